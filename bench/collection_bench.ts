@@ -1,0 +1,65 @@
+import { Collection } from '../src/data/store/collection';
+import { type Figure, nsPerOp, report } from './harness';
+
+interface Row {
+  readonly id: string;
+  readonly n: number;
+}
+
+function filled(size: number): Collection<Row> {
+  const c = new Collection<Row>();
+  for (let i = 0; i < size; i++) c.addFirst({ id: `row-${i}`, n: i });
+  c.takeChanges();
+  return c;
+}
+
+/**
+ * Per-operation cost of put and lookup at 1,000 and at 1,000,000 records. The limited figures touch the
+ * same 100 records at both sizes, spread over the whole collection, so they compare what an operation
+ * costs rather than how much of the processor's cache a million records fill; the figures without a
+ * limit show the cache-cold costs for information.
+ */
+export function collectionBench(): boolean {
+  const ops = 100_000;
+  const measure = (size: number) => {
+    const c = filled(size);
+    const hot = Array.from({ length: 100 }, (_, i) => `row-${Math.floor((i * size) / 100)}`);
+    const probe = Array.from({ length: ops }, (_, i) => hot[(i * 7919) % hot.length]);
+    let extra = 0;
+    const lookup = (ids: string[]) =>
+      nsPerOp(ops, () => {
+        let sum = 0;
+        for (const id of ids) sum += c.get(id)?.n ?? 0;
+        if (sum < 0) throw new Error('unreachable');
+      });
+    const replace = (ids: string[]) =>
+      nsPerOp(ops, () => {
+        for (const id of ids) c.put({ id, n: 1 });
+        c.takeChanges();
+      });
+    const addFirst = nsPerOp(1000, () => {
+      for (let i = 0; i < 1000; i++) c.addFirst({ id: `new-${extra++}`, n: i });
+      c.takeChanges();
+    });
+    const hotLookup = lookup(probe);
+    const hotReplace = replace(probe);
+    const cold = Array.from({ length: ops }, (_, i) => `row-${(i * 7919) % size}`);
+    return {
+      lookup: hotLookup,
+      replace: hotReplace,
+      coldLookup: lookup(cold),
+      coldReplace: replace(cold),
+      addFirst,
+    };
+  };
+  const small = measure(1_000);
+  const large = measure(1_000_000);
+  const figures: Figure[] = [
+    { name: 'lookup by id', small: small.lookup, large: large.lookup, limit: 1.5 },
+    { name: 'put (replace in place)', small: small.replace, large: large.replace, limit: 1.5 },
+    { name: 'lookup by id, cache-cold', small: small.coldLookup, large: large.coldLookup },
+    { name: 'put, cache-cold', small: small.coldReplace, large: large.coldReplace },
+    { name: 'add a new record at the front', small: small.addFirst, large: large.addFirst },
+  ];
+  return report('Collection: 1,000 vs 1,000,000 records', 'ns/op', figures);
+}

@@ -1,0 +1,36 @@
+/** Nanoseconds per operation of `run`, which performs `ops` operations: the best of several rounds. */
+export function nsPerOp(ops: number, run: () => void, rounds = 15): number {
+  run(); // warm-up
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < rounds; i++) {
+    const t0 = process.hrtime.bigint();
+    run();
+    const ns = Number(process.hrtime.bigint() - t0);
+    best = Math.min(best, ns / ops);
+  }
+  return best;
+}
+
+export interface Figure {
+  readonly name: string;
+  readonly small: number;
+  readonly large: number;
+  /** Largest allowed ratio of large to small; none for a figure shown for information. */
+  readonly limit?: number;
+}
+
+/** Prints one benchmark's figures as a table with the ratio of the large case to the small one. */
+export function report(title: string, unit: string, figures: readonly Figure[]): boolean {
+  console.log(`\n${title}`);
+  let ok = true;
+  for (const f of figures) {
+    const ratio = f.large / f.small;
+    const pass = f.limit === undefined || ratio <= f.limit;
+    ok &&= pass;
+    const verdict = f.limit === undefined ? '(information)' : `(limit ${f.limit}) ${pass ? 'ok' : 'OVER'}`;
+    console.log(
+      `  ${f.name.padEnd(34)} ${f.small.toFixed(1).padStart(10)} ${unit}  ${f.large.toFixed(1).padStart(10)} ${unit}  ratio ${ratio.toFixed(2)} ${verdict}`,
+    );
+  }
+  return ok;
+}

@@ -1,0 +1,7 @@
+import { collectionBench } from './collection_bench';
+
+const benches: Array<() => boolean> = [collectionBench];
+let ok = true;
+for (const bench of benches) ok = bench() && ok;
+console.log(ok ? '\nall benchmarks within their limits' : '\nsome benchmarks are over their limits');
+process.exitCode = ok ? 0 : 1;

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { Collection } from './collection';
+
+interface Row {
+  readonly id: string;
+  readonly v: number;
+}
+const row = (id: string, v = 0): Row => ({ id, v });
+const ids = (c: Collection<Row>) => c.items.map((r) => r.id);
+
+describe('Collection', () => {
+  it('keeps order with adds at both ends and finds by id', () => {
+    const c = new Collection<Row>([row('b'), row('c')]);
+    c.addFirst(row('a'));
+    c.add(row('d'));
+    expect(ids(c)).toEqual(['a', 'b', 'c', 'd']);
+    expect(c.get('c')?.id).toBe('c');
+    expect(c.get('x')).toBeUndefined();
+    expect(c.size).toBe(4);
+    expect(c.first?.id).toBe('a');
+  });
+
+  it('replaces in place on put and putFirst, and moves on add', () => {
+    const c = new Collection<Row>([row('a'), row('b'), row('c')]);
+    c.put(row('b', 1));
+    c.putFirst(row('c', 2));
+    expect(ids(c)).toEqual(['a', 'b', 'c']);
+    expect(c.get('b')?.v).toBe(1);
+    c.add(row('a', 3));
+    expect(ids(c)).toEqual(['b', 'c', 'a']);
+  });
+
+  it('starts with no changes and records puts, removals and order changes', () => {
+    const c = new Collection<Row>([row('a'), row('b')]);
+    expect(c.dirty).toBe(false);
+    c.put(row('a', 1));
+    let ch = c.takeChanges();
+    expect([...ch.put]).toEqual(['a']);
+    expect(ch.orderChanged).toBe(false);
+    c.add(row('c'));
+    c.remove('b');
+    ch = c.takeChanges();
+    expect([...ch.put]).toEqual(['c']);
+    expect([...ch.removed]).toEqual(['b']);
+    expect(ch.orderChanged).toBe(true);
+    expect(c.dirty).toBe(false);
+  });
+
+  it('forgets a put when the record is removed, and a removal when it comes back', () => {
+    const c = new Collection<Row>([row('a')]);
+    c.add(row('x'));
+    c.remove('x');
+    c.remove('a');
+    c.add(row('a', 5));
+    const ch = c.takeChanges();
+    expect([...ch.put]).toEqual(['a']);
+    expect([...ch.removed]).toEqual(['x']);
+  });
+
+  it('puts back changes that could not be saved, merged with newer ones', () => {
+    const c = new Collection<Row>([row('a'), row('b')]);
+    c.put(row('a', 1));
+    c.remove('b');
+    const failed = c.takeChanges();
+    c.add(row('b', 2));
+    c.restoreChanges(failed);
+    const ch = c.takeChanges();
+    expect([...ch.put].sort()).toEqual(['a', 'b']);
+    expect([...ch.removed]).toEqual([]);
+    expect(ch.orderChanged).toBe(true);
+  });
+
+  it('sorts, replaces all and reports order only when it changed', () => {
+    const c = new Collection<Row>([row('b', 2), row('a', 1)]);
+    c.sort((x, y) => x.v - y.v);
+    expect(ids(c)).toEqual(['a', 'b']);
+    expect(c.takeChanges().orderChanged).toBe(true);
+    c.sort((x, y) => x.v - y.v);
+    expect(c.takeChanges().orderChanged).toBe(false);
+    const same = c.items;
+    c.replaceAll(same);
+    expect(c.dirty).toBe(false);
+    c.replaceAll([row('c'), c.get('a')!]);
+    const ch = c.takeChanges();
+    expect(ids(c)).toEqual(['c', 'a']);
+    expect([...ch.put]).toEqual(['c']);
+    expect([...ch.removed]).toEqual(['b']);
+    expect(ch.orderChanged).toBe(true);
+  });
+
+  it('stays consistent through many removals (compaction)', () => {
+    const c = new Collection<Row>();
+    for (let i = 0; i < 200; i++) (i % 2 ? c.add : c.addFirst).call(c, row(`r${i}`, i));
+    for (let i = 0; i < 200; i += 3) c.remove(`r${i}`);
+    const expected: string[] = [];
+    for (let i = 198; i >= 0; i -= 2) if (i % 3) expected.push(`r${i}`);
+    for (let i = 1; i < 200; i += 2) if (i % 3) expected.push(`r${i}`);
+    expect(ids(c)).toEqual(expected);
+    expect(c.size).toBe(expected.length);
+    expect(c.removeWhere((r) => r.v < 100)).toBe(expected.filter((id) => Number(id.slice(1)) < 100).length);
+    c.clear();
+    expect(c.size).toBe(0);
+    expect(c.items).toEqual([]);
+  });
+});

@@ -1,0 +1,244 @@
+/** What a collection has seen since the last `takeChanges`. */
+export interface CollectionChanges {
+  /** Ids whose record was put (added or replaced) and is still present. */
+  readonly put: ReadonlySet<string>;
+  /** Ids that were removed and are not present again. */
+  readonly removed: ReadonlySet<string>;
+  /** Whether the order of ids changed (an id added, removed or moved). */
+  readonly orderChanged: boolean;
+}
+
+interface Slot<T> {
+  value: T;
+  live: boolean;
+}
+
+/**
+ * An ordered collection of records keyed by id: O(1) lookup, O(1) put at either end,
+ * and a record of what changed since the last save.
+ *
+ * The order is kept as two arrays of slots, the front one reversed, so that adding
+ * at the front costs the same as adding at the end; removed slots are skipped and
+ * compacted once they make up half of the slots.
+ */
+export class Collection<T extends { readonly id: string }> {
+  private _slots = new Map<string, Slot<T>>();
+  private _front: Slot<T>[] = [];
+  private _back: Slot<T>[] = [];
+  private _dead = 0;
+  private _items: readonly T[] | null = [];
+  private _put = new Set<string>();
+  private _removed = new Set<string>();
+  private _orderChanged = false;
+
+  constructor(items: Iterable<T> = []) {
+    for (const item of items) this.add(item);
+    this.takeChanges();
+  }
+
+  get size(): number {
+    return this._slots.size;
+  }
+
+  get(id: string): T | undefined {
+    return this._slots.get(id)?.value;
+  }
+
+  has(id: string): boolean {
+    return this._slots.has(id);
+  }
+
+  /** The records in order. The array is shared until the next change; do not keep it across changes. */
+  get items(): readonly T[] {
+    if (this._items === null) {
+      const out: T[] = new Array(this._slots.size);
+      let n = 0;
+      for (let i = this._front.length - 1; i >= 0; i--) {
+        const s = this._front[i];
+        if (s.live) out[n++] = s.value;
+      }
+      for (const s of this._back) if (s.live) out[n++] = s.value;
+      this._items = out;
+    }
+    return this._items;
+  }
+
+  [Symbol.iterator](): Iterator<T> {
+    return this.items[Symbol.iterator]();
+  }
+
+  get first(): T | undefined {
+    return this.items[0];
+  }
+
+  /** Replaces the record with the same id in its place, or adds it at the end. */
+  put(item: T): void {
+    if (!this._replace(item)) this.add(item);
+  }
+
+  /** Replaces the record with the same id in its place, or adds it at the front. */
+  putFirst(item: T): void {
+    if (!this._replace(item)) this.addFirst(item);
+  }
+
+  /** Adds at the end; a record with the same id is moved there. */
+  add(item: T): void {
+    this._detach(item.id);
+    const slot: Slot<T> = { value: item, live: true };
+    this._slots.set(item.id, slot);
+    this._back.push(slot);
+    this._markPut(item.id, true);
+  }
+
+  /** Adds at the front (newest-first lists); a record with the same id is moved there. */
+  addFirst(item: T): void {
+    this._detach(item.id);
+    const slot: Slot<T> = { value: item, live: true };
+    this._slots.set(item.id, slot);
+    this._front.push(slot);
+    this._markPut(item.id, true);
+  }
+
+  remove(id: string): boolean {
+    if (!this._detach(id)) return false;
+    this._put.delete(id);
+    this._removed.add(id);
+    this._orderChanged = true;
+    this._items = null;
+    return true;
+  }
+
+  /** Removes every record matching the test; returns how many went. */
+  removeWhere(test: (item: T) => boolean): number {
+    const gone = this.items.filter(test);
+    for (const item of gone) this.remove(item.id);
+    return gone.length;
+  }
+
+  clear(): void {
+    for (const id of [...this._slots.keys()]) this.remove(id);
+  }
+
+  /** Replaces the whole content and order. */
+  replaceAll(items: Iterable<T>): void {
+    const next = new Map<string, T>();
+    for (const item of items) next.set(item.id, item);
+    for (const id of [...this._slots.keys()]) if (!next.has(id)) this.remove(id);
+    const before = this.items;
+    const ids = [...next.keys()];
+    const sameOrder = before.length === ids.length && before.every((r, i) => r.id === ids[i]);
+    for (const [id, item] of next) {
+      const slot = this._slots.get(id);
+      if (slot && slot.value !== item) this._put.add(id);
+      if (!slot) {
+        this._put.add(id);
+        this._removed.delete(id);
+      }
+    }
+    this._rebuild([...next.values()]);
+    if (!sameOrder) this._orderChanged = true;
+  }
+
+  /** Sorts in place (stable). */
+  sort(compare: (a: T, b: T) => number): void {
+    const before = this.items;
+    const after = [...before].sort(compare);
+    if (after.some((r, i) => r !== before[i])) {
+      this._rebuild(after);
+      this._orderChanged = true;
+    }
+  }
+
+  indexOf(id: string): number {
+    return this.items.findIndex((r) => r.id === id);
+  }
+
+  find(test: (item: T) => boolean): T | undefined {
+    return this.items.find(test);
+  }
+
+  filter(test: (item: T) => boolean): T[] {
+    return this.items.filter(test);
+  }
+
+  map<U>(f: (item: T, index: number) => U): U[] {
+    return this.items.map(f);
+  }
+
+  some(test: (item: T) => boolean): boolean {
+    return this.items.some(test);
+  }
+
+  /** Marks the order changed without a change of content, for a table whose order row must be rewritten. */
+  markOrderChanged(): void {
+    this._orderChanged = true;
+  }
+
+  /** Whether anything changed since the last `takeChanges`. */
+  get dirty(): boolean {
+    return this._orderChanged || this._put.size > 0 || this._removed.size > 0;
+  }
+
+  /** Returns what changed since the last call and forgets it. */
+  takeChanges(): CollectionChanges {
+    const changes: CollectionChanges = {
+      put: this._put,
+      removed: this._removed,
+      orderChanged: this._orderChanged,
+    };
+    this._put = new Set();
+    this._removed = new Set();
+    this._orderChanged = false;
+    return changes;
+  }
+
+  /** Puts back changes that could not be saved, merged with any made since. */
+  restoreChanges(changes: CollectionChanges): void {
+    for (const id of changes.put) if (this._slots.has(id) && !this._removed.has(id)) this._put.add(id);
+    for (const id of changes.removed) if (!this._slots.has(id)) this._removed.add(id);
+    if (changes.orderChanged) this._orderChanged = true;
+  }
+
+  private _replace(item: T): boolean {
+    const slot = this._slots.get(item.id);
+    if (!slot) return false;
+    slot.value = item;
+    this._markPut(item.id, false);
+    return true;
+  }
+
+  private _markPut(id: string, orderChanged: boolean): void {
+    this._put.add(id);
+    this._removed.delete(id);
+    if (orderChanged) this._orderChanged = true;
+    this._items = null;
+  }
+
+  private _detach(id: string): boolean {
+    const slot = this._slots.get(id);
+    if (!slot) return false;
+    slot.live = false;
+    this._slots.delete(id);
+    this._dead++;
+    if (this._dead > 32 && this._dead * 2 > this._front.length + this._back.length) this._compact();
+    return true;
+  }
+
+  private _compact(): void {
+    this._front = this._front.filter((s) => s.live);
+    this._back = this._back.filter((s) => s.live);
+    this._dead = 0;
+  }
+
+  private _rebuild(items: readonly T[]): void {
+    this._slots = new Map();
+    this._front = [];
+    this._back = items.map((value) => {
+      const slot = { value, live: true };
+      this._slots.set(value.id, slot);
+      return slot;
+    });
+    this._dead = 0;
+    this._items = null;
+  }
+}
