@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { amountInWords } from './amount_in_words';
+import { Currency } from './currency';
+import { Money } from './money';
+
+const jpy = Currency.byCode('JPY');
+// Whole units with no fraction and a fixed name, so the tables read as the words alone.
+const arabicWords = (n: number) =>
+  amountInWords(new Money(n, jpy)).slice('فقط '.length, -' ين ياباني لا غير'.length);
+const englishWords = (n: number) =>
+  amountInWords(new Money(n, jpy), { arabic: false }).slice(0, -' Japanese yen only'.length);
+
+afterEach(() => {
+  Currency.active = Currency.lyd;
+});
+
+describe('amountInWords sentences', () => {
+  it.each([
+    [0, 'LYD', true, 'فقط صفر دينار ليبي لا غير'],
+    [0, 'LYD', false, 'Zero Libyan dinar only'],
+    [125500, 'LYD', true, 'فقط مائة وخمسة وعشرون دينار ليبي و 500 درهم لا غير'],
+    [125500, 'LYD', false, 'One hundred twenty-five Libyan dinar and 500 dirhams only'],
+    [1000250, 'LYD', true, 'فقط ألف دينار ليبي و 250 درهم لا غير'],
+    [1234, 'GBP', false, 'Twelve Pound sterling and 34/100 only'],
+    [1234, 'GBP', true, 'فقط اثنا عشر جنيه إسترليني و 34/100 لا غير'],
+    [5005, 'KWD', true, 'فقط خمسة دينار كويتي و 5 فلس لا غير'],
+    [1001, 'SAR', false, 'Ten Saudi riyal and 1 halalas only'],
+    [1001, 'SAR', true, 'فقط عشرة ريال سعودي و 1 هللة لا غير'],
+    [1500, 'OMR', false, 'One Omani rial and 500 baisa only'],
+    [-125500, 'LYD', false, 'One hundred twenty-five Libyan dinar and 500 dirhams only'],
+    [-5, 'USD', true, 'فقط صفر دولار أمريكي و 5 سنت لا غير'],
+    [1999, 'JPY', false, 'One thousand nine hundred ninety-nine Japanese yen only'],
+    [250, 'EGP', false, 'Two Egyptian pound and 50 piastres only'],
+  ])('%i minor units of %s (Arabic %s) read %s', (minor, code, arabic, text) => {
+    expect(amountInWords(new Money(minor, Currency.byCode(code)), { arabic })).toBe(text);
+  });
+
+  it('reads placeholder amounts in the active currency', () => {
+    Currency.active = Currency.byCode('SAR');
+    expect(amountInWords(new Money(1250))).toBe('فقط اثنا عشر ريال سعودي و 50 هللة لا غير');
+    expect(amountInWords(new Money(1250), { arabic: false })).toBe('Twelve Saudi riyal and 50 halalas only');
+    expect(amountInWords(new Money(1250, Currency.byCode('USD')), { arabic: false })).toBe(
+      'Twelve US dollar and 50 cents only',
+    );
+  });
+
+  it('falls back to the symbol and the code when a currency has no names', () => {
+    const bare = new Currency('XBT', 2, '₿', 'XBT', '', '');
+    expect(amountInWords(new Money(305, bare))).toBe('فقط ثلاثة ₿ و 5/100 لا غير');
+    expect(amountInWords(new Money(305, bare), { arabic: false })).toBe('Three XBT and 5/100 only');
+  });
+});
+
+describe('Arabic words of whole amounts', () => {
+  it.each([
+    [1, 'واحد'],
+    [10, 'عشرة'],
+    [11, 'أحد عشر'],
+    [20, 'عشرون'],
+    [21, 'واحد وعشرون'],
+    [99, 'تسعة وتسعون'],
+    [100, 'مائة'],
+    [125, 'مائة وخمسة وعشرون'],
+    [200, 'مائتان'],
+    [305, 'ثلاثمائة وخمسة'],
+    [1000, 'ألف'],
+    [2000, 'ألفان'],
+    [2005, 'ألفان وخمسة'],
+    [3000, 'ثلاثة آلاف'],
+    [10000, 'عشرة آلاف'],
+    [11000, 'أحد عشر ألف'],
+    [100000, 'مائة ألف'],
+    [1001001, 'مليون وألف وواحد'],
+    [2000000, 'مليونان'],
+    [3000000, 'ثلاثة ملايين'],
+    [1234567, 'مليون ومائتان وأربعة وثلاثون ألف وخمسمائة وسبعة وستون'],
+    [5000000000, 'خمسة مليارات'],
+    [12000000000, 'اثنا عشر مليار'],
+    [999000000000, 'تسعمائة وتسعة وتسعون مليار'],
+    [1000000000000, 'ألف مليار'],
+    [1001000000005, 'ألف وواحد مليار وخمسة'],
+    [2000003000000, 'ألفان مليار وثلاثة ملايين'],
+  ])('%i reads %s', (n, words) => {
+    expect(arabicWords(n)).toBe(words);
+  });
+});
+
+describe('English words of whole amounts', () => {
+  it.each([
+    [1, 'One'],
+    [13, 'Thirteen'],
+    [20, 'Twenty'],
+    [21, 'Twenty-one'],
+    [100, 'One hundred'],
+    [110, 'One hundred ten'],
+    [1000, 'One thousand'],
+    [1000001, 'One million one'],
+    [1234567, 'One million two hundred thirty-four thousand five hundred sixty-seven'],
+    [7000000000, 'Seven billion'],
+    [2000000000000, 'Two thousand billion'],
+    [1001000000002, 'One thousand one billion two'],
+    [1000001000000, 'One thousand billion one million'],
+    [
+      Number.MAX_SAFE_INTEGER,
+      'Nine million seven thousand one hundred ninety-nine billion two hundred fifty-four million seven hundred forty thousand nine hundred ninety-one',
+    ],
+  ])('%i reads %s', (n, words) => {
+    expect(englishWords(n)).toBe(words);
+  });
+});

@@ -1,0 +1,188 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Currency } from './currency';
+import { Money } from './money';
+import { setCompactNumbers } from './number_format';
+
+const usd = Currency.byCode('USD');
+const eur = Currency.byCode('EUR');
+const sar = Currency.byCode('SAR');
+const jpy = Currency.byCode('JPY');
+
+afterEach(() => {
+  Currency.active = Currency.lyd;
+  setCompactNumbers(false);
+});
+
+describe('Money values', () => {
+  it('defaults to the placeholder and shares one zero', () => {
+    expect(new Money(5).currency).toBe(Currency.lyd);
+    expect(Money.zero.minor).toBe(0);
+    expect(Money.zero.currency).toBe(Currency.lyd);
+  });
+
+  it.each([0.5, Number.NaN, Number.MAX_SAFE_INTEGER + 1, Number.POSITIVE_INFINITY])(
+    'refuses %d minor units',
+    (minor) => {
+      expect(() => new Money(minor)).toThrow(RangeError);
+    },
+  );
+
+  it('stores negative zero as zero', () => {
+    expect(Object.is(new Money(-0).minor, 0)).toBe(true);
+  });
+});
+
+describe('Money arithmetic', () => {
+  it('adds and subtracts minor units, keeping the left currency', () => {
+    const sum = new Money(1250, usd).plus(new Money(300, eur));
+    expect(sum.minor).toBe(1550);
+    expect(sum.currency).toBe(usd);
+    const diff = new Money(100, eur).minus(new Money(250, usd));
+    expect(diff.minor).toBe(-150);
+    expect(diff.currency).toBe(eur);
+  });
+
+  it('multiplies by a whole factor in the same currency', () => {
+    const m = new Money(1250, usd).times(-3);
+    expect(m.minor).toBe(-3750);
+    expect(m.currency).toBe(usd);
+    expect(new Money(7).times(0).minor).toBe(0);
+  });
+
+  it.each([
+    ['plus', () => new Money(Number.MAX_SAFE_INTEGER).plus(new Money(1))],
+    ['minus', () => new Money(Number.MIN_SAFE_INTEGER).minus(new Money(1))],
+    ['times', () => new Money(2 ** 40).times(2 ** 14)],
+    ['times a fraction', () => new Money(10).times(1.5)],
+  ])('throws a RangeError when %s leaves the safe-integer range', (_, op) => {
+    expect(op).toThrow(RangeError);
+  });
+
+  it('reaches the edges of the safe-integer range without throwing', () => {
+    expect(new Money(Number.MAX_SAFE_INTEGER - 1).plus(new Money(1)).minor).toBe(Number.MAX_SAFE_INTEGER);
+    expect(new Money(Number.MIN_SAFE_INTEGER + 1).minus(new Money(1)).minor).toBe(Number.MIN_SAFE_INTEGER);
+  });
+});
+
+describe('Money.formatNumber and format in LYD', () => {
+  it.each([
+    [1250500, '1,250.500', '1,250.5'],
+    [-3000, '-3.000', '-3'],
+    [-250, '-0.250', '-0.25'],
+    [1000000, '1,000.000', '1,000'],
+    [0, '0.000', '0'],
+    [5, '0.005', '0.005'],
+    [1234567890123, '1,234,567,890.123', '1,234,567,890.123'],
+    [Number.MAX_SAFE_INTEGER, '9,007,199,254,740.991', '9,007,199,254,740.991'],
+  ])('%i minor units show as %s (compact %s)', (minor, full, compact) => {
+    const m = new Money(minor);
+    expect(m.formatNumber()).toBe(full);
+    expect(m.formatNumber({ compact: true })).toBe(compact);
+    setCompactNumbers(true);
+    expect(m.formatNumber()).toBe(compact);
+    expect(m.formatNumber({ compact: false })).toBe(full);
+  });
+
+  it('appends the Arabic symbol by default and the Latin symbol on request', () => {
+    expect(new Money(1250500).format()).toBe('1,250.500 د.ل');
+    expect(new Money(-3000).format({ arabic: false })).toBe('-3.000 LYD');
+    setCompactNumbers(true);
+    expect(new Money(1250500).format()).toBe('1,250.5 د.ل');
+    expect(new Money(-3000).format({ arabic: false })).toBe('-3 LYD');
+  });
+});
+
+describe('effective currency', () => {
+  it('shows placeholder amounts in the active currency', () => {
+    Currency.active = sar;
+    expect(new Money(1250).format()).toBe('12.50 ر.س');
+    expect(new Money(1250).format({ arabic: false })).toBe('12.50 SAR');
+    expect(new Money(1250, Currency.byCode('LYD')).format()).toBe('12.50 ر.س');
+  });
+
+  it('shows amounts in a named currency in that currency whatever is active', () => {
+    Currency.active = sar;
+    expect(new Money(1250, usd).format()).toBe('12.50 $');
+    expect(new Money(1250, usd).format({ arabic: false })).toBe('12.50 USD');
+  });
+
+  it.each([
+    ['JPY', 5, '5'],
+    ['JPY', 1234567, '1,234,567'],
+    ['IQD', -25000, '-25,000'],
+    ['KWD', 1500, '1.500'],
+    ['EUR', 5, '0.05'],
+  ])('in %s, %i minor units show as %s', (code, minor, text) => {
+    expect(new Money(minor, Currency.byCode(code)).formatNumber()).toBe(text);
+  });
+});
+
+describe('Money.toInput', () => {
+  it('gives full decimals without grouping, even with compact numbers on', () => {
+    setCompactNumbers(true);
+    expect(new Money(1234567).toInput()).toBe('1234.567');
+    expect(new Money(1250500).toInput()).toBe('1250.500');
+    expect(new Money(-250).toInput()).toBe('-0.250');
+    expect(new Money(1234567, jpy).toInput()).toBe('1234567');
+  });
+});
+
+describe('Money.parse', () => {
+  it.each([
+    ['1,250.5', 1250500],
+    ['.5', 500],
+    ['5.', 5000],
+    ['5', 5000],
+    ['-0.0004', 0],
+    ['2.9999', 2999],
+    ['-12.3', -12300],
+    ['  7.25  ', 7250],
+    ['', 0],
+    ['   ', 0],
+    ['-', 0],
+    ['.', 0],
+    ['abc', 0],
+    ['+5', 0],
+    ['--5', 0],
+    ['1.2.3', 0],
+    ['- 5', 0],
+    ['5a', 0],
+    ['١٢', 0],
+    ['1e3', 0],
+    ['9007199254740.991', Number.MAX_SAFE_INTEGER],
+    ['-9007199254740.991', Number.MIN_SAFE_INTEGER],
+    ['9007199254740.992', 0],
+    ['99999999999999999999', 0],
+    ['99999999999999999999.5', 0],
+  ])('in a 3-decimal currency %j reads as %i', (text, minor) => {
+    expect(Money.parse(text).minor).toBe(minor);
+  });
+
+  it.each([
+    ['12.345', 'USD', 1234],
+    ['12.3', 'USD', 1230],
+    ['1,250', 'JPY', 1250],
+    ['5.7', 'JPY', 5],
+    ['0.001', 'KWD', 1],
+  ])('%j in %s reads as %i', (text, code, minor) => {
+    expect(Money.parse(text, Currency.byCode(code)).minor).toBe(minor);
+  });
+
+  it('uses the active currency for the placeholder and keeps the given currency', () => {
+    Currency.active = sar;
+    const placeholder = Money.parse('1.5');
+    expect(placeholder.minor).toBe(150);
+    expect(placeholder.currency).toBe(Currency.lyd);
+    expect(Money.parse('1.5', Currency.lyd).minor).toBe(150);
+    const dollars = Money.parse('1.5', usd);
+    expect(dollars.minor).toBe(150);
+    expect(dollars.currency).toBe(usd);
+    expect(Money.parse('xyz', usd).currency).toBe(usd);
+  });
+
+  it('reads back what toInput writes', () => {
+    for (const minor of [0, 1, -1, 1250500, -987654321, Number.MAX_SAFE_INTEGER]) {
+      expect(Money.parse(new Money(minor).toInput()).minor).toBe(minor);
+    }
+  });
+});

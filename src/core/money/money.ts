@@ -1,0 +1,78 @@
+import { Currency } from './currency';
+import { compactNumbers, formatGroupedInt, trimDecimalZeros } from './number_format';
+
+const amountPattern = /^\d*(\.\d*)?$/;
+
+/** The currency whose decimals and symbols apply: the placeholder stands for the business currency. */
+function effective(currency: Currency): Currency {
+  return currency === Currency.lyd ? Currency.active : currency;
+}
+
+/** A whole number of minor units in a currency. Compare amounts by `minor`. */
+export class Money {
+  readonly minor: number;
+
+  constructor(
+    minor: number,
+    readonly currency: Currency = Currency.lyd,
+  ) {
+    if (!Number.isSafeInteger(minor)) throw new RangeError(`Money out of the safe-integer range: ${minor}`);
+    this.minor = minor === 0 ? 0 : minor;
+  }
+
+  static readonly zero: Money = new Money(0);
+
+  /** Sum of the minor units; keeps this amount's currency. */
+  plus(other: Money): Money {
+    return new Money(this.minor + other.minor, this.currency);
+  }
+
+  /** Difference of the minor units; keeps this amount's currency. */
+  minus(other: Money): Money {
+    return new Money(this.minor - other.minor, this.currency);
+  }
+
+  /** Multiplied by a whole factor; quantities in thousandths or packs go through `scaledAmount`. */
+  times(factor: number): Money {
+    if (!Number.isInteger(factor)) throw new RangeError(`Money factor must be a whole number: ${factor}`);
+    return new Money(this.minor * factor, this.currency);
+  }
+
+  /** Digits and separators without a symbol; `compact` defaults to the global compact-numbers flag. */
+  formatNumber(options: { compact?: boolean } = {}): string {
+    const d = effective(this.currency).decimals;
+    const p = 10 ** d;
+    const m = Math.abs(this.minor);
+    const fraction = m % p;
+    const whole = (m - fraction) / p;
+    let text = (this.minor < 0 ? '-' : '') + formatGroupedInt(whole);
+    if (d > 0) text += '.' + String(fraction).padStart(d, '0');
+    return (options.compact ?? compactNumbers()) ? trimDecimalZeros(text) : text;
+  }
+
+  /** The amount with its symbol: Arabic (default) or Latin. */
+  format(options: { arabic?: boolean } = {}): string {
+    const c = effective(this.currency);
+    return this.formatNumber() + ' ' + ((options.arabic ?? true) ? c.symbol : c.latinSymbol);
+  }
+
+  /** The text for an amount input field: full decimals, no grouping. */
+  toInput(): string {
+    return this.formatNumber({ compact: false }).replaceAll(',', '');
+  }
+
+  /** Reads an amount typed by a user; unreadable text, and amounts beyond the safe-integer range, read as 0. */
+  static parse(text: string, currency: Currency = Currency.lyd): Money {
+    let rest = text.replaceAll(',', '').trim();
+    const d = effective(currency).decimals;
+    const negative = rest.startsWith('-');
+    if (negative) rest = rest.slice(1);
+    if (!amountPattern.test(rest)) return new Money(0, currency);
+    const point = rest.indexOf('.');
+    const whole = (point < 0 ? rest : rest.slice(0, point)) || '0';
+    const fraction = (point < 0 ? '' : rest.slice(point + 1)).padEnd(d, '0').slice(0, d);
+    const value = BigInt(whole) * 10n ** BigInt(d) + BigInt(fraction || '0');
+    if (value > BigInt(Number.MAX_SAFE_INTEGER)) return new Money(0, currency);
+    return new Money(Number(negative ? -value : value), currency);
+  }
+}
