@@ -1,0 +1,114 @@
+import { ArgumentError } from '../core/errors';
+import { Money } from '../core/money/money';
+import { compactNumbers, formatGroupedInt, trimDecimalZeros } from '../core/money/number_format';
+
+/** Every unit key a product may carry, counted units first. */
+export const unitKeys: ReadonlyArray<string> = [
+  'piece',
+  'kg',
+  'liter',
+  'meter',
+  'sqm',
+  'ton',
+  'box',
+  'roll',
+  'pack',
+  'bottle',
+  'crate',
+  'month',
+  'GB',
+  'device',
+  'service',
+];
+
+/** Units counted in thousandths when a product is sold by weight or measure. */
+export const measuredUnits: ReadonlySet<string> = new Set(['kg', 'liter', 'meter', 'sqm', 'ton']);
+
+const unitNames: ReadonlyMap<string, readonly [ar: string, en: string]> = new Map([
+  ['ton', ['طن', 'Tonne']],
+  ['box', ['كرتونة', 'Box']],
+  ['kg', ['كيلو', 'Kg']],
+  ['liter', ['لتر', 'Liter']],
+  ['meter', ['متر', 'Meter']],
+  ['roll', ['لفّة', 'Roll']],
+  ['sqm', ['متر مربع', 'm²']],
+  ['pack', ['علبة', 'Pack']],
+  ['bottle', ['عبوة', 'Bottle']],
+  ['crate', ['صندوق', 'Crate']],
+  ['month', ['شهر', 'Month']],
+  ['GB', ['جيجابايت', 'GB']],
+  ['device', ['جهاز', 'Device']],
+  ['service', ['خدمة', 'Service']],
+]);
+const pieceName = ['قطعة', 'Piece'] as const;
+
+const qtyPattern = /^(\d+)(?:\.(\d{1,3}))?$/;
+
+/** Whether the unit is measured (kg, liter, meter, sqm, ton); keys are case-sensitive. */
+export function measuredUnit(unit: string): boolean {
+  return measuredUnits.has(unit);
+}
+
+/** Display name of a unit key; unknown keys are pieces. */
+export function unitName(unit: string, arabic: boolean): string {
+  const names = unitNames.get(unit) ?? pieceName;
+  return arabic ? names[0] : names[1];
+}
+
+/** The amount of `qty` at a unit price when `scale` units of quantity make one unit. */
+export function scaledAmount(price: Money, qty: number, scale: number): Money {
+  checkScale(scale);
+  if (scale === 1) return price.times(qty);
+  if (!Number.isInteger(qty)) throw new RangeError(`Quantity must be a whole number: ${qty}`);
+  const exact = (price.minor * qty) / scale;
+  const rounded = Math.sign(exact) * Math.round(Math.abs(exact));
+  if (!Number.isSafeInteger(rounded)) throw new RangeError(`Amount out of the safe-integer range: ${exact}`);
+  return new Money(rounded, price.currency);
+}
+
+/** A quantity in a scale as display text: grouped, three decimals at 1000, two for pack scales. */
+export function formatScaled(qty: number, scale: number): string {
+  checkScale(scale);
+  if (!Number.isSafeInteger(qty)) throw new RangeError(`Quantity out of the safe-integer range: ${qty}`);
+  if (scale === 1) return formatGroupedInt(qty);
+  const abs = Math.abs(qty);
+  const rest = abs % scale;
+  const whole = (abs - rest) / scale;
+  const sign = qty < 0 ? '-' : '';
+  if (scale === 1000) {
+    const text = sign + formatGroupedInt(whole) + '.' + String(rest).padStart(3, '0');
+    return compactNumbers() ? trimDecimalZeros(text) : text;
+  }
+  if (rest === 0) return sign + formatGroupedInt(whole);
+  // Hundredths of the rest, halves away from zero, in exact integers.
+  const hundredths = rest * 100;
+  const left = hundredths % scale;
+  let cents = (hundredths - left) / scale;
+  if (2 * left >= scale) cents++;
+  const carried = cents === 100 ? whole + 1 : whole;
+  return sign + formatGroupedInt(carried) + '.' + String(cents % 100).padStart(2, '0');
+}
+
+/**
+ * The positive quantity a typed text names, in the given scale: "1.5" at 1000 is 1500, "2" at 1 is 2.
+ * Null for anything else: a sign, a bare point, more than three decimals, zero, a value the scale
+ * cannot hold whole, or one past the safe-integer range.
+ */
+export function parseScaledQty(text: string, scale: number): number | null {
+  checkScale(scale);
+  const match = qtyPattern.exec(text.replaceAll(',', '').trim());
+  if (match === null) return null;
+  const fraction = match[2] ?? '';
+  const p = 10n ** BigInt(fraction.length);
+  const value = BigInt(match[1]) * p + BigInt(fraction || '0');
+  if (value === 0n) return null;
+  const product = value * BigInt(scale);
+  if (product % p !== 0n) return null;
+  const result = product / p;
+  return result > BigInt(Number.MAX_SAFE_INTEGER) ? null : Number(result);
+}
+
+function checkScale(scale: number): void {
+  if (!Number.isSafeInteger(scale) || scale < 1)
+    throw new ArgumentError(`Scale must be a positive whole number: ${scale}`);
+}
