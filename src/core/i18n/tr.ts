@@ -1,3 +1,5 @@
+import { Translator } from './translator';
+
 export type AppLanguage = 'ar' | 'en' | 'fr' | 'tr';
 
 let current: AppLanguage = 'ar';
@@ -15,7 +17,8 @@ export function isRtl(language: AppLanguage = current): boolean {
   return language === 'ar';
 }
 
-/** An interface text: Arabic in Arabic, English otherwise. */
+/** An interface text: Arabic in Arabic, English in English, and French or Turkish looked up by the English text. */
 export function tr(arabic: string, english: string): string {
-  return current === 'ar' ? arabic : english;
+  if (current === 'ar') return arabic;
+  return Translator.of(current)?.translate(english) ?? english;
 }

@@ -1,0 +1,138 @@
+import { keyedTexts } from '../l10n/keyed_texts';
+import { exactTexts } from './exact_texts';
+import { templateTexts } from './template_texts';
+
+/** The constant tables of one language, keyed by the English text. */
+export interface TranslatorTables {
+  readonly exact: ReadonlyMap<string, string>;
+  /** English pattern to translated pattern, both with "{0}", "{1}", … placeholders; order matters for ties. */
+  readonly templates: ReadonlyMap<string, string>;
+  readonly keyed: ReadonlyMap<string, string>;
+}
+
+interface Template {
+  readonly pattern: RegExp;
+  readonly translation: string;
+  readonly slots: ReadonlyArray<number>;
+  readonly longestLiteral: string;
+  readonly literalLength: number;
+}
+
+const cacheLimit = 4000;
+
+let placeholderExpression: RegExp | undefined;
+
+function placeholder(): RegExp {
+  placeholderExpression ??= /\{(\d+)\}/g;
+  return placeholderExpression;
+}
+
+function escapeLiteral(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function compile(english: string, translation: string): Template {
+  let source = '^';
+  const slots: number[] = [];
+  let longestLiteral = '';
+  let literalLength = 0;
+  let from = 0;
+  const addLiteral = (literal: string) => {
+    source += escapeLiteral(literal);
+    literalLength += literal.length;
+    if (literal.length > longestLiteral.length) longestLiteral = literal;
+  };
+  for (const match of english.matchAll(placeholder())) {
+    addLiteral(english.slice(from, match.index));
+    source += '(.*?)';
+    slots.push(Number.parseInt(match[1], 10));
+    from = match.index + match[0].length;
+  }
+  addLiteral(english.slice(from));
+  source += '$';
+  // dot-all so that a captured value may span lines; no 'u' flag
+  return { pattern: new RegExp(source, 's'), translation, slots, longestLiteral, literalLength };
+}
+
+function tablesFor(column: 1 | 2, keyedLanguage: 'fr' | 'tr'): TranslatorTables {
+  return {
+    exact: new Map(exactTexts.map((row) => [row[0], row[column]])),
+    templates: new Map(templateTexts.map((row) => [row[0], row[column]])),
+    keyed: new Map(Object.entries(keyedTexts).map(([key, texts]) => [key, texts[keyedLanguage]])),
+  };
+}
+
+/** Turns English interface texts into one other language: exact table, then patterns, then English. */
+export class Translator {
+  private static _fr: Translator | undefined;
+  private static _tr: Translator | undefined;
+
+  readonly exact: ReadonlyMap<string, string>;
+  readonly templates: ReadonlyMap<string, string>;
+  readonly keyed: ReadonlyMap<string, string>;
+  private readonly _cache = new Map<string, string>();
+  private _index: ReadonlyArray<Template> | undefined;
+
+  constructor(tables: TranslatorTables) {
+    this.exact = tables.exact;
+    this.templates = tables.templates;
+    this.keyed = tables.keyed;
+  }
+
+  /** The translator of a language code, or none for Arabic, English and anything else. */
+  static of(languageCode: string): Translator | undefined {
+    switch (languageCode) {
+      case 'fr':
+        Translator._fr ??= new Translator(tablesFor(1, 'fr'));
+        return Translator._fr;
+      case 'tr':
+        Translator._tr ??= new Translator(tablesFor(2, 'tr'));
+        return Translator._tr;
+      default:
+        return undefined;
+    }
+  }
+
+  /** The text in this language, or the English text itself when no table knows it. */
+  translate(english: string): string {
+    const exact = this.exact.get(english);
+    if (exact !== undefined) return exact;
+    const cached = this._cache.get(english);
+    if (cached !== undefined) return cached;
+    const result = this._matchTemplate(english) ?? english;
+    if (this._cache.size >= cacheLimit) this._cache.clear();
+    this._cache.set(english, result);
+    return result;
+  }
+
+  /** Whether the exact table or a pattern knows the English text. */
+  covers(english: string): boolean {
+    return this.exact.has(english) || this._matchTemplate(english) !== undefined;
+  }
+
+  /** How many results are cached. */
+  get cacheSize(): number {
+    return this._cache.size;
+  }
+
+  private _buildIndex(): ReadonlyArray<Template> {
+    const index = [...this.templates].map(([english, translation]) => compile(english, translation));
+    // stable: ties keep table order
+    index.sort((a, b) => b.literalLength - a.literalLength);
+    return index;
+  }
+
+  private _matchTemplate(text: string): string | undefined {
+    this._index ??= this._buildIndex();
+    for (const template of this._index) {
+      if (!text.includes(template.longestLiteral)) continue;
+      const match = template.pattern.exec(text);
+      if (!match) continue;
+      return template.translation.replace(placeholder(), (whole: string, digits: string) => {
+        const k = template.slots.indexOf(Number.parseInt(digits, 10));
+        return k < 0 ? whole : match[k + 1];
+      });
+    }
+    return undefined;
+  }
+}
