@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserFileDialogs } from './browser_file_dialogs';
+
+const request = {
+  title: 'Save file',
+  fileName: 'statement.xlsx',
+  mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  bytes: new Uint8Array([1, 2, 3]),
+};
+
+function named(name: string): Error {
+  const error = new Error(name);
+  error.name = name;
+  return error;
+}
+
+function fakeWindow(picker?: (options: unknown) => Promise<unknown>) {
+  const downloads: { name: string; url: string }[] = [];
+  const revoked: string[] = [];
+  const win = {
+    document: {
+      createElement: () => {
+        const anchor = {
+          href: '',
+          download: '',
+          style: {},
+          click: () => downloads.push({ name: anchor.download, url: anchor.href }),
+          remove() {},
+        };
+        return anchor;
+      },
+      body: { append() {} },
+    },
+    URL: { createObjectURL: () => 'blob:1', revokeObjectURL: (url: string) => revoked.push(url) },
+    showSaveFilePicker: picker,
+  };
+  return { win: win as never, downloads, revoked };
+}
+
+describe('BrowserFileDialogs.saveFile', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('writes through the save picker with the suggested name and type', async () => {
+    const written: unknown[] = [];
+    let asked: unknown;
+    const { win, downloads } = fakeWindow(async (options) => {
+      asked = options;
+      return {
+        createWritable: async () => ({
+          write: async (data: unknown) => void written.push(data),
+          close: async () => {},
+        }),
+      };
+    });
+    expect(await new BrowserFileDialogs(win).saveFile(request)).toBe(true);
+    expect(asked).toEqual({
+      suggestedName: 'statement.xlsx',
+      types: [{ description: 'Save file', accept: { [request.mimeType]: ['.xlsx'] } }],
+    });
+    expect(written).toEqual([new Uint8Array([1, 2, 3])]);
+    expect(downloads).toEqual([]);
+  });
+
+  it('answers false when the user cancels the picker', async () => {
+    const { win, downloads } = fakeWindow(() => Promise.reject(named('AbortError')));
+    expect(await new BrowserFileDialogs(win).saveFile(request)).toBe(false);
+    expect(downloads).toEqual([]);
+  });
+
+  it('fails when writing fails', async () => {
+    const { win } = fakeWindow(async () => ({
+      createWritable: () => Promise.reject(named('NotAllowedError')),
+    }));
+    await expect(new BrowserFileDialogs(win).saveFile(request)).rejects.toThrow('NotAllowedError');
+  });
+
+  it.each([
+    ['has no save picker', undefined],
+    ['refuses the picker outside a gesture', () => Promise.reject(named('SecurityError'))],
+  ])('downloads the file when the browser %s', async (_name, picker) => {
+    const { win, downloads, revoked } = fakeWindow(picker);
+    expect(await new BrowserFileDialogs(win).saveFile(request)).toBe(true);
+    expect(downloads).toEqual([{ name: 'statement.xlsx', url: 'blob:1' }]);
+    vi.runAllTimers();
+    expect(revoked).toEqual(['blob:1']);
+  });
+});
+
+describe('BrowserFileDialogs.pickFile', () => {
+  function inputWindow() {
+    const listeners = new Map<string, () => void>();
+    const input = {
+      type: '',
+      accept: '',
+      style: {},
+      files: null as { name: string; arrayBuffer(): Promise<ArrayBuffer> }[] | null,
+      addEventListener: (name: string, listener: () => void) => listeners.set(name, listener),
+      click() {},
+      remove() {},
+    };
+    const win = { document: { createElement: () => input, body: { append() {} } } };
+    return { win: win as never, input, fire: (name: string) => listeners.get(name)!() };
+  }
+
+  it('gives the picked file with its bytes', async () => {
+    const { win, input, fire } = inputWindow();
+    const picked = new BrowserFileDialogs(win).pickFile({ title: 't', extensions: ['xlsx', 'csv'] });
+    expect(input.accept).toBe('.xlsx,.csv');
+    input.files = [{ name: 'a.csv', arrayBuffer: async () => new Uint8Array([9]).buffer }];
+    fire('change');
+    expect(await picked).toEqual({ name: 'a.csv', bytes: new Uint8Array([9]) });
+  });
+
+  it('gives none when the user cancels', async () => {
+    const { win, fire } = inputWindow();
+    const picked = new BrowserFileDialogs(win).pickFile({ title: 't', extensions: ['csv'] });
+    fire('cancel');
+    expect(await picked).toBeNull();
+  });
+});

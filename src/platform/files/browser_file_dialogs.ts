@@ -1,0 +1,108 @@
+import type { FileDialogs, OpenFileRequest, PickedFile, SaveFileRequest } from './file_dialogs';
+
+// The parts of the File System Access API used here; not every browser has it.
+interface SaveFilePickerOptions {
+  suggestedName?: string;
+  types?: { description?: string; accept: Record<string, string[]> }[];
+}
+
+interface WritableFile {
+  write(data: BufferSource): Promise<void>;
+  close(): Promise<void>;
+}
+
+interface SavedFileHandle {
+  createWritable(): Promise<WritableFile>;
+}
+
+interface FileDialogWindow {
+  readonly document: Pick<Document, 'createElement' | 'body'>;
+  readonly URL: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
+  showSaveFilePicker?(options: SaveFilePickerOptions): Promise<SavedFileHandle>;
+}
+
+// Long enough for the browser to start the download before the address goes.
+const revokeAfterMs = 60_000;
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/** A copy whose buffer is a plain ArrayBuffer, as Blob and file writers take. */
+function plainBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(bytes);
+}
+
+/**
+ * Saving through the File System Access API where the browser has it, else as a download (which
+ * cannot be cancelled and always counts as saved). Picking through a file input.
+ */
+export class BrowserFileDialogs implements FileDialogs {
+  constructor(private readonly _window: FileDialogWindow = window as unknown as FileDialogWindow) {}
+
+  async saveFile(request: SaveFileRequest): Promise<boolean> {
+    if (typeof this._window.showSaveFilePicker === 'function') {
+      let handle: SavedFileHandle;
+      try {
+        const dot = request.fileName.lastIndexOf('.');
+        const types =
+          dot > 0
+            ? [{ description: request.title, accept: { [request.mimeType]: [request.fileName.slice(dot)] } }]
+            : undefined;
+        handle = await this._window.showSaveFilePicker({ suggestedName: request.fileName, types });
+      } catch (e) {
+        if (isAbort(e)) return false;
+        // Refused outside a user gesture or in a frame: the download still works.
+        if (e instanceof Error && e.name === 'SecurityError') return this._download(request);
+        throw e;
+      }
+      const writable = await handle.createWritable();
+      await writable.write(plainBytes(request.bytes));
+      await writable.close();
+      return true;
+    }
+    return this._download(request);
+  }
+
+  pickFile(request: OpenFileRequest): Promise<PickedFile | null> {
+    const document = this._window.document;
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = request.extensions.map((extension) => '.' + extension).join(',');
+    input.style.display = 'none';
+    return new Promise<PickedFile | null>((resolve, reject) => {
+      const finish = (result: Promise<PickedFile | null>) => {
+        input.remove();
+        result.then(resolve, reject);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        finish(
+          file === undefined
+            ? Promise.resolve(null)
+            : file.arrayBuffer().then((buffer) => ({ name: file.name, bytes: new Uint8Array(buffer) })),
+        );
+      });
+      input.addEventListener('cancel', () => finish(Promise.resolve(null)));
+      document.body.append(input);
+      input.click();
+    });
+  }
+
+  private _download(request: SaveFileRequest): boolean {
+    const blob = new Blob([plainBytes(request.bytes)], { type: request.mimeType });
+    const url = this._window.URL.createObjectURL(blob);
+    const anchor = this._window.document.createElement('a');
+    anchor.href = url;
+    anchor.download = request.fileName;
+    anchor.style.display = 'none';
+    this._window.document.body.append(anchor);
+    try {
+      anchor.click();
+    } finally {
+      anchor.remove();
+      setTimeout(() => this._window.URL.revokeObjectURL(url), revokeAfterMs);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,26 @@
+export interface SaveFileRequest {
+  /** Shown where the platform titles its dialog. */
+  readonly title: string;
+  readonly fileName: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface OpenFileRequest {
+  readonly title: string;
+  /** Allowed extensions without the dot, such as "xlsx". */
+  readonly extensions: ReadonlyArray<string>;
+}
+
+export interface PickedFile {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/** The platform's save and open dialogs. */
+export interface FileDialogs {
+  /** Writes the bytes where the user chooses; false when the user cancels. Fails when writing fails. */
+  saveFile(request: SaveFileRequest): Promise<boolean>;
+  /** One file the user picks with all its bytes, or null when the user cancels. */
+  pickFile(request: OpenFileRequest): Promise<PickedFile | null>;
+}

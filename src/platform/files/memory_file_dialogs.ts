@@ -1,0 +1,25 @@
+import type { FileDialogs, OpenFileRequest, PickedFile, SaveFileRequest } from './file_dialogs';
+
+/** File dialogs for tests: the user's answer is set by the test, and what was saved is kept. */
+export class MemoryFileDialogs implements FileDialogs {
+  /** True saves, false cancels, an error fails the write. */
+  saveAnswer: boolean | Error = true;
+  /** The file the user picks, null to cancel, or an error. */
+  pickAnswer: PickedFile | null | Error = null;
+  readonly saved: SaveFileRequest[] = [];
+  readonly saveRequests: SaveFileRequest[] = [];
+  readonly openRequests: OpenFileRequest[] = [];
+
+  async saveFile(request: SaveFileRequest): Promise<boolean> {
+    this.saveRequests.push(request);
+    if (this.saveAnswer instanceof Error) throw this.saveAnswer;
+    if (this.saveAnswer) this.saved.push({ ...request, bytes: new Uint8Array(request.bytes) });
+    return this.saveAnswer;
+  }
+
+  async pickFile(request: OpenFileRequest): Promise<PickedFile | null> {
+    this.openRequests.push(request);
+    if (this.pickAnswer instanceof Error) throw this.pickAnswer;
+    return this.pickAnswer;
+  }
+}
