@@ -1,0 +1,313 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ArgumentError } from '../../core/errors';
+import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
+import {
+  isSafeTableName,
+  type SqlExecutor,
+  SqliteDb,
+  type SqlStatement,
+  type TableChanges,
+} from './local_db';
+
+type Raw = InstanceType<typeof Database>;
+
+let dir: string;
+let path: string;
+let clock: number;
+const opened: Array<{ close(): unknown }> = [];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'local-db-'));
+  path = join(dir, 'zuv_pivvet.db');
+  clock = Date.UTC(2024, 4, 1, 12, 0, 0);
+});
+
+afterEach(async () => {
+  for (const c of opened.splice(0)) await c.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** Counts the transactions that reach the driver. */
+class CountingExecutor implements SqlExecutor {
+  transactions = 0;
+  constructor(private readonly _inner: SqlExecutor) {}
+  transaction(statements: ReadonlyArray<SqlStatement>): Promise<void> {
+    this.transactions++;
+    return this._inner.transaction(statements);
+  }
+  select(sql: string) {
+    return this._inner.select(sql);
+  }
+  close() {
+    return this._inner.close();
+  }
+}
+
+async function open(): Promise<{ db: SqliteDb; sql: CountingExecutor }> {
+  const sql = new CountingExecutor(await NodeSqliteExecutor.open(path));
+  const db = new SqliteDb(sql, { now: () => clock });
+  opened.push(db);
+  return { db, sql };
+}
+
+function raw(): Raw {
+  const connection = new Database(path);
+  opened.push(connection);
+  return connection;
+}
+
+function changes(tables: Record<string, Record<string, string | null>>): TableChanges {
+  return new Map(Object.entries(tables).map(([t, rows]) => [t, new Map(Object.entries(rows))]));
+}
+
+function plain(tables: Map<string, Map<string, string>>): Record<string, Record<string, string>> {
+  return Object.fromEntries([...tables].map(([t, rows]) => [t, Object.fromEntries(rows)]));
+}
+
+function tableNames(connection: Raw): string[] {
+  return (
+    connection.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+      name: string;
+    }[]
+  ).map((r) => r.name);
+}
+
+/** Every table with its schema and every row, for comparing whole files. */
+function dump(connection: Raw): unknown {
+  const tables = connection
+    .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all() as {
+    name: string;
+    sql: string;
+  }[];
+  return tables.map((t) => ({
+    ...t,
+    rows: connection.prepare(`SELECT * FROM "${t.name}" ORDER BY 1`).all(),
+  }));
+}
+
+describe('isSafeTableName', () => {
+  it.each([
+    ['products', true],
+    ['a', true],
+    ['sync_outbox', true],
+    ['z9_', true],
+    ['a'.repeat(63), true],
+    ['a'.repeat(64), false],
+    ['', false],
+    ['Products', false],
+    ['sale-lines', false],
+    ['1table', false],
+    ['_table', false],
+    ['table name', false],
+    ['tablé', false],
+    ['t"x', false],
+  ])('%j -> %s', (name, safe) => {
+    expect(isSafeTableName(name)).toBe(safe);
+  });
+});
+
+describe('SqliteDb.apply', () => {
+  it.each([
+    ['no tables', {}],
+    ['empty tables only', { products: {}, Bad_Name: {} }],
+  ])('touches nothing for %s', async (_, tables) => {
+    const { db, sql } = await open();
+    await db.apply(changes(tables));
+    expect(sql.transactions).toBe(0);
+    expect(tableNames(raw())).toEqual([]);
+  });
+
+  it('writes rows in one transaction and reads them back exactly', async () => {
+    const { db, sql } = await open();
+    const json = '{"name":"شاي أخضر","price":1500,"note":"\\"q\\""}';
+    await db.apply(changes({ products: { p1: json, p2: '{}' }, settings: { store: '{"v":1}' }, empty: {} }));
+    expect(sql.transactions).toBe(1);
+    expect(plain(await db.loadAll())).toEqual({
+      products: { p1: json, p2: '{}' },
+      settings: { store: '{"v":1}' },
+    });
+  });
+
+  it('creates the table layout on first write', async () => {
+    const { db } = await open();
+    await db.apply(changes({ products: { p1: '{}' } }));
+    const row = raw().prepare("SELECT sql FROM sqlite_master WHERE name = 'products'").get() as {
+      sql: string;
+    };
+    expect(row.sql).toBe(
+      'CREATE TABLE "products" (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)',
+    );
+  });
+
+  it('creates a missing table for deletions only, and deleting an absent id is no error', async () => {
+    const { db } = await open();
+    await db.apply(changes({ products: { gone: null } }));
+    expect(tableNames(raw())).toEqual(['products']);
+    expect(plain(await db.loadAll())).toEqual({ products: {} });
+  });
+
+  it('deletes rows', async () => {
+    const { db } = await open();
+    await db.apply(changes({ products: { a: '1', b: '2', c: '3' } }));
+    await db.apply(changes({ products: { b: null, d: '4' } }));
+    expect(plain(await db.loadAll())).toEqual({ products: { a: '1', c: '3', d: '4' } });
+  });
+
+  it('replaces a stored id with its new data and time; one call stamps all its rows alike', async () => {
+    const { db } = await open();
+    clock = 1_714_564_800_123.9;
+    await db.apply(changes({ products: { a: 'old', b: 'b' }, parties: { c: 'c' } }));
+    clock = 1_714_564_805_000;
+    await db.apply(changes({ products: { a: 'new' } }));
+    const rows = raw()
+      .prepare(
+        'SELECT id, data, updated_at FROM products UNION ALL SELECT id, data, updated_at FROM parties ORDER BY id',
+      )
+      .all();
+    expect(rows).toEqual([
+      { id: 'a', data: 'new', updated_at: 1_714_564_805_000 },
+      { id: 'b', data: 'b', updated_at: 1_714_564_800_123 },
+      { id: 'c', data: 'c', updated_at: 1_714_564_800_123 },
+    ]);
+  });
+
+  it.each([
+    ['an upper-case letter', 'Products'],
+    ['a hyphen', 'sale-lines'],
+    ['a leading digit', '9lives'],
+    ['64 characters', 'a'.repeat(64)],
+    ['a quote', 'x" (id); DROP TABLE products; --'],
+  ])('refuses a table name with %s and writes none of the other tables', async (_, bad) => {
+    const { db } = await open();
+    await db.apply(changes({ products: { a: 'before' } }));
+    const before = dump(raw());
+    const failed = db.apply(
+      changes({ products: { a: 'after', b: 'b' }, parties: { c: 'c' }, [bad]: { x: 'x' } }),
+    );
+    await expect(failed).rejects.toThrow(ArgumentError);
+    await expect(failed).rejects.toThrow('Bad table name');
+    expect(dump(raw())).toEqual(before);
+  });
+
+  it('leaves the file exactly as it was after a database error, and creates rolled-back tables later', async () => {
+    const setup = raw();
+    setup.exec('CREATE TABLE legacy (id TEXT PRIMARY KEY, data TEXT NOT NULL)');
+    setup.exec("INSERT INTO legacy VALUES ('k', 'v')");
+    const { db } = await open();
+    await db.apply(changes({ products: { a: 'before' } }));
+    const before = dump(setup);
+
+    const failed = db.apply(changes({ fresh: { f: '1' }, products: { a: 'after' }, legacy: { k: 'w' } }));
+    await expect(failed).rejects.toThrow(/updated_at/);
+    await expect(failed).rejects.not.toBeInstanceOf(ArgumentError);
+    expect(dump(setup)).toEqual(before);
+
+    await db.apply(changes({ fresh: { f: '2' } }));
+    expect(plain(await db.loadAll())).toMatchObject({ fresh: { f: '2' }, products: { a: 'before' } });
+  });
+
+  it('writes overlapping calls one after the other, in call order', async () => {
+    const { db } = await open();
+    const writes = [1, 2, 3, 4, 5].map((n) =>
+      db.apply(changes({ [`t${n % 2}`]: { a: String(n) }, log: { [`e${n}`]: 'x' } })),
+    );
+    const loaded = db.loadAll();
+    await Promise.all(writes);
+    expect(plain(await loaded)).toEqual({
+      t1: { a: '5' },
+      log: { e1: 'x', e2: 'x', e3: 'x', e4: 'x', e5: 'x' },
+      t0: { a: '4' },
+    });
+  });
+
+  it('keeps working after a failed call', async () => {
+    const { db } = await open();
+    const failed = db.apply(changes({ Bad: { a: '1' } }));
+    const next = db.apply(changes({ good: { a: '1' } }));
+    await expect(failed).rejects.toThrow('Bad table name');
+    await next;
+    expect(plain(await db.loadAll())).toEqual({ good: { a: '1' } });
+  });
+});
+
+describe('SqliteDb.loadAll', () => {
+  it('gives an empty map for a new file and an empty map for an empty table', async () => {
+    const { db } = await open();
+    expect((await db.loadAll()).size).toBe(0);
+    await db.apply(changes({ products: { a: null } }));
+    expect(plain(await db.loadAll())).toEqual({ products: {} });
+  });
+
+  it('skips system-like tables and names outside the pattern, and leaves them untouched', async () => {
+    const setup = raw();
+    for (const name of [
+      'sqlitex',
+      'sqlite9',
+      'androidz',
+      'android_metadata',
+      'Upper',
+      'with-hyphen',
+      'android',
+    ]) {
+      setup.exec(
+        `CREATE TABLE "${name}" (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)`,
+      );
+      setup.exec(`INSERT INTO "${name}" VALUES ('r', 'kept', 1)`);
+    }
+    setup.exec('CREATE TABLE "SQLiteish" (id TEXT)');
+    const { db } = await open();
+    await db.apply(changes({ products: { a: '1' } }));
+    expect(plain(await db.loadAll())).toEqual({ android: { r: 'kept' }, products: { a: '1' } });
+    for (const name of ['sqlitex', 'androidz', 'Upper', 'with-hyphen']) {
+      expect(setup.prepare(`SELECT data FROM "${name}"`).all()).toEqual([{ data: 'kept' }]);
+    }
+  });
+
+  it('a table named only "sqlite" is read, as LIKE needs a character after it', async () => {
+    const { db } = await open();
+    await db.apply(changes({ sqlite: { a: '1' } }));
+    expect(plain(await db.loadAll())).toEqual({ sqlite: { a: '1' } });
+  });
+
+  it.each([
+    ['a NULL id', "INSERT INTO t (id, data, updated_at) VALUES (NULL, 'x', 1)"],
+    ['a NULL data', "INSERT INTO loose (id, data) VALUES ('a', NULL)"],
+    ['a blob data', "INSERT INTO loose (id, data) VALUES ('a', x'00ff')"],
+  ])('fails on %s', async (_, insert) => {
+    const setup = raw();
+    setup.exec('CREATE TABLE t (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)');
+    setup.exec('CREATE TABLE loose (id TEXT, data)');
+    setup.exec(insert);
+    const { db } = await open();
+    await expect(db.loadAll()).rejects.toThrow(/not text/);
+  });
+
+  it('spares the CREATE of tables it has read', async () => {
+    const setup = raw();
+    setup.exec(
+      'CREATE TABLE products (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)',
+    );
+    const statements: string[] = [];
+    const inner = await NodeSqliteExecutor.open(path);
+    const db = new SqliteDb({
+      transaction: (s) => {
+        statements.push(...s.map((x) => x.sql));
+        return inner.transaction(s);
+      },
+      select: (sql) => inner.select(sql),
+      close: () => inner.close(),
+    });
+    opened.push(db);
+    await db.loadAll();
+    await db.apply(changes({ products: { a: '1' }, parties: { b: '2' } }));
+    await db.apply(changes({ parties: { b: '3' } }));
+    expect(statements.filter((s) => s.startsWith('CREATE'))).toEqual([
+      'CREATE TABLE IF NOT EXISTS "parties" (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)',
+    ]);
+  });
+});

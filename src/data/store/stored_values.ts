@@ -1,0 +1,226 @@
+import { ArgumentError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+
+/** A value as JSON holds it. */
+export type Json = null | boolean | number | string | Json[] | JsonObject;
+export interface JsonObject {
+  [key: string]: Json;
+}
+
+/** The error of a row that cannot be read back; restoring stops on it. */
+export class StoredValueError extends ArgumentError {
+  constructor(what: string, value: unknown) {
+    super(`${what}: ${describe(value)}`);
+    this.name = 'StoredValueError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'missing';
+  try {
+    const text = JSON.stringify(value);
+    return text.length > 60 ? `${text.slice(0, 57)}...` : text;
+  } catch {
+    return String(value);
+  }
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A time as ISO-8601 UTC text with milliseconds: 2026-03-01T09:05:00.000Z. */
+export function _t(time: Date): string {
+  if (Number.isNaN(time.getTime())) throw new StoredValueError('Invalid time', String(time));
+  return time.toISOString();
+}
+
+export const _utc = _t;
+
+/** A local time as ISO-8601 text without a zone, for the few records that store local time. */
+export function _local(time: Date): string {
+  const ms = time.getMilliseconds();
+  return (
+    `${String(time.getFullYear()).padStart(4, '0')}-${two(time.getMonth() + 1)}-${two(time.getDate())}` +
+    `T${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}` +
+    `.${String(ms).padStart(3, '0')}`
+  );
+}
+
+const isoPattern =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** Parses ISO-8601 text, with or without a zone (without one it is local time); null when it is not a time. */
+export function parseTime(text: string): Date | null {
+  const m = isoPattern.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+  let time: number;
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
+    time = local.getTime();
+  } else {
+    time = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    // Date.UTC maps years 0..99 to 1900..1999
+    if (year >= 0 && year < 100) {
+      const fixed = new Date(time);
+      fixed.setUTCFullYear(year);
+      time = fixed.getTime();
+    }
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
+      time -= sign * offset * 60_000;
+    }
+  }
+  return Number.isNaN(time) ? null : new Date(time);
+}
+
+/** A required stored time. */
+export function _d(value: Json | undefined): Date {
+  if (typeof value !== 'string') throw new StoredValueError('Expected a time', value);
+  const time = parseTime(value);
+  if (!time) throw new StoredValueError('Expected a time', value);
+  return time;
+}
+
+/** An optional stored time: null stays null. */
+export function _dn(value: Json | undefined): Date | null {
+  return value === null || value === undefined ? null : _d(value);
+}
+
+/** A time read leniently: anything that is not time text gives null. */
+export function _lenientTime(value: Json | undefined): Date | null {
+  return typeof value === 'string' ? parseTime(value) : null;
+}
+
+function truncate(value: number, what: string): number {
+  if (!Number.isFinite(value)) throw new StoredValueError(what, value);
+  const n = Math.trunc(value);
+  if (!Number.isSafeInteger(n)) throw new StoredValueError(what, value);
+  return n === 0 ? 0 : n;
+}
+
+/** Money from its minor units, truncated toward zero; null gives 0. */
+export function _m(value: Json | undefined): Money {
+  if (value === null || value === undefined) return Money.zero;
+  if (typeof value !== 'number') throw new StoredValueError('Expected an amount', value);
+  return new Money(truncate(value, 'Amount out of range'));
+}
+
+/** Money that may be absent: null or missing gives null. */
+export function _mn(value: Json | undefined): Money | null {
+  return value === null || value === undefined ? null : _m(value);
+}
+
+/** An integer, truncated toward zero; null gives the default. */
+export function _i(value: Json | undefined, fallback = 0): number {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value !== 'number') throw new StoredValueError('Expected a number', value);
+  return truncate(value, 'Number out of range');
+}
+
+/** A text; null gives the default. */
+export function _s(value: Json | undefined, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value !== 'string') throw new StoredValueError('Expected a text', value);
+  return value;
+}
+
+/** A text that may be absent: null or missing gives null. */
+export function _sn(value: Json | undefined): string | null {
+  return value === null || value === undefined ? null : _s(value);
+}
+
+/** A real number; null gives the default. */
+export function _r(value: Json | undefined, fallback = 0): number {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new StoredValueError('Expected a number', value);
+  return value;
+}
+
+/** A list of objects; null gives an empty list. */
+export function _l(value: Json | undefined): JsonObject[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new StoredValueError('Expected a list', value);
+  for (const item of value) if (!isJsonObject(item)) throw new StoredValueError('Expected an object', item);
+  return value as JsonObject[];
+}
+
+/** A list of texts; null gives an empty list. */
+export function _texts(value: Json | undefined): string[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new StoredValueError('Expected a list', value);
+  return value.map((item) => _s(item));
+}
+
+/** A JSON object; null gives null; anything else is an error. */
+export function _o(value: Json | undefined): JsonObject | null {
+  if (value === null || value === undefined) return null;
+  if (!isJsonObject(value)) throw new StoredValueError('Expected an object', value);
+  return value;
+}
+
+/** A number as it is, a text parsed as a number (null when it does not parse), anything else null. */
+export function _num(value: Json | undefined): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return null;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** An object as a map from text to integer (values truncated); anything that is not an object gives null. */
+export function _intMap(value: Json | undefined): Map<string, number> | null {
+  if (!isJsonObject(value)) return null;
+  const out = new Map<string, number>();
+  for (const [k, v] of Object.entries(value)) {
+    if (typeof v !== 'number') throw new StoredValueError('Expected a number', v);
+    out.set(k, truncate(v, 'Number out of range'));
+  }
+  return out;
+}
+
+/** A flag that is on only when stored as true. */
+export function _on(value: Json | undefined): boolean {
+  return value === true;
+}
+
+/** A flag that is on unless stored as false. */
+export function _onUnlessFalse(value: Json | undefined): boolean {
+  return value !== false;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Decodes one row's text; it must be a JSON object. */
+export function decodeRow(text: string, where: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new StoredValueError(`Row is not JSON (${where})`, text);
+  }
+  if (!isJsonObject(value)) throw new StoredValueError(`Row is not an object (${where})`, value);
+  return value;
+}
+
+/** The compact JSON text of a row: keys in the order the codec added them, non-ASCII as it is. */
+export function encodeRow(row: JsonObject | Json[]): string {
+  return JSON.stringify(row);
+}

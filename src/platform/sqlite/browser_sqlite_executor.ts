@@ -1,0 +1,126 @@
+import type { SqlExecutor, SqlStatement, SqlValue } from '../../data/persistence/local_db';
+import type { SqliteFailure, SqliteReply, SqliteRequest } from './sqlite_protocol';
+
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+type Body = WithoutId<SqliteRequest>;
+
+interface Waiter {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+function toError(failure: SqliteFailure): Error {
+  const error = new Error(failure.message);
+  error.name = failure.name;
+  return error;
+}
+
+/** The page's end of the SQLite worker: requests go out in call order, replies are matched by id. */
+class SqliteWorkerClient {
+  private readonly _waiting = new Map<number, Waiter>();
+  private _nextId = 1;
+  private _failure: Error | null = null;
+  openCount = 0;
+
+  constructor(private readonly _worker: Worker) {
+    _worker.onmessage = (event: MessageEvent<SqliteReply>) => {
+      const reply = event.data;
+      const waiter = this._waiting.get(reply.id);
+      if (waiter === undefined) return;
+      this._waiting.delete(reply.id);
+      if (reply.ok) waiter.resolve(reply.value);
+      else waiter.reject(toError(reply.error));
+    };
+    _worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.fail(new Error(`The database worker failed: ${event.message || 'it could not be started'}`));
+    };
+    _worker.onmessageerror = () =>
+      this.fail(new Error('The database worker sent a message that could not be read'));
+  }
+
+  get failed(): boolean {
+    return this._failure !== null;
+  }
+
+  request(body: Body): Promise<unknown> {
+    if (this._failure !== null) return Promise.reject(this._failure);
+    const id = this._nextId++;
+    return new Promise((resolve, reject) => {
+      this._waiting.set(id, { resolve, reject });
+      try {
+        this._worker.postMessage({ ...body, id } as SqliteRequest);
+      } catch (e) {
+        this._waiting.delete(id);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    });
+  }
+
+  /** Ends the worker, which lets go of its files, and fails everything still waiting. */
+  fail(error: Error): void {
+    if (this._failure === null) this._failure = error;
+    this._worker.terminate();
+    for (const waiter of this._waiting.values()) waiter.reject(error);
+    this._waiting.clear();
+  }
+}
+
+let shared: SqliteWorkerClient | null = null;
+
+function workerClient(): SqliteWorkerClient {
+  if (shared !== null && !shared.failed) return shared;
+  if (typeof Worker === 'undefined') throw new Error('This browser cannot run the database worker');
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+  } catch (e) {
+    const reason = e instanceof Error ? e.message : String(e);
+    throw new Error(`The database worker could not be started: ${reason}`);
+  }
+  shared = new SqliteWorkerClient(worker);
+  return shared;
+}
+
+/**
+ * The SQL executor of the browser: SQLite in a dedicated worker over the origin private file system.
+ * All databases of the page share one worker, which runs their requests one at a time in call order.
+ */
+export class BrowserSqliteExecutor implements SqlExecutor {
+  private _closed = false;
+
+  private constructor(
+    private readonly _client: SqliteWorkerClient,
+    private readonly _db: number,
+  ) {}
+
+  /** Opens the database file `name` of this origin, creating it when missing. */
+  static async open(name: string): Promise<BrowserSqliteExecutor> {
+    const client = workerClient();
+    let handle: number;
+    try {
+      handle = (await client.request({ kind: 'open', name })) as number;
+    } catch (e) {
+      // A fresh worker for the next try; it must not find this one still holding the files.
+      if (client.openCount === 0) client.fail(e instanceof Error ? e : new Error(String(e)));
+      throw e;
+    }
+    client.openCount++;
+    return new BrowserSqliteExecutor(client, handle);
+  }
+
+  async transaction(statements: ReadonlyArray<SqlStatement>): Promise<void> {
+    await this._client.request({ kind: 'transaction', db: this._db, statements });
+  }
+
+  async select(sql: string): Promise<ReadonlyArray<ReadonlyArray<SqlValue>>> {
+    return (await this._client.request({ kind: 'select', db: this._db, sql })) as SqlValue[][];
+  }
+
+  async close(): Promise<void> {
+    if (this._closed) return;
+    this._closed = true;
+    this._client.openCount--;
+    await this._client.request({ kind: 'close', db: this._db });
+  }
+}

@@ -1,0 +1,48 @@
+import Database from 'better-sqlite3';
+import {
+  type SqlExecutor,
+  SqliteDb,
+  type SqliteDbOptions,
+  type SqlStatement,
+  type SqlValue,
+} from '../../data/persistence/local_db';
+
+type Connection = InstanceType<typeof Database>;
+
+/** The SQL executor over better-sqlite3, for Node (tests and benchmarks). */
+export class NodeSqliteExecutor implements SqlExecutor {
+  private constructor(private readonly _db: Connection) {}
+
+  /** Opens the database file at `path`, creating it when missing. */
+  static async open(path: string): Promise<NodeSqliteExecutor> {
+    return new NodeSqliteExecutor(new Database(path));
+  }
+
+  /** A `SqliteDb` on the file at `path`. */
+  static async openDb(path: string, options?: SqliteDbOptions): Promise<SqliteDb> {
+    return new SqliteDb(await NodeSqliteExecutor.open(path), options);
+  }
+
+  async transaction(statements: ReadonlyArray<SqlStatement>): Promise<void> {
+    const db = this._db;
+    const prepared = new Map<string, ReturnType<Connection['prepare']>>();
+    db.transaction(() => {
+      for (const { sql, args } of statements) {
+        let statement = prepared.get(sql);
+        if (statement === undefined) {
+          statement = db.prepare(sql);
+          prepared.set(sql, statement);
+        }
+        statement.run(...(args as unknown[]));
+      }
+    })();
+  }
+
+  async select(sql: string): Promise<ReadonlyArray<ReadonlyArray<SqlValue>>> {
+    return this._db.prepare(sql).raw(true).all() as SqlValue[][];
+  }
+
+  async close(): Promise<void> {
+    if (this._db.open) this._db.close();
+  }
+}

@@ -1,0 +1,152 @@
+// The dedicated worker that owns SQLite: the databases live in the origin private file system through the
+// SAH-pool VFS, and requests are answered one at a time in the order they arrive.
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type SAHPoolUtil,
+} from '@sqlite.org/sqlite-wasm';
+import type { SqlStatement, SqlValue } from '../../data/persistence/local_db';
+import type { SqliteFailure, SqliteReply, SqliteRequest } from './sqlite_protocol';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<SqliteRequest>) => void) | null;
+  postMessage(message: SqliteReply): void;
+}
+
+interface OpenDb {
+  readonly handle: number;
+  readonly name: string;
+  readonly db: Database;
+  users: number;
+}
+
+const scope = self as unknown as WorkerScope;
+const byName = new Map<string, OpenDb>();
+const byHandle = new Map<number, OpenDb>();
+let nextHandle = 1;
+let pool: Promise<SAHPoolUtil> | null = null;
+let tail: Promise<void> = Promise.resolve();
+
+async function installPool(): Promise<SAHPoolUtil> {
+  const storage = (navigator as Navigator | undefined)?.storage;
+  if (typeof storage?.getDirectory !== 'function') {
+    throw new Error('The origin private file system is not available in this browser');
+  }
+  if (
+    typeof FileSystemFileHandle === 'undefined' ||
+    !('createSyncAccessHandle' in FileSystemFileHandle.prototype)
+  ) {
+    throw new Error('This browser cannot open files of the origin private file system for the database');
+  }
+  const sqlite3 = await sqlite3InitModule();
+  try {
+    // Without this a failed start (files held by another tab) would remove the pool with the database in it.
+    return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  } catch (e) {
+    const reason = e instanceof Error ? e.message : String(e);
+    throw new Error(`The database storage could not be opened (is the app open in another tab?): ${reason}`);
+  }
+}
+
+function poolReady(): Promise<SAHPoolUtil> {
+  if (pool === null) {
+    const pending = installPool();
+    pool = pending;
+    pending.catch(() => {
+      if (pool === pending) pool = null;
+    });
+  }
+  return pool;
+}
+
+async function open(name: string): Promise<number> {
+  if (name.length === 0 || name.includes('/')) throw new Error(`Bad database name: ${name}`);
+  const existing = byName.get(name);
+  if (existing !== undefined) {
+    existing.users++;
+    return existing.handle;
+  }
+  const util = await poolReady();
+  const entry: OpenDb = { handle: nextHandle++, name, db: new util.OpfsSAHPoolDb(`/${name}`), users: 1 };
+  byName.set(name, entry);
+  byHandle.set(entry.handle, entry);
+  return entry.handle;
+}
+
+function opened(handle: number): Database {
+  const entry = byHandle.get(handle);
+  if (entry === undefined) throw new Error('The database is closed');
+  return entry.db;
+}
+
+function runTransaction(db: Database, statements: ReadonlyArray<SqlStatement>): void {
+  db.transaction('IMMEDIATE', () => {
+    const prepared = new Map<string, PreparedStatement>();
+    try {
+      for (const { sql, args } of statements) {
+        let statement = prepared.get(sql);
+        if (statement === undefined) {
+          statement = db.prepare(sql);
+          prepared.set(sql, statement);
+        }
+        if (args.length > 0) statement.bind(args);
+        statement.stepReset();
+      }
+    } finally {
+      for (const statement of prepared.values()) statement.finalize();
+    }
+  });
+}
+
+function close(handle: number): void {
+  const entry = byHandle.get(handle);
+  if (entry === undefined) return;
+  entry.users--;
+  if (entry.users > 0) return;
+  byHandle.delete(handle);
+  byName.delete(entry.name);
+  entry.db.close();
+}
+
+async function handle(request: SqliteRequest): Promise<SqliteReply> {
+  switch (request.kind) {
+    case 'open':
+      return { id: request.id, ok: true, value: await open(request.name) };
+    case 'transaction':
+      runTransaction(opened(request.db), request.statements);
+      return { id: request.id, ok: true, value: null };
+    case 'select':
+      // Blobs come out as Uint8Array, the only binary form of SqlValue.
+      return {
+        id: request.id,
+        ok: true,
+        value: opened(request.db).selectArrays(request.sql) as SqlValue[][],
+      };
+    case 'close':
+      close(request.db);
+      return { id: request.id, ok: true, value: null };
+  }
+}
+
+function failure(e: unknown): SqliteFailure {
+  return e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
+}
+
+async function answer(request: SqliteRequest): Promise<void> {
+  let reply: SqliteReply;
+  try {
+    reply = await handle(request);
+  } catch (e) {
+    reply = { id: request.id, ok: false, error: failure(e) };
+  }
+  try {
+    scope.postMessage(reply);
+  } catch (e) {
+    scope.postMessage({ id: request.id, ok: false, error: failure(e) });
+  }
+}
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  tail = tail.then(() => answer(request));
+};
