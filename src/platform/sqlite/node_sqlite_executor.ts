@@ -7,7 +7,7 @@ import {
   type SqlValue,
 } from '../../data/persistence/local_db';
 
-type Connection = InstanceType<typeof Database>;
+type Connection = Database.Database;
 
 /** The SQL executor over better-sqlite3, for Node (tests and benchmarks). */
 export class NodeSqliteExecutor implements SqlExecutor {
@@ -25,15 +25,15 @@ export class NodeSqliteExecutor implements SqlExecutor {
 
   async transaction(statements: ReadonlyArray<SqlStatement>): Promise<void> {
     const db = this._db;
-    const prepared = new Map<string, ReturnType<Connection['prepare']>>();
+    const prepared = new Map<string, Database.Statement<unknown[]>>();
     db.transaction(() => {
       for (const { sql, args } of statements) {
         let statement = prepared.get(sql);
         if (statement === undefined) {
-          statement = db.prepare(sql);
+          statement = db.prepare<unknown[]>(sql);
           prepared.set(sql, statement);
         }
-        statement.run(...(args as unknown[]));
+        statement.run(...args);
       }
     })();
   }
