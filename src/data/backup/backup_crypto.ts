@@ -1,0 +1,182 @@
+import { ArgumentError } from '../../core/errors';
+import { BackupError } from './backup_error';
+import { base64Decode, base64Encode } from './base64';
+import { gunzip, gzip } from './gzip';
+
+const lockedFormat = 'zuv-pivvet-backup-locked';
+const kdfName = 'pbkdf2-sha256';
+const cipherName = 'aes-256-gcm';
+const saltBytes = 16;
+const nonceBytes = 12;
+const tagBytes = 16;
+const minIterations = 10_000;
+const maxIterations = 10_000_000;
+
+/** The key derivation for one iteration count: PBKDF2-HMAC-SHA256 with 32 bytes of output. */
+export interface BackupKdf {
+  readonly iterations: number;
+  derive(password: string, salt: Uint8Array): Promise<Uint8Array>;
+}
+
+/**
+ * The password lock of backup documents: PBKDF2-HMAC-SHA256 and AES-256-GCM in a self-describing
+ * JSON document. Stateless: it keeps no password and no key.
+ */
+export class BackupCrypto {
+  static readonly iterations = 150_000;
+
+  static _kdf(iterations: number): BackupKdf {
+    return {
+      iterations,
+      async derive(password: string, salt: Uint8Array): Promise<Uint8Array> {
+        const subtle = globalThis.crypto.subtle;
+        const base = await subtle.importKey('raw', bufferOf(utf8(password)), 'PBKDF2', false, ['deriveBits']);
+        const bits = await subtle.deriveBits(
+          { name: 'PBKDF2', hash: 'SHA-256', salt: bufferOf(salt), iterations },
+          base,
+          256,
+        );
+        return new Uint8Array(bits);
+      },
+    };
+  }
+
+  /** True when the bytes are strict UTF-8 JSON of an object whose "format" is the locked format. */
+  static isLocked(bytes: Uint8Array): boolean {
+    if (!startsLikeObject(bytes)) return false;
+    try {
+      const json: unknown = JSON.parse(strictUtf8.decode(bytes));
+      return isObject(json) && json['format'] === lockedFormat;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Encrypts an uncompressed backup document with the password; gzip goes inside when it is shorter. */
+  static async lock(document: Uint8Array, password: string): Promise<Uint8Array> {
+    if (password.length < 6) throw new BackupError('password_too_short');
+    const salt = randomBytes(saltBytes);
+    const key = await BackupCrypto._kdf(BackupCrypto.iterations).derive(password, salt);
+    const compressed = gzip(document);
+    const useGzip = compressed.length < document.length;
+    const plaintext = useGzip ? compressed : document;
+    const nonce = randomBytes(nonceBytes);
+    const sealed = await aesGcm('encrypt', key, nonce, plaintext);
+    const data = sealed.subarray(0, sealed.length - tagBytes);
+    const mac = sealed.subarray(sealed.length - tagBytes);
+
+    const locked: Record<string, unknown> = { format: lockedFormat, version: 1 };
+    if (useGzip) locked['encoding'] = 'gzip';
+    locked['kdf'] = { name: kdfName, iterations: BackupCrypto.iterations, salt: base64Encode(salt) };
+    locked['cipher'] = cipherName;
+    locked['nonce'] = base64Encode(nonce);
+    locked['mac'] = base64Encode(mac);
+    locked['data'] = base64Encode(data);
+    return utf8(JSON.stringify(locked));
+  }
+
+  /** Decrypts a locked document with the password and gives the uncompressed backup document. */
+  static async unlock(bytes: Uint8Array, password: string): Promise<Uint8Array> {
+    let json: unknown;
+    try {
+      json = JSON.parse(strictUtf8.decode(bytes));
+    } catch {
+      throw new BackupError('not_a_backup');
+    }
+    if (!isObject(json) || json['format'] !== lockedFormat) throw new BackupError('not_a_backup');
+    const version = json['version'] ?? 0;
+    if (typeof version !== 'number') throw new ArgumentError('Locked backup: "version" is not a number');
+    if (version > 1) throw new BackupError('newer_version');
+
+    try {
+      const kdf = json['kdf'];
+      if (!isObject(kdf)) throw new BackupError('damaged');
+      const iterationValue = kdf['iterations'];
+      if (typeof iterationValue !== 'number') throw new BackupError('damaged');
+      const iterations = Math.trunc(iterationValue);
+      if (
+        kdf['name'] !== kdfName ||
+        json['cipher'] !== cipherName ||
+        iterations < minIterations ||
+        iterations > maxIterations
+      ) {
+        throw new BackupError('damaged');
+      }
+      const salt = base64Field(kdf, 'salt', saltBytes);
+      const nonce = base64Field(json, 'nonce', nonceBytes);
+      const mac = base64Field(json, 'mac', tagBytes);
+      const data = base64Field(json, 'data', null);
+
+      const key = await BackupCrypto._kdf(iterations).derive(password, salt);
+      const sealed = new Uint8Array(data.length + mac.length);
+      sealed.set(data);
+      sealed.set(mac, data.length);
+      let plaintext: Uint8Array;
+      try {
+        plaintext = await aesGcm('decrypt', key, nonce, sealed);
+      } catch {
+        throw new BackupError('wrong_password');
+      }
+      return json['encoding'] === 'gzip' ? gunzip(plaintext) : plaintext;
+    } catch (error) {
+      if (error instanceof BackupError) throw error;
+      throw new BackupError('damaged');
+    }
+  }
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const utf8Encoder = new TextEncoder();
+
+function utf8(text: string): Uint8Array<ArrayBuffer> {
+  return utf8Encoder.encode(text);
+}
+
+/** A copy that WebCrypto accepts as a buffer source. */
+function bufferOf(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(bytes);
+}
+
+function randomBytes(n: number): Uint8Array<ArrayBuffer> {
+  return globalThis.crypto.getRandomValues(new Uint8Array(n));
+}
+
+async function aesGcm(
+  mode: 'encrypt' | 'decrypt',
+  rawKey: Uint8Array,
+  nonce: Uint8Array,
+  data: Uint8Array,
+): Promise<Uint8Array> {
+  const subtle = globalThis.crypto.subtle;
+  const key = await subtle.importKey('raw', bufferOf(rawKey), 'AES-GCM', false, [mode]);
+  const params = { name: 'AES-GCM', iv: bufferOf(nonce), tagLength: tagBytes * 8 };
+  const out =
+    mode === 'encrypt'
+      ? await subtle.encrypt(params, key, bufferOf(data))
+      : await subtle.decrypt(params, key, bufferOf(data));
+  return new Uint8Array(out);
+}
+
+function base64Field(json: Record<string, unknown>, key: string, length: number | null): Uint8Array {
+  const value = json[key];
+  if (typeof value !== 'string') throw new BackupError('damaged');
+  const bytes = base64Decode(value);
+  if (length !== null && bytes.length !== length) throw new BackupError('damaged');
+  return bytes;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Cheap test before decoding: a JSON object starts with "{" after an optional BOM and white space. */
+function startsLikeObject(bytes: Uint8Array): boolean {
+  let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (
+    i < bytes.length &&
+    (bytes[i] === 0x20 || bytes[i] === 0x0a || bytes[i] === 0x0d || bytes[i] === 0x09)
+  ) {
+    i++;
+  }
+  return i < bytes.length && bytes[i] === 0x7b;
+}

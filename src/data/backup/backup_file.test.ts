@@ -1,0 +1,488 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ArgumentError } from '../../core/errors';
+import { sha256Hex } from '../hash';
+import { SyncOp } from '../sync/sync_op';
+import { BackupCrypto } from './backup_crypto';
+import { BackupError, BackupLocked } from './backup_error';
+import { BackupFile, type BackupStore, type BackupTables } from './backup_file';
+import { gunzip, gzip } from './gzip';
+
+const at = new Date(2025, 2, 7, 9, 5);
+
+function fakeStore(overrides: Partial<BackupStore> = {}): BackupStore & { audits: string[] } {
+  const audits: string[] = [];
+  return {
+    outbox: null,
+    installationId: 'DEV-AAAA-BBBB-CCCC',
+    profile: { name: 'محل الأمل' },
+    businessType: 'cafe',
+    sales: { size: 12 },
+    products: { size: 40 },
+    customers: { size: 3 },
+    touch(options = {}) {
+      if (options.audit !== undefined) audits.push(options.audit);
+    },
+    audits,
+    ...overrides,
+  };
+}
+
+function storeTables(): Map<string, Map<string, string>> {
+  return new Map([
+    [
+      'products',
+      new Map([
+        ['p1', '{"id":"p1","name":"قهوة \\"عربية\\"","note":"سطر\\nثانٍ \\\\ /"}'],
+        ['p2', '{"id":"p2","name":"Tea"}'],
+        ['__order', '["p1","p2"]'],
+      ]),
+    ],
+    ['customers', new Map([['__order', '[]']])],
+    [
+      'price_changes',
+      new Map([
+        ['10', '{"n":10}'],
+        ['2', '{"n":2}'],
+        ['__order', '["10","2"]'],
+      ]),
+    ],
+    ['gift_cards', new Map()],
+    ['settings', new Map([['store', '{"seq":7,"invoiceLinkKey":"k"}']])],
+  ]);
+}
+
+function persistenceSnapshot(): Map<string, Map<string, string>> {
+  const tables = storeTables();
+  tables.set('app_settings', new Map([['app', '{"backup":{"password":"secret1"}}']]));
+  tables.set('sync_state', new Map([['state', '{"refreshToken":"rt"}']]));
+  tables.set('sync_outbox', new Map([['0000000001', '{}']]));
+  return tables;
+}
+
+function plainTables(tables: BackupTables): [string, [string, string][]][] {
+  return [...tables].map(([name, rows]) => [name, [...rows]]);
+}
+
+function op(entityType: string, state: 'pending' | 'done' | 'rejected', id: string): SyncOp {
+  return new SyncOp(
+    new Date('2025-03-01T10:00:00.000Z'),
+    entityType,
+    'upsert',
+    id,
+    { id, name: 'صنف' },
+    { state },
+  );
+}
+
+/** The document of a small backup as a plain object, to edit fields by hand. */
+function docObject(): Record<string, unknown> {
+  const tables = new Map([
+    ['products', new Map([['p1', '{"id":"p1"}']])],
+    ['customers', new Map([['c1', '{"id":"c1"}']])],
+  ]);
+  return JSON.parse(new TextDecoder().decode(BackupFile.of(fakeStore(), tables, { at }).toBytes()));
+}
+
+function bytesOf(doc: unknown): Uint8Array {
+  return new TextEncoder().encode(JSON.stringify(doc));
+}
+
+function withChecksum(doc: Record<string, unknown>): Record<string, unknown> {
+  const tables = new Map(
+    Object.entries(doc['tables'] as Record<string, Record<string, string>>).map(([name, rows]) => [
+      name,
+      new Map(Object.entries(rows)),
+    ]),
+  );
+  return { ...doc, sha256: BackupFile._checksum(tables) };
+}
+
+function caseOf(fn: () => unknown): string {
+  try {
+    fn();
+  } catch (error) {
+    if (error instanceof BackupError) return error.kind;
+    if (error instanceof ArgumentError) return 'format_failure';
+    throw error;
+  }
+  return 'parsed';
+}
+
+afterEach(() => {
+  BackupFile.currentTenant = null;
+  BackupFile.appLabel = null;
+  vi.unstubAllEnvs();
+});
+
+describe('BackupFile.of', () => {
+  it('copies the store tables in order, leaves out the device tables and ends with the master changes', () => {
+    BackupFile.appLabel = () => '1.4.2+57';
+    const backup = BackupFile.of(fakeStore(), persistenceSnapshot(), { at });
+    expect([...backup.tables.keys()]).toEqual([
+      'products',
+      'customers',
+      'price_changes',
+      'gift_cards',
+      'settings',
+      '_master_recovery',
+    ]);
+    expect([...backup.tables.get('_master_recovery')!]).toEqual([['format', '2']]);
+    expect(backup.hasMasterRecovery).toBe(true);
+    expect(backup.masterRecovery).toEqual([]);
+    expect(backup).toMatchObject({
+      app: '1.4.2+57',
+      business: 'محل الأمل',
+      businessType: 'cafe',
+      device: 'DEV-AAAA-BBBB-CCCC',
+      tenant: null,
+    });
+    expect([...backup.counts]).toEqual([
+      ['invoices', 12],
+      ['products', 40],
+      ['customers', 3],
+    ]);
+    const text = new TextDecoder().decode(backup.toBytes());
+    expect(text).not.toContain('secret1');
+    expect(text).not.toContain('refreshToken');
+  });
+
+  it('carries the pending and rejected master changes of the outbox, in outbox order', () => {
+    const ops = [
+      op('product', 'pending', 'op-1'),
+      op('sale', 'pending', 'op-2'),
+      op('customer', 'done', 'op-3'),
+      op('staff_user', 'rejected', 'op-4'),
+      op('category', 'pending', 'op-5'),
+    ];
+    BackupFile.currentTenant = () => 'tenant-7';
+    const backup = BackupFile.of(fakeStore({ outbox: { ops } }), storeTables(), { at });
+    const recovery = backup.tables.get('_master_recovery')!;
+    expect([...recovery.keys()]).toEqual(['format', 'op-1', 'op-4', 'op-5']);
+    expect(recovery.get('op-4')).toBe(JSON.stringify(ops[3].toJson()));
+    expect(backup.tenant).toBe('tenant-7');
+
+    const parsed = BackupFile.parse(backup.toCompressedBytes());
+    expect(parsed.masterRecovery.map((o) => [o.operationId, o.entityType, o.state])).toEqual([
+      ['op-1', 'product', 'pending'],
+      ['op-4', 'staff_user', 'rejected'],
+      ['op-5', 'category', 'pending'],
+    ]);
+    expect(parsed.tenant).toBe('tenant-7');
+  });
+
+  it('gives counts of 0 and only the format row for an empty store', () => {
+    const backup = BackupFile.of(
+      fakeStore({ sales: { size: 0 }, products: { size: 0 }, customers: { size: 0 } }),
+      new Map(),
+      { at },
+    );
+    expect([...backup.tables]).toEqual([['_master_recovery', new Map([['format', '2']])]]);
+    expect([...backup.counts.values()]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('BackupFile document', () => {
+  it('writes the keys in order, createdAt in UTC and no tenant key without a tenant', () => {
+    const backup = BackupFile.of(fakeStore(), storeTables(), { at });
+    const text = new TextDecoder().decode(backup.toBytes());
+    const doc = JSON.parse(text);
+    expect(Object.keys(doc)).toEqual([
+      'format',
+      'version',
+      'createdAt',
+      'app',
+      'business',
+      'businessType',
+      'device',
+      'counts',
+      'sha256',
+      'tables',
+    ]);
+    expect(doc.format).toBe('zuv-pivvet-backup');
+    expect(doc.version).toBe(2);
+    expect(doc.createdAt).toBe(at.toISOString());
+    expect(doc.counts).toEqual({ invoices: 12, products: 40, customers: 3 });
+    expect(text).not.toMatch(/\s"|":\s|,\s/);
+  });
+
+  it('writes the tenant after the device when there is one', () => {
+    BackupFile.currentTenant = () => 'T1';
+    const doc = JSON.parse(
+      new TextDecoder().decode(BackupFile.of(fakeStore(), storeTables(), { at }).toBytes()),
+    );
+    expect(Object.keys(doc).slice(6, 8)).toEqual(['device', 'tenant']);
+    expect(doc.tenant).toBe('T1');
+  });
+
+  it('hashes the canonical text of the tables, which is the exact "tables" text of the document', () => {
+    const tables = new Map([
+      ['a/b', new Map([['r"1', 'ق"\\\b\t\n\f\r\u0001\u001f/é']])],
+      ['empty', new Map()],
+    ]);
+    const canonical = '{"a/b":{"r\\"1":"ق\\"\\\\\\b\\t\\n\\f\\r\\u0001\\u001f/é"},"empty":{}}';
+    expect(BackupFile._checksum(tables)).toBe(sha256Hex(canonical));
+    expect(BackupFile._checksum(new Map())).toBe(
+      '44136fa355b3678a1146ad16f7e8649e94fb4fc21fe77e8310c060f61caaff8a',
+    );
+
+    const backup = BackupFile.of(fakeStore(), tables, { at });
+    const text = new TextDecoder().decode(backup.toBytes());
+    const tablesText = text.slice(text.indexOf('"tables":') + '"tables":'.length, -1);
+    expect(JSON.parse(text).sha256).toBe(sha256Hex(tablesText));
+    expect(tablesText.startsWith(canonical.slice(0, -1))).toBe(true);
+  });
+});
+
+describe('BackupFile.parse', () => {
+  it('round-trips a backup, compressed or not, with rows, order and empty tables intact', () => {
+    BackupFile.appLabel = () => '1.0.0';
+    BackupFile.currentTenant = () => 'T1';
+    const backup = BackupFile.of(fakeStore(), storeTables(), { at });
+    for (const bytes of [backup.toCompressedBytes(), backup.toBytes()]) {
+      const parsed = BackupFile.parse(bytes);
+      expect(plainTables(parsed.tables)).toEqual(plainTables(backup.tables));
+      expect(parsed.createdAt.getTime()).toBe(at.getTime());
+      expect(parsed).toMatchObject({
+        app: '1.0.0',
+        business: 'محل الأمل',
+        businessType: 'cafe',
+        device: 'DEV-AAAA-BBBB-CCCC',
+        tenant: 'T1',
+      });
+      expect([...parsed.counts]).toEqual([...backup.counts]);
+      expect(parsed.toBytes()).toEqual(backup.toBytes());
+    }
+  });
+
+  const good = BackupFile.of(fakeStore(), storeTables(), { at });
+  const goodText = new TextDecoder().decode(good.toBytes());
+  const edit = (from: string, to: string): Uint8Array => {
+    expect(goodText).toContain(from);
+    return new TextEncoder().encode(goodText.replace(from, to));
+  };
+
+  it.each<[string, () => Uint8Array, string]>([
+    ['truncated gzip', () => good.toCompressedBytes().subarray(0, 60), 'damaged'],
+    ['a changed byte inside the gzip data', () => flip(good.toCompressedBytes(), 40), 'damaged'],
+    ['one edited character in a row', () => edit('Tea', 'Tex'), 'damaged'],
+    ['one edited byte in the compressed JSON', () => gzip(edit('"p2"', '"p3"')), 'damaged'],
+    ['two rows swapped', () => edit('"p1":"{', '"p0":"{'), 'damaged'],
+    [
+      'two rows with index-like ids swapped',
+      () => edit('"10":"{\\"n\\":10}","2":"{\\"n\\":2}"', '"2":"{\\"n\\":2}","10":"{\\"n\\":10}"'),
+      'damaged',
+    ],
+    ['a table removed', () => edit('"customers":{"__order":"[]"},', ''), 'damaged'],
+    [
+      'a wrong checksum',
+      () => edit(`"sha256":"${JSON.parse(goodText).sha256}"`, `"sha256":"${'0'.repeat(64)}"`),
+      'damaged',
+    ],
+    ['no checksum', () => edit(`"sha256":"${JSON.parse(goodText).sha256}",`, ''), 'damaged'],
+    [
+      'a checksum that is not text',
+      () => edit(`"sha256":"${JSON.parse(goodText).sha256}"`, '"sha256":5'),
+      'damaged',
+    ],
+    ['version 3 with a wrong checksum', () => edit('"version":2', '"version":3'), 'newer_version'],
+    ['another format', () => edit('"zuv-pivvet-backup"', '"zuv-other-backup"'), 'not_a_backup'],
+    ['no format', () => edit('"format":"zuv-pivvet-backup",', ''), 'not_a_backup'],
+    ['a JSON list', () => new TextEncoder().encode('[1,2]'), 'not_a_backup'],
+    ['text that is not JSON', () => new TextEncoder().encode('hello'), 'not_a_backup'],
+    ['a cut-off document', () => good.toBytes().subarray(0, 200), 'not_a_backup'],
+    ['bytes that are not UTF-8', () => Uint8Array.of(0x7b, 0xff, 0xfe, 0x7d), 'not_a_backup'],
+    ['a repeated member name', () => edit('"app":""', '"app":"","app":""'), 'not_a_backup'],
+    ['an empty file', () => new Uint8Array(0), 'not_a_backup'],
+  ])('refuses %s', (_, bytes, expected) => {
+    expect(caseOf(() => BackupFile.parse(bytes()))).toBe(expected);
+  });
+
+  it('refuses a reordering of tables', () => {
+    const doc = docObject();
+    expect(caseOf(() => BackupFile.parse(bytesOf(doc)))).toBe('parsed');
+    const { products, ...rest } = doc['tables'] as Record<string, unknown>;
+    expect(caseOf(() => BackupFile.parse(bytesOf({ ...doc, tables: { ...rest, products } })))).toBe(
+      'damaged',
+    );
+  });
+
+  it('does not cover the header: a changed shop name or app version still parses', () => {
+    const parsed = BackupFile.parse(bytesOf({ ...docObject(), business: 'Other', app: '9.9' }));
+    expect(parsed.business).toBe('Other');
+    expect(parsed.app).toBe('9.9');
+  });
+
+  it('refuses a locked backup given to parse directly', async () => {
+    const locked = await good.storedBytes('secret1');
+    expect(caseOf(() => BackupFile.parse(locked))).toBe('not_a_backup');
+  });
+
+  it.each<[string, (doc: Record<string, unknown>) => Record<string, unknown>]>([
+    ['"version" as text', (d) => ({ ...d, version: '2' })],
+    ['a negative version', (d) => ({ ...d, version: -1 })],
+    ['"tables" as a list', (d) => ({ ...d, tables: [] })],
+    ['a table that is text', (d) => ({ ...d, tables: { products: 'x' } })],
+    ['a row that is an object', (d) => ({ ...d, tables: { products: { p1: { id: 'p1' } } } })],
+    ['a row that is a number', (d) => ({ ...d, tables: { products: { p1: 5 } } })],
+    ['no createdAt', (d) => withChecksum({ ...d, createdAt: undefined })],
+    ['createdAt that is not a time', (d) => withChecksum({ ...d, createdAt: 'yesterday' })],
+    ['createdAt as a number', (d) => withChecksum({ ...d, createdAt: 1741338300000 })],
+    ['a count as text', (d) => withChecksum({ ...d, counts: { invoices: '3' } })],
+    ['counts as a list', (d) => withChecksum({ ...d, counts: [1] })],
+    ['business as a number', (d) => withChecksum({ ...d, business: 5 })],
+    ['tenant as a number', (d) => withChecksum({ ...d, tenant: 5 })],
+  ])('fails with a format failure, not a BackupError, on %s', (_, change) => {
+    expect(caseOf(() => BackupFile.parse(bytesOf(change(docObject()))))).toBe('format_failure');
+  });
+
+  it('reads older versions and fills missing fields', () => {
+    const doc = docObject();
+    const older = withChecksum({
+      format: doc['format'],
+      version: 1,
+      createdAt: '2025-03-07T06:05:00Z',
+      sha256: '',
+      tables: { products: { p1: '{"id":"p1"}' } },
+    });
+    const parsed = BackupFile.parse(bytesOf(older));
+    expect(parsed).toMatchObject({ app: '', business: '', businessType: '', device: '', tenant: null });
+    expect(parsed.counts.size).toBe(0);
+    expect(parsed.hasMasterRecovery).toBe(false);
+    expect(parsed.masterRecovery).toEqual([]);
+    expect(new TextDecoder().decode(parsed.toBytes())).not.toContain('"tenant"');
+
+    const noVersion = withChecksum({ format: doc['format'], createdAt: '2025-03-07T06:05:00Z', tables: {} });
+    expect(BackupFile.parse(bytesOf(noVersion)).tables.size).toBe(0);
+  });
+
+  it('truncates counts toward zero', () => {
+    const parsed = BackupFile.parse(
+      bytesOf(withChecksum({ ...docObject(), counts: { invoices: 3.9, products: -2.5 } })),
+    );
+    expect([...parsed.counts]).toEqual([
+      ['invoices', 3],
+      ['products', -2],
+    ]);
+  });
+
+  it.each([
+    '2025-03-07T06:05:00.000Z',
+    '2025-03-07T06:05:00Z',
+    '2025-03-07T06:05:00.000450Z',
+    '2025-03-07T09:05:00+03:00',
+    '2025-03-07T01:05:00-0500',
+  ])('reads createdAt %s as the same moment', (createdAt) => {
+    const parsed = BackupFile.parse(bytesOf(withChecksum({ ...docObject(), createdAt })));
+    expect(parsed.createdAt.toISOString()).toBe('2025-03-07T06:05:00.000Z');
+  });
+
+  it('reads createdAt without a zone as local time', () => {
+    const parsed = BackupFile.parse(
+      bytesOf(withChecksum({ ...docObject(), createdAt: '2025-03-07T09:05:00' })),
+    );
+    expect(parsed.createdAt.getTime()).toBe(at.getTime());
+  });
+
+  it('keeps the checksum of rows with Arabic letters, quotes, backslashes and line breaks', () => {
+    const tables = new Map([
+      ['notes', new Map([['n1', JSON.stringify({ t: 'سطر "أول"\\\nسطر\tثانٍ\u0000' })]])],
+    ]);
+    const backup = BackupFile.of(fakeStore(), tables, { at });
+    const reread = BackupFile.parse(gunzip(backup.toCompressedBytes()));
+    expect(BackupFile._checksum(reread.tables)).toBe(BackupFile._checksum(backup.tables));
+  });
+});
+
+describe('BackupFile.open and storedBytes', () => {
+  const backup = BackupFile.of(fakeStore(), storeTables(), { at });
+
+  it('stores gzip without a password and the locked form with one', async () => {
+    const plain = await backup.storedBytes('');
+    expect(BackupFile.isGzip(plain)).toBe(true);
+    expect(plainTables((await BackupFile.open(plain, 'ignored')).tables)).toEqual(plainTables(backup.tables));
+
+    const locked = await backup.storedBytes('secret1');
+    expect(BackupCrypto.isLocked(locked)).toBe(true);
+    expect(plainTables((await BackupFile.open(locked, 'secret1')).tables)).toEqual(
+      plainTables(backup.tables),
+    );
+  });
+
+  it('needs the password of a locked backup', async () => {
+    const locked = await backup.storedBytes('secret1');
+    await expect(BackupFile.open(locked, '')).rejects.toBeInstanceOf(BackupLocked);
+    await expect(BackupFile.open(locked, 'secret2')).rejects.toMatchObject({ kind: 'wrong_password' });
+  });
+
+  it('refuses a password that is too short', async () => {
+    await expect(backup.storedBytes('12345')).rejects.toMatchObject({ kind: 'password_too_short' });
+  });
+});
+
+describe('BackupFile.fileName', () => {
+  it('is built from the local date and time', () => {
+    expect(BackupFile.of(fakeStore(), new Map(), { at }).fileName).toBe('ZUV-Pivvet-2025-03-07-0905.zuvbak');
+  });
+
+  it('uses the local date although the document holds UTC', () => {
+    vi.stubEnv('TZ', 'Asia/Riyadh');
+    const lastMinute = new Date(2024, 11, 31, 23, 59);
+    const backup = BackupFile.of(fakeStore(), new Map(), { at: lastMinute });
+    expect(backup.fileName).toBe('ZUV-Pivvet-2024-12-31-2359.zuvbak');
+    expect(JSON.parse(new TextDecoder().decode(backup.toBytes())).createdAt).toBe('2024-12-31T20:59:00.000Z');
+    expect(BackupFile.parse(backup.toBytes()).fileName).toBe('ZUV-Pivvet-2024-12-31-2359.zuvbak');
+  });
+});
+
+describe('BackupFile.restoreInto', () => {
+  const backup = BackupFile.of(fakeStore({ installationId: 'DEV-1111-2222-3333' }), storeTables(), { at });
+
+  it('hands every table but the master changes to the restore and keeps the device id', () => {
+    const store = fakeStore();
+    let handed: BackupTables | null = null;
+    backup.restoreInto(store, (tables) => {
+      handed = tables;
+      store.installationId = 'DEV-1111-2222-3333';
+    });
+    expect(plainTables(handed!)).toEqual(plainTables(storeTables()));
+    expect(store.installationId).toBe('DEV-AAAA-BBBB-CCCC');
+    expect(store.audits).toEqual(['استعادة نسخة احتياطية من ZUV-Pivvet-2025-03-07-0905']);
+  });
+
+  it('refuses a linked device without touching the store', () => {
+    const ops = [op('product', 'pending', 'op-1')];
+    const store = fakeStore({ outbox: { ops } });
+    const restore = vi.fn();
+    expect(caseOf(() => backup.restoreInto(store, restore))).toBe('restore_blocked');
+    expect(restore).not.toHaveBeenCalled();
+    expect(store.audits).toEqual([]);
+    expect(store.outbox!.ops).toEqual(ops);
+  });
+
+  it('restores on a linked device for the linked import', () => {
+    const store = fakeStore({ outbox: { ops: [] } });
+    const restore = vi.fn();
+    backup.restoreInto(store, restore, { linkedImport: true });
+    expect(restore).toHaveBeenCalledOnce();
+    expect(store.installationId).toBe('DEV-AAAA-BBBB-CCCC');
+    expect(store.audits).toHaveLength(1);
+  });
+
+  it('records nothing when the restore step fails', () => {
+    const store = fakeStore();
+    expect(() =>
+      backup.restoreInto(store, () => {
+        store.installationId = 'DEV-1111-2222-3333';
+        throw new TypeError('row products/p1 is not an object');
+      }),
+    ).toThrow(TypeError);
+    expect(store.audits).toEqual([]);
+    expect(store.installationId).toBe('DEV-AAAA-BBBB-CCCC');
+  });
+});
+
+function flip(bytes: Uint8Array, at: number): Uint8Array {
+  const copy = bytes.slice();
+  copy[at] ^= 0x55;
+  return copy;
+}

@@ -1,0 +1,316 @@
+import { ArgumentError } from '../../core/errors';
+import { sha256Hex } from '../hash';
+import { parseTime } from '../store/stored_values';
+import { type JsonMap, SyncOp } from '../sync/sync_op';
+import { BackupCrypto } from './backup_crypto';
+import { BackupError, BackupLocked } from './backup_error';
+import { gunzip, gzip, isGzip } from './gzip';
+import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
+
+/** Table name → (row id → row JSON text), both maps in insertion order. */
+export type BackupTables = ReadonlyMap<string, ReadonlyMap<string, string>>;
+
+const backupFormat = 'zuv-pivvet-backup';
+const backupVersion = 2;
+const masterRecoveryTable = '_master_recovery';
+/** Tables of the device itself: settings, sync state and outbox (with its tokens) never travel. */
+const deviceTables: ReadonlySet<string> = new Set(['sync_state', 'sync_outbox', 'app_settings']);
+/** Entity types of master data whose unsent changes a backup carries. */
+const masterEntityTypes: ReadonlySet<string> = new Set([
+  'category',
+  'product',
+  'customer',
+  'supplier',
+  'carrier',
+  'staff_user',
+  'hr_record',
+  'sales_agent',
+  'fixed_asset',
+]);
+
+/** What a backup reads of the business store (`DemoStore`) and what a restore sets on it. */
+export interface BackupStore {
+  readonly outbox: { readonly ops: ReadonlyArray<SyncOp> } | null;
+  installationId: string;
+  readonly profile: { readonly name: string };
+  readonly businessType: string;
+  readonly sales: { readonly size: number };
+  readonly products: { readonly size: number };
+  readonly customers: { readonly size: number };
+  touch(options?: { audit?: string }): void;
+}
+
+export interface BackupFileFields {
+  readonly createdAt: Date;
+  readonly app: string;
+  readonly business: string;
+  readonly businessType: string;
+  readonly device: string;
+  readonly counts: ReadonlyMap<string, number>;
+  readonly tables: BackupTables;
+  readonly tenant: string | null;
+}
+
+/** One self-contained snapshot of the store's tables with its header and checksum. */
+export class BackupFile {
+  /** Gives the linked company's tenant id, or null; installed by start-up. */
+  static currentTenant: (() => string | null) | null = null;
+  /** Gives the installed application's version label; installed by start-up. */
+  static appLabel: (() => string) | null = null;
+
+  readonly createdAt: Date;
+  readonly app: string;
+  readonly business: string;
+  readonly businessType: string;
+  readonly device: string;
+  readonly counts: ReadonlyMap<string, number>;
+  readonly tables: BackupTables;
+  readonly tenant: string | null;
+  private _tablesText: string | null = null;
+
+  constructor(fields: BackupFileFields) {
+    this.createdAt = new Date(fields.createdAt.getTime());
+    this.app = fields.app;
+    this.business = fields.business;
+    this.businessType = fields.businessType;
+    this.device = fields.device;
+    this.counts = fields.counts;
+    this.tables = fields.tables;
+    this.tenant = fields.tenant;
+  }
+
+  /**
+   * A backup of the store from its encoded tables (the store codec's table value, or a persistence
+   * snapshot): every table but the device's own, then the unsent master changes of the outbox.
+   */
+  static of(store: BackupStore, tables: BackupTables, options: { at?: Date } = {}): BackupFile {
+    const copied = new Map<string, ReadonlyMap<string, string>>();
+    for (const [name, rows] of tables) {
+      if (deviceTables.has(name) || name === masterRecoveryTable) continue;
+      copied.set(name, new Map(rows));
+    }
+    const recovery = new Map<string, string>([['format', '2']]);
+    for (const op of store.outbox?.ops ?? []) {
+      if (op.state === 'done' || !masterEntityTypes.has(op.entityType)) continue;
+      recovery.set(op.operationId, JSON.stringify(op.toJson()));
+    }
+    copied.set(masterRecoveryTable, recovery);
+
+    const tenant = BackupFile.currentTenant?.() ?? null;
+    return new BackupFile({
+      createdAt: options.at ?? new Date(),
+      app: BackupFile.appLabel?.() ?? '',
+      business: store.profile.name,
+      businessType: store.businessType,
+      device: store.installationId,
+      counts: new Map([
+        ['invoices', store.sales.size],
+        ['products', store.products.size],
+        ['customers', store.customers.size],
+      ]),
+      tables: copied,
+      tenant: tenant === '' ? null : tenant,
+    });
+  }
+
+  /** The SHA-256 of the canonical text of a tables map, as 64 lower-case hexadecimal digits. */
+  static _checksum(tables: BackupTables): string {
+    return sha256Hex(tablesText(tables));
+  }
+
+  /** The backup document as compact UTF-8 JSON. */
+  toBytes(): Uint8Array {
+    this._tablesText ??= tablesText(this.tables);
+    const members: [string, string][] = [
+      ['format', JSON.stringify(backupFormat)],
+      ['version', String(backupVersion)],
+      ['createdAt', JSON.stringify(this.createdAt.toISOString())],
+      ['app', JSON.stringify(this.app)],
+      ['business', JSON.stringify(this.business)],
+      ['businessType', JSON.stringify(this.businessType)],
+      ['device', JSON.stringify(this.device)],
+    ];
+    if (this.tenant !== null) members.push(['tenant', JSON.stringify(this.tenant)]);
+    members.push(
+      ['counts', objectText([...this.counts].map(([key, n]) => [key, String(n)]))],
+      ['sha256', JSON.stringify(sha256Hex(this._tablesText))],
+      ['tables', this._tablesText],
+    );
+    return utf8Encoder.encode(objectText(members));
+  }
+
+  toCompressedBytes(): Uint8Array {
+    return gzip(this.toBytes());
+  }
+
+  /** What is written to a file or uploaded: gzip without a password, the locked form with one. */
+  async storedBytes(password: string): Promise<Uint8Array> {
+    if (password === '') return this.toCompressedBytes();
+    return BackupCrypto.lock(this.toBytes(), password);
+  }
+
+  static isGzip(bytes: Uint8Array): boolean {
+    return isGzip(bytes);
+  }
+
+  /**
+   * Reads and verifies a backup document, gzip-compressed or not. A damaged, foreign or newer file
+   * raises a `BackupError`; a field of the wrong JSON type raises an `ArgumentError`.
+   */
+  static parse(bytes: Uint8Array): BackupFile {
+    let data = bytes;
+    if (isGzip(bytes)) {
+      try {
+        data = gunzip(bytes);
+      } catch {
+        throw new BackupError('damaged');
+      }
+    }
+    let doc: OrderedJson;
+    try {
+      doc = parseOrderedJson(strictUtf8.decode(data));
+    } catch {
+      throw new BackupError('not_a_backup');
+    }
+    if (!(doc instanceof Map) || doc.get('format') !== backupFormat) throw new BackupError('not_a_backup');
+
+    const version = doc.get('version') ?? 0;
+    if (typeof version !== 'number') throw new ArgumentError('Backup: "version" is not a number');
+    if (version > backupVersion) throw new BackupError('newer_version');
+    if (version < 0) throw new ArgumentError('Backup: "version" is negative');
+
+    const tables = readTables(doc.get('tables') ?? null);
+    const sha = doc.get('sha256');
+    if (typeof sha !== 'string' || sha !== BackupFile._checksum(tables)) throw new BackupError('damaged');
+
+    const createdText = doc.get('createdAt');
+    const createdAt = typeof createdText === 'string' ? parseTime(createdText) : null;
+    if (createdAt === null) throw new ArgumentError('Backup: "createdAt" is missing or not a time');
+
+    return new BackupFile({
+      createdAt,
+      app: optionalText(doc, 'app') ?? '',
+      business: optionalText(doc, 'business') ?? '',
+      businessType: optionalText(doc, 'businessType') ?? '',
+      device: optionalText(doc, 'device') ?? '',
+      counts: readCounts(doc.get('counts') ?? null),
+      tables,
+      tenant: optionalText(doc, 'tenant'),
+    });
+  }
+
+  /** Unlocks the bytes first when they are locked (an empty password then raises `BackupLocked`), then parses. */
+  static async open(bytes: Uint8Array, password: string): Promise<BackupFile> {
+    if (!BackupCrypto.isLocked(bytes)) return BackupFile.parse(bytes);
+    if (password === '') throw new BackupLocked();
+    return BackupFile.parse(await BackupCrypto.unlock(bytes, password));
+  }
+
+  /** "ZUV-Pivvet-" and the local date and time of `createdAt`, e.g. ZUV-Pivvet-2025-03-07-0905.zuvbak. */
+  get fileName(): string {
+    const d = this.createdAt;
+    const two = (n: number): string => String(n).padStart(2, '0');
+    return (
+      `ZUV-Pivvet-${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}-` +
+      `${two(d.getHours())}${two(d.getMinutes())}.zuvbak`
+    );
+  }
+
+  /** The unsent master changes carried by the backup, in table order. */
+  get masterRecovery(): SyncOp[] {
+    const rows = this.tables.get(masterRecoveryTable);
+    if (rows === undefined) return [];
+    const ops: SyncOp[] = [];
+    for (const [id, text] of rows) {
+      if (id === 'format') continue;
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new ArgumentError(`Backup: master change ${id} is not an object`);
+      }
+      ops.push(SyncOp.fromJson(json as JsonMap));
+    }
+    return ops;
+  }
+
+  get hasMasterRecovery(): boolean {
+    return this.tables.get(masterRecoveryTable)?.get('format') === '2';
+  }
+
+  /**
+   * Replaces the store's data with the backup's through `restoreTables` (the store codec's restore,
+   * which gets every table but the master changes), keeps the device's own installation id and
+   * records the restore. A linked device is refused unless this is the linked import; a refusal or
+   * a failure of `restoreTables` records nothing.
+   */
+  restoreInto(
+    store: BackupStore,
+    restoreTables: (tables: BackupTables) => void,
+    options: { linkedImport?: boolean } = {},
+  ): void {
+    if (store.outbox !== null && options.linkedImport !== true) throw new BackupError('restore_blocked');
+    const installationId = store.installationId;
+    const tables = new Map<string, ReadonlyMap<string, string>>();
+    for (const [name, rows] of this.tables) if (name !== masterRecoveryTable) tables.set(name, rows);
+    try {
+      restoreTables(tables);
+    } finally {
+      store.installationId = installationId;
+    }
+    store.touch({ audit: 'استعادة نسخة احتياطية من ' + this.fileName.slice(0, -'.zuvbak'.length) });
+  }
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const utf8Encoder = new TextEncoder();
+
+/** "{", the members as quoted name, ":" and their JSON text, "}". */
+function objectText(members: Iterable<readonly [string, string]>): string {
+  const parts: string[] = [];
+  for (const [name, json] of members) parts.push(JSON.stringify(name) + ':' + json);
+  return '{' + parts.join(',') + '}';
+}
+
+/** The compact JSON of the tables in map order: the text the checksum covers and the document holds. */
+function tablesText(tables: BackupTables): string {
+  const parts: string[] = [];
+  for (const [name, rows] of tables) {
+    const rowParts: string[] = [];
+    for (const [id, text] of rows) rowParts.push(JSON.stringify(id) + ':' + JSON.stringify(text));
+    parts.push(JSON.stringify(name) + ':{' + rowParts.join(',') + '}');
+  }
+  return '{' + parts.join(',') + '}';
+}
+
+function readTables(value: OrderedJson): Map<string, ReadonlyMap<string, string>> {
+  const tables = new Map<string, ReadonlyMap<string, string>>();
+  if (value === null) return tables;
+  if (!(value instanceof Map)) throw new ArgumentError('Backup: "tables" is not an object');
+  for (const [name, table] of value) {
+    if (!(table instanceof Map)) throw new ArgumentError(`Backup: table ${name} is not an object`);
+    const rows = new Map<string, string>();
+    for (const [id, text] of table) {
+      if (typeof text !== 'string') throw new ArgumentError(`Backup: row ${id} of table ${name} is not text`);
+      rows.set(id, text);
+    }
+    tables.set(name, rows);
+  }
+  return tables;
+}
+
+function readCounts(value: OrderedJson): Map<string, number> {
+  const counts = new Map<string, number>();
+  if (value === null) return counts;
+  if (!(value instanceof Map)) throw new ArgumentError('Backup: "counts" is not an object');
+  for (const [key, n] of value) {
+    if (typeof n !== 'number') throw new ArgumentError(`Backup: count ${key} is not a number`);
+    const whole = Math.trunc(n);
+    counts.set(key, Number.isSafeInteger(whole) ? whole : 0);
+  }
+  return counts;
+}
+
+function optionalText(doc: OrderedJsonObject, key: string): string | null {
+  const value = doc.get(key) ?? null;
+  if (value !== null && typeof value !== 'string') throw new ArgumentError(`Backup: "${key}" is not text`);
+  return value;
+}

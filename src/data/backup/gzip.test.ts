@@ -1,0 +1,57 @@
+import { gunzipSync as nodeGunzip, gzipSync as nodeGzip } from 'node:zlib';
+import { gzipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { gunzip, gzip, isGzip } from './gzip';
+
+const text = new TextEncoder().encode('نسخة احتياطية '.repeat(200));
+
+describe('gzip', () => {
+  it('round-trips and is read by a standard reader', () => {
+    const packed = gzip(text);
+    expect(isGzip(packed)).toBe(true);
+    expect(packed.length).toBeLessThan(text.length);
+    expect(gunzip(packed)).toEqual(text);
+    expect(new Uint8Array(nodeGunzip(packed))).toEqual(text);
+  });
+
+  it('reads standard gzip data, also with a name, comment, extra field or header CRC', () => {
+    expect(gunzip(new Uint8Array(nodeGzip(text)))).toEqual(text);
+    expect(gunzip(gzipSync(text, { filename: 'backup.json' }))).toEqual(text);
+    // Header: magic, deflate, flags FHCRC|FEXTRA|FCOMMENT, mtime, xfl, os; then the fields.
+    const plain = gzipSync(text);
+    const body = plain.subarray(10);
+    const header = [0x1f, 0x8b, 8, 2 | 4 | 16, 0, 0, 0, 0, 0, 3, 3, 0, 1, 2, 3, 0x63, 0x6f, 0, 0xaa, 0xbb];
+    expect(gunzip(Uint8Array.from([...header, ...body]))).toEqual(text);
+  });
+
+  it.each([
+    ['truncated', (b: Uint8Array) => b.subarray(0, b.length - 20)],
+    ['cut inside the trailer', (b: Uint8Array) => b.subarray(0, b.length - 3)],
+    ['only the header', (b: Uint8Array) => b.subarray(0, 10)],
+    ['a changed byte in the data', (b: Uint8Array) => flip(b, 30)],
+    ['a changed CRC', (b: Uint8Array) => flip(b, b.length - 6)],
+    ['a changed length', (b: Uint8Array) => flip(b, b.length - 2)],
+    ['another method', (b: Uint8Array) => setByte(b, 2, 7)],
+    ['reserved flags', (b: Uint8Array) => setByte(b, 3, 0x20)],
+  ])('refuses data that is %s', (_, damage) => {
+    expect(() => gunzip(damage(gzip(text)))).toThrow();
+  });
+
+  it('tells gzip data by its first two bytes', () => {
+    expect(isGzip(Uint8Array.of(0x1f, 0x8b))).toBe(true);
+    expect(isGzip(Uint8Array.of(0x1f))).toBe(false);
+    expect(isGzip(new TextEncoder().encode('{}'))).toBe(false);
+  });
+});
+
+function flip(bytes: Uint8Array, at: number): Uint8Array {
+  const copy = bytes.slice();
+  copy[at] ^= 0x55;
+  return copy;
+}
+
+function setByte(bytes: Uint8Array, at: number, value: number): Uint8Array {
+  const copy = bytes.slice();
+  copy[at] = value;
+  return copy;
+}
