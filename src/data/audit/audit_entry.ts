@@ -1,0 +1,26 @@
+import type { Money } from '../../core/money/money';
+import { newUuid } from '../uid';
+
+/** One line of the append-only audit trail. */
+export class AuditEntry {
+  readonly id: string;
+  /** Name of the manager who approved the action with a PIN. */
+  readonly approvedBy: string | null;
+  readonly amount: Money | null;
+
+  constructor(
+    readonly at: Date,
+    /** Display name of who acted. */
+    readonly user: string,
+    /** Action code such as "sale", "settings" or "user". */
+    readonly action: string,
+    /** Reference of the record concerned; may be empty. */
+    readonly ref: string,
+    readonly detail: string,
+    options: { amount?: Money | null; approvedBy?: string | null; id?: string | null } = {},
+  ) {
+    this.id = options.id ?? newUuid();
+    this.approvedBy = options.approvedBy ?? null;
+    this.amount = options.amount ?? null;
+  }
+}

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Currency } from '../../core/money/currency';
+import { ExchangeRateBook } from './exchange_rate_book';
+
+afterEach(() => {
+  Currency.active = Currency.lyd;
+});
+
+describe('ExchangeRateBook', () => {
+  it('starts with the six seeded rates in order', () => {
+    const book = new ExchangeRateBook();
+    expect(book.rates.map((r) => [r.code, r.symbol, r.rate])).toEqual([
+      ['USD', '$', 4.85],
+      ['EUR', '€', 5.25],
+      ['SAR', 'ر.س', 1.29],
+      ['TND', 'د.ت', 1.56],
+      ['EGP', 'ج.م', 0.1],
+      ['TRY', '₺', 0.14],
+    ]);
+    expect(book.byCode('usd')?.nameEn).toBe('US Dollar');
+    expect(book.byCode(' eur ')?.nameAr).toBe('يورو');
+    expect(book.byCode('GBP')).toBeNull();
+  });
+
+  it('keeps its changes to itself', () => {
+    const book = new ExchangeRateBook();
+    book.setRate('usd', 5);
+    expect(book.byCode('USD')?.rate).toBe(5);
+    expect(new ExchangeRateBook().byCode('USD')?.rate).toBe(4.85);
+  });
+
+  it.each([0, -1, Number.NaN])('ignores the rate %d', (rate) => {
+    const book = new ExchangeRateBook();
+    book.setRate('USD', rate);
+    expect(book.byCode('USD')?.rate).toBe(4.85);
+  });
+
+  it('adds nothing for an unlisted code', () => {
+    const book = new ExchangeRateBook();
+    book.setRate('GBP', 6);
+    expect(book.rates).toHaveLength(6);
+    expect(book.byCode('GBP')).toBeNull();
+  });
+
+  it.each([
+    ['USD', 100, 485000],
+    ['EGP', 3, 300],
+    ['TRY', 2.5, 350],
+    ['USD', 0, 0],
+    ['USD', -5, 0],
+    ['USD', Number.NaN, 0],
+    ['GBP', 100, 0],
+  ])('converts %s %d into %i local minor units', (code, amount, minor) => {
+    expect(new ExchangeRateBook().toBaseMoney(code, amount).minor).toBe(minor);
+  });
+
+  it('follows the decimals of the business currency', () => {
+    const book = new ExchangeRateBook();
+    expect(book.minorFactor).toBe(1000);
+    Currency.active = Currency.byCode('SAR');
+    expect(book.minorFactor).toBe(100);
+    expect(book.toBaseMoney('USD', 100).minor).toBe(48500);
+  });
+});

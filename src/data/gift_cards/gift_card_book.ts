@@ -1,0 +1,124 @@
+import { Money } from '../../core/money/money';
+import { Collection } from '../store/collection';
+import type { GiftTx } from './gift_tx';
+
+export interface GiftCardInit {
+  readonly code: string;
+  readonly initial: Money;
+  readonly balance?: Money;
+  readonly holder: string;
+  readonly issuedAt: Date;
+  readonly expiresAt?: Date | null;
+  readonly active?: boolean;
+  readonly history?: ReadonlyArray<GiftTx>;
+}
+
+/** A gift card sold under a code; its balance and history are recomputed from the gift-card transactions. */
+export class GiftCard {
+  /** Upper-case generated code for cards issued here. */
+  readonly code: string;
+  /** Amount the card was sold for. */
+  readonly initial: Money;
+  readonly balance: Money;
+  /** Recipient name, trimmed; empty for a general card. */
+  readonly holder: string;
+  /** Local time of issue. */
+  readonly issuedAt: Date;
+  readonly expiresAt: Date | null;
+  /** False blocks spending. */
+  readonly active: boolean;
+  /** The card's transactions, newest first. */
+  readonly history: ReadonlyArray<GiftTx>;
+
+  constructor(init: GiftCardInit) {
+    this.code = init.code;
+    this.initial = init.initial;
+    this.balance = init.balance ?? init.initial;
+    this.holder = init.holder;
+    this.issuedAt = init.issuedAt;
+    this.expiresAt = init.expiresAt ?? null;
+    this.active = init.active ?? true;
+    this.history = init.history ?? [];
+  }
+
+  /** Cards are keyed by their code as stored. */
+  get id(): string {
+    return this.code;
+  }
+
+  /** True when an expiry is set and now is strictly after it. */
+  get isExpired(): boolean {
+    return this.expiresAt !== null && Date.now() > this.expiresAt.getTime();
+  }
+
+  copyWith(changes: Partial<GiftCardInit>): GiftCard {
+    return new GiftCard({ ...this, ...changes });
+  }
+}
+
+export interface PromoCouponInit {
+  readonly code: string;
+  readonly isPercent: boolean;
+  readonly value: number;
+  readonly minOrder?: Money;
+  readonly maxUses?: number;
+  readonly usedCount?: number;
+  readonly expiresAt?: Date | null;
+  readonly active?: boolean;
+}
+
+/** A promotion coupon; a record only, nothing applies it to a sale. */
+export class PromoCoupon {
+  /** Upper case when made here. */
+  readonly code: string;
+  /** True: `value` is a whole percentage 1 to 100; false: an amount in minor units. */
+  readonly isPercent: boolean;
+  readonly value: number;
+  readonly minOrder: Money;
+  readonly maxUses: number;
+  /** Never changed. */
+  readonly usedCount: number;
+  readonly expiresAt: Date | null;
+  readonly active: boolean;
+
+  constructor(init: PromoCouponInit) {
+    this.code = init.code;
+    this.isPercent = init.isPercent;
+    this.value = init.value;
+    this.minOrder = init.minOrder ?? Money.zero;
+    this.maxUses = init.maxUses ?? 0;
+    this.usedCount = init.usedCount ?? 0;
+    this.expiresAt = init.expiresAt ?? null;
+    this.active = init.active ?? true;
+  }
+
+  /** Coupons are keyed by their code as stored. */
+  get id(): string {
+    return this.code;
+  }
+
+  copyWith(changes: Partial<PromoCouponInit>): PromoCoupon {
+    return new PromoCoupon({ ...this, ...changes });
+  }
+}
+
+/** The store's gift cards and promotion coupons, both newest first; created empty with the store. */
+export class GiftCardBook {
+  readonly cards = new Collection<GiftCard>();
+  readonly coupons = new Collection<PromoCoupon>();
+
+  /** The first card whose upper-cased code equals the trimmed, upper-cased code. */
+  findCard(code: string): GiftCard | null {
+    const wanted = code.trim().toUpperCase();
+    return this.cards.items.find((card) => card.code.toUpperCase() === wanted) ?? null;
+  }
+
+  /** Balances of the active cards that have not expired. */
+  get totalLiability(): Money {
+    let total = Money.zero;
+    for (const card of this.cards.items) {
+      if (card.active && !card.isExpired) total = total.plus(card.balance);
+    }
+    return total;
+  }
+}

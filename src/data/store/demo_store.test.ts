@@ -1,0 +1,366 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Money } from '../../core/money/money';
+import { Expense } from '../expenses/expense';
+import { CompanyLocations } from '../locations/company_locations';
+import { Customer } from '../parties/customer';
+import { Product } from '../products/product';
+import { Quote } from '../sales/quote';
+import { StaffUser } from '../staff/staff_user';
+import { Outbox } from '../sync/outbox';
+import { StoreSync } from '../sync/store_sync';
+import { uuidV5 } from '../uid';
+import { businessTypeNames } from '../verticals/business_type';
+import { DemoStore } from './demo_store';
+
+const owner = new StaffUser('u1', 'Salem', 'owner', 'salem');
+const cashier = new StaffUser('u2', 'Mariam', 'cashier', 'mariam');
+const manager = new StaffUser('u3', 'Khaled', 'manager', 'khaled');
+
+function counting(store: DemoStore): { count: number } {
+  const seen = { count: 0 };
+  store.addListener(() => seen.count++);
+  return seen;
+}
+
+/** A store without the sample documents, as the start-up clearing leaves it. */
+function emptied(): DemoStore {
+  const store = new DemoStore();
+  for (const c of [
+    store.sales,
+    store.purchases,
+    store.returns,
+    store.expenses,
+    store.vouchers,
+    store.manualEntries,
+    store.cashShifts,
+    store.quotes,
+    store.products,
+    store.customers,
+  ]) {
+    c.clear();
+  }
+  return store;
+}
+
+describe('DemoStore construction', () => {
+  it('has no staff, no current user, an empty audit trail and no outbox', () => {
+    const store = new DemoStore();
+    expect(store.staff.size).toBe(0);
+    expect(store.currentUser).toBeNull();
+    expect(store.audit.size).toBe(0);
+    expect(store.outbox).toBeNull();
+  });
+
+  it('holds the four starter categories, none custom or archived', () => {
+    const store = new DemoStore();
+    expect(store.categories.map((c) => [c.id, c.ar, c.en, c.custom, c.archived])).toEqual([
+      ['drinks', 'مشروبات', 'Drinks', false, false],
+      ['food', 'مواد غذائية', 'Groceries', false, false],
+      ['clean', 'منظفات', 'Cleaning', false, false],
+      ['phone', 'إكسسوارات', 'Accessories', false, false],
+    ]);
+  });
+
+  it('holds the six sample printers in order', () => {
+    const store = new DemoStore();
+    expect(store.printers.map((p) => p.id)).toEqual(['bt1', 'wf1', 'wf2', 'wf3', 'lbl', 'sys']);
+  });
+
+  it('starts the session, restaurant and counter fields at their fresh values', () => {
+    const store = new DemoStore();
+    expect([store.signedIn, store.requireLogin, store.locationStockReady, store.approver]).toEqual([
+      true,
+      true,
+      true,
+      null,
+    ]);
+    expect([store.approvalFailures, store.approvalLockedUntil, store.sessionCount]).toEqual([0, null, 0]);
+    expect(store.businessType).toBe('retail');
+    expect(store.merchantProfileComplete).toBe(false);
+    expect(store.foodOrders.size).toBe(48);
+    expect([...store.foodOrders.values()].every((c) => c.size === 0)).toBe(true);
+    expect(store.kitchenTickets.size).toBe(48);
+    expect(store.prepStations.size).toBe(0);
+    expect([...store.seededFood]).toEqual([...businessTypeNames]);
+    expect([store._orderSeq, store.serviceCharge, store._shipSeq, store.careSeq]).toEqual([101, 10, 1, 1]);
+    expect([store._purchaseSeq, store._lcSeq, store._poSeq, store._countSeq, store._jobSeq]).toEqual([
+      21, 1, 1, 1, 1,
+    ]);
+    expect([store.printStation, store.autoPrint, store.useStation, store.labelTemplateId]).toEqual([
+      false,
+      true,
+      false,
+      'std',
+    ]);
+    expect(store.openingCash.minor).toBe(3_000_000);
+    expect(store.installationId).toMatch(/^DEV-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}$/);
+  });
+
+  it('keeps the business profile in Libya with its currency and timezone', () => {
+    const p = new DemoStore().profile;
+    expect([p.countryCode, p.currencyCode, p.timezone]).toEqual(['LY', 'LYD', 'Africa/Tripoli']);
+  });
+
+  it('gives each store its own lists', () => {
+    const a = new DemoStore();
+    const b = new DemoStore();
+    a.soldOut.add('x');
+    a.categories.clear();
+    expect(b.soldOut.size).toBe(0);
+    expect(b.categories.size).toBe(4);
+  });
+});
+
+describe('currentUser', () => {
+  it('is the first staff user until one is assigned', () => {
+    const store = new DemoStore();
+    store.staff.add(owner);
+    store.staff.add(cashier);
+    expect(store.currentUser).toBe(owner);
+    store.currentUser = cashier;
+    expect(store.currentUser).toBe(cashier);
+  });
+});
+
+describe('log', () => {
+  it('puts entries at the front, also one dated in the past', () => {
+    const store = new DemoStore();
+    store.log('sale', 'INV-1', 'first');
+    store.log('sale', 'INV-2', 'second');
+    store.log('expense', 'rent', 'old', { at: new Date(2020, 0, 1) });
+    expect(store.audit.map((e) => e.detail)).toEqual(['old', 'second', 'first']);
+  });
+
+  it('records the current user, the given user, approver, amount and time', () => {
+    const store = new DemoStore();
+    store.log('settings', '', 'nobody yet');
+    store.staff.add(cashier);
+    store.log('sale', 'INV-1', 'by the current user');
+    const at = new Date(2026, 1, 2, 3, 4, 5);
+    store.log('return', 'RET-1', 'approved', {
+      user: 'Other',
+      approvedBy: 'Khaled',
+      amount: new Money(2500),
+      at,
+    });
+    const [approved, current, nobody] = store.audit.items;
+    expect(nobody.user).toBe('');
+    expect(current.user).toBe('Mariam');
+    expect([current.approvedBy, current.amount]).toEqual([null, null]);
+    expect([approved.user, approved.approvedBy, approved.amount?.minor, approved.at]).toEqual([
+      'Other',
+      'Khaled',
+      2500,
+      at,
+    ]);
+    expect(new Set(store.audit.map((e) => e.id)).size).toBe(3);
+  });
+
+  it('queues nothing on an unlinked device', () => {
+    const store = new DemoStore();
+    store.log('sale', 'INV-1', 'x');
+    expect(store.outbox).toBeNull();
+    expect(store.audit.size).toBe(1);
+  });
+
+  it('queues one audit_event per entry on a linked device', () => {
+    const store = new DemoStore();
+    store.outbox = new Outbox();
+    store.log('sale', 'INV-1', 'a');
+    store.log('sale', 'INV-2', 'b', { amount: new Money(10) });
+    const ops = store.outbox.ops;
+    expect(ops.map((op) => [op.entityType, op.op, op.state])).toEqual([
+      ['audit_event', 'create', 'pending'],
+      ['audit_event', 'create', 'pending'],
+    ]);
+    expect(ops[1].payload).toEqual(StoreSync.auditPayload(store.audit.first!));
+  });
+
+  it('does not notify', () => {
+    const store = new DemoStore();
+    const seen = counting(store);
+    store.log('sale', 'INV-1', 'x');
+    expect(seen.count).toBe(0);
+  });
+});
+
+describe('touch', () => {
+  it('notifies without an audit entry when no text is given', () => {
+    const store = new DemoStore();
+    const seen = counting(store);
+    store.touch();
+    expect(seen.count).toBe(1);
+    expect(store.audit.size).toBe(0);
+  });
+
+  it('writes a settings entry first when a text is given', () => {
+    const store = new DemoStore();
+    let entriesWhenNotified = -1;
+    store.addListener(() => {
+      entriesWhenNotified = store.audit.size;
+    });
+    store.touch({ audit: 'تعديل بيانات النشاط التجاري' });
+    const e = store.audit.first!;
+    expect([e.action, e.ref, e.detail]).toEqual(['settings', '', 'تعديل بيانات النشاط التجاري']);
+    expect(entriesWhenNotified).toBe(1);
+  });
+});
+
+describe('_docNumber', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 5, 15, 12));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['RET', 3, undefined, 'RET-2026-00003'],
+    ['QT', 7, undefined, 'QT-2026-00007'],
+    ['CNT', 12, 4, 'CNT-2026-0012'],
+    ['CNT', 12345, 4, 'CNT-2026-12345'],
+    ['INV', 1, 6, 'INV-2026-000001'],
+  ])('numbers %s %i (width %s) on an unlinked device as %s', (prefix, seq, width, expected) => {
+    expect(new DemoStore()._docNumber(prefix, seq, width)).toBe(expected);
+  });
+
+  it('takes the current local year', () => {
+    vi.setSystemTime(new Date(2031, 0, 1, 0, 30));
+    expect(new DemoStore()._docNumber('JV', 1)).toBe('JV-2031-00001');
+  });
+
+  it('puts the device tag before the sequence on a linked device', () => {
+    const store = new DemoStore();
+    store.installationId = 'DEV-1A2B-3C4D-5E6F';
+    store.outbox = new Outbox();
+    const tag = uuidV5('DEV-1A2B-3C4D-5E6F').replace(/-/g, '').slice(0, 12);
+    expect(tag).toMatch(/^[0-9a-f]{12}$/);
+    expect(store._docNumber('QT', 7)).toBe(`QT-2026-${tag}-00007`);
+  });
+
+  it('gives different devices of one company different tags', () => {
+    const a = new DemoStore();
+    const b = new DemoStore();
+    a.outbox = new Outbox();
+    b.outbox = new Outbox();
+    expect(a._docNumber('RV', 1)).not.toBe(b._docNumber('RV', 1));
+  });
+});
+
+describe('setBusinessType', () => {
+  it('does nothing for the current type', () => {
+    const store = new DemoStore();
+    const seen = counting(store);
+    store.setBusinessType('retail');
+    expect(seen.count).toBe(0);
+    expect(store.audit.size).toBe(0);
+  });
+
+  it('changes the type with a settings entry naming the new type, and notifies once', () => {
+    const store = new DemoStore();
+    const seen = counting(store);
+    store.setBusinessType('restaurant');
+    expect(store.businessType).toBe('restaurant');
+    expect(seen.count).toBe(1);
+    const e = store.audit.first!;
+    expect(e.action).toBe('settings');
+    expect(e.detail.startsWith('تغيير نوع النشاط إلى ')).toBe(true);
+    expect(e.detail.length).toBeGreaterThan('تغيير نوع النشاط إلى '.length);
+  });
+
+  it('is a plain assignment through the field', () => {
+    const store = new DemoStore();
+    const seen = counting(store);
+    store.businessType = 'cafe';
+    expect([store.businessType, seen.count, store.audit.size]).toEqual(['cafe', 0, 0]);
+  });
+});
+
+describe('hasMarketFinancialHistory', () => {
+  const product = new Product({
+    id: 'x1',
+    nameAr: 'صنف',
+    nameEn: 'Item',
+    category: 'food',
+    price: new Money(1000),
+    stock: 1,
+    icon: 'shopping_bag',
+    color: 0xff000000,
+  });
+
+  it('is false without money documents and stays false with products, customers and quotations', () => {
+    const store = emptied();
+    expect(store.hasMarketFinancialHistory).toBe(false);
+    store.products.add(product);
+    store.customers.add(new Customer({ name: 'Ali', phone: '' }));
+    store.quotes.add(
+      new Quote({
+        number: 'QT-1',
+        customer: 'Ali',
+        phone: '',
+        lines: [],
+        discount: Money.zero,
+        time: new Date(),
+        validUntil: new Date(),
+        note: '',
+        documentKind: 'quotation',
+        wholesale: false,
+        user: '',
+      }),
+    );
+    expect(store.hasMarketFinancialHistory).toBe(false);
+    store.expenses.add(new Expense({ category: 'rent', amount: new Money(1), note: '', time: new Date() }));
+    expect(store.hasMarketFinancialHistory).toBe(true);
+  });
+
+  it('is true on the sample shop', () => {
+    expect(new DemoStore().hasMarketFinancialHistory).toBe(true);
+  });
+});
+
+describe('can', () => {
+  function signedInAs(user: StaffUser, others: StaffUser[] = []): DemoStore {
+    const store = emptied();
+    store.staff.add(user);
+    for (const o of others) store.staff.add(o);
+    store.currentUser = user;
+    return store;
+  }
+
+  it('answers false while nobody is signed in', () => {
+    const store = new DemoStore();
+    expect(store.can('sale.create')).toBe(false);
+    store.staff.add(owner);
+    store.signedIn = false;
+    expect(store.can('sale.create')).toBe(false);
+    store.signedIn = true;
+    expect(store.can('sale.create')).toBe(true);
+  });
+
+  it.each([
+    [owner, 'staff.manage', true],
+    [cashier, 'sale.create', true],
+    [cashier, 'sale.return', false],
+    [manager, 'sale.return', true],
+    [manager, 'settings.manage', false],
+  ])('answers for %s and %s', (user, perm, expected) => {
+    expect(signedInAs(user).can(perm)).toBe(expected);
+  });
+
+  it('refuses a disabled user', () => {
+    const disabled = new StaffUser('u9', 'Off', 'manager', 'off', { active: false });
+    expect(signedInAs(disabled).can('sale.create')).toBe(false);
+  });
+
+  it('takes the approver’s permissions and the signed-in user’s location scope', () => {
+    const scoped = new StaffUser('u4', 'Scoped', 'cashier', 'scoped', { branchIds: ['b1'] });
+    const store = signedInAs(scoped, [manager]);
+    store.approver = manager;
+    expect(store.can('sale.return')).toBe(false);
+    store.locations = new CompanyLocations({ branchId: 'b1' });
+    expect(store.can('sale.return')).toBe(true);
+    store.approver = null;
+    expect(store.can('sale.return')).toBe(false);
+  });
+});
