@@ -1,0 +1,73 @@
+/** An opaque "#RRGGBB" colour, or any CSS colour text where a helper accepts it. */
+export type CssColorText = string;
+
+interface Rgba {
+  readonly r: number;
+  readonly g: number;
+  readonly b: number;
+  readonly a: number;
+}
+
+const hexPattern = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+function channel(value: number): number {
+  return Math.min(255, Math.max(0, Math.round(value)));
+}
+
+function hex2(value: number): string {
+  return channel(value).toString(16).padStart(2, '0').toUpperCase();
+}
+
+/** Colour arithmetic on "#RRGGBB" texts and 32-bit ARGB numbers. */
+export class CssColor {
+  /** Reads "#RGB", "#RRGGBB" or "#RRGGBBAA"; anything else is refused. */
+  static parse(text: string): Rgba {
+    const m = hexPattern.exec(text.trim());
+    if (!m) throw new RangeError(`Not a hexadecimal colour: ${text}`);
+    let h = m[1];
+    if (h.length === 3) h = h[0] + h[0] + h[1] + h[1] + h[2] + h[2];
+    const n = (i: number) => Number.parseInt(h.slice(i, i + 2), 16);
+    return { r: n(0), g: n(2), b: n(4), a: h.length === 8 ? n(6) / 255 : 1 };
+  }
+
+  /** A 32-bit ARGB value (0xAARRGGBB) as CSS: "#RRGGBB" when opaque, else "rgba(...)". */
+  static fromArgb(argb: number): string {
+    const v = argb >>> 0;
+    const a = (v >>> 24) & 0xff;
+    const r = (v >>> 16) & 0xff;
+    const g = (v >>> 8) & 0xff;
+    const b = v & 0xff;
+    if (a === 255) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+    return CssColor._rgba({ r, g, b, a: a / 255 });
+  }
+
+  /** "#RRGGBB" as a 32-bit ARGB value with full opacity. */
+  static toArgb(color: string): number {
+    const c = CssColor.parse(color);
+    return ((channel(c.a * 255) << 24) | (c.r << 16) | (c.g << 8) | c.b) >>> 0;
+  }
+
+  /** The colour with its opacity replaced (0 to 1). */
+  static withOpacity(color: string, opacity: number): string {
+    const c = CssColor.parse(color);
+    return CssColor._rgba({ ...c, a: Math.min(1, Math.max(0, opacity)) });
+  }
+
+  /** Channel-wise blend from `a` (t = 0) to `b` (t = 1), as opaque "#RRGGBB". */
+  static lerp(a: string, b: string, t: number): string {
+    const x = CssColor.parse(a);
+    const y = CssColor.parse(b);
+    const mix = (p: number, q: number) => p + (q - p) * t;
+    return `#${hex2(mix(x.r, y.r))}${hex2(mix(x.g, y.g))}${hex2(mix(x.b, y.b))}`;
+  }
+
+  /** The colour laid at `opacity` over an opaque background, as opaque "#RRGGBB". */
+  static over(color: string, opacity: number, background: string): string {
+    return CssColor.lerp(background, color, opacity);
+  }
+
+  private static _rgba(c: Rgba): string {
+    const a = Math.round(c.a * 1000) / 1000;
+    return `rgba(${channel(c.r)}, ${channel(c.g)}, ${channel(c.b)}, ${a})`;
+  }
+}

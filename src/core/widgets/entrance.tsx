@@ -1,0 +1,52 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Curves } from './motion';
+import { useReducedMotion } from './use_reduced_motion';
+
+export interface EntranceProps {
+  readonly children: ReactNode;
+  /** Milliseconds before the entrance starts; even none waits for the next turn of the event loop. */
+  readonly delay?: number;
+  /** Distance the view rises while it fades in. */
+  readonly offset?: number;
+  readonly sx?: SxProps<Theme>;
+}
+
+export const entranceMs = 560;
+
+/** Fades and slides a view in once, unless the platform asks for reduced motion. */
+export function Entrance(props: EntranceProps) {
+  const reduced = useReducedMotion();
+  const [entered, setEntered] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (reduced) return;
+    const timer = setTimeout(() => {
+      // Lay out the starting look first so the change animates.
+      box.current?.getBoundingClientRect();
+      setEntered(true);
+    }, props.delay ?? 0);
+    return () => clearTimeout(timer);
+  }, [reduced, props.delay]);
+
+  if (reduced) return <Box sx={props.sx}>{props.children}</Box>;
+  const offset = props.offset ?? 24;
+  return (
+    <Box
+      ref={box}
+      sx={[
+        {
+          opacity: entered ? 1 : 0,
+          transform: entered ? 'none' : `translateY(${offset}px)`,
+          transition: entered
+            ? `opacity ${entranceMs}ms ${Curves.css.easeOutCubic}, transform ${entranceMs}ms ${Curves.css.easeOutCubic}`
+            : 'none',
+        },
+        ...(Array.isArray(props.sx) ? props.sx : props.sx ? [props.sx] : []),
+      ]}
+    >
+      {props.children}
+    </Box>
+  );
+}

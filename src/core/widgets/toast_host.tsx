@@ -1,0 +1,79 @@
+import { Box, Snackbar } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../icons/app_icon';
+import { listenToToasts, type Toast, type ToastSound } from './show_toast';
+
+export interface ToastHostProps {
+  /** Plays an interface sound; the sound service decides whether sounds are on. */
+  readonly playSound?: (sound: ToastSound) => void;
+  readonly autoHideMs?: number;
+}
+
+const navy = '#0A1128';
+const mint = '#34D399';
+
+/** Shows the messages of `showToast`, one at a time, newest first. Mount once under the theme. */
+export function ToastHost(props: ToastHostProps) {
+  const [toast, setToast] = useState<Toast | null>(null);
+  const [open, setOpen] = useState(false);
+  const play = useRef(props.playSound);
+  play.current = props.playSound;
+
+  useEffect(
+    () =>
+      listenToToasts((t) => {
+        setToast(t);
+        setOpen(true);
+        if (t.sound) play.current?.(t.sound);
+      }),
+    [],
+  );
+
+  if (!toast) return null;
+  return (
+    <Snackbar
+      key={toast.id}
+      open={open}
+      autoHideDuration={props.autoHideMs ?? 4000}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 'calc(16px + env(safe-area-inset-bottom, 0px))' } }}
+    >
+      <Box
+        role="status"
+        aria-live="polite"
+        data-testid="app-toast"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          bgcolor: navy,
+          color: '#FFFFFF',
+          borderRadius: '14px',
+          px: 2,
+          py: 1.5,
+          minWidth: { xs: 'calc(100vw - 32px)', sm: 344 },
+          maxWidth: 560,
+          boxShadow: '0 10px 30px rgba(10, 17, 40, 0.28)',
+        }}
+      >
+        <AppIcon icon={toast.icon} size={22} color={mint} />
+        <Box
+          component="span"
+          data-testid="app-toast-message"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontFamily: '"Tajawal", system-ui, sans-serif',
+            fontWeight: 600,
+            fontSize: 15,
+          }}
+        >
+          {toast.message}
+        </Box>
+      </Box>
+    </Snackbar>
+  );
+}
