@@ -69,6 +69,8 @@ describe('translation tables', () => {
     ['fr', '5.2 · 3 km', '5.2 · 3 km'],
     ['tr', 'Main → North · 4 invoices · counted 7', 'Main → North · 4 fatura · sayılan 7'],
     ['fr', 'Invoice INV-1 created', 'Facture INV-1 créée'],
+    ['fr', '5d', '5 j'],
+    ['fr', 'Added', 'Added'],
     ['fr', 'Invoice INV-1', 'Facture INV-1'],
     [
       'fr',

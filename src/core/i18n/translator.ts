@@ -14,6 +14,8 @@ interface Template {
   readonly pattern: RegExp;
   readonly translation: string;
   readonly slots: ReadonlyArray<number>;
+  /** Per slot: the pattern glues a letter to it before and after, so the value must not run into that letter. */
+  readonly glued: ReadonlyArray<readonly [boolean, boolean]>;
   readonly longestLiteral: string;
   readonly literalLength: number;
 }
@@ -31,9 +33,25 @@ function escapeLiteral(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+const letter = /\p{L}/u;
+const startsWithLetter = (text: string) => text.length > 0 && letter.test(text[0]);
+const endsWithLetter = (text: string) => text.length > 0 && letter.test(text[text.length - 1]);
+
+/** Whether a match splits a word: "{0}d" must not read "Added" as "Adde" and "d". */
+function splitsWord(template: Template, match: RegExpExecArray): boolean {
+  return template.glued.some(([before, after], k) => {
+    const value = match[k + 1];
+    return (
+      (before && (value === '' || startsWithLetter(value))) ||
+      (after && (value === '' || endsWithLetter(value)))
+    );
+  });
+}
+
 function compile(english: string, translation: string): Template {
   let source = '^';
   const slots: number[] = [];
+  const glued: Array<[boolean, boolean]> = [];
   let longestLiteral = '';
   let literalLength = 0;
   let from = 0;
@@ -42,16 +60,22 @@ function compile(english: string, translation: string): Template {
     literalLength += literal.length;
     if (literal.length > longestLiteral.length) longestLiteral = literal;
   };
-  for (const match of english.matchAll(placeholder())) {
-    addLiteral(english.slice(from, match.index));
+  const matches = [...english.matchAll(placeholder())];
+  for (const [i, match] of matches.entries()) {
+    const before = english.slice(from, match.index);
+    addLiteral(before);
+    const end = match.index + match[0].length;
+    const next = matches[i + 1];
     source += '(.*?)';
     slots.push(Number.parseInt(match[1], 10));
-    from = match.index + match[0].length;
+    const after = english.slice(end, next?.index ?? english.length);
+    glued.push([endsWithLetter(before), startsWithLetter(after)]);
+    from = end;
   }
   addLiteral(english.slice(from));
   source += '$';
   // dot-all so that a captured value may span lines; no 'u' flag
-  return { pattern: new RegExp(source, 's'), translation, slots, longestLiteral, literalLength };
+  return { pattern: new RegExp(source, 's'), translation, slots, glued, longestLiteral, literalLength };
 }
 
 function tablesFor(column: 1 | 2, keyedLanguage: 'fr' | 'tr'): TranslatorTables {
@@ -127,7 +151,7 @@ export class Translator {
     for (const template of this._index) {
       if (!text.includes(template.longestLiteral)) continue;
       const match = template.pattern.exec(text);
-      if (!match) continue;
+      if (!match || splitsWord(template, match)) continue;
       return template.translation.replace(placeholder(), (whole: string, digits: string) => {
         const k = template.slots.indexOf(Number.parseInt(digits, 10));
         return k < 0 ? whole : match[k + 1];

@@ -1,6 +1,6 @@
-import { tr } from '../i18n/tr';
+import { currentLanguage } from '../i18n/tr';
 
-/** Whether the interface shows Arabic: `tr` picks its Arabic text exactly then. */
+/** Whether the interface shows Arabic. */
 export function isArabicInterface(): boolean {
-  return tr('ar', 'en') === 'ar';
+  return currentLanguage() === 'ar';
 }
