@@ -1,0 +1,97 @@
+import { productIconKeys } from '../../core/icons/product_icons';
+import { base64Decode, base64Encode } from '../backup/base64';
+import {
+  _dn,
+  _i,
+  _m,
+  _o,
+  _s,
+  _sn,
+  _t,
+  type Json,
+  type JsonObject,
+  StoredValueError,
+} from '../store/stored_values';
+import { Product } from './product';
+
+const iconKeys: ReadonlySet<string> = new Set(productIconKeys);
+const fallbackIcon = 'shopping_bag';
+/** Opaque blue. */
+const defaultTint = 0xff0055ff;
+
+/** A colour as a non-negative 32-bit ARGB number. */
+function argb(color: number): number {
+  const n = Math.trunc(color) % 2 ** 32;
+  return n < 0 ? n + 2 ** 32 : n;
+}
+
+function iconKey(key: string | null): string {
+  return key !== null && iconKeys.has(key) ? key : fallbackIcon;
+}
+
+function bytesFrom(value: Json | undefined, what: string): Uint8Array | null {
+  const text = _sn(value);
+  if (text === null) return null;
+  try {
+    return base64Decode(text);
+  } catch {
+    throw new StoredValueError(`${what} is not base64`, value);
+  }
+}
+
+/** A product's row; "traits" only when the product has some. */
+export function productJson(product: Product): JsonObject {
+  const json: JsonObject = {
+    id: product.id,
+    nameAr: product.nameAr,
+    nameEn: product.nameEn,
+    category: product.category,
+    price: product.price.minor,
+    cost: product.cost.minor,
+    stock: product.stock,
+    icon: iconKey(product.icon),
+    tint: argb(product.color),
+    sku: product.sku,
+    barcode: product.barcode,
+    lowStockAt: product.lowStockAt,
+    wholesalePrice: product.wholesalePrice.minor,
+    wholesaleMinQty: product.wholesaleMinQty,
+    superWholesalePrice: product.superWholesalePrice.minor,
+    superWholesaleMinQty: product.superWholesaleMinQty,
+    expiry: product.expiry === null ? null : _t(product.expiry),
+    expiryAlertDays: product.expiryAlertDays,
+    image: product.image === null ? null : base64Encode(product.image),
+    unit: product.unit,
+    description: product.description,
+  };
+  if (product.traits.size > 0) json.traits = Object.fromEntries(product.traits) as JsonObject;
+  return json;
+}
+
+export function productFrom(json: JsonObject): Product {
+  const traits = _o(json.traits);
+  return new Product({
+    id: _s(json.id),
+    nameAr: _s(json.nameAr),
+    nameEn: _s(json.nameEn),
+    category: _s(json.category),
+    price: _m(json.price),
+    cost: _m(json.cost),
+    stock: _i(json.stock),
+    icon: iconKey(_sn(json.icon)),
+    color: argb(_i(json.tint, defaultTint)),
+    sku: _s(json.sku),
+    barcode: _s(json.barcode),
+    lowStockAt: _i(json.lowStockAt, 5),
+    wholesalePrice: _m(json.wholesalePrice),
+    wholesaleMinQty: _i(json.wholesaleMinQty),
+    superWholesalePrice: _m(json.superWholesalePrice),
+    superWholesaleMinQty: _i(json.superWholesaleMinQty),
+    expiry: _dn(json.expiry),
+    expiryAlertDays: _i(json.expiryAlertDays, 30),
+    image: bytesFrom(json.image, 'Product image'),
+    unit: _s(json.unit, 'piece'),
+    description: _s(json.description),
+    traits: new Map(traits === null ? [] : Object.entries(traits)),
+  });
+}
