@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/money';
+import { StoredValueError } from '../store/stored_values';
+import { FoodOrder, type MenuItem, type ModifierGroup, OrderLine } from './food_order';
+import { foodOrderFrom, foodOrderJson } from './food_order_codec';
+
+const size: ModifierGroup = {
+  id: 'size',
+  nameAr: 'الحجم',
+  nameEn: 'Size',
+  required: true,
+  multi: false,
+  options: [
+    { id: 's', nameAr: 'صغير', nameEn: 'Small', price: Money.zero },
+    { id: 'l', nameAr: 'كبير', nameEn: 'Large', price: new Money(2000) },
+  ],
+};
+const milk: ModifierGroup = {
+  id: 'milk',
+  nameAr: 'الحليب',
+  nameEn: 'Milk',
+  required: false,
+  multi: false,
+  options: [{ id: 'mo', nameAr: 'حليب الشوفان', nameEn: 'Oat milk', price: new Money(1500) }],
+};
+
+function item(id: string, modifiers: ModifierGroup[] = []): MenuItem {
+  return {
+    id,
+    nameAr: id,
+    nameEn: id,
+    category: 'hot',
+    price: new Money(7000),
+    cost: new Money(2200),
+    icon: 'coffee',
+    tint: 0xff8b5e3c,
+    modifiers,
+    station: 'bar',
+    prepMin: 4,
+  };
+}
+
+const cappuccino = item('k2', [size, milk]);
+const croissant = item('k9');
+const menu = new Map([cappuccino, croissant].map((i) => [i.id, i]));
+const lookup = (id: string) => menu.get(id);
+
+const opened = new Date(Date.UTC(2026, 2, 1, 8, 15, 0));
+
+const order = new FoodOrder({
+  id: 'o1772352900000000',
+  number: 101,
+  type: 'takeaway',
+  tableId: null,
+  guests: 0,
+  opened,
+  waiter: 'سارة',
+  customer: 'أحمد',
+  lines: [
+    new OrderLine({
+      item: cappuccino,
+      qty: 2,
+      mods: [size.options[1], milk.options[0]],
+      note: 'ساخن',
+      sent: 1,
+    }),
+    new OrderLine({ item: croissant, qty: 1 }),
+  ],
+  status: 'bill',
+  invoiceNumber: 'INV-2026-000012',
+  track: 'abcdefghjk23',
+});
+
+describe('food order rows', () => {
+  it('writes every key in order and reads the same order back', () => {
+    const text = JSON.stringify(foodOrderJson('cafe', order));
+    expect(text).toBe(
+      '{"businessType":"cafe","id":"o1772352900000000","number":101,"type":"takeaway","tableId":null,' +
+        '"guests":0,"opened":"2026-03-01T08:15:00.000Z","waiter":"سارة","customer":"أحمد","status":"bill",' +
+        '"invoiceNumber":"INV-2026-000012","track":"abcdefghjk23","lines":[{"item":"k2","qty":2,"sent":1,' +
+        '"note":"ساخن","mods":["l","mo"]},{"item":"k9","qty":1,"sent":0,"note":"","mods":[]}]}',
+    );
+    const back = foodOrderFrom(lookup, JSON.parse(text));
+    expect(back.businessType).toBe('cafe');
+    expect(back.order).toEqual(order);
+    expect(back.order.lines[0].item).toBe(cappuccino);
+    expect(JSON.stringify(foodOrderJson(back.businessType, back.order))).toBe(text);
+  });
+
+  it('drops lines whose item is gone and keeps the others in order', () => {
+    const json = foodOrderJson('restaurant', order);
+    const back = foodOrderFrom((id) => (id === 'k9' ? croissant : null), json).order;
+    expect(back.lines.map((l) => l.item.id)).toEqual(['k9']);
+  });
+
+  it('takes chosen options in the item order and drops ids the item does not offer', () => {
+    const json = { opened: '2026-03-01T08:15:00Z', lines: [{ item: 'k2', mods: ['mo', 'gone', 'l'] }] };
+    const line = foodOrderFrom(lookup, json).order.lines[0];
+    expect(line.mods.map((m) => m.id)).toEqual(['l', 'mo']);
+    expect([line.qty, line.sent, line.note]).toEqual([1, 0, '']);
+  });
+
+  it.each([
+    ['11 characters', 'abcdefghjk2'],
+    ['13 characters', 'abcdefghjk234'],
+    ['a number', 123456789012],
+    ['no value', undefined],
+  ])('draws a new token for a stored track of %s', (_, track) => {
+    const back = foodOrderFrom(lookup, { opened: '2026-03-01T08:15:00Z', track: track ?? null }).order;
+    expect(back.track).toHaveLength(12);
+    expect(back.track).not.toBe(track);
+  });
+
+  it('reads a bare row as an open restaurant dine-in order', () => {
+    const { businessType, order: o } = foodOrderFrom(lookup, {
+      opened: '2026-03-01T08:15:00Z',
+      type: 'boat',
+    });
+    expect(businessType).toBe('restaurant');
+    expect([
+      o.id,
+      o.number,
+      o.type,
+      o.tableId,
+      o.guests,
+      o.waiter,
+      o.customer,
+      o.status,
+      o.invoiceNumber,
+    ]).toEqual(['', 0, 'dineIn', null, 0, '', '', 'open', null]);
+    expect(o.lines).toEqual([]);
+    expect(o.opened.getTime()).toBe(opened.getTime());
+  });
+
+  it.each([
+    ['no opening time', {}],
+    ['a table id that is a number', { opened: '2026-03-01T08:15:00Z', tableId: 4 }],
+    ['options that are not texts', { opened: '2026-03-01T08:15:00Z', lines: [{ item: 'k2', mods: [1] }] }],
+    [
+      'a line quantity as text, even for a lost item',
+      { opened: '2026-03-01T08:15:00Z', lines: [{ qty: 'x' }] },
+    ],
+  ])('refuses a row with %s', (_, json) => {
+    expect(() => foodOrderFrom(lookup, json)).toThrow(StoredValueError);
+  });
+});

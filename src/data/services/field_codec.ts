@@ -1,0 +1,95 @@
+import {
+  _lenientTime,
+  _o,
+  _s,
+  isJsonObject,
+  type Json,
+  type JsonObject,
+  StoredValueError,
+} from '../store/stored_values';
+import { type BusinessType, isBusinessType } from '../verticals/business_type';
+
+/** Readers and writers shared by the row codecs of the service, subscription and trade records. */
+
+/** The value's text form: text as it is, a number or flag as its text, a list or object as JSON. */
+export function textOf(value: Json | undefined, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The value's text form, or null when it is missing or null. */
+export function textOrNone(value: Json | undefined): string | null {
+  return value === null || value === undefined ? null : textOf(value);
+}
+
+/** A stored time read leniently: missing or unreadable gives the moment of reading. */
+export function timeOrNow(value: Json | undefined): Date {
+  return _lenientTime(value) ?? new Date();
+}
+
+/** A required text: missing, null or another type is an error. */
+export function requiredText(value: Json | undefined, what: string): string {
+  if (typeof value !== 'string') throw new StoredValueError(`Expected a text (${what})`, value);
+  return value;
+}
+
+/** The enumeration value of that name, read from text only; missing or unknown gives the default. */
+export function enumText<T extends string>(
+  value: Json | undefined,
+  values: ReadonlyArray<T>,
+  fallback: T,
+): T {
+  const name = _s(value, fallback);
+  return (values as ReadonlyArray<string>).includes(name) ? (name as T) : fallback;
+}
+
+/** The enumeration value of that name, whatever the stored value is; anything else gives the default. */
+export function enumAny<T extends string>(value: Json | undefined, values: ReadonlyArray<T>, fallback: T): T {
+  return typeof value === 'string' && (values as ReadonlyArray<string>).includes(value)
+    ? (value as T)
+    : fallback;
+}
+
+/** A list whose object elements are read and whose other elements are skipped; missing gives none. */
+export function objectsIn(value: Json | undefined): JsonObject[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new StoredValueError('Expected a list', value);
+  return value.filter(isJsonObject);
+}
+
+/** An object of texts whose values are turned into their text form; missing gives an empty map. */
+export function textMapOf(value: Json | undefined): Map<string, string> {
+  const object = _o(value);
+  const map = new Map<string, string>();
+  if (object) for (const [key, item] of Object.entries(object)) map.set(key, textOf(item));
+  return map;
+}
+
+/** An object whose values must be texts; missing gives an empty map. */
+export function strictTextMap(value: Json | undefined): Map<string, string> {
+  const object = _o(value);
+  const map = new Map<string, string>();
+  if (object) for (const [key, item] of Object.entries(object)) map.set(key, _s(item));
+  return map;
+}
+
+export function textMapJson(map: ReadonlyMap<string, string>): JsonObject {
+  const json: JsonObject = {};
+  for (const [key, value] of map) json[key] = value;
+  return json;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar day as year-month-day: the year unpadded, month and day with two digits. */
+export function ymd(time: Date): string {
+  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+}
+
+/** The business type named by a row's "businessType": missing or unknown means restaurant. */
+export function rowBusinessType(json: JsonObject): BusinessType {
+  const name = _s(json.businessType, 'restaurant');
+  return isBusinessType(name) ? name : 'restaurant';
+}
