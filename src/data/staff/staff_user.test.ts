@@ -90,3 +90,47 @@ describe('StaffUser', () => {
     expect(u.allowsLocation(b, w)).toBe(expected);
   });
 });
+
+describe('StaffUser secrets', () => {
+  const sara = new StaffUser('u2', 'Sara', 'cashier', 'sara', { phone: '0912345678' });
+  const withSecrets = sara.withPassword('open sesame').withPin('4321');
+
+  it('makes new records with verifiers and leaves the original alone', () => {
+    expect(sara.passwordHash + sara.pinHash).toBe('');
+    expect(withSecrets.passwordHash).toMatch(/^pbkdf2-sha256\$20000\$/);
+    expect(withSecrets.pinHash).toMatch(/^pbkdf2-sha256\$20000\$/);
+    expect([withSecrets.id, withSecrets.phone, withSecrets.role]).toEqual(['u2', '0912345678', 'cashier']);
+  });
+
+  it.each([
+    ['the password', (u: StaffUser) => u.checkPassword('open sesame'), true],
+    ['the password with a trailing space', (u: StaffUser) => u.checkPassword('open sesame '), false],
+    ['the PIN', (u: StaffUser) => u.checkPin('4321'), true],
+    ['another PIN', (u: StaffUser) => u.checkPin('1234'), false],
+    ['the PIN as password', (u: StaffUser) => u.checkPassword('4321'), false],
+  ])('checks %s', (_, check, expected) => {
+    expect(check(withSecrets)).toBe(expected);
+  });
+
+  it('accepts nothing while no verifier is set, not even an empty secret', () => {
+    expect([sara.checkPassword(''), sara.checkPin(''), sara.checkPin('0000')]).toEqual([false, false, false]);
+  });
+
+  it('copies with changes, keeping what is not named', () => {
+    const copy = withSecrets.copyWith({ name: 'Sara K', photo: new Uint8Array([1]), active: false });
+    expect([copy.name, copy.active, copy.photo?.length, copy.pinHash]).toEqual([
+      'Sara K',
+      false,
+      1,
+      withSecrets.pinHash,
+    ]);
+    expect(copy.copyWith({ photo: null }).photo).toBeNull();
+  });
+
+  it('is sign-in locked only before the lock time', () => {
+    const locked = sara.copyWith({ failedSignIns: 5, signInLockedUntil: new Date('2025-03-01T10:00:30Z') });
+    expect(locked.signInLockedAt(new Date('2025-03-01T10:00:29Z'))).toBe(true);
+    expect(locked.signInLockedAt(new Date('2025-03-01T10:00:30Z'))).toBe(false);
+    expect(sara.signInLockedAt(new Date())).toBe(false);
+  });
+});

@@ -1,4 +1,19 @@
 import { Perms } from './perms';
+import { hashSecret, verifySecret } from './secret_hash';
+
+/** The values a staff user is made from, besides id, name, role and username. */
+export interface StaffUserOptions {
+  phone?: string;
+  permissions?: Iterable<string> | null;
+  passwordHash?: string;
+  pinHash?: string;
+  active?: boolean;
+  branchIds?: Iterable<string> | null;
+  warehouseIds?: Iterable<string> | null;
+  photo?: Uint8Array | null;
+  failedSignIns?: number;
+  signInLockedUntil?: Date | null;
+}
 
 /** A person who works on the device: role, permissions, verifiers and branch and warehouse scope. */
 export class StaffUser {
@@ -15,6 +30,10 @@ export class StaffUser {
   /** Permitted warehouses; empty means every warehouse. */
   readonly warehouseIds: ReadonlySet<string>;
   readonly photo: Uint8Array | null;
+  /** Wrong passwords and PINs in a row at sign-in; kept on this device only. */
+  readonly failedSignIns: number;
+  /** Sign-in by password or PIN is refused until this time. */
+  readonly signInLockedUntil: Date | null;
 
   constructor(
     readonly id: string,
@@ -22,16 +41,7 @@ export class StaffUser {
     /** "owner", "manager", "cashier", "representative", or any other text for a custom role. */
     readonly role: string,
     readonly username: string,
-    options: {
-      phone?: string;
-      permissions?: Iterable<string> | null;
-      passwordHash?: string;
-      pinHash?: string;
-      active?: boolean;
-      branchIds?: Iterable<string> | null;
-      warehouseIds?: Iterable<string> | null;
-      photo?: Uint8Array | null;
-    } = {},
+    options: StaffUserOptions = {},
   ) {
     this.phone = options.phone ?? '';
     this.permissions = options.permissions == null ? Perms.forRole(role) : new Set(options.permissions);
@@ -41,6 +51,33 @@ export class StaffUser {
     this.branchIds = new Set(options.branchIds ?? []);
     this.warehouseIds = new Set(options.warehouseIds ?? []);
     this.photo = options.photo ?? null;
+    this.failedSignIns = options.failedSignIns ?? 0;
+    this.signInLockedUntil = options.signInLockedUntil ?? null;
+  }
+
+  /** A copy with the given values replaced. */
+  copyWith(
+    changes: StaffUserOptions & { id?: string; name?: string; role?: string; username?: string } = {},
+  ): StaffUser {
+    return new StaffUser(
+      changes.id ?? this.id,
+      changes.name ?? this.name,
+      changes.role ?? this.role,
+      changes.username ?? this.username,
+      {
+        phone: changes.phone ?? this.phone,
+        permissions: changes.permissions ?? this.permissions,
+        passwordHash: changes.passwordHash ?? this.passwordHash,
+        pinHash: changes.pinHash ?? this.pinHash,
+        active: changes.active ?? this.active,
+        branchIds: changes.branchIds ?? this.branchIds,
+        warehouseIds: changes.warehouseIds ?? this.warehouseIds,
+        photo: changes.photo === undefined ? this.photo : changes.photo,
+        failedSignIns: changes.failedSignIns ?? this.failedSignIns,
+        signInLockedUntil:
+          changes.signInLockedUntil === undefined ? this.signInLockedUntil : changes.signInLockedUntil,
+      },
+    );
   }
 
   /** Whether the user holds a permission: never when inactive, always for the owner. */
@@ -57,5 +94,30 @@ export class StaffUser {
     if (this.branchIds.size > 0 && (branchId === null || !this.branchIds.has(branchId))) return false;
     if (this.warehouseIds.size > 0) return warehouseId !== null && this.warehouseIds.has(warehouseId);
     return true;
+  }
+
+  /** A copy whose password verifier is made from the password, taken exactly as typed. */
+  withPassword(password: string): StaffUser {
+    return this.copyWith({ passwordHash: hashSecret(password) });
+  }
+
+  /** A copy whose PIN verifier is made from the PIN. */
+  withPin(pin: string): StaffUser {
+    return this.copyWith({ pinHash: hashSecret(pin) });
+  }
+
+  /** False without a password verifier. */
+  checkPassword(password: string): boolean {
+    return this.passwordHash !== '' && verifySecret(password, this.passwordHash);
+  }
+
+  /** False without a PIN verifier. */
+  checkPin(pin: string): boolean {
+    return this.pinHash !== '' && verifySecret(pin, this.pinHash);
+  }
+
+  /** Whether sign-in by password or PIN is refused at that time. */
+  signInLockedAt(now: Date): boolean {
+    return this.signInLockedUntil !== null && now.getTime() < this.signInLockedUntil.getTime();
   }
 }

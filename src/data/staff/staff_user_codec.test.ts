@@ -78,3 +78,17 @@ describe('staff user rows', () => {
     expect(() => staffFrom(json)).toThrow(StoredValueError);
   });
 });
+
+describe('staff sign-in lock in the row', () => {
+  it('keeps the failure count and lock time across a round trip, and writes neither when clear', () => {
+    const user = new StaffUser('u1', 'Sara', 'cashier', 'sara');
+    expect(Object.keys(staffJson(user))).not.toContain('failedSignIns');
+    const locked = user.copyWith({
+      failedSignIns: 5,
+      signInLockedUntil: new Date('2026-12-21T10:00:30.000Z'),
+    });
+    const back = staffFrom(JSON.parse(JSON.stringify(staffJson(locked))));
+    expect(back.failedSignIns).toBe(5);
+    expect(back.signInLockedUntil?.toISOString()).toBe('2026-12-21T10:00:30.000Z');
+  });
+});

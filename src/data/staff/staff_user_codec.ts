@@ -1,5 +1,14 @@
 import { base64Decode, base64Encode } from '../backup/base64';
-import { _onUnlessFalse, _s, _texts, type JsonObject, StoredValueError } from '../store/stored_values';
+import {
+  _dn,
+  _i,
+  _onUnlessFalse,
+  _s,
+  _t,
+  _texts,
+  type JsonObject,
+  StoredValueError,
+} from '../store/stored_values';
 import { StaffUser } from './staff_user';
 
 /** Set members sorted, so the same user always gives the same text. */
@@ -23,6 +32,9 @@ export function staffJson(user: StaffUser): JsonObject {
     active: user.active,
   };
   if (user.photo !== null) json.photo = base64Encode(user.photo);
+  // The sign-in lock survives a reload; written only while it counts, so a normal row is unchanged.
+  if (user.failedSignIns > 0) json.failedSignIns = user.failedSignIns;
+  if (user.signInLockedUntil !== null) json.signInLockedUntil = _t(user.signInLockedUntil);
   return json;
 }
 
@@ -45,5 +57,7 @@ export function staffFrom(json: JsonObject): StaffUser {
     pinHash: _s(json.pinHash),
     active: _onUnlessFalse(json.active),
     photo,
+    failedSignIns: _i(json.failedSignIns),
+    signInLockedUntil: _dn(json.signInLockedUntil),
   });
 }

@@ -1,4 +1,5 @@
 import type { AuditEntry } from '../audit/audit_entry';
+import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap, SyncOp } from './sync_op';
 
@@ -7,6 +8,33 @@ export class StoreSync {
   /** Queues a "create" operation on a linked device; does nothing (null) otherwise. */
   static _create(store: DemoStore, entityType: string, payload: Readonly<JsonMap>): SyncOp | null {
     return store.outbox?.add(entityType, 'create', payload) ?? null;
+  }
+
+  /**
+   * Queues an "upsert" operation on a linked device, based on the revision last seen for that entity
+   * type and id (0 when none); does nothing (null) otherwise.
+   */
+  static _upsert(store: DemoStore, entityType: string, payload: Readonly<JsonMap>): SyncOp | null {
+    if (store.outbox === null) return null;
+    const baseRevision = store.revisions.get(`${entityType}:${String(payload.id)}`) ?? 0;
+    return store.outbox.add(entityType, 'upsert', payload, { baseRevision });
+  }
+
+  /** The server form of a staff user, sets sorted. */
+  static staffPayload(user: StaffUser): JsonMap {
+    return {
+      id: user.id,
+      username: user.username,
+      name: user.name,
+      phone: user.phone,
+      role: user.role,
+      permissions: [...user.permissions].sort(),
+      branch_ids: [...user.branchIds].sort(),
+      warehouse_ids: [...user.warehouseIds].sort(),
+      password_hash: user.passwordHash,
+      pin_hash: user.pinHash,
+      active: user.active,
+    };
   }
 
   /** The server form of an audit entry. */

@@ -1,0 +1,103 @@
+import type { DemoStore } from '../store/demo_store';
+import { lockoutMs } from './lockout';
+import type { StaffUser } from './staff_user';
+
+/** Whether approvals are refused now. */
+export function approvalLocked(store: DemoStore, now = new Date()): boolean {
+  const until = store.approvalLockedUntil;
+  return until !== null && now.getTime() < until.getTime();
+}
+
+/**
+ * The first active staff user who holds the permission and whose PIN it is. A match clears the
+ * failure count; a miss adds one and, from the fifth in a row, locks approvals for a growing time.
+ * While locked it answers null and counts nothing. The count and the lock are kept with the store,
+ * so the store notifies whenever they change.
+ */
+export function approverFor(store: DemoStore, pin: string, permission: string): StaffUser | null {
+  const now = new Date();
+  if (approvalLocked(store, now)) return null;
+  const approver = store.staff.find((u) => u.active && u.allows(permission) && u.checkPin(pin)) ?? null;
+  if (approver !== null) {
+    if (store.approvalFailures !== 0) {
+      store.approvalFailures = 0;
+      store.notifyListeners();
+    }
+    return approver;
+  }
+  store.approvalFailures++;
+  const lock = lockoutMs(store.approvalFailures);
+  if (lock > 0) store.approvalLockedUntil = new Date(now.getTime() + lock);
+  store.notifyListeners();
+  return null;
+}
+
+/**
+ * Runs the action with the approver acting, then puts the previous approver back, also when the
+ * action fails. The approver acts only while the action runs: when it returns a promise, the work
+ * after its first wait runs as the signed-in user. An approval by the signed-in user himself, or
+ * none, changes nothing.
+ */
+export function actingAs<T>(store: DemoStore, approver: StaffUser | null, action: () => T): T {
+  if (approver === null || approver.id === store.currentUser?.id) return action();
+  const previous = store.approver;
+  store.approver = approver;
+  try {
+    return action();
+  } finally {
+    store.approver = previous;
+  }
+}
+
+/** The answer of a permission check: who approved, or nobody when no approval was needed. */
+export class Approval {
+  /** No approval was needed: the acting user holds the permission. */
+  static readonly empty = new Approval(null, -1);
+
+  constructor(
+    readonly approver: StaffUser | null,
+    /** The session in which the approval was given; it lapses with it. */
+    private readonly _session: number,
+  ) {}
+
+  get approverName(): string | null {
+    return this.approver?.name ?? null;
+  }
+
+  /**
+   * Runs one action with the approver acting. The approver's current record is taken, so a manager
+   * disabled or removed since approves nothing, and the approval lapses at the end of the session
+   * in which it was given.
+   */
+  run<T>(store: DemoStore, action: () => T): T {
+    if (this.approver === null) return action();
+    const stillValid = store.signedIn && store.sessionCount === this._session;
+    const approver = stillValid ? (store.staff.get(this.approver.id) ?? null) : null;
+    return actingAs(store, approver, action);
+  }
+}
+
+/** How a permission check asks for a manager's PIN: a warning, then the sheet's answer. */
+export interface ApprovalSheet {
+  warn(): void;
+  /** The approving staff user, or null when the sheet was closed without one. */
+  ask(permission: string, actionLabel: string): Promise<StaffUser | null>;
+}
+
+/**
+ * The one way to ask for a permission that the acting user may lack: the empty approval when it is
+ * held, else a manager's PIN through the sheet; null when the sheet was closed without approval.
+ */
+export async function requirePermission(
+  store: DemoStore,
+  permission: string,
+  actionLabel: string,
+  sheet: ApprovalSheet,
+): Promise<Approval | null> {
+  if (store.can(permission)) return Approval.empty;
+  sheet.warn();
+  const session = store.sessionCount;
+  const approver = await sheet.ask(permission, actionLabel);
+  if (approver === null || store.sessionCount !== session) return null;
+  return new Approval(approver, session);
+}

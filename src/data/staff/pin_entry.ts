@@ -1,0 +1,47 @@
+import type { DemoStore } from '../store/demo_store';
+import { approvalLocked, approverFor } from './approval';
+import type { StaffUser } from './staff_user';
+
+/** The approval sheet's keypad state: the digits typed so far and whether the last PIN was refused. */
+export class PinEntry {
+  static readonly length = 4;
+  static readonly empty = new PinEntry('', false);
+
+  constructor(
+    readonly digits: string,
+    readonly error: boolean,
+  ) {}
+
+  /** Erases the last digit, if any; the error flag stays. */
+  erase(): PinEntry {
+    return this.digits === '' ? this : new PinEntry(this.digits.slice(0, -1), this.error);
+  }
+
+  /**
+   * Adds a digit. The fourth asks for an approver: while approvals are locked the PIN is not even
+   * tried; a refusal clears the digits, sets the error flag and asks for the error sound.
+   */
+  tap(store: DemoStore, permission: string, digit: string): PinTap {
+    if (this.digits.length >= PinEntry.length) return { entry: this, approver: null, errorSound: false };
+    const digits = this.digits + digit;
+    if (digits.length < PinEntry.length)
+      return { entry: new PinEntry(digits, false), approver: null, errorSound: false };
+    const approver = approvalLocked(store) ? null : approverFor(store, digits, permission);
+    if (approver !== null) return { entry: new PinEntry(digits, false), approver, errorSound: false };
+    return { entry: new PinEntry('', true), approver: null, errorSound: true };
+  }
+
+  /** The message under the dots: none, the lock message, or the refusal message. */
+  message(store: DemoStore): 'locked' | 'refused' | null {
+    if (!this.error) return null;
+    return approvalLocked(store) ? 'locked' : 'refused';
+  }
+}
+
+/** What a key press of the approval sheet led to. */
+export interface PinTap {
+  readonly entry: PinEntry;
+  /** Set when the PIN approved: the sheet closes with this user. */
+  readonly approver: StaffUser | null;
+  readonly errorSound: boolean;
+}

@@ -1,0 +1,142 @@
+import type { DemoStore } from '../store/demo_store';
+import { lockoutMs } from './lockout';
+import { locationsListed } from './staff_access';
+import { normalizeUsername } from './staff_rules';
+import type { StaffUser } from './staff_user';
+
+const detail = {
+  password: 'تسجيل دخول',
+  pin: 'دخول برمز PIN',
+  biometrics: 'دخول بالبصمة',
+  resumed: 'دخول تلقائي (تذكرني)',
+  signOut: 'تسجيل خروج',
+  passwordLocation: 'محاولة دخول مرفوضة: المستخدم مقيد بفرع/مستودع آخر غير موقع هذا الجهاز',
+  pinLocation: 'رفض دخول بـ PIN خارج الفرع/المستودع المسموح',
+  biometricsLocation: 'رفض دخول بالبصمة خارج الفرع/المستودع المسموح',
+  wrongPin: 'رمز PIN خاطئ',
+  failed: 'محاولة دخول فاشلة',
+  locked: 'محاولة دخول أثناء إيقاف الدخول المؤقت بعد محاولات خاطئة',
+} as const;
+
+function placeAllowed(store: DemoStore, user: StaffUser): boolean {
+  return (
+    !locationsListed(store) || user.allowsLocation(store.locations.branchId, store.locations.warehouseId)
+  );
+}
+
+/** Puts a changed record of a staff user in the list, and as the current user when it is that one. */
+function replaceStaff(store: DemoStore, user: StaffUser): void {
+  store.staff.put(user);
+  if (store.currentUser?.id === user.id) store.currentUser = user;
+}
+
+/** Counts a wrong password or PIN against the user; from the fifth in a row, sign-in locks for a while. */
+function countFailure(store: DemoStore, user: StaffUser, now: Date): void {
+  const failures = user.failedSignIns + 1;
+  const lock = lockoutMs(failures);
+  replaceStaff(
+    store,
+    user.copyWith({
+      failedSignIns: failures,
+      signInLockedUntil: lock > 0 ? new Date(now.getTime() + lock) : user.signInLockedUntil,
+    }),
+  );
+}
+
+/** The user with the failure count cleared. */
+function cleared(store: DemoStore, user: StaffUser): StaffUser {
+  if (user.failedSignIns === 0 && user.signInLockedUntil === null) return user;
+  const fresh = user.copyWith({ failedSignIns: 0, signInLockedUntil: null });
+  replaceStaff(store, fresh);
+  return fresh;
+}
+
+/** Signs the user in: no approver, the new current user, one more session, the audit entry, a notification. */
+export function _startSession(store: DemoStore, user: StaffUser, auditDetail: string): void {
+  store.approver = null;
+  store.currentUser = user;
+  store.signedIn = true;
+  store.sessionCount++;
+  store.log('user', user.username, auditDetail);
+  store.notifyListeners();
+}
+
+/** The end of the sign-in lock of the active user with that username, while it holds. */
+export function signInLockedUntil(store: DemoStore, username: string, now = new Date()): Date | null {
+  const name = normalizeUsername(username);
+  const user = store.staff.find((u) => u.active && u.username.toLowerCase() === name);
+  return user?.signInLockedAt(now) ? user.signInLockedUntil : null;
+}
+
+/** Signs in by username and password; null when refused (every refusal is in the audit trail). */
+export function signIn(store: DemoStore, username: string, password: string): StaffUser | null {
+  const now = new Date();
+  const name = normalizeUsername(username);
+  const user = store.staff.find((u) => u.active && u.username.toLowerCase() === name);
+  if (user?.signInLockedAt(now)) {
+    store.log('user', name, detail.locked, { user: user.name });
+  } else if (user?.checkPassword(password)) {
+    if (!placeAllowed(store, user)) {
+      store.log('user', user.username, detail.passwordLocation, { user: user.name });
+    } else {
+      const signedIn = cleared(store, user);
+      _startSession(store, signedIn, detail.password);
+      store.onSignIn?.(signedIn, password);
+      return signedIn;
+    }
+  } else {
+    if (user !== undefined) countFailure(store, user, now);
+    store.log('user', name, detail.failed, { user: name });
+  }
+  store.notifyListeners();
+  return null;
+}
+
+/** Signs in the user chosen from the list with a PIN. */
+export function signInWithPin(store: DemoStore, chosen: StaffUser, pin: string): boolean {
+  const now = new Date();
+  const user = store.staff.get(chosen.id);
+  if (user?.active && user.signInLockedAt(now)) {
+    store.log('user', user.username, detail.locked, { user: user.name });
+  } else if (user?.active && user.checkPin(pin)) {
+    if (placeAllowed(store, user)) {
+      _startSession(store, cleared(store, user), detail.pin);
+      return true;
+    }
+    store.log('user', user.username, detail.pinLocation, { user: user.name });
+  } else {
+    if (user?.active) countFailure(store, user, now);
+    const who = user ?? chosen;
+    store.log('user', who.username, detail.wrongPin, { user: who.name });
+  }
+  store.notifyListeners();
+  return false;
+}
+
+/** Signs in a user whose fingerprint the device has just confirmed. */
+export function signInWithBiometrics(store: DemoStore, chosen: StaffUser): boolean {
+  const user = store.staff.get(chosen.id);
+  if (!user?.active) return false;
+  if (placeAllowed(store, user)) {
+    _startSession(store, user, detail.biometrics);
+    return true;
+  }
+  store.log('user', user.username, detail.biometricsLocation, { user: user.name });
+  store.notifyListeners();
+  return false;
+}
+
+/** Signs in again a user whose remembered sign-in has been checked. */
+export function resumeSession(store: DemoStore, user: StaffUser): void {
+  _startSession(store, user, detail.resumed);
+}
+
+/** Signs the current user out; the store keeps that user as the current one. */
+export function signOut(store: DemoStore): void {
+  const user = store.currentUser;
+  if (user !== null) store.log('user', user.username, detail.signOut, { user: user.name });
+  store.approver = null;
+  store.signedIn = false;
+  if (user !== null) store.onSignOut?.(user);
+  store.notifyListeners();
+}
