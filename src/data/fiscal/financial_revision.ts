@@ -5,7 +5,7 @@ export type FinancialRevisionKind = 'purchase' | 'expense';
 
 export interface FinancialRevisionInit {
   readonly id?: string;
-  readonly kind: FinancialRevisionKind;
+  readonly kind: FinancialRevisionKind | string;
   readonly targetId: string;
   readonly reason: string;
   readonly user: string;
@@ -18,7 +18,8 @@ export interface FinancialRevisionInit {
 /** An audited correction of a booked purchase or expense, with its values before and after. */
 export class FinancialRevision {
   readonly id: string;
-  readonly kind: FinancialRevisionKind;
+  /** A `FinancialRevisionKind`; a stored text of another kind is kept as it is. */
+  readonly kind: FinancialRevisionKind | string;
   /** The purchase invoice's uuid or the expense's id. */
   readonly targetId: string;
   readonly reason: string;

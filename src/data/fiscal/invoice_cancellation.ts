@@ -44,7 +44,7 @@ export interface CancellationSnapshot {
 
 export interface InvoiceCancellationInit {
   readonly id?: string;
-  readonly kind: CancelledDocumentKind;
+  readonly kind: CancelledDocumentKind | string;
   readonly invoiceId: string;
   readonly reason: string;
   readonly user: string;
@@ -57,7 +57,8 @@ export interface InvoiceCancellationInit {
 /** The cancellation of a sale invoice or a purchase, with the snapshot of what it reversed. */
 export class InvoiceCancellation {
   readonly id: string;
-  readonly kind: CancelledDocumentKind;
+  /** A `CancelledDocumentKind`; a stored text of another kind is kept as it is. */
+  readonly kind: CancelledDocumentKind | string;
   /** The uuid of the cancelled sale or purchase. */
   readonly invoiceId: string;
   /** Trimmed, 1 to 255 characters. */

@@ -9,12 +9,12 @@ export type PriceChangeSource = 'manual' | 'bulk' | 'purchase';
 export interface PriceHistoryEntryInit {
   readonly id?: string;
   readonly productId: string;
-  readonly field: PriceField;
+  readonly field: PriceField | string;
   readonly old: number;
   readonly new: number;
   readonly time: Date;
   readonly user: string;
-  readonly source: PriceChangeSource;
+  readonly source: PriceChangeSource | string;
   readonly ref?: string;
   readonly reason?: string;
   readonly reviewedBy?: string;
@@ -25,7 +25,8 @@ export interface PriceHistoryEntryInit {
 export class PriceHistoryEntry {
   readonly id: string;
   readonly productId: string;
-  readonly field: PriceField;
+  /** A `PriceField`; a stored text of another field is kept as it is. */
+  readonly field: PriceField | string;
   /** Value before, minor units. */
   readonly old: number;
   /** Value after, minor units. */
@@ -33,7 +34,8 @@ export class PriceHistoryEntry {
   readonly time: Date;
   /** Who made the change. */
   readonly user: string;
-  readonly source: PriceChangeSource;
+  /** A `PriceChangeSource`; a stored text of another source is kept as it is. */
+  readonly source: PriceChangeSource | string;
   /** The purchase number or bulk change number. */
   readonly ref: string;
   /** The reason of a bulk change. */

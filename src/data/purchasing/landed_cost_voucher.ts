@@ -82,7 +82,7 @@ export interface LandedCostVoucherInit {
   readonly purchaseNumber: string;
   readonly time: Date;
   readonly splitMethod: LandedCostSplit;
-  readonly paidMethod: LandedCostPayment;
+  readonly paidMethod: LandedCostPayment | string;
   readonly bankLedger?: string;
   readonly supplierId?: string | null;
   readonly branchId?: string | null;
@@ -101,7 +101,8 @@ export class LandedCostVoucher {
   readonly purchaseNumber: string;
   readonly time: Date;
   readonly splitMethod: LandedCostSplit;
-  readonly paidMethod: LandedCostPayment;
+  /** A `LandedCostPayment`; another text is kept as it is, with no bank ledger, supplier or drawer link. */
+  readonly paidMethod: LandedCostPayment | string;
   /** The paying bank account; empty unless paid by bank. */
   readonly bankLedger: string;
   /** The supplier owed; set only when paid on account. */

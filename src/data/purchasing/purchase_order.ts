@@ -2,8 +2,10 @@ import { Money } from '../../core/money/money';
 import { newUuid } from '../uid';
 import { scaledAmount } from '../units';
 
-/** Stored by value name; no operation produces `draft`. */
-export type PurchaseOrderStatus = 'draft' | 'sent' | 'received' | 'billed' | 'cancelled';
+/** Stored by value name, in this order; no operation produces `draft`. */
+export const purchaseOrderStatuses = ['draft', 'sent', 'received', 'billed', 'cancelled'] as const;
+
+export type PurchaseOrderStatus = (typeof purchaseOrderStatuses)[number];
 
 export interface PurchaseOrderLineInit {
   readonly productId: string;

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Json, JsonObject } from '../store/stored_values';
+import { FiscalYearClosing } from './fiscal_year_closing';
+import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_closing_codec';
+
+const text = (json: JsonObject) => JSON.stringify(json);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const cutoff = new Date(2025, 11, 31, 23, 59, 59, 999);
+const closing = new FiscalYearClosing({
+  id: 'fc1',
+  year: 2025,
+  closedAt: cutoff,
+  closedThrough: cutoff,
+  closedBy: 'Owner',
+  netSalesMinor: 120000,
+  netProfitMinor: -500,
+  closingLines: [
+    { account: '4100', debit: 120000, credit: 0 },
+    { account: '3300', debit: 0, credit: 120000 },
+  ],
+  note: 'FY 2025',
+});
+
+describe('fiscal closing items', () => {
+  it('writes the times as local time without a zone and leaves out an unset approver', () => {
+    const json = fiscalYearClosingJson(closing);
+    expect(json.closedThrough).toBe('2025-12-31T23:59:59.999');
+    expect(json.number).toBe('CLS-2025');
+    expect('approvedBy' in json).toBe(false);
+    expect(Object.keys(json)).toHaveLength(22);
+  });
+
+  it('reads a closing back to the same text and the same instants', () => {
+    const approved = new FiscalYearClosing({ ...closing, approvedBy: 'Manager' });
+    const written = text(fiscalYearClosingJson(approved));
+    const back = fiscalYearClosingFrom(JSON.parse(written));
+    expect(back).not.toBeNull();
+    expect(text(fiscalYearClosingJson(back as FiscalYearClosing))).toBe(written);
+    expect(back?.closedThrough.getTime()).toBe(cutoff.getTime());
+  });
+
+  it.each<[string, Json]>([
+    ['a list', []],
+    ['text', 'fc1'],
+    ['an object without id', { year: 2025 }],
+    ['an object with a blank id', { id: '  ' }],
+  ])('gives no closing for %s', (_, value) => {
+    expect(fiscalYearClosingFrom(value)).toBeNull();
+  });
+
+  it('reads a closing without year and number as 2026, with the reading time for missing dates', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-05-01T08:00:00Z'));
+    const c = fiscalYearClosingFrom({ id: ' fc9 ', closingLines: [{ account: 4100, debit: 12.9 }, 7] });
+    expect([c?.id, c?.year, c?.number, c?.closedBy, c?.approvedBy]).toEqual([
+      'fc9',
+      2026,
+      'CLS-2026',
+      '',
+      null,
+    ]);
+    expect(c?.closedAt.getTime()).toBe(Date.parse('2026-05-01T08:00:00Z'));
+    expect(c?.closingLines).toEqual([{ account: '4100', debit: 12, credit: 0 }]);
+  });
+});

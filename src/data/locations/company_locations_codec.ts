@@ -1,0 +1,24 @@
+import { _l, _o, _sn, type JsonObject } from '../store/stored_values';
+import { CompanyLocations } from './company_locations';
+
+/** The single row "current" of table "company_locations", the same form as the server's answer. */
+export function companyLocationsJson(locations: CompanyLocations): JsonObject {
+  return {
+    branches: locations.branches as JsonObject[],
+    warehouses: locations.warehouses as JsonObject[],
+    devices: locations.devices as JsonObject[],
+    this_device: { branch_id: locations.branchId, warehouse_id: locations.warehouseId },
+  };
+}
+
+/** The rows are kept exactly as stored; each must be an object. */
+export function companyLocationsFrom(json: JsonObject): CompanyLocations {
+  const device = _o(json.this_device);
+  return new CompanyLocations({
+    branches: _l(json.branches),
+    warehouses: _l(json.warehouses),
+    devices: _l(json.devices),
+    branchId: device === null ? null : _sn(device.branch_id),
+    warehouseId: device === null ? null : _sn(device.warehouse_id),
+  });
+}

@@ -1,0 +1,24 @@
+import { _s, type JsonObject } from '../store/stored_values';
+import { partyProfileFrom, partyProfileJson } from './party_profile_codec';
+import { Supplier } from './supplier';
+
+/** A row of table "suppliers". */
+export function supplierJson(supplier: Supplier): JsonObject {
+  return {
+    id: supplier.id,
+    name: supplier.name,
+    phone: supplier.phone,
+    terms: supplier.terms,
+    profile: partyProfileJson(supplier.profile),
+  };
+}
+
+export function supplierFrom(json: JsonObject): Supplier {
+  return new Supplier({
+    id: _s(json.id),
+    name: _s(json.name),
+    phone: _s(json.phone),
+    terms: _s(json.terms),
+    profile: partyProfileFrom(json.profile),
+  });
+}

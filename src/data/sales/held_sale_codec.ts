@@ -1,0 +1,72 @@
+import { textMapJson, textMapOf, textOf, timeOrNow } from '../services/field_codec';
+import {
+  _i,
+  _l,
+  _local,
+  _on,
+  _sn,
+  type Json,
+  type JsonObject,
+  StoredValueError,
+} from '../store/stored_values';
+import { HeldLine, HeldSale } from './held_sale';
+
+function requiredText(value: Json | undefined, key: string): string {
+  if (typeof value !== 'string') throw new StoredValueError(`Held sale "${key}" must be text`, value);
+  return value;
+}
+
+function requiredNumber(value: Json | undefined, key: string): number {
+  if (typeof value !== 'number') throw new StoredValueError(`Held sale "${key}" must be a number`, value);
+  return _i(value);
+}
+
+export function heldLineJson(line: HeldLine): JsonObject {
+  const json: JsonObject = { product_id: line.productId, qty: line.qty };
+  if (line.meta.size > 0) json.meta = textMapJson(line.meta);
+  return json;
+}
+
+/** "product_id" and "qty" are required; meta values are taken in their text form. */
+export function heldLineFrom(json: JsonObject): HeldLine {
+  return new HeldLine({
+    productId: requiredText(json.product_id, 'product_id'),
+    qty: requiredNumber(json.qty, 'qty'),
+    meta: textMapOf(json.meta),
+  });
+}
+
+/** A row of table "held_sales"; the time is local, without a zone. */
+export function heldSaleJson(sale: HeldSale): JsonObject {
+  const json: JsonObject = {
+    id: sale.id,
+    user: sale.user,
+    time: _local(sale.time),
+    lines: sale.lines.map(heldLineJson),
+    customer_id: sale.customerId,
+    customer_name: sale.customerName,
+    wholesale: sale.wholesale,
+    discount_percent: sale.discountPercent,
+  };
+  if (sale.discountBasisPoints > 0) json.discount_bp = sale.discountBasisPoints;
+  if (sale.discountAmountMinor > 0) json.discount_amount_minor = sale.discountAmountMinor;
+  json.note = sale.note;
+  return json;
+}
+
+/** "id" is required; a missing or unreadable time reads as the moment of reading. */
+export function heldSaleFrom(json: JsonObject): HeldSale {
+  return new HeldSale({
+    id: requiredText(json.id, 'id'),
+    user: textOf(json.user),
+    time: timeOrNow(json.time),
+    lines: _l(json.lines).map(heldLineFrom),
+    customerId: _sn(json.customer_id),
+    customerName: textOf(json.customer_name),
+    wholesale: _on(json.wholesale),
+    discountPercent: _i(json.discount_percent),
+    discountBasisPoints: _i(json.discount_bp),
+    discountAmountMinor: _i(json.discount_amount_minor),
+    note: textOf(json.note),
+  });
+}

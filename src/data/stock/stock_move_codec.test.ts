@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/money';
+import { type JsonObject, StoredValueError } from '../store/stored_values';
+import { StockMove } from './stock_move';
+import { stockMoveFrom, stockMoveJson } from './stock_move_codec';
+
+const text = (json: JsonObject) => JSON.stringify(json);
+
+const damage = new StockMove({
+  id: 'm1',
+  productId: 'p1',
+  qty: -3,
+  reason: 'damage',
+  time: new Date('2026-03-10T10:00:00.000Z'),
+  cost: null,
+});
+
+describe('stock movement rows', () => {
+  it('writes a move without cost with "unitCost" null and no location keys', () => {
+    expect(text(stockMoveJson(damage))).toBe(
+      '{"id":"m1","productId":"p1","delta":-3,"reason":"damage","time":"2026-03-10T10:00:00.000Z","unitCost":null}',
+    );
+  });
+
+  it('reads a costed move of a warehouse back to the same text', () => {
+    const move = new StockMove({
+      ...damage,
+      id: 'm2',
+      qty: 1500,
+      cost: new Money(4000),
+      branchId: 'b1',
+      warehouseId: 'w1',
+    });
+    const written = text(stockMoveJson(move));
+    expect(text(stockMoveJson(stockMoveFrom(JSON.parse(written))))).toBe(written);
+  });
+
+  it.each([
+    [12.5, null],
+    ['4000', null],
+    [4000, 4000],
+  ])('reads a unit cost stored as %j as %j', (stored, minor) => {
+    expect(stockMoveFrom({ time: '2026-03-10T10:00:00Z', unitCost: stored }).cost?.minor ?? null).toBe(minor);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no time', {}],
+    ['a delta stored as text', { time: '2026-03-10T10:00:00Z', delta: '3' }],
+  ])('refuses a row with %s', (_, json) => {
+    expect(() => stockMoveFrom(json)).toThrow(StoredValueError);
+  });
+});
