@@ -1,0 +1,222 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/money';
+import { AuditEntry } from '../audit/audit_entry';
+import { Category } from '../categories/category';
+import { PrintJob } from '../printing/print_job';
+import { KitchenTicket } from '../restaurant/kitchen_ticket';
+import { PrepStation } from '../restaurant/prep_station';
+import { StaffUser } from '../staff/staff_user';
+import { DemoStore } from '../store/demo_store';
+import { clearForRealUse, encodeTables } from '../store/store_codec';
+import type { EncodeOptions } from '../store/store_tables';
+import type { BusinessType } from '../verticals/business_type';
+import { type ChangeSet, StoreChanges } from './store_changes';
+
+const plain: EncodeOptions = { secretsInRows: false };
+
+type Db = Map<string, Map<string, string>>;
+
+function applyTo(db: Db, changes: ChangeSet): void {
+  for (const [table, rows] of changes) {
+    const target = db.get(table) ?? new Map<string, string>();
+    db.set(table, target);
+    for (const [id, text] of rows) {
+      if (text === null) target.delete(id);
+      else target.set(id, text);
+    }
+  }
+}
+
+/** The database as a full encode would leave it: empty tables count as missing. */
+function normal(tables: Db): Db {
+  return new Map(
+    [...tables].filter(([, rows]) => rows.size > 0).map(([name, rows]) => [name, new Map(rows)]),
+  );
+}
+
+/** Park–Miller, so that a failing sequence can be replayed. */
+function random(seed: number): (n: number) => number {
+  let state = seed;
+  return (n) => {
+    state = (state * 48271) % 2147483647;
+    return state % n;
+  };
+}
+
+function job(id: string, minute: number): PrintJob {
+  return new PrintJob({
+    id,
+    kind: 'receipt',
+    title: id,
+    ref: id,
+    payload: { n: minute },
+    printerId: null,
+    created: new Date(Date.UTC(2026, 0, 1, 0, minute)),
+    source: 'DEV-0000-0000-0000',
+    user: 'u',
+    copies: 1,
+  });
+}
+
+function ticket(id: string, n: number): KitchenTicket {
+  return new KitchenTicket({
+    id,
+    orderId: 'o',
+    orderNumber: n,
+    place: '',
+    type: 'dineIn',
+    station: 'kitchen',
+    lines: [],
+    time: new Date(Date.UTC(2026, 0, 1, 0, n)),
+  });
+}
+
+const types: BusinessType[] = ['restaurant', 'cafe', 'bakery'];
+
+/** One random change of the store. */
+function change(store: DemoStore, next: (n: number) => number, step: number): void {
+  const id = (prefix: string) => `${prefix}${next(8)}`;
+  switch (next(12)) {
+    case 0:
+      store.printJobs.addFirst(job(`j${step}`, step));
+      break;
+    case 1:
+      store.printJobs.remove(store.printJobs.items[next(Math.max(1, store.printJobs.size))]?.id ?? '');
+      break;
+    case 2:
+      store.staff.put(new StaffUser(id('u'), `name ${step}`, 'cashier', `user${step}`));
+      break;
+    case 3:
+      store.staff.remove(id('u'));
+      break;
+    case 4:
+      store.categories.sort(() => next(3) - 1);
+      break;
+    case 5:
+      store.kitchenTickets.get(types[next(3)])?.put(ticket(id('t'), step));
+      break;
+    case 6:
+      store.kitchenTickets.get(types[next(3)])?.remove(id('t'));
+      break;
+    case 7:
+      if (next(2) === 0) store.drawerLinks.set(id('voucher:'), `s${step}`);
+      else store.drawerLinks.delete(id('voucher:'));
+      break;
+    case 8:
+      store.prepStations.set(types[next(3)], [
+        new PrepStation({ id: `st${step}`, nameAr: 'م', nameEn: 'S', icon: 'kitchen', color: step }),
+      ]);
+      break;
+    case 9:
+      store._seq = step;
+      store.soldOut.add(id('m'));
+      break;
+    case 10:
+      store.audit.addFirst(
+        new AuditEntry(new Date(Date.UTC(2026, 0, 2, 0, step)), 'u', 'sale', '', `${step}`),
+      );
+      break;
+    default:
+      store.categories.put(new Category(id('c'), `ع${step}`, `C${step}`, { custom: true }));
+  }
+}
+
+function trackedStore(): { store: DemoStore; changes: StoreChanges; db: Db } {
+  const store = new DemoStore();
+  clearForRealUse(store);
+  const changes = new StoreChanges(store);
+  const db: Db = new Map();
+  changes.startFrom(db, plain);
+  return { store, changes, db };
+}
+
+describe('StoreChanges', () => {
+  it('writes a new database in full at the first save', () => {
+    const { store, changes, db } = trackedStore();
+    const pending = changes.take(plain);
+    applyTo(db, pending.changes);
+    pending.commit();
+    expect(normal(db)).toEqual(normal(encodeTables(store)));
+  });
+
+  it.each([1, 2, 3, 4, 5])(
+    'leaves the database equal to a full encode after random changes (seed %i)',
+    (seed) => {
+      const { store, changes, db } = trackedStore();
+      const next = random(seed);
+      for (let step = 0; step < 400; step++) {
+        change(store, next, step);
+        if (next(4) !== 0) continue;
+        const pending = changes.take(plain);
+        if (next(5) === 0) {
+          pending.rollback();
+          continue;
+        }
+        applyTo(db, pending.changes);
+        pending.commit();
+        expect(normal(db)).toEqual(normal(encodeTables(store)));
+      }
+    },
+  );
+
+  it('keeps at most 300 print jobs and deletes the one pushed out', () => {
+    const { store, changes, db } = trackedStore();
+    for (let i = 0; i < 300; i++) store.printJobs.addFirst(job(`j${i}`, i));
+    let pending = changes.take(plain);
+    applyTo(db, pending.changes);
+    pending.commit();
+    store.printJobs.addFirst(job('j300', 300));
+    pending = changes.take(plain);
+    expect(pending.changes.get('print_jobs')).toEqual(
+      new Map([
+        ['j300', expect.any(String)],
+        ['j0', null],
+      ]),
+    );
+  });
+
+  it('takes nothing when nothing changed', () => {
+    const { changes } = trackedStore();
+    changes.take(plain).commit();
+    expect(changes.take(plain).changes.size).toBe(0);
+  });
+
+  it('encodes only the records put, the removed ids and the order row', () => {
+    const { store, changes } = trackedStore();
+    store.staff.replaceAll([new StaffUser('a', 'A', 'owner', 'a'), new StaffUser('b', 'B', 'cashier', 'b')]);
+    changes.take(plain).commit();
+    store.staff.remove('a');
+    expect(changes.take(plain).changes).toEqual(
+      new Map([
+        [
+          'staff_users',
+          new Map([
+            ['a', null],
+            ['__order', '["b"]'],
+          ]),
+        ],
+      ]),
+    );
+  });
+
+  it('writes a food-order row again after a rolled-back save', () => {
+    const { store, changes, db } = trackedStore();
+    changes.take(plain).commit();
+    store.kitchenTickets.get('cafe')?.add(ticket('t1', 1));
+    changes.take(plain).rollback();
+    const pending = changes.take(plain);
+    expect([...(pending.changes.get('kitchen_tickets')?.keys() ?? [])]).toEqual(['t1']);
+    applyTo(db, pending.changes);
+  });
+
+  it('starts from loaded tables and writes only what differs from them', () => {
+    const { store } = trackedStore();
+    store.openingCash = new Money(5);
+    const loaded = encodeTables(store);
+    const settings = loaded.get('settings');
+    settings?.set('stray', '{}');
+    const changes = new StoreChanges(store);
+    changes.startFrom(loaded, plain);
+    expect(changes.take(plain).changes).toEqual(new Map([['settings', new Map([['stray', null]])]]));
+  });
+});

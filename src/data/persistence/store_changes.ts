@@ -1,0 +1,188 @@
+import type { Collection, CollectionChanges } from '../store/collection';
+import type { DemoStore } from '../store/demo_store';
+import { encodeTable } from '../store/store_codec';
+import {
+  type CollectionTable,
+  type ComputedTable,
+  type EncodeOptions,
+  orderRowId,
+  storeTables,
+  type TableRows,
+} from '../store/store_tables';
+import { encodeRow } from '../store/stored_values';
+
+/** Row changes of one table: row id to JSON text, or null to delete the row. */
+export type RowChangeMap = Map<string, string | null>;
+
+/** The row changes of a save, table by table in table order; a table without changes is left out. */
+export type ChangeSet = Map<string, RowChangeMap>;
+
+/** What one save takes from the store: write `changes`, then `commit` on success or `rollback` on failure. */
+export interface PendingChanges {
+  readonly changes: ChangeSet;
+  commit(): void;
+  rollback(): void;
+}
+
+interface WrittenRow {
+  readonly source: unknown;
+  readonly text: string;
+}
+
+type AnyRecord = { readonly id: string };
+
+/**
+ * Finds the rows of the store tables that changed since the last committed save, without encoding
+ * what did not change: collections report the records put and removed and whether their order changed;
+ * the few other tables are built again and compared by text with what was written. The rows, their
+ * texts and the deletions are exactly those that comparing a full `encodeTables` would give.
+ */
+export class StoreChanges {
+  /** Computed tables as written: table to (row id to the value and text written). */
+  private _computed = new Map<string, Map<string, WrittenRow>>();
+  /** Tables that save only the first records of a list: the ids written. */
+  private _windows = new Map<string, Set<string>>();
+  /** Rows the database must still get to equal the store as it was when the tracking started. */
+  private _carry: ChangeSet = new Map();
+
+  constructor(private readonly _store: DemoStore) {}
+
+  /**
+   * Starts tracking from what the database holds (the tables as loaded; empty for a new database). The
+   * store is encoded once in full and every difference is kept for the next save.
+   */
+  startFrom(loaded: ReadonlyMap<string, TableRows>, options: EncodeOptions): void {
+    const store = this._store;
+    this._computed = new Map();
+    this._windows = new Map();
+    this._carry = new Map();
+    for (const table of storeTables) {
+      const was = loaded.get(table.name) ?? new Map<string, string>();
+      let now: Map<string, string>;
+      if (table.kind === 'computed') {
+        const written = new Map<string, WrittenRow>();
+        now = new Map();
+        for (const row of table.rows(store, options)) {
+          const text = encodeRow(row.json());
+          now.set(row.id, text);
+          written.set(row.id, { source: row.source, text });
+        }
+        this._computed.set(table.name, written);
+      } else {
+        for (const source of table.sources(store)) source.records.takeChanges();
+        now = encodeTable(store, table, options);
+        if (table.limit !== null) this._windows.set(table.name, new Set(now.keys()));
+      }
+      const diff: RowChangeMap = new Map();
+      for (const [id, text] of now) if (was.get(id) !== text) diff.set(id, text);
+      for (const id of was.keys()) if (!now.has(id)) diff.set(id, null);
+      if (diff.size > 0) this._carry.set(table.name, diff);
+    }
+  }
+
+  /** Takes the changes since the last committed save. Only one may be pending at a time. */
+  take(options: EncodeOptions): PendingChanges {
+    const changes: ChangeSet = new Map();
+    const taken: Array<[Collection<AnyRecord>, CollectionChanges]> = [];
+    const computed = new Map<string, Map<string, WrittenRow>>();
+    const windows = new Map<string, Set<string>>();
+    for (const table of storeTables) {
+      const rows: RowChangeMap = new Map(this._carry.get(table.name) ?? []);
+      if (table.kind === 'computed') computed.set(table.name, this._computedChanges(table, rows, options));
+      else {
+        const window = this._collectionChanges(table, rows, taken);
+        if (window) windows.set(table.name, window);
+      }
+      if (rows.size > 0) changes.set(table.name, rows);
+    }
+    return {
+      changes,
+      commit: () => {
+        this._carry = new Map();
+        for (const [name, rows] of computed) this._computed.set(name, rows);
+        for (const [name, ids] of windows) this._windows.set(name, ids);
+      },
+      rollback: () => {
+        for (const [records, change] of taken) records.restoreChanges(change);
+      },
+    };
+  }
+
+  private _computedChanges(
+    table: ComputedTable,
+    out: RowChangeMap,
+    options: EncodeOptions,
+  ): Map<string, WrittenRow> {
+    const before = this._computed.get(table.name) ?? new Map<string, WrittenRow>();
+    const after = new Map<string, WrittenRow>();
+    for (const row of table.rows(this._store, options)) {
+      const was = before.get(row.id);
+      if (was !== undefined && row.source !== undefined && was.source === row.source) {
+        after.set(row.id, was);
+        continue;
+      }
+      const text = encodeRow(row.json());
+      if (was?.text !== text) out.set(row.id, text);
+      after.set(row.id, { source: row.source, text });
+    }
+    for (const id of before.keys()) if (!after.has(id)) out.set(id, null);
+    return after;
+  }
+
+  /** Adds the rows of records put and removed; gives the new ids written of a table with a limit. */
+  private _collectionChanges(
+    table: CollectionTable,
+    out: RowChangeMap,
+    taken: Array<[Collection<AnyRecord>, CollectionChanges]>,
+  ): Set<string> | null {
+    const sources = table.sources(this._store);
+    const changes = sources.map((source) => {
+      const change = source.records.takeChanges();
+      taken.push([source.records, change]);
+      return change;
+    });
+    if (table.limit !== null) return this._windowChanges(table, changes[0], out);
+    // A record of the same id in several lists is written as the last list holds it.
+    const write = (id: string) => {
+      for (let i = sources.length - 1; i >= 0; i--) {
+        const record = sources[i].records.get(id);
+        if (record !== undefined) {
+          out.set(id, encodeRow(sources[i].encode(record)));
+          return;
+        }
+      }
+      out.set(id, null);
+    };
+    let orderChanged = false;
+    for (const change of changes) {
+      for (const id of change.removed) write(id);
+      for (const id of change.put) write(id);
+      orderChanged ||= change.orderChanged;
+    }
+    if (table.ordered && orderChanged) {
+      const ids: string[] = [];
+      for (const source of sources) for (const record of source.records.items) ids.push(record.id);
+      out.set(orderRowId, encodeRow(ids));
+    }
+    return null;
+  }
+
+  private _windowChanges(
+    table: CollectionTable,
+    change: CollectionChanges,
+    out: RowChangeMap,
+  ): Set<string> | null {
+    if (change.put.size === 0 && change.removed.size === 0 && !change.orderChanged) return null;
+    const source = table.sources(this._store)[0];
+    const written = this._windows.get(table.name) ?? new Set<string>();
+    const window = new Set<string>();
+    for (const record of source.records.items.slice(0, table.limit ?? undefined)) {
+      window.add(record.id);
+      if (change.put.has(record.id) || !written.has(record.id)) {
+        out.set(record.id, encodeRow(source.encode(record)));
+      }
+    }
+    for (const id of written) if (!window.has(id)) out.set(id, null);
+    return window;
+  }
+}

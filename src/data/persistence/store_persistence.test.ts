@@ -1,0 +1,498 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '../../core/state/app_settings';
+import { FailingSecureStorage } from '../../platform/secure_storage/failing_secure_storage';
+import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
+import { Category } from '../categories/category';
+import { StaffUser } from '../staff/staff_user';
+import { DemoStore } from '../store/demo_store';
+import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
+import { storeTableNames } from '../store/store_tables';
+import type { JsonObject } from '../store/stored_values';
+import { Outbox } from '../sync/outbox';
+import type { LocalDb, SqliteDb, TableChanges, Tables } from './local_db';
+import type { PersistedSync, SyncSecrets } from './persisted_sync';
+import { SystemSecretVault } from './secret_vault';
+import { noStoreMetadataMessage, StorePersistence } from './store_persistence';
+
+/** The sync service as far as persistence sees it. */
+class FakeSync implements PersistedSync {
+  server = 'https://cloud.test';
+  linked = false;
+  accessToken: string | null = null;
+  refreshToken: string | null = null;
+  readonly sessions = new Map<string, string>();
+  _saved: (() => void) | null = null;
+
+  constructor(private readonly _store: DemoStore) {}
+
+  toRows(includeSecrets: boolean): ReadonlyMap<string, string> {
+    const state: JsonObject = { server: this.server, linked: this.linked };
+    if (includeSecrets) {
+      state.accessToken = this.accessToken;
+      state.refreshToken = this.refreshToken;
+      state.staffSessions = Object.fromEntries(this.sessions);
+    }
+    return new Map([
+      ['state', JSON.stringify(state)],
+      ['revisions', JSON.stringify(Object.fromEntries(this._store.revisions))],
+    ]);
+  }
+
+  loadRows(stateRows: ReadonlyMap<string, string>, outboxRows: ReadonlyMap<string, string>): void {
+    const text = stateRows.get('state');
+    if (text !== undefined) {
+      const state = JSON.parse(text);
+      this.server = state.server;
+      this.linked = state.linked === true;
+      if ('accessToken' in state) this.loadSecrets(state);
+    }
+    if (this.linked) {
+      this._store.outbox = new Outbox();
+      this._store.outbox.loadRows(outboxRows);
+    }
+  }
+
+  get secrets(): SyncSecrets {
+    return { accessToken: this.accessToken, refreshToken: this.refreshToken, staffSessions: this.sessions };
+  }
+
+  loadSecrets(json: JsonObject): void {
+    this.accessToken = (json.accessToken as string | null) ?? null;
+    this.refreshToken = (json.refreshToken as string | null) ?? null;
+    this.sessions.clear();
+    for (const [k, v] of Object.entries((json.staffSessions as JsonObject | undefined) ?? {})) {
+      this.sessions.set(k, String(v));
+    }
+  }
+}
+
+/** The database with a record of every write, and writes that fail on demand. */
+class WatchedDb implements LocalDb {
+  readonly writes: TableChanges[] = [];
+  failures = 0;
+  constructor(readonly inner: SqliteDb) {}
+
+  async apply(changes: TableChanges): Promise<void> {
+    if (this.failures > 0) {
+      this.failures--;
+      throw new Error('disk full');
+    }
+    await this.inner.apply(changes);
+    this.writes.push(changes);
+  }
+
+  loadAll(): Promise<Tables> {
+    return this.inner.loadAll();
+  }
+}
+
+/** Secure storage whose writes fail once it is broken. */
+class BreakableStorage extends MemorySecureStorage {
+  broken = false;
+
+  override async write(key: string, value: string): Promise<void> {
+    if (this.broken) throw new Error('locked');
+    return super.write(key, value);
+  }
+}
+
+let dir: string;
+let path: string;
+const opened: SqliteDb[] = [];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'store-persistence-'));
+  path = join(dir, 'zuv_pivvet.db');
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  for (const db of opened.splice(0)) await db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+interface Started {
+  /** The writes of the restore itself; `db.writes` holds those after it. */
+  restoreWrites: TableChanges[];
+  store: DemoStore;
+  settings: AppSettings;
+  sync: FakeSync;
+  db: WatchedDb;
+  persistence: StorePersistence;
+}
+
+/** What start-up does: a cleared store, then open, restore and attach. */
+async function start(storage: SecureStorage = new MemorySecureStorage(), attach = true): Promise<Started> {
+  const store = new DemoStore();
+  clearForRealUse(store);
+  const settings = new AppSettings();
+  const sync = new FakeSync(store);
+  const sqlite = await NodeSqliteExecutor.openDb(path);
+  opened.push(sqlite);
+  const db = new WatchedDb(sqlite);
+  const persistence = new StorePersistence(db, store, settings, sync, new SystemSecretVault(storage));
+  await persistence.restore();
+  const restoreWrites = db.writes.splice(0);
+  if (attach) persistence.attach();
+  return { restoreWrites, store, settings, sync, db, persistence };
+}
+
+async function tablesOnDisk(): Promise<Tables> {
+  const sqlite = await NodeSqliteExecutor.openDb(path);
+  try {
+    return await sqlite.loadAll();
+  } finally {
+    await sqlite.close();
+  }
+}
+
+/** The store tables of the database, empty ones left out, as a full encode gives them. */
+function storePart(tables: Tables): Tables {
+  return new Map(
+    [...tables]
+      .filter(([name, rows]) => storeTableNames.includes(name) && rows.size > 0)
+      .map(([n, r]) => [n, r]),
+  );
+}
+
+function fullEncode(store: DemoStore): Tables {
+  return storePart(encodeTables(store));
+}
+
+interface AppRow {
+  readonly backup: Readonly<Record<string, unknown>>;
+  readonly savedAt?: string;
+}
+
+function appRow(tables: Tables): AppRow {
+  return JSON.parse(tables.get('app_settings')?.get('app') ?? 'null');
+}
+
+function owner(id = 'u1'): StaffUser {
+  return new StaffUser(id, 'Salem', 'owner', `salem-${id}`);
+}
+
+describe('a new database', () => {
+  it('keeps the empty store, gives it a new installation id and saves every table', async () => {
+    const before = new DemoStore().installationId;
+    const { store, settings } = await start();
+    expect(store.installationId).toMatch(/^DEV-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}$/);
+    expect(store.installationId).not.toBe(before);
+    expect(store.products.size).toBe(0);
+    expect(settings.locale).toBe('ar');
+    const disk = await tablesOnDisk();
+    expect(disk.get('settings')?.has('store')).toBe(true);
+    expect(JSON.parse(disk.get('settings')?.get('device') ?? '{}').deviceId).toBe(store.installationId);
+    expect(storePart(disk)).toEqual(fullEncode(store));
+    expect(disk.has('app_settings')).toBe(true);
+    expect(disk.has('sync_state')).toBe(true);
+  });
+
+  it('counts as new when it holds only empty tables', async () => {
+    const raw = new Database(path);
+    raw.exec(
+      'CREATE TABLE "products" (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)',
+    );
+    raw.close();
+    const { persistence } = await start();
+    expect(persistence.storeDataFound).toBe(false);
+  });
+
+  it('refuses rows without store metadata and leaves them as they were', async () => {
+    const raw = new Database(path);
+    raw.exec(
+      'CREATE TABLE "products" (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)',
+    );
+    raw.prepare('INSERT INTO "products" VALUES (?, ?, ?)').run('p1', '{"id":"p1"}', 1);
+    raw.close();
+    await expect(start()).rejects.toThrow(noStoreMetadataMessage);
+    expect(await tablesOnDisk()).toEqual(new Map([['products', new Map([['p1', '{"id":"p1"}']])]]));
+  });
+});
+
+describe('saving and restoring', () => {
+  it('restores the saved store at the next start, and that start writes nothing', async () => {
+    const first = await start();
+    first.store.staff.replaceAll([owner('u1'), owner('u2')]);
+    first.store.currentUser = first.store.staff.get('u2') ?? null;
+    first.store.categories.add(new Category('c9', 'خاص', 'Own', { custom: true }));
+    first.store.drawerLinks.set('voucher:v1', 's1');
+    first.store._seq = 42;
+    first.settings.setLocale('en');
+    await first.persistence.flush();
+    const saved = fullEncode(first.store);
+
+    const second = await start();
+    expect(fullEncode(second.store)).toEqual(saved);
+    expect(second.store.installationId).toBe(first.store.installationId);
+    expect(second.store.currentUser?.id).toBe('u2');
+    expect(second.settings.locale).toBe('en');
+    expect(second.restoreWrites).toHaveLength(0);
+  });
+
+  it('keeps a store full of records equal to a full encode through saves, and restores it', async () => {
+    const first = await start();
+    const sample = new DemoStore();
+    sample.staff.add(owner('u1'));
+    restoreTablesSafely(first.store, encodeTables(sample));
+    await first.persistence.flush();
+    expect(storePart(await tablesOnDisk())).toEqual(fullEncode(first.store));
+
+    const sale = first.store.sales.first;
+    if (!sale) throw new Error('no sample sale');
+    first.store.sales.remove(sale.id);
+    first.store.sales.addFirst(sale.copyWith({ uuid: 'again', number: 'INV-X' }));
+    first.store.products.sort((a, b) => b.id.localeCompare(a.id));
+    first.store.customers.remove(first.store.customers.first?.id ?? '');
+    first.store.drawerLinks.set('expense:e1', '');
+    await first.persistence.flush();
+    expect(storePart(await tablesOnDisk())).toEqual(fullEncode(first.store));
+
+    const second = await start();
+    expect(fullEncode(second.store)).toEqual(fullEncode(first.store));
+  });
+
+  it('writes nothing, not even the settings row, when nothing changed', async () => {
+    const { persistence, db, store } = await start();
+    const savedAt = store.savedAt;
+    await persistence.flush();
+    expect(db.writes).toHaveLength(0);
+    expect(store.savedAt).toBe(savedAt);
+  });
+
+  it('deletes the row of a deleted record', async () => {
+    const { persistence, store } = await start();
+    store.staff.add(owner('u1'));
+    await persistence.flush();
+    expect((await tablesOnDisk()).get('staff_users')?.has('u1')).toBe(true);
+    store.staff.remove('u1');
+    await persistence.flush();
+    const staff = (await tablesOnDisk()).get('staff_users');
+    expect(staff?.has('u1')).toBe(false);
+    expect(staff?.get('__order')).toBe('[]');
+  });
+
+  it('writes only the changed rows and the settings row', async () => {
+    const { persistence, store, db } = await start();
+    store.staff.add(owner('u1'));
+    await persistence.flush();
+    expect([...db.writes[0].keys()]).toEqual(['staff_users', 'settings', 'app_settings']);
+    expect([...(db.writes[0].get('settings')?.keys() ?? [])]).toEqual(['store']);
+  });
+
+  it('puts into the settings row the time of the save before', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+    const { persistence, store } = await start();
+    vi.setSystemTime(new Date('2026-03-01T11:00:00Z'));
+    store._seq = 9;
+    await persistence.flush();
+    expect(appRow(await tablesOnDisk()).savedAt).toBe('2026-03-01T10:00:00.000Z');
+    expect(store.savedAt?.toISOString()).toBe('2026-03-01T11:00:00.000Z');
+  });
+
+  it('leaves the store in use and the database untouched when a row cannot be read', async () => {
+    const first = await start();
+    first.store.staff.add(owner('u1'));
+    await first.persistence.flush();
+    const raw = new Database(path);
+    raw.prepare('INSERT INTO "audit_events" VALUES (?, ?, ?)').run('bad', '{"id":"bad","time":12}', 1);
+    raw.close();
+    const disk = await tablesOnDisk();
+
+    const store = new DemoStore();
+    clearForRealUse(store);
+    const before = encodeTables(store);
+    const sqlite = await NodeSqliteExecutor.openDb(path);
+    opened.push(sqlite);
+    const persistence = new StorePersistence(
+      sqlite,
+      store,
+      new AppSettings(),
+      new FakeSync(store),
+      new SystemSecretVault(new MemorySecureStorage()),
+    );
+    await expect(persistence.restore()).rejects.toThrow();
+    expect(encodeTables(store)).toEqual(before);
+    expect(await tablesOnDisk()).toEqual(disk);
+  });
+});
+
+describe('when saves run', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it('makes one save of ten changes 100 ms apart, 400 ms after the last', async () => {
+    const { store, db } = await start();
+    for (let i = 0; i < 10; i++) {
+      store._seq = i;
+      store.notifyListeners();
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(db.writes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(db.writes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(db.writes).toHaveLength(1);
+  });
+
+  it('saves at once when a money document is queued, and waits for other operations', async () => {
+    const { store, db } = await start();
+    store.outbox = new Outbox();
+    store.outbox.add('audit_event', 'create', { id: 'a' });
+    store.notifyListeners();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(db.writes).toHaveLength(0);
+    store._seq = 5;
+    store.outbox.add('sale', 'create', { id: 's' });
+    store.notifyListeners();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(db.writes).toHaveLength(1);
+    expect(db.writes[0].get('sync_outbox')?.size).toBe(2);
+    store._seq = 6;
+    store.notifyListeners();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(db.writes).toHaveLength(1);
+  });
+
+  it('does not save at once on a device that is not linked', async () => {
+    const { store, db } = await start();
+    store._seq = 5;
+    store.notifyListeners();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(db.writes).toHaveLength(0);
+  });
+
+  it('keeps a failed save pending and writes the same rows 2 s later', async () => {
+    const { store, db } = await start();
+    db.failures = 1;
+    store.staff.add(owner('u1'));
+    store.notifyListeners();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(db.writes).toHaveLength(0);
+    expect(console.warn).toHaveBeenCalledWith(
+      'Local save failed; pending data retained: ',
+      expect.any(Error),
+    );
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(db.writes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(db.writes).toHaveLength(1);
+    expect(db.writes[0].get('staff_users')?.has('u1')).toBe(true);
+    expect(storePart(await tablesOnDisk())).toEqual(fullEncode(store));
+  });
+
+  it('retries 400 ms after a change that comes after a failure', async () => {
+    const { store, db } = await start();
+    db.failures = 1;
+    store.staff.add(owner('u1'));
+    store.notifyListeners();
+    await vi.advanceTimersByTimeAsync(400);
+    store.staff.add(owner('u2'));
+    store.notifyListeners();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(db.writes).toHaveLength(1);
+    expect([...(db.writes[0].get('staff_users')?.keys() ?? [])].sort()).toEqual(['__order', 'u1', 'u2']);
+  });
+
+  it('saves at once when the app leaves the foreground, not when it comes back', async () => {
+    const { store, db, persistence } = await start();
+    store._seq = 3;
+    store.notifyListeners();
+    persistence.didChangeAppLifecycleState('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(db.writes).toHaveLength(0);
+    persistence.didChangeAppLifecycleState('paused');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(db.writes).toHaveLength(1);
+  });
+
+  it('saves when the sync service calls its save callback', async () => {
+    const { sync, db } = await start();
+    sync.server = 'https://other.test';
+    sync._saved?.();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(db.writes).toHaveLength(1);
+    expect(db.writes[0].get('sync_state')?.has('state')).toBe(true);
+  });
+});
+
+describe('secrets', () => {
+  function withSecrets(s: Started): void {
+    s.sync.accessToken = 'access';
+    s.sync.refreshToken = 'refresh';
+    s.sync.sessions.set('u1', 'session');
+    s.settings.driveRefresh = 'drive-token';
+    s.settings.backupPassword = 'secret';
+    s.store.messagingPrefs = s.store.messagingPrefs.copyWith({ telegramBotToken: 'bot' });
+  }
+
+  it('keeps them in the vault and out of the rows while the vault works', async () => {
+    const storage = new MemorySecureStorage();
+    const s = await start(storage);
+    withSecrets(s);
+    await s.persistence.flush();
+    const disk = await tablesOnDisk();
+    const text = [...disk.values()].flatMap((rows) => [...rows.values()]).join('\n');
+    for (const secret of ['access', 'refresh', 'session', 'drive-token', 'secret', 'bot']) {
+      expect(text).not.toContain(`"${secret}"`);
+    }
+    expect(JSON.parse(storage.entries.get('zuv_pivvet.sync') ?? '{}')).toEqual({
+      accessToken: 'access',
+      refreshToken: 'refresh',
+      staffSessions: { u1: 'session' },
+    });
+    expect(JSON.parse(storage.entries.get('zuv_pivvet.app') ?? '{}')).toEqual({
+      driveRefresh: 'drive-token',
+      backupPassword: 'secret',
+    });
+    expect(storage.entries.get('zuv_pivvet.telegramBotToken')).toBe('bot');
+    expect(s.persistence.secureStoreInUse).toBe(true);
+
+    const again = await start(storage);
+    expect([again.sync.accessToken, again.settings.backupPassword]).toEqual(['access', 'secret']);
+    expect(again.store.messagingPrefs.telegramBotToken).toBe('bot');
+  });
+
+  it('keeps them for the session only when the vault cannot be read: never in the rows', async () => {
+    const s = await start(new FailingSecureStorage());
+    expect(s.persistence.secureStoreInUse).toBe(false);
+    expect(s.persistence.secretsVolatile).toBe(true);
+    withSecrets(s);
+    await s.persistence.flush();
+    const disk = await tablesOnDisk();
+    const text = [...disk.values()].flatMap((rows) => [...rows.values()]).join('\n');
+    for (const secret of ['access', 'refresh', 'session', 'drive-token', 'secret', 'bot']) {
+      expect(text).not.toContain(`"${secret}"`);
+    }
+    expect(s.sync.accessToken).toBe('access');
+
+    const again = await start(new FailingSecureStorage());
+    expect([again.sync.accessToken, again.settings.driveRefresh]).toEqual([null, '']);
+  });
+
+  it('stops writing secrets anywhere when a vault write fails, and says so', async () => {
+    const storage = new BreakableStorage();
+    const s = await start(storage);
+    expect(s.persistence.secureStoreInUse).toBe(true);
+    storage.broken = true;
+    withSecrets(s);
+    await s.persistence.flush();
+    expect(s.persistence.secretsVolatile).toBe(true);
+    expect(console.warn).toHaveBeenCalledWith(
+      'Secure store write failed; secrets are kept for this session only: ',
+      expect.any(Error),
+    );
+    expect(appRow(await tablesOnDisk()).backup.password).toBeUndefined();
+    expect(s.settings.backupPassword).toBe('secret');
+  });
+});

@@ -1,0 +1,336 @@
+import { StateError } from '../../core/errors';
+import { Currency } from '../../core/money/currency';
+import type { AppSettings } from '../../core/state/app_settings';
+import type { DemoStore } from '../store/demo_store';
+import { storeRowId } from '../store/settings_rows';
+import { adoptContents, restoreFresh } from '../store/store_codec';
+import type { EncodeOptions } from '../store/store_tables';
+import { _s, decodeRow, encodeRow, type JsonObject } from '../store/stored_values';
+import type { Outbox } from '../sync/outbox';
+import { appSettingsJson, readAppSettingsRow } from './app_settings_row';
+import type { LocalDb, Tables } from './local_db';
+import type { PersistedSync } from './persisted_sync';
+import type { SecretVault } from './secret_vault';
+import { type ChangeSet, StoreChanges } from './store_changes';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** Where the application says it comes to or leaves the foreground. */
+export interface AppLifecycle {
+  addObserver(observer: (state: AppLifecycleState) => void): void;
+}
+
+export const noStoreMetadataMessage =
+  'Existing local rows have no store metadata; refusing to overwrite them';
+
+/** Kinds of queued operation that are saved at once: money documents. */
+const moneyDocuments: ReadonlySet<string> = new Set([
+  'sale',
+  'payment',
+  'sale_return',
+  'purchase',
+  'expense',
+  'voucher',
+  'invoice_void',
+]);
+
+/** The vault entries: the sync service's tokens and sessions, the app's Drive token and backup password, the Telegram bot token. */
+interface Secrets {
+  sync: string | null;
+  app: string | null;
+  telegramBotToken: string | null;
+}
+
+const secretKeys = ['sync', 'app', 'telegramBotToken'] as const;
+
+/**
+ * Secrets (cloud tokens, staff sessions, the Drive refresh token, the backup password, the bot token)
+ * never go into database rows: without a working vault they live for this session only.
+ */
+const omitSecrets = true;
+
+const debounceMs = 400;
+const retryMs = 2000;
+
+const settingsTable = 'app_settings';
+const settingsRow = 'app';
+const syncStateTable = 'sync_state';
+const syncOutboxTable = 'sync_outbox';
+
+/** The settings row as compared between saves: the time of the last save alone changes nothing. */
+function settingsKey(text: string): string {
+  const json = decodeRow(text, 'app_settings/app');
+  delete json.savedAt;
+  return encodeRow(json);
+}
+
+/** "DEV-" and three groups of four upper-case hexadecimal digits from the secure random source. */
+export function newInstallationId(): string {
+  const groups = globalThis.crypto.getRandomValues(new Uint16Array(3));
+  const hex = [...groups].map((n) => n.toString(16).toUpperCase().padStart(4, '0'));
+  return `DEV-${hex.join('-')}`;
+}
+
+/**
+ * Keeps the store, the device settings and the sync state in the local database, and their secrets in
+ * the vault. Restores them at start-up; once attached, saves 400 ms after the last change, at once when a
+ * money document was queued for the server, and again every 2 s after a failed save.
+ */
+export class StorePersistence {
+  private _secureStoreInUse = false;
+  private _writtenSecrets: Secrets = { sync: null, app: null, telegramBotToken: null };
+  /** The tables of settings and sync state as the database holds them. */
+  private readonly _written = new Map<string, Map<string, string>>();
+  private readonly _changes: StoreChanges;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _writing: Promise<void> | null = null;
+  private _dirty = false;
+  private _storeDataFound = false;
+  private _outboxSeen: Outbox | null = null;
+  private _watermark = 0;
+  private readonly _schedule = () => this._scheduleSave();
+
+  constructor(
+    private readonly _db: LocalDb,
+    private readonly _store: DemoStore,
+    private readonly _settings: AppSettings,
+    private readonly _sync: PersistedSync,
+    private readonly _vault: SecretVault,
+  ) {
+    this._changes = new StoreChanges(_store);
+  }
+
+  /**
+   * Whether the secrets are kept in the vault. While false (the vault could not be read at start-up, or
+   * a write to it failed) they are saved in the database rows in the clear.
+   */
+  get secureStoreInUse(): boolean {
+    return this._secureStoreInUse;
+  }
+
+  /** Secrets held in memory only: after a restart the device must sign in again. */
+  get secretsVolatile(): boolean {
+    return !this._secureStoreInUse;
+  }
+
+  /** Whether the database held a store when it was restored. */
+  get storeDataFound(): boolean {
+    return this._storeDataFound;
+  }
+
+  /**
+   * Rebuilds the store, the settings and the sync state from the database. Everything is read before
+   * anything changes: on a failure the store in use and the database stay as they were.
+   */
+  async restore(): Promise<void> {
+    const tables = await this._db.loadAll();
+    const storeData = tables.get('settings')?.has(storeRowId) === true;
+    this._storeDataFound = storeData;
+    if (!storeData && [...tables.values()].some((rows) => rows.size > 0)) {
+      const refusal = new StateError('local_rows_without_store');
+      refusal.message = noStoreMetadataMessage;
+      throw refusal;
+    }
+    const currency = Currency.active;
+    const settingsText = tables.get(settingsTable)?.get(settingsRow);
+    try {
+      const restored = storeData ? restoreFresh(this._store, tables) : null;
+      const applySettings =
+        settingsText === undefined ? null : readAppSettingsRow(decodeRow(settingsText, 'app_settings/app'));
+      this._sync.loadRows(tables.get(syncStateTable) ?? new Map(), tables.get(syncOutboxTable) ?? new Map());
+      if (restored) adoptContents(this._store, restored);
+      else this._store.installationId = newInstallationId();
+      applySettings?.(this._settings, this._store);
+    } catch (error) {
+      Currency.active = currency;
+      throw error;
+    }
+    const secure = await this._restoreSecrets();
+    // What the database holds, with the secrets in or out of the rows as the vault now decides.
+    this._changes.startFrom(tables, this._encodeOptions());
+    for (const name of [settingsTable, syncStateTable, syncOutboxTable]) {
+      const rows = tables.get(name);
+      if (rows) this._written.set(name, new Map(rows));
+    }
+    if (settingsText !== undefined)
+      this._written.get(settingsTable)?.set(settingsRow, settingsKey(settingsText));
+    if (!storeData || secure) await this.flush();
+  }
+
+  /** Starts saving on every change of the store, the settings or the sync state, and when the app leaves the foreground. */
+  attach(lifecycle?: AppLifecycle): void {
+    lifecycle?.addObserver((state) => this.didChangeAppLifecycleState(state));
+    this._store.addListener(this._schedule);
+    this._settings.addListener(this._schedule);
+    this._sync._saved = this._schedule;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed') void this._flushSafely();
+  }
+
+  /** Saves now; fails when the write fails, and the changes then stay pending. */
+  async flush(): Promise<void> {
+    while (this._writing !== null) {
+      await this._writing;
+      if (!this._dirty) return;
+    }
+    const write = this._save();
+    this._writing = write;
+    try {
+      await write;
+    } finally {
+      if (this._writing === write) this._writing = null;
+    }
+  }
+
+  private async _save(): Promise<void> {
+    this._dirty = false;
+    await this._flushSecrets();
+    const pending = this._changes.take(this._encodeOptions());
+    const changes: ChangeSet = pending.changes;
+    const own = this._ownTables();
+    for (const [name, rows] of own) {
+      const was = this._written.get(name) ?? new Map<string, string>();
+      const diff = new Map<string, string | null>();
+      for (const [id, text] of rows) if (was.get(id) !== text) diff.set(id, text);
+      for (const id of was.keys()) if (!rows.has(id)) diff.set(id, null);
+      if (diff.size > 0) changes.set(name, diff);
+    }
+    if (changes.size === 0) {
+      pending.commit();
+      return;
+    }
+    // Every write carries the current settings row, with the time of the last save.
+    const settingsRows = changes.get(settingsTable) ?? new Map<string, string | null>();
+    settingsRows.set(settingsRow, encodeRow(appSettingsJson(this._settings, this._store, omitSecrets)));
+    changes.set(settingsTable, settingsRows);
+    try {
+      await this._db.apply(changes);
+    } catch (error) {
+      pending.rollback();
+      this._dirty = true;
+      throw error;
+    }
+    pending.commit();
+    for (const [name, rows] of own) this._written.set(name, rows);
+    this._store.savedAt = new Date();
+  }
+
+  private _encodeOptions(): EncodeOptions {
+    return { secretsInRows: !omitSecrets };
+  }
+
+  /** The tables of settings and sync state as they are now; the settings row as compared, without the time of the last save. */
+  private _ownTables(): Tables {
+    const settings = encodeRow(appSettingsJson(this._settings, this._store, omitSecrets, false));
+    return new Map([
+      [settingsTable, new Map([[settingsRow, settings]])],
+      [syncStateTable, new Map(this._sync.toRows(!omitSecrets))],
+      [syncOutboxTable, this._store.outbox?.toRows() ?? new Map<string, string>()],
+    ]);
+  }
+
+  private _scheduleSave(): void {
+    this._dirty = true;
+    this._cancelTimer();
+    if (this._newDocumentQueued()) void this._flushSafely();
+    else this._timer = setTimeout(() => void this._flushSafely(), debounceMs);
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+
+  /** Whether a money document was queued for the server since the last look. */
+  private _newDocumentQueued(): boolean {
+    const outbox = this._store.outbox;
+    if (outbox === null || outbox.ops.length === 0) return false;
+    const ops = outbox.ops;
+    if (outbox !== this._outboxSeen || ops[ops.length - 1].seq < this._watermark) {
+      this._outboxSeen = outbox;
+      this._watermark = 0;
+    }
+    const seen = this._watermark;
+    let found = false;
+    for (let i = ops.length - 1; i >= 0; i--) {
+      const op = ops[i];
+      if (op.seq <= seen) break;
+      this._watermark = Math.max(this._watermark, op.seq);
+      if (op.state === 'pending' && moneyDocuments.has(op.entityType)) found = true;
+    }
+    return found;
+  }
+
+  private async _flushSafely(): Promise<void> {
+    try {
+      await this.flush();
+    } catch (error) {
+      console.warn('Local save failed; pending data retained: ', error);
+      this._cancelTimer();
+      this._timer = setTimeout(() => void this._flushSafely(), retryMs);
+    }
+  }
+
+  private _secrets(): Secrets {
+    const secrets = this._sync.secrets;
+    const sessions: JsonObject = {};
+    for (const key of [...secrets.staffSessions.keys()].sort())
+      sessions[key] = secrets.staffSessions.get(key) ?? '';
+    return {
+      sync: encodeRow({
+        accessToken: secrets.accessToken,
+        refreshToken: secrets.refreshToken,
+        staffSessions: sessions,
+      }),
+      app: encodeRow({
+        driveRefresh: this._settings.driveRefresh,
+        backupPassword: this._settings.backupPassword,
+      }),
+      telegramBotToken: this._store.messagingPrefs.telegramBotToken || null,
+    };
+  }
+
+  private async _flushSecrets(): Promise<void> {
+    if (!this._secureStoreInUse) return;
+    const secrets = this._secrets();
+    try {
+      for (const key of secretKeys) {
+        if (secrets[key] === this._writtenSecrets[key]) continue;
+        await this._vault.write(key, secrets[key]);
+      }
+      this._writtenSecrets = secrets;
+    } catch (error) {
+      console.warn('Secure store write failed; secrets are kept for this session only: ', error);
+      this._secureStoreInUse = false;
+    }
+  }
+
+  /** Reads the vault; reports whether the secure store is in use. */
+  private async _restoreSecrets(): Promise<boolean> {
+    try {
+      const sync = await this._vault.read('sync');
+      const app = await this._vault.read('app');
+      const telegramBotToken = await this._vault.read('telegramBotToken');
+      if (sync !== null) this._sync.loadSecrets(decodeRow(sync, 'vault/sync'));
+      if (app !== null) {
+        const json = decodeRow(app, 'vault/app');
+        const driveRefresh = _s(json.driveRefresh);
+        const backupPassword = _s(json.backupPassword);
+        this._settings.driveRefresh = driveRefresh;
+        this._settings.backupPassword = backupPassword;
+      }
+      if (telegramBotToken) {
+        this._store.messagingPrefs = this._store.messagingPrefs.copyWith({ telegramBotToken });
+      }
+      this._writtenSecrets = { sync, app, telegramBotToken };
+      this._secureStoreInUse = true;
+      return true;
+    } catch (error) {
+      console.warn('Secure store unavailable; secrets are kept for this session only: ', error);
+      this._secureStoreInUse = false;
+      return false;
+    }
+  }
+}

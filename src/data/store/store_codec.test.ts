@@ -1,0 +1,655 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
+import { Category } from '../categories/category';
+import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
+import { GiftCard } from '../gift_cards/gift_card_book';
+import { GiftTx } from '../gift_cards/gift_tx';
+import { PrintJob } from '../printing/print_job';
+import { FoodOrder } from '../restaurant/food_order';
+import { KitchenTicket } from '../restaurant/kitchen_ticket';
+import { MenuEntry } from '../restaurant/menu_entry';
+import { PrepStation } from '../restaurant/prep_station';
+import { CareOrder } from '../services/care_order';
+import { StaffUser } from '../staff/staff_user';
+import { Outbox } from '../sync/outbox';
+import { businessTypeNames } from '../verticals/business_type';
+import { DemoStore } from './demo_store';
+import { storeRowId } from './settings_rows';
+import {
+  adoptContents,
+  applyServerDataReset,
+  clearedDetail,
+  clearForRealUse,
+  encodeTables,
+  readRows,
+  restoreTables,
+  restoreTablesSafely,
+  type StoreTablesValue,
+  storeRestoreOrder,
+} from './store_codec';
+import { storeTableNames } from './store_tables';
+import { type JsonObject, StoredValueError } from './stored_values';
+
+const tableNames = [
+  'sales_agents',
+  'held_sales',
+  'menu_entries',
+  'table_entries',
+  'stock_transfers',
+  'company_locations',
+  'hr_records',
+  'fixed_assets',
+  'categories',
+  'products',
+  'customers',
+  'loyalty_entries',
+  'care_orders',
+  'stock_requests',
+  'offers',
+  'suppliers',
+  'carriers',
+  'staff_users',
+  'sales',
+  'sale_returns',
+  'quotes',
+  'drawer_links',
+  'cash_shifts',
+  'expenses',
+  'purchases',
+  'landed_costs',
+  'purchase_orders',
+  'bank_reconciliations',
+  'cost_centers',
+  'fabric_rolls',
+  'tailor_measures',
+  'tailor_orders',
+  'gold_rates',
+  'gift_cards',
+  'gift_card_txs',
+  'z_reports',
+  'optical_rx',
+  'stay_units',
+  'water_subs',
+  'cars',
+  'isp_subs',
+  'installment_plans',
+  'production_orders',
+  'work_orders',
+  'car_costs',
+  'container_moves',
+  'stays',
+  'fx_days',
+  'fx_tags',
+  'fx_suppliers',
+  'fx_customers',
+  'owner_drawings',
+  'party_openings',
+  'party_journal',
+  'price_history',
+  'optical_orders',
+  'price_changes',
+  'coupons',
+  'stock_adjustments',
+  'financial_revisions',
+  'invoice_voids',
+  'party_advances',
+  'supplier_payments',
+  'vouchers',
+  'journal_entries',
+  'shipments',
+  'stock_counts',
+  'printers',
+  'prep_stations',
+  'print_jobs',
+  'appointments',
+  'job_cards',
+  'carrier_settlements',
+  'audit_events',
+  'food_orders',
+  'kitchen_tickets',
+  'settings',
+];
+
+const orderedTables = [
+  'held_sales',
+  'menu_entries',
+  'table_entries',
+  'stock_transfers',
+  'categories',
+  'products',
+  'customers',
+  'suppliers',
+  'carriers',
+  'staff_users',
+  'cost_centers',
+  'fabric_rolls',
+  'price_changes',
+];
+
+/** The tables the clearing keeps with their rows. */
+const keptTables = [
+  'sales_agents',
+  'menu_entries',
+  'table_entries',
+  'company_locations',
+  'categories',
+  'carriers',
+  'staff_users',
+  'printers',
+  'prep_stations',
+  'audit_events',
+  'settings',
+];
+
+const owner = new StaffUser('u1', 'Salem', 'owner', 'salem');
+const cashier = new StaffUser('u2', 'Mariam', 'cashier', 'mariam');
+const at = (iso: string) => new Date(iso);
+
+function job(id: string, created: Date): PrintJob {
+  return new PrintJob({
+    id,
+    kind: 'receipt',
+    title: id,
+    ref: id,
+    payload: {},
+    printerId: null,
+    created,
+    source: 'DEV-0000-0000-0000',
+    user: 'Salem',
+    copies: 1,
+  });
+}
+
+/** A cleared store with a few records of the set-up and the restaurant. */
+function setUpStore(): DemoStore {
+  const store = new DemoStore();
+  clearForRealUse(store);
+  store.staff.replaceAll([owner, cashier]);
+  store.currentUser = cashier;
+  store.categories.add(new Category('c9', 'خاص', 'Own', { custom: true }));
+  store.prepStations.set('cafe', [
+    new PrepStation({
+      id: 'bar',
+      nameAr: 'بار',
+      nameEn: 'Bar',
+      icon: 'bar',
+      color: 1,
+      categories: new Set(['hot']),
+    }),
+  ]);
+  store.menuEntries.add(
+    new MenuEntry({
+      id: 'm1',
+      businessType: 'cafe',
+      nameAr: 'قهوة',
+      nameEn: 'Coffee',
+      category: 'hot',
+      price: new Money(2500),
+      cost: new Money(900),
+      station: 'bar',
+      icon: 'coffee',
+      tint: 7,
+      prepMin: 3,
+      hidden: false,
+      base: null,
+    }),
+  );
+  store.foodOrders.get('cafe')?.add(
+    new FoodOrder({
+      id: 'o1',
+      number: 101,
+      type: 'takeaway',
+      tableId: null,
+      guests: 0,
+      opened: at('2026-03-01T09:00:00Z'),
+      waiter: 'Mariam',
+      customer: 'Ali',
+      track: 'abcdefghjkmn',
+    }),
+  );
+  store.kitchenTickets.get('restaurant')?.add(
+    new KitchenTicket({
+      id: 't1',
+      orderId: 'o9',
+      orderNumber: 7,
+      place: 'طاولة 1',
+      type: 'dineIn',
+      station: 'kitchen',
+      lines: [{ nameAr: 'شاي', nameEn: 'Tea', qty: 2, modsAr: '', modsEn: '', note: '' }],
+      time: at('2026-03-01T09:05:00Z'),
+    }),
+  );
+  store.printJobs.addFirst(job('j1', at('2026-03-01T10:00:00Z')));
+  store.drawerLinks.set('voucher:v1', 's1');
+  store.fxSuppliers.set('sup1', 'EUR');
+  store.readNotices.add('n2').add('n1');
+  store.invoiceLinkKey = 'k'.repeat(64);
+  return store;
+}
+
+function rowsOf(tables: StoreTablesValue, name: string): Map<string, string> {
+  const rows = tables.get(name);
+  if (!rows) throw new Error(`no table ${name}`);
+  return rows;
+}
+
+function storeRow(tables: StoreTablesValue): JsonObject {
+  return JSON.parse(rowsOf(tables, 'settings').get(storeRowId) ?? 'null');
+}
+
+/** The tables with the "store" row changed. */
+function withStoreRow(tables: StoreTablesValue, change: (row: JsonObject) => void): StoreTablesValue {
+  const copy: StoreTablesValue = new Map([...tables].map(([name, rows]) => [name, new Map(rows)]));
+  const row = storeRow(copy);
+  change(row);
+  rowsOf(copy, 'settings').set(storeRowId, JSON.stringify(row));
+  return copy;
+}
+
+const restored = (tables: StoreTablesValue) => {
+  const store = new DemoStore();
+  clearForRealUse(store);
+  restoreTables(store, tables);
+  return store;
+};
+
+afterEach(() => {
+  Currency.active = Currency.byCode('LYD');
+});
+
+describe('the table list', () => {
+  it('has the 77 tables in their order', () => {
+    expect(storeTableNames).toEqual(tableNames);
+    expect(new Set(storeRestoreOrder)).toEqual(new Set(tableNames));
+    expect(storeRestoreOrder).toHaveLength(77);
+  });
+
+  it('gives every ordered table, and only those, an "__order" row, also when empty', () => {
+    const tables = encodeTables(setUpStore());
+    expect([...tables.keys()]).toEqual(tableNames);
+    const withOrder = [...tables].filter(([, rows]) => rows.has('__order')).map(([name]) => name);
+    expect(withOrder).toEqual(orderedTables);
+    expect(rowsOf(tables, 'products').get('__order')).toBe('[]');
+    expect(rowsOf(tables, 'staff_users').get('__order')).toBe('["u1","u2"]');
+  });
+});
+
+describe('clearForRealUse', () => {
+  it('empties 66 tables, keeps the set-up tables and writes one audit entry at the head', () => {
+    const store = new DemoStore();
+    const before = store.audit.items.map((e) => e.id);
+    const countSeq = store._countSeq;
+    const jobSeq = store._jobSeq;
+    clearForRealUse(store);
+    const tables = encodeTables(store);
+    const emptied = [...tables].filter(([name]) => !keptTables.includes(name));
+    expect(emptied).toHaveLength(66);
+    for (const [name, rows] of emptied) {
+      expect([name, [...rows.entries()]]).toEqual([
+        name,
+        orderedTables.includes(name) ? [['__order', '[]']] : [],
+      ]);
+    }
+    expect(rowsOf(tables, 'printers').size).toBe(6);
+    expect(rowsOf(tables, 'categories').size).toBe(5);
+    expect(store.audit.items.slice(1).map((e) => e.id)).toEqual(before);
+    expect([store.audit.first?.action, store.audit.first?.detail]).toEqual(['settings', clearedDetail]);
+    expect([store._seq, store._purchaseSeq, store._returnSeq, store._countSeq, store._jobSeq]).toEqual([
+      1,
+      1,
+      1,
+      countSeq,
+      jobSeq,
+    ]);
+    expect(store.openingCash.minor).toBe(0);
+    expect(store.seededFood.size).toBe(businessTypeNames.length);
+    expect(store.paymentSettings.accounts).toEqual([]);
+  });
+
+  it('notifies once', () => {
+    const store = new DemoStore();
+    let calls = 0;
+    store.addListener(() => calls++);
+    clearForRealUse(store);
+    expect(calls).toBe(1);
+  });
+});
+
+describe('applyServerDataReset', () => {
+  it('clears the revisions also without an outbox', () => {
+    const store = new DemoStore();
+    store.revisions.set('product:p1', 4);
+    applyServerDataReset(store);
+    expect(store.revisions.size).toBe(0);
+    expect(store.products.size).toBe(0);
+  });
+
+  it('empties the outbox of a linked device', () => {
+    const store = new DemoStore();
+    store.outbox = new Outbox();
+    store.outbox.add('sale', 'create', { id: 'x' });
+    applyServerDataReset(store);
+    expect(store.outbox.ops).toHaveLength(0);
+  });
+});
+
+describe('encode and restore', () => {
+  it('reproduces the set-up store, with the lists in their orders', () => {
+    const store = setUpStore();
+    const tables = encodeTables(store);
+    const back = restored(tables);
+    expect(encodeTables(back)).toEqual(tables);
+    expect(back.currentUser?.id).toBe('u2');
+    expect(back.foodOrders.get('cafe')?.items.map((o) => o.id)).toEqual(['o1']);
+    expect(back.kitchenTickets.get('restaurant')?.items.map((t) => t.id)).toEqual(['t1']);
+    expect(back.prepStations.get('cafe')?.map((s) => s.id)).toEqual(['bar']);
+  });
+
+  it('reproduces the sample shop', () => {
+    const store = new DemoStore();
+    store.staff.add(owner);
+    const tables = encodeTables(store);
+    expect(encodeTables(restored(tables))).toEqual(tables);
+  });
+
+  it('writes the sets of the store row sorted, so equal stores give equal texts', () => {
+    const a = setUpStore();
+    const b = setUpStore();
+    b.openedAt = a.openedAt;
+    b.readNotices.clear();
+    b.readNotices.add('n1').add('n2');
+    expect(storeRow(encodeTables(a)).readNotices).toEqual(['n1', 'n2']);
+    expect(rowsOf(encodeTables(a), 'settings').get(storeRowId)).toBe(
+      rowsOf(encodeTables(b), 'settings').get(storeRowId),
+    );
+  });
+
+  it('restores an empty table value as empty collections, keeping set-up and metadata', () => {
+    const store = setUpStore();
+    store.labelTemplateId = 'custom';
+    const seq = store._seq;
+    restoreTables(store, new Map());
+    expect(store.printJobs.size).toBe(0);
+    expect(store.foodOrders.get('cafe')?.size).toBe(0);
+    expect(store.menuEntries.size).toBe(0);
+    expect(store.staff.size).toBe(2);
+    expect(store.categories.size).toBe(5);
+    expect(store.printers.size).toBe(6);
+    expect(store.locations.isEmpty).toBe(true);
+    expect(store.labelTemplateId).toBe('std');
+    expect(store.fiscalClosings).toEqual([]);
+    expect(store._seq).toBe(seq);
+    expect(store.invoiceLinkKey).toBe('k'.repeat(64));
+  });
+
+  it('keeps its staff when the staff table is there but empty', () => {
+    const store = setUpStore();
+    const other = new DemoStore();
+    clearForRealUse(other);
+    const tables = encodeTables(other);
+    tables.set('staff_users', new Map());
+    restoreTables(store, tables);
+    expect(store.staff.size).toBe(2);
+  });
+
+  it('writes at most the 300 newest print jobs', () => {
+    const store = setUpStore();
+    store.printJobs.clear();
+    for (let i = 0; i < 301; i++)
+      store.printJobs.addFirst(job(`j${i}`, new Date(Date.UTC(2026, 0, 1, 0, i))));
+    const rows = rowsOf(encodeTables(store), 'print_jobs');
+    expect(rows.size).toBe(300);
+    expect(rows.has('j0')).toBe(false);
+    expect(rows.has('j300')).toBe(true);
+  });
+
+  it('sorts a newest-first table on restore', () => {
+    const store = setUpStore();
+    store.printJobs.clear();
+    store.printJobs.add(job('old', at('2026-01-01T00:00:00Z')));
+    store.printJobs.add(job('new', at('2026-02-01T00:00:00Z')));
+    expect(restored(encodeTables(store)).printJobs.items.map((j) => j.id)).toEqual(['new', 'old']);
+  });
+
+  it('puts each food order and ticket back into its business type list, oldest first', () => {
+    const store = setUpStore();
+    const cafe = store.foodOrders.get('cafe');
+    const first = cafe?.first;
+    if (!cafe || !first) throw new Error('no order');
+    cafe.addFirst(first.copyWith({ id: 'o2', opened: at('2026-03-01T10:00:00Z') }));
+    const back = restored(encodeTables(store));
+    expect(back.foodOrders.get('cafe')?.items.map((o) => o.id)).toEqual(['o1', 'o2']);
+    expect(back.foodOrders.get('restaurant')?.size).toBe(0);
+  });
+
+  it('marks the sales that a cancellation names as cancelled', () => {
+    const store = new DemoStore();
+    const sale = store.sales.items[1];
+    store.invoiceVoids.add(
+      new InvoiceCancellation({
+        kind: 'sale',
+        invoiceId: sale.uuid,
+        reason: 'error',
+        user: 'Salem',
+        baseRevision: 1,
+        voidedAt: at('2026-03-01T00:00:00Z'),
+        snapshot: {
+          partyId: null,
+          reference: sale.number,
+          total: 0,
+          refund: 0,
+          advance: 0,
+          due: 0,
+          cost: 0,
+          refundMethod: 'cash',
+          refundBank: '',
+          journal: [],
+          stockLines: [],
+        },
+      }),
+    );
+    const back = restored(encodeTables(store));
+    expect(back.sales.items.filter((s) => s.cancelled).map((s) => s.uuid)).toEqual([sale.uuid]);
+  });
+
+  it.each([
+    [['CARE-2026-0007', 'CARE-2026-0012', 'odd-x'], 13],
+    [[], 1],
+  ])('sets the care-order counter after the highest number of %o', (numbers, next) => {
+    const store = setUpStore();
+    for (const [i, number] of numbers.entries()) {
+      store.careOrders.add(
+        new CareOrder({
+          number,
+          customer: '',
+          customerId: null,
+          phone: '',
+          address: '',
+          lines: [],
+          created: new Date(Date.UTC(2026, 0, i + 1)),
+          readyAt: new Date(Date.UTC(2026, 0, i + 2)),
+          express: false,
+          homePickup: false,
+          note: '',
+          invoice: null,
+        }),
+      );
+    }
+    expect(restored(encodeTables(store)).careSeq).toBe(next);
+  });
+
+  it('recomputes each gift card from its movements', () => {
+    const store = setUpStore();
+    store.giftCards.cards.add(
+      new GiftCard({
+        code: 'G1',
+        initial: new Money(5000),
+        holder: '',
+        issuedAt: at('2026-01-01T00:00:00Z'),
+      }),
+    );
+    store.giftCardTxs.add(
+      new GiftTx({ code: 'G1', type: 'issue', amount: 5000, time: at('2026-01-01T00:00:00Z'), user: 'a' }),
+    );
+    store.giftCardTxs.add(
+      new GiftTx({ code: 'G1', type: 'redeem', amount: 1200, time: at('2026-01-02T00:00:00Z'), user: 'a' }),
+    );
+    const card = restored(encodeTables(store)).giftCards.cards.get('G1');
+    expect(card?.balance.minor).toBe(3800);
+    expect(card?.history.map((tx) => tx.type)).toEqual(['redeem', 'issue']);
+  });
+});
+
+describe('reading rows', () => {
+  const rows = (entries: Array<[string, unknown]>) =>
+    new Map(entries.map(([id, value]) => [id, typeof value === 'string' ? value : JSON.stringify(value)]));
+
+  it('follows "__order": a listed id without a row is skipped, an unlisted row is not read', () => {
+    const found = rows([
+      ['b', { id: 'b' }],
+      ['a', { id: 'a' }],
+      ['stray', { id: 'stray' }],
+      ['__order', ['a', 'gone', 'b']],
+    ]);
+    expect(readRows(found, 't', 'id').map((r) => r.id)).toEqual(['a', 'b']);
+  });
+
+  it('reads every row but "__order" of a table without one, and gives a row without id its row id', () => {
+    const found = rows([
+      ['x1', { name: 'x' }],
+      ['x2', { id: 'own', name: 'y' }],
+    ]);
+    expect(readRows(found, 't', 'uuid')).toEqual([
+      { name: 'x', uuid: 'x1' },
+      { id: 'own', name: 'y', uuid: 'x2' },
+    ]);
+    expect(readRows(found, 't', 'id').map((r) => r.id)).toEqual(['x1', 'own']);
+  });
+
+  it.each([
+    ['text that is not JSON', 'nope'],
+    ['a row that is not an object', '[1]'],
+  ])('refuses %s', (_, text) => {
+    expect(() => readRows(new Map([['a', text]]), 't', 'id')).toThrow(StoredValueError);
+  });
+
+  it('gives no rows for a missing table', () => {
+    expect(readRows(undefined, 't', 'id')).toEqual([]);
+  });
+});
+
+describe('the store row', () => {
+  const base = () => encodeTables(setUpStore());
+
+  it.each([
+    [31, false],
+    [32, true],
+    [64, true],
+  ])('takes an invoice-link key of %i characters: %s', (length, taken) => {
+    const key = 'a'.repeat(length);
+    const store = restored(withStoreRow(base(), (row) => (row.invoiceLinkKey = key)));
+    expect(store.invoiceLinkKey === key).toBe(taken);
+  });
+
+  it.each<[string, (row: JsonObject) => void]>([
+    ['an unknown business type', (row) => (row.businessType = 'spaceport')],
+    ['an unknown seeded business type', (row) => (row.seededFood = ['retail', 'spaceport'])],
+    ['money stored as text', (row) => (row.openingCash = '12')],
+    ['no opening date', (row) => delete row.openedAt],
+    ['a counter stored as text', (row) => (row.seq = '5')],
+  ])('fails the restore on %s', (_, change) => {
+    expect(() => restored(withStoreRow(base(), change))).toThrow(StoredValueError);
+  });
+
+  it('reads money truncated and keeps a missing counter', () => {
+    const store = restored(
+      withStoreRow(base(), (row) => {
+        row.openingCash = 1234.9;
+        delete row.jobSeq;
+      }),
+    );
+    expect(store.openingCash.minor).toBe(1234);
+    expect(store._jobSeq).toBe(new DemoStore()._jobSeq);
+  });
+
+  it('keeps the manager-PIN lockout, and writes nothing for it while it is clear', () => {
+    expect(Object.keys(storeRow(base()))).not.toContain('approvalFailures');
+    const store = setUpStore();
+    store.approvalFailures = 6;
+    store.approvalLockedUntil = new Date('2026-12-21T10:05:00.000Z');
+    const back = restored(encodeTables(store));
+    expect(back.approvalFailures).toBe(6);
+    expect(back.approvalLockedUntil?.toISOString()).toBe('2026-12-21T10:05:00.000Z');
+  });
+
+  it('selects the first staff user when the current user is unknown', () => {
+    const store = restored(withStoreRow(base(), (row) => (row.currentUser = 'nobody')));
+    expect(store.currentUser?.id).toBe('u1');
+  });
+
+  it('writes and reads no current user while there is no staff', () => {
+    const store = new DemoStore();
+    clearForRealUse(store);
+    const tables = encodeTables(store);
+    expect(storeRow(tables).currentUser).toBeNull();
+    expect(restored(tables).currentUser).toBeNull();
+  });
+
+  it('changes no metadata when there is no store row', () => {
+    const tables = base();
+    rowsOf(tables, 'settings').delete(storeRowId);
+    const store = setUpStore();
+    store._seq = 77;
+    restoreTables(store, tables);
+    expect(store._seq).toBe(77);
+  });
+
+  it('keeps the shop expense categories with their defaults', () => {
+    const store = restored(
+      withStoreRow(base(), (row) => (row.customExpenseCategories = [{ id: '6701', ar: 'صيانة' }])),
+    );
+    expect(
+      store.customExpenseCategories.map((c) => [c.id, c.accountCode, c.colorValue, c.iconKey, c.custom]),
+    ).toEqual([['6701', '6701', 0xff0f766e, 'receipt', true]]);
+    expect(storeRow(encodeTables(store)).customExpenseCategories).toEqual([
+      { id: '6701', ar: 'صيانة', en: '', accountCode: '6701', colorValue: 0xff0f766e, iconKey: 'receipt' },
+    ]);
+  });
+
+  it('fails on a station row of an unknown business type', () => {
+    const tables = base();
+    rowsOf(tables, 'prep_stations').set('x', '{"businessType":"spaceport","stations":[]}');
+    expect(() => restored(tables)).toThrow(StoredValueError);
+  });
+});
+
+describe('restoring into the store in use', () => {
+  it('changes nothing when a table cannot be read', () => {
+    const live = setUpStore();
+    const before = encodeTables(live);
+    const other = new DemoStore();
+    clearForRealUse(other);
+    const tables = encodeTables(other);
+    rowsOf(tables, 'settings').set('business_profile', '{"currencyCode":"USD"}');
+    rowsOf(tables, 'audit_events').set('bad', '{"id":"bad","time":5}');
+    expect(() => restoreTablesSafely(live, tables)).toThrow();
+    expect(encodeTables(live)).toEqual(before);
+    expect(Currency.active.code).toBe('LYD');
+  });
+
+  it('takes every table when the restore succeeds', () => {
+    const live = new DemoStore();
+    clearForRealUse(live);
+    const tables = encodeTables(setUpStore());
+    restoreTablesSafely(live, tables);
+    expect(encodeTables(live)).toEqual(tables);
+  });
+
+  it('adoptContents gives the tables of one store to another', () => {
+    const into = new DemoStore();
+    const from = setUpStore();
+    adoptContents(into, from);
+    expect(encodeTables(into)).toEqual(encodeTables(from));
+  });
+});
