@@ -1,36 +1,138 @@
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, createTheme, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
-import { type AppLanguage, isRtl, setLanguage } from './core/i18n/tr';
+import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { useEffect, useMemo } from 'react';
+import type { AppSettings } from './core/state/app_settings';
+import { AppTheme } from './core/theme/app_theme';
+import { InterfaceFont } from './core/theme/interface_font';
+import { OverlayHost } from './core/widgets/overlay_host';
+import type { SecretVault } from './data/persistence/secret_vault';
+import type { StorePersistence } from './data/persistence/store_persistence';
+import type { DemoStore } from './data/store/demo_store';
+import type { SyncService } from './data/sync/sync_service';
+import { AppScope } from './features/app_scope';
+import { useListenable } from './features/hooks/use_listenable';
+import { useMediaQuery } from './features/hooks/use_media_query';
+import { useWindowSize } from './features/hooks/use_window_size';
+import { appNavigatorKey } from './features/navigation/app_navigator_key';
+import { NavigatorHost } from './features/navigation/navigator_host';
+import { AppShell } from './features/shell/app_shell';
+import { type InterfaceMetrics, InterfaceMetricsContext } from './features/shell/interface_metrics';
+import { effectiveTextScale, interfaceScale } from './features/shell/interface_scale';
+import { PreferencesContext } from './features/shell/preferences_context';
+import { scaledFonts } from './features/shell/scaled_fonts';
 import { rtlCache } from './features/startup/rtl_cache';
-import { StartupScreen } from './features/startup/startup_screen';
+import { LocalStoragePreferences } from './platform/preferences/local_storage_preferences';
+import { MemoryPreferences } from './platform/preferences/memory_preferences';
+import type { Preferences } from './platform/preferences/preferences';
 
-/** The root view. */
-export function PivvetPosApp() {
-  const [language, setLang] = useState<AppLanguage>('ar');
-  const rtl = isRtl(language);
-  setLanguage(language);
+export interface PivvetPosAppProps {
+  readonly settings: AppSettings;
+  readonly store: DemoStore;
+  readonly sync: SyncService;
+  /** The device's preference store; the browser's local storage when not given. */
+  readonly preferences?: Preferences;
+  /** The secret vault and the persistence of this run, for sign-in and backups. */
+  readonly vault?: SecretVault;
+  readonly persistence?: StorePersistence;
+}
+
+const title = 'بيفيت · ZUV Pivvet POS';
+let browserPreferences: Preferences | null = null;
+
+function defaultPreferences(): Preferences {
+  browserPreferences ??= LocalStoragePreferences.browser() ?? new MemoryPreferences();
+  return browserPreferences;
+}
+
+/** The platform's own text scale: the browser's root font size against the usual 16 px. */
+function platformTextScale(): number {
+  const px = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+}
+
+/** A theme whose text is scaled by the factor; layout sizes stay. */
+function withTextScale(theme: Theme, factor: number): Theme {
+  if (factor === 1) return theme;
+  return {
+    ...theme,
+    typography: scaledFonts(theme.typography, factor),
+    components: scaledFonts(theme.components, factor),
+  };
+}
+
+/**
+ * The root view: rebuilds everything on every change of the settings, the store and the sync service,
+ * gives every screen the application scope, and applies the theme, the language's direction and the
+ * interface size.
+ */
+export function PivvetPosApp(props: PivvetPosAppProps) {
+  const { settings, store, sync } = props;
+  useListenable(settings);
+  useListenable(store);
+  useListenable(sync);
+  const navigator = appNavigatorKey.currentState;
+  const preferences = props.preferences ?? defaultPreferences();
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const win = useWindowSize();
+
+  const rtl = settings.isArabic;
+  const brightness = settings.themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : settings.themeMode;
+  const scale = interfaceScale(settings.size, win.width, win.height);
+  const textScale = effectiveTextScale(platformTextScale(), scale);
+  const metrics: InterfaceMetrics = {
+    width: win.width / scale.zoom,
+    height: win.height / scale.zoom,
+    textScale,
+    zoom: scale.zoom,
+  };
+
+  const theme = useMemo(() => {
+    const options = {
+      accent: settings.accent,
+      fontFamily: InterfaceFont.family(settings.font),
+      direction: rtl ? ('rtl' as const) : ('ltr' as const),
+    };
+    const base = brightness === 'dark' ? AppTheme.dark(options) : AppTheme.light(options);
+    return withTextScale(base, scale.text);
+  }, [settings.accent, settings.font, rtl, brightness, scale.text]);
 
   useEffect(() => {
-    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-    document.documentElement.lang = language;
-  }, [rtl, language]);
+    const root = document.documentElement;
+    root.dir = rtl ? 'rtl' : 'ltr';
+    root.lang = settings.languageCode;
+    document.title = title;
+  }, [rtl, settings.languageCode]);
 
-  const theme = useMemo(
-    () =>
-      createTheme({
-        direction: rtl ? 'rtl' : 'ltr',
-        palette: { primary: { main: '#0f766e' } },
-        typography: { fontFamily: 'Tajawal, system-ui, sans-serif' },
-      }),
-    [rtl],
-  );
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.zoom = scale.zoom === 1 ? '' : String(scale.zoom);
+  }, [scale.zoom]);
+
+  useEffect(() => {
+    // Back in the foreground: a linked device syncs at once.
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') sync.startAuto({ immediately: true });
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [sync]);
 
   return (
     <CacheProvider value={rtlCache(rtl)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <StartupScreen language={language} onLanguage={setLang} />
+        <GlobalStyles styles={{ 'html, body, #root': { height: '100%' }, body: { overflow: 'hidden' } }} />
+        <AppScope settings={settings} cart={null} store={store} sync={sync}>
+          <PreferencesContext.Provider value={preferences}>
+            <InterfaceMetricsContext.Provider value={metrics}>
+              <NavigatorHost navigator={navigator}>
+                <AppShell />
+              </NavigatorHost>
+              <OverlayHost />
+            </InterfaceMetricsContext.Provider>
+          </PreferencesContext.Provider>
+        </AppScope>
       </ThemeProvider>
     </CacheProvider>
   );

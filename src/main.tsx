@@ -1,14 +1,5 @@
 import '@fontsource/tajawal/400.css';
 import '@fontsource/tajawal/700.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { PivvetPosApp } from './app';
+import { startApp } from './features/startup/start_app';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <PivvetPosApp />
-    </StrictMode>,
-  );
-}
+void startApp();

@@ -605,4 +605,38 @@ export const exactTexts: ReadonlyArray<readonly [english: string, french: string
     "Impossible d'enregistrer d'abord une copie de sécurité ; vos données n'ont pas changé.",
     'Önce bir güvenlik kopyası kaydedilemedi; verileriniz değişmedi.',
   ],
+  // General settings
+  ['General settings', 'Paramètres généraux', 'Genel ayarlar'],
+  ['Search settings', 'Rechercher dans les paramètres', 'Ayarlarda ara'],
+  ['No matching settings', 'Aucun paramètre correspondant', 'Eşleşen ayar yok'],
+  ['Hide trailing decimal zeros', 'Masquer les zéros décimaux inutiles', 'Gereksiz ondalık sıfırları gizle'],
+  [
+    '4 instead of 4.000; 4.5 instead of 4.500. 4.125 stays exact. Display only; saved on this device.',
+    '4 au lieu de 4.000 ; 4.5 au lieu de 4.500. 4.125 reste exact. Affichage seulement ; enregistré sur cet appareil.',
+    '4.000 yerine 4; 4.500 yerine 4.5. 4.125 olduğu gibi kalır. Yalnızca görünüm; bu cihaza kaydedilir.',
+  ],
+  ['Interface accent', "Couleur de l'interface", 'Arayüz rengi'],
+  ['Blue', 'Bleu', 'Mavi'],
+  ['Teal', 'Bleu canard', 'Turkuaz'],
+  ['Violet', 'Violet', 'Mor'],
+  ['Amber', 'Ambre', 'Kehribar'],
+  ['Screen text size', 'Taille du texte à l’écran', 'Ekran yazı boyutu'],
+  [
+    'Applied on top of the system text size.',
+    "S'ajoute à la taille du texte choisie dans le système.",
+    'Sistemde seçilen yazı boyutunun üzerine uygulanır.',
+  ],
+  ['Standard', 'Standard', 'Standart'],
+  ['Fit to screen', "Adapter à l'écran", 'Ekrana göre'],
+  [
+    'Reset font, accent and size',
+    'Rétablir la police, la couleur et la taille',
+    'Yazı tipini, rengi ve boyutu sıfırla',
+  ],
+  ['Sidebar menu', 'Menu latéral', 'Kenar menüsü'],
+  [
+    'Choose the order of the sidebar entries for you on this device and company.',
+    'Choisissez pour vous l’ordre des entrées du menu latéral sur cet appareil et pour cette entreprise.',
+    'Kenar çubuğu öğelerinin sırasını bu cihaz ve bu şirket için kendinize göre seçin.',
+  ],
 ];

@@ -1,0 +1,54 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl, launchProfile } from './support/browser';
+
+async function open(context: BrowserContext): Promise<Page> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const mounted = new Promise<void>((resolve) =>
+    page.on('console', (m) => m.text() === 'ZUV_START app_mounted' && resolve()),
+  );
+  await page.goto(appUrl());
+  await mounted;
+  return page;
+}
+
+describe('the shop survives restarts', () => {
+  const dirs: string[] = [];
+  let context: BrowserContext | undefined;
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps a change across a reload and across closing the browser mid-save', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pivvet-profile-'));
+    dirs.push(dir);
+    context = await launchProfile(dir, { width: 1500, height: 900 });
+    let page = await open(context);
+    await page.getByTestId('language-en').click();
+    await page.getByTestId('theme-dark').click();
+    await expect
+      .poll(() => page.getByTestId('general-settings-title').textContent())
+      .not.toMatch(/[\u0600-\u06ff]/);
+
+    await page.reload();
+    await page.getByTestId('general-settings-title').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.getByTestId('theme-dark').getAttribute('aria-pressed')).toBe('true');
+
+    // A change that was saved is there after the browser is closed while the next one is being saved.
+    await page.getByTestId('language-fr').click();
+    // Saved 400 ms after the last change; well past that it has been written.
+    await page.waitForTimeout(1500);
+    await page.getByTestId('theme-light').click();
+    await context.close();
+
+    context = await launchProfile(dir, { width: 1500, height: 900 });
+    page = await open(context);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+  });
+});

@@ -1,0 +1,211 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session } from './support/browser';
+
+const shots = '/tmp/shots';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  // Let the transitions of the last change end first.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Shows the settings destination, through the sidebar or the phone bar, when another one is shown. */
+async function openSettings(page: Page): Promise<void> {
+  const title = page.getByTestId('general-settings-title');
+  await page.getByTestId('app-shell').waitFor();
+  if (await title.isVisible()) return;
+  const layout = await page.getByTestId('app-shell').getAttribute('data-layout');
+  await page.getByTestId(layout === 'phone' ? 'phone-tab-6' : 'sidebar-item-settings').click();
+  await title.waitFor();
+}
+
+/** The ids of the sidebar entries in the order shown. */
+async function sidebarIds(page: Page): Promise<string[]> {
+  const keys = await page
+    .locator('[data-testid^="sidebar-item-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  return keys.map((k) => k.slice('sidebar-item-'.length));
+}
+
+describe('application shell', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('shows the phone shell with its header and navigation bar at 390 px', async () => {
+    session = await openApp({ width: 390, height: 844 });
+    const { page } = session;
+    await page.getByTestId('phone-nav-bar').waitFor();
+    await openSettings(page);
+    expect(await page.getByTestId('app-shell').getAttribute('data-layout')).toBe('phone');
+    expect(await page.getByTestId('phone-header').isVisible()).toBe(true);
+    expect(await page.getByTestId('desktop-sidebar').count()).toBe(0);
+    expect(await page.getByTestId('status-footer').count()).toBe(0);
+    expect(await page.getByTestId('phone-header-title').textContent()).toBe('بيفيت');
+    expect(await page.getByTestId('phone-header-sync-status').textContent()).toBe('يعمل محلياً');
+    const tab = page.getByTestId('phone-tab-6');
+    expect(await tab.getAttribute('aria-selected')).toBe('true');
+    expect(await tab.textContent()).toBe('الإعدادات');
+    await shot(page, 'phone-ar');
+
+    await page.getByTestId('language-en').click();
+    await expect.poll(() => tab.textContent()).toBe('Settings');
+    expect(await page.getByTestId('phone-header-title').textContent()).toBe('ZUV Pivvet');
+    expect(await page.getByTestId('phone-header-sync-status').textContent()).toBe('Working offline');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await shot(page, 'phone-en');
+  });
+
+  it('shows the desktop shell with the expanded sidebar, the header and the footer at 1500 px', async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    const sidebar = page.getByTestId('desktop-sidebar');
+    await sidebar.waitFor();
+    await openSettings(page);
+    expect(await page.getByTestId('app-shell').getAttribute('data-layout')).toBe('desktop');
+    expect(await sidebar.getAttribute('data-collapsed')).toBe('false');
+    expect(await page.getByTestId('sidebar-item-settings').getAttribute('aria-current')).toBe('page');
+    expect(await page.getByTestId('sidebar-item-settings').textContent()).toContain('Ctrl+,');
+    expect(await page.getByTestId('sidebar-version').textContent()).toMatch(/^v.+ · ZUV SOFT$/);
+    expect(await page.getByTestId('desktop-header-title').textContent()).toBe('بيفيت');
+    expect(await page.getByTestId('desktop-header-sync').textContent()).toBe('يعمل محلياً');
+    expect(await page.getByTestId('desktop-header-branch').textContent()).toBe(
+      'الفرع الرئيسي · مستودع غير معروف',
+    );
+    expect(await page.getByTestId('footer-link').textContent()).toBe('غير مرتبط بالخادم · يعمل محلياً');
+    // the first start on a new database saves at once
+    expect(await page.getByTestId('footer-db').getAttribute('data-tone')).toBe('ok');
+    await shot(page, 'desktop-ar');
+
+    await page.getByTestId('language-en').click();
+    await expect
+      .poll(() => page.getByTestId('footer-link').textContent())
+      .toBe('Not linked to a server · working locally');
+    expect(await page.getByTestId('footer-sync').textContent()).toBe('Sync off');
+    expect(await page.getByTestId('footer-db').textContent()).toMatch(/^Database: SQLite · saved /);
+    expect(await page.getByTestId('footer-backup-health').textContent()).toBe('Backup: none yet');
+    expect(await page.getByTestId('desktop-header-sync').textContent()).toBe('Working offline');
+    expect(await page.getByTestId('desktop-header-clock').textContent()).toMatch(
+      /^[A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}, \d{4} - \d{2}:\d{2} [AP]M$/,
+    );
+    await shot(page, 'desktop-en');
+  });
+
+  it('starts with the sidebar collapsed at 1300 px and keeps the user choice', async () => {
+    session = await openApp({ width: 1300, height: 800 });
+    const { page } = session;
+    const sidebar = page.getByTestId('desktop-sidebar');
+    await sidebar.waitFor();
+    expect(await sidebar.getAttribute('data-collapsed')).toBe('true');
+    expect(await page.getByTestId('sidebar-version').textContent()).not.toContain('ZUV SOFT');
+    await shot(page, 'desktop-collapsed-ar');
+    await page.getByTestId('sidebar-toggle').click();
+    await expect.poll(() => sidebar.getAttribute('data-collapsed')).toBe('false');
+    await page.setViewportSize({ width: 1600, height: 800 });
+    await page.getByTestId('sidebar-toggle').click();
+    await expect.poll(() => sidebar.getAttribute('data-collapsed')).toBe('true');
+  });
+
+  it('relabels the whole interface live in English, French and Turkish', async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    const title = page.getByTestId('general-settings-title');
+    await openSettings(page);
+    expect(await title.textContent()).toBe('الإعدادات العامة');
+
+    await page.getByTestId('language-en').click();
+    await expect.poll(() => title.textContent()).toBe('General settings');
+    expect(await page.getByTestId('sidebar-item-settings').textContent()).toContain('Settings');
+    expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+
+    await page.getByTestId('language-fr').click();
+    await expect.poll(() => title.textContent()).toBe('Paramètres généraux');
+    expect(await page.getByTestId('sidebar-item-settings').textContent()).toContain('Paramètres');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    await page.getByTestId('sidebar-customize').click();
+    const save = page.getByTestId('sidebar-order-save');
+    await save.waitFor();
+    expect(await save.textContent()).toBe("Enregistrer l'ordre");
+    expect(await page.getByTestId('sidebar-order-cancel').textContent()).toBe('Annuler');
+    await page.getByTestId('sidebar-order-cancel').click();
+    await page.getByTestId('sidebar-order-editor').waitFor({ state: 'detached' });
+
+    await page.getByTestId('language-tr').click();
+    await expect.poll(() => title.textContent()).toBe('Genel ayarlar');
+    expect(await page.getByTestId('sidebar-item-settings').textContent()).toContain('Ayarlar');
+
+    await page.getByTestId('language-ar').click();
+    await expect.poll(() => title.textContent()).toBe('الإعدادات العامة');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  });
+
+  it('closes a pushed dialog with the browser Back button and keeps the shell', async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await openSettings(page);
+    await page.getByTestId('sidebar-customize').click();
+    const editor = page.getByTestId('sidebar-order-editor');
+    await editor.waitFor();
+    const depth = await page.evaluate(() => history.length);
+    await page.goBack();
+    await editor.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('desktop-sidebar').isVisible()).toBe(true);
+
+    // Opened again and closed by its own button, the history moves back with it.
+    await page.getByTestId('settings-arrange-sidebar').click();
+    await editor.waitFor();
+    await page.getByTestId('sidebar-order-cancel').click();
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);
+    expect(await page.evaluate(() => history.length)).toBe(depth);
+  });
+
+  it('switches destinations with their keyboard shortcuts', async (ctx) => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await page.getByTestId('desktop-sidebar').waitFor();
+    const targets = await page.locator('[data-testid^="sidebar-item-"]').evaluateAll((els) =>
+      els
+        .filter((el) => el.getAttribute('aria-current') !== 'page')
+        .map((el) => ({
+          id: el.getAttribute('data-testid') ?? '',
+          key: el.querySelector('[dir="ltr"]')?.textContent ?? '',
+        }))
+        .filter((t) => t.key !== ''),
+    );
+    if (targets.length === 0) ctx.skip('only one destination is built');
+    for (const t of targets) {
+      await page.keyboard.press(t.key.replace(/^Ctrl\+/, 'Control+').replace(/^Shift\+/, 'Shift+'));
+      await expect.poll(() => page.getByTestId(t.id).getAttribute('aria-current')).toBe('page');
+    }
+  });
+
+  it('keeps a rearranged sidebar after a reload', async (ctx) => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await page.getByTestId('desktop-sidebar').waitFor();
+    const before = await sidebarIds(page);
+    await page.getByTestId('sidebar-customize').click();
+    await page.getByTestId('sidebar-order-editor').waitFor();
+    if (before.length < 2) {
+      await page.getByTestId('sidebar-order-save').click();
+      await page.getByTestId('sidebar-order-editor').waitFor({ state: 'detached' });
+      ctx.skip('only one sidebar entry is built');
+    }
+    await page.getByTestId(`sidebar-down-${before[0]}`).click();
+    await page.getByTestId('sidebar-order-save').click();
+    await page.getByTestId('sidebar-order-editor').waitFor({ state: 'detached' });
+    const moved = [before[1], before[0], ...before.slice(2)];
+    await expect.poll(() => sidebarIds(page)).toEqual(moved);
+
+    await page.reload();
+    await page.getByTestId('desktop-sidebar').waitFor();
+    await expect.poll(() => sidebarIds(page)).toEqual(moved);
+    expect(await page.getByTestId('sidebar-order-note').count()).toBe(0);
+  });
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { DemoStore } from '../store/demo_store';
+import { isUuid } from '../uid';
+import { SyncService } from './sync_service';
+
+describe('SyncService on a device that was never linked', () => {
+  it('shows the unlinked state: no company, nothing pending, idle', () => {
+    const sync = new SyncService(new DemoStore());
+    expect(sync.linked).toBe(false);
+    expect(sync.serverUrl).toBe('');
+    expect(sync.tenantId).toBeNull();
+    expect(sync.tenantCode).toBe('');
+    expect(sync.phase).toBe('idle');
+    expect(sync.statusCode).toBe('');
+    expect(sync.pending).toBe(0);
+    expect(sync.rejected).toEqual([]);
+    expect(sync.lastSyncAt).toBeNull();
+    expect(isUuid(sync.deviceId)).toBe(true);
+  });
+
+  it('keeps its device id and gives each new service another', () => {
+    const store = new DemoStore();
+    const a = new SyncService(store);
+    expect(a.deviceId).toBe(a.deviceId);
+    expect(new SyncService(store).deviceId).not.toBe(a.deviceId);
+  });
+
+  it('keeps the device id of an earlier run', () => {
+    const id = '0b5e0c1e-5f5b-4c55-9d0e-2f7c4a1b9e10';
+    expect(new SyncService(new DemoStore(), { deviceId: id }).deviceId).toBe(id);
+    expect(isUuid(new SyncService(new DemoStore(), { deviceId: '' }).deviceId)).toBe(true);
+  });
+
+  it('leaves automatic sync off when started while unlinked', () => {
+    const sync = new SyncService(new DemoStore());
+    let notified = 0;
+    sync.addListener(() => notified++);
+    sync.startAuto({ immediately: true });
+    expect(sync.autoOn).toBe(false);
+    expect(notified).toBe(0);
+  });
+});
+
+describe('SyncService rows', () => {
+  it('keeps the device id and state across its rows, and the tokens only when asked', () => {
+    const store = new DemoStore();
+    const sync = new SyncService(store, { deviceId: 'dev-1' });
+    sync.loadSecrets({ accessToken: 'a', refreshToken: 'r', staffSessions: { u1: 's' } });
+    store.revisions.set('product:p1', 3);
+    const rows = sync.toRows(false);
+    expect(rows.get('state')).not.toContain('"r"');
+    expect(sync.toRows(true).get('state')).toContain('"refreshToken":"r"');
+
+    const again = new SyncService(new DemoStore());
+    again.loadRows(rows, new Map());
+    expect(again.deviceId).toBe('dev-1');
+    expect(again.store.revisions.get('product:p1')).toBe(3);
+    expect(again.store.outbox).toBeNull();
+    expect(again.linked).toBe(false);
+  });
+
+  it('fails on a state row that is not an object', () => {
+    const sync = new SyncService(new DemoStore());
+    expect(() => sync.loadRows(new Map([['state', '[1]']]), new Map())).toThrow();
+  });
+});

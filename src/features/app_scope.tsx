@@ -1,0 +1,36 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { AppSettings } from '../core/state/app_settings';
+import type { DemoStore } from '../data/store/demo_store';
+import type { SyncService } from '../data/sync/sync_service';
+
+/** What every screen reaches through the application scope. */
+export interface AppScopeValue {
+  readonly settings: AppSettings;
+  /** The till's one cart; none until the cart exists. */
+  readonly cart: unknown | null;
+  readonly store: DemoStore;
+  readonly sync: SyncService;
+}
+
+const AppScopeContext = createContext<AppScopeValue | null>(null);
+
+/**
+ * Gives the views below it the settings, the cart, the store and the sync service. A new value on every
+ * rebuild, so every view that reads the scope rebuilds with the root.
+ */
+export function AppScope(props: AppScopeValue & { readonly children: ReactNode }) {
+  const value: AppScopeValue = {
+    settings: props.settings,
+    cart: props.cart,
+    store: props.store,
+    sync: props.sync,
+  };
+  return <AppScopeContext.Provider value={value}>{props.children}</AppScopeContext.Provider>;
+}
+
+/** The nearest application scope; using it where there is none is a programming error. */
+export function useAppScope(): AppScopeValue {
+  const scope = useContext(AppScopeContext);
+  if (scope === null) throw new Error('useAppScope called outside AppScope');
+  return scope;
+}

@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { StaffUser } from '../../data/staff/staff_user';
+import { DemoStore } from '../../data/store/demo_store';
+import { type Destination, DestinationRegistry } from './destination_registry';
+import { destinations } from './destinations';
+import { comboLabel, comboMatches, type KeyPress } from './key_combo';
+
+const press = (key: string, mods: Partial<Omit<KeyPress, 'key'>> = {}): KeyPress => ({
+  key,
+  ctrlKey: false,
+  shiftKey: false,
+  altKey: false,
+  metaKey: false,
+  ...mods,
+});
+
+const screen = () => null;
+
+function entry(id: string, changes: Partial<Destination> = {}): Destination {
+  return {
+    id,
+    place: 'tab',
+    order: 0,
+    label: () => id,
+    icon: () => Icons.homeRounded,
+    build: screen,
+    ...changes,
+  };
+}
+
+function storeWith(role: string, permissions?: string[]): DemoStore {
+  const store = new DemoStore();
+  store.staff.add(new StaffUser('u1', 'Sara', role, 'sara', { permissions }));
+  return store;
+}
+
+describe('key combos', () => {
+  it.each([
+    [{ key: 'F1' }, press('F1'), true],
+    [{ key: 'F1' }, press('F1', { shiftKey: true }), false],
+    [{ key: 'F1', shift: true }, press('F1', { shiftKey: true }), true],
+    [{ key: 'k', ctrl: true }, press('K', { ctrlKey: true }), true],
+    [{ key: 'k', ctrl: true }, press('k'), false],
+    [{ key: 'k', ctrl: true }, press('k', { ctrlKey: true, metaKey: true }), false],
+    [{ key: 'F2', shift: true }, press('F2', { shiftKey: true, altKey: true }), false],
+  ])('%o matches %o: %s', (combo, p, expected) => {
+    expect(comboMatches(combo, p)).toBe(expected);
+  });
+
+  it.each([
+    [{ key: 'F10' }, 'F10'],
+    [{ key: 'F1', shift: true }, 'Shift+F1'],
+    [{ key: 'k', ctrl: true }, 'Ctrl+K'],
+    [{ key: ',', ctrl: true }, 'Ctrl+,'],
+  ])('%o reads %s', (combo, label) => {
+    expect(comboLabel(combo)).toBe(label);
+  });
+});
+
+describe('DestinationRegistry', () => {
+  it('lists only built destinations, tabs by their order', () => {
+    const r = new DestinationRegistry();
+    r.register(entry('b', { order: 2 }));
+    r.register(entry('a', { order: 1 }));
+    r.register(entry('later', { order: 0, build: undefined }));
+    const store = new DemoStore();
+    expect(r.tabs(store).map((d) => d.id)).toEqual(['a', 'b']);
+    r.attach('later', screen);
+    expect(r.tabs(store).map((d) => d.id)).toEqual(['later', 'a', 'b']);
+    expect(() => r.attach('missing', screen)).toThrow();
+  });
+
+  it('keeps tabs out of the phone bar when asked and screens out of the tabs', () => {
+    const r = new DestinationRegistry();
+    r.register(entry('home'));
+    r.register(entry('reports', { order: 4, inPhoneBar: false }));
+    r.register(entry('customers', { place: 'screen', order: 10 }));
+    const store = new DemoStore();
+    expect(r.phoneBarTabs(store).map((d) => d.id)).toEqual(['home']);
+    expect(r.tabs(store).map((d) => d.id)).toEqual(['home', 'reports']);
+    expect([...r.sidebarEntries(store).keys()]).toEqual(['home', 'reports', 'customers']);
+  });
+
+  it('shows a screen entry only to a user who may open it', () => {
+    const r = new DestinationRegistry();
+    r.register(entry('suppliers', { place: 'screen', permission: 'purchase.manage' }));
+    expect(r.sidebarEntries(storeWith('cashier', [])).has('suppliers')).toBe(false);
+    expect(r.sidebarEntries(storeWith('cashier', ['purchase.manage'])).has('suppliers')).toBe(true);
+    expect(r.sidebarEntries(storeWith('owner')).has('suppliers')).toBe(true);
+  });
+
+  it('maps a key press to the destination shown for it, and leaves other keys to the browser', () => {
+    const r = new DestinationRegistry();
+    r.register(entry('home', { shortcut: { key: 'F1' } }));
+    r.register(entry('sell', { order: 1, shortcut: { key: 'F2' }, build: undefined }));
+    r.register(entry('stock', { place: 'screen', shortcut: { key: 'F1', shift: true } }));
+    const context = { store: new DemoStore(), selected: 'home' };
+    expect(r.targetFor(press('F1'), context)).toMatchObject({
+      kind: 'destination',
+      destination: { id: 'home' },
+    });
+    expect(r.targetFor(press('F1', { shiftKey: true }), context)).toMatchObject({
+      destination: { id: 'stock' },
+    });
+    expect(r.targetFor(press('F2'), context)).toBeNull();
+    expect(r.targetFor(press('F9'), context)).toBeNull();
+  });
+
+  it('gives a key without a destination to a registered action', () => {
+    const r = new DestinationRegistry();
+    let ran = 0;
+    r.registerAction({ id: 'checkout', shortcut: { key: 'F9' }, run: () => ++ran > 0 });
+    const target = r.targetFor(press('F9'), { store: new DemoStore(), selected: null });
+    expect(target?.kind).toBe('action');
+    if (target?.kind === 'action')
+      expect(target.action.run({ store: new DemoStore(), selected: null })).toBe(true);
+    expect(ran).toBe(1);
+  });
+});
+
+describe('the application destinations', () => {
+  it('show only the general settings until other screens are attached', () => {
+    const store = storeWith('owner');
+    expect(destinations.tabs(store).map((d) => d.id)).toEqual(['settings']);
+    expect([...destinations.sidebarEntries(store).keys()]).toEqual(['settings']);
+  });
+
+  it('know the sidebar ids in default order, the general settings last', () => {
+    expect(destinations.sidebarIds).toEqual([
+      'dashboard',
+      'pos',
+      'invoices',
+      'products',
+      'reports',
+      'more',
+      'settings',
+      'customers',
+      'suppliers',
+      'purchases',
+      'inventory',
+      'expenses',
+    ]);
+  });
+
+  it.each([
+    ['dashboard', 'F1'],
+    ['pos', 'F2'],
+    ['invoices', 'F3'],
+    ['products', 'F4'],
+    ['reports', 'F5'],
+    ['more', 'F6'],
+    ['customers', 'F10'],
+    ['suppliers', 'F11'],
+    ['purchases', 'F12'],
+    ['inventory', 'Shift+F1'],
+    ['expenses', 'Shift+F2'],
+    ['settings', 'Ctrl+,'],
+  ])('%s is on %s', (id, label) => {
+    const shortcut = destinations.get(id)?.shortcut;
+    expect(shortcut && comboLabel(shortcut)).toBe(label);
+  });
+
+  it('leaves the keys of screens that are not built to the browser', () => {
+    const context = { store: storeWith('owner'), selected: 'settings' };
+    for (const key of ['F1', 'F5', 'F10', 'F12'])
+      expect(destinations.targetFor(press(key), context)).toBeNull();
+    expect(destinations.targetFor(press(',', { ctrlKey: true }), context)).toMatchObject({
+      destination: { id: 'settings' },
+    });
+  });
+
+  it('name the sell and products tabs after the business type', () => {
+    setLanguage('en');
+    const store = new DemoStore();
+    const pos = destinations.get('pos')!;
+    const products = destinations.get('products')!;
+    expect([pos.label(store), products.label(store)]).toEqual(['Sell', 'Products']);
+    store.businessType = 'restaurant';
+    expect([pos.label(store), products.label(store)]).toEqual(['Tables', 'Menu']);
+    expect(destinations.exists({ ...destinations.get('inventory')!, build: screen }, store)).toBe(false);
+    store.businessType = 'cafe';
+    expect([pos.label(store), products.label(store)]).toEqual(['Orders', 'Menu']);
+    store.businessType = 'barber';
+    expect([pos.label(store), products.label(store)]).toEqual(['Sell', 'Items']);
+    store.businessType = 'cafe';
+    setLanguage('ar');
+    expect(pos.label(store)).toBe('الطلبات');
+  });
+});

@@ -1,0 +1,148 @@
+import { createElement } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { S } from '../../core/l10n/s';
+import { Perms } from '../../data/staff/perms';
+import type { DemoStore } from '../../data/store/demo_store';
+import { BusinessTypeInfo } from '../../data/verticals/business_type';
+import { GeneralSettingsScreen } from '../settings/general_settings_screen';
+import { DestinationRegistry } from './destination_registry';
+
+const isFood = (store: DemoStore) => store.businessType === 'restaurant' || store.businessType === 'cafe';
+
+/**
+ * The application's destinations. The shell's six tabs and the five screens of the sidebar are listed
+ * with their labels, icons and keys; each appears once its screen is attached with `attach`.
+ */
+export const destinations = new DestinationRegistry();
+
+destinations.register({
+  id: 'dashboard',
+  place: 'tab',
+  order: 0,
+  label: () => S.of().t('home'),
+  icon: () => Icons.homeRounded,
+  shortcut: { key: 'F1' },
+});
+
+destinations.register({
+  id: 'pos',
+  place: 'tab',
+  order: 1,
+  label: (store) => {
+    if (store.businessType === 'restaurant') return tr('الطاولات', 'Tables');
+    if (store.businessType === 'cafe') return tr('الطلبات', 'Orders');
+    return S.of().t('sell');
+  },
+  icon: (store) => {
+    if (store.businessType === 'restaurant') return Icons.restaurantRounded;
+    if (store.businessType === 'cafe') return Icons.coffeeRounded;
+    return Icons.pointOfSaleRounded;
+  },
+  shortcut: { key: 'F2' },
+});
+
+destinations.register({
+  id: 'invoices',
+  place: 'tab',
+  order: 2,
+  label: () => S.of().t('invoices'),
+  icon: () => Icons.receiptLongRounded,
+  shortcut: { key: 'F3' },
+});
+
+destinations.register({
+  id: 'products',
+  place: 'tab',
+  order: 3,
+  label: (store) => {
+    if (isFood(store)) return tr('القائمة', 'Menu');
+    if (BusinessTypeInfo.of(store.businessType).has('services')) return tr('الأصناف', 'Items');
+    return S.of().t('products');
+  },
+  icon: (store) => (isFood(store) ? Icons.restaurantRounded : Icons.inventory2Rounded),
+  shortcut: { key: 'F4' },
+  maxWidth: 1240,
+});
+
+destinations.register({
+  id: 'reports',
+  place: 'tab',
+  order: 4,
+  label: () => tr('التقارير', 'Reports'),
+  icon: () => Icons.showChartRounded,
+  shortcut: { key: 'F5' },
+  inPhoneBar: false,
+});
+
+destinations.register({
+  id: 'more',
+  place: 'tab',
+  order: 5,
+  label: () => S.of().t('more'),
+  icon: () => Icons.gridViewRounded,
+  shortcut: { key: 'F6' },
+  maxWidth: 1240,
+});
+
+// Until the More hub exists, the general settings are a tab of their own after it.
+destinations.register({
+  id: 'settings',
+  place: 'tab',
+  order: 6,
+  label: () => S.of().t('settings'),
+  icon: () => Icons.settingsRounded,
+  shortcut: { key: ',', ctrl: true },
+  build: () => createElement(GeneralSettingsScreen),
+});
+
+destinations.register({
+  id: 'customers',
+  place: 'screen',
+  order: 10,
+  label: () => tr('العملاء', 'Customers'),
+  icon: () => Icons.peopleRounded,
+  shortcut: { key: 'F10' },
+  permission: Perms.customerManage,
+});
+
+destinations.register({
+  id: 'suppliers',
+  place: 'screen',
+  order: 11,
+  label: () => tr('الموردين', 'Suppliers'),
+  icon: () => Icons.localShippingRounded,
+  shortcut: { key: 'F11' },
+  permission: Perms.purchaseManage,
+});
+
+destinations.register({
+  id: 'purchases',
+  place: 'screen',
+  order: 12,
+  label: () => tr('المشتريات', 'Purchases'),
+  icon: () => Icons.shoppingCartRounded,
+  shortcut: { key: 'F12' },
+  permission: Perms.purchaseManage,
+});
+
+destinations.register({
+  id: 'inventory',
+  place: 'screen',
+  order: 13,
+  label: () => tr('المخزون', 'Stock'),
+  icon: () => Icons.warehouseRounded,
+  shortcut: { key: 'F1', shift: true },
+  permission: Perms.stockAdjust,
+  availableFor: (store) => !isFood(store),
+});
+
+destinations.register({
+  id: 'expenses',
+  place: 'screen',
+  order: 14,
+  label: () => tr('المصروفات', 'Expenses'),
+  icon: () => Icons.accountBalanceWalletRounded,
+  shortcut: { key: 'F2', shift: true },
+  permission: Perms.expenseManage,
+});

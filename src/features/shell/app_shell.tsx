@@ -1,0 +1,201 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { SidebarOrder } from '../../core/navigation/sidebar_order';
+import { useAppColors } from '../../core/theme/use_app_colors';
+import { useAppScope } from '../app_scope';
+import type { Destination } from '../navigation/destination_registry';
+import { destinations } from '../navigation/destinations';
+import { comboLabel } from '../navigation/key_combo';
+import { useNavigator } from '../navigation/navigator_host';
+import { StatusFooter } from '../status_footer/status_footer';
+import { DesktopHeader } from './desktop_header';
+import { DesktopSidebar } from './desktop_sidebar';
+import { useInterfaceMetrics } from './interface_metrics';
+import { LocationRestrictedScreen } from './location_restricted_screen';
+import { NavigationRail } from './navigation_rail';
+import { PhoneHeader } from './phone_header';
+import { PhoneNavBar } from './phone_nav_bar';
+import { usePreferences } from './preferences_context';
+import { ShellContext, type ShellValue } from './shell_context';
+import { shellGates } from './shell_gates';
+import { shellLayout, sidebarCollapsed } from './shell_layout';
+import { SidebarOrderEditor, type SidebarOrderItem } from './sidebar_order_editor';
+import { SidebarOrderModel } from './sidebar_order_model';
+
+/** The page of every tab, all kept alive; only the selected one shows. */
+function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly selected: string | null }) {
+  const { store } = useAppScope();
+  return (
+    <Box key={store.businessType} sx={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0 }}>
+      {props.tabs.map((tab) => (
+        <Box
+          key={tab.id}
+          data-testid={`tab-page-${tab.id}`}
+          hidden={tab.id !== props.selected}
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+        >
+          <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>{tab.build?.()}</Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The tabbed shell of the business: headers, navigation, the tab pages, the footer and the shortcuts. */
+function TabbedShell() {
+  const { store, sync } = useAppScope();
+  const navigator = useNavigator();
+  const prefs = usePreferences();
+  const metrics = useInterfaceMetrics();
+  const c = useAppColors();
+  const tabs = destinations.tabs(store);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [collapsedChoice, setCollapsedChoice] = useState<boolean | null>(null);
+  const lastSession = useRef<number | null>(null);
+  const model = useMemo(
+    () =>
+      new SidebarOrderModel(
+        new SidebarOrder(
+          prefs,
+          destinations.sidebarIds.filter((id) => !SidebarOrder.defaultOrder.includes(id)),
+        ),
+      ),
+    [prefs],
+  );
+  useEffect(() => model.attach(), [model]);
+
+  // A cashier starts each sign-in on the till.
+  if (lastSession.current !== store.sessionCount) {
+    lastSession.current = store.sessionCount;
+    if (store.currentUser?.role === 'cashier' && tabs.some((t) => t.id === 'pos') && chosen !== 'pos') {
+      setChosen('pos');
+    }
+  }
+
+  const selected = tabs.some((t) => t.id === chosen) ? chosen : (tabs[0]?.id ?? null);
+  const user = store.currentUser;
+  const scope =
+    sync.tenantId !== null ? `${sync.serverUrl}|${sync.tenantId}` : `local:${store.openedAt.toISOString()}`;
+  const scopeKey = SidebarOrder.key(sync.deviceId, user?.id ?? '', scope);
+  useEffect(() => model.loadScope(scopeKey), [model, scopeKey]);
+
+  const shell: ShellValue = {
+    selected,
+    select: (id) => setChosen(id),
+    open: (d) => {
+      if (d.place === 'tab') setChosen(d.id);
+      else if (d.build) void navigator.push(d.build, { label: d.label(store) });
+    },
+    sidebarOrder: model,
+    arrangeSidebar: () => {
+      const key = model.scopeKey;
+      if (key === null) return;
+      const items = (): SidebarOrderItem[] => {
+        const entries = destinations.sidebarEntries(store);
+        return model.order.flatMap((id) => {
+          const d = entries.get(id);
+          if (!d) return [];
+          return [
+            {
+              id,
+              label: d.label(store),
+              icon: d.icon(store, false),
+              shortcut: d.shortcut ? comboLabel(d.shortcut) : null,
+            },
+          ];
+        });
+      };
+      void navigator.showDialog(
+        () => (
+          <SidebarOrderEditor
+            items={items()}
+            order={model.order}
+            sidebarOrder={model.sidebarOrder}
+            onSave={model.saverFor(key)}
+          />
+        ),
+        { width: 620 },
+      );
+    },
+  };
+
+  const latest = useRef({ shell, store });
+  latest.current = { shell, store };
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || !navigator.atRoot) return;
+      const { shell: s, store: st } = latest.current;
+      const target = destinations.targetFor(e, { store: st, selected: s.selected });
+      if (target === null) return;
+      if (target.kind === 'destination') {
+        e.preventDefault();
+        s.open(target.destination);
+      } else if (target.action.run({ store: st, selected: s.selected })) {
+        e.preventDefault();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
+  const layout = shellLayout(metrics.width, metrics.textScale);
+  const stack = <TabStack tabs={tabs} selected={selected} />;
+
+  let body: ReactNode;
+  if (layout === 'phone') {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
+        <PhoneHeader selected={selected} onSelect={shell.select} />
+        {stack}
+        <PhoneNavBar tabs={destinations.phoneBarTabs(store)} selected={selected} onSelect={shell.select} />
+      </Box>
+    );
+  } else {
+    const collapsed = sidebarCollapsed(collapsedChoice, metrics.width);
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          {layout === 'desktop' ? (
+            <DesktopSidebar collapsed={collapsed} onToggle={() => setCollapsedChoice(!collapsed)} />
+          ) : (
+            <NavigationRail tabs={tabs} selected={selected} onSelect={shell.select} />
+          )}
+          <Box sx={{ width: '1px', flexShrink: 0, bgcolor: c.border }} />
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            {layout === 'desktop' &&
+            !(selected === 'pos' && !['restaurant', 'cafe'].includes(store.businessType)) ? (
+              <DesktopHeader />
+            ) : null}
+            {stack}
+          </Box>
+        </Box>
+        <StatusFooter />
+      </Box>
+    );
+  }
+
+  return (
+    <ShellContext.Provider value={shell}>
+      <Box data-testid="app-shell" data-layout={layout} sx={{ height: '100%' }}>
+        {body}
+      </Box>
+    </ShellContext.Provider>
+  );
+}
+
+/**
+ * The main screen once the application has started: the sign-in screen while nobody is signed in, the
+ * merchant-profile gate, a refusal for a user who may not work here, or the tabbed shell.
+ */
+export function AppShell() {
+  const { store, sync } = useAppScope();
+  const user = store.currentUser;
+  if (!store.signedIn && shellGates.signIn) return <>{shellGates.signIn()}</>;
+  if (sync.linked && user?.role === 'owner' && !store.merchantProfileComplete && shellGates.merchantProfile) {
+    return <Box key={sync.tenantId ?? ''}>{shellGates.merchantProfile(sync)}</Box>;
+  }
+  if (user && !user.allowsLocation(store.locations.branchId, store.locations.warehouseId)) {
+    return <LocationRestrictedScreen />;
+  }
+  return <TabbedShell />;
+}

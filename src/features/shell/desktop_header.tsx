@@ -1,0 +1,139 @@
+import { Box, Tooltip, Typography } from '@mui/material';
+import { tr } from '../../core/i18n/tr';
+import { AppIcon } from '../../core/icons/app_icon';
+import { type IconData, Icons } from '../../core/icons/icon_data';
+import { CssColor } from '../../core/theme/css_color';
+import { useAppColors } from '../../core/theme/use_app_colors';
+import { useAppScope } from '../app_scope';
+import { FooterStatus, type FooterTone } from '../status_footer/footer_status';
+import { HeaderClock } from './header_clock';
+import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
+import { useFontSize } from './interface_metrics';
+import { toneColor } from './tone_colors';
+
+const chipIcons: Readonly<Record<FooterTone, IconData>> = {
+  ok: Icons.cloudRounded,
+  busy: Icons.syncRounded,
+  warn: Icons.cloudDownloadRounded,
+  bad: Icons.cloudOffRounded,
+  off: Icons.saveRounded,
+};
+
+/** The current branch and warehouse of this device. */
+function HeaderBranchBadge() {
+  const { settings, store } = useAppScope();
+  const c = useAppColors();
+  const fs = useFontSize();
+  const label = branchBadgeLabel(store.locations, settings.isArabic);
+  if (label === '') return null;
+  return (
+    <Tooltip title={tr('الفرع النشط حالياً', 'Current active branch')}>
+      <Box
+        data-testid="desktop-header-branch"
+        sx={{
+          height: 44,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '12px',
+          borderRadius: '12px',
+          color: c.primary,
+          bgcolor: CssColor.withOpacity(c.primary, 0.08),
+          border: `1px solid ${CssColor.withOpacity(c.primary, 0.25)}`,
+          flexShrink: 0,
+        }}
+      >
+        <AppIcon icon={Icons.storeRounded} size={20} color={c.primary} />
+        <Typography noWrap sx={{ maxWidth: 200, fontSize: fs(13.5), fontWeight: 700, color: 'inherit' }}>
+          {label}
+        </Typography>
+      </Box>
+    </Tooltip>
+  );
+}
+
+/** The desktop header above the content: the business, the date and time, the branch and the cloud state. */
+export function DesktopHeader() {
+  const { settings, store, sync } = useAppScope();
+  const c = useAppColors();
+  const fs = useFontSize();
+  const arabic = settings.isArabic;
+  const status = FooterStatus.of(store, sync, arabic);
+  const tone = status.linkTone;
+  const chipColor = tone === 'ok' ? '#16A34A' : toneColor(tone, c);
+  const chipText = tone === 'off' ? tr('يعمل محلياً', 'Working offline') : linkHeadline(status.linkText);
+
+  return (
+    <Box
+      component="header"
+      data-testid="desktop-header"
+      sx={{
+        height: 72,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '14px',
+        px: '20px',
+        bgcolor: c.surface,
+        borderBottom: `1px solid ${c.border}`,
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '12px',
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+          bgcolor: CssColor.withOpacity(c.primary, 0.1),
+        }}
+      >
+        <AppIcon icon={Icons.storeRounded} size={24} color={c.primary} />
+      </Box>
+      <Box sx={{ flex: 3, minWidth: 0 }}>
+        <Typography
+          data-testid="desktop-header-title"
+          noWrap
+          sx={{ fontSize: fs(18), fontWeight: 800, color: c.text, lineHeight: 1.35 }}
+        >
+          {phoneTitle(store.profile.name, store.profile.nameEn, arabic)}
+        </Typography>
+        <HeaderClock />
+      </Box>
+      <Box sx={{ flex: 4 }} />
+      <HeaderBranchBadge />
+      <Tooltip
+        title={
+          <span style={{ whiteSpace: 'pre-line' }}>
+            {status.linkText}
+            {'\n'}
+            {status.syncText}
+          </span>
+        }
+      >
+        <Box
+          data-testid="desktop-header-sync"
+          data-tone={tone}
+          sx={{
+            height: 44,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: '8px',
+            px: '14px',
+            borderRadius: '12px',
+            flexShrink: 0,
+            color: chipColor,
+            bgcolor: CssColor.withOpacity(chipColor, 0.08),
+            border: `1px solid ${CssColor.withOpacity(chipColor, 0.25)}`,
+          }}
+        >
+          <Typography noWrap sx={{ fontSize: fs(13.5), fontWeight: 700, color: 'inherit' }}>
+            {chipText}
+          </Typography>
+          <AppIcon icon={chipIcons[tone]} size={20} color={chipColor} />
+        </Box>
+      </Tooltip>
+    </Box>
+  );
+}

@@ -1,0 +1,279 @@
+import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
+import { tr } from '../../core/i18n/tr';
+import { AppIcon } from '../../core/icons/app_icon';
+import { BrandIcon } from '../../core/icons/brand_icon';
+import { Icons } from '../../core/icons/icon_data';
+import { S } from '../../core/l10n/s';
+import { StaffAvatar } from '../../core/widgets/staff_avatar';
+import { useReducedMotion } from '../../core/widgets/use_reduced_motion';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import type { Destination } from '../navigation/destination_registry';
+import { destinations } from '../navigation/destinations';
+import { comboLabel } from '../navigation/key_combo';
+import { useFontSize } from './interface_metrics';
+import { useShell } from './shell_context';
+import { staffRoleText } from './staff_role_text';
+import { versionLabel } from './version_label';
+
+const column = '#0A1128';
+const expandedWidth = 236;
+const collapsedWidth = 76;
+
+function SidebarItem(props: {
+  readonly destination: Destination;
+  readonly selected: boolean;
+  readonly collapsed: boolean;
+  readonly onTap: () => void;
+}) {
+  const { store } = useAppScope();
+  const fs = useFontSize();
+  const { destination: d, selected, collapsed } = props;
+  const label = d.label(store);
+  const shortcut = d.shortcut ? comboLabel(d.shortcut) : null;
+  const fg = selected ? '#FFFFFF' : '#E3ECF5';
+  const row = (
+    <ButtonBase
+      data-testid={`sidebar-item-${d.id}`}
+      aria-current={selected ? 'page' : undefined}
+      aria-label={collapsed ? label : undefined}
+      onClick={props.onTap}
+      sx={{
+        width: '100%',
+        minHeight: 46,
+        borderRadius: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: collapsed ? 'center' : 'flex-start',
+        gap: '12px',
+        px: collapsed ? 0 : '12px',
+        color: fg,
+        bgcolor: selected ? '#FF8800' : 'transparent',
+        transition: 'background-color 140ms ease',
+        '&:hover': { bgcolor: selected ? '#FF8800' : 'rgba(255,255,255,0.06)' },
+        boxShadow: selected ? '0 6px 16px rgba(255,136,0,0.28)' : 'none',
+      }}
+    >
+      <AppIcon icon={d.icon(store, selected)} size={collapsed ? 21 : 23} color={fg} />
+      {collapsed ? null : (
+        <>
+          <Typography
+            noWrap
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'start',
+              fontSize: fs(15),
+              fontWeight: selected ? 800 : 600,
+            }}
+          >
+            {label}
+          </Typography>
+          {shortcut ? (
+            <Box
+              component="span"
+              dir="ltr"
+              sx={{
+                flexShrink: 0,
+                px: '7px',
+                py: '2px',
+                borderRadius: '6px',
+                fontSize: fs(11),
+                fontWeight: 700,
+                color: selected ? '#FFFFFF' : '#9FB3C8',
+                bgcolor: selected ? 'rgba(255,255,255,0.20)' : 'rgba(255,255,255,0.07)',
+              }}
+            >
+              {shortcut}
+            </Box>
+          ) : null}
+        </>
+      )}
+    </ButtonBase>
+  );
+  if (!collapsed) return row;
+  return (
+    <Tooltip title={shortcut ? `${label} (${shortcut})` : label} placement="right">
+      {row}
+    </Tooltip>
+  );
+}
+
+/** The desktop's main menu: the entries in the user's order, who is signed in, and the version. */
+export function DesktopSidebar(props: { readonly collapsed: boolean; readonly onToggle: () => void }) {
+  const { store } = useAppScope();
+  const shell = useShell();
+  const fs = useFontSize();
+  const reducedMotion = useReducedMotion();
+  useListenable(shell?.sidebarOrder);
+  const { collapsed } = props;
+  const model = shell?.sidebarOrder;
+  const entries = destinations.sidebarEntries(store);
+  const order = model?.order ?? [...entries.keys()];
+  const user = store.currentUser;
+  const arrange = tr('ترتيب القائمة', 'Arrange menu');
+  const toggle = collapsed ? tr('توسيع القائمة', 'Expand menu') : tr('طيّ القائمة', 'Collapse menu');
+
+  return (
+    <Box
+      component="nav"
+      data-testid="desktop-sidebar"
+      data-collapsed={collapsed}
+      sx={{
+        width: collapsed ? collapsedWidth : expandedWidth,
+        flexShrink: 0,
+        bgcolor: column,
+        color: '#E3ECF5',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        transition: reducedMotion ? 'none' : 'width 180ms ease',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: collapsed ? 'center' : 'flex-start',
+          gap: '10px',
+          px: collapsed ? 0 : '16px',
+          pt: '18px',
+          pb: '14px',
+          minHeight: 76,
+        }}
+      >
+        {collapsed ? null : (
+          <>
+            <BrandIcon size={42} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography
+                noWrap
+                sx={{ fontSize: fs(17), fontWeight: 800, color: '#FFFFFF', lineHeight: 1.25 }}
+              >
+                {S.of().t('appName')}
+              </Typography>
+              <Typography noWrap sx={{ fontSize: fs(11.5), color: '#9FB3C8' }}>
+                <bdi dir="ltr">ZUV Pivvet POS</bdi>
+              </Typography>
+            </Box>
+          </>
+        )}
+        <Tooltip title={toggle}>
+          <ButtonBase
+            data-testid="sidebar-toggle"
+            aria-label={toggle}
+            aria-expanded={!collapsed}
+            onClick={props.onToggle}
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '10px',
+              flexShrink: 0,
+              '&:hover': { bgcolor: 'rgba(255,255,255,0.08)' },
+            }}
+          >
+            <AppIcon icon={Icons.menuRounded} size={22} color="#E3ECF5" />
+          </ButtonBase>
+        </Tooltip>
+      </Box>
+
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          px: '10px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '4px',
+        }}
+      >
+        {order.map((id) => {
+          const d = entries.get(id);
+          if (!d) return null;
+          return (
+            <SidebarItem
+              key={id}
+              destination={d}
+              collapsed={collapsed}
+              selected={d.place === 'tab' && d.id === shell?.selected}
+              onTap={() => {
+                if (destinations.shown(d, store)) shell?.open(d);
+              }}
+            />
+          );
+        })}
+        <Tooltip title={arrange} placement="right">
+          <ButtonBase
+            data-testid="sidebar-customize"
+            aria-label={arrange}
+            onClick={() => shell?.arrangeSidebar()}
+            sx={{
+              mt: '6px',
+              minHeight: 40,
+              borderRadius: '10px',
+              display: 'flex',
+              justifyContent: collapsed ? 'center' : 'flex-start',
+              gap: '12px',
+              px: collapsed ? 0 : '12px',
+              color: '#9FB3C8',
+              border: '1px dashed rgba(159,179,200,0.35)',
+              '&:hover': { bgcolor: 'rgba(255,255,255,0.06)', color: '#E3ECF5' },
+            }}
+          >
+            <AppIcon icon={Icons.tuneRounded} size={20} color="currentColor" />
+            {collapsed ? null : (
+              <Typography noWrap sx={{ fontSize: fs(13.5), fontWeight: 600, color: 'inherit' }}>
+                {arrange}
+              </Typography>
+            )}
+          </ButtonBase>
+        </Tooltip>
+        {model?.loadFailed && !collapsed ? (
+          <Typography data-testid="sidebar-order-note" sx={{ fontSize: fs(12), color: '#FBBF24', px: '4px' }}>
+            {tr('تعذر تحميل الترتيب؛ استُخدم الافتراضي.', 'Order unavailable; using defaults.')}
+          </Typography>
+        ) : null}
+      </Box>
+
+      {user ? (
+        <Box
+          data-testid="sidebar-user"
+          sx={{
+            mx: '10px',
+            mt: '10px',
+            p: collapsed ? '8px 0' : '10px',
+            borderRadius: '12px',
+            bgcolor: 'rgba(255,255,255,0.05)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: collapsed ? 'center' : 'flex-start',
+            gap: '10px',
+          }}
+        >
+          <StaffAvatar staff={user} size={collapsed ? 32 : 40} />
+          {collapsed ? null : (
+            <Box sx={{ minWidth: 0 }}>
+              <Typography noWrap sx={{ fontSize: fs(14), fontWeight: 800, color: '#FFFFFF' }}>
+                {user.name}
+              </Typography>
+              <Typography noWrap sx={{ fontSize: fs(12), color: '#9FB3C8' }}>
+                {staffRoleText(user.role)}
+              </Typography>
+            </Box>
+          )}
+        </Box>
+      ) : null}
+
+      <Typography
+        data-testid="sidebar-version"
+        dir="ltr"
+        sx={{ textAlign: 'center', fontSize: fs(11), color: '#6B7F99', py: '12px', px: '4px' }}
+        noWrap
+      >
+        {'v' + versionLabel() + (collapsed ? '' : ' · ZUV SOFT')}
+      </Typography>
+    </Box>
+  );
+}

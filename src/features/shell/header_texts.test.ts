@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { CompanyLocations } from '../../data/locations/company_locations';
+import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
+
+describe('phoneTitle', () => {
+  it.each([
+    ['الواحة', 'Al Waha', false, 'Al Waha'],
+    ['الواحة', 'Al Waha', true, 'الواحة'],
+    ['الواحة', '   ', false, 'الواحة'],
+    ['', '', false, 'ZUV Pivvet'],
+    [' ', '', true, 'بيفيت'],
+  ])('%s / %s (Arabic %s) reads %s', (name, nameEn, arabic, title) => {
+    expect(phoneTitle(name, nameEn, arabic)).toBe(title);
+  });
+});
+
+describe('branchBadgeLabel', () => {
+  it('joins the fallback names of a device that was never linked', () => {
+    expect(branchBadgeLabel(new CompanyLocations(), false)).toBe('Main branch · Unknown warehouse');
+    expect(branchBadgeLabel(new CompanyLocations(), true)).toBe('الفرع الرئيسي · مستودع غير معروف');
+  });
+
+  it('does not repeat a warehouse named like its branch, and drops an empty warehouse name', () => {
+    const same = new CompanyLocations({
+      branches: [{ id: 'b1', name_en: 'Centre', name_ar: 'المركز' }],
+      warehouses: [{ id: 'w1', branch_id: 'b1', name_en: 'Centre', name_ar: '' }],
+      branchId: 'b1',
+      warehouseId: 'w1',
+    });
+    expect(branchBadgeLabel(same, false)).toBe('Centre');
+    expect(branchBadgeLabel(same, true)).toBe('المركز');
+  });
+
+  it('names branch and warehouse', () => {
+    const l = new CompanyLocations({
+      branches: [{ id: 'b1', name_en: 'Centre' }],
+      warehouses: [{ id: 'w1', branch_id: 'b1', name_en: 'Back store' }],
+      branchId: 'b1',
+      warehouseId: 'w1',
+    });
+    expect(branchBadgeLabel(l, false)).toBe('Centre · Back store');
+  });
+});
+
+describe('linkHeadline', () => {
+  it.each([
+    ['Online · cloud.example.com · Z1', 'Online'],
+    ['Online · syncing · host', 'Online'],
+    ['Offline', 'Offline'],
+  ])('%s gives %s', (text, head) => {
+    expect(linkHeadline(text)).toBe(head);
+  });
+});

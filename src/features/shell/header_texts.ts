@@ -1,0 +1,21 @@
+import type { CompanyLocations } from '../../data/locations/company_locations';
+
+/** The phone header's title: the business name in the interface language, else the Arabic name, else the brand. */
+export function phoneTitle(name: string, nameEn: string, arabic: boolean): string {
+  for (const t of [arabic ? name : nameEn, name]) if (t.trim() !== '') return t.trim();
+  return arabic ? 'بيفيت' : 'ZUV Pivvet';
+}
+
+/** The branch badge's text: the branch, and the warehouse when it has another name; empty without a branch name. */
+export function branchBadgeLabel(locations: CompanyLocations, arabic: boolean): string {
+  const branch = locations.branchName(locations.branchId, arabic).trim();
+  if (branch === '') return '';
+  const warehouse = locations.warehouseName(locations.warehouseId, arabic).trim();
+  return warehouse !== '' && warehouse !== branch ? `${branch} · ${warehouse}` : branch;
+}
+
+/** The part of the connection text before its first " · ". */
+export function linkHeadline(linkText: string): string {
+  const i = linkText.indexOf(' · ');
+  return i < 0 ? linkText : linkText.slice(0, i);
+}

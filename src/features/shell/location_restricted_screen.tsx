@@ -1,0 +1,76 @@
+import { Box, Button, Paper, Typography } from '@mui/material';
+import { tr } from '../../core/i18n/tr';
+import { AppIcon } from '../../core/icons/app_icon';
+import { Icons } from '../../core/icons/icon_data';
+import { CssColor } from '../../core/theme/css_color';
+import { useAppColors } from '../../core/theme/use_app_colors';
+import type { DemoStore } from '../../data/store/demo_store';
+import { useAppScope } from '../app_scope';
+import { useFontSize } from './interface_metrics';
+
+/** Signs the user out so that another one can sign in. */
+function signOut(store: DemoStore): void {
+  const own = (store as { signOut?: () => void }).signOut;
+  if (typeof own === 'function') {
+    own.call(store);
+    return;
+  }
+  store.log('user', '', 'تسجيل خروج');
+  store.approver = null;
+  store.signedIn = false;
+  store.notifyListeners();
+}
+
+/** Shown instead of the tabs to a user who may not work at this device's branch and warehouse. */
+export function LocationRestrictedScreen() {
+  const { settings, store } = useAppScope();
+  const c = useAppColors();
+  const fs = useFontSize();
+  const arabic = settings.isArabic;
+  const name = store.currentUser?.name ?? '';
+  const branch = store.locations.branchName(store.locations.branchId, arabic);
+  const warehouse = store.locations.warehouseName(store.locations.warehouseId, arabic);
+  return (
+    <Box
+      data-testid="location-restricted"
+      sx={{ minHeight: '100%', display: 'grid', placeItems: 'center', p: 3, bgcolor: c.background }}
+    >
+      <Paper
+        variant="outlined"
+        sx={{ maxWidth: 480, width: '100%', p: 4, borderRadius: '20px', textAlign: 'center' }}
+      >
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            mx: 'auto',
+            mb: 2,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: CssColor.withOpacity(c.danger, 0.1),
+          }}
+        >
+          <AppIcon icon={Icons.shieldRounded} size={38} color={c.danger} />
+        </Box>
+        <Typography component="h1" sx={{ fontSize: fs(20), fontWeight: 800, mb: 1.5 }}>
+          {tr('دخول مقيد بنطاق الفرع والمستودع', 'Branch & Warehouse Access Restricted')}
+        </Typography>
+        <Typography sx={{ color: c.muted, lineHeight: 1.7, whiteSpace: 'pre-line', mb: 3 }}>
+          {arabic
+            ? `حساب المستخدم «${name}» غير مخوّل للعمل على هذا الفرع أو المستودع (${branch} · ${warehouse}).\nلا يُسمح بعرض أو تعديل مخزون أو مبيعات مستودع آخر.`
+            : `User "${name}" is not authorized for this device's branch or warehouse.`}
+        </Typography>
+        <Button
+          variant="contained"
+          fullWidth
+          data-testid="location-restricted-sign-out"
+          onClick={() => signOut(store)}
+          startIcon={<AppIcon icon={Icons.logoutRounded} size={20} color="#FFFFFF" />}
+        >
+          {tr('تسجيل الخروج وتبديل المستخدم', 'Sign out & switch user')}
+        </Button>
+      </Paper>
+    </Box>
+  );
+}

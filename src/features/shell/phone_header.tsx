@@ -1,0 +1,166 @@
+import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { AppIcon } from '../../core/icons/app_icon';
+import { BrandIcon } from '../../core/icons/brand_icon';
+import { type IconData, Icons } from '../../core/icons/icon_data';
+import { StaffAvatar } from '../../core/widgets/staff_avatar';
+import { useAppScope } from '../app_scope';
+import { destinations } from '../navigation/destinations';
+import { FooterStatus } from '../status_footer/footer_status';
+import { phoneTitle } from './header_texts';
+import { usePhoneFontSize } from './interface_metrics';
+import { phoneBadgeText } from './shell_layout';
+import { staffRoleText } from './staff_role_text';
+import { toneOnDark } from './tone_colors';
+
+const band = '#0A1128';
+
+/** A round button of the phone header with a count badge. */
+function HeaderButton(props: {
+  readonly tooltip: string;
+  readonly icon: IconData;
+  readonly onTap: () => void;
+  readonly badge?: number;
+  readonly active?: boolean;
+  readonly testId: string;
+}) {
+  const badge = phoneBadgeText(props.badge ?? 0);
+  return (
+    <Tooltip title={props.tooltip}>
+      <ButtonBase
+        data-testid={props.testId}
+        aria-label={props.tooltip}
+        aria-pressed={props.active ?? false}
+        onClick={props.onTap}
+        sx={{
+          position: 'relative',
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          flexShrink: 0,
+          bgcolor: props.active ? '#F5821F' : 'rgba(255,255,255,0.10)',
+          transition: 'background-color 160ms ease',
+          '&:hover': { bgcolor: props.active ? '#F5821F' : 'rgba(255,255,255,0.16)' },
+        }}
+      >
+        <AppIcon icon={props.icon} size={21} color="#FFFFFF" />
+        {badge ? (
+          <Box
+            component="span"
+            sx={{
+              position: 'absolute',
+              top: -2,
+              insetInlineEnd: -2,
+              minWidth: 18,
+              height: 18,
+              px: '4px',
+              borderRadius: '9px',
+              bgcolor: '#EF4444',
+              color: '#FFFFFF',
+              fontSize: 11,
+              fontWeight: 800,
+              lineHeight: '18px',
+              border: `2px solid ${band}`,
+            }}
+          >
+            {badge}
+          </Box>
+        ) : null}
+      </ButtonBase>
+    </Tooltip>
+  );
+}
+
+/** The phone layout's dark header: the business, who is signed in, and how the data stands. */
+export function PhoneHeader(props: {
+  readonly selected: string | null;
+  readonly onSelect: (id: string) => void;
+}) {
+  const { settings, store, sync } = useAppScope();
+  const fs = usePhoneFontSize();
+  const arabic = settings.isArabic;
+  const status = FooterStatus.of(store, sync, arabic);
+  const linked = status.linkTone !== 'off';
+  const statusTone = linked ? status.syncTone : status.dbTone;
+  const statusText = linked ? status.syncText : tr('يعمل محلياً', 'Working offline');
+  const user = store.currentUser;
+  const reports = destinations.get('reports');
+  const reportsShown = reports !== undefined && destinations.shown(reports, store);
+  const onReports = props.selected === 'reports';
+  const buttons: ReactNode[] = [];
+  if (reportsShown) {
+    buttons.push(
+      <HeaderButton
+        key="reports"
+        tooltip={tr('التقارير', 'Reports')}
+        icon={Icons.barChartRounded}
+        active={onReports}
+        onTap={() => {
+          const home = destinations.tabs(store)[0]?.id;
+          props.onSelect(onReports && home ? home : 'reports');
+        }}
+        testId="phone-header-reports"
+      />,
+    );
+  }
+
+  return (
+    <Box
+      component="header"
+      data-testid="phone-header"
+      sx={{
+        bgcolor: band,
+        color: '#FFFFFF',
+        pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+        pb: '12px',
+        px: '16px',
+        flexShrink: 0,
+        boxShadow: '0 6px 18px rgba(10,17,40,0.18)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <BrandIcon size={38} />
+        <Box data-testid="phone-header-sync" sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            data-testid="phone-header-title"
+            noWrap
+            sx={{ fontSize: fs(17), fontWeight: 800, lineHeight: 1.3, color: '#FFFFFF' }}
+          >
+            {phoneTitle(store.profile.name, store.profile.nameEn, arabic)}
+          </Typography>
+          {user ? (
+            <Typography noWrap sx={{ fontSize: fs(12.5), color: 'rgba(255,255,255,0.72)', lineHeight: 1.35 }}>
+              {user.name}
+            </Typography>
+          ) : null}
+        </Box>
+        {buttons}
+        {user ? (
+          <Tooltip title={`${user.name} · ${staffRoleText(user.role)}`}>
+            <Box
+              data-testid="phone-header-user"
+              sx={{ borderRadius: '50%', p: '2px', border: '2px solid #FF8800', lineHeight: 0 }}
+            >
+              <StaffAvatar staff={user} size={34} />
+            </Box>
+          </Tooltip>
+        ) : null}
+      </Box>
+      <Box
+        data-testid="phone-header-sync-status"
+        data-tone={statusTone}
+        sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '10px', color: toneOnDark(statusTone) }}
+      >
+        <AppIcon
+          icon={linked ? Icons.syncRounded : Icons.saveRounded}
+          size={15}
+          color={toneOnDark(statusTone)}
+        />
+        <Typography sx={{ fontSize: fs(12.5), fontWeight: 600, color: 'inherit', lineHeight: 1.35 }}>
+          {statusText}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

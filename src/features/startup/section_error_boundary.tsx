@@ -1,0 +1,40 @@
+import { Box, Paper, Typography } from '@mui/material';
+import { Component, type ReactNode } from 'react';
+
+/** A part of a screen that fails to build is replaced by this card; the rest of the app goes on. */
+export class SectionErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(
+      'ZUV_UI_ERROR ' + (error instanceof Error ? (error.stack ?? error.message) : String(error)),
+    );
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', p: 3, bgcolor: '#f4f5f7', minHeight: 240 }}>
+        <Paper data-testid="section-error" dir="rtl" sx={{ p: 3, maxWidth: 420, textAlign: 'center' }}>
+          <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="12" cy="12" r="9" fill="none" stroke="#dc2626" strokeWidth="1.8" />
+            <path d="M12 7v6m0 3.5v.5" stroke="#dc2626" strokeWidth="1.8" strokeLinecap="round" />
+          </svg>
+          <Typography variant="h6" sx={{ mt: 1 }}>
+            تعذر تحميل هذا القسم
+          </Typography>
+          <Typography color="text.secondary" sx={{ my: 1 }}>
+            حدثت مشكلة أثناء عرض هذه الواجهة. بياناتك محفوظة؛ يمكنك الانتقال لقسم آخر أو إعادة المحاولة.
+          </Typography>
+          <Typography variant="caption" sx={{ fontFamily: 'monospace' }}>
+            ZUV-UI-001
+          </Typography>
+        </Paper>
+      </Box>
+    );
+  }
+}

@@ -1,0 +1,139 @@
+import type { DemoStore } from '../../data/store/demo_store';
+import type { SyncService } from '../../data/sync/sync_service';
+
+/** The tone of one status item. */
+export type FooterTone = 'ok' | 'busy' | 'warn' | 'bad' | 'off';
+
+export const footerTones: ReadonlyArray<FooterTone> = ['ok', 'busy', 'warn', 'bad', 'off'];
+
+/** What the status texts read of the sync service. */
+export type FooterSync = Pick<
+  SyncService,
+  'linked' | 'serverUrl' | 'tenantCode' | 'phase' | 'statusCode' | 'pending' | 'rejected' | 'lastSyncAt'
+>;
+
+/** Backup health: its text, tone and whether it shows the check-marked shield. */
+export interface BackupHealth {
+  readonly text: string;
+  readonly tone: FooterTone;
+  readonly healthy: boolean;
+}
+
+const dayMs = 86_400_000;
+const two = (n: number) => String(n).padStart(2, '0');
+
+function serverName(serverUrl: string): string {
+  try {
+    return new URL(serverUrl).hostname;
+  } catch {
+    return serverUrl;
+  }
+}
+
+/** The database, connection and sync-queue items of the status footer and the headers, for one build. */
+export class FooterStatus {
+  private constructor(
+    readonly dbText: string,
+    readonly dbTone: FooterTone,
+    readonly linkText: string,
+    readonly linkTone: FooterTone,
+    readonly syncText: string,
+    readonly syncTone: FooterTone,
+  ) {}
+
+  /** How long ago a moment was: "just now", minutes, hours, then the date. */
+  static ago(time: Date | null, now: Date, arabic: boolean): string {
+    if (time === null) return arabic ? 'لم يتم بعد' : 'not yet';
+    const ageMs = now.getTime() - time.getTime();
+    const seconds = Math.trunc(ageMs / 1000);
+    if (seconds < 60) return arabic ? 'الآن' : 'just now';
+    const minutes = Math.trunc(ageMs / 60_000);
+    if (minutes < 60) return arabic ? `منذ ${minutes} د` : `${minutes} min ago`;
+    const hours = Math.trunc(ageMs / 3_600_000);
+    if (hours < 24) return arabic ? `منذ ${hours} س` : `${hours} h ago`;
+    return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+  }
+
+  static of(
+    store: Pick<DemoStore, 'savedAt'>,
+    sync: FooterSync,
+    arabic: boolean,
+    now: Date = new Date(),
+  ): FooterStatus {
+    const dbText = `${arabic ? 'القاعدة' : 'Database'}: SQLite · ${arabic ? 'آخر حفظ' : 'saved'} ${FooterStatus.ago(
+      store.savedAt,
+      now,
+      arabic,
+    )}`;
+    if (!sync.linked) {
+      return new FooterStatus(
+        dbText,
+        store.savedAt === null ? 'off' : 'ok',
+        arabic ? 'غير مرتبط بالخادم · يعمل محلياً' : 'Not linked to a server · working locally',
+        'off',
+        arabic ? 'المزامنة متوقفة' : 'Sync off',
+        'off',
+      );
+    }
+
+    const details = [serverName(sync.serverUrl), sync.tenantCode].filter((t) => t !== '').join(' · ');
+    let phaseText: string;
+    let linkTone: FooterTone;
+    switch (sync.phase) {
+      case 'offline':
+        phaseText = arabic ? 'غير متصل بالإنترنت' : 'Offline';
+        linkTone = 'bad';
+        break;
+      case 'error':
+        phaseText =
+          sync.statusCode === 'sync_rejected'
+            ? arabic
+              ? 'متصل · توجد عمليات للمراجعة'
+              : 'Online · changes need review'
+            : arabic
+              ? 'تعذّرت المزامنة'
+              : 'Sync needs attention';
+        linkTone = 'warn';
+        break;
+      case 'syncing':
+        phaseText = arabic ? 'متصل · يزامن الآن' : 'Online · syncing';
+        linkTone = 'busy';
+        break;
+      default:
+        phaseText = arabic ? 'متصل' : 'Online';
+        linkTone = 'ok';
+    }
+    const linkText = details === '' ? phaseText : `${phaseText} · ${details}`;
+
+    const n = sync.pending;
+    const r = sync.rejected.length;
+    const parts: string[] = [];
+    if (n === 0) {
+      if (r === 0) parts.push(arabic ? 'كل شيء متزامن' : 'All synced');
+      else parts.push(arabic ? 'لا عمليات بانتظار الرفع' : 'Nothing waiting to upload');
+    } else {
+      parts.push(arabic ? `${n} عملية بانتظار الرفع` : `${n} waiting to upload`);
+    }
+    if (r > 0) parts.push(arabic ? `${r} مرفوضة` : `${r} rejected`);
+    const last = r === 0 ? (arabic ? 'آخر مزامنة' : 'last sync') : arabic ? 'آخر محاولة' : 'last attempt';
+    parts.push(`${last} ${FooterStatus.ago(sync.lastSyncAt, now, arabic)}`);
+    const syncTone: FooterTone = r > 0 ? 'bad' : n === 0 ? 'ok' : 'warn';
+
+    return new FooterStatus(dbText, 'ok', linkText, linkTone, parts.join(' · '), syncTone);
+  }
+
+  /** Whether a recent backup exists: none yet, healthy under 24 whole hours, overdue from then on. */
+  static backupHealth(lastBackupAt: Date | null, now: Date, arabic: boolean): BackupHealth {
+    if (lastBackupAt === null) {
+      return { text: arabic ? 'نسخ احتياطي: لم يتم بعد' : 'Backup: none yet', tone: 'warn', healthy: false };
+    }
+    if (now.getTime() - lastBackupAt.getTime() < dayMs) {
+      return { text: arabic ? 'النسخ الاحتياطي سليم' : 'Backup healthy', tone: 'ok', healthy: true };
+    }
+    return {
+      text: arabic ? 'تنبيه: مرّ +24 ساعة بدون نسخ احتياطي' : 'Backup overdue (>24h)',
+      tone: 'bad',
+      healthy: false,
+    };
+  }
+}

@@ -1,0 +1,100 @@
+import { Box, Typography } from '@mui/material';
+import { Fragment, useEffect, useState } from 'react';
+import { AppIcon } from '../../core/icons/app_icon';
+import { type IconData, Icons } from '../../core/icons/icon_data';
+import { useAppColors } from '../../core/theme/use_app_colors';
+import { useAppScope } from '../app_scope';
+import { useFontSize } from '../shell/interface_metrics';
+import { toneColor } from '../shell/tone_colors';
+import { versionLabel } from '../shell/version_label';
+import { FooterStatus, type FooterTone } from './footer_status';
+
+interface Part {
+  readonly icon: IconData;
+  readonly text: string;
+  readonly tone: FooterTone;
+  readonly testId: string;
+}
+
+/** The strip across the bottom of the wide layouts: saving, the cloud link, the sync queue and backups. */
+export function StatusFooter() {
+  const { settings, store, sync } = useAppScope();
+  const c = useAppColors();
+  const fs = useFontSize();
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const tick = setInterval(() => setNow(new Date()), 30_000);
+    return () => clearInterval(tick);
+  }, []);
+
+  const arabic = settings.isArabic;
+  const status = FooterStatus.of(store, sync, arabic, now);
+  const backup = FooterStatus.backupHealth(settings.lastBackupAt, now, arabic);
+  const linkIcon =
+    status.linkTone === 'bad'
+      ? Icons.cloudOffRounded
+      : status.linkTone === 'off'
+        ? Icons.cloudOutlined
+        : Icons.cloudDoneRounded;
+  const parts: Part[] = [
+    { icon: Icons.saveOutlined, text: status.dbText, tone: status.dbTone, testId: 'footer-db' },
+    { icon: linkIcon, text: status.linkText, tone: status.linkTone, testId: 'footer-link' },
+    { icon: Icons.syncRounded, text: status.syncText, tone: status.syncTone, testId: 'footer-sync' },
+    {
+      icon: backup.healthy ? Icons.verifiedUserRounded : Icons.backupRounded,
+      text: backup.text,
+      tone: backup.tone,
+      testId: 'footer-backup-health',
+    },
+  ];
+  const user = store.currentUser;
+
+  const part = (p: Part, shrink: boolean) => (
+    <Box
+      data-testid={p.testId}
+      data-tone={p.tone}
+      sx={{ display: 'flex', alignItems: 'center', gap: '5px', minWidth: 0, flexShrink: shrink ? 1 : 0 }}
+    >
+      <AppIcon icon={p.icon} size={14} color={toneColor(p.tone, c)} />
+      <Typography noWrap sx={{ fontSize: fs(12), fontWeight: 600, color: c.muted, lineHeight: 1.2 }}>
+        {p.text}
+      </Typography>
+    </Box>
+  );
+
+  return (
+    <Box
+      component="footer"
+      data-testid="status-footer"
+      sx={{
+        height: 30,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        px: '12px',
+        bgcolor: c.surface,
+        borderTop: `1px solid ${c.border}`,
+        overflow: 'hidden',
+      }}
+    >
+      {parts.map((p, i) => (
+        <Fragment key={p.testId}>
+          {i > 0 ? (
+            <Box sx={{ width: '1px', height: 14, bgcolor: c.border, mx: '10px', flexShrink: 0 }} />
+          ) : null}
+          {part(p, true)}
+        </Fragment>
+      ))}
+      <Box sx={{ flex: 1, minWidth: 12 }} />
+      {part(
+        {
+          icon: Icons.personRounded,
+          text: `${user?.name ?? ''} · v${versionLabel()}`.replace(/^ · /, ''),
+          tone: 'off',
+          testId: 'footer-user',
+        },
+        false,
+      )}
+    </Box>
+  );
+}
