@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session } from './support/browser';
+
+describe('offline start', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('starts again with the network cut after the first load', async () => {
+    session = await openApp({ width: 1280, height: 800 });
+    const { page, context } = session;
+    await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
+    // The service worker has taken every file of the app into its cache.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (!registration.active) throw new Error('no active service worker');
+    });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+      .toBe(true);
+
+    await context.setOffline(true);
+    const mounted = new Promise<void>((resolve) =>
+      page.on('console', (m) => m.text() === 'ZUV_START app_mounted' && resolve()),
+    );
+    await page.reload();
+    await mounted;
+    await page.getByTestId('app-shell').waitFor();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  });
+});
