@@ -11,6 +11,8 @@ import type { StorePersistence } from './data/persistence/store_persistence';
 import type { DemoStore } from './data/store/demo_store';
 import type { SyncService } from './data/sync/sync_service';
 import { AppScope } from './features/app_scope';
+import { soundPlayer } from './features/app_sounds';
+import { PinSheetHost } from './features/approval/pin_sheet_host';
 import { useListenable } from './features/hooks/use_listenable';
 import { useMediaQuery } from './features/hooks/use_media_query';
 import { useWindowSize } from './features/hooks/use_window_size';
@@ -76,6 +78,7 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
   const win = useWindowSize();
 
+  const play = soundPlayer(settings);
   const rtl = settings.isArabic;
   const brightness = settings.themeMode === 'system' ? (prefersDark ? 'dark' : 'light') : settings.themeMode;
   const scale = interfaceScale(settings.size, win.width, win.height);
@@ -129,7 +132,8 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
               <NavigatorHost navigator={navigator}>
                 <AppShell />
               </NavigatorHost>
-              <OverlayHost />
+              <OverlayHost playSound={play} />
+              <PinSheetHost playSound={play} />
             </InterfaceMetricsContext.Provider>
           </PreferencesContext.Provider>
         </AppScope>
