@@ -5,6 +5,7 @@ import { S } from '../../core/l10n/s';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
+import { BackupScreen } from '../settings/backup_screen';
 import { GeneralSettingsScreen } from '../settings/general_settings_screen';
 import { DestinationRegistry } from './destination_registry';
 
@@ -145,4 +146,13 @@ destinations.register({
   icon: () => Icons.accountBalanceWalletRounded,
   shortcut: { key: 'F2', shift: true },
   permission: Perms.expenseManage,
+});
+
+destinations.register({
+  id: 'backup',
+  place: 'screen',
+  order: 20,
+  label: () => tr('النسخ الاحتياطي', 'Backup'),
+  icon: () => Icons.backupRounded,
+  build: () => createElement(BackupScreen),
 });

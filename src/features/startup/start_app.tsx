@@ -16,6 +16,7 @@ import { BrowserSecureStorage } from '../../platform/secure_storage/browser_secu
 import { openLocalDb } from '../../platform/sqlite/open_local_db';
 import { requestPersistentStorage } from '../../platform/storage/persist';
 import { WebTabLock } from '../../platform/tab_lock/web_tab_lock';
+import { installBackups } from '../backup/install_backups';
 import { FailureScreen } from './failure_screen';
 import { OtherTabScreen } from './other_tab_screen';
 
@@ -77,6 +78,7 @@ async function openLocalData(settings: AppSettings, store: DemoStore, sync: Sync
   BackupFile.currentTenant = () => (sync.linked ? sync.tenantId : null);
   BackupFile.appLabel = () => InstalledAppVersion.label;
   sync.startAuto({ immediately: true });
+  installBackups(settings, store, persistence);
   return { settings, store, sync, persistence, vault };
 }
 

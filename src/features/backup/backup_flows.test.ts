@@ -1,0 +1,349 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BackupService } from '../../core/backup/backup_service';
+import type { LinkedRestoreServices } from '../../core/backup/linked_restore';
+import { MemoryCloudBackups } from '../../core/backup/memory_cloud_backups';
+import { setLanguage } from '../../core/i18n/tr';
+import type { IconData } from '../../core/icons/icon_data';
+import { AppSettings } from '../../core/state/app_settings';
+import { BackupCrypto } from '../../data/backup/backup_crypto';
+import { BackupFile } from '../../data/backup/backup_file';
+import { gzip } from '../../data/backup/gzip';
+import { Approval } from '../../data/staff/approval';
+import { DemoStore } from '../../data/store/demo_store';
+import { encodeTables } from '../../data/store/store_codec';
+import { Outbox } from '../../data/sync/outbox';
+import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
+import { BackupFlows, type BackupFlowUi } from './backup_flows';
+import { newPasswordProblem } from './backup_texts';
+
+class FakeUi implements BackupFlowUi {
+  mounted = true;
+  readonly toasts: string[] = [];
+  /** Answers of the password dialog, in order; a missing one cancels. */
+  readonly passwords: (string | null)[] = [];
+  passwordPrompts = 0;
+  approval: Approval | null = Approval.empty;
+  readonly permissionsAsked: string[] = [];
+  confirm = true;
+  readonly sheets: boolean[] = [];
+  choice: 'remove' | 'change' | null = 'change';
+
+  toast(message: string, _icon: IconData): void {
+    this.toasts.push(message);
+  }
+
+  async requirePermission(title: string): Promise<Approval | null> {
+    this.permissionsAsked.push(title);
+    return this.approval;
+  }
+
+  async askPassword(_setting: boolean): Promise<string | null> {
+    this.passwordPrompts++;
+    return this.passwords.shift() ?? null;
+  }
+
+  async confirmRestore(_file: BackupFile, safetyCopy: boolean): Promise<boolean> {
+    this.sheets.push(safetyCopy);
+    return this.confirm;
+  }
+
+  async choosePasswordChange(): Promise<'remove' | 'change' | null> {
+    return this.choice;
+  }
+}
+
+function fixture(
+  options: { cloud?: MemoryCloudBackups | null; linked?: boolean; services?: LinkedRestoreServices } = {},
+) {
+  const store = new DemoStore();
+  const settings = new AppSettings();
+  setLanguage('en');
+  const cloud = options.cloud === undefined ? new MemoryCloudBackups() : options.cloud;
+  const service = new BackupService(cloud);
+  const files = new MemoryFileDialogs();
+  const ui = new FakeUi();
+  const sync = { linked: options.linked ?? false };
+  const flows = new BackupFlows(
+    { store, settings, sync, service, files, linked: options.services ?? null },
+    ui,
+  );
+  return { store, settings, service, files, ui, flows, cloud };
+}
+
+function snapshot(store: DemoStore): string {
+  return JSON.stringify([...encodeTables(store)].map(([name, rows]) => [name, [...rows]]));
+}
+
+/** Bytes of a backup of another shop: the sample shop with its first customer removed. */
+async function otherShopBytes(password = ''): Promise<Uint8Array> {
+  const other = new DemoStore();
+  other.customers.remove(other.customers.items[0].id);
+  return BackupFile.of(other, encodeTables(other), { at: new Date(2025, 2, 7, 9, 5) }).storedBytes(password);
+}
+
+beforeEach(() => setLanguage('en'));
+afterEach(() => setLanguage('ar'));
+
+describe('saving a backup file', () => {
+  it('saves the gzip backup under its file name and records it', async () => {
+    const f = fixture();
+    await f.flows.saveFile();
+    const saved = f.files.saved[0];
+    expect(saved.title).toBe('Save backup');
+    expect(saved.mimeType).toBe('application/json');
+    expect(saved.fileName).toMatch(/^ZUV-Pivvet-\d{4}-\d{2}-\d{2}-\d{4}\.zuvbak$/);
+    expect(BackupFile.isGzip(saved.bytes)).toBe(true);
+    expect(BackupFile.parse(saved.bytes).device).toBe(f.store.installationId);
+    expect(f.settings.lastBackupWhere).toBe('file');
+    expect(f.store.audit.first?.ref).toBe(saved.fileName);
+    expect(f.ui.toasts).toEqual(['Backup file saved']);
+  });
+
+  it('locks the file with the backup password', async () => {
+    const f = fixture();
+    f.settings.setBackup({ password: 'secret12' });
+    await f.flows.saveFile();
+    expect(BackupCrypto.isLocked(f.files.saved[0].bytes)).toBe(true);
+  });
+
+  it.each([
+    ['cancelling the dialog', false, []],
+    ['a failed write', new Error('disk full'), ['Failed: disk full']],
+  ])('records nothing after %s', async (_name, answer, toasts) => {
+    const f = fixture();
+    f.files.saveAnswer = answer;
+    const audits = f.store.audit.size;
+    await f.flows.saveFile();
+    expect(f.settings.lastBackupAt).toBeNull();
+    expect(f.store.audit.size).toBe(audits);
+    expect(f.ui.toasts).toEqual(toasts);
+  });
+});
+
+describe('restoring from a file', () => {
+  it('restores a backup saved earlier, without a safety copy, after the permission and the sheet', async () => {
+    const f = fixture();
+    await f.flows.saveFile();
+    const customers = () => JSON.stringify([...encodeTables(f.store).get('customers')!]);
+    const before = customers();
+    f.store.customers.remove(f.store.customers.items[0].id);
+    f.files.pickAnswer = { name: 'b.zuvbak', bytes: f.files.saved[0].bytes };
+    await f.flows.restoreFile();
+    expect(f.files.openRequests[0]).toEqual({ title: 'Choose a backup file', extensions: [] });
+    expect(f.ui.permissionsAsked).toEqual(['Restore a backup']);
+    expect(f.ui.sheets).toEqual([false]);
+    expect(f.cloud?.files.size).toBe(0);
+    expect(f.ui.toasts.at(-1)).toMatch(/^Restored: /);
+    expect(customers()).toBe(before);
+  });
+
+  it.each([
+    ['the permission is refused', (ui: FakeUi) => (ui.approval = null)],
+    ['the sheet is cancelled', (ui: FakeUi) => (ui.confirm = false)],
+    ['the screen is gone', (ui: FakeUi) => (ui.mounted = false)],
+  ])('changes nothing when %s', async (_name, change) => {
+    const f = fixture();
+    f.files.pickAnswer = { name: 'b.zuvbak', bytes: await otherShopBytes() };
+    change(f.ui);
+    const before = snapshot(f.store);
+    await f.flows.restoreFile();
+    expect(snapshot(f.store)).toBe(before);
+    expect(f.ui.toasts).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a damaged file',
+      async () => (await otherShopBytes()).subarray(0, 300),
+      'The backup is damaged or was changed and cannot be restored',
+    ],
+    [
+      'a file of a newer version',
+      async () => gzip(new TextEncoder().encode('{"format":"zuv-pivvet-backup","version":3}')),
+      'This backup is from a newer app version; update the app first',
+    ],
+    [
+      'a file that is not a backup',
+      async () => new TextEncoder().encode('{"hello":1}'),
+      'This file is not a Pivvet POS backup',
+    ],
+    [
+      'a header of the wrong type under a valid checksum',
+      async () => {
+        const doc = JSON.parse(new TextDecoder().decode(BackupFile.of(new DemoStore(), new Map()).toBytes()));
+        doc.createdAt = 5;
+        return new TextEncoder().encode(JSON.stringify(doc));
+      },
+      'The backup is damaged or was changed and cannot be restored',
+    ],
+  ])('refuses %s with its message at once, never asking for a password', async (_name, bytes, message) => {
+    const f = fixture();
+    f.files.pickAnswer = { name: 'x.zuvbak', bytes: await bytes() };
+    const before = snapshot(f.store);
+    await f.flows.restoreFile();
+    expect(f.ui.toasts).toEqual([message]);
+    expect(f.ui.passwordPrompts).toBe(0);
+    expect(f.ui.sheets).toEqual([]);
+    expect(snapshot(f.store)).toBe(before);
+  });
+
+  it('refuses on a linked device without the local safety file, changing nothing', async () => {
+    const f = fixture({ linked: true });
+    f.store.outbox = new Outbox();
+    f.files.pickAnswer = { name: 'b.zuvbak', bytes: await otherShopBytes() };
+    const before = snapshot(f.store);
+    await f.flows.restoreFile();
+    expect(f.ui.sheets).toEqual([true]);
+    expect(f.ui.toasts).toEqual(['Could not save a safety copy first; your data has not changed.']);
+    expect(snapshot(f.store)).toBe(before);
+  });
+
+  it('restores on a linked device through the sync service after the safety file', async () => {
+    const steps: string[] = [];
+    const services: LinkedRestoreServices = {
+      snapshotSource: async () => new Map(),
+      writeSafetyFile: async (_t, prefix) => {
+        steps.push(prefix);
+        return '/x/before-restore-1.json';
+      },
+      restoreBackupLinked: async () => {
+        steps.push('restore');
+        return 2;
+      },
+      syncNow: () => void steps.push('sync'),
+    };
+    const f = fixture({ linked: true, services });
+    f.files.pickAnswer = { name: 'b.zuvbak', bytes: await otherShopBytes() };
+    await f.flows.restoreFile();
+    expect(steps).toEqual(['before-restore', 'restore', 'sync']);
+    expect(f.ui.toasts[0]).toBe(
+      'Safety copy: /x/before-restore-1.json · 2 operations queued; the server skips what it already has.',
+    );
+    expect(f.ui.toasts[1]).toMatch(/^Restored: /);
+  });
+});
+
+describe('opening a locked backup', () => {
+  it('opens with the stored password without a prompt', async () => {
+    const f = fixture();
+    f.settings.setBackup({ password: 'secret12' });
+    const opened = await f.flows.open(await otherShopBytes('secret12'));
+    expect(opened?.password).toBe('secret12');
+    expect(f.ui.passwordPrompts).toBe(0);
+  });
+
+  it('prompts quietly first, shows each wrong typed password, and stops after the third', async () => {
+    const f = fixture();
+    f.ui.passwords.push('wrong-1', 'wrong-2', 'wrong-3', 'never-asked');
+    expect(await f.flows.open(await otherShopBytes('secret12'))).toBeNull();
+    expect(f.ui.passwordPrompts).toBe(3);
+    expect(f.ui.toasts).toEqual(Array(3).fill('Wrong backup password, or the file was changed'));
+  });
+
+  it('opens with a typed password after a wrong stored one, which shows nothing', async () => {
+    const f = fixture();
+    f.settings.setBackup({ password: 'older-one' });
+    f.ui.passwords.push('secret12');
+    const opened = await f.flows.open(await otherShopBytes('secret12'));
+    expect(opened?.password).toBe('secret12');
+    expect(f.ui.toasts).toEqual([]);
+  });
+
+  it('ends quietly when the prompt is cancelled', async () => {
+    const f = fixture();
+    expect(await f.flows.open(await otherShopBytes('secret12'))).toBeNull();
+    expect([f.ui.passwordPrompts, f.ui.toasts.length]).toEqual([1, 0]);
+  });
+});
+
+describe('Drive copies', () => {
+  it('restores a copy after uploading a safety copy, and says so on the sheet', async () => {
+    const f = fixture();
+    const cloud = f.cloud!;
+    const copy = await cloud.upload(BackupFile.parse(await otherShopBytes()), await otherShopBytes());
+    const customers = f.store.customers.size;
+    await f.flows.restoreRemote(copy);
+    expect(f.ui.sheets).toEqual([true]);
+    expect(cloud.files.size).toBe(2);
+    expect(f.store.customers.size).toBe(customers - 1);
+  });
+
+  it('deletes a copy with the permission and lists again, without a toast', async () => {
+    const f = fixture();
+    f.settings.setBackup({ email: 'owner@example.com' });
+    const copy = await f.service.backupNow(f.store, f.settings);
+    await f.flows.delete(copy);
+    expect(f.ui.permissionsAsked).toEqual(['Delete a backup']);
+    expect(f.service.copies).toEqual([]);
+    expect(f.ui.toasts).toEqual([]);
+  });
+
+  it('shows a running operation’s refusal as a toast', async () => {
+    const f = fixture();
+    f.settings.setBackup({ email: 'owner@example.com' });
+    const running = f.flows.backupNow();
+    await f.flows.refreshOnOpen();
+    await running;
+    expect(f.ui.toasts).toEqual(['A backup operation is already running', 'Backup saved to Google Drive']);
+  });
+
+  it('offers files only without a copy store: Drive actions fail with the no-account message', async () => {
+    const f = fixture({ cloud: null });
+    f.settings.setBackup({ email: 'owner@example.com' });
+    await f.flows.refreshOnOpen();
+    expect(f.ui.toasts).toEqual([]);
+    await f.flows.connect();
+    expect(f.ui.toasts).toEqual(['Connect a Google account first']);
+  });
+});
+
+describe('the backup password and the schedule', () => {
+  it('sets a password with an audit entry and a toast', async () => {
+    const f = fixture();
+    f.ui.passwords.push('secret12');
+    await f.flows.setPassword();
+    expect(f.settings.backupPassword).toBe('secret12');
+    expect(f.store.audit.first?.detail).toBe('تعيين كلمة مرور النسخ الاحتياطية');
+    expect(f.ui.toasts).toEqual(['New copies will be encrypted with the password']);
+  });
+
+  it('removes the password after the permission, without a toast', async () => {
+    const f = fixture();
+    f.settings.setBackup({ password: 'secret12' });
+    f.ui.choice = 'remove';
+    await f.flows.setPassword();
+    expect(f.ui.permissionsAsked).toEqual(['Backup password']);
+    expect(f.settings.backupPassword).toBe('');
+    expect(f.store.audit.first?.detail).toBe('إزالة كلمة مرور النسخ الاحتياطية');
+    expect(f.ui.toasts).toEqual([]);
+  });
+
+  it('keeps the password when the permission is refused', async () => {
+    const f = fixture();
+    f.settings.setBackup({ password: 'secret12' });
+    f.ui.approval = null;
+    f.ui.choice = 'remove';
+    await f.flows.setPassword();
+    expect(f.settings.backupPassword).toBe('secret12');
+  });
+
+  it.each([
+    ['12345', '12345', 'At least 6 characters'],
+    ['123456', '123457', 'The passwords do not match'],
+    [' 12345 ', ' 12345 ', null],
+  ])('checks a new password %j repeated as %j', (password, repeat, problem) => {
+    expect(newPasswordProblem(password, repeat)).toBe(problem);
+  });
+
+  it('restarts the schedule and records the mode when it changes', () => {
+    const f = fixture();
+    f.flows.setAuto('weekly');
+    expect(f.settings.backupAuto).toBe('weekly');
+    expect(f.settings.scheduledSince).not.toBeNull();
+    expect(f.store.audit.first).toMatchObject({
+      action: 'backup',
+      ref: '',
+      detail: 'النسخ التلقائي: weekly',
+    });
+  });
+});

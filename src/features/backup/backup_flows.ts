@@ -1,0 +1,271 @@
+import type { BackupService } from '../../core/backup/backup_service';
+import { CloudError } from '../../core/backup/cloud_error';
+import { type LinkedRestoreServices, restoreLinked } from '../../core/backup/linked_restore';
+import type { RemoteBackup } from '../../core/backup/remote_backup';
+import { ArgumentError } from '../../core/errors';
+import { tr } from '../../core/i18n/tr';
+import { type IconData, Icons } from '../../core/icons/icon_data';
+import type { AppSettings, BackupAuto } from '../../core/state/app_settings';
+import { BackupCrypto } from '../../data/backup/backup_crypto';
+import { BackupError, BackupLocked } from '../../data/backup/backup_error';
+import { BackupFile } from '../../data/backup/backup_file';
+import type { Approval } from '../../data/staff/approval';
+import type { DemoStore } from '../../data/store/demo_store';
+import type { FileDialogs } from '../../platform/files/file_dialogs';
+import { failureText, shortWhen } from './backup_texts';
+
+/** What the flows ask of the screen that runs them. */
+export interface BackupFlowUi {
+  /** Whether the screen is still shown; read again after every wait. */
+  readonly mounted: boolean;
+  toast(message: string, icon: IconData): void;
+  /** The "settings.manage" permission, or a manager's approval; null when refused. */
+  requirePermission(title: string): Promise<Approval | null>;
+  /** A password as typed, or null when cancelled; `setting` asks twice and checks the length. */
+  askPassword(setting: boolean): Promise<string | null>;
+  /** The confirmation sheet; true only for its restore button. */
+  confirmRestore(file: BackupFile, safetyCopy: boolean): Promise<boolean>;
+  /** With a password set: remove it, change it, or null when dismissed. */
+  choosePasswordChange(): Promise<'remove' | 'change' | null>;
+}
+
+/** What the flows work on. */
+export interface BackupFlowScope {
+  readonly store: DemoStore;
+  readonly settings: AppSettings;
+  readonly sync: { readonly linked: boolean };
+  readonly service: BackupService;
+  readonly files: FileDialogs;
+  /** The sync-aware restore of a linked device; none until start-up installs it. */
+  readonly linked: LinkedRestoreServices | null;
+}
+
+const errorIcon = Icons.errorOutlined;
+const maxAttempts = 4;
+
+/** Opens backup bytes with a password; a header of the wrong type counts as a damaged file. */
+async function openBackup(bytes: Uint8Array, password: string): Promise<BackupFile> {
+  try {
+    return await BackupFile.open(bytes, password);
+  } catch (error) {
+    if (error instanceof ArgumentError) throw new BackupError('damaged');
+    throw error;
+  }
+}
+
+/**
+ * The backup screen's flows: back up, save to and restore from a file or a Drive copy, delete a copy,
+ * set the password and the schedule. Every fallible step runs through `guard`, so a failure ends the
+ * flow with one error toast; nothing of the shop changes before every check has passed.
+ */
+export class BackupFlows {
+  constructor(
+    private readonly _scope: BackupFlowScope,
+    private readonly _ui: BackupFlowUi,
+  ) {}
+
+  /** Runs the action; a failure becomes one error toast and gives null. */
+  async guard<T>(action: () => Promise<T> | T): Promise<T | null> {
+    try {
+      return await action();
+    } catch (error) {
+      if (this._ui.mounted) this._ui.toast(failureText(error), errorIcon);
+      return null;
+    }
+  }
+
+  /** After the first frame: list the copies of a connected account once. */
+  async refreshOnOpen(): Promise<void> {
+    const { service, settings } = this._scope;
+    if (service.connected(settings) && service.copies === null) await this.guard(() => service.refresh());
+  }
+
+  async connect(): Promise<void> {
+    const { service, settings } = this._scope;
+    await this.guard(() => service.connect(settings));
+  }
+
+  async disconnect(): Promise<void> {
+    const { service, settings } = this._scope;
+    await this.guard(() => service.disconnect(settings));
+  }
+
+  async backupNow(): Promise<void> {
+    const { service, store, settings } = this._scope;
+    const copy = await this.guard(() => service.backupNow(store, settings));
+    if (copy !== null && this._ui.mounted) {
+      this._ui.toast(
+        tr('تم حفظ نسخة على Google Drive', 'Backup saved to Google Drive'),
+        Icons.cloudDoneRounded,
+      );
+    }
+  }
+
+  setAuto(auto: BackupAuto): void {
+    const { service, store, settings } = this._scope;
+    settings.setBackup({ auto });
+    service.scheduleChanged(settings);
+    store.log('backup', '', 'النسخ التلقائي: ' + auto);
+    store.notifyListeners();
+  }
+
+  setMinute(minute: number): void {
+    this._scope.settings.setBackup({ minute });
+    this._scope.service.scheduleChanged(this._scope.settings);
+  }
+
+  setWeekday(weekday: number): void {
+    this._scope.settings.setBackup({ weekday });
+    this._scope.service.scheduleChanged(this._scope.settings);
+  }
+
+  setKeep(keep: number): void {
+    this._scope.settings.setBackup({ keep });
+  }
+
+  /** Saves the current data to a file where the user chooses; a cancelled dialog records nothing. */
+  async saveFile(): Promise<void> {
+    const { service, store, settings, files } = this._scope;
+    const file = service.backupOf(store);
+    const bytes = await this.guard(() => file.storedBytes(settings.backupPassword));
+    if (bytes === null || !this._ui.mounted) return;
+    const saved = await this.guard(() =>
+      files.saveFile({
+        title: tr('حفظ النسخة الاحتياطية', 'Save backup'),
+        fileName: file.fileName,
+        mimeType: 'application/json',
+        bytes,
+      }),
+    );
+    if (saved !== true) return;
+    // The file exists now, whether or not the screen is still shown.
+    service.savedToFile(store, settings, file);
+    if (this._ui.mounted) this._ui.toast(tr('تم حفظ ملف النسخة', 'Backup file saved'), Icons.saveRounded);
+  }
+
+  async restoreFile(): Promise<void> {
+    const { service, store, files, sync } = this._scope;
+    const picked = await this.guard(() =>
+      files.pickFile({ title: tr('اختر ملف النسخة الاحتياطية', 'Choose a backup file'), extensions: [] }),
+    );
+    if (picked === null || !this._ui.mounted) return;
+    const opened = await this.guard(() => this.open(picked.bytes));
+    if (opened === null || !this._ui.mounted) return;
+    if (sync.linked) return this.restoreLinked(opened.file);
+    await this.confirmRestore(opened.file, () => service.restoreLocal(opened.file, store), false);
+  }
+
+  async restoreRemote(copy: RemoteBackup): Promise<void> {
+    const { service, store, settings, sync } = this._scope;
+    const bytes = await this.guard(() => {
+      if (service.provider === null) throw new CloudError('no_account');
+      return service.provider.download(copy.id);
+    });
+    if (bytes === null || !this._ui.mounted) return;
+    const opened = await this.guard(() => this.open(bytes));
+    if (opened === null || !this._ui.mounted) return;
+    if (sync.linked) return this.restoreLinked(opened.file);
+    await this.confirmRestore(opened.file, () => service.restoreVerified(opened.file, store, settings), true);
+  }
+
+  /** The restore of a linked device: a local safety file first, then the sync service's restore. */
+  async restoreLinked(file: BackupFile): Promise<void> {
+    await this.confirmRestore(
+      file,
+      async () => {
+        const { path, queued } = await restoreLinked(file, this._scope.linked);
+        if (this._ui.mounted) {
+          this._ui.toast(
+            tr(
+              `نسخة الأمان: ${path} · سيُعاد إرسال ${queued} عملية، والخادم يرفض ما لديه مسبقًا.`,
+              `Safety copy: ${path} · ${queued} operations queued; the server skips what it already has.`,
+            ),
+            Icons.verifiedUserRounded,
+          );
+        }
+        return file;
+      },
+      true,
+    );
+  }
+
+  /** Approval, the confirmation sheet, the restore and its result. */
+  async confirmRestore(
+    file: BackupFile,
+    action: () => Promise<BackupFile>,
+    safetyCopy: boolean,
+  ): Promise<void> {
+    const { store } = this._scope;
+    const approval = await this._ui.requirePermission(tr('استعادة نسخة احتياطية', 'Restore a backup'));
+    if (approval === null || !this._ui.mounted) return;
+    const confirmed = await this._ui.confirmRestore(file, safetyCopy);
+    if (!confirmed || !this._ui.mounted) return;
+    const restored = await this.guard(() => approval.run(store, action));
+    if (restored !== null && this._ui.mounted) {
+      const when = shortWhen(restored.createdAt);
+      this._ui.toast(tr('تمت الاستعادة: ' + when, 'Restored: ' + when), Icons.historyRounded);
+    }
+  }
+
+  /**
+   * Opens backup bytes: with the stored password first, then, for a locked backup, with up to three
+   * typed ones. Null when the user cancels or the attempts run out.
+   */
+  async open(bytes: Uint8Array): Promise<{ readonly file: BackupFile; readonly password: string } | null> {
+    let password = this._scope.settings.backupPassword;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return { file: await openBackup(bytes, password), password };
+      } catch (error) {
+        if (!(error instanceof BackupError) || !BackupCrypto.isLocked(bytes)) throw error;
+        if (attempt > 1 && !(error instanceof BackupLocked) && this._ui.mounted) {
+          this._ui.toast(failureText(error), errorIcon);
+        }
+      }
+      if (attempt >= maxAttempts) return null;
+      const typed = await this._ui.askPassword(false);
+      if (typed === null || !this._ui.mounted) return null;
+      password = typed;
+    }
+  }
+
+  /** Sets, changes or removes the backup password; older copies keep theirs. */
+  async setPassword(): Promise<void> {
+    const { store, settings } = this._scope;
+    const approval = await this._ui.requirePermission(tr('كلمة مرور النسخ الاحتياطية', 'Backup password'));
+    if (approval === null || !this._ui.mounted) return;
+    const record = (password: string, detail: string) =>
+      approval.run(store, () => {
+        settings.setBackup({ password });
+        store.log('backup', '', detail, { approvedBy: approval.approverName });
+        store.notifyListeners();
+      });
+    if (settings.backupPassword !== '') {
+      const choice = await this._ui.choosePasswordChange();
+      if (choice === null || !this._ui.mounted) return;
+      if (choice === 'remove') {
+        record('', 'إزالة كلمة مرور النسخ الاحتياطية');
+        return;
+      }
+    }
+    const password = await this._ui.askPassword(true);
+    if (password === null || password === '' || !this._ui.mounted) return;
+    record(password, 'تعيين كلمة مرور النسخ الاحتياطية');
+    this._ui.toast(
+      tr('النسخ الجديدة ستُشفّر بكلمة المرور', 'New copies will be encrypted with the password'),
+      Icons.lockRounded,
+    );
+  }
+
+  /** Moves a Drive copy to the trash and lists the copies again. */
+  async delete(copy: RemoteBackup): Promise<void> {
+    const { service } = this._scope;
+    const approval = await this._ui.requirePermission(tr('حذف نسخة احتياطية', 'Delete a backup'));
+    if (approval === null || !this._ui.mounted) return;
+    await this.guard(async () => {
+      if (service.provider === null) throw new CloudError('no_account');
+      await service.provider.delete(copy.id);
+      await service.refresh();
+    });
+  }
+}

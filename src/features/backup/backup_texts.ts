@@ -1,0 +1,88 @@
+import { CloudError } from '../../core/backup/cloud_error';
+import { currentLanguage, tr } from '../../core/i18n/tr';
+import { BackupError } from '../../data/backup/backup_error';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+function clock(time: Date): string {
+  return `${two(time.getHours())}:${two(time.getMinutes())}`;
+}
+
+function dated(time: Date): string {
+  return `${time.getDate()}/${time.getMonth() + 1}/${time.getFullYear()} · ${clock(time)}`;
+}
+
+/** A past time in short: just now within a minute, today with the clock, else the date and the clock. */
+export function shortWhen(time: Date, now: Date = new Date()): string {
+  if (now.getTime() - time.getTime() < 60_000 && now.getTime() >= time.getTime()) {
+    return tr('الآن', 'Just now');
+  }
+  if (sameDay(time, now)) return tr('اليوم ' + clock(time), 'Today ' + clock(time));
+  return dated(time);
+}
+
+/** A time that may lie ahead, never "just now": today with the clock, else the date and the clock. */
+export function upcomingWhen(time: Date, now: Date = new Date()): string {
+  if (time.getTime() <= now.getTime()) return shortWhen(time, now);
+  if (sameDay(time, now)) return tr('اليوم ' + clock(time), 'Today ' + clock(time));
+  return dated(time);
+}
+
+/** The size of a copy, kept left to right inside Arabic text. */
+export function copySize(bytes: number): string {
+  const text =
+    bytes > 1_048_575 ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : `${(bytes / 1024).toFixed(0)} KB`;
+  return `\u2066${text}\u2069`;
+}
+
+const weekdaysAr = ['الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'];
+const weekdaysEn = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** Day 1 Monday to 7 Sunday: Arabic in Arabic, English in every other language. */
+export function weekdayName(day: number): string {
+  return (currentLanguage() === 'ar' ? weekdaysAr : weekdaysEn)[day - 1] ?? '';
+}
+
+/** Minutes after midnight in the platform's time-of-day format for the language. */
+export function timeOfDay(minute: number, language: string = currentLanguage()): string {
+  const time = new Date(2000, 0, 1, Math.trunc(minute / 60), minute % 60);
+  try {
+    return new Intl.DateTimeFormat(language, {
+      hour: 'numeric',
+      minute: '2-digit',
+      numberingSystem: 'latn',
+    }).format(time);
+  } catch {
+    return clock(time);
+  }
+}
+
+/** The message of a failure as an error toast shows it. */
+export function failureText(error: unknown): string {
+  if (error instanceof CloudError || error instanceof BackupError) return error.messageFor(currentLanguage());
+  const text = error instanceof Error ? error.message : String(error);
+  return tr('تعذّرت العملية: ' + text, 'Failed: ' + text);
+}
+
+/** The failure of the last Drive operation as the Drive section shows it. */
+export function driveFailureText(error: unknown): string {
+  if (error instanceof CloudError) return error.messageFor(currentLanguage());
+  return tr('تعذّر النسخ. تحقق من الاتصال وأعد المحاولة.', 'Backup failed. Check your connection and retry.');
+}
+
+/** Products, invoices and customers of a backup, a missing count read as 0. */
+export function contentsText(counts: ReadonlyMap<string, number>): string {
+  const p = counts.get('products') ?? 0;
+  const i = counts.get('invoices') ?? 0;
+  const c = counts.get('customers') ?? 0;
+  return tr(`${p} صنف · ${i} فاتورة · ${c} عميل`, `${p} items · ${i} invoices · ${c} customers`);
+}
+
+/** Why a new backup password is refused, or null: at least 6 characters, typed the same twice. */
+export function newPasswordProblem(password: string, repeat: string): string | null {
+  if (password.length < 6) return tr('6 أحرف على الأقل', 'At least 6 characters');
+  if (password !== repeat) return tr('الكلمتان غير متطابقتين', 'The passwords do not match');
+  return null;
+}
