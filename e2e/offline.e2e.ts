@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from './support/browser';
+import { openShop, type Session } from './support/browser';
+import { signInAfterReload } from './support/set_up_shop';
 
 describe('offline start', () => {
   let session: Session | undefined;
@@ -9,7 +10,7 @@ describe('offline start', () => {
   });
 
   it('starts again with the network cut after the first load', async () => {
-    session = await openApp({ width: 1280, height: 800 });
+    session = await openShop({ width: 1280, height: 800 });
     const { page, context } = session;
     await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
     // The service worker has taken every file of the app into its cache.
@@ -27,7 +28,7 @@ describe('offline start', () => {
     );
     await page.reload();
     await mounted;
-    await page.getByTestId('app-shell').waitFor();
+    await signInAfterReload(page);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl, launchProfile } from './support/browser';
+import { setUpShop, signInAfterReload } from './support/set_up_shop';
 
 async function open(context: BrowserContext): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
@@ -29,6 +30,7 @@ describe('the shop survives restarts', () => {
     dirs.push(dir);
     context = await launchProfile(dir, { width: 1500, height: 900 });
     let page = await open(context);
+    await setUpShop(page);
     await page.getByTestId('language-en').click();
     await page.getByTestId('theme-dark').click();
     await expect
@@ -36,6 +38,7 @@ describe('the shop survives restarts', () => {
       .not.toMatch(/[\u0600-\u06ff]/);
 
     await page.reload();
+    await signInAfterReload(page);
     await page.getByTestId('general-settings-title').waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.getByTestId('theme-dark').getAttribute('aria-pressed')).toBe('true');
@@ -50,5 +53,6 @@ describe('the shop survives restarts', () => {
     context = await launchProfile(dir, { width: 1500, height: 900 });
     page = await open(context);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    await signInAfterReload(page);
   });
 });

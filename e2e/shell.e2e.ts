@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from './support/browser';
+import { openShop, type Session } from './support/browser';
+import { signInAfterReload } from './support/set_up_shop';
 
 const shots = '/tmp/shots';
 
@@ -38,7 +39,7 @@ describe('application shell', () => {
   });
 
   it('shows the phone shell with its header and navigation bar at 390 px', async () => {
-    session = await openApp({ width: 390, height: 844 });
+    session = await openShop({ width: 390, height: 844 });
     const { page } = session;
     await page.getByTestId('phone-nav-bar').waitFor();
     await openSettings(page);
@@ -62,7 +63,7 @@ describe('application shell', () => {
   });
 
   it('shows the desktop shell with the expanded sidebar, the header and the footer at 1500 px', async () => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
     const sidebar = page.getByTestId('desktop-sidebar');
     await sidebar.waitFor();
@@ -97,7 +98,7 @@ describe('application shell', () => {
   });
 
   it('starts with the sidebar collapsed at 1300 px and keeps the user choice', async () => {
-    session = await openApp({ width: 1300, height: 800 });
+    session = await openShop({ width: 1300, height: 800 });
     const { page } = session;
     const sidebar = page.getByTestId('desktop-sidebar');
     await sidebar.waitFor();
@@ -112,7 +113,7 @@ describe('application shell', () => {
   });
 
   it('relabels the whole interface live in English, French and Turkish', async () => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
     const title = page.getByTestId('general-settings-title');
     await openSettings(page);
@@ -145,7 +146,7 @@ describe('application shell', () => {
   });
 
   it('closes a pushed dialog with the browser Back button and keeps the shell', async () => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
     await openSettings(page);
     await page.getByTestId('sidebar-customize').click();
@@ -166,7 +167,7 @@ describe('application shell', () => {
   });
 
   it('switches destinations with their keyboard shortcuts', async (ctx) => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
     await page.getByTestId('desktop-sidebar').waitFor();
     const targets = await page.locator('[data-testid^="sidebar-item-"]').evaluateAll((els) =>
@@ -186,7 +187,7 @@ describe('application shell', () => {
   });
 
   it('keeps a rearranged sidebar after a reload', async (ctx) => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
     await page.getByTestId('desktop-sidebar').waitFor();
     const before = await sidebarIds(page);
@@ -204,6 +205,7 @@ describe('application shell', () => {
     await expect.poll(() => sidebarIds(page)).toEqual(moved);
 
     await page.reload();
+    await signInAfterReload(page);
     await page.getByTestId('desktop-sidebar').waitFor();
     await expect.poll(() => sidebarIds(page)).toEqual(moved);
     expect(await page.getByTestId('sidebar-order-note').count()).toBe(0);

@@ -18,6 +18,7 @@ import { useMediaQuery } from './features/hooks/use_media_query';
 import { useWindowSize } from './features/hooks/use_window_size';
 import { appNavigatorKey } from './features/navigation/app_navigator_key';
 import { NavigatorHost } from './features/navigation/navigator_host';
+import { AuthGate } from './features/onboarding/auth_gate';
 import { AppShell } from './features/shell/app_shell';
 import { type InterfaceMetrics, InterfaceMetricsContext } from './features/shell/interface_metrics';
 import { effectiveTextScale, interfaceScale } from './features/shell/interface_scale';
@@ -130,7 +131,9 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
           <PreferencesContext.Provider value={preferences}>
             <InterfaceMetricsContext.Provider value={metrics}>
               <NavigatorHost navigator={navigator}>
-                <AppShell />
+                <AuthGate store={store} settings={settings} sync={sync} vault={props.vault}>
+                  <AppShell />
+                </AuthGate>
               </NavigatorHost>
               <OverlayHost playSound={play} />
               <PinSheetHost playSound={play} />

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { setUpShop } from './set_up_shop';
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -68,4 +69,11 @@ export async function openApp(size = { width: 1280, height: 800 }): Promise<Sess
       await browser.close();
     },
   };
+}
+
+/** A fresh browser profile with a new shop set up and its owner signed in. */
+export async function openShop(size = { width: 1280, height: 800 }): Promise<Session> {
+  const session = await openApp(size);
+  await setUpShop(session.page);
+  return session;
 }

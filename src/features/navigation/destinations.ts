@@ -7,6 +7,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { BackupScreen } from '../settings/backup_screen';
 import { GeneralSettingsScreen } from '../settings/general_settings_screen';
+import { StaffScreen } from '../staff/staff_screen';
 import { DestinationRegistry } from './destination_registry';
 
 const isFood = (store: DemoStore) => store.businessType === 'restaurant' || store.businessType === 'cafe';
@@ -155,4 +156,14 @@ destinations.register({
   label: () => tr('النسخ الاحتياطي', 'Backup'),
   icon: () => Icons.backupRounded,
   build: () => createElement(BackupScreen),
+});
+
+destinations.register({
+  id: 'staff',
+  place: 'screen',
+  order: 30,
+  label: () => tr('المستخدمون والصلاحيات', 'Users & permissions'),
+  icon: () => Icons.badgeRounded,
+  permission: Perms.staffManage,
+  build: () => createElement(StaffScreen),
 });

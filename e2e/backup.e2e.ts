@@ -1,0 +1,127 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BackupFile } from '../src/data/backup/backup_file';
+import { setUpOwner } from '../src/data/staff/staff_ops';
+import { DemoStore } from '../src/data/store/demo_store';
+import { encodeTables } from '../src/data/store/store_codec';
+import { appUrl, launchBrowser } from './support/browser';
+import { ownerPin, setUpShop, signInAfterReload } from './support/set_up_shop';
+
+/** Opens the backup screen from the desktop sidebar. */
+async function openBackupScreen(page: Page): Promise<void> {
+  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
+  await page.getByTestId('sidebar-item-backup').click();
+  await page.getByTestId('backup-screen').waitFor();
+}
+
+async function restoreFrom(page: Page, path: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('backup-restore-file').click();
+  await (await chooser).setFiles(path);
+  await page.getByTestId('restore-sheet').waitFor();
+  await page.getByTestId('restore-sheet-confirm').click();
+  await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toMatch(/^تمت الاستعادة: /);
+}
+
+const itemCount = (page: Page) => page.getByTestId('backup-count-items').textContent();
+
+describe('backup screen', () => {
+  const closers: Array<() => Promise<void>> = [];
+  afterEach(async () => {
+    for (const close of closers.splice(0)) await close();
+  });
+
+  async function context(): Promise<BrowserContext> {
+    const browser = await launchBrowser();
+    const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 }, acceptDownloads: true });
+    closers.push(async () => {
+      await ctx.close();
+      await browser.close();
+    });
+    // Without the save picker the browser's download is the way a file is saved.
+    await ctx.addInitScript(() => {
+      delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    });
+    return ctx;
+  }
+
+  it('saves a backup file as a download and restores it, also across a reload', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pivvet-backup-'));
+    const ctx = await context();
+    const page = await ctx.newPage();
+    await page.goto(appUrl());
+    await setUpShop(page);
+    await openBackupScreen(page);
+    expect(await page.getByTestId('backup-last-time').textContent()).toBe('لم تؤخذ نسخة بعد');
+    expect(await page.getByTestId('backup-drive-unconfigured').count()).toBe(1);
+    expect(await page.getByTestId('backup-connect').isDisabled()).toBe(true);
+    expect(await itemCount(page)).toBe('0 صنف');
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('backup-save-file').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^ZUV-Pivvet-\d{4}-\d{2}-\d{2}-\d{4}\.zuvbak$/);
+    const savedPath = join(dir, saved.suggestedFilename());
+    await saved.saveAs(savedPath);
+    const file = BackupFile.parse(new Uint8Array(readFileSync(savedPath)));
+    expect(file.counts.get('products')).toBe(0);
+    await expect.poll(() => page.getByTestId('backup-last-where').textContent()).toBe('ملف على الجهاز');
+    expect(await page.getByTestId('backup-status-fresh').count()).toBe(1);
+
+    // Another shop's backup: the sample shop with its products.
+    const other = new DemoStore();
+    // A shop's backup carries its staff: the same owner signs in after the restore.
+    setUpOwner(other, {
+      name: 'هدى المبروك',
+      username: 'huda',
+      password: 'owner-pass-1',
+      pin: ownerPin,
+      phone: '',
+    });
+    const otherPath = join(dir, 'other.zuvbak');
+    writeFileSync(otherPath, await BackupFile.of(other, encodeTables(other)).storedBytes(''));
+    await restoreFrom(page, otherPath);
+    expect(await itemCount(page)).toBe(`${other.products.size} صنف`);
+
+    await page.reload();
+    await signInAfterReload(page);
+    await openBackupScreen(page);
+    expect(await itemCount(page)).toBe(`${other.products.size} صنف`);
+    expect(await page.getByTestId('backup-last-where').textContent()).toBe('ملف على الجهاز');
+
+    await restoreFrom(page, savedPath);
+    expect(await itemCount(page)).toBe('0 صنف');
+  });
+
+  it('refuses a damaged file with its message and changes nothing', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pivvet-backup-'));
+    const ctx = await context();
+    const page = await ctx.newPage();
+    await page.goto(appUrl());
+    await setUpShop(page);
+    await openBackupScreen(page);
+    const other = new DemoStore();
+    // A shop's backup carries its staff: the same owner signs in after the restore.
+    setUpOwner(other, {
+      name: 'هدى المبروك',
+      username: 'huda',
+      password: 'owner-pass-1',
+      pin: ownerPin,
+      phone: '',
+    });
+    const bytes = await BackupFile.of(other, encodeTables(other)).storedBytes('');
+    const damaged = join(dir, 'damaged.zuvbak');
+    writeFileSync(damaged, bytes.subarray(0, Math.trunc(bytes.length / 2)));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('backup-restore-file').click();
+    await (await chooser).setFiles(damaged);
+    await expect
+      .poll(() => page.getByTestId('app-toast-message').textContent())
+      .toBe('النسخة تالفة أو تم تعديلها ولا يمكن استعادتها');
+    expect(await page.getByTestId('restore-sheet').count()).toBe(0);
+    expect(await itemCount(page)).toBe('0 صنف');
+  });
+});

@@ -1,0 +1,213 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session } from './support/browser';
+
+const shots = '/tmp/shots';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  // Let the entrances and cross-fades of the last change end first.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${shots}/onboarding-${name}.png` });
+}
+
+async function tapPin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`login-pin-key-${digit}`).click();
+}
+
+async function fill(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).fill(text);
+}
+
+/** Fresh device: the full intro, skipped; then the welcome pages. */
+async function passIntro(page: Page, form: 'full' | 'short'): Promise<void> {
+  const intro = page.getByTestId('intro-screen');
+  await intro.waitFor({ timeout: 20_000 });
+  expect(await intro.getAttribute('data-form')).toBe(form);
+  await page.getByTestId('intro-skip').click();
+  await intro.waitFor({ state: 'detached' });
+}
+
+async function setUpOwner(page: Page, name: string, username: string, password: string, pin: string) {
+  await page.getByTestId('owner-setup-screen').waitFor();
+  await fill(page, 'owner-setup-name', name);
+  await fill(page, 'owner-setup-username', username);
+  await fill(page, 'owner-setup-password', password);
+  await fill(page, 'owner-setup-confirm', password);
+  await fill(page, 'owner-setup-pin', pin);
+  await page.getByTestId('owner-setup-save').click();
+  await page.getByTestId('staff-login-screen').waitFor();
+}
+
+// The users & permissions screen is the sidebar's "staff" destination.
+async function openStaffScreen(page: Page): Promise<void> {
+  await page.getByTestId('sidebar-item-staff').click();
+  await page.getByTestId('staff-screen').waitFor();
+}
+
+describe('onboarding and staff sign-in', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('leads a new shop from the intro to its owner, adds a cashier, and signs the cashier in after a restart', async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+
+    await passIntro(page, 'full');
+    const welcome = page.getByTestId('welcome-screen');
+    await welcome.waitFor();
+    expect(await welcome.getAttribute('data-layout')).toBe('wide');
+    expect(await page.getByTestId('welcome-counter').textContent()).toBe('1 من 3');
+    await shot(page, 'welcome-wide');
+    await page.getByTestId('welcome-next').click();
+    await page.getByTestId('welcome-next').click();
+    await expect.poll(() => page.getByTestId('welcome-counter').textContent()).toBe('3 من 3');
+    expect(await page.getByTestId('welcome-skip').count()).toBe(0);
+    expect(await page.getByTestId('welcome-next').textContent()).toBe('ابدأ الآن');
+
+    // Back from the account choice shows the page that was open.
+    await page.getByTestId('welcome-next').click();
+    await page.getByTestId('account-choice-screen').waitFor();
+    await page.getByTestId('account-choice-back').click();
+    await page.getByTestId('account-choice-screen').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('welcome-counter').textContent()).toBe('3 من 3');
+    await page.getByTestId('welcome-dot-0').click();
+    await expect.poll(() => page.getByTestId('welcome-counter').textContent()).toBe('1 من 3');
+    await page.getByTestId('welcome-skip').click();
+
+    // The company account is not reachable on this device; it says so and nothing is linked.
+    await page.getByTestId('account-choice-screen').waitFor();
+    await shot(page, 'choice-wide');
+    await page.getByTestId('account-choice-cloud').click();
+    await page.getByTestId('account-choice-cloud-message').waitFor();
+    expect(await page.getByTestId('account-choice-screen').count()).toBe(1);
+    await page.getByTestId('account-choice-local').click();
+
+    // A new shop sets up its owner; a short password is refused.
+    await page.getByTestId('owner-setup-screen').waitFor();
+    await shot(page, 'owner-setup-wide');
+    await fill(page, 'owner-setup-name', 'هدى المبروك');
+    await fill(page, 'owner-setup-username', 'huda');
+    await fill(page, 'owner-setup-password', 'short');
+    await fill(page, 'owner-setup-confirm', 'short');
+    await fill(page, 'owner-setup-pin', '1357');
+    await page.getByTestId('owner-setup-save').click();
+    expect(await page.getByTestId('owner-setup-error').textContent()).toBe('كلمة المرور 8 أحرف على الأقل');
+    await setUpOwner(page, 'هدى المبروك', 'huda', 'owner-pass-1', '1357');
+
+    // The owner signs in with the PIN pad; a wrong PIN clears the dots.
+    expect(await page.getByTestId('staff-login-screen').getAttribute('data-layout')).toBe('wide');
+    await page.getByTestId('login-person-u1').click();
+    await page.getByTestId('login-pin-pad').waitFor();
+    await shot(page, 'login-pin-wide');
+    await tapPin(page, '1111');
+    await expect.poll(() => page.getByTestId('login-pin-error').textContent()).toBe('رمز PIN غير صحيح');
+    expect(await page.getByTestId('login-pin-dot-0').getAttribute('data-filled')).toBe('false');
+    await tapPin(page, '1357');
+    await page.getByTestId('app-shell').waitFor();
+
+    // The owner adds a cashier. An unlinked shop has no branches yet, so the cashier is unrestricted.
+    await openStaffScreen(page);
+    expect(await page.getByTestId('staff-require-login').isChecked()).toBe(true);
+    await page.getByTestId('staff-new').click();
+    await page.getByTestId('staff-form').waitFor();
+    await fill(page, 'staff-form-name', 'سامي');
+    await fill(page, 'staff-form-username', 'Sami');
+    await fill(page, 'staff-form-password', 'cashier-pass');
+    await fill(page, 'staff-form-pin', '2468');
+    await page.getByTestId('staff-form-save').click();
+    await expect
+      .poll(() => page.getByTestId('staff-form-error').textContent())
+      .toBe('رقم الهاتف مطلوب لكل مستخدم');
+    // The message is also a toast over the foot of the form; it goes by itself once the pointer leaves it.
+    await page.mouse.move(5, 5);
+    await page.getByTestId('app-toast-message').waitFor({ state: 'detached', timeout: 10_000 });
+    await fill(page, 'staff-form-phone', '091-234-5678');
+    expect(await page.getByTestId('staff-role-cashier').getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByTestId('staff-form-active').isChecked()).toBe(true);
+    expect(await page.getByTestId('staff-scope-warning').count()).toBe(1);
+    expect(await page.getByTestId('staff-set-up-locations').count()).toBe(1);
+    await shot(page, 'staff-form-wide');
+    await page.getByTestId('staff-form-save').click();
+    await page.getByTestId('staff-form').waitFor({ state: 'detached' });
+    const card = page.locator('[data-testid^="staff-card-"]', { hasText: 'سامي' });
+    await card.waitFor();
+    expect(await card.textContent()).toContain('@sami · كاشير · 3 صلاحية');
+    await shot(page, 'staff-list-wide');
+
+    // A restart asks for sign-in again (no remember-me), with the short intro and no welcome pages.
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await passIntro(page, 'short');
+    await page.getByTestId('staff-login-screen').waitFor();
+    expect(await page.getByTestId('welcome-screen').count()).toBe(0);
+    const tiles = await page
+      .locator('[data-testid^="login-person-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(tiles).toEqual(['هدى المبروك · المالك', 'سامي · كاشير']);
+    await page.locator('[data-testid^="login-person-"]', { hasText: 'سامي' }).click();
+    await tapPin(page, '2468');
+    await page.getByTestId('app-shell').waitFor();
+    expect(await page.getByTestId('sidebar-user').textContent()).toContain('سامي');
+  });
+
+  it('fits a phone: swipeable welcome pages, then the owner signs in with the password form', async () => {
+    session = await openApp({ width: 390, height: 844 });
+    const { page } = session;
+
+    await passIntro(page, 'full');
+    const welcome = page.getByTestId('welcome-screen');
+    await welcome.waitFor();
+    expect(await welcome.getAttribute('data-layout')).toBe('phone');
+    await shot(page, 'welcome-phone');
+    await page.getByTestId('welcome-next').click();
+    await expect.poll(() => page.getByTestId('welcome-dot-1').getAttribute('data-current')).toBe('true');
+    await page.getByTestId('welcome-next').click();
+    await expect.poll(() => page.getByTestId('welcome-dot-2').getAttribute('data-current')).toBe('true');
+    expect(await page.getByTestId('welcome-next').textContent()).toBe('ابدأ الآن');
+    await expect.poll(() => page.getByTestId('welcome-skip').isVisible()).toBe(false);
+    await page.getByTestId('welcome-next').click();
+
+    await page.getByTestId('account-choice-screen').waitFor();
+    expect(await page.getByTestId('account-choice-screen').getAttribute('data-layout')).toBe('phone');
+    await shot(page, 'choice-phone');
+    await page.getByTestId('account-choice-local').click();
+
+    await setUpOwner(page, 'Huda', 'huda', 'owner-pass-1', '1357');
+    expect(await page.getByTestId('staff-login-screen').getAttribute('data-layout')).toBe('phone');
+    await shot(page, 'login-form-phone');
+    await fill(page, 'login-username', 'HUDA ');
+    await fill(page, 'login-password', 'wrong-pass');
+    await page.getByTestId('login-submit').click();
+    await expect
+      .poll(() => page.getByTestId('login-error').textContent())
+      .toBe('اسم المستخدم أو كلمة المرور غير صحيحة');
+    await fill(page, 'login-password', 'owner-pass-1');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('app-shell').waitFor();
+    expect(await page.getByTestId('app-shell').getAttribute('data-layout')).toBe('phone');
+  });
+
+  it('switches the welcome pages to English and back from the language menu', async () => {
+    session = await openApp({ width: 1280, height: 800 });
+    const { page } = session;
+    await passIntro(page, 'full');
+    await page.getByTestId('welcome-screen').waitFor();
+    expect(await page.getByTestId('lang-toggle').textContent()).toBe('English');
+    await page.getByTestId('lang-toggle').click();
+    expect(
+      await page
+        .locator('[data-testid^="lang-option-"]')
+        .evaluateAll((els) => els.map((el) => el.textContent)),
+    ).toEqual(['العربية', 'English', 'Türkçe', 'Français']);
+    await page.getByTestId('lang-option-en').click();
+    await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Sell fast');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    expect(await page.getByTestId('welcome-counter').textContent()).toBe('1 of 3');
+    expect(await page.getByTestId('lang-toggle').textContent()).toBe('العربية');
+  });
+});

@@ -1,0 +1,158 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { DeviceBiometrics } from '../../core/biometrics/device_biometrics';
+import type { Sounds } from '../../core/sound/sounds';
+import type { AppSettings } from '../../core/state/app_settings';
+import type { SecretVault } from '../../data/persistence/secret_vault';
+import { ownerSetUpNeeded } from '../../data/staff/staff_ops';
+import type { DemoStore } from '../../data/store/demo_store';
+import type { SyncService } from '../../data/sync/sync_service';
+import { useListenable } from '../hooks/use_listenable';
+import { useNavigator } from '../navigation/navigator_host';
+import { shellGates } from '../shell/shell_gates';
+import { StaffLoginScreen } from '../staff/staff_login_screen';
+import { CrossFade, type CrossFadeEffect } from './cross_fade';
+import { type GateScreen, type GateStage, gateScreen, stageAfterIntro } from './gate_flow';
+import { splashFadeMs } from './intro_timeline';
+import { MerchantProfileGate } from './merchant_profile_gate';
+import { OwnerSetUpScreen } from './owner_set_up_screen';
+import { SignInScreen } from './sign_in_screen';
+import { SplashScreen } from './splash_screen';
+import { WelcomeScreen } from './welcome_screen';
+
+// The shell shows the merchant-profile gate to the owner of a linked company with an incomplete profile.
+shellGates.merchantProfile ??= (sync: SyncService) => <MerchantProfileGate sync={sync} />;
+
+export interface AuthGateProps {
+  readonly store: DemoStore;
+  readonly settings: AppSettings;
+  readonly sync: SyncService;
+  /** Keeps the token of a remembered sign-in. */
+  readonly vault?: SecretVault | null;
+  readonly biometrics?: DeviceBiometrics;
+  readonly sounds?: Sounds;
+  /** The application, once somebody is signed in. */
+  readonly children: ReactNode;
+}
+
+/** A cross-fade into one layer; any other change of layer is immediate. */
+interface Transition {
+  readonly to: string;
+  readonly ms: number;
+  readonly effect: CrossFadeEffect;
+}
+
+type GateLayer = Exclude<GateScreen, 'choice'>;
+
+/** Choice and welcome share one layer: the account choice lies over the pages. */
+function layerOf(screen: GateScreen): GateLayer {
+  return screen === 'choice' ? 'welcome' : screen;
+}
+
+/**
+ * The road of every start: the intro, the welcome pages and the account choice on a new device, the
+ * owner's first set-up while no owner can sign in, the sign-in screen while nobody is signed in, and
+ * then the application.
+ */
+export function AuthGate(props: AuthGateProps) {
+  const { store, settings, sync } = props;
+  useListenable(store);
+  useListenable(settings);
+  useListenable(sync);
+  const [stage, setStage] = useState<GateStage>('splash');
+  const [welcomePage, setWelcomePage] = useState(0);
+  const [transition, setTransition] = useState<Transition | null>(null);
+  const facts = () => ({ ownerSetUpNeeded: ownerSetUpNeeded(store), signedIn: store.signedIn });
+
+  const go = (next: GateStage, ms: number, effect: CrossFadeEffect = 'fade') => {
+    setTransition({ to: layerOf(gateScreen(next, facts())), ms, effect });
+    setStage(next);
+  };
+
+  const navigator = useNavigator();
+  const enter = () => {
+    settings.markOnboarded();
+    // Nothing opened from onboarding stays above the main screen.
+    navigator.popToRoot();
+    go('app', 600, 'settle');
+  };
+
+  const screen = gateScreen(stage, facts());
+  const welcome = (
+    <WelcomeScreen
+      settings={settings}
+      page={welcomePage}
+      onPage={setWelcomePage}
+      onChoice={() => go('choice', 500)}
+    />
+  );
+
+  let body: ReactNode;
+  switch (screen) {
+    case 'splash':
+      body = (
+        <SplashScreen
+          settings={settings}
+          onDone={(onboarded) => go(stageAfterIntro(onboarded), splashFadeMs(onboarded))}
+        />
+      );
+      break;
+    case 'welcome':
+      body = welcome;
+      break;
+    case 'choice':
+      // The welcome pages wait beneath, so that going back shows the page that was open.
+      body = (
+        <Box sx={{ position: 'relative', height: '100%' }}>
+          <Box aria-hidden inert sx={{ position: 'relative', zIndex: 0, height: '100%' }}>
+            {welcome}
+          </Box>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 1,
+              animation: 'gate-choice-in 500ms ease-out both',
+              '@keyframes gate-choice-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            }}
+          >
+            <SignInScreen settings={settings} sync={sync} onEnter={enter} onBack={() => go('welcome', 0)} />
+          </Box>
+        </Box>
+      );
+      break;
+    case 'owner-set-up':
+      body = <OwnerSetUpScreen store={store} settings={settings} />;
+      break;
+    case 'sign-in':
+      body = (
+        <StaffLoginScreen
+          store={store}
+          settings={settings}
+          sync={sync}
+          vault={props.vault}
+          biometrics={props.biometrics}
+          sounds={props.sounds}
+        />
+      );
+      break;
+    case 'app':
+      body = props.children;
+      break;
+  }
+
+  const layer = layerOf(screen);
+  const fade = transition?.to === layer ? transition : null;
+  // A cross-fade is for the one change it was asked for.
+  useEffect(() => {
+    if (transition !== null && transition.to !== layer) setTransition(null);
+  }, [transition, layer]);
+  return (
+    <Box data-testid="auth-gate" data-screen={screen} sx={{ height: '100%' }}>
+      <CrossFade id={layer} durationMs={fade?.ms ?? 0} effect={fade?.effect}>
+        {body}
+      </CrossFade>
+    </Box>
+  );
+}

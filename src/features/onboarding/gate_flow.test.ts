@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { type GateStage, gateScreen, stageAfterIntro } from './gate_flow';
+
+describe('gate flow', () => {
+  it.each<[GateStage, boolean, boolean, string]>([
+    ['splash', true, false, 'splash'],
+    ['welcome', true, false, 'welcome'],
+    ['choice', false, true, 'choice'],
+    ['app', true, false, 'owner-set-up'],
+    ['app', true, true, 'owner-set-up'],
+    ['app', false, false, 'sign-in'],
+    ['app', false, true, 'app'],
+  ])('at %s with set-up needed %s and signed in %s shows %s', (stage, ownerSetUpNeeded, signedIn, screen) => {
+    expect(gateScreen(stage, { ownerSetUpNeeded, signedIn })).toBe(screen);
+  });
+
+  it('leads an onboarded device from the intro straight on and a new one to the welcome pages', () => {
+    expect(stageAfterIntro(true)).toBe('app');
+    expect(stageAfterIntro(false)).toBe('welcome');
+  });
+});

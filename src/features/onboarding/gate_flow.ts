@@ -1,0 +1,26 @@
+/** Where a start is on its way to the shell: the intro, the welcome pages, the account choice, or past them. */
+export type GateStage = 'splash' | 'welcome' | 'choice' | 'app';
+
+/** What the gate shows. */
+export type GateScreen = 'splash' | 'welcome' | 'choice' | 'owner-set-up' | 'sign-in' | 'app';
+
+export interface GateFacts {
+  readonly ownerSetUpNeeded: boolean;
+  readonly signedIn: boolean;
+}
+
+/**
+ * Past onboarding, a device without any usable owner credentials sets up its owner first, whoever
+ * is signed in; then nobody gets past the sign-in screen without signing in.
+ */
+export function gateScreen(stage: GateStage, facts: GateFacts): GateScreen {
+  if (stage !== 'app') return stage;
+  if (facts.ownerSetUpNeeded) return 'owner-set-up';
+  if (!facts.signedIn) return 'sign-in';
+  return 'app';
+}
+
+/** Where the intro leads: straight on for an onboarded device, else to the welcome pages. */
+export function stageAfterIntro(onboarded: boolean): GateStage {
+  return onboarded ? 'app' : 'welcome';
+}

@@ -1,0 +1,46 @@
+import { Button, Menu, MenuItem } from '@mui/material';
+import { useState } from 'react';
+import { AppIcon } from '../../core/icons/app_icon';
+import { Icons } from '../../core/icons/icon_data';
+import type { AppSettings } from '../../core/state/app_settings';
+
+export const languageEntries: ReadonlyArray<readonly [code: string, label: string]> = [
+  ['ar', 'العربية'],
+  ['en', 'English'],
+  ['tr', 'Türkçe'],
+  ['fr', 'Français'],
+];
+
+/** The language button: "English" in Arabic, else "العربية"; a menu of the four languages. */
+export function LangToggle(props: { readonly settings: AppSettings; readonly onDark?: boolean }) {
+  const { settings } = props;
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Button
+        data-testid="lang-toggle"
+        variant="text"
+        onClick={(e) => setAnchor(e.currentTarget)}
+        startIcon={<AppIcon icon={Icons.languageRounded} size={20} />}
+        sx={{ color: props.onDark ? '#FFFFFF' : 'text.primary', fontWeight: 700, gap: '4px' }}
+      >
+        {settings.isArabic ? 'English' : 'العربية'}
+      </Button>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {languageEntries.map(([code, label]) => (
+          <MenuItem
+            key={code}
+            data-testid={`lang-option-${code}`}
+            selected={settings.languageCode === code}
+            onClick={() => {
+              setAnchor(null);
+              settings.setLocale(code);
+            }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

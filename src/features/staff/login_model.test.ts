@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { StaffUser } from '../../data/staff/staff_user';
+import {
+  clockDate,
+  clockTime,
+  firstName,
+  forgotPath,
+  isFactoryStaff,
+  loginCardId,
+  loginPeople,
+  passwordPath,
+  pinAfterDigit,
+} from './login_model';
+
+const factory = new StaffUser('u1', '', 'owner', 'owner');
+const owner = new StaffUser('u1', 'Huda Ali', 'owner', 'owner', { passwordHash: 'x', pinHash: 'y' });
+const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami', { passwordHash: 'p' });
+const retired = new StaffUser('u3', 'Old', 'cashier', 'old', { active: false, pinHash: 'z' });
+
+describe('sign-in people', () => {
+  it('leaves out untouched starting staff and disabled users', () => {
+    expect(isFactoryStaff(factory)).toBe(true);
+    expect(isFactoryStaff(owner)).toBe(false);
+    expect(isFactoryStaff(factory.copyWith({ pinHash: 'y' }))).toBe(false);
+    expect(isFactoryStaff(new StaffUser('u9', '', 'owner', 'owner'))).toBe(false);
+    expect(loginPeople([factory, cashier, retired]).map((u) => u.id)).toEqual(['u2']);
+    expect(loginPeople([owner, retired, cashier]).map((u) => u.id)).toEqual(['u1', 'u2']);
+  });
+
+  it('shows the PIN pad only for a chosen person with a PIN', () => {
+    expect(loginCardId(null)).toBe('form');
+    expect(loginCardId(owner)).toBe('pinu1');
+    expect(loginCardId(cashier)).toBe('form');
+  });
+
+  it.each([
+    ['Huda Ali', 'Huda'],
+    ['Sami', 'Sami'],
+    ['', ''],
+  ])('takes %j before the first space: %j', (name, first) => {
+    expect(firstName(name)).toBe(first);
+  });
+});
+
+describe('PIN pad', () => {
+  it.each([
+    ['', '1', true, '1'],
+    ['123', '4', true, '1234'],
+    ['1234', '5', true, null],
+    ['', '1', false, null],
+    ['12', '٣', true, null],
+  ])('%j then %j (person chosen %s) gives %j', (digits, digit, chosen, next) => {
+    expect(pinAfterDigit(digits, digit, chosen)).toBe(next);
+  });
+});
+
+describe('password and recovery paths', () => {
+  const linked = { linked: true, email: 'Owner@Shop.ly' };
+  const unlinked = { linked: false, email: '' };
+
+  it.each([
+    [' OWNER@shop.ly ', linked, 'cloud'],
+    ['sami', linked, 'local'],
+    ['owner', linked, 'factory'],
+    ['owner', unlinked, 'local'],
+    ['', { linked: true, email: '' }, 'local'],
+  ] as const)('%j on %j signs in by the %s path', (username, cloud, path) => {
+    expect(passwordPath(username, cloud, [factory, cashier])).toBe(path);
+  });
+
+  it.each([
+    ['owner@shop.ly', linked, 'merchant'],
+    ['sami', linked, 'otp'],
+    ['sami', unlinked, 'unlinked'],
+  ] as const)('recovers %j on %j by %s', (username, cloud, path) => {
+    expect(forgotPath(username, cloud)).toBe(path);
+  });
+});
+
+describe('sign-in clock', () => {
+  it('writes the 24-hour time with leading zeros and the date with Latin digits', () => {
+    const at = new Date(2024, 2, 5, 7, 4);
+    expect(clockTime(at)).toBe('07:04');
+    expect(clockTime(new Date(2024, 2, 5, 19, 30))).toBe('19:30');
+    expect(clockDate(at, 'en')).toBe('Tuesday, March 5, 2024');
+    expect(clockDate(at, 'ar')).toMatch(/2024/);
+  });
+});

@@ -1,0 +1,118 @@
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { AppIcon } from '../../core/icons/app_icon';
+import { Icons } from '../../core/icons/icon_data';
+import { CssColor } from '../../core/theme/css_color';
+import { useAppColors } from '../../core/theme/use_app_colors';
+import { pinLength } from './login_model';
+
+export interface PinPadProps {
+  readonly name: string;
+  readonly roleText: string;
+  readonly digits: string;
+  readonly error: string;
+  readonly onDigit: (digit: string) => void;
+  readonly onErase: () => void;
+  /** The keyboard key and "Use password instead": back to the password form. */
+  readonly onPassword: () => void;
+  readonly remember: ReactNode;
+}
+
+const rows = ['123', '456', '789'];
+
+/** The chosen person's PIN pad; its keys are the only way in, always laid out left to right. */
+export function PinPad(props: PinPadProps) {
+  const c = useAppColors();
+  const failed = props.error !== '';
+  const key = (testId: string, label: string, onClick: () => void, content: ReactNode) => (
+    <ButtonBase
+      key={testId}
+      data-testid={testId}
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        height: 58,
+        borderRadius: '14px',
+        fontSize: 24,
+        fontWeight: 700,
+        fontFamily: '"Tajawal", sans-serif',
+        color: c.text,
+        bgcolor: CssColor.withOpacity(c.border, 0.35),
+        '&:hover': { bgcolor: CssColor.withOpacity(c.border, 0.55) },
+      }}
+    >
+      {content}
+    </ButtonBase>
+  );
+  return (
+    <Box
+      data-testid="login-pin-pad"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}
+    >
+      <Typography
+        data-testid="login-pin-name"
+        sx={{ fontSize: 19, fontWeight: 800, color: c.text, textAlign: 'center' }}
+      >
+        {props.name}
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: c.muted }}>
+        {props.roleText} · {tr('أدخل رمز PIN', 'Enter PIN')}
+      </Typography>
+      <Box dir="ltr" sx={{ display: 'flex', gap: '14px', my: '6px' }}>
+        {Array.from({ length: pinLength }, (_, i) => (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: the four dots
+            key={i}
+            data-testid={`login-pin-dot-${i}`}
+            data-filled={props.digits.length > i ? 'true' : 'false'}
+            sx={{
+              width: 16,
+              height: 16,
+              borderRadius: '50%',
+              border: `2px solid ${failed ? c.danger : c.primary}`,
+              bgcolor: props.digits.length > i ? (failed ? c.danger : c.primary) : 'transparent',
+              transition: 'background-color 150ms, border-color 150ms',
+            }}
+          />
+        ))}
+      </Box>
+      <Typography
+        data-testid="login-pin-error"
+        role={failed ? 'alert' : undefined}
+        sx={{ minHeight: 20, fontSize: 13.5, fontWeight: 700, color: c.danger, textAlign: 'center' }}
+      >
+        {props.error}
+      </Typography>
+      <Box
+        dir="ltr"
+        sx={{
+          width: '100%',
+          maxWidth: 320,
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, 1fr)',
+          gap: '10px',
+        }}
+      >
+        {rows.flatMap((row) => [...row].map((d) => key(`login-pin-key-${d}`, d, () => props.onDigit(d), d)))}
+        {key(
+          'login-pin-keyboard',
+          tr('الدخول بكلمة المرور', 'Use password instead'),
+          props.onPassword,
+          <AppIcon icon={Icons.keyboardRounded} size={26} color={c.text} />,
+        )}
+        {key('login-pin-key-0', '0', () => props.onDigit('0'), '0')}
+        {key('login-pin-backspace', tr('حذف', 'Delete'), props.onErase, '⌫')}
+      </Box>
+      {props.remember}
+      <Button
+        data-testid="login-use-password"
+        variant="text"
+        onClick={props.onPassword}
+        sx={{ fontWeight: 700 }}
+      >
+        {tr('الدخول بكلمة المرور', 'Use password instead')}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,338 @@
+import { Box, Button, Checkbox, Chip, Divider, FormControlLabel, Switch, Typography } from '@mui/material';
+import { useState } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { AppIcon } from '../../core/icons/app_icon';
+import { Icons } from '../../core/icons/icon_data';
+import { useAppColors } from '../../core/theme/use_app_colors';
+import { BottomActionBar } from '../../core/widgets/bottom_action_bar';
+import { FormSection } from '../../core/widgets/form_section';
+import { GradientButton } from '../../core/widgets/gradient_button';
+import { LabeledField } from '../../core/widgets/labeled_field';
+import { showToast } from '../../core/widgets/show_toast';
+import type { Approval } from '../../data/staff/approval';
+import { Perms } from '../../data/staff/perms';
+import { saveStaff } from '../../data/staff/staff_ops';
+import type { StaffUser } from '../../data/staff/staff_user';
+import { newUuid } from '../../data/uid';
+import { useAppScope } from '../app_scope';
+import { useRoute } from '../navigation/navigator_host';
+import { playSfx } from '../onboarding/gate_sounds';
+import { onboardingLinks } from '../onboarding/onboarding_links';
+import { PageBar } from '../onboarding/page_bar';
+import {
+  branchChoices,
+  canRestoreDefaults,
+  chooseRole,
+  initialStaffForm,
+  permissionGroups,
+  roleChip,
+  roleChipLabel,
+  rowId,
+  rowName,
+  type StaffFormState,
+  staffFormRecord,
+  staffFormRefusal,
+  staffFormRoles,
+  toggleBranch,
+  togglePermission,
+  toggleWarehouse,
+  warehouseChoices,
+} from './staff_form_model';
+
+const pinDigits = (next: string) => next.replace(/[^0-9]/g, '').slice(0, 4);
+
+/**
+ * Adds or edits a staff user: account, role, branch and warehouse scope and permissions. It saves through
+ * the store's checks, under the approval that opened it; on success it closes with the saved record.
+ */
+export function StaffFormScreen(props: { readonly user: StaffUser | null; readonly approval: Approval }) {
+  const { store, settings } = useAppScope();
+  const route = useRoute();
+  const c = useAppColors();
+  const [edited] = useState(() =>
+    props.user === null ? null : (store.staff.get(props.user.id) ?? props.user),
+  );
+  const [form, setForm] = useState<StaffFormState>(() => initialStaffForm(edited, store.locations));
+  const [error, setError] = useState('');
+  const locations = store.locations;
+  const arabic = settings.isArabic;
+  const owner = form.role === 'owner';
+  const set = (change: Partial<StaffFormState>) => setForm((f) => ({ ...f, ...change }));
+
+  const save = () => {
+    const refusal = staffFormRefusal(form, locations);
+    if (refusal !== null) {
+      setError(refusal.message);
+      if (refusal.toast) showToast(refusal.message, { icon: Icons.errorOutlined });
+      return;
+    }
+    const record = staffFormRecord(form, edited, newUuid);
+    const failed = props.approval.run(store, () => saveStaff(store, record, form.password, form.pin));
+    if (failed !== null) {
+      playSfx(settings, 'error');
+      setError(failed);
+      return;
+    }
+    showToast(tr('تم الحفظ', 'Saved'));
+    route?.close(store.staff.get(record.id) ?? record);
+  };
+
+  const openLocations = () => {
+    const open = onboardingLinks.openLocations;
+    if (open !== null) void open();
+    else
+      showToast(
+        tr(
+          'الفروع والمستودعات تأتي من حساب الشركة؛ اربط الجهاز بشركة لإعدادها.',
+          'Branches and warehouses come from the company account; link this device to a company to set them up.',
+        ),
+        { icon: Icons.infoRounded },
+      );
+  };
+
+  const tick = (testId: string, label: string, checked: boolean, onChange: () => void, sub?: string) => (
+    <FormControlLabel
+      key={testId}
+      sx={{ mx: 0, alignItems: sub ? 'flex-start' : 'center' }}
+      control={
+        <Checkbox
+          checked={checked}
+          onChange={onChange}
+          slotProps={{ input: { 'data-testid': testId } as object }}
+        />
+      }
+      label={
+        <Box sx={{ py: sub ? '8px' : 0 }}>
+          <Typography sx={{ fontSize: 14.5, color: c.text }}>{label}</Typography>
+          {sub ? <Typography sx={{ fontSize: 12.5, color: c.muted }}>{sub}</Typography> : null}
+        </Box>
+      }
+    />
+  );
+
+  const branches = branchChoices(locations);
+  const warehouses = warehouseChoices(form, locations);
+
+  return (
+    <Box
+      data-testid="staff-form"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <PageBar
+        testId="staff-form"
+        title={edited?.name || tr('مستخدم جديد', 'New user')}
+        onBack={route ? () => route.close() : undefined}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+        <Box sx={{ maxWidth: 720, mx: 'auto' }}>
+          <FormSection title={tr('الحساب', 'Account')} icon={Icons.personRounded}>
+            <LabeledField
+              testId="staff-form-name"
+              label={tr('الاسم', 'Name')}
+              value={form.name}
+              onChange={(name) => set({ name })}
+            />
+            <LabeledField
+              testId="staff-form-username"
+              label={tr('اسم المستخدم', 'Username')}
+              hint="ahmed.ali"
+              value={form.username}
+              onChange={(username) => set({ username })}
+              ltr
+              autoComplete="off"
+            />
+            <LabeledField
+              testId="staff-form-phone"
+              label={tr('رقم الهاتف (إلزامي)', 'Phone number (required)')}
+              hint="+2189XXXXXXXX"
+              value={form.phone}
+              onChange={(phone) => set({ phone })}
+              keyboardType="tel"
+              ltr
+            />
+            <LabeledField
+              testId="staff-form-password"
+              label={
+                edited === null
+                  ? tr('كلمة المرور', 'Password')
+                  : tr('كلمة مرور جديدة (اتركها فارغة للإبقاء)', 'New password (leave empty to keep)')
+              }
+              value={form.password}
+              onChange={(password) => set({ password })}
+              obscure
+              ltr
+              autoComplete="new-password"
+            />
+            <LabeledField
+              testId="staff-form-pin"
+              label={tr(
+                'رمز PIN للدخول السريع والموافقات (4 أرقام)',
+                'PIN for quick sign-in and approvals (4 digits)',
+              )}
+              value={form.pin}
+              onChange={(pin) => set({ pin })}
+              keyboardType="numeric"
+              inputFormatters={[pinDigits]}
+              obscure
+              ltr
+              autoComplete="off"
+            />
+            <FormControlLabel
+              sx={{ mx: 0 }}
+              control={
+                <Switch
+                  checked={form.active}
+                  onChange={(e) => set({ active: e.target.checked })}
+                  slotProps={{ input: { 'data-testid': 'staff-form-active' } as object }}
+                />
+              }
+              label={tr('الحساب نشط', 'Account active')}
+            />
+          </FormSection>
+
+          <FormSection title={tr('الدور', 'Role')} icon={Icons.badgeRounded}>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+              {staffFormRoles.map((role) => {
+                const selected = roleChip(form.role) === role;
+                return (
+                  <Chip
+                    key={role}
+                    data-testid={`staff-role-${role}`}
+                    aria-pressed={selected}
+                    label={roleChipLabel(role, form.branches.size > 0)}
+                    color={selected ? 'primary' : 'default'}
+                    variant={selected ? 'filled' : 'outlined'}
+                    onClick={() => setForm((f) => chooseRole(f, role))}
+                    sx={{ fontWeight: 700 }}
+                  />
+                );
+              })}
+            </Box>
+            {canRestoreDefaults(form) ? (
+              <Box>
+                <Button
+                  data-testid="staff-restore-defaults"
+                  variant="text"
+                  startIcon={<AppIcon icon={Icons.refreshRounded} size={20} />}
+                  onClick={() => setForm((f) => chooseRole(f, f.role))}
+                  sx={{ fontWeight: 700 }}
+                >
+                  {tr('استعادة الصلاحيات الافتراضية للدور', 'Restore the role’s default permissions')}
+                </Button>
+              </Box>
+            ) : null}
+          </FormSection>
+
+          <FormSection
+            title={tr('نطاق الفروع والمستودعات', 'Branch & warehouse access')}
+            icon={Icons.warehouseRounded}
+          >
+            {owner ? (
+              <Typography sx={{ fontSize: 14, color: c.muted }}>
+                {tr(
+                  'المالك: جميع الفروع والمستودعات، مع اختيار موقع العمل قبل البيع أو التحويل. تغيير الموقع يتطلب المزامنة وإغلاق الصندوق وإفراغ السلة.',
+                  'Owner: all branches and warehouses, with an explicit workspace selected before sales or transfers. Switching requires synchronization, a closed drawer and an empty cart.',
+                )}
+              </Typography>
+            ) : (
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+                <Typography sx={{ fontSize: 14, color: c.muted }}>
+                  {tr(
+                    'اختر الفروع المسموحة للمستخدم. تحديد المستودعات اختياري لتضييق النطاق داخل الفروع المختارة. تغيير المستخدم لا ينقل الجهاز تلقائيًا.',
+                    'Choose the permitted branches. Optionally restrict warehouses within those branches. Signing in does not move this device automatically.',
+                  )}
+                </Typography>
+                {form.branches.size === 0 && form.warehouses.size === 0 ? (
+                  <Typography
+                    data-testid="staff-scope-warning"
+                    sx={{ fontSize: 14, fontWeight: 800, color: '#B45309' }}
+                  >
+                    {tr(
+                      'نطاق قديم غير مقيّد: لم تُخصص فروع لهذا الحساب بعد.',
+                      'Legacy unrestricted access: no branches have been assigned yet.',
+                    )}
+                  </Typography>
+                ) : null}
+                {branches.map((b) =>
+                  tick(`staff-branch-${rowId(b)}`, rowName(b), form.branches.has(rowId(b)), () =>
+                    setForm((f) => toggleBranch(f, rowId(b), locations)),
+                  ),
+                )}
+                {locations.branches.length === 0 ? (
+                  <Box>
+                    <Button
+                      data-testid="staff-set-up-locations"
+                      variant="outlined"
+                      onClick={openLocations}
+                      startIcon={<AppIcon icon={Icons.storeRounded} size={20} />}
+                      sx={{ fontWeight: 700, my: '4px' }}
+                    >
+                      {tr('إعداد الفروع والمستودعات لعزل المستخدمين', 'Set up branches & warehouses')}
+                    </Button>
+                  </Box>
+                ) : null}
+                <Divider sx={{ my: '8px' }} />
+                <Typography sx={{ fontSize: 14.5, fontWeight: 800, color: c.text }}>
+                  {tr('المستودعات المسموحة (اختياري)', 'Allowed warehouses (optional)')}
+                </Typography>
+                <Typography sx={{ fontSize: 13.5, color: c.muted }}>
+                  {tr(
+                    'بدون تحديد مستودعات: جميع مستودعات الفروع المختارة.',
+                    'With no warehouses selected: all warehouses in the selected branches.',
+                  )}
+                </Typography>
+                {warehouses.map((w) =>
+                  tick(
+                    `staff-warehouse-${rowId(w)}`,
+                    rowName(w),
+                    form.warehouses.has(rowId(w)),
+                    () => setForm((f) => toggleWarehouse(f, rowId(w))),
+                    locations.branchName(String(w.branch_id ?? ''), arabic),
+                  ),
+                )}
+              </Box>
+            )}
+          </FormSection>
+
+          {owner
+            ? null
+            : permissionGroups.map((group) => (
+                <FormSection key={group.en} title={tr(group.ar, group.en)} icon={Icons.shieldRounded}>
+                  <Box
+                    sx={{
+                      display: 'grid',
+                      gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr' },
+                      columnGap: '12px',
+                    }}
+                  >
+                    {group.permissions.map((p) =>
+                      tick(`staff-perm-${p}`, Perms.label(p, arabic), form.permissions.has(p), () =>
+                        setForm((f) => togglePermission(f, p)),
+                      ),
+                    )}
+                  </Box>
+                </FormSection>
+              ))}
+
+          {error !== '' ? (
+            <Typography
+              data-testid="staff-form-error"
+              role="alert"
+              sx={{ color: c.danger, fontWeight: 800, fontSize: 14.5, mb: '12px' }}
+            >
+              {error}
+            </Typography>
+          ) : null}
+        </Box>
+      </Box>
+      <BottomActionBar>
+        <GradientButton
+          testId="staff-form-save"
+          label={tr('حفظ', 'Save')}
+          icon={Icons.saveRounded}
+          onPressed={save}
+        />
+      </BottomActionBar>
+    </Box>
+  );
+}
