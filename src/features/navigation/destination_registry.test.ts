@@ -121,10 +121,10 @@ describe('DestinationRegistry', () => {
 });
 
 describe('the application destinations', () => {
-  it('show only the general settings until other screens are attached', () => {
+  it('show only the screens that are built: settings as a tab, backup and staff in the sidebar', () => {
     const store = storeWith('owner');
     expect(destinations.tabs(store).map((d) => d.id)).toEqual(['settings']);
-    expect([...destinations.sidebarEntries(store).keys()]).toEqual(['settings']);
+    expect([...destinations.sidebarEntries(store).keys()]).toEqual(['settings', 'backup', 'staff']);
   });
 
   it('know the sidebar ids in default order, the general settings last', () => {
@@ -141,6 +141,8 @@ describe('the application destinations', () => {
       'purchases',
       'inventory',
       'expenses',
+      'backup',
+      'staff',
     ]);
   });
 
