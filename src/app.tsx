@@ -3,9 +3,7 @@ import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
 import type { AppSettings } from './core/state/app_settings';
-import { AppTheme } from './core/theme/app_theme';
 import { InterfaceFont } from './core/theme/interface_font';
-import { OverlayHost } from './core/widgets/overlay_host';
 import type { SecretVault } from './data/persistence/secret_vault';
 import type { StorePersistence } from './data/persistence/store_persistence';
 import type { DemoStore } from './data/store/demo_store';
@@ -25,6 +23,8 @@ import { effectiveTextScale, interfaceScale } from './features/shell/interface_s
 import { PreferencesContext } from './features/shell/preferences_context';
 import { scaledFonts } from './features/shell/scaled_fonts';
 import { rtlCache } from './features/startup/rtl_cache';
+import { AppTheme } from './features/theme/app_theme';
+import { OverlayHost } from './features/widgets/overlay_host';
 import { LocalStoragePreferences } from './platform/preferences/local_storage_preferences';
 import { MemoryPreferences } from './platform/preferences/memory_preferences';
 import type { Preferences } from './platform/preferences/preferences';

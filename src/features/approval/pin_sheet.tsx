@@ -1,15 +1,15 @@
 import { Box, ButtonBase, Drawer, Typography } from '@mui/material';
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
 import { Icons } from '../../core/icons/icon_data';
 import type { Sfx } from '../../core/sound/sfx';
 import { CssColor } from '../../core/theme/css_color';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { PinEntry } from '../../data/staff/pin_entry';
 import { staffLabel } from '../../data/staff/role_label';
 import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
+import { AppIcon } from '../icons/app_icon';
+import { useAppColors } from '../theme/use_app_colors';
 
 export interface PinSheetProps {
   readonly store: DemoStore;

@@ -1,7 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
 
 /** With a backup password set: closes with "remove" or "change"; dismissing it gives nothing. */
 export function PasswordChoiceDialog() {

@@ -1,8 +1,8 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../core/i18n/tr';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
 import { newPasswordProblem } from './backup_texts';
 
 /**

@@ -1,11 +1,11 @@
 import { Box, Button, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import type { BackupFile } from '../../data/backup/backup_file';
+import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
 import { contentsText, shortWhen } from './backup_texts';
 
 /** The confirmation before a restore; closes with true only from its restore button. */

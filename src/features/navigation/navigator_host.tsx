@@ -1,7 +1,7 @@
 import { Box, Dialog, Drawer } from '@mui/material';
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
-import { handleSystemBack } from '../../core/widgets/unsaved_changes_guard';
 import { useListenable } from '../hooks/use_listenable';
+import { handleSystemBack } from '../widgets/unsaved_changes_guard';
 import { appNavigatorKey } from './app_navigator_key';
 import { BrowserHistory } from './browser_history';
 import { HistorySync } from './history_sync';

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { BrandIcon } from '../../core/icons/brand_icon';
 import { S } from '../../core/l10n/s';
+import { BrandIcon } from '../icons/brand_icon';
 
 /** "ZUV PIVVET POS", always left to right, the maker's letters in the stronger blue. */
 export function Wordmark(props: { readonly size?: number; readonly onDark?: boolean }) {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { PoweredBy } from '../../core/widgets/powered_by';
+import { PoweredBy } from '../widgets/powered_by';
 import { BrandBackdrop } from './brand_backdrop';
 import { BrandHeader } from './brand_header';
 

@@ -1,11 +1,11 @@
 import { Box, ButtonBase } from '@mui/material';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { isRtl, tr } from '../../core/i18n/tr';
-import { BrandMark } from '../../core/icons/brand_mark';
 import { S } from '../../core/l10n/s';
 import { CssColor } from '../../core/theme/css_color';
-import { PoweredBy } from '../../core/widgets/powered_by';
-import { useReducedMotion } from '../../core/widgets/use_reduced_motion';
+import { BrandMark } from '../icons/brand_mark';
+import { PoweredBy } from '../widgets/powered_by';
+import { useReducedMotion } from '../widgets/use_reduced_motion';
 import {
   type IntroElement,
   intervalValue,

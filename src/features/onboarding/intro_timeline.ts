@@ -1,4 +1,4 @@
-import { cubicBezier } from '../../core/widgets/motion';
+import { cubicBezier } from '../widgets/motion';
 
 export type IntroCurve = (t: number) => number;
 

@@ -1,8 +1,8 @@
 import { Button, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
-import { AppIcon } from '../../core/icons/app_icon';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
+import { AppIcon } from '../icons/app_icon';
 
 export const languageEntries: ReadonlyArray<readonly [code: string, label: string]> = [
   ['ar', 'العربية'],

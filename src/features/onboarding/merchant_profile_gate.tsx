@@ -1,11 +1,11 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
 import { Icons } from '../../core/icons/icon_data';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import type { SyncService } from '../../data/sync/sync_service';
+import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
 import { cloudAccount, cloudErrorCode } from './cloud_account';
 import { MerchantSetupScreen } from './merchant_setup_screen';
 import { PageBar } from './page_bar';

@@ -10,15 +10,15 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { currentLanguage, tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
-import { BrandIcon } from '../../core/icons/brand_icon';
 import { Icons } from '../../core/icons/icon_data';
 import { Currency } from '../../core/money/currency';
-import { useAppColors } from '../../core/theme/use_app_colors';
-import { imageMime } from '../../core/widgets/image_bytes';
 import { Country } from '../../data/profile/countries';
 import { BusinessTypeInfo, BusinessTypes, isBusinessType } from '../../data/verticals/business_type';
+import { AppIcon } from '../icons/app_icon';
+import { BrandIcon } from '../icons/brand_icon';
 import { useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
+import { imageMime } from '../widgets/image_bytes';
 import {
   choiceEntries,
   initialLogo,

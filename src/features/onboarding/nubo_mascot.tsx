@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { pingPong } from '../../core/widgets/motion';
-import { useReducedMotion } from '../../core/widgets/use_reduced_motion';
+import { pingPong } from '../widgets/motion';
+import { useReducedMotion } from '../widgets/use_reduced_motion';
 import { introCurves } from './intro_timeline';
 
 const periodMs = 2600;

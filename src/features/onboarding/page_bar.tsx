@@ -1,8 +1,8 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
 import { Icons } from '../../core/icons/icon_data';
-import { useAppColors } from '../../core/theme/use_app_colors';
+import { AppIcon } from '../icons/app_icon';
+import { useAppColors } from '../theme/use_app_colors';
 
 export interface PageBarProps {
   readonly title: string;

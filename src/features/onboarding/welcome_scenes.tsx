@@ -1,14 +1,14 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
-import { BrandIcon } from '../../core/icons/brand_icon';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
-import { useAppColors } from '../../core/theme/use_app_colors';
-import { AmountText } from '../../core/widgets/amount_text';
-import { Floating } from '../../core/widgets/floating';
+import { AppIcon } from '../icons/app_icon';
+import { BrandIcon } from '../icons/brand_icon';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { Floating } from '../widgets/floating';
 import { sampleDebtors, type WelcomeScene } from './welcome_pages';
 
 export const brandBlue = '#1E7BFF';

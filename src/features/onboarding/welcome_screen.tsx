@@ -1,13 +1,13 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { type RefObject, useEffect, useRef } from 'react';
 import { isRtl, tr } from '../../core/i18n/tr';
-import { BrandIcon } from '../../core/icons/brand_icon';
 import { Icons } from '../../core/icons/icon_data';
 import { S } from '../../core/l10n/s';
 import type { AppSettings } from '../../core/state/app_settings';
-import { useAppColors } from '../../core/theme/use_app_colors';
-import { GradientButton } from '../../core/widgets/gradient_button';
-import { useReducedMotion } from '../../core/widgets/use_reduced_motion';
+import { BrandIcon } from '../icons/brand_icon';
+import { useAppColors } from '../theme/use_app_colors';
+import { GradientButton } from '../widgets/gradient_button';
+import { useReducedMotion } from '../widgets/use_reduced_motion';
 import { CrossFade } from './cross_fade';
 import { DesktopBrandPanel } from './desktop_brand_panel';
 import { LangToggle } from './lang_toggle';

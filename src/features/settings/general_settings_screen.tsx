@@ -12,19 +12,19 @@ import {
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { S } from '../../core/l10n/s';
 import type { AppSettings } from '../../core/state/app_settings';
 import { CssColor } from '../../core/theme/css_color';
 import { InterfaceAccent } from '../../core/theme/interface_accent';
 import type { InterfaceSize } from '../../core/theme/interface_size';
-import { useAppColors } from '../../core/theme/use_app_colors';
-import { EmptyState } from '../../core/widgets/empty_state';
-import { SectionHeader } from '../../core/widgets/section_header';
 import { useAppScope } from '../app_scope';
+import { AppIcon } from '../icons/app_icon';
 import { useFontSize, useShellLayout } from '../shell/interface_metrics';
 import { useShell } from '../shell/shell_context';
+import { useAppColors } from '../theme/use_app_colors';
+import { EmptyState } from '../widgets/empty_state';
+import { SectionHeader } from '../widgets/section_header';
 
 const languages: ReadonlyArray<{ readonly code: string; readonly label: string }> = [
   { code: 'ar', label: 'العربية' },

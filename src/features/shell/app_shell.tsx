@@ -1,13 +1,13 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { SidebarOrder } from '../../core/navigation/sidebar_order';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { useAppScope } from '../app_scope';
 import type { Destination } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
 import { comboLabel } from '../navigation/key_combo';
 import { useNavigator } from '../navigation/navigator_host';
 import { StatusFooter } from '../status_footer/status_footer';
+import { useAppColors } from '../theme/use_app_colors';
 import { DesktopHeader } from './desktop_header';
 import { DesktopSidebar } from './desktop_sidebar';
 import { useInterfaceMetrics } from './interface_metrics';

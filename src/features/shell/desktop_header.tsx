@@ -1,11 +1,11 @@
 import { Box, Tooltip, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { useAppScope } from '../app_scope';
+import { AppIcon } from '../icons/app_icon';
 import { FooterStatus, type FooterTone } from '../status_footer/footer_status';
+import { useAppColors } from '../theme/use_app_colors';
 import { HeaderClock } from './header_clock';
 import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
 import { useFontSize } from './interface_metrics';

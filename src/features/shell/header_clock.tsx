@@ -1,7 +1,7 @@
 import { Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { useAppScope } from '../app_scope';
+import { useAppColors } from '../theme/use_app_colors';
 import { clockText } from './clock_text';
 import { useFontSize } from './interface_metrics';
 

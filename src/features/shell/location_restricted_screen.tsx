@@ -1,11 +1,11 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
+import { AppIcon } from '../icons/app_icon';
+import { useAppColors } from '../theme/use_app_colors';
 import { useFontSize } from './interface_metrics';
 
 /** Signs the user out so that another one can sign in. */

@@ -1,10 +1,10 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppIcon } from '../../core/icons/app_icon';
-import { BrandIcon } from '../../core/icons/brand_icon';
 import { CssColor } from '../../core/theme/css_color';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { useAppScope } from '../app_scope';
+import { AppIcon } from '../icons/app_icon';
+import { BrandIcon } from '../icons/brand_icon';
 import type { Destination } from '../navigation/destination_registry';
+import { useAppColors } from '../theme/use_app_colors';
 import { useFontSize } from './interface_metrics';
 
 /** The narrow side navigation of wide windows that are too small, or whose text is too large, for the sidebar. */

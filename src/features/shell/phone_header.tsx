@@ -1,13 +1,13 @@
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
-import { BrandIcon } from '../../core/icons/brand_icon';
 import { type IconData, Icons } from '../../core/icons/icon_data';
-import { StaffAvatar } from '../../core/widgets/staff_avatar';
 import { useAppScope } from '../app_scope';
+import { AppIcon } from '../icons/app_icon';
+import { BrandIcon } from '../icons/brand_icon';
 import { destinations } from '../navigation/destinations';
 import { FooterStatus } from '../status_footer/footer_status';
+import { StaffAvatar } from '../widgets/staff_avatar';
 import { phoneTitle } from './header_texts';
 import { usePhoneFontSize } from './interface_metrics';
 import { phoneBadgeText } from './shell_layout';

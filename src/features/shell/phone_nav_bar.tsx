@@ -1,9 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppIcon } from '../../core/icons/app_icon';
 import { CssColor } from '../../core/theme/css_color';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { useAppScope } from '../app_scope';
+import { AppIcon } from '../icons/app_icon';
 import type { Destination } from '../navigation/destination_registry';
+import { useAppColors } from '../theme/use_app_colors';
 import { useInterfaceMetrics, usePhoneFontSize } from './interface_metrics';
 import { phoneBarHeight, phoneChromeMaxTextScale } from './shell_layout';
 

@@ -11,12 +11,12 @@ import {
 } from '@mui/material';
 import { type DragEvent, useRef, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { SidebarOrder } from '../../core/navigation/sidebar_order';
 import { CssColor } from '../../core/theme/css_color';
-import { useAppColors } from '../../core/theme/use_app_colors';
+import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
 import { useFontSize } from './interface_metrics';
 import { dropPosition, moveEntry } from './sidebar_order_moves';
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { Curves } from '../../core/widgets/motion';
-import { useReducedMotion } from '../../core/widgets/use_reduced_motion';
+import { Curves } from '../widgets/motion';
+import { useReducedMotion } from '../widgets/use_reduced_motion';
 
 const riseMs = 1500;
 

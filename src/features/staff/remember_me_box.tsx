@@ -1,8 +1,8 @@
 import { Box, Checkbox, Tooltip, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
 import { Icons } from '../../core/icons/icon_data';
-import { useAppColors } from '../../core/theme/use_app_colors';
+import { AppIcon } from '../icons/app_icon';
+import { useAppColors } from '../theme/use_app_colors';
 
 /** "Remember me for 30 days": the whole row flips the flag. */
 export function RememberMeBox(props: {

@@ -1,24 +1,24 @@
 import { Box, Button, Checkbox, Chip, Divider, FormControlLabel, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
 import { Icons } from '../../core/icons/icon_data';
-import { useAppColors } from '../../core/theme/use_app_colors';
-import { BottomActionBar } from '../../core/widgets/bottom_action_bar';
-import { FormSection } from '../../core/widgets/form_section';
-import { GradientButton } from '../../core/widgets/gradient_button';
-import { LabeledField } from '../../core/widgets/labeled_field';
-import { showToast } from '../../core/widgets/show_toast';
 import type { Approval } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import { saveStaff } from '../../data/staff/staff_ops';
 import type { StaffUser } from '../../data/staff/staff_user';
 import { newUuid } from '../../data/uid';
 import { useAppScope } from '../app_scope';
+import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { playSfx } from '../onboarding/gate_sounds';
 import { onboardingLinks } from '../onboarding/onboarding_links';
 import { PageBar } from '../onboarding/page_bar';
+import { useAppColors } from '../theme/use_app_colors';
+import { BottomActionBar } from '../widgets/bottom_action_bar';
+import { FormSection } from '../widgets/form_section';
+import { GradientButton } from '../widgets/gradient_button';
+import { LabeledField } from '../widgets/labeled_field';
+import { showToast } from '../widgets/show_toast';
 import {
   branchChoices,
   canRestoreDefaults,

@@ -1,12 +1,12 @@
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
-import { AppIcon } from '../../core/icons/app_icon';
 import { Icons } from '../../core/icons/icon_data';
-import { useAppColors } from '../../core/theme/use_app_colors';
-import { GradientButton } from '../../core/widgets/gradient_button';
-import { LabeledField } from '../../core/widgets/labeled_field';
+import { AppIcon } from '../icons/app_icon';
 import type { CloudAccount } from '../onboarding/cloud_account';
+import { useAppColors } from '../theme/use_app_colors';
+import { GradientButton } from '../widgets/gradient_button';
+import { LabeledField } from '../widgets/labeled_field';
 import {
   otpButtonLabel,
   otpFailureText,

@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { Fragment, useEffect, useState } from 'react';
-import { AppIcon } from '../../core/icons/app_icon';
 import { type IconData, Icons } from '../../core/icons/icon_data';
-import { useAppColors } from '../../core/theme/use_app_colors';
 import { useAppScope } from '../app_scope';
+import { AppIcon } from '../icons/app_icon';
 import { useFontSize } from '../shell/interface_metrics';
 import { toneColor } from '../shell/tone_colors';
 import { versionLabel } from '../shell/version_label';
+import { useAppColors } from '../theme/use_app_colors';
 import { FooterStatus, type FooterTone } from './footer_status';
 
 interface Part {

@@ -1,7 +1,0 @@
-import { useTheme } from '@mui/material/styles';
-import { AppColors } from './app_colors';
-
-/** The named colours of the surrounding theme. */
-export function useAppColors(): AppColors {
-  return AppColors.of(useTheme());
-}

@@ -1,0 +1,72 @@
+import { InputAdornment, TextField } from '@mui/material';
+import { useId, useState } from 'react';
+import { Currency } from '../../core/money/currency';
+import { useAppColors } from '../theme/use_app_colors';
+import { FieldLabel } from './field_label';
+import { filterMoneyInput, moneyFieldHint, moneyKeyboard } from './money_input';
+import { useShowFieldErrors } from './show_field_errors';
+
+export interface MoneyFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange?: (value: string) => void;
+  readonly big?: boolean;
+  readonly validator?: (value: string) => string | null;
+  readonly autoFocus?: boolean;
+  readonly testId?: string;
+}
+
+/** A labelled amount input in the business currency: digits and at most its decimals, never a sign. */
+export function MoneyField(props: MoneyFieldProps) {
+  const id = useId();
+  const c = useAppColors();
+  const [touched, setTouched] = useState(false);
+  const forced = useShowFieldErrors();
+  const currency = Currency.active;
+  const decimals = currency.decimals;
+  const error = (touched || forced) && props.validator ? props.validator(props.value) : null;
+  const fontSize = props.big ? 24 : 16;
+
+  return (
+    <div>
+      <FieldLabel text={props.label} htmlFor={id} />
+      <TextField
+        id={id}
+        value={props.value}
+        onChange={(e) => {
+          setTouched(true);
+          props.onChange?.(filterMoneyInput(e.target.value, decimals));
+        }}
+        placeholder={moneyFieldHint(currency)}
+        error={error != null}
+        helperText={error ?? undefined}
+        autoFocus={props.autoFocus}
+        autoComplete="off"
+        fullWidth
+        slotProps={{
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <span style={{ color: c.muted, fontWeight: 700, fontSize: props.big ? 18 : 15 }}>
+                  {currency.symbol}
+                </span>
+              </InputAdornment>
+            ),
+          },
+          htmlInput: {
+            'data-testid': props.testId,
+            inputMode: moneyKeyboard(decimals),
+            dir: 'ltr',
+            style: {
+              fontSize,
+              fontWeight: 800,
+              fontVariantNumeric: 'tabular-nums',
+              textAlign: 'left',
+              height: 'auto',
+            },
+          },
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import type { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
+
+/** The pattern of the part of a typed amount that is kept, for a currency with `decimals` decimals. */
+export function moneyInputPattern(decimals: number): RegExp {
+  return decimals <= 0 ? /^\d*/ : new RegExp(`^\\d*\\.?\\d{0,${decimals}}`);
+}
+
+/** Keeps the leading part of the text that fits an amount; everything from the first misfit on is dropped. */
+export function filterMoneyInput(text: string, decimals: number): string {
+  return moneyInputPattern(decimals).exec(text)?.[0] ?? '';
+}
+
+/** The hint of an empty amount field: zero as the currency shows it ("0.000", or "0" with compact numbers). */
+export function moneyFieldHint(currency: Currency): string {
+  return new Money(0, currency).formatNumber();
+}
+
+/** The on-screen keyboard of an amount field: digits only, with a decimal point when the currency has decimals. */
+export function moneyKeyboard(decimals: number): 'numeric' | 'decimal' {
+  return decimals > 0 ? 'decimal' : 'numeric';
+}
