@@ -2,6 +2,7 @@ import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { S } from '../../core/l10n/s';
+import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
@@ -13,7 +14,6 @@ import { StaffAvatar } from '../widgets/staff_avatar';
 import { useReducedMotion } from '../widgets/use_reduced_motion';
 import { useFontSize } from './interface_metrics';
 import { useShell } from './shell_context';
-import { staffRoleText } from './staff_role_text';
 import { versionLabel } from './version_label';
 
 const column = '#0A1128';
@@ -259,7 +259,7 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
                 {user.name}
               </Typography>
               <Typography noWrap sx={{ fontSize: fs(12), color: '#9FB3C8' }}>
-                {staffRoleText(user.role)}
+                {roleLabel(user.role)}
               </Typography>
             </Box>
           )}

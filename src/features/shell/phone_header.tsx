@@ -2,6 +2,7 @@ import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
+import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
@@ -11,7 +12,6 @@ import { StaffAvatar } from '../widgets/staff_avatar';
 import { phoneTitle } from './header_texts';
 import { usePhoneFontSize } from './interface_metrics';
 import { phoneBadgeText } from './shell_layout';
-import { staffRoleText } from './staff_role_text';
 import { toneOnDark } from './tone_colors';
 
 const band = '#0A1128';
@@ -137,7 +137,7 @@ export function PhoneHeader(props: {
         </Box>
         {buttons}
         {user ? (
-          <Tooltip title={`${user.name} · ${staffRoleText(user.role)}`}>
+          <Tooltip title={`${user.name} · ${roleLabel(user.role)}`}>
             <Box
               data-testid="phone-header-user"
               sx={{ borderRadius: '50%', p: '2px', border: '2px solid #FF8800', lineHeight: 0 }}
