@@ -1,8 +1,9 @@
 import { collectionBench } from './collection_bench';
 import { docNumberBench } from './doc_number_bench';
+import { persistenceBench } from './persistence_bench';
 
-const benches: Array<() => boolean> = [collectionBench, docNumberBench];
+const benches: Array<() => boolean | Promise<boolean>> = [collectionBench, docNumberBench, persistenceBench];
 let ok = true;
-for (const bench of benches) ok = bench() && ok;
+for (const bench of benches) ok = (await bench()) && ok;
 console.log(ok ? '\nall benchmarks within their limits' : '\nsome benchmarks are over their limits');
 process.exitCode = ok ? 0 : 1;

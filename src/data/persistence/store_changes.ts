@@ -6,6 +6,7 @@ import {
   type ComputedTable,
   type EncodeOptions,
   orderRowId,
+  type RowSource,
   storeTables,
   type TableRows,
 } from '../store/store_tables';
@@ -69,7 +70,13 @@ export class StoreChanges {
         }
         this._computed.set(table.name, written);
       } else {
-        for (const source of table.sources(store)) source.records.takeChanges();
+        const sources = table.sources(store);
+        for (const source of sources) source.records.forgetChanges();
+        if (table.limit === null && sources.length === 1 && !sources[0].records.has(orderRowId)) {
+          const diff = this._singleListDiff(table, sources[0], was);
+          if (diff.size > 0) this._carry.set(table.name, diff);
+          continue;
+        }
         now = encodeTable(store, table, options);
         if (table.limit !== null) this._windows.set(table.name, new Set(now.keys()));
       }
@@ -80,6 +87,37 @@ export class StoreChanges {
     }
   }
 
+  /**
+   * The difference a full encode of a table of one list would give, without keeping the texts that
+   * equal what was loaded.
+   */
+  private _singleListDiff(
+    table: CollectionTable,
+    source: RowSource<AnyRecord>,
+    was: TableRows,
+  ): RowChangeMap {
+    const diff: RowChangeMap = new Map();
+    const records = source.records.items;
+    let kept = 0;
+    for (const record of records) {
+      const text = encodeRow(source.encode(record));
+      const loaded = was.get(record.id);
+      if (loaded !== undefined) kept++;
+      if (loaded !== text) diff.set(record.id, text);
+    }
+    if (table.ordered) {
+      if (was.has(orderRowId)) kept++;
+      const order = encodeRow(records.map((record) => record.id));
+      if (was.get(orderRowId) !== order) diff.set(orderRowId, order);
+    }
+    // Every loaded row is still a row unless some were not met.
+    if (kept === was.size) return diff;
+    for (const id of was.keys()) {
+      if (!source.records.has(id) && !(table.ordered && id === orderRowId)) diff.set(id, null);
+    }
+    return diff;
+  }
+
   /** Takes the changes since the last committed save. Only one may be pending at a time. */
   take(options: EncodeOptions): PendingChanges {
     const changes: ChangeSet = new Map();
@@ -87,11 +125,19 @@ export class StoreChanges {
     const computed = new Map<string, Map<string, WrittenRow>>();
     const windows = new Map<string, Set<string>>();
     for (const table of storeTables) {
-      const rows: RowChangeMap = new Map(this._carry.get(table.name) ?? []);
-      if (table.kind === 'computed') computed.set(table.name, this._computedChanges(table, rows, options));
+      const found: RowChangeMap = new Map();
+      if (table.kind === 'computed') computed.set(table.name, this._computedChanges(table, found, options));
       else {
-        const window = this._collectionChanges(table, rows, taken);
+        const window = this._collectionChanges(table, found, taken);
         if (window) windows.set(table.name, window);
+      }
+      // The carried rows first, then newer changes over them; the carried map itself stays as it is for a retry.
+      const carried = this._carry.get(table.name);
+      let rows = found;
+      if (carried !== undefined && found.size === 0) rows = carried;
+      else if (carried !== undefined) {
+        rows = new Map(carried);
+        for (const [id, text] of found) rows.set(id, text);
       }
       if (rows.size > 0) changes.set(table.name, rows);
     }

@@ -138,7 +138,7 @@ export class StorePersistence {
       const applySettings =
         settingsText === undefined ? null : readAppSettingsRow(decodeRow(settingsText, 'app_settings/app'));
       this._sync.loadRows(tables.get(syncStateTable) ?? new Map(), tables.get(syncOutboxTable) ?? new Map());
-      if (restored) adoptContents(this._store, restored);
+      if (restored) adoptContents(this._store, restored, true);
       else this._store.installationId = newInstallationId();
       applySettings?.(this._settings, this._store);
     } catch (error) {

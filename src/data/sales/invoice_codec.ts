@@ -72,7 +72,8 @@ export function lineFrom(json: JsonObject): InvoiceLine {
     unitPrice: _m(json.unitPrice),
     unitCost: _m(json.unitCost),
     scale: _i(json.scale, 1),
-    meta: strictTextMap(json.meta),
+    // Without options a line shares the empty map of the record.
+    meta: json.meta === undefined || json.meta === null ? undefined : strictTextMap(json.meta),
   });
 }
 

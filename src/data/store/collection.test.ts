@@ -103,3 +103,31 @@ describe('Collection', () => {
     expect(c.items).toEqual([]);
   });
 });
+
+describe('Collection.takeOver', () => {
+  it.each([
+    ['into an empty collection', [] as Row[]],
+    ['into one that holds records', [row('old')]],
+  ])('%s: takes every record in order, records them as changed and leaves the other empty', (_, start) => {
+    const into = new Collection<Row>(start);
+    const from = new Collection<Row>([row('a', 1), row('b', 2)]);
+    from.addFirst(row('z'));
+    into.takeOver(from);
+    expect(ids(into)).toEqual(['z', 'a', 'b']);
+    const ch = into.takeChanges();
+    expect([...ch.put].sort()).toEqual(['a', 'b', 'z']);
+    expect([...ch.removed]).toEqual(start.map((r) => r.id));
+    expect(ch.orderChanged).toBe(true);
+    expect(from.size).toBe(0);
+    expect(from.dirty).toBe(false);
+    into.put(row('a', 9));
+    expect([...into.takeChanges().put]).toEqual(['a']);
+  });
+
+  it('forgets changes without returning them', () => {
+    const c = new Collection<Row>();
+    c.add(row('a'));
+    c.forgetChanges();
+    expect(c.dirty).toBe(false);
+  });
+});

@@ -28,6 +28,8 @@ export class Collection<T extends { readonly id: string }> {
   private _dead = 0;
   private _items: readonly T[] | null = [];
   private _put = new Set<string>();
+  /** Every id present counts as put, without being listed in `_put`: set when an empty collection is filled. */
+  private _allPut = false;
   private _removed = new Set<string>();
   private _orderChanged = false;
 
@@ -121,8 +123,10 @@ export class Collection<T extends { readonly id: string }> {
 
   /** Replaces the whole content and order. */
   replaceAll(items: Iterable<T>): void {
+    const list = Array.isArray(items) ? (items as readonly T[]) : [...items];
+    if (this._slots.size === 0 && this._fill(list)) return;
     const next = new Map<string, T>();
-    for (const item of items) next.set(item.id, item);
+    for (const item of list) next.set(item.id, item);
     for (const id of [...this._slots.keys()]) if (!next.has(id)) this.remove(id);
     const before = this.items;
     const ids = [...next.keys()];
@@ -176,20 +180,55 @@ export class Collection<T extends { readonly id: string }> {
 
   /** Whether anything changed since the last `takeChanges`. */
   get dirty(): boolean {
-    return this._orderChanged || this._put.size > 0 || this._removed.size > 0;
+    return (
+      this._orderChanged ||
+      this._put.size > 0 ||
+      (this._allPut && this._slots.size > 0) ||
+      this._removed.size > 0
+    );
   }
 
   /** Returns what changed since the last call and forgets it. */
   takeChanges(): CollectionChanges {
     const changes: CollectionChanges = {
-      put: this._put,
+      put: this._allPut ? new Set(this._slots.keys()) : this._put,
       removed: this._removed,
       orderChanged: this._orderChanged,
     };
+    this.forgetChanges();
+    return changes;
+  }
+
+  /** Forgets what changed since the last `takeChanges`, as a call of it would. */
+  forgetChanges(): void {
     this._put = new Set();
+    this._allPut = false;
     this._removed = new Set();
     this._orderChanged = false;
-    return changes;
+  }
+
+  /**
+   * `replaceAll(other.items)` where `other` is about to be dropped: an empty collection takes over its
+   * records instead of copying them. Leaves `other` empty, with nothing to save.
+   */
+  takeOver(other: Collection<T>): void {
+    if (other === this) return;
+    if (this._slots.size > 0) {
+      this.replaceAll(other.items);
+    } else {
+      this._slots = other._slots;
+      this._front = other._front;
+      this._back = other._back;
+      this._dead = other._dead;
+      this._items = other._items;
+      this._added();
+    }
+    other._slots = new Map();
+    other._front = [];
+    other._back = [];
+    other._dead = 0;
+    other._items = [];
+    other.forgetChanges();
   }
 
   /** Puts back changes that could not be saved, merged with any made since. */
@@ -208,7 +247,7 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   private _markPut(id: string, orderChanged: boolean): void {
-    this._put.add(id);
+    if (!this._allPut) this._put.add(id);
     this._removed.delete(id);
     if (orderChanged) this._orderChanged = true;
     this._items = null;
@@ -228,6 +267,36 @@ export class Collection<T extends { readonly id: string }> {
     this._front = this._front.filter((s) => s.live);
     this._back = this._back.filter((s) => s.live);
     this._dead = 0;
+  }
+
+  /**
+   * `replaceAll` of an empty collection by records of distinct ids: every record is new. False, with
+   * nothing changed, when an id comes twice.
+   */
+  private _fill(items: readonly T[]): boolean {
+    const slots = new Map<string, Slot<T>>();
+    const back: Slot<T>[] = [];
+    for (const value of items) {
+      const slot = { value, live: true };
+      slots.set(value.id, slot);
+      if (slots.size === back.length) return false;
+      back.push(slot);
+    }
+    this._slots = slots;
+    this._front = [];
+    this._back = back;
+    this._dead = 0;
+    this._items = null;
+    this._added();
+    return true;
+  }
+
+  /** Marks every record as put, after an empty collection got them all. */
+  private _added(): void {
+    if (this._slots.size === 0) return;
+    this._allPut = true;
+    this._orderChanged = true;
+    for (const id of this._removed) if (this._slots.has(id)) this._removed.delete(id);
   }
 
   private _rebuild(items: readonly T[]): void {

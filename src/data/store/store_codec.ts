@@ -64,30 +64,34 @@ export function encodeTables(store: DemoStore, options: EncodeOptions = withoutS
  * else every row. A row whose object lacks the id key takes its row id.
  */
 export function readRows(found: TableRows | undefined, name: string, idKey: string | null): JsonObject[] {
-  if (found === undefined) return [];
+  return [...eachRow(found, name, idKey)];
+}
+
+/** The rows of `readRows`, each decoded only when it is reached. */
+function* eachRow(found: TableRows | undefined, name: string, idKey: string | null): Generator<JsonObject> {
+  if (found === undefined) return;
   const orderText = found.get(orderRowId);
-  let ids: Iterable<string>;
   if (orderText === undefined) {
-    ids = found.keys();
-  } else {
-    let order: unknown;
-    try {
-      order = JSON.parse(orderText);
-    } catch {
-      throw new StoredValueError(`Order row is not JSON (${name})`, orderText);
-    }
-    ids = _texts(order as Json);
+    for (const [id, text] of found) yield rowOf(text, name, id, idKey);
+    return;
   }
-  const rows: JsonObject[] = [];
-  for (const id of ids) {
+  let order: unknown;
+  try {
+    order = JSON.parse(orderText);
+  } catch {
+    throw new StoredValueError(`Order row is not JSON (${name})`, orderText);
+  }
+  for (const id of _texts(order as Json)) {
     if (id === orderRowId) continue;
     const text = found.get(id);
-    if (text === undefined) continue;
-    const row = decodeRow(text, `${name}/${id}`);
-    if (idKey !== null && (row[idKey] === undefined || row[idKey] === null)) row[idKey] = id;
-    rows.push(row);
+    if (text !== undefined) yield rowOf(text, name, id, idKey);
   }
-  return rows;
+}
+
+function rowOf(text: string, name: string, id: string, idKey: string | null): JsonObject {
+  const row = decodeRow(text, `${name}/${id}`);
+  if (idKey !== null && (row[idKey] === undefined || row[idKey] === null)) row[idKey] = id;
+  return row;
 }
 
 /** The tables in the order they are restored; "settings" comes last. */
@@ -239,7 +243,9 @@ export function restoreTables(store: DemoStore, tables: ReadonlyMap<string, Tabl
   for (const name of restoreOrder) {
     const table = storeTable(name);
     const found = tables.get(name);
-    table.restore(store, readRows(found, name, table.idKey), found);
+    // Collection rows are decoded one by one, so that their JSON does not outlive its record.
+    if (table.kind === 'collection') table.restore(store, eachRow(found, name, table.idKey), found);
+    else table.restore(store, readRows(found, name, table.idKey), found);
     afterTable(store, name);
   }
   store.codeIndex = null;
@@ -264,7 +270,7 @@ export function restoreFresh(live: DemoStore, tables: ReadonlyMap<string, TableR
 
 /** Restores the tables into the store in use only when every table could be read; otherwise it stays as it was. */
 export function restoreTablesSafely(live: DemoStore, tables: ReadonlyMap<string, TableRows>): void {
-  adoptContents(live, restoreFresh(live, tables));
+  adoptContents(live, restoreFresh(live, tables), true);
 }
 
 function refillMap<K, V>(into: Map<K, V>, from: ReadonlyMap<K, V>): void {
@@ -281,13 +287,17 @@ function refillSet<T>(into: Set<T>, from: ReadonlySet<T>): void {
  * Gives `into` everything of `from` that the store tables hold, and what is derived from it (the tag
  * index, the care-order counter). Records are immutable and shared; lists, maps and sets are copied into
  * `into`'s own. The session, outbox, revisions, books outside the tables and hooks stay as they were.
+ * With `dropping`, `from` is not used again: its collections' records are moved rather than copied.
  */
-export function adoptContents(into: DemoStore, from: DemoStore): void {
+export function adoptContents(into: DemoStore, from: DemoStore, dropping = false): void {
   for (const table of storeTables) {
     if (table.kind !== 'collection') continue;
     const targets = table.sources(into);
     const sources = table.sources(from);
-    for (let i = 0; i < sources.length; i++) targets[i].records.replaceAll(sources[i].records.items);
+    for (let i = 0; i < sources.length; i++) {
+      if (dropping) targets[i].records.takeOver(sources[i].records);
+      else targets[i].records.replaceAll(sources[i].records.items);
+    }
   }
   into.locations = from.locations;
   refillMap(into.drawerLinks, from.drawerLinks);

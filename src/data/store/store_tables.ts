@@ -106,7 +106,7 @@ export interface CollectionTable {
   // biome-ignore lint/suspicious/noExplicitAny: each table has its own record type
   sources(store: DemoStore): ReadonlyArray<RowSource<any>>;
   /** Refills the store from the decoded rows; `found` is the table as loaded, or undefined when missing. */
-  restore(store: DemoStore, rows: JsonObject[], found: TableRows | undefined): void;
+  restore(store: DemoStore, rows: Iterable<JsonObject>, found: TableRows | undefined): void;
 }
 
 /** One row of a computed table. */
@@ -172,7 +172,7 @@ function table<T extends { readonly id: string }>(name: string, def: CollectionT
     sources: (store) => [{ records: def.records(store), encode: def.encode }],
     restore(store, rows, found) {
       if (def.keepWhen?.(found)) return;
-      const records = rows.map(def.decode);
+      const records = Array.from(rows, def.decode);
       def.records(store).replaceAll(def.sort ? def.sort(records) : records);
     },
   };
@@ -679,7 +679,7 @@ export const storeTables: ReadonlyArray<StoreTable> = [
     restore(store, rows) {
       restoreByBusinessType(
         store.foodOrders,
-        rows.map((row) => {
+        Array.from(rows, (row) => {
           const { businessType, order } = foodOrderFrom((id) => menuItemOf(store, id), row);
           return [businessType, order] as const;
         }),
@@ -697,7 +697,7 @@ export const storeTables: ReadonlyArray<StoreTable> = [
     restore(store, rows) {
       restoreByBusinessType(
         store.kitchenTickets,
-        rows.map((row) => {
+        Array.from(rows, (row) => {
           const { businessType, ticket } = ticketFrom(row);
           return [businessType, ticket] as const;
         }),

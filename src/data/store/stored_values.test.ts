@@ -101,3 +101,17 @@ describe('stored values', () => {
     expect(() => decodeRow('{', 't')).toThrow(StoredValueError);
   });
 });
+
+describe('time text', () => {
+  it.each([
+    0,
+    Date.UTC(1999, 11, 31, 23, 59, 59, 999),
+    Date.UTC(2026, 1, 28, 0, 0, 0, 1),
+    Date.UTC(2400, 1, 29, 12, 0, 0, 500),
+    Date.UTC(9999, 11, 31, 23, 59, 59, 999),
+  ])('writes %i as toISOString does and reads it back', (ms) => {
+    const t = new Date(ms);
+    expect(_t(t)).toBe(t.toISOString());
+    expect(parseTime(_t(t))?.getTime()).toBe(ms);
+  });
+});

@@ -27,10 +27,44 @@ function describe(value: unknown): string {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+const dayMs = 86_400_000;
+/** 0000-01-01T00:00:00.000Z and 10000-01-01T00:00:00.000Z. */
+const yearZero = -62_167_219_200_000;
+const yearTenThousand = 253_402_300_800_000;
+
+function pad(n: number, width: number): string {
+  const text = String(n);
+  return text.length >= width ? text : '0'.repeat(width - text.length) + text;
+}
+
 /** A time as ISO-8601 UTC text with milliseconds: 2026-03-01T09:05:00.000Z. */
 export function _t(time: Date): string {
-  if (Number.isNaN(time.getTime())) throw new StoredValueError('Invalid time', String(time));
-  return time.toISOString();
+  const ms = time.getTime();
+  if (Number.isNaN(ms)) throw new StoredValueError('Invalid time', String(time));
+  if (ms < yearZero || ms >= yearTenThousand) return time.toISOString();
+  // The text of toISOString for years 0 to 9999, built without it: it is slow and every row has times.
+  const days = Math.floor(ms / dayMs);
+  const msOfDay = ms - days * dayMs;
+  // Civil date from the day count (H. Hinnant's algorithm).
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  const hour = Math.floor(msOfDay / 3_600_000);
+  const minute = Math.floor(msOfDay / 60_000) % 60;
+  const second = Math.floor(msOfDay / 1000) % 60;
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(msOfDay % 1000, 3)}Z`;
 }
 
 export const _utc = _t;
@@ -48,8 +82,40 @@ export function _local(time: Date): string {
 const isoPattern =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** The digits of `text` from `start` to before `end` as a number; -1 when one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let n = 0;
+  for (let i = start; i < end; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * The milliseconds of text in the form `_t` writes, "2026-03-01T09:05:00.000Z" with a year from 100 on,
+ * read as `parseTime` reads it; null for any other text.
+ */
+function writtenTime(text: string): number | null {
+  if (text.length !== 24 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
+  if (text[13] !== ':' || text[16] !== ':' || text[19] !== '.' || text[23] !== 'Z') return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  const ms = digitsAt(text, 20, 23);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 24) return null;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return null;
+  return Date.UTC(year, month - 1, day, hour, minute, second, ms);
+}
+
 /** Parses ISO-8601 text, with or without a zone (without one it is local time); null when it is not a time. */
 export function parseTime(text: string): Date | null {
+  const written = writtenTime(text);
+  if (written !== null) return new Date(written);
   const m = isoPattern.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
