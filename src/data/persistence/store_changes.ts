@@ -221,14 +221,14 @@ export class StoreChanges {
     if (change.put.size === 0 && change.removed.size === 0 && !change.orderChanged) return null;
     const source = table.sources(this._store)[0];
     const written = this._windows.get(table.name) ?? new Set<string>();
-    const window = new Set<string>();
+    const kept = new Set<string>();
     for (const record of source.records.items.slice(0, table.limit ?? undefined)) {
-      window.add(record.id);
+      kept.add(record.id);
       if (change.put.has(record.id) || !written.has(record.id)) {
         out.set(record.id, encodeRow(source.encode(record)));
       }
     }
-    for (const id of written) if (!window.has(id)) out.set(id, null);
-    return window;
+    for (const id of written) if (!kept.has(id)) out.set(id, null);
+    return kept;
   }
 }
