@@ -20,7 +20,7 @@ export interface BackupKdf {
 
 /**
  * The password lock of backup documents: PBKDF2-HMAC-SHA256 and AES-256-GCM in a self-describing
- * JSON document. Stateless: it keeps no password and no key.
+ * JSON text. Stateless: it keeps no password and no key.
  */
 export class BackupCrypto {
   static readonly iterations = 150_000;
@@ -53,13 +53,13 @@ export class BackupCrypto {
   }
 
   /** Encrypts an uncompressed backup document with the password; gzip goes inside when it is shorter. */
-  static async lock(document: Uint8Array, password: string): Promise<Uint8Array> {
+  static async lock(backup: Uint8Array, password: string): Promise<Uint8Array> {
     if (password.length < 6) throw new BackupError('password_too_short');
     const salt = randomBytes(saltBytes);
     const key = await BackupCrypto._kdf(BackupCrypto.iterations).derive(password, salt);
-    const compressed = gzip(document);
-    const useGzip = compressed.length < document.length;
-    const plaintext = useGzip ? compressed : document;
+    const compressed = gzip(backup);
+    const useGzip = compressed.length < backup.length;
+    const plaintext = useGzip ? compressed : backup;
     const nonce = randomBytes(nonceBytes);
     const sealed = await aesGcm('encrypt', key, nonce, plaintext);
     const data = sealed.subarray(0, sealed.length - tagBytes);
@@ -75,7 +75,7 @@ export class BackupCrypto {
     return utf8(JSON.stringify(locked));
   }
 
-  /** Decrypts a locked document with the password and gives the uncompressed backup document. */
+  /** Decrypts a locked file with the password and gives the uncompressed backup. */
   static async unlock(bytes: Uint8Array, password: string): Promise<Uint8Array> {
     let json: unknown;
     try {

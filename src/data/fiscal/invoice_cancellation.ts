@@ -29,7 +29,7 @@ export interface CancellationSnapshot {
   readonly total: number;
   /** Money handed back to the customer, or received back from the supplier. */
   readonly refund: number;
-  /** Sum of the party-advance allocations made on the document. */
+  /** Sum of the party-advance allocations made on the invoice. */
   readonly advance: number;
   /** Total − paid. */
   readonly due: number;

@@ -55,7 +55,7 @@ export class FxTag {
     this.total = init.total ?? 0;
   }
 
-  /** Collections key tags by their document. */
+  /** Collections key tags by the id of their paper. */
   get id(): string {
     return this.docId;
   }

@@ -49,7 +49,7 @@ export class Offer {
   /** First moment no longer live, exclusive; none means no end. */
   readonly end: Date | null;
   readonly active: boolean;
-  /** Restricts the offer to a daily time window. */
+  /** Restricts the offer to certain hours of each day. */
   readonly isHappyHour: boolean;
   /** Minute of the day the window opens (inclusive). */
   readonly happyHourStartMinute: number | null;

@@ -39,7 +39,7 @@ function localDayNumber(d: Date): number {
 export class Quote {
   readonly uuid: string;
   readonly number: string;
-  /** Customer or company name as shown on the document. */
+  /** Customer or company name as printed on the quotation. */
   readonly customer: string;
   readonly customerId: string | null;
   readonly phone: string;
