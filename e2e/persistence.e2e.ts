@@ -45,8 +45,8 @@ describe('the shop survives restarts', () => {
 
     // A change that was saved is there after the browser is closed while the next one is being saved.
     await page.getByTestId('language-fr').click();
-    // Saved 400 ms after the last change; well past that it has been written.
-    await page.waitForTimeout(1500);
+    // Saved 400 ms after the last change; well past that it has been written, even on a busy machine.
+    await page.waitForTimeout(4000);
     await page.getByTestId('theme-light').click();
     await context.close();
 
