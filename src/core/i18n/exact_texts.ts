@@ -1,8 +1,20 @@
+import { cartExact } from './area_texts/cart';
+import { checkoutExact } from './area_texts/checkout';
+import { productFormExact } from './area_texts/product_form';
+import { productScreensExact } from './area_texts/product_screens';
+import { productsExact } from './area_texts/products';
+import { saleExact } from './area_texts/sale';
+import { saudiExact } from './area_texts/saudi';
+import { shellExact } from './area_texts/shell';
+import { tillExact } from './area_texts/till';
+import { tillDomainExact } from './area_texts/till_domain';
+import type { TextRow } from './text_row';
+
 /**
  * Fixed English interface texts and their French and Turkish forms. Every English text passed to `tr` without
  * a variable part belongs here (the coverage test lists the missing ones).
  */
-export const exactTexts: ReadonlyArray<readonly [english: string, french: string, turkish: string]> = [
+const baseTexts: ReadonlyArray<TextRow> = [
   // Short forms and marks
   ['% off', '% de remise', '% indirim'],
   ['+ Add', '+ Ajouter', '+ Ekle'],
@@ -1032,4 +1044,18 @@ export const exactTexts: ReadonlyArray<readonly [english: string, french: string
     'Les dimensions du logo dépassent 2048 pixels',
     'Logo boyutları 2048 pikseli aşıyor',
   ],
+];
+
+export const exactTexts: ReadonlyArray<TextRow> = [
+  ...baseTexts,
+  ...shellExact,
+  ...cartExact,
+  ...saleExact,
+  ...saudiExact,
+  ...checkoutExact,
+  ...productsExact,
+  ...productFormExact,
+  ...productScreensExact,
+  ...tillDomainExact,
+  ...tillExact,
 ];

@@ -1,9 +1,21 @@
+import { cartTemplates } from './area_texts/cart';
+import { checkoutTemplates } from './area_texts/checkout';
+import { productFormTemplates } from './area_texts/product_form';
+import { productScreensTemplates } from './area_texts/product_screens';
+import { productsTemplates } from './area_texts/products';
+import { saleTemplates } from './area_texts/sale';
+import { saudiTemplates } from './area_texts/saudi';
+import { shellTemplates } from './area_texts/shell';
+import { tillTemplates } from './area_texts/till';
+import { tillDomainTemplates } from './area_texts/till_domain';
+import type { TextRow } from './text_row';
+
 /**
  * English interface texts with a variable part, as patterns with numbered placeholders, and their French and
  * Turkish forms; a translation may use the placeholders in any order. Ties between patterns with the same
  * amount of fixed text are tried in this order.
  */
-export const templateTexts: ReadonlyArray<readonly [english: string, french: string, turkish: string]> = [
+const baseTemplates: ReadonlyArray<TextRow> = [
   ['+{0} single items', "+{0} articles à l'unité", '+{0} tekli ürün'],
   [
     'A local backup will include your data and sync queue ({0} pending operations). After the installer opens, close the app yourself and complete setup. Your business data is preserved.',
@@ -305,4 +317,18 @@ export const templateTexts: ReadonlyArray<readonly [english: string, french: str
     "L'imprimante « {0} » a refusé la commande du tiroir.",
     '"{0}" yazıcısı çekmece komutunu reddetti.',
   ],
+];
+
+export const templateTexts: ReadonlyArray<TextRow> = [
+  ...baseTemplates,
+  ...shellTemplates,
+  ...cartTemplates,
+  ...saleTemplates,
+  ...saudiTemplates,
+  ...checkoutTemplates,
+  ...productsTemplates,
+  ...productFormTemplates,
+  ...productScreensTemplates,
+  ...tillDomainTemplates,
+  ...tillTemplates,
 ];
