@@ -18,7 +18,13 @@ function freePort(): Promise<number> {
 /** Serves the built app on a free port of 127.0.0.1 for the browser tests, and stops it after. */
 export default async function setup(project: TestProject) {
   const port = await freePort();
-  const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'warn' });
+  // E2E_DIST serves another build folder, so that several builds can be tested side by side.
+  const outDir = process.env.E2E_DIST ?? 'dist';
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    logLevel: 'warn',
+  });
   project.provide('appUrl', `http://127.0.0.1:${port}/`);
   return async () => {
     await server.close();

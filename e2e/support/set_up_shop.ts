@@ -32,3 +32,28 @@ export async function signInAfterReload(page: Page): Promise<void> {
   await page.getByTestId('intro-skip').click();
   await signInOwner(page);
 }
+
+/** On the sign-in screen: the named person signs in with the PIN pad. */
+export async function signInAs(page: Page, name: string, pin: string): Promise<void> {
+  await page.getByTestId('staff-login-screen').waitFor();
+  await page.locator('[data-testid^="login-person-"]', { hasText: name }).click();
+  for (const digit of pin) await page.getByTestId(`login-pin-key-${digit}`).click();
+  await page.getByTestId('app-shell').waitFor();
+}
+
+/** The owner, on the desktop shell, adds a cashier through the users & permissions screen. */
+export async function addCashier(page: Page, name: string, username: string, pin: string): Promise<void> {
+  await page.getByTestId('sidebar-item-staff').click();
+  await page.getByTestId('staff-screen').waitFor();
+  await page.getByTestId('staff-new').click();
+  await page.getByTestId('staff-form').waitFor();
+  await page.getByTestId('staff-form-name').fill(name);
+  await page.getByTestId('staff-form-username').fill(username);
+  await page.getByTestId('staff-form-password').fill('cashier-pass');
+  await page.getByTestId('staff-form-pin').fill(pin);
+  await page.getByTestId('staff-form-phone').fill('091-234-5678');
+  await page.getByTestId('staff-form-save').click();
+  await page.getByTestId('staff-form').waitFor({ state: 'detached' });
+  await page.getByTestId('staff-screen-back').click();
+  await page.getByTestId('staff-screen').waitFor({ state: 'detached' });
+}

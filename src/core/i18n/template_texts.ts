@@ -15,7 +15,8 @@ import type { TextRow } from './text_row';
  * Turkish forms; a translation may use the placeholders in any order. Ties between patterns with the same
  * amount of fixed text are tried in this order.
  */
-const baseTemplates: ReadonlyArray<TextRow> = [
+/** The translator's own patterns; each area adds its own after them. */
+export const baseTemplates: ReadonlyArray<TextRow> = [
   ['+{0} single items', "+{0} articles à l'unité", '+{0} tekli ürün'],
   [
     'A local backup will include your data and sync queue ({0} pending operations). After the installer opens, close the app yourself and complete setup. Your business data is preserved.',

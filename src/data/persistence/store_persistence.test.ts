@@ -219,6 +219,20 @@ describe('a new database', () => {
 });
 
 describe('saving and restoring', () => {
+  it('keeps the approval lock across a restart', async () => {
+    const first = await start();
+    await first.persistence.flush();
+    first.store.approvalFailures = 5;
+    first.store.approvalLockedUntil = new Date('2030-01-01T10:00:30Z');
+    first.store.notifyListeners();
+    await first.persistence.flush();
+    const second = await start();
+    expect([second.store.approvalFailures, second.store.approvalLockedUntil]).toEqual([
+      5,
+      new Date('2030-01-01T10:00:30Z'),
+    ]);
+  });
+
   it('restores the saved store at the next start, and that start writes nothing', async () => {
     const first = await start();
     first.store.staff.replaceAll([owner('u1'), owner('u2')]);

@@ -49,6 +49,38 @@ export function actingAs<T>(store: DemoStore, approver: StaffUser | null, action
   }
 }
 
+/**
+ * Keeps the approver acting until the awaited action ends (a guarded screen's whole life), then puts the
+ * previous approver back, also on failure. When the session ended meanwhile (a sign-out), nobody from
+ * before it is put back.
+ */
+export async function actingAsUntil<T>(
+  store: DemoStore,
+  approver: StaffUser | null,
+  action: () => Promise<T>,
+): Promise<T> {
+  if (approver === null || approver.id === store.currentUser?.id) return action();
+  const previous = store.approver;
+  const session = store.sessionCount;
+  store.approver = approver;
+  try {
+    return await action();
+  } finally {
+    store.approver = store.signedIn && store.sessionCount === session ? previous : null;
+  }
+}
+
+/** Runs work that did not start in a screen (timers, sync) as the signed-in user, never as an approver. */
+export function asSignedInUser<T>(store: DemoStore, action: () => T): T {
+  const previous = store.approver;
+  store.approver = null;
+  try {
+    return action();
+  } finally {
+    store.approver = previous;
+  }
+}
+
 /** The answer of a permission check: who approved, or nobody when no approval was needed. */
 export class Approval {
   /** No approval was needed: the acting user holds the permission. */

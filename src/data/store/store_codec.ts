@@ -363,6 +363,8 @@ export function adoptContents(into: DemoStore, from: DemoStore, dropping = false
   into.openingCash = from.openingCash;
   into.openingInventory = from.openingInventory;
   into.openedAt = from.openedAt;
+  into.approvalFailures = from.approvalFailures;
+  into.approvalLockedUntil = from.approvalLockedUntil;
   into.codeIndex = null;
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { IconData } from '../../core/icons/icon_data';
 import type { DemoStore } from '../../data/store/demo_store';
 import { comboMatches, type KeyCombo, type KeyPress } from './key_combo';
+import { canOpen } from './open_guarded';
 
 /** A tab lives in the shell; a screen is pushed over it. */
 export type DestinationPlace = 'tab' | 'screen';
@@ -89,7 +90,7 @@ export class DestinationRegistry {
 
   /** Whether the acting user may open it without approval. */
   canOpen(destination: Destination, store: DemoStore): boolean {
-    return destination.permission === undefined || store.can(destination.permission);
+    return canOpen(store, destination);
   }
 
   /** Whether it is listed and can be opened now. */
@@ -129,7 +130,9 @@ export class DestinationRegistry {
    */
   targetFor(press: KeyPress, context: ShortcutContext): ShortcutTarget | null {
     for (const d of this.all) {
-      if (d.shortcut && comboMatches(d.shortcut, press) && this.shown(d, context.store)) {
+      // A screen's shortcut leads to it even without its permission: opening it then asks a manager.
+      const reachable = d.place === 'screen' ? this.exists(d, context.store) : this.shown(d, context.store);
+      if (d.shortcut && comboMatches(d.shortcut, press) && reachable) {
         return { kind: 'destination', destination: d };
       }
     }

@@ -70,6 +70,11 @@ export function AuthGate(props: AuthGateProps) {
   };
 
   const navigator = useNavigator();
+  const signedIn = store.signedIn;
+  // A session that ends, however it ends, takes the pages opened in it along.
+  useEffect(() => {
+    if (!signedIn) navigator.popToRoot();
+  }, [signedIn, navigator]);
   const enter = () => {
     settings.markOnboarded();
     // Nothing opened from onboarding stays above the main screen.

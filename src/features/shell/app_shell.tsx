@@ -2,10 +2,13 @@ import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { SidebarOrder } from '../../core/navigation/sidebar_order';
 import { useAppScope } from '../app_scope';
+import { pinSheetApproval } from '../approval/pin_sheet_host';
 import type { Destination } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
 import { comboLabel } from '../navigation/key_combo';
 import { useNavigator } from '../navigation/navigator_host';
+import { openGuarded } from '../navigation/open_guarded';
+import { playSfx } from '../onboarding/gate_sounds';
 import { StatusFooter } from '../status_footer/status_footer';
 import { useAppColors } from '../theme/use_app_colors';
 import { DesktopHeader } from './desktop_header';
@@ -43,7 +46,7 @@ function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly s
 
 /** The tabbed shell of the business: headers, navigation, the tab pages, the footer and the shortcuts. */
 function TabbedShell() {
-  const { store, sync } = useAppScope();
+  const { store, sync, settings } = useAppScope();
   const navigator = useNavigator();
   const prefs = usePreferences();
   const metrics = useInterfaceMetrics();
@@ -84,7 +87,11 @@ function TabbedShell() {
     select: (id) => setChosen(id),
     open: (d) => {
       if (d.place === 'tab') setChosen(d.id);
-      else if (d.build) void navigator.push(d.build, { label: d.label(store) });
+      else if (d.build) {
+        const sheet = pinSheetApproval(store, (event) => playSfx(settings, event));
+        const screen = { build: d.build, permission: d.permission, label: d.label(store) };
+        void openGuarded({ store, navigator, arabic: settings.isArabic, sheet }, screen);
+      }
     },
     sidebarOrder: model,
     arrangeSidebar: () => {

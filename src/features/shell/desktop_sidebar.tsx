@@ -10,6 +10,8 @@ import { BrandIcon } from '../icons/brand_icon';
 import type { Destination } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
 import { comboLabel } from '../navigation/key_combo';
+import { useNavigator } from '../navigation/navigator_host';
+import { showUserSwitcher } from '../staff/user_switcher';
 import { StaffAvatar } from '../widgets/staff_avatar';
 import { useReducedMotion } from '../widgets/use_reduced_motion';
 import { useFontSize } from './interface_metrics';
@@ -112,6 +114,8 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
   const order = model?.order ?? [...entries.keys()];
   const user = store.currentUser;
   const arrange = tr('ترتيب القائمة', 'Arrange menu');
+  const signOutLabel = tr('تسجيل الخروج', 'Sign out');
+  const navigator = useNavigator();
   const toggle = collapsed ? tr('توسيع القائمة', 'Expand menu') : tr('طيّ القائمة', 'Collapse menu');
 
   return (
@@ -264,6 +268,35 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
             </Box>
           )}
         </Box>
+      ) : null}
+
+      {user ? (
+        <Tooltip title={tr('تبديل المستخدم أو الخروج', 'Switch user or sign out')} placement="right">
+          <ButtonBase
+            data-testid="sidebar-signout"
+            aria-label={signOutLabel}
+            onClick={() => showUserSwitcher(store, navigator)}
+            sx={{
+              mx: '10px',
+              mt: '6px',
+              minHeight: 40,
+              borderRadius: '10px',
+              display: 'flex',
+              justifyContent: collapsed ? 'center' : 'flex-start',
+              gap: '12px',
+              px: collapsed ? 0 : '12px',
+              color: '#E3ECF5',
+              '&:hover': { bgcolor: 'rgba(255,255,255,0.06)' },
+            }}
+          >
+            <AppIcon icon={Icons.logoutRounded} size={collapsed ? 21 : 22} color="currentColor" />
+            {collapsed ? null : (
+              <Typography noWrap sx={{ fontSize: fs(14.5), fontWeight: 600, color: 'inherit' }}>
+                {signOutLabel}
+              </Typography>
+            )}
+          </ButtonBase>
+        </Tooltip>
       ) : null}
 
       <Typography

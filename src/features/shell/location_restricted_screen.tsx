@@ -2,28 +2,17 @@ import { Box, Button, Paper, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
-import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { AppIcon } from '../icons/app_icon';
+import { useNavigator } from '../navigation/navigator_host';
+import { showUserSwitcher } from '../staff/user_switcher';
 import { useAppColors } from '../theme/use_app_colors';
 import { useFontSize } from './interface_metrics';
-
-/** Signs the user out so that another one can sign in. */
-function signOut(store: DemoStore): void {
-  const own = (store as { signOut?: () => void }).signOut;
-  if (typeof own === 'function') {
-    own.call(store);
-    return;
-  }
-  store.log('user', '', 'تسجيل خروج');
-  store.approver = null;
-  store.signedIn = false;
-  store.notifyListeners();
-}
 
 /** Shown instead of the tabs to a user who may not work at this device's branch and warehouse. */
 export function LocationRestrictedScreen() {
   const { settings, store } = useAppScope();
+  const navigator = useNavigator();
   const c = useAppColors();
   const fs = useFontSize();
   const arabic = settings.isArabic;
@@ -65,7 +54,7 @@ export function LocationRestrictedScreen() {
           variant="contained"
           fullWidth
           data-testid="location-restricted-sign-out"
-          onClick={() => signOut(store)}
+          onClick={() => showUserSwitcher(store, navigator)}
           startIcon={<AppIcon icon={Icons.logoutRounded} size={20} color="#FFFFFF" />}
         >
           {tr('تسجيل الخروج وتبديل المستخدم', 'Sign out & switch user')}

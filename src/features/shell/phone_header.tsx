@@ -7,6 +7,8 @@ import { useAppScope } from '../app_scope';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import { destinations } from '../navigation/destinations';
+import { useNavigator } from '../navigation/navigator_host';
+import { showUserSwitcher } from '../staff/user_switcher';
 import { FooterStatus } from '../status_footer/footer_status';
 import { StaffAvatar } from '../widgets/staff_avatar';
 import { phoneTitle } from './header_texts';
@@ -78,6 +80,7 @@ export function PhoneHeader(props: {
   readonly onSelect: (id: string) => void;
 }) {
   const { settings, store, sync } = useAppScope();
+  const navigator = useNavigator();
   const fs = usePhoneFontSize();
   const arabic = settings.isArabic;
   const status = FooterStatus.of(store, sync, arabic);
@@ -138,12 +141,14 @@ export function PhoneHeader(props: {
         {buttons}
         {user ? (
           <Tooltip title={`${user.name} · ${roleLabel(user.role)}`}>
-            <Box
+            <ButtonBase
               data-testid="phone-header-user"
+              aria-label={tr('تبديل المستخدم أو الخروج', 'Switch user or sign out')}
+              onClick={() => showUserSwitcher(store, navigator)}
               sx={{ borderRadius: '50%', p: '2px', border: '2px solid #FF8800', lineHeight: 0 }}
             >
               <StaffAvatar staff={user} size={34} />
-            </Box>
+            </ButtonBase>
           </Tooltip>
         ) : null}
       </Box>

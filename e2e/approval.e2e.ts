@@ -1,0 +1,74 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openShop, type Session } from './support/browser';
+import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+
+const shots = '/tmp/shots';
+const cashierPin = '2468';
+
+async function tapApprovalPin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`approval-pin-key-${digit}`).click();
+}
+
+/** On the backup screen, asks to set the backup password: a manager's action. */
+async function askForBackupPassword(page: Page): Promise<void> {
+  await page.getByTestId('sidebar-item-backup').click();
+  await page.getByTestId('backup-screen').waitFor();
+  await page.getByTestId('backup-password').click();
+  await page.getByTestId('approval-pin-sheet').waitFor();
+}
+
+describe('manager approval', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it("asks a cashier for a manager's PIN, and five wrong PINs lock it, also after a reload", async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await addCashier(page, 'سامي', 'sami', cashierPin);
+
+    // The owner signs out; the cashier signs in and is not offered the manager's screens.
+    await page.getByTestId('sidebar-signout').click();
+    await signInAs(page, 'سامي', cashierPin);
+    expect(await page.getByTestId('sidebar-user').textContent()).toContain('سامي');
+    expect(await page.getByTestId('sidebar-item-staff').count()).toBe(0);
+
+    // The owner's PIN approves the action: the password dialog opens in the cashier's session.
+    await askForBackupPassword(page);
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: `${shots}/approval-sheet.png` });
+    expect(await page.getByTestId('approval-pin-who').textContent()).toContain('سامي');
+    await tapApprovalPin(page, ownerPin);
+    await page.getByTestId('approval-pin-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('backup-password-dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('backup-password-dialog').waitFor({ state: 'detached' });
+
+    // Five wrong PINs: the sheet refuses even the right one.
+    await page.getByTestId('backup-password').click();
+    await page.getByTestId('approval-pin-sheet').waitFor();
+    for (let i = 0; i < 5; i++) await tapApprovalPin(page, '9999');
+    await expect
+      .poll(() => page.getByTestId('approval-pin-message').textContent())
+      .toBe('محاولات كثيرة خاطئة؛ انتظر قليلاً ثم أعد المحاولة');
+    await tapApprovalPin(page, ownerPin);
+    expect(await page.getByTestId('approval-pin-sheet').count()).toBe(1);
+
+    // Still locked after a reload.
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('intro-skip').click();
+    await signInAs(page, 'سامي', cashierPin);
+    await askForBackupPassword(page);
+    await tapApprovalPin(page, ownerPin);
+    await expect
+      .poll(() => page.getByTestId('approval-pin-message').textContent())
+      .toBe('محاولات كثيرة خاطئة؛ انتظر قليلاً ثم أعد المحاولة');
+    expect(await page.getByTestId('backup-password-dialog').count()).toBe(0);
+  });
+});
