@@ -242,6 +242,8 @@ async function measureSaves(
 
 interface RestoreFigures {
   readonly restore: number;
+  /** The restore and the comparison of the loaded rows that follows it once the shop is on screen. */
+  readonly settled: number;
   readonly read: number;
   readonly rows: number;
 }
@@ -249,6 +251,7 @@ interface RestoreFigures {
 /** Times a full restore from the file against reading every row and parsing its JSON. */
 async function measureRestore(path: string, rounds: number): Promise<RestoreFigures> {
   let restore = Number.POSITIVE_INFINITY;
+  let settled = Number.POSITIVE_INFINITY;
   let read = Number.POSITIVE_INFINITY;
   let rows = 0;
   for (let i = 0; i < rounds; i++) {
@@ -275,12 +278,14 @@ async function measureRestore(path: string, rounds: number): Promise<RestoreFigu
       const t0 = process.hrtime.bigint();
       await persistence.restore();
       restore = Math.min(restore, msSince(t0));
+      persistence.settle();
+      settled = Math.min(settled, msSince(t0));
       if (db.last !== null) throw new Error('restoring wrote to the database');
       if (store.sales.size === 0) throw new Error('nothing was restored');
       await sqlite.close();
     }
   }
-  return { restore, read, rows };
+  return { restore, settled, read, rows };
 }
 
 /**
@@ -309,6 +314,7 @@ export async function persistenceBench(): Promise<boolean> {
     const restored = await measureRestore(large.path, 2);
     const okRestore = report(`Restoring ${restored.rows} rows: read and parse vs restore`, 'ms', [
       { name: 'full restore', small: restored.read, large: restored.restore, limit: 1.5 },
+      { name: 'restore and the later row check', small: restored.read, large: restored.settled },
     ]);
     return okSaves && okGrowth && okRestore;
   } finally {

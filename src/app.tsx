@@ -9,6 +9,7 @@ import type { StorePersistence } from './data/persistence/store_persistence';
 import type { DemoStore } from './data/store/demo_store';
 import type { SyncService } from './data/sync/sync_service';
 import { AppScope } from './features/app_scope';
+import { createTillCart } from './features/pos/till_cart';
 import { soundPlayer } from './features/app_sounds';
 import { PinSheetHost } from './features/approval/pin_sheet_host';
 import { useListenable } from './features/hooks/use_listenable';
@@ -74,6 +75,8 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
   useListenable(settings);
   useListenable(store);
   useListenable(sync);
+  const cart = useMemo(() => createTillCart(store), [store]);
+  useListenable(cart);
   const navigator = appNavigatorKey.currentState;
   const preferences = props.preferences ?? defaultPreferences();
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
@@ -127,7 +130,7 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={{ 'html, body, #root': { height: '100%' }, body: { overflow: 'hidden' } }} />
-        <AppScope settings={settings} cart={null} store={store} sync={sync}>
+        <AppScope settings={settings} cart={cart} store={store} sync={sync}>
           <PreferencesContext.Provider value={preferences}>
             <InterfaceMetricsContext.Provider value={metrics}>
               <NavigatorHost navigator={navigator}>

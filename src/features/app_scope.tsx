@@ -1,13 +1,14 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppSettings } from '../core/state/app_settings';
+import type { Cart } from '../core/state/cart';
 import type { DemoStore } from '../data/store/demo_store';
 import type { SyncService } from '../data/sync/sync_service';
 
 /** What every screen reaches through the application scope. */
 export interface AppScopeValue {
   readonly settings: AppSettings;
-  /** The till's one cart; none until the cart exists. */
-  readonly cart: unknown | null;
+  /** The till's one cart. */
+  readonly cart: Cart;
   readonly store: DemoStore;
   readonly sync: SyncService;
 }

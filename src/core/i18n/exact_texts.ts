@@ -1,5 +1,6 @@
 import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
+import { desktopTillExact } from './area_texts/desktop_till';
 import { productFormExact } from './area_texts/product_form';
 import { productScreensExact } from './area_texts/product_screens';
 import { productsExact } from './area_texts/products';
@@ -1058,4 +1059,5 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...productScreensExact,
   ...tillDomainExact,
   ...tillExact,
+  ...desktopTillExact,
 ];

@@ -1,5 +1,6 @@
 import { cartTemplates } from './area_texts/cart';
 import { checkoutTemplates } from './area_texts/checkout';
+import { desktopTillTemplates } from './area_texts/desktop_till';
 import { productFormTemplates } from './area_texts/product_form';
 import { productScreensTemplates } from './area_texts/product_screens';
 import { productsTemplates } from './area_texts/products';
@@ -13,9 +14,8 @@ import type { TextRow } from './text_row';
 /**
  * English interface texts with a variable part, as patterns with numbered placeholders, and their French and
  * Turkish forms; a translation may use the placeholders in any order. Ties between patterns with the same
- * amount of fixed text are tried in this order.
+ * amount of fixed text are tried in this order. These are the translator's own; each area adds its patterns after them.
  */
-/** The translator's own patterns; each area adds its own after them. */
 export const baseTemplates: ReadonlyArray<TextRow> = [
   ['+{0} single items', "+{0} articles à l'unité", '+{0} tekli ürün'],
   [
@@ -332,4 +332,5 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...productScreensTemplates,
   ...tillDomainTemplates,
   ...tillTemplates,
+  ...desktopTillTemplates,
 ];

@@ -219,4 +219,22 @@ describe('StoreChanges', () => {
     changes.startFrom(loaded, plain);
     expect(changes.take(plain).changes).toEqual(new Map([['settings', new Map([['stray', null]])]]));
   });
+  it('compares the loaded rows of a list later, and a change made before that still wins', () => {
+    const { store } = trackedStore();
+    store.categories.put(new Category('c1', 'أ', 'A', { custom: true }));
+    store.categories.put(new Category('c2', 'ب', 'B', { custom: true }));
+    const loaded = encodeTables(store);
+    const rows = loaded.get('categories');
+    rows?.set('c1', '{"stale":true}');
+    rows?.set('gone', '{}');
+    const changes = new StoreChanges(store);
+    changes.startFrom(loaded, plain);
+    expect(changes.unsettled).toBe(true);
+    store.categories.put(new Category('c2', 'ج', 'C', { custom: true }));
+    const taken = changes.take(plain).changes.get('categories');
+    expect(changes.unsettled).toBe(false);
+    expect(taken?.get('c1')).toBe(encodeTables(store).get('categories')?.get('c1'));
+    expect(taken?.get('c2')).toContain('"C"');
+    expect(taken?.get('gone')).toBeNull();
+  });
 });

@@ -45,18 +45,23 @@ export class StoreChanges {
   private _windows = new Map<string, Set<string>>();
   /** Rows the database must still get to equal the store as it was when the tracking started. */
   private _carry: ChangeSet = new Map();
+  /** Single-list tables whose loaded rows are still to be compared with the store. */
+  private _unchecked: Array<{ table: CollectionTable; source: RowSource<AnyRecord>; was: TableRows }> = [];
 
   constructor(private readonly _store: DemoStore) {}
 
   /**
    * Starts tracking from what the database holds (the tables as loaded; empty for a new database). The
-   * store is encoded once in full and every difference is kept for the next save.
+   * store is encoded once in full and every difference is kept for the next save. The large single-list
+   * tables are compared later, by `settle` or at the latest by the next `take`, so that a restored shop
+   * is usable before that.
    */
   startFrom(loaded: ReadonlyMap<string, TableRows>, options: EncodeOptions): void {
     const store = this._store;
     this._computed = new Map();
     this._windows = new Map();
     this._carry = new Map();
+    this._unchecked = [];
     for (const table of storeTables) {
       const was = loaded.get(table.name) ?? new Map<string, string>();
       let now: Map<string, string>;
@@ -73,8 +78,7 @@ export class StoreChanges {
         const sources = table.sources(store);
         for (const source of sources) source.records.forgetChanges();
         if (table.limit === null && sources.length === 1 && !sources[0].records.has(orderRowId)) {
-          const diff = this._singleListDiff(table, sources[0], was);
-          if (diff.size > 0) this._carry.set(table.name, diff);
+          this._unchecked.push({ table, source: sources[0], was });
           continue;
         }
         now = encodeTable(store, table, options);
@@ -118,8 +122,31 @@ export class StoreChanges {
     return diff;
   }
 
-  /** Takes the changes since the last committed save. Only one may be pending at a time. */
-  take(options: EncodeOptions): PendingChanges {
+  /** Whether loaded rows are still to be compared with the store. */
+  get unsettled(): boolean {
+    return this._unchecked.length > 0;
+  }
+
+  /**
+   * Compares the loaded rows of the single-list tables with the store. Records changed since the start
+   * are tracked by their collections too; their newer rows win at the next `take`.
+   */
+  settle(): void {
+    for (const { table, source, was } of this._unchecked.splice(0)) {
+      const diff = this._singleListDiff(table, source, was);
+      if (diff.size === 0) continue;
+      const carried = this._carry.get(table.name);
+      if (carried !== undefined) for (const [id, text] of carried) diff.set(id, text);
+      this._carry.set(table.name, diff);
+    }
+  }
+
+  /**
+   * Takes the changes since the last committed save. Only one may be pending at a time. With `settle`
+   * off, loaded rows still to be compared stay so (they never hold secrets).
+   */
+  take(options: EncodeOptions, settle = true): PendingChanges {
+    if (settle) this.settle();
     const changes: ChangeSet = new Map();
     const taken: Array<[Collection<AnyRecord>, CollectionChanges]> = [];
     const computed = new Map<string, Map<string, WrittenRow>>();

@@ -85,6 +85,8 @@ export class StorePersistence {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _writing: Promise<void> | null = null;
   private _dirty = false;
+  /** While set, a save leaves the comparison of loaded rows for later (the save that ends a restore). */
+  private _deferSettle = false;
   private _storeDataFound = false;
   private _outboxSeen: Outbox | null = null;
   private _watermark = 0;
@@ -154,7 +156,21 @@ export class StorePersistence {
     }
     if (settingsText !== undefined)
       this._written.get(settingsTable)?.set(settingsRow, settingsKey(settingsText));
-    if (!storeData || secure) await this.flush();
+    if (!storeData || secure) {
+      this._deferSettle = storeData;
+      try {
+        await this.flush();
+      } finally {
+        this._deferSettle = false;
+      }
+    }
+    // The comparison of the large tables with what was loaded waits until the shop is on screen.
+    if (this._changes.unsettled) setTimeout(() => this.settle(), 0);
+  }
+
+  /** Compares now what was loaded with the store, if that is still to do. */
+  settle(): void {
+    this._changes.settle();
   }
 
   /** Starts saving on every change of the store, the settings or the sync state, and when the app leaves the foreground. */
@@ -187,7 +203,7 @@ export class StorePersistence {
   private async _save(): Promise<void> {
     this._dirty = false;
     await this._flushSecrets();
-    const pending = this._changes.take(this._encodeOptions());
+    const pending = this._changes.take(this._encodeOptions(), !this._deferSettle);
     const changes: ChangeSet = pending.changes;
     const own = this._ownTables();
     for (const [name, rows] of own) {

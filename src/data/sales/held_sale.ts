@@ -26,6 +26,7 @@ export class HeldLine {
 export interface HeldSaleInit {
   readonly id?: string;
   readonly user: string;
+  readonly userId?: string;
   readonly time: Date;
   readonly lines: ReadonlyArray<HeldLine>;
   readonly customerId?: string | null;
@@ -42,6 +43,8 @@ export class HeldSale {
   readonly id: string;
   /** Display name of the staff user who held the sale. */
   readonly user: string;
+  /** Id of the staff user who held the sale, who owns it; empty on rows kept before ids were stored. */
+  readonly userId: string;
   readonly time: Date;
   /** In cart order. */
   readonly lines: ReadonlyArray<HeldLine>;
@@ -61,6 +64,7 @@ export class HeldSale {
   constructor(init: HeldSaleInit) {
     this.id = init.id ?? newUuid();
     this.user = init.user;
+    this.userId = init.userId ?? '';
     this.time = init.time;
     this.lines = init.lines;
     this.customerId = init.customerId ?? null;

@@ -48,6 +48,7 @@ export function heldSaleJson(sale: HeldSale): JsonObject {
     wholesale: sale.wholesale,
     discount_percent: sale.discountPercent,
   };
+  if (sale.userId !== '') json.user_id = sale.userId;
   if (sale.discountBasisPoints > 0) json.discount_bp = sale.discountBasisPoints;
   if (sale.discountAmountMinor > 0) json.discount_amount_minor = sale.discountAmountMinor;
   json.note = sale.note;
@@ -59,6 +60,7 @@ export function heldSaleFrom(json: JsonObject): HeldSale {
   return new HeldSale({
     id: requiredText(json.id, 'id'),
     user: textOf(json.user),
+    userId: textOf(json.user_id),
     time: timeOrNow(json.time),
     lines: _l(json.lines).map(heldLineFrom),
     customerId: _sn(json.customer_id),

@@ -2,6 +2,7 @@ import type { InvoicePosition } from '../../core/invoice_location/invoice_positi
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { SalesAgent } from '../reps/sales_agent';
+import { attachSaudiTax, type SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { newUuid } from '../uid';
 import { scaledAmount } from '../units';
 import type { Payment } from './payment';
@@ -12,13 +13,7 @@ export type InvoiceStatus = 'paid' | 'debt' | 'pending';
 /** Stage of a tracked order, sent by value name. */
 export type TrackStatus = 'received' | 'preparing' | 'ready' | 'done' | 'cancelled';
 
-/**
- * The Saudi fiscal snapshot frozen on a sale or a full credit note. Only its identity is needed here;
- * the Saudi VAT code defines, builds and checks it.
- */
-export interface SaudiFiscalSale {
-  readonly issuedAt: Date;
-}
+export type { SaudiFiscalSale };
 
 const noMeta: ReadonlyMap<string, string> = new Map();
 
@@ -254,7 +249,15 @@ export class Invoice {
     this.staffId = init.staffId ?? null;
     this.currencyCode = init.currencyCode ?? Currency.active.code;
     this.sampleData = init.sampleData ?? false;
-    this.saudiTax = init.saudiTax ?? null;
+    this.saudiTax =
+      init.saudiTax == null
+        ? null
+        : attachSaudiTax(
+            { currencyCode: this.currencyCode, sampleData: this.sampleData, time: init.time, saudiTax: null },
+            init.saudiTax,
+            init.subtotal.minor - init.discount.minor,
+            init.lines.length,
+          );
     this.number = init.number;
     this.customer = init.customer;
     this.customerId = init.customerId ?? null;

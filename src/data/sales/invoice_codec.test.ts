@@ -3,6 +3,7 @@ import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { SalesAgent } from '../reps/sales_agent';
+import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { Invoice, InvoiceLine, InvoiceRevision, SaleContext } from './invoice';
 import {
@@ -10,7 +11,6 @@ import {
   invoiceJson,
   lineFrom,
   lineJson,
-  StoredSaudiSnapshot,
   saleContextFrom,
   saleContextJson,
 } from './invoice_codec';
@@ -301,14 +301,39 @@ describe('invoice rows', () => {
     expect(saleContextJson(ctx)).toEqual({});
   });
 
+  // The simplified-invoice snapshot of walkIn: one standard-rated line of 50.00 VAT included.
+  const snapshot: JsonObject = {
+    version: 1,
+    seller_name: 'Shop',
+    seller_vat_number: '300000000000003',
+    issued_at: '2026-03-10T10:00:00.000Z',
+    net_halalas: 4348,
+    vat_halalas: 652,
+    total_halalas: 5000,
+    lines: [{ line_id: '1', net_halalas: 4348, category: 'standard', rate_basis_points: 1500 }],
+    adjustments: [],
+  };
+
   it('keeps a Saudi snapshot as it was stored', () => {
-    const snapshot = { version: 1, seller_name: 'Shop', issued_at: '2026-03-10T10:00:00.000Z', lines: [] };
     const row = { ...invoiceJson(walkIn), currencyCode: 'SAR', saudiTax: snapshot };
     const back = invoiceFrom(JSON.parse(JSON.stringify(row)));
-    expect(back.saudiTax).toBeInstanceOf(StoredSaudiSnapshot);
+    expect(back.saudiTax).toBeInstanceOf(SaudiFiscalSale);
     expect(back.saudiTax?.issuedAt.getTime()).toBe(at.getTime());
     expect(invoiceJson(back).saudiTax).toEqual(snapshot);
     expect(Object.keys(invoiceJson(back)).indexOf('saudiTax')).toBe(7);
+  });
+
+  it.each<[string, JsonObject, string]>([
+    ['without issue time', { ...snapshot, issued_at: null }, 'issued_at must be text'],
+    ['with totals that do not reconcile', { ...snapshot, total_halalas: 5001 }, 'totals do not reconcile'],
+    [
+      'that does not match the sale',
+      { ...snapshot, issued_at: '2026-03-10T10:00:01.000Z' },
+      'The Saudi tax snapshot does not match the sale.',
+    ],
+  ])('refuses a row whose Saudi snapshot is one %s', (_, saudiTax, message) => {
+    const row = { ...invoiceJson(walkIn), currencyCode: 'SAR', saudiTax };
+    expect(() => invoiceFrom(row)).toThrow(message);
   });
 
   it.each<[string, JsonObject]>([
@@ -322,7 +347,6 @@ describe('invoice rows', () => {
     ['a subtotal stored as text', { time: '2026-03-10T10:00:00Z', subtotal: '100' }],
     ['a numeric customer id', { time: '2026-03-10T10:00:00Z', customerId: 7 }],
     ['a Saudi snapshot that is not an object', { time: '2026-03-10T10:00:00Z', saudiTax: 'x' }],
-    ['a Saudi snapshot without issue time', { time: '2026-03-10T10:00:00Z', saudiTax: { version: 1 } }],
   ])('refuses a row with %s', (_, json) => {
     expect(() => invoiceFrom(json)).toThrow(StoredValueError);
   });

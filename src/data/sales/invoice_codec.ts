@@ -2,6 +2,7 @@ import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { salesAgentFrom, salesAgentJson } from '../reps/sales_agent_codec';
+import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { strictTextMap, textMapJson } from '../services/field_codec';
 import {
   _d,
@@ -17,35 +18,19 @@ import {
   isJsonObject,
   type Json,
   type JsonObject,
-  StoredValueError,
 } from '../store/stored_values';
-import { Invoice, InvoiceLine, InvoiceRevision, SaleContext, type SaudiFiscalSale } from './invoice';
+import { Invoice, InvoiceLine, InvoiceRevision, SaleContext } from './invoice';
 import { paymentFrom, paymentJson } from './payment_codec';
-
-/**
- * A Saudi fiscal snapshot kept in the stored form it was read in, so that rows carrying one survive a save
- * unchanged. The Saudi VAT code replaces it with its own record and strict reader.
- */
-export class StoredSaudiSnapshot implements SaudiFiscalSale {
-  readonly issuedAt: Date;
-
-  constructor(readonly json: JsonObject) {
-    this.issuedAt = _d(json.issued_at);
-  }
-}
 
 /** The stored object of a sale's or a credit note's Saudi snapshot. */
 export function saudiSnapshotJson(snapshot: SaudiFiscalSale): JsonObject {
-  if (snapshot instanceof StoredSaudiSnapshot) return snapshot.json;
-  const own = (snapshot as { toJson?: () => JsonObject }).toJson;
-  if (typeof own !== 'function') throw new StoredValueError('Saudi snapshot without a stored form', null);
-  return own.call(snapshot);
+  return snapshot.toJson();
 }
 
-/** The snapshot under "saudiTax": none when missing or null, an object otherwise. */
+/** The snapshot under "saudiTax": none when missing or null, else read by the snapshot's strict reader. */
 export function saudiSnapshotFrom(value: Json | undefined): SaudiFiscalSale | null {
   const json = _o(value);
-  return json === null ? null : new StoredSaudiSnapshot(json);
+  return json === null ? null : SaudiFiscalSale.fromJson(json);
 }
 
 /** The line form shared by invoices, returns, quotations, purchases and the vertical documents. */

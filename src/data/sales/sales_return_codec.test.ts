@@ -65,7 +65,17 @@ describe('sales return rows', () => {
 
   it('reads the amounts of a credit note in riyals whatever the business currency', () => {
     const row = {
-      saudiTax: { version: 1, issued_at: '2026-03-12T09:00:00.000Z' },
+      saudiTax: {
+        version: 1,
+        seller_name: 'Shop',
+        seller_vat_number: '300000000000003',
+        issued_at: '2026-03-12T09:00:00.000Z',
+        net_halalas: 1000,
+        vat_halalas: 150,
+        total_halalas: 1150,
+        lines: [{ line_id: '1', net_halalas: 1000, category: 'standard', rate_basis_points: 1500 }],
+        adjustments: [],
+      },
       fiscalOriginalNumber: 'INV-2026-000777',
       fiscalSaleId: 's1',
       ...returnJson(plain),

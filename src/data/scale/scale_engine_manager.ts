@@ -1,3 +1,6 @@
+import { LiveWeighingValidator } from './live_weighing_validator';
+import { ProtocolScaleDriver } from './protocol_scale_driver';
+
 /** How a scale is attached. */
 export type ScaleTransportType = 'serial' | 'tcp' | 'usbHid' | 'bluetooth' | 'simulator';
 
@@ -105,13 +108,40 @@ export class ScaleEngineManager {
   readonly devices: ReadonlyArray<ScaleConnectionConfig>;
   /** Empty for none. */
   readonly activeDeviceId: string;
+  /** Refuses readings older than 4 s. */
+  readonly validator: LiveWeighingValidator;
+  // Shared with the copies, so that a settings change keeps the driver the till reads.
+  private readonly _live: { driver: ProtocolScaleDriver | null };
 
-  constructor(init: ScaleEngineManagerInit = {}) {
+  constructor(
+    init: ScaleEngineManagerInit = {},
+    live: { driver: ProtocolScaleDriver | null } = { driver: null },
+  ) {
     this.devices = init.devices ?? [];
     this.activeDeviceId = init.activeDeviceId ?? '';
+    this.validator = new LiveWeighingValidator(4000);
+    this._live = live;
+  }
+
+  /** The enabled device with the active id, else the first enabled device, else null. */
+  get activeDevice(): ScaleConnectionConfig | null {
+    const enabled = this.devices.filter((d) => d.enabled);
+    return enabled.find((d) => d.id === this.activeDeviceId) ?? enabled[0] ?? null;
+  }
+
+  /** The driver of the active device, made at the first use and kept from then on. */
+  get liveDriver(): ProtocolScaleDriver {
+    this._live.driver ??= new ProtocolScaleDriver(this.activeDevice?.protocolId ?? 'cas_ascii');
+    return this._live.driver;
   }
 
   copyWith(changes: ScaleEngineManagerInit): ScaleEngineManager {
-    return new ScaleEngineManager({ ...this, ...changes });
+    return new ScaleEngineManager(
+      {
+        devices: changes.devices ?? this.devices,
+        activeDeviceId: changes.activeDeviceId ?? this.activeDeviceId,
+      },
+      this._live,
+    );
   }
 }

@@ -96,6 +96,8 @@ import { buildSampleShop } from './sample_shop';
 export interface CodeIndexEntry {
   readonly index: number;
   readonly id: string;
+  /** The pack's code, for an entry that stands for a pack. */
+  readonly pack?: string;
 }
 
 /** "DEV-" and three groups of four upper-case hexadecimal digits. */

@@ -5,6 +5,7 @@ import { S } from '../../core/l10n/s';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
+import { ProductsScreen } from '../products/products_screen';
 import { BackupScreen } from '../settings/backup_screen';
 import { GeneralSettingsScreen } from '../settings/general_settings_screen';
 import { StaffScreen } from '../staff/staff_screen';
@@ -65,6 +66,7 @@ destinations.register({
   icon: (store) => (isFood(store) ? Icons.restaurantRounded : Icons.inventory2Rounded),
   shortcut: { key: 'F4' },
   maxWidth: 1240,
+  build: () => createElement(ProductsScreen),
 });
 
 destinations.register({

@@ -1,7 +1,236 @@
 import type { TextRow } from '../text_row';
 
 /** Fixed English texts of this area with their French and Turkish forms. */
-export const checkoutExact: ReadonlyArray<TextRow> = [];
+export const checkoutExact: ReadonlyArray<TextRow> = [
+  [
+    'A credit remainder needs a named customer.',
+    'Un reste à crédit exige un client enregistré.',
+    'Veresiye kalan tutar için kayıtlı bir müşteri gerekir.',
+  ],
+  ['Add another unit to cart', 'Ajouter une autre unité au panier', 'Sepete başka bir birim ekle'],
+  ['Add part', 'Ajouter une part', 'Parça ekle'],
+  ['Approval number', "Numéro d'autorisation", 'Onay numarası'],
+  [
+    'Assign a VAT category to every item in the cart.',
+    'Attribuez une catégorie de TVA à chaque article du panier.',
+    'Sepetteki her ürüne bir KDV kategorisi atayın.',
+  ],
+  ['Bank card (POS)', 'Carte bancaire (TPE)', 'Banka kartı (POS)'],
+  ['Capture location', 'Relever la position', 'Konumu al'],
+  [
+    'Captured with your permission for this invoice only; no background tracking.',
+    'Relevée avec votre accord pour cette facture seulement ; aucun suivi en arrière-plan.',
+    'İzninizle yalnızca bu fatura için alınır; arka planda takip yapılmaz.',
+  ],
+  ['Card', 'Carte', 'Kart'],
+  ['Change this line unit', "Changer l'unité de cette ligne", 'Bu satırın birimini değiştir'],
+  [
+    'Check the buyer VAT number or enter a valid commercial registration.',
+    "Vérifiez le numéro de TVA de l'acheteur ou saisissez un registre du commerce valide.",
+    'Alıcının KDV numarasını kontrol edin veya geçerli bir ticaret sicili girin.',
+  ],
+  ['Choose a customer', 'Choisir un client', 'Müşteri seçin'],
+  ['Choose a customer for credit', 'Choisissez un client pour le crédit', 'Veresiye için müşteri seçin'],
+  [
+    'Complete the customer street, city and national address.',
+    "Complétez la rue, la ville et l'adresse nationale du client.",
+    'Müşterinin sokak, şehir ve ulusal adres bilgilerini tamamlayın.',
+  ],
+  [
+    'Complete the seller name and VAT registration number.',
+    "Complétez le nom du vendeur et son numéro d'immatriculation à la TVA.",
+    'Satıcı adını ve KDV kayıt numarasını tamamlayın.',
+  ],
+  [
+    'Complete the seller national address before recording the fiscal sale.',
+    "Complétez l'adresse nationale du vendeur avant d'enregistrer la vente fiscale.",
+    'Mali satışı kaydetmeden önce satıcının ulusal adresini tamamlayın.',
+  ],
+  [
+    'Could not capture location. Check location services and permission, then retry; you can issue without it.',
+    "Impossible de relever la position. Vérifiez la localisation et l'autorisation, puis réessayez ; vous pouvez émettre la facture sans elle.",
+    'Konum alınamadı. Konum hizmetlerini ve izni kontrol edip yeniden deneyin; faturayı konumsuz da düzenleyebilirsiniz.',
+  ],
+  [
+    'Could not issue invoice. Check the payments and total.',
+    "Impossible d'émettre la facture. Vérifiez les paiements et le total.",
+    'Fatura düzenlenemedi. Ödemeleri ve toplamı kontrol edin.',
+  ],
+  [
+    'Could not issue invoice. Check the shift and customer controls.',
+    "Impossible d'émettre la facture. Vérifiez la session de caisse et les règles du client.",
+    'Fatura düzenlenemedi. Kasa vardiyasını ve müşteri kurallarını kontrol edin.',
+  ],
+  [
+    'Cover the full amount, or turn on credit in Payment methods',
+    'Couvrez tout le montant, ou activez le crédit dans les moyens de paiement',
+    'Tutarın tamamını karşılayın veya Ödeme yöntemlerinde veresiyeyi açın',
+  ],
+  [
+    'Credit is blocked for this customer; choose full payment.',
+    'Le crédit est bloqué pour ce client ; choisissez un paiement complet.',
+    'Bu müşteri için veresiye engelli; tam ödeme seçin.',
+  ],
+  ['Credit sale warning', 'Alerte de vente à crédit', 'Veresiye satış uyarısı'],
+  [
+    'Credit sales need a saved customer',
+    'Les ventes à crédit exigent un client enregistré',
+    'Veresiye satış kayıtlı bir müşteri gerektirir',
+  ],
+  ['Credit', 'Crédit', 'Veresiye'],
+  [
+    'Dinars per dollar. Printed in dollars, booked in dinars at this rate.',
+    'Dinars par dollar. Imprimée en dollars, comptabilisée en dinars à ce taux.',
+    'Dolar başına dinar. Dolar olarak yazdırılır, bu kurdan dinar olarak kaydedilir.',
+  ],
+  ['Discount amount', 'Montant de la remise', 'İndirim tutarı'],
+  ['Discount amount: ', 'Montant de la remise : ', 'İndirim tutarı: '],
+  ['Discount percent', 'Pourcentage de remise', 'İndirim yüzdesi'],
+  [
+    'Discounts are blocked for this customer; remove discounts and offers.',
+    'Les remises sont bloquées pour ce client ; retirez remises et offres.',
+    'Bu müşteri için indirimler engelli; indirimleri ve kampanyaları kaldırın.',
+  ],
+  [
+    'Dollar cash (to the dollar box)',
+    'Espèces en dollars (vers la caisse dollars)',
+    'Dolar nakit (dolar kasasına)',
+  ],
+  ['Due: $', 'À payer : $', 'Ödenecek: $'],
+  ['Enter 0–100 percent', 'Saisissez de 0 à 100 %', '0–100 arası bir yüzde girin'],
+  [
+    'Enter Saudi Arabia in the country field on the customer card.',
+    "Indiquez l'Arabie saoudite dans le champ pays de la fiche client.",
+    'Müşteri kartındaki ülke alanına Suudi Arabistan yazın.',
+  ],
+  [
+    'Finish refreshing workspace stock before selling.',
+    "Terminez l'actualisation du stock du lieu de travail avant de vendre.",
+    'Satıştan önce çalışma yerinin stok yenilemesini tamamlayın.',
+  ],
+  [
+    'Fiscal capture requires a Saudi merchant using SAR.',
+    "L'enregistrement fiscal exige un commerçant saoudien en SAR.",
+    'Mali kayıt, SAR kullanan Suudi bir işletme gerektirir.',
+  ],
+  ['Gift card', 'Carte cadeau', 'Hediye kartı'],
+  [
+    'Location expired; capture again or issue without it.',
+    'La position a expiré ; relevez-la à nouveau ou émettez sans elle.',
+    'Konumun süresi doldu; yeniden alın veya konumsuz düzenleyin.',
+  ],
+  ['Mixed (cash + card + credit…)', 'Mixte (espèces + carte + crédit…)', 'Karma (nakit + kart + veresiye…)'],
+  ['Mixed', 'Mixte', 'Karma'],
+  ['Needs Ezone', 'Ezone requis', 'Ezone gerekli'],
+  ['No agent', 'Sans représentant', 'Temsilci yok'],
+  ['No customers', 'Aucun client', 'Müşteri yok'],
+  [
+    'Not enough loyalty points; update the redemption.',
+    "Points de fidélité insuffisants ; mettez l'échange à jour.",
+    'Sadakat puanı yetersiz; puan kullanımını güncelleyin.',
+  ],
+  [
+    'Not enough on the gift card',
+    'Solde de la carte cadeau insuffisant',
+    'Hediye kartında yeterli bakiye yok',
+  ],
+  ['Open the cash drawer before selling.', 'Ouvrez la caisse avant de vendre.', 'Satıştan önce kasayı açın.'],
+  ['Optional', 'Facultatif', 'İsteğe bağlı'],
+  ['POS approval number', "Numéro d'autorisation du TPE", 'POS onay numarası'],
+  ['Payment parts', 'Parts du paiement', 'Ödeme parçaları'],
+  ['Percent %', 'Pourcentage %', 'Yüzde %'],
+  [
+    'Quantity exceeds the available representative stock.',
+    'La quantité dépasse le stock disponible du représentant.',
+    'Miktar, temsilcinin mevcut stokunu aşıyor.',
+  ],
+  ['Rate fixed on this invoice', 'Taux fixé sur cette facture', 'Bu faturada sabitlenen kur'],
+  ['Remaining', 'Reste', 'Kalan'],
+  ['Remove location', 'Retirer la position', 'Konumu kaldır'],
+  [
+    'Review the VAT preview to resolve the rounding difference.',
+    "Consultez l'aperçu de la TVA pour régler l'écart d'arrondi.",
+    'Yuvarlama farkını gidermek için KDV önizlemesini inceleyin.',
+  ],
+  ['Sales agent (optional)', 'Représentant (facultatif)', 'Satış temsilcisi (isteğe bağlı)'],
+  ['Search by name or phone', 'Rechercher par nom ou téléphone', 'Ad veya telefonla ara'],
+  [
+    'Select a customer for the standard tax invoice.',
+    'Choisissez un client pour la facture fiscale standard.',
+    'Standart vergi faturası için bir müşteri seçin.',
+  ],
+  [
+    'Select the representative custody warehouse before invoicing.',
+    "Choisissez l'entrepôt de dépôt du représentant avant de facturer.",
+    'Faturalamadan önce temsilcinin emanet deposunu seçin.',
+  ],
+  ['Selling unit', 'Unité de vente', 'Satış birimi'],
+  [
+    'The cart contains an archived item; remove it before sale.',
+    'Le panier contient un article archivé ; retirez-le avant la vente.',
+    'Sepette arşivlenmiş bir ürün var; satıştan önce kaldırın.',
+  ],
+  [
+    'The discount is larger than the invoice total.',
+    'La remise dépasse le total de la facture.',
+    'İndirim, fatura toplamından büyük.',
+  ],
+  ['The gift card has expired', 'La carte cadeau a expiré', 'Hediye kartının süresi doldu'],
+  ['The gift card is blocked', 'La carte cadeau est bloquée', 'Hediye kartı engellendi'],
+  ['The representative is inactive.', 'Le représentant est inactif.', 'Temsilci pasif.'],
+  ['The rest', 'Le reste', 'Kalanı'],
+  [
+    "The rest goes on the customer's account (choose below)",
+    'Le reste est porté au compte du client (choisissez-le ci-dessous)',
+    'Kalan tutar müşterinin hesabına yazılır (aşağıdan seçin)',
+  ],
+  [
+    'The selected representative is not assigned to this user.',
+    "Le représentant choisi n'est pas rattaché à cet utilisateur.",
+    'Seçilen temsilci bu kullanıcıya atanmamış.',
+  ],
+  ['This customer is suspended.', 'Ce client est suspendu.', 'Bu müşteri askıya alındı.'],
+  [
+    'This customer requires confirmation for credit sales. Review the balance and amount due.',
+    'Ce client exige une confirmation pour les ventes à crédit. Vérifiez le solde et le montant dû.',
+    'Bu müşteri veresiye satışlar için onay gerektirir. Bakiyeyi ve borç tutarını inceleyin.',
+  ],
+  [
+    'This invoice would exceed the customer credit limit.',
+    'Cette facture dépasserait la limite de crédit du client.',
+    'Bu fatura müşterinin kredi limitini aşar.',
+  ],
+  [
+    'This user cannot sell from this branch or warehouse.',
+    'Cet utilisateur ne peut pas vendre depuis cette agence ou cet entrepôt.',
+    'Bu kullanıcı bu şubeden veya depodan satış yapamaz.',
+  ],
+  ['To account', 'Vers le compte', 'Hesaba'],
+  ['Transfer number', 'Numéro de virement', 'Havale numarası'],
+  ['US dollar', 'Dollar américain', 'ABD doları'],
+  ['Unknown gift card', 'Carte cadeau inconnue', 'Bilinmeyen hediye kartı'],
+  [
+    'You are not allowed to give discounts.',
+    "Vous n'êtes pas autorisé à accorder des remises.",
+    'İndirim yapma yetkiniz yok.',
+  ],
+  [
+    'You are not allowed to sell on credit; choose full payment.',
+    "Vous n'êtes pas autorisé à vendre à crédit ; choisissez un paiement complet.",
+    'Veresiye satış yetkiniz yok; tam ödeme seçin.',
+  ],
+  ['You are not allowed to sell.', "Vous n'êtes pas autorisé à vendre.", 'Satış yapma yetkiniz yok.'],
+  ['current balance', 'solde actuel', 'güncel bakiye'],
+  ['give a discount', 'accorder une remise', 'indirim yapmak'],
+  ['rate', 'taux', 'kur'],
+];
 
 /** Patterns of this area with numbered placeholders. */
-export const checkoutTemplates: ReadonlyArray<TextRow> = [];
+export const checkoutTemplates: ReadonlyArray<TextRow> = [
+  ['Cash due {0} (rounded {1})', 'Espèces à payer {0} (arrondi {1})', 'Ödenecek nakit {0} (yuvarlama {1})'],
+  [
+    'At {0} per dollar · goes to the dollar box',
+    'À {0} le dollar · va dans la caisse dollars',
+    'Dolar başına {0} · dolar kasasına girer',
+  ],
+];

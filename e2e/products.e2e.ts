@@ -1,0 +1,150 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openShop, type Session } from './support/browser';
+
+const shots = '/tmp/shots';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${shots}/products-${name}.png` });
+}
+
+async function layout(page: Page): Promise<string | null> {
+  await page.getByTestId('app-shell').waitFor();
+  return page.getByTestId('app-shell').getAttribute('data-layout');
+}
+
+/** Shows a tab through the phone bar or the sidebar. */
+async function openTab(page: Page, id: string, order: number): Promise<void> {
+  const phone = (await layout(page)) === 'phone';
+  await page.getByTestId(phone ? `phone-tab-${order}` : `sidebar-item-${id}`).click();
+}
+
+async function openProducts(page: Page): Promise<void> {
+  await openTab(page, 'products', 3);
+  await page.getByTestId('products-screen').waitFor();
+}
+
+async function useEnglish(page: Page): Promise<void> {
+  await openTab(page, 'settings', 6);
+  await page.getByTestId('language-en').click();
+  await openProducts(page);
+}
+
+describe('products screen', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it.each([
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1500, height: 900 }],
+  ])('adds a category and shows the price changes on the %s', async (name, size) => {
+    session = await openShop(size);
+    const { page } = session;
+    await openProducts(page);
+    expect(await page.getByTestId('products-count').textContent()).toContain('0');
+    await page.getByTestId('products-empty').waitFor();
+
+    await page.getByTestId('products-add-category').click();
+    await page.getByTestId('new-category-ar').fill('بهارات');
+    await page.getByTestId('new-category-add').click();
+    await page.getByTestId('new-category-sheet').waitFor({ state: 'detached' });
+    const chips = page.locator('[data-testid^="products-category-"][aria-pressed="true"]');
+    await expect.poll(() => chips.textContent()).toBe('بهارات');
+    await shot(page, `${name}-ar`);
+
+    await page.getByTestId('products-manage-categories').click();
+    await page.getByTestId('category-manager').waitFor();
+    await shot(page, `${name}-categories-ar`);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('category-manager').waitFor({ state: 'detached' });
+
+    await page.getByTestId('products-price-changes').click();
+    await page.getByTestId('price-changes-empty').waitFor();
+    expect(await page.getByTestId('price-changes-window-1').getAttribute('aria-pressed')).toBe('true');
+    await page.getByTestId('price-changes-back').click();
+
+    await useEnglish(page);
+    expect(await page.getByTestId('products-count').textContent()).toBe('0 items shown');
+    await shot(page, `${name}-en`);
+  });
+
+  it.each([
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1500, height: 900 }],
+  ])('finds a product by its barcode, archives, restores and reprices it on the %s', async (name, size) => {
+    session = await openShop(size);
+    const { page } = session;
+    await openProducts(page);
+    await page.getByTestId('products-add').click();
+    await addProduct(page);
+    const row = page.locator('[data-testid^="product-row-"]');
+    await expect.poll(() => row.count()).toBe(1);
+
+    // Arabic-Indic digits of a part of the code find it; another code does not.
+    await page.getByTestId('products-search').fill('٦٢٨١٠٠١');
+    await expect.poll(() => page.getByTestId('products-count').textContent()).toContain('1');
+    await page.getByTestId('products-search').fill('999999');
+    await page.getByTestId('products-empty').waitFor();
+    await page.getByTestId('products-search').fill('6281001234561');
+    await row.first().click();
+    await page.getByTestId('product-card').waitFor();
+    expect(await page.getByTestId('product-card-barcode-text').textContent()).toBe('6281001234561');
+    expect(await page.getByTestId('product-card-stock-figure').textContent()).toBe('12');
+    await shot(page, `${name}-card-ar`);
+
+    await page.getByTestId('product-card-archive').click();
+    await page.getByTestId('product-archive-dialog-confirm').click();
+    await page.getByTestId('product-card-archived-note').waitFor();
+    await page.getByTestId('product-card-back').click();
+    await page.getByTestId('products-empty').waitFor();
+    await page.getByTestId('products-archived').click();
+    await row.first().click();
+    await page.getByTestId('product-card-archive').click();
+    await page.getByTestId('product-archive-dialog-confirm').click();
+    await page.getByTestId('product-card-archived-note').waitFor({ state: 'detached' });
+
+    await page.getByTestId('product-card-edit').click();
+    await page.getByTestId('product-form').first().waitFor();
+    await page.getByTestId('product-section-2').click();
+    await page.getByTestId('product-price').fill('3.500');
+    await page.getByTestId('product-form-save').click();
+    await page.getByTestId('product-form-save').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('product-price-retail').textContent()).toContain('3.500');
+    await page.getByTestId('product-card-back').click();
+    await page.getByTestId('products-active').click();
+    await expect.poll(() => row.count()).toBe(1);
+
+    await page.getByTestId('products-price-changes').click();
+    const change = page.getByTestId('price-change-row-0');
+    await change.waitFor();
+    expect(await change.textContent()).toContain('عصير برتقال');
+    expect(await change.textContent()).toContain('3.250 د.ل ← 3.500 د.ل');
+    await shot(page, `${name}-price-changes-ar`);
+    await page.getByTestId('price-changes-back').click();
+
+    await useEnglish(page);
+    await row.first().click();
+    await page.getByTestId('product-card').waitFor();
+    await shot(page, `${name}-card-en`);
+  });
+});
+
+/** Fills the product form with a juice of 12 pieces at 3.250 and saves it. */
+async function addProduct(page: Page): Promise<void> {
+  await page.getByTestId('product-name-ar').fill('عصير برتقال');
+  await page.getByTestId('product-name-en').fill('Orange juice');
+  await page.getByTestId('product-section-2').click();
+  await page.getByTestId('product-cost').fill('2.100');
+  await page.getByTestId('product-price').fill('3.250');
+  await page.getByTestId('product-section-3').click();
+  await page.getByTestId('product-stock').fill('12');
+  await page.getByTestId('product-barcode').fill('6281001234561');
+  await page.getByTestId('product-form-save').click();
+  await page.getByTestId('product-form-save').waitFor({ state: 'detached' });
+}

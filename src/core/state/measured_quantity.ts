@@ -1,0 +1,95 @@
+import type { Money } from '../money/money';
+
+/** Arabic-Indic and Eastern Arabic-Indic digits as ASCII digits; other characters unchanged. */
+export function asciiDigits(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const c = ch.charCodeAt(0);
+    if (c >= 0x0660 && c <= 0x0669) out += String(c - 0x0660);
+    else if (c >= 0x06f0 && c <= 0x06f9) out += String(c - 0x06f0);
+    else out += ch;
+  }
+  return out;
+}
+
+/** A decimal number rounded half away from zero, or null past the safe-integer range. */
+function roundAway(value: number): number | null {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return Number.isSafeInteger(rounded) ? rounded : null;
+}
+
+/** A plain decimal number typed by a user ("1.5", "2"); null for anything else. */
+function decimalOf(text: string): number | null {
+  if (!/^\d+(\.\d+)?$|^\.\d+$|^\d+\.$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * A typed weight in thousandths: "," read as ".", the number times 1000 rounded half away from zero;
+ * 0 when it is not a number.
+ */
+export function thousandthsOf(text: string): number {
+  const value = decimalOf(text.replaceAll(',', '.').trim());
+  if (value === null) return 0;
+  return roundAway(value * 1000) ?? 0;
+}
+
+/** A scrap weight in thousandths: digits with an optional point and one to three decimals, at most 9e9. */
+export function scrapQuantity(text: string): number | null {
+  const match = /^(\d+)(?:\.(\d{1,3}))?$/.exec(text.trim().replaceAll(',', '.'));
+  if (match === null) return null;
+  const whole = Number(match[1]);
+  if (whole > 9_000_000_000) return null;
+  return whole * 1000 + Number((match[2] ?? '').padEnd(3, '0'));
+}
+
+/** Gross minus tare when both read, the gross is above 0 and the tare is below it. */
+export function scrapNet(grossText: string, tareText: string): number | null {
+  const gross = scrapQuantity(grossText);
+  const tare = scrapQuantity(tareText);
+  if (gross === null || tare === null || gross <= 0 || tare >= gross) return null;
+  return gross - tare;
+}
+
+/** A measurement text made ready to read: trimmed, local digits made ASCII, "," and "٫" read as ".". */
+function measurementText(text: string): string {
+  return asciiDigits(text.trim()).replaceAll(',', '.').replaceAll('٫', '.');
+}
+
+/** Centimetres with at most one decimal as millimetres, 1 to 100,000; null otherwise. */
+function cmToMm(text: string): number | null {
+  const match = /^(\d{1,5})(?:\.(\d))?$/.exec(measurementText(text));
+  if (match === null) return null;
+  const mm = Number(match[1]) * 10 + Number(match[2] ?? '0');
+  return mm >= 1 && mm <= 100_000 ? mm : null;
+}
+
+/** The area of `pieces` slabs of length × width centimetres, in thousandths of a square metre. */
+export function marbleAreaMilliSqm(lengthText: string, widthText: string, piecesText: string): number | null {
+  const length = cmToMm(lengthText);
+  const width = cmToMm(widthText);
+  const piecesMatch = /^\d{1,4}$/.exec(measurementText(piecesText));
+  if (length === null || width === null || piecesMatch === null) return null;
+  const pieces = Number(piecesMatch[0]);
+  if (pieces < 1 || pieces > 1000) return null;
+  const area = Math.floor((pieces * length * width + 500) / 1000);
+  return area >= 1 && area <= 1_000_000_000 ? area : null;
+}
+
+/** Yards as millimetres, halves away from zero. */
+export function yardsToBase(yards: number): number {
+  return roundAway(yards * 914.4) ?? 0;
+}
+
+/** The length a budget buys at a price per metre, in steps of 50 thousandths and at least 50; 0 when either is not above 0. */
+export function metersBaseForAmount(amount: Money, pricePerMeter: Money, scale: number): number {
+  if (amount.minor <= 0 || pricePerMeter.minor <= 0) return 0;
+  const steps = roundAway((scale * amount.minor) / pricePerMeter.minor / 50) ?? 0;
+  return Math.max(steps * 50, 50);
+}
+
+/** A quantity text of fabric: trimmed, "," and "٫" read as ".", as a decimal number, or null. */
+export function fabricNumber(text: string): number | null {
+  return decimalOf(text.trim().replaceAll(',', '.').replaceAll('٫', '.'));
+}

@@ -1,0 +1,60 @@
+import { StateError } from '../../core/errors';
+import { Currency } from '../../core/money/currency';
+import type { Invoice } from '../sales/invoice';
+import type { DemoStore } from '../store/demo_store';
+import { FxTag } from './fx_tag';
+
+function dayText(time: Date): string {
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+}
+
+/** The rate of the latest day on or before `day` (today by default) that sets one of at least 1. */
+export function fxRateOn(store: DemoStore, code: string, day: Date = new Date()): number | null {
+  const last = dayText(day);
+  let best: { day: string; rate: number } | null = null;
+  for (const entry of store.fxDays.items) {
+    const rate = entry.rates.get(code);
+    if (rate === undefined || rate < 1 || entry.day > last) continue;
+    if (best === null || entry.day > best.day) best = { day: entry.day, rate };
+  }
+  return best?.rate ?? null;
+}
+
+/** A local minor amount in the currency's minor units at a rate, halves away from zero; 0 without a rate. */
+export function fxFromLocal(amount: number, rate: number, code = 'USD'): number {
+  if (!(rate > 0)) return 0;
+  const exact = (amount * 10 ** Currency.byCode(code).decimals) / rate;
+  return Math.sign(exact) * Math.round(Math.abs(exact));
+}
+
+/**
+ * Tags a sale with its foreign currency: its due (for a customer) and its total in that currency. Without a
+ * due and without the document flag nothing is tagged. Does not notify.
+ */
+export function tagSaleFx(
+  store: DemoStore,
+  invoice: Invoice,
+  code: string,
+  rate: number | null,
+  document: boolean,
+): void {
+  const due = invoice.due.minor;
+  const owes = invoice.customerId !== null && due > 0;
+  if (!owes && !document) return;
+  const used = rate ?? fxRateOn(store, code, invoice.time);
+  if (used === null || !(used > 0)) throw new StateError('fx_rate_missing');
+  const tag = new FxTag({
+    docId: invoice.uuid,
+    kind: 'sale',
+    code,
+    fxMinor: owes ? fxFromLocal(due, used, code) : 0,
+    rate: used,
+    time: invoice.time,
+    partyId: invoice.customerId,
+    local: owes ? due : 0,
+    total: fxFromLocal(invoice.total.minor, used, code),
+  });
+  store.fxTags.put(tag);
+  store.fxTagIndex.set(tag.docId, tag);
+}

@@ -1,0 +1,164 @@
+import { Money } from '../../core/money/money';
+import type { Customer } from '../parties/customer';
+import type { Invoice } from '../sales/invoice';
+import type { DemoStore } from '../store/demo_store';
+import { LoyaltyEntry } from './loyalty_entry';
+import type { LoyaltyTier } from './loyalty_program';
+
+/** A member: the scheme is on and the customer holds a card or everyone is enrolled. */
+export function isMember(store: DemoStore, customer: Customer): boolean {
+  const program = store.loyaltyProgram;
+  return program.enabled && (customer.card !== '' || program.autoEnroll);
+}
+
+/** The sum of the customer's ledger entries. */
+export function pointsOf(store: DemoStore, customerId: string): number {
+  let sum = 0;
+  for (const entry of store.loyaltyEntries.items) if (entry.customerId === customerId) sum += entry.points;
+  return sum;
+}
+
+/** Everything but redemptions, never below 0. */
+export function lifetimePointsOf(store: DemoStore, customerId: string): number {
+  let sum = 0;
+  for (const entry of store.loyaltyEntries.items) {
+    if (entry.customerId === customerId && entry.kind !== 'redeem') sum += entry.points;
+  }
+  return Math.max(sum, 0);
+}
+
+export function tierOf(store: DemoStore, customerId: string): LoyaltyTier {
+  const lifetime = lifetimePointsOf(store, customerId);
+  const program = store.loyaltyProgram;
+  if (lifetime >= program.goldAt) return 'gold';
+  return lifetime < program.silverAt ? 'bronze' : 'silver';
+}
+
+/** Points an amount earns now, with the tier's bonus; each division truncates. */
+export function pointsForSpend(store: DemoStore, customerId: string, amount: number): number {
+  if (amount < 1) return 0;
+  const program = store.loyaltyProgram;
+  const tier = tierOf(store, customerId);
+  const bonus = tier === 'gold' ? program.goldBonusPct : tier === 'silver' ? program.silverBonusPct : 0;
+  return Math.trunc(Math.trunc((amount * (100 + bonus)) / 100) / program.spendPerPoint);
+}
+
+export function pointsValue(store: DemoStore, points: number): Money {
+  return new Money(points * store.loyaltyProgram.pointValue);
+}
+
+/** The points the customer may spend on an amount; 0 below the scheme's minimum. */
+export function redeemablePoints(store: DemoStore, customer: Customer, amount: number): number {
+  const value = store.loyaltyProgram.pointValue;
+  if (!isMember(store, customer) || value <= 0) return 0;
+  const points = Math.min(pointsOf(store, customer.id), Math.trunc(amount / value));
+  return points < store.loyaltyProgram.minRedeem ? 0 : points;
+}
+
+/** Puts the entry at the front of the ledger. */
+export function _addLoyalty(store: DemoStore, entry: LoyaltyEntry): void {
+  store.loyaltyEntries.addFirst(entry);
+}
+
+function ean13CheckDigit(twelve: string): number {
+  let sum = 0;
+  for (let i = 0; i < 12; i++) sum += Number(twelve[i]) * (i % 2 === 0 ? 1 : 3);
+  return (10 - (sum % 10)) % 10;
+}
+
+function newCardNumber(store: DemoStore): string {
+  for (;;) {
+    const bytes = globalThis.crypto.getRandomValues(new Uint8Array(40));
+    let digits = '29';
+    // Bytes of 250 and above would favour the low digits.
+    for (const b of bytes) if (b < 250 && digits.length < 12) digits += String(b % 10);
+    if (digits.length < 12) continue;
+    const card = digits + String(ean13CheckDigit(digits));
+    if (!store.customers.some((c) => c.card === card)) return card;
+  }
+}
+
+/** Gives the customer a new card number and, once per customer, the welcome bonus. */
+export function _issueCard(store: DemoStore, customer: Customer): Customer {
+  const issued = customer.copyWith({ card: newCardNumber(store) });
+  store.customers.put(issued);
+  const bonus = store.loyaltyProgram.welcomeBonus;
+  const welcomed = store.loyaltyEntries.some(
+    (e) => e.customerId === customer.id && e.kind === 'bonus' && e.note === 'welcome',
+  );
+  if (bonus > 0 && !welcomed) {
+    _addLoyalty(
+      store,
+      new LoyaltyEntry({
+        customerId: customer.id,
+        kind: 'bonus',
+        points: bonus,
+        time: new Date(),
+        user: store.currentUser?.name ?? '',
+        note: 'welcome',
+      }),
+    );
+  }
+  return issued;
+}
+
+function collapsed(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** The points-earned SMS: shop name (at most 18 characters), points and balance, at most 70 characters. */
+export function loyaltyEarnedSms(balance: number, points: number, shopName: string): string {
+  let name = shopName.trim();
+  if (name === '') name = 'المتجر';
+  if (name.length > 18) name = name.slice(0, 18).trimEnd();
+  const text = collapsed(`${name}: ربحت ${points} نقطة، رصيدك ${balance} نقطة. شكراً لزيارتك`);
+  return text.length > 70 ? text.slice(0, 70).trimEnd() : text;
+}
+
+/** Earn points on an amount paid on a sale; a member without a card gets one first. */
+export function _earnOn(store: DemoStore, invoice: Invoice, amount: number): void {
+  if (invoice.cancelled || invoice.customerId === null || amount <= 0) return;
+  let customer = store.customers.get(invoice.customerId);
+  if (customer === undefined || !isMember(store, customer)) return;
+  if (customer.card === '') customer = _issueCard(store, customer);
+  const points = pointsForSpend(store, customer.id, amount);
+  if (points <= 0) return;
+  _addLoyalty(
+    store,
+    new LoyaltyEntry({
+      customerId: customer.id,
+      kind: 'earn',
+      points,
+      time: new Date(),
+      ref: invoice.number,
+      user: store.currentUser?.name ?? '',
+    }),
+  );
+  const phone = customer.phone.trim();
+  if (store.loyaltyProgram.smsOnEarn && store.sendSms !== null && phone.length > 6) {
+    const text = loyaltyEarnedSms(pointsOf(store, customer.id), points, store.profile.name);
+    void Promise.resolve()
+      .then(() => store.sendSms?.(phone, text))
+      .catch(() => {});
+  }
+}
+
+/** Records points spent on a sale and its audit entry. */
+export function _redeemOn(store: DemoStore, invoice: Invoice, points: number): void {
+  if (points <= 0 || invoice.customerId === null) return;
+  _addLoyalty(
+    store,
+    new LoyaltyEntry({
+      customerId: invoice.customerId,
+      kind: 'redeem',
+      points: -points,
+      time: new Date(),
+      ref: invoice.number,
+      user: store.currentUser?.name ?? '',
+    }),
+  );
+  const value = pointsValue(store, points);
+  store.log('loyalty', invoice.number, `استبدال ${points} نقطة ولاء بخصم ${value.formatNumber()}`, {
+    amount: value,
+  });
+}

@@ -1,0 +1,162 @@
+import { StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { canAccessCustomer } from '../parties/customer_portfolios';
+import type { Invoice } from '../sales/invoice';
+import { Payment } from '../sales/payment';
+import { Perms } from '../staff/perms';
+import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
+import type { DemoStore } from '../store/demo_store';
+import { StoreSync } from '../sync/store_sync';
+import type { JsonMap } from '../sync/sync_op';
+import { newUuid, syncId } from '../uid';
+import { PartyAdvance } from './party_advance';
+
+const repairPrefix = 'repair:';
+
+/** Whether the document an allocation names has been cancelled. */
+function documentVoided(store: DemoStore, documentId: string): boolean {
+  if (store.sales.get(documentId)?.cancelled === true) return true;
+  return store.invoiceVoids.some((v) => v.invoiceId === documentId);
+}
+
+/**
+ * The party's available advance credit: deposits less allocations to documents still standing, at this
+ * branch or none. A repair reference counts only the records of that reference; otherwise repair deposits
+ * are left out. Not clamped at zero.
+ */
+export function advanceBalance(
+  store: DemoStore,
+  partyId: string,
+  supplier: boolean,
+  repairRef: string | null = null,
+): Money {
+  const branch = store.locations.branchId;
+  let sum = 0;
+  for (const advance of store.partyAdvances.items) {
+    if (advance.partyId !== partyId || advance.supplier !== supplier) continue;
+    if (repairRef !== null ? advance.reference !== repairRef : advance.reference.startsWith(repairPrefix)) {
+      continue;
+    }
+    if (advance.branchId !== null && advance.branchId !== branch) continue;
+    if (advance.allocation) {
+      if (!documentVoided(store, advance.invoiceId!)) sum -= advance.amount.minor;
+    } else {
+      sum += advance.amount.minor;
+    }
+  }
+  return new Money(sum);
+}
+
+/** The server form of an advance record, all ten keys. */
+export function advancePayload(advance: PartyAdvance): JsonMap {
+  const kind = advance.supplier ? 'supplier' : 'customer';
+  return {
+    id: advance.id,
+    party_type: kind,
+    party_id: syncId(kind, advance.partyId),
+    amount: advance.amount.minor,
+    method: advance.method,
+    occurred_at: advance.time.toISOString(),
+    invoice_id: advance.invoiceId,
+    note: advance.note,
+    reference: advance.reference,
+    bank_ledger: advance.bankLedger,
+  };
+}
+
+export interface ApplyAdvanceOptions {
+  /** Queue the allocation on its own; false sets the invoice's `initialAdvanceId` instead. */
+  readonly queue?: boolean;
+  readonly repairRef?: string | null;
+  readonly amountLimit?: Money | null;
+  /** False when the calling operation notifies once for its whole change. */
+  readonly notify?: boolean;
+}
+
+/**
+ * Settles what it can of a sale invoice from its customer's advance credit: an allocation, an "advance"
+ * payment on the invoice (put back into the store) and an audit entry. Returns the amount applied.
+ */
+export function applyAdvance(store: DemoStore, invoice: Invoice, options: ApplyAdvanceOptions = {}): Money {
+  if (store.sales.get(invoice.uuid) !== invoice) throw new StateError('advance_invalid');
+  if (invoice.cancelled) throw new StateError('invoice_voided');
+  const customerId = invoice.customerId;
+  if (customerId === null) return Money.zero;
+  if (!store.can(Perms.saleCreate)) throw new StateError('payment_forbidden');
+  assertLocationAccess(store);
+  if (invoice.branchId !== null && invoice.branchId !== store.locations.branchId) {
+    throw new StateError('branch_access_denied');
+  }
+  const customer = store.customers.get(customerId);
+  if (customer === undefined || !canAccessCustomer(store, customer)) {
+    throw new StateError('customer_portfolio_forbidden');
+  }
+  const repairRef = options.repairRef ?? null;
+  let amount = Math.min(advanceBalance(store, customerId, false, repairRef).minor, invoice.due.minor);
+  if (options.amountLimit != null) amount = Math.min(amount, options.amountLimit.minor);
+  if (amount < 1) return Money.zero;
+
+  const applied = new Money(amount, invoice.subtotal.currency);
+  const now = new Date();
+  const allocation = new PartyAdvance({
+    id: newUuid(),
+    partyId: customerId,
+    method: 'advance',
+    reference: repairRef ?? '',
+    supplier: false,
+    amount: applied,
+    time: now,
+    invoiceId: invoice.uuid,
+    branchId: store.locations.branchId,
+  });
+  store.partyAdvances.add(allocation);
+  const payment = new Payment({ id: allocation.id, amount: applied, method: 'advance', time: now });
+  const queue = options.queue ?? true;
+  store.sales.put(
+    invoice.copyWith({
+      payments: [...invoice.payments, payment],
+      initialAdvanceId: queue ? invoice.initialAdvanceId : allocation.id,
+    }),
+  );
+  if (queue) StoreSync._create(store, 'party_advance', advancePayload(allocation));
+  store.log('payment', invoice.number, 'تسوية من الرصيد المقدم دون حركة نقدية', { amount: applied });
+  if (options.notify ?? true) store.notifyListeners();
+  return applied;
+}
+
+/**
+ * Applies the customer's remaining general credit to his open invoices, oldest first, each allocation
+ * queued on its own. Returns the total applied; a missing permission or an unreachable customer gives 0.
+ */
+export function settleOutstandingAdvances(
+  store: DemoStore,
+  customerId: string,
+  options: { notify?: boolean } = {},
+): Money {
+  if (!store.can(Perms.saleCreate)) return Money.zero;
+  assertLocationAccess(store);
+  const customer = store.customers.get(customerId);
+  if (customer === undefined || !canAccessCustomer(store, customer) || customer.profile.suspended) {
+    return Money.zero;
+  }
+  const branch = store.locations.branchId;
+  const open = store.sales
+    .filter(
+      (inv) =>
+        inv.customerId === customerId &&
+        !inv.cancelled &&
+        canSeeInvoice(store, inv) &&
+        !inv.lines.some((line) => line.meta.has('repairJobId')) &&
+        (inv.branchId === null || inv.branchId === branch) &&
+        inv.due.minor >= 1,
+    )
+    .sort((a, b) => a.time.getTime() - b.time.getTime() || (a.uuid < b.uuid ? -1 : a.uuid > b.uuid ? 1 : 0));
+  let total = 0;
+  for (const inv of open) {
+    if (advanceBalance(store, customerId, false).minor < 1) break;
+    const current = store.sales.get(inv.uuid);
+    if (current === undefined) continue;
+    total += applyAdvance(store, current, { notify: options.notify }).minor;
+  }
+  return new Money(total);
+}

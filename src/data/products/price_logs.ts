@@ -1,0 +1,81 @@
+import { PriceChange } from '../pricing/price_change';
+import { type PriceField, PriceHistoryEntry } from '../pricing/price_history_entry';
+import { priceHistoryEntryJson } from '../pricing/price_history_entry_codec';
+import type { DemoStore } from '../store/demo_store';
+import { StoreSync } from '../sync/store_sync';
+import type { JsonMap } from '../sync/sync_op';
+import { syncId } from '../uid';
+import type { Product } from './product';
+
+/** How many retail price changes the local log keeps. */
+export const priceChangeLogLimit = 2000;
+
+/** Queues a record of the trade and back-office areas for the server, on a linked device. */
+export function queueServiceRecord(
+  store: DemoStore,
+  kind: string,
+  id: string,
+  status: string,
+  fields: JsonMap,
+): void {
+  if (store.outbox === null) return;
+  StoreSync._upsert(store, 'service_record', { id, kind, status, fields });
+}
+
+/** Puts a retail price change at the front of the log when the retail price differs; keeps the newest 2,000. */
+export function logPriceChange(store: DemoStore, old: Product, next: Product, time: Date = new Date()): void {
+  if (old.price.minor === next.price.minor) return;
+  const change = new PriceChange({
+    productId: next.id,
+    old: old.price.minor,
+    new: next.price.minor,
+    time,
+    user: store.currentUser?.name ?? '',
+  });
+  store.priceChanges = [change, ...store.priceChanges.slice(0, priceChangeLogLimit - 1)];
+}
+
+const fields: ReadonlyArray<readonly [PriceField, (p: Product) => number]> = [
+  ['retail', (p) => p.price.minor],
+  ['wholesale', (p) => p.wholesalePrice.minor],
+  ['superWholesale', (p) => p.superWholesalePrice.minor],
+  ['cost', (p) => p.cost.minor],
+];
+
+/** One price-history entry for each of the three prices and the cost that changed, each queued for the server. */
+export function recordPriceHistory(
+  store: DemoStore,
+  old: Product,
+  next: Product,
+  source: string,
+  time: Date = new Date(),
+): void {
+  for (const [field, read] of fields) {
+    if (read(old) === read(next)) continue;
+    const entry = new PriceHistoryEntry({
+      productId: next.id,
+      field,
+      old: read(old),
+      new: read(next),
+      time,
+      user: store.currentUser?.name ?? '',
+      source,
+    });
+    store.priceHistory.addFirst(entry);
+    const json = { ...priceHistoryEntryJson(entry), productId: syncId('product', entry.productId) };
+    queueServiceRecord(store, 'price_change', entry.id, 'posted', json);
+  }
+}
+
+/** The products whose retail price changed at or after `since`, newest change first, each once. */
+export function repricedSince(store: DemoStore, since: Date): Product[] {
+  const seen = new Set<string>();
+  const out: Product[] = [];
+  for (const change of store.priceChanges) {
+    if (change.time.getTime() < since.getTime() || seen.has(change.productId)) continue;
+    seen.add(change.productId);
+    const p = store.products.get(change.productId);
+    if (p !== undefined) out.push(p);
+  }
+  return out;
+}

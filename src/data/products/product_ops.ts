@@ -1,0 +1,252 @@
+import { ArgumentError, StateError } from '../../core/errors';
+import { activityCategories } from '../categories/category_ops';
+import { StockMove } from '../stock/stock_move';
+import type { DemoStore } from '../store/demo_store';
+import { StoreSync } from '../sync/store_sync';
+import type { JsonMap } from '../sync/sync_op';
+import { newUuid, syncId } from '../uid';
+import { dropCodeIndex } from './code_lookup';
+import { logPriceChange, recordPriceHistory } from './price_logs';
+import type { Product } from './product';
+import { withTrait } from './product_codes';
+import {
+  adjustmentPayload,
+  categoryPayload,
+  productPayload,
+  variantStockAdjustmentPayload,
+} from './product_sync';
+
+/** Upper bound of one variant's stock entry. */
+const maxVariantStock = 2 ** 30;
+
+export interface SaveProductOptions {
+  /**
+   * The product as the caller loaded it, before the user edited it (the product form passes the
+   * product it opened). When given, the save does not write back the stock it loaded: it adds the
+   * user's change (`product.stock` minus `loaded.stock`, and likewise per size and colour) to the
+   * stock held now, so that a sale made while the form was open stays counted. Without it,
+   * `product.stock` is taken as the wanted stock, as the import and the operations that copy the
+   * stored product need.
+   */
+  readonly loaded?: Product | null;
+  /** Only the spreadsheet import: the stock is a count, sent with the stock expected before it. */
+  readonly checkImportedStock?: boolean;
+}
+
+/** A new id for a product. */
+export function newProductId(): string {
+  return newUuid();
+}
+
+/** The product with that id; fails with "product_not_found" when there is none. */
+export function product(store: DemoStore, id: string): Product {
+  const p = store.products.get(id);
+  if (p === undefined) throw new StateError('product_not_found');
+  return p;
+}
+
+function samePrices(a: Product, b: Product): boolean {
+  return (
+    a.price.minor === b.price.minor &&
+    a.wholesalePrice.minor === b.wholesalePrice.minor &&
+    a.superWholesalePrice.minor === b.superWholesalePrice.minor
+  );
+}
+
+function checkedSum(a: number, b: number): number {
+  const s = a + b;
+  if (!Number.isSafeInteger(s)) throw new RangeError(`Stock out of the safe-integer range: ${a} + ${b}`);
+  return s;
+}
+
+/** A quantity taken from one stock scale into another, halves away from zero. */
+function rescaled(qty: number, from: number, to: number): number {
+  if (from === to) return qty;
+  const exact = (qty * to) / from;
+  return Math.sign(exact) * Math.round(Math.abs(exact));
+}
+
+/**
+ * The product to store: the user's change of stock since `loaded` added to the stock held now.
+ * Per variant the same, each entry kept between 0 and 2^30; variants the user removed are dropped.
+ */
+function withCurrentStock(wanted: Product, loaded: Product, current: Product): Product {
+  const meanwhile = rescaled(current.stock - loaded.stock, loaded.scale, wanted.scale);
+  const stock = checkedSum(wanted.stock, meanwhile);
+  const wantedVariants = wanted.variantStock;
+  if (wantedVariants.size === 0) return wanted.copyWith({ stock });
+  const loadedVariants = loaded.variantStock;
+  const currentVariants = current.variantStock;
+  const variants: Record<string, number> = {};
+  for (const [key, qty] of wantedVariants) {
+    const moved = rescaled(
+      (currentVariants.get(key) ?? 0) - (loadedVariants.get(key) ?? 0),
+      loaded.scale,
+      wanted.scale,
+    );
+    variants[key] = Math.min(Math.max(qty + moved, 0), maxVariantStock);
+  }
+  return wanted.copyWith({ stock, traits: withTrait(wanted.traits, 'variantStock', variants) });
+}
+
+function sameVariantStock(a: Product, b: Product): boolean {
+  const x = a.variantStock;
+  const y = b.variantStock;
+  if (x.size !== y.size) return false;
+  for (const [key, qty] of x) if (y.get(key) !== qty) return false;
+  return true;
+}
+
+/** The audit detail of an edit: each changed value, old ← new, joined by " · ". */
+function editDetail(old: Product, next: Product): { detail: string; priced: boolean } {
+  const parts: string[] = [];
+  const money = (label: string, a: { minor: number; formatNumber(): string }, b: typeof a): void => {
+    if (a.minor !== b.minor) parts.push(`${label} ${a.formatNumber()} ← ${b.formatNumber()}`);
+  };
+  money('سعر القطاعي', old.price, next.price);
+  money('سعر الجملة', old.wholesalePrice, next.wholesalePrice);
+  money('سعر جملة الجملة', old.superWholesalePrice, next.superWholesalePrice);
+  const priced = parts.length > 0;
+  if (
+    old.wholesaleMinQty !== next.wholesaleMinQty ||
+    old.superWholesaleMinQty !== next.superWholesaleMinQty
+  ) {
+    parts.push(
+      `حدود أسعار الكميات ${old.wholesaleMinQty}/${old.superWholesaleMinQty} ← ` +
+        `${next.wholesaleMinQty}/${next.superWholesaleMinQty}`,
+    );
+  }
+  money('التكلفة', old.cost, next.cost);
+  if (old.stock !== next.stock) parts.push(`الكمية ${old.stock} ← ${next.stock}`);
+  return { detail: parts.length === 0 ? 'تعديل بيانات المنتج' : parts.join(' · '), priced };
+}
+
+function importExtras(store: DemoStore, expected: number | null): JsonMap {
+  const extras: JsonMap = {};
+  if (expected !== null) extras.expected_stock = expected;
+  const warehouse = store.locations.warehouseId;
+  if (warehouse !== null && warehouse !== '') extras.warehouse_id = warehouse;
+  return extras;
+}
+
+function stockMove(store: DemoStore, p: Product, qty: number, reason: string, time: Date): StockMove {
+  return new StockMove({
+    productId: p.id,
+    qty,
+    reason,
+    time,
+    cost: p.cost,
+    branchId: store.locations.branchId,
+    warehouseId: store.locations.warehouseId,
+  });
+}
+
+/**
+ * `saveProduct` without the notification, for operations that write more before they notify. Checks "product.manage", and "price.edit" when an
+ * edit changes a price; a refused save changes nothing.
+ */
+export function _saveProduct(store: DemoStore, wanted: Product, options: SaveProductOptions): Product {
+  if (!store.can('product.manage')) throw new StateError('product_permission');
+  if (wanted.id.trim() === '') throw new ArgumentError('A product needs an id');
+  const old = store.products.get(wanted.id) ?? null;
+  if (old !== null && !samePrices(old, wanted) && !store.can('price.edit')) {
+    throw new StateError('price_permission');
+  }
+  const loaded = options.loaded ?? null;
+  const p = old !== null && loaded !== null ? withCurrentStock(wanted, loaded, old) : wanted;
+  const imported = options.checkImportedStock === true;
+  const now = new Date();
+  const variantWarehouse = p.traits.get('variantWarehouseStock') === true;
+
+  // Changes.
+  dropCodeIndex(store);
+  const category =
+    p.category !== '' && !store.categories.has(p.category)
+      ? (activityCategories(store).find((c) => c.id === p.category) ?? null)
+      : null;
+  if (category !== null) store.categories.add(category);
+  let move: StockMove | null = null;
+  if (old === null) {
+    store.products.addFirst(p);
+    if (p.stock !== 0) move = stockMove(store, p, p.stock, 'opening', now);
+  } else {
+    store.products.put(p);
+    logPriceChange(store, old, p, now);
+    recordPriceHistory(store, old, p, 'manual', now);
+    if (p.stock !== old.stock) move = stockMove(store, p, p.stock - old.stock, 'count', now);
+  }
+  if (move !== null) store.stockMoves.addFirst(move);
+
+  // Audit.
+  if (old === null) {
+    store.log('product', p.nameAr, 'إضافة منتج جديد بسعر ' + p.price.formatNumber());
+  } else {
+    const { detail, priced } = editDetail(old, p);
+    store.log(priced ? 'price' : 'product', p.nameAr, detail);
+  }
+
+  // Sync.
+  if (store.outbox !== null) {
+    if (category !== null) StoreSync._upsert(store, 'category', categoryPayload(category));
+    StoreSync._upsert(store, 'product', productPayload(p));
+    const warehouseOnly = imported ? importExtras(store, null) : {};
+    if (old === null) {
+      if (variantWarehouse) {
+        StoreSync._create(store, 'stock_adjustment', {
+          ...variantStockAdjustmentPayload(p, null, now),
+          ...warehouseOnly,
+        });
+      } else if (move !== null) {
+        const extras = imported ? importExtras(store, 0) : {};
+        StoreSync._create(store, 'stock_adjustment', { ...adjustmentPayload(move, p.scale), ...extras });
+      }
+    } else {
+      const variantsChanged =
+        variantWarehouse && (old.traits.get('variantWarehouseStock') !== true || !sameVariantStock(old, p));
+      if (variantWarehouse && (p.stock !== old.stock || variantsChanged)) {
+        StoreSync._create(store, 'stock_adjustment', {
+          ...variantStockAdjustmentPayload(p, old, now),
+          ...warehouseOnly,
+        });
+      } else if (move !== null) {
+        const extras = imported ? importExtras(store, old.stock / old.scale) : {};
+        StoreSync._create(store, 'stock_adjustment', {
+          id: move.id,
+          product_id: syncId('product', p.id),
+          delta: p.scale === 1 ? move.qty : move.qty / p.scale,
+          ...extras,
+          reason: 'count',
+          adjusted_at: now.toISOString(),
+        });
+      }
+    }
+  }
+  return p;
+}
+
+/**
+ * Adds a product at the front of the list, or replaces the one with its id in place, and returns the
+ * product as stored. A new product's stock is its opening stock; an edit's change of stock is
+ * recorded as a "count" stock move. See `SaveProductOptions.loaded` for stock changed meanwhile.
+ * Fails with "product_permission" without "product.manage", and with "price_permission" when an
+ * edit changes a price without "price.edit".
+ */
+export function saveProduct(store: DemoStore, p: Product, options: SaveProductOptions = {}): Product {
+  const saved = _saveProduct(store, p, options);
+  store.touch();
+  return saved;
+}
+
+/** Archives (true) or restores (false) a product; its stock, moves and invoices stay. */
+export function archiveProduct(store: DemoStore, id: string, archived: boolean): void {
+  if (!store.can('product.manage')) throw new StateError('product_permission');
+  const p = product(store, id);
+  _saveProduct(store, p.copyWith({ traits: withTrait(p.traits, 'archived', archived) }), {});
+  store.log('product', p.nameAr, archived ? 'أرشفة صنف مع حفظ الحركات والفواتير' : 'استعادة صنف مؤرشف');
+  store.touch();
+}
+
+/** Takes a product out of the archive. */
+export function restoreProduct(store: DemoStore, id: string): void {
+  archiveProduct(store, id, false);
+}

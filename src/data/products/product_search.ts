@@ -1,0 +1,239 @@
+import type { DemoStore } from '../store/demo_store';
+import type { Product } from './product';
+import { allBarcodes, normalizeBarcode } from './product_codes';
+
+/** How a query is compared: the products list trims it; the picker takes it as typed. */
+export type SearchMode = 'list' | 'picker';
+
+/** The texts a query is compared with, made once per product (products never change in place). */
+interface SearchKey {
+  readonly nameAr: string;
+  /** The English name, the SKU and the catalogue text, lower-cased. */
+  readonly lowered: ReadonlyArray<string>;
+  readonly codes: ReadonlyArray<string>;
+}
+
+/** The parts of a key that one kind of test reads, each kind searched as one text over the whole list. */
+type Part = 'all' | 'text' | 'arabic' | 'lowered' | 'codes';
+
+/** Joins the texts of one product; a query holding it is tested product by product. */
+const joiner = '\u0000';
+/** Joins the products in a list's text. */
+const divider = '\u0001';
+
+/** A list's texts of one part, joined, and where each product's text starts (one more entry at the end). */
+interface Haystack {
+  readonly text: string;
+  readonly starts: Int32Array;
+  /** Each product's text, cut from `text` so that they lie side by side in memory. */
+  readonly slices: ReadonlyArray<string>;
+}
+
+/** The search keys of one product list; the store's list is a new array after every change of products. */
+interface ListIndex {
+  readonly keys: ReadonlyArray<SearchKey>;
+  readonly haystacks: Map<Part, Haystack>;
+}
+
+interface LastSearch {
+  readonly products: ReadonlyArray<Product>;
+  readonly query: Compiled;
+  /** Positions of the products it found, ascending. */
+  readonly hits: ReadonlyArray<number>;
+}
+
+const keys = new WeakMap<Product, SearchKey>();
+const lists = new WeakMap<ReadonlyArray<Product>, ListIndex>();
+/** The store's last search, so that a query typed further looks only among what the last one found. */
+const lastSearch = new WeakMap<DemoStore, LastSearch>();
+
+function searchKey(p: Product): SearchKey {
+  let key = keys.get(p);
+  if (key === undefined) {
+    key = {
+      nameAr: p.nameAr,
+      lowered: [p.nameEn.toLowerCase(), p.sku.toLowerCase(), p.searchableCatalogText],
+      codes: allBarcodes(p),
+    };
+    keys.set(p, key);
+  }
+  return key;
+}
+
+function partText(key: SearchKey, part: Part): string {
+  switch (part) {
+    case 'arabic':
+      return key.nameAr;
+    case 'lowered':
+      return key.lowered.join(joiner);
+    case 'codes':
+      return key.codes.join(joiner);
+    case 'text':
+      return [key.nameAr, ...key.lowered].join(joiner);
+    case 'all':
+      return [key.nameAr, ...key.lowered, ...key.codes].join(joiner);
+  }
+}
+
+function indexOf(products: ReadonlyArray<Product>): ListIndex {
+  let index = lists.get(products);
+  if (index === undefined) {
+    index = { keys: products.map(searchKey), haystacks: new Map() };
+    lists.set(products, index);
+  }
+  return index;
+}
+
+function haystack(index: ListIndex, part: Part): Haystack {
+  let hay = index.haystacks.get(part);
+  if (hay === undefined) {
+    const texts = index.keys.map((key) => partText(key, part));
+    const starts = new Int32Array(texts.length + 1);
+    let at = 0;
+    texts.forEach((text, i) => {
+      starts[i] = at;
+      at += text.length + 1;
+    });
+    starts[texts.length] = at;
+    // One text for the whole list: a single search over it is faster than one per product.
+    const text = texts.join(divider);
+    hay = { text, starts, slices: texts.map((_, i) => text.slice(starts[i], starts[i + 1] - 1)) };
+    index.haystacks.set(part, hay);
+  }
+  return hay;
+}
+
+/** Positions, ascending, of the products whose text of the haystack contains the needle. */
+function scan(hay: Haystack, needle: string): number[] {
+  const out: number[] = [];
+  const { text, starts, slices } = hay;
+  const count = slices.length;
+  let next = 0;
+  while (next < count) {
+    if (out.length >= 64 && out.length * 4 > next) {
+      // Most products match: testing each one's own text is then cheaper than searching for the next.
+      for (; next < count; next++) if (slices[next].includes(needle)) out.push(next);
+      return out;
+    }
+    const at = text.indexOf(needle, starts[next]);
+    if (at < 0) return out;
+    // The product whose text holds the match: the last one starting at or before it, most often
+    // one of the next few.
+    let lo = next;
+    let probes = 4;
+    while (lo < count - 1 && starts[lo + 1] <= at && probes-- > 0) lo++;
+    let hi = lo < count - 1 && starts[lo + 1] <= at ? count - 1 : lo;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid] <= at) lo = mid;
+      else hi = mid - 1;
+    }
+    out.push(lo);
+    next = lo + 1;
+  }
+  return out;
+}
+
+/** The ascending union of ascending position lists. */
+function union(lists: ReadonlyArray<ReadonlyArray<number>>): number[] {
+  if (lists.length === 1) return [...lists[0]];
+  const seen = new Set<number>();
+  for (const list of lists) for (const i of list) seen.add(i);
+  return [...seen].sort((a, b) => a - b);
+}
+
+interface Compiled {
+  readonly mode: SearchMode;
+  /** Compared with the lower-cased texts. */
+  readonly q: string;
+  /** Compared with the Arabic name. */
+  readonly arabic: string;
+  /** Compared with the codes; "" compares with none. */
+  readonly c: string;
+  /** The parts to search over the whole list, with their needles; none when the query holds a joining character. */
+  readonly passes: ReadonlyArray<readonly [Part, string]> | null;
+}
+
+function compile(query: string, mode: SearchMode): Compiled {
+  const typed = mode === 'list' ? query.trim() : query;
+  const q = typed.toLowerCase();
+  const arabic = mode === 'list' ? q : typed;
+  const c = normalizeBarcode(query);
+  let passes: Array<readonly [Part, string]> | null;
+  if (query.includes(joiner) || query.includes(divider)) passes = null;
+  else if (arabic === q && c === q) passes = [['all', q]];
+  else if (arabic === q) passes = [['text', q]];
+  else
+    passes = [
+      ['arabic', arabic],
+      ['lowered', q],
+    ];
+  if (passes !== null && passes[0][0] !== 'all' && c !== '') passes.push(['codes', c]);
+  return { mode, q, arabic, c, passes };
+}
+
+function matchesKey(query: Compiled, key: SearchKey): boolean {
+  const { q, arabic, c } = query;
+  return (
+    key.nameAr.includes(arabic) ||
+    key.lowered.some((text) => text.includes(q)) ||
+    (c !== '' && key.codes.some((code) => code.includes(c)))
+  );
+}
+
+/** Whether everything `next` finds was found by `last`: each of its texts contains the last one's. */
+function narrows(last: Compiled, next: Compiled): boolean {
+  return (
+    last.mode === next.mode &&
+    last.q !== '' &&
+    next.q.includes(last.q) &&
+    next.arabic.includes(last.arabic) &&
+    (last.c === '' ? next.c === '' : next.c.includes(last.c))
+  );
+}
+
+/** A compiled query: whether a product's texts contain it. */
+export interface ProductQuery {
+  /** True when every product passes. */
+  readonly empty: boolean;
+  matches(p: Product): boolean;
+}
+
+/**
+ * The query of the products list ("list": trimmed and lower-cased, the Arabic name compared with the
+ * lower-cased query) or of the picker ("picker": not trimmed, the Arabic name compared with the query
+ * as typed). The English name, SKU and catalogue text are compared lower-cased; the codes that sell
+ * the product with the query's normalised form.
+ */
+export function productQuery(query: string, mode: SearchMode = 'list'): ProductQuery {
+  const compiled = compile(query, mode);
+  const empty = compiled.q === '';
+  return { empty, matches: (p) => empty || matchesKey(compiled, searchKey(p)) };
+}
+
+/**
+ * The store's products that the query finds, in store order. The search texts are kept per product
+ * and per product list, so typing costs about one substring search over the catalogue per keystroke,
+ * and a query typed further looks only among what the one before found.
+ */
+export function searchProducts(store: DemoStore, query: string, mode: SearchMode = 'list'): Product[] {
+  const products = store.products.items;
+  const compiled = compile(query, mode);
+  if (compiled.q === '') return [...products];
+  const index = indexOf(products);
+  const last = lastSearch.get(store);
+  let hits: number[];
+  const few = last !== undefined && last.hits.length * 8 <= products.length;
+  if (last !== undefined && last.products === products && narrows(last.query, compiled) && few) {
+    hits = last.hits.filter((i) => matchesKey(compiled, index.keys[i]));
+  } else if (compiled.passes === null) {
+    hits = [];
+    index.keys.forEach((key, i) => {
+      if (matchesKey(compiled, key)) hits.push(i);
+    });
+  } else {
+    hits = union(compiled.passes.map(([part, needle]) => scan(haystack(index, part), needle)));
+  }
+  lastSearch.set(store, { products, query: compiled, hits });
+  return hits.map((i) => products[i]);
+}

@@ -1,0 +1,101 @@
+import { productIconKeys } from '../../core/icons/product_icons';
+import { base64Encode } from '../backup/base64';
+import type { Category } from '../categories/category';
+import type { StockMove } from '../stock/stock_move';
+import type { JsonMap } from '../sync/sync_op';
+import { newUuid, syncId } from '../uid';
+import type { Product } from './product';
+
+const iconKeys: ReadonlySet<string> = new Set(productIconKeys);
+
+/** The calendar day of a local date as "YYYY-MM-DD". */
+export function localDayText(date: Date): string {
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function argb(color: number): number {
+  const n = Math.trunc(color) % 2 ** 32;
+  return n < 0 ? n + 2 ** 32 : n;
+}
+
+/** A quantity in the wire's units: as it is at scale 1, else a real number of whole units. */
+function wireQty(qty: number, scale: number): number {
+  return scale === 1 ? qty : qty / scale;
+}
+
+/** The variant stock map in wire form. */
+function wireVariants(p: Product | null, scale: number): JsonMap {
+  const out: JsonMap = {};
+  if (p !== null) for (const [key, qty] of p.variantStock) out[key] = wireQty(qty, scale);
+  return out;
+}
+
+/**
+ * The server form of a product. It carries no stock: stock travels as stock adjustments. `image`
+ * replaces the stored photo, for a caller that recompressed one larger than the photo budget.
+ */
+export function productPayload(p: Product, options: { image?: Uint8Array | null } = {}): JsonMap {
+  const image = options.image === undefined ? p.image : options.image;
+  const attributes: JsonMap = {};
+  const dropVariants = p.traits.get('variantWarehouseStock') === true;
+  for (const [key, value] of p.traits) if (!(dropVariants && key === 'variantStock')) attributes[key] = value;
+  return {
+    id: syncId('product', p.id),
+    category_id: p.category === '' ? null : syncId('category', p.category),
+    name_ar: p.nameAr,
+    name_en: p.nameEn,
+    sku: p.sku,
+    barcode: p.barcode,
+    unit: p.unit,
+    description: p.description,
+    image_base64: image === null ? null : base64Encode(image),
+    price: p.price.minor,
+    cost: p.cost.minor,
+    wholesale_price: p.wholesalePrice.minor,
+    wholesale_min_qty: p.wholesaleMinQty,
+    super_wholesale_price: p.superWholesalePrice.minor,
+    super_wholesale_min_qty: p.superWholesaleMinQty,
+    low_stock_at: p.lowStockAt,
+    expiry: p.expiry === null ? null : localDayText(p.expiry),
+    expiry_alert_days: p.expiryAlertDays,
+    icon_key: iconKeys.has(p.icon) ? p.icon : 'shopping_bag',
+    tint: argb(p.color),
+    attributes,
+  };
+}
+
+/** The server form of a category. */
+export function categoryPayload(c: Category): JsonMap {
+  return { id: syncId('category', c.id), name_ar: c.ar, name_en: c.en, archived: c.archived };
+}
+
+/** The server form of a stock move of a product kept at `scale`. */
+export function adjustmentPayload(move: StockMove, scale: number): JsonMap {
+  return {
+    id: move.id,
+    product_id: syncId('product', move.productId),
+    delta: wireQty(move.qty, scale),
+    reason: move.reason,
+    adjusted_at: move.time.toISOString(),
+  };
+}
+
+/** A stock adjustment by size and colour: from `previous` (none for opening stock) to `p`. */
+export function variantStockAdjustmentPayload(
+  p: Product,
+  previous: Product | null = null,
+  time: Date = new Date(),
+): JsonMap {
+  const scale = p.scale;
+  const before = previous?.stock ?? 0;
+  return {
+    id: newUuid(),
+    product_id: syncId('product', p.id),
+    delta: wireQty(previous === null ? 0 : p.stock - before, scale),
+    expected_stock: wireQty(before, scale),
+    reason: previous === null ? 'opening' : 'count',
+    adjusted_at: time.toISOString(),
+    variant_stock: { expected: wireVariants(previous, scale), counted: wireVariants(p, scale) },
+  };
+}

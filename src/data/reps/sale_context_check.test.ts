@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { StateError } from '../../core/errors';
+import { CompanyLocations } from '../locations/company_locations';
+import { SaleContext } from '../sales/invoice';
+import { cashier, lineOf, manager, product, shop } from '../sales/record_sale_fixture';
+import { StaffUser } from '../staff/staff_user';
+import { validatedSaleContext } from './sale_context_check';
+import { SalesAgent } from './sales_agent';
+
+const agent = (init: Partial<ConstructorParameters<typeof SalesAgent>[0]> = {}) =>
+  new SalesAgent({
+    id: 'a1',
+    name: 'Adel',
+    phone: '',
+    rateBps: 0,
+    basis: 'sales',
+    active: true,
+    branchId: 'b1',
+    warehouseId: null,
+    sourceWarehouseId: null,
+    ...init,
+  });
+
+const repUser = new StaffUser('u7', 'Adel', 'representative', 'adel');
+
+function setUp(user: StaffUser, agents: SalesAgent[], stock = 10) {
+  const { store } = shop({ user, products: [product({ stock })] });
+  store.staff.add(user);
+  store.currentUser = user;
+  store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+  for (const a of agents) store.salesAgents.add(a);
+  return store;
+}
+
+describe('validatedSaleContext', () => {
+  it('keeps a context without an agent and puts in the signed-in agent', () => {
+    const store = setUp(repUser, [agent({ staffId: 'u7' })]);
+    const lines = [lineOf(store.products.get('p1')!)];
+    expect(validatedSaleContext(setUp(cashier, []), null, lines)).toBeNull();
+    expect(validatedSaleContext(store, null, lines)?.agent?.id).toBe('a1');
+    expect(validatedSaleContext(store, new SaleContext(), lines)?.agent?.id).toBe('a1');
+  });
+
+  it.each([
+    [
+      'a signed-in agent naming another',
+      repUser,
+      [agent({ staffId: 'u7' }), agent({ id: 'a2' })],
+      'a2',
+      10,
+      'agent_access_denied',
+    ],
+    ['an unknown agent', cashier, [], 'a1', 10, 'agent_inactive'],
+    ['an inactive agent', cashier, [agent({ active: false })], 'a1', 10, 'agent_inactive'],
+    ['a custody agent elsewhere', manager, [agent({ warehouseId: 'w2' })], 'a1', 10, 'agent_wrong_warehouse'],
+    [
+      'a custody agent chosen by a cashier',
+      cashier,
+      [agent({ warehouseId: 'w1', staffId: 'u7' })],
+      'a1',
+      10,
+      'agent_access_denied',
+    ],
+    [
+      'a custody agent short of stock',
+      manager,
+      [agent({ warehouseId: 'w1' })],
+      'a1',
+      1,
+      'agent_insufficient_stock',
+    ],
+  ])('refuses %s', (_, user, agents, chosen, stock, code) => {
+    const store = setUp(user, agents, stock);
+    const context = new SaleContext({ agent: agent({ id: chosen }) });
+    expect(() => validatedSaleContext(store, context, [lineOf(store.products.get('p1')!, 2)])).toThrow(
+      new StateError(code),
+    );
+  });
+
+  it('lets a manager choose a custody agent selling from his warehouse with the stock there', () => {
+    const store = setUp(manager, [agent({ warehouseId: 'w1' })], 2);
+    const context = new SaleContext({ agent: agent() });
+    expect(
+      validatedSaleContext(store, context, [lineOf(store.products.get('p1')!, 2)])?.agent?.warehouseId,
+    ).toBe('w1');
+  });
+});

@@ -1,0 +1,80 @@
+// Builders shared by the sale recording's tests.
+import { Money } from '../../core/money/money';
+import { product as cartProduct, type ProductFixture } from '../../core/state/cart_fixtures';
+import { Customer } from '../parties/customer';
+import { PartyProfile, type PartyProfileInit } from '../parties/party_profile';
+import type { Product } from '../products/product';
+import { CashShift } from '../shifts/cash_shift';
+import { StaffUser } from '../staff/staff_user';
+import { DemoStore } from '../store/demo_store';
+import { clearForRealUse, encodeTables } from '../store/store_codec';
+import { InvoiceLine } from './invoice';
+
+export const m = (minor: number): Money => new Money(minor);
+
+export const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
+export const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami');
+export const manager = new StaffUser('u3', 'Mona', 'manager', 'mona');
+
+/** A product of the cart's fixtures, 10 in stock unless given. */
+export function product(init: ProductFixture = {}): Product {
+  return cartProduct({ stock: 10, ...init });
+}
+
+export function customer(profile: PartyProfileInit = {}, id = 'c1'): Customer {
+  return new Customer({ id, name: 'Ali', phone: '0910000000', profile: new PartyProfile(profile) });
+}
+
+/** A line of `qty` of the product at its price and cost. */
+export function lineOf(p: Product, qty = 1, meta: Record<string, string> = {}, scale = 1): InvoiceLine {
+  return new InvoiceLine({
+    productId: p.id,
+    nameAr: p.nameAr,
+    nameEn: p.nameEn,
+    qty,
+    unitPrice: p.price,
+    unitCost: p.cost,
+    scale,
+    meta: new Map(Object.entries(meta)),
+  });
+}
+
+/**
+ * An empty shop with the cashier signed in and his drawer open since this morning, the given products and
+ * customers, and a count of notifications.
+ */
+export function shop(
+  init: { products?: Product[]; customers?: Customer[]; user?: StaffUser; shiftOpen?: boolean } = {},
+): { store: DemoStore; notified: () => number } {
+  const store = new DemoStore();
+  clearForRealUse(store);
+  store.audit.clear();
+  for (const u of [owner, cashier, manager]) store.staff.add(u);
+  const user = init.user ?? cashier;
+  store.currentUser = user;
+  store.signedIn = true;
+  if (init.shiftOpen ?? true) {
+    const now = new Date();
+    store.cashShifts.add(
+      new CashShift({
+        id: 'shift-1',
+        userId: user.id,
+        userName: user.name,
+        openedAt: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8),
+        opening: Money.zero,
+        deviceId: store.installationId,
+      }),
+    );
+  }
+  for (const p of init.products ?? [product()]) store.products.add(p);
+  for (const c of init.customers ?? []) store.customers.add(c);
+  let n = 0;
+  store.addListener(() => n++);
+  return { store, notified: () => n };
+}
+
+/** Every stored table of the store as text, to compare before and after. */
+export function tablesText(store: DemoStore): string {
+  const tables = encodeTables(store);
+  return JSON.stringify([...tables].map(([name, rows]) => [name, [...rows]]));
+}

@@ -1,0 +1,294 @@
+import { ArgumentError, StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { fxRateOn } from '../fx/sale_fx';
+import { pointsValue, redeemablePoints } from '../loyalty/loyalty_store';
+import type { Customer } from '../parties/customer';
+import { canAccessCustomer } from '../parties/customer_portfolios';
+import { balanceOf } from '../party_money/customer_balance';
+import { advanceBalance } from '../party_money/party_advances';
+import type { Product } from '../products/product';
+import { isBundle } from '../products/product_codes';
+import { validatedSaleContext } from '../reps/sale_context_check';
+import { attachSaudiTax, type SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
+import { captureSaudiFiscalSale, type SaudiFiscalSaleRequest } from '../saudi/saudi_sale_capture';
+import { mustOpenShift } from '../shifts/open_shift';
+import { Perms } from '../staff/perms';
+import { assertLocationAccess } from '../staff/staff_access';
+import { bundleUnitCost, lotsOf } from '../stock/product_stock';
+import type { DemoStore } from '../store/demo_store';
+import type { InvoiceLine, SaleContext } from './invoice';
+import type { Payment } from './payment';
+import { stockAfterSale } from './sale_stock';
+
+/** The named arguments of a sale besides its lines, discount and method. */
+export interface SaleOptions {
+  readonly customer?: Customer | null;
+  /** The name printed without a customer. */
+  readonly walkInName?: string;
+  /** The payments of a split payment. */
+  readonly parts?: ReadonlyArray<Payment> | null;
+  /** Reference of the single payment. */
+  readonly reference?: string;
+  /** Receiving bank ledger account of the single payment. */
+  readonly account?: string;
+  /** Credit period in days, before the customer's terms and the settings. */
+  readonly dueInDays?: number | null;
+  readonly redeemPoints?: number;
+  readonly saleContext?: SaleContext | null;
+  readonly captureSaudiTax?: boolean;
+  readonly standardSaudiInvoice?: boolean;
+  readonly saudiSupplyDay?: Date | null;
+  /** The foreign currency the sale is kept in, such as "USD". */
+  readonly currency?: string | null;
+  /** Local minor units per whole unit of that currency. */
+  readonly fxRate?: number | null;
+  /** A repair deposit this sale may use. */
+  readonly repairAdvanceRef?: string | null;
+  /** The part of the discount that is cash rounding; it needs no discount permission. */
+  readonly cashRounding?: Money;
+  /** The part of the discount that the shop's own offers give (prices and buy-X-get-Y); it needs none either. */
+  readonly offerDiscount?: Money;
+}
+
+/** How the Saudi fiscal snapshot of a sale is captured; replaceable in tests. */
+export type SaudiSaleCapture = (store: DemoStore, request: SaudiFiscalSaleRequest) => SaudiFiscalSale;
+
+export const defaultSaudiCapture: SaudiSaleCapture = captureSaudiFiscalSale;
+
+/** Everything a sale will write, worked out before the first change. */
+export interface SalePlan {
+  readonly customer: Customer | null;
+  readonly saleContext: SaleContext | null;
+  readonly lines: ReadonlyArray<InvoiceLine>;
+  readonly subtotal: Money;
+  /** The discount with the value of the redeemed points. */
+  readonly discount: Money;
+  readonly total: Money;
+  readonly redeemPoints: number;
+  readonly loyaltyValue: Money;
+  readonly moment: Date;
+  readonly saudiTax: SaudiFiscalSale | null;
+  readonly method: string;
+  readonly creditDays: number;
+  readonly previousBalance: Money | null;
+  /** Products as the sale leaves them, by id. */
+  readonly products: ReadonlyMap<string, Product>;
+  readonly fxRate: number | null;
+  /** The customer's own foreign currency with its rate on the sale's day, when he has one. */
+  readonly customerFx: { readonly code: string; readonly rate: number } | null;
+}
+
+function safeSum(a: number, b: number): number {
+  const s = a + b;
+  if (!Number.isSafeInteger(s)) throw new RangeError(`Amount out of the safe-integer range: ${a} + ${b}`);
+  return s;
+}
+
+function checkShape(
+  lines: ReadonlyArray<InvoiceLine>,
+  discount: Money,
+  parts: ReadonlyArray<Payment> | null,
+): void {
+  for (const line of lines) {
+    if (!Number.isSafeInteger(line.qty) || line.qty < 1)
+      throw new ArgumentError('line quantity must be at least 1');
+    if (!Number.isSafeInteger(line.scale) || line.scale < 1)
+      throw new ArgumentError('line scale must be at least 1');
+  }
+  if (!Number.isSafeInteger(discount.minor)) throw new ArgumentError('discount must be a whole amount');
+  for (const part of parts ?? []) {
+    if (!Number.isSafeInteger(part.amount.minor) || part.amount.minor < 0) {
+      throw new ArgumentError('payment amounts must not be negative');
+    }
+  }
+}
+
+/** The sale's lines with bundle costs filled in and the first usable lot named; unchanged lines stay. */
+function rebuiltLines(store: DemoStore, lines: ReadonlyArray<InvoiceLine>, now: Date): InvoiceLine[] {
+  return lines.map((line) => {
+    const product = store.products.get(line.productId);
+    if (product === undefined) return line;
+    const bundle = isBundle(product);
+    const cost = bundle && line.unitCost.minor === 0 ? bundleUnitCost(store, product) : line.unitCost;
+    let batch = line.meta.get('batch') ?? '';
+    if (!bundle && batch === '') {
+      const lots = lotsOf(product);
+      if (lots.length > 0) batch = (lots.find((lot) => !lot.isExpiredAt(now)) ?? lots[0]!).lot;
+    }
+    if (cost === line.unitCost && batch === (line.meta.get('batch') ?? '')) return line;
+    const meta = new Map(line.meta);
+    if (batch !== '') meta.set('batch', batch);
+    return line.copyWith({ unitCost: cost, meta });
+  });
+}
+
+/**
+ * Runs every check of a sale and computes what it will record, in a fixed order; throws the refusal of the
+ * first check that fails. Changes nothing.
+ */
+export function planSale(
+  store: DemoStore,
+  lines: ReadonlyArray<InvoiceLine>,
+  discountGiven: Money,
+  methodGiven: string,
+  options: SaleOptions,
+  saudiCapture: SaudiSaleCapture = defaultSaudiCapture,
+): SalePlan {
+  const parts = options.parts ?? null;
+  checkShape(lines, discountGiven, parts);
+
+  assertLocationAccess(store);
+
+  let fxRate: number | null = null;
+  if (options.currency != null) {
+    fxRate = options.fxRate ?? fxRateOn(store, options.currency);
+    if (fxRate === null || fxRate < 1) throw new StateError('fx_rate_missing');
+  }
+
+  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
+
+  const given = options.customer ?? null;
+  const customer = given === null ? null : (store.customers.get(given.id) ?? given);
+  if (customer !== null && !canAccessCustomer(store, customer)) {
+    throw new StateError('customer_portfolio_forbidden');
+  }
+
+  const saleContext = validatedSaleContext(store, options.saleContext ?? null, lines);
+
+  if (mustOpenShift(store)) throw new StateError('cashier_shift_required');
+
+  if (store.cars.size > 0) {
+    const consigned = lines.some((line) => {
+      const car = store.cars.find((c) => c.productId === line.productId);
+      return car !== undefined && car.consignorId !== null;
+    });
+    if (consigned && !(store.can(Perms.purchaseManage) && store.can(Perms.stockAdjust))) {
+      throw new StateError('consignment_permission');
+    }
+  }
+
+  for (const line of lines) {
+    if (store.products.get(line.productId)?.traits.get('archived') === true) {
+      throw new StateError('product_archived');
+    }
+  }
+
+  const terms = customer?.profile.paymentTermDays ?? 0;
+  const creditDays = options.dueInDays ?? (terms >= 1 ? terms : store.paymentSettings.creditDays);
+
+  const now = new Date();
+  const rebuilt = rebuiltLines(store, lines, now);
+  let subtotalMinor = 0;
+  for (const line of rebuilt) subtotalMinor = safeSum(subtotalMinor, line.amount.minor);
+  const subtotal = new Money(subtotalMinor);
+
+  const redeem = options.redeemPoints ?? 0;
+  if (!Number.isSafeInteger(redeem)) throw new ArgumentError('not enough loyalty points');
+  let loyaltyValue = Money.zero;
+  if (redeem >= 1) {
+    const payable = subtotalMinor - discountGiven.minor;
+    if (customer === null || redeemablePoints(store, customer, payable) < redeem) {
+      throw new ArgumentError('not enough loyalty points');
+    }
+    loyaltyValue = pointsValue(store, redeem);
+  }
+  const discount = new Money(safeSum(discountGiven.minor, loyaltyValue.minor));
+
+  if (discount.minor < 0 || discount.minor > subtotalMinor) throw new StateError('invalid_discount');
+  const total = subtotal.minus(discount);
+
+  const rounding = options.cashRounding?.minor ?? 0;
+  const offers = options.offerDiscount?.minor ?? 0;
+  const withinDiscount = (part: number) =>
+    Number.isSafeInteger(part) && part >= 0 && part <= discountGiven.minor;
+  if (!withinDiscount(rounding)) throw new ArgumentError('cash rounding must lie within the discount');
+  if (!withinDiscount(offers) || !withinDiscount(rounding + offers)) {
+    throw new ArgumentError('offer discounts must lie within the discount');
+  }
+  if (discountGiven.minor - rounding - offers > 0 && !store.can(Perms.saleDiscount)) {
+    throw new StateError('discount_forbidden');
+  }
+
+  const moment = now;
+  let saudiTax: SaudiFiscalSale | null = null;
+  const standard = options.standardSaudiInvoice ?? false;
+  if (options.captureSaudiTax || standard || store.profile.countryCode === 'SA') {
+    const snapshot = saudiCapture(store, {
+      lines: rebuilt,
+      discountHalalas: discount.minor,
+      at: moment,
+      standard,
+      customer,
+      supplyDay: options.saudiSupplyDay ?? null,
+    });
+    saudiTax = attachSaudiTax(
+      { currencyCode: 'SAR', sampleData: false, time: moment, saudiTax: null },
+      snapshot,
+      total.minor,
+      rebuilt.length,
+    );
+  }
+
+  let method: string;
+  let paidNow: number;
+  if (parts !== null) {
+    paidNow = 0;
+    for (const part of parts) paidNow = safeSum(paidNow, part.amount.minor);
+    if (paidNow > total.minor) throw new ArgumentError('payments exceed the total');
+    if (paidNow < total.minor && customer === null)
+      throw new ArgumentError('a credit remainder needs a customer');
+    if (paidNow < total.minor) {
+      method = 'credit';
+    } else {
+      let largest: Payment | null = null;
+      for (const part of parts)
+        if (largest === null || part.amount.minor > largest.amount.minor) largest = part;
+      method = largest?.method ?? 'cash';
+    }
+  } else {
+    method = methodGiven;
+    paidNow = method === 'credit' ? 0 : total.minor;
+  }
+  if (method === 'credit' && !store.can(Perms.saleCredit)) throw new StateError('credit_forbidden');
+
+  let previousBalance: Money | null = null;
+  if (customer !== null) {
+    const profile = customer.profile;
+    if (profile.suspended) throw new StateError('party_suspended');
+    if (profile.blockDiscount && discount.minor > 0) throw new StateError('party_discount_blocked');
+    previousBalance = balanceOf(store, customer.id);
+    const credit = advanceBalance(store, customer.id, false, options.repairAdvanceRef ?? null).minor;
+    const remainder = total.minor - (paidNow + credit);
+    if (remainder > 0) {
+      if (profile.blockCredit) throw new StateError('party_credit_blocked');
+      const limit = profile.creditLimitMinor;
+      if (limit > 0 && limit < previousBalance.minor + remainder) throw new StateError('party_credit_limit');
+    }
+  }
+
+  let customerFx: SalePlan['customerFx'] = null;
+  if (options.currency == null && customer !== null) {
+    const code = store.fxCustomers.get(customer.id);
+    const rate = code === undefined ? null : fxRateOn(store, code, moment);
+    if (code !== undefined && rate !== null) customerFx = { code, rate };
+  }
+
+  return {
+    customer,
+    saleContext,
+    lines: rebuilt,
+    subtotal,
+    discount,
+    total,
+    redeemPoints: redeem >= 1 ? redeem : 0,
+    loyaltyValue,
+    moment,
+    saudiTax,
+    method,
+    creditDays,
+    previousBalance,
+    products: stockAfterSale(store, rebuilt, now),
+    fxRate,
+    customerFx,
+  };
+}

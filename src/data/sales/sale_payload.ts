@@ -1,0 +1,76 @@
+import { advancePayload } from '../party_money/party_advances';
+import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../sync/sync_op';
+import { syncId, uuidV5 } from '../uid';
+import type { Invoice, InvoiceLine } from './invoice';
+import { saleContextJson, saudiSnapshotJson } from './invoice_codec';
+import type { Payment } from './payment';
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+function localDayText(time: Date): string {
+  return `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+}
+
+function linePayload(store: DemoStore, invoice: Invoice, line: InvoiceLine, index: number): JsonMap {
+  const known = store.products.has(line.productId);
+  const json: JsonMap = {
+    line_id: uuidV5(`${invoice.uuid}:line:${index}`),
+    product_id: known ? syncId('product', line.productId) : null,
+  };
+  if (!known) json.item_ref = line.productId;
+  json.name_ar = line.nameAr;
+  json.name_en = line.nameEn;
+  json.qty = line.scale === 1 ? line.qty : line.qty / line.scale;
+  json.unit_price = line.unitPrice.minor;
+  json.unit_cost = line.unitCost.minor;
+  if (line.meta.size > 0) json.meta = Object.fromEntries(line.meta);
+  return json;
+}
+
+function paymentPayload(payment: Payment): JsonMap {
+  const json: JsonMap = {
+    payment_id: payment.id,
+    amount: payment.amount.minor,
+    method: payment.method,
+    reference: payment.reference,
+    paid_at: payment.time.toISOString(),
+  };
+  if (payment.method === 'bank' && payment.account !== '') json.bank_ledger = payment.account;
+  return json;
+}
+
+/** The server form of a sale, queued as the operation "sale". */
+export function salePayload(store: DemoStore, invoice: Invoice): JsonMap {
+  const json: JsonMap = { id: invoice.uuid };
+  if (invoice.saudiTax !== null) json.saudi_tax = saudiSnapshotJson(invoice.saudiTax);
+  const advance =
+    invoice.initialAdvanceId === null ? undefined : store.partyAdvances.get(invoice.initialAdvanceId);
+  if (advance !== undefined) json.advance = advancePayload(advance);
+  json.local_number = invoice.number;
+  if (invoice.branchId !== null) json.branch_id = invoice.branchId;
+  if (invoice.warehouseId !== null) json.warehouse_id = invoice.warehouseId;
+  if (invoice.staffId !== null && !invoice.staffId.startsWith('cloud:')) {
+    json.staff_user_id = syncId('staff_user', invoice.staffId);
+  }
+  if (invoice.saleContext !== null) json.sale_context = saleContextJson(invoice.saleContext);
+  json.customer_id = invoice.customerId === null ? null : syncId('customer', invoice.customerId);
+  json.customer_name = invoice.customer;
+  json.method = invoice.method;
+  json.subtotal = invoice.subtotal.minor;
+  if (invoice.previousBalanceAtIssue !== null) {
+    json.previous_balance_at_issue = invoice.previousBalanceAtIssue.minor;
+  }
+  json.discount = invoice.discount.minor;
+  json.total = invoice.total.minor;
+  json.currency = invoice.currencyCode;
+  json.due_date = invoice.dueDate === null ? null : localDayText(invoice.dueDate);
+  json.cashier = invoice.user;
+  if (invoice.loyaltyPoints > 0) json.loyalty_points = invoice.loyaltyPoints;
+  json.issued_at = invoice.time.toISOString();
+  json.lines = invoice.lines.map((line, i) => linePayload(store, invoice, line, i));
+  json.payments = invoice.payments.filter((p) => p.method !== 'advance').map(paymentPayload);
+  return json;
+}

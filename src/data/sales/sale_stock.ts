@@ -1,0 +1,43 @@
+import type { Product } from '../products/product';
+import { bundleComponents } from '../products/product_codes';
+import { lotsOf, withConsumedFefo, withRemovedSerial } from '../stock/product_stock';
+import type { DemoStore } from '../store/demo_store';
+import type { InvoiceLine } from './invoice';
+
+/**
+ * The products a sale's lines leave behind, line by line, each line on the state the earlier ones left:
+ * stock (and variant stock) down, lots consumed first expiry first, a sold serial removed. A bundle takes
+ * its components and keeps its own stock. Computed without touching the store.
+ */
+export function stockAfterSale(
+  store: DemoStore,
+  lines: ReadonlyArray<InvoiceLine>,
+  now: Date,
+): Map<string, Product> {
+  const changed = new Map<string, Product>();
+  const current = (id: string) => changed.get(id) ?? store.products.get(id);
+  for (const line of lines) {
+    const product = current(line.productId);
+    if (product === undefined) continue;
+    const components = bundleComponents(product);
+    if (components.length > 0) {
+      for (const component of components) {
+        const part = current(component.productId);
+        if (part === undefined || part.isService) continue;
+        const qty = line.qty * component.qty;
+        if (!Number.isSafeInteger(qty)) throw new RangeError(`Bundle quantity out of range: ${qty}`);
+        let next = part.withStockDelta(-qty);
+        if (lotsOf(next).length > 0) next = withConsumedFefo(next, qty, null, now);
+        changed.set(part.id, next);
+      }
+      continue;
+    }
+    if (product.isService) continue;
+    let next = product.withStockDelta(-line.qty, line.meta);
+    if (lotsOf(next).length > 0) next = withConsumedFefo(next, line.qty, line.meta.get('batch') ?? null, now);
+    const serial = line.meta.get('serial') ?? '';
+    if (serial.trim() !== '') next = withRemovedSerial(next, serial);
+    changed.set(product.id, next);
+  }
+  return changed;
+}

@@ -1,0 +1,218 @@
+import { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
+import type { Product } from '../products/product';
+import { altBarcodes } from '../products/product_codes';
+import { scaledAmount } from '../units';
+import { looksLikeGs1, parseGs1 } from './gs1';
+import type { ScaleBarcodeSettings } from './scale_barcode_settings';
+import { ScaleCodeError } from './scale_code_error';
+import { pricePrecisionError, profileFor, readLabel, toDecimals } from './scale_profiles';
+
+/** What a scale label or GS1 code sells. */
+export interface ScaleScan {
+  readonly product: Product;
+  /** Grams for a weighed product; null for a GS1 code with only a product number. */
+  readonly grams: number | null;
+  /** Always "scaleLabel"; "batch", "expiry" and "labelPrice" when the label carries them. */
+  readonly meta: ReadonlyMap<string, string>;
+}
+
+const isoNumeric: ReadonlyMap<string, string> = new Map([
+  ['LYD', '434'],
+  ['TND', '788'],
+  ['DZD', '012'],
+  ['MAD', '504'],
+  ['MRU', '929'],
+  ['EGP', '818'],
+  ['SDG', '938'],
+  ['SAR', '682'],
+  ['AED', '784'],
+  ['QAR', '634'],
+  ['KWD', '414'],
+  ['USD', '840'],
+  ['BHD', '048'],
+  ['OMR', '512'],
+  ['JOD', '400'],
+  ['IQD', '368'],
+  ['SYP', '760'],
+  ['EUR', '978'],
+  ['LBP', '422'],
+  ['YER', '886'],
+  ['TRY', '949'],
+  ['GBP', '826'],
+  ['ILS', '376'],
+  ['JPY', '392'],
+]);
+
+/** The scale item code of a product: its trait "plu", trimmed; "" without one. */
+export function productPlu(product: Product): string {
+  const plu = product.traits.get('plu');
+  if (plu === undefined || plu === null) return '';
+  return (typeof plu === 'string' ? plu : String(plu)).trim();
+}
+
+/** Both digit texts, equal once leading zeros are dropped. */
+function sameNumber(a: string, b: string): boolean {
+  if (!/^\d+$/.test(a) || !/^\d+$/.test(b)) return false;
+  return a.replace(/^0+/, '') === b.replace(/^0+/, '');
+}
+
+function byPlu(products: ReadonlyArray<Product>, plu: string): Product {
+  let found = products.filter((p) => sameNumber(productPlu(p), plu));
+  if (found.length === 0) {
+    found = products.filter(
+      (p) => productPlu(p) === '' && (sameNumber(p.sku.trim(), plu) || sameNumber(p.barcode.trim(), plu)),
+    );
+  }
+  if (found.length === 0) {
+    throw new ScaleCodeError(
+      'label_unknown_item',
+      `لا يوجد صنف برمز الميزان ${plu}. أضف الرمز (PLU) في بطاقة الصنف`,
+      `No item has scale code ${plu}. Add the PLU on the item card`,
+    );
+  }
+  if (found.length > 1) {
+    throw new ScaleCodeError(
+      'label_ambiguous_item',
+      `رمز الميزان ${plu} مستخدم لأكثر من صنف؛ صحّح الرموز قبل البيع`,
+      `Scale code ${plu} is used by more than one item; fix the codes first`,
+    );
+  }
+  return found[0];
+}
+
+function byGtin(products: ReadonlyArray<Product>, gtin: string): Product {
+  const found = products.filter((p) =>
+    [p.barcode.trim(), ...altBarcodes(p)].some((code) => sameNumber(code, gtin)),
+  );
+  if (found.length === 0) {
+    throw new ScaleCodeError('gs1_unknown_item', `لا يوجد صنف بالرمز ${gtin}`, `No item has code ${gtin}`);
+  }
+  if (found.length > 1) {
+    throw new ScaleCodeError(
+      'gs1_ambiguous_item',
+      `الرمز ${gtin} مستخدم لأكثر من صنف`,
+      `Code ${gtin} is used by more than one item`,
+    );
+  }
+  return found[0];
+}
+
+function measured(
+  product: Product,
+  grams: number | null,
+  price: number | null,
+  meta: ReadonlyMap<string, string>,
+): ScaleScan {
+  if (product.traits.get('archived') === true) {
+    throw new ScaleCodeError(
+      'label_archived_item',
+      `الصنف "${product.nameAr}" موقوف عن البيع`,
+      `"${product.nameEn}" is archived and cannot be sold`,
+    );
+  }
+  if (!product.weighed) {
+    throw new ScaleCodeError(
+      'label_not_weighed',
+      `الصنف "${product.nameAr}" ليس صنفاً موزوناً؛ فعّل البيع بالوزن في بطاقته`,
+      `"${product.nameEn}" is not sold by weight; enable weighing on its card`,
+    );
+  }
+  let g = grams ?? 0;
+  let out = meta;
+  if (price !== null) {
+    const u = product.price.minor;
+    if (u < 1) {
+      throw new ScaleCodeError(
+        'label_no_price',
+        `لا يوجد سعر كيلو للصنف "${product.nameAr}"`,
+        `"${product.nameEn}" has no price per kilo`,
+      );
+    }
+    if (grams === null) g = Math.floor((u + 2 * price * 1000) / (2 * u));
+    const expected = scaledAmount(new Money(u), g, 1000).minor;
+    const tolerance = Math.floor((u + 999) / 1000);
+    if (g < 1 || Math.abs(expected - price) > tolerance) {
+      const p = new Money(price).formatNumber();
+      const e = new Money(expected).formatNumber();
+      throw new ScaleCodeError(
+        'label_price_mismatch',
+        `سعر الملصق (${p}) لا يطابق سعر الصنف الحالي (${e}). حدّث سعر الميزان أو أعد الوزن`,
+        `The label price (${p}) does not match the current price (${e}). Update the scale price or reweigh`,
+      );
+    }
+    out = new Map([...meta, ['labelPrice', String(price)]]);
+  }
+  if (g < 1) throw new ScaleCodeError('label_zero', 'الوزن في الملصق صفر', 'The label weight is zero');
+  return { product, grams: g, meta: out };
+}
+
+function ymd(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * The product and weight a scale label or GS1 code sells; null when the code is neither. A code
+ * that is one of them but cannot be sold raises `ScaleCodeError`. A label price only derives or
+ * checks the weight; the line is priced from the shop's price.
+ */
+export function resolveScaleCode(
+  code: string,
+  products: ReadonlyArray<Product>,
+  settings: ScaleBarcodeSettings,
+  options: { currency?: Currency | null; now?: Date } = {},
+): ScaleScan | null {
+  const text = code.trim();
+  if (text === '') return null;
+  const given = options.currency ?? null;
+  const currency = given === null || given === Currency.lyd ? Currency.active : given;
+  const now = options.now ?? new Date();
+
+  const profile = profileFor(settings, text);
+  if (profile !== null) {
+    const label = readLabel(profile, text, currency.decimals);
+    const product = byPlu(products, label.plu);
+    return measured(product, label.grams ?? null, label.price ?? null, new Map([['scaleLabel', text]]));
+  }
+  if (!settings.gs1 || !looksLikeGs1(text)) return null;
+
+  const data = parseGs1(text, now);
+  if (data.gtin === null) {
+    throw new ScaleCodeError(
+      'gs1_no_gtin',
+      'باركود GS1 لا يحمل رمز الصنف (01)',
+      'The GS1 code has no GTIN (01)',
+    );
+  }
+  const product = byGtin(products, data.gtin);
+  const meta = new Map([['scaleLabel', data.bracketedText]]);
+  if (data.batch !== null) meta.set('batch', data.batch);
+  if (data.expiry !== null) {
+    const expiry = ymd(data.expiry);
+    meta.set('expiry', expiry);
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    if (settings.blockExpired && data.expiry.getTime() < today.getTime()) {
+      throw new ScaleCodeError(
+        'gs1_expired',
+        `الصنف منتهي الصلاحية حسب الملصق (${expiry}) ولا يمكن بيعه`,
+        `The label shows this item expired on ${expiry}; it cannot be sold`,
+      );
+    }
+  }
+  let price: number | null = null;
+  if (data.amount !== null) {
+    const numeric = data.amount.currency;
+    if (numeric !== null && numeric !== isoNumeric.get(currency.code)) {
+      throw new ScaleCodeError(
+        'gs1_currency',
+        `عملة السعر في الملصق (${numeric}) ليست عملة المتجر (${currency.code})`,
+        `The label currency (${numeric}) is not the shop currency (${currency.code})`,
+      );
+    }
+    price = toDecimals(data.amount.value, data.amount.decimals, currency.decimals, true);
+    if (price === null) throw pricePrecisionError();
+  }
+  if (data.grams === null && price === null) return { product, grams: null, meta };
+  return measured(product, data.grams, price, meta);
+}

@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScriptedScaleConnection } from '../../platform/scale/scripted_scale_connection';
+import { LiveWeighingValidator } from './live_weighing_validator';
+import { attachScaleConnection, readLiveWeight } from './live_weight';
+import { ProtocolScaleDriver } from './protocol_scale_driver';
+import { ScaleDeviceError } from './scale_device_error';
+import { ScaleConnectionConfig, ScaleEngineManager } from './scale_engine_manager';
+import type { ScaleReading } from './stability_filter';
+import { StabilityFilter } from './stability_filter';
+import { parseAsciiFrame, toGrams } from './weight_frame';
+
+function codeOf(run: () => unknown): string | null {
+  try {
+    run();
+    return null;
+  } catch (error) {
+    if (error instanceof ScaleDeviceError) return error.code;
+    throw error;
+  }
+}
+
+describe('parseAsciiFrame and toGrams', () => {
+  it.each([
+    ['ST,GS,+  1.250kg', 1250, true],
+    ['S S     1.250 kg', 1250, true],
+    ['US,GS,+  1.250kg', 1250, false],
+    ['S D 0.500', 500, false],
+    ['1.250', 1250, null],
+    ['500', 500, null],
+    ['0,5', 500, null],
+    ['2.5 lb', 1134, null],
+    ['12 oz', 340, null],
+    ['1 lb', 454, null],
+    ['0.5 g', 1, null],
+    ['0.4 g', 0, null],
+    ['1.0005 kg', 1001, null],
+    ['ST,GS,-  0.015kg', -15, true],
+    ['ST,GS,+  0.000kg', 0, true],
+    ['ID 7 WT 2.000', 7, null],
+  ])('%j reads as %d g, stability %j', (frame, grams, stable) => {
+    const raw = parseAsciiFrame(frame);
+    expect(raw).not.toBeNull();
+    expect(toGrams(raw!)).toBe(grams);
+    expect(raw!.stable).toBe(stable);
+  });
+
+  it.each([
+    ['OL', true],
+    ['S +', true],
+    ['OVERLOAD', true],
+    ['UL', false],
+    ['S -', false],
+    ['UNDER', false],
+  ])('%j is a status word (overload %j)', (frame, overload) => {
+    const raw = parseAsciiFrame(frame)!;
+    expect(raw.overload).toBe(overload);
+    expect(raw.underload).toBe(!overload);
+    expect(toGrams(raw)).toBe(0);
+  });
+
+  it.each(['', '   ', 'ABC', '99999999999999999999999 g'])('%j gives no reading', (frame) => {
+    expect(parseAsciiFrame(frame)).toBeNull();
+  });
+
+  it.each(['1.2345678 kg', '123456789 g'])('%j is a bad reading', (frame) => {
+    expect(codeOf(() => toGrams(parseAsciiFrame(frame)!))).toBe('bad_reading');
+  });
+});
+
+describe('ProtocolScaleDriver with its stability filter', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 5, 1, 10, 0, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function feedEvery(driver: ProtocolScaleDriver, frames: string[], stepMs: number): boolean[] {
+    return frames.map((frame, i) => {
+      if (i > 0) vi.advanceTimersByTime(stepMs);
+      return driver.feedAscii(frame)!.stable;
+    });
+  }
+
+  it('settles unmarked frames only once five equal samples span 500 ms', () => {
+    expect(feedEvery(new ProtocolScaleDriver('cas_ascii'), Array(5).fill('1.250'), 150)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(feedEvery(new ProtocolScaleDriver('cas_ascii'), Array(6).fill('1.250'), 100)).toEqual(
+      Array(6).fill(false),
+    );
+    const mixed = ['1.250', '1.253', '1.250', '1.253', '1.250', '1.253'];
+    expect(feedEvery(new ProtocolScaleDriver('cas_ascii'), mixed, 150)).toEqual(Array(6).fill(false));
+  });
+
+  it('lets a marker decide over the window, and a test filter settle at once', () => {
+    const driver = new ProtocolScaleDriver('cas_ascii');
+    feedEvery(driver, Array(5).fill('1.250'), 150);
+    expect(driver.feedAscii('US,GS,+  1.250kg')!.stable).toBe(false);
+    expect(
+      new ProtocolScaleDriver('x', { filter: StabilityFilter.forTest() }).feedAscii('1.250')!.stable,
+    ).toBe(true);
+  });
+
+  it('keeps the last reading, publishes only while connected and forgets samples on disconnect', async () => {
+    const driver = new ProtocolScaleDriver('cas_ascii');
+    const heard: number[] = [];
+    driver.listen((r) => heard.push(r.grams));
+    driver.feedAscii('0.100');
+    expect(heard).toEqual([]);
+    await driver.connect();
+    driver.listen((r) => heard.push(r.grams));
+    driver.feedAscii('0.200');
+    expect(heard).toEqual([200]);
+    await driver.disconnect();
+    expect(driver.filter.sampleCount).toBe(0);
+    expect(driver.lastReading?.grams).toBe(200);
+    expect(driver.feedAscii('no weight here')).toBeNull();
+    expect(driver.lastReading?.grams).toBe(200);
+  });
+
+  it('marks underload and minus weights as negative', () => {
+    const driver = new ProtocolScaleDriver('cas_ascii');
+    expect(driver.feedAscii('UL')!.negative).toBe(true);
+    expect(driver.feedAscii('ST,GS,-  0.015kg')!.negative).toBe(true);
+  });
+});
+
+describe('LiveWeighingValidator', () => {
+  const now = new Date(2026, 5, 1, 10, 0, 10);
+  const validator = new LiveWeighingValidator(4000, () => now);
+  const reading = (changes: Partial<ScaleReading> = {}): ScaleReading => ({
+    grams: 1250,
+    stable: true,
+    time: new Date(now.getTime() - 1000),
+    overload: false,
+    negative: false,
+    ...changes,
+  });
+
+  it.each([
+    ['no reading', null, 'no_reading'],
+    ['overload before everything else', reading({ overload: true, stable: false, grams: 0 }), 'overload'],
+    ['negative flag', reading({ negative: true }), 'negative_weight'],
+    ['grams below zero', reading({ grams: -3 }), 'negative_weight'],
+    ['unstable', reading({ stable: false }), 'not_stable'],
+    ['zero', reading({ grams: 0 }), 'zero_weight'],
+    ['older than 4 s', reading({ time: new Date(now.getTime() - 4001) }), 'stale_reading'],
+    ['exactly 4 s', reading({ time: new Date(now.getTime() - 4000) }), null],
+    ['stamped in the future', reading({ time: new Date(now.getTime() + 60_000) }), null],
+    ['fresh and stable', reading(), null],
+  ])('%s', (_name, r, code) => {
+    expect(codeOf(() => validator.validateForSale(r))).toBe(code);
+  });
+});
+
+describe('ScaleEngineManager live driver and readLiveWeight', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 5, 1, 10, 0, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function failure(promise: Promise<unknown>): Promise<string | null> {
+    try {
+      await promise;
+      return null;
+    } catch (error) {
+      if (error instanceof ScaleDeviceError) return error.code;
+      throw error;
+    }
+  }
+
+  it('uses the active enabled device, keeps one driver across settings copies', () => {
+    const manager = new ScaleEngineManager({
+      devices: [
+        new ScaleConnectionConfig({ id: 'a', protocolId: 'toledo_sics', enabled: false }),
+        new ScaleConnectionConfig({ id: 'b', protocolId: 'digi_standard' }),
+      ],
+      activeDeviceId: 'a',
+    });
+    expect(manager.activeDevice?.id).toBe('b');
+    expect(manager.liveDriver.protocolId).toBe('digi_standard');
+    expect(manager.copyWith({ activeDeviceId: 'b' }).liveDriver).toBe(manager.liveDriver);
+    expect(new ScaleEngineManager().liveDriver.protocolId).toBe('cas_ascii');
+  });
+
+  it('refuses with no_reading instead of inventing a weight when the scale sends nothing', async () => {
+    const manager = new ScaleEngineManager();
+    const read = failure(readLiveWeight(manager, { waitMs: 1000 }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await read).toBe('no_reading');
+    expect(manager.liveDriver.lastReading).toBeNull();
+  });
+
+  it('reads the frame the connection sends, then refuses the same reading once stale', async () => {
+    const manager = new ScaleEngineManager();
+    const scale = new ScriptedScaleConnection();
+    await scale.open({ baudRate: 9600, dataBits: 8, stopBits: 1, parity: 'none', flowControl: 'none' });
+    attachScaleConnection(manager.liveDriver, scale);
+    scale.script([[300, 'ST,GS,+  1.250kg']]);
+    const read = readLiveWeight(manager);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await read).toBe(1250);
+    vi.advanceTimersByTime(4001);
+    expect(await failure(readLiveWeight(manager))).toBe('stale_reading');
+    scale.send('ST,GS,+  0.800kg');
+    expect(await readLiveWeight(manager)).toBe(800);
+  });
+
+  it('drops frames the driver cannot read and refuses an unstable weight', async () => {
+    const manager = new ScaleEngineManager();
+    const scale = new ScriptedScaleConnection();
+    await scale.open({ baudRate: 9600, dataBits: 8, stopBits: 1, parity: 'none', flowControl: 'none' });
+    attachScaleConnection(manager.liveDriver, scale);
+    scale.send('123456789 g');
+    expect(manager.liveDriver.lastReading).toBeNull();
+    scale.send('US,GS,+  1.250kg');
+    expect(await failure(readLiveWeight(manager))).toBe('not_stable');
+  });
+});

@@ -1,0 +1,324 @@
+import { ArgumentError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { holdSale } from '../held_sales/held_sales';
+import { Customer } from '../parties/customer';
+import { customerJson } from '../parties/customer_codec';
+import type { Product } from '../products/product';
+import { HeldLine, HeldSale } from '../sales/held_sale';
+import { Perms } from '../staff/perms';
+import type { DemoStore } from '../store/demo_store';
+import { StoreSync } from '../sync/store_sync';
+import { formatScaled, parseScaledQty, scaledAmount } from '../units';
+import { foldArabic } from './fold_arabic';
+
+/** One line of a read order; the cashier corrects product and quantity by making a new line. */
+export interface WaLine {
+  /** The message line as written, trimmed. */
+  readonly text: string;
+  /** At least 1: thousandths for a weighed product, else units. */
+  readonly quantity: number;
+  readonly product: Product | null;
+  /** Best first, at most 6; empty after a barcode match. */
+  readonly candidates: ReadonlyArray<Product>;
+}
+
+/** Finds the product a scanned or typed code names. */
+export type ProductCodeLookup = (code: string) => Product | null;
+
+const greeting = /^(السلام|مرحبا|اهلا|شكرا|hi|hello)/;
+const kiloWords = new Set(['كيلو', 'كغ', 'كجم', 'kg']);
+const gramWords = new Set(['جرام', 'غرام', 'جم', 'g']);
+const fractionWords = new Set(['نص', 'نصف', 'ربع']);
+const stopWords = new Set([
+  'حبه',
+  'حبات',
+  'حبة',
+  'قطعه',
+  'قطع',
+  'علبه',
+  'علب',
+  'كرتون',
+  'كراتين',
+  'كيس',
+  'اكياس',
+  'باكو',
+  'زجاجه',
+  'من',
+  'و',
+  'لو',
+  'سمحت',
+  'عايز',
+  'ابغي',
+  'نبي',
+  'نبغي',
+  'اريد',
+  'بدي',
+  'x',
+  '×',
+  '-',
+  'pcs',
+  'pc',
+]);
+const lineSplit = /[\n\r]+|(?<=\D)[,،؛;](?=\D)/;
+const listMark = /^[-*•\d]+[.)]\s+/;
+const barcodePattern = /\b\d{8,14}\b/;
+const numberPattern = /\d+(?:\.\d+)?/;
+const maxCandidates = 6;
+
+/** Whether the word stands alone in the blank-separated text. */
+function hasWord(text: string, word: string): boolean {
+  return ` ${text} `.includes(` ${word} `);
+}
+
+function hasAnyWord(text: string, words: ReadonlySet<string>): boolean {
+  for (const word of text.split(' ')) if (words.has(word)) return true;
+  return false;
+}
+
+/**
+ * A decimal text times a rational factor, rounded half up, exactly; 0 when it does not fit a safe
+ * integer.
+ */
+function scaledNumber(number: string, numerator: number, denominator: number): number {
+  const point = number.indexOf('.');
+  const fraction = point < 0 ? '' : number.slice(point + 1);
+  const digits = BigInt(number.replace('.', ''));
+  const num = digits * BigInt(numerator);
+  const den = 10n ** BigInt(fraction.length) * BigInt(denominator);
+  const rounded = (2n * num + den) / (2n * den);
+  return rounded > BigInt(Number.MAX_SAFE_INTEGER) ? 0 : Number(rounded);
+}
+
+function defaultLookup(store: DemoStore): ProductCodeLookup {
+  return (code) => store.products.find((p) => p.barcode.trim() === code) ?? null;
+}
+
+/** Index of the products that can be matched by name: not archived, in catalogue order. */
+function nameIndex(store: DemoStore): Array<readonly [Product, string]> {
+  const index: Array<readonly [Product, string]> = [];
+  for (const product of store.products) {
+    if (product.traits.get('archived') === true) continue;
+    index.push([product, foldArabic(`${product.nameAr} ${product.nameEn}`)]);
+  }
+  return index;
+}
+
+function readLine(
+  text: string,
+  index: ReadonlyArray<readonly [Product, string]>,
+  lookup: ProductCodeLookup,
+): WaLine | null {
+  const working = foldArabic(text).replace(listMark, '');
+  if (greeting.test(working)) return null;
+
+  const barcode = barcodePattern.exec(working)?.[0] ?? null;
+  const coded = barcode === null ? null : lookup(barcode);
+  const withoutBarcode = barcode === null ? working : working.replaceAll(barcode, ' ');
+  const number = numberPattern.exec(withoutBarcode)?.[0] ?? '1';
+
+  let fraction: readonly [number, number] = [1, 1];
+  if (hasWord(working, 'نص') || hasWord(working, 'نصف')) fraction = [1, 2];
+  else if (hasWord(working, 'ربع')) fraction = [1, 4];
+  let unitFactor: number | null = null;
+  if (hasAnyWord(working, kiloWords)) unitFactor = 1000;
+  else if (hasAnyWord(working, gramWords)) unitFactor = 1;
+  else if (fraction[0] < fraction[1]) unitFactor = 1000;
+
+  const tokens = working
+    .replace(new RegExp(numberPattern.source, 'g'), ' ')
+    .split(' ')
+    .filter(
+      (t) =>
+        t.length >= 2 && !stopWords.has(t) && !kiloWords.has(t) && !gramWords.has(t) && !fractionWords.has(t),
+    );
+
+  let product: Product | null = coded;
+  let candidates: Product[] = [];
+  if (coded === null && tokens.length > 0) {
+    const scored: Array<{ product: Product; score: number }> = [];
+    for (const [p, name] of index) {
+      let score = 0;
+      for (const token of tokens) if (name.includes(token)) score += token.length;
+      if (score > 0) scored.push({ product: p, score });
+    }
+    scored.sort((a, b) => b.score - a.score);
+    candidates = scored.slice(0, maxCandidates).map((s) => s.product);
+    product = candidates[0] ?? null;
+  }
+  if (product === null && tokens.length === 0) return null;
+
+  let quantity: number;
+  if (product?.weighed) {
+    quantity =
+      unitFactor === null
+        ? scaledNumber(number, 1000, 1)
+        : scaledNumber(number, fraction[0] * unitFactor, fraction[1]);
+  } else {
+    quantity = scaledNumber(number, 1, 1);
+  }
+  return { text, quantity: Math.max(quantity, 1), product, candidates };
+}
+
+/** Reads a pasted order message into lines, in message order; changes nothing. */
+export function parseWhatsappOrder(
+  store: DemoStore,
+  message: string,
+  lookup: ProductCodeLookup = defaultLookup(store),
+): WaLine[] {
+  const index = nameIndex(store);
+  const lines: WaLine[] = [];
+  for (const piece of message.split(lineSplit)) {
+    const text = piece.trim();
+    if (text === '') continue;
+    const line = readLine(text, index, lookup);
+    if (line !== null) lines.push(line);
+  }
+  return lines;
+}
+
+/** The first Libyan mobile number in a message, blanks and dashes removed, or null. */
+export function phoneInMessage(message: string): string | null {
+  const match = /(\+?218|0)9\d[\s-]?\d{3}[\s-]?\d{4}/.exec(foldArabic(message));
+  return match === null ? null : match[0].replace(/[\s-]/g, '');
+}
+
+function usable(lines: ReadonlyArray<WaLine>): Array<WaLine & { readonly product: Product }> {
+  return lines.filter(
+    (l): l is WaLine & { readonly product: Product } => l.product !== null && l.quantity >= 1,
+  );
+}
+
+/** The confirmation text for the customer: one bullet per matched line and the list-price total. */
+export function whatsappReply(store: DemoStore, lines: ReadonlyArray<WaLine>, arabic: boolean): string {
+  let total = new Money(0);
+  const bullets: string[] = [];
+  for (const line of usable(lines)) {
+    const scale = line.product.scale;
+    total = total.plus(scaledAmount(line.product.price, line.quantity, scale));
+    bullets.push(`• ${line.product.name(arabic)} × ${formatScaled(line.quantity, scale)}`);
+  }
+  if (arabic) {
+    const business = store.profile.name.trim();
+    return (
+      (business === '' ? '' : `${business}\n`) +
+      'تم استلام طلبك:\n' +
+      bullets.join('\n') +
+      '\nالإجمالي التقريبي: ' +
+      total.format({ arabic: true }) +
+      '\nسنبلغك عند التجهيز.'
+    );
+  }
+  return `Your order is received:\n${bullets.join('\n')}\nEstimated total: ${total.format({ arabic: false })}`;
+}
+
+/**
+ * A phone reduced for comparison: ASCII digits only, without a leading "00218", "218" or "0";
+ * "" when nothing is left.
+ */
+export function normalizedPhone(phone: string): string {
+  return foldArabic(phone)
+    .replace(/\D/g, '')
+    .replace(/^(00218|218|0)/, '');
+}
+
+/** The phone as a WhatsApp number: digits only, "00" dropped, a leading "0" replaced by 218. */
+export function waNumber(phone: string): string {
+  const digits = foldArabic(phone).replace(/\D/g, '');
+  if (digits.startsWith('00')) return digits.slice(2);
+  if (digits.startsWith('0')) return `218${digits.slice(1)}`;
+  return digits;
+}
+
+/** The click-to-chat address that opens a chat with the phone and the reply typed in; null without digits. */
+export function whatsappReplyLink(phone: string, reply: string): string | null {
+  const number = waNumber(phone);
+  if (number === '') return null;
+  return `https://wa.me/${number}?text=${encodeURIComponent(reply)}`;
+}
+
+/** The saved customer whose phone is the same number as the one typed, or null. */
+export function customerByPhone(store: DemoStore, phone: string): Customer | null {
+  const wanted = normalizedPhone(phone);
+  if (wanted === '') return null;
+  return store.customers.find((c) => normalizedPhone(c.phone) === wanted) ?? null;
+}
+
+/**
+ * Parks a read order as a held sale: the lines with a product, the customer with the same phone
+ * number or, with a name and the right to manage customers, a new one. Without that right the name
+ * only tags the held sale. Refuses with "empty_whatsapp_order" when no line can be held.
+ */
+export function holdWhatsappOrder(
+  store: DemoStore,
+  lines: ReadonlyArray<WaLine>,
+  nameText: string,
+  phoneText: string,
+): HeldSale {
+  const held = usable(lines).map(
+    (l) =>
+      new HeldLine({ productId: l.product.id, qty: l.quantity, meta: new Map([['source', 'whatsapp']]) }),
+  );
+  if (held.length === 0) throw new ArgumentError('empty_whatsapp_order');
+  const phone = phoneText.trim();
+  const name = nameText.trim();
+  let customer = phone === '' ? null : customerByPhone(store, phone);
+  if (customer === null && phone !== '' && name !== '' && store.can(Perms.customerManage)) {
+    customer = new Customer({ name, phone, address: '' });
+    store.customers.addFirst(customer);
+    store.log('customer', customer.id, 'إضافة عميل');
+    if (store.outbox !== null) StoreSync._upsert(store, 'customer', customerJson(customer));
+    store.touch();
+  }
+  const user = store.currentUser;
+  const sale = new HeldSale({
+    user: user?.name ?? '',
+    userId: user?.id ?? '',
+    time: new Date(),
+    lines: held,
+    customerId: customer?.id ?? null,
+    customerName: customer?.name ?? name,
+    note: `واتساب ${phone}`.trim(),
+  });
+  holdSale(store, sale);
+  return sale;
+}
+
+/** The text the line's quantity field starts with: kilograms for a weighed product, else a count. */
+export function quantityText(line: WaLine): string {
+  if (line.product === null) return String(line.quantity);
+  return formatScaled(line.quantity, line.product.scale);
+}
+
+/** The line with the quantity the cashier typed; a text that does not read keeps the old quantity. */
+export function withTypedQuantity(line: WaLine, text: string): WaLine {
+  const qty = parseScaledQty(text.replaceAll(',', '.').trim(), line.product?.scale ?? 1);
+  return qty === null ? line : { ...line, quantity: qty };
+}
+
+/** The line with another product, or none to skip it; the quantity is kept as it is. */
+export function withProduct(line: WaLine, product: Product | null): WaLine {
+  return { ...line, product };
+}
+
+const maxCatalogueChoices = 200;
+
+/** The products a line may be set to: its candidates, its product, then the first 200 on sale; no repeats. */
+export function productChoices(store: DemoStore, line: WaLine): Product[] {
+  const seen = new Set<string>();
+  const out: Product[] = [];
+  const push = (p: Product) => {
+    if (seen.has(p.id)) return;
+    seen.add(p.id);
+    out.push(p);
+  };
+  for (const p of line.candidates) push(p);
+  if (line.product !== null) push(line.product);
+  let listed = 0;
+  for (const p of store.products) {
+    if (listed >= maxCatalogueChoices) break;
+    if (p.traits.get('archived') === true) continue;
+    listed++;
+    push(p);
+  }
+  return out;
+}

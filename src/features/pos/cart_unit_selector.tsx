@@ -1,0 +1,81 @@
+import { Box, Button, Divider, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useState } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import type { CartLine } from '../../core/state/cart_line';
+import {
+  addUnitKey,
+  chooseUnit,
+  lineUnitName,
+  offersUnitChoice,
+  unitChoices,
+  unitSelectorKey,
+} from '../../core/state/cart_units';
+import type { PackUnit } from '../../data/products/product_codes';
+import { useAppScope } from '../app_scope';
+import { AppIcon } from '../icons/app_icon';
+import { useAppColors } from '../theme/use_app_colors';
+import { showToast } from '../widgets/show_toast';
+import { scopeCart } from './scope_cart';
+
+/**
+ * The menu button of a cart line that switches it between single units and packs, or adds another unit;
+ * nothing for a product without packs or a single-item line.
+ */
+export function CartUnitSelector(props: { readonly line: CartLine }) {
+  const { line } = props;
+  const scope = useAppScope();
+  const cart = scopeCart(scope);
+  const arabic = scope.settings.isArabic;
+  const c = useAppColors();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  if (!offersUnitChoice(line)) return null;
+  const choices = unitChoices(cart, line, arabic);
+
+  const choose = (pack: PackUnit | null, addNew: boolean) => {
+    setAnchor(null);
+    const message = chooseUnit(cart, line, pack, addNew);
+    if (message !== null) showToast(message, { icon: Icons.errorOutlined });
+  };
+
+  return (
+    <>
+      <Tooltip title={tr('وحدة البيع', 'Selling unit')}>
+        <Button
+          variant="outlined"
+          size="small"
+          data-testid={unitSelectorKey(line)}
+          onClick={(e) => setAnchor(e.currentTarget)}
+          endIcon={<AppIcon icon={Icons.expandMore} size={18} color={c.primary} />}
+          sx={{ color: c.primary, borderColor: c.primary, minWidth: 0, px: '10px', fontWeight: 700 }}
+        >
+          <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+            {lineUnitName(line, arabic)}
+          </Box>
+        </Button>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem disabled>{tr('تغيير وحدة هذا السطر', 'Change this line unit')}</MenuItem>
+        {choices.map((choice) => (
+          <MenuItem key={`change-${choice.pack?.name ?? ''}`} onClick={() => choose(choice.pack, false)}>
+            <ListItemIcon sx={{ minWidth: 30 }}>
+              {choice.current ? <AppIcon icon={Icons.check} size={20} color={c.primary} /> : null}
+            </ListItemIcon>
+            <ListItemText>{choice.label}</ListItemText>
+          </MenuItem>
+        ))}
+        <Divider />
+        <MenuItem disabled>{tr('إضافة وحدة أخرى إلى السلة', 'Add another unit to cart')}</MenuItem>
+        {choices.map((choice) => (
+          <MenuItem
+            key={`add-${choice.pack?.name ?? ''}`}
+            data-testid={addUnitKey(line, choice.pack)}
+            onClick={() => choose(choice.pack, true)}
+          >
+            {tr('إضافة', 'Add')}: {choice.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,255 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
+import { InvoicePosition } from '../../core/invoice_location/invoice_position';
+import { Currency } from '../../core/money/currency';
+import { Cart } from '../../core/state/cart';
+import type { Customer } from '../../data/parties/customer';
+import type { Invoice } from '../../data/sales/invoice';
+import { customer, m, manager, owner, product, shop, tablesText } from '../../data/sales/record_sale_fixture';
+import type { StaffUser } from '../../data/staff/staff_user';
+import type { DemoStore } from '../../data/store/demo_store';
+import { type CheckoutDraft, type ConfirmUi, confirmCheckout } from './checkout_confirmation';
+import { newPart, type PartDraft } from './checkout_model';
+
+const now = new Date();
+
+function draft(changes: Partial<CheckoutDraft> = {}): CheckoutDraft {
+  return {
+    method: 'cash',
+    tendered: 0,
+    reference: '',
+    accountId: null,
+    agentId: '',
+    position: null,
+    capturing: false,
+    parts: [],
+    currency: 'local',
+    rate: 0,
+    ...changes,
+  };
+}
+
+function part(method: PartDraft['method'], amountText: string): PartDraft {
+  return { ...newPart(method, Currency.lyd), amountText };
+}
+
+interface Screen extends ConfirmUi {
+  readonly snacks: string[];
+  readonly shown: Array<{ invoice: Invoice; change: number | null }>;
+  creditAsked: number;
+  approvalsAsked: number;
+  positionCleared: boolean;
+}
+
+function screen(
+  options: { shift?: () => Promise<boolean>; credit?: boolean; approver?: StaffUser | null } = {},
+): Screen {
+  const ui: Screen = {
+    mounted: true,
+    arabic: false,
+    snacks: [],
+    shown: [],
+    creditAsked: 0,
+    approvalsAsked: 0,
+    positionCleared: false,
+    ensureShift: options.shift ?? (async () => true),
+    confirmCredit: async () => {
+      ui.creditAsked++;
+      return options.credit ?? true;
+    },
+    approvals: {
+      warn: () => {},
+      ask: async () => {
+        ui.approvalsAsked++;
+        return options.approver ?? null;
+      },
+    },
+    snack: (message) => ui.snacks.push(message),
+    clearPosition: () => {
+      ui.positionCleared = true;
+    },
+    playSuccess: () => {},
+    showSuccess: (invoice, change) => ui.shown.push({ invoice, change: change?.minor ?? null }),
+  };
+  return ui;
+}
+
+/** A shop whose cart holds `qty` of a product priced `price`. */
+function till(price: number, qty = 1, init: { customers?: Customer[]; user?: StaffUser } = {}) {
+  const p = product({ price: m(price), stock: 100 });
+  const { store } = shop({ products: [p], ...init });
+  const cart = new Cart();
+  expect(cart.add(p, { qty })).toBe(true);
+  return { store, cart };
+}
+
+afterEach(() => setLanguage('ar'));
+
+describe('a confirmed sale', () => {
+  it('records a rounded cash sale, hands the change to the success screen and empties the cart', async () => {
+    const { store, cart } = till(10_250);
+    store.paymentSettings = store.paymentSettings.copyWith({ cashRounding: 500 });
+    const ui = screen();
+    const result = await confirmCheckout(store, cart, draft({ tendered: 20_000 }), ui);
+    expect(result?.invoice.total.minor).toBe(10_000);
+    expect(result?.invoice.discount.minor).toBe(250);
+    expect(ui.shown.map((s) => s.change)).toEqual([10_000]);
+    expect(cart.isEmpty).toBe(true);
+    expect(store.sales.size).toBe(1);
+  });
+
+  it('records one sale however often the button is pressed meanwhile', async () => {
+    const { store, cart } = till(5_000);
+    let open!: (yes: boolean) => void;
+    const ui = screen({ shift: () => new Promise((resolve) => (open = resolve)) });
+    const first = confirmCheckout(store, cart, draft({ tendered: 5_000 }), ui);
+    const again = await confirmCheckout(store, cart, draft({ tendered: 5_000 }), ui);
+    open(true);
+    await first;
+    const after = await confirmCheckout(store, cart, draft({ tendered: 5_000 }), ui);
+    expect([again, after]).toEqual([null, null]);
+    expect(store.sales.size).toBe(1);
+    expect(ui.shown).toHaveLength(1);
+  });
+
+  it('passes the mixed parts of at least one minor unit', async () => {
+    const { store, cart } = till(100_000);
+    const parts = [part('cash', '60'), part('card', '0'), part('bank', '40')];
+    const result = await confirmCheckout(store, cart, draft({ method: 'mixed', parts }), screen());
+    expect(result?.invoice.payments.map((p) => [p.method, p.amount.minor])).toEqual([
+      ['cash', 60_000],
+      ['bank', 40_000],
+    ]);
+    expect(result?.change).toBeNull();
+  });
+
+  it('records a card payment as a bank payment with a POS reference', async () => {
+    const { store, cart } = till(7_000);
+    const result = await confirmCheckout(
+      store,
+      cart,
+      draft({ method: 'card', reference: ' 7788 ' }),
+      screen(),
+    );
+    expect(result?.invoice.payments.map((p) => [p.method, p.reference])).toEqual([['bank', 'POS 7788']]);
+  });
+});
+
+describe('a confirmation that stops', () => {
+  it('does nothing when no shift gets opened', async () => {
+    const { store, cart } = till(5_000);
+    const before = tablesText(store);
+    const ui = screen({ shift: async () => false });
+    expect(await confirmCheckout(store, cart, draft({ tendered: 5_000 }), ui)).toBeNull();
+    expect(tablesText(store)).toBe(before);
+    expect(cart.isEmpty).toBe(false);
+  });
+
+  it('drops a location captured 121 s ago, and the next press records without it', async () => {
+    const { store, cart } = till(5_000);
+    const stale = new InvoicePosition(32.8872, 13.1913, 12, new Date(now.getTime() - 121_000));
+    const ui = screen();
+    setLanguage('en');
+    expect(
+      await confirmCheckout(store, cart, draft({ tendered: 5_000, position: stale }), ui, () => now),
+    ).toBeNull();
+    expect(ui.positionCleared).toBe(true);
+    expect(ui.snacks).toEqual(['Location expired; capture again or issue without it.']);
+    const result = await confirmCheckout(store, cart, draft({ tendered: 5_000 }), ui, () => now);
+    expect(result?.invoice.saleContext).toBeNull();
+  });
+
+  it('waits while a location is being captured', async () => {
+    const { store, cart } = till(5_000);
+    expect(
+      await confirmCheckout(store, cart, draft({ tendered: 5_000, capturing: true }), screen()),
+    ).toBeNull();
+    expect(store.sales.size).toBe(0);
+  });
+
+  it('asks a customer who wants credit confirmed for credit and for a short mixed payment, not for cash', async () => {
+    const ali = customer({ warnCredit: true });
+    const credit = till(5_000, 1, { customers: [ali] });
+    credit.cart.setCustomer(ali);
+    const declined = screen({ credit: false });
+    expect(
+      await confirmCheckout(credit.store, credit.cart, draft({ method: 'credit' }), declined),
+    ).toBeNull();
+    expect(declined.creditAsked).toBe(1);
+    expect(credit.store.sales.size).toBe(0);
+
+    const mixed = screen();
+    const parts = [part('cash', '2'), part('bank', '1')];
+    expect(
+      await confirmCheckout(credit.store, credit.cart, draft({ method: 'mixed', parts }), mixed),
+    ).not.toBeNull();
+    expect(mixed.creditAsked).toBe(1);
+
+    const cash = till(5_000, 1, { customers: [ali] });
+    cash.cart.setCustomer(ali);
+    const paid = screen();
+    expect(await confirmCheckout(cash.store, cash.cart, draft({ tendered: 5_000 }), paid)).not.toBeNull();
+    expect(paid.creditAsked).toBe(0);
+  });
+
+  it('words a refusal of the store, changes nothing and keeps the cart', async () => {
+    const ali = customer({ creditLimitMinor: 1_000 });
+    const { store, cart } = till(5_000, 1, { customers: [ali] });
+    cart.setCustomer(ali);
+    const before = tablesText(store);
+    const ui = screen();
+    setLanguage('en');
+    expect(await confirmCheckout(store, cart, draft({ method: 'credit' }), ui)).toBeNull();
+    expect(ui.snacks).toEqual(['This invoice would exceed the customer credit limit.']);
+    expect(tablesText(store)).toBe(before);
+    expect(cart.isEmpty).toBe(false);
+  });
+
+  it('lets an unexpected failure through, and the next press may try again', async () => {
+    const { store, cart } = till(5_000);
+    const lines = vi.spyOn(cart, 'toInvoiceLines').mockImplementationOnce(() => {
+      throw new Error('boom');
+    });
+    await expect(confirmCheckout(store, cart, draft({ tendered: 5_000 }), screen())).rejects.toThrow('boom');
+    expect(store.sales.size).toBe(0);
+    expect(await confirmCheckout(store, cart, draft({ tendered: 5_000 }), screen())).not.toBeNull();
+    expect(lines).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a discount at the till', () => {
+  function discounted(user: StaffUser | undefined): { store: DemoStore; cart: Cart } {
+    const t = till(10_000, 1, user === undefined ? {} : { user });
+    t.cart.setDiscount(10);
+    return t;
+  }
+
+  it('asks a cashier for a manager and writes the approval to the audit trail', async () => {
+    const { store, cart } = discounted(undefined);
+    const ui = screen({ approver: manager });
+    const result = await confirmCheckout(store, cart, draft({ tendered: 9_000 }), ui);
+    expect(ui.approvalsAsked).toBe(1);
+    expect(result?.invoice.total.minor).toBe(9_000);
+    const entry = store.audit.items.find((e) => e.action === 'discount');
+    expect([entry?.ref, entry?.detail, entry?.approvedBy, entry?.amount?.minor]).toEqual([
+      result?.invoice.number,
+      'خصم 10% على فاتورة البيع',
+      'Mona',
+      1_000,
+    ]);
+  });
+
+  it('records nothing when the manager sheet is closed', async () => {
+    const { store, cart } = discounted(undefined);
+    expect(await confirmCheckout(store, cart, draft({ tendered: 9_000 }), screen())).toBeNull();
+    expect(store.sales.size).toBe(0);
+  });
+
+  it('asks nobody who may give discounts, and writes no approval', async () => {
+    const { store, cart } = discounted(owner);
+    const ui = screen();
+    expect(await confirmCheckout(store, cart, draft({ tendered: 9_000 }), ui)).not.toBeNull();
+    expect(ui.approvalsAsked).toBe(0);
+    expect(store.audit.items.some((e) => e.action === 'discount')).toBe(false);
+  });
+});

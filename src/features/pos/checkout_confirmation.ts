@@ -1,0 +1,194 @@
+import { tr } from '../../core/i18n/tr';
+import type { InvoicePosition } from '../../core/invoice_location/invoice_position';
+import { Money } from '../../core/money/money';
+import type { Cart } from '../../core/state/cart';
+import { cashRounded } from '../../data/sales/checkout_methods';
+import { type Invoice, SaleContext } from '../../data/sales/invoice';
+import type { Payment } from '../../data/sales/payment';
+import { recordSale, walkInName } from '../../data/sales/record_sale';
+import { Approval, type ApprovalSheet, requirePermission } from '../../data/staff/approval';
+import { Perms } from '../../data/staff/perms';
+import type { DemoStore } from '../../data/store/demo_store';
+import {
+  type CheckoutMethod,
+  type InvoiceCurrency,
+  type PartDraft,
+  partMinor,
+  partToPayment,
+  positionExpired,
+  saleRefusalMessage,
+  singleAccount,
+  singlePayment,
+} from './checkout_model';
+
+/** The checkout's choices at the moment the confirm button is pressed. */
+export interface CheckoutDraft {
+  readonly method: CheckoutMethod;
+  /** Tendered cash in minor units. */
+  readonly tendered: number;
+  readonly reference: string;
+  readonly accountId: string | null;
+  /** Empty for no agent. */
+  readonly agentId: string;
+  readonly position: InvoicePosition | null;
+  readonly capturing: boolean;
+  readonly parts: ReadonlyArray<PartDraft>;
+  readonly currency: InvoiceCurrency;
+  /** Business-currency minor units per US dollar; 0 when there is none. */
+  readonly rate: number;
+}
+
+/** What the confirmation needs of the screen it runs from. */
+export interface ConfirmUi {
+  /** Whether the checkout is still shown; read after every wait. */
+  readonly mounted: boolean;
+  readonly arabic: boolean;
+  /** Answers whether a drawer shift of today is open, opening one if the cashier does. */
+  ensureShift(): Promise<boolean>;
+  /** Asks whether a credit sale to a customer who wants it confirmed goes ahead. */
+  confirmCredit(): Promise<boolean>;
+  readonly approvals: ApprovalSheet;
+  /** A plain message bar. */
+  snack(message: string): void;
+  /** The stale location was dropped. */
+  clearPosition(): void;
+  playSuccess(): void;
+  /** Replaces the checkout by the success screen. */
+  showSuccess(invoice: Invoice, change: Money | null): void;
+}
+
+export interface ConfirmResult {
+  readonly invoice: Invoice;
+  readonly change: Money | null;
+}
+
+/** Carts whose confirmation is under way: a second press meanwhile does nothing. */
+const confirming = new WeakSet<Cart>();
+
+/**
+ * Confirms the checkout: the last checks that need the cashier, then the recording, then the cart is
+ * emptied and the success screen shown. Stops, recording nothing, at any refusal or when the screen has
+ * gone during a wait; answers the recorded sale. While one confirmation of a cart runs, another press
+ * answers null at once, so one press records at most one sale.
+ */
+export async function confirmCheckout(
+  store: DemoStore,
+  cart: Cart,
+  draft: CheckoutDraft,
+  ui: ConfirmUi,
+  now: () => Date = () => new Date(),
+): Promise<ConfirmResult | null> {
+  if (confirming.has(cart) || cart.isEmpty) return null;
+  confirming.add(cart);
+  try {
+    return await confirm(store, cart, draft, ui, now);
+  } finally {
+    confirming.delete(cart);
+  }
+}
+
+async function confirm(
+  store: DemoStore,
+  cart: Cart,
+  draft: CheckoutDraft,
+  ui: ConfirmUi,
+  now: () => Date,
+): Promise<ConfirmResult | null> {
+  // Gift cards cannot be charged from here yet, and an online payment is never taken whole.
+  if (draft.method === 'gift' || draft.method === 'ezone') return null;
+  if (!(await ui.ensureShift()) || !ui.mounted) return null;
+
+  const settings = store.paymentSettings;
+  const total = cart.total;
+  const { method } = draft;
+  const r = draft.reference.trim();
+  const single = singlePayment(method, r, singleAccount(method, settings, draft.accountId));
+  const moment = now();
+  const parts: Payment[] | null =
+    method === 'mixed'
+      ? draft.parts.filter((p) => partMinor(p) >= 1).map((p) => partToPayment(p, settings, moment))
+      : null;
+
+  if (draft.capturing) return null;
+  if (draft.position !== null && positionExpired(draft.position.capturedAt, now())) {
+    ui.clearPosition();
+    ui.snack(
+      tr(
+        'انتهت صلاحية الموقع؛ التقط موقعًا جديدًا أو أصدر الفاتورة بدونه.',
+        'Location expired; capture again or issue without it.',
+      ),
+    );
+    return null;
+  }
+  const agent = store.salesAgents.items.find((a) => a.id === draft.agentId && a.active) ?? null;
+
+  const paidNow =
+    parts !== null
+      ? parts.reduce((sum, p) => sum + p.amount.minor, 0)
+      : method === 'credit'
+        ? 0
+        : total.minor;
+  const customer = cart.customer;
+  if (customer?.profile.warnCredit && paidNow < total.minor) {
+    if (!(await ui.confirmCredit()) || !ui.mounted) return null;
+  }
+
+  const rounding = method === 'cash' ? cashRounded(store, total.minor).rounding : 0;
+  // The store refuses any discount without "sale.discount", so one is asked for before the recording.
+  let approval: Approval = Approval.empty;
+  if (cart.discount.minor >= 1 && !store.can(Perms.saleDiscount)) {
+    const given = await requirePermission(
+      store,
+      Perms.saleDiscount,
+      tr('منح خصم', 'give a discount'),
+      ui.approvals,
+    );
+    if (given === null || !ui.mounted) return null;
+    approval = given;
+  }
+
+  const usd = draft.currency === 'USD';
+  let invoice: Invoice;
+  try {
+    invoice = approval.run(store, () =>
+      recordSale(store, cart.toInvoiceLines(), cart.discount.plus(new Money(rounding)), single.method, {
+        reference: single.reference,
+        account: single.account,
+        parts,
+        saleContext:
+          agent !== null || draft.position !== null
+            ? new SaleContext({ agent, position: draft.position })
+            : null,
+        customer,
+        walkInName: ui.arabic ? walkInName : 'Walk-in',
+        redeemPoints: cart.redeemPoints,
+        captureSaudiTax: false,
+        standardSaudiInvoice: false,
+        currency: usd ? 'USD' : null,
+        fxRate: usd ? draft.rate : null,
+        cashRounding: new Money(rounding),
+      }),
+    );
+  } catch (error) {
+    const message = saleRefusalMessage(error);
+    if (message === null) throw error;
+    ui.snack(message);
+    return null;
+  }
+
+  const approver = approval.approverName;
+  if (approver !== null && cart.percentDiscount.minor >= 1) {
+    const detail =
+      cart.discountAmountMinor >= 1
+        ? `خصم بمبلغ ${cart.percentDiscount.formatNumber()} على فاتورة البيع`
+        : `خصم ${cart.discountPercentLabel} على فاتورة البيع`;
+    store.log('discount', invoice.number, detail, { approvedBy: approver, amount: cart.percentDiscount });
+    store.touch();
+  }
+
+  const change = method === 'cash' ? new Money(draft.tendered - (total.minor - rounding)) : null;
+  cart.clear();
+  ui.playSuccess();
+  ui.showSuccess(invoice, change);
+  return { invoice, change };
+}

@@ -1,0 +1,297 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ArgumentError, StateError } from '../../core/errors';
+import { setLanguage } from '../../core/i18n/tr';
+import { Currency } from '../../core/money/currency';
+import { BankAccount, PaymentSettings } from '../../data/payments/payment_settings';
+import {
+  bankReference,
+  type ConfirmInputs,
+  canConfirm,
+  displayChange,
+  methodForCurrency,
+  methodList,
+  newPart,
+  type PartDraft,
+  partAccountLabel,
+  partMethods,
+  partsMinor,
+  partToPayment,
+  partWithRest,
+  positionExpired,
+  positionText,
+  quickNotes,
+  saleRefusalMessage,
+  singleAccount,
+  singlePayment,
+  startingParts,
+  usdText,
+} from './checkout_model';
+
+const lyd = Currency.lyd;
+const b1 = new BankAccount({ id: 'a1', bank: 'B', holder: 'H', number: '0012', branch: '', ledger: '1111' });
+const b2 = new BankAccount({
+  id: 'a2',
+  bank: 'Sahara',
+  holder: 'H',
+  number: '123456789',
+  branch: '',
+  ledger: '1112',
+});
+const now = new Date(2026, 2, 5, 10, 0);
+
+function part(method: PartDraft['method'], amountText: string, referenceText = ''): PartDraft {
+  return { ...newPart(method, lyd), amountText, referenceText };
+}
+
+afterEach(() => setLanguage('ar'));
+
+describe('methods offered', () => {
+  it.each([
+    ['all on, ezone linked', new PaymentSettings({ ezone: 'connected' }), ['cash', 'bank', 'card', 'ezone']],
+    ['defaults', new PaymentSettings(), ['cash', 'bank', 'card']],
+    ['only cash', new PaymentSettings({ bank: false, card: false }), ['cash']],
+    ['none', new PaymentSettings({ cash: false, bank: false, card: false }), []],
+  ])('part methods: %s', (_name, settings, expected) => {
+    expect(partMethods(settings)).toEqual(expected);
+  });
+
+  it('lists the store methods without dollars in the business currency, dollars and credit in USD', () => {
+    const store = ['cash', 'credit', 'bank', 'card', 'ezone', 'mixed', 'gift', 'usd'];
+    const settings = new PaymentSettings();
+    expect(methodList(store, 'local', settings)).toEqual(store.slice(0, 7));
+    expect(methodList(store, 'USD', settings)).toEqual(['usd', 'credit']);
+    expect(methodList(store, 'USD', new PaymentSettings({ credit: false }))).toEqual(['usd']);
+  });
+
+  it.each([
+    ['credit', 'usd', ['cash', 'usd'], 'credit'],
+    ['cash', 'usd', ['cash', 'usd'], 'usd'],
+    ['usd', 'local', ['bank', 'cash', 'usd'], 'bank'],
+    ['usd', 'local', ['usd'], 'cash'],
+    ['card', 'local', ['cash'], 'card'],
+  ] as const)('switching from %s to %s currency', (from, currency, store, expected) => {
+    expect(methodForCurrency(from, currency === 'usd' ? 'USD' : 'local', store)).toBe(expected);
+  });
+});
+
+describe('cash figures', () => {
+  it.each([
+    [12_340, [12_340, 13_000, 20_000, 50_000, 100_000]],
+    [3_000, [3_000, 5_000, 10_000, 20_000, 50_000]],
+    [250_000, [250_000]],
+    [0, [0, 5_000, 10_000, 20_000, 50_000]],
+  ])('quick amounts of %d', (total, notes) => {
+    expect(quickNotes(total)).toEqual(notes);
+  });
+
+  it.each([
+    [-5, 100, 0],
+    [50, 100, 0],
+    [150, 100, 50],
+    [2_000_000_000, 0, 999_999_999],
+  ])('display change of tender %d on %d is %d', (tendered, due, change) => {
+    expect(displayChange(tendered, due)).toBe(change);
+  });
+});
+
+describe('dollar figures', () => {
+  it.each([
+    [205, '$2.05'],
+    [0, '$0.00'],
+    [100_000, '$1000.00'],
+  ])('%d cents read %s', (cents, text) => {
+    expect(usdText(cents)).toBe(text);
+  });
+});
+
+describe('mixed parts', () => {
+  it('starts with the first two part methods, or the first twice', () => {
+    expect(startingParts(['cash', 'bank', 'card'], lyd).map((p) => p.method)).toEqual(['cash', 'bank']);
+    expect(startingParts(['cash'], lyd).map((p) => p.method)).toEqual(['cash', 'cash']);
+    expect(startingParts([], lyd)).toEqual([]);
+  });
+
+  it('sums typed amounts, counting unreadable text as 0 and cutting extra decimals', () => {
+    expect(
+      partsMinor([part('cash', '60'), part('bank', '1,000.5'), part('card', 'abc'), part('cash', '0.0019')]),
+    ).toBe(1_060_501);
+  });
+
+  it('"The rest" adds what is still open', () => {
+    expect(partWithRest(part('cash', '60'), 40_000).amountText).toBe('100.000');
+    expect(partWithRest(part('cash', ''), 1_234_500).amountText).toBe('1234.500');
+  });
+
+  it('labels account chips with the last four characters of the number', () => {
+    expect(partAccountLabel(b2)).toBe('Sahara 6789');
+    expect(partAccountLabel(b1)).toBe('B 0012');
+  });
+
+  it.each([
+    ['card with a number', part('card', '10', '7788'), 'bank', 'POS 7788', '1112'],
+    ['card without a number', part('card', '10'), 'bank', 'POS', '1112'],
+    [
+      'bank to a chosen account',
+      { ...part('bank', '10', ' T-15 '), accountId: 'a2' },
+      'bank',
+      'T-15',
+      '1112',
+    ],
+    ['bank to an account since removed', { ...part('bank', '10'), accountId: 'gone' }, 'bank', '', '1111'],
+    ['cash', part('cash', '10', 'x'), 'cash', 'x', ''],
+  ])('part payment: %s', (_name, p, method, reference, account) => {
+    const settings = new PaymentSettings({ accounts: [b1, b2], cardAccountId: 'a2' });
+    const payment = partToPayment(p, settings, now);
+    expect([payment.method, payment.reference, payment.account, payment.amount.minor]).toEqual([
+      method,
+      reference,
+      account,
+      10_000,
+    ]);
+    expect(payment.time).toBe(now);
+  });
+});
+
+describe('single payment', () => {
+  const settings = new PaymentSettings({ accounts: [b1, b2] });
+
+  it.each([
+    ['card with 7788', 'card', '7788', null, { method: 'bank', reference: 'POS 7788', account: '1111' }],
+    ['card without a number', 'card', '', null, { method: 'bank', reference: 'POS', account: '1111' }],
+    ['bank with T-15', 'bank', 'T-15', 'a1', { method: 'bank', reference: 'T-15 · B 0012', account: '1111' }],
+    ['bank without a number', 'bank', '', 'a1', { method: 'bank', reference: 'B 0012', account: '1111' }],
+    ['gift in small letters', 'gift', 'gc-ab12', null, { method: 'gift', reference: 'GC-AB12', account: '' }],
+    ['mixed', 'mixed', 'x', null, { method: 'cash', reference: '', account: '' }],
+    ['dollars', 'usd', '', null, { method: 'cash', reference: '', account: '' }],
+    ['credit', 'credit', 'x', null, { method: 'credit', reference: '', account: '' }],
+  ] as const)('%s', (_name, method, r, accountId, expected) => {
+    expect(singlePayment(method, r, singleAccount(method, settings, accountId))).toEqual(expected);
+  });
+
+  it('has an empty reference and account without bank accounts', () => {
+    const none = new PaymentSettings();
+    expect(singlePayment('bank', '', singleAccount('bank', none, null))).toEqual({
+      method: 'bank',
+      reference: '',
+      account: '',
+    });
+    expect(bankReference('T-1', null)).toBe('T-1');
+  });
+
+  it('takes the default account while none is chosen and none when the chosen one is gone', () => {
+    expect(singleAccount('bank', settings, null)).toBe(b1);
+    expect(
+      singleAccount('bank', new PaymentSettings({ accounts: [b1, b2], bankAccountId: 'a2' }), null),
+    ).toBe(b2);
+    expect(singleAccount('bank', settings, 'gone')).toBeNull();
+  });
+});
+
+describe('confirm rule', () => {
+  const base: ConfirmInputs = {
+    method: 'cash',
+    tendered: 0,
+    cashDue: 10_000,
+    total: 100_000,
+    hasCustomer: false,
+    requireReference: false,
+    reference: '',
+    rate: 0,
+    parts: [],
+    creditOn: true,
+    canCredit: true,
+  };
+
+  it.each<[string, Partial<ConfirmInputs>, boolean]>([
+    ['cash tendered below the cash due', { tendered: 9_999 }, false],
+    ['cash tendered at the rounded due', { tendered: 10_000 }, true],
+    ['credit without a customer', { method: 'credit' }, false],
+    ['credit with a customer', { method: 'credit', hasCustomer: true }, true],
+    ['bank, reference optional', { method: 'bank' }, true],
+    [
+      'card, reference required and blank',
+      { method: 'card', requireReference: true, reference: '  ' },
+      false,
+    ],
+    ['card, reference required and given', { method: 'card', requireReference: true, reference: '77' }, true],
+    ['gift without a code', { method: 'gift' }, false],
+    ['gift with a code', { method: 'gift', reference: 'GC-1' }, true],
+    ['dollars without a rate', { method: 'usd' }, false],
+    ['dollars with a rate', { method: 'usd', rate: 5_000 }, true],
+    ['ezone', { method: 'ezone' }, false],
+    ['mixed covering the total', { method: 'mixed', parts: [part('cash', '60'), part('bank', '40')] }, true],
+    ['mixed of nothing', { method: 'mixed', total: 0, parts: [part('cash', '0')] }, false],
+    ['mixed over the total', { method: 'mixed', parts: [part('cash', '60'), part('bank', '50')] }, false],
+    ['mixed short, walk-in', { method: 'mixed', parts: [part('cash', '60'), part('bank', '30')] }, false],
+    [
+      'mixed short, customer and credit',
+      { method: 'mixed', hasCustomer: true, parts: [part('cash', '60'), part('bank', '30')] },
+      true,
+    ],
+    [
+      'mixed short, customer but no credit right',
+      {
+        method: 'mixed',
+        hasCustomer: true,
+        canCredit: false,
+        parts: [part('cash', '60'), part('bank', '30')],
+      },
+      false,
+    ],
+    [
+      'mixed short, customer but credit off',
+      {
+        method: 'mixed',
+        hasCustomer: true,
+        creditOn: false,
+        parts: [part('cash', '60'), part('bank', '30')],
+      },
+      false,
+    ],
+    [
+      'mixed with a reference missing on a bank part of 0',
+      { method: 'mixed', requireReference: true, parts: [part('cash', '100'), part('bank', '0')] },
+      false,
+    ],
+    [
+      'mixed with every bank and card reference given',
+      { method: 'mixed', requireReference: true, parts: [part('card', '50', '1'), part('cash', '50')] },
+      true,
+    ],
+  ])('%s: %s', (_name, changes, enabled) => {
+    expect(canConfirm({ ...base, ...changes })).toBe(enabled);
+  });
+});
+
+describe('location', () => {
+  it.each([
+    [120_000, false],
+    [121_000, true],
+    [-121_000, true],
+  ])('a fix %d ms old is expired: %s', (age, expired) => {
+    expect(positionExpired(new Date(now.getTime() - age), now)).toBe(expired);
+  });
+
+  it('writes five decimals and whole metres', () => {
+    expect(positionText(32.8872, 13.1913, 12.4)).toBe('32.88720, 13.19130 · ±12 m');
+  });
+});
+
+describe('refusal messages', () => {
+  it.each([
+    [new StateError('party_credit_limit'), 'This invoice would exceed the customer credit limit.'],
+    [new StateError('fx_rate_missing'), 'Could not issue invoice. Check the shift and customer controls.'],
+    [new ArgumentError('a credit remainder needs a customer'), 'A credit remainder needs a named customer.'],
+    [
+      new ArgumentError('payments exceed the total'),
+      'Could not issue invoice. Check the payments and total.',
+    ],
+  ])('%s', (error, message) => {
+    setLanguage('en');
+    expect(saleRefusalMessage(error)).toBe(message);
+  });
+
+  it('leaves other failures to the unexpected-error handling', () => {
+    expect(saleRefusalMessage(new Error('boom'))).toBeNull();
+  });
+});

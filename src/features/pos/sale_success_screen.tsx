@@ -1,0 +1,203 @@
+import { Box, Button, Paper, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import type { Money } from '../../core/money/money';
+import { openLink } from '../../core/open_link/open_link';
+import type { ScreenContext, ToastIcon } from '../../core/open_link/screen_context';
+import type { Invoice } from '../../data/sales/invoice';
+import { BrowserClipboardService } from '../../platform/clipboard/browser_clipboard_service';
+import type { ClipboardService } from '../../platform/clipboard/clipboard_service';
+import { BrowserLinkLauncher } from '../../platform/links/browser_link_launcher';
+import type { LinkLauncher } from '../../platform/links/link_launcher';
+import { useAppScope } from '../app_scope';
+import { AppIcon } from '../icons/app_icon';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { Entrance } from '../widgets/entrance';
+import { GradientButton } from '../widgets/gradient_button';
+import { showToast } from '../widgets/show_toast';
+import { StatusPill } from '../widgets/status_pill';
+import { ReceiptPhoneDialog, ReceiptsDisabledDialog } from './receipt_dialogs';
+import { successPaymentRows, successPill } from './sale_success_model';
+import { SuccessBurst } from './success_burst';
+import { buildInvoiceWhatsAppReceipt, receiptPhone, whatsAppLink } from './whatsapp_receipt';
+
+export interface LinkDevices {
+  readonly links: LinkLauncher;
+  readonly clipboard: ClipboardService;
+}
+
+let browserDevices: LinkDevices | null = null;
+
+const toastIcons: Readonly<Record<ToastIcon, typeof Icons.contentCopyRounded>> = {
+  content_copy: Icons.contentCopyRounded,
+  download_done: Icons.downloadRounded,
+  error_outline: Icons.errorOutlined,
+  block: Icons.blockRounded,
+};
+
+function Row(props: { readonly label: string; readonly children: ReactNode; readonly testId?: string }) {
+  const c = useAppColors();
+  return (
+    <Box data-testid={props.testId} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, color: c.muted, fontSize: 15 }}>{props.label}</Typography>
+      <Box
+        sx={{ minWidth: 0, maxWidth: '65%', overflow: 'hidden', display: 'flex', justifyContent: 'flex-end' }}
+      >
+        {props.children}
+      </Box>
+    </Box>
+  );
+}
+
+export interface SaleSuccessScreenProps {
+  readonly invoice: Invoice;
+  /** The change handed back for a cash sale; none otherwise. */
+  readonly change?: Money | null;
+  /** Where links open and text is copied; the browser's when not given. */
+  readonly devices?: LinkDevices;
+}
+
+/** Shown right after a sale is recorded: number, total, payment state, the parts paid and the change. */
+export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
+  const { invoice } = props;
+  const change = props.change ?? null;
+  const c = useAppColors();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const pill = successPill(invoice);
+  const rows = successPaymentRows(invoice);
+  const { store } = useAppScope();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sendWhatsApp = async () => {
+    const prefs = store.messagingPrefs;
+    if (!prefs.enableCustomerReceipts) {
+      const go = await navigator.showDialog<boolean>(() => <ReceiptsDisabledDialog />, {
+        label: tr('رسائل الفواتير معطلة', 'E-Receipts Disabled'),
+      });
+      if (go !== true) return;
+    }
+    let phone = receiptPhone(invoice, store);
+    if (phone.trim() === '') {
+      const typed = await navigator.showDialog<string>(
+        () => <ReceiptPhoneDialog countryCode={prefs.defaultCountryCode || '+218'} />,
+        { label: tr('إرسال الفاتورة عبر واتساب', 'Send e-receipt via WhatsApp') },
+      );
+      if (typed === undefined || typed.trim() === '') return;
+      phone = typed.trim();
+    }
+    if (!mounted.current) return;
+    const message = buildInvoiceWhatsAppReceipt(invoice, store);
+    const context: ScreenContext = {
+      get mounted() {
+        return mounted.current;
+      },
+      showToast: (text, options = {}) =>
+        void showToast(text, { icon: options.icon ? toastIcons[options.icon] : undefined }),
+    };
+    browserDevices ??= { links: new BrowserLinkLauncher(), clipboard: new BrowserClipboardService() };
+    await openLink(context, props.devices ?? browserDevices, whatsAppLink(phone, message), {
+      copyText: message,
+    });
+  };
+
+  const newSale = () => {
+    if (route) route.close();
+    else navigator.pop();
+  };
+
+  return (
+    <Box data-testid="sale-success-screen" sx={{ height: '100%', overflowY: 'auto', bgcolor: c.background }}>
+      <Box
+        sx={{
+          maxWidth: 440,
+          mx: 'auto',
+          px: '20px',
+          py: '32px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '16px',
+        }}
+      >
+        <SuccessBurst size={150} />
+        <Entrance delay={350}>
+          <Typography
+            component="h1"
+            sx={{ fontWeight: 900, fontSize: 24, color: c.text, textAlign: 'center' }}
+          >
+            {tr('تمت عملية البيع', 'Sale completed')}
+          </Typography>
+        </Entrance>
+        <Entrance delay={480} sx={{ width: '100%' }}>
+          <Paper variant="outlined" sx={{ p: '12px 16px', borderRadius: '16px', width: '100%' }}>
+            <Row label={tr('رقم الفاتورة', 'Invoice no.')} testId="sale-success-number">
+              <Typography
+                dir="ltr"
+                noWrap
+                sx={{
+                  fontWeight: 800,
+                  color: c.text,
+                  unicodeBidi: 'isolate',
+                  fontVariantNumeric: 'tabular-nums',
+                }}
+              >
+                {invoice.number}
+              </Typography>
+            </Row>
+            <Row label={tr('الإجمالي', 'Total')} testId="sale-success-total">
+              <AmountText money={invoice.total} sx={{ fontWeight: 800 }} />
+            </Row>
+            <Row label={tr('طريقة الدفع', 'Payment method')}>
+              <StatusPill label={pill.label} tone={pill.tone} testId="sale-success-status" />
+            </Row>
+            {rows.map((row) => (
+              <Row key={row.id} label={row.label}>
+                <AmountText money={row.amount} />
+              </Row>
+            ))}
+            {change !== null ? (
+              <Row label={tr('الباقي للعميل', 'Change due')} testId="sale-success-change">
+                <AmountText money={change} color={c.success} sx={{ fontWeight: 800 }} />
+              </Row>
+            ) : null}
+          </Paper>
+        </Entrance>
+        <Button
+          fullWidth
+          variant="contained"
+          data-testid="receipt-whatsapp-btn"
+          onClick={() => void sendWhatsApp()}
+          startIcon={<AppIcon icon={Icons.chatRounded} size={20} color="#FFFFFF" />}
+          sx={{
+            bgcolor: '#25D366',
+            color: '#FFFFFF',
+            height: 48,
+            borderRadius: '10px',
+            fontWeight: 800,
+            mt: '8px',
+          }}
+        >
+          {tr('إرسال الفاتورة عبر واتساب', 'Send Receipt via WhatsApp')}
+        </Button>
+        <Box sx={{ width: '100%' }}>
+          <GradientButton
+            label={tr('بيع جديد', 'New sale')}
+            icon={Icons.addShoppingCartRounded}
+            onPressed={newSale}
+            testId="sale-success-new-sale"
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+import { Currency } from '../../core/money/currency';
+import type { Money } from '../../core/money/money';
+import { pointsOf } from '../../data/loyalty/loyalty_store';
+import type { Invoice } from '../../data/sales/invoice';
+import { InvoicePrefs } from '../../data/sales/invoice_prefs';
+import type { DemoStore } from '../../data/store/demo_store';
+import { formatScaled, scaledAmount } from '../../data/units';
+import { invoiceWhenText } from './invoice_tile_model';
+import { methodLabel } from './sale_success_model';
+
+const separator = '─'.repeat(20);
+const defaultFooter = 'شكراً لاختياركم لنا ونسعد بخدمتكم دائماً!';
+
+/** An amount with the business currency's symbol, whatever the invoice's own currency. */
+function amount(money: Money): string {
+  return `${money.formatNumber()} ${Currency.active.symbol}`;
+}
+
+function paymentLabel(method: string, card: boolean): string {
+  if (card) return 'بطاقة مصرفية';
+  switch (method) {
+    case 'cash':
+      return 'نقداً';
+    case 'bank':
+      return 'تحويل مصرفي';
+    case 'ezone':
+      return 'دفع إلكتروني';
+    case 'credit':
+      return 'آجل';
+    case 'cod':
+      return 'عند الاستلام';
+    default:
+      return methodLabel(method);
+  }
+}
+
+/** The customer's e-receipt as WhatsApp text, in Arabic, every line ending with a line break. */
+export function buildInvoiceWhatsAppReceipt(invoice: Invoice, store: DemoStore): string {
+  const prefs = store.messagingPrefs;
+  const lines: string[] = [];
+  const title = InvoicePrefs.proformaFinalLabels ? 'فاتورة نهائية' : 'فاتورة إلكترونية';
+  lines.push(`🧾 *${title} — ${store.profile.name || 'متجرنا'}*`, separator);
+  lines.push(`🔢 رقم الفاتورة: *${invoice.displayNumber}*`);
+  lines.push(`📅 التاريخ: ${invoiceWhenText(invoice.time)}`);
+  lines.push(`👤 البائع: ${invoice.user || 'الكاشير'}`);
+  lines.push(`👋 العميل: *${invoice.customer || 'عميلنا العزيز'}*`, separator);
+  if (prefs.showItemsInReceipt) {
+    lines.push('🛍️ *تفاصيل المشتريات:*');
+    invoice.lines.forEach((line, i) => {
+      const total = scaledAmount(line.unitPrice, line.qty, line.scale);
+      lines.push(`${i + 1}. *${line.nameAr}*`);
+      lines.push(
+        `   ${formatScaled(line.qty, line.scale)} × ${line.unitPrice.formatNumber()} = *${total.formatNumber()} ${Currency.active.symbol}*`,
+      );
+    });
+    lines.push(separator, `📦 إجمالي المنتجات: *${amount(invoice.subtotal)}*`);
+  }
+  if (invoice.discount.minor > 0) lines.push(`🎉 الخصم الممنوح: *- ${amount(invoice.discount)}*`);
+  lines.push(`💰 *الإجمالي النهائي: ${amount(invoice.total)}*`);
+  if (prefs.showPaymentsInReceipt && invoice.payments.length > 0) {
+    lines.push(separator, '💳 *طرق السداد المستلمة:*');
+    for (const p of invoice.payments) {
+      const ref = p.reference !== '' && !p.isCard ? ` (مرجع: ${p.reference})` : '';
+      lines.push(`  • ${paymentLabel(p.method, p.isCard)}: *${amount(p.amount)}*${ref}`);
+    }
+  }
+  if (invoice.due.minor > 0) lines.push(`⏳ *المتبقي آجل على الحساب: ${amount(invoice.due)}*`);
+  const customerId = invoice.customerId;
+  if (
+    customerId !== null &&
+    (prefs.showLoyaltyInReceipt || prefs.showStampCardInReceipt) &&
+    store.customers.get(customerId) !== undefined
+  ) {
+    if (prefs.showLoyaltyInReceipt) {
+      let earned = 0;
+      for (const e of store.loyaltyEntries.items) {
+        if (e.customerId === customerId && e.kind === 'earn' && e.ref === invoice.number) earned += e.points;
+      }
+      const balance = pointsOf(store, customerId);
+      lines.push(separator, '⭐ *برنامج الولاء والمكافآت:*');
+      if (earned > 0) lines.push(`✨ نقاط مكتسبة في هذه الزيارة: *+${earned} نقطة*`);
+      lines.push(`🏆 رصيدك الكلي الحالي: *${balance < 1 ? earned : balance} نقطة*`);
+    }
+    if (prefs.showStampCardInReceipt) {
+      let visits = 0;
+      for (const s of store.sales.items) if (s.customerId === customerId && !s.cancelled) visits++;
+      const stamps = visits % 5;
+      const marks = Array.from({ length: 5 }, (_x, i) => (i < stamps ? '⭐' : '⚪')).join(' ');
+      lines.push(`☕ بطاقة الأختام: ${marks} (${stamps} / 5)`);
+      if (stamps === 4) lines.push('🎁 *بقي ختم واحد وتحصل على مكافأتك المجانية في زيارتك القادمة!*');
+    }
+  }
+  lines.push(separator);
+  if (store.profile.phone !== '') lines.push(`📞 للاستفسار أو الطلب: ${store.profile.phone}`);
+  lines.push(`🙏 *${prefs.customReceiptFooter || defaultFooter}*`);
+  return lines.map((l) => `${l}\n`).join('');
+}
+
+/** The click-to-chat link: the number's digits and the message as the "text" parameter. */
+export function whatsAppLink(phone: string, message: string): string {
+  return `https://wa.me/${phone.replace(/\D/g, '')}?text=${encodeURIComponent(message)}`;
+}
+
+/** The stored phone of the invoice's customer, or empty. */
+export function receiptPhone(invoice: Invoice, store: DemoStore): string {
+  if (invoice.customerId === null) return '';
+  return store.customers.get(invoice.customerId)?.phone ?? '';
+}

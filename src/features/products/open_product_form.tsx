@@ -1,0 +1,42 @@
+import { tr } from '../../core/i18n/tr';
+import type { AppSettings } from '../../core/state/app_settings';
+import type { Product } from '../../data/products/product';
+import { Perms } from '../../data/staff/perms';
+import type { DemoStore } from '../../data/store/demo_store';
+import type { Navigator } from '../navigation/navigator';
+import { askPermission } from './product_flows';
+import { ProductFormScreen } from './product_form/product_form_screen';
+
+/**
+ * Opens the product form after asking for "product.manage": the product to edit, or a new one in the
+ * proposed category. The saved product, or nothing when refused, left unsaved, or the caller is gone.
+ */
+export async function openProductForm(
+  navigator: Navigator,
+  store: DemoStore,
+  settings: AppSettings,
+  alive: () => boolean,
+  options: { readonly product?: Product | null; readonly initialCategory?: string | null } = {},
+): Promise<Product | undefined> {
+  const approval = await askPermission(store, settings, Perms.productManage);
+  if (approval === null || !alive()) return undefined;
+  const label = options.product ? options.product.name(settings.isArabic) : tr('إضافة منتج', 'Add product');
+  // The approving manager stays the acting user until the form closes.
+  const acting = approval.run(store, () => store.approver);
+  const previous = store.approver;
+  store.approver = acting;
+  try {
+    const saved = await navigator.push<Product>(
+      () => (
+        <ProductFormScreen
+          product={options.product ?? null}
+          initialCategory={options.initialCategory ?? null}
+        />
+      ),
+      { label },
+    );
+    return alive() ? saved : undefined;
+  } finally {
+    store.approver = previous;
+  }
+}

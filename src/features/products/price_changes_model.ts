@@ -1,0 +1,63 @@
+import { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
+import type { PriceChange } from '../../data/pricing/price_change';
+import type { Product } from '../../data/products/product';
+
+/** How far back the price changes screen looks, in days. */
+export type PriceWindow = 1 | 7 | 30;
+
+export const priceWindows: ReadonlyArray<PriceWindow> = [1, 7, 30];
+
+const hourMs = 3_600_000;
+
+/** The earliest time a change may have to be in the window: `days` × 24 hours before `now`. */
+export function windowCutoff(now: Date, days: PriceWindow): Date {
+  return new Date(now.getTime() - days * 24 * hourMs);
+}
+
+/** The changes at or after the cutoff, in log order (newest first). */
+export function changesSince(log: ReadonlyArray<PriceChange>, cutoff: Date): PriceChange[] {
+  const from = cutoff.getTime();
+  return log.filter((change) => change.time.getTime() >= from);
+}
+
+/** One row of the list: what changed, by whom and when. */
+export interface PriceChangeRow {
+  readonly change: PriceChange;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly time: string;
+}
+
+/** "YYYY-MM-DD HH:MM" in local time. */
+export function dateTimeText(time: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` +
+    `${two(time.getHours())}:${two(time.getMinutes())}`
+  );
+}
+
+/** Old price, symbol, arrow, new price, symbol and the user; the Arabic symbol in every language. */
+export function priceChangeSubtitle(change: PriceChange): string {
+  const symbol = Currency.active.symbol;
+  const amount = (minor: number) => new Money(minor).formatNumber() + ' ' + symbol;
+  return amount(change.old) + ' ← ' + amount(change.new) + ' · ' + change.user;
+}
+
+/** The rows of the changes in the window; a product that is gone is shown by its id. */
+export function priceChangeRows(
+  changes: ReadonlyArray<PriceChange>,
+  productOf: (id: string) => Product | undefined,
+  arabic: boolean,
+): PriceChangeRow[] {
+  return changes.map((change) => {
+    const product = productOf(change.productId);
+    return {
+      change,
+      title: product ? product.name(arabic) : change.productId,
+      subtitle: priceChangeSubtitle(change),
+      time: dateTimeText(change.time),
+    };
+  });
+}

@@ -1,0 +1,96 @@
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { useRoute } from '../navigation/navigator_host';
+import { PageBar } from '../onboarding/page_bar';
+import { useAppColors } from '../theme/use_app_colors';
+import {
+  changesSince,
+  type PriceWindow,
+  priceChangeRows,
+  priceWindows,
+  windowCutoff,
+} from './price_changes_model';
+import { ChoiceChip } from './product_flows';
+
+function windowLabel(days: PriceWindow): string {
+  if (days === 7) return tr('آخر أسبوع', 'Last week');
+  if (days === 30) return tr('آخر شهر', 'Last month');
+  return tr('آخر يوم', 'Last day');
+}
+
+/** The retail price changes of the last day, week or month, newest first. */
+export function PriceChangesScreen() {
+  const { store, settings } = useAppScope();
+  useListenable(store);
+  const route = useRoute();
+  const c = useAppColors();
+  const [days, setDays] = useState<PriceWindow>(1);
+  const cutoff = windowCutoff(new Date(), days);
+  const rows = priceChangeRows(
+    changesSince(store.priceChanges, cutoff),
+    (id) => store.products.get(id),
+    settings.isArabic,
+  );
+
+  return (
+    <Box
+      data-testid="price-changes-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <PageBar
+        testId="price-changes"
+        title={tr('تغيّرات الأسعار', 'Price changes')}
+        onBack={route ? () => route.close() : undefined}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '96px' }}>
+        <Box sx={{ maxWidth: 760, mx: 'auto' }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            {priceWindows.map((w) => (
+              <ChoiceChip
+                key={w}
+                testId={`price-changes-window-${w}`}
+                selected={w === days}
+                label={windowLabel(w)}
+                onClick={() => setDays(w)}
+              />
+            ))}
+          </Box>
+          {rows.length === 0 ? (
+            <Typography
+              data-testid="price-changes-empty"
+              sx={{ textAlign: 'center', p: '32px', color: c.muted }}
+            >
+              {tr('لا توجد تغييرات', 'No changes')}
+            </Typography>
+          ) : (
+            rows.map((row, i) => (
+              <Box
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows hold no state, and two changes may be alike
+                key={i}
+                data-testid={`price-change-row-${i}`}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '12px',
+                  py: '10px',
+                  borderBottom: `1px solid ${c.border}`,
+                }}
+              >
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700, color: c.text }}>{row.title}</Typography>
+                  <Typography sx={{ fontSize: 13.5, color: c.muted }}>{row.subtitle}</Typography>
+                </Box>
+                <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, whiteSpace: 'nowrap' }}>
+                  {row.time}
+                </Typography>
+              </Box>
+            ))
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

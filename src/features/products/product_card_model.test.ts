@@ -1,0 +1,256 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
+import { Money } from '../../core/money/money';
+import { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
+import { Invoice, InvoiceLine } from '../../data/sales/invoice';
+import { SalesReturn } from '../../data/sales/sales_return';
+import { StockMove } from '../../data/stock/stock_move';
+import {
+  cardDate,
+  cardStockState,
+  isInStoreBarcode,
+  labelCopiesFor,
+  marginText,
+  moveKindLabel,
+  priceTiles,
+  productMoves,
+  recentSales,
+  retailMargin,
+  signedQty,
+  stockBarFraction,
+  stockInPacks,
+  stockStateLine,
+  superWholesaleMargin,
+  tileFootnote,
+  wholesaleMargin,
+} from './product_card_model';
+import { emptyStore, testProduct } from './test_products';
+
+afterEach(() => setLanguage('ar'));
+
+const line = (productId: string, qty: number, price = 1000) =>
+  new InvoiceLine({
+    productId,
+    nameAr: 'x',
+    nameEn: 'x',
+    qty,
+    unitPrice: new Money(price),
+    unitCost: new Money(400),
+  });
+const at = (minute: number) => new Date(2026, 2, 5, 9, minute);
+
+function sale(number: string, minute: number, lines: InvoiceLine[], cancelled = false) {
+  const subtotal = new Money(lines.reduce((s, l) => s + l.qty * l.unitPrice.minor, 0));
+  return new Invoice({
+    number,
+    customer: '',
+    lines,
+    subtotal,
+    discount: Money.zero,
+    time: at(minute),
+    method: 'cash',
+    cancelled,
+  });
+}
+
+function returned(number: string, minute: number, restock: boolean) {
+  return new SalesReturn({
+    number,
+    invoiceNumber: 'S1',
+    customer: '',
+    lines: [line('p', 1)],
+    amount: new Money(1000),
+    creditPart: Money.zero,
+    method: 'cash',
+    restock,
+    reason: 'changed',
+    time: at(minute),
+    user: '',
+  });
+}
+
+const move = (minute: number, qty: number, reason: string) =>
+  new StockMove({ productId: 'p', qty, reason, time: at(minute), cost: null });
+
+describe('movements', () => {
+  it('gathers documents and stock moves, newest first', () => {
+    const store = emptyStore();
+    store.sales.add(sale('S1', 1, [line('p', 2), line('q', 9)]));
+    store.sales.add(sale('S2', 5, [line('p', 1)], true));
+    store.purchases.add(
+      new PurchaseInvoice({
+        number: 'P1',
+        supplierId: 's',
+        lines: [line('p', 10)],
+        paid: Money.zero,
+        time: at(3),
+      }),
+    );
+    store.returns.add(returned('R1', 4, true));
+    store.returns.add(returned('R2', 6, false));
+    for (const m of [
+      move(7, -1, 'damage'),
+      move(8, 3, 'purchase'),
+      move(9, 3, 'return'),
+      move(10, -2, 'sale'),
+      move(2, 5, 'opening'),
+    ]) {
+      store.stockMoves.add(m);
+    }
+    const rows = productMoves(store, 'p');
+    expect(rows.map((r) => [r.kind, r.qty, r.ref])).toEqual([
+      ['damage', -1, ''],
+      // a cancelled invoice still shows
+      ['sale', -1, 'S2'],
+      ['return', 1, 'R1'],
+      ['purchase', 10, 'P1'],
+      ['opening', 5, ''],
+      ['sale', -2, 'S1'],
+    ]);
+  });
+
+  it('keeps the 20 newest of 25', () => {
+    const store = emptyStore();
+    for (let i = 0; i < 25; i++) store.stockMoves.add(move(i, 1, 'count'));
+    const rows = productMoves(store, 'p');
+    expect(rows).toHaveLength(20);
+    expect(rows[0].time).toEqual(at(24));
+    expect(rows[19].time).toEqual(at(5));
+  });
+
+  it.each([
+    ['sale', 'Sale'],
+    ['purchase', 'Purchase'],
+    ['return', 'Return'],
+    ['count', 'Count'],
+    ['damage', 'Damaged'],
+    ['edit', 'Invoice edit'],
+    ['opening', 'Adjustment'],
+    ['prod:B7', 'Adjustment'],
+  ])('labels %s as %s', (kind, label) => {
+    setLanguage('en');
+    expect(moveKindLabel(kind)).toBe(label);
+  });
+
+  it('writes times as DD/MM HH:MM and quantities with their sign and scale', () => {
+    expect(cardDate(new Date(2026, 2, 5, 9, 7))).toBe('05/03 09:07');
+    expect([signedQty(0, 1), signedQty(-3, 1), signedQty(4, 1), signedQty(1500, 1000)]).toEqual([
+      '0',
+      '-3',
+      '+4',
+      '+1.500',
+    ]);
+  });
+});
+
+describe('margins and price tiles', () => {
+  it('shows no margin without a cost, except super wholesale which then reads 100 %', () => {
+    const p = testProduct({ wholesalePrice: new Money(900), superWholesalePrice: new Money(800) });
+    expect([retailMargin(p), wholesaleMargin(p), superWholesaleMargin(p)]).toEqual([null, null, 100]);
+    setLanguage('en');
+    const tiles = priceTiles(p);
+    expect(tiles.map((t) => t.amount?.minor ?? null)).toEqual([1000, 900, 800, null]);
+    expect(tiles.map(tileFootnote)).toEqual(['', '', 'from 0 Piece · Margin 100%', 'avg. cost']);
+  });
+
+  it.each([
+    [12.5, '13%'],
+    [-12.5, '-13%'],
+    [33.33, '33%'],
+    [0, '0%'],
+  ])('writes a margin of %d as %s', (margin, text) => {
+    expect(marginText(margin)).toBe(text);
+  });
+
+  it('notes the wholesale minimum only when there is one', () => {
+    setLanguage('en');
+    const p = testProduct({ cost: new Money(500), wholesalePrice: new Money(800), wholesaleMinQty: 6 });
+    expect(tileFootnote(priceTiles(p)[1])).toBe('from 6 Piece · Margin 38%');
+    expect(tileFootnote(priceTiles(p.copyWith({ wholesaleMinQty: 0 }))[1])).toBe('Margin 38%');
+  });
+});
+
+describe('stock card', () => {
+  it.each([
+    [0, 5, 'out', 0],
+    [3, 5, 'low', 3 / 20],
+    [40, 5, 'healthy', 1],
+    [7, 0, 'healthy', 1],
+    [-4, 5, 'out', 0],
+  ] as const)('stock %d with an alert at %d', (stock, lowStockAt, state, fraction) => {
+    const p = testProduct({ stock, lowStockAt });
+    expect(cardStockState(p)).toBe(state);
+    expect(stockBarFraction(p)).toBeCloseTo(fraction);
+  });
+
+  it('states the alert level and prepares 1 to 10 labels', () => {
+    setLanguage('en');
+    expect(stockStateLine(testProduct({ stock: 0 }))).toBe('Out of stock');
+    expect(stockStateLine(testProduct({ stock: 3, lowStockAt: 5 }))).toBe('Low: alert at 5');
+    expect(stockStateLine(testProduct({ stock: 30, lowStockAt: 5 }))).toBe('Healthy: alert at 5');
+    expect([0, 4, 99].map((stock) => labelCopiesFor(testProduct({ stock })))).toEqual([1, 4, 10]);
+  });
+
+  const packed = (stock: number) =>
+    testProduct({
+      stock,
+      traits: {
+        packs: [
+          { name: 'Pack', qty: 6, price: 5000 },
+          { name: 'Box', qty: 12, price: 10_000 },
+          { name: 'Tray', qty: 12, price: 9000 },
+        ],
+      },
+    });
+
+  it.each([
+    [29, false, '= 2 Box + 5 Piece (Box = 12 Piece)'],
+    [24, false, '= 2 Box (Box = 12 Piece)'],
+    [29, true, 'يعادل 2 Box + 5 قطعة (Box = 12 قطعة)'],
+    [0, false, null],
+  ] as const)('stock %d in packs', (stock, arabic, text) => {
+    expect(stockInPacks(packed(stock), arabic)).toBe(text);
+  });
+
+  it('has no packs line for a service', () => {
+    const service = testProduct({
+      stock: 29,
+      unit: 'service',
+      traits: { packs: [{ name: 'B', qty: 12, price: 1 }] },
+    });
+    expect(stockInPacks(service, false)).toBeNull();
+  });
+
+  it.each([
+    ['2012345678903', true],
+    ['2012345678909', true],
+    ['201234567890', false],
+    ['20123456789012', false],
+    ['6281001234561', false],
+  ])('%s is in-store: %s', (code, inStore) => {
+    expect(isInStoreBarcode(code)).toBe(inStore);
+  });
+});
+
+describe('30-day sales', () => {
+  it('counts invoices of the window that are not cancelled', () => {
+    const store = emptyStore();
+    const now = new Date(2026, 2, 31, 12);
+    const sold = (number: string, daysAgo: number, qty: number, cancelled = false) =>
+      new Invoice({
+        number,
+        customer: '',
+        lines: [line('p', qty)],
+        subtotal: new Money(qty * 1000),
+        discount: Money.zero,
+        time: new Date(now.getTime() - daysAgo * 86_400_000),
+        method: 'cash',
+        cancelled,
+      });
+    store.sales.add(sold('A', 1, 2));
+    store.sales.add(sold('B', 2, 5, true));
+    store.sales.add(sold('C', 31, 7));
+    const sales = recentSales(store, 'p', now);
+    expect([sales.netQty, sales.netRevenue, sales.profit]).toEqual([2, 2000, 1200]);
+  });
+});

@@ -1,0 +1,587 @@
+import { Box, Button, Chip, IconButton, Tooltip, Typography } from '@mui/material';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { CssColor } from '../../core/theme/css_color';
+import { category as categoryOf } from '../../data/categories/category_ops';
+import type { Product } from '../../data/products/product';
+import { colorBarcodes, isArchived, packs } from '../../data/products/product_codes';
+import { archiveProduct } from '../../data/products/product_ops';
+import { Perms } from '../../data/staff/perms';
+import { formatScaled, unitName } from '../../data/units';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { AppIcon } from '../icons/app_icon';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { PageBar } from '../onboarding/page_bar';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { Entrance } from '../widgets/entrance';
+import { ProductLook } from '../widgets/product_look';
+import { SectionHeader } from '../widgets/section_header';
+import { showToast } from '../widgets/show_toast';
+import { StatusPill } from '../widgets/status_pill';
+import { ExpiryPill } from './expiry_pill';
+import { openProductForm } from './open_product_form';
+import {
+  cardDate,
+  cardStockState,
+  isInStoreBarcode,
+  moveKindLabel,
+  priceTiles,
+  productMoves,
+  recentSales,
+  signedQty,
+  stockBarFraction,
+  stockInPacks,
+  stockStateLine,
+  tileFootnote,
+} from './product_card_model';
+import { SellingUnitsCard, VariantLinksSection } from './product_card_units';
+import { attempt, CardBox, confirm, refused, useAlive } from './product_flows';
+import { showShelfLabelSheet } from './shelf_label_sheet';
+
+/** The one-page card of a product: identity, prices, stock, sales, codes, types and movements. */
+export function ProductCardScreen(props: { readonly productId: string }) {
+  const { store } = useAppScope();
+  useListenable(store);
+  const route = useRoute();
+  const c = useAppColors();
+  const p = store.products.get(props.productId);
+  if (p === undefined) {
+    return (
+      <Box data-testid="product-card" sx={{ height: '100%', bgcolor: c.background }}>
+        <PageBar
+          testId="product-card"
+          title={tr('الصنف غير موجود', 'Product not found')}
+          onBack={route ? () => route.close() : undefined}
+        />
+      </Box>
+    );
+  }
+  return <ProductCard product={p} />;
+}
+
+function ProductCard(props: { readonly product: Product }) {
+  const { store, settings } = useAppScope();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const c = useAppColors();
+  const alive = useAlive();
+  const p = props.product;
+  const arabic = settings.isArabic;
+  const archived = isArchived(p);
+  const color = ProductLook.color(p);
+  const cat = categoryOf(store, p.category);
+  const sales = recentSales(store, p.id, new Date());
+  const moves = productMoves(store, p.id);
+  const stateColor = { out: c.danger, low: c.warning, healthy: c.success }[cardStockState(p)];
+  const inPacks = stockInPacks(p, arabic);
+  const colorCodes = [...colorBarcodes(p)].filter(([, code]) => code !== '');
+  const identifiers = [
+    [tr('الشركة', 'Manufacturer'), p.catalogValue('manufacturer')],
+    [tr('الماركة', 'Brand'), p.catalogValue('brand')],
+    [tr('الموديل', 'Model'), p.catalogValue('model')],
+    [tr('المجموعة', 'Collection'), p.catalogValue('collection')],
+    ...p.catalogAttributes,
+  ].filter(([, value]) => value !== '');
+  const canManage = store.can(Perms.productManage);
+
+  const edit = () =>
+    void openProductForm(navigator, store, settings, alive, { product: store.products.get(p.id) ?? p });
+  const createProduct = () => openProductForm(navigator, store, settings, alive);
+
+  const toggleArchive = async () => {
+    const yes = await confirm(navigator, {
+      testId: 'product-archive-dialog',
+      title: archived ? tr('استعادة الصنف؟', 'Restore item?') : tr('أرشفة الصنف؟', 'Archive item?'),
+      text: archived
+        ? tr(
+            'سيعود الصنف متاحًا للشراء والبيع برصيده المحفوظ.',
+            'The item becomes available for purchasing and sales with its preserved stock.',
+          )
+        : tr(
+            'سيختفي الصنف من البيع والشراء. لا تُحذف الفواتير أو الحركات أو المخزون، وتبقى قيمة المخزون في التقارير. يمكنك استعادته لاحقًا.',
+            'The item is hidden from sales and purchases. Invoices, movements and stock remain intact, including inventory valuation. You can restore it later.',
+          ),
+      action: archived ? tr('استعادة', 'Restore') : tr('أرشفة', 'Archive'),
+      danger: !archived,
+    });
+    if (!yes || !alive() || !store.can(Perms.productManage)) return;
+    const current = store.products.get(p.id);
+    if (current === undefined) return;
+    const wasArchived = isArchived(current);
+    if (attempt(() => archiveProduct(store, p.id, !wasArchived)) === refused) return;
+    showToast(
+      wasArchived
+        ? tr('تمت استعادة الصنف', 'Item restored')
+        : tr('تمت أرشفة الصنف مع حفظ رصيده', 'Item archived with stock preserved'),
+    );
+  };
+
+  return (
+    <Box
+      data-testid="product-card"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '8px',
+          minHeight: 56,
+          bgcolor: CssColor.lerp(color, '#000000', 0.25),
+          color: '#FFFFFF',
+          flexShrink: 0,
+        }}
+      >
+        <IconButton
+          data-testid="product-card-back"
+          aria-label={tr('رجوع', 'Back')}
+          onClick={() => route?.close()}
+        >
+          <AppIcon icon={Icons.arrowBackRounded} size={24} color="#FFFFFF" />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{
+            flex: 1,
+            fontSize: 18,
+            fontWeight: 800,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {p.name(arabic)}
+        </Typography>
+        <Tooltip title={tr('تعديل', 'Edit')}>
+          <IconButton data-testid="product-card-edit-icon" aria-label={tr('تعديل', 'Edit')} onClick={edit}>
+            <AppIcon icon={Icons.editRounded} size={22} color="#FFFFFF" />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <CardHeader
+          product={p}
+          categoryName={cat === null ? tr('بلا تصنيف', 'Uncategorized') : arabic ? cat.ar : cat.en}
+        />
+        <Box sx={{ maxWidth: 760, mx: 'auto', px: '16px', pb: '32px' }}>
+          {p.isExpired || p.isExpiringSoon ? (
+            <Box sx={{ mt: '12px' }}>
+              <ExpiryPill product={p} testId="product-card-expiry" />
+            </Box>
+          ) : null}
+
+          {p.tracksVariants ? <VariantStockCard product={p} /> : null}
+
+          {!p.isService && colorCodes.length > 0 ? (
+            <CardBox testId="product-card-color-codes">
+              <Typography sx={{ fontWeight: 800, color: c.text }}>
+                {tr('ملصقات باركود الألوان', 'Colour barcode labels')}
+              </Typography>
+              {colorCodes.map(([colour, code]) => (
+                <Box key={colour} sx={{ py: '6px', borderBottom: `1px solid ${c.border}` }}>
+                  <Typography sx={{ fontWeight: 700, color: c.text }}>{colour}</Typography>
+                  <Typography
+                    dir="ltr"
+                    sx={{ fontSize: 13, color: c.muted, textAlign: arabic ? 'right' : 'left' }}
+                  >
+                    {code}
+                  </Typography>
+                </Box>
+              ))}
+            </CardBox>
+          ) : null}
+
+          {identifiers.length > 0 ? (
+            <CardBox testId="product-card-identifiers">
+              <Typography sx={{ fontWeight: 800, color: c.text, mb: '8px' }}>
+                {tr('بيانات المنتج', 'Product identifiers')}
+              </Typography>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+                {identifiers.map(([label, value]) => (
+                  <Chip key={label} size="small" label={`${label}: ${value}`} />
+                ))}
+              </Box>
+            </CardBox>
+          ) : null}
+
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '14px' }}>
+            <Button
+              data-testid="product-card-edit"
+              variant="contained"
+              startIcon={<AppIcon icon={Icons.editRounded} size={20} color="#FFFFFF" />}
+              onClick={edit}
+            >
+              {tr('تعديل الصنف', 'Edit item')}
+            </Button>
+            <Button
+              data-testid="product-card-archive"
+              variant="outlined"
+              color={archived ? 'primary' : 'error'}
+              disabled={!canManage}
+              startIcon={<AppIcon icon={archived ? Icons.undoRounded : Icons.inventory2Rounded} size={20} />}
+              onClick={() => void toggleArchive()}
+            >
+              {archived ? tr('استعادة الصنف', 'Restore item') : tr('أرشفة من البيع', 'Archive from sales')}
+            </Button>
+          </Box>
+          {archived ? (
+            <Typography
+              data-testid="product-card-archived-note"
+              sx={{ fontSize: 13.5, color: c.muted, mt: '8px' }}
+            >
+              {tr(
+                'صنف مؤرشف — رصيده وحركاته محفوظة. استعده لإتاحته للبيع والشراء.',
+                'Archived item — stock and history are preserved. Restore it to enable sales and purchasing.',
+              )}
+            </Typography>
+          ) : null}
+
+          <Entrance delay={0}>
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', mt: '12px' }}>
+              {priceTiles(p).map((tile) => {
+                const tone = tile.margin === null ? c.muted : tile.margin < 0 ? c.danger : c.success;
+                return (
+                  <Box
+                    key={tile.key}
+                    data-testid={`product-price-${tile.key}`}
+                    sx={{
+                      bgcolor: c.surface,
+                      border: `1px solid ${c.border}`,
+                      borderRadius: '14px',
+                      p: '12px',
+                    }}
+                  >
+                    <Typography sx={{ fontSize: 13, color: c.muted }}>{tile.label}</Typography>
+                    {tile.amount === null ? (
+                      <Typography sx={{ fontSize: 18, fontWeight: 800, color: c.text }}>—</Typography>
+                    ) : (
+                      <AmountText money={tile.amount} sx={{ fontSize: 18, fontWeight: 800, color: c.text }} />
+                    )}
+                    <Typography sx={{ fontSize: 12.5, color: tone, minHeight: 18 }}>
+                      {tileFootnote(tile)}
+                    </Typography>
+                  </Box>
+                );
+              })}
+            </Box>
+          </Entrance>
+
+          <Entrance delay={80}>
+            <CardBox testId="product-card-stock">
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <AppIcon icon={Icons.inventory2Rounded} size={22} color={stateColor} />
+                <Typography sx={{ fontWeight: 800, color: c.text }}>{tr('المخزون', 'Stock')}</Typography>
+              </Box>
+              <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px', mt: '6px' }}>
+                <Typography
+                  data-testid="product-card-stock-figure"
+                  dir="ltr"
+                  sx={{ fontSize: 30, fontWeight: 900, color: stateColor }}
+                >
+                  {formatScaled(p.stock, p.scale)}
+                </Typography>
+                <Typography sx={{ color: c.muted, pb: '6px' }}>{unitName(p.unit, arabic)}</Typography>
+                <Box sx={{ marginInlineStart: 'auto', textAlign: 'end' }}>
+                  <Typography sx={{ fontSize: 12.5, color: c.muted }}>
+                    {tr('قيمة المخزون', 'Stock value')}
+                  </Typography>
+                  <AmountText money={p.stockCost} sx={{ fontWeight: 800 }} />
+                </Box>
+              </Box>
+              <Box sx={{ height: 8, borderRadius: 4, bgcolor: c.border, overflow: 'hidden', mt: '8px' }}>
+                <Box sx={{ height: '100%', width: `${stockBarFraction(p) * 100}%`, bgcolor: stateColor }} />
+              </Box>
+              <Typography
+                data-testid="product-card-stock-state"
+                sx={{ fontSize: 13.5, color: stateColor, mt: '6px' }}
+              >
+                {stockStateLine(p)}
+              </Typography>
+              {inPacks !== null ? (
+                <Typography sx={{ fontSize: 13.5, color: c.muted }}>{inPacks}</Typography>
+              ) : null}
+            </CardBox>
+          </Entrance>
+
+          {packs(p).length > 0 ? (
+            <Entrance delay={110}>
+              <SellingUnitsCard
+                product={p}
+                onPrintPack={(pack) => void showShelfLabelSheet(navigator, p, pack)}
+              />
+            </Entrance>
+          ) : null}
+
+          <Entrance delay={140}>
+            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px', mt: '12px' }}>
+              <FigureTile label={tr('مباع 30 يوم', 'Sold 30d')} testId="product-card-sold">
+                <Typography dir="ltr" sx={{ fontWeight: 800, color: c.text }}>
+                  {formatScaled(sales.netQty, p.scale)}
+                </Typography>
+              </FigureTile>
+              <FigureTile label={tr('المبيعات', 'Revenue')} testId="product-card-revenue">
+                <AmountText money={new Money(sales.netRevenue)} sx={{ fontWeight: 800 }} />
+              </FigureTile>
+              <FigureTile label={tr('الربح', 'Profit')} testId="product-card-profit">
+                <AmountText money={new Money(sales.profit)} sx={{ fontWeight: 800 }} />
+              </FigureTile>
+            </Box>
+          </Entrance>
+
+          <Entrance delay={200}>
+            <CardBox testId="product-card-barcode">
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <Typography sx={{ fontWeight: 800, color: c.text, flex: 1 }}>
+                  {tr('الباركود', 'Barcode')}
+                </Typography>
+                {isInStoreBarcode(p.barcode) ? (
+                  <StatusPill label={tr('داخلي', 'In-store')} tone="info" />
+                ) : null}
+              </Box>
+              <Box
+                sx={{
+                  bgcolor: '#FFFFFF',
+                  borderRadius: '10px',
+                  p: '12px',
+                  mt: '8px',
+                  textAlign: 'center',
+                  border: `1px solid ${c.border}`,
+                }}
+              >
+                <Typography
+                  data-testid="product-card-barcode-text"
+                  dir="ltr"
+                  sx={{ fontFamily: 'monospace', letterSpacing: 2, color: '#111111' }}
+                >
+                  {p.barcode === '' ? tr('لا يوجد باركود', 'No barcode') : p.barcode}
+                </Typography>
+              </Box>
+              <Button
+                data-testid="product-card-print-labels"
+                variant="outlined"
+                disabled={p.barcode === ''}
+                startIcon={<AppIcon icon={Icons.printRounded} size={20} />}
+                onClick={() => void showShelfLabelSheet(navigator, p, null)}
+                sx={{ mt: '10px' }}
+              >
+                {tr('طباعة ملصقات', 'Print labels')}
+              </Button>
+            </CardBox>
+          </Entrance>
+
+          <SectionHeader title={tr('الأنواع والنكهات', 'Types & flavors')} />
+          <VariantLinksSection product={p} alive={alive} createProduct={createProduct} />
+
+          <SectionHeader title={tr('حركة الصنف', 'Item movements')} />
+          <CardBox testId="product-card-moves">
+            {moves.length === 0 ? (
+              <Typography sx={{ color: c.muted }}>{tr('لا توجد حركات بعد', 'No movements yet')}</Typography>
+            ) : (
+              moves.map((m, i) => {
+                const tone = m.qty < 0 ? c.danger : c.success;
+                return (
+                  <Box
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows hold no state, and two lines of one document are alike
+                    key={i}
+                    data-testid={`product-move-${i}`}
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: '12px',
+                      py: '8px',
+                      borderTop: i > 0 ? `1px solid ${c.border}` : 'none',
+                    }}
+                  >
+                    <Box
+                      sx={{
+                        width: 34,
+                        height: 34,
+                        borderRadius: '50%',
+                        display: 'grid',
+                        placeItems: 'center',
+                        bgcolor: CssColor.withOpacity(tone, 0.12),
+                        flexShrink: 0,
+                      }}
+                    >
+                      <AppIcon
+                        icon={m.qty < 0 ? Icons.trendingDownRounded : Icons.trendingUpRounded}
+                        size={20}
+                        color={tone}
+                      />
+                    </Box>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography sx={{ fontWeight: 700, color: c.text }}>{moveKindLabel(m.kind)}</Typography>
+                      <Typography
+                        dir="ltr"
+                        sx={{ fontSize: 12.5, color: c.muted, textAlign: arabic ? 'right' : 'left' }}
+                      >
+                        {(m.ref !== '' ? m.ref + ' · ' : '') + cardDate(m.time)}
+                      </Typography>
+                    </Box>
+                    <Typography dir="ltr" sx={{ fontWeight: 800, color: tone }}>
+                      {signedQty(m.qty, p.scale)}
+                    </Typography>
+                  </Box>
+                );
+              })
+            )}
+          </CardBox>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function CardHeader(props: { readonly product: Product; readonly categoryName: string }) {
+  const { settings } = useAppScope();
+  const p = props.product;
+  const color = ProductLook.color(p);
+  const arabic = settings.isArabic;
+  const chip = (text: string, ltr = false) => (
+    <Box
+      component="span"
+      dir={ltr ? 'ltr' : undefined}
+      sx={{
+        fontSize: 12,
+        px: '8px',
+        py: '2px',
+        borderRadius: '999px',
+        bgcolor: 'rgba(255,255,255,0.22)',
+        color: '#FFFFFF',
+      }}
+    >
+      {text}
+    </Box>
+  );
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: 250,
+        overflow: 'hidden',
+        bgcolor: color,
+        display: 'flex',
+        alignItems: 'flex-end',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: '22%',
+          insetInline: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          opacity: 0.22,
+        }}
+      >
+        <AppIcon icon={ProductLook.icon(p)} size={110} color="#FFFFFF" />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(to bottom, transparent 40%, rgba(0,0,0,0.55))',
+        }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          maxWidth: 760,
+          mx: 'auto',
+          px: '16px',
+          pb: '14px',
+          color: '#FFFFFF',
+        }}
+      >
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mb: '6px' }}>
+          {chip(props.categoryName)}
+          {p.sku !== '' ? chip(p.sku, true) : null}
+          {chip(unitName(p.unit, arabic))}
+        </Box>
+        <Typography
+          data-testid="product-card-name"
+          sx={{
+            fontSize: 24,
+            fontWeight: 900,
+            color: '#FFFFFF',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {p.name(arabic)}
+        </Typography>
+        {p.description !== '' ? (
+          <Typography
+            sx={{
+              fontSize: 14,
+              color: 'rgba(255,255,255,0.85)',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {p.description}
+          </Typography>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+function VariantStockCard(props: { readonly product: Product }) {
+  const { settings } = useAppScope();
+  const c = useAppColors();
+  const p = props.product;
+  const arabic = settings.isArabic;
+  const sizes = p.sizes.length > 0 ? p.sizes : [null];
+  const colours = p.colors.length > 0 ? p.colors : [null];
+  const title =
+    p.sizes.length > 0
+      ? tr('الرصيد حسب المقاس واللون', 'Stock by size and colour')
+      : tr('الرصيد حسب اللون (' + p.colors.length + ')', 'Stock by colour (' + p.colors.length + ')');
+  return (
+    <CardBox testId="product-card-variant-stock">
+      <Typography sx={{ fontWeight: 800, color: c.text, mb: '8px' }}>{title}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+        {sizes.flatMap((size) =>
+          colours.map((colour) => {
+            const name = [size, colour].filter((part): part is string => part !== null).join(' · ');
+            const qty = formatScaled(p.variantQty({ size, color: colour }), p.scale);
+            return (
+              <Chip
+                key={`${size}|${colour}`}
+                size="small"
+                label={`${name} · ${qty} ${unitName(p.unit, arabic)}`}
+              />
+            );
+          }),
+        )}
+      </Box>
+    </CardBox>
+  );
+}
+
+function FigureTile(props: {
+  readonly label: string;
+  readonly testId: string;
+  readonly children: React.ReactNode;
+}) {
+  const c = useAppColors();
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '14px', p: '10px 12px' }}
+    >
+      <Typography sx={{ fontSize: 12.5, color: c.muted }}>{props.label}</Typography>
+      {props.children}
+    </Box>
+  );
+}

@@ -1,0 +1,187 @@
+import { Box, Chip, MenuItem, TextField } from '@mui/material';
+import { tr } from '../../../core/i18n/tr';
+import { Icons } from '../../../core/icons/icon_data';
+import type { Category } from '../../../data/categories/category';
+import { categoryChoices } from '../../../data/categories/category_ops';
+import { measuredUnit, unitKeys, unitName } from '../../../data/units';
+import { BusinessTypeInfo } from '../../../data/verticals/business_type';
+import { useAppScope } from '../../app_scope';
+import { AppIcon } from '../../icons/app_icon';
+import { useAppColors } from '../../theme/use_app_colors';
+import { FormSection } from '../../widgets/form_section';
+import { LabeledField } from '../../widgets/labeled_field';
+import { runNewCategorySheet } from '../category_sheets';
+import { ChipRow, ChoiceChip, Heading, MutedNote, SwitchRow, useForm } from './form_controls';
+import { requiredText } from './product_form_save';
+import { isWeighed, sumVariants, weightSources } from './product_form_state';
+
+/** Units offered after the business type's recommended ones. */
+const fixedUnits = [
+  'piece',
+  'box',
+  'pack',
+  'bottle',
+  'crate',
+  'roll',
+  'kg',
+  'liter',
+  'meter',
+  'sqm',
+  'service',
+  'ton',
+  'month',
+  'GB',
+  'device',
+];
+
+export function unitChoices(recommended: ReadonlyArray<string>): string[] {
+  const out = [...recommended];
+  for (const unit of fixedUnits) if (!out.includes(unit) && unitKeys.includes(unit)) out.push(unit);
+  return out;
+}
+
+function weightSourceLabel(source: string): string {
+  switch (source) {
+    case 'scale':
+      return tr('قراءة الوزن المباشر من الميزان المتصل', 'Live reading from connected scale');
+    case 'manual':
+      return tr('إدخال الوزن يدوياً', 'Manual weight entry');
+    default:
+      return tr('باركود ملصق الميزان (EAN-13 / GS1)', 'Scale label barcode (EAN-13 / GS1)');
+  }
+}
+
+function categoryLabel(c: Category, arabic: boolean): string {
+  if (!c.archived) return arabic ? c.ar : c.en;
+  return arabic ? c.ar + ' (مؤرشف)' : c.en + ' (archived)';
+}
+
+export function GeneralSection() {
+  const form = useForm();
+  const { env, s, arabic, update } = form;
+  const { settings } = useAppScope();
+  const c = useAppColors();
+  const type = BusinessTypeInfo.of(env.store.businessType);
+  const weighed = isWeighed(s);
+
+  const newCategory = async () => {
+    const added = await runNewCategorySheet(form.navigator, env.store, settings, form.isOpen);
+    if (added !== null && form.isOpen()) update({ category: added.id });
+  };
+
+  return (
+    <FormSection
+      title={tr('المعلومات الأساسية', 'Basics')}
+      icon={Icons.inventory2Outlined}
+      testId="product-section-body-0"
+    >
+      <LabeledField
+        label={tr('الاسم بالعربية', 'Arabic name')}
+        value={s.nameAr}
+        onChange={(nameAr) => update({ nameAr })}
+        validator={requiredText}
+        testId="product-name-ar"
+      />
+      <LabeledField
+        label={tr('الاسم بالإنجليزية (اختياري)', 'English name (optional)')}
+        value={s.nameEn}
+        onChange={(nameEn) => update({ nameEn })}
+        ltr
+        testId="product-name-en"
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Heading text={tr('التصنيف حسب النشاط', 'Activity category')} />
+        <ChipRow>
+          <ChoiceChip
+            label={tr('بلا تصنيف', 'Uncategorized')}
+            selected={s.category === ''}
+            onClick={() => update({ category: '' })}
+            testId="product-no-category"
+          />
+          {categoryChoices(env.store, s.category).map((cat) => (
+            <ChoiceChip
+              key={cat.id}
+              label={categoryLabel(cat, arabic)}
+              selected={s.category === cat.id}
+              onClick={() => update({ category: s.category === cat.id ? '' : cat.id })}
+              testId={`product-category-${cat.id}`}
+            />
+          ))}
+          <Chip
+            icon={<AppIcon icon={Icons.addRounded} size={18} color={c.primary} />}
+            label={tr('تصنيف جديد', 'New category')}
+            onClick={() => void newCategory()}
+            data-testid="product-new-category"
+            variant="outlined"
+            sx={{ color: c.primary, borderColor: c.primary, fontWeight: 700 }}
+          />
+        </ChipRow>
+      </Box>
+      <MutedNote
+        text={tr(
+          'وحدات مقترحة لنشاط ' + type.labelAr + '؛ يمكنك اختيار وحدة أخرى.',
+          'Recommended units for ' + type.labelEn + '; other units remain available.',
+        )}
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Heading text={tr('وحدة البيع', 'Selling unit')} />
+        <ChipRow>
+          {unitChoices(type.recommendedUnits).map((unit) => (
+            <ChoiceChip
+              key={unit}
+              label={unitName(unit, arabic)}
+              selected={s.unit === unit}
+              onClick={() => update((f) => sumVariants({ ...f, unit }, env.edited))}
+              testId={`product-unit-${unit}`}
+            />
+          ))}
+        </ChipRow>
+      </Box>
+      {measuredUnit(s.unit) ? (
+        <SwitchRow
+          title={
+            s.unit === 'meter'
+              ? tr('يباع بأجزاء المتر (مثل 2.350 متر)', 'Sold by fractional meters (e.g. 2.350 m)')
+              : tr('يباع بالوزن (يكتب الكاشير الكمية مثل 0.750)', 'Sold by weight (cashier types e.g. 0.750)')
+          }
+          checked={s.weighed}
+          onChange={(on) => update((f) => sumVariants({ ...f, weighed: on }, env.edited))}
+          testId="product-weighed"
+        />
+      ) : null}
+      {weighed ? (
+        <LabeledField
+          label={tr('رمز الميزان PLU (اختياري، لملصقات الميزان)', 'Scale PLU (optional, for scale labels)')}
+          value={s.plu}
+          onChange={(plu) => update({ plu })}
+          keyboardType="numeric"
+          ltr
+          testId="product-plu"
+        />
+      ) : null}
+      {weighed ? (
+        <TextField
+          select
+          label={tr('مصدر الوزن الافتراضي عند البيع', 'Default weight source at POS')}
+          value={(weightSources as ReadonlyArray<string>).includes(s.weightSource) ? s.weightSource : 'label'}
+          onChange={(e) => update({ weightSource: e.target.value || 'label' })}
+          fullWidth
+          slotProps={{ htmlInput: { 'data-testid': 'product-weight-source' } }}
+        >
+          {weightSources.map((source) => (
+            <MenuItem key={source} value={source}>
+              {weightSourceLabel(source)}
+            </MenuItem>
+          ))}
+        </TextField>
+      ) : null}
+      <LabeledField
+        label={tr('وصف مختصر (اختياري)', 'Short description (optional)')}
+        value={s.desc}
+        onChange={(desc) => update({ desc })}
+        maxLines={2}
+        testId="product-description"
+      />
+    </FormSection>
+  );
+}

@@ -1,0 +1,425 @@
+import { Box, Tab, Tabs, Typography } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { tr } from '../../../core/i18n/tr';
+import { Icons } from '../../../core/icons/icon_data';
+import { productIconFor } from '../../../core/icons/product_icons';
+import { CssColor } from '../../../core/theme/css_color';
+import { category as findCategory } from '../../../data/categories/category_ops';
+import type { Product } from '../../../data/products/product';
+import { saveProduct } from '../../../data/products/product_ops';
+import { unitName } from '../../../data/units';
+import { BrowserImagePicker } from '../../../platform/images/browser_image_picker';
+import { canvasPhotoCodec } from '../../../platform/images/canvas_photo_codec';
+import type { ImagePicker, ImageSource } from '../../../platform/images/image_picker';
+import { useAppScope } from '../../app_scope';
+import { AppIcon } from '../../icons/app_icon';
+import { useNavigator, useRoute } from '../../navigation/navigator_host';
+import { PageBar } from '../../onboarding/page_bar';
+import { useAppColors } from '../../theme/use_app_colors';
+import { AmountText } from '../../widgets/amount_text';
+import { BottomActionBar } from '../../widgets/bottom_action_bar';
+import { Entrance } from '../../widgets/entrance';
+import { GradientButton } from '../../widgets/gradient_button';
+import { opaqueArgb } from '../../widgets/image_bytes';
+import { Pressable } from '../../widgets/pressable';
+import { ShowFieldErrors } from '../../widgets/show_field_errors';
+import { showToast } from '../../widgets/show_toast';
+import { UnsavedChangesGuard, useLeaveRequest } from '../../widgets/unsaved_changes_guard';
+import { useImageBytes } from '../../widgets/use_image_bytes';
+import { attempt, refused } from '../product_flows';
+import { BusinessDetailsSection } from './business_details_section';
+import { ExpirySection, LookSection, PhotoSection } from './expiry_photo_look_sections';
+import { type FormApi, FormProvider } from './form_controls';
+import { GeneralSection } from './general_section';
+import { pickProductPhoto } from './photo_pick';
+import { PricingSection } from './pricing_section';
+import { productFromForm } from './product_form_save';
+import {
+  costM,
+  type FormEnv,
+  initialProductForm,
+  marginPct,
+  type ProductFormState,
+  priceM,
+  variantsOn,
+  visibleSections,
+} from './product_form_state';
+import { StockSection } from './stock_section';
+import { UnitsSection } from './units_section';
+
+export interface ProductFormScreenProps {
+  /** The product to edit; none opens an empty form for a new product. */
+  readonly product?: Product | null;
+  /** The category proposed for a new product. */
+  readonly initialCategory?: string | null;
+}
+
+/** The camera and gallery picker of product photos; the browser's unless replaced (tests). */
+export const productPhotoSource: { picker: ImagePicker | null } = { picker: null };
+
+function tabLabel(section: number): string {
+  switch (section) {
+    case 0:
+      return tr('عام', 'General');
+    case 1:
+      return tr('الوحدات', 'Units');
+    case 2:
+      return tr('الأسعار', 'Pricing');
+    case 3:
+      return tr('المخزون والباركود', 'Stock & barcode');
+    case 4:
+      return tr('خصائص النشاط', 'Business details');
+    case 5:
+      return tr('الصلاحية', 'Expiry');
+    case 6:
+      return tr('صورة الصنف', 'Product photo');
+    default:
+      return tr('المظهر', 'Appearance');
+  }
+}
+
+function HeaderChip(props: {
+  readonly color: string;
+  readonly onClick: () => void;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={props.onClick}
+      data-testid={props.testId}
+      sx={{
+        border: 'none',
+        cursor: 'pointer',
+        font: 'inherit',
+        fontSize: 13,
+        fontWeight: 800,
+        borderRadius: '999px',
+        px: '10px',
+        py: '4px',
+        color: props.color,
+        bgcolor: CssColor.withOpacity(props.color, 0.12),
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+function HeaderCard(props: { readonly api: FormApi; readonly onPickPhoto: () => void }) {
+  const { s, env, arabic, selectSection } = props.api;
+  const c = useAppColors();
+  const tint = opaqueArgb(s.tint);
+  const photo = useImageBytes(s.image);
+  const name = (arabic ? s.nameAr : s.nameEn).trim();
+  const price = priceM(s);
+  const margin = marginPct(s);
+  const cat = s.category === '' ? null : findCategory(env.store, s.category);
+  const stockText = (variantsOn(s) ? s.variantStockTotal : s.stock) || '0';
+  return (
+    <Entrance>
+      <Box
+        data-testid="product-form-header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '14px',
+          p: '14px',
+          mb: '16px',
+          borderRadius: '16px',
+          border: `1px solid ${CssColor.withOpacity(tint, 0.3)}`,
+          bgcolor: CssColor.withOpacity(tint, 0.08),
+        }}
+      >
+        <Pressable
+          onTap={props.onPickPhoto}
+          testId="product-form-photo-tile"
+          label={tr('صورة المنتج', 'Product photo')}
+        >
+          <Box
+            sx={{
+              position: 'relative',
+              width: 72,
+              height: 72,
+              borderRadius: '16px',
+              bgcolor: tint,
+              display: 'grid',
+              placeItems: 'center',
+              overflow: 'visible',
+              transition: 'all 250ms',
+            }}
+          >
+            {photo.src && !photo.broken ? (
+              <img
+                src={photo.src}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 16 }}
+              />
+            ) : (
+              <AppIcon icon={productIconFor(s.icon)} size={36} color="#FFFFFF" />
+            )}
+            <Box
+              sx={{
+                position: 'absolute',
+                insetInlineEnd: -6,
+                bottom: -6,
+                width: 26,
+                height: 26,
+                borderRadius: '50%',
+                bgcolor: c.surface,
+                border: `1px solid ${c.border}`,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              <AppIcon icon={Icons.photoCameraRounded} size={15} color={c.muted} />
+            </Box>
+          </Box>
+        </Pressable>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            data-testid="product-form-name"
+            sx={{
+              fontWeight: 800,
+              fontSize: 18,
+              color: name === '' ? c.muted : c.text,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {name === '' ? tr('اسم المنتج', 'Product name') : name}
+          </Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '6px' }}>
+            {price.minor < 1 ? (
+              <HeaderChip color={c.warning} onClick={() => selectSection(2)} testId="product-form-price-chip">
+                {tr('حدد السعر من التسعير ←', 'Set price in Pricing →')}
+              </HeaderChip>
+            ) : (
+              <HeaderChip color={c.primary} onClick={() => selectSection(2)} testId="product-form-price-chip">
+                <AmountText money={price} variant="bodyMedium" sx={{ fontWeight: 800 }} />
+              </HeaderChip>
+            )}
+            {cat !== null ? (
+              <HeaderChip
+                color={c.primary}
+                onClick={() => selectSection(0)}
+                testId="product-form-category-chip"
+              >
+                {arabic ? cat.ar : cat.en}
+              </HeaderChip>
+            ) : null}
+            {s.unit !== 'service' ? (
+              <HeaderChip color={c.muted} onClick={() => selectSection(3)} testId="product-form-stock-chip">
+                {tr('الرصيد', 'Stock')}: <span dir="ltr">{stockText}</span> {unitName(s.unit, arabic)}
+              </HeaderChip>
+            ) : null}
+          </Box>
+        </Box>
+        {margin !== null && costM(s).minor >= 1 ? (
+          <Box sx={{ textAlign: 'center', flexShrink: 0 }} data-testid="product-form-margin">
+            <Typography sx={{ fontSize: 12, color: c.muted }}>{tr('هامش الربح', 'Margin')}</Typography>
+            <Typography
+              dir="ltr"
+              sx={{
+                fontFamily: 'Tajawal',
+                fontWeight: 700,
+                fontSize: 20,
+                color: margin < 0 ? c.danger : c.success,
+              }}
+            >
+              {Math.round(margin)}%
+            </Typography>
+          </Box>
+        ) : null}
+      </Box>
+    </Entrance>
+  );
+}
+
+function BackBar() {
+  const leave = useLeaveRequest();
+  const route = useRoute();
+  return (
+    <PageBar
+      testId="product-form"
+      title={tr('بطاقة الصنف', 'Product card')}
+      onBack={() => (leave ? leave() : route?.close())}
+    />
+  );
+}
+
+/**
+ * Creates or edits a product in eight sections behind tabs. Closes with the saved product, or with
+ * nothing when the user leaves without saving (asking first when something was changed).
+ */
+export function ProductFormScreen(props: ProductFormScreenProps) {
+  const { store, settings } = useAppScope();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const c = useAppColors();
+  const arabic = settings.isArabic;
+  const [edited] = useState<Product | null>(() => props.product ?? null);
+  const env: FormEnv = { store, edited };
+  const [s, setS] = useState<ProductFormState>(() => initialProductForm(env, props.initialCategory ?? null));
+  const [section, setSection] = useState(0);
+  const [showErrors, setShowErrors] = useState(false);
+  const changed = useRef(false);
+  const saved = useRef(false);
+  const mounted = useRef(true);
+  const body = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const visible = visibleSections(env, s);
+  const current = visible.includes(section) ? section : 0;
+  useEffect(() => {
+    if (current !== section) setSection(current);
+  }, [current, section]);
+
+  const show = useCallback((n: number) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setSection(n);
+    body.current?.scrollTo({ top: 0 });
+  }, []);
+
+  const api: FormApi = {
+    env,
+    s,
+    arabic,
+    navigator,
+    update(change) {
+      changed.current = true;
+      setS((prev) => (typeof change === 'function' ? change(prev) : { ...prev, ...change }));
+    },
+    isOpen: () => mounted.current,
+    selectSection(n) {
+      if (visible.includes(n)) show(n);
+    },
+  };
+
+  const pickImage = async (source: ImageSource) => {
+    productPhotoSource.picker ??= new BrowserImagePicker();
+    const result = await pickProductPhoto(productPhotoSource.picker, canvasPhotoCodec, source);
+    if (!mounted.current) return;
+    if (result.kind === 'picked') api.update({ image: result.image });
+    else if (result.kind === 'failed') {
+      showToast(tr('تعذر فتح الصور على هذا الجهاز', 'Could not open photos on this device'), {
+        icon: Icons.errorOutlined,
+      });
+    }
+  };
+
+  const save = () => {
+    const result = productFromForm(env, s);
+    if (result.state !== s) setS(result.state);
+    if (!result.ok) {
+      const { refusal } = result;
+      if (refusal.field !== undefined) setShowErrors(true);
+      if (refusal.section !== null) api.selectSection(refusal.section);
+      if (refusal.message !== '') {
+        showToast(refusal.message, {
+          icon: refusal.icon === 'error' ? Icons.errorOutlined : Icons.infoRounded,
+        });
+      }
+      const field = refusal.field;
+      if (field !== undefined) {
+        requestAnimationFrame(() =>
+          document
+            .querySelector(`[data-testid="${field}"]`)
+            ?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+        );
+      }
+      return;
+    }
+    const stored = attempt(() => saveProduct(store, result.product, { loaded: edited }));
+    if (stored === refused) return;
+    showToast(
+      edited !== null
+        ? tr('تم حفظ التعديلات', 'Changes saved')
+        : tr('تمت إضافة ' + stored.nameAr, 'Added ' + stored.nameAr),
+    );
+    saved.current = true;
+    route?.close(stored);
+  };
+
+  const panels: Array<[number, ReactNode]> = [
+    [0, <GeneralSection key="0" />],
+    [1, visible.includes(1) ? <UnitsSection key="1" /> : null],
+    [2, <PricingSection key="2" />],
+    [3, <StockSection key="3" />],
+    [4, <BusinessDetailsSection key="4" />],
+    [5, visible.includes(5) ? <ExpirySection key="5" /> : null],
+    [6, <PhotoSection key="6" onPick={(source) => void pickImage(source)} />],
+    [7, <LookSection key="7" />],
+  ];
+
+  return (
+    <UnsavedChangesGuard
+      isDirty={() => changed.current && !saved.current}
+      onLeave={(result) => route?.close(result)}
+    >
+      <FormProvider api={api}>
+        <Box
+          data-testid="product-form"
+          sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+        >
+          <BackBar />
+          <Tabs
+            value={visible.indexOf(current)}
+            onChange={(_, i: number) => {
+              const n = visible[i];
+              if (n !== undefined && n !== current) show(n);
+            }}
+            variant="scrollable"
+            scrollButtons={false}
+            sx={{ bgcolor: c.surface, borderBottom: `1px solid ${c.border}`, flexShrink: 0 }}
+          >
+            {visible.map((n) => (
+              <Tab
+                key={n}
+                label={tabLabel(n)}
+                data-testid={`product-section-${n}`}
+                sx={{ fontWeight: 800 }}
+              />
+            ))}
+          </Tabs>
+          <Box ref={body} sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+            <Box sx={{ maxWidth: 1120, mx: 'auto', pb: '96px' }}>
+              <HeaderCard api={api} onPickPhoto={() => void pickImage('gallery')} />
+              <ShowFieldErrors when={showErrors}>
+                {panels.map(([n, panel]) => (
+                  <Box
+                    key={n}
+                    data-testid={`product-panel-${n}`}
+                    sx={{ display: n === current ? 'block' : 'none' }}
+                  >
+                    {panel}
+                  </Box>
+                ))}
+              </ShowFieldErrors>
+            </Box>
+          </Box>
+          <BottomActionBar>
+            <GradientButton
+              label={
+                edited !== null ? tr('حفظ التعديلات', 'Save changes') : tr('إضافة المنتج', 'Add product')
+              }
+              icon={Icons.checkRounded}
+              onPressed={save}
+              testId="product-form-save"
+            />
+          </BottomActionBar>
+        </Box>
+      </FormProvider>
+    </UnsavedChangesGuard>
+  );
+}

@@ -1,0 +1,477 @@
+import { tr } from '../../../core/i18n/tr';
+import { Currency } from '../../../core/money/currency';
+import { Money } from '../../../core/money/money';
+import { activityCategories } from '../../../data/categories/category_ops';
+import { barcodeOwner } from '../../../data/products/code_lookup';
+import { generateBarcode } from '../../../data/products/ean13';
+import type { Product } from '../../../data/products/product';
+import {
+  altBarcodes,
+  colorBarcodes,
+  normalizeBarcode,
+  type PackUnit,
+  packs,
+  splitList,
+} from '../../../data/products/product_codes';
+import type { DemoStore } from '../../../data/store/demo_store';
+import { formatScaled, measuredUnit } from '../../../data/units';
+import { type BusinessType, BusinessTypeInfo } from '../../../data/verticals/business_type';
+import { formatVariantQty, parseVariantQty, variantKeysOf } from './variant_quantities';
+
+/** One free catalogue attribute row; `id` only tells rows apart on screen. */
+export interface AttributeRow {
+  readonly id: number;
+  readonly name: string;
+  readonly value: string;
+}
+
+/** The editing fields of the product form, as typed; nothing is stored until the save step. */
+export interface ProductFormState {
+  readonly nameAr: string;
+  readonly nameEn: string;
+  readonly category: string;
+  readonly unit: string;
+  readonly weighed: boolean;
+  readonly plu: string;
+  readonly weightSource: string;
+  readonly desc: string;
+  readonly saudiVatCategory: string;
+  readonly cost: string;
+  readonly autoPrice: boolean;
+  readonly markup: string;
+  readonly price: string;
+  readonly wholesale: string;
+  readonly wholesaleMin: string;
+  readonly superWholesale: string;
+  readonly superWholesaleMin: string;
+  readonly low: string;
+  readonly sku: string;
+  readonly barcode: string;
+  readonly alts: ReadonlyArray<string>;
+  readonly packs: ReadonlyArray<PackUnit>;
+  readonly expires: boolean;
+  readonly expiry: Date | null;
+  readonly alertDays: number;
+  readonly icon: string;
+  /** 32-bit ARGB. */
+  readonly tint: number;
+  readonly image: Uint8Array | null;
+  readonly serialized: boolean;
+  readonly warranty: string;
+  readonly duration: string;
+  readonly rx: boolean;
+  readonly batch: string;
+  readonly karat: number;
+  readonly goldGrams: string;
+  readonly makingPerGram: string;
+  readonly makingFixed: string;
+  readonly stones: string;
+  readonly rollLength: string;
+  readonly rollPrice: string;
+  readonly fabricWidth: string;
+  readonly dyeLot: string;
+  readonly composition: string;
+  readonly remnantPct: string;
+  readonly cutReturnable: boolean;
+  readonly scrapMaterial: string;
+  readonly scrapGrade: string;
+  readonly manufacturer: string;
+  readonly brand: string;
+  readonly model: string;
+  readonly collection: string;
+  readonly catalogAttributes: ReadonlyArray<AttributeRow>;
+  readonly sizes: string;
+  readonly colors: string;
+  readonly byVariant: boolean;
+  readonly colorBarcodes: ReadonlyMap<string, string>;
+  readonly stock: string;
+  readonly variantStockTotal: string;
+  /** Quantity texts of the variants typed so far; a key not in it shows its stored quantity. */
+  readonly variantTexts: ReadonlyMap<string, string>;
+}
+
+/** What the form reads besides its fields: the store and the product being edited (none for a new one). */
+export interface FormEnv {
+  readonly store: DemoStore;
+  readonly edited: Product | null;
+}
+
+export const defaultTint = 0xff0055ff;
+export const weightSources = ['label', 'scale', 'manual'] as const;
+export const saudiVatCategories = ['standard', 'zeroRated', 'exempt', 'outOfScope'] as const;
+
+let nextRowId = 1;
+
+/** A new attribute row with its own id. */
+export function attributeRow(name = '', value = ''): AttributeRow {
+  return { id: nextRowId++, name, value };
+}
+
+/** A stored value as form text: texts as they are, numbers in their plain form, nothing as "". */
+export function traitText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A stored number or numeric text truncated toward zero; 0 when it holds none. */
+export function traitWhole(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : Number.NaN;
+  return Number.isFinite(n) && value !== '' ? Math.trunc(n) : 0;
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function amountText(minor: number): string {
+  return new Money(minor).toInput();
+}
+
+function firstCategory(store: DemoStore, initialCategory: string | null): string {
+  if (initialCategory) return initialCategory;
+  return activityCategories(store)[0]?.id ?? '';
+}
+
+function firstUnit(type: BusinessType): string {
+  return BusinessTypeInfo.of(type).recommendedUnits[0] ?? 'piece';
+}
+
+/** The form's starting fields: a new product's defaults, or the edited product's values. */
+export function initialProductForm(env: FormEnv, initialCategory: string | null = null): ProductFormState {
+  const { store, edited: p } = env;
+  const type = store.businessType;
+  const unit = firstUnit(type);
+  if (p === null) {
+    return {
+      nameAr: '',
+      nameEn: '',
+      category: firstCategory(store, initialCategory),
+      unit,
+      weighed: measuredUnit(unit),
+      plu: '',
+      weightSource: 'label',
+      desc: '',
+      saudiVatCategory: '',
+      cost: '',
+      autoPrice: true,
+      markup: '25',
+      price: '',
+      wholesale: '',
+      wholesaleMin: '',
+      superWholesale: '',
+      superWholesaleMin: '',
+      low: '5',
+      sku: '',
+      barcode: '',
+      alts: [],
+      packs: [],
+      expires: false,
+      expiry: null,
+      alertDays: 30,
+      icon: 'shopping_bag',
+      tint: defaultTint,
+      image: null,
+      serialized: false,
+      warranty: '',
+      duration: '',
+      rx: false,
+      batch: '',
+      karat: 0,
+      goldGrams: '',
+      makingPerGram: '',
+      makingFixed: '',
+      stones: '',
+      rollLength: '',
+      rollPrice: '',
+      fabricWidth: '',
+      dyeLot: '',
+      composition: '',
+      remnantPct: '',
+      cutReturnable: true,
+      scrapMaterial: '',
+      scrapGrade: '',
+      manufacturer: '',
+      brand: '',
+      model: '',
+      collection: '',
+      catalogAttributes: [],
+      sizes: '',
+      colors: '',
+      byVariant: type === 'fabricStore',
+      colorBarcodes: new Map(),
+      stock: '0',
+      variantStockTotal: '0',
+      variantTexts: new Map(),
+    };
+  }
+  const t = p.traits;
+  const stockText = formatVariantQty(p.stock, p.scale);
+  const vat = traitText(t.get('saudiVatCategory'));
+  const source = traitText(t.get('weightSource'));
+  const attributes = t.get('catalogAttributes');
+  const rollPrice = traitWhole(t.get('rollPrice'));
+  const goldMg = traitWhole(t.get('goldMg'));
+  return {
+    nameAr: p.nameAr,
+    nameEn: p.nameEn,
+    category: p.category || firstCategory(store, initialCategory),
+    unit: p.unit || unit,
+    weighed: p.weighed,
+    plu: traitText(t.get('plu')).trim(),
+    weightSource: source === '' ? 'label' : source,
+    desc: p.description,
+    saudiVatCategory: (saudiVatCategories as ReadonlyArray<string>).includes(vat) ? vat : '',
+    cost: p.cost.minor !== 0 ? p.cost.toInput() : '',
+    autoPrice: t.get('autoPrice') === true,
+    markup: present(t.get('markup')) ? String(traitWhole(t.get('markup'))) : '25',
+    price: p.price.toInput(),
+    wholesale: p.wholesalePrice.minor > 0 ? p.wholesalePrice.toInput() : '',
+    wholesaleMin: p.wholesaleMinQty >= 1 ? String(p.wholesaleMinQty) : '',
+    superWholesale: p.superWholesalePrice.minor > 0 ? p.superWholesalePrice.toInput() : '',
+    superWholesaleMin: p.superWholesaleMinQty >= 1 ? String(p.superWholesaleMinQty) : '',
+    low: String(p.lowStockAt),
+    sku: p.sku,
+    barcode: p.barcode,
+    alts: altBarcodes(p),
+    packs: packs(p),
+    expires: p.expiry !== null,
+    expiry: p.expiry,
+    alertDays: p.expiryAlertDays,
+    icon: p.icon,
+    tint: p.color,
+    image: p.image,
+    serialized: p.serialized,
+    warranty: p.warrantyMonths >= 1 ? String(p.warrantyMonths) : '',
+    duration: p.durationMin >= 1 ? String(p.durationMin) : '',
+    rx: p.rx,
+    batch: p.batch,
+    karat: traitWhole(t.get('karat')),
+    goldGrams: present(t.get('goldMg')) ? formatScaled(goldMg, 1000) : '',
+    makingPerGram: present(t.get('makingPerGram')) ? amountText(traitWhole(t.get('makingPerGram'))) : '',
+    makingFixed: present(t.get('makingFixed')) ? amountText(traitWhole(t.get('makingFixed'))) : '',
+    stones: present(t.get('stones')) ? amountText(traitWhole(t.get('stones'))) : '',
+    rollLength: traitText(t.get('rollLength')),
+    rollPrice: rollPrice >= 1 ? amountText(rollPrice) : '',
+    fabricWidth: traitText(t.get('widthCm')),
+    dyeLot: traitText(t.get('dyeLot')),
+    composition: traitText(t.get('composition')),
+    remnantPct: traitText(t.get('remnantDiscountPct')),
+    cutReturnable: t.get('cutReturnable') !== false,
+    scrapMaterial: traitText(t.get('scrapMaterial')),
+    scrapGrade: traitText(t.get('scrapGrade')),
+    manufacturer: traitText(t.get('manufacturer')),
+    brand: traitText(t.get('brand')),
+    model: traitText(t.get('model')),
+    collection: traitText(t.get('collection')),
+    catalogAttributes: Array.isArray(attributes)
+      ? attributes
+          .filter(
+            (a): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a),
+          )
+          .map((a) => attributeRow(traitText(a.name), traitText(a.value)))
+      : [],
+    sizes: p.sizes.join('، '),
+    colors: p.colors.join('، '),
+    byVariant: p.tracksVariants,
+    colorBarcodes: colorBarcodes(p),
+    stock: stockText,
+    variantStockTotal: stockText,
+    variantTexts: new Map(),
+  };
+}
+
+// Derived values
+
+export function businessType(env: Pick<FormEnv, 'store'>): BusinessType {
+  return env.store.businessType;
+}
+
+export function isWeighed(s: ProductFormState): boolean {
+  return s.weighed && measuredUnit(s.unit);
+}
+
+export const priceM = (s: ProductFormState): Money => Money.parse(s.price);
+export const costM = (s: ProductFormState): Money => Money.parse(s.cost);
+export const wholesaleM = (s: ProductFormState): Money => Money.parse(s.wholesale);
+export const superM = (s: ProductFormState): Money => Money.parse(s.superWholesale);
+
+/** The whole number a text holds, else 0 (also for too many digits). */
+export function wholeText(text: string): number {
+  const t = text.trim();
+  if (!/^-?\d+$/.test(t)) return 0;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+export const markupPct = (s: ProductFormState): number => wholeText(s.markup);
+
+function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** The cost at which the selling price gives the markup; none without a price or for a markup of -100 or less. */
+export function suggestedCost(s: ProductFormState): Money | null {
+  const p = priceM(s).minor;
+  const m = markupPct(s);
+  if (p < 1 || m + 100 <= 0) return null;
+  return new Money(roundHalfAway((p * 100) / (m + 100)));
+}
+
+/** Price rounding step in minor units: 50 for a 3-decimal currency, 5 for 2 decimals, else 1. */
+export function priceStep(decimals = Currency.active.decimals): number {
+  return decimals === 3 ? 50 : decimals === 2 ? 5 : 1;
+}
+
+/** The selling price worked out from the cost and markup, when automatic pricing is on and a cost is set. */
+export function applyAutoPrice(s: ProductFormState): ProductFormState {
+  const cost = costM(s).minor;
+  if (!s.autoPrice || cost <= 0) return s;
+  const raw = roundHalfAway((cost * (markupPct(s) + 100)) / 100);
+  const step = priceStep();
+  const price = Math.trunc((raw + step - 1) / step) * step;
+  if (!Number.isSafeInteger(price)) return s;
+  const text = new Money(price).toInput();
+  return text === s.price ? s : { ...s, price: text };
+}
+
+/** The margin in percent of the price, when both price and cost are at least one minor unit. */
+export function marginPct(s: ProductFormState): number | null {
+  const p = priceM(s).minor;
+  const c = costM(s).minor;
+  if (p < 1 || c < 1) return null;
+  return ((p - c) * 100) / p;
+}
+
+/** A date as dd/mm/yyyy. */
+export function fmtDate(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** A local time `days` days from `from`. */
+export function addDays(from: Date, days: number): Date {
+  const d = new Date(from.getTime());
+  d.setDate(d.getDate() + days);
+  return d;
+}
+
+/** Switching "This product expires" on gives a date 180 days ahead when there is none yet. */
+export function setExpires(s: ProductFormState, on: boolean, now: Date = new Date()): ProductFormState {
+  if (!on) return { ...s, expires: false };
+  return { ...s, expires: true, expiry: s.expiry ?? new Date(now.getTime() + 15_552_000_000) };
+}
+
+// Sizes and colours
+
+export const sizesOf = (s: ProductFormState): string[] => splitList(s.sizes);
+export const colorsOf = (s: ProductFormState): string[] => splitList(s.colors);
+export const variantKeys = (s: ProductFormState): string[] => variantKeysOf(sizesOf(s), colorsOf(s));
+export const variantScale = (s: ProductFormState): number => (isWeighed(s) ? 1000 : 1);
+
+export function variantsOn(s: ProductFormState): boolean {
+  return s.byVariant && s.unit !== 'service' && (sizesOf(s).length > 0 || colorsOf(s).length > 0);
+}
+
+/** The quantity text of a variant: as typed, else the edited product's stored quantity, else empty. */
+export function variantText(s: ProductFormState, edited: Product | null, key: string): string {
+  const typed = s.variantTexts.get(key);
+  if (typed !== undefined) return typed;
+  if (edited === null) return '';
+  const stored = edited.variantStock.get(key);
+  return stored === undefined ? '' : formatVariantQty(stored, edited.scale);
+}
+
+export function variantQuantity(s: ProductFormState, edited: Product | null, key: string): number | null {
+  return parseVariantQty(variantText(s, edited, key), variantScale(s));
+}
+
+export function variantTotal(s: ProductFormState, edited: Product | null): number {
+  let total = 0;
+  for (const key of variantKeys(s)) total += variantQuantity(s, edited, key) ?? 0;
+  return total;
+}
+
+/** The stock of a per-warehouse variant product that no variant holds. */
+export function unallocatedVariantStock(edited: Product | null): number {
+  if (edited === null || edited.traits.get('variantWarehouseStock') !== true) return 0;
+  let held = 0;
+  for (const qty of edited.variantStock.values()) held += qty;
+  return Math.max(0, edited.stock - held);
+}
+
+/** Rewrites the read-only stock total from the variant quantities while stock is kept per variant. */
+export function sumVariants(s: ProductFormState, edited: Product | null): ProductFormState {
+  if (!variantsOn(s)) return s;
+  const text = formatVariantQty(variantTotal(s, edited) + unallocatedVariantStock(edited), variantScale(s));
+  return text === s.variantStockTotal ? s : { ...s, variantStockTotal: text };
+}
+
+/** Sets one variant's quantity text and the total. */
+export function setVariantText(
+  s: ProductFormState,
+  edited: Product | null,
+  key: string,
+  text: string,
+): ProductFormState {
+  const variantTexts = new Map(s.variantTexts);
+  variantTexts.set(key, text);
+  return sumVariants({ ...s, variantTexts }, edited);
+}
+
+// Codes
+
+/** The refusal for a code already on this card or on another product; null when it is free. */
+export function codeTaken(
+  env: FormEnv,
+  s: ProductFormState,
+  code: string,
+  self: string | null = null,
+): string | null {
+  const c = normalizeBarcode(code);
+  if (c === '') return null;
+  const card = new Set(
+    [s.barcode, ...s.alts, ...s.colorBarcodes.values(), ...s.packs.map((p) => p.barcode)]
+      .map(normalizeBarcode)
+      .filter((x) => x !== ''),
+  );
+  if (self !== null) card.delete(normalizeBarcode(self));
+  if (card.has(c)) return tr('هذا الباركود مستخدم لهذا الصنف', 'This barcode is already on this item');
+  const owner = barcodeOwner(env.store, c, env.edited?.id ?? null);
+  if (owner !== null) {
+    return tr('هذا الباركود مستخدم للصنف ' + owner.nameAr, 'This barcode belongs to ' + owner.nameEn);
+  }
+  return null;
+}
+
+/** Whether a colour's normalised code is used elsewhere: another product, or another code of this card. */
+export function colorCodeTaken(env: FormEnv, s: ProductFormState, color: string, code: string): boolean {
+  if (barcodeOwner(env.store, code, env.edited?.id ?? null) !== null) return true;
+  const others = [
+    s.barcode,
+    ...s.alts,
+    ...s.packs.map((p) => p.barcode),
+    ...[...s.colorBarcodes].filter(([k]) => k !== color).map(([, v]) => v),
+  ];
+  return others.some((other) => normalizeBarcode(other) === code);
+}
+
+/** A new in-store code that none of this card's unsaved codes holds. */
+export function generateColorCode(env: FormEnv, s: ProductFormState): string {
+  return generateBarcode(env.store, {
+    reserved: [s.barcode, ...s.alts, ...s.packs.map((p) => p.barcode), ...s.colorBarcodes.values()],
+  });
+}
+
+// Sections
+
+/** Section numbers with a tab, in order. */
+export function visibleSections(env: Pick<FormEnv, 'store'>, s: ProductFormState): number[] {
+  const out = [0];
+  if (!isWeighed(s) && s.unit !== 'service') out.push(1);
+  out.push(2, 3, 4);
+  if (BusinessTypeInfo.of(env.store.businessType).tracksExpiry || s.expires) out.push(5);
+  out.push(6, 7);
+  return out;
+}

@@ -1,0 +1,124 @@
+import { Box, ButtonBase, Divider, InputAdornment, TextField, Typography } from '@mui/material';
+import { Fragment, useState } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { S } from '../../core/l10n/s';
+import { CssColor } from '../../core/theme/css_color';
+import type { Product } from '../../data/products/product';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { AppIcon } from '../icons/app_icon';
+import type { Navigator } from '../navigation/navigator';
+import { useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { ProductLook } from '../widgets/product_look';
+import { SheetHandle } from './product_flows';
+import { pickerProducts } from './product_search';
+
+/**
+ * Lets the user choose one product that is not archived and not in `exclude`; nothing when the sheet
+ * is dismissed. Changes nothing.
+ */
+export function showProductPicker(
+  navigator: Navigator,
+  exclude: ReadonlySet<string> = new Set(),
+): Promise<Product | undefined> {
+  return navigator.showSheet<Product>(() => <ProductPicker exclude={exclude} />, {
+    label: tr('اختيار صنف', 'Choose product'),
+  });
+}
+
+function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
+  const { store, settings } = useAppScope();
+  useListenable(store);
+  const route = useRoute();
+  const c = useAppColors();
+  const [query, setQuery] = useState('');
+  const arabic = settings.isArabic;
+  const shown = pickerProducts(store.products, query, props.exclude);
+
+  return (
+    <Box
+      data-testid="product-picker"
+      sx={{
+        height: '75vh',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        maxWidth: 720,
+        mx: 'auto',
+      }}
+    >
+      <SheetHandle />
+      <Box sx={{ px: '16px', pb: '8px' }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: c.text, textAlign: 'start' }}>
+          {tr('اختيار صنف', 'Choose product')}
+        </Typography>
+        <TextField
+          fullWidth
+          size="small"
+          value={query}
+          placeholder={S.of().t('search')}
+          onChange={(e) => setQuery(e.target.value)}
+          sx={{ mt: '10px' }}
+          slotProps={{
+            htmlInput: { 'data-testid': 'product-picker-search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <AppIcon icon={Icons.searchRounded} size={20} color={c.muted} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {shown.map((p, i) => {
+          const color = ProductLook.color(p);
+          return (
+            <Fragment key={p.id}>
+              {i > 0 ? <Divider sx={{ marginInlineStart: '72px' }} /> : null}
+              <ButtonBase
+                data-testid={`product-picker-row-${p.id}`}
+                onClick={() => route?.close(p)}
+                sx={{
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '14px',
+                  px: '16px',
+                  py: '10px',
+                  textAlign: 'start',
+                  fontFamily: 'inherit',
+                }}
+              >
+                <Box
+                  sx={{
+                    width: 42,
+                    height: 42,
+                    borderRadius: '12px',
+                    flexShrink: 0,
+                    display: 'grid',
+                    placeItems: 'center',
+                    bgcolor: CssColor.withOpacity(color, 0.12),
+                  }}
+                >
+                  <AppIcon icon={ProductLook.icon(p)} size={24} color={color} />
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700, color: c.text }}>{p.name(arabic)}</Typography>
+                  <Typography sx={{ fontSize: 12.5, color: p.stock > 0 ? c.muted : c.danger }}>
+                    {tr('المتوفر', 'In stock')}: {p.stockLabel(arabic)}
+                  </Typography>
+                </Box>
+                <AmountText money={p.price} sx={{ fontSize: 14, fontWeight: 800 }} />
+              </ButtonBase>
+            </Fragment>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

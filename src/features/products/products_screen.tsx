@@ -1,0 +1,332 @@
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Chip,
+  Divider,
+  Fab,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { Fragment, useState } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { S } from '../../core/l10n/s';
+import { activityCategories, category as categoryOf } from '../../data/categories/category_ops';
+import type { Product } from '../../data/products/product';
+import { isArchived } from '../../data/products/product_codes';
+import { BusinessTypeInfo } from '../../data/verticals/business_type';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { AppIcon } from '../icons/app_icon';
+import { useNavigator } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { EmptyState } from '../widgets/empty_state';
+import { Entrance } from '../widgets/entrance';
+import { ProductAvatar } from '../widgets/product_avatar';
+import { StatusPill } from '../widgets/status_pill';
+import { runCategoryManager, runNewCategorySheet } from './category_sheets';
+import { ExpiryPill } from './expiry_pill';
+import { openProductForm } from './open_product_form';
+import { PriceChangesScreen } from './price_changes_screen';
+import { ProductCardScreen } from './product_card_screen';
+import { ChoiceChip, useAlive } from './product_flows';
+import {
+  filterProducts,
+  offeredCategory,
+  priceLineParts,
+  rowDelayMs,
+  type StatusFilter,
+  showsExpiry,
+  statusFilters,
+  stockState,
+} from './products_screen_model';
+
+function statusLabel(status: StatusFilter): string {
+  if (status === 'archived') return tr('المؤرشفة', 'Archived');
+  if (status === 'all') return tr('كل الأصناف', 'All items');
+  return tr('الأصناف النشطة', 'Active items');
+}
+
+/** The shop's catalogue: search, status and category filters, and the way to each product and category. */
+export function ProductsScreen() {
+  const { store, settings } = useAppScope();
+  useListenable(store);
+  const navigator = useNavigator();
+  const c = useAppColors();
+  const alive = useAlive();
+  const [query, setQuery] = useState('');
+  const [selected, setSelected] = useState<string | null>(null);
+  const [status, setStatus] = useState<StatusFilter>('active');
+  const [, redraw] = useState(0);
+  const arabic = settings.isArabic;
+  const s = S.of();
+
+  const offered = activityCategories(store);
+  const chosen = offeredCategory(selected, offered);
+  const shown = filterProducts(store.products, { query, status, category: chosen });
+
+  const openCard = async (p: Product) => {
+    await navigator.push(() => <ProductCardScreen productId={p.id} />, { label: p.name(arabic) });
+    if (alive()) redraw((n) => n + 1);
+  };
+  const newCategory = async () => {
+    const added = await runNewCategorySheet(navigator, store, settings, alive);
+    if (added !== null) setSelected(added.id);
+  };
+  const manageCategories = async () => {
+    const added = await runCategoryManager(navigator, store, settings, alive);
+    if (added !== null) setSelected(added.id);
+  };
+  const addProduct = async () => {
+    await openProductForm(navigator, store, settings, alive, { initialCategory: chosen });
+    if (alive()) redraw((n) => n + 1);
+  };
+  const openPriceChanges = () => {
+    void navigator.push(() => <PriceChangesScreen />, { label: tr('تغيّرات الأسعار', 'Price changes') });
+  };
+
+  return (
+    <Box data-testid="products-screen" sx={{ position: 'relative', height: '100%', bgcolor: 'transparent' }}>
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box sx={{ maxWidth: 1240, mx: 'auto', px: '16px', pt: '12px' }}>
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: c.text }}>
+            {s.t('products')}
+          </Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', mt: '6px' }}>
+            <Tooltip title={tr('تغيّرات الأسعار', 'Price changes')}>
+              <IconButton
+                data-testid="products-price-changes"
+                aria-label={tr('تغيّرات الأسعار', 'Price changes')}
+                onClick={openPriceChanges}
+              >
+                <AppIcon icon={Icons.historyRounded} size={22} color={c.primary} />
+              </IconButton>
+            </Tooltip>
+            <Button
+              data-testid="products-manage-categories"
+              startIcon={<AppIcon icon={Icons.categoryRounded} size={20} />}
+              onClick={() => void manageCategories()}
+            >
+              {tr('إدارة التصنيفات', 'Manage categories')}
+            </Button>
+            <Typography
+              data-testid="products-count"
+              sx={{ fontSize: 13.5, color: c.muted, marginInlineStart: 'auto' }}
+            >
+              {shown.length} {tr('منتج في العرض', 'items shown')}
+            </Typography>
+          </Box>
+          <TextField
+            fullWidth
+            size="small"
+            value={query}
+            placeholder={tr('ابحث بالاسم أو SKU أو الباركود', 'Search name, SKU or barcode')}
+            onChange={(e) => setQuery(e.target.value)}
+            sx={{ mt: '8px', bgcolor: c.surface, borderRadius: '12px' }}
+            slotProps={{
+              htmlInput: { 'data-testid': 'products-search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <AppIcon icon={Icons.searchRounded} size={20} color={c.muted} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
+            {statusFilters.map((value) => (
+              <ChoiceChip
+                key={value}
+                testId={`products-${value}`}
+                selected={status === value}
+                label={statusLabel(value)}
+                onClick={() => setStatus(value)}
+              />
+            ))}
+          </Box>
+          <Typography sx={{ fontSize: 13, color: c.muted, mt: '10px' }}>
+            {tr('تصنيفات النشاط', 'Activity categories')}:{' '}
+            {BusinessTypeInfo.of(store.businessType).label(arabic)}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', py: '8px' }}>
+            <ChoiceChip
+              testId="products-category-all"
+              selected={chosen === null}
+              label={s.t('all')}
+              onClick={() => setSelected(null)}
+            />
+            {offered.map((cat) => (
+              <ChoiceChip
+                key={cat.id}
+                testId={`products-category-${cat.id}`}
+                selected={chosen === cat.id}
+                label={arabic ? cat.ar : cat.en}
+                onClick={() => setSelected(cat.id)}
+              />
+            ))}
+            <Chip
+              data-testid="products-add-category"
+              clickable
+              variant="outlined"
+              icon={<AppIcon icon={Icons.addRounded} size={18} color={c.primary} />}
+              label={tr('تصنيف جديد', 'New category')}
+              onClick={() => void newCategory()}
+              sx={{ borderColor: c.primary, color: c.primary }}
+            />
+          </Box>
+          {shown.length === 0 ? (
+            <Box sx={{ py: '8px' }}>
+              <Box sx={{ height: 220 }}>
+                <EmptyState
+                  icon={Icons.searchOffRounded}
+                  title={tr('لا توجد منتجات مطابقة', 'No matching products')}
+                  testId="products-empty"
+                />
+              </Box>
+              {chosen !== null ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                  <Button
+                    data-testid="products-empty-add-item"
+                    variant="contained"
+                    startIcon={<AppIcon icon={Icons.addRounded} size={20} color="#FFFFFF" />}
+                    onClick={() => void addProduct()}
+                  >
+                    {tr('إضافة صنف في هذا التصنيف', 'Add item in this category')}
+                  </Button>
+                </Box>
+              ) : null}
+            </Box>
+          ) : (
+            <Box
+              sx={{
+                bgcolor: c.surface,
+                border: `1px solid ${c.border}`,
+                borderRadius: '16px',
+                overflow: 'hidden',
+                mt: '4px',
+              }}
+            >
+              {shown.map((p, i) => (
+                <Fragment key={p.id}>
+                  {i > 0 ? <Divider sx={{ mx: '16px' }} /> : null}
+                  <Entrance delay={rowDelayMs(i)} offset={10}>
+                    <ProductRow product={p} onOpen={() => void openCard(p)} />
+                  </Entrance>
+                </Fragment>
+              ))}
+            </Box>
+          )}
+          <Box sx={{ height: 80 }} />
+        </Box>
+      </Box>
+      <Fab
+        data-testid="products-add"
+        variant="extended"
+        color="primary"
+        onClick={() => void addProduct()}
+        sx={{
+          position: 'absolute',
+          bottom: 20,
+          insetInlineEnd: 20,
+          gap: '8px',
+          fontWeight: 800,
+        }}
+      >
+        <AppIcon icon={Icons.addRounded} size={22} color="#FFFFFF" />
+        {s.t('addProduct')}
+      </Fab>
+    </Box>
+  );
+}
+
+function ProductRow(props: { readonly product: Product; readonly onOpen: () => void }) {
+  const { store, settings } = useAppScope();
+  const c = useAppColors();
+  const p = props.product;
+  const arabic = settings.isArabic;
+  const cat = categoryOf(store, p.category);
+  const state = stockState(p);
+  const sep = '  ·  ';
+  return (
+    <ButtonBase
+      data-testid={`product-row-${p.id}`}
+      onClick={props.onOpen}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        px: '16px',
+        py: '10px',
+        textAlign: 'start',
+        justifyContent: 'flex-start',
+        fontFamily: 'inherit',
+      }}
+    >
+      <ProductAvatar product={p} size={46} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
+          <Typography sx={{ fontWeight: 800, color: c.text }}>{p.name(arabic)}</Typography>
+          {cat !== null ? (
+            <Box
+              component="span"
+              sx={{
+                fontSize: 11.5,
+                color: c.muted,
+                border: `1px solid ${c.border}`,
+                borderRadius: '6px',
+                px: '6px',
+              }}
+            >
+              {arabic ? cat.ar : cat.en}
+            </Box>
+          ) : null}
+          {isArchived(p) ? (
+            <StatusPill
+              label={tr('مؤرشف', 'Archived')}
+              tone="neutral"
+              icon={Icons.inventory2Rounded}
+              testId={`product-archived-${p.id}`}
+            />
+          ) : null}
+          {showsExpiry(p) ? <ExpiryPill product={p} /> : null}
+        </Box>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', color: c.muted, fontSize: 13.5 }}>
+          <AmountText money={p.price} sx={{ fontSize: 14, fontWeight: 700, color: c.text }} />
+          {priceLineParts(p).map((part) => (
+            <Box component="span" key={part.kind} sx={{ whiteSpace: 'pre' }}>
+              {sep}
+              {part.kind === 'sku' ? (
+                <bdi dir="ltr">{p.sku}</bdi>
+              ) : (
+                <>
+                  {part.kind === 'wholesale' ? tr('جملة', 'W') : tr('جملة الجملة', 'SW')}{' '}
+                  <AmountText
+                    money={part.kind === 'wholesale' ? p.wholesalePrice : p.superWholesalePrice}
+                    sx={{ fontSize: 13.5 }}
+                  />
+                </>
+              )}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      {state === 'out' ? (
+        <StatusPill label={S.of().t('outOfStock')} tone="danger" testId={`product-stock-${p.id}`} />
+      ) : (
+        <StatusPill
+          label={p.stockLabel(arabic)}
+          tone={state === 'low' ? 'warning' : 'neutral'}
+          icon={state === 'low' ? Icons.warningAmberRounded : Icons.inventory2Rounded}
+          testId={`product-stock-${p.id}`}
+        />
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,90 @@
+import type { Category } from '../../data/categories/category';
+import type { Product } from '../../data/products/product';
+import { isArchived } from '../../data/products/product_codes';
+import { listQuery, matchesQuery } from './product_search';
+
+/** Which products the list shows by their archive state. */
+export type StatusFilter = 'active' | 'archived' | 'all';
+
+export const statusFilters: ReadonlyArray<StatusFilter> = ['active', 'archived', 'all'];
+
+export interface ProductFilters {
+  readonly query: string;
+  readonly status: StatusFilter;
+  /** A category id, or null for every category. */
+  readonly category: string | null;
+}
+
+/** The selected category while it is still offered, else null (every category). */
+export function offeredCategory(selected: string | null, offered: ReadonlyArray<Category>): string | null {
+  if (selected === null) return null;
+  return offered.some((c) => c.id === selected) ? selected : null;
+}
+
+function passesStatus(p: Product, status: StatusFilter): boolean {
+  if (status === 'all') return true;
+  return isArchived(p) === (status === 'archived');
+}
+
+/** The listed products in store order: status, then category, then the typed text. */
+export function filterProducts(products: Iterable<Product>, filters: ProductFilters): Product[] {
+  const q = listQuery(filters.query);
+  const out: Product[] = [];
+  for (const p of products) {
+    if (!passesStatus(p, filters.status)) continue;
+    if (filters.category !== null && p.category !== filters.category) continue;
+    if (matchesQuery(p, q)) out.push(p);
+  }
+  return out;
+}
+
+/** The stock pill of a row: out of stock, low, or plain. */
+export type StockState = 'out' | 'low' | 'plain';
+
+export function stockState(p: Product): StockState {
+  if (p.stock <= 0) return 'out';
+  return p.isLow ? 'low' : 'plain';
+}
+
+/** The expiry pill shows once the product is expired or inside its alert days (the day itself included). */
+export function showsExpiry(p: Product): boolean {
+  const days = p.daysToExpiry;
+  return days !== null && (days < 0 || days <= p.expiryAlertDays);
+}
+
+/** What follows the price in a row's second line; a wholesale price takes the SKU's place. */
+export type PriceLinePart =
+  { readonly kind: 'wholesale' } | { readonly kind: 'sku' } | { readonly kind: 'superWholesale' };
+
+export function priceLineParts(p: Product): PriceLinePart[] {
+  const parts: PriceLinePart[] = [];
+  if (p.wholesalePrice.minor > 0) parts.push({ kind: 'wholesale' });
+  else if (p.sku !== '') parts.push({ kind: 'sku' });
+  if (p.superWholesalePrice.minor > 0) parts.push({ kind: 'superWholesale' });
+  return parts;
+}
+
+/** Entrance delay of the row at `index`: 30 ms a row, at most 300 ms. */
+export function rowDelayMs(index: number): number {
+  return Math.min(30 * index, 300);
+}
+
+/**
+ * The category manager's rows: stored categories then the offered ones, one row per id carrying the
+ * last record with it, sorted by the name of the interface language (plain code-unit order).
+ */
+export function managedCategories(
+  stored: Iterable<Category>,
+  offered: Iterable<Category>,
+  arabic: boolean,
+): Category[] {
+  const byId = new Map<string, Category>();
+  for (const c of stored) byId.set(c.id, c);
+  for (const c of offered) byId.set(c.id, c);
+  const name = (c: Category) => (arabic ? c.ar : c.en);
+  return [...byId.values()].sort((a, b) => {
+    const x = name(a);
+    const y = name(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
