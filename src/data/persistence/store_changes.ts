@@ -128,11 +128,12 @@ export class StoreChanges {
   }
 
   /**
-   * Compares the loaded rows of the single-list tables with the store. Records changed since the start
-   * are tracked by their collections too; their newer rows win at the next `take`.
+   * Compares the loaded rows of the single-list tables with the store, all or the next few tables.
+   * Records changed since the start are tracked by their collections too; their newer rows win at the
+   * next `take`.
    */
-  settle(): void {
-    for (const { table, source, was } of this._unchecked.splice(0)) {
+  settle(tables = Number.POSITIVE_INFINITY): void {
+    for (const { table, source, was } of this._unchecked.splice(0, tables)) {
       const diff = this._singleListDiff(table, source, was);
       if (diff.size === 0) continue;
       const carried = this._carry.get(table.name);

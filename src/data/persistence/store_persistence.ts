@@ -165,7 +165,16 @@ export class StorePersistence {
       }
     }
     // The comparison of the large tables with what was loaded waits until the shop is on screen.
-    if (this._changes.unsettled) setTimeout(() => this.settle(), 0);
+    this._settleLater();
+  }
+
+  /** One table at a time, so that the page stays responsive meanwhile. */
+  private _settleLater(): void {
+    if (!this._changes.unsettled) return;
+    setTimeout(() => {
+      this._changes.settle(1);
+      this._settleLater();
+    }, 0);
   }
 
   /** Compares now what was loaded with the store, if that is still to do. */
