@@ -2,11 +2,13 @@ import { catalogueBench } from './catalogue_bench';
 import { collectionBench } from './collection_bench';
 import { docNumberBench } from './doc_number_bench';
 import { persistenceBench } from './persistence_bench';
+import { recordSaleBench } from './record_sale_bench';
 
 const benches: Array<() => boolean | Promise<boolean>> = [
   collectionBench,
   docNumberBench,
   catalogueBench,
+  recordSaleBench,
   persistenceBench,
 ];
 let ok = true;

@@ -70,17 +70,6 @@ export async function actingAsUntil<T>(
   }
 }
 
-/** Runs work that did not start in a screen (timers, sync) as the signed-in user, never as an approver. */
-export function asSignedInUser<T>(store: DemoStore, action: () => T): T {
-  const previous = store.approver;
-  store.approver = null;
-  try {
-    return action();
-  } finally {
-    store.approver = previous;
-  }
-}
-
 /** The answer of a permission check: who approved, or nobody when no approval was needed. */
 export class Approval {
   /** No approval was needed: the acting user holds the permission. */

@@ -1,0 +1,47 @@
+import { product } from '../src/core/state/cart_fixtures';
+import type { Product } from '../src/data/products/product';
+import { recordSale } from '../src/data/sales/record_sale';
+import { lineOf, m, shop } from '../src/data/sales/record_sale_fixture';
+import type { DemoStore } from '../src/data/store/demo_store';
+import { type Figure, report } from './harness';
+
+const products = 50;
+
+function shopOf(invoices: number): DemoStore {
+  const stocked: Product[] = [];
+  for (let i = 0; i < products; i++) {
+    stocked.push(product({ id: `p${i}`, nameEn: `Item ${i}`, sku: `SKU-${i}`, stock: 1_000_000_000 }));
+  }
+  const { store } = shop({ products: stocked });
+  for (let i = 0; i < invoices; i++) sell(store, i);
+  return store;
+}
+
+/** A cash sale of three lines. */
+function sell(store: DemoStore, i: number): void {
+  const lines = [0, 1, 2].map((k) => lineOf(store.products.get(`p${(i + k * 7) % products}`)!, 1 + k));
+  recordSale(store, lines, m(0), 'cash');
+}
+
+/** Microseconds per sale of `ops` sales: the best of several rounds. */
+function usPerSale(store: DemoStore, ops: number, rounds = 7): number {
+  let best = Number.POSITIVE_INFINITY;
+  let n = 0;
+  for (let r = 0; r < rounds; r++) {
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < ops; i++) sell(store, n++);
+    best = Math.min(best, Number(process.hrtime.bigint() - t0) / 1000 / ops);
+  }
+  return best;
+}
+
+/** `recordSale` of a three-line cash sale in an empty shop and in one of 200,000 invoices. */
+export function recordSaleBench(): boolean {
+  const ops = 2_000;
+  const empty = shopOf(0);
+  usPerSale(empty, ops, 1); // warm-up
+  const small = usPerSale(shopOf(0), ops);
+  const large = usPerSale(shopOf(200_000), ops);
+  const figures: Figure[] = [{ name: 'recordSale, three lines, cash', small, large, limit: 1.2 }];
+  return report('Recording a sale: an empty shop vs 200,000 invoices', 'µs', figures);
+}
