@@ -98,6 +98,17 @@ describe('products screen', () => {
     expect(await page.getByTestId('product-card-stock-figure').textContent()).toBe('12');
     await shot(page, `${name}-card-ar`);
 
+    await page.getByTestId('product-card-print-labels').click();
+    await page.getByTestId('shelf-label-sheet').waitFor();
+    expect(await page.getByTestId('shelf-label-name').textContent()).toBe('عصير برتقال');
+    expect(await page.getByTestId('shelf-label-barcode').textContent()).toBe('6281001234561');
+    expect(await page.getByTestId('shelf-label-minus').isDisabled()).toBe(true);
+    await page.getByTestId('shelf-label-plus').click();
+    expect(await page.getByTestId('shelf-label-copies').textContent()).toBe('2');
+    await shot(page, `${name}-label-ar`);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('shelf-label-sheet').waitFor({ state: 'detached' });
+
     await page.getByTestId('product-card-archive').click();
     await page.getByTestId('product-archive-dialog-confirm').click();
     await page.getByTestId('product-card-archived-note').waitFor();
@@ -133,18 +144,54 @@ describe('products screen', () => {
     await page.getByTestId('product-card').waitFor();
     await shot(page, `${name}-card-en`);
   });
+
+  it('links another product as a separate type through the picker, and unlinks it', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await openProducts(page);
+    await page.getByTestId('products-add').click();
+    await addProduct(page);
+    await page.getByTestId('products-add').click();
+    await addProduct(page, { ar: 'عصير مانجو', en: 'Mango juice', barcode: '6281001234578' });
+    const rows = page.locator('[data-testid^="product-row-"]');
+    await expect.poll(() => rows.count()).toBe(2);
+    // a new product goes to the front
+    await page.getByTestId('products-search').fill('برتقال');
+    await rows.first().click();
+    await page.getByTestId('product-card').waitFor();
+
+    await page.getByTestId('product-variant-link').click();
+    await page.getByTestId('product-picker').waitFor();
+    const offered = page.locator('[data-testid^="product-picker-row-"]');
+    // the product itself is never offered
+    expect(await offered.count()).toBe(1);
+    await page.getByTestId('product-picker-search').fill('٦٢٨١٠٠١٢٣٤٥٧٨');
+    expect(await offered.count()).toBe(1);
+    await shot(page, 'desktop-picker-ar');
+    await offered.first().click();
+    await page.getByTestId('variant-link-review-confirm').click();
+    const variant = page.locator('[data-testid^="product-variant-unlink-"]');
+    await expect.poll(() => variant.count()).toBe(1);
+    await shot(page, 'desktop-variants-ar');
+    await variant.first().click();
+    await page.getByTestId('variant-unlink-confirm').click();
+    await expect.poll(() => variant.count()).toBe(0);
+  });
 });
 
 /** Fills the product form with a juice of 12 pieces at 3.250 and saves it. */
-async function addProduct(page: Page): Promise<void> {
-  await page.getByTestId('product-name-ar').fill('عصير برتقال');
-  await page.getByTestId('product-name-en').fill('Orange juice');
+async function addProduct(
+  page: Page,
+  names = { ar: 'عصير برتقال', en: 'Orange juice', barcode: '6281001234561' },
+): Promise<void> {
+  await page.getByTestId('product-name-ar').fill(names.ar);
+  await page.getByTestId('product-name-en').fill(names.en);
   await page.getByTestId('product-section-2').click();
   await page.getByTestId('product-cost').fill('2.100');
   await page.getByTestId('product-price').fill('3.250');
   await page.getByTestId('product-section-3').click();
   await page.getByTestId('product-stock').fill('12');
-  await page.getByTestId('product-barcode').fill('6281001234561');
+  await page.getByTestId('product-barcode').fill(names.barcode);
   await page.getByTestId('product-form-save').click();
   await page.getByTestId('product-form-save').waitFor({ state: 'detached' });
 }

@@ -1,5 +1,6 @@
 import type { DemoStore } from '../store/demo_store';
 import type { ProductTraits } from './product';
+import { traitText } from './product_codes';
 
 /** The four catalogue dimensions, in the order the form shows them. */
 export const catalogDimensionKeys = ['manufacturer', 'brand', 'model', 'collection'] as const;
@@ -13,13 +14,6 @@ export const maxDimensionSuggestions = 8;
 export interface AttributeRow {
   readonly name: string;
   readonly value: string;
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /**
@@ -36,7 +30,7 @@ export function catalogDimensionSuggestions(
   const seen = new Set<string>();
   for (const p of store.products) {
     if (p.id === editedId || p.category !== categoryId) continue;
-    const text = textOf(p.traits.get(key)).trim();
+    const text = traitText(p.traits.get(key)).trim();
     if (text !== '') seen.add(text);
   }
   const sorted = [...seen].map((text) => [text.toLowerCase(), text] as const);
@@ -52,7 +46,7 @@ export function attributeRowsOf(traits: ProductTraits): AttributeRow[] {
   for (const entry of list) {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
     const e = entry as Record<string, unknown>;
-    rows.push({ name: textOf(e.name), value: textOf(e.value) });
+    rows.push({ name: traitText(e.name), value: traitText(e.value) });
   }
   return rows;
 }

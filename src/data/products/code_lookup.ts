@@ -23,9 +23,10 @@ export function buildCodeIndex(products: ReadonlyArray<Product>): Map<string, Co
   const index = new Map<string, CodeIndexEntry>();
   const packCodes = products.map(packCodesOf);
   products.forEach((p, i) => {
-    const own = new Set(packCodes[i]);
+    const own = packCodes[i];
     for (const code of allBarcodes(p)) {
-      if (!own.has(code) && !index.has(code)) index.set(code, { index: i, id: p.id });
+      if ((own.length === 0 || !own.includes(code)) && !index.has(code))
+        index.set(code, { index: i, id: p.id });
     }
   });
   products.forEach((p, i) => {

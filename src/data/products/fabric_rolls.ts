@@ -1,7 +1,5 @@
+import { maxVariantQty } from './product_codes';
 import { parseQtyInput } from './qty_input';
-
-/** The largest quantity of one colour, in thousandths of a metre. */
-export const maxVariantQty = 1_073_741_824;
 
 const digits = /^\d+$/;
 

@@ -1,8 +1,11 @@
 import { Money } from '../../core/money/money';
 import type { Product, ProductTraits } from './product';
 
+/** The largest stock of one size and colour, in the product's stock scale. */
+export const maxVariantQty = 2 ** 30;
+
 /** A JSON value as text: texts as they are, numbers and booleans written out, nothing as "". */
-function textOf(value: unknown): string {
+export function traitText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -62,12 +65,12 @@ export class PackUnit {
   /** The pack a stored value describes, or null when it is not an object or breaks a rule. */
   static fromJson(value: unknown): PackUnit | null {
     if (!isJsonObject(value)) return null;
-    const name = textOf(value.name).trim();
+    const name = traitText(value.name).trim();
     const qty = traitInt(value.qty);
     const price = traitInt(value.price);
     if (name === '' || qty <= 1 || price <= 0) return null;
     const cost = Math.max(traitInt(value.cost), 0);
-    return new PackUnit(name, qty, new Money(price), textOf(value.barcode).trim(), new Money(cost));
+    return new PackUnit(name, qty, new Money(price), traitText(value.barcode).trim(), new Money(cost));
   }
 
   toJson(): Record<string, unknown> {
@@ -92,7 +95,7 @@ export class BundleComponent {
 
   static fromJson(value: unknown): BundleComponent | null {
     if (!isJsonObject(value)) return null;
-    const id = textOf(value.productId).trim();
+    const id = traitText(value.productId).trim();
     const qty = traitInt(value.qty);
     if (id === '' || qty <= 0) return null;
     return new BundleComponent(id, qty);
@@ -112,7 +115,7 @@ export const rollPricings: ReadonlyArray<RollPricing> = ['fullRoll', 'perMeter',
 export function altBarcodes(p: Product): string[] {
   const list = p.traits.get('barcodes');
   if (!Array.isArray(list)) return [];
-  return list.map((v) => textOf(v).trim()).filter((v) => v !== '');
+  return list.map((v) => traitText(v).trim()).filter((v) => v !== '');
 }
 
 /** Colour to normalised code, for the colours still listed on the product, in stored order. */
@@ -281,5 +284,5 @@ export function isArchived(p: Product): boolean {
 
 /** The main product's id of an independent variant, or "" for none. */
 export function variantParentId(p: Product): string {
-  return textOf(p.traits.get('variantParentId')).trim();
+  return traitText(p.traits.get('variantParentId')).trim();
 }

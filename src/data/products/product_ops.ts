@@ -8,16 +8,13 @@ import { newUuid, syncId } from '../uid';
 import { dropCodeIndex } from './code_lookup';
 import { logPriceChange, recordPriceHistory } from './price_logs';
 import type { Product } from './product';
-import { withTrait } from './product_codes';
+import { maxVariantQty, withTrait } from './product_codes';
 import {
   adjustmentPayload,
   categoryPayload,
   productPayload,
   variantStockAdjustmentPayload,
 } from './product_sync';
-
-/** Upper bound of one variant's stock entry. */
-const maxVariantStock = 2 ** 30;
 
 export interface SaveProductOptions {
   /**
@@ -84,7 +81,7 @@ function withCurrentStock(wanted: Product, loaded: Product, current: Product): P
       loaded.scale,
       wanted.scale,
     );
-    variants[key] = Math.min(Math.max(qty + moved, 0), maxVariantStock);
+    variants[key] = Math.min(Math.max(qty + moved, 0), maxVariantQty);
   }
   return wanted.copyWith({ stock, traits: withTrait(wanted.traits, 'variantStock', variants) });
 }

@@ -135,8 +135,8 @@ function scan(hay: Haystack, needle: string): number[] {
 }
 
 /** The ascending union of ascending position lists. */
-function union(lists: ReadonlyArray<ReadonlyArray<number>>): number[] {
-  if (lists.length === 1) return [...lists[0]];
+function union(lists: ReadonlyArray<number[]>): number[] {
+  if (lists.length === 1) return lists[0];
   const seen = new Set<number>();
   for (const list of lists) for (const i of list) seen.add(i);
   return [...seen].sort((a, b) => a - b);
@@ -235,5 +235,7 @@ export function searchProducts(store: DemoStore, query: string, mode: SearchMode
     hits = union(compiled.passes.map(([part, needle]) => scan(haystack(index, part), needle)));
   }
   lastSearch.set(store, { products, query: compiled, hits });
-  return hits.map((i) => products[i]);
+  const out: Product[] = new Array(hits.length);
+  for (let i = 0; i < hits.length; i++) out[i] = products[hits[i]];
+  return out;
 }

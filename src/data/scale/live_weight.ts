@@ -1,7 +1,7 @@
-import type { ScaleConnection } from '../../platform/scale/scale_connection';
+import type { ScaleConnection, ScaleSerialOptions } from '../../platform/scale/scale_connection';
 import type { ProtocolScaleDriver } from './protocol_scale_driver';
 import { ScaleDeviceError } from './scale_device_error';
-import type { ScaleEngineManager } from './scale_engine_manager';
+import type { ScaleConnectionConfig, ScaleEngineManager } from './scale_engine_manager';
 import type { ScaleReading } from './stability_filter';
 
 /**
@@ -48,4 +48,33 @@ export async function readLiveWeight(
   const reading = driver.lastReading ?? (await nextReading(driver, options.waitMs ?? 1500));
   manager.validator.validateForSale(reading);
   return (reading as ScaleReading).grams;
+}
+
+/** The serial line settings of a scale device. */
+export function serialOptionsOf(device: ScaleConnectionConfig): ScaleSerialOptions {
+  return {
+    baudRate: device.baudRate,
+    dataBits: device.dataBits,
+    stopBits: device.stopBits,
+    parity: device.parity,
+    flowControl: device.flowControl,
+  };
+}
+
+/**
+ * Opens the active serial scale on the connection when it is not open yet, connects the live
+ * driver and feeds it every frame; gives the function that stops the feeding. Without an active
+ * serial device, or on a device that cannot reach one, nothing is opened and the till's reads
+ * refuse with "no_reading".
+ */
+export async function startLiveScale(
+  manager: ScaleEngineManager,
+  connection: ScaleConnection,
+): Promise<() => void> {
+  const driver = manager.liveDriver;
+  await driver.connect();
+  const device = manager.activeDevice;
+  if (device === null || device.transport !== 'serial' || connection.state === 'unavailable') return () => {};
+  if (connection.state === 'closed') await connection.open(serialOptionsOf(device));
+  return attachScaleConnection(driver, connection);
 }

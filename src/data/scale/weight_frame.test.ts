@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedScaleConnection } from '../../platform/scale/scripted_scale_connection';
 import { LiveWeighingValidator } from './live_weighing_validator';
-import { attachScaleConnection, readLiveWeight } from './live_weight';
+import { attachScaleConnection, readLiveWeight, startLiveScale } from './live_weight';
 import { ProtocolScaleDriver } from './protocol_scale_driver';
 import { ScaleDeviceError } from './scale_device_error';
 import { ScaleConnectionConfig, ScaleEngineManager } from './scale_engine_manager';
@@ -220,5 +220,37 @@ describe('ScaleEngineManager live driver and readLiveWeight', () => {
     expect(manager.liveDriver.lastReading).toBeNull();
     scale.send('US,GS,+  1.250kg');
     expect(await failure(readLiveWeight(manager))).toBe('not_stable');
+  });
+
+  it('opens the active serial scale with its line settings and feeds its frames', async () => {
+    const device = new ScaleConnectionConfig({ id: 'd', baudRate: 4800, parity: 'even' });
+    const manager = new ScaleEngineManager({ devices: [device], activeDeviceId: 'd' });
+    const scale = new ScriptedScaleConnection();
+    const stop = await startLiveScale(manager, scale);
+    expect(scale.openedWith).toEqual({
+      baudRate: 4800,
+      dataBits: 8,
+      stopBits: 1,
+      parity: 'even',
+      flowControl: 'none',
+    });
+    scale.send('ST,GS,+  0.250kg');
+    expect(await readLiveWeight(manager)).toBe(250);
+    stop();
+    scale.send('ST,GS,+  0.900kg');
+    expect(manager.liveDriver.lastReading?.grams).toBe(250);
+  });
+
+  it('opens nothing without a serial device or on a device that cannot reach one', async () => {
+    const unavailable = new ScriptedScaleConnection({ available: false });
+    const serial = new ScaleEngineManager({ devices: [new ScaleConnectionConfig({ id: 'd' })] });
+    await startLiveScale(serial, unavailable);
+    const network = new ScaleEngineManager({
+      devices: [new ScaleConnectionConfig({ id: 'n', transport: 'tcp' })],
+    });
+    const scale = new ScriptedScaleConnection();
+    await startLiveScale(network, scale);
+    expect([unavailable.state, scale.state]).toEqual(['unavailable', 'closed']);
+    expect(network.liveDriver.connected).toBe(true);
   });
 });

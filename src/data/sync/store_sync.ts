@@ -1,4 +1,13 @@
 import type { AuditEntry } from '../audit/audit_entry';
+import type { Category } from '../categories/category';
+import type { Product } from '../products/product';
+import {
+  adjustmentPayload,
+  categoryPayload,
+  productPayload,
+  variantStockAdjustmentPayload,
+} from '../products/product_sync';
+import type { StockMove } from '../stock/stock_move';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap, SyncOp } from './sync_op';
@@ -35,6 +44,25 @@ export class StoreSync {
       pin_hash: user.pinHash,
       active: user.active,
     };
+  }
+
+  /** The server form of a product; it carries no stock. */
+  static productPayload(product: Product): JsonMap {
+    return productPayload(product);
+  }
+
+  static categoryPayload(category: Category): JsonMap {
+    return categoryPayload(category);
+  }
+
+  /** The server form of a stock move of a product kept at `scale`. */
+  static adjustmentPayload(move: StockMove, scale: number): JsonMap {
+    return adjustmentPayload(move, scale);
+  }
+
+  /** A stock adjustment by size and colour from `previous` (none for opening stock) to `product`. */
+  static variantStockAdjustmentPayload(product: Product, previous: Product | null = null, time?: Date): JsonMap {
+    return variantStockAdjustmentPayload(product, previous, time);
   }
 
   /** The server form of an audit entry. */

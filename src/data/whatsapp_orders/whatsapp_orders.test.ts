@@ -97,6 +97,7 @@ describe('parseWhatsappOrder', () => {
     ['2 كيلو رز', 'rice', 2],
     ['نص علبة حليب', 'milk', 1],
     ['1,5 كيلو سكر', 'sugar', 1000],
+    ['١,٥ كيلو سكر', 'sugar', 1000],
     ['1. 3 خبز', 'bread', 3],
     ['2.6 خبز', 'bread', 3],
     ['0.4 خبز', 'bread', 1],
@@ -119,6 +120,12 @@ describe('parseWhatsappOrder', () => {
     const [line] = parseWhatsappOrder(shop(), '6281001234579 3 حبات');
     expect([line.product?.id, line.quantity, line.candidates]).toEqual(['coded', 3, []]);
     expect(read('6281001234579')).toEqual([['coded', 1]]);
+    const boxed = item('boxed', 'علبة تمر', 'Dates');
+    const withPack = new Product({
+      ...boxed,
+      traits: new Map([['packs', [{ name: 'Box', qty: 12, price: 9000, barcode: '12345670' }]]]),
+    });
+    expect(read('2 12345670', shop([withPack]))).toEqual([['boxed', 2]]);
   });
 
   it('uses the code lookup it is given for barcodes', () => {

@@ -3,6 +3,7 @@ import { Money } from '../../core/money/money';
 import { holdSale } from '../held_sales/held_sales';
 import { Customer } from '../parties/customer';
 import { customerJson } from '../parties/customer_codec';
+import { lookupCode } from '../products/code_lookup';
 import type { Product } from '../products/product';
 import { HeldLine, HeldSale } from '../sales/held_sale';
 import { Perms } from '../staff/perms';
@@ -59,7 +60,8 @@ const stopWords = new Set([
   'pcs',
   'pc',
 ]);
-const lineSplit = /[\n\r]+|(?<=\D)[,،؛;](?=\D)/;
+// A comma between digits (also Arabic-Indic ones) belongs to the number and does not split.
+const lineSplit = /[\n\r]+|(?<=[^\d٠-٩])[,،؛;](?=[^\d٠-٩])/;
 const listMark = /^[-*•\d]+[.)]\s+/;
 const barcodePattern = /\b\d{8,14}\b/;
 const numberPattern = /\d+(?:\.\d+)?/;
@@ -89,8 +91,9 @@ function scaledNumber(number: string, numerator: number, denominator: number): n
   return rounded > BigInt(Number.MAX_SAFE_INTEGER) ? 0 : Number(rounded);
 }
 
+/** Main, alternate, colour and pack codes; a pack's code gives its product. */
 function defaultLookup(store: DemoStore): ProductCodeLookup {
-  return (code) => store.products.find((p) => p.barcode.trim() === code) ?? null;
+  return (code) => lookupCode(store, code)?.product ?? null;
 }
 
 /** Index of the products that can be matched by name: not archived, in catalogue order. */

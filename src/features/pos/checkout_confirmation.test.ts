@@ -218,14 +218,19 @@ describe('a confirmation that stops', () => {
 });
 
 describe('a discount at the till', () => {
-  function discounted(user: StaffUser | undefined): { store: DemoStore; cart: Cart } {
-    const t = till(10_000, 1, user === undefined ? {} : { user });
-    t.cart.setDiscount(10);
+  function discounted(user: StaffUser | undefined, standing = false): { store: DemoStore; cart: Cart } {
+    const ali = customer({ defaultDiscountBasisPoints: 1000 });
+    const t = till(10_000, 1, { customers: [ali], ...(user === undefined ? {} : { user }) });
+    if (standing) t.cart.setCustomer(ali);
+    else t.cart.setDiscount(10);
     return t;
   }
 
-  it('asks a cashier for a manager and writes the approval to the audit trail', async () => {
-    const { store, cart } = discounted(undefined);
+  it.each([
+    ['typed at the till', false],
+    ["the customer's standing one", true],
+  ])('asks a cashier for a manager for a discount %s and writes the approval', async (_name, standing) => {
+    const { store, cart } = discounted(undefined, standing);
     const ui = screen({ approver: manager });
     const result = await confirmCheckout(store, cart, draft({ tendered: 9_000 }), ui);
     expect(ui.approvalsAsked).toBe(1);

@@ -134,9 +134,10 @@ async function confirm(
   }
 
   const rounding = method === 'cash' ? cashRounded(store, total.minor).rounding : 0;
-  // The store refuses any discount without "sale.discount", so one is asked for before the recording.
+  // The store refuses an invoice discount without "sale.discount", also a customer's standing one, so a
+  // manager is asked for it before the recording; offers and cash rounding need no right.
   let approval: Approval = Approval.empty;
-  if (cart.discount.minor >= 1 && !store.can(Perms.saleDiscount)) {
+  if (cart.percentDiscount.minor >= 1 && !store.can(Perms.saleDiscount)) {
     const given = await requirePermission(
       store,
       Perms.saleDiscount,
@@ -167,6 +168,7 @@ async function confirm(
         currency: usd ? 'USD' : null,
         fxRate: usd ? draft.rate : null,
         cashRounding: new Money(rounding),
+        offerDiscount: cart.offerDiscount,
       }),
     );
   } catch (error) {

@@ -67,7 +67,9 @@ import {
   usdText,
 } from './checkout_model';
 import { CustomerAvatar } from './customer_avatar';
+import { LoyaltyRedeemTile } from './loyalty_redeem_tile';
 import { SaleSuccessScreen } from './sale_success_screen';
+import { offersSaudiVatPreview, SaudiVatPreviewButton } from './saudi_vat_preview';
 import { scopeCart } from './scope_cart';
 
 const methodIcons: Readonly<Record<CheckoutMethod, IconData>> = {
@@ -511,6 +513,13 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
           </Box>
         ) : null}
       </Card>
+
+      <LoyaltyRedeemTile store={store} cart={cart} />
+      {offersSaudiVatPreview(store) ? (
+        <Box sx={{ mb: '12px' }}>
+          <SaudiVatPreviewButton store={store} cart={cart} />
+        </Box>
+      ) : null}
 
       {agents.length > 0 ? (
         <Card>

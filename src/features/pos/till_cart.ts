@@ -1,9 +1,19 @@
 import { Cart } from '../../core/state/cart';
+import { buyGetFor, priceOfferFor } from '../../data/offers/live_offers';
+import { mustOpenShift } from '../../data/shifts/open_shift';
+import { locationAccessAllowed } from '../../data/staff/staff_access';
+import { bundleUnitCost } from '../../data/stock/product_stock';
+import { sellableStockOf } from '../../data/stock/sellable_stock';
 import type { DemoStore } from '../../data/store/demo_store';
 
 /** The till's one cart, its lookups set into the store. */
 export function createTillCart(store: DemoStore): Cart {
   const cart = new Cart();
+  cart.canAdd = () => !mustOpenShift(store) && locationAccessAllowed(store) && store.locationStockReady;
+  cart.priceOfferFor = (product) => priceOfferFor(store, product);
+  cart.buyGetFor = (product) => buyGetFor(store, product);
+  cart.sellableStockOf = (product) => sellableStockOf(store, product);
+  cart.bundleUnitCost = (product) => bundleUnitCost(store, product);
   cart.productById = (id) => store.products.get(id) ?? null;
   return cart;
 }

@@ -25,6 +25,9 @@ export function changesSince(log: ReadonlyArray<PriceChange>, cutoff: Date): Pri
 export interface PriceChangeRow {
   readonly change: PriceChange;
   readonly title: string;
+  /** The old and the new price, each with the Arabic symbol. */
+  readonly old: string;
+  readonly new: string;
   readonly subtitle: string;
   readonly time: string;
 }
@@ -38,11 +41,14 @@ export function dateTimeText(time: Date): string {
   );
 }
 
-/** Old price, symbol, arrow, new price, symbol and the user; the Arabic symbol in every language. */
+/** A logged price with the Arabic symbol of the business currency, in every language. */
+export function loggedPrice(minor: number): string {
+  return new Money(minor).formatNumber() + ' ' + Currency.active.symbol;
+}
+
+/** Old price, arrow, new price and the user. */
 export function priceChangeSubtitle(change: PriceChange): string {
-  const symbol = Currency.active.symbol;
-  const amount = (minor: number) => new Money(minor).formatNumber() + ' ' + symbol;
-  return amount(change.old) + ' ← ' + amount(change.new) + ' · ' + change.user;
+  return loggedPrice(change.old) + ' ← ' + loggedPrice(change.new) + ' · ' + change.user;
 }
 
 /** The rows of the changes in the window; a product that is gone is shown by its id. */
@@ -56,6 +62,8 @@ export function priceChangeRows(
     return {
       change,
       title: product ? product.name(arabic) : change.productId,
+      old: loggedPrice(change.old),
+      new: loggedPrice(change.new),
       subtitle: priceChangeSubtitle(change),
       time: dateTimeText(change.time),
     };

@@ -81,7 +81,12 @@ export function PriceChangesScreen() {
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 700, color: c.text }}>{row.title}</Typography>
-                  <Typography sx={{ fontSize: 13.5, color: c.muted }}>{row.subtitle}</Typography>
+                  <Typography
+                    data-testid={`price-change-prices-${i}`}
+                    sx={{ fontSize: 13.5, color: c.muted }}
+                  >
+                    <bdi dir="ltr">{row.old}</bdi> ← <bdi dir="ltr">{row.new}</bdi> · {row.change.user}
+                  </Typography>
                 </Box>
                 <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, whiteSpace: 'nowrap' }}>
                   {row.time}

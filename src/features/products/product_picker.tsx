@@ -13,7 +13,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { ProductLook } from '../widgets/product_look';
-import { SheetHandle } from './product_flows';
+import { SheetHandle, useGrowingRows } from './product_flows';
 import { pickerProducts } from './product_search';
 
 /**
@@ -37,6 +37,7 @@ function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
   const [query, setQuery] = useState('');
   const arabic = settings.isArabic;
   const shown = pickerProducts(store.products, query, props.exclude);
+  const rows = useGrowingRows(shown.length, query);
 
   return (
     <Box
@@ -75,7 +76,7 @@ function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
         />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {shown.map((p, i) => {
+        {shown.slice(0, rows.shown).map((p, i) => {
           const color = ProductLook.color(p);
           return (
             <Fragment key={p.id}>
@@ -118,6 +119,7 @@ function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
             </Fragment>
           );
         })}
+        {rows.sentinel}
       </Box>
     </Box>
   );

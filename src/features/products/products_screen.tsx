@@ -34,7 +34,7 @@ import { ExpiryPill } from './expiry_pill';
 import { openProductForm } from './open_product_form';
 import { PriceChangesScreen } from './price_changes_screen';
 import { ProductCardScreen } from './product_card_screen';
-import { ChoiceChip, useAlive } from './product_flows';
+import { ChoiceChip, useAlive, useGrowingRows } from './product_flows';
 import {
   filterProducts,
   offeredCategory,
@@ -69,6 +69,7 @@ export function ProductsScreen() {
   const offered = activityCategories(store);
   const chosen = offeredCategory(selected, offered);
   const shown = filterProducts(store.products, { query, status, category: chosen });
+  const rows = useGrowingRows(shown.length, `${query}|${status}|${chosen}`);
 
   const openCard = async (p: Product) => {
     await navigator.push(() => <ProductCardScreen productId={p.id} />, { label: p.name(arabic) });
@@ -212,7 +213,7 @@ export function ProductsScreen() {
                 mt: '4px',
               }}
             >
-              {shown.map((p, i) => (
+              {shown.slice(0, rows.shown).map((p, i) => (
                 <Fragment key={p.id}>
                   {i > 0 ? <Divider sx={{ mx: '16px' }} /> : null}
                   <Entrance delay={rowDelayMs(i)} offset={10}>
@@ -220,6 +221,7 @@ export function ProductsScreen() {
                   </Entrance>
                 </Fragment>
               ))}
+              {rows.sentinel}
             </Box>
           )}
           <Box sx={{ height: 80 }} />

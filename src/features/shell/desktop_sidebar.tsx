@@ -1,6 +1,6 @@
-import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, type SxProps, type Theme, Tooltip, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
-import { Icons } from '../../core/icons/icon_data';
+import { type IconData, Icons } from '../../core/icons/icon_data';
 import { S } from '../../core/l10n/s';
 import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
@@ -97,6 +97,48 @@ function SidebarItem(props: {
   return (
     <Tooltip title={shortcut ? `${label} (${shortcut})` : label} placement="right">
       {row}
+    </Tooltip>
+  );
+}
+
+/** A row of the sidebar that runs an action: an icon and, when expanded, its label. */
+function SidebarAction(props: {
+  readonly testId: string;
+  readonly label: string;
+  readonly tooltip: string;
+  readonly icon: IconData;
+  readonly collapsed: boolean;
+  readonly onClick: () => void;
+  readonly sx: SxProps<Theme>;
+}) {
+  const fs = useFontSize();
+  const { collapsed } = props;
+  return (
+    <Tooltip title={props.tooltip} placement="right">
+      <ButtonBase
+        data-testid={props.testId}
+        aria-label={props.label}
+        onClick={props.onClick}
+        sx={[
+          {
+            mt: '6px',
+            minHeight: 40,
+            borderRadius: '10px',
+            display: 'flex',
+            justifyContent: collapsed ? 'center' : 'flex-start',
+            gap: '12px',
+            px: collapsed ? 0 : '12px',
+          },
+          ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
+        ]}
+      >
+        <AppIcon icon={props.icon} size={20} color="currentColor" />
+        {collapsed ? null : (
+          <Typography noWrap sx={{ fontSize: fs(13.5), fontWeight: 600, color: 'inherit' }}>
+            {props.label}
+          </Typography>
+        )}
+      </ButtonBase>
     </Tooltip>
   );
 }
@@ -208,32 +250,19 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
             />
           );
         })}
-        <Tooltip title={arrange} placement="right">
-          <ButtonBase
-            data-testid="sidebar-customize"
-            aria-label={arrange}
-            onClick={() => shell?.arrangeSidebar()}
-            sx={{
-              mt: '6px',
-              minHeight: 40,
-              borderRadius: '10px',
-              display: 'flex',
-              justifyContent: collapsed ? 'center' : 'flex-start',
-              gap: '12px',
-              px: collapsed ? 0 : '12px',
-              color: '#9FB3C8',
-              border: '1px dashed rgba(159,179,200,0.35)',
-              '&:hover': { bgcolor: 'rgba(255,255,255,0.06)', color: '#E3ECF5' },
-            }}
-          >
-            <AppIcon icon={Icons.tuneRounded} size={20} color="currentColor" />
-            {collapsed ? null : (
-              <Typography noWrap sx={{ fontSize: fs(13.5), fontWeight: 600, color: 'inherit' }}>
-                {arrange}
-              </Typography>
-            )}
-          </ButtonBase>
-        </Tooltip>
+        <SidebarAction
+          testId="sidebar-customize"
+          label={arrange}
+          tooltip={arrange}
+          icon={Icons.tuneRounded}
+          collapsed={collapsed}
+          onClick={() => shell?.arrangeSidebar()}
+          sx={{
+            color: '#9FB3C8',
+            border: '1px dashed rgba(159,179,200,0.35)',
+            '&:hover': { bgcolor: 'rgba(255,255,255,0.06)', color: '#E3ECF5' },
+          }}
+        />
         {model?.loadFailed && !collapsed ? (
           <Typography data-testid="sidebar-order-note" sx={{ fontSize: fs(12), color: '#FBBF24', px: '4px' }}>
             {tr('تعذر تحميل الترتيب؛ استُخدم الافتراضي.', 'Order unavailable; using defaults.')}
@@ -271,32 +300,15 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
       ) : null}
 
       {user ? (
-        <Tooltip title={tr('تبديل المستخدم أو الخروج', 'Switch user or sign out')} placement="right">
-          <ButtonBase
-            data-testid="sidebar-signout"
-            aria-label={signOutLabel}
-            onClick={() => showUserSwitcher(store, navigator)}
-            sx={{
-              mx: '10px',
-              mt: '6px',
-              minHeight: 40,
-              borderRadius: '10px',
-              display: 'flex',
-              justifyContent: collapsed ? 'center' : 'flex-start',
-              gap: '12px',
-              px: collapsed ? 0 : '12px',
-              color: '#E3ECF5',
-              '&:hover': { bgcolor: 'rgba(255,255,255,0.06)' },
-            }}
-          >
-            <AppIcon icon={Icons.logoutRounded} size={collapsed ? 21 : 22} color="currentColor" />
-            {collapsed ? null : (
-              <Typography noWrap sx={{ fontSize: fs(14.5), fontWeight: 600, color: 'inherit' }}>
-                {signOutLabel}
-              </Typography>
-            )}
-          </ButtonBase>
-        </Tooltip>
+        <SidebarAction
+          testId="sidebar-signout"
+          label={signOutLabel}
+          tooltip={tr('تبديل المستخدم أو الخروج', 'Switch user or sign out')}
+          icon={Icons.logoutRounded}
+          collapsed={collapsed}
+          onClick={() => showUserSwitcher(store, navigator)}
+          sx={{ mx: '10px', color: '#E3ECF5', '&:hover': { bgcolor: 'rgba(255,255,255,0.06)' } }}
+        />
       ) : null}
 
       <Typography

@@ -15,6 +15,7 @@ export const checkoutExact: ReadonlyArray<TextRow> = [
     'Attribuez une catégorie de TVA à chaque article du panier.',
     'Sepetteki her ürüne bir KDV kategorisi atayın.',
   ],
+  ['Bronze', 'Bronze', 'Bronz'],
   ['Bank card (POS)', 'Carte bancaire (TPE)', 'Banka kartı (POS)'],
   ['Capture location', 'Relever la position', 'Konumu al'],
   [
@@ -97,6 +98,25 @@ export const checkoutExact: ReadonlyArray<TextRow> = [
     'Dolar nakit (dolar kasasına)',
   ],
   ['Due: $', 'À payer : $', 'Ödenecek: $'],
+  ['E-Receipts Disabled', 'Reçus électroniques désactivés', 'E-makbuzlar kapalı'],
+  [
+    'Enter customer phone number with country code:',
+    "Saisissez le numéro du client avec l'indicatif du pays :",
+    'Müşterinin telefon numarasını ülke koduyla girin:',
+  ],
+  ['Proceed & Send', 'Continuer et envoyer', 'Devam et ve gönder'],
+  ['Send Receipt via WhatsApp', 'Envoyer le reçu par WhatsApp', 'Makbuzu WhatsApp ile gönder'],
+  [
+    'Send e-receipt via WhatsApp',
+    'Envoyer le reçu électronique par WhatsApp',
+    'E-makbuzu WhatsApp ile gönder',
+  ],
+  ['Send now', 'Envoyer maintenant', 'Şimdi gönder'],
+  [
+    'WhatsApp e-receipts are disabled in settings. Do you want to send this invoice anyway?',
+    'Les reçus électroniques WhatsApp sont désactivés dans les réglages. Voulez-vous quand même envoyer cette facture ?',
+    'WhatsApp e-makbuzları ayarlarda kapalı. Bu faturayı yine de göndermek istiyor musunuz?',
+  ],
   ['Enter 0–100 percent', 'Saisissez de 0 à 100 %', '0–100 arası bir yüzde girin'],
   [
     'Enter Saudi Arabia in the country field on the customer card.',
@@ -114,6 +134,7 @@ export const checkoutExact: ReadonlyArray<TextRow> = [
     'Mali kayıt, SAR kullanan Suudi bir işletme gerektirir.',
   ],
   ['Gift card', 'Carte cadeau', 'Hediye kartı'],
+  ['Gold', 'Or', 'Altın'],
   [
     'Location expired; capture again or issue without it.',
     'La position a expiré ; relevez-la à nouveau ou émettez sans elle.',
@@ -165,6 +186,7 @@ export const checkoutExact: ReadonlyArray<TextRow> = [
     'Faturalamadan önce temsilcinin emanet deposunu seçin.',
   ],
   ['Selling unit', 'Unité de vente', 'Satış birimi'],
+  ['Silver', 'Argent', 'Gümüş'],
   [
     'The cart contains an archived item; remove it before sale.',
     'Le panier contient un article archivé ; retirez-le avant la vente.',
@@ -227,6 +249,9 @@ export const checkoutExact: ReadonlyArray<TextRow> = [
 
 /** Patterns of this area with numbered placeholders. */
 export const checkoutTemplates: ReadonlyArray<TextRow> = [
+  ['{0} points · {1}', '{0} points · {1}', '{0} puan · {1}'],
+  ['Redeem {0} points (−{1})', 'Utiliser {0} points (−{1})', '{0} puan kullan (−{1})'],
+  ['This sale earns {0} points', 'Cette vente rapporte {0} points', 'Bu satış {0} puan kazandırır'],
   ['Cash due {0} (rounded {1})', 'Espèces à payer {0} (arrondi {1})', 'Ödenecek nakit {0} (yuvarlama {1})'],
   [
     'At {0} per dollar · goes to the dollar box',

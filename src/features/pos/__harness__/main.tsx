@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Money } from '../../../core/money/money';
 import { AppSettings } from '../../../core/state/app_settings';
 import { Cart } from '../../../core/state/cart';
+import { FxDay } from '../../../data/fx/fx_day';
 import { Customer } from '../../../data/parties/customer';
 import { BankAccount } from '../../../data/payments/payment_settings';
 import { Product } from '../../../data/products/product';
@@ -13,6 +14,7 @@ import { DemoStore } from '../../../data/store/demo_store';
 import { clearForRealUse } from '../../../data/store/store_codec';
 import { SyncService } from '../../../data/sync/sync_service';
 import { AppScope } from '../../app_scope';
+import { useListenable } from '../../hooks/use_listenable';
 import { PinSheetHost } from '../../approval/pin_sheet_host';
 import { appNavigatorKey } from '../../navigation/app_navigator_key';
 import { NavigatorHost } from '../../navigation/navigator_host';
@@ -75,6 +77,15 @@ store.products.add(p);
 const cart = new Cart();
 cart.productById = (id) => store.products.get(id) ?? null;
 cart.add(p, { qty: Number(q.get('qty') ?? 1) });
+if (q.get('usd')) {
+  const d = new Date();
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  store.fxDays.add(new FxDay({ day, rates: new Map([['USD', Number(q.get('usd'))]]), setBy: 'Huda' }));
+  if (q.get('usdCustomer')) {
+    store.fxCustomers.set('c1', 'USD');
+    cart.setCustomer(ali);
+  }
+}
 const sync = new SyncService(store);
 const rtl = lang === 'ar';
 document.documentElement.dir = rtl ? 'rtl' : 'ltr';
@@ -83,6 +94,7 @@ const navigator = appNavigatorKey.currentState;
 const width = window.innerWidth;
 
 function Harness() {
+  useListenable(store);
   return (
     <CacheProvider value={rtlCache(rtl)}>
       <ThemeProvider theme={theme}>

@@ -29,6 +29,7 @@ import {
   ChoiceChip,
   decimalOnly,
   digitsOnly,
+  FieldPair,
   Heading,
   MutedNote,
   SwitchRow,
@@ -531,24 +532,24 @@ export function BusinessDetailsSection() {
         <Heading text={tr('مواصفات القماش واللفة (احترافي)', 'Fabric & Roll Specifications')} />
       ) : null}
       {blocks.fabric ? (
-        <LabeledField
-          label={tr('طول اللفة (متر)', 'Roll length (m)')}
-          hint="25 / 30"
-          value={s.rollLength}
-          onChange={(rollLength) => set({ rollLength })}
-          keyboardType="decimal"
-          inputFormatters={[decimalOnly]}
-          ltr
-          testId="fabric-roll-length"
-        />
-      ) : null}
-      {blocks.fabric ? (
-        <MoneyField
-          label={tr('سعر اللفة الكاملة (اختياري)', 'Full roll price (optional)')}
-          value={s.rollPrice}
-          onChange={(rollPrice) => set({ rollPrice })}
-          testId="fabric-roll-price"
-        />
+        <FieldPair>
+          <LabeledField
+            label={tr('طول اللفة (متر)', 'Roll length (m)')}
+            hint="25 / 30"
+            value={s.rollLength}
+            onChange={(rollLength) => set({ rollLength })}
+            keyboardType="decimal"
+            inputFormatters={[decimalOnly]}
+            ltr
+            testId="fabric-roll-length"
+          />
+          <MoneyField
+            label={tr('سعر اللفة الكاملة (اختياري)', 'Full roll price (optional)')}
+            value={s.rollPrice}
+            onChange={(rollPrice) => set({ rollPrice })}
+            testId="fabric-roll-price"
+          />
+        </FieldPair>
       ) : null}
       {blocks.fabric ? (
         <LabeledField

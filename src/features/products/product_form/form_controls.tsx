@@ -68,7 +68,7 @@ export function SwitchRow(props: {
   const c = useAppColors();
   return (
     <FormControlLabel
-      sx={{ mx: 0, alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}
+      sx={{ mx: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}
       labelPlacement="start"
       control={
         <Switch
@@ -86,6 +86,17 @@ export function SwitchRow(props: {
         </Box>
       }
     />
+  );
+}
+
+/** Two fields side by side where there is room, one above the other on a narrow card. */
+export function FieldPair(props: { readonly children: ReactNode }) {
+  return (
+    <Box
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(240px, 1fr))', gap: '12px 16px' }}
+    >
+      {props.children}
+    </Box>
   );
 }
 

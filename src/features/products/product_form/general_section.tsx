@@ -3,7 +3,7 @@ import { tr } from '../../../core/i18n/tr';
 import { Icons } from '../../../core/icons/icon_data';
 import type { Category } from '../../../data/categories/category';
 import { categoryChoices } from '../../../data/categories/category_ops';
-import { measuredUnit, unitKeys, unitName } from '../../../data/units';
+import { measuredUnit, unitName } from '../../../data/units';
 import { BusinessTypeInfo } from '../../../data/verticals/business_type';
 import { useAppScope } from '../../app_scope';
 import { AppIcon } from '../../icons/app_icon';
@@ -13,32 +13,7 @@ import { LabeledField } from '../../widgets/labeled_field';
 import { runNewCategorySheet } from '../category_sheets';
 import { ChipRow, ChoiceChip, Heading, MutedNote, SwitchRow, useForm } from './form_controls';
 import { requiredText } from './product_form_save';
-import { isWeighed, sumVariants, weightSources } from './product_form_state';
-
-/** Units offered after the business type's recommended ones. */
-const fixedUnits = [
-  'piece',
-  'box',
-  'pack',
-  'bottle',
-  'crate',
-  'roll',
-  'kg',
-  'liter',
-  'meter',
-  'sqm',
-  'service',
-  'ton',
-  'month',
-  'GB',
-  'device',
-];
-
-export function unitChoices(recommended: ReadonlyArray<string>): string[] {
-  const out = [...recommended];
-  for (const unit of fixedUnits) if (!out.includes(unit) && unitKeys.includes(unit)) out.push(unit);
-  return out;
-}
+import { isWeighed, sumVariants, unitChoices, weightSources } from './product_form_state';
 
 function weightSourceLabel(source: string): string {
   switch (source) {

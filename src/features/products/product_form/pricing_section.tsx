@@ -7,7 +7,16 @@ import { useAppColors } from '../../theme/use_app_colors';
 import { FormSection } from '../../widgets/form_section';
 import { LabeledField } from '../../widgets/labeled_field';
 import { MoneyField } from '../../widgets/money_field';
-import { ChipRow, ChoiceChip, digitsOnly, MutedNote, SwitchRow, TintedLine, useForm } from './form_controls';
+import {
+  ChipRow,
+  ChoiceChip,
+  digitsOnly,
+  FieldPair,
+  MutedNote,
+  SwitchRow,
+  TintedLine,
+  useForm,
+} from './form_controls';
 import { priceError, superWholesaleError, superWholesaleMinError, wholesaleError } from './product_form_save';
 import {
   applyAutoPrice,
@@ -166,41 +175,45 @@ export function PricingSection() {
           {tr('هامش', 'margin')} <span dir="ltr">{Math.round(margin)}%</span>
         </TintedLine>
       ) : null}
-      <MoneyField
-        label={tr('سعر الجملة (اختياري)', 'Wholesale price (optional)')}
-        value={s.wholesale}
-        onChange={(wholesale) => update({ wholesale })}
-        validator={() => wholesaleError(s)}
-        testId="product-wholesale"
-      />
-      <LabeledField
-        label={tr('جملة تلقائياً من كمية', 'Auto wholesale from qty')}
-        hint={tr('مثال: 12', 'e.g. 12')}
-        value={s.wholesaleMin}
-        onChange={(wholesaleMin) => update({ wholesaleMin })}
-        keyboardType="numeric"
-        inputFormatters={[digitsOnly]}
-        ltr
-        testId="product-wholesale-min"
-      />
-      <MoneyField
-        label={tr('سعر جملة الجملة', 'Super wholesale price')}
-        value={s.superWholesale}
-        onChange={(superWholesale) => update({ superWholesale })}
-        validator={() => superWholesaleError(s)}
-        testId="product-super-wholesale"
-      />
-      <LabeledField
-        label={tr('تُطبّق ابتداءً من كمية', 'Applies from quantity')}
-        hint={tr('مثال: 48', 'e.g. 48')}
-        value={s.superWholesaleMin}
-        onChange={(superWholesaleMin) => update({ superWholesaleMin })}
-        validator={() => superWholesaleMinError(s)}
-        keyboardType="numeric"
-        inputFormatters={[digitsOnly]}
-        ltr
-        testId="product-super-wholesale-min"
-      />
+      <FieldPair>
+        <MoneyField
+          label={tr('سعر الجملة (اختياري)', 'Wholesale price (optional)')}
+          value={s.wholesale}
+          onChange={(wholesale) => update({ wholesale })}
+          validator={() => wholesaleError(s)}
+          testId="product-wholesale"
+        />
+        <LabeledField
+          label={tr('جملة تلقائياً من كمية', 'Auto wholesale from qty')}
+          hint={tr('مثال: 12', 'e.g. 12')}
+          value={s.wholesaleMin}
+          onChange={(wholesaleMin) => update({ wholesaleMin })}
+          keyboardType="numeric"
+          inputFormatters={[digitsOnly]}
+          ltr
+          testId="product-wholesale-min"
+        />
+      </FieldPair>
+      <FieldPair>
+        <MoneyField
+          label={tr('سعر جملة الجملة', 'Super wholesale price')}
+          value={s.superWholesale}
+          onChange={(superWholesale) => update({ superWholesale })}
+          validator={() => superWholesaleError(s)}
+          testId="product-super-wholesale"
+        />
+        <LabeledField
+          label={tr('تُطبّق ابتداءً من كمية', 'Applies from quantity')}
+          hint={tr('مثال: 48', 'e.g. 48')}
+          value={s.superWholesaleMin}
+          onChange={(superWholesaleMin) => update({ superWholesaleMin })}
+          validator={() => superWholesaleMinError(s)}
+          keyboardType="numeric"
+          inputFormatters={[digitsOnly]}
+          ltr
+          testId="product-super-wholesale-min"
+        />
+      </FieldPair>
       <MutedNote
         text={tr(
           'جملة الجملة تُطبّق تلقائيًا على كامل كمية الصنف عند بلوغ الحد، وتسبق سعر الجملة. راجع هامش الربح قبل الحفظ.',

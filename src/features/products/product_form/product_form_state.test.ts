@@ -16,6 +16,7 @@ import {
   suggestedCost,
   sumVariants,
   unallocatedVariantStock,
+  unitChoices,
   variantKeys,
   variantsOn,
   visibleSections,
@@ -93,6 +94,13 @@ describe('starting fields', () => {
     const p = storedProduct({ unit: 'kg', stock: 1250, traits: { weighed: true } });
     expect(openForm(formStore('grocery'), p).form.stock).toBe('1.250');
   });
+});
+
+it('offers a recommended unit once, in the recommended group', () => {
+  const units = unitChoices(['kg', 'piece', 'box']);
+  expect(units.slice(0, 4)).toEqual(['kg', 'piece', 'box', 'pack']);
+  expect(units.filter((u) => u === 'kg')).toHaveLength(1);
+  expect(units).toHaveLength(15);
 });
 
 describe('pricing', () => {

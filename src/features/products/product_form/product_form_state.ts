@@ -12,6 +12,7 @@ import {
   type PackUnit,
   packs,
   splitList,
+  traitInt,
 } from '../../../data/products/product_codes';
 import type { DemoStore } from '../../../data/store/demo_store';
 import { formatScaled, measuredUnit } from '../../../data/units';
@@ -115,12 +116,6 @@ export function traitText(value: unknown): string {
   return '';
 }
 
-/** A stored number or numeric text truncated toward zero; 0 when it holds none. */
-export function traitWhole(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : Number.NaN;
-  return Number.isFinite(n) && value !== '' ? Math.trunc(n) : 0;
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -211,8 +206,8 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
   const vat = traitText(t.get('saudiVatCategory'));
   const source = traitText(t.get('weightSource'));
   const attributes = t.get('catalogAttributes');
-  const rollPrice = traitWhole(t.get('rollPrice'));
-  const goldMg = traitWhole(t.get('goldMg'));
+  const rollPrice = traitInt(t.get('rollPrice'));
+  const goldMg = traitInt(t.get('goldMg'));
   return {
     nameAr: p.nameAr,
     nameEn: p.nameEn,
@@ -225,7 +220,7 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
     saudiVatCategory: (saudiVatCategories as ReadonlyArray<string>).includes(vat) ? vat : '',
     cost: p.cost.minor !== 0 ? p.cost.toInput() : '',
     autoPrice: t.get('autoPrice') === true,
-    markup: present(t.get('markup')) ? String(traitWhole(t.get('markup'))) : '25',
+    markup: present(t.get('markup')) ? String(traitInt(t.get('markup'))) : '25',
     price: p.price.toInput(),
     wholesale: p.wholesalePrice.minor > 0 ? p.wholesalePrice.toInput() : '',
     wholesaleMin: p.wholesaleMinQty >= 1 ? String(p.wholesaleMinQty) : '',
@@ -247,11 +242,11 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
     duration: p.durationMin >= 1 ? String(p.durationMin) : '',
     rx: p.rx,
     batch: p.batch,
-    karat: traitWhole(t.get('karat')),
+    karat: traitInt(t.get('karat')),
     goldGrams: present(t.get('goldMg')) ? formatScaled(goldMg, 1000) : '',
-    makingPerGram: present(t.get('makingPerGram')) ? amountText(traitWhole(t.get('makingPerGram'))) : '',
-    makingFixed: present(t.get('makingFixed')) ? amountText(traitWhole(t.get('makingFixed'))) : '',
-    stones: present(t.get('stones')) ? amountText(traitWhole(t.get('stones'))) : '',
+    makingPerGram: present(t.get('makingPerGram')) ? amountText(traitInt(t.get('makingPerGram'))) : '',
+    makingFixed: present(t.get('makingFixed')) ? amountText(traitInt(t.get('makingFixed'))) : '',
+    stones: present(t.get('stones')) ? amountText(traitInt(t.get('stones'))) : '',
     rollLength: traitText(t.get('rollLength')),
     rollPrice: rollPrice >= 1 ? amountText(rollPrice) : '',
     fabricWidth: traitText(t.get('widthCm')),
@@ -462,6 +457,34 @@ export function generateColorCode(env: FormEnv, s: ProductFormState): string {
   return generateBarcode(env.store, {
     reserved: [s.barcode, ...s.alts, ...s.packs.map((p) => p.barcode), ...s.colorBarcodes.values()],
   });
+}
+
+// Units
+
+/** Units offered after the business type's recommended ones, in this order. */
+const fixedUnits = [
+  'piece',
+  'box',
+  'pack',
+  'bottle',
+  'crate',
+  'roll',
+  'kg',
+  'liter',
+  'meter',
+  'sqm',
+  'service',
+  'ton',
+  'month',
+  'GB',
+  'device',
+];
+
+/** The unit chips: the recommended units first, then the fixed list without repeats. */
+export function unitChoices(recommended: ReadonlyArray<string>): string[] {
+  const out = [...recommended];
+  for (const unit of fixedUnits) if (!out.includes(unit)) out.push(unit);
+  return out;
 }
 
 // Sections

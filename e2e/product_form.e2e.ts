@@ -1,0 +1,145 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openShop, type Session } from './support/browser';
+
+const shots = '/tmp/shots';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${shots}/product-form-${name}.png` });
+}
+
+async function openTab(page: Page, id: string, order: number): Promise<void> {
+  await page.getByTestId('app-shell').waitFor();
+  const phone = (await page.getByTestId('app-shell').getAttribute('data-layout')) === 'phone';
+  await page.getByTestId(phone ? `phone-tab-${order}` : `sidebar-item-${id}`).click();
+}
+
+async function openProducts(page: Page): Promise<void> {
+  await openTab(page, 'products', 3);
+  await page.getByTestId('products-screen').waitFor();
+}
+
+async function section(page: Page, n: number): Promise<void> {
+  await page.getByTestId(`product-section-${n}`).click();
+  await page.getByTestId(`product-panel-${n}`).waitFor({ state: 'visible' });
+}
+
+const value = (page: Page, testId: string) => page.getByTestId(testId).inputValue();
+
+/** Whether a 13-digit text carries a correct EAN-13 check digit. */
+function validEan13(code: string): boolean {
+  if (!/^\d{13}$/.test(code)) return false;
+  const sum = [...code.slice(0, 12)].reduce((s, d, i) => s + Number(d) * (i % 2 === 0 ? 1 : 3), 0);
+  return (10 - (sum % 10)) % 10 === Number(code[12]);
+}
+
+describe('product form', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it.each([
+    ['phone-ar', { width: 390, height: 844 }, false],
+    ['desktop-en', { width: 1500, height: 900 }, true],
+  ])('adds a product with a pack and an alternate code and finds it all again (%s)', async (name, size, english) => {
+    session = await openShop(size);
+    const { page } = session;
+    if (english) {
+      await openTab(page, 'settings', 6);
+      await page.getByTestId('language-en').click();
+    }
+    await openProducts(page);
+    await page.getByTestId('products-add').click();
+    await page.getByTestId('product-form').waitFor();
+
+    await page.getByTestId('product-name-ar').fill('شاي أخضر');
+    await page.getByTestId('product-name-en').fill('Green tea');
+    await shot(page, `${name}-general`);
+
+    await section(page, 2);
+    await page.getByTestId('product-cost').fill('10');
+    expect(await value(page, 'product-price')).toBe('12.500');
+    expect(await page.getByTestId('product-form-margin').textContent()).toContain('20%');
+    await expect.poll(() => page.getByTestId('profit-line').textContent()).toContain('2.500');
+    await shot(page, `${name}-pricing`);
+
+    await section(page, 1);
+    await page.getByTestId('pack-add').click();
+    await page.getByTestId('pack-dialog').waitFor();
+    expect(await value(page, 'pack-qty')).toBe('12');
+    expect(await value(page, 'pack-price')).toBe('150.000');
+    await page.getByTestId('pack-save').click();
+    await page.getByTestId('pack-dialog').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('pack-row-0').textContent()).toContain('12');
+    await shot(page, `${name}-units`);
+
+    await section(page, 3);
+    await page.getByTestId('product-stock').fill('7');
+    await page.getByTestId('alt-barcode-add-chip').click();
+    await page.getByTestId('alt-barcode-input').fill('٦٢٢١٠٣١٤٩١٢٣٤');
+    await page.getByTestId('alt-barcode-add').click();
+    await page.getByTestId('alt-barcode-dialog').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('alt-barcode-0').textContent()).toBe('6221031491234');
+    expect(await value(page, 'product-barcode')).toBe('');
+    await shot(page, `${name}-stock`);
+    await section(page, 4);
+    await shot(page, `${name}-details`);
+    await section(page, 2);
+    await page.getByTestId('product-wholesale').fill('13');
+    await shot(page, `${name}-wholesale`);
+    await page.getByTestId('product-wholesale').fill('');
+
+    await page.getByTestId('product-form-save').click();
+    await page.getByTestId('product-form').waitFor({ state: 'detached' });
+
+    const row = page.locator('[data-testid^="product-row-"]').first();
+    await row.click();
+    await page.getByTestId('product-card-edit').first().click();
+    await page.getByTestId('product-form').waitFor();
+    expect(await value(page, 'product-name-ar')).toBe('شاي أخضر');
+    expect(await value(page, 'product-name-en')).toBe('Green tea');
+    await section(page, 2);
+    expect(await value(page, 'product-cost')).toBe('10.000');
+    expect(await value(page, 'product-price')).toBe('12.500');
+    await section(page, 1);
+    expect(await page.getByTestId('pack-row-0').textContent()).toContain('150.000');
+    await section(page, 3);
+    expect(await value(page, 'product-stock')).toBe('7');
+    const barcode = await value(page, 'product-barcode');
+    expect(barcode.startsWith('20')).toBe(true);
+    expect(validEan13(barcode)).toBe(true);
+    expect(await page.getByTestId('alt-barcode-0').textContent()).toBe('6221031491234');
+    await shot(page, `${name}-reopened`);
+  });
+
+  it('asks before leaving a changed form and leaves an unchanged one at once', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await openProducts(page);
+    await page.getByTestId('products-add').click();
+    await page.getByTestId('product-form').waitFor();
+    await page.getByTestId('product-form-back').click();
+    await page.getByTestId('product-form').waitFor({ state: 'detached' });
+
+    await page.getByTestId('products-add').click();
+    await section(page, 3);
+    await page.getByTestId('product-form-save').click();
+    await page.getByTestId('product-panel-0').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('product-section-0').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => page.getByTestId('product-panel-0').textContent()).toContain('هذا الحقل مطلوب');
+    await section(page, 7);
+    await page.getByTestId('product-icon-coffee').click();
+    await page.getByTestId('product-form-back').click();
+    await page.getByTestId('unsaved-changes-dialog').waitFor();
+    await page.getByTestId('unsaved-keep-editing').click();
+    await page.getByTestId('unsaved-changes-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('product-form-back').click();
+    await page.getByTestId('unsaved-discard').click();
+    await page.getByTestId('product-form').waitFor({ state: 'detached' });
+  });
+});

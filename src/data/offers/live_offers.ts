@@ -1,0 +1,82 @@
+import type { Product } from '../products/product';
+import type { DemoStore } from '../store/demo_store';
+import type { Offer } from './offer';
+import { offerPriceOf } from './offer_price';
+
+function minuteOfDay(time: Date): number {
+  return time.getHours() * 60 + time.getMinutes();
+}
+
+/** Active, started, not yet ended, and inside its minutes of the day when it is a happy-hour offer. */
+export function offerIsLive(offer: Offer, now: Date = new Date()): boolean {
+  if (!offer.active) return false;
+  if (now.getTime() < offer.start.getTime()) return false;
+  if (offer.end !== null && now.getTime() >= offer.end.getTime()) return false;
+  if (!offer.isHappyHour) return true;
+  const from = offer.happyHourStartMinute;
+  const to = offer.happyHourEndMinute;
+  if (from === null || to === null) return false;
+  const m = minuteOfDay(now);
+  // A window past midnight (22:00–02:00) wraps.
+  return from <= to ? m >= from && m < to : m >= from || m < to;
+}
+
+/** Whether the offer names the product, or covers every product or the product's category. */
+export function offerCovers(offer: Offer, product: Product): boolean {
+  if (offer.productIds.length > 0) return offer.productIds.includes(product.id);
+  return offer.category === '*' || (offer.category !== '' && offer.category === product.category);
+}
+
+/** The live price offer that prices the product lowest; the earlier offer on a tie. */
+export function priceOfferFor(store: DemoStore, product: Product, now: Date = new Date()): Offer | null {
+  let best: Offer | null = null;
+  let bestPrice = 0;
+  for (const offer of store.offers) {
+    if (offer.kind === 'buyGet' || !offerIsLive(offer, now) || !offerCovers(offer, product)) continue;
+    const price = offerPriceOf(offer, product.price);
+    if (price === null) continue;
+    if (best === null || price.minor < bestPrice) {
+      best = offer;
+      bestPrice = price.minor;
+    }
+  }
+  return best;
+}
+
+/** The first live buy-X-get-Y offer that covers the product; none for a weighed product. */
+export function buyGetFor(store: DemoStore, product: Product, now: Date = new Date()): Offer | null {
+  if (product.weighed) return null;
+  for (const offer of store.offers) {
+    if (offer.kind === 'buyGet' && offerIsLive(offer, now) && offerCovers(offer, product)) return offer;
+  }
+  return null;
+}
+
+/** The running price offer of the product, else its running buy-X-get-Y offer. */
+export function offerFor(store: DemoStore, product: Product, now: Date = new Date()): Offer | null {
+  return priceOfferFor(store, product, now) ?? buyGetFor(store, product, now);
+}
+
+/** The offer's short badge: happy hour, a tier, buy+get, a special price or a percentage. */
+export function offerBadge(offer: Offer, arabic: boolean): string {
+  if (offer.isHappyHour) return arabic ? 'ساعة سعادة' : 'Happy Hour';
+  if (offer.tierMinQty > 0) return `×${offer.tierMinQty}`;
+  if (offer.kind === 'buyGet') return `${offer.buy}+${offer.get}`;
+  if (offer.kind === 'price') return arabic ? 'عرض' : 'Offer';
+  return `-${offer.percent}٪`;
+}
+
+/** One line that tells what the offer gives. */
+export function offerSummary(offer: Offer, arabic: boolean): string {
+  if (offer.kind === 'buyGet') {
+    return arabic
+      ? `${offer.name}: اشترِ ${offer.buy} واحصل على ${offer.get} مجانًا`
+      : `${offer.name}: buy ${offer.buy}, get ${offer.get} free`;
+  }
+  if (offer.tierMinQty > 0 && offer.tierPrice.minor > 0) {
+    const price = offer.tierPrice.format({ arabic });
+    return arabic ? `${offer.name}: ${price} من ${offer.tierMinQty}` : `${offer.name}: ${price} from ${offer.tierMinQty}`;
+  }
+  if (offer.kind === 'price') return `${offer.name}: ${offer.price.format({ arabic })}`;
+  return `${offer.name}: -${offer.percent}%`;
+}

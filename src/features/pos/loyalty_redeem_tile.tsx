@@ -1,0 +1,82 @@
+import { Box, Paper, Switch, Typography } from '@mui/material';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import type { Cart } from '../../core/state/cart';
+import type { LoyaltyTier } from '../../data/loyalty/loyalty_program';
+import {
+  isMember,
+  pointsForSpend,
+  pointsOf,
+  pointsValue,
+  redeemablePoints,
+  tierOf,
+} from '../../data/loyalty/loyalty_store';
+import type { DemoStore } from '../../data/store/demo_store';
+import { AppIcon } from '../icons/app_icon';
+import { useAppColors } from '../theme/use_app_colors';
+
+function tierLabel(tier: LoyaltyTier): string {
+  switch (tier) {
+    case 'gold':
+      return tr('ذهبي', 'Gold');
+    case 'silver':
+      return tr('فضي', 'Silver');
+    default:
+      return tr('برونزي', 'Bronze');
+  }
+}
+
+/**
+ * The checkout's loyalty tile: for a member customer the points, the tier, what this sale earns and a
+ * switch that redeems the points the sale allows; nothing otherwise.
+ */
+export function LoyaltyRedeemTile(props: { readonly store: DemoStore; readonly cart: Cart }) {
+  const { store, cart } = props;
+  const c = useAppColors();
+  const customer = cart.customer;
+  if (customer === null || !isMember(store, customer)) return null;
+  const balance = pointsOf(store, customer.id);
+  const beforePoints = cart.total.minor + cart.loyaltyDiscount.minor;
+  const redeemable = redeemablePoints(store, customer, beforePoints);
+  const redeeming = cart.redeemPoints >= 1;
+  const earns = pointsForSpend(store, customer.id, cart.total.minor);
+  const pointValue = store.loyaltyProgram.pointValue;
+  const shown = redeeming ? cart.redeemPoints : redeemable;
+  return (
+    <Paper
+      variant="outlined"
+      data-testid="loyalty-redeem-tile"
+      sx={{ p: '14px 16px', borderRadius: '14px', mb: '12px' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <AppIcon icon={Icons.loyaltyRounded} size={24} color={c.warning} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800 }}>
+            {tr(
+              `${balance} نقطة · ${tierLabel(tierOf(store, customer.id))}`,
+              `${balance} points · ${tierLabel(tierOf(store, customer.id))}`,
+            )}
+          </Typography>
+          <Typography sx={{ color: c.muted, fontSize: 13.5 }}>
+            {tr(`تكسب ${earns} نقطة من هذه الفاتورة`, `This sale earns ${earns} points`)}
+          </Typography>
+        </Box>
+      </Box>
+      {redeemable >= 1 || redeeming ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px' }}>
+          <Typography sx={{ flex: 1, fontWeight: 700 }}>
+            {tr(
+              `استبدال ${shown} نقطة (−${pointsValue(store, shown).formatNumber()})`,
+              `Redeem ${shown} points (−${pointsValue(store, shown).formatNumber()})`,
+            )}
+          </Typography>
+          <Switch
+            checked={redeeming}
+            slotProps={{ input: { 'data-testid': 'loyalty-redeem-switch' } as object }}
+            onChange={(_e, on) => cart.setRedeem(on ? redeemable : 0, pointValue)}
+          />
+        </Box>
+      ) : null}
+    </Paper>
+  );
+}
