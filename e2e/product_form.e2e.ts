@@ -1,7 +1,14 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BackupFile } from '../src/data/backup/backup_file';
+import { setUpOwner } from '../src/data/staff/staff_ops';
+import { DemoStore } from '../src/data/store/demo_store';
+import { encodeTables } from '../src/data/store/store_codec';
 import { openShop, type Session } from './support/browser';
+import { ownerPin } from './support/set_up_shop';
 
 const shots = '/tmp/shots';
 
@@ -46,76 +53,105 @@ describe('product form', () => {
   it.each([
     ['phone-ar', { width: 390, height: 844 }, false],
     ['desktop-en', { width: 1500, height: 900 }, true],
-  ])('adds a product with a pack and an alternate code and finds it all again (%s)', async (name, size, english) => {
-    session = await openShop(size);
-    const { page } = session;
-    if (english) {
-      await openTab(page, 'settings', 6);
-      await page.getByTestId('language-en').click();
-    }
-    await openProducts(page);
-    await page.getByTestId('products-add').click();
-    await page.getByTestId('product-form').waitFor();
+  ])(
+    'adds a product with a pack and an alternate code and finds it all again (%s)',
+    async (name, size, english) => {
+      session = await openShop(size);
+      const { page } = session;
+      if (english) {
+        await openTab(page, 'settings', 6);
+        await page.getByTestId('language-en').click();
+      }
+      await openProducts(page);
+      await page.getByTestId('products-add').click();
+      await page.getByTestId('product-form').waitFor();
 
-    await page.getByTestId('product-name-ar').fill('شاي أخضر');
-    await page.getByTestId('product-name-en').fill('Green tea');
-    await shot(page, `${name}-general`);
+      await page.getByTestId('product-name-ar').fill('شاي أخضر');
+      await page.getByTestId('product-name-en').fill('Green tea');
+      await shot(page, `${name}-general`);
 
-    await section(page, 2);
-    await page.getByTestId('product-cost').fill('10');
-    expect(await value(page, 'product-price')).toBe('12.500');
-    expect(await page.getByTestId('product-form-margin').textContent()).toContain('20%');
-    await expect.poll(() => page.getByTestId('profit-line').textContent()).toContain('2.500');
-    await shot(page, `${name}-pricing`);
+      await section(page, 2);
+      await page.getByTestId('product-cost').fill('10');
+      expect(await value(page, 'product-price')).toBe('12.500');
+      expect(await page.getByTestId('product-form-margin').textContent()).toContain('20%');
+      await expect.poll(() => page.getByTestId('profit-line').textContent()).toContain('2.500');
+      await shot(page, `${name}-pricing`);
 
-    await section(page, 1);
-    await page.getByTestId('pack-add').click();
-    await page.getByTestId('pack-dialog').waitFor();
-    expect(await value(page, 'pack-qty')).toBe('12');
-    expect(await value(page, 'pack-price')).toBe('150.000');
-    await page.getByTestId('pack-save').click();
-    await page.getByTestId('pack-dialog').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('pack-row-0').textContent()).toContain('12');
-    await shot(page, `${name}-units`);
+      await section(page, 1);
+      await page.getByTestId('pack-add').click();
+      await page.getByTestId('pack-dialog').waitFor();
+      expect(await value(page, 'pack-qty')).toBe('12');
+      expect(await value(page, 'pack-price')).toBe('150.000');
+      await page.getByTestId('pack-save').click();
+      await page.getByTestId('pack-dialog').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('pack-row-0').textContent()).toContain('12');
+      await shot(page, `${name}-units`);
 
-    await section(page, 3);
-    await page.getByTestId('product-stock').fill('7');
-    await page.getByTestId('alt-barcode-add-chip').click();
-    await page.getByTestId('alt-barcode-input').fill('٦٢٢١٠٣١٤٩١٢٣٤');
-    await page.getByTestId('alt-barcode-add').click();
-    await page.getByTestId('alt-barcode-dialog').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('alt-barcode-0').textContent()).toBe('6221031491234');
-    expect(await value(page, 'product-barcode')).toBe('');
-    await shot(page, `${name}-stock`);
-    await section(page, 4);
-    await shot(page, `${name}-details`);
-    await section(page, 2);
-    await page.getByTestId('product-wholesale').fill('13');
-    await shot(page, `${name}-wholesale`);
-    await page.getByTestId('product-wholesale').fill('');
+      await section(page, 3);
+      await page.getByTestId('product-stock').fill('7');
+      await page.getByTestId('alt-barcode-add-chip').click();
+      await page.getByTestId('alt-barcode-input').fill('٦٢٢١٠٣١٤٩١٢٣٤');
+      await page.getByTestId('alt-barcode-add').click();
+      await page.getByTestId('alt-barcode-dialog').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('alt-barcode-0').textContent()).toBe('6221031491234');
+      expect(await value(page, 'product-barcode')).toBe('');
+      await shot(page, `${name}-stock`);
+      await section(page, 4);
+      await shot(page, `${name}-details`);
+      await section(page, 2);
+      await page.getByTestId('product-wholesale').fill('13');
+      await shot(page, `${name}-wholesale`);
+      await page.getByTestId('product-wholesale').fill('');
 
-    await page.getByTestId('product-form-save').click();
-    await page.getByTestId('product-form').waitFor({ state: 'detached' });
+      await section(page, 6);
+      const png = await page.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 1200;
+        canvas.height = 900;
+        const g = canvas.getContext('2d');
+        if (g === null) return '';
+        g.fillStyle = '#15803d';
+        g.fillRect(0, 0, 1200, 900);
+        g.fillStyle = '#ffffff';
+        g.fillRect(300, 200, 600, 500);
+        return canvas.toDataURL('image/png').split(',')[1];
+      });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('product-photo-gallery').click();
+      await (await chooser).setFiles({
+        name: 'tea.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(png, 'base64'),
+      });
+      await page.getByTestId('product-photo-remove').waitFor();
+      await page.locator('[data-testid="product-form-photo-tile"] img').waitFor();
+      await shot(page, `${name}-photo`);
 
-    const row = page.locator('[data-testid^="product-row-"]').first();
-    await row.click();
-    await page.getByTestId('product-card-edit').first().click();
-    await page.getByTestId('product-form').waitFor();
-    expect(await value(page, 'product-name-ar')).toBe('شاي أخضر');
-    expect(await value(page, 'product-name-en')).toBe('Green tea');
-    await section(page, 2);
-    expect(await value(page, 'product-cost')).toBe('10.000');
-    expect(await value(page, 'product-price')).toBe('12.500');
-    await section(page, 1);
-    expect(await page.getByTestId('pack-row-0').textContent()).toContain('150.000');
-    await section(page, 3);
-    expect(await value(page, 'product-stock')).toBe('7');
-    const barcode = await value(page, 'product-barcode');
-    expect(barcode.startsWith('20')).toBe(true);
-    expect(validEan13(barcode)).toBe(true);
-    expect(await page.getByTestId('alt-barcode-0').textContent()).toBe('6221031491234');
-    await shot(page, `${name}-reopened`);
-  });
+      await page.getByTestId('product-form-save').click();
+      await page.getByTestId('product-form').waitFor({ state: 'detached' });
+
+      const row = page.locator('[data-testid^="product-row-"]').first();
+      await row.click();
+      await page.getByTestId('product-card-edit').first().click();
+      await page.getByTestId('product-form').waitFor();
+      expect(await value(page, 'product-name-ar')).toBe('شاي أخضر');
+      expect(await value(page, 'product-name-en')).toBe('Green tea');
+      await section(page, 2);
+      expect(await value(page, 'product-cost')).toBe('10.000');
+      expect(await value(page, 'product-price')).toBe('12.500');
+      await section(page, 1);
+      expect(await page.getByTestId('pack-row-0').textContent()).toContain('150.000');
+      await section(page, 3);
+      expect(await value(page, 'product-stock')).toBe('7');
+      const barcode = await value(page, 'product-barcode');
+      expect(barcode.startsWith('20')).toBe(true);
+      expect(validEan13(barcode)).toBe(true);
+      expect(await page.getByTestId('alt-barcode-0').textContent()).toBe('6221031491234');
+      await shot(page, `${name}-reopened`);
+      await section(page, 6);
+      await page.getByTestId('product-photo-remove').waitFor();
+    },
+  );
 
   it('asks before leaving a changed form and leaves an unchanged one at once', async () => {
     session = await openShop({ width: 1500, height: 900 });
@@ -141,5 +177,58 @@ describe('product form', () => {
     await page.getByTestId('product-form-back').click();
     await page.getByTestId('unsaved-discard').click();
     await page.getByTestId('product-form').waitFor({ state: 'detached' });
+  });
+
+  it('totals the size and colour cells of a clothing shop and keeps them', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    // The shop becomes a clothing shop through a restored backup of one.
+    const clothing = new DemoStore();
+    clothing.businessType = 'clothing';
+    clothing.products.clear();
+    setUpOwner(clothing, {
+      name: 'هدى المبروك',
+      username: 'huda',
+      password: 'owner-pass-1',
+      pin: ownerPin,
+      phone: '',
+    });
+    const file = join(mkdtempSync(join(tmpdir(), 'pivvet-form-')), 'clothing.zuvbak');
+    writeFileSync(file, await BackupFile.of(clothing, encodeTables(clothing)).storedBytes(''));
+    await page.getByTestId('sidebar-item-backup').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('backup-restore-file').click();
+    await (await chooser).setFiles(file);
+    await page.getByTestId('restore-sheet-confirm').click();
+    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toMatch(/^تمت الاستعادة: /);
+    await page.getByTestId('backup-back').click();
+    await page.getByTestId('backup-screen').waitFor({ state: 'detached' });
+
+    await openProducts(page);
+    await page.getByTestId('products-add').click();
+    await page.getByTestId('product-name-ar').fill('قميص');
+    await section(page, 2);
+    await page.getByTestId('product-cost').fill('20');
+    await section(page, 4);
+    await page.getByTestId('product-sizes').fill('S، M');
+    await page.getByTestId('product-colors').fill('أحمر, أزرق');
+    await page.getByTestId('product-by-variant').check();
+    await page.getByTestId('vq-S|أحمر').fill('3');
+    await page.getByTestId('vq-M|أزرق').fill('4');
+    await page.getByTestId('vq-M|أحمر').fill('1');
+    expect(await page.getByTestId('product-variant-grid-total').textContent()).toBe('المجموع 8 قطعة');
+    await shot(page, 'clothing-grid');
+    await section(page, 3);
+    expect(await value(page, 'product-stock')).toBe('8');
+    expect(await page.getByTestId('product-stock').getAttribute('readonly')).not.toBeNull();
+
+    await page.getByTestId('product-form-save').click();
+    await page.getByTestId('product-form').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="product-row-"]').first().click();
+    await page.getByTestId('product-card-edit').first().click();
+    await section(page, 4);
+    expect(await value(page, 'vq-S|أحمر')).toBe('3');
+    expect(await value(page, 'vq-S|أزرق')).toBe('0');
+    expect(await page.getByTestId('product-variant-grid-total').textContent()).toBe('المجموع 8 قطعة');
   });
 });

@@ -61,8 +61,27 @@ describe('products screen', () => {
     await page.getByTestId('products-manage-categories').click();
     await page.getByTestId('category-manager').waitFor();
     await shot(page, `${name}-categories-ar`);
+    // archiving the selected category drops the filter; restoring it brings its chip back
+    const spices = page
+      .getByTestId('category-manager')
+      .locator('div', { hasText: /^بهارات/ })
+      .first();
+    await spices.locator('[data-testid^="archive-category-"]').click();
+    await expect.poll(() => spices.textContent()).toContain('مؤرشف');
     await page.keyboard.press('Escape');
     await page.getByTestId('category-manager').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.getByTestId('products-category-all').getAttribute('aria-pressed'))
+      .toBe('true');
+    expect(await page.locator('[data-testid^="products-category-"]', { hasText: 'بهارات' }).count()).toBe(0);
+    await page.getByTestId('products-manage-categories').click();
+    await page.getByTestId('category-manager').waitFor();
+    await spices.locator('[data-testid^="archive-category-"]').click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('category-manager').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.locator('[data-testid^="products-category-"]', { hasText: 'بهارات' }).count())
+      .toBe(1);
 
     await page.getByTestId('products-price-changes').click();
     await page.getByTestId('price-changes-empty').waitFor();
@@ -85,6 +104,7 @@ describe('products screen', () => {
     await addProduct(page);
     const row = page.locator('[data-testid^="product-row-"]');
     await expect.poll(() => row.count()).toBe(1);
+    await shot(page, `${name}-list-ar`);
 
     // Arabic-Indic digits of a part of the code find it; another code does not.
     await page.getByTestId('products-search').fill('٦٢٨١٠٠١');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from '../../core/errors';
+import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { CompanyLocations } from '../locations/company_locations';
 import { syncId } from '../uid';
@@ -201,6 +201,15 @@ describe('saveProduct of an edit', () => {
     expect(probe.store.products.get('p')?.stock).toBe(7);
     expect(probe.store.stockMoves.items.map((mv) => mv.qty)).toEqual([2]);
     expect(probe.audit()).toEqual([['product', 'جديد', 'الكمية 5 ← 7']]);
+  });
+
+  it('refuses a loaded product of another id, changing nothing', () => {
+    const probe = catalogueStore([base]);
+    const before = probe.snapshot();
+    expect(() => saveProduct(probe.store, base.copyWith({ stock: 1 }), { loaded: item('other') })).toThrow(
+      ArgumentError,
+    );
+    expect(probe.snapshot()).toBe(before);
   });
 
   it('writes no stock back when the user left the stock alone', () => {

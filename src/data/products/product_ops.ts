@@ -150,6 +150,8 @@ export function _saveProduct(store: DemoStore, wanted: Product, options: SavePro
     throw new StateError('price_permission');
   }
   const loaded = options.loaded ?? null;
+  if (loaded !== null && loaded.id !== wanted.id)
+    throw new ArgumentError('The loaded product is another product');
   const p = old !== null && loaded !== null ? withCurrentStock(wanted, loaded, old) : wanted;
   const imported = options.checkImportedStock === true;
   const now = new Date();

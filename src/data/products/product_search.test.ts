@@ -63,6 +63,15 @@ describe('searchProducts', () => {
     expect(ids(searchProducts(store, query))).toEqual([`p${at}`]);
   });
 
+  it('follows products replaced in their places since the last search', () => {
+    const { store } = catalogueStore([item('a', { nameEn: 'alpha' }), item('b', { nameEn: 'beta' })]);
+    expect(ids(searchProducts(store, 'alp'))).toEqual(['a']);
+    store.products.put(item('b', { nameEn: 'alpine' }));
+    expect(ids(searchProducts(store, 'alp'))).toEqual(['a', 'b']);
+    store.products.put(item('a', { nameEn: 'zzz' }));
+    expect(ids(searchProducts(store, 'alp'))).toEqual(['b']);
+  });
+
   /** The search as plain substring tests, product by product. */
   function reference(list: readonly Product[], query: string, mode: SearchMode): string[] {
     const typed = mode === 'list' ? query.trim() : query;
@@ -85,8 +94,8 @@ describe('searchProducts', () => {
   it('agrees with plain substring tests over a larger catalogue, typed a key at a time', () => {
     let seed = 7;
     const next = (n: number) => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed % n;
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return Math.floor((seed / 2 ** 32) * n);
     };
     const letters = 'abcS ش١2';
     const word = (len: number) => Array.from({ length: len }, () => letters[next(letters.length)]).join('');
@@ -99,13 +108,22 @@ describe('searchProducts', () => {
       }),
     );
     const { store } = catalogueStore(many);
+    const fresh = (id: string) =>
+      item(id, { nameAr: word(6), nameEn: word(8), sku: next(3) === 0 ? word(4) : '', barcode: word(5) });
     for (let round = 0; round < 40; round++) {
+      // Sales and edits replace products in place; now and then one is added at the front.
+      const changes = round === 20 ? 700 : next(4);
+      for (let n = 0; n < changes; n++) {
+        const at = next(store.products.size);
+        store.products.put(fresh(store.products.items[at].id));
+      }
+      if (round % 9 === 8) store.products.addFirst(fresh(`new${round}`));
       const mode: SearchMode = round % 2 === 0 ? 'list' : 'picker';
       const target = word(4);
       for (let k = 1; k <= target.length; k++) {
         const query = target.slice(0, k);
         expect(ids(searchProducts(store, query, mode)), `${mode} ${JSON.stringify(query)}`).toEqual(
-          reference(many, query, mode),
+          reference(store.products.items, query, mode),
         );
       }
     }

@@ -11,6 +11,8 @@ interface SearchKey {
   /** The English name, the SKU and the catalogue text, lower-cased. */
   readonly lowered: ReadonlyArray<string>;
   readonly codes: ReadonlyArray<string>;
+  /** The joined text of each part searched so far. */
+  readonly parts: Map<Part, string>;
 }
 
 /** The parts of a key that one kind of test reads, each kind searched as one text over the whole list. */
@@ -31,9 +33,16 @@ interface Haystack {
 
 /** The search keys of one product list; the store's list is a new array after every change of products. */
 interface ListIndex {
+  readonly products: ReadonlyArray<Product>;
   readonly keys: ReadonlyArray<SearchKey>;
+  /** Made from an earlier list of the same products in the same places, or from this one. */
   readonly haystacks: Map<Part, Haystack>;
+  /** Positions, ascending, whose product changed since that earlier list; they are tested one by one. */
+  readonly dirty: ReadonlyArray<number>;
 }
+
+/** How many changed products a list's search texts carry before they are made again. */
+const maxDirty = 512;
 
 interface LastSearch {
   readonly products: ReadonlyArray<Product>;
@@ -43,7 +52,8 @@ interface LastSearch {
 }
 
 const keys = new WeakMap<Product, SearchKey>();
-const lists = new WeakMap<ReadonlyArray<Product>, ListIndex>();
+/** Each store's index of its current product list. */
+const lists = new WeakMap<DemoStore, ListIndex>();
 /** The store's last search, so that a query typed further looks only among what the last one found. */
 const lastSearch = new WeakMap<DemoStore, LastSearch>();
 
@@ -54,6 +64,7 @@ function searchKey(p: Product): SearchKey {
       nameAr: p.nameAr,
       lowered: [p.nameEn.toLowerCase(), p.sku.toLowerCase(), p.searchableCatalogText],
       codes: allBarcodes(p),
+      parts: new Map(),
     };
     keys.set(p, key);
   }
@@ -61,6 +72,15 @@ function searchKey(p: Product): SearchKey {
 }
 
 function partText(key: SearchKey, part: Part): string {
+  let text = key.parts.get(part);
+  if (text === undefined) {
+    text = joinPart(key, part);
+    key.parts.set(part, text);
+  }
+  return text;
+}
+
+function joinPart(key: SearchKey, part: Part): string {
   switch (part) {
     case 'arabic':
       return key.nameAr;
@@ -75,12 +95,32 @@ function partText(key: SearchKey, part: Part): string {
   }
 }
 
-function indexOf(products: ReadonlyArray<Product>): ListIndex {
-  let index = lists.get(products);
-  if (index === undefined) {
-    index = { keys: products.map(searchKey), haystacks: new Map() };
-    lists.set(products, index);
+/**
+ * The index of the store's product list. After products were replaced in their places (a sale, an
+ * edit) it keeps the earlier search texts and marks those places; after products were added, removed
+ * or moved, or too many changed, it starts afresh.
+ */
+function indexOf(store: DemoStore, products: ReadonlyArray<Product>): ListIndex {
+  const last = lists.get(store);
+  if (last?.products === products) return last;
+  let index: ListIndex | null = null;
+  if (last !== undefined && last.products.length === products.length) {
+    const keys = [...last.keys];
+    const dirty = new Set(last.dirty);
+    let moved = false;
+    for (let i = 0; i < products.length && !moved && dirty.size <= maxDirty; i++) {
+      if (products[i] === last.products[i]) continue;
+      moved = products[i].id !== last.products[i].id;
+      keys[i] = searchKey(products[i]);
+      dirty.add(i);
+    }
+    if (!moved && dirty.size <= maxDirty) {
+      const positions = [...dirty].sort((a, b) => a - b);
+      index = { products, keys, haystacks: last.haystacks, dirty: positions };
+    }
   }
+  index ??= { products, keys: products.map(searchKey), haystacks: new Map(), dirty: [] };
+  lists.set(store, index);
   return index;
 }
 
@@ -132,6 +172,14 @@ function scan(hay: Haystack, needle: string): number[] {
     next = lo + 1;
   }
   return out;
+}
+
+/** The hits of the search texts, with the changed places tested on their own current texts. */
+function withDirty(index: ListIndex, query: Compiled, hits: number[]): number[] {
+  const dirty = new Set(index.dirty);
+  const kept = hits.filter((i) => !dirty.has(i));
+  const fresh = index.dirty.filter((i) => matchesKey(query, index.keys[i]));
+  return union([kept, fresh]);
 }
 
 /** The ascending union of ascending position lists. */
@@ -220,7 +268,7 @@ export function searchProducts(store: DemoStore, query: string, mode: SearchMode
   const products = store.products.items;
   const compiled = compile(query, mode);
   if (compiled.q === '') return [...products];
-  const index = indexOf(products);
+  const index = indexOf(store, products);
   const last = lastSearch.get(store);
   let hits: number[];
   const few = last !== undefined && last.hits.length * 8 <= products.length;
@@ -233,6 +281,7 @@ export function searchProducts(store: DemoStore, query: string, mode: SearchMode
     });
   } else {
     hits = union(compiled.passes.map(([part, needle]) => scan(haystack(index, part), needle)));
+    if (index.dirty.length > 0) hits = withDirty(index, compiled, hits);
   }
   lastSearch.set(store, { products, query: compiled, hits });
   const out: Product[] = new Array(hits.length);

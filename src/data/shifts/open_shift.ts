@@ -1,18 +1,45 @@
+import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import type { CashShift } from './cash_shift';
 
-function sameLocalDay(a: Date, b: Date): boolean {
+/** Same local year, month and day. */
+export function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** The user's open drawer shift, or null. */
-export function openShiftOf(store: DemoStore, userId: string): CashShift | null {
-  return store.cashShifts.find((shift) => shift.isOpen && shift.userId === userId) ?? null;
+/** Whether the shift was opened on this device (or carries no device at all). */
+export function isOfThisDevice(store: DemoStore, shift: CashShift): boolean {
+  return shift.deviceId === '' || shift.deviceId === store.installationId;
 }
 
-/** Whether the signed-in user must open a shift first: none is open, or it was opened on another day. */
-export function mustOpenShift(store: DemoStore, now = new Date()): boolean {
+/** The user's newest open drawer shift on this device, or null; his shifts on other devices do not count. */
+export function openShiftOf(store: DemoStore, userId: string): CashShift | null {
+  return (
+    store.cashShifts.find((shift) => shift.isOpen && shift.userId === userId && isOfThisDevice(store, shift)) ??
+    null
+  );
+}
+
+/** The signed-in user's open shift on this device, or null. */
+export function myShift(store: DemoStore): CashShift | null {
   const user = store.currentUser;
-  const shift = user === null ? null : openShiftOf(store, user.id);
+  return user === null ? null : openShiftOf(store, user.id);
+}
+
+/** Whether the signed-in user must open a shift first: none is open here, or it was opened on another day. */
+export function mustOpenShift(store: DemoStore, now = new Date()): boolean {
+  const shift = myShift(store);
   return shift === null || !sameLocalDay(shift.openedAt, now);
+}
+
+/** The shift with that id, of any device; null for no id. */
+export function shiftById(store: DemoStore, id: string | null | undefined): CashShift | null {
+  if (id === null || id === undefined) return null;
+  return store.cashShifts.find((shift) => shift.id === id) ?? null;
+}
+
+/** Whether the invoice's shift is known here and closed. */
+export function isLocked(store: DemoStore, invoice: Invoice): boolean {
+  const shift = shiftById(store, invoice.shiftId);
+  return shift !== null && !shift.isOpen;
 }

@@ -60,6 +60,15 @@ export class Outbox {
     return added;
   }
 
+  /** Removes the pending operations that pass the test; answers how many went. */
+  dropPending(test: (op: SyncOp) => boolean): number {
+    const before = this._ops.length;
+    this._ops = this._ops.filter((op) => op.state !== 'pending' || !test(op));
+    const dropped = before - this._ops.length;
+    if (dropped > 0) this.changed?.();
+    return dropped;
+  }
+
   /** Removes every operation. */
   clear(): void {
     this._ops = [];

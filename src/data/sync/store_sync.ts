@@ -7,8 +7,8 @@ import {
   productPayload,
   variantStockAdjustmentPayload,
 } from '../products/product_sync';
-import type { StockMove } from '../stock/stock_move';
 import type { StaffUser } from '../staff/staff_user';
+import type { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap, SyncOp } from './sync_op';
 
@@ -27,6 +27,22 @@ export class StoreSync {
     if (store.outbox === null) return null;
     const baseRevision = store.revisions.get(`${entityType}:${String(payload.id)}`) ?? 0;
     return store.outbox.add(entityType, 'upsert', payload, { baseRevision });
+  }
+
+  /**
+   * Queues a service record on a linked device in place of any pending operation of the same record,
+   * based on the revision last seen for it; does nothing (null) otherwise.
+   */
+  static _serviceRecord(
+    store: DemoStore,
+    kind: string,
+    id: string,
+    status: string,
+    fields: Readonly<JsonMap>,
+  ): SyncOp | null {
+    if (store.outbox === null) return null;
+    store.outbox.dropPending((op) => op.entityType === 'service_record' && op.payload.id === id);
+    return StoreSync._upsert(store, 'service_record', { id, kind, status, fields });
   }
 
   /** The server form of a staff user, sets sorted. */
@@ -61,7 +77,11 @@ export class StoreSync {
   }
 
   /** A stock adjustment by size and colour from `previous` (none for opening stock) to `product`. */
-  static variantStockAdjustmentPayload(product: Product, previous: Product | null = null, time?: Date): JsonMap {
+  static variantStockAdjustmentPayload(
+    product: Product,
+    previous: Product | null = null,
+    time?: Date,
+  ): JsonMap {
     return variantStockAdjustmentPayload(product, previous, time);
   }
 

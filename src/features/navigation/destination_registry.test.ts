@@ -121,10 +121,15 @@ describe('DestinationRegistry', () => {
 });
 
 describe('the application destinations', () => {
-  it('show only the screens that are built: settings as a tab, backup and staff in the sidebar', () => {
+  it('show only the screens that are built: products and settings as tabs, backup and staff in the sidebar', () => {
     const store = storeWith('owner');
-    expect(destinations.tabs(store).map((d) => d.id)).toEqual(['settings']);
-    expect([...destinations.sidebarEntries(store).keys()]).toEqual(['settings', 'backup', 'staff']);
+    expect(destinations.tabs(store).map((d) => d.id)).toEqual(['products', 'settings']);
+    expect([...destinations.sidebarEntries(store).keys()]).toEqual([
+      'products',
+      'settings',
+      'backup',
+      'staff',
+    ]);
   });
 
   it('know the sidebar ids in default order, the general settings last', () => {

@@ -2,12 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { setLanguage } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
+import { FxDay } from '../../data/fx/fx_day';
 import { BankAccount, PaymentSettings } from '../../data/payments/payment_settings';
+import { shop } from '../../data/sales/record_sale_fixture';
 import {
   bankReference,
   type ConfirmInputs,
   canConfirm,
+  checkoutFigures,
+  decimalInput,
   displayChange,
+  methodEnabled,
   methodForCurrency,
   methodList,
   newPart,
@@ -64,6 +70,18 @@ describe('methods offered', () => {
   });
 
   it.each([
+    ['credit', { canCredit: false }, false],
+    ['credit', {}, true],
+    ['ezone', { ezoneReady: false }, false],
+    ['ezone', {}, true],
+    ['mixed', { hasPartMethods: false }, false],
+    ['cash', { canCredit: false, ezoneReady: false, hasPartMethods: false }, true],
+  ] as const)('the %s tile with %o is enabled: %s', (method, rules, enabled) => {
+    const all = { canCredit: true, ezoneReady: true, hasPartMethods: true };
+    expect(methodEnabled(method, { ...all, ...rules })).toBe(enabled);
+  });
+
+  it.each([
     ['credit', 'usd', ['cash', 'usd'], 'credit'],
     ['cash', 'usd', ['cash', 'usd'], 'usd'],
     ['usd', 'local', ['bank', 'cash', 'usd'], 'bank'],
@@ -71,6 +89,60 @@ describe('methods offered', () => {
     ['card', 'local', ['cash'], 'card'],
   ] as const)('switching from %s to %s currency', (from, currency, store, expected) => {
     expect(methodForCurrency(from, currency === 'usd' ? 'USD' : 'local', store)).toBe(expected);
+  });
+});
+
+describe('figures', () => {
+  function today(): string {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }
+
+  function store(step: number, usdRate: number | null) {
+    const s = shop().store;
+    s.paymentSettings = s.paymentSettings.copyWith({ cashRounding: step });
+    if (usdRate !== null)
+      s.fxDays.add(new FxDay({ day: today(), rates: new Map([['USD', usdRate]]), setBy: '' }));
+    return s;
+  }
+
+  const inputs = {
+    total: new Money(10_250),
+    method: 'cash' as const,
+    tenderedText: '',
+    parts: [],
+    rateText: '',
+  };
+
+  it('rounds cash down to the step and gives the change on the rounded due', () => {
+    const f = checkoutFigures(store(500, null), { ...inputs, tenderedText: '10' });
+    expect([f.cashDue, f.rounding, f.tendered, f.change]).toEqual([10_000, 250, 10_000, 0]);
+  });
+
+  it('owes the whole total for other methods and without a step', () => {
+    expect(checkoutFigures(store(500, null), { ...inputs, method: 'card' }).cashDue).toBe(10_250);
+    expect(checkoutFigures(store(0, null), inputs).rounding).toBe(0);
+  });
+
+  it('shows the total in dollars at the typed rate, falling back to the stored one', () => {
+    const s = store(0, 4_000);
+    expect(checkoutFigures(s, { ...inputs, rateText: '5' })).toMatchObject({ rate: 5_000, dollars: 205 });
+    expect(checkoutFigures(s, { ...inputs, rateText: '' })).toMatchObject({ rate: 4_000, dollars: 256 });
+    expect(checkoutFigures(s, { ...inputs, rateText: 'x' }).storedRate).toBe(4_000);
+    expect(checkoutFigures(store(0, null), inputs)).toMatchObject({ storedRate: null, rate: 0, dollars: 0 });
+  });
+
+  it('leaves what the parts do not cover', () => {
+    const parts = [part('cash', '6'), part('bank', '5')];
+    expect(checkoutFigures(store(0, null), { ...inputs, method: 'mixed', parts }).remaining).toBe(-750);
+  });
+
+  it.each([
+    ['12.5', '12.5'],
+    ['1,2a.3.4', '12.34'],
+    ['-5', '5'],
+  ])('typed %s keeps %s', (typed, kept) => {
+    expect(decimalInput(typed)).toBe(kept);
   });
 });
 

@@ -1,9 +1,12 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { tr } from '../../core/i18n/tr';
-import type { Currency } from '../../core/money/currency';
+import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
+import { fxFromLocal, fxRateOn } from '../../data/fx/sale_fx';
 import type { BankAccount, PaymentSettings } from '../../data/payments/payment_settings';
+import { cashRounded } from '../../data/sales/checkout_methods';
 import { Payment } from '../../data/sales/payment';
+import type { DemoStore } from '../../data/store/demo_store';
 
 /** The payment methods of the checkout; "card" reaches the invoice as "bank" with a "POS" reference. */
 export type CheckoutMethod = 'cash' | 'credit' | 'bank' | 'card' | 'ezone' | 'mixed' | 'gift' | 'usd';
@@ -271,6 +274,57 @@ export function canConfirm(x: ConfirmInputs): boolean {
     default:
       return false;
   }
+}
+
+/** Keeps only the digits and the first decimal point of a typed amount or rate. */
+export function decimalInput(text: string): string {
+  const cleaned = text.replace(/[^0-9.]/g, '');
+  const point = cleaned.indexOf('.');
+  return point < 0 ? cleaned : cleaned.slice(0, point + 1) + cleaned.slice(point + 1).replaceAll('.', '');
+}
+
+export interface FigureInputs {
+  readonly total: Money;
+  readonly method: CheckoutMethod;
+  readonly tenderedText: string;
+  readonly parts: ReadonlyArray<PartDraft>;
+  readonly rateText: string;
+}
+
+/** What the checkout shows, worked out again on every change; amounts in minor units. */
+export interface CheckoutFigures {
+  /** Cash is rounded down to the shop's step; every other method owes the total. */
+  readonly cashDue: number;
+  readonly rounding: number;
+  readonly tendered: number;
+  readonly change: number;
+  /** What a mixed payment leaves open; negative when over. */
+  readonly remaining: number;
+  /** Today's stored US dollar rate, if any. */
+  readonly storedRate: number | null;
+  /** The typed rate when above 0, else the stored one, else 0. */
+  readonly rate: number;
+  /** The total in US cents at that rate. */
+  readonly dollars: number;
+}
+
+export function checkoutFigures(store: DemoStore, x: FigureInputs): CheckoutFigures {
+  const t = x.total.minor;
+  const cash = x.method === 'cash' ? cashRounded(store, t) : { rounded: t, rounding: 0 };
+  const tendered = Money.parse(x.tenderedText, x.total.currency).minor;
+  const storedRate = fxRateOn(store, 'USD');
+  const typed = Money.parse(x.rateText, Currency.lyd).minor;
+  const rate = typed > 0 ? typed : (storedRate ?? 0);
+  return {
+    cashDue: cash.rounded,
+    rounding: cash.rounding,
+    tendered,
+    change: tendered - cash.rounded,
+    remaining: t - partsMinor(x.parts),
+    storedRate,
+    rate,
+    dollars: fxFromLocal(t, rate, 'USD'),
+  };
 }
 
 /** The change the customer display shows, kept within 0..999,999,999. */

@@ -18,14 +18,14 @@ import { type IconData, Icons } from '../../core/icons/icon_data';
 import { captureInvoicePosition, type InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
+import type { AppColors } from '../../core/theme/app_colors';
 import { CssColor } from '../../core/theme/css_color';
-import { fxFromLocal, fxRateOn } from '../../data/fx/sale_fx';
+import { fxRateOn } from '../../data/fx/sale_fx';
 import type { Customer } from '../../data/parties/customer';
 import { balanceOf } from '../../data/party_money/customer_balance';
 import type { BankAccount } from '../../data/payments/payment_settings';
-import { cashRounded, checkoutMethods } from '../../data/sales/checkout_methods';
+import { checkoutMethods } from '../../data/sales/checkout_methods';
 import type { Invoice } from '../../data/sales/invoice';
-import { mustOpenShift } from '../../data/shifts/open_shift';
 import { Perms } from '../../data/staff/perms';
 import { BrowserLocationService } from '../../platform/location/browser_location_service';
 import type { LocationService } from '../../platform/location/location_service';
@@ -48,6 +48,8 @@ import { CreditWarningDialog, CustomerPickerSheet } from './checkout_dialogs';
 import {
   type CheckoutMethod,
   canConfirm,
+  checkoutFigures,
+  decimalInput,
   type InvoiceCurrency,
   methodEnabled,
   methodForCurrency,
@@ -59,7 +61,6 @@ import {
   partAccountLabel,
   partMethodLabel,
   partMethods,
-  partsMinor,
   partWithRest,
   positionText,
   quickNotes,
@@ -67,6 +68,7 @@ import {
   usdText,
 } from './checkout_model';
 import { CustomerAvatar } from './customer_avatar';
+import { ensureShift } from './ensure_shift';
 import { LoyaltyRedeemTile } from './loyalty_redeem_tile';
 import { SaleSuccessScreen } from './sale_success_screen';
 import { offersSaudiVatPreview, SaudiVatPreviewButton } from './saudi_vat_preview';
@@ -85,13 +87,6 @@ const methodIcons: Readonly<Record<CheckoutMethod, IconData>> = {
 
 let browserLocation: LocationService | null = null;
 
-/** Keeps only the digits and one decimal point of a typed amount or rate. */
-function decimalInput(text: string): string {
-  const cleaned = text.replace(/[^0-9.]/g, '');
-  const point = cleaned.indexOf('.');
-  return point < 0 ? cleaned : cleaned.slice(0, point + 1) + cleaned.slice(point + 1).replaceAll('.', '');
-}
-
 function Card(props: { readonly children: ReactNode; readonly testId?: string }) {
   return (
     <Paper
@@ -102,6 +97,23 @@ function Card(props: { readonly children: ReactNode; readonly testId?: string })
       {props.children}
     </Paper>
   );
+}
+
+/** A full-width row that is a button. */
+function tileButtonSx(c: AppColors, enabled: boolean) {
+  return {
+    appearance: 'none',
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '12px',
+    p: '12px 14px',
+    bgcolor: c.surface,
+    cursor: enabled ? 'pointer' : 'default',
+    fontFamily: 'inherit',
+    color: c.text,
+    textAlign: 'start',
+  } as const;
 }
 
 function MethodTile(props: {
@@ -121,21 +133,11 @@ function MethodTile(props: {
       disabled={!enabled}
       onClick={enabled ? props.onTap : undefined}
       sx={{
-        appearance: 'none',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px 14px',
+        ...tileButtonSx(c, enabled),
         mb: '8px',
         borderRadius: '12px',
-        bgcolor: c.surface,
         border: selected ? `2px solid ${c.primary}` : `1px solid ${c.border}`,
         opacity: enabled ? 1 : 0.5,
-        cursor: enabled ? 'pointer' : 'default',
-        fontFamily: 'inherit',
-        color: c.text,
-        textAlign: 'start',
       }}
     >
       <AppIcon icon={methodIcons[method]} size={24} color={selected ? c.primary : c.muted} />
@@ -288,15 +290,16 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
 
   const total = cart.total;
   const totalMinor = total.minor;
-  const rounding = method === 'cash' ? cashRounded(store, totalMinor) : { rounded: totalMinor, rounding: 0 };
-  const cashDue = rounding.rounded;
-  const tendered = Money.parse(tenderedText, total.currency).minor;
-  const change = tendered - cashDue;
-  const remaining = totalMinor - partsMinor(parts);
-  const storedRate = fxRateOn(store, 'USD');
-  const typedRate = Money.parse(rateText, Currency.lyd).minor;
-  const rate = typedRate > 0 ? typedRate : (storedRate ?? 0);
-  const dollars = fxFromLocal(totalMinor, rate, 'USD');
+  const { cashDue, rounding, tendered, change, remaining, storedRate, rate, dollars } = checkoutFigures(
+    store,
+    {
+      total,
+      method,
+      tenderedText,
+      parts,
+      rateText,
+    },
+  );
   const hasRate = storedRate !== null;
   const usd = currency === 'USD';
   const pMethods = partMethods(paymentSettings);
@@ -396,15 +399,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
             return mounted.current;
           },
           arabic: settings.isArabic,
-          ensureShift: async () => {
-            if (!mustOpenShift(store)) return true;
-            play('warning');
-            showToast(tr('افتح الصندوق قبل البيع.', 'Open the cash drawer before selling.'), {
-              icon: Icons.lockOutlined,
-              sound: null,
-            });
-            return false;
-          },
+          ensureShift: () => ensureShift(store, navigator, play),
           confirmCredit: async () =>
             (await navigator.showDialog<boolean>(() => <CreditWarningDialog />, {
               label: tr('تنبيه بيع آجل', 'Credit sale warning'),
@@ -669,21 +664,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
             type="button"
             data-testid="checkout-customer"
             onClick={() => void pickCustomer()}
-            sx={{
-              appearance: 'none',
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              gap: '12px',
-              p: '12px 14px',
-              borderRadius: '14px',
-              border: `1px solid ${c.border}`,
-              bgcolor: c.surface,
-              cursor: 'pointer',
-              fontFamily: 'inherit',
-              textAlign: 'start',
-              color: c.text,
-            }}
+            sx={{ ...tileButtonSx(c, true), borderRadius: '14px', border: `1px solid ${c.border}` }}
           >
             {customer === null ? (
               <>
@@ -785,11 +766,11 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
         </Box>
       ) : null}
 
-      {method === 'cash' && rounding.rounding > 0 ? (
+      {method === 'cash' && rounding > 0 ? (
         <Typography data-testid="cash-rounding" sx={{ fontWeight: 800, mt: '16px' }}>
           {tr(
-            `المطلوب نقدًا ${money(cashDue).format({ arabic: true })} (تقريب ${money(rounding.rounding).format({ arabic: true })})`,
-            `Cash due ${money(cashDue).format({ arabic: false })} (rounded ${money(rounding.rounding).format({ arabic: false })})`,
+            `المطلوب نقدًا ${money(cashDue).format({ arabic: true })} (تقريب ${money(rounding).format({ arabic: true })})`,
+            `Cash due ${money(cashDue).format({ arabic: false })} (rounded ${money(rounding).format({ arabic: false })})`,
           )}
         </Typography>
       ) : null}

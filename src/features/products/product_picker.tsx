@@ -36,7 +36,7 @@ function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
   const c = useAppColors();
   const [query, setQuery] = useState('');
   const arabic = settings.isArabic;
-  const shown = pickerProducts(store.products, query, props.exclude);
+  const shown = pickerProducts(store, query, props.exclude);
   const rows = useGrowingRows(shown.length, query);
 
   return (

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { pickerProducts } from './product_search';
 import { filterProducts } from './products_screen_model';
-import { testProduct } from './test_products';
+import { emptyStore, testProduct } from './test_products';
 
 const water = testProduct({
   id: 'w',
@@ -26,12 +26,17 @@ const oldTea = testProduct({
   barcode: '999',
   traits: { archived: true },
 });
-const all = [water, rice, oldTea];
+function storeOf(...products: ReturnType<typeof testProduct>[]) {
+  const store = emptyStore();
+  for (const p of products) store.products.add(p);
+  return store;
+}
+const store = storeOf(water, rice, oldTea);
 
 const listed = (query: string) =>
-  filterProducts(all, { query, status: 'all', category: null }).map((p) => p.id);
+  filterProducts(store, { query, status: 'all', category: null }).map((p) => p.id);
 const picked = (query: string, exclude: ReadonlySet<string> = new Set()) =>
-  pickerProducts(all, query, exclude).map((p) => p.id);
+  pickerProducts(store, query, exclude).map((p) => p.id);
 
 describe('products list search', () => {
   it.each([
@@ -55,9 +60,9 @@ describe('products list search', () => {
   });
 
   it('filters by status and category before the text, keeping store order', () => {
-    const active = filterProducts(all, { query: '', status: 'active', category: null });
-    const archived = filterProducts(all, { query: '', status: 'archived', category: null });
-    const food = filterProducts([testProduct({ id: 'x', category: 'drinks' }), ...all], {
+    const active = filterProducts(store, { query: '', status: 'active', category: null });
+    const archived = filterProducts(store, { query: '', status: 'archived', category: null });
+    const food = filterProducts(storeOf(testProduct({ id: 'x', category: 'drinks' }), water, rice, oldTea), {
       query: '',
       status: 'all',
       category: 'food',
@@ -91,6 +96,6 @@ describe('picker search', () => {
 
   it('finds nothing by codes when the query has no code form', () => {
     const noName = testProduct({ id: 'n', nameAr: 'x', nameEn: 'x', barcode: '123', price: new Money(5) });
-    expect(pickerProducts([noName], '\u00a0', new Set()).map((p) => p.id)).toEqual([]);
+    expect(pickerProducts(storeOf(noName), '\u00a0', new Set()).map((p) => p.id)).toEqual([]);
   });
 });

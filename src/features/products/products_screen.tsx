@@ -68,7 +68,7 @@ export function ProductsScreen() {
 
   const offered = activityCategories(store);
   const chosen = offeredCategory(selected, offered);
-  const shown = filterProducts(store.products, { query, status, category: chosen });
+  const shown = filterProducts(store, { query, status, category: chosen });
   const rows = useGrowingRows(shown.length, `${query}|${status}|${chosen}`);
 
   const openCard = async (p: Product) => {
@@ -92,8 +92,11 @@ export function ProductsScreen() {
   };
 
   return (
-    <Box data-testid="products-screen" sx={{ position: 'relative', height: '100%', bgcolor: 'transparent' }}>
-      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box
+      data-testid="products-screen"
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}
+    >
+      <Box sx={{ flex: 1 }}>
         <Box sx={{ maxWidth: 1240, mx: 'auto', px: '16px', pt: '12px' }}>
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: c.text }}>
             {s.t('products')}
@@ -224,25 +227,33 @@ export function ProductsScreen() {
               {rows.sentinel}
             </Box>
           )}
-          <Box sx={{ height: 80 }} />
         </Box>
       </Box>
-      <Fab
-        data-testid="products-add"
-        variant="extended"
-        color="primary"
-        onClick={() => void addProduct()}
+      <Box
         sx={{
-          position: 'absolute',
-          bottom: 20,
-          insetInlineEnd: 20,
-          gap: '8px',
-          fontWeight: 800,
+          position: 'sticky',
+          bottom: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          p: '20px',
+          pointerEvents: 'none',
         }}
       >
-        <AppIcon icon={Icons.addRounded} size={22} color="#FFFFFF" />
-        {s.t('addProduct')}
-      </Fab>
+        <Fab
+          data-testid="products-add"
+          variant="extended"
+          color="primary"
+          onClick={() => void addProduct()}
+          sx={{
+            pointerEvents: 'auto',
+            gap: '8px',
+            fontWeight: 800,
+          }}
+        >
+          <AppIcon icon={Icons.addRounded} size={22} color="#FFFFFF" />
+          {s.t('addProduct')}
+        </Fab>
+      </Box>
     </Box>
   );
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { Category } from '../../data/categories/category';
+import { expiryPillLook } from './expiry_pill';
 import {
   managedCategories,
   offeredCategory,
@@ -10,6 +12,8 @@ import {
   stockState,
 } from './products_screen_model';
 import { testProduct } from './test_products';
+
+afterEach(() => setLanguage('ar'));
 
 const inDays = (n: number) => {
   const now = new Date();
@@ -46,6 +50,16 @@ describe('row pills', () => {
     ['beyond the alert days', 31, 30, false],
   ] as const)('expiry pill when %s', (_name, days, alert, shown) => {
     expect(showsExpiry(testProduct({ expiry: inDays(days), expiryAlertDays: alert }))).toBe(shown);
+  });
+
+  it.each([
+    [-3, 'Expired 3d ago', 'danger'],
+    [0, 'Expires today', 'danger'],
+    [7, '7 days left', 'danger'],
+    [8, '8 days left', 'warning'],
+  ] as const)('an expiry %d days away reads %s', (days, label, tone) => {
+    setLanguage('en');
+    expect(expiryPillLook(days)).toEqual({ label, tone });
   });
 
   it('has no expiry pill without an expiry', () => {

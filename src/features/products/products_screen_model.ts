@@ -1,7 +1,8 @@
 import type { Category } from '../../data/categories/category';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
-import { listQuery, matchesQuery } from './product_search';
+import { searchProducts } from '../../data/products/product_search';
+import type { DemoStore } from '../../data/store/demo_store';
 
 /** Which products the list shows by their archive state. */
 export type StatusFilter = 'active' | 'archived' | 'all';
@@ -26,16 +27,11 @@ function passesStatus(p: Product, status: StatusFilter): boolean {
   return isArchived(p) === (status === 'archived');
 }
 
-/** The listed products in store order: status, then category, then the typed text. */
-export function filterProducts(products: Iterable<Product>, filters: ProductFilters): Product[] {
-  const q = listQuery(filters.query);
-  const out: Product[] = [];
-  for (const p of products) {
-    if (!passesStatus(p, filters.status)) continue;
-    if (filters.category !== null && p.category !== filters.category) continue;
-    if (matchesQuery(p, q)) out.push(p);
-  }
-  return out;
+/** The listed products in store order that pass the status, the category and the typed text. */
+export function filterProducts(store: DemoStore, filters: ProductFilters): Product[] {
+  return searchProducts(store, filters.query, 'list').filter(
+    (p) => passesStatus(p, filters.status) && (filters.category === null || p.category === filters.category),
+  );
 }
 
 /** The stock pill of a row: out of stock, low, or plain. */

@@ -33,7 +33,7 @@ const scaleOneChars = /[^0-9]/g;
 const scaledChars = /[^0-9.,٫]/g;
 
 /** One quantity field per size and colour, and their total. Holds no state of its own. */
-export function VariantQtyGrid(props: VariantQtyGridProps) {
+function VariantQtyGridView(props: VariantQtyGridProps) {
   const c = useAppColors();
   const sizes = props.sizes.length > 0 ? props.sizes : [''];
   const colors = props.colors.length > 0 ? props.colors : [''];
@@ -91,6 +91,12 @@ export function VariantQtyGrid(props: VariantQtyGridProps) {
     </Box>
   );
 }
+
+/** The grid, with the text rules of its cells for other quantity fields. */
+export const VariantQtyGrid = Object.assign(VariantQtyGridView, {
+  parseInput: parseVariantQty,
+  formatInput: formatVariantQty,
+});
 
 /** Asks for a quantity per variant of a product; closes with the variants above 0, or nothing. */
 export function VariantQtyDialog(props: {

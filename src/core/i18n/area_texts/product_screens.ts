@@ -20,8 +20,6 @@ export const productScreensExact: ReadonlyArray<TextRow> = [
     'Bir kategoriyi istediğiniz zaman buradan geri yükleyin. Ürünleri ve faturaları korunur.',
   ],
   ['Remove from list', 'Retirer de la liste', 'Listeden kaldır'],
-  ['English (optional)', 'Anglais (facultatif)', 'İngilizce (isteğe bağlı)'],
-  ['Add category', 'Ajouter la catégorie', 'Kategoriyi ekle'],
   ['Price changes', 'Changements de prix', 'Fiyat değişiklikleri'],
 
   // Picker
@@ -33,9 +31,6 @@ export const productScreensExact: ReadonlyArray<TextRow> = [
   ['Stock by size and colour', 'Stock par taille et couleur', 'Beden ve renge göre stok'],
   ['Colour barcode labels', 'Étiquettes code-barres par couleur', 'Renk barkod etiketleri'],
   ['Product identifiers', 'Identifiants du produit', 'Ürün tanımlayıcıları'],
-  ['Manufacturer', 'Fabricant', 'Üretici'],
-  ['Brand', 'Marque', 'Marka'],
-  ['Collection', 'Collection', 'Koleksiyon'],
   ['Edit item', "Modifier l'article", 'Ürünü düzenle'],
   ['Archive from sales', 'Retirer de la vente', 'Satıştan arşivle'],
   ['Restore item', "Restaurer l'article", 'Ürünü geri yükle'],
@@ -141,8 +136,6 @@ export const productScreensTemplates: ReadonlyArray<TextRow> = [
     'Stok {0} olarak tutulur. Daha büyük bir birim içeriğini düşer; toptanda parçalarından pahalı olmaz.',
   ],
   ['Saves {0} vs {1} {2}', 'Économise {0} par rapport à {1} {2}', '{1} {2} yerine {0} tasarruf'],
-  ['Sells at {0} on wholesale', 'Se vend {0} en gros', 'Toptanda {0} satılır'],
-  ['Super wholesale {0}', 'Demi-gros {0}', 'Büyük toptan {0}'],
   ['Print {0} label', "Imprimer l'étiquette {0}", '{0} etiketini yazdır'],
   [
     'Link “{0}” as a separate type of “{1}”. Its {2} price, {3} stock and {4} barcode remain independent. No invoices or quantities are moved or deleted.',

@@ -220,7 +220,7 @@ function SizesColoursBlock() {
 
   const listed = sizes.length > 0 || colors.length > 0;
   return (
-    <>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {!fabric || s.sizes !== '' ? (
         <LabeledField
           label={tr('المقاسات (افصل بفاصلة)', 'Sizes (comma separated)')}
@@ -322,7 +322,7 @@ function SizesColoursBlock() {
           )}
         />
       ) : null}
-    </>
+    </Box>
   );
 }
 

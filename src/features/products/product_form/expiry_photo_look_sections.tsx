@@ -159,6 +159,7 @@ export function PhotoSection(props: { readonly onPick: (source: 'gallery' | 'cam
             startIcon={<AppIcon icon={Icons.deleteOutlined} size={18} color={c.danger} />}
             onClick={() => update({ image: null })}
             data-testid="product-photo-remove"
+            sx={{ color: c.danger, borderColor: c.danger }}
           >
             {tr('إزالة الصورة', 'Remove photo')}
           </Button>

@@ -80,6 +80,14 @@ describe('pack dialog', () => {
   });
 });
 
+it('never overflows on a huge quantity or price: the amount is left out instead', () => {
+  const { s } = setup();
+  const huge = { ...s, price: '9007199254740.991', cost: '1' };
+  expect(packDraft(huge, false, null).price).toBe('');
+  const pack = new PackUnit('Pallet', 999_999_999_999_999, new Money(5));
+  expect(() => packWarnings(huge, pack, false)).not.toThrow();
+});
+
 describe('alternate code dialog', () => {
   it('normalises the code and refuses empty, card and other products’ codes', () => {
     const { env, s } = setup();

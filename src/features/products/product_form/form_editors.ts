@@ -16,6 +16,12 @@ import { parseVariantQty } from './variant_quantities';
 
 // Pack units
 
+/** The amount times a quantity, or none when that leaves the safe-integer range. */
+export function safeTimes(m: Money, q: number): Money | null {
+  const v = m.minor * q;
+  return Number.isSafeInteger(v) ? new Money(v, m.currency) : null;
+}
+
 /** The working texts of the pack dialog. */
 export interface PackDraft {
   readonly name: string;
@@ -44,7 +50,7 @@ export function packDraft(s: ProductFormState, arabic: boolean, pack: PackUnit |
   return {
     name: arabic ? 'كرتونة' : 'Carton',
     qty: '12',
-    price: price.minor >= 1 ? price.times(12).toInput() : '',
+    price: price.minor >= 1 ? (safeTimes(price, 12)?.toInput() ?? '') : '',
     cost: '',
     barcode: '',
   };
@@ -92,16 +98,16 @@ export interface PackWarning {
 export function packWarnings(s: ProductFormState, pack: PackUnit, arabic: boolean): PackWarning[] {
   const q = pack.qty;
   const p = pack.price.minor;
-  const fmt = (m: Money) => m.format({ arabic });
+  const fmt = (m: Money | null) => m?.format({ arabic }) ?? '';
   const out: PackWarning[] = [];
   const cost = costM(s);
   if (cost.minor > 0 && p < cost.minor * q) {
-    const at = fmt(cost.times(q));
+    const at = fmt(safeTimes(cost, q));
     out.push({ label: tr('أقل من التكلفة (' + at + ')', 'Below cost (' + at + ')'), tone: 'danger' });
   }
   const retail = priceM(s);
   if (retail.minor > 0 && retail.minor * q < p) {
-    const at = fmt(retail.times(q));
+    const at = fmt(safeTimes(retail, q));
     out.push({
       label: tr(
         'أغلى من ' + q + ' ' + unitName(s.unit, true) + ' بالقطاعي (' + at + ')',
@@ -112,12 +118,12 @@ export function packWarnings(s: ProductFormState, pack: PackUnit, arabic: boolea
   }
   const wholesale = wholesaleM(s);
   if (wholesale.minor > 0 && wholesale.minor * q < p) {
-    const at = fmt(wholesale.times(q));
+    const at = fmt(safeTimes(wholesale, q));
     out.push({ label: tr('في الجملة تُباع ' + at, 'Sells at ' + at + ' on wholesale'), tone: 'info' });
   }
   const sup = superM(s);
   if (sup.minor > 0 && sup.minor * q < p) {
-    const at = fmt(sup.times(q));
+    const at = fmt(safeTimes(sup, q));
     out.push({ label: tr('في جملة الجملة ' + at, 'Super wholesale ' + at), tone: 'success' });
   }
   return out;

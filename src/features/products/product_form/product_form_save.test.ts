@@ -121,6 +121,19 @@ describe('checks in order', () => {
       'Stock changed. Reopen the card to review the latest quantities.',
     );
   });
+
+  it('refuses changing the unit of a per-warehouse variant product that holds stock', () => {
+    const p = storedProduct({
+      stock: 5,
+      traits: { colors: ['Red'], variantStock: { '|Red': 5 }, variantWarehouseStock: true },
+    });
+    const { env, form } = openForm(formStore('clothing'), p);
+    setLanguage('en');
+    expect(refusal(productFromForm(env, named(form, { unit: 'box' }))).message).toBe(
+      'Reconcile variant stock before changing the product unit.',
+    );
+    expect(productFromForm(env, named(form)).ok).toBe(true);
+  });
 });
 
 describe('the product built', () => {

@@ -104,7 +104,7 @@ export function wantedStock(env: FormEnv, s: ProductFormState): number {
   if (s.unit === 'service') return 0;
   if (variantsOn(s)) return variantTotal(s, env.edited) + unallocatedVariantStock(env.edited);
   if (isWeighed(s)) {
-    const t = s.stock.trim().replace(',', '.');
+    const t = s.stock.trim().replace(/[,٫]/, '.');
     const n = /^-?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : 0;
     const q = Math.sign(n) * Math.round(Math.abs(n) * 1000);
     return Number.isSafeInteger(q) ? q : 0;

@@ -54,8 +54,7 @@ export interface ProductFormScreenProps {
   readonly initialCategory?: string | null;
 }
 
-/** The camera and gallery picker of product photos; the browser's unless replaced (tests). */
-export const productPhotoSource: { picker: ImagePicker | null } = { picker: null };
+let photoPicker: ImagePicker | null = null;
 
 function tabLabel(section: number): string {
   switch (section) {
@@ -307,8 +306,8 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
   };
 
   const pickImage = async (source: ImageSource) => {
-    productPhotoSource.picker ??= new BrowserImagePicker();
-    const result = await pickProductPhoto(productPhotoSource.picker, canvasPhotoCodec, source);
+    photoPicker ??= new BrowserImagePicker();
+    const result = await pickProductPhoto(photoPicker, canvasPhotoCodec, source);
     if (!mounted.current) return;
     if (result.kind === 'picked') api.update({ image: result.image });
     else if (result.kind === 'failed') {

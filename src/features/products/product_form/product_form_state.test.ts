@@ -90,6 +90,12 @@ describe('starting fields', () => {
     ]);
   });
 
+  it('reads a weight source that is none of the three as "label"', () => {
+    expect(openForm(formStore(), storedProduct({ traits: { weightSource: 'belt' } })).form.weightSource).toBe(
+      'label',
+    );
+  });
+
   it('shows weighed stock as a quantity, never raw thousandths', () => {
     const p = storedProduct({ unit: 'kg', stock: 1250, traits: { weighed: true } });
     expect(openForm(formStore('grocery'), p).form.stock).toBe('1.250');
@@ -131,6 +137,7 @@ describe('pricing', () => {
     ['2.000', '', 2000],
     ['0', '25', null],
     ['2.000', '-100', null],
+    ['9007199254740.991', '-99', null],
   ])('price %s at markup %s suggests the cost %s', (price, markup, minor) => {
     expect(suggestedCost(priced('', markup, { price }))?.minor ?? null).toBe(minor);
   });

@@ -215,7 +215,7 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
     unit: p.unit || unit,
     weighed: p.weighed,
     plu: traitText(t.get('plu')).trim(),
-    weightSource: source === '' ? 'label' : source,
+    weightSource: (weightSources as ReadonlyArray<string>).includes(source) ? source : 'label',
     desc: p.description,
     saudiVatCategory: (saudiVatCategories as ReadonlyArray<string>).includes(vat) ? vat : '',
     cost: p.cost.minor !== 0 ? p.cost.toInput() : '',
@@ -311,7 +311,8 @@ export function suggestedCost(s: ProductFormState): Money | null {
   const p = priceM(s).minor;
   const m = markupPct(s);
   if (p < 1 || m + 100 <= 0) return null;
-  return new Money(roundHalfAway((p * 100) / (m + 100)));
+  const cost = roundHalfAway((p * 100) / (m + 100));
+  return Number.isSafeInteger(cost) ? new Money(cost) : null;
 }
 
 /** Price rounding step in minor units: 50 for a 3-decimal currency, 5 for 2 decimals, else 1. */

@@ -9,7 +9,7 @@ import { useAppColors } from '../../theme/use_app_colors';
 import { FormSection } from '../../widgets/form_section';
 import { PackUnitDialog, PackWarnings } from '../pack_units_editor';
 import { MutedNote, useForm } from './form_controls';
-import { withPack } from './form_editors';
+import { safeTimes, withPack } from './form_editors';
 import { costM, priceM } from './product_form_state';
 
 function Badge(props: { readonly text: string }) {
@@ -97,10 +97,12 @@ export function UnitsSection() {
       />
       {s.packs.map((pack, i) => {
         const parts = [fmt(pack.price)];
-        if (cost.minor > 0)
-          parts.push(tr('ربح', 'profit') + ' ' + fmt(pack.price.minus(cost.times(pack.qty))));
-        if (price.minor > 0 && pack.price.minor < price.minor * pack.qty) {
-          parts.push(tr('توفير', 'saves') + ' ' + fmt(price.times(pack.qty).minus(pack.price)));
+        const packCost = safeTimes(cost, pack.qty);
+        if (cost.minor > 0 && packCost !== null)
+          parts.push(tr('ربح', 'profit') + ' ' + fmt(pack.price.minus(packCost)));
+        const units = safeTimes(price, pack.qty);
+        if (price.minor > 0 && units !== null && pack.price.minor < units.minor) {
+          parts.push(tr('توفير', 'saves') + ' ' + fmt(units.minus(pack.price)));
         }
         if (pack.barcode !== '') parts.push(pack.barcode);
         return (

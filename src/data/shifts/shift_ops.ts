@@ -1,0 +1,116 @@
+import { ArgumentError, StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { Perms } from '../staff/perms';
+import type { DemoStore } from '../store/demo_store';
+import { CashMove, CashShift } from './cash_shift';
+import { syncShift } from './drawer_cash';
+import { mustOpenShift, myShift } from './open_shift';
+import { closingTotalsOf, shiftTotals } from './shift_totals';
+
+/**
+ * Opens a drawer shift on this device for the signed-in user with its float, or gives his open shift of
+ * today unchanged (the float is then dropped). A shift of an earlier day still open must be closed first
+ * ("previous_shift_requires_closing"); nobody signed in opens nothing ("not_signed_in").
+ */
+export function openShift(store: DemoStore, opening: Money, now: Date = new Date()): CashShift {
+  const user = store.currentUser;
+  if (!store.signedIn || user === null) throw new StateError('not_signed_in');
+  const existing = myShift(store);
+  if (existing !== null) {
+    if (mustOpenShift(store, now)) throw new StateError('previous_shift_requires_closing');
+    return existing;
+  }
+  const shift = new CashShift({
+    deviceId: store.installationId,
+    openedAt: now,
+    opening,
+    userId: user.id,
+    userName: user.name,
+  });
+  store.cashShifts.addFirst(shift);
+  store.log('shift', '', `فتح الصندوق · رصيد افتتاحي ${opening.formatNumber()}`, { amount: opening, at: now });
+  syncShift(store, shift);
+  store.touch();
+  return shift;
+}
+
+/** The Arabic state of a closed shift's count against its expected cash, as the audit trail writes it. */
+export function shiftStateText(difference: Money): string {
+  if (difference.minor === 0) return 'مطابق';
+  if (difference.minor < 0) return `عجز ${new Money(-difference.minor).formatNumber()}`;
+  return `زيادة ${difference.formatNumber()}`;
+}
+
+/**
+ * Closes the shift with the counted cash and a note, freezing its totals and expected cash. Never refuses:
+ * a shift already closed (or no longer in the store) stays as it is.
+ */
+export function closeShift(
+  store: DemoStore,
+  shift: CashShift,
+  counted: Money,
+  note: string,
+  now: Date = new Date(),
+): void {
+  const current = store.cashShifts.get(shift.id);
+  if (current === undefined || !current.isOpen) return;
+  const totals = shiftTotals(store, current, now);
+  const closed = current.copyWith({
+    expected: totals.expected,
+    counted,
+    note: note.trim(),
+    closedBy: store.currentUser?.name ?? '',
+    closedAt: now,
+    closingTotals: closingTotalsOf(totals),
+  });
+  store.cashShifts.put(closed);
+  store.log(
+    'shift',
+    '',
+    `إغلاق الصندوق · ${closed.userName} · المتوقع ${totals.expected.formatNumber()} · المعدود ` +
+      `${counted.formatNumber()} · ${shiftStateText(closed.difference)}`,
+    { amount: counted, at: now },
+  );
+  syncShift(store, closed);
+  store.touch();
+}
+
+/**
+ * Records cash put into (positive) or taken out of (negative) the signed-in user's open drawer of today.
+ * Taking out more than the drawer is expected to hold is refused; putting in is never limited.
+ */
+export function moveDrawerCash(
+  store: DemoStore,
+  amount: Money,
+  approvedBy: string | null,
+  note: string,
+  now: Date = new Date(),
+): CashMove {
+  const shift = myShift(store);
+  if (shift === null || mustOpenShift(store, now)) throw new StateError('no_open_shift');
+  if (!store.can(Perms.drawerOpen)) throw new StateError('drawer_forbidden');
+  if (amount.minor === 0) throw new ArgumentError('cash_move_amount');
+  const reason = note.trim();
+  if (reason === '') throw new ArgumentError('cash_move_note');
+  if (amount.minor < 0 && shiftTotals(store, shift, now).expected.minor < -amount.minor) {
+    throw new StateError('cash_move_exceeds_drawer');
+  }
+  const move = new CashMove({
+    amount,
+    time: now,
+    user: store.currentUser?.name ?? '',
+    note: reason,
+    approvedBy,
+  });
+  const changed = shift.copyWith({ moves: [...shift.moves, move] });
+  store.cashShifts.put(changed);
+  const what = amount.minor < 0 ? 'سحب نقدي من الصندوق' : 'إيداع نقدي في الصندوق';
+  store.log('shift', '', `${what} · ${reason}`, {
+    amount: new Money(Math.abs(amount.minor)),
+    approvedBy,
+    at: now,
+  });
+  syncShift(store, changed);
+  store.touch();
+  return move;
+}

@@ -1,0 +1,58 @@
+import { tr } from '../../core/i18n/tr';
+import { S } from '../../core/l10n/s';
+import { Money } from '../../core/money/money';
+import type { Cart } from '../../core/state/cart';
+import { discountOf, formatDiscountPercent, parseDiscountPercent } from '../../core/state/discount_percent';
+
+/** The sheet's first mode and text: the cart's amount discount, or a percentage set by hand. */
+export function discountSheetStart(cart: Cart): { readonly amountMode: boolean; readonly text: string } {
+  if (cart.discountAmountMinor >= 1) {
+    return { amountMode: true, text: new Money(cart.discountAmountMinor, cart.subtotal.currency).toInput() };
+  }
+  if (!cart.manualDiscount) return { amountMode: false, text: '' };
+  const bp = cart.discountPercent * 100 + cart.defaultDiscountRemainder;
+  return { amountMode: false, text: bp === 0 ? '' : formatDiscountPercent(bp) };
+}
+
+/** What the sheet shows for its text: the discount it would give, the total after it and its error. */
+export interface DiscountPreview {
+  readonly blocked: boolean;
+  readonly base: Money;
+  /** Basis points read from the text in percent mode; null when unreadable or in amount mode. */
+  readonly basisPoints: number | null;
+  readonly discount: Money;
+  readonly error: string | null;
+}
+
+export function discountPreview(cart: Cart, amountMode: boolean, text: string): DiscountPreview {
+  const blocked = cart.customer?.profile.blockDiscount === true;
+  const base = cart.subtotal.minus(cart.offerDiscount);
+  const zero = new Money(0, base.currency);
+  if (amountMode) {
+    const amount = Money.parse(text, base.currency);
+    const discount = base.minor < 0 ? zero : new Money(Math.min(Math.max(amount.minor, 0), base.minor), base.currency);
+    const error = amount.minor > base.minor ? tr('الخصم أكبر من الإجمالي', 'Discount is larger than the total') : null;
+    return { blocked, base, basisPoints: null, discount, error };
+  }
+  const bp = parseDiscountPercent(text);
+  return {
+    blocked,
+    base,
+    basisPoints: bp,
+    discount: bp === null ? zero : discountOf(base, bp),
+    error: bp === null ? tr('أدخل نسبة من 0 إلى 100', 'Enter 0–100 percent') : null,
+  };
+}
+
+/** Applies the sheet's text to the cart; an empty text removes the discount. */
+export function applyDiscount(cart: Cart, amountMode: boolean, text: string): void {
+  if (amountMode) cart.setDiscountAmount(Money.parse(text, cart.subtotal.currency));
+  else cart.setDiscountBasisPoints(parseDiscountPercent(text) ?? 0);
+}
+
+/** The caption of the cart's discount row: "Discount", with the percentage when there is one. */
+export function cartDiscountLabel(cart: Cart): string {
+  const label = cart.discountPercentLabel;
+  const word = S.of().t('discount');
+  return label === '' ? word : `${word} (${label})`;
+}

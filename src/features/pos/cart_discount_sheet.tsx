@@ -1,0 +1,140 @@
+import { Box, Button, Chip, InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { S } from '../../core/l10n/s';
+import { Currency } from '../../core/money/currency';
+import type { Cart } from '../../core/state/cart';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { AppIcon } from '../icons/app_icon';
+import type { Navigator } from '../navigation/navigator';
+import { useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
+import { applyDiscount, discountPreview, discountSheetStart } from './cart_discount_model';
+import { scopeCart } from './scope_cart';
+
+const allowed = /[^0-9.,٫٠-٩]/g;
+
+function SheetRow(props: { readonly caption: string; readonly amount: ReactNode; readonly bold?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <Typography sx={{ fontWeight: props.bold ? 800 : 500, fontSize: props.bold ? 18 : 15 }}>{props.caption}</Typography>
+      {props.amount}
+    </Box>
+  );
+}
+
+function CartDiscountSheet(props: { readonly cart: Cart }) {
+  const { cart } = props;
+  const { settings } = useAppScope();
+  useListenable(cart);
+  const route = useRoute();
+  const c = useAppColors();
+  const arabic = settings.isArabic;
+  const [start] = useState(() => discountSheetStart(cart));
+  const [amountMode, setAmountMode] = useState(start.amountMode);
+  const [text, setText] = useState(start.text);
+  const preview = discountPreview(cart, amountMode, text);
+  const { blocked } = preview;
+  const apply = () => {
+    if (blocked || preview.error !== null) return;
+    applyDiscount(cart, amountMode, text);
+    route?.close();
+  };
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }} data-testid="cart-discount-sheet">
+      <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+        {S.of().t('applyDiscount')}
+      </Typography>
+      {blocked && (
+        <Typography sx={{ color: c.danger }}>{tr('الخصم غير مسموح لهذا العميل', 'Discount blocked for this customer')}</Typography>
+      )}
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        data-testid="cart-discount-mode"
+        value={amountMode ? 'amount' : 'percent'}
+        onChange={(_e, v: string | null) => {
+          if (v === null) return;
+          setAmountMode(v === 'amount');
+          setText('');
+        }}
+      >
+        <ToggleButton value="percent">
+          <AppIcon icon={Icons.percentRounded} size={18} />
+          &nbsp;{tr('نسبة', 'Percent')}
+        </ToggleButton>
+        <ToggleButton value="amount">
+          <AppIcon icon={Icons.paymentsRounded} size={18} />
+          &nbsp;{tr('مبلغ ثابت', 'Fixed amount')}
+        </ToggleButton>
+      </ToggleButtonGroup>
+      {!amountMode && (
+        <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
+          {[5, 10, 15, 20, 25, 50].map((n) => (
+            <Chip
+              key={n}
+              label={`${n}%`}
+              disabled={blocked}
+              color={preview.basisPoints === n * 100 ? 'primary' : 'default'}
+              onClick={() => setText(String(n))}
+            />
+          ))}
+        </Box>
+      )}
+      <TextField
+        autoFocus
+        disabled={blocked}
+        label={amountMode ? tr('قيمة الخصم', 'Discount amount') : tr('نسبة الخصم', 'Discount percent')}
+        value={text}
+        error={text !== '' && preview.error !== null}
+        helperText={text !== '' ? preview.error : null}
+        onChange={(e) => setText(e.target.value.replace(allowed, ''))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') apply();
+        }}
+        slotProps={{
+          htmlInput: { 'data-testid': 'cart-discount-value', inputMode: 'decimal', dir: 'ltr', style: { fontSize: 22, fontWeight: 800 } },
+          input: { endAdornment: <InputAdornment position="end">{amountMode ? Currency.active.symbol : '%'}</InputAdornment> },
+        }}
+      />
+      <SheetRow
+        caption={tr('قيمة الخصم', 'Discount')}
+        amount={<Typography sx={{ color: c.danger, fontWeight: 700 }}>{preview.discount.format({ arabic })}</Typography>}
+      />
+      <SheetRow
+        bold
+        caption={tr('الإجمالي بعد الخصم', 'Total after discount')}
+        amount={<Typography sx={{ fontWeight: 800, fontSize: 18 }}>{preview.base.minus(preview.discount).format({ arabic })}</Typography>}
+      />
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        {cart.percentDiscount.minor > 0 && (
+          <Button
+            data-testid="cart-discount-remove"
+            variant="outlined"
+            sx={{ flex: 1 }}
+            onClick={() => {
+              cart.setDiscount(0);
+              route?.close();
+            }}
+          >
+            {tr('إزالة الخصم', 'Remove discount')}
+          </Button>
+        )}
+        <Button data-testid="cart-discount-apply" variant="contained" sx={{ flex: 1 }} disabled={blocked || preview.error !== null} onClick={apply}>
+          {tr('تطبيق', 'Apply')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the invoice-discount sheet for the till's cart. */
+export function showCartDiscountSheet(navigator: Navigator, cart: Cart): Promise<unknown> {
+  return navigator.showSheet(() => <CartDiscountSheet cart={cart} />, { label: S.of().t('applyDiscount') });
+}
+
+export function useScopeCart(): Cart {
+  return scopeCart(useAppScope());
+}

@@ -1,0 +1,56 @@
+import { Badge, Box, Button, Chip, Tooltip } from '@mui/material';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { maxCartSlots } from '../../core/state/cart';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { AppIcon } from '../icons/app_icon';
+import { scopeCart } from './scope_cart';
+
+/** A tab's caption: the customer's name, else "سلة" or "Cart" and the slot's number. */
+export function slotCaption(index: number, customerName: string | null, arabic: boolean): string {
+  const name = (customerName ?? '').trim();
+  if (name !== '') return name;
+  return arabic ? `سلة ${index + 1}` : `Cart ${index + 1}`;
+}
+
+/** The tabs of the open customer carts, and the button that opens another. */
+export function CartSlotTabs(props: { readonly compact: boolean }) {
+  const scope = useAppScope();
+  const cart = scopeCart(scope);
+  useListenable(cart);
+  const arabic = scope.settings.isArabic;
+  const slots = cart.slots;
+  const mayClose = slots.length >= 2;
+  return (
+    <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto', alignItems: 'center', height: props.compact ? 30 : 34, px: '8px', flexShrink: 0 }}>
+      {slots.map((slot, i) => {
+        const active = i === cart.activeSlot;
+        const count = active ? cart.count : slot.count;
+        const name = active ? (cart.customer?.name ?? null) : (slot.customer?.name ?? null);
+        return (
+          <Badge key={i} badgeContent={count} color="secondary" invisible={count < 1}>
+            <Chip
+              data-testid={`cart-slot-${i}`}
+              size="small"
+              color={active ? 'primary' : 'default'}
+              variant={active ? 'filled' : 'outlined'}
+              label={<Box sx={{ maxWidth: 86, overflow: 'hidden', textOverflow: 'ellipsis' }}>{slotCaption(i, name, arabic)}</Box>}
+              onClick={() => cart.switchSlot(i)}
+              onDelete={mayClose ? () => cart.closeSlot(i) : undefined}
+              deleteIcon={mayClose ? <AppIcon icon={Icons.closeRounded} size={16} testId={`cart-slot-close-${i}`} /> : undefined}
+              sx={{ px: props.compact ? 0 : '2px', fontSize: props.compact ? 12 : 13 }}
+            />
+          </Badge>
+        );
+      })}
+      {slots.length < maxCartSlots && (
+        <Tooltip title={tr('فتح سلة عميل جديد', 'New customer cart')}>
+          <Button data-testid="cart-slot-add" size="small" onClick={() => cart.addSlot()} startIcon={<AppIcon icon={Icons.addRounded} size={18} />}>
+            {slots.length === 1 ? tr('سلة أخرى', 'New cart') : null}
+          </Button>
+        </Tooltip>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,381 @@
+import {
+  Box,
+  Button,
+  Divider,
+  IconButton,
+  ToggleButton,
+  ToggleButtonGroup,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { S } from '../../core/l10n/s';
+import type { Cart } from '../../core/state/cart';
+import type { CartLine } from '../../core/state/cart_line';
+import { offersUnitChoice } from '../../core/state/cart_units';
+import { lineMetaText } from '../../core/state/line_meta_text';
+import { CssColor } from '../../core/theme/css_color';
+import { unitName } from '../../data/units';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { AppIcon } from '../icons/app_icon';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { ProductAvatar } from '../widgets/product_avatar';
+import { ScaleDown } from '../widgets/scale_down';
+import { useElementSize } from '../widgets/use_element_size';
+import { CartSlotTabs } from './cart_slot_tabs';
+import { CartUnitSelector } from './cart_unit_selector';
+import { CartQtyControls } from './cart_view';
+import { CustomerAvatar } from './customer_avatar';
+import { cartHeightMode, offersPriceList } from './desktop_cart_model';
+import { DesktopSummary } from './desktop_summary';
+import { useDesktopTill } from './desktop_till_context';
+import { type PosCartTarget, PosShortcuts } from './pos_shortcuts';
+import { scopeCart } from './scope_cart';
+
+function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean }) {
+  const { cart, compact } = props;
+  const c = useAppColors();
+  const actions = useDesktopTill();
+  const s = S.of();
+  const customer = cart.customer;
+  const r = compact ? 17 : 21;
+  return (
+    <Box
+      data-testid="desktop-customer"
+      role="button"
+      tabIndex={0}
+      onClick={actions.pickCustomer}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          actions.pickCustomer();
+        }
+      }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        p: compact ? '6px 8px' : '8px 10px',
+        borderRadius: '12px',
+        bgcolor: c.background,
+        cursor: 'pointer',
+      }}
+    >
+      {customer === null ? (
+        <Box
+          sx={{
+            width: 2 * r,
+            height: 2 * r,
+            borderRadius: '50%',
+            bgcolor: CssColor.withOpacity(c.ink, 0.08),
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <AppIcon icon={Icons.personRounded} size={r} color={c.ink} />
+        </Box>
+      ) : (
+        <CustomerAvatar name={customer.name} radius={22} />
+      )}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {customer !== null ? (
+          <Typography sx={{ fontSize: 11.5, color: c.muted, lineHeight: 1.2 }}>{s.t('customer')}</Typography>
+        ) : null}
+        <Typography
+          sx={{
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: c.text,
+          }}
+        >
+          {customer?.name ?? s.t('walkIn')}
+        </Typography>
+      </Box>
+      {customer !== null ? (
+        <Tooltip title={tr('إزالة العميل', 'Remove customer')}>
+          <IconButton
+            size="small"
+            data-testid="desktop-customer-clear"
+            aria-label={tr('إزالة العميل', 'Remove customer')}
+            onClick={(e) => {
+              e.stopPropagation();
+              cart.setCustomer(null);
+            }}
+          >
+            <AppIcon icon={Icons.closeRounded} size={18} color={c.muted} />
+          </IconButton>
+        </Tooltip>
+      ) : null}
+      <Tooltip title={tr('اختيار أو إضافة عميل', 'Pick or add a customer')}>
+        <IconButton
+          size="small"
+          aria-label={tr('اختيار أو إضافة عميل', 'Pick or add a customer')}
+          onClick={(e) => {
+            e.stopPropagation();
+            actions.pickCustomer();
+          }}
+        >
+          <AppIcon icon={Icons.personAddRounded} size={20} color={c.ink} />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
+
+function PriceList(props: { readonly cart: Cart }) {
+  const { cart } = props;
+  const c = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <AppIcon icon={Icons.localOfferRounded} size={18} color={c.muted} />
+      <Typography sx={{ fontSize: 13, color: c.muted, flex: 1 }}>
+        {tr('قائمة الأسعار', 'Price list')}
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        size="small"
+        value={cart.wholesale ? 'wholesale' : 'retail'}
+        onChange={(_, v: string | null) => {
+          if (v !== null) cart.setWholesale(v === 'wholesale');
+        }}
+      >
+        <ToggleButton value="retail" data-testid="desktop-price-retail" sx={{ px: '12px', py: '2px' }}>
+          {tr('قطاعي', 'Retail')}
+        </ToggleButton>
+        <ToggleButton value="wholesale" data-testid="desktop-price-wholesale" sx={{ px: '12px', py: '2px' }}>
+          {tr('جملة', 'Wholesale')}
+        </ToggleButton>
+      </ToggleButtonGroup>
+    </Box>
+  );
+}
+
+function DesktopLine(props: {
+  readonly line: CartLine;
+  readonly selected: boolean;
+  readonly onSelect: (line: CartLine) => void;
+}) {
+  const { line, selected, onSelect } = props;
+  const c = useAppColors();
+  const arabic = useAppScope().settings.isArabic;
+  const product = line.product;
+  const meta = line.meta.size > 0 ? lineMetaText(line.meta, arabic) : '';
+  const unit = line.pack?.name ?? unitName(product.unit, arabic);
+  return (
+    <Box
+      data-testid={`desktop-select-${line.key}`}
+      data-selected={selected}
+      onClick={() => onSelect(line)}
+      sx={{
+        display: 'flex',
+        gap: '10px',
+        p: '10px 8px',
+        borderRadius: '10px',
+        cursor: 'pointer',
+        bgcolor: selected ? CssColor.withOpacity(c.primary, 0.08) : 'transparent',
+      }}
+    >
+      <ProductAvatar product={product} size={52} radius={10} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: c.text,
+          }}
+        >
+          {arabic ? product.nameAr : product.nameEn || product.nameAr}
+        </Typography>
+        {meta !== '' ? (
+          <Typography
+            sx={{
+              fontSize: 12,
+              color: c.muted,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {meta}
+          </Typography>
+        ) : null}
+        <Typography sx={{ fontSize: 12, color: c.muted }}>
+          {tr('سعر الوحدة', 'Unit price')}: {line.unitPrice.format({ arabic })} / {unit}
+        </Typography>
+        {offersUnitChoice(line) ? (
+          <Box onClick={(e) => e.stopPropagation()}>
+            <CartUnitSelector line={line} />
+          </Box>
+        ) : null}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px' }}>
+          <Box onClick={(e) => e.stopPropagation()} sx={{ minWidth: 0, maxWidth: '100%' }}>
+            <ScaleDown>
+              <CartQtyControls line={line} anchor={() => null} onQtyTap={() => onSelect(line)} />
+            </ScaleDown>
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ flexShrink: 0, alignSelf: 'flex-end', maxWidth: '35%' }}>
+        <ScaleDown>
+          <AmountText money={line.total} sx={{ fontWeight: 800 }} />
+        </ScaleDown>
+      </Box>
+    </Box>
+  );
+}
+
+/** The desktop till's cart column; also the target of the hold, resume, checkout and drawer keys. */
+export function DesktopCart(props: {
+  readonly selected: CartLine | null;
+  readonly onSelect: (line: CartLine) => void;
+}) {
+  const scope = useAppScope();
+  const cart = scopeCart(scope);
+  useListenable(cart);
+  useListenable(scope.store);
+  const c = useAppColors();
+  const s = S.of();
+  const actions = useDesktopTill();
+  const metrics = useInterfaceMetrics();
+  const [frame, size] = useElementSize<HTMLDivElement>();
+  const mode = cartHeightMode(size?.height ?? metrics.height, metrics.textScale);
+  const compact = mode === 'short';
+  const veryShort = mode === 'veryShort';
+
+  // The keys act through the column built last.
+  const latest = useRef(actions);
+  latest.current = actions;
+  const mounted = useRef(false);
+  const target = useRef<PosCartTarget>({
+    attached: () => mounted.current,
+    hold: () => latest.current.hold(),
+    resume: () => latest.current.resume(),
+    checkout: () => latest.current.checkout(),
+    openDrawer: () => latest.current.openDrawer(),
+  });
+  useEffect(() => {
+    PosShortcuts.setCart(target.current);
+  });
+  useEffect(() => {
+    const t = target.current;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      PosShortcuts.clearCart(t);
+    };
+  }, []);
+
+  const lines = cart.lines;
+  const hasLines = lines.length > 0;
+  const lineList = hasLines ? (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {lines.map((line, i) => (
+        <Box key={line.key}>
+          {i > 0 ? <Divider sx={{ mx: '8px' }} /> : null}
+          <DesktopLine line={line} selected={line === props.selected} onSelect={props.onSelect} />
+        </Box>
+      ))}
+    </Box>
+  ) : (
+    <Box
+      sx={{
+        height: veryShort ? 120 : '100%',
+        minHeight: 120,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        color: c.muted,
+      }}
+    >
+      <AppIcon icon={Icons.shoppingCartRounded} size={44} color={CssColor.withOpacity(c.muted, 0.5)} />
+      <Typography sx={{ color: c.muted, fontWeight: 600 }}>{s.t('emptyCart')}</Typography>
+    </Box>
+  );
+
+  return (
+    <Box
+      ref={frame}
+      data-testid="desktop-cart"
+      sx={{
+        height: '100%',
+        minHeight: 0,
+        boxSizing: 'border-box',
+        borderRadius: '16px',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        overflowY: veryShort ? 'auto' : 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        sx={{
+          p: compact ? '10px 12px' : '14px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: compact ? '6px' : '10px',
+          flex: veryShort ? 'none' : 1,
+          minHeight: 0,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography component="h2" sx={{ fontSize: compact ? 19 : 22, fontWeight: 800, color: c.text }}>
+            {s.t('cart')}
+          </Typography>
+          {hasLines ? (
+            <Box
+              data-testid="desktop-cart-badge"
+              sx={{
+                minWidth: 24,
+                height: 24,
+                px: '6px',
+                boxSizing: 'border-box',
+                borderRadius: '12px',
+                bgcolor: c.highlight,
+                color: '#fff',
+                fontSize: 12.5,
+                fontWeight: 800,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              {lines.length}
+            </Box>
+          ) : null}
+          <Box sx={{ flex: 1 }} />
+          <Button
+            data-testid="desktop-cart-empty"
+            variant="outlined"
+            size="small"
+            color="error"
+            disabled={!hasLines}
+            onClick={() => cart.clear()}
+            sx={{ borderRadius: '10px', fontWeight: 700 }}
+          >
+            {tr('إفراغ السلة', 'Empty cart')}
+          </Button>
+        </Box>
+        <CartSlotTabs compact={compact} />
+        <CustomerCard cart={cart} compact={compact} />
+        {offersPriceList(scope.store) ? <PriceList cart={cart} /> : null}
+        <Divider sx={{ my: compact ? '0px' : '2px' }} />
+        <Box sx={{ flex: veryShort ? 'none' : 1, minHeight: 0, overflowY: veryShort ? 'visible' : 'auto' }}>
+          {lineList}
+        </Box>
+        <DesktopSummary cart={cart} compact={compact} />
+      </Box>
+    </Box>
+  );
+}

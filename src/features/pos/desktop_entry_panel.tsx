@@ -1,0 +1,314 @@
+import { Box, Button, Chip, Divider, Typography } from '@mui/material';
+import { type RefObject, useRef, useState } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import type { Cart } from '../../core/state/cart';
+import type { CartLine } from '../../core/state/cart_line';
+import { QuantityEntry } from '../../core/state/quantity_entry';
+import { CssColor } from '../../core/theme/css_color';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { AppIcon } from '../icons/app_icon';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useAppColors } from '../theme/use_app_colors';
+import { ProductAvatar } from '../widgets/product_avatar';
+import {
+  applyDiscount,
+  applyQuantity,
+  discountDisplay,
+  editBarcode,
+  editDiscount,
+  entryCanApply,
+  type PadKey,
+  padRows,
+  showsSteps,
+} from './desktop_entry_model';
+import { tillCompact } from './desktop_till_model';
+import { SalesQuickActions } from './sales_quick_actions';
+
+/** The till's search field as the panel edits it: its text now and the field for its selection. */
+export interface SearchController {
+  readonly text: string;
+  readonly field: RefObject<HTMLInputElement | null>;
+}
+
+export interface DesktopEntryPanelProps {
+  readonly line: CartLine | null;
+  readonly cart: Cart;
+  readonly barcodeEntry: boolean;
+  readonly onBarcodeEntry: (on: boolean) => void;
+  readonly searchController: SearchController;
+  readonly onQueryChanged: (text: string) => void;
+  readonly onSubmitted: (text: string) => void;
+}
+
+/** The quick-edit column: a number pad for the chosen line's quantity, the invoice discount or a barcode. */
+export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
+  const { line, cart, barcodeEntry, searchController } = props;
+  useListenable(cart);
+  const c = useAppColors();
+  const arabic = useAppScope().settings.isArabic;
+  const compact = tillCompact(useInterfaceMetrics().height);
+  const [, rebuild] = useState(0);
+  const entry = useRef<QuantityEntry | null>(null);
+  const [forLine, setForLine] = useState<CartLine | null>(line);
+  const [discountMode, setDiscountMode] = useState(false);
+  const [amountMode, setAmountMode] = useState(false);
+  const [discountText, setDiscountText] = useState('');
+  const [message, setMessage] = useState<string | null>(null);
+
+  // Another line (or none) starts a fresh entry and drops the last message; the discount state stays.
+  if (forLine !== line) {
+    setForLine(line);
+    entry.current = null;
+    setMessage(null);
+  }
+  if (line !== null && entry.current === null) entry.current = QuantityEntry.forLine(line);
+
+  const canApply = entryCanApply(cart, line, barcodeEntry, discountMode);
+  const quantityMode = !barcodeEntry && !discountMode;
+
+  const changed = () => rebuild((n) => n + 1);
+
+  const press = (key: PadKey) => {
+    setMessage(null);
+    if (barcodeEntry) {
+      const field = searchController.field.current;
+      const text = searchController.text;
+      const edit = editBarcode(text, field?.selectionStart ?? -1, field?.selectionEnd ?? -1, key);
+      props.onQueryChanged(edit.text);
+      requestAnimationFrame(() => {
+        const f = searchController.field.current;
+        if (f !== null && f.value === edit.text) f.setSelectionRange(edit.cursor, edit.cursor);
+      });
+      return;
+    }
+    if (discountMode) {
+      setDiscountText((t) => editDiscount(t, key, amountMode));
+      return;
+    }
+    const e = entry.current;
+    if (e === null) return;
+    if (key === '.') e.decimalPoint();
+    else if (key === '⌫') e.backspace();
+    else if (key !== 'C') e.digit(Number(key));
+    changed();
+  };
+
+  const step = (delta: number) => {
+    setMessage(null);
+    entry.current?.step(delta);
+    changed();
+  };
+
+  const apply = () => {
+    if (discountMode) {
+      const result = applyDiscount(cart, discountText, amountMode);
+      setMessage(result.message);
+      if (result.discountSet) setDiscountText('');
+      return;
+    }
+    setMessage(applyQuantity(cart, line, entry.current));
+  };
+
+  const chooseMode = (discount: boolean, amount: boolean) => {
+    props.onBarcodeEntry(false);
+    setDiscountMode(discount);
+    if (discount) {
+      setAmountMode(amount);
+      setDiscountText('');
+    }
+    setMessage(null);
+  };
+
+  let display: string;
+  if (barcodeEntry) display = searchController.text || '—';
+  else if (discountMode) display = discountDisplay(cart, discountText, amountMode);
+  else display = entry.current?.text || '—';
+
+  const keySize = compact ? 44 : 54;
+  const gap = compact ? '6px' : '8px';
+  const searchText = searchController.text.trim();
+
+  return (
+    // Pressing the panel keeps the focus in the search field.
+    <Box
+      data-testid="desktop-entry-panel"
+      onMouseDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) e.preventDefault();
+      }}
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+        borderRadius: '16px',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        p: compact ? '10px' : '14px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+      }}
+    >
+      <Typography component="h2" sx={{ fontWeight: 800, fontSize: compact ? 15 : 17, color: c.text }}>
+        {tr('التعديل السريع', 'Quick edit')}
+      </Typography>
+      {barcodeEntry || line === null ? (
+        <Typography
+          sx={{ fontSize: 12.5, color: c.muted, minHeight: 42, display: 'flex', alignItems: 'center' }}
+        >
+          {barcodeEntry
+            ? tr('أدخل الباركود ثم اضغط بحث', 'Enter the barcode, then tap Search')
+            : tr('اختر صنفًا من السلة', 'Select a cart item')}
+        </Typography>
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+          <ProductAvatar product={line.product} size={42} />
+          <Typography
+            sx={{
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              color: c.text,
+            }}
+          >
+            {arabic ? line.product.nameAr : line.product.nameEn || line.product.nameAr}
+          </Typography>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+        <Chip
+          data-testid="entry-quantity"
+          label={tr('الكمية', 'Quantity')}
+          color={quantityMode ? 'primary' : 'default'}
+          variant={quantityMode ? 'filled' : 'outlined'}
+          onClick={() => chooseMode(false, amountMode)}
+        />
+        <Chip
+          data-testid="entry-discount-percent"
+          label={tr('خصم %', 'Discount %')}
+          color={!barcodeEntry && discountMode && !amountMode ? 'primary' : 'default'}
+          variant={!barcodeEntry && discountMode && !amountMode ? 'filled' : 'outlined'}
+          onClick={() => chooseMode(true, false)}
+        />
+        <Chip
+          data-testid="entry-discount-amount"
+          label={tr('خصم بمبلغ', 'Discount amount')}
+          color={!barcodeEntry && discountMode && amountMode ? 'primary' : 'default'}
+          variant={!barcodeEntry && discountMode && amountMode ? 'filled' : 'outlined'}
+          onClick={() => chooseMode(true, true)}
+        />
+      </Box>
+      <Box
+        data-testid="entry-display"
+        dir="ltr"
+        sx={{
+          borderRadius: '12px',
+          bgcolor: c.background,
+          border: `1px solid ${message !== null && !barcodeEntry ? c.danger : c.border}`,
+          px: '12px',
+          py: compact ? '6px' : '10px',
+          textAlign: 'center',
+          fontFamily: 'Tajawal, sans-serif',
+          fontSize: compact ? 24 : 30,
+          fontWeight: 800,
+          color: c.text,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
+        {display}
+      </Box>
+      <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap }}>
+        {padRows(barcodeEntry)
+          .flat()
+          .map((key) => (
+            <Button
+              key={key}
+              data-testid={`entry-key-${key === '⌫' ? 'back' : key === '.' ? 'point' : key}`}
+              variant="outlined"
+              disabled={!canApply}
+              onClick={() => press(key)}
+              aria-label={key === '⌫' ? tr('حذف رقم', 'Delete digit') : key}
+              sx={{
+                height: keySize,
+                minWidth: 0,
+                borderRadius: '12px',
+                fontFamily: 'Tajawal, sans-serif',
+                fontSize: compact ? 19 : 22,
+                fontWeight: 800,
+                color: key === 'C' ? c.danger : c.text,
+                borderColor: c.border,
+                bgcolor: c.surface,
+              }}
+            >
+              {key === '⌫' ? <AppIcon icon={Icons.arrowBackRounded} size={22} /> : key}
+            </Button>
+          ))}
+      </Box>
+      {showsSteps(line, barcodeEntry, discountMode) ? (
+        <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap }}>
+          {[
+            [-1, '−1'],
+            [1, '+1'],
+            [5, '+5'],
+          ].map(([delta, label]) => (
+            <Button
+              key={label}
+              data-testid={`entry-step-${delta}`}
+              variant="outlined"
+              disabled={!canApply}
+              onClick={() => step(delta as number)}
+              sx={{ height: compact ? 36 : 42, minWidth: 0, borderRadius: '10px', fontWeight: 800 }}
+            >
+              {label}
+            </Button>
+          ))}
+        </Box>
+      ) : null}
+      {!barcodeEntry && message !== null ? (
+        <Typography data-testid="entry-message" sx={{ color: c.danger, fontWeight: 700, fontSize: 13 }}>
+          {message}
+        </Typography>
+      ) : null}
+      {barcodeEntry ? (
+        <Button
+          data-testid="pos-barcode-submit"
+          variant="contained"
+          disableElevation
+          disabled={searchText === ''}
+          onClick={() => props.onSubmitted(searchController.text)}
+          startIcon={<AppIcon icon={Icons.searchRounded} size={20} color="#fff" />}
+          sx={{ height: compact ? 42 : 48, borderRadius: '12px', fontWeight: 800, bgcolor: c.ink }}
+        >
+          {tr('بحث', 'Search')}
+        </Button>
+      ) : (
+        <Button
+          data-testid="entry-apply"
+          variant="contained"
+          disableElevation
+          disabled={!canApply}
+          onClick={apply}
+          startIcon={<AppIcon icon={Icons.checkRounded} size={20} color="#fff" />}
+          sx={{ height: compact ? 42 : 48, borderRadius: '12px', fontWeight: 800, bgcolor: c.ink }}
+        >
+          {tr('تطبيق', 'Apply')}
+        </Button>
+      )}
+      {!barcodeEntry ? (
+        <Typography sx={{ fontSize: 11.5, color: c.muted, textAlign: 'center' }}>
+          {tr(
+            'الكمية للصنف المحدد • الخصم للفاتورة كاملة',
+            'Quantity: selected item • Discount: entire invoice',
+          )}
+        </Typography>
+      ) : null}
+      <Divider sx={{ my: '4px', borderColor: CssColor.withOpacity(c.border, 1) }} />
+      <SalesQuickActions cart={cart} />
+    </Box>
+  );
+}

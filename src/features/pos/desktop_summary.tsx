@@ -1,0 +1,204 @@
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { S } from '../../core/l10n/s';
+import type { Money } from '../../core/money/money';
+import type { Cart } from '../../core/state/cart';
+import { CssColor } from '../../core/theme/css_color';
+import { InvoicePrefs } from '../../data/sales/invoice_prefs';
+import { useAppScope } from '../app_scope';
+import { AppIcon } from '../icons/app_icon';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { ScaleDown } from '../widgets/scale_down';
+import { useDesktopTill } from './desktop_till_context';
+
+/** A small key label, always left to right. */
+export function KeyCap(props: { readonly label: string; readonly light?: boolean }) {
+  const c = useAppColors();
+  return (
+    <Box
+      component="span"
+      dir="ltr"
+      sx={{
+        display: 'inline-block',
+        px: '6px',
+        py: '1px',
+        borderRadius: '6px',
+        fontFamily: 'Tajawal, sans-serif',
+        fontSize: 11,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        lineHeight: 1.6,
+        unicodeBidi: 'isolate',
+        color: props.light ? '#fff' : c.muted,
+        bgcolor: props.light ? 'rgba(255,255,255,0.14)' : c.background,
+        border: `1px solid ${props.light ? 'rgba(255,255,255,0.3)' : c.border}`,
+      }}
+    >
+      {props.label}
+    </Box>
+  );
+}
+
+function Row(props: { readonly label: ReactNode; readonly children: ReactNode; readonly testId?: string }) {
+  const c = useAppColors();
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 26 }}
+    >
+      <Typography sx={{ fontSize: 12.5, color: c.muted, flexShrink: 0 }}>{props.label}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+        <Box sx={{ maxWidth: '100%' }}>
+          <ScaleDown>{props.children}</ScaleDown>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function negative(m: Money): Money {
+  return m.times(-1);
+}
+
+/** The totals and the buttons that carry the sale on: checkout, discount and quote. */
+export function DesktopSummary(props: { readonly cart: Cart; readonly compact: boolean }) {
+  const { cart, compact } = props;
+  const c = useAppColors();
+  const actions = useDesktopTill();
+  const arabic = useAppScope().settings.isArabic;
+  const s = S.of();
+  const hasLines = cart.lines.length > 0;
+  const offers = cart.offerDiscount;
+  const invoiceDiscount = cart.percentDiscount;
+  return (
+    <Box
+      data-testid="desktop-summary"
+      sx={{
+        borderTop: `1px solid ${c.border}`,
+        pt: compact ? '8px' : '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: compact ? '2px' : '4px',
+      }}
+    >
+      {!compact ? (
+        <Row label={tr('عدد الأصناف', 'Lines')} testId="desktop-summary-lines">
+          <Typography sx={{ fontWeight: 700 }}>{cart.lines.length}</Typography>
+        </Row>
+      ) : null}
+      <Row label={s.t('subtotal')}>
+        <AmountText money={cart.subtotal} variant="bodyMedium" sx={{ fontWeight: 700 }} />
+      </Row>
+      {offers.minor > 0 ? (
+        <Row label={tr('العروض', 'Offers')}>
+          <AmountText
+            money={negative(offers)}
+            variant="bodyMedium"
+            color={c.danger}
+            sx={{ fontWeight: 700 }}
+          />
+        </Row>
+      ) : null}
+      {!compact || invoiceDiscount.minor > 0 ? (
+        <Row label={actions.discountLabel()}>
+          <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
+            <Box
+              sx={{
+                px: '8px',
+                borderRadius: '6px',
+                border: `1px solid ${c.border}`,
+                bgcolor: invoiceDiscount.minor > 0 ? CssColor.withOpacity(c.danger, 0.06) : c.background,
+              }}
+            >
+              <AmountText
+                money={invoiceDiscount.minor > 0 ? negative(invoiceDiscount) : invoiceDiscount}
+                variant="bodyMedium"
+                color={invoiceDiscount.minor > 0 ? c.danger : c.muted}
+                sx={{ fontWeight: 700 }}
+              />
+            </Box>
+            <Tooltip title={tr('خصم', 'Discount')}>
+              <span>
+                <IconButton
+                  size="small"
+                  disabled={!hasLines}
+                  onClick={actions.discount}
+                  aria-label={tr('خصم', 'Discount')}
+                  sx={{ width: 26, height: 26, border: `1px solid ${c.border}` }}
+                >
+                  <AppIcon icon={Icons.percentRounded} size={15} color={hasLines ? c.text : c.muted} />
+                </IconButton>
+              </span>
+            </Tooltip>
+          </Box>
+        </Row>
+      ) : null}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: compact ? '2px' : '6px' }}>
+        <Typography sx={{ fontSize: 17, fontWeight: 800, color: c.text, flexShrink: 0 }}>
+          {s.t('total')}
+        </Typography>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+          <Box sx={{ maxWidth: '100%' }}>
+            <ScaleDown>
+              <AmountText
+                money={cart.total}
+                testId="desktop-total"
+                sx={{ fontSize: 21, fontWeight: 800, color: c.text }}
+              />
+            </ScaleDown>
+          </Box>
+        </Box>
+      </Box>
+      <Button
+        data-testid="pos-desktop-checkout"
+        variant="contained"
+        disableElevation
+        disabled={!hasLines}
+        onClick={actions.checkout}
+        sx={{
+          height: compact ? 48 : 54,
+          borderRadius: '12px',
+          bgcolor: c.ink,
+          color: '#fff',
+          fontSize: 16,
+          fontWeight: 800,
+          gap: '10px',
+          '&:hover': { bgcolor: CssColor.withOpacity(c.ink, 0.9) },
+        }}
+      >
+        <span>{tr('متابعة الدفع', 'Continue to payment')}</span>
+        <AppIcon icon={arabic ? Icons.arrowBackRounded : Icons.arrowForwardRounded} size={20} color="#fff" />
+        <KeyCap label="F9" light />
+      </Button>
+      <Box sx={{ display: 'flex', gap: '8px', mt: '4px' }}>
+        <Button
+          data-testid="desktop-discount"
+          variant="outlined"
+          disabled={!hasLines}
+          onClick={actions.discount}
+          startIcon={<AppIcon icon={Icons.percentRounded} size={18} />}
+          sx={{ flex: 1, minWidth: 0, borderRadius: '10px', fontWeight: 700, whiteSpace: 'nowrap' }}
+        >
+          {tr('خصم', 'Discount')}
+        </Button>
+        <Button
+          data-testid="desktop-quote"
+          variant="outlined"
+          disabled={!hasLines}
+          onClick={actions.quote}
+          startIcon={<AppIcon icon={Icons.descriptionRounded} size={18} />}
+          sx={{ flex: 1, minWidth: 0, borderRadius: '10px', fontWeight: 700, whiteSpace: 'nowrap' }}
+        >
+          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {InvoicePrefs.proformaFinalLabels
+              ? tr('حفظ كفاتورة مبدئية', 'Save as proforma')
+              : tr('حفظ كعرض سعر', 'Save as quote')}
+          </Box>
+        </Button>
+      </Box>
+    </Box>
+  );
+}

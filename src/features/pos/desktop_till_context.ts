@@ -1,0 +1,29 @@
+import { createContext, useContext } from 'react';
+import type { Product } from '../../data/products/product';
+
+/** What the desktop till's parts do beyond the cart itself; the desktop till binds them to the till's flows. */
+export interface DesktopTillActions {
+  readonly add: (product: Product) => void;
+  readonly checkout: () => void;
+  readonly quote: () => void;
+  readonly discount: () => void;
+  /** The label of the invoice discount row. */
+  readonly discountLabel: () => string;
+  readonly pickCustomer: () => void;
+  readonly hold: () => void;
+  readonly resume: () => void;
+  /** False when the drawer cannot be opened from here. */
+  readonly openDrawer: () => boolean;
+}
+
+export const DesktopTillContext = createContext<DesktopTillActions | null>(null);
+
+export function useDesktopTill(): DesktopTillActions {
+  const actions = useContext(DesktopTillContext);
+  if (actions === null) throw new Error('useDesktopTill called outside the desktop till');
+  return actions;
+}
+
+export function useDesktopAdd(): (product: Product) => void {
+  return useDesktopTill().add;
+}

@@ -1,0 +1,54 @@
+import { type ReactNode, useMemo } from 'react';
+import { tr } from '../../core/i18n/tr';
+import type { Customer } from '../../data/parties/customer';
+import { useAppScope } from '../app_scope';
+import { useNavigator } from '../navigation/navigator_host';
+import { CustomerPickerSheet } from './checkout_dialogs';
+import type { DesktopTillActions } from './desktop_till_context';
+import { HoldButton, holdCurrentCart, ResumeHeldButton, showHeldSales } from './held_sales';
+import { scopeCart } from './scope_cart';
+import { useTillUi } from './use_till_ui';
+
+/** The till's own flows as the desktop layout's parts and keys call them. */
+export interface DesktopTillFlows {
+  readonly actions: Omit<DesktopTillActions, 'add'>;
+  /** The resume and hold buttons of the toolbar, with their keys. */
+  readonly toolButtons: (compact: boolean) => ReactNode;
+  readonly openShiftScreen: () => void;
+}
+
+export function useDesktopTillFlows(): DesktopTillFlows {
+  const scope = useAppScope();
+  const cart = scopeCart(scope);
+  const navigator = useNavigator();
+  const ui = useTillUi();
+  const { store } = scope;
+  return useMemo<DesktopTillFlows>(
+    () => ({
+      actions: {
+        checkout: () => undefined,
+        quote: () => undefined,
+        discount: () => undefined,
+        discountLabel: () => tr('الخصم', 'Discount'),
+        pickCustomer: async () => {
+          const picked = await navigator.showSheet<Customer>(
+            () => <CustomerPickerSheet customers={store.customers.items} />,
+            { label: tr('اختر العميل', 'Choose a customer') },
+          );
+          if (picked && ui.mounted()) cart.setCustomer(picked);
+        },
+        hold: () => void holdCurrentCart(ui, navigator),
+        resume: () => void showHeldSales(ui, navigator),
+        openDrawer: () => false,
+      },
+      toolButtons: (compact) => (
+        <>
+          <ResumeHeldButton compact={compact} shortcut="F7" />
+          <HoldButton compact={compact} shortcut="F8" />
+        </>
+      ),
+      openShiftScreen: () => undefined,
+    }),
+    [cart, navigator, store, ui],
+  );
+}

@@ -1,0 +1,746 @@
+import {
+  Box,
+  Button,
+  IconButton,
+  InputAdornment,
+  Menu,
+  MenuItem,
+  Select,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { type IconData, Icons } from '../../core/icons/icon_data';
+import { productIconFor } from '../../core/icons/product_icons';
+import { S } from '../../core/l10n/s';
+import type { CartLine } from '../../core/state/cart_line';
+import { CssColor } from '../../core/theme/css_color';
+import { activityCategories } from '../../data/categories/category_ops';
+import type { Product } from '../../data/products/product';
+import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
+import { Perms } from '../../data/staff/perms';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { AppIcon } from '../icons/app_icon';
+import { useNavigator } from '../navigation/navigator_host';
+import { openProductForm } from '../products/open_product_form';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useAppColors } from '../theme/use_app_colors';
+import { EmptyState } from '../widgets/empty_state';
+import { opaqueArgb } from '../widgets/image_bytes';
+import { useElementSize } from '../widgets/use_element_size';
+import { addToCart } from './add_to_cart';
+import { DesktopCart } from './desktop_cart';
+import { DesktopEntryPanel } from './desktop_entry_panel';
+import { DesktopProductCard } from './desktop_product_card';
+import { DesktopProductRow } from './desktop_product_row';
+import { KeyCap } from './desktop_summary';
+import { type DesktopTillActions, DesktopTillContext } from './desktop_till_context';
+import { useDesktopTillFlows } from './desktop_till_flows';
+import {
+  type BarcodeEntryState,
+  type CategoryTile,
+  cartColumnWidth,
+  categoryTiles,
+  entryPanelWidth,
+  lineForPanel,
+  type PosSort,
+  panelShown,
+  posSortLabel,
+  posSorts,
+  productGridLook,
+  shownTileCount,
+  sortedProducts,
+  startBarcodeEntry,
+  tillCompact,
+} from './desktop_till_model';
+import { showOpenShiftSheet } from './ensure_shift';
+import { PosSearchFocus } from './pos_search_focus';
+import { type PosSearchTarget, PosShortcuts } from './pos_shortcuts';
+import { scopeCart } from './scope_cart';
+import { useTillUi } from './use_till_ui';
+
+/** What the till screen hands the desktop layout: its filtered products, category and search field. */
+export interface DesktopPosBodyProps {
+  /** Already filtered by category, search text and archive state. */
+  readonly products: ReadonlyArray<Product>;
+  /** A category id, or "all". */
+  readonly category: string;
+  readonly onCategory: (id: string) => void;
+  /** The search field's element: its text and selection. */
+  readonly searchController: RefObject<HTMLInputElement | null>;
+  /** The search field's element as the keys and the adds focus it. */
+  readonly searchFocus: RefObject<HTMLInputElement | null>;
+  readonly query: string;
+  readonly onQueryChanged: (text: string) => void;
+  /** Enter in the search field: the till resolves the text as a scanned code. */
+  readonly onSubmitted: (text: string) => void;
+  readonly onScan: () => void;
+  readonly onClearSearch: () => void;
+}
+
+const navyText = '#FFFFFF';
+
+function tileIcon(tile: CategoryTile): { icon: IconData; color: string | null } {
+  switch (tile.look.kind) {
+    case 'all':
+      return { icon: Icons.gridViewRounded, color: null };
+    case 'generic':
+      return { icon: Icons.categoryRounded, color: '#0D9488' };
+    case 'product':
+      return { icon: productIconFor(tile.look.icon), color: opaqueArgb(tile.look.color) };
+  }
+}
+
+function TileBody(props: {
+  readonly tile: CategoryTile;
+  readonly selected: boolean;
+  readonly width: number;
+  readonly onTap: (e: React.MouseEvent<HTMLElement>) => void;
+  readonly trailing?: boolean;
+  readonly tooltip?: string;
+  readonly testId: string;
+}) {
+  const c = useAppColors();
+  const { icon, color } = tileIcon(props.tile);
+  const body = (
+    <Box
+      component="button"
+      type="button"
+      data-testid={props.testId}
+      aria-pressed={props.selected}
+      onClick={props.onTap}
+      sx={{
+        width: props.width,
+        height: '100%',
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '3px',
+        px: '6px',
+        borderRadius: '12px',
+        cursor: 'pointer',
+        font: 'inherit',
+        border: `1px solid ${props.selected ? c.ink : c.border}`,
+        bgcolor: props.selected ? c.ink : c.surface,
+        color: props.selected ? navyText : c.text,
+        transition: 'background-color 160ms, border-color 160ms, color 160ms',
+        '&:hover': props.selected ? {} : { bgcolor: c.background },
+      }}
+    >
+      <AppIcon icon={icon} size={21} color={props.selected ? navyText : (color ?? c.ink)} />
+      <Box
+        component="span"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '2px',
+          maxWidth: '100%',
+          fontSize: 11.5,
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {props.tile.label}
+        </Box>
+        {props.trailing ? (
+          <AppIcon icon={Icons.expandMoreRounded} size={14} color={props.selected ? navyText : c.muted} />
+        ) : null}
+      </Box>
+    </Box>
+  );
+  return props.tooltip ? <Tooltip title={props.tooltip}>{body}</Tooltip> : body;
+}
+
+function CategoryTiles(props: { readonly category: string; readonly onCategory: (id: string) => void }) {
+  const { store, settings } = useAppScope();
+  const textScale = Math.min(Math.max(useInterfaceMetrics().textScale, 1), 1.6);
+  const [strip, size] = useElementSize<HTMLDivElement>();
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const tiles = categoryTiles(store, settings.isArabic, S.of().t('all'));
+  const count = size === null ? tiles.length : shownTileCount(size.width, tiles.length);
+  const shown = tiles.slice(0, count);
+  const hidden = tiles.slice(count);
+  const hiddenSelected = hidden.find((t) => t.id === props.category) ?? null;
+  const more: CategoryTile = hiddenSelected ?? {
+    id: 'more',
+    label: tr('المزيد', 'More'),
+    look: { kind: 'all' },
+  };
+  return (
+    <Box ref={strip} sx={{ height: 58 * textScale, display: 'flex', gap: '8px', minWidth: 0, flexShrink: 0 }}>
+      <Box
+        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', minWidth: 0, flex: 1, scrollbarWidth: 'none' }}
+      >
+        {shown.map((tile) => (
+          <TileBody
+            key={tile.id}
+            tile={tile}
+            width={92}
+            selected={tile.id === props.category}
+            onTap={() => props.onCategory(tile.id)}
+            testId={`desktop-category-${tile.id}`}
+          />
+        ))}
+      </Box>
+      {hidden.length > 0 ? (
+        <>
+          <TileBody
+            tile={hiddenSelected === null ? { ...more, look: { kind: 'all' } } : more}
+            width={96}
+            selected={hiddenSelected !== null}
+            trailing
+            tooltip={tr('تصنيفات أخرى', 'More categories')}
+            onTap={(e) => setMenu(e.currentTarget)}
+            testId="desktop-category-more"
+          />
+          <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+            {hidden.map((tile) => (
+              <MenuItem
+                key={tile.id}
+                data-testid={`desktop-category-menu-${tile.id}`}
+                selected={tile.id === props.category}
+                onClick={() => {
+                  setMenu(null);
+                  props.onCategory(tile.id);
+                }}
+              >
+                {tile.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      ) : null}
+    </Box>
+  );
+}
+
+function ShiftBanner() {
+  const c = useAppColors();
+  const navigator = useNavigator();
+  const orange = c.highlight;
+  return (
+    <Box
+      data-testid="pos-shift-banner"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        px: '14px',
+        py: '8px',
+        borderRadius: '12px',
+        bgcolor: CssColor.withOpacity(orange, 0.12),
+        border: `1px solid ${CssColor.withOpacity(orange, 0.35)}`,
+        flexShrink: 0,
+      }}
+    >
+      <AppIcon icon={Icons.lockRounded} size={20} color={orange} />
+      <Typography sx={{ flex: 1, fontWeight: 700, color: c.text, fontSize: 14 }}>
+        {tr('الصندوق مغلق، افتحه لتبدأ البيع', 'The drawer is closed. Open it to start selling')}
+      </Typography>
+      <Button
+        data-testid="pos-shift-banner-open"
+        variant="contained"
+        disableElevation
+        onClick={() => void showOpenShiftSheet(navigator)}
+        sx={{ bgcolor: orange, fontWeight: 800, borderRadius: '10px', '&:hover': { bgcolor: orange } }}
+      >
+        {tr('فتح الصندوق', 'Open the drawer')}
+      </Button>
+    </Box>
+  );
+}
+
+function ViewRow(props: {
+  readonly listView: boolean;
+  readonly onListView: (list: boolean) => void;
+  readonly sort: PosSort;
+  readonly onSort: (sort: PosSort) => void;
+  readonly count: number;
+}) {
+  const c = useAppColors();
+  const arabic = useAppScope().settings.isArabic;
+  const toggle = (list: boolean, icon: IconData, label: string, testId: string) => {
+    const on = props.listView === list;
+    return (
+      <Tooltip title={label}>
+        <IconButton
+          data-testid={testId}
+          aria-label={label}
+          aria-pressed={on}
+          onClick={() => props.onListView(list)}
+          sx={{
+            width: 40,
+            height: 38,
+            borderRadius: '10px',
+            bgcolor: on ? c.ink : c.surface,
+            border: `1px solid ${on ? c.ink : c.border}`,
+            '&:hover': { bgcolor: on ? c.ink : c.background },
+          }}
+        >
+          <AppIcon icon={icon} size={20} color={on ? navyText : c.muted} />
+        </IconButton>
+      </Tooltip>
+    );
+  };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexShrink: 0 }}>
+      <Typography sx={{ fontSize: 13, color: c.muted, fontWeight: 600 }}>{tr('عرض:', 'View:')}</Typography>
+      {toggle(false, Icons.gridViewRounded, tr('شبكة', 'Grid'), 'pos-desktop-grid')}
+      {toggle(true, Icons.menuRounded, tr('قائمة', 'List'), 'pos-desktop-list')}
+      <Select
+        size="small"
+        value={props.sort}
+        data-testid="pos-desktop-sort"
+        onChange={(e) => props.onSort((e.target.value as PosSort) || 'standard')}
+        renderValue={(v) => (
+          <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+            {tr('ترتيب:', 'Sort:')} {posSortLabel(v as PosSort)}
+          </Box>
+        )}
+        sx={{ height: 38, borderRadius: '10px', bgcolor: c.surface, fontSize: 13.5 }}
+      >
+        {posSorts.map((s) => (
+          <MenuItem key={s} value={s} data-testid={`pos-desktop-sort-${s}`}>
+            {posSortLabel(s)}
+          </MenuItem>
+        ))}
+      </Select>
+      <Box sx={{ flex: 1 }} />
+      <Typography data-testid="pos-desktop-count" sx={{ fontSize: 13, color: c.muted }}>
+        {props.count}
+        {arabic ? ' صنف' : ' items'}
+      </Typography>
+    </Box>
+  );
+}
+
+function Toolbar(props: {
+  readonly body: DesktopPosBodyProps;
+  readonly panelOn: boolean;
+  readonly onTogglePanel: () => void;
+  readonly onSearchTap: () => void;
+  readonly attachSearch: (el: HTMLInputElement | null) => void;
+}) {
+  const { body } = props;
+  const c = useAppColors();
+  const scope = useAppScope();
+  const { store, settings } = scope;
+  const cart = scopeCart(scope);
+  const flows = useDesktopTillFlows();
+  const [bar, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 1200;
+  const narrow = width < 750;
+  const medium = !narrow && width < 1000;
+  const user = store.currentUser;
+  const open = user !== null && openShiftOf(store, user.id) !== null;
+  const padLabel = props.panelOn
+    ? tr('إخفاء لوحة الأرقام', 'Hide number pad')
+    : tr('لوحة الأرقام والإجراءات السريعة', 'Number pad & quick actions');
+  const square = { width: 46, height: 46, borderRadius: '12px', flexShrink: 0 } as const;
+  return (
+    <Box ref={bar} sx={{ height: 52, display: 'flex', alignItems: 'center', gap: '8px', flexShrink: 0 }}>
+      {!narrow ? (
+        <Select
+          size="small"
+          value={body.category}
+          data-testid="pos-desktop-category"
+          onChange={(e) => body.onCategory(e.target.value || 'all')}
+          sx={{
+            width: medium ? 128 : 170,
+            height: 46,
+            borderRadius: '12px',
+            bgcolor: c.surface,
+            flexShrink: 0,
+          }}
+        >
+          <MenuItem value="all">{S.of().t('all')}</MenuItem>
+          {activityCategories(store).map((cat) => (
+            <MenuItem key={cat.id} value={cat.id}>
+              {settings.isArabic ? cat.ar : cat.en}
+            </MenuItem>
+          ))}
+          {body.category !== 'all' && !activityCategories(store).some((x) => x.id === body.category) ? (
+            <MenuItem value={body.category} sx={{ display: 'none' }}>
+              {store.categories.get(body.category)?.[settings.isArabic ? 'ar' : 'en'] ?? body.category}
+            </MenuItem>
+          ) : null}
+        </Select>
+      ) : null}
+      <TextField
+        fullWidth
+        value={body.query}
+        placeholder={tr('ابحث عن منتج أو امسح بالباركود…', 'Search for an item or scan a barcode…')}
+        onChange={(e) => body.onQueryChanged(e.target.value)}
+        onClick={props.onSearchTap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            body.onSubmitted((e.target as HTMLInputElement).value);
+          }
+        }}
+        inputRef={props.attachSearch}
+        slotProps={{
+          htmlInput: { 'data-testid': 'pos-desktop-search', enterKeyHint: 'search', autoComplete: 'off' },
+          input: {
+            sx: { height: 46, borderRadius: '12px', bgcolor: c.surface },
+            startAdornment: (
+              <InputAdornment position="start">
+                <AppIcon icon={Icons.searchRounded} size={20} color={c.muted} />
+              </InputAdornment>
+            ),
+            endAdornment:
+              body.query !== '' ? (
+                <InputAdornment position="end">
+                  <Tooltip title={tr('مسح البحث', 'Clear search')}>
+                    <IconButton
+                      size="small"
+                      data-testid="pos-desktop-search-clear"
+                      aria-label={tr('مسح البحث', 'Clear search')}
+                      onClick={body.onClearSearch}
+                    >
+                      <AppIcon icon={Icons.closeRounded} size={18} color={c.muted} />
+                    </IconButton>
+                  </Tooltip>
+                </InputAdornment>
+              ) : !narrow ? (
+                <InputAdornment position="end">
+                  <KeyCap label="Ctrl + K" />
+                </InputAdornment>
+              ) : null,
+          },
+        }}
+      />
+      <Tooltip title={tr('مسح باركود بالكاميرا', 'Scan a barcode with the camera')}>
+        <Button
+          data-testid="pos-desktop-scan"
+          variant="contained"
+          disableElevation
+          onClick={body.onScan}
+          aria-label={tr('مسح باركود بالكاميرا', 'Scan a barcode with the camera')}
+          sx={{
+            height: 46,
+            minWidth: 46,
+            px: narrow || medium ? 0 : '14px',
+            borderRadius: '12px',
+            bgcolor: c.ink,
+            fontWeight: 800,
+            gap: '6px',
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <AppIcon icon={Icons.qrCodeScannerRounded} size={20} color={navyText} />
+          {narrow || medium ? null : tr('مسح باركود', 'Scan barcode')}
+        </Button>
+      </Tooltip>
+      <Tooltip title={open ? tr('الصندوق مفتوح', 'Drawer open') : tr('الصندوق مغلق', 'Drawer closed')}>
+        <IconButton
+          data-testid="pos-desktop-drawer"
+          data-open={open}
+          aria-label={open ? tr('الصندوق مفتوح', 'Drawer open') : tr('الصندوق مغلق', 'Drawer closed')}
+          onClick={flows.openShiftScreen}
+          sx={{
+            ...square,
+            bgcolor: CssColor.withOpacity(open ? c.success : c.highlight, 0.12),
+            border: `1px solid ${CssColor.withOpacity(open ? c.success : c.highlight, 0.4)}`,
+          }}
+        >
+          <AppIcon
+            icon={open ? Icons.pointOfSaleRounded : Icons.lockRounded}
+            size={22}
+            color={open ? c.success : c.highlight}
+          />
+        </IconButton>
+      </Tooltip>
+      {flows.toolButtons(narrow || medium)}
+      <Tooltip title={padLabel}>
+        <IconButton
+          data-testid="pos-desktop-toggle-pad"
+          aria-label={padLabel}
+          aria-pressed={props.panelOn}
+          onClick={props.onTogglePanel}
+          sx={{
+            ...square,
+            bgcolor: props.panelOn ? c.ink : c.surface,
+            border: `1px solid ${props.panelOn ? c.ink : c.border}`,
+            '&:hover': { bgcolor: props.panelOn ? c.ink : c.background },
+          }}
+        >
+          <AppIcon icon={Icons.calculateRounded} size={22} color={props.panelOn ? navyText : c.text} />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title={tr('إفراغ السلة', 'Empty the cart')}>
+        <span>
+          <IconButton
+            data-testid="pos-desktop-clear-cart"
+            aria-label={tr('إفراغ السلة', 'Empty the cart')}
+            disabled={cart.isEmpty}
+            onClick={() => cart.clear()}
+            sx={{
+              ...square,
+              border: `1px solid ${cart.isEmpty ? c.border : CssColor.withOpacity(c.danger, 0.4)}`,
+              bgcolor: cart.isEmpty ? c.surface : CssColor.withOpacity(c.danger, 0.08),
+            }}
+          >
+            <AppIcon icon={Icons.deleteRounded} size={22} color={cart.isEmpty ? c.muted : c.danger} />
+          </IconButton>
+        </span>
+      </Tooltip>
+    </Box>
+  );
+}
+
+function ProductArea(props: {
+  readonly products: ReadonlyArray<Product>;
+  readonly category: string;
+  readonly listView: boolean;
+  readonly compact: boolean;
+}) {
+  const scope = useAppScope();
+  const { store, settings } = scope;
+  const navigator = useNavigator();
+  const metrics = useInterfaceMetrics();
+  const [, rebuild] = useState(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  if (props.products.length === 0) {
+    const canAdd = store.can(Perms.productManage);
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ flex: 1, minHeight: 0, width: '100%' }}>
+          <EmptyState
+            icon={Icons.searchOffRounded}
+            title={tr(
+              'لا توجد أصناف مطابقة، جرّب بحثًا أو تصنيفًا آخر',
+              'No matching items. Try another search or category.',
+            )}
+            testId="pos-desktop-empty"
+          />
+        </Box>
+        {canAdd ? (
+          <Button
+            data-testid="pos-empty-add-product"
+            variant="contained"
+            disableElevation
+            onClick={async () => {
+              await openProductForm(navigator, store, settings, () => alive.current, {
+                initialCategory: props.category === 'all' ? null : props.category,
+              });
+              if (alive.current) rebuild((n) => n + 1);
+            }}
+            sx={{ mb: '32px', borderRadius: '12px', fontWeight: 800 }}
+          >
+            {props.category === 'all'
+              ? tr('إضافة صنف جديد', 'Add new item')
+              : tr('إضافة صنف في هذا التصنيف', 'Add item in this category')}
+          </Button>
+        ) : null}
+      </Box>
+    );
+  }
+  if (props.listView) {
+    return (
+      <Box
+        data-testid="pos-desktop-products"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '8px',
+        }}
+      >
+        {props.products.map((p) => (
+          <DesktopProductRow key={p.id} product={p} />
+        ))}
+      </Box>
+    );
+  }
+  const look = productGridLook(metrics.width, props.compact, metrics.textScale);
+  return (
+    <Box data-testid="pos-desktop-products" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(auto-fill, minmax(min(${look.maxCardWidth * 0.78}px, 100%), 1fr))`,
+          gridAutoRows: `${look.cardHeight}px`,
+          gap: `${look.gap}px`,
+        }}
+      >
+        {props.products.map((p) => (
+          <Box key={p.id} sx={{ maxWidth: look.maxCardWidth, minWidth: 0 }}>
+            <DesktopProductCard product={p} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The wide layout of the sell tab: toolbar, categories, products, the optional entry panel and the
+ * cart column. It owns no business data; the till screen gives the products and the search field.
+ */
+export function DesktopPosBody(props: DesktopPosBodyProps) {
+  const scope = useAppScope();
+  const { store, settings } = scope;
+  const cart = scopeCart(scope);
+  useListenable(cart);
+  useListenable(store);
+  const c = useAppColors();
+  const metrics = useInterfaceMetrics();
+  const ui = useTillUi();
+  const flows = useDesktopTillFlows();
+
+  const [selectedLine, setSelectedLine] = useState<CartLine | null>(null);
+  const [entryState, setEntryState] = useState<BarcodeEntryState>({
+    barcodeEntry: false,
+    panelOverride: null,
+  });
+  const [listView, setListView] = useState(false);
+  const [sortOrder, setSortOrder] = useState<PosSort>('standard');
+
+  const width = metrics.width;
+  const compact = tillCompact(metrics.height);
+  const barcodeEntry = entryState.barcodeEntry;
+  const panelOn = panelShown(entryState.panelOverride, width);
+  const line = lineForPanel(selectedLine, cart.lines);
+
+  const widthRef = useRef(width);
+  widthRef.current = width;
+  const onSearchFocus = useCallback(() => {
+    setEntryState((state) => startBarcodeEntry(state, widthRef.current));
+  }, []);
+  const setBarcodeEntry = useCallback((on: boolean) => {
+    setEntryState((state) => (state.barcodeEntry === on ? state : { ...state, barcodeEntry: on }));
+  }, []);
+
+  // The search field: attached to both of the till's refs, registered for the keys and the adds.
+  const { searchController, searchFocus } = props;
+  const fieldRef = useRef<HTMLInputElement | null>(null);
+  const attachSearch = useCallback(
+    (el: HTMLInputElement | null) => {
+      fieldRef.current = el;
+      searchController.current = el;
+      searchFocus.current = el;
+    },
+    [searchController, searchFocus],
+  );
+  useEffect(() => {
+    const el = fieldRef.current;
+    if (el === null) return;
+    const target: PosSearchTarget = {
+      attached: () => el.isConnected,
+      focus: () => el.focus(),
+    };
+    PosShortcuts.setSearch(target);
+    PosSearchFocus.register(el);
+    el.addEventListener('focus', onSearchFocus);
+    const first = requestAnimationFrame(() => {
+      if (el.isConnected) el.focus();
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      el.removeEventListener('focus', onSearchFocus);
+      PosShortcuts.clearSearch(target);
+      PosSearchFocus.clear(el);
+    };
+  }, [onSearchFocus]);
+
+  const actions = useMemo<DesktopTillActions>(
+    () => ({
+      ...flows.actions,
+      add: (product: Product) => void addToCart(ui, product),
+    }),
+    [flows.actions, ui],
+  );
+
+  const sorted = useMemo(
+    () => sortedProducts(props.products, sortOrder, settings.isArabic),
+    [props.products, sortOrder, settings.isArabic],
+  );
+
+  const outer = compact ? 10 : 16;
+  const gap = compact ? 8 : 14;
+
+  return (
+    <DesktopTillContext.Provider value={actions}>
+      <Box
+        data-testid="pos-desktop"
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          p: `${outer}px`,
+          display: 'flex',
+          gap: `${gap}px`,
+          bgcolor: c.background,
+          minHeight: 0,
+        }}
+      >
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: `${compact ? 6 : 10}px`,
+          }}
+        >
+          <Toolbar
+            body={props}
+            panelOn={panelOn}
+            onTogglePanel={() => setEntryState((state) => ({ ...state, panelOverride: !panelOn }))}
+            onSearchTap={onSearchFocus}
+            attachSearch={attachSearch}
+          />
+          {mustOpenShift(store) ? <ShiftBanner /> : null}
+          <CategoryTiles category={props.category} onCategory={props.onCategory} />
+          <ViewRow
+            listView={listView}
+            onListView={setListView}
+            sort={sortOrder}
+            onSort={setSortOrder}
+            count={sorted.length}
+          />
+          <ProductArea products={sorted} category={props.category} listView={listView} compact={compact} />
+        </Box>
+        {panelOn ? (
+          <Box sx={{ width: entryPanelWidth(width), flexShrink: 0, minHeight: 0 }}>
+            <DesktopEntryPanel
+              line={line}
+              cart={cart}
+              barcodeEntry={barcodeEntry}
+              onBarcodeEntry={setBarcodeEntry}
+              searchController={{ text: props.query, field: searchController }}
+              onQueryChanged={props.onQueryChanged}
+              onSubmitted={props.onSubmitted}
+            />
+          </Box>
+        ) : null}
+        <Box sx={{ width: cartColumnWidth(width), flexShrink: 0, minHeight: 0 }}>
+          <DesktopCart
+            selected={line}
+            onSelect={(l) => {
+              setSelectedLine(l);
+              setBarcodeEntry(false);
+            }}
+          />
+        </Box>
+      </Box>
+    </DesktopTillContext.Provider>
+  );
+}

@@ -1,0 +1,73 @@
+import type { Cart } from '../../core/state/cart';
+import { activityCategories } from '../../data/categories/category_ops';
+import { offerFor } from '../../data/offers/live_offers';
+import { offerPriceOf } from '../../data/offers/offer_price';
+import type { Product } from '../../data/products/product';
+import { allBarcodes, isArchived } from '../../data/products/product_codes';
+import type { DemoStore } from '../../data/store/demo_store';
+
+/** The category filter of "all" products. */
+export const allCategories = 'all';
+
+/** The selected category, or "all" when no category of the activity or of the store has that id any more. */
+export function checkedCategory(store: DemoStore, selected: string): string {
+  if (selected === allCategories) return selected;
+  if (activityCategories(store).some((c) => c.id === selected)) return selected;
+  return store.categories.get(selected) !== undefined ? selected : allCategories;
+}
+
+/** Whether the product matches the till's query, tried name by name, then SKU and barcodes. */
+export function matchesQuery(product: Product, query: string): boolean {
+  if (query === '') return true;
+  const lower = query.toLowerCase();
+  return (
+    product.nameAr.includes(query) ||
+    product.nameEn.toLowerCase().includes(lower) ||
+    product.searchableCatalogText.includes(lower) ||
+    product.sku.toLowerCase() === lower ||
+    allBarcodes(product).some((code) => code.startsWith(query))
+  );
+}
+
+/** The products the till grid lists, in stored order: not archived, in the category, matching the query. */
+export function tillProducts(products: ReadonlyArray<Product>, category: string, query: string): Product[] {
+  return products.filter(
+    (p) =>
+      !isArchived(p) && (category === allCategories || p.category === category) && matchesQuery(p, query),
+  );
+}
+
+/** What a product tile shows of the cart and the offers. */
+export interface TileValues {
+  /** Units in the cart. */
+  readonly inCart: number;
+  /** The unit price the next unit would get. */
+  readonly price: number;
+  /** The offer's price when it is below the shown price. */
+  readonly offerPrice: number | null;
+}
+
+export function tileValues(store: DemoStore, cart: Cart, product: Product): TileValues {
+  let q = cart.qtyOf(product);
+  if (product.weighed) q = Math.trunc(q / 1000);
+  const price = product.priceFor(q + 1, cart.wholesale).minor;
+  const offer = offerFor(store, product);
+  const op = offer === null ? null : offerPriceOf(offer, product.price);
+  return {
+    inCart: cart.itemsOf(product),
+    price,
+    offerPrice: op !== null && op.minor < price ? op.minor : null,
+  };
+}
+
+/** How the till lays out at a width: the desktop body, the grid with the cart beside it, or the grid and the cart bar. */
+export type TillLayout =
+  | { readonly kind: 'desktop' }
+  | { readonly kind: 'side'; readonly cartWidth: number }
+  | { readonly kind: 'bar' };
+
+export function tillLayout(width: number, desktopChrome: boolean): TillLayout {
+  if (desktopChrome && width >= 900) return { kind: 'desktop' };
+  if (width >= 900) return { kind: 'side', cartWidth: width >= 1300 ? 420 : 380 };
+  return { kind: 'bar' };
+}

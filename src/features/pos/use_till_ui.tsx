@@ -1,0 +1,47 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { useAppScope } from '../app_scope';
+import { soundPlayer } from '../app_sounds';
+import { useNavigator } from '../navigation/navigator_host';
+import { showToast } from '../widgets/show_toast';
+import { ensureShift } from './ensure_shift';
+import { PosSearchFocus } from './pos_search_focus';
+import { scopeCart } from './scope_cart';
+import { SellOptionsSheet } from './sell_options';
+import type { SellOptionsChoice, TillUi } from './till_ui';
+
+/** The till flows' view of the calling screen: its scope, its navigator and whether it is still shown. */
+export function useTillUi(): TillUi {
+  const scope = useAppScope();
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { store, settings } = scope;
+  const cart = scopeCart(scope);
+  return useMemo<TillUi>(() => {
+    const play = soundPlayer(settings);
+    return {
+      store,
+      cart,
+      get arabic() {
+        return settings.isArabic;
+      },
+      mounted: () => mounted.current,
+      ensureShift: () => ensureShift(store, navigator, play),
+      toast: (message, icon, sound) => {
+        showToast(message, sound === undefined ? { icon } : { icon, sound });
+      },
+      play,
+      sellOptions: async (input) =>
+        (await navigator.showSheet<SellOptionsChoice>(() => <SellOptionsSheet input={input} />, {
+          label: tr('خيارات البيع', 'Sell options'),
+        })) ?? null,
+      focusSearch: () => PosSearchFocus.request(),
+    };
+  }, [store, cart, settings, navigator]);
+}
