@@ -7,6 +7,7 @@ import { productsExact } from './area_texts/products';
 import { saleExact } from './area_texts/sale';
 import { saudiExact } from './area_texts/saudi';
 import { shellExact } from './area_texts/shell';
+import { shiftsExact } from './area_texts/shifts';
 import { tillExact } from './area_texts/till';
 import { tillDomainExact } from './area_texts/till_domain';
 import type { TextRow } from './text_row';
@@ -1060,4 +1061,5 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...tillDomainExact,
   ...tillExact,
   ...desktopTillExact,
+  ...shiftsExact,
 ];

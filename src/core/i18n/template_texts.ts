@@ -7,6 +7,7 @@ import { productsTemplates } from './area_texts/products';
 import { saleTemplates } from './area_texts/sale';
 import { saudiTemplates } from './area_texts/saudi';
 import { shellTemplates } from './area_texts/shell';
+import { shiftsTemplates } from './area_texts/shifts';
 import { tillTemplates } from './area_texts/till';
 import { tillDomainTemplates } from './area_texts/till_domain';
 import type { TextRow } from './text_row';
@@ -333,4 +334,5 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...tillDomainTemplates,
   ...tillTemplates,
   ...desktopTillTemplates,
+  ...shiftsTemplates,
 ];

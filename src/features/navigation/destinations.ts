@@ -5,6 +5,7 @@ import { S } from '../../core/l10n/s';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
+import { PosScreen } from '../pos/pos_screen';
 import { ProductsScreen } from '../products/products_screen';
 import { BackupScreen } from '../settings/backup_screen';
 import { GeneralSettingsScreen } from '../settings/general_settings_screen';
@@ -43,6 +44,9 @@ destinations.register({
     return Icons.pointOfSaleRounded;
   },
   shortcut: { key: 'F2' },
+  // Restaurants and cafés sell from their own screens in this tab.
+  availableFor: (store) => !isFood(store),
+  build: () => createElement(PosScreen),
 });
 
 destinations.register({

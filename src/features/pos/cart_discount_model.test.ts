@@ -20,7 +20,7 @@ describe('discountSheetStart', () => {
     cart.setDiscountAmount(new Money(1500));
     expect(discountSheetStart(cart)).toEqual({ amountMode: true, text: '1.500' });
     const standing = cartOf();
-    standing.setCustomer(new Customer({ id: 'c', name: 'Ali', phone: '', profile: new PartyProfile({ defaultDiscount: 5 }) }));
+    standing.setCustomer(new Customer({ id: 'c', name: 'Ali', phone: '', profile: new PartyProfile({ defaultDiscountBasisPoints: 500 }) }));
     expect(discountSheetStart(standing).text).toBe('');
   });
 });

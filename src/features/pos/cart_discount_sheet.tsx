@@ -12,7 +12,6 @@ import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { applyDiscount, discountPreview, discountSheetStart } from './cart_discount_model';
-import { scopeCart } from './scope_cart';
 
 const allowed = /[^0-9.,٫٠-٩]/g;
 
@@ -133,8 +132,4 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
 /** Opens the invoice-discount sheet for the till's cart. */
 export function showCartDiscountSheet(navigator: Navigator, cart: Cart): Promise<unknown> {
   return navigator.showSheet(() => <CartDiscountSheet cart={cart} />, { label: S.of().t('applyDiscount') });
-}
-
-export function useScopeCart(): Cart {
-  return scopeCart(useAppScope());
 }

@@ -71,6 +71,7 @@ export function DesktopSummary(props: { readonly cart: Cart; readonly compact: b
   const arabic = useAppScope().settings.isArabic;
   const s = S.of();
   const hasLines = cart.lines.length > 0;
+  const quote = actions.quote;
   const offers = cart.offerDiscount;
   const invoiceDiscount = cart.percentDiscount;
   return (
@@ -184,20 +185,22 @@ export function DesktopSummary(props: { readonly cart: Cart; readonly compact: b
         >
           {tr('خصم', 'Discount')}
         </Button>
-        <Button
-          data-testid="desktop-quote"
-          variant="outlined"
-          disabled={!hasLines}
-          onClick={actions.quote}
-          startIcon={<AppIcon icon={Icons.descriptionRounded} size={18} />}
-          sx={{ flex: 1, minWidth: 0, borderRadius: '10px', fontWeight: 700, whiteSpace: 'nowrap' }}
-        >
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {InvoicePrefs.proformaFinalLabels
-              ? tr('حفظ كفاتورة مبدئية', 'Save as proforma')
-              : tr('حفظ كعرض سعر', 'Save as quote')}
-          </Box>
-        </Button>
+        {quote !== null ? (
+          <Button
+            data-testid="desktop-quote"
+            variant="outlined"
+            disabled={!hasLines}
+            onClick={quote}
+            startIcon={<AppIcon icon={Icons.descriptionRounded} size={18} />}
+            sx={{ flex: 1, minWidth: 0, borderRadius: '10px', fontWeight: 700, whiteSpace: 'nowrap' }}
+          >
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {InvoicePrefs.proformaFinalLabels
+                ? tr('حفظ كفاتورة مبدئية', 'Save as proforma')
+                : tr('حفظ كعرض سعر', 'Save as quote')}
+            </Box>
+          </Button>
+        ) : null}
       </Box>
     </Box>
   );

@@ -5,7 +5,8 @@ import type { Product } from '../../data/products/product';
 export interface DesktopTillActions {
   readonly add: (product: Product) => void;
   readonly checkout: () => void;
-  readonly quote: () => void;
+  /** Opens the quotation form from the cart; none while there is no form to open. */
+  readonly quote: (() => void) | null;
   readonly discount: () => void;
   /** The label of the invoice discount row. */
   readonly discountLabel: () => string;

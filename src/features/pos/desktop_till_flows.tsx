@@ -3,6 +3,11 @@ import { tr } from '../../core/i18n/tr';
 import type { Customer } from '../../data/parties/customer';
 import { useAppScope } from '../app_scope';
 import { useNavigator } from '../navigation/navigator_host';
+import { showOpenShiftSheet } from '../shifts/open_shift_sheet';
+import { ShiftScreen } from '../shifts/shift_screen';
+import { cartDiscountLabel } from './cart_discount_model';
+import { showCartDiscountSheet } from './cart_discount_sheet';
+import { startCheckout } from './cart_view';
 import { CustomerPickerSheet } from './checkout_dialogs';
 import type { DesktopTillActions } from './desktop_till_context';
 import { HoldButton, holdCurrentCart, ResumeHeldButton, showHeldSales } from './held_sales';
@@ -14,7 +19,10 @@ export interface DesktopTillFlows {
   readonly actions: Omit<DesktopTillActions, 'add'>;
   /** The resume and hold buttons of the toolbar, with their keys. */
   readonly toolButtons: (compact: boolean) => ReactNode;
+  /** The cash drawer screen, from the drawer tile. */
   readonly openShiftScreen: () => void;
+  /** The open-shift sheet, from the closed-drawer banner. */
+  readonly openShiftSheet: () => void;
 }
 
 export function useDesktopTillFlows(): DesktopTillFlows {
@@ -26,10 +34,11 @@ export function useDesktopTillFlows(): DesktopTillFlows {
   return useMemo<DesktopTillFlows>(
     () => ({
       actions: {
-        checkout: () => undefined,
-        quote: () => undefined,
-        discount: () => undefined,
-        discountLabel: () => tr('الخصم', 'Discount'),
+        checkout: () => void startCheckout(ui, navigator),
+        // No quotation form to open yet.
+        quote: null,
+        discount: () => void showCartDiscountSheet(navigator, cart),
+        discountLabel: () => cartDiscountLabel(cart),
         pickCustomer: async () => {
           const picked = await navigator.showSheet<Customer>(
             () => <CustomerPickerSheet customers={store.customers.items} />,
@@ -47,7 +56,9 @@ export function useDesktopTillFlows(): DesktopTillFlows {
           <HoldButton compact={compact} shortcut="F8" />
         </>
       ),
-      openShiftScreen: () => undefined,
+      openShiftScreen: () =>
+        void navigator.push(() => <ShiftScreen />, { label: tr('الصندوق', 'Cash drawer') }),
+      openShiftSheet: () => void showOpenShiftSheet({ navigator }),
     }),
     [cart, navigator, store, ui],
   );

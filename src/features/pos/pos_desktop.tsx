@@ -10,7 +10,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { productIconFor } from '../../core/icons/product_icons';
@@ -56,7 +56,6 @@ import {
   startBarcodeEntry,
   tillCompact,
 } from './desktop_till_model';
-import { showOpenShiftSheet } from './ensure_shift';
 import { PosSearchFocus } from './pos_search_focus';
 import { type PosSearchTarget, PosShortcuts } from './pos_shortcuts';
 import { scopeCart } from './scope_cart';
@@ -82,6 +81,7 @@ export interface DesktopPosBodyProps {
 }
 
 const navyText = '#FFFFFF';
+const moreId = 'more';
 
 function tileIcon(tile: CategoryTile): { icon: IconData; color: string | null } {
   switch (tile.look.kind) {
@@ -104,7 +104,8 @@ function TileBody(props: {
   readonly testId: string;
 }) {
   const c = useAppColors();
-  const { icon, color } = tileIcon(props.tile);
+  const { icon, color } =
+    props.tile.id === moreId ? { icon: Icons.moreHorizRounded, color: null } : tileIcon(props.tile);
   const body = (
     <Box
       component="button"
@@ -193,7 +194,7 @@ function CategoryTiles(props: { readonly category: string; readonly onCategory: 
       {hidden.length > 0 ? (
         <>
           <TileBody
-            tile={hiddenSelected === null ? { ...more, look: { kind: 'all' } } : more}
+            tile={more}
             width={96}
             selected={hiddenSelected !== null}
             trailing
@@ -224,7 +225,7 @@ function CategoryTiles(props: { readonly category: string; readonly onCategory: 
 
 function ShiftBanner() {
   const c = useAppColors();
-  const navigator = useNavigator();
+  const flows = useDesktopTillFlows();
   const orange = c.highlight;
   return (
     <Box
@@ -249,7 +250,7 @@ function ShiftBanner() {
         data-testid="pos-shift-banner-open"
         variant="contained"
         disableElevation
-        onClick={() => void showOpenShiftSheet(navigator)}
+        onClick={flows.openShiftSheet}
         sx={{ bgcolor: orange, fontWeight: 800, borderRadius: '10px', '&:hover': { bgcolor: orange } }}
       >
         {tr('فتح الصندوق', 'Open the drawer')}
@@ -743,4 +744,9 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
       </Box>
     </DesktopTillContext.Provider>
   );
+}
+
+/** The desktop body as the till screen places it. */
+export function desktopPosBody(hooks: DesktopPosBodyProps): ReactNode {
+  return <DesktopPosBody {...hooks} />;
 }

@@ -1,6 +1,8 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DiscountField } from '../../widgets/discount_field';
 import { Money } from '../../../core/money/money';
 import { AppSettings } from '../../../core/state/app_settings';
 import { Cart } from '../../../core/state/cart';
@@ -93,6 +95,18 @@ const theme = AppTheme.light({ direction: rtl ? 'rtl' : 'ltr' });
 const navigator = appNavigatorKey.currentState;
 const width = window.innerWidth;
 
+function DiscountDemo() {
+  const [text, setText] = useState('');
+  const [base, setBase] = useState(5_000);
+  return (
+    <div style={{ maxWidth: 420 }}>
+      <DiscountField label="الخصم" amountText={text} onAmountTextChange={setText} base={new Money(base)} />
+      <button type="button" data-testid="base-up" onClick={() => setBase(6_000)}>base</button>
+      <div data-testid="amount-now">{text}</div>
+    </div>
+  );
+}
+
 function Harness() {
   useListenable(store);
   return (
@@ -106,6 +120,7 @@ function Harness() {
           >
             <NavigatorHost navigator={navigator}>
               <div style={{ padding: 16, display: 'grid', gap: 8 }}>
+                <DiscountDemo />
                 {store.sales.items.map((inv) => (
                   <InvoiceTile key={inv.uuid} invoice={inv} onOpen={() => {}} />
                 ))}
@@ -120,5 +135,5 @@ function Harness() {
   );
 }
 createRoot(document.getElementById('root')!).render(<Harness />);
-void navigator.push(() => <CheckoutScreen />, { label: 'checkout' });
+if (q.get('nocheckout') === null) void navigator.push(() => <CheckoutScreen />, { label: 'checkout' });
 (window as unknown as { store: DemoStore }).store = store;

@@ -1,0 +1,79 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openShop, type Session } from './support/browser';
+
+const shots = '/tmp/shots';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/checkout-${name}.png` });
+}
+
+/** A product made through the product form, as a shop owner would. */
+async function addProduct(page: Page, p: { ar: string; en: string; price: string; stock: string }): Promise<void> {
+  await page.getByTestId('products-add').click();
+  await page.getByTestId('product-form').waitFor();
+  await page.getByTestId('product-name-ar').fill(p.ar);
+  await page.getByTestId('product-name-en').fill(p.en);
+  await page.getByTestId('product-section-2').click();
+  await page.getByTestId('product-price').fill(p.price);
+  await page.getByTestId('product-section-3').click();
+  await page.getByTestId('product-stock').fill(p.stock);
+  await page.getByTestId('product-form-save').click();
+  await page.getByTestId('product-form').waitFor({ state: 'detached' });
+}
+
+/** Puts the one product in the cart and opens the checkout. */
+async function sellOne(page: Page): Promise<void> {
+  await page.locator('[data-testid^="desktop-product-"]').first().click();
+  await expect.poll(() => page.locator('[data-testid^="desktop-select-"]').count()).toBe(1);
+  await page.keyboard.press('F9');
+  await page.getByTestId('checkout-screen').waitFor();
+}
+
+describe('checkout', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('records one sale for a double click on confirm, and shows the change', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('products-screen').waitFor();
+    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '7.250', stock: '20' });
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-desktop').waitFor();
+    await page.getByTestId('pos-shift-banner-open').click();
+    await page.getByTestId('open-shift-float').fill('100');
+    await page.getByTestId('open-shift-confirm').click();
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+
+    await sellOne(page);
+    // Nothing tendered yet: confirm waits for the cash.
+    expect(await page.getByTestId('checkout-confirm').isDisabled()).toBe(true);
+    await page.getByTestId('checkout-quick-10000').click();
+    await page.getByTestId('checkout-change').waitFor();
+    await shot(page, 'ar-cash');
+    await page.getByTestId('checkout-confirm').dblclick();
+    await page.getByTestId('sale-success-screen').waitFor();
+    expect(await page.getByTestId('sale-success-number').textContent()).toMatch(/-000001$/);
+    expect(await page.getByTestId('sale-success-change').textContent()).toContain('2.750');
+    await shot(page, 'ar-success');
+
+    // The next sale takes the next number: the double click made no second invoice.
+    await page.getByTestId('sale-success-new-sale').click();
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+    await sellOne(page);
+    await page.getByTestId('checkout-method-card').click();
+    await page.getByTestId('checkout-reference').fill('7788');
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    expect(await page.getByTestId('sale-success-number').textContent()).toMatch(/-000002$/);
+    expect(await page.getByTestId('sale-success-change').count()).toBe(0);
+  });
+});

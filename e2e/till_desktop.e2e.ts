@@ -1,0 +1,133 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openShop, type Session } from './support/browser';
+
+const shots = '/tmp/shots';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/till-desktop-${name}.png` });
+}
+
+async function openTab(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`sidebar-item-${id}`).click();
+}
+
+/** A product made through the product form, as a shop owner would. */
+async function addProduct(
+  page: Page,
+  p: { ar: string; en: string; price: string; stock: string; barcode: string },
+): Promise<void> {
+  await page.getByTestId('products-add').click();
+  await page.getByTestId('product-form').waitFor();
+  await page.getByTestId('product-name-ar').fill(p.ar);
+  await page.getByTestId('product-name-en').fill(p.en);
+  await page.getByTestId('product-section-2').click();
+  await page.getByTestId('product-price').fill(p.price);
+  await page.getByTestId('product-section-3').click();
+  await page.getByTestId('product-stock').fill(p.stock);
+  await page.getByTestId('product-barcode').fill(p.barcode);
+  await page.getByTestId('product-form-save').click();
+  await page.getByTestId('product-form').waitFor({ state: 'detached' });
+}
+
+const lines = (page: Page) => page.locator('[data-testid^="desktop-select-"]');
+
+async function lineCount(page: Page): Promise<number> {
+  return lines(page).count();
+}
+
+describe('desktop till', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it.each([
+    ['ar', false],
+    ['en', true],
+  ])('sells from search, barcode, quantity, hold and checkout (%s)', async (lang, english) => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    if (english) {
+      await openTab(page, 'settings');
+      await page.getByTestId('language-en').click();
+    }
+    await openTab(page, 'products');
+    await page.getByTestId('products-screen').waitFor();
+    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20', barcode: '6221031491234' });
+    await addProduct(page, { ar: 'قهوة عربية', en: 'Arabic coffee', price: '12', stock: '9', barcode: '6221031495553' });
+    await addProduct(page, { ar: 'سكر أبيض', en: 'White sugar', price: '3.5', stock: '4', barcode: '6221031497779' });
+
+    await openTab(page, 'pos');
+    await page.getByTestId('pos-desktop').waitFor();
+    // Selling needs an open drawer.
+    await page.getByTestId('pos-shift-banner-open').click();
+    await page.getByTestId('open-shift-float').fill('100');
+    await page.getByTestId('open-shift-confirm').click();
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('pos-desktop-drawer').getAttribute('data-open')).toBe('true');
+    // Wide enough for the entry panel from the start.
+    await page.getByTestId('desktop-entry-panel').waitFor();
+    await shot(page, `${lang}-empty`);
+
+    // Search and tap a product.
+    await page.getByTestId('pos-desktop-search').fill(english ? 'tea' : 'شاي');
+    await expect.poll(() => page.locator('[data-testid^="desktop-product-"]').count()).toBe(1);
+    await page.locator('[data-testid^="desktop-product-"]').first().click();
+    await expect.poll(() => lineCount(page)).toBe(1);
+    await page.getByTestId('pos-desktop-search-clear').click();
+    await expect.poll(() => page.locator('[data-testid^="desktop-product-"]').count()).toBe(3);
+
+    // Type a barcode on the entry panel's pad and submit it.
+    await page.getByTestId('pos-desktop-search').click();
+    for (const d of '6221031495553') await page.getByTestId(`entry-key-${d}`).click();
+    expect(await page.getByTestId('pos-desktop-search').inputValue()).toBe('6221031495553');
+    await page.getByTestId('pos-barcode-submit').click();
+    await expect.poll(() => lineCount(page)).toBe(2);
+    // And with the keyboard: the field keeps the focus after an add.
+    await page.getByTestId('pos-desktop-search').fill('6221031497779');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => lineCount(page)).toBe(3);
+    expect(await page.getByTestId('desktop-cart-badge').textContent()).toBe('3');
+
+    // Change the quantity of the tea line on the pad.
+    const tea = lines(page).first();
+    await tea.click();
+    await expect.poll(() => tea.getAttribute('data-selected')).toBe('true');
+    await page.getByTestId('entry-key-4').click();
+    await page.getByTestId('entry-apply').click();
+    await expect.poll(() => page.getByTestId('desktop-total').textContent()).toMatch(/35\.500/);
+    // More than in stock is refused.
+    const sugar = lines(page).last();
+    await sugar.click();
+    await page.getByTestId('entry-key-9').click();
+    await page.getByTestId('entry-apply').click();
+    await page.getByTestId('entry-message').waitFor();
+    await shot(page, `${lang}-cart`);
+
+    // Hold the cart with F8 and bring it back by its ticket.
+    await page.keyboard.press('F8');
+    await page.getByTestId('hold-now').click();
+    await page.getByTestId('ticket-code').waitFor();
+    const code = (await page.getByTestId('ticket-code').textContent())?.trim() ?? '';
+    expect(code).toMatch(/^BAG-\d+$/);
+    await shot(page, `${lang}-ticket`);
+    await page.getByTestId('ticket-close').click();
+    await expect.poll(() => lineCount(page)).toBe(0);
+    await page.getByTestId('pos-desktop-search').fill(code);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => lineCount(page)).toBe(3);
+
+    // Pay through the checkout with F9.
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    await shot(page, `${lang}-checkout`);
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    await shot(page, `${lang}-success`);
+  });
+});

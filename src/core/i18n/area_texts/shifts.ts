@@ -1,0 +1,122 @@
+import type { TextRow } from '../text_row';
+
+/** Fixed English texts of the cash drawer with their French and Turkish forms. */
+export const shiftsExact: ReadonlyArray<TextRow> = [
+  // Cash drawer screen
+  ['Cash drawer', 'Caisse', 'Kasa'],
+  ['The drawer is closed', 'La caisse est fermée', 'Kasa kapalı'],
+  ['Open the drawer to start selling', 'Ouvrez la caisse pour commencer à vendre', 'Satışa başlamak için kasayı açın'],
+  [
+    'Open a drawer to track the cash in your shift',
+    'Ouvrez une caisse pour suivre les espèces de votre service',
+    'Vardiyanızdaki nakdi izlemek için bir kasa açın',
+  ],
+  ['Open the drawer', 'Ouvrir la caisse', 'Kasayı aç'],
+  ['Drawer open', 'Caisse ouverte', 'Kasa açık'],
+  ['Open', 'Ouverte', 'Açık'],
+  ['Cash expected in the drawer', 'Espèces attendues dans la caisse', 'Kasada beklenen nakit'],
+  ['Opening', 'Ouverture', 'Açılış'],
+  ['Cash sales', 'Ventes en espèces', 'Nakit satışlar'],
+  ['Cash refunds', 'Remboursements en espèces', 'Nakit iadeler'],
+  ['Non-cash', 'Hors espèces', 'Nakit dışı'],
+  ['Invoices', 'Factures', 'Faturalar'],
+  ['Cash in', 'Entrée d’espèces', 'Nakit girişi'],
+  ['Cash out', 'Sortie d’espèces', 'Nakit çıkışı'],
+  ['Close the drawer', 'Fermer la caisse', 'Kasayı kapat'],
+  [
+    'A previous day’s shift is still open. Count and close it, then open today’s shift before selling.',
+    'Un service d’un jour précédent est encore ouvert. Comptez et fermez-le, puis ouvrez celui d’aujourd’hui avant de vendre.',
+    'Önceki günün vardiyası hâlâ açık. Nakdi sayıp kapatın, ardından satıştan önce bugünün vardiyasını açın.',
+  ],
+  ['Open drawers', 'Caisses ouvertes', 'Açık kasalar'],
+  ['Past drawers', 'Caisses précédentes', 'Geçmiş kasalar'],
+  ['No closed drawers yet', 'Aucune caisse fermée pour l’instant', 'Henüz kapatılmış kasa yok'],
+  ['Difference unavailable', 'Écart indisponible', 'Fark mevcut değil'],
+  ['Balanced', 'Équilibrée', 'Denk'],
+  ['Shortage', 'Manque', 'Açık'],
+  ['Surplus', 'Excédent', 'Fazla'],
+  ['Opened', 'Ouverte', 'Açılış'],
+  ['Closed', 'Fermée', 'Kapanış'],
+  ['Counted cash', 'Espèces comptées', 'Sayılan nakit'],
+  ['Share shift report via WhatsApp', 'Partager le rapport du service via WhatsApp', 'Vardiya raporunu WhatsApp ile paylaş'],
+
+  // Opening sheet
+  [
+    'Enter the cash in the drawer now (the float). Every invoice you issue is recorded on this drawer until you close it.',
+    'Saisissez les espèces présentes dans la caisse (le fonds de caisse). Chaque facture émise est enregistrée sur cette caisse jusqu’à sa fermeture.',
+    'Şu anda kasadaki nakdi (bozuk para) girin. Kestiğiniz her fatura, kasayı kapatana kadar bu kasaya kaydedilir.',
+  ],
+  ['Opening float', 'Fonds de caisse', 'Açılış bakiyesi'],
+  ['Could not open the drawer', 'Impossible d’ouvrir la caisse', 'Kasa açılamadı'],
+
+  // Closing sheet
+  ['Expenses', 'Dépenses', 'Giderler'],
+  ['Paid for purchases', 'Payé pour les achats', 'Alımlar için ödenen'],
+  ['Receipt vouchers', 'Bons d’encaissement', 'Tahsilat makbuzları'],
+  ['Payment vouchers', 'Bons de décaissement', 'Ödeme makbuzları'],
+  ['Staff pay and advances', 'Salaires et avances du personnel', 'Personel maaşları ve avansları'],
+  ['Expected cash', 'Espèces attendues', 'Beklenen nakit'],
+  ['Cash counted in the drawer', 'Espèces comptées dans la caisse', 'Kasada sayılan nakit'],
+  [
+    'Surplus or shortage cannot be told: expected cash is negative',
+    'Impossible de dire s’il y a excédent ou manque : les espèces attendues sont négatives',
+    'Fazla ya da açık belirlenemiyor: beklenen nakit negatif',
+  ],
+  ['Note (optional)', 'Note (facultatif)', 'Not (isteğe bağlı)'],
+  [
+    "After closing, this drawer's invoices can only be edited or returned with a manager's approval.",
+    'Après la fermeture, les factures de cette caisse ne peuvent être modifiées ou retournées qu’avec l’accord d’un responsable.',
+    'Kapatıldıktan sonra bu kasanın faturaları yalnızca yönetici onayıyla düzenlenebilir veya iade alınabilir.',
+  ],
+  ['Confirm closing', 'Confirmer la fermeture', 'Kapatmayı onayla'],
+  ['Drawer closed', 'Caisse fermée', 'Kasa kapatıldı'],
+  ['Drawer closed successfully', 'Caisse fermée avec succès', 'Kasa başarıyla kapatıldı'],
+  [
+    'Would you like to send the shift closing Z-Report now via WhatsApp to the owner or management?',
+    'Voulez-vous envoyer maintenant le rapport Z de fermeture du service via WhatsApp au propriétaire ou à la direction ?',
+    'Vardiya kapanış Z raporunu şimdi WhatsApp ile mağaza sahibine veya yönetime göndermek ister misiniz?',
+  ],
+  ['Later', 'Plus tard', 'Sonra'],
+  ['Send via WhatsApp', 'Envoyer via WhatsApp', 'WhatsApp ile gönder'],
+
+  // Cash in and out
+  [
+    'Cash added to the drawer from the safe (more change, for example).',
+    'Espèces ajoutées à la caisse depuis le coffre (de la monnaie en plus, par exemple).',
+    'Kasaya kasadan eklenen nakit (örneğin ek bozuk para).',
+  ],
+  [
+    'Cash taken from the drawer to the safe or the bank. It is not an expense.',
+    'Espèces retirées de la caisse vers le coffre ou la banque. Ce n’est pas une dépense.',
+    'Kasadan çıkarılıp kasaya ya da bankaya götürülen nakit. Gider olarak kaydedilmez.',
+  ],
+  ['Amount', 'Montant', 'Tutar'],
+  ['Reason', 'Motif', 'Neden'],
+  ['Record', 'Enregistrer', 'Kaydet'],
+  ['Recorded', 'Enregistré', 'Kaydedildi'],
+  ['Enter the amount and the reason', 'Saisissez le montant et le motif', 'Tutarı ve nedeni girin'],
+  ['put cash in the drawer', 'mettre des espèces dans la caisse', 'kasaya nakit koymak'],
+  ['take cash out of the drawer', 'retirer des espèces de la caisse', 'kasadan nakit almak'],
+  [
+    'More than the cash expected in the drawer',
+    'Plus que les espèces attendues dans la caisse',
+    'Kasada beklenen nakitten fazla',
+  ],
+  [
+    "Cannot record it: open today's drawer first",
+    'Enregistrement impossible : ouvrez d’abord la caisse du jour',
+    'Kaydedilemiyor: önce bugünün kasasını açın',
+  ],
+];
+
+/** Patterns of the cash drawer with numbered placeholders. */
+export const shiftsTemplates: ReadonlyArray<TextRow> = [
+  ['{0} · since {1}', '{0} · depuis {1}', '{0} · {1} itibarıyla'],
+  ['Shortage {0}', 'Manque {0}', 'Açık {0}'],
+  ['Surplus {0}', 'Excédent {0}', 'Fazla {0}'],
+  [
+    '{0} more was paid out of this drawer than came in. A cash voucher or expense was probably recorded from the drawer while the money came from elsewhere. Review the payment vouchers and expenses.',
+    '{0} de plus sont sortis de cette caisse qu’il n’y en est entré. Un bon ou une dépense en espèces a probablement été enregistré sur la caisse alors que l’argent venait d’ailleurs. Vérifiez les bons de décaissement et les dépenses.',
+    'Bu kasadan girenden {0} daha fazla ödendi. Muhtemelen para başka yerden gelirken kasadan nakit bir makbuz veya gider kaydedildi. Ödeme makbuzlarını ve giderleri gözden geçirin.',
+  ],
+];

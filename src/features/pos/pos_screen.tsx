@@ -1,0 +1,412 @@
+import { Badge, Box, Button, Chip, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { S } from '../../core/l10n/s';
+import { Money } from '../../core/money/money';
+import { activityCategories } from '../../data/categories/category_ops';
+import { offerBadge, offerFor } from '../../data/offers/live_offers';
+import type { Product } from '../../data/products/product';
+import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { AppIcon } from '../icons/app_icon';
+import { useNavigator } from '../navigation/navigator_host';
+import { useInterfaceMetrics, useShowsDesktopChrome } from '../shell/interface_metrics';
+import { useAppColors } from '../theme/use_app_colors';
+import { EmptyState } from '../widgets/empty_state';
+import { Pressable } from '../widgets/pressable';
+import { ProductPhoto } from '../widgets/product_photo';
+import { showToast } from '../widgets/show_toast';
+import { useElementSize } from '../widgets/use_element_size';
+import { addToCart } from './add_to_cart';
+import { CartBar, CartView } from './cart_view';
+import { showOpenShiftSheet } from './ensure_shift';
+import { ResumeHeldButton } from './held_sales';
+import { ScannerWedge } from './key_burst';
+import { allCategories, checkedCategory, tileValues, tillLayout, tillProducts } from './pos_screen_model';
+import { ActivityToolsButton } from './sales_quick_actions';
+import { scanBarcode } from './scan_code_dialog';
+import { desktopPosBody } from './pos_desktop';
+import { scopeCart } from './scope_cart';
+import { looksLikeCard, type ScanSearch, tillScan, tryCard } from './till_scan';
+import { useTillUi } from './use_till_ui';
+
+/** What the phone till hands to the desktop body, in this order. */
+export interface PosDesktopHooks {
+  /** Filtered by category, query and archive state, in stored order. */
+  readonly products: ReadonlyArray<Product>;
+  /** A category id, or "all". */
+  readonly category: string;
+  readonly onCategory: (id: string) => void;
+  /** The search field's element: its text. */
+  readonly searchController: RefObject<HTMLInputElement | null>;
+  /** The search field's element as the adds focus it. */
+  readonly searchFocus: RefObject<HTMLInputElement | null>;
+  readonly query: string;
+  readonly onQueryChanged: (text: string) => void;
+  /** Runs the till scan with the text, then focuses the search field again. */
+  readonly onSubmitted: (text: string) => void;
+  readonly onScan: () => void;
+  readonly onClearSearch: () => void;
+}
+
+/** Builds the desktop till's body from the hooks; none until the desktop till exists. */
+export type DesktopPosBody = (hooks: PosDesktopHooks) => ReactNode;
+
+/** One grid cell: the product's picture, name, price and stock, and a tap that adds it. */
+export function ProductTile(props: { readonly product: Product }) {
+  const { product: p } = props;
+  const scope = useAppScope();
+  const { store, settings } = scope;
+  const cart = scopeCart(scope);
+  useListenable(cart);
+  const ui = useTillUi();
+  const c = useAppColors();
+  const arabic = settings.isArabic;
+  const { inCart, price, offerPrice } = tileValues(store, cart, p);
+  const offer = offerFor(store, p);
+  const days = p.daysToExpiry;
+  const unavailable = !p.available;
+  const money = (minor: number) => new Money(minor, p.price.currency).format({ arabic });
+  const pill = (label: string, color: string, testId: string) => (
+    <Box data-testid={testId} component="span" sx={{ px: '8px', py: '2px', borderRadius: '10px', fontSize: 12, fontWeight: 700, color, bgcolor: `${color}1f` }}>
+      {label}
+    </Box>
+  );
+  let status: ReactNode;
+  if (unavailable) status = pill(S.of().t('outOfStock'), c.danger, `tile-status-${p.id}`);
+  else if (p.isService) {
+    status = (
+      <Typography variant="caption" sx={{ color: c.muted }}>
+        {tr(`خدمة · ${p.durationMin} د`, `Service · ${p.durationMin} min`)}
+      </Typography>
+    );
+  } else {
+    status = pill(
+      `${p.stockLabel(arabic)} ${p.isLow ? tr('منخفض', 'low') : S.of().t('inStock')}`,
+      p.isLow ? c.warning : c.success,
+      `tile-status-${p.id}`,
+    );
+  }
+  return (
+    <Pressable
+      testId={`product-tile-${p.id}`}
+      label={p.name(arabic)}
+      scale={0.96}
+      onTap={unavailable ? undefined : () => void addToCart(ui, p)}
+      sx={{
+        border: inCart >= 1 ? `2px solid ${c.primary}` : `1px solid ${c.border}`,
+        borderRadius: '16px',
+        bgcolor: c.surface,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        opacity: unavailable ? 0.55 : 1,
+        pointerEvents: unavailable ? 'none' : undefined,
+      }}
+    >
+      <Box
+        key={inCart}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          animation: inCart >= 1 ? 'pos-pop 300ms' : undefined,
+          '@keyframes pos-pop': { from: { transform: 'scale(1.06)' }, to: { transform: 'none' } },
+        }}
+      >
+        <ProductPhoto product={p} radius={0} padding={12} />
+        {inCart >= 1 && (
+          <Box data-testid={`tile-count-${p.id}`} sx={{ position: 'absolute', top: 8, insetInlineStart: 8, minWidth: 24, height: 24, px: '6px', borderRadius: '12px', bgcolor: c.primary, color: c.onPrimary, fontWeight: 800, display: 'grid', placeItems: 'center' }}>
+            {inCart}
+          </Box>
+        )}
+        {days !== null && (days < 0 || p.isExpiringSoon) && (
+          <Box sx={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
+            {days < 0 ? pill(tr('منتهي', 'Expired'), c.danger, `tile-expiry-${p.id}`) : pill(tr(`${days} يوم`, `${days}d`), c.warning, `tile-expiry-${p.id}`)}
+          </Box>
+        )}
+        {offer !== null && (
+          <Box sx={{ position: 'absolute', bottom: 8, insetInlineStart: 8, display: 'flex', alignItems: 'center', gap: '2px', px: '6px', borderRadius: '8px', bgcolor: c.danger, color: '#fff', fontSize: 12, fontWeight: 800 }}>
+            <AppIcon icon={Icons.localOfferRounded} size={14} color="#fff" />
+            {offerBadge(offer, arabic)}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ p: '8px 10px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', minHeight: '2.6em' }}>
+          {p.name(arabic)}
+        </Typography>
+        {offerPrice !== null ? (
+          <Box sx={{ display: 'flex', gap: '6px', alignItems: 'baseline', flexWrap: 'wrap' }}>
+            <Typography sx={{ fontWeight: 800, color: c.danger }}>{money(offerPrice)}</Typography>
+            <Typography variant="caption" sx={{ textDecoration: 'line-through', color: c.muted }}>
+              {money(price)}
+            </Typography>
+          </Box>
+        ) : (
+          <Typography data-testid={`tile-price-${p.id}`} sx={{ fontWeight: 800 }}>
+            {money(price)}
+          </Typography>
+        )}
+        <Box>{status}</Box>
+      </Box>
+    </Pressable>
+  );
+}
+
+/** The drawer's state beside the search: green while the user's shift is open, orange when closed. */
+function DrawerButton(props: { readonly open: boolean }) {
+  const navigator = useNavigator();
+  const c = useAppColors();
+  const tint = props.open ? c.success : c.warning;
+  const tip = props.open ? tr('الصندوق مفتوح', 'Drawer open') : tr('الصندوق مغلق', 'Drawer closed');
+  return (
+    <Tooltip title={tip}>
+      <IconButton
+        data-testid="pos-drawer"
+        aria-label={tip}
+        onClick={() => {
+          if (!props.open) void showOpenShiftSheet(navigator);
+          else showToast(tip, { icon: Icons.pointOfSaleRounded, sound: null });
+        }}
+        sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: `${tint}1f`, color: tint, flexShrink: 0 }}
+      >
+        <Badge variant="dot" overlap="circular" sx={{ '& .MuiBadge-dot': { bgcolor: tint } }}>
+          <AppIcon icon={props.open ? Icons.pointOfSaleRounded : Icons.lockRounded} color={tint} />
+        </Badge>
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function editable(el: Element | null): boolean {
+  if (!(el instanceof HTMLElement)) return false;
+  return el.isContentEditable || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT';
+}
+
+/** The selling screen: search and scan, categories, the product grid and the cart. */
+export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null }) {
+  const scope = useAppScope();
+  const { store, settings } = scope;
+  const cart = scopeCart(scope);
+  useListenable(store);
+  const ui = useTillUi();
+  const navigator = useNavigator();
+  const metrics = useInterfaceMetrics();
+  const desktopChrome = useShowsDesktopChrome();
+  const c = useAppColors();
+  const arabic = settings.isArabic;
+  const [selected, setSelected] = useState(allCategories);
+  const [query, setQuery] = useState('');
+  const field = useRef<HTMLInputElement | null>(null);
+  const notified = useRef(false);
+  const [measure, size] = useElementSize<HTMLDivElement>();
+  const root = useRef<HTMLDivElement | null>(null);
+  const box = useCallback(
+    (el: HTMLDivElement | null) => {
+      root.current = el;
+      measure(el);
+    },
+    [measure],
+  );
+  const [gridBox, gridSize] = useElementSize<HTMLDivElement>();
+
+  const category = checkedCategory(store, selected);
+  if (category !== selected) setSelected(category);
+  const products = tillProducts(store.products.items, category, query);
+  const width = size?.width ?? metrics.width;
+  const layout = tillLayout(width, desktopChrome);
+
+  const setField = (text: string) => {
+    if (field.current !== null) field.current.value = text;
+  };
+  const search: ScanSearch = {
+    empty: () => {
+      setField('');
+      setQuery('');
+    },
+    notified: () => {
+      notified.current = true;
+    },
+  };
+  const focusField = () => {
+    if (ui.mounted()) field.current?.focus();
+  };
+  const changed = (text: string) => {
+    if (looksLikeCard(text) && tryCard(ui, search, text)) return;
+    setQuery(text);
+  };
+  const submitted = async (text: string) => {
+    try {
+      await tillScan(ui, search, text);
+    } finally {
+      focusField();
+    }
+  };
+  const scan = async () => {
+    try {
+      const code = await scanBarcode(navigator);
+      if (!ui.mounted() || code === null) return;
+      notified.current = false;
+      const added = await tillScan(ui, search, code);
+      if (!added && ui.mounted() && !notified.current) {
+        showToast(tr('لم تتم إضافة الصنف؛ تحقق من الباركود والمخزون.', 'Item not added; check the barcode and stock.'), {
+          icon: Icons.errorOutlined,
+        });
+      }
+    } finally {
+      focusField();
+    }
+  };
+  const clearSearch = () => {
+    search.empty();
+    field.current?.focus();
+  };
+
+  // A keyboard scanner typing into the page outside any field.
+  const scanRef = useRef(submitted);
+  scanRef.current = submitted;
+  useEffect(() => {
+    const wedge = new ScannerWedge();
+    const onKey = (e: KeyboardEvent) => {
+      if (!navigator.atRoot || editable(document.activeElement) || e.ctrlKey || e.altKey || e.metaKey) return;
+      if (root.current === null || root.current.offsetParent === null) return;
+      if (e.key === 'Enter') {
+        const code = wedge.enter(e.timeStamp);
+        if (code !== null) {
+          e.preventDefault();
+          void scanRef.current(code);
+        }
+      } else if (e.key.length === 1) wedge.char(e.key, e.timeStamp);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
+  const desktopBody = props.desktopBody === undefined ? desktopPosBody : props.desktopBody;
+  if (layout.kind === 'desktop' && desktopBody) {
+    return (
+      <Box ref={box} sx={{ height: '100%' }}>
+        {desktopBody({
+          products,
+          category,
+          onCategory: setSelected,
+          searchController: field,
+          searchFocus: field,
+          query,
+          onQueryChanged: changed,
+          onSubmitted: (text) => void submitted(text),
+          onScan: () => void scan(),
+          onClearSearch: clearSearch,
+        })}
+      </Box>
+    );
+  }
+
+  const user = store.currentUser;
+  const drawerOpen = user !== null && openShiftOf(store, user.id) !== null;
+  const scaleFactor = Math.min(Math.max(metrics.textScale, 1), 3);
+  const gridWidth = gridSize?.width ?? 360;
+  const columns = Math.max(2, Math.ceil((gridWidth + 12) / (220 + 12)));
+  const categories = activityCategories(store);
+
+  const column = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0, flex: 3, height: '100%' }}>
+      <Box sx={{ display: 'flex', gap: '8px', p: '12px', pb: '8px', alignItems: 'center' }}>
+        <TextField
+          fullWidth
+          inputRef={field}
+          defaultValue=""
+          placeholder={tr('ابحث بالاسم أو الرمز أو امسح الباركود…', 'Search by name or SKU, or scan a barcode…')}
+          onChange={(e) => changed(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              void submitted((e.target as HTMLInputElement).value);
+            }
+          }}
+          slotProps={{
+            htmlInput: { 'data-testid': 'pos-search', enterKeyHint: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <AppIcon icon={Icons.searchRounded} />
+                </InputAdornment>
+              ),
+              endAdornment:
+                query === '' ? undefined : (
+                  <InputAdornment position="end">
+                    <Tooltip title={tr('مسح البحث', 'Clear search')}>
+                      <IconButton data-testid="pos-search-clear" onClick={() => search.empty()}>
+                        <AppIcon icon={Icons.closeRounded} />
+                      </IconButton>
+                    </Tooltip>
+                  </InputAdornment>
+                ),
+            },
+          }}
+        />
+        <Tooltip title={tr('مسح الباركود', 'Scan barcode')}>
+          <IconButton
+            data-testid="pos-scan"
+            aria-label={tr('مسح الباركود', 'Scan barcode')}
+            onClick={() => void scan()}
+            sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: c.primary, color: c.onPrimary, flexShrink: 0, '&:hover': { bgcolor: c.primary } }}
+          >
+            <AppIcon icon={Icons.qrCodeScannerRounded} color={c.onPrimary} />
+          </IconButton>
+        </Tooltip>
+        <ResumeHeldButton compact />
+        <ActivityToolsButton />
+        <DrawerButton open={drawerOpen} />
+      </Box>
+      {mustOpenShift(store) && (
+        <Box data-testid="pos-closed-banner" sx={{ mx: '12px', mb: '8px', p: '10px 12px', borderRadius: '12px', bgcolor: `${c.warning}1f`, display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <AppIcon icon={Icons.lockRounded} color={c.warning} />
+          <Typography sx={{ flex: 1, fontWeight: 700 }}>{tr('الصندوق مغلق، افتحه لتبدأ البيع', 'The drawer is closed. Open it to start selling')}</Typography>
+          <Button data-testid="pos-open-drawer-banner" variant="contained" onClick={() => void showOpenShiftSheet(navigator)}>
+            {tr('فتح الصندوق', 'Open the drawer')}
+          </Button>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', height: 48, alignItems: 'center', flexShrink: 0 }}>
+        <Chip data-testid="pos-category-all" label={S.of().t('all')} color={category === allCategories ? 'primary' : 'default'} onClick={() => setSelected(allCategories)} />
+        {categories.map((cat) => (
+          <Chip
+            key={cat.id}
+            data-testid={`pos-category-${cat.id}`}
+            label={arabic ? cat.ar : cat.en}
+            color={category === cat.id ? 'primary' : 'default'}
+            onClick={() => setSelected(cat.id)}
+          />
+        ))}
+      </Box>
+      <Box ref={gridBox} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
+        {products.length === 0 ? (
+          <EmptyState icon={Icons.searchOffRounded} title={tr('لا توجد أصناف مطابقة، جرّب بحثًا أو تصنيفًا آخر', 'No matching items. Try another search or category.')} testId="pos-empty" />
+        ) : (
+          <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: 245 + 150 * (scaleFactor - 1), gap: '12px' }}>
+            {products.map((p) => (
+              <ProductTile key={p.id} product={p} />
+            ))}
+          </Box>
+        )}
+      </Box>
+      {layout.kind === 'bar' && <CartBar />}
+    </Box>
+  );
+
+  return (
+    <Box ref={box} data-testid="pos-screen" sx={{ display: 'flex', height: '100%', minHeight: 0, bgcolor: c.background }}>
+      {column}
+      {layout.kind !== 'bar' && (
+        <Box sx={{ width: layout.kind === 'side' ? layout.cartWidth : 380, flexShrink: 0, borderInlineStart: `1px solid ${c.border}` }}>
+          <CartView embedded />
+        </Box>
+      )}
+    </Box>
+  );
+}

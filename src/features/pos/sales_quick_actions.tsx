@@ -1,0 +1,209 @@
+import { Badge, Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { tr } from '../../core/i18n/tr';
+import { type IconData, Icons } from '../../core/icons/icon_data';
+import type { Cart } from '../../core/state/cart';
+import { visibleHeldSales } from '../../data/held_sales/held_sales';
+import { Perms } from '../../data/staff/perms';
+import type { DemoStore } from '../../data/store/demo_store';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { AppIcon } from '../icons/app_icon';
+import { canOpen } from '../navigation/open_guarded';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { openProductForm } from '../products/open_product_form';
+import { useAppColors } from '../theme/use_app_colors';
+import { confirm, holdCurrentCart, showHeldSales } from './held_sales';
+import { useTillUi } from './use_till_ui';
+import { WhatsappOrderScreen } from './whatsapp_order_screen';
+
+/** A tool of the shop's activity that the till opens directly. */
+export interface ActivityTool {
+  readonly icon: IconData;
+  readonly label: string;
+  readonly build: () => ReactNode;
+  readonly permission?: string;
+}
+
+/** The activity tools the acting user may open without approval, in their fixed order. */
+export function activityTools(store: DemoStore): ActivityTool[] {
+  const tools: ActivityTool[] = [
+    {
+      icon: Icons.chatRounded,
+      label: tr('طلب واتساب ← فاتورة معلّقة', 'WhatsApp order → held sale'),
+      build: () => <WhatsappOrderScreen />,
+    },
+  ];
+  return tools.filter((t) => canOpen(store, t));
+}
+
+function Action(props: {
+  readonly icon: IconData;
+  readonly label: string;
+  readonly hint?: string;
+  readonly tooltip?: string;
+  readonly badge?: number;
+  readonly danger?: boolean;
+  readonly onTap: (() => void) | null;
+  readonly testId: string;
+}) {
+  const c = useAppColors();
+  const off = props.onTap === null;
+  const color = off ? `${c.muted}80` : props.danger ? c.danger : c.text;
+  const tip = props.tooltip ?? (props.hint ? `${props.label} (${props.hint})` : props.label);
+  return (
+    <Tooltip title={tip}>
+      <span>
+        <Button
+          data-testid={props.testId}
+          variant="outlined"
+          fullWidth
+          disabled={off}
+          onClick={props.onTap ?? undefined}
+          sx={{ minHeight: 46, borderRadius: '12px', mb: '8px', justifyContent: 'flex-start', gap: '10px', color, borderColor: c.border }}
+        >
+          <Badge badgeContent={props.badge ?? 0} color="primary" invisible={(props.badge ?? 0) < 1}>
+            <AppIcon icon={props.icon} color={color} />
+          </Badge>
+          <Typography noWrap sx={{ flex: 1, textAlign: 'start', fontWeight: 700, color }}>
+            {props.label}
+          </Typography>
+          {props.hint && (
+            <Box component="span" sx={{ direction: 'ltr', fontSize: 11, fontWeight: 800, border: `1px solid ${c.border}`, borderRadius: '6px', px: '4px', color: c.muted }}>
+              {props.hint}
+            </Box>
+          )}
+        </Button>
+      </span>
+    </Tooltip>
+  );
+}
+
+/** The column of one-tap till actions of the desktop entry panel. */
+export function SalesQuickActions(props: { readonly cart: Cart }) {
+  const { cart } = props;
+  const { store, settings } = useAppScope();
+  useListenable(cart);
+  useListenable(store);
+  const ui = useTillUi();
+  const navigator = useNavigator();
+  const c = useAppColors();
+  const hasLines = !cart.isEmpty;
+  const tools = activityTools(store);
+  return (
+    <Box data-testid="pos-quick-actions" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '8px' }}>
+        <AppIcon icon={Icons.powerRounded} size={18} />
+        <Typography sx={{ fontWeight: 800 }}>{tr('إجراءات سريعة', 'Quick actions')}</Typography>
+      </Box>
+      <Action
+        testId="pos-quick-hold"
+        icon={Icons.pauseRounded}
+        label={tr('تعليق الفاتورة', 'Hold sale')}
+        hint="F8"
+        onTap={hasLines ? () => void holdCurrentCart(ui, navigator) : null}
+      />
+      <Action
+        testId="pos-quick-resume"
+        icon={Icons.historyRounded}
+        label={tr('استرجاع فاتورة معلّقة', 'Resume a held sale')}
+        hint="F7"
+        badge={visibleHeldSales(store).length}
+        onTap={() => void showHeldSales(ui, navigator)}
+      />
+      {tools.length > 0 && (
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', my: '4px', color: c.muted }}>
+            <AppIcon icon={Icons.appsRounded} size={16} color={c.muted} />
+            <Typography variant="body2">{tr('أدوات نشاطك', 'Tools for your activity')}</Typography>
+          </Box>
+          {tools.map((tool, i) => (
+            <Action
+              key={tool.label}
+              testId={`pos-activity-tool-${i}`}
+              icon={tool.icon}
+              label={tool.label}
+              tooltip={tr(
+                'ميزة مرتبطة بنشاطك؛ افتحها مباشرة من شاشة البيع',
+                'A tool for your business activity; open it directly from sales',
+              )}
+              onTap={() => void navigator.push(tool.build, { label: tool.label })}
+            />
+          ))}
+        </>
+      )}
+      {store.can(Perms.productManage) && (
+        <Action
+          testId="pos-quick-product"
+          icon={Icons.addCircleRounded}
+          label={tr('إنشاء صنف جديد', 'Create new item')}
+          onTap={() => void openProductForm(navigator, store, settings, () => ui.mounted())}
+        />
+      )}
+      <Action
+        testId="pos-quick-empty"
+        icon={Icons.cleaningServicesRounded}
+        label={tr('إفراغ السلة', 'Empty cart')}
+        danger
+        onTap={
+          hasLines
+            ? async () => {
+                const yes = await confirm(navigator, {
+                  title: tr('إفراغ السلة؟', 'Empty the cart?'),
+                  text: tr('ستُحذف أصناف الفاتورة الحالية من السلة.', 'The items of the current sale will be removed from the cart.'),
+                  yes: tr('إفراغ السلة', 'Empty cart'),
+                  danger: true,
+                  testId: 'pos-quick-empty-confirm',
+                });
+                if (yes) cart.clear();
+              }
+            : null
+        }
+      />
+    </Box>
+  );
+}
+
+/** The phone till's list of activity tools; the phone layout has no quick-actions column. */
+function ActivityToolsSheet() {
+  const { store } = useAppScope();
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
+      <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, mb: '12px' }}>
+        {tr('أدوات نشاطك', 'Tools for your activity')}
+      </Typography>
+      {activityTools(store).map((tool, i) => (
+        <Action
+          key={tool.label}
+          testId={`pos-activity-tool-${i}`}
+          icon={tool.icon}
+          label={tool.label}
+          onTap={() => {
+            route?.close();
+            void navigator.push(tool.build, { label: tool.label });
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** Opens the activity tools from the phone till. */
+export function ActivityToolsButton() {
+  const navigator = useNavigator();
+  const label = tr('أدوات نشاطك', 'Tools for your activity');
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        data-testid="pos-tools"
+        aria-label={label}
+        sx={{ width: 52, height: 52, flexShrink: 0 }}
+        onClick={() => void navigator.showSheet(() => <ActivityToolsSheet />, { label })}
+      >
+        <AppIcon icon={Icons.appsRounded} />
+      </IconButton>
+    </Tooltip>
+  );
+}

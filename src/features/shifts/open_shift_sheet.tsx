@@ -1,0 +1,78 @@
+import { Typography } from '@mui/material';
+import { useState } from 'react';
+import { StateError } from '../../core/errors';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { openShift } from '../../data/shifts/shift_ops';
+import { useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
+import { GradientButton } from '../widgets/gradient_button';
+import { MoneyField } from '../widgets/money_field';
+import { type ShiftContext, useShiftContext } from './shift_context';
+import { staleShiftText } from './shift_view_model';
+import { SheetFrame } from './sheet_frame';
+
+/** Opens a drawer shift with the float typed (empty is 0); closes with true once it is open. */
+function OpenShiftSheet() {
+  const { store, play } = useShiftContext();
+  const route = useRoute();
+  const c = useAppColors();
+  const [float, setFloat] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const open = () => {
+    try {
+      openShift(store, Money.parse(float));
+    } catch (e) {
+      if (!(e instanceof StateError)) throw e;
+      // An earlier day's shift is still open: the store stays as it was.
+      setError(
+        e.code === 'previous_shift_requires_closing'
+          ? staleShiftText()
+          : tr('تعذّر فتح الصندوق', 'Could not open the drawer'),
+      );
+      return;
+    }
+    play('success');
+    route?.close(true);
+  };
+
+  return (
+    <SheetFrame testId="open-shift-sheet" title={tr('فتح الصندوق', 'Open the drawer')} icon={Icons.pointOfSaleRounded}>
+      <Typography sx={{ fontSize: 13.5, color: c.muted }}>
+        {tr(
+          'أدخل النقد الموجود في الدرج الآن (الفكة). كل فاتورة تصدرها تُسجل على هذا الصندوق حتى تغلقه.',
+          'Enter the cash in the drawer now (the float). Every invoice you issue is recorded on this drawer until you close it.',
+        )}
+      </Typography>
+      <MoneyField
+        label={tr('الرصيد الافتتاحي', 'Opening float')}
+        value={float}
+        onChange={setFloat}
+        big
+        autoFocus
+        testId="open-shift-float"
+      />
+      {error !== null ? (
+        <Typography data-testid="open-shift-error" sx={{ color: c.danger, fontWeight: 700 }}>
+          {error}
+        </Typography>
+      ) : null}
+      <GradientButton
+        label={tr('فتح الصندوق', 'Open the drawer')}
+        icon={Icons.lockOpenRounded}
+        onPressed={open}
+        testId="open-shift-confirm"
+      />
+    </SheetFrame>
+  );
+}
+
+/** Shows the sheet that opens a drawer shift; true only when it opened one. */
+export async function showOpenShiftSheet(context: Pick<ShiftContext, 'navigator'>): Promise<boolean> {
+  const answer = await context.navigator.showSheet<boolean>(() => <OpenShiftSheet />, {
+    label: tr('فتح الصندوق', 'Open the drawer'),
+  });
+  return answer === true;
+}

@@ -1,0 +1,257 @@
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { tr } from '../../core/i18n/tr';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { CssColor } from '../../core/theme/css_color';
+import type { CashShift } from '../../data/shifts/cash_shift';
+import { shiftTotals } from '../../data/shifts/shift_totals';
+import { useListenable } from '../hooks/use_listenable';
+import { AppIcon } from '../icons/app_icon';
+import { useRoute } from '../navigation/navigator_host';
+import { PageBar } from '../onboarding/page_bar';
+import { useAppColors } from '../theme/use_app_colors';
+import { EmptyState } from '../widgets/empty_state';
+import { Entrance } from '../widgets/entrance';
+import { GradientButton } from '../widgets/gradient_button';
+import { ScaleDown } from '../widgets/scale_down';
+import { SectionHeader } from '../widgets/section_header';
+import { StatusPill } from '../widgets/status_pill';
+import { showCashMoveSheet } from './cash_move_sheet';
+import { showCloseShiftSheet } from './close_shift_sheet';
+import { showOpenShiftSheet } from './open_shift_sheet';
+import { type ShiftContext, useShiftContext } from './shift_context';
+import {
+  closedCardLine,
+  hm,
+  shiftPill,
+  shiftScreenView,
+  staleShiftText,
+  tileDifference,
+  tileFacts,
+} from './shift_view_model';
+import { shareShiftViaWhatsApp } from './shift_whatsapp';
+
+const whatsAppGreen = '#25D366';
+
+/**
+ * The cash drawer: the signed-in user's own drawer (open with its live figures, or closed with the way to
+ * open one), the drawers other users have open, and the closed drawers. Follows the store live.
+ */
+export function ShiftScreen() {
+  const context = useShiftContext();
+  const { store } = context;
+  useListenable(store);
+  const route = useRoute();
+  const c = useAppColors();
+  const view = shiftScreenView(store);
+
+  return (
+    <Box data-testid="shift-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
+      <PageBar testId="shift-screen" title={tr('الصندوق', 'Cash drawer')} onBack={route ? () => route.close() : undefined} />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', pb: '32px' }}>
+        <Box sx={{ maxWidth: 760, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Entrance>
+            {view.mine !== null ? <OpenCard shift={view.mine} context={context} /> : <ClosedCard context={context} />}
+          </Entrance>
+          {view.stale ? (
+            <Typography data-testid="shift-stale-warning" sx={{ fontWeight: 800, color: c.danger }}>
+              {staleShiftText()}
+            </Typography>
+          ) : null}
+          {view.openOfOthers.length > 0 ? (
+            <Box data-testid="shift-open-drawers">
+              <SectionHeader title={tr('صناديق مفتوحة', 'Open drawers')} />
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                {view.openOfOthers.map((s) => (
+                  <ShiftTile key={s.id} shift={s} />
+                ))}
+              </Box>
+            </Box>
+          ) : null}
+          <Box data-testid="shift-past-drawers">
+            <SectionHeader title={tr('الورديات السابقة', 'Past drawers')} />
+            {view.past.length === 0 ? (
+              <EmptyState icon={Icons.historyRounded} title={tr('لا توجد ورديات مغلقة بعد', 'No closed drawers yet')} compact testId="shift-past-empty" />
+            ) : (
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                {view.past.map((s) => (
+                  <ShiftTile key={s.id} shift={s} />
+                ))}
+              </Box>
+            )}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function ClosedCard(props: { readonly context: ShiftContext }) {
+  const { store } = props.context;
+  const c = useAppColors();
+  return (
+    <Box
+      data-testid="shift-closed-card"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '10px',
+        p: '24px 16px',
+        borderRadius: '16px',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        textAlign: 'center',
+      }}
+    >
+      <Box sx={{ width: 72, height: 72, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: CssColor.withOpacity(c.primary, 0.1) }}>
+        <AppIcon icon={Icons.pointOfSaleRounded} size={36} color={c.primary} />
+      </Box>
+      <Typography sx={{ fontSize: 21, fontWeight: 800, color: c.text }}>{tr('الصندوق مغلق', 'The drawer is closed')}</Typography>
+      <Typography sx={{ fontSize: 14, color: c.muted }}>{closedCardLine(store.currentUser?.role ?? null)}</Typography>
+      <Box sx={{ width: '100%', maxWidth: 360 }}>
+        <GradientButton
+          label={tr('فتح الصندوق', 'Open the drawer')}
+          icon={Icons.lockOpenRounded}
+          onPressed={() => void showOpenShiftSheet(props.context)}
+          testId="shift-open"
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftContext }) {
+  const { shift, context } = props;
+  const c = useAppColors();
+  const t = shiftTotals(context.store, shift);
+  const white = '#FFFFFF';
+  const figures: Array<[string, string, string]> = [
+    ['opening', tr('الافتتاحي', 'Opening'), shift.opening.formatNumber()],
+    ['cash-sales', tr('مبيعات نقدية', 'Cash sales'), t.cashSales.formatNumber()],
+    ['cash-refunds', tr('مرتجع نقدي', 'Cash refunds'), t.cashRefunds.formatNumber()],
+    ['non-cash', tr('غير نقدي', 'Non-cash'), t.otherSales.formatNumber()],
+    ['invoices', tr('فواتير', 'Invoices'), String(t.invoices)],
+  ];
+  const outlined = { color: white, borderColor: CssColor.withOpacity(white, 0.5), fontWeight: 800, flex: 1, py: '10px' };
+  return (
+    <Box data-testid="shift-open-card" sx={{ p: '16px', borderRadius: '16px', bgcolor: c.ink, color: white, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <AppIcon icon={Icons.pointOfSaleRounded} size={28} color={white} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{tr('الصندوق مفتوح', 'Drawer open')}</Typography>
+          <Typography sx={{ fontSize: 13, opacity: 0.75 }}>
+            {tr(`${shift.userName} · منذ ${hm(shift.openedAt)}`, `${shift.userName} · since ${hm(shift.openedAt)}`)}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '10px', py: '4px', borderRadius: '999px', bgcolor: CssColor.withOpacity(white, 0.12) }}>
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#22C55E' }} />
+          <Typography sx={{ fontSize: 12.5, fontWeight: 800 }}>{tr('مفتوح', 'Open')}</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ textAlign: 'center' }}>
+        <Typography sx={{ fontSize: 13, opacity: 0.75 }}>{tr('النقد المتوقع في الدرج', 'Cash expected in the drawer')}</Typography>
+        <Typography data-testid="shift-expected" dir="ltr" sx={{ fontSize: 34, fontWeight: 900, fontVariantNumeric: 'tabular-nums', unicodeBidi: 'isolate' }}>
+          {t.expected.formatNumber()}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', gap: '6px' }}>
+        {figures.map(([key, caption, value]) => (
+          <Box key={key} data-testid={`shift-figure-${key}`} sx={{ textAlign: 'center', minWidth: 0 }}>
+            <ScaleDown>
+              <Typography dir="ltr" sx={{ fontWeight: 800, fontSize: 15, whiteSpace: 'nowrap' }}>
+                {value}
+              </Typography>
+            </ScaleDown>
+            <Typography sx={{ fontSize: 11.5, opacity: 0.75 }}>{caption}</Typography>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <Button variant="outlined" data-testid="shift-cash-in" sx={outlined} startIcon={<AppIcon icon={Icons.addRounded} size={20} color={white} />} onClick={() => void showCashMoveSheet(context, true)}>
+          {tr('إيداع نقدي', 'Cash in')}
+        </Button>
+        <Button variant="outlined" data-testid="shift-cash-out" sx={outlined} startIcon={<AppIcon icon={Icons.removeRounded} size={20} color={white} />} onClick={() => void showCashMoveSheet(context, false)}>
+          {tr('سحب نقدي', 'Cash out')}
+        </Button>
+      </Box>
+      <Button
+        variant="contained"
+        data-testid="shift-close"
+        onClick={() => void showCloseShiftSheet(context, shift)}
+        startIcon={<AppIcon icon={Icons.lockRounded} size={20} color={white} />}
+        sx={{ bgcolor: c.highlight, color: white, fontWeight: 800, py: '12px', '&:hover': { bgcolor: CssColor.lerp(c.highlight, '#000000', 0.12) } }}
+      >
+        {tr('إغلاق الصندوق', 'Close the drawer')}
+      </Button>
+    </Box>
+  );
+}
+
+/** An amount in bold, left to right, on one line, shrunk to fit. */
+function ShiftCardAmount(props: { readonly amount: Money; readonly color?: string; readonly testId?: string }) {
+  const c = useAppColors();
+  return (
+    <Box sx={{ minWidth: 0, maxWidth: '100%' }}>
+      <ScaleDown>
+        <Typography data-testid={props.testId} dir="ltr" sx={{ fontWeight: 800, whiteSpace: 'nowrap', color: props.color ?? c.text, fontVariantNumeric: 'tabular-nums' }}>
+          {props.amount.formatNumber()}
+        </Typography>
+      </ScaleDown>
+    </Box>
+  );
+}
+
+function ShiftTile(props: { readonly shift: CashShift }) {
+  const { shift } = props;
+  const { store } = useShiftContext();
+  const c = useAppColors();
+  const pill = shiftPill(shift);
+  const gap = tileDifference(shift);
+  const open = shift.isOpen;
+  return (
+    <Box data-testid={`shift-tile-${shift.id}`} sx={{ p: '12px 14px', borderRadius: '12px', bgcolor: c.surface, border: `1px solid ${c.border}`, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <Box sx={{ width: 36, height: 36, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: CssColor.withOpacity(c.primary, 0.1) }}>
+          <AppIcon icon={open ? Icons.lockOpenRounded : Icons.lockRounded} size={20} color={c.primary} />
+        </Box>
+        <Typography sx={{ fontWeight: 800, fontSize: 15, color: c.text, flex: 1, minWidth: 0 }}>{shift.userName}</Typography>
+      </Box>
+      <Typography sx={{ fontSize: 12.5, color: c.muted, display: 'flex', flexWrap: 'wrap', columnGap: '12px' }}>
+        {tileFacts(shift, shiftTotals(store, shift).invoices).map((fact) => (
+          <span key={fact}>{fact}</span>
+        ))}
+      </Typography>
+      {!open ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography sx={{ fontSize: 13, color: c.muted }}>{tr('النقد المعدود', 'Counted cash')}</Typography>
+          {shift.counted !== null ? (
+            <ShiftCardAmount amount={shift.counted} testId={`shift-tile-${shift.id}-counted`} />
+          ) : (
+            <Typography data-testid={`shift-tile-${shift.id}-counted`} sx={{ fontWeight: 800, color: c.text }}>
+              —
+            </Typography>
+          )}
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <StatusPill label={pill.label} tone={pill.tone} testId={`shift-tile-${shift.id}-state`} />
+        {gap !== null ? (
+          <ShiftCardAmount amount={gap.amount} color={gap.tone === 'danger' ? c.danger : c.warning} testId={`shift-tile-${shift.id}-difference`} />
+        ) : null}
+        <Box sx={{ flex: 1 }} />
+        {!open ? (
+          <Tooltip title={tr('مشاركة تقرير الوردية عبر واتساب', 'Share shift report via WhatsApp')}>
+            <IconButton
+              data-testid={`shift-tile-${shift.id}-share`}
+              aria-label={tr('مشاركة تقرير الوردية عبر واتساب', 'Share shift report via WhatsApp')}
+              onClick={() => void shareShiftViaWhatsApp(store, shift)}
+            >
+              <AppIcon icon={Icons.shareRounded} size={22} color={whatsAppGreen} />
+            </IconButton>
+          </Tooltip>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}

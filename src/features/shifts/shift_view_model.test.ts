@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArgumentError, StateError } from '../../core/errors';
+import { setLanguage } from '../../core/i18n/tr';
+import { CashShift } from '../../data/shifts/cash_shift';
+import { ShiftTotals } from '../../data/shifts/shift_totals';
+import { cashier, m, manager, owner, shop } from '../../data/sales/record_sale_fixture';
+import {
+  cashMoveInputError,
+  cashMoveRefusal,
+  closedCardLine,
+  closeStateLine,
+  closeSummaryLines,
+  dayHm,
+  negativeDrawerWarning,
+  shiftPill,
+  shiftScreenView,
+  tileDifference,
+  tileFacts,
+} from './shift_view_model';
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2026, 5, 15, 12), toFake: ['Date'] });
+  setLanguage('en');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setLanguage('ar');
+});
+
+const shiftOf = (id: string, init: Partial<ConstructorParameters<typeof CashShift>[0]> = {}) =>
+  new CashShift({
+    id,
+    userId: cashier.id,
+    userName: cashier.name,
+    openedAt: new Date(2026, 5, 15, 8, 5),
+    opening: m(1000),
+    deviceId: '',
+    ...init,
+  });
+
+const closedAt = new Date(2026, 5, 15, 17, 30);
+const closed = (counted: number | null, expected: number | null) =>
+  shiftOf('c', { closedAt, counted: counted === null ? null : m(counted), expected: expected === null ? null : m(expected) });
+
+describe('shiftScreenView', () => {
+  function store(user = cashier) {
+    const { store } = shop({ user });
+    const device = store.installationId;
+    store.cashShifts.add(shiftOf('mine-elsewhere', { userId: user.id, deviceId: 'DEV-OTHER' }));
+    store.cashShifts.add(shiftOf('other-open', { userId: 'u9', deviceId: 'DEV-OTHER' }));
+    store.cashShifts.add(shiftOf('mine-closed', { userId: user.id, deviceId: device, closedAt }));
+    store.cashShifts.add(shiftOf('other-closed', { userId: 'u9', deviceId: device, closedAt }));
+    return store;
+  }
+
+  it('shows a cashier only his own past drawers and no open drawers of others', () => {
+    const view = shiftScreenView(store());
+    expect(view.mine?.id).toBe('shift-1');
+    expect(view.openOfOthers).toEqual([]);
+    expect(view.past.map((s) => s.id)).toEqual(['mine-closed']);
+  });
+
+  it.each([owner, manager])('shows %s every closed drawer and the open drawers of the other users', (user) => {
+    const view = shiftScreenView(store(user));
+    expect(view.openOfOthers.map((s) => s.id)).toEqual(['other-open']);
+    expect(view.past.map((s) => s.id)).toEqual(['mine-closed', 'other-closed']);
+  });
+
+  it("gives the closed card when the user's only open shift is on another device", () => {
+    const s = store();
+    s.cashShifts.remove('shift-1');
+    expect(shiftScreenView(s).mine).toBeNull();
+  });
+
+  it("flags yesterday's open shift", () => {
+    const s = store();
+    s.cashShifts.put(s.cashShifts.get('shift-1')!.copyWith({ openedAt: new Date(2026, 5, 14, 9) }));
+    expect([shiftScreenView(s).mine?.id, shiftScreenView(s).stale]).toEqual(['shift-1', true]);
+  });
+});
+
+describe('shift tiles', () => {
+  it.each<[string, CashShift, string, string, number | null]>([
+    ['an open shift', shiftOf('o'), 'Open', 'success', null],
+    ['a closed shift without a count', closed(null, 900), 'Difference unavailable', 'neutral', null],
+    ['a closed shift without expected cash', closed(900, null), 'Difference unavailable', 'neutral', null],
+    ['a balanced shift', closed(900, 900), 'Balanced', 'success', null],
+    ['a short shift', closed(850, 900), 'Shortage', 'danger', 50],
+    ['a shift over', closed(950, 900), 'Surplus', 'warning', 50],
+  ])('shows %s', (_, shift, label, tone, gap) => {
+    expect(shiftPill(shift)).toEqual({ label, tone });
+    expect(tileDifference(shift)?.amount.minor ?? null).toBe(gap);
+  });
+
+  it('writes the opening and closing times isolated left to right, and the invoice count', () => {
+    expect(tileFacts(closed(1, 1), 4)).toEqual(['Opened \u206615/6 · 08:05\u2069', 'Closed \u206615/6 · 17:30\u2069', 'Invoices 4']);
+    expect(tileFacts(shiftOf('o'), 0)).toHaveLength(2);
+    expect(dayHm(new Date(2026, 0, 5, 7, 3))).toBe('5/1 · 07:03');
+  });
+
+  it.each([
+    ['cashier', 'Open the drawer to start selling'],
+    ['manager', 'Open a drawer to track the cash in your shift'],
+    [null, 'Open a drawer to track the cash in your shift'],
+  ])('tells a %s how the closed drawer works', (role, line) => {
+    expect(closedCardLine(role)).toBe(line);
+  });
+});
+
+describe('close sheet', () => {
+  const totals = (over: Partial<Record<'cashRefunds' | 'expenses' | 'cashOut' | 'expected', number>> = {}) =>
+    new ShiftTotals(2, m(500), m(300), m(200), m(over.cashRefunds ?? 0), m(over.expected ?? 1300), m(over.expenses ?? 0), m(0), m(0), m(0), m(0), m(0), m(over.cashOut ?? 0));
+
+  it('always lists the float, cash sales and cash refunds, the rest only when not 0, outgoing negative', () => {
+    expect(closeSummaryLines(shiftOf('o'), totals()).map((l) => [l.key, l.amount.minor])).toEqual([
+      ['opening', 1000],
+      ['cash-sales', 300],
+      ['cash-refunds', 0],
+    ]);
+    const lines = closeSummaryLines(shiftOf('o'), totals({ cashRefunds: 40, expenses: 70, cashOut: 5 }));
+    expect(lines.map((l) => [l.label, l.amount.minor])).toEqual([
+      ['Opening float', 1000],
+      ['Cash sales', 300],
+      ['Cash refunds', -40],
+      ['Expenses', -70],
+      ['Cash out', -5],
+    ]);
+  });
+
+  it.each<[string, number, string, { text: string; tone: string } | null]>([
+    ['an empty count', 1300, '  ', null],
+    ['the expected amount', 1300, '1.3', { text: 'Balanced', tone: 'success' }],
+    ['less', 1300, '1.25', { text: 'Shortage 0.050', tone: 'danger' }],
+    ['more', 1300, '1,400', { text: 'Surplus 1,398.700', tone: 'warning' }],
+    [
+      'any count of a negative expected cash',
+      -200,
+      '0',
+      { text: 'Surplus or shortage cannot be told: expected cash is negative', tone: 'danger' },
+    ],
+  ])('states %s', (_, expected, counted, state) => {
+    expect(closeStateLine(m(expected), counted)).toEqual(state);
+  });
+
+  it('warns of a negative expected cash with its size', () => {
+    expect(negativeDrawerWarning(m(0))).toBeNull();
+    expect(negativeDrawerWarning(m(-2500))).toMatch(/^2\.500 more was paid out of this drawer than came in\./);
+  });
+});
+
+describe('cash move sheet', () => {
+  it.each([
+    ['0', 'reason', 'Enter the amount and the reason'],
+    ['', 'reason', 'Enter the amount and the reason'],
+    ['5', '   ', 'Enter the amount and the reason'],
+    ['5', 'reason', null],
+  ])('checks amount %j and reason %j before any approval', (amount, reason, error) => {
+    expect(cashMoveInputError(amount, reason)).toBe(error);
+  });
+
+  it.each<[Error, string]>([
+    [new StateError('cash_move_exceeds_drawer'), 'More than the cash expected in the drawer'],
+    [new StateError('no_open_shift'), "Cannot record it: open today's drawer first"],
+    [new StateError('drawer_forbidden'), "Cannot record it: open today's drawer first"],
+    [new ArgumentError('cash_move_note'), 'Enter the amount and the reason'],
+  ])('maps %s', (error, message) => {
+    expect(cashMoveRefusal(error)).toBe(message);
+  });
+
+  it('passes on errors that are not refusals', () => {
+    expect(() => cashMoveRefusal(new RangeError('x'))).toThrow(RangeError);
+  });
+});
