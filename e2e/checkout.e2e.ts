@@ -12,7 +12,10 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** A product made through the product form, as a shop owner would. */
-async function addProduct(page: Page, p: { ar: string; en: string; price: string; stock: string }): Promise<void> {
+async function addProduct(
+  page: Page,
+  p: { ar: string; en: string; price: string; stock: string },
+): Promise<void> {
   await page.getByTestId('products-add').click();
   await page.getByTestId('product-form').waitFor();
   await page.getByTestId('product-name-ar').fill(p.ar);
@@ -71,9 +74,21 @@ describe('checkout', () => {
     await sellOne(page);
     await page.getByTestId('checkout-method-card').click();
     await page.getByTestId('checkout-reference').fill('7788');
-    await page.getByTestId('checkout-confirm').click();
+    // Two presses within one task, before the screen can change.
+    await page.getByTestId('checkout-confirm').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await page.getByTestId('sale-success-screen').waitFor();
     expect(await page.getByTestId('sale-success-number').textContent()).toMatch(/-000002$/);
     expect(await page.getByTestId('sale-success-change').count()).toBe(0);
+
+    await page.getByTestId('sale-success-new-sale').click();
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+    await sellOne(page);
+    await page.getByTestId('checkout-quick-7250').click();
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    expect(await page.getByTestId('sale-success-number').textContent()).toMatch(/-000003$/);
   });
 });

@@ -58,9 +58,27 @@ describe('desktop till', () => {
     }
     await openTab(page, 'products');
     await page.getByTestId('products-screen').waitFor();
-    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20', barcode: '6221031491234' });
-    await addProduct(page, { ar: 'قهوة عربية', en: 'Arabic coffee', price: '12', stock: '9', barcode: '6221031495553' });
-    await addProduct(page, { ar: 'سكر أبيض', en: 'White sugar', price: '3.5', stock: '4', barcode: '6221031497779' });
+    await addProduct(page, {
+      ar: 'شاي أخضر',
+      en: 'Green tea',
+      price: '5',
+      stock: '20',
+      barcode: '6221031491234',
+    });
+    await addProduct(page, {
+      ar: 'قهوة عربية',
+      en: 'Arabic coffee',
+      price: '12',
+      stock: '9',
+      barcode: '6221031495553',
+    });
+    await addProduct(page, {
+      ar: 'سكر أبيض',
+      en: 'White sugar',
+      price: '3.5',
+      stock: '4',
+      barcode: '6221031497779',
+    });
 
     await openTab(page, 'pos');
     await page.getByTestId('pos-desktop').waitFor();
@@ -73,6 +91,23 @@ describe('desktop till', () => {
     // Wide enough for the entry panel from the start.
     await page.getByTestId('desktop-entry-panel').waitFor();
     await shot(page, `${lang}-empty`);
+
+    // Rows sorted by price, then the grid again.
+    await page.getByTestId('pos-desktop-list').click();
+    await page.getByTestId('pos-desktop-sort').click();
+    await page.getByTestId('pos-desktop-sort-priceHigh').click();
+    const rows = page.locator('[data-testid^="desktop-row-"]');
+    await expect.poll(() => rows.count()).toBe(3);
+    expect(await rows.first().textContent()).toContain(english ? 'Arabic coffee' : 'قهوة عربية');
+    await shot(page, `${lang}-list`);
+    await page.getByTestId('pos-desktop-grid').click();
+    // The pad hides on request and comes back when the search field takes the focus (Ctrl+K).
+    await page.getByTestId('pos-desktop-toggle-pad').click();
+    await page.getByTestId('desktop-entry-panel').waitFor({ state: 'detached' });
+    await page.getByTestId('pos-desktop-grid').focus();
+    await page.keyboard.press('Control+k');
+    await page.getByTestId('desktop-entry-panel').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('pos-desktop-search');
 
     // Search and tap a product.
     await page.getByTestId('pos-desktop-search').fill(english ? 'tea' : 'شاي');
@@ -126,6 +161,7 @@ describe('desktop till', () => {
     await page.keyboard.press('F9');
     await page.getByTestId('checkout-screen').waitFor();
     await shot(page, `${lang}-checkout`);
+    await page.locator('[data-testid^="checkout-quick-"]').first().click();
     await page.getByTestId('checkout-confirm').click();
     await page.getByTestId('sale-success-screen').waitFor();
     await shot(page, `${lang}-success`);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { StaffUser } from '../staff/staff_user';
 import { DemoStore } from '../store/demo_store';
+import { Outbox } from '../sync/outbox';
 import { isUuid, syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
 import { Category } from './category';
@@ -279,5 +280,48 @@ describe('archiveCategory', () => {
     expect(() => archiveCategory(store, 'nowhere', true)).toThrow(new StateError('product_permission'));
     expect(() => archiveCategory(store, 'food', true)).toThrow(StateError);
     expect(store.categories.get('food')?.archived).toBe(false);
+  });
+});
+
+describe('queueing categories for the server', () => {
+  function linked(type: BusinessType, extra: Category[] = []) {
+    const probe = makeStore(type, extra);
+    const outbox = new Outbox();
+    probe.store.outbox = outbox;
+    const sent = () =>
+      outbox.ops.map((op) => [op.entityType, op.op, op.payload.id, op.payload.name_ar, op.payload.archived]);
+    return { ...probe, sent };
+  }
+
+  it.each([
+    [
+      'a new category',
+      (s: DemoStore) => addCategory(s, 'حلويات', 'Sweets'),
+      (id: string) => ['category', 'upsert', syncId('category', id), 'حلويات', false],
+    ],
+    [
+      'a revived archived category',
+      (s: DemoStore) => addCategory(s, 'عسل', ''),
+      () => ['category', 'upsert', syncId('category', 'u1'), 'عسل', false],
+    ],
+    [
+      'an archived template',
+      (s: DemoStore) => archiveCategory(s, 'food', true),
+      () => ['category', 'upsert', syncId('category', 'food'), 'مواد غذائية', true],
+    ],
+  ])('queues %s as an upsert', (_name, run, expected) => {
+    const { store, sent } = linked('retail', [
+      new Category('u1', 'عسل', 'Honey', { custom: true, archived: true }),
+    ]);
+    const result = run(store) as Category | undefined;
+    const categoryOps = sent().filter(([type]) => type === 'category');
+    expect(categoryOps).toEqual([expected(result?.id ?? '')]);
+  });
+
+  it('queues nothing when the category is answered unchanged or the archive does nothing', () => {
+    const { store, sent } = linked('retail', [new Category('u1', 'عسل', 'Honey', { custom: true })]);
+    addCategory(store, 'عسل', '');
+    archiveCategory(store, 'food', false);
+    expect(sent()).toEqual([]);
   });
 });

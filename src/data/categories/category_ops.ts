@@ -1,5 +1,6 @@
 import { StateError } from '../../core/errors';
 import type { DemoStore } from '../store/demo_store';
+import { StoreSync } from '../sync/store_sync';
 import { newUuid, syncId } from '../uid';
 import { type BusinessType, businessTypeNames } from '../verticals/business_type';
 import { Category } from './category';
@@ -94,6 +95,7 @@ export function addCategory(store: DemoStore, nameAr: string, nameEn: string): C
     if (existing.custom && !existing.archived) return existing;
     const revived = new Category(existing.id, existing.ar, existing.en, { custom: true });
     store.categories.put(revived);
+    StoreSync._upsert(store, 'category', StoreSync.categoryPayload(revived));
     store.notifyListeners();
     return revived;
   }
@@ -104,6 +106,7 @@ export function addCategory(store: DemoStore, nameAr: string, nameEn: string): C
       : new Category(template.id, template.ar, template.en, { custom: true });
   store.categories.put(added);
   store.log('product', ar, 'إضافة تصنيف جديد');
+  StoreSync._upsert(store, 'category', StoreSync.categoryPayload(added));
   store.notifyListeners();
   return added;
 }
@@ -116,5 +119,6 @@ export function archiveCategory(store: DemoStore, id: string, archived: boolean)
   const changed = new Category(current.id, current.ar, current.en, { custom: current.custom, archived });
   store.categories.put(changed);
   store.log('product', current.ar, archived ? 'أرشفة تصنيف' : 'استعادة تصنيف');
+  StoreSync._upsert(store, 'category', StoreSync.categoryPayload(changed));
   store.notifyListeners();
 }

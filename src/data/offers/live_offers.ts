@@ -75,7 +75,9 @@ export function offerSummary(offer: Offer, arabic: boolean): string {
   }
   if (offer.tierMinQty > 0 && offer.tierPrice.minor > 0) {
     const price = offer.tierPrice.format({ arabic });
-    return arabic ? `${offer.name}: ${price} من ${offer.tierMinQty}` : `${offer.name}: ${price} from ${offer.tierMinQty}`;
+    return arabic
+      ? `${offer.name}: ${price} من ${offer.tierMinQty}`
+      : `${offer.name}: ${price} from ${offer.tierMinQty}`;
   }
   if (offer.kind === 'price') return `${offer.name}: ${offer.price.format({ arabic })}`;
   return `${offer.name}: -${offer.percent}%`;

@@ -21,7 +21,11 @@ function linked() {
   return store;
 }
 
-const shiftOf = (id: string, deviceId: string, init: Partial<ConstructorParameters<typeof CashShift>[0]> = {}) =>
+const shiftOf = (
+  id: string,
+  deviceId: string,
+  init: Partial<ConstructorParameters<typeof CashShift>[0]> = {},
+) =>
   new CashShift({
     id,
     userId: cashier.id,
@@ -59,7 +63,7 @@ describe('sending shifts', () => {
   it.each([
     [false, ['shift-1', 'blank', 'closed']],
     [true, ['shift-1', 'blank']],
-  ])('queues this device\'s shifts (only new: %s)', (onlyNew, ids) => {
+  ])("queues this device's shifts (only new: %s)", (onlyNew, ids) => {
     const store = linked();
     store.cashShifts.add(shiftOf('blank', ''));
     store.cashShifts.add(shiftOf('closed', store.installationId, { closedAt: new Date(2026, 5, 15, 9) }));
@@ -87,7 +91,12 @@ describe('applyRemoteShift', () => {
     applyRemoteShift(store, 'r1', false, fields('DEV-OTHER', { counted: 12.9, expected: '12' }));
     expect(store.cashShifts.items.map((s) => s.id)).toEqual(['shift-1', 'r1', 'older']);
     const r1 = store.cashShifts.get('r1')!;
-    expect([r1.userId, r1.opening.minor, r1.counted?.minor, r1.expected]).toEqual([cashier.id, 500, 12, null]);
+    expect([r1.userId, r1.opening.minor, r1.counted?.minor, r1.expected]).toEqual([
+      cashier.id,
+      500,
+      12,
+      null,
+    ]);
   });
 
   it.each([

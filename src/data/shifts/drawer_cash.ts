@@ -1,5 +1,5 @@
-import { _lenientTime, _local, type Json, type JsonObject } from '../store/stored_values';
 import type { DemoStore } from '../store/demo_store';
+import { _lenientTime, _local, type Json, type JsonObject } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
 import type { CashShift } from './cash_shift';
@@ -21,7 +21,13 @@ export function shiftSyncFields(store: DemoStore, shift: CashShift): JsonObject 
 /** Queues the shift for the server as a "cash_shift" service record; nothing on a device that is not linked. */
 export function syncShift(store: DemoStore, shift: CashShift): void {
   if (store.outbox === null) return;
-  StoreSync._serviceRecord(store, 'cash_shift', shift.id, shift.isOpen ? 'open' : 'closed', shiftSyncFields(store, shift));
+  StoreSync._serviceRecord(
+    store,
+    'cash_shift',
+    shift.id,
+    shift.isOpen ? 'open' : 'closed',
+    shiftSyncFields(store, shift),
+  );
 }
 
 /**
@@ -55,7 +61,9 @@ function receivedShift(fields: JsonObject): CashShift {
 export function applyRemoteShift(store: DemoStore, id: string, deleted: boolean, fields: JsonObject): void {
   const local = store.cashShifts.get(id);
   if (local !== undefined && isOfThisDevice(store, local)) return;
-  const received = deleted ? null : receivedShift({ ...fields, id, userId: localUserId(store, fields.userId) });
+  const received = deleted
+    ? null
+    : receivedShift({ ...fields, id, userId: localUserId(store, fields.userId) });
   store.cashShifts.remove(id);
   if (received === null || isOfThisDevice(store, received)) return;
   store.cashShifts.add(received);

@@ -15,8 +15,9 @@ export function isOfThisDevice(store: DemoStore, shift: CashShift): boolean {
 /** The user's newest open drawer shift on this device, or null; his shifts on other devices do not count. */
 export function openShiftOf(store: DemoStore, userId: string): CashShift | null {
   return (
-    store.cashShifts.find((shift) => shift.isOpen && shift.userId === userId && isOfThisDevice(store, shift)) ??
-    null
+    store.cashShifts.find(
+      (shift) => shift.isOpen && shift.userId === userId && isOfThisDevice(store, shift),
+    ) ?? null
   );
 }
 

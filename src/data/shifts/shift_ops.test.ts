@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { Money } from '../../core/money/money';
+import type { Money } from '../../core/money/money';
+import { Expense } from '../expenses/expense';
 import { cashier, m, manager, shop, tablesText } from '../sales/record_sale_fixture';
+import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
-import { Perms } from '../staff/perms';
-import { Expense } from '../expenses/expense';
 import { CashShift } from './cash_shift';
 import { mustOpenShift, myShift, openShiftOf } from './open_shift';
 import { closeShift, moveDrawerCash, openShift } from './shift_ops';
@@ -91,7 +91,13 @@ describe('openShift', () => {
   it('opens a second shift here while the user has one open on another device', () => {
     const store = noShift();
     store.cashShifts.add(
-      new CashShift({ userId: cashier.id, userName: 'x', openedAt: today(8), opening: m(0), deviceId: 'DEV-OTHER' }),
+      new CashShift({
+        userId: cashier.id,
+        userName: 'x',
+        openedAt: today(8),
+        opening: m(0),
+        deviceId: 'DEV-OTHER',
+      }),
     );
     expect(openShiftOf(store, cashier.id)).toBeNull();
     expect(mustOpenShift(store)).toBe(true);
@@ -166,7 +172,9 @@ describe('closeShift', () => {
   it('closes with any count also when the expected cash is negative', () => {
     const store = noShift();
     const shift = openShift(store, m(0));
-    store.expenses.add(new Expense({ id: 'e1', category: 'other', amount: m(3000), note: '', time: today(10) }));
+    store.expenses.add(
+      new Expense({ id: 'e1', category: 'other', amount: m(3000), note: '', time: today(10) }),
+    );
     store.drawerLinks.set('expense:e1', shift.id);
     closeShift(store, shift, m(0), '');
     const closed = store.cashShifts.get(shift.id)!;
@@ -228,7 +236,7 @@ describe('moveDrawerCash', () => {
       new StateError('no_open_shift'),
     ],
     [
-      "a shift of yesterday",
+      'a shift of yesterday',
       () => vi.setSystemTime(new Date(2026, 5, 16, 9)),
       m(100),
       'x',

@@ -28,7 +28,10 @@ export function openShift(store: DemoStore, opening: Money, now: Date = new Date
     userName: user.name,
   });
   store.cashShifts.addFirst(shift);
-  store.log('shift', '', `فتح الصندوق · رصيد افتتاحي ${opening.formatNumber()}`, { amount: opening, at: now });
+  store.log('shift', '', `فتح الصندوق · رصيد افتتاحي ${opening.formatNumber()}`, {
+    amount: opening,
+    at: now,
+  });
   syncShift(store, shift);
   store.touch();
   return shift;

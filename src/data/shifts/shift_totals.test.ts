@@ -36,7 +36,13 @@ function drawer(): { store: DemoStore; shift: CashShift } {
 const pay = (amount: number, method = 'cash', init: Partial<ConstructorParameters<typeof Payment>[0]> = {}) =>
   new Payment({ amount: m(amount), method, time: at(10), ...init });
 
-function sale(store: DemoStore, total: number, payments: Payment[], shiftId: string | null = 'shift-1', cancelled = false) {
+function sale(
+  store: DemoStore,
+  total: number,
+  payments: Payment[],
+  shiftId: string | null = 'shift-1',
+  cancelled = false,
+) {
   const invoice = new Invoice({
     number: `INV-${store.sales.size + 1}`,
     customer: '',
@@ -100,7 +106,12 @@ describe('shiftTotals of sales', () => {
       deviceId: store.installationId,
     });
     store.cashShifts.add(old);
-    sale(store, 100, [pay(50, 'cash', { time: new Date(2026, 5, 14, 9) }), pay(50, 'cash', { shiftId: 'shift-1' })], 'old');
+    sale(
+      store,
+      100,
+      [pay(50, 'cash', { time: new Date(2026, 5, 14, 9) }), pay(50, 'cash', { shiftId: 'shift-1' })],
+      'old',
+    );
     expect(figures(store, shift).cashSales).toBe(50);
     expect(figures(store, old)).toMatchObject({ cashSales: 50, otherSales: 50 });
   });
@@ -113,14 +124,20 @@ describe('shiftTotals of sales', () => {
 
   it('takes a voided payment without a void shift by its voided time', () => {
     const { store, shift } = drawer();
-    sale(store, 100, [pay(100, 'cash', { voided: true, voidedAt: at(7) }), pay(30, 'cash', { voided: true, voidedAt: at(11) })]);
+    sale(store, 100, [
+      pay(100, 'cash', { voided: true, voidedAt: at(7) }),
+      pay(30, 'cash', { voided: true, voidedAt: at(11) }),
+    ]);
     expect(figures(store, shift).cashRefunds).toBe(30);
   });
 
   it('counts a payment taken in dollars neither as cash sales nor as refunds', () => {
     const { store, shift } = drawer();
     const dollars = pay(100, 'cash', { id: 'p-usd', voided: true, voidShiftId: 'shift-1' });
-    store.fxTagIndex.set('p-usd', new FxTag({ docId: 'p-usd', kind: 'sale', fxMinor: 2000, rate: 5000, time: at(10) }));
+    store.fxTagIndex.set(
+      'p-usd',
+      new FxTag({ docId: 'p-usd', kind: 'sale', fxMinor: 2000, rate: 5000, time: at(10) }),
+    );
     sale(store, 100, [dollars]);
     expect(figures(store, shift)).toMatchObject({ cashSales: 0, cashRefunds: 0, otherSales: 100 });
   });
@@ -128,7 +145,11 @@ describe('shiftTotals of sales', () => {
   it('counts cash taken before the opening or after the closing in no shift', () => {
     const { store, shift } = drawer();
     const closed = shift.copyWith({ closedAt: at(11) });
-    sale(store, 300, [pay(100, 'cash', { time: at(7) }), pay(100, 'cash', { time: at(11) }), pay(100, 'cash', { time: at(11, 1) })]);
+    sale(store, 300, [
+      pay(100, 'cash', { time: at(7) }),
+      pay(100, 'cash', { time: at(11) }),
+      pay(100, 'cash', { time: at(11, 1) }),
+    ]);
     expect(figures(store, closed).cashSales).toBe(100);
     expect(figures(store, shift).cashSales).toBe(200);
   });
@@ -166,7 +187,13 @@ describe('shiftTotals of refunds', () => {
 
   it('adds a cancelled sale refunded in cash and takes off a cancelled purchase refunded in cash', () => {
     const { store, shift } = drawer();
-    const cancellation = (id: string, kind: string, refundAmount: number, refundMethod: string, shiftId = 'shift-1') =>
+    const cancellation = (
+      id: string,
+      kind: string,
+      refundAmount: number,
+      refundMethod: string,
+      shiftId = 'shift-1',
+    ) =>
       new InvoiceCancellation({
         id,
         kind,
@@ -199,7 +226,13 @@ describe('shiftTotals of refunds', () => {
 });
 
 describe('shiftTotals of linked cash documents', () => {
-  const voucher = (uuid: string, receipt: boolean, partyType: VoucherPartyType, accountCode: string | null, method = 'cash') =>
+  const voucher = (
+    uuid: string,
+    receipt: boolean,
+    partyType: VoucherPartyType,
+    accountCode: string | null,
+    method = 'cash',
+  ) =>
     new Voucher({
       uuid,
       number: uuid,
@@ -214,7 +247,8 @@ describe('shiftTotals of linked cash documents', () => {
       partyName: '',
       note: '',
     });
-  const hr = (id: string, kind: string, fields: Record<string, HrValue>) => new HrRecord({ id, kind, fields });
+  const hr = (id: string, kind: string, fields: Record<string, HrValue>) =>
+    new HrRecord({ id, kind, fields });
 
   it('sums each kind of linked document into its figure', () => {
     const { store, shift } = drawer();
@@ -223,7 +257,17 @@ describe('shiftTotals of linked cash documents', () => {
     store.expenses.add(new Expense({ id: 'e1', category: 'rent', amount: m(70), note: '', time: at(9) }));
     store.expenses.add(new Expense({ id: 'e2', category: 'rent', amount: m(5000), note: '', time: at(9) }));
     link('expense:e1');
-    store.purchases.add(new PurchaseInvoice({ uuid: 'pu1', number: 'P1', supplierId: '', lines: [], paid: m(80), time: at(9), cancelled: true }));
+    store.purchases.add(
+      new PurchaseInvoice({
+        uuid: 'pu1',
+        number: 'P1',
+        supplierId: '',
+        lines: [],
+        paid: m(80),
+        time: at(9),
+        cancelled: true,
+      }),
+    );
     link('purchase:pu1');
 
     store.vouchers.add(voucher('v-account', true, 'account', null));
@@ -234,20 +278,47 @@ describe('shiftTotals of linked cash documents', () => {
     store.vouchers.add(voucher('v-unlinked', true, 'account', null));
     for (const id of ['v-account', 'v-opening', 'v-customer', 'v-supplier', 'v-bank']) link(`voucher:${id}`);
 
-    store.fxTags.add(new FxTag({ docId: 'x-in', kind: 'exchange', code: 'USD', fxMinor: 10, rate: 5000, time: at(9), direction: -1, local: 0 }));
-    store.fxTags.add(new FxTag({ docId: 'x-out', kind: 'exchange', fxMinor: 100, rate: 5000, time: at(9), direction: 1, local: 30 }));
+    store.fxTags.add(
+      new FxTag({
+        docId: 'x-in',
+        kind: 'exchange',
+        code: 'USD',
+        fxMinor: 10,
+        rate: 5000,
+        time: at(9),
+        direction: -1,
+        local: 0,
+      }),
+    );
+    store.fxTags.add(
+      new FxTag({
+        docId: 'x-out',
+        kind: 'exchange',
+        fxMinor: 100,
+        rate: 5000,
+        time: at(9),
+        direction: 1,
+        local: 30,
+      }),
+    );
     link('fx:x-in');
     link('fx:x-out');
     store.carCosts.add(new CarCost({ id: 'cc1', carId: 'c', amount: 40, note: '', time: at(9), user: '' }));
     link('carcost:cc1');
-    store.giftCardTxs.add(new GiftTx({ id: 'g1', code: 'G', type: 'issue', amount: 25, time: at(9), method: 'cash', user: '' }));
-    store.giftCardTxs.add(new GiftTx({ id: 'g2', code: 'G', type: 'redeem', amount: 999, time: at(9), method: 'cash', user: '' }));
+    store.giftCardTxs.add(
+      new GiftTx({ id: 'g1', code: 'G', type: 'issue', amount: 25, time: at(9), method: 'cash', user: '' }),
+    );
+    store.giftCardTxs.add(
+      new GiftTx({ id: 'g2', code: 'G', type: 'redeem', amount: 999, time: at(9), method: 'cash', user: '' }),
+    );
     link('gift:g1');
     link('gift:g2');
 
     store.hrRecords.add(hr('h1', 'payroll', { status: 'paid', pay_method: 'cash', net: '300' }));
     store.hrRecords.add(hr('h2', 'advance', { status: 'active', method: 'cash', amount: 50 }));
-    store.hrRecords.add(hr('h3', 'advance', { status: 'active', method: 'cash', amount: 20.9, type: 'repayment' }));
+    store.hrRecords.add(
+      hr('h3', 'advance', { status: 'active', method: 'cash', amount: 20.9, type: 'repayment' }),
+    );
     store.hrRecords.add(hr('h4', 'payroll', { status: 'approved', pay_method: 'cash', net: 999 }));
     for (const id of ['h1', 'h2', 'h3', 'h4']) link(`hr:${id}`);
 

@@ -103,7 +103,8 @@ export function shiftTotals(store: DemoStore, shift: CashShift, now: Date = new 
       if (!drawerCash(p)) continue;
       if (ofShift && (p.shiftId === null || p.shiftId === id)) cashOnShiftInvoices.add(p.amount.minor);
       if ((p.shiftId ?? invoice.shiftId) === id && p.time.getTime() >= from.getTime()) {
-        if (shift.closedAt === null || p.time.getTime() <= shift.closedAt.getTime()) cashSales.add(p.amount.minor);
+        if (shift.closedAt === null || p.time.getTime() <= shift.closedAt.getTime())
+          cashSales.add(p.amount.minor);
       }
       if (p.voided && (p.voidShiftId === id || (p.voidShiftId === null && within(p.voidedAt, from, end)))) {
         refunds.add(p.amount.minor);

@@ -6,7 +6,11 @@ import type { DemoStore } from '../store/demo_store';
 export const serviceStock = 1_073_741_824;
 
 /** The quantity that open reserved quotations hold back, in stored units; one quotation may be left out. */
-export function reservedQty(store: DemoStore, productId: string, exceptQuoteUuid: string | null = null): number {
+export function reservedQty(
+  store: DemoStore,
+  productId: string,
+  exceptQuoteUuid: string | null = null,
+): number {
   let held = 0;
   for (const quote of store.quotes) {
     if (!quote.reserved || quote.uuid === exceptQuoteUuid || quote.status !== 'open') continue;
@@ -16,7 +20,11 @@ export function reservedQty(store: DemoStore, productId: string, exceptQuoteUuid
 }
 
 /** The bundles that its components' sellable stock allows. */
-export function bundleAvailableStock(store: DemoStore, product: Product, exceptQuoteUuid: string | null = null): number {
+export function bundleAvailableStock(
+  store: DemoStore,
+  product: Product,
+  exceptQuoteUuid: string | null = null,
+): number {
   let most = serviceStock;
   for (const component of bundleComponents(product)) {
     const part = store.products.get(component.productId);
@@ -28,7 +36,11 @@ export function bundleAvailableStock(store: DemoStore, product: Product, exceptQ
 }
 
 /** The quantity that may be sold now: the stock less what reserved quotations hold, never below 0. */
-export function sellableStockOf(store: DemoStore, product: Product, exceptQuoteUuid: string | null = null): number {
+export function sellableStockOf(
+  store: DemoStore,
+  product: Product,
+  exceptQuoteUuid: string | null = null,
+): number {
   if (product.isService) return serviceStock;
   if (bundleComponents(product).length > 0) return bundleAvailableStock(store, product, exceptQuoteUuid);
   return Math.max(product.stock - reservedQty(store, product.id, exceptQuoteUuid), 0);

@@ -121,16 +121,26 @@ describe('DestinationRegistry', () => {
 });
 
 describe('the application destinations', () => {
-  it('show only the screens that are built: products and settings as tabs, backup and staff in the sidebar', () => {
+  it('show only the screens that are built: the till, products and settings as tabs, backup and staff in the sidebar', () => {
     const store = storeWith('owner');
-    expect(destinations.tabs(store).map((d) => d.id)).toEqual(['products', 'settings']);
+    expect(destinations.tabs(store).map((d) => d.id)).toEqual(['pos', 'products', 'settings']);
     expect([...destinations.sidebarEntries(store).keys()]).toEqual([
+      'pos',
       'products',
       'settings',
       'backup',
       'staff',
     ]);
   });
+
+  it.each(['restaurant', 'cafe'] as const)(
+    'keep the till tab hidden for a %s, whose selling tab is another screen',
+    (type) => {
+      const store = storeWith('owner');
+      store.businessType = type;
+      expect(destinations.tabs(store).map((d) => d.id)).not.toContain('pos');
+    },
+  );
 
   it('know the sidebar ids in default order, the general settings last', () => {
     expect(destinations.sidebarIds).toEqual([

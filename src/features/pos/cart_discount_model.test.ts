@@ -20,7 +20,14 @@ describe('discountSheetStart', () => {
     cart.setDiscountAmount(new Money(1500));
     expect(discountSheetStart(cart)).toEqual({ amountMode: true, text: '1.500' });
     const standing = cartOf();
-    standing.setCustomer(new Customer({ id: 'c', name: 'Ali', phone: '', profile: new PartyProfile({ defaultDiscountBasisPoints: 500 }) }));
+    standing.setCustomer(
+      new Customer({
+        id: 'c',
+        name: 'Ali',
+        phone: '',
+        profile: new PartyProfile({ defaultDiscountBasisPoints: 500 }),
+      }),
+    );
     expect(discountSheetStart(standing).text).toBe('');
   });
 });
@@ -39,7 +46,9 @@ describe('discountPreview', () => {
 
   it('knows a customer who blocks discounts', () => {
     const cart = cartOf();
-    cart.setCustomer(new Customer({ id: 'c', name: 'Ali', phone: '', profile: new PartyProfile({ blockDiscount: true }) }));
+    cart.setCustomer(
+      new Customer({ id: 'c', name: 'Ali', phone: '', profile: new PartyProfile({ blockDiscount: true }) }),
+    );
     expect(discountPreview(cart, false, '10').blocked).toBe(true);
   });
 });

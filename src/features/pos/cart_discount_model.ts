@@ -30,8 +30,10 @@ export function discountPreview(cart: Cart, amountMode: boolean, text: string): 
   const zero = new Money(0, base.currency);
   if (amountMode) {
     const amount = Money.parse(text, base.currency);
-    const discount = base.minor < 0 ? zero : new Money(Math.min(Math.max(amount.minor, 0), base.minor), base.currency);
-    const error = amount.minor > base.minor ? tr('الخصم أكبر من الإجمالي', 'Discount is larger than the total') : null;
+    const discount =
+      base.minor < 0 ? zero : new Money(Math.min(Math.max(amount.minor, 0), base.minor), base.currency);
+    const error =
+      amount.minor > base.minor ? tr('الخصم أكبر من الإجمالي', 'Discount is larger than the total') : null;
     return { blocked, base, basisPoints: null, discount, error };
   }
   const bp = parseDiscountPercent(text);

@@ -1,4 +1,13 @@
-import { Box, Button, Chip, InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Chip,
+  InputAdornment,
+  TextField,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
@@ -18,7 +27,9 @@ const allowed = /[^0-9.,٫٠-٩]/g;
 function SheetRow(props: { readonly caption: string; readonly amount: ReactNode; readonly bold?: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <Typography sx={{ fontWeight: props.bold ? 800 : 500, fontSize: props.bold ? 18 : 15 }}>{props.caption}</Typography>
+      <Typography sx={{ fontWeight: props.bold ? 800 : 500, fontSize: props.bold ? 18 : 15 }}>
+        {props.caption}
+      </Typography>
       {props.amount}
     </Box>
   );
@@ -42,12 +53,17 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
     route?.close();
   };
   return (
-    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }} data-testid="cart-discount-sheet">
+    <Box
+      sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+      data-testid="cart-discount-sheet"
+    >
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
         {S.of().t('applyDiscount')}
       </Typography>
       {blocked && (
-        <Typography sx={{ color: c.danger }}>{tr('الخصم غير مسموح لهذا العميل', 'Discount blocked for this customer')}</Typography>
+        <Typography sx={{ color: c.danger }}>
+          {tr('الخصم غير مسموح لهذا العميل', 'Discount blocked for this customer')}
+        </Typography>
       )}
       <ToggleButtonGroup
         exclusive
@@ -94,18 +110,35 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
           if (e.key === 'Enter') apply();
         }}
         slotProps={{
-          htmlInput: { 'data-testid': 'cart-discount-value', inputMode: 'decimal', dir: 'ltr', style: { fontSize: 22, fontWeight: 800 } },
-          input: { endAdornment: <InputAdornment position="end">{amountMode ? Currency.active.symbol : '%'}</InputAdornment> },
+          htmlInput: {
+            'data-testid': 'cart-discount-value',
+            inputMode: 'decimal',
+            dir: 'ltr',
+            style: { fontSize: 22, fontWeight: 800 },
+          },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">{amountMode ? Currency.active.symbol : '%'}</InputAdornment>
+            ),
+          },
         }}
       />
       <SheetRow
         caption={tr('قيمة الخصم', 'Discount')}
-        amount={<Typography sx={{ color: c.danger, fontWeight: 700 }}>{preview.discount.format({ arabic })}</Typography>}
+        amount={
+          <Typography sx={{ color: c.danger, fontWeight: 700 }}>
+            {preview.discount.format({ arabic })}
+          </Typography>
+        }
       />
       <SheetRow
         bold
         caption={tr('الإجمالي بعد الخصم', 'Total after discount')}
-        amount={<Typography sx={{ fontWeight: 800, fontSize: 18 }}>{preview.base.minus(preview.discount).format({ arabic })}</Typography>}
+        amount={
+          <Typography sx={{ fontWeight: 800, fontSize: 18 }}>
+            {preview.base.minus(preview.discount).format({ arabic })}
+          </Typography>
+        }
       />
       <Box sx={{ display: 'flex', gap: '8px' }}>
         {cart.percentDiscount.minor > 0 && (
@@ -121,7 +154,13 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
             {tr('إزالة الخصم', 'Remove discount')}
           </Button>
         )}
-        <Button data-testid="cart-discount-apply" variant="contained" sx={{ flex: 1 }} disabled={blocked || preview.error !== null} onClick={apply}>
+        <Button
+          data-testid="cart-discount-apply"
+          variant="contained"
+          sx={{ flex: 1 }}
+          disabled={blocked || preview.error !== null}
+          onClick={apply}
+        >
           {tr('تطبيق', 'Apply')}
         </Button>
       </Box>

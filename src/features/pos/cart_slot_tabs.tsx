@@ -23,22 +23,41 @@ export function CartSlotTabs(props: { readonly compact: boolean }) {
   const slots = cart.slots;
   const mayClose = slots.length >= 2;
   return (
-    <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto', alignItems: 'center', height: props.compact ? 30 : 34, px: '8px', flexShrink: 0 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: '6px',
+        overflowX: 'auto',
+        alignItems: 'center',
+        height: props.compact ? 30 : 34,
+        px: '8px',
+        flexShrink: 0,
+      }}
+    >
       {slots.map((slot, i) => {
         const active = i === cart.activeSlot;
         const count = active ? cart.count : slot.count;
         const name = active ? (cart.customer?.name ?? null) : (slot.customer?.name ?? null);
         return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
           <Badge key={i} badgeContent={count} color="secondary" invisible={count < 1}>
             <Chip
               data-testid={`cart-slot-${i}`}
               size="small"
               color={active ? 'primary' : 'default'}
               variant={active ? 'filled' : 'outlined'}
-              label={<Box sx={{ maxWidth: 86, overflow: 'hidden', textOverflow: 'ellipsis' }}>{slotCaption(i, name, arabic)}</Box>}
+              label={
+                <Box sx={{ maxWidth: 86, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {slotCaption(i, name, arabic)}
+                </Box>
+              }
               onClick={() => cart.switchSlot(i)}
               onDelete={mayClose ? () => cart.closeSlot(i) : undefined}
-              deleteIcon={mayClose ? <AppIcon icon={Icons.closeRounded} size={16} testId={`cart-slot-close-${i}`} /> : undefined}
+              deleteIcon={
+                mayClose ? (
+                  <AppIcon icon={Icons.closeRounded} size={16} testId={`cart-slot-close-${i}`} />
+                ) : undefined
+              }
               sx={{ px: props.compact ? 0 : '2px', fontSize: props.compact ? 12 : 13 }}
             />
           </Badge>
@@ -46,7 +65,12 @@ export function CartSlotTabs(props: { readonly compact: boolean }) {
       })}
       {slots.length < maxCartSlots && (
         <Tooltip title={tr('فتح سلة عميل جديد', 'New customer cart')}>
-          <Button data-testid="cart-slot-add" size="small" onClick={() => cart.addSlot()} startIcon={<AppIcon icon={Icons.addRounded} size={18} />}>
+          <Button
+            data-testid="cart-slot-add"
+            size="small"
+            onClick={() => cart.addSlot()}
+            startIcon={<AppIcon icon={Icons.addRounded} size={18} />}
+          >
             {slots.length === 1 ? tr('سلة أخرى', 'New cart') : null}
           </Button>
         </Tooltip>

@@ -1,9 +1,17 @@
-import { Box, Button, Divider, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Divider,
+  IconButton,
+  ToggleButton,
+  ToggleButtonGroup,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { type ReactNode, useRef } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { S } from '../../core/l10n/s';
-import type { Cart } from '../../core/state/cart';
 import type { CartLine } from '../../core/state/cart_line';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import { offerSummary } from '../../data/offers/live_offers';
@@ -25,14 +33,14 @@ import { cartDiscountLabel } from './cart_discount_model';
 import { showCartDiscountSheet } from './cart_discount_sheet';
 import { CartSlotTabs } from './cart_slot_tabs';
 import { CartUnitSelector } from './cart_unit_selector';
+import { CustomerPickerSheet } from './checkout_dialogs';
 import { CheckoutScreen } from './checkout_screen';
 import { CustomerAvatar } from './customer_avatar';
-import { CustomerPickerSheet } from './checkout_dialogs';
 import { holdCurrentCart } from './held_sales';
 import { PosSearchFocus } from './pos_search_focus';
-import { lineQtyText } from './quantity_keypad_model';
 import { rectOf, showQuantityKeypad } from './quantity_keypad';
 import type { Rect } from './quantity_keypad_model';
+import { lineQtyText } from './quantity_keypad_model';
 import { scopeCart } from './scope_cart';
 import type { TillUi } from './till_ui';
 import { useTillUi } from './use_till_ui';
@@ -74,16 +82,33 @@ export function CartQtyControls(props: {
     else void showQuantityKeypad(navigator, cart, line, props.anchor() ?? rectOf(box.current));
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${c.border}`, borderRadius: '10px', direction: 'ltr' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${c.border}`,
+        borderRadius: '10px',
+        direction: 'ltr',
+      }}
+    >
       <Tooltip title={tr('حذف السطر', 'Remove line')}>
-        <IconButton data-testid={`remove-${line.key}`} sx={{ ...small, color: c.danger }} onClick={() => cart.setLineQty(line, 0)}>
+        <IconButton
+          data-testid={`remove-${line.key}`}
+          sx={{ ...small, color: c.danger }}
+          onClick={() => cart.setLineQty(line, 0)}
+        >
           <AppIcon icon={Icons.deleteRounded} size={18} />
         </IconButton>
       </Tooltip>
       {stepping && (
         <Tooltip title={tr('إنقاص', 'Less')}>
           <span>
-            <IconButton data-testid={`less-${line.key}`} sx={small} disabled={line.units < 2} onClick={() => cart.decrementLine(line)}>
+            <IconButton
+              data-testid={`less-${line.key}`}
+              sx={small}
+              disabled={line.units < 2}
+              onClick={() => cart.decrementLine(line)}
+            >
               <AppIcon icon={Icons.removeRounded} size={18} />
             </IconButton>
           </span>
@@ -95,7 +120,12 @@ export function CartQtyControls(props: {
             {text}
           </Box>
         ) : (
-          <Button ref={box} data-testid={key} onClick={openKeypad} sx={{ minWidth: 44, px: '8px', fontWeight: 800, fontSize: 15 }}>
+          <Button
+            ref={box}
+            data-testid={key}
+            onClick={openKeypad}
+            sx={{ minWidth: 44, px: '8px', fontWeight: 800, fontSize: 15 }}
+          >
             {text}
           </Button>
         )}
@@ -103,7 +133,12 @@ export function CartQtyControls(props: {
       {stepping && (
         <Tooltip title={tr('زيادة', 'More')}>
           <span>
-            <IconButton data-testid={`more-${line.key}`} sx={small} disabled={!line.canAddOne(cart)} onClick={() => cart.incrementLine(line)}>
+            <IconButton
+              data-testid={`more-${line.key}`}
+              sx={small}
+              disabled={!line.canAddOne(cart)}
+              onClick={() => cart.incrementLine(line)}
+            >
               <AppIcon icon={Icons.addRounded} size={18} />
             </IconButton>
           </span>
@@ -124,9 +159,17 @@ function CartLineRow(props: { readonly line: CartLine }) {
   const meta = line.meta.size > 0 ? lineMetaText(line.meta, arabic) : '';
   const pills: ReactNode[] = [];
   if (line.isWholesale) pills.push(<StatusPill key="w" label={tr('جملة', 'Wholesale')} tone="info" />);
-  if (line.isSuperWholesale) pills.push(<StatusPill key="sw" label={tr('جملة الجملة', 'Super wholesale')} tone="success" />);
+  if (line.isSuperWholesale)
+    pills.push(<StatusPill key="sw" label={tr('جملة الجملة', 'Super wholesale')} tone="success" />);
   if (line.priceOffer !== null && line.unitPrice.minor < line.listPrice.minor) {
-    pills.push(<StatusPill key="po" label={offerSummary(line.priceOffer, arabic)} tone="danger" icon={Icons.localOfferRounded} />);
+    pills.push(
+      <StatusPill
+        key="po"
+        label={offerSummary(line.priceOffer, arabic)}
+        tone="danger"
+        icon={Icons.localOfferRounded}
+      />,
+    );
   }
   if (line.qtyOffer !== null) {
     pills.push(
@@ -140,10 +183,22 @@ function CartLineRow(props: { readonly line: CartLine }) {
   }
   const unit = line.pack?.name ?? unitName(p.unit, arabic);
   return (
-    <Box ref={row} data-testid={`cart-line-${line.key}`} sx={{ display: 'flex', gap: '10px', px: '16px', py: '10px' }}>
+    <Box
+      ref={row}
+      data-testid={`cart-line-${line.key}`}
+      sx={{ display: 'flex', gap: '10px', px: '16px', py: '10px' }}
+    >
       <ProductAvatar product={p} size={48} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Typography sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {p.name(arabic)}
         </Typography>
         {meta !== '' && (
@@ -171,11 +226,22 @@ function CartLineRow(props: { readonly line: CartLine }) {
   );
 }
 
-function SummaryRow(props: { readonly label: string; readonly value: string; readonly color?: string; readonly big?: boolean; readonly testId?: string }) {
+function SummaryRow(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly color?: string;
+  readonly big?: boolean;
+  readonly testId?: string;
+}) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-      <Typography sx={{ fontWeight: props.big ? 800 : 500, fontSize: props.big ? 18 : 14 }}>{props.label}</Typography>
-      <Typography data-testid={props.testId} sx={{ fontWeight: props.big ? 800 : 600, fontSize: props.big ? 18 : 14, color: props.color }}>
+      <Typography sx={{ fontWeight: props.big ? 800 : 500, fontSize: props.big ? 18 : 14 }}>
+        {props.label}
+      </Typography>
+      <Typography
+        data-testid={props.testId}
+        sx={{ fontWeight: props.big ? 800 : 600, fontSize: props.big ? 18 : 14, color: props.color }}
+      >
         {props.value}
       </Typography>
     </Box>
@@ -196,9 +262,12 @@ export function CartView(props: { readonly embedded: boolean }) {
   const s = S.of();
   const hold = () => void holdCurrentCart(ui, navigator);
   const pickCustomer = async () => {
-    const chosen = await navigator.showSheet<Customer>(() => <CustomerPickerSheet customers={store.customers.items} />, {
-      label: s.t('customer'),
-    });
+    const chosen = await navigator.showSheet<Customer>(
+      () => <CustomerPickerSheet customers={store.customers.items} />,
+      {
+        label: s.t('customer'),
+      },
+    );
     if (chosen !== undefined) cart.setCustomer(chosen);
   };
   const customer = cart.customer;
@@ -242,7 +311,17 @@ export function CartView(props: { readonly embedded: boolean }) {
     </Box>
   );
   return (
-    <Box data-testid={props.embedded ? 'cart-embedded' : 'cart-page'} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: c.surface, position: 'relative' }}>
+    <Box
+      data-testid={props.embedded ? 'cart-embedded' : 'cart-page'}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        bgcolor: c.surface,
+        position: 'relative',
+      }}
+    >
       {header}
       <CartSlotTabs compact={false} />
       {cart.isEmpty ? (
@@ -260,10 +339,31 @@ export function CartView(props: { readonly embedded: boolean }) {
             component="button"
             data-testid="cart-customer"
             onClick={() => void pickCustomer()}
-            sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '16px', py: '8px', border: 0, bgcolor: 'transparent', textAlign: 'start', cursor: 'pointer', color: 'inherit', font: 'inherit' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '10px',
+              px: '16px',
+              py: '8px',
+              border: 0,
+              bgcolor: 'transparent',
+              textAlign: 'start',
+              cursor: 'pointer',
+              color: 'inherit',
+              font: 'inherit',
+            }}
           >
             {customer === null ? (
-              <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: c.background, display: 'grid', placeItems: 'center' }}>
+              <Box
+                sx={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: '50%',
+                  bgcolor: c.background,
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
                 <AppIcon icon={Icons.personRounded} />
               </Box>
             ) : (
@@ -321,14 +421,34 @@ export function CartView(props: { readonly embedded: boolean }) {
               </Box>
             ))}
           </Box>
-          <Box sx={{ borderTop: `1px solid ${c.border}`, p: '12px 16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-            <SummaryRow label={tr('عدد الأصناف', 'Lines')} value={String(cart.lines.length)} testId="cart-lines-count" />
+          <Box
+            sx={{
+              borderTop: `1px solid ${c.border}`,
+              p: '12px 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '4px',
+            }}
+          >
+            <SummaryRow
+              label={tr('عدد الأصناف', 'Lines')}
+              value={String(cart.lines.length)}
+              testId="cart-lines-count"
+            />
             <SummaryRow label={s.t('subtotal')} value={cart.subtotal.format({ arabic })} />
             {cart.offerDiscount.minor > 0 && (
-              <SummaryRow label={tr('العروض', 'Offers')} value={cart.offerDiscount.times(-1).format({ arabic })} color={c.danger} />
+              <SummaryRow
+                label={tr('العروض', 'Offers')}
+                value={cart.offerDiscount.times(-1).format({ arabic })}
+                color={c.danger}
+              />
             )}
             {cart.percentDiscount.minor > 0 && (
-              <SummaryRow label={cartDiscountLabel(cart)} value={cart.percentDiscount.times(-1).format({ arabic })} color={c.danger} />
+              <SummaryRow
+                label={cartDiscountLabel(cart)}
+                value={cart.percentDiscount.times(-1).format({ arabic })}
+                color={c.danger}
+              />
             )}
             <SummaryRow label={s.t('total')} value={cart.total.format({ arabic })} big testId="cart-total" />
             <Box sx={{ display: 'flex', gap: '8px', mt: '8px' }}>
@@ -339,11 +459,19 @@ export function CartView(props: { readonly embedded: boolean }) {
                 startIcon={<AppIcon icon={Icons.percentRounded} size={18} />}
                 onClick={() => void showCartDiscountSheet(navigator, cart)}
               >
-                <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <Box
+                  component="span"
+                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
                   {tr('خصم', 'Discount')}
                 </Box>
               </Button>
-              <Button data-testid="cart-checkout" variant="contained" sx={{ flex: 2 }} onClick={() => void startCheckout(ui, navigator)}>
+              <Button
+                data-testid="cart-checkout"
+                variant="contained"
+                sx={{ flex: 2 }}
+                onClick={() => void startCheckout(ui, navigator)}
+              >
                 {s.t('checkout')}
               </Button>
             </Box>
@@ -364,15 +492,43 @@ export function CartBar() {
   const arabic = scope.settings.isArabic;
   if (cart.isEmpty) return null;
   return (
-    <Box sx={{ p: '8px 12px', pb: 'calc(8px + env(safe-area-inset-bottom))', animation: 'pos-fade 300ms', '@keyframes pos-fade': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
+    <Box
+      sx={{
+        p: '8px 12px',
+        pb: 'calc(8px + env(safe-area-inset-bottom))',
+        animation: 'pos-fade 300ms',
+        '@keyframes pos-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
+      }}
+    >
       <Pressable
         testId="cart-bar"
         label={S.of().t('viewCart')}
         scale={0.96}
         onTap={() => void navigator.push(() => <CartView embedded={false} />, { label: S.of().t('cart') })}
-        sx={{ height: 60, borderRadius: '16px', bgcolor: c.primary, color: c.onPrimary, display: 'flex', alignItems: 'center', gap: '12px', px: '12px' }}
+        sx={{
+          height: 60,
+          borderRadius: '16px',
+          bgcolor: c.primary,
+          color: c.onPrimary,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          px: '12px',
+        }}
       >
-        <Box data-testid="cart-bar-count" sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: '#fff', color: c.primary, display: 'grid', placeItems: 'center', fontWeight: 800 }}>
+        <Box
+          data-testid="cart-bar-count"
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            bgcolor: '#fff',
+            color: c.primary,
+            display: 'grid',
+            placeItems: 'center',
+            fontWeight: 800,
+          }}
+        >
           {cart.count}
         </Box>
         <Typography sx={{ flex: 1, fontWeight: 800 }} noWrap>

@@ -3,6 +3,7 @@ import { setLanguage } from '../../core/i18n/tr';
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Currency } from '../../core/money/currency';
 import { Cart } from '../../core/state/cart';
+import { LoyaltyEntry } from '../../data/loyalty/loyalty_entry';
 import type { Customer } from '../../data/parties/customer';
 import type { Invoice } from '../../data/sales/invoice';
 import { customer, m, manager, owner, product, shop, tablesText } from '../../data/sales/record_sale_fixture';
@@ -121,6 +122,27 @@ describe('a confirmed sale', () => {
       ['bank', 40_000],
     ]);
     expect(result?.change).toBeNull();
+  });
+
+  it('takes redeemed points off once, as the cart shows them', async () => {
+    const ali = customer();
+    const { store, cart } = till(10_000, 1, { customers: [ali] });
+    store.loyaltyProgram = store.loyaltyProgram.copyWith({
+      enabled: true,
+      autoEnroll: true,
+      pointValue: 10,
+      minRedeem: 1,
+    });
+    store.loyaltyEntries.addFirst(
+      new LoyaltyEntry({ customerId: ali.id, kind: 'earn', points: 100, time: now, user: 'Sami' }),
+    );
+    cart.setCustomer(ali);
+    cart.setRedeem(100, 10);
+    expect(cart.total.minor).toBe(9_000);
+    const result = await confirmCheckout(store, cart, draft({ tendered: 9_000 }), screen());
+    expect([result?.invoice.total.minor, result?.invoice.loyaltyPoints, result?.change?.minor]).toEqual([
+      9_000, 100, 0,
+    ]);
   });
 
   it('records a card payment as a bank payment with a POS reference', async () => {

@@ -37,6 +37,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { ensureShift } from '../shifts/ensure_shift';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { SectionHeader } from '../widgets/section_header';
@@ -68,7 +69,6 @@ import {
   usdText,
 } from './checkout_model';
 import { CustomerAvatar } from './customer_avatar';
-import { ensureShift } from './ensure_shift';
 import { LoyaltyRedeemTile } from './loyalty_redeem_tile';
 import { SaleSuccessScreen } from './sale_success_screen';
 import { offersSaudiVatPreview, SaudiVatPreviewButton } from './saudi_vat_preview';
@@ -399,7 +399,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
             return mounted.current;
           },
           arabic: settings.isArabic,
-          ensureShift: () => ensureShift(store, navigator, play),
+          ensureShift: () => ensureShift({ store, navigator, play }),
           confirmCredit: async () =>
             (await navigator.showDialog<boolean>(() => <CreditWarningDialog />, {
               label: tr('تنبيه بيع آجل', 'Credit sale warning'),

@@ -1,4 +1,5 @@
 import { Box, Button, Chip, Divider, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { type RefObject, useRef, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
@@ -127,6 +128,8 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
   else display = entry.current?.text || '—';
 
   const keySize = compact ? 44 : 54;
+  // The pad is left to right; the arrow mirrors with the interface, so pick the one that ends up pointing left.
+  const backIcon = useTheme().direction === 'rtl' ? Icons.arrowForwardRounded : Icons.arrowBackRounded;
   const gap = compact ? '6px' : '8px';
   const searchText = searchController.text.trim();
 
@@ -148,6 +151,7 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
         display: 'flex',
         flexDirection: 'column',
         gap,
+        '& > *': { flexShrink: 0 },
       }}
     >
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: compact ? 15 : 17, color: c.text }}>
@@ -245,7 +249,7 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
                 bgcolor: c.surface,
               }}
             >
-              {key === '⌫' ? <AppIcon icon={Icons.arrowBackRounded} size={22} /> : key}
+              {key === '⌫' ? <AppIcon icon={backIcon} size={22} /> : key}
             </Button>
           ))}
       </Box>

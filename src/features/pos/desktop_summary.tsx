@@ -7,7 +7,6 @@ import type { Money } from '../../core/money/money';
 import type { Cart } from '../../core/state/cart';
 import { CssColor } from '../../core/theme/css_color';
 import { InvoicePrefs } from '../../data/sales/invoice_prefs';
-import { useAppScope } from '../app_scope';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -68,7 +67,6 @@ export function DesktopSummary(props: { readonly cart: Cart; readonly compact: b
   const { cart, compact } = props;
   const c = useAppColors();
   const actions = useDesktopTill();
-  const arabic = useAppScope().settings.isArabic;
   const s = S.of();
   const hasLines = cart.lines.length > 0;
   const quote = actions.quote;
@@ -171,7 +169,7 @@ export function DesktopSummary(props: { readonly cart: Cart; readonly compact: b
         }}
       >
         <span>{tr('متابعة الدفع', 'Continue to payment')}</span>
-        <AppIcon icon={arabic ? Icons.arrowBackRounded : Icons.arrowForwardRounded} size={20} color="#fff" />
+        <AppIcon icon={Icons.arrowForwardRounded} size={20} color="#fff" />
         <KeyCap label="F9" light />
       </Button>
       <Box sx={{ display: 'flex', gap: '8px', mt: '4px' }}>

@@ -78,7 +78,9 @@ export async function confirm(
   navigator: Navigator,
   props: Parameters<typeof ConfirmDialog>[0],
 ): Promise<boolean> {
-  return (await navigator.showDialog<boolean>(() => <ConfirmDialog {...props} />, { label: props.title })) === true;
+  return (
+    (await navigator.showDialog<boolean>(() => <ConfirmDialog {...props} />, { label: props.title })) === true
+  );
 }
 
 function dayTime(time: Date): string {
@@ -172,7 +174,11 @@ function HeldSalesDialog() {
                     <AppIcon icon={Icons.deleteRounded} />
                   </IconButton>
                 </Tooltip>
-                <Button data-testid={`held-resume-${i}`} variant="outlined" onClick={() => route?.close(sale)}>
+                <Button
+                  data-testid={`held-resume-${i}`}
+                  variant="outlined"
+                  onClick={() => route?.close(sale)}
+                >
                   {tr('استرجاع', 'Resume')}
                 </Button>
               </Box>
@@ -223,7 +229,11 @@ export async function showHeldSales(ui: TillUi, navigator: Navigator): Promise<v
       ),
       Icons.warningAmberRounded,
     );
-  } else ui.toast(tr('استُرجعت الفاتورة بالأسعار الحالية', 'Sale resumed at current prices'), Icons.playArrowRounded);
+  } else
+    ui.toast(
+      tr('استُرجعت الفاتورة بالأسعار الحالية', 'Sale resumed at current prices'),
+      Icons.playArrowRounded,
+    );
 }
 
 /** Asks for the ticket's optional tag; closes with the typed text, or nothing when cancelled. */
@@ -239,7 +249,10 @@ function TicketTagDialog(props: { readonly number: string; readonly lines: numbe
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Typography sx={{ fontWeight: 800 }}>
-          {tr(`تذكرة رقم #${props.number} (${props.lines} صنف)`, `Ticket #${props.number} (${props.lines} items)`)}
+          {tr(
+            `تذكرة رقم #${props.number} (${props.lines} صنف)`,
+            `Ticket #${props.number} (${props.lines} items)`,
+          )}
         </Typography>
         <TextField
           autoFocus
@@ -294,14 +307,38 @@ function PreparationTicketDialog(props: {
         {tr('تذكرة تجهيز ووزن الطلب', 'Preparation & Weight Ticket')}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <Box sx={{ bgcolor: '#fff4e0', border: `1px solid #ffd08a`, borderRadius: '12px', p: '12px', textAlign: 'center' }}>
-          <Typography sx={{ color: amber, fontWeight: 700 }}>{tr('رقم تذكرة التجهيز', 'Preparation Ticket No.')}</Typography>
-          <Typography data-testid="ticket-number" sx={{ fontSize: 44, fontWeight: 900, letterSpacing: 2, color: '#5a3500' }}>
+        <Box
+          sx={{
+            bgcolor: '#fff4e0',
+            border: `1px solid #ffd08a`,
+            borderRadius: '12px',
+            p: '12px',
+            textAlign: 'center',
+          }}
+        >
+          <Typography sx={{ color: amber, fontWeight: 700 }}>
+            {tr('رقم تذكرة التجهيز', 'Preparation Ticket No.')}
+          </Typography>
+          <Typography
+            data-testid="ticket-number"
+            sx={{ fontSize: 44, fontWeight: 900, letterSpacing: 2, color: '#5a3500' }}
+          >
             {`#${props.number}`}
           </Typography>
           <Box
             data-testid="ticket-code"
-            sx={{ display: 'inline-block', bgcolor: '#fff', border: '1px solid #e0c090', borderRadius: '6px', px: '10px', fontFamily: 'monospace', fontSize: 18, letterSpacing: 3, direction: 'ltr', color: '#000' }}
+            sx={{
+              display: 'inline-block',
+              bgcolor: '#fff',
+              border: '1px solid #e0c090',
+              borderRadius: '6px',
+              px: '10px',
+              fontFamily: 'monospace',
+              fontSize: 18,
+              letterSpacing: 3,
+              direction: 'ltr',
+              color: '#000',
+            }}
           >
             {code}
           </Box>
@@ -316,15 +353,30 @@ function PreparationTicketDialog(props: {
           {props.sale.lines.map((line, i) => {
             const product = store.products.get(line.productId) ?? null;
             return (
-              <Box key={`${line.productId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
+              <Box
+                // biome-ignore lint/suspicious/noArrayIndexKey: held lines have no id; the list never changes
+                key={`${line.productId}-${i}`}
+                sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}
+              >
                 <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: amber }} />
                 <Typography sx={{ flex: 1 }}>{product?.name(settings.isArabic) ?? line.productId}</Typography>
-                <Typography sx={{ fontWeight: 800, color: c.muted }}>{ticketQtyText(line, product)}</Typography>
+                <Typography sx={{ fontWeight: 800, color: c.muted }}>
+                  {ticketQtyText(line, product)}
+                </Typography>
               </Box>
             );
           })}
         </Box>
-        <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', bgcolor: c.background, borderRadius: '8px', p: '8px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: '8px',
+            alignItems: 'center',
+            bgcolor: c.background,
+            borderRadius: '8px',
+            p: '8px',
+          }}
+        >
           <AppIcon icon={Icons.pointOfSaleRounded} size={18} />
           <Typography variant="caption">
             {tr(
@@ -338,7 +390,12 @@ function PreparationTicketDialog(props: {
         <Button data-testid="ticket-close" onClick={() => route?.close()}>
           {tr('إغلاق', 'Close')}
         </Button>
-        <Button data-testid="ticket-handed" variant="contained" startIcon={<AppIcon icon={Icons.checkRounded} />} onClick={() => route?.close()}>
+        <Button
+          data-testid="ticket-handed"
+          variant="contained"
+          startIcon={<AppIcon icon={Icons.checkRounded} />}
+          onClick={() => route?.close()}
+        >
           {tr('تم تسليم العلبة للزبون', 'Handed to Customer')}
         </Button>
       </DialogActions>
@@ -354,9 +411,12 @@ export async function holdCurrentCart(ui: TillUi, navigator: Navigator): Promise
     return;
   }
   const number = nextTicketNumber(store);
-  const tag = await navigator.showDialog<string>(() => <TicketTagDialog number={number} lines={cart.lines.length} />, {
-    label: tr('تعليق الطلب وتجهيز التذكرة', 'Hold Cart & Prep Ticket'),
-  });
+  const tag = await navigator.showDialog<string>(
+    () => <TicketTagDialog number={number} lines={cart.lines.length} />,
+    {
+      label: tr('تعليق الطلب وتجهيز التذكرة', 'Hold Cart & Prep Ticket'),
+    },
+  );
   if (tag === undefined || !ui.mounted() || cart.isEmpty) return;
   const ticket = holdPreparationTicket(store, cart, tag);
   const note = ticket.sale.note;
@@ -368,7 +428,13 @@ export async function holdCurrentCart(ui: TillUi, navigator: Navigator): Promise
     Icons.pauseRounded,
   );
   void navigator.showDialog(
-    () => <PreparationTicketDialog sale={ticket.sale} number={ticket.number} onF7={() => void showHeldSales(ui, navigator)} />,
+    () => (
+      <PreparationTicketDialog
+        sale={ticket.sale}
+        number={ticket.number}
+        onF7={() => void showHeldSales(ui, navigator)}
+      />
+    ),
     { width: 380, label: tr('تذكرة تجهيز ووزن الطلب', 'Preparation & Weight Ticket') },
   );
 }
@@ -460,7 +526,8 @@ export function ResumeHeldButton(props: { readonly compact: boolean; readonly sh
   const navigator = useNavigator();
   const count = visibleHeldSales(store).length;
   const shortcut = props.shortcut ?? null;
-  const tooltip = tr('استرجاع فاتورة معلّقة', 'Resume a held sale') + (shortcut === null ? '' : ` (${shortcut})`);
+  const tooltip =
+    tr('استرجاع فاتورة معلّقة', 'Resume a held sale') + (shortcut === null ? '' : ` (${shortcut})`);
   const icon = (
     <Badge badgeContent={count} color="primary" invisible={count < 1} data-testid="pos-resume-badge">
       {iconOf(Icons.historyRounded)}
@@ -470,7 +537,12 @@ export function ResumeHeldButton(props: { readonly compact: boolean; readonly sh
   if (props.compact && shortcut === null) {
     return (
       <Tooltip title={tooltip}>
-        <IconButton data-testid="pos-resume-compact" aria-label={tooltip} onClick={run} sx={{ width: 52, height: 52 }}>
+        <IconButton
+          data-testid="pos-resume-compact"
+          aria-label={tooltip}
+          onClick={run}
+          sx={{ width: 52, height: 52 }}
+        >
           {icon}
         </IconButton>
       </Tooltip>

@@ -18,16 +18,16 @@ describe('KeyBurst', () => {
 describe('ScannerWedge', () => {
   it('gives the code of a burst and nothing for typing', () => {
     const wedge = new ScannerWedge();
-    [...'6001234'].forEach((ch, i) => wedge.char(ch, 1000 + i * 8));
+    for (const [i, ch] of [...'6001234'].entries()) wedge.char(ch, 1000 + i * 8);
     expect(wedge.enter(1060)).toBe('6001234');
-    [...'12345'].forEach((ch, i) => wedge.char(ch, 5000 + i * 200));
+    for (const [i, ch] of [...'12345'].entries()) wedge.char(ch, 5000 + i * 200);
     expect(wedge.enter(6000)).toBeNull();
   });
 
   it('starts a new code after a pause', () => {
     const wedge = new ScannerWedge();
     wedge.char('x', 0);
-    [...'5000'].forEach((ch, i) => wedge.char(ch, 500 + i * 5));
+    for (const [i, ch] of [...'5000'].entries()) wedge.char(ch, 500 + i * 5);
     expect(wedge.enter(520)).toBe('5000');
   });
 });

@@ -57,7 +57,7 @@ import {
   tillCompact,
 } from './desktop_till_model';
 import { PosSearchFocus } from './pos_search_focus';
-import { type PosSearchTarget, PosShortcuts } from './pos_shortcuts';
+import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_shortcuts';
 import { scopeCart } from './scope_cart';
 import { useTillUi } from './use_till_ui';
 
@@ -345,9 +345,13 @@ function Toolbar(props: {
   const padLabel = props.panelOn
     ? tr('إخفاء لوحة الأرقام', 'Hide number pad')
     : tr('لوحة الأرقام والإجراءات السريعة', 'Number pad & quick actions');
-  const square = { width: 46, height: 46, borderRadius: '12px', flexShrink: 0 } as const;
+  const side = narrow ? 40 : 46;
+  const square = { width: side, height: side, borderRadius: '12px', flexShrink: 0 } as const;
   return (
-    <Box ref={bar} sx={{ height: 52, display: 'flex', alignItems: 'center', gap: '8px', flexShrink: 0 }}>
+    <Box
+      ref={bar}
+      sx={{ height: 52, display: 'flex', alignItems: 'center', gap: narrow ? '6px' : '8px', flexShrink: 0 }}
+    >
       {!narrow ? (
         <Select
           size="small"
@@ -377,6 +381,7 @@ function Toolbar(props: {
       ) : null}
       <TextField
         fullWidth
+        sx={{ minWidth: 150 }}
         value={body.query}
         placeholder={tr('ابحث عن منتج أو امسح بالباركود…', 'Search for an item or scan a barcode…')}
         onChange={(e) => body.onQueryChanged(e.target.value)}
@@ -427,8 +432,8 @@ function Toolbar(props: {
           onClick={body.onScan}
           aria-label={tr('مسح باركود بالكاميرا', 'Scan a barcode with the camera')}
           sx={{
-            height: 46,
-            minWidth: 46,
+            height: side,
+            minWidth: side,
             px: narrow || medium ? 0 : '14px',
             borderRadius: '12px',
             bgcolor: c.ink,
@@ -520,8 +525,18 @@ function ProductArea(props: {
   if (props.products.length === 0) {
     const canAdd = store.can(Perms.productManage);
     return (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ flex: 1, minHeight: 0, width: '100%' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '8px',
+        }}
+      >
+        <Box sx={{ width: '100%' }}>
           <EmptyState
             icon={Icons.searchOffRounded}
             title={tr(
@@ -542,7 +557,7 @@ function ProductArea(props: {
               });
               if (alive.current) rebuild((n) => n + 1);
             }}
-            sx={{ mb: '32px', borderRadius: '12px', fontWeight: 800 }}
+            sx={{ borderRadius: '12px', fontWeight: 800 }}
           >
             {props.category === 'all'
               ? tr('إضافة صنف جديد', 'Add new item')
@@ -642,6 +657,7 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
     [searchController, searchFocus],
   );
   useEffect(() => {
+    registerPosShortcuts();
     const el = fieldRef.current;
     if (el === null) return;
     const target: PosSearchTarget = {
@@ -683,7 +699,9 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
       <Box
         data-testid="pos-desktop"
         sx={{
-          height: '100%',
+          // The tab page is the positioned box; filling it gives every column a definite height.
+          position: 'absolute',
+          inset: 0,
           boxSizing: 'border-box',
           p: `${outer}px`,
           display: 'flex',

@@ -1,4 +1,14 @@
-import { Badge, Box, Button, Chip, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import {
+  Badge,
+  Box,
+  Button,
+  Chip,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
@@ -13,6 +23,8 @@ import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { useInterfaceMetrics, useShowsDesktopChrome } from '../shell/interface_metrics';
+import { showOpenShiftSheet } from '../shifts/open_shift_sheet';
+import { ShiftScreen } from '../shifts/shift_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { Pressable } from '../widgets/pressable';
@@ -21,13 +33,12 @@ import { showToast } from '../widgets/show_toast';
 import { useElementSize } from '../widgets/use_element_size';
 import { addToCart } from './add_to_cart';
 import { CartBar, CartView } from './cart_view';
-import { showOpenShiftSheet } from './ensure_shift';
 import { ResumeHeldButton } from './held_sales';
 import { ScannerWedge } from './key_burst';
+import { desktopPosBody } from './pos_desktop';
 import { allCategories, checkedCategory, tileValues, tillLayout, tillProducts } from './pos_screen_model';
 import { ActivityToolsButton } from './sales_quick_actions';
 import { scanBarcode } from './scan_code_dialog';
-import { desktopPosBody } from './pos_desktop';
 import { scopeCart } from './scope_cart';
 import { looksLikeCard, type ScanSearch, tillScan, tryCard } from './till_scan';
 import { useTillUi } from './use_till_ui';
@@ -70,7 +81,19 @@ export function ProductTile(props: { readonly product: Product }) {
   const unavailable = !p.available;
   const money = (minor: number) => new Money(minor, p.price.currency).format({ arabic });
   const pill = (label: string, color: string, testId: string) => (
-    <Box data-testid={testId} component="span" sx={{ px: '8px', py: '2px', borderRadius: '10px', fontSize: 12, fontWeight: 700, color, bgcolor: `${color}1f` }}>
+    <Box
+      data-testid={testId}
+      component="span"
+      sx={{
+        px: '8px',
+        py: '2px',
+        borderRadius: '10px',
+        fontSize: 12,
+        fontWeight: 700,
+        color,
+        bgcolor: `${color}1f`,
+      }}
+    >
       {label}
     </Box>
   );
@@ -119,24 +142,68 @@ export function ProductTile(props: { readonly product: Product }) {
       >
         <ProductPhoto product={p} radius={0} padding={12} />
         {inCart >= 1 && (
-          <Box data-testid={`tile-count-${p.id}`} sx={{ position: 'absolute', top: 8, insetInlineStart: 8, minWidth: 24, height: 24, px: '6px', borderRadius: '12px', bgcolor: c.primary, color: c.onPrimary, fontWeight: 800, display: 'grid', placeItems: 'center' }}>
+          <Box
+            data-testid={`tile-count-${p.id}`}
+            sx={{
+              position: 'absolute',
+              top: 8,
+              insetInlineStart: 8,
+              minWidth: 24,
+              height: 24,
+              px: '6px',
+              borderRadius: '12px',
+              bgcolor: c.primary,
+              color: c.onPrimary,
+              fontWeight: 800,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
             {inCart}
           </Box>
         )}
         {days !== null && (days < 0 || p.isExpiringSoon) && (
           <Box sx={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
-            {days < 0 ? pill(tr('منتهي', 'Expired'), c.danger, `tile-expiry-${p.id}`) : pill(tr(`${days} يوم`, `${days}d`), c.warning, `tile-expiry-${p.id}`)}
+            {days < 0
+              ? pill(tr('منتهي', 'Expired'), c.danger, `tile-expiry-${p.id}`)
+              : pill(tr(`${days} يوم`, `${days}d`), c.warning, `tile-expiry-${p.id}`)}
           </Box>
         )}
         {offer !== null && (
-          <Box sx={{ position: 'absolute', bottom: 8, insetInlineStart: 8, display: 'flex', alignItems: 'center', gap: '2px', px: '6px', borderRadius: '8px', bgcolor: c.danger, color: '#fff', fontSize: 12, fontWeight: 800 }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              bottom: 8,
+              insetInlineStart: 8,
+              display: 'flex',
+              alignItems: 'center',
+              gap: '2px',
+              px: '6px',
+              borderRadius: '8px',
+              bgcolor: c.danger,
+              color: '#fff',
+              fontSize: 12,
+              fontWeight: 800,
+            }}
+          >
             <AppIcon icon={Icons.localOfferRounded} size={14} color="#fff" />
             {offerBadge(offer, arabic)}
           </Box>
         )}
       </Box>
       <Box sx={{ p: '8px 10px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', minHeight: '2.6em' }}>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            fontSize: 14,
+            lineHeight: 1.3,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            minHeight: '2.6em',
+          }}
+        >
           {p.name(arabic)}
         </Typography>
         {offerPrice !== null ? (
@@ -168,10 +235,7 @@ function DrawerButton(props: { readonly open: boolean }) {
       <IconButton
         data-testid="pos-drawer"
         aria-label={tip}
-        onClick={() => {
-          if (!props.open) void showOpenShiftSheet(navigator);
-          else showToast(tip, { icon: Icons.pointOfSaleRounded, sound: null });
-        }}
+        onClick={() => void navigator.push(() => <ShiftScreen />, { label: tr('الصندوق', 'Cash drawer') })}
         sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: `${tint}1f`, color: tint, flexShrink: 0 }}
       >
         <Badge variant="dot" overlap="circular" sx={{ '& .MuiBadge-dot': { bgcolor: tint } }}>
@@ -184,14 +248,15 @@ function DrawerButton(props: { readonly open: boolean }) {
 
 function editable(el: Element | null): boolean {
   if (!(el instanceof HTMLElement)) return false;
-  return el.isContentEditable || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT';
+  return (
+    el.isContentEditable || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT'
+  );
 }
 
 /** The selling screen: search and scan, categories, the product grid and the cart. */
 export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null }) {
   const scope = useAppScope();
   const { store, settings } = scope;
-  const cart = scopeCart(scope);
   useListenable(store);
   const ui = useTillUi();
   const navigator = useNavigator();
@@ -253,9 +318,15 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       notified.current = false;
       const added = await tillScan(ui, search, code);
       if (!added && ui.mounted() && !notified.current) {
-        showToast(tr('لم تتم إضافة الصنف؛ تحقق من الباركود والمخزون.', 'Item not added; check the barcode and stock.'), {
-          icon: Icons.errorOutlined,
-        });
+        showToast(
+          tr(
+            'لم تتم إضافة الصنف؛ تحقق من الباركود والمخزون.',
+            'Item not added; check the barcode and stock.',
+          ),
+          {
+            icon: Icons.errorOutlined,
+          },
+        );
       }
     } finally {
       focusField();
@@ -314,13 +385,18 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   const categories = activityCategories(store);
 
   const column = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0, flex: 3, height: '100%' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0, flex: 3, height: '100%' }}
+    >
       <Box sx={{ display: 'flex', gap: '8px', p: '12px', pb: '8px', alignItems: 'center' }}>
         <TextField
           fullWidth
           inputRef={field}
           defaultValue=""
-          placeholder={tr('ابحث بالاسم أو الرمز أو امسح الباركود…', 'Search by name or SKU, or scan a barcode…')}
+          placeholder={tr(
+            'ابحث بالاسم أو الرمز أو امسح الباركود…',
+            'Search by name or SKU, or scan a barcode…',
+          )}
           onChange={(e) => changed(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
@@ -354,7 +430,15 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
             data-testid="pos-scan"
             aria-label={tr('مسح الباركود', 'Scan barcode')}
             onClick={() => void scan()}
-            sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: c.primary, color: c.onPrimary, flexShrink: 0, '&:hover': { bgcolor: c.primary } }}
+            sx={{
+              width: 52,
+              height: 52,
+              borderRadius: '14px',
+              bgcolor: c.primary,
+              color: c.onPrimary,
+              flexShrink: 0,
+              '&:hover': { bgcolor: c.primary },
+            }}
           >
             <AppIcon icon={Icons.qrCodeScannerRounded} color={c.onPrimary} />
           </IconButton>
@@ -364,16 +448,49 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
         <DrawerButton open={drawerOpen} />
       </Box>
       {mustOpenShift(store) && (
-        <Box data-testid="pos-closed-banner" sx={{ mx: '12px', mb: '8px', p: '10px 12px', borderRadius: '12px', bgcolor: `${c.warning}1f`, display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <Box
+          data-testid="pos-closed-banner"
+          sx={{
+            mx: '12px',
+            mb: '8px',
+            p: '10px 12px',
+            borderRadius: '12px',
+            bgcolor: `${c.warning}1f`,
+            display: 'flex',
+            alignItems: 'center',
+            gap: '10px',
+          }}
+        >
           <AppIcon icon={Icons.lockRounded} color={c.warning} />
-          <Typography sx={{ flex: 1, fontWeight: 700 }}>{tr('الصندوق مغلق، افتحه لتبدأ البيع', 'The drawer is closed. Open it to start selling')}</Typography>
-          <Button data-testid="pos-open-drawer-banner" variant="contained" onClick={() => void showOpenShiftSheet(navigator)}>
+          <Typography sx={{ flex: 1, fontWeight: 700 }}>
+            {tr('الصندوق مغلق، افتحه لتبدأ البيع', 'The drawer is closed. Open it to start selling')}
+          </Typography>
+          <Button
+            data-testid="pos-open-drawer-banner"
+            variant="contained"
+            onClick={() => void showOpenShiftSheet({ navigator })}
+          >
             {tr('فتح الصندوق', 'Open the drawer')}
           </Button>
         </Box>
       )}
-      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', height: 48, alignItems: 'center', flexShrink: 0 }}>
-        <Chip data-testid="pos-category-all" label={S.of().t('all')} color={category === allCategories ? 'primary' : 'default'} onClick={() => setSelected(allCategories)} />
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '8px',
+          overflowX: 'auto',
+          px: '12px',
+          height: 48,
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <Chip
+          data-testid="pos-category-all"
+          label={S.of().t('all')}
+          color={category === allCategories ? 'primary' : 'default'}
+          onClick={() => setSelected(allCategories)}
+        />
         {categories.map((cat) => (
           <Chip
             key={cat.id}
@@ -386,9 +503,23 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       </Box>
       <Box ref={gridBox} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
         {products.length === 0 ? (
-          <EmptyState icon={Icons.searchOffRounded} title={tr('لا توجد أصناف مطابقة، جرّب بحثًا أو تصنيفًا آخر', 'No matching items. Try another search or category.')} testId="pos-empty" />
+          <EmptyState
+            icon={Icons.searchOffRounded}
+            title={tr(
+              'لا توجد أصناف مطابقة، جرّب بحثًا أو تصنيفًا آخر',
+              'No matching items. Try another search or category.',
+            )}
+            testId="pos-empty"
+          />
         ) : (
-          <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: 245 + 150 * (scaleFactor - 1), gap: '12px' }}>
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoRows: 245 + 150 * (scaleFactor - 1),
+              gap: '12px',
+            }}
+          >
             {products.map((p) => (
               <ProductTile key={p.id} product={p} />
             ))}
@@ -400,10 +531,20 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   );
 
   return (
-    <Box ref={box} data-testid="pos-screen" sx={{ display: 'flex', height: '100%', minHeight: 0, bgcolor: c.background }}>
+    <Box
+      ref={box}
+      data-testid="pos-screen"
+      sx={{ display: 'flex', height: '100%', minHeight: 0, bgcolor: c.background }}
+    >
       {column}
       {layout.kind !== 'bar' && (
-        <Box sx={{ width: layout.kind === 'side' ? layout.cartWidth : 380, flexShrink: 0, borderInlineStart: `1px solid ${c.border}` }}>
+        <Box
+          sx={{
+            width: layout.kind === 'side' ? layout.cartWidth : 380,
+            flexShrink: 0,
+            borderInlineStart: `1px solid ${c.border}`,
+          }}
+        >
           <CartView embedded />
         </Box>
       )}

@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DemoStore } from '../../data/store/demo_store';
 import { destinations } from '../navigation/destinations';
 import type { KeyPress } from '../navigation/key_combo';
-import { type PosCartTarget, type PosSearchTarget, PosShortcuts } from './pos_shortcuts';
+import {
+  type PosCartTarget,
+  type PosSearchTarget,
+  PosShortcuts,
+  registerPosShortcuts,
+} from './pos_shortcuts';
 
 function press(key: string, ctrlKey = false): KeyPress {
   return { key, ctrlKey, shiftKey: false, altKey: false, metaKey: false };
@@ -32,6 +37,12 @@ function run(key: KeyPress, selected: string): boolean {
   const target = destinations.targetFor(key, { store, selected });
   return target?.kind === 'action' && target.action.run({ store, selected });
 }
+
+beforeAll(() => {
+  registerPosShortcuts();
+  // A second call binds nothing twice.
+  registerPosShortcuts();
+});
 
 afterEach(() => {
   const s = PosShortcuts.searchTarget;

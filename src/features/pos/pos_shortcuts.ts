@@ -85,10 +85,20 @@ export const posShortcutActions = [
   { id: 'pos-open-drawer', shortcut: { key: 'd', ctrl: true }, act: () => PosShortcuts.openDrawer() },
 ] as const;
 
-for (const a of posShortcutActions) {
-  destinations.registerAction({
-    id: a.id,
-    shortcut: a.shortcut,
-    run: (context) => onSellTab(context) && a.act(),
-  });
+let registered = false;
+
+/**
+ * Binds the till's keys in the shell, once. Called when a desktop till first shows, not while modules
+ * load: the destinations import the till screen, which imports this module.
+ */
+export function registerPosShortcuts(): void {
+  if (registered) return;
+  registered = true;
+  for (const a of posShortcutActions) {
+    destinations.registerAction({
+      id: a.id,
+      shortcut: a.shortcut,
+      run: (context) => onSellTab(context) && a.act(),
+    });
+  }
 }

@@ -57,7 +57,11 @@ function Key(props: {
 }
 
 /** The quantity keypad card of one cart line. */
-export function QuantityKeypad(props: { readonly line: CartLine; readonly cart: Cart; readonly anchor: Rect | null }) {
+export function QuantityKeypad(props: {
+  readonly line: CartLine;
+  readonly cart: Cart;
+  readonly anchor: Rect | null;
+}) {
   const { line, cart } = props;
   const { settings } = useAppScope();
   const route = useRoute();
@@ -85,7 +89,13 @@ export function QuantityKeypad(props: { readonly line: CartLine; readonly cart: 
       paper.offsetHeight,
     );
     if (place === null) return;
-    Object.assign(paper.style, { position: 'fixed', margin: '0', left: `${place.left}px`, top: `${place.top}px`, maxHeight: `${place.maxHeight}px` });
+    Object.assign(paper.style, {
+      position: 'fixed',
+      margin: '0',
+      left: `${place.left}px`,
+      top: `${place.top}px`,
+      maxHeight: `${place.maxHeight}px`,
+    });
   }, [props.anchor]);
 
   const edit = (change: (e: QuantityEntry) => void) => {
@@ -122,7 +132,9 @@ export function QuantityKeypad(props: { readonly line: CartLine; readonly cart: 
       case 'enter':
         if (burst.current.enter()) {
           edit((x) => x.set(QuantityEntry.forLine(line).text));
-          fail(tr('تم تجاهل قراءة الماسح أثناء إدخال الكمية', 'Scanner input ignored while entering a quantity'));
+          fail(
+            tr('تم تجاهل قراءة الماسح أثناء إدخال الكمية', 'Scanner input ignored while entering a quantity'),
+          );
         } else confirm();
         return;
       case 'backspace':
@@ -142,7 +154,12 @@ export function QuantityKeypad(props: { readonly line: CartLine; readonly cart: 
   const unit = line.pack?.name ?? unitName(p.unit, arabic);
   const round = (icon: ReactNode, label: string, delta: number, testId: string) => (
     <Tooltip title={label}>
-      <IconButton data-testid={testId} aria-label={label} onClick={() => edit((x) => x.step(delta))} sx={{ border: `1px solid ${c.border}`, minWidth: 46, minHeight: 46 }}>
+      <IconButton
+        data-testid={testId}
+        aria-label={label}
+        onClick={() => edit((x) => x.step(delta))}
+        sx={{ border: `1px solid ${c.border}`, minWidth: 46, minHeight: 46 }}
+      >
         {icon}
       </IconButton>
     </Tooltip>
@@ -177,7 +194,8 @@ export function QuantityKeypad(props: { readonly line: CartLine; readonly cart: 
       </Box>
       <Typography sx={{ fontWeight: 800 }}>{tr('إدخال الكمية', 'Enter quantity')}</Typography>
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', direction: 'ltr' }}>
-        {!weighed && round(<AppIcon icon={Icons.removeRounded} />, tr('إنقاص واحد', 'One less'), -1, 'keypad-less')}
+        {!weighed &&
+          round(<AppIcon icon={Icons.removeRounded} />, tr('إنقاص واحد', 'One less'), -1, 'keypad-less')}
         <Box
           data-testid="keypad-value"
           role="status"
@@ -195,27 +213,60 @@ export function QuantityKeypad(props: { readonly line: CartLine; readonly cart: 
         >
           {entry.text === '' ? '—' : entry.text}
         </Box>
-        {!weighed && round(<AppIcon icon={Icons.addRounded} />, tr('زيادة واحد', 'One more'), 1, 'keypad-more')}
+        {!weighed &&
+          round(<AppIcon icon={Icons.addRounded} />, tr('زيادة واحد', 'One more'), 1, 'keypad-more')}
       </Box>
-      <Typography data-testid="keypad-message" sx={{ color: error !== null ? c.danger : c.muted, fontWeight: error !== null ? 800 : 400, textAlign: 'center' }}>
+      <Typography
+        data-testid="keypad-message"
+        sx={{
+          color: error !== null ? c.danger : c.muted,
+          fontWeight: error !== null ? 800 : 400,
+          textAlign: 'center',
+        }}
+      >
         {error ??
           (weighed
-            ? tr(`بال${unit}، حتى ${entry.decimals} منازل عشرية`, `In ${unit}, up to ${entry.decimals} decimals`)
+            ? tr(
+                `بال${unit}، حتى ${entry.decimals} منازل عشرية`,
+                `In ${unit}, up to ${entry.decimals} decimals`,
+              )
             : unit)}
       </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px', direction: 'ltr' }}>
         {[1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => (
           <Key key={d} text={String(d)} testId={`keypad-${d}`} onTap={() => edit((x) => x.digit(d))} />
         ))}
-        <Key text="C" label={tr('مسح', 'Clear')} color={c.danger} testId="keypad-clear" onTap={() => edit((x) => x.clear())} />
+        <Key
+          text="C"
+          label={tr('مسح', 'Clear')}
+          color={c.danger}
+          testId="keypad-clear"
+          onTap={() => edit((x) => x.clear())}
+        />
         <Key text="0" testId="keypad-0" onTap={() => edit((x) => x.digit(0))} />
         {entry.allowsDecimal ? (
-          <Key text="." label={tr('فاصلة عشرية', 'Decimal point')} testId="keypad-point" onTap={() => edit((x) => x.decimalPoint())} />
+          <Key
+            text="."
+            label={tr('فاصلة عشرية', 'Decimal point')}
+            testId="keypad-point"
+            onTap={() => edit((x) => x.decimalPoint())}
+          />
         ) : (
-          <Key icon={<AppIcon icon={Icons.keyboardReturnRounded} />} label={tr('حذف رقم', 'Delete digit')} testId="keypad-backspace" onTap={() => edit((x) => x.backspace())} />
+          <Key
+            icon={<AppIcon icon={Icons.keyboardReturnRounded} />}
+            label={tr('حذف رقم', 'Delete digit')}
+            testId="keypad-backspace"
+            onTap={() => edit((x) => x.backspace())}
+          />
         )}
         {entry.allowsDecimal && (
-          <Key wide icon={<AppIcon icon={Icons.keyboardReturnRounded} />} label={tr('حذف رقم', 'Delete digit')} testId="keypad-backspace" onTap={() => edit((x) => x.backspace())} />
+          <Key
+            wide
+            icon={<AppIcon icon={Icons.keyboardReturnRounded} />}
+            label={tr('حذف رقم', 'Delete digit')}
+            testId="keypad-backspace"
+            onTap={() => edit((x) => x.backspace())}
+          />
         )}
       </Box>
       <Typography variant="body2" sx={{ color: c.muted }}>
@@ -235,7 +286,13 @@ export function QuantityKeypad(props: { readonly line: CartLine; readonly cart: 
           </Button>
         ))}
       </Box>
-      <Button data-testid="keypad-confirm" variant="contained" size="large" startIcon={<AppIcon icon={Icons.checkRounded} />} onClick={confirm}>
+      <Button
+        data-testid="keypad-confirm"
+        variant="contained"
+        size="large"
+        startIcon={<AppIcon icon={Icons.checkRounded} />}
+        onClick={confirm}
+      >
         {tr('تأكيد (Enter)', 'Confirm (Enter)')}
       </Button>
     </Box>
@@ -243,13 +300,21 @@ export function QuantityKeypad(props: { readonly line: CartLine; readonly cart: 
 }
 
 /** Opens the keypad for a line; true when its quantity was changed. Lines of one unique unit never open it. */
-export async function showQuantityKeypad(navigator: Navigator, cart: Cart, line: CartLine, anchor: Rect | null): Promise<boolean> {
+export async function showQuantityKeypad(
+  navigator: Navigator,
+  cart: Cart,
+  line: CartLine,
+  anchor: Rect | null,
+): Promise<boolean> {
   if (line.single) return false;
-  const result = await navigator.showDialog<boolean>(() => <QuantityKeypad line={line} cart={cart} anchor={anchor} />, {
-    width: 340,
-    dismissible: false,
-    label: tr('إدخال الكمية', 'Enter quantity'),
-  });
+  const result = await navigator.showDialog<boolean>(
+    () => <QuantityKeypad line={line} cart={cart} anchor={anchor} />,
+    {
+      width: 340,
+      dismissible: false,
+      label: tr('إدخال الكمية', 'Enter quantity'),
+    },
+  );
   return result === true;
 }
 

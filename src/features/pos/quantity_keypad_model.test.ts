@@ -24,7 +24,11 @@ describe('confirmQuantity', () => {
   });
 
   it('stores packs as base units', () => {
-    const { till, line } = tillWith({ stock: 100, traits: { packs: [{ name: 'Box', qty: 12, price: 9000 }] } }, 1, true);
+    const { till, line } = tillWith(
+      { stock: 100, traits: { packs: [{ name: 'Box', qty: 12, price: 9000 }] } },
+      1,
+      true,
+    );
     const entry = QuantityEntry.forLine(line);
     entry.digit(2);
     expect(confirmQuantity(till.cart, line, entry, false)).toEqual({ close: true });
@@ -52,7 +56,9 @@ describe('confirmQuantity', () => {
 
 describe('lineQtyText', () => {
   it('writes grams as kilograms and units grouped', () => {
-    expect(lineQtyText(tillWith({ unit: 'kg', stock: 10_000, traits: { weighed: true } }, 1250).line)).toBe('1.250');
+    expect(lineQtyText(tillWith({ unit: 'kg', stock: 10_000, traits: { weighed: true } }, 1250).line)).toBe(
+      '1.250',
+    );
     expect(lineQtyText(tillWith({ stock: 5000 }, 1200).line)).toBe('1,200');
   });
 });
@@ -74,7 +80,9 @@ describe('keypadKey', () => {
 describe('keypadPlace', () => {
   const screen = { width: 1400, height: 900, top: 0, bottom: 0 };
   it('centres on a narrow screen and stands beside the line on a wide one', () => {
-    expect(keypadPlace({ ...screen, width: 390 }, { left: 0, top: 0, width: 300, height: 60 }, true, 500)).toBeNull();
+    expect(
+      keypadPlace({ ...screen, width: 390 }, { left: 0, top: 0, width: 300, height: 60 }, true, 500),
+    ).toBeNull();
     expect(keypadPlace(screen, { left: 100, top: 400, width: 300, height: 60 }, true, 500)?.left).toBe(412);
     // No room to the right: the other side.
     expect(keypadPlace(screen, { left: 1000, top: 400, width: 380, height: 60 }, true, 500)?.left).toBe(648);

@@ -19,7 +19,12 @@ export function keypadPresets(line: CartLine): ReadonlyArray<string> {
 export type ConfirmOutcome = { readonly close: boolean } | { readonly message: string };
 
 /** Applies the typed quantity to the line when it fits; a refusal leaves the cart as it was. */
-export function confirmQuantity(cart: Cart, line: CartLine, entry: QuantityEntry, arabic: boolean): ConfirmOutcome {
+export function confirmQuantity(
+  cart: Cart,
+  line: CartLine,
+  entry: QuantityEntry,
+  arabic: boolean,
+): ConfirmOutcome {
   if (!cart.lines.includes(line)) return { close: false };
   const qty = entry.baseQty;
   if (qty === null) return { message: tr('أدخل كمية أكبر من صفر', 'Enter a quantity above zero') };
@@ -30,7 +35,9 @@ export function confirmQuantity(cart: Cart, line: CartLine, entry: QuantityEntry
   }
   cart.setLineQty(line, qty);
   if (line.qty === qty && cart.lines.includes(line)) return { close: true };
-  return { message: tr('تعذّر تعديل الكمية؛ بقيت كما كانت', 'Could not change the quantity; it is unchanged') };
+  return {
+    message: tr('تعذّر تعديل الكمية؛ بقيت كما كانت', 'Could not change the quantity; it is unchanged'),
+  };
 }
 
 /** What a key does to the entry; null when the keypad leaves it to others. */
@@ -95,7 +102,10 @@ export function keypadPlace(
   x = Math.min(Math.max(x, 8), Math.max(8, screen.width - width - 8));
   const h = Math.min(cardHeight, maxHeight);
   const minTop = screen.top + 8;
-  const y = Math.min(Math.max(anchor.top + anchor.height / 2 - h / 2, minTop), Math.max(minTop, screen.height - screen.bottom - h - 8));
+  const y = Math.min(
+    Math.max(anchor.top + anchor.height / 2 - h / 2, minTop),
+    Math.max(minTop, screen.height - screen.bottom - h - 8),
+  );
   return { left: x, top: y, width, maxHeight };
 }
 

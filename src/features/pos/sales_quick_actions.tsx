@@ -9,8 +9,8 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
-import { canOpen } from '../navigation/open_guarded';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { canOpen } from '../navigation/open_guarded';
 import { openProductForm } from '../products/open_product_form';
 import { useAppColors } from '../theme/use_app_colors';
 import { confirm, holdCurrentCart, showHeldSales } from './held_sales';
@@ -60,7 +60,15 @@ function Action(props: {
           fullWidth
           disabled={off}
           onClick={props.onTap ?? undefined}
-          sx={{ minHeight: 46, borderRadius: '12px', mb: '8px', justifyContent: 'flex-start', gap: '10px', color, borderColor: c.border }}
+          sx={{
+            minHeight: 46,
+            borderRadius: '12px',
+            mb: '8px',
+            justifyContent: 'flex-start',
+            gap: '10px',
+            color,
+            borderColor: c.border,
+          }}
         >
           <Badge badgeContent={props.badge ?? 0} color="primary" invisible={(props.badge ?? 0) < 1}>
             <AppIcon icon={props.icon} color={color} />
@@ -69,7 +77,18 @@ function Action(props: {
             {props.label}
           </Typography>
           {props.hint && (
-            <Box component="span" sx={{ direction: 'ltr', fontSize: 11, fontWeight: 800, border: `1px solid ${c.border}`, borderRadius: '6px', px: '4px', color: c.muted }}>
+            <Box
+              component="span"
+              sx={{
+                direction: 'ltr',
+                fontSize: 11,
+                fontWeight: 800,
+                border: `1px solid ${c.border}`,
+                borderRadius: '6px',
+                px: '4px',
+                color: c.muted,
+              }}
+            >
               {props.hint}
             </Box>
           )}
@@ -150,7 +169,10 @@ export function SalesQuickActions(props: { readonly cart: Cart }) {
             ? async () => {
                 const yes = await confirm(navigator, {
                   title: tr('إفراغ السلة؟', 'Empty the cart?'),
-                  text: tr('ستُحذف أصناف الفاتورة الحالية من السلة.', 'The items of the current sale will be removed from the cart.'),
+                  text: tr(
+                    'ستُحذف أصناف الفاتورة الحالية من السلة.',
+                    'The items of the current sale will be removed from the cart.',
+                  ),
                   yes: tr('إفراغ السلة', 'Empty cart'),
                   danger: true,
                   testId: 'pos-quick-empty-confirm',

@@ -10,7 +10,10 @@ const frameWaitMs = 1500;
  * The reading the sheet sells: the driver's last reading as it is, or, when it has none, the reading of
  * one frame from the scale. Throws `ScaleDeviceError` when that reading may not be sold; never invents one.
  */
-export async function readScaleForSale(manager: ScaleEngineManager, connection: ScaleConnection): Promise<ScaleReading> {
+export async function readScaleForSale(
+  manager: ScaleEngineManager,
+  connection: ScaleConnection,
+): Promise<ScaleReading> {
   const driver = manager.liveDriver;
   if (!driver.connected) await driver.connect();
   let reading = driver.lastReading;

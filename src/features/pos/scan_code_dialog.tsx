@@ -40,5 +40,9 @@ function ScanCodeDialog() {
 
 /** The first code read or typed, or null when the scan was left. */
 export async function scanBarcode(navigator: Navigator): Promise<string | null> {
-  return (await navigator.showDialog<string>(() => <ScanCodeDialog />, { label: tr('مسح الباركود', 'Scan barcode') })) ?? null;
+  return (
+    (await navigator.showDialog<string>(() => <ScanCodeDialog />, {
+      label: tr('مسح الباركود', 'Scan barcode'),
+    })) ?? null
+  );
 }

@@ -1,4 +1,17 @@
-import { Avatar, Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
+import {
+  Avatar,
+  Box,
+  Button,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  FormControlLabel,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
@@ -32,7 +45,8 @@ export function serialSold(store: DemoStore, serial: string): boolean {
   const wanted = serial.trim().toLowerCase();
   if (wanted === '') return false;
   return store.sales.some(
-    (invoice) => !invoice.cancelled && invoice.lines.some((l) => (l.meta.get('serial') ?? '').toLowerCase() === wanted),
+    (invoice) =>
+      !invoice.cancelled && invoice.lines.some((l) => (l.meta.get('serial') ?? '').toLowerCase() === wanted),
   );
 }
 
@@ -59,24 +73,47 @@ function Title(props: { readonly children: ReactNode }) {
 }
 
 /** The weight label dialog: the amount, its price and the label barcode. */
-function WeightLabelDialog(props: { readonly product: Product; readonly grams: number; readonly onClose: () => void }) {
+function WeightLabelDialog(props: {
+  readonly product: Product;
+  readonly grams: number;
+  readonly onClose: () => void;
+}) {
   const { store, settings } = useAppScope();
   const arabic = settings.isArabic;
   const { product, grams } = props;
   const amount = scaledAmount(product.price, grams, 1000);
-  const code = weightLabelBarcode(store.scaleBarcodes, product, grams, amount.minor, Currency.active.decimals);
+  const code = weightLabelBarcode(
+    store.scaleBarcodes,
+    product,
+    grams,
+    amount.minor,
+    Currency.active.decimals,
+  );
   return (
     <Dialog open onClose={props.onClose}>
       <DialogTitle>{tr('ملصق وزن الصنف', 'Item Weight Label')}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Typography variant="caption" color="text.secondary">{store.profile.name}</Typography>
+        <Typography variant="caption" color="text.secondary">
+          {store.profile.name}
+        </Typography>
         <Typography sx={{ fontWeight: 800 }}>{product.name(arabic)}</Typography>
         <Typography sx={{ fontWeight: 700 }}>
           {`${formatScaled(grams, 1000)} ${unitName(product.unit, arabic)} × ${product.price.formatNumber()} = ${amount.format({ arabic })}`}
         </Typography>
         <Box
           data-testid="weight-label-code"
-          sx={{ bgcolor: '#fff', color: '#000', border: '1px solid #ccc', borderRadius: '8px', p: '10px', fontFamily: 'monospace', fontSize: 18, letterSpacing: 3, direction: 'ltr', textAlign: 'center' }}
+          sx={{
+            bgcolor: '#fff',
+            color: '#000',
+            border: '1px solid #ccc',
+            borderRadius: '8px',
+            p: '10px',
+            fontFamily: 'monospace',
+            fontSize: 18,
+            letterSpacing: 3,
+            direction: 'ltr',
+            textAlign: 'center',
+          }}
         >
           {code}
         </Box>
@@ -182,7 +219,18 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
   const expiry = p.expiry;
 
   return (
-    <Box sx={{ px: '16px', pt: '8px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '8px', overflowY: 'auto' }} data-testid="sell-options">
+    <Box
+      sx={{
+        px: '16px',
+        pt: '8px',
+        pb: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+        overflowY: 'auto',
+      }}
+      data-testid="sell-options"
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '8px' }}>
         <Avatar sx={{ bgcolor: CssColor.withOpacity(tint, 0.14), width: 48, height: 48 }}>
           <AppIcon icon={productIconFor(p.icon)} color={tint} />
@@ -192,7 +240,9 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
           <Typography sx={{ color: c.muted, fontSize: 14 }}>{headerLine(p, arabic)}</Typography>
         </Box>
       </Box>
-      {input.pack !== null && <Typography>{`${input.pack.name} · ${input.pack.price.format({ arabic })}`}</Typography>}
+      {input.pack !== null && (
+        <Typography>{`${input.pack.name} · ${input.pack.price.format({ arabic })}`}</Typography>
+      )}
       {input.labelQty !== null && (
         <Typography sx={{ fontWeight: 700 }}>
           {`${formatScaled(input.labelQty, p.weighed ? 1000 : 1)} ${unitName(p.unit, arabic)}`}
@@ -203,7 +253,13 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
           {marble && (
             <>
               <FormControlLabel
-                control={<Switch data-testid="marble-dimensions" checked={entries.areaFromDimensions} onChange={(_e, on) => edit({ areaFromDimensions: on })} />}
+                control={
+                  <Switch
+                    data-testid="marble-dimensions"
+                    checked={entries.areaFromDimensions}
+                    onChange={(_e, on) => edit({ areaFromDimensions: on })}
+                  />
+                }
                 label={tr('حساب المساحة من المقاسات', 'Calculate area from dimensions')}
               />
               {entries.areaFromDimensions && (
@@ -224,7 +280,10 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
                     />
                   ))}
                   <Typography sx={{ fontWeight: 800 }}>
-                    {tr(`المساحة المعتمدة: ${formatScaled(grams, 1000)} م²`, `Billable area: ${formatScaled(grams, 1000)} m²`)}
+                    {tr(
+                      `المساحة المعتمدة: ${formatScaled(grams, 1000)} م²`,
+                      `Billable area: ${formatScaled(grams, 1000)} m²`,
+                    )}
                   </Typography>
                 </>
               )}
@@ -233,7 +292,9 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
           {scrap && (
             <>
               <FormControlLabel
-                control={<Switch checked={entries.netWeight} onChange={(_e, on) => edit({ netWeight: on })} />}
+                control={
+                  <Switch checked={entries.netWeight} onChange={(_e, on) => edit({ netWeight: on })} />
+                }
                 label={tr('حساب الصافي: إجمالي − تارة', 'Net weight: gross − tare')}
               />
               {entries.netWeight && (
@@ -241,20 +302,33 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
                   <TextField
                     label={tr(`الوزن الإجمالي (${unitName(p.unit, true)})`, `Gross weight (${p.unit})`)}
                     value={entries.grossText}
-                    slotProps={{ htmlInput: { 'data-testid': 'scrap-gross', inputMode: 'decimal', dir: 'ltr' } }}
+                    slotProps={{
+                      htmlInput: { 'data-testid': 'scrap-gross', inputMode: 'decimal', dir: 'ltr' },
+                    }}
                     onChange={(e) => edit({ grossText: e.target.value })}
                   />
                   <TextField
-                    label={tr(`التارة / وزن الوعاء (${unitName(p.unit, true)})`, `Tare / container (${p.unit})`)}
+                    label={tr(
+                      `التارة / وزن الوعاء (${unitName(p.unit, true)})`,
+                      `Tare / container (${p.unit})`,
+                    )}
                     value={entries.tareText}
-                    slotProps={{ htmlInput: { 'data-testid': 'scrap-tare', inputMode: 'decimal', dir: 'ltr' } }}
+                    slotProps={{
+                      htmlInput: { 'data-testid': 'scrap-tare', inputMode: 'decimal', dir: 'ltr' },
+                    }}
                     onChange={(e) => edit({ tareText: e.target.value })}
                   />
                   <Typography sx={{ fontWeight: 800, fontSize: 20, color: c.primary }}>
-                    {tr(`الصافي: ${formatScaled(grams, 1000)} ${unitName(p.unit, true)}`, `Net: ${formatScaled(grams, 1000)} ${p.unit}`)}
+                    {tr(
+                      `الصافي: ${formatScaled(grams, 1000)} ${unitName(p.unit, true)}`,
+                      `Net: ${formatScaled(grams, 1000)} ${p.unit}`,
+                    )}
                   </Typography>
                   <Typography variant="caption">
-                    {tr('يجب أن يكون الإجمالي أكبر من التارة، حتى ثلاث منازل عشرية.', 'Gross must exceed tare. Up to three decimal places.')}
+                    {tr(
+                      'يجب أن يكون الإجمالي أكبر من التارة، حتى ثلاث منازل عشرية.',
+                      'Gross must exceed tare. Up to three decimal places.',
+                    )}
                   </Typography>
                 </>
               )}
@@ -267,7 +341,14 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
                 value={entries.qtyText}
                 autoFocus
                 placeholder="0.750"
-                slotProps={{ htmlInput: { 'data-testid': 'sell-qty', inputMode: 'decimal', dir: 'ltr', style: { textAlign: 'center', fontSize: 24, fontWeight: 800 } } }}
+                slotProps={{
+                  htmlInput: {
+                    'data-testid': 'sell-qty',
+                    inputMode: 'decimal',
+                    dir: 'ltr',
+                    style: { textAlign: 'center', fontSize: 24, fontWeight: 800 },
+                  },
+                }}
                 onChange={(e) => edit({ qtyText: e.target.value.replace(decimalChars, '') })}
               />
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', justifyContent: 'center' }}>
@@ -275,7 +356,11 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
                   <Chip
                     key={amount}
                     data-testid={`sell-preset-${amount}`}
-                    label={amount === 3500 && isFabricMeter(p, type) ? tr('3.5 م (ثوب)', '3.5 m') : formatScaled(amount, 1000)}
+                    label={
+                      amount === 3500 && isFabricMeter(p, type)
+                        ? tr('3.5 م (ثوب)', '3.5 m')
+                        : formatScaled(amount, 1000)
+                    }
                     onClick={() => choose({ qtyText: formatScaled(amount, 1000) })}
                   />
                 ))}
@@ -301,7 +386,10 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
               )}
             </>
           )}
-          <Typography data-testid="sell-amount" sx={{ textAlign: 'center', fontWeight: 800, fontSize: 20, color: c.primary }}>
+          <Typography
+            data-testid="sell-amount"
+            sx={{ textAlign: 'center', fontWeight: 800, fontSize: 20, color: c.primary }}
+          >
             {tr(
               `المبلغ: ${scaledAmount(p.price, grams, 1000).format({ arabic: true })}`,
               `Amount: ${scaledAmount(p.price, grams, 1000).format({ arabic: false })}`,
@@ -314,7 +402,13 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
           <Title>{tr('المقاس', 'Size')}</Title>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
             {p.sizes.map((size) =>
-              chip(size, entries.size === size, variants ? leftOf(input, entries.color, size) : null, () => choose({ size }), `sell-size-${size}`),
+              chip(
+                size,
+                entries.size === size,
+                variants ? leftOf(input, entries.color, size) : null,
+                () => choose({ size }),
+                `sell-size-${size}`,
+              ),
             )}
           </Box>
         </>
@@ -341,17 +435,34 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: c.warning }}>
             <AppIcon icon={Icons.medicationRounded} color={c.warning} />
-            <Typography sx={{ fontWeight: 800 }}>{tr('دواء يُصرف بوصفة طبية', 'Prescription medicine')}</Typography>
+            <Typography sx={{ fontWeight: 800 }}>
+              {tr('دواء يُصرف بوصفة طبية', 'Prescription medicine')}
+            </Typography>
           </Box>
-          <TextField label={tr('اسم الطبيب', 'Doctor')} value={entries.doctor} onChange={(e) => choose({ doctor: e.target.value })} slotProps={{ htmlInput: { 'data-testid': 'sell-doctor' } }} />
-          <TextField label={tr('رقم الوصفة', 'Prescription number')} value={entries.rxNumber} onChange={(e) => choose({ rxNumber: e.target.value })} slotProps={{ htmlInput: { 'data-testid': 'sell-rx' } }} />
+          <TextField
+            label={tr('اسم الطبيب', 'Doctor')}
+            value={entries.doctor}
+            onChange={(e) => choose({ doctor: e.target.value })}
+            slotProps={{ htmlInput: { 'data-testid': 'sell-doctor' } }}
+          />
+          <TextField
+            label={tr('رقم الوصفة', 'Prescription number')}
+            value={entries.rxNumber}
+            onChange={(e) => choose({ rxNumber: e.target.value })}
+            slotProps={{ htmlInput: { 'data-testid': 'sell-rx' } }}
+          />
         </>
       )}
       {(p.batch !== '' || expiry !== null) && (
         <Typography sx={{ color: c.muted }}>
           {[
             p.batch !== '' ? tr(`التشغيلة ${p.batch}`, `Batch ${p.batch}`) : '',
-            expiry !== null ? tr(`ينتهي ${expiry.getDate()}/${expiry.getMonth() + 1}/${expiry.getFullYear()}`, `Expires ${expiry.getDate()}/${expiry.getMonth() + 1}/${expiry.getFullYear()}`) : '',
+            expiry !== null
+              ? tr(
+                  `ينتهي ${expiry.getDate()}/${expiry.getMonth() + 1}/${expiry.getFullYear()}`,
+                  `Expires ${expiry.getDate()}/${expiry.getMonth() + 1}/${expiry.getFullYear()}`,
+                )
+              : '',
           ]
             .filter((s) => s !== '')
             .join(' · ')}
@@ -361,10 +472,20 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
         <>
           {serials.length > 0 && (
             <>
-              <Title>{tr(`أرقام السيريال المتوفرة بالمخزن (${serials.length}):`, `Available in-stock serials (${serials.length}):`)}</Title>
+              <Title>
+                {tr(
+                  `أرقام السيريال المتوفرة بالمخزن (${serials.length}):`,
+                  `Available in-stock serials (${serials.length}):`,
+                )}
+              </Title>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
                 {serials.slice(0, 12).map((s) => (
-                  <Chip key={s} label={s} color={entries.serial.trim() === s ? 'primary' : 'default'} onClick={() => choose({ serial: s })} />
+                  <Chip
+                    key={s}
+                    label={s}
+                    color={entries.serial.trim() === s ? 'primary' : 'default'}
+                    onClick={() => choose({ serial: s })}
+                  />
                 ))}
               </Box>
             </>
@@ -378,7 +499,10 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
           />
           {p.warrantyMonths > 0 && (
             <Typography sx={{ color: c.success }}>
-              {tr(`ضمان ${p.warrantyMonths} شهراً من تاريخ البيع`, `${p.warrantyMonths}-month warranty from today`)}
+              {tr(
+                `ضمان ${p.warrantyMonths} شهراً من تاريخ البيع`,
+                `${p.warrantyMonths}-month warranty from today`,
+              )}
             </Typography>
           )}
         </>
@@ -388,7 +512,12 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
           <Title>{tr('من يقدم الخدمة؟', 'Who does it?')}</Title>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
             {staff.map((u) => (
-              <Chip key={u.id} label={u.name} color={entries.staffName === u.name ? 'primary' : 'default'} onClick={() => choose({ staffName: u.name })} />
+              <Chip
+                key={u.id}
+                label={u.name}
+                color={entries.staffName === u.name ? 'primary' : 'default'}
+                onClick={() => choose({ staffName: u.name })}
+              />
             ))}
           </Box>
         </>
@@ -398,7 +527,13 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
           {error}
         </Typography>
       )}
-      <Button variant="contained" size="large" data-testid="sell-add" startIcon={<AppIcon icon={Icons.addShoppingCartRounded} />} onClick={done}>
+      <Button
+        variant="contained"
+        size="large"
+        data-testid="sell-add"
+        startIcon={<AppIcon icon={Icons.addShoppingCartRounded} />}
+        onClick={done}
+      >
         {tr('أضف للسلة', 'Add to cart')}
       </Button>
       {labelShown && <WeightLabelDialog product={p} grams={grams} onClose={() => setLabelShown(false)} />}

@@ -5,7 +5,7 @@ import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { Sfx } from '../../core/sound/sfx';
 import type { Product } from '../../data/products/product';
-import { openDrawerShift } from '../../data/shifts/open_drawer_shift';
+import { openShift } from '../../data/shifts/shift_ops';
 import { StaffUser } from '../../data/staff/staff_user';
 import { DemoStore } from '../../data/store/demo_store';
 import { createTillCart } from './till_cart';
@@ -32,7 +32,7 @@ export function fakeTill(products: ReadonlyArray<Product> = [], options: { shift
   store.currentUser = owner;
   store.signedIn = true;
   for (const p of products) store.products.add(p);
-  if (options.shift !== false) openDrawerShift(store, Money.zero);
+  if (options.shift !== false) openShift(store, Money.zero);
   const cart = createTillCart(store);
   const till: FakeTill = {
     store,

@@ -4,7 +4,7 @@ import { holdSale } from '../../data/held_sales/held_sales';
 import { Customer } from '../../data/parties/customer';
 import { item } from '../../data/products/catalogue_fixture';
 import { HeldLine, HeldSale } from '../../data/sales/held_sale';
-import { ScaleBarcodeProfile, ScaleBarcodeSettings } from '../../data/scale/scale_barcode_settings';
+import { ScaleBarcodeProfile } from '../../data/scale/scale_barcode_settings';
 import { weightLabelBarcode } from '../../data/scale/weight_label';
 import { fakeSearch, fakeTill } from './till_fixture';
 import { looksLikeCard, tillScan } from './till_scan';

@@ -30,7 +30,11 @@ import { showToast } from '../widgets/show_toast';
 const skip = '__skip__';
 
 /** One read line: its text, the product it was matched to and its quantity, both open to change. */
-function OrderLineCard(props: { readonly line: WaLine; readonly index: number; readonly onChange: (line: WaLine) => void }) {
+function OrderLineCard(props: {
+  readonly line: WaLine;
+  readonly index: number;
+  readonly onChange: (line: WaLine) => void;
+}) {
   const { line, index } = props;
   const { store, settings } = useAppScope();
   const c = useAppColors();
@@ -39,7 +43,15 @@ function OrderLineCard(props: { readonly line: WaLine; readonly index: number; r
   return (
     <Box
       data-testid={`wa-card-${index}`}
-      sx={{ border: `1px solid ${c.border}`, borderRadius: '12px', p: '10px', bgcolor: line.product === null ? '#fff3e0' : c.surface, display: 'flex', flexDirection: 'column', gap: '8px' }}
+      sx={{
+        border: `1px solid ${c.border}`,
+        borderRadius: '12px',
+        p: '10px',
+        bgcolor: line.product === null ? '#fff3e0' : c.surface,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+      }}
     >
       <Typography variant="body2" sx={{ color: c.muted }}>
         {line.text}
@@ -112,7 +124,9 @@ export function WhatsappOrderScreen() {
       held = holdWhatsappOrder(store, lines, name, phone);
     } catch (e) {
       if (e instanceof ArgumentError && e.message === 'empty_whatsapp_order') {
-        showToast(tr('لا توجد أصناف مطابقة في الطلب', 'No matched items in the order'), { icon: Icons.errorOutlined });
+        showToast(tr('لا توجد أصناف مطابقة في الطلب', 'No matched items in the order'), {
+          icon: Icons.errorOutlined,
+        });
         return;
       }
       throw e;
@@ -132,7 +146,10 @@ export function WhatsappOrderScreen() {
     if (!mounted.current) return;
     route?.close(held);
     showToast(
-      tr(`عُلّق الطلب (${held.lines.length} صنف) في الفواتير المعلّقة`, `Order held (${held.lines.length} items)`),
+      tr(
+        `عُلّق الطلب (${held.lines.length} صنف) في الفواتير المعلّقة`,
+        `Order held (${held.lines.length} items)`,
+      ),
       { icon: Icons.checkCircleRounded, sound: null },
     );
   };
@@ -141,7 +158,19 @@ export function WhatsappOrderScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageBar title={tr('طلب واتساب', 'WhatsApp order')} testId="wa" onBack={() => route?.close()} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px', maxWidth: 720, width: '100%', mx: 'auto' }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+          maxWidth: 720,
+          width: '100%',
+          mx: 'auto',
+        }}
+      >
         <TextField
           multiline
           minRows={4}
@@ -154,17 +183,35 @@ export function WhatsappOrderScreen() {
         />
         <Box sx={{ display: 'flex', gap: '8px' }}>
           <Box sx={{ flex: 1 }}>
-            <LabeledField label={tr('هاتف الزبون', "Customer's phone")} value={phone} onChange={setPhone} ltr keyboardType="tel" testId="wa-phone" />
+            <LabeledField
+              label={tr('هاتف الزبون', "Customer's phone")}
+              value={phone}
+              onChange={setPhone}
+              ltr
+              keyboardType="tel"
+              testId="wa-phone"
+            />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <LabeledField label={tr('الاسم (لزبون جديد)', 'Name (new customer)')} value={name} onChange={setName} testId="wa-name" />
+            <LabeledField
+              label={tr('الاسم (لزبون جديد)', 'Name (new customer)')}
+              value={name}
+              onChange={setName}
+              testId="wa-name"
+            />
           </Box>
         </Box>
-        <Button data-testid="wa-read" variant="contained" startIcon={<AppIcon icon={Icons.smartToyRounded} />} onClick={read}>
+        <Button
+          data-testid="wa-read"
+          variant="contained"
+          startIcon={<AppIcon icon={Icons.smartToyRounded} />}
+          onClick={read}
+        >
           {tr('قراءة الطلب', 'Read the order')}
         </Button>
         {lines.map((line, i) => (
           <OrderLineCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines of one reading keep their places
             key={`${reading}-${i}`}
             line={line}
             index={i}
@@ -173,10 +220,20 @@ export function WhatsappOrderScreen() {
         ))}
         {anyProduct && (
           <>
-            <Button data-testid="wa-hold" variant="contained" startIcon={<AppIcon icon={Icons.pauseRounded} />} onClick={() => void save(false)}>
+            <Button
+              data-testid="wa-hold"
+              variant="contained"
+              startIcon={<AppIcon icon={Icons.pauseRounded} />}
+              onClick={() => void save(false)}
+            >
               {tr('تعليق الطلب للكاشير', 'Hold for the till')}
             </Button>
-            <Button data-testid="wa-hold-reply" variant="outlined" startIcon={<AppIcon icon={Icons.chatRounded} />} onClick={() => void save(true)}>
+            <Button
+              data-testid="wa-hold-reply"
+              variant="outlined"
+              startIcon={<AppIcon icon={Icons.chatRounded} />}
+              onClick={() => void save(true)}
+            >
               {tr('تعليق والرد على الزبون في واتساب', 'Hold and reply on WhatsApp')}
             </Button>
           </>

@@ -13,9 +13,9 @@ import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { showToast } from '../widgets/show_toast';
+import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
 import { cashMoveInputError, cashMoveRefusal } from './shift_view_model';
-import { SheetFrame } from './sheet_frame';
 
 /** Records cash put into the drawer (`cashIn`) or taken out of it; keeps its input after a refusal. */
 function CashMoveSheet(props: { readonly cashIn: boolean }) {
@@ -86,8 +86,20 @@ function CashMoveSheet(props: { readonly cashIn: boolean }) {
               'Cash taken from the drawer to the safe or the bank. It is not an expense.',
             )}
       </Typography>
-      <MoneyField label={tr('المبلغ', 'Amount')} value={amount} onChange={setAmount} big autoFocus testId="cash-move-amount" />
-      <LabeledField label={tr('السبب', 'Reason')} value={reason} onChange={setReason} testId="cash-move-reason" />
+      <MoneyField
+        label={tr('المبلغ', 'Amount')}
+        value={amount}
+        onChange={setAmount}
+        big
+        autoFocus
+        testId="cash-move-amount"
+      />
+      <LabeledField
+        label={tr('السبب', 'Reason')}
+        value={reason}
+        onChange={setReason}
+        testId="cash-move-reason"
+      />
       {error !== null ? (
         <Typography data-testid="cash-move-error" sx={{ color: c.danger, fontWeight: 800 }}>
           {error}
@@ -104,7 +116,10 @@ function CashMoveSheet(props: { readonly cashIn: boolean }) {
 }
 
 /** Shows the cash-in (true) or cash-out (false) sheet; completes when it closes. */
-export async function showCashMoveSheet(context: Pick<ShiftContext, 'navigator'>, cashIn: boolean): Promise<void> {
+export async function showCashMoveSheet(
+  context: Pick<ShiftContext, 'navigator'>,
+  cashIn: boolean,
+): Promise<void> {
   await context.navigator.showSheet(() => <CashMoveSheet cashIn={cashIn} />, {
     label: cashIn ? tr('إيداع نقدي', 'Cash in') : tr('سحب نقدي', 'Cash out'),
   });

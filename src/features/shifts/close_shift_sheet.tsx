@@ -16,12 +16,10 @@ import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { PillTone } from '../widgets/pill_tone';
 import { showToast } from '../widgets/show_toast';
+import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
 import { closeStateLine, closeSummaryLines, negativeDrawerWarning } from './shift_view_model';
-import { shareShiftViaWhatsApp } from './shift_whatsapp';
-import { SheetFrame } from './sheet_frame';
-
-const whatsAppGreen = '#25D366';
+import { shareShiftViaWhatsApp, whatsAppGreen } from './shift_whatsapp';
 
 /** Counts and closes one shift, its over or short shown live; closes with true once it is closed. */
 function CloseShiftSheet(props: { readonly shift: CashShift }) {
@@ -44,13 +42,27 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
   };
 
   return (
-    <SheetFrame testId="close-shift-sheet" title={tr('إغلاق الصندوق', 'Close the drawer')} icon={Icons.lockRounded}>
+    <SheetFrame
+      testId="close-shift-sheet"
+      title={tr('إغلاق الصندوق', 'Close the drawer')}
+      icon={Icons.lockRounded}
+    >
       <Box sx={{ border: `1px solid ${c.border}`, borderRadius: '12px', p: '12px 14px', bgcolor: c.surface }}>
         {closeSummaryLines(shift, totals).map((line) => (
-          <SummaryRow key={line.key} testId={`close-shift-${line.key}`} label={line.label} amount={line.amount} />
+          <SummaryRow
+            key={line.key}
+            testId={`close-shift-${line.key}`}
+            label={line.label}
+            amount={line.amount}
+          />
         ))}
         <Divider sx={{ my: '8px' }} />
-        <SummaryRow testId="close-shift-expected" label={tr('النقد المتوقع', 'Expected cash')} amount={totals.expected} bold />
+        <SummaryRow
+          testId="close-shift-expected"
+          label={tr('النقد المتوقع', 'Expected cash')}
+          amount={totals.expected}
+          bold
+        />
       </Box>
       {warning !== null ? (
         <Box
@@ -84,7 +96,12 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
           {state.text}
         </Typography>
       ) : null}
-      <LabeledField label={tr('ملاحظة (اختياري)', 'Note (optional)')} value={note} onChange={setNote} testId="close-shift-note" />
+      <LabeledField
+        label={tr('ملاحظة (اختياري)', 'Note (optional)')}
+        value={note}
+        onChange={setNote}
+        testId="close-shift-note"
+      />
       <Typography sx={{ fontSize: 12.5, color: c.muted }}>
         {tr(
           'بعد الإغلاق لا يمكن تعديل فواتير هذا الصندوق أو إرجاعها إلا بموافقة المدير.',
@@ -101,13 +118,27 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
   );
 }
 
-function SummaryRow(props: { readonly label: string; readonly amount: Money; readonly bold?: boolean; readonly testId: string }) {
+function SummaryRow(props: {
+  readonly label: string;
+  readonly amount: Money;
+  readonly bold?: boolean;
+  readonly testId: string;
+}) {
   const c = useAppColors();
   const weight = props.bold ? 800 : 500;
   return (
     <Box data-testid={props.testId} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '3px' }}>
       <Typography sx={{ flex: 1, fontSize: 14, fontWeight: weight, color: c.text }}>{props.label}</Typography>
-      <Typography dir="ltr" sx={{ fontSize: 14, fontWeight: weight, color: c.text, fontVariantNumeric: 'tabular-nums', unicodeBidi: 'isolate' }}>
+      <Typography
+        dir="ltr"
+        sx={{
+          fontSize: 14,
+          fontWeight: weight,
+          color: c.text,
+          fontVariantNumeric: 'tabular-nums',
+          unicodeBidi: 'isolate',
+        }}
+      >
         {props.amount.formatNumber()}
       </Typography>
     </Box>
@@ -119,7 +150,10 @@ function ClosedDialog() {
   const route = useRoute();
   const c = useAppColors();
   return (
-    <Box data-testid="shift-closed-dialog" sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+    <Box
+      data-testid="shift-closed-dialog"
+      sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}
+    >
       <AppIcon icon={Icons.checkCircleRounded} size={64} color={c.success} />
       <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, color: c.text, textAlign: 'center' }}>
         {tr('تم إغلاق الصندوق بنجاح', 'Drawer closed successfully')}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sfx } from '../../core/sound/sfx';
+import { cashier, m, shop } from '../../data/sales/record_sale_fixture';
 import { CashShift } from '../../data/shifts/cash_shift';
 import { closeShift, openShift } from '../../data/shifts/shift_ops';
-import { cashier, m, shop } from '../../data/sales/record_sale_fixture';
 import type { DemoStore } from '../../data/store/demo_store';
 import { Navigator } from '../navigation/navigator';
 import { ensureShift } from './ensure_shift';

@@ -9,9 +9,9 @@ import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
+import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
 import { staleShiftText } from './shift_view_model';
-import { SheetFrame } from './sheet_frame';
 
 /** Opens a drawer shift with the float typed (empty is 0); closes with true once it is open. */
 function OpenShiftSheet() {
@@ -39,7 +39,11 @@ function OpenShiftSheet() {
   };
 
   return (
-    <SheetFrame testId="open-shift-sheet" title={tr('فتح الصندوق', 'Open the drawer')} icon={Icons.pointOfSaleRounded}>
+    <SheetFrame
+      testId="open-shift-sheet"
+      title={tr('فتح الصندوق', 'Open the drawer')}
+      icon={Icons.pointOfSaleRounded}
+    >
       <Typography sx={{ fontSize: 13.5, color: c.muted }}>
         {tr(
           'أدخل النقد الموجود في الدرج الآن (الفكة). كل فاتورة تصدرها تُسجل على هذا الصندوق حتى تغلقه.',

@@ -15,7 +15,13 @@ export function SheetFrame(props: {
   return (
     <Box
       data-testid={props.testId}
-      sx={{ width: '100%', maxWidth: 560, mx: 'auto', px: '16px', pb: 'calc(16px + env(keyboard-inset-height, 0px))' }}
+      sx={{
+        width: '100%',
+        maxWidth: 560,
+        mx: 'auto',
+        px: '16px',
+        pb: 'calc(16px + env(keyboard-inset-height, 0px))',
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '10px', pb: '8px' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: c.border }} />

@@ -1,7 +1,7 @@
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { Money } from '../../core/money/money';
+import type { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { shiftTotals } from '../../data/shifts/shift_totals';
@@ -29,9 +29,7 @@ import {
   tileDifference,
   tileFacts,
 } from './shift_view_model';
-import { shareShiftViaWhatsApp } from './shift_whatsapp';
-
-const whatsAppGreen = '#25D366';
+import { shareShiftViaWhatsApp, whatsAppGreen } from './shift_whatsapp';
 
 /**
  * The cash drawer: the signed-in user's own drawer (open with its live figures, or closed with the way to
@@ -46,12 +44,23 @@ export function ShiftScreen() {
   const view = shiftScreenView(store);
 
   return (
-    <Box data-testid="shift-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
-      <PageBar testId="shift-screen" title={tr('الصندوق', 'Cash drawer')} onBack={route ? () => route.close() : undefined} />
+    <Box
+      data-testid="shift-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <PageBar
+        testId="shift-screen"
+        title={tr('الصندوق', 'Cash drawer')}
+        onBack={route ? () => route.close() : undefined}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', pb: '32px' }}>
         <Box sx={{ maxWidth: 760, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <Entrance>
-            {view.mine !== null ? <OpenCard shift={view.mine} context={context} /> : <ClosedCard context={context} />}
+            {view.mine !== null ? (
+              <OpenCard shift={view.mine} context={context} />
+            ) : (
+              <ClosedCard context={context} />
+            )}
           </Entrance>
           {view.stale ? (
             <Typography data-testid="shift-stale-warning" sx={{ fontWeight: 800, color: c.danger }}>
@@ -71,7 +80,11 @@ export function ShiftScreen() {
           <Box data-testid="shift-past-drawers">
             <SectionHeader title={tr('الورديات السابقة', 'Past drawers')} />
             {view.past.length === 0 ? (
-              <EmptyState icon={Icons.historyRounded} title={tr('لا توجد ورديات مغلقة بعد', 'No closed drawers yet')} compact testId="shift-past-empty" />
+              <EmptyState
+                icon={Icons.historyRounded}
+                title={tr('لا توجد ورديات مغلقة بعد', 'No closed drawers yet')}
+                testId="shift-past-empty"
+              />
             ) : (
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
                 {view.past.map((s) => (
@@ -104,11 +117,24 @@ function ClosedCard(props: { readonly context: ShiftContext }) {
         textAlign: 'center',
       }}
     >
-      <Box sx={{ width: 72, height: 72, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: CssColor.withOpacity(c.primary, 0.1) }}>
+      <Box
+        sx={{
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: CssColor.withOpacity(c.primary, 0.1),
+        }}
+      >
         <AppIcon icon={Icons.pointOfSaleRounded} size={36} color={c.primary} />
       </Box>
-      <Typography sx={{ fontSize: 21, fontWeight: 800, color: c.text }}>{tr('الصندوق مغلق', 'The drawer is closed')}</Typography>
-      <Typography sx={{ fontSize: 14, color: c.muted }}>{closedCardLine(store.currentUser?.role ?? null)}</Typography>
+      <Typography sx={{ fontSize: 21, fontWeight: 800, color: c.text }}>
+        {tr('الصندوق مغلق', 'The drawer is closed')}
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: c.muted }}>
+        {closedCardLine(store.currentUser?.role ?? null)}
+      </Typography>
       <Box sx={{ width: '100%', maxWidth: 360 }}>
         <GradientButton
           label={tr('فتح الصندوق', 'Open the drawer')}
@@ -133,25 +159,61 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
     ['non-cash', tr('غير نقدي', 'Non-cash'), t.otherSales.formatNumber()],
     ['invoices', tr('فواتير', 'Invoices'), String(t.invoices)],
   ];
-  const outlined = { color: white, borderColor: CssColor.withOpacity(white, 0.5), fontWeight: 800, flex: 1, py: '10px' };
+  const outlined = {
+    color: white,
+    borderColor: CssColor.withOpacity(white, 0.5),
+    fontWeight: 800,
+    flex: 1,
+    py: '10px',
+  };
   return (
-    <Box data-testid="shift-open-card" sx={{ p: '16px', borderRadius: '16px', bgcolor: c.ink, color: white, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <Box
+      data-testid="shift-open-card"
+      sx={{
+        p: '16px',
+        borderRadius: '16px',
+        bgcolor: c.ink,
+        color: white,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '14px',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <AppIcon icon={Icons.pointOfSaleRounded} size={28} color={white} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{tr('الصندوق مفتوح', 'Drawer open')}</Typography>
           <Typography sx={{ fontSize: 13, opacity: 0.75 }}>
-            {tr(`${shift.userName} · منذ ${hm(shift.openedAt)}`, `${shift.userName} · since ${hm(shift.openedAt)}`)}
+            {tr(
+              `${shift.userName} · منذ ${hm(shift.openedAt)}`,
+              `${shift.userName} · since ${hm(shift.openedAt)}`,
+            )}
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '10px', py: '4px', borderRadius: '999px', bgcolor: CssColor.withOpacity(white, 0.12) }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '6px',
+            px: '10px',
+            py: '4px',
+            borderRadius: '999px',
+            bgcolor: CssColor.withOpacity(white, 0.12),
+          }}
+        >
           <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#22C55E' }} />
           <Typography sx={{ fontSize: 12.5, fontWeight: 800 }}>{tr('مفتوح', 'Open')}</Typography>
         </Box>
       </Box>
       <Box sx={{ textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 13, opacity: 0.75 }}>{tr('النقد المتوقع في الدرج', 'Cash expected in the drawer')}</Typography>
-        <Typography data-testid="shift-expected" dir="ltr" sx={{ fontSize: 34, fontWeight: 900, fontVariantNumeric: 'tabular-nums', unicodeBidi: 'isolate' }}>
+        <Typography sx={{ fontSize: 13, opacity: 0.75 }}>
+          {tr('النقد المتوقع في الدرج', 'Cash expected in the drawer')}
+        </Typography>
+        <Typography
+          data-testid="shift-expected"
+          dir="ltr"
+          sx={{ fontSize: 34, fontWeight: 900, fontVariantNumeric: 'tabular-nums', unicodeBidi: 'isolate' }}
+        >
           {t.expected.formatNumber()}
         </Typography>
       </Box>
@@ -168,10 +230,22 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
         ))}
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Button variant="outlined" data-testid="shift-cash-in" sx={outlined} startIcon={<AppIcon icon={Icons.addRounded} size={20} color={white} />} onClick={() => void showCashMoveSheet(context, true)}>
+        <Button
+          variant="outlined"
+          data-testid="shift-cash-in"
+          sx={outlined}
+          startIcon={<AppIcon icon={Icons.addRounded} size={20} color={white} />}
+          onClick={() => void showCashMoveSheet(context, true)}
+        >
           {tr('إيداع نقدي', 'Cash in')}
         </Button>
-        <Button variant="outlined" data-testid="shift-cash-out" sx={outlined} startIcon={<AppIcon icon={Icons.removeRounded} size={20} color={white} />} onClick={() => void showCashMoveSheet(context, false)}>
+        <Button
+          variant="outlined"
+          data-testid="shift-cash-out"
+          sx={outlined}
+          startIcon={<AppIcon icon={Icons.removeRounded} size={20} color={white} />}
+          onClick={() => void showCashMoveSheet(context, false)}
+        >
           {tr('سحب نقدي', 'Cash out')}
         </Button>
       </Box>
@@ -180,7 +254,13 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
         data-testid="shift-close"
         onClick={() => void showCloseShiftSheet(context, shift)}
         startIcon={<AppIcon icon={Icons.lockRounded} size={20} color={white} />}
-        sx={{ bgcolor: c.highlight, color: white, fontWeight: 800, py: '12px', '&:hover': { bgcolor: CssColor.lerp(c.highlight, '#000000', 0.12) } }}
+        sx={{
+          bgcolor: c.highlight,
+          color: white,
+          fontWeight: 800,
+          py: '12px',
+          '&:hover': { bgcolor: CssColor.lerp(c.highlight, '#000000', 0.12) },
+        }}
       >
         {tr('إغلاق الصندوق', 'Close the drawer')}
       </Button>
@@ -189,12 +269,25 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
 }
 
 /** An amount in bold, left to right, on one line, shrunk to fit. */
-function ShiftCardAmount(props: { readonly amount: Money; readonly color?: string; readonly testId?: string }) {
+function ShiftCardAmount(props: {
+  readonly amount: Money;
+  readonly color?: string;
+  readonly testId?: string;
+}) {
   const c = useAppColors();
   return (
     <Box sx={{ minWidth: 0, maxWidth: '100%' }}>
       <ScaleDown>
-        <Typography data-testid={props.testId} dir="ltr" sx={{ fontWeight: 800, whiteSpace: 'nowrap', color: props.color ?? c.text, fontVariantNumeric: 'tabular-nums' }}>
+        <Typography
+          data-testid={props.testId}
+          dir="ltr"
+          sx={{
+            fontWeight: 800,
+            whiteSpace: 'nowrap',
+            color: props.color ?? c.text,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
           {props.amount.formatNumber()}
         </Typography>
       </ScaleDown>
@@ -210,14 +303,38 @@ function ShiftTile(props: { readonly shift: CashShift }) {
   const gap = tileDifference(shift);
   const open = shift.isOpen;
   return (
-    <Box data-testid={`shift-tile-${shift.id}`} sx={{ p: '12px 14px', borderRadius: '12px', bgcolor: c.surface, border: `1px solid ${c.border}`, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <Box
+      data-testid={`shift-tile-${shift.id}`}
+      sx={{
+        p: '12px 14px',
+        borderRadius: '12px',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '6px',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box sx={{ width: 36, height: 36, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: CssColor.withOpacity(c.primary, 0.1) }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: CssColor.withOpacity(c.primary, 0.1),
+          }}
+        >
           <AppIcon icon={open ? Icons.lockOpenRounded : Icons.lockRounded} size={20} color={c.primary} />
         </Box>
-        <Typography sx={{ fontWeight: 800, fontSize: 15, color: c.text, flex: 1, minWidth: 0 }}>{shift.userName}</Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: 15, color: c.text, flex: 1, minWidth: 0 }}>
+          {shift.userName}
+        </Typography>
       </Box>
-      <Typography sx={{ fontSize: 12.5, color: c.muted, display: 'flex', flexWrap: 'wrap', columnGap: '12px' }}>
+      <Typography
+        sx={{ fontSize: 12.5, color: c.muted, display: 'flex', flexWrap: 'wrap', columnGap: '12px' }}
+      >
         {tileFacts(shift, shiftTotals(store, shift).invoices).map((fact) => (
           <span key={fact}>{fact}</span>
         ))}
@@ -228,7 +345,10 @@ function ShiftTile(props: { readonly shift: CashShift }) {
           {shift.counted !== null ? (
             <ShiftCardAmount amount={shift.counted} testId={`shift-tile-${shift.id}-counted`} />
           ) : (
-            <Typography data-testid={`shift-tile-${shift.id}-counted`} sx={{ fontWeight: 800, color: c.text }}>
+            <Typography
+              data-testid={`shift-tile-${shift.id}-counted`}
+              sx={{ fontWeight: 800, color: c.text }}
+            >
               —
             </Typography>
           )}
@@ -237,7 +357,11 @@ function ShiftTile(props: { readonly shift: CashShift }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <StatusPill label={pill.label} tone={pill.tone} testId={`shift-tile-${shift.id}-state`} />
         {gap !== null ? (
-          <ShiftCardAmount amount={gap.amount} color={gap.tone === 'danger' ? c.danger : c.warning} testId={`shift-tile-${shift.id}-difference`} />
+          <ShiftCardAmount
+            amount={gap.amount}
+            color={gap.tone === 'danger' ? c.danger : c.warning}
+            testId={`shift-tile-${shift.id}-difference`}
+          />
         ) : null}
         <Box sx={{ flex: 1 }} />
         {!open ? (

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { setLanguage } from '../../core/i18n/tr';
+import { cashier, m, manager, owner, shop } from '../../data/sales/record_sale_fixture';
 import { CashShift } from '../../data/shifts/cash_shift';
 import { ShiftTotals } from '../../data/shifts/shift_totals';
-import { cashier, m, manager, owner, shop } from '../../data/sales/record_sale_fixture';
 import {
   cashMoveInputError,
   cashMoveRefusal,
@@ -40,7 +40,11 @@ const shiftOf = (id: string, init: Partial<ConstructorParameters<typeof CashShif
 
 const closedAt = new Date(2026, 5, 15, 17, 30);
 const closed = (counted: number | null, expected: number | null) =>
-  shiftOf('c', { closedAt, counted: counted === null ? null : m(counted), expected: expected === null ? null : m(expected) });
+  shiftOf('c', {
+    closedAt,
+    counted: counted === null ? null : m(counted),
+    expected: expected === null ? null : m(expected),
+  });
 
 describe('shiftScreenView', () => {
   function store(user = cashier) {
@@ -60,11 +64,14 @@ describe('shiftScreenView', () => {
     expect(view.past.map((s) => s.id)).toEqual(['mine-closed']);
   });
 
-  it.each([owner, manager])('shows %s every closed drawer and the open drawers of the other users', (user) => {
-    const view = shiftScreenView(store(user));
-    expect(view.openOfOthers.map((s) => s.id)).toEqual(['other-open']);
-    expect(view.past.map((s) => s.id)).toEqual(['mine-closed', 'other-closed']);
-  });
+  it.each([owner, manager])(
+    'shows %s every closed drawer and the open drawers of the other users',
+    (user) => {
+      const view = shiftScreenView(store(user));
+      expect(view.openOfOthers.map((s) => s.id)).toEqual(['other-open']);
+      expect(view.past.map((s) => s.id)).toEqual(['mine-closed', 'other-closed']);
+    },
+  );
 
   it("gives the closed card when the user's only open shift is on another device", () => {
     const s = store();
@@ -93,7 +100,11 @@ describe('shift tiles', () => {
   });
 
   it('writes the opening and closing times isolated left to right, and the invoice count', () => {
-    expect(tileFacts(closed(1, 1), 4)).toEqual(['Opened \u206615/6 · 08:05\u2069', 'Closed \u206615/6 · 17:30\u2069', 'Invoices 4']);
+    expect(tileFacts(closed(1, 1), 4)).toEqual([
+      'Opened \u206615/6 · 08:05\u2069',
+      'Closed \u206615/6 · 17:30\u2069',
+      'Invoices 4',
+    ]);
     expect(tileFacts(shiftOf('o'), 0)).toHaveLength(2);
     expect(dayHm(new Date(2026, 0, 5, 7, 3))).toBe('5/1 · 07:03');
   });
@@ -109,7 +120,21 @@ describe('shift tiles', () => {
 
 describe('close sheet', () => {
   const totals = (over: Partial<Record<'cashRefunds' | 'expenses' | 'cashOut' | 'expected', number>> = {}) =>
-    new ShiftTotals(2, m(500), m(300), m(200), m(over.cashRefunds ?? 0), m(over.expected ?? 1300), m(over.expenses ?? 0), m(0), m(0), m(0), m(0), m(0), m(over.cashOut ?? 0));
+    new ShiftTotals(
+      2,
+      m(500),
+      m(300),
+      m(200),
+      m(over.cashRefunds ?? 0),
+      m(over.expected ?? 1300),
+      m(over.expenses ?? 0),
+      m(0),
+      m(0),
+      m(0),
+      m(0),
+      m(0),
+      m(over.cashOut ?? 0),
+    );
 
   it('always lists the float, cash sales and cash refunds, the rest only when not 0, outgoing negative', () => {
     expect(closeSummaryLines(shiftOf('o'), totals()).map((l) => [l.key, l.amount.minor])).toEqual([
@@ -144,7 +169,9 @@ describe('close sheet', () => {
 
   it('warns of a negative expected cash with its size', () => {
     expect(negativeDrawerWarning(m(0))).toBeNull();
-    expect(negativeDrawerWarning(m(-2500))).toMatch(/^2\.500 more was paid out of this drawer than came in\./);
+    expect(negativeDrawerWarning(m(-2500))).toMatch(
+      /^2\.500 more was paid out of this drawer than came in\./,
+    );
   });
 });
 

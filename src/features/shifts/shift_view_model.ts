@@ -68,11 +68,15 @@ export function shiftPill(shift: CashShift): Pill {
   }
   const d = shift.difference.minor;
   if (d === 0) return { label: tr('مطابق', 'Balanced'), tone: 'success' };
-  return d < 0 ? { label: tr('عجز', 'Shortage'), tone: 'danger' } : { label: tr('زيادة', 'Surplus'), tone: 'warning' };
+  return d < 0
+    ? { label: tr('عجز', 'Shortage'), tone: 'danger' }
+    : { label: tr('زيادة', 'Surplus'), tone: 'warning' };
 }
 
 /** The difference a closed tile shows beside its pill: only with a count, an expected cash and a gap. */
-export function tileDifference(shift: CashShift): { readonly amount: Money; readonly tone: 'danger' | 'warning' } | null {
+export function tileDifference(
+  shift: CashShift,
+): { readonly amount: Money; readonly tone: 'danger' | 'warning' } | null {
   if (shift.isOpen || shift.counted === null || shift.expected === null) return null;
   const d = shift.difference.minor;
   if (d === 0) return null;

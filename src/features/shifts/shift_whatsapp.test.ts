@@ -88,7 +88,12 @@ describe('shareShiftViaWhatsApp', () => {
     const launched: string[] = [];
     const copied: string[] = [];
     await shareShiftViaWhatsApp(store, shift, () => true, {
-      links: { launch: async (url) => (launched.push(url), false) },
+      links: {
+        launch: async (url) => {
+          launched.push(url);
+          return false;
+        },
+      },
       clipboard: {
         writeText: async (text) => {
           copied.push(text);

@@ -17,6 +17,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 const stamp = (t: Date) => `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${hm(t)}`;
 const rule = '───────────────';
 
+/** WhatsApp's brand green, for its share buttons. */
+export const whatsAppGreen = '#25D366';
+
 /** The shift's closing report for WhatsApp, its figures computed now; it is written in Arabic. */
 export function buildShiftWhatsAppReport(
   store: DemoStore,
@@ -76,6 +79,11 @@ export interface LinkDevices {
 
 let browserDevices: LinkDevices | null = null;
 
+function browserLinkDevices(): LinkDevices {
+  browserDevices ??= { links: new BrowserLinkLauncher(), clipboard: new BrowserClipboardService() };
+  return browserDevices;
+}
+
 const toastIcons: Readonly<Record<ToastIcon, typeof Icons.contentCopyRounded>> = {
   content_copy: Icons.contentCopyRounded,
   download_done: Icons.downloadRounded,
@@ -101,6 +109,6 @@ export async function shareShiftViaWhatsApp(
     showToast: (text, options = {}) =>
       void showToast(text, { icon: options.icon ? toastIcons[options.icon] : undefined }),
   };
-  const using = devices ?? (browserDevices ??= { links: new BrowserLinkLauncher(), clipboard: new BrowserClipboardService() });
+  const using = devices ?? browserLinkDevices();
   await openLink(context, using, shiftWhatsAppLink(report), { copyText: report });
 }

@@ -3,12 +3,14 @@ import { ScriptedScaleConnection } from './scripted_scale_connection';
 import { WebSerialScaleConnection } from './web_serial_scale_connection';
 
 let shared: ScaleConnection | null = null;
+// Read once at start-up: the application may rewrite the address later.
+const startSearch: string = globalThis.location?.search ?? '';
 
 /**
  * The page's scale connection: Web Serial, or, when the page address carries "scale-frame" values
  * (browser tests), a scripted scale that sends those frames one by one, 50 ms apart, once opened.
  */
-export function tillScaleConnection(search: string = globalThis.location?.search ?? ''): ScaleConnection {
+export function tillScaleConnection(search: string = startSearch): ScaleConnection {
   if (shared !== null) return shared;
   const frames = new URLSearchParams(search).getAll('scale-frame');
   if (frames.length === 0) {

@@ -3,23 +3,22 @@ import type { TextRow } from '../text_row';
 /** Fixed English texts of the cash drawer with their French and Turkish forms. */
 export const shiftsExact: ReadonlyArray<TextRow> = [
   // Cash drawer screen
-  ['Cash drawer', 'Caisse', 'Kasa'],
   ['The drawer is closed', 'La caisse est fermée', 'Kasa kapalı'],
-  ['Open the drawer to start selling', 'Ouvrez la caisse pour commencer à vendre', 'Satışa başlamak için kasayı açın'],
+  [
+    'Open the drawer to start selling',
+    'Ouvrez la caisse pour commencer à vendre',
+    'Satışa başlamak için kasayı açın',
+  ],
   [
     'Open a drawer to track the cash in your shift',
     'Ouvrez une caisse pour suivre les espèces de votre service',
     'Vardiyanızdaki nakdi izlemek için bir kasa açın',
   ],
-  ['Open the drawer', 'Ouvrir la caisse', 'Kasayı aç'],
-  ['Drawer open', 'Caisse ouverte', 'Kasa açık'],
-  ['Open', 'Ouverte', 'Açık'],
   ['Cash expected in the drawer', 'Espèces attendues dans la caisse', 'Kasada beklenen nakit'],
   ['Opening', 'Ouverture', 'Açılış'],
   ['Cash sales', 'Ventes en espèces', 'Nakit satışlar'],
   ['Cash refunds', 'Remboursements en espèces', 'Nakit iadeler'],
   ['Non-cash', 'Hors espèces', 'Nakit dışı'],
-  ['Invoices', 'Factures', 'Faturalar'],
   ['Cash in', 'Entrée d’espèces', 'Nakit girişi'],
   ['Cash out', 'Sortie d’espèces', 'Nakit çıkışı'],
   ['Close the drawer', 'Fermer la caisse', 'Kasayı kapat'],
@@ -38,7 +37,11 @@ export const shiftsExact: ReadonlyArray<TextRow> = [
   ['Opened', 'Ouverte', 'Açılış'],
   ['Closed', 'Fermée', 'Kapanış'],
   ['Counted cash', 'Espèces comptées', 'Sayılan nakit'],
-  ['Share shift report via WhatsApp', 'Partager le rapport du service via WhatsApp', 'Vardiya raporunu WhatsApp ile paylaş'],
+  [
+    'Share shift report via WhatsApp',
+    'Partager le rapport du service via WhatsApp',
+    'Vardiya raporunu WhatsApp ile paylaş',
+  ],
 
   // Opening sheet
   [
@@ -50,7 +53,6 @@ export const shiftsExact: ReadonlyArray<TextRow> = [
   ['Could not open the drawer', 'Impossible d’ouvrir la caisse', 'Kasa açılamadı'],
 
   // Closing sheet
-  ['Expenses', 'Dépenses', 'Giderler'],
   ['Paid for purchases', 'Payé pour les achats', 'Alımlar için ödenen'],
   ['Receipt vouchers', 'Bons d’encaissement', 'Tahsilat makbuzları'],
   ['Payment vouchers', 'Bons de décaissement', 'Ödeme makbuzları'],
@@ -69,7 +71,6 @@ export const shiftsExact: ReadonlyArray<TextRow> = [
     'Kapatıldıktan sonra bu kasanın faturaları yalnızca yönetici onayıyla düzenlenebilir veya iade alınabilir.',
   ],
   ['Confirm closing', 'Confirmer la fermeture', 'Kapatmayı onayla'],
-  ['Drawer closed', 'Caisse fermée', 'Kasa kapatıldı'],
   ['Drawer closed successfully', 'Caisse fermée avec succès', 'Kasa başarıyla kapatıldı'],
   [
     'Would you like to send the shift closing Z-Report now via WhatsApp to the owner or management?',
@@ -90,8 +91,6 @@ export const shiftsExact: ReadonlyArray<TextRow> = [
     'Espèces retirées de la caisse vers le coffre ou la banque. Ce n’est pas une dépense.',
     'Kasadan çıkarılıp kasaya ya da bankaya götürülen nakit. Gider olarak kaydedilmez.',
   ],
-  ['Amount', 'Montant', 'Tutar'],
-  ['Reason', 'Motif', 'Neden'],
   ['Record', 'Enregistrer', 'Kaydet'],
   ['Recorded', 'Enregistré', 'Kaydedildi'],
   ['Enter the amount and the reason', 'Saisissez le montant et le motif', 'Tutarı ve nedeni girin'],
@@ -107,13 +106,24 @@ export const shiftsExact: ReadonlyArray<TextRow> = [
     'Enregistrement impossible : ouvrez d’abord la caisse du jour',
     'Kaydedilemiyor: önce bugünün kasasını açın',
   ],
+
+  // Paying cash the drawer does not hold
+  ['Not enough cash in the drawer', 'Pas assez d’espèces dans la caisse', 'Kasada yeterli nakit yok'],
+  [
+    'Pay it from the main cash (outside the drawer), or cancel and pay from the bank.',
+    'Payez depuis la trésorerie principale (hors caisse), ou annulez et payez par la banque.',
+    'Ana kasadan (çekmece dışından) ödeyin ya da iptal edip bankadan ödeyin.',
+  ],
+  ['Pay from main cash', 'Payer depuis la trésorerie principale', 'Ana kasadan öde'],
 ];
 
 /** Patterns of the cash drawer with numbered placeholders. */
 export const shiftsTemplates: ReadonlyArray<TextRow> = [
-  ['{0} · since {1}', '{0} · depuis {1}', '{0} · {1} itibarıyla'],
-  ['Shortage {0}', 'Manque {0}', 'Açık {0}'],
-  ['Surplus {0}', 'Excédent {0}', 'Fazla {0}'],
+  [
+    'The open drawer holds only {0}. Cash that is not in the drawer cannot be paid from it.',
+    'La caisse ouverte ne contient que {0}. Des espèces absentes de la caisse ne peuvent pas en sortir.',
+    'Açık kasada yalnızca {0} var. Kasada olmayan nakit kasadan ödenemez.',
+  ],
   [
     '{0} more was paid out of this drawer than came in. A cash voucher or expense was probably recorded from the drawer while the money came from elsewhere. Review the payment vouchers and expenses.',
     '{0} de plus sont sortis de cette caisse qu’il n’y en est entré. Un bon ou une dépense en espèces a probablement été enregistré sur la caisse alors que l’argent venait d’ailleurs. Vérifiez les bons de décaissement et les dépenses.',

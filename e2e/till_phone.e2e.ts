@@ -1,0 +1,237 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Money } from '../src/core/money/money';
+import { BackupFile } from '../src/data/backup/backup_file';
+import { Product } from '../src/data/products/product';
+import { setUpOwner } from '../src/data/staff/staff_ops';
+import { DemoStore } from '../src/data/store/demo_store';
+import { encodeTables } from '../src/data/store/store_codec';
+import { appUrl, launchBrowser, type Session } from './support/browser';
+import { ownerPin, setUpShop } from './support/set_up_shop';
+
+const shots = '/tmp/shots';
+const phone = { width: 390, height: 844 };
+// The scripted scale sends this frame when the till first reads it.
+const scaleFrame = 'ST,GS,+  1.250kg';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/till-phone-${name}.png` });
+}
+
+function product(init: ConstructorParameters<typeof Product>[0]): Product {
+  return new Product(init);
+}
+
+/** A backup of a shop with the goods the till test sells, as restored from another device. */
+async function shopBackup(): Promise<string> {
+  const shop = new DemoStore();
+  shop.products.clear();
+  setUpOwner(shop, {
+    name: 'هدى المبروك',
+    username: 'huda',
+    password: 'owner-pass-1',
+    pin: ownerPin,
+    phone: '',
+  });
+  const base = { category: 'food', icon: 'shopping_bag', color: 0xff2196f3 } as const;
+  shop.products.add(
+    product({
+      ...base,
+      id: 'milk',
+      nameAr: 'حليب طازج',
+      nameEn: 'Fresh milk',
+      price: new Money(2500),
+      stock: 30,
+      barcode: '6221031491234',
+    }),
+  );
+  shop.products.add(
+    product({
+      ...base,
+      id: 'sugar',
+      nameAr: 'سكر أبيض',
+      nameEn: 'White sugar',
+      unit: 'kg',
+      price: new Money(4000),
+      stock: 20_000,
+      traits: new Map<string, unknown>([['weighed', true]]),
+    }),
+  );
+  shop.products.add(
+    product({
+      ...base,
+      id: 'shirt',
+      nameAr: 'قميص قطن',
+      nameEn: 'Cotton shirt',
+      price: new Money(45_000),
+      stock: 5,
+      traits: new Map<string, unknown>([
+        ['sizes', ['S', 'M']],
+        ['colors', ['أحمر', 'أزرق']],
+        ['variantStock', { 'S|أحمر': 2, 'M|أزرق': 3 }],
+      ]),
+    }),
+  );
+  shop.products.add(
+    product({
+      ...base,
+      id: 'tea',
+      nameAr: 'شاي أخضر',
+      nameEn: 'Green tea',
+      price: new Money(5000),
+      stock: 20,
+      barcode: '6221031495553',
+    }),
+  );
+  const file = join(mkdtempSync(join(tmpdir(), 'pivvet-till-')), 'shop.zuvbak');
+  writeFileSync(file, await BackupFile.of(shop, encodeTables(shop)).storedBytes(''));
+  return file;
+}
+
+async function restore(page: Page, file: string): Promise<void> {
+  await page.getByTestId('sidebar-item-backup').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('backup-restore-file').click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('restore-sheet-confirm').click();
+  await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toMatch(/^تمت الاستعادة: /);
+  await page.getByTestId('backup-back').click();
+  await page.getByTestId('backup-screen').waitFor({ state: 'detached' });
+}
+
+const lineCount = (page: Page) => page.locator('[data-testid^="cart-line-"]').count();
+
+describe('phone till', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it.each([
+    ['ar', false],
+    ['en', true],
+  ])('sells by search, options, barcode, keypad, WhatsApp, scale and scanner (%s)', async (lang, english) => {
+    const browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 1500, height: 900 } });
+    const page = await context.newPage();
+    session = {
+      browser,
+      context,
+      page,
+      close: async () => {
+        await context.close();
+        await browser.close();
+      },
+    };
+    await page.goto(`${appUrl()}?scale-frame=${encodeURIComponent(scaleFrame)}`);
+    await setUpShop(page);
+
+    await restore(page, await shopBackup());
+    if (english) {
+      await page.getByTestId('sidebar-item-settings').click();
+      await page.getByTestId('language-en').click();
+    }
+    await page.setViewportSize(phone);
+    await page.getByTestId('phone-tab-1').click();
+    await page.getByTestId('pos-screen').waitFor();
+    await page.getByTestId('pos-closed-banner').waitFor();
+    await shot(page, `${lang}-closed`);
+
+    // A tap with the drawer closed offers to open it.
+    await page.getByTestId('product-tile-tea').click();
+    await page.getByTestId('open-shift-float').fill('100');
+    await page.getByTestId('open-shift-confirm').click();
+    await page.getByTestId('pos-closed-banner').waitFor({ state: 'detached' });
+    // Once the drawer is open the tap goes on and adds the product.
+    await page.getByTestId('tile-count-tea').waitFor();
+
+    // Search and tap a product.
+    await page.getByTestId('pos-search').fill(english ? 'milk' : 'حليب');
+    await expect.poll(() => page.locator('[data-testid^="product-tile-"]').count()).toBe(1);
+    await page.getByTestId('product-tile-milk').click();
+    await page.getByTestId('tile-count-milk').waitFor();
+    await page.getByTestId('pos-search-clear').click();
+
+    // Size and colour on the sell-options sheet; an empty choice is refused first.
+    await page.getByTestId('product-tile-shirt').click();
+    await page.getByTestId('sell-options').waitFor();
+    expect(await page.getByTestId('sell-size-S').textContent()).toBe('S (2)');
+    await page.getByTestId('sell-add').click();
+    expect(await page.getByTestId('sell-error').textContent()).toBe(english ? 'Pick a colour' : 'اختر اللون');
+    await page.getByTestId('sell-size-M').click();
+    await page.getByTestId('sell-color-أزرق').click();
+    await shot(page, `${lang}-options`);
+    await page.getByTestId('sell-add').click();
+    await page.getByTestId('sell-options').waitFor({ state: 'detached' });
+    await page.getByTestId('tile-count-shirt').waitFor();
+
+    // A typed barcode and Enter.
+    await page.getByTestId('pos-search').fill('6221031495553');
+    await page.getByTestId('pos-search').press('Enter');
+    await expect.poll(() => page.getByTestId('tile-count-tea').textContent()).toBe('2');
+    expect(await page.getByTestId('pos-search').inputValue()).toBe('');
+
+    // A weighed item from the scale.
+    await page.getByTestId('product-tile-sugar').click();
+    await page.getByTestId('sell-options').waitFor();
+    await page.getByTestId('pos-read-scale-btn').click();
+    await expect.poll(() => page.getByTestId('sell-qty').inputValue()).toBe('1.250');
+    await page.getByTestId('sell-add').click();
+    await page.getByTestId('tile-count-sugar').waitFor();
+
+    // A keyboard scanner typing into the page adds the product.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.type('6221031491234', { delay: 5 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('tile-count-milk').textContent()).toBe('2');
+    await shot(page, `${lang}-grid`);
+    expect(await page.getByTestId('cart-bar-count').textContent()).toBe('6');
+
+    // The cart: change a quantity on the keypad.
+    await page.getByTestId('cart-bar').click();
+    await page.getByTestId('cart-page').waitFor();
+    expect(await lineCount(page)).toBe(4);
+    await page.locator('[data-testid^="qty-milk"]').first().click();
+    await page.getByTestId('quantity-keypad').waitFor();
+    await page.getByTestId('keypad-3').click();
+    await shot(page, `${lang}-keypad`);
+    await page.getByTestId('keypad-confirm').click();
+    await page.getByTestId('quantity-keypad').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid^="qty-milk"]').first().textContent()).toBe('3');
+    await shot(page, `${lang}-cart`);
+
+    // Pay through the checkout.
+    await page.getByTestId('cart-checkout').click();
+    await page.getByTestId('checkout-screen').waitFor();
+    await page.getByTestId('checkout-tendered').fill('500');
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    await shot(page, `${lang}-paid`);
+    await page.getByTestId('sale-success-new-sale').click();
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+
+    // A pasted WhatsApp order becomes a held sale; resuming it gives two lines, 0.500 kg of sugar.
+    await page.getByTestId('pos-tools').click();
+    await page.getByTestId('pos-activity-tool-0').click();
+    await page.getByTestId('wa-text').fill('السلام عليكم\n2 حليب\nنص كيلو سكر\nشكرا');
+    await page.getByTestId('wa-read').click();
+    expect(await page.getByTestId('wa-qty-0').inputValue()).toBe('2');
+    expect(await page.getByTestId('wa-qty-1').inputValue()).toBe('0.500');
+    await shot(page, `${lang}-whatsapp`);
+    await page.getByTestId('wa-hold').click();
+    await page.getByTestId('wa-text').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('pos-resume-badge').textContent()).toContain('1');
+    await page.getByTestId('pos-resume-compact').click();
+    await page.getByTestId('held-resume-0').click();
+    await page.getByTestId('cart-bar').click();
+    expect(await lineCount(page)).toBe(2);
+    expect(await page.locator('[data-testid^="qty-sugar"]').first().textContent()).toBe('0.500');
+    await shot(page, `${lang}-resumed`);
+  });
+});

@@ -1,0 +1,179 @@
+import type { ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
+import { AppSettings } from '../../core/state/app_settings';
+import { Cart } from '../../core/state/cart';
+import { Expense } from '../../data/expenses/expense';
+import { m, owner, shop } from '../../data/sales/record_sale_fixture';
+import { CashShift } from '../../data/shifts/cash_shift';
+import type { StaffUser } from '../../data/staff/staff_user';
+import type { DemoStore } from '../../data/store/demo_store';
+import { SyncService } from '../../data/sync/sync_service';
+import { AppScope } from '../app_scope';
+import { Navigator } from '../navigation/navigator';
+import { showCashMoveSheet } from './cash_move_sheet';
+import { showCloseShiftSheet } from './close_shift_sheet';
+import { showOpenShiftSheet } from './open_shift_sheet';
+import { ShiftScreen } from './shift_screen';
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2026, 5, 15, 12), toFake: ['Date'] });
+  setLanguage('en');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setLanguage('ar');
+});
+
+function render(store: DemoStore, view: ReactNode = <ShiftScreen />): string {
+  const settings = new AppSettings();
+  setLanguage('en');
+  const html = renderToStaticMarkup(
+    <AppScope settings={settings} cart={new Cart()} store={store} sync={new SyncService(store)}>
+      {view}
+    </AppScope>,
+  );
+  return html.replace(/<style[^>]*>[^<]*<\/style>/g, '');
+}
+
+const testIds = (html: string) => [...html.matchAll(/data-testid="([^"]+)"/g)].map((x) => x[1]);
+const text = (html: string) => html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+
+const closedShift = (id: string, userId: string, counted: number | null, expected: number | null) =>
+  new CashShift({
+    id,
+    userId,
+    userName: `user ${userId}`,
+    openedAt: new Date(2026, 5, 14, 8),
+    closedAt: new Date(2026, 5, 14, 18),
+    opening: m(0),
+    counted: counted === null ? null : m(counted),
+    expected: expected === null ? null : m(expected),
+    deviceId: 'DEV-OTHER',
+  });
+
+function store(options: { user?: StaffUser; shiftOpen?: boolean } = {}) {
+  const { store } = shop(options);
+  return store;
+}
+
+describe('ShiftScreen', () => {
+  it('shows the open drawer with its figures and actions, and the empty past', () => {
+    const html = render(store());
+    const ids = testIds(html);
+    expect(ids).toEqual(
+      expect.arrayContaining([
+        'shift-open-card',
+        'shift-expected',
+        'shift-cash-in',
+        'shift-cash-out',
+        'shift-close',
+        'shift-past-empty',
+      ]),
+    );
+    expect(ids).not.toContain('shift-stale-warning');
+    expect(ids).not.toContain('shift-open-drawers');
+    expect(text(html)).toContain('No closed drawers yet');
+    expect(text(html)).toContain('· since 08:00');
+  });
+
+  it('shows the closed card with the way to open a drawer', () => {
+    const html = render(store({ shiftOpen: false }));
+    expect(testIds(html)).toEqual(expect.arrayContaining(['shift-closed-card', 'shift-open']));
+    expect(text(html)).toContain('Open the drawer to start selling');
+  });
+
+  it("warns under the open card while yesterday's shift is open", () => {
+    const s = store();
+    s.cashShifts.put(s.cashShifts.get('shift-1')!.copyWith({ openedAt: new Date(2026, 5, 14, 9) }));
+    const html = render(s);
+    expect(testIds(html)).toEqual(expect.arrayContaining(['shift-open-card', 'shift-stale-warning']));
+  });
+
+  it('lists the closed drawers with their state, count and difference', () => {
+    const s = store({ user: owner });
+    s.cashShifts.add(closedShift('a', 'u9', null, null));
+    s.cashShifts.add(closedShift('b', 'u9', 500, 500));
+    s.cashShifts.add(closedShift('c', 'u9', 450, 500));
+    s.cashShifts.add(
+      new CashShift({
+        id: 'd',
+        userId: 'u9',
+        userName: 'x',
+        openedAt: new Date(2026, 5, 15, 9),
+        opening: m(0),
+        deviceId: 'DEV-OTHER',
+      }),
+    );
+    const html = render(s);
+    const ids = testIds(html);
+    expect(ids).toEqual(expect.arrayContaining(['shift-open-drawers', 'shift-tile-d', 'shift-tile-a-share']));
+    expect(text(html)).toMatch(/Difference unavailable/);
+    expect(html).toMatch(/data-testid="shift-tile-a-counted"[^>]*>—</);
+    expect(ids).not.toContain('shift-tile-b-difference');
+    expect(html).toMatch(/data-testid="shift-tile-c-difference"[^>]*>0\.050</);
+    expect(ids).not.toContain('shift-tile-d-share');
+  });
+});
+
+describe('drawer sheets', () => {
+  /** The first view a sheet shows, as pushed on a navigator. */
+  function sheetOf(store: DemoStore, show: (navigator: Navigator) => Promise<unknown>): string {
+    const navigator = new Navigator();
+    void show(navigator);
+    return render(store, navigator.top!.build());
+  }
+
+  it('opens the close sheet with the always-shown lines, no state line and a disabled confirm', () => {
+    const s = store();
+    const html = sheetOf(s, (navigator) =>
+      showCloseShiftSheet({ store: s, navigator, play: () => {} }, s.cashShifts.get('shift-1')!),
+    );
+    const ids = testIds(html);
+    expect(ids.filter((id) => id.startsWith('close-shift-') && !id.includes('counted'))).toEqual([
+      'close-shift-sheet',
+      'close-shift-opening',
+      'close-shift-cash-sales',
+      'close-shift-cash-refunds',
+      'close-shift-expected',
+      'close-shift-note',
+      'close-shift-confirm',
+    ]);
+    expect(html).toMatch(/<button[^>]*disabled=""[^>]*data-testid="close-shift-confirm"/);
+    expect(ids).not.toContain('drawer-negative-warning');
+  });
+
+  it('warns before anything is counted when the drawer is expected to be negative', () => {
+    const s = store();
+    s.expenses.add(new Expense({ id: 'e1', category: 'other', amount: m(300), note: '', time: new Date() }));
+    s.drawerLinks.set('expense:e1', 'shift-1');
+    const html = sheetOf(s, (navigator) =>
+      showCloseShiftSheet({ store: s, navigator, play: () => {} }, s.cashShifts.get('shift-1')!),
+    );
+    expect(testIds(html)).toEqual(
+      expect.arrayContaining(['close-shift-expenses', 'drawer-negative-warning']),
+    );
+    expect(text(html)).toContain('0.300 more was paid out of this drawer than came in.');
+  });
+
+  it.each([
+    [true, 'Cash in', 'Cash added to the drawer from the safe'],
+    [false, 'Cash out', 'It is not an expense.'],
+  ])('titles the cash move sheet (cash in: %s)', (cashIn, title, explanation) => {
+    const html = sheetOf(store(), (navigator) => showCashMoveSheet({ navigator }, cashIn));
+    expect(text(html)).toContain(title);
+    expect(text(html)).toContain(explanation);
+    expect(testIds(html)).toEqual(
+      expect.arrayContaining(['cash-move-amount', 'cash-move-reason', 'cash-move-record']),
+    );
+  });
+
+  it('opens the open-shift sheet with an empty float', () => {
+    const html = sheetOf(store({ shiftOpen: false }), (navigator) => showOpenShiftSheet({ navigator }));
+    expect(html).toMatch(
+      /data-testid="open-shift-float"[^>]*value=""|value=""[^>]*data-testid="open-shift-float"/,
+    );
+    expect(testIds(html)).toContain('open-shift-confirm');
+  });
+});
