@@ -107,7 +107,9 @@ describe('desktop till', () => {
     await page.getByTestId('pos-desktop-grid').focus();
     await page.keyboard.press('Control+k');
     await page.getByTestId('desktop-entry-panel').waitFor();
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('pos-desktop-search');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'pos-desktop-search',
+    );
 
     // Search and tap a product.
     await page.getByTestId('pos-desktop-search').fill(english ? 'tea' : 'شاي');

@@ -126,6 +126,19 @@ function importExtras(store: DemoStore, expected: number | null): JsonMap {
   return extras;
 }
 
+/**
+ * Queues the product's stored category ahead of the product when the server has never seen it and
+ * no pending operation carries it, so that the product never names a category the server lacks.
+ */
+function queueUnsentCategory(store: DemoStore, p: Product): void {
+  const stored = p.category === '' ? undefined : store.categories.get(p.category);
+  if (stored === undefined || store.outbox === null) return;
+  const payload = categoryPayload(stored);
+  if (store.revisions.has(`category:${String(payload.id)}`)) return;
+  const queued = store.outbox.pending.some((op) => op.entityType === 'category' && op.payload.id === payload.id);
+  if (!queued) StoreSync._upsert(store, 'category', payload);
+}
+
 function stockMove(store: DemoStore, p: Product, qty: number, reason: string, time: Date): StockMove {
   return new StockMove({
     productId: p.id,
@@ -187,6 +200,7 @@ export function _saveProduct(store: DemoStore, wanted: Product, options: SavePro
   // Sync.
   if (store.outbox !== null) {
     if (category !== null) StoreSync._upsert(store, 'category', categoryPayload(category));
+    queueUnsentCategory(store, p);
     StoreSync._upsert(store, 'product', productPayload(p));
     const warehouseOnly = imported ? importExtras(store, null) : {};
     if (old === null) {

@@ -145,6 +145,20 @@ describe('a confirmed sale', () => {
     ]);
   });
 
+  it('stamps a fresh location on the sale', async () => {
+    const { store, cart } = till(5_000);
+    const fix = new InvoicePosition(32.8872, 13.1913, 12, new Date(now.getTime() - 30_000));
+    const result = await confirmCheckout(
+      store,
+      cart,
+      draft({ tendered: 5_000, position: fix }),
+      screen(),
+      () => now,
+    );
+    expect(result?.invoice.saleContext?.position?.latitude).toBe(32.8872);
+    expect(result?.invoice.saleContext?.agent).toBeNull();
+  });
+
   it('records a card payment as a bank payment with a POS reference', async () => {
     const { store, cart } = till(7_000);
     const result = await confirmCheckout(
