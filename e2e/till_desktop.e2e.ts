@@ -88,6 +88,11 @@ describe('desktop till', () => {
     await page.getByTestId('open-shift-confirm').click();
     await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('pos-desktop-drawer').getAttribute('data-open')).toBe('true');
+    // The drawer tile leads to the cash drawer screen.
+    await page.getByTestId('pos-desktop-drawer').click();
+    await page.getByTestId('shift-screen').waitFor();
+    await page.getByTestId('shift-screen-back').click();
+    await page.getByTestId('shift-screen').waitFor({ state: 'detached' });
     // Wide enough for the entry panel from the start.
     await page.getByTestId('desktop-entry-panel').waitFor();
     await shot(page, `${lang}-empty`);

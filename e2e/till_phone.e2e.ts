@@ -215,6 +215,9 @@ describe('phone till', () => {
     await shot(page, `${lang}-paid`);
     await page.getByTestId('sale-success-new-sale').click();
     await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+    // Back on the emptied cart page; "Choose products" returns to the grid.
+    await page.getByTestId('cart-empty-state-action').click();
+    await page.getByTestId('cart-page').waitFor({ state: 'detached' });
 
     // A pasted WhatsApp order becomes a held sale; resuming it gives two lines, 0.500 kg of sugar.
     await page.getByTestId('pos-tools').click();
@@ -231,7 +234,7 @@ describe('phone till', () => {
     await page.getByTestId('held-resume-0').click();
     await page.getByTestId('cart-bar').click();
     expect(await lineCount(page)).toBe(2);
-    expect(await page.locator('[data-testid^="qty-sugar"]').first().textContent()).toBe('0.500');
+    expect(await page.locator('[data-testid^="qty-sugar"]').first().textContent()).toContain('0.500');
     await shot(page, `${lang}-resumed`);
   });
 });

@@ -304,6 +304,14 @@ describe('variants', () => {
     ]);
   });
 
+  it('reads a variant entry beyond the safe-integer range as 0, so that its sums do not fail', () => {
+    const p = product({
+      stock: 2,
+      traits: { colors: ['Red', 'Blue'], variantStock: { '|Red': 1e20, '|Blue': 2 } },
+    });
+    expect([p.variantStock.get('|Red'), p.variantQty(), p.variantQty({ color: 'Blue' })]).toEqual([0, 2, 2]);
+  });
+
   it.each([
     ['variant stock with sizes', variantTraits, true],
     ['variant stock without sizes or colours', { variantStock: { 'M|Red': 1 } }, false],

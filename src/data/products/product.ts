@@ -84,8 +84,10 @@ function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A stored number truncated toward zero; 0 for anything else, a number beyond the safe range included. */
 function truncated(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  const n = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** The calendar day of a local time, as a day count; exact across daylight-saving changes. */

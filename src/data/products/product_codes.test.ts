@@ -30,6 +30,7 @@ describe('normalizeBarcode', () => {
     ['letters keep their case', 'Ab-12', 'Ab-12'],
     ['a surrogate pair is kept whole', 'A😀1', 'A😀1'],
     ['only spaces', '   ', ''],
+    ['a next-line control at the end', '6281\u0085', '6281'],
   ])('%s', (_, input, expected) => {
     expect(normalizeBarcode(input)).toBe(expected);
   });

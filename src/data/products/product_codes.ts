@@ -30,6 +30,9 @@ export function traitReal(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
+/** One white-space character; JavaScript's \s leaves out the next-line control U+0085. */
+const whiteSpace = /^[\s\u0085]$/u;
+
 /** Visible ASCII only: nothing to change. */
 const printableAscii = /^[!-~]*$/;
 
@@ -45,7 +48,7 @@ export function normalizeBarcode(text: string): string {
     const c = ch.codePointAt(0) ?? 0;
     if (c >= 0x0660 && c <= 0x0669) out += String.fromCharCode(48 + c - 0x0660);
     else if (c >= 0x06f0 && c <= 0x06f9) out += String.fromCharCode(48 + c - 0x06f0);
-    else if (/^\s$/u.test(ch)) continue;
+    else if (whiteSpace.test(ch)) continue;
     else out += ch;
   }
   return out;

@@ -3,7 +3,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { CompanyLocations } from '../locations/company_locations';
 import { syncId } from '../uid';
-import { catalogueStore, item } from './catalogue_fixture';
+import { type CatalogueProbe, catalogueStore, item } from './catalogue_fixture';
 import { lookupCode } from './code_lookup';
 import { repricedSince } from './price_logs';
 import type { Product } from './product';
@@ -86,6 +86,32 @@ describe('saveProduct of a new product', () => {
     expect(probe.ops('category').map((op) => op.payload)).toEqual([
       { id: syncId('category', 'ph-med'), name_ar: 'أدوية', name_en: 'Medicines', archived: false },
     ]);
+  });
+
+  it.each<[string, (probe: CatalogueProbe) => void, string[]]>([
+    ['a stored category the server never saw', () => {}, ['category', 'product', 'product']],
+    [
+      'a category the server knows',
+      (probe) => probe.store.revisions.set(`category:${syncId('category', 'food')}`, 2),
+      ['product', 'product'],
+    ],
+    [
+      'a category already waiting in the queue',
+      (probe) => {
+        probe.outbox.add('category', 'upsert', { id: syncId('category', 'food') });
+      },
+      ['category', 'product', 'product'],
+    ],
+  ])('queues %s ahead of the product only once', (_, arrange, expected) => {
+    const probe = catalogueStore();
+    arrange(probe);
+    saveProduct(probe.store, item('n1', { category: 'food' }));
+    saveProduct(probe.store, item('n1', { category: 'food', nameEn: 'Renamed' }));
+    const queued = probe.ops().filter((op) => op.entityType !== 'audit_event');
+    expect(queued.map((op) => op.entityType)).toEqual(expected);
+    expect(queued[0].payload.id).toBe(
+      syncId(queued[0].entityType, queued[0].entityType === 'category' ? 'food' : 'n1'),
+    );
   });
 
   it('drops the code index so that the next scan sees the new codes', () => {

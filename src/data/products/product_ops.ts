@@ -135,7 +135,9 @@ function queueUnsentCategory(store: DemoStore, p: Product): void {
   if (stored === undefined || store.outbox === null) return;
   const payload = categoryPayload(stored);
   if (store.revisions.has(`category:${String(payload.id)}`)) return;
-  const queued = store.outbox.pending.some((op) => op.entityType === 'category' && op.payload.id === payload.id);
+  const queued = store.outbox.ops.some(
+    (op) => op.state === 'pending' && op.entityType === 'category' && op.payload.id === payload.id,
+  );
   if (!queued) StoreSync._upsert(store, 'category', payload);
 }
 

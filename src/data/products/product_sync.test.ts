@@ -61,6 +61,20 @@ describe('productPayload', () => {
     const perWarehouse = productPayload(item('p', { traits: { ...stock, variantWarehouseStock: true } }));
     expect(perWarehouse.attributes).toEqual({ colors: ['Red'], variantWarehouseStock: true });
   });
+
+  it('sends a trait whose key is "__proto__" as a key like any other', () => {
+    const p = item('p', { traits: { brand: 'Acme' } }).copyWith({
+      traits: new Map<string, unknown>([
+        ['__proto__', { polluted: true }],
+        ['brand', 'Acme'],
+      ]),
+    });
+    const attributes = productPayload(p).attributes as Record<string, unknown>;
+    expect(JSON.parse(JSON.stringify(attributes))).toEqual(
+      JSON.parse('{"__proto__": {"polluted": true}, "brand": "Acme"}'),
+    );
+    expect(Object.getPrototypeOf(attributes)).toBe(Object.prototype);
+  });
 });
 
 describe('stock adjustments', () => {

@@ -37,9 +37,11 @@ function wireVariants(p: Product | null, scale: number): JsonMap {
  */
 export function productPayload(p: Product, options: { image?: Uint8Array | null } = {}): JsonMap {
   const image = options.image === undefined ? p.image : options.image;
-  const attributes: JsonMap = {};
   const dropVariants = p.traits.get('variantWarehouseStock') === true;
-  for (const [key, value] of p.traits) if (!(dropVariants && key === 'variantStock')) attributes[key] = value;
+  // Built from entries so that every key, whatever its text, stays a key of its own.
+  const attributes: JsonMap = Object.fromEntries(
+    [...p.traits].filter(([key]) => !(dropVariants && key === 'variantStock')),
+  );
   return {
     id: syncId('product', p.id),
     category_id: p.category === '' ? null : syncId('category', p.category),

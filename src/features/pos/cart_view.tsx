@@ -329,6 +329,7 @@ export function CartView(props: { readonly embedded: boolean }) {
           <EmptyState
             icon={Icons.shoppingCartRounded}
             title={s.t('emptyCart')}
+            testId="cart-empty-state"
             actionLabel={props.embedded ? undefined : s.t('chooseProducts')}
             onAction={props.embedded ? undefined : () => route?.close()}
           />

@@ -84,9 +84,7 @@ function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean })
         <CustomerAvatar name={customer.name} radius={22} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {customer !== null ? (
-          <Typography sx={{ fontSize: 11.5, color: c.muted, lineHeight: 1.2 }}>{s.t('customer')}</Typography>
-        ) : null}
+        <Typography sx={{ fontSize: 11.5, color: c.muted, lineHeight: 1.2 }}>{s.t('customer')}</Typography>
         <Typography
           sx={{
             fontWeight: 700,

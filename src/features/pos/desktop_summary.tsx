@@ -102,7 +102,7 @@ export function DesktopSummary(props: { readonly cart: Cart; readonly compact: b
         </Row>
       ) : null}
       {!compact || invoiceDiscount.minor > 0 ? (
-        <Row label={actions.discountLabel()}>
+        <Row label={actions.discountLabel()} testId="desktop-summary-discount">
           <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
             <Box
               sx={{

@@ -360,7 +360,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   const desktopBody = props.desktopBody === undefined ? desktopPosBody : props.desktopBody;
   if (layout.kind === 'desktop' && desktopBody) {
     return (
-      <Box ref={box} sx={{ height: '100%' }}>
+      <Box ref={box} sx={{ position: 'absolute', inset: 0 }}>
         {desktopBody({
           products,
           category,
@@ -534,7 +534,8 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
     <Box
       ref={box}
       data-testid="pos-screen"
-      sx={{ display: 'flex', height: '100%', minHeight: 0, bgcolor: c.background }}
+      // Fills the tab page, so that the grid and the cart scroll inside it.
+      sx={{ position: 'absolute', inset: 0, display: 'flex', minHeight: 0, bgcolor: c.background }}
     >
       {column}
       {layout.kind !== 'bar' && (
