@@ -132,6 +132,14 @@ describe('setGoldRates', () => {
     });
   });
 
+  it('sends one record for the day when its rate is set twice before it goes out', () => {
+    const probe = catalogueStore();
+    setGoldRates(probe.store, new Map([[21, new Money(1)]]), today);
+    setGoldRates(probe.store, new Map([[21, new Money(2)]]), today);
+    const records = probe.outbox.pending.filter((op) => op.entityType === 'service_record');
+    expect(records.map((op) => (op.payload.fields as { perGram: unknown }).perGram)).toEqual([{ '21': 2 }]);
+  });
+
   it.each([
     ['only 9 karat', new Map([[9, new Money(5)]])],
     ['only zero amounts', new Map([[21, new Money(0)]])],

@@ -1,10 +1,10 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
+import { StoreSync } from '../sync/store_sync';
 import { GoldRate } from '../trade/gold_rate';
 import { goldRateJson } from '../trade/gold_rate_codec';
 import { formatScaled } from '../units';
-import { queueServiceRecord } from './price_logs';
 import type { Product } from './product';
 import { isArchived } from './product_codes';
 import { localDayText } from './product_sync';
@@ -162,7 +162,8 @@ export function setGoldRates(
   store.goldRates.add(rate);
   const parts = [...perGram].map(([karat, minor]) => `عيار ${karat} = ${new Money(minor).formatNumber()}`);
   store.log('price', 'GOLD-' + rate.day, 'تحديث سعر الذهب: ' + parts.join('، '));
-  queueServiceRecord(store, 'gold_rate', rate.id, 'active', goldRateJson(rate));
+  // A day's rate has one id, so a second set of the day replaces the one still waiting to be sent.
+  StoreSync._serviceRecord(store, 'gold_rate', rate.id, 'active', goldRateJson(rate));
   store.touch();
   return rate;
 }
