@@ -31,6 +31,7 @@ describe('the shop survives restarts', () => {
     context = await launchProfile(dir, { width: 1500, height: 900 });
     let page = await open(context);
     await setUpShop(page);
+    await page.getByTestId('sidebar-item-settings').click();
     await page.getByTestId('language-en').click();
     await page.getByTestId('theme-dark').click();
     await expect
@@ -39,6 +40,7 @@ describe('the shop survives restarts', () => {
 
     await page.reload();
     await signInAfterReload(page);
+    await page.getByTestId('sidebar-item-settings').click();
     await page.getByTestId('general-settings-title').waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.getByTestId('theme-dark').getAttribute('aria-pressed')).toBe('true');

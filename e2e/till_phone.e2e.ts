@@ -137,6 +137,8 @@ describe('phone till', () => {
       await page.getByTestId('sidebar-item-settings').click();
       await page.getByTestId('language-en').click();
     }
+    await page.getByTestId('sidebar-item-pos').click();
+    await shot(page, `${lang}-wide`);
     await page.setViewportSize(phone);
     await page.getByTestId('phone-tab-1').click();
     await page.getByTestId('pos-screen').waitFor();

@@ -83,12 +83,12 @@ export function CartQtyControls(props: {
   };
   return (
     <Box
+      dir="ltr"
       sx={{
         display: 'flex',
         alignItems: 'center',
         border: `1px solid ${c.border}`,
         borderRadius: '10px',
-        direction: 'ltr',
       }}
     >
       <Tooltip title={tr('حذف السطر', 'Remove line')}>

@@ -326,6 +326,7 @@ function PreparationTicketDialog(props: {
             {`#${props.number}`}
           </Typography>
           <Box
+            dir="ltr"
             data-testid="ticket-code"
             sx={{
               display: 'inline-block',
@@ -336,7 +337,6 @@ function PreparationTicketDialog(props: {
               fontFamily: 'monospace',
               fontSize: 18,
               letterSpacing: 3,
-              direction: 'ltr',
               color: '#000',
             }}
           >
@@ -473,6 +473,7 @@ export function ToolButton(props: {
           {props.label !== null && <Box sx={{ fontWeight: 800, opacity: off ? 0.6 : 1 }}>{props.label}</Box>}
           {props.keyCap !== null && (
             <Box
+              dir="ltr"
               sx={{
                 ml: '2px',
                 fontSize: 11,
@@ -483,7 +484,6 @@ export function ToolButton(props: {
                 border: `1px solid ${c.border}`,
                 borderRadius: '6px',
                 px: '4px',
-                direction: 'ltr',
               }}
             >
               {props.keyCap}

@@ -193,7 +193,7 @@ export function QuantityKeypad(props: {
         </Tooltip>
       </Box>
       <Typography sx={{ fontWeight: 800 }}>{tr('إدخال الكمية', 'Enter quantity')}</Typography>
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', direction: 'ltr' }}>
+      <Box dir="ltr" sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
         {!weighed &&
           round(<AppIcon icon={Icons.removeRounded} />, tr('إنقاص واحد', 'One less'), -1, 'keypad-less')}
         <Box
@@ -232,7 +232,7 @@ export function QuantityKeypad(props: {
               )
             : unit)}
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px', direction: 'ltr' }}>
+      <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
         {[1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => (
           <Key key={d} text={String(d)} testId={`keypad-${d}`} onTap={() => edit((x) => x.digit(d))} />
         ))}
@@ -272,7 +272,7 @@ export function QuantityKeypad(props: {
       <Typography variant="body2" sx={{ color: c.muted }}>
         {tr('تعيين مباشر', 'Set directly')}
       </Typography>
-      <Box sx={{ display: 'flex', gap: '6px', direction: 'ltr' }}>
+      <Box dir="ltr" sx={{ display: 'flex', gap: '6px' }}>
         {keypadPresets(line).map((preset) => (
           <Button
             key={preset}

@@ -78,9 +78,9 @@ function Action(props: {
           </Typography>
           {props.hint && (
             <Box
+              dir="ltr"
               component="span"
               sx={{
-                direction: 'ltr',
                 fontSize: 11,
                 fontWeight: 800,
                 border: `1px solid ${c.border}`,

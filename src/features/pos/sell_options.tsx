@@ -101,6 +101,7 @@ function WeightLabelDialog(props: {
           {`${formatScaled(grams, 1000)} ${unitName(product.unit, arabic)} × ${product.price.formatNumber()} = ${amount.format({ arabic })}`}
         </Typography>
         <Box
+          dir="ltr"
           data-testid="weight-label-code"
           sx={{
             bgcolor: '#fff',
@@ -111,7 +112,6 @@ function WeightLabelDialog(props: {
             fontFamily: 'monospace',
             fontSize: 18,
             letterSpacing: 3,
-            direction: 'ltr',
             textAlign: 'center',
           }}
         >
