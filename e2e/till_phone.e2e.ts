@@ -9,7 +9,7 @@ import { Product } from '../src/data/products/product';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { DemoStore } from '../src/data/store/demo_store';
 import { encodeTables } from '../src/data/store/store_codec';
-import { appUrl, launchBrowser, type Session } from './support/browser';
+import { appUrl, openApp, type Session } from './support/browser';
 import { ownerPin, setUpShop } from './support/set_up_shop';
 
 const shots = '/tmp/shots';
@@ -117,18 +117,8 @@ describe('phone till', () => {
     ['ar', false],
     ['en', true],
   ])('sells by search, options, barcode, keypad, WhatsApp, scale and scanner (%s)', async (lang, english) => {
-    const browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 1500, height: 900 } });
-    const page = await context.newPage();
-    session = {
-      browser,
-      context,
-      page,
-      close: async () => {
-        await context.close();
-        await browser.close();
-      },
-    };
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
     await page.goto(`${appUrl()}?scale-frame=${encodeURIComponent(scaleFrame)}`);
     await setUpShop(page);
 

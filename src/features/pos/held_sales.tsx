@@ -34,54 +34,12 @@ import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { confirm } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { StatusPill } from '../widgets/status_pill';
 import { scopeCart } from './scope_cart';
 import type { TillUi } from './till_ui';
 import { useTillUi } from './use_till_ui';
-
-/** A yes/no question; answers true only for the confirming button. */
-function ConfirmDialog(props: {
-  readonly title: string;
-  readonly text?: string;
-  readonly yes: string;
-  readonly danger?: boolean;
-  readonly testId: string;
-}) {
-  const route = useRoute();
-  return (
-    <>
-      <DialogTitle sx={{ fontWeight: 800 }}>{props.title}</DialogTitle>
-      {props.text !== undefined && (
-        <DialogContent>
-          <Typography>{props.text}</Typography>
-        </DialogContent>
-      )}
-      <DialogActions>
-        <Button data-testid={`${props.testId}-cancel`} onClick={() => route?.close(false)}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button
-          data-testid={`${props.testId}-yes`}
-          variant="contained"
-          color={props.danger ? 'error' : 'primary'}
-          onClick={() => route?.close(true)}
-        >
-          {props.yes}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-export async function confirm(
-  navigator: Navigator,
-  props: Parameters<typeof ConfirmDialog>[0],
-): Promise<boolean> {
-  return (
-    (await navigator.showDialog<boolean>(() => <ConfirmDialog {...props} />, { label: props.title })) === true
-  );
-}
 
 function dayTime(time: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -164,7 +122,8 @@ function HeldSalesDialog() {
                     onClick={async () => {
                       const yes = await confirm(navigator, {
                         title: tr('حذف الفاتورة المعلّقة؟', 'Delete the held sale?'),
-                        yes: tr('حذف', 'Delete'),
+                        text: '',
+                        action: tr('حذف', 'Delete'),
                         danger: true,
                         testId: 'held-delete-confirm',
                       });
@@ -211,7 +170,7 @@ export async function showHeldSales(ui: TillUi, navigator: Navigator): Promise<v
         'علّق السلة الحالية أولًا ثم استرجع الفاتورة المختارة؟',
         'Hold the current cart first, then resume the chosen sale?',
       ),
-      yes: tr('علّق واسترجع', 'Hold and resume'),
+      action: tr('علّق واسترجع', 'Hold and resume'),
       testId: 'held-hold-first',
     });
     if (!yes || !ui.mounted() || mustOpenShift(store)) return;

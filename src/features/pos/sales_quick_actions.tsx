@@ -12,8 +12,9 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { canOpen } from '../navigation/open_guarded';
 import { openProductForm } from '../products/open_product_form';
+import { confirm } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
-import { confirm, holdCurrentCart, showHeldSales } from './held_sales';
+import { holdCurrentCart, showHeldSales } from './held_sales';
 import { useTillUi } from './use_till_ui';
 import { WhatsappOrderScreen } from './whatsapp_order_screen';
 
@@ -173,7 +174,7 @@ export function SalesQuickActions(props: { readonly cart: Cart }) {
                     'ستُحذف أصناف الفاتورة الحالية من السلة.',
                     'The items of the current sale will be removed from the cart.',
                   ),
-                  yes: tr('إفراغ السلة', 'Empty cart'),
+                  action: tr('إفراغ السلة', 'Empty cart'),
                   danger: true,
                   testId: 'pos-quick-empty-confirm',
                 });
