@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { addProduct } from './support/products';
 
 const shots = '/tmp/shots';
 
@@ -9,23 +10,6 @@ async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${shots}/checkout-${name}.png` });
-}
-
-/** A product made through the product form, as a shop owner would. */
-async function addProduct(
-  page: Page,
-  p: { ar: string; en: string; price: string; stock: string },
-): Promise<void> {
-  await page.getByTestId('products-add').click();
-  await page.getByTestId('product-form').waitFor();
-  await page.getByTestId('product-name-ar').fill(p.ar);
-  await page.getByTestId('product-name-en').fill(p.en);
-  await page.getByTestId('product-section-2').click();
-  await page.getByTestId('product-price').fill(p.price);
-  await page.getByTestId('product-section-3').click();
-  await page.getByTestId('product-stock').fill(p.stock);
-  await page.getByTestId('product-form-save').click();
-  await page.getByTestId('product-form').waitFor({ state: 'detached' });
 }
 
 /** Puts the one product in the cart and opens the checkout. */

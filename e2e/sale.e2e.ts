@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { addProduct } from './support/products';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
 
 const shots = '/tmp/shots';
@@ -26,16 +27,7 @@ describe('a sale from cart to invoice', () => {
 
     // The owner puts in a product: 10.000 each, 20 in stock; then a cashier.
     await page.getByTestId('sidebar-item-products').click();
-    await page.getByTestId('products-add').click();
-    await page.getByTestId('product-form').waitFor();
-    await page.getByTestId('product-name-ar').fill('عسل سدر');
-    await page.getByTestId('product-name-en').fill('Sidr honey');
-    await page.getByTestId('product-section-2').click();
-    await page.getByTestId('product-price').fill('10');
-    await page.getByTestId('product-section-3').click();
-    await page.getByTestId('product-stock').fill('20');
-    await page.getByTestId('product-form-save').click();
-    await page.getByTestId('product-form').waitFor({ state: 'detached' });
+    await addProduct(page, { ar: 'عسل سدر', en: 'Sidr honey', price: '10', stock: '20' });
     const row = page.locator('[data-testid^="product-row-"]').first();
     const productId = ((await row.getAttribute('data-testid')) ?? '').replace('product-row-', '');
     await addCashier(page, 'سامي', 'sami', cashierPin);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { addProduct } from './support/products';
 
 const shots = '/tmp/shots';
 
@@ -13,24 +14,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function openTab(page: Page, id: string): Promise<void> {
   await page.getByTestId(`sidebar-item-${id}`).click();
-}
-
-/** A product made through the product form, as a shop owner would. */
-async function addProduct(
-  page: Page,
-  p: { ar: string; en: string; price: string; stock: string; barcode: string },
-): Promise<void> {
-  await page.getByTestId('products-add').click();
-  await page.getByTestId('product-form').waitFor();
-  await page.getByTestId('product-name-ar').fill(p.ar);
-  await page.getByTestId('product-name-en').fill(p.en);
-  await page.getByTestId('product-section-2').click();
-  await page.getByTestId('product-price').fill(p.price);
-  await page.getByTestId('product-section-3').click();
-  await page.getByTestId('product-stock').fill(p.stock);
-  await page.getByTestId('product-barcode').fill(p.barcode);
-  await page.getByTestId('product-form-save').click();
-  await page.getByTestId('product-form').waitFor({ state: 'detached' });
 }
 
 const lines = (page: Page) => page.locator('[data-testid^="desktop-select-"]');

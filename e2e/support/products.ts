@@ -1,0 +1,24 @@
+import type { Page } from 'playwright-core';
+
+export interface NewProduct {
+  readonly ar: string;
+  readonly en: string;
+  readonly price: string;
+  readonly stock: string;
+  readonly barcode?: string;
+}
+
+/** On the products screen: a product made through the product form, as a shop owner would. */
+export async function addProduct(page: Page, p: NewProduct): Promise<void> {
+  await page.getByTestId('products-add').click();
+  await page.getByTestId('product-form').waitFor();
+  await page.getByTestId('product-name-ar').fill(p.ar);
+  await page.getByTestId('product-name-en').fill(p.en);
+  await page.getByTestId('product-section-2').click();
+  await page.getByTestId('product-price').fill(p.price);
+  await page.getByTestId('product-section-3').click();
+  await page.getByTestId('product-stock').fill(p.stock);
+  if (p.barcode !== undefined) await page.getByTestId('product-barcode').fill(p.barcode);
+  await page.getByTestId('product-form-save').click();
+  await page.getByTestId('product-form').waitFor({ state: 'detached' });
+}
