@@ -10,6 +10,7 @@ import { setUpOwner } from '../src/data/staff/staff_ops';
 import { DemoStore } from '../src/data/store/demo_store';
 import { encodeTables } from '../src/data/store/store_codec';
 import { appUrl, openApp, type Session } from './support/browser';
+import { connectScale } from './support/fake_serial';
 import { ownerPin, setUpShop } from './support/set_up_shop';
 
 const shots = '/tmp/shots';
@@ -119,7 +120,8 @@ describe('phone till', () => {
   ])('sells by search, options, barcode, keypad, WhatsApp, scale and scanner (%s)', async (lang, english) => {
     session = await openApp({ width: 1500, height: 900 });
     const { page } = session;
-    await page.goto(`${appUrl()}?scale-frame=${encodeURIComponent(scaleFrame)}`);
+    await connectScale(page, scaleFrame);
+    await page.goto(appUrl());
     await setUpShop(page);
 
     await restore(page, await shopBackup());

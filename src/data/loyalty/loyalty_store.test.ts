@@ -43,6 +43,16 @@ describe('points', () => {
   });
 
   it.each([
+    [0, 1234],
+    [-5, 1234],
+    [Number.NaN, 0],
+  ])('earns a whole number of points with a spend per point of %s', (spendPerPoint, points) => {
+    const { store } = member();
+    store.loyaltyProgram = store.loyaltyProgram.copyWith({ spendPerPoint });
+    expect(pointsForSpend(store, 'c1', 1234)).toBe(points);
+  });
+
+  it.each([
     [150, 800, 0],
     [150, 1200, 120],
     [90, 10_000, 0],

@@ -40,7 +40,10 @@ export function pointsForSpend(store: DemoStore, customerId: string, amount: num
   const program = store.loyaltyProgram;
   const tier = tierOf(store, customerId);
   const bonus = tier === 'gold' ? program.goldBonusPct : tier === 'silver' ? program.silverBonusPct : 0;
-  return Math.trunc(Math.trunc((amount * (100 + bonus)) / 100) / program.spendPerPoint);
+  // A scheme set to less than 1 per point earns as if at 1, never without end.
+  const per = Math.max(Math.trunc(program.spendPerPoint), 1);
+  const points = Math.trunc(Math.trunc((amount * (100 + bonus)) / 100) / per);
+  return Number.isSafeInteger(points) ? points : 0;
 }
 
 export function pointsValue(store: DemoStore, points: number): Money {

@@ -361,11 +361,13 @@ describe('stock', () => {
     expect(invoice.lines[0]).toBe(line);
     const left = store.products.get('p1')!.traits.get('lots') as Array<{ lot: string; qty: number }>;
     expect(left.map((l) => [l.lot, l.qty])).toEqual([
-      ['B', 3],
       ['OLD', 4],
       ['A', 5],
+      ['B', 3],
     ]);
-    expect(store.products.get('p1')!.traits.get('batch')).toBe('B');
+    // The product still holds the earlier lots, so it keeps their name and expiry.
+    const after = store.products.get('p1')!;
+    expect([after.traits.get('batch'), after.expiry]).toEqual(['OLD', day(10)]);
   });
 
   it("lowers each bundle component, fills in the bundle cost and leaves the bundle's stock", () => {
@@ -589,6 +591,22 @@ describe('discount permission', () => {
   });
 });
 
+describe('a customer whose discounts are blocked', () => {
+  it.each([
+    ['cash rounding alone', 30, 30, null],
+    ['cash rounding with any other discount', 31, 30, 'party_discount_blocked'],
+  ])('with %s', (_, discount, rounding, refusal) => {
+    const { store } = shop({ customers: [customer({ blockDiscount: true })], user: manager });
+    const sell = () =>
+      recordSale(store, [lineOf(store.products.get('p1')!)], m(discount), 'cash', {
+        customer: store.customers.get('c1')!,
+        cashRounding: m(rounding),
+      });
+    if (refusal === null) expect(sell().total.minor).toBe(1000 - discount);
+    else expect(sell).toThrow(new StateError(refusal));
+  });
+});
+
 describe('foreign currency', () => {
   it('tags a dollar sale with its rate, and a customer kept in dollars when he owes', () => {
     const c = customer();
@@ -808,6 +826,27 @@ describe('refusals change nothing', () => {
       'payment amounts must not be negative',
     ],
     ['a line of quantity 0', () => ({ qty: 0 }) as SaleOptions, 'line quantity must be at least 1'],
+    ...[Number.NaN, 1.5, -1, 1e12].map(
+      (days): Case => [
+        `credit days of ${days}`,
+        (s) => {
+          signIn(s, manager);
+          return { method: 'credit', customer: customer(), dueInDays: days };
+        },
+        'credit days must be a whole number from 0 to 36500',
+      ],
+    ),
+    [
+      'a negative discount hidden by redeemed points',
+      (s) => {
+        signIn(s, manager);
+        s.loyaltyEntries.add(
+          new LoyaltyEntry({ customerId: 'c1', kind: 'adjust', points: 500, time: now, user: 'x' }),
+        );
+        return { discount: -5, customer: customer(), redeemPoints: 100 } as SaleOptions;
+      },
+      'invalid_discount',
+    ],
     [
       'a Saudi shop without a complete seller',
       (s) => {

@@ -78,6 +78,9 @@ export interface SalePlan {
   readonly customerFx: { readonly code: string; readonly rate: number } | null;
 }
 
+/** A hundred years. */
+const maxDueDays = 36500;
+
 function safeSum(a: number, b: number): number {
   const s = a + b;
   if (!Number.isSafeInteger(s)) throw new RangeError(`Amount out of the safe-integer range: ${a} + ${b}`);
@@ -88,6 +91,7 @@ function checkShape(
   lines: ReadonlyArray<InvoiceLine>,
   discount: Money,
   parts: ReadonlyArray<Payment> | null,
+  dueInDays: number | null,
 ): void {
   for (const line of lines) {
     if (!Number.isSafeInteger(line.qty) || line.qty < 1)
@@ -96,6 +100,10 @@ function checkShape(
       throw new ArgumentError('line scale must be at least 1');
   }
   if (!Number.isSafeInteger(discount.minor)) throw new ArgumentError('discount must be a whole amount');
+  // A due date that is no date would stop the invoice from ever being saved.
+  if (dueInDays !== null && !(Number.isSafeInteger(dueInDays) && dueInDays >= 0 && dueInDays <= maxDueDays)) {
+    throw new ArgumentError('credit days must be a whole number from 0 to 36500');
+  }
   for (const part of parts ?? []) {
     if (!Number.isSafeInteger(part.amount.minor) || part.amount.minor < 0) {
       throw new ArgumentError('payment amounts must not be negative');
@@ -135,7 +143,7 @@ export function planSale(
   saudiCapture: SaudiSaleCapture = defaultSaudiCapture,
 ): SalePlan {
   const parts = options.parts ?? null;
-  checkShape(lines, discountGiven, parts);
+  checkShape(lines, discountGiven, parts, options.dueInDays ?? null);
 
   assertLocationAccess(store);
 
@@ -194,7 +202,9 @@ export function planSale(
   }
   const discount = new Money(safeSum(discountGiven.minor, loyaltyValue.minor));
 
-  if (discount.minor < 0 || discount.minor > subtotalMinor) throw new StateError('invalid_discount');
+  if (discountGiven.minor < 0 || discount.minor < 0 || discount.minor > subtotalMinor) {
+    throw new StateError('invalid_discount');
+  }
   const total = subtotal.minus(discount);
 
   const rounding = options.cashRounding?.minor ?? 0;
@@ -255,7 +265,9 @@ export function planSale(
   if (customer !== null) {
     const profile = customer.profile;
     if (profile.suspended) throw new StateError('party_suspended');
-    if (profile.blockDiscount && discount.minor > 0) throw new StateError('party_discount_blocked');
+    // Cash rounding is no discount to the customer.
+    if (profile.blockDiscount && discount.minor - rounding > 0)
+      throw new StateError('party_discount_blocked');
     previousBalance = balanceOf(store, customer.id);
     const credit = advanceBalance(store, customer.id, false, options.repairAdvanceRef ?? null).minor;
     const remainder = total.minor - (paidNow + credit);

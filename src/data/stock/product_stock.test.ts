@@ -54,10 +54,23 @@ describe('withConsumedFefo', () => {
     expect([after.traits.get('batch'), after.expiry]).toEqual(['B', day(4, 1)]);
   });
 
-  it('takes a preferred lot first, whatever its letter case, and writes it first', () => {
+  it('takes a preferred lot first, whatever its letter case, while batch and expiry follow the earliest lot left', () => {
     const after = withConsumedFefo(item({ lots: ab }), 2, 'b');
-    expect((after.traits.get('lots') as Array<{ lot: string }>).map((l) => l.lot)).toEqual(['B', 'A']);
-    expect([after.traits.get('batch'), after.expiry]).toEqual(['B', day(4, 1)]);
+    expect(left(after)).toEqual([
+      ['A', 5],
+      ['B', 3],
+    ]);
+    expect((after.traits.get('lots') as Array<{ lot: string }>).map((l) => l.lot)).toEqual(['A', 'B']);
+    expect([after.traits.get('batch'), after.expiry]).toEqual(['A', day(3, 20)]);
+  });
+
+  it.each([
+    ['the last dated lot is used up', [lot('A', 2, day(3, 20)), lot('N', 4, null)], 2, null],
+    ['a dated lot is left', [lot('A', 2, day(3, 20)), lot('N', 4, null)], 1, day(3, 20)],
+    ['no lot ever had a date', [lot('N', 4, null)], 1, day(9, 9)],
+  ])('sets the expiry from the lots left when %s', (_, lots, qty, expiry) => {
+    const after = withConsumedFefo(item({ lots }, { expiry: day(9, 9) }), qty);
+    expect(after.expiry).toEqual(expiry);
   });
 
   it('never takes an expired lot; a lot expiring today is taken', () => {

@@ -49,8 +49,9 @@ export function withConsumedFefo(
       left.push(lot);
     }
   }
+  // The batch and the expiry follow the first lot left in expiry order, not the preferred one.
+  left.sort(fefoOrder);
   const traits = new Map(product.traits);
-  const nextExpiry = left.find((lot) => lot.qty >= 1 && lot.expiry !== null)?.expiry ?? null;
   if (left.length > 0) {
     traits.set(
       'lots',
@@ -60,8 +61,11 @@ export function withConsumedFefo(
   } else {
     traits.delete('lots');
   }
+  const nextExpiry = left.find((lot) => lot.expiry !== null)?.expiry ?? null;
   if (nextExpiry !== null) return product.copyWith({ traits, expiry: nextExpiry });
-  if (left.length === 0 && product.expiry !== null) return product.copyWith({ traits, clearExpiry: true });
+  // The expiry came from the lots: once no lot left has one, the product has none.
+  const fromLots = left.length === 0 || lots.some((lot) => lot.expiry !== null);
+  if (fromLots && product.expiry !== null) return product.copyWith({ traits, clearExpiry: true });
   return product.copyWith({ traits });
 }
 
