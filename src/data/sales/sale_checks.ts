@@ -44,7 +44,10 @@ export interface SaleOptions {
   readonly fxRate?: number | null;
   /** A repair deposit this sale may use. */
   readonly repairAdvanceRef?: string | null;
-  /** The part of the discount that is cash rounding; it needs no discount permission. */
+  /**
+   * The part of the discount that is cash rounding; it needs no discount permission and is allowed for a
+   * customer whose discounts are blocked.
+   */
   readonly cashRounding?: Money;
   /** The part of the discount that the shop's own offers give (prices and buy-X-get-Y); it needs none either. */
   readonly offerDiscount?: Money;

@@ -13,7 +13,7 @@ import { AmountText } from '../widgets/amount_text';
 import { ProductPhoto } from '../widgets/product_photo';
 import { StatusPill } from '../widgets/status_pill';
 import { expiryMark, expiryMarkText, type StockBadgeTone, stockBadge } from './desktop_product_model';
-import { useDesktopAdd } from './desktop_till_context';
+import { useDesktopAdd, useTapToAdd } from './desktop_till_context';
 import { tileValues } from './pos_screen_model';
 import { scopeCart } from './scope_cart';
 
@@ -113,7 +113,7 @@ export function AddButton(props: { readonly product: Product }) {
 export function DesktopProductCard(props: { readonly product: Product }) {
   const { product } = props;
   const c = useAppColors();
-  const add = useDesktopAdd();
+  const tapToAdd = useTapToAdd(product);
   const { scope, inCart, price, offerPrice } = useDesktopProduct(product);
   const arabic = scope.settings.isArabic;
   const available = product.available;
@@ -123,16 +123,7 @@ export function DesktopProductCard(props: { readonly product: Product }) {
   return (
     <Box
       data-testid={`desktop-product-${product.id}`}
-      role="button"
-      tabIndex={available ? 0 : -1}
-      aria-disabled={!available}
-      onClick={() => available && add(product)}
-      onKeyDown={(e) => {
-        if (available && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          add(product);
-        }
-      }}
+      {...tapToAdd}
       sx={{
         height: '100%',
         display: 'flex',

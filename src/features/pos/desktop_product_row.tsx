@@ -5,13 +5,13 @@ import { AmountText } from '../widgets/amount_text';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { StatusPill } from '../widgets/status_pill';
 import { AddButton, StockBadge, useDesktopProduct } from './desktop_product_card';
-import { useDesktopAdd } from './desktop_till_context';
+import { useTapToAdd } from './desktop_till_context';
 
 /** A product in the desktop list: picture, name and SKU, units in the cart, price, stock and the add button. */
 export function DesktopProductRow(props: { readonly product: Product }) {
   const { product } = props;
   const c = useAppColors();
-  const add = useDesktopAdd();
+  const tapToAdd = useTapToAdd(product);
   const { scope, inCart, price } = useDesktopProduct(product);
   const arabic = scope.settings.isArabic;
   const available = product.available;
@@ -19,16 +19,7 @@ export function DesktopProductRow(props: { readonly product: Product }) {
   return (
     <Box
       data-testid={`desktop-row-${product.id}`}
-      role="button"
-      tabIndex={available ? 0 : -1}
-      aria-disabled={!available}
-      onClick={() => available && add(product)}
-      onKeyDown={(e) => {
-        if (available && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          add(product);
-        }
-      }}
+      {...tapToAdd}
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -10,7 +10,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { productIconFor } from '../../core/icons/product_icons';
@@ -56,29 +56,14 @@ import {
   startBarcodeEntry,
   tillCompact,
 } from './desktop_till_model';
+import type { PosDesktopHooks } from './pos_screen';
 import { PosSearchFocus } from './pos_search_focus';
 import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_shortcuts';
 import { scopeCart } from './scope_cart';
 import { useTillUi } from './use_till_ui';
 
 /** What the till screen hands the desktop layout: its filtered products, category and search field. */
-export interface DesktopPosBodyProps {
-  /** Already filtered by category, search text and archive state. */
-  readonly products: ReadonlyArray<Product>;
-  /** A category id, or "all". */
-  readonly category: string;
-  readonly onCategory: (id: string) => void;
-  /** The search field's element: its text and selection. */
-  readonly searchController: RefObject<HTMLInputElement | null>;
-  /** The search field's element as the keys and the adds focus it. */
-  readonly searchFocus: RefObject<HTMLInputElement | null>;
-  readonly query: string;
-  readonly onQueryChanged: (text: string) => void;
-  /** Enter in the search field: the till resolves the text as a scanned code. */
-  readonly onSubmitted: (text: string) => void;
-  readonly onScan: () => void;
-  readonly onClearSearch: () => void;
-}
+export type DesktopPosBodyProps = PosDesktopHooks;
 
 const navyText = '#FFFFFF';
 const moreId = 'more';
