@@ -3,16 +3,21 @@ import { setLanguage } from '../../core/i18n/tr';
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Currency } from '../../core/money/currency';
 import { Cart } from '../../core/state/cart';
+import { FxDay } from '../../data/fx/fx_day';
 import { LoyaltyEntry } from '../../data/loyalty/loyalty_entry';
 import type { Customer } from '../../data/parties/customer';
 import type { Invoice } from '../../data/sales/invoice';
 import { customer, m, manager, owner, product, shop, tablesText } from '../../data/sales/record_sale_fixture';
+import { shiftTotals } from '../../data/shifts/shift_totals';
 import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { type CheckoutDraft, type ConfirmUi, confirmCheckout } from './checkout_confirmation';
 import { newPart, type PartDraft } from './checkout_model';
 
 const now = new Date();
+
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 function draft(changes: Partial<CheckoutDraft> = {}): CheckoutDraft {
   return {
@@ -168,6 +173,37 @@ describe('a confirmed sale', () => {
       screen(),
     );
     expect(result?.invoice.payments.map((p) => [p.method, p.reference])).toEqual([['bank', 'POS 7788']]);
+  });
+
+  it('books dollar cash into the dollar box at the invoice rate, outside the drawer', async () => {
+    const { store, cart } = till(10_250);
+    const d = new Date();
+    store.fxDays.add(new FxDay({ day: dayText(d), rates: new Map([['USD', 4_800]]), setBy: '' }));
+    const result = await confirmCheckout(
+      store,
+      cart,
+      draft({ method: 'usd', currency: 'USD', rate: 5_000 }),
+      screen(),
+    );
+    const payment = result?.invoice.payments[0];
+    const tag = payment === undefined ? undefined : store.fxTagIndex.get(payment.id);
+    expect(tag && [tag.kind, tag.code, tag.fxMinor, tag.rate, tag.direction, tag.account, tag.local]).toEqual(
+      ['payment', 'USD', 205, 5_000, 1, '1101', 10_250],
+    );
+    const shift = store.cashShifts.get('shift-1');
+    expect(shift && shiftTotals(store, shift).cashSales.minor).toBe(0);
+  });
+
+  it('records no dollar sale without a rate', async () => {
+    const { store, cart } = till(10_250);
+    const before = tablesText(store);
+    const ui = screen();
+    expect(
+      await confirmCheckout(store, cart, draft({ method: 'usd', currency: 'USD', rate: 0 }), ui),
+    ).toBeNull();
+    expect(tablesText(store)).toBe(before);
+    expect(ui.snacks).toHaveLength(1);
+    expect(cart.isEmpty).toBe(false);
   });
 });
 

@@ -1,7 +1,10 @@
+import { StateError } from '../../core/errors';
 import { tr } from '../../core/i18n/tr';
 import type { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Money } from '../../core/money/money';
 import type { Cart } from '../../core/state/cart';
+import { fxRateOn } from '../../data/fx/sale_fx';
+import { tagSalePaymentFx } from '../../data/fx/tag_sale_payment_fx';
 import { cashRounded } from '../../data/sales/checkout_methods';
 import { type Invoice, SaleContext } from '../../data/sales/invoice';
 import type { Payment } from '../../data/sales/payment';
@@ -149,6 +152,12 @@ async function confirm(
   }
 
   const usd = draft.currency === 'USD';
+  // Dollar cash goes to the dollar box at this rate; without one nothing is recorded.
+  const dollarRate = method === 'usd' ? (usd ? draft.rate : (fxRateOn(store, 'USD', now()) ?? 0)) : 0;
+  if (method === 'usd' && !(dollarRate >= 1)) {
+    ui.snack(saleRefusalMessage(new StateError('fx_rate_missing')) ?? '');
+    return null;
+  }
   let invoice: Invoice;
   try {
     invoice = approval.run(store, () =>
@@ -186,6 +195,10 @@ async function confirm(
         : `خصم ${cart.discountPercentLabel} على فاتورة البيع`;
     store.log('discount', invoice.number, detail, { approvedBy: approver, amount: cart.percentDiscount });
     store.touch();
+  }
+
+  if (method === 'usd' && invoice.payments.length > 0) {
+    tagSalePaymentFx(store, invoice.payments[0], dollarRate);
   }
 
   const change = method === 'cash' ? new Money(draft.tendered - (total.minor - rounding)) : null;

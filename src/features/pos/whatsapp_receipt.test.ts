@@ -110,6 +110,14 @@ describe('the WhatsApp e-receipt', () => {
     expect(whatsAppLink('+218 91-234', 'a b\n')).toBe('https://wa.me/21891234?text=a%20b%0A');
   });
 
+  it.each([
+    ['a local number gets the country code', '0910000000', '218910000000'],
+    ['a leading 00 is dropped', '00218 91 000 0000', '218910000000'],
+    ['Arabic digits are read', '٠٩١٠٠٠٠٠٠٠', '218910000000'],
+  ])('addresses the receipt to a WhatsApp number: %s', (_case, phone, number) => {
+    expect(whatsAppLink(phone, 'x')).toBe(`https://wa.me/${number}?text=x`);
+  });
+
   it('takes the phone of the invoice’s customer record only', () => {
     const ali = customer();
     const { store } = shop({ customers: [ali] });

@@ -5,6 +5,7 @@ import type { Invoice } from '../../data/sales/invoice';
 import { InvoicePrefs } from '../../data/sales/invoice_prefs';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled, scaledAmount } from '../../data/units';
+import { waNumber } from '../../data/whatsapp_orders/whatsapp_orders';
 import { invoiceWhenText } from './invoice_tile_model';
 import { methodLabel } from './sale_success_model';
 
@@ -96,9 +97,9 @@ export function buildInvoiceWhatsAppReceipt(invoice: Invoice, store: DemoStore):
   return lines.map((l) => `${l}\n`).join('');
 }
 
-/** The click-to-chat link: the number's digits and the message as the "text" parameter. */
+/** The click-to-chat link: the phone as a WhatsApp number and the message as the "text" parameter. */
 export function whatsAppLink(phone: string, message: string): string {
-  return `https://wa.me/${phone.replace(/\D/g, '')}?text=${encodeURIComponent(message)}`;
+  return `https://wa.me/${waNumber(phone)}?text=${encodeURIComponent(message)}`;
 }
 
 /** The stored phone of the invoice's customer, or empty. */
