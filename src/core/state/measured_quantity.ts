@@ -30,9 +30,14 @@ function decimalOf(text: string): number | null {
  * 0 when it is not a number.
  */
 export function thousandthsOf(text: string): number {
-  const value = decimalOf(text.replaceAll(',', '.').trim());
-  if (value === null) return 0;
-  return roundAway(value * 1000) ?? 0;
+  const typed = text.replaceAll(',', '.').trim();
+  if (decimalOf(typed) === null) return 0;
+  // Worked on the digits, so that 0.5005 rounds up as written rather than as its nearest double.
+  const [whole, fraction = ''] = typed.split('.');
+  const digits = fraction.padEnd(4, '0');
+  const halfUp = digits.charCodeAt(3) >= 53 ? 1n : 0n;
+  const value = BigInt(whole || '0') * 1000n + BigInt(digits.slice(0, 3)) + halfUp;
+  return value > BigInt(Number.MAX_SAFE_INTEGER) ? 0 : Number(value);
 }
 
 /** A scrap weight in thousandths: digits with an optional point and one to three decimals, at most 9e9. */

@@ -256,6 +256,14 @@ describe('resolveScaleCode', () => {
     expect(codeOf(() => resolve(`${gtin}(3923)12345`, milk))).toBe('label_price_precision');
   });
 
+  it.each([
+    ['a price alone', '(3920)999999999999999'],
+    ['a price beside a weight', '(3103)001250(3920)999999999999999'],
+  ])('refuses an amount too large to work with, given %s', (_name, elements) => {
+    const milk = [product('m', {}, { barcode: '9501101530003' })];
+    expect(codeOf(() => resolve(`(01)09501101530003${elements}`, milk))).toBe('gs1_format');
+  });
+
   it('gives a product-only scan for a GS1 code without weight or price, even when archived', () => {
     const archived = [product('m', { archived: true, weighed: false }, { barcode: '9501101530003' })];
     const scan = resolve('(01)09501101530003(10)L7', archived);

@@ -212,6 +212,14 @@ export function resolveScaleCode(
     }
     price = toDecimals(data.amount.value, data.amount.decimals, currency.decimals, true);
     if (price === null) throw pricePrecisionError();
+    // The weight is worked out from the price in thousandths, which must stay a safe integer.
+    if (!Number.isSafeInteger(price * 2000)) {
+      throw new ScaleCodeError(
+        'gs1_format',
+        'قيمة السعر في الباركود غير صالحة',
+        'Invalid amount in the barcode',
+      );
+    }
   }
   if (data.grams === null && price === null) return { product, grams: null, meta };
   return measured(product, data.grams, price, meta);

@@ -260,6 +260,8 @@ describe('correcting a line', () => {
     ['letters keep the quantity', sugarLine, 'abc', 500],
     ['more than three decimals keep the quantity', sugarLine, '1.2345', 500],
     ['a line without product reads whole numbers', unknown, '7', 7],
+    ['Arabic-Indic digits of a count', breadLine, '٤', 4],
+    ['Arabic-Indic kilograms with the Arabic decimal point', sugarLine, '١٫٢٥', 1250],
   ])('typing for %s', (_name, line, text, qty) => {
     expect(withTypedQuantity(line, text).quantity).toBe(qty);
   });

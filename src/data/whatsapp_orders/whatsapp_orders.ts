@@ -294,7 +294,8 @@ export function quantityText(line: WaLine): string {
 
 /** The line with the quantity the cashier typed; a text that does not read keeps the old quantity. */
 export function withTypedQuantity(line: WaLine, text: string): WaLine {
-  const qty = parseScaledQty(text.replaceAll(',', '.').trim(), line.product?.scale ?? 1);
+  const typed = foldArabic(text).replaceAll(',', '.');
+  const qty = parseScaledQty(typed, line.product?.scale ?? 1);
   return qty === null ? line : { ...line, quantity: qty };
 }
 
