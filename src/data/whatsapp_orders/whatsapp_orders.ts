@@ -29,6 +29,7 @@ export type ProductCodeLookup = (code: string) => Product | null;
 const greeting = /^(السلام|مرحبا|اهلا|شكرا|hi|hello)/;
 const kiloWords = new Set(['كيلو', 'كغ', 'كجم', 'kg']);
 const gramWords = new Set(['جرام', 'غرام', 'جم', 'g']);
+const gluedUnit = new RegExp(`(\\d)(${[...kiloWords, ...gramWords].join('|')})(?=\\s|$)`, 'gu');
 const fractionWords = new Set(['نص', 'نصف', 'ربع']);
 const stopWords = new Set([
   'حبه',
@@ -111,7 +112,8 @@ function readLine(
   index: ReadonlyArray<readonly [Product, string]>,
   lookup: ProductCodeLookup,
 ): WaLine | null {
-  const working = foldArabic(text).replace(listMark, '');
+  // A unit written against its number ("500g", "2كيلو") counts as the unit word.
+  const working = foldArabic(text).replace(listMark, '').replace(gluedUnit, '$1 $2');
   if (greeting.test(working)) return null;
 
   const barcode = barcodePattern.exec(working)?.[0] ?? null;
