@@ -1,5 +1,6 @@
 import type { Product } from '../../data/products/product';
-import { type PackUnit, rollLength } from '../../data/products/product_codes';
+import type { PackUnit } from '../../data/products/product_codes';
+import { FabricHelpers } from '../../data/trade/fabric_roll_store';
 import { formatScaled, parseScaledQty, unitName } from '../../data/units';
 import type { BusinessType } from '../../data/verticals/business_type';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -118,7 +119,7 @@ function fabricGrams(product: Product, entries: SellSheetEntries, roll: PickedRo
   }
   if (entries.fabricMode === 'roll') {
     const rolls = fabricNumber(entries.rollsText);
-    const length = rollLength(product);
+    const length = FabricHelpers.rollLengthOf(product);
     if (rolls === null || rolls <= 0 || length <= 0) return 0;
     const mm = Math.round(rolls * length * 1000);
     return Number.isSafeInteger(mm) ? mm : 0;

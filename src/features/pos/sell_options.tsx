@@ -13,6 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { StateError } from '../../core/errors';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { productIconFor } from '../../core/icons/product_icons';
@@ -22,6 +23,8 @@ import {
   isFabricMeter,
   measuredGrams,
   measuredPresets,
+  type PickedRoll,
+  type RollSaleLine,
   type SellSheetEntries,
   sellOptionsResult,
 } from '../../core/state/sell_options_result';
@@ -30,25 +33,18 @@ import type { Product } from '../../data/products/product';
 import { ScaleDeviceError } from '../../data/scale/scale_device_error';
 import { weightLabelBarcode } from '../../data/scale/weight_label';
 import { serialsInStock } from '../../data/stock/product_stock';
-import type { DemoStore } from '../../data/store/demo_store';
+import { serialSold } from '../../data/stock/serials';
+import { FabricRollStore } from '../../data/trade/fabric_roll_store';
 import { formatScaled, scaledAmount, unitName } from '../../data/units';
 import { tillScaleConnection } from '../../platform/scale/till_scale_source';
 import { useAppScope } from '../app_scope';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
+import { FabricSection } from './fabric_section';
+import { initialRollId } from './fabric_section_model';
 import { readScaleForSale } from './scale_read';
 import type { SellOptionsChoice, SellOptionsInput } from './till_ui';
-
-/** Whether a recorded sale that is not cancelled carries the serial, any letter case. */
-export function serialSold(store: DemoStore, serial: string): boolean {
-  const wanted = serial.trim().toLowerCase();
-  if (wanted === '') return false;
-  return store.sales.some(
-    (invoice) =>
-      !invoice.cancelled && invoice.lines.some((l) => (l.meta.get('serial') ?? '').toLowerCase() === wanted),
-  );
-}
 
 /** Stock left of a colour and size combination (none matches any) after what the cart holds. */
 function leftOf(input: SellOptionsInput, color: string | null, size: string | null): number {
@@ -145,6 +141,10 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
   const [error, setError] = useState<string | null>(null);
   const [labelShown, setLabelShown] = useState(false);
   const [reading, setReading] = useState(false);
+  const fabric = isFabricMeter(p, type);
+  const [rollId, setRollId] = useState(() =>
+    fabric ? initialRollId(store, p.id, input.scannedRollId) : null,
+  );
 
   // Typing and switches clear the message; chips keep it.
   const edit = (changes: Partial<SellSheetEntries>) => {
@@ -153,7 +153,11 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
   };
   const choose = (changes: Partial<SellSheetEntries>) => setEntries((e) => ({ ...e, ...changes }));
 
-  const grams = p.weighed ? measuredGrams(p, type, entries) : 0;
+  const openRolls = fabric ? FabricRollStore.openRollsWithRemaining(store, p.id) : [];
+  const roll = fabric && rollId !== null ? (store.fabricRolls.get(rollId) ?? null) : null;
+  const picked: PickedRoll | null =
+    roll === null ? null : { number: roll.number, remaining: FabricRollStore.rollRemainingBase(store, roll) };
+  const grams = p.weighed ? measuredGrams(p, type, entries, picked) : 0;
   const measured = p.weighed && input.labelQty === null;
   const marble = type === 'marble' && p.unit === 'sqm';
   const scrap = type === 'scrap';
@@ -169,8 +173,17 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
         pack: input.pack,
         variantLeft: variants ? leftOf(input, entries.color, entries.size) : null,
         serialSold: (serial) => serialSold(store, serial),
-        roll: null,
-        rollLine: () => null,
+        roll: picked,
+        rollLine: (length): RollSaleLine | null => {
+          if (roll === null) return null;
+          try {
+            const line = FabricRollStore.rollLine(store, roll, length);
+            return { meta: line.meta, unitPrice: line.unitPrice };
+          } catch (e) {
+            if (e instanceof StateError) return null;
+            throw e;
+          }
+        },
       },
       entries,
     );
@@ -211,7 +224,9 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
     p.unit === 'sqm'
       ? tr('المساحة (متر مربع)', 'Area (m²)')
       : p.unit === 'meter'
-        ? tr('الطول (متر)', 'Length (m)')
+        ? fabric && entries.yards
+          ? tr('الطول (ياردة)', 'Length (yd)')
+          : tr('الطول (متر)', 'Length (m)')
         : tr(`الوزن (${unitName(p.unit, true)})`, `Weight (${unitName(p.unit, false)})`);
   const tint = CssColor.fromArgb(p.color);
   const serials = p.serialized ? serialsInStock(p) : [];
@@ -334,7 +349,22 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
               )}
             </>
           )}
-          {!switched && (
+          {fabric && (
+            <FabricSection
+              product={p}
+              entries={entries}
+              grams={grams}
+              arabic={arabic}
+              openRolls={openRolls}
+              rollId={rollId}
+              edit={edit}
+              pickRoll={(id) => {
+                setRollId(id);
+                setError(null);
+              }}
+            />
+          )}
+          {!switched && (!fabric || entries.fabricMode === 'meter') && (
             <>
               <TextField
                 label={qtyLabel}
@@ -365,26 +395,26 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
                   />
                 ))}
               </Box>
-              {p.unit !== 'sqm' && (
-                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', justifyContent: 'center' }}>
-                  <Chip
-                    data-testid="pos-read-scale-btn"
-                    icon={<AppIcon icon={Icons.scaleRounded} size={18} />}
-                    label={tr('قراءة من الميزان', 'Read from scale')}
-                    disabled={reading}
-                    onClick={() => void readScale()}
-                  />
-                  {grams > 0 && (
-                    <Chip
-                      data-testid="pos-print-weight-label-btn"
-                      icon={<AppIcon icon={Icons.barcodeRounded} size={18} />}
-                      label={tr('طباعة ملصق وزن', 'Print weight label')}
-                      onClick={() => setLabelShown(true)}
-                    />
-                  )}
-                </Box>
-              )}
             </>
+          )}
+          {!switched && p.unit !== 'sqm' && (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', justifyContent: 'center' }}>
+              <Chip
+                data-testid="pos-read-scale-btn"
+                icon={<AppIcon icon={Icons.scaleRounded} size={18} />}
+                label={tr('قراءة من الميزان', 'Read from scale')}
+                disabled={reading}
+                onClick={() => void readScale()}
+              />
+              {grams > 0 && (
+                <Chip
+                  data-testid="pos-print-weight-label-btn"
+                  icon={<AppIcon icon={Icons.barcodeRounded} size={18} />}
+                  label={tr('طباعة ملصق وزن', 'Print weight label')}
+                  onClick={() => setLabelShown(true)}
+                />
+              )}
+            </Box>
           )}
           <Typography
             data-testid="sell-amount"

@@ -8,6 +8,7 @@ import { colorForBarcode } from '../../data/products/product_codes';
 import { resolveScaleCode } from '../../data/scale/resolve_scale_code';
 import { ScaleCodeError } from '../../data/scale/scale_code_error';
 import type { DemoStore } from '../../data/store/demo_store';
+import { FabricRollStore } from '../../data/trade/fabric_roll_store';
 import { addToCart, expiredText, notEnoughStockText } from './add_to_cart';
 import type { TillUi } from './till_ui';
 
@@ -126,9 +127,8 @@ export async function tillScan(ui: TillUi, search: ScanSearch, code: string): Pr
   if (tryCard(ui, search, code)) return true;
   if (tryHeldTicket(ui, search, code)) return true;
   const { store, cart } = ui;
-  const number = code.trim();
-  const roll = number === '' ? undefined : store.fabricRolls.find((r) => r.number === number);
-  if (roll !== undefined && !roll.closed) {
+  const roll = FabricRollStore.rollByNumber(store, code);
+  if (roll !== null && !roll.closed) {
     const product = store.products.get(roll.productId);
     if (product !== undefined) {
       search.empty();

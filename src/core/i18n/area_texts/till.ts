@@ -144,6 +144,19 @@ export const tillExact: ReadonlyArray<TextRow> = [
   ['Who does it?', 'Qui le réalise ?', 'Kim yapacak?'],
   ['Width (cm)', 'Largeur (cm)', 'Genişlik (cm)'],
   ['e.g. Table 4, Takeaway, Ahmed', 'ex. Table 4, À emporter, Ahmed', 'örn. Masa 4, Paket, Ahmet'],
+  [
+    'Customer budget (auto-computes meters)',
+    'Budget du client (calcule les mètres)',
+    'Müşteri bütçesi (metreyi hesaplar)',
+  ],
+  ['Full roll', 'Rouleau entier', 'Tam top'],
+  ['Length (yd)', 'Longueur (yd)', 'Uzunluk (yd)'],
+  ['Length in yards', 'Longueur en yards', 'Yarda cinsinden uzunluk'],
+  ['No specific roll', 'Aucun rouleau précis', 'Belirli bir top yok'],
+  ['Remnant (< 3 m)', 'Coupon (< 3 m)', 'Parça kumaş (< 3 m)'],
+  ['Remnant', 'Coupon', 'Parça kumaş'],
+  ['Roll', 'Rouleau', 'Top'],
+  ['m', 'm', 'm'],
 ];
 
 /** Patterns of this area with numbered placeholders. */
@@ -186,4 +199,9 @@ export const tillTemplates: ReadonlyArray<TextRow> = [
   ],
   ['In {0}, up to {1} decimals', "En {0}, jusqu'à {1} décimales", '{0} cinsinden, en fazla {1} ondalık'],
   ['More than in stock ({0})', 'Plus que le stock ({0})', 'Stoktan fazla ({0})'],
+  ['Number of rolls (1 roll = {0}m)', 'Nombre de rouleaux (1 rouleau = {0} m)', 'Top sayısı (1 top = {0} m)'],
+  ['{0} roll', '{0} rouleau', '{0} top'],
+  ['Total meters: {0} m', 'Total des mètres : {0} m', 'Toplam metre: {0} m'],
+  ['Computed cut length: {0} m', 'Longueur de coupe calculée : {0} m', 'Hesaplanan kesim uzunluğu: {0} m'],
+  ['Lot {0}', 'Lot {0}', 'Parti {0}'],
 ];

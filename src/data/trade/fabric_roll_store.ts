@@ -1,0 +1,209 @@
+import { StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { trimDecimalZeros } from '../../core/money/number_format';
+import { metersBaseForAmount, yardsToBase } from '../../core/state/measured_quantity';
+import type { Product } from '../products/product';
+import { remnantDiscountPct, rollPrice, traitText } from '../products/product_codes';
+import { InvoiceLine } from '../sales/invoice';
+import type { DemoStore } from '../store/demo_store';
+import { formatScaled } from '../units';
+import type { FabricRoll } from './fabric_roll';
+
+export type RollPricing = 'fullRoll' | 'perMeter' | 'remnant';
+
+/** A length left on a roll, in millimetres, below which the roll is a remnant. */
+const remnantBelow = 3000;
+
+/** Metres from a number or a decimal text ("," read as "."); 0 for anything else. */
+function metresOf(value: unknown): number {
+  if (typeof value === 'string') {
+    const text = value.trim().replaceAll(',', '.');
+    return /^\d+(\.\d+)?$/.test(text) ? Number(text) : 0;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function rollLengthOf(product: Product): number {
+  return metresOf(product.traits.get('rollLength'));
+}
+
+function formatRollBreakdown(stock: number, arabic: boolean, scale: number, rollLength: number): string {
+  if (!(rollLength > 0) || stock < 1) return '';
+  const roll = Math.round(rollLength * scale);
+  if (roll < 1) return '';
+  const n = Math.floor(stock / roll);
+  const restQty = stock - n * roll;
+  const rest = trimDecimalZeros(formatScaled(restQty, scale));
+  if (n === 0) return arabic ? `أقل من لفة (${rest} م)` : `< 1 roll (${rest} m)`;
+  if (restQty > 0) {
+    return arabic
+      ? `${n} ${n > 1 ? 'لفات' : 'لفة'} + ${rest} م`
+      : `${n} ${n > 1 ? 'rolls' : 'roll'} + ${rest} m`;
+  }
+  if (n === 1) return arabic ? 'لفة كاملة' : '1 roll';
+  return arabic ? `${n} لفات` : `${n} rolls`;
+}
+
+function isRemnant(product: Product): boolean {
+  return product.weighed && product.unit === 'meter' && product.stock > 0 && product.stock < remnantBelow;
+}
+
+function specSummary(product: Product, arabic: boolean): string {
+  const trait = (key: string) => traitText(product.traits.get(key)).trim();
+  const width = trait('widthCm');
+  const dyeLot = trait('dyeLot');
+  const composition = trait('composition');
+  const length = rollLengthOf(product);
+  const parts: string[] = [];
+  if (width !== '') parts.push(arabic ? `عرض ${width} سم` : `W: ${width}cm`);
+  if (dyeLot !== '') parts.push(arabic ? `صبغة ${dyeLot}` : `Lot ${dyeLot}`);
+  if (length > 0) {
+    parts.push(arabic ? `لفة ${length} م` : `Roll ${length}m`);
+  }
+  if (composition !== '') parts.push(composition);
+  return parts.join(' · ');
+}
+
+/** Fabric traits and the texts and amounts worked out from them. */
+export const FabricHelpers = {
+  formatRollBreakdown,
+  isRemnant,
+  metersBaseForAmount,
+  rollLengthOf,
+  specSummary,
+} as const;
+
+/** The length cut from each of the given rolls by sales, returns and open tailoring orders. */
+function cutOf(store: DemoStore, rollIds: ReadonlySet<string>): Map<string, number> {
+  const cut = new Map<string, number>();
+  const add = (lines: ReadonlyArray<InvoiceLine>, sign: number) => {
+    for (const line of lines) {
+      const id = line.meta.get('roll');
+      if (id !== undefined && rollIds.has(id)) cut.set(id, (cut.get(id) ?? 0) + sign * line.qty);
+    }
+  };
+  for (const sale of store.sales) if (!sale.cancelled) add(sale.lines, 1);
+  for (const ret of store.returns) add(ret.lines, -1);
+  for (const order of store.tailorOrders) {
+    if (order.status !== 'delivered' && order.status !== 'cancelled') add(order.planned, 1);
+  }
+  return cut;
+}
+
+function remainingOf(roll: FabricRoll, cut: number): number {
+  const corrected = roll.corrections.reduce((sum, c) => sum + c.delta, roll.lengthBase);
+  return Math.max(corrected - cut, 0);
+}
+
+function rollCutBase(store: DemoStore, roll: FabricRoll): number {
+  return cutOf(store, new Set([roll.id])).get(roll.id) ?? 0;
+}
+
+function rollRemainingBase(store: DemoStore, roll: FabricRoll): number {
+  return remainingOf(roll, rollCutBase(store, roll));
+}
+
+/** An open roll with the length it has left. */
+export interface OpenRoll {
+  readonly roll: FabricRoll;
+  readonly remaining: number;
+}
+
+/** The product's rolls that are not closed and have length left, with that length, earliest received first. */
+function openRollsWithRemaining(store: DemoStore, productId: string): OpenRoll[] {
+  const rolls = store.fabricRolls.filter((r) => r.productId === productId && !r.closed);
+  const cut = cutOf(store, new Set(rolls.map((r) => r.id)));
+  return rolls
+    .map((roll) => ({ roll, remaining: remainingOf(roll, cut.get(roll.id) ?? 0) }))
+    .filter((r) => r.remaining >= 1)
+    .sort((a, b) => a.roll.receivedAt.getTime() - b.roll.receivedAt.getTime());
+}
+
+function openRollsOf(store: DemoStore, productId: string): FabricRoll[] {
+  return openRollsWithRemaining(store, productId).map((r) => r.roll);
+}
+
+function rollByNumber(store: DemoStore, text: string): FabricRoll | null {
+  const wanted = text.trim().toUpperCase();
+  if (wanted === '') return null;
+  return store.fabricRolls.find((r) => r.number.toUpperCase() === wanted) ?? null;
+}
+
+/** A roll's price per metre for a cut and how it was arrived at. */
+export interface RollPrice {
+  readonly unitPrice: Money;
+  readonly pricing: RollPricing;
+}
+
+function unitPriceFor(product: Product, roll: FabricRoll, remaining: number, length: number): RollPrice {
+  const retail = product.price;
+  const standard = Math.round(rollLengthOf(product) * 1000);
+  const wholePrice = rollPrice(product);
+  if (
+    length === remaining &&
+    remaining === roll.lengthBase &&
+    standard > 0 &&
+    standard <= remaining &&
+    wholePrice > 0
+  ) {
+    return {
+      unitPrice: new Money(Math.round((wholePrice * 1000) / remaining), retail.currency),
+      pricing: 'fullRoll',
+    };
+  }
+  const discount = remnantDiscountPct(product);
+  if (length === remaining && remaining < remnantBelow && discount >= 1) {
+    const minor = Math.round((retail.minor * (100 - discount)) / 100);
+    return { unitPrice: new Money(minor, retail.currency), pricing: 'remnant' };
+  }
+  return { unitPrice: retail, pricing: 'perMeter' };
+}
+
+function productOf(store: DemoStore, roll: FabricRoll): Product {
+  const product = store.products.get(roll.productId);
+  if (product === undefined) throw new StateError('product_not_found');
+  return product;
+}
+
+function rollUnitPrice(store: DemoStore, roll: FabricRoll, length: number): RollPrice {
+  return unitPriceFor(productOf(store, roll), roll, rollRemainingBase(store, roll), length);
+}
+
+function rollLine(store: DemoStore, roll: FabricRoll, length: number): InvoiceLine {
+  if (roll.closed) throw new StateError('roll_closed');
+  const remaining = rollRemainingBase(store, roll);
+  if (!Number.isSafeInteger(length) || length <= 0 || length > remaining) {
+    throw new StateError('roll_too_short');
+  }
+  const product = productOf(store, roll);
+  const price = unitPriceFor(product, roll, remaining, length);
+  const meta = new Map<string, string>([
+    ['roll', roll.id],
+    ['rollNo', roll.number],
+  ]);
+  if (roll.dyeLot !== '') meta.set('dyeLot', roll.dyeLot);
+  if (roll.color !== '') meta.set('color', roll.color);
+  if (price.pricing !== 'perMeter') meta.set('rollPricing', price.pricing);
+  return new InvoiceLine({
+    productId: product.id,
+    nameAr: product.nameAr,
+    nameEn: product.nameEn,
+    qty: length,
+    unitPrice: price.unitPrice,
+    unitCost: product.cost,
+    scale: product.weighed ? 1000 : 1,
+    meta,
+  });
+}
+
+/** The store's fabric rolls: lookups, what is left on them and the sale lines cut from them. */
+export const FabricRollStore = {
+  openRollsOf,
+  openRollsWithRemaining,
+  rollByNumber,
+  rollCutBase,
+  rollLine,
+  rollRemainingBase,
+  rollUnitPrice,
+  yardsToBase,
+} as const;
