@@ -1,13 +1,10 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackupFile } from '../src/data/backup/backup_file';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { DemoStore } from '../src/data/store/demo_store';
-import { encodeTables } from '../src/data/store/store_codec';
 import { openShop, type Session } from './support/browser';
+import { backupFileOf, restoreShop } from './support/restore_shop';
 import { ownerPin } from './support/set_up_shop';
 
 const shots = '/tmp/shots';
@@ -193,16 +190,7 @@ describe('product form', () => {
       pin: ownerPin,
       phone: '',
     });
-    const file = join(mkdtempSync(join(tmpdir(), 'pivvet-form-')), 'clothing.zuvbak');
-    writeFileSync(file, await BackupFile.of(clothing, encodeTables(clothing)).storedBytes(''));
-    await page.getByTestId('sidebar-item-backup').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('backup-restore-file').click();
-    await (await chooser).setFiles(file);
-    await page.getByTestId('restore-sheet-confirm').click();
-    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toMatch(/^تمت الاستعادة: /);
-    await page.getByTestId('backup-back').click();
-    await page.getByTestId('backup-screen').waitFor({ state: 'detached' });
+    await restoreShop(page, await backupFileOf(clothing));
 
     await openProducts(page);
     await page.getByTestId('products-add').click();

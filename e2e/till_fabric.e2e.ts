@@ -1,16 +1,13 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { BackupFile } from '../src/data/backup/backup_file';
 import { Product } from '../src/data/products/product';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { DemoStore } from '../src/data/store/demo_store';
-import { encodeTables } from '../src/data/store/store_codec';
 import { FabricRoll } from '../src/data/trade/fabric_roll';
 import { appUrl, openApp, type Session } from './support/browser';
+import { backupFileOf, restoreShop } from './support/restore_shop';
 import { ownerPin, setUpShop } from './support/set_up_shop';
 
 const shots = '/tmp/shots';
@@ -70,20 +67,7 @@ async function fabricBackup(): Promise<string> {
   );
   shop.fabricRolls.put(fabricRoll('r-a', 'RL-100', 50_000, 2));
   shop.fabricRolls.put(fabricRoll('r-b', 'RL-101', 2_999, 3));
-  const file = join(mkdtempSync(join(tmpdir(), 'pivvet-fabric-')), 'shop.zuvbak');
-  writeFileSync(file, await BackupFile.of(shop, encodeTables(shop)).storedBytes(''));
-  return file;
-}
-
-async function restore(page: Page, file: string): Promise<void> {
-  await page.getByTestId('sidebar-item-backup').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('backup-restore-file').click();
-  await (await chooser).setFiles(file);
-  await page.getByTestId('restore-sheet-confirm').click();
-  await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toMatch(/^تمت الاستعادة: /);
-  await page.getByTestId('backup-back').click();
-  await page.getByTestId('backup-screen').waitFor({ state: 'detached' });
+  return backupFileOf(shop);
 }
 
 describe('fabric till', () => {
@@ -101,7 +85,7 @@ describe('fabric till', () => {
     const { page } = session;
     await page.goto(appUrl());
     await setUpShop(page);
-    await restore(page, await fabricBackup());
+    await restoreShop(page, await fabricBackup());
     if (english) {
       await page.getByTestId('sidebar-item-settings').click();
       await page.getByTestId('language-en').click();

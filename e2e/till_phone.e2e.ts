@@ -1,16 +1,13 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { BackupFile } from '../src/data/backup/backup_file';
 import { Product } from '../src/data/products/product';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { DemoStore } from '../src/data/store/demo_store';
-import { encodeTables } from '../src/data/store/store_codec';
 import { appUrl, openApp, type Session } from './support/browser';
 import { connectScale } from './support/fake_serial';
+import { backupFileOf, restoreShop } from './support/restore_shop';
 import { ownerPin, setUpShop } from './support/set_up_shop';
 
 const shots = '/tmp/shots';
@@ -89,20 +86,7 @@ async function shopBackup(): Promise<string> {
       barcode: '6221031495553',
     }),
   );
-  const file = join(mkdtempSync(join(tmpdir(), 'pivvet-till-')), 'shop.zuvbak');
-  writeFileSync(file, await BackupFile.of(shop, encodeTables(shop)).storedBytes(''));
-  return file;
-}
-
-async function restore(page: Page, file: string): Promise<void> {
-  await page.getByTestId('sidebar-item-backup').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('backup-restore-file').click();
-  await (await chooser).setFiles(file);
-  await page.getByTestId('restore-sheet-confirm').click();
-  await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toMatch(/^تمت الاستعادة: /);
-  await page.getByTestId('backup-back').click();
-  await page.getByTestId('backup-screen').waitFor({ state: 'detached' });
+  return backupFileOf(shop);
 }
 
 const lineCount = (page: Page) => page.locator('[data-testid^="cart-line-"]').count();
@@ -124,7 +108,7 @@ describe('phone till', () => {
     await page.goto(appUrl());
     await setUpShop(page);
 
-    await restore(page, await shopBackup());
+    await restoreShop(page, await shopBackup());
     if (english) {
       await page.getByTestId('sidebar-item-settings').click();
       await page.getByTestId('language-en').click();

@@ -1,0 +1,27 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { BackupFile } from '../../src/data/backup/backup_file';
+import type { DemoStore } from '../../src/data/store/demo_store';
+import { encodeTables } from '../../src/data/store/store_codec';
+
+/** A backup file of a shop built in Node, in a new temporary folder. */
+export async function backupFileOf(shop: DemoStore): Promise<string> {
+  const file = join(mkdtempSync(join(tmpdir(), 'pivvet-shop-')), 'shop.zuvbak');
+  writeFileSync(file, await BackupFile.of(shop, encodeTables(shop)).storedBytes(''));
+  return file;
+}
+
+/** On the desktop shell: restores the backup file from the backup screen and comes back. */
+export async function restoreShop(page: Page, file: string): Promise<void> {
+  await page.getByTestId('sidebar-item-backup').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('backup-restore-file').click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('restore-sheet-confirm').click();
+  await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toMatch(/^تمت الاستعادة: /);
+  await page.getByTestId('backup-back').click();
+  await page.getByTestId('backup-screen').waitFor({ state: 'detached' });
+}
