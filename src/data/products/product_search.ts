@@ -182,12 +182,30 @@ function withDirty(index: ListIndex, query: Compiled, hits: number[]): number[] 
   return union([kept, fresh]);
 }
 
-/** The ascending union of ascending position lists. */
+/** The ascending union of ascending position lists, merged pairwise. */
 function union(lists: ReadonlyArray<number[]>): number[] {
-  if (lists.length === 1) return lists[0];
-  const seen = new Set<number>();
-  for (const list of lists) for (const i of list) seen.add(i);
-  return [...seen].sort((a, b) => a - b);
+  let out = lists[0] ?? [];
+  for (let k = 1; k < lists.length; k++) out = merged(out, lists[k]);
+  return out;
+}
+
+function merged(a: number[], b: number[]): number[] {
+  if (a.length === 0) return b;
+  if (b.length === 0) return a;
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) {
+    if (a[i] < b[j]) out.push(a[i++]);
+    else if (b[j] < a[i]) out.push(b[j++]);
+    else {
+      out.push(a[i++]);
+      j++;
+    }
+  }
+  while (i < a.length) out.push(a[i++]);
+  while (j < b.length) out.push(b[j++]);
+  return out;
 }
 
 interface Compiled {
