@@ -75,8 +75,8 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
   useListenable(settings);
   useListenable(store);
   useListenable(sync);
+  // The till's views listen to the cart themselves; the root rebuilds on the store, settings and sync only.
   const cart = useMemo(() => createTillCart(store), [store]);
-  useListenable(cart);
   const navigator = appNavigatorKey.currentState;
   const preferences = props.preferences ?? defaultPreferences();
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');

@@ -1,12 +1,11 @@
 import { base64Encode } from '../../data/backup/base64';
 import { ArgumentError } from '../errors';
 
-let vatNumberPattern: RegExp | null = null;
+const vatNumberPattern = /^3[0-9]{13}3$/;
 
 /** A Saudi VAT registration number: 15 ASCII digits, the first and the last 3. Not trimmed. */
 export function hasSaudiVatNumberFormat(text: string): boolean {
-  vatNumberPattern ??= /^3[0-9]{13}3$/;
-  return text.length === 15 && vatNumberPattern.test(text);
+  return vatNumberPattern.test(text);
 }
 
 /** Halalas as riyals with two decimals: 11500 is "115.00", 5 is "0.05". */

@@ -1,4 +1,4 @@
-import type { SaudiNationalAddress } from '../profile/saudi_national_address';
+import type { SaudiNationalAddress } from '../saudi/saudi_national_address';
 
 export interface SaudiBuyerProfileInit {
   readonly city?: string;

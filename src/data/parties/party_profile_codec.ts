@@ -1,4 +1,4 @@
-import { SaudiNationalAddress } from '../profile/saudi_national_address';
+import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { _lenientTime, _local, isJsonObject, type Json, type JsonObject } from '../store/stored_values';
 import { PartyProfile, SaudiBuyerProfile } from './party_profile';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
+import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { BusinessProfile } from './business_profile';
-import { SaudiNationalAddress } from './saudi_national_address';
 
 describe('BusinessProfile', () => {
   afterEach(() => {

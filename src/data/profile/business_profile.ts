@@ -1,5 +1,5 @@
 import { Currency } from '../../core/money/currency';
-import type { SaudiNationalAddress } from './saudi_national_address';
+import type { SaudiNationalAddress } from '../saudi/saudi_national_address';
 
 /** The identity of the business that documents print. The store holds one and changes it in place. */
 export class BusinessProfile {

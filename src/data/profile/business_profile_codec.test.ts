@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
+import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { StoredValueError } from '../store/stored_values';
 import { BusinessProfile } from './business_profile';
 import { businessProfileFrom, businessProfileJson } from './business_profile_codec';
-import { SaudiNationalAddress } from './saudi_national_address';
 
 describe('business profile row', () => {
   afterEach(() => {

@@ -1,6 +1,6 @@
+import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { _s, _sn, isJsonObject, type JsonObject } from '../store/stored_values';
 import { BusinessProfile } from './business_profile';
-import { SaudiNationalAddress } from './saudi_national_address';
 
 /** The "business_profile" row of the settings table, keys in their fixed order. */
 export function businessProfileJson(p: BusinessProfile): JsonObject {

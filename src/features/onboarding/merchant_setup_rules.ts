@@ -1,4 +1,5 @@
 import { tr } from '../../core/i18n/tr';
+import { hasSaudiVatNumberFormat } from '../../core/print/saudi_simplified_invoice_qr';
 import { base64Decode, base64Encode } from '../../data/backup/base64';
 import { Country } from '../../data/profile/countries';
 
@@ -94,11 +95,6 @@ export function normalizeMerchantPhone(text: string, country: string): string {
   if (v.startsWith('218')) v = `+${v}`;
   if (v.startsWith('0') && v.length === 10) v = `+218${v.slice(1)}`;
   return v;
-}
-
-/** 15 digits beginning and ending with 3. */
-export function hasSaudiVatNumberFormat(text: string): boolean {
-  return /^3[0-9]{13}3$/.test(text);
 }
 
 const phonePattern = /^\+?[0-9]{7,15}$/;

@@ -5,7 +5,6 @@ import { maxCartSlots } from '../../core/state/cart';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
-import { scopeCart } from './scope_cart';
 
 /** A tab's caption: the customer's name, else "سلة" or "Cart" and the slot's number. */
 export function slotCaption(index: number, customerName: string | null, arabic: boolean): string {
@@ -17,7 +16,7 @@ export function slotCaption(index: number, customerName: string | null, arabic: 
 /** The tabs of the open customer carts, and the button that opens another. */
 export function CartSlotTabs(props: { readonly compact: boolean }) {
   const scope = useAppScope();
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   useListenable(cart);
   const arabic = scope.settings.isArabic;
   const slots = cart.slots;

@@ -16,7 +16,6 @@ import { useAppScope } from '../app_scope';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
-import { scopeCart } from './scope_cart';
 
 /**
  * The menu button of a cart line that switches it between single units and packs, or adds another unit;
@@ -25,7 +24,7 @@ import { scopeCart } from './scope_cart';
 export function CartUnitSelector(props: { readonly line: CartLine }) {
   const { line } = props;
   const scope = useAppScope();
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   const arabic = scope.settings.isArabic;
   const c = useAppColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

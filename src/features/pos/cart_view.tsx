@@ -41,7 +41,6 @@ import { PosSearchFocus } from './pos_search_focus';
 import { rectOf, showQuantityKeypad } from './quantity_keypad';
 import type { Rect } from './quantity_keypad_model';
 import { lineQtyText } from './quantity_keypad_model';
-import { scopeCart } from './scope_cart';
 import type { TillUi } from './till_ui';
 import { useTillUi } from './use_till_ui';
 
@@ -64,7 +63,7 @@ export function CartQtyControls(props: {
 }) {
   const { line } = props;
   const scope = useAppScope();
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   const navigator = useNavigator();
   const c = useAppColors();
   const box = useRef<HTMLButtonElement | null>(null);
@@ -151,7 +150,7 @@ export function CartQtyControls(props: {
 function CartLineRow(props: { readonly line: CartLine }) {
   const { line } = props;
   const scope = useAppScope();
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   const arabic = scope.settings.isArabic;
   const c = useAppColors();
   const row = useRef<HTMLDivElement | null>(null);
@@ -252,7 +251,7 @@ function SummaryRow(props: {
 export function CartView(props: { readonly embedded: boolean }) {
   const scope = useAppScope();
   const { store, settings } = scope;
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   useListenable(cart);
   const ui = useTillUi();
   const navigator = useNavigator();
@@ -486,7 +485,7 @@ export function CartView(props: { readonly embedded: boolean }) {
 /** The narrow till's bottom bar: sale units, "View cart" and the total; absent while the cart is empty. */
 export function CartBar() {
   const scope = useAppScope();
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   useListenable(cart);
   const navigator = useNavigator();
   const c = useAppColors();

@@ -72,7 +72,6 @@ import { CustomerAvatar } from './customer_avatar';
 import { LoyaltyRedeemTile } from './loyalty_redeem_tile';
 import { SaleSuccessScreen } from './sale_success_screen';
 import { offersSaudiVatPreview, SaudiVatPreviewButton } from './saudi_vat_preview';
-import { scopeCart } from './scope_cart';
 
 const methodIcons: Readonly<Record<CheckoutMethod, IconData>> = {
   cash: Icons.paymentsOutlined,
@@ -256,7 +255,7 @@ function PartRow(props: {
 export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const scope = useAppScope();
   const { store, settings } = scope;
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   useListenable(cart);
   useListenable(store);
   const c = useAppColors();

@@ -35,7 +35,6 @@ import { cartHeightMode, offersPriceList } from './desktop_cart_model';
 import { DesktopSummary } from './desktop_summary';
 import { useDesktopTill } from './desktop_till_context';
 import { type PosCartTarget, PosShortcuts } from './pos_shortcuts';
-import { scopeCart } from './scope_cart';
 
 function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean }) {
   const { cart, compact } = props;
@@ -238,7 +237,7 @@ export function DesktopCart(props: {
   readonly onSelect: (line: CartLine) => void;
 }) {
   const scope = useAppScope();
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   useListenable(cart);
   useListenable(scope.store);
   const c = useAppColors();

@@ -15,12 +15,11 @@ import { StatusPill } from '../widgets/status_pill';
 import { expiryMark, expiryMarkText, type StockBadgeTone, stockBadge } from './desktop_product_model';
 import { useDesktopAdd, useTapToAdd } from './desktop_till_context';
 import { tileValues } from './pos_screen_model';
-import { scopeCart } from './scope_cart';
 
 /** The product's values as the card and the row show them, following every cart and store change. */
 export function useDesktopProduct(product: Product) {
   const scope = useAppScope();
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   useListenable(cart);
   useListenable(scope.store);
   const values = tileValues(scope.store, cart, product);

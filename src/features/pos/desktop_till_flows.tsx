@@ -11,7 +11,6 @@ import { startCheckout } from './cart_view';
 import { CustomerPickerSheet } from './checkout_dialogs';
 import type { DesktopTillActions } from './desktop_till_context';
 import { HoldButton, holdCurrentCart, ResumeHeldButton, showHeldSales } from './held_sales';
-import { scopeCart } from './scope_cart';
 import { useTillUi } from './use_till_ui';
 
 /** The till's own flows as the desktop layout's parts and keys call them. */
@@ -27,7 +26,7 @@ export interface DesktopTillFlows {
 
 export function useDesktopTillFlows(): DesktopTillFlows {
   const scope = useAppScope();
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   const navigator = useNavigator();
   const ui = useTillUi();
   const { store } = scope;

@@ -37,7 +37,6 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { confirm } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { StatusPill } from '../widgets/status_pill';
-import { scopeCart } from './scope_cart';
 import type { TillUi } from './till_ui';
 import { useTillUi } from './use_till_ui';
 
@@ -461,7 +460,7 @@ function iconOf(icon: IconData) {
 /** Holds the cart as a preparation ticket. */
 export function HoldButton(props: { readonly shortcut: string; readonly compact: boolean }) {
   const scope = useAppScope();
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   useListenable(cart);
   const ui = useTillUi();
   const navigator = useNavigator();

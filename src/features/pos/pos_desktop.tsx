@@ -59,7 +59,6 @@ import {
 import type { PosDesktopHooks } from './pos_screen';
 import { PosSearchFocus } from './pos_search_focus';
 import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_shortcuts';
-import { scopeCart } from './scope_cart';
 import { useTillUi } from './use_till_ui';
 
 /** What the till screen hands the desktop layout: its filtered products, category and search field. */
@@ -319,7 +318,7 @@ function Toolbar(props: {
   const c = useAppColors();
   const scope = useAppScope();
   const { store, settings } = scope;
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   const flows = useDesktopTillFlows();
   const [bar, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 1200;
@@ -599,7 +598,7 @@ function ProductArea(props: {
 export function DesktopPosBody(props: DesktopPosBodyProps) {
   const scope = useAppScope();
   const { store, settings } = scope;
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   useListenable(cart);
   useListenable(store);
   const c = useAppColors();

@@ -39,7 +39,6 @@ import { desktopPosBody } from './pos_desktop';
 import { allCategories, checkedCategory, tileValues, tillLayout, tillProducts } from './pos_screen_model';
 import { ActivityToolsButton } from './sales_quick_actions';
 import { scanBarcode } from './scan_code_dialog';
-import { scopeCart } from './scope_cart';
 import { looksLikeCard, type ScanSearch, tillScan, tryCard } from './till_scan';
 import { useTillUi } from './use_till_ui';
 
@@ -70,7 +69,7 @@ export function ProductTile(props: { readonly product: Product }) {
   const { product: p } = props;
   const scope = useAppScope();
   const { store, settings } = scope;
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   useListenable(cart);
   const ui = useTillUi();
   const c = useAppColors();
@@ -258,6 +257,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   const scope = useAppScope();
   const { store, settings } = scope;
   useListenable(store);
+  useListenable(scope.cart);
   const ui = useTillUi();
   const navigator = useNavigator();
   const metrics = useInterfaceMetrics();

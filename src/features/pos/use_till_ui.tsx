@@ -3,10 +3,9 @@ import { tr } from '../../core/i18n/tr';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { useNavigator } from '../navigation/navigator_host';
+import { ensureShift } from '../shifts/ensure_shift';
 import { showToast } from '../widgets/show_toast';
-import { ensureShift } from './ensure_shift';
 import { PosSearchFocus } from './pos_search_focus';
-import { scopeCart } from './scope_cart';
 import { SellOptionsSheet } from './sell_options';
 import type { SellOptionsChoice, TillUi } from './till_ui';
 
@@ -22,7 +21,7 @@ export function useTillUi(): TillUi {
     };
   }, []);
   const { store, settings } = scope;
-  const cart = scopeCart(scope);
+  const cart = scope.cart;
   return useMemo<TillUi>(() => {
     const play = soundPlayer(settings);
     return {
@@ -32,7 +31,7 @@ export function useTillUi(): TillUi {
         return settings.isArabic;
       },
       mounted: () => mounted.current,
-      ensureShift: () => ensureShift(store, navigator, play),
+      ensureShift: () => ensureShift({ store, navigator, play }),
       toast: (message, icon, sound) => {
         showToast(message, sound === undefined ? { icon } : { icon, sound });
       },

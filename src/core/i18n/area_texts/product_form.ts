@@ -261,7 +261,7 @@ export const productFormExact: ReadonlyArray<TextRow> = [
     "Le prix est calculé à la caisse d'après le cours de l'or du jour.",
     'Fiyat kasada günün altın kuruna göre hesaplanır.',
   ],
-  ['Fabric & Roll Specifications', 'Caractéristiques du tissu et du rouleau', 'Kumaş ve top özellikleri'],
+  ['Fabric & roll details', 'Détails du tissu et du rouleau', 'Kumaş ve top bilgileri'],
   ['Roll length (m)', 'Longueur du rouleau (m)', 'Top uzunluğu (m)'],
   ['Full roll price (optional)', 'Prix du rouleau entier (facultatif)', 'Tam top fiyatı (isteğe bağlı)'],
   ['Fabric width (cm)', 'Largeur du tissu (cm)', 'Kumaş eni (cm)'],

@@ -529,7 +529,7 @@ export function BusinessDetailsSection() {
       ) : null}
       {blocks.fabric ? <Divider /> : null}
       {blocks.fabric ? (
-        <Heading text={tr('مواصفات القماش واللفة (احترافي)', 'Fabric & Roll Specifications')} />
+        <Heading text={tr('مواصفات القماش واللفة (احترافي)', 'Fabric & roll details')} />
       ) : null}
       {blocks.fabric ? (
         <FieldPair>

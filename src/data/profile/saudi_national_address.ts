@@ -1,1 +1,0 @@
-export { SaudiNationalAddress } from '../saudi/saudi_national_address';
