@@ -226,7 +226,8 @@ async function measureSaves(
     shop.sell(3);
     db.last = null;
     t0 = process.hrtime.bigint();
-    await persistence.flush();
+    // What the cashier waits for before the sale shows as done.
+    await persistence.saveNow();
     save = Math.min(save, msSince(t0));
     const written = db.last as TableChanges | null;
     if (written === null) throw new Error('the sale was not saved');

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { savedAfter } from './support/saved';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
 
 const shots = '/tmp/shots';
@@ -51,7 +52,8 @@ describe('manager approval', () => {
     // Five wrong PINs: the sheet refuses even the right one.
     await page.getByTestId('backup-password').click();
     await page.getByTestId('approval-pin-sheet').waitFor();
-    for (let i = 0; i < 5; i++) await tapApprovalPin(page, '9999');
+    for (let i = 0; i < 4; i++) await tapApprovalPin(page, '9999');
+    await savedAfter(page, () => tapApprovalPin(page, '9999'));
     await expect
       .poll(() => page.getByTestId('approval-pin-message').textContent())
       .toBe('محاولات كثيرة خاطئة؛ انتظر قليلاً ثم أعد المحاولة');
@@ -59,7 +61,6 @@ describe('manager approval', () => {
     expect(await page.getByTestId('approval-pin-sheet').count()).toBe(1);
 
     // Still locked after a reload.
-    await page.waitForTimeout(1500);
     await page.reload();
     await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
     await page.getByTestId('intro-skip').click();

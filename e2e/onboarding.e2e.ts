@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
+import { savedAfter } from './support/saved';
 
 const shots = '/tmp/shots';
 
@@ -132,7 +133,7 @@ describe('onboarding and staff sign-in', () => {
     expect(await page.getByTestId('staff-scope-warning').count()).toBe(1);
     expect(await page.getByTestId('staff-set-up-locations').count()).toBe(1);
     await shot(page, 'staff-form-wide');
-    await page.getByTestId('staff-form-save').click();
+    await savedAfter(page, () => page.getByTestId('staff-form-save').click());
     await page.getByTestId('staff-form').waitFor({ state: 'detached' });
     const card = page.locator('[data-testid^="staff-card-"]', { hasText: 'سامي' });
     await card.waitFor();
@@ -140,7 +141,6 @@ describe('onboarding and staff sign-in', () => {
     await shot(page, 'staff-list-wide');
 
     // A restart asks for sign-in again (no remember-me), with the short intro and no welcome pages.
-    await page.waitForTimeout(1500);
     await page.reload();
     await passIntro(page, 'short');
     await page.getByTestId('staff-login-screen').waitFor();

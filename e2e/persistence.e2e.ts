@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl, launchProfile } from './support/browser';
+import { savedAfter } from './support/saved';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
 
 async function open(context: BrowserContext): Promise<Page> {
@@ -46,9 +47,7 @@ describe('the shop survives restarts', () => {
     expect(await page.getByTestId('theme-dark').getAttribute('aria-pressed')).toBe('true');
 
     // A change that was saved is there after the browser is closed while the next one is being saved.
-    await page.getByTestId('language-fr').click();
-    // Saved 400 ms after the last change; well past that it has been written, even on a busy machine.
-    await page.waitForTimeout(4000);
+    await savedAfter(page, () => page.getByTestId('language-fr').click());
     await page.getByTestId('theme-light').click();
     await context.close();
 

@@ -74,8 +74,8 @@ describe('a sale from cart to invoice', () => {
     await shot(page, 'success');
     await page.getByTestId('sale-success-new-sale').click();
 
-    // After a reload the invoice is in the product's movements and the stock is two lower.
-    await page.waitForTimeout(1500);
+    // The success screen came once the sale was on disk: after a reload the invoice is in the product's
+    // movements and the stock is two lower.
     await page.reload();
     await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
     await page.getByTestId('intro-skip').click();

@@ -4,6 +4,7 @@ import type { Theme } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
 import type { AppSettings } from './core/state/app_settings';
 import { InterfaceFont } from './core/theme/interface_font';
+import { inMemoryOnly } from './data/persistence/acknowledged_save';
 import type { SecretVault } from './data/persistence/secret_vault';
 import type { StorePersistence } from './data/persistence/store_persistence';
 import type { DemoStore } from './data/store/demo_store';
@@ -130,7 +131,13 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={{ 'html, body, #root': { height: '100%' }, body: { overflow: 'hidden' } }} />
-        <AppScope settings={settings} cart={cart} store={store} sync={sync}>
+        <AppScope
+          settings={settings}
+          cart={cart}
+          store={store}
+          sync={sync}
+          saves={props.persistence ?? inMemoryOnly}
+        >
           <PreferencesContext.Provider value={preferences}>
             <InterfaceMetricsContext.Provider value={metrics}>
               <NavigatorHost navigator={navigator}>

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppSettings } from '../core/state/app_settings';
 import type { Cart } from '../core/state/cart';
+import type { AcknowledgedSave } from '../data/persistence/acknowledged_save';
 import type { DemoStore } from '../data/store/demo_store';
 import type { SyncService } from '../data/sync/sync_service';
 
@@ -11,6 +12,8 @@ export interface AppScopeValue {
   readonly cart: Cart;
   readonly store: DemoStore;
   readonly sync: SyncService;
+  /** Tells when what was recorded is on disk. */
+  readonly saves: AcknowledgedSave;
 }
 
 const AppScopeContext = createContext<AppScopeValue | null>(null);
@@ -25,6 +28,7 @@ export function AppScope(props: AppScopeValue & { readonly children: ReactNode }
     cart: props.cart,
     store: props.store,
     sync: props.sync,
+    saves: props.saves,
   };
   return <AppScopeContext.Provider value={value}>{props.children}</AppScopeContext.Provider>;
 }

@@ -25,6 +25,10 @@ export interface PendingChanges {
   rollback(): void;
 }
 
+const moneyTables: ReadonlyArray<CollectionTable> = storeTables.filter(
+  (table): table is CollectionTable => table.kind === 'collection' && table.money,
+);
+
 interface WrittenRow {
   readonly source: unknown;
   readonly text: string;
@@ -120,6 +124,14 @@ export class StoreChanges {
       if (!source.records.has(id) && !(table.ordered && id === orderRowId)) diff.set(id, null);
     }
     return diff;
+  }
+
+  /** Whether records of a table that takes or gives money changed since the last take. */
+  moneyChanged(): boolean {
+    for (const table of moneyTables) {
+      for (const source of table.sources(this._store)) if (source.records.dirty) return true;
+    }
+    return false;
   }
 
   /** Whether loaded rows are still to be compared with the store. */

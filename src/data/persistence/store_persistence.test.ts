@@ -3,12 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Money } from '../../core/money/money';
 import { AppSettings } from '../../core/state/app_settings';
 import { FailingSecureStorage } from '../../platform/secure_storage/failing_secure_storage';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { Category } from '../categories/category';
+import { openShift } from '../shifts/shift_ops';
 import { StaffUser } from '../staff/staff_user';
 import { DemoStore } from '../store/demo_store';
 import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
@@ -359,31 +361,27 @@ describe('when saves run', () => {
     expect(db.writes).toHaveLength(1);
   });
 
-  it('saves at once when a money document is queued, and waits for other operations', async () => {
+  it.each([
+    ['not linked', false],
+    ['linked', true],
+  ])('saves a drawer shift at once on a device %s, and waits for other changes', async (_name, linked) => {
     const { store, db } = await start();
-    store.outbox = new Outbox();
-    store.outbox.add('audit_event', 'create', { id: 'a' });
+    if (linked) store.outbox = new Outbox();
+    store.staff.add(owner('u1'));
     store.notifyListeners();
     await vi.advanceTimersByTimeAsync(0);
     expect(db.writes).toHaveLength(0);
-    store._seq = 5;
-    store.outbox.add('sale', 'create', { id: 's' });
-    store.notifyListeners();
+    store.currentUser = store.staff.get('u1') ?? null;
+    openShift(store, new Money(5000));
     await vi.advanceTimersByTimeAsync(0);
     expect(db.writes).toHaveLength(1);
-    expect(db.writes[0].get('sync_outbox')?.size).toBe(2);
+    expect(db.writes[0].get('cash_shifts')?.size).toBe(1);
+    // The change before it went with it.
+    expect(db.writes[0].get('staff_users')?.has('u1')).toBe(true);
     store._seq = 6;
     store.notifyListeners();
     await vi.advanceTimersByTimeAsync(0);
     expect(db.writes).toHaveLength(1);
-  });
-
-  it('does not save at once on a device that is not linked', async () => {
-    const { store, db } = await start();
-    store._seq = 5;
-    store.notifyListeners();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(db.writes).toHaveLength(0);
   });
 
   it('keeps a failed save pending and writes the same rows 2 s later', async () => {
@@ -437,6 +435,58 @@ describe('when saves run', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(db.writes).toHaveLength(1);
     expect(db.writes[0].get('sync_state')?.has('state')).toBe(true);
+  });
+});
+
+describe('an acknowledged save', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it('answers once the change is committed, and tells when nothing is left pending', async () => {
+    const { store, db, persistence } = await start();
+    const committed: number[] = [];
+    persistence.onCommitted = () => committed.push(db.writes.length);
+    store.staff.add(owner('u1'));
+    await persistence.saveNow();
+    expect(db.writes).toHaveLength(1);
+    expect(storePart(await tablesOnDisk())).toEqual(fullEncode(store));
+    expect(committed).toEqual([1]);
+    await persistence.whenSaved();
+    expect(db.writes).toHaveLength(1);
+  });
+
+  it('covers a change made while an earlier save is being written', async () => {
+    const { store, db, persistence } = await start();
+    const committed: number[] = [];
+    persistence.onCommitted = () => committed.push(db.writes.length);
+    store.staff.add(owner('u1'));
+    store.notifyListeners();
+    const first = persistence.flush();
+    store.staff.add(owner('u2'));
+    await persistence.saveNow();
+    await first;
+    expect(db.writes.at(-1)?.get('staff_users')?.has('u2')).toBe(true);
+    expect(committed).toEqual([db.writes.length]);
+    expect(storePart(await tablesOnDisk())).toEqual(fullEncode(store));
+  });
+
+  it('fails when the write fails, keeps the change pending and answers when a retry commits it', async () => {
+    const { store, db, persistence } = await start();
+    db.failures = 2;
+    store.staff.add(owner('u1'));
+    await expect(persistence.saveNow()).rejects.toThrow('disk full');
+    let saved = false;
+    void persistence.whenSaved().then(() => {
+      saved = true;
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(saved).toBe(false);
+    expect(db.writes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(saved).toBe(true);
+    expect(db.writes).toHaveLength(1);
+    expect(storePart(await tablesOnDisk())).toEqual(fullEncode(store));
   });
 });
 

@@ -6,7 +6,7 @@ import { storeRowId } from '../store/settings_rows';
 import { adoptContents, restoreFresh } from '../store/store_codec';
 import type { EncodeOptions } from '../store/store_tables';
 import { _s, decodeRow, encodeRow, type JsonObject } from '../store/stored_values';
-import type { Outbox } from '../sync/outbox';
+import type { AcknowledgedSave } from './acknowledged_save';
 import { appSettingsJson, readAppSettingsRow } from './app_settings_row';
 import type { LocalDb, Tables } from './local_db';
 import type { PersistedSync } from './persisted_sync';
@@ -22,17 +22,6 @@ export interface AppLifecycle {
 
 export const noStoreMetadataMessage =
   'Existing local rows have no store metadata; refusing to overwrite them';
-
-/** Kinds of queued operation that are saved at once: money documents. */
-const moneyDocuments: ReadonlySet<string> = new Set([
-  'sale',
-  'payment',
-  'sale_return',
-  'purchase',
-  'expense',
-  'voucher',
-  'invoice_void',
-]);
 
 /** The vault entries: the sync service's tokens and sessions, the app's Drive token and backup password, the Telegram bot token. */
 interface Secrets {
@@ -73,10 +62,10 @@ export function newInstallationId(): string {
 
 /**
  * Keeps the store, the device settings and the sync state in the local database, and their secrets in
- * the vault. Restores them at start-up; once attached, saves 400 ms after the last change, at once when a
- * money document was queued for the server, and again every 2 s after a failed save.
+ * the vault. Restores them at start-up; once attached, saves 400 ms after the last change, at once when
+ * records that take or give money changed, and again every 2 s after a failed save.
  */
-export class StorePersistence {
+export class StorePersistence implements AcknowledgedSave {
   private _secureStoreInUse = false;
   private _writtenSecrets: Secrets = { sync: null, app: null, telegramBotToken: null };
   /** The tables of settings and sync state as the database holds them. */
@@ -88,8 +77,12 @@ export class StorePersistence {
   /** While set, a save leaves the comparison of loaded rows for later (the save that ends a restore). */
   private _deferSettle = false;
   private _storeDataFound = false;
-  private _outboxSeen: Outbox | null = null;
-  private _watermark = 0;
+  /** Counts the changes seen; a save covers every change counted when it took the store's changes. */
+  private _changeCount = 0;
+  private _savedCount = 0;
+  private _waiting: Array<{ readonly count: number; resolve(): void }> = [];
+  /** Called after a committed save that leaves no change pending: everything so far is on disk. */
+  onCommitted: (() => void) | null = null;
   private readonly _schedule = () => this._scheduleSave();
 
   constructor(
@@ -194,6 +187,29 @@ export class StorePersistence {
     if (state !== 'resumed') void this._flushSafely();
   }
 
+  /**
+   * Saves everything changed so far and answers once it is committed. Fails when the write fails: the
+   * changes then stay pending and are retried every 2 s; `whenSaved` tells when one of those succeeds.
+   */
+  async saveNow(): Promise<void> {
+    this._changeCount++;
+    this._dirty = true;
+    this._cancelTimer();
+    try {
+      await this.flush();
+    } catch (error) {
+      this._retryLater(error);
+      throw error;
+    }
+  }
+
+  /** Answers once everything changed so far is committed, however many tries that takes. */
+  whenSaved(): Promise<void> {
+    const count = this._changeCount;
+    if (this._savedCount >= count) return Promise.resolve();
+    return new Promise((resolve) => this._waiting.push({ count, resolve }));
+  }
+
   /** Saves now; fails when the write fails, and the changes then stay pending. */
   async flush(): Promise<void> {
     while (this._writing !== null) {
@@ -211,6 +227,7 @@ export class StorePersistence {
 
   private async _save(): Promise<void> {
     this._dirty = false;
+    const count = this._changeCount;
     await this._flushSecrets();
     const pending = this._changes.take(this._encodeOptions(), !this._deferSettle);
     const changes: ChangeSet = pending.changes;
@@ -224,6 +241,7 @@ export class StorePersistence {
     }
     if (changes.size === 0) {
       pending.commit();
+      this._committed(count);
       return;
     }
     // Every write carries the current settings row, with the time of the last save.
@@ -240,6 +258,15 @@ export class StorePersistence {
     pending.commit();
     for (const [name, rows] of own) this._written.set(name, rows);
     this._store.savedAt = new Date();
+    this._committed(count);
+  }
+
+  private _committed(count: number): void {
+    if (count > this._savedCount) this._savedCount = count;
+    const done = this._waiting.filter((w) => w.count <= this._savedCount);
+    if (done.length > 0) this._waiting = this._waiting.filter((w) => w.count > this._savedCount);
+    for (const waiter of done) waiter.resolve();
+    if (!this._dirty) this.onCommitted?.();
   }
 
   private _encodeOptions(): EncodeOptions {
@@ -257,9 +284,10 @@ export class StorePersistence {
   }
 
   private _scheduleSave(): void {
+    this._changeCount++;
     this._dirty = true;
     this._cancelTimer();
-    if (this._newDocumentQueued()) void this._flushSafely();
+    if (this._changes.moneyChanged()) void this._flushSafely();
     else this._timer = setTimeout(() => void this._flushSafely(), debounceMs);
   }
 
@@ -268,34 +296,18 @@ export class StorePersistence {
     this._timer = null;
   }
 
-  /** Whether a money document was queued for the server since the last look. */
-  private _newDocumentQueued(): boolean {
-    const outbox = this._store.outbox;
-    if (outbox === null || outbox.ops.length === 0) return false;
-    const ops = outbox.ops;
-    if (outbox !== this._outboxSeen || ops[ops.length - 1].seq < this._watermark) {
-      this._outboxSeen = outbox;
-      this._watermark = 0;
-    }
-    const seen = this._watermark;
-    let found = false;
-    for (let i = ops.length - 1; i >= 0; i--) {
-      const op = ops[i];
-      if (op.seq <= seen) break;
-      this._watermark = Math.max(this._watermark, op.seq);
-      if (op.state === 'pending' && moneyDocuments.has(op.entityType)) found = true;
-    }
-    return found;
-  }
-
   private async _flushSafely(): Promise<void> {
     try {
       await this.flush();
     } catch (error) {
-      console.warn('Local save failed; pending data retained: ', error);
-      this._cancelTimer();
-      this._timer = setTimeout(() => void this._flushSafely(), retryMs);
+      this._retryLater(error);
     }
+  }
+
+  private _retryLater(error: unknown): void {
+    console.warn('Local save failed; pending data retained: ', error);
+    this._cancelTimer();
+    this._timer = setTimeout(() => void this._flushSafely(), retryMs);
   }
 
   private _secrets(): Secrets {

@@ -103,6 +103,8 @@ export interface CollectionTable {
   readonly idKey: string | null;
   /** Only the first this many records are rows. */
   readonly limit: number | null;
+  /** Its records take or give money: a change is saved at once. */
+  readonly money: boolean;
   // biome-ignore lint/suspicious/noExplicitAny: each table has its own record type
   sources(store: DemoStore): ReadonlyArray<RowSource<any>>;
   /** Refills the store from the decoded rows; `found` is the table as loaded, or undefined when missing. */
@@ -153,6 +155,7 @@ interface CollectionTableDef<T extends { readonly id: string }> {
   readonly ordered?: boolean;
   readonly idKey?: string | null;
   readonly limit?: number;
+  readonly money?: boolean;
   readonly records: (store: DemoStore) => Collection<T>;
   readonly encode: (record: T) => JsonObject;
   readonly decode: (json: JsonObject) => T;
@@ -169,6 +172,7 @@ function table<T extends { readonly id: string }>(name: string, def: CollectionT
     ordered: def.ordered ?? false,
     idKey: def.idKey === undefined ? 'id' : def.idKey,
     limit: def.limit ?? null,
+    money: def.money ?? false,
     sources: (store) => [{ records: def.records(store), encode: def.encode }],
     restore(store, rows, found) {
       if (def.keepWhen?.(found)) return;
@@ -400,6 +404,7 @@ export const storeTables: ReadonlyArray<StoreTable> = [
     keepWhen: (found) => found === undefined || found.size === 0,
   }),
   table('sales', {
+    money: true,
     idKey: 'uuid',
     records: (s) => s.sales,
     encode: invoiceJson,
@@ -407,6 +412,7 @@ export const storeTables: ReadonlyArray<StoreTable> = [
     sort: (r) => newestFirst(r, (i) => i.time),
   }),
   table('sale_returns', {
+    money: true,
     idKey: 'uuid',
     records: (s) => s.returns,
     encode: returnJson,
@@ -422,18 +428,21 @@ export const storeTables: ReadonlyArray<StoreTable> = [
   }),
   mapTable('drawer_links', 'key', 'shift', '', (s) => s.drawerLinks),
   table('cash_shifts', {
+    money: true,
     records: (s) => s.cashShifts,
     encode: cashShiftJson,
     decode: cashShiftFrom,
     sort: (r) => newestFirst(r, (c) => c.openedAt),
   }),
   table('expenses', {
+    money: true,
     records: (s) => s.expenses,
     encode: expenseJson,
     decode: expenseFrom,
     sort: (r) => newestFirst(r, (e) => e.time),
   }),
   table('purchases', {
+    money: true,
     idKey: 'uuid',
     records: (s) => s.purchases,
     encode: purchaseInvoiceJson,
@@ -496,8 +505,13 @@ export const storeTables: ReadonlyArray<StoreTable> = [
     encode: giftCardJson,
     decode: giftCardFrom,
   }),
-  table('gift_card_txs', { records: (s) => s.giftCardTxs, encode: giftTxJson, decode: giftTxFrom }),
-  table('z_reports', { records: (s) => s.zReports, encode: zReportJson, decode: zReportFrom }),
+  table('gift_card_txs', {
+    money: true,
+    records: (s) => s.giftCardTxs,
+    encode: giftTxJson,
+    decode: giftTxFrom,
+  }),
+  table('z_reports', { money: true, records: (s) => s.zReports, encode: zReportJson, decode: zReportFrom }),
   table('optical_rx', { records: (s) => s.opticalRx, encode: opticalRxJson, decode: opticalRxFrom }),
   table('stay_units', { records: (s) => s.stayUnits, encode: stayUnitJson, decode: stayUnitFrom }),
   table('water_subs', {
@@ -538,6 +552,7 @@ export const storeTables: ReadonlyArray<StoreTable> = [
   mapTable('fx_suppliers', 'supplierId', 'code', 'USD', (s) => s.fxSuppliers),
   mapTable('fx_customers', 'customerId', 'code', 'USD', (s) => s.fxCustomers),
   table('owner_drawings', {
+    money: true,
     records: (s) => s.ownerDrawings,
     encode: ownerDrawingJson,
     decode: ownerDrawingFrom,
@@ -586,22 +601,26 @@ export const storeTables: ReadonlyArray<StoreTable> = [
     decode: financialRevisionFrom,
   }),
   table('invoice_voids', {
+    money: true,
     records: (s) => s.invoiceVoids,
     encode: invoiceCancellationJson,
     decode: invoiceCancellationFrom,
   }),
   table('party_advances', {
+    money: true,
     records: (s) => s.partyAdvances,
     encode: partyAdvanceJson,
     decode: partyAdvanceFrom,
   }),
   table('supplier_payments', {
+    money: true,
     records: (s) => s.supplierPayments,
     encode: supplierPaymentJson,
     decode: supplierPaymentFrom,
     sort: (r) => newestFirst(r, (p) => p.time),
   }),
   table('vouchers', {
+    money: true,
     idKey: 'uuid',
     records: (s) => s.vouchers,
     encode: voucherJson,
@@ -609,6 +628,7 @@ export const storeTables: ReadonlyArray<StoreTable> = [
     sort: (r) => newestFirst(r, (v) => v.time),
   }),
   table('journal_entries', {
+    money: true,
     idKey: 'uuid',
     records: (s) => s.manualEntries,
     encode: manualEntryJson,
@@ -657,6 +677,7 @@ export const storeTables: ReadonlyArray<StoreTable> = [
     sort: (r) => newestFirst(r, (j) => j.created),
   }),
   table('carrier_settlements', {
+    money: true,
     idKey: 'uuid',
     records: (s) => s.carrierSettlements,
     encode: carrierSettlementJson,
@@ -675,6 +696,7 @@ export const storeTables: ReadonlyArray<StoreTable> = [
     ordered: false,
     idKey: 'id',
     limit: null,
+    money: false,
     sources: (store) => byBusinessType(store.foodOrders, foodOrderJson),
     restore(store, rows) {
       restoreByBusinessType(
@@ -693,6 +715,7 @@ export const storeTables: ReadonlyArray<StoreTable> = [
     ordered: false,
     idKey: 'id',
     limit: null,
+    money: false,
     sources: (store) => byBusinessType(store.kitchenTickets, ticketJson),
     restore(store, rows) {
       restoreByBusinessType(

@@ -6,6 +6,7 @@ import { Cart } from '../../core/state/cart';
 import { FxDay } from '../../data/fx/fx_day';
 import { LoyaltyEntry } from '../../data/loyalty/loyalty_entry';
 import type { Customer } from '../../data/parties/customer';
+import { type AcknowledgedSave, inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import type { Invoice } from '../../data/sales/invoice';
 import { customer, m, manager, owner, product, shop, tablesText } from '../../data/sales/record_sale_fixture';
 import { shiftTotals } from '../../data/shifts/shift_totals';
@@ -41,6 +42,8 @@ function part(method: PartDraft['method'], amountText: string): PartDraft {
 
 interface Screen extends ConfirmUi {
   readonly snacks: string[];
+  /** The invoice numbers told as saving, with "retrying" for a failed first save. */
+  readonly savingSteps: string[];
   readonly shown: Array<{ invoice: Invoice; change: number | null }>;
   creditAsked: number;
   approvalsAsked: number;
@@ -48,12 +51,18 @@ interface Screen extends ConfirmUi {
 }
 
 function screen(
-  options: { shift?: () => Promise<boolean>; credit?: boolean; approver?: StaffUser | null } = {},
+  options: {
+    shift?: () => Promise<boolean>;
+    credit?: boolean;
+    approver?: StaffUser | null;
+    saves?: AcknowledgedSave;
+  } = {},
 ): Screen {
   const ui: Screen = {
     mounted: true,
     arabic: false,
     snacks: [],
+    savingSteps: [],
     shown: [],
     creditAsked: 0,
     approvalsAsked: 0,
@@ -75,9 +84,30 @@ function screen(
       ui.positionCleared = true;
     },
     playSuccess: () => {},
+    saves: options.saves ?? inMemoryOnly,
+    saving: (invoice, retrying) =>
+      ui.savingSteps.push(retrying ? `${invoice.number} retrying` : invoice.number),
     showSuccess: (invoice, change) => ui.shown.push({ invoice, change: change?.minor ?? null }),
   };
   return ui;
+}
+
+/** A save the test answers by hand: `fail` rejects the first try, `commit` answers every wait. */
+function heldSave() {
+  const waits: Array<{ resolve(): void; reject(e: Error): void; first: boolean }> = [];
+  const saves: AcknowledgedSave = {
+    saveNow: () => new Promise((resolve, reject) => waits.push({ resolve, reject, first: true })),
+    whenSaved: () => new Promise((resolve, reject) => waits.push({ resolve, reject, first: false })),
+  };
+  return {
+    saves,
+    fail: () => {
+      for (const w of waits.splice(0).filter((w) => w.first)) w.reject(new Error('disk full'));
+    },
+    commit: () => {
+      for (const w of waits.splice(0)) w.resolve();
+    },
+  };
 }
 
 /** A shop whose cart holds `qty` of a product priced `price`. */
@@ -116,6 +146,43 @@ describe('a confirmed sale', () => {
     expect([again, after]).toEqual([null, null]);
     expect(store.sales.size).toBe(1);
     expect(ui.shown).toHaveLength(1);
+  });
+
+  it('shows the success screen only once the sale is committed, the button held meanwhile', async () => {
+    const { store, cart } = till(5_000);
+    const save = heldSave();
+    const ui = screen({ saves: save.saves });
+    const first = confirmCheckout(store, cart, draft({ tendered: 5_000 }), ui);
+    await vi.waitFor(() => expect(ui.savingSteps).toHaveLength(1));
+    expect(store.sales.size).toBe(1);
+    expect(cart.isEmpty).toBe(true);
+    expect(ui.shown).toEqual([]);
+    cart.add(store.products.items[0], { qty: 1 });
+    expect(await confirmCheckout(store, cart, draft({ tendered: 5_000 }), ui)).toBeNull();
+    save.commit();
+    await first;
+    expect(ui.shown.map((s) => s.invoice.number)).toEqual(ui.savingSteps);
+  });
+
+  it('says a sale whose save failed is not saved yet, and shows it done once a retry commits it', async () => {
+    const { store, cart } = till(5_000);
+    const save = heldSave();
+    const ui = screen({ saves: save.saves });
+    const first = confirmCheckout(store, cart, draft({ tendered: 5_000 }), ui);
+    await vi.waitFor(() => expect(ui.savingSteps).toHaveLength(1));
+    save.fail();
+    await vi.waitFor(() => expect(ui.savingSteps).toHaveLength(2));
+    const number = store.sales.items[0].number;
+    expect(ui.savingSteps).toEqual([number, `${number} retrying`]);
+    expect(ui.shown).toEqual([]);
+    save.commit();
+    await first;
+    expect(ui.shown.map((s) => s.invoice.number)).toEqual([number]);
+    // The pending sale keeps its number: the next sale takes the one after it.
+    cart.add(store.products.items[0], { qty: 1 });
+    const next = await confirmCheckout(store, cart, draft({ tendered: 5_000 }), screen());
+    expect(next?.invoice.number).not.toBe(number);
+    expect(new Set(store.sales.items.map((i) => i.number)).size).toBe(2);
   });
 
   it('passes the mixed parts of at least one minor unit', async () => {

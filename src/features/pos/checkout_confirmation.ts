@@ -5,6 +5,7 @@ import { Money } from '../../core/money/money';
 import type { Cart } from '../../core/state/cart';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import { tagSalePaymentFx } from '../../data/fx/tag_sale_payment_fx';
+import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
 import { cashRounded } from '../../data/sales/checkout_methods';
 import { type Invoice, SaleContext } from '../../data/sales/invoice';
 import type { Payment } from '../../data/sales/payment';
@@ -56,6 +57,13 @@ export interface ConfirmUi {
   /** The stale location was dropped. */
   clearPosition(): void;
   playSuccess(): void;
+  /** Tells when the recorded sale is on disk. */
+  readonly saves: AcknowledgedSave;
+  /**
+   * The sale is recorded and being saved (`retrying` false), or its first save failed and the retries go on
+   * (`retrying` true): the screen shows that it is not saved yet.
+   */
+  saving(invoice: Invoice, retrying: boolean): void;
   /** Replaces the checkout by the success screen. */
   showSuccess(invoice: Invoice, change: Money | null): void;
 }
@@ -69,10 +77,11 @@ export interface ConfirmResult {
 const confirming = new WeakSet<Cart>();
 
 /**
- * Confirms the checkout: the last checks that need the cashier, then the recording, then the cart is
- * emptied and the success screen shown. Stops, recording nothing, at any refusal or when the screen has
- * gone during a wait; answers the recorded sale. While one confirmation of a cart runs, another press
- * answers null at once, so one press records at most one sale.
+ * Confirms the checkout: the last checks that need the cashier, then the recording; the cart is emptied
+ * and, once the sale is committed to the local database, the success screen shown. Stops, recording
+ * nothing, at any refusal or when the screen has gone during a wait; answers the recorded sale once it is
+ * saved. While one confirmation of a cart runs, another press answers null at once, so one press records
+ * at most one sale.
  */
 export async function confirmCheckout(
   store: DemoStore,
@@ -202,7 +211,14 @@ async function confirm(
   }
 
   const change = method === 'cash' ? new Money(draft.tendered - (total.minor - rounding)) : null;
+  // The sale is the invoice's now: the cart is free again even while the save is retried.
   cart.clear();
+  ui.saving(invoice, false);
+  await untilSaved(ui.saves, () => ui.saving(invoice, true));
+  if (!ui.mounted) {
+    ui.snack(tr(`تم حفظ الفاتورة ${invoice.number}`, `Invoice ${invoice.number} saved`));
+    return { invoice, change };
+  }
   ui.playSuccess();
   ui.showSuccess(invoice, change);
   return { invoice, change };

@@ -68,6 +68,7 @@ import {
   startingParts,
   usdText,
 } from './checkout_model';
+import { CheckoutSavingPanel, type SavingSale } from './checkout_saving_panel';
 import { CustomerAvatar } from './customer_avatar';
 import { LoyaltyRedeemTile } from './loyalty_redeem_tile';
 import { SaleSuccessScreen } from './sale_success_screen';
@@ -286,6 +287,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const [currency, setCurrency] = useState<InvoiceCurrency>('local');
   const [rateText, setRateText] = useState('');
   const [busy, setBusy] = useState(false);
+  const [saving, setSaving] = useState<SavingSale | null>(null);
 
   const total = cart.total;
   const totalMinor = total.minor;
@@ -407,6 +409,10 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
           snack: (message) => showToast(message, { icon: Icons.infoOutlined, sound: null }),
           clearPosition: () => setPosition(null),
           playSuccess: () => play('success'),
+          saves: scope.saves,
+          saving: (invoice: Invoice, retrying: boolean) => {
+            if (mounted.current) setSaving({ invoice, retrying });
+          },
           showSuccess: (invoice: Invoice, change: Money | null) => {
             route?.close();
             void navigator.push(() => <SaleSuccessScreen invoice={invoice} change={change} />, {
@@ -844,7 +850,9 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
         onBack={route ? () => route.close() : undefined}
       />
       <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-        {twoColumns ? (
+        {saving !== null ? (
+          <CheckoutSavingPanel saving={saving} />
+        ) : twoColumns ? (
           <Box sx={{ width: '100%', maxWidth: 1120, display: 'flex', gap: '24px', px: '16px' }}>
             <Box data-testid="checkout-methods" sx={{ flex: 1, minWidth: 0, overflowY: 'auto', py: '16px' }}>
               {methodsColumn}
@@ -877,14 +885,19 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
             fullWidth
             variant="contained"
             data-testid="checkout-confirm"
+            data-busy={busy}
             disabled={!enabled}
             onClick={enabled ? () => void confirm() : undefined}
             startIcon={
-              <AppIcon icon={Icons.checkCircleRounded} size={22} color={enabled ? '#FFFFFF' : c.muted} />
+              busy ? (
+                <CircularProgress size={20} color="inherit" />
+              ) : (
+                <AppIcon icon={Icons.checkCircleRounded} size={22} color={enabled ? '#FFFFFF' : c.muted} />
+              )
             }
             sx={{ height: 54, borderRadius: '10px', fontWeight: 800, fontSize: 16.5 }}
           >
-            {tr('تأكيد البيع', 'Confirm sale')}
+            {saving !== null ? tr('جارٍ الحفظ…', 'Saving…') : tr('تأكيد البيع', 'Confirm sale')}
           </Button>
         </Box>
       </Box>

@@ -3,9 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { moveDrawerCash } from '../../data/shifts/shift_ops';
 import { requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
+import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
@@ -15,11 +17,12 @@ import { MoneyField } from '../widgets/money_field';
 import { showToast } from '../widgets/show_toast';
 import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
-import { cashMoveInputError, cashMoveRefusal } from './shift_view_model';
+import { cashMoveInputError, cashMoveRefusal, notSavedYetText } from './shift_view_model';
 
 /** Records cash put into the drawer (`cashIn`) or taken out of it; keeps its input after a refusal. */
 function CashMoveSheet(props: { readonly cashIn: boolean }) {
   const { store, play } = useShiftContext();
+  const { saves } = useAppScope();
   const route = useRoute();
   const c = useAppColors();
   const [amount, setAmount] = useState('');
@@ -61,6 +64,10 @@ function CashMoveSheet(props: { readonly cashIn: boolean }) {
         setError(cashMoveRefusal(e));
         return;
       }
+      await untilSaved(saves, () => {
+        if (mounted.current) setError(notSavedYetText());
+      });
+      if (!mounted.current) return;
       play('success');
       route?.close();
       showToast(tr('تم تسجيل الحركة', 'Recorded'));
@@ -106,7 +113,7 @@ function CashMoveSheet(props: { readonly cashIn: boolean }) {
         </Typography>
       ) : null}
       <GradientButton
-        label={tr('تسجيل', 'Record')}
+        label={busy ? tr('جارٍ الحفظ…', 'Saving…') : tr('تسجيل', 'Record')}
         icon={Icons.checkRounded}
         onPressed={busy ? undefined : () => void record()}
         testId="cash-move-record"

@@ -1,12 +1,14 @@
 import { Box, Button, Divider, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
+import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { closeShift } from '../../data/shifts/shift_ops';
 import { shiftTotals } from '../../data/shifts/shift_totals';
+import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
@@ -18,24 +20,44 @@ import { PillTone } from '../widgets/pill_tone';
 import { showToast } from '../widgets/show_toast';
 import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
-import { closeStateLine, closeSummaryLines, negativeDrawerWarning } from './shift_view_model';
+import {
+  closeStateLine,
+  closeSummaryLines,
+  negativeDrawerWarning,
+  notSavedYetText,
+} from './shift_view_model';
 import { shareShiftViaWhatsApp, whatsAppGreen } from './shift_whatsapp';
 
 /** Counts and closes one shift, its over or short shown live; closes with true once it is closed. */
 function CloseShiftSheet(props: { readonly shift: CashShift }) {
   const { store, play } = useShiftContext();
+  const { saves } = useAppScope();
   useListenable(store);
   const route = useRoute();
   const c = useAppColors();
   const [counted, setCounted] = useState('');
   const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [notSaved, setNotSaved] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const shift = store.cashShifts.get(props.shift.id) ?? props.shift;
   const totals = shiftTotals(store, shift);
   const warning = negativeDrawerWarning(totals.expected);
   const state = closeStateLine(totals.expected, counted);
 
-  const confirm = () => {
+  const confirm = async () => {
     closeShift(store, shift, Money.parse(counted), note);
+    setBusy(true);
+    await untilSaved(saves, () => {
+      if (mounted.current) setNotSaved(true);
+    });
+    if (!mounted.current) return;
     play('success');
     route?.close(true);
     showToast(tr('تم إغلاق الصندوق', 'Drawer closed'));
@@ -108,10 +130,15 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
           "After closing, this drawer's invoices can only be edited or returned with a manager's approval.",
         )}
       </Typography>
+      {notSaved ? (
+        <Typography data-testid="close-shift-not-saved" sx={{ color: c.danger, fontWeight: 700 }}>
+          {notSavedYetText()}
+        </Typography>
+      ) : null}
       <GradientButton
-        label={tr('تأكيد الإغلاق', 'Confirm closing')}
+        label={busy ? tr('جارٍ الحفظ…', 'Saving…') : tr('تأكيد الإغلاق', 'Confirm closing')}
         icon={Icons.lockRounded}
-        onPressed={counted.trim() === '' ? undefined : confirm}
+        onPressed={counted.trim() === '' || busy ? undefined : () => void confirm()}
         testId="close-shift-confirm"
       />
     </SheetFrame>

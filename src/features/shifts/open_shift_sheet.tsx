@@ -1,27 +1,38 @@
 import { Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { openShift } from '../../data/shifts/shift_ops';
+import { useAppScope } from '../app_scope';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
 import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
-import { staleShiftText } from './shift_view_model';
+import { notSavedYetText, staleShiftText } from './shift_view_model';
 
 /** Opens a drawer shift with the float typed (empty is 0); closes with true once it is open. */
 function OpenShiftSheet() {
   const { store, play } = useShiftContext();
+  const { saves } = useAppScope();
   const route = useRoute();
   const c = useAppColors();
   const [float, setFloat] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const open = () => {
+  const open = async () => {
     try {
       openShift(store, Money.parse(float));
     } catch (e) {
@@ -34,6 +45,12 @@ function OpenShiftSheet() {
       );
       return;
     }
+    setBusy(true);
+    await untilSaved(saves, () => {
+      if (mounted.current) setError(notSavedYetText());
+    });
+    if (!mounted.current) return;
+    setBusy(false);
     play('success');
     route?.close(true);
   };
@@ -64,9 +81,9 @@ function OpenShiftSheet() {
         </Typography>
       ) : null}
       <GradientButton
-        label={tr('فتح الصندوق', 'Open the drawer')}
+        label={busy ? tr('جارٍ الحفظ…', 'Saving…') : tr('فتح الصندوق', 'Open the drawer')}
         icon={Icons.lockOpenRounded}
-        onPressed={open}
+        onPressed={busy ? undefined : () => void open()}
         testId="open-shift-confirm"
       />
     </SheetFrame>

@@ -5,6 +5,7 @@ import { setLanguage } from '../../core/i18n/tr';
 import { AppSettings } from '../../core/state/app_settings';
 import { Cart } from '../../core/state/cart';
 import { Expense } from '../../data/expenses/expense';
+import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import { m, owner, shop } from '../../data/sales/record_sale_fixture';
 import { CashShift } from '../../data/shifts/cash_shift';
 import type { StaffUser } from '../../data/staff/staff_user';
@@ -30,7 +31,13 @@ function render(store: DemoStore, view: ReactNode = <ShiftScreen />): string {
   const settings = new AppSettings();
   setLanguage('en');
   const html = renderToStaticMarkup(
-    <AppScope settings={settings} cart={new Cart()} store={store} sync={new SyncService(store)}>
+    <AppScope
+      settings={settings}
+      cart={new Cart()}
+      store={store}
+      sync={new SyncService(store)}
+      saves={inMemoryOnly}
+    >
       {view}
     </AppScope>,
   );

@@ -180,3 +180,11 @@ export function staleShiftText(): string {
     'A previous day’s shift is still open. Count and close it, then open today’s shift before selling.',
   );
 }
+
+/** Under a drawer movement whose first save failed: it is kept and the save is retried. */
+export function notSavedYetText(): string {
+  return tr(
+    'لم تُحفظ بعد: الحركة مسجَّلة وتُعاد محاولة الحفظ كل بضع ثوانٍ. أبقِ التطبيق مفتوحًا.',
+    'Not saved yet: the movement is recorded and saving is tried again every few seconds. Keep the app open.',
+  );
+}

@@ -74,6 +74,8 @@ async function openLocalData(settings: AppSettings, store: DemoStore, sync: Sync
   store.signedIn = !store.requireLogin;
   await resumeRemembered(store, settings, vault);
   watchRememberedSession(store, settings, vault);
+  // Tests wait for this line instead of sleeping until a save has surely happened.
+  persistence.onCommitted = () => console.log('ZUV_SAVED');
   persistence.attach(new BrowserLifecycle());
   BackupFile.currentTenant = () => (sync.linked ? sync.tenantId : null);
   BackupFile.appLabel = () => InstalledAppVersion.label;

@@ -1,0 +1,26 @@
+/** What a screen waits on after an operation that takes or gives money. */
+export interface AcknowledgedSave {
+  /** Answers once everything changed so far is committed; fails when that write fails (it is retried). */
+  saveNow(): Promise<void>;
+  /** Answers once everything changed so far is committed, however many tries that takes. */
+  whenSaved(): Promise<void>;
+}
+
+/** A store kept in memory only (previews, screen tests): there is nothing to wait for. */
+export const inMemoryOnly: AcknowledgedSave = {
+  saveNow: () => Promise.resolve(),
+  whenSaved: () => Promise.resolve(),
+};
+
+/**
+ * Waits until what was just recorded is on disk. When the first write fails, `onRetrying` is told (the
+ * screen says the document is not saved yet) and the wait goes on until a retry commits it.
+ */
+export async function untilSaved(saves: AcknowledgedSave, onRetrying: () => void): Promise<void> {
+  try {
+    await saves.saveNow();
+  } catch {
+    onRetrying();
+    await saves.whenSaved();
+  }
+}
