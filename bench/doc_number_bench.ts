@@ -17,7 +17,7 @@ export function docNumberBench(): boolean {
     const store = storeWith(size);
     return nsPerOp(ops, () => {
       let n = 0;
-      for (let i = 0; i < ops; i++) n += store._docNumber('INV', store._seq + i, 6).length;
+      for (let i = 0; i < ops; i++) n += store._docNumber('INV', store.counters.peek('sale') + i, 6).length;
       if (n === 0) throw new Error('unreachable');
     });
   };

@@ -14,6 +14,7 @@ import { Payment } from '../src/data/sales/payment';
 import { StaffUser } from '../src/data/staff/staff_user';
 import { StockMove } from '../src/data/stock/stock_move';
 import { DemoStore } from '../src/data/store/demo_store';
+import { nextNumber } from '../src/data/store/next_number';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { MemorySecureStorage } from '../src/platform/secure_storage/memory_secure_storage';
 import { NodeSqliteExecutor } from '../src/platform/sqlite/node_sqlite_executor';
@@ -124,7 +125,7 @@ function buildShop(products: number, invoices: number): Shop {
   let sold = 0;
   const sell = (lines?: number) => {
     const time = new Date(start + sold * 60_000);
-    const number = `INV-2025-${String(store._seq++).padStart(6, '0')}`;
+    const number = `INV-2025-${String(nextNumber(store, 'sale')).padStart(6, '0')}`;
     const customer = random(3) === 0 ? store.customers.items[random(customers)] : null;
     const saleLines: InvoiceLine[] = [];
     let subtotal = Money.zero;

@@ -1,4 +1,4 @@
-import { product } from '../src/core/state/cart_fixtures';
+import { product } from '../src/data/cart/cart_fixtures';
 import type { Product } from '../src/data/products/product';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, m, shop } from '../src/data/sales/record_sale_fixture';

@@ -1,11 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { savedAfter } from './support/saved';
+import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
 
-const shots = '/tmp/shots';
 const cashierPin = '2468';
 
 async function tapApprovalPin(page: Page, pin: string): Promise<void> {
@@ -40,8 +39,7 @@ describe('manager approval', () => {
 
     // The owner's PIN approves the action: the password dialog opens in the cashier's session.
     await askForBackupPassword(page);
-    mkdirSync(shots, { recursive: true });
-    await page.screenshot({ path: `${shots}/approval-sheet.png` });
+    await screenshot(page, 'approval-sheet');
     expect(await page.getByTestId('approval-pin-who').textContent()).toContain('سامي');
     await tapApprovalPin(page, ownerPin);
     await page.getByTestId('approval-pin-sheet').waitFor({ state: 'detached' });

@@ -1,16 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
-
-const shots = '/tmp/shots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/checkout-${name}.png` });
-}
+import { screenshot } from './support/screenshot';
 
 /** Puts the one product in the cart and opens the checkout. */
 async function sellOne(page: Page): Promise<void> {
@@ -45,12 +37,12 @@ describe('checkout', () => {
     expect(await page.getByTestId('checkout-confirm').isDisabled()).toBe(true);
     await page.getByTestId('checkout-quick-10000').click();
     await page.getByTestId('checkout-change').waitFor();
-    await shot(page, 'ar-cash');
+    await screenshot(page, 'checkout-ar-cash');
     await page.getByTestId('checkout-confirm').dblclick();
     await page.getByTestId('sale-success-screen').waitFor();
     expect(await page.getByTestId('sale-success-number').textContent()).toMatch(/-000001$/);
     expect(await page.getByTestId('sale-success-change').textContent()).toContain('2.750');
-    await shot(page, 'ar-success');
+    await screenshot(page, 'checkout-ar-success');
 
     // The next sale takes the next number: the double click made no second invoice.
     await page.getByTestId('sale-success-new-sale').click();

@@ -1,17 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
 import { savedAfter } from './support/saved';
-
-const shots = '/tmp/shots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  // Let the entrances and cross-fades of the last change end first.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/onboarding-${name}.png` });
-}
+import { screenshot } from './support/screenshot';
 
 async function tapPin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`login-pin-key-${digit}`).click();
@@ -63,7 +54,7 @@ describe('onboarding and staff sign-in', () => {
     await welcome.waitFor();
     expect(await welcome.getAttribute('data-layout')).toBe('wide');
     expect(await page.getByTestId('welcome-counter').textContent()).toBe('1 من 3');
-    await shot(page, 'welcome-wide');
+    await screenshot(page, 'onboarding-welcome-wide');
     await page.getByTestId('welcome-next').click();
     await page.getByTestId('welcome-next').click();
     await expect.poll(() => page.getByTestId('welcome-counter').textContent()).toBe('3 من 3');
@@ -82,7 +73,7 @@ describe('onboarding and staff sign-in', () => {
 
     // The company account is not reachable on this device; it says so and nothing is linked.
     await page.getByTestId('account-choice-screen').waitFor();
-    await shot(page, 'choice-wide');
+    await screenshot(page, 'onboarding-choice-wide');
     await page.getByTestId('account-choice-cloud').click();
     await page.getByTestId('account-choice-cloud-message').waitFor();
     expect(await page.getByTestId('account-choice-screen').count()).toBe(1);
@@ -90,7 +81,7 @@ describe('onboarding and staff sign-in', () => {
 
     // A new shop sets up its owner; a short password is refused.
     await page.getByTestId('owner-setup-screen').waitFor();
-    await shot(page, 'owner-setup-wide');
+    await screenshot(page, 'onboarding-owner-setup-wide');
     await fill(page, 'owner-setup-name', 'هدى المبروك');
     await fill(page, 'owner-setup-username', 'huda');
     await fill(page, 'owner-setup-password', 'short');
@@ -104,7 +95,7 @@ describe('onboarding and staff sign-in', () => {
     expect(await page.getByTestId('staff-login-screen').getAttribute('data-layout')).toBe('wide');
     await page.getByTestId('login-person-u1').click();
     await page.getByTestId('login-pin-pad').waitFor();
-    await shot(page, 'login-pin-wide');
+    await screenshot(page, 'onboarding-login-pin-wide');
     await tapPin(page, '1111');
     await expect.poll(() => page.getByTestId('login-pin-error').textContent()).toBe('رمز PIN غير صحيح');
     expect(await page.getByTestId('login-pin-dot-0').getAttribute('data-filled')).toBe('false');
@@ -132,13 +123,13 @@ describe('onboarding and staff sign-in', () => {
     expect(await page.getByTestId('staff-form-active').isChecked()).toBe(true);
     expect(await page.getByTestId('staff-scope-warning').count()).toBe(1);
     expect(await page.getByTestId('staff-set-up-locations').count()).toBe(1);
-    await shot(page, 'staff-form-wide');
+    await screenshot(page, 'onboarding-staff-form-wide');
     await savedAfter(page, () => page.getByTestId('staff-form-save').click());
     await page.getByTestId('staff-form').waitFor({ state: 'detached' });
     const card = page.locator('[data-testid^="staff-card-"]', { hasText: 'سامي' });
     await card.waitFor();
     expect(await card.textContent()).toContain('@sami · كاشير · 3 صلاحية');
-    await shot(page, 'staff-list-wide');
+    await screenshot(page, 'onboarding-staff-list-wide');
 
     // A restart asks for sign-in again (no remember-me), with the short intro and no welcome pages.
     await page.reload();
@@ -163,7 +154,7 @@ describe('onboarding and staff sign-in', () => {
     const welcome = page.getByTestId('welcome-screen');
     await welcome.waitFor();
     expect(await welcome.getAttribute('data-layout')).toBe('phone');
-    await shot(page, 'welcome-phone');
+    await screenshot(page, 'onboarding-welcome-phone');
     await page.getByTestId('welcome-next').click();
     await expect.poll(() => page.getByTestId('welcome-dot-1').getAttribute('data-current')).toBe('true');
     await page.getByTestId('welcome-next').click();
@@ -174,12 +165,12 @@ describe('onboarding and staff sign-in', () => {
 
     await page.getByTestId('account-choice-screen').waitFor();
     expect(await page.getByTestId('account-choice-screen').getAttribute('data-layout')).toBe('phone');
-    await shot(page, 'choice-phone');
+    await screenshot(page, 'onboarding-choice-phone');
     await page.getByTestId('account-choice-local').click();
 
     await setUpOwner(page, 'Huda', 'huda', 'owner-pass-1', '1357');
     expect(await page.getByTestId('staff-login-screen').getAttribute('data-layout')).toBe('phone');
-    await shot(page, 'login-form-phone');
+    await screenshot(page, 'onboarding-login-form-phone');
     await fill(page, 'login-username', 'HUDA ');
     await fill(page, 'login-password', 'wrong-pass');
     await page.getByTestId('login-submit').click();

@@ -1,19 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { DemoStore } from '../src/data/store/demo_store';
 import { openShop, type Session } from './support/browser';
 import { backupFileOf, restoreShop } from './support/restore_shop';
+import { screenshot } from './support/screenshot';
 import { ownerPin } from './support/set_up_shop';
-
-const shots = '/tmp/shots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/product-form-${name}.png` });
-}
 
 async function openTab(page: Page, id: string, order: number): Promise<void> {
   await page.getByTestId('app-shell').waitFor();
@@ -65,14 +57,14 @@ describe('product form', () => {
 
       await page.getByTestId('product-name-ar').fill('شاي أخضر');
       await page.getByTestId('product-name-en').fill('Green tea');
-      await shot(page, `${name}-general`);
+      await screenshot(page, `product-form-${name}-general`);
 
       await section(page, 2);
       await page.getByTestId('product-cost').fill('10');
       expect(await value(page, 'product-price')).toBe('12.500');
       expect(await page.getByTestId('product-form-margin').textContent()).toContain('20%');
       await expect.poll(() => page.getByTestId('profit-line').textContent()).toContain('2.500');
-      await shot(page, `${name}-pricing`);
+      await screenshot(page, `product-form-${name}-pricing`);
 
       await section(page, 1);
       await page.getByTestId('pack-add').click();
@@ -82,7 +74,7 @@ describe('product form', () => {
       await page.getByTestId('pack-save').click();
       await page.getByTestId('pack-dialog').waitFor({ state: 'detached' });
       expect(await page.getByTestId('pack-row-0').textContent()).toContain('12');
-      await shot(page, `${name}-units`);
+      await screenshot(page, `product-form-${name}-units`);
 
       await section(page, 3);
       await page.getByTestId('product-stock').fill('7');
@@ -92,12 +84,12 @@ describe('product form', () => {
       await page.getByTestId('alt-barcode-dialog').waitFor({ state: 'detached' });
       expect(await page.getByTestId('alt-barcode-0').textContent()).toBe('6221031491234');
       expect(await value(page, 'product-barcode')).toBe('');
-      await shot(page, `${name}-stock`);
+      await screenshot(page, `product-form-${name}-stock`);
       await section(page, 4);
-      await shot(page, `${name}-details`);
+      await screenshot(page, `product-form-${name}-details`);
       await section(page, 2);
       await page.getByTestId('product-wholesale').fill('13');
-      await shot(page, `${name}-wholesale`);
+      await screenshot(page, `product-form-${name}-wholesale`);
       await page.getByTestId('product-wholesale').fill('');
 
       await section(page, 6);
@@ -122,7 +114,7 @@ describe('product form', () => {
       });
       await page.getByTestId('product-photo-remove').waitFor();
       await page.locator('[data-testid="product-form-photo-tile"] img').waitFor();
-      await shot(page, `${name}-photo`);
+      await screenshot(page, `product-form-${name}-photo`);
 
       await page.getByTestId('product-form-save').click();
       await page.getByTestId('product-form').waitFor({ state: 'detached' });
@@ -144,7 +136,7 @@ describe('product form', () => {
       expect(barcode.startsWith('20')).toBe(true);
       expect(validEan13(barcode)).toBe(true);
       expect(await page.getByTestId('alt-barcode-0').textContent()).toBe('6221031491234');
-      await shot(page, `${name}-reopened`);
+      await screenshot(page, `product-form-${name}-reopened`);
       await section(page, 6);
       await page.getByTestId('product-photo-remove').waitFor();
     },
@@ -205,7 +197,7 @@ describe('product form', () => {
     await page.getByTestId('vq-M|أزرق').fill('4');
     await page.getByTestId('vq-M|أحمر').fill('1');
     expect(await page.getByTestId('product-variant-grid-total').textContent()).toBe('المجموع 8 قطعة');
-    await shot(page, 'clothing-grid');
+    await screenshot(page, 'product-form-clothing-grid');
     await section(page, 3);
     expect(await value(page, 'product-stock')).toBe('8');
     expect(await page.getByTestId('product-stock').getAttribute('readonly')).not.toBeNull();

@@ -1,15 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
-
-const shots = '/tmp/shots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/products-${name}.png` });
-}
+import { screenshot } from './support/screenshot';
 
 async function layout(page: Page): Promise<string | null> {
   await page.getByTestId('app-shell').waitFor();
@@ -56,11 +48,11 @@ describe('products screen', () => {
     await page.getByTestId('new-category-sheet').waitFor({ state: 'detached' });
     const chips = page.locator('[data-testid^="products-category-"][aria-pressed="true"]');
     await expect.poll(() => chips.textContent()).toBe('بهارات');
-    await shot(page, `${name}-ar`);
+    await screenshot(page, `products-${name}-ar`);
 
     await page.getByTestId('products-manage-categories').click();
     await page.getByTestId('category-manager').waitFor();
-    await shot(page, `${name}-categories-ar`);
+    await screenshot(page, `products-${name}-categories-ar`);
     // archiving the selected category drops the filter; restoring it brings its chip back
     const spices = page
       .getByTestId('category-manager')
@@ -90,7 +82,7 @@ describe('products screen', () => {
 
     await useEnglish(page);
     expect(await page.getByTestId('products-count').textContent()).toBe('0 items shown');
-    await shot(page, `${name}-en`);
+    await screenshot(page, `products-${name}-en`);
   });
 
   it.each([
@@ -104,7 +96,7 @@ describe('products screen', () => {
     await addProduct(page);
     const row = page.locator('[data-testid^="product-row-"]');
     await expect.poll(() => row.count()).toBe(1);
-    await shot(page, `${name}-list-ar`);
+    await screenshot(page, `products-${name}-list-ar`);
 
     // Arabic-Indic digits of a part of the code find it; another code does not.
     await page.getByTestId('products-search').fill('٦٢٨١٠٠١');
@@ -116,7 +108,7 @@ describe('products screen', () => {
     await page.getByTestId('product-card').waitFor();
     expect(await page.getByTestId('product-card-barcode-text').textContent()).toBe('6281001234561');
     expect(await page.getByTestId('product-card-stock-figure').textContent()).toBe('12');
-    await shot(page, `${name}-card-ar`);
+    await screenshot(page, `products-${name}-card-ar`);
 
     await page.getByTestId('product-card-print-labels').click();
     await page.getByTestId('shelf-label-sheet').waitFor();
@@ -125,7 +117,7 @@ describe('products screen', () => {
     expect(await page.getByTestId('shelf-label-minus').isDisabled()).toBe(true);
     await page.getByTestId('shelf-label-plus').click();
     expect(await page.getByTestId('shelf-label-copies').textContent()).toBe('2');
-    await shot(page, `${name}-label-ar`);
+    await screenshot(page, `products-${name}-label-ar`);
     await page.keyboard.press('Escape');
     await page.getByTestId('shelf-label-sheet').waitFor({ state: 'detached' });
 
@@ -156,13 +148,13 @@ describe('products screen', () => {
     await change.waitFor();
     expect(await change.textContent()).toContain('عصير برتقال');
     expect(await change.textContent()).toContain('3.250 د.ل ← 3.500 د.ل');
-    await shot(page, `${name}-price-changes-ar`);
+    await screenshot(page, `products-${name}-price-changes-ar`);
     await page.getByTestId('price-changes-back').click();
 
     await useEnglish(page);
     await row.first().click();
     await page.getByTestId('product-card').waitFor();
-    await shot(page, `${name}-card-en`);
+    await screenshot(page, `products-${name}-card-en`);
   });
 
   it('links another product as a separate type through the picker, and unlinks it', async () => {
@@ -187,12 +179,12 @@ describe('products screen', () => {
     expect(await offered.count()).toBe(1);
     await page.getByTestId('product-picker-search').fill('٦٢٨١٠٠١٢٣٤٥٧٨');
     expect(await offered.count()).toBe(1);
-    await shot(page, 'desktop-picker-ar');
+    await screenshot(page, 'products-desktop-picker-ar');
     await offered.first().click();
     await page.getByTestId('variant-link-review-confirm').click();
     const variant = page.locator('[data-testid^="product-variant-unlink-"]');
     await expect.poll(() => variant.count()).toBe(1);
-    await shot(page, 'desktop-variants-ar');
+    await screenshot(page, 'products-desktop-variants-ar');
     await variant.first().click();
     await page.getByTestId('variant-unlink-confirm').click();
     await expect.poll(() => variant.count()).toBe(0);

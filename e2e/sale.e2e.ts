@@ -1,18 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
+import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
 
-const shots = '/tmp/shots';
 const cashierPin = '2468';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/sale-${name}.png` });
-}
 
 describe('a sale from cart to invoice', () => {
   let session: Session | undefined;
@@ -61,7 +53,7 @@ describe('a sale from cart to invoice', () => {
     await page.getByTestId('checkout-part-1-rest').click();
     const reference = page.getByTestId('checkout-part-1-reference');
     if ((await reference.count()) > 0) await reference.fill('4411');
-    await shot(page, 'mixed');
+    await screenshot(page, 'sale-mixed');
     await page.getByTestId('checkout-confirm').click();
     await page.getByTestId('approval-pin-sheet').waitFor();
     for (const digit of ownerPin) await page.getByTestId(`approval-pin-key-${digit}`).click();
@@ -71,7 +63,7 @@ describe('a sale from cart to invoice', () => {
     )?.[0];
     expect(number).toBeDefined();
     expect(await page.getByTestId('sale-success-change').count()).toBe(0);
-    await shot(page, 'success');
+    await screenshot(page, 'sale-success');
     await page.getByTestId('sale-success-new-sale').click();
 
     // The success screen came once the sale was on disk: after a reload the invoice is in the product's

@@ -1,17 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
-
-const shots = '/tmp/shots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  // Let the transitions of the last change end first.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 /** Shows the settings destination, through the sidebar or the phone bar, when another one is shown. */
 async function openSettings(page: Page): Promise<void> {
@@ -52,14 +43,14 @@ describe('application shell', () => {
     const tab = page.getByTestId('phone-tab-6');
     expect(await tab.getAttribute('aria-selected')).toBe('true');
     expect(await tab.textContent()).toBe('الإعدادات');
-    await shot(page, 'phone-ar');
+    await screenshot(page, 'phone-ar');
 
     await page.getByTestId('language-en').click();
     await expect.poll(() => tab.textContent()).toBe('Settings');
     expect(await page.getByTestId('phone-header-title').textContent()).toBe('ZUV Pivvet');
     expect(await page.getByTestId('phone-header-sync-status').textContent()).toBe('Working offline');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-    await shot(page, 'phone-en');
+    await screenshot(page, 'phone-en');
   });
 
   it('shows the desktop shell with the expanded sidebar, the header and the footer at 1500 px', async () => {
@@ -81,7 +72,7 @@ describe('application shell', () => {
     expect(await page.getByTestId('footer-link').textContent()).toBe('غير مرتبط بالخادم · يعمل محلياً');
     // the first start on a new database saves at once
     expect(await page.getByTestId('footer-db').getAttribute('data-tone')).toBe('ok');
-    await shot(page, 'desktop-ar');
+    await screenshot(page, 'desktop-ar');
 
     await page.getByTestId('language-en').click();
     await expect
@@ -94,7 +85,7 @@ describe('application shell', () => {
     expect(await page.getByTestId('desktop-header-clock').textContent()).toMatch(
       /^[A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}, \d{4} - \d{2}:\d{2} [AP]M$/,
     );
-    await shot(page, 'desktop-en');
+    await screenshot(page, 'desktop-en');
   });
 
   it('starts with the sidebar collapsed at 1300 px and keeps the user choice', async () => {
@@ -104,7 +95,7 @@ describe('application shell', () => {
     await sidebar.waitFor();
     expect(await sidebar.getAttribute('data-collapsed')).toBe('true');
     expect(await page.getByTestId('sidebar-version').textContent()).not.toContain('ZUV SOFT');
-    await shot(page, 'desktop-collapsed-ar');
+    await screenshot(page, 'desktop-collapsed-ar');
     await page.getByTestId('sidebar-toggle').click();
     await expect.poll(() => sidebar.getAttribute('data-collapsed')).toBe('false');
     await page.setViewportSize({ width: 1600, height: 800 });

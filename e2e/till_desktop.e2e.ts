@@ -1,16 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
-
-const shots = '/tmp/shots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/till-desktop-${name}.png` });
-}
+import { screenshot } from './support/screenshot';
 
 async function openTab(page: Page, id: string): Promise<void> {
   await page.getByTestId(`sidebar-item-${id}`).click();
@@ -78,7 +70,7 @@ describe('desktop till', () => {
     await page.getByTestId('shift-screen').waitFor({ state: 'detached' });
     // Wide enough for the entry panel from the start.
     await page.getByTestId('desktop-entry-panel').waitFor();
-    await shot(page, `${lang}-empty`);
+    await screenshot(page, `till-desktop-${lang}-empty`);
 
     // Rows sorted by price, then the grid again.
     await page.getByTestId('pos-desktop-list').click();
@@ -87,7 +79,7 @@ describe('desktop till', () => {
     const rows = page.locator('[data-testid^="desktop-row-"]');
     await expect.poll(() => rows.count()).toBe(3);
     expect(await rows.first().textContent()).toContain(english ? 'Arabic coffee' : 'قهوة عربية');
-    await shot(page, `${lang}-list`);
+    await screenshot(page, `till-desktop-${lang}-list`);
     await page.getByTestId('pos-desktop-grid').click();
     // The pad hides on request and comes back when the search field takes the focus (Ctrl+K).
     await page.getByTestId('pos-desktop-toggle-pad').click();
@@ -132,7 +124,7 @@ describe('desktop till', () => {
     await page.getByTestId('entry-key-9').click();
     await page.getByTestId('entry-apply').click();
     await page.getByTestId('entry-message').waitFor();
-    await shot(page, `${lang}-cart`);
+    await screenshot(page, `till-desktop-${lang}-cart`);
 
     // Hold the cart with F8 and bring it back by its ticket.
     await page.keyboard.press('F8');
@@ -140,7 +132,7 @@ describe('desktop till', () => {
     await page.getByTestId('ticket-code').waitFor();
     const code = (await page.getByTestId('ticket-code').textContent())?.trim() ?? '';
     expect(code).toMatch(/^BAG-\d+$/);
-    await shot(page, `${lang}-ticket`);
+    await screenshot(page, `till-desktop-${lang}-ticket`);
     await page.getByTestId('ticket-close').click();
     await expect.poll(() => lineCount(page)).toBe(0);
     await page.getByTestId('pos-desktop-search').fill(code);
@@ -150,10 +142,10 @@ describe('desktop till', () => {
     // Pay through the checkout with F9.
     await page.keyboard.press('F9');
     await page.getByTestId('checkout-screen').waitFor();
-    await shot(page, `${lang}-checkout`);
+    await screenshot(page, `till-desktop-${lang}-checkout`);
     await page.locator('[data-testid^="checkout-quick-"]').first().click();
     await page.getByTestId('checkout-confirm').click();
     await page.getByTestId('sale-success-screen').waitFor();
-    await shot(page, `${lang}-success`);
+    await screenshot(page, `till-desktop-${lang}-success`);
   });
 });

@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
@@ -8,16 +6,10 @@ import { DemoStore } from '../src/data/store/demo_store';
 import { FabricRoll } from '../src/data/trade/fabric_roll';
 import { appUrl, openApp, type Session } from './support/browser';
 import { backupFileOf, restoreShop } from './support/restore_shop';
+import { screenshot } from './support/screenshot';
 import { ownerPin, setUpShop } from './support/set_up_shop';
 
-const shots = '/tmp/shots';
 const phone = { width: 390, height: 844 };
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/till-fabric-${name}.png` });
-}
 
 function fabricRoll(id: string, number: string, lengthBase: number, day: number): FabricRoll {
   return new FabricRoll({
@@ -111,12 +103,12 @@ describe('fabric till', () => {
     expect(await page.getByTestId('fabric-computed').textContent()).toContain('4.150');
     await page.getByTestId('fabric-sell-mode-meter').click();
     await page.getByTestId('sell-qty').fill('2.5');
-    await shot(page, `${lang}-phone`);
+    await screenshot(page, `till-fabric-${lang}-phone`);
 
     // The remnant roll is marked in the list; a cut longer than it is refused.
     await page.getByTestId('fabric-roll-picker').click();
     expect(await page.getByTestId('fabric-roll-r-b').textContent()).toContain(english ? 'Remnant' : 'بواقي');
-    await shot(page, `${lang}-picker`);
+    await screenshot(page, `till-fabric-${lang}-picker`);
     await page.getByTestId('fabric-roll-r-b').click();
     await page.getByTestId('sell-qty').fill('3');
     await page.getByTestId('sell-add').click();
@@ -130,7 +122,7 @@ describe('fabric till', () => {
     await page.getByTestId('sell-options').waitFor({ state: 'detached' });
     await page.getByTestId('cart-bar').click();
     await page.getByTestId('cart-page').waitFor();
-    await shot(page, `${lang}-cart`);
+    await screenshot(page, `till-fabric-${lang}-cart`);
     const line = await page.locator('[data-testid^="cart-line-"]').first().textContent();
     expect(line).toContain('2.500');
     expect(line).toContain('30.000');
@@ -141,6 +133,6 @@ describe('fabric till', () => {
     await page.setViewportSize({ width: 1500, height: 900 });
     await page.getByTestId('desktop-product-cloth').click();
     await page.getByTestId('fabric-section').waitFor();
-    await shot(page, `${lang}-desktop`);
+    await screenshot(page, `till-fabric-${lang}-desktop`);
   });
 });

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
@@ -8,18 +7,12 @@ import { DemoStore } from '../src/data/store/demo_store';
 import { appUrl, openApp, type Session } from './support/browser';
 import { connectScale } from './support/fake_serial';
 import { backupFileOf, restoreShop } from './support/restore_shop';
+import { screenshot } from './support/screenshot';
 import { ownerPin, setUpShop } from './support/set_up_shop';
 
-const shots = '/tmp/shots';
 const phone = { width: 390, height: 844 };
 // The scripted scale sends this frame when the till first reads it.
 const scaleFrame = 'ST,GS,+  1.250kg';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/till-phone-${name}.png` });
-}
 
 function product(init: ConstructorParameters<typeof Product>[0]): Product {
   return new Product(init);
@@ -114,12 +107,12 @@ describe('phone till', () => {
       await page.getByTestId('language-en').click();
     }
     await page.getByTestId('sidebar-item-pos').click();
-    await shot(page, `${lang}-wide`);
+    await screenshot(page, `till-phone-${lang}-wide`);
     await page.setViewportSize(phone);
     await page.getByTestId('phone-tab-1').click();
     await page.getByTestId('pos-screen').waitFor();
     await page.getByTestId('pos-closed-banner').waitFor();
-    await shot(page, `${lang}-closed`);
+    await screenshot(page, `till-phone-${lang}-closed`);
 
     // A tap with the drawer closed offers to open it.
     await page.getByTestId('product-tile-tea').click();
@@ -144,7 +137,7 @@ describe('phone till', () => {
     expect(await page.getByTestId('sell-error').textContent()).toBe(english ? 'Pick a colour' : 'اختر اللون');
     await page.getByTestId('sell-size-M').click();
     await page.getByTestId('sell-color-أزرق').click();
-    await shot(page, `${lang}-options`);
+    await screenshot(page, `till-phone-${lang}-options`);
     await page.getByTestId('sell-add').click();
     await page.getByTestId('sell-options').waitFor({ state: 'detached' });
     await page.getByTestId('tile-count-shirt').waitFor();
@@ -168,7 +161,7 @@ describe('phone till', () => {
     await page.keyboard.type('6221031491234', { delay: 5 });
     await page.keyboard.press('Enter');
     await expect.poll(() => page.getByTestId('tile-count-milk').textContent()).toBe('2');
-    await shot(page, `${lang}-grid`);
+    await screenshot(page, `till-phone-${lang}-grid`);
     expect(await page.getByTestId('cart-bar-count').textContent()).toBe('6');
 
     // The cart: change a quantity on the keypad.
@@ -178,11 +171,11 @@ describe('phone till', () => {
     await page.locator('[data-testid^="qty-milk"]').first().click();
     await page.getByTestId('quantity-keypad').waitFor();
     await page.getByTestId('keypad-3').click();
-    await shot(page, `${lang}-keypad`);
+    await screenshot(page, `till-phone-${lang}-keypad`);
     await page.getByTestId('keypad-confirm').click();
     await page.getByTestId('quantity-keypad').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="qty-milk"]').first().textContent()).toBe('3');
-    await shot(page, `${lang}-cart`);
+    await screenshot(page, `till-phone-${lang}-cart`);
 
     // Pay through the checkout.
     await page.getByTestId('cart-checkout').click();
@@ -190,7 +183,7 @@ describe('phone till', () => {
     await page.getByTestId('checkout-tendered').fill('500');
     await page.getByTestId('checkout-confirm').click();
     await page.getByTestId('sale-success-screen').waitFor();
-    await shot(page, `${lang}-paid`);
+    await screenshot(page, `till-phone-${lang}-paid`);
     await page.getByTestId('sale-success-new-sale').click();
     await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
     // Back on the emptied cart page; "Choose products" returns to the grid.
@@ -204,7 +197,7 @@ describe('phone till', () => {
     await page.getByTestId('wa-read').click();
     expect(await page.getByTestId('wa-qty-0').inputValue()).toBe('2');
     expect(await page.getByTestId('wa-qty-1').inputValue()).toBe('0.500');
-    await shot(page, `${lang}-whatsapp`);
+    await screenshot(page, `till-phone-${lang}-whatsapp`);
     await page.getByTestId('wa-hold').click();
     await page.getByTestId('wa-text').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('pos-resume-badge').textContent()).toContain('1');
@@ -213,6 +206,6 @@ describe('phone till', () => {
     await page.getByTestId('cart-bar').click();
     expect(await lineCount(page)).toBe(2);
     expect(await page.locator('[data-testid^="qty-sugar"]').first().textContent()).toContain('0.500');
-    await shot(page, `${lang}-resumed`);
+    await screenshot(page, `till-phone-${lang}-resumed`);
   });
 });

@@ -24,18 +24,19 @@ import { type InterfaceMetrics, InterfaceMetricsContext } from './features/shell
 import { effectiveTextScale, interfaceScale } from './features/shell/interface_scale';
 import { PreferencesContext } from './features/shell/preferences_context';
 import { scaledFonts } from './features/shell/scaled_fonts';
+import { PlatformScope, type PlatformServices } from './features/startup/platform_scope';
 import { rtlCache } from './features/startup/rtl_cache';
 import { AppTheme } from './features/theme/app_theme';
 import { OverlayHost } from './features/widgets/overlay_host';
-import { LocalStoragePreferences } from './platform/preferences/local_storage_preferences';
-import { MemoryPreferences } from './platform/preferences/memory_preferences';
 import type { Preferences } from './platform/preferences/preferences';
 
 export interface PivvetPosAppProps {
   readonly settings: AppSettings;
   readonly store: DemoStore;
   readonly sync: SyncService;
-  /** The device's preference store; the browser's local storage when not given. */
+  /** The platform layers start-up built for the screens. */
+  readonly platform: PlatformServices;
+  /** The device's preference store; the platform's when not given. */
   readonly preferences?: Preferences;
   /** The secret vault and the persistence of this run, for sign-in and backups. */
   readonly vault?: SecretVault;
@@ -43,12 +44,6 @@ export interface PivvetPosAppProps {
 }
 
 const title = 'بيفيت · ZUV Pivvet POS';
-let browserPreferences: Preferences | null = null;
-
-function defaultPreferences(): Preferences {
-  browserPreferences ??= LocalStoragePreferences.browser() ?? new MemoryPreferences();
-  return browserPreferences;
-}
 
 /** The platform's own text scale: the browser's root font size against the usual 16 px. */
 function platformTextScale(): number {
@@ -67,19 +62,18 @@ function withTextScale(theme: Theme, factor: number): Theme {
 }
 
 /**
- * The root view: rebuilds everything on every change of the settings, the store and the sync service,
- * gives every screen the application scope, and applies the theme, the language's direction and the
- * interface size.
+ * The root view: rebuilds everything on every change of the settings and the sync service (not of the
+ * store's records: views listen to what they show), gives every screen the application scope, and applies
+ * the theme, the language's direction and the interface size.
  */
 export function PivvetPosApp(props: PivvetPosAppProps) {
   const { settings, store, sync } = props;
   useListenable(settings);
-  useListenable(store);
   useListenable(sync);
   // The till's views listen to the cart themselves; the root rebuilds on the store, settings and sync only.
   const cart = useMemo(() => createTillCart(store), [store]);
   const navigator = appNavigatorKey.currentState;
-  const preferences = props.preferences ?? defaultPreferences();
+  const preferences = props.preferences ?? props.platform.preferences;
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
   const win = useWindowSize();
 
@@ -131,25 +125,27 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={{ 'html, body, #root': { height: '100%' }, body: { overflow: 'hidden' } }} />
-        <AppScope
-          settings={settings}
-          cart={cart}
-          store={store}
-          sync={sync}
-          saves={props.persistence ?? inMemoryOnly}
-        >
-          <PreferencesContext.Provider value={preferences}>
-            <InterfaceMetricsContext.Provider value={metrics}>
-              <NavigatorHost navigator={navigator}>
-                <AuthGate store={store} settings={settings} sync={sync} vault={props.vault}>
-                  <AppShell />
-                </AuthGate>
-              </NavigatorHost>
-              <OverlayHost playSound={play} />
-              <PinSheetHost playSound={play} />
-            </InterfaceMetricsContext.Provider>
-          </PreferencesContext.Provider>
-        </AppScope>
+        <PlatformScope services={props.platform}>
+          <AppScope
+            settings={settings}
+            cart={cart}
+            store={store}
+            sync={sync}
+            saves={props.persistence ?? inMemoryOnly}
+          >
+            <PreferencesContext.Provider value={preferences}>
+              <InterfaceMetricsContext.Provider value={metrics}>
+                <NavigatorHost navigator={navigator}>
+                  <AuthGate store={store} settings={settings} sync={sync} vault={props.vault}>
+                    <AppShell />
+                  </AuthGate>
+                </NavigatorHost>
+                <OverlayHost playSound={play} />
+                <PinSheetHost playSound={play} />
+              </InterfaceMetricsContext.Provider>
+            </PreferencesContext.Provider>
+          </AppScope>
+        </PlatformScope>
       </ThemeProvider>
     </CacheProvider>
   );

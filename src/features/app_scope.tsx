@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppSettings } from '../core/state/app_settings';
-import type { Cart } from '../core/state/cart';
+import type { Cart } from '../data/cart/cart';
 import type { AcknowledgedSave } from '../data/persistence/acknowledged_save';
 import type { DemoStore } from '../data/store/demo_store';
 import type { SyncService } from '../data/sync/sync_service';

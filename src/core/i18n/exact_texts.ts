@@ -1,6 +1,8 @@
 import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
 import { desktopTillExact } from './area_texts/desktop_till';
+import { loyaltyExact } from './area_texts/loyalty';
+import { partyMoneyExact } from './area_texts/party_money';
 import { productFormExact } from './area_texts/product_form';
 import { productScreensExact } from './area_texts/product_screens';
 import { productsExact } from './area_texts/products';
@@ -8,6 +10,8 @@ import { saleExact } from './area_texts/sale';
 import { saudiExact } from './area_texts/saudi';
 import { shellExact } from './area_texts/shell';
 import { shiftsExact } from './area_texts/shifts';
+import { staffPermissionsExact } from './area_texts/staff_permissions';
+import { stockExact } from './area_texts/stock';
 import { tillExact } from './area_texts/till';
 import { tillDomainExact } from './area_texts/till_domain';
 import type { TextRow } from './text_row';
@@ -1062,4 +1066,8 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...tillExact,
   ...desktopTillExact,
   ...shiftsExact,
+  ...staffPermissionsExact,
+  ...stockExact,
+  ...partyMoneyExact,
+  ...loyaltyExact,
 ];

@@ -1,6 +1,8 @@
 import { cartTemplates } from './area_texts/cart';
 import { checkoutTemplates } from './area_texts/checkout';
 import { desktopTillTemplates } from './area_texts/desktop_till';
+import { loyaltyTemplates } from './area_texts/loyalty';
+import { partyMoneyTemplates } from './area_texts/party_money';
 import { productFormTemplates } from './area_texts/product_form';
 import { productScreensTemplates } from './area_texts/product_screens';
 import { productsTemplates } from './area_texts/products';
@@ -8,6 +10,8 @@ import { saleTemplates } from './area_texts/sale';
 import { saudiTemplates } from './area_texts/saudi';
 import { shellTemplates } from './area_texts/shell';
 import { shiftsTemplates } from './area_texts/shifts';
+import { staffPermissionsTemplates } from './area_texts/staff_permissions';
+import { stockTemplates } from './area_texts/stock';
 import { tillTemplates } from './area_texts/till';
 import { tillDomainTemplates } from './area_texts/till_domain';
 import type { TextRow } from './text_row';
@@ -335,4 +339,8 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...tillTemplates,
   ...desktopTillTemplates,
   ...shiftsTemplates,
+  ...staffPermissionsTemplates,
+  ...stockTemplates,
+  ...partyMoneyTemplates,
+  ...loyaltyTemplates,
 ];

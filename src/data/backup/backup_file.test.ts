@@ -109,15 +109,12 @@ function caseOf(fn: () => unknown): string {
 }
 
 afterEach(() => {
-  BackupFile.currentTenant = null;
-  BackupFile.appLabel = null;
   vi.unstubAllEnvs();
 });
 
 describe('BackupFile.of', () => {
   it('copies the store tables in order, leaves out the device tables and ends with the master changes', () => {
-    BackupFile.appLabel = () => '1.4.2+57';
-    const backup = BackupFile.of(fakeStore(), persistenceSnapshot(), { at });
+    const backup = BackupFile.of(fakeStore(), persistenceSnapshot(), { at, app: '1.4.2+57' });
     expect([...backup.tables.keys()]).toEqual([
       'products',
       'customers',
@@ -154,8 +151,7 @@ describe('BackupFile.of', () => {
       op('staff_user', 'rejected', 'op-4'),
       op('category', 'pending', 'op-5'),
     ];
-    BackupFile.currentTenant = () => 'tenant-7';
-    const backup = BackupFile.of(fakeStore({ outbox: { ops } }), storeTables(), { at });
+    const backup = BackupFile.of(fakeStore({ outbox: { ops } }), storeTables(), { at, tenant: 'tenant-7' });
     const recovery = backup.tables.get('_master_recovery')!;
     expect([...recovery.keys()]).toEqual(['format', 'op-1', 'op-4', 'op-5']);
     expect(recovery.get('op-4')).toBe(JSON.stringify(ops[3].toJson()));
@@ -206,12 +202,12 @@ describe('BackupFile document', () => {
   });
 
   it('writes the tenant after the device when there is one', () => {
-    BackupFile.currentTenant = () => 'T1';
     const doc = JSON.parse(
-      new TextDecoder().decode(BackupFile.of(fakeStore(), storeTables(), { at }).toBytes()),
+      new TextDecoder().decode(BackupFile.of(fakeStore(), storeTables(), { at, tenant: 'T1' }).toBytes()),
     );
     expect(Object.keys(doc).slice(6, 8)).toEqual(['device', 'tenant']);
     expect(doc.tenant).toBe('T1');
+    expect(BackupFile.of(fakeStore(), storeTables(), { at, tenant: '' }).tenant).toBeNull();
   });
 
   it('hashes the canonical text of the tables, which is the exact "tables" text of the document', () => {
@@ -235,9 +231,7 @@ describe('BackupFile document', () => {
 
 describe('BackupFile.parse', () => {
   it('round-trips a backup, compressed or not, with rows, order and empty tables intact', () => {
-    BackupFile.appLabel = () => '1.0.0';
-    BackupFile.currentTenant = () => 'T1';
-    const backup = BackupFile.of(fakeStore(), storeTables(), { at });
+    const backup = BackupFile.of(fakeStore(), storeTables(), { at, app: '1.0.0', tenant: 'T1' });
     for (const bytes of [backup.toCompressedBytes(), backup.toBytes()]) {
       const parsed = BackupFile.parse(bytes);
       expect(plainTables(parsed.tables)).toEqual(plainTables(backup.tables));

@@ -51,13 +51,17 @@ export interface BackupFileFields {
   readonly tenant: string | null;
 }
 
+/** What a new backup's header names besides the store: the application and the linked company. */
+export interface BackupFileOptions {
+  readonly at?: Date;
+  /** The installed application's version label; empty by default. */
+  readonly app?: string;
+  /** The linked company's tenant id; none by default, and an empty id is none. */
+  readonly tenant?: string | null;
+}
+
 /** One self-contained snapshot of the store's tables with its header and checksum. */
 export class BackupFile {
-  /** Gives the linked company's tenant id, or null; installed by start-up. */
-  static currentTenant: (() => string | null) | null = null;
-  /** Gives the installed application's version label; installed by start-up. */
-  static appLabel: (() => string) | null = null;
-
   readonly createdAt: Date;
   readonly app: string;
   readonly business: string;
@@ -83,7 +87,7 @@ export class BackupFile {
    * A backup of the store from its encoded tables (the store codec's table value, or a persistence
    * snapshot): every table but the device's own, then the unsent master changes of the outbox.
    */
-  static of(store: BackupStore, tables: BackupTables, options: { at?: Date } = {}): BackupFile {
+  static of(store: BackupStore, tables: BackupTables, options: BackupFileOptions = {}): BackupFile {
     const copied = new Map<string, ReadonlyMap<string, string>>();
     for (const [name, rows] of tables) {
       if (deviceTables.has(name) || name === masterRecoveryTable) continue;
@@ -96,10 +100,10 @@ export class BackupFile {
     }
     copied.set(masterRecoveryTable, recovery);
 
-    const tenant = BackupFile.currentTenant?.() ?? null;
+    const tenant = options.tenant ?? null;
     return new BackupFile({
       createdAt: options.at ?? new Date(),
-      app: BackupFile.appLabel?.() ?? '',
+      app: options.app ?? '',
       business: store.profile.name,
       businessType: store.businessType,
       device: store.installationId,

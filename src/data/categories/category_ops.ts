@@ -1,6 +1,5 @@
 import { StateError } from '../../core/errors';
 import type { DemoStore } from '../store/demo_store';
-import { StoreSync } from '../sync/store_sync';
 import { newUuid, syncId } from '../uid';
 import { type BusinessType, businessTypeNames } from '../verticals/business_type';
 import { Category } from './category';
@@ -94,9 +93,10 @@ export function addCategory(store: DemoStore, nameAr: string, nameEn: string): C
   if (existing !== undefined) {
     if (existing.custom && !existing.archived) return existing;
     const revived = new Category(existing.id, existing.ar, existing.en, { custom: true });
-    store.categories.put(revived);
-    StoreSync._upsert(store, 'category', StoreSync.categoryPayload(revived));
-    store.notifyListeners();
+    store.transact('category', () => {
+      store.categories.put(revived);
+      store.notifyListeners();
+    });
     return revived;
   }
   const template = categoryTemplates(store.businessType).find((t) => t.ar === ar);
@@ -104,10 +104,11 @@ export function addCategory(store: DemoStore, nameAr: string, nameEn: string): C
     template === undefined
       ? new Category(newUuid(), ar, en, { custom: true })
       : new Category(template.id, template.ar, template.en, { custom: true });
-  store.categories.put(added);
-  store.log('product', ar, 'إضافة تصنيف جديد');
-  StoreSync._upsert(store, 'category', StoreSync.categoryPayload(added));
-  store.notifyListeners();
+  store.transact('category', () => {
+    store.categories.put(added);
+    store.log('product', ar, 'إضافة تصنيف جديد');
+    store.notifyListeners();
+  });
   return added;
 }
 
@@ -117,8 +118,9 @@ export function archiveCategory(store: DemoStore, id: string, archived: boolean)
   const current = category(store, id);
   if (current === null || current.archived === archived) return;
   const changed = new Category(current.id, current.ar, current.en, { custom: current.custom, archived });
-  store.categories.put(changed);
-  store.log('product', current.ar, archived ? 'أرشفة تصنيف' : 'استعادة تصنيف');
-  StoreSync._upsert(store, 'category', StoreSync.categoryPayload(changed));
-  store.notifyListeners();
+  store.transact('category', () => {
+    store.categories.put(changed);
+    store.log('product', current.ar, archived ? 'أرشفة تصنيف' : 'استعادة تصنيف');
+    store.notifyListeners();
+  });
 }

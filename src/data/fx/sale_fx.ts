@@ -21,6 +21,11 @@ export function fxRateOn(store: DemoStore, code: string, day: Date = new Date())
   return best?.rate ?? null;
 }
 
+/** Whether a customer's sales open in US dollars: the customer keeps a dollar account and a rate is set. */
+export function opensInDollars(store: DemoStore, customerId: string, day: Date = new Date()): boolean {
+  return store.fxCustomers.get(customerId) === 'USD' && fxRateOn(store, 'USD', day) !== null;
+}
+
 /** A local minor amount in the currency's minor units at a rate, halves away from zero; 0 without a rate. */
 export function fxFromLocal(amount: number, rate: number, code = 'USD'): number {
   if (!(rate > 0)) return 0;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { Cart } from '../../core/state/cart';
+import { Cart } from '../cart/cart';
 import { Customer } from '../parties/customer';
 import { Product } from '../products/product';
 import { pack } from '../products/product_codes';

@@ -1,6 +1,6 @@
 import { ArgumentError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import type { Cart } from '../../core/state/cart';
+import type { Cart } from '../cart/cart';
 import { jewelrySaleMeta, jewelrySpecOf } from '../products/gold_pricing';
 import type { Product } from '../products/product';
 import { pack as packOf } from '../products/product_codes';

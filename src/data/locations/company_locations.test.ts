@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
 import { CompanyLocations } from './company_locations';
 
 const locations = new CompanyLocations({
@@ -18,6 +19,8 @@ const locations = new CompanyLocations({
 });
 
 describe('CompanyLocations', () => {
+  afterEach(() => setLanguage('ar'));
+
   it('starts as the empty snapshot', () => {
     const fresh = new CompanyLocations();
     expect(fresh.branches).toEqual([]);
@@ -45,6 +48,7 @@ describe('CompanyLocations', () => {
     ['nope', false, 'Main branch'],
     [null, true, 'الفرع الرئيسي'],
   ] as const)('branch %s in Arabic %s is named %s', (id, arabic, name) => {
+    setLanguage(arabic ? 'ar' : 'en');
     expect(locations.branchName(id, arabic)).toBe(name);
   });
 
@@ -57,6 +61,7 @@ describe('CompanyLocations', () => {
     ['nope', true, 'مستودع غير معروف'],
     [null, false, 'Unknown warehouse'],
   ] as const)('warehouse %s in Arabic %s is named %s', (id, arabic, name) => {
+    setLanguage(arabic ? 'ar' : 'en');
     expect(locations.warehouseName(id, arabic)).toBe(name);
   });
 });

@@ -1,3 +1,5 @@
+import { tr } from '../../core/i18n/tr';
+
 /** A branch, warehouse or device row, kept exactly as received or created, unknown keys included. */
 export type LocationRow = Readonly<Record<string, unknown>>;
 
@@ -44,7 +46,7 @@ export class CompanyLocations {
   /** The warehouse's name in the interface language; an empty Arabic name does not fall back to English. */
   warehouseName(id: string | null, arabic: boolean): string {
     const row = id === null ? undefined : this.warehouses.find((w) => textOf(w['id']) === id);
-    if (row === undefined) return arabic ? 'مستودع غير معروف' : 'Unknown warehouse';
+    if (row === undefined) return tr('مستودع غير معروف', 'Unknown warehouse');
     const en = textOf(row['name_en']);
     return !arabic && en !== '' ? en : textOf(row['name_ar']);
   }
@@ -61,9 +63,9 @@ export class CompanyLocations {
       if (ar !== '') return ar;
       if (en !== '') return en;
       const code = textOf(row['code']);
-      if (code !== '') return (arabic ? 'فرع ' : 'Branch ') + code;
+      if (code !== '') return tr(`فرع ${code}`, `Branch ${code}`);
     }
-    return arabic ? 'الفرع الرئيسي' : 'Main branch';
+    return tr('الفرع الرئيسي', 'Main branch');
   }
 
   copyWith(changes: CompanyLocationsInit): CompanyLocations {

@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { newUuid } from '../uid';
 
@@ -145,9 +146,8 @@ export class AffiliateMarketer {
     return 'bronze';
   }
 
-  tierLabel(arabic: boolean): string {
-    const [ar, en] = tierLabels[this.tier];
-    return arabic ? ar : en;
+  tierLabel(): string {
+    return tierLabels[this.tier]();
   }
 
   copyWith(changes: AffiliateMarketerChanges): AffiliateMarketer {
@@ -155,11 +155,11 @@ export class AffiliateMarketer {
   }
 }
 
-const tierLabels: Readonly<Record<MarketerTier, readonly [string, string]>> = {
-  diamond: ['شريك ماسي VIP', 'Diamond Partner'],
-  gold: ['مسوق ذهبي', 'Gold Marketer'],
-  silver: ['مسوق فضي', 'Silver Marketer'],
-  bronze: ['مسوق برونزي (جديد)', 'Bronze Marketer'],
+const tierLabels: Readonly<Record<MarketerTier, () => string>> = {
+  diamond: () => tr('شريك ماسي VIP', 'Diamond Partner'),
+  gold: () => tr('مسوق ذهبي', 'Gold Marketer'),
+  silver: () => tr('مسوق فضي', 'Silver Marketer'),
+  bronze: () => tr('مسوق برونزي (جديد)', 'Bronze Marketer'),
 };
 
 function daysBefore(now: Date, days: number): Date {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { item } from '../products/catalogue_fixture';
 import { DemoStore } from '../store/demo_store';
@@ -72,6 +73,8 @@ describe('priceOfferFor, buyGetFor and offerFor', () => {
 });
 
 describe('offerBadge', () => {
+  afterEach(() => setLanguage('ar'));
+
   it.each([
     [{ isHappyHour: true }, 'Happy Hour'],
     [{ tierMinQty: 3 }, '×3'],
@@ -79,6 +82,7 @@ describe('offerBadge', () => {
     [{ kind: 'price' }, 'Offer'],
     [{ percent: 15 }, '-15٪'],
   ] as const)('%j → %s', (init, badge) => {
-    expect(offerBadge(offer(init as Partial<OfferInit>), false)).toBe(badge);
+    setLanguage('en');
+    expect(offerBadge(offer(init as Partial<OfferInit>))).toBe(badge);
   });
 });

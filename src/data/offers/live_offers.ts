@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n/tr';
 import type { Product } from '../products/product';
 import type { DemoStore } from '../store/demo_store';
 import type { Offer } from './offer';
@@ -58,26 +59,28 @@ export function offerFor(store: DemoStore, product: Product, now: Date = new Dat
 }
 
 /** The offer's short badge: happy hour, a tier, buy+get, a special price or a percentage. */
-export function offerBadge(offer: Offer, arabic: boolean): string {
-  if (offer.isHappyHour) return arabic ? 'ساعة سعادة' : 'Happy Hour';
+export function offerBadge(offer: Offer): string {
+  if (offer.isHappyHour) return tr('ساعة سعادة', 'Happy Hour');
   if (offer.tierMinQty > 0) return `×${offer.tierMinQty}`;
   if (offer.kind === 'buyGet') return `${offer.buy}+${offer.get}`;
-  if (offer.kind === 'price') return arabic ? 'عرض' : 'Offer';
+  if (offer.kind === 'price') return tr('عرض', 'Offer');
   return `-${offer.percent}٪`;
 }
 
 /** One line that tells what the offer gives. */
 export function offerSummary(offer: Offer, arabic: boolean): string {
   if (offer.kind === 'buyGet') {
-    return arabic
-      ? `${offer.name}: اشترِ ${offer.buy} واحصل على ${offer.get} مجانًا`
-      : `${offer.name}: buy ${offer.buy}, get ${offer.get} free`;
+    return tr(
+      `${offer.name}: اشترِ ${offer.buy} واحصل على ${offer.get} مجانًا`,
+      `${offer.name}: buy ${offer.buy}, get ${offer.get} free`,
+    );
   }
   if (offer.tierMinQty > 0 && offer.tierPrice.minor > 0) {
     const price = offer.tierPrice.format({ arabic });
-    return arabic
-      ? `${offer.name}: ${price} من ${offer.tierMinQty}`
-      : `${offer.name}: ${price} from ${offer.tierMinQty}`;
+    return tr(
+      `${offer.name}: ${price} من ${offer.tierMinQty}`,
+      `${offer.name}: ${price} from ${offer.tierMinQty}`,
+    );
   }
   if (offer.kind === 'price') return `${offer.name}: ${offer.price.format({ arabic })}`;
   return `${offer.name}: -${offer.percent}%`;

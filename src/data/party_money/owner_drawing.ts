@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n/tr';
 import { newUuid } from '../uid';
 
 /** How the owner took the money out. */
@@ -19,23 +20,22 @@ export const ownerDrawingCategories = [
 
 export type OwnerDrawingCategory = (typeof ownerDrawingCategories)[number];
 
-const categoryNames: Readonly<Record<OwnerDrawingCategory, readonly [string, string]>> = {
-  personal: ['مصروف شخصي', 'Personal'],
-  family: ['مصروف عائلي', 'Family'],
-  car: ['سيارة ووقود', 'Car & fuel'],
-  travel: ['سفر', 'Travel'],
-  health: ['علاج', 'Health'],
-  education: ['تعليم', 'Education'],
-  housing: ['سكن وفواتير', 'Housing & bills'],
-  gift: ['هدايا ومناسبات', 'Gifts & occasions'],
-  loan: ['سلفة شخصية للمالك', 'Owner personal loan'],
-  other: ['أخرى', 'Other'],
+const categoryNames: Readonly<Record<OwnerDrawingCategory, () => string>> = {
+  personal: () => tr('مصروف شخصي', 'Personal'),
+  family: () => tr('مصروف عائلي', 'Family'),
+  car: () => tr('سيارة ووقود', 'Car & fuel'),
+  travel: () => tr('سفر', 'Travel'),
+  health: () => tr('علاج', 'Health'),
+  education: () => tr('تعليم', 'Education'),
+  housing: () => tr('سكن وفواتير', 'Housing & bills'),
+  gift: () => tr('هدايا ومناسبات', 'Gifts & occasions'),
+  loan: () => tr('سلفة شخصية للمالك', 'Owner personal loan'),
+  other: () => tr('أخرى', 'Other'),
 };
 
 /** The name of a built-in reason; the owner's own reason text is returned unchanged. */
-export function ownerDrawingCategoryName(key: string, arabic: boolean): string {
-  const names = Object.hasOwn(categoryNames, key) ? categoryNames[key as OwnerDrawingCategory] : undefined;
-  return names === undefined ? key : names[arabic ? 0 : 1];
+export function ownerDrawingCategoryName(key: string): string {
+  return Object.hasOwn(categoryNames, key) ? categoryNames[key as OwnerDrawingCategory]() : key;
 }
 
 export interface OwnerDrawingLineInit {

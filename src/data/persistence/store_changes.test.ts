@@ -7,8 +7,8 @@ import { KitchenTicket } from '../restaurant/kitchen_ticket';
 import { PrepStation } from '../restaurant/prep_station';
 import { StaffUser } from '../staff/staff_user';
 import { DemoStore } from '../store/demo_store';
+import type { EncodeOptions } from '../store/slot';
 import { clearForRealUse, encodeTables } from '../store/store_codec';
-import type { EncodeOptions } from '../store/store_tables';
 import type { BusinessType } from '../verticals/business_type';
 import { type ChangeSet, StoreChanges } from './store_changes';
 
@@ -108,7 +108,7 @@ function change(store: DemoStore, next: (n: number) => number, step: number): vo
       ]);
       break;
     case 9:
-      store._seq = step;
+      store.counters.set('sale', step);
       store.soldOut.add(id('m'));
       break;
     case 10:

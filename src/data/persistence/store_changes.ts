@@ -1,15 +1,14 @@
 import type { Collection, CollectionChanges } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
-import { encodeTable } from '../store/store_codec';
 import {
   type CollectionTable,
   type ComputedTable,
   type EncodeOptions,
   orderRowId,
   type RowSource,
-  storeTables,
   type TableRows,
-} from '../store/store_tables';
+} from '../store/slot';
+import { encodeTable } from '../store/store_codec';
 import { encodeRow } from '../store/stored_values';
 
 /** Row changes of one table: row id to JSON text, or null to delete the row. */
@@ -24,10 +23,6 @@ export interface PendingChanges {
   commit(): void;
   rollback(): void;
 }
-
-const moneyTables: ReadonlyArray<CollectionTable> = storeTables.filter(
-  (table): table is CollectionTable => table.kind === 'collection' && table.money,
-);
 
 interface WrittenRow {
   readonly source: unknown;
@@ -52,6 +47,8 @@ export class StoreChanges {
   /** Single-list tables whose loaded rows are still to be compared with the store. */
   private _unchecked: Array<{ table: CollectionTable; source: RowSource<AnyRecord>; was: TableRows }> = [];
 
+  private _moneyTables: ReadonlyArray<CollectionTable> | null = null;
+
   constructor(private readonly _store: DemoStore) {}
 
   /**
@@ -66,7 +63,7 @@ export class StoreChanges {
     this._windows = new Map();
     this._carry = new Map();
     this._unchecked = [];
-    for (const table of storeTables) {
+    for (const table of this._store.schema.tables) {
       const was = loaded.get(table.name) ?? new Map<string, string>();
       let now: Map<string, string>;
       if (table.kind === 'computed') {
@@ -128,7 +125,10 @@ export class StoreChanges {
 
   /** Whether records of a table that takes or gives money changed since the last take. */
   moneyChanged(): boolean {
-    for (const table of moneyTables) {
+    this._moneyTables ??= this._store.schema.tables.filter(
+      (table): table is CollectionTable => table.kind === 'collection' && table.money,
+    );
+    for (const table of this._moneyTables) {
       for (const source of table.sources(this._store)) if (source.records.dirty) return true;
     }
     return false;
@@ -164,7 +164,7 @@ export class StoreChanges {
     const taken: Array<[Collection<AnyRecord>, CollectionChanges]> = [];
     const computed = new Map<string, Map<string, WrittenRow>>();
     const windows = new Map<string, Set<string>>();
-    for (const table of storeTables) {
+    for (const table of this._store.schema.tables) {
       const found: RowChangeMap = new Map();
       if (table.kind === 'computed') computed.set(table.name, this._computedChanges(table, found, options));
       else {

@@ -11,10 +11,11 @@ import type { SecureStorage } from '../../platform/secure_storage/secure_storage
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { Category } from '../categories/category';
 import { openShift } from '../shifts/shift_ops';
+import { shopSchema } from '../shop_slots';
 import { StaffUser } from '../staff/staff_user';
 import { DemoStore } from '../store/demo_store';
+import { sampleShop } from '../store/sample_shop';
 import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
-import { storeTableNames } from '../store/store_tables';
 import type { JsonObject } from '../store/stored_values';
 import { Outbox } from '../sync/outbox';
 import type { LocalDb, SqliteDb, TableChanges, Tables } from './local_db';
@@ -160,7 +161,7 @@ async function tablesOnDisk(): Promise<Tables> {
 function storePart(tables: Tables): Tables {
   return new Map(
     [...tables]
-      .filter(([name, rows]) => storeTableNames.includes(name) && rows.size > 0)
+      .filter(([name, rows]) => shopSchema.tableNames.includes(name) && rows.size > 0)
       .map(([n, r]) => [n, r]),
   );
 }
@@ -241,7 +242,7 @@ describe('saving and restoring', () => {
     first.store.currentUser = first.store.staff.get('u2') ?? null;
     first.store.categories.add(new Category('c9', 'خاص', 'Own', { custom: true }));
     first.store.drawerLinks.set('voucher:v1', 's1');
-    first.store._seq = 42;
+    first.store.counters.set('sale', 42);
     first.settings.setLocale('en');
     await first.persistence.flush();
     const saved = fullEncode(first.store);
@@ -256,7 +257,7 @@ describe('saving and restoring', () => {
 
   it('keeps a store full of records equal to a full encode through saves, and restores it', async () => {
     const first = await start();
-    const sample = new DemoStore();
+    const sample = sampleShop();
     sample.staff.add(owner('u1'));
     restoreTablesSafely(first.store, encodeTables(sample));
     await first.persistence.flush();
@@ -309,7 +310,7 @@ describe('saving and restoring', () => {
     vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
     const { persistence, store } = await start();
     vi.setSystemTime(new Date('2026-03-01T11:00:00Z'));
-    store._seq = 9;
+    store.counters.set('sale', 9);
     await persistence.flush();
     expect(appRow(await tablesOnDisk()).savedAt).toBe('2026-03-01T10:00:00.000Z');
     expect(store.savedAt?.toISOString()).toBe('2026-03-01T11:00:00.000Z');
@@ -350,7 +351,7 @@ describe('when saves run', () => {
   it('makes one save of ten changes 100 ms apart, 400 ms after the last', async () => {
     const { store, db } = await start();
     for (let i = 0; i < 10; i++) {
-      store._seq = i;
+      store.counters.set('sale', i);
       store.notifyListeners();
       await vi.advanceTimersByTimeAsync(100);
     }
@@ -378,7 +379,7 @@ describe('when saves run', () => {
     expect(db.writes[0].get('cash_shifts')?.size).toBe(1);
     // The change before it went with it.
     expect(db.writes[0].get('staff_users')?.has('u1')).toBe(true);
-    store._seq = 6;
+    store.counters.set('sale', 6);
     store.notifyListeners();
     await vi.advanceTimersByTimeAsync(0);
     expect(db.writes).toHaveLength(1);
@@ -418,7 +419,7 @@ describe('when saves run', () => {
 
   it('saves at once when the app leaves the foreground, not when it comes back', async () => {
     const { store, db, persistence } = await start();
-    store._seq = 3;
+    store.counters.set('sale', 3);
     store.notifyListeners();
     persistence.didChangeAppLifecycleState('resumed');
     await vi.advanceTimersByTimeAsync(0);

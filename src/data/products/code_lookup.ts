@@ -1,6 +1,7 @@
-import type { CodeIndexEntry, DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import type { Product } from './product';
 import { allBarcodes, normalizeBarcode, type PackUnit, packs } from './product_codes';
+import type { CodeIndexEntry } from './products_slots';
 
 /** A product a code sells, with the pack when the code is that pack's barcode. */
 export interface CodeMatch {

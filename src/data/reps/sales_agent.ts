@@ -1,3 +1,4 @@
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** What an agent's commission is computed on; `collected` wherever a value is missing or unknown. */
@@ -5,50 +6,29 @@ export type CommissionBasis = 'sales' | 'collected' | 'profit';
 
 export const commissionBasisNames: ReadonlyArray<CommissionBasis> = ['sales', 'collected', 'profit'];
 
-export interface SalesAgentInit {
-  readonly id?: string;
-  readonly name: string;
-  readonly phone: string;
-  readonly rateBps: number;
-  readonly basis: CommissionBasis;
-  readonly active: boolean;
-  readonly branchId: string | null;
-  readonly warehouseId: string | null;
-  readonly sourceWarehouseId: string | null;
-  readonly staffId?: string | null;
-}
+/** An agent's row, also the "agent" of an invoice's sale context; every key always written. */
+export const salesAgentKind = recordKind('sales agent', {
+  id: { type: f.requiredText('Sales agent'), default: newUuid },
+  name: { type: f.requiredText('Sales agent') },
+  /** "" when none. */
+  phone: { type: f.text() },
+  /** Commission rate in basis points (100 = 1 %). */
+  rateBps: { type: f.int(), key: 'rate_bps' },
+  basis: { type: f.oneOf(commissionBasisNames, 'collected') },
+  active: { type: f.flag(true) },
+  branchId: { type: f.textOrNull(), key: 'branch_id' },
+  /** The agent's custody warehouse. */
+  warehouseId: { type: f.textOrNull(), key: 'warehouse_id' },
+  /** The warehouse that supplies the custody stock. */
+  sourceWarehouseId: { type: f.textOrNull(), key: 'source_warehouse_id' },
+  /** The staff user the agent signs in as; the user's sync id once the record came back from the server. */
+  staffId: { type: f.textOrNull(), key: 'staff_id', default: () => null },
+});
+
+export type SalesAgentInit = RecordInit<typeof salesAgentKind.fields>;
 
 /** A representative who sells for the shop on commission, optionally with a custody warehouse. */
-export class SalesAgent {
-  readonly id: string;
-  readonly name: string;
-  /** "" when none. */
-  readonly phone: string;
-  /** Commission rate in basis points (100 = 1 %). */
-  readonly rateBps: number;
-  readonly basis: CommissionBasis;
-  readonly active: boolean;
-  readonly branchId: string | null;
-  /** The agent's custody warehouse. */
-  readonly warehouseId: string | null;
-  /** The warehouse that supplies the custody stock. */
-  readonly sourceWarehouseId: string | null;
-  /** The staff user the agent signs in as; the user's sync id once the record came back from the server. */
-  readonly staffId: string | null;
-
-  constructor(init: SalesAgentInit) {
-    this.id = init.id ?? newUuid();
-    this.name = init.name;
-    this.phone = init.phone;
-    this.rateBps = init.rateBps;
-    this.basis = init.basis;
-    this.active = init.active;
-    this.branchId = init.branchId;
-    this.warehouseId = init.warehouseId;
-    this.sourceWarehouseId = init.sourceWarehouseId;
-    this.staffId = init.staffId ?? null;
-  }
-
+export class SalesAgent extends salesAgentKind.base() {
   /** All four links set: a custody agent; otherwise commission-only. */
   get hasCustody(): boolean {
     return (
@@ -57,9 +37,5 @@ export class SalesAgent {
       this.sourceWarehouseId !== null &&
       this.staffId !== null
     );
-  }
-
-  copyWith(changes: Partial<SalesAgentInit>): SalesAgent {
-    return new SalesAgent({ ...this, ...changes });
   }
 }

@@ -5,7 +5,8 @@ import { GiftCard } from '../gift_cards/gift_card_book';
 import { PaymentSettings } from '../payments/payment_settings';
 import { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
-import { cashRounded, checkoutMethods } from './checkout_methods';
+import { cashRounded, checkoutMethods, creditDueDays } from './checkout_methods';
+import { customer } from './record_sale_fixture';
 
 function store(settings: PaymentSettings): DemoStore {
   const s = new DemoStore();
@@ -47,5 +48,16 @@ describe('cashRounded', () => {
       rounded,
       rounding,
     });
+  });
+});
+
+describe('creditDueDays', () => {
+  it.each([
+    ['no customer', null, 30],
+    ['a customer without terms', customer(), 30],
+    ['a customer with 45-day terms', customer({ paymentTermDays: 45 }), 45],
+    ['a customer with terms of 0', customer({ paymentTermDays: 0 }), 30],
+  ])('gives %s the days it is due in', (_case, buyer, days) => {
+    expect(creditDueDays(store(new PaymentSettings({ creditDays: 30 })), buyer)).toBe(days);
   });
 });

@@ -1,4 +1,5 @@
 import { fxRateOn } from '../fx/sale_fx';
+import type { Customer } from '../parties/customer';
 import type { DemoStore } from '../store/demo_store';
 
 /** The method codes the checkout offers, in their fixed order; the first is the one it starts with. */
@@ -22,4 +23,10 @@ export function cashRounded(store: DemoStore, amount: number): { rounded: number
   if (step <= 0 || amount <= 0) return { rounded: amount, rounding: 0 };
   const rounding = amount % step;
   return { rounded: amount - rounding, rounding };
+}
+
+/** The days a credit sale gives: the customer's own payment term when set, else the shop's credit days. */
+export function creditDueDays(store: DemoStore, customer: Customer | null): number {
+  const terms = customer?.profile.paymentTermDays ?? 0;
+  return terms >= 1 ? terms : store.paymentSettings.creditDays;
 }

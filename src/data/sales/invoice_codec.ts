@@ -4,6 +4,7 @@ import { Money } from '../../core/money/money';
 import { salesAgentFrom, salesAgentJson } from '../reps/sales_agent_codec';
 import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { strictTextMap, textMapJson } from '../services/field_codec';
+import { fieldTypes as f, type ObjectCodec } from '../store/record_kind';
 import {
   _d,
   _dn,
@@ -61,6 +62,23 @@ export function lineFrom(json: JsonObject): InvoiceLine {
     meta: json.meta === undefined || json.meta === null ? undefined : strictTextMap(json.meta),
   });
 }
+
+/** Invoice lines as they are nested in the rows of other records. */
+export const invoiceLineRows: ObjectCodec<InvoiceLine> = {
+  toJson: lineJson,
+  from: lineFrom,
+  sample: (next) =>
+    new InvoiceLine({
+      productId: f.text().sample(next),
+      nameAr: f.text().sample(next),
+      nameEn: f.text().sample(next),
+      qty: f.int().sample(next),
+      unitPrice: f.money().sample(next),
+      unitCost: f.money().sample(next),
+      scale: next() < 0.5 ? 1 : 1000,
+      meta: f.textMap(true).sample(next),
+    }),
+};
 
 /** {"agent", "position"}, each only when present. */
 export function saleContextJson(context: SaleContext): JsonObject {

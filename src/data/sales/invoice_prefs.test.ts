@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { defaultInvoicePrefs, InvoicePrefs } from './invoice_prefs';
-
-afterEach(() => {
-  InvoicePrefs.proformaFinalLabels = false;
-});
+import { describe, expect, it } from 'vitest';
+import { defaultInvoicePrefs } from './invoice_prefs';
 
 describe('defaultInvoicePrefs', () => {
   it('gives the preferences of a new store', () => {
@@ -23,14 +19,15 @@ describe('defaultInvoicePrefs', () => {
       autoPrint: false,
       directPrint: true,
       printerId: null,
+      proformaFinalLabels: false,
     });
-    expect(InvoicePrefs.proformaFinalLabels).toBe(false);
   });
 
-  it('shares the proforma title flag across instances', () => {
-    InvoicePrefs.proformaFinalLabels = true;
-    expect(InvoicePrefs.proformaFinalLabels).toBe(true);
-    expect(defaultInvoicePrefs().copyWith({ copies: 2 }).copies).toBe(2);
-    expect(InvoicePrefs.proformaFinalLabels).toBe(true);
+  it('keeps the proforma title flag of one set of preferences through a change of another field', () => {
+    const proforma = defaultInvoicePrefs().copyWith({ proformaFinalLabels: true });
+    expect([
+      proforma.copyWith({ copies: 2 }).proformaFinalLabels,
+      defaultInvoicePrefs().proformaFinalLabels,
+    ]).toEqual([true, false]);
   });
 });

@@ -22,9 +22,8 @@ export interface InvoicePrefsInit {
   readonly autoPrint?: boolean;
   readonly directPrint?: boolean;
   readonly printerId?: string | null;
+  readonly proformaFinalLabels?: boolean;
 }
-
-let proformaFinalLabels = false;
 
 /** How sale documents are numbered and printed: prefix, footer, designs, receipt contents and printing. */
 export class InvoicePrefs {
@@ -48,6 +47,8 @@ export class InvoicePrefs {
   /** The print button prints at once; otherwise it opens the preview. */
   readonly directPrint: boolean;
   readonly printerId: string | null;
+  /** Quotations become proforma invoices and sale invoices print as final invoices. */
+  readonly proformaFinalLabels: boolean;
 
   constructor(init: InvoicePrefsInit = {}) {
     this.prefix = init.prefix ?? 'INV';
@@ -64,18 +65,7 @@ export class InvoicePrefs {
     this.autoPrint = init.autoPrint ?? false;
     this.directPrint = init.directPrint ?? true;
     this.printerId = init.printerId ?? null;
-  }
-
-  /**
-   * Process-wide, shared by every instance: quotations become proforma invoices and sale invoices print
-   * as final invoices.
-   */
-  static get proformaFinalLabels(): boolean {
-    return proformaFinalLabels;
-  }
-
-  static set proformaFinalLabels(on: boolean) {
-    proformaFinalLabels = on;
+    this.proformaFinalLabels = init.proformaFinalLabels ?? false;
   }
 
   copyWith(changes: InvoicePrefsInit): InvoicePrefs {

@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { InvoicePrefs } from './invoice_prefs';
 import { invoicePrefsFrom, invoicePrefsJson } from './invoice_prefs_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);
-
-afterEach(() => {
-  InvoicePrefs.proformaFinalLabels = false;
-});
 
 describe('invoice preference rows', () => {
   it('writes the default preferences in the fixed order with the QR version', () => {
@@ -19,8 +15,7 @@ describe('invoice preference rows', () => {
     );
   });
 
-  it('reads changed preferences back to the same text and sets the shared title flag', () => {
-    InvoicePrefs.proformaFinalLabels = true;
+  it('reads changed preferences back to the same text, the proforma title flag included', () => {
     const prefs = new InvoicePrefs({
       prefix: '',
       footer: 'Thanks',
@@ -36,11 +31,12 @@ describe('invoice preference rows', () => {
       autoPrint: true,
       directPrint: false,
       printerId: 'pr1',
+      proformaFinalLabels: true,
     });
     const written = text(invoicePrefsJson(prefs));
-    InvoicePrefs.proformaFinalLabels = false;
+    expect(written).toContain('"proformaFinalLabels":true');
     const back = invoicePrefsFrom(JSON.parse(written));
-    expect(InvoicePrefs.proformaFinalLabels).toBe(true);
+    expect(back.proformaFinalLabels).toBe(true);
     expect(text(invoicePrefsJson(back))).toBe(written);
   });
 
@@ -53,7 +49,7 @@ describe('invoice preference rows', () => {
       1,
       null,
     ]);
-    expect([prefs.showLogo, prefs.directPrint, prefs.autoPrint, InvoicePrefs.proformaFinalLabels]).toEqual([
+    expect([prefs.showLogo, prefs.directPrint, prefs.autoPrint, prefs.proformaFinalLabels]).toEqual([
       true,
       true,
       false,

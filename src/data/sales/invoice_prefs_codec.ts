@@ -4,14 +4,14 @@ import { type DocumentTemplate, InvoicePrefs, type ThermalQrSize } from './invoi
 /** Written with every row, so that a stored "showQr" false is taken from then on. */
 const qrPreferenceVersion = 1;
 
-/** The settings row "invoice_prefs"; it also carries the shared proforma/final title flag. */
+/** The settings row "invoice_prefs". */
 export function invoicePrefsJson(prefs: InvoicePrefs): JsonObject {
   return {
     prefix: prefs.prefix,
     footer: prefs.footer,
     invoiceTemplate: prefs.invoiceTemplate,
     quoteTemplate: prefs.quoteTemplate,
-    proformaFinalLabels: InvoicePrefs.proformaFinalLabels,
+    proformaFinalLabels: prefs.proformaFinalLabels,
     showLogo: prefs.showLogo,
     showCustomerPhone: prefs.showCustomerPhone,
     showQr: prefs.showQr,
@@ -34,9 +34,7 @@ function qrSizeOf(value: Json | undefined): ThermalQrSize {
   return value === 'medium' || value === 'large' ? value : 'small';
 }
 
-/** Reads the row and sets the shared proforma/final title flag from it. */
 export function invoicePrefsFrom(json: JsonObject): InvoicePrefs {
-  InvoicePrefs.proformaFinalLabels = _on(json.proformaFinalLabels);
   return new InvoicePrefs({
     prefix: _s(json.prefix, 'INV'),
     footer: _s(json.footer),
@@ -53,5 +51,6 @@ export function invoicePrefsFrom(json: JsonObject): InvoicePrefs {
     autoPrint: _on(json.autoPrint),
     directPrint: _onUnlessFalse(json.directPrint),
     printerId: _sn(json.printerId),
+    proformaFinalLabels: _on(json.proformaFinalLabels),
   });
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { Cart } from '../../core/state/cart';
+import { Cart } from '../cart/cart';
 import { FxDay } from '../fx/fx_day';
 import { CompanyLocations } from '../locations/company_locations';
 import { LoyaltyEntry } from '../loyalty/loyalty_entry';
@@ -39,7 +39,7 @@ describe('numbering', () => {
     expect(recordSale(store, [lineOf(p)], m(0), 'cash').number).toBe('INV-2026-000001');
     expect(() => recordSale(store, [lineOf(p)], m(-1), 'cash')).toThrow(StateError);
     expect(recordSale(store, [lineOf(p)], m(0), 'cash').number).toBe('INV-2026-000002');
-    expect(store._seq).toBe(3);
+    expect(store.counters.peek('sale')).toBe(3);
   });
 
   it('uses the prefix, "INV" for an empty one, and writes a long sequence in full', () => {
@@ -48,7 +48,7 @@ describe('numbering', () => {
     store.invoicePrefs = store.invoicePrefs.copyWith({ prefix: 'SHOP' });
     expect(recordSale(store, [lineOf(p)], m(0), 'cash').number).toBe('SHOP-2026-000001');
     store.invoicePrefs = store.invoicePrefs.copyWith({ prefix: '' });
-    store._seq = 1234567;
+    store.counters.set('sale', 1234567);
     expect(recordSale(store, [lineOf(p)], m(0), 'cash').number).toBe('INV-2026-1234567');
   });
 
@@ -869,12 +869,12 @@ describe('refusals change nothing', () => {
     if (options.customer) store.customers.put(options.customer);
     const tables = tablesText(store);
     const ops = store.outbox!.ops.length;
-    const seq = store._seq;
+    const seq = store.counters.peek('sale');
     const calls = notified();
     expect(() =>
       recordSale(store, [lineOf(store.products.get('p1')!, qty)], m(discount), method, options),
     ).toThrow(message);
     expect(tablesText(store)).toBe(tables);
-    expect([store.outbox!.ops.length, store._seq, notified()]).toEqual([ops, seq, calls]);
+    expect([store.outbox!.ops.length, store.counters.peek('sale'), notified()]).toEqual([ops, seq, calls]);
   });
 });

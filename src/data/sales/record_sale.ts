@@ -4,12 +4,11 @@ import { _earnOn, _redeemOn } from '../loyalty/loyalty_store';
 import { applyAdvance, settleOutstandingAdvances } from '../party_money/party_advances';
 import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
-import { StoreSync } from '../sync/store_sync';
+import { nextNumber } from '../store/next_number';
 import { Invoice, type InvoiceLine } from './invoice';
 import { Payment } from './payment';
 import { defaultSaudiCapture, planSale, type SaleOptions, type SaudiSaleCapture } from './sale_checks';
 import { nextSaleNumber } from './sale_numbering';
-import { salePayload } from './sale_payload';
 
 export type { SaleOptions } from './sale_checks';
 
@@ -33,99 +32,99 @@ export function recordSale(
   saudiCapture: SaudiSaleCapture = defaultSaudiCapture,
 ): Invoice {
   const plan = planSale(store, lines, discount, method, options, saudiCapture);
-  const customer = plan.customer;
-  const user = store.currentUser;
-  const moment = plan.moment;
+  return store.transact('sale', () => {
+    const customer = plan.customer;
+    const user = store.currentUser;
+    const moment = plan.moment;
 
-  const number = nextSaleNumber(store);
-  store._seq++;
+    const number = nextSaleNumber(store);
+    nextNumber(store, 'sale');
 
-  const parts = options.parts ?? null;
-  const payments: Payment[] = [];
-  if (parts === null) {
-    if (plan.method !== 'credit') {
-      payments.push(
-        new Payment({
-          amount: plan.total,
-          method: plan.method,
-          time: moment,
-          reference: options.reference ?? '',
-          account: options.account ?? '',
-        }),
-      );
+    const parts = options.parts ?? null;
+    const payments: Payment[] = [];
+    if (parts === null) {
+      if (plan.method !== 'credit') {
+        payments.push(
+          new Payment({
+            amount: plan.total,
+            method: plan.method,
+            time: moment,
+            reference: options.reference ?? '',
+            account: options.account ?? '',
+          }),
+        );
+      }
+    } else {
+      for (const part of parts) {
+        if (part.amount.minor < 1) continue;
+        payments.push(
+          new Payment({
+            id: part.id,
+            amount: part.amount,
+            method: part.method,
+            time: moment,
+            reference: part.reference,
+            account: part.account,
+          }),
+        );
+      }
     }
-  } else {
-    for (const part of parts) {
-      if (part.amount.minor < 1) continue;
-      payments.push(
-        new Payment({
-          id: part.id,
-          amount: part.amount,
-          method: part.method,
-          time: moment,
-          reference: part.reference,
-          account: part.account,
-        }),
-      );
-    }
-  }
 
-  const invoice = new Invoice({
-    number,
-    customer: customer?.name ?? options.walkInName ?? walkInName,
-    customerId: customer?.id ?? null,
-    lines: plan.lines,
-    subtotal: plan.subtotal,
-    discount: plan.discount,
-    time: moment,
-    method: plan.method,
-    saleContext: plan.saleContext,
-    saudiTax: plan.saudiTax,
-    currencyCode: plan.saudiTax !== null ? 'SAR' : undefined,
-    branchId: store.locations.branchId,
-    warehouseId: store.locations.warehouseId,
-    staffId: user?.id ?? null,
-    user: user?.name ?? '',
-    previousBalanceAtIssue: plan.previousBalance,
-    dueDate: plan.method === 'credit' ? new Date(moment.getTime() + plan.creditDays * dayMs) : null,
-    payments,
-    shiftId: user === null ? null : (openShiftOf(store, user.id)?.id ?? null),
-    loyaltyPoints: plan.redeemPoints,
-    loyaltyDiscount: plan.loyaltyValue.minor,
-  });
-
-  let detail = `فاتورة بيع · ${invoice.customer} · ${invoice.lines.length} صنف`;
-  if (parts !== null) detail += ` · دفع مختلط (${parts.length})`;
-  store.log('sale', number, detail, { amount: invoice.total, approvedBy: store.approver?.name ?? null });
-
-  for (const product of plan.products.values()) store.products.put(product);
-
-  store.sales.addFirst(invoice);
-
-  // Advance credit belongs to a customer card of the store.
-  const card = customer !== null && store.customers.has(customer.id) ? customer : null;
-  if (card !== null && invoice.due.minor > 0) {
-    applyAdvance(store, invoice, {
-      queue: false,
-      repairRef: options.repairAdvanceRef ?? null,
-      notify: false,
+    const invoice = new Invoice({
+      number,
+      customer: customer?.name ?? options.walkInName ?? walkInName,
+      customerId: customer?.id ?? null,
+      lines: plan.lines,
+      subtotal: plan.subtotal,
+      discount: plan.discount,
+      time: moment,
+      method: plan.method,
+      saleContext: plan.saleContext,
+      saudiTax: plan.saudiTax,
+      currencyCode: plan.saudiTax !== null ? 'SAR' : undefined,
+      branchId: store.locations.branchId,
+      warehouseId: store.locations.warehouseId,
+      staffId: user?.id ?? null,
+      user: user?.name ?? '',
+      previousBalanceAtIssue: plan.previousBalance,
+      dueDate: plan.method === 'credit' ? new Date(moment.getTime() + plan.creditDays * dayMs) : null,
+      payments,
+      shiftId: user === null ? null : (openShiftOf(store, user.id)?.id ?? null),
+      loyaltyPoints: plan.redeemPoints,
+      loyaltyDiscount: plan.loyaltyValue.minor,
     });
-  }
-  const recorded = () => store.sales.get(invoice.uuid) ?? invoice;
 
-  StoreSync._create(store, 'sale', salePayload(store, recorded()));
+    let detail = `فاتورة بيع · ${invoice.customer} · ${invoice.lines.length} صنف`;
+    if (parts !== null) detail += ` · دفع مختلط (${parts.length})`;
+    store.log('sale', number, detail, { amount: invoice.total, approvedBy: store.approver?.name ?? null });
 
-  if (card !== null) settleOutstandingAdvances(store, card.id, { notify: false });
+    for (const product of plan.products.values()) store.products.put(product);
 
-  _redeemOn(store, recorded(), plan.redeemPoints);
-  _earnOn(store, recorded(), recorded().paid.minor);
+    store.sales.addFirst(invoice);
 
-  if (options.currency != null) {
-    tagSaleFx(store, recorded(), options.currency, plan.fxRate, true);
-  } else if (plan.customerFx !== null && recorded().due.minor > 0) {
-    tagSaleFx(store, recorded(), plan.customerFx.code, plan.customerFx.rate, false);
-  }
+    // Advance credit belongs to a customer card of the store.
+    const card = customer !== null && store.customers.has(customer.id) ? customer : null;
+    if (card !== null && invoice.due.minor > 0) {
+      applyAdvance(store, invoice, {
+        queue: false,
+        repairRef: options.repairAdvanceRef ?? null,
+        notify: false,
+      });
+    }
+    const recorded = () => store.sales.get(invoice.uuid) ?? invoice;
 
-  store.notifyListeners();
-  return recorded();
+    if (card !== null) settleOutstandingAdvances(store, card.id, { notify: false });
+
+    _redeemOn(store, recorded(), plan.redeemPoints);
+    _earnOn(store, recorded(), recorded().paid.minor);
+
+    if (options.currency != null) {
+      tagSaleFx(store, recorded(), options.currency, plan.fxRate, true);
+    } else if (plan.customerFx !== null && recorded().due.minor > 0) {
+      tagSaleFx(store, recorded(), plan.customerFx.code, plan.customerFx.rate, false);
+    }
+
+    store.notifyListeners();
+    return recorded();
+  });
 }

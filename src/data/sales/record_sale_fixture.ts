@@ -1,6 +1,6 @@
 // Builders shared by the sale recording's tests.
 import { Money } from '../../core/money/money';
-import { product as cartProduct, type ProductFixture } from '../../core/state/cart_fixtures';
+import { product as cartProduct, type ProductFixture } from '../cart/cart_fixtures';
 import { Customer } from '../parties/customer';
 import { PartyProfile, type PartyProfileInit } from '../parties/party_profile';
 import type { Product } from '../products/product';

@@ -16,6 +16,7 @@ import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import { bundleUnitCost, lotsOf } from '../stock/product_stock';
 import type { DemoStore } from '../store/demo_store';
+import { creditDueDays } from './checkout_methods';
 import type { InvoiceLine, SaleContext } from './invoice';
 import type { Payment } from './payment';
 import { stockAfterSale } from './sale_stock';
@@ -184,8 +185,7 @@ export function planSale(
     }
   }
 
-  const terms = customer?.profile.paymentTermDays ?? 0;
-  const creditDays = options.dueInDays ?? (terms >= 1 ? terms : store.paymentSettings.creditDays);
+  const creditDays = options.dueInDays ?? creditDueDays(store, customer);
 
   const now = new Date();
   const rebuilt = rebuiltLines(store, lines, now);

@@ -6,5 +6,5 @@ import type { DemoStore } from '../store/demo_store';
  */
 export function nextSaleNumber(store: DemoStore): string {
   const prefix = store.outbox !== null ? 'TMP' : store.invoicePrefs.prefix || 'INV';
-  return store._docNumber(prefix, store._seq, 6);
+  return store._docNumber(prefix, store.counters.peek('sale'), 6);
 }

@@ -1,11 +1,8 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import {
-  encodeSaudiSimplifiedInvoiceQr,
-  hasSaudiVatNumberFormat,
-} from '../../core/print/saudi_simplified_invoice_qr';
 import { canonicalJson } from '../canonical_json';
 import { type JsonObject, parseTime } from '../store/stored_values';
 import { SaudiNationalAddress } from './saudi_national_address';
+import { encodeSaudiSimplifiedInvoiceQr, hasSaudiVatNumberFormat } from './saudi_simplified_invoice_qr';
 import { fieldText } from './saudi_text';
 import {
   SaudiVatAdjustment,

@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { Product } from '../products/product';
@@ -67,15 +68,19 @@ function byPlu(products: ReadonlyArray<Product>, plu: string): Product {
   if (found.length === 0) {
     throw new ScaleCodeError(
       'label_unknown_item',
-      `لا يوجد صنف برمز الميزان ${plu}. أضف الرمز (PLU) في بطاقة الصنف`,
-      `No item has scale code ${plu}. Add the PLU on the item card`,
+      tr(
+        `لا يوجد صنف برمز الميزان ${plu}. أضف الرمز (PLU) في بطاقة الصنف`,
+        `No item has scale code ${plu}. Add the PLU on the item card`,
+      ),
     );
   }
   if (found.length > 1) {
     throw new ScaleCodeError(
       'label_ambiguous_item',
-      `رمز الميزان ${plu} مستخدم لأكثر من صنف؛ صحّح الرموز قبل البيع`,
-      `Scale code ${plu} is used by more than one item; fix the codes first`,
+      tr(
+        `رمز الميزان ${plu} مستخدم لأكثر من صنف؛ صحّح الرموز قبل البيع`,
+        `Scale code ${plu} is used by more than one item; fix the codes first`,
+      ),
     );
   }
   return found[0];
@@ -86,13 +91,15 @@ function byGtin(products: ReadonlyArray<Product>, gtin: string): Product {
     [p.barcode.trim(), ...altBarcodes(p)].some((code) => sameNumber(code, gtin)),
   );
   if (found.length === 0) {
-    throw new ScaleCodeError('gs1_unknown_item', `لا يوجد صنف بالرمز ${gtin}`, `No item has code ${gtin}`);
+    throw new ScaleCodeError(
+      'gs1_unknown_item',
+      tr(`لا يوجد صنف بالرمز ${gtin}`, `No item has code ${gtin}`),
+    );
   }
   if (found.length > 1) {
     throw new ScaleCodeError(
       'gs1_ambiguous_item',
-      `الرمز ${gtin} مستخدم لأكثر من صنف`,
-      `Code ${gtin} is used by more than one item`,
+      tr(`الرمز ${gtin} مستخدم لأكثر من صنف`, `Code ${gtin} is used by more than one item`),
     );
   }
   return found[0];
@@ -107,15 +114,16 @@ function measured(
   if (product.traits.get('archived') === true) {
     throw new ScaleCodeError(
       'label_archived_item',
-      `الصنف "${product.nameAr}" موقوف عن البيع`,
-      `"${product.nameEn}" is archived and cannot be sold`,
+      tr(`الصنف "${product.nameAr}" موقوف عن البيع`, `"${product.nameEn}" is archived and cannot be sold`),
     );
   }
   if (!product.weighed) {
     throw new ScaleCodeError(
       'label_not_weighed',
-      `الصنف "${product.nameAr}" ليس صنفاً موزوناً؛ فعّل البيع بالوزن في بطاقته`,
-      `"${product.nameEn}" is not sold by weight; enable weighing on its card`,
+      tr(
+        `الصنف "${product.nameAr}" ليس صنفاً موزوناً؛ فعّل البيع بالوزن في بطاقته`,
+        `"${product.nameEn}" is not sold by weight; enable weighing on its card`,
+      ),
     );
   }
   let g = grams ?? 0;
@@ -125,8 +133,7 @@ function measured(
     if (u < 1) {
       throw new ScaleCodeError(
         'label_no_price',
-        `لا يوجد سعر كيلو للصنف "${product.nameAr}"`,
-        `"${product.nameEn}" has no price per kilo`,
+        tr(`لا يوجد سعر كيلو للصنف "${product.nameAr}"`, `"${product.nameEn}" has no price per kilo`),
       );
     }
     if (grams === null) g = Math.floor((u + 2 * price * 1000) / (2 * u));
@@ -137,13 +144,15 @@ function measured(
       const e = new Money(expected).formatNumber();
       throw new ScaleCodeError(
         'label_price_mismatch',
-        `سعر الملصق (${p}) لا يطابق سعر الصنف الحالي (${e}). حدّث سعر الميزان أو أعد الوزن`,
-        `The label price (${p}) does not match the current price (${e}). Update the scale price or reweigh`,
+        tr(
+          `سعر الملصق (${p}) لا يطابق سعر الصنف الحالي (${e}). حدّث سعر الميزان أو أعد الوزن`,
+          `The label price (${p}) does not match the current price (${e}). Update the scale price or reweigh`,
+        ),
       );
     }
     out = new Map([...meta, ['labelPrice', String(price)]]);
   }
-  if (g < 1) throw new ScaleCodeError('label_zero', 'الوزن في الملصق صفر', 'The label weight is zero');
+  if (g < 1) throw new ScaleCodeError('label_zero', tr('الوزن في الملصق صفر', 'The label weight is zero'));
   return { product, grams: g, meta: out };
 }
 
@@ -181,8 +190,7 @@ export function resolveScaleCode(
   if (data.gtin === null) {
     throw new ScaleCodeError(
       'gs1_no_gtin',
-      'باركود GS1 لا يحمل رمز الصنف (01)',
-      'The GS1 code has no GTIN (01)',
+      tr('باركود GS1 لا يحمل رمز الصنف (01)', 'The GS1 code has no GTIN (01)'),
     );
   }
   const product = byGtin(products, data.gtin);
@@ -195,8 +203,10 @@ export function resolveScaleCode(
     if (settings.blockExpired && data.expiry.getTime() < today.getTime()) {
       throw new ScaleCodeError(
         'gs1_expired',
-        `الصنف منتهي الصلاحية حسب الملصق (${expiry}) ولا يمكن بيعه`,
-        `The label shows this item expired on ${expiry}; it cannot be sold`,
+        tr(
+          `الصنف منتهي الصلاحية حسب الملصق (${expiry}) ولا يمكن بيعه`,
+          `The label shows this item expired on ${expiry}; it cannot be sold`,
+        ),
       );
     }
   }
@@ -206,8 +216,10 @@ export function resolveScaleCode(
     if (numeric !== null && numeric !== isoNumeric.get(currency.code)) {
       throw new ScaleCodeError(
         'gs1_currency',
-        `عملة السعر في الملصق (${numeric}) ليست عملة المتجر (${currency.code})`,
-        `The label currency (${numeric}) is not the shop currency (${currency.code})`,
+        tr(
+          `عملة السعر في الملصق (${numeric}) ليست عملة المتجر (${currency.code})`,
+          `The label currency (${numeric}) is not the shop currency (${currency.code})`,
+        ),
       );
     }
     price = toDecimals(data.amount.value, data.amount.decimals, currency.decimals, true);
@@ -216,8 +228,7 @@ export function resolveScaleCode(
     if (!Number.isSafeInteger(price * 2000)) {
       throw new ScaleCodeError(
         'gs1_format',
-        'قيمة السعر في الباركود غير صالحة',
-        'Invalid amount in the barcode',
+        tr('قيمة السعر في الباركود غير صالحة', 'Invalid amount in the barcode'),
       );
     }
   }

@@ -1,15 +1,14 @@
-/** A scale label or GS1 code that cannot be sold as it stands; screens show one of the two messages. */
+/** A scale label or GS1 code that cannot be sold as it stands; its message is in the interface language. */
 export class ScaleCodeError extends Error {
   constructor(
     readonly code: string,
-    readonly messageAr: string,
-    readonly messageEn: string,
+    message: string,
   ) {
-    super(messageEn);
+    super(message);
     this.name = 'ScaleCodeError';
   }
 
   override toString(): string {
-    return `ScaleCodeError(${this.code}): ${this.messageEn}`;
+    return `ScaleCodeError(${this.code}): ${this.message}`;
   }
 }

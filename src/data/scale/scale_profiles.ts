@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n/tr';
 import { ScaleBarcodeProfile, type ScaleBarcodeSettings, type ScaleField } from './scale_barcode_settings';
 import { ScaleCodeError } from './scale_code_error';
 
@@ -139,8 +140,10 @@ export function readLabel(profile: ScaleBarcodeProfile, code: string, currencyDe
   if (profile.checkDigit && !hasValidGs1CheckDigit(code)) {
     throw new ScaleCodeError(
       'label_check_digit',
-      'رقم التحقق في ملصق الميزان غير صحيح؛ أعد المسح أو اطبع الملصق من جديد',
-      'The scale label check digit is wrong; rescan or reprint the label',
+      tr(
+        'رقم التحقق في ملصق الميزان غير صحيح؛ أعد المسح أو اطبع الملصق من جديد',
+        'The scale label check digit is wrong; rescan or reprint the label',
+      ),
     );
   }
   const plu = code.slice(profile.codeStart, profile.codeStart + profile.codeLength);
@@ -148,8 +151,8 @@ export function readLabel(profile: ScaleBarcodeProfile, code: string, currencyDe
   const weight = profile.field === 'weight';
   if (v < 1) {
     throw weight
-      ? new ScaleCodeError('label_zero', 'الوزن في الملصق صفر', 'The label weight is zero')
-      : new ScaleCodeError('label_zero', 'السعر في الملصق صفر', 'The label price is zero');
+      ? new ScaleCodeError('label_zero', tr('الوزن في الملصق صفر', 'The label weight is zero'))
+      : new ScaleCodeError('label_zero', tr('السعر في الملصق صفر', 'The label price is zero'));
   }
   if (weight) return { plu, grams: toDecimals(v, profile.decimals, 3, false) ?? 0 };
   const price = toDecimals(v, profile.decimals, currencyDecimals, true);
@@ -160,8 +163,10 @@ export function readLabel(profile: ScaleBarcodeProfile, code: string, currencyDe
 export function pricePrecisionError(): ScaleCodeError {
   return new ScaleCodeError(
     'label_price_precision',
-    'دقة السعر في الملصق أكبر من دقة عملة المتجر',
-    'The label price has more decimals than the shop currency',
+    tr(
+      'دقة السعر في الملصق أكبر من دقة عملة المتجر',
+      'The label price has more decimals than the shop currency',
+    ),
   );
 }
 

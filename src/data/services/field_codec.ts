@@ -1,3 +1,4 @@
+import { localDayText, textFormOf } from '../store/record_kind';
 import {
   _lenientTime,
   _o,
@@ -12,12 +13,7 @@ import { type BusinessType, isBusinessType } from '../verticals/business_type';
 /** Readers and writers shared by the row codecs of the service, subscription and trade records. */
 
 /** The value's text form: text as it is, a number or flag as its text, a list or object as JSON. */
-export function textOf(value: Json | undefined, fallback = ''): string {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+export const textOf = textFormOf;
 
 /** The value's text form, or null when it is missing or null. */
 export function textOrNone(value: Json | undefined): string | null {
@@ -81,12 +77,8 @@ export function textMapJson(map: ReadonlyMap<string, string>): JsonObject {
   return json;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The local calendar day as year-month-day: the year unpadded, month and day with two digits. */
-export function ymd(time: Date): string {
-  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
-}
+export const ymd = localDayText;
 
 /** The business type named by a row's "businessType": missing or unknown means restaurant. */
 export function rowBusinessType(json: JsonObject): BusinessType {

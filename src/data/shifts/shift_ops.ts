@@ -3,7 +3,6 @@ import { Money } from '../../core/money/money';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { CashMove, CashShift } from './cash_shift';
-import { syncShift } from './drawer_cash';
 import { mustOpenShift, myShift } from './open_shift';
 import { closingTotalsOf, shiftTotals } from './shift_totals';
 
@@ -27,13 +26,14 @@ export function openShift(store: DemoStore, opening: Money, now: Date = new Date
     userId: user.id,
     userName: user.name,
   });
-  store.cashShifts.addFirst(shift);
-  store.log('shift', '', `فتح الصندوق · رصيد افتتاحي ${opening.formatNumber()}`, {
-    amount: opening,
-    at: now,
+  store.transact('open shift', () => {
+    store.cashShifts.addFirst(shift);
+    store.log('shift', '', `فتح الصندوق · رصيد افتتاحي ${opening.formatNumber()}`, {
+      amount: opening,
+      at: now,
+    });
+    store.touch();
   });
-  syncShift(store, shift);
-  store.touch();
   return shift;
 }
 
@@ -66,16 +66,17 @@ export function closeShift(
     closedAt: now,
     closingTotals: closingTotalsOf(totals),
   });
-  store.cashShifts.put(closed);
-  store.log(
-    'shift',
-    '',
-    `إغلاق الصندوق · ${closed.userName} · المتوقع ${totals.expected.formatNumber()} · المعدود ` +
-      `${counted.formatNumber()} · ${shiftStateText(closed.difference)}`,
-    { amount: counted, at: now },
-  );
-  syncShift(store, closed);
-  store.touch();
+  store.transact('close shift', () => {
+    store.cashShifts.put(closed);
+    store.log(
+      'shift',
+      '',
+      `إغلاق الصندوق · ${closed.userName} · المتوقع ${totals.expected.formatNumber()} · المعدود ` +
+        `${counted.formatNumber()} · ${shiftStateText(closed.difference)}`,
+      { amount: counted, at: now },
+    );
+    store.touch();
+  });
 }
 
 /**
@@ -106,14 +107,15 @@ export function moveDrawerCash(
     approvedBy,
   });
   const changed = shift.copyWith({ moves: [...shift.moves, move] });
-  store.cashShifts.put(changed);
-  const what = amount.minor < 0 ? 'سحب نقدي من الصندوق' : 'إيداع نقدي في الصندوق';
-  store.log('shift', '', `${what} · ${reason}`, {
-    amount: new Money(Math.abs(amount.minor)),
-    approvedBy,
-    at: now,
+  store.transact('drawer cash', () => {
+    store.cashShifts.put(changed);
+    const what = amount.minor < 0 ? 'سحب نقدي من الصندوق' : 'إيداع نقدي في الصندوق';
+    store.log('shift', '', `${what} · ${reason}`, {
+      amount: new Money(Math.abs(amount.minor)),
+      approvedBy,
+      at: now,
+    });
+    store.touch();
   });
-  syncShift(store, changed);
-  store.touch();
   return move;
 }

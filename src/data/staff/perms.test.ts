@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
 import { Perms } from './perms';
 
 // permission, manager default, cashier and representative default
@@ -47,9 +48,10 @@ describe('role defaults', () => {
   });
 
   it('label every permission in both languages', () => {
-    for (const perm of Perms.all) {
-      expect(Perms.label(perm, true)).not.toBe(perm);
-      expect(Perms.label(perm, false)).not.toBe(perm);
+    for (const language of ['ar', 'en'] as const) {
+      setLanguage(language);
+      for (const perm of Perms.all) expect(Perms.label(perm)).not.toBe(perm);
     }
+    setLanguage('ar');
   });
 });

@@ -1,47 +1,56 @@
+import { tr } from '../../core/i18n/tr';
+
 /** The built-in roles; any other text is a custom role. */
 export type StaffRole = 'owner' | 'manager' | 'cashier' | 'representative';
 
-// permission, Arabic label, English label, manager default, cashier and representative default
-const table: ReadonlyArray<readonly [string, string, string, boolean, boolean]> = [
-  ['sale.create', 'البيع وإصدار الفواتير', 'Sell and issue invoices', true, true],
-  ['sale.discount', 'منح خصم', 'Give discounts', true, false],
-  ['sale.credit', 'البيع الآجل', 'Sell on credit', true, true],
-  ['invoice.edit', 'تعديل الفواتير بعد إصدارها', 'Edit issued invoices', true, false],
-  ['sale.return', 'المرتجعات', 'Returns', true, false],
-  ['shift.unlock', 'تعديل فواتير صندوق مغلق', 'Change invoices of a closed drawer', true, false],
-  ['drawer.open', 'فتح درج النقود بدون بيع', 'Open the cash drawer without a sale', true, false],
-  ['product.manage', 'إضافة وتعديل الأصناف', 'Add and edit products', true, false],
-  ['price.edit', 'تغيير الأسعار', 'Change prices', true, false],
-  ['stock.adjust', 'تسوية المخزون', 'Adjust stock', true, false],
-  ['stock.movements.view', 'عرض سجل حركات المخزون', 'View stock movements', true, false],
-  ['stock.request', 'طلب بضاعة للمستودع', 'Request warehouse stock', true, false],
-  ['stock.request.approve', 'اعتماد أو رفض طلب البضاعة', 'Approve or reject warehouse requests', true, false],
+// permission, label, manager default, cashier and representative default
+const table: ReadonlyArray<readonly [string, () => string, boolean, boolean]> = [
+  ['sale.create', () => tr('البيع وإصدار الفواتير', 'Sell and issue invoices'), true, true],
+  ['sale.discount', () => tr('منح خصم', 'Give discounts'), true, false],
+  ['sale.credit', () => tr('البيع الآجل', 'Sell on credit'), true, true],
+  ['invoice.edit', () => tr('تعديل الفواتير بعد إصدارها', 'Edit issued invoices'), true, false],
+  ['sale.return', () => tr('المرتجعات', 'Returns'), true, false],
+  ['shift.unlock', () => tr('تعديل فواتير صندوق مغلق', 'Change invoices of a closed drawer'), true, false],
+  ['drawer.open', () => tr('فتح درج النقود بدون بيع', 'Open the cash drawer without a sale'), true, false],
+  ['product.manage', () => tr('إضافة وتعديل الأصناف', 'Add and edit products'), true, false],
+  ['price.edit', () => tr('تغيير الأسعار', 'Change prices'), true, false],
+  ['stock.adjust', () => tr('تسوية المخزون', 'Adjust stock'), true, false],
+  ['stock.movements.view', () => tr('عرض سجل حركات المخزون', 'View stock movements'), true, false],
+  ['stock.request', () => tr('طلب بضاعة للمستودع', 'Request warehouse stock'), true, false],
   [
-    'stock.request.send',
-    'إرسال أو إلغاء تحويل مرتبط بطلب',
-    'Dispatch or cancel requested transfers',
+    'stock.request.approve',
+    () => tr('اعتماد أو رفض طلب البضاعة', 'Approve or reject warehouse requests'),
     true,
     false,
   ],
-  ['stock.request.receive', 'استلام تحويل مرتبط بطلب', 'Receive requested transfers', true, false],
-  ['stock.count', 'الجرد واعتماده', 'Stock counts', true, false],
-  ['purchase.manage', 'المشتريات والموردون', 'Purchases and suppliers', true, false],
-  ['expense.manage', 'المصروفات', 'Expenses', true, false],
-  ['voucher.manage', 'سندات القبض والصرف', 'Receipts and payments', true, false],
-  ['finance.view', 'التقارير المالية والحسابات', 'Financial reports', true, false],
-  ['customer.manage', 'العملاء وتحصيل الديون', 'Customers and collections', true, true],
-  ['activity.all', 'رؤية حركة كل المستخدمين وتقاريرهم', "See every user's activity and reports", true, false],
-  ['audit.view', 'سجل التتبع', 'Audit trail', true, false],
-  ['shipping.manage', 'الشحن', 'Shipping', true, false],
-  ['settings.manage', 'إعدادات النشاط', 'Business settings', false, false],
-  ['staff.manage', 'المستخدمون والصلاحيات', 'Users and permissions', false, false],
-  ['sync.manage', 'الخادم والمزامنة', 'Server and sync', false, false],
-  ['print.station', 'محطة الطباعة', 'Print station', true, false],
+  [
+    'stock.request.send',
+    () => tr('إرسال أو إلغاء تحويل مرتبط بطلب', 'Dispatch or cancel requested transfers'),
+    true,
+    false,
+  ],
+  ['stock.request.receive', () => tr('استلام تحويل مرتبط بطلب', 'Receive requested transfers'), true, false],
+  ['stock.count', () => tr('الجرد واعتماده', 'Stock counts'), true, false],
+  ['purchase.manage', () => tr('المشتريات والموردون', 'Purchases and suppliers'), true, false],
+  ['expense.manage', () => tr('المصروفات', 'Expenses'), true, false],
+  ['voucher.manage', () => tr('سندات القبض والصرف', 'Receipts and payments'), true, false],
+  ['finance.view', () => tr('التقارير المالية والحسابات', 'Financial reports'), true, false],
+  ['customer.manage', () => tr('العملاء وتحصيل الديون', 'Customers and collections'), true, true],
+  [
+    'activity.all',
+    () => tr('رؤية حركة كل المستخدمين وتقاريرهم', "See every user's activity and reports"),
+    true,
+    false,
+  ],
+  ['audit.view', () => tr('سجل التتبع', 'Audit trail'), true, false],
+  ['shipping.manage', () => tr('الشحن', 'Shipping'), true, false],
+  ['settings.manage', () => tr('إعدادات النشاط', 'Business settings'), false, false],
+  ['staff.manage', () => tr('المستخدمون والصلاحيات', 'Users and permissions'), false, false],
+  ['sync.manage', () => tr('الخادم والمزامنة', 'Server and sync'), false, false],
+  ['print.station', () => tr('محطة الطباعة', 'Print station'), true, false],
 ];
 
-const labels: ReadonlyMap<string, readonly [string, string]> = new Map(
-  table.map(([perm, ar, en]) => [perm, [ar, en] as const]),
-);
+const labels: ReadonlyMap<string, () => string> = new Map(table.map(([perm, label]) => [perm, label]));
 
 /** The permission strings, their labels and the default set of each role. */
 export class Perms {
@@ -83,18 +92,17 @@ export class Perms {
       case 'owner':
         return new Set(Perms.all);
       case 'manager':
-        return new Set(table.filter((row) => row[3]).map((row) => row[0]));
+        return new Set(table.filter((row) => row[2]).map((row) => row[0]));
       case 'cashier':
       case 'representative':
-        return new Set(table.filter((row) => row[4]).map((row) => row[0]));
+        return new Set(table.filter((row) => row[3]).map((row) => row[0]));
       default:
         return new Set();
     }
   }
 
-  /** The Arabic or English label; an unknown string is returned unchanged. */
-  static label(permission: string, arabic: boolean): string {
-    const pair = labels.get(permission);
-    return pair === undefined ? permission : pair[arabic ? 0 : 1];
+  /** The label in the interface language; an unknown string is returned unchanged. */
+  static label(permission: string): string {
+    return labels.get(permission)?.() ?? permission;
   }
 }

@@ -8,6 +8,7 @@ import { credentialKey } from './credential_key';
 import { demoStaff } from './demo_staff';
 import { signIn } from './sign_in';
 import {
+  activeStaff,
   ownerSetUpNeeded,
   saveStaff,
   setRequireLogin,
@@ -67,6 +68,15 @@ function probe(signedIn: StaffUser | null = owner): Probe {
 
 const sara = (changes: Parameters<StaffUser['copyWith']>[0] = {}) =>
   new StaffUser('u9', 'Sara', 'cashier', ' Sara.K ', { phone: '+218 91-234 5678' }).copyWith(changes);
+
+describe('staff lookups', () => {
+  it('finds a user by id and lists the active ones in list order', () => {
+    const { store } = probe();
+    expect(staffById(store, 'u3')?.name).toBe('Old');
+    expect(staffById(store, 'u9')).toBeNull();
+    expect(activeStaff(store).map((u) => u.id)).toEqual(['u1', 'u2']);
+  });
+});
 
 describe('saveStaff refusals', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { StateError } from '../../core/errors';
 import type { LocationRow } from '../locations/company_locations';
 import type { DemoStore } from '../store/demo_store';
-import { StoreSync } from '../sync/store_sync';
 import { Perms } from './perms';
 import {
   longEnoughPassword,
@@ -42,6 +41,11 @@ export function staffById(store: DemoStore, id: string): StaffUser | null {
   return store.staff.get(id) ?? null;
 }
 
+/** The staff users who may work, in list order. */
+export function activeStaff(store: DemoStore): StaffUser[] {
+  return store.staff.filter((u) => u.active);
+}
+
 function isActiveOwner(user: StaffUser): boolean {
   return user.active && user.role === 'owner';
 }
@@ -72,23 +76,24 @@ function refusal(store: DemoStore, user: StaffUser, password: string, pin: strin
 
 /** Stores a checked user: normalised names, new verifiers, the list entry, audit, sync, notification. */
 function commitStaff(store: DemoStore, user: StaffUser, password: string, pin: string, by?: string): void {
-  const existing = store.staff.get(user.id);
-  const secretsChanged = password !== '' || pin !== '';
-  let saved = user.copyWith({
-    username: normalizeUsername(user.username),
-    phone: normalizeStaffPhone(user.phone),
-    // A new password or PIN lifts a sign-in lock; any other edit keeps it.
-    failedSignIns: secretsChanged ? 0 : (existing?.failedSignIns ?? 0),
-    signInLockedUntil: secretsChanged ? null : (existing?.signInLockedUntil ?? null),
+  store.transact('staff', () => {
+    const existing = store.staff.get(user.id);
+    const secretsChanged = password !== '' || pin !== '';
+    let saved = user.copyWith({
+      username: normalizeUsername(user.username),
+      phone: normalizeStaffPhone(user.phone),
+      // A new password or PIN lifts a sign-in lock; any other edit keeps it.
+      failedSignIns: secretsChanged ? 0 : (existing?.failedSignIns ?? 0),
+      signInLockedUntil: secretsChanged ? null : (existing?.signInLockedUntil ?? null),
+    });
+    if (password !== '') saved = saved.withPassword(password);
+    if (pin !== '') saved = saved.withPin(pin);
+    store.staff.put(saved);
+    if (store.currentUser?.id === saved.id) store.currentUser = saved;
+    const verb = existing === undefined ? 'إضافة مستخدم ' : 'تعديل مستخدم ';
+    store.log('user', saved.username, verb + saved.name, by === undefined ? {} : { user: by });
+    store.notifyListeners();
   });
-  if (password !== '') saved = saved.withPassword(password);
-  if (pin !== '') saved = saved.withPin(pin);
-  store.staff.put(saved);
-  if (store.currentUser?.id === saved.id) store.currentUser = saved;
-  const verb = existing === undefined ? 'إضافة مستخدم ' : 'تعديل مستخدم ';
-  store.log('user', saved.username, verb + saved.name, by === undefined ? {} : { user: by });
-  if (store.outbox !== null) StoreSync._upsert(store, 'staff_user', StoreSync.staffPayload(saved));
-  store.notifyListeners();
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
 import { Perms } from './perms';
 import { StaffUser } from './staff_user';
 
@@ -40,7 +41,9 @@ describe('Perms', () => {
     ['sale.creat', true, 'sale.creat'],
     ['sale.creat', false, 'sale.creat'],
   ])('labels %s (Arabic %s) as %s', (perm, arabic, label) => {
-    expect(Perms.label(perm, arabic)).toBe(label);
+    setLanguage(arabic ? 'ar' : 'en');
+    expect(Perms.label(perm)).toBe(label);
+    setLanguage('ar');
   });
 });
 

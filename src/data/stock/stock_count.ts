@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n/tr';
 import { newUuid } from '../uid';
 
 /** Kinds of stock count, in order; stored by name. */
@@ -5,12 +6,12 @@ export const stockCountTypes = ['opening', 'full', 'cycle', 'spot', 'yearEnd'] a
 
 export type StockCountType = (typeof stockCountTypes)[number];
 
-const typeLabels: Readonly<Record<StockCountType, readonly [string, string]>> = {
-  opening: ['بضاعة أول المدة', 'Opening stock'],
-  full: ['جرد شامل دوري', 'Full physical count'],
-  cycle: ['جرد جزئي / تصنيف', 'Cycle / category count'],
-  spot: ['جرد مفاجئ / رقابي', 'Spot audit'],
-  yearEnd: ['جرد إقفال السنة', 'Year-end count'],
+const typeLabels: Readonly<Record<StockCountType, () => string>> = {
+  opening: () => tr('بضاعة أول المدة', 'Opening stock'),
+  full: () => tr('جرد شامل دوري', 'Full physical count'),
+  cycle: () => tr('جرد جزئي / تصنيف', 'Cycle / category count'),
+  spot: () => tr('جرد مفاجئ / رقابي', 'Spot audit'),
+  yearEnd: () => tr('جرد إقفال السنة', 'Year-end count'),
 };
 
 /** The type of that name; any other text, or none, is a full count. */
@@ -18,8 +19,8 @@ export function parseStockCountType(name: string | null | undefined): StockCount
   return (stockCountTypes as ReadonlyArray<string>).includes(name ?? '') ? (name as StockCountType) : 'full';
 }
 
-export function stockCountTypeLabel(type: StockCountType, arabic: boolean): string {
-  return typeLabels[type][arabic ? 0 : 1];
+export function stockCountTypeLabel(type: StockCountType): string {
+  return typeLabels[type]();
 }
 
 const noVariants: ReadonlyMap<string, number> = new Map();

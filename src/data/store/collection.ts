@@ -32,6 +32,13 @@ export class Collection<T extends { readonly id: string }> {
   private _allPut = false;
   private _removed = new Set<string>();
   private _orderChanged = false;
+  /** Counts every change of content or order. */
+  private _version = 0;
+  /** The version the views were last told about. */
+  private _shownVersion = 0;
+  private _viewers: Array<() => void> = [];
+  /** Told of every record added, replaced or removed (not of a restore's `takeOver`). */
+  observer: ((before: T | undefined, after: T | undefined) => void) | null = null;
 
   constructor(items: Iterable<T> = []) {
     for (const item of items) this.add(item);
@@ -85,28 +92,35 @@ export class Collection<T extends { readonly id: string }> {
 
   /** Adds at the end; a record with the same id is moved there. */
   add(item: T): void {
+    const before = this._slots.get(item.id)?.value;
     this._detach(item.id);
     const slot: Slot<T> = { value: item, live: true };
     this._slots.set(item.id, slot);
     this._back.push(slot);
     this._markPut(item.id, true);
+    this.observer?.(before, item);
   }
 
   /** Adds at the front (newest-first lists); a record with the same id is moved there. */
   addFirst(item: T): void {
+    const before = this._slots.get(item.id)?.value;
     this._detach(item.id);
     const slot: Slot<T> = { value: item, live: true };
     this._slots.set(item.id, slot);
     this._front.push(slot);
     this._markPut(item.id, true);
+    this.observer?.(before, item);
   }
 
   remove(id: string): boolean {
+    const before = this._slots.get(id)?.value;
     if (!this._detach(id)) return false;
     this._put.delete(id);
     this._removed.add(id);
     this._orderChanged = true;
     this._items = null;
+    this._version++;
+    this.observer?.(before, undefined);
     return true;
   }
 
@@ -131,6 +145,7 @@ export class Collection<T extends { readonly id: string }> {
     const before = this.items;
     const ids = [...next.keys()];
     const sameOrder = before.length === ids.length && before.every((r, i) => r.id === ids[i]);
+    const observed: Array<[T | undefined, T]> = [];
     for (const [id, item] of next) {
       const slot = this._slots.get(id);
       if (slot && slot.value !== item) this._put.add(id);
@@ -138,8 +153,10 @@ export class Collection<T extends { readonly id: string }> {
         this._put.add(id);
         this._removed.delete(id);
       }
+      if (this.observer && slot?.value !== item) observed.push([slot?.value, item]);
     }
     this._rebuild([...next.values()]);
+    for (const [before, after] of observed) this.observer?.(before, after);
     if (!sameOrder) this._orderChanged = true;
   }
 
@@ -176,6 +193,32 @@ export class Collection<T extends { readonly id: string }> {
   /** Marks the order changed without a change of content, for a table whose order row must be rewritten. */
   markOrderChanged(): void {
     this._orderChanged = true;
+  }
+
+  /** Changes so far: a number that moves with every change of content or order. */
+  get version(): number {
+    return this._version;
+  }
+
+  /** The version the views were last told about; what a view reads while it renders. */
+  get shownVersion(): number {
+    return this._shownVersion;
+  }
+
+  /** Tells `viewer` when the collection changed, once per operation; answers the way to stop. */
+  watch(viewer: () => void): () => void {
+    this._viewers.push(viewer);
+    return () => {
+      const i = this._viewers.indexOf(viewer);
+      if (i >= 0) this._viewers.splice(i, 1);
+    };
+  }
+
+  /** Tells the viewers, when the collection changed since they were last told. */
+  showChanges(): void {
+    if (this._shownVersion === this._version) return;
+    this._shownVersion = this._version;
+    for (const viewer of [...this._viewers]) viewer();
   }
 
   /** Whether anything changed since the last `takeChanges`. */
@@ -222,12 +265,14 @@ export class Collection<T extends { readonly id: string }> {
       this._dead = other._dead;
       this._items = other._items;
       this._added();
+      this._version++;
     }
     other._slots = new Map();
     other._front = [];
     other._back = [];
     other._dead = 0;
     other._items = [];
+    other._version++;
     other.forgetChanges();
   }
 
@@ -241,8 +286,10 @@ export class Collection<T extends { readonly id: string }> {
   private _replace(item: T): boolean {
     const slot = this._slots.get(item.id);
     if (!slot) return false;
+    const before = slot.value;
     slot.value = item;
     this._markPut(item.id, false);
+    this.observer?.(before, item);
     return true;
   }
 
@@ -251,6 +298,7 @@ export class Collection<T extends { readonly id: string }> {
     this._removed.delete(id);
     if (orderChanged) this._orderChanged = true;
     this._items = null;
+    this._version++;
   }
 
   private _detach(id: string): boolean {
@@ -287,7 +335,9 @@ export class Collection<T extends { readonly id: string }> {
     this._back = back;
     this._dead = 0;
     this._items = null;
+    this._version++;
     this._added();
+    if (this.observer) for (const value of items) this.observer(undefined, value);
     return true;
   }
 
@@ -309,5 +359,6 @@ export class Collection<T extends { readonly id: string }> {
     });
     this._dead = 0;
     this._items = null;
+    this._version++;
   }
 }

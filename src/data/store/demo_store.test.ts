@@ -11,6 +11,7 @@ import { StoreSync } from '../sync/store_sync';
 import { uuidV5 } from '../uid';
 import { businessTypeNames } from '../verticals/business_type';
 import { DemoStore } from './demo_store';
+import { sampleShop } from './sample_shop';
 
 const owner = new StaffUser('u1', 'Salem', 'owner', 'salem');
 const cashier = new StaffUser('u2', 'Mariam', 'cashier', 'mariam');
@@ -82,17 +83,26 @@ describe('DemoStore construction', () => {
     expect(store.kitchenTickets.size).toBe(48);
     expect(store.prepStations.size).toBe(0);
     expect([...store.seededFood]).toEqual([...businessTypeNames]);
-    expect([store._orderSeq, store.serviceCharge, store._shipSeq, store.careSeq]).toEqual([101, 10, 1, 1]);
-    expect([store._purchaseSeq, store._lcSeq, store._poSeq, store._countSeq, store._jobSeq]).toEqual([
-      21, 1, 1, 1, 1,
-    ]);
+    expect([
+      store.counters.peek('food_order'),
+      store.serviceCharge,
+      store.counters.peek('shipment'),
+      store.counters.peek('care_order'),
+    ]).toEqual([101, 10, 1, 1]);
+    expect([
+      store.counters.peek('purchase'),
+      store.counters.peek('landed_cost'),
+      store.counters.peek('purchase_order'),
+      store.counters.peek('stock_count'),
+      store.counters.peek('job_card'),
+    ]).toEqual([1, 1, 1, 1, 1]);
     expect([store.printStation, store.autoPrint, store.useStation, store.labelTemplateId]).toEqual([
       false,
       true,
       false,
       'std',
     ]);
-    expect(store.openingCash.minor).toBe(3_000_000);
+    expect(store.openingCash.minor).toBe(0);
     expect(store.installationId).toMatch(/^DEV-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}$/);
   });
 
@@ -315,7 +325,7 @@ describe('hasMarketFinancialHistory', () => {
   });
 
   it('is true on the sample shop', () => {
-    expect(new DemoStore().hasMarketFinancialHistory).toBe(true);
+    expect(sampleShop().hasMarketFinancialHistory).toBe(true);
   });
 });
 

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
-import { DemoStore } from './demo_store';
+import type { DemoStore } from './demo_store';
+import { sampleShop } from './sample_shop';
 
 const dayMs = 86_400_000;
 
 function at(time: Date): DemoStore {
   vi.useFakeTimers();
   vi.setSystemTime(time);
-  return new DemoStore();
+  return sampleShop();
 }
 
 afterEach(() => {
@@ -22,7 +23,7 @@ function history(store: DemoStore): string[] {
 
 describe('sample shop', () => {
   it('holds the twelve sample products with p1 codes and pack', () => {
-    const store = new DemoStore();
+    const store = sampleShop();
     expect(store.products.map((p) => p.id)).toEqual([
       'p1',
       'p2',
@@ -69,7 +70,7 @@ describe('sample shop', () => {
       expect(s.number).toBe('INV-2026-' + String(i + 1).padStart(6, '0'));
       if (i > 0) expect(s.time.getTime()).toBeGreaterThanOrEqual(oldestFirst[i - 1].time.getTime());
     });
-    expect(store._seq).toBe(sales.length + 1);
+    expect(store.counters.peek('sale')).toBe(sales.length + 1);
     expect(sales.length).toBeGreaterThan(8 + 29 * 3 - 1);
     expect(sales.every((s) => s.sampleData)).toBe(true);
   });
@@ -100,7 +101,7 @@ describe('sample shop', () => {
   });
 
   it('makes every generated sale a fully paid walk-in cash sale with distinct products', () => {
-    const store = new DemoStore();
+    const store = sampleShop();
     const walkIns = store.sales.filter((s) => s.customerId === null);
     for (const s of walkIns) {
       expect(s.method).toBe('cash');
@@ -111,7 +112,7 @@ describe('sample shop', () => {
   });
 
   it('marks p5 expired and p2 and p6 expiring soon, with the wholesale tuning', () => {
-    const store = new DemoStore();
+    const store = sampleShop();
     const p = (id: string) => store.products.get(id)!;
     expect(p('p5').isExpired).toBe(true);
     expect([p('p2').isExpiringSoon, p('p6').isExpiringSoon]).toEqual([true, true]);
@@ -120,7 +121,7 @@ describe('sample shop', () => {
   });
 
   it('records the expenses and the purchase newest first', () => {
-    const store = new DemoStore();
+    const store = sampleShop();
     expect(store.expenses.map((e) => [e.category, e.amount.minor])).toEqual([
       ['other', 12_500],
       ['transport', 45_000],
@@ -135,7 +136,7 @@ describe('sample shop', () => {
       50_000,
     ]);
     expect(purchase.total.minor).toBe(48 * 900 + 24 * 2100);
-    expect(store._purchaseSeq).toBe(21);
+    expect(store.counters.peek('purchase')).toBe(21);
   });
 
   it('opens thirty days before today with an inventory that reconciles with the movements', () => {
@@ -175,7 +176,7 @@ describe('sample shop', () => {
     expect(ret.approvedBy).not.toBeNull();
     expect(ret.time.getTime()).toBe(limit);
     expect(ret.number).toBe('RET-2026-00001');
-    expect(store._returnSeq).toBe(2);
+    expect(store.counters.peek('return')).toBe(2);
     const id = ret.lines[0].productId;
     expect(store.products.get(id)!.stock).toBe(catalogueStock[id] + 1);
   });
@@ -183,7 +184,7 @@ describe('sample shop', () => {
   it('offers three quotations, the wholesale one at wholesale prices', () => {
     const store = at(new Date(2026, 5, 15, 12));
     expect(store.quotes.size).toBe(3);
-    expect(store._quoteSeq).toBe(4);
+    expect(store.counters.peek('quote')).toBe(4);
     const times = store.quotes.map((q) => q.time.getTime());
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     const wholesale = store.quotes.find((q) => q.customerId === 'c2')!;
@@ -199,7 +200,7 @@ describe('sample shop', () => {
   });
 
   it('holds the sample customers, suppliers and one bank account', () => {
-    const store = new DemoStore();
+    const store = sampleShop();
     expect(store.customers.map((c) => c.id)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5']);
     expect(store.suppliers.map((s) => s.terms)).toEqual(['30 يوم', 'نقداً', '15 يوم']);
     expect(store.paymentSettings.accounts).toHaveLength(1);
@@ -207,6 +208,6 @@ describe('sample shop', () => {
   });
 
   it('writes no audit entries', () => {
-    expect(new DemoStore().audit.size).toBe(0);
+    expect(sampleShop().audit.size).toBe(0);
   });
 });

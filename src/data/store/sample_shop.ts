@@ -10,7 +10,8 @@ import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { Quote } from '../sales/quote';
 import { SalesReturn } from '../sales/sales_return';
-import type { DemoStore } from './demo_store';
+import { DemoStore } from './demo_store';
+import { nextNumber } from './next_number';
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
@@ -367,7 +368,7 @@ function seedSales(store: DemoStore, now: Date): void {
   sales.forEach((sale, i) => {
     store.sales.addFirst(sale.copyWith({ number: 'INV-2026-' + String(i + 1).padStart(6, '0') }));
   });
-  store._seq = sales.length + 1;
+  store.counters.set('sale', sales.length + 1);
 }
 
 function seedExpenses(store: DemoStore, now: Date): void {
@@ -430,7 +431,7 @@ function seedReturn(store: DemoStore, now: Date): void {
   const due = sale.due.minor;
   const credit = amount < due ? amount : Math.max(due, 0);
   const ret = new SalesReturn({
-    number: store._docNumber('RET', store._returnSeq++),
+    number: store._docNumber('RET', nextNumber(store, 'return')),
     invoiceNumber: sale.number,
     customer: sale.customer,
     customerId: sale.customerId,
@@ -469,7 +470,7 @@ function seedQuotes(store: DemoStore, now: Date): void {
   }): Quote => {
     const time = new Date(now.getTime() - q.ageMs);
     return new Quote({
-      number: store._docNumber('QT', store._quoteSeq++),
+      number: store._docNumber('QT', nextNumber(store, 'quote')),
       customer: q.customer,
       customerId: q.customerId ?? null,
       phone: q.phone,
@@ -528,12 +529,20 @@ function seedQuotes(store: DemoStore, now: Date): void {
   store.quotes.sort((a, b) => b.time.getTime() - a.time.getTime());
 }
 
+/** A new store holding the sample shop. */
+export function sampleShop(now: Date = new Date()): DemoStore {
+  const store = new DemoStore();
+  buildSampleShop(store, now);
+  return store;
+}
+
 /**
  * Fills a new store with a small sample grocery and a month of history, so that every screen has
- * something to show. Start-up clears the sample documents right after construction. Writes no audit
- * entries: a new shop's audit trail starts with the clearing's own entry.
+ * something to show: a fixture for tests and demonstrations. Writes no audit entries.
  */
 export function buildSampleShop(store: DemoStore, now: Date = new Date()): void {
+  store.counters.set('purchase', 21);
+  store.openingCash = new Money(3_000_000);
   fillCatalogueAndParties(store);
   const midnight = startOfDay(now);
   seedOffers(store, midnight);

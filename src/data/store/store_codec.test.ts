@@ -15,7 +15,7 @@ import { StaffUser } from '../staff/staff_user';
 import { Outbox } from '../sync/outbox';
 import { businessTypeNames } from '../verticals/business_type';
 import { DemoStore } from './demo_store';
-import { storeRowId } from './settings_rows';
+import { sampleShop } from './sample_shop';
 import {
   adoptContents,
   applyServerDataReset,
@@ -26,9 +26,8 @@ import {
   restoreTables,
   restoreTablesSafely,
   type StoreTablesValue,
-  storeRestoreOrder,
 } from './store_codec';
-import { storeTableNames } from './store_tables';
+import { storeRowId } from './store_schema';
 import { type JsonObject, StoredValueError } from './stored_values';
 
 const tableNames = [
@@ -259,17 +258,21 @@ afterEach(() => {
 });
 
 describe('the table list', () => {
-  it('has the 77 tables in their order', () => {
-    expect(storeTableNames).toEqual(tableNames);
-    expect(new Set(storeRestoreOrder)).toEqual(new Set(tableNames));
-    expect(storeRestoreOrder).toHaveLength(77);
+  it('has the 77 tables that databases and backup files hold, restored with "settings" last', () => {
+    const schema = new DemoStore().schema;
+    expect([...schema.tableNames].sort()).toEqual([...tableNames].sort());
+    expect([...schema.restoreOrder].sort()).toEqual([...tableNames].sort());
+    expect(schema.restoreOrder.at(-1)).toBe('settings');
+    expect(schema.restoreOrder.indexOf('menu_entries')).toBeLessThan(
+      schema.restoreOrder.indexOf('food_orders'),
+    );
   });
 
   it('gives every ordered table, and only those, an "__order" row, also when empty', () => {
     const tables = encodeTables(setUpStore());
-    expect([...tables.keys()]).toEqual(tableNames);
+    expect([...tables.keys()].sort()).toEqual([...tableNames].sort());
     const withOrder = [...tables].filter(([, rows]) => rows.has('__order')).map(([name]) => name);
-    expect(withOrder).toEqual(orderedTables);
+    expect(withOrder.sort()).toEqual([...orderedTables].sort());
     expect(rowsOf(tables, 'products').get('__order')).toBe('[]');
     expect(rowsOf(tables, 'staff_users').get('__order')).toBe('["u1","u2"]');
   });
@@ -277,10 +280,10 @@ describe('the table list', () => {
 
 describe('clearForRealUse', () => {
   it('empties 66 tables, keeps the set-up tables and writes one audit entry at the head', () => {
-    const store = new DemoStore();
+    const store = sampleShop();
     const before = store.audit.items.map((e) => e.id);
-    const countSeq = store._countSeq;
-    const jobSeq = store._jobSeq;
+    const countSeq = store.counters.peek('stock_count');
+    const jobSeq = store.counters.peek('job_card');
     clearForRealUse(store);
     const tables = encodeTables(store);
     const emptied = [...tables].filter(([name]) => !keptTables.includes(name));
@@ -295,13 +298,13 @@ describe('clearForRealUse', () => {
     expect(rowsOf(tables, 'categories').size).toBe(5);
     expect(store.audit.items.slice(1).map((e) => e.id)).toEqual(before);
     expect([store.audit.first?.action, store.audit.first?.detail]).toEqual(['settings', clearedDetail]);
-    expect([store._seq, store._purchaseSeq, store._returnSeq, store._countSeq, store._jobSeq]).toEqual([
-      1,
-      1,
-      1,
-      countSeq,
-      jobSeq,
-    ]);
+    expect([
+      store.counters.peek('sale'),
+      store.counters.peek('purchase'),
+      store.counters.peek('return'),
+      store.counters.peek('stock_count'),
+      store.counters.peek('job_card'),
+    ]).toEqual([1, 1, 1, countSeq, jobSeq]);
     expect(store.openingCash.minor).toBe(0);
     expect(store.seededFood.size).toBe(businessTypeNames.length);
     expect(store.paymentSettings.accounts).toEqual([]);
@@ -347,7 +350,7 @@ describe('encode and restore', () => {
   });
 
   it('reproduces the sample shop', () => {
-    const store = new DemoStore();
+    const store = sampleShop();
     store.staff.add(owner);
     const tables = encodeTables(store);
     expect(encodeTables(restored(tables))).toEqual(tables);
@@ -368,7 +371,7 @@ describe('encode and restore', () => {
   it('restores an empty table value as empty collections, keeping set-up and metadata', () => {
     const store = setUpStore();
     store.labelTemplateId = 'custom';
-    const seq = store._seq;
+    const seq = store.counters.peek('sale');
     restoreTables(store, new Map());
     expect(store.printJobs.size).toBe(0);
     expect(store.foodOrders.get('cafe')?.size).toBe(0);
@@ -379,7 +382,7 @@ describe('encode and restore', () => {
     expect(store.locations.isEmpty).toBe(true);
     expect(store.labelTemplateId).toBe('std');
     expect(store.fiscalClosings).toEqual([]);
-    expect(store._seq).toBe(seq);
+    expect(store.counters.peek('sale')).toBe(seq);
     expect(store.invoiceLinkKey).toBe('k'.repeat(64));
   });
 
@@ -424,7 +427,7 @@ describe('encode and restore', () => {
   });
 
   it('marks the sales that a cancellation names as cancelled', () => {
-    const store = new DemoStore();
+    const store = sampleShop();
     const sale = store.sales.items[1];
     store.invoiceVoids.add(
       new InvoiceCancellation({
@@ -476,7 +479,7 @@ describe('encode and restore', () => {
         }),
       );
     }
-    expect(restored(encodeTables(store)).careSeq).toBe(next);
+    expect(restored(encodeTables(store)).counters.peek('care_order')).toBe(next);
   });
 
   it('recomputes each gift card from its movements', () => {
@@ -570,7 +573,7 @@ describe('the store row', () => {
       }),
     );
     expect(store.openingCash.minor).toBe(1234);
-    expect(store._jobSeq).toBe(new DemoStore()._jobSeq);
+    expect(store.counters.peek('job_card')).toBe(new DemoStore().counters.peek('job_card'));
   });
 
   it('keeps the manager-PIN lockout, and writes nothing for it while it is clear', () => {
@@ -600,9 +603,9 @@ describe('the store row', () => {
     const tables = base();
     rowsOf(tables, 'settings').delete(storeRowId);
     const store = setUpStore();
-    store._seq = 77;
+    store.counters.set('sale', 77);
     restoreTables(store, tables);
-    expect(store._seq).toBe(77);
+    expect(store.counters.peek('sale')).toBe(77);
   });
 
   it('keeps the shop expense categories with their defaults', () => {

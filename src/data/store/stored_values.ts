@@ -290,3 +290,16 @@ export function decodeRow(text: string, where: string): JsonObject {
 export function encodeRow(row: JsonObject | Json[]): string {
   return JSON.stringify(row);
 }
+
+/** Elements of an "items" list; those the reader does not accept are left out. */
+export function acceptedItems<T>(json: JsonObject, read: (value: Json) => T | null): T[] {
+  const items = json.items;
+  if (items === null || items === undefined) return [];
+  if (!Array.isArray(items)) throw new StoredValueError('Expected a list', items);
+  const out: T[] = [];
+  for (const item of items) {
+    const value = read(item);
+    if (value !== null) out.push(value);
+  }
+  return out;
+}

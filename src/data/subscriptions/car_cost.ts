@@ -1,38 +1,24 @@
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-/** One preparation cost of a car the shop owns. */
-export class CarCost {
-  readonly id: string;
-  readonly carId: string;
+/** A car cost's row; the bank ledger only when set. */
+export const carCostKind = recordKind('car cost', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  carId: { type: f.textForm() },
   /** Minor units. */
-  readonly amount: number;
+  amount: { type: f.int() },
   /** How it was paid; only "cash" is written here. */
-  readonly method: string;
+  method: { type: f.textForm('cash'), default: () => 'cash' },
   /** Bank ledger account of a cost paid by bank. */
-  readonly bankLedger: string;
+  bankLedger: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
   /** What the cost was for, trimmed. */
-  readonly note: string;
-  readonly time: Date;
+  note: { type: f.textForm() },
+  time: { type: f.timeOrNow() },
   /** Name of the staff user who recorded it. */
-  readonly user: string;
+  user: { type: f.textForm() },
+});
 
-  constructor(init: {
-    id?: string;
-    carId: string;
-    amount: number;
-    method?: string;
-    bankLedger?: string;
-    note: string;
-    time: Date;
-    user: string;
-  }) {
-    this.id = init.id ?? newUuid();
-    this.carId = init.carId;
-    this.amount = init.amount;
-    this.method = init.method ?? 'cash';
-    this.bankLedger = init.bankLedger ?? '';
-    this.note = init.note;
-    this.time = init.time;
-    this.user = init.user;
-  }
-}
+export type CarCostInit = RecordInit<typeof carCostKind.fields>;
+
+/** One preparation cost of a car the shop owns. */
+export class CarCost extends carCostKind.base() {}

@@ -1,56 +1,32 @@
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-export interface CarRecordInit {
-  readonly id?: string;
-  readonly productId: string;
-  readonly vin: string;
-  readonly plate: string;
-  readonly make: string;
-  readonly model: string;
-  readonly year: number;
-  readonly color: string;
-  readonly km: number;
-  readonly consignorId: string | null;
-  readonly consignorNet: number;
-  readonly receivedAt: Date;
-}
+/** A showroom car's row; plate, colour and the consignment only when set. */
+export const carRecordKind = recordKind('car', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  /** The product that represents the car. */
+  productId: { type: f.textForm() },
+  /** Chassis number, trimmed and upper case. */
+  vin: { type: f.textForm() },
+  plate: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  make: { type: f.textForm() },
+  model: { type: f.textForm() },
+  /** 0 when not given. */
+  year: { type: f.int() },
+  color: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  /** Odometer in kilometres. */
+  km: { type: f.int() },
+  /** The supplier who owns a consigned car; none for a car the shop owns. */
+  consignorId: { type: f.omittedWhen(f.textFormOrNull(), (v) => v === null) },
+  /** Minor units the owner receives when the car is sold. */
+  consignorNet: { type: f.omittedWhen(f.int(), (v) => !(v > 0)) },
+  receivedAt: { type: f.timeOrNow() },
+});
+
+export type CarRecordInit = RecordInit<typeof carRecordKind.fields>;
 
 /** One car received by the showroom, owned or left on consignment; sold through its own product. */
-export class CarRecord {
-  readonly id: string;
-  /** The product that represents the car. */
-  readonly productId: string;
-  /** Chassis number, trimmed and upper case. */
-  readonly vin: string;
-  readonly plate: string;
-  readonly make: string;
-  readonly model: string;
-  /** 0 when not given. */
-  readonly year: number;
-  readonly color: string;
-  /** Odometer in kilometres. */
-  readonly km: number;
-  /** The supplier who owns a consigned car; none for a car the shop owns. */
-  readonly consignorId: string | null;
-  /** Minor units the owner receives when the car is sold. */
-  readonly consignorNet: number;
-  readonly receivedAt: Date;
-
-  constructor(init: CarRecordInit) {
-    this.id = init.id ?? newUuid();
-    this.productId = init.productId;
-    this.vin = init.vin;
-    this.plate = init.plate;
-    this.make = init.make;
-    this.model = init.model;
-    this.year = init.year;
-    this.color = init.color;
-    this.km = init.km;
-    this.consignorId = init.consignorId;
-    this.consignorNet = init.consignorNet;
-    this.receivedAt = init.receivedAt;
-  }
-
+export class CarRecord extends carRecordKind.base() {
   /** Exactly when a consignor is set. */
   get consigned(): boolean {
     return this.consignorId !== null;

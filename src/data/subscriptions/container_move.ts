@@ -1,30 +1,20 @@
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-/** One change in the returnable containers a customer holds; append-only. */
-export class ContainerMove {
-  readonly id: string;
-  readonly customerId: string;
+/** A container move's row; the reference only when set. */
+export const containerMoveKind = recordKind('container move', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  customerId: { type: f.textForm() },
   /** Positive: full containers left; negative: empties taken back. */
-  readonly delta: number;
-  readonly time: Date;
+  delta: { type: f.int() },
+  time: { type: f.timeOrNow() },
   /** The delivery's invoice number, or "EMPTIES" when the delivery sold nothing. */
-  readonly ref: string;
+  ref: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
   /** Name of the staff user who recorded it. */
-  readonly user: string;
+  user: { type: f.textForm() },
+});
 
-  constructor(init: {
-    id?: string;
-    customerId: string;
-    delta: number;
-    time: Date;
-    ref?: string;
-    user: string;
-  }) {
-    this.id = init.id ?? newUuid();
-    this.customerId = init.customerId;
-    this.delta = init.delta;
-    this.time = init.time;
-    this.ref = init.ref ?? '';
-    this.user = init.user;
-  }
-}
+export type ContainerMoveInit = RecordInit<typeof containerMoveKind.fields>;
+
+/** One change in the returnable containers a customer holds; append-only. */
+export class ContainerMove extends containerMoveKind.base() {}

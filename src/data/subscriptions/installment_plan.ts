@@ -1,18 +1,21 @@
+import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-/** The guarantor of an instalment contract; all texts empty when there is none. */
-export class Guarantor {
-  readonly name: string;
-  readonly phone: string;
+/** The guarantor's object in a contract's row; each text read in its text form. */
+export const guarantorKind = recordKind('guarantor', {
+  name: { type: f.textForm(), default: () => '' },
+  phone: { type: f.textForm(), default: () => '' },
   /** National id number. */
-  readonly idNo: string;
-  readonly relation: string;
+  idNo: { type: f.textForm(), default: () => '' },
+  relation: { type: f.textForm(), default: () => '' },
+});
 
-  constructor(init: { name?: string; phone?: string; idNo?: string; relation?: string } = {}) {
-    this.name = init.name ?? '';
-    this.phone = init.phone ?? '';
-    this.idNo = init.idNo ?? '';
-    this.relation = init.relation ?? '';
+export type GuarantorInit = RecordInit<typeof guarantorKind.fields>;
+
+/** The guarantor of an instalment contract; all texts empty when there is none. */
+export class Guarantor extends guarantorKind.base() {
+  constructor(init: GuarantorInit = {}) {
+    super(init);
   }
 
   /** No name after trimming; the other fields do not count. */
@@ -21,62 +24,40 @@ export class Guarantor {
   }
 }
 
-export interface InstallmentPlanInit {
-  readonly uuid?: string;
-  readonly number: string;
-  readonly invoiceUuid: string;
-  readonly customerId: string;
-  readonly customer: string;
-  readonly guarantor: Guarantor;
-  readonly cashPrice: number;
-  readonly downPayment: number;
-  readonly markup: number;
-  readonly count: number;
-  readonly firstDue: Date;
-  readonly created: Date;
-  readonly cancelled?: boolean;
-}
+/** A contract's row; the guarantor only when named, "cancelled" only when set. */
+export const installmentPlanKind = recordKind('instalment contract', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** "INS", the year and a 4-digit sequence. */
+  number: { type: f.textForm() },
+  /** The contract's sale invoice. */
+  invoiceUuid: { type: f.textForm() },
+  customerId: { type: f.textForm() },
+  /** The customer's name when the contract was made. */
+  customer: { type: f.textForm() },
+  guarantor: {
+    type: f.omittedWhen(
+      f.object(kindCodec(guarantorKind, (values) => new Guarantor(values))),
+      (g) => g.isEmpty,
+    ),
+  },
+  /** Minor units: the goods lines' amounts. */
+  cashPrice: { type: f.int() },
+  /** Minor units paid at the counter; 0 when none. */
+  downPayment: { type: f.int() },
+  /** Minor units of financing markup. */
+  markup: { type: f.int() },
+  /** Monthly instalments, 1 to 120. */
+  count: { type: f.int(1) },
+  /** Due date of the first instalment, local midnight. */
+  firstDue: { type: f.localDay() },
+  created: { type: f.timeOrNow() },
+  cancelled: { type: f.omittedWhen(f.flag(false), (v) => !v), default: () => false },
+});
+
+export type InstallmentPlanInit = RecordInit<typeof installmentPlanKind.fields>;
 
 /** The terms of a sale on monthly instalments; what was paid is read from its invoice. */
-export class InstallmentPlan {
-  readonly uuid: string;
-  /** "INS", the year and a 4-digit sequence. */
-  readonly number: string;
-  /** The contract's sale invoice. */
-  readonly invoiceUuid: string;
-  readonly customerId: string;
-  /** The customer's name when the contract was made. */
-  readonly customer: string;
-  readonly guarantor: Guarantor;
-  /** Minor units: the goods lines' amounts. */
-  readonly cashPrice: number;
-  /** Minor units paid at the counter; 0 when none. */
-  readonly downPayment: number;
-  /** Minor units of financing markup. */
-  readonly markup: number;
-  /** Monthly instalments, 1 to 120. */
-  readonly count: number;
-  /** Due date of the first instalment, local midnight. */
-  readonly firstDue: Date;
-  readonly created: Date;
-  readonly cancelled: boolean;
-
-  constructor(init: InstallmentPlanInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.invoiceUuid = init.invoiceUuid;
-    this.customerId = init.customerId;
-    this.customer = init.customer;
-    this.guarantor = init.guarantor;
-    this.cashPrice = init.cashPrice;
-    this.downPayment = init.downPayment;
-    this.markup = init.markup;
-    this.count = init.count;
-    this.firstDue = init.firstDue;
-    this.created = init.created;
-    this.cancelled = init.cancelled ?? false;
-  }
-
+export class InstallmentPlan extends installmentPlanKind.base() {
   /** Collections key contracts by their uuid. */
   get id(): string {
     return this.uuid;
@@ -85,9 +66,5 @@ export class InstallmentPlan {
   /** Minor units owed over the instalments: cash price − down payment + markup. */
   get financed(): number {
     return this.cashPrice - this.downPayment + this.markup;
-  }
-
-  copyWith(changes: Partial<InstallmentPlanInit>): InstallmentPlan {
-    return new InstallmentPlan({ ...this, ...changes });
   }
 }

@@ -1,4 +1,6 @@
 import type { InvoiceLine } from '../sales/invoice';
+import { invoiceLineRows } from '../sales/invoice_codec';
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** Only booked and checked-in stays occupy their unit. */
@@ -13,69 +15,44 @@ function dayNumber(d: Date): number {
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / dayMs;
 }
 
-export interface StayInit {
-  readonly uuid?: string;
-  readonly number: string;
-  readonly unitId: string;
-  readonly customerId: string;
-  readonly guest: string;
-  readonly phone: string;
-  readonly from: Date;
-  readonly to: Date;
-  readonly rate: number;
-  readonly guests: number;
-  readonly status?: StayStatus;
-  readonly extras?: ReadonlyArray<InvoiceLine>;
-  readonly deposit: number;
-  readonly invoiceNumber?: string | null;
-  readonly note: string;
-}
+/**
+ * A stay's row; dates are local days, and a missing or unreadable one reads as the moment of reading.
+ * Phone, extras, deposit, invoice and note only when set.
+ */
+export const stayKind = recordKind('stay', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** "STY", the year and a 4-digit sequence. */
+  number: { type: f.textForm() },
+  unitId: { type: f.textForm() },
+  customerId: { type: f.textForm() },
+  /** The customer's name at booking. */
+  guest: { type: f.textForm() },
+  /** The customer's phone at booking. */
+  phone: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  /** Arrival date, local midnight. */
+  from: { type: f.localDay() },
+  /** Departure date, local midnight, after `from`. */
+  to: { type: f.localDay() },
+  /** The unit's rate copied at booking, minor units. */
+  rate: { type: f.int() },
+  guests: { type: f.int(1) },
+  status: { type: f.oneOf(stayStatuses, 'booked'), default: (): StayStatus => 'booked' },
+  /** Extra charges billed after the nights. */
+  extras: {
+    type: f.omittedWhen(f.list(invoiceLineRows, { skipOthers: true }), (v) => v.length === 0),
+    default: (): ReadonlyArray<InvoiceLine> => [],
+  },
+  /** Minor units taken together with the booking; 0 when none or taken afterwards. */
+  deposit: { type: f.omittedWhen(f.int(), (v) => !(v > 0)) },
+  /** The check-out sale invoice. */
+  invoiceNumber: { type: f.omittedWhen(f.textOrNull(), (v) => v === null), default: () => null },
+  note: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+});
+
+export type StayInit = RecordInit<typeof stayKind.fields>;
 
 /** A booking of one stay unit for one customer from an arrival to a departure date. */
-export class Stay {
-  readonly uuid: string;
-  /** "STY", the year and a 4-digit sequence. */
-  readonly number: string;
-  readonly unitId: string;
-  readonly customerId: string;
-  /** The customer's name at booking. */
-  readonly guest: string;
-  /** The customer's phone at booking. */
-  readonly phone: string;
-  /** Arrival date, local midnight. */
-  readonly from: Date;
-  /** Departure date, local midnight, after `from`. */
-  readonly to: Date;
-  /** The unit's rate copied at booking, minor units. */
-  readonly rate: number;
-  readonly guests: number;
-  readonly status: StayStatus;
-  /** Extra charges billed after the nights. */
-  readonly extras: ReadonlyArray<InvoiceLine>;
-  /** Minor units taken together with the booking; 0 when none or taken afterwards. */
-  readonly deposit: number;
-  /** The check-out sale invoice. */
-  readonly invoiceNumber: string | null;
-  readonly note: string;
-
-  constructor(init: StayInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.unitId = init.unitId;
-    this.customerId = init.customerId;
-    this.guest = init.guest;
-    this.phone = init.phone;
-    this.from = init.from;
-    this.to = init.to;
-    this.rate = init.rate;
-    this.guests = init.guests;
-    this.status = init.status ?? 'booked';
-    this.extras = init.extras ?? [];
-    this.deposit = init.deposit;
-    this.invoiceNumber = init.invoiceNumber ?? null;
-    this.note = init.note;
-  }
-
+export class Stay extends stayKind.base() {
   /** Collections key stays by their uuid. */
   get id(): string {
     return this.uuid;
@@ -89,9 +66,5 @@ export class Stay {
   /** The stay occupies part of [from, to): the departure day is free for the next guest. */
   overlaps(from: Date, to: Date): boolean {
     return this.from.getTime() < to.getTime() && from.getTime() < this.to.getTime();
-  }
-
-  copyWith(changes: Partial<StayInit>): Stay {
-    return new Stay({ ...this, ...changes });
   }
 }

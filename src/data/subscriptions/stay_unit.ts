@@ -1,43 +1,25 @@
+import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** Kinds the screens offer; a stored kind of any other text is kept. */
 export type StayUnitKind = 'room' | 'suite' | 'hall';
 
-export interface StayUnitInit {
-  readonly id?: string;
-  readonly name: string;
-  readonly kind: StayUnitKind | (string & {});
-  readonly rate: number;
-  readonly capacity: number;
-  readonly productId: string;
-  readonly active?: boolean;
-}
+/** A unit's row; every key always written. */
+export const stayUnitKind = recordKind('stay unit', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  name: { type: f.textForm() },
+  kind: { type: f.textForm('room') as FieldType<StayUnitKind | (string & {})> },
+  /** Minor units per night; for a hall per day or event. */
+  rate: { type: f.int() },
+  /** Guests; a unit that is not a hall cannot be booked below 1. */
+  capacity: { type: f.int(2) },
+  /** The service product that bills the unit. */
+  productId: { type: f.textForm() },
+  /** An inactive unit is hidden and cannot be booked. */
+  active: { type: f.flag(true), default: () => true },
+});
+
+export type StayUnitInit = RecordInit<typeof stayUnitKind.fields>;
 
 /** A bookable room, suite or hall, billed through a service product of the catalogue. */
-export class StayUnit {
-  readonly id: string;
-  readonly name: string;
-  readonly kind: StayUnitKind | (string & {});
-  /** Minor units per night; for a hall per day or event. */
-  readonly rate: number;
-  /** Guests; a unit that is not a hall cannot be booked below 1. */
-  readonly capacity: number;
-  /** The service product that bills the unit. */
-  readonly productId: string;
-  /** An inactive unit is hidden and cannot be booked. */
-  readonly active: boolean;
-
-  constructor(init: StayUnitInit) {
-    this.id = init.id ?? newUuid();
-    this.name = init.name;
-    this.kind = init.kind;
-    this.rate = init.rate;
-    this.capacity = init.capacity;
-    this.productId = init.productId;
-    this.active = init.active ?? true;
-  }
-
-  copyWith(changes: Partial<StayUnitInit>): StayUnit {
-    return new StayUnit({ ...this, ...changes });
-  }
-}
+export class StayUnit extends stayUnitKind.base() {}

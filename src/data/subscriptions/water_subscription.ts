@@ -1,45 +1,25 @@
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-export interface WaterSubscriptionInit {
-  readonly id?: string;
-  readonly customerId: string;
-  readonly productId: string;
-  readonly qty: number;
-  readonly everyDays: number;
-  readonly nextDate: Date;
-  readonly area: string;
-  readonly active?: boolean;
-}
+/** A water subscription's row; the area only when set. */
+export const waterSubscriptionKind = recordKind('water subscription', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  customerId: { type: f.textForm() },
+  /** The delivered product. */
+  productId: { type: f.textForm() },
+  /** Full containers proposed for each delivery. */
+  qty: { type: f.int(1) },
+  /** Days between deliveries. */
+  everyDays: { type: f.int(7) },
+  /** Day of the next delivery, local midnight. */
+  nextDate: { type: f.localDay() },
+  /** Delivery area, trimmed; the route is grouped by it. */
+  area: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  /** Only active subscriptions are routed. */
+  active: { type: f.flag(true), default: () => true },
+});
+
+export type WaterSubscriptionInit = RecordInit<typeof waterSubscriptionKind.fields>;
 
 /** A customer's water delivery schedule: what, how many, how often and the next day. */
-export class WaterSubscription {
-  readonly id: string;
-  readonly customerId: string;
-  /** The delivered product. */
-  readonly productId: string;
-  /** Full containers proposed for each delivery. */
-  readonly qty: number;
-  /** Days between deliveries. */
-  readonly everyDays: number;
-  /** Day of the next delivery, local midnight. */
-  readonly nextDate: Date;
-  /** Delivery area, trimmed; the route is grouped by it. */
-  readonly area: string;
-  /** Only active subscriptions are routed. */
-  readonly active: boolean;
-
-  constructor(init: WaterSubscriptionInit) {
-    this.id = init.id ?? newUuid();
-    this.customerId = init.customerId;
-    this.productId = init.productId;
-    this.qty = init.qty;
-    this.everyDays = init.everyDays;
-    this.nextDate = init.nextDate;
-    this.area = init.area;
-    this.active = init.active ?? true;
-  }
-
-  copyWith(changes: Partial<WaterSubscriptionInit>): WaterSubscription {
-    return new WaterSubscription({ ...this, ...changes });
-  }
-}
+export class WaterSubscription extends waterSubscriptionKind.base() {}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
+import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { setCompactNumbers } from '../../core/money/number_format';
 import { Product } from '../products/product';
@@ -98,7 +99,10 @@ beforeEach(() => {
   store.products.put(cloth());
 });
 
-afterEach(() => setCompactNumbers(false));
+afterEach(() => {
+  setCompactNumbers(false);
+  setLanguage('ar');
+});
 
 describe('FabricHelpers', () => {
   it.each([
@@ -114,7 +118,8 @@ describe('FabricHelpers', () => {
     [150_000, false, 0, ''],
     [0, false, 50, ''],
   ])('writes a stock of %i in rolls (arabic %s, roll %s m)', (stock, arabic, length, text) => {
-    expect(FabricHelpers.formatRollBreakdown(stock, arabic, 1000, length)).toBe(text);
+    setLanguage(arabic ? 'ar' : 'en');
+    expect(FabricHelpers.formatRollBreakdown(stock, 1000, length)).toBe(text);
   });
 
   it.each([
@@ -131,10 +136,11 @@ describe('FabricHelpers', () => {
 
   it('sums up the fabric traits that are present', () => {
     const full = cloth({ widthCm: 150, dyeLot: 'L7', rollLength: 50, composition: '100% cotton' });
-    expect(FabricHelpers.specSummary(full, false)).toBe('W: 150cm · Lot L7 · Roll 50m · 100% cotton');
-    expect(FabricHelpers.specSummary(full, true)).toBe('عرض 150 سم · صبغة L7 · لفة 50 م · 100% cotton');
-    expect(FabricHelpers.specSummary(cloth({ rollLength: '2,5' }), false)).toBe('Roll 2.5m');
-    expect(FabricHelpers.specSummary(cloth(), false)).toBe('');
+    expect(FabricHelpers.specSummary(full)).toBe('عرض 150 سم · صبغة L7 · لفة 50 م · 100% cotton');
+    setLanguage('en');
+    expect(FabricHelpers.specSummary(full)).toBe('W: 150cm · Lot L7 · Roll 50m · 100% cotton');
+    expect(FabricHelpers.specSummary(cloth({ rollLength: '2,5' }))).toBe('Roll 2.5m');
+    expect(FabricHelpers.specSummary(cloth())).toBe('');
   });
 
   it.each([
@@ -159,6 +165,12 @@ describe('FabricRollStore lookups and lengths', () => {
     expect(FabricRollStore.rollByNumber(store, '  AB-12 ')?.id).toBe('r1');
     expect(FabricRollStore.rollByNumber(store, 'ab-13')).toBeNull();
     expect(FabricRollStore.rollByNumber(store, '  ')).toBeNull();
+  });
+
+  it('finds a roll by its id, closed or open', () => {
+    store.fabricRolls.put(roll({ number: 'ab-12', closed: true }));
+    expect(FabricRollStore.rollById(store, 'r1')?.number).toBe('ab-12');
+    expect(FabricRollStore.rollById(store, 'r2')).toBeNull();
   });
 
   it('counts sales, returns and open tailoring orders against a roll, never below 0', () => {

@@ -1,4 +1,5 @@
 import { StateError } from '../../core/errors';
+import { tr } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { trimDecimalZeros } from '../../core/money/number_format';
 import { metersBaseForAmount, yardsToBase } from '../../core/state/measured_quantity';
@@ -27,38 +28,38 @@ function rollLengthOf(product: Product): number {
   return metresOf(product.traits.get('rollLength'));
 }
 
-function formatRollBreakdown(stock: number, arabic: boolean, scale: number, rollLength: number): string {
+function formatRollBreakdown(stock: number, scale: number, rollLength: number): string {
   if (!(rollLength > 0) || stock < 1) return '';
   const roll = Math.round(rollLength * scale);
   if (roll < 1) return '';
   const n = Math.floor(stock / roll);
   const restQty = stock - n * roll;
   const rest = trimDecimalZeros(formatScaled(restQty, scale));
-  if (n === 0) return arabic ? `أقل من لفة (${rest} م)` : `< 1 roll (${rest} m)`;
+  if (n === 0) return tr(`أقل من لفة (${rest} م)`, `< 1 roll (${rest} m)`);
   if (restQty > 0) {
-    return arabic
-      ? `${n} ${n > 1 ? 'لفات' : 'لفة'} + ${rest} م`
-      : `${n} ${n > 1 ? 'rolls' : 'roll'} + ${rest} m`;
+    return n > 1
+      ? tr(`${n} لفات + ${rest} م`, `${n} rolls + ${rest} m`)
+      : tr(`${n} لفة + ${rest} م`, `${n} roll + ${rest} m`);
   }
-  if (n === 1) return arabic ? 'لفة كاملة' : '1 roll';
-  return arabic ? `${n} لفات` : `${n} rolls`;
+  if (n === 1) return tr('لفة كاملة', '1 roll');
+  return tr(`${n} لفات`, `${n} rolls`);
 }
 
 function isRemnant(product: Product): boolean {
   return product.weighed && product.unit === 'meter' && product.stock > 0 && product.stock < remnantBelow;
 }
 
-function specSummary(product: Product, arabic: boolean): string {
+function specSummary(product: Product): string {
   const trait = (key: string) => traitText(product.traits.get(key)).trim();
   const width = trait('widthCm');
   const dyeLot = trait('dyeLot');
   const composition = trait('composition');
   const length = rollLengthOf(product);
   const parts: string[] = [];
-  if (width !== '') parts.push(arabic ? `عرض ${width} سم` : `W: ${width}cm`);
-  if (dyeLot !== '') parts.push(arabic ? `صبغة ${dyeLot}` : `Lot ${dyeLot}`);
+  if (width !== '') parts.push(tr(`عرض ${width} سم`, `W: ${width}cm`));
+  if (dyeLot !== '') parts.push(tr(`صبغة ${dyeLot}`, `Lot ${dyeLot}`));
   if (length > 0) {
-    parts.push(arabic ? `لفة ${length} م` : `Roll ${length}m`);
+    parts.push(tr(`لفة ${length} م`, `Roll ${length}m`));
   }
   if (composition !== '') parts.push(composition);
   return parts.join(' · ');
@@ -121,6 +122,10 @@ function openRollsWithRemaining(store: DemoStore, productId: string): OpenRoll[]
 
 function openRollsOf(store: DemoStore, productId: string): FabricRoll[] {
   return openRollsWithRemaining(store, productId).map((r) => r.roll);
+}
+
+function rollById(store: DemoStore, id: string): FabricRoll | null {
+  return store.fabricRolls.get(id) ?? null;
 }
 
 function rollByNumber(store: DemoStore, text: string): FabricRoll | null {
@@ -200,6 +205,7 @@ function rollLine(store: DemoStore, roll: FabricRoll, length: number): InvoiceLi
 export const FabricRollStore = {
   openRollsOf,
   openRollsWithRemaining,
+  rollById,
   rollByNumber,
   rollCutBase,
   rollLine,

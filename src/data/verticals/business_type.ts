@@ -1,4 +1,5 @@
 import { ArgumentError } from '../../core/errors';
+import { _s, type Json, StoredValueError } from '../store/stored_values';
 
 /** An optional capability of a business type; only membership matters. */
 export type Feature =
@@ -149,4 +150,11 @@ export function businessTypeText(type: BusinessType): string {
 /** "Feature." and the value name. */
 export function featureText(feature: Feature): string {
   return 'Feature.' + feature;
+}
+
+/** A stored business type by value name; an unknown name fails the restore. */
+export function readBusinessType(value: Json | undefined, fallback: BusinessType): BusinessType {
+  const name = _s(value, fallback);
+  if (!isBusinessType(name)) throw new StoredValueError('Unknown business type', name);
+  return name;
 }

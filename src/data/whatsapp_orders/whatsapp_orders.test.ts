@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { Customer } from '../parties/customer';
@@ -148,6 +149,7 @@ describe('parseWhatsappOrder', () => {
 describe('whatsappReply', () => {
   afterEach(() => {
     Currency.active = Currency.lyd;
+    setLanguage('ar');
   });
   const lines = (store: DemoStore): WaLine[] => parseWhatsappOrder(store, '2 حليب\nنص كيلو سكر\n3 xyz');
 
@@ -162,7 +164,9 @@ describe('whatsappReply', () => {
   it('answers in English with the currency code and without the business name', () => {
     const store = shop();
     store.profile.name = 'Al Noor';
-    expect(whatsappReply(store, lines(store), false)).toBe(
+    const parsed = lines(store);
+    setLanguage('en');
+    expect(whatsappReply(store, parsed, false)).toBe(
       'Your order is received:\n• Milk × 2\n• Sugar × 0.500\nEstimated total: 7.000 LYD',
     );
   });

@@ -1,4 +1,5 @@
 import { ArgumentError } from '../../core/errors';
+import { tr } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { holdSale } from '../held_sales/held_sales';
 import { Customer } from '../parties/customer';
@@ -193,7 +194,10 @@ function usable(lines: ReadonlyArray<WaLine>): Array<WaLine & { readonly product
   );
 }
 
-/** The confirmation text for the customer: one bullet per matched line and the list-price total. */
+/**
+ * The confirmation text for the customer in the interface language: one bullet per matched line and the
+ * list-price total; `arabic` picks the product names and the currency sign.
+ */
 export function whatsappReply(store: DemoStore, lines: ReadonlyArray<WaLine>, arabic: boolean): string {
   let total = new Money(0);
   const bullets: string[] = [];
@@ -202,18 +206,13 @@ export function whatsappReply(store: DemoStore, lines: ReadonlyArray<WaLine>, ar
     total = total.plus(scaledAmount(line.product.price, line.quantity, scale));
     bullets.push(`• ${line.product.name(arabic)} × ${formatScaled(line.quantity, scale)}`);
   }
-  if (arabic) {
-    const business = store.profile.name.trim();
-    return (
-      (business === '' ? '' : `${business}\n`) +
-      'تم استلام طلبك:\n' +
-      bullets.join('\n') +
-      '\nالإجمالي التقريبي: ' +
-      total.format({ arabic: true }) +
-      '\nسنبلغك عند التجهيز.'
-    );
-  }
-  return `Your order is received:\n${bullets.join('\n')}\nEstimated total: ${total.format({ arabic: false })}`;
+  const business = store.profile.name.trim();
+  const list = bullets.join('\n');
+  const amount = total.format({ arabic });
+  return tr(
+    `${business === '' ? '' : `${business}\n`}تم استلام طلبك:\n${list}\nالإجمالي التقريبي: ${amount}\nسنبلغك عند التجهيز.`,
+    `Your order is received:\n${list}\nEstimated total: ${amount}`,
+  );
 }
 
 /**

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BackupService } from '../../core/backup/backup_service';
-import type { LinkedRestoreServices } from '../../core/backup/linked_restore';
-import { MemoryCloudBackups } from '../../core/backup/memory_cloud_backups';
 import { setLanguage } from '../../core/i18n/tr';
 import type { IconData } from '../../core/icons/icon_data';
 import { AppSettings } from '../../core/state/app_settings';
 import { BackupCrypto } from '../../data/backup/backup_crypto';
 import { BackupFile } from '../../data/backup/backup_file';
+import { BackupService } from '../../data/backup/backup_service';
 import { gzip } from '../../data/backup/gzip';
+import type { LinkedRestoreServices } from '../../data/backup/linked_restore';
+import { MemoryCloudBackups } from '../../data/backup/memory_cloud_backups';
 import { Approval } from '../../data/staff/approval';
 import { DemoStore } from '../../data/store/demo_store';
+import { sampleShop } from '../../data/store/sample_shop';
 import { encodeTables } from '../../data/store/store_codec';
 import { Outbox } from '../../data/sync/outbox';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
@@ -55,7 +56,7 @@ class FakeUi implements BackupFlowUi {
 function fixture(
   options: { cloud?: MemoryCloudBackups | null; linked?: boolean; services?: LinkedRestoreServices } = {},
 ) {
-  const store = new DemoStore();
+  const store = sampleShop();
   const settings = new AppSettings();
   setLanguage('en');
   const cloud = options.cloud === undefined ? new MemoryCloudBackups() : options.cloud;
@@ -76,7 +77,7 @@ function snapshot(store: DemoStore): string {
 
 /** Bytes of a backup of another shop: the sample shop with its first customer removed. */
 async function otherShopBytes(password = ''): Promise<Uint8Array> {
-  const other = new DemoStore();
+  const other = sampleShop();
   other.customers.remove(other.customers.items[0].id);
   return BackupFile.of(other, encodeTables(other), { at: new Date(2025, 2, 7, 9, 5) }).storedBytes(password);
 }

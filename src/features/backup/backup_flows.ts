@@ -1,7 +1,3 @@
-import type { BackupService } from '../../core/backup/backup_service';
-import { CloudError } from '../../core/backup/cloud_error';
-import { type LinkedRestoreServices, restoreLinked } from '../../core/backup/linked_restore';
-import type { RemoteBackup } from '../../core/backup/remote_backup';
 import { ArgumentError } from '../../core/errors';
 import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
@@ -9,6 +5,11 @@ import type { AppSettings, BackupAuto } from '../../core/state/app_settings';
 import { BackupCrypto } from '../../data/backup/backup_crypto';
 import { BackupError, BackupLocked } from '../../data/backup/backup_error';
 import { BackupFile } from '../../data/backup/backup_file';
+import type { BackupService } from '../../data/backup/backup_service';
+import { logBackupAuto, setBackupPassword } from '../../data/backup/backup_settings_ops';
+import { CloudError } from '../../data/backup/cloud_error';
+import { type LinkedRestoreServices, restoreLinked } from '../../data/backup/linked_restore';
+import type { RemoteBackup } from '../../data/backup/remote_backup';
 import type { Approval } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { FileDialogs } from '../../platform/files/file_dialogs';
@@ -105,8 +106,7 @@ export class BackupFlows {
     const { service, store, settings } = this._scope;
     settings.setBackup({ auto });
     service.scheduleChanged(settings);
-    store.log('backup', '', 'النسخ التلقائي: ' + auto);
-    store.notifyListeners();
+    logBackupAuto(store, auto);
   }
 
   setMinute(minute: number): void {
@@ -234,23 +234,19 @@ export class BackupFlows {
     const { store, settings } = this._scope;
     const approval = await this._ui.requirePermission(tr('كلمة مرور النسخ الاحتياطية', 'Backup password'));
     if (approval === null || !this._ui.mounted) return;
-    const record = (password: string, detail: string) =>
-      approval.run(store, () => {
-        settings.setBackup({ password });
-        store.log('backup', '', detail, { approvedBy: approval.approverName });
-        store.notifyListeners();
-      });
+    const record = (password: string) =>
+      approval.run(store, () => setBackupPassword(store, settings, password, approval.approverName));
     if (settings.backupPassword !== '') {
       const choice = await this._ui.choosePasswordChange();
       if (choice === null || !this._ui.mounted) return;
       if (choice === 'remove') {
-        record('', 'إزالة كلمة مرور النسخ الاحتياطية');
+        record('');
         return;
       }
     }
     const password = await this._ui.askPassword(true);
     if (password === null || password === '' || !this._ui.mounted) return;
-    record(password, 'تعيين كلمة مرور النسخ الاحتياطية');
+    record(password);
     this._ui.toast(
       tr('النسخ الجديدة ستُشفّر بكلمة المرور', 'New copies will be encrypted with the password'),
       Icons.lockRounded,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CloudError } from '../../core/backup/cloud_error';
 import { setLanguage } from '../../core/i18n/tr';
 import { BackupError } from '../../data/backup/backup_error';
+import { CloudError } from '../../data/backup/cloud_error';
 import {
   contentsText,
   copySize,

@@ -1,6 +1,6 @@
-import { CloudError } from '../../core/backup/cloud_error';
 import { currentLanguage, tr } from '../../core/i18n/tr';
 import { BackupError } from '../../data/backup/backup_error';
+import { CloudError } from '../../data/backup/cloud_error';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const sameDay = (a: Date, b: Date) =>

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { setLanguage } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { StaffUser } from '../../data/staff/staff_user';
 import { DemoStore } from '../../data/store/demo_store';
+import { attachScreens } from '../startup/attach_screens';
 import { type Destination, DestinationRegistry } from './destination_registry';
 import { destinations } from './destinations';
 import { comboLabel, comboMatches, type KeyPress } from './key_combo';
@@ -121,6 +122,8 @@ describe('DestinationRegistry', () => {
 });
 
 describe('the application destinations', () => {
+  beforeAll(() => attachScreens());
+
   it('show only the screens that are built: the till, products and settings as tabs, backup and staff in the sidebar', () => {
     const store = storeWith('owner');
     expect(destinations.tabs(store).map((d) => d.id)).toEqual(['pos', 'products', 'settings']);

@@ -1,22 +1,15 @@
-import { createElement } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
-import { PosScreen } from '../pos/pos_screen';
-import { ProductsScreen } from '../products/products_screen';
-import { BackupScreen } from '../settings/backup_screen';
-import { GeneralSettingsScreen } from '../settings/general_settings_screen';
-import { StaffScreen } from '../staff/staff_screen';
 import { DestinationRegistry } from './destination_registry';
 
 const isFood = (store: DemoStore) => store.businessType === 'restaurant' || store.businessType === 'cafe';
 
 /**
  * The application's destinations. The shell's six tabs and the five screens of the sidebar are listed
- * with their labels, icons and keys; each appears once its screen is attached with `attach`.
+ * with their labels, icons, keys and permissions; each appears once start-up attaches its screen.
  */
 export const destinations = new DestinationRegistry();
 
@@ -24,7 +17,7 @@ destinations.register({
   id: 'dashboard',
   place: 'tab',
   order: 0,
-  label: () => S.of().t('home'),
+  label: () => tr('الرئيسية', 'Home'),
   icon: () => Icons.homeRounded,
   shortcut: { key: 'F1' },
 });
@@ -36,7 +29,7 @@ destinations.register({
   label: (store) => {
     if (store.businessType === 'restaurant') return tr('الطاولات', 'Tables');
     if (store.businessType === 'cafe') return tr('الطلبات', 'Orders');
-    return S.of().t('sell');
+    return tr('البيع', 'Sell');
   },
   icon: (store) => {
     if (store.businessType === 'restaurant') return Icons.restaurantRounded;
@@ -46,14 +39,13 @@ destinations.register({
   shortcut: { key: 'F2' },
   // Restaurants and cafés sell from their own screens in this tab.
   availableFor: (store) => !isFood(store),
-  build: () => createElement(PosScreen),
 });
 
 destinations.register({
   id: 'invoices',
   place: 'tab',
   order: 2,
-  label: () => S.of().t('invoices'),
+  label: () => tr('الفواتير', 'Invoices'),
   icon: () => Icons.receiptLongRounded,
   shortcut: { key: 'F3' },
 });
@@ -65,12 +57,11 @@ destinations.register({
   label: (store) => {
     if (isFood(store)) return tr('القائمة', 'Menu');
     if (BusinessTypeInfo.of(store.businessType).has('services')) return tr('الأصناف', 'Items');
-    return S.of().t('products');
+    return tr('المنتجات', 'Products');
   },
   icon: (store) => (isFood(store) ? Icons.restaurantRounded : Icons.inventory2Rounded),
   shortcut: { key: 'F4' },
   maxWidth: 1240,
-  build: () => createElement(ProductsScreen),
 });
 
 destinations.register({
@@ -87,7 +78,7 @@ destinations.register({
   id: 'more',
   place: 'tab',
   order: 5,
-  label: () => S.of().t('more'),
+  label: () => tr('المزيد', 'More'),
   icon: () => Icons.gridViewRounded,
   shortcut: { key: 'F6' },
   maxWidth: 1240,
@@ -98,10 +89,9 @@ destinations.register({
   id: 'settings',
   place: 'tab',
   order: 6,
-  label: () => S.of().t('settings'),
+  label: () => tr('الإعدادات', 'Settings'),
   icon: () => Icons.settingsRounded,
   shortcut: { key: ',', ctrl: true },
-  build: () => createElement(GeneralSettingsScreen),
 });
 
 destinations.register({
@@ -161,7 +151,6 @@ destinations.register({
   order: 20,
   label: () => tr('النسخ الاحتياطي', 'Backup'),
   icon: () => Icons.backupRounded,
-  build: () => createElement(BackupScreen),
 });
 
 destinations.register({
@@ -171,5 +160,4 @@ destinations.register({
   label: () => tr('المستخدمون والصلاحيات', 'Users & permissions'),
   icon: () => Icons.badgeRounded,
   permission: Perms.staffManage,
-  build: () => createElement(StaffScreen),
 });

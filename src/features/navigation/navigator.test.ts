@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryHistory } from '../../platform/history/memory_history';
 import { HistorySync } from './history_sync';
-import { MemoryHistory } from './memory_history';
 import { Navigator } from './navigator';
 
 const page = () => null;

@@ -1,9 +1,9 @@
 import { Box, Dialog, Drawer } from '@mui/material';
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { useListenable } from '../hooks/use_listenable';
+import { usePlatform } from '../startup/platform_scope';
 import { handleSystemBack } from '../widgets/unsaved_changes_guard';
 import { appNavigatorKey } from './app_navigator_key';
-import { BrowserHistory } from './browser_history';
 import { HistorySync } from './history_sync';
 import type { Navigator, Route } from './navigator';
 
@@ -105,11 +105,12 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
  */
 export function NavigatorHost(props: { readonly navigator: Navigator; readonly children: ReactNode }) {
   const { navigator } = props;
+  const { history } = usePlatform();
   useListenable(navigator);
 
   useEffect(() => {
     navigator.backInterceptor = () => handleSystemBack();
-    const stop = new HistorySync(navigator, new BrowserHistory()).attach();
+    const stop = new HistorySync(navigator, history).attach();
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented && navigator.top?.kind === 'page') {
         e.preventDefault();
@@ -122,7 +123,7 @@ export function NavigatorHost(props: { readonly navigator: Navigator; readonly c
       navigator.backInterceptor = null;
       window.removeEventListener('keydown', onKey);
     };
-  }, [navigator]);
+  }, [navigator, history]);
 
   const routes = navigator.routes;
   const pageOnTop = routes.some((r) => r.kind === 'page');

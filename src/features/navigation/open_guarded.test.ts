@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
 import type { ApprovalSheet } from '../../data/staff/approval';
 import { signOut } from '../../data/staff/sign_in';
 import { StaffUser } from '../../data/staff/staff_user';
@@ -42,7 +43,7 @@ describe('openGuarded', () => {
     const store = cashierStore();
     const navigator = new Navigator();
     const { sheet, asked } = sheetAnswering(owner);
-    const done = openGuarded({ store, navigator, arabic: false, sheet }, { build: () => null, permission });
+    const done = openGuarded({ store, navigator, sheet }, { build: () => null, permission });
     await flush();
     expect(navigator.depth).toBe(1);
     expect(asked).toEqual([]);
@@ -57,7 +58,7 @@ describe('openGuarded', () => {
     const { sheet, asked } = sheetAnswering(owner);
     expect(canOpen(store, { permission: 'expense.manage' })).toBe(false);
     const done = openGuarded(
-      { store, navigator, arabic: true, sheet },
+      { store, navigator, sheet },
       { build: () => null, permission: 'expense.manage' },
     );
     await flush();
@@ -74,10 +75,12 @@ describe('openGuarded', () => {
   it('names the permission in English outside Arabic', async () => {
     const store = cashierStore();
     const { sheet, asked } = sheetAnswering(null);
+    setLanguage('en');
     await openGuarded(
-      { store, navigator: new Navigator(), arabic: false, sheet },
+      { store, navigator: new Navigator(), sheet },
       { build: () => null, permission: 'stock.adjust' },
     );
+    setLanguage('ar');
     expect(asked[1]).toBe('stock.adjust: Adjust stock');
   });
 
@@ -89,7 +92,7 @@ describe('openGuarded', () => {
     const navigator = new Navigator();
     const { sheet } = sheetAnswering(approver);
     await openGuarded(
-      { store, navigator, arabic: false, sheet, stillShown: () => shown },
+      { store, navigator, sheet, stillShown: () => shown },
       { build: () => null, permission: 'staff.manage' },
     );
     expect(navigator.depth).toBe(0);
@@ -101,10 +104,7 @@ describe('openGuarded', () => {
     const navigator = new Navigator();
     store.approver = manager; // the approver of an outer guarded screen, who lacks staff.manage
     const { sheet } = sheetAnswering(owner);
-    const done = openGuarded(
-      { store, navigator, arabic: false, sheet },
-      { build: () => null, permission: 'staff.manage' },
-    );
+    const done = openGuarded({ store, navigator, sheet }, { build: () => null, permission: 'staff.manage' });
     await flush();
     expect(store.approver?.id).toBe('u1');
     signOut(store);

@@ -17,8 +17,6 @@ export interface GuardedScreen {
 export interface GuardContext {
   readonly store: DemoStore;
   readonly navigator: Navigator;
-  /** The interface language; the sheet names the permission in Arabic or else in English. */
-  readonly arabic: boolean;
   readonly sheet: ApprovalSheet;
   /** False once the calling screen is gone; a screen approved after that is not opened. */
   readonly stillShown?: () => boolean;
@@ -38,7 +36,7 @@ export async function openGuarded(context: GuardContext, screen: GuardedScreen):
   const { store, navigator } = context;
   let approver = null;
   if (screen.permission !== undefined) {
-    const reason = Perms.label(screen.permission, context.arabic);
+    const reason = Perms.label(screen.permission);
     const approval = await requirePermission(store, screen.permission, reason, context.sheet);
     if (approval === null || !(context.stillShown?.() ?? true)) return;
     approver = approval.approver;

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { S } from '../../core/l10n/s';
+import { tr } from '../../core/i18n/tr';
 import { BrandIcon } from '../icons/brand_icon';
 
 /** "ZUV PIVVET POS", always left to right, the maker's letters in the stronger blue. */
@@ -41,7 +41,7 @@ export function BrandHeader(props: { readonly iconSize?: number; readonly onDark
             lineHeight: 1.2,
           }}
         >
-          {S.of().t('appName')}
+          {tr('بيفيت', 'Pivvet POS')}
         </Typography>
         <Wordmark size={11} onDark={props.onDark} />
       </Box>

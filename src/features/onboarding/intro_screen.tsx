@@ -1,7 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { isRtl, tr } from '../../core/i18n/tr';
-import { S } from '../../core/l10n/s';
 import { CssColor } from '../../core/theme/css_color';
 import { BrandMark } from '../icons/brand_mark';
 import { PoweredBy } from '../widgets/powered_by';
@@ -308,7 +307,7 @@ export function IntroScreen(props: IntroScreenProps) {
                 : `inset(0 ${((1 - name) * 100).toFixed(1)}% 0 0)`,
             }}
           >
-            {S.of().t('appName')}
+            {tr('بيفيت', 'Pivvet POS')}
           </div>
 
           <div
@@ -362,7 +361,10 @@ export function IntroScreen(props: IntroScreenProps) {
               ...rise(tagline, 10),
             }}
           >
-            {S.of().t('tagline')}
+            {tr(
+              'نقطة بيع وإدارة متجرك، تعمل دون اتصال.',
+              'Point of sale and shop management that works offline.',
+            )}
           </div>
         </div>
 

@@ -1,7 +1,9 @@
 import { tr } from '../../core/i18n/tr';
-import { hasSaudiVatNumberFormat } from '../../core/print/saudi_simplified_invoice_qr';
+import { Currency } from '../../core/money/currency';
 import { base64Decode, base64Encode } from '../../data/backup/base64';
 import { Country } from '../../data/profile/countries';
+import { hasSaudiVatNumberFormat } from '../../data/saudi/saudi_simplified_invoice_qr';
+import { BusinessTypeInfo, BusinessTypes, isBusinessType } from '../../data/verticals/business_type';
 
 /** The merchant profile map as the set-up writes it, in its key order. */
 export type MerchantProfileMap = Record<string, string>;
@@ -40,6 +42,56 @@ export const merchantStepFields: Readonly<Record<1 | 2 | 3, ReadonlyArray<Mercha
   3: [],
 };
 
+/** The names of the three steps. */
+export function merchantStepNames(): ReadonlyArray<string> {
+  return [
+    tr('هوية الشركة', 'Company identity'),
+    tr('التواصل والعنوان', 'Contact & address'),
+    tr('الشعار والمراجعة', 'Logo & review'),
+  ];
+}
+
+/** A field's label, marked as required or optional. */
+export function merchantFieldLabel(key: MerchantFieldKey, label: string): string {
+  return `${label}${requiredMerchantKeys.has(key) ? ' *' : tr(' (اختياري)', ' (optional)')}`;
+}
+
+/** How the phone is typed: a local Libyan number, or elsewhere with the country code. */
+export function merchantPhoneHint(countryCode: string): string {
+  return countryCode.toUpperCase() === 'LY'
+    ? tr(
+        'اكتب الرقم المحلي مثل 0912345678؛ سيُحفظ بصيغة دولية \u200E+218912345678.',
+        'Enter a local number such as 0912345678; it will be saved internationally as +218912345678.',
+      )
+    : tr(
+        'أدخل رمز الدولة مع الرقم، مثل \u200E+218912345678.',
+        'Include the country code, for example +218912345678.',
+      );
+}
+
+/** A business type's label in the interface language; an unknown value as it is. */
+export function merchantBusinessTypeLabel(name: string): string {
+  if (!isBusinessType(name)) return name;
+  const info = BusinessTypeInfo.of(name);
+  return tr(info.labelAr, info.labelEn);
+}
+
+/** A choice list as values with their labels. */
+export type MerchantChoices = ReadonlyArray<readonly [value: string, label: string]>;
+
+export function merchantBusinessTypeChoices(): MerchantChoices {
+  return BusinessTypes.map((b) => [b.type, tr(b.labelAr, b.labelEn)] as const);
+}
+
+export function merchantCountryChoices(): MerchantChoices {
+  return Country.all.map((k) => [k.code, tr(k.nameAr, k.nameEn)] as const);
+}
+
+/** The ledger currencies, each named with its code. */
+export function merchantCurrencyChoices(): MerchantChoices {
+  return Currency.all.map((k) => [k.code, `${tr(k.nameAr, k.nameEn)} (${k.code})`] as const);
+}
+
 /** Everything the set-up edits. */
 export interface MerchantValues {
   readonly texts: Readonly<Record<MerchantFieldKey, string>>;
@@ -47,6 +99,15 @@ export interface MerchantValues {
   readonly countryCode: string;
   readonly baseCurrency: string;
   readonly timezone: string;
+}
+
+/** The values with one field's text replaced. */
+export function withMerchantText(
+  values: MerchantValues,
+  key: MerchantFieldKey,
+  text: string,
+): MerchantValues {
+  return { ...values, texts: { ...values.texts, [key]: text } };
 }
 
 function textOf(value: unknown): string {

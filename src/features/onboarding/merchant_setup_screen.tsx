@@ -1,26 +1,14 @@
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  LinearProgress,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Divider, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { currentLanguage, tr } from '../../core/i18n/tr';
-import { Icons } from '../../core/icons/icon_data';
-import { Currency } from '../../core/money/currency';
-import { Country } from '../../data/profile/countries';
-import { BusinessTypeInfo, BusinessTypes, isBusinessType } from '../../data/verticals/business_type';
-import { AppIcon } from '../icons/app_icon';
-import { BrandIcon } from '../icons/brand_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { imageMime } from '../widgets/image_bytes';
+import { MerchantContactStep } from './merchant_contact_step';
+import { MerchantIdentityStep } from './merchant_identity_step';
+import { MerchantLogoPicker } from './merchant_logo_picker';
+import { MerchantReview } from './merchant_review';
 import {
-  choiceEntries,
   initialLogo,
   initialMerchantValues,
   logoRefusal,
@@ -30,9 +18,11 @@ import {
   type MerchantValues,
   merchantProfileMap,
   merchantStepErrors,
-  merchantTimezones,
-  requiredMerchantKeys,
+  merchantStepNames,
+  withMerchantText,
 } from './merchant_setup_rules';
+import { MerchantStepActions } from './merchant_step_actions';
+import { MerchantStepsPanel } from './merchant_steps_panel';
 import { PageBar } from './page_bar';
 import { useScreenMetrics } from './use_wide';
 
@@ -45,16 +35,6 @@ export interface MerchantSetupScreenProps {
 }
 
 type Step = 1 | 2 | 3;
-
-const stepNames = (): ReadonlyArray<string> => [
-  tr('هوية الشركة', 'Company identity'),
-  tr('التواصل والعنوان', 'Contact & address'),
-  tr('الشعار والمراجعة', 'Logo & review'),
-];
-
-function businessTypeLabel(name: string, arabic: boolean): string {
-  return isBusinessType(name) ? BusinessTypeInfo.of(name).label(arabic) : name;
-}
 
 async function pictureSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
   const blob = new Blob([bytes as BlobPart], { type: imageMime(bytes) });
@@ -69,7 +49,6 @@ export function MerchantSetupScreen(props: MerchantSetupScreenProps) {
   const c = useAppColors();
   const route = useRoute();
   const { width } = useScreenMetrics();
-  const arabic = currentLanguage() === 'ar';
   const [values, setValues] = useState<MerchantValues>(() => initialMerchantValues(props.initial));
   const [logo, setLogo] = useState<Uint8Array | null>(() => initialLogo(props.initial));
   const [step, setStep] = useState<Step>(1);
@@ -77,7 +56,6 @@ export function MerchantSetupScreen(props: MerchantSetupScreenProps) {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
   const [logoUrl, setLogoUrl] = useState<string | null>(null);
-  const fileInput = useRef<HTMLInputElement>(null);
   const shown = useRef(true);
   const latest = useRef({ values, logo });
   latest.current = { values, logo };
@@ -105,8 +83,7 @@ export function MerchantSetupScreen(props: MerchantSetupScreenProps) {
 
   const draft = (v: MerchantValues, l: Uint8Array | null) => props.onDraft(merchantProfileMap(v, l));
 
-  const setText = (key: MerchantFieldKey, text: string) => {
-    const next = { ...values, texts: { ...values.texts, [key]: text } };
+  const change = (next: MerchantValues) => {
     setValues(next);
     draft(next, logo);
   };
@@ -150,234 +127,42 @@ export function MerchantSetupScreen(props: MerchantSetupScreenProps) {
     }
   };
 
-  const field = (
-    key: MerchantFieldKey,
-    label: string,
-    options: { keyboard?: string; ltr?: boolean } = {},
-  ) => (
-    <TextField
-      key={key}
-      label={`${label}${requiredMerchantKeys.has(key) ? ' *' : tr(' (اختياري)', ' (optional)')}`}
-      value={values.texts[key]}
-      onChange={(e) => setText(key, e.target.value)}
-      error={errors.has(key)}
-      helperText={errors.get(key)}
-      fullWidth
-      slotProps={{
-        htmlInput: {
-          'data-testid': `merchant-field-${key}`,
-          inputMode: options.keyboard,
-          dir: options.ltr ? 'ltr' : undefined,
-        },
-      }}
-    />
-  );
-
-  const choice = (
-    testId: string,
-    label: string,
-    current: string,
-    entries: ReadonlyArray<readonly [value: string, label: string]>,
-    onChange?: (value: string) => void,
-  ) => {
-    const labels = new Map(entries);
-    return (
-      <TextField
-        select
-        label={label}
-        value={current}
-        disabled={onChange === undefined}
-        onChange={(e) => onChange?.(e.target.value)}
-        fullWidth
-        slotProps={{ htmlInput: { 'data-testid': testId } }}
-      >
-        {choiceEntries(
-          current,
-          entries.map(([v]) => v),
-        ).map((v) => (
-          <MenuItem key={v} value={v} sx={{ whiteSpace: 'normal' }}>
-            <Box
-              sx={{
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {labels.get(v) ?? v}
-            </Box>
-          </MenuItem>
-        ))}
-      </TextField>
-    );
-  };
-
-  const country = values.countryCode.toUpperCase();
-  const steps = stepNames();
+  const steps = merchantStepNames();
   const wideBody = width >= 800;
+  const setText = (key: MerchantFieldKey, text: string) => change(withMerchantText(values, key, text));
 
-  const stepControls = () => {
-    if (step === 1) {
-      return (
-        <>
-          {field('display_name', tr('اسم الشركة', 'Company name'))}
-          {field('legal_name', tr('الاسم القانوني', 'Legal name'))}
-          {field('name_en', tr('الاسم بالإنجليزية', 'English name'))}
-          {field('owner_name', tr('اسم المالك', 'Owner name'))}
-          {choice(
-            'merchant-business-type',
-            tr('نوع النشاط', 'Business type'),
-            values.businessType,
-            BusinessTypes.map((b) => [b.type, b.label(arabic)] as const),
-            (businessType) => {
-              const next = { ...values, businessType };
-              setValues(next);
-              draft(next, logo);
-            },
-          )}
-        </>
-      );
-    }
-    if (step === 2) {
-      return (
-        <>
-          {field('phone', tr('رقم الهاتف', 'Phone'), { keyboard: 'tel', ltr: true })}
-          <Typography
-            dir={arabic ? 'rtl' : 'ltr'}
-            sx={{ fontSize: 13, color: c.muted, px: '4px', mt: '-6px', mb: '12px' }}
-          >
-            {country === 'LY'
-              ? tr(
-                  'اكتب الرقم المحلي مثل 0912345678؛ سيُحفظ بصيغة دولية \u200E+218912345678.',
-                  'Enter a local number such as 0912345678; it will be saved internationally as +218912345678.',
-                )
-              : tr(
-                  'أدخل رمز الدولة مع الرقم، مثل \u200E+218912345678.',
-                  'Include the country code, for example +218912345678.',
-                )}
-          </Typography>
-          {field('email', tr('البريد الإلكتروني', 'Email'), { keyboard: 'email', ltr: true })}
-          {field('city', tr('المدينة', 'City'))}
-          {field('address', tr('عنوان الشركة', 'Company address'))}
-          {country === 'SA' ? (
-            <>
-              {field('building_number', tr('رقم المبنى', 'Building number'), {
-                keyboard: 'numeric',
-                ltr: true,
-              })}
-              {field('district', tr('الحي', 'District'))}
-              {field('postal_code', tr('الرمز البريدي', 'Postal code'), { keyboard: 'numeric', ltr: true })}
-              {field('additional_number', tr('الرقم الإضافي', 'Additional number'), {
-                keyboard: 'numeric',
-                ltr: true,
-              })}
-            </>
-          ) : null}
-          {country === 'SA'
-            ? field('tax_no', tr('رقم التسجيل في ضريبة القيمة المضافة', 'VAT registration number'), {
-                keyboard: 'numeric',
-                ltr: true,
-              })
-            : field('tax_no', tr('الرقم الضريبي', 'Tax number'))}
-          {field('registration_no', tr('السجل التجاري', 'Registration number'))}
-          {choice(
-            'merchant-country',
-            tr('البلد', 'Country'),
-            values.countryCode,
-            Country.all.map((k) => [k.code, arabic ? k.nameAr : k.nameEn] as const),
-          )}
-          {choice(
-            'merchant-currency',
-            tr('عملة الدفتر', 'Ledger currency'),
-            values.baseCurrency,
-            Currency.all.map((k) => [k.code, `${arabic ? k.nameAr : k.nameEn} (${k.code})`] as const),
-          )}
-          {choice(
-            'merchant-timezone',
-            tr('المنطقة الزمنية', 'Time zone'),
-            values.timezone,
-            merchantTimezones().map((z) => [z, z] as const),
-            (timezone) => {
-              const next = { ...values, timezone };
-              setValues(next);
-              draft(next, logo);
-            },
-          )}
-        </>
-      );
-    }
-    return (
+  const stepControls =
+    step === 1 ? (
+      <MerchantIdentityStep
+        values={values}
+        errors={errors}
+        onText={setText}
+        onBusinessType={(businessType) => change({ ...values, businessType })}
+      />
+    ) : step === 2 ? (
+      <MerchantContactStep
+        values={values}
+        errors={errors}
+        rtl={currentLanguage() === 'ar'}
+        onText={setText}
+        onTimezone={(timezone) => change({ ...values, timezone })}
+      />
+    ) : (
       <>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
-          {logoUrl !== null ? (
-            <Box
-              component="img"
-              data-testid="merchant-logo"
-              src={logoUrl}
-              alt=""
-              sx={{ maxWidth: 100, maxHeight: 100, objectFit: 'contain' }}
-            />
-          ) : (
-            <AppIcon icon={Icons.storeRounded} size={80} color={c.muted} />
-          )}
-          <Button
-            data-testid="merchant-logo-choose"
-            variant="outlined"
-            disabled={saving}
-            onClick={() => fileInput.current?.click()}
-            startIcon={<AppIcon icon={Icons.uploadRounded} size={20} />}
-            sx={{ fontWeight: 700, gap: '6px' }}
-          >
-            {tr('اختيار شعار الشركة', 'Choose company logo')}
-          </Button>
-          <input
-            ref={fileInput}
-            type="file"
-            accept="image/png,image/jpeg"
-            hidden
-            onChange={(e) => {
-              const file = e.target.files?.[0];
-              e.target.value = '';
-              if (file) void pickLogo(file);
-            }}
-          />
-          {logo !== null ? (
-            <Button
-              data-testid="merchant-logo-remove"
-              variant="text"
-              onClick={() => {
-                setLogo(null);
-                draft(values, null);
-              }}
-            >
-              {tr('إزالة الشعار', 'Remove logo')}
-            </Button>
-          ) : null}
-          <Typography sx={{ fontSize: 13, color: c.muted, textAlign: 'center' }}>
-            {tr(
-              'PNG أو JPEG حتى 256KB. يمكنك إضافة الشعار لاحقًا.',
-              'PNG or JPEG up to 256KB. You can add a logo later.',
-            )}
-          </Typography>
-        </Box>
+        <MerchantLogoPicker
+          logoUrl={logoUrl}
+          hasLogo={logo !== null}
+          saving={saving}
+          onPick={(file) => void pickLogo(file)}
+          onRemove={() => {
+            setLogo(null);
+            draft(values, null);
+          }}
+        />
         <Divider />
-        <Box data-testid="merchant-review" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Typography sx={{ fontSize: 20, fontWeight: 800, color: c.text }}>
-            {values.texts.display_name}
-          </Typography>
-          <Typography sx={{ color: c.text }}>{values.texts.owner_name}</Typography>
-          <Typography sx={{ color: c.text }}>
-            <bdi dir="ltr">{values.texts.phone}</bdi>
-          </Typography>
-          <Typography sx={{ color: c.text }}>{values.texts.address}</Typography>
-          <Typography sx={{ color: c.text }}>{businessTypeLabel(values.businessType, arabic)}</Typography>
-          <Typography data-testid="merchant-review-place" sx={{ color: c.muted }}>
-            <bdi dir="ltr">{`${values.countryCode} · ${values.baseCurrency} · ${values.timezone}`}</bdi>
-          </Typography>
-        </Box>
+        <MerchantReview values={values} />
       </>
     );
-  };
 
   const form = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', minWidth: 0 }}>
@@ -391,40 +176,19 @@ export function MerchantSetupScreen(props: MerchantSetupScreenProps) {
       <Typography sx={{ fontSize: 13, color: c.muted, mt: '-10px' }}>
         {tr('الحقول بعلامة * مطلوبة', 'Fields marked * are required')}
       </Typography>
-      {stepControls()}
+      {stepControls}
       {error !== '' ? (
         <Typography data-testid="merchant-error" role="alert" sx={{ color: c.danger, fontWeight: 700 }}>
           {error}
         </Typography>
       ) : null}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '8px' }}>
-        {step > 1 ? (
-          <Button
-            data-testid="merchant-back"
-            variant="text"
-            disabled={saving}
-            onClick={() => setStep((step - 1) as Step)}
-          >
-            {tr('السابق', 'Back')}
-          </Button>
-        ) : null}
-        <Button
-          data-testid="merchant-next"
-          variant="contained"
-          disabled={saving}
-          onClick={() => void forward()}
-          endIcon={
-            saving ? (
-              <CircularProgress size={18} color="inherit" />
-            ) : (
-              <AppIcon icon={step === 3 ? Icons.checkRounded : Icons.arrowForwardRounded} size={20} />
-            )
-          }
-          sx={{ fontWeight: 800, minHeight: 44, px: '20px', gap: '6px' }}
-        >
-          {step === 3 ? tr('حفظ وبدء العمل', 'Save & start') : tr('التالي', 'Continue')}
-        </Button>
-      </Box>
+      <MerchantStepActions
+        step={step}
+        last={step === 3}
+        saving={saving}
+        onBack={() => setStep((step - 1) as Step)}
+        onForward={() => void forward()}
+      />
     </Box>
   );
 
@@ -451,52 +215,7 @@ export function MerchantSetupScreen(props: MerchantSetupScreenProps) {
             alignItems: 'flex-start',
           }}
         >
-          {wideBody ? (
-            <Box
-              sx={{
-                flex: '2 1 0',
-                borderRadius: '18px',
-                p: '24px',
-                color: '#FFFFFF',
-                background: 'linear-gradient(160deg, #0A1A45 0%, #0B2A6B 100%)',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '14px',
-              }}
-            >
-              <BrandIcon size={56} />
-              <Typography sx={{ fontSize: 22, fontWeight: 900 }}>
-                {tr('شركتك، بكل تفاصيلها', 'Your company, every detail')}
-              </Typography>
-              <Typography sx={{ color: '#C9D6F2', fontSize: 14.5 }}>
-                {tr(
-                  'بياناتك تظهر في البرنامج والفواتير وتُحفظ مع حساب الشركة.',
-                  'Your identity appears in the app and invoices and is saved to your company account.',
-                )}
-              </Typography>
-              {steps.map((name, i) => (
-                <Box
-                  key={name}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '10px',
-                    p: '8px 10px',
-                    borderRadius: '10px',
-                    bgcolor: i + 1 === step ? 'rgba(255,255,255,0.12)' : 'transparent',
-                    fontWeight: i + 1 === step ? 800 : 500,
-                  }}
-                >
-                  <AppIcon
-                    icon={i + 1 < step ? Icons.checkCircleRounded : Icons.circleRounded}
-                    size={20}
-                    color={i + 1 < step ? '#4ADE80' : '#7FB2FF'}
-                  />
-                  {name}
-                </Box>
-              ))}
-            </Box>
-          ) : null}
+          {wideBody ? <MerchantStepsPanel steps={steps} step={step} /> : null}
           <Box sx={{ flex: '3 1 0', minWidth: 0 }}>{form}</Box>
         </Box>
       </Box>

@@ -2,7 +2,6 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { SyncService } from '../../data/sync/sync_service';
 import { AppIcon } from '../icons/app_icon';
@@ -27,10 +26,16 @@ export interface SignInScreenProps {
   readonly onBack?: () => void;
 }
 
-const features: ReadonlyArray<readonly [IconData, string, string]> = [
-  [Icons.pointOfSaleRounded, 'بيع سريع بالباركود والطباعة', 'Fast selling with barcode and printing'],
-  [Icons.cloudDoneRounded, 'يعمل بدون إنترنت ويزامن عند الاتصال', 'Works offline and syncs when online'],
-  [Icons.showChartRounded, 'تقارير وأرباح وحسابات بلحظتها', 'Live reports, profit and accounts'],
+const features: ReadonlyArray<readonly [IconData, () => string]> = [
+  [
+    Icons.pointOfSaleRounded,
+    () => tr('بيع سريع بالباركود والطباعة', 'Fast selling with barcode and printing'),
+  ],
+  [
+    Icons.cloudDoneRounded,
+    () => tr('يعمل بدون إنترنت ويزامن عند الاتصال', 'Works offline and syncs when online'),
+  ],
+  [Icons.showChartRounded, () => tr('تقارير وأرباح وحسابات بلحظتها', 'Live reports, profit and accounts')],
 ];
 
 function UpdateNoticeButton() {
@@ -59,7 +64,6 @@ function SignInCard(props: {
   readonly cloudMessage: string;
 }) {
   const c = useAppColors();
-  const s = S.of();
   return (
     <Box
       data-testid="account-choice-card"
@@ -75,7 +79,9 @@ function SignInCard(props: {
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ fontSize: 22, fontWeight: 900, color: c.text }}>{s.t('signIn')}</Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 900, color: c.text }}>
+        {tr('تسجيل الدخول', 'Sign in')}
+      </Typography>
       <Typography sx={{ fontSize: 14.5, color: c.muted }}>
         {tr('سجّل دخولك لمزامنة نشاطك على كل أجهزتك.', 'Sign in to sync your business across devices.')}
       </Typography>
@@ -105,7 +111,12 @@ function SignInCard(props: {
         onPressed={props.onEnter}
       />
       <UpdateNoticeButton />
-      <Typography sx={{ fontSize: 12.5, color: c.muted }}>{s.t('signInNote')}</Typography>
+      <Typography sx={{ fontSize: 12.5, color: c.muted }}>
+        {tr(
+          'بالمتابعة أنت توافق على شروط الاستخدام وسياسة الخصوصية.',
+          'By continuing you agree to the Terms and Privacy Policy.',
+        )}
+      </Typography>
       {props.framed ? null : (
         <Box sx={{ mt: '4px' }}>
           <PoweredBy compact />
@@ -191,7 +202,10 @@ export function SignInScreen(props: SignInScreenProps) {
               </Entrance>
               <Typography sx={{ fontSize: 30, fontWeight: 900 }}>{greeting}</Typography>
               <Typography sx={{ fontSize: 16, color: '#C9D6F2', maxWidth: 420 }}>
-                {S.of().t('tagline')}
+                {tr(
+                  'نقطة بيع وإدارة متجرك، تعمل دون اتصال.',
+                  'Point of sale and shop management that works offline.',
+                )}
               </Typography>
               <Box
                 sx={{
@@ -202,10 +216,10 @@ export function SignInScreen(props: SignInScreenProps) {
                   alignItems: 'flex-start',
                 }}
               >
-                {features.map(([icon, ar, en]) => (
-                  <Box key={en} sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+                {features.map(([icon, text]) => (
+                  <Box key={text()} sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
                     <AppIcon icon={icon} size={22} color="#7FB2FF" />
-                    <Typography sx={{ fontSize: 15, color: '#E3ECFF' }}>{tr(ar, en)}</Typography>
+                    <Typography sx={{ fontSize: 15, color: '#E3ECFF' }}>{text()}</Typography>
                   </Box>
                 ))}
               </Box>
@@ -275,7 +289,12 @@ export function SignInScreen(props: SignInScreenProps) {
             <Typography sx={{ fontSize: 26, fontWeight: 900, mt: '8px' }}>{greeting}</Typography>
           </Entrance>
           <Entrance delay={200}>
-            <Typography sx={{ fontSize: 15, color: '#C9D6F2', mt: '6px' }}>{S.of().t('tagline')}</Typography>
+            <Typography sx={{ fontSize: 15, color: '#C9D6F2', mt: '6px' }}>
+              {tr(
+                'نقطة بيع وإدارة متجرك، تعمل دون اتصال.',
+                'Point of sale and shop management that works offline.',
+              )}
+            </Typography>
           </Entrance>
           <Box sx={{ flex: 1, minHeight: '20px' }} />
           <Entrance delay={280}>{card(false)}</Entrance>

@@ -4,15 +4,38 @@ export type WelcomeScene = 'sell' | 'debt' | 'invoice';
 
 export interface WelcomePage {
   readonly scene: WelcomeScene;
-  /** Keys of the keyed texts. */
-  readonly title: string;
-  readonly description: string;
+  readonly title: () => string;
+  readonly description: () => string;
 }
 
 export const welcomePages: ReadonlyArray<WelcomePage> = [
-  { scene: 'sell', title: 'welcome1', description: 'welcome1d' },
-  { scene: 'debt', title: 'welcome2', description: 'welcome2d' },
-  { scene: 'invoice', title: 'welcome3', description: 'welcome3d' },
+  {
+    scene: 'sell',
+    title: () => tr('بِع بسرعة', 'Sell fast'),
+    description: () =>
+      tr(
+        'نقطة بيع كاملة على جوالك مع الباركود والطباعة.',
+        'A full POS on your phone with barcode and printing.',
+      ),
+  },
+  {
+    scene: 'debt',
+    title: () => tr('تابع الديون', 'Track debts'),
+    description: () =>
+      tr(
+        'اعرف من عليه دين ومتى يستحق، وذكّره بلطف.',
+        'Know who owes what and when, and remind them politely.',
+      ),
+  },
+  {
+    scene: 'invoice',
+    title: () => tr('فواتير احترافية', 'Professional invoices'),
+    description: () =>
+      tr(
+        'فواتير A4 وحرارية بشعارك وبالعربية والإنجليزية.',
+        'A4 and thermal invoices with your logo, in Arabic and English.',
+      ),
+  },
 ];
 
 export const lastWelcomePage = welcomePages.length - 1;

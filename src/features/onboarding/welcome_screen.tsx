@@ -2,7 +2,6 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { type RefObject, useEffect, useRef } from 'react';
 import { isRtl, tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import type { AppSettings } from '../../core/state/app_settings';
 import { BrandIcon } from '../icons/brand_icon';
 import { useAppColors } from '../theme/use_app_colors';
@@ -77,7 +76,6 @@ function Indicator(props: { readonly page: number; readonly onTap?: (page: numbe
 
 function PageTexts(props: { readonly page: number; readonly centered?: boolean }) {
   const c = useAppColors();
-  const s = S.of();
   const p = welcomePages[props.page];
   return (
     <Box sx={{ textAlign: props.centered ? 'center' : 'start' }}>
@@ -85,10 +83,10 @@ function PageTexts(props: { readonly page: number; readonly centered?: boolean }
         data-testid="welcome-title"
         sx={{ fontSize: 26, fontWeight: 900, color: c.text, mb: '8px' }}
       >
-        {s.t(p.title)}
+        {p.title()}
       </Typography>
       <Typography data-testid="welcome-description" sx={{ fontSize: 16, color: c.muted, lineHeight: 1.6 }}>
-        {s.t(p.description)}
+        {p.description()}
       </Typography>
     </Box>
   );
@@ -174,7 +172,7 @@ function MainButton(props: {
   return (
     <GradientButton
       testId="welcome-next"
-      label={last ? S.of().t('start') : tr('التالي', 'Next')}
+      label={last ? tr('ابدأ الآن', 'Get started') : tr('التالي', 'Next')}
       icon={props.arrow ? Icons.arrowForwardRounded : undefined}
       onPressed={props.onPressed}
     />
@@ -299,7 +297,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
               textOverflow: 'ellipsis',
             }}
           >
-            {S.of().t('appName')}
+            {tr('بيفيت', 'Pivvet POS')}
           </Typography>
           <LangToggle settings={settings} />
         </Box>

@@ -1,8 +1,7 @@
 import { tr } from '../../core/i18n/tr';
-import { S } from '../../core/l10n/s';
 import { Money } from '../../core/money/money';
-import type { Cart } from '../../core/state/cart';
 import { discountOf, formatDiscountPercent, parseDiscountPercent } from '../../core/state/discount_percent';
+import type { Cart } from '../../data/cart/cart';
 
 /** The sheet's first mode and text: the cart's amount discount, or a percentage set by hand. */
 export function discountSheetStart(cart: Cart): { readonly amountMode: boolean; readonly text: string } {
@@ -55,6 +54,6 @@ export function applyDiscount(cart: Cart, amountMode: boolean, text: string): vo
 /** The caption of the cart's discount row: "Discount", with the percentage when there is one. */
 export function cartDiscountLabel(cart: Cart): string {
   const label = cart.discountPercentLabel;
-  const word = S.of().t('discount');
+  const word = tr('الخصم', 'Discount');
   return label === '' ? word : `${word} (${label})`;
 }

@@ -11,9 +11,8 @@ import {
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import { Currency } from '../../core/money/currency';
-import type { Cart } from '../../core/state/cart';
+import type { Cart } from '../../data/cart/cart';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
@@ -58,7 +57,7 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
       data-testid="cart-discount-sheet"
     >
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
-        {S.of().t('applyDiscount')}
+        {tr('تطبيق خصم', 'Apply discount')}
       </Typography>
       {blocked && (
         <Typography sx={{ color: c.danger }}>
@@ -170,5 +169,7 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
 
 /** Opens the invoice-discount sheet for the till's cart. */
 export function showCartDiscountSheet(navigator: Navigator, cart: Cart): Promise<unknown> {
-  return navigator.showSheet(() => <CartDiscountSheet cart={cart} />, { label: S.of().t('applyDiscount') });
+  return navigator.showSheet(() => <CartDiscountSheet cart={cart} />, {
+    label: tr('تطبيق خصم', 'Apply discount'),
+  });
 }

@@ -1,16 +1,16 @@
 import { Badge, Box, Button, Chip, Tooltip } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { maxCartSlots } from '../../core/state/cart';
+import { maxCartSlots } from '../../data/cart/cart';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
 
 /** A tab's caption: the customer's name, else "سلة" or "Cart" and the slot's number. */
-export function slotCaption(index: number, customerName: string | null, arabic: boolean): string {
+export function slotCaption(index: number, customerName: string | null): string {
   const name = (customerName ?? '').trim();
   if (name !== '') return name;
-  return arabic ? `سلة ${index + 1}` : `Cart ${index + 1}`;
+  return tr(`سلة ${index + 1}`, `Cart ${index + 1}`);
 }
 
 /** The tabs of the open customer carts, and the button that opens another. */
@@ -18,7 +18,6 @@ export function CartSlotTabs(props: { readonly compact: boolean }) {
   const scope = useAppScope();
   const cart = scope.cart;
   useListenable(cart);
-  const arabic = scope.settings.isArabic;
   const slots = cart.slots;
   const mayClose = slots.length >= 2;
   return (
@@ -47,7 +46,7 @@ export function CartSlotTabs(props: { readonly compact: boolean }) {
               variant={active ? 'filled' : 'outlined'}
               label={
                 <Box sx={{ maxWidth: 86, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {slotCaption(i, name, arabic)}
+                  {slotCaption(i, name)}
                 </Box>
               }
               onClick={() => cart.switchSlot(i)}

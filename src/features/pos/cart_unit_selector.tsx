@@ -2,7 +2,7 @@ import { Box, Button, Divider, ListItemIcon, ListItemText, Menu, MenuItem, Toolt
 import { useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import type { CartLine } from '../../core/state/cart_line';
+import type { CartLine } from '../../data/cart/cart_line';
 import {
   addUnitKey,
   chooseUnit,
@@ -10,7 +10,7 @@ import {
   offersUnitChoice,
   unitChoices,
   unitSelectorKey,
-} from '../../core/state/cart_units';
+} from '../../data/cart/cart_units';
 import type { PackUnit } from '../../data/products/product_codes';
 import { useAppScope } from '../app_scope';
 import { AppIcon } from '../icons/app_icon';

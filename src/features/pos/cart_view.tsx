@@ -11,9 +11,8 @@ import {
 import { type ReactNode, useRef } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
-import type { CartLine } from '../../core/state/cart_line';
 import { lineMetaText } from '../../core/state/line_meta_text';
+import type { CartLine } from '../../data/cart/cart_line';
 import { offerSummary } from '../../data/offers/live_offers';
 import type { Customer } from '../../data/parties/customer';
 import { packs } from '../../data/products/product_codes';
@@ -49,7 +48,7 @@ export async function startCheckout(ui: TillUi, navigator: Navigator): Promise<v
   if (ui.cart.isEmpty) return;
   if (!(await ui.ensureShift()) || !ui.mounted()) return;
   try {
-    await navigator.push(() => <CheckoutScreen />, { label: S.of().t('checkout') });
+    await navigator.push(() => <CheckoutScreen />, { label: tr('متابعة الدفع', 'Checkout') });
   } finally {
     PosSearchFocus.request();
   }
@@ -258,13 +257,12 @@ export function CartView(props: { readonly embedded: boolean }) {
   const route = useRoute();
   const c = useAppColors();
   const arabic = settings.isArabic;
-  const s = S.of();
   const hold = () => void holdCurrentCart(ui, navigator);
   const pickCustomer = async () => {
     const chosen = await navigator.showSheet<Customer>(
       () => <CustomerPickerSheet customers={store.customers.items} />,
       {
-        label: s.t('customer'),
+        label: tr('العميل', 'Customer'),
       },
     );
     if (chosen !== undefined) cart.setCustomer(chosen);
@@ -272,7 +270,7 @@ export function CartView(props: { readonly embedded: boolean }) {
   const customer = cart.customer;
   const header = props.embedded ? (
     <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', minHeight: 48 }}>
-      <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 18 }}>{s.t('cart')}</Typography>
+      <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 18 }}>{tr('السلة', 'Cart')}</Typography>
       {!cart.isEmpty && (
         <>
           <Tooltip title={tr('تعليق الفاتورة', 'Hold sale')}>
@@ -291,7 +289,7 @@ export function CartView(props: { readonly embedded: boolean }) {
   ) : (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1 }}>
-        <PageBar title={s.t('cart')} testId="cart-page" onBack={() => route?.close()} />
+        <PageBar title={tr('السلة', 'Cart')} testId="cart-page" onBack={() => route?.close()} />
       </Box>
       {!cart.isEmpty && (
         <Tooltip title={tr('تعليق الفاتورة', 'Hold sale')}>
@@ -327,9 +325,9 @@ export function CartView(props: { readonly embedded: boolean }) {
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <EmptyState
             icon={Icons.shoppingCartRounded}
-            title={s.t('emptyCart')}
+            title={tr('السلة فارغة', 'Your cart is empty')}
             testId="cart-empty-state"
-            actionLabel={props.embedded ? undefined : s.t('chooseProducts')}
+            actionLabel={props.embedded ? undefined : tr('اختيار المنتجات', 'Choose products')}
             onAction={props.embedded ? undefined : () => route?.close()}
           />
         </Box>
@@ -371,10 +369,10 @@ export function CartView(props: { readonly embedded: boolean }) {
             )}
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography variant="caption" sx={{ color: c.muted }}>
-                {s.t('customer')}
+                {tr('العميل', 'Customer')}
               </Typography>
               <Typography sx={{ fontWeight: 700 }} noWrap>
-                {customer?.name ?? s.t('walkIn')}
+                {customer?.name ?? tr('عميل نقدي', 'Walk-in customer')}
               </Typography>
             </Box>
             {customer === null ? (
@@ -435,7 +433,7 @@ export function CartView(props: { readonly embedded: boolean }) {
               value={String(cart.lines.length)}
               testId="cart-lines-count"
             />
-            <SummaryRow label={s.t('subtotal')} value={cart.subtotal.format({ arabic })} />
+            <SummaryRow label={tr('المجموع الفرعي', 'Subtotal')} value={cart.subtotal.format({ arabic })} />
             {cart.offerDiscount.minor > 0 && (
               <SummaryRow
                 label={tr('العروض', 'Offers')}
@@ -450,7 +448,12 @@ export function CartView(props: { readonly embedded: boolean }) {
                 color={c.danger}
               />
             )}
-            <SummaryRow label={s.t('total')} value={cart.total.format({ arabic })} big testId="cart-total" />
+            <SummaryRow
+              label={tr('الإجمالي', 'Total')}
+              value={cart.total.format({ arabic })}
+              big
+              testId="cart-total"
+            />
             <Box sx={{ display: 'flex', gap: '8px', mt: '8px' }}>
               <Button
                 data-testid="cart-discount"
@@ -472,7 +475,7 @@ export function CartView(props: { readonly embedded: boolean }) {
                 sx={{ flex: 2 }}
                 onClick={() => void startCheckout(ui, navigator)}
               >
-                {s.t('checkout')}
+                {tr('متابعة الدفع', 'Checkout')}
               </Button>
             </Box>
           </Box>
@@ -502,9 +505,9 @@ export function CartBar() {
     >
       <Pressable
         testId="cart-bar"
-        label={S.of().t('viewCart')}
+        label={tr('عرض السلة', 'View cart')}
         scale={0.96}
-        onTap={() => void navigator.push(() => <CartView embedded={false} />, { label: S.of().t('cart') })}
+        onTap={() => void navigator.push(() => <CartView embedded={false} />, { label: tr('السلة', 'Cart') })}
         sx={{
           height: 60,
           borderRadius: '16px',
@@ -532,7 +535,7 @@ export function CartBar() {
           {cart.count}
         </Box>
         <Typography sx={{ flex: 1, fontWeight: 800 }} noWrap>
-          {S.of().t('viewCart')}
+          {tr('عرض السلة', 'View cart')}
         </Typography>
         <Typography data-testid="cart-bar-total" sx={{ fontWeight: 800 }} noWrap>
           {cart.total.format({ arabic })}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../core/i18n/tr';
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Currency } from '../../core/money/currency';
-import { Cart } from '../../core/state/cart';
+import { Cart } from '../../data/cart/cart';
 import { FxDay } from '../../data/fx/fx_day';
 import { LoyaltyEntry } from '../../data/loyalty/loyalty_entry';
 import type { Customer } from '../../data/parties/customer';

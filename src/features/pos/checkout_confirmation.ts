@@ -2,11 +2,13 @@ import { StateError } from '../../core/errors';
 import { tr } from '../../core/i18n/tr';
 import type { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Money } from '../../core/money/money';
-import type { Cart } from '../../core/state/cart';
+import type { Cart } from '../../data/cart/cart';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import { tagSalePaymentFx } from '../../data/fx/tag_sale_payment_fx';
 import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
+import { activeSalesAgent } from '../../data/reps/sales_agents';
 import { cashRounded } from '../../data/sales/checkout_methods';
+import { logApprovedDiscount } from '../../data/sales/discount_approval';
 import { type Invoice, SaleContext } from '../../data/sales/invoice';
 import type { Payment } from '../../data/sales/payment';
 import { recordSale, walkInName } from '../../data/sales/record_sale';
@@ -132,7 +134,7 @@ async function confirm(
     );
     return null;
   }
-  const agent = store.salesAgents.items.find((a) => a.id === draft.agentId && a.active) ?? null;
+  const agent = activeSalesAgent(store, draft.agentId);
 
   const paidNow =
     parts !== null
@@ -198,12 +200,8 @@ async function confirm(
 
   const approver = approval.approverName;
   if (approver !== null && cart.percentDiscount.minor >= 1) {
-    const detail =
-      cart.discountAmountMinor >= 1
-        ? `خصم بمبلغ ${cart.percentDiscount.formatNumber()} على فاتورة البيع`
-        : `خصم ${cart.discountPercentLabel} على فاتورة البيع`;
-    store.log('discount', invoice.number, detail, { approvedBy: approver, amount: cart.percentDiscount });
-    store.touch();
+    const percentLabel = cart.discountAmountMinor >= 1 ? null : cart.discountPercentLabel;
+    logApprovedDiscount(store, invoice.number, { amount: cart.percentDiscount, percentLabel }, approver);
   }
 
   if (method === 'usd' && invoice.payments.length > 0) {

@@ -7,15 +7,20 @@ import { FxDay } from '../../data/fx/fx_day';
 import { BankAccount, PaymentSettings } from '../../data/payments/payment_settings';
 import { shop } from '../../data/sales/record_sale_fixture';
 import {
+  amountInput,
   bankReference,
   type ConfirmInputs,
   canConfirm,
   checkoutFigures,
+  checkoutTwoColumns,
+  customerShown,
   decimalInput,
   displayChange,
+  initialMethod,
   methodEnabled,
   methodForCurrency,
   methodList,
+  methodRules,
   newPart,
   type PartDraft,
   partAccountLabel,
@@ -76,9 +81,32 @@ describe('methods offered', () => {
     ['ezone', {}, true],
     ['mixed', { hasPartMethods: false }, false],
     ['cash', { canCredit: false, ezoneReady: false, hasPartMethods: false }, true],
+    ['gift', {}, false],
   ] as const)('the %s tile with %o is enabled: %s', (method, rules, enabled) => {
     const all = { canCredit: true, ezoneReady: true, hasPartMethods: true };
     expect(methodEnabled(method, { ...all, ...rules })).toBe(enabled);
+  });
+
+  it('takes the tile rules from the payment settings and the credit right', () => {
+    expect(methodRules(new PaymentSettings({ ezone: 'connected' }), false)).toEqual({
+      canCredit: false,
+      ezoneReady: true,
+      hasPartMethods: true,
+    });
+    expect(methodRules(new PaymentSettings({ cash: false, bank: false, card: false }), true)).toEqual({
+      canCredit: true,
+      ezoneReady: false,
+      hasPartMethods: false,
+    });
+  });
+
+  it.each([
+    [['cash', 'credit', 'usd'], 'cash'],
+    [['usd', 'bank'], 'bank'],
+    [['usd'], 'cash'],
+    [[], 'cash'],
+  ] as const)('the store methods %j start with %s', (store, expected) => {
+    expect(initialMethod(store)).toBe(expected);
   });
 
   it.each([
@@ -192,6 +220,21 @@ describe('mixed parts', () => {
   it('"The rest" adds what is still open', () => {
     expect(partWithRest(part('cash', '60'), 40_000).amountText).toBe('100.000');
     expect(partWithRest(part('cash', ''), 1_234_500).amountText).toBe('1234.500');
+  });
+
+  it('writes a quick amount as the amount field takes it, without thousands separators', () => {
+    expect(amountInput(new Money(1_234_500, lyd))).toBe('1234.500');
+  });
+
+  it.each([
+    ['credit', 0, false, true],
+    ['mixed', 500, true, true],
+    ['mixed', 0, true, false],
+    ['mixed', -500, true, false],
+    ['mixed', 500, false, false],
+    ['cash', 500, true, false],
+  ] as const)('%s with %d open and credit on %s asks for the customer: %s', (method, open, credit, shown) => {
+    expect(customerShown(method, open, credit)).toBe(shown);
   });
 
   it('labels account chips with the last four characters of the number', () => {
@@ -332,6 +375,17 @@ describe('confirm rule', () => {
     ],
   ])('%s: %s', (_name, changes, enabled) => {
     expect(canConfirm({ ...base, ...changes })).toBe(enabled);
+  });
+});
+
+describe('layout', () => {
+  it.each([
+    [999, 1, false],
+    [1000, 1, true],
+    [1000, 1.39, true],
+    [1400, 1.4, false],
+  ])('a body %d wide at text size %d shows two columns: %s', (width, scale, two) => {
+    expect(checkoutTwoColumns(width, scale)).toBe(two);
   });
 });
 

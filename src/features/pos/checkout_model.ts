@@ -57,9 +57,15 @@ export interface MethodRules {
   readonly hasPartMethods: boolean;
 }
 
-/** Whether a method's tile takes taps. */
+export function methodRules(settings: PaymentSettings, canCredit: boolean): MethodRules {
+  return { canCredit, ezoneReady: settings.ezoneReady, hasPartMethods: partMethods(settings).length > 0 };
+}
+
+/** Whether a method's tile takes taps; a gift card cannot be charged from the checkout yet. */
 export function methodEnabled(method: CheckoutMethod, rules: MethodRules): boolean {
   switch (method) {
+    case 'gift':
+      return false;
     case 'credit':
       return rules.canCredit;
     case 'ezone':
@@ -120,6 +126,11 @@ export function quickNotes(total: number): number[] {
   return [...notes];
 }
 
+/** An amount as the checkout's amount fields take it: its number without thousands separators. */
+export function amountInput(amount: Money): string {
+  return amount.formatNumber().replaceAll(',', '');
+}
+
 /** US cents as "$" and two decimals: 205 gives $2.05. */
 export function usdText(cents: number): string {
   const sign = cents < 0 ? '-' : '';
@@ -158,8 +169,7 @@ export function partsMinor(parts: ReadonlyArray<PartDraft>): number {
 
 /** "The rest": the part's amount plus what is still open, as input text. */
 export function partWithRest(part: PartDraft, remaining: number): PartDraft {
-  const amount = new Money(partMinor(part) + remaining, part.currency);
-  return { ...part, amountText: amount.formatNumber().replaceAll(',', '') };
+  return { ...part, amountText: amountInput(new Money(partMinor(part) + remaining, part.currency)) };
 }
 
 /** A bank account chip of a part: the bank name and the last four characters of the number. */
@@ -332,6 +342,12 @@ export function displayChange(tendered: number, due: number): number {
   return Math.min(999_999_999, Math.max(0, tendered - due));
 }
 
+/** The method the checkout starts with: the first of the store's methods but dollars, else cash. */
+export function initialMethod(checkoutMethods: ReadonlyArray<string>): CheckoutMethod {
+  const first = checkoutMethods.find((m) => m !== 'usd' && isCheckoutMethod(m));
+  return (first as CheckoutMethod | undefined) ?? 'cash';
+}
+
 /** The method after the invoice currency changes. */
 export function methodForCurrency(
   method: CheckoutMethod,
@@ -339,9 +355,17 @@ export function methodForCurrency(
   checkoutMethods: ReadonlyArray<string>,
 ): CheckoutMethod {
   if (currency === 'USD') return method === 'credit' ? 'credit' : 'usd';
-  if (method !== 'usd') return method;
-  const other = checkoutMethods.find((m) => m !== 'usd' && isCheckoutMethod(m));
-  return (other as CheckoutMethod | undefined) ?? 'cash';
+  return method === 'usd' ? initialMethod(checkoutMethods) : method;
+}
+
+/** Whether the customer is asked for: a credit sale, or a mixed payment whose open rest goes on credit. */
+export function customerShown(method: CheckoutMethod, remaining: number, creditOn: boolean): boolean {
+  return method === 'credit' || (method === 'mixed' && remaining > 0 && creditOn);
+}
+
+/** The methods and the details side by side: a wide body at a text size that leaves room for both. */
+export function checkoutTwoColumns(bodyWidth: number, textScale: number): boolean {
+  return bodyWidth >= 1000 && textScale < 1.4;
 }
 
 /** A location older or newer than this is refused when the sale is confirmed. */

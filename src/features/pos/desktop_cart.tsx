@@ -9,14 +9,14 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { pickByLanguage } from '../../core/i18n/pick_by_language';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
-import type { Cart } from '../../core/state/cart';
-import type { CartLine } from '../../core/state/cart_line';
-import { offersUnitChoice } from '../../core/state/cart_units';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import { CssColor } from '../../core/theme/css_color';
+import type { Cart } from '../../data/cart/cart';
+import type { CartLine } from '../../data/cart/cart_line';
+import { offersUnitChoice } from '../../data/cart/cart_units';
 import { unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
@@ -40,7 +40,6 @@ function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean })
   const { cart, compact } = props;
   const c = useAppColors();
   const actions = useDesktopTill();
-  const s = S.of();
   const customer = cart.customer;
   const r = compact ? 17 : 21;
   return (
@@ -83,7 +82,9 @@ function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean })
         <CustomerAvatar name={customer.name} radius={22} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11.5, color: c.muted, lineHeight: 1.2 }}>{s.t('customer')}</Typography>
+        <Typography sx={{ fontSize: 11.5, color: c.muted, lineHeight: 1.2 }}>
+          {tr('العميل', 'Customer')}
+        </Typography>
         <Typography
           sx={{
             fontWeight: 700,
@@ -93,7 +94,7 @@ function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean })
             color: c.text,
           }}
         >
-          {customer?.name ?? s.t('walkIn')}
+          {customer?.name ?? tr('عميل نقدي', 'Walk-in customer')}
         </Typography>
       </Box>
       {customer !== null ? (
@@ -191,7 +192,7 @@ function DesktopLine(props: {
             color: c.text,
           }}
         >
-          {arabic ? product.nameAr : product.nameEn || product.nameAr}
+          {pickByLanguage(product.nameAr, product.nameEn || product.nameAr)}
         </Typography>
         {meta !== '' ? (
           <Typography
@@ -241,7 +242,6 @@ export function DesktopCart(props: {
   useListenable(cart);
   useListenable(scope.store);
   const c = useAppColors();
-  const s = S.of();
   const actions = useDesktopTill();
   const metrics = useInterfaceMetrics();
   const [frame, size] = useElementSize<HTMLDivElement>();
@@ -297,7 +297,9 @@ export function DesktopCart(props: {
       }}
     >
       <AppIcon icon={Icons.shoppingCartRounded} size={44} color={CssColor.withOpacity(c.muted, 0.5)} />
-      <Typography sx={{ color: c.muted, fontWeight: 600 }}>{s.t('emptyCart')}</Typography>
+      <Typography sx={{ color: c.muted, fontWeight: 600 }}>
+        {tr('السلة فارغة', 'Your cart is empty')}
+      </Typography>
     </Box>
   );
 
@@ -329,7 +331,7 @@ export function DesktopCart(props: {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography component="h2" sx={{ fontSize: compact ? 19 : 22, fontWeight: 800, color: c.text }}>
-            {s.t('cart')}
+            {tr('السلة', 'Cart')}
           </Typography>
           {hasLines ? (
             <Box
@@ -371,7 +373,11 @@ export function DesktopCart(props: {
         <Box sx={{ flex: veryShort ? 'none' : 1, minHeight: 0, overflowY: veryShort ? 'visible' : 'auto' }}>
           {lineList}
         </Box>
-        <DesktopSummary cart={cart} compact={compact} />
+        <DesktopSummary
+          cart={cart}
+          compact={compact}
+          proforma={scope.store.invoicePrefs.proformaFinalLabels}
+        />
       </Box>
     </Box>
   );

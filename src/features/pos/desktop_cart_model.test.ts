@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { m, product } from '../../core/state/cart_fixtures';
+import { m, product } from '../../data/cart/cart_fixtures';
 import { DemoStore } from '../../data/store/demo_store';
 import { cartHeightMode, offersPriceList } from './desktop_cart_model';
 

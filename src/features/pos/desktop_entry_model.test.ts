@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '../../core/i18n/tr';
-import { Cart } from '../../core/state/cart';
-import { customer, m, meta, offer, product, weighed } from '../../core/state/cart_fixtures';
-import { QuantityEntry } from '../../core/state/quantity_entry';
+import { Cart } from '../../data/cart/cart';
+import { customer, m, meta, offer, product, weighed } from '../../data/cart/cart_fixtures';
+import { QuantityEntry } from '../../data/cart/quantity_entry';
 import {
   applyDiscount,
   applyQuantity,

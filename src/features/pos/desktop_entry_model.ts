@@ -1,9 +1,9 @@
 import { tr } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
-import type { Cart } from '../../core/state/cart';
-import type { CartLine } from '../../core/state/cart_line';
 import { parseDiscountPercent } from '../../core/state/discount_percent';
-import type { QuantityEntry } from '../../core/state/quantity_entry';
+import type { Cart } from '../../data/cart/cart';
+import type { CartLine } from '../../data/cart/cart_line';
+import type { QuantityEntry } from '../../data/cart/quantity_entry';
 
 /** A key of the entry panel's pad. */
 export type PadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'C' | '⌫';

@@ -1,13 +1,13 @@
 import { Box, Button, Chip, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type RefObject, useRef, useState } from 'react';
+import { pickByLanguage } from '../../core/i18n/pick_by_language';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import type { Cart } from '../../core/state/cart';
-import type { CartLine } from '../../core/state/cart_line';
-import { QuantityEntry } from '../../core/state/quantity_entry';
 import { CssColor } from '../../core/theme/css_color';
-import { useAppScope } from '../app_scope';
+import type { Cart } from '../../data/cart/cart';
+import type { CartLine } from '../../data/cart/cart_line';
+import { QuantityEntry } from '../../data/cart/quantity_entry';
 import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
@@ -48,7 +48,6 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
   const { line, cart, barcodeEntry, searchController } = props;
   useListenable(cart);
   const c = useAppColors();
-  const arabic = useAppScope().settings.isArabic;
   const compact = tillCompact(useInterfaceMetrics().height);
   const [, rebuild] = useState(0);
   const entry = useRef<QuantityEntry | null>(null);
@@ -177,7 +176,7 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
               color: c.text,
             }}
           >
-            {arabic ? line.product.nameAr : line.product.nameEn || line.product.nameAr}
+            {pickByLanguage(line.product.nameAr, line.product.nameEn || line.product.nameAr)}
           </Typography>
         </Box>
       )}

@@ -1,4 +1,5 @@
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { pickByLanguage } from '../../core/i18n/pick_by_language';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -114,11 +115,10 @@ export function DesktopProductCard(props: { readonly product: Product }) {
   const c = useAppColors();
   const tapToAdd = useTapToAdd(product);
   const { scope, inCart, price, offerPrice } = useDesktopProduct(product);
-  const arabic = scope.settings.isArabic;
   const available = product.available;
   const offer = offerFor(scope.store, product);
   const expiry = expiryMark(product);
-  const name = arabic ? product.nameAr : product.nameEn || product.nameAr;
+  const name = pickByLanguage(product.nameAr, product.nameEn || product.nameAr);
   return (
     <Box
       data-testid={`desktop-product-${product.id}`}
@@ -201,12 +201,12 @@ export function DesktopProductCard(props: { readonly product: Product }) {
               fontWeight: 800,
             }}
           >
-            {offerBadge(offer, arabic)}
+            {offerBadge(offer)}
           </Box>
         ) : null}
         {expiry !== null ? (
           <Box sx={{ position: 'absolute', top: available ? 6 : 28, insetInlineEnd: 6 }}>
-            <StatusPill label={expiryMarkText(expiry, arabic)} tone={expiry.expired ? 'danger' : 'warning'} />
+            <StatusPill label={expiryMarkText(expiry)} tone={expiry.expired ? 'danger' : 'warning'} />
           </Box>
         ) : null}
       </Box>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '../../core/i18n/tr';
-import { Cart } from '../../core/state/cart';
-import { boxed, m, meta, product, weighed } from '../../core/state/cart_fixtures';
+import { Cart } from '../../data/cart/cart';
+import { boxed, m, meta, product, weighed } from '../../data/cart/cart_fixtures';
 import { DemoStore } from '../../data/store/demo_store';
 import { expiryMark, expiryMarkText, stockBadge } from './desktop_product_model';
 import { tileValues } from './pos_screen_model';
@@ -83,8 +83,9 @@ describe('expiryMark', () => {
   });
 
   it('writes days with the unit of the language', () => {
-    expect(expiryMarkText({ expired: false, days: 3 }, true)).toBe('3 يوم');
-    expect(expiryMarkText({ expired: false, days: 3 }, false)).toBe('3d');
+    expect(expiryMarkText({ expired: false, days: 3 })).toBe('3d');
+    setLanguage('ar');
+    expect(expiryMarkText({ expired: false, days: 3 })).toBe('3 يوم');
   });
 
   it('has no mark without an expiry date', () => {

@@ -28,7 +28,7 @@ export function expiryMark(product: Product): ExpiryMark | null {
   return product.isExpiringSoon ? { expired: false, days } : null;
 }
 
-export function expiryMarkText(mark: ExpiryMark, arabic: boolean): string {
+export function expiryMarkText(mark: ExpiryMark): string {
   if (mark.expired) return tr('منتهي', 'Expired');
-  return arabic ? mark.days + ' يوم' : mark.days + 'd';
+  return tr(`${mark.days} يوم`, `${mark.days}d`);
 }

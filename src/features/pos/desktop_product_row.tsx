@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { pickByLanguage } from '../../core/i18n/pick_by_language';
 import type { Product } from '../../data/products/product';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -12,10 +13,9 @@ export function DesktopProductRow(props: { readonly product: Product }) {
   const { product } = props;
   const c = useAppColors();
   const tapToAdd = useTapToAdd(product);
-  const { scope, inCart, price } = useDesktopProduct(product);
-  const arabic = scope.settings.isArabic;
+  const { inCart, price } = useDesktopProduct(product);
   const available = product.available;
-  const name = arabic ? product.nameAr : product.nameEn || product.nameAr;
+  const name = pickByLanguage(product.nameAr, product.nameEn || product.nameAr);
   return (
     <Box
       data-testid={`desktop-row-${product.id}`}

@@ -1,9 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '../../core/i18n/tr';
-import { Cart } from '../../core/state/cart';
-import { m, offer, product } from '../../core/state/cart_fixtures';
-import { InvoicePrefs } from '../../data/sales/invoice_prefs';
+import { Cart } from '../../data/cart/cart';
+import { m, offer, product } from '../../data/cart/cart_fixtures';
 import { DesktopSummary } from './desktop_summary';
 import { type DesktopTillActions, DesktopTillContext } from './desktop_till_context';
 
@@ -20,10 +19,10 @@ const actions: DesktopTillActions = {
   openDrawer: () => false,
 };
 
-function render(cart: Cart, compact: boolean): string {
+function render(cart: Cart, compact: boolean, proforma = false): string {
   return renderToStaticMarkup(
     <DesktopTillContext.Provider value={actions}>
-      <DesktopSummary cart={cart} compact={compact} />
+      <DesktopSummary cart={cart} compact={compact} proforma={proforma} />
     </DesktopTillContext.Provider>,
   );
 }
@@ -41,10 +40,7 @@ function texts(html: string): string[] {
 }
 
 beforeEach(() => setLanguage('en'));
-afterEach(() => {
-  setLanguage('ar');
-  InvoicePrefs.proformaFinalLabels = false;
-});
+afterEach(() => setLanguage('ar'));
 
 describe('DesktopSummary', () => {
   it('disables every button of an empty cart and shows zero totals', () => {
@@ -94,9 +90,8 @@ describe('DesktopSummary', () => {
     [false, 'Save as quote'],
     [true, 'Save as proforma'],
   ])('names the quote button by the proforma setting (%s)', (on, label) => {
-    InvoicePrefs.proformaFinalLabels = on;
     const cart = new Cart();
     cart.add(product());
-    expect(texts(render(cart, false))).toContain(label);
+    expect(texts(render(cart, false, on))).toContain(label);
   });
 });

@@ -2,11 +2,9 @@ import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import type { Money } from '../../core/money/money';
-import type { Cart } from '../../core/state/cart';
 import { CssColor } from '../../core/theme/css_color';
-import { InvoicePrefs } from '../../data/sales/invoice_prefs';
+import type { Cart } from '../../data/cart/cart';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -62,12 +60,18 @@ function negative(m: Money): Money {
   return m.times(-1);
 }
 
-/** The totals and the buttons that carry the sale on: checkout, discount and quote. */
-export function DesktopSummary(props: { readonly cart: Cart; readonly compact: boolean }) {
+/**
+ * The totals and the buttons that carry the sale on: checkout, discount and quote; `proforma` names the
+ * quote a proforma invoice.
+ */
+export function DesktopSummary(props: {
+  readonly cart: Cart;
+  readonly compact: boolean;
+  readonly proforma: boolean;
+}) {
   const { cart, compact } = props;
   const c = useAppColors();
   const actions = useDesktopTill();
-  const s = S.of();
   const hasLines = cart.lines.length > 0;
   const quote = actions.quote;
   const offers = cart.offerDiscount;
@@ -88,7 +92,7 @@ export function DesktopSummary(props: { readonly cart: Cart; readonly compact: b
           <Typography sx={{ fontWeight: 700 }}>{cart.lines.length}</Typography>
         </Row>
       ) : null}
-      <Row label={s.t('subtotal')}>
+      <Row label={tr('المجموع الفرعي', 'Subtotal')}>
         <AmountText money={cart.subtotal} variant="bodyMedium" sx={{ fontWeight: 700 }} />
       </Row>
       {offers.minor > 0 ? (
@@ -137,7 +141,7 @@ export function DesktopSummary(props: { readonly cart: Cart; readonly compact: b
       ) : null}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: compact ? '2px' : '6px' }}>
         <Typography sx={{ fontSize: 17, fontWeight: 800, color: c.text, flexShrink: 0 }}>
-          {s.t('total')}
+          {tr('الإجمالي', 'Total')}
         </Typography>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
           <Box sx={{ maxWidth: '100%' }}>
@@ -193,7 +197,7 @@ export function DesktopSummary(props: { readonly cart: Cart; readonly compact: b
             sx={{ flex: 1, minWidth: 0, borderRadius: '10px', fontWeight: 700, whiteSpace: 'nowrap' }}
           >
             <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {InvoicePrefs.proformaFinalLabels
+              {props.proforma
                 ? tr('حفظ كفاتورة مبدئية', 'Save as proforma')
                 : tr('حفظ كعرض سعر', 'Save as quote')}
             </Box>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Cart } from '../../core/state/cart';
-import { m, product, weighed } from '../../core/state/cart_fixtures';
+import { Cart } from '../../data/cart/cart';
+import { m, product, weighed } from '../../data/cart/cart_fixtures';
 import { Category } from '../../data/categories/category';
 import { DemoStore } from '../../data/store/demo_store';
 import {

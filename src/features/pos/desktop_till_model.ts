@@ -1,5 +1,5 @@
 import { tr } from '../../core/i18n/tr';
-import type { CartLine } from '../../core/state/cart_line';
+import type { CartLine } from '../../data/cart/cart_line';
 import { activityCategories, isKnownTemplateCategoryId } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import type { DemoStore } from '../../data/store/demo_store';

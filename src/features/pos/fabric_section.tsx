@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
-import type { FabricMode, SellSheetEntries } from '../../core/state/sell_options_result';
+import type { FabricMode, SellSheetEntries } from '../../data/cart/sell_options_result';
 import type { Product } from '../../data/products/product';
 import { FabricHelpers, type OpenRoll } from '../../data/trade/fabric_roll_store';
 import { formatScaled } from '../../data/units';
@@ -29,7 +29,8 @@ export function FabricSection(props: {
   readonly product: Product;
   readonly entries: SellSheetEntries;
   readonly grams: number;
-  readonly arabic: boolean;
+  /** Unused; the sell-options sheet still passes it. */
+  readonly arabic?: boolean;
   readonly openRolls: ReadonlyArray<OpenRoll>;
   readonly rollId: string | null;
   /** Changes the fabric entries and clears the error message. */
@@ -37,11 +38,11 @@ export function FabricSection(props: {
   /** Picks a roll (null for none) and clears the error message. */
   readonly pickRoll: (id: string | null) => void;
 }) {
-  const { product: p, entries, grams, arabic, openRolls, rollId, edit } = props;
+  const { product: p, entries, grams, openRolls, rollId, edit } = props;
   const c = useAppColors();
   const rollLength = FabricHelpers.rollLengthOf(p);
-  const breakdown = FabricHelpers.formatRollBreakdown(p.stock, arabic, 1000, rollLength);
-  const summary = FabricHelpers.specSummary(p, arabic);
+  const breakdown = FabricHelpers.formatRollBreakdown(p.stock, 1000, rollLength);
+  const summary = FabricHelpers.specSummary(p);
   const remnant = FabricHelpers.isRemnant(p);
   const mode = entries.fabricMode;
   const perRoll = Number.isInteger(rollLength) ? rollLength.toFixed(1) : String(rollLength);

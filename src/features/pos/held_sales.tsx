@@ -15,7 +15,6 @@ import {
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import {
   dropHeldSale,
   heldFromCart,
@@ -101,7 +100,7 @@ function HeldSalesDialog() {
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
                     {sale.note !== '' && <Chip size="small" color="primary" label={sale.note} />}
                     <Typography sx={{ fontWeight: 700 }} noWrap>
-                      {sale.customerName === '' ? S.of().t('walkIn') : sale.customerName}
+                      {sale.customerName === '' ? tr('عميل نقدي', 'Walk-in customer') : sale.customerName}
                     </Typography>
                   </Box>
                   <Typography variant="body2" sx={{ color: c.muted }} noWrap>

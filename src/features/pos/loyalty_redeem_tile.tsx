@@ -1,7 +1,7 @@
 import { Box, Paper, Switch, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import type { Cart } from '../../core/state/cart';
+import type { Cart } from '../../data/cart/cart';
 import type { LoyaltyTier } from '../../data/loyalty/loyalty_program';
 import {
   isMember,

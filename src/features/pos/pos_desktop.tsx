@@ -11,12 +11,12 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { pickByLanguage } from '../../core/i18n/pick_by_language';
 import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { productIconFor } from '../../core/icons/product_icons';
-import { S } from '../../core/l10n/s';
-import type { CartLine } from '../../core/state/cart_line';
 import { CssColor } from '../../core/theme/css_color';
+import type { CartLine } from '../../data/cart/cart_line';
 import { activityCategories } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
@@ -149,7 +149,7 @@ function CategoryTiles(props: { readonly category: string; readonly onCategory: 
   const textScale = Math.min(Math.max(useInterfaceMetrics().textScale, 1), 1.6);
   const [strip, size] = useElementSize<HTMLDivElement>();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const tiles = categoryTiles(store, settings.isArabic, S.of().t('all'));
+  const tiles = categoryTiles(store, settings.isArabic, tr('الكل', 'All'));
   const count = size === null ? tiles.length : shownTileCount(size.width, tiles.length);
   const shown = tiles.slice(0, count);
   const hidden = tiles.slice(count);
@@ -251,7 +251,6 @@ function ViewRow(props: {
   readonly count: number;
 }) {
   const c = useAppColors();
-  const arabic = useAppScope().settings.isArabic;
   const toggle = (list: boolean, icon: IconData, label: string, testId: string) => {
     const on = props.listView === list;
     return (
@@ -300,8 +299,7 @@ function ViewRow(props: {
       </Select>
       <Box sx={{ flex: 1 }} />
       <Typography data-testid="pos-desktop-count" sx={{ fontSize: 13, color: c.muted }}>
-        {props.count}
-        {arabic ? ' صنف' : ' items'}
+        {tr(`${props.count} صنف`, `${props.count} items`)}
       </Typography>
     </Box>
   );
@@ -317,7 +315,7 @@ function Toolbar(props: {
   const { body } = props;
   const c = useAppColors();
   const scope = useAppScope();
-  const { store, settings } = scope;
+  const { store } = scope;
   const cart = scope.cart;
   const flows = useDesktopTillFlows();
   const [bar, size] = useElementSize<HTMLDivElement>();
@@ -350,15 +348,15 @@ function Toolbar(props: {
             flexShrink: 0,
           }}
         >
-          <MenuItem value="all">{S.of().t('all')}</MenuItem>
+          <MenuItem value="all">{tr('الكل', 'All')}</MenuItem>
           {activityCategories(store).map((cat) => (
             <MenuItem key={cat.id} value={cat.id}>
-              {settings.isArabic ? cat.ar : cat.en}
+              {pickByLanguage(cat.ar, cat.en)}
             </MenuItem>
           ))}
           {body.category !== 'all' && !activityCategories(store).some((x) => x.id === body.category) ? (
             <MenuItem value={body.category} sx={{ display: 'none' }}>
-              {store.categories.get(body.category)?.[settings.isArabic ? 'ar' : 'en'] ?? body.category}
+              {store.categories.get(body.category)?.[pickByLanguage('ar', 'en')] ?? body.category}
             </MenuItem>
           ) : null}
         </Select>

@@ -10,9 +10,9 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { pickByLanguage } from '../../core/i18n/pick_by_language';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import { Money } from '../../core/money/money';
 import { activityCategories } from '../../data/categories/category_ops';
 import { offerBadge, offerFor } from '../../data/offers/live_offers';
@@ -97,7 +97,7 @@ export function ProductTile(props: { readonly product: Product }) {
     </Box>
   );
   let status: ReactNode;
-  if (unavailable) status = pill(S.of().t('outOfStock'), c.danger, `tile-status-${p.id}`);
+  if (unavailable) status = pill(tr('نفد', 'Out'), c.danger, `tile-status-${p.id}`);
   else if (p.isService) {
     status = (
       <Typography variant="caption" sx={{ color: c.muted }}>
@@ -106,7 +106,7 @@ export function ProductTile(props: { readonly product: Product }) {
     );
   } else {
     status = pill(
-      `${p.stockLabel(arabic)} ${p.isLow ? tr('منخفض', 'low') : S.of().t('inStock')}`,
+      `${p.stockLabel(arabic)} ${p.isLow ? tr('منخفض', 'low') : tr('متوفر', 'in stock')}`,
       p.isLow ? c.warning : c.success,
       `tile-status-${p.id}`,
     );
@@ -186,7 +186,7 @@ export function ProductTile(props: { readonly product: Product }) {
             }}
           >
             <AppIcon icon={Icons.localOfferRounded} size={14} color="#fff" />
-            {offerBadge(offer, arabic)}
+            {offerBadge(offer)}
           </Box>
         )}
       </Box>
@@ -255,7 +255,7 @@ function editable(el: Element | null): boolean {
 /** The selling screen: search and scan, categories, the product grid and the cart. */
 export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null }) {
   const scope = useAppScope();
-  const { store, settings } = scope;
+  const { store } = scope;
   useListenable(store);
   useListenable(scope.cart);
   const ui = useTillUi();
@@ -263,7 +263,6 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   const metrics = useInterfaceMetrics();
   const desktopChrome = useShowsDesktopChrome();
   const c = useAppColors();
-  const arabic = settings.isArabic;
   const [selected, setSelected] = useState(allCategories);
   const [query, setQuery] = useState('');
   const field = useRef<HTMLInputElement | null>(null);
@@ -487,7 +486,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       >
         <Chip
           data-testid="pos-category-all"
-          label={S.of().t('all')}
+          label={tr('الكل', 'All')}
           color={category === allCategories ? 'primary' : 'default'}
           onClick={() => setSelected(allCategories)}
         />
@@ -495,7 +494,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           <Chip
             key={cat.id}
             data-testid={`pos-category-${cat.id}`}
-            label={arabic ? cat.ar : cat.en}
+            label={pickByLanguage(cat.ar, cat.en)}
             color={category === cat.id ? 'primary' : 'default'}
             onClick={() => setSelected(cat.id)}
           />

@@ -1,4 +1,4 @@
-import type { Cart } from '../../core/state/cart';
+import type { Cart } from '../../data/cart/cart';
 import { activityCategories } from '../../data/categories/category_ops';
 import { offerFor } from '../../data/offers/live_offers';
 import { offerPriceOf } from '../../data/offers/offer_price';

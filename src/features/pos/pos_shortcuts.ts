@@ -87,10 +87,7 @@ export const posShortcutActions = [
 
 let registered = false;
 
-/**
- * Binds the till's keys in the shell, once. Called when a desktop till first shows, not while modules
- * load: the destinations import the till screen, which imports this module.
- */
+/** Binds the till's keys in the shell, once. Called when a desktop till first shows. */
 export function registerPosShortcuts(): void {
   if (registered) return;
   registered = true;

@@ -1,8 +1,8 @@
 import { tr } from '../../core/i18n/tr';
 import { formatGroupedInt } from '../../core/money/number_format';
-import type { Cart } from '../../core/state/cart';
-import type { CartLine } from '../../core/state/cart_line';
-import { QuantityEntry } from '../../core/state/quantity_entry';
+import type { Cart } from '../../data/cart/cart';
+import type { CartLine } from '../../data/cart/cart_line';
+import { QuantityEntry } from '../../data/cart/quantity_entry';
 import { formatScaled } from '../../data/units';
 
 /** The quantity the cart shows on the button that opens the keypad. */

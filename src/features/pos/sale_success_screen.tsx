@@ -6,13 +6,12 @@ import type { Money } from '../../core/money/money';
 import { openLink } from '../../core/open_link/open_link';
 import type { ScreenContext, ToastIcon } from '../../core/open_link/screen_context';
 import type { Invoice } from '../../data/sales/invoice';
-import { BrowserClipboardService } from '../../platform/clipboard/browser_clipboard_service';
 import type { ClipboardService } from '../../platform/clipboard/clipboard_service';
-import { BrowserLinkLauncher } from '../../platform/links/browser_link_launcher';
 import type { LinkLauncher } from '../../platform/links/link_launcher';
 import { useAppScope } from '../app_scope';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { Entrance } from '../widgets/entrance';
@@ -28,8 +27,6 @@ export interface LinkDevices {
   readonly links: LinkLauncher;
   readonly clipboard: ClipboardService;
 }
-
-let browserDevices: LinkDevices | null = null;
 
 const toastIcons: Readonly<Record<ToastIcon, typeof Icons.contentCopyRounded>> = {
   content_copy: Icons.contentCopyRounded,
@@ -56,7 +53,7 @@ export interface SaleSuccessScreenProps {
   readonly invoice: Invoice;
   /** The change handed back for a cash sale; none otherwise. */
   readonly change?: Money | null;
-  /** Where links open and text is copied; the browser's when not given. */
+  /** Where links open and text is copied; the platform's when not given. */
   readonly devices?: LinkDevices;
 }
 
@@ -70,6 +67,7 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
   const pill = successPill(invoice);
   const rows = successPaymentRows(invoice);
   const { store } = useAppScope();
+  const platform = usePlatform();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -104,8 +102,7 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
       showToast: (text, options = {}) =>
         void showToast(text, { icon: options.icon ? toastIcons[options.icon] : undefined }),
     };
-    browserDevices ??= { links: new BrowserLinkLauncher(), clipboard: new BrowserClipboardService() };
-    await openLink(context, props.devices ?? browserDevices, whatsAppLink(phone, message), {
+    await openLink(context, props.devices ?? platform, whatsAppLink(phone, message), {
       copyText: message,
     });
   };

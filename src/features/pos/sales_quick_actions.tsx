@@ -2,7 +2,7 @@ import { Badge, Box, Button, IconButton, Tooltip, Typography } from '@mui/materi
 import type { ReactNode } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
-import type { Cart } from '../../core/state/cart';
+import type { Cart } from '../../data/cart/cart';
 import { visibleHeldSales } from '../../data/held_sales/held_sales';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';

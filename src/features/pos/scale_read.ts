@@ -1,7 +1,7 @@
 import type { ScaleEngineManager } from '../../data/scale/scale_engine_manager';
 import type { ScaleReading } from '../../data/scale/stability_filter';
+import { nextScaleFrame } from '../../platform/scale/next_scale_frame';
 import type { ScaleConnection } from '../../platform/scale/scale_connection';
-import { nextScaleFrame } from '../../platform/scale/till_scale_source';
 
 /** How long the till waits for the scale's frame. */
 const frameWaitMs = 1500;

@@ -1,4 +1,4 @@
-import { Cart } from '../../core/state/cart';
+import { Cart } from '../../data/cart/cart';
 import { buyGetFor, priceOfferFor } from '../../data/offers/live_offers';
 import { mustOpenShift } from '../../data/shifts/open_shift';
 import { locationAccessAllowed } from '../../data/staff/staff_access';

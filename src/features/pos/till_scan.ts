@@ -70,7 +70,7 @@ export async function scanLabel(ui: TillUi, search: ScanSearch, code: string): P
     if (!(e instanceof ScaleCodeError)) throw e;
     search.empty();
     search.notified();
-    ui.toast(ui.arabic ? e.messageAr : e.messageEn, Icons.errorOutlined, 'error');
+    ui.toast(e.message, Icons.errorOutlined, 'error');
     return false;
   }
   if (scan === null) return false;

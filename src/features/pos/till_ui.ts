@@ -1,6 +1,6 @@
 import type { IconData } from '../../core/icons/icon_data';
 import type { Sfx } from '../../core/sound/sfx';
-import type { Cart } from '../../core/state/cart';
+import type { Cart } from '../../data/cart/cart';
 import type { Product } from '../../data/products/product';
 import type { PackUnit } from '../../data/products/product_codes';
 import type { DemoStore } from '../../data/store/demo_store';

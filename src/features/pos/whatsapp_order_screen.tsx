@@ -17,12 +17,11 @@ import {
   withProduct,
   withTypedQuantity,
 } from '../../data/whatsapp_orders/whatsapp_orders';
-import { BrowserClipboardService } from '../../platform/clipboard/browser_clipboard_service';
-import { BrowserLinkLauncher } from '../../platform/links/browser_link_launcher';
 import { useAppScope } from '../app_scope';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';
@@ -92,11 +91,10 @@ function OrderLineCard(props: {
   );
 }
 
-let devices: { links: BrowserLinkLauncher; clipboard: BrowserClipboardService } | null = null;
-
 /** Turns a customer's pasted WhatsApp message into a held sale for the till. */
 export function WhatsappOrderScreen() {
   const { store, settings } = useAppScope();
+  const platform = usePlatform();
   const route = useRoute();
   const [message, setMessage] = useState('');
   const [phone, setPhone] = useState('');
@@ -140,8 +138,7 @@ export function WhatsappOrderScreen() {
         },
         showToast: (t) => void showToast(t, { icon: Icons.contentCopyRounded, sound: null }),
       };
-      devices ??= { links: new BrowserLinkLauncher(), clipboard: new BrowserClipboardService() };
-      await openLink(context, devices, link, { copyText: text });
+      await openLink(context, platform, link, { copyText: text });
     }
     if (!mounted.current) return;
     route?.close(held);

@@ -63,6 +63,14 @@ describe('the WhatsApp e-receipt', () => {
     );
   });
 
+  it("titles the receipt a final invoice when the shop's preferences say so", () => {
+    const { store } = shop();
+    store.profile.name = 'دكان النور';
+    store.invoicePrefs = store.invoicePrefs.copyWith({ proformaFinalLabels: true });
+    expect(buildInvoiceWhatsAppReceipt(sale(), store)).toMatch(/^🧾 \*فاتورة نهائية — دكان النور\*\n/);
+    expect(buildInvoiceWhatsAppReceipt(sale(), shop().store)).toMatch(/^🧾 \*فاتورة إلكترونية — /);
+  });
+
   it('shows a discount, the credit left, a transfer reference and no reference for a card', () => {
     const { store } = shop();
     store.profile.name = '';

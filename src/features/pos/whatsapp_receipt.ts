@@ -2,7 +2,6 @@ import { Currency } from '../../core/money/currency';
 import type { Money } from '../../core/money/money';
 import { pointsOf } from '../../data/loyalty/loyalty_store';
 import type { Invoice } from '../../data/sales/invoice';
-import { InvoicePrefs } from '../../data/sales/invoice_prefs';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled, scaledAmount } from '../../data/units';
 import { waNumber } from '../../data/whatsapp_orders/whatsapp_orders';
@@ -39,7 +38,7 @@ function paymentLabel(method: string, card: boolean): string {
 export function buildInvoiceWhatsAppReceipt(invoice: Invoice, store: DemoStore): string {
   const prefs = store.messagingPrefs;
   const lines: string[] = [];
-  const title = InvoicePrefs.proformaFinalLabels ? 'فاتورة نهائية' : 'فاتورة إلكترونية';
+  const title = store.invoicePrefs.proformaFinalLabels ? 'فاتورة نهائية' : 'فاتورة إلكترونية';
   lines.push(`🧾 *${title} — ${store.profile.name || 'متجرنا'}*`, separator);
   lines.push(`🔢 رقم الفاتورة: *${invoice.displayNumber}*`);
   lines.push(`📅 التاريخ: ${invoiceWhenText(invoice.time)}`);

@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
+import { pickByLanguage } from '../../core/i18n/pick_by_language';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
@@ -154,7 +155,7 @@ function CategoryManagerSheet(props: { readonly approval: Approval }) {
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700, color: c.text }}>
-                {arabic ? category.ar : category.en}
+                {pickByLanguage(category.ar, category.en)}
               </Typography>
               {category.archived ? (
                 <Typography sx={{ fontSize: 12.5, color: c.muted }}>{tr('مؤرشف', 'Archived')}</Typography>

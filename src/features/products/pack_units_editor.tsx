@@ -18,16 +18,15 @@ export interface PackUnitDialogProps {
   readonly form: ProductFormState;
   /** The pack being edited, or none for a new one. */
   readonly index: number | null;
-  readonly arabic: boolean;
 }
 
 /** Adds or edits one larger selling unit; closes with the pack, or nothing. */
 export function PackUnitDialog(props: PackUnitDialogProps) {
   const route = useRoute();
   const c = useAppColors();
-  const { form, index, arabic } = props;
+  const { form, index } = props;
   const [draft, setDraft] = useState(() =>
-    packDraft(form, arabic, index === null ? null : (form.packs[index] ?? null)),
+    packDraft(form, index === null ? null : (form.packs[index] ?? null)),
   );
   const [message, setMessage] = useState<string | null>(null);
   const set = (change: Partial<typeof draft>) => setDraft((d) => ({ ...d, ...change }));
@@ -45,7 +44,7 @@ export function PackUnitDialog(props: PackUnitDialogProps) {
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <ChipRow gap={6}>
-          {packNameChoices(arabic).map((name) => (
+          {packNameChoices().map((name) => (
             <ChoiceChip
               key={name}
               label={name}

@@ -209,6 +209,7 @@ describe('stock card', () => {
     [29, true, 'يعادل 2 Box + 5 قطعة (Box = 12 قطعة)'],
     [0, false, null],
   ] as const)('stock %d in packs', (stock, arabic, text) => {
+    setLanguage(arabic ? 'ar' : 'en');
     expect(stockInPacks(packed(stock), arabic)).toBe(text);
   });
 

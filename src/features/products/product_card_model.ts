@@ -212,7 +212,7 @@ export function stockInPacks(p: Product, arabic: boolean): string | null {
   const whole = Math.floor(p.stock / biggest.qty);
   const rest = p.stock % biggest.qty;
   const unit = unitName(p.unit, arabic);
-  let text = (arabic ? 'يعادل ' : '= ') + whole + ' ' + biggest.name;
+  let text = tr('يعادل', '=') + ' ' + whole + ' ' + biggest.name;
   if (rest >= 1) text += ' + ' + rest + ' ' + unit;
   return text + ' (' + biggest.name + ' = ' + biggest.qty + ' ' + unit + ')';
 }

@@ -1,4 +1,5 @@
 import { Box, Button, Chip, IconButton, Tooltip, Typography } from '@mui/material';
+import { pickByLanguage } from '../../core/i18n/pick_by_language';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -165,7 +166,7 @@ function ProductCard(props: { readonly product: Product }) {
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <CardHeader
           product={p}
-          categoryName={cat === null ? tr('بلا تصنيف', 'Uncategorized') : arabic ? cat.ar : cat.en}
+          categoryName={cat === null ? tr('بلا تصنيف', 'Uncategorized') : pickByLanguage(cat.ar, cat.en)}
         />
         <Box sx={{ maxWidth: 760, mx: 'auto', px: '16px', pb: '32px' }}>
           {p.isExpired || p.isExpiringSoon ? (

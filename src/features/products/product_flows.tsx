@@ -23,7 +23,7 @@ export function askPermission(
   return requirePermission(
     store,
     permission,
-    Perms.label(permission, settings.isArabic),
+    Perms.label(permission),
     pinSheetApproval(store, (event) => playSfx(settings, event)),
   );
 }

@@ -2,7 +2,6 @@ import { Box, ButtonBase, Divider, InputAdornment, TextField, Typography } from 
 import { Fragment, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import { CssColor } from '../../core/theme/css_color';
 import type { Product } from '../../data/products/product';
 import { useAppScope } from '../app_scope';
@@ -60,7 +59,7 @@ function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
           fullWidth
           size="small"
           value={query}
-          placeholder={S.of().t('search')}
+          placeholder={tr('ابحث عن منتج أو باركود', 'Search product or barcode')}
           onChange={(e) => setQuery(e.target.value)}
           sx={{ mt: '10px' }}
           slotProps={{

@@ -12,9 +12,9 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useState } from 'react';
+import { pickByLanguage } from '../../core/i18n/pick_by_language';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import { activityCategories, category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
@@ -64,7 +64,6 @@ export function ProductsScreen() {
   const [status, setStatus] = useState<StatusFilter>('active');
   const [, redraw] = useState(0);
   const arabic = settings.isArabic;
-  const s = S.of();
 
   const offered = activityCategories(store);
   const chosen = offeredCategory(selected, offered);
@@ -99,7 +98,7 @@ export function ProductsScreen() {
       <Box sx={{ flex: 1 }}>
         <Box sx={{ maxWidth: 1240, mx: 'auto', px: '16px', pt: '12px' }}>
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: c.text }}>
-            {s.t('products')}
+            {tr('المنتجات', 'Products')}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', mt: '6px' }}>
             <Tooltip title={tr('تغيّرات الأسعار', 'Price changes')}>
@@ -162,7 +161,7 @@ export function ProductsScreen() {
             <ChoiceChip
               testId="products-category-all"
               selected={chosen === null}
-              label={s.t('all')}
+              label={tr('الكل', 'All')}
               onClick={() => setSelected(null)}
             />
             {offered.map((cat) => (
@@ -170,7 +169,7 @@ export function ProductsScreen() {
                 key={cat.id}
                 testId={`products-category-${cat.id}`}
                 selected={chosen === cat.id}
-                label={arabic ? cat.ar : cat.en}
+                label={pickByLanguage(cat.ar, cat.en)}
                 onClick={() => setSelected(cat.id)}
               />
             ))}
@@ -251,7 +250,7 @@ export function ProductsScreen() {
           }}
         >
           <AppIcon icon={Icons.addRounded} size={22} color="#FFFFFF" />
-          {s.t('addProduct')}
+          {tr('إضافة منتج', 'Add product')}
         </Fab>
       </Box>
     </Box>
@@ -297,7 +296,7 @@ function ProductRow(props: { readonly product: Product; readonly onOpen: () => v
                 px: '6px',
               }}
             >
-              {arabic ? cat.ar : cat.en}
+              {pickByLanguage(cat.ar, cat.en)}
             </Box>
           ) : null}
           {isArchived(p) ? (
@@ -331,7 +330,7 @@ function ProductRow(props: { readonly product: Product; readonly onOpen: () => v
         </Box>
       </Box>
       {state === 'out' ? (
-        <StatusPill label={S.of().t('outOfStock')} tone="danger" testId={`product-stock-${p.id}`} />
+        <StatusPill label={tr('نفد', 'Out')} tone="danger" testId={`product-stock-${p.id}`} />
       ) : (
         <StatusPill
           label={p.stockLabel(arabic)}

@@ -1,5 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { pickByLanguage } from '../../core/i18n/pick_by_language';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Product } from '../../data/products/product';
@@ -121,7 +122,7 @@ export function VariantQtyDialog(props: {
   return (
     <Box>
       <DialogTitle sx={{ fontWeight: 800 }}>
-        {tr(p.nameAr, p.nameEn) + ' · ' + tr('المقاسات والألوان', 'Sizes and colours')}
+        {pickByLanguage(p.nameAr, p.nameEn) + ' · ' + tr('المقاسات والألوان', 'Sizes and colours')}
       </DialogTitle>
       <DialogContent sx={{ maxWidth: 520 }}>
         <VariantQtyGrid

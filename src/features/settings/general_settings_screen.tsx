@@ -13,7 +13,6 @@ import {
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import type { AppSettings } from '../../core/state/app_settings';
 import { CssColor } from '../../core/theme/css_color';
 import { InterfaceAccent } from '../../core/theme/interface_accent';
@@ -147,11 +146,10 @@ function ChoiceChip(props: {
 /** The interface choices of this device: language, theme, numbers, accent and text size. */
 function AppearancePanel(props: { readonly settings: AppSettings }) {
   const { settings } = props;
-  const s = S.of();
   const mode = settings.themeMode === 'system' ? null : settings.themeMode;
   return (
     <Paper variant="outlined" sx={{ px: '18px', borderRadius: '16px' }}>
-      <SettingRow icon={Icons.languageRounded} title={s.t('language')}>
+      <SettingRow icon={Icons.languageRounded} title={tr('اللغة', 'Language')}>
         {languages.map((l) => (
           <ChoiceChip
             key={l.code}
@@ -164,7 +162,7 @@ function AppearancePanel(props: { readonly settings: AppSettings }) {
       </SettingRow>
       <SettingRow
         icon={Icons.darkModeRounded}
-        title={s.t('theme')}
+        title={tr('السمة', 'Theme')}
         end={
           <ToggleButtonGroup
             exclusive
@@ -173,15 +171,15 @@ function AppearancePanel(props: { readonly settings: AppSettings }) {
               if (value) settings.setThemeMode(value);
             }}
             size="small"
-            aria-label={s.t('theme')}
+            aria-label={tr('السمة', 'Theme')}
           >
             <ToggleButton value="light" data-testid="theme-light" sx={{ gap: '6px', px: '14px' }}>
               <AppIcon icon={Icons.lightModeRounded} size={18} />
-              {s.t('light')}
+              {tr('فاتح', 'Light')}
             </ToggleButton>
             <ToggleButton value="dark" data-testid="theme-dark" sx={{ gap: '6px', px: '14px' }}>
               <AppIcon icon={Icons.darkModeRounded} size={18} />
-              {s.t('dark')}
+              {tr('داكن', 'Dark')}
             </ToggleButton>
           </ToggleButtonGroup>
         }
@@ -258,15 +256,14 @@ export function GeneralSettingsScreen() {
   const shell = useShell();
   const layout = useShellLayout();
   const c = useAppColors();
-  const s = S.of();
   const fs = useFontSize();
   const [text, setText] = useState('');
   const query = text.trim().toLowerCase();
 
   const appearanceShown = matches(query, [
-    s.t('appearance'),
-    s.t('language'),
-    s.t('theme'),
+    tr('المظهر', 'Appearance'),
+    tr('اللغة', 'Language'),
+    tr('السمة', 'Theme'),
     tr('لون الواجهة', 'Interface accent'),
     tr('حجم النص في الشاشات', 'Screen text size'),
     tr('عرض الأرقام دون أصفار زائدة', 'Hide trailing decimal zeros'),
@@ -327,7 +324,7 @@ export function GeneralSettingsScreen() {
       />
       {appearanceShown ? (
         <>
-          <SectionHeader title={s.t('appearance')} />
+          <SectionHeader title={tr('المظهر', 'Appearance')} />
           <AppearancePanel settings={settings} />
         </>
       ) : null}

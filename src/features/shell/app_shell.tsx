@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { SidebarOrder } from '../../core/navigation/sidebar_order';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { useStoreValue } from '../hooks/use_store_value';
 import type { Destination } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
 import { comboLabel } from '../navigation/key_combo';
@@ -22,6 +23,7 @@ import { usePreferences } from './preferences_context';
 import { ShellContext, type ShellValue } from './shell_context';
 import { shellGates } from './shell_gates';
 import { shellLayout, sidebarCollapsed } from './shell_layout';
+import { shellState } from './shell_state';
 import { SidebarOrderEditor, type SidebarOrderItem } from './sidebar_order_editor';
 import { SidebarOrderModel } from './sidebar_order_model';
 
@@ -47,6 +49,7 @@ function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly s
 /** The tabbed shell of the business: headers, navigation, the tab pages, the footer and the shortcuts. */
 function TabbedShell() {
   const { store, sync, settings } = useAppScope();
+  useStoreValue(store, () => shellState(store));
   const navigator = useNavigator();
   const prefs = usePreferences();
   const metrics = useInterfaceMetrics();
@@ -90,7 +93,7 @@ function TabbedShell() {
       else if (d.build) {
         const sheet = pinSheetApproval(store, (event) => playSfx(settings, event));
         const screen = { build: d.build, permission: d.permission, label: d.label(store) };
-        void openGuarded({ store, navigator, arabic: settings.isArabic, sheet }, screen);
+        void openGuarded({ store, navigator, sheet }, screen);
       }
     },
     sidebarOrder: model,
@@ -196,6 +199,7 @@ function TabbedShell() {
  */
 export function AppShell() {
   const { store, sync } = useAppScope();
+  useStoreValue(store, () => shellState(store));
   const user = store.currentUser;
   if (!store.signedIn && shellGates.signIn) return <>{shellGates.signIn()}</>;
   if (sync.linked && user?.role === 'owner' && !store.merchantProfileComplete && shellGates.merchantProfile) {

@@ -3,12 +3,14 @@ import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
+import { useStoreValue } from '../hooks/use_store_value';
 import { AppIcon } from '../icons/app_icon';
 import { FooterStatus, type FooterTone } from '../status_footer/footer_status';
 import { useAppColors } from '../theme/use_app_colors';
 import { HeaderClock } from './header_clock';
 import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
 import { useFontSize } from './interface_metrics';
+import { shellState } from './shell_state';
 import { toneColor } from './tone_colors';
 
 const chipIcons: Readonly<Record<FooterTone, IconData>> = {
@@ -22,6 +24,7 @@ const chipIcons: Readonly<Record<FooterTone, IconData>> = {
 /** The current branch and warehouse of this device. */
 function HeaderBranchBadge() {
   const { settings, store } = useAppScope();
+  useStoreValue(store, () => shellState(store));
   const c = useAppColors();
   const fs = useFontSize();
   const label = branchBadgeLabel(store.locations, settings.isArabic);
@@ -54,11 +57,11 @@ function HeaderBranchBadge() {
 
 /** The desktop header above the content: the business, the date and time, the branch and the cloud state. */
 export function DesktopHeader() {
-  const { settings, store, sync } = useAppScope();
+  const { store, sync } = useAppScope();
+  useStoreValue(store, () => shellState(store));
   const c = useAppColors();
   const fs = useFontSize();
-  const arabic = settings.isArabic;
-  const status = FooterStatus.of(store, sync, arabic);
+  const status = FooterStatus.of(store, sync);
   const tone = status.linkTone;
   const chipColor = tone === 'ok' ? '#16A34A' : toneColor(tone, c);
   const chipText = tone === 'off' ? tr('يعمل محلياً', 'Working offline') : linkHeadline(status.linkText);
@@ -97,7 +100,7 @@ export function DesktopHeader() {
           noWrap
           sx={{ fontSize: fs(18), fontWeight: 800, color: c.text, lineHeight: 1.35 }}
         >
-          {phoneTitle(store.profile.name, store.profile.nameEn, arabic)}
+          {phoneTitle(store.profile.name, store.profile.nameEn)}
         </Typography>
         <HeaderClock />
       </Box>

@@ -1,10 +1,10 @@
 import { Box, ButtonBase, type SxProps, type Theme, Tooltip, Typography } from '@mui/material';
 import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import type { Destination } from '../navigation/destination_registry';
@@ -16,6 +16,7 @@ import { StaffAvatar } from '../widgets/staff_avatar';
 import { useReducedMotion } from '../widgets/use_reduced_motion';
 import { useFontSize } from './interface_metrics';
 import { useShell } from './shell_context';
+import { shellState } from './shell_state';
 import { versionLabel } from './version_label';
 
 const column = '#0A1128';
@@ -29,6 +30,7 @@ function SidebarItem(props: {
   readonly onTap: () => void;
 }) {
   const { store } = useAppScope();
+  useStoreValue(store, () => shellState(store));
   const fs = useFontSize();
   const { destination: d, selected, collapsed } = props;
   const label = d.label(store);
@@ -146,6 +148,7 @@ function SidebarAction(props: {
 /** The desktop's main menu: the entries in the user's order, who is signed in, and the version. */
 export function DesktopSidebar(props: { readonly collapsed: boolean; readonly onToggle: () => void }) {
   const { store } = useAppScope();
+  useStoreValue(store, () => shellState(store));
   const shell = useShell();
   const fs = useFontSize();
   const reducedMotion = useReducedMotion();
@@ -196,7 +199,7 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
                 noWrap
                 sx={{ fontSize: fs(17), fontWeight: 800, color: '#FFFFFF', lineHeight: 1.25 }}
               >
-                {S.of().t('appName')}
+                {tr('بيفيت', 'Pivvet POS')}
               </Typography>
               <Typography noWrap sx={{ fontSize: fs(11.5), color: '#9FB3C8' }}>
                 <bdi dir="ltr">ZUV Pivvet POS</bdi>

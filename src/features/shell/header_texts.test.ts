@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
 import { CompanyLocations } from '../../data/locations/company_locations';
 import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
+
+afterEach(() => setLanguage('ar'));
 
 describe('phoneTitle', () => {
   it.each([
@@ -10,13 +13,16 @@ describe('phoneTitle', () => {
     ['', '', false, 'ZUV Pivvet'],
     [' ', '', true, 'بيفيت'],
   ])('%s / %s (Arabic %s) reads %s', (name, nameEn, arabic, title) => {
-    expect(phoneTitle(name, nameEn, arabic)).toBe(title);
+    setLanguage(arabic ? 'ar' : 'en');
+    expect(phoneTitle(name, nameEn)).toBe(title);
   });
 });
 
 describe('branchBadgeLabel', () => {
   it('joins the fallback names of a device that was never linked', () => {
+    setLanguage('en');
     expect(branchBadgeLabel(new CompanyLocations(), false)).toBe('Main branch · Unknown warehouse');
+    setLanguage('ar');
     expect(branchBadgeLabel(new CompanyLocations(), true)).toBe('الفرع الرئيسي · مستودع غير معروف');
   });
 

@@ -1,9 +1,11 @@
+import { pickByLanguage } from '../../core/i18n/pick_by_language';
+import { tr } from '../../core/i18n/tr';
 import type { CompanyLocations } from '../../data/locations/company_locations';
 
 /** The phone header's title: the business name in the interface language, else the Arabic name, else the brand. */
-export function phoneTitle(name: string, nameEn: string, arabic: boolean): string {
-  for (const t of [arabic ? name : nameEn, name]) if (t.trim() !== '') return t.trim();
-  return arabic ? 'بيفيت' : 'ZUV Pivvet';
+export function phoneTitle(name: string, nameEn: string): string {
+  for (const t of [pickByLanguage(name, nameEn), name]) if (t.trim() !== '') return t.trim();
+  return tr('بيفيت', 'ZUV Pivvet');
 }
 
 /** The branch badge's text: the branch, and the warehouse when it has another name; empty without a branch name. */

@@ -3,15 +3,18 @@ import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
+import { useStoreValue } from '../hooks/use_store_value';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { showUserSwitcher } from '../staff/user_switcher';
 import { useAppColors } from '../theme/use_app_colors';
 import { useFontSize } from './interface_metrics';
+import { shellState } from './shell_state';
 
 /** Shown instead of the tabs to a user who may not work at this device's branch and warehouse. */
 export function LocationRestrictedScreen() {
   const { settings, store } = useAppScope();
+  useStoreValue(store, () => shellState(store));
   const navigator = useNavigator();
   const c = useAppColors();
   const fs = useFontSize();
@@ -46,9 +49,10 @@ export function LocationRestrictedScreen() {
           {tr('دخول مقيد بنطاق الفرع والمستودع', 'Branch & Warehouse Access Restricted')}
         </Typography>
         <Typography sx={{ color: c.muted, lineHeight: 1.7, whiteSpace: 'pre-line', mb: 3 }}>
-          {arabic
-            ? `حساب المستخدم «${name}» غير مخوّل للعمل على هذا الفرع أو المستودع (${branch} · ${warehouse}).\nلا يُسمح بعرض أو تعديل مخزون أو مبيعات مستودع آخر.`
-            : `User "${name}" is not authorized for this device's branch or warehouse.`}
+          {tr(
+            `حساب المستخدم «${name}» غير مخوّل للعمل على هذا الفرع أو المستودع (${branch} · ${warehouse}).\nلا يُسمح بعرض أو تعديل مخزون أو مبيعات مستودع آخر.`,
+            `User "${name}" is not authorized for this device's branch or warehouse.`,
+          )}
         </Typography>
         <Button
           variant="contained"

@@ -4,6 +4,7 @@ import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
+import { useStoreValue } from '../hooks/use_store_value';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import { destinations } from '../navigation/destinations';
@@ -14,6 +15,7 @@ import { StaffAvatar } from '../widgets/staff_avatar';
 import { phoneTitle } from './header_texts';
 import { usePhoneFontSize } from './interface_metrics';
 import { phoneBadgeText } from './shell_layout';
+import { shellState } from './shell_state';
 import { toneOnDark } from './tone_colors';
 
 const band = '#0A1128';
@@ -79,11 +81,11 @@ export function PhoneHeader(props: {
   readonly selected: string | null;
   readonly onSelect: (id: string) => void;
 }) {
-  const { settings, store, sync } = useAppScope();
+  const { store, sync } = useAppScope();
+  useStoreValue(store, () => shellState(store));
   const navigator = useNavigator();
   const fs = usePhoneFontSize();
-  const arabic = settings.isArabic;
-  const status = FooterStatus.of(store, sync, arabic);
+  const status = FooterStatus.of(store, sync);
   const linked = status.linkTone !== 'off';
   const statusTone = linked ? status.syncTone : status.dbTone;
   const statusText = linked ? status.syncText : tr('يعمل محلياً', 'Working offline');
@@ -130,7 +132,7 @@ export function PhoneHeader(props: {
             noWrap
             sx={{ fontSize: fs(17), fontWeight: 800, lineHeight: 1.3, color: '#FFFFFF' }}
           >
-            {phoneTitle(store.profile.name, store.profile.nameEn, arabic)}
+            {phoneTitle(store.profile.name, store.profile.nameEn)}
           </Typography>
           {user ? (
             <Typography noWrap sx={{ fontSize: fs(12.5), color: 'rgba(255,255,255,0.72)', lineHeight: 1.35 }}>

@@ -26,7 +26,7 @@ import {
   negativeDrawerWarning,
   notSavedYetText,
 } from './shift_view_model';
-import { shareShiftViaWhatsApp, whatsAppGreen } from './shift_whatsapp';
+import { type LinkDevices, shareShiftViaWhatsApp, whatsAppGreen } from './shift_whatsapp';
 
 /** Counts and closes one shift, its over or short shown live; closes with true once it is closed. */
 function CloseShiftSheet(props: { readonly shift: CashShift }) {
@@ -213,7 +213,11 @@ function ClosedDialog() {
  * Shows the close sheet for the shift; once it is closed, offers to send the closing report through
  * WhatsApp. Completes when everything it showed is gone.
  */
-export async function showCloseShiftSheet(context: ShiftContext, shift: CashShift): Promise<void> {
+export async function showCloseShiftSheet(
+  context: ShiftContext,
+  shift: CashShift,
+  devices: LinkDevices,
+): Promise<void> {
   const { navigator, store } = context;
   const closed = await navigator.showSheet<boolean>(() => <CloseShiftSheet shift={shift} />, {
     label: tr('إغلاق الصندوق', 'Close the drawer'),
@@ -223,5 +227,5 @@ export async function showCloseShiftSheet(context: ShiftContext, shift: CashShif
     label: tr('تم إغلاق الصندوق بنجاح', 'Drawer closed successfully'),
   });
   if (share !== true) return;
-  await shareShiftViaWhatsApp(store, store.cashShifts.get(shift.id) ?? shift);
+  await shareShiftViaWhatsApp(store, store.cashShifts.get(shift.id) ?? shift, () => true, devices);
 }

@@ -3,7 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../core/i18n/tr';
 import { AppSettings } from '../../core/state/app_settings';
-import { Cart } from '../../core/state/cart';
+import { Cart } from '../../data/cart/cart';
 import { Expense } from '../../data/expenses/expense';
 import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import { m, owner, shop } from '../../data/sales/record_sale_fixture';
@@ -13,6 +13,8 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { SyncService } from '../../data/sync/sync_service';
 import { AppScope } from '../app_scope';
 import { Navigator } from '../navigation/navigator';
+import { memoryPlatformServices } from '../startup/memory_platform_services';
+import { PlatformScope } from '../startup/platform_scope';
 import { showCashMoveSheet } from './cash_move_sheet';
 import { showCloseShiftSheet } from './close_shift_sheet';
 import { showOpenShiftSheet } from './open_shift_sheet';
@@ -31,15 +33,17 @@ function render(store: DemoStore, view: ReactNode = <ShiftScreen />): string {
   const settings = new AppSettings();
   setLanguage('en');
   const html = renderToStaticMarkup(
-    <AppScope
-      settings={settings}
-      cart={new Cart()}
-      store={store}
-      sync={new SyncService(store)}
-      saves={inMemoryOnly}
-    >
-      {view}
-    </AppScope>,
+    <PlatformScope services={memoryPlatformServices()}>
+      <AppScope
+        settings={settings}
+        cart={new Cart()}
+        store={store}
+        sync={new SyncService(store)}
+        saves={inMemoryOnly}
+      >
+        {view}
+      </AppScope>
+    </PlatformScope>,
   );
   return html.replace(/<style[^>]*>[^<]*<\/style>/g, '');
 }
@@ -135,7 +139,11 @@ describe('drawer sheets', () => {
   it('opens the close sheet with the always-shown lines, no state line and a disabled confirm', () => {
     const s = store();
     const html = sheetOf(s, (navigator) =>
-      showCloseShiftSheet({ store: s, navigator, play: () => {} }, s.cashShifts.get('shift-1')!),
+      showCloseShiftSheet(
+        { store: s, navigator, play: () => {} },
+        s.cashShifts.get('shift-1')!,
+        memoryPlatformServices(),
+      ),
     );
     const ids = testIds(html);
     expect(ids.filter((id) => id.startsWith('close-shift-') && !id.includes('counted'))).toEqual([
@@ -156,7 +164,11 @@ describe('drawer sheets', () => {
     s.expenses.add(new Expense({ id: 'e1', category: 'other', amount: m(300), note: '', time: new Date() }));
     s.drawerLinks.set('expense:e1', 'shift-1');
     const html = sheetOf(s, (navigator) =>
-      showCloseShiftSheet({ store: s, navigator, play: () => {} }, s.cashShifts.get('shift-1')!),
+      showCloseShiftSheet(
+        { store: s, navigator, play: () => {} },
+        s.cashShifts.get('shift-1')!,
+        memoryPlatformServices(),
+      ),
     );
     expect(testIds(html)).toEqual(
       expect.arrayContaining(['close-shift-expenses', 'drawer-negative-warning']),

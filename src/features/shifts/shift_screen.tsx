@@ -9,6 +9,7 @@ import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
@@ -149,6 +150,7 @@ function ClosedCard(props: { readonly context: ShiftContext }) {
 
 function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftContext }) {
   const { shift, context } = props;
+  const platform = usePlatform();
   const c = useAppColors();
   const t = shiftTotals(context.store, shift);
   const white = '#FFFFFF';
@@ -252,7 +254,7 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
       <Button
         variant="contained"
         data-testid="shift-close"
-        onClick={() => void showCloseShiftSheet(context, shift)}
+        onClick={() => void showCloseShiftSheet(context, shift, platform)}
         startIcon={<AppIcon icon={Icons.lockRounded} size={20} color={white} />}
         sx={{
           bgcolor: c.highlight,
@@ -298,6 +300,7 @@ function ShiftCardAmount(props: {
 function ShiftTile(props: { readonly shift: CashShift }) {
   const { shift } = props;
   const { store } = useShiftContext();
+  const platform = usePlatform();
   const c = useAppColors();
   const pill = shiftPill(shift);
   const gap = tileDifference(shift);
@@ -369,7 +372,7 @@ function ShiftTile(props: { readonly shift: CashShift }) {
             <IconButton
               data-testid={`shift-tile-${shift.id}-share`}
               aria-label={tr('مشاركة تقرير الوردية عبر واتساب', 'Share shift report via WhatsApp')}
-              onClick={() => void shareShiftViaWhatsApp(store, shift)}
+              onClick={() => void shareShiftViaWhatsApp(store, shift, () => true, platform)}
             >
               <AppIcon icon={Icons.shareRounded} size={22} color={whatsAppGreen} />
             </IconButton>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLanguage } from '../../core/i18n/tr';
 import { Invoice } from '../../data/sales/invoice';
 import { Payment } from '../../data/sales/payment';
 import { m, shop } from '../../data/sales/record_sale_fixture';
@@ -12,6 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  setLanguage('ar');
 });
 
 function drawer() {
@@ -45,7 +47,7 @@ describe('buildShiftWhatsAppReport', () => {
       note: ' till short ',
       moves: [new CashMove({ amount: m(-50), time: at(11), user: '', note: 'safe' })],
     });
-    expect(buildShiftWhatsAppReport(store, closed, true).split('\n')).toEqual([
+    expect(buildShiftWhatsAppReport(store, closed).split('\n')).toEqual([
       '📊 *تقرير إغلاق الوردية (Z-Report)*',
       '🏪 المتجر: *Dukkan*',
       `👤 الكاشير: *${shift.userName}*`,
@@ -74,7 +76,8 @@ describe('buildShiftWhatsAppReport', () => {
   ])('says an open shift is still open (Arabic interface: %s), with the default names', (arabic, line) => {
     const { store, shift } = drawer();
     store.profile.name = '';
-    const text = buildShiftWhatsAppReport(store, shift.copyWith({ userName: '', note: '   ' }), arabic);
+    setLanguage(arabic ? 'ar' : 'en');
+    const text = buildShiftWhatsAppReport(store, shift.copyWith({ userName: '', note: '   ' }));
     expect(text).toContain(`${line}\n`);
     expect(text).toContain('🏪 المتجر: *ZUV Pivvet POS*\n');
     expect(text).toContain('👤 الكاشير: *كاشير*\n');

@@ -1,4 +1,4 @@
-import { currentLanguage } from '../../core/i18n/tr';
+import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { openLink } from '../../core/open_link/open_link';
@@ -6,9 +6,7 @@ import type { ScreenContext, ToastIcon } from '../../core/open_link/screen_conte
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { shiftTotals } from '../../data/shifts/shift_totals';
 import type { DemoStore } from '../../data/store/demo_store';
-import { BrowserClipboardService } from '../../platform/clipboard/browser_clipboard_service';
 import type { ClipboardService } from '../../platform/clipboard/clipboard_service';
-import { BrowserLinkLauncher } from '../../platform/links/browser_link_launcher';
 import type { LinkLauncher } from '../../platform/links/link_launcher';
 import { showToast } from '../widgets/show_toast';
 import { hm } from './shift_view_model';
@@ -21,12 +19,7 @@ const rule = '───────────────';
 export const whatsAppGreen = '#25D366';
 
 /** The shift's closing report for WhatsApp, its figures computed now; it is written in Arabic. */
-export function buildShiftWhatsAppReport(
-  store: DemoStore,
-  shift: CashShift,
-  arabic: boolean = currentLanguage() === 'ar',
-  now: Date = new Date(),
-): string {
+export function buildShiftWhatsAppReport(store: DemoStore, shift: CashShift, now: Date = new Date()): string {
   const t = shiftTotals(store, shift, now);
   const n = (m: Money) => m.formatNumber();
   const lines: string[] = [
@@ -34,7 +27,7 @@ export function buildShiftWhatsAppReport(
     `🏪 المتجر: *${store.profile.name || 'ZUV Pivvet POS'}*`,
     `👤 الكاشير: *${shift.userName || 'كاشير'}*`,
     `⏰ الفتح: ${stamp(shift.openedAt)}`,
-    `🏁 الإغلاق: ${shift.closedAt !== null ? stamp(shift.closedAt) : arabic ? 'لا يزال مفتوحاً' : 'Still open'}`,
+    `🏁 الإغلاق: ${shift.closedAt !== null ? stamp(shift.closedAt) : tr('لا يزال مفتوحاً', 'Still open')}`,
     rule,
     `💰 الرصيد الافتتاحي: *${n(shift.opening)}*`,
     `💵 مبيعات نقدية: *${n(t.cashSales)}*`,
@@ -77,13 +70,6 @@ export interface LinkDevices {
   readonly clipboard: ClipboardService;
 }
 
-let browserDevices: LinkDevices | null = null;
-
-function browserLinkDevices(): LinkDevices {
-  browserDevices ??= { links: new BrowserLinkLauncher(), clipboard: new BrowserClipboardService() };
-  return browserDevices;
-}
-
 const toastIcons: Readonly<Record<ToastIcon, typeof Icons.contentCopyRounded>> = {
   content_copy: Icons.contentCopyRounded,
   download_done: Icons.downloadRounded,
@@ -98,8 +84,8 @@ const toastIcons: Readonly<Record<ToastIcon, typeof Icons.contentCopyRounded>> =
 export async function shareShiftViaWhatsApp(
   store: DemoStore,
   shift: CashShift,
-  mounted: () => boolean = () => true,
-  devices?: LinkDevices,
+  mounted: () => boolean,
+  devices: LinkDevices,
 ): Promise<void> {
   const report = buildShiftWhatsAppReport(store, shift);
   const context: ScreenContext = {
@@ -109,6 +95,5 @@ export async function shareShiftViaWhatsApp(
     showToast: (text, options = {}) =>
       void showToast(text, { icon: options.icon ? toastIcons[options.icon] : undefined }),
   };
-  const using = devices ?? browserLinkDevices();
-  await openLink(context, using, shiftWhatsAppLink(report), { copyText: report });
+  await openLink(context, devices, shiftWhatsAppLink(report), { copyText: report });
 }

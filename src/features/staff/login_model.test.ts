@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { AppSettings } from '../../core/state/app_settings';
 import { StaffUser } from '../../data/staff/staff_user';
 import {
   clockDate,
   clockTime,
+  companyLine,
   firstName,
   forgotPath,
   isFactoryStaff,
   loginCardId,
+  loginLayout,
   loginPeople,
+  noteSignIn,
   passwordPath,
   pinAfterDigit,
 } from './login_model';
@@ -74,6 +78,52 @@ describe('password and recovery paths', () => {
     ['sami', unlinked, 'unlinked'],
   ] as const)('recovers %j on %j by %s', (username, cloud, path) => {
     expect(forgotPath(username, cloud)).toBe(path);
+  });
+});
+
+describe('after a sign-in', () => {
+  function settings(rememberUser: string, lastUser: string): { s: AppSettings; notified: () => number } {
+    const s = new AppSettings();
+    if (rememberUser !== '') s.remember(rememberUser, 'key');
+    s.lastUser = lastUser;
+    let n = 0;
+    s.addListener(() => n++);
+    return { s, notified: () => n };
+  }
+
+  it.each([
+    ['without remember-me, forgets that user', 'u2', false, '', 2],
+    ['with remember-me, keeps that user', 'u2', true, 'u2', 1],
+    ["without remember-me, keeps another user's", 'u1', false, 'u1', 1],
+  ])('%s and keeps the username', (_case, remembered, remember, kept, notices) => {
+    const { s, notified } = settings(remembered, 'old');
+    noteSignIn(s, cashier, remember);
+    expect([s.rememberUser, s.lastUser, notified()]).toEqual([kept, 'sami', notices]);
+  });
+
+  it('changes nothing for the same user signing in again', () => {
+    const { s, notified } = settings('', 'sami');
+    noteSignIn(s, cashier, false);
+    expect(notified()).toBe(0);
+  });
+});
+
+describe('sign-in layout', () => {
+  it.each([
+    [1280, 1, { wide: true, wrapTiles: true }],
+    [959, 1, { wide: false, wrapTiles: false }],
+    [959, 1.31, { wide: false, wrapTiles: true }],
+    [1280, 1.6, { wide: false, wrapTiles: true }],
+  ])('at %d wide and text size %d: %o', (width, scale, layout) => {
+    expect(loginLayout(width, scale, 960)).toEqual(layout);
+  });
+
+  it.each([
+    [{ linked: true, companyName: 'Shop', companyCode: 'S1' }, 'Shop · S1'],
+    [{ linked: true, companyName: 'Shop', companyCode: '' }, 'Shop'],
+    [{ linked: false, companyName: 'Shop', companyCode: 'S1' }, ''],
+  ])('names the company of %o as %j', (cloud, line) => {
+    expect(companyLine(cloud)).toBe(line);
   });
 });
 

@@ -1,3 +1,5 @@
+import { tr } from '../../core/i18n/tr';
+import type { AppSettings } from '../../core/state/app_settings';
 import { demoStaff } from '../../data/staff/demo_staff';
 import type { StaffUser } from '../../data/staff/staff_user';
 
@@ -56,6 +58,55 @@ export function forgotPath(
   if (!cloud.linked) return 'unlinked';
   const u = username.trim().toLowerCase();
   return u !== '' && u === cloud.email.trim().toLowerCase() ? 'merchant' : 'otp';
+}
+
+/** How the sign-in screen is laid out at a width and text size. */
+export interface LoginLayout {
+  /** The brand panel beside the sign-in, from `wideFrom` on at a text size that leaves room for it. */
+  readonly wide: boolean;
+  /** The person tiles wrap to more rows instead of scrolling sideways. */
+  readonly wrapTiles: boolean;
+}
+
+export function loginLayout(width: number, textScale: number, wideFrom: number): LoginLayout {
+  const wide = width >= wideFrom && textScale < 1.6;
+  return { wide, wrapTiles: wide || textScale > 1.3 };
+}
+
+/** The linked company's name and code as the sign-in shows them; empty on a device that is not linked. */
+export function companyLine(cloud: {
+  readonly linked: boolean;
+  readonly companyName: string;
+  readonly companyCode: string;
+}): string {
+  if (!cloud.linked) return '';
+  return cloud.companyName + (cloud.companyCode === '' ? '' : ` · ${cloud.companyCode}`);
+}
+
+/**
+ * What a sign-in leaves in the settings: a sign-in without remember-me forgets that user's remembered one,
+ * and the username is kept for the next sign-in.
+ */
+export function noteSignIn(settings: AppSettings, user: StaffUser, remember: boolean): void {
+  if (!remember && settings.rememberUser === user.id) settings.forgetUser();
+  if (settings.lastUser !== user.username) {
+    settings.lastUser = user.username;
+    settings.notifyListeners();
+  }
+}
+
+export function signInLockedText(): string {
+  return tr(
+    'محاولات خاطئة كثيرة؛ الدخول موقوف مؤقتًا. أعد المحاولة بعد قليل.',
+    'Too many wrong attempts; sign-in is paused for a while. Try again shortly.',
+  );
+}
+
+export function linkingUnavailableText(): string {
+  return tr(
+    'ربط الجهاز بحساب شركة غير متاح في هذه النسخة بعد. تابع محليًا، ويمكنك الربط لاحقًا.',
+    'Linking this device to a company account is not available in this version yet. Continue locally; you can link it later.',
+  );
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -150,12 +150,12 @@ describe('staff form', () => {
   });
 
   it('writes the card line with the permission count', () => {
-    expect(staffCardLine(manager, 'Manager', false)).toBe('@mona · Manager · 25 permissions');
-    expect(staffCardLine(new StaffUser('u1', 'H', 'owner', 'huda'), 'Owner', false)).toBe(
+    expect(staffCardLine(manager, 'Manager')).toBe('@mona · Manager · 25 permissions');
+    expect(staffCardLine(new StaffUser('u1', 'H', 'owner', 'huda'), 'Owner')).toBe(
       '@huda · Owner · All permissions',
     );
     setLanguage('ar');
-    expect(staffCardLine(manager, 'مدير', true)).toBe('@mona · مدير · 25 صلاحية');
+    expect(staffCardLine(manager, 'مدير')).toBe('@mona · مدير · 25 صلاحية');
   });
 
   it('groups all 28 permissions once', () => {

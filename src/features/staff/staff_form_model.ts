@@ -9,13 +9,13 @@ export const staffFormRoles = ['owner', 'manager', 'cashier', 'representative', 
 
 /** The permission switches, in four groups. */
 export const permissionGroups: ReadonlyArray<{
-  readonly ar: string;
-  readonly en: string;
+  readonly key: string;
+  readonly title: () => string;
   readonly permissions: ReadonlyArray<string>;
 }> = [
   {
-    ar: 'البيع',
-    en: 'Selling',
+    key: 'Selling',
+    title: () => tr('البيع', 'Selling'),
     permissions: [
       'sale.create',
       'sale.discount',
@@ -27,8 +27,8 @@ export const permissionGroups: ReadonlyArray<{
     ],
   },
   {
-    ar: 'الأصناف والمخزون',
-    en: 'Products & stock',
+    key: 'Products & stock',
+    title: () => tr('الأصناف والمخزون', 'Products & stock'),
     permissions: [
       'product.manage',
       'price.edit',
@@ -43,13 +43,13 @@ export const permissionGroups: ReadonlyArray<{
     ],
   },
   {
-    ar: 'المال والتقارير',
-    en: 'Money & reports',
+    key: 'Money & reports',
+    title: () => tr('المال والتقارير', 'Money & reports'),
     permissions: ['expense.manage', 'voucher.manage', 'finance.view', 'customer.manage'],
   },
   {
-    ar: 'الإدارة',
-    en: 'Admin',
+    key: 'Admin',
+    title: () => tr('الإدارة', 'Admin'),
     permissions: [
       'activity.all',
       'audit.view',
@@ -226,11 +226,11 @@ export function staffFormRecord(
 }
 
 /** The list card's second line: "@username · role · permissions". */
-export function staffCardLine(user: StaffUser, roleText: string, arabic: boolean): string {
+export function staffCardLine(user: StaffUser, roleText: string): string {
   const perms =
     user.role === 'owner'
       ? tr('كل الصلاحيات', 'All permissions')
-      : `${user.permissions.size}${arabic ? ' صلاحية' : ' permissions'}`;
+      : tr(`${user.permissions.size} صلاحية`, `${user.permissions.size} permissions`);
   return `@${user.username} · ${roleText} · ${perms}`;
 }
 

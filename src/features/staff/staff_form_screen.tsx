@@ -297,7 +297,7 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
           {owner
             ? null
             : permissionGroups.map((group) => (
-                <FormSection key={group.en} title={tr(group.ar, group.en)} icon={Icons.shieldRounded}>
+                <FormSection key={group.key} title={group.title()} icon={Icons.shieldRounded}>
                   <Box
                     sx={{
                       display: 'grid',
@@ -306,7 +306,7 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
                     }}
                   >
                     {group.permissions.map((p) =>
-                      tick(`staff-perm-${p}`, Perms.label(p, arabic), form.permissions.has(p), () =>
+                      tick(`staff-perm-${p}`, Perms.label(p), form.permissions.has(p), () =>
                         setForm((f) => togglePermission(f, p)),
                       ),
                     )}

@@ -1,37 +1,46 @@
-import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DeviceBiometrics } from '../../core/biometrics/device_biometrics';
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { S } from '../../core/l10n/s';
 import type { Sounds } from '../../core/sound/sounds';
 import type { AppSettings } from '../../core/state/app_settings';
-import { rememberSignIn } from '../../core/state/remembered_sign_in';
-import { CssColor } from '../../core/theme/css_color';
 import type { SecretVault } from '../../data/persistence/secret_vault';
+import { rememberSignIn } from '../../data/staff/remembered_sign_in';
 import { staffLabel } from '../../data/staff/role_label';
 import { signIn, signInLockedUntil, signInWithBiometrics, signInWithPin } from '../../data/staff/sign_in';
 import { staffById } from '../../data/staff/staff_ops';
 import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
-import { WebAuthnBiometricService } from '../../platform/biometrics/webauthn_biometric_service';
 import { useListenable } from '../hooks/use_listenable';
-import { AppIcon } from '../icons/app_icon';
-import { BrandIcon } from '../icons/brand_icon';
-import { Wordmark } from '../onboarding/brand_header';
 import { cloudAccount } from '../onboarding/cloud_account';
-import { CrossFade } from '../onboarding/cross_fade';
 import { playSfx } from '../onboarding/gate_sounds';
 import { onboardingLinks } from '../onboarding/onboarding_links';
 import { useScreenMetrics, wideFrom } from '../onboarding/use_wide';
+import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
-import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';
-import { StaffAvatar } from '../widgets/staff_avatar';
-import { LoginBackdrop } from './login_backdrop';
-import { LoginClock } from './login_clock';
-import { firstName, forgotPath, loginCardId, loginPeople, passwordPath, pinAfterDigit } from './login_model';
+import { LoginBrandPanel } from './login_brand_panel';
+import { LoginCard } from './login_card';
+import { LoginCompanyNote } from './login_company_note';
+import { LoginFingerprintButton } from './login_fingerprint_button';
+import {
+  companyLine,
+  forgotPath,
+  linkingUnavailableText,
+  loginCardId,
+  loginLayout,
+  loginPeople,
+  noteSignIn,
+  passwordPath,
+  pinAfterDigit,
+  signInLockedText,
+} from './login_model';
+import { LoginPasswordForm } from './login_password_form';
+import { LoginPeople } from './login_people';
+import { LoginPhoneBanner } from './login_phone_banner';
+import { LoginWelcome } from './login_welcome';
 import { PinPad } from './pin_pad';
 import { RememberMeBox } from './remember_me_box';
 import { StaffOtpResetScreen } from './staff_otp_reset_screen';
@@ -44,97 +53,6 @@ export interface StaffLoginScreenProps {
   readonly vault?: SecretVault | null;
   readonly biometrics?: DeviceBiometrics;
   readonly sounds?: Sounds;
-}
-
-let deviceBiometrics: DeviceBiometrics | null = null;
-
-function defaultBiometrics(): DeviceBiometrics {
-  deviceBiometrics ??= new DeviceBiometrics(new WebAuthnBiometricService());
-  return deviceBiometrics;
-}
-
-const lockedText = () =>
-  tr(
-    'محاولات خاطئة كثيرة؛ الدخول موقوف مؤقتًا. أعد المحاولة بعد قليل.',
-    'Too many wrong attempts; sign-in is paused for a while. Try again shortly.',
-  );
-
-const unavailableText = () =>
-  tr(
-    'ربط الجهاز بحساب شركة غير متاح في هذه النسخة بعد. تابع محليًا، ويمكنك الربط لاحقًا.',
-    'Linking this device to a company account is not available in this version yet. Continue locally; you can link it later.',
-  );
-
-function AppMark(props: { readonly size?: number }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: '#FFFFFF' }}>
-      <BrandIcon size={props.size ?? 44} />
-      <Box>
-        <Typography sx={{ fontSize: 19, fontWeight: 900, color: '#FFFFFF', lineHeight: 1.2 }}>
-          {S.of().t('appName')}
-        </Typography>
-        <Wordmark size={11} onDark />
-      </Box>
-    </Box>
-  );
-}
-
-function PersonTile(props: {
-  readonly user: StaffUser;
-  readonly roleText: string;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}) {
-  const c = useAppColors();
-  const { user, selected } = props;
-  return (
-    <ButtonBase
-      data-testid={`login-person-${user.id}`}
-      aria-pressed={selected}
-      aria-label={`${user.name} · ${props.roleText}`}
-      onClick={props.onTap}
-      sx={{
-        position: 'relative',
-        flexShrink: 0,
-        width: 168,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: '10px',
-        p: '10px',
-        paddingInlineEnd: '24px',
-        borderRadius: '14px',
-        border: `1.5px solid ${selected ? c.primary : c.border}`,
-        bgcolor: selected ? CssColor.withOpacity(c.primary, 0.08) : c.surface,
-        textAlign: 'start',
-        fontFamily: 'inherit',
-      }}
-    >
-      <StaffAvatar staff={user} size={44} selected={selected} ring />
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography
-          sx={{
-            fontSize: 14.5,
-            fontWeight: 800,
-            color: selected ? c.primary : c.text,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            lineHeight: 1.25,
-          }}
-        >
-          {user.name}
-        </Typography>
-        <Typography sx={{ fontSize: 12.5, color: c.muted }}>{props.roleText}</Typography>
-      </Box>
-      {selected ? (
-        <Box sx={{ position: 'absolute', top: 6, insetInlineEnd: 6 }}>
-          <AppIcon icon={Icons.checkCircleRounded} size={18} color={c.primary} />
-        </Box>
-      ) : null}
-    </ButtonBase>
-  );
 }
 
 /**
@@ -150,6 +68,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
   const c = useAppColors();
   const { width, textScale } = useScreenMetrics();
   const cloud = cloudAccount(sync);
+  const platform = usePlatform();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -170,8 +89,8 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
     setDigitsShown(next);
   };
 
-  const chosen = chosenId === null ? null : (store.staff.get(chosenId) ?? null);
-  const bioUser = bioUserId === null ? null : (store.staff.get(bioUserId) ?? null);
+  const chosen = chosenId === null ? null : staffById(store, chosenId);
+  const bioUser = bioUserId === null ? null : staffById(store, bioUserId);
   const people = loginPeople(store.staff.items);
   const sound = (event: 'success' | 'error') => playSfx(settings, event, props.sounds);
 
@@ -187,18 +106,13 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
           });
         }
       });
-    } else if (settings.rememberUser === user.id) {
-      settings.forgetUser();
     }
-    if (settings.lastUser !== user.username) {
-      settings.lastUser = user.username;
-      settings.notifyListeners();
-    }
+    noteSignIn(settings, user, remember);
   };
 
   const fingerprint = async (user: StaffUser | null) => {
     if (user === null) return;
-    const biometrics = props.biometrics ?? defaultBiometrics();
+    const biometrics = props.biometrics ?? new DeviceBiometrics(platform.biometrics);
     const ok = await biometrics.authenticate(
       tr(`ضع إصبعك للدخول باسم ${user.name}`, `Confirm to sign in as ${user.name}`),
     );
@@ -215,7 +129,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
     if (!cloud.linked && settings.lastUser !== '') setUsername((u) => (u === '' ? settings.lastUser : u));
     const candidate = settings.bioUser === '' ? null : staffById(store, settings.bioUser);
     if (candidate?.active) {
-      const biometrics = props.biometrics ?? defaultBiometrics();
+      const biometrics = props.biometrics ?? new DeviceBiometrics(platform.biometrics);
       void biometrics.available().then((available) => {
         if (!available || !shown.current) return;
         setBioUserId(candidate.id);
@@ -261,7 +175,9 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
     sound('error');
     setDigits('');
     setError(
-      signInLockedUntil(store, chosen.username) !== null ? lockedText() : tr('رمز PIN غير صحيح', 'Wrong PIN'),
+      signInLockedUntil(store, chosen.username) !== null
+        ? signInLockedText()
+        : tr('رمز PIN غير صحيح', 'Wrong PIN'),
     );
   };
 
@@ -315,7 +231,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
       sound('error');
       setError(
         signInLockedUntil(store, username) !== null
-          ? lockedText()
+          ? signInLockedText()
           : tr('اسم المستخدم أو كلمة المرور غير صحيحة', 'Wrong username or password'),
       );
       return;
@@ -343,7 +259,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
     }
     const open = onboardingLinks.openForgotPassword;
     if (open === null) {
-      showToast(unavailableText(), { icon: Icons.infoRounded });
+      showToast(linkingUnavailableText(), { icon: Icons.infoRounded });
       return;
     }
     const reset = await open(u);
@@ -365,131 +281,40 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
 
   const openSync = (createAccount: boolean) => {
     const open = onboardingLinks.openSyncScreen;
-    if (open === null) showToast(unavailableText(), { icon: Icons.infoRounded });
+    if (open === null) showToast(linkingUnavailableText(), { icon: Icons.infoRounded });
     else void open(createAccount);
   };
 
-  const wide = width >= wideFrom && textScale < 1.6;
-  const wrapTiles = wide || textScale > 1.3;
+  const { wide, wrapTiles } = loginLayout(width, textScale, wideFrom);
   const rememberBox = <RememberMeBox checked={remember} onChange={setRemember} />;
-  const cardId = loginCardId(chosen);
+  const updateNotice = onboardingLinks.updateNotice?.() ?? null;
+  const businessName = store.profile.name;
 
-  const passwordForm = (
+  const content: ReactNode = (
     <Box
-      component="form"
-      data-testid="login-form"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      sx={{ width: '100%', maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '16px' }}
     >
-      <Typography sx={{ fontSize: 19, fontWeight: 800, color: c.text }}>
-        {tr('تسجيل الدخول', 'Sign in')}
-      </Typography>
-      <LabeledField
-        testId="login-username"
-        label={tr('اسم المستخدم', 'Username')}
-        value={username}
-        onChange={setUsername}
-        ltr
-        autoComplete="username"
-      />
-      <LabeledField
-        testId="login-password"
-        label={tr('كلمة المرور', 'Password')}
-        value={password}
-        onChange={setPassword}
-        obscure={hidden}
-        ltr
-        autoComplete="current-password"
-        suffixIcon={
-          <IconButton
-            data-testid="login-password-eye"
-            aria-label={
-              hidden ? tr('إظهار كلمة المرور', 'Show password') : tr('إخفاء كلمة المرور', 'Hide password')
-            }
-            onClick={() => setHidden(!hidden)}
-            edge="end"
-          >
-            <AppIcon icon={hidden ? Icons.visibilityRounded : Icons.visibilityOffRounded} size={22} />
-          </IconButton>
-        }
-      />
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          flexWrap: 'wrap',
-          gap: '4px',
-        }}
-      >
-        {rememberBox}
-        <Button
-          data-testid="login-forgot"
-          variant="text"
-          disabled={busy}
-          onClick={() => void forgot()}
-          sx={{ fontWeight: 700 }}
-        >
-          {tr('نسيت كلمة المرور؟', 'Forgot your password?')}
-        </Button>
-      </Box>
-      {error !== '' ? (
-        <Typography
-          data-testid="login-error"
-          role="alert"
-          sx={{ color: c.danger, fontWeight: 700, fontSize: 14 }}
-        >
-          {error}
-        </Typography>
-      ) : null}
-      <Button
-        data-testid="login-submit"
-        type="submit"
-        variant="contained"
-        disabled={busy}
-        fullWidth
-        startIcon={<AppIcon icon={Icons.loginRounded} size={22} />}
-        sx={{ height: 50, borderRadius: '10px', fontWeight: 800, fontSize: 16, gap: '6px' }}
-      >
-        {tr('دخول', 'Sign in')}
-      </Button>
-      {cloud.linked ? null : (
-        <>
-          <Button
-            data-testid="login-new-merchant"
-            variant="outlined"
-            disabled={busy}
-            fullWidth
-            onClick={() => openSync(true)}
-            startIcon={<AppIcon icon={Icons.storeRounded} size={20} />}
-            sx={{ borderRadius: '10px', fontWeight: 700, gap: '6px', minHeight: 44 }}
-          >
-            {tr('تاجر جديد؟ أنشئ حساب شركتك', 'New merchant? Create your company account')}
-          </Button>
-          <Button
-            data-testid="login-connect-device"
-            variant="text"
-            disabled={busy}
-            onClick={() => openSync(false)}
-            sx={{ fontWeight: 700 }}
-          >
-            {tr('لدي حساب تاجر، ربط هذا الجهاز', 'Existing merchant? Connect this device')}
-          </Button>
-        </>
+      {wide ? null : (
+        <LoginPhoneBanner
+          businessName={businessName}
+          languageCode={settings.languageCode}
+          onUpdate={updateNotice === null ? null : () => updateNotice.open()}
+        />
       )}
-    </Box>
-  );
-
-  const card = (
-    <Box
-      data-testid="login-card"
-      data-card={cardId}
-      sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '18px', p: '20px' }}
-    >
-      <CrossFade id={cardId} durationMs={200}>
+      <LoginWelcome />
+      {people.length > 0 ? (
+        <LoginPeople
+          people={people}
+          roleText={(user) => staffLabel(store, user)}
+          chosenId={chosenId}
+          wrap={wrapTiles}
+          onChoose={choose}
+        />
+      ) : null}
+      {bioUser?.active ? (
+        <LoginFingerprintButton name={bioUser.name} onTap={() => void fingerprint(bioUser)} />
+      ) : null}
+      <LoginCard cardId={loginCardId(chosen)}>
         {chosen !== null && chosen.pinHash !== '' ? (
           <PinPad
             name={chosen.name}
@@ -502,122 +327,24 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
             remember={rememberBox}
           />
         ) : (
-          passwordForm
+          <LoginPasswordForm
+            username={username}
+            password={password}
+            hidden={hidden}
+            error={error}
+            busy={busy}
+            linked={cloud.linked}
+            remember={rememberBox}
+            onUsername={setUsername}
+            onPassword={setPassword}
+            onHidden={setHidden}
+            onSubmit={() => void submit()}
+            onForgot={() => void forgot()}
+            onOpenSync={openSync}
+          />
         )}
-      </CrossFade>
-    </Box>
-  );
-
-  const company = cloud.linked
-    ? cloud.companyName + (cloud.companyCode === '' ? '' : ` · ${cloud.companyCode}`)
-    : '';
-  const updateNotice = onboardingLinks.updateNotice?.() ?? null;
-  const businessName = store.profile.name;
-
-  const content: ReactNode = (
-    <Box
-      sx={{ width: '100%', maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '16px' }}
-    >
-      {wide ? null : (
-        <Box
-          sx={{ position: 'relative', borderRadius: '20px', overflow: 'hidden', p: '18px', color: '#FFFFFF' }}
-        >
-          <LoginBackdrop />
-          <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            <Box
-              sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '8px' }}
-            >
-              <AppMark size={40} />
-              {updateNotice !== null ? (
-                <ButtonBase
-                  data-testid="login-update-pill"
-                  onClick={() => updateNotice.open()}
-                  sx={{
-                    borderRadius: '14px',
-                    bgcolor: '#F97316',
-                    color: '#FFFFFF',
-                    px: '10px',
-                    py: '5px',
-                    gap: '4px',
-                    fontWeight: 700,
-                    fontSize: 13,
-                    fontFamily: 'inherit',
-                  }}
-                >
-                  <AppIcon icon={Icons.downloadRounded} size={16} color="#FFFFFF" />
-                  {tr('تحديث جديد', 'New update')}
-                </ButtonBase>
-              ) : null}
-            </Box>
-            {businessName !== '' ? (
-              <Typography
-                data-testid="login-business-name"
-                sx={{ fontSize: 17, fontWeight: 800, color: '#FFFFFF' }}
-              >
-                {businessName}
-              </Typography>
-            ) : null}
-            <LoginClock languageCode={settings.languageCode} compact />
-          </Box>
-        </Box>
-      )}
-      <Box>
-        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900, color: c.text }}>
-          {tr('أهلاً بك', 'Welcome back')}
-        </Typography>
-        <Typography sx={{ fontSize: 15, color: c.muted }}>
-          {tr('اختر حسابك لتبدأ يوم العمل', 'Choose your account to start your day')}
-        </Typography>
-      </Box>
-      {people.length > 0 ? (
-        <Box
-          data-testid="login-people"
-          sx={{
-            display: 'flex',
-            gap: '10px',
-            flexWrap: wrapTiles ? 'wrap' : 'nowrap',
-            overflowX: wrapTiles ? 'visible' : 'auto',
-            pb: wrapTiles ? 0 : '4px',
-          }}
-        >
-          {people.map((user) => (
-            <PersonTile
-              key={user.id}
-              user={user}
-              roleText={staffLabel(store, user)}
-              selected={user.id === chosenId}
-              onTap={() => choose(user)}
-            />
-          ))}
-        </Box>
-      ) : null}
-      {bioUser?.active ? (
-        <Button
-          data-testid="login-fingerprint"
-          variant="outlined"
-          onClick={() => void fingerprint(bioUser)}
-          startIcon={<AppIcon icon={Icons.fingerprintRounded} size={22} />}
-          sx={{ borderRadius: '10px', fontWeight: 700, minHeight: 46, gap: '6px' }}
-        >
-          {tr(
-            `الدخول بالبصمة · ${firstName(bioUser.name)}`,
-            `Fingerprint sign-in · ${firstName(bioUser.name)}`,
-          )}
-        </Button>
-      ) : null}
-      {card}
-      <Box data-testid="login-company" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <AppIcon icon={Icons.verifiedRounded} size={18} color={c.success} />
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: c.text }}>{company}</Typography>
-        </Box>
-        <Typography sx={{ fontSize: 13, color: c.muted }}>
-          {tr(
-            'نسيت رمز PIN؟ اطلب من المالك أو المدير إعادة تعيينه من «المستخدمون».',
-            'Forgot your PIN? Ask the owner or a manager to reset it under Users.',
-          )}
-        </Typography>
-      </Box>
+      </LoginCard>
+      <LoginCompanyNote company={companyLine(cloud)} />
     </Box>
   );
 
@@ -628,49 +355,11 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
       sx={{ height: '100%', display: 'flex', bgcolor: c.background }}
     >
       {wide ? (
-        <Box sx={{ flex: '4 1 0', minWidth: 0, position: 'relative', overflow: 'hidden', color: '#FFFFFF' }}>
-          <LoginBackdrop />
-          <Box
-            sx={{
-              position: 'relative',
-              height: '100%',
-              boxSizing: 'border-box',
-              p: '32px',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <AppMark />
-            <Box
-              sx={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'center',
-                gap: '10px',
-              }}
-            >
-              {businessName !== '' ? (
-                <Typography
-                  data-testid="login-business-name"
-                  sx={{ fontSize: 28, fontWeight: 900, color: '#FFFFFF' }}
-                >
-                  {businessName}
-                </Typography>
-              ) : null}
-              {store.profile.activity !== '' ? (
-                <Typography sx={{ fontSize: 16, color: '#C9D6F2' }}>{store.profile.activity}</Typography>
-              ) : null}
-              <Typography sx={{ fontSize: 16, color: '#C9D6F2', mb: '16px' }}>
-                {tr('نقطة البيع وإدارة متجرك', 'Point of sale. Your business workspace.')}
-              </Typography>
-              <LoginClock languageCode={settings.languageCode} />
-            </Box>
-            <Box sx={{ fontWeight: 900, letterSpacing: '1px', color: '#9FB3D9', fontSize: 13 }}>
-              <bdi dir="ltr">ZUV SOFT</bdi>
-            </Box>
-          </Box>
-        </Box>
+        <LoginBrandPanel
+          businessName={businessName}
+          activity={store.profile.activity}
+          languageCode={settings.languageCode}
+        />
       ) : null}
       <Box
         sx={{

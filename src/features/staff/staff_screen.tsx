@@ -30,7 +30,6 @@ export function StaffScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
-  const arabic = settings.isArabic;
 
   const open = async (user: StaffUser | null) => {
     const approval = await requirePermission(
@@ -154,7 +153,7 @@ export function StaffScreen() {
                   <Typography
                     sx={{ fontSize: 13, color: c.muted, overflow: 'hidden', textOverflow: 'ellipsis' }}
                   >
-                    {staffCardLine(user, staffLabel(store, user), arabic)}
+                    {staffCardLine(user, staffLabel(store, user))}
                   </Typography>
                   {user.phone !== '' ? (
                     <Typography sx={{ fontSize: 13, color: c.muted }}>

@@ -3,22 +3,18 @@ import { createRoot, type Root } from 'react-dom/client';
 import { version } from '../../../package.json';
 import { PivvetPosApp } from '../../app';
 import { AppSettings } from '../../core/state/app_settings';
-import { resumeRemembered, watchRememberedSession } from '../../core/state/remembered_sign_in';
 import { InstalledAppVersion } from '../../core/version/installed_app_version';
-import { BackupFile } from '../../data/backup/backup_file';
 import { SystemSecretVault } from '../../data/persistence/secret_vault';
 import { StorePersistence } from '../../data/persistence/store_persistence';
+import { resumeRemembered, watchRememberedSession } from '../../data/staff/remembered_sign_in';
 import { DemoStore } from '../../data/store/demo_store';
-import { clearForRealUse } from '../../data/store/store_codec';
 import { SyncService } from '../../data/sync/sync_service';
-import { BrowserLifecycle } from '../../platform/lifecycle/browser_lifecycle';
-import { BrowserSecureStorage } from '../../platform/secure_storage/browser_secure_storage';
-import { openLocalDb } from '../../platform/sqlite/open_local_db';
-import { requestPersistentStorage } from '../../platform/storage/persist';
-import { WebTabLock } from '../../platform/tab_lock/web_tab_lock';
+import { attachAppSounds } from '../app_sounds';
 import { installBackups } from '../backup/install_backups';
+import { attachScreens } from './attach_screens';
 import { FailureScreen } from './failure_screen';
 import { OtherTabScreen } from './other_tab_screen';
+import { browserPlatform, type StartupPlatform } from './platform_services';
 
 /** What a successful start-up hands to the interface; it lives as long as the page. */
 export interface Started {
@@ -33,7 +29,7 @@ class OpenInAnotherTab extends Error {}
 
 let hooksInstalled = false;
 let root: Root | null = null;
-const tabLock = new WebTabLock();
+let pagePlatform: StartupPlatform | null = null;
 
 function installErrorHooks(): void {
   if (hooksInstalled) return;
@@ -48,26 +44,18 @@ function installErrorHooks(): void {
   });
 }
 
-/** The identity texts of a new shop are empty: the sample shop's must not show. */
-function blankIdentity(store: DemoStore): void {
-  const p = store.profile;
-  p.name = '';
-  p.nameEn = '';
-  p.activity = '';
-  p.phone = '';
-  p.city = '';
-  p.address = '';
-  p.ownerName = '';
-  p.email = '';
-}
-
 /** Opens and restores the device's data; every failure in here leads to the retry screen. */
-async function openLocalData(settings: AppSettings, store: DemoStore, sync: SyncService): Promise<Started> {
-  if (!(await tabLock.acquire())) throw new OpenInAnotherTab();
-  void requestPersistentStorage();
-  const db = await openLocalDb();
+async function openLocalData(
+  platform: StartupPlatform,
+  settings: AppSettings,
+  store: DemoStore,
+  sync: SyncService,
+): Promise<Started> {
+  if (!(await platform.tabLock.acquire())) throw new OpenInAnotherTab();
+  void platform.requestPersistentStorage();
+  const db = await platform.openLocalDb();
   console.log('ZUV_START local_db_open');
-  const vault = new SystemSecretVault(new BrowserSecureStorage());
+  const vault = new SystemSecretVault(platform.secureStorage());
   const persistence = new StorePersistence(db, store, settings, sync, vault);
   await persistence.restore();
   console.log('ZUV_START local_data_restored');
@@ -76,11 +64,12 @@ async function openLocalData(settings: AppSettings, store: DemoStore, sync: Sync
   watchRememberedSession(store, settings, vault);
   // Tests wait for this line instead of sleeping until a save has surely happened.
   persistence.onCommitted = () => console.log('ZUV_SAVED');
-  persistence.attach(new BrowserLifecycle());
-  BackupFile.currentTenant = () => (sync.linked ? sync.tenantId : null);
-  BackupFile.appLabel = () => InstalledAppVersion.label;
+  persistence.attach(platform.lifecycle());
   sync.startAuto({ immediately: true });
-  installBackups(settings, store, persistence);
+  installBackups(settings, store, persistence, platform.googleSignIn, {
+    tenant: () => (sync.linked ? sync.tenantId : null),
+    appLabel: () => InstalledAppVersion.label,
+  });
   return { settings, store, sync, persistence, vault };
 }
 
@@ -95,19 +84,24 @@ function render(node: React.ReactNode): void {
 /** The start-up sequence; the retry screens run it again from the top. */
 export async function startApp(): Promise<void> {
   installErrorHooks();
+  if (pagePlatform === null) {
+    pagePlatform = browserPlatform();
+    attachAppSounds(pagePlatform.services.sounds);
+    attachScreens();
+  }
+  const platform = pagePlatform;
   console.log('ZUV_START binding_ready');
   await InstalledAppVersion.load(async () => ({ version, build: import.meta.env.VITE_BUILD_NUMBER ?? '' }));
   console.log('ZUV_START version_ready');
 
   const settings = new AppSettings();
+  // A new store is an empty shop; what the device saved is restored into it.
   const store = new DemoStore();
-  clearForRealUse(store);
-  blankIdentity(store);
   const sync = new SyncService(store);
 
   let started: Started;
   try {
-    started = await openLocalData(settings, store, sync);
+    started = await openLocalData(platform, settings, store, sync);
   } catch (error) {
     const retry = () => void startApp();
     if (error instanceof OpenInAnotherTab) {
@@ -125,6 +119,7 @@ export async function startApp(): Promise<void> {
       sync={started.sync}
       vault={started.vault}
       persistence={started.persistence}
+      platform={platform.services}
     />,
   );
   console.log('ZUV_START app_mounted');

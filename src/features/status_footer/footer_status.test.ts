@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppLanguage, setLanguage } from '../../core/i18n/tr';
 import { DemoStore } from '../../data/store/demo_store';
 import type { SyncOp } from '../../data/sync/sync_op';
 import { SyncService } from '../../data/sync/sync_service';
@@ -26,6 +27,16 @@ function linked(changes: Partial<FooterSync> = {}): FooterSync {
 
 const rejectedOps = (n: number) => Array.from({ length: n }, () => ({}) as SyncOp);
 
+/** Reads a text with the interface in one language. */
+function inLanguage<T>(language: AppLanguage, read: () => T): T {
+  setLanguage(language);
+  return read();
+}
+const en = <T>(read: () => T) => inLanguage('en', read);
+const ar = <T>(read: () => T) => inLanguage('ar', read);
+
+afterEach(() => setLanguage('ar'));
+
 describe('FooterStatus.ago', () => {
   it.each([
     [null, 'not yet', 'لم يتم بعد'],
@@ -39,21 +50,21 @@ describe('FooterStatus.ago', () => {
     [earlier(23 * hour + 59 * min), '23 h ago', 'منذ 23 س'],
     [earlier(24 * hour), '2026-03-06', '2026-03-06'],
   ])('%s reads %s', (time, english, arabic) => {
-    expect(FooterStatus.ago(time, now, false)).toBe(english);
-    expect(FooterStatus.ago(time, now, true)).toBe(arabic);
+    expect(en(() => FooterStatus.ago(time, now))).toBe(english);
+    expect(ar(() => FooterStatus.ago(time, now))).toBe(arabic);
   });
 });
 
 describe('FooterStatus.of', () => {
   it('shows a new unlinked device that has not saved yet in muted tones', () => {
     const store = new DemoStore();
-    const s = FooterStatus.of(store, new SyncService(store), false, now);
+    const s = en(() => FooterStatus.of(store, new SyncService(store), now));
     expect(s.dbText).toBe('Database: SQLite · saved not yet');
     expect(s.dbTone).toBe('off');
     expect([s.linkText, s.linkTone]).toEqual(['Not linked to a server · working locally', 'off']);
     expect([s.syncText, s.syncTone]).toEqual(['Sync off', 'off']);
     store.savedAt = earlier(5 * min);
-    const saved = FooterStatus.of(store, new SyncService(store), true, now);
+    const saved = ar(() => FooterStatus.of(store, new SyncService(store), now));
     expect(saved.dbTone).toBe('ok');
     expect(saved.dbText).toBe('القاعدة: SQLite · آخر حفظ منذ 5 د');
     expect(saved.linkText).toBe('غير مرتبط بالخادم · يعمل محلياً');
@@ -61,23 +72,20 @@ describe('FooterStatus.of', () => {
   });
 
   it('shows a linked idle device with host and company code, all synced', () => {
-    const s = FooterStatus.of({ savedAt: null }, linked(), false, now);
+    const s = en(() => FooterStatus.of({ savedAt: null }, linked(), now));
     expect(s.dbTone).toBe('ok');
     expect([s.linkText, s.linkTone]).toEqual(['Online · cloud.example.com · ZUV-42', 'ok']);
     expect([s.syncText, s.syncTone]).toEqual(['All synced · last sync just now', 'ok']);
   });
 
   it('names only the host when the company code is empty', () => {
-    const s = FooterStatus.of({ savedAt: null }, linked({ tenantCode: '' }), false, now);
+    const s = en(() => FooterStatus.of({ savedAt: null }, linked({ tenantCode: '' }), now));
     expect(s.linkText).toBe('Online · cloud.example.com');
   });
 
   it('uses the whole server text when it is not an address', () => {
-    const s = FooterStatus.of(
-      { savedAt: null },
-      linked({ serverUrl: 'my server', tenantCode: '' }),
-      false,
-      now,
+    const s = en(() =>
+      FooterStatus.of({ savedAt: null }, linked({ serverUrl: 'my server', tenantCode: '' }), now),
     );
     expect(s.linkText).toBe('Online · my server');
   });
@@ -94,9 +102,9 @@ describe('FooterStatus.of', () => {
     [{ phase: 'syncing' }, 'Online · syncing', 'busy', 'متصل · يزامن الآن'],
   ] as const)('phase %o reads %s', (changes, english, tone, arabic) => {
     const sync = linked({ ...changes, tenantCode: '', serverUrl: '' });
-    expect(FooterStatus.of({ savedAt: null }, sync, false, now).linkText).toBe(english);
-    expect(FooterStatus.of({ savedAt: null }, sync, false, now).linkTone).toBe(tone);
-    expect(FooterStatus.of({ savedAt: null }, sync, true, now).linkText).toBe(arabic);
+    expect(en(() => FooterStatus.of({ savedAt: null }, sync, now)).linkText).toBe(english);
+    expect(en(() => FooterStatus.of({ savedAt: null }, sync, now)).linkTone).toBe(tone);
+    expect(ar(() => FooterStatus.of({ savedAt: null }, sync, now)).linkText).toBe(arabic);
   });
 
   it('counts rejected operations after a run that ended with them', () => {
@@ -106,20 +114,20 @@ describe('FooterStatus.of', () => {
       rejected: rejectedOps(2),
       lastSyncAt: earlier(2 * min),
     });
-    const s = FooterStatus.of({ savedAt: null }, sync, false, now);
+    const s = en(() => FooterStatus.of({ savedAt: null }, sync, now));
     expect(s.syncText).toBe('Nothing waiting to upload · 2 rejected · last attempt 2 min ago');
     expect(s.syncTone).toBe('bad');
-    expect(FooterStatus.of({ savedAt: null }, sync, true, now).syncText).toBe(
+    expect(ar(() => FooterStatus.of({ savedAt: null }, sync, now)).syncText).toBe(
       'لا عمليات بانتظار الرفع · 2 مرفوضة · آخر محاولة منذ 2 د',
     );
   });
 
   it('shows pending operations of an offline device', () => {
     const sync = linked({ phase: 'offline', pending: 4, lastSyncAt: earlier(3 * hour) });
-    const s = FooterStatus.of({ savedAt: null }, sync, false, now);
+    const s = en(() => FooterStatus.of({ savedAt: null }, sync, now));
     expect([s.linkText.startsWith('Offline'), s.linkTone]).toEqual([true, 'bad']);
     expect([s.syncText, s.syncTone]).toEqual(['4 waiting to upload · last sync 3 h ago', 'warn']);
-    expect(FooterStatus.of({ savedAt: null }, sync, true, now).syncText).toBe(
+    expect(ar(() => FooterStatus.of({ savedAt: null }, sync, now)).syncText).toBe(
       '4 عملية بانتظار الرفع · آخر مزامنة منذ 3 س',
     );
   });
@@ -132,13 +140,13 @@ describe('FooterStatus.backupHealth', () => {
     [new Date(now.getTime() + hour), 'Backup healthy', 'ok'],
     [earlier(24 * hour), 'Backup overdue (>24h)', 'bad'],
   ] as const)('last backup %s reads %s', (at, text, tone) => {
-    const h = FooterStatus.backupHealth(at, now, false);
+    const h = en(() => FooterStatus.backupHealth(at, now));
     expect([h.text, h.tone, h.healthy]).toEqual([text, tone, tone === 'ok']);
   });
 
   it('reads Arabic in Arabic', () => {
-    expect(FooterStatus.backupHealth(null, now, true).text).toBe('نسخ احتياطي: لم يتم بعد');
-    expect(FooterStatus.backupHealth(earlier(25 * hour), now, true).text).toBe(
+    expect(ar(() => FooterStatus.backupHealth(null, now)).text).toBe('نسخ احتياطي: لم يتم بعد');
+    expect(ar(() => FooterStatus.backupHealth(earlier(25 * hour), now)).text).toBe(
       'تنبيه: مرّ +24 ساعة بدون نسخ احتياطي',
     );
   });

@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n/tr';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
 
@@ -42,36 +43,28 @@ export class FooterStatus {
   ) {}
 
   /** How long ago a moment was: "just now", minutes, hours, then the date. */
-  static ago(time: Date | null, now: Date, arabic: boolean): string {
-    if (time === null) return arabic ? 'لم يتم بعد' : 'not yet';
+  static ago(time: Date | null, now: Date): string {
+    if (time === null) return tr('لم يتم بعد', 'not yet');
     const ageMs = now.getTime() - time.getTime();
     const seconds = Math.trunc(ageMs / 1000);
-    if (seconds < 60) return arabic ? 'الآن' : 'just now';
+    if (seconds < 60) return tr('الآن', 'just now');
     const minutes = Math.trunc(ageMs / 60_000);
-    if (minutes < 60) return arabic ? `منذ ${minutes} د` : `${minutes} min ago`;
+    if (minutes < 60) return tr(`منذ ${minutes} د`, `${minutes} min ago`);
     const hours = Math.trunc(ageMs / 3_600_000);
-    if (hours < 24) return arabic ? `منذ ${hours} س` : `${hours} h ago`;
+    if (hours < 24) return tr(`منذ ${hours} س`, `${hours} h ago`);
     return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
   }
 
-  static of(
-    store: Pick<DemoStore, 'savedAt'>,
-    sync: FooterSync,
-    arabic: boolean,
-    now: Date = new Date(),
-  ): FooterStatus {
-    const dbText = `${arabic ? 'القاعدة' : 'Database'}: SQLite · ${arabic ? 'آخر حفظ' : 'saved'} ${FooterStatus.ago(
-      store.savedAt,
-      now,
-      arabic,
-    )}`;
+  static of(store: Pick<DemoStore, 'savedAt'>, sync: FooterSync, now: Date = new Date()): FooterStatus {
+    const ago = FooterStatus.ago(store.savedAt, now);
+    const dbText = tr(`القاعدة: SQLite · آخر حفظ ${ago}`, `Database: SQLite · saved ${ago}`);
     if (!sync.linked) {
       return new FooterStatus(
         dbText,
         store.savedAt === null ? 'off' : 'ok',
-        arabic ? 'غير مرتبط بالخادم · يعمل محلياً' : 'Not linked to a server · working locally',
+        tr('غير مرتبط بالخادم · يعمل محلياً', 'Not linked to a server · working locally'),
         'off',
-        arabic ? 'المزامنة متوقفة' : 'Sync off',
+        tr('المزامنة متوقفة', 'Sync off'),
         'off',
       );
     }
@@ -81,26 +74,22 @@ export class FooterStatus {
     let linkTone: FooterTone;
     switch (sync.phase) {
       case 'offline':
-        phaseText = arabic ? 'غير متصل بالإنترنت' : 'Offline';
+        phaseText = tr('غير متصل بالإنترنت', 'Offline');
         linkTone = 'bad';
         break;
       case 'error':
         phaseText =
           sync.statusCode === 'sync_rejected'
-            ? arabic
-              ? 'متصل · توجد عمليات للمراجعة'
-              : 'Online · changes need review'
-            : arabic
-              ? 'تعذّرت المزامنة'
-              : 'Sync needs attention';
+            ? tr('متصل · توجد عمليات للمراجعة', 'Online · changes need review')
+            : tr('تعذّرت المزامنة', 'Sync needs attention');
         linkTone = 'warn';
         break;
       case 'syncing':
-        phaseText = arabic ? 'متصل · يزامن الآن' : 'Online · syncing';
+        phaseText = tr('متصل · يزامن الآن', 'Online · syncing');
         linkTone = 'busy';
         break;
       default:
-        phaseText = arabic ? 'متصل' : 'Online';
+        phaseText = tr('متصل', 'Online');
         linkTone = 'ok';
     }
     const linkText = details === '' ? phaseText : `${phaseText} · ${details}`;
@@ -109,29 +98,33 @@ export class FooterStatus {
     const r = sync.rejected.length;
     const parts: string[] = [];
     if (n === 0) {
-      if (r === 0) parts.push(arabic ? 'كل شيء متزامن' : 'All synced');
-      else parts.push(arabic ? 'لا عمليات بانتظار الرفع' : 'Nothing waiting to upload');
+      if (r === 0) parts.push(tr('كل شيء متزامن', 'All synced'));
+      else parts.push(tr('لا عمليات بانتظار الرفع', 'Nothing waiting to upload'));
     } else {
-      parts.push(arabic ? `${n} عملية بانتظار الرفع` : `${n} waiting to upload`);
+      parts.push(tr(`${n} عملية بانتظار الرفع`, `${n} waiting to upload`));
     }
-    if (r > 0) parts.push(arabic ? `${r} مرفوضة` : `${r} rejected`);
-    const last = r === 0 ? (arabic ? 'آخر مزامنة' : 'last sync') : arabic ? 'آخر محاولة' : 'last attempt';
-    parts.push(`${last} ${FooterStatus.ago(sync.lastSyncAt, now, arabic)}`);
+    if (r > 0) parts.push(tr(`${r} مرفوضة`, `${r} rejected`));
+    const lastAgo = FooterStatus.ago(sync.lastSyncAt, now);
+    parts.push(
+      r === 0
+        ? tr(`آخر مزامنة ${lastAgo}`, `last sync ${lastAgo}`)
+        : tr(`آخر محاولة ${lastAgo}`, `last attempt ${lastAgo}`),
+    );
     const syncTone: FooterTone = r > 0 ? 'bad' : n === 0 ? 'ok' : 'warn';
 
     return new FooterStatus(dbText, 'ok', linkText, linkTone, parts.join(' · '), syncTone);
   }
 
   /** Whether a recent backup exists: none yet, healthy under 24 whole hours, overdue from then on. */
-  static backupHealth(lastBackupAt: Date | null, now: Date, arabic: boolean): BackupHealth {
+  static backupHealth(lastBackupAt: Date | null, now: Date): BackupHealth {
     if (lastBackupAt === null) {
-      return { text: arabic ? 'نسخ احتياطي: لم يتم بعد' : 'Backup: none yet', tone: 'warn', healthy: false };
+      return { text: tr('نسخ احتياطي: لم يتم بعد', 'Backup: none yet'), tone: 'warn', healthy: false };
     }
     if (now.getTime() - lastBackupAt.getTime() < dayMs) {
-      return { text: arabic ? 'النسخ الاحتياطي سليم' : 'Backup healthy', tone: 'ok', healthy: true };
+      return { text: tr('النسخ الاحتياطي سليم', 'Backup healthy'), tone: 'ok', healthy: true };
     }
     return {
-      text: arabic ? 'تنبيه: مرّ +24 ساعة بدون نسخ احتياطي' : 'Backup overdue (>24h)',
+      text: tr('تنبيه: مرّ +24 ساعة بدون نسخ احتياطي', 'Backup overdue (>24h)'),
       tone: 'bad',
       healthy: false,
     };

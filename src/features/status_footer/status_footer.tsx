@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { Fragment, useEffect, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
 import { useFontSize } from '../shell/interface_metrics';
 import { toneColor } from '../shell/tone_colors';
@@ -19,6 +20,7 @@ interface Part {
 /** The strip across the bottom of the wide layouts: saving, the cloud link, the sync queue and backups. */
 export function StatusFooter() {
   const { settings, store, sync } = useAppScope();
+  useListenable(store);
   const c = useAppColors();
   const fs = useFontSize();
   const [now, setNow] = useState(() => new Date());
@@ -27,9 +29,8 @@ export function StatusFooter() {
     return () => clearInterval(tick);
   }, []);
 
-  const arabic = settings.isArabic;
-  const status = FooterStatus.of(store, sync, arabic, now);
-  const backup = FooterStatus.backupHealth(settings.lastBackupAt, now, arabic);
+  const status = FooterStatus.of(store, sync, now);
+  const backup = FooterStatus.backupHealth(settings.lastBackupAt, now);
   const linkIcon =
     status.linkTone === 'bad'
       ? Icons.cloudOffRounded

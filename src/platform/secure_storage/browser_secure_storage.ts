@@ -1,4 +1,4 @@
-import { IndexedDbSealedStore } from './indexed_db_sealed_store';
+import { BrowserSealedStore } from './browser_sealed_store';
 import type { SecureStorage } from './secure_storage';
 
 /** Where sealed entries and their key are kept. */
@@ -38,7 +38,7 @@ export class BrowserSecureStorage implements SecureStorage {
   private _key: Promise<CryptoKey> | null = null;
 
   constructor(
-    private readonly _store: SealedStore = new IndexedDbSealedStore(),
+    private readonly _store: SealedStore = new BrowserSealedStore(),
     private readonly _subtle: SubtleCrypto = globalThis.crypto?.subtle,
   ) {}
 

@@ -73,7 +73,7 @@ function workerClient(): SqliteWorkerClient {
   if (typeof Worker === 'undefined') throw new Error('This browser cannot run the database worker');
   let worker: Worker;
   try {
-    worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+    worker = new Worker(new URL('./browser_sqlite_worker.ts', import.meta.url), { type: 'module' });
   } catch (e) {
     const reason = e instanceof Error ? e.message : String(e);
     throw new Error(`The database worker could not be started: ${reason}`);

@@ -310,6 +310,13 @@ export const productFormExact: ReadonlyArray<TextRow> = [
   ['From gallery', 'Depuis la galerie', 'Galeriden'],
   ['Take photo', 'Prendre une photo', 'Fotoğraf çek'],
   ['Remove photo', 'Retirer la photo', 'Fotoğrafı kaldır'],
+
+  // Pack names offered in the pack dialog
+  ['Carton', 'Carton', 'Koli'],
+  ['Pack', 'Paquet', 'Paket'],
+  ['Dozen', 'Douzaine', 'Düzine'],
+  ['Bundle', 'Lot', 'Deste'],
+  ['Box', 'Boîte', 'Kutu'],
 ];
 
 /** Patterns of this area with numbered placeholders. */
@@ -349,4 +356,5 @@ export const productFormTemplates: ReadonlyArray<TextRow> = [
   ['Colour barcode: {0}', 'Code-barres de la couleur : {0}', 'Renk barkodu: {0}'],
   ['Total {0} {1}', 'Total {0} {1}', 'Toplam {0} {1}'],
   ['{0}K', '{0} carats', '{0} ayar'],
+  ['{0} (archived)', '{0} (archivée)', '{0} (arşivlenmiş)'],
 ];

@@ -123,6 +123,9 @@ export const productScreensExact: ReadonlyArray<TextRow> = [
   ['Last month', 'Dernier mois', 'Son ay'],
   ['No changes', 'Aucun changement', 'Değişiklik yok'],
   ['Expires today', "Expire aujourd'hui", 'Bugün sona eriyor'],
+
+  // Stock in packs
+  ['=', '=', '='],
 ];
 
 /** Patterns of this area with numbered placeholders. */

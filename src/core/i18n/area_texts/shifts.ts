@@ -115,6 +115,9 @@ export const shiftsExact: ReadonlyArray<TextRow> = [
     'Ana kasadan (çekmece dışından) ödeyin ya da iptal edip bankadan ödeyin.',
   ],
   ['Pay from main cash', 'Payer depuis la trésorerie principale', 'Ana kasadan öde'],
+
+  // Shift report
+  ['Still open', 'Encore ouvert', 'Hâlâ açık'],
 ];
 
 /** Patterns of the cash drawer with numbered placeholders. */

@@ -157,6 +157,20 @@ export const tillExact: ReadonlyArray<TextRow> = [
   ['Remnant', 'Coupon', 'Parça kumaş'],
   ['Roll', 'Rouleau', 'Top'],
   ['m', 'm', 'm'],
+
+  // Fabric modes, offers, cart tabs and lines
+  ['By meter', 'Coupe au mètre', 'Metreyle kesim'],
+  ['By amount', 'Au montant', 'Tutara göre'],
+  ['Happy Hour', 'Happy hour', 'Mutlu saat'],
+  ['Offer', 'Offre', 'Kampanya'],
+  ['New customer cart', 'Nouveau panier client', 'Yeni müşteri sepeti'],
+  ['New cart', 'Nouveau panier', 'Yeni sepet'],
+  [
+    'Fixed weight from the scale label',
+    'Poids fixe de l’étiquette de balance',
+    'Terazi etiketindeki sabit ağırlık',
+  ],
+  ['Total after discount', 'Total après remise', 'İndirimden sonra toplam'],
 ];
 
 /** Patterns of this area with numbered placeholders. */
@@ -204,4 +218,18 @@ export const tillTemplates: ReadonlyArray<TextRow> = [
   ['Total meters: {0} m', 'Total des mètres : {0} m', 'Toplam metre: {0} m'],
   ['Computed cut length: {0} m', 'Longueur de coupe calculée : {0} m', 'Hesaplanan kesim uzunluğu: {0} m'],
   ['Lot {0}', 'Lot {0}', 'Parti {0}'],
+  ['< 1 roll ({0} m)', '< 1 rouleau ({0} m)', '< 1 top ({0} m)'],
+  ['{0} rolls + {1} m', '{0} rouleaux + {1} m', '{0} top + {1} m'],
+  ['{0} roll + {1} m', '{0} rouleau + {1} m', '{0} top + {1} m'],
+  ['{0} rolls', '{0} rouleaux', '{0} top'],
+  ['W: {0}cm', 'L : {0} cm', 'En: {0} cm'],
+  ['Roll {0}m', 'Rouleau {0} m', 'Top {0} m'],
+  ['Cart {0}', 'Panier {0}', 'Sepet {0}'],
+  ['{0}: buy {1}, get {2} free', '{0} : {1} acheté(s), {2} offert(s)', '{0}: {1} al, {2} bedava'],
+  ['{0}: {1} from {2}', '{0} : {1} dès {2}', '{0}: {2} adetten itibaren {1}'],
+  [
+    'Your order is received:\n{0}\nEstimated total: {1}',
+    'Votre commande est bien reçue :\n{0}\nTotal estimé : {1}',
+    'Siparişiniz alındı:\n{0}\nTahmini toplam: {1}',
+  ],
 ];

@@ -147,6 +147,7 @@ export const tillDomainExact: ReadonlyArray<TextRow> = [
   ],
   ['The item code overlaps the value', 'Le code article chevauche la valeur', 'Ürün kodu değerle çakışıyor'],
   ['Decimals must be 0 to 5', 'Les décimales doivent être entre 0 et 5', 'Ondalık sayısı 0 ila 5 olmalıdır'],
+  ['Invalid amount in the barcode', 'Montant invalide dans le code-barres', 'Barkoddaki tutar geçersiz'],
 ];
 
 /** Patterns of this area with numbered placeholders. */

@@ -34,8 +34,9 @@ function setup() {
 describe('pack dialog', () => {
   it('opens a new pack as a carton of 12 at twelve times the price, or empty without a price', () => {
     const { s } = setup();
-    expect(packDraft(s, false, null)).toMatchObject({ name: 'Carton', qty: '12', price: '15.000' });
-    expect(packDraft({ ...s, price: '' }, true, null)).toMatchObject({ name: 'كرتونة', price: '' });
+    expect(packDraft(s, null)).toMatchObject({ name: 'Carton', qty: '12', price: '15.000' });
+    setLanguage('ar');
+    expect(packDraft({ ...s, price: '' }, null)).toMatchObject({ name: 'كرتونة', price: '' });
   });
 
   const draft = { name: 'Dozen', qty: '12', price: '10', cost: '', barcode: '' };
@@ -56,7 +57,7 @@ describe('pack dialog', () => {
   it('accepts another letter case, the edited pack unchanged, and stores ASCII digits', () => {
     const { env, s } = setup();
     expect('pack' in packFromDraft(env, s, { ...draft, name: 'carton' }, null)).toBe(true);
-    const same = packFromDraft(env, s, packDraft(s, false, s.packs[0]), 0);
+    const same = packFromDraft(env, s, packDraft(s, s.packs[0]), 0);
     expect(same).toEqual({ pack: s.packs[0] });
     const typed = packFromDraft(env, s, { ...draft, qty: '2', barcode: '٤٥٦', cost: 'abc' }, null);
     expect(typed).toEqual({ pack: new PackUnit('Dozen', 2, new Money(10_000), '456', Money.zero) });
@@ -83,7 +84,7 @@ describe('pack dialog', () => {
 it('never overflows on a huge quantity or price: the amount is left out instead', () => {
   const { s } = setup();
   const huge = { ...s, price: '9007199254740.991', cost: '1' };
-  expect(packDraft(huge, false, null).price).toBe('');
+  expect(packDraft(huge, null).price).toBe('');
   const pack = new PackUnit('Pallet', 999_999_999_999_999, new Money(5));
   expect(() => packWarnings(huge, pack, false)).not.toThrow();
 });

@@ -31,12 +31,18 @@ export interface PackDraft {
   readonly barcode: string;
 }
 
-export function packNameChoices(arabic: boolean): ReadonlyArray<string> {
-  return arabic ? ['كرتونة', 'علبة', 'درزن', 'شدّة', 'صندوق'] : ['Carton', 'Pack', 'Dozen', 'Bundle', 'Box'];
+export function packNameChoices(): ReadonlyArray<string> {
+  return [
+    tr('كرتونة', 'Carton'),
+    tr('علبة', 'Pack'),
+    tr('درزن', 'Dozen'),
+    tr('شدّة', 'Bundle'),
+    tr('صندوق', 'Box'),
+  ];
 }
 
 /** The dialog's starting texts: a carton of 12 at twelve times the price, or the pack being edited. */
-export function packDraft(s: ProductFormState, arabic: boolean, pack: PackUnit | null): PackDraft {
+export function packDraft(s: ProductFormState, pack: PackUnit | null): PackDraft {
   if (pack !== null) {
     return {
       name: pack.name,
@@ -48,7 +54,7 @@ export function packDraft(s: ProductFormState, arabic: boolean, pack: PackUnit |
   }
   const price = priceM(s);
   return {
-    name: arabic ? 'كرتونة' : 'Carton',
+    name: tr('كرتونة', 'Carton'),
     qty: '12',
     price: price.minor >= 1 ? (safeTimes(price, 12)?.toInput() ?? '') : '',
     cost: '',

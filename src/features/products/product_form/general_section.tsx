@@ -1,4 +1,5 @@
 import { Box, Chip, MenuItem, TextField } from '@mui/material';
+import { pickByLanguage } from '../../../core/i18n/pick_by_language';
 import { tr } from '../../../core/i18n/tr';
 import { Icons } from '../../../core/icons/icon_data';
 import type { Category } from '../../../data/categories/category';
@@ -26,9 +27,9 @@ function weightSourceLabel(source: string): string {
   }
 }
 
-function categoryLabel(c: Category, arabic: boolean): string {
-  if (!c.archived) return arabic ? c.ar : c.en;
-  return arabic ? c.ar + ' (مؤرشف)' : c.en + ' (archived)';
+function categoryLabel(c: Category): string {
+  if (!c.archived) return pickByLanguage(c.ar, c.en);
+  return tr(`${c.ar} (مؤرشف)`, `${c.en} (archived)`);
 }
 
 export function GeneralSection() {
@@ -76,7 +77,7 @@ export function GeneralSection() {
           {categoryChoices(env.store, s.category).map((cat) => (
             <ChoiceChip
               key={cat.id}
-              label={categoryLabel(cat, arabic)}
+              label={categoryLabel(cat)}
               selected={s.category === cat.id}
               onClick={() => update({ category: s.category === cat.id ? '' : cat.id })}
               testId={`product-category-${cat.id}`}

@@ -1,5 +1,6 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { pickByLanguage } from '../../../core/i18n/pick_by_language';
 import { tr } from '../../../core/i18n/tr';
 import { Icons } from '../../../core/icons/icon_data';
 import { productIconFor } from '../../../core/icons/product_icons';
@@ -8,13 +9,12 @@ import { category as findCategory } from '../../../data/categories/category_ops'
 import type { Product } from '../../../data/products/product';
 import { saveProduct } from '../../../data/products/product_ops';
 import { unitName } from '../../../data/units';
-import { BrowserImagePicker } from '../../../platform/images/browser_image_picker';
-import { canvasPhotoCodec } from '../../../platform/images/canvas_photo_codec';
-import type { ImagePicker, ImageSource } from '../../../platform/images/image_picker';
+import type { ImageSource } from '../../../platform/images/image_picker';
 import { useAppScope } from '../../app_scope';
 import { AppIcon } from '../../icons/app_icon';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { PageBar } from '../../onboarding/page_bar';
+import { usePlatform } from '../../startup/platform_scope';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AmountText } from '../../widgets/amount_text';
 import { BottomActionBar } from '../../widgets/bottom_action_bar';
@@ -53,8 +53,6 @@ export interface ProductFormScreenProps {
   /** The category proposed for a new product. */
   readonly initialCategory?: string | null;
 }
-
-let photoPicker: ImagePicker | null = null;
 
 function tabLabel(section: number): string {
   switch (section) {
@@ -112,7 +110,7 @@ function HeaderCard(props: { readonly api: FormApi; readonly onPickPhoto: () => 
   const c = useAppColors();
   const tint = opaqueArgb(s.tint);
   const photo = useImageBytes(s.image);
-  const name = (arabic ? s.nameAr : s.nameEn).trim();
+  const name = pickByLanguage(s.nameAr, s.nameEn).trim();
   const price = priceM(s);
   const margin = marginPct(s);
   const cat = s.category === '' ? null : findCategory(env.store, s.category);
@@ -208,7 +206,7 @@ function HeaderCard(props: { readonly api: FormApi; readonly onPickPhoto: () => 
                 onClick={() => selectSection(0)}
                 testId="product-form-category-chip"
               >
-                {arabic ? cat.ar : cat.en}
+                {pickByLanguage(cat.ar, cat.en)}
               </HeaderChip>
             ) : null}
             {s.unit !== 'service' ? (
@@ -257,6 +255,7 @@ function BackBar() {
  */
 export function ProductFormScreen(props: ProductFormScreenProps) {
   const { store, settings } = useAppScope();
+  const platform = usePlatform();
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
@@ -306,8 +305,7 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
   };
 
   const pickImage = async (source: ImageSource) => {
-    photoPicker ??= new BrowserImagePicker();
-    const result = await pickProductPhoto(photoPicker, canvasPhotoCodec, source);
+    const result = await pickProductPhoto(platform.imagePicker, platform.photoCodec, source);
     if (!mounted.current) return;
     if (result.kind === 'picked') api.update({ image: result.image });
     else if (result.kind === 'failed') {

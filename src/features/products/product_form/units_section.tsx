@@ -46,7 +46,7 @@ export function UnitsSection() {
 
   const editPack = async (index: number | null) => {
     const pack = await form.navigator.showDialog<PackUnit>(
-      () => <PackUnitDialog env={env} form={s} index={index} arabic={arabic} />,
+      () => <PackUnitDialog env={env} form={s} index={index} />,
       { width: 460 },
     );
     if (pack && form.isOpen()) update((f) => ({ ...f, packs: withPack(f.packs, pack, index) }));

@@ -1,0 +1,27 @@
+import type { Collection } from '../store/collection';
+import { newestFirst, type Slot, storedCollection } from '../store/slot';
+import { StoreSync } from '../sync/store_sync';
+import type { AuditEntry } from './audit_entry';
+import { auditEntryFrom, auditEntryJson } from './audit_entry_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    /** Newest first. */
+    readonly audit: Collection<AuditEntry>;
+  }
+}
+
+export const auditSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<AuditEntry>('audit', 'audit_events', {
+    encode: auditEntryJson,
+    decode: auditEntryFrom,
+    sort: newestFirst((e) => e.at),
+    server: {
+      first: true,
+      publish: (store, { before, after }) => {
+        if (before === undefined && after !== undefined)
+          StoreSync._create(store, 'audit_event', StoreSync.auditPayload(after));
+      },
+    },
+  }),
+];

@@ -1,0 +1,302 @@
+import { ChangeNotifier } from '../../core/change_notifier';
+import type { AppSettings } from '../../core/state/app_settings';
+import type { DemoStore } from '../store/demo_store';
+import { encodeTables, restoreTablesSafely } from '../store/store_codec';
+import { BackupError } from './backup_error';
+import { BackupFile, type BackupTables } from './backup_file';
+import { backupScope, dueOrNextSlot } from './backup_schedule';
+import type { CloudBackups } from './cloud_backups';
+import { CloudError } from './cloud_error';
+import type { RemoteBackup } from './remote_backup';
+
+export interface BackupServiceOptions {
+  /** The store's tables as a backup holds them; the store codec's by default. */
+  readonly encode?: (store: DemoStore) => BackupTables;
+  /** Puts the tables into the store in use only when every one of them could be read. */
+  readonly restore?: (store: DemoStore, tables: BackupTables) => void;
+  /** Writes the store to the local database (the persistence's flush). */
+  readonly save?: () => Promise<void>;
+  /** The linked company's tenant id, or null; asked at each backup and for the backup scope. */
+  readonly tenant?: () => string | null;
+  /** The installed application's version label that backups carry. */
+  readonly appLabel?: () => string;
+}
+
+const checkEveryMs = 60_000;
+const pauseAfterFailureMs = 900_000;
+
+/**
+ * Runs every backup that goes to the cloud copy store (the owner's, the scheduled one and the safety
+ * copy before a restore), connects and disconnects the account, keeps the list of remote copies and
+ * records backups saved to a file. At most one provider operation runs at a time.
+ */
+export class BackupService extends ChangeNotifier {
+  /** The cloud copy store; none in a build without one, where backups go to files only. */
+  readonly provider: CloudBackups | null;
+  private _busy = false;
+  private _copies: RemoteBackup[] | null = null;
+  private _lastError: unknown = null;
+  private _maintenancePending = false;
+  private _pausedUntil: Date | null = null;
+  private _disposed = false;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _encode: (store: DemoStore) => BackupTables;
+  private readonly _restore: (store: DemoStore, tables: BackupTables) => void;
+  private readonly _save: (() => Promise<void>) | null;
+  private readonly _tenant: () => string | null;
+  private readonly _appLabel: () => string;
+
+  constructor(provider: CloudBackups | null, options: BackupServiceOptions = {}) {
+    super();
+    this.provider = provider;
+    this._encode = options.encode ?? ((store) => encodeTables(store));
+    this._restore = options.restore ?? ((store, tables) => restoreTablesSafely(store, tables));
+    this._save = options.save ?? null;
+    this._tenant = options.tenant ?? (() => null);
+    this._appLabel = options.appLabel ?? (() => '');
+  }
+
+  /** True while one provider operation runs. */
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /** The last known remote copies, newest first; null until listed and after a disconnect. */
+  get copies(): ReadonlyArray<RemoteBackup> | null {
+    return this._copies;
+  }
+
+  /** The failure of the last provider operation; cleared when the next one starts. */
+  get lastError(): unknown {
+    return this._lastError;
+  }
+
+  /** The last backup was uploaded but pruning or relisting failed. */
+  get maintenancePending(): boolean {
+    return this._maintenancePending;
+  }
+
+  /** No scheduled backup is tried before this time. */
+  get pausedUntil(): Date | null {
+    return this._pausedUntil;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Whether the copy store can be used in this build. */
+  get available(): boolean {
+    return this.provider?.configured === true;
+  }
+
+  /** Whether an account is connected to a copy store that can be used. */
+  connected(settings: AppSettings): boolean {
+    return this.available && settings.driveEmail !== '';
+  }
+
+  override notifyListeners(): void {
+    if (!this._disposed) super.notifyListeners();
+  }
+
+  /** Starts the schedule: a check now and then every 60 seconds. */
+  startAuto(store: DemoStore, settings: AppSettings): void {
+    this._cancelTimer();
+    if (settings.backupAuto !== 'off' && settings.driveEmail !== '' && settings.scheduledSince === null) {
+      settings.scheduledSince = new Date();
+      settings.notifyListeners();
+    }
+    void this.runIfDue(store, settings);
+    this._timer = setInterval(() => void this.runIfDue(store, settings), checkEveryMs);
+  }
+
+  /** Runs the scheduled backup when one is due; true when it ran and succeeded. Never fails. */
+  async runIfDue(store: DemoStore, settings: AppSettings): Promise<boolean> {
+    const now = new Date();
+    const next = this.nextBackup(store, settings, now);
+    if (this._busy || next === null || next.getTime() > now.getTime()) return false;
+    if (this._pausedUntil !== null && this._pausedUntil.getTime() > now.getTime()) return false;
+    try {
+      await this.backupNow(store, settings, { auto: true, at: now });
+      return true;
+    } catch {
+      // The failure is in lastError for the screen.
+      this._pausedUntil = new Date(now.getTime() + pauseAfterFailureMs);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /** The slot that is due at `at` or else the next one; none without an active schedule. */
+  nextBackup(store: DemoStore, settings: AppSettings, at: Date = new Date()): Date | null {
+    if (!this.connected(settings) || settings.backupAuto === 'off') return null;
+    return dueOrNextSlot(settings, at, this.lastDriveBackup(store, settings));
+  }
+
+  /** The last successful Drive backup of this account, company and device. */
+  lastDriveBackup(store: DemoStore, settings: AppSettings): Date | null {
+    return settings.driveRuns.get(this._scope(store, settings)) ?? null;
+  }
+
+  /** A backup of the store as it is now. */
+  backupOf(store: DemoStore, at?: Date): BackupFile {
+    return BackupFile.of(store, this._encode(store), { at, app: this._appLabel(), tenant: this._tenant() });
+  }
+
+  /** One backup to the copy store, then the retention of its scope. */
+  backupNow(
+    store: DemoStore,
+    settings: AppSettings,
+    options: { readonly auto?: boolean; readonly at?: Date } = {},
+  ): Promise<RemoteBackup> {
+    return this._run(async (provider) => {
+      const scope = this._scope(store, settings);
+      const file = this.backupOf(store, options.at);
+      const bytes = await file.storedBytes(settings.backupPassword);
+      const copy = await provider.upload(file, bytes);
+      settings.driveRuns.set(scope, options.at ?? new Date());
+      settings.setBackup({ at: file.createdAt, where: 'drive' });
+      this._pausedUntil = null;
+      store.log(
+        'backup',
+        file.fileName,
+        options.auto === true ? 'نسخة احتياطية تلقائية على Google Drive' : 'نسخة احتياطية على Google Drive',
+      );
+      store.notifyListeners();
+      this._copies = [copy, ...(this._copies ?? []).filter((c) => c.id !== copy.id)];
+      this._maintenancePending = false;
+      try {
+        await provider.prune(
+          settings.backupKeep - 1,
+          (c) =>
+            c.scoped &&
+            c.device === file.device &&
+            c.tenant === file.tenant &&
+            c.name.endsWith('.zuvbak') &&
+            c.id !== copy.id,
+        );
+        this._copies = await provider.list();
+      } catch {
+        // The backup itself is done.
+        this._maintenancePending = true;
+      }
+      return copy;
+    });
+  }
+
+  /** Lists the remote copies again. */
+  async refresh(): Promise<void> {
+    await this._run(async (provider) => {
+      this._copies = await provider.list();
+    });
+  }
+
+  /** Uploads a safety copy of the current data, then restores the verified backup. */
+  restoreVerified(file: BackupFile, store: DemoStore, settings: AppSettings): Promise<BackupFile> {
+    return this._run(async (provider) => {
+      const safety = this.backupOf(store);
+      const copy = await provider.upload(safety, await safety.storedBytes(settings.backupPassword));
+      this._copies = [copy, ...(this._copies ?? []).filter((c) => c.id !== copy.id)];
+      return this.restoreLocal(file, store);
+    });
+  }
+
+  /**
+   * Replaces the store's data with the verified backup's, through a fresh store that is swapped in
+   * only when every table was read, then saves it. A failure leaves the store as it was.
+   */
+  async restoreLocal(file: BackupFile, store: DemoStore): Promise<BackupFile> {
+    file.restoreInto(store, (tables) => {
+      try {
+        this._restore(store, tables);
+      } catch (error) {
+        if (error instanceof BackupError) throw error;
+        throw new BackupError('damaged');
+      }
+    });
+    if (this._save !== null) {
+      try {
+        await this._save();
+      } catch {
+        // The persistence keeps the restored data pending and writes it on its next attempt.
+      }
+    }
+    return file;
+  }
+
+  /** Records a backup saved to a file. */
+  savedToFile(store: DemoStore, settings: AppSettings, file: BackupFile): void {
+    settings.setBackup({ at: file.createdAt, where: 'file' });
+    store.log('backup', file.fileName, 'نسخة احتياطية في ملف');
+    store.notifyListeners();
+  }
+
+  /** Connects the account; a first connection turns on the daily backup. Gives the account label. */
+  connect(settings: AppSettings): Promise<string> {
+    return this._run(async (provider) => {
+      const account = await provider.connect();
+      this._copies = await provider.list();
+      this._pausedUntil = null;
+      const label = account === '' ? 'Google' : account;
+      if (settings.backupAuto === 'off') {
+        settings.setBackup({ email: label, auto: 'daily' });
+        this.scheduleChanged(settings);
+      } else {
+        settings.setBackup({ email: label });
+      }
+      return account;
+    });
+  }
+
+  disconnect(settings: AppSettings): Promise<void> {
+    return this._run(async (provider) => {
+      await provider.disconnect();
+      this._copies = null;
+      this._maintenancePending = false;
+      this._pausedUntil = null;
+      settings.setBackup({ email: '', auto: 'off' });
+    });
+  }
+
+  /** The schedule starts again from now, so that a slot already passed today does not run at once. */
+  scheduleChanged(settings: AppSettings): void {
+    settings.scheduledSince = new Date();
+    settings.notifyListeners();
+    this._pausedUntil = null;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._cancelTimer();
+  }
+
+  private _scope(store: DemoStore, settings: AppSettings): string {
+    const tenant = this._tenant();
+    return backupScope(settings.driveEmail, tenant === '' ? null : tenant, store.installationId);
+  }
+
+  private async _run<T>(action: (provider: CloudBackups) => Promise<T>): Promise<T> {
+    if (this._busy) throw new CloudError('already_running');
+    this._busy = true;
+    this._lastError = null;
+    this.notifyListeners();
+    try {
+      const provider = this.provider;
+      if (provider === null || !provider.configured) throw new CloudError('no_account');
+      const result = await action(provider);
+      this._busy = false;
+      this.notifyListeners();
+      return result;
+    } catch (error) {
+      this._lastError = error;
+      this._busy = false;
+      this.notifyListeners();
+      throw error;
+    }
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+}

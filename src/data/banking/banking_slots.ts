@@ -1,0 +1,29 @@
+import type { Collection } from '../store/collection';
+import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import type { BankReconciliation } from './bank_reconciliation';
+import { bankReconciliationFrom, bankReconciliationJson } from './bank_reconciliation_codec';
+import type { CostCenter } from './cost_center';
+import { costCenterFrom, costCenterJson } from './cost_center_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly bankReconciliations: Collection<BankReconciliation>;
+    readonly costCenters: Collection<CostCenter>;
+  }
+}
+
+export const bankingSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<BankReconciliation>('bankReconciliations', 'bank_reconciliations', {
+    encode: bankReconciliationJson,
+    decode: bankReconciliationFrom,
+    sort: newestFirst((b) => b.createdAt),
+    clearForRealUse: true,
+  }),
+  ...storedCollection<CostCenter>('costCenters', 'cost_centers', {
+    ordered: true,
+    encode: costCenterJson,
+    decode: costCenterFrom,
+    clearForRealUse: true,
+  }),
+  counter('bank_reconciliation', 'reconSeq'),
+];

@@ -1,0 +1,36 @@
+import type { Collection } from '../store/collection';
+import { type Slot, storedCollection } from '../store/slot';
+import { StoreSync } from '../sync/store_sync';
+import { Category } from './category';
+import { categoryFrom, categoryJson } from './category_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly categories: Collection<Category>;
+  }
+}
+
+/** The four categories a new shop starts with. */
+export function starterCategories(): Category[] {
+  return [
+    new Category('drinks', 'مشروبات', 'Drinks'),
+    new Category('food', 'مواد غذائية', 'Groceries'),
+    new Category('clean', 'منظفات', 'Cleaning'),
+    new Category('phone', 'إكسسوارات', 'Accessories'),
+  ];
+}
+
+export const categoriesSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<Category>('categories', 'categories', {
+    ordered: true,
+    encode: categoryJson,
+    decode: categoryFrom,
+    initial: starterCategories,
+    keepWhen: (found) => found === undefined,
+    server: {
+      publish: (store, { after }) => {
+        if (after !== undefined) StoreSync._upsert(store, 'category', StoreSync.categoryPayload(after));
+      },
+    },
+  }),
+];

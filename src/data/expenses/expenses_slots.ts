@@ -1,0 +1,71 @@
+import type { Collection } from '../store/collection';
+import { metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';
+import { _i, _l, _s, type JsonObject } from '../store/stored_values';
+import type { Expense } from './expense';
+import { customExpenseColor, ExpenseCategory } from './expense_category';
+import { expenseFrom, expenseJson } from './expense_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    /** Newest first. */
+    readonly expenses: Collection<Expense>;
+    customExpenseCategories: ExpenseCategory[];
+  }
+}
+
+const builtInExpenseAccounts: Readonly<Record<string, string>> = {
+  rent: '6100',
+  power: '6200',
+  salary: '6300',
+  transport: '6400',
+};
+
+/** The expense account of a category without its own code; a custom category's id is its account code. */
+function expenseAccountOf(id: string): string {
+  return builtInExpenseAccounts[id] ?? id;
+}
+
+function expenseCategoryJson(c: ExpenseCategory): JsonObject {
+  return {
+    id: c.id,
+    ar: c.ar,
+    en: c.en,
+    accountCode: c.accountCode !== '' ? c.accountCode : expenseAccountOf(c.id),
+    colorValue: c.colorValue,
+    iconKey: c.iconKey,
+  };
+}
+
+function expenseCategoryFrom(json: JsonObject): ExpenseCategory {
+  const id = _s(json.id);
+  return new ExpenseCategory({
+    id,
+    ar: _s(json.ar),
+    en: _s(json.en),
+    accountCode: _s(json.accountCode, id),
+    colorValue: _i(json.colorValue, customExpenseColor),
+    iconKey: _s(json.iconKey, 'receipt'),
+    custom: true,
+  });
+}
+
+export const expensesSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<Expense>('expenses', 'expenses', {
+    money: true,
+    encode: expenseJson,
+    decode: expenseFrom,
+    sort: newestFirst((e) => e.time),
+    clearForRealUse: true,
+  }),
+  valueField<ExpenseCategory[]>('customExpenseCategories', { initial: () => [], writable: true }),
+  metaSlot(
+    'customExpenseCategories',
+    (store) =>
+      store.customExpenseCategories.length > 0
+        ? store.customExpenseCategories.map(expenseCategoryJson)
+        : undefined,
+    (store, value) => {
+      store.customExpenseCategories = _l(value).map(expenseCategoryFrom);
+    },
+  ),
+];

@@ -1,0 +1,63 @@
+import type { Collection } from '../store/collection';
+import { afterRestore, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
+import { acceptedItems } from '../store/stored_values';
+import type { FinancialRevision } from './financial_revision';
+import { financialRevisionFrom, financialRevisionJson } from './financial_revision_codec';
+import type { FiscalYearClosing } from './fiscal_year_closing';
+import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_closing_codec';
+import type { FixedAsset } from './fixed_asset';
+import { fixedAssetFrom, fixedAssetJson } from './fixed_asset_codec';
+import type { InvoiceCancellation } from './invoice_cancellation';
+import { invoiceCancellationFrom, invoiceCancellationJson } from './invoice_cancellation_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly fixedAssets: Collection<FixedAsset>;
+    readonly financialRevisions: Collection<FinancialRevision>;
+    readonly invoiceVoids: Collection<InvoiceCancellation>;
+    fiscalClosings: FiscalYearClosing[];
+  }
+}
+
+export const fiscalSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<FixedAsset>('fixedAssets', 'fixed_assets', {
+    encode: fixedAssetJson,
+    decode: fixedAssetFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<FinancialRevision>('financialRevisions', 'financial_revisions', {
+    encode: financialRevisionJson,
+    decode: financialRevisionFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<InvoiceCancellation>('invoiceVoids', 'invoice_voids', {
+    money: true,
+    encode: invoiceCancellationJson,
+    decode: invoiceCancellationFrom,
+    clearForRealUse: true,
+  }),
+  // A sale or purchase that a cancellation names is cancelled.
+  afterRestore((store) => {
+    for (const cancellation of store.invoiceVoids.items) {
+      const sale = store.sales.get(cancellation.invoiceId);
+      if (sale && !sale.cancelled) store.sales.put(sale.copyWith({ cancelled: true }));
+      const purchase = store.purchases.get(cancellation.invoiceId);
+      if (purchase && !purchase.cancelled) store.purchases.put(purchase.copyWith({ cancelled: true }));
+    }
+  }),
+  valueField<FiscalYearClosing[]>('fiscalClosings', {
+    initial: () => [],
+    writable: true,
+    clearForRealUse: () => [],
+  }),
+  settingsRow(
+    'fiscal_closings',
+    (store) =>
+      store.fiscalClosings.length > 0
+        ? { json: () => ({ items: store.fiscalClosings.map(fiscalYearClosingJson) }) }
+        : undefined,
+    (store, json) => {
+      store.fiscalClosings = json ? acceptedItems(json, fiscalYearClosingFrom) : [];
+    },
+  ),
+];

@@ -1,0 +1,72 @@
+import type { Collection } from '../store/collection';
+import {
+  afterRestore,
+  mapTable,
+  refilled,
+  type Slot,
+  storedCollection,
+  tableSlot,
+  valueField,
+} from '../store/slot';
+import { ExchangeRateBook } from './exchange_rate_book';
+import type { FxDay } from './fx_day';
+import { fxDayFrom, fxDayJson } from './fx_day_codec';
+import type { FxTag } from './fx_tag';
+import { fxTagFrom, fxTagJson } from './fx_tag_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly exchangeRates: ExchangeRateBook;
+    readonly fxDays: Collection<FxDay>;
+    readonly fxTags: Collection<FxTag>;
+    /** Document id to its tag, rebuilt from `fxTags`. */
+    readonly fxTagIndex: Map<string, FxTag>;
+    /** Supplier id to the foreign currency dealt in. */
+    readonly fxSuppliers: Map<string, string>;
+    /** Customer id to the foreign currency dealt in. */
+    readonly fxCustomers: Map<string, string>;
+  }
+}
+
+function emptied<K, V>(map: Map<K, V>): Map<K, V> {
+  map.clear();
+  return map;
+}
+
+export const fxSlots: ReadonlyArray<Slot> = [
+  valueField<ExchangeRateBook>('exchangeRates', { initial: () => new ExchangeRateBook(), notRestored: true }),
+  // The id is derived from the day the JSON carries.
+  ...storedCollection<FxDay>('fxDays', 'fx_days', {
+    idKey: null,
+    encode: fxDayJson,
+    decode: fxDayFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<FxTag>('fxTags', 'fx_tags', {
+    idKey: 'docId',
+    encode: fxTagJson,
+    decode: fxTagFrom,
+    clearForRealUse: true,
+  }),
+  valueField<Map<string, FxTag>>('fxTagIndex', {
+    initial: () => new Map(),
+    adopt: (into, from) => refilled(into.fxTagIndex, from.fxTagIndex),
+    clearForRealUse: emptied,
+  }),
+  afterRestore((store) => {
+    store.fxTagIndex.clear();
+    for (const tag of store.fxTags.items) store.fxTagIndex.set(tag.docId, tag);
+  }),
+  valueField<Map<string, string>>('fxSuppliers', {
+    initial: () => new Map(),
+    adopt: (into, from) => refilled(into.fxSuppliers, from.fxSuppliers),
+    clearForRealUse: emptied,
+  }),
+  tableSlot(mapTable('fx_suppliers', 'supplierId', 'code', 'USD', (s) => s.fxSuppliers)),
+  valueField<Map<string, string>>('fxCustomers', {
+    initial: () => new Map(),
+    adopt: (into, from) => refilled(into.fxCustomers, from.fxCustomers),
+    clearForRealUse: emptied,
+  }),
+  tableSlot(mapTable('fx_customers', 'customerId', 'code', 'USD', (s) => s.fxCustomers)),
+];

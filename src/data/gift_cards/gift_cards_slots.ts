@@ -1,0 +1,76 @@
+import { Money } from '../../core/money/money';
+import type { Collection } from '../store/collection';
+import {
+  adoptRecords,
+  afterRestore,
+  collectionTable,
+  type Slot,
+  storedCollection,
+  tableSlot,
+  valueField,
+} from '../store/slot';
+import { GiftCardBook } from './gift_card_book';
+import { couponFrom, couponJson, giftCardFrom, giftCardJson } from './gift_card_codec';
+import type { GiftTx } from './gift_tx';
+import { giftTxFrom, giftTxJson } from './gift_tx_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly giftCards: GiftCardBook;
+    readonly giftCardTxs: Collection<GiftTx>;
+  }
+}
+
+export const giftCardsSlots: ReadonlyArray<Slot> = [
+  valueField<GiftCardBook>('giftCards', {
+    initial: () => new GiftCardBook(),
+    adopt: (into, from, dropping) => {
+      adoptRecords(into.giftCards.cards, from.giftCards.cards, dropping);
+      adoptRecords(into.giftCards.coupons, from.giftCards.coupons, dropping);
+    },
+    clearForRealUse: (book) => {
+      book.cards.clear();
+      book.coupons.clear();
+      return book;
+    },
+  }),
+  tableSlot(
+    collectionTable('gift_cards', {
+      idKey: 'code',
+      records: (s) => s.giftCards.cards,
+      encode: giftCardJson,
+      decode: giftCardFrom,
+    }),
+  ),
+  tableSlot(
+    collectionTable('coupons', {
+      idKey: 'code',
+      records: (s) => s.giftCards.coupons,
+      encode: couponJson,
+      decode: couponFrom,
+    }),
+  ),
+  ...storedCollection<GiftTx>('giftCardTxs', 'gift_card_txs', {
+    money: true,
+    encode: giftTxJson,
+    decode: giftTxFrom,
+    clearForRealUse: true,
+  }),
+  // Every gift card's balance and history, from the gift-card movements of its code.
+  afterRestore((store) => {
+    const byCode = new Map<string, GiftTx[]>();
+    for (const tx of store.giftCardTxs.items) {
+      const code = tx.code.toUpperCase();
+      const list = byCode.get(code);
+      if (list) list.push(tx);
+      else byCode.set(code, [tx]);
+    }
+    for (const card of store.giftCards.cards.items) {
+      const history = [...(byCode.get(card.code.toUpperCase()) ?? [])].sort(
+        (a, b) => b.time.getTime() - a.time.getTime(),
+      );
+      const balance = history.reduce((sum, tx) => sum + tx.signed, 0);
+      store.giftCards.cards.put(card.copyWith({ balance: new Money(balance), history }));
+    }
+  }),
+];

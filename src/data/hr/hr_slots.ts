@@ -1,0 +1,18 @@
+import type { Collection } from '../store/collection';
+import { type Slot, storedCollection } from '../store/slot';
+import type { HrRecord } from './hr_record';
+import { hrRecordFrom, hrRecordJson } from './hr_record_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly hrRecords: Collection<HrRecord>;
+  }
+}
+
+export const hrSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<HrRecord>('hrRecords', 'hr_records', {
+    encode: hrRecordJson,
+    decode: hrRecordFrom,
+    clearForRealUse: true,
+  }),
+];

@@ -1,0 +1,47 @@
+import type { Collection } from '../store/collection';
+import { type ComputedTable, type Slot, storedCollection, tableSlot, valueField } from '../store/slot';
+import { CompanyLocations } from './company_locations';
+import { companyLocationsFrom, companyLocationsJson } from './company_locations_codec';
+import type { StockRequest } from './stock_request';
+import { stockRequestFrom, stockRequestJson } from './stock_request_codec';
+import type { StockTransfer } from './stock_transfer';
+import { stockTransferFrom, stockTransferJson } from './stock_transfer_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    locations: CompanyLocations;
+    readonly stockTransfers: Collection<StockTransfer>;
+    readonly stockRequests: Collection<StockRequest>;
+  }
+}
+
+/** The single row "current", written only when the snapshot lists a warehouse. */
+const companyLocationsTable: ComputedTable = {
+  kind: 'computed',
+  name: 'company_locations',
+  idKey: null,
+  *rows(store) {
+    const locations = store.locations;
+    if (!locations.isEmpty)
+      yield { id: 'current', source: locations, json: () => companyLocationsJson(locations) };
+  },
+  restore(store, rows) {
+    store.locations = rows.length > 0 ? companyLocationsFrom(rows[0]) : new CompanyLocations();
+  },
+};
+
+export const locationsSlots: ReadonlyArray<Slot> = [
+  valueField<CompanyLocations>('locations', { initial: () => new CompanyLocations(), writable: true }),
+  tableSlot(companyLocationsTable),
+  ...storedCollection<StockTransfer>('stockTransfers', 'stock_transfers', {
+    ordered: true,
+    encode: stockTransferJson,
+    decode: stockTransferFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<StockRequest>('stockRequests', 'stock_requests', {
+    encode: stockRequestJson,
+    decode: stockRequestFrom,
+    clearForRealUse: true,
+  }),
+];

@@ -1,0 +1,40 @@
+import type { Collection } from '../store/collection';
+import {
+  collectionField,
+  newestFirst,
+  type Slot,
+  settingsRow,
+  storedCollection,
+  valueField,
+} from '../store/slot';
+import { type AffiliateMarketer, defaultMarketers } from './affiliate_marketer';
+import type { LoyaltyEntry } from './loyalty_entry';
+import { loyaltyEntryFrom, loyaltyEntryJson } from './loyalty_entry_codec';
+import { defaultLoyaltyProgram, type LoyaltyProgram } from './loyalty_program';
+import { loyaltyProgramFrom, loyaltyProgramJson } from './loyalty_program_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly marketers: Collection<AffiliateMarketer>;
+    loyaltyProgram: LoyaltyProgram;
+    readonly loyaltyEntries: Collection<LoyaltyEntry>;
+  }
+}
+
+export const loyaltySlots: ReadonlyArray<Slot> = [
+  collectionField<AffiliateMarketer>('marketers', { initial: () => defaultMarketers(), notRestored: true }),
+  valueField<LoyaltyProgram>('loyaltyProgram', { initial: defaultLoyaltyProgram, writable: true }),
+  settingsRow(
+    'loyalty_program',
+    (store) => ({ source: store.loyaltyProgram, json: () => loyaltyProgramJson(store.loyaltyProgram) }),
+    (store, json) => {
+      if (json) store.loyaltyProgram = loyaltyProgramFrom(json);
+    },
+  ),
+  ...storedCollection<LoyaltyEntry>('loyaltyEntries', 'loyalty_entries', {
+    encode: loyaltyEntryJson,
+    decode: loyaltyEntryFrom,
+    sort: newestFirst((e) => e.time),
+    clearForRealUse: true,
+  }),
+];

@@ -1,0 +1,45 @@
+import { metaSlot, refilled, type Slot, valueField } from '../store/slot';
+import { _l, _texts } from '../store/stored_values';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    /** Diagnostic codes already reported. */
+    missingReferences: string[];
+    readonly readNotices: Set<string>;
+    /** Notices from the server, as received. */
+    platformNotices: Array<Record<string, unknown>>;
+    readonly platformReadAcknowledged: Set<string>;
+  }
+}
+
+const sorted = (values: Iterable<string>) => [...values].sort();
+
+export const noticesSlots: ReadonlyArray<Slot> = [
+  valueField<string[]>('missingReferences', { initial: () => [], writable: true, notRestored: true }),
+  valueField<Set<string>>('readNotices', {
+    initial: () => new Set(),
+    adopt: (into, from) => refilled(into.readNotices, from.readNotices),
+  }),
+  metaSlot(
+    'readNotices',
+    (s) => sorted(s.readNotices),
+    (s, v) => refilled(s.readNotices, new Set(_texts(v))),
+  ),
+  valueField<Array<Record<string, unknown>>>('platformNotices', { initial: () => [], writable: true }),
+  metaSlot(
+    'platformNotices',
+    (s) => s.platformNotices as never,
+    (s, v) => {
+      s.platformNotices = _l(v);
+    },
+  ),
+  valueField<Set<string>>('platformReadAcknowledged', {
+    initial: () => new Set(),
+    adopt: (into, from) => refilled(into.platformReadAcknowledged, from.platformReadAcknowledged),
+  }),
+  metaSlot(
+    'platformReadAcknowledged',
+    (s) => sorted(s.platformReadAcknowledged),
+    (s, v) => refilled(s.platformReadAcknowledged, new Set(_texts(v))),
+  ),
+];

@@ -1,0 +1,28 @@
+import type { Collection } from '../store/collection';
+import { type Slot, storedCollection } from '../store/slot';
+import type { Customer } from './customer';
+import { customerFrom, customerJson } from './customer_codec';
+import type { Supplier } from './supplier';
+import { supplierFrom, supplierJson } from './supplier_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly customers: Collection<Customer>;
+    readonly suppliers: Collection<Supplier>;
+  }
+}
+
+export const partiesSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<Customer>('customers', 'customers', {
+    ordered: true,
+    encode: customerJson,
+    decode: customerFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<Supplier>('suppliers', 'suppliers', {
+    ordered: true,
+    encode: supplierJson,
+    decode: supplierFrom,
+    clearForRealUse: true,
+  }),
+];

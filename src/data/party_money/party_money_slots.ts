@@ -1,0 +1,46 @@
+import type { Collection } from '../store/collection';
+import { newestFirst, oldestFirst, type Slot, storedCollection } from '../store/slot';
+import type { OwnerDrawing } from './owner_drawing';
+import { ownerDrawingFrom, ownerDrawingJson } from './owner_drawing_codec';
+import type { PartyAdvance } from './party_advance';
+import { partyAdvanceFrom, partyAdvanceJson } from './party_advance_codec';
+import type { PartyJournalLine } from './party_journal_line';
+import { partyJournalLineFrom, partyJournalLineJson } from './party_journal_line_codec';
+import type { PartyOpening } from './party_opening';
+import { partyOpeningFrom, partyOpeningJson } from './party_opening_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly ownerDrawings: Collection<OwnerDrawing>;
+    readonly partyOpenings: Collection<PartyOpening>;
+    readonly partyJournal: Collection<PartyJournalLine>;
+    readonly partyAdvances: Collection<PartyAdvance>;
+  }
+}
+
+export const partyMoneySlots: ReadonlyArray<Slot> = [
+  ...storedCollection<OwnerDrawing>('ownerDrawings', 'owner_drawings', {
+    money: true,
+    encode: ownerDrawingJson,
+    decode: ownerDrawingFrom,
+    sort: newestFirst((d) => d.time),
+    clearForRealUse: true,
+  }),
+  ...storedCollection<PartyOpening>('partyOpenings', 'party_openings', {
+    encode: partyOpeningJson,
+    decode: partyOpeningFrom,
+    sort: oldestFirst((o) => o.date),
+    clearForRealUse: true,
+  }),
+  ...storedCollection<PartyJournalLine>('partyJournal', 'party_journal', {
+    encode: partyJournalLineJson,
+    decode: partyJournalLineFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<PartyAdvance>('partyAdvances', 'party_advances', {
+    money: true,
+    encode: partyAdvanceJson,
+    decode: partyAdvanceFrom,
+    clearForRealUse: true,
+  }),
+];

@@ -1,0 +1,52 @@
+import type { Collection } from '../store/collection';
+import {
+  type ComputedTable,
+  newestFirst,
+  orderRowId,
+  type Slot,
+  storedCollection,
+  tableSlot,
+  valueField,
+} from '../store/slot';
+import type { PriceChange } from './price_change';
+import { priceChangeFrom, priceChangeJson } from './price_change_codec';
+import type { PriceHistoryEntry } from './price_history_entry';
+import { priceHistoryEntryFrom, priceHistoryEntryJson } from './price_history_entry_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    /** Stored by position; the records carry no id. */
+    priceChanges: PriceChange[];
+    readonly priceHistory: Collection<PriceHistoryEntry>;
+  }
+}
+
+/** Rows keyed by position, "0", "1", ...; the records carry no id. */
+const priceChangesTable: ComputedTable = {
+  kind: 'computed',
+  name: 'price_changes',
+  idKey: null,
+  *rows(store) {
+    const changes = store.priceChanges;
+    for (let i = 0; i < changes.length; i++) {
+      const change = changes[i];
+      yield { id: String(i), source: change, json: () => priceChangeJson(change) };
+    }
+    const count = changes.length;
+    yield { id: orderRowId, source: count, json: () => Array.from({ length: count }, (_, i) => String(i)) };
+  },
+  restore(store, rows) {
+    store.priceChanges = rows.map(priceChangeFrom);
+  },
+};
+
+export const pricingSlots: ReadonlyArray<Slot> = [
+  valueField<PriceChange[]>('priceChanges', { initial: () => [], writable: true, clearForRealUse: () => [] }),
+  tableSlot(priceChangesTable),
+  ...storedCollection<PriceHistoryEntry>('priceHistory', 'price_history', {
+    encode: priceHistoryEntryJson,
+    decode: priceHistoryEntryFrom,
+    sort: newestFirst((e) => e.time),
+    clearForRealUse: true,
+  }),
+];

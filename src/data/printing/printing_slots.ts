@@ -1,0 +1,83 @@
+import type { Collection } from '../store/collection';
+import { metaSlot, newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
+import { _on, _onUnlessFalse, _s, acceptedItems } from '../store/stored_values';
+import type { LabelTemplate } from './label_template';
+import { labelTemplateFrom, labelTemplateJson } from './label_template_codec';
+import type { PrintJob } from './print_job';
+import { printJobFrom, printJobJson } from './print_job_codec';
+import { type PrinterConfig, samplePrinters } from './printer_config';
+import { printerConfigFrom, printerConfigJson } from './printer_config_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly printers: Collection<PrinterConfig>;
+    /** Newest first; only the newest 300 are saved. */
+    readonly printJobs: Collection<PrintJob>;
+    labelTemplates: LabelTemplate[];
+    labelTemplateId: string;
+    /** This device is the shop's print station. */
+    printStation: boolean;
+    /** The print station prints queued jobs by itself. */
+    autoPrint: boolean;
+    /** This device sends its printing to the print station. */
+    useStation: boolean;
+  }
+}
+
+export const printingSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<PrinterConfig>('printers', 'printers', {
+    encode: printerConfigJson,
+    decode: printerConfigFrom,
+    initial: samplePrinters,
+    keepWhen: (found) => found === undefined,
+  }),
+  ...storedCollection<PrintJob>('printJobs', 'print_jobs', {
+    limit: 300,
+    encode: printJobJson,
+    decode: printJobFrom,
+    sort: newestFirst((j) => j.created),
+    clearForRealUse: true,
+  }),
+  valueField<LabelTemplate[]>('labelTemplates', { initial: () => [], writable: true }),
+  valueField<string>('labelTemplateId', { initial: () => 'std', writable: true }),
+  settingsRow(
+    'label_templates',
+    (store) =>
+      store.labelTemplates.length > 0 || store.labelTemplateId !== 'std'
+        ? {
+            json: () => ({
+              selected: store.labelTemplateId,
+              items: store.labelTemplates.map(labelTemplateJson),
+            }),
+          }
+        : undefined,
+    (store, json) => {
+      store.labelTemplates = json ? acceptedItems(json, labelTemplateFrom) : [];
+      store.labelTemplateId = json ? _s(json.selected, 'std') : 'std';
+    },
+  ),
+  valueField<boolean>('printStation', { initial: () => false, writable: true }),
+  valueField<boolean>('autoPrint', { initial: () => true, writable: true }),
+  valueField<boolean>('useStation', { initial: () => false, writable: true }),
+  metaSlot(
+    'printStation',
+    (s) => s.printStation,
+    (s, v) => {
+      s.printStation = _on(v);
+    },
+  ),
+  metaSlot(
+    'autoPrint',
+    (s) => s.autoPrint,
+    (s, v) => {
+      s.autoPrint = _onUnlessFalse(v);
+    },
+  ),
+  metaSlot(
+    'useStation',
+    (s) => s.useStation,
+    (s, v) => {
+      s.useStation = _on(v);
+    },
+  ),
+];

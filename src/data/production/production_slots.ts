@@ -1,0 +1,23 @@
+import type { Collection } from '../store/collection';
+import { counter, type Slot, storedCollection, valueField } from '../store/slot';
+import type { ProductionOrder } from './production_order';
+import { productionOrderFrom, productionOrderJson } from './production_order_codec';
+import { RecipeBook } from './recipe_book';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly recipes: RecipeBook;
+    readonly productionOrders: Collection<ProductionOrder>;
+  }
+}
+
+export const productionSlots: ReadonlyArray<Slot> = [
+  valueField<RecipeBook>('recipes', { initial: () => new RecipeBook(), notRestored: true }),
+  ...storedCollection<ProductionOrder>('productionOrders', 'production_orders', {
+    idKey: 'uuid',
+    encode: productionOrderJson,
+    decode: productionOrderFrom,
+    clearForRealUse: true,
+  }),
+  counter('production_order', 'productionSeq', { resetForRealUse: true }),
+];

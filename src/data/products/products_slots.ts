@@ -1,0 +1,34 @@
+import type { Collection } from '../store/collection';
+import { type Slot, storedCollection, valueField } from '../store/slot';
+import type { Product } from './product';
+import { productFrom, productJson } from './product_codec';
+
+/** Where a scanned code was last found in the catalogue. */
+export interface CodeIndexEntry {
+  readonly index: number;
+  readonly id: string;
+  /** The pack's code, for an entry that stands for a pack. */
+  readonly pack?: string;
+}
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly products: Collection<Product>;
+    /** Built on the first code lookup, dropped when stale. */
+    codeIndex: Map<string, CodeIndexEntry> | null;
+  }
+}
+
+export const productsSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<Product>('products', 'products', {
+    ordered: true,
+    encode: productJson,
+    decode: productFrom,
+    clearForRealUse: true,
+  }),
+  valueField<Map<string, CodeIndexEntry> | null>('codeIndex', {
+    initial: () => null,
+    writable: true,
+    clearForRealUse: () => null,
+  }),
+];

@@ -1,0 +1,18 @@
+import type { Collection } from '../store/collection';
+import { type Slot, storedCollection } from '../store/slot';
+import { type SalesAgent, salesAgentKind } from './sales_agent';
+import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly salesAgents: Collection<SalesAgent>;
+  }
+}
+
+export const repsSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<SalesAgent>('salesAgents', 'sales_agents', {
+    recordKind: salesAgentKind,
+    encode: salesAgentJson,
+    decode: salesAgentFrom,
+  }),
+];

@@ -1,0 +1,13 @@
+import type { DemoStore } from '../store/demo_store';
+import type { SalesAgent } from './sales_agent';
+
+/** The agents an invoice may name, in list order. */
+export function activeSalesAgents(store: DemoStore): SalesAgent[] {
+  return store.salesAgents.filter((agent) => agent.active);
+}
+
+/** The active agent with that id; null for none, an unknown id or an inactive agent. */
+export function activeSalesAgent(store: DemoStore, id: string): SalesAgent | null {
+  const agent = store.salesAgents.get(id);
+  return agent?.active ? agent : null;
+}

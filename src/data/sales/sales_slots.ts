@@ -1,0 +1,76 @@
+import type { Collection } from '../store/collection';
+import { counter, newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
+import { StoreSync } from '../sync/store_sync';
+import type { HeldSale } from './held_sale';
+import { heldSaleFrom, heldSaleJson } from './held_sale_codec';
+import type { Invoice } from './invoice';
+import { invoiceFrom, invoiceJson } from './invoice_codec';
+import { defaultInvoicePrefs, type InvoicePrefs } from './invoice_prefs';
+import { invoicePrefsFrom, invoicePrefsJson } from './invoice_prefs_codec';
+import type { Quote } from './quote';
+import { quoteFrom, quoteJson } from './quote_codec';
+import { salePayload } from './sale_payload';
+import type { SalesReturn } from './sales_return';
+import { returnFrom, returnJson } from './sales_return_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly heldSales: Collection<HeldSale>;
+    /** Newest first. */
+    readonly sales: Collection<Invoice>;
+    /** Newest first. */
+    readonly returns: Collection<SalesReturn>;
+    /** Newest first. */
+    readonly quotes: Collection<Quote>;
+    invoicePrefs: InvoicePrefs;
+  }
+}
+
+export const salesSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<HeldSale>('heldSales', 'held_sales', {
+    ordered: true,
+    encode: heldSaleJson,
+    decode: heldSaleFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<Invoice>('sales', 'sales', {
+    money: true,
+    idKey: 'uuid',
+    encode: invoiceJson,
+    decode: invoiceFrom,
+    sort: newestFirst((i) => i.time),
+    clearForRealUse: true,
+    server: {
+      publish: (store, { before, after }) => {
+        if (before === undefined && after !== undefined)
+          StoreSync._create(store, 'sale', salePayload(store, after));
+      },
+    },
+  }),
+  ...storedCollection<SalesReturn>('returns', 'sale_returns', {
+    money: true,
+    idKey: 'uuid',
+    encode: returnJson,
+    decode: returnFrom,
+    sort: newestFirst((i) => i.time),
+    clearForRealUse: true,
+  }),
+  ...storedCollection<Quote>('quotes', 'quotes', {
+    idKey: 'uuid',
+    encode: quoteJson,
+    decode: quoteFrom,
+    sort: newestFirst((i) => i.time),
+    clearForRealUse: true,
+  }),
+  valueField<InvoicePrefs>('invoicePrefs', { initial: defaultInvoicePrefs, writable: true }),
+  settingsRow(
+    'invoice_prefs',
+    (store) => ({ source: store.invoicePrefs, json: () => invoicePrefsJson(store.invoicePrefs) }),
+    (store, json) => {
+      if (json) store.invoicePrefs = invoicePrefsFrom(json);
+    },
+  ),
+  counter('sale', 'seq', { resetForRealUse: true }),
+  counter('return', 'returnSeq', { resetForRealUse: true }),
+  counter('quote', 'quoteSeq', { resetForRealUse: true }),
+];

@@ -1,0 +1,36 @@
+import { type Slot, settingsRow, valueField } from '../store/slot';
+import { defaultScaleBarcodeSettings, type ScaleBarcodeSettings } from './scale_barcode_settings';
+import { scaleBarcodeSettingsFrom, scaleBarcodeSettingsJson } from './scale_barcode_settings_codec';
+import { ScaleEngineManager } from './scale_engine_manager';
+import { scaleEngineManagerFrom, scaleEngineManagerJson } from './scale_engine_manager_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    scaleBarcodes: ScaleBarcodeSettings;
+    scaleEngine: ScaleEngineManager;
+  }
+}
+
+export const scaleSlots: ReadonlyArray<Slot> = [
+  valueField<ScaleBarcodeSettings>('scaleBarcodes', { initial: defaultScaleBarcodeSettings, writable: true }),
+  settingsRow(
+    'scale_barcodes',
+    (store) => ({ source: store.scaleBarcodes, json: () => scaleBarcodeSettingsJson(store.scaleBarcodes) }),
+    (store, json) => {
+      if (json) store.scaleBarcodes = scaleBarcodeSettingsFrom(json);
+    },
+  ),
+  valueField<ScaleEngineManager>('scaleEngine', { initial: () => new ScaleEngineManager(), writable: true }),
+  settingsRow(
+    'scale_engine',
+    (store) => {
+      const scales = store.scaleEngine;
+      return scales.devices.length > 0 || scales.activeDeviceId !== ''
+        ? { source: scales, json: () => scaleEngineManagerJson(scales) }
+        : undefined;
+    },
+    (store, json) => {
+      if (json) store.scaleEngine = scaleEngineManagerFrom(json);
+    },
+  ),
+];

@@ -1,0 +1,101 @@
+import type { Collection } from '../store/collection';
+import { afterRestore, counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import type { Appointment } from './appointment';
+import { appointmentFrom, appointmentJson } from './appointment_codec';
+import type { CareOrder } from './care_order';
+import { careOrderFrom, careOrderJson } from './care_order_codec';
+import type { JobCard } from './job_card';
+import { jobFrom, jobJson } from './job_card_codec';
+import type { OpticalOrder } from './optical_order';
+import { opticalOrderFrom, opticalOrderJson } from './optical_order_codec';
+import type { OpticalRx } from './optical_rx';
+import { opticalRxFrom, opticalRxJson } from './optical_rx_codec';
+import type { TailorMeasure } from './tailor_measure';
+import { tailorMeasureFrom, tailorMeasureJson } from './tailor_measure_codec';
+import type { TailorOrder } from './tailor_order';
+import { tailorOrderFrom, tailorOrderJson } from './tailor_order_codec';
+import type { WorkOrder } from './work_order';
+import { workOrderFrom, workOrderJson } from './work_order_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly tailorMeasures: Collection<TailorMeasure>;
+    readonly tailorOrders: Collection<TailorOrder>;
+    readonly opticalRx: Collection<OpticalRx>;
+    readonly opticalOrders: Collection<OpticalOrder>;
+    readonly workOrders: Collection<WorkOrder>;
+    readonly appointments: Collection<Appointment>;
+    readonly careOrders: Collection<CareOrder>;
+    readonly jobCards: Collection<JobCard>;
+  }
+}
+
+/** The number after the last "-" of a care-order number; 0 when it is not a number. */
+function careNumber(number: string): number {
+  const tail = number.slice(number.lastIndexOf('-') + 1);
+  return /^\d+$/.test(tail) ? Number(tail) : 0;
+}
+
+export const servicesSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<CareOrder>('careOrders', 'care_orders', {
+    idKey: 'uuid',
+    encode: careOrderJson,
+    decode: careOrderFrom,
+    sort: newestFirst((o) => o.created),
+    clearForRealUse: true,
+  }),
+  ...storedCollection<TailorMeasure>('tailorMeasures', 'tailor_measures', {
+    encode: tailorMeasureJson,
+    decode: tailorMeasureFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<TailorOrder>('tailorOrders', 'tailor_orders', {
+    idKey: 'uuid',
+    encode: tailorOrderJson,
+    decode: tailorOrderFrom,
+    sort: newestFirst((o) => o.created),
+    clearForRealUse: true,
+  }),
+  ...storedCollection<OpticalRx>('opticalRx', 'optical_rx', {
+    encode: opticalRxJson,
+    decode: opticalRxFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<OpticalOrder>('opticalOrders', 'optical_orders', {
+    idKey: 'uuid',
+    encode: opticalOrderJson,
+    decode: opticalOrderFrom,
+    sort: newestFirst((o) => o.created),
+    clearForRealUse: true,
+  }),
+  ...storedCollection<WorkOrder>('workOrders', 'work_orders', {
+    idKey: 'uuid',
+    encode: workOrderJson,
+    decode: workOrderFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<Appointment>('appointments', 'appointments', {
+    idKey: 'uuid',
+    encode: appointmentJson,
+    decode: appointmentFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<JobCard>('jobCards', 'job_cards', {
+    idKey: 'uuid',
+    encode: jobJson,
+    decode: jobFrom,
+    sort: newestFirst((j) => j.created),
+    clearForRealUse: true,
+  }),
+  counter('tailor_order', 'tailorSeq', { resetForRealUse: true }),
+  counter('optical_order', 'opticsSeq', { resetForRealUse: true }),
+  counter('work_order', 'workSeq', { resetForRealUse: true }),
+  counter('job_card', 'jobSeq'),
+  // Worked out from the care orders after a restore.
+  counter('care_order', 'careSeq', { stored: false }),
+  afterRestore((store) => {
+    let highest = 0;
+    for (const order of store.careOrders.items) highest = Math.max(highest, careNumber(order.number));
+    store.counters.set('care_order', highest + 1);
+  }),
+];

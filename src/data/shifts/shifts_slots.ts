@@ -1,0 +1,57 @@
+import type { Collection } from '../store/collection';
+import {
+  counter,
+  mapTable,
+  newestFirst,
+  refilled,
+  type Slot,
+  storedCollection,
+  tableSlot,
+  valueField,
+} from '../store/slot';
+import type { CashShift } from './cash_shift';
+import { cashShiftFrom, cashShiftJson } from './cash_shift_codec';
+import { syncShift } from './drawer_cash';
+import type { ZReport } from './z_report';
+import { zReportFrom, zReportJson } from './z_report_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    /** Newest first. */
+    readonly cashShifts: Collection<CashShift>;
+    readonly zReports: Collection<ZReport>;
+    /** Cash movement key to the drawer shift it belongs to. */
+    readonly drawerLinks: Map<string, string>;
+  }
+}
+
+export const shiftsSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<CashShift>('cashShifts', 'cash_shifts', {
+    money: true,
+    encode: cashShiftJson,
+    decode: cashShiftFrom,
+    sort: newestFirst((c) => c.openedAt),
+    clearForRealUse: true,
+    server: {
+      publish: (store, { after }) => {
+        if (after !== undefined) syncShift(store, after);
+      },
+    },
+  }),
+  ...storedCollection<ZReport>('zReports', 'z_reports', {
+    money: true,
+    encode: zReportJson,
+    decode: zReportFrom,
+    clearForRealUse: true,
+  }),
+  valueField<Map<string, string>>('drawerLinks', {
+    initial: () => new Map(),
+    adopt: (into, from) => refilled(into.drawerLinks, from.drawerLinks),
+    clearForRealUse: (links) => {
+      links.clear();
+      return links;
+    },
+  }),
+  tableSlot(mapTable('drawer_links', 'key', 'shift', '', (s) => s.drawerLinks)),
+  counter('z_report', 'zSeq', { resetForRealUse: true }),
+];

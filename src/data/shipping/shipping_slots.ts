@@ -1,0 +1,42 @@
+import type { Collection } from '../store/collection';
+import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { type Carrier, Carriers } from './carrier';
+import { carrierFrom, carrierJson } from './carrier_codec';
+import type { CarrierSettlement } from './carrier_settlement';
+import { carrierSettlementFrom, carrierSettlementJson } from './carrier_settlement_codec';
+import type { Shipment } from './shipment';
+import { shipmentFrom, shipmentJson } from './shipment_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly carriers: Collection<Carrier>;
+    readonly shipments: Collection<Shipment>;
+    readonly carrierSettlements: Collection<CarrierSettlement>;
+  }
+}
+
+export const shippingSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<Carrier>('carriers', 'carriers', {
+    ordered: true,
+    encode: carrierJson,
+    decode: carrierFrom,
+    initial: () => Carriers.presets,
+    keepWhen: (found) => found === undefined,
+  }),
+  ...storedCollection<Shipment>('shipments', 'shipments', {
+    idKey: 'uuid',
+    encode: shipmentJson,
+    decode: shipmentFrom,
+    sort: newestFirst((x) => x.created),
+    clearForRealUse: true,
+  }),
+  ...storedCollection<CarrierSettlement>('carrierSettlements', 'carrier_settlements', {
+    money: true,
+    idKey: 'uuid',
+    encode: carrierSettlementJson,
+    decode: carrierSettlementFrom,
+    sort: newestFirst((x) => x.time),
+    clearForRealUse: true,
+  }),
+  counter('shipment', 'shipSeq', { resetForRealUse: true }),
+];

@@ -1,0 +1,83 @@
+import { auditSlots } from './audit/audit_slots';
+import { bankingSlots } from './banking/banking_slots';
+import { categoriesSlots } from './categories/categories_slots';
+import { expensesSlots } from './expenses/expenses_slots';
+import { fiscalSlots } from './fiscal/fiscal_slots';
+import { fxSlots } from './fx/fx_slots';
+import { giftCardsSlots } from './gift_cards/gift_cards_slots';
+import { hrSlots } from './hr/hr_slots';
+import { ledgerSlots } from './ledger/ledger_slots';
+import { locationsSlots } from './locations/locations_slots';
+import { loyaltySlots } from './loyalty/loyalty_slots';
+import { messagingSlots } from './messaging/messaging_slots';
+import { noticesSlots } from './notices/notices_slots';
+import { offersSlots } from './offers/offers_slots';
+import { partiesSlots } from './parties/parties_slots';
+import { partyMoneySlots } from './party_money/party_money_slots';
+import { paymentsSlots } from './payments/payments_slots';
+import { pricingSlots } from './pricing/pricing_slots';
+import { printingSlots } from './printing/printing_slots';
+import { productionSlots } from './production/production_slots';
+import { productsSlots } from './products/products_slots';
+import { profileSlots } from './profile/profile_slots';
+import { purchasingSlots } from './purchasing/purchasing_slots';
+import { repsSlots } from './reps/reps_slots';
+import { restaurantSlots } from './restaurant/restaurant_slots';
+import { salesSlots } from './sales/sales_slots';
+import { scaleSlots } from './scale/scale_slots';
+import { servicesSlots } from './services/services_slots';
+import { shiftsSlots } from './shifts/shifts_slots';
+import { shippingSlots } from './shipping/shipping_slots';
+import { staffSlots } from './staff/staff_slots';
+import { stockSlots } from './stock/stock_slots';
+import type { Slot } from './store/slot';
+import { StoreSchema } from './store/store_schema';
+import { subscriptionsSlots } from './subscriptions/subscriptions_slots';
+import { syncSlots } from './sync/sync_slots';
+import { tradeSlots } from './trade/trade_slots';
+import { verticalsSlots } from './verticals/verticals_slots';
+import { vouchersSlots } from './vouchers/vouchers_slots';
+
+/** Every area's slots: a new area, or a new record kind of an area, adds its line here. */
+export const shopSlots: ReadonlyArray<Slot> = [
+  ...profileSlots,
+  ...verticalsSlots,
+  ...staffSlots,
+  ...categoriesSlots,
+  ...productsSlots,
+  ...partiesSlots,
+  ...repsSlots,
+  ...salesSlots,
+  ...stockSlots,
+  ...shiftsSlots,
+  ...paymentsSlots,
+  ...expensesSlots,
+  ...purchasingSlots,
+  ...bankingSlots,
+  ...vouchersSlots,
+  ...ledgerSlots,
+  ...partyMoneySlots,
+  ...fiscalSlots,
+  ...fxSlots,
+  ...giftCardsSlots,
+  ...loyaltySlots,
+  ...offersSlots,
+  ...pricingSlots,
+  ...locationsSlots,
+  ...hrSlots,
+  ...restaurantSlots,
+  ...shippingSlots,
+  ...printingSlots,
+  ...scaleSlots,
+  ...messagingSlots,
+  ...tradeSlots,
+  ...servicesSlots,
+  ...subscriptionsSlots,
+  ...productionSlots,
+  ...noticesSlots,
+  ...syncSlots,
+  ...auditSlots,
+];
+
+/** The schema of the shop's store. */
+export const shopSchema = new StoreSchema(shopSlots);

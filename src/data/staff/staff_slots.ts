@@ -1,0 +1,69 @@
+import { canonicalJson } from '../canonical_json';
+import type { Collection } from '../store/collection';
+import { metaSlot, type Slot, storedCollection, valueField } from '../store/slot';
+import { _dn, _i, _onUnlessFalse, _t } from '../store/stored_values';
+import { StoreSync } from '../sync/store_sync';
+import type { StaffUser } from './staff_user';
+import { staffFrom, staffJson } from './staff_user_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly staff: Collection<StaffUser>;
+    requireLogin: boolean;
+    /** Wrong manager PINs in a row. */
+    approvalFailures: number;
+    approvalLockedUntil: Date | null;
+  }
+}
+
+export const staffSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<StaffUser>('staff', 'staff_users', {
+    ordered: true,
+    encode: staffJson,
+    decode: staffFrom,
+    keepWhen: (found) => found === undefined || found.size === 0,
+    // Sign-in counters and locks stay on the device: only a change of the server form is sent.
+    server: {
+      publish: (store, { before, after }) => {
+        if (after === undefined) return;
+        const payload = StoreSync.staffPayload(after);
+        if (before !== undefined && canonicalJson(StoreSync.staffPayload(before)) === canonicalJson(payload))
+          return;
+        StoreSync._upsert(store, 'staff_user', payload);
+      },
+    },
+  }),
+  // The user signed in when the store was saved: the next start offers him first.
+  metaSlot(
+    'currentUser',
+    (s) => s.currentUser?.id ?? null,
+    (s, v) => {
+      s.currentUser = s.staff.get(typeof v === 'string' ? v : '') ?? s.staff.first ?? null;
+    },
+  ),
+  valueField<boolean>('requireLogin', { initial: () => true, writable: true }),
+  metaSlot(
+    'requireLogin',
+    (s) => s.requireLogin,
+    (s, v) => {
+      s.requireLogin = _onUnlessFalse(v);
+    },
+  ),
+  // The manager-PIN lockout survives a reload; written only while it counts.
+  valueField<number>('approvalFailures', { initial: () => 0, writable: true }),
+  valueField<Date | null>('approvalLockedUntil', { initial: () => null, writable: true }),
+  metaSlot(
+    'approvalFailures',
+    (s) => (s.approvalFailures > 0 ? s.approvalFailures : undefined),
+    (s, v) => {
+      s.approvalFailures = _i(v);
+    },
+  ),
+  metaSlot(
+    'approvalLockedUntil',
+    (s) => (s.approvalLockedUntil === null ? undefined : _t(s.approvalLockedUntil)),
+    (s, v) => {
+      s.approvalLockedUntil = _dn(v);
+    },
+  ),
+];

@@ -1,0 +1,470 @@
+import { Money } from '../../core/money/money';
+import {
+  _d,
+  _dn,
+  _i,
+  _l,
+  _lenientTime,
+  _m,
+  _mn,
+  _o,
+  _on,
+  _onUnlessFalse,
+  _r,
+  _s,
+  _sn,
+  _t,
+  _texts,
+  isJsonObject,
+  type Json,
+  type JsonObject,
+  StoredValueError,
+} from './stored_values';
+
+/** How one field's value is read from and written to its JSON member. */
+export interface FieldType<T> {
+  /** Reads the member; `undefined` when the row lacks it. */
+  read(value: Json | undefined, key: string): T;
+  /** The member's value; undefined leaves the member out of the row. */
+  write(value: T): Json | undefined;
+  /** A random value of the field, for the round-trip tests of every kind. */
+  sample(next: () => number): T;
+}
+
+/** One field of a record kind: its type, its JSON key and, for a field an init may leave out, its default. */
+export interface FieldSpec<T> {
+  readonly type: FieldType<T>;
+  /** The JSON key; the field's name when absent. */
+  readonly key?: string;
+  /** The value of a field the init leaves out; without one the init must give it. */
+  readonly default?: () => T;
+  /** Checks a value given to the constructor; answers what is wrong, or null. */
+  readonly check?: (value: T) => string | null;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: field lists hold fields of every type
+type Fields = Record<string, FieldSpec<any>>;
+
+type ValueOf<F> = F extends FieldSpec<infer T> ? T : never;
+
+/** The record's values, read-only. */
+export type RecordValues<S extends Fields> = { readonly [K in keyof S]: ValueOf<S[K]> };
+
+type Required<S extends Fields> = {
+  [K in keyof S]: S[K] extends { default: () => unknown } ? never : K;
+}[keyof S];
+type Optional<S extends Fields> = Exclude<keyof S, Required<S>>;
+
+/** What a new record is made from: every field without a default, and any of the others. */
+export type RecordInit<S extends Fields> = { readonly [K in Required<S>]: ValueOf<S[K]> } & {
+  readonly [K in Optional<S>]?: ValueOf<S[K]>;
+};
+
+/** A function from a row of an older format version to the row of the next one. */
+export type RowUpgrade = (row: JsonObject) => JsonObject;
+
+/** The member that carries a row's format version; a row without it is version 1. */
+export const versionKey = '_v';
+
+/**
+ * A record kind declared once, field by field: its records' class comes from `base()`, its row codec
+ * from `toJson`/`fromJson`. A row of an older version is upgraded step by step when it is read; the
+ * current version is written only from version 2 on, so that rows of version 1 stay as they are.
+ */
+export class RecordKind<S extends Fields> {
+  readonly version: number;
+
+  constructor(
+    readonly name: string,
+    readonly fields: S,
+    /** `upgrades[n]` turns a row of version n into one of version n + 1. */
+    private readonly _upgrades: Readonly<Record<number, RowUpgrade>> = {},
+  ) {
+    this.version = 1 + Object.keys(_upgrades).length;
+    for (let v = 1; v < this.version; v++) {
+      if (!_upgrades[v]) throw new StoredValueError(`${name}: no upgrade from version`, v);
+    }
+  }
+
+  /** The class of the kind's records: readonly fields, a constructor from the init, `copyWith`. */
+  base(): new (
+    init: RecordInit<S>,
+  ) => RecordValues<S> & { copyWith<R>(this: R, changes: Partial<RecordValues<S>>): R } {
+    const kind = this;
+    class KindRecord {
+      constructor(init: RecordInit<S>) {
+        const given = init as Record<string, unknown>;
+        const self = this as unknown as Record<string, unknown>;
+        for (const [name, spec] of Object.entries(kind.fields)) {
+          let value = given[name];
+          if (value === undefined) {
+            if (!spec.default) throw new StoredValueError(`${kind.name}: "${name}" is required`, undefined);
+            value = spec.default();
+          }
+          const wrong = spec.check?.(value);
+          if (wrong) throw new StoredValueError(`${kind.name}: ${wrong}`, value);
+          self[name] = value;
+        }
+      }
+
+      copyWith<R>(this: R, changes: Partial<RecordValues<S>>): R {
+        const Made = (this as object).constructor as new (init: unknown) => R;
+        return new Made({ ...(this as object), ...changes });
+      }
+    }
+    return KindRecord as never;
+  }
+
+  /** The row of a record: every field under its key, in declaration order, but those whose type leaves it out. */
+  toJson(record: RecordValues<S>): JsonObject {
+    const json: JsonObject = {};
+    if (this.version > 1) json[versionKey] = this.version;
+    const values = record as Record<string, unknown>;
+    for (const [name, spec] of Object.entries(this.fields)) {
+      const value = spec.type.write(values[name]);
+      if (value !== undefined) json[spec.key ?? name] = value;
+    }
+    return json;
+  }
+
+  /** The values of a row, upgraded to the current version first. */
+  values(row: JsonObject): RecordValues<S> {
+    const json = this.upgraded(row);
+    const out: Record<string, unknown> = {};
+    for (const [name, spec] of Object.entries(this.fields)) {
+      const key = spec.key ?? name;
+      out[name] = spec.type.read(json[key], key);
+    }
+    return out as RecordValues<S>;
+  }
+
+  /** The row in the current format: each upgrade step from its version on. */
+  upgraded(row: JsonObject): JsonObject {
+    const stored = row[versionKey];
+    let version = stored === undefined ? 1 : stored;
+    if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1)
+      throw new StoredValueError(`${this.name}: bad format version`, stored);
+    if (version > this.version)
+      throw new StoredValueError(`${this.name}: a row of a newer version of the app`, version);
+    let json = row;
+    while (version < this.version) json = this._upgrades[version++](json);
+    return json;
+  }
+
+  /** A record with a random value in every field, for round-trip tests. */
+  sampleValues(next: () => number): RecordValues<S> {
+    const out: Record<string, unknown> = {};
+    for (const [name, spec] of Object.entries(this.fields)) out[name] = spec.type.sample(next);
+    return out as RecordValues<S>;
+  }
+}
+
+/** Declares a record kind; see `RecordKind`. */
+export function recordKind<S extends Fields>(
+  name: string,
+  fields: S,
+  upgrades?: Readonly<Record<number, RowUpgrade>>,
+): RecordKind<S> {
+  return new RecordKind(name, fields, upgrades);
+}
+
+const sampleText = (next: () => number) =>
+  ['', 'a', 'نص', 'Ali "A"', 'x\ny', `t${Math.floor(next() * 1e6)}`][Math.floor(next() * 6)];
+
+const sampleTime = (next: () => number) => new Date(Date.UTC(2020, 0, 1) + Math.floor(next() * 2e11));
+
+/** 0 to `most` values of `sample`. */
+function sampleList<T>(next: () => number, sample: (next: () => number) => T, most = 3): T[] {
+  return Array.from({ length: Math.floor(next() * (most + 1)) }, () => sample(next));
+}
+
+/** How a nested object is read and written: through a declared kind (see `kindCodec`) or by hand. */
+export interface ObjectCodec<T> {
+  toJson(value: T): JsonObject;
+  from(json: JsonObject): T;
+  /** A random value, for the round-trip tests of the kinds that nest it. */
+  sample(next: () => number): T;
+}
+
+/** A kind's records as nested objects: `make` builds one from its values (by default the values themselves). */
+export function kindCodec<S extends Fields, T extends RecordValues<S> = RecordValues<S>>(
+  kind: RecordKind<S>,
+  make: (values: RecordValues<S>) => T = (values) => values as T,
+): ObjectCodec<T> {
+  return {
+    toJson: (value) => kind.toJson(value),
+    from: (json) => make(kind.values(json)),
+    sample: (next) => make(kind.sampleValues(next)),
+  };
+}
+
+/** The value's text form: text as it is, a number or flag as its text, a list or object as JSON. */
+export function textFormOf(value: Json | undefined, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The object of a map's entries, each set in turn as the hand-written codecs set them. */
+function objectOf(map: ReadonlyMap<string, Json>): JsonObject {
+  const json: JsonObject = {};
+  for (const [key, value] of map) json[key] = value;
+  return json;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar day as year-month-day: the year unpadded, month and day with two digits. */
+export function localDayText(time: Date): string {
+  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+}
+
+/** The field types, each with its reading and writing rule. */
+export const fieldTypes = {
+  /** A text; a missing or null member reads as the fallback. */
+  text(fallback = ''): FieldType<string> {
+    return { read: (v) => _s(v, fallback), write: (v) => v, sample: sampleText };
+  },
+  /** A text the row must have. */
+  requiredText(what: string): FieldType<string> {
+    return {
+      read: (v, key) => {
+        if (typeof v !== 'string') throw new StoredValueError(`${what} "${key}" must be text`, v);
+        return v;
+      },
+      write: (v) => v,
+      sample: sampleText,
+    };
+  },
+  textOrNull(): FieldType<string | null> {
+    return {
+      read: _sn,
+      write: (v) => v,
+      sample: (next) => (next() < 0.3 ? null : sampleText(next)),
+    };
+  },
+  /** A whole number, truncated toward zero; missing or null reads as the fallback. */
+  int(fallback = 0): FieldType<number> {
+    return {
+      read: (v) => _i(v, fallback),
+      write: (v) => v,
+      sample: (next) => Math.floor((next() - 0.5) * 2e6),
+    };
+  },
+  /** A flag on unless stored as false (`onByDefault`), or on only when stored as true. */
+  flag(onByDefault: boolean): FieldType<boolean> {
+    return { read: onByDefault ? _onUnlessFalse : _on, write: (v) => v, sample: (next) => next() < 0.5 };
+  },
+  /** One of the names; anything else reads as the fallback. */
+  oneOf<T extends string>(names: ReadonlyArray<T>, fallback: T): FieldType<T> {
+    return {
+      read: (v) => names.find((n) => n === v) ?? fallback,
+      write: (v) => v,
+      sample: (next) => names[Math.floor(next() * names.length)],
+    };
+  },
+  money(): FieldType<Money> {
+    return { read: _m, write: (v) => v.minor, sample: (next) => new Money(Math.floor((next() - 0.3) * 1e9)) };
+  },
+  moneyOrNull(): FieldType<Money | null> {
+    return {
+      read: _mn,
+      write: (v) => v?.minor ?? null,
+      sample: (next) => (next() < 0.3 ? null : new Money(Math.floor(next() * 1e9))),
+    };
+  },
+  time(): FieldType<Date> {
+    return {
+      read: _d,
+      write: _t,
+      sample: (next) => new Date(Date.UTC(2020, 0, 1) + Math.floor(next() * 2e11)),
+    };
+  },
+  timeOrNull(): FieldType<Date | null> {
+    return {
+      read: _dn,
+      write: (v) => (v === null ? null : _t(v)),
+      sample: (next) => (next() < 0.3 ? null : new Date(Date.UTC(2020, 0, 1) + Math.floor(next() * 2e11))),
+    };
+  },
+  /** A text in its text form (see `textFormOf`); a missing or null member reads as the fallback. */
+  textForm(fallback = ''): FieldType<string> {
+    return { read: (v) => textFormOf(v, fallback), write: (v) => v, sample: sampleText };
+  },
+  /** A text in its text form, or null when missing or null. */
+  textFormOrNull(): FieldType<string | null> {
+    return {
+      read: (v) => (v === null || v === undefined ? null : textFormOf(v)),
+      write: (v) => v,
+      sample: (next) => (next() < 0.3 ? null : sampleText(next)),
+    };
+  },
+  /** A text; a missing or null member reads as a new value of `make`, such as a new id. */
+  textOr(make: () => string): FieldType<string> {
+    return { read: (v) => _sn(v) ?? make(), write: (v) => v, sample: sampleText };
+  },
+  /** A text in its text form; a missing or null member reads as a new value of `make`. */
+  textFormOr(make: () => string): FieldType<string> {
+    return {
+      read: (v) => (v === null || v === undefined ? make() : textFormOf(v)),
+      write: (v) => v,
+      sample: sampleText,
+    };
+  },
+  /** A list of texts; missing or null reads as none, an element that is not text fails. */
+  texts(): FieldType<ReadonlyArray<string>> {
+    return { read: _texts, write: (v) => [...v], sample: (next) => sampleList(next, sampleText) };
+  },
+  /** A finite real number; missing or null reads as the fallback. */
+  real(fallback = 0): FieldType<number> {
+    return {
+      read: (v) => _r(v, fallback),
+      write: (v) => v,
+      sample: (next) => Math.round((next() - 0.5) * 2e5) / 100 || 0,
+    };
+  },
+  /** A flag stored as one of two names; on only when stored as `on`. */
+  flagNamed(on: string, off: string): FieldType<boolean> {
+    return { read: (v) => v === on, write: (v) => (v ? on : off), sample: (next) => next() < 0.5 };
+  },
+  /** One of the names, read from text only: missing or an unknown name reads as the fallback, another value fails. */
+  oneOfText<T extends string>(names: ReadonlyArray<T>, fallback: T): FieldType<T> {
+    return {
+      read: (v) => {
+        const name = _s(v, fallback);
+        return names.find((n) => n === name) ?? fallback;
+      },
+      write: (v) => v,
+      sample: (next) => names[Math.floor(next() * names.length)],
+    };
+  },
+  /**
+   * One of the names; any other text fails with `unknown`. A missing or null member reads as the fallback,
+   * or fails with `unknown` when there is none.
+   */
+  oneOfOrFail<T extends string>(names: ReadonlyArray<T>, unknown: string, fallback?: T): FieldType<T> {
+    return {
+      read: (v) => {
+        if ((v === null || v === undefined) && fallback !== undefined) return fallback;
+        const name = _sn(v);
+        const found = names.find((n) => n === name);
+        if (found === undefined) throw new StoredValueError(unknown, v);
+        return found;
+      },
+      write: (v) => v,
+      sample: (next) => names[Math.floor(next() * names.length)],
+    };
+  },
+  /** A time read leniently: missing or unreadable reads as the moment of reading. */
+  timeOrNow(): FieldType<Date> {
+    return { read: (v) => _lenientTime(v) ?? new Date(), write: _t, sample: sampleTime };
+  },
+  /** A time read leniently: missing or unreadable reads as null. */
+  lenientTimeOrNull(): FieldType<Date | null> {
+    return {
+      read: _lenientTime,
+      write: (v) => (v === null ? null : _t(v)),
+      sample: (next) => (next() < 0.3 ? null : sampleTime(next)),
+    };
+  },
+  /** A local calendar day written as `localDayText`, read leniently as its local midnight (else now). */
+  localDay(): FieldType<Date> {
+    return {
+      read: (v) => _lenientTime(v) ?? new Date(),
+      write: localDayText,
+      sample: (next) =>
+        new Date(2020 + Math.floor(next() * 10), Math.floor(next() * 12), 1 + Math.floor(next() * 28)),
+    };
+  },
+  /** Null when missing or null, written as null; any other value as `type` reads it. */
+  orNull<T>(type: FieldType<T>): FieldType<T | null> {
+    return {
+      read: (v, key) => (v === null || v === undefined ? null : type.read(v, key)),
+      write: (v) => (v === null ? null : type.write(v)),
+      sample: (next) => (next() < 0.3 ? null : type.sample(next)),
+    };
+  },
+  /** Left out of the row when `unset` holds; a missing member reads as `type` reads one. */
+  omittedWhen<T>(type: FieldType<T>, unset: (value: T) => boolean): FieldType<T> {
+    return {
+      read: type.read,
+      write: (v) => (unset(v) ? undefined : type.write(v)),
+      sample: (next) => {
+        const value = type.sample(next);
+        return unset(value) ? type.read(undefined, '') : value;
+      },
+    };
+  },
+  /** Read from the row but never written, for a value that moved elsewhere. */
+  readOnly<T>(type: FieldType<T>): FieldType<T> {
+    return {
+      read: type.read,
+      write: () => undefined,
+      sample: () => type.read(undefined, ''),
+    };
+  },
+  /**
+   * An object of texts by key, in its order; missing or null reads as empty. A value that is not text is
+   * read in its text form, or fails when `strict`.
+   */
+  textMap(strict = false): FieldType<ReadonlyMap<string, string>> {
+    return {
+      read: (v) => {
+        const map = new Map<string, string>();
+        const object = _o(v);
+        if (object)
+          for (const [key, item] of Object.entries(object))
+            map.set(key, strict ? _s(item) : textFormOf(item));
+        return map;
+      },
+      write: objectOf,
+      sample: (next) =>
+        new Map(sampleList(next, (n) => [`k${Math.floor(n() * 100)}`, sampleText(n)] as const)),
+    };
+  },
+  /** An object of whole numbers by text key, in its order; missing reads as empty, a null value as 0. */
+  intMap(): FieldType<ReadonlyMap<string, number>> {
+    return {
+      read: (v) => {
+        const map = new Map<string, number>();
+        for (const [key, item] of Object.entries(_o(v) ?? {})) map.set(key, _i(item));
+        return map;
+      },
+      write: objectOf,
+      sample: (next) =>
+        new Map(sampleList(next, (n) => [`c${Math.floor(n() * 100)}`, Math.floor(n() * 1e6)] as const)),
+    };
+  },
+  /** A nested object; missing or null reads as the codec reads an empty object, another value fails. */
+  object<T>(codec: ObjectCodec<T>): FieldType<T> {
+    return { read: (v) => codec.from(_o(v) ?? {}), write: codec.toJson, sample: codec.sample };
+  },
+  /** A nested object the row must have; without one it fails with the text of `missing`. */
+  requiredObject<T>(codec: ObjectCodec<T>, missing: (key: string) => string): FieldType<T> {
+    return {
+      read: (v, key) => {
+        if (!isJsonObject(v)) throw new StoredValueError(missing(key), v);
+        return codec.from(v);
+      },
+      write: codec.toJson,
+      sample: codec.sample,
+    };
+  },
+  /**
+   * A list of nested objects; missing or null reads as none. An element that is not an object fails, or is
+   * skipped with `skipOthers`.
+   */
+  list<T>(codec: ObjectCodec<T>, options: { skipOthers?: boolean } = {}): FieldType<ReadonlyArray<T>> {
+    return {
+      read: (v) => {
+        if (!options.skipOthers) return _l(v).map(codec.from);
+        if (v === null || v === undefined) return [];
+        if (!Array.isArray(v)) throw new StoredValueError('Expected a list', v);
+        return v.filter(isJsonObject).map(codec.from);
+      },
+      write: (v) => v.map(codec.toJson),
+      sample: (next) => sampleList(next, codec.sample),
+    };
+  },
+};

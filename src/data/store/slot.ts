@@ -1,0 +1,392 @@
+import { Collection } from './collection';
+import type { DemoStore } from './demo_store';
+import type { RecordKind } from './record_kind';
+import { _s, type Json, type JsonObject } from './stored_values';
+
+/** The rows of one table as stored: row id to JSON text. */
+export type TableRows = ReadonlyMap<string, string>;
+
+/** How secrets of the settings rows are encoded. */
+export interface EncodeOptions {
+  /** The secrets go into the rows: the vault is not in use. Off, they are left out. */
+  readonly secretsInRows: boolean;
+}
+
+export const withoutSecrets: EncodeOptions = { secretsInRows: false };
+
+/** One collection whose records are rows of a table, with the encoder of its records. */
+export interface RowSource<T extends { readonly id: string }> {
+  readonly records: Collection<T>;
+  encode(record: T): JsonObject;
+}
+
+/** A record's change within one operation: added (no `before`), removed (no `after`) or replaced. */
+export interface RecordChange<T> {
+  readonly before: T | undefined;
+  readonly after: T | undefined;
+}
+
+/**
+ * How changes of a table's records reach the server: at the end of each operation (`transact`), every
+ * record changed in it is handed to `publish` once, with its state before and after the operation.
+ */
+export interface ServerForm<T> {
+  publish(store: DemoStore, change: RecordChange<T>): void;
+  /** Published before the changes of other tables (the audit trail comes first). */
+  readonly first?: boolean;
+}
+
+/**
+ * A table whose rows are the records of store collections, keyed by record id. A save encodes only
+ * the records put since the last one, the removed ids and, for an ordered table, the "__order" row
+ * when the order changed.
+ */
+export interface CollectionTable {
+  readonly kind: 'collection';
+  readonly name: string;
+  readonly ordered: boolean;
+  /** The JSON key of the record id; a row that lacks it takes its row id. */
+  readonly idKey: string | null;
+  /** Only the first this many records are rows. */
+  readonly limit: number | null;
+  /** Its records take or give money: a change is saved at once. */
+  readonly money: boolean;
+  /** The declared kind of its records, when it has one. */
+  // biome-ignore lint/suspicious/noExplicitAny: each table has its own record type
+  readonly recordKind?: RecordKind<any>;
+  /** What the server is told of its records' changes; none for records that stay on the device. */
+  // biome-ignore lint/suspicious/noExplicitAny: each table has its own record type
+  readonly server?: ServerForm<any>;
+  // biome-ignore lint/suspicious/noExplicitAny: each table has its own record type
+  sources(store: DemoStore): ReadonlyArray<RowSource<any>>;
+  /** Refills the store from the decoded rows; `found` is the table as loaded, or undefined when missing. */
+  restore(store: DemoStore, rows: Iterable<JsonObject>, found: TableRows | undefined): void;
+}
+
+/** One row of a computed table. */
+export interface ComputedRow {
+  readonly id: string;
+  /**
+   * The immutable value the row is built from, when there is one: the same value gives the same text,
+   * so a save need not encode it again.
+   */
+  readonly source?: unknown;
+  json(): JsonObject | Json[];
+}
+
+/** A table built afresh from store values at each save; its rows are compared by text with what was written. */
+export interface ComputedTable {
+  readonly kind: 'computed';
+  readonly name: string;
+  readonly idKey: string | null;
+  rows(store: DemoStore, options: EncodeOptions): Iterable<ComputedRow>;
+  restore(store: DemoStore, rows: JsonObject[], found: TableRows | undefined): void;
+}
+
+export type StoreTable = CollectionTable | ComputedTable;
+
+/** A value the store holds under a field name: a collection, a settings record, a map, a flag. */
+export interface FieldSlot<T = unknown> {
+  readonly kind: 'field';
+  readonly field: string;
+  /** Whether operations assign the field (a settings record replaced through copyWith) or only change its contents. */
+  readonly writable: boolean;
+  /** The value of a new, empty shop. */
+  initial(): T;
+  /**
+   * Whether a restore takes the restored value. A value that no table holds keeps what the store in use
+   * has.
+   */
+  readonly restored: boolean;
+  /**
+   * Gives `into` the restored value; by default a collection takes the records over, any other value is
+   * assigned. With `dropping`, `from` is not used again.
+   */
+  adopt?(into: DemoStore, from: DemoStore, dropping: boolean): void;
+  /** What clearing the sample data for real use does to it; nothing when absent. */
+  clearForRealUse?(store: DemoStore): void;
+}
+
+/** A table of the store, with the tables whose records its restore reads. */
+export interface TableSlot {
+  readonly kind: 'table';
+  readonly table: StoreTable;
+  readonly after: ReadonlyArray<string>;
+}
+
+/** A row of the "settings" table. */
+export interface SettingsRowSlot {
+  readonly kind: 'settings_row';
+  readonly id: string;
+  /** The row's value; undefined writes no row. */
+  row(store: DemoStore, options: EncodeOptions): ComputedRow | undefined;
+  /** Reads the row; `json` is undefined when the row is missing. */
+  restore(store: DemoStore, json: JsonObject | undefined): void;
+}
+
+/** A member of the store's metadata row ("settings"/"store"). */
+export interface MetaSlot {
+  readonly kind: 'meta';
+  readonly key: string;
+  /** The member's value; undefined leaves it out. */
+  write(store: DemoStore): Json | undefined;
+  /** Reads the member (undefined when missing) from the row. */
+  read(store: DemoStore, value: Json | undefined, row: JsonObject): void;
+}
+
+/** A document counter: the next number of one kind of document. */
+export interface CounterSlot {
+  readonly kind: 'counter';
+  readonly name: string;
+  /** Its member in the metadata row. */
+  readonly key: string;
+  /** The first number of a new shop. */
+  readonly start: number;
+  /** Clearing the sample data starts it again at 1. */
+  readonly resetForRealUse: boolean;
+  /** Restored from the metadata row; false for a counter worked out from the records after a restore. */
+  readonly stored: boolean;
+}
+
+/** Work after every table is restored: indexes and values derived from the records. */
+export interface AfterRestoreSlot {
+  readonly kind: 'after_restore';
+  run(store: DemoStore): void;
+}
+
+export type Slot = FieldSlot | TableSlot | SettingsRowSlot | MetaSlot | CounterSlot | AfterRestoreSlot;
+
+/** Options of a field that holds a collection. */
+export interface CollectionFieldOptions<T extends { readonly id: string }> {
+  readonly initial?: () => Iterable<T>;
+  /** Clearing the sample data empties it. */
+  readonly clearForRealUse?: boolean;
+  /** Kept in no table: a restore leaves the store's own. */
+  readonly notRestored?: boolean;
+}
+
+/** A store field holding a collection of records. */
+export function collectionField<T extends { readonly id: string }>(
+  field: string,
+  options: CollectionFieldOptions<T> = {},
+): FieldSlot<Collection<T>> {
+  return {
+    kind: 'field',
+    field,
+    writable: false,
+    restored: options.notRestored !== true,
+    initial: () => new Collection<T>(options.initial?.() ?? []),
+    clearForRealUse: options.clearForRealUse
+      ? (store) => (fieldOf(store, field) as Collection<T>).clear()
+      : undefined,
+  };
+}
+
+/** Options of a field that holds any other value. */
+export interface ValueFieldOptions<T> {
+  readonly initial: () => T;
+  /** Operations assign the field. */
+  readonly writable?: boolean;
+  /** Kept in no table: a restore leaves the store's own. */
+  readonly notRestored?: boolean;
+  readonly adopt?: (into: DemoStore, from: DemoStore, dropping: boolean) => void;
+  /** The value after clearing the sample data; the value stays when absent. */
+  readonly clearForRealUse?: (value: T, store: DemoStore) => T;
+}
+
+/** A store field holding a value that is not a collection. */
+export function valueField<T>(field: string, options: ValueFieldOptions<T>): FieldSlot<T> {
+  const reset = options.clearForRealUse;
+  return {
+    kind: 'field',
+    field,
+    writable: options.writable ?? false,
+    restored: options.notRestored !== true,
+    initial: options.initial,
+    adopt: options.adopt,
+    clearForRealUse:
+      reset === undefined
+        ? undefined
+        : (store) => {
+            const next = reset(fieldOf(store, field) as T, store);
+            setField(store, field, next);
+          },
+  };
+}
+
+/** Gives `into` the records of `from`: moved when `from` is dropped, else copied. */
+export function adoptRecords<T extends { readonly id: string }>(
+  into: Collection<T>,
+  from: Collection<T>,
+  dropping: boolean,
+): void {
+  if (dropping) into.takeOver(from);
+  else into.replaceAll(from.items);
+}
+
+/** A map or set field refilled in place by a restore and by clearing. */
+export function refilled<K, V>(into: Map<K, V> | Set<K>, from: Map<K, V> | Set<K>): void {
+  into.clear();
+  if (into instanceof Map && from instanceof Map) for (const [k, v] of from) into.set(k, v);
+  else if (into instanceof Set && from instanceof Set) for (const k of from) into.add(k);
+}
+
+/** A row of the "settings" table; `json` gives the row, or undefined for none. */
+export function settingsRow(
+  id: string,
+  row: (store: DemoStore, options: EncodeOptions) => Omit<ComputedRow, 'id'> | undefined,
+  restore: (store: DemoStore, json: JsonObject | undefined) => void,
+): SettingsRowSlot {
+  return {
+    kind: 'settings_row',
+    id,
+    row: (store, options) => {
+      const found = row(store, options);
+      return found === undefined ? undefined : { id, ...found };
+    },
+    restore,
+  };
+}
+
+export function tableSlot(table: StoreTable, after: ReadonlyArray<string> = []): TableSlot {
+  return { kind: 'table', table, after };
+}
+
+export function counter(
+  name: string,
+  key: string,
+  options: { start?: number; resetForRealUse?: boolean; stored?: boolean } = {},
+): CounterSlot {
+  return {
+    kind: 'counter',
+    name,
+    key,
+    start: options.start ?? 1,
+    resetForRealUse: options.resetForRealUse ?? false,
+    stored: options.stored ?? true,
+  };
+}
+
+export function metaSlot(key: string, write: MetaSlot['write'], read: MetaSlot['read']): MetaSlot {
+  return { kind: 'meta', key, write, read };
+}
+
+export function afterRestore(run: (store: DemoStore) => void): AfterRestoreSlot {
+  return { kind: 'after_restore', run };
+}
+
+/** The value of a store field by name, for the mechanics that join the slots. */
+export function fieldOf(store: DemoStore, field: string): unknown {
+  return (store as unknown as Record<string, unknown>)[field];
+}
+
+function setField(store: DemoStore, field: string, value: unknown): void {
+  Object.defineProperty(store, field, {
+    value,
+    writable: Object.getOwnPropertyDescriptor(store, field)?.writable ?? true,
+    enumerable: true,
+    configurable: true,
+  });
+}
+
+/** Puts a slot's value into a store field, writable or not as the slot says. */
+export function installField(store: DemoStore, slot: FieldSlot, value: unknown): void {
+  Object.defineProperty(store, slot.field, {
+    value,
+    writable: slot.writable,
+    enumerable: true,
+    configurable: true,
+  });
+}
+
+/** Newest first by the record's time. */
+export function newestFirst<T>(time: (item: T) => Date): (items: T[]) => T[] {
+  return (items) => items.sort((a, b) => time(b).getTime() - time(a).getTime());
+}
+
+/** Oldest first by the record's time. */
+export function oldestFirst<T>(time: (item: T) => Date): (items: T[]) => T[] {
+  return (items) => items.sort((a, b) => time(a).getTime() - time(b).getTime());
+}
+
+export const orderRowId = '__order';
+
+/** Options of a table of one collection. */
+export interface CollectionTableDef<T extends { readonly id: string }> {
+  readonly ordered?: boolean;
+  readonly idKey?: string | null;
+  readonly limit?: number;
+  readonly money?: boolean;
+  // biome-ignore lint/suspicious/noExplicitAny: any declared kind
+  readonly recordKind?: RecordKind<any>;
+  readonly server?: ServerForm<T>;
+  readonly records: (store: DemoStore) => Collection<T>;
+  readonly encode: (record: T) => JsonObject;
+  readonly decode: (json: JsonObject, store: DemoStore) => T;
+  /** Puts the decoded records in their restored order. */
+  readonly sort?: (records: T[]) => T[];
+  /** When the table is missing (or, for staff, empty) the store keeps what it has. */
+  readonly keepWhen?: (found: TableRows | undefined) => boolean;
+}
+
+/** The table of one collection, keyed by record id. */
+export function collectionTable<T extends { readonly id: string }>(
+  name: string,
+  def: CollectionTableDef<T>,
+): CollectionTable {
+  return {
+    kind: 'collection',
+    name,
+    ordered: def.ordered ?? false,
+    idKey: def.idKey === undefined ? 'id' : def.idKey,
+    limit: def.limit ?? null,
+    money: def.money ?? false,
+    recordKind: def.recordKind,
+    server: def.server,
+    sources: (store) => [{ records: def.records(store), encode: def.encode }],
+    restore(store, rows, found) {
+      if (def.keepWhen?.(found)) return;
+      const records = Array.from(rows, (json) => def.decode(json, store));
+      def.records(store).replaceAll(def.sort ? def.sort(records) : records);
+    },
+  };
+}
+
+/** A collection field and its table in one declaration. */
+export function storedCollection<T extends { readonly id: string }>(
+  field: string,
+  table: string,
+  def: Omit<CollectionTableDef<T>, 'records'> & CollectionFieldOptions<T> & { readonly after?: string[] },
+): [FieldSlot<Collection<T>>, TableSlot] {
+  return [
+    collectionField<T>(field, def),
+    tableSlot(
+      collectionTable<T>(table, { ...def, records: (store) => fieldOf(store, field) as Collection<T> }),
+      def.after,
+    ),
+  ];
+}
+
+/** A table of one row per map entry: the key under `idKey`, the value under `valueKey`. */
+export function mapTable(
+  name: string,
+  idKey: string,
+  valueKey: string,
+  fallback: string,
+  map: (store: DemoStore) => Map<string, string>,
+): ComputedTable {
+  return {
+    kind: 'computed',
+    name,
+    idKey,
+    *rows(store) {
+      for (const [id, value] of map(store))
+        yield { id, source: value, json: () => ({ [idKey]: id, [valueKey]: value }) };
+    },
+    restore(store, rows) {
+      const target = map(store);
+      target.clear();
+      for (const row of rows) target.set(_s(row[idKey]), _s(row[valueKey], fallback));
+    },
+  };
+}

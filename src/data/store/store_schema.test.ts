@@ -1,0 +1,255 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
+import { shopSchema } from '../shop_slots';
+import { businessTypeNames } from '../verticals/business_type';
+import { Collection } from './collection';
+import { DemoStore } from './demo_store';
+import { buildSampleShop } from './sample_shop';
+import {
+  counter,
+  fieldOf,
+  installField,
+  metaSlot,
+  newestFirst,
+  type Slot,
+  storedCollection,
+  valueField,
+} from './slot';
+import {
+  adoptContents,
+  clearForRealUse,
+  encodeTables,
+  restoreTables,
+  restoreTablesSafely,
+  type StoreTablesValue,
+} from './store_codec';
+import { StoreSchema } from './store_schema';
+import { _d, _s, _t, type JsonObject } from './stored_values';
+
+afterEach(() => {
+  Currency.active = Currency.byCode('LYD');
+});
+
+/** A small seeded generator, so that every run tries the same stores. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const businessTypes: ReadonlySet<string> = new Set(businessTypeNames);
+
+/**
+ * A store of the schema holding a random part of the sample shop's records in a shuffled order, random
+ * document counters and random values in every field of a plain kind (flags, numbers, texts, times,
+ * amounts, sets).
+ */
+function randomStore(schema: StoreSchema, next: () => number): DemoStore {
+  const store = new DemoStore(schema);
+  buildSampleShop(store);
+  const int = (n: number) => Math.floor(next() * n);
+  for (const slot of schema.fields) {
+    const value = fieldOf(store, slot.field);
+    if (value instanceof Collection) {
+      const kept = value.items.filter(() => next() < 0.7);
+      for (let i = kept.length - 1; i > 0; i--) {
+        const j = int(i + 1);
+        [kept[i], kept[j]] = [kept[j], kept[i]];
+      }
+      value.replaceAll(kept);
+      continue;
+    }
+    if (!slot.writable && !(value instanceof Set)) continue;
+    let changed: unknown = value;
+    if (typeof value === 'boolean') changed = next() < 0.5;
+    else if (typeof value === 'number') changed = int(1_000_000);
+    else if (typeof value === 'string')
+      changed = businessTypes.has(value)
+        ? businessTypeNames[int(businessTypeNames.length)]
+        : `k${int(1e9).toString(16).padStart(40, '0')}`;
+    else if (value instanceof Money) changed = new Money(int(10_000_000));
+    else if (value instanceof Date) changed = new Date(Date.UTC(2020, 0, 1) + int(2e11));
+    else if (value instanceof Set) {
+      const kept = [...value].filter(() => next() < 0.5);
+      if (![...value].some((v) => businessTypes.has(v))) kept.push(`n${int(1000)}`, `n${int(1000)}`);
+      value.clear();
+      for (const v of kept) value.add(v);
+      continue;
+    }
+    installField(store, slot, changed);
+  }
+  for (const kind of schema.counters.keys()) store.counters.set(kind, 1 + int(100_000));
+  // What a restore works out from the records holds already.
+  for (const step of schema.afterRestore) step.run(store);
+  return store;
+}
+
+/** The tables as text, each table's rows sorted by id: a restore puts the records in their own order. */
+function plain(tables: StoreTablesValue): Record<string, string> {
+  return Object.fromEntries(
+    [...tables].map(([name, rows]) => [name, JSON.stringify([...rows].sort(([a], [b]) => (a < b ? -1 : 1)))]),
+  );
+}
+
+/**
+ * What differs after the store's tables are restored, into a fresh store and into a store in use: the
+ * encoded rows and the counters.
+ */
+function restoreDifferences(store: DemoStore): string[] {
+  const schema = store.schema;
+  const tables = encodeTables(store);
+  const out: string[] = [];
+  const compare = (how: string, restored: DemoStore) => {
+    const again = plain(encodeTables(restored));
+    const was = plain(tables);
+    for (const name of Object.keys(was)) {
+      if (again[name] !== was[name]) out.push(`${how}: table ${name}`);
+    }
+    for (const [kind, n] of store.counters.entries()) {
+      if (restored.counters.peek(kind) !== n) out.push(`${how}: counter ${kind}`);
+    }
+  };
+  const fresh = new DemoStore(schema);
+  restoreTables(fresh, tables);
+  compare('fresh', fresh);
+  const live = new DemoStore(schema);
+  clearForRealUse(live);
+  restoreTablesSafely(live, tables);
+  compare('in use', live);
+  return out;
+}
+
+describe('every declared slot survives a restore', () => {
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1))('random store %i', (seed) => {
+    const store = randomStore(shopSchema, random(seed));
+    expect(restoreDifferences(store)).toEqual([]);
+  });
+
+  /** The schema with one slot replaced, as a slip in an area's declarations would make it. */
+  function slipped(find: (slot: Slot) => boolean, replace: (slot: Slot) => Slot): StoreSchema {
+    let found = 0;
+    const slots = shopSchema.slots.map((slot) => {
+      if (!find(slot)) return slot;
+      found++;
+      return replace(slot);
+    });
+    expect(found).toBe(1);
+    return new StoreSchema(slots);
+  }
+
+  it.each([
+    [
+      'a counter left out of the store row',
+      slipped(
+        (s) => s.kind === 'counter' && s.name === 'sale',
+        (s) => ({ ...s, stored: false }) as Slot,
+      ),
+    ],
+    [
+      'a setting written but not read back',
+      slipped(
+        (s) => s.kind === 'meta' && s.key === 'requireLogin',
+        (s) => ({ ...s, read: () => {} }) as Slot,
+      ),
+    ],
+    [
+      'a setting that a restore does not copy into the store in use',
+      slipped(
+        (s) => s.kind === 'field' && s.field === 'requireLogin',
+        (s) => ({ ...s, restored: false }) as Slot,
+      ),
+    ],
+    [
+      'a collection that a restore does not copy into the store in use',
+      slipped(
+        (s) => s.kind === 'field' && s.field === 'sales',
+        (s) => ({ ...s, restored: false }) as Slot,
+      ),
+    ],
+  ])('catches %s', (_name, schema) => {
+    const found = Array.from({ length: 6 }, (_, i) => restoreDifferences(randomStore(schema, random(i + 1))));
+    expect(found.some((d) => d.length > 0)).toBe(true);
+  });
+});
+
+// An area of the test's own: its record kind, its collection and table, its counter and its setting.
+class Parcel {
+  constructor(
+    readonly id: string,
+    readonly label: string,
+    readonly sentAt: Date,
+  ) {}
+}
+
+declare module './demo_store' {
+  interface DemoStore {
+    readonly parcels?: Collection<Parcel>;
+    parcelDesk?: string;
+  }
+}
+
+const parcelSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<Parcel>('parcels', 'parcels', {
+    encode: (p) => ({ id: p.id, label: p.label, sentAt: _t(p.sentAt) }),
+    decode: (json: JsonObject) => new Parcel(_s(json.id), _s(json.label), _d(json.sentAt)),
+    sort: newestFirst((p) => p.sentAt),
+    clearForRealUse: true,
+  }),
+  counter('parcel', 'parcelSeq', { resetForRealUse: true }),
+  valueField<string>('parcelDesk', { initial: () => 'front', writable: true }),
+  metaSlot(
+    'parcelDesk',
+    (s) => s.parcelDesk ?? 'front',
+    (s, v) => {
+      s.parcelDesk = _s(v, 'front');
+    },
+  ),
+];
+
+describe('a new area', () => {
+  const schema = shopSchema.with(parcelSlots);
+
+  it('needs only its own slots: its table is written, restored, copied and cleared', () => {
+    const store = new DemoStore(schema);
+    store.parcels?.add(new Parcel('p1', 'Box', new Date(Date.UTC(2026, 0, 2))));
+    store.parcels?.add(new Parcel('p2', 'Crate', new Date(Date.UTC(2026, 0, 3))));
+    store.counters.set('parcel', 7);
+    store.parcelDesk = 'back';
+    const tables = encodeTables(store);
+    expect([...(tables.get('parcels')?.keys() ?? [])]).toEqual(['p1', 'p2']);
+    expect(restoreDifferences(store)).toEqual([]);
+
+    const live = new DemoStore(schema);
+    restoreTablesSafely(live, tables);
+    expect(live.parcels?.items.map((p) => p.id)).toEqual(['p2', 'p1']);
+    expect([live.counters.peek('parcel'), live.parcelDesk]).toEqual([7, 'back']);
+
+    clearForRealUse(live);
+    expect([live.parcels?.size, live.counters.peek('parcel'), live.parcelDesk]).toEqual([0, 1, 'back']);
+  });
+
+  it('leaves the shop without it untouched', () => {
+    const store = new DemoStore(schema);
+    const plainShop = new DemoStore();
+    adoptContents(plainShop, store);
+    expect(encodeTables(plainShop).has('parcels')).toBe(false);
+    expect(plainShop.parcels).toBeUndefined();
+  });
+});
+
+describe('the schema', () => {
+  it.each([
+    ['a table declared twice', [...parcelSlots, ...parcelSlots.slice(0, 2)]],
+    ['a counter name taken', [counter('sale', 'otherSeq')]],
+    ['a metadata member taken', [counter('other', 'seq')]],
+    ['a store field taken', [valueField('sales', { initial: () => 0 })]],
+  ])('refuses %s', (_name, extra) => {
+    expect(() => shopSchema.with(extra)).toThrow(/Two/);
+  });
+});

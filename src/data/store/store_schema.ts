@@ -1,0 +1,210 @@
+import { ArgumentError } from '../../core/errors';
+import type { DemoStore } from './demo_store';
+import type {
+  AfterRestoreSlot,
+  ComputedRow,
+  ComputedTable,
+  CounterSlot,
+  EncodeOptions,
+  FieldSlot,
+  MetaSlot,
+  SettingsRowSlot,
+  Slot,
+  StoreTable,
+  TableRows,
+  TableSlot,
+} from './slot';
+import { _i, _s, decodeRow, type JsonObject } from './stored_values';
+
+/** The row that holds this device's installation id. */
+export const deviceRowId = 'device';
+/** The store's metadata row; a database without it holds no store. */
+export const storeRowId = 'store';
+export const settingsTableName = 'settings';
+
+/** The document counters of one store: kind to the next number. */
+export class Counters {
+  private readonly _next: Map<string, number>;
+
+  constructor(private readonly _slots: ReadonlyMap<string, CounterSlot>) {
+    this._next = new Map([..._slots.values()].map((slot) => [slot.name, slot.start]));
+  }
+
+  private _slot(kind: string): CounterSlot {
+    const slot = this._slots.get(kind);
+    if (slot === undefined) throw new ArgumentError(`Unknown document counter: ${kind}`);
+    return slot;
+  }
+
+  /** The number the next document of the kind takes. */
+  peek(kind: string): number {
+    this._slot(kind);
+    return this._next.get(kind) ?? 1;
+  }
+
+  set(kind: string, next: number): void {
+    this._slot(kind);
+    this._next.set(kind, next);
+  }
+
+  /** The kinds with their next numbers. */
+  entries(): IterableIterator<[string, number]> {
+    return this._next.entries();
+  }
+
+  copy(): Counters {
+    const copy = new Counters(this._slots);
+    for (const [kind, next] of this._next) copy._next.set(kind, next);
+    return copy;
+  }
+}
+
+/**
+ * Every slot of the store's areas joined: the store's fields, its tables in the order they are
+ * written and restored, the "settings" rows, the metadata row's members and the document counters.
+ */
+export class StoreSchema {
+  readonly fields: ReadonlyArray<FieldSlot>;
+  /** Every table, in the order in which it is written; "settings" last. */
+  readonly tables: ReadonlyArray<StoreTable>;
+  /** The table names in the order they are restored; "settings" last. */
+  readonly restoreOrder: ReadonlyArray<string>;
+  readonly settingsRows: ReadonlyArray<SettingsRowSlot>;
+  readonly meta: ReadonlyArray<MetaSlot>;
+  readonly counters: ReadonlyMap<string, CounterSlot>;
+  readonly afterRestore: ReadonlyArray<AfterRestoreSlot>;
+  private readonly _byName: ReadonlyMap<string, StoreTable>;
+
+  constructor(readonly slots: ReadonlyArray<Slot>) {
+    const pick = <K extends Slot['kind']>(kind: K) =>
+      slots.filter((s): s is Extract<Slot, { kind: K }> => s.kind === kind);
+    this.fields = pick('field');
+    this.settingsRows = pick('settings_row');
+    this.meta = pick('meta');
+    this.afterRestore = pick('after_restore');
+    const counters = new Map<string, CounterSlot>();
+    for (const c of pick('counter')) {
+      if (counters.has(c.name)) throw new ArgumentError(`Two document counters named ${c.name}`);
+      counters.set(c.name, c);
+    }
+    this.counters = counters;
+    const tableSlots: TableSlot[] = pick('table');
+    const tables = [...tableSlots.map((t) => t.table), this._settingsTable()];
+    this.tables = tables;
+    this._byName = unique(
+      tables.map((t) => [t.name, t] as const),
+      'table',
+    );
+    unique(
+      this.fields.map((f) => [f.field, f] as const),
+      'store field',
+    );
+    unique(
+      this.settingsRows.map((r) => [r.id, r] as const),
+      'settings row',
+    );
+    unique<unknown>(
+      [
+        ...this.meta.map((m) => [m.key, m] as const),
+        ...[...counters.values()].map((c) => [c.key, c] as const),
+      ],
+      'metadata member',
+    );
+    this.restoreOrder = [...restoreOrderOf(tableSlots), settingsTableName];
+  }
+
+  /** This schema with more slots (a test's own area, for one). */
+  with(slots: ReadonlyArray<Slot>): StoreSchema {
+    return new StoreSchema([...this.slots, ...slots]);
+  }
+
+  table(name: string): StoreTable {
+    const table = this._byName.get(name);
+    if (!table) throw new ArgumentError(`Unknown store table: ${name}`);
+    return table;
+  }
+
+  get tableNames(): ReadonlyArray<string> {
+    return this.tables.map((t) => t.name);
+  }
+
+  newCounters(): Counters {
+    return new Counters(this.counters);
+  }
+
+  /** The metadata row: the counters, then the members of the areas. */
+  metaJson(store: DemoStore): JsonObject {
+    const json: JsonObject = {};
+    for (const c of this.counters.values()) if (c.stored) json[c.key] = store.counters.peek(c.name);
+    for (const m of this.meta) {
+      const value = m.write(store);
+      if (value !== undefined) json[m.key] = value;
+    }
+    return json;
+  }
+
+  /** Reads the metadata row into the store; a missing counter keeps its number. */
+  restoreMeta(store: DemoStore, json: JsonObject): void {
+    for (const c of this.counters.values()) {
+      if (c.stored) store.counters.set(c.name, _i(json[c.key], store.counters.peek(c.name)));
+    }
+    for (const m of this.meta) m.read(store, json[m.key], json);
+  }
+
+  private _settingsTable(): ComputedTable {
+    const schema = this;
+    return {
+      kind: 'computed',
+      name: settingsTableName,
+      idKey: null,
+      *rows(store: DemoStore, options: EncodeOptions): Iterable<ComputedRow> {
+        for (const slot of schema.settingsRows) {
+          const row = slot.row(store, options);
+          if (row !== undefined) yield row;
+        }
+        yield { id: deviceRowId, json: () => ({ deviceId: store.installationId }) };
+        yield { id: storeRowId, json: () => schema.metaJson(store) };
+      },
+      restore(store: DemoStore, _rows: JsonObject[], found: TableRows | undefined) {
+        const rows = new Map<string, JsonObject>();
+        for (const [id, text] of found ?? []) rows.set(id, decodeRow(text, `settings/${id}`));
+        for (const slot of schema.settingsRows) slot.restore(store, rows.get(slot.id));
+        const device = rows.get(deviceRowId);
+        if (device) store.installationId = _s(device.deviceId);
+        const meta = rows.get(storeRowId);
+        if (meta) schema.restoreMeta(store, meta);
+      },
+    };
+  }
+}
+
+function unique<T>(pairs: ReadonlyArray<readonly [string, T]>, what: string): Map<string, T> {
+  const map = new Map<string, T>();
+  for (const [name, value] of pairs) {
+    if (map.has(name)) throw new ArgumentError(`Two slots declare the ${what} ${name}`);
+    map.set(name, value);
+  }
+  return map;
+}
+
+/** The tables in registration order, each after the tables its restore reads. */
+function restoreOrderOf(tables: ReadonlyArray<TableSlot>): string[] {
+  const byName = new Map(tables.map((t) => [t.table.name, t]));
+  const order: string[] = [];
+  const state = new Map<string, 'visiting' | 'done'>();
+  const visit = (slot: TableSlot) => {
+    const name = slot.table.name;
+    if (state.get(name) === 'done') return;
+    if (state.get(name) === 'visiting') throw new ArgumentError(`Tables restored after each other: ${name}`);
+    state.set(name, 'visiting');
+    for (const before of slot.after) {
+      const other = byName.get(before);
+      if (!other) throw new ArgumentError(`Table ${name} is restored after an unknown table ${before}`);
+      visit(other);
+    }
+    state.set(name, 'done');
+    order.push(name);
+  };
+  for (const slot of tables) visit(slot);
+  return order;
+}

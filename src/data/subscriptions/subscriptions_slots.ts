@@ -1,0 +1,86 @@
+import type { Collection } from '../store/collection';
+import { counter, type Slot, storedCollection } from '../store/slot';
+import { type CarCost, carCostKind } from './car_cost';
+import { carCostFrom, carCostJson } from './car_cost_codec';
+import { type CarRecord, carRecordKind } from './car_record';
+import { carRecordFrom, carRecordJson } from './car_record_codec';
+import { type ContainerMove, containerMoveKind } from './container_move';
+import { containerMoveFrom, containerMoveJson } from './container_move_codec';
+import { type InstallmentPlan, installmentPlanKind } from './installment_plan';
+import { installmentPlanFrom, installmentPlanJson } from './installment_plan_codec';
+import { type IspSubscription, ispSubscriptionKind } from './isp_subscription';
+import { ispSubscriptionFrom, ispSubscriptionJson } from './isp_subscription_codec';
+import { type Stay, stayKind } from './stay';
+import { stayFrom, stayJson } from './stay_codec';
+import { type StayUnit, stayUnitKind } from './stay_unit';
+import { stayUnitFrom, stayUnitJson } from './stay_unit_codec';
+import { type WaterSubscription, waterSubscriptionKind } from './water_subscription';
+import { waterSubscriptionFrom, waterSubscriptionJson } from './water_subscription_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly stayUnits: Collection<StayUnit>;
+    readonly waterSubs: Collection<WaterSubscription>;
+    readonly cars: Collection<CarRecord>;
+    readonly ispSubs: Collection<IspSubscription>;
+    readonly installmentPlans: Collection<InstallmentPlan>;
+    readonly carCosts: Collection<CarCost>;
+    readonly containerMoves: Collection<ContainerMove>;
+    readonly stays: Collection<Stay>;
+  }
+}
+
+export const subscriptionsSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<StayUnit>('stayUnits', 'stay_units', {
+    recordKind: stayUnitKind,
+    encode: stayUnitJson,
+    decode: stayUnitFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<WaterSubscription>('waterSubs', 'water_subs', {
+    recordKind: waterSubscriptionKind,
+    encode: waterSubscriptionJson,
+    decode: waterSubscriptionFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<CarRecord>('cars', 'cars', {
+    recordKind: carRecordKind,
+    encode: carRecordJson,
+    decode: carRecordFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<IspSubscription>('ispSubs', 'isp_subs', {
+    recordKind: ispSubscriptionKind,
+    encode: ispSubscriptionJson,
+    decode: ispSubscriptionFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<InstallmentPlan>('installmentPlans', 'installment_plans', {
+    recordKind: installmentPlanKind,
+    idKey: 'uuid',
+    encode: installmentPlanJson,
+    decode: installmentPlanFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<CarCost>('carCosts', 'car_costs', {
+    recordKind: carCostKind,
+    encode: carCostJson,
+    decode: carCostFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<ContainerMove>('containerMoves', 'container_moves', {
+    recordKind: containerMoveKind,
+    encode: containerMoveJson,
+    decode: containerMoveFrom,
+    clearForRealUse: true,
+  }),
+  ...storedCollection<Stay>('stays', 'stays', {
+    recordKind: stayKind,
+    idKey: 'uuid',
+    encode: stayJson,
+    decode: stayFrom,
+    clearForRealUse: true,
+  }),
+  counter('installment_plan', 'installmentSeq', { resetForRealUse: true }),
+  counter('stay', 'staySeq', { resetForRealUse: true }),
+];

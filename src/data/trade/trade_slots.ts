@@ -1,0 +1,30 @@
+import type { Collection } from '../store/collection';
+import { counter, type Slot, storedCollection } from '../store/slot';
+import type { FabricRoll } from './fabric_roll';
+import { fabricRollFrom, fabricRollJson } from './fabric_roll_codec';
+import type { GoldRate } from './gold_rate';
+import { goldRateFrom, goldRateJson } from './gold_rate_codec';
+
+declare module '../store/demo_store' {
+  interface DemoStore {
+    readonly fabricRolls: Collection<FabricRoll>;
+    readonly goldRates: Collection<GoldRate>;
+  }
+}
+
+export const tradeSlots: ReadonlyArray<Slot> = [
+  ...storedCollection<FabricRoll>('fabricRolls', 'fabric_rolls', {
+    ordered: true,
+    encode: fabricRollJson,
+    decode: fabricRollFrom,
+    clearForRealUse: true,
+  }),
+  // The id is derived from the day the JSON carries.
+  ...storedCollection<GoldRate>('goldRates', 'gold_rates', {
+    idKey: null,
+    encode: goldRateJson,
+    decode: goldRateFrom,
+    clearForRealUse: true,
+  }),
+  counter('fabric_roll', 'rollSeq', { resetForRealUse: true }),
+];

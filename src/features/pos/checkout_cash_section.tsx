@@ -1,0 +1,95 @@
+import { Box, Chip, TextField, Typography } from '@mui/material';
+import { tr } from '../../core/i18n/tr';
+import type { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
+import { CssColor } from '../../core/theme/css_color';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { SectionHeader } from '../widgets/section_header';
+import { amountInput, decimalInput, quickNotes } from './checkout_model';
+
+/** Cash: the rounded due, the amount received with quick notes, and the change. */
+export function CheckoutCashSection(props: {
+  readonly currency: Currency;
+  /** The business currency's symbol beside the amount received. */
+  readonly symbol: string;
+  readonly total: number;
+  readonly cashDue: number;
+  readonly rounding: number;
+  readonly tendered: number;
+  readonly change: number;
+  readonly tenderedText: string;
+  readonly onTenderedText: (text: string) => void;
+}) {
+  const c = useAppColors();
+  const { cashDue, rounding, tendered } = props;
+  const money = (minor: number) => new Money(minor, props.currency);
+  return (
+    <>
+      {rounding > 0 ? (
+        <Typography data-testid="cash-rounding" sx={{ fontWeight: 800, mt: '16px' }}>
+          {tr(
+            `المطلوب نقدًا ${money(cashDue).format({ arabic: true })} (تقريب ${money(rounding).format({ arabic: true })})`,
+            `Cash due ${money(cashDue).format({ arabic: false })} (rounded ${money(rounding).format({ arabic: false })})`,
+          )}
+        </Typography>
+      ) : null}
+      <Box>
+        <SectionHeader title={tr('المبلغ المستلم', 'Amount received')} />
+        <TextField
+          fullWidth
+          value={props.tenderedText}
+          placeholder={money(props.total).formatNumber()}
+          onChange={(e) => props.onTenderedText(decimalInput(e.target.value))}
+          slotProps={{
+            input: {
+              endAdornment: (
+                <Typography sx={{ color: c.muted, fontWeight: 700, fontSize: 18 }}>{props.symbol}</Typography>
+              ),
+            },
+            htmlInput: {
+              'data-testid': 'checkout-tendered',
+              inputMode: 'decimal',
+              dir: 'ltr',
+              style: { fontSize: 26, fontWeight: 800, textAlign: 'left' },
+            },
+          }}
+        />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
+          {quickNotes(props.total).map((n) => (
+            <Chip
+              key={n}
+              data-testid={`checkout-quick-${n}`}
+              label={<span dir="ltr">{money(n).formatNumber()}</span>}
+              onClick={() => props.onTenderedText(amountInput(money(n)))}
+              sx={{ fontWeight: 700 }}
+            />
+          ))}
+        </Box>
+        {tendered > 0 && tendered >= cashDue ? (
+          <Box
+            data-testid="checkout-change"
+            sx={{
+              mt: '14px',
+              p: '12px 14px',
+              borderRadius: '12px',
+              bgcolor: CssColor.withOpacity(c.success, 0.12),
+              display: 'flex',
+              alignItems: 'center',
+              gap: '12px',
+            }}
+          >
+            <Typography sx={{ flex: 1, fontWeight: 700, color: c.success }}>
+              {tr('الباقي للعميل', 'Change due')}
+            </Typography>
+            <AmountText
+              money={money(props.change)}
+              color={c.success}
+              sx={{ fontWeight: 900, fontSize: 22 }}
+            />
+          </Box>
+        ) : null}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,56 @@
+import { tr } from '../../core/i18n/tr';
+import type { Product } from '../../data/products/product';
+import { formatScaled, unitName } from '../../data/units';
+import type { SellOptionsInput } from './till_ui';
+
+/** Stock left of a colour and size combination (none matches any) after what the cart holds. */
+export function variantLeft(input: SellOptionsInput, color: string | null, size: string | null): number {
+  return input.product.variantQty({ color, size }) - input.variantInCart(size, color);
+}
+
+/** The line under the product's name: its price per unit and stock, or a service's length. */
+export function sellSheetHeadline(p: Product, arabic: boolean): string {
+  const price = p.price.formatNumber();
+  if (p.weighed && p.isService) return tr(`سعر المتر المربع: ${price}`, `Per m²: ${price}`);
+  if (p.weighed) {
+    return tr(
+      `سعر ال${unitName(p.unit, true)}: ${price} · المتوفر ${p.stockLabel(true)}`,
+      `Per ${unitName(p.unit, false)}: ${price} · ${p.stockLabel(false)} left`,
+    );
+  }
+  if (p.isService) return tr(`خدمة · ${p.durationMin} دقيقة`, `Service · ${p.durationMin} min`);
+  return tr(`المتوفر ${p.stockLabel(arabic)}`, `${p.stockLabel(arabic)} in stock`);
+}
+
+/** The label of a measured product's quantity field: area, length in metres or yards, or weight. */
+export function measuredQtyLabel(p: Product, yards: boolean): string {
+  if (p.unit === 'sqm') return tr('المساحة (متر مربع)', 'Area (m²)');
+  if (p.unit === 'meter') return yards ? tr('الطول (ياردة)', 'Length (yd)') : tr('الطول (متر)', 'Length (m)');
+  return tr(`الوزن (${unitName(p.unit, true)})`, `Weight (${unitName(p.unit, false)})`);
+}
+
+/** A preset amount's chip, in thousandths; a fabric's 3.5 m is the length of one garment. */
+export function measuredPresetLabel(amount: number, fabric: boolean): string {
+  return amount === 3500 && fabric ? tr('3.5 م (ثوب)', '3.5 m') : formatScaled(amount, 1000);
+}
+
+/** A size or colour chip: its name, with what is left of it when the product tracks variants. */
+export function variantChipText(label: string, left: number | null, weighed: boolean): string {
+  return left === null ? label : `${label} (${formatScaled(left, weighed ? 1000 : 1)})`;
+}
+
+/** The product's batch and expiry date, whichever it has; empty when neither. */
+export function batchExpiryLine(p: Product): string {
+  const expiry = p.expiry;
+  return [
+    p.batch !== '' ? tr(`التشغيلة ${p.batch}`, `Batch ${p.batch}`) : '',
+    expiry !== null
+      ? tr(
+          `ينتهي ${expiry.getDate()}/${expiry.getMonth() + 1}/${expiry.getFullYear()}`,
+          `Expires ${expiry.getDate()}/${expiry.getMonth() + 1}/${expiry.getFullYear()}`,
+        )
+      : '',
+  ]
+    .filter((s) => s !== '')
+    .join(' · ');
+}

@@ -1,0 +1,60 @@
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { tr } from '../../core/i18n/tr';
+import { Currency } from '../../core/money/currency';
+import type { Product } from '../../data/products/product';
+import { weightLabelBarcode } from '../../data/scale/weight_label';
+import { formatScaled, scaledAmount, unitName } from '../../data/units';
+import { useAppScope } from '../app_scope';
+
+/** The weight label dialog: the amount, its price and the label barcode. */
+export function WeightLabelDialog(props: {
+  readonly product: Product;
+  readonly grams: number;
+  readonly onClose: () => void;
+}) {
+  const { store, settings } = useAppScope();
+  const arabic = settings.isArabic;
+  const { product, grams } = props;
+  const amount = scaledAmount(product.price, grams, 1000);
+  const code = weightLabelBarcode(
+    store.scaleBarcodes,
+    product,
+    grams,
+    amount.minor,
+    Currency.active.decimals,
+  );
+  return (
+    <Dialog open onClose={props.onClose}>
+      <DialogTitle>{tr('ملصق وزن الصنف', 'Item Weight Label')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Typography variant="caption" color="text.secondary">
+          {store.profile.name}
+        </Typography>
+        <Typography sx={{ fontWeight: 800 }}>{product.name(arabic)}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>
+          {`${formatScaled(grams, 1000)} ${unitName(product.unit, arabic)} × ${product.price.formatNumber()} = ${amount.format({ arabic })}`}
+        </Typography>
+        <Box
+          dir="ltr"
+          data-testid="weight-label-code"
+          sx={{
+            bgcolor: '#fff',
+            color: '#000',
+            border: '1px solid #ccc',
+            borderRadius: '8px',
+            p: '10px',
+            fontFamily: 'monospace',
+            fontSize: 18,
+            letterSpacing: 3,
+            textAlign: 'center',
+          }}
+        >
+          {code}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.onClose}>{tr('إغلاق', 'Close')}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,39 @@
+import type { PhotoCodec } from '../../data/products/product_images';
+import { MemoryBiometricService } from '../../platform/biometrics/memory_biometric_service';
+import { MemoryClipboardService } from '../../platform/clipboard/memory_clipboard_service';
+import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
+import { MemoryHistory } from '../../platform/history/memory_history';
+import { MemoryImagePicker } from '../../platform/images/image_picker';
+import { MemoryLinkLauncher } from '../../platform/links/memory_link_launcher';
+import { MemoryLocationService } from '../../platform/location/memory_location_service';
+import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
+import { ScriptedScaleConnection } from '../../platform/scale/scripted_scale_connection';
+import { MemorySoundService } from '../../platform/sounds/memory_sound_service';
+import { MemorySpeechService } from '../../platform/speech/memory_speech_service';
+import type { PlatformServices } from './platform_scope';
+
+/** A codec that reads no bytes as a picture. */
+const noPhotos: PhotoCodec = {
+  decode: async () => null,
+  resize: async (photo) => photo,
+  encodeJpeg: async () => new Uint8Array(),
+};
+
+/** The platform services of views under test: every layer's test double, or the one given. */
+export function memoryPlatformServices(replaced: Partial<PlatformServices> = {}): PlatformServices {
+  return {
+    preferences: new MemoryPreferences(),
+    history: new MemoryHistory(),
+    sounds: new MemorySoundService(),
+    speech: new MemorySpeechService(),
+    clipboard: new MemoryClipboardService(),
+    links: new MemoryLinkLauncher(),
+    location: new MemoryLocationService(),
+    fileDialogs: new MemoryFileDialogs(),
+    imagePicker: new MemoryImagePicker(),
+    photoCodec: noPhotos,
+    biometrics: new MemoryBiometricService(),
+    scale: new ScriptedScaleConnection(),
+    ...replaced,
+  };
+}

@@ -1,0 +1,45 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { PhotoCodec } from '../../data/products/product_images';
+import type { BiometricService } from '../../platform/biometrics/biometric_service';
+import type { ClipboardService } from '../../platform/clipboard/clipboard_service';
+import type { FileDialogs } from '../../platform/files/file_dialogs';
+import type { HistoryPort } from '../../platform/history/history_port';
+import type { ImagePicker } from '../../platform/images/image_picker';
+import type { LinkLauncher } from '../../platform/links/link_launcher';
+import type { LocationService } from '../../platform/location/location_service';
+import type { Preferences } from '../../platform/preferences/preferences';
+import type { ScaleConnection } from '../../platform/scale/scale_connection';
+import type { SoundService } from '../../platform/sounds/sound_service';
+import type { SpeechService } from '../../platform/speech/speech_service';
+
+/** The platform layers the screens use, built once by start-up. */
+export interface PlatformServices {
+  readonly preferences: Preferences;
+  /** The page's session history, which the navigator follows. */
+  readonly history: HistoryPort;
+  readonly sounds: SoundService;
+  readonly speech: SpeechService;
+  readonly clipboard: ClipboardService;
+  readonly links: LinkLauncher;
+  readonly location: LocationService;
+  readonly fileDialogs: FileDialogs;
+  readonly imagePicker: ImagePicker;
+  readonly photoCodec: PhotoCodec;
+  readonly biometrics: BiometricService;
+  /** The till's scale. */
+  readonly scale: ScaleConnection;
+}
+
+const PlatformContext = createContext<PlatformServices | null>(null);
+
+/** Gives the views below it the platform services. */
+export function PlatformScope(props: { readonly services: PlatformServices; readonly children: ReactNode }) {
+  return <PlatformContext.Provider value={props.services}>{props.children}</PlatformContext.Provider>;
+}
+
+/** The nearest platform services; using them where there are none is a programming error. */
+export function usePlatform(): PlatformServices {
+  const services = useContext(PlatformContext);
+  if (services === null) throw new Error('usePlatform called outside PlatformScope');
+  return services;
+}

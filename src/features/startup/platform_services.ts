@@ -1,0 +1,66 @@
+import type { LocalDb } from '../../data/persistence/local_db';
+import type { AppLifecycle } from '../../data/persistence/store_persistence';
+import { WebAuthnBiometricService } from '../../platform/biometrics/web_authn_biometric_service';
+import { BrowserClipboardService } from '../../platform/clipboard/browser_clipboard_service';
+import { BrowserFileDialogs } from '../../platform/files/browser_file_dialogs';
+import { BrowserGoogleSignIn } from '../../platform/google_sign_in/browser_google_sign_in';
+import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
+import { BrowserHistory } from '../../platform/history/browser_history';
+import { BrowserImagePicker } from '../../platform/images/browser_image_picker';
+import { browserPhotoCodec } from '../../platform/images/browser_photo_codec';
+import { BrowserLifecycle } from '../../platform/lifecycle/browser_lifecycle';
+import { BrowserLinkLauncher } from '../../platform/links/browser_link_launcher';
+import { BrowserLocationService } from '../../platform/location/browser_location_service';
+import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
+import { WebStoragePreferences } from '../../platform/preferences/web_storage_preferences';
+import { WebSerialScaleConnection } from '../../platform/scale/web_serial_scale_connection';
+import { BrowserSecureStorage } from '../../platform/secure_storage/browser_secure_storage';
+import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import { BrowserSoundService } from '../../platform/sounds/browser_sound_service';
+import { BrowserSpeechService } from '../../platform/speech/browser_speech_service';
+import { openLocalDb } from '../../platform/sqlite/browser_local_db';
+import { requestPersistentStorage } from '../../platform/storage/browser_persist';
+import type { TabLock } from '../../platform/tab_lock/tab_lock';
+import { WebTabLock } from '../../platform/tab_lock/web_tab_lock';
+import type { PlatformServices } from './platform_scope';
+
+/** What start-up itself uses of the platform, and the services it hands to the screens. */
+export interface StartupPlatform {
+  readonly tabLock: TabLock;
+  /** A fresh one for each start attempt. */
+  readonly secureStorage: () => SecureStorage;
+  /** Watches the page's lifecycle from the call on. */
+  readonly lifecycle: () => AppLifecycle;
+  readonly openLocalDb: () => Promise<LocalDb>;
+  readonly requestPersistentStorage: () => Promise<boolean>;
+  /** Null in builds without a Google client id (VITE_GOOGLE_CLIENT_ID); backups then go to files only. */
+  readonly googleSignIn: GoogleSignIn | null;
+  readonly services: PlatformServices;
+}
+
+/** The browser implementations of the platform layers; the one place that builds them. */
+export function browserPlatform(): StartupPlatform {
+  const clientId = ((import.meta.env.VITE_GOOGLE_CLIENT_ID as string | undefined) ?? '').trim();
+  return {
+    tabLock: new WebTabLock(),
+    secureStorage: () => new BrowserSecureStorage(),
+    lifecycle: () => new BrowserLifecycle(),
+    openLocalDb: () => openLocalDb(),
+    requestPersistentStorage: () => requestPersistentStorage(),
+    googleSignIn: clientId === '' ? null : new BrowserGoogleSignIn(clientId),
+    services: {
+      preferences: WebStoragePreferences.browser() ?? new MemoryPreferences(),
+      history: new BrowserHistory(),
+      sounds: new BrowserSoundService(),
+      speech: new BrowserSpeechService(),
+      clipboard: new BrowserClipboardService(),
+      links: new BrowserLinkLauncher(),
+      location: new BrowserLocationService(),
+      fileDialogs: new BrowserFileDialogs(),
+      imagePicker: new BrowserImagePicker(),
+      photoCodec: browserPhotoCodec,
+      biometrics: new WebAuthnBiometricService(),
+      scale: new WebSerialScaleConnection(),
+    },
+  };
+}

@@ -1,0 +1,192 @@
+/**
+ * The import rules between the layers, checked over an import graph that the caller reads:
+ * - business layer (`src/core`, `src/data`): never the interface, React, DOM-bound packages or Node
+ *   built-ins (its tests may use Node); `src/core` never `src/data`; `src/platform` only as types, from
+ *   interface modules (its tests may also use them and the test doubles at run time);
+ * - platform layer (`src/platform`): never the interface or React;
+ * - browser implementations (platform files named `browser_*` or `web_*`) are built only by the start-up
+ *   module, so no screen, business module or test double reaches one;
+ * - no cycle of run-time imports.
+ */
+
+/** At run time, for types only, or through a dynamic `import()` that loads the module later. */
+export type ImportKind = 'runtime' | 'type' | 'lazy';
+
+export interface ImportEdge {
+  /** The importing file from the project root, such as `src/core/money/money.ts`. */
+  readonly from: string;
+  /** The imported file in the same form, or a package name such as `react` or `node:fs`. */
+  readonly to: string;
+  readonly kind: ImportKind;
+}
+
+export type Layer = 'core' | 'data' | 'platform' | 'interface' | 'package' | 'outside';
+
+/** The one module that builds the browser implementations of the platform layers. */
+export const startupModule = 'src/features/startup/platform_services.ts';
+
+export function layerOf(path: string): Layer {
+  if (!path.startsWith('src/')) return path.startsWith('.') || path.startsWith('/') ? 'outside' : 'package';
+  if (path.startsWith('src/core/')) return 'core';
+  if (path.startsWith('src/data/')) return 'data';
+  if (path.startsWith('src/platform/')) return 'platform';
+  return 'interface';
+}
+
+export function isTestFile(path: string): boolean {
+  return /\.test\.tsx?$/.test(path);
+}
+
+/** A platform file's role, read from its name. */
+export function platformRole(path: string): 'browser' | 'double' | 'interface' {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (/^(browser|web)_/.test(name)) return 'browser';
+  if (/^(memory|failing|scripted|node)_/.test(name)) return 'double';
+  return 'interface';
+}
+
+const nodeBuiltins = new Set([
+  'assert',
+  'buffer',
+  'child_process',
+  'crypto',
+  'events',
+  'fs',
+  'fs/promises',
+  'http',
+  'https',
+  'module',
+  'net',
+  'os',
+  'path',
+  'perf_hooks',
+  'process',
+  'stream',
+  'timers',
+  'tls',
+  'url',
+  'util',
+  'worker_threads',
+  'zlib',
+]);
+
+function isNodeOnly(pkg: string): boolean {
+  return pkg.startsWith('node:') || nodeBuiltins.has(pkg) || pkg === 'better-sqlite3';
+}
+
+/** Packages that are React, need the DOM or exist only in the bundler. */
+function isInterfacePackage(pkg: string): boolean {
+  return /^(react|react-dom|stylis|stylis-plugin-rtl|leaflet)(\/|$)|^@(mui|emotion|fontsource|zxing)\/|^virtual:/.test(
+    pkg,
+  );
+}
+
+function isBusiness(layer: Layer): boolean {
+  return layer === 'core' || layer === 'data';
+}
+
+/** Why this import breaks a rule, or null when it keeps them. */
+export function importProblem(edge: ImportEdge): string | null {
+  const from = layerOf(edge.from);
+  const to = layerOf(edge.to);
+  const test = isTestFile(edge.from);
+  if (isBusiness(from)) {
+    if (to === 'package') {
+      if (isInterfacePackage(edge.to)) return 'the business layer never uses React or the DOM';
+      if (isNodeOnly(edge.to) && !test) return 'the business layer never uses Node built-ins';
+      return null;
+    }
+    if (to === 'interface') return 'the business layer never imports the interface';
+    if (from === 'core' && to === 'data') return 'src/core imports nothing from src/data';
+    if (to === 'platform') {
+      if (platformRole(edge.to) === 'browser') return 'only the start-up module uses browser implementations';
+      if (edge.kind === 'type' || test) return null;
+      return 'the business layer imports platform interfaces as types only';
+    }
+    return null;
+  }
+  if (from === 'platform') {
+    if (to === 'interface') return 'the platform layer never imports the interface';
+    if (to === 'package' && /^(react|react-dom)(\/|$)/.test(edge.to)) {
+      return 'the platform layer never uses React';
+    }
+    if (to === 'platform' && platformRole(edge.to) === 'browser' && platformRole(edge.from) !== 'browser') {
+      return test ? null : 'only browser implementations and the start-up module use browser implementations';
+    }
+    return null;
+  }
+  if (from === 'interface' && to === 'platform' && platformRole(edge.to) === 'browser') {
+    return edge.from === startupModule ? null : 'only the start-up module uses browser implementations';
+  }
+  return null;
+}
+
+/** The groups of files that import each other at run time, each in a stable order; none is empty. */
+export function runtimeCycles(edges: ReadonlyArray<ImportEdge>): string[][] {
+  const next = new Map<string, string[]>();
+  for (const edge of edges) {
+    if (edge.kind !== 'runtime' || layerOf(edge.to) === 'package') continue;
+    const list = next.get(edge.from) ?? [];
+    list.push(edge.to);
+    next.set(edge.from, list);
+  }
+  // Tarjan's strongly connected components, iterative so deep chains cannot overflow the stack.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const cycles: string[][] = [];
+  let counter = 0;
+  for (const root of [...next.keys()].sort()) {
+    if (index.has(root)) continue;
+    const work: Array<{ node: string; i: number }> = [{ node: root, i: 0 }];
+    index.set(root, counter);
+    low.set(root, counter++);
+    stack.push(root);
+    onStack.add(root);
+    while (work.length > 0) {
+      const frame = work[work.length - 1];
+      const targets = next.get(frame.node) ?? [];
+      if (frame.i < targets.length) {
+        const target = targets[frame.i++];
+        if (!index.has(target)) {
+          index.set(target, counter);
+          low.set(target, counter++);
+          stack.push(target);
+          onStack.add(target);
+          work.push({ node: target, i: 0 });
+        } else if (onStack.has(target)) {
+          low.set(frame.node, Math.min(low.get(frame.node)!, index.get(target)!));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1].node;
+        low.set(parent, Math.min(low.get(parent)!, low.get(frame.node)!));
+      }
+      if (low.get(frame.node) !== index.get(frame.node)) continue;
+      const group: string[] = [];
+      let member: string;
+      do {
+        member = stack.pop()!;
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== frame.node);
+      const selfImport = targets.includes(frame.node);
+      if (group.length > 1 || selfImport) cycles.push(group.sort());
+    }
+  }
+  return cycles.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+}
+
+/** Every broken rule of the graph as one readable line; empty when the graph keeps them all. */
+export function layerViolations(edges: ReadonlyArray<ImportEdge>): string[] {
+  const problems: string[] = [];
+  for (const edge of edges) {
+    const problem = importProblem(edge);
+    if (problem !== null) problems.push(`${edge.from} -> ${edge.to} (${edge.kind}): ${problem}`);
+  }
+  for (const cycle of runtimeCycles(edges)) problems.push(`run-time import cycle: ${cycle.join(', ')}`);
+  return problems;
+}

@@ -1,0 +1,250 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, posix } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import {
+  type ImportEdge,
+  type ImportKind,
+  layerViolations,
+  platformRole,
+  runtimeCycles,
+  startupModule,
+} from './layer_rules';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+interface ModuleImport {
+  readonly specifier: string;
+  readonly kind: ImportKind;
+}
+
+/** The modules a source file names, with how it uses each. */
+function importsOf(fileName: string, text: string): ModuleImport[] {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  const found: ModuleImport[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      found.push({
+        specifier: node.moduleSpecifier.text,
+        kind: node.importClause?.isTypeOnly ? 'type' : 'runtime',
+      });
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      found.push({ specifier: node.moduleSpecifier.text, kind: node.isTypeOnly ? 'type' : 'runtime' });
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      found.push({ specifier: node.arguments[0].text, kind: 'lazy' });
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      found.push({ specifier: node.argument.literal.text, kind: 'type' });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The project file a relative specifier names (`./x` form outside src), or null when there is none. */
+function resolve(from: string, specifier: string, files: ReadonlySet<string>): string | null {
+  const base = posix.normalize(posix.join(posix.dirname(from), specifier));
+  if (!base.startsWith('src/')) return `./${base}`;
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
+    if (files.has(candidate)) return candidate;
+  }
+  return null;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolved: string[] } {
+  const known = new Set(files);
+  const edges: ImportEdge[] = [];
+  const unresolved: string[] = [];
+  for (const from of files) {
+    for (const { specifier, kind } of importsOf(from, readFileSync(join(root, from), 'utf8'))) {
+      if (!specifier.startsWith('.')) {
+        edges.push({ from, to: specifier, kind });
+        continue;
+      }
+      const to = resolve(from, specifier, known);
+      if (to === null) unresolved.push(`${from} -> ${specifier}`);
+      else edges.push({ from, to, kind });
+    }
+  }
+  return { edges, unresolved };
+}
+
+describe('the layer rules over a planted graph', () => {
+  const edge = (from: string, to: string, kind: ImportKind = 'runtime'): ImportEdge => ({ from, to, kind });
+  const cases: ReadonlyArray<{ name: string; edge: ImportEdge; broken: boolean }> = [
+    { name: 'core uses core', edge: edge('src/core/a.ts', 'src/core/b.ts'), broken: false },
+    { name: 'core uses data', edge: edge('src/core/a.ts', 'src/data/b.ts'), broken: true },
+    { name: 'core uses data for a type', edge: edge('src/core/a.ts', 'src/data/b.ts', 'type'), broken: true },
+    { name: 'data uses core', edge: edge('src/data/a.ts', 'src/core/b.ts'), broken: false },
+    { name: 'data uses a screen', edge: edge('src/data/a.ts', 'src/features/s.tsx', 'type'), broken: true },
+    { name: 'core uses the root view', edge: edge('src/core/a.ts', 'src/app.tsx'), broken: true },
+    { name: 'data uses React', edge: edge('src/data/a.ts', 'react', 'type'), broken: true },
+    { name: 'data uses MUI', edge: edge('src/data/a.ts', '@mui/material'), broken: true },
+    { name: 'data uses Node', edge: edge('src/data/a.ts', 'node:fs'), broken: true },
+    { name: 'core uses a bare Node module', edge: edge('src/core/a.ts', 'crypto'), broken: true },
+    { name: 'a data test uses Node', edge: edge('src/data/a.test.ts', 'node:fs'), broken: false },
+    { name: 'a data test uses React', edge: edge('src/data/a.test.ts', 'react'), broken: true },
+    { name: 'data uses a pure package', edge: edge('src/data/a.ts', 'fflate'), broken: false },
+    {
+      name: 'data uses a platform interface for types',
+      edge: edge('src/data/a.ts', 'src/platform/x/x_service.ts', 'type'),
+      broken: false,
+    },
+    {
+      name: 'data uses a platform interface at run time',
+      edge: edge('src/data/a.ts', 'src/platform/x/x_service.ts'),
+      broken: true,
+    },
+    {
+      name: 'a data test uses a platform interface at run time',
+      edge: edge('src/data/a.test.ts', 'src/platform/x/x_service.ts'),
+      broken: false,
+    },
+    {
+      name: 'a data test uses a test double',
+      edge: edge('src/data/a.test.ts', 'src/platform/x/memory_x_service.ts'),
+      broken: false,
+    },
+    {
+      name: 'data uses a test double outside tests',
+      edge: edge('src/data/a.ts', 'src/platform/x/memory_x_service.ts'),
+      broken: true,
+    },
+    {
+      name: 'a core test uses a browser implementation',
+      edge: edge('src/core/a.test.ts', 'src/platform/x/browser_x_service.ts'),
+      broken: true,
+    },
+    {
+      name: 'a screen uses a browser implementation',
+      edge: edge('src/features/pos/s.tsx', 'src/platform/x/browser_x_service.ts'),
+      broken: true,
+    },
+    {
+      name: 'a screen uses one for a type',
+      edge: edge('src/features/pos/s.tsx', 'src/platform/x/web_x_service.ts', 'type'),
+      broken: true,
+    },
+    {
+      name: 'the start-up module builds one',
+      edge: edge(startupModule, 'src/platform/x/browser_x_service.ts'),
+      broken: false,
+    },
+    {
+      name: 'a screen uses an interface and a double',
+      edge: edge('src/features/pos/s.tsx', 'src/platform/x/memory_x_service.ts'),
+      broken: false,
+    },
+    {
+      name: 'a browser implementation uses its helper',
+      edge: edge('src/platform/x/browser_x.ts', 'src/platform/x/web_x_store.ts'),
+      broken: false,
+    },
+    {
+      name: 'a platform interface uses a browser implementation',
+      edge: edge('src/platform/x/x_source.ts', 'src/platform/x/web_x.ts'),
+      broken: true,
+    },
+    {
+      name: 'a platform file uses the business layer',
+      edge: edge('src/platform/x/a.ts', 'src/data/b.ts'),
+      broken: false,
+    },
+    {
+      name: 'a platform file uses a screen',
+      edge: edge('src/platform/x/a.ts', 'src/features/s.tsx'),
+      broken: true,
+    },
+    { name: 'a platform file uses React', edge: edge('src/platform/x/a.ts', 'react'), broken: true },
+    {
+      name: 'a screen uses anything below',
+      edge: edge('src/features/s.tsx', 'src/data/b.ts'),
+      broken: false,
+    },
+  ];
+  it.each(cases)('$name', ({ edge, broken }) => {
+    expect(layerViolations([edge]).length).toBe(broken ? 1 : 0);
+  });
+
+  it('finds run-time cycles and leaves type-only and lazy ones alone', () => {
+    const a = 'src/features/a.ts';
+    const b = 'src/features/b.ts';
+    const c = 'src/features/c.ts';
+    const d = 'src/features/d.ts';
+    expect(runtimeCycles([edge(a, b), edge(b, c), edge(c, a), edge(c, d)])).toEqual([[a, b, c]]);
+    expect(runtimeCycles([edge(a, a)])).toEqual([[a]]);
+    expect(runtimeCycles([edge(a, b), edge(b, a, 'type')])).toEqual([]);
+    expect(runtimeCycles([edge(a, b), edge(b, a, 'lazy')])).toEqual([]);
+    expect(runtimeCycles([edge(a, b), edge(b, c), edge(a, c)])).toEqual([]);
+    expect(layerViolations([edge(a, b), edge(b, a)])).toEqual([`run-time import cycle: ${a}, ${b}`]);
+  });
+
+  it('reads every kind of import a module can write', () => {
+    const text = [
+      "import a from './a';",
+      "import type { B } from './b';",
+      "import { type C, D } from './c';",
+      "import './side';",
+      "export * from './e';",
+      "export type { F } from './f';",
+      "export { G } from './g';",
+      '// import { H } from "./not_this";',
+      'const text = "import { I } from \'./nor_this\'";',
+      "type J = import('./j').J;",
+      "const k = () => import('./k');",
+    ].join('\n');
+    expect(importsOf('x.ts', text)).toEqual([
+      { specifier: './a', kind: 'runtime' },
+      { specifier: './b', kind: 'type' },
+      { specifier: './c', kind: 'runtime' },
+      { specifier: './side', kind: 'runtime' },
+      { specifier: './e', kind: 'runtime' },
+      { specifier: './f', kind: 'type' },
+      { specifier: './g', kind: 'runtime' },
+      { specifier: './j', kind: 'type' },
+      { specifier: './k', kind: 'lazy' },
+    ]);
+  });
+});
+
+describe('the import graph of src', () => {
+  const files = sourceFiles('src');
+  const { edges, unresolved } = graphOf(files);
+
+  it('names only files that exist', () => {
+    expect(unresolved).toEqual([]);
+  });
+
+  it('keeps the layer rules and has no run-time import cycle', () => {
+    expect(layerViolations(edges)).toEqual([]);
+  });
+
+  it('has a start-up module that builds the browser implementations', () => {
+    const built = edges.filter(
+      (e) => e.from === startupModule && e.to.startsWith('src/platform/') && platformRole(e.to) === 'browser',
+    );
+    expect(built.length).toBeGreaterThan(0);
+  });
+});
