@@ -3,6 +3,7 @@ import {
   afterRestore,
   mapTable,
   refilled,
+  refilledField,
   type Slot,
   storedCollection,
   tableSlot,
@@ -28,11 +29,6 @@ declare module '../store/demo_store' {
   }
 }
 
-function emptied<K, V>(map: Map<K, V>): Map<K, V> {
-  map.clear();
-  return map;
-}
-
 export const fxSlots: ReadonlyArray<Slot> = [
   valueField<ExchangeRateBook>('exchangeRates', { initial: () => new ExchangeRateBook(), notRestored: true }),
   // The id is derived from the day the JSON carries.
@@ -48,25 +44,13 @@ export const fxSlots: ReadonlyArray<Slot> = [
     decode: fxTagFrom,
     clearForRealUse: true,
   }),
-  valueField<Map<string, FxTag>>('fxTagIndex', {
-    initial: () => new Map(),
-    adopt: (into, from) => refilled(into.fxTagIndex, from.fxTagIndex),
-    clearForRealUse: emptied,
-  }),
+  refilledField<Map<string, FxTag>>('fxTagIndex', { initial: () => new Map(), clearForRealUse: true }),
   afterRestore((store) => {
     store.fxTagIndex.clear();
     for (const tag of store.fxTags.items) store.fxTagIndex.set(tag.docId, tag);
   }),
-  valueField<Map<string, string>>('fxSuppliers', {
-    initial: () => new Map(),
-    adopt: (into, from) => refilled(into.fxSuppliers, from.fxSuppliers),
-    clearForRealUse: emptied,
-  }),
+  refilledField<Map<string, string>>('fxSuppliers', { initial: () => new Map(), clearForRealUse: true }),
   tableSlot(mapTable('fx_suppliers', 'supplierId', 'code', 'USD', (s) => s.fxSuppliers)),
-  valueField<Map<string, string>>('fxCustomers', {
-    initial: () => new Map(),
-    adopt: (into, from) => refilled(into.fxCustomers, from.fxCustomers),
-    clearForRealUse: emptied,
-  }),
+  refilledField<Map<string, string>>('fxCustomers', { initial: () => new Map(), clearForRealUse: true }),
   tableSlot(mapTable('fx_customers', 'customerId', 'code', 'USD', (s) => s.fxCustomers)),
 ];

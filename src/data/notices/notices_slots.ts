@@ -1,4 +1,4 @@
-import { metaSlot, refilled, type Slot, valueField } from '../store/slot';
+import { metaSlot, refilled, refilledField, type Slot, valueField } from '../store/slot';
 import { _l, _texts } from '../store/stored_values';
 
 declare module '../store/demo_store' {
@@ -16,10 +16,7 @@ const sorted = (values: Iterable<string>) => [...values].sort();
 
 export const noticesSlots: ReadonlyArray<Slot> = [
   valueField<string[]>('missingReferences', { initial: () => [], writable: true, notRestored: true }),
-  valueField<Set<string>>('readNotices', {
-    initial: () => new Set(),
-    adopt: (into, from) => refilled(into.readNotices, from.readNotices),
-  }),
+  refilledField<Set<string>>('readNotices', { initial: () => new Set() }),
   metaSlot(
     'readNotices',
     (s) => sorted(s.readNotices),
@@ -33,10 +30,7 @@ export const noticesSlots: ReadonlyArray<Slot> = [
       s.platformNotices = _l(v);
     },
   ),
-  valueField<Set<string>>('platformReadAcknowledged', {
-    initial: () => new Set(),
-    adopt: (into, from) => refilled(into.platformReadAcknowledged, from.platformReadAcknowledged),
-  }),
+  refilledField<Set<string>>('platformReadAcknowledged', { initial: () => new Set() }),
   metaSlot(
     'platformReadAcknowledged',
     (s) => sorted(s.platformReadAcknowledged),

@@ -8,6 +8,7 @@ import {
   oldestFirst,
   type RowSource,
   refilled,
+  refilledField,
   type Slot,
   storedCollection,
   tableSlot,
@@ -200,19 +201,9 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     clearForRealUse: clearLists,
   }),
   tableSlot(kitchenTicketsTable),
-  valueField<Map<BusinessType, ReadonlyArray<PrepStation>>>('prepStations', {
-    initial: () => new Map(),
-    adopt: (into, from) => refilled(into.prepStations, from.prepStations),
-  }),
+  refilledField<Map<BusinessType, ReadonlyArray<PrepStation>>>('prepStations', { initial: () => new Map() }),
   tableSlot(prepStationsTable),
-  valueField<Set<string>>('soldOut', {
-    initial: () => new Set(),
-    adopt: (into, from) => refilled(into.soldOut, from.soldOut),
-    clearForRealUse: (set) => {
-      set.clear();
-      return set;
-    },
-  }),
+  refilledField<Set<string>>('soldOut', { initial: () => new Set(), clearForRealUse: true }),
   metaSlot(
     'soldOut',
     (s) => sorted(s.soldOut),

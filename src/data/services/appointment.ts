@@ -1,3 +1,4 @@
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 export type AppointmentStatus = 'booked' | 'arrived' | 'done' | 'cancelled' | 'noShow';
@@ -10,52 +11,34 @@ export const appointmentStatuses: ReadonlyArray<AppointmentStatus> = [
   'noShow',
 ];
 
-export interface AppointmentInit {
-  readonly uuid?: string;
-  readonly customer: string;
-  readonly phone: string;
-  readonly services: ReadonlyArray<string>;
-  readonly staff: string;
-  readonly start: Date;
-  readonly duration: number;
-  readonly status?: AppointmentStatus;
-  readonly note: string;
-  readonly invoiceNumber?: string | null;
-}
+/** An appointment's row; every key always written, the invoice number under "invoice". */
+export const appointmentKind = recordKind('appointment', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** Name of the customer or guest; no customer record is linked. */
+  customer: { type: f.text() },
+  /** "" when none. */
+  phone: { type: f.text() },
+  /** Product ids of the booked items, in the order chosen. */
+  services: { type: f.texts() },
+  /** Display name of the staff member or resource booked; may be "". */
+  staff: { type: f.text() },
+  /** Local time. */
+  start: { type: f.time() },
+  /** Minutes. */
+  duration: { type: f.int() },
+  status: {
+    type: f.oneOf(appointmentStatuses, 'booked'),
+    default: (): AppointmentStatus => 'booked',
+  },
+  note: { type: f.text() },
+  /** The sale invoice recorded when the appointment was finished. */
+  invoiceNumber: { type: f.textOrNull(), key: 'invoice', default: () => null },
+});
+
+export type AppointmentInit = RecordInit<typeof appointmentKind.fields>;
 
 /** A booking of a customer into catalogue items at a start time, with a staff member. */
-export class Appointment {
-  readonly uuid: string;
-  /** Name of the customer or guest; no customer record is linked. */
-  readonly customer: string;
-  /** "" when none. */
-  readonly phone: string;
-  /** Product ids of the booked items, in the order chosen. */
-  readonly services: ReadonlyArray<string>;
-  /** Display name of the staff member or resource booked; may be "". */
-  readonly staff: string;
-  /** Local time. */
-  readonly start: Date;
-  /** Minutes. */
-  readonly duration: number;
-  readonly status: AppointmentStatus;
-  readonly note: string;
-  /** The sale invoice recorded when the appointment was finished. */
-  readonly invoiceNumber: string | null;
-
-  constructor(init: AppointmentInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.customer = init.customer;
-    this.phone = init.phone;
-    this.services = init.services;
-    this.staff = init.staff;
-    this.start = init.start;
-    this.duration = init.duration;
-    this.status = init.status ?? 'booked';
-    this.note = init.note;
-    this.invoiceNumber = init.invoiceNumber ?? null;
-  }
-
+export class Appointment extends appointmentKind.base() {
   /** Collections key appointments by their uuid. */
   get id(): string {
     return this.uuid;
@@ -64,9 +47,5 @@ export class Appointment {
   /** `start` plus `duration` minutes. */
   get end(): Date {
     return new Date(this.start.getTime() + this.duration * 60_000);
-  }
-
-  copyWith(changes: Partial<AppointmentInit>): Appointment {
-    return new Appointment({ ...this, ...changes });
   }
 }

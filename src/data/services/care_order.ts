@@ -1,4 +1,4 @@
-import type { Money } from '../../core/money/money';
+import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { newTrackToken, newUuid } from '../uid';
 
 /** Stage of a care order; `delivered` and `cancelled` are closed. */
@@ -12,91 +12,59 @@ export const careStatuses: ReadonlyArray<CareStatus> = [
   'cancelled',
 ];
 
-/** One piece type or service on a care order. */
-export class CareLine {
+/** A care line's object in its order's row; the note only when set. */
+export const careLineKind = recordKind('care line', {
   /** The catalogue product naming the piece or service. */
-  readonly productId: string;
+  productId: { type: f.text() },
   /** Pieces, or thousandths of the unit for a weighed product (a carpet's area). */
-  readonly qty: number;
+  qty: { type: f.int() },
   /** Price of one piece or whole unit as charged on this order, express surcharge included. */
-  readonly unitPrice: Money;
+  unitPrice: { type: f.money() },
   /** Stain, colour, damage; may be empty. */
-  readonly note: string;
+  note: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+});
 
-  constructor(init: { productId: string; qty: number; unitPrice: Money; note?: string }) {
-    this.productId = init.productId;
-    this.qty = init.qty;
-    this.unitPrice = init.unitPrice;
-    this.note = init.note ?? '';
-  }
-}
+export type CareLineInit = RecordInit<typeof careLineKind.fields>;
 
-export interface CareOrderInit {
-  readonly uuid?: string;
-  readonly number: string;
-  readonly customer: string;
-  readonly customerId: string | null;
-  readonly phone: string;
-  readonly address: string;
-  readonly lines: ReadonlyArray<CareLine>;
-  readonly created: Date;
-  readonly readyAt: Date;
-  readonly express: boolean;
-  readonly homePickup: boolean;
-  readonly note: string;
-  readonly status?: CareStatus;
-  readonly invoice: string | null;
-  readonly deliveredAt?: Date | null;
-  readonly trackToken?: string;
-}
+/** One piece type or service on a care order. */
+export class CareLine extends careLineKind.base() {}
+
+/** A care order's row; unreadable times read as the moment of reading, "deliveredAt" only when set. */
+export const careOrderKind = recordKind('care order', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** Such as LND-2025-0007. */
+  number: { type: f.text() },
+  customer: { type: f.text() },
+  customerId: { type: f.textOrNull() },
+  phone: { type: f.text() },
+  /** Pick-up or delivery address; may be empty. */
+  address: { type: f.text() },
+  /** In the order entered. */
+  lines: { type: f.list(kindCodec(careLineKind, (values) => new CareLine(values))) },
+  /** Moment of reception. */
+  created: { type: f.timeOrNow() },
+  /** Promised ready moment. */
+  readyAt: { type: f.timeOrNow() },
+  /** Urgent job at a higher price. */
+  express: { type: f.flag(false) },
+  /** Collected from and returned to the customer's address. */
+  homePickup: { type: f.flag(false) },
+  note: { type: f.text() },
+  status: { type: f.oneOfText(careStatuses, 'received'), default: (): CareStatus => 'received' },
+  /** The sale invoice recorded at reception. */
+  invoice: { type: f.textOrNull() },
+  deliveredAt: {
+    type: f.omittedWhen(f.orNull(f.timeOrNow()), (v) => v === null),
+    default: () => null,
+  },
+  /** 12-character key of the public tracking link. */
+  trackToken: { type: f.textOr(newTrackToken), key: 'track', default: newTrackToken },
+});
+
+export type CareOrderInit = RecordInit<typeof careOrderKind.fields>;
 
 /** A laundry or carpet-cleaning job: who brought what, for how much, when promised, how far it came. */
-export class CareOrder {
-  readonly uuid: string;
-  /** Such as LND-2025-0007. */
-  readonly number: string;
-  readonly customer: string;
-  readonly customerId: string | null;
-  readonly phone: string;
-  /** Pick-up or delivery address; may be empty. */
-  readonly address: string;
-  /** In the order entered. */
-  readonly lines: ReadonlyArray<CareLine>;
-  /** Moment of reception. */
-  readonly created: Date;
-  /** Promised ready moment. */
-  readonly readyAt: Date;
-  /** Urgent job at a higher price. */
-  readonly express: boolean;
-  /** Collected from and returned to the customer's address. */
-  readonly homePickup: boolean;
-  readonly note: string;
-  readonly status: CareStatus;
-  /** The sale invoice recorded at reception. */
-  readonly invoice: string | null;
-  readonly deliveredAt: Date | null;
-  /** 12-character key of the public tracking link. */
-  readonly trackToken: string;
-
-  constructor(init: CareOrderInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.customer = init.customer;
-    this.customerId = init.customerId;
-    this.phone = init.phone;
-    this.address = init.address;
-    this.lines = init.lines;
-    this.created = init.created;
-    this.readyAt = init.readyAt;
-    this.express = init.express;
-    this.homePickup = init.homePickup;
-    this.note = init.note;
-    this.status = init.status ?? 'received';
-    this.invoice = init.invoice;
-    this.deliveredAt = init.deliveredAt ?? null;
-    this.trackToken = init.trackToken ?? newTrackToken();
-  }
-
+export class CareOrder extends careOrderKind.base() {
   /** Collections key care orders by their uuid. */
   get id(): string {
     return this.uuid;
@@ -106,9 +74,5 @@ export class CareOrder {
   get late(): boolean {
     if (this.status === 'ready' || this.status === 'delivered' || this.status === 'cancelled') return false;
     return this.readyAt.getTime() < Date.now();
-  }
-
-  copyWith(changes: Partial<CareOrderInit>): CareOrder {
-    return new CareOrder({ ...this, ...changes });
   }
 }

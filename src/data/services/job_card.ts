@@ -1,3 +1,4 @@
+import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** A card is open while neither `delivered` nor `cancelled`. */
@@ -14,115 +15,70 @@ export const jobStatuses: ReadonlyArray<JobStatus> = [
 
 const noDetails: ReadonlyMap<string, string> = new Map();
 
-/** Labour or a part on a job card. */
-export class JobLine {
-  readonly productId: string;
+/** A job line's object in its card's row; the options only when there are some. */
+export const jobLineKind = recordKind('job line', {
+  productId: { type: f.text() },
   /** In the product's quantity scale: whole units, or thousandths for a weighed product. */
-  readonly qty: number;
+  qty: { type: f.int() },
   /** The line's sale options (size, colour, serial...); empty when the product has none. */
-  readonly meta: ReadonlyMap<string, string>;
+  meta: { type: f.omittedWhen(f.textMap(true), (v) => v.size === 0), default: () => noDetails },
+});
 
-  constructor(init: { productId: string; qty: number; meta?: ReadonlyMap<string, string> }) {
-    this.productId = init.productId;
-    this.qty = init.qty;
-    this.meta = init.meta ?? noDetails;
-  }
-}
+export type JobLineInit = RecordInit<typeof jobLineKind.fields>;
 
-export interface JobCardInit {
-  readonly uuid?: string;
-  readonly number: string;
-  readonly plate: string;
-  readonly vehicle: string;
-  readonly odometer: number;
-  readonly customer: string;
-  readonly customerId: string | null;
-  readonly phone: string;
-  readonly complaint: string;
-  readonly diagnosis?: string;
-  readonly deviceDetails?: ReadonlyMap<string, string>;
-  readonly created: Date;
-  readonly technician: string;
-  readonly status?: JobStatus;
-  readonly lines?: ReadonlyArray<JobLine>;
-  readonly invoiceNumber?: string | null;
-  readonly oilGrade?: string;
-  readonly nextServiceKm?: number;
-  readonly nextServiceDate?: Date | null;
-  readonly completedAt?: Date | null;
-  readonly invoiceId?: string | null;
-  readonly oilLiters?: string;
-  readonly filters?: string;
-}
+/** Labour or a part on a job card. */
+export class JobLine extends jobLineKind.base() {}
+
+/** A job card's row; the optional details only when set. */
+export const jobCardKind = recordKind('job card', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** "JOB-", the year of intake, "-" and a sequence of at least 4 digits. */
+  number: { type: f.text() },
+  /** Number plate; the IMEI or serial for a phone repair. */
+  plate: { type: f.text() },
+  /** Make, model and year; the device model for a phone repair. */
+  vehicle: { type: f.text() },
+  /** Km at intake; 0 when not read. */
+  odometer: { type: f.int() },
+  customer: { type: f.text() },
+  /** None for a walk-in name. */
+  customerId: { type: f.textOrNull() },
+  phone: { type: f.text() },
+  /** The complaint or the requested work. */
+  complaint: { type: f.text() },
+  /** The workshop's findings. */
+  diagnosis: { type: f.text(), default: () => '' },
+  /** "kind" ("phone" for a phone repair), "identifierType", "imei2", "condition", "accessories", ... */
+  deviceDetails: { type: f.omittedWhen(f.textMap(), (v) => v.size === 0), default: () => noDetails },
+  technician: { type: f.text() },
+  status: { type: f.oneOf(jobStatuses, 'received'), default: (): JobStatus => 'received' },
+  created: { type: f.time() },
+  /** The sale invoice issued at delivery. */
+  invoiceNumber: { type: f.textOrNull(), key: 'invoice', default: () => null },
+  /** The sale invoice's uuid, set together with `completedAt`. */
+  invoiceId: { type: f.omittedWhen(f.textOrNull(), (v) => v === null), default: () => null },
+  completedAt: { type: f.omittedWhen(f.timeOrNull(), (v) => v === null), default: () => null },
+  /** Litres as entered with "." for ","; empty or a decimal above 0 and at most 1000. */
+  oilLiters: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+  /** Replaced filters, at most 200 characters. */
+  filters: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+  /** At most 40 characters. */
+  oilGrade: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+  /** Odometer reading of the next service; 0 for none. */
+  nextServiceKm: { type: f.omittedWhen(f.int(), (v) => !(v > 0)), default: () => 0 },
+  /** A local date at midnight. */
+  nextServiceDate: { type: f.omittedWhen(f.timeOrNull(), (v) => v === null), default: () => null },
+  /** Labour and parts in the order added. */
+  lines: {
+    type: f.list(kindCodec(jobLineKind, (values) => new JobLine(values))),
+    default: (): ReadonlyArray<JobLine> => [],
+  },
+});
+
+export type JobCardInit = RecordInit<typeof jobCardKind.fields>;
 
 /** A car or device taken in for service, from intake to delivery and invoice. */
-export class JobCard {
-  readonly uuid: string;
-  /** "JOB-", the year of intake, "-" and a sequence of at least 4 digits. */
-  readonly number: string;
-  /** Number plate; the IMEI or serial for a phone repair. */
-  readonly plate: string;
-  /** Make, model and year; the device model for a phone repair. */
-  readonly vehicle: string;
-  /** Km at intake; 0 when not read. */
-  readonly odometer: number;
-  readonly customer: string;
-  /** None for a walk-in name. */
-  readonly customerId: string | null;
-  readonly phone: string;
-  /** The complaint or the requested work. */
-  readonly complaint: string;
-  /** The workshop's findings. */
-  readonly diagnosis: string;
-  /** "kind" ("phone" for a phone repair), "identifierType", "imei2", "condition", "accessories", ... */
-  readonly deviceDetails: ReadonlyMap<string, string>;
-  readonly created: Date;
-  readonly technician: string;
-  readonly status: JobStatus;
-  /** Labour and parts in the order added. */
-  readonly lines: ReadonlyArray<JobLine>;
-  /** The sale invoice issued at delivery. */
-  readonly invoiceNumber: string | null;
-  /** At most 40 characters. */
-  readonly oilGrade: string;
-  /** Odometer reading of the next service; 0 for none. */
-  readonly nextServiceKm: number;
-  /** A local date at midnight. */
-  readonly nextServiceDate: Date | null;
-  readonly completedAt: Date | null;
-  /** The sale invoice's uuid, set together with `completedAt`. */
-  readonly invoiceId: string | null;
-  /** Litres as entered with "." for ","; empty or a decimal above 0 and at most 1000. */
-  readonly oilLiters: string;
-  /** Replaced filters, at most 200 characters. */
-  readonly filters: string;
-
-  constructor(init: JobCardInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.plate = init.plate;
-    this.vehicle = init.vehicle;
-    this.odometer = init.odometer;
-    this.customer = init.customer;
-    this.customerId = init.customerId;
-    this.phone = init.phone;
-    this.complaint = init.complaint;
-    this.diagnosis = init.diagnosis ?? '';
-    this.deviceDetails = init.deviceDetails ?? noDetails;
-    this.created = init.created;
-    this.technician = init.technician;
-    this.status = init.status ?? 'received';
-    this.lines = init.lines ?? [];
-    this.invoiceNumber = init.invoiceNumber ?? null;
-    this.oilGrade = init.oilGrade ?? '';
-    this.nextServiceKm = init.nextServiceKm ?? 0;
-    this.nextServiceDate = init.nextServiceDate ?? null;
-    this.completedAt = init.completedAt ?? null;
-    this.invoiceId = init.invoiceId ?? null;
-    this.oilLiters = init.oilLiters ?? '';
-    this.filters = init.filters ?? '';
-  }
-
+export class JobCard extends jobCardKind.base() {
   /** Collections key job cards by their uuid. */
   get id(): string {
     return this.uuid;
@@ -150,9 +106,5 @@ export class JobCard {
   /** The party-advance reference of the customer's deposit for this repair. */
   get repairAdvanceRef(): string {
     return 'repair:' + this.uuid;
-  }
-
-  copyWith(changes: Partial<JobCardInit>): JobCard {
-    return new JobCard({ ...this, ...changes });
   }
 }

@@ -1,3 +1,11 @@
+import {
+  fieldTypes as f,
+  type ObjectCodec,
+  type RecordInit,
+  recordKind,
+  textFormOf,
+} from '../store/record_kind';
+import type { Json } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 /** A whole number of quarter dioptres. */
@@ -43,47 +51,47 @@ export class EyeRx {
   }
 }
 
-export interface OpticalRxInit {
-  readonly id?: string;
-  readonly customerId: string;
-  readonly right: EyeRx;
-  readonly left: EyeRx;
-  readonly pd: number;
-  readonly doctor: string;
-  readonly examinedAt: Date;
-  readonly note?: string;
+const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function realOf(value: Json | undefined): number {
+  if (typeof value === 'number') return value;
+  const text = textFormOf(value).trim();
+  return decimal.test(text) ? Number(text) : 0;
 }
 
-/** A customer's eye prescription for both eyes; never changed, saved again under the same id. */
-export class OpticalRx {
-  readonly id: string;
-  readonly customerId: string;
-  readonly right: EyeRx;
-  readonly left: EyeRx;
+/** One eye's object in a prescription's row; powers stored as text are parsed, anything unreadable gives 0. */
+export const eyeRxRows: ObjectCodec<EyeRx> = {
+  toJson: (eye) => ({ sph: eye.sph, cyl: eye.cyl, axis: eye.axis, add: eye.add }),
+  from(json) {
+    // The axis is whole degrees, halves rounded away from zero.
+    const axis = realOf(json.axis);
+    const degrees = Math.sign(axis) * Math.round(Math.abs(axis));
+    return new EyeRx(realOf(json.sph), realOf(json.cyl), degrees === 0 ? 0 : degrees, realOf(json.add));
+  },
+  sample: (next) =>
+    new EyeRx(f.real().sample(next), f.real().sample(next), Math.floor(next() * 181), f.real().sample(next)),
+};
+
+/** A prescription's row, also nested in its glasses order; doctor and note only when set. */
+export const opticalRxKind = recordKind('prescription', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  customerId: { type: f.textForm() },
+  right: { type: f.object(eyeRxRows) },
+  left: { type: f.object(eyeRxRows) },
   /** Pupillary distance in millimetres; 0 when not measured. */
-  readonly pd: number;
+  pd: { type: f.real() },
   /** The examining doctor, empty when none. */
-  readonly doctor: string;
-  readonly examinedAt: Date;
-  readonly note: string;
+  doctor: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  examinedAt: { type: f.timeOrNow() },
+  note: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+});
 
-  constructor(init: OpticalRxInit) {
-    this.id = init.id ?? newUuid();
-    this.customerId = init.customerId;
-    this.right = init.right;
-    this.left = init.left;
-    this.pd = init.pd;
-    this.doctor = init.doctor;
-    this.examinedAt = init.examinedAt;
-    this.note = init.note ?? '';
-  }
+export type OpticalRxInit = RecordInit<typeof opticalRxKind.fields>;
 
+/** A customer's eye prescription for both eyes; never changed, saved again under the same id. */
+export class OpticalRx extends opticalRxKind.base() {
   /** Both eyes valid and a distance from 0 to 90 mm. */
   get valid(): boolean {
     return this.right.valid && this.left.valid && this.pd >= 0 && this.pd <= 90;
-  }
-
-  copyWith(changes: Partial<OpticalRxInit>): OpticalRx {
-    return new OpticalRx({ ...this, ...changes });
   }
 }

@@ -1,20 +1,20 @@
 import type { Collection } from '../store/collection';
 import { afterRestore, counter, newestFirst, type Slot, storedCollection } from '../store/slot';
-import type { Appointment } from './appointment';
+import { type Appointment, appointmentKind } from './appointment';
 import { appointmentFrom, appointmentJson } from './appointment_codec';
-import type { CareOrder } from './care_order';
+import { type CareOrder, careOrderKind } from './care_order';
 import { careOrderFrom, careOrderJson } from './care_order_codec';
-import type { JobCard } from './job_card';
+import { type JobCard, jobCardKind } from './job_card';
 import { jobFrom, jobJson } from './job_card_codec';
-import type { OpticalOrder } from './optical_order';
+import { type OpticalOrder, opticalOrderKind } from './optical_order';
 import { opticalOrderFrom, opticalOrderJson } from './optical_order_codec';
-import type { OpticalRx } from './optical_rx';
+import { type OpticalRx, opticalRxKind } from './optical_rx';
 import { opticalRxFrom, opticalRxJson } from './optical_rx_codec';
-import type { TailorMeasure } from './tailor_measure';
+import { type TailorMeasure, tailorMeasureKind } from './tailor_measure';
 import { tailorMeasureFrom, tailorMeasureJson } from './tailor_measure_codec';
-import type { TailorOrder } from './tailor_order';
+import { type TailorOrder, tailorOrderKind } from './tailor_order';
 import { tailorOrderFrom, tailorOrderJson } from './tailor_order_codec';
-import type { WorkOrder } from './work_order';
+import { type WorkOrder, workOrderKind } from './work_order';
 import { workOrderFrom, workOrderJson } from './work_order_codec';
 
 declare module '../store/demo_store' {
@@ -38,6 +38,7 @@ function careNumber(number: string): number {
 
 export const servicesSlots: ReadonlyArray<Slot> = [
   ...storedCollection<CareOrder>('careOrders', 'care_orders', {
+    recordKind: careOrderKind,
     idKey: 'uuid',
     encode: careOrderJson,
     decode: careOrderFrom,
@@ -45,11 +46,13 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<TailorMeasure>('tailorMeasures', 'tailor_measures', {
+    recordKind: tailorMeasureKind,
     encode: tailorMeasureJson,
     decode: tailorMeasureFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<TailorOrder>('tailorOrders', 'tailor_orders', {
+    recordKind: tailorOrderKind,
     idKey: 'uuid',
     encode: tailorOrderJson,
     decode: tailorOrderFrom,
@@ -57,11 +60,13 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<OpticalRx>('opticalRx', 'optical_rx', {
+    recordKind: opticalRxKind,
     encode: opticalRxJson,
     decode: opticalRxFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<OpticalOrder>('opticalOrders', 'optical_orders', {
+    recordKind: opticalOrderKind,
     idKey: 'uuid',
     encode: opticalOrderJson,
     decode: opticalOrderFrom,
@@ -69,18 +74,21 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<WorkOrder>('workOrders', 'work_orders', {
+    recordKind: workOrderKind,
     idKey: 'uuid',
     encode: workOrderJson,
     decode: workOrderFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<Appointment>('appointments', 'appointments', {
+    recordKind: appointmentKind,
     idKey: 'uuid',
     encode: appointmentJson,
     decode: appointmentFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<JobCard>('jobCards', 'job_cards', {
+    recordKind: jobCardKind,
     idKey: 'uuid',
     encode: jobJson,
     decode: jobFrom,

@@ -1,5 +1,6 @@
 import { Money } from '../../core/money/money';
-import type { InvoiceLine } from '../sales/invoice';
+import { invoiceLineRows } from '../sales/invoice_codec';
+import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** The trade of a work order. */
@@ -20,108 +21,70 @@ export const workStatuses: ReadonlyArray<WorkStatus> = [
 ];
 export const cncPricings: ReadonlyArray<CncPricing> = ['sheet', 'area', 'minutes'];
 
-/** A design proof sent to the customer for approval. */
-export class WorkProof {
+/** A proof's object in its order's row; empty values left out. */
+export const workProofKind = recordKind('design proof', {
   /** When the proof was sent. */
-  readonly at: Date;
-  readonly note: string;
-  readonly approved: boolean;
+  at: { type: f.timeOrNow() },
+  note: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+  approved: { type: f.omittedWhen(f.flag(false), (v) => !v), default: () => false },
   /** The changes the customer asked for. */
-  readonly reply: string;
+  reply: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+});
 
-  constructor(init: { at: Date; note?: string; approved?: boolean; reply?: string }) {
-    this.at = init.at;
-    this.note = init.note ?? '';
-    this.approved = init.approved ?? false;
-    this.reply = init.reply ?? '';
-  }
-}
+export type WorkProofInit = RecordInit<typeof workProofKind.fields>;
 
-export interface WorkOrderInit {
-  readonly uuid?: string;
-  readonly number: string;
-  readonly kind: WorkKind;
-  readonly customerId: string;
-  readonly customer: string;
-  readonly phone: string;
-  readonly planned: ReadonlyArray<InvoiceLine>;
-  readonly created: Date;
-  readonly dueAt: Date;
-  readonly deposit: number;
-  readonly address: string;
-  readonly team?: string;
-  readonly designRef: string;
-  readonly customerMaterial: boolean;
-  readonly warrantyMonths: number;
-  readonly note: string;
-  readonly status?: WorkStatus;
-  readonly invoiceNumber?: string | null;
-  readonly deliveredAt?: Date | null;
-  readonly deliveryAt?: Date | null;
-  readonly proofs?: ReadonlyArray<WorkProof>;
-}
+/** A design proof sent to the customer for approval. */
+export class WorkProof extends workProofKind.base() {}
+
+/** A work order's row; unreadable required times read as the moment of reading, empty values left out. */
+export const workOrderKind = recordKind('work order', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** "FRN", "ADV" or "CNC", the year and a sequence. */
+  number: { type: f.textForm() },
+  /** Exactly "cnc" or "studio"; anything else is furniture. */
+  kind: { type: f.oneOf(workKinds, 'furniture') },
+  customerId: { type: f.textForm() },
+  customer: { type: f.textForm() },
+  /** Empty when none. */
+  phone: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  /** Lines priced when the order was taken; meta "order" carries the order number. */
+  planned: { type: f.list(invoiceLineRows, { skipOthers: true }) },
+  created: { type: f.timeOrNow() },
+  /** Promised completion date. */
+  dueAt: { type: f.timeOrNow() },
+  /** Minor units taken when the order was created; the held deposit is read from the customer's advances. */
+  deposit: { type: f.omittedWhen(f.int(), (v) => !(v > 0)) },
+  /** Delivery and assembly address. */
+  address: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  /** Assembly team or driver. */
+  team: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+  /** Design file number or name. */
+  designRef: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  /** The customer brings the material. */
+  customerMaterial: { type: f.omittedWhen(f.flag(false), (v) => !v) },
+  /** 0 to 120; 0 means none. */
+  warrantyMonths: { type: f.omittedWhen(f.int(), (v) => !(v > 0)) },
+  note: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  status: { type: f.oneOf(workStatuses, 'received'), default: (): WorkStatus => 'received' },
+  /** The sale invoice recorded at delivery. */
+  invoiceNumber: { type: f.omittedWhen(f.textOrNull(), (v) => v === null), default: () => null },
+  deliveredAt: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null), default: () => null },
+  /** Booked delivery and assembly date. */
+  deliveryAt: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null), default: () => null },
+  /** In the order sent. */
+  proofs: {
+    type: f.omittedWhen(
+      f.list(kindCodec(workProofKind, (values) => new WorkProof(values)), { skipOthers: true }),
+      (v) => v.length === 0,
+    ),
+    default: (): ReadonlyArray<WorkProof> => [],
+  },
+});
+
+export type WorkOrderInit = RecordInit<typeof workOrderKind.fields>;
 
 /** A made-to-order job of a furniture factory, an advertising studio or a CNC shop. */
-export class WorkOrder {
-  readonly uuid: string;
-  /** "FRN", "ADV" or "CNC", the year and a sequence. */
-  readonly number: string;
-  readonly kind: WorkKind;
-  readonly customerId: string;
-  readonly customer: string;
-  /** Empty when none. */
-  readonly phone: string;
-  /** Lines priced when the order was taken; meta "order" carries the order number. */
-  readonly planned: ReadonlyArray<InvoiceLine>;
-  readonly created: Date;
-  /** Promised completion date. */
-  readonly dueAt: Date;
-  /** Minor units taken when the order was created; the held deposit is read from the customer's advances. */
-  readonly deposit: number;
-  /** Delivery and assembly address. */
-  readonly address: string;
-  /** Assembly team or driver. */
-  readonly team: string;
-  /** Design file number or name. */
-  readonly designRef: string;
-  /** The customer brings the material. */
-  readonly customerMaterial: boolean;
-  /** 0 to 120; 0 means none. */
-  readonly warrantyMonths: number;
-  readonly note: string;
-  readonly status: WorkStatus;
-  /** The sale invoice recorded at delivery. */
-  readonly invoiceNumber: string | null;
-  readonly deliveredAt: Date | null;
-  /** Booked delivery and assembly date. */
-  readonly deliveryAt: Date | null;
-  /** In the order sent. */
-  readonly proofs: ReadonlyArray<WorkProof>;
-
-  constructor(init: WorkOrderInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.kind = init.kind;
-    this.customerId = init.customerId;
-    this.customer = init.customer;
-    this.phone = init.phone;
-    this.planned = init.planned;
-    this.created = init.created;
-    this.dueAt = init.dueAt;
-    this.deposit = init.deposit;
-    this.address = init.address;
-    this.team = init.team ?? '';
-    this.designRef = init.designRef;
-    this.customerMaterial = init.customerMaterial;
-    this.warrantyMonths = init.warrantyMonths;
-    this.note = init.note;
-    this.status = init.status ?? 'received';
-    this.invoiceNumber = init.invoiceNumber ?? null;
-    this.deliveredAt = init.deliveredAt ?? null;
-    this.deliveryAt = init.deliveryAt ?? null;
-    this.proofs = init.proofs ?? [];
-  }
-
+export class WorkOrder extends workOrderKind.base() {
   /** Collections key work orders by their uuid. */
   get id(): string {
     return this.uuid;
@@ -141,9 +104,5 @@ export class WorkOrder {
     if (this.deliveredAt === null || this.warrantyMonths <= 0) return null;
     const d = this.deliveredAt;
     return new Date(d.getFullYear(), d.getMonth() + this.warrantyMonths, d.getDate());
-  }
-
-  copyWith(changes: Partial<WorkOrderInit>): WorkOrder {
-    return new WorkOrder({ ...this, ...changes });
   }
 }

@@ -4,6 +4,7 @@ import {
   mapTable,
   newestFirst,
   refilled,
+  refilledField,
   type Slot,
   storedCollection,
   tableSlot,
@@ -44,14 +45,7 @@ export const shiftsSlots: ReadonlyArray<Slot> = [
     decode: zReportFrom,
     clearForRealUse: true,
   }),
-  valueField<Map<string, string>>('drawerLinks', {
-    initial: () => new Map(),
-    adopt: (into, from) => refilled(into.drawerLinks, from.drawerLinks),
-    clearForRealUse: (links) => {
-      links.clear();
-      return links;
-    },
-  }),
+  refilledField<Map<string, string>>('drawerLinks', { initial: () => new Map(), clearForRealUse: true }),
   tableSlot(mapTable('drawer_links', 'key', 'shift', '', (s) => s.drawerLinks)),
   counter('z_report', 'zSeq', { resetForRealUse: true }),
 ];

@@ -1,4 +1,6 @@
 import { Money } from '../../core/money/money';
+import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
+import { _i } from '../store/stored_values';
 
 /** Where a carrier delivers. */
 export type CarrierScope = 'local' | 'international';
@@ -8,72 +10,59 @@ export type CarrierLink = 'api' | 'manual';
 export const carrierScopes: ReadonlyArray<CarrierScope> = ['local', 'international'];
 export const carrierLinks: ReadonlyArray<CarrierLink> = ['api', 'manual'];
 
-export interface CarrierInit {
-  readonly id: string;
-  readonly nameAr: string;
-  readonly nameEn: string;
-  readonly scope: CarrierScope;
-  readonly color: number;
-  readonly country?: string;
-  readonly website?: string;
-  readonly apiBaseUrl?: string;
-  readonly trackingUrl?: string;
-  readonly link?: CarrierLink;
-  readonly apiKey?: string;
-  readonly accountNo?: string;
-  readonly baseFee?: Money;
-  readonly cod?: boolean;
-  readonly enabled?: boolean;
-  readonly preset?: boolean;
+const defaultColor = 0xff0e7c66;
+
+function argb(color: number): number {
+  const n = Math.trunc(color) % 2 ** 32;
+  return n < 0 ? n + 2 ** 32 : n;
 }
 
-/** A delivery company the shop works with; never deleted, switched off through `enabled`. */
-export class Carrier {
+/** A 32-bit ARGB colour, taken modulo 2³²; a missing one is the default green. */
+const argbColor: FieldType<number> = {
+  read: (v) => argb(_i(v, defaultColor)),
+  write: argb,
+  sample: (next) => Math.floor(next() * 2 ** 32),
+};
+
+/**
+ * A carrier's row; the API key is never written (it lives in secure storage). An "apiKey" left in an old
+ * row is taken into the record; the caller moves it to secure storage, and the next write leaves it out.
+ */
+export const carrierKind = recordKind('carrier', {
   /** A short word for the presets, a new UUID for carriers the user adds. */
-  readonly id: string;
-  readonly nameAr: string;
-  readonly nameEn: string;
-  readonly scope: CarrierScope;
+  id: { type: f.text() },
+  nameAr: { type: f.text() },
+  nameEn: { type: f.text() },
+  scope: { type: f.oneOfOrFail(carrierScopes, 'Unknown carrier scope', 'local') },
   /** Brand colour, 32-bit ARGB. */
-  readonly color: number;
+  color: { type: argbColor },
   /** ISO 3166 two-letter code of the home country. */
-  readonly country: string;
+  country: { type: f.text('LY'), default: () => 'LY' },
   /** A host name; stored and synchronised, never opened. */
-  readonly website: string;
-  readonly apiBaseUrl: string;
+  website: { type: f.text(), default: () => '' },
+  apiBaseUrl: { type: f.text(), default: () => '' },
   /** Tracking page template; "{tracking}" stands for the tracking number. */
-  readonly trackingUrl: string;
-  readonly link: CarrierLink;
+  trackingUrl: { type: f.text(), default: () => '' },
+  link: {
+    type: f.oneOfOrFail(carrierLinks, 'Unknown carrier link', 'manual'),
+    default: (): CarrierLink => 'manual',
+  },
   /** Kept only in secure storage, never in the row, the sync payload or the audit trail. */
-  readonly apiKey: string;
+  apiKey: { type: f.readOnly(f.text()), default: () => '' },
   /** The shop's account number with the carrier. */
-  readonly accountNo: string;
+  accountNo: { type: f.text(), default: () => '' },
   /** Delivery fee proposed when the carrier is chosen. */
-  readonly baseFee: Money;
+  baseFee: { type: f.money(), default: () => Money.zero },
   /** The carrier collects cash on delivery. */
-  readonly cod: boolean;
-  readonly enabled: boolean;
-  readonly preset: boolean;
+  cod: { type: f.flag(true), default: () => true },
+  enabled: { type: f.flag(true), default: () => true },
+  preset: { type: f.flag(false), default: () => false },
+});
 
-  constructor(init: CarrierInit) {
-    this.id = init.id;
-    this.nameAr = init.nameAr;
-    this.nameEn = init.nameEn;
-    this.scope = init.scope;
-    this.color = init.color;
-    this.country = init.country ?? 'LY';
-    this.website = init.website ?? '';
-    this.apiBaseUrl = init.apiBaseUrl ?? '';
-    this.trackingUrl = init.trackingUrl ?? '';
-    this.link = init.link ?? 'manual';
-    this.apiKey = init.apiKey ?? '';
-    this.accountNo = init.accountNo ?? '';
-    this.baseFee = init.baseFee ?? Money.zero;
-    this.cod = init.cod ?? true;
-    this.enabled = init.enabled ?? true;
-    this.preset = init.preset ?? false;
-  }
+export type CarrierInit = RecordInit<typeof carrierKind.fields>;
 
+/** A delivery company the shop works with; never deleted, switched off through `enabled`. */
+export class Carrier extends carrierKind.base() {
   /** At most four characters for the badge: a short all-capital first word, else the first letters. */
   get initials(): string {
     const words = this.nameEn
@@ -98,10 +87,6 @@ export class Carrier {
   trackingLink(tracking: string): string | null {
     if (this.trackingUrl === '' || tracking === '') return null;
     return this.trackingUrl.replaceAll('{tracking}', tracking);
-  }
-
-  copyWith(changes: Partial<CarrierInit>): Carrier {
-    return new Carrier({ ...this, ...changes });
   }
 }
 

@@ -248,6 +248,26 @@ export function settingsRow(
   };
 }
 
+/**
+ * A store field holding a map or a set that operations change in place: a restore refills it, and
+ * clearing the sample data empties it when asked to.
+ */
+export function refilledField<C extends Map<unknown, unknown> | Set<unknown>>(
+  field: string,
+  options: { readonly initial: () => C; readonly clearForRealUse?: boolean },
+): FieldSlot<C> {
+  return valueField<C>(field, {
+    initial: options.initial,
+    adopt: (into, from) => refilled(fieldOf(into, field) as C, fieldOf(from, field) as C),
+    clearForRealUse: options.clearForRealUse
+      ? (value) => {
+          value.clear();
+          return value;
+        }
+      : undefined,
+  });
+}
+
 export function tableSlot(table: StoreTable, after: ReadonlyArray<string> = []): TableSlot {
   return { kind: 'table', table, after };
 }
