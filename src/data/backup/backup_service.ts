@@ -157,12 +157,14 @@ export class BackupService extends ChangeNotifier {
       settings.driveRuns.set(scope, options.at ?? new Date());
       settings.setBackup({ at: file.createdAt, where: 'drive' });
       this._pausedUntil = null;
-      store.log(
-        'backup',
-        file.fileName,
-        options.auto === true ? 'نسخة احتياطية تلقائية على Google Drive' : 'نسخة احتياطية على Google Drive',
-      );
-      store.notifyListeners();
+      store.transact('backup', () => {
+        store.log(
+          'backup',
+          file.fileName,
+          options.auto === true ? 'نسخة احتياطية تلقائية على Google Drive' : 'نسخة احتياطية على Google Drive',
+        );
+        store.notifyListeners();
+      });
       this._copies = [copy, ...(this._copies ?? []).filter((c) => c.id !== copy.id)];
       this._maintenancePending = false;
       try {
@@ -227,8 +229,10 @@ export class BackupService extends ChangeNotifier {
   /** Records a backup saved to a file. */
   savedToFile(store: DemoStore, settings: AppSettings, file: BackupFile): void {
     settings.setBackup({ at: file.createdAt, where: 'file' });
-    store.log('backup', file.fileName, 'نسخة احتياطية في ملف');
-    store.notifyListeners();
+    store.transact('backup', () => {
+      store.log('backup', file.fileName, 'نسخة احتياطية في ملف');
+      store.notifyListeners();
+    });
   }
 
   /** Connects the account; a first connection turns on the daily backup. Gives the account label. */

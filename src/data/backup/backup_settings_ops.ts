@@ -3,8 +3,10 @@ import type { DemoStore } from '../store/demo_store';
 
 /** Writes a change of the automatic backup in the audit trail, and notifies. */
 export function logBackupAuto(store: DemoStore, auto: BackupAuto): void {
-  store.log('backup', '', 'النسخ التلقائي: ' + auto);
-  store.notifyListeners();
+  store.transact('backup schedule', () => {
+    store.log('backup', '', 'النسخ التلقائي: ' + auto);
+    store.notifyListeners();
+  });
 }
 
 /** Sets the backup password, or removes it with '', in the audit trail with its approver; notifies. */
@@ -16,6 +18,8 @@ export function setBackupPassword(
 ): void {
   settings.setBackup({ password });
   const detail = password === '' ? 'إزالة كلمة مرور النسخ الاحتياطية' : 'تعيين كلمة مرور النسخ الاحتياطية';
-  store.log('backup', '', detail, { approvedBy });
-  store.notifyListeners();
+  store.transact('backup password', () => {
+    store.log('backup', '', detail, { approvedBy });
+    store.notifyListeners();
+  });
 }

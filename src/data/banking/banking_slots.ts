@@ -1,8 +1,8 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
-import type { BankReconciliation } from './bank_reconciliation';
+import { type BankReconciliation, bankReconciliationKind } from './bank_reconciliation';
 import { bankReconciliationFrom, bankReconciliationJson } from './bank_reconciliation_codec';
-import type { CostCenter } from './cost_center';
+import { type CostCenter, costCenterKind } from './cost_center';
 import { costCenterFrom, costCenterJson } from './cost_center_codec';
 
 declare module '../store/demo_store' {
@@ -14,12 +14,14 @@ declare module '../store/demo_store' {
 
 export const bankingSlots: ReadonlyArray<Slot> = [
   ...storedCollection<BankReconciliation>('bankReconciliations', 'bank_reconciliations', {
+    recordKind: bankReconciliationKind,
     encode: bankReconciliationJson,
     decode: bankReconciliationFrom,
     sort: newestFirst((b) => b.createdAt),
     clearForRealUse: true,
   }),
   ...storedCollection<CostCenter>('costCenters', 'cost_centers', {
+    recordKind: costCenterKind,
     ordered: true,
     encode: costCenterJson,
     decode: costCenterFrom,

@@ -1,7 +1,7 @@
 import type { Collection } from '../store/collection';
 import { metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';
 import { _i, _l, _s, type JsonObject } from '../store/stored_values';
-import type { Expense } from './expense';
+import { type Expense, expenseKind } from './expense';
 import { customExpenseColor, ExpenseCategory } from './expense_category';
 import { expenseFrom, expenseJson } from './expense_codec';
 
@@ -51,6 +51,7 @@ function expenseCategoryFrom(json: JsonObject): ExpenseCategory {
 
 export const expensesSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Expense>('expenses', 'expenses', {
+    recordKind: expenseKind,
     money: true,
     encode: expenseJson,
     decode: expenseFrom,

@@ -1,45 +1,57 @@
+import {
+  type FieldType,
+  fieldTypes as f,
+  type ObjectCodec,
+  type RecordInit,
+  recordKind,
+} from '../store/record_kind';
+import { _num, type Json, type JsonObject } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 /** The kind of document a financial revision corrects. */
 export type FinancialRevisionKind = 'purchase' | 'expense';
 
-export interface FinancialRevisionInit {
-  readonly id?: string;
-  readonly kind: FinancialRevisionKind | string;
-  readonly targetId: string;
-  readonly reason: string;
-  readonly user: string;
-  readonly baseRevision: number;
-  readonly before: Readonly<Record<string, unknown>>;
-  readonly after: Readonly<Record<string, unknown>>;
-  readonly revisedAt: Date;
+/** A number or numeric text, rounded half away from zero; anything else gives 0. */
+export function roundedCount(value: Json | undefined): number {
+  const n = _num(value);
+  if (n === null) return 0;
+  const rounded = Math.sign(n) * Math.round(Math.abs(n));
+  return Number.isSafeInteger(rounded) ? rounded + 0 : 0;
 }
+
+/** A revision number as `roundedCount` reads it. */
+export const revisionNumber: FieldType<number> = {
+  read: roundedCount,
+  write: (v) => v,
+  sample: (next) => Math.floor(next() * 1000),
+};
+
+/** A document's snapshot, stored as it is. */
+const snapshotObject: ObjectCodec<Readonly<Record<string, unknown>>> = {
+  toJson: (value) => value as JsonObject,
+  from: (json) => json,
+  sample: (next) => ({ amount: f.int().sample(next), note: f.text().sample(next) }),
+};
+
+/** A row of table "financial_revisions"; "before" and "after" must be objects and "revised_at" a time. */
+export const financialRevisionKind = recordKind('financial revision', {
+  /** A row without one keeps an empty id. */
+  id: { type: f.text(), default: newUuid },
+  /** A `FinancialRevisionKind`; a stored text of another kind is kept as it is. */
+  kind: { type: f.text() as FieldType<FinancialRevisionKind | string> },
+  /** The purchase invoice's uuid or the expense's id. */
+  targetId: { type: f.text(), key: 'target_id' },
+  reason: { type: f.text() },
+  user: { type: f.text() },
+  /** The document's revision number when corrected; afterwards it is at `baseRevision` + 1. */
+  baseRevision: { type: revisionNumber, key: 'base_revision' },
+  /** Purchase: {"total", "lines"}; expense: {"amount", "category", "note"}. */
+  before: { type: f.requiredObject(snapshotObject, (key) => `Expected the "${key}" object`) },
+  after: { type: f.requiredObject(snapshotObject, (key) => `Expected the "${key}" object`) },
+  revisedAt: { type: f.time(), key: 'revised_at' },
+});
+
+export type FinancialRevisionInit = RecordInit<typeof financialRevisionKind.fields>;
 
 /** An audited correction of a booked purchase or expense, with its values before and after. */
-export class FinancialRevision {
-  readonly id: string;
-  /** A `FinancialRevisionKind`; a stored text of another kind is kept as it is. */
-  readonly kind: FinancialRevisionKind | string;
-  /** The purchase invoice's uuid or the expense's id. */
-  readonly targetId: string;
-  readonly reason: string;
-  readonly user: string;
-  /** The document's revision number when corrected; afterwards it is at `baseRevision` + 1. */
-  readonly baseRevision: number;
-  /** Purchase: {"total", "lines"}; expense: {"amount", "category", "note"}. */
-  readonly before: Readonly<Record<string, unknown>>;
-  readonly after: Readonly<Record<string, unknown>>;
-  readonly revisedAt: Date;
-
-  constructor(init: FinancialRevisionInit) {
-    this.id = init.id ?? newUuid();
-    this.kind = init.kind;
-    this.targetId = init.targetId;
-    this.reason = init.reason;
-    this.user = init.user;
-    this.baseRevision = init.baseRevision;
-    this.before = init.before;
-    this.after = init.after;
-    this.revisedAt = init.revisedAt;
-  }
-}
+export class FinancialRevision extends financialRevisionKind.base() {}

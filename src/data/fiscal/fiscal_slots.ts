@@ -1,13 +1,13 @@
 import type { Collection } from '../store/collection';
 import { afterRestore, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { acceptedItems } from '../store/stored_values';
-import type { FinancialRevision } from './financial_revision';
+import { type FinancialRevision, financialRevisionKind } from './financial_revision';
 import { financialRevisionFrom, financialRevisionJson } from './financial_revision_codec';
 import type { FiscalYearClosing } from './fiscal_year_closing';
 import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_closing_codec';
-import type { FixedAsset } from './fixed_asset';
+import { type FixedAsset, fixedAssetKind } from './fixed_asset';
 import { fixedAssetFrom, fixedAssetJson } from './fixed_asset_codec';
-import type { InvoiceCancellation } from './invoice_cancellation';
+import { type InvoiceCancellation, invoiceCancellationKind } from './invoice_cancellation';
 import { invoiceCancellationFrom, invoiceCancellationJson } from './invoice_cancellation_codec';
 
 declare module '../store/demo_store' {
@@ -21,16 +21,19 @@ declare module '../store/demo_store' {
 
 export const fiscalSlots: ReadonlyArray<Slot> = [
   ...storedCollection<FixedAsset>('fixedAssets', 'fixed_assets', {
+    recordKind: fixedAssetKind,
     encode: fixedAssetJson,
     decode: fixedAssetFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<FinancialRevision>('financialRevisions', 'financial_revisions', {
+    recordKind: financialRevisionKind,
     encode: financialRevisionJson,
     decode: financialRevisionFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<InvoiceCancellation>('invoiceVoids', 'invoice_voids', {
+    recordKind: invoiceCancellationKind,
     money: true,
     encode: invoiceCancellationJson,
     decode: invoiceCancellationFrom,

@@ -1,95 +1,91 @@
-/** One line of a closing entry, amounts in minor units. */
-export interface ClosingLine {
-  readonly account: string;
-  readonly debit: number;
-  readonly credit: number;
+import {
+  type FieldType,
+  fieldTypes as f,
+  kindCodec,
+  type RecordInit,
+  type RecordValues,
+  recordKind,
+} from '../store/record_kind';
+import { _lenientTime, _local } from '../store/stored_values';
+
+/** "CLS-" and the four-digit year. */
+function closingNumber(year: number): string {
+  return `CLS-${String(year).padStart(4, '0')}`;
 }
 
-export interface FiscalYearClosingInit {
-  readonly id: string;
+/** A local time written without a zone; missing or unreadable reads as the moment of reading. */
+const localTime: FieldType<Date> = {
+  read: (v) => _lenientTime(v) ?? new Date(),
+  write: _local,
+  sample: (next) =>
+    new Date(
+      2020 + Math.floor(next() * 10),
+      Math.floor(next() * 12),
+      1 + Math.floor(next() * 28),
+      12,
+      Math.floor(next() * 60),
+      0,
+      Math.floor(next() * 1000),
+    ),
+};
+
+/** One line of a closing entry, amounts in minor units. */
+export const closingLineKind = recordKind('closing line', {
+  account: { type: f.textForm() },
+  debit: { type: f.int() },
+  credit: { type: f.int() },
+});
+
+export type ClosingLine = RecordValues<typeof closingLineKind.fields>;
+
+/** One element of the settings row "fiscal_closings"; its times are local, without a zone. */
+export const fiscalYearClosingKind = recordKind('fiscal year closing', {
+  id: { type: f.text() },
+  /** "CLS-" and the four-digit year. */
+  number: { type: f.text() },
+  year: { type: f.int(2026) },
+  /** When the ledger dates the closing's entries; equal to `closedThrough` when made. */
+  closedAt: { type: localTime },
+  /** The last instant that belongs to the closed year. */
+  closedThrough: { type: localTime },
+  closedBy: { type: f.text(), default: () => '' },
+  approvedBy: { type: f.omittedWhen(f.textOrNull(), (v) => v === null), default: () => null },
+  /** Sales less discounts less returns since the previous closing. */
+  netSalesMinor: { type: f.int(), default: () => 0 },
+  cogsMinor: { type: f.int(), default: () => 0 },
+  /** Expenses other than cost of goods sold, after the inventory reconciliation. */
+  expensesMinor: { type: f.int(), default: () => 0 },
+  otherIncomeMinor: { type: f.int(), default: () => 0 },
+  /** Profit positive, loss negative, after the inventory reconciliation. */
+  netProfitMinor: { type: f.int(), default: () => 0 },
+  /** Owner drawings closed into retained earnings; 0 when not closed. */
+  drawingsClosedMinor: { type: f.int(), default: () => 0 },
+  /** Credited to retained earnings; negative when debited. */
+  retainedTransferredMinor: { type: f.int(), default: () => 0 },
+  carriedCashMinor: { type: f.int(), default: () => 0 },
+  /** The main bank account plus every bank sub-ledger. */
+  carriedBankMinor: { type: f.int(), default: () => 0 },
+  carriedInventoryMinor: { type: f.int(), default: () => 0 },
+  carriedReceivablesMinor: { type: f.int(), default: () => 0 },
+  carriedPayablesMinor: { type: f.int(), default: () => 0 },
+  carriedEquityMinor: { type: f.int(), default: () => 0 },
+  /** Stock value at cost less the inventory account's balance; 0 when no reconciliation was asked. */
+  inventoryReconcileMinor: { type: f.int(), default: () => 0 },
+  closingLines: {
+    type: f.list(kindCodec(closingLineKind), { skipOthers: true }),
+    default: (): ReadonlyArray<ClosingLine> => [],
+  },
+  note: { type: f.text(), default: () => '' },
+});
+
+/** Without a number a closing takes its year's. */
+export type FiscalYearClosingInit = Omit<RecordInit<typeof fiscalYearClosingKind.fields>, 'number'> & {
   readonly number?: string;
-  readonly year: number;
-  readonly closedAt: Date;
-  readonly closedThrough: Date;
-  readonly closedBy?: string;
-  readonly approvedBy?: string | null;
-  readonly netSalesMinor?: number;
-  readonly cogsMinor?: number;
-  readonly expensesMinor?: number;
-  readonly otherIncomeMinor?: number;
-  readonly netProfitMinor?: number;
-  readonly drawingsClosedMinor?: number;
-  readonly retainedTransferredMinor?: number;
-  readonly carriedCashMinor?: number;
-  readonly carriedBankMinor?: number;
-  readonly carriedInventoryMinor?: number;
-  readonly carriedReceivablesMinor?: number;
-  readonly carriedPayablesMinor?: number;
-  readonly carriedEquityMinor?: number;
-  readonly inventoryReconcileMinor?: number;
-  readonly closingLines?: ReadonlyArray<ClosingLine>;
-  readonly note?: string;
-}
+};
 
 /** A closed fiscal year: its closed results, the balances carried forward and the closing entry's lines. */
-export class FiscalYearClosing {
-  readonly id: string;
-  /** "CLS-" and the four-digit year. */
-  readonly number: string;
-  readonly year: number;
-  /** When the ledger dates the closing's entries; equal to `closedThrough` when made. */
-  readonly closedAt: Date;
-  /** The last instant that belongs to the closed year. */
-  readonly closedThrough: Date;
-  readonly closedBy: string;
-  readonly approvedBy: string | null;
-  /** Sales less discounts less returns since the previous closing. */
-  readonly netSalesMinor: number;
-  readonly cogsMinor: number;
-  /** Expenses other than cost of goods sold, after the inventory reconciliation. */
-  readonly expensesMinor: number;
-  readonly otherIncomeMinor: number;
-  /** Profit positive, loss negative, after the inventory reconciliation. */
-  readonly netProfitMinor: number;
-  /** Owner drawings closed into retained earnings; 0 when not closed. */
-  readonly drawingsClosedMinor: number;
-  /** Credited to retained earnings; negative when debited. */
-  readonly retainedTransferredMinor: number;
-  readonly carriedCashMinor: number;
-  /** The main bank account plus every bank sub-ledger. */
-  readonly carriedBankMinor: number;
-  readonly carriedInventoryMinor: number;
-  readonly carriedReceivablesMinor: number;
-  readonly carriedPayablesMinor: number;
-  readonly carriedEquityMinor: number;
-  /** Stock value at cost less the inventory account's balance; 0 when no reconciliation was asked. */
-  readonly inventoryReconcileMinor: number;
-  readonly closingLines: ReadonlyArray<ClosingLine>;
-  readonly note: string;
-
+export class FiscalYearClosing extends fiscalYearClosingKind.base() {
   constructor(init: FiscalYearClosingInit) {
-    this.id = init.id;
-    this.number = init.number ?? `CLS-${String(init.year).padStart(4, '0')}`;
-    this.year = init.year;
-    this.closedAt = init.closedAt;
-    this.closedThrough = init.closedThrough;
-    this.closedBy = init.closedBy ?? '';
-    this.approvedBy = init.approvedBy ?? null;
-    this.netSalesMinor = init.netSalesMinor ?? 0;
-    this.cogsMinor = init.cogsMinor ?? 0;
-    this.expensesMinor = init.expensesMinor ?? 0;
-    this.otherIncomeMinor = init.otherIncomeMinor ?? 0;
-    this.netProfitMinor = init.netProfitMinor ?? 0;
-    this.drawingsClosedMinor = init.drawingsClosedMinor ?? 0;
-    this.retainedTransferredMinor = init.retainedTransferredMinor ?? 0;
-    this.carriedCashMinor = init.carriedCashMinor ?? 0;
-    this.carriedBankMinor = init.carriedBankMinor ?? 0;
-    this.carriedInventoryMinor = init.carriedInventoryMinor ?? 0;
-    this.carriedReceivablesMinor = init.carriedReceivablesMinor ?? 0;
-    this.carriedPayablesMinor = init.carriedPayablesMinor ?? 0;
-    this.carriedEquityMinor = init.carriedEquityMinor ?? 0;
-    this.inventoryReconcileMinor = init.inventoryReconcileMinor ?? 0;
-    this.closingLines = init.closingLines ?? [];
-    this.note = init.note ?? '';
+    super({ ...init, number: init.number ?? closingNumber(init.year) });
   }
 }

@@ -26,6 +26,36 @@ const closing = new FiscalYearClosing({
 });
 
 describe('fiscal closing items', () => {
+  it('writes a filled closing as this exact item', () => {
+    const filled = new FiscalYearClosing({
+      ...closing,
+      number: 'CLS-2025-B',
+      approvedBy: 'Manager',
+      cogsMinor: 70000,
+      expensesMinor: 30000,
+      otherIncomeMinor: 1500,
+      drawingsClosedMinor: 2000,
+      retainedTransferredMinor: -2500,
+      carriedCashMinor: 40000,
+      carriedBankMinor: 60000,
+      carriedInventoryMinor: 25000,
+      carriedReceivablesMinor: 8000,
+      carriedPayablesMinor: 9000,
+      carriedEquityMinor: 124000,
+      inventoryReconcileMinor: -300,
+    });
+    expect(text(fiscalYearClosingJson(filled))).toBe(
+      '{"id":"fc1","number":"CLS-2025-B","year":2025,"closedAt":"2025-12-31T23:59:59.999",' +
+        '"closedThrough":"2025-12-31T23:59:59.999","closedBy":"Owner","approvedBy":"Manager",' +
+        '"netSalesMinor":120000,"cogsMinor":70000,"expensesMinor":30000,"otherIncomeMinor":1500,' +
+        '"netProfitMinor":-500,"drawingsClosedMinor":2000,"retainedTransferredMinor":-2500,' +
+        '"carriedCashMinor":40000,"carriedBankMinor":60000,"carriedInventoryMinor":25000,' +
+        '"carriedReceivablesMinor":8000,"carriedPayablesMinor":9000,"carriedEquityMinor":124000,' +
+        '"inventoryReconcileMinor":-300,"closingLines":[{"account":"4100","debit":120000,"credit":0},' +
+        '{"account":"3300","debit":0,"credit":120000}],"note":"FY 2025"}',
+    );
+  });
+
   it('writes the times as local time without a zone and leaves out an unset approver', () => {
     const json = fiscalYearClosingJson(closing);
     expect(json.closedThrough).toBe('2025-12-31T23:59:59.999');

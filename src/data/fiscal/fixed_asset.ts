@@ -1,3 +1,5 @@
+import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
+import { _d } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 /** How an acquisition was funded. */
@@ -6,62 +8,52 @@ export type AssetFunding = 'cash' | 'bank' | 'capital';
 /** Where disposal proceeds were received. */
 export type ProceedsAccount = 'cash' | 'bank';
 
-export interface FixedAssetInit {
-  readonly id?: string;
-  readonly name: string;
-  readonly category: string;
-  readonly acquiredOn: Date;
-  readonly cost: number;
-  readonly salvage: number;
-  readonly lifeMonths: number;
-  readonly paidVia: AssetFunding;
-  readonly bankLedger: string;
-  readonly note: string;
-  readonly disposedOn?: Date | null;
-  readonly proceeds?: number;
-  readonly proceedsVia?: ProceedsAccount;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar day as "YYYY-MM-DD", the year padded to four digits. */
+export function assetDay(time: Date): string {
+  return `${String(time.getFullYear()).padStart(4, '0')}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
 }
+
+/** A local day written as `assetDay`; it must read as a time, local midnight for a day without a zone. */
+const day: FieldType<Date> = {
+  read: _d,
+  write: assetDay,
+  sample: (next) =>
+    new Date(2000 + Math.floor(next() * 40), Math.floor(next() * 12), 1 + Math.floor(next() * 28)),
+};
+
+const without = (key: string) => `Fixed asset without "${key}"`;
+
+/** A row of table "fixed_assets", also the asset's sync payload; every key always written. */
+export const fixedAssetKind = recordKind('fixed asset', {
+  id: { type: f.required(f.text(), without), default: newUuid },
+  name: { type: f.text() },
+  /** Free text: equipment, vehicles, furniture and so on. */
+  category: { type: f.text() },
+  /** Local midnight of the acquisition day. */
+  acquiredOn: { type: day, key: 'acquired_on' },
+  /** Acquisition cost in minor units. */
+  cost: { type: f.required(f.int(), without) },
+  /** Value left at the end of the useful life, in minor units. */
+  salvage: { type: f.int() },
+  lifeMonths: { type: f.required(f.int(), without), key: 'life_months' },
+  paidVia: { type: f.oneOfText<AssetFunding>(['cash', 'bank', 'capital'], 'cash'), key: 'paid_via' },
+  /** The bank sub-ledger that paid a bank-funded acquisition; empty for the default bank account. */
+  bankLedger: { type: f.text(), key: 'bank_ledger' },
+  note: { type: f.text() },
+  /** Local midnight of the day it was sold or written off. */
+  disposedOn: { type: f.orNull(day), key: 'disposed_on', default: () => null },
+  /** Money received on disposal, in minor units; 0 is a write-off. */
+  proceeds: { type: f.int(), default: () => 0 },
+  proceedsVia: {
+    type: f.oneOfText<ProceedsAccount>(['cash', 'bank'], 'cash'),
+    key: 'proceeds_via',
+    default: (): ProceedsAccount => 'cash',
+  },
+});
+
+export type FixedAssetInit = RecordInit<typeof fixedAssetKind.fields>;
 
 /** Equipment, a vehicle or the like, depreciated straight-line over its useful life. */
-export class FixedAsset {
-  readonly id: string;
-  readonly name: string;
-  /** Free text: equipment, vehicles, furniture and so on. */
-  readonly category: string;
-  /** Local midnight of the acquisition day. */
-  readonly acquiredOn: Date;
-  /** Acquisition cost in minor units. */
-  readonly cost: number;
-  /** Value left at the end of the useful life, in minor units. */
-  readonly salvage: number;
-  readonly lifeMonths: number;
-  readonly paidVia: AssetFunding;
-  /** The bank sub-ledger that paid a bank-funded acquisition; empty for the default bank account. */
-  readonly bankLedger: string;
-  readonly note: string;
-  /** Local midnight of the day it was sold or written off. */
-  readonly disposedOn: Date | null;
-  /** Money received on disposal, in minor units; 0 is a write-off. */
-  readonly proceeds: number;
-  readonly proceedsVia: ProceedsAccount;
-
-  constructor(init: FixedAssetInit) {
-    this.id = init.id ?? newUuid();
-    this.name = init.name;
-    this.category = init.category;
-    this.acquiredOn = init.acquiredOn;
-    this.cost = init.cost;
-    this.salvage = init.salvage;
-    this.lifeMonths = init.lifeMonths;
-    this.paidVia = init.paidVia;
-    this.bankLedger = init.bankLedger;
-    this.note = init.note;
-    this.disposedOn = init.disposedOn ?? null;
-    this.proceeds = init.proceeds ?? 0;
-    this.proceedsVia = init.proceedsVia ?? 'cash';
-  }
-
-  copyWith(changes: Partial<FixedAssetInit>): FixedAsset {
-    return new FixedAsset({ ...this, ...changes });
-  }
-}
+export class FixedAsset extends fixedAssetKind.base() {}

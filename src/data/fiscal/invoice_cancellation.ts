@@ -1,85 +1,84 @@
+import {
+  type FieldType,
+  fieldTypes as f,
+  kindCodec,
+  type RecordInit,
+  type RecordValues,
+  recordKind,
+} from '../store/record_kind';
 import { newUuid } from '../uid';
+import { revisionNumber } from './financial_revision';
 
 /** The kind of document an invoice cancellation cancels. */
 export type CancelledDocumentKind = 'sale' | 'purchase';
 
 /** One line of the reversing entry, amounts in minor units, one of them 0. */
-export interface CancellationJournalLine {
-  readonly account: string;
-  readonly debit: number;
-  readonly credit: number;
-}
+export const cancellationJournalLineKind = recordKind('cancellation journal line', {
+  account: { type: f.textForm() },
+  debit: { type: f.int() },
+  credit: { type: f.int() },
+});
+
+export type CancellationJournalLine = RecordValues<typeof cancellationJournalLineKind.fields>;
 
 /** A document line whose stock the cancellation puts back or takes out. */
-export interface CancellationStockLine {
-  readonly productId: string;
-  /** The line quantity; kilograms as a decimal number for a weighed product. */
-  readonly qty: number;
+export const cancellationStockLineKind = recordKind('cancellation stock line', {
+  productId: { type: f.text(), key: 'product_id' },
+  /** The line quantity; kilograms as a decimal number for a weighed product, so read as it is. */
+  qty: { type: f.real() },
   /** Unit cost of a sale line, unit price of a purchase line, in minor units. */
-  readonly unitCost: number;
-  readonly meta: ReadonlyMap<string, string>;
-}
+  unitCost: { type: f.int(), key: 'unit_cost' },
+  meta: { type: f.textMap() },
+});
+
+export type CancellationStockLine = RecordValues<typeof cancellationStockLineKind.fields>;
 
 /** What the cancelled document stood at, in minor units. */
-export interface CancellationSnapshot {
+export const cancellationSnapshotKind = recordKind('cancellation snapshot', {
   /** The customer of a sale (none for a walk-in sale) or the supplier of a purchase. */
-  readonly partyId: string | null;
+  partyId: { type: f.textOrNull(), key: 'party_id' },
   /** A sale's server number, else its number; a purchase's number. */
-  readonly reference: string;
-  readonly total: number;
+  reference: { type: f.text() },
+  total: { type: f.int() },
   /** Money handed back to the customer, or received back from the supplier. */
-  readonly refund: number;
+  refund: { type: f.int() },
   /** Sum of the party-advance allocations made on the invoice. */
-  readonly advance: number;
+  advance: { type: f.int() },
   /** Total − paid. */
-  readonly due: number;
-  readonly cost: number;
+  due: { type: f.int() },
+  cost: { type: f.int() },
   /** "cash" or "bank". */
-  readonly refundMethod: string;
+  refundMethod: { type: f.text(), key: 'refund_method' },
   /** The refund account code exactly as passed. */
-  readonly refundBank: string;
-  readonly journal: ReadonlyArray<CancellationJournalLine>;
-  readonly stockLines: ReadonlyArray<CancellationStockLine>;
-}
+  refundBank: { type: f.text(), key: 'refund_bank' },
+  journal: { type: f.list(kindCodec(cancellationJournalLineKind)) },
+  stockLines: { type: f.list(kindCodec(cancellationStockLineKind)), key: 'stock_lines' },
+});
 
-export interface InvoiceCancellationInit {
-  readonly id?: string;
-  readonly kind: CancelledDocumentKind | string;
-  readonly invoiceId: string;
-  readonly reason: string;
-  readonly user: string;
-  readonly baseRevision: number;
-  readonly snapshot: CancellationSnapshot;
-  readonly voidedAt: Date;
-  readonly shiftId?: string | null;
-}
+export type CancellationSnapshot = RecordValues<typeof cancellationSnapshotKind.fields>;
+
+/** A row of table "invoice_voids"; the snapshot and "voided_at" are required, "shift_id" written also when null. */
+export const invoiceCancellationKind = recordKind('invoice cancellation', {
+  /** A row without one keeps an empty id. */
+  id: { type: f.text(), default: newUuid },
+  /** A `CancelledDocumentKind`; a stored text of another kind is kept as it is. */
+  kind: { type: f.text() as FieldType<CancelledDocumentKind | string> },
+  /** The uuid of the cancelled sale or purchase. */
+  invoiceId: { type: f.text(), key: 'invoice_id' },
+  /** The document's server revision when cancelled; 1 when none is known. */
+  baseRevision: { type: revisionNumber, key: 'base_revision' },
+  snapshot: {
+    type: f.requiredObject(kindCodec(cancellationSnapshotKind), () => 'Expected the cancellation snapshot'),
+  },
+  /** Trimmed, 1 to 255 characters. */
+  reason: { type: f.text() },
+  user: { type: f.text() },
+  voidedAt: { type: f.time(), key: 'voided_at' },
+  /** The drawer shift open for the cancelling user. */
+  shiftId: { type: f.textOrNull(), key: 'shift_id', default: () => null },
+});
+
+export type InvoiceCancellationInit = RecordInit<typeof invoiceCancellationKind.fields>;
 
 /** The cancellation of a sale invoice or a purchase, with the snapshot of what it reversed. */
-export class InvoiceCancellation {
-  readonly id: string;
-  /** A `CancelledDocumentKind`; a stored text of another kind is kept as it is. */
-  readonly kind: CancelledDocumentKind | string;
-  /** The uuid of the cancelled sale or purchase. */
-  readonly invoiceId: string;
-  /** Trimmed, 1 to 255 characters. */
-  readonly reason: string;
-  readonly user: string;
-  /** The document's server revision when cancelled; 1 when none is known. */
-  readonly baseRevision: number;
-  readonly snapshot: CancellationSnapshot;
-  readonly voidedAt: Date;
-  /** The drawer shift open for the cancelling user. */
-  readonly shiftId: string | null;
-
-  constructor(init: InvoiceCancellationInit) {
-    this.id = init.id ?? newUuid();
-    this.kind = init.kind;
-    this.invoiceId = init.invoiceId;
-    this.reason = init.reason;
-    this.user = init.user;
-    this.baseRevision = init.baseRevision;
-    this.snapshot = init.snapshot;
-    this.voidedAt = init.voidedAt;
-    this.shiftId = init.shiftId ?? null;
-  }
-}
+export class InvoiceCancellation extends invoiceCancellationKind.base() {}

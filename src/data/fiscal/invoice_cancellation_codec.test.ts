@@ -32,6 +32,17 @@ const saleVoid = new InvoiceCancellation({
 });
 
 describe('invoice cancellation rows', () => {
+  it('writes a cancellation as this exact row', () => {
+    expect(text(invoiceCancellationJson(new InvoiceCancellation({ ...saleVoid, shiftId: 'sh1' })))).toBe(
+      '{"id":"v1","kind":"sale","invoice_id":"s1","base_revision":1,"snapshot":{"party_id":null,' +
+        '"reference":"INV-2026-000001","total":10000,"refund":10000,"advance":0,"due":0,"cost":6000,' +
+        '"refund_method":"cash","refund_bank":"","journal":[{"account":"4100","debit":10000,"credit":0},' +
+        '{"account":"1100","debit":0,"credit":10000}],"stock_lines":[{"product_id":"p1","qty":1.5,' +
+        '"unit_cost":4000,"meta":{"batch":"L-1"}}]},"reason":"wrong customer","user":"Manager",' +
+        '"voided_at":"2026-03-12T09:00:00.000Z","shift_id":"sh1"}',
+    );
+  });
+
   it('writes the keys in order, "shift_id" also when null', () => {
     const json = invoiceCancellationJson(saleVoid);
     expect(Object.keys(json)).toEqual([

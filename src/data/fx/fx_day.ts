@@ -1,26 +1,28 @@
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { uuidV5 } from '../uid';
 
-export interface FxDayInit {
-  readonly day: string;
-  readonly rates: ReadonlyMap<string, number>;
-  readonly setBy: string;
-}
+/**
+ * A row of table "fx_days", also the day's sync fields; its row id is the day's name-based id. Rates are
+ * truncated to integers, a null rate reads as 0.
+ */
+export const fxDayKind = recordKind('exchange-rate day', {
+  /** "YYYY-MM-DD", the local calendar date. */
+  day: { type: f.text() },
+  /** A rate counts as set only when it is 1 or more. */
+  rates: { type: f.intMap() },
+  /** Who set the rate. */
+  setBy: { type: f.text() },
+});
+
+export type FxDayInit = RecordInit<typeof fxDayKind.fields>;
 
 /** One day's exchange rates: local minor units per whole foreign unit, by currency code. */
-export class FxDay {
+export class FxDay extends fxDayKind.base() {
   /** The name-based id of "fx_rate:" and the day; at most one day record per day text. */
   readonly id: string;
-  /** "YYYY-MM-DD", the local calendar date. */
-  readonly day: string;
-  /** A rate counts as set only when it is 1 or more. */
-  readonly rates: ReadonlyMap<string, number>;
-  /** Who set the rate. */
-  readonly setBy: string;
 
   constructor(init: FxDayInit) {
-    this.id = uuidV5('fx_rate:' + init.day);
-    this.day = init.day;
-    this.rates = init.rates;
-    this.setBy = init.setBy;
+    super(init);
+    this.id = uuidV5('fx_rate:' + this.day);
   }
 }

@@ -2,7 +2,6 @@ import type { Collection } from '../store/collection';
 import {
   afterRestore,
   mapTable,
-  refilled,
   refilledField,
   type Slot,
   storedCollection,
@@ -10,9 +9,9 @@ import {
   valueField,
 } from '../store/slot';
 import { ExchangeRateBook } from './exchange_rate_book';
-import type { FxDay } from './fx_day';
+import { type FxDay, fxDayKind } from './fx_day';
 import { fxDayFrom, fxDayJson } from './fx_day_codec';
-import type { FxTag } from './fx_tag';
+import { type FxTag, fxTagKind } from './fx_tag';
 import { fxTagFrom, fxTagJson } from './fx_tag_codec';
 
 declare module '../store/demo_store' {
@@ -33,12 +32,14 @@ export const fxSlots: ReadonlyArray<Slot> = [
   valueField<ExchangeRateBook>('exchangeRates', { initial: () => new ExchangeRateBook(), notRestored: true }),
   // The id is derived from the day the JSON carries.
   ...storedCollection<FxDay>('fxDays', 'fx_days', {
+    recordKind: fxDayKind,
     idKey: null,
     encode: fxDayJson,
     decode: fxDayFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<FxTag>('fxTags', 'fx_tags', {
+    recordKind: fxTagKind,
     idKey: 'docId',
     encode: fxTagJson,
     decode: fxTagFrom,

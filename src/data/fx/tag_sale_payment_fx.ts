@@ -26,8 +26,10 @@ export function tagSalePaymentFx(store: DemoStore, payment: Payment, rate?: numb
     local: payment.amount.minor,
     total: 0,
   });
-  store.fxTags.put(tag);
-  store.fxTagIndex.set(tag.docId, tag);
-  store.touch();
+  store.transact('payment currency', () => {
+    store.fxTags.put(tag);
+    store.fxTagIndex.set(tag.docId, tag);
+    store.touch();
+  });
   return tag;
 }

@@ -27,19 +27,24 @@ function ticketNumberOf(sale: HeldSale): number | null {
 /** Puts a held sale at the head of the list. Refuses a sale without lines with "empty_held_sale". */
 export function holdSale(store: DemoStore, sale: HeldSale): void {
   if (sale.lines.length === 0) throw new ArgumentError('empty_held_sale');
-  store.heldSales.addFirst(sale);
-  const ticket = ticketNumberOf(sale);
-  if (ticket !== null) issuedTickets.set(store, Math.max(issuedTickets.get(store) ?? 0, ticket));
-  const tag = sale.customerName === '' ? '' : ` · ${sale.customerName}`;
-  store.log('sale', sale.id, `تعليق فاتورة: ${sale.lines.length} سطر${tag}`);
-  store.touch();
+  store.transact('hold sale', () => {
+    store.heldSales.addFirst(sale);
+    const ticket = ticketNumberOf(sale);
+    if (ticket !== null) issuedTickets.set(store, Math.max(issuedTickets.get(store) ?? 0, ticket));
+    const tag = sale.customerName === '' ? '' : ` · ${sale.customerName}`;
+    store.log('sale', sale.id, `تعليق فاتورة: ${sale.lines.length} سطر${tag}`);
+    store.touch();
+  });
 }
 
 /** Removes a held sale, as resumed or deleted; an id not in the list changes nothing. */
 export function dropHeldSale(store: DemoStore, id: string, resumed: boolean): void {
-  if (!store.heldSales.remove(id)) return;
-  store.log('sale', id, resumed ? 'استرجاع فاتورة معلقة' : 'حذف فاتورة معلقة');
-  store.touch();
+  if (!store.heldSales.has(id)) return;
+  store.transact('drop held sale', () => {
+    store.heldSales.remove(id);
+    store.log('sale', id, resumed ? 'استرجاع فاتورة معلقة' : 'حذف فاتورة معلقة');
+    store.touch();
+  });
 }
 
 /** Whether the held sale belongs to the signed-in user: by staff id, by name only on rows without one. */

@@ -1,3 +1,5 @@
+import { type FieldType, fieldTypes as f, recordKind } from '../store/record_kind';
+import { _o, type JsonObject } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 /** The kinds of HR record; a stored or received record keeps whatever kind it carries. */
@@ -16,6 +18,42 @@ export const hrKinds: ReadonlyArray<HrKind> = [
 export type HrValue = string | number | null;
 
 const integerText = /^[+-]?\d+$/;
+
+/** The open field map: text, numbers and null as they are; any other JSON value kept as its JSON text. */
+const hrFields: FieldType<ReadonlyMap<string, HrValue>> = {
+  read(value) {
+    const fields = new Map<string, HrValue>();
+    for (const [key, item] of Object.entries(_o(value) ?? {})) {
+      fields.set(
+        key,
+        item === null || typeof item === 'string' || typeof item === 'number' ? item : JSON.stringify(item),
+      );
+    }
+    return fields;
+  },
+  write(fields) {
+    const json: JsonObject = {};
+    for (const [key, item] of fields) json[key] = item;
+    return json;
+  },
+  sample: (next) =>
+    new Map(
+      Array.from({ length: Math.floor(next() * 4) }, (_, i): [string, HrValue] => {
+        const pick = next();
+        return [`f${i}`, pick < 0.2 ? null : pick < 0.6 ? f.int().sample(next) : f.text().sample(next)];
+      }),
+    ),
+};
+
+/**
+ * An HR row: id, kind and the fields as they are. Its records are `HrRecord`s made by hand, whose
+ * constructor also takes the fields as an object and whose `copyWith` changes fields.
+ */
+export const hrRecordKind = recordKind('HR record', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  kind: { type: f.text() as FieldType<HrKind | (string & {})> },
+  fields: { type: hrFields },
+});
 
 /**
  * One object of the HR area (employee, attendance day, leave, advance, adjustment or payroll line):

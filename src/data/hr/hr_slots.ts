@@ -1,6 +1,6 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
-import type { HrRecord } from './hr_record';
+import { type HrRecord, hrRecordKind } from './hr_record';
 import { hrRecordFrom, hrRecordJson } from './hr_record_codec';
 
 declare module '../store/demo_store' {
@@ -11,6 +11,7 @@ declare module '../store/demo_store' {
 
 export const hrSlots: ReadonlyArray<Slot> = [
   ...storedCollection<HrRecord>('hrRecords', 'hr_records', {
+    recordKind: hrRecordKind,
     encode: hrRecordJson,
     decode: hrRecordFrom,
     clearForRealUse: true,

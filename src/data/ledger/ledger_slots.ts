@@ -2,7 +2,7 @@ import { Money } from '../../core/money/money';
 import type { Collection } from '../store/collection';
 import { counter, metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';
 import { _d, _i, _lenientTime, _local, _m, _s, _t } from '../store/stored_values';
-import type { ManualEntry } from './manual_entry';
+import { type ManualEntry, manualEntryKind } from './manual_entry';
 import { manualEntryFrom, manualEntryJson } from './manual_entry_codec';
 
 declare module '../store/demo_store' {
@@ -22,6 +22,7 @@ declare module '../store/demo_store' {
 
 export const ledgerSlots: ReadonlyArray<Slot> = [
   ...storedCollection<ManualEntry>('manualEntries', 'journal_entries', {
+    recordKind: manualEntryKind,
     money: true,
     idKey: 'uuid',
     encode: manualEntryJson,

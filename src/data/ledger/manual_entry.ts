@@ -1,54 +1,36 @@
-import type { Money } from '../../core/money/money';
+import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-export interface ManualLineInit {
-  readonly account: string;
-  readonly debit: Money;
-  readonly credit: Money;
-}
+/** A line's object in its entry's row. */
+export const manualLineKind = recordKind('manual journal line', {
+  /** Not checked against the chart. */
+  account: { type: f.text() },
+  /** 0 on a credit line. */
+  debit: { type: f.money() },
+  /** 0 on a debit line. */
+  credit: { type: f.money() },
+});
+
+export type ManualLineInit = RecordInit<typeof manualLineKind.fields>;
 
 /** One line of a manual journal entry: an account code with a debit or a credit. */
-export class ManualLine {
-  /** Not checked against the chart. */
-  readonly account: string;
-  /** 0 on a credit line. */
-  readonly debit: Money;
-  /** 0 on a debit line. */
-  readonly credit: Money;
+export class ManualLine extends manualLineKind.base() {}
 
-  constructor(init: ManualLineInit) {
-    this.account = init.account;
-    this.debit = init.debit;
-    this.credit = init.credit;
-  }
-}
+/** A row of table "journal_entries". */
+export const manualEntryKind = recordKind('manual journal entry', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** "JV" form. */
+  number: { type: f.text() },
+  time: { type: f.time() },
+  memo: { type: f.text() },
+  /** In the order entered. */
+  lines: { type: f.list(kindCodec(manualLineKind, (values) => new ManualLine(values))) },
+});
 
-export interface ManualEntryInit {
-  readonly uuid?: string;
-  readonly number: string;
-  readonly time: Date;
-  readonly memo: string;
-  readonly lines: ReadonlyArray<ManualLine>;
-}
+export type ManualEntryInit = RecordInit<typeof manualEntryKind.fields>;
 
 /** A journal entry posted by hand; the only journal entries that are stored as such. */
-export class ManualEntry {
-  readonly uuid: string;
-  /** "JV" form. */
-  readonly number: string;
-  readonly time: Date;
-  readonly memo: string;
-  /** In the order entered. */
-  readonly lines: ReadonlyArray<ManualLine>;
-
-  constructor(init: ManualEntryInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.time = init.time;
-    this.memo = init.memo;
-    this.lines = init.lines;
-  }
-
+export class ManualEntry extends manualEntryKind.base() {
   get id(): string {
     return this.uuid;
   }

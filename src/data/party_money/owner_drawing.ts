@@ -1,4 +1,5 @@
 import { tr } from '../../core/i18n/tr';
+import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** How the owner took the money out. */
@@ -38,80 +39,55 @@ export function ownerDrawingCategoryName(key: string): string {
   return Object.hasOwn(categoryNames, key) ? categoryNames[key as OwnerDrawingCategory]() : key;
 }
 
-export interface OwnerDrawingLineInit {
-  readonly productId: string;
-  readonly qty: number;
-  readonly unitCost: number;
-  readonly moveId?: string;
-}
+/** A goods line's object in its drawing's row; the move only when set. */
+export const ownerDrawingLineKind = recordKind('owner drawing line', {
+  productId: { type: f.text() },
+  /** Positive, in the product's scaled units. */
+  qty: { type: f.int() },
+  /** Cost per whole unit in minor units, as carried by the stock move. */
+  unitCost: { type: f.int() },
+  /** The stock move written for this line. */
+  moveId: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+});
+
+export type OwnerDrawingLineInit = RecordInit<typeof ownerDrawingLineKind.fields>;
 
 /** One product taken in a goods drawing. */
-export class OwnerDrawingLine {
-  readonly productId: string;
-  /** Positive, in the product's scaled units. */
-  readonly qty: number;
-  /** Cost per whole unit in minor units, as carried by the stock move. */
-  readonly unitCost: number;
-  /** The stock move written for this line. */
-  readonly moveId: string;
+export class OwnerDrawingLine extends ownerDrawingLineKind.base() {}
 
-  constructor(init: OwnerDrawingLineInit) {
-    this.productId = init.productId;
-    this.qty = init.qty;
-    this.unitCost = init.unitCost;
-    this.moveId = init.moveId ?? '';
-  }
-}
+/**
+ * A row of table "owner_drawings", also the drawing's sync fields; empty values left out. A missing or
+ * unreadable time reads as the moment of reading; a missing id stays empty.
+ */
+export const ownerDrawingKind = recordKind('owner drawing', {
+  id: { type: f.text(), default: newUuid },
+  time: { type: f.timeOrNow() },
+  /** An `OwnerDrawingCategory`, or the owner's own reason text; never empty. */
+  category: { type: f.text('other') },
+  form: { type: f.oneOfText<OwnerDrawingForm>(['cash', 'bank', 'usd', 'goods'], 'cash') },
+  /** Value in minor units: the voucher's amount, or the cost value of the goods. */
+  amount: { type: f.int() },
+  /** US dollar cents taken (usd only). */
+  fxMinor: { type: f.omittedWhen(f.int(), (v) => !(v > 0)), default: () => 0 },
+  /** "USD" for a dollar drawing, else empty. */
+  code: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+  branchId: { type: f.omittedWhen(f.textOrNull(), (v) => v === null), default: () => null },
+  note: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+  /** The payment voucher of a cash, bank or dollar drawing, else empty. */
+  voucherId: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+  /** The products taken (goods only). */
+  lines: {
+    type: f.omittedWhen(
+      f.list(kindCodec(ownerDrawingLineKind, (values) => new OwnerDrawingLine(values))),
+      (v) => v.length === 0,
+    ),
+    default: (): ReadonlyArray<OwnerDrawingLine> => [],
+  },
+  /** Who recorded it. */
+  user: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+});
 
-export interface OwnerDrawingInit {
-  readonly id?: string;
-  readonly time: Date;
-  readonly category: string;
-  readonly form: OwnerDrawingForm;
-  readonly amount: number;
-  readonly fxMinor?: number;
-  readonly code?: string;
-  readonly branchId?: string | null;
-  readonly note?: string;
-  readonly voucherId?: string;
-  readonly lines?: ReadonlyArray<OwnerDrawingLine>;
-  readonly user?: string;
-}
+export type OwnerDrawingInit = RecordInit<typeof ownerDrawingKind.fields>;
 
 /** Money or goods the owner took out of the business for private use. */
-export class OwnerDrawing {
-  readonly id: string;
-  readonly time: Date;
-  /** An `OwnerDrawingCategory`, or the owner's own reason text; never empty. */
-  readonly category: string;
-  readonly form: OwnerDrawingForm;
-  /** Value in minor units: the voucher's amount, or the cost value of the goods. */
-  readonly amount: number;
-  /** US dollar cents taken (usd only). */
-  readonly fxMinor: number;
-  /** "USD" for a dollar drawing, else empty. */
-  readonly code: string;
-  readonly branchId: string | null;
-  readonly note: string;
-  /** The payment voucher of a cash, bank or dollar drawing, else empty. */
-  readonly voucherId: string;
-  /** The products taken (goods only). */
-  readonly lines: ReadonlyArray<OwnerDrawingLine>;
-  /** Who recorded it. */
-  readonly user: string;
-
-  constructor(init: OwnerDrawingInit) {
-    this.id = init.id ?? newUuid();
-    this.time = init.time;
-    this.category = init.category;
-    this.form = init.form;
-    this.amount = init.amount;
-    this.fxMinor = init.fxMinor ?? 0;
-    this.code = init.code ?? '';
-    this.branchId = init.branchId ?? null;
-    this.note = init.note ?? '';
-    this.voucherId = init.voucherId ?? '';
-    this.lines = init.lines ?? [];
-    this.user = init.user ?? '';
-  }
-}
+export class OwnerDrawing extends ownerDrawingKind.base() {}

@@ -1,55 +1,35 @@
-import type { Money } from '../../core/money/money';
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 
-export interface PartyAdvanceInit {
-  readonly id: string;
-  readonly partyId: string;
-  readonly method: string;
-  readonly note?: string;
-  readonly reference: string;
-  readonly bankLedger?: string;
-  readonly supplier: boolean;
-  readonly amount: Money;
-  readonly time: Date;
-  readonly invoiceId?: string | null;
-  readonly branchId?: string | null;
-}
+/**
+ * A row of table "party_advances"; all eleven keys always written. A row without "id" keeps an empty id:
+ * an allocation's payment shares it, so none is made up.
+ */
+export const partyAdvanceKind = recordKind('party advance', {
+  id: { type: f.text() },
+  branchId: { type: f.textOrNull(), default: () => null },
+  /** A supplier advance paid by the business; otherwise a customer advance received. */
+  supplier: { type: f.flag(false) },
+  /** The customer's or supplier's id. */
+  partyId: { type: f.text() },
+  /** Above zero. */
+  amount: { type: f.money() },
+  time: { type: f.time() },
+  /** "cash" or "bank" for a deposit or a deposit refund; "advance" for an allocation. */
+  method: { type: f.text() },
+  /** Null for a deposit; the sale or purchase invoice (or the refunded order) for an allocation. */
+  invoiceId: { type: f.textOrNull(), default: () => null },
+  /** Trimmed; empty for allocations. */
+  note: { type: f.text(), default: () => '' },
+  /** Trimmed; one beginning with "repair:" holds a deposit for one order apart from the general credit. */
+  reference: { type: f.text() },
+  /** The bank account code given with a deposit; empty for allocations. */
+  bankLedger: { type: f.text(), default: () => '' },
+});
+
+export type PartyAdvanceInit = RecordInit<typeof partyAdvanceKind.fields>;
 
 /** Money paid ahead of any document (a deposit), or the use of such credit on one invoice (an allocation). */
-export class PartyAdvance {
-  readonly id: string;
-  /** The customer's or supplier's id. */
-  readonly partyId: string;
-  /** "cash" or "bank" for a deposit or a deposit refund; "advance" for an allocation. */
-  readonly method: string;
-  /** Trimmed; empty for allocations. */
-  readonly note: string;
-  /** Trimmed; one beginning with "repair:" holds a deposit for one order apart from the general credit. */
-  readonly reference: string;
-  /** The bank account code given with a deposit; empty for allocations. */
-  readonly bankLedger: string;
-  /** A supplier advance paid by the business; otherwise a customer advance received. */
-  readonly supplier: boolean;
-  /** Above zero. */
-  readonly amount: Money;
-  readonly time: Date;
-  /** Null for a deposit; the sale or purchase invoice (or the refunded order) for an allocation. */
-  readonly invoiceId: string | null;
-  readonly branchId: string | null;
-
-  constructor(init: PartyAdvanceInit) {
-    this.id = init.id;
-    this.partyId = init.partyId;
-    this.method = init.method;
-    this.note = init.note ?? '';
-    this.reference = init.reference;
-    this.bankLedger = init.bankLedger ?? '';
-    this.supplier = init.supplier;
-    this.amount = init.amount;
-    this.time = init.time;
-    this.invoiceId = init.invoiceId ?? null;
-    this.branchId = init.branchId ?? null;
-  }
-
+export class PartyAdvance extends partyAdvanceKind.base() {
   /** The use of advance credit on a document rather than a deposit. */
   get allocation(): boolean {
     return this.invoiceId !== null;

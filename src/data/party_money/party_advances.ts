@@ -109,18 +109,20 @@ export function applyAdvance(store: DemoStore, invoice: Invoice, options: ApplyA
     invoiceId: invoice.uuid,
     branchId: store.locations.branchId,
   });
-  store.partyAdvances.add(allocation);
   const payment = new Payment({ id: allocation.id, amount: applied, method: 'advance', time: now });
   const queue = options.queue ?? true;
-  store.sales.put(
-    invoice.copyWith({
-      payments: [...invoice.payments, payment],
-      initialAdvanceId: queue ? invoice.initialAdvanceId : allocation.id,
-    }),
-  );
-  if (queue) StoreSync._create(store, 'party_advance', advancePayload(allocation));
-  store.log('payment', invoice.number, 'تسوية من الرصيد المقدم دون حركة نقدية', { amount: applied });
-  if (options.notify ?? true) store.notifyListeners();
+  store.transact('apply advance', () => {
+    store.partyAdvances.add(allocation);
+    store.sales.put(
+      invoice.copyWith({
+        payments: [...invoice.payments, payment],
+        initialAdvanceId: queue ? invoice.initialAdvanceId : allocation.id,
+      }),
+    );
+    if (queue) StoreSync._create(store, 'party_advance', advancePayload(allocation));
+    store.log('payment', invoice.number, 'تسوية من الرصيد المقدم دون حركة نقدية', { amount: applied });
+    if (options.notify ?? true) store.notifyListeners();
+  });
   return applied;
 }
 
@@ -152,6 +154,7 @@ export function settleOutstandingAdvances(
     )
     .sort((a, b) => a.time.getTime() - b.time.getTime() || (a.uuid < b.uuid ? -1 : a.uuid > b.uuid ? 1 : 0));
   let total = 0;
+  // Each allocation is a transaction of its own, queued just ahead of its audit entry.
   for (const inv of open) {
     if (advanceBalance(store, customerId, false).minor < 1) break;
     const current = store.sales.get(inv.uuid);

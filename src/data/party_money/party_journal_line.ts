@@ -1,69 +1,51 @@
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { uuidV5 } from '../uid';
-
-export interface PartyJournalLineInit {
-  readonly id?: string;
-  readonly entryId: string;
-  readonly number: string;
-  readonly index: number;
-  readonly partyId: string;
-  readonly supplier: boolean;
-  readonly debit: number;
-  readonly credit: number;
-  readonly time: Date;
-  readonly memo?: string;
-  readonly code?: string;
-  readonly fxMinor?: number;
-  readonly rate?: number;
-  readonly user?: string;
-}
 
 /** The id of a manual entry's line: the same entry always gives the same ids. */
 export function partyJournalLineId(entryId: string, index: number): string {
   return uuidV5(`party_journal:${entryId}:${index}`);
 }
 
-/** A line of a manual journal entry that names a customer or supplier. */
-export class PartyJournalLine {
-  readonly id: string;
+/**
+ * A row of table "party_journal", also the line's sync fields; unset values left out. Texts in their text
+ * form; an unreadable time reads as the moment of reading.
+ */
+export const partyJournalLineKind = recordKind('party journal line', {
+  id: { type: f.textForm() },
   /** The manual journal entry's id. */
-  readonly entryId: string;
+  entryId: { type: f.textForm() },
   /** The entry's number. */
-  readonly number: string;
+  number: { type: f.textForm() },
   /** The line's position in the entry, from 0. */
-  readonly index: number;
-  readonly partyId: string;
+  index: { type: f.int() },
+  partyId: { type: f.textForm() },
   /** The line names a supplier; otherwise a customer. */
-  readonly supplier: boolean;
+  supplier: { type: f.flagNamed('supplier', 'customer'), key: 'partyType' },
   /** Minor units; 0 on a credit line. */
-  readonly debit: number;
+  debit: { type: f.int() },
   /** Minor units; 0 on a debit line. */
-  readonly credit: number;
+  credit: { type: f.int() },
   /** The entry's date. */
-  readonly time: Date;
-  readonly memo: string;
+  time: { type: f.timeOrNow() },
+  memo: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
   /** The line's foreign currency; empty for a local line. */
-  readonly code: string;
+  code: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
   /** The line's amount in that currency's minor units; 0 for a local line. */
-  readonly fxMinor: number;
+  fxMinor: { type: f.omittedWhen(f.int(), (v) => !(v > 0)), default: () => 0 },
   /** Local minor units per whole foreign unit; 0 for a local line. */
-  readonly rate: number;
+  rate: { type: f.omittedWhen(f.int(), (v) => !(v > 0)), default: () => 0 },
   /** Who posted the entry. */
-  readonly user: string;
+  user: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+});
 
+/** Without an id a line takes the one its entry and position give. */
+export type PartyJournalLineInit = Omit<RecordInit<typeof partyJournalLineKind.fields>, 'id'> & {
+  readonly id?: string;
+};
+
+/** A line of a manual journal entry that names a customer or supplier. */
+export class PartyJournalLine extends partyJournalLineKind.base() {
   constructor(init: PartyJournalLineInit) {
-    this.id = init.id ?? partyJournalLineId(init.entryId, init.index);
-    this.entryId = init.entryId;
-    this.number = init.number;
-    this.index = init.index;
-    this.partyId = init.partyId;
-    this.supplier = init.supplier;
-    this.debit = init.debit;
-    this.credit = init.credit;
-    this.time = init.time;
-    this.memo = init.memo ?? '';
-    this.code = init.code ?? '';
-    this.fxMinor = init.fxMinor ?? 0;
-    this.rate = init.rate ?? 0;
-    this.user = init.user ?? '';
+    super({ ...init, id: init.id ?? partyJournalLineId(init.entryId, init.index) });
   }
 }

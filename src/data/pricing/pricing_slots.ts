@@ -10,7 +10,7 @@ import {
 } from '../store/slot';
 import type { PriceChange } from './price_change';
 import { priceChangeFrom, priceChangeJson } from './price_change_codec';
-import type { PriceHistoryEntry } from './price_history_entry';
+import { type PriceHistoryEntry, priceHistoryEntryKind } from './price_history_entry';
 import { priceHistoryEntryFrom, priceHistoryEntryJson } from './price_history_entry_codec';
 
 declare module '../store/demo_store' {
@@ -44,6 +44,7 @@ export const pricingSlots: ReadonlyArray<Slot> = [
   valueField<PriceChange[]>('priceChanges', { initial: () => [], writable: true, clearForRealUse: () => [] }),
   tableSlot(priceChangesTable),
   ...storedCollection<PriceHistoryEntry>('priceHistory', 'price_history', {
+    recordKind: priceHistoryEntryKind,
     encode: priceHistoryEntryJson,
     decode: priceHistoryEntryFrom,
     sort: newestFirst((e) => e.time),

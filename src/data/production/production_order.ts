@@ -1,3 +1,12 @@
+import {
+  type FieldType,
+  fieldTypes as f,
+  kindCodec,
+  type RecordInit,
+  recordKind,
+  textFormOf,
+} from '../store/record_kind';
+import { StoredValueError } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 /** State of a production order; `done` and `cancelled` are final. */
@@ -10,99 +19,80 @@ export const productionStatuses: ReadonlyArray<ProductionStatus> = [
   'cancelled',
 ];
 
-/** One raw material of a production order. */
-export class ProductionMaterial {
-  readonly productId: string;
+/** A list whose elements are taken in their text form; missing gives none. */
+const textForms: FieldType<ReadonlyArray<string>> = {
+  read(value) {
+    if (value === null || value === undefined) return [];
+    if (!Array.isArray(value)) throw new StoredValueError('Expected a list', value);
+    return value.map((item) => textFormOf(item));
+  },
+  write: (v) => [...v],
+  sample: f.texts().sample,
+};
+
+/** A material's object in its order's row; cost and move only when set. */
+export const productionMaterialKind = recordKind('production material', {
+  productId: { type: f.textForm() },
   /** In the raw material's stored units (thousandths for a weighed product). */
-  readonly qty: number;
+  qty: { type: f.int() },
   /** Minor units per display unit at the moment of issue; 0 until issued. */
-  readonly unitCost: number;
+  unitCost: { type: f.omittedWhen(f.int(), (v) => v === 0), default: () => 0 },
   /** The stock move that took the material out; none until issued. */
-  readonly moveId: string | null;
+  moveId: { type: f.omittedWhen(f.textOrNull(), (v) => v === null), default: () => null },
+});
 
-  constructor(init: { productId: string; qty: number; unitCost?: number; moveId?: string | null }) {
-    this.productId = init.productId;
-    this.qty = init.qty;
-    this.unitCost = init.unitCost ?? 0;
-    this.moveId = init.moveId ?? null;
-  }
-}
+export type ProductionMaterialInit = RecordInit<typeof productionMaterialKind.fields>;
 
-export interface ProductionOrderInit {
-  readonly uuid?: string;
-  readonly number: string;
-  readonly productId: string;
-  readonly qty: number;
-  readonly materials: ReadonlyArray<ProductionMaterial>;
-  readonly created: Date;
-  readonly dueAt: Date | null;
-  readonly workOrderId: string | null;
-  readonly note: string;
-  readonly status?: ProductionStatus;
-  readonly labour?: number;
-  readonly overhead?: number;
-  readonly unitCost?: number;
-  readonly outMoveId?: string | null;
-  readonly issuedAt?: Date | null;
-  readonly doneAt?: Date | null;
-  readonly returnMoveIds?: ReadonlyArray<string>;
-}
+/** One raw material of a production order. */
+export class ProductionMaterial extends productionMaterialKind.base() {}
+
+/** A production order's row; unset values left out. */
+export const productionOrderKind = recordKind('production order', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** "PRD", the year and a 4-digit sequence. */
+  number: { type: f.textForm() },
+  /** The finished product. */
+  productId: { type: f.textForm() },
+  /** Quantity to make, in the finished product's stored units. */
+  qty: { type: f.int() },
+  /** In planning order. */
+  materials: {
+    type: f.list(
+      kindCodec(productionMaterialKind, (values) => new ProductionMaterial(values)),
+      { skipOthers: true },
+    ),
+  },
+  created: { type: f.timeOrNow() },
+  dueAt: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null) },
+  workOrderId: { type: f.omittedWhen(f.textOrNull(), (v) => v === null) },
+  note: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  status: {
+    type: f.oneOf(productionStatuses, 'planned'),
+    default: (): ProductionStatus => 'planned',
+  },
+  /** Minor units. */
+  labour: { type: f.omittedWhen(f.int(), (v) => v === 0), default: () => 0 },
+  /** Minor units. */
+  overhead: { type: f.omittedWhen(f.int(), (v) => v === 0), default: () => 0 },
+  /** Minor units per display unit of the finished product, set on completion. */
+  unitCost: { type: f.omittedWhen(f.int(), (v) => v === 0), default: () => 0 },
+  /** The stock move that put the finished product into stock. */
+  outMoveId: { type: f.omittedWhen(f.textOrNull(), (v) => v === null), default: () => null },
+  issuedAt: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null), default: () => null },
+  doneAt: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null), default: () => null },
+  /** Stock moves that returned the materials of a cancelled order. */
+  returnMoveIds: {
+    type: f.omittedWhen(textForms, (v) => v.length === 0),
+    default: (): ReadonlyArray<string> => [],
+  },
+});
+
+export type ProductionOrderInit = RecordInit<typeof productionOrderKind.fields>;
 
 /** Turns raw materials from stock into a quantity of a finished product. */
-export class ProductionOrder {
-  readonly uuid: string;
-  /** "PRD", the year and a 4-digit sequence. */
-  readonly number: string;
-  /** The finished product. */
-  readonly productId: string;
-  /** Quantity to make, in the finished product's stored units. */
-  readonly qty: number;
-  /** In planning order. */
-  readonly materials: ReadonlyArray<ProductionMaterial>;
-  readonly created: Date;
-  readonly dueAt: Date | null;
-  readonly workOrderId: string | null;
-  readonly note: string;
-  readonly status: ProductionStatus;
-  /** Minor units. */
-  readonly labour: number;
-  /** Minor units. */
-  readonly overhead: number;
-  /** Minor units per display unit of the finished product, set on completion. */
-  readonly unitCost: number;
-  /** The stock move that put the finished product into stock. */
-  readonly outMoveId: string | null;
-  readonly issuedAt: Date | null;
-  readonly doneAt: Date | null;
-  /** Stock moves that returned the materials of a cancelled order. */
-  readonly returnMoveIds: ReadonlyArray<string>;
-
-  constructor(init: ProductionOrderInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.productId = init.productId;
-    this.qty = init.qty;
-    this.materials = init.materials;
-    this.created = init.created;
-    this.dueAt = init.dueAt;
-    this.workOrderId = init.workOrderId;
-    this.note = init.note;
-    this.status = init.status ?? 'planned';
-    this.labour = init.labour ?? 0;
-    this.overhead = init.overhead ?? 0;
-    this.unitCost = init.unitCost ?? 0;
-    this.outMoveId = init.outMoveId ?? null;
-    this.issuedAt = init.issuedAt ?? null;
-    this.doneAt = init.doneAt ?? null;
-    this.returnMoveIds = init.returnMoveIds ?? [];
-  }
-
+export class ProductionOrder extends productionOrderKind.base() {
   /** Collections key production orders by their uuid. */
   get id(): string {
     return this.uuid;
-  }
-
-  copyWith(changes: Partial<ProductionOrderInit>): ProductionOrder {
-    return new ProductionOrder({ ...this, ...changes });
   }
 }

@@ -1,6 +1,6 @@
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection, valueField } from '../store/slot';
-import type { ProductionOrder } from './production_order';
+import { type ProductionOrder, productionOrderKind } from './production_order';
 import { productionOrderFrom, productionOrderJson } from './production_order_codec';
 import { RecipeBook } from './recipe_book';
 
@@ -14,6 +14,7 @@ declare module '../store/demo_store' {
 export const productionSlots: ReadonlyArray<Slot> = [
   valueField<RecipeBook>('recipes', { initial: () => new RecipeBook(), notRestored: true }),
   ...storedCollection<ProductionOrder>('productionOrders', 'production_orders', {
+    recordKind: productionOrderKind,
     idKey: 'uuid',
     encode: productionOrderJson,
     decode: productionOrderFrom,

@@ -132,6 +132,13 @@ describe('setGoldRates', () => {
     });
   });
 
+  it('queues the rate after its audit entry and notifies once', () => {
+    const probe = catalogueStore();
+    setGoldRates(probe.store, new Map([[21, new Money(1)]]), today);
+    expect(probe.ops().map((op) => op.entityType)).toEqual(['audit_event', 'service_record']);
+    expect(probe.notified()).toBe(1);
+  });
+
   it('sends one record for the day when its rate is set twice before it goes out', () => {
     const probe = catalogueStore();
     setGoldRates(probe.store, new Map([[21, new Money(1)]]), today);

@@ -158,11 +158,14 @@ export function setGoldRates(
     setBy: store.currentUser?.name ?? '',
     setAt: now,
   });
-  store.goldRates.removeWhere((r) => r.day === rate.day);
-  store.goldRates.add(rate);
   const parts = [...perGram].map(([karat, minor]) => `عيار ${karat} = ${new Money(minor).formatNumber()}`);
-  store.log('price', 'GOLD-' + rate.day, 'تحديث سعر الذهب: ' + parts.join('، '));
-  // A day's rate has one id, so a second set of the day replaces the one still waiting to be sent.
+  store.transact('gold rates', () => {
+    store.goldRates.removeWhere((r) => r.day === rate.day);
+    store.goldRates.add(rate);
+    store.log('price', 'GOLD-' + rate.day, 'تحديث سعر الذهب: ' + parts.join('، '));
+  });
+  // Queued after the transaction, so that its audit entry goes first. A day's rate has one id, so a
+  // second set of the day replaces the one still waiting to be sent.
   StoreSync._serviceRecord(store, 'gold_rate', rate.id, 'active', goldRateJson(rate));
   store.touch();
   return rate;

@@ -315,6 +315,34 @@ describe('permissions', () => {
   });
 });
 
+describe('the queue of a product operation', () => {
+  it.each<[string, (probe: CatalogueProbe) => void, string[]]>([
+    [
+      'a new product in a template category, with stock',
+      (probe) => {
+        probe.store.businessType = 'pharmacy';
+        saveProduct(probe.store, item('n1', { category: 'ph-med', stock: 2 }));
+      },
+      ['audit_event', 'category', 'product', 'stock_adjustment'],
+    ],
+    [
+      'an edit of price and stock',
+      (probe) => saveProduct(probe.store, item('p', { price: m(1500), stock: 3 })),
+      ['service_record', 'audit_event', 'product', 'stock_adjustment'],
+    ],
+    [
+      'an archiving',
+      (probe) => archiveProduct(probe.store, 'p', true),
+      ['audit_event', 'product', 'audit_event'],
+    ],
+  ])('puts the audit entry of %s ahead of what it records, and notifies once', (_name, run, expected) => {
+    const probe = catalogueStore([item('p')]);
+    run(probe);
+    expect(probe.ops().map((op) => op.entityType)).toEqual(expected);
+    expect(probe.notified()).toBe(1);
+  });
+});
+
 describe('archiveProduct and restoreProduct', () => {
   it('sets the flag, keeps stock and moves, and writes two audit lines each time', () => {
     const probe = catalogueStore();

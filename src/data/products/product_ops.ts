@@ -172,36 +172,40 @@ export function _saveProduct(store: DemoStore, wanted: Product, options: SavePro
   const now = new Date();
   const variantWarehouse = p.traits.get('variantWarehouseStock') === true;
 
-  // Changes.
-  dropCodeIndex(store);
   const category =
     p.category !== '' && !store.categories.has(p.category)
       ? (activityCategories(store).find((c) => c.id === p.category) ?? null)
       : null;
-  if (category !== null) store.categories.add(category);
   let move: StockMove | null = null;
   if (old === null) {
-    store.products.addFirst(p);
     if (p.stock !== 0) move = stockMove(store, p, p.stock, 'opening', now);
-  } else {
-    store.products.put(p);
-    logPriceChange(store, old, p, now);
-    recordPriceHistory(store, old, p, 'manual', now);
-    if (p.stock !== old.stock) move = stockMove(store, p, p.stock - old.stock, 'count', now);
-  }
-  if (move !== null) store.stockMoves.addFirst(move);
-
-  // Audit.
-  if (old === null) {
-    store.log('product', p.nameAr, 'إضافة منتج جديد بسعر ' + p.price.formatNumber());
-  } else {
-    const { detail, priced } = editDetail(old, p);
-    store.log(priced ? 'price' : 'product', p.nameAr, detail);
+  } else if (p.stock !== old.stock) {
+    move = stockMove(store, p, p.stock - old.stock, 'count', now);
   }
 
-  // Sync.
+  store.transact('product', () => {
+    dropCodeIndex(store);
+    if (category !== null) store.categories.add(category);
+    if (old === null) {
+      store.products.addFirst(p);
+    } else {
+      store.products.put(p);
+      logPriceChange(store, old, p, now);
+      recordPriceHistory(store, old, p, 'manual', now);
+    }
+    if (move !== null) store.stockMoves.addFirst(move);
+
+    if (old === null) {
+      store.log('product', p.nameAr, 'إضافة منتج جديد بسعر ' + p.price.formatNumber());
+    } else {
+      const { detail, priced } = editDetail(old, p);
+      store.log(priced ? 'price' : 'product', p.nameAr, detail);
+    }
+  });
+
+  // Queued after the transaction, so that its audit entry and an added category, which their tables
+  // queue, go first.
   if (store.outbox !== null) {
-    if (category !== null) StoreSync._upsert(store, 'category', categoryPayload(category));
     queueUnsentCategory(store, p);
     StoreSync._upsert(store, 'product', productPayload(p));
     const warehouseOnly = imported ? importExtras(store, null) : {};
@@ -257,8 +261,11 @@ export function archiveProduct(store: DemoStore, id: string, archived: boolean):
   if (!store.can('product.manage')) throw new StateError('product_permission');
   const p = product(store, id);
   _saveProduct(store, p.copyWith({ traits: withTrait(p.traits, 'archived', archived) }), {});
-  store.log('product', p.nameAr, archived ? 'أرشفة صنف مع حفظ الحركات والفواتير' : 'استعادة صنف مؤرشف');
-  store.touch();
+  // A transaction of its own, so that the save's queued product stays ahead of this entry.
+  store.transact('archive product', () => {
+    store.log('product', p.nameAr, archived ? 'أرشفة صنف مع حفظ الحركات والفواتير' : 'استعادة صنف مؤرشف');
+    store.touch();
+  });
 }
 
 /** Takes a product out of the archive. */

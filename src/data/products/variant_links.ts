@@ -27,8 +27,11 @@ export function linkProductVariant(store: DemoStore, mainId: string, variantId: 
   if (parent === mainId) return null;
   const linked = variant.copyWith({ traits: withTrait(variant.traits, 'variantParentId', mainId) });
   _saveProduct(store, linked, {});
-  store.log('product', variant.nameAr, 'ربط كنوع مستقل للصنف ' + main.nameAr);
-  store.touch();
+  // A transaction of its own, so that the save's queued product stays ahead of this entry.
+  store.transact('link variant', () => {
+    store.log('product', variant.nameAr, 'ربط كنوع مستقل للصنف ' + main.nameAr);
+    store.touch();
+  });
   return null;
 }
 
@@ -45,7 +48,9 @@ export function unlinkProductVariant(store: DemoStore, variantId: string, mainId
     variant.copyWith({ traits: withTrait(variant.traits, 'variantParentId', undefined) }),
     {},
   );
-  store.log('product', variant.nameAr, 'فك ربطه كنوع مستقل');
-  store.touch();
+  store.transact('unlink variant', () => {
+    store.log('product', variant.nameAr, 'فك ربطه كنوع مستقل');
+    store.touch();
+  });
   return true;
 }

@@ -1,4 +1,11 @@
 import { Money } from '../../core/money/money';
+import {
+  type FieldType,
+  fieldTypes as f,
+  kindCodec,
+  type RecordInit,
+  recordKind,
+} from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** How a voucher's total is spread over the purchase lines; stored by name. */
@@ -10,129 +17,85 @@ export type LandedCostKind = 'freight' | 'customs' | 'insurance' | 'handling' | 
 /** How a landed-cost voucher was paid. */
 export type LandedCostPayment = 'cash' | 'bank' | 'payable';
 
-export interface LandedCostItemInit {
-  readonly kind: string;
-  readonly description?: string;
-  readonly amount: Money;
-}
+/** A cost component's object in its voucher's row; texts in their text form. */
+export const landedCostItemKind = recordKind('landed cost item', {
+  /** A `LandedCostKind`, or another stored text. */
+  kind: { type: f.textForm('freight') },
+  description: { type: f.textForm(), default: () => '' },
+  amount: { type: f.money() },
+});
+
+export type LandedCostItemInit = RecordInit<typeof landedCostItemKind.fields>;
 
 /** One cost component of a landed-cost voucher. */
-export class LandedCostItem {
-  /** A `LandedCostKind`, or another stored text. */
-  readonly kind: string;
-  readonly description: string;
-  readonly amount: Money;
+export class LandedCostItem extends landedCostItemKind.base() {}
 
-  constructor(init: LandedCostItemInit) {
-    this.kind = init.kind;
-    this.description = init.description ?? '';
-    this.amount = init.amount;
-  }
-}
+/** An allocation's object in its voucher's row; texts in their text form. */
+export const landedCostAllocationKind = recordKind('landed cost allocation', {
+  productId: { type: f.textForm() },
+  productNameAr: { type: f.textForm() },
+  productNameEn: { type: f.textForm() },
+  /** The purchased quantity in 1/`scale` units. */
+  qty: { type: f.int() },
+  scale: { type: f.int(1) },
+  /** The line's share of the voucher total. */
+  allocatedMinor: { type: f.int() },
+  /** Added to the product's inventory cost. */
+  capitalizedMinor: { type: f.int() },
+  /** Charged to cost of goods sold. */
+  expensedToCogsMinor: { type: f.int() },
+  /** Unit cost before the voucher (per 1000 scaled units for weighed products). */
+  oldUnitCostMinor: { type: f.int() },
+  newUnitCostMinor: { type: f.int() },
+});
 
-export interface LandedCostAllocationInit {
-  readonly productId: string;
-  readonly productNameAr: string;
-  readonly productNameEn: string;
-  readonly qty: number;
-  readonly scale: number;
-  readonly allocatedMinor: number;
-  readonly capitalizedMinor: number;
-  readonly expensedToCogsMinor: number;
-  readonly oldUnitCostMinor: number;
-  readonly newUnitCostMinor: number;
-}
+export type LandedCostAllocationInit = RecordInit<typeof landedCostAllocationKind.fields>;
 
 /** The share of one purchase line, split between the stock still held and the part already sold. */
-export class LandedCostAllocation {
-  readonly productId: string;
-  readonly productNameAr: string;
-  readonly productNameEn: string;
-  /** The purchased quantity in 1/`scale` units. */
-  readonly qty: number;
-  readonly scale: number;
-  /** The line's share of the voucher total. */
-  readonly allocatedMinor: number;
-  /** Added to the product's inventory cost. */
-  readonly capitalizedMinor: number;
-  /** Charged to cost of goods sold. */
-  readonly expensedToCogsMinor: number;
-  /** Unit cost before the voucher (per 1000 scaled units for weighed products). */
-  readonly oldUnitCostMinor: number;
-  readonly newUnitCostMinor: number;
+export class LandedCostAllocation extends landedCostAllocationKind.base() {}
 
-  constructor(init: LandedCostAllocationInit) {
-    this.productId = init.productId;
-    this.productNameAr = init.productNameAr;
-    this.productNameEn = init.productNameEn;
-    this.qty = init.qty;
-    this.scale = init.scale;
-    this.allocatedMinor = init.allocatedMinor;
-    this.capitalizedMinor = init.capitalizedMinor;
-    this.expensedToCogsMinor = init.expensedToCogsMinor;
-    this.oldUnitCostMinor = init.oldUnitCostMinor;
-    this.newUnitCostMinor = init.newUnitCostMinor;
-  }
-}
+/**
+ * A row of table "landed_costs", also the body of the voucher's sync record; unset values left out. Texts
+ * in their text form; a missing or unreadable time reads as the moment of reading.
+ */
+export const landedCostVoucherKind = recordKind('landed cost voucher', {
+  id: { type: f.textFormOr(newUuid), default: newUuid },
+  /** "LC-", the year, "-" and the sequence. */
+  number: { type: f.textForm() },
+  purchaseUuid: { type: f.textForm() },
+  purchaseNumber: { type: f.textForm() },
+  time: { type: f.timeOrNow() },
+  splitMethod: { type: f.oneOf<LandedCostSplit>(['byValue', 'byQty', 'equal'], 'byValue') },
+  /** A `LandedCostPayment`; another text is kept as it is, with no bank ledger, supplier or drawer link. */
+  paidMethod: { type: f.textForm('cash') as FieldType<LandedCostPayment | string> },
+  /** The paying bank account; empty unless paid by bank. */
+  bankLedger: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+  /** The supplier owed; set only when paid on account. */
+  supplierId: { type: f.omittedWhen(f.textFormOrNull(), (v) => v === null), default: () => null },
+  branchId: { type: f.omittedWhen(f.textFormOrNull(), (v) => v === null), default: () => null },
+  /** Who posted it. */
+  user: { type: f.textForm() },
+  /** Reference or waybill note. */
+  note: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+  items: {
+    type: f.list(
+      kindCodec(landedCostItemKind, (values) => new LandedCostItem(values)),
+      { skipOthers: true },
+    ),
+  },
+  /** One per purchase line that took part, in purchase-line order. */
+  allocations: {
+    type: f.list(
+      kindCodec(landedCostAllocationKind, (values) => new LandedCostAllocation(values)),
+      { skipOthers: true },
+    ),
+  },
+});
 
-export interface LandedCostVoucherInit {
-  readonly id?: string;
-  readonly number: string;
-  readonly purchaseUuid: string;
-  readonly purchaseNumber: string;
-  readonly time: Date;
-  readonly splitMethod: LandedCostSplit;
-  readonly paidMethod: LandedCostPayment | string;
-  readonly bankLedger?: string;
-  readonly supplierId?: string | null;
-  readonly branchId?: string | null;
-  readonly user: string;
-  readonly note?: string;
-  readonly items: ReadonlyArray<LandedCostItem>;
-  readonly allocations: ReadonlyArray<LandedCostAllocation>;
-}
+export type LandedCostVoucherInit = RecordInit<typeof landedCostVoucherKind.fields>;
 
 /** Freight, customs and other costs of bringing one purchase in, loaded onto its goods. */
-export class LandedCostVoucher {
-  readonly id: string;
-  /** "LC-", the year, "-" and the sequence. */
-  readonly number: string;
-  readonly purchaseUuid: string;
-  readonly purchaseNumber: string;
-  readonly time: Date;
-  readonly splitMethod: LandedCostSplit;
-  /** A `LandedCostPayment`; another text is kept as it is, with no bank ledger, supplier or drawer link. */
-  readonly paidMethod: LandedCostPayment | string;
-  /** The paying bank account; empty unless paid by bank. */
-  readonly bankLedger: string;
-  /** The supplier owed; set only when paid on account. */
-  readonly supplierId: string | null;
-  readonly branchId: string | null;
-  /** Who posted it. */
-  readonly user: string;
-  /** Reference or waybill note. */
-  readonly note: string;
-  readonly items: ReadonlyArray<LandedCostItem>;
-  /** One per purchase line that took part, in purchase-line order. */
-  readonly allocations: ReadonlyArray<LandedCostAllocation>;
-
-  constructor(init: LandedCostVoucherInit) {
-    this.id = init.id ?? newUuid();
-    this.number = init.number;
-    this.purchaseUuid = init.purchaseUuid;
-    this.purchaseNumber = init.purchaseNumber;
-    this.time = init.time;
-    this.splitMethod = init.splitMethod;
-    this.paidMethod = init.paidMethod;
-    this.bankLedger = init.bankLedger ?? '';
-    this.supplierId = init.supplierId ?? null;
-    this.branchId = init.branchId ?? null;
-    this.user = init.user;
-    this.note = init.note ?? '';
-    this.items = init.items;
-    this.allocations = init.allocations;
-  }
-
+export class LandedCostVoucher extends landedCostVoucherKind.base() {
   /** Sum of the items' amounts. */
   get total(): Money {
     let sum = Money.zero;

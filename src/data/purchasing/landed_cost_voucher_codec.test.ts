@@ -36,6 +36,17 @@ const voucher = new LandedCostVoucher({
   ],
 });
 
+const owed = new LandedCostVoucher({
+  ...voucher,
+  id: 'lc2',
+  paidMethod: 'payable',
+  supplierId: 's9',
+  branchId: 'b1',
+  bankLedger: '1111',
+  note: 'waybill 7',
+  items: [new LandedCostItem({ kind: 'customs', description: 'port', amount: new Money(2500) })],
+});
+
 describe('landed cost rows', () => {
   it('writes a cash voucher without bank ledger, supplier, branch or note', () => {
     expect(Object.keys(landedCostVoucherJson(voucher))).toEqual([
@@ -52,21 +63,20 @@ describe('landed cost rows', () => {
     ]);
   });
 
+  it('writes a voucher owed to a customs agent as this exact row', () => {
+    expect(text(landedCostVoucherJson(owed))).toBe(
+      '{"id":"lc2","number":"LC-2026-0001","purchaseUuid":"pu1","purchaseNumber":"PUR-2026-000001",' +
+        '"time":"2026-03-06T10:00:00.000Z","splitMethod":"byQty","paidMethod":"payable","bankLedger":"1111",' +
+        '"supplierId":"s9","branchId":"b1","user":"Sara","note":"waybill 7","items":[{"kind":"customs",' +
+        '"description":"port","amount":2500}],"allocations":[{"productId":"p1","productNameAr":"أرز",' +
+        '"productNameEn":"Rice","qty":10,"scale":1,"allocatedMinor":1000,"capitalizedMinor":400,' +
+        '"expensedToCogsMinor":600,"oldUnitCostMinor":5000,"newUnitCostMinor":5100}]}',
+    );
+  });
+
   it.each([
     ['a cash voucher', voucher],
-    [
-      'a voucher owed to a customs agent',
-      new LandedCostVoucher({
-        ...voucher,
-        id: 'lc2',
-        paidMethod: 'payable',
-        supplierId: 's9',
-        branchId: 'b1',
-        bankLedger: '1111',
-        note: 'waybill 7',
-        items: [new LandedCostItem({ kind: 'customs', description: 'port', amount: new Money(2500) })],
-      }),
-    ],
+    ['a voucher owed to a customs agent', owed],
   ])('reads %s back to the same text', (_, v) => {
     const written = text(landedCostVoucherJson(v));
     expect(text(landedCostVoucherJson(landedCostVoucherFrom(JSON.parse(written))))).toBe(written);

@@ -1,71 +1,50 @@
 import { Money } from '../../core/money/money';
-import type { InvoiceLine } from '../sales/invoice';
+import { invoiceLineRows } from '../sales/invoice_codec';
+import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-export interface PurchaseInvoiceInit {
-  readonly cancelled?: boolean;
-  readonly branchId?: string | null;
-  readonly warehouseId?: string | null;
-  readonly paidMethod?: string;
-  readonly paidBankLedger?: string;
-  readonly previousPayableAtIssue?: Money | null;
-  readonly previousAdvanceAtIssue?: Money | null;
-  readonly initialAdvanceId?: string | null;
-  readonly uuid?: string;
-  readonly number: string;
-  readonly supplierId: string;
-  readonly lines: ReadonlyArray<InvoiceLine>;
-  readonly paid: Money;
-  readonly time: Date;
-}
+/** An amount taken only when it is stored as a whole number; anything else reads as none. */
+const wholeMoneyOrNull: FieldType<Money | null> = {
+  read: (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? new Money(v) : null),
+  write: (v) => v?.minor ?? null,
+  sample: f.moneyOrNull().sample,
+};
+
+/** A row of table "purchases"; every key always written. */
+export const purchaseInvoiceKind = recordKind('purchase', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** "PUR-" form. */
+  number: { type: f.text() },
+  cancelled: { type: f.flag(false), default: () => false },
+  /** The device's branch when recorded. */
+  branchId: { type: f.textOrNull(), default: () => null },
+  /** The receiving warehouse. */
+  warehouseId: { type: f.textOrNull(), default: () => null },
+  /** The advance allocation applied when recorded. */
+  initialAdvanceId: { type: f.textOrNull(), default: () => null },
+  /** What was owed to the supplier just before this purchase. */
+  previousPayableAtIssue: { type: wholeMoneyOrNull, default: () => null },
+  /** The supplier's available advance credit just before this purchase. */
+  previousAdvanceAtIssue: { type: wholeMoneyOrNull, default: () => null },
+  supplierId: { type: f.text() },
+  /** In entry order. */
+  lines: { type: f.list(invoiceLineRows) },
+  /** Paid at purchase. */
+  paid: { type: f.money() },
+  /** How the amount paid at purchase left the shop: "cash" or "bank". */
+  paidMethod: { type: f.text('cash'), default: () => 'cash' },
+  /** The bank sub-ledger paid from when `paidMethod` is "bank". */
+  paidBankLedger: { type: f.text(), default: () => '' },
+  time: { type: f.time() },
+});
+
+export type PurchaseInvoiceInit = RecordInit<typeof purchaseInvoiceKind.fields>;
 
 /**
  * A recorded purchase. Its lines are the shared invoice lines: `unitPrice` is the purchase cost of one
  * unit at the line's scale, `unitCost` is not used.
  */
-export class PurchaseInvoice {
-  readonly cancelled: boolean;
-  /** The device's branch when recorded. */
-  readonly branchId: string | null;
-  /** The receiving warehouse. */
-  readonly warehouseId: string | null;
-  /** How the amount paid at purchase left the shop: "cash" or "bank". */
-  readonly paidMethod: string;
-  /** The bank sub-ledger paid from when `paidMethod` is "bank". */
-  readonly paidBankLedger: string;
-  /** What was owed to the supplier just before this purchase. */
-  readonly previousPayableAtIssue: Money | null;
-  /** The supplier's available advance credit just before this purchase. */
-  readonly previousAdvanceAtIssue: Money | null;
-  /** The advance allocation applied when recorded. */
-  readonly initialAdvanceId: string | null;
-  readonly uuid: string;
-  /** "PUR-" form. */
-  readonly number: string;
-  readonly supplierId: string;
-  /** In entry order. */
-  readonly lines: ReadonlyArray<InvoiceLine>;
-  /** Paid at purchase. */
-  readonly paid: Money;
-  readonly time: Date;
-
-  constructor(init: PurchaseInvoiceInit) {
-    this.cancelled = init.cancelled ?? false;
-    this.branchId = init.branchId ?? null;
-    this.warehouseId = init.warehouseId ?? null;
-    this.paidMethod = init.paidMethod ?? 'cash';
-    this.paidBankLedger = init.paidBankLedger ?? '';
-    this.previousPayableAtIssue = init.previousPayableAtIssue ?? null;
-    this.previousAdvanceAtIssue = init.previousAdvanceAtIssue ?? null;
-    this.initialAdvanceId = init.initialAdvanceId ?? null;
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.supplierId = init.supplierId;
-    this.lines = init.lines;
-    this.paid = init.paid;
-    this.time = init.time;
-  }
-
+export class PurchaseInvoice extends purchaseInvoiceKind.base() {
   get id(): string {
     return this.uuid;
   }
@@ -75,9 +54,5 @@ export class PurchaseInvoice {
     let sum = Money.zero;
     for (const line of this.lines) sum = sum.plus(line.amount);
     return sum;
-  }
-
-  copyWith(changes: Partial<PurchaseInvoiceInit>): PurchaseInvoice {
-    return new PurchaseInvoice({ ...this, ...changes });
   }
 }

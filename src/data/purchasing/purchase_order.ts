@@ -1,4 +1,5 @@
 import { Money } from '../../core/money/money';
+import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 import { scaledAmount } from '../units';
 
@@ -7,60 +8,33 @@ export const purchaseOrderStatuses = ['draft', 'sent', 'received', 'billed', 'ca
 
 export type PurchaseOrderStatus = (typeof purchaseOrderStatuses)[number];
 
-export interface PurchaseOrderLineInit {
-  readonly productId: string;
-  readonly nameAr: string;
-  readonly nameEn: string;
-  readonly size?: string;
-  readonly color?: string;
-  readonly orderedQty: number;
-  readonly receivedQty?: number;
-  readonly expectedCost: Money;
-  readonly scale?: number;
-  readonly packName?: string;
-  readonly packQty?: number;
-  readonly lotNumber?: string;
-  readonly expiry?: Date | null;
-}
+/** An ordered line's object in its order's row; unset values left out, texts in their text form. */
+export const purchaseOrderLineKind = recordKind('purchase order line', {
+  productId: { type: f.textForm() },
+  nameAr: { type: f.textForm() },
+  nameEn: { type: f.textForm() },
+  /** Base units at the line's scale. */
+  orderedQty: { type: f.int() },
+  /** 0 until a receipt is recorded. */
+  receivedQty: { type: f.int(), default: () => 0 },
+  /** Expected cost of one base unit; of one whole unit of measure at scale 1000. */
+  expectedCost: { type: f.money() },
+  scale: { type: f.omittedWhen(f.int(1), (v) => v === 1), default: () => 1 },
+  /** The pack the quantity was entered in; empty for base units and variant lines. */
+  packName: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+  packQty: { type: f.omittedWhen(f.int(1), (v) => !(v > 1)), default: () => 1 },
+  /** Recorded at receipt. */
+  lotNumber: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+  /** Recorded at receipt. */
+  expiry: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null), default: () => null },
+  size: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+  color: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+});
+
+export type PurchaseOrderLineInit = RecordInit<typeof purchaseOrderLineKind.fields>;
 
 /** One ordered item; a quantity entered in packs is held already multiplied out to base units. */
-export class PurchaseOrderLine {
-  readonly productId: string;
-  readonly nameAr: string;
-  readonly nameEn: string;
-  readonly size: string;
-  readonly color: string;
-  /** Base units at the line's scale. */
-  readonly orderedQty: number;
-  /** 0 until a receipt is recorded. */
-  readonly receivedQty: number;
-  /** Expected cost of one base unit; of one whole unit of measure at scale 1000. */
-  readonly expectedCost: Money;
-  readonly scale: number;
-  /** The pack the quantity was entered in; empty for base units and variant lines. */
-  readonly packName: string;
-  readonly packQty: number;
-  /** Recorded at receipt. */
-  readonly lotNumber: string;
-  /** Recorded at receipt. */
-  readonly expiry: Date | null;
-
-  constructor(init: PurchaseOrderLineInit) {
-    this.productId = init.productId;
-    this.nameAr = init.nameAr;
-    this.nameEn = init.nameEn;
-    this.size = init.size ?? '';
-    this.color = init.color ?? '';
-    this.orderedQty = init.orderedQty;
-    this.receivedQty = init.receivedQty ?? 0;
-    this.expectedCost = init.expectedCost;
-    this.scale = init.scale ?? 1;
-    this.packName = init.packName ?? '';
-    this.packQty = init.packQty ?? 1;
-    this.lotNumber = init.lotNumber ?? '';
-    this.expiry = init.expiry ?? null;
-  }
-
+export class PurchaseOrderLine extends purchaseOrderLineKind.base() {
   get hasVariant(): boolean {
     return this.size !== '' || this.color !== '';
   }
@@ -90,71 +64,49 @@ export class PurchaseOrderLine {
   get receivedTotal(): Money {
     return scaledAmount(this.expectedCost, this.receivedQty, this.scale);
   }
-
-  copyWith(changes: Partial<PurchaseOrderLineInit>): PurchaseOrderLine {
-    return new PurchaseOrderLine({ ...this, ...changes });
-  }
 }
 
-export interface PurchaseOrderInit {
-  readonly uuid?: string;
-  readonly number: string;
-  readonly supplierId: string;
-  readonly lines: ReadonlyArray<PurchaseOrderLine>;
-  readonly status: PurchaseOrderStatus;
-  readonly createdAt: Date;
-  readonly expectedDate: Date | null;
-  readonly receivedAt?: Date | null;
-  readonly receivedBy?: string | null;
-  readonly warehouseId: string | null;
-  readonly branchId: string | null;
-  readonly purchaseInvoiceNumber?: string | null;
-  readonly note: string;
-  readonly user: string;
-}
+/**
+ * A row of table "purchase_orders"; unset values left out. An unknown status reads as sent; a missing or
+ * unreadable creation time as the moment of reading.
+ */
+export const purchaseOrderKind = recordKind('purchase order', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** "PO-" form. */
+  number: { type: f.textForm() },
+  supplierId: { type: f.textForm() },
+  /** In entry order. */
+  lines: {
+    type: f.list(
+      kindCodec(purchaseOrderLineKind, (values) => new PurchaseOrderLine(values)),
+      { skipOthers: true },
+    ),
+  },
+  status: { type: f.oneOf(purchaseOrderStatuses, 'sent') },
+  createdAt: { type: f.timeOrNow() },
+  /** Expected delivery date. */
+  expectedDate: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null) },
+  receivedAt: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null), default: () => null },
+  /** Who received the goods. */
+  receivedBy: { type: f.omittedWhen(f.textOrNull(), (v) => v === null), default: () => null },
+  /** The warehouse when issued; the receiving warehouse once billed. */
+  warehouseId: { type: f.omittedWhen(f.textOrNull(), (v) => v === null) },
+  branchId: { type: f.omittedWhen(f.textOrNull(), (v) => v === null) },
+  /** The purchase invoice that billing created. */
+  purchaseInvoiceNumber: {
+    type: f.omittedWhen(f.textOrNull(), (v) => v === null),
+    default: () => null,
+  },
+  /** Delivery terms and notes, trimmed. */
+  note: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  /** Who issued the order. */
+  user: { type: f.textForm() },
+});
+
+export type PurchaseOrderInit = RecordInit<typeof purchaseOrderKind.fields>;
 
 /** An order to a supplier: issued, received against a goods receipt, then billed as a purchase invoice. */
-export class PurchaseOrder {
-  readonly uuid: string;
-  /** "PO-" form. */
-  readonly number: string;
-  readonly supplierId: string;
-  /** In entry order. */
-  readonly lines: ReadonlyArray<PurchaseOrderLine>;
-  readonly status: PurchaseOrderStatus;
-  readonly createdAt: Date;
-  /** Expected delivery date. */
-  readonly expectedDate: Date | null;
-  readonly receivedAt: Date | null;
-  /** Who received the goods. */
-  readonly receivedBy: string | null;
-  /** The warehouse when issued; the receiving warehouse once billed. */
-  readonly warehouseId: string | null;
-  readonly branchId: string | null;
-  /** The purchase invoice that billing created. */
-  readonly purchaseInvoiceNumber: string | null;
-  /** Delivery terms and notes, trimmed. */
-  readonly note: string;
-  /** Who issued the order. */
-  readonly user: string;
-
-  constructor(init: PurchaseOrderInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.supplierId = init.supplierId;
-    this.lines = init.lines;
-    this.status = init.status;
-    this.createdAt = init.createdAt;
-    this.expectedDate = init.expectedDate;
-    this.receivedAt = init.receivedAt ?? null;
-    this.receivedBy = init.receivedBy ?? null;
-    this.warehouseId = init.warehouseId;
-    this.branchId = init.branchId;
-    this.purchaseInvoiceNumber = init.purchaseInvoiceNumber ?? null;
-    this.note = init.note;
-    this.user = init.user;
-  }
-
+export class PurchaseOrder extends purchaseOrderKind.base() {
   get id(): string {
     return this.uuid;
   }
@@ -175,9 +127,5 @@ export class PurchaseOrder {
   get hasQuantityVariance(): boolean {
     if (this.status !== 'received' && this.status !== 'billed') return false;
     return this.lines.some((line) => line.receivedQty !== line.orderedQty);
-  }
-
-  copyWith(changes: Partial<PurchaseOrderInit>): PurchaseOrder {
-    return new PurchaseOrder({ ...this, ...changes });
   }
 }

@@ -1,12 +1,12 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
-import type { LandedCostVoucher } from './landed_cost_voucher';
+import { type LandedCostVoucher, landedCostVoucherKind } from './landed_cost_voucher';
 import { landedCostVoucherFrom, landedCostVoucherJson } from './landed_cost_voucher_codec';
-import type { PurchaseInvoice } from './purchase_invoice';
+import { type PurchaseInvoice, purchaseInvoiceKind } from './purchase_invoice';
 import { purchaseInvoiceFrom, purchaseInvoiceJson } from './purchase_invoice_codec';
-import type { PurchaseOrder } from './purchase_order';
+import { type PurchaseOrder, purchaseOrderKind } from './purchase_order';
 import { purchaseOrderFrom, purchaseOrderJson } from './purchase_order_codec';
-import type { SupplierPayment } from './supplier_payment';
+import { type SupplierPayment, supplierPaymentKind } from './supplier_payment';
 import { supplierPaymentFrom, supplierPaymentJson } from './supplier_payment_codec';
 
 declare module '../store/demo_store' {
@@ -21,6 +21,7 @@ declare module '../store/demo_store' {
 
 export const purchasingSlots: ReadonlyArray<Slot> = [
   ...storedCollection<PurchaseInvoice>('purchases', 'purchases', {
+    recordKind: purchaseInvoiceKind,
     money: true,
     idKey: 'uuid',
     encode: purchaseInvoiceJson,
@@ -29,12 +30,14 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<LandedCostVoucher>('landedCosts', 'landed_costs', {
+    recordKind: landedCostVoucherKind,
     encode: landedCostVoucherJson,
     decode: landedCostVoucherFrom,
     sort: newestFirst((v) => v.time),
     clearForRealUse: true,
   }),
   ...storedCollection<PurchaseOrder>('purchaseOrders', 'purchase_orders', {
+    recordKind: purchaseOrderKind,
     idKey: 'uuid',
     encode: purchaseOrderJson,
     decode: purchaseOrderFrom,
@@ -42,6 +45,7 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<SupplierPayment>('supplierPayments', 'supplier_payments', {
+    recordKind: supplierPaymentKind,
     money: true,
     encode: supplierPaymentJson,
     decode: supplierPaymentFrom,

@@ -1,45 +1,24 @@
-import type { Money } from '../../core/money/money';
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-export interface SupplierPaymentInit {
-  readonly id?: string;
-  readonly purchaseId?: string | null;
-  readonly supplierId: string;
-  readonly amount: Money;
-  readonly method: string;
-  readonly time: Date;
-  readonly voided?: boolean;
-  readonly voidedAt?: Date | null;
-  readonly voidReason?: string;
-  readonly voidedBy?: string;
-}
+/** A row of table "supplier_payments"; the void keys only when voided, an empty reason left out. */
+export const supplierPaymentKind = recordKind('supplier payment', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  supplierId: { type: f.text() },
+  /** The purchase it settles; none for a payment on the supplier's account. */
+  purchaseId: { type: f.textOrNull(), default: () => null },
+  /** Positive. */
+  amount: { type: f.money() },
+  /** The voucher's payment method ("cash", "bank" and the like). */
+  method: { type: f.text() },
+  time: { type: f.time() },
+  voided: { type: f.omittedWhen(f.flag(false), (v) => !v), default: () => false },
+  voidedAt: { type: f.omittedWhen(f.timeOrNull(), (v) => v === null), default: () => null },
+  voidReason: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+  voidedBy: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+});
+
+export type SupplierPaymentInit = RecordInit<typeof supplierPaymentKind.fields>;
 
 /** Money paid to a supplier after the purchase, made together with its payment voucher. */
-export class SupplierPayment {
-  readonly id: string;
-  /** The purchase it settles; none for a payment on the supplier's account. */
-  readonly purchaseId: string | null;
-  readonly supplierId: string;
-  /** Positive. */
-  readonly amount: Money;
-  /** The voucher's payment method ("cash", "bank" and the like). */
-  readonly method: string;
-  readonly time: Date;
-  readonly voided: boolean;
-  readonly voidedAt: Date | null;
-  readonly voidReason: string;
-  readonly voidedBy: string;
-
-  constructor(init: SupplierPaymentInit) {
-    this.id = init.id ?? newUuid();
-    this.purchaseId = init.purchaseId ?? null;
-    this.supplierId = init.supplierId;
-    this.amount = init.amount;
-    this.method = init.method;
-    this.time = init.time;
-    this.voided = init.voided ?? false;
-    this.voidedAt = init.voidedAt ?? null;
-    this.voidReason = init.voidReason ?? '';
-    this.voidedBy = init.voidedBy ?? '';
-  }
-}
+export class SupplierPayment extends supplierPaymentKind.base() {}

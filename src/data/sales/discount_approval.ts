@@ -19,6 +19,8 @@ export function logApprovedDiscount(
     discount.percentLabel === null
       ? `خصم بمبلغ ${discount.amount.formatNumber()} على فاتورة البيع`
       : `خصم ${discount.percentLabel} على فاتورة البيع`;
-  store.log('discount', invoiceNumber, detail, { approvedBy, amount: discount.amount });
-  store.touch();
+  store.transact('discount', () => {
+    store.log('discount', invoiceNumber, detail, { approvedBy, amount: discount.amount });
+    store.touch();
+  });
 }

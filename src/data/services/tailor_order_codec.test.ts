@@ -65,6 +65,22 @@ describe('tailoring order rows', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  it('writes a filled order as this exact row', () => {
+    const order = full.copyWith({
+      readyAt: new Date(Date.UTC(2026, 3, 30)),
+      fittingAt: new Date(Date.UTC(2026, 3, 25, 17, 0)),
+    });
+    expect(JSON.stringify(tailorOrderJson(order))).toBe(
+      '{"uuid":"4d3c2b1a-0f9e-4d8c-8b7a-6f5e4d3c2b1a","number":"TLR-2026-0001","customerId":"c-5",' +
+        '"customer":"حمزة","phone":"0921234567","garment":"kaftan","measures":{"الكتف":"46","الطول":"148"},' +
+        '"pieces":2,"created":"2026-04-20T10:00:00.000Z","readyAt":"2026-04-30T00:00:00.000Z",' +
+        '"fittingAt":"2026-04-25T17:00:00.000Z","tailor":"أبو علي","note":"تطريز","status":"delivered",' +
+        '"invoiceNumber":"INV-2026-000400","deliveredAt":"2026-04-29T15:00:00.000Z","planned":[{"productId":' +
+        '"p-fabric","nameAr":"قماش","nameEn":"Fabric","qty":2500,"unitPrice":12000,"unitCost":7000,' +
+        '"scale":1000,"meta":{"order":"TLR-2026-0001","roll":"r-1"}}],"deposit":20000}',
+    );
+  });
+
   it('writes a new order with exactly its always keys', () => {
     expect(Object.keys(tailorOrderJson(bare))).toEqual([
       'uuid',

@@ -74,7 +74,10 @@ export const workOrderKind = recordKind('work order', {
   /** In the order sent. */
   proofs: {
     type: f.omittedWhen(
-      f.list(kindCodec(workProofKind, (values) => new WorkProof(values)), { skipOthers: true }),
+      f.list(
+        kindCodec(workProofKind, (values) => new WorkProof(values)),
+        { skipOthers: true },
+      ),
       (v) => v.length === 0,
     ),
     default: (): ReadonlyArray<WorkProof> => [],

@@ -84,7 +84,7 @@ function localUserId(store: DemoStore, value: Json | undefined): Json {
  */
 export function linkToDrawer(store: DemoStore, key: string): string {
   const shiftId = myShift(store)?.id ?? '';
-  store.drawerLinks.set(key, shiftId);
+  store.transact('drawer link', () => store.drawerLinks.set(key, shiftId));
   return shiftId;
 }
 

@@ -3,12 +3,10 @@ import {
   counter,
   mapTable,
   newestFirst,
-  refilled,
   refilledField,
   type Slot,
   storedCollection,
   tableSlot,
-  valueField,
 } from '../store/slot';
 import type { CashShift } from './cash_shift';
 import { cashShiftFrom, cashShiftJson } from './cash_shift_codec';

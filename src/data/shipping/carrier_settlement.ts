@@ -1,39 +1,24 @@
-import type { Money } from '../../core/money/money';
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-export interface CarrierSettlementInit {
-  readonly uuid?: string;
-  readonly number: string;
-  readonly carrierId: string;
-  readonly amount: Money;
-  readonly method: string;
-  readonly time: Date;
-  readonly user?: string;
-}
+/** A settlement's row; the time is required, a missing uuid gives a new one. */
+export const carrierSettlementKind = recordKind('carrier settlement', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** "CST-" and four digits. */
+  number: { type: f.text() },
+  carrierId: { type: f.text() },
+  amount: { type: f.money() },
+  /** "cash" or "bank". */
+  method: { type: f.text() },
+  time: { type: f.time() },
+  /** The staff user's name. */
+  user: { type: f.text(), default: () => '' },
+});
+
+export type CarrierSettlementInit = RecordInit<typeof carrierSettlementKind.fields>;
 
 /** Cash a carrier hands over from what it collected, or (negative) money the shop pays the carrier. */
-export class CarrierSettlement {
-  readonly uuid: string;
-  /** "CST-" and four digits. */
-  readonly number: string;
-  readonly carrierId: string;
-  readonly amount: Money;
-  /** "cash" or "bank". */
-  readonly method: string;
-  readonly time: Date;
-  /** The staff user's name. */
-  readonly user: string;
-
-  constructor(init: CarrierSettlementInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.carrierId = init.carrierId;
-    this.amount = init.amount;
-    this.method = init.method;
-    this.time = init.time;
-    this.user = init.user ?? '';
-  }
-
+export class CarrierSettlement extends carrierSettlementKind.base() {
   /** Collections key settlements by their uuid. */
   get id(): string {
     return this.uuid;

@@ -1,10 +1,10 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
-import { type Carrier, Carriers } from './carrier';
+import { type Carrier, Carriers, carrierKind } from './carrier';
 import { carrierFrom, carrierJson } from './carrier_codec';
-import type { CarrierSettlement } from './carrier_settlement';
+import { type CarrierSettlement, carrierSettlementKind } from './carrier_settlement';
 import { carrierSettlementFrom, carrierSettlementJson } from './carrier_settlement_codec';
-import type { Shipment } from './shipment';
+import { type Shipment, shipmentKind } from './shipment';
 import { shipmentFrom, shipmentJson } from './shipment_codec';
 
 declare module '../store/demo_store' {
@@ -17,6 +17,7 @@ declare module '../store/demo_store' {
 
 export const shippingSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Carrier>('carriers', 'carriers', {
+    recordKind: carrierKind,
     ordered: true,
     encode: carrierJson,
     decode: carrierFrom,
@@ -24,6 +25,7 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     keepWhen: (found) => found === undefined,
   }),
   ...storedCollection<Shipment>('shipments', 'shipments', {
+    recordKind: shipmentKind,
     idKey: 'uuid',
     encode: shipmentJson,
     decode: shipmentFrom,
@@ -31,6 +33,7 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<CarrierSettlement>('carrierSettlements', 'carrier_settlements', {
+    recordKind: carrierSettlementKind,
     money: true,
     idKey: 'uuid',
     encode: carrierSettlementJson,

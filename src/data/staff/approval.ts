@@ -20,15 +20,19 @@ export function approverFor(store: DemoStore, pin: string, permission: string): 
   const approver = store.staff.find((u) => u.active && u.allows(permission) && u.checkPin(pin)) ?? null;
   if (approver !== null) {
     if (store.approvalFailures !== 0) {
-      store.approvalFailures = 0;
-      store.notifyListeners();
+      store.transact('approval', () => {
+        store.approvalFailures = 0;
+        store.notifyListeners();
+      });
     }
     return approver;
   }
-  store.approvalFailures++;
-  const lock = lockoutMs(store.approvalFailures);
-  if (lock > 0) store.approvalLockedUntil = new Date(now.getTime() + lock);
-  store.notifyListeners();
+  store.transact('approval', () => {
+    store.approvalFailures++;
+    const lock = lockoutMs(store.approvalFailures);
+    if (lock > 0) store.approvalLockedUntil = new Date(now.getTime() + lock);
+    store.notifyListeners();
+  });
   return null;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanyLocations } from '../locations/company_locations';
 import { DemoStore } from '../store/demo_store';
+import { Outbox } from '../sync/outbox';
 import {
   resumeSession,
   signIn,
@@ -246,6 +247,17 @@ describe('sign-in lockout', () => {
     expect(p.store.staff.get('u2')?.pinHash).toBe(cashier.pinHash);
     vi.setSystemTime(new Date('2025-03-01T10:00:30Z'));
     expect(signInWithPin(p.store, cashier, '2222')).toBe(true);
+  });
+
+  it('queues only the audit entries of a linked device, never the counts and locks, and notifies once a try', () => {
+    const p = probe();
+    p.store.outbox = new Outbox();
+    for (let i = 0; i < 5; i++) signIn(p.store, 'huda', 'wrong');
+    signInWithPin(p.store, owner, '0000');
+    vi.setSystemTime(new Date('2025-03-01T10:05:00Z'));
+    signInWithPin(p.store, owner, '1111');
+    expect(p.store.outbox.ops.map((op) => op.entityType)).toEqual(Array(7).fill('audit_event'));
+    expect(p.notified()).toBe(7);
   });
 
   it('keeps the lock of one user from touching another', () => {

@@ -53,12 +53,14 @@ function cleared(store: DemoStore, user: StaffUser): StaffUser {
 
 /** Signs the user in: no approver, the new current user, one more session, the audit entry, a notification. */
 export function _startSession(store: DemoStore, user: StaffUser, auditDetail: string): void {
-  store.approver = null;
-  store.currentUser = user;
-  store.signedIn = true;
-  store.sessionCount++;
-  store.log('user', user.username, auditDetail);
-  store.notifyListeners();
+  store.transact('sign in', () => {
+    store.approver = null;
+    store.currentUser = user;
+    store.signedIn = true;
+    store.sessionCount++;
+    store.log('user', user.username, auditDetail);
+    store.notifyListeners();
+  });
 }
 
 /** The end of the sign-in lock of the active user with that username, while it holds. */
@@ -73,44 +75,50 @@ export function signIn(store: DemoStore, username: string, password: string): St
   const now = new Date();
   const name = normalizeUsername(username);
   const user = store.staff.find((u) => u.active && u.username.toLowerCase() === name);
-  if (user?.signInLockedAt(now)) {
-    store.log('user', name, detail.locked, { user: user.name });
-  } else if (user?.checkPassword(password)) {
-    if (!placeAllowed(store, user)) {
-      store.log('user', user.username, detail.passwordLocation, { user: user.name });
+  const signedIn = store.transact('sign in', (): StaffUser | null => {
+    if (user?.signInLockedAt(now)) {
+      store.log('user', name, detail.locked, { user: user.name });
+    } else if (user?.checkPassword(password)) {
+      if (!placeAllowed(store, user)) {
+        store.log('user', user.username, detail.passwordLocation, { user: user.name });
+      } else {
+        const fresh = cleared(store, user);
+        _startSession(store, fresh, detail.password);
+        return fresh;
+      }
     } else {
-      const signedIn = cleared(store, user);
-      _startSession(store, signedIn, detail.password);
-      store.onSignIn?.(signedIn, password);
-      return signedIn;
+      if (user !== undefined) countFailure(store, user, now);
+      store.log('user', name, detail.failed, { user: name });
     }
-  } else {
-    if (user !== undefined) countFailure(store, user, now);
-    store.log('user', name, detail.failed, { user: name });
-  }
-  store.notifyListeners();
-  return null;
+    store.notifyListeners();
+    return null;
+  });
+  // Told once the sign-in is done, with its audit entry queued.
+  if (signedIn !== null) store.onSignIn?.(signedIn, password);
+  return signedIn;
 }
 
 /** Signs in the user chosen from the list with a PIN. */
 export function signInWithPin(store: DemoStore, chosen: StaffUser, pin: string): boolean {
   const now = new Date();
   const user = store.staff.get(chosen.id);
-  if (user?.active && user.signInLockedAt(now)) {
-    store.log('user', user.username, detail.locked, { user: user.name });
-  } else if (user?.active && user.checkPin(pin)) {
-    if (placeAllowed(store, user)) {
-      _startSession(store, cleared(store, user), detail.pin);
-      return true;
+  return store.transact('sign in', () => {
+    if (user?.active && user.signInLockedAt(now)) {
+      store.log('user', user.username, detail.locked, { user: user.name });
+    } else if (user?.active && user.checkPin(pin)) {
+      if (placeAllowed(store, user)) {
+        _startSession(store, cleared(store, user), detail.pin);
+        return true;
+      }
+      store.log('user', user.username, detail.pinLocation, { user: user.name });
+    } else {
+      if (user?.active) countFailure(store, user, now);
+      const who = user ?? chosen;
+      store.log('user', who.username, detail.wrongPin, { user: who.name });
     }
-    store.log('user', user.username, detail.pinLocation, { user: user.name });
-  } else {
-    if (user?.active) countFailure(store, user, now);
-    const who = user ?? chosen;
-    store.log('user', who.username, detail.wrongPin, { user: who.name });
-  }
-  store.notifyListeners();
-  return false;
+    store.notifyListeners();
+    return false;
+  });
 }
 
 /** Signs in a user whose fingerprint the device has just confirmed. */
@@ -121,8 +129,10 @@ export function signInWithBiometrics(store: DemoStore, chosen: StaffUser): boole
     _startSession(store, user, detail.biometrics);
     return true;
   }
-  store.log('user', user.username, detail.biometricsLocation, { user: user.name });
-  store.notifyListeners();
+  store.transact('sign in', () => {
+    store.log('user', user.username, detail.biometricsLocation, { user: user.name });
+    store.notifyListeners();
+  });
   return false;
 }
 
@@ -134,9 +144,12 @@ export function resumeSession(store: DemoStore, user: StaffUser): void {
 /** Signs the current user out; the store keeps that user as the current one. */
 export function signOut(store: DemoStore): void {
   const user = store.currentUser;
-  if (user !== null) store.log('user', user.username, detail.signOut, { user: user.name });
-  store.approver = null;
-  store.signedIn = false;
+  store.transact('sign out', () => {
+    if (user !== null) store.log('user', user.username, detail.signOut, { user: user.name });
+    store.approver = null;
+    store.signedIn = false;
+    store.notifyListeners();
+  });
+  // Told once the sign-out is done, with its audit entry queued.
   if (user !== null) store.onSignOut?.(user);
-  store.notifyListeners();
 }

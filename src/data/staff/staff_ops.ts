@@ -114,9 +114,11 @@ export function saveStaff(store: DemoStore, user: StaffUser, password: string, p
 export function setRequireLogin(store: DemoStore, on: boolean): void {
   if (!store.can(Perms.staffManage)) throw new StateError('staff_permission');
   if (store.requireLogin === on) return;
-  store.requireLogin = on;
-  store.touch({
-    audit: on ? 'تفعيل تسجيل الدخول عند فتح التطبيق' : 'إيقاف تسجيل الدخول عند فتح التطبيق',
+  store.transact('require sign-in', () => {
+    store.requireLogin = on;
+    store.touch({
+      audit: on ? 'تفعيل تسجيل الدخول عند فتح التطبيق' : 'إيقاف تسجيل الدخول عند فتح التطبيق',
+    });
   });
 }
 

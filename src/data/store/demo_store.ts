@@ -207,9 +207,11 @@ export class DemoStore extends ChangeNotifier {
   /** Changes the business type with an audit entry and a notification; the current type is left alone. */
   setBusinessType(type: BusinessType): void {
     if (type === this.businessType) return;
-    this.businessType = type;
-    this.log('settings', '', 'تغيير نوع النشاط إلى ' + BusinessTypeInfo.of(type).labelAr);
-    this.notifyListeners();
+    this.transact('business type', () => {
+      this.businessType = type;
+      this.log('settings', '', 'تغيير نوع النشاط إلى ' + BusinessTypeInfo.of(type).labelAr);
+      this.notifyListeners();
+    });
   }
 
   /** Whether any money document exists; the country and currency are then locked. */

@@ -385,6 +385,17 @@ export const fieldTypes = {
       sample: (next) => (next() < 0.3 ? null : type.sample(next)),
     };
   },
+  /** A member the row must have: missing or null fails with the text of `missing`, else `type` reads it. */
+  required<T>(type: FieldType<T>, missing: (key: string) => string): FieldType<T> {
+    return {
+      read: (v, key) => {
+        if (v === null || v === undefined) throw new StoredValueError(missing(key), v);
+        return type.read(v, key);
+      },
+      write: type.write,
+      sample: type.sample,
+    };
+  },
   /** Left out of the row when `unset` holds; a missing member reads as `type` reads one. */
   omittedWhen<T>(type: FieldType<T>, unset: (value: T) => boolean): FieldType<T> {
     return {
@@ -440,12 +451,13 @@ export const fieldTypes = {
   object<T>(codec: ObjectCodec<T>): FieldType<T> {
     return { read: (v) => codec.from(_o(v) ?? {}), write: codec.toJson, sample: codec.sample };
   },
-  /** A nested object the row must have; without one it fails with the text of `missing`. */
+  /** A nested object the row must have: missing or null fails with the text of `missing`, another value fails too. */
   requiredObject<T>(codec: ObjectCodec<T>, missing: (key: string) => string): FieldType<T> {
     return {
       read: (v, key) => {
-        if (!isJsonObject(v)) throw new StoredValueError(missing(key), v);
-        return codec.from(v);
+        const json = _o(v);
+        if (json === null) throw new StoredValueError(missing(key), v);
+        return codec.from(json);
       },
       write: codec.toJson,
       sample: codec.sample,

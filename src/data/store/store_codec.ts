@@ -168,10 +168,12 @@ export const clearedDetail = 'تم مسح البيانات التجريبية و
  * "settings" audit entry, then notifies.
  */
 export function clearForRealUse(store: DemoStore): void {
-  for (const slot of store.schema.fields) slot.clearForRealUse?.(store);
-  for (const slot of store.schema.counters.values())
-    if (slot.resetForRealUse) store.counters.set(slot.name, 1);
-  store.touch({ audit: clearedDetail });
+  store.transact('clear for real use', () => {
+    for (const slot of store.schema.fields) slot.clearForRealUse?.(store);
+    for (const slot of store.schema.counters.values())
+      if (slot.resetForRealUse) store.counters.set(slot.name, 1);
+    store.touch({ audit: clearedDetail });
+  });
 }
 
 /** The clearing, and also every pending change for the server and every known server revision are forgotten. */

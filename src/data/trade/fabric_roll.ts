@@ -1,75 +1,53 @@
+import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-/** A counted correction of a roll's length. */
-export class RollCorrection {
+/** A correction's object in its roll's row; the note only when set. */
+export const rollCorrectionKind = recordKind('roll correction', {
   /** Change in the roll's scale; negative when length was missing or written off. */
-  readonly delta: number;
-  readonly time: Date;
+  delta: { type: f.int() },
+  time: { type: f.timeOrNow() },
   /** Display name of the staff user who made it. */
-  readonly user: string;
+  user: { type: f.textForm() },
   /** Reason, empty when none. */
-  readonly note: string;
+  note: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
+});
 
-  constructor(init: { delta: number; time: Date; user: string; note?: string }) {
-    this.delta = init.delta;
-    this.time = init.time;
-    this.user = init.user;
-    this.note = init.note ?? '';
-  }
-}
+export type RollCorrectionInit = RecordInit<typeof rollCorrectionKind.fields>;
 
-export interface FabricRollInit {
-  readonly id?: string;
-  readonly productId: string;
-  readonly number: string;
-  readonly lengthBase: number;
-  readonly receivedAt: Date;
-  readonly dyeLot: string;
-  readonly color: string;
-  readonly warehouseId: string | null;
-  readonly purchaseUuid: string | null;
-  readonly closed?: boolean;
-  readonly corrections?: ReadonlyArray<RollCorrection>;
-}
+/** A counted correction of a roll's length. */
+export class RollCorrection extends rollCorrectionKind.base() {}
+
+/** A roll's row; dye lot, colour, warehouse and purchase only when set. */
+export const fabricRollKind = recordKind('fabric roll', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  /** The fabric product the roll belongs to. */
+  productId: { type: f.textForm() },
+  /** The printed roll number. */
+  number: { type: f.textForm() },
+  /** Length received in the product's scale: millimetres for fabric sold by the metre. */
+  lengthBase: { type: f.int() },
+  receivedAt: { type: f.timeOrNow() },
+  /** Empty when none. */
+  dyeLot: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  /** Colour or pattern, empty when none. */
+  color: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  /** The device's current warehouse when the roll was received. */
+  warehouseId: { type: f.omittedWhen(f.textOrNull(), (v) => v === null) },
+  /** Carried unchanged; nothing sets it here. */
+  purchaseUuid: { type: f.omittedWhen(f.textOrNull(), (v) => v === null) },
+  /** Never reopened once closed. */
+  closed: { type: f.flag(false), default: () => false },
+  /** Oldest first. */
+  corrections: {
+    type: f.list(
+      kindCodec(rollCorrectionKind, (values) => new RollCorrection(values)),
+      { skipOthers: true },
+    ),
+    default: (): ReadonlyArray<RollCorrection> => [],
+  },
+});
+
+export type FabricRollInit = RecordInit<typeof fabricRollKind.fields>;
 
 /** A physical roll of cloth; what was cut from it is derived from the documents that name it. */
-export class FabricRoll {
-  readonly id: string;
-  /** The fabric product the roll belongs to. */
-  readonly productId: string;
-  /** The printed roll number. */
-  readonly number: string;
-  /** Length received in the product's scale: millimetres for fabric sold by the metre. */
-  readonly lengthBase: number;
-  readonly receivedAt: Date;
-  /** Empty when none. */
-  readonly dyeLot: string;
-  /** Colour or pattern, empty when none. */
-  readonly color: string;
-  /** The device's current warehouse when the roll was received. */
-  readonly warehouseId: string | null;
-  /** Carried unchanged; nothing sets it here. */
-  readonly purchaseUuid: string | null;
-  /** Never reopened once closed. */
-  readonly closed: boolean;
-  /** Oldest first. */
-  readonly corrections: ReadonlyArray<RollCorrection>;
-
-  constructor(init: FabricRollInit) {
-    this.id = init.id ?? newUuid();
-    this.productId = init.productId;
-    this.number = init.number;
-    this.lengthBase = init.lengthBase;
-    this.receivedAt = init.receivedAt;
-    this.dyeLot = init.dyeLot;
-    this.color = init.color;
-    this.warehouseId = init.warehouseId;
-    this.purchaseUuid = init.purchaseUuid;
-    this.closed = init.closed ?? false;
-    this.corrections = init.corrections ?? [];
-  }
-
-  copyWith(changes: Partial<FabricRollInit>): FabricRoll {
-    return new FabricRoll({ ...this, ...changes });
-  }
-}
+export class FabricRoll extends fabricRollKind.base() {}

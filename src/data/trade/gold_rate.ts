@@ -1,22 +1,48 @@
+import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
+import { _i, _o, type JsonObject } from '../store/stored_values';
 import { uuidV5 } from '../uid';
 
-/** One day's selling prices of gold per gram, by karat. */
-export class GoldRate {
+const integerKey = /^[+-]?\d+$/;
+
+/** Prices by karat; keys that are not integers are skipped, a null price reads as 0. */
+const pricesByKarat: FieldType<ReadonlyMap<number, number>> = {
+  read(value) {
+    const perGram = new Map<number, number>();
+    for (const [key, price] of Object.entries(_o(value) ?? {})) {
+      const amount = _i(price);
+      const text = key.trim();
+      if (!integerKey.test(text)) continue;
+      const karat = Number(text);
+      if (Number.isSafeInteger(karat)) perGram.set(karat, amount);
+    }
+    return perGram;
+  },
+  write(perGram) {
+    const json: JsonObject = {};
+    for (const [karat, price] of perGram) json[String(karat)] = price;
+    return json;
+  },
+  sample: (next) =>
+    new Map(
+      [14, 18, 21, 22, 24].filter(() => next() < 0.6).map((karat) => [karat, Math.floor(next() * 1e6)]),
+    ),
+};
+
+/** A day's rate row; texts in their text form. */
+export const goldRateKind = recordKind('gold rate', {
   /** Local calendar day as year-month-day text. */
-  readonly day: string;
+  day: { type: f.textForm() },
   /** Karat to minor units per gram, in insertion order (24, 22, 21, 18, 14 when saved by the screen). */
-  readonly perGram: ReadonlyMap<number, number>;
+  perGram: { type: pricesByKarat },
   /** Display name of the user who saved the rate. */
-  readonly setBy: string;
-  readonly setAt: Date;
+  setBy: { type: f.textForm() },
+  setAt: { type: f.timeOrNow() },
+});
 
-  constructor(init: { day: string; perGram: ReadonlyMap<number, number>; setBy: string; setAt: Date }) {
-    this.day = init.day;
-    this.perGram = init.perGram;
-    this.setBy = init.setBy;
-    this.setAt = init.setAt;
-  }
+export type GoldRateInit = RecordInit<typeof goldRateKind.fields>;
 
+/** One day's selling prices of gold per gram, by karat. */
+export class GoldRate extends goldRateKind.base() {
   /** The same id for a day on every device. */
   get id(): string {
     return uuidV5('gold_rate:' + this.day);

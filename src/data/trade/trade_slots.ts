@@ -1,8 +1,8 @@
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection } from '../store/slot';
-import type { FabricRoll } from './fabric_roll';
+import { type FabricRoll, fabricRollKind } from './fabric_roll';
 import { fabricRollFrom, fabricRollJson } from './fabric_roll_codec';
-import type { GoldRate } from './gold_rate';
+import { type GoldRate, goldRateKind } from './gold_rate';
 import { goldRateFrom, goldRateJson } from './gold_rate_codec';
 
 declare module '../store/demo_store' {
@@ -14,6 +14,7 @@ declare module '../store/demo_store' {
 
 export const tradeSlots: ReadonlyArray<Slot> = [
   ...storedCollection<FabricRoll>('fabricRolls', 'fabric_rolls', {
+    recordKind: fabricRollKind,
     ordered: true,
     encode: fabricRollJson,
     decode: fabricRollFrom,
@@ -21,6 +22,7 @@ export const tradeSlots: ReadonlyArray<Slot> = [
   }),
   // The id is derived from the day the JSON carries.
   ...storedCollection<GoldRate>('goldRates', 'gold_rates', {
+    recordKind: goldRateKind,
     idKey: null,
     encode: goldRateJson,
     decode: goldRateFrom,

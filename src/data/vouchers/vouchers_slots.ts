@@ -1,6 +1,6 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
-import type { Voucher } from './voucher';
+import { type Voucher, voucherKind } from './voucher';
 import { voucherFrom, voucherJson } from './voucher_codec';
 
 declare module '../store/demo_store' {
@@ -12,6 +12,7 @@ declare module '../store/demo_store' {
 
 export const vouchersSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Voucher>('vouchers', 'vouchers', {
+    recordKind: voucherKind,
     money: true,
     idKey: 'uuid',
     encode: voucherJson,

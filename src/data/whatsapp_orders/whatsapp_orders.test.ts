@@ -246,6 +246,17 @@ describe('holdWhatsappOrder', () => {
     expect(store.outbox.pending.some((op) => op.entityType === 'customer')).toBe(true);
   });
 
+  it('queues the new customer between its audit entry and the held sale’s', () => {
+    const store = signedIn(cashier);
+    store.outbox = new Outbox();
+    holdWhatsappOrder(store, parseWhatsappOrder(store, '2 حليب'), 'Huda', '0944444444');
+    expect(store.outbox.ops.map((op) => [op.entityType, op.payload.action ?? null])).toEqual([
+      ['audit_event', 'customer'],
+      ['customer', null],
+      ['audit_event', 'sale'],
+    ]);
+  });
+
   it('keeps the name only as a tag when the user may not manage customers', () => {
     const store = signedIn(noCustomers);
     const sale = holdWhatsappOrder(store, parseWhatsappOrder(store, '2 حليب'), 'Huda', '0944444444');

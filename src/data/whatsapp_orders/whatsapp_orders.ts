@@ -267,10 +267,14 @@ export function holdWhatsappOrder(
   const name = nameText.trim();
   let customer = phone === '' ? null : customerByPhone(store, phone);
   if (customer === null && phone !== '' && name !== '' && store.can(Perms.customerManage)) {
-    customer = new Customer({ name, phone, address: '' });
-    store.customers.addFirst(customer);
-    store.log('customer', customer.id, 'إضافة عميل');
-    if (store.outbox !== null) StoreSync._upsert(store, 'customer', customerJson(customer));
+    const added = new Customer({ name, phone, address: '' });
+    customer = added;
+    store.transact('customer', () => {
+      store.customers.addFirst(added);
+      store.log('customer', added.id, 'إضافة عميل');
+    });
+    // Queued after the transaction, so that its audit entry goes first.
+    if (store.outbox !== null) StoreSync._upsert(store, 'customer', customerJson(added));
     store.touch();
   }
   const user = store.currentUser;

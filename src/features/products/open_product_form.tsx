@@ -1,6 +1,7 @@
 import { tr } from '../../core/i18n/tr';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { Product } from '../../data/products/product';
+import { actingAsUntil } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { Navigator } from '../navigation/navigator';
@@ -22,21 +23,19 @@ export async function openProductForm(
   if (approval === null || !alive()) return undefined;
   const label = options.product ? options.product.name(settings.isArabic) : tr('إضافة منتج', 'Add product');
   // The approving manager stays the acting user until the form closes.
-  const acting = approval.run(store, () => store.approver);
-  const previous = store.approver;
-  store.approver = acting;
-  try {
-    const saved = await navigator.push<Product>(
-      () => (
-        <ProductFormScreen
-          product={options.product ?? null}
-          initialCategory={options.initialCategory ?? null}
-        />
+  const saved = await actingAsUntil(
+    store,
+    approval.run(store, () => store.approver),
+    () =>
+      navigator.push<Product>(
+        () => (
+          <ProductFormScreen
+            product={options.product ?? null}
+            initialCategory={options.initialCategory ?? null}
+          />
+        ),
+        { label },
       ),
-      { label },
-    );
-    return alive() ? saved : undefined;
-  } finally {
-    store.approver = previous;
-  }
+  );
+  return alive() ? saved : undefined;
 }

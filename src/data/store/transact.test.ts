@@ -1,0 +1,226 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/money';
+import { Category } from '../categories/category';
+import { Invoice } from '../sales/invoice';
+import { CashShift } from '../shifts/cash_shift';
+import { shopSchema } from '../shop_slots';
+import { StaffUser } from '../staff/staff_user';
+import { Outbox } from '../sync/outbox';
+import type { Collection } from './collection';
+import { DemoStore } from './demo_store';
+import { type Slot, storedCollection } from './slot';
+import { _s } from './stored_values';
+
+// A table of the test's own whose server form queues every change it is handed, removals too.
+class Note {
+  constructor(
+    readonly id: string,
+    readonly text: string,
+  ) {}
+}
+
+declare module './demo_store' {
+  interface DemoStore {
+    readonly transactNotes?: Collection<Note>;
+  }
+}
+
+const noteSlots: ReadonlyArray<Slot> = storedCollection<Note>('transactNotes', 'transact_notes', {
+  encode: (n) => ({ id: n.id, text: n.text }),
+  decode: (json) => new Note(_s(json.id), _s(json.text)),
+  server: {
+    publish: (store, { before, after }) => {
+      const op = before === undefined ? 'create' : after === undefined ? 'delete' : 'upsert';
+      store.outbox?.add('note', op, { id: (after ?? before)?.id ?? '', text: after?.text ?? null });
+    },
+  },
+});
+
+const schema = shopSchema.with(noteSlots);
+
+/** A linked store holding note "n0" ("start"), added outside any operation, and counts of what it told. */
+function linked() {
+  const store = new DemoStore(schema);
+  const outbox = new Outbox();
+  store.outbox = outbox;
+  const notes = store.transactNotes!;
+  notes.add(new Note('n0', 'start'));
+  let notified = 0;
+  let shown = 0;
+  store.addListener(() => notified++);
+  notes.watch(() => shown++);
+  return {
+    store,
+    notes,
+    /** The queued operations as entity type, op and the note's text or the audit detail. */
+    queued: () =>
+      outbox.ops.map(
+        (op) =>
+          [op.entityType, op.op, (op.payload.text ?? op.payload.detail ?? null) as string | null] as const,
+      ),
+    notified: () => notified,
+    shown: () => shown,
+  };
+}
+
+describe('transact', () => {
+  it('tells listeners and the views of a changed collection once, at the end of an operation of many changes', () => {
+    const p = linked();
+    let notifiedInside = -1;
+    p.store.transact('many', () => {
+      for (const id of ['a', 'b', 'c']) {
+        p.notes.add(new Note(id, id));
+        p.store.notifyListeners();
+      }
+      p.store.touch({ audit: 'many notes' });
+      notifiedInside = p.notified() + p.shown();
+    });
+    expect(notifiedInside).toBe(0);
+    expect([p.notified(), p.shown()]).toEqual([1, 1]);
+  });
+
+  it('notifies and publishes once for nested operations, when the outermost ends', () => {
+    const p = linked();
+    const addNote = (id: string) =>
+      p.store.transact('note', () => {
+        p.notes.add(new Note(id, id));
+        p.store.log('note', id, 'added ' + id);
+        p.store.notifyListeners();
+      });
+    const seenBetween: number[] = [];
+    p.store.transact('two notes', () => {
+      addNote('a');
+      seenBetween.push(p.notified(), p.queued().length);
+      addNote('b');
+    });
+    expect(seenBetween).toEqual([0, 0]);
+    expect(p.notified()).toBe(1);
+    expect(p.queued()).toEqual([
+      ['audit_event', 'create', 'added a'],
+      ['audit_event', 'create', 'added b'],
+      ['note', 'create', 'a'],
+      ['note', 'create', 'b'],
+    ]);
+  });
+
+  it.each<
+    [string, (notes: Collection<Note>) => void, ReadonlyArray<readonly [string, string, string | null]>]
+  >([
+    [
+      'added, then changed: once, as it ends',
+      (notes) => {
+        notes.add(new Note('n1', 'draft'));
+        notes.put(new Note('n1', 'final'));
+      },
+      [['note', 'create', 'final']],
+    ],
+    [
+      'added, then removed: not at all',
+      (notes) => {
+        notes.add(new Note('n1', 'draft'));
+        notes.remove('n1');
+      },
+      [],
+    ],
+    [
+      'changed twice: once, with its last state',
+      (notes) => {
+        notes.put(new Note('n0', 'second'));
+        notes.put(new Note('n0', 'third'));
+      },
+      [['note', 'upsert', 'third']],
+    ],
+    [
+      'changed, then put back as it was: not at all',
+      (notes) => {
+        const start = notes.get('n0')!;
+        notes.put(new Note('n0', 'second'));
+        notes.put(start);
+      },
+      [],
+    ],
+    ['removed: as removed', (notes) => notes.remove('n0'), [['note', 'delete', null]]],
+  ])('hands a record %s', (_name, change, expected) => {
+    const p = linked();
+    p.store.transact('change', () => change(p.notes));
+    expect(p.queued()).toEqual(expected);
+  });
+
+  it('queues the audit entry once and ahead of the other changes, whatever their order', () => {
+    const p = linked();
+    p.store.transact('mixed', () => {
+      p.notes.add(new Note('n1', 'before'));
+      p.store.log('note', 'n1', 'entry');
+      p.notes.add(new Note('n2', 'after'));
+    });
+    expect(p.queued()).toEqual([
+      ['audit_event', 'create', 'entry'],
+      ['note', 'create', 'before'],
+      ['note', 'create', 'after'],
+    ]);
+  });
+
+  it('publishes and notifies what a failing operation changed, and leaves the next operation its own', () => {
+    const p = linked();
+    expect(() =>
+      p.store.transact('fails', () => {
+        p.notes.add(new Note('n1', 'kept'));
+        p.store.notifyListeners();
+        throw new Error('part way');
+      }),
+    ).toThrow('part way');
+    expect([p.queued(), p.notified()]).toEqual([[['note', 'create', 'kept']], 1]);
+
+    p.store.transact('next', () => {
+      p.notes.add(new Note('n2', 'next'));
+      p.store.notifyListeners();
+    });
+    expect([p.queued().slice(1), p.notified()]).toEqual([[['note', 'create', 'next']], 2]);
+  });
+
+  const moment = new Date(Date.UTC(2026, 0, 5, 9));
+  it.each<[string, (store: DemoStore) => void, string]>([
+    ['a note', (s) => s.transactNotes?.add(new Note('n9', 'x')), 'note'],
+    ['a category', (s) => s.categories.add(new Category('c9', 'فئة', 'Kind', { custom: true })), 'category'],
+    ['a staff user', (s) => s.staff.add(new StaffUser('u9', 'Nour', 'cashier', 'nour')), 'staff_user'],
+    [
+      'a drawer shift',
+      (s) =>
+        s.cashShifts.addFirst(
+          new CashShift({
+            deviceId: '',
+            userId: 'u9',
+            userName: 'Nour',
+            openedAt: moment,
+            opening: Money.zero,
+          }),
+        ),
+      'service_record',
+    ],
+    [
+      'a sale',
+      (s) =>
+        s.sales.addFirst(
+          new Invoice({
+            number: 'S-9',
+            customer: 'Walk-in',
+            lines: [],
+            subtotal: new Money(500),
+            discount: Money.zero,
+            time: moment,
+            method: 'cash',
+          }),
+        ),
+      'sale',
+    ],
+  ])('publishes %s only when it is changed inside a transaction', (_name, change, entityType) => {
+    const p = linked();
+    change(p.store);
+    p.store.transact('empty', () => {});
+    expect(p.queued()).toEqual([]);
+
+    const fresh = linked();
+    fresh.store.transact('change', () => change(fresh.store));
+    expect(fresh.queued().map(([type]) => type)).toEqual([entityType]);
+  });
+});
