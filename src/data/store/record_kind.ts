@@ -312,7 +312,7 @@ export const fieldTypes = {
       sample: sampleText,
     };
   },
-  /** A list of texts; missing or null reads as none, an element that is not text fails. */
+  /** A list of texts; missing or null reads as none, a null element as "", an element of another type fails. */
   texts(): FieldType<ReadonlyArray<string>> {
     return { read: _texts, write: (v) => [...v], sample: (next) => sampleList(next, sampleText) };
   },
@@ -470,12 +470,12 @@ export const fieldTypes = {
   list<T>(codec: ObjectCodec<T>, options: { skipOthers?: boolean } = {}): FieldType<ReadonlyArray<T>> {
     return {
       read: (v) => {
-        if (!options.skipOthers) return _l(v).map(codec.from);
+        if (!options.skipOthers) return _l(v).map((item) => codec.from(item));
         if (v === null || v === undefined) return [];
         if (!Array.isArray(v)) throw new StoredValueError('Expected a list', v);
-        return v.filter(isJsonObject).map(codec.from);
+        return v.filter(isJsonObject).map((item) => codec.from(item));
       },
-      write: (v) => v.map(codec.toJson),
+      write: (v) => v.map((item) => codec.toJson(item)),
       sample: (next) => sampleList(next, codec.sample),
     };
   },
