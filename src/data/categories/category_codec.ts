@@ -1,4 +1,4 @@
-import { _on, _s, type JsonObject } from '../store/stored_values';
+import { type JsonObject, readFlag, readText } from '../store/stored_values';
 import { Category } from './category';
 
 /** A category's row: its names, and each flag only when it is on. */
@@ -10,8 +10,8 @@ export function categoryJson(category: Category): JsonObject {
 }
 
 export function categoryFrom(json: JsonObject): Category {
-  return new Category(_s(json.id), _s(json.ar), _s(json.en), {
-    custom: _on(json.custom),
-    archived: _on(json.archived),
+  return new Category(readText(json.id), readText(json.ar), readText(json.en), {
+    custom: readFlag(json.custom),
+    archived: readFlag(json.archived),
   });
 }

@@ -1,6 +1,6 @@
 import type { Collection } from '../store/collection';
 import { metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';
-import { _i, _l, _s, type JsonObject } from '../store/stored_values';
+import { type JsonObject, readInt, readObjects, readText } from '../store/stored_values';
 import { type Expense, expenseKind } from './expense';
 import { customExpenseColor, ExpenseCategory } from './expense_category';
 import { expenseFrom, expenseJson } from './expense_codec';
@@ -37,14 +37,14 @@ function expenseCategoryJson(c: ExpenseCategory): JsonObject {
 }
 
 function expenseCategoryFrom(json: JsonObject): ExpenseCategory {
-  const id = _s(json.id);
+  const id = readText(json.id);
   return new ExpenseCategory({
     id,
-    ar: _s(json.ar),
-    en: _s(json.en),
-    accountCode: _s(json.accountCode, id),
-    colorValue: _i(json.colorValue, customExpenseColor),
-    iconKey: _s(json.iconKey, 'receipt'),
+    ar: readText(json.ar),
+    en: readText(json.en),
+    accountCode: readText(json.accountCode, id),
+    colorValue: readInt(json.colorValue, customExpenseColor),
+    iconKey: readText(json.iconKey, 'receipt'),
     custom: true,
   });
 }
@@ -66,7 +66,7 @@ export const expensesSlots: ReadonlyArray<Slot> = [
         ? store.customExpenseCategories.map(expenseCategoryJson)
         : undefined,
     (store, value) => {
-      store.customExpenseCategories = _l(value).map(expenseCategoryFrom);
+      store.customExpenseCategories = readObjects(value).map(expenseCategoryFrom);
     },
   ),
 ];

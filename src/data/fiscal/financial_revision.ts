@@ -5,7 +5,7 @@ import {
   type RecordInit,
   recordKind,
 } from '../store/record_kind';
-import { _num, type Json, type JsonObject } from '../store/stored_values';
+import { type Json, type JsonObject, readLooseNumber } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 /** The kind of document a financial revision corrects. */
@@ -13,7 +13,7 @@ export type FinancialRevisionKind = 'purchase' | 'expense';
 
 /** A number or numeric text, rounded half away from zero; anything else gives 0. */
 export function roundedCount(value: Json | undefined): number {
-  const n = _num(value);
+  const n = readLooseNumber(value);
   if (n === null) return 0;
   const rounded = Math.sign(n) * Math.round(Math.abs(n));
   return Number.isSafeInteger(rounded) ? rounded + 0 : 0;

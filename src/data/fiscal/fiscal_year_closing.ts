@@ -6,7 +6,7 @@ import {
   type RecordValues,
   recordKind,
 } from '../store/record_kind';
-import { _lenientTime, _local } from '../store/stored_values';
+import { readTimeLeniently, writeLocalTime } from '../store/stored_values';
 
 /** "CLS-" and the four-digit year. */
 function closingNumber(year: number): string {
@@ -15,8 +15,8 @@ function closingNumber(year: number): string {
 
 /** A local time written without a zone; missing or unreadable reads as the moment of reading. */
 const localTime: FieldType<Date> = {
-  read: (v) => _lenientTime(v) ?? new Date(),
-  write: _local,
+  read: (v) => readTimeLeniently(v) ?? new Date(),
+  write: writeLocalTime,
   sample: (next) =>
     new Date(
       2020 + Math.floor(next() * 10),

@@ -1,5 +1,5 @@
 import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
-import { _d } from '../store/stored_values';
+import { readTime } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 /** How an acquisition was funded. */
@@ -17,7 +17,7 @@ export function assetDay(time: Date): string {
 
 /** A local day written as `assetDay`; it must read as a time, local midnight for a day without a zone. */
 const day: FieldType<Date> = {
-  read: _d,
+  read: readTime,
   write: assetDay,
   sample: (next) =>
     new Date(2000 + Math.floor(next() * 40), Math.floor(next() * 12), 1 + Math.floor(next() * 28)),

@@ -1,12 +1,12 @@
 import {
-  _i,
-  _m,
-  _on,
-  _onUnlessFalse,
-  _t,
   type Json,
   type JsonObject,
   parseTime,
+  readFlag,
+  readFlagUnlessFalse,
+  readInt,
+  readMoney,
+  writeTime,
 } from '../store/stored_values';
 import { GiftCard, PromoCoupon } from './gift_card_book';
 
@@ -29,9 +29,9 @@ export function giftCardJson(card: GiftCard): JsonObject {
     code: card.code,
     initial: card.initial.minor,
     holder: card.holder,
-    issuedAt: _t(card.issuedAt),
+    issuedAt: writeTime(card.issuedAt),
   };
-  if (card.expiresAt !== null) json.expiresAt = _t(card.expiresAt);
+  if (card.expiresAt !== null) json.expiresAt = writeTime(card.expiresAt);
   json.active = card.active;
   return json;
 }
@@ -40,11 +40,11 @@ export function giftCardJson(card: GiftCard): JsonObject {
 export function giftCardFrom(json: JsonObject): GiftCard {
   return new GiftCard({
     code: textOf(json.code),
-    initial: _m(json.initial),
+    initial: readMoney(json.initial),
     holder: textOf(json.holder),
     issuedAt: timeOf(json.issuedAt) ?? new Date(),
     expiresAt: timeOf(json.expiresAt),
-    active: _onUnlessFalse(json.active),
+    active: readFlagUnlessFalse(json.active),
   });
 }
 
@@ -57,7 +57,7 @@ export function couponJson(coupon: PromoCoupon): JsonObject {
     maxUses: coupon.maxUses,
     usedCount: coupon.usedCount,
   };
-  if (coupon.expiresAt !== null) json.expiresAt = _t(coupon.expiresAt);
+  if (coupon.expiresAt !== null) json.expiresAt = writeTime(coupon.expiresAt);
   json.active = coupon.active;
   return json;
 }
@@ -66,12 +66,12 @@ export function couponJson(coupon: PromoCoupon): JsonObject {
 export function couponFrom(json: JsonObject): PromoCoupon {
   return new PromoCoupon({
     code: textOf(json.code),
-    isPercent: _on(json.isPercent),
-    value: _i(json.value),
-    minOrder: _m(json.minOrder),
-    maxUses: _i(json.maxUses),
-    usedCount: _i(json.usedCount),
+    isPercent: readFlag(json.isPercent),
+    value: readInt(json.value),
+    minOrder: readMoney(json.minOrder),
+    maxUses: readInt(json.maxUses),
+    usedCount: readInt(json.usedCount),
     expiresAt: timeOf(json.expiresAt),
-    active: _onUnlessFalse(json.active),
+    active: readFlagUnlessFalse(json.active),
   });
 }

@@ -1,4 +1,11 @@
-import { _i, _sn, _t, type Json, type JsonObject, parseTime } from '../store/stored_values';
+import {
+  type Json,
+  type JsonObject,
+  parseTime,
+  readInt,
+  readTextOrNull,
+  writeTime,
+} from '../store/stored_values';
 import { GiftTx } from './gift_tx';
 
 /** Any stored value as text; nothing gives the default. */
@@ -16,7 +23,7 @@ export function giftTxJson(tx: GiftTx): JsonObject {
     code: tx.code,
     type: tx.type,
     amount: tx.amount,
-    time: _t(tx.time),
+    time: writeTime(tx.time),
     method: tx.method,
   };
   if (tx.bankLedger !== '') json.bankLedger = tx.bankLedger;
@@ -30,15 +37,15 @@ export function giftTxJson(tx: GiftTx): JsonObject {
 export function giftTxFrom(json: JsonObject): GiftTx {
   const time = json.time === null || json.time === undefined ? null : parseTime(textOf(json.time));
   return new GiftTx({
-    id: _sn(json.id) ?? undefined,
+    id: readTextOrNull(json.id) ?? undefined,
     code: textOf(json.code),
     type: textOf(json.type, 'issue'),
-    amount: _i(json.amount),
+    amount: readInt(json.amount),
     time: time ?? new Date(),
     method: textOf(json.method, 'cash'),
     bankLedger: textOf(json.bankLedger),
     ref: textOf(json.ref),
     user: textOf(json.user),
-    branchId: _sn(json.branchId),
+    branchId: readTextOrNull(json.branchId),
   });
 }

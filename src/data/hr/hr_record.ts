@@ -1,5 +1,5 @@
 import { type FieldType, fieldTypes as f, recordKind } from '../store/record_kind';
-import { _o, type JsonObject } from '../store/stored_values';
+import { type JsonObject, readObject } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 /** The kinds of HR record; a stored or received record keeps whatever kind it carries. */
@@ -23,7 +23,7 @@ const integerText = /^[+-]?\d+$/;
 const hrFields: FieldType<ReadonlyMap<string, HrValue>> = {
   read(value) {
     const fields = new Map<string, HrValue>();
-    for (const [key, item] of Object.entries(_o(value) ?? {})) {
+    for (const [key, item] of Object.entries(readObject(value) ?? {})) {
       fields.set(
         key,
         item === null || typeof item === 'string' || typeof item === 'number' ? item : JSON.stringify(item),

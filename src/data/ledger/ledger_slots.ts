@@ -1,7 +1,15 @@
 import { Money } from '../../core/money/money';
 import type { Collection } from '../store/collection';
 import { counter, metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';
-import { _d, _i, _lenientTime, _local, _m, _s, _t } from '../store/stored_values';
+import {
+  readInt,
+  readMoney,
+  readText,
+  readTime,
+  readTimeLeniently,
+  writeLocalTime,
+  writeTime,
+} from '../store/stored_values';
 import { type ManualEntry, manualEntryKind } from './manual_entry';
 import { manualEntryFrom, manualEntryJson } from './manual_entry_codec';
 
@@ -52,51 +60,51 @@ export const ledgerSlots: ReadonlyArray<Slot> = [
   valueField<string>('zakatCurrency', { initial: () => '', writable: true }),
   metaSlot(
     'zakatReviewDate',
-    (s) => (s.zakatReviewDate === null ? null : _local(s.zakatReviewDate)),
+    (s) => (s.zakatReviewDate === null ? null : writeLocalTime(s.zakatReviewDate)),
     (s, v) => {
-      s.zakatReviewDate = _lenientTime(v);
+      s.zakatReviewDate = readTimeLeniently(v);
     },
   ),
   metaSlot(
     'zakatNisabMinor',
     (s) => s.zakatNisabMinor,
     (s, v) => {
-      s.zakatNisabMinor = _i(v);
+      s.zakatNisabMinor = readInt(v);
     },
   ),
   metaSlot(
     'zakatEligibleMinor',
     (s) => s.zakatEligibleMinor,
     (s, v) => {
-      s.zakatEligibleMinor = _i(v);
+      s.zakatEligibleMinor = readInt(v);
     },
   ),
   metaSlot(
     'zakatCurrency',
     (s) => s.zakatCurrency,
     (s, v) => {
-      s.zakatCurrency = _s(v);
+      s.zakatCurrency = readText(v);
     },
   ),
   metaSlot(
     'openingCash',
     (s) => s.openingCash.minor,
     (s, v) => {
-      s.openingCash = _m(v);
+      s.openingCash = readMoney(v);
     },
   ),
   metaSlot(
     'openingInventory',
     (s) => s.openingInventory.minor,
     (s, v) => {
-      s.openingInventory = _m(v);
+      s.openingInventory = readMoney(v);
     },
   ),
   metaSlot(
     'openedAt',
-    (s) => _t(s.openedAt),
+    (s) => writeTime(s.openedAt),
     (s, v) => {
-      s.openedAt = _d(v);
+      s.openedAt = readTime(v);
     },
   ),
 ];

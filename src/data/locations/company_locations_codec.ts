@@ -1,4 +1,4 @@
-import { _l, _o, _sn, type JsonObject } from '../store/stored_values';
+import { type JsonObject, readObject, readObjects, readTextOrNull } from '../store/stored_values';
 import { CompanyLocations } from './company_locations';
 
 /** The single row "current" of table "company_locations", the same form as the server's answer. */
@@ -13,12 +13,12 @@ export function companyLocationsJson(locations: CompanyLocations): JsonObject {
 
 /** The rows are kept exactly as stored; each must be an object. */
 export function companyLocationsFrom(json: JsonObject): CompanyLocations {
-  const device = _o(json.this_device);
+  const device = readObject(json.this_device);
   return new CompanyLocations({
-    branches: _l(json.branches),
-    warehouses: _l(json.warehouses),
-    devices: _l(json.devices),
-    branchId: device === null ? null : _sn(device.branch_id),
-    warehouseId: device === null ? null : _sn(device.warehouse_id),
+    branches: readObjects(json.branches),
+    warehouses: readObjects(json.warehouses),
+    devices: readObjects(json.devices),
+    branchId: device === null ? null : readTextOrNull(device.branch_id),
+    warehouseId: device === null ? null : readTextOrNull(device.warehouse_id),
   });
 }

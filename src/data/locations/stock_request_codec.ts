@@ -1,5 +1,14 @@
 import { timeOrNow } from '../services/field_codec';
-import { _i, _l, _lenientTime, _s, _sn, _t, type Json, type JsonObject } from '../store/stored_values';
+import {
+  type Json,
+  type JsonObject,
+  readInt,
+  readObjects,
+  readText,
+  readTextOrNull,
+  readTimeLeniently,
+  writeTime,
+} from '../store/stored_values';
 import { StockRequest, StockRequestLine, type StockRequestStatus } from './stock_request';
 
 const statuses: ReadonlyArray<StockRequestStatus> = [
@@ -19,10 +28,10 @@ export function stockRequestLineJson(line: StockRequestLine): JsonObject {
 
 export function stockRequestLineFrom(json: JsonObject): StockRequestLine {
   return new StockRequestLine({
-    productId: _s(json.productId),
-    qty: _i(json.qty),
-    size: _s(json.size),
-    color: _s(json.color),
+    productId: readText(json.productId),
+    qty: readInt(json.qty),
+    size: readText(json.size),
+    color: readText(json.color),
   });
 }
 
@@ -39,9 +48,9 @@ export function stockRequestJson(request: StockRequest): JsonObject {
     note: request.note,
     status: request.status,
     requestedBy: request.requestedBy,
-    requestedAt: _t(request.requestedAt),
+    requestedAt: writeTime(request.requestedAt),
     decidedBy: request.decidedBy,
-    decidedAt: request.decidedAt === null ? null : _t(request.decidedAt),
+    decidedAt: request.decidedAt === null ? null : writeTime(request.decidedAt),
     decisionNote: request.decisionNote,
     transferNumber: request.transferNumber,
     lines: request.lines.map(stockRequestLineJson),
@@ -55,21 +64,21 @@ function statusOf(value: Json | undefined): StockRequestStatus {
 /** An unknown status reads as requested; a missing or unreadable request time as the moment of reading. */
 export function stockRequestFrom(json: JsonObject): StockRequest {
   return new StockRequest({
-    id: _sn(json.id) ?? undefined,
-    number: _s(json.number),
-    agentId: _s(json.agentId),
-    agentName: _s(json.agentName),
-    branchId: _sn(json.branchId),
-    fromWarehouse: _sn(json.fromWarehouse),
-    toWarehouse: _sn(json.toWarehouse),
-    note: _s(json.note),
+    id: readTextOrNull(json.id) ?? undefined,
+    number: readText(json.number),
+    agentId: readText(json.agentId),
+    agentName: readText(json.agentName),
+    branchId: readTextOrNull(json.branchId),
+    fromWarehouse: readTextOrNull(json.fromWarehouse),
+    toWarehouse: readTextOrNull(json.toWarehouse),
+    note: readText(json.note),
     status: statusOf(json.status),
-    requestedBy: _s(json.requestedBy),
+    requestedBy: readText(json.requestedBy),
     requestedAt: timeOrNow(json.requestedAt),
-    decidedBy: _s(json.decidedBy),
-    decidedAt: _lenientTime(json.decidedAt),
-    decisionNote: _s(json.decisionNote),
-    transferNumber: _s(json.transferNumber),
-    lines: _l(json.lines).map(stockRequestLineFrom),
+    decidedBy: readText(json.decidedBy),
+    decidedAt: readTimeLeniently(json.decidedAt),
+    decisionNote: readText(json.decisionNote),
+    transferNumber: readText(json.transferNumber),
+    lines: readObjects(json.lines).map(stockRequestLineFrom),
   });
 }

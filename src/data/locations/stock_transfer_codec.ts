@@ -1,18 +1,18 @@
 import { timeOrNow } from '../services/field_codec';
 import {
-  _i,
-  _l,
-  _lenientTime,
-  _local,
-  _num,
-  _o,
-  _s,
-  _sn,
-  _t,
   isJsonObject,
   type Json,
   type JsonObject,
+  readInt,
+  readLooseNumber,
+  readObject,
+  readObjects,
+  readText,
+  readTextOrNull,
+  readTimeLeniently,
   StoredValueError,
+  writeLocalTime,
+  writeTime,
 } from '../store/stored_values';
 import { StockTransfer, TransferLine, type TransferStatus } from './stock_transfer';
 
@@ -36,7 +36,7 @@ function variantsOf(value: Json | undefined): Map<string, number> {
   const variants = new Map<string, number>();
   if (!isJsonObject(value)) return variants;
   for (const [key, item] of Object.entries(value)) {
-    const n = _num(item);
+    const n = readLooseNumber(item);
     if (n === null) continue;
     const rounded = Math.sign(n) * Math.round(Math.abs(n));
     if (Number.isSafeInteger(rounded)) variants.set(key, rounded + 0);
@@ -51,7 +51,7 @@ export function transferLineFrom(json: JsonObject): TransferLine {
   return new TransferLine({
     lineId: requiredText(json.line, 'line'),
     productId: requiredText(json.product, 'product'),
-    qty: _i(json.qty),
+    qty: readInt(json.qty),
     variants: variantsOf(json.variants),
   });
 }
@@ -71,8 +71,8 @@ export function stockTransferJson(transfer: StockTransfer): JsonObject {
     note: transfer.note,
     sentBy: transfer.sentBy,
     receivedBy: transfer.receivedBy,
-    sentAt: _local(transfer.sentAt),
-    closedAt: transfer.closedAt === null ? null : _t(transfer.closedAt),
+    sentAt: writeLocalTime(transfer.sentAt),
+    closedAt: transfer.closedAt === null ? null : writeTime(transfer.closedAt),
     closeRequests,
     lines: transfer.lines.map(transferLineJson),
   };
@@ -84,7 +84,7 @@ function statusOf(value: Json | undefined): TransferStatus {
 
 function closeRequestsOf(value: Json | undefined): Map<string, JsonObject> {
   const requests = new Map<string, JsonObject>();
-  for (const [action, request] of Object.entries(_o(value) ?? {})) {
+  for (const [action, request] of Object.entries(readObject(value) ?? {})) {
     if (!isJsonObject(request)) throw new StoredValueError('Expected a close request object', request);
     requests.set(action, request);
   }
@@ -95,18 +95,18 @@ function closeRequestsOf(value: Json | undefined): Map<string, JsonObject> {
 export function stockTransferFrom(json: JsonObject): StockTransfer {
   return new StockTransfer({
     id: requiredText(json.id, 'id'),
-    requestId: _sn(json.requestId),
-    requestBranchId: _sn(json.requestBranchId),
-    number: _s(json.number),
-    from: _s(json.from),
-    to: _s(json.to),
+    requestId: readTextOrNull(json.requestId),
+    requestBranchId: readTextOrNull(json.requestBranchId),
+    number: readText(json.number),
+    from: readText(json.from),
+    to: readText(json.to),
     status: statusOf(json.status),
-    note: _s(json.note),
-    sentBy: _s(json.sentBy),
-    receivedBy: _s(json.receivedBy),
+    note: readText(json.note),
+    sentBy: readText(json.sentBy),
+    receivedBy: readText(json.receivedBy),
     sentAt: timeOrNow(json.sentAt),
-    closedAt: _lenientTime(json.closedAt),
+    closedAt: readTimeLeniently(json.closedAt),
     closeRequests: closeRequestsOf(json.closeRequests),
-    lines: _l(json.lines).map(transferLineFrom),
+    lines: readObjects(json.lines).map(transferLineFrom),
   });
 }

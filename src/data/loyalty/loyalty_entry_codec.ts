@@ -1,4 +1,11 @@
-import { _i, _local, _s, _sn, type JsonObject, parseTime } from '../store/stored_values';
+import {
+  type JsonObject,
+  parseTime,
+  readInt,
+  readText,
+  readTextOrNull,
+  writeLocalTime,
+} from '../store/stored_values';
 import { LoyaltyEntry } from './loyalty_entry';
 
 /** An entry's row; its time is written as local time without a zone. */
@@ -8,7 +15,7 @@ export function loyaltyEntryJson(entry: LoyaltyEntry): JsonObject {
     customerId: entry.customerId,
     kind: entry.kind,
     points: entry.points,
-    time: _local(entry.time),
+    time: writeLocalTime(entry.time),
     ref: entry.ref,
     user: entry.user,
     note: entry.note,
@@ -17,15 +24,15 @@ export function loyaltyEntryJson(entry: LoyaltyEntry): JsonObject {
 
 /** A missing kind reads as an adjustment; a missing or unreadable time as the moment of reading. */
 export function loyaltyEntryFrom(json: JsonObject): LoyaltyEntry {
-  const time = _sn(json.time);
+  const time = readTextOrNull(json.time);
   return new LoyaltyEntry({
-    id: _sn(json.id) ?? undefined,
-    customerId: _s(json.customerId),
-    kind: _s(json.kind, 'adjust'),
-    points: _i(json.points),
+    id: readTextOrNull(json.id) ?? undefined,
+    customerId: readText(json.customerId),
+    kind: readText(json.kind, 'adjust'),
+    points: readInt(json.points),
     time: (time === null ? null : parseTime(time)) ?? new Date(),
-    ref: _s(json.ref),
-    user: _s(json.user),
-    note: _s(json.note),
+    ref: readText(json.ref),
+    user: readText(json.user),
+    note: readText(json.note),
   });
 }

@@ -1,4 +1,11 @@
-import { _i, _on, _onUnlessFalse, _s, type Json, type JsonObject } from '../store/stored_values';
+import {
+  type Json,
+  type JsonObject,
+  readFlag,
+  readFlagUnlessFalse,
+  readInt,
+  readText,
+} from '../store/stored_values';
 import type { MessagingPrefs, MessagingPrefsInit } from './messaging_prefs';
 
 type Flag = {
@@ -94,11 +101,11 @@ function kept<T>(value: Json | undefined, current: T, read: (v: Json) => T): T {
  */
 export function messagingPrefsLoad(json: JsonObject, current: MessagingPrefs): MessagingPrefs {
   const changes: { -readonly [K in keyof MessagingPrefsInit]: MessagingPrefsInit[K] } = {};
-  for (const key of onUnlessFalse) changes[key] = _onUnlessFalse(json[key]);
-  changes.enableTelegramAlerts = _on(json.enableTelegramAlerts);
-  for (const key of texts) changes[key] = kept(json[key], current[key], (v) => _s(v));
+  for (const key of onUnlessFalse) changes[key] = readFlagUnlessFalse(json[key]);
+  changes.enableTelegramAlerts = readFlag(json.enableTelegramAlerts);
+  for (const key of texts) changes[key] = kept(json[key], current[key], (v) => readText(v));
   changes.largeDiscountThreshold = kept(json.largeDiscountThreshold, current.largeDiscountThreshold, (v) =>
-    _i(v),
+    readInt(v),
   );
   return current.copyWith(changes);
 }

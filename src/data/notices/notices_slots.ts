@@ -1,5 +1,5 @@
 import { metaSlot, refilled, refilledField, type Slot, valueField } from '../store/slot';
-import { _l, _texts } from '../store/stored_values';
+import { readObjects, readTexts } from '../store/stored_values';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -20,20 +20,20 @@ export const noticesSlots: ReadonlyArray<Slot> = [
   metaSlot(
     'readNotices',
     (s) => sorted(s.readNotices),
-    (s, v) => refilled(s.readNotices, new Set(_texts(v))),
+    (s, v) => refilled(s.readNotices, new Set(readTexts(v))),
   ),
   valueField<Array<Record<string, unknown>>>('platformNotices', { initial: () => [], writable: true }),
   metaSlot(
     'platformNotices',
     (s) => s.platformNotices as never,
     (s, v) => {
-      s.platformNotices = _l(v);
+      s.platformNotices = readObjects(v);
     },
   ),
   refilledField<Set<string>>('platformReadAcknowledged', { initial: () => new Set() }),
   metaSlot(
     'platformReadAcknowledged',
     (s) => sorted(s.platformReadAcknowledged),
-    (s, v) => refilled(s.platformReadAcknowledged, new Set(_texts(v))),
+    (s, v) => refilled(s.platformReadAcknowledged, new Set(readTexts(v))),
   ),
 ];

@@ -1,20 +1,20 @@
 import {
-  _i,
-  _local,
-  _m,
-  _on,
-  _onUnlessFalse,
-  _s,
-  _sn,
   type Json,
   type JsonObject,
   parseTime,
+  readFlag,
+  readFlagUnlessFalse,
+  readInt,
+  readMoney,
+  readText,
+  readTextOrNull,
   StoredValueError,
+  writeLocalTime,
 } from '../store/stored_values';
 import { Offer, type OfferKind, offerKinds } from './offer';
 
 function kindOf(value: Json | undefined): OfferKind {
-  const name = _s(value);
+  const name = readText(value);
   return offerKinds.find((kind) => kind === name) ?? 'percent';
 }
 
@@ -34,12 +34,12 @@ function idsOf(value: Json | undefined): string[] {
 
 /** A date text; missing or unreadable text gives none, another type is an error. */
 function timeOf(value: Json | undefined): Date | null {
-  const text = _sn(value);
+  const text = readTextOrNull(value);
   return text === null ? null : parseTime(text);
 }
 
 function minuteOf(value: Json | undefined): number | null {
-  return value === null || value === undefined ? null : _i(value);
+  return value === null || value === undefined ? null : readInt(value);
 }
 
 /** An offer's row; dates in local time, optional keys only when set. */
@@ -54,9 +54,9 @@ export function offerJson(offer: Offer): JsonObject {
     price: offer.price.minor,
     buy: offer.buy,
     get: offer.get,
-    start: _local(offer.start),
+    start: writeLocalTime(offer.start),
   };
-  if (offer.end !== null) json.end = _local(offer.end);
+  if (offer.end !== null) json.end = writeLocalTime(offer.end);
   json.active = offer.active;
   json.isHappyHour = offer.isHappyHour;
   if (offer.happyHourStartMinute !== null) json.happyHourStartMinute = offer.happyHourStartMinute;
@@ -69,22 +69,22 @@ export function offerJson(offer: Offer): JsonObject {
 /** A missing or unreadable start gives the moment of reading. */
 export function offerFrom(json: JsonObject): Offer {
   return new Offer({
-    id: _sn(json.id) ?? undefined,
-    name: _s(json.name),
+    id: readTextOrNull(json.id) ?? undefined,
+    name: readText(json.name),
     kind: kindOf(json.kind),
     productIds: idsOf(json.products),
-    category: _s(json.category),
-    percent: _i(json.percent),
-    price: _m(json.price),
-    buy: _i(json.buy),
-    get: _i(json.get),
+    category: readText(json.category),
+    percent: readInt(json.percent),
+    price: readMoney(json.price),
+    buy: readInt(json.buy),
+    get: readInt(json.get),
     start: timeOf(json.start) ?? new Date(),
     end: timeOf(json.end),
-    active: _onUnlessFalse(json.active),
-    isHappyHour: _on(json.isHappyHour),
+    active: readFlagUnlessFalse(json.active),
+    isHappyHour: readFlag(json.isHappyHour),
     happyHourStartMinute: minuteOf(json.happyHourStartMinute),
     happyHourEndMinute: minuteOf(json.happyHourEndMinute),
-    tierMinQty: _i(json.tierMinQty),
-    tierPrice: _m(json.tierPrice),
+    tierMinQty: readInt(json.tierMinQty),
+    tierPrice: readMoney(json.tierPrice),
   });
 }

@@ -1,4 +1,4 @@
-import { _s, _sn, type JsonObject } from '../store/stored_values';
+import { type JsonObject, readText, readTextOrNull } from '../store/stored_values';
 import { Customer } from './customer';
 import { partyProfileFrom, partyProfileJson } from './party_profile_codec';
 
@@ -20,14 +20,14 @@ export function customerJson(customer: Customer): JsonObject {
 
 export function customerFrom(json: JsonObject): Customer {
   return new Customer({
-    id: _s(json.id),
-    name: _s(json.name),
-    phone: _s(json.phone),
-    address: _s(json.address),
+    id: readText(json.id),
+    name: readText(json.name),
+    phone: readText(json.phone),
+    address: readText(json.address),
     profile: partyProfileFrom(json.profile),
-    branchId: _sn(json.branch_id),
-    salesAgentId: _sn(json.sales_agent_id),
-    portfolioChangeReason: _s(json.portfolio_change_reason),
-    card: _s(json.card),
+    branchId: readTextOrNull(json.branch_id),
+    salesAgentId: readTextOrNull(json.sales_agent_id),
+    portfolioChangeReason: readText(json.portfolio_change_reason),
+    card: readText(json.card),
   });
 }

@@ -1,5 +1,11 @@
 import { SaudiNationalAddress } from '../saudi/saudi_national_address';
-import { _lenientTime, _local, isJsonObject, type Json, type JsonObject } from '../store/stored_values';
+import {
+  isJsonObject,
+  type Json,
+  type JsonObject,
+  readTimeLeniently,
+  writeLocalTime,
+} from '../store/stored_values';
 import { PartyProfile, SaudiBuyerProfile } from './party_profile';
 
 export function saudiBuyerProfileJson(buyer: SaudiBuyerProfile): JsonObject {
@@ -40,8 +46,8 @@ export function partyProfileJson(profile: PartyProfile): JsonObject {
   json.collector = profile.collector;
   json.followUpNotes = profile.followUpNotes;
   // A date picked as a local calendar day keeps that day wherever it is read.
-  json.relationshipDate = profile.relationshipDate === null ? null : _local(profile.relationshipDate);
-  json.followUpDate = profile.followUpDate === null ? null : _local(profile.followUpDate);
+  json.relationshipDate = profile.relationshipDate === null ? null : writeLocalTime(profile.relationshipDate);
+  json.followUpDate = profile.followUpDate === null ? null : writeLocalTime(profile.followUpDate);
   json.paymentTermDays = profile.paymentTermDays;
   json.creditLimitMinor = profile.creditLimitMinor;
   json.defaultDiscountBasisPoints = profile.defaultDiscountBasisPoints;
@@ -77,8 +83,8 @@ export function partyProfileFrom(value: Json | undefined): PartyProfile {
     collector: textOrEmpty(json.collector),
     followUpNotes: textOrEmpty(json.followUpNotes),
     saudiBuyer: saudiBuyerProfileFrom(json.saudiBuyer),
-    relationshipDate: _lenientTime(json.relationshipDate),
-    followUpDate: _lenientTime(json.followUpDate),
+    relationshipDate: readTimeLeniently(json.relationshipDate),
+    followUpDate: readTimeLeniently(json.followUpDate),
     paymentTermDays: clampedInt(json.paymentTermDays, 3650),
     creditLimitMinor: clampedInt(json.creditLimitMinor, Number.MAX_SAFE_INTEGER),
     defaultDiscountBasisPoints: clampedInt(json.defaultDiscountBasisPoints, 10000),

@@ -1,4 +1,4 @@
-import { _s, type JsonObject } from '../store/stored_values';
+import { type JsonObject, readText } from '../store/stored_values';
 import { partyProfileFrom, partyProfileJson } from './party_profile_codec';
 import { Supplier } from './supplier';
 
@@ -15,10 +15,10 @@ export function supplierJson(supplier: Supplier): JsonObject {
 
 export function supplierFrom(json: JsonObject): Supplier {
   return new Supplier({
-    id: _s(json.id),
-    name: _s(json.name),
-    phone: _s(json.phone),
-    terms: _s(json.terms),
+    id: readText(json.id),
+    name: readText(json.name),
+    phone: readText(json.phone),
+    terms: readText(json.terms),
     profile: partyProfileFrom(json.profile),
   });
 }

@@ -1,5 +1,14 @@
 import { textOf } from '../services/field_codec';
-import { _i, _l, _on, _onUnlessFalse, _s, _sn, type Json, type JsonObject } from '../store/stored_values';
+import {
+  type Json,
+  type JsonObject,
+  readFlag,
+  readFlagUnlessFalse,
+  readInt,
+  readObjects,
+  readText,
+  readTextOrNull,
+} from '../store/stored_values';
 import { BankAccount, type EzoneLink, PaymentSettings } from './payment_settings';
 
 const maxCashRounding = 1_000_000;
@@ -19,13 +28,13 @@ export function bankAccountJson(account: BankAccount): JsonObject {
 /** Missing texts are empty; a missing id gives a new one. */
 export function bankAccountFrom(json: JsonObject): BankAccount {
   return new BankAccount({
-    id: _sn(json.id) ?? undefined,
-    bank: _s(json.bank),
-    holder: _s(json.holder),
-    number: _s(json.number),
-    iban: _s(json.iban),
-    branch: _s(json.branch),
-    ledger: _s(json.ledger),
+    id: readTextOrNull(json.id) ?? undefined,
+    bank: readText(json.bank),
+    holder: readText(json.holder),
+    number: readText(json.number),
+    iban: readText(json.iban),
+    branch: readText(json.branch),
+    ledger: readText(json.ledger),
   });
 }
 
@@ -58,18 +67,18 @@ function ezoneOf(value: Json | undefined): EzoneLink {
 /** Every key the row lacks takes its default, so the row replaces the settings whole. */
 export function paymentSettingsFrom(json: JsonObject): PaymentSettings {
   return new PaymentSettings({
-    cash: _onUnlessFalse(json.cash),
-    credit: _onUnlessFalse(json.credit),
-    creditDays: _i(json.creditDays, 30),
-    bank: _onUnlessFalse(json.bank),
-    card: _onUnlessFalse(json.card),
-    requireReference: _on(json.requireReference),
-    cod: _onUnlessFalse(json.cod),
-    mixed: _onUnlessFalse(json.mixed),
-    cardAccountId: _sn(json.cardAccountId),
-    bankAccountId: _sn(json.bankAccountId),
+    cash: readFlagUnlessFalse(json.cash),
+    credit: readFlagUnlessFalse(json.credit),
+    creditDays: readInt(json.creditDays, 30),
+    bank: readFlagUnlessFalse(json.bank),
+    card: readFlagUnlessFalse(json.card),
+    requireReference: readFlag(json.requireReference),
+    cod: readFlagUnlessFalse(json.cod),
+    mixed: readFlagUnlessFalse(json.mixed),
+    cardAccountId: readTextOrNull(json.cardAccountId),
+    bankAccountId: readTextOrNull(json.bankAccountId),
     ezone: ezoneOf(json.ezone),
-    cashRounding: Math.min(Math.max(_i(json.cashRounding), 0), maxCashRounding),
-    accounts: _l(json.accounts).map(bankAccountFrom),
+    cashRounding: Math.min(Math.max(readInt(json.cashRounding), 0), maxCashRounding),
+    accounts: readObjects(json.accounts).map(bankAccountFrom),
   });
 }

@@ -5,16 +5,16 @@ import { InterfaceFont } from '../../core/theme/interface_font';
 import { InterfaceSize } from '../../core/theme/interface_size';
 import type { DemoStore } from '../store/demo_store';
 import {
-  _lenientTime,
-  _o,
-  _on,
-  _onUnlessFalse,
-  _r,
-  _s,
-  _t,
   type Json,
   type JsonObject,
+  readFlag,
+  readFlagUnlessFalse,
+  readObject,
+  readReal,
+  readText,
+  readTimeLeniently,
   StoredValueError,
+  writeTime,
 } from '../store/stored_values';
 
 const themeModes: ReadonlyArray<ThemeMode> = ['system', 'light', 'dark'];
@@ -51,7 +51,7 @@ export function appSettingsJson(
   if (settings.rememberUser !== '' && settings.rememberUntil !== null) {
     json.remember = {
       user: settings.rememberUser,
-      until: _t(settings.rememberUntil),
+      until: writeTime(settings.rememberUntil),
       key: settings.rememberKey,
     };
   }
@@ -62,17 +62,17 @@ export function appSettingsJson(
     minute: settings.backupMinute,
     weekday: settings.backupWeekday,
   };
-  if (settings.scheduledSince !== null) backup.scheduledSince = _t(settings.scheduledSince);
+  if (settings.scheduledSince !== null) backup.scheduledSince = writeTime(settings.scheduledSince);
   const driveRuns: JsonObject = {};
-  for (const [key, time] of settings.driveRuns) driveRuns[key] = _t(time);
+  for (const [key, time] of settings.driveRuns) driveRuns[key] = writeTime(time);
   backup.driveRuns = driveRuns;
   if (settings.driveEmail !== '') backup.email = settings.driveEmail;
   if (settings.driveRefresh !== '' && !secureStoreInUse) backup.refresh = settings.driveRefresh;
-  if (settings.lastBackupAt !== null) backup.at = _t(settings.lastBackupAt);
+  if (settings.lastBackupAt !== null) backup.at = writeTime(settings.lastBackupAt);
   if (settings.lastBackupWhere !== '') backup.where = settings.lastBackupWhere;
   if (settings.backupPassword !== '' && !secureStoreInUse) backup.password = settings.backupPassword;
   json.backup = backup;
-  if (withSavedAt && store.savedAt !== null) json.savedAt = _t(store.savedAt);
+  if (withSavedAt && store.savedAt !== null) json.savedAt = writeTime(store.savedAt);
   json.volume = settings.volume;
   const sfx: JsonObject = {};
   for (const [event, on] of settings.sfx) sfx[event] = on;
@@ -85,43 +85,43 @@ export function appSettingsJson(
  * nothing is changed until that step runs.
  */
 export function readAppSettingsRow(json: JsonObject): (settings: AppSettings, store: DemoStore) => void {
-  const locale = _s(json.locale, 'ar');
+  const locale = readText(json.locale, 'ar');
   const theme = themeModes.find((mode) => mode === json.theme) ?? 'light';
-  const compactNumbers = _on(json.compactNumbers);
+  const compactNumbers = readFlag(json.compactNumbers);
   const font = InterfaceFont.byName(typeof json.interfaceFont === 'string' ? json.interfaceFont : null);
   const accent = InterfaceAccent.byName(
     typeof json.interfaceAccent === 'string' ? json.interfaceAccent : null,
   );
   const size = InterfaceSize.byName(typeof json.interfaceSize === 'string' ? json.interfaceSize : null);
-  const soundOn = _onUnlessFalse(json.soundOn);
-  const onboarded = _on(json.onboarded);
-  const bioUser = _s(json.bioUser);
-  const remember = _o(json.remember) ?? {};
-  const rememberUser = _s(remember.user);
-  const rememberUntil = _lenientTime(remember.until);
-  const rememberKey = _s(remember.key);
-  const lastUser = _s(json.lastUser);
+  const soundOn = readFlagUnlessFalse(json.soundOn);
+  const onboarded = readFlag(json.onboarded);
+  const bioUser = readText(json.bioUser);
+  const remember = readObject(json.remember) ?? {};
+  const rememberUser = readText(remember.user);
+  const rememberUntil = readTimeLeniently(remember.until);
+  const rememberKey = readText(remember.key);
+  const lastUser = readText(json.lastUser);
 
-  const backup = _o(json.backup) ?? {};
+  const backup = readObject(json.backup) ?? {};
   const auto: BackupAuto = backup.auto === 'daily' || backup.auto === 'weekly' ? backup.auto : 'off';
   const keep = wholeIn(backup.keep, 10, 3, 30);
   const minute = wholeIn(backup.minute, 1260, 0, 1439);
   const weekday = wholeIn(backup.weekday, 7, 1, 7);
-  const scheduledSince = _lenientTime(backup.scheduledSince);
+  const scheduledSince = readTimeLeniently(backup.scheduledSince);
   const driveRuns = new Map<string, Date>();
-  for (const [key, value] of Object.entries(_o(backup.driveRuns) ?? {})) {
-    const time = _lenientTime(value);
+  for (const [key, value] of Object.entries(readObject(backup.driveRuns) ?? {})) {
+    const time = readTimeLeniently(value);
     if (time !== null) driveRuns.set(key, time);
   }
-  const email = _s(backup.email);
-  const refresh = _s(backup.refresh);
-  const at = _lenientTime(backup.at);
-  const where = _s(backup.where);
-  const password = _s(backup.password);
+  const email = readText(backup.email);
+  const refresh = readText(backup.refresh);
+  const at = readTimeLeniently(backup.at);
+  const where = readText(backup.where);
+  const password = readText(backup.password);
 
-  const savedAt = _lenientTime(json.savedAt);
-  const volume = _r(json.volume, 0.8);
-  const sfxJson = _o(json.sfx) ?? {};
+  const savedAt = readTimeLeniently(json.savedAt);
+  const volume = readReal(json.volume, 0.8);
+  const sfxJson = readObject(json.sfx) ?? {};
   const sfx = new Map<Sfx, boolean>();
   for (const event of Sfx.values) {
     const value = sfxJson[event];

@@ -5,7 +5,7 @@ import type { DemoStore } from '../store/demo_store';
 import type { EncodeOptions } from '../store/slot';
 import { adoptContents, restoreFresh } from '../store/store_codec';
 import { storeRowId } from '../store/store_schema';
-import { _s, decodeRow, encodeRow, type JsonObject } from '../store/stored_values';
+import { decodeRow, encodeRow, type JsonObject, readText } from '../store/stored_values';
 import type { AcknowledgedSave } from './acknowledged_save';
 import { appSettingsJson, readAppSettingsRow } from './app_settings_row';
 import type { LocalDb, Tables } from './local_db';
@@ -353,8 +353,8 @@ export class StorePersistence implements AcknowledgedSave {
       if (sync !== null) this._sync.loadSecrets(decodeRow(sync, 'vault/sync'));
       if (app !== null) {
         const json = decodeRow(app, 'vault/app');
-        const driveRefresh = _s(json.driveRefresh);
-        const backupPassword = _s(json.backupPassword);
+        const driveRefresh = readText(json.driveRefresh);
+        const backupPassword = readText(json.backupPassword);
         this._settings.driveRefresh = driveRefresh;
         this._settings.backupPassword = backupPassword;
       }

@@ -1,4 +1,11 @@
-import { _i, _on, _s, _sn, _texts, type JsonObject } from '../store/stored_values';
+import {
+  type JsonObject,
+  readFlag,
+  readInt,
+  readText,
+  readTextOrNull,
+  readTexts,
+} from '../store/stored_values';
 import { PrinterConfig } from './printer_config';
 
 /** A printer's row; stations sorted, and the optional keys only when they differ from the defaults. */
@@ -22,16 +29,16 @@ export function printerConfigJson(printer: PrinterConfig): JsonObject {
 
 export function printerConfigFrom(json: JsonObject): PrinterConfig {
   return new PrinterConfig({
-    id: _sn(json.id) ?? undefined,
-    name: _s(json.name),
-    paper: _s(json.paper, '80mm'),
-    connection: _s(json.connection, 'network'),
-    address: _s(json.address),
-    roles: new Set(_texts(json.roles)),
-    systemUrl: _sn(json.systemUrl),
-    stations: new Set(_texts(json.stations)),
-    fullOrder: _on(json.fullOrder),
-    copies: _i(json.copies, 1),
-    drawerPin: _i(json.drawerPin, 0),
+    id: readTextOrNull(json.id) ?? undefined,
+    name: readText(json.name),
+    paper: readText(json.paper, '80mm'),
+    connection: readText(json.connection, 'network'),
+    address: readText(json.address),
+    roles: new Set(readTexts(json.roles)),
+    systemUrl: readTextOrNull(json.systemUrl),
+    stations: new Set(readTexts(json.stations)),
+    fullOrder: readFlag(json.fullOrder),
+    copies: readInt(json.copies, 1),
+    drawerPin: readInt(json.drawerPin, 0),
   });
 }

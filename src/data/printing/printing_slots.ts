@@ -1,6 +1,6 @@
 import type { Collection } from '../store/collection';
 import { metaSlot, newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
-import { _on, _onUnlessFalse, _s, acceptedItems } from '../store/stored_values';
+import { acceptedItems, readFlag, readFlagUnlessFalse, readText } from '../store/stored_values';
 import type { LabelTemplate } from './label_template';
 import { labelTemplateFrom, labelTemplateJson } from './label_template_codec';
 import type { PrintJob } from './print_job';
@@ -53,7 +53,7 @@ export const printingSlots: ReadonlyArray<Slot> = [
         : undefined,
     (store, json) => {
       store.labelTemplates = json ? acceptedItems(json, labelTemplateFrom) : [];
-      store.labelTemplateId = json ? _s(json.selected, 'std') : 'std';
+      store.labelTemplateId = json ? readText(json.selected, 'std') : 'std';
     },
   ),
   valueField<boolean>('printStation', { initial: () => false, writable: true }),
@@ -63,21 +63,21 @@ export const printingSlots: ReadonlyArray<Slot> = [
     'printStation',
     (s) => s.printStation,
     (s, v) => {
-      s.printStation = _on(v);
+      s.printStation = readFlag(v);
     },
   ),
   metaSlot(
     'autoPrint',
     (s) => s.autoPrint,
     (s, v) => {
-      s.autoPrint = _onUnlessFalse(v);
+      s.autoPrint = readFlagUnlessFalse(v);
     },
   ),
   metaSlot(
     'useStation',
     (s) => s.useStation,
     (s, v) => {
-      s.useStation = _on(v);
+      s.useStation = readFlag(v);
     },
   ),
 ];

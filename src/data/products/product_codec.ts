@@ -1,16 +1,16 @@
 import { productIconKeys } from '../../core/icons/product_icons';
 import { base64Decode, base64Encode } from '../backup/base64';
 import {
-  _dn,
-  _i,
-  _m,
-  _o,
-  _s,
-  _sn,
-  _t,
   type Json,
   type JsonObject,
+  readInt,
+  readMoney,
+  readObject,
+  readText,
+  readTextOrNull,
+  readTimeOrNull,
   StoredValueError,
+  writeTime,
 } from '../store/stored_values';
 import { Product } from './product';
 
@@ -30,7 +30,7 @@ function iconKey(key: string | null): string {
 }
 
 function bytesFrom(value: Json | undefined, what: string): Uint8Array | null {
-  const text = _sn(value);
+  const text = readTextOrNull(value);
   if (text === null) return null;
   try {
     return base64Decode(text);
@@ -58,7 +58,7 @@ export function productJson(product: Product): JsonObject {
     wholesaleMinQty: product.wholesaleMinQty,
     superWholesalePrice: product.superWholesalePrice.minor,
     superWholesaleMinQty: product.superWholesaleMinQty,
-    expiry: product.expiry === null ? null : _t(product.expiry),
+    expiry: product.expiry === null ? null : writeTime(product.expiry),
     expiryAlertDays: product.expiryAlertDays,
     image: product.image === null ? null : base64Encode(product.image),
     unit: product.unit,
@@ -69,29 +69,29 @@ export function productJson(product: Product): JsonObject {
 }
 
 export function productFrom(json: JsonObject): Product {
-  const traits = _o(json.traits);
+  const traits = readObject(json.traits);
   return new Product({
-    id: _s(json.id),
-    nameAr: _s(json.nameAr),
-    nameEn: _s(json.nameEn),
-    category: _s(json.category),
-    price: _m(json.price),
-    cost: _m(json.cost),
-    stock: _i(json.stock),
-    icon: iconKey(_sn(json.icon)),
-    color: argb(_i(json.tint, defaultTint)),
-    sku: _s(json.sku),
-    barcode: _s(json.barcode),
-    lowStockAt: _i(json.lowStockAt, 5),
-    wholesalePrice: _m(json.wholesalePrice),
-    wholesaleMinQty: _i(json.wholesaleMinQty),
-    superWholesalePrice: _m(json.superWholesalePrice),
-    superWholesaleMinQty: _i(json.superWholesaleMinQty),
-    expiry: _dn(json.expiry),
-    expiryAlertDays: _i(json.expiryAlertDays, 30),
+    id: readText(json.id),
+    nameAr: readText(json.nameAr),
+    nameEn: readText(json.nameEn),
+    category: readText(json.category),
+    price: readMoney(json.price),
+    cost: readMoney(json.cost),
+    stock: readInt(json.stock),
+    icon: iconKey(readTextOrNull(json.icon)),
+    color: argb(readInt(json.tint, defaultTint)),
+    sku: readText(json.sku),
+    barcode: readText(json.barcode),
+    lowStockAt: readInt(json.lowStockAt, 5),
+    wholesalePrice: readMoney(json.wholesalePrice),
+    wholesaleMinQty: readInt(json.wholesaleMinQty),
+    superWholesalePrice: readMoney(json.superWholesalePrice),
+    superWholesaleMinQty: readInt(json.superWholesaleMinQty),
+    expiry: readTimeOrNull(json.expiry),
+    expiryAlertDays: readInt(json.expiryAlertDays, 30),
     image: bytesFrom(json.image, 'Product image'),
-    unit: _s(json.unit, 'piece'),
-    description: _s(json.description),
+    unit: readText(json.unit, 'piece'),
+    description: readText(json.description),
     traits: new Map(traits === null ? [] : Object.entries(traits)),
   });
 }

@@ -1,5 +1,5 @@
 import { SaudiNationalAddress } from '../saudi/saudi_national_address';
-import { _s, _sn, isJsonObject, type JsonObject } from '../store/stored_values';
+import { isJsonObject, type JsonObject, readText, readTextOrNull } from '../store/stored_values';
 import { BusinessProfile } from './business_profile';
 
 /** The "business_profile" row of the settings table, keys in their fixed order. */
@@ -28,22 +28,22 @@ export function businessProfileJson(p: BusinessProfile): JsonObject {
 /** Reads the row; a missing key takes its default. Setting the currency also makes it the active one. */
 export function businessProfileFrom(json: JsonObject): BusinessProfile {
   const p = new BusinessProfile();
-  p.name = _s(json.name);
-  p.nameEn = _s(json.nameEn);
-  p.activity = _s(json.activity);
-  p.phone = _s(json.phone);
-  p.address = _s(json.address);
-  p.city = _s(json.city);
+  p.name = readText(json.name);
+  p.nameEn = readText(json.nameEn);
+  p.activity = readText(json.activity);
+  p.phone = readText(json.phone);
+  p.address = readText(json.address);
+  p.city = readText(json.city);
   const address = json.saudiNationalAddress;
   p.saudiNationalAddress = isJsonObject(address) ? SaudiNationalAddress.tryRead(address) : null;
-  p.taxNo = _s(json.taxNo);
-  p.ownerName = _s(json.ownerName);
-  p.email = _s(json.email);
-  p.legalName = _s(json.legalName);
-  p.registrationNo = _s(json.registrationNo);
-  p.logoBase64 = _sn(json.logoBase64);
-  p.countryCode = _s(json.countryCode, 'LY');
-  p.currencyCode = _s(json.currencyCode, 'LYD');
-  p.timezone = _s(json.timezone, 'Africa/Tripoli');
+  p.taxNo = readText(json.taxNo);
+  p.ownerName = readText(json.ownerName);
+  p.email = readText(json.email);
+  p.legalName = readText(json.legalName);
+  p.registrationNo = readText(json.registrationNo);
+  p.logoBase64 = readTextOrNull(json.logoBase64);
+  p.countryCode = readText(json.countryCode, 'LY');
+  p.currencyCode = readText(json.currencyCode, 'LYD');
+  p.timezone = readText(json.timezone, 'Africa/Tripoli');
   return p;
 }

@@ -1,5 +1,5 @@
 import { metaSlot, type Slot, settingsRow, valueField } from '../store/slot';
-import { _on } from '../store/stored_values';
+import { readFlag } from '../store/stored_values';
 import { BusinessProfile } from './business_profile';
 import { businessProfileFrom, businessProfileJson } from './business_profile_codec';
 
@@ -48,7 +48,7 @@ export const profileSlots: ReadonlyArray<Slot> = [
     'merchantProfileComplete',
     (s) => s.merchantProfileComplete,
     (s, v) => {
-      s.merchantProfileComplete = _on(v);
+      s.merchantProfileComplete = readFlag(v);
     },
   ),
 ];

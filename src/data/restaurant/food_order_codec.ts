@@ -1,5 +1,14 @@
 import { enumText, rowBusinessType } from '../services/field_codec';
-import { _d, _i, _l, _s, _sn, _t, _texts, type JsonObject } from '../store/stored_values';
+import {
+  type JsonObject,
+  readInt,
+  readObjects,
+  readText,
+  readTextOrNull,
+  readTexts,
+  readTime,
+  writeTime,
+} from '../store/stored_values';
 import type { BusinessType } from '../verticals/business_type';
 import {
   FoodOrder,
@@ -27,7 +36,7 @@ export function foodOrderJson(businessType: BusinessType, order: FoodOrder): Jso
     type: order.type,
     tableId: order.tableId,
     guests: order.guests,
-    opened: _t(order.opened),
+    opened: writeTime(order.opened),
     waiter: order.waiter,
     customer: order.customer,
     status: order.status,
@@ -40,23 +49,23 @@ export function foodOrderJson(businessType: BusinessType, order: FoodOrder): Jso
 /** Reads an order row; lines whose menu item is gone, and options the item no longer offers, are dropped. */
 export function foodOrderFrom(menu: MenuItemLookup, json: JsonObject): FoodOrderRow {
   const lines: OrderLine[] = [];
-  for (const row of _l(json.lines)) {
+  for (const row of readObjects(json.lines)) {
     const line = orderLineFrom(menu, row);
     if (line) lines.push(line);
   }
   const track = json.track;
   const order = new FoodOrder({
-    id: _s(json.id),
-    number: _i(json.number),
+    id: readText(json.id),
+    number: readInt(json.number),
     type: enumText(json.type, orderTypes, 'dineIn'),
-    tableId: _sn(json.tableId),
-    guests: _i(json.guests),
-    opened: _d(json.opened),
-    waiter: _s(json.waiter),
-    customer: _s(json.customer),
+    tableId: readTextOrNull(json.tableId),
+    guests: readInt(json.guests),
+    opened: readTime(json.opened),
+    waiter: readText(json.waiter),
+    customer: readText(json.customer),
     lines,
     status: enumText(json.status, orderStatuses, 'open'),
-    invoiceNumber: _sn(json.invoiceNumber),
+    invoiceNumber: readTextOrNull(json.invoiceNumber),
     // Anything but a 12-character text leaves the fresh token the constructor draws.
     track: typeof track === 'string' && track.length === 12 ? track : undefined,
   });
@@ -74,11 +83,11 @@ function orderLineJson(line: OrderLine): JsonObject {
 }
 
 function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine | null {
-  const itemId = _s(json.item);
-  const qty = _i(json.qty, 1);
-  const sent = _i(json.sent);
-  const note = _s(json.note);
-  const chosen = new Set(_texts(json.mods));
+  const itemId = readText(json.item);
+  const qty = readInt(json.qty, 1);
+  const sent = readInt(json.sent);
+  const note = readText(json.note);
+  const chosen = new Set(readTexts(json.mods));
   const item = menu(itemId);
   if (!item) return null;
   const mods: ModifierOption[] = [];

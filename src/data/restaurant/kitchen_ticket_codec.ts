@@ -1,5 +1,13 @@
 import { enumText, rowBusinessType } from '../services/field_codec';
-import { _d, _dn, _i, _l, _s, _t, type JsonObject } from '../store/stored_values';
+import {
+  type JsonObject,
+  readInt,
+  readObjects,
+  readText,
+  readTime,
+  readTimeOrNull,
+  writeTime,
+} from '../store/stored_values';
 import type { BusinessType } from '../verticals/business_type';
 import { orderTypes } from './food_order';
 import { KitchenTicket, type TicketLine, ticketStatuses } from './kitchen_ticket';
@@ -19,26 +27,26 @@ export function ticketJson(businessType: BusinessType, ticket: KitchenTicket): J
     place: ticket.place,
     type: ticket.type,
     station: ticket.station,
-    time: _t(ticket.time),
+    time: writeTime(ticket.time),
     status: ticket.status,
-    readyAt: ticket.readyAt === null ? null : _t(ticket.readyAt),
+    readyAt: ticket.readyAt === null ? null : writeTime(ticket.readyAt),
     lines: ticket.lines.map(ticketLineJson),
   };
 }
 
 export function ticketFrom(json: JsonObject): TicketRow {
-  const lines = _l(json.lines).map(ticketLineFrom);
+  const lines = readObjects(json.lines).map(ticketLineFrom);
   const ticket = new KitchenTicket({
-    id: _s(json.id),
-    orderId: _s(json.orderId),
-    orderNumber: _i(json.orderNumber),
-    place: _s(json.place),
+    id: readText(json.id),
+    orderId: readText(json.orderId),
+    orderNumber: readInt(json.orderNumber),
+    place: readText(json.place),
     type: enumText(json.type, orderTypes, 'dineIn'),
-    station: _s(json.station, 'kitchen'),
+    station: readText(json.station, 'kitchen'),
     lines,
-    time: _d(json.time),
+    time: readTime(json.time),
     status: enumText(json.status, ticketStatuses, 'fresh'),
-    readyAt: _dn(json.readyAt),
+    readyAt: readTimeOrNull(json.readyAt),
   });
   return { businessType: rowBusinessType(json), ticket };
 }
@@ -56,11 +64,11 @@ function ticketLineJson(line: TicketLine): JsonObject {
 
 function ticketLineFrom(json: JsonObject): TicketLine {
   return {
-    nameAr: _s(json.nameAr),
-    nameEn: _s(json.nameEn),
-    qty: _i(json.qty, 1),
-    modsAr: _s(json.modsAr),
-    modsEn: _s(json.modsEn),
-    note: _s(json.note),
+    nameAr: readText(json.nameAr),
+    nameEn: readText(json.nameEn),
+    qty: readInt(json.qty, 1),
+    modsAr: readText(json.modsAr),
+    modsEn: readText(json.modsEn),
+    note: readText(json.note),
   };
 }

@@ -1,5 +1,12 @@
 import { requiredText, rowBusinessType } from '../services/field_codec';
-import { _i, _m, _on, _s, _sn, type JsonObject } from '../store/stored_values';
+import {
+  type JsonObject,
+  readFlag,
+  readInt,
+  readMoney,
+  readText,
+  readTextOrNull,
+} from '../store/stored_values';
 import { MenuEntry } from './menu_entry';
 
 export function menuEntryJson(entry: MenuEntry): JsonObject {
@@ -24,16 +31,16 @@ export function menuEntryFrom(json: JsonObject): MenuEntry {
   return new MenuEntry({
     id: requiredText(json.id, 'menu entry id'),
     businessType: rowBusinessType(json),
-    nameAr: _s(json.nameAr),
-    nameEn: _s(json.nameEn),
-    category: _s(json.category),
-    price: _m(json.price),
-    cost: _m(json.cost),
-    station: _s(json.station, 'kitchen'),
-    icon: _s(json.icon, 'dish'),
-    tint: _i(json.tint, 0xffb45309),
-    prepMin: _i(json.prepMin, 10),
-    hidden: _on(json.hidden),
-    base: _sn(json.base),
+    nameAr: readText(json.nameAr),
+    nameEn: readText(json.nameEn),
+    category: readText(json.category),
+    price: readMoney(json.price),
+    cost: readMoney(json.cost),
+    station: readText(json.station, 'kitchen'),
+    icon: readText(json.icon, 'dish'),
+    tint: readInt(json.tint, 0xffb45309),
+    prepMin: readInt(json.prepMin, 10),
+    hidden: readFlag(json.hidden),
+    base: readTextOrNull(json.base),
   });
 }

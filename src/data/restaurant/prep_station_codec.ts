@@ -1,4 +1,4 @@
-import { _i, _s, _texts, type JsonObject } from '../store/stored_values';
+import { type JsonObject, readInt, readText, readTexts } from '../store/stored_values';
 import { PrepStation } from './prep_station';
 
 const defaultColor = 0xffea580c;
@@ -18,12 +18,12 @@ export function prepStationJson(station: PrepStation): JsonObject {
 
 export function prepStationFrom(json: JsonObject): PrepStation {
   return new PrepStation({
-    id: _s(json.id),
-    nameAr: _s(json.nameAr),
-    nameEn: _s(json.nameEn),
-    icon: _s(json.icon, 'kitchen'),
-    color: _i(json.color, defaultColor),
-    categories: new Set(_texts(json.categories)),
-    itemIds: new Set(_texts(json.itemIds)),
+    id: readText(json.id),
+    nameAr: readText(json.nameAr),
+    nameEn: readText(json.nameEn),
+    icon: readText(json.icon, 'kitchen'),
+    color: readInt(json.color, defaultColor),
+    categories: new Set(readTexts(json.categories)),
+    itemIds: new Set(readTexts(json.itemIds)),
   });
 }

@@ -14,7 +14,7 @@ import {
   tableSlot,
   valueField,
 } from '../store/slot';
-import { _i, _l, _texts, type JsonObject } from '../store/stored_values';
+import { type JsonObject, readInt, readObjects, readTexts } from '../store/stored_values';
 import { type BusinessType, businessTypeNames, readBusinessType } from '../verticals/business_type';
 import type { FoodOrder, MenuItem } from './food_order';
 import { foodOrderFrom, foodOrderJson } from './food_order_codec';
@@ -171,7 +171,10 @@ const prepStationsTable: ComputedTable = {
   restore(store, rows) {
     for (const row of rows) {
       const type = readBusinessType(row.businessType, 'restaurant');
-      store.prepStations.set(type, _l(row.stations).map(prepStationFrom) as ReadonlyArray<PrepStation>);
+      store.prepStations.set(
+        type,
+        readObjects(row.stations).map(prepStationFrom) as ReadonlyArray<PrepStation>,
+      );
     }
   },
 };
@@ -207,7 +210,7 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
   metaSlot(
     'soldOut',
     (s) => sorted(s.soldOut),
-    (s, v) => refilled(s.soldOut, new Set(_texts(v))),
+    (s, v) => refilled(s.soldOut, new Set(readTexts(v))),
   ),
   valueField<Set<BusinessType>>('seededFood', {
     initial: () => new Set(businessTypeNames),
@@ -220,14 +223,14 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
   metaSlot(
     'seededFood',
     (s) => sorted(s.seededFood),
-    (s, v) => refilled(s.seededFood, new Set(_texts(v).map((name) => readBusinessType(name, 'retail')))),
+    (s, v) => refilled(s.seededFood, new Set(readTexts(v).map((name) => readBusinessType(name, 'retail')))),
   ),
   valueField<number>('serviceCharge', { initial: () => 10, writable: true }),
   metaSlot(
     'serviceCharge',
     (s) => s.serviceCharge,
     (s, v) => {
-      s.serviceCharge = _i(v, 10);
+      s.serviceCharge = readInt(v, 10);
     },
   ),
   counter('food_order', 'orderSeq', { start: 101 }),

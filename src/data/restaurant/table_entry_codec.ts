@@ -1,5 +1,5 @@
 import { rowBusinessType } from '../services/field_codec';
-import { _i, _on, _s, _sn, type JsonObject } from '../store/stored_values';
+import { type JsonObject, readFlag, readInt, readText, readTextOrNull } from '../store/stored_values';
 import { TableEntry } from './table_entry';
 
 export function tableEntryJson(entry: TableEntry): JsonObject {
@@ -16,12 +16,12 @@ export function tableEntryJson(entry: TableEntry): JsonObject {
 
 export function tableEntryFrom(json: JsonObject): TableEntry {
   return new TableEntry({
-    id: _s(json.id),
+    id: readText(json.id),
     businessType: rowBusinessType(json),
-    label: _s(json.label),
-    area: _s(json.area, 'hall'),
-    seats: _i(json.seats, 4),
-    hidden: _on(json.hidden),
-    base: _sn(json.base),
+    label: readText(json.label),
+    area: readText(json.area, 'hall'),
+    seats: readInt(json.seats, 4),
+    hidden: readFlag(json.hidden),
+    base: readTextOrNull(json.base),
   });
 }

@@ -1,13 +1,13 @@
 import { textMapJson, textMapOf, textOf, timeOrNow } from '../services/field_codec';
 import {
-  _i,
-  _l,
-  _local,
-  _on,
-  _sn,
   type Json,
   type JsonObject,
+  readFlag,
+  readInt,
+  readObjects,
+  readTextOrNull,
   StoredValueError,
+  writeLocalTime,
 } from '../store/stored_values';
 import { HeldLine, HeldSale } from './held_sale';
 
@@ -18,7 +18,7 @@ function requiredText(value: Json | undefined, key: string): string {
 
 function requiredNumber(value: Json | undefined, key: string): number {
   if (typeof value !== 'number') throw new StoredValueError(`Held sale "${key}" must be a number`, value);
-  return _i(value);
+  return readInt(value);
 }
 
 export function heldLineJson(line: HeldLine): JsonObject {
@@ -41,7 +41,7 @@ export function heldSaleJson(sale: HeldSale): JsonObject {
   const json: JsonObject = {
     id: sale.id,
     user: sale.user,
-    time: _local(sale.time),
+    time: writeLocalTime(sale.time),
     lines: sale.lines.map(heldLineJson),
     customer_id: sale.customerId,
     customer_name: sale.customerName,
@@ -62,13 +62,13 @@ export function heldSaleFrom(json: JsonObject): HeldSale {
     user: textOf(json.user),
     userId: textOf(json.user_id),
     time: timeOrNow(json.time),
-    lines: _l(json.lines).map(heldLineFrom),
-    customerId: _sn(json.customer_id),
+    lines: readObjects(json.lines).map(heldLineFrom),
+    customerId: readTextOrNull(json.customer_id),
     customerName: textOf(json.customer_name),
-    wholesale: _on(json.wholesale),
-    discountPercent: _i(json.discount_percent),
-    discountBasisPoints: _i(json.discount_bp),
-    discountAmountMinor: _i(json.discount_amount_minor),
+    wholesale: readFlag(json.wholesale),
+    discountPercent: readInt(json.discount_percent),
+    discountBasisPoints: readInt(json.discount_bp),
+    discountAmountMinor: readInt(json.discount_amount_minor),
     note: textOf(json.note),
   });
 }

@@ -6,19 +6,19 @@ import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { strictTextMap, textMapJson } from '../services/field_codec';
 import { fieldTypes as f, type ObjectCodec } from '../store/record_kind';
 import {
-  _d,
-  _dn,
-  _i,
-  _l,
-  _m,
-  _o,
-  _on,
-  _s,
-  _sn,
-  _t,
   isJsonObject,
   type Json,
   type JsonObject,
+  readFlag,
+  readInt,
+  readMoney,
+  readObject,
+  readObjects,
+  readText,
+  readTextOrNull,
+  readTime,
+  readTimeOrNull,
+  writeTime,
 } from '../store/stored_values';
 import { Invoice, InvoiceLine, InvoiceRevision, SaleContext } from './invoice';
 import { paymentFrom, paymentJson } from './payment_codec';
@@ -30,7 +30,7 @@ export function saudiSnapshotJson(snapshot: SaudiFiscalSale): JsonObject {
 
 /** The snapshot under "saudiTax": none when missing or null, else read by the snapshot's strict reader. */
 export function saudiSnapshotFrom(value: Json | undefined): SaudiFiscalSale | null {
-  const json = _o(value);
+  const json = readObject(value);
   return json === null ? null : SaudiFiscalSale.fromJson(json);
 }
 
@@ -51,13 +51,13 @@ export function lineJson(line: InvoiceLine): JsonObject {
 
 export function lineFrom(json: JsonObject): InvoiceLine {
   return new InvoiceLine({
-    productId: _s(json.productId),
-    nameAr: _s(json.nameAr),
-    nameEn: _s(json.nameEn),
-    qty: _i(json.qty),
-    unitPrice: _m(json.unitPrice),
-    unitCost: _m(json.unitCost),
-    scale: _i(json.scale, 1),
+    productId: readText(json.productId),
+    nameAr: readText(json.nameAr),
+    nameEn: readText(json.nameEn),
+    qty: readInt(json.qty),
+    unitPrice: readMoney(json.unitPrice),
+    unitCost: readMoney(json.unitCost),
+    scale: readInt(json.scale, 1),
     // Without options a line shares the empty map of the record.
     meta: json.meta === undefined || json.meta === null ? undefined : strictTextMap(json.meta),
   });
@@ -99,7 +99,7 @@ export function saleContextFrom(json: JsonObject): SaleContext {
 export function invoiceRevisionJson(revision: InvoiceRevision): JsonObject {
   return {
     id: revision.id,
-    time: _t(revision.time),
+    time: writeTime(revision.time),
     user: revision.user,
     approvedBy: revision.approvedBy,
     reason: revision.reason,
@@ -114,17 +114,17 @@ export function invoiceRevisionJson(revision: InvoiceRevision): JsonObject {
 
 export function invoiceRevisionFrom(json: JsonObject): InvoiceRevision {
   return new InvoiceRevision({
-    id: _sn(json.id) ?? undefined,
-    time: _d(json.time),
-    user: _s(json.user),
-    approvedBy: _sn(json.approvedBy),
-    reason: _s(json.reason),
-    oldLines: _l(json.oldLines).map(lineFrom),
-    oldSubtotal: _m(json.oldSubtotal),
-    oldDiscount: _m(json.oldDiscount),
-    newLines: _l(json.newLines).map(lineFrom),
-    newSubtotal: _m(json.newSubtotal),
-    newDiscount: _m(json.newDiscount),
+    id: readTextOrNull(json.id) ?? undefined,
+    time: readTime(json.time),
+    user: readText(json.user),
+    approvedBy: readTextOrNull(json.approvedBy),
+    reason: readText(json.reason),
+    oldLines: readObjects(json.oldLines).map(lineFrom),
+    oldSubtotal: readMoney(json.oldSubtotal),
+    oldDiscount: readMoney(json.oldDiscount),
+    newLines: readObjects(json.newLines).map(lineFrom),
+    newSubtotal: readMoney(json.newSubtotal),
+    newDiscount: readMoney(json.newDiscount),
   });
 }
 
@@ -151,9 +151,9 @@ export function invoiceJson(invoice: Invoice): JsonObject {
     json.previousBalanceAtIssue = invoice.previousBalanceAtIssue.minor;
   }
   json.discount = invoice.discount.minor;
-  json.time = _t(invoice.time);
+  json.time = writeTime(invoice.time);
   json.method = invoice.method;
-  json.dueDate = invoice.dueDate === null ? null : _t(invoice.dueDate);
+  json.dueDate = invoice.dueDate === null ? null : writeTime(invoice.dueDate);
   json.pendingOnline = invoice.pendingOnline;
   json.user = invoice.user;
   if (invoice.initialAdvanceId !== null) json.initialAdvanceId = invoice.initialAdvanceId;
@@ -174,35 +174,35 @@ function wholeMoney(value: Json | undefined): Money | null {
 
 export function invoiceFrom(json: JsonObject): Invoice {
   return new Invoice({
-    cancelled: _on(json.cancelled),
-    uuid: _sn(json.uuid) ?? undefined,
-    number: _s(json.number),
-    serverNumber: _sn(json.serverNumber),
-    snapshotRevisionCount: _i(json.snapshotRevisionCount),
-    currencyCode: _s(json.currencyCode, Currency.active.code),
-    sampleData: _on(json.sampleData),
+    cancelled: readFlag(json.cancelled),
+    uuid: readTextOrNull(json.uuid) ?? undefined,
+    number: readText(json.number),
+    serverNumber: readTextOrNull(json.serverNumber),
+    snapshotRevisionCount: readInt(json.snapshotRevisionCount),
+    currencyCode: readText(json.currencyCode, Currency.active.code),
+    sampleData: readFlag(json.sampleData),
     saudiTax: saudiSnapshotFrom(json.saudiTax),
-    customer: _s(json.customer),
-    customerId: _sn(json.customerId),
-    lines: _l(json.lines).map(lineFrom),
-    subtotal: _m(json.subtotal),
-    branchId: _sn(json.branchId),
-    warehouseId: _sn(json.warehouseId),
-    staffId: _sn(json.staffId),
+    customer: readText(json.customer),
+    customerId: readTextOrNull(json.customerId),
+    lines: readObjects(json.lines).map(lineFrom),
+    subtotal: readMoney(json.subtotal),
+    branchId: readTextOrNull(json.branchId),
+    warehouseId: readTextOrNull(json.warehouseId),
+    staffId: readTextOrNull(json.staffId),
     previousBalanceAtIssue: wholeMoney(json.previousBalanceAtIssue),
-    discount: _m(json.discount),
-    time: _d(json.time),
-    method: _s(json.method, 'cash'),
-    dueDate: _dn(json.dueDate),
-    pendingOnline: _on(json.pendingOnline),
-    user: _s(json.user),
-    initialAdvanceId: _sn(json.initialAdvanceId),
-    shiftId: _sn(json.shiftId),
-    payments: _l(json.payments).map(paymentFrom),
-    credited: _m(json.credited),
+    discount: readMoney(json.discount),
+    time: readTime(json.time),
+    method: readText(json.method, 'cash'),
+    dueDate: readTimeOrNull(json.dueDate),
+    pendingOnline: readFlag(json.pendingOnline),
+    user: readText(json.user),
+    initialAdvanceId: readTextOrNull(json.initialAdvanceId),
+    shiftId: readTextOrNull(json.shiftId),
+    payments: readObjects(json.payments).map(paymentFrom),
+    credited: readMoney(json.credited),
     saleContext: isJsonObject(json.saleContext) ? saleContextFrom(json.saleContext) : null,
-    loyaltyPoints: _i(json.loyaltyPoints),
-    loyaltyDiscount: _i(json.loyaltyDiscount),
-    revisions: _l(json.revisions).map(invoiceRevisionFrom),
+    loyaltyPoints: readInt(json.loyaltyPoints),
+    loyaltyDiscount: readInt(json.loyaltyDiscount),
+    revisions: readObjects(json.revisions).map(invoiceRevisionFrom),
   });
 }

@@ -1,4 +1,12 @@
-import { _i, _on, _onUnlessFalse, _s, _sn, type Json, type JsonObject } from '../store/stored_values';
+import {
+  type Json,
+  type JsonObject,
+  readFlag,
+  readFlagUnlessFalse,
+  readInt,
+  readText,
+  readTextOrNull,
+} from '../store/stored_values';
 import { type DocumentTemplate, InvoicePrefs, type ThermalQrSize } from './invoice_prefs';
 
 /** Written with every row, so that a stored "showQr" false is taken from then on. */
@@ -36,21 +44,21 @@ function qrSizeOf(value: Json | undefined): ThermalQrSize {
 
 export function invoicePrefsFrom(json: JsonObject): InvoicePrefs {
   return new InvoicePrefs({
-    prefix: _s(json.prefix, 'INV'),
-    footer: _s(json.footer),
+    prefix: readText(json.prefix, 'INV'),
+    footer: readText(json.footer),
     invoiceTemplate: templateOf(json.invoiceTemplate),
     quoteTemplate: templateOf(json.quoteTemplate),
-    showLogo: _onUnlessFalse(json.showLogo),
-    showCustomerPhone: _onUnlessFalse(json.showCustomerPhone),
+    showLogo: readFlagUnlessFalse(json.showLogo),
+    showCustomerPhone: readFlagUnlessFalse(json.showCustomerPhone),
     // Rows written before the QR preference was versioned always showed the QR.
-    showQr: json.qrPreferenceVersion === qrPreferenceVersion ? _onUnlessFalse(json.showQr) : true,
+    showQr: json.qrPreferenceVersion === qrPreferenceVersion ? readFlagUnlessFalse(json.showQr) : true,
     thermalQrSize: qrSizeOf(json.thermalQrSize),
-    trackQr: _onUnlessFalse(json.trackQr),
-    paper: _s(json.paper, 'thermal80'),
-    copies: _i(json.copies, 1),
-    autoPrint: _on(json.autoPrint),
-    directPrint: _onUnlessFalse(json.directPrint),
-    printerId: _sn(json.printerId),
-    proformaFinalLabels: _on(json.proformaFinalLabels),
+    trackQr: readFlagUnlessFalse(json.trackQr),
+    paper: readText(json.paper, 'thermal80'),
+    copies: readInt(json.copies, 1),
+    autoPrint: readFlag(json.autoPrint),
+    directPrint: readFlagUnlessFalse(json.directPrint),
+    printerId: readTextOrNull(json.printerId),
+    proformaFinalLabels: readFlag(json.proformaFinalLabels),
   });
 }

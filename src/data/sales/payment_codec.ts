@@ -1,4 +1,13 @@
-import { _d, _dn, _m, _on, _s, _sn, _t, type JsonObject } from '../store/stored_values';
+import {
+  type JsonObject,
+  readFlag,
+  readMoney,
+  readText,
+  readTextOrNull,
+  readTime,
+  readTimeOrNull,
+  writeTime,
+} from '../store/stored_values';
 import { Payment } from './payment';
 
 /** A payment of an invoice's "payments"; the void keys only when voided, empty texts left out. */
@@ -7,13 +16,13 @@ export function paymentJson(payment: Payment): JsonObject {
     id: payment.id,
     amount: payment.amount.minor,
     method: payment.method,
-    time: _t(payment.time),
+    time: writeTime(payment.time),
     reference: payment.reference,
   };
   if (payment.account !== '') json.account = payment.account;
   if (payment.shiftId !== null) json.shiftId = payment.shiftId;
   if (payment.voided) json.voided = true;
-  if (payment.voidedAt !== null) json.voidedAt = _t(payment.voidedAt);
+  if (payment.voidedAt !== null) json.voidedAt = writeTime(payment.voidedAt);
   if (payment.voidReason !== '') json.voidReason = payment.voidReason;
   if (payment.voidedBy !== '') json.voidedBy = payment.voidedBy;
   if (payment.voidShiftId !== null) json.voidShiftId = payment.voidShiftId;
@@ -22,17 +31,17 @@ export function paymentJson(payment: Payment): JsonObject {
 
 export function paymentFrom(json: JsonObject): Payment {
   return new Payment({
-    id: _sn(json.id) ?? undefined,
-    amount: _m(json.amount),
-    method: _s(json.method),
-    time: _d(json.time),
-    reference: _s(json.reference),
-    account: _s(json.account),
-    shiftId: _sn(json.shiftId),
-    voided: _on(json.voided),
-    voidedAt: _dn(json.voidedAt),
-    voidReason: _s(json.voidReason),
-    voidedBy: _s(json.voidedBy),
-    voidShiftId: _sn(json.voidShiftId),
+    id: readTextOrNull(json.id) ?? undefined,
+    amount: readMoney(json.amount),
+    method: readText(json.method),
+    time: readTime(json.time),
+    reference: readText(json.reference),
+    account: readText(json.account),
+    shiftId: readTextOrNull(json.shiftId),
+    voided: readFlag(json.voided),
+    voidedAt: readTimeOrNull(json.voidedAt),
+    voidReason: readText(json.voidReason),
+    voidedBy: readText(json.voidedBy),
+    voidShiftId: readTextOrNull(json.voidShiftId),
   });
 }

@@ -1,4 +1,13 @@
-import { _d, _l, _m, _on, _s, _sn, _t, type JsonObject } from '../store/stored_values';
+import {
+  type JsonObject,
+  readFlag,
+  readMoney,
+  readObjects,
+  readText,
+  readTextOrNull,
+  readTime,
+  writeTime,
+} from '../store/stored_values';
 import { lineFrom, lineJson } from './invoice_codec';
 import { Quote } from './quote';
 
@@ -12,8 +21,8 @@ export function quoteJson(quote: Quote): JsonObject {
     phone: quote.phone,
     lines: quote.lines.map(lineJson),
     discount: quote.discount.minor,
-    time: _t(quote.time),
-    validUntil: _t(quote.validUntil),
+    time: writeTime(quote.time),
+    validUntil: writeTime(quote.validUntil),
     note: quote.note,
   };
   if (quote.documentKind === 'proforma') json.documentKind = 'proforma';
@@ -31,25 +40,25 @@ export function quoteJson(quote: Quote): JsonObject {
 
 export function quoteFrom(json: JsonObject): Quote {
   return new Quote({
-    uuid: _sn(json.uuid) ?? undefined,
-    number: _s(json.number),
-    customer: _s(json.customer),
-    customerId: _sn(json.customerId),
-    phone: _s(json.phone),
-    lines: _l(json.lines).map(lineFrom),
-    discount: _m(json.discount),
-    time: _d(json.time),
-    validUntil: _d(json.validUntil),
-    note: _s(json.note),
+    uuid: readTextOrNull(json.uuid) ?? undefined,
+    number: readText(json.number),
+    customer: readText(json.customer),
+    customerId: readTextOrNull(json.customerId),
+    phone: readText(json.phone),
+    lines: readObjects(json.lines).map(lineFrom),
+    discount: readMoney(json.discount),
+    time: readTime(json.time),
+    validUntil: readTime(json.validUntil),
+    note: readText(json.note),
     documentKind: json.documentKind === 'proforma' ? 'proforma' : 'quotation',
-    wholesale: _on(json.wholesale),
-    user: _s(json.user),
-    invoiceNumber: _sn(json.invoiceNumber),
-    reserved: _on(json.reserved),
-    downPayment: _m(json.downPayment),
-    downPaymentMethod: _s(json.downPaymentMethod, 'cash'),
-    advanceId: _sn(json.advanceId),
-    branchId: _sn(json.branchId),
-    warehouseId: _sn(json.warehouseId),
+    wholesale: readFlag(json.wholesale),
+    user: readText(json.user),
+    invoiceNumber: readTextOrNull(json.invoiceNumber),
+    reserved: readFlag(json.reserved),
+    downPayment: readMoney(json.downPayment),
+    downPaymentMethod: readText(json.downPaymentMethod, 'cash'),
+    advanceId: readTextOrNull(json.advanceId),
+    branchId: readTextOrNull(json.branchId),
+    warehouseId: readTextOrNull(json.warehouseId),
   });
 }

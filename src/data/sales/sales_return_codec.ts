@@ -1,6 +1,16 @@
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
-import { _d, _l, _m, _onUnlessFalse, _s, _sn, _t, type Json, type JsonObject } from '../store/stored_values';
+import {
+  type Json,
+  type JsonObject,
+  readFlagUnlessFalse,
+  readMoney,
+  readObjects,
+  readText,
+  readTextOrNull,
+  readTime,
+  writeTime,
+} from '../store/stored_values';
 import { lineFrom, lineJson, saudiSnapshotFrom, saudiSnapshotJson } from './invoice_codec';
 import { SalesReturn } from './sales_return';
 
@@ -21,7 +31,7 @@ export function returnJson(salesReturn: SalesReturn): JsonObject {
   json.method = salesReturn.method;
   json.restock = salesReturn.restock;
   json.reason = salesReturn.reason;
-  json.time = _t(salesReturn.time);
+  json.time = writeTime(salesReturn.time);
   json.user = salesReturn.user;
   json.approvedBy = salesReturn.approvedBy;
   return json;
@@ -31,24 +41,24 @@ export function returnJson(salesReturn: SalesReturn): JsonObject {
 export function returnFrom(json: JsonObject): SalesReturn {
   const saudiTax = saudiSnapshotFrom(json.saudiTax);
   const amount = (value: Json | undefined): Money =>
-    saudiTax === null ? _m(value) : new Money(_m(value).minor, Currency.byCode('SAR'));
+    saudiTax === null ? readMoney(value) : new Money(readMoney(value).minor, Currency.byCode('SAR'));
   return new SalesReturn({
     saudiTax,
-    fiscalOriginalNumber: _sn(json.fiscalOriginalNumber),
-    fiscalSaleId: _sn(json.fiscalSaleId),
-    uuid: _sn(json.uuid) ?? undefined,
-    number: _s(json.number),
-    invoiceNumber: _s(json.invoiceNumber),
-    customer: _s(json.customer),
-    customerId: _sn(json.customerId),
-    lines: _l(json.lines).map(lineFrom),
+    fiscalOriginalNumber: readTextOrNull(json.fiscalOriginalNumber),
+    fiscalSaleId: readTextOrNull(json.fiscalSaleId),
+    uuid: readTextOrNull(json.uuid) ?? undefined,
+    number: readText(json.number),
+    invoiceNumber: readText(json.invoiceNumber),
+    customer: readText(json.customer),
+    customerId: readTextOrNull(json.customerId),
+    lines: readObjects(json.lines).map(lineFrom),
     amount: amount(json.amount),
     creditPart: amount(json.creditPart),
-    method: _s(json.method, 'cash'),
-    restock: _onUnlessFalse(json.restock),
-    reason: _s(json.reason, 'other'),
-    time: _d(json.time),
-    user: _s(json.user),
-    approvedBy: _sn(json.approvedBy),
+    method: readText(json.method, 'cash'),
+    restock: readFlagUnlessFalse(json.restock),
+    reason: readText(json.reason, 'other'),
+    time: readTime(json.time),
+    user: readText(json.user),
+    approvedBy: readTextOrNull(json.approvedBy),
   });
 }

@@ -1,4 +1,4 @@
-import { _onUnlessFalse, isJsonObject, type Json, type JsonObject } from '../store/stored_values';
+import { isJsonObject, type Json, type JsonObject, readFlagUnlessFalse } from '../store/stored_values';
 import { ScaleBarcodeProfile, ScaleBarcodeSettings, ScaleLabelTemplate } from './scale_barcode_settings';
 
 const defaultTemplateId = 'tpl_50x30';
@@ -65,7 +65,7 @@ export function scaleBarcodeProfileFrom(value: Json | undefined): ScaleBarcodePr
   return new ScaleBarcodeProfile({
     id,
     name: textOf(value.name),
-    enabled: _onUnlessFalse(value.enabled),
+    enabled: readFlagUnlessFalse(value.enabled),
     prefix: textOf(value.prefix),
     length,
     codeStart,
@@ -74,7 +74,7 @@ export function scaleBarcodeProfileFrom(value: Json | undefined): ScaleBarcodePr
     valueLength,
     field: value.field === 'price' ? 'price' : 'weight',
     decimals,
-    checkDigit: _onUnlessFalse(value.checkDigit),
+    checkDigit: readFlagUnlessFalse(value.checkDigit),
   });
 }
 
@@ -114,18 +114,18 @@ export function scaleLabelTemplateFrom(value: Json | undefined): ScaleLabelTempl
     widthMm: clamp(whole(value.widthMm, 50) ?? 50, 25, 120),
     heightMm: clamp(whole(value.heightMm, 30) ?? 30, 15, 120),
     marginMm: clamp(whole(value.marginMm, 2) ?? 2, 0, 15),
-    showStoreName: _onUnlessFalse(value.showStoreName),
-    showItemName: _onUnlessFalse(value.showItemName),
-    showWeight: _onUnlessFalse(value.showWeight),
-    showUnitPrice: _onUnlessFalse(value.showUnitPrice),
-    showTotalPrice: _onUnlessFalse(value.showTotalPrice),
-    showBarcode: _onUnlessFalse(value.showBarcode),
-    showPackDate: _onUnlessFalse(value.showPackDate),
+    showStoreName: readFlagUnlessFalse(value.showStoreName),
+    showItemName: readFlagUnlessFalse(value.showItemName),
+    showWeight: readFlagUnlessFalse(value.showWeight),
+    showUnitPrice: readFlagUnlessFalse(value.showUnitPrice),
+    showTotalPrice: readFlagUnlessFalse(value.showTotalPrice),
+    showBarcode: readFlagUnlessFalse(value.showBarcode),
+    showPackDate: readFlagUnlessFalse(value.showPackDate),
     showExpiryDate: value.showExpiryDate === true,
     showBatch: value.showBatch === true,
     customText: textOf(value.customText),
     barcodeFormat: textOf(value.barcodeFormat, 'ean13_weight'),
-    rtl: _onUnlessFalse(value.rtl),
+    rtl: readFlagUnlessFalse(value.rtl),
   });
 }
 
@@ -155,8 +155,8 @@ export function scaleBarcodeSettingsFrom(json: JsonObject): ScaleBarcodeSettings
     profiles: readable(json.profiles, scaleBarcodeProfileFrom),
     labelTemplates: readable(json.labelTemplates, scaleLabelTemplateFrom),
     activeTemplateId: textOf(json.activeTemplateId, defaultTemplateId),
-    gs1: _onUnlessFalse(json.gs1),
-    blockExpired: _onUnlessFalse(json.blockExpired),
+    gs1: readFlagUnlessFalse(json.gs1),
+    blockExpired: readFlagUnlessFalse(json.blockExpired),
     blockDuplicateLabelScan: json.blockDuplicateLabelScan === true,
   });
 }

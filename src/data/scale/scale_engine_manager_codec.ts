@@ -1,4 +1,4 @@
-import { _local, isJsonObject, type Json, type JsonObject, parseTime } from '../store/stored_values';
+import { isJsonObject, type Json, type JsonObject, parseTime, writeLocalTime } from '../store/stored_values';
 import {
   ScaleConnectionConfig,
   ScaleEngineManager,
@@ -44,7 +44,7 @@ export function scaleConnectionConfigJson(device: ScaleConnectionConfig): JsonOb
     enabled: device.enabled,
     verified: device.verified,
   };
-  if (device.lastTestedAt !== null) json.lastTestedAt = _local(device.lastTestedAt);
+  if (device.lastTestedAt !== null) json.lastTestedAt = writeLocalTime(device.lastTestedAt);
   if (device.lastTestGrams !== null) json.lastTestGrams = device.lastTestGrams;
   return json;
 }

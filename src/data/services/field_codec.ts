@@ -1,11 +1,11 @@
 import { localDayText, textFormOf } from '../store/record_kind';
 import {
-  _lenientTime,
-  _o,
-  _s,
   isJsonObject,
   type Json,
   type JsonObject,
+  readObject,
+  readText,
+  readTimeLeniently,
   StoredValueError,
 } from '../store/stored_values';
 import { type BusinessType, isBusinessType } from '../verticals/business_type';
@@ -22,7 +22,7 @@ export function textOrNone(value: Json | undefined): string | null {
 
 /** A stored time read leniently: missing or unreadable gives the moment of reading. */
 export function timeOrNow(value: Json | undefined): Date {
-  return _lenientTime(value) ?? new Date();
+  return readTimeLeniently(value) ?? new Date();
 }
 
 /** A required text: missing, null or another type is an error. */
@@ -37,7 +37,7 @@ export function enumText<T extends string>(
   values: ReadonlyArray<T>,
   fallback: T,
 ): T {
-  const name = _s(value, fallback);
+  const name = readText(value, fallback);
   return (values as ReadonlyArray<string>).includes(name) ? (name as T) : fallback;
 }
 
@@ -57,7 +57,7 @@ export function objectsIn(value: Json | undefined): JsonObject[] {
 
 /** An object of texts whose values are turned into their text form; missing gives an empty map. */
 export function textMapOf(value: Json | undefined): Map<string, string> {
-  const object = _o(value);
+  const object = readObject(value);
   const map = new Map<string, string>();
   if (object) for (const [key, item] of Object.entries(object)) map.set(key, textOf(item));
   return map;
@@ -65,9 +65,9 @@ export function textMapOf(value: Json | undefined): Map<string, string> {
 
 /** An object whose values must be texts; missing gives an empty map. */
 export function strictTextMap(value: Json | undefined): Map<string, string> {
-  const object = _o(value);
+  const object = readObject(value);
   const map = new Map<string, string>();
-  if (object) for (const [key, item] of Object.entries(object)) map.set(key, _s(item));
+  if (object) for (const [key, item] of Object.entries(object)) map.set(key, readText(item));
   return map;
 }
 
@@ -82,6 +82,6 @@ export const ymd = localDayText;
 
 /** The business type named by a row's "businessType": missing or unknown means restaurant. */
 export function rowBusinessType(json: JsonObject): BusinessType {
-  const name = _s(json.businessType, 'restaurant');
+  const name = readText(json.businessType, 'restaurant');
   return isBusinessType(name) ? name : 'restaurant';
 }

@@ -1,4 +1,4 @@
-import { _o, type Json, type JsonObject } from '../store/stored_values';
+import { type Json, type JsonObject, readObject } from '../store/stored_values';
 import { type EyeRx, eyeRxRows, OpticalRx, opticalRxKind } from './optical_rx';
 
 export function eyeRxJson(eye: EyeRx): JsonObject {
@@ -7,7 +7,7 @@ export function eyeRxJson(eye: EyeRx): JsonObject {
 
 /** Reads one eye; powers stored as text are parsed, anything unreadable gives 0. */
 export function eyeRxFrom(value: Json | undefined): EyeRx {
-  return eyeRxRows.from(_o(value) ?? {});
+  return eyeRxRows.from(readObject(value) ?? {});
 }
 
 export function opticalRxJson(rx: OpticalRx): JsonObject {

@@ -1,17 +1,17 @@
 import { Money } from '../../core/money/money';
 import { objectsIn, timeOrNow } from '../services/field_codec';
 import {
-  _d,
-  _dn,
-  _local,
-  _m,
-  _mn,
-  _o,
-  _s,
-  _sn,
-  _t,
   type Json,
   type JsonObject,
+  readMoney,
+  readMoneyOrNull,
+  readObject,
+  readText,
+  readTextOrNull,
+  readTime,
+  readTimeOrNull,
+  writeLocalTime,
+  writeTime,
 } from '../store/stored_values';
 import { CashMove, CashShift } from './cash_shift';
 
@@ -20,7 +20,7 @@ export function cashMoveJson(move: CashMove): JsonObject {
   const json: JsonObject = {
     id: move.id,
     amount: move.amount.minor,
-    time: _local(move.time),
+    time: writeLocalTime(move.time),
     user: move.user,
     note: move.note,
   };
@@ -50,9 +50,9 @@ export function cashShiftJson(shift: CashShift): JsonObject {
     id: shift.id,
     userId: shift.userId,
     userName: shift.userName,
-    openedAt: _t(shift.openedAt),
+    openedAt: writeTime(shift.openedAt),
     opening: shift.opening.minor,
-    closedAt: shift.closedAt === null ? null : _t(shift.closedAt),
+    closedAt: shift.closedAt === null ? null : writeTime(shift.closedAt),
     counted: shift.counted?.minor ?? null,
     expected: shift.expected?.minor ?? null,
     note: shift.note,
@@ -70,7 +70,7 @@ export function cashShiftJson(shift: CashShift): JsonObject {
 
 /** Totals of a closed shift: a value that is not a number reads as 0. */
 function closingTotalsFrom(value: Json | undefined): Map<string, number> | null {
-  const json = _o(value);
+  const json = readObject(value);
   if (json === null) return null;
   const totals = new Map<string, number>();
   for (const [key, item] of Object.entries(json)) {
@@ -82,17 +82,17 @@ function closingTotalsFrom(value: Json | undefined): Map<string, number> | null 
 
 export function cashShiftFrom(json: JsonObject): CashShift {
   return new CashShift({
-    id: _sn(json.id) ?? undefined,
-    userId: _s(json.userId),
-    userName: _s(json.userName),
-    openedAt: _d(json.openedAt),
-    opening: _m(json.opening),
-    closedAt: _dn(json.closedAt),
-    counted: _mn(json.counted),
-    expected: _mn(json.expected),
-    note: _s(json.note),
-    closedBy: _sn(json.closedBy),
-    deviceId: _s(json.deviceId),
+    id: readTextOrNull(json.id) ?? undefined,
+    userId: readText(json.userId),
+    userName: readText(json.userName),
+    openedAt: readTime(json.openedAt),
+    opening: readMoney(json.opening),
+    closedAt: readTimeOrNull(json.closedAt),
+    counted: readMoneyOrNull(json.counted),
+    expected: readMoneyOrNull(json.expected),
+    note: readText(json.note),
+    closedBy: readTextOrNull(json.closedBy),
+    deviceId: readText(json.deviceId),
     closingTotals: closingTotalsFrom(json.closingTotals),
     moves: objectsIn(json.moves).map(cashMoveFrom),
   });

@@ -1,5 +1,5 @@
 import type { DemoStore } from '../store/demo_store';
-import { _lenientTime, _local, type Json, type JsonObject } from '../store/stored_values';
+import { type Json, type JsonObject, readTimeLeniently, writeLocalTime } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
 import type { CashShift } from './cash_shift';
@@ -12,8 +12,8 @@ export function shiftSyncFields(store: DemoStore, shift: CashShift): JsonObject 
   return {
     ...cashShiftJson(shift),
     userId: syncId('staff_user', shift.userId),
-    openedAt: _local(shift.openedAt),
-    closedAt: shift.closedAt === null ? null : _local(shift.closedAt),
+    openedAt: writeLocalTime(shift.openedAt),
+    closedAt: shift.closedAt === null ? null : writeLocalTime(shift.closedAt),
     deviceId: shift.deviceId === '' ? store.installationId : shift.deviceId,
   };
 }
@@ -49,8 +49,8 @@ function receivedShift(fields: JsonObject): CashShift {
   const json: JsonObject = { ...fields };
   if (!number(json.opening)) json.opening = 0;
   for (const key of ['counted', 'expected'] as const) if (!number(json[key])) json[key] = null;
-  if (_lenientTime(json.openedAt) === null) json.openedAt = _local(new Date());
-  if (_lenientTime(json.closedAt) === null) json.closedAt = null;
+  if (readTimeLeniently(json.openedAt) === null) json.openedAt = writeLocalTime(new Date());
+  if (readTimeLeniently(json.closedAt) === null) json.closedAt = null;
   return cashShiftFrom(json);
 }
 

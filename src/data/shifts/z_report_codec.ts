@@ -1,5 +1,5 @@
 import { textOf, timeOrNow } from '../services/field_codec';
-import { _i, _o, _sn, _t, type JsonObject } from '../store/stored_values';
+import { type JsonObject, readInt, readObject, readTextOrNull, writeTime } from '../store/stored_values';
 import { ZReport } from './z_report';
 
 /** A row of table "z_reports", also the report's sync fields: exactly these 14 keys. */
@@ -10,8 +10,8 @@ export function zReportJson(report: ZReport): JsonObject {
     id: report.id,
     number: report.number,
     deviceId: report.deviceId,
-    from: _t(report.from),
-    to: _t(report.to),
+    from: writeTime(report.from),
+    to: writeTime(report.to),
     invoices: report.invoices,
     firstInvoice: report.firstInvoice,
     lastInvoice: report.lastInvoice,
@@ -27,20 +27,21 @@ export function zReportJson(report: ZReport): JsonObject {
 /** Texts in their text form; missing or unreadable times read as the moment of reading. */
 export function zReportFrom(json: JsonObject): ZReport {
   const byMethod = new Map<string, number>();
-  for (const [method, amount] of Object.entries(_o(json.byMethod) ?? {})) byMethod.set(method, _i(amount));
+  for (const [method, amount] of Object.entries(readObject(json.byMethod) ?? {}))
+    byMethod.set(method, readInt(amount));
   return new ZReport({
-    id: _sn(json.id) ?? undefined,
+    id: readTextOrNull(json.id) ?? undefined,
     number: textOf(json.number),
     deviceId: textOf(json.deviceId),
     from: timeOrNow(json.from),
     to: timeOrNow(json.to),
-    invoices: _i(json.invoices),
+    invoices: readInt(json.invoices),
     firstInvoice: textOf(json.firstInvoice),
     lastInvoice: textOf(json.lastInvoice),
-    gross: _i(json.gross),
-    discounts: _i(json.discounts),
-    returns: _i(json.returns),
-    voids: _i(json.voids),
+    gross: readInt(json.gross),
+    discounts: readInt(json.discounts),
+    returns: readInt(json.returns),
+    voids: readInt(json.voids),
     byMethod,
     user: textOf(json.user),
   });

@@ -1,6 +1,6 @@
 import { Money } from '../../core/money/money';
 import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
-import { _i } from '../store/stored_values';
+import { readInt } from '../store/stored_values';
 
 /** Where a carrier delivers. */
 export type CarrierScope = 'local' | 'international';
@@ -19,7 +19,7 @@ function argb(color: number): number {
 
 /** A 32-bit ARGB colour, taken modulo 2³²; a missing one is the default green. */
 const argbColor: FieldType<number> = {
-  read: (v) => argb(_i(v, defaultColor)),
+  read: (v) => argb(readInt(v, defaultColor)),
   write: argb,
   sample: (next) => Math.floor(next() * 2 ** 32),
 };

@@ -1,7 +1,7 @@
 import { canonicalJson } from '../canonical_json';
 import type { Collection } from '../store/collection';
 import { metaSlot, type Slot, storedCollection, valueField } from '../store/slot';
-import { _dn, _i, _onUnlessFalse, _t } from '../store/stored_values';
+import { readFlagUnlessFalse, readInt, readTimeOrNull, writeTime } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
 import type { StaffUser } from './staff_user';
 import { staffFrom, staffJson } from './staff_user_codec';
@@ -46,7 +46,7 @@ export const staffSlots: ReadonlyArray<Slot> = [
     'requireLogin',
     (s) => s.requireLogin,
     (s, v) => {
-      s.requireLogin = _onUnlessFalse(v);
+      s.requireLogin = readFlagUnlessFalse(v);
     },
   ),
   // The manager-PIN lockout survives a reload; written only while it counts.
@@ -56,14 +56,14 @@ export const staffSlots: ReadonlyArray<Slot> = [
     'approvalFailures',
     (s) => (s.approvalFailures > 0 ? s.approvalFailures : undefined),
     (s, v) => {
-      s.approvalFailures = _i(v);
+      s.approvalFailures = readInt(v);
     },
   ),
   metaSlot(
     'approvalLockedUntil',
-    (s) => (s.approvalLockedUntil === null ? undefined : _t(s.approvalLockedUntil)),
+    (s) => (s.approvalLockedUntil === null ? undefined : writeTime(s.approvalLockedUntil)),
     (s, v) => {
-      s.approvalLockedUntil = _dn(v);
+      s.approvalLockedUntil = readTimeOrNull(v);
     },
   ),
 ];

@@ -1,13 +1,13 @@
 import { base64Decode, base64Encode } from '../backup/base64';
 import {
-  _dn,
-  _i,
-  _onUnlessFalse,
-  _s,
-  _t,
-  _texts,
   type JsonObject,
+  readFlagUnlessFalse,
+  readInt,
+  readText,
+  readTexts,
+  readTimeOrNull,
   StoredValueError,
+  writeTime,
 } from '../store/stored_values';
 import { StaffUser } from './staff_user';
 
@@ -34,7 +34,7 @@ export function staffJson(user: StaffUser): JsonObject {
   if (user.photo !== null) json.photo = base64Encode(user.photo);
   // The sign-in lock survives a reload; written only while it counts, so a normal row is unchanged.
   if (user.failedSignIns > 0) json.failedSignIns = user.failedSignIns;
-  if (user.signInLockedUntil !== null) json.signInLockedUntil = _t(user.signInLockedUntil);
+  if (user.signInLockedUntil !== null) json.signInLockedUntil = writeTime(user.signInLockedUntil);
   return json;
 }
 
@@ -48,16 +48,22 @@ export function staffFrom(json: JsonObject): StaffUser {
       throw new StoredValueError('Staff photo is not base64', json.photo);
     }
   }
-  return new StaffUser(_s(json.id), _s(json.name), _s(json.role, 'cashier'), _s(json.username), {
-    phone: _s(json.phone),
-    permissions: _texts(json.permissions),
-    branchIds: _texts(json.branchIds),
-    warehouseIds: _texts(json.warehouseIds),
-    passwordHash: _s(json.passwordHash),
-    pinHash: _s(json.pinHash),
-    active: _onUnlessFalse(json.active),
-    photo,
-    failedSignIns: _i(json.failedSignIns),
-    signInLockedUntil: _dn(json.signInLockedUntil),
-  });
+  return new StaffUser(
+    readText(json.id),
+    readText(json.name),
+    readText(json.role, 'cashier'),
+    readText(json.username),
+    {
+      phone: readText(json.phone),
+      permissions: readTexts(json.permissions),
+      branchIds: readTexts(json.branchIds),
+      warehouseIds: readTexts(json.warehouseIds),
+      passwordHash: readText(json.passwordHash),
+      pinHash: readText(json.pinHash),
+      active: readFlagUnlessFalse(json.active),
+      photo,
+      failedSignIns: readInt(json.failedSignIns),
+      signInLockedUntil: readTimeOrNull(json.signInLockedUntil),
+    },
+  );
 }

@@ -1,4 +1,15 @@
-import { _d, _dn, _i, _intMap, _l, _on, _s, _sn, _t, type JsonObject } from '../store/stored_values';
+import {
+  type JsonObject,
+  readFlag,
+  readInt,
+  readIntMap,
+  readObjects,
+  readText,
+  readTextOrNull,
+  readTime,
+  readTimeOrNull,
+  writeTime,
+} from '../store/stored_values';
 import { CountLine, parseStockCountType, StockCount } from './stock_count';
 
 function intMapJson(map: ReadonlyMap<string, number>): JsonObject {
@@ -18,11 +29,11 @@ export function countLineJson(line: CountLine): JsonObject {
 export function countLineFrom(json: JsonObject): CountLine {
   const counted = json.counted;
   return new CountLine({
-    productId: _s(json.productId),
-    expected: _i(json.expected),
-    counted: counted === null || counted === undefined ? null : _i(counted),
-    expectedBy: _intMap(json.expectedBy) ?? undefined,
-    countedBy: _intMap(json.countedBy),
+    productId: readText(json.productId),
+    expected: readInt(json.expected),
+    counted: counted === null || counted === undefined ? null : readInt(counted),
+    expectedBy: readIntMap(json.expectedBy) ?? undefined,
+    countedBy: readIntMap(json.countedBy),
   });
 }
 
@@ -38,9 +49,9 @@ export function stockCountJson(count: StockCount): JsonObject {
     warehouseName: count.warehouseName,
     blind: count.blind,
     note: count.note,
-    started: _t(count.started),
+    started: writeTime(count.started),
     user: count.user,
-    closed: count.closed === null ? null : _t(count.closed),
+    closed: count.closed === null ? null : writeTime(count.closed),
     approvedBy: count.approvedBy,
     cancelled: count.cancelled,
     lines: count.lines.map(countLineJson),
@@ -50,20 +61,20 @@ export function stockCountJson(count: StockCount): JsonObject {
 /** An unknown count type reads as a full count. */
 export function stockCountFrom(json: JsonObject): StockCount {
   return new StockCount({
-    uuid: _sn(json.uuid) ?? undefined,
-    number: _s(json.number),
-    title: _s(json.title),
-    scope: _s(json.scope),
+    uuid: readTextOrNull(json.uuid) ?? undefined,
+    number: readText(json.number),
+    title: readText(json.title),
+    scope: readText(json.scope),
     type: parseStockCountType(typeof json.type === 'string' ? json.type : null),
-    warehouseId: _s(json.warehouseId),
-    warehouseName: _s(json.warehouseName),
-    blind: _on(json.blind),
-    note: _s(json.note),
-    started: _d(json.started),
-    user: _s(json.user),
-    closed: _dn(json.closed),
-    approvedBy: _sn(json.approvedBy),
-    cancelled: _on(json.cancelled),
-    lines: _l(json.lines).map(countLineFrom),
+    warehouseId: readText(json.warehouseId),
+    warehouseName: readText(json.warehouseName),
+    blind: readFlag(json.blind),
+    note: readText(json.note),
+    started: readTime(json.started),
+    user: readText(json.user),
+    closed: readTimeOrNull(json.closed),
+    approvedBy: readTextOrNull(json.approvedBy),
+    cancelled: readFlag(json.cancelled),
+    lines: readObjects(json.lines).map(countLineFrom),
   });
 }

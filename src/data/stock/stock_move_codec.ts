@@ -1,5 +1,13 @@
 import { Money } from '../../core/money/money';
-import { _d, _i, _s, _sn, _t, type Json, type JsonObject } from '../store/stored_values';
+import {
+  type Json,
+  type JsonObject,
+  readInt,
+  readText,
+  readTextOrNull,
+  readTime,
+  writeTime,
+} from '../store/stored_values';
 import { StockMove } from './stock_move';
 
 /** A row of table "stock_adjustments"; "unitCost" always written, null when the move has none. */
@@ -9,7 +17,7 @@ export function stockMoveJson(move: StockMove): JsonObject {
     productId: move.productId,
     delta: move.qty,
     reason: move.reason,
-    time: _t(move.time),
+    time: writeTime(move.time),
     unitCost: move.cost?.minor ?? null,
   };
   if (move.branchId !== null) json.branchId = move.branchId;
@@ -24,13 +32,13 @@ function costOf(value: Json | undefined): Money | null {
 
 export function stockMoveFrom(json: JsonObject): StockMove {
   return new StockMove({
-    id: _sn(json.id) ?? undefined,
-    productId: _s(json.productId),
-    qty: _i(json.delta),
-    reason: _s(json.reason),
-    time: _d(json.time),
+    id: readTextOrNull(json.id) ?? undefined,
+    productId: readText(json.productId),
+    qty: readInt(json.delta),
+    reason: readText(json.reason),
+    time: readTime(json.time),
     cost: costOf(json.unitCost),
-    branchId: _sn(json.branchId),
-    warehouseId: _sn(json.warehouseId),
+    branchId: readTextOrNull(json.branchId),
+    warehouseId: readTextOrNull(json.warehouseId),
   });
 }

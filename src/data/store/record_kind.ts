@@ -1,24 +1,24 @@
 import { Money } from '../../core/money/money';
 import {
-  _d,
-  _dn,
-  _i,
-  _l,
-  _lenientTime,
-  _m,
-  _mn,
-  _o,
-  _on,
-  _onUnlessFalse,
-  _r,
-  _s,
-  _sn,
-  _t,
-  _texts,
   isJsonObject,
   type Json,
   type JsonObject,
+  readFlag,
+  readFlagUnlessFalse,
+  readInt,
+  readMoney,
+  readMoneyOrNull,
+  readObject,
+  readObjects,
+  readReal,
+  readText,
+  readTextOrNull,
+  readTexts,
+  readTime,
+  readTimeLeniently,
+  readTimeOrNull,
   StoredValueError,
+  writeTime,
 } from './stored_values';
 
 /** How one field's value is read from and written to its JSON member. */
@@ -224,7 +224,7 @@ export function localDayText(time: Date): string {
 export const fieldTypes = {
   /** A text; a missing or null member reads as the fallback. */
   text(fallback = ''): FieldType<string> {
-    return { read: (v) => _s(v, fallback), write: (v) => v, sample: sampleText };
+    return { read: (v) => readText(v, fallback), write: (v) => v, sample: sampleText };
   },
   /** A text the row must have. */
   requiredText(what: string): FieldType<string> {
@@ -239,7 +239,7 @@ export const fieldTypes = {
   },
   textOrNull(): FieldType<string | null> {
     return {
-      read: _sn,
+      read: readTextOrNull,
       write: (v) => v,
       sample: (next) => (next() < 0.3 ? null : sampleText(next)),
     };
@@ -247,14 +247,18 @@ export const fieldTypes = {
   /** A whole number, truncated toward zero; missing or null reads as the fallback. */
   int(fallback = 0): FieldType<number> {
     return {
-      read: (v) => _i(v, fallback),
+      read: (v) => readInt(v, fallback),
       write: (v) => v,
       sample: (next) => Math.floor((next() - 0.5) * 2e6),
     };
   },
   /** A flag on unless stored as false (`onByDefault`), or on only when stored as true. */
   flag(onByDefault: boolean): FieldType<boolean> {
-    return { read: onByDefault ? _onUnlessFalse : _on, write: (v) => v, sample: (next) => next() < 0.5 };
+    return {
+      read: onByDefault ? readFlagUnlessFalse : readFlag,
+      write: (v) => v,
+      sample: (next) => next() < 0.5,
+    };
   },
   /** One of the names; anything else reads as the fallback. */
   oneOf<T extends string>(names: ReadonlyArray<T>, fallback: T): FieldType<T> {
@@ -265,26 +269,30 @@ export const fieldTypes = {
     };
   },
   money(): FieldType<Money> {
-    return { read: _m, write: (v) => v.minor, sample: (next) => new Money(Math.floor((next() - 0.3) * 1e9)) };
+    return {
+      read: readMoney,
+      write: (v) => v.minor,
+      sample: (next) => new Money(Math.floor((next() - 0.3) * 1e9)),
+    };
   },
   moneyOrNull(): FieldType<Money | null> {
     return {
-      read: _mn,
+      read: readMoneyOrNull,
       write: (v) => v?.minor ?? null,
       sample: (next) => (next() < 0.3 ? null : new Money(Math.floor(next() * 1e9))),
     };
   },
   time(): FieldType<Date> {
     return {
-      read: _d,
-      write: _t,
+      read: readTime,
+      write: writeTime,
       sample: (next) => new Date(Date.UTC(2020, 0, 1) + Math.floor(next() * 2e11)),
     };
   },
   timeOrNull(): FieldType<Date | null> {
     return {
-      read: _dn,
-      write: (v) => (v === null ? null : _t(v)),
+      read: readTimeOrNull,
+      write: (v) => (v === null ? null : writeTime(v)),
       sample: (next) => (next() < 0.3 ? null : new Date(Date.UTC(2020, 0, 1) + Math.floor(next() * 2e11))),
     };
   },
@@ -302,7 +310,7 @@ export const fieldTypes = {
   },
   /** A text; a missing or null member reads as a new value of `make`, such as a new id. */
   textOr(make: () => string): FieldType<string> {
-    return { read: (v) => _sn(v) ?? make(), write: (v) => v, sample: sampleText };
+    return { read: (v) => readTextOrNull(v) ?? make(), write: (v) => v, sample: sampleText };
   },
   /** A text in its text form; a missing or null member reads as a new value of `make`. */
   textFormOr(make: () => string): FieldType<string> {
@@ -314,12 +322,12 @@ export const fieldTypes = {
   },
   /** A list of texts; missing or null reads as none, a null element as "", an element of another type fails. */
   texts(): FieldType<ReadonlyArray<string>> {
-    return { read: _texts, write: (v) => [...v], sample: (next) => sampleList(next, sampleText) };
+    return { read: readTexts, write: (v) => [...v], sample: (next) => sampleList(next, sampleText) };
   },
   /** A finite real number; missing or null reads as the fallback. */
   real(fallback = 0): FieldType<number> {
     return {
-      read: (v) => _r(v, fallback),
+      read: (v) => readReal(v, fallback),
       write: (v) => v,
       sample: (next) => Math.round((next() - 0.5) * 2e5) / 100 || 0,
     };
@@ -332,7 +340,7 @@ export const fieldTypes = {
   oneOfText<T extends string>(names: ReadonlyArray<T>, fallback: T): FieldType<T> {
     return {
       read: (v) => {
-        const name = _s(v, fallback);
+        const name = readText(v, fallback);
         return names.find((n) => n === name) ?? fallback;
       },
       write: (v) => v,
@@ -347,7 +355,7 @@ export const fieldTypes = {
     return {
       read: (v) => {
         if ((v === null || v === undefined) && fallback !== undefined) return fallback;
-        const name = _sn(v);
+        const name = readTextOrNull(v);
         const found = names.find((n) => n === name);
         if (found === undefined) throw new StoredValueError(unknown, v);
         return found;
@@ -358,20 +366,20 @@ export const fieldTypes = {
   },
   /** A time read leniently: missing or unreadable reads as the moment of reading. */
   timeOrNow(): FieldType<Date> {
-    return { read: (v) => _lenientTime(v) ?? new Date(), write: _t, sample: sampleTime };
+    return { read: (v) => readTimeLeniently(v) ?? new Date(), write: writeTime, sample: sampleTime };
   },
   /** A time read leniently: missing or unreadable reads as null. */
   lenientTimeOrNull(): FieldType<Date | null> {
     return {
-      read: _lenientTime,
-      write: (v) => (v === null ? null : _t(v)),
+      read: readTimeLeniently,
+      write: (v) => (v === null ? null : writeTime(v)),
       sample: (next) => (next() < 0.3 ? null : sampleTime(next)),
     };
   },
   /** A local calendar day written as `localDayText`, read leniently as its local midnight (else now). */
   localDay(): FieldType<Date> {
     return {
-      read: (v) => _lenientTime(v) ?? new Date(),
+      read: (v) => readTimeLeniently(v) ?? new Date(),
       write: localDayText,
       sample: (next) =>
         new Date(2020 + Math.floor(next() * 10), Math.floor(next() * 12), 1 + Math.floor(next() * 28)),
@@ -423,10 +431,10 @@ export const fieldTypes = {
     return {
       read: (v) => {
         const map = new Map<string, string>();
-        const object = _o(v);
+        const object = readObject(v);
         if (object)
           for (const [key, item] of Object.entries(object))
-            map.set(key, strict ? _s(item) : textFormOf(item));
+            map.set(key, strict ? readText(item) : textFormOf(item));
         return map;
       },
       write: objectOf,
@@ -439,7 +447,7 @@ export const fieldTypes = {
     return {
       read: (v) => {
         const map = new Map<string, number>();
-        for (const [key, item] of Object.entries(_o(v) ?? {})) map.set(key, _i(item));
+        for (const [key, item] of Object.entries(readObject(v) ?? {})) map.set(key, readInt(item));
         return map;
       },
       write: objectOf,
@@ -449,13 +457,13 @@ export const fieldTypes = {
   },
   /** A nested object; missing or null reads as the codec reads an empty object, another value fails. */
   object<T>(codec: ObjectCodec<T>): FieldType<T> {
-    return { read: (v) => codec.from(_o(v) ?? {}), write: codec.toJson, sample: codec.sample };
+    return { read: (v) => codec.from(readObject(v) ?? {}), write: codec.toJson, sample: codec.sample };
   },
   /** A nested object the row must have: missing or null fails with the text of `missing`, another value fails too. */
   requiredObject<T>(codec: ObjectCodec<T>, missing: (key: string) => string): FieldType<T> {
     return {
       read: (v, key) => {
-        const json = _o(v);
+        const json = readObject(v);
         if (json === null) throw new StoredValueError(missing(key), v);
         return codec.from(json);
       },
@@ -470,7 +478,7 @@ export const fieldTypes = {
   list<T>(codec: ObjectCodec<T>, options: { skipOthers?: boolean } = {}): FieldType<ReadonlyArray<T>> {
     return {
       read: (v) => {
-        if (!options.skipOthers) return _l(v).map((item) => codec.from(item));
+        if (!options.skipOthers) return readObjects(v).map((item) => codec.from(item));
         if (v === null || v === undefined) return [];
         if (!Array.isArray(v)) throw new StoredValueError('Expected a list', v);
         return v.filter(isJsonObject).map((item) => codec.from(item));

@@ -1,7 +1,7 @@
 import { Collection } from './collection';
 import type { DemoStore } from './demo_store';
 import type { RecordKind } from './record_kind';
-import { _s, type Json, type JsonObject } from './stored_values';
+import { type Json, type JsonObject, readText } from './stored_values';
 
 /** The rows of one table as stored: row id to JSON text. */
 export type TableRows = ReadonlyMap<string, string>;
@@ -406,7 +406,7 @@ export function mapTable(
     restore(store, rows) {
       const target = map(store);
       target.clear();
-      for (const row of rows) target.set(_s(row[idKey]), _s(row[valueKey], fallback));
+      for (const row of rows) target.set(readText(row[idKey]), readText(row[valueKey], fallback));
     },
   };
 }

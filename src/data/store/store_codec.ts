@@ -12,12 +12,12 @@ import {
   withoutSecrets,
 } from './slot';
 import {
-  _s,
-  _texts,
   decodeRow,
   encodeRow,
   type Json,
   type JsonObject,
+  readText,
+  readTexts,
   StoredValueError,
 } from './stored_values';
 
@@ -79,7 +79,7 @@ function* eachRow(found: TableRows | undefined, name: string, idKey: string | nu
   } catch {
     throw new StoredValueError(`Order row is not JSON (${name})`, orderText);
   }
-  for (const id of _texts(order as Json)) {
+  for (const id of readTexts(order as Json)) {
     if (id === orderRowId) continue;
     const text = found.get(id);
     if (text !== undefined) yield rowOf(text, name, id, idKey);
@@ -99,7 +99,10 @@ function rowOf(text: string, name: string, id: string, idKey: string | null): Js
 export function restoreTables(store: DemoStore, tables: ReadonlyMap<string, TableRows>): void {
   const profileText = tables.get('settings')?.get('business_profile');
   if (profileText !== undefined) {
-    store.profile.currencyCode = _s(decodeRow(profileText, 'settings/business_profile').currencyCode, 'LYD');
+    store.profile.currencyCode = readText(
+      decodeRow(profileText, 'settings/business_profile').currencyCode,
+      'LYD',
+    );
   }
   const schema = store.schema;
   for (const name of schema.restoreOrder) {

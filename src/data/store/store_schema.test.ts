@@ -25,7 +25,7 @@ import {
   type StoreTablesValue,
 } from './store_codec';
 import { StoreSchema } from './store_schema';
-import { _d, _s, _t, type JsonObject } from './stored_values';
+import { type JsonObject, readText, readTime, writeTime } from './stored_values';
 
 afterEach(() => {
   Currency.active = Currency.byCode('LYD');
@@ -196,8 +196,8 @@ declare module './demo_store' {
 
 const parcelSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Parcel>('parcels', 'parcels', {
-    encode: (p) => ({ id: p.id, label: p.label, sentAt: _t(p.sentAt) }),
-    decode: (json: JsonObject) => new Parcel(_s(json.id), _s(json.label), _d(json.sentAt)),
+    encode: (p) => ({ id: p.id, label: p.label, sentAt: writeTime(p.sentAt) }),
+    decode: (json: JsonObject) => new Parcel(readText(json.id), readText(json.label), readTime(json.sentAt)),
     sort: newestFirst((p) => p.sentAt),
     clearForRealUse: true,
   }),
@@ -207,7 +207,7 @@ const parcelSlots: ReadonlyArray<Slot> = [
     'parcelDesk',
     (s) => s.parcelDesk ?? 'front',
     (s, v) => {
-      s.parcelDesk = _s(v, 'front');
+      s.parcelDesk = readText(v, 'front');
     },
   ),
 ];

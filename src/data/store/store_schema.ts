@@ -14,7 +14,7 @@ import type {
   TableRows,
   TableSlot,
 } from './slot';
-import { _i, _s, decodeRow, type JsonObject } from './stored_values';
+import { decodeRow, type JsonObject, readInt, readText } from './stored_values';
 
 /** The row that holds this device's installation id. */
 export const deviceRowId = 'device';
@@ -146,7 +146,7 @@ export class StoreSchema {
   /** Reads the metadata row into the store; a missing counter keeps its number. */
   restoreMeta(store: DemoStore, json: JsonObject): void {
     for (const c of this.counters.values()) {
-      if (c.stored) store.counters.set(c.name, _i(json[c.key], store.counters.peek(c.name)));
+      if (c.stored) store.counters.set(c.name, readInt(json[c.key], store.counters.peek(c.name)));
     }
     for (const m of this.meta) m.read(store, json[m.key], json);
   }
@@ -170,7 +170,7 @@ export class StoreSchema {
         for (const [id, text] of found ?? []) rows.set(id, decodeRow(text, `settings/${id}`));
         for (const slot of schema.settingsRows) slot.restore(store, rows.get(slot.id));
         const device = rows.get(deviceRowId);
-        if (device) store.installationId = _s(device.deviceId);
+        if (device) store.installationId = readText(device.deviceId);
         const meta = rows.get(storeRowId);
         if (meta) schema.restoreMeta(store, meta);
       },

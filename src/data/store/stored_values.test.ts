@@ -1,45 +1,45 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _d,
-  _dn,
-  _i,
-  _intMap,
-  _l,
-  _local,
-  _m,
-  _num,
-  _on,
-  _onUnlessFalse,
-  _s,
-  _t,
   decodeRow,
   parseTime,
+  readFlag,
+  readFlagUnlessFalse,
+  readInt,
+  readIntMap,
+  readLooseNumber,
+  readMoney,
+  readObjects,
+  readText,
+  readTime,
+  readTimeOrNull,
   StoredValueError,
+  writeLocalTime,
+  writeTime,
 } from './stored_values';
 
 describe('stored values', () => {
   it('writes times as UTC text with milliseconds and reads zoned and local text back', () => {
     const t = new Date(Date.UTC(2026, 2, 1, 9, 5, 0, 7));
-    expect(_t(t)).toBe('2026-03-01T09:05:00.007Z');
-    expect(_d(_t(t)).getTime()).toBe(t.getTime());
-    expect(_d('2026-03-01T11:05:00.007+02:00').getTime()).toBe(t.getTime());
-    const local = _d('2026-03-01T09:05:00');
+    expect(writeTime(t)).toBe('2026-03-01T09:05:00.007Z');
+    expect(readTime(writeTime(t)).getTime()).toBe(t.getTime());
+    expect(readTime('2026-03-01T11:05:00.007+02:00').getTime()).toBe(t.getTime());
+    const local = readTime('2026-03-01T09:05:00');
     expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours()]).toEqual([
       2026, 2, 1, 9,
     ]);
-    expect(_d(_local(local)).getTime()).toBe(local.getTime());
-    expect(_d('2026-03-01T09:05:00.123456Z').getUTCMilliseconds()).toBe(123);
-    const dateOnly = _d('2026-03-01');
+    expect(readTime(writeLocalTime(local)).getTime()).toBe(local.getTime());
+    expect(readTime('2026-03-01T09:05:00.123456Z').getUTCMilliseconds()).toBe(123);
+    const dateOnly = readTime('2026-03-01');
     expect([dateOnly.getDate(), dateOnly.getHours()]).toEqual([1, 0]);
   });
 
   it.each([[null], [5], ['yesterday'], ['2026-13-01'], [undefined]])('refuses %j as a required time', (v) => {
-    expect(() => _d(v as never)).toThrow(StoredValueError);
+    expect(() => readTime(v as never)).toThrow(StoredValueError);
   });
 
   it('reads optional times and leaves bad text to the strict reader', () => {
-    expect(_dn(null)).toBeNull();
-    expect(_dn(undefined)).toBeNull();
+    expect(readTimeOrNull(null)).toBeNull();
+    expect(readTimeOrNull(undefined)).toBeNull();
     expect(parseTime('not a time')).toBeNull();
   });
 
@@ -49,44 +49,44 @@ describe('stored values', () => {
     [null, 0],
     [undefined, 0],
   ])('reads %j as %i minor units', (v, minor) => {
-    expect(_m(v as never).minor).toBe(minor);
+    expect(readMoney(v as never).minor).toBe(minor);
   });
 
   it.each([['12'], [true], [{}], [1e300]])('refuses %j as money', (v) => {
-    expect(() => _m(v as never)).toThrow(StoredValueError);
+    expect(() => readMoney(v as never)).toThrow(StoredValueError);
   });
 
   it('reads integers, texts and lists with their defaults and refuses wrong types', () => {
-    expect(_i(7.9)).toBe(7);
-    expect(_i(null, 10)).toBe(10);
-    expect(() => _i('7')).toThrow(StoredValueError);
-    expect(_s(null, 'x')).toBe('x');
-    expect(() => _s(3)).toThrow(StoredValueError);
-    expect(_l(null)).toEqual([]);
-    expect(_l([{ a: 1 }])).toEqual([{ a: 1 }]);
-    expect(() => _l([1])).toThrow(StoredValueError);
-    expect(() => _l({})).toThrow(StoredValueError);
+    expect(readInt(7.9)).toBe(7);
+    expect(readInt(null, 10)).toBe(10);
+    expect(() => readInt('7')).toThrow(StoredValueError);
+    expect(readText(null, 'x')).toBe('x');
+    expect(() => readText(3)).toThrow(StoredValueError);
+    expect(readObjects(null)).toEqual([]);
+    expect(readObjects([{ a: 1 }])).toEqual([{ a: 1 }]);
+    expect(() => readObjects([1])).toThrow(StoredValueError);
+    expect(() => readObjects({})).toThrow(StoredValueError);
   });
 
   it('reads numbers leniently and integer maps strictly', () => {
-    expect(_num('12.5')).toBe(12.5);
-    expect(_num(' ')).toBeNull();
-    expect(_num('abc')).toBeNull();
-    expect(_num(true)).toBeNull();
-    expect(_intMap({ 'M|Red': 2.7 })).toEqual(new Map([['M|Red', 2]]));
-    expect(_intMap([1])).toBeNull();
-    expect(() => _intMap({ a: 'x' })).toThrow(StoredValueError);
+    expect(readLooseNumber('12.5')).toBe(12.5);
+    expect(readLooseNumber(' ')).toBeNull();
+    expect(readLooseNumber('abc')).toBeNull();
+    expect(readLooseNumber(true)).toBeNull();
+    expect(readIntMap({ 'M|Red': 2.7 })).toEqual(new Map([['M|Red', 2]]));
+    expect(readIntMap([1])).toBeNull();
+    expect(() => readIntMap({ a: 'x' })).toThrow(StoredValueError);
   });
 
   it('reads flags both ways', () => {
-    expect([true, false, null, undefined, 1].map((v) => _on(v as never))).toEqual([
+    expect([true, false, null, undefined, 1].map((v) => readFlag(v as never))).toEqual([
       true,
       false,
       false,
       false,
       false,
     ]);
-    expect([true, false, null, undefined, 1].map((v) => _onUnlessFalse(v as never))).toEqual([
+    expect([true, false, null, undefined, 1].map((v) => readFlagUnlessFalse(v as never))).toEqual([
       true,
       false,
       true,
@@ -111,7 +111,7 @@ describe('time text', () => {
     Date.UTC(9999, 11, 31, 23, 59, 59, 999),
   ])('writes %i as toISOString does and reads it back', (ms) => {
     const t = new Date(ms);
-    expect(_t(t)).toBe(t.toISOString());
-    expect(parseTime(_t(t))?.getTime()).toBe(ms);
+    expect(writeTime(t)).toBe(t.toISOString());
+    expect(parseTime(writeTime(t))?.getTime()).toBe(ms);
   });
 });

@@ -38,7 +38,7 @@ function pad(n: number, width: number): string {
 }
 
 /** A time as ISO-8601 UTC text with milliseconds: 2026-03-01T09:05:00.000Z. */
-export function _t(time: Date): string {
+export function writeTime(time: Date): string {
   const ms = time.getTime();
   if (Number.isNaN(ms)) throw new StoredValueError('Invalid time', String(time));
   if (ms < yearZero || ms >= yearTenThousand) return time.toISOString();
@@ -67,10 +67,10 @@ export function _t(time: Date): string {
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(msOfDay % 1000, 3)}Z`;
 }
 
-export const _utc = _t;
+export const writeUtcTime = writeTime;
 
 /** A local time as ISO-8601 text without a zone, for the few records that store local time. */
-export function _local(time: Date): string {
+export function writeLocalTime(time: Date): string {
   const ms = time.getMilliseconds();
   return (
     `${String(time.getFullYear()).padStart(4, '0')}-${two(time.getMonth() + 1)}-${two(time.getDate())}` +
@@ -94,7 +94,7 @@ function digitsAt(text: string, start: number, end: number): number {
 }
 
 /**
- * The milliseconds of text in the form `_t` writes, "2026-03-01T09:05:00.000Z" with a year from 100 on,
+ * The milliseconds of text in the form `writeTime` writes, "2026-03-01T09:05:00.000Z" with a year from 100 on,
  * read as `parseTime` reads it; null for any other text.
  */
 function writtenTime(text: string): number | null {
@@ -152,7 +152,7 @@ export function parseTime(text: string): Date | null {
 }
 
 /** A required stored time. */
-export function _d(value: Json | undefined): Date {
+export function readTime(value: Json | undefined): Date {
   if (typeof value !== 'string') throw new StoredValueError('Expected a time', value);
   const time = parseTime(value);
   if (!time) throw new StoredValueError('Expected a time', value);
@@ -160,12 +160,12 @@ export function _d(value: Json | undefined): Date {
 }
 
 /** An optional stored time: null stays null. */
-export function _dn(value: Json | undefined): Date | null {
-  return value === null || value === undefined ? null : _d(value);
+export function readTimeOrNull(value: Json | undefined): Date | null {
+  return value === null || value === undefined ? null : readTime(value);
 }
 
 /** A time read leniently: anything that is not time text gives null. */
-export function _lenientTime(value: Json | undefined): Date | null {
+export function readTimeLeniently(value: Json | undefined): Date | null {
   return typeof value === 'string' ? parseTime(value) : null;
 }
 
@@ -177,38 +177,38 @@ function truncate(value: number, what: string): number {
 }
 
 /** Money from its minor units, truncated toward zero; null gives 0. */
-export function _m(value: Json | undefined): Money {
+export function readMoney(value: Json | undefined): Money {
   if (value === null || value === undefined) return Money.zero;
   if (typeof value !== 'number') throw new StoredValueError('Expected an amount', value);
   return new Money(truncate(value, 'Amount out of range'));
 }
 
 /** Money that may be absent: null or missing gives null. */
-export function _mn(value: Json | undefined): Money | null {
-  return value === null || value === undefined ? null : _m(value);
+export function readMoneyOrNull(value: Json | undefined): Money | null {
+  return value === null || value === undefined ? null : readMoney(value);
 }
 
 /** An integer, truncated toward zero; null gives the default. */
-export function _i(value: Json | undefined, fallback = 0): number {
+export function readInt(value: Json | undefined, fallback = 0): number {
   if (value === null || value === undefined) return fallback;
   if (typeof value !== 'number') throw new StoredValueError('Expected a number', value);
   return truncate(value, 'Number out of range');
 }
 
 /** A text; null gives the default. */
-export function _s(value: Json | undefined, fallback = ''): string {
+export function readText(value: Json | undefined, fallback = ''): string {
   if (value === null || value === undefined) return fallback;
   if (typeof value !== 'string') throw new StoredValueError('Expected a text', value);
   return value;
 }
 
 /** A text that may be absent: null or missing gives null. */
-export function _sn(value: Json | undefined): string | null {
-  return value === null || value === undefined ? null : _s(value);
+export function readTextOrNull(value: Json | undefined): string | null {
+  return value === null || value === undefined ? null : readText(value);
 }
 
 /** A real number; null gives the default. */
-export function _r(value: Json | undefined, fallback = 0): number {
+export function readReal(value: Json | undefined, fallback = 0): number {
   if (value === null || value === undefined) return fallback;
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw new StoredValueError('Expected a number', value);
@@ -216,7 +216,7 @@ export function _r(value: Json | undefined, fallback = 0): number {
 }
 
 /** A list of objects; null gives an empty list. */
-export function _l(value: Json | undefined): JsonObject[] {
+export function readObjects(value: Json | undefined): JsonObject[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new StoredValueError('Expected a list', value);
   for (const item of value) if (!isJsonObject(item)) throw new StoredValueError('Expected an object', item);
@@ -224,21 +224,21 @@ export function _l(value: Json | undefined): JsonObject[] {
 }
 
 /** A list of texts; null gives an empty list. */
-export function _texts(value: Json | undefined): string[] {
+export function readTexts(value: Json | undefined): string[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new StoredValueError('Expected a list', value);
-  return value.map((item) => _s(item));
+  return value.map((item) => readText(item));
 }
 
 /** A JSON object; null gives null; anything else is an error. */
-export function _o(value: Json | undefined): JsonObject | null {
+export function readObject(value: Json | undefined): JsonObject | null {
   if (value === null || value === undefined) return null;
   if (!isJsonObject(value)) throw new StoredValueError('Expected an object', value);
   return value;
 }
 
 /** A number as it is, a text parsed as a number (null when it does not parse), anything else null. */
-export function _num(value: Json | undefined): number | null {
+export function readLooseNumber(value: Json | undefined): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') {
     const text = value.trim();
@@ -250,7 +250,7 @@ export function _num(value: Json | undefined): number | null {
 }
 
 /** An object as a map from text to integer (values truncated); anything that is not an object gives null. */
-export function _intMap(value: Json | undefined): Map<string, number> | null {
+export function readIntMap(value: Json | undefined): Map<string, number> | null {
   if (!isJsonObject(value)) return null;
   const out = new Map<string, number>();
   for (const [k, v] of Object.entries(value)) {
@@ -261,12 +261,12 @@ export function _intMap(value: Json | undefined): Map<string, number> | null {
 }
 
 /** A flag that is on only when stored as true. */
-export function _on(value: Json | undefined): boolean {
+export function readFlag(value: Json | undefined): boolean {
   return value === true;
 }
 
 /** A flag that is on unless stored as false. */
-export function _onUnlessFalse(value: Json | undefined): boolean {
+export function readFlagUnlessFalse(value: Json | undefined): boolean {
   return value !== false;
 }
 

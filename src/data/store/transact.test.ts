@@ -9,7 +9,7 @@ import { Outbox } from '../sync/outbox';
 import type { Collection } from './collection';
 import { DemoStore } from './demo_store';
 import { type Slot, storedCollection } from './slot';
-import { _s } from './stored_values';
+import { readText } from './stored_values';
 
 // A table of the test's own whose server form queues every change it is handed, removals too.
 class Note {
@@ -27,7 +27,7 @@ declare module './demo_store' {
 
 const noteSlots: ReadonlyArray<Slot> = storedCollection<Note>('transactNotes', 'transact_notes', {
   encode: (n) => ({ id: n.id, text: n.text }),
-  decode: (json) => new Note(_s(json.id), _s(json.text)),
+  decode: (json) => new Note(readText(json.id), readText(json.text)),
   server: {
     publish: (store, { before, after }) => {
       const op = before === undefined ? 'create' : after === undefined ? 'delete' : 'upsert';

@@ -2,14 +2,14 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
 import type { DemoStore } from '../store/demo_store';
 import {
-  _intMap,
-  _lenientTime,
-  _s,
-  _sn,
-  _t,
   decodeRow,
   isJsonObject,
   type JsonObject,
+  readIntMap,
+  readText,
+  readTextOrNull,
+  readTimeLeniently,
+  writeTime,
 } from '../store/stored_values';
 import { newUuid } from '../uid';
 import { Outbox } from './outbox';
@@ -118,7 +118,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync {
       tenantId: this._tenantId,
       tenantCode: this._tenantCode,
       deviceId: this._deviceId,
-      lastSyncAt: this._lastSyncAt === null ? null : _t(this._lastSyncAt),
+      lastSyncAt: this._lastSyncAt === null ? null : writeTime(this._lastSyncAt),
     };
     if (includeSecrets) {
       const sessions: JsonObject = {};
@@ -142,16 +142,16 @@ export class SyncService extends ChangeNotifier implements PersistedSync {
     const stateText = stateRows.get('state');
     if (stateText !== undefined) {
       const state = decodeRow(stateText, 'sync_state/state');
-      this._serverUrl = _s(state.serverUrl);
-      this._tenantId = _sn(state.tenantId);
-      this._tenantCode = _s(state.tenantCode);
-      this._deviceId = _s(state.deviceId) || this._deviceId;
-      this._lastSyncAt = _lenientTime(state.lastSyncAt);
+      this._serverUrl = readText(state.serverUrl);
+      this._tenantId = readTextOrNull(state.tenantId);
+      this._tenantCode = readText(state.tenantCode);
+      this._deviceId = readText(state.deviceId) || this._deviceId;
+      this._lastSyncAt = readTimeLeniently(state.lastSyncAt);
       if ('refreshToken' in state || 'accessToken' in state) this.loadSecrets(state);
     }
     const revisionsText = stateRows.get('revisions');
     if (revisionsText !== undefined) {
-      const revisions = _intMap(decodeRow(revisionsText, 'sync_state/revisions')) ?? new Map();
+      const revisions = readIntMap(decodeRow(revisionsText, 'sync_state/revisions')) ?? new Map();
       this.store.revisions.clear();
       for (const [key, value] of revisions) this.store.revisions.set(key, value);
     }
@@ -173,11 +173,11 @@ export class SyncService extends ChangeNotifier implements PersistedSync {
   }
 
   loadSecrets(secrets: JsonObject): void {
-    this._accessToken = _sn(secrets.accessToken);
-    this._refreshToken = _sn(secrets.refreshToken);
+    this._accessToken = readTextOrNull(secrets.accessToken);
+    this._refreshToken = readTextOrNull(secrets.refreshToken);
     this._staffSessions = new Map();
     const sessions = secrets.staffSessions;
     if (isJsonObject(sessions))
-      for (const [key, value] of Object.entries(sessions)) this._staffSessions.set(key, _s(value));
+      for (const [key, value] of Object.entries(sessions)) this._staffSessions.set(key, readText(value));
   }
 }

@@ -1,5 +1,5 @@
 import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
-import { _i, _o, type JsonObject } from '../store/stored_values';
+import { type JsonObject, readInt, readObject } from '../store/stored_values';
 import { uuidV5 } from '../uid';
 
 const integerKey = /^[+-]?\d+$/;
@@ -8,8 +8,8 @@ const integerKey = /^[+-]?\d+$/;
 const pricesByKarat: FieldType<ReadonlyMap<number, number>> = {
   read(value) {
     const perGram = new Map<number, number>();
-    for (const [key, price] of Object.entries(_o(value) ?? {})) {
-      const amount = _i(price);
+    for (const [key, price] of Object.entries(readObject(value) ?? {})) {
+      const amount = readInt(price);
       const text = key.trim();
       if (!integerKey.test(text)) continue;
       const karat = Number(text);

@@ -1,5 +1,5 @@
 import { ArgumentError } from '../../core/errors';
-import { _s, type Json, StoredValueError } from '../store/stored_values';
+import { type Json, readText, StoredValueError } from '../store/stored_values';
 
 /** An optional capability of a business type; only membership matters. */
 export type Feature =
@@ -154,7 +154,7 @@ export function featureText(feature: Feature): string {
 
 /** A stored business type by value name; an unknown name fails the restore. */
 export function readBusinessType(value: Json | undefined, fallback: BusinessType): BusinessType {
-  const name = _s(value, fallback);
+  const name = readText(value, fallback);
   if (!isBusinessType(name)) throw new StoredValueError('Unknown business type', name);
   return name;
 }
