@@ -1,7 +1,13 @@
-import { Money } from '../../core/money/money';
-import { invoiceLineRows } from '../sales/invoice_codec';
 import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
-import { newUuid } from '../uid';
+import {
+  depositField,
+  optionalText,
+  plannedLines,
+  serviceOrderBase,
+  serviceOrderCustomer,
+  serviceOrderDelivery,
+  serviceOrderKeys,
+} from './service_order';
 
 /** `delivered` and `cancelled` are final; the other five are open. */
 export type TailorStatus =
@@ -22,14 +28,9 @@ export type GarmentKind = 'thobe' | 'suit' | 'dress' | 'shirt' | 'pants';
 
 /** A tailoring order's row; texts are taken in their text form, empty values left out. */
 export const tailorOrderKind = recordKind('tailoring order', {
-  uuid: { type: f.textOr(newUuid), default: newUuid },
-  /** Prefix "TLR". */
-  number: { type: f.textForm() },
-  /** Empty when no local customer matches. */
-  customerId: { type: f.textForm() },
-  customer: { type: f.textForm() },
-  /** Empty when none. */
-  phone: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  /** Number: prefix "TLR". Customer id: empty when no local customer matches. */
+  ...serviceOrderKeys,
+  ...serviceOrderCustomer,
   garment: { type: f.textForm() as FieldType<GarmentKind | (string & {})> },
   /** Measurement name to value in centimetres, in the order entered. */
   measures: { type: f.textMap() },
@@ -38,28 +39,17 @@ export const tailorOrderKind = recordKind('tailoring order', {
   /** Promised ready date. */
   readyAt: { type: f.timeOrNow() },
   fittingAt: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null) },
-  tailor: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
-  note: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  tailor: optionalText,
+  note: optionalText,
   status: { type: f.oneOf(tailorStatuses, 'received'), default: (): TailorStatus => 'received' },
   /** The sale invoice recorded at delivery. */
-  invoiceNumber: { type: f.omittedWhen(f.textOrNull(), (v) => v === null), default: () => null },
-  deliveredAt: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null), default: () => null },
+  ...serviceOrderDelivery,
   /** The sale lines at delivery: fabric lines then one sewing line; meta "order" is the order number. */
-  planned: { type: f.omittedWhen(f.list(invoiceLineRows, { skipOthers: true }), (v) => v.length === 0) },
-  /** Minor units entered at the counter; the money held is the customer's advance. */
-  deposit: { type: f.omittedWhen(f.int(), (v) => !(v > 0)) },
+  planned: plannedLines,
+  deposit: depositField,
 });
 
 export type TailorOrderInit = RecordInit<typeof tailorOrderKind.fields>;
 
 /** An order to make garments for a customer, from the counter through the workshop to delivery. */
-export class TailorOrder extends tailorOrderKind.base() {
-  /** Collections key tailoring orders by their uuid. */
-  get id(): string {
-    return this.uuid;
-  }
-
-  get plannedTotal(): Money {
-    return this.planned.reduce((sum, line) => sum.plus(line.amount), Money.zero);
-  }
-}
+export class TailorOrder extends serviceOrderBase(tailorOrderKind.base()) {}

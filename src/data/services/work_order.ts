@@ -1,7 +1,14 @@
-import { Money } from '../../core/money/money';
 import { invoiceLineRows } from '../sales/invoice_codec';
 import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
-import { newUuid } from '../uid';
+import {
+  depositField,
+  optionalText,
+  plannedLines,
+  serviceOrderBase,
+  serviceOrderCustomer,
+  serviceOrderDelivery,
+  serviceOrderKeys,
+} from './service_order';
 
 /** The trade of a work order. */
 export type WorkKind = 'furniture' | 'studio' | 'cnc';
@@ -38,37 +45,31 @@ export class WorkProof extends workProofKind.base() {}
 
 /** A work order's row; unreadable required times read as the moment of reading, empty values left out. */
 export const workOrderKind = recordKind('work order', {
-  uuid: { type: f.textOr(newUuid), default: newUuid },
-  /** "FRN", "ADV" or "CNC", the year and a sequence. */
-  number: { type: f.textForm() },
+  /** Number: "FRN", "ADV" or "CNC", the year and a sequence. */
+  ...serviceOrderKeys,
   /** Exactly "cnc" or "studio"; anything else is furniture. */
   kind: { type: f.oneOf(workKinds, 'furniture') },
-  customerId: { type: f.textForm() },
-  customer: { type: f.textForm() },
-  /** Empty when none. */
-  phone: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  ...serviceOrderCustomer,
   /** Lines priced when the order was taken; meta "order" carries the order number. */
   planned: { type: f.list(invoiceLineRows, { skipOthers: true }) },
   created: { type: f.timeOrNow() },
   /** Promised completion date. */
   dueAt: { type: f.timeOrNow() },
-  /** Minor units taken when the order was created; the held deposit is read from the customer's advances. */
-  deposit: { type: f.omittedWhen(f.int(), (v) => !(v > 0)) },
+  deposit: depositField,
   /** Delivery and assembly address. */
-  address: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  address: optionalText,
   /** Assembly team or driver. */
   team: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
   /** Design file number or name. */
-  designRef: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  designRef: optionalText,
   /** The customer brings the material. */
   customerMaterial: { type: f.omittedWhen(f.flag(false), (v) => !v) },
   /** 0 to 120; 0 means none. */
   warrantyMonths: { type: f.omittedWhen(f.int(), (v) => !(v > 0)) },
-  note: { type: f.omittedWhen(f.textForm(), (v) => v === '') },
+  note: optionalText,
   status: { type: f.oneOf(workStatuses, 'received'), default: (): WorkStatus => 'received' },
   /** The sale invoice recorded at delivery. */
-  invoiceNumber: { type: f.omittedWhen(f.textOrNull(), (v) => v === null), default: () => null },
-  deliveredAt: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null), default: () => null },
+  ...serviceOrderDelivery,
   /** Booked delivery and assembly date. */
   deliveryAt: { type: f.omittedWhen(f.lenientTimeOrNull(), (v) => v === null), default: () => null },
   /** In the order sent. */
@@ -87,16 +88,7 @@ export const workOrderKind = recordKind('work order', {
 export type WorkOrderInit = RecordInit<typeof workOrderKind.fields>;
 
 /** A made-to-order job of a furniture factory, an advertising studio or a CNC shop. */
-export class WorkOrder extends workOrderKind.base() {
-  /** Collections key work orders by their uuid. */
-  get id(): string {
-    return this.uuid;
-  }
-
-  get plannedTotal(): Money {
-    return this.planned.reduce((sum, line) => sum.plus(line.amount), Money.zero);
-  }
-
+export class WorkOrder extends serviceOrderBase(workOrderKind.base()) {
   /** The last proof's approval; false without proofs. */
   get approved(): boolean {
     return this.proofs.at(-1)?.approved ?? false;
