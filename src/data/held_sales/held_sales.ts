@@ -165,6 +165,11 @@ export function heldTicketFor(sales: ReadonlyArray<HeldSale>, code: string): Hel
   return sales.find((sale) => ticketNumberOf(sale) === n) ?? null;
 }
 
+/** The held sale of the store that a scanned or typed code names; see `heldTicketFor`. */
+export function heldSaleByCode(store: DemoStore, code: string): HeldSale | null {
+  return heldTicketFor(store.heldSales.items, code);
+}
+
 /**
  * The next preparation-ticket number, at least two digits: above every ticket still held and every
  * number handed out before, so an open ticket's number is never given again.

@@ -18,6 +18,15 @@ export function pointsOf(store: DemoStore, customerId: string): number {
   return sum;
 }
 
+/** The points the customer earned on the invoice with that number. */
+export function pointsEarnedOn(store: DemoStore, customerId: string, invoiceNumber: string): number {
+  let sum = 0;
+  for (const e of store.loyaltyEntries.items) {
+    if (e.customerId === customerId && e.kind === 'earn' && e.ref === invoiceNumber) sum += e.points;
+  }
+  return sum;
+}
+
 /** Everything but redemptions, never below 0. */
 export function lifetimePointsOf(store: DemoStore, customerId: string): number {
   let sum = 0;

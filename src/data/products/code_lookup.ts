@@ -16,6 +16,18 @@ export function barcodeOwner(store: DemoStore, code: string, exceptId: string | 
   return store.products.find((p) => p.id !== exceptId && allBarcodes(p).includes(n)) ?? null;
 }
 
+/** The first product in store order other than `exceptId` whose scale PLU is `plu`, leading zeros aside. */
+export function pluOwner(store: DemoStore, plu: string, exceptId: string | null = null): Product | null {
+  const bare = plu.trim().replace(/^0+/, '');
+  return (
+    store.products.find((p) => {
+      if (p.id === exceptId) return false;
+      const theirs = String(p.traits.get('plu') ?? '').trim();
+      return theirs !== '' && theirs.replace(/^0+/, '') === bare;
+    }) ?? null
+  );
+}
+
 /**
  * The code index: unit codes first, in product order, then pack codes; the first product to claim a
  * code keeps it, so a unit code beats another product's pack code.

@@ -3,6 +3,7 @@ import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { Product } from '../products/product';
 import { altBarcodes } from '../products/product_codes';
+import type { DemoStore } from '../store/demo_store';
 import { scaledAmount } from '../units';
 import { looksLikeGs1, parseGs1 } from './gs1';
 import type { ScaleBarcodeSettings } from './scale_barcode_settings';
@@ -159,6 +160,11 @@ function measured(
 function ymd(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** `resolveScaleCode` over the store's products with its scale label settings. */
+export function scanScaleCode(store: DemoStore, code: string): ScaleScan | null {
+  return resolveScaleCode(code, store.products.items, store.scaleBarcodes);
 }
 
 /**

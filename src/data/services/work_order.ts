@@ -3,7 +3,6 @@ import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../stor
 import {
   depositField,
   optionalText,
-  plannedLines,
   serviceOrderBase,
   serviceOrderCustomer,
   serviceOrderDelivery,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { shop } from '../sales/record_sale_fixture';
 import { CashShift } from './cash_shift';
-import { mustOpenShift, openShiftOf } from './open_shift';
+import { closedShifts, mustOpenShift, openShiftOf, openShiftsOfOthers } from './open_shift';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 5, 15, 0, 30), toFake: ['Date'] });
@@ -26,5 +26,36 @@ describe('mustOpenShift', () => {
     for (const s of shifts) store.cashShifts.add(s);
     expect(mustOpenShift(store)).toBe(must);
     expect(openShiftOf(store, 'u2') !== null).toBe(shifts.some((s) => s.userId === 'u2' && s.isOpen));
+  });
+});
+
+describe('listed shifts', () => {
+  const day = new Date(2026, 5, 15, 0, 1);
+  const shifts = [
+    shift('u2', day).copyWith({ id: 'open-u2' }),
+    shift('u3', day).copyWith({ id: 'open-u3' }),
+    shift('u2', day, day).copyWith({ id: 'closed-u2' }),
+    shift('u3', day, day).copyWith({ id: 'closed-u3' }),
+  ];
+
+  it.each([
+    ['u2', ['open-u3']],
+    ['u3', ['open-u2']],
+    [null, ['open-u2', 'open-u3']],
+  ])('open shifts of others than %s are %j', (userId, ids) => {
+    const { store } = shop({ shiftOpen: false });
+    for (const s of shifts) store.cashShifts.add(s);
+    expect(openShiftsOfOthers(store, userId).map((s) => s.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['u2', false, ['closed-u2']],
+    ['u2', true, ['closed-u2', 'closed-u3']],
+    [null, false, []],
+    [null, true, ['closed-u2', 'closed-u3']],
+  ])('closed shifts seen by %s (everyone %s) are %j', (userId, everyone, ids) => {
+    const { store } = shop({ shiftOpen: false });
+    for (const s of shifts) store.cashShifts.add(s);
+    expect(closedShifts(store, userId, everyone).map((s) => s.id)).toEqual(ids);
   });
 });

@@ -33,6 +33,16 @@ export function mustOpenShift(store: DemoStore, now = new Date()): boolean {
   return shift === null || !sameLocalDay(shift.openedAt, now);
 }
 
+/** Open shifts of every user but `userId`, on any device, in list order. */
+export function openShiftsOfOthers(store: DemoStore, userId: string | null): CashShift[] {
+  return store.cashShifts.filter((s) => s.isOpen && s.userId !== userId);
+}
+
+/** Closed shifts in list order (newest first): of every user for `everyone`, else only `userId`'s. */
+export function closedShifts(store: DemoStore, userId: string | null, everyone: boolean): CashShift[] {
+  return store.cashShifts.filter((s) => !s.isOpen && (everyone || s.userId === userId));
+}
+
 /** The shift with that id, of any device; null for no id. */
 export function shiftById(store: DemoStore, id: string | null | undefined): CashShift | null {
   if (id === null || id === undefined) return null;

@@ -5,6 +5,7 @@ import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
 import { setUpOwner } from '../../data/staff/staff_ops';
+import { firstOwner } from '../../data/staff/staff_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
@@ -28,7 +29,7 @@ export function OwnerSetUpScreen(props: { readonly store: DemoStore; readonly se
   const { store, settings } = props;
   const c = useAppColors();
   const { width } = useScreenMetrics();
-  const starting = store.staff.find((u) => u.role === 'owner') ?? null;
+  const starting = firstOwner(store);
   const [name, setName] = useState(starting?.name ?? '');
   const [username, setUsername] = useState(starting?.username || 'owner');
   const [phone, setPhone] = useState(starting?.phone ?? '');

@@ -259,12 +259,9 @@ export function CartView(props: { readonly embedded: boolean }) {
   const arabic = settings.isArabic;
   const hold = () => void holdCurrentCart(ui, navigator);
   const pickCustomer = async () => {
-    const chosen = await navigator.showSheet<Customer>(
-      () => <CustomerPickerSheet customers={store.customers.items} />,
-      {
-        label: tr('العميل', 'Customer'),
-      },
-    );
+    const chosen = await navigator.showSheet<Customer>(() => <CustomerPickerSheet store={store} />, {
+      label: tr('العميل', 'Customer'),
+    });
     if (chosen !== undefined) cart.setCustomer(chosen);
   };
   const customer = cart.customer;

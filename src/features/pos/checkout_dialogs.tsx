@@ -11,7 +11,8 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../core/i18n/tr';
-import type { Customer } from '../../data/parties/customer';
+import { customersByNameOrPhone } from '../../data/parties/customer_queries';
+import type { DemoStore } from '../../data/store/demo_store';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { CustomerAvatar } from './customer_avatar';
@@ -43,14 +44,11 @@ export function CreditWarningDialog() {
 }
 
 /** The customers to choose from, narrowed by name or phone; closes with the chosen customer. */
-export function CustomerPickerSheet(props: { readonly customers: ReadonlyArray<Customer> }) {
+export function CustomerPickerSheet(props: { readonly store: DemoStore }) {
   const route = useRoute();
   const c = useAppColors();
   const [query, setQuery] = useState('');
-  const q = query.trim().toLowerCase();
-  const shown = props.customers.filter(
-    (x) => q === '' || x.name.toLowerCase().includes(q) || x.phone.includes(q),
-  );
+  const shown = customersByNameOrPhone(props.store, query);
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px', minHeight: 0 }}>
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>

@@ -138,12 +138,9 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   };
 
   const pickCustomer = async () => {
-    const picked = await navigator.showSheet<Customer>(
-      () => <CustomerPickerSheet customers={store.customers.items} />,
-      {
-        label: tr('اختر العميل', 'Choose a customer'),
-      },
-    );
+    const picked = await navigator.showSheet<Customer>(() => <CustomerPickerSheet store={store} />, {
+      label: tr('اختر العميل', 'Choose a customer'),
+    });
     if (picked && mounted.current) cart.setCustomer(picked);
   };
 

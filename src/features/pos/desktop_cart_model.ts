@@ -1,3 +1,4 @@
+import { anyWholesalePrice } from '../../data/products/product_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 
 /** How the cart column fits its height: scrolling as a whole, compact parts, or normal. */
@@ -11,5 +12,5 @@ export function cartHeightMode(height: number, textScale: number): CartHeightMod
 
 /** The retail/wholesale switch is offered once any product of the catalogue has a wholesale price. */
 export function offersPriceList(store: DemoStore): boolean {
-  return store.products.items.some((p) => p.wholesalePrice.minor >= 1);
+  return anyWholesalePrice(store);
 }

@@ -39,10 +39,9 @@ export function useDesktopTillFlows(): DesktopTillFlows {
         discount: () => void showCartDiscountSheet(navigator, cart),
         discountLabel: () => cartDiscountLabel(cart),
         pickCustomer: async () => {
-          const picked = await navigator.showSheet<Customer>(
-            () => <CustomerPickerSheet customers={store.customers.items} />,
-            { label: tr('اختر العميل', 'Choose a customer') },
-          );
+          const picked = await navigator.showSheet<Customer>(() => <CustomerPickerSheet store={store} />, {
+            label: tr('اختر العميل', 'Choose a customer'),
+          });
           if (picked && ui.mounted()) cart.setCustomer(picked);
         },
         hold: () => void holdCurrentCart(ui, navigator),

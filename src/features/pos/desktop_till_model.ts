@@ -2,6 +2,7 @@ import { tr } from '../../core/i18n/tr';
 import type { CartLine } from '../../data/cart/cart_line';
 import { activityCategories, isKnownTemplateCategoryId } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
+import { firstProductByCategory } from '../../data/products/product_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 
 /** The orders the desktop till offers for its products. */
@@ -136,11 +137,7 @@ export function categoryTiles(store: DemoStore, arabic: boolean, allLabel: strin
   for (let i = own.length - 1; i >= 0; i--) place(own[i]);
   for (const c of categories.slice(1)) place(c);
 
-  const firstProduct = new Map<string, Product>();
-  for (const p of store.products.items) {
-    if (p.traits.get('archived') === true || firstProduct.has(p.category)) continue;
-    firstProduct.set(p.category, p);
-  }
+  const firstProduct = firstProductByCategory(store);
   return [
     { id: 'all', label: allLabel, look: { kind: 'all' } },
     ...ordered.map((c): CategoryTile => {

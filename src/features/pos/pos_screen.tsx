@@ -36,7 +36,13 @@ import { CartBar, CartView } from './cart_view';
 import { ResumeHeldButton } from './held_sales';
 import { ScannerWedge } from './key_burst';
 import { desktopPosBody } from './pos_desktop';
-import { allCategories, checkedCategory, tileValues, tillLayout, tillProducts } from './pos_screen_model';
+import {
+  allCategories,
+  checkedCategory,
+  shownTillProducts,
+  tileValues,
+  tillLayout,
+} from './pos_screen_model';
 import { ActivityToolsButton } from './sales_quick_actions';
 import { scanBarcode } from './scan_code_dialog';
 import { looksLikeCard, type ScanSearch, tillScan, tryCard } from './till_scan';
@@ -280,7 +286,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
 
   const category = checkedCategory(store, selected);
   if (category !== selected) setSelected(category);
-  const products = tillProducts(store.products.items, category, query);
+  const products = shownTillProducts(store, category, query);
   const width = size?.width ?? metrics.width;
   const layout = tillLayout(width, desktopChrome);
 

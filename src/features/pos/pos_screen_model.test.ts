@@ -1,44 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Category } from '../../data/categories/category';
-import { item } from '../../data/products/catalogue_fixture';
+import { catalogueStore, item } from '../../data/products/catalogue_fixture';
 import {
   allCategories,
   checkedCategory,
-  matchesQuery,
+  shownTillProducts,
   tileValues,
   tillLayout,
-  tillProducts,
 } from './pos_screen_model';
 import { fakeTill } from './till_fixture';
 
-describe('matchesQuery', () => {
-  const p = item('a', { nameAr: 'حليب كامل', nameEn: 'Full MILK', sku: 'ab12', barcode: '6001234567890' });
-  it.each([
-    ['', true],
-    ['حليب', true],
-    ['milk', true],
-    ['AB12', true],
-    ['AB1', false],
-    ['600123', true],
-    ['milk ', false],
-    ['Full ', true],
-    ['1234', false],
-  ])('%j → %s', (query, expected) => {
-    expect(matchesQuery(p, query)).toBe(expected);
-  });
-});
-
-describe('tillProducts', () => {
+describe('shownTillProducts', () => {
   it('keeps the stored order and never lists an archived product', () => {
-    const list = [
+    const { store } = catalogueStore([
       item('b', { category: 'x' }),
       item('a', { category: 'y' }),
       item('c', { category: 'x', traits: { archived: true } }),
-    ];
-    expect(tillProducts(list, allCategories, '').map((p) => p.id)).toEqual(['b', 'a']);
-    expect(tillProducts(list, 'x', '').map((p) => p.id)).toEqual(['b']);
-    expect(tillProducts(list, allCategories, 'Item c')).toEqual([]);
+    ]);
+    expect(shownTillProducts(store, allCategories, '').map((p) => p.id)).toEqual(['b', 'a']);
+    expect(shownTillProducts(store, 'x', '').map((p) => p.id)).toEqual(['b']);
+    expect(shownTillProducts(store, allCategories, 'Item c')).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { activityCategories } from '../../data/categories/category_ops';
 import { offerFor } from '../../data/offers/live_offers';
 import { offerPriceOf } from '../../data/offers/offer_price';
 import type { Product } from '../../data/products/product';
-import { allBarcodes, isArchived } from '../../data/products/product_codes';
+import { tillProducts } from '../../data/products/product_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 
 /** The category filter of "all" products. */
@@ -16,25 +16,9 @@ export function checkedCategory(store: DemoStore, selected: string): string {
   return store.categories.get(selected) !== undefined ? selected : allCategories;
 }
 
-/** Whether the product matches the till's query, tried name by name, then SKU and barcodes. */
-export function matchesQuery(product: Product, query: string): boolean {
-  if (query === '') return true;
-  const lower = query.toLowerCase();
-  return (
-    product.nameAr.includes(query) ||
-    product.nameEn.toLowerCase().includes(lower) ||
-    product.searchableCatalogText.includes(lower) ||
-    product.sku.toLowerCase() === lower ||
-    allBarcodes(product).some((code) => code.startsWith(query))
-  );
-}
-
-/** The products the till grid lists, in stored order: not archived, in the category, matching the query. */
-export function tillProducts(products: ReadonlyArray<Product>, category: string, query: string): Product[] {
-  return products.filter(
-    (p) =>
-      !isArchived(p) && (category === allCategories || p.category === category) && matchesQuery(p, query),
-  );
+/** The products the till grid lists for the selected category ("all" or an id) and the query. */
+export function shownTillProducts(store: DemoStore, category: string, query: string): Product[] {
+  return tillProducts(store, category === allCategories ? null : category, query);
 }
 
 /** What a product tile shows of the cart and the offers. */

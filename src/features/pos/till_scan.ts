@@ -1,13 +1,12 @@
 import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { dropHeldSale, heldTicketFor, restoreInto } from '../../data/held_sales/held_sales';
+import { dropHeldSale, heldSaleByCode, restoreInto } from '../../data/held_sales/held_sales';
 import { pointsOf } from '../../data/loyalty/loyalty_store';
-import type { Customer } from '../../data/parties/customer';
+import { customerByCard } from '../../data/parties/customer_queries';
 import { lookupCode } from '../../data/products/code_lookup';
 import { colorForBarcode } from '../../data/products/product_codes';
-import { resolveScaleCode } from '../../data/scale/resolve_scale_code';
+import { scanScaleCode } from '../../data/scale/resolve_scale_code';
 import { ScaleCodeError } from '../../data/scale/scale_code_error';
-import type { DemoStore } from '../../data/store/demo_store';
 import { FabricRollStore } from '../../data/trade/fabric_roll_store';
 import { addToCart, expiredText, notEnoughStockText } from './add_to_cart';
 import type { TillUi } from './till_ui';
@@ -18,13 +17,6 @@ export interface ScanSearch {
   empty(): void;
   /** Marks that a step already told the cashier why nothing was added. */
   notified(): void;
-}
-
-/** The customer whose loyalty card number is the trimmed code; none for an empty code. */
-export function customerByCard(store: DemoStore, code: string): Customer | null {
-  const text = code.trim();
-  if (text === '') return null;
-  return store.customers.find((c) => c.card === text) ?? null;
 }
 
 /** Attaches the customer whose loyalty card the code is; true when it was one. */
@@ -44,7 +36,7 @@ export function tryCard(ui: TillUi, search: ScanSearch, code: string): boolean {
 
 /** Loads the held sale the code names into the cart and drops it from the list; true when one was named. */
 export function tryHeldTicket(ui: TillUi, search: ScanSearch, code: string): boolean {
-  const held = heldTicketFor(ui.store.heldSales.items, code);
+  const held = heldSaleByCode(ui.store, code);
   if (held === null) return false;
   search.empty();
   const { restored } = restoreInto(ui.store, ui.cart, held, ui.arabic);
@@ -63,9 +55,9 @@ export function tryHeldTicket(ui: TillUi, search: ScanSearch, code: string): boo
 
 /** A weighed-item or GS1 label; true when its product was added. */
 export async function scanLabel(ui: TillUi, search: ScanSearch, code: string): Promise<boolean> {
-  let scan: ReturnType<typeof resolveScaleCode>;
+  let scan: ReturnType<typeof scanScaleCode>;
   try {
-    scan = resolveScaleCode(code, ui.store.products.items, ui.store.scaleBarcodes);
+    scan = scanScaleCode(ui.store, code);
   } catch (e) {
     if (!(e instanceof ScaleCodeError)) throw e;
     search.empty();

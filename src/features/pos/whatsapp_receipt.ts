@@ -1,7 +1,8 @@
 import { Currency } from '../../core/money/currency';
 import type { Money } from '../../core/money/money';
-import { pointsOf } from '../../data/loyalty/loyalty_store';
+import { pointsEarnedOn, pointsOf } from '../../data/loyalty/loyalty_store';
 import type { Invoice } from '../../data/sales/invoice';
+import { visitsOf } from '../../data/sales/sales_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled, scaledAmount } from '../../data/units';
 import { waNumber } from '../../data/whatsapp_orders/whatsapp_orders';
@@ -72,19 +73,14 @@ export function buildInvoiceWhatsAppReceipt(invoice: Invoice, store: DemoStore):
     store.customers.get(customerId) !== undefined
   ) {
     if (prefs.showLoyaltyInReceipt) {
-      let earned = 0;
-      for (const e of store.loyaltyEntries.items) {
-        if (e.customerId === customerId && e.kind === 'earn' && e.ref === invoice.number) earned += e.points;
-      }
+      const earned = pointsEarnedOn(store, customerId, invoice.number);
       const balance = pointsOf(store, customerId);
       lines.push(separator, '⭐ *برنامج الولاء والمكافآت:*');
       if (earned > 0) lines.push(`✨ نقاط مكتسبة في هذه الزيارة: *+${earned} نقطة*`);
       lines.push(`🏆 رصيدك الكلي الحالي: *${balance < 1 ? earned : balance} نقطة*`);
     }
     if (prefs.showStampCardInReceipt) {
-      let visits = 0;
-      for (const s of store.sales.items) if (s.customerId === customerId && !s.cancelled) visits++;
-      const stamps = visits % 5;
+      const stamps = visitsOf(store, customerId) % 5;
       const marks = Array.from({ length: 5 }, (_x, i) => (i < stamps ? '⭐' : '⚪')).join(' ');
       lines.push(`☕ بطاقة الأختام: ${marks} (${stamps} / 5)`);
       if (stamps === 4) lines.push('🎁 *بقي ختم واحد وتحصل على مكافأتك المجانية في زيارتك القادمة!*');

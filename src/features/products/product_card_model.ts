@@ -4,58 +4,9 @@ import { formatGroupedInt } from '../../core/money/number_format';
 import { type ProductSales, productSalesOf } from '../../data/product_sales';
 import type { Product } from '../../data/products/product';
 import { packs } from '../../data/products/product_codes';
+import { uncancelledInvoices } from '../../data/sales/sales_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled, unitName } from '../../data/units';
-
-/** One line of the card's movements: a document or a stock move of the product. */
-export interface CardMove {
-  readonly time: Date;
-  /** Change in the product's stored units; negative for stock that left. */
-  readonly qty: number;
-  /** "sale", "purchase", "return", or the stock move's reason. */
-  readonly kind: string;
-  /** The document number; "" for a stock move. */
-  readonly ref: string;
-}
-
-export const cardMoveLimit = 20;
-const documentKinds: ReadonlySet<string> = new Set(['sale', 'purchase', 'return']);
-
-/**
- * The newest movements of a product: every sale and purchase line whatever the document's state,
- * restocked returns, and the stock moves that no document stands for.
- */
-export function productMoves(store: DemoStore, productId: string, limit = cardMoveLimit): CardMove[] {
-  const rows: CardMove[] = [];
-  for (const inv of store.sales) {
-    for (const line of inv.lines) {
-      if (line.productId === productId) {
-        rows.push({ time: inv.time, qty: -line.qty, kind: 'sale', ref: inv.number });
-      }
-    }
-  }
-  for (const pur of store.purchases) {
-    for (const line of pur.lines) {
-      if (line.productId === productId) {
-        rows.push({ time: pur.time, qty: line.qty, kind: 'purchase', ref: pur.number });
-      }
-    }
-  }
-  for (const ret of store.returns) {
-    if (!ret.restock) continue;
-    for (const line of ret.lines) {
-      if (line.productId === productId) {
-        rows.push({ time: ret.time, qty: line.qty, kind: 'return', ref: ret.number });
-      }
-    }
-  }
-  for (const move of store.stockMoves) {
-    if (move.productId !== productId || documentKinds.has(move.reason)) continue;
-    rows.push({ time: move.time, qty: move.qty, kind: move.reason, ref: '' });
-  }
-  rows.sort((a, b) => b.time.getTime() - a.time.getTime());
-  return rows.slice(0, limit);
-}
 
 /** The label of a movement's kind. */
 export function moveKindLabel(kind: string): string {
@@ -227,8 +178,7 @@ export const salesWindowMs = 2_592_000_000;
 /** The product's sales of the last 30 days, from invoices that are not cancelled. */
 export function recentSales(store: DemoStore, productId: string, now: Date): ProductSales {
   const since = new Date(now.getTime() - salesWindowMs);
-  const invoices = store.sales.items.filter((inv) => !inv.cancelled);
-  return productSalesOf(invoices, store.returns, productId, since);
+  return productSalesOf(uncancelledInvoices(store), store.returns, productId, since);
 }
 
 /** The label count the "Print barcode label" action prepares: the stock, from 1 to 10. */

@@ -9,6 +9,7 @@ import type { Product } from '../../data/products/product';
 import { colorBarcodes, isArchived, packs } from '../../data/products/product_codes';
 import { archiveProduct } from '../../data/products/product_ops';
 import { Perms } from '../../data/staff/perms';
+import { productMoves } from '../../data/stock/stock_queries';
 import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
@@ -30,7 +31,6 @@ import {
   isInStoreBarcode,
   moveKindLabel,
   priceTiles,
-  productMoves,
   recentSales,
   signedQty,
   stockBarFraction,

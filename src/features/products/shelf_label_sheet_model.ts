@@ -1,6 +1,7 @@
 import { tr } from '../../core/i18n/tr';
 import { LabelTemplate } from '../../data/printing/label_template';
 import { labelTemplateJson } from '../../data/printing/label_template_codec';
+import { printerFor } from '../../data/printing/printing_queries';
 import type { Product } from '../../data/products/product';
 import type { PackUnit } from '../../data/products/product_codes';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -30,8 +31,7 @@ export function paperOrDefault(paper: string | null | undefined): string {
 
 /** The paper the label printer holds, normalised; the default label without a label printer. */
 export function labelPrinterPaper(store: DemoStore): string {
-  const printer = store.printers.find((p) => p.roles.has('label'));
-  return paperOrDefault(printer?.paper);
+  return paperOrDefault(printerFor(store, 'label')?.paper);
 }
 
 /** A paper id for people: thermal rolls, A4, or a label's size in millimetres. */

@@ -2,7 +2,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { tr } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { CashShift } from '../../data/shifts/cash_shift';
-import { mustOpenShift, myShift } from '../../data/shifts/open_shift';
+import { closedShifts, mustOpenShift, myShift, openShiftsOfOthers } from '../../data/shifts/open_shift';
 import type { ShiftTotals } from '../../data/shifts/shift_totals';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -39,12 +39,11 @@ export function shiftScreenView(store: DemoStore, now: Date = new Date()): Shift
   const mine = myShift(store);
   const userId = store.currentUser?.id ?? null;
   const seesAll = store.can(Perms.financeView);
-  const shifts = store.cashShifts.items;
   return {
     mine,
     stale: mine !== null && mustOpenShift(store, now),
-    openOfOthers: seesAll ? shifts.filter((s) => s.isOpen && s.userId !== userId) : [],
-    past: shifts.filter((s) => !s.isOpen && (seesAll || s.userId === userId)),
+    openOfOthers: seesAll ? openShiftsOfOthers(store, userId) : [],
+    past: closedShifts(store, userId, seesAll),
   };
 }
 

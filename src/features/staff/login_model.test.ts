@@ -7,30 +7,17 @@ import {
   companyLine,
   firstName,
   forgotPath,
-  isFactoryStaff,
   loginCardId,
   loginLayout,
-  loginPeople,
   noteSignIn,
   passwordPath,
   pinAfterDigit,
 } from './login_model';
 
-const factory = new StaffUser('u1', '', 'owner', 'owner');
 const owner = new StaffUser('u1', 'Huda Ali', 'owner', 'owner', { passwordHash: 'x', pinHash: 'y' });
 const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami', { passwordHash: 'p' });
-const retired = new StaffUser('u3', 'Old', 'cashier', 'old', { active: false, pinHash: 'z' });
 
 describe('sign-in people', () => {
-  it('leaves out untouched starting staff and disabled users', () => {
-    expect(isFactoryStaff(factory)).toBe(true);
-    expect(isFactoryStaff(owner)).toBe(false);
-    expect(isFactoryStaff(factory.copyWith({ pinHash: 'y' }))).toBe(false);
-    expect(isFactoryStaff(new StaffUser('u9', '', 'owner', 'owner'))).toBe(false);
-    expect(loginPeople([factory, cashier, retired]).map((u) => u.id)).toEqual(['u2']);
-    expect(loginPeople([owner, retired, cashier]).map((u) => u.id)).toEqual(['u1', 'u2']);
-  });
-
   it('shows the PIN pad only for a chosen person with a PIN', () => {
     expect(loginCardId(null)).toBe('form');
     expect(loginCardId(owner)).toBe('pinu1');
@@ -63,14 +50,17 @@ describe('password and recovery paths', () => {
   const unlinked = { linked: false, email: '' };
 
   it.each([
-    [' OWNER@shop.ly ', linked, 'cloud'],
-    ['sami', linked, 'local'],
-    ['owner', linked, 'factory'],
-    ['owner', unlinked, 'local'],
-    ['', { linked: true, email: '' }, 'local'],
-  ] as const)('%j on %j signs in by the %s path', (username, cloud, path) => {
-    expect(passwordPath(username, cloud, [factory, cashier])).toBe(path);
-  });
+    [' OWNER@shop.ly ', linked, false, 'cloud'],
+    ['sami', linked, false, 'local'],
+    ['owner', linked, true, 'factory'],
+    ['owner', unlinked, true, 'local'],
+    ['', { linked: true, email: '' }, false, 'local'],
+  ] as const)(
+    '%j on %j (a starting username: %s) signs in by the %s path',
+    (username, cloud, factoryName, path) => {
+      expect(passwordPath(username, cloud, factoryName)).toBe(path);
+    },
+  );
 
   it.each([
     ['owner@shop.ly', linked, 'merchant'],

@@ -1,19 +1,6 @@
 import { tr } from '../../core/i18n/tr';
 import type { AppSettings } from '../../core/state/app_settings';
-import { demoStaff } from '../../data/staff/demo_staff';
 import type { StaffUser } from '../../data/staff/staff_user';
-
-/** A starting staff user as the store creates it, never given a password or PIN since. */
-export function isFactoryStaff(user: StaffUser): boolean {
-  return demoStaff().some(
-    (u) => u.id === user.id && u.passwordHash === user.passwordHash && u.pinHash === user.pinHash,
-  );
-}
-
-/** The people offered as tiles: every active user but an untouched starting one, in list order. */
-export function loginPeople(staff: Iterable<StaffUser>): StaffUser[] {
-  return [...staff].filter((u) => u.active && !isFactoryStaff(u));
-}
 
 /** The part of a name before its first space. */
 export function firstName(name: string): string {
@@ -37,14 +24,15 @@ export function loginCardId(chosen: StaffUser | null): string {
 /** What the password button does for the typed username. */
 export type PasswordPath = 'factory' | 'cloud' | 'local';
 
+/** `factoryName`: the username is an untouched starting user's. */
 export function passwordPath(
   username: string,
   cloud: { readonly linked: boolean; readonly email: string },
-  staff: Iterable<StaffUser>,
+  factoryName: boolean,
 ): PasswordPath {
   const u = username.trim().toLowerCase();
   if (!cloud.linked) return 'local';
-  for (const user of staff) if (user.username.toLowerCase() === u && isFactoryStaff(user)) return 'factory';
+  if (factoryName) return 'factory';
   return u !== '' && u === cloud.email.trim().toLowerCase() ? 'cloud' : 'local';
 }
 

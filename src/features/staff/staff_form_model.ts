@@ -233,9 +233,3 @@ export function staffCardLine(user: StaffUser, roleText: string): string {
       : tr(`${user.permissions.size} صلاحية`, `${user.permissions.size} permissions`);
   return `@${user.username} · ${roleText} · ${perms}`;
 }
-
-/** Whether some active user still lacks a phone. */
-export function someoneLacksPhone(staff: Iterable<StaffUser>): boolean {
-  for (const u of staff) if (u.active && u.phone.trim() === '') return true;
-  return false;
-}

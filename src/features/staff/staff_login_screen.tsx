@@ -10,6 +10,7 @@ import { rememberSignIn } from '../../data/staff/remembered_sign_in';
 import { staffLabel } from '../../data/staff/role_label';
 import { signIn, signInLockedUntil, signInWithBiometrics, signInWithPin } from '../../data/staff/sign_in';
 import { staffById } from '../../data/staff/staff_ops';
+import { isFactoryUsername, signInPeople } from '../../data/staff/staff_queries';
 import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
@@ -31,7 +32,6 @@ import {
   linkingUnavailableText,
   loginCardId,
   loginLayout,
-  loginPeople,
   noteSignIn,
   passwordPath,
   pinAfterDigit,
@@ -91,7 +91,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
 
   const chosen = chosenId === null ? null : staffById(store, chosenId);
   const bioUser = bioUserId === null ? null : staffById(store, bioUserId);
-  const people = loginPeople(store.staff.items);
+  const people = signInPeople(store);
   const sound = (event: 'success' | 'error') => playSfx(settings, event, props.sounds);
 
   const afterSignIn = (user: StaffUser) => {
@@ -187,7 +187,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
 
   const submit = async () => {
     if (busyRef.current) return;
-    const path = passwordPath(username, cloud, store.staff.items);
+    const path = passwordPath(username, cloud, isFactoryUsername(store, username));
     if (path === 'factory') {
       setError(
         tr(

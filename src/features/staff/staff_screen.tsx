@@ -7,6 +7,7 @@ import { requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import { staffLabel } from '../../data/staff/role_label';
 import { setRequireLogin } from '../../data/staff/staff_ops';
+import { someoneLacksPhone } from '../../data/staff/staff_queries';
 import type { StaffUser } from '../../data/staff/staff_user';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
@@ -20,7 +21,7 @@ import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StaffAvatar } from '../widgets/staff_avatar';
 import { StatusPill } from '../widgets/status_pill';
-import { someoneLacksPhone, staffCardLine } from './staff_form_model';
+import { staffCardLine } from './staff_form_model';
 import { StaffFormScreen } from './staff_form_screen';
 
 /** "Users & permissions": sign-in at start-up, the team, and the way into each user's form. */
@@ -97,7 +98,7 @@ export function StaffScreen() {
             />
           </Box>
 
-          {someoneLacksPhone(store.staff.items) ? (
+          {someoneLacksPhone(store) ? (
             <Box
               data-testid="staff-phone-warning"
               sx={{

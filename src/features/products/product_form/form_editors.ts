@@ -1,5 +1,6 @@
 import { tr } from '../../../core/i18n/tr';
 import { Money } from '../../../core/money/money';
+import { catalogDimensionSuggestions } from '../../../data/products/catalogue_attributes';
 import { normalizeBarcode, PackUnit } from '../../../data/products/product_codes';
 import { formatScaled, unitName } from '../../../data/units';
 import type { PillTone } from '../../widgets/pill_tone';
@@ -176,13 +177,5 @@ export function rollsLine(total: number): string {
 
 /** Up to 8 values of a catalogue trait used by other products of the same category, sorted ignoring case. */
 export function dimensionSuggestions(env: FormEnv, category: string, key: string): string[] {
-  const seen = new Set<string>();
-  for (const p of env.store.products) {
-    if (p.id === env.edited?.id || p.category !== category) continue;
-    const value = p.traits.get(key);
-    const text = (typeof value === 'string' || typeof value === 'number' ? String(value) : '').trim();
-    if (text !== '') seen.add(text);
-  }
-  const lower = (t: string) => t.toLowerCase();
-  return [...seen].sort((a, b) => (lower(a) < lower(b) ? -1 : lower(a) > lower(b) ? 1 : 0)).slice(0, 8);
+  return catalogDimensionSuggestions(env.store, key, category, env.edited?.id ?? null);
 }

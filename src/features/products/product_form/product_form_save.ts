@@ -1,6 +1,6 @@
 import { tr } from '../../../core/i18n/tr';
 import { Money } from '../../../core/money/money';
-import { barcodeOwner } from '../../../data/products/code_lookup';
+import { barcodeOwner, pluOwner } from '../../../data/products/code_lookup';
 import { generateBarcode } from '../../../data/products/ean13';
 import { Product } from '../../../data/products/product';
 import { normalizeBarcode, withoutEmptyTraits } from '../../../data/products/product_codes';
@@ -235,13 +235,8 @@ export function productFromForm(env: FormEnv, form: ProductFormState): FormSaveR
         'product-plu',
       );
     }
-    const bare = plu.replace(/^0+/, '');
-    const other = store.products.find((p) => {
-      if (p.id === edited?.id) return false;
-      const theirs = String(p.traits.get('plu') ?? '').trim();
-      return theirs !== '' && theirs.replace(/^0+/, '') === bare;
-    });
-    if (other !== undefined) {
+    const other = pluOwner(store, plu, edited?.id ?? null);
+    if (other !== null) {
       return refused(
         s,
         tr(

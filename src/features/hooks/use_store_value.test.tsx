@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it } from 'vitest';
+import { product, shop } from '../../data/sales/record_sale_fixture';
+import type { DemoStore } from '../../data/store/demo_store';
+import { useStoreValue } from './use_store_value';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+describe('a view of a few store values', () => {
+  it('renders again only when one of the values it selects changed', () => {
+    const { store } = shop();
+    let renders = 0;
+    function Shell(props: { readonly store: DemoStore }) {
+      renders++;
+      const [type, user] = useStoreValue(props.store, () => [
+        props.store.businessType,
+        props.store.currentUser,
+      ]);
+      return (
+        <span>
+          {type}:{user?.name}
+        </span>
+      );
+    }
+    const element = document.createElement('div');
+    const root = createRoot(element);
+    act(() => root.render(<Shell store={store} />));
+    renders = 0;
+
+    act(() => store.transact('add', () => store.products.add(product({ id: 'x' }))));
+    act(() => store.notifyListeners());
+    expect(renders).toBe(0);
+
+    act(() => store.setBusinessType('cafe'));
+    expect(renders).toBe(1);
+    expect(element.textContent).toBe(`cafe:${store.currentUser?.name}`);
+    act(() => root.unmount());
+  });
+});
