@@ -1,5 +1,19 @@
 import type { Money } from '../../core/money/money';
+import { fieldTypes as f, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
+
+/** An audit entry's row; every key always written, approver and amount as null when absent. */
+export const auditEntryKind = recordKind('audit entry', {
+  /** A row without one gets a new one. */
+  id: { type: f.textOr(newUuid) },
+  at: { type: f.time(), key: 'time' },
+  user: { type: f.text() },
+  action: { type: f.text() },
+  ref: { type: f.text() },
+  detail: { type: f.text() },
+  approvedBy: { type: f.textOrNull() },
+  amount: { type: f.moneyOrNull() },
+});
 
 /** One line of the append-only audit trail. */
 export class AuditEntry {

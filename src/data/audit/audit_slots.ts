@@ -1,7 +1,7 @@
 import type { Collection } from '../store/collection';
 import { newestFirst, type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
-import type { AuditEntry } from './audit_entry';
+import { type AuditEntry, auditEntryKind } from './audit_entry';
 import { auditEntryFrom, auditEntryJson } from './audit_entry_codec';
 
 declare module '../store/demo_store' {
@@ -13,6 +13,7 @@ declare module '../store/demo_store' {
 
 export const auditSlots: ReadonlyArray<Slot> = [
   ...storedCollection<AuditEntry>('audit', 'audit_events', {
+    recordKind: auditEntryKind,
     encode: auditEntryJson,
     decode: auditEntryFrom,
     sort: newestFirst((e) => e.at),

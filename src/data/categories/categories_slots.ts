@@ -1,7 +1,7 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
-import { Category } from './category';
+import { Category, categoryKind } from './category';
 import { categoryFrom, categoryJson } from './category_codec';
 
 declare module '../store/demo_store' {
@@ -22,6 +22,7 @@ export function starterCategories(): Category[] {
 
 export const categoriesSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Category>('categories', 'categories', {
+    recordKind: categoryKind,
     ordered: true,
     encode: categoryJson,
     decode: categoryFrom,

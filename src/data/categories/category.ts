@@ -1,3 +1,16 @@
+import { fieldTypes as f, recordKind } from '../store/record_kind';
+
+const onlyWhenOn = () => f.omittedWhen(f.flag(false), (v) => !v);
+
+/** A category's row: its names, and each flag only when it is on. */
+export const categoryKind = recordKind('category', {
+  id: { type: f.text() },
+  ar: { type: f.text() },
+  en: { type: f.text() },
+  custom: { type: onlyWhenOn() },
+  archived: { type: onlyWhenOn() },
+});
+
 /** A product category: a business type's template, a stored copy of one, or the shop's own. Never changed in place. */
 export class Category {
   /** Added by the shop, also when the name typed is a template's. */

@@ -1,6 +1,22 @@
 import { Money } from '../../core/money/money';
 import { Collection } from '../store/collection';
+import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import type { GiftTx } from './gift_tx';
+
+const unlessNull = <T>(type: FieldType<T | null>) => ({
+  type: f.omittedWhen(type, (v) => v === null),
+  default: (): T | null => null,
+});
+
+/** A card's row: never its balance or history, which follow from the gift-card movements. */
+export const giftCardKind = recordKind('gift card', {
+  code: { type: f.textForm() },
+  initial: { type: f.money() },
+  holder: { type: f.textForm() },
+  issuedAt: { type: f.timeFormOrNow() },
+  expiresAt: unlessNull(f.timeFormOrNull()),
+  active: { type: f.flag(true), default: () => true },
+});
 
 export interface GiftCardInit {
   readonly code: string;
@@ -56,49 +72,28 @@ export class GiftCard {
   }
 }
 
-export interface PromoCouponInit {
-  readonly code: string;
-  readonly isPercent: boolean;
-  readonly value: number;
-  readonly minOrder?: Money;
-  readonly maxUses?: number;
-  readonly usedCount?: number;
-  readonly expiresAt?: Date | null;
-  readonly active?: boolean;
-}
+/** A coupon's row; the code is kept as stored, not upper-cased. */
+export const promoCouponKind = recordKind('promo coupon', {
+  /** Upper case when made here. */
+  code: { type: f.textForm() },
+  /** True: `value` is a whole percentage 1 to 100; false: an amount in minor units. */
+  isPercent: { type: f.flag(false) },
+  value: { type: f.int() },
+  minOrder: { type: f.money(), default: () => Money.zero },
+  maxUses: { type: f.int(), default: () => 0 },
+  /** Never changed. */
+  usedCount: { type: f.int(), default: () => 0 },
+  expiresAt: unlessNull(f.timeFormOrNull()),
+  active: { type: f.flag(true), default: () => true },
+});
+
+export type PromoCouponInit = RecordInit<typeof promoCouponKind.fields>;
 
 /** A promotion coupon; a record only, nothing applies it to a sale. */
-export class PromoCoupon {
-  /** Upper case when made here. */
-  readonly code: string;
-  /** True: `value` is a whole percentage 1 to 100; false: an amount in minor units. */
-  readonly isPercent: boolean;
-  readonly value: number;
-  readonly minOrder: Money;
-  readonly maxUses: number;
-  /** Never changed. */
-  readonly usedCount: number;
-  readonly expiresAt: Date | null;
-  readonly active: boolean;
-
-  constructor(init: PromoCouponInit) {
-    this.code = init.code;
-    this.isPercent = init.isPercent;
-    this.value = init.value;
-    this.minOrder = init.minOrder ?? Money.zero;
-    this.maxUses = init.maxUses ?? 0;
-    this.usedCount = init.usedCount ?? 0;
-    this.expiresAt = init.expiresAt ?? null;
-    this.active = init.active ?? true;
-  }
-
+export class PromoCoupon extends promoCouponKind.base() {
   /** Coupons are keyed by their code as stored. */
   get id(): string {
     return this.code;
-  }
-
-  copyWith(changes: Partial<PromoCouponInit>): PromoCoupon {
-    return new PromoCoupon({ ...this, ...changes });
   }
 }
 

@@ -9,9 +9,9 @@ import {
   tableSlot,
   valueField,
 } from '../store/slot';
-import { GiftCardBook } from './gift_card_book';
+import { GiftCardBook, giftCardKind, promoCouponKind } from './gift_card_book';
 import { couponFrom, couponJson, giftCardFrom, giftCardJson } from './gift_card_codec';
-import type { GiftTx } from './gift_tx';
+import { type GiftTx, giftTxKind } from './gift_tx';
 import { giftTxFrom, giftTxJson } from './gift_tx_codec';
 
 declare module '../store/demo_store' {
@@ -37,6 +37,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
   tableSlot(
     collectionTable('gift_cards', {
       idKey: 'code',
+      recordKind: giftCardKind,
       records: (s) => s.giftCards.cards,
       encode: giftCardJson,
       decode: giftCardFrom,
@@ -45,12 +46,14 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
   tableSlot(
     collectionTable('coupons', {
       idKey: 'code',
+      recordKind: promoCouponKind,
       records: (s) => s.giftCards.coupons,
       encode: couponJson,
       decode: couponFrom,
     }),
   ),
   ...storedCollection<GiftTx>('giftCardTxs', 'gift_card_txs', {
+    recordKind: giftTxKind,
     money: true,
     encode: giftTxJson,
     decode: giftTxFrom,

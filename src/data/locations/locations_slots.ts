@@ -2,9 +2,9 @@ import type { Collection } from '../store/collection';
 import { type ComputedTable, type Slot, storedCollection, tableSlot, valueField } from '../store/slot';
 import { CompanyLocations } from './company_locations';
 import { companyLocationsFrom, companyLocationsJson } from './company_locations_codec';
-import type { StockRequest } from './stock_request';
+import { type StockRequest, stockRequestKind } from './stock_request';
 import { stockRequestFrom, stockRequestJson } from './stock_request_codec';
-import type { StockTransfer } from './stock_transfer';
+import { type StockTransfer, stockTransferKind } from './stock_transfer';
 import { stockTransferFrom, stockTransferJson } from './stock_transfer_codec';
 
 declare module '../store/demo_store' {
@@ -34,12 +34,14 @@ export const locationsSlots: ReadonlyArray<Slot> = [
   valueField<CompanyLocations>('locations', { initial: () => new CompanyLocations(), writable: true }),
   tableSlot(companyLocationsTable),
   ...storedCollection<StockTransfer>('stockTransfers', 'stock_transfers', {
+    recordKind: stockTransferKind,
     ordered: true,
     encode: stockTransferJson,
     decode: stockTransferFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<StockRequest>('stockRequests', 'stock_requests', {
+    recordKind: stockRequestKind,
     encode: stockRequestJson,
     decode: stockRequestFrom,
     clearForRealUse: true,

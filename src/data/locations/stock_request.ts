@@ -1,29 +1,29 @@
+import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** Stored by value name. */
 export type StockRequestStatus = 'requested' | 'approved' | 'rejected' | 'fulfilled' | 'cancelled';
 
-export interface StockRequestLineInit {
-  readonly productId: string;
-  readonly qty: number;
-  readonly size?: string;
-  readonly color?: string;
-}
+export const stockRequestStatuses: ReadonlyArray<StockRequestStatus> = [
+  'requested',
+  'approved',
+  'rejected',
+  'fulfilled',
+  'cancelled',
+];
+
+/** A line's object in its request's row; size and colour only when set. */
+export const stockRequestLineKind = recordKind('stock request line', {
+  productId: { type: f.text() },
+  qty: { type: f.int() },
+  size: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+  color: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+});
+
+export type StockRequestLineInit = RecordInit<typeof stockRequestLineKind.fields>;
 
 /** One requested product, in the product's quantity scale. */
-export class StockRequestLine {
-  readonly productId: string;
-  readonly qty: number;
-  readonly size: string;
-  readonly color: string;
-
-  constructor(init: StockRequestLineInit) {
-    this.productId = init.productId;
-    this.qty = init.qty;
-    this.size = init.size ?? '';
-    this.color = init.color ?? '';
-  }
-
+export class StockRequestLine extends stockRequestLineKind.base() {
   get hasVariant(): boolean {
     return this.size !== '' || this.color !== '';
   }
@@ -34,80 +34,48 @@ export class StockRequestLine {
   }
 }
 
-export interface StockRequestInit {
-  readonly id?: string;
-  readonly number: string;
-  readonly agentId: string;
-  readonly agentName: string;
-  readonly note: string;
-  readonly requestedBy: string;
-  readonly branchId: string | null;
-  readonly fromWarehouse: string | null;
-  readonly toWarehouse: string | null;
-  readonly lines: ReadonlyArray<StockRequestLine>;
-  readonly requestedAt: Date;
-  readonly status?: StockRequestStatus;
-  readonly decidedBy?: string;
-  readonly decisionNote?: string;
-  readonly transferNumber?: string;
-  readonly decidedAt?: Date | null;
-}
+/** A row of table "stock_requests", also the request's sync fields. */
+export const stockRequestKind = recordKind('stock request', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  number: { type: f.text() },
+  /** The representative. */
+  agentId: { type: f.text() },
+  agentName: { type: f.text() },
+  /** The representative's branch. */
+  branchId: { type: f.textOrNull() },
+  /** Where the goods should come from. */
+  fromWarehouse: { type: f.textOrNull() },
+  /** The representative's custody warehouse. */
+  toWarehouse: { type: f.textOrNull() },
+  /** The representative's note, trimmed. */
+  note: { type: f.text() },
+  /** An unknown status reads as requested. */
+  status: {
+    type: f.oneOf(stockRequestStatuses, 'requested'),
+    default: (): StockRequestStatus => 'requested',
+  },
+  /** Who asked. */
+  requestedBy: { type: f.text() },
+  /** A missing or unreadable request time reads as the moment of reading. */
+  requestedAt: { type: f.timeOrNow() },
+  /** Who decided. */
+  decidedBy: { type: f.text(), default: () => '' },
+  decidedAt: { type: f.lenientTimeOrNull(), default: () => null },
+  /** The reason or note of the decision. */
+  decisionNote: { type: f.text(), default: () => '' },
+  /** The transfer that fulfilled it. */
+  transferNumber: { type: f.text(), default: () => '' },
+  lines: { type: f.list(kindCodec(stockRequestLineKind, (values) => new StockRequestLine(values))) },
+});
+
+export type StockRequestInit = RecordInit<typeof stockRequestKind.fields>;
 
 /** A sales representative's request for more goods into the custody warehouse. */
-export class StockRequest {
-  readonly id: string;
-  readonly number: string;
-  /** The representative. */
-  readonly agentId: string;
-  readonly agentName: string;
-  /** The representative's note, trimmed. */
-  readonly note: string;
-  /** Who asked. */
-  readonly requestedBy: string;
-  /** The representative's branch. */
-  readonly branchId: string | null;
-  /** Where the goods should come from. */
-  readonly fromWarehouse: string | null;
-  /** The representative's custody warehouse. */
-  readonly toWarehouse: string | null;
-  readonly lines: ReadonlyArray<StockRequestLine>;
-  readonly requestedAt: Date;
-  readonly status: StockRequestStatus;
-  /** Who decided. */
-  readonly decidedBy: string;
-  /** The reason or note of the decision. */
-  readonly decisionNote: string;
-  /** The transfer that fulfilled it. */
-  readonly transferNumber: string;
-  readonly decidedAt: Date | null;
-
-  constructor(init: StockRequestInit) {
-    this.id = init.id ?? newUuid();
-    this.number = init.number;
-    this.agentId = init.agentId;
-    this.agentName = init.agentName;
-    this.note = init.note;
-    this.requestedBy = init.requestedBy;
-    this.branchId = init.branchId;
-    this.fromWarehouse = init.fromWarehouse;
-    this.toWarehouse = init.toWarehouse;
-    this.lines = init.lines;
-    this.requestedAt = init.requestedAt;
-    this.status = init.status ?? 'requested';
-    this.decidedBy = init.decidedBy ?? '';
-    this.decisionNote = init.decisionNote ?? '';
-    this.transferNumber = init.transferNumber ?? '';
-    this.decidedAt = init.decidedAt ?? null;
-  }
-
+export class StockRequest extends stockRequestKind.base() {
   /** The requested quantity per product, all its variants added up. */
   get qtyByProduct(): ReadonlyMap<string, number> {
     const totals = new Map<string, number>();
     for (const line of this.lines) totals.set(line.productId, (totals.get(line.productId) ?? 0) + line.qty);
     return totals;
-  }
-
-  copyWith(changes: Partial<StockRequestInit>): StockRequest {
-    return new StockRequest({ ...this, ...changes });
   }
 }

@@ -1,3 +1,4 @@
+import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** Kinds the system writes; a stored or received entry may carry any other text. */
@@ -11,46 +12,26 @@ export const loyaltyEntryKinds: ReadonlyArray<LoyaltyEntryKind> = [
   'reverse',
 ];
 
-export interface LoyaltyEntryInit {
-  readonly id?: string;
-  readonly customerId: string;
-  readonly kind: LoyaltyEntryKind | (string & {});
-  readonly points: number;
-  readonly time: Date;
-  readonly ref?: string;
-  readonly user: string;
-  readonly note?: string;
-}
+/** An entry's row; its time is written as local time without a zone. */
+export const loyaltyEntryKind = recordKind('loyalty entry', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  /** Local customer id; for a pulled entry of an unknown customer, the id the server sent. */
+  customerId: { type: f.text() },
+  /** A missing kind reads as an adjustment. */
+  kind: { type: f.text('adjust') as FieldType<LoyaltyEntryKind | (string & {})> },
+  /** Positive when points are added, negative when taken. */
+  points: { type: f.int() },
+  /** Local time for entries made on the device; missing or unreadable reads as the moment of reading. */
+  time: { type: f.localTimeTextOrNow() },
+  /** The document the entry belongs to, or empty. */
+  ref: { type: f.text(), default: () => '' },
+  /** Name of the staff user who made it. */
+  user: { type: f.text() },
+  /** "welcome", a reason, "return:" and an invoice number, or an invoice number, by kind. */
+  note: { type: f.text(), default: () => '' },
+});
+
+export type LoyaltyEntryInit = RecordInit<typeof loyaltyEntryKind.fields>;
 
 /** One change of a customer's points in the loyalty ledger; balances are sums over the ledger. */
-export class LoyaltyEntry {
-  readonly id: string;
-  /** Local customer id; for a pulled entry of an unknown customer, the id the server sent. */
-  readonly customerId: string;
-  readonly kind: LoyaltyEntryKind | (string & {});
-  /** Positive when points are added, negative when taken. */
-  readonly points: number;
-  /** Local time for entries made on the device. */
-  readonly time: Date;
-  /** The document the entry belongs to, or empty. */
-  readonly ref: string;
-  /** Name of the staff user who made it. */
-  readonly user: string;
-  /** "welcome", a reason, "return:" and an invoice number, or an invoice number, by kind. */
-  readonly note: string;
-
-  constructor(init: LoyaltyEntryInit) {
-    this.id = init.id ?? newUuid();
-    this.customerId = init.customerId;
-    this.kind = init.kind;
-    this.points = init.points;
-    this.time = init.time;
-    this.ref = init.ref ?? '';
-    this.user = init.user;
-    this.note = init.note ?? '';
-  }
-
-  copyWith(changes: Partial<LoyaltyEntryInit>): LoyaltyEntry {
-    return new LoyaltyEntry({ ...this, ...changes });
-  }
-}
+export class LoyaltyEntry extends loyaltyEntryKind.base() {}

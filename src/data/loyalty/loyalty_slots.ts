@@ -8,7 +8,7 @@ import {
   valueField,
 } from '../store/slot';
 import { type AffiliateMarketer, defaultMarketers } from './affiliate_marketer';
-import type { LoyaltyEntry } from './loyalty_entry';
+import { type LoyaltyEntry, loyaltyEntryKind } from './loyalty_entry';
 import { loyaltyEntryFrom, loyaltyEntryJson } from './loyalty_entry_codec';
 import { defaultLoyaltyProgram, type LoyaltyProgram } from './loyalty_program';
 import { loyaltyProgramFrom, loyaltyProgramJson } from './loyalty_program_codec';
@@ -32,6 +32,7 @@ export const loyaltySlots: ReadonlyArray<Slot> = [
     },
   ),
   ...storedCollection<LoyaltyEntry>('loyaltyEntries', 'loyalty_entries', {
+    recordKind: loyaltyEntryKind,
     encode: loyaltyEntryJson,
     decode: loyaltyEntryFrom,
     sort: newestFirst((e) => e.time),

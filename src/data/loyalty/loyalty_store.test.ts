@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Invoice } from '../sales/invoice';
 import { customer, m, shop } from '../sales/record_sale_fixture';
 import { LoyaltyEntry } from './loyalty_entry';
-import { _earnOn, loyaltyEarnedSms, pointsForSpend, redeemablePoints } from './loyalty_store';
+import { _earnOn, loyaltyEarnedSms, pointsEarnedOn, pointsForSpend, redeemablePoints } from './loyalty_store';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -32,6 +32,20 @@ const sale = (extra: Partial<ConstructorParameters<typeof Invoice>[0]> = {}) =>
   });
 
 describe('points', () => {
+  it('sums what the customer earned on one invoice', () => {
+    const on = (customerId: string, kind: string, points: number, ref: string) =>
+      new LoyaltyEntry({ customerId, kind, points, ref, time: new Date(), user: 'x' });
+    const { store } = member([
+      on('c1', 'earn', 5, 'INV-1'),
+      on('c1', 'earn', 3, 'INV-1'),
+      on('c1', 'redeem', -4, 'INV-1'),
+      on('c1', 'earn', 7, 'INV-2'),
+      on('c2', 'earn', 9, 'INV-1'),
+    ]);
+    expect(pointsEarnedOn(store, 'c1', 'INV-1')).toBe(8);
+    expect(pointsEarnedOn(store, 'c1', 'INV-3')).toBe(0);
+  });
+
   it.each([
     ['silver', [entry(1200), entry(-300, 'redeem')], 12_345, 15],
     ['gold', [entry(5000)], 999, 1],

@@ -1,4 +1,5 @@
 import { Money } from '../../core/money/money';
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** The pricing rule of an offer. */
@@ -6,81 +7,47 @@ export type OfferKind = 'percent' | 'price' | 'buyGet';
 
 export const offerKinds: ReadonlyArray<OfferKind> = ['percent', 'price', 'buyGet'];
 
-export interface OfferInit {
-  readonly id?: string;
-  readonly name: string;
-  readonly kind: OfferKind;
-  readonly productIds?: ReadonlyArray<string>;
-  readonly category?: string;
-  readonly percent?: number;
-  readonly price?: Money;
-  readonly buy?: number;
-  readonly get?: number;
-  readonly start: Date;
-  readonly end?: Date | null;
-  readonly active?: boolean;
-  readonly isHappyHour?: boolean;
-  readonly happyHourStartMinute?: number | null;
-  readonly happyHourEndMinute?: number | null;
-  readonly tierMinQty?: number;
-  readonly tierPrice?: Money;
-}
+const minuteOrNull = () => ({
+  type: f.omittedWhen(f.orNull(f.int()), (v) => v === null),
+  default: (): number | null => null,
+});
+
+/** An offer's row; dates in local time, optional keys only when set. */
+export const offerKind = recordKind('offer', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  /** Display name, also recorded on the invoice lines the offer priced. */
+  name: { type: f.text() },
+  kind: { type: f.oneOfText(offerKinds, 'percent') },
+  /** Products covered; empty means the offer is scoped by `category`. An id that is not text is kept as its text form. */
+  productIds: { type: f.textForms(), key: 'products', default: (): ReadonlyArray<string> => [] },
+  /** Empty for none, "*" for every product, else a category id; used only when `productIds` is empty. */
+  category: { type: f.text(), default: () => '' },
+  /** Whole percent off for a percent offer; also what the happy-hour summary shows. */
+  percent: { type: f.int(), default: () => 0 },
+  /** Special unit price of a price offer. */
+  price: { type: f.money(), default: () => Money.zero },
+  /** Units to buy for a buy-get offer. */
+  buy: { type: f.int(), default: () => 0 },
+  /** Units given free for every `buy` units. */
+  get: { type: f.int(), default: () => 0 },
+  /** First live moment, inclusive (local time); missing or unreadable reads as the moment of reading. */
+  start: { type: f.localTimeTextOrNow() },
+  /** First moment no longer live, exclusive; none means no end. */
+  end: { type: f.omittedWhen(f.localTimeTextOrNull(), (v) => v === null), default: () => null },
+  active: { type: f.flag(true), default: () => true },
+  /** Restricts the offer to certain hours of each day. */
+  isHappyHour: { type: f.flag(false), default: () => false },
+  /** Minute of the day the window opens (inclusive). */
+  happyHourStartMinute: minuteOrNull(),
+  /** Minute of the day the window closes (exclusive). */
+  happyHourEndMinute: minuteOrNull(),
+  /** Minimum quantity of a tier price; 0 means no tier. */
+  tierMinQty: { type: f.omittedWhen(f.int(), (v) => v <= 0), default: () => 0 },
+  /** Tier unit price; zero means none. */
+  tierPrice: { type: f.omittedWhen(f.money(), (v) => v.minor <= 0), default: () => Money.zero },
+});
+
+export type OfferInit = RecordInit<typeof offerKind.fields>;
 
 /** A timed price promotion: a percentage off, a special unit price, or units free when some are bought. */
-export class Offer {
-  readonly id: string;
-  /** Display name, also recorded on the invoice lines the offer priced. */
-  readonly name: string;
-  readonly kind: OfferKind;
-  /** Products covered; empty means the offer is scoped by `category`. */
-  readonly productIds: ReadonlyArray<string>;
-  /** Empty for none, "*" for every product, else a category id; used only when `productIds` is empty. */
-  readonly category: string;
-  /** Whole percent off for a percent offer; also what the happy-hour summary shows. */
-  readonly percent: number;
-  /** Special unit price of a price offer. */
-  readonly price: Money;
-  /** Units to buy for a buy-get offer. */
-  readonly buy: number;
-  /** Units given free for every `buy` units. */
-  readonly get: number;
-  /** First live moment, inclusive (local time). */
-  readonly start: Date;
-  /** First moment no longer live, exclusive; none means no end. */
-  readonly end: Date | null;
-  readonly active: boolean;
-  /** Restricts the offer to certain hours of each day. */
-  readonly isHappyHour: boolean;
-  /** Minute of the day the window opens (inclusive). */
-  readonly happyHourStartMinute: number | null;
-  /** Minute of the day the window closes (exclusive). */
-  readonly happyHourEndMinute: number | null;
-  /** Minimum quantity of a tier price; 0 means no tier. */
-  readonly tierMinQty: number;
-  /** Tier unit price; zero means none. */
-  readonly tierPrice: Money;
-
-  constructor(init: OfferInit) {
-    this.id = init.id ?? newUuid();
-    this.name = init.name;
-    this.kind = init.kind;
-    this.productIds = init.productIds ?? [];
-    this.category = init.category ?? '';
-    this.percent = init.percent ?? 0;
-    this.price = init.price ?? Money.zero;
-    this.buy = init.buy ?? 0;
-    this.get = init.get ?? 0;
-    this.start = init.start;
-    this.end = init.end ?? null;
-    this.active = init.active ?? true;
-    this.isHappyHour = init.isHappyHour ?? false;
-    this.happyHourStartMinute = init.happyHourStartMinute ?? null;
-    this.happyHourEndMinute = init.happyHourEndMinute ?? null;
-    this.tierMinQty = init.tierMinQty ?? 0;
-    this.tierPrice = init.tierPrice ?? Money.zero;
-  }
-
-  copyWith(changes: Partial<OfferInit>): Offer {
-    return new Offer({ ...this, ...changes });
-  }
-}
+export class Offer extends offerKind.base() {}

@@ -1,6 +1,6 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
-import type { Offer } from './offer';
+import { type Offer, offerKind } from './offer';
 import { offerFrom, offerJson } from './offer_codec';
 
 declare module '../store/demo_store' {
@@ -11,6 +11,7 @@ declare module '../store/demo_store' {
 
 export const offersSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Offer>('offers', 'offers', {
+    recordKind: offerKind,
     encode: offerJson,
     decode: offerFrom,
     clearForRealUse: true,

@@ -1,50 +1,29 @@
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 import { PartyProfile } from './party_profile';
-
-export interface CustomerInit {
-  readonly id?: string;
-  readonly name: string;
-  readonly phone: string;
-  readonly address?: string;
-  readonly profile?: PartyProfile;
-  readonly branchId?: string | null;
-  readonly salesAgentId?: string | null;
-  readonly portfolioChangeReason?: string;
-  readonly card?: string;
-}
+import { partyProfileField } from './party_profile_codec';
 
 const defaultProfile = new PartyProfile();
 
-/** A customer card with its party profile and its place in a branch's or an agent's portfolio. */
-export class Customer {
-  readonly id: string;
-  readonly name: string;
+/** A row of table "customers"; "card" only when a loyalty card was issued. */
+export const customerKind = recordKind('customer', {
+  id: { type: f.text(), default: newUuid },
+  name: { type: f.text() },
   /** Main phone, free text. */
-  readonly phone: string;
-  readonly address: string;
-  readonly profile: PartyProfile;
+  phone: { type: f.text() },
+  address: { type: f.text(), default: () => '' },
+  profile: { type: partyProfileField, default: () => defaultProfile },
   /** Branch of the customer's portfolio; none is unassigned. */
-  readonly branchId: string | null;
+  branchId: { type: f.textOrNull(), key: 'branch_id', default: () => null },
   /** Sales representative of the portfolio; none is unassigned. */
-  readonly salesAgentId: string | null;
+  salesAgentId: { type: f.textOrNull(), key: 'sales_agent_id', default: () => null },
   /** The reason given with the last portfolio move. */
-  readonly portfolioChangeReason: string;
+  portfolioChangeReason: { type: f.text(), key: 'portfolio_change_reason', default: () => '' },
   /** Loyalty card number; empty until a card is issued. */
-  readonly card: string;
+  card: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
+});
 
-  constructor(init: CustomerInit) {
-    this.id = init.id ?? newUuid();
-    this.name = init.name;
-    this.phone = init.phone;
-    this.address = init.address ?? '';
-    this.profile = init.profile ?? defaultProfile;
-    this.branchId = init.branchId ?? null;
-    this.salesAgentId = init.salesAgentId ?? null;
-    this.portfolioChangeReason = init.portfolioChangeReason ?? '';
-    this.card = init.card ?? '';
-  }
+export type CustomerInit = RecordInit<typeof customerKind.fields>;
 
-  copyWith(changes: Partial<CustomerInit>): Customer {
-    return new Customer({ ...this, ...changes });
-  }
-}
+/** A customer card with its party profile and its place in a branch's or an agent's portfolio. */
+export class Customer extends customerKind.base() {}

@@ -1,8 +1,8 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
-import type { Customer } from './customer';
+import { type Customer, customerKind } from './customer';
 import { customerFrom, customerJson } from './customer_codec';
-import type { Supplier } from './supplier';
+import { type Supplier, supplierKind } from './supplier';
 import { supplierFrom, supplierJson } from './supplier_codec';
 
 declare module '../store/demo_store' {
@@ -14,12 +14,14 @@ declare module '../store/demo_store' {
 
 export const partiesSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Customer>('customers', 'customers', {
+    recordKind: customerKind,
     ordered: true,
     encode: customerJson,
     decode: customerFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<Supplier>('suppliers', 'suppliers', {
+    recordKind: supplierKind,
     ordered: true,
     encode: supplierJson,
     decode: supplierFrom,

@@ -113,4 +113,41 @@ describe('party profile objects', () => {
     );
     expect(partyProfileFrom({ saudiBuyer: 'x' }).saudiBuyer).toBeNull();
   });
+
+  it('writes a fully filled profile as this exact text, its dates as local days, and reads it back', () => {
+    const profile = new PartyProfile({
+      phone2: '0922',
+      email: 'a@b.c',
+      taxNumber: '300',
+      address: 'Riyadh',
+      country: 'SA',
+      region: 'R',
+      contactPerson: 'Omar',
+      kind: 'company',
+      notes: 'x',
+      collector: 'Ali',
+      followUpNotes: 'call',
+      saudiBuyer: new SaudiBuyerProfile({ city: 'جدة', commercialRegistration: '101' }),
+      relationshipDate: new Date(2026, 0, 5),
+      followUpDate: new Date(2026, 1, 6, 10, 30),
+      paymentTermDays: 30,
+      creditLimitMinor: 500000,
+      defaultDiscountBasisPoints: 250,
+      wholesale: true,
+      blockCredit: true,
+      warnCredit: true,
+      blockDiscount: true,
+      suspended: true,
+      notificationsOptIn: true,
+    });
+    const written =
+      '{"phone2":"0922","email":"a@b.c","taxNumber":"300","address":"Riyadh",' +
+      '"saudiBuyer":{"city":"جدة","commercialRegistration":"101"},"country":"SA","region":"R",' +
+      '"contactPerson":"Omar","kind":"company","notes":"x","collector":"Ali","followUpNotes":"call",' +
+      '"relationshipDate":"2026-01-05T00:00:00.000","followUpDate":"2026-02-06T10:30:00.000",' +
+      '"paymentTermDays":30,"creditLimitMinor":500000,"defaultDiscountBasisPoints":250,"wholesale":true,' +
+      '"blockCredit":true,"warnCredit":true,"blockDiscount":true,"suspended":true,"notificationsOptIn":true}';
+    expect(text(partyProfileJson(profile))).toBe(written);
+    expect(partyProfileFrom(JSON.parse(written))).toEqual(profile);
+  });
 });

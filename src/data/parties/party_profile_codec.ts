@@ -1,11 +1,6 @@
 import { SaudiNationalAddress } from '../saudi/saudi_national_address';
-import {
-  isJsonObject,
-  type Json,
-  type JsonObject,
-  readTimeLeniently,
-  writeLocalTime,
-} from '../store/stored_values';
+import { type FieldType, fieldTypes as f, recordKind } from '../store/record_kind';
+import { isJsonObject, type Json, type JsonObject } from '../store/stored_values';
 import { PartyProfile, SaudiBuyerProfile } from './party_profile';
 
 export function saudiBuyerProfileJson(buyer: SaudiBuyerProfile): JsonObject {
@@ -29,70 +24,77 @@ export function saudiBuyerProfileFrom(value: Json | undefined): SaudiBuyerProfil
   });
 }
 
-/** The profile of a customer or supplier row, also sent as "profile" in the party payloads. */
-export function partyProfileJson(profile: PartyProfile): JsonObject {
-  const json: JsonObject = {
-    phone2: profile.phone2,
-    email: profile.email,
-    taxNumber: profile.taxNumber,
-    address: profile.address,
+/** A JSON integer clamped to 0 to `max`; anything else, fractions and numeric texts included, gives 0. */
+function clampedInt(max: number): FieldType<number> {
+  return {
+    read: (v) => (typeof v !== 'number' || !Number.isInteger(v) ? 0 : Math.min(Math.max(v, 0), max)),
+    write: (v) => v,
+    sample: (next) => Math.floor(next() * Math.min(max, 1e9)),
   };
-  if (profile.saudiBuyer !== null) json.saudiBuyer = saudiBuyerProfileJson(profile.saudiBuyer);
-  json.country = profile.country;
-  json.region = profile.region;
-  json.contactPerson = profile.contactPerson;
-  json.kind = profile.kind;
-  json.notes = profile.notes;
-  json.collector = profile.collector;
-  json.followUpNotes = profile.followUpNotes;
-  // A date picked as a local calendar day keeps that day wherever it is read.
-  json.relationshipDate = profile.relationshipDate === null ? null : writeLocalTime(profile.relationshipDate);
-  json.followUpDate = profile.followUpDate === null ? null : writeLocalTime(profile.followUpDate);
-  json.paymentTermDays = profile.paymentTermDays;
-  json.creditLimitMinor = profile.creditLimitMinor;
-  json.defaultDiscountBasisPoints = profile.defaultDiscountBasisPoints;
-  json.wholesale = profile.wholesale;
-  json.blockCredit = profile.blockCredit;
-  json.warnCredit = profile.warnCredit;
-  json.blockDiscount = profile.blockDiscount;
-  json.suspended = profile.suspended;
-  json.notificationsOptIn = profile.notificationsOptIn;
-  return json;
 }
 
-/** A JSON integer clamped to the range; anything else, fractions and numeric texts included, gives 0. */
-function clampedInt(value: Json | undefined, max: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) return 0;
-  return Math.min(Math.max(value, 0), max);
+/** The Saudi buyer block, left out of the row when there is none. */
+const saudiBuyerField: FieldType<SaudiBuyerProfile | null> = {
+  read: saudiBuyerProfileFrom,
+  write: (v) => (v === null ? undefined : saudiBuyerProfileJson(v)),
+  sample: (next) =>
+    next() < 0.5
+      ? null
+      : new SaudiBuyerProfile({ city: f.text().sample(next), commercialRegistration: f.text().sample(next) }),
+};
+
+/** A party kind; anything but a non-empty text reads as general. */
+const partyKind: FieldType<string> = {
+  read: (v) => (typeof v === 'string' && v !== '' ? v : 'general'),
+  write: (v) => v,
+  sample: (next) => ['general', 'individual', 'company'][Math.floor(next() * 3)],
+};
+
+const flag = () => ({ type: f.flag(false) });
+
+/**
+ * The profile of a customer or supplier row, also sent as "profile" in the party payloads. Never fails:
+ * bad values read as their defaults.
+ */
+export const partyProfileKind = recordKind('party profile', {
+  phone2: { type: f.anyText() },
+  email: { type: f.anyText() },
+  taxNumber: { type: f.anyText() },
+  address: { type: f.anyText() },
+  saudiBuyer: { type: saudiBuyerField },
+  country: { type: f.anyText() },
+  region: { type: f.anyText() },
+  contactPerson: { type: f.anyText() },
+  kind: { type: partyKind },
+  notes: { type: f.anyText() },
+  collector: { type: f.anyText() },
+  followUpNotes: { type: f.anyText() },
+  /** A date picked as a local calendar day keeps that day wherever it is read. */
+  relationshipDate: { type: f.lenientLocalTimeOrNull() },
+  followUpDate: { type: f.lenientLocalTimeOrNull() },
+  paymentTermDays: { type: clampedInt(3650) },
+  creditLimitMinor: { type: clampedInt(Number.MAX_SAFE_INTEGER) },
+  defaultDiscountBasisPoints: { type: clampedInt(10000) },
+  wholesale: flag(),
+  blockCredit: flag(),
+  warnCredit: flag(),
+  blockDiscount: flag(),
+  suspended: flag(),
+  notificationsOptIn: flag(),
+});
+
+export function partyProfileJson(profile: PartyProfile): JsonObject {
+  return partyProfileKind.toJson(profile);
 }
 
 /** Never fails: a value that is not an object gives the default profile, bad values their defaults. */
 export function partyProfileFrom(value: Json | undefined): PartyProfile {
-  const json: JsonObject = isJsonObject(value) ? value : {};
-  const kind = json.kind;
-  return new PartyProfile({
-    phone2: textOrEmpty(json.phone2),
-    email: textOrEmpty(json.email),
-    taxNumber: textOrEmpty(json.taxNumber),
-    address: textOrEmpty(json.address),
-    country: textOrEmpty(json.country),
-    region: textOrEmpty(json.region),
-    contactPerson: textOrEmpty(json.contactPerson),
-    kind: typeof kind === 'string' && kind !== '' ? kind : 'general',
-    notes: textOrEmpty(json.notes),
-    collector: textOrEmpty(json.collector),
-    followUpNotes: textOrEmpty(json.followUpNotes),
-    saudiBuyer: saudiBuyerProfileFrom(json.saudiBuyer),
-    relationshipDate: readTimeLeniently(json.relationshipDate),
-    followUpDate: readTimeLeniently(json.followUpDate),
-    paymentTermDays: clampedInt(json.paymentTermDays, 3650),
-    creditLimitMinor: clampedInt(json.creditLimitMinor, Number.MAX_SAFE_INTEGER),
-    defaultDiscountBasisPoints: clampedInt(json.defaultDiscountBasisPoints, 10000),
-    wholesale: json.wholesale === true,
-    blockCredit: json.blockCredit === true,
-    warnCredit: json.warnCredit === true,
-    blockDiscount: json.blockDiscount === true,
-    suspended: json.suspended === true,
-    notificationsOptIn: json.notificationsOptIn === true,
-  });
+  return new PartyProfile(partyProfileKind.values(isJsonObject(value) ? value : {}));
 }
+
+/** A party's "profile" member. */
+export const partyProfileField: FieldType<PartyProfile> = {
+  read: partyProfileFrom,
+  write: partyProfileJson,
+  sample: (next) => new PartyProfile(partyProfileKind.sampleValues(next)),
+};

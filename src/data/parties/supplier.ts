@@ -1,33 +1,20 @@
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { PartyProfile } from './party_profile';
-
-export interface SupplierInit {
-  readonly id: string;
-  readonly name: string;
-  readonly phone: string;
-  readonly terms: string;
-  readonly profile?: PartyProfile;
-}
+import { partyProfileField } from './party_profile_codec';
 
 const defaultProfile = new PartyProfile();
 
-/** A supplier card with its payment terms and party profile. */
-export class Supplier {
-  readonly id: string;
-  readonly name: string;
-  readonly phone: string;
+/** A row of table "suppliers". */
+export const supplierKind = recordKind('supplier', {
+  id: { type: f.text() },
+  name: { type: f.text() },
+  phone: { type: f.text() },
   /** Payment terms as free text. */
-  readonly terms: string;
-  readonly profile: PartyProfile;
+  terms: { type: f.text() },
+  profile: { type: partyProfileField, default: () => defaultProfile },
+});
 
-  constructor(init: SupplierInit) {
-    this.id = init.id;
-    this.name = init.name;
-    this.phone = init.phone;
-    this.terms = init.terms;
-    this.profile = init.profile ?? defaultProfile;
-  }
+export type SupplierInit = RecordInit<typeof supplierKind.fields>;
 
-  copyWith(changes: Partial<SupplierInit>): Supplier {
-    return new Supplier({ ...this, ...changes });
-  }
-}
+/** A supplier card with its payment terms and party profile. */
+export class Supplier extends supplierKind.base() {}

@@ -1,3 +1,4 @@
+import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** The documents a printer prints; stored role texts of other kinds are kept as they are. */
@@ -10,61 +11,37 @@ export const printRoles: ReadonlyArray<PrintRole> = ['receipt', 'kitchen', 'labe
 /** The id that stands for the device's default system printer; never stored. */
 export const deviceDefaultPrinterId = '__device_default__';
 
-export interface PrinterConfigInit {
-  readonly id?: string;
-  readonly name: string;
-  readonly paper: string;
-  readonly connection: PrinterConnection | (string & {});
-  readonly address?: string;
-  readonly roles?: ReadonlySet<string>;
-  readonly systemUrl?: string | null;
-  readonly stations?: ReadonlySet<string>;
-  readonly fullOrder?: boolean;
-  readonly copies?: number;
-  readonly drawerPin?: number;
-}
+/** A printer's row; stations sorted, and the optional keys only when they differ from the defaults. */
+export const printerConfigKind = recordKind('printer', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  /** Also used to find the matching system printer by name. */
+  name: { type: f.text() },
+  /** "80mm", "58mm", "a4", or a label size such as "label50x30". */
+  paper: { type: f.text('80mm') },
+  connection: { type: f.text('network') as FieldType<PrinterConnection | (string & {})> },
+  /** Host[:port] of a network printer, device address of a Bluetooth one, port of a USB one. */
+  address: { type: f.text(), default: () => '' },
+  /** Role keys, in insertion order. */
+  roles: { type: f.textSet(), default: (): ReadonlySet<string> => new Set() },
+  /** The linked printer of the system print service; none when not linked. */
+  systemUrl: { type: f.textOrNull(), default: () => null },
+  /** Preparation stations whose kitchen tickets this printer prints. */
+  stations: {
+    type: f.omittedWhen(f.textSet(true), (v) => v.size === 0),
+    default: (): ReadonlySet<string> => new Set(),
+  },
+  /** Also prints a full copy of every kitchen order. */
+  fullOrder: { type: f.omittedWhen(f.flag(false), (v) => !v), default: () => false },
+  /** Copies of each kitchen ticket. */
+  copies: { type: f.omittedWhen(f.int(1), (v) => v === 1), default: () => 1 },
+  /** Cash-drawer connector: 0 none, 2 or 5; any other pin is not written again and so reads back as 0. */
+  drawerPin: { type: f.omittedWhen(f.int(0), (v) => v !== 2 && v !== 5), default: () => 0 },
+});
+
+export type PrinterConfigInit = RecordInit<typeof printerConfigKind.fields>;
 
 /** A printer known to the shop: paper, connection, roles, kitchen stations, copies and drawer pin. */
-export class PrinterConfig {
-  readonly id: string;
-  /** Also used to find the matching system printer by name. */
-  readonly name: string;
-  /** "80mm", "58mm", "a4", or a label size such as "label50x30". */
-  readonly paper: string;
-  readonly connection: PrinterConnection | (string & {});
-  /** Host[:port] of a network printer, device address of a Bluetooth one, port of a USB one. */
-  readonly address: string;
-  /** Role keys, in insertion order. */
-  readonly roles: ReadonlySet<string>;
-  /** The linked printer of the system print service; none when not linked. */
-  readonly systemUrl: string | null;
-  /** Preparation stations whose kitchen tickets this printer prints. */
-  readonly stations: ReadonlySet<string>;
-  /** Also prints a full copy of every kitchen order. */
-  readonly fullOrder: boolean;
-  /** Copies of each kitchen ticket. */
-  readonly copies: number;
-  /** Cash-drawer connector: 0 none, 2 or 5. */
-  readonly drawerPin: number;
-
-  constructor(init: PrinterConfigInit) {
-    this.id = init.id ?? newUuid();
-    this.name = init.name;
-    this.paper = init.paper;
-    this.connection = init.connection;
-    this.address = init.address ?? '';
-    this.roles = init.roles ?? new Set();
-    this.systemUrl = init.systemUrl ?? null;
-    this.stations = init.stations ?? new Set();
-    this.fullOrder = init.fullOrder ?? false;
-    this.copies = init.copies ?? 1;
-    this.drawerPin = init.drawerPin ?? 0;
-  }
-
-  copyWith(changes: Partial<PrinterConfigInit>): PrinterConfig {
-    return new PrinterConfig({ ...this, ...changes });
-  }
-}
+export class PrinterConfig extends printerConfigKind.base() {}
 
 /** The six sample printers of a new store, in order. */
 export function samplePrinters(): PrinterConfig[] {

@@ -3,9 +3,9 @@ import { metaSlot, newestFirst, type Slot, settingsRow, storedCollection, valueF
 import { acceptedItems, readFlag, readFlagUnlessFalse, readText } from '../store/stored_values';
 import type { LabelTemplate } from './label_template';
 import { labelTemplateFrom, labelTemplateJson } from './label_template_codec';
-import type { PrintJob } from './print_job';
+import { type PrintJob, printJobKind } from './print_job';
 import { printJobFrom, printJobJson } from './print_job_codec';
-import { type PrinterConfig, samplePrinters } from './printer_config';
+import { type PrinterConfig, printerConfigKind, samplePrinters } from './printer_config';
 import { printerConfigFrom, printerConfigJson } from './printer_config_codec';
 
 declare module '../store/demo_store' {
@@ -26,12 +26,14 @@ declare module '../store/demo_store' {
 
 export const printingSlots: ReadonlyArray<Slot> = [
   ...storedCollection<PrinterConfig>('printers', 'printers', {
+    recordKind: printerConfigKind,
     encode: printerConfigJson,
     decode: printerConfigFrom,
     initial: samplePrinters,
     keepWhen: (found) => found === undefined,
   }),
   ...storedCollection<PrintJob>('printJobs', 'print_jobs', {
+    recordKind: printJobKind,
     limit: 300,
     encode: printJobJson,
     decode: printJobFrom,

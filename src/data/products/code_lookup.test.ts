@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueStore, item } from './catalogue_fixture';
-import { barcodeOwner, lookupCode } from './code_lookup';
+import { barcodeOwner, lookupCode, pluOwner } from './code_lookup';
 
 const boxOf = (barcode: string) => ({ packs: [{ name: 'Box', qty: 6, price: 5000, barcode }] });
 
@@ -93,5 +93,22 @@ describe('barcodeOwner', () => {
     expect(barcodeOwner(store, '1', 'a')?.id).toBe('b');
     expect(barcodeOwner(store, '1', 'b')?.id).toBe('a');
     expect(barcodeOwner(store, ' ')).toBeNull();
+  });
+});
+
+describe('pluOwner', () => {
+  const plu = (id: string, code: unknown) => item(id, { traits: { plu: code } });
+
+  it.each([
+    ['the same PLU', [plu('a', '123')], '123', null, 'a'],
+    ['leading zeros on either side', [plu('a', '00123')], '0123', null, 'a'],
+    ['a numeric PLU', [plu('a', 123)], '123', null, 'a'],
+    ['the first of two', [plu('a', '7'), plu('b', '7')], '7', null, 'a'],
+    ['the edited product left out', [plu('a', '7'), plu('b', '7')], '7', 'a', 'b'],
+    ['no PLU matches', [plu('a', '12')], '123', null, null],
+    ['a product without PLU', [item('a', {}), plu('b', '')], '0', null, null],
+  ])('finds by %s', (_, products, code, exceptId, owner) => {
+    const { store } = catalogueStore(products);
+    expect(pluOwner(store, code, exceptId)?.id ?? null).toBe(owner);
   });
 });

@@ -1,18 +1,14 @@
 import { productIconKeys } from '../../core/icons/product_icons';
 import { base64Decode, base64Encode } from '../backup/base64';
+import { type FieldType, fieldTypes as f, recordKind } from '../store/record_kind';
 import {
-  type Json,
   type JsonObject,
   readInt,
-  readMoney,
   readObject,
-  readText,
   readTextOrNull,
-  readTimeOrNull,
   StoredValueError,
-  writeTime,
 } from '../store/stored_values';
-import { Product } from './product';
+import { Product, type ProductTraits } from './product';
 
 const iconKeys: ReadonlySet<string> = new Set(productIconKeys);
 const fallbackIcon = 'shopping_bag';
@@ -29,69 +25,76 @@ function iconKey(key: string | null): string {
   return key !== null && iconKeys.has(key) ? key : fallbackIcon;
 }
 
-function bytesFrom(value: Json | undefined, what: string): Uint8Array | null {
-  const text = readTextOrNull(value);
-  if (text === null) return null;
-  try {
-    return base64Decode(text);
-  } catch {
-    throw new StoredValueError(`${what} is not base64`, value);
-  }
-}
+/** An icon key; an unknown one reads and writes as the fallback icon. */
+const iconField: FieldType<string> = {
+  read: (v) => iconKey(readTextOrNull(v)),
+  write: iconKey,
+  sample: (next) => productIconKeys[Math.floor(next() * productIconKeys.length)],
+};
+
+const tintField: FieldType<number> = {
+  read: (v) => argb(readInt(v, defaultTint)),
+  write: argb,
+  sample: (next) => Math.floor(next() * 2 ** 32),
+};
+
+/** Bytes as base64 text, null when none. */
+const imageField: FieldType<Uint8Array | null> = {
+  read: (v) => {
+    const text = readTextOrNull(v);
+    if (text === null) return null;
+    try {
+      return base64Decode(text);
+    } catch {
+      throw new StoredValueError('Product image is not base64', v);
+    }
+  },
+  write: (v) => (v === null ? null : base64Encode(v)),
+  sample: (next) =>
+    next() < 0.5 ? null : Uint8Array.from({ length: Math.floor(next() * 8) }, () => Math.floor(next() * 256)),
+};
+
+/** The traits object's members as they are stored. */
+const traitsField: FieldType<ProductTraits> = {
+  read: (v) => new Map(Object.entries(readObject(v) ?? {})),
+  write: (v) => Object.fromEntries(v) as JsonObject,
+  sample: f.textMap().sample,
+};
+
+/**
+ * A product's row; "traits" only when the product has some. The class stays hand-written: its constructor
+ * checks the whole numbers and its copyWith can clear the expiry.
+ */
+export const productKind = recordKind('product', {
+  id: { type: f.text() },
+  nameAr: { type: f.text() },
+  nameEn: { type: f.text() },
+  category: { type: f.text() },
+  price: { type: f.money() },
+  cost: { type: f.money() },
+  stock: { type: f.int() },
+  icon: { type: iconField },
+  color: { type: tintField, key: 'tint' },
+  sku: { type: f.text() },
+  barcode: { type: f.text() },
+  lowStockAt: { type: f.int(5) },
+  wholesalePrice: { type: f.money() },
+  wholesaleMinQty: { type: f.int() },
+  superWholesalePrice: { type: f.money() },
+  superWholesaleMinQty: { type: f.int() },
+  expiry: { type: f.timeOrNull() },
+  expiryAlertDays: { type: f.int(30) },
+  image: { type: imageField },
+  unit: { type: f.text('piece') },
+  description: { type: f.text() },
+  traits: { type: f.omittedWhen(traitsField, (v) => v.size === 0) },
+});
 
 /** A product's row; "traits" only when the product has some. */
 export function productJson(product: Product): JsonObject {
-  const json: JsonObject = {
-    id: product.id,
-    nameAr: product.nameAr,
-    nameEn: product.nameEn,
-    category: product.category,
-    price: product.price.minor,
-    cost: product.cost.minor,
-    stock: product.stock,
-    icon: iconKey(product.icon),
-    tint: argb(product.color),
-    sku: product.sku,
-    barcode: product.barcode,
-    lowStockAt: product.lowStockAt,
-    wholesalePrice: product.wholesalePrice.minor,
-    wholesaleMinQty: product.wholesaleMinQty,
-    superWholesalePrice: product.superWholesalePrice.minor,
-    superWholesaleMinQty: product.superWholesaleMinQty,
-    expiry: product.expiry === null ? null : writeTime(product.expiry),
-    expiryAlertDays: product.expiryAlertDays,
-    image: product.image === null ? null : base64Encode(product.image),
-    unit: product.unit,
-    description: product.description,
-  };
-  if (product.traits.size > 0) json.traits = Object.fromEntries(product.traits) as JsonObject;
-  return json;
+  return productKind.toJson(product);
 }
 
 export function productFrom(json: JsonObject): Product {
-  const traits = readObject(json.traits);
-  return new Product({
-    id: readText(json.id),
-    nameAr: readText(json.nameAr),
-    nameEn: readText(json.nameEn),
-    category: readText(json.category),
-    price: readMoney(json.price),
-    cost: readMoney(json.cost),
-    stock: readInt(json.stock),
-    icon: iconKey(readTextOrNull(json.icon)),
-    color: argb(readInt(json.tint, defaultTint)),
-    sku: readText(json.sku),
-    barcode: readText(json.barcode),
-    lowStockAt: readInt(json.lowStockAt, 5),
-    wholesalePrice: readMoney(json.wholesalePrice),
-    wholesaleMinQty: readInt(json.wholesaleMinQty),
-    superWholesalePrice: readMoney(json.superWholesalePrice),
-    superWholesaleMinQty: readInt(json.superWholesaleMinQty),
-    expiry: readTimeOrNull(json.expiry),
-    expiryAlertDays: readInt(json.expiryAlertDays, 30),
-    image: bytesFrom(json.image, 'Product image'),
-    unit: readText(json.unit, 'piece'),
-    description: readText(json.description),
-    traits: new Map(traits === null ? [] : Object.entries(traits)),
-  });
+  return new Product(productKind.values(json));
 }

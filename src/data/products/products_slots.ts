@@ -1,7 +1,7 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection, valueField } from '../store/slot';
 import type { Product } from './product';
-import { productFrom, productJson } from './product_codec';
+import { productFrom, productJson, productKind } from './product_codec';
 
 /** Where a scanned code was last found in the catalogue. */
 export interface CodeIndexEntry {
@@ -21,6 +21,7 @@ declare module '../store/demo_store' {
 
 export const productsSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Product>('products', 'products', {
+    recordKind: productKind,
     ordered: true,
     encode: productJson,
     decode: productFrom,

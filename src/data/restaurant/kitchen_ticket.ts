@@ -1,64 +1,48 @@
-import type { OrderType } from './food_order';
+import {
+  fieldTypes as f,
+  kindCodec,
+  type RecordInit,
+  type RecordValues,
+  recordKind,
+} from '../store/record_kind';
+import { orderTypes } from './food_order';
 
 export type TicketStatus = 'fresh' | 'preparing' | 'ready' | 'served';
 
 export const ticketStatuses: ReadonlyArray<TicketStatus> = ['fresh', 'preparing', 'ready', 'served'];
 
 /** One line of a kitchen ticket, frozen at send time. */
-export interface TicketLine {
-  readonly nameAr: string;
-  readonly nameEn: string;
+export const ticketLineKind = recordKind('ticket line', {
+  nameAr: { type: f.text() },
+  nameEn: { type: f.text() },
   /** Units to prepare in this send. */
-  readonly qty: number;
+  qty: { type: f.int(1) },
   /** Arabic option names joined by " · ", "" when none. */
-  readonly modsAr: string;
-  readonly modsEn: string;
-  readonly note: string;
-}
+  modsAr: { type: f.text() },
+  modsEn: { type: f.text() },
+  note: { type: f.text() },
+});
 
-export interface KitchenTicketInit {
-  readonly id: string;
-  readonly orderId: string;
-  readonly orderNumber: number;
-  readonly place: string;
-  readonly type: OrderType;
-  readonly station: string;
-  readonly lines: ReadonlyArray<TicketLine>;
-  readonly time: Date;
-  readonly status?: TicketStatus;
-  readonly readyAt?: Date | null;
-}
+export type TicketLine = RecordValues<typeof ticketLineKind.fields>;
+
+/** A ticket's row, but for the business type of the list that holds it, written first. */
+export const kitchenTicketKind = recordKind('kitchen ticket', {
+  /** "k", the microseconds since the epoch, then the station id. */
+  id: { type: f.text() },
+  orderId: { type: f.text() },
+  orderNumber: { type: f.int() },
+  /** Where the order goes, as worded at send time. */
+  place: { type: f.text() },
+  type: { type: f.oneOfText(orderTypes, 'dineIn') },
+  /** Preparation station id. */
+  station: { type: f.text('kitchen') },
+  time: { type: f.time() },
+  status: { type: f.oneOfText(ticketStatuses, 'fresh'), default: (): TicketStatus => 'fresh' },
+  readyAt: { type: f.timeOrNull(), default: () => null },
+  lines: { type: f.list(kindCodec(ticketLineKind)) },
+});
+
+export type KitchenTicketInit = RecordInit<typeof kitchenTicketKind.fields>;
 
 /** What one preparation station makes for one send of an order. */
-export class KitchenTicket {
-  /** "k", the microseconds since the epoch, then the station id. */
-  readonly id: string;
-  readonly orderId: string;
-  readonly orderNumber: number;
-  /** Where the order goes, as worded at send time. */
-  readonly place: string;
-  readonly type: OrderType;
-  /** Preparation station id. */
-  readonly station: string;
-  readonly lines: ReadonlyArray<TicketLine>;
-  readonly time: Date;
-  readonly status: TicketStatus;
-  readonly readyAt: Date | null;
-
-  constructor(init: KitchenTicketInit) {
-    this.id = init.id;
-    this.orderId = init.orderId;
-    this.orderNumber = init.orderNumber;
-    this.place = init.place;
-    this.type = init.type;
-    this.station = init.station;
-    this.lines = init.lines;
-    this.time = init.time;
-    this.status = init.status ?? 'fresh';
-    this.readyAt = init.readyAt ?? null;
-  }
-
-  copyWith(changes: Partial<KitchenTicketInit>): KitchenTicket {
-    return new KitchenTicket({ ...this, ...changes });
-  }
-}
+export class KitchenTicket extends kitchenTicketKind.base() {}

@@ -1,3 +1,17 @@
+import { fieldTypes as f, recordKind } from '../store/record_kind';
+
+/** A station's row; its routed categories and items sorted. */
+export const prepStationKind = recordKind('prep station', {
+  id: { type: f.text() },
+  nameAr: { type: f.text() },
+  nameEn: { type: f.text() },
+  icon: { type: f.text('kitchen') },
+  /** 32-bit ARGB. */
+  color: { type: f.int(0xffea580c) },
+  categories: { type: f.textSet(true) },
+  itemIds: { type: f.textSet(true) },
+});
+
 export interface PrepStationInit {
   readonly id: string;
   readonly nameAr: string;

@@ -18,13 +18,13 @@ import { type JsonObject, readInt, readObjects, readTexts } from '../store/store
 import { type BusinessType, businessTypeNames, readBusinessType } from '../verticals/business_type';
 import type { FoodOrder, MenuItem } from './food_order';
 import { foodOrderFrom, foodOrderJson } from './food_order_codec';
-import type { KitchenTicket } from './kitchen_ticket';
+import { type KitchenTicket, kitchenTicketKind } from './kitchen_ticket';
 import { ticketFrom, ticketJson } from './kitchen_ticket_codec';
-import type { MenuEntry } from './menu_entry';
+import { type MenuEntry, menuEntryKind } from './menu_entry';
 import { menuEntryFrom, menuEntryJson } from './menu_entry_codec';
 import type { PrepStation } from './prep_station';
 import { prepStationFrom, prepStationJson } from './prep_station_codec';
-import type { TableEntry } from './table_entry';
+import { type TableEntry, tableEntryKind } from './table_entry';
 import { tableEntryFrom, tableEntryJson } from './table_entry_codec';
 
 declare module '../store/demo_store' {
@@ -141,6 +141,7 @@ const kitchenTicketsTable: CollectionTable = {
   idKey: 'id',
   limit: null,
   money: false,
+  recordKind: kitchenTicketKind,
   sources: (store) => byBusinessType(store.kitchenTickets, ticketJson),
   restore(store, rows) {
     restoreByBusinessType(
@@ -183,11 +184,13 @@ const sorted = (values: Iterable<string>) => [...values].sort();
 
 export const restaurantSlots: ReadonlyArray<Slot> = [
   ...storedCollection<MenuEntry>('menuEntries', 'menu_entries', {
+    recordKind: menuEntryKind,
     ordered: true,
     encode: menuEntryJson,
     decode: menuEntryFrom,
   }),
   ...storedCollection<TableEntry>('tableEntries', 'table_entries', {
+    recordKind: tableEntryKind,
     ordered: true,
     encode: tableEntryJson,
     decode: tableEntryFrom,

@@ -1,50 +1,32 @@
-import type { BusinessType } from '../verticals/business_type';
+import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
+import { businessTypeNames } from '../verticals/business_type';
 
 /** Area keys the screens offer; any other stored key is shown unchanged. */
 export type TableArea = 'hall' | 'family' | 'terrace';
 
 export const tableAreas: ReadonlyArray<TableArea> = ['hall', 'family', 'terrace'];
 
-export interface TableEntryInit {
-  readonly id: string;
-  readonly businessType: BusinessType;
-  readonly label: string;
-  readonly area: TableArea | (string & {});
-  readonly seats: number;
-  readonly hidden: boolean;
-  readonly base: string | null;
-}
+/** A table entry's row; every key always written. */
+export const tableEntryKind = recordKind('table entry', {
+  /** The built-in table's id for an override; "tb" and 10 hex digits for an own table. */
+  id: { type: f.text() },
+  businessType: { type: f.oneOfText(businessTypeNames, 'restaurant') },
+  /** Shown name or number of the table. */
+  label: { type: f.text() },
+  area: { type: f.text('hall') as FieldType<TableArea | (string & {})> },
+  seats: { type: f.int(4) },
+  /** Left out of every screen. */
+  hidden: { type: f.flag(false) },
+  /** The built-in table the entry overrides. */
+  base: { type: f.textOrNull() },
+});
+
+export type TableEntryInit = RecordInit<typeof tableEntryKind.fields>;
 
 /** The merchant's override of a built-in dining table (`base` set), or a table of the merchant's own. */
-export class TableEntry {
-  /** The built-in table's id for an override; "tb" and 10 hex digits for an own table. */
-  readonly id: string;
-  readonly businessType: BusinessType;
-  /** Shown name or number of the table. */
-  readonly label: string;
-  readonly area: TableArea | (string & {});
-  readonly seats: number;
-  /** Left out of every screen. */
-  readonly hidden: boolean;
-  /** The built-in table the entry overrides. */
-  readonly base: string | null;
-
-  constructor(init: TableEntryInit) {
-    this.id = init.id;
-    this.businessType = init.businessType;
-    this.label = init.label;
-    this.area = init.area;
-    this.seats = init.seats;
-    this.hidden = init.hidden;
-    this.base = init.base;
-  }
-
+export class TableEntry extends tableEntryKind.base() {
   /** The stored row id: the business type, ":" and the entry id. */
   get rowId(): string {
     return `${this.businessType}:${this.id}`;
-  }
-
-  copyWith(changes: Partial<TableEntryInit>): TableEntry {
-    return new TableEntry({ ...this, ...changes });
   }
 }

@@ -1,27 +1,30 @@
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
+import { SalesAgent, salesAgentKind } from '../reps/sales_agent';
 import { salesAgentFrom, salesAgentJson } from '../reps/sales_agent_codec';
 import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
+import { SaudiVatLine, SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
 import { strictTextMap, textMapJson } from '../services/field_codec';
-import { fieldTypes as f, type ObjectCodec } from '../store/record_kind';
+import {
+  type FieldType,
+  fieldTypes as f,
+  kindCodec,
+  type ObjectCodec,
+  recordKind,
+} from '../store/record_kind';
 import {
   isJsonObject,
   type Json,
   type JsonObject,
-  readFlag,
   readInt,
   readMoney,
   readObject,
-  readObjects,
   readText,
-  readTextOrNull,
-  readTime,
-  readTimeOrNull,
-  writeTime,
 } from '../store/stored_values';
+import { newUuid } from '../uid';
 import { Invoice, InvoiceLine, InvoiceRevision, SaleContext } from './invoice';
-import { paymentFrom, paymentJson } from './payment_codec';
+import { Payment, paymentKind } from './payment';
 
 /** The stored object of a sale's or a credit note's Saudi snapshot. */
 export function saudiSnapshotJson(snapshot: SaudiFiscalSale): JsonObject {
@@ -33,6 +36,32 @@ export function saudiSnapshotFrom(value: Json | undefined): SaudiFiscalSale | nu
   const json = readObject(value);
   return json === null ? null : SaudiFiscalSale.fromJson(json);
 }
+
+/** The snapshot under "saudiTax", left out of the row when there is none. */
+export const saudiTaxField: FieldType<SaudiFiscalSale | null> = {
+  read: saudiSnapshotFrom,
+  write: (v) => (v === null ? undefined : saudiSnapshotJson(v)),
+  sample: (next) =>
+    next() < 0.5
+      ? null
+      : new SaudiFiscalSale({
+          adjustments: [],
+          buyer: null,
+          issuedAt: f.time().sample(next),
+          lines: [
+            new SaudiVatLine({
+              lineId: '1',
+              netHalalas: 1 + Math.floor(next() * 1e6),
+              treatment: new SaudiVatTreatment('standard', 1500),
+            }),
+          ],
+          roundingHalalas: 0,
+          sellerAddress: null,
+          sellerName: 'Shop',
+          sellerVatNumber: '300000000000003',
+          supplyDate: null,
+        }),
+};
 
 /** The line form shared by invoices, returns, quotations, purchases and the vertical documents. */
 export function lineJson(line: InvoiceLine): JsonObject {
@@ -96,113 +125,92 @@ export function saleContextFrom(json: JsonObject): SaleContext {
   });
 }
 
+/** The sale context, read only when it is an object and left out of the row when there is none. */
+const saleContextField: FieldType<SaleContext | null> = {
+  read: (v) => (isJsonObject(v) ? saleContextFrom(v) : null),
+  write: (v) => (v === null ? undefined : saleContextJson(v)),
+  sample: (next) =>
+    next() < 0.5
+      ? null
+      : new SaleContext({ agent: next() < 0.5 ? null : new SalesAgent(salesAgentKind.sampleValues(next)) }),
+};
+
+/** An amount taken only when it is stored as a whole number; anything else reads as none. */
+const wholeMoneyOrNull: FieldType<Money | null> = {
+  read: (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? new Money(v) : null),
+  write: (v) => v?.minor ?? null,
+  sample: f.moneyOrNull().sample,
+};
+
+const unlessNull = () => ({ type: f.omittedWhen(f.textOrNull(), (v) => v === null) });
+const unlessPositive = () => ({ type: f.omittedWhen(f.int(), (v) => v <= 0) });
+
+/** An entry of an invoice's "revisions"; every key always written. */
+export const invoiceRevisionKind = recordKind('invoice revision', {
+  id: { type: f.textOr(newUuid) },
+  time: { type: f.time() },
+  user: { type: f.text() },
+  approvedBy: { type: f.textOrNull() },
+  reason: { type: f.text() },
+  oldLines: { type: f.list(invoiceLineRows) },
+  oldSubtotal: { type: f.money() },
+  oldDiscount: { type: f.money() },
+  newLines: { type: f.list(invoiceLineRows) },
+  newSubtotal: { type: f.money() },
+  newDiscount: { type: f.money() },
+});
+
+/**
+ * A row of table "sales". The class stays hand-written: its constructor checks the Saudi snapshot against
+ * the totals and takes the active currency when none is given.
+ */
+export const invoiceKind = recordKind('invoice', {
+  cancelled: { type: f.flag(false) },
+  uuid: { type: f.textOr(newUuid) },
+  number: { type: f.text() },
+  serverNumber: { type: f.textOrNull() },
+  snapshotRevisionCount: { type: f.int() },
+  /** A missing code reads as the active currency's. */
+  currencyCode: { type: f.textOr(() => Currency.active.code) },
+  sampleData: { type: f.flag(false) },
+  saudiTax: { type: saudiTaxField },
+  customer: { type: f.text() },
+  customerId: { type: f.textOrNull() },
+  lines: { type: f.list(invoiceLineRows) },
+  subtotal: { type: f.money() },
+  branchId: { type: f.textOrNull() },
+  warehouseId: { type: f.textOrNull() },
+  staffId: { type: f.textOrNull() },
+  previousBalanceAtIssue: { type: f.omittedWhen(wholeMoneyOrNull, (v) => v === null) },
+  discount: { type: f.money() },
+  time: { type: f.time() },
+  method: { type: f.text('cash') },
+  dueDate: { type: f.timeOrNull() },
+  pendingOnline: { type: f.flag(false) },
+  user: { type: f.text() },
+  initialAdvanceId: unlessNull(),
+  shiftId: unlessNull(),
+  payments: { type: f.list(kindCodec(paymentKind, (values) => new Payment(values))) },
+  credited: { type: f.money() },
+  saleContext: { type: saleContextField },
+  loyaltyPoints: unlessPositive(),
+  loyaltyDiscount: unlessPositive(),
+  revisions: { type: f.list(kindCodec(invoiceRevisionKind, (values) => new InvoiceRevision(values))) },
+});
+
 export function invoiceRevisionJson(revision: InvoiceRevision): JsonObject {
-  return {
-    id: revision.id,
-    time: writeTime(revision.time),
-    user: revision.user,
-    approvedBy: revision.approvedBy,
-    reason: revision.reason,
-    oldLines: revision.oldLines.map(lineJson),
-    oldSubtotal: revision.oldSubtotal.minor,
-    oldDiscount: revision.oldDiscount.minor,
-    newLines: revision.newLines.map(lineJson),
-    newSubtotal: revision.newSubtotal.minor,
-    newDiscount: revision.newDiscount.minor,
-  };
+  return invoiceRevisionKind.toJson(revision);
 }
 
 export function invoiceRevisionFrom(json: JsonObject): InvoiceRevision {
-  return new InvoiceRevision({
-    id: readTextOrNull(json.id) ?? undefined,
-    time: readTime(json.time),
-    user: readText(json.user),
-    approvedBy: readTextOrNull(json.approvedBy),
-    reason: readText(json.reason),
-    oldLines: readObjects(json.oldLines).map(lineFrom),
-    oldSubtotal: readMoney(json.oldSubtotal),
-    oldDiscount: readMoney(json.oldDiscount),
-    newLines: readObjects(json.newLines).map(lineFrom),
-    newSubtotal: readMoney(json.newSubtotal),
-    newDiscount: readMoney(json.newDiscount),
-  });
+  return new InvoiceRevision(invoiceRevisionKind.values(json));
 }
 
 /** A row of table "sales". */
 export function invoiceJson(invoice: Invoice): JsonObject {
-  const json: JsonObject = {
-    cancelled: invoice.cancelled,
-    uuid: invoice.uuid,
-    number: invoice.number,
-    serverNumber: invoice.serverNumber,
-    snapshotRevisionCount: invoice.snapshotRevisionCount,
-    currencyCode: invoice.currencyCode,
-    sampleData: invoice.sampleData,
-  };
-  if (invoice.saudiTax !== null) json.saudiTax = saudiSnapshotJson(invoice.saudiTax);
-  json.customer = invoice.customer;
-  json.customerId = invoice.customerId;
-  json.lines = invoice.lines.map(lineJson);
-  json.subtotal = invoice.subtotal.minor;
-  json.branchId = invoice.branchId;
-  json.warehouseId = invoice.warehouseId;
-  json.staffId = invoice.staffId;
-  if (invoice.previousBalanceAtIssue !== null) {
-    json.previousBalanceAtIssue = invoice.previousBalanceAtIssue.minor;
-  }
-  json.discount = invoice.discount.minor;
-  json.time = writeTime(invoice.time);
-  json.method = invoice.method;
-  json.dueDate = invoice.dueDate === null ? null : writeTime(invoice.dueDate);
-  json.pendingOnline = invoice.pendingOnline;
-  json.user = invoice.user;
-  if (invoice.initialAdvanceId !== null) json.initialAdvanceId = invoice.initialAdvanceId;
-  if (invoice.shiftId !== null) json.shiftId = invoice.shiftId;
-  json.payments = invoice.payments.map(paymentJson);
-  json.credited = invoice.credited.minor;
-  if (invoice.saleContext !== null) json.saleContext = saleContextJson(invoice.saleContext);
-  if (invoice.loyaltyPoints > 0) json.loyaltyPoints = invoice.loyaltyPoints;
-  if (invoice.loyaltyDiscount > 0) json.loyaltyDiscount = invoice.loyaltyDiscount;
-  json.revisions = invoice.revisions.map(invoiceRevisionJson);
-  return json;
-}
-
-/** An amount taken only when it is stored as a whole number. */
-function wholeMoney(value: Json | undefined): Money | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? new Money(value) : null;
+  return invoiceKind.toJson(invoice);
 }
 
 export function invoiceFrom(json: JsonObject): Invoice {
-  return new Invoice({
-    cancelled: readFlag(json.cancelled),
-    uuid: readTextOrNull(json.uuid) ?? undefined,
-    number: readText(json.number),
-    serverNumber: readTextOrNull(json.serverNumber),
-    snapshotRevisionCount: readInt(json.snapshotRevisionCount),
-    currencyCode: readText(json.currencyCode, Currency.active.code),
-    sampleData: readFlag(json.sampleData),
-    saudiTax: saudiSnapshotFrom(json.saudiTax),
-    customer: readText(json.customer),
-    customerId: readTextOrNull(json.customerId),
-    lines: readObjects(json.lines).map(lineFrom),
-    subtotal: readMoney(json.subtotal),
-    branchId: readTextOrNull(json.branchId),
-    warehouseId: readTextOrNull(json.warehouseId),
-    staffId: readTextOrNull(json.staffId),
-    previousBalanceAtIssue: wholeMoney(json.previousBalanceAtIssue),
-    discount: readMoney(json.discount),
-    time: readTime(json.time),
-    method: readText(json.method, 'cash'),
-    dueDate: readTimeOrNull(json.dueDate),
-    pendingOnline: readFlag(json.pendingOnline),
-    user: readText(json.user),
-    initialAdvanceId: readTextOrNull(json.initialAdvanceId),
-    shiftId: readTextOrNull(json.shiftId),
-    payments: readObjects(json.payments).map(paymentFrom),
-    credited: readMoney(json.credited),
-    saleContext: isJsonObject(json.saleContext) ? saleContextFrom(json.saleContext) : null,
-    loyaltyPoints: readInt(json.loyaltyPoints),
-    loyaltyDiscount: readInt(json.loyaltyDiscount),
-    revisions: readObjects(json.revisions).map(invoiceRevisionFrom),
-  });
+  return new Invoice(invoiceKind.values(json));
 }

@@ -1,6 +1,7 @@
 import { Money } from '../../core/money/money';
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
-import type { InvoiceLine } from './invoice';
+import { invoiceLineRows } from './invoice_codec';
 
 /** Computed on every read, never stored. */
 export type QuoteStatus = 'open' | 'converted' | 'expired';
@@ -8,85 +9,54 @@ export type QuoteStatus = 'open' | 'converted' | 'expired';
 /** Stored by value name. */
 export type QuoteDocumentKind = 'quotation' | 'proforma';
 
-export interface QuoteInit {
-  readonly uuid?: string;
-  readonly number: string;
-  readonly customer: string;
-  readonly customerId?: string | null;
-  readonly phone: string;
-  readonly lines: ReadonlyArray<InvoiceLine>;
-  readonly discount: Money;
-  readonly time: Date;
-  readonly validUntil: Date;
-  readonly note: string;
-  readonly documentKind: QuoteDocumentKind;
-  readonly wholesale: boolean;
-  readonly user: string;
-  readonly reserved?: boolean;
-  readonly downPayment?: Money;
-  readonly downPaymentMethod?: string;
-  readonly advanceId?: string | null;
-  readonly branchId?: string | null;
-  readonly warehouseId?: string | null;
-  readonly invoiceNumber?: string | null;
-}
+const quoteDocumentKinds: ReadonlyArray<QuoteDocumentKind> = ['quotation', 'proforma'];
+
+const unlessNull = () => ({
+  type: f.omittedWhen(f.textOrNull(), (v) => v === null),
+  default: (): string | null => null,
+});
+
+/** A row of table "quotes", also the payload of quotation records exchanged with the server. */
+export const quoteKind = recordKind('quote', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  number: { type: f.text() },
+  /** Customer or company name as printed on the quotation. */
+  customer: { type: f.text() },
+  customerId: { type: f.textOrNull(), default: () => null },
+  phone: { type: f.text() },
+  lines: { type: f.list(invoiceLineRows) },
+  discount: { type: f.money() },
+  time: { type: f.time() },
+  validUntil: { type: f.time() },
+  note: { type: f.text() },
+  /** Written only for a proforma; any other stored value reads as a quotation. */
+  documentKind: {
+    type: f.omittedWhen(f.oneOf(quoteDocumentKinds, 'quotation'), (v) => v !== 'proforma'),
+  },
+  /** Priced at wholesale. */
+  wholesale: { type: f.flag(false) },
+  user: { type: f.text() },
+  /** The sale invoice it became. */
+  invoiceNumber: { type: f.textOrNull(), default: () => null },
+  /** Its goods are reserved for the customer. */
+  reserved: { type: f.omittedWhen(f.flag(false), (v) => !v), default: () => false },
+  /** Down payment received for the reservation. */
+  downPayment: { type: f.omittedWhen(f.money(), (v) => v.minor <= 0), default: () => Money.zero },
+  downPaymentMethod: { type: f.omittedWhen(f.text('cash'), (v) => v === 'cash'), default: () => 'cash' },
+  /** The customer advance that holds the down payment. */
+  advanceId: unlessNull(),
+  branchId: unlessNull(),
+  warehouseId: unlessNull(),
+});
+
+export type QuoteInit = RecordInit<typeof quoteKind.fields>;
 
 function localDayNumber(d: Date): number {
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
 
 /** A priced offer to a customer, valid until a date; also serves as a proforma invoice. */
-export class Quote {
-  readonly uuid: string;
-  readonly number: string;
-  /** Customer or company name as printed on the quotation. */
-  readonly customer: string;
-  readonly customerId: string | null;
-  readonly phone: string;
-  readonly lines: ReadonlyArray<InvoiceLine>;
-  readonly discount: Money;
-  readonly time: Date;
-  readonly validUntil: Date;
-  readonly note: string;
-  readonly documentKind: QuoteDocumentKind;
-  /** Priced at wholesale. */
-  readonly wholesale: boolean;
-  readonly user: string;
-  /** Its goods are reserved for the customer. */
-  readonly reserved: boolean;
-  /** Down payment received for the reservation. */
-  readonly downPayment: Money;
-  readonly downPaymentMethod: string;
-  /** The customer advance that holds the down payment. */
-  readonly advanceId: string | null;
-  readonly branchId: string | null;
-  readonly warehouseId: string | null;
-  /** The sale invoice it became. */
-  readonly invoiceNumber: string | null;
-
-  constructor(init: QuoteInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.customer = init.customer;
-    this.customerId = init.customerId ?? null;
-    this.phone = init.phone;
-    this.lines = init.lines;
-    this.discount = init.discount;
-    this.time = init.time;
-    this.validUntil = init.validUntil;
-    this.note = init.note;
-    this.documentKind = init.documentKind;
-    this.wholesale = init.wholesale;
-    this.user = init.user;
-    this.reserved = init.reserved ?? false;
-    this.downPayment = init.downPayment ?? Money.zero;
-    this.downPaymentMethod = init.downPaymentMethod ?? 'cash';
-    this.advanceId = init.advanceId ?? null;
-    this.branchId = init.branchId ?? null;
-    this.warehouseId = init.warehouseId ?? null;
-    this.invoiceNumber = init.invoiceNumber ?? null;
-  }
-
+export class Quote extends quoteKind.base() {
   get id(): string {
     return this.uuid;
   }
@@ -111,9 +81,5 @@ export class Quote {
   statusAt(now: Date): QuoteStatus {
     if (this.invoiceNumber !== null) return 'converted';
     return localDayNumber(this.validUntil) < localDayNumber(now) ? 'expired' : 'open';
-  }
-
-  copyWith(changes: Partial<QuoteInit>): Quote {
-    return new Quote({ ...this, ...changes });
   }
 }

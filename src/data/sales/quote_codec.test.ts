@@ -103,4 +103,45 @@ describe('quotation rows', () => {
   ])('refuses a row with %s', (_, json) => {
     expect(() => quoteFrom(json)).toThrow(StoredValueError);
   });
+
+  it('writes a reserved proforma with every key as this exact text and reads it back', () => {
+    const quote = new Quote({
+      uuid: 'q1',
+      number: 'QUO-7',
+      customer: 'شركة النور',
+      customerId: 'c1',
+      phone: '0911',
+      lines: [
+        new InvoiceLine({
+          productId: 'p1',
+          nameAr: 'أرز',
+          nameEn: 'Rice',
+          qty: 2,
+          unitPrice: new Money(1500),
+          unitCost: new Money(900),
+        }),
+      ],
+      discount: new Money(200),
+      time: new Date(Date.UTC(2026, 2, 1, 9, 30)),
+      validUntil: new Date(Date.UTC(2026, 2, 8)),
+      note: 'n',
+      documentKind: 'proforma',
+      wholesale: true,
+      user: 'Sara',
+      reserved: true,
+      downPayment: new Money(1000),
+      downPaymentMethod: 'bank',
+      advanceId: 'adv1',
+      branchId: 'b1',
+      warehouseId: 'w1',
+    });
+    const written =
+      '{"uuid":"q1","number":"QUO-7","customer":"شركة النور","customerId":"c1","phone":"0911",' +
+      '"lines":[{"productId":"p1","nameAr":"أرز","nameEn":"Rice","qty":2,"unitPrice":1500,"unitCost":900}],' +
+      '"discount":200,"time":"2026-03-01T09:30:00.000Z","validUntil":"2026-03-08T00:00:00.000Z","note":"n",' +
+      '"documentKind":"proforma","wholesale":true,"user":"Sara","invoiceNumber":null,"reserved":true,' +
+      '"downPayment":1000,"downPaymentMethod":"bank","advanceId":"adv1","branchId":"b1","warehouseId":"w1"}';
+    expect(text(quoteJson(quote))).toBe(written);
+    expect(quoteFrom(JSON.parse(written))).toEqual(quote);
+  });
 });

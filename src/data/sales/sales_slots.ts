@@ -1,16 +1,16 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
-import type { HeldSale } from './held_sale';
+import { type HeldSale, heldSaleKind } from './held_sale';
 import { heldSaleFrom, heldSaleJson } from './held_sale_codec';
 import type { Invoice } from './invoice';
-import { invoiceFrom, invoiceJson } from './invoice_codec';
+import { invoiceFrom, invoiceJson, invoiceKind } from './invoice_codec';
 import { defaultInvoicePrefs, type InvoicePrefs } from './invoice_prefs';
 import { invoicePrefsFrom, invoicePrefsJson } from './invoice_prefs_codec';
-import type { Quote } from './quote';
+import { type Quote, quoteKind } from './quote';
 import { quoteFrom, quoteJson } from './quote_codec';
 import { salePayload } from './sale_payload';
-import type { SalesReturn } from './sales_return';
+import { type SalesReturn, salesReturnKind } from './sales_return';
 import { returnFrom, returnJson } from './sales_return_codec';
 
 declare module '../store/demo_store' {
@@ -28,12 +28,14 @@ declare module '../store/demo_store' {
 
 export const salesSlots: ReadonlyArray<Slot> = [
   ...storedCollection<HeldSale>('heldSales', 'held_sales', {
+    recordKind: heldSaleKind,
     ordered: true,
     encode: heldSaleJson,
     decode: heldSaleFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<Invoice>('sales', 'sales', {
+    recordKind: invoiceKind,
     money: true,
     idKey: 'uuid',
     encode: invoiceJson,
@@ -48,6 +50,7 @@ export const salesSlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<SalesReturn>('returns', 'sale_returns', {
+    recordKind: salesReturnKind,
     money: true,
     idKey: 'uuid',
     encode: returnJson,
@@ -56,6 +59,7 @@ export const salesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<Quote>('quotes', 'quotes', {
+    recordKind: quoteKind,
     idKey: 'uuid',
     encode: quoteJson,
     decode: quoteFrom,

@@ -1,37 +1,60 @@
 import { Money } from '../../core/money/money';
+import {
+  type FieldType,
+  fieldTypes as f,
+  kindCodec,
+  type RecordInit,
+  recordKind,
+} from '../store/record_kind';
+import { type JsonObject, readObject } from '../store/stored_values';
 import { newUuid } from '../uid';
 
-export interface CashMoveInit {
-  readonly id?: string;
-  readonly amount: Money;
-  readonly time: Date;
-  readonly user: string;
-  readonly note: string;
-  readonly approvedBy?: string | null;
-}
+/** Minor units truncated from a finite number; any other value reads as 0. */
+const anyAmount: FieldType<Money> = {
+  read: (v) => new Money(typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0),
+  write: (v) => v.minor,
+  sample: f.money().sample,
+};
+
+/** A move inside a shift; its time stays local, without a zone. Never fails: values of another type take their defaults. */
+export const cashMoveKind = recordKind('cash move', {
+  id: { type: f.anyTextOr(newUuid), default: newUuid },
+  /** Signed; never 0 when recorded at the drawer. */
+  amount: { type: anyAmount },
+  time: { type: f.localTimeOrNow() },
+  /** Who recorded it. */
+  user: { type: f.anyText() },
+  /** The reason, trimmed. */
+  note: { type: f.anyText() },
+  /** The manager whose PIN approved it. */
+  approvedBy: { type: f.omittedWhen(f.anyTextOrNull(), (v) => v === null), default: () => null },
+});
+
+/** Totals of a closed shift, or null; a value that is not a number reads as 0. */
+const closingTotalsType: FieldType<ReadonlyMap<string, number> | null> = {
+  read: (v) => {
+    const json = readObject(v);
+    if (json === null) return null;
+    const totals = new Map<string, number>();
+    for (const [key, item] of Object.entries(json)) {
+      const n = typeof item === 'number' && Number.isFinite(item) ? Math.trunc(item) : 0;
+      totals.set(key, Number.isSafeInteger(n) ? n + 0 : 0);
+    }
+    return totals;
+  },
+  write: (v) => {
+    if (v === null) return null;
+    const totals: JsonObject = {};
+    for (const [key, value] of v) totals[key] = value;
+    return totals;
+  },
+  sample: f.orNull(f.intMap()).sample,
+};
+
+export type CashMoveInit = RecordInit<typeof cashMoveKind.fields>;
 
 /** A manual cash movement of a shift: positive into the drawer, negative out of it. */
-export class CashMove {
-  readonly id: string;
-  /** Signed; never 0 when recorded at the drawer. */
-  readonly amount: Money;
-  readonly time: Date;
-  /** Who recorded it. */
-  readonly user: string;
-  /** The reason, trimmed. */
-  readonly note: string;
-  /** The manager whose PIN approved it. */
-  readonly approvedBy: string | null;
-
-  constructor(init: CashMoveInit) {
-    this.id = init.id ?? newUuid();
-    this.amount = init.amount;
-    this.time = init.time;
-    this.user = init.user;
-    this.note = init.note;
-    this.approvedBy = init.approvedBy ?? null;
-  }
-}
+export class CashMove extends cashMoveKind.base() {}
 
 export interface CashShiftInit {
   readonly id?: string;
@@ -48,6 +71,29 @@ export interface CashShiftInit {
   readonly deviceId: string;
   readonly moves?: ReadonlyArray<CashMove>;
 }
+
+/** A row of table "cash_shifts"; "closingTotals" only when the shift was closed with them. */
+export const cashShiftKind = recordKind('cash shift', {
+  id: { type: f.textOr(newUuid) },
+  userId: { type: f.text() },
+  userName: { type: f.text() },
+  openedAt: { type: f.time() },
+  opening: { type: f.money() },
+  closedAt: { type: f.timeOrNull() },
+  counted: { type: f.moneyOrNull() },
+  expected: { type: f.moneyOrNull() },
+  note: { type: f.text() },
+  closedBy: { type: f.textOrNull() },
+  deviceId: { type: f.text() },
+  closingTotals: { type: f.omittedWhen(closingTotalsType, (v) => v === null) },
+  /** An element that is not an object is skipped. */
+  moves: {
+    type: f.list(
+      kindCodec(cashMoveKind, (values) => new CashMove(values)),
+      { skipOthers: true },
+    ),
+  },
+});
 
 /** One staff user's turn at the cash drawer of one device, from the opening float to the closing count. */
 export class CashShift {

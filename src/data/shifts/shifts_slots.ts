@@ -8,10 +8,10 @@ import {
   storedCollection,
   tableSlot,
 } from '../store/slot';
-import type { CashShift } from './cash_shift';
+import { type CashShift, cashShiftKind } from './cash_shift';
 import { cashShiftFrom, cashShiftJson } from './cash_shift_codec';
 import { syncShift } from './drawer_cash';
-import type { ZReport } from './z_report';
+import { type ZReport, zReportKind } from './z_report';
 import { zReportFrom, zReportJson } from './z_report_codec';
 
 declare module '../store/demo_store' {
@@ -26,6 +26,7 @@ declare module '../store/demo_store' {
 
 export const shiftsSlots: ReadonlyArray<Slot> = [
   ...storedCollection<CashShift>('cashShifts', 'cash_shifts', {
+    recordKind: cashShiftKind,
     money: true,
     encode: cashShiftJson,
     decode: cashShiftFrom,
@@ -38,6 +39,7 @@ export const shiftsSlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<ZReport>('zReports', 'z_reports', {
+    recordKind: zReportKind,
     money: true,
     encode: zReportJson,
     decode: zReportFrom,

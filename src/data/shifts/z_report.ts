@@ -1,70 +1,42 @@
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-export interface ZReportInit {
-  readonly id?: string;
-  readonly number: string;
-  readonly deviceId: string;
-  readonly from: Date;
-  readonly to: Date;
-  readonly invoices: number;
-  readonly firstInvoice: string;
-  readonly lastInvoice: string;
-  readonly gross: number;
-  readonly discounts: number;
-  readonly returns: number;
-  readonly voids: number;
-  readonly byMethod: ReadonlyMap<string, number>;
-  readonly user: string;
-}
+/** A row of table "z_reports", also the report's sync fields: exactly these 14 keys. Texts in their text form. */
+export const zReportKind = recordKind('z report', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  /** "Z-", the device tag, "-" and a five-digit sequence; empty in a preview. */
+  number: { type: f.textForm() },
+  /** The installation id of the device whose till it covers. */
+  deviceId: { type: f.textForm() },
+  /** Start, exclusive: the previous report's `to`, or the epoch for a device's first report; missing or unreadable reads as now. */
+  from: { type: f.timeOrNow() },
+  /** End, inclusive: when the figures were computed; missing or unreadable reads as now. */
+  to: { type: f.timeOrNow() },
+  /** Sales invoices of the period that are not cancelled. */
+  invoices: { type: f.int() },
+  /** Earliest invoice number of the period, cancelled ones included. */
+  firstInvoice: { type: f.textForm() },
+  lastInvoice: { type: f.textForm() },
+  /** Subtotal minus discount over the counted invoices. */
+  gross: { type: f.int() },
+  discounts: { type: f.int() },
+  /** The device's sales returns of the period. */
+  returns: { type: f.int() },
+  /** Cancelled invoices of the period, a count. */
+  voids: { type: f.int() },
+  /** Money taken per payment-method key, in the order the keys first occurred. */
+  byMethod: { type: f.intMap() },
+  /** Who closed it, or who computed the preview. */
+  user: { type: f.textForm() },
+});
+
+export type ZReportInit = RecordInit<typeof zReportKind.fields>;
 
 /**
  * The closed, numbered sales summary of one device's till since its previous Z report; with an empty
  * number, the preview not yet closed. Amounts are minor units of the business currency.
  */
-export class ZReport {
-  readonly id: string;
-  /** "Z-", the device tag, "-" and a five-digit sequence; empty in a preview. */
-  readonly number: string;
-  /** The installation id of the device whose till it covers. */
-  readonly deviceId: string;
-  /** Start, exclusive: the previous report's `to`, or the epoch for a device's first report. */
-  readonly from: Date;
-  /** End, inclusive: when the figures were computed. */
-  readonly to: Date;
-  /** Sales invoices of the period that are not cancelled. */
-  readonly invoices: number;
-  /** Earliest invoice number of the period, cancelled ones included. */
-  readonly firstInvoice: string;
-  readonly lastInvoice: string;
-  /** Subtotal minus discount over the counted invoices. */
-  readonly gross: number;
-  readonly discounts: number;
-  /** The device's sales returns of the period. */
-  readonly returns: number;
-  /** Cancelled invoices of the period, a count. */
-  readonly voids: number;
-  /** Money taken per payment-method key, in the order the keys first occurred. */
-  readonly byMethod: ReadonlyMap<string, number>;
-  /** Who closed it, or who computed the preview. */
-  readonly user: string;
-
-  constructor(init: ZReportInit) {
-    this.id = init.id ?? newUuid();
-    this.number = init.number;
-    this.deviceId = init.deviceId;
-    this.from = init.from;
-    this.to = init.to;
-    this.invoices = init.invoices;
-    this.firstInvoice = init.firstInvoice;
-    this.lastInvoice = init.lastInvoice;
-    this.gross = init.gross;
-    this.discounts = init.discounts;
-    this.returns = init.returns;
-    this.voids = init.voids;
-    this.byMethod = init.byMethod;
-    this.user = init.user;
-  }
-
+export class ZReport extends zReportKind.base() {
   /** The net figure shown: gross minus returns. */
   get net(): number {
     return this.gross - this.returns;

@@ -73,4 +73,33 @@ describe('Z report rows', () => {
   ])('refuses a row with %s', (_, json) => {
     expect(() => zReportFrom(json)).toThrow(StoredValueError);
   });
+
+  it('writes a closed report as this exact text and reads it back', () => {
+    const report = new ZReport({
+      id: 'z1',
+      number: 'Z-A1-00002',
+      deviceId: 'dev-1',
+      from: new Date(Date.UTC(2026, 2, 1, 9, 30)),
+      to: new Date(Date.UTC(2026, 2, 1, 21)),
+      invoices: 12,
+      firstInvoice: 'INV-1',
+      lastInvoice: 'INV-12',
+      gross: 150000,
+      discounts: 2500,
+      returns: 4000,
+      voids: 1,
+      byMethod: new Map([
+        ['cash', 100000],
+        ['bank', 50000],
+      ]),
+      user: 'Ali',
+    });
+    const written =
+      '{"id":"z1","number":"Z-A1-00002","deviceId":"dev-1","from":"2026-03-01T09:30:00.000Z",' +
+      '"to":"2026-03-01T21:00:00.000Z","invoices":12,"firstInvoice":"INV-1","lastInvoice":"INV-12",' +
+      '"gross":150000,"discounts":2500,"returns":4000,"voids":1,"byMethod":{"cash":100000,"bank":50000},' +
+      '"user":"Ali"}';
+    expect(text(zReportJson(report))).toBe(written);
+    expect(zReportFrom(JSON.parse(written))).toEqual(report);
+  });
 });

@@ -4,7 +4,7 @@ import { metaSlot, type Slot, storedCollection, valueField } from '../store/slot
 import { readFlagUnlessFalse, readInt, readTimeOrNull, writeTime } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
 import type { StaffUser } from './staff_user';
-import { staffFrom, staffJson } from './staff_user_codec';
+import { staffFrom, staffJson, staffUserKind } from './staff_user_codec';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -18,6 +18,7 @@ declare module '../store/demo_store' {
 
 export const staffSlots: ReadonlyArray<Slot> = [
   ...storedCollection<StaffUser>('staff', 'staff_users', {
+    recordKind: staffUserKind,
     ordered: true,
     encode: staffJson,
     decode: staffFrom,

@@ -1,4 +1,12 @@
 import { tr } from '../../core/i18n/tr';
+import {
+  type FieldType,
+  fieldTypes as f,
+  kindCodec,
+  type RecordInit,
+  recordKind,
+} from '../store/record_kind';
+import { readIntMap } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 /** Kinds of stock count, in order; stored by name. */
@@ -25,105 +33,73 @@ export function stockCountTypeLabel(type: StockCountType): string {
 
 const noVariants: ReadonlyMap<string, number> = new Map();
 
-export interface CountLineInit {
-  readonly productId: string;
-  readonly expected: number;
-  readonly counted?: number | null;
-  readonly expectedBy?: ReadonlyMap<string, number>;
-  readonly countedBy?: ReadonlyMap<string, number> | null;
-}
+/** Quantities by variant key; anything but an object reads as none, a value that is not a number fails. */
+const intMapOrNull: FieldType<ReadonlyMap<string, number> | null> = {
+  read: readIntMap,
+  write: (v) => (v === null ? null : f.intMap().write(v)),
+  sample: f.orNull(f.intMap()).sample,
+};
+
+/** A line's object; "counted" is null until counted, the variant maps only when there are some. */
+export const countLineKind = recordKind('count line', {
+  productId: { type: f.text() },
+  /** Book stock when the count started. */
+  expected: { type: f.int() },
+  /** None until counted. */
+  counted: { type: f.orNull(f.int()), default: () => null },
+  /** Book stock per variant at the start; empty when the product tracks no variants. */
+  expectedBy: {
+    type: f.omittedWhen(
+      { read: (v) => readIntMap(v) ?? noVariants, write: f.intMap().write, sample: f.intMap().sample },
+      (v) => v.size === 0,
+    ),
+    default: () => noVariants,
+  },
+  /** Counted per variant, when counted by size (or zeroed or matched with variants). */
+  countedBy: { type: f.omittedWhen(intMapOrNull, (v) => v === null), default: () => null },
+});
+
+export type CountLineInit = RecordInit<typeof countLineKind.fields>;
 
 /** One product of a stock count: the book quantity frozen at the start and what was counted. */
-export class CountLine {
-  readonly productId: string;
-  /** Book stock when the count started. */
-  readonly expected: number;
-  /** None until counted. */
-  readonly counted: number | null;
-  /** Book stock per variant at the start; empty when the product tracks no variants. */
-  readonly expectedBy: ReadonlyMap<string, number>;
-  /** Counted per variant, when counted by size (or zeroed or matched with variants). */
-  readonly countedBy: ReadonlyMap<string, number> | null;
-
-  constructor(init: CountLineInit) {
-    this.productId = init.productId;
-    this.expected = init.expected;
-    this.counted = init.counted ?? null;
-    this.expectedBy = init.expectedBy ?? noVariants;
-    this.countedBy = init.countedBy ?? null;
-  }
-
+export class CountLine extends countLineKind.base() {
   /** Counted (or expected when not counted) minus expected. */
   get variance(): number {
     return (this.counted ?? this.expected) - this.expected;
   }
-
-  copyWith(changes: Partial<CountLineInit>): CountLine {
-    return new CountLine({ ...this, ...changes });
-  }
 }
 
-export interface StockCountInit {
-  readonly uuid?: string;
-  readonly number: string;
-  readonly title: string;
-  readonly scope?: string;
-  readonly type?: StockCountType;
-  readonly warehouseId?: string;
-  readonly warehouseName?: string;
-  readonly blind?: boolean;
-  readonly note?: string;
-  readonly started: Date;
-  readonly user: string;
-  readonly lines: ReadonlyArray<CountLine>;
-  readonly closed?: Date | null;
-  readonly approvedBy?: string | null;
-  readonly cancelled?: boolean;
-}
+/** A row of table "stock_counts". */
+export const stockCountKind = recordKind('stock count', {
+  uuid: { type: f.textOr(newUuid), default: newUuid },
+  /** "CNT" form. */
+  number: { type: f.text() },
+  title: { type: f.text() },
+  /** The category counted; empty for all products. */
+  scope: { type: f.text(), default: () => '' },
+  /** An unknown count type reads as a full count. */
+  type: { type: f.oneOf(stockCountTypes, 'full'), default: (): StockCountType => 'full' },
+  warehouseId: { type: f.text(), default: () => '' },
+  /** Fixed at the start. */
+  warehouseName: { type: f.text(), default: () => '' },
+  /** Book quantities are hidden from the counter while open. */
+  blind: { type: f.flag(false), default: () => false },
+  note: { type: f.text(), default: () => '' },
+  started: { type: f.time() },
+  /** Who started it. */
+  user: { type: f.text() },
+  /** Approval time; set means approved. */
+  closed: { type: f.timeOrNull(), default: () => null },
+  approvedBy: { type: f.textOrNull(), default: () => null },
+  cancelled: { type: f.flag(false), default: () => false },
+  /** One per product in scope, in catalogue order. */
+  lines: { type: f.list(kindCodec(countLineKind, (values) => new CountLine(values))) },
+});
+
+export type StockCountInit = RecordInit<typeof stockCountKind.fields>;
 
 /** A stocktake: book quantities frozen at the start, physical counts, and the moves made on approval. */
-export class StockCount {
-  readonly uuid: string;
-  /** "CNT" form. */
-  readonly number: string;
-  readonly title: string;
-  /** The category counted; empty for all products. */
-  readonly scope: string;
-  readonly type: StockCountType;
-  readonly warehouseId: string;
-  /** Fixed at the start. */
-  readonly warehouseName: string;
-  /** Book quantities are hidden from the counter while open. */
-  readonly blind: boolean;
-  readonly note: string;
-  readonly started: Date;
-  /** Who started it. */
-  readonly user: string;
-  /** One per product in scope, in catalogue order. */
-  readonly lines: ReadonlyArray<CountLine>;
-  /** Approval time; set means approved. */
-  readonly closed: Date | null;
-  readonly approvedBy: string | null;
-  readonly cancelled: boolean;
-
-  constructor(init: StockCountInit) {
-    this.uuid = init.uuid ?? newUuid();
-    this.number = init.number;
-    this.title = init.title;
-    this.scope = init.scope ?? '';
-    this.type = init.type ?? 'full';
-    this.warehouseId = init.warehouseId ?? '';
-    this.warehouseName = init.warehouseName ?? '';
-    this.blind = init.blind ?? false;
-    this.note = init.note ?? '';
-    this.started = init.started;
-    this.user = init.user;
-    this.lines = init.lines;
-    this.closed = init.closed ?? null;
-    this.approvedBy = init.approvedBy ?? null;
-    this.cancelled = init.cancelled ?? false;
-  }
-
+export class StockCount extends stockCountKind.base() {
   get id(): string {
     return this.uuid;
   }
@@ -155,9 +131,5 @@ export class StockCount {
   /** 1 without lines, else the counted share of the lines. */
   get progress(): number {
     return this.lines.length === 0 ? 1 : this.countedLines / this.lines.length;
-  }
-
-  copyWith(changes: Partial<StockCountInit>): StockCount {
-    return new StockCount({ ...this, ...changes });
   }
 }

@@ -1,42 +1,38 @@
-import type { Money } from '../../core/money/money';
+import { Money } from '../../core/money/money';
+import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-export interface StockMoveInit {
-  readonly id?: string;
-  readonly productId: string;
-  readonly qty: number;
-  readonly reason: string;
-  readonly time: Date;
-  readonly cost: Money | null;
-  readonly branchId?: string | null;
-  readonly warehouseId?: string | null;
-}
+/** A cost taken only when it is stored as a whole number; anything else reads as none. */
+const wholeMoneyOrNull: FieldType<Money | null> = {
+  read: (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? new Money(v) : null),
+  write: (v) => v?.minor ?? null,
+  sample: f.moneyOrNull().sample,
+};
+
+const unlessNull = () => ({
+  type: f.omittedWhen(f.textOrNull(), (v) => v === null),
+  default: (): string | null => null,
+});
+
+/** A row of table "stock_adjustments"; "unitCost" always written, null when the move has none. */
+export const stockMoveKind = recordKind('stock move', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  productId: { type: f.text() },
+  /** Signed, in the product's scaled units: positive adds stock. */
+  qty: { type: f.int(), key: 'delta' },
+  reason: { type: f.text() },
+  time: { type: f.time() },
+  /** Unit cost per display unit at the time of the move. */
+  cost: { type: wholeMoneyOrNull, key: 'unitCost' },
+  branchId: unlessNull(),
+  warehouseId: unlessNull(),
+});
+
+export type StockMoveInit = RecordInit<typeof stockMoveKind.fields>;
 
 /**
  * One change of a product's on-hand quantity that no sales or purchase document explains. Reasons:
  * "opening", "count", "damage", "return", "purchase", "consignment", "drawing", "waste:eod", "offcut",
  * and the families "prod:", "cut:" and "sort:" followed by their run code.
  */
-export class StockMove {
-  readonly id: string;
-  readonly productId: string;
-  /** Signed, in the product's scaled units: positive adds stock. */
-  readonly qty: number;
-  readonly reason: string;
-  readonly time: Date;
-  /** Unit cost per display unit at the time of the move. */
-  readonly cost: Money | null;
-  readonly branchId: string | null;
-  readonly warehouseId: string | null;
-
-  constructor(init: StockMoveInit) {
-    this.id = init.id ?? newUuid();
-    this.productId = init.productId;
-    this.qty = init.qty;
-    this.reason = init.reason;
-    this.time = init.time;
-    this.cost = init.cost;
-    this.branchId = init.branchId ?? null;
-    this.warehouseId = init.warehouseId ?? null;
-  }
-}
+export class StockMove extends stockMoveKind.base() {}

@@ -3,6 +3,7 @@ import {
   isJsonObject,
   type Json,
   type JsonObject,
+  parseTime,
   readFlag,
   readFlagUnlessFalse,
   readInt,
@@ -18,6 +19,7 @@ import {
   readTimeLeniently,
   readTimeOrNull,
   StoredValueError,
+  writeLocalTime,
   writeTime,
 } from './stored_values';
 
@@ -172,6 +174,27 @@ const sampleText = (next: () => number) =>
   ['', 'a', 'نص', 'Ali "A"', 'x\ny', `t${Math.floor(next() * 1e6)}`][Math.floor(next() * 6)];
 
 const sampleTime = (next: () => number) => new Date(Date.UTC(2020, 0, 1) + Math.floor(next() * 2e11));
+
+/** A local time at midday or later, clear of the hours a clock change skips. */
+const sampleLocalTime = (next: () => number) =>
+  new Date(
+    2020 + Math.floor(next() * 10),
+    Math.floor(next() * 12),
+    1 + Math.floor(next() * 28),
+    12 + Math.floor(next() * 10),
+    Math.floor(next() * 60),
+    Math.floor(next() * 60),
+    Math.floor(next() * 1000),
+  );
+
+const readTimeForm = (v: Json | undefined): Date | null =>
+  v === null || v === undefined ? null : parseTime(textFormOf(v));
+
+/** A time from text only: null when missing, null or unreadable; another type fails. */
+const readTimeText = (v: Json | undefined): Date | null => {
+  const text = readTextOrNull(v);
+  return text === null ? null : parseTime(text);
+};
 
 /** 0 to `most` values of `sample`. */
 function sampleList<T>(next: () => number, sample: (next: () => number) => T, most = 3): T[] {
@@ -485,6 +508,105 @@ export const fieldTypes = {
       },
       write: (v) => v.map((item) => codec.toJson(item)),
       sample: (next) => sampleList(next, codec.sample),
+    };
+  },
+  /** A list whose elements are taken in their text form; missing or null reads as none. */
+  textForms(): FieldType<ReadonlyArray<string>> {
+    return {
+      read: (v) => {
+        if (v === null || v === undefined) return [];
+        if (!Array.isArray(v)) throw new StoredValueError('Expected a list', v);
+        return v.map((item) => textFormOf(item));
+      },
+      write: (v) => [...v],
+      sample: (next) => sampleList(next, sampleText),
+    };
+  },
+  /**
+   * A local time written without a zone (`writeLocalTime`), read from text only: another type fails,
+   * missing or unreadable text reads as the moment of reading.
+   */
+  localTimeTextOrNow(): FieldType<Date> {
+    return { read: (v) => readTimeText(v) ?? new Date(), write: writeLocalTime, sample: sampleLocalTime };
+  },
+  /** A local time or null, read from text only: another type fails, missing or unreadable text reads as null. */
+  localTimeTextOrNull(): FieldType<Date | null> {
+    return {
+      read: readTimeText,
+      write: (v) => (v === null ? null : writeLocalTime(v)),
+      sample: (next) => (next() < 0.3 ? null : sampleLocalTime(next)),
+    };
+  },
+  /** A local time written without a zone, read leniently: missing or unreadable reads as the moment of reading. */
+  localTimeOrNow(): FieldType<Date> {
+    return {
+      read: (v) => readTimeLeniently(v) ?? new Date(),
+      write: writeLocalTime,
+      sample: sampleLocalTime,
+    };
+  },
+  /** A local time or null, read leniently: missing or unreadable reads as null. */
+  lenientLocalTimeOrNull(): FieldType<Date | null> {
+    return {
+      read: readTimeLeniently,
+      write: (v) => (v === null ? null : writeLocalTime(v)),
+      sample: (next) => (next() < 0.3 ? null : sampleLocalTime(next)),
+    };
+  },
+  /** A time read from any value's text form (see `textFormOf`): missing, null or unreadable reads as the moment of reading. */
+  timeFormOrNow(): FieldType<Date> {
+    return { read: (v) => readTimeForm(v) ?? new Date(), write: writeTime, sample: sampleTime };
+  },
+  /** A time read from any value's text form: missing, null or unreadable reads as null. */
+  timeFormOrNull(): FieldType<Date | null> {
+    return {
+      read: readTimeForm,
+      write: (v) => (v === null ? null : writeTime(v)),
+      sample: (next) => (next() < 0.3 ? null : sampleTime(next)),
+    };
+  },
+  /** A set of texts, written in its order or `sorted`; read as `texts` reads a list. */
+  textSet(sorted = false): FieldType<ReadonlySet<string>> {
+    return {
+      read: (v) => new Set(readTexts(v)),
+      write: (v) => (sorted ? [...v].sort() : [...v]),
+      sample: (next) => new Set(sampleList(next, sampleText)),
+    };
+  },
+  /** A JSON object kept as it is; missing or null reads as empty, another value fails. */
+  jsonObject(): FieldType<Readonly<Record<string, unknown>>> {
+    return {
+      read: (v) => readObject(v) ?? {},
+      write: (v) => v as JsonObject,
+      sample: (next) =>
+        Object.fromEntries(sampleList(next, (n) => [`k${Math.floor(n() * 100)}`, sampleText(n)] as const)),
+    };
+  },
+  /** A text; any value that is not text reads as the fallback. */
+  anyText(fallback = ''): FieldType<string> {
+    return { read: (v) => (typeof v === 'string' ? v : fallback), write: (v) => v, sample: sampleText };
+  },
+  /** A text or null; any value that is not text reads as null. */
+  anyTextOrNull(): FieldType<string | null> {
+    return {
+      read: (v) => (typeof v === 'string' ? v : null),
+      write: (v) => v,
+      sample: (next) => (next() < 0.3 ? null : sampleText(next)),
+    };
+  },
+  /** A text; any value that is not text reads as a new value of `make`. */
+  anyTextOr(make: () => string): FieldType<string> {
+    return { read: (v) => (typeof v === 'string' ? v : make()), write: (v) => v, sample: sampleText };
+  },
+  /** A whole number the row must have: anything but a number fails as "`what` "key" must be a number", else read as `int`. */
+  requiredInt(what: string): FieldType<number> {
+    return {
+      read: (v, key) => {
+        if (typeof v !== 'number') throw new StoredValueError(`${what} "${key}" must be a number`, v);
+        return readInt(v);
+      },
+      write: (v) => v,
+      sample: (next) => Math.floor((next() - 0.5) * 2e6),
     };
   },
 };

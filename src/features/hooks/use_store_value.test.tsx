@@ -8,22 +8,21 @@ import { useStoreValue } from './use_store_value';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+let renders = 0;
+
+function Shell(props: { readonly store: DemoStore }) {
+  renders++;
+  const [type, user] = useStoreValue(props.store, () => [props.store.businessType, props.store.currentUser]);
+  return (
+    <span>
+      {type}:{user?.name}
+    </span>
+  );
+}
+
 describe('a view of a few store values', () => {
   it('renders again only when one of the values it selects changed', () => {
     const { store } = shop();
-    let renders = 0;
-    function Shell(props: { readonly store: DemoStore }) {
-      renders++;
-      const [type, user] = useStoreValue(props.store, () => [
-        props.store.businessType,
-        props.store.currentUser,
-      ]);
-      return (
-        <span>
-          {type}:{user?.name}
-        </span>
-      );
-    }
     const element = document.createElement('div');
     const root = createRoot(element);
     act(() => root.render(<Shell store={store} />));
