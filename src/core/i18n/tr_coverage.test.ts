@@ -65,14 +65,17 @@ describe('tr call scanner', () => {
 });
 
 describe('translation coverage', () => {
-  it('covers in French and Turkish every fixed English text passed to tr', () => {
+  it('has a French and a Turkish row for every fixed English text passed to tr', () => {
     const src = fileURLToPath(new URL('../../', import.meta.url));
     const fr = Translator.of('fr')!;
     const tr = Translator.of('tr')!;
     const missing = new Set<string>();
     for (const file of sourceFiles(src)) {
       for (const english of englishTexts(readFileSync(file, 'utf8'))) {
-        const languages = [fr.covers(english) ? '' : 'fr', tr.covers(english) ? '' : 'tr'].filter(Boolean);
+        // A fixed text needs its own row: a pattern that happens to match it translates only part of it.
+        const languages = [fr.exact.has(english) ? '' : 'fr', tr.exact.has(english) ? '' : 'tr'].filter(
+          Boolean,
+        );
         if (languages.length > 0) {
           missing.add(`${JSON.stringify(english)} (${languages.join(', ')}) in ${relative(src, file)}`);
         }

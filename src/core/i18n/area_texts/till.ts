@@ -2,6 +2,27 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of this area with their French and Turkish forms. */
 export const tillExact: ReadonlyArray<TextRow> = [
+  // Texts that a pattern would otherwise translate only in part.
+  ['1 roll', '1 rouleau', '1 top'],
+  ['3.5 m', '3,5 m', '3,5 m'],
+  ['Area (m²)', 'Surface (m²)', 'Alan (m²)'],
+  [
+    'Gross must exceed tare. Up to three decimal places.',
+    'Le brut doit dépasser la tare. Trois décimales au plus.',
+    'Brüt, daradan büyük olmalı. En fazla üç ondalık basamak.',
+  ],
+  ['Net weight: gross − tare', 'Poids net : brut − tare', 'Net ağırlık: brüt − dara'],
+  ['Print weight label', "Imprimer l'étiquette de poids", 'Ağırlık etiketini yazdır'],
+  [
+    'The items of the current sale will be removed from the cart.',
+    'Les articles de la vente en cours seront retirés du panier.',
+    'Mevcut satışın ürünleri sepetten çıkarılacak.',
+  ],
+  [
+    'WhatsApp order → held sale',
+    'Commande WhatsApp → vente en attente',
+    'WhatsApp siparişi → bekleyen satış',
+  ],
   ['2 milk\n...', '2 lait\n...', '2 süt\n...'],
   [
     'A tool for your business activity; open it directly from sales',
