@@ -1,3 +1,4 @@
+import { journalLineFields } from '../ledger/journal_line_fields';
 import {
   type FieldType,
   fieldTypes as f,
@@ -30,11 +31,7 @@ const localTime: FieldType<Date> = {
 };
 
 /** One line of a closing entry, amounts in minor units. */
-export const closingLineKind = recordKind('closing line', {
-  account: { type: f.textForm() },
-  debit: { type: f.int() },
-  credit: { type: f.int() },
-});
+export const closingLineKind = recordKind('closing line', journalLineFields);
 
 export type ClosingLine = RecordValues<typeof closingLineKind.fields>;
 

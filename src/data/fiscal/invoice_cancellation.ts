@@ -1,3 +1,4 @@
+import { journalLineFields } from '../ledger/journal_line_fields';
 import {
   type FieldType,
   fieldTypes as f,
@@ -13,11 +14,7 @@ import { revisionNumber } from './financial_revision';
 export type CancelledDocumentKind = 'sale' | 'purchase';
 
 /** One line of the reversing entry, amounts in minor units, one of them 0. */
-export const cancellationJournalLineKind = recordKind('cancellation journal line', {
-  account: { type: f.textForm() },
-  debit: { type: f.int() },
-  credit: { type: f.int() },
-});
+export const cancellationJournalLineKind = recordKind('cancellation journal line', journalLineFields);
 
 export type CancellationJournalLine = RecordValues<typeof cancellationJournalLineKind.fields>;
 

@@ -2,18 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { shopSchema } from '../shop_slots';
 import { fieldTypes as f, recordKind } from './record_kind';
+import { seededRandom } from './seeded_random';
 import { StoredValueError } from './stored_values';
-
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // A kind of the test's own, in its third format: "qty" was "count" in the first, "price" came in the second.
 const lineKind = recordKind(
@@ -82,7 +72,7 @@ describe('every declared kind of the store', () => {
   });
 
   it.each(kinds.map((k) => [k.name, k]))('reads back what it writes: %s', (_name, kind) => {
-    const next = random(7);
+    const next = seededRandom(7);
     for (let i = 0; i < 50; i++) {
       const values = kind.sampleValues(next);
       const row = JSON.parse(JSON.stringify(kind.toJson(values)));

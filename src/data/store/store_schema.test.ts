@@ -6,6 +6,7 @@ import { businessTypeNames } from '../verticals/business_type';
 import { Collection } from './collection';
 import { DemoStore } from './demo_store';
 import { buildSampleShop } from './sample_shop';
+import { seededRandom } from './seeded_random';
 import {
   counter,
   fieldOf,
@@ -30,18 +31,6 @@ import { type JsonObject, readText, readTime, writeTime } from './stored_values'
 afterEach(() => {
   Currency.active = Currency.byCode('LYD');
 });
-
-/** A small seeded generator, so that every run tries the same stores. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const businessTypes: ReadonlySet<string> = new Set(businessTypeNames);
 
@@ -127,7 +116,7 @@ function restoreDifferences(store: DemoStore): string[] {
 
 describe('every declared slot survives a restore', () => {
   it.each(Array.from({ length: 12 }, (_, i) => i + 1))('random store %i', (seed) => {
-    const store = randomStore(shopSchema, random(seed));
+    const store = randomStore(shopSchema, seededRandom(seed));
     expect(restoreDifferences(store)).toEqual([]);
   });
 
@@ -173,7 +162,9 @@ describe('every declared slot survives a restore', () => {
       ),
     ],
   ])('catches %s', (_name, schema) => {
-    const found = Array.from({ length: 6 }, (_, i) => restoreDifferences(randomStore(schema, random(i + 1))));
+    const found = Array.from({ length: 6 }, (_, i) =>
+      restoreDifferences(randomStore(schema, seededRandom(i + 1))),
+    );
     expect(found.some((d) => d.length > 0)).toBe(true);
   });
 });
