@@ -75,6 +75,13 @@ export const versionKey = '_v';
  */
 export class RecordKind<S extends Fields> {
   readonly version: number;
+  /** The fields in declaration order, read once: every record and row goes through them. */
+  private readonly _list: ReadonlyArray<{
+    readonly name: string;
+    readonly key: string;
+    // biome-ignore lint/suspicious/noExplicitAny: fields of every type
+    readonly spec: FieldSpec<any>;
+  }>;
 
   constructor(
     readonly name: string,
@@ -86,6 +93,11 @@ export class RecordKind<S extends Fields> {
     for (let v = 1; v < this.version; v++) {
       if (!_upgrades[v]) throw new StoredValueError(`${name}: no upgrade from version`, v);
     }
+    this._list = Object.entries(fields).map(([field, spec]) => ({
+      name: field,
+      key: spec.key ?? field,
+      spec,
+    }));
   }
 
   /** The class of the kind's records: readonly fields, a constructor from the init, `copyWith`. */
@@ -97,7 +109,9 @@ export class RecordKind<S extends Fields> {
       constructor(init: RecordInit<S>) {
         const given = init as Record<string, unknown>;
         const self = this as unknown as Record<string, unknown>;
-        for (const [name, spec] of Object.entries(kind.fields)) {
+        const list = kind._list;
+        for (let i = 0; i < list.length; i++) {
+          const { name, spec } = list[i];
           let value = given[name];
           if (value === undefined) {
             if (!spec.default) throw new StoredValueError(`${kind.name}: "${name}" is required`, undefined);
@@ -122,19 +136,20 @@ export class RecordKind<S extends Fields> {
     const json: JsonObject = {};
     if (this.version > 1) json[versionKey] = this.version;
     const values = record as Record<string, unknown>;
-    for (const [name, spec] of Object.entries(this.fields)) {
+    for (const { name, key, spec } of this._list) {
       const value = spec.type.write(values[name]);
-      if (value !== undefined) json[spec.key ?? name] = value;
+      if (value !== undefined) json[key] = value;
     }
     return json;
   }
 
   /** The values of a row, upgraded to the current version first. */
   values(row: JsonObject): RecordValues<S> {
-    const json = this.upgraded(row);
+    const json = this.version === 1 && row[versionKey] === undefined ? row : this.upgraded(row);
     const out: Record<string, unknown> = {};
-    for (const [name, spec] of Object.entries(this.fields)) {
-      const key = spec.key ?? name;
+    const list = this._list;
+    for (let i = 0; i < list.length; i++) {
+      const { name, key, spec } = list[i];
       out[name] = spec.type.read(json[key], key);
     }
     return out as RecordValues<S>;
@@ -285,8 +300,9 @@ export const fieldTypes = {
   },
   /** One of the names; anything else reads as the fallback. */
   oneOf<T extends string>(names: ReadonlyArray<T>, fallback: T): FieldType<T> {
+    const known: ReadonlySet<unknown> = new Set(names);
     return {
-      read: (v) => names.find((n) => n === v) ?? fallback,
+      read: (v) => (known.has(v) ? (v as T) : fallback),
       write: (v) => v,
       sample: (next) => names[Math.floor(next() * names.length)],
     };
@@ -361,10 +377,11 @@ export const fieldTypes = {
   },
   /** One of the names, read from text only: missing or an unknown name reads as the fallback, another value fails. */
   oneOfText<T extends string>(names: ReadonlyArray<T>, fallback: T): FieldType<T> {
+    const known: ReadonlySet<string> = new Set(names);
     return {
       read: (v) => {
         const name = readText(v, fallback);
-        return names.find((n) => n === name) ?? fallback;
+        return known.has(name) ? (name as T) : fallback;
       },
       write: (v) => v,
       sample: (next) => names[Math.floor(next() * names.length)],
@@ -375,13 +392,13 @@ export const fieldTypes = {
    * or fails with `unknown` when there is none.
    */
   oneOfOrFail<T extends string>(names: ReadonlyArray<T>, unknown: string, fallback?: T): FieldType<T> {
+    const known: ReadonlySet<string> = new Set(names);
     return {
       read: (v) => {
         if ((v === null || v === undefined) && fallback !== undefined) return fallback;
         const name = readTextOrNull(v);
-        const found = names.find((n) => n === name);
-        if (found === undefined) throw new StoredValueError(unknown, v);
-        return found;
+        if (name === null || !known.has(name)) throw new StoredValueError(unknown, v);
+        return name as T;
       },
       write: (v) => v,
       sample: (next) => names[Math.floor(next() * names.length)],
