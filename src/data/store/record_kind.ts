@@ -107,20 +107,7 @@ export class RecordKind<S extends Fields> {
     const kind = this;
     class KindRecord {
       constructor(init: RecordInit<S>) {
-        const given = init as Record<string, unknown>;
-        const self = this as unknown as Record<string, unknown>;
-        const list = kind._list;
-        for (let i = 0; i < list.length; i++) {
-          const { name, spec } = list[i];
-          let value = given[name];
-          if (value === undefined) {
-            if (!spec.default) throw new StoredValueError(`${kind.name}: "${name}" is required`, undefined);
-            value = spec.default();
-          }
-          const wrong = spec.check?.(value);
-          if (wrong) throw new StoredValueError(`${kind.name}: ${wrong}`, value);
-          self[name] = value;
-        }
+        kind._filler()(this, init);
       }
 
       copyWith<R>(this: R, changes: Partial<RecordValues<S>>): R {
@@ -133,26 +120,69 @@ export class RecordKind<S extends Fields> {
 
   /** The row of a record: every field under its key, in declaration order, but those whose type leaves it out. */
   toJson(record: RecordValues<S>): JsonObject {
-    const json: JsonObject = {};
-    if (this.version > 1) json[versionKey] = this.version;
-    const values = record as Record<string, unknown>;
-    for (const { name, key, spec } of this._list) {
-      const value = spec.type.write(values[name]);
-      if (value !== undefined) json[key] = value;
-    }
-    return json;
+    return this._writer()(record);
   }
 
   /** The values of a row, upgraded to the current version first. */
   values(row: JsonObject): RecordValues<S> {
     const json = this.version === 1 && row[versionKey] === undefined ? row : this.upgraded(row);
-    const out: Record<string, unknown> = {};
-    const list = this._list;
-    for (let i = 0; i < list.length; i++) {
-      const { name, key, spec } = list[i];
-      out[name] = spec.type.read(json[key], key);
+    return this._reader()(json) as RecordValues<S>;
+  }
+
+  // Rows are read and written through functions made once per kind with every field named in their
+  // code: a loop over the fields with computed member names is several times slower, and restores
+  // read a million rows. The code holds only the declared names and keys, quoted.
+  private _readFn: ((json: JsonObject) => Record<string, unknown>) | null = null;
+  private _writeFn: ((record: unknown) => JsonObject) | null = null;
+  private _fillFn: ((self: unknown, init: unknown) => void) | null = null;
+
+  private _reader(): (json: JsonObject) => Record<string, unknown> {
+    if (this._readFn === null) {
+      const q = JSON.stringify;
+      const members = this._list.map(({ name, key }, i) => `${q(name)}: r[${i}](j[${q(key)}], ${q(key)})`);
+      const readers = this._list.map(({ spec }) => spec.type.read);
+      this._readFn = new Function('r', `return (j) => ({ ${members.join(', ')} });`)(readers);
     }
-    return out as RecordValues<S>;
+    return this._readFn as (json: JsonObject) => Record<string, unknown>;
+  }
+
+  private _writer(): (record: unknown) => JsonObject {
+    if (this._writeFn === null) {
+      const q = JSON.stringify;
+      const steps = this._list.map(
+        ({ name, key }, i) => `v = w[${i}](o[${q(name)}]); if (v !== undefined) j[${q(key)}] = v;`,
+      );
+      const head = this.version > 1 ? `j[${q(versionKey)}] = ${this.version};` : '';
+      const writers = this._list.map(({ spec }) => spec.type.write);
+      this._writeFn = new Function(
+        'w',
+        `return (o) => { const j = {}; let v; ${head} ${steps.join(' ')} return j; };`,
+      )(writers);
+    }
+    return this._writeFn as (record: unknown) => JsonObject;
+  }
+
+  private _filler(): (self: unknown, init: unknown) => void {
+    if (this._fillFn === null) {
+      const q = JSON.stringify;
+      const steps = this._list.map(({ name, spec }, i) => {
+        const missing = spec.default
+          ? `v = d[${i}]();`
+          : `throw new E(${q(`${this.name}: "${name}" is required`)}, undefined);`;
+        const check = spec.check
+          ? `{ const wrong = c[${i}](v); if (wrong) throw new E(${q(`${this.name}: `)} + wrong, v); }`
+          : '';
+        return `v = g[${q(name)}]; if (v === undefined) { ${missing} } ${check} s[${q(name)}] = v;`;
+      });
+      const defaults = this._list.map(({ spec }) => spec.default);
+      const checks = this._list.map(({ spec }) => spec.check);
+      this._fillFn = new Function('d', 'c', 'E', `return (s, g) => { let v; ${steps.join(' ')} };`)(
+        defaults,
+        checks,
+        StoredValueError,
+      );
+    }
+    return this._fillFn as (self: unknown, init: unknown) => void;
   }
 
   /** The row in the current format: each upgrade step from its version on. */
