@@ -56,6 +56,28 @@ describe('a declared record kind', () => {
     expect(() => lineKind.values(row)).toThrow(StoredValueError);
   });
 
+  it('works the same where the page forbids making functions from code', () => {
+    const made = globalThis.Function;
+    let refusals = 0;
+    globalThis.Function = function refused() {
+      refusals++;
+      throw new EvalError('code generation from strings disallowed');
+    } as unknown as FunctionConstructor;
+    try {
+      const kind = recordKind('strict', {
+        id: { type: f.requiredText('Strict') },
+        qty: { type: f.int(1), check: (n: number) => (n >= 1 ? null : 'qty below 1') },
+      });
+      class Strict extends kind.base() {}
+      expect(kind.toJson(new Strict({ id: 'a', qty: 2 }))).toEqual({ id: 'a', qty: 2 });
+      expect(kind.values({ id: 'a' })).toEqual({ id: 'a', qty: 1 });
+      expect(() => new Strict({ id: 'a', qty: 0 })).toThrow(StoredValueError);
+      expect(refusals).toBe(3);
+    } finally {
+      globalThis.Function = made;
+    }
+  });
+
   it('writes no version for a kind still at version 1, so that its rows stay as they are', () => {
     const plain = recordKind('plain', { id: { type: f.text() } });
     expect(plain.toJson({ id: 'a' })).toEqual({ id: 'a' });

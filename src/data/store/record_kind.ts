@@ -141,7 +141,17 @@ export class RecordKind<S extends Fields> {
       const q = JSON.stringify;
       const members = this._list.map(({ name, key }, i) => `${q(name)}: r[${i}](j[${q(key)}], ${q(key)})`);
       const readers = this._list.map(({ spec }) => spec.type.read);
-      this._readFn = new Function('r', `return (j) => ({ ${members.join(', ')} });`)(readers);
+      this._readFn = compiled(
+        () => new Function('r', `return (j) => ({ ${members.join(', ')} });`)(readers),
+        () => {
+          const list = this._list;
+          return (j: JsonObject) => {
+            const out: Record<string, unknown> = {};
+            for (const { name, key, spec } of list) out[name] = spec.type.read(j[key], key);
+            return out;
+          };
+        },
+      );
     }
     return this._readFn as (json: JsonObject) => Record<string, unknown>;
   }
@@ -154,10 +164,25 @@ export class RecordKind<S extends Fields> {
       );
       const head = this.version > 1 ? `j[${q(versionKey)}] = ${this.version};` : '';
       const writers = this._list.map(({ spec }) => spec.type.write);
-      this._writeFn = new Function(
-        'w',
-        `return (o) => { const j = {}; let v; ${head} ${steps.join(' ')} return j; };`,
-      )(writers);
+      const version = this.version;
+      this._writeFn = compiled(
+        () =>
+          new Function('w', `return (o) => { const j = {}; let v; ${head} ${steps.join(' ')} return j; };`)(
+            writers,
+          ),
+        () => {
+          const list = this._list;
+          return (o: unknown) => {
+            const j: JsonObject = {};
+            if (version > 1) j[versionKey] = version;
+            for (const { name, key, spec } of list) {
+              const v = spec.type.write((o as Record<string, unknown>)[name]);
+              if (v !== undefined) j[key] = v;
+            }
+            return j;
+          };
+        },
+      );
     }
     return this._writeFn as (record: unknown) => JsonObject;
   }
@@ -176,10 +201,30 @@ export class RecordKind<S extends Fields> {
       });
       const defaults = this._list.map(({ spec }) => spec.default);
       const checks = this._list.map(({ spec }) => spec.check);
-      this._fillFn = new Function('d', 'c', 'E', `return (s, g) => { let v; ${steps.join(' ')} };`)(
-        defaults,
-        checks,
-        StoredValueError,
+      const kindName = this.name;
+      this._fillFn = compiled(
+        () =>
+          new Function('d', 'c', 'E', `return (s, g) => { let v; ${steps.join(' ')} };`)(
+            defaults,
+            checks,
+            StoredValueError,
+          ),
+        () => {
+          const list = this._list;
+          return (self: unknown, init: unknown) => {
+            for (const { name, spec } of list) {
+              let v = (init as Record<string, unknown>)[name];
+              if (v === undefined) {
+                if (!spec.default)
+                  throw new StoredValueError(`${kindName}: "${name}" is required`, undefined);
+                v = spec.default();
+              }
+              const wrong = spec.check?.(v);
+              if (wrong) throw new StoredValueError(`${kindName}: ${wrong}`, v);
+              (self as Record<string, unknown>)[name] = v;
+            }
+          };
+        },
       );
     }
     return this._fillFn as (self: unknown, init: unknown) => void;
@@ -203,6 +248,16 @@ export class RecordKind<S extends Fields> {
     const out: Record<string, unknown> = {};
     for (const [name, spec] of Object.entries(this.fields)) out[name] = spec.type.sample(next);
     return out as RecordValues<S>;
+  }
+}
+
+/** The made function, or the plain loop where a page's policy forbids making functions from code. */
+function compiled<T>(make: () => T, loop: () => T): T {
+  try {
+    return make();
+  } catch (error) {
+    if (error instanceof EvalError) return loop();
+    throw error;
   }
 }
 
