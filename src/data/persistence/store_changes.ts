@@ -47,7 +47,8 @@ export class StoreChanges {
   /** Single-list tables whose loaded rows are still to be compared with the store. */
   private _unchecked: Array<{ table: CollectionTable; source: RowSource<AnyRecord>; was: TableRows }> = [];
 
-  private _moneyTables: ReadonlyArray<CollectionTable> | null = null;
+  /** The collections of the money tables; a store keeps its collections, a restore only refills them. */
+  private _moneyRecords: ReadonlyArray<Collection<AnyRecord>> | null = null;
 
   constructor(private readonly _store: DemoStore) {}
 
@@ -125,13 +126,10 @@ export class StoreChanges {
 
   /** Whether records of a table that takes or gives money changed since the last take. */
   moneyChanged(): boolean {
-    this._moneyTables ??= this._store.schema.tables.filter(
-      (table): table is CollectionTable => table.kind === 'collection' && table.money,
+    this._moneyRecords ??= this._store.schema.tables.flatMap((table) =>
+      table.kind === 'collection' && table.money ? table.sources(this._store).map((s) => s.records) : [],
     );
-    for (const table of this._moneyTables) {
-      for (const source of table.sources(this._store)) if (source.records.dirty) return true;
-    }
-    return false;
+    return this._moneyRecords.some((records) => records.dirty);
   }
 
   /** Whether loaded rows are still to be compared with the store. */

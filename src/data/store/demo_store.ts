@@ -26,7 +26,7 @@ function newInstallationId(): string {
 export class DemoStore extends ChangeNotifier {
   /** The slots whose fields, tables and counters this store has. */
   readonly schema: StoreSchema;
-  /** The next number of every kind of document. */
+  /** The next number of each document kind. */
   counters: Counters;
 
   // Device and link.

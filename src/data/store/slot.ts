@@ -134,7 +134,7 @@ export interface MetaSlot {
   read(store: DemoStore, value: Json | undefined, row: JsonObject): void;
 }
 
-/** A document counter: the next number of one kind of document. */
+/** A document counter: the next number of one document kind. */
 export interface CounterSlot {
   readonly kind: 'counter';
   readonly name: string;
@@ -197,7 +197,7 @@ export interface ValueFieldOptions<T> {
 /** A store field holding a value that is not a collection. */
 export function valueField<T>(field: string, options: ValueFieldOptions<T>): FieldSlot<T> {
   const reset = options.clearForRealUse;
-  return {
+  const slot: FieldSlot<T> = {
     kind: 'field',
     field,
     writable: options.writable ?? false,
@@ -207,11 +207,9 @@ export function valueField<T>(field: string, options: ValueFieldOptions<T>): Fie
     clearForRealUse:
       reset === undefined
         ? undefined
-        : (store) => {
-            const next = reset(fieldOf(store, field) as T, store);
-            setField(store, field, next);
-          },
+        : (store) => installField(store, slot, reset(fieldOf(store, field) as T, store)),
   };
+  return slot;
 }
 
 /** Gives `into` the records of `from`: moved when `from` is dropped, else copied. */
@@ -298,15 +296,6 @@ export function afterRestore(run: (store: DemoStore) => void): AfterRestoreSlot 
 /** The value of a store field by name, for the mechanics that join the slots. */
 export function fieldOf(store: DemoStore, field: string): unknown {
   return (store as unknown as Record<string, unknown>)[field];
-}
-
-function setField(store: DemoStore, field: string, value: unknown): void {
-  Object.defineProperty(store, field, {
-    value,
-    writable: Object.getOwnPropertyDescriptor(store, field)?.writable ?? true,
-    enumerable: true,
-    configurable: true,
-  });
 }
 
 /** Puts a slot's value into a store field, writable or not as the slot says. */
