@@ -9,6 +9,7 @@ import type { PersistedSync, SyncSecrets } from '../src/data/persistence/persist
 import { SystemSecretVault } from '../src/data/persistence/secret_vault';
 import { StorePersistence } from '../src/data/persistence/store_persistence';
 import { Product } from '../src/data/products/product';
+import { businessCurrency } from '../src/data/profile/business_currency';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
 import { StaffUser } from '../src/data/staff/staff_user';
@@ -166,6 +167,7 @@ function buildShop(products: number, invoices: number): Shop {
         discount: Money.zero,
         time,
         method,
+        currencyCode: businessCurrency(store).code,
         user: cashier,
         staffId: 'u1',
         payments: [

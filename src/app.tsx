@@ -15,6 +15,8 @@ import { PinSheetHost } from './features/approval/pin_sheet_host';
 import { useListenable } from './features/hooks/use_listenable';
 import { useMediaQuery } from './features/hooks/use_media_query';
 import { useWindowSize } from './features/hooks/use_window_size';
+import { setInterfaceLanguage } from './features/i18n/tr';
+import { useShopMoneyFormat } from './features/money/interface_money_format';
 import { appNavigatorKey } from './features/navigation/app_navigator_key';
 import { NavigatorHost } from './features/navigation/navigator_host';
 import { AuthGate } from './features/onboarding/auth_gate';
@@ -62,14 +64,18 @@ function withTextScale(theme: Theme, factor: number): Theme {
 }
 
 /**
- * The root view: rebuilds everything on every change of the settings and the sync service (not of the
- * store's records: views listen to what they show), gives every screen the application scope, and applies
- * the theme, the language's direction and the interface size.
+ * The root view: rebuilds everything on every change of the settings, the sync service and the business
+ * currency (not of the store's records: views listen to what they show), gives every screen the
+ * application scope, and applies the theme, the language's direction and the interface size.
  */
 export function PivvetPosApp(props: PivvetPosAppProps) {
   const { settings, store, sync } = props;
   useListenable(settings);
   useListenable(sync);
+  // Set before any child renders, so that a language chosen in the settings or restored shows at once.
+  setInterfaceLanguage(settings.interfaceLanguage);
+  // Likewise the amounts; a restore that changes the business currency rebuilds the root too.
+  useShopMoneyFormat(store, settings);
   // The till's views listen to the cart themselves; the root rebuilds on the store, settings and sync only.
   const cart = useMemo(() => createTillCart(store), [store]);
   const navigator = appNavigatorKey.currentState;

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../core/errors';
 import { Currency } from '../core/money/currency';
 import { Money } from '../core/money/money';
-import { setCompactNumbers } from '../core/money/number_format';
 import { formatScaled, measuredUnit, parseScaledQty, scaledAmount, unitKeys, unitName } from './units';
-
-afterEach(() => setCompactNumbers(false));
 
 describe('measuredUnit', () => {
   it('is true only for the five measured units', () => {
@@ -122,8 +119,7 @@ describe('formatScaled', () => {
     [-1999, 200, '-10.00', '-10.00'],
   ])('writes %s at scale %s as %s (compact: %s)', (qty, scale, plain, compact) => {
     expect(formatScaled(qty, scale)).toBe(plain);
-    setCompactNumbers(true);
-    expect(formatScaled(qty, scale)).toBe(compact);
+    expect(formatScaled(qty, scale, true)).toBe(compact);
   });
 
   it('refuses a quantity past the safe-integer range and a scale of 0', () => {

@@ -1,6 +1,6 @@
 import { ArgumentError } from '../core/errors';
 import { Money } from '../core/money/money';
-import { compactNumbers, formatGroupedInt, trimDecimalZeros } from '../core/money/number_format';
+import { formatGroupedInt, trimDecimalZeros } from '../core/money/number_format';
 
 /** Every unit key a product may carry, counted units first. */
 export const unitKeys: ReadonlyArray<string> = [
@@ -66,8 +66,11 @@ export function scaledAmount(price: Money, qty: number, scale: number): Money {
   return new Money(rounded, price.currency);
 }
 
-/** A quantity in a scale as display text: grouped, three decimals at 1000, two for pack scales. */
-export function formatScaled(qty: number, scale: number): string {
+/**
+ * A quantity in a scale as display text: grouped, three decimals at 1000 (trailing zeros dropped when
+ * `compact`), two for pack scales.
+ */
+export function formatScaled(qty: number, scale: number, compact = false): string {
   checkScale(scale);
   if (!Number.isSafeInteger(qty)) throw new RangeError(`Quantity out of the safe-integer range: ${qty}`);
   if (scale === 1) return formatGroupedInt(qty);
@@ -77,7 +80,7 @@ export function formatScaled(qty: number, scale: number): string {
   const sign = qty < 0 ? '-' : '';
   if (scale === 1000) {
     const text = sign + formatGroupedInt(whole) + '.' + String(rest).padStart(3, '0');
-    return compactNumbers() ? trimDecimalZeros(text) : text;
+    return compact ? trimDecimalZeros(text) : text;
   }
   if (rest === 0) return sign + formatGroupedInt(whole);
   // Hundredths of the rest, halves away from zero, in exact integers.

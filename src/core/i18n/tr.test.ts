@@ -1,31 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { currentLanguage, isRtl, setLanguage, tr } from './tr';
+import { describe, expect, it } from 'vitest';
+import { isRtl, trIn } from './tr';
 
-afterEach(() => setLanguage('ar'));
-
-describe('tr', () => {
-  it('starts in Arabic, right to left', () => {
-    expect(currentLanguage()).toBe('ar');
-    expect(isRtl()).toBe(true);
-    expect(tr('حفظ', 'Save')).toBe('حفظ');
-  });
-
+describe('trIn', () => {
   it.each([
     ['ar', 'حفظ', 'حفظ'],
     ['en', 'حفظ', 'Save'],
     ['fr', 'حفظ', 'Enregistrer'],
     ['tr', 'حفظ', 'Kaydet'],
   ] as const)('in %s gives %s for Save', (language, arabic, expected) => {
-    setLanguage(language);
-    expect(tr(arabic, 'Save')).toBe(expected);
+    expect(trIn(language, arabic, 'Save')).toBe(expected);
   });
 
   it('passes Arabic and English through without any table', () => {
-    setLanguage('ar');
-    expect(tr('تمت إضافة حليب', 'Added Milk')).toBe('تمت إضافة حليب');
-    setLanguage('en');
-    expect(tr('تمت إضافة حليب', 'Added Milk')).toBe('Added Milk');
-    expect(tr('سلة', 'Empty cart')).toBe('Empty cart');
+    expect(trIn('ar', 'تمت إضافة حليب', 'Added Milk')).toBe('تمت إضافة حليب');
+    expect(trIn('en', 'تمت إضافة حليب', 'Added Milk')).toBe('Added Milk');
+    expect(trIn('en', 'سلة', 'Empty cart')).toBe('Empty cart');
   });
 
   it.each([
@@ -34,8 +23,7 @@ describe('tr', () => {
     ['fr', 'Zebra', 'Zebra'],
     ['tr', 'Zebra', 'Zebra'],
   ] as const)('in %s translates %s through the translator', (language, english, expected) => {
-    setLanguage(language);
-    expect(tr('نص', english)).toBe(expected);
+    expect(trIn(language, 'نص', english)).toBe(expected);
   });
 
   it.each([

@@ -2,23 +2,15 @@ import { Translator } from './translator';
 
 export type AppLanguage = 'ar' | 'en' | 'fr' | 'tr';
 
-let current: AppLanguage = 'ar';
+/** A text the caller gets in the language it shows, such as an error's message. */
+export type TextIn = (language: AppLanguage) => string;
 
-/** The interface language for the whole process. */
-export function currentLanguage(): AppLanguage {
-  return current;
-}
-
-export function setLanguage(language: AppLanguage): void {
-  current = language;
-}
-
-export function isRtl(language: AppLanguage = current): boolean {
+export function isRtl(language: AppLanguage): boolean {
   return language === 'ar';
 }
 
-/** An interface text: Arabic in Arabic, English in English, and French or Turkish looked up by the English text. */
-export function tr(arabic: string, english: string): string {
-  if (current === 'ar') return arabic;
-  return Translator.of(current)?.translate(english) ?? english;
+/** A text in the language: Arabic in Arabic, English in English, French or Turkish looked up by the English text. */
+export function trIn(language: AppLanguage, arabic: string, english: string): string {
+  if (language === 'ar') return arabic;
+  return Translator.of(language)?.translate(english) ?? english;
 }

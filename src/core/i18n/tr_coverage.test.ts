@@ -6,7 +6,11 @@ import { Translator } from './translator';
 
 const literal =
   String.raw`'(?:[^'\\\r\n]|\\.)*'|"(?:[^"\\\r\n]|\\.)*"|` + '`(?:[^`\\\\$]|\\\\[\\s\\S]|\\$(?!\\{))*`';
-const trCall = new RegExp(String.raw`\btr\(\s*(${literal})\s*,\s*(${literal})\s*,?\s*\)`, 'g');
+// `tr(arabic, english)` of the interface and `trIn(language, arabic, english)` of the business layer.
+const trCall = new RegExp(
+  String.raw`\b(?:tr\(|trIn\(\s*[\w.]+(?:\(\))?\s*,)\s*(${literal})\s*,\s*(${literal})\s*,?\s*\)`,
+  'g',
+);
 
 const simpleEscapes: Readonly<Record<string, string>> = {
   n: '\n',
@@ -34,7 +38,7 @@ function cook(source: string): string {
   );
 }
 
-/** The English texts of the `tr` calls in one source text that take two fixed literals. */
+/** The English texts of the `tr` and `trIn` calls in one source text that take two fixed literals. */
 function englishTexts(source: string): string[] {
   return [...source.matchAll(trCall)].map((m) => cook(m[2]));
 }
@@ -59,13 +63,27 @@ describe('tr call scanner', () => {
       'tr(`x`, `Added ${name}`)',
       `tr('a', 'Added ' + name)`,
       `str('a', 'Not a tr call')`,
+      `trIn(language, 'عربي', 'In a language')`,
+      `trIn(\n  l,\n  'عربي',\n  'Split',\n)`,
+      `trIn(scope.language(), 'a', 'Called')`,
+      `trIn(language, label, 'Not fixed')`,
+      `strIn(language, 'a', 'Not a trIn call')`,
     ].join('\n');
-    expect(englishTexts(source)).toEqual(['Save', "Today's sales", 'Two\nlines', "It's été", 'Tab\there']);
+    expect(englishTexts(source)).toEqual([
+      'Save',
+      "Today's sales",
+      'Two\nlines',
+      "It's été",
+      'Tab\there',
+      'In a language',
+      'Split',
+      'Called',
+    ]);
   });
 });
 
 describe('translation coverage', () => {
-  it('has a French and a Turkish row for every fixed English text passed to tr', () => {
+  it('has a French and a Turkish row for every fixed English text passed to tr or trIn', () => {
     const src = fileURLToPath(new URL('../../', import.meta.url));
     const fr = Translator.of('fr')!;
     const tr = Translator.of('tr')!;

@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../i18n/tr';
+import { describe, expect, it } from 'vitest';
 import { S } from './s';
-
-afterEach(() => setLanguage('ar'));
 
 describe('S', () => {
   it.each([
@@ -31,11 +28,10 @@ describe('S', () => {
     expect(S.of('de').t('home')).toBe('Home');
   });
 
-  it('reads the current interface language', () => {
-    expect(S.of().isArabic).toBe(true);
-    expect(S.of().t('more')).toBe('المزيد');
-    setLanguage('fr');
-    const s = S.of();
+  it('reads the language it is given', () => {
+    expect(S.of('ar').isArabic).toBe(true);
+    expect(S.of('ar').t('more')).toBe('المزيد');
+    const s = S.of('fr');
     expect([s.isArabic, s.languageCode, s.t('more')]).toEqual([false, 'fr', 'Plus']);
   });
 });

@@ -1,4 +1,3 @@
-import { currentLanguage } from '../i18n/tr';
 import { Translator } from '../i18n/translator';
 import { keyedTexts } from './keyed_texts';
 
@@ -17,8 +16,8 @@ export class S {
     this.isArabic = languageCode === 'ar';
   }
 
-  /** The keyed texts for the current interface language. */
-  static of(languageCode: string = currentLanguage()): S {
+  /** The keyed texts of a language. */
+  static of(languageCode: string): S {
     return new S(languageCode);
   }
 

@@ -1,18 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { amountInWords } from './amount_in_words';
 import { Currency } from './currency';
 import { Money } from './money';
+import { MoneyFormat } from './money_format';
 
 const jpy = Currency.byCode('JPY');
+const plain = MoneyFormat.plain;
 // Whole units with no fraction and a fixed name, so the tables read as the words alone.
 const arabicWords = (n: number) =>
-  amountInWords(new Money(n, jpy)).slice('فقط '.length, -' ين ياباني لا غير'.length);
+  amountInWords(new Money(n, jpy), plain).slice('فقط '.length, -' ين ياباني لا غير'.length);
 const englishWords = (n: number) =>
-  amountInWords(new Money(n, jpy), { arabic: false }).slice(0, -' Japanese yen only'.length);
-
-afterEach(() => {
-  Currency.active = Currency.lyd;
-});
+  amountInWords(new Money(n, jpy), plain, { arabic: false }).slice(0, -' Japanese yen only'.length);
 
 describe('amountInWords sentences', () => {
   it.each([
@@ -32,22 +30,24 @@ describe('amountInWords sentences', () => {
     [1999, 'JPY', false, 'One thousand nine hundred ninety-nine Japanese yen only'],
     [250, 'EGP', false, 'Two Egyptian pound and 50 piastres only'],
   ])('%i minor units of %s (Arabic %s) read %s', (minor, code, arabic, text) => {
-    expect(amountInWords(new Money(minor, Currency.byCode(code)), { arabic })).toBe(text);
+    expect(amountInWords(new Money(minor, Currency.byCode(code)), plain, { arabic })).toBe(text);
   });
 
-  it('reads placeholder amounts in the active currency', () => {
-    Currency.active = Currency.byCode('SAR');
-    expect(amountInWords(new Money(1250))).toBe('فقط اثنا عشر ريال سعودي و 50 هللة لا غير');
-    expect(amountInWords(new Money(1250), { arabic: false })).toBe('Twelve Saudi riyal and 50 halalas only');
-    expect(amountInWords(new Money(1250, Currency.byCode('USD')), { arabic: false })).toBe(
+  it('reads placeholder amounts in the business currency', () => {
+    const sar = new MoneyFormat(Currency.byCode('SAR'));
+    expect(amountInWords(new Money(1250), sar)).toBe('فقط اثنا عشر ريال سعودي و 50 هللة لا غير');
+    expect(amountInWords(new Money(1250), sar, { arabic: false })).toBe(
+      'Twelve Saudi riyal and 50 halalas only',
+    );
+    expect(amountInWords(new Money(1250, Currency.byCode('USD')), sar, { arabic: false })).toBe(
       'Twelve US dollar and 50 cents only',
     );
   });
 
   it('falls back to the symbol and the code when a currency has no names', () => {
     const bare = new Currency('XBT', 2, '₿', 'XBT', '', '');
-    expect(amountInWords(new Money(305, bare))).toBe('فقط ثلاثة ₿ و 5/100 لا غير');
-    expect(amountInWords(new Money(305, bare), { arabic: false })).toBe('Three XBT and 5/100 only');
+    expect(amountInWords(new Money(305, bare), plain)).toBe('فقط ثلاثة ₿ و 5/100 لا غير');
+    expect(amountInWords(new Money(305, bare), plain, { arabic: false })).toBe('Three XBT and 5/100 only');
   });
 });
 

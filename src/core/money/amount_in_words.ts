@@ -1,5 +1,5 @@
-import { Currency } from './currency';
 import type { Money } from './money';
+import type { MoneyFormat } from './money_format';
 
 const fractionNames: ReadonlyMap<string, readonly [string, string]> = new Map([
   ['LYD', ['درهم', 'dirhams']],
@@ -147,8 +147,8 @@ function arabicWords(n: number): string {
 }
 
 /** The amount as printed documents state it: the whole part in words, the minor part in digits. */
-export function amountInWords(money: Money, options: { arabic?: boolean } = {}): string {
-  const currency = money.currency === Currency.lyd ? Currency.active : money.currency;
+export function amountInWords(money: Money, fmt: MoneyFormat, options: { arabic?: boolean } = {}): string {
+  const currency = fmt.resolve(money.currency);
   const p = 10 ** currency.decimals;
   const m = Math.abs(money.minor);
   const fraction = m % p;

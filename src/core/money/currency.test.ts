@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../errors';
 import { Currency } from './currency';
-
-afterEach(() => {
-  Currency.active = Currency.lyd;
-});
 
 describe('Currency table', () => {
   it('holds the 24 currencies in order, with unique codes and Latin symbols equal to the codes', () => {
@@ -87,13 +83,5 @@ describe('Currency.byCode', () => {
   it('returns the table entries themselves', () => {
     expect(Currency.byCode('usd')).toBe(Currency.all[1]);
     expect(Currency.byCode('XYZ')).toBe(Currency.lyd);
-  });
-});
-
-describe('Currency.active', () => {
-  it('starts as the LYD entry and keeps what is assigned', () => {
-    expect(Currency.active).toBe(Currency.lyd);
-    Currency.active = Currency.byCode('SAR');
-    expect(Currency.active.code).toBe('SAR');
   });
 });

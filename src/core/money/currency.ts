@@ -42,26 +42,15 @@ export class Currency {
     new Currency('ILS', 2, '₪', 'ILS', 'شيكل', 'Shekel'),
   ];
 
-  /** The Libyan dinar entry, also the placeholder: amounts carrying it are shown in `Currency.active`. */
+  /** The Libyan dinar entry, also the placeholder that a `MoneyFormat` shows in its business currency. */
   static readonly lyd: Currency = Currency.all[0];
 
   private static readonly _byCode: ReadonlyMap<string, Currency> = new Map(
     Currency.all.map((c) => [c.code, c]),
   );
 
-  private static _active: Currency = Currency.lyd;
-
   /** The table entry for the code in any case; unknown and empty codes give the LYD entry. */
   static byCode(code: string): Currency {
     return Currency._byCode.get(code.toUpperCase()) ?? Currency.lyd;
-  }
-
-  /** The business currency that the whole interface shows. */
-  static get active(): Currency {
-    return Currency._active;
-  }
-
-  static set active(currency: Currency) {
-    Currency._active = currency;
   }
 }

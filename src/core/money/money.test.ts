@@ -1,17 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Currency } from './currency';
 import { Money } from './money';
-import { setCompactNumbers } from './number_format';
+import { MoneyFormat } from './money_format';
 
 const usd = Currency.byCode('USD');
 const eur = Currency.byCode('EUR');
 const sar = Currency.byCode('SAR');
 const jpy = Currency.byCode('JPY');
-
-afterEach(() => {
-  Currency.active = Currency.lyd;
-  setCompactNumbers(false);
-});
+const plain = MoneyFormat.plain;
+const compact = new MoneyFormat(Currency.lyd, true);
+const inSar = new MoneyFormat(sar);
 
 describe('Money values', () => {
   it('defaults to the placeholder and shares one zero', () => {
@@ -74,36 +72,32 @@ describe('Money.formatNumber and format in LYD', () => {
     [5, '0.005', '0.005'],
     [1234567890123, '1,234,567,890.123', '1,234,567,890.123'],
     [Number.MAX_SAFE_INTEGER, '9,007,199,254,740.991', '9,007,199,254,740.991'],
-  ])('%i minor units show as %s (compact %s)', (minor, full, compact) => {
+  ])('%i minor units show as %s (compact %s)', (minor, full, trimmed) => {
     const m = new Money(minor);
-    expect(m.formatNumber()).toBe(full);
-    expect(m.formatNumber({ compact: true })).toBe(compact);
-    setCompactNumbers(true);
-    expect(m.formatNumber()).toBe(compact);
-    expect(m.formatNumber({ compact: false })).toBe(full);
+    expect(m.formatNumber(plain)).toBe(full);
+    expect(m.formatNumber(plain, { compact: true })).toBe(trimmed);
+    expect(m.formatNumber(compact)).toBe(trimmed);
+    expect(m.formatNumber(compact, { compact: false })).toBe(full);
   });
 
   it('appends the Arabic symbol by default and the Latin symbol on request', () => {
-    expect(new Money(1250500).format()).toBe('1,250.500 د.ل');
-    expect(new Money(-3000).format({ arabic: false })).toBe('-3.000 LYD');
-    setCompactNumbers(true);
-    expect(new Money(1250500).format()).toBe('1,250.5 د.ل');
-    expect(new Money(-3000).format({ arabic: false })).toBe('-3 LYD');
+    expect(new Money(1250500).format(plain)).toBe('1,250.500 د.ل');
+    expect(new Money(-3000).format(plain, { arabic: false })).toBe('-3.000 LYD');
+    expect(new Money(1250500).format(compact)).toBe('1,250.5 د.ل');
+    expect(new Money(-3000).format(compact, { arabic: false })).toBe('-3 LYD');
   });
 });
 
 describe('effective currency', () => {
-  it('shows placeholder amounts in the active currency', () => {
-    Currency.active = sar;
-    expect(new Money(1250).format()).toBe('12.50 ر.س');
-    expect(new Money(1250).format({ arabic: false })).toBe('12.50 SAR');
-    expect(new Money(1250, Currency.byCode('LYD')).format()).toBe('12.50 ر.س');
+  it('shows placeholder amounts in the business currency of the format', () => {
+    expect(new Money(1250).format(inSar)).toBe('12.50 ر.س');
+    expect(new Money(1250).format(inSar, { arabic: false })).toBe('12.50 SAR');
+    expect(new Money(1250, Currency.byCode('LYD')).format(inSar)).toBe('12.50 ر.س');
   });
 
-  it('shows amounts in a named currency in that currency whatever is active', () => {
-    Currency.active = sar;
-    expect(new Money(1250, usd).format()).toBe('12.50 $');
-    expect(new Money(1250, usd).format({ arabic: false })).toBe('12.50 USD');
+  it('shows amounts in a named currency in that currency whatever the business currency', () => {
+    expect(new Money(1250, usd).format(inSar)).toBe('12.50 $');
+    expect(new Money(1250, usd).format(inSar, { arabic: false })).toBe('12.50 USD');
   });
 
   it.each([
@@ -113,17 +107,16 @@ describe('effective currency', () => {
     ['KWD', 1500, '1.500'],
     ['EUR', 5, '0.05'],
   ])('in %s, %i minor units show as %s', (code, minor, text) => {
-    expect(new Money(minor, Currency.byCode(code)).formatNumber()).toBe(text);
+    expect(new Money(minor, Currency.byCode(code)).formatNumber(plain)).toBe(text);
   });
 });
 
 describe('Money.toInput', () => {
   it('gives full decimals without grouping, even with compact numbers on', () => {
-    setCompactNumbers(true);
-    expect(new Money(1234567).toInput()).toBe('1234.567');
-    expect(new Money(1250500).toInput()).toBe('1250.500');
-    expect(new Money(-250).toInput()).toBe('-0.250');
-    expect(new Money(1234567, jpy).toInput()).toBe('1234567');
+    expect(new Money(1234567).toInput(compact)).toBe('1234.567');
+    expect(new Money(1250500).toInput(compact)).toBe('1250.500');
+    expect(new Money(-250).toInput(compact)).toBe('-0.250');
+    expect(new Money(1234567, jpy).toInput(compact)).toBe('1234567');
   });
 });
 
@@ -155,7 +148,7 @@ describe('Money.parse', () => {
     ['99999999999999999999', 0],
     ['99999999999999999999.5', 0],
   ])('in a 3-decimal currency %j reads as %i', (text, minor) => {
-    expect(Money.parse(text).minor).toBe(minor);
+    expect(Money.parse(text, plain).minor).toBe(minor);
   });
 
   it.each([
@@ -165,24 +158,23 @@ describe('Money.parse', () => {
     ['5.7', 'JPY', 5],
     ['0.001', 'KWD', 1],
   ])('%j in %s reads as %i', (text, code, minor) => {
-    expect(Money.parse(text, Currency.byCode(code)).minor).toBe(minor);
+    expect(Money.parse(text, plain, Currency.byCode(code)).minor).toBe(minor);
   });
 
-  it('uses the active currency for the placeholder and keeps the given currency', () => {
-    Currency.active = sar;
-    const placeholder = Money.parse('1.5');
+  it('uses the business currency for the placeholder and keeps the given currency', () => {
+    const placeholder = Money.parse('1.5', inSar);
     expect(placeholder.minor).toBe(150);
     expect(placeholder.currency).toBe(Currency.lyd);
-    expect(Money.parse('1.5', Currency.lyd).minor).toBe(150);
-    const dollars = Money.parse('1.5', usd);
+    expect(Money.parse('1.5', inSar, Currency.lyd).minor).toBe(150);
+    const dollars = Money.parse('1.5', inSar, usd);
     expect(dollars.minor).toBe(150);
     expect(dollars.currency).toBe(usd);
-    expect(Money.parse('xyz', usd).currency).toBe(usd);
+    expect(Money.parse('xyz', inSar, usd).currency).toBe(usd);
   });
 
   it('reads back what toInput writes', () => {
     for (const minor of [0, 1, -1, 1250500, -987654321, Number.MAX_SAFE_INTEGER]) {
-      expect(Money.parse(new Money(minor).toInput()).minor).toBe(minor);
+      expect(Money.parse(new Money(minor).toInput(plain), plain).minor).toBe(minor);
     }
   });
 });

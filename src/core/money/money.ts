@@ -1,12 +1,8 @@
 import { Currency } from './currency';
-import { compactNumbers, formatGroupedInt, trimDecimalZeros } from './number_format';
+import type { MoneyFormat } from './money_format';
+import { formatGroupedInt, trimDecimalZeros } from './number_format';
 
 const amountPattern = /^\d*(\.\d*)?$/;
-
-/** The currency whose decimals and symbols apply: the placeholder stands for the business currency. */
-function effective(currency: Currency): Currency {
-  return currency === Currency.lyd ? Currency.active : currency;
-}
 
 /** A whole number of minor units in a currency. Compare amounts by `minor`. */
 export class Money {
@@ -38,33 +34,36 @@ export class Money {
     return new Money(this.minor * factor, this.currency);
   }
 
-  /** Digits and separators without a symbol; `compact` defaults to the global compact-numbers flag. */
-  formatNumber(options: { compact?: boolean } = {}): string {
-    const d = effective(this.currency).decimals;
+  /** Digits and separators without a symbol; `compact` defaults to the format's. */
+  formatNumber(fmt: MoneyFormat, options: { compact?: boolean } = {}): string {
+    const d = fmt.resolve(this.currency).decimals;
     const p = 10 ** d;
     const m = Math.abs(this.minor);
     const fraction = m % p;
     const whole = (m - fraction) / p;
     let text = (this.minor < 0 ? '-' : '') + formatGroupedInt(whole);
     if (d > 0) text += '.' + String(fraction).padStart(d, '0');
-    return (options.compact ?? compactNumbers()) ? trimDecimalZeros(text) : text;
+    return (options.compact ?? fmt.compact) ? trimDecimalZeros(text) : text;
   }
 
   /** The amount with its symbol: Arabic (default) or Latin. */
-  format(options: { arabic?: boolean } = {}): string {
-    const c = effective(this.currency);
-    return this.formatNumber() + ' ' + ((options.arabic ?? true) ? c.symbol : c.latinSymbol);
+  format(fmt: MoneyFormat, options: { arabic?: boolean } = {}): string {
+    const c = fmt.resolve(this.currency);
+    return this.formatNumber(fmt) + ' ' + ((options.arabic ?? true) ? c.symbol : c.latinSymbol);
   }
 
   /** The text for an amount input field: full decimals, no grouping. */
-  toInput(): string {
-    return this.formatNumber({ compact: false }).replaceAll(',', '');
+  toInput(fmt: MoneyFormat): string {
+    return this.formatNumber(fmt, { compact: false }).replaceAll(',', '');
   }
 
-  /** Reads an amount typed by a user; unreadable text, and amounts beyond the safe-integer range, read as 0. */
-  static parse(text: string, currency: Currency = Currency.lyd): Money {
+  /**
+   * Reads an amount typed by a user in the decimals of `currency` as `fmt` resolves it; the result carries
+   * `currency`. Unreadable text, and amounts beyond the safe-integer range, read as 0.
+   */
+  static parse(text: string, fmt: MoneyFormat, currency: Currency = Currency.lyd): Money {
     let rest = text.replaceAll(',', '').trim();
-    const d = effective(currency).decimals;
+    const d = fmt.resolve(currency).decimals;
     const negative = rest.startsWith('-');
     if (negative) rest = rest.slice(1);
     if (!amountPattern.test(rest)) return new Money(0, currency);

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { compactNumbers, formatGroupedInt, setCompactNumbers, trimDecimalZeros } from './number_format';
-
-afterEach(() => setCompactNumbers(false));
+import { describe, expect, it } from 'vitest';
+import { formatGroupedInt, trimDecimalZeros } from './number_format';
 
 describe('formatGroupedInt', () => {
   it.each([
@@ -38,15 +36,5 @@ describe('trimDecimalZeros', () => {
     ['', ''],
   ])('%j gives %j', (text, trimmed) => {
     expect(trimDecimalZeros(text)).toBe(trimmed);
-  });
-});
-
-describe('compact-numbers flag', () => {
-  it('starts off and keeps what is set', () => {
-    expect(compactNumbers()).toBe(false);
-    setCompactNumbers(true);
-    expect(compactNumbers()).toBe(true);
-    setCompactNumbers(false);
-    expect(compactNumbers()).toBe(false);
   });
 });

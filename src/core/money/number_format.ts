@@ -1,14 +1,3 @@
-let _compactNumbers = false;
-
-/** Whether money and measured quantities drop trailing decimal zeros when the caller does not choose. */
-export function compactNumbers(): boolean {
-  return _compactNumbers;
-}
-
-export function setCompactNumbers(on: boolean): void {
-  _compactNumbers = on;
-}
-
 /** An integer with "," between groups of three digits and a leading "-" when negative. */
 export function formatGroupedInt(value: number): string {
   if (!Number.isInteger(value)) throw new RangeError(`Not an integer: ${value}`);

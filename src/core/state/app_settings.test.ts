@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentLanguage, tr } from '../i18n/tr';
-import { compactNumbers } from '../money/number_format';
+import { trIn } from '../i18n/tr';
 import { Sfx } from '../sound/sfx';
 import { AppSettings } from './app_settings';
 
@@ -71,13 +70,11 @@ describe('AppSettings', () => {
     expect(s.isArabic).toBe(true);
   });
 
-  it('brings the process-wide language and compact numbers back to the defaults', () => {
+  it('keeps compact numbers to the instance that sets them', () => {
     const old = new AppSettings();
-    old.setLocale('en');
     old.setCompactNumbers(true);
-    new AppSettings();
-    expect(currentLanguage()).toBe('ar');
-    expect(compactNumbers()).toBe(false);
+    expect(new AppSettings().compactNumbers).toBe(false);
+    expect(old.compactNumbers).toBe(true);
   });
 
   describe('setters that always notify once', () => {
@@ -99,20 +96,16 @@ describe('AppSettings', () => {
   });
 
   describe('language', () => {
-    afterEach(() => {
-      new AppSettings();
-    });
-
-    it('French is not Arabic, and tr follows the language', () => {
+    it('French is not Arabic, and the interface texts follow the language', () => {
       const s = new AppSettings();
       s.setLocale('fr');
       expect(s.isArabic).toBe(false);
       expect(s.languageCode).toBe('fr');
-      expect(currentLanguage()).toBe('fr');
+      expect(s.interfaceLanguage).toBe('fr');
       s.setLocale('en');
-      expect(tr('نعم', 'Yes')).toBe('Yes');
+      expect(trIn(s.interfaceLanguage, 'نعم', 'Yes')).toBe('Yes');
       s.setLocale('ar');
-      expect(tr('نعم', 'Yes')).toBe('نعم');
+      expect(trIn(s.interfaceLanguage, 'نعم', 'Yes')).toBe('نعم');
     });
 
     it.each([
@@ -130,19 +123,8 @@ describe('AppSettings', () => {
       const s = new AppSettings();
       s.setLocale('de');
       expect(s.locale).toBe('de');
-      expect(currentLanguage()).toBe('en');
+      expect(s.interfaceLanguage).toBe('en');
     });
-  });
-
-  it('setCompactNumbers sets the process-wide formatting flag with the field', () => {
-    const s = new AppSettings();
-    s.setCompactNumbers(true);
-    expect(compactNumbers()).toBe(true);
-    s.setCompactNumbers(false);
-    expect(compactNumbers()).toBe(false);
-    s.compactNumbers = true;
-    expect(compactNumbers()).toBe(true);
-    new AppSettings();
   });
 
   it('setInterfaceAppearance changes only the given values', () => {

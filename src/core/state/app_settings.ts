@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../change_notifier';
-import { type AppLanguage, setLanguage } from '../i18n/tr';
-import { setCompactNumbers } from '../money/number_format';
+import type { AppLanguage } from '../i18n/tr';
 import { Sfx } from '../sound/sfx';
 import type { InterfaceAccent } from '../theme/interface_accent';
 import type { InterfaceFont } from '../theme/interface_font';
@@ -33,8 +32,10 @@ function clampWhole(value: number, min: number, max: number): number {
  * rebuilds the application on each notification and persistence saves it.
  */
 export class AppSettings extends ChangeNotifier {
-  private _compactNumbers = false;
-  private _locale = 'ar';
+  /** Whether money and measured quantities drop trailing decimal zeros; setting it does not notify. */
+  compactNumbers = false;
+  /** The interface language code; setting it does not notify. */
+  locale = 'ar';
   themeMode: ThemeMode = 'light';
   font: InterfaceFont = 'tajawal';
   accent: InterfaceAccent = 'blue';
@@ -64,37 +65,14 @@ export class AppSettings extends ChangeNotifier {
   volume = 0.8;
   readonly sfx = new Map<Sfx, boolean>(Sfx.values.map((event) => [event, true]));
 
-  constructor() {
-    super();
-    // A new instance brings the process-wide formatting and language back to the defaults.
-    this.compactNumbers = false;
-    this.locale = 'ar';
-  }
-
-  get compactNumbers(): boolean {
-    return this._compactNumbers;
-  }
-
-  /** Also the process-wide default of the money and quantity formatters; does not notify. */
-  set compactNumbers(on: boolean) {
-    this._compactNumbers = on;
-    setCompactNumbers(on);
-  }
-
-  /** The interface language code. */
-  get locale(): string {
-    return this._locale;
-  }
-
-  /** Also the language of `tr`; does not notify. */
-  set locale(code: string) {
-    this._locale = code;
-    const language = this.languageCode as AppLanguage;
-    setLanguage(interfaceLanguages.includes(language) ? language : 'en');
-  }
-
   get languageCode(): string {
-    return replacedLanguages[this._locale] ?? this._locale;
+    return replacedLanguages[this.locale] ?? this.locale;
+  }
+
+  /** The language the interface shows: the language code when it offers it, else English. */
+  get interfaceLanguage(): AppLanguage {
+    const language = this.languageCode as AppLanguage;
+    return interfaceLanguages.includes(language) ? language : 'en';
   }
 
   get isArabic(): boolean {

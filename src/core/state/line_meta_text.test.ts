@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../i18n/tr';
+import { describe, expect, it } from 'vitest';
 import { lineMetaText, scrapMetaText } from './line_meta_text';
 
 const m = (entries: Record<string, string>) => new Map(Object.entries(entries));
 
 describe('lineMetaText', () => {
-  afterEach(() => setLanguage('ar'));
-
   it.each([
     ['empty', {}, '', ''],
     [
@@ -53,14 +50,12 @@ describe('lineMetaText', () => {
       'طلب W-7 · عرض: Promo',
     ],
   ])('%s', (_name, meta, english, arabic) => {
-    setLanguage('en');
-    expect(lineMetaText(m(meta), false)).toBe(english);
-    expect(lineMetaText(m(meta), true)).toBe(arabic);
+    expect(lineMetaText(m(meta), 'en')).toBe(english);
+    expect(lineMetaText(m(meta), 'ar')).toBe(arabic);
   });
 
-  it('speaks French when the interface does', () => {
-    setLanguage('fr');
-    expect(lineMetaText(m({ batch: 'L1', express: '1' }), false)).toBe('Lot L1 · Urgent');
+  it('speaks French when asked to', () => {
+    expect(lineMetaText(m({ batch: 'L1', express: '1' }), 'fr')).toBe('Lot L1 · Urgent');
   });
 });
 
@@ -76,13 +71,11 @@ describe('scrapMetaText', () => {
       scrapPayable: '11.760',
       scrapGrade: '',
     });
-    expect(scrapMetaText(meta, true)).toBe(
+    expect(scrapMetaText(meta, 'ar')).toBe(
       'إجمالي الوزن 13.000 · تارة 1.000 · صافي 12.000 كغ · شوائب 2% (0.240) · الوزن المعتمد 11.760',
     );
-    setLanguage('en');
-    expect(scrapMetaText(meta, false)).toBe(
+    expect(scrapMetaText(meta, 'en')).toBe(
       'Gross 13.000 · Tare 1.000 · Net 12.000 kg · Impurities 2% (0.240) · Payable 11.760',
     );
-    setLanguage('ar');
   });
 });

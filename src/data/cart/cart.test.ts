@@ -36,7 +36,7 @@ describe('adding and merging', () => {
     const p = boxed();
     expect(cart.add(p, { qty: 2, pack: boxOf(p) })).toBe(true);
     const [line] = cart.lines;
-    expect([line.qty, line.meta.get('pack'), line.units, line.scale, line.qtyLabel]).toEqual([
+    expect([line.qty, line.meta.get('pack'), line.units, line.scale, line.qtyLabel(false)]).toEqual([
       24,
       'Box',
       2,
@@ -51,7 +51,8 @@ describe('adding and merging', () => {
   it('labels a weighed quantity with the Arabic unit name', () => {
     const cart = new Cart();
     cart.add(weighed(), { qty: 1250 });
-    expect(cart.lines[0].qtyLabel).toBe('1.250 كيلو');
+    expect(cart.lines[0].qtyLabel(false)).toBe('1.250 كيلو');
+    expect(cart.lines[0].qtyLabel(true)).toBe('1.25 كيلو');
     expect(cart.lines[0].units).toBe(1);
   });
 

@@ -139,10 +139,10 @@ export class CartLine {
     return lineKey(this.product.id, this.meta);
   }
 
-  /** "1.250 كيلو", "2 Box" or "3". */
-  get qtyLabel(): string {
+  /** "1.250 كيلو" ("1.25 كيلو" when `compact`), "2 Box" or "3". */
+  qtyLabel(compact: boolean): string {
     if (this.product.weighed) {
-      return formatScaled(this._qty, this.scale) + ' ' + unitName(this.product.unit, true);
+      return formatScaled(this._qty, this.scale, compact) + ' ' + unitName(this.product.unit, true);
     }
     const pack = this.pack;
     if (pack !== null) return this.units + ' ' + pack.name;

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
+import { describe, expect, it } from 'vitest';
+import { MoneyFormat } from '../../core/money/money_format';
 import { pack } from '../products/product_codes';
 import { Cart } from './cart';
 import { boxed, m, meta, product } from './cart_fixtures';
@@ -12,8 +12,6 @@ import {
   unitSelectorKey,
 } from './cart_units';
 
-afterEach(() => setLanguage('ar'));
-
 function threePieces(init: Parameters<typeof boxed>[0] = {}) {
   const cart = new Cart();
   const p = boxed(init);
@@ -24,16 +22,24 @@ function threePieces(init: Parameters<typeof boxed>[0] = {}) {
 describe('unit choices', () => {
   it('lists the base unit checked, then the box with its quantity and price', () => {
     const { cart, line } = threePieces();
-    expect(unitChoices(cart, line, false).map((c) => [c.pack?.name ?? null, c.label, c.current])).toEqual([
+    expect(
+      unitChoices(cart, line, false, MoneyFormat.plain).map((c) => [
+        c.pack?.name ?? null,
+        c.label,
+        c.current,
+      ]),
+    ).toEqual([
       [null, 'Piece · 1.000 LYD / Piece', true],
       ['Box', 'Box · 12 Piece · 10.000 LYD / Box', false],
     ]);
-    expect(unitChoices(cart, line, true)[0].label).toBe('قطعة · 1.000 د.ل / قطعة');
+    expect(unitChoices(cart, line, true, MoneyFormat.plain)[0].label).toBe('قطعة · 1.000 د.ل / قطعة');
   });
 
   it('prices the box at the tier price × 12 when that is lower', () => {
     const { cart, line } = threePieces({ wholesalePrice: m(800), wholesaleMinQty: 30 });
-    expect(unitChoices(cart, line, false)[1].label).toBe('Box · 12 Piece · 9.600 LYD / Box');
+    expect(unitChoices(cart, line, false, MoneyFormat.plain)[1].label).toBe(
+      'Box · 12 Piece · 9.600 LYD / Box',
+    );
   });
 
   it('is offered only for a line of a product with packs that is not a unique item', () => {
@@ -59,17 +65,14 @@ describe('unit choices', () => {
 
 describe('choosing a unit', () => {
   it('explains a box that the stock cannot fill', () => {
-    setLanguage('en');
     const { cart, line, box } = threePieces({ stock: 20 });
-    expect(chooseUnit(cart, line, box, false)).toBe(
+    expect(chooseUnit(cart, line, box, false, 'en')).toBe(
       'Not enough stock: 3 Box need 36 Piece; only 1 Box available (20 Piece in stock).',
     );
-    setLanguage('ar');
-    expect(chooseUnit(cart, line, box, false)).toBe(
+    expect(chooseUnit(cart, line, box, false, 'ar')).toBe(
       'المخزون لا يكفي: 3 Box تحتاج 36 قطعة، والمتاح 1 Box فقط (20 قطعة في المخزون).',
     );
-    setLanguage('fr');
-    expect(chooseUnit(cart, line, box, false)).toBe(
+    expect(chooseUnit(cart, line, box, false, 'fr')).toBe(
       'Stock insuffisant : 3 Box demandent 36 Piece ; seulement 1 Box disponibles (20 Piece en stock).',
     );
     expect(cart.lines).toEqual([line]);
@@ -77,14 +80,14 @@ describe('choosing a unit', () => {
 
   it('changes nothing for the checked unit', () => {
     const { cart, line } = threePieces();
-    expect(chooseUnit(cart, line, null, false)).toBeNull();
+    expect(chooseUnit(cart, line, null, false, 'ar')).toBeNull();
     expect(cart.lines).toEqual([line]);
   });
 
   it('adds one box as its own line, then merges the next into it', () => {
     const { cart, line, box } = threePieces();
-    expect(chooseUnit(cart, line, box, true)).toBeNull();
-    expect(chooseUnit(cart, line, box, true)).toBeNull();
+    expect(chooseUnit(cart, line, box, true, 'ar')).toBeNull();
+    expect(chooseUnit(cart, line, box, true, 'ar')).toBeNull();
     expect(cart.lines.map((l) => [l.qty, l.meta.get('pack') ?? null])).toEqual([
       [3, null],
       [24, 'Box'],
@@ -94,15 +97,14 @@ describe('choosing a unit', () => {
   it('adds from a box line without its pack entry', () => {
     const { cart, line, box } = threePieces();
     cart.add(line.product, { pack: box, meta: meta({ note: 'x' }) });
-    expect(chooseUnit(cart, cart.lines[1], null, true)).toBeNull();
+    expect(chooseUnit(cart, cart.lines[1], null, true, 'ar')).toBeNull();
     expect(cart.lines.map((l) => l.key)).toEqual(['p1', 'p1|note=x;pack=Box', 'p1|note=x']);
   });
 
   it('refuses with its messages while the cart refuses additions', () => {
-    setLanguage('en');
     const { cart, line, box } = threePieces();
     cart.canAdd = () => false;
-    expect([chooseUnit(cart, line, box, false), chooseUnit(cart, line, box, true)]).toEqual([
+    expect([chooseUnit(cart, line, box, false, 'en'), chooseUnit(cart, line, box, true, 'en')]).toEqual([
       'This line cannot change selling unit.',
       'Could not add this unit; check stock and sales access.',
     ]);

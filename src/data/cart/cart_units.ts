@@ -1,4 +1,5 @@
-import { tr } from '../../core/i18n/tr';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
+import type { MoneyFormat } from '../../core/money/money_format';
 import { type PackUnit, packs } from '../products/product_codes';
 import { unitName } from '../units';
 import type { Cart } from './cart';
@@ -24,10 +25,10 @@ export function lineUnitName(line: CartLine, arabic: boolean): string {
 }
 
 /** The base unit, then each pack in stored order, priced as they would be after the change. */
-export function unitChoices(cart: Cart, line: CartLine, arabic: boolean): UnitChoice[] {
+export function unitChoices(cart: Cart, line: CartLine, arabic: boolean, fmt: MoneyFormat): UnitChoice[] {
   const base = unitName(line.product.unit, arabic);
   const current = line.pack?.name ?? null;
-  const price = (pack: PackUnit | null) => cart.priceAfterChange(line, pack).format({ arabic });
+  const price = (pack: PackUnit | null) => cart.priceAfterChange(line, pack).format(fmt, { arabic });
   const choices: UnitChoice[] = [
     { pack: null, label: `${base} · ${price(null)} / ${base}`, current: current === null },
   ];
@@ -59,12 +60,14 @@ export function chooseUnit(
   line: CartLine,
   pack: PackUnit | null,
   addNew: boolean,
+  language: AppLanguage,
 ): string | null {
   if (addNew) {
     const meta = new Map(line.meta);
     meta.delete('pack');
     if (cart.add(line.product, { pack, meta })) return null;
-    return tr(
+    return trIn(
+      language,
       'تعذرت الإضافة؛ تحقق من المخزون وصلاحية البيع.',
       'Could not add this unit; check stock and sales access.',
     );
@@ -73,13 +76,13 @@ export function chooseUnit(
     case 'changed':
       return null;
     case 'notAllowed':
-      return tr('لا يمكن تغيير وحدة هذا السطر.', 'This line cannot change selling unit.');
+      return trIn(language, 'لا يمكن تغيير وحدة هذا السطر.', 'This line cannot change selling unit.');
     case 'insufficientStock':
-      return notEnoughStock(cart, line, pack);
+      return notEnoughStock(cart, line, pack, language);
   }
 }
 
-function notEnoughStock(cart: Cart, line: CartLine, pack: PackUnit | null): string {
+function notEnoughStock(cart: Cart, line: CartLine, pack: PackUnit | null, language: AppLanguage): string {
   const n = line.units;
   const q = pack?.qty ?? 1;
   const m = cart.maxUnitsFor(line, pack);
@@ -87,7 +90,8 @@ function notEnoughStock(cart: Cart, line: CartLine, pack: PackUnit | null): stri
   const unit = line.product.unit;
   const [uAr, uEn] = pack === null ? [unitName(unit, true), unitName(unit, false)] : [pack.name, pack.name];
   const [bAr, bEn] = [unitName(unit, true), unitName(unit, false)];
-  return tr(
+  return trIn(
+    language,
     `المخزون لا يكفي: ${n} ${uAr} تحتاج ${n * q} ${bAr}، والمتاح ${m} ${uAr} فقط (${s} ${bAr} في المخزون).`,
     `Not enough stock: ${n} ${uEn} need ${n * q} ${bEn}; only ${m} ${uEn} available (${s} ${bEn} in stock).`,
   );

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
+import { describe, expect, it } from 'vitest';
+import type { AppLanguage } from '../../core/i18n/tr';
+import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
+import { MoneyFormat } from '../../core/money/money_format';
 import {
   marbleAreaMilliSqm,
   metersBaseForAmount,
@@ -58,12 +60,13 @@ function context(product: Product, changes: Partial<SellSheetContext> = {}): Sel
     serialSold: () => false,
     roll: null,
     rollLine: () => null,
+    format: MoneyFormat.plain,
     ...changes,
   };
 }
 
-function message(ctx: SellSheetContext, e: SellSheetEntries): string | null {
-  const result = sellOptionsResult(ctx, e);
+function message(ctx: SellSheetContext, e: SellSheetEntries, language: AppLanguage = 'en'): string | null {
+  const result = sellOptionsResult(ctx, e, language);
   return result.ok ? null : result.message;
 }
 
@@ -105,15 +108,14 @@ describe('measuredGrams', () => {
     ['fabric tiny budget', metre(), 'fabricStore', { fabricMode: 'amount', budgetText: '0.001' }, 50],
     ['fabric metres', metre(), 'fabricStore', { qtyText: '1٫25' }, 1250],
   ])('%s', (_name, product, type, changes, grams) => {
-    expect(measuredGrams(product, type, entries(changes))).toBe(grams);
+    expect(measuredGrams(product, type, entries(changes), MoneyFormat.plain)).toBe(grams);
   });
 
   it('sells the picked roll whole in roll mode, whatever the rolls field says', () => {
     const roll = { number: 'R-7', remaining: 43_500 };
     const product = metre({ traits: { rollLength: 50 } });
-    expect(measuredGrams(product, 'fabricStore', entries({ fabricMode: 'roll', rollsText: '2' }), roll)).toBe(
-      43_500,
-    );
+    const sheet = entries({ fabricMode: 'roll', rollsText: '2' });
+    expect(measuredGrams(product, 'fabricStore', sheet, MoneyFormat.plain, roll)).toBe(43_500);
   });
 
   it('offers presets by kind of product', () => {
@@ -133,9 +135,6 @@ describe('measuredGrams', () => {
 });
 
 describe('sellOptionsResult', () => {
-  beforeEach(() => setLanguage('en'));
-  afterEach(() => setLanguage('ar'));
-
   it.each<[string, Product, Partial<SellSheetContext>, Partial<SellSheetEntries>, string | null]>([
     ['nothing weighed', kg(), {}, {}, 'Enter the weight'],
     ['no area', item({ unit: 'sqm', traits: { weighed: true } }), {}, {}, 'Enter the area'],
@@ -225,13 +224,17 @@ describe('sellOptionsResult', () => {
   });
 
   it('shows the Arabic message in Arabic', () => {
-    setLanguage('ar');
-    expect(message(context(kg({ stock: 1500 })), entries({ qtyText: '2' }))).toBe('المتوفر 1.500 كيلو فقط');
+    expect(message(context(kg({ stock: 1500 })), entries({ qtyText: '2' }), 'ar')).toBe(
+      'المتوفر 1.500 كيلو فقط',
+    );
   });
 
   it('gives 1 for a counted product and the grams for a weighed one', () => {
-    expect(sellOptionsResult(context(item()), entries({ qtyText: '7' }))).toMatchObject({ ok: true, qty: 1 });
-    expect(sellOptionsResult(context(kg()), entries({ qtyText: '0.75' }))).toMatchObject({
+    expect(sellOptionsResult(context(item()), entries({ qtyText: '7' }), 'en')).toMatchObject({
+      ok: true,
+      qty: 1,
+    });
+    expect(sellOptionsResult(context(kg()), entries({ qtyText: '0.75' }), 'en')).toMatchObject({
       ok: true,
       qty: 750,
     });
@@ -255,6 +258,7 @@ describe('sellOptionsResult', () => {
         }),
       }),
       entries({ qtyText: '2.5', color: 'Red', staffName: 'Omar' }),
+      'en',
     );
     expect(result.ok && [...result.meta]).toEqual([
       ['roll', 'r7'],
@@ -279,6 +283,7 @@ describe('sellOptionsResult', () => {
         businessType: 'scrap',
       }),
       entries({ netWeight: true, grossText: '12.5', tareText: '0.5' }),
+      'en',
     );
     expect(scrap.ok && Object.fromEntries(scrap.meta)).toEqual({
       scrapNet: '12.000',
@@ -290,8 +295,23 @@ describe('sellOptionsResult', () => {
     const slab = sellOptionsResult(
       context(item({ unit: 'sqm', traits: { weighed: true } }), { businessType: 'marble' }),
       entries({ areaFromDimensions: true, lengthText: ' 120 ', widthText: '60', piecesText: '2' }),
+      'en',
     );
     expect(slab.ok && Object.fromEntries(slab.meta)).toEqual({ 'Dimensions (cm)': '120 × 60', Pieces: '2' });
+  });
+
+  it('writes the weigh-ticket weights as the format shows them', () => {
+    const compact = new MoneyFormat(Currency.lyd, true);
+    const scrap = sellOptionsResult(
+      context(kg({ stock: 100_000 }), { businessType: 'scrap', format: compact }),
+      entries({ netWeight: true, grossText: '12.5', tareText: '0.5' }),
+      'en',
+    );
+    expect(scrap.ok && ['scrapNet', 'scrapGross', 'scrapTare'].map((k) => scrap.meta.get(k))).toEqual([
+      '12',
+      '12.5',
+      '0.5',
+    ]);
   });
 
   it('checks IMEIs by Luhn and refuses one digit repeated', () => {

@@ -1,5 +1,6 @@
-import { currentLanguage, tr } from '../../core/i18n/tr';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import {
   fabricNumber,
   marbleAreaMilliSqm,
@@ -93,6 +94,8 @@ export interface SellSheetContext {
   readonly roll: PickedRoll | null;
   /** The roll's sale line for a length; null when the roll was closed meanwhile. */
   readonly rollLine: (length: number) => RollSaleLine | null;
+  /** How amounts and quantities read and show: the budget's decimals, quantities in messages and details. */
+  readonly format: MoneyFormat;
 }
 
 export type SellOptionsResult =
@@ -111,7 +114,12 @@ export function isFabricMeter(product: Product, businessType: BusinessType): boo
   return businessType === 'fabricStore' && product.weighed && product.unit === 'meter';
 }
 
-function fabricGrams(product: Product, entries: SellSheetEntries, roll: PickedRoll | null): number | null {
+function fabricGrams(
+  product: Product,
+  entries: SellSheetEntries,
+  fmt: MoneyFormat,
+  roll: PickedRoll | null,
+): number | null {
   if (entries.fabricMode === 'roll' && roll !== null) return roll.remaining;
   if (entries.fabricMode === 'meter' && entries.yards) {
     const yards = fabricNumber(entries.qtyText);
@@ -125,7 +133,7 @@ function fabricGrams(product: Product, entries: SellSheetEntries, roll: PickedRo
     return Number.isSafeInteger(mm) ? mm : 0;
   }
   if (entries.fabricMode === 'amount') {
-    return metersBaseForAmount(Money.parse(entries.budgetText), product.price, 1000);
+    return metersBaseForAmount(Money.parse(entries.budgetText, fmt), product.price, 1000);
   }
   return null;
 }
@@ -138,6 +146,7 @@ export function measuredGrams(
   product: Product,
   businessType: BusinessType,
   entries: SellSheetEntries,
+  fmt: MoneyFormat,
   roll: PickedRoll | null = null,
 ): number {
   if (entries.labelQty !== null) return entries.labelQty;
@@ -151,7 +160,7 @@ export function measuredGrams(
     return net ?? 0;
   }
   if (product.unit !== 'meter') return thousandthsOf(entries.qtyText);
-  const fabric = isFabricMeter(product, businessType) ? fabricGrams(product, entries, roll) : null;
+  const fabric = isFabricMeter(product, businessType) ? fabricGrams(product, entries, fmt, roll) : null;
   if (fabric !== null) return fabric;
   return parseScaledQty(entries.qtyText.replaceAll(',', '.').replaceAll('٫', '.'), 1000) ?? 0;
 }
@@ -180,48 +189,68 @@ function textTrait(product: Product, key: string): string | null {
 }
 
 /** The message of the last failing check of the sheet, in check order, or null. */
-function refusal(ctx: SellSheetContext, entries: SellSheetEntries, grams: number): string | null {
+function refusal(
+  ctx: SellSheetContext,
+  entries: SellSheetEntries,
+  grams: number,
+  language: AppLanguage,
+): string | null {
   const p = ctx.product;
+  const compact = ctx.format.compact;
   let message: string | null = null;
   if (p.weighed && grams < 1) {
-    if (p.unit === 'sqm') message = tr('أدخل المساحة', 'Enter the area');
-    else if (p.unit === 'meter') message = tr('أدخل الطول بالمتر', 'Enter the length in meters');
-    else message = tr('أدخل الوزن', 'Enter the weight');
+    if (p.unit === 'sqm') message = trIn(language, 'أدخل المساحة', 'Enter the area');
+    else if (p.unit === 'meter') message = trIn(language, 'أدخل الطول بالمتر', 'Enter the length in meters');
+    else message = trIn(language, 'أدخل الوزن', 'Enter the weight');
   }
   if (p.weighed && !p.isService && p.stock < grams + ctx.inCart) {
-    message = tr(`المتوفر ${p.stockLabel(true)} فقط`, `Only ${p.stockLabel(false)} in stock`);
+    message = trIn(
+      language,
+      `المتوفر ${p.stockLabel(true, compact)} فقط`,
+      `Only ${p.stockLabel(false, compact)} in stock`,
+    );
   }
-  if (p.sizes.length > 0 && entries.size === null) message = tr('اختر المقاس', 'Pick a size');
-  if (p.colors.length > 0 && entries.color === null) message = tr('اختر اللون', 'Pick a colour');
+  if (p.sizes.length > 0 && entries.size === null) message = trIn(language, 'اختر المقاس', 'Pick a size');
+  if (p.colors.length > 0 && entries.color === null) message = trIn(language, 'اختر اللون', 'Pick a colour');
   const left = p.tracksVariants ? ctx.variantLeft : null;
   if (message === null && left !== null && left < 1) {
-    message = tr('هذا المقاس/اللون نفد من المخزون', 'This size/colour is out of stock');
+    message = trIn(language, 'هذا المقاس/اللون نفد من المخزون', 'This size/colour is out of stock');
   }
   const needed = p.weighed ? grams : (ctx.pack?.qty ?? 1);
   if (message === null && left !== null && left < needed) {
-    const qty = formatScaled(left, p.weighed ? 1000 : 1);
-    message = tr(
+    const qty = formatScaled(left, p.weighed ? 1000 : 1, compact);
+    message = trIn(
+      language,
       `المتوفر لهذا اللون أو المقاس ${qty} ${unitName(p.unit, true)}`,
       `Available for this colour or size: ${qty} ${unitName(p.unit, false)}`,
     );
   }
   if (p.rx && (entries.doctor.trim() === '' || entries.rxNumber.trim() === '')) {
-    message = tr('اسم الطبيب ورقم الوصفة مطلوبان', 'Doctor and prescription number are required');
+    message = trIn(language, 'اسم الطبيب ورقم الوصفة مطلوبان', 'Doctor and prescription number are required');
   }
   const serial = entries.serial.trim();
   if (p.serialized && serial === '')
-    message = tr('أدخل الرقم التسلسلي للجهاز', 'Enter the device serial number');
+    message = trIn(language, 'أدخل الرقم التسلسلي للجهاز', 'Enter the device serial number');
   if (p.traits.get('phoneDevice') === true && p.serialized) {
     const valid = digitsOnly.test(serial) ? validPhoneImei(serial) : serialPattern.test(serial);
-    if (!valid) message = tr('أدخل IMEI صحيحًا أو رقمًا تسلسليًا صحيحًا', 'Enter a valid IMEI or serial number');
+    if (!valid)
+      message = trIn(
+        language,
+        'أدخل IMEI صحيحًا أو رقمًا تسلسليًا صحيحًا',
+        'Enter a valid IMEI or serial number',
+      );
   }
   if (p.serialized && ctx.serialSold(serial)) {
-    message = tr('هذا الرقم التسلسلي مباع من قبل', 'This serial number was already sold');
+    message = trIn(language, 'هذا الرقم التسلسلي مباع من قبل', 'This serial number was already sold');
   }
   const roll = isFabricMeter(p, ctx.businessType) ? ctx.roll : null;
   if (message === null && roll !== null && roll.remaining < grams) {
-    const rest = formatScaled(roll.remaining, 1000);
-    message = tr(`اللفة ${roll.number} فيها ${rest} م فقط`, `Roll ${roll.number} has only ${rest} m`);
+    const rest = formatScaled(roll.remaining, 1000, compact);
+    message = trIn(
+      language,
+      `اللفة ${roll.number} فيها ${rest} م فقط`,
+      `Roll ${roll.number} has only ${rest} m`,
+    );
   }
   return message;
 }
@@ -230,12 +259,18 @@ function refusal(ctx: SellSheetContext, entries: SellSheetEntries, grams: number
  * Checks the sheet's entries in their fixed order and either refuses with the message of the last
  * failing check, or gives the quantity and the line meta that go into the cart.
  */
-export function sellOptionsResult(ctx: SellSheetContext, entries: SellSheetEntries): SellOptionsResult {
+export function sellOptionsResult(
+  ctx: SellSheetContext,
+  entries: SellSheetEntries,
+  language: AppLanguage,
+): SellOptionsResult {
   const p = ctx.product;
-  const arabic = currentLanguage() === 'ar';
+  const arabic = language === 'ar';
   const fabric = isFabricMeter(p, ctx.businessType);
-  const grams = p.weighed ? measuredGrams(p, ctx.businessType, entries, fabric ? ctx.roll : null) : 0;
-  const message = refusal(ctx, entries, grams);
+  const compact = ctx.format.compact;
+  const roll = fabric ? ctx.roll : null;
+  const grams = p.weighed ? measuredGrams(p, ctx.businessType, entries, ctx.format, roll) : 0;
+  const message = refusal(ctx, entries, grams, language);
   if (message !== null) return { ok: false, message };
 
   const meta = new Map<string, string>();
@@ -244,7 +279,7 @@ export function sellOptionsResult(ctx: SellSheetContext, entries: SellSheetEntri
     if (line === null) {
       return {
         ok: false,
-        message: tr('أُغلقت هذه اللفة؛ اختر لفة أخرى', 'This roll was closed; pick another roll'),
+        message: trIn(language, 'أُغلقت هذه اللفة؛ اختر لفة أخرى', 'This roll was closed; pick another roll'),
       };
     }
     for (const key of ['roll', 'rollNo', 'dyeLot', 'color', 'rollPricing']) {
@@ -262,11 +297,11 @@ export function sellOptionsResult(ctx: SellSheetContext, entries: SellSheetEntri
     meta.set(arabic ? 'عدد القطع' : 'Pieces', entries.piecesText.trim());
   }
   if (ctx.businessType === 'scrap' && p.weighed) {
-    meta.set('scrapNet', formatScaled(grams, 1000));
+    meta.set('scrapNet', formatScaled(grams, 1000, compact));
     meta.set('scrapUnit', p.unit);
     if (entries.netWeight) {
-      meta.set('scrapGross', formatScaled(scrapQuantity(entries.grossText) ?? 0, 1000));
-      meta.set('scrapTare', formatScaled(scrapQuantity(entries.tareText) ?? 0, 1000));
+      meta.set('scrapGross', formatScaled(scrapQuantity(entries.grossText) ?? 0, 1000, compact));
+      meta.set('scrapTare', formatScaled(scrapQuantity(entries.tareText) ?? 0, 1000, compact));
     }
     const material = textTrait(p, 'scrapMaterial');
     const grade = textTrait(p, 'scrapGrade');

@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { ExchangeRateBook } from './exchange_rate_book';
-
-afterEach(() => {
-  Currency.active = Currency.lyd;
-});
 
 describe('ExchangeRateBook', () => {
   it('starts with the six seeded rates in order', () => {
@@ -51,14 +47,12 @@ describe('ExchangeRateBook', () => {
     ['USD', Number.NaN, 0],
     ['GBP', 100, 0],
   ])('converts %s %d into %i local minor units', (code, amount, minor) => {
-    expect(new ExchangeRateBook().toBaseMoney(code, amount).minor).toBe(minor);
+    expect(new ExchangeRateBook().toBaseMoney(code, amount, Currency.lyd).minor).toBe(minor);
   });
 
   it('follows the decimals of the business currency', () => {
     const book = new ExchangeRateBook();
-    expect(book.minorFactor).toBe(1000);
-    Currency.active = Currency.byCode('SAR');
-    expect(book.minorFactor).toBe(100);
-    expect(book.toBaseMoney('USD', 100).minor).toBe(48500);
+    expect(book.toBaseMoney('USD', 1, Currency.lyd).minor).toBe(4850);
+    expect(book.toBaseMoney('USD', 100, Currency.byCode('SAR')).minor).toBe(48500);
   });
 });

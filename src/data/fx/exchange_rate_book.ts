@@ -1,4 +1,4 @@
-import { Currency } from '../../core/money/currency';
+import type { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 
 /** A converter rate: local whole units (not minor units) per one unit of the currency. */
@@ -51,16 +51,14 @@ export class ExchangeRateBook {
     );
   }
 
-  /** An amount of the currency in local money; zero for an unlisted code or an amount of 0 or less. */
-  toBaseMoney(code: string, amount: number): Money {
+  /**
+   * An amount of the currency in local money, in minor units of `business` (the store's currency); zero
+   * for an unlisted code or an amount of 0 or less.
+   */
+  toBaseMoney(code: string, amount: number, business: Currency): Money {
     const entry = this.byCode(code);
     if (entry === null || !(amount > 0)) return Money.zero;
-    const exact = amount * entry.rate * this.minorFactor;
+    const exact = amount * entry.rate * 10 ** business.decimals;
     return new Money(Math.sign(exact) * Math.round(Math.abs(exact)));
-  }
-
-  /** 10 to the power of the business currency's decimals. */
-  get minorFactor(): number {
-    return 10 ** Currency.active.decimals;
   }
 }

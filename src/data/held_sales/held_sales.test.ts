@@ -153,7 +153,7 @@ describe('heldFromCart and restoreInto', () => {
       amount: sale.discountAmountMinor,
     }).toEqual(expected);
     const other = new Cart();
-    expect(restoreInto(store, other, sale, false).restored).toBe(1);
+    expect(restoreInto(store, other, sale, false, false).restored).toBe(1);
     expect([other.discountPercent, other.defaultDiscountRemainder, other.discountAmountMinor]).toEqual([
       cart.discountPercent,
       cart.defaultDiscountRemainder,
@@ -180,7 +180,7 @@ describe('heldFromCart and restoreInto', () => {
     const back = heldSaleFrom(JSON.parse(JSON.stringify(heldSaleJson(sale))));
     expect(back.userId).toBe('u-mariam');
     const fresh = new Cart();
-    expect(restoreInto(store, fresh, back, true)).toEqual({ restored: 1, notRestored: [] });
+    expect(restoreInto(store, fresh, back, true, false)).toEqual({ restored: 1, notRestored: [] });
     expect(fresh.lines[0].qty).toBe(24);
     expect(fresh.lines[0].pack?.name).toBe('Box');
     expect(fresh.customer?.id).toBe('c1');
@@ -210,7 +210,7 @@ describe('heldFromCart and restoreInto', () => {
       ],
     });
     const cart = new Cart();
-    expect(restoreInto(store, cart, sale, false)).toEqual({
+    expect(restoreInto(store, cart, sale, false, false)).toEqual({
       restored: 1,
       notRestored: ['Item water', 'deleted'],
     });
@@ -226,10 +226,10 @@ describe('heldFromCart and restoreInto', () => {
       lines: [new HeldLine({ productId: 'juice', qty: 2 }), new HeldLine({ productId: 'meat', qty: 1250 })],
     });
     const cart = new Cart();
-    expect(restoreInto(store, cart, sale, false).restored).toBe(2);
+    expect(restoreInto(store, cart, sale, false, false).restored).toBe(2);
     expect(cart.customer).toBeNull();
     store.cashShifts.clear();
-    expect(restoreInto(store, new Cart(), sale, false)).toEqual({
+    expect(restoreInto(store, new Cart(), sale, false, false)).toEqual({
       restored: 0,
       notRestored: ['juice', 'meat'],
     });

@@ -95,7 +95,13 @@ export interface RestoreResult {
   readonly notRestored: ReadonlyArray<string>;
 }
 
-function restoreLine(store: DemoStore, cart: Cart, product: Product, line: HeldLine): boolean {
+function restoreLine(
+  store: DemoStore,
+  cart: Cart,
+  product: Product,
+  line: HeldLine,
+  compact: boolean,
+): boolean {
   const packName = line.meta.get('pack');
   const pack = packName === undefined ? null : packOf(product, packName);
   if (packName !== undefined) {
@@ -108,7 +114,7 @@ function restoreLine(store: DemoStore, cart: Cart, product: Product, line: HeldL
   const meta = new Map(line.meta);
   meta.delete('pack');
   meta.delete('packQty');
-  const gold = jewelrySaleMeta(store, product);
+  const gold = jewelrySaleMeta(store, product, compact);
   if (gold.size > 0) for (const [key, value] of gold) meta.set(key, value);
   else if (jewelrySpecOf(product) !== null) return false;
   return pack === null
@@ -119,9 +125,16 @@ function restoreLine(store: DemoStore, cart: Cart, product: Product, line: HeldL
 /**
  * Adds a held sale's lines, customer and discount to the cart at today's prices. Lines that can no
  * longer be sold are named in the result and do not stop the rest. Neither removes the held sale nor
- * empties the cart first; with a shift to open first nothing is restored.
+ * empties the cart first; with a shift to open first nothing is restored. A gold item's weight is
+ * written compact when `compact`.
  */
-export function restoreInto(store: DemoStore, cart: Cart, sale: HeldSale, arabic: boolean): RestoreResult {
+export function restoreInto(
+  store: DemoStore,
+  cart: Cart,
+  sale: HeldSale,
+  arabic: boolean,
+  compact: boolean,
+): RestoreResult {
   if (mustOpenShift(store)) return { restored: 0, notRestored: sale.lines.map((l) => l.productId) };
   cart.setWholesale(sale.wholesale);
   let restored = 0;
@@ -130,7 +143,7 @@ export function restoreInto(store: DemoStore, cart: Cart, sale: HeldSale, arabic
     const product = store.products.get(line.productId);
     if (product === undefined) {
       notRestored.push(line.productId);
-    } else if (restoreLine(store, cart, product, line)) {
+    } else if (restoreLine(store, cart, product, line, compact)) {
       restored++;
     } else {
       notRestored.push(product.name(arabic));

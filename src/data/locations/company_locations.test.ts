@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
+import { describe, expect, it } from 'vitest';
 import { CompanyLocations } from './company_locations';
 
 const locations = new CompanyLocations({
@@ -19,8 +18,6 @@ const locations = new CompanyLocations({
 });
 
 describe('CompanyLocations', () => {
-  afterEach(() => setLanguage('ar'));
-
   it('starts as the empty snapshot', () => {
     const fresh = new CompanyLocations();
     expect(fresh.branches).toEqual([]);
@@ -37,31 +34,29 @@ describe('CompanyLocations', () => {
   });
 
   it.each([
-    ['b1', true, 'فرع طرابلس'],
-    ['b1', false, 'Tripoli'],
-    ['b2', true, 'Benghazi'],
-    ['b3', false, 'مصراتة'],
-    ['b4', true, 'فرع ZW'],
-    ['b4', false, 'Branch ZW'],
-    ['b5', true, 'الفرع الرئيسي'],
-    ['7', false, 'Seven'],
-    ['nope', false, 'Main branch'],
-    [null, true, 'الفرع الرئيسي'],
-  ] as const)('branch %s in Arabic %s is named %s', (id, arabic, name) => {
-    setLanguage(arabic ? 'ar' : 'en');
-    expect(locations.branchName(id, arabic)).toBe(name);
+    ['b1', 'ar', 'فرع طرابلس'],
+    ['b1', 'en', 'Tripoli'],
+    ['b2', 'ar', 'Benghazi'],
+    ['b3', 'en', 'مصراتة'],
+    ['b4', 'ar', 'فرع ZW'],
+    ['b4', 'en', 'Branch ZW'],
+    ['b5', 'ar', 'الفرع الرئيسي'],
+    ['7', 'en', 'Seven'],
+    ['nope', 'en', 'Main branch'],
+    [null, 'ar', 'الفرع الرئيسي'],
+  ] as const)('branch %s in %s is named %s', (id, language, name) => {
+    expect(locations.branchName(id, language)).toBe(name);
   });
 
   it.each([
-    ['w1', true, 'المخزن الرئيسي'],
-    ['w1', false, 'Main store'],
-    ['w2', false, 'مخزن'],
-    ['w3', true, ''],
-    ['w3', false, 'Only English'],
-    ['nope', true, 'مستودع غير معروف'],
-    [null, false, 'Unknown warehouse'],
-  ] as const)('warehouse %s in Arabic %s is named %s', (id, arabic, name) => {
-    setLanguage(arabic ? 'ar' : 'en');
-    expect(locations.warehouseName(id, arabic)).toBe(name);
+    ['w1', 'ar', 'المخزن الرئيسي'],
+    ['w1', 'en', 'Main store'],
+    ['w2', 'en', 'مخزن'],
+    ['w3', 'ar', ''],
+    ['w3', 'en', 'Only English'],
+    ['nope', 'ar', 'مستودع غير معروف'],
+    [null, 'en', 'Unknown warehouse'],
+  ] as const)('warehouse %s in %s is named %s', (id, language, name) => {
+    expect(locations.warehouseName(id, language)).toBe(name);
   });
 });

@@ -1,4 +1,4 @@
-import { tr } from '../../core/i18n/tr';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 
 /** A branch, warehouse or device row, kept exactly as received or created, unknown keys included. */
 export type LocationRow = Readonly<Record<string, unknown>>;
@@ -43,29 +43,29 @@ export class CompanyLocations {
     return this.warehouses.length === 0;
   }
 
-  /** The warehouse's name in the interface language; an empty Arabic name does not fall back to English. */
-  warehouseName(id: string | null, arabic: boolean): string {
+  /** The warehouse's name in the language; an empty Arabic name does not fall back to English. */
+  warehouseName(id: string | null, language: AppLanguage): string {
     const row = id === null ? undefined : this.warehouses.find((w) => textOf(w['id']) === id);
-    if (row === undefined) return tr('مستودع غير معروف', 'Unknown warehouse');
+    if (row === undefined) return trIn(language, 'مستودع غير معروف', 'Unknown warehouse');
     const en = textOf(row['name_en']);
-    return !arabic && en !== '' ? en : textOf(row['name_ar']);
+    return language !== 'ar' && en !== '' ? en : textOf(row['name_ar']);
   }
 
-  /** The branch's name in the interface language, else the other one, else "Branch" and its code. */
-  branchName(id: string | null, arabic: boolean): string {
+  /** The branch's name in the language, else the other one, else "Branch" and its code. */
+  branchName(id: string | null, language: AppLanguage): string {
     const row = id === null ? undefined : this.branches.find((b) => textOf(b['id']) === id);
     if (row !== undefined) {
       const name = textOf(row['name']);
       const ar = textOf(row['name_ar']) || name;
       const en = textOf(row['name_en']) || name;
-      const first = arabic ? ar : en;
+      const first = language === 'ar' ? ar : en;
       if (first !== '') return first;
       if (ar !== '') return ar;
       if (en !== '') return en;
       const code = textOf(row['code']);
-      if (code !== '') return tr(`فرع ${code}`, `Branch ${code}`);
+      if (code !== '') return trIn(language, `فرع ${code}`, `Branch ${code}`);
     }
-    return tr('الفرع الرئيسي', 'Main branch');
+    return trIn(language, 'الفرع الرئيسي', 'Main branch');
   }
 
   copyWith(changes: CompanyLocationsInit): CompanyLocations {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { AffiliateMarketer, defaultMarketers } from './affiliate_marketer';
 
@@ -85,11 +84,8 @@ describe('AffiliateMarketer', () => {
   });
 
   it('labels the tier in both languages', () => {
-    expect(marketer(0, 0).tierLabel()).toBe('مسوق برونزي (جديد)');
-    setLanguage('en');
-    const english = marketer(30, 0).tierLabel();
-    setLanguage('ar');
-    expect(english).toBe('Diamond Partner');
+    expect(marketer(0, 0).tierLabel('ar')).toBe('مسوق برونزي (جديد)');
+    expect(marketer(30, 0).tierLabel('en')).toBe('Diamond Partner');
   });
 
   it('never owes a negative payout', () => {

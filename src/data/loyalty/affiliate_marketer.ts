@@ -1,4 +1,4 @@
-import { tr } from '../../core/i18n/tr';
+import { type AppLanguage, type TextIn, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { newUuid } from '../uid';
 
@@ -146,8 +146,8 @@ export class AffiliateMarketer {
     return 'bronze';
   }
 
-  tierLabel(): string {
-    return tierLabels[this.tier]();
+  tierLabel(language: AppLanguage): string {
+    return tierLabels[this.tier](language);
   }
 
   copyWith(changes: AffiliateMarketerChanges): AffiliateMarketer {
@@ -155,11 +155,11 @@ export class AffiliateMarketer {
   }
 }
 
-const tierLabels: Readonly<Record<MarketerTier, () => string>> = {
-  diamond: () => tr('شريك ماسي VIP', 'Diamond Partner'),
-  gold: () => tr('مسوق ذهبي', 'Gold Marketer'),
-  silver: () => tr('مسوق فضي', 'Silver Marketer'),
-  bronze: () => tr('مسوق برونزي (جديد)', 'Bronze Marketer'),
+const tierLabels: Readonly<Record<MarketerTier, TextIn>> = {
+  diamond: (l) => trIn(l, 'شريك ماسي VIP', 'Diamond Partner'),
+  gold: (l) => trIn(l, 'مسوق ذهبي', 'Gold Marketer'),
+  silver: (l) => trIn(l, 'مسوق فضي', 'Silver Marketer'),
+  bronze: (l) => trIn(l, 'مسوق برونزي (جديد)', 'Bronze Marketer'),
 };
 
 function daysBefore(now: Date, days: number): Date {

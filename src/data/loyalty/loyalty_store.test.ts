@@ -28,6 +28,7 @@ const sale = (extra: Partial<ConstructorParameters<typeof Invoice>[0]> = {}) =>
     discount: m(0),
     time: new Date(),
     method: 'cash',
+    currencyCode: 'LYD',
     ...extra,
   });
 

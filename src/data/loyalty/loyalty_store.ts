@@ -1,4 +1,5 @@
 import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import type { Customer } from '../parties/customer';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
@@ -155,8 +156,8 @@ export function _earnOn(store: DemoStore, invoice: Invoice, amount: number): voi
   }
 }
 
-/** Records points spent on a sale and its audit entry. */
-export function _redeemOn(store: DemoStore, invoice: Invoice, points: number): void {
+/** Records points spent on a sale and its audit entry, the value in `fmt`. */
+export function _redeemOn(store: DemoStore, invoice: Invoice, points: number, fmt: MoneyFormat): void {
   if (points <= 0 || invoice.customerId === null) return;
   _addLoyalty(
     store,
@@ -170,7 +171,7 @@ export function _redeemOn(store: DemoStore, invoice: Invoice, points: number): v
     }),
   );
   const value = pointsValue(store, points);
-  store.log('loyalty', invoice.number, `استبدال ${points} نقطة ولاء بخصم ${value.formatNumber()}`, {
+  store.log('loyalty', invoice.number, `استبدال ${points} نقطة ولاء بخصم ${value.formatNumber(fmt)}`, {
     amount: value,
   });
 }

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
+import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { item } from '../products/catalogue_fixture';
 import { DemoStore } from '../store/demo_store';
@@ -73,8 +72,6 @@ describe('priceOfferFor, buyGetFor and offerFor', () => {
 });
 
 describe('offerBadge', () => {
-  afterEach(() => setLanguage('ar'));
-
   it.each([
     [{ isHappyHour: true }, 'Happy Hour'],
     [{ tierMinQty: 3 }, '×3'],
@@ -82,7 +79,6 @@ describe('offerBadge', () => {
     [{ kind: 'price' }, 'Offer'],
     [{ percent: 15 }, '-15٪'],
   ] as const)('%j → %s', (init, badge) => {
-    setLanguage('en');
-    expect(offerBadge(offer(init as Partial<OfferInit>))).toBe(badge);
+    expect(offerBadge(offer(init as Partial<OfferInit>), 'en')).toBe(badge);
   });
 });

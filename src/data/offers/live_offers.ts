@@ -1,4 +1,5 @@
-import { tr } from '../../core/i18n/tr';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
+import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../products/product';
 import type { DemoStore } from '../store/demo_store';
 import type { Offer } from './offer';
@@ -59,29 +60,32 @@ export function offerFor(store: DemoStore, product: Product, now: Date = new Dat
 }
 
 /** The offer's short badge: happy hour, a tier, buy+get, a special price or a percentage. */
-export function offerBadge(offer: Offer): string {
-  if (offer.isHappyHour) return tr('ساعة سعادة', 'Happy Hour');
+export function offerBadge(offer: Offer, language: AppLanguage): string {
+  if (offer.isHappyHour) return trIn(language, 'ساعة سعادة', 'Happy Hour');
   if (offer.tierMinQty > 0) return `×${offer.tierMinQty}`;
   if (offer.kind === 'buyGet') return `${offer.buy}+${offer.get}`;
-  if (offer.kind === 'price') return tr('عرض', 'Offer');
+  if (offer.kind === 'price') return trIn(language, 'عرض', 'Offer');
   return `-${offer.percent}٪`;
 }
 
-/** One line that tells what the offer gives. */
-export function offerSummary(offer: Offer, arabic: boolean): string {
+/** One line that tells what the offer gives, prices in `fmt`. */
+export function offerSummary(offer: Offer, language: AppLanguage, fmt: MoneyFormat): string {
+  const arabic = language === 'ar';
   if (offer.kind === 'buyGet') {
-    return tr(
+    return trIn(
+      language,
       `${offer.name}: اشترِ ${offer.buy} واحصل على ${offer.get} مجانًا`,
       `${offer.name}: buy ${offer.buy}, get ${offer.get} free`,
     );
   }
   if (offer.tierMinQty > 0 && offer.tierPrice.minor > 0) {
-    const price = offer.tierPrice.format({ arabic });
-    return tr(
+    const price = offer.tierPrice.format(fmt, { arabic });
+    return trIn(
+      language,
       `${offer.name}: ${price} من ${offer.tierMinQty}`,
       `${offer.name}: ${price} from ${offer.tierMinQty}`,
     );
   }
-  if (offer.kind === 'price') return `${offer.name}: ${offer.price.format({ arabic })}`;
+  if (offer.kind === 'price') return `${offer.name}: ${offer.price.format(fmt, { arabic })}`;
   return `${offer.name}: -${offer.percent}%`;
 }

@@ -1,4 +1,4 @@
-import { tr } from '../../core/i18n/tr';
+import { type AppLanguage, type TextIn, trIn } from '../../core/i18n/tr';
 import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
@@ -21,22 +21,22 @@ export const ownerDrawingCategories = [
 
 export type OwnerDrawingCategory = (typeof ownerDrawingCategories)[number];
 
-const categoryNames: Readonly<Record<OwnerDrawingCategory, () => string>> = {
-  personal: () => tr('مصروف شخصي', 'Personal'),
-  family: () => tr('مصروف عائلي', 'Family'),
-  car: () => tr('سيارة ووقود', 'Car & fuel'),
-  travel: () => tr('سفر', 'Travel'),
-  health: () => tr('علاج', 'Health'),
-  education: () => tr('تعليم', 'Education'),
-  housing: () => tr('سكن وفواتير', 'Housing & bills'),
-  gift: () => tr('هدايا ومناسبات', 'Gifts & occasions'),
-  loan: () => tr('سلفة شخصية للمالك', 'Owner personal loan'),
-  other: () => tr('أخرى', 'Other'),
+const categoryNames: Readonly<Record<OwnerDrawingCategory, TextIn>> = {
+  personal: (l) => trIn(l, 'مصروف شخصي', 'Personal'),
+  family: (l) => trIn(l, 'مصروف عائلي', 'Family'),
+  car: (l) => trIn(l, 'سيارة ووقود', 'Car & fuel'),
+  travel: (l) => trIn(l, 'سفر', 'Travel'),
+  health: (l) => trIn(l, 'علاج', 'Health'),
+  education: (l) => trIn(l, 'تعليم', 'Education'),
+  housing: (l) => trIn(l, 'سكن وفواتير', 'Housing & bills'),
+  gift: (l) => trIn(l, 'هدايا ومناسبات', 'Gifts & occasions'),
+  loan: (l) => trIn(l, 'سلفة شخصية للمالك', 'Owner personal loan'),
+  other: (l) => trIn(l, 'أخرى', 'Other'),
 };
 
 /** The name of a built-in reason; the owner's own reason text is returned unchanged. */
-export function ownerDrawingCategoryName(key: string): string {
-  return Object.hasOwn(categoryNames, key) ? categoryNames[key as OwnerDrawingCategory]() : key;
+export function ownerDrawingCategoryName(key: string, language: AppLanguage): string {
+  return Object.hasOwn(categoryNames, key) ? categoryNames[key as OwnerDrawingCategory](language) : key;
 }
 
 /** A goods line's object in its drawing's row; the move only when set. */

@@ -56,6 +56,7 @@ function unpaid(
     discount: m(0),
     time,
     method: 'credit',
+    currencyCode: 'LYD',
     staffId: 'u2',
     ...extra,
   });

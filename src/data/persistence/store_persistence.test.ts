@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
+import { MoneyFormat } from '../../core/money/money_format';
 import { AppSettings } from '../../core/state/app_settings';
 import { FailingSecureStorage } from '../../platform/secure_storage/failing_secure_storage';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
@@ -373,7 +374,7 @@ describe('when saves run', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(db.writes).toHaveLength(0);
     store.currentUser = store.staff.get('u1') ?? null;
-    openShift(store, new Money(5000));
+    openShift(store, new Money(5000), MoneyFormat.plain);
     await vi.advanceTimersByTimeAsync(0);
     expect(db.writes).toHaveLength(1);
     expect(db.writes[0].get('cash_shifts')?.size).toBe(1);

@@ -1,5 +1,4 @@
 import { StateError } from '../../core/errors';
-import { Currency } from '../../core/money/currency';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { DemoStore } from '../store/demo_store';
 import type { EncodeOptions } from '../store/slot';
@@ -126,20 +125,14 @@ export class StorePersistence implements AcknowledgedSave {
       refusal.message = noStoreMetadataMessage;
       throw refusal;
     }
-    const currency = Currency.active;
     const settingsText = tables.get(settingsTable)?.get(settingsRow);
-    try {
-      const restored = storeData ? restoreFresh(this._store, tables) : null;
-      const applySettings =
-        settingsText === undefined ? null : readAppSettingsRow(decodeRow(settingsText, 'app_settings/app'));
-      this._sync.loadRows(tables.get(syncStateTable) ?? new Map(), tables.get(syncOutboxTable) ?? new Map());
-      if (restored) adoptContents(this._store, restored, true);
-      else this._store.installationId = newInstallationId();
-      applySettings?.(this._settings, this._store);
-    } catch (error) {
-      Currency.active = currency;
-      throw error;
-    }
+    const restored = storeData ? restoreFresh(this._store, tables) : null;
+    const applySettings =
+      settingsText === undefined ? null : readAppSettingsRow(decodeRow(settingsText, 'app_settings/app'));
+    this._sync.loadRows(tables.get(syncStateTable) ?? new Map(), tables.get(syncOutboxTable) ?? new Map());
+    if (restored) adoptContents(this._store, restored, true);
+    else this._store.installationId = newInstallationId();
+    applySettings?.(this._settings, this._store);
     const secure = await this._restoreSecrets();
     // What the database holds, with the secrets in or out of the rows as the vault now decides.
     this._changes.startFrom(tables, this._encodeOptions());

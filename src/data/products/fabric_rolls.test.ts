@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setCompactNumbers } from '../../core/money/number_format';
+import { describe, expect, it } from 'vitest';
 import { canAddOpeningRolls, openingRollsTotal, variantKeyLabel } from './fabric_rolls';
 import { formatQtyInput, parseQtyInput } from './qty_input';
-
-afterEach(() => setCompactNumbers(false));
 
 describe('openingRollsTotal', () => {
   it.each([
@@ -27,7 +24,7 @@ describe('openingRollsTotal', () => {
     expect(canAddOpeningRolls(0, 10_000, 10_000)).toBe(false);
     expect(canAddOpeningRolls(76_500, null, 10_000)).toBe(false);
     expect(canAddOpeningRolls(76_500, 0, 1_073_741_824 - 76_499)).toBe(false);
-    expect(formatQtyInput(10_000 + 76_500, 1000)).toBe('86.500');
+    expect(formatQtyInput(10_000 + 76_500, 1000, false)).toBe('86.500');
   });
 
   it('labels a variant key by its present parts', () => {
@@ -57,10 +54,9 @@ describe('quantity input texts', () => {
   });
 
   it('writes what it reads back, compact when asked', () => {
-    expect(formatQtyInput(1_234_500, 1000)).toBe('1234.500');
-    expect(formatQtyInput(12345, 1)).toBe('12345');
-    setCompactNumbers(true);
-    expect(formatQtyInput(1500, 1000)).toBe('1.5');
-    expect(formatQtyInput(2000, 1000)).toBe('2');
+    expect(formatQtyInput(1_234_500, 1000, false)).toBe('1234.500');
+    expect(formatQtyInput(12345, 1, false)).toBe('12345');
+    expect(formatQtyInput(1500, 1000, true)).toBe('1.5');
+    expect(formatQtyInput(2000, 1000, true)).toBe('2');
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { MoneyFormat } from '../../core/money/money_format';
 import { GoldRate } from '../trade/gold_rate';
 import { uuidV5 } from '../uid';
 import { catalogueStore, item } from './catalogue_fixture';
@@ -54,13 +55,14 @@ describe('pricing at the rate in force', () => {
       stones: 0,
       price: new Money(1930700),
     });
-    expect([...jewelrySaleMeta(store, ring, today)]).toEqual([
+    expect([...jewelrySaleMeta(store, ring, false, today)]).toEqual([
       ['karat', '21'],
       ['goldGrams', '7.350'],
       ['goldRate', '250000'],
       ['making', '93200'],
       ['priceOverride', '1930700'],
     ]);
+    expect(jewelrySaleMeta(store, ring, true, today).get('goldGrams')).toBe('7.35');
   });
 
   it('rounds halves away from zero and lists stones when present', () => {
@@ -68,7 +70,7 @@ describe('pricing at the rate in force', () => {
     const { store } = catalogueStore([p]);
     store.goldRates.add(rate('2026-06-15', [[18, 1500]]));
     expect(jewelryPrice(store, p, today)).toMatchObject({ goldValue: 2, making: 1, price: new Money(43) });
-    expect(jewelrySaleMeta(store, p, today).get('stones')).toBe('40');
+    expect(jewelrySaleMeta(store, p, false, today).get('stones')).toBe('40');
   });
 
   it('uses yesterday when today has no rate, and then says the rate is stale', () => {
@@ -86,7 +88,7 @@ describe('pricing at the rate in force', () => {
     store.goldRates.add(rate('2026-06-15', [[24, 300000]]));
     expect(goldRateStale(store, today)).toBe(false);
     expect(jewelryPrice(store, ring, today)).toBeNull();
-    expect(jewelrySaleMeta(store, ring, today).size).toBe(0);
+    expect(jewelrySaleMeta(store, ring, false, today).size).toBe(0);
   });
 });
 
@@ -105,14 +107,14 @@ describe('goldStockByKarat', () => {
 describe('setGoldRates', () => {
   it('keeps the usable rates, replaces today’s, audits and queues the rate', () => {
     const probe = catalogueStore();
-    setGoldRates(probe.store, new Map([[21, new Money(1)]]), today);
+    setGoldRates(probe.store, new Map([[21, new Money(1)]]), MoneyFormat.plain, today);
     const rates = new Map([
       [9, new Money(100000)],
       [21, new Money(250000)],
       [18, new Money(0)],
       [24, new Money(300500)],
     ]);
-    const saved = setGoldRates(probe.store, rates, today);
+    const saved = setGoldRates(probe.store, rates, MoneyFormat.plain, today);
     expect(probe.store.goldRates.items).toEqual([saved]);
     expect([...saved.perGram]).toEqual([
       [21, 250000],
@@ -134,15 +136,15 @@ describe('setGoldRates', () => {
 
   it('queues the rate after its audit entry and notifies once', () => {
     const probe = catalogueStore();
-    setGoldRates(probe.store, new Map([[21, new Money(1)]]), today);
+    setGoldRates(probe.store, new Map([[21, new Money(1)]]), MoneyFormat.plain, today);
     expect(probe.ops().map((op) => op.entityType)).toEqual(['audit_event', 'service_record']);
     expect(probe.notified()).toBe(1);
   });
 
   it('sends one record for the day when its rate is set twice before it goes out', () => {
     const probe = catalogueStore();
-    setGoldRates(probe.store, new Map([[21, new Money(1)]]), today);
-    setGoldRates(probe.store, new Map([[21, new Money(2)]]), today);
+    setGoldRates(probe.store, new Map([[21, new Money(1)]]), MoneyFormat.plain, today);
+    setGoldRates(probe.store, new Map([[21, new Money(2)]]), MoneyFormat.plain, today);
     const records = probe.outbox.pending.filter((op) => op.entityType === 'service_record');
     expect(records.map((op) => (op.payload.fields as { perGram: unknown }).perGram)).toEqual([{ '21': 2 }]);
   });
@@ -153,14 +155,16 @@ describe('setGoldRates', () => {
   ])('refuses %s with "empty_gold_rates", changing nothing', (_, rates) => {
     const probe = catalogueStore();
     const before = probe.snapshot();
-    expect(() => setGoldRates(probe.store, rates, today)).toThrow(new ArgumentError('empty_gold_rates'));
+    expect(() => setGoldRates(probe.store, rates, MoneyFormat.plain, today)).toThrow(
+      new ArgumentError('empty_gold_rates'),
+    );
     expect(probe.snapshot()).toBe(before);
   });
 
   it('refuses without product.manage with "price_permission"', () => {
     const probe = catalogueStore();
     probe.signIn('cashier');
-    expect(() => setGoldRates(probe.store, new Map([[21, new Money(5)]]), today)).toThrow(
+    expect(() => setGoldRates(probe.store, new Map([[21, new Money(5)]]), MoneyFormat.plain, today)).toThrow(
       new StateError('price_permission'),
     );
     expect(probe.store.goldRates.size).toBe(0);

@@ -1,5 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import type { DemoStore } from '../store/demo_store';
 import { StoreSync } from '../sync/store_sync';
 import { GoldRate } from '../trade/gold_rate';
@@ -108,14 +109,19 @@ export function jewelryPrice(store: DemoStore, p: Product, now: Date = new Date(
   };
 }
 
-/** The texts a sale line of the item carries; empty when it cannot be priced. */
-export function jewelrySaleMeta(store: DemoStore, p: Product, now: Date = new Date()): Map<string, string> {
+/** The texts a sale line of the item carries, the weight compact or not; empty when it cannot be priced. */
+export function jewelrySaleMeta(
+  store: DemoStore,
+  p: Product,
+  compact: boolean,
+  now: Date = new Date(),
+): Map<string, string> {
   const meta = new Map<string, string>();
   const spec = jewelrySpecOf(p);
   const price = jewelryPrice(store, p, now);
   if (spec === null || price === null) return meta;
   meta.set('karat', String(spec.karat));
-  meta.set('goldGrams', formatScaled(spec.goldMg, 1000));
+  meta.set('goldGrams', formatScaled(spec.goldMg, 1000, compact));
   meta.set('goldRate', String(price.ratePerGram));
   meta.set('making', String(price.making));
   if (price.stones > 0) meta.set('stones', String(price.stones));
@@ -139,11 +145,13 @@ export function goldStockByKarat(store: DemoStore): Map<number, number> {
 /**
  * Sets today's gold rates from the usable entries (karat 24, 22, 21, 18 or 14, amount above 0), in
  * the given order, replacing any set earlier today. Fails with "price_permission" without
- * "product.manage" and with "empty_gold_rates" when no entry is usable.
+ * "product.manage" and with "empty_gold_rates" when no entry is usable. The audit entry shows the rates
+ * in `fmt`.
  */
 export function setGoldRates(
   store: DemoStore,
   rates: ReadonlyMap<number, Money>,
+  fmt: MoneyFormat,
   now: Date = new Date(),
 ): GoldRate {
   if (!store.can('product.manage')) throw new StateError('price_permission');
@@ -158,7 +166,7 @@ export function setGoldRates(
     setBy: store.currentUser?.name ?? '',
     setAt: now,
   });
-  const parts = [...perGram].map(([karat, minor]) => `عيار ${karat} = ${new Money(minor).formatNumber()}`);
+  const parts = [...perGram].map(([karat, minor]) => `عيار ${karat} = ${new Money(minor).formatNumber(fmt)}`);
   store.transact('gold rates', () => {
     store.goldRates.removeWhere((r) => r.day === rate.day);
     store.goldRates.add(rate);

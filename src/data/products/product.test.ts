@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
-import { setCompactNumbers } from '../../core/money/number_format';
 import { Product, type ProductInit } from './product';
 
 const dinars = (d: number) => new Money(Math.round(d * 1000));
@@ -158,20 +157,15 @@ describe('weighed products', () => {
 
   it('labels the stock with its unit', () => {
     const p = product({ unit: 'kg', stock: 2500, traits: { weighed: true } });
-    expect(p.stockLabel(true)).toBe('2.500 كيلو');
-    expect(p.stockLabel(false)).toBe('2.500 Kg');
-    expect(product({ stock: 12345 }).stockLabel(true)).toBe('12,345');
+    expect(p.stockLabel(true, false)).toBe('2.500 كيلو');
+    expect(p.stockLabel(false, false)).toBe('2.500 Kg');
+    expect(product({ stock: 12345 }).stockLabel(true, true)).toBe('12,345');
   });
 
-  it('follows the compact-numbers flag in the label', () => {
-    setCompactNumbers(true);
-    try {
-      expect(product({ unit: 'kg', stock: 2500, traits: { weighed: true } }).stockLabel(false)).toBe(
-        '2.5 Kg',
-      );
-    } finally {
-      setCompactNumbers(false);
-    }
+  it('drops the trailing zeros of the label when compact', () => {
+    expect(product({ unit: 'kg', stock: 2500, traits: { weighed: true } }).stockLabel(false, true)).toBe(
+      '2.5 Kg',
+    );
   });
 });
 

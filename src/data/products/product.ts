@@ -197,10 +197,13 @@ export class Product {
     return scaledAmount(this.cost, this.stock, this.scale);
   }
 
-  /** The stock as display text: grouped units, or thousandths with the unit's name ("2.500 كيلو"). */
-  stockLabel(arabic: boolean): string {
+  /**
+   * The stock as display text: grouped units, or thousandths with the unit's name ("2.500 كيلو", "2.5
+   * كيلو" when `compact`).
+   */
+  stockLabel(arabic: boolean, compact: boolean): string {
     if (!this.weighed) return formatGroupedInt(this.stock);
-    return formatScaled(this.stock, 1000) + ' ' + unitName(this.unit, arabic);
+    return formatScaled(this.stock, 1000, compact) + ' ' + unitName(this.unit, arabic);
   }
 
   /** The unit price of a sale line of `qty` whole units. */

@@ -1,5 +1,8 @@
 import { ArgumentError, StateError } from '../../core/errors';
+import type { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import { activityCategories } from '../categories/category_ops';
+import { moneyFormatOf } from '../profile/business_currency';
 import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { StoreSync } from '../sync/store_sync';
@@ -28,6 +31,8 @@ export interface SaveProductOptions {
   readonly loaded?: Product | null;
   /** Only the spreadsheet import: the stock is a count, sent with the stock expected before it. */
   readonly checkImportedStock?: boolean;
+  /** How the audit entries show prices; the store's own format when not given. */
+  readonly format?: MoneyFormat;
 }
 
 /** A new id for a product. */
@@ -95,10 +100,10 @@ function sameVariantStock(a: Product, b: Product): boolean {
 }
 
 /** The audit detail of an edit: each changed value, old ← new, joined by " · ". */
-function editDetail(old: Product, next: Product): { detail: string; priced: boolean } {
+function editDetail(old: Product, next: Product, fmt: MoneyFormat): { detail: string; priced: boolean } {
   const parts: string[] = [];
-  const money = (label: string, a: { minor: number; formatNumber(): string }, b: typeof a): void => {
-    if (a.minor !== b.minor) parts.push(`${label} ${a.formatNumber()} ← ${b.formatNumber()}`);
+  const money = (label: string, a: Money, b: Money): void => {
+    if (a.minor !== b.minor) parts.push(`${label} ${a.formatNumber(fmt)} ← ${b.formatNumber(fmt)}`);
   };
   money('سعر القطاعي', old.price, next.price);
   money('سعر الجملة', old.wholesalePrice, next.wholesalePrice);
@@ -170,6 +175,7 @@ export function _saveProduct(store: DemoStore, wanted: Product, options: SavePro
   const p = old !== null && loaded !== null ? withCurrentStock(wanted, loaded, old) : wanted;
   const imported = options.checkImportedStock === true;
   const now = new Date();
+  const fmt = options.format ?? moneyFormatOf(store);
   const variantWarehouse = p.traits.get('variantWarehouseStock') === true;
 
   const category =
@@ -196,9 +202,9 @@ export function _saveProduct(store: DemoStore, wanted: Product, options: SavePro
     if (move !== null) store.stockMoves.addFirst(move);
 
     if (old === null) {
-      store.log('product', p.nameAr, 'إضافة منتج جديد بسعر ' + p.price.formatNumber());
+      store.log('product', p.nameAr, 'إضافة منتج جديد بسعر ' + p.price.formatNumber(fmt));
     } else {
-      const { detail, priced } = editDetail(old, p);
+      const { detail, priced } = editDetail(old, p, fmt);
       store.log(priced ? 'price' : 'product', p.nameAr, detail);
     }
   });

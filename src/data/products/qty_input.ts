@@ -17,6 +17,6 @@ export function parseQtyInput(text: string, scale: number): number | null {
 }
 
 /** The text `parseQtyInput` reads back: the quantity without thousands separators. */
-export function formatQtyInput(qty: number, scale: number): string {
-  return formatScaled(qty, scale).replaceAll(',', '');
+export function formatQtyInput(qty: number, scale: number, compact: boolean): string {
+  return formatScaled(qty, scale, compact).replaceAll(',', '');
 }

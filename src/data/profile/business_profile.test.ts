@@ -1,14 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Currency } from '../../core/money/currency';
-import { Money } from '../../core/money/money';
+import { describe, expect, it } from 'vitest';
 import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { BusinessProfile } from './business_profile';
 
 describe('BusinessProfile', () => {
-  afterEach(() => {
-    Currency.active = Currency.lyd;
-  });
-
   it('starts in Libya with blank identity texts', () => {
     const p = new BusinessProfile();
     expect([p.countryCode, p.currencyCode, p.timezone]).toEqual(['LY', 'LYD', 'Africa/Tripoli']);
@@ -20,27 +14,10 @@ describe('BusinessProfile', () => {
     expect(p.saudiNationalAddress).toBeNull();
   });
 
-  it('does not change the active currency by being created', () => {
-    Currency.active = Currency.byCode('KWD');
-    new BusinessProfile();
-    expect(Currency.active.code).toBe('KWD');
-  });
-
-  it('makes an assigned currency the active one', () => {
+  it('stores an unknown currency code as given', () => {
     const p = new BusinessProfile();
-    p.currencyCode = 'KWD';
-    expect(p.currencyCode).toBe('KWD');
-    expect(Currency.active.code).toBe('KWD');
-    expect(new Money(1500).format()).toContain('د.ك');
-    expect(new Money(1500).formatNumber()).toContain('1.500');
-  });
-
-  it('stores an unknown currency code as given and shows Libyan dinars', () => {
-    const p = new BusinessProfile();
-    p.currencyCode = 'KWD';
     p.currencyCode = 'xyz';
     expect(p.currencyCode).toBe('xyz');
-    expect(Currency.active.code).toBe('LYD');
   });
 });
 

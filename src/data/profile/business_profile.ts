@@ -1,4 +1,3 @@
-import { Currency } from '../../core/money/currency';
 import type { SaudiNationalAddress } from '../saudi/saudi_national_address';
 
 /** The identity of the business that documents print. The store holds one and changes it in place. */
@@ -7,7 +6,8 @@ export class BusinessProfile {
   registrationNo = '';
   logoBase64: string | null = null;
   countryCode = 'LY';
-  private _currencyCode = 'LYD';
+  /** The business currency; an unknown code is kept while amounts show in LYD. */
+  currencyCode = 'LYD';
   timezone = 'Africa/Tripoli';
   name = '';
   nameEn = '';
@@ -19,14 +19,4 @@ export class BusinessProfile {
   taxNo = '';
   ownerName = '';
   email = '';
-
-  get currencyCode(): string {
-    return this._currencyCode;
-  }
-
-  /** Also makes the code the active business currency; an unknown code is kept while LYD is shown. */
-  set currencyCode(code: string) {
-    this._currencyCode = code;
-    Currency.active = Currency.byCode(code);
-  }
 }

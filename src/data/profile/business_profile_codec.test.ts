@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Currency } from '../../core/money/currency';
+import { describe, expect, it } from 'vitest';
 import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { StoredValueError } from '../store/stored_values';
 import { BusinessProfile } from './business_profile';
 import { businessProfileFrom, businessProfileJson } from './business_profile_codec';
 
 describe('business profile row', () => {
-  afterEach(() => {
-    Currency.active = Currency.byCode('LYD');
-  });
-
   it('writes the keys in their fixed order and reads them back', () => {
     const p = new BusinessProfile();
     p.name = 'متجر النور';
@@ -41,10 +36,9 @@ describe('business profile row', () => {
       'currencyCode',
       'timezone',
     ]);
-    Currency.active = Currency.byCode('LYD');
     const back = businessProfileFrom(JSON.parse(JSON.stringify(json)));
     expect(JSON.stringify(businessProfileJson(back))).toBe(JSON.stringify(json));
-    expect(Currency.active.code).toBe('SAR');
+    expect(back.currencyCode).toBe('SAR');
   });
 
   it('takes the defaults for missing keys, drops an unreadable address and refuses wrong types', () => {

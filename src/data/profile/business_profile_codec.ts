@@ -25,7 +25,7 @@ export function businessProfileJson(p: BusinessProfile): JsonObject {
   return json;
 }
 
-/** Reads the row; a missing key takes its default. Setting the currency also makes it the active one. */
+/** Reads the row; a missing key takes its default. */
 export function businessProfileFrom(json: JsonObject): BusinessProfile {
   const p = new BusinessProfile();
   p.name = readText(json.name);

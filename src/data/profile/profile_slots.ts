@@ -11,7 +11,7 @@ declare module '../store/demo_store' {
   }
 }
 
-/** Gives `into` every field of `from`; the currency code also becomes the active currency. */
+/** Gives `into` every field of `from`. */
 export function copyProfile(into: BusinessProfile, from: BusinessProfile): void {
   into.name = from.name;
   into.nameEn = from.nameEn;

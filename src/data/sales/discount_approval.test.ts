@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MoneyFormat } from '../../core/money/money_format';
 import { logApprovedDiscount } from './discount_approval';
 import { m, shop } from './record_sale_fixture';
 
@@ -8,7 +9,7 @@ describe('the audit entry of an approved discount', () => {
     ['an amount', null, 'خصم بمبلغ 1.500 على فاتورة البيع'],
   ])('names %s, the invoice, the approver and the amount, and notifies', (_case, percentLabel, detail) => {
     const { store, notified } = shop();
-    logApprovedDiscount(store, 'INV-7', { amount: m(1_500), percentLabel }, 'Mona');
+    logApprovedDiscount(store, 'INV-7', { amount: m(1_500), percentLabel }, 'Mona', MoneyFormat.plain);
     const entry = store.audit.items[0];
     expect([
       entry.action,

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Currency } from '../../core/money/currency';
+import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Invoice, InvoiceLine, InvoiceRevision } from './invoice';
 import { Payment } from './payment';
@@ -31,13 +30,10 @@ function invoice(overrides: Partial<ConstructorParameters<typeof Invoice>[0]> = 
     discount: new Money(1000),
     time: at,
     method: 'cash',
+    currencyCode: 'LYD',
     ...overrides,
   });
 }
-
-afterEach(() => {
-  Currency.active = Currency.lyd;
-});
 
 describe('InvoiceLine', () => {
   it.each([
@@ -66,11 +62,9 @@ describe('InvoiceLine', () => {
 
 describe('Invoice', () => {
   it('fills the defaults of a new sale', () => {
-    Currency.active = Currency.byCode('SAR');
     const inv = invoice();
     expect(inv.uuid).toMatch(/^[0-9a-f-]{36}$/);
     expect(inv.id).toBe(inv.uuid);
-    expect(inv.currencyCode).toBe('SAR');
     expect(inv.cancelled).toBe(false);
     expect(inv.payments).toEqual([]);
     expect(inv.revisions).toEqual([]);

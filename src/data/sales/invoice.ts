@@ -1,5 +1,4 @@
 import type { InvoicePosition } from '../../core/invoice_location/invoice_position';
-import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { SalesAgent } from '../reps/sales_agent';
 import { attachSaudiTax, type SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
@@ -162,7 +161,8 @@ export interface InvoiceInit {
   readonly branchId?: string | null;
   readonly warehouseId?: string | null;
   readonly staffId?: string | null;
-  readonly currencyCode?: string;
+  /** The sale's currency: the store's business currency unless the sale names its own. */
+  readonly currencyCode: string;
   readonly sampleData?: boolean;
   readonly saudiTax?: SaudiFiscalSale | null;
   readonly number: string;
@@ -247,7 +247,7 @@ export class Invoice {
     this.branchId = init.branchId ?? null;
     this.warehouseId = init.warehouseId ?? null;
     this.staffId = init.staffId ?? null;
-    this.currencyCode = init.currencyCode ?? Currency.active.code;
+    this.currencyCode = init.currencyCode;
     this.sampleData = init.sampleData ?? false;
     this.saudiTax =
       init.saudiTax == null

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
@@ -18,10 +18,6 @@ import { Payment } from './payment';
 
 const text = (json: JsonObject) => JSON.stringify(json);
 const at = new Date('2026-03-10T10:00:00.000Z');
-
-afterEach(() => {
-  Currency.active = Currency.lyd;
-});
 
 const plainLine = new InvoiceLine({
   productId: 'p1',
@@ -53,6 +49,7 @@ const walkIn = new Invoice({
   discount: Money.zero,
   time: at,
   method: 'cash',
+  currencyCode: 'LYD',
 });
 
 const credit = new Invoice({
@@ -170,7 +167,7 @@ describe('invoice rows', () => {
     ['a cancelled credit sale with every field set', credit],
   ])('reads %s back to the same text', (_, invoice) => {
     const written = text(invoiceJson(invoice));
-    const back = invoiceFrom(JSON.parse(written));
+    const back = invoiceFrom(JSON.parse(written), Currency.lyd);
     expect(text(invoiceJson(back))).toBe(written);
     expect(back.time.getTime()).toBe(invoice.time.getTime());
   });
@@ -233,7 +230,7 @@ describe('invoice rows', () => {
   });
 
   it('keeps the sale context, the loyalty figures and the revisions', () => {
-    const back = invoiceFrom(invoiceJson(credit));
+    const back = invoiceFrom(invoiceJson(credit), Currency.lyd);
     expect(back.saleContext?.agent?.id).toBe('a1');
     expect(back.saleContext?.position?.latitude).toBe(32.5);
     expect([back.loyaltyPoints, back.loyaltyDiscount, back.credited.minor]).toEqual([20, 200, 700]);
@@ -242,9 +239,8 @@ describe('invoice rows', () => {
     expect(back.payments[1].voided).toBe(true);
   });
 
-  it('reads a minimal row with the defaults', () => {
-    Currency.active = Currency.byCode('SAR');
-    const inv = invoiceFrom({ time: '2026-03-10T10:00:00Z' });
+  it('reads a minimal row with the defaults, in the business currency', () => {
+    const inv = invoiceFrom({ time: '2026-03-10T10:00:00Z' }, Currency.byCode('SAR'));
     expect(inv.uuid).toMatch(/^[0-9a-f-]{36}$/);
     expect([inv.method, inv.currencyCode, inv.number, inv.customer, inv.user]).toEqual([
       'cash',
@@ -263,11 +259,23 @@ describe('invoice rows', () => {
     ]);
   });
 
+  it.each([
+    [null, 'SAR'],
+    ['USD', 'USD'],
+    ['', ''],
+  ])('reads a stored currency code %j as %j in a riyal shop', (code, read) => {
+    const sar = Currency.byCode('SAR');
+    expect(invoiceFrom({ time: '2026-03-10T10:00:00Z', currencyCode: code }, sar).currencyCode).toBe(read);
+  });
+
   it('reads a payment without method as an empty method and without id with a new one', () => {
-    const inv = invoiceFrom({
-      time: '2026-03-10T10:00:00Z',
-      payments: [{ amount: 100, time: '2026-03-10T10:00:00Z' }],
-    });
+    const inv = invoiceFrom(
+      {
+        time: '2026-03-10T10:00:00Z',
+        payments: [{ amount: 100, time: '2026-03-10T10:00:00Z' }],
+      },
+      Currency.lyd,
+    );
     expect(inv.payments[0].method).toBe('');
     expect(inv.payments[0].id).toMatch(/^[0-9a-f-]{36}$/);
     expect(inv.payments[0].account).toBe('');
@@ -278,24 +286,26 @@ describe('invoice rows', () => {
     [1500, 1500],
     ['1500', null],
   ])('reads a previous balance stored as %j as %j', (stored, minor) => {
-    const inv = invoiceFrom({ time: '2026-03-10T10:00:00Z', previousBalanceAtIssue: stored });
+    const inv = invoiceFrom({ time: '2026-03-10T10:00:00Z', previousBalanceAtIssue: stored }, Currency.lyd);
     expect(inv.previousBalanceAtIssue?.minor ?? null).toBe(minor);
   });
 
   it('cuts fractional amounts toward zero', () => {
-    const inv = invoiceFrom({ time: '2026-03-10T10:00:00Z', subtotal: 1234.9, discount: -7.5 });
+    const inv = invoiceFrom({ time: '2026-03-10T10:00:00Z', subtotal: 1234.9, discount: -7.5 }, Currency.lyd);
     expect([inv.subtotal.minor, inv.discount.minor]).toEqual([1234, -7]);
   });
 
   it('reads a time without zone as local time and one with "Z" as that instant', () => {
-    expect(invoiceFrom({ time: '2026-03-10T10:00:00' }).time.getTime()).toBe(
+    expect(invoiceFrom({ time: '2026-03-10T10:00:00' }, Currency.lyd).time.getTime()).toBe(
       new Date(2026, 2, 10, 10).getTime(),
     );
-    expect(invoiceFrom({ time: '2026-03-10T10:00:00Z' }).time.getTime()).toBe(at.getTime());
+    expect(invoiceFrom({ time: '2026-03-10T10:00:00Z' }, Currency.lyd).time.getTime()).toBe(at.getTime());
   });
 
   it('ignores a sale context that is not an object, and its parts that are not objects', () => {
-    expect(invoiceFrom({ time: '2026-03-10T10:00:00Z', saleContext: 'x' }).saleContext).toBeNull();
+    expect(
+      invoiceFrom({ time: '2026-03-10T10:00:00Z', saleContext: 'x' }, Currency.lyd).saleContext,
+    ).toBeNull();
     const ctx = saleContextFrom({ agent: 3, position: null });
     expect([ctx.agent, ctx.position]).toEqual([null, null]);
     expect(saleContextJson(ctx)).toEqual({});
@@ -316,7 +326,7 @@ describe('invoice rows', () => {
 
   it('keeps a Saudi snapshot as it was stored', () => {
     const row = { ...invoiceJson(walkIn), currencyCode: 'SAR', saudiTax: snapshot };
-    const back = invoiceFrom(JSON.parse(JSON.stringify(row)));
+    const back = invoiceFrom(JSON.parse(JSON.stringify(row)), Currency.lyd);
     expect(back.saudiTax).toBeInstanceOf(SaudiFiscalSale);
     expect(back.saudiTax?.issuedAt.getTime()).toBe(at.getTime());
     expect(invoiceJson(back).saudiTax).toEqual(snapshot);
@@ -333,7 +343,7 @@ describe('invoice rows', () => {
     ],
   ])('refuses a row whose Saudi snapshot is one %s', (_, saudiTax, message) => {
     const row = { ...invoiceJson(walkIn), currencyCode: 'SAR', saudiTax };
-    expect(() => invoiceFrom(row)).toThrow(message);
+    expect(() => invoiceFrom(row, Currency.lyd)).toThrow(message);
   });
 
   it.each<[string, JsonObject]>([
@@ -348,6 +358,6 @@ describe('invoice rows', () => {
     ['a numeric customer id', { time: '2026-03-10T10:00:00Z', customerId: 7 }],
     ['a Saudi snapshot that is not an object', { time: '2026-03-10T10:00:00Z', saudiTax: 'x' }],
   ])('refuses a row with %s', (_, json) => {
-    expect(() => invoiceFrom(json)).toThrow(StoredValueError);
+    expect(() => invoiceFrom(json, Currency.lyd)).toThrow(StoredValueError);
   });
 });

@@ -1,5 +1,5 @@
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
-import { Currency } from '../../core/money/currency';
+import type { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { SalesAgent, salesAgentKind } from '../reps/sales_agent';
 import { salesAgentFrom, salesAgentJson } from '../reps/sales_agent_codec';
@@ -162,7 +162,7 @@ export const invoiceRevisionKind = recordKind('invoice revision', {
 
 /**
  * A row of table "sales". The class stays hand-written: its constructor checks the Saudi snapshot against
- * the totals and takes the active currency when none is given.
+ * the totals.
  */
 export const invoiceKind = recordKind('invoice', {
   cancelled: { type: f.flag(false) },
@@ -170,8 +170,8 @@ export const invoiceKind = recordKind('invoice', {
   number: { type: f.text() },
   serverNumber: { type: f.textOrNull() },
   snapshotRevisionCount: { type: f.int() },
-  /** A missing code reads as the active currency's. */
-  currencyCode: { type: f.textOr(() => Currency.active.code) },
+  /** A missing code reads as empty here; `invoiceFrom` gives such a row the business currency's. */
+  currencyCode: { type: f.textOr(() => '') },
   sampleData: { type: f.flag(false) },
   saudiTax: { type: saudiTaxField },
   customer: { type: f.text() },
@@ -211,6 +211,9 @@ export function invoiceJson(invoice: Invoice): JsonObject {
   return invoiceKind.toJson(invoice);
 }
 
-export function invoiceFrom(json: JsonObject): Invoice {
-  return new Invoice(invoiceKind.values(json));
+/** A row of table "sales"; a row without a currency code is in `business`, the store's currency. */
+export function invoiceFrom(json: JsonObject, business: Currency): Invoice {
+  const values = invoiceKind.values(json);
+  const uncoded = json.currencyCode === undefined || json.currencyCode === null;
+  return new Invoice(uncoded ? { ...values, currencyCode: business.code } : values);
 }

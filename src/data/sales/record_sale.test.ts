@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
+import { Currency } from '../../core/money/currency';
+import { MoneyFormat } from '../../core/money/money_format';
 import { Cart } from '../cart/cart';
 import { FxDay } from '../fx/fx_day';
 import { CompanyLocations } from '../locations/company_locations';
@@ -10,6 +12,7 @@ import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { actingAs } from '../staff/approval';
 import { StaffUser } from '../staff/staff_user';
 import { bundleUnitCost } from '../stock/product_stock';
+import type { DemoStore } from '../store/demo_store';
 import { CarRecord } from '../subscriptions/car_record';
 import { Outbox } from '../sync/outbox';
 import { uuidV5 } from '../uid';
@@ -108,6 +111,14 @@ describe('a cash sale', () => {
     expect(full.payments.map((p) => p.amount.minor)).toEqual([0]);
     const empty = recordSale(store, [], m(0), 'cash');
     expect([empty.subtotal.minor, empty.payments.length]).toEqual([0, 1]);
+  });
+
+  it("is kept in the shop's business currency, each store its own", () => {
+    const kuwait = shop().store;
+    kuwait.profile.currencyCode = 'KWD';
+    const libya = shop().store;
+    const sell = (s: DemoStore) => recordSale(s, [lineOf(s.products.get('p1')!)], m(0), 'cash');
+    expect([sell(kuwait).currencyCode, sell(libya).currencyCode]).toEqual(['KWD', 'LYD']);
   });
 
   it('keeps lines of unknown products as they are and takes no stock for them', () => {
@@ -459,6 +470,19 @@ describe('loyalty', () => {
     const loyalty = store.audit.items.find((e) => e.action === 'loyalty')!;
     expect([loyalty.detail, loyalty.amount?.minor]).toEqual(['استبدال 200 نقطة ولاء بخصم 2.000', 2000]);
     expect(store.customers.get(c.id)!.card).toMatch(/^29\d{11}$/);
+  });
+
+  it('writes the redemption in the format it is given', () => {
+    const { store, c } = member(300);
+    const format = new MoneyFormat(Currency.lyd, true);
+    recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'cash', {
+      customer: c,
+      redeemPoints: 200,
+      format,
+    });
+    expect(store.audit.items.find((e) => e.action === 'loyalty')!.detail).toBe(
+      'استبدال 200 نقطة ولاء بخصم 2',
+    );
   });
 
   it.each([

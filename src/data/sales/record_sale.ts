@@ -2,6 +2,7 @@ import type { Money } from '../../core/money/money';
 import { tagSaleFx } from '../fx/sale_fx';
 import { _earnOn, _redeemOn } from '../loyalty/loyalty_store';
 import { applyAdvance, settleOutstandingAdvances } from '../party_money/party_advances';
+import { businessCurrency, moneyFormatOf } from '../profile/business_currency';
 import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
@@ -81,7 +82,7 @@ export function recordSale(
       method: plan.method,
       saleContext: plan.saleContext,
       saudiTax: plan.saudiTax,
-      currencyCode: plan.saudiTax !== null ? 'SAR' : undefined,
+      currencyCode: plan.saudiTax !== null ? 'SAR' : businessCurrency(store).code,
       branchId: store.locations.branchId,
       warehouseId: store.locations.warehouseId,
       staffId: user?.id ?? null,
@@ -115,7 +116,7 @@ export function recordSale(
 
     if (card !== null) settleOutstandingAdvances(store, card.id, { notify: false });
 
-    _redeemOn(store, recorded(), plan.redeemPoints);
+    _redeemOn(store, recorded(), plan.redeemPoints, options.format ?? moneyFormatOf(store));
     _earnOn(store, recorded(), recorded().paid.minor);
 
     if (options.currency != null) {

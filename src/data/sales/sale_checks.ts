@@ -1,5 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import { fxRateOn } from '../fx/sale_fx';
 import { pointsValue, redeemablePoints } from '../loyalty/loyalty_store';
 import type { Customer } from '../parties/customer';
@@ -52,6 +53,8 @@ export interface SaleOptions {
   readonly cashRounding?: Money;
   /** The part of the discount that the shop's own offers give (prices and buy-X-get-Y); it needs none either. */
   readonly offerDiscount?: Money;
+  /** How the audit entries show amounts; the store's own format when not given. */
+  readonly format?: MoneyFormat;
 }
 
 /** How the Saudi fiscal snapshot of a sale is captured; replaceable in tests. */

@@ -13,6 +13,7 @@ const sale = (number: string, customerId: string | null, cancelled = false) =>
     discount: m(0),
     time: new Date(2026, 0, 1),
     method: 'cash',
+    currencyCode: 'LYD',
     cancelled,
   });
 

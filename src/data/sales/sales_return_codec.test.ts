@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
@@ -7,10 +7,6 @@ import { SalesReturn } from './sales_return';
 import { returnFrom, returnJson } from './sales_return_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);
-
-afterEach(() => {
-  Currency.active = Currency.lyd;
-});
 
 const line = new InvoiceLine({
   productId: 'p1',

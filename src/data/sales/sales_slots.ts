@@ -1,3 +1,4 @@
+import { businessCurrency } from '../profile/business_currency';
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
@@ -39,7 +40,7 @@ export const salesSlots: ReadonlyArray<Slot> = [
     money: true,
     idKey: 'uuid',
     encode: invoiceJson,
-    decode: invoiceFrom,
+    decode: (json, store) => invoiceFrom(json, businessCurrency(store)),
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {

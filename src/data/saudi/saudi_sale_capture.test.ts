@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
-import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { Customer } from '../parties/customer';
 import { PartyProfile, type PartyProfileInit, SaudiBuyerProfile } from '../parties/party_profile';
@@ -9,10 +8,6 @@ import { DemoStore } from '../store/demo_store';
 import { classifiedProduct, saleLine } from './saudi_fixture';
 import { SaudiNationalAddress } from './saudi_national_address';
 import { captureSaudiBuyer, captureSaudiFiscalSale, captureSaudiSaleTax } from './saudi_sale_capture';
-
-afterEach(() => {
-  Currency.active = Currency.lyd;
-});
 
 const national = new SaudiNationalAddress({
   buildingNumber: '1234',
@@ -86,7 +81,6 @@ describe('captureSaudiSaleTax', () => {
   });
 
   it('gives a snapshot the invoice of the sale binds', () => {
-    Currency.active = Currency.byCode('SAR');
     const s = captureSaudiSaleTax(saudiStore(), { lines: sale, discountHalalas: 300, at, buyer: null });
     const invoice = new Invoice({
       number: 'INV-1',

@@ -1,4 +1,4 @@
-import { tr } from '../../core/i18n/tr';
+import { type TextIn, trIn } from '../../core/i18n/tr';
 import { ScaleCodeError } from './scale_code_error';
 import { hasValidGs1CheckDigit } from './scale_profiles';
 
@@ -49,8 +49,8 @@ const variable: ReadonlyMap<string, number> = new Map([
   ['241', 30],
 ]);
 
-function fail(code: string, message: string): never {
-  throw new ScaleCodeError(code, message);
+function fail(code: string, text: TextIn): never {
+  throw new ScaleCodeError(code, text);
 }
 
 function lengthOf(ai: string): AiLength | null {
@@ -69,7 +69,7 @@ function lengthOf(ai: string): AiLength | null {
 }
 
 function wrongLength(ai: string): never {
-  return fail('gs1_length', tr(`طول القيمة في (${ai}) غير صحيح`, `Wrong length in (${ai})`));
+  return fail('gs1_length', (l) => trIn(l, `طول القيمة في (${ai}) غير صحيح`, `Wrong length in (${ai})`));
 }
 
 function checkLength(ai: string, data: string, length: AiLength): void {
@@ -90,12 +90,15 @@ function bracketed(text: string): Pair[] {
     const data = match[2].replaceAll(gs, '');
     const length = lengthOf(ai);
     if (length === null)
-      fail('gs1_unknown_ai', tr(`معرّف GS1 غير مدعوم: (${ai})`, `Unsupported GS1 identifier: (${ai})`));
+      fail('gs1_unknown_ai', (l) =>
+        trIn(l, `معرّف GS1 غير مدعوم: (${ai})`, `Unsupported GS1 identifier: (${ai})`),
+      );
     checkLength(ai, data, length);
     pairs.push([ai, data]);
     at = element.lastIndex;
   }
-  if (at !== text.length) fail('gs1_format', tr('صيغة باركود GS1 غير صالحة', 'Malformed GS1 barcode'));
+  if (at !== text.length)
+    fail('gs1_format', (l) => trIn(l, 'صيغة باركود GS1 غير صالحة', 'Malformed GS1 barcode'));
   return pairs;
 }
 
@@ -120,9 +123,8 @@ function rawPairs(text: string): Pair[] {
     const ai = aiAt(text, at);
     if (ai === null) {
       const head = text.slice(at, at + 4).replaceAll(gs, '');
-      fail(
-        'gs1_unknown_ai',
-        tr(`معرّف GS1 غير مدعوم أو غير صالح: ${head}`, `Unsupported or invalid GS1 identifier: ${head}`),
+      fail('gs1_unknown_ai', (l) =>
+        trIn(l, `معرّف GS1 غير مدعوم أو غير صالح: ${head}`, `Unsupported or invalid GS1 identifier: ${head}`),
       );
     }
     at += ai.length;
@@ -131,7 +133,7 @@ function rawPairs(text: string): Pair[] {
     if ('fixed' in length) {
       data = text.slice(at, at + length.fixed);
       if (data.length < length.fixed)
-        fail('gs1_length', tr(`القيمة في (${ai}) ناقصة`, `(${ai}) is cut short`));
+        fail('gs1_length', (l) => trIn(l, `القيمة في (${ai}) ناقصة`, `(${ai}) is cut short`));
     } else {
       const end = text.indexOf(gs, at);
       data = text.slice(at, end < 0 ? text.length : end);
@@ -145,7 +147,9 @@ function rawPairs(text: string): Pair[] {
 
 function digits(ai: string, data: string, n: number): string {
   if (data.length !== n || !/^\d+$/.test(data)) {
-    fail('gs1_length', tr(`القيمة في (${ai}) يجب أن تكون ${n} أرقام`, `(${ai}) must be ${n} digits`));
+    fail('gs1_length', (l) =>
+      trIn(l, `القيمة في (${ai}) يجب أن تكون ${n} أرقام`, `(${ai}) must be ${n} digits`),
+    );
   }
   return data;
 }
@@ -163,7 +167,8 @@ function dateOf(data: string, now: Date): Date {
   let year = now.getFullYear() - c + yy;
   if (d >= 51) year -= 100;
   else if (d <= -50) year += 100;
-  const bad = () => fail('gs1_date', tr('تاريخ الصلاحية (17) غير صالح', 'Invalid expiry date (17)'));
+  const bad = () =>
+    fail('gs1_date', (l) => trIn(l, 'تاريخ الصلاحية (17) غير صالح', 'Invalid expiry date (17)'));
   if (mm < 1 || mm > 12) bad();
   const last = daysIn(year, mm);
   if (dd > last) bad();
@@ -175,7 +180,9 @@ function dateOf(data: string, now: Date): Date {
 function gramsOf(ai: string, data: string): number {
   const n = Number(ai[3]);
   if (n > 5)
-    fail('gs1_decimals', tr(`عدد المنازل العشرية في (${ai}) غير صالح`, `Invalid decimals in (${ai})`));
+    fail('gs1_decimals', (l) =>
+      trIn(l, `عدد المنازل العشرية في (${ai}) غير صالح`, `Invalid decimals in (${ai})`),
+    );
   const w = BigInt(data);
   let grams: bigint;
   if (ai.startsWith('310')) {
@@ -188,7 +195,8 @@ function gramsOf(ai: string, data: string): number {
     const f = 10n ** BigInt(n) * 100_000n;
     grams = (w * 45_359_237n + f / 2n) / f;
   }
-  if (grams < 1n) fail('gs1_zero_weight', tr('الوزن في الباركود صفر', 'The barcode weight is zero'));
+  if (grams < 1n)
+    fail('gs1_zero_weight', (l) => trIn(l, 'الوزن في الباركود صفر', 'The barcode weight is zero'));
   return Number(grams);
 }
 
@@ -207,7 +215,7 @@ function amountOf(ai: string, data: string): Gs1Amount {
     !/^\d+$/.test(value) ||
     (currency !== null && !/^\d{3}$/.test(currency))
   ) {
-    fail('gs1_format', tr(`قيمة السعر في (${ai}) غير صالحة`, `Invalid amount in (${ai})`));
+    fail('gs1_format', (l) => trIn(l, `قيمة السعر في (${ai}) غير صالحة`, `Invalid amount in (${ai})`));
   }
   return { value: Number(value), decimals, currency };
 }
@@ -229,7 +237,7 @@ export function parseGs1(code: string, now: Date = new Date()): Gs1Data {
   const id = symbologyIds.find((s) => text.startsWith(s));
   if (id !== undefined) text = text.slice(id.length);
   const pairs = text.startsWith('(') ? bracketed(text) : rawPairs(text);
-  if (pairs.length === 0) fail('gs1_empty', tr('باركود GS1 فارغ', 'Empty GS1 barcode'));
+  if (pairs.length === 0) fail('gs1_empty', (l) => trIn(l, 'باركود GS1 فارغ', 'Empty GS1 barcode'));
 
   const seen = new Set<string>();
   let gtin: string | null = null;
@@ -240,15 +248,14 @@ export function parseGs1(code: string, now: Date = new Date()): Gs1Data {
   for (const [ai, data] of pairs) {
     const family = ai.length === 4 ? ai.slice(0, 3) : ai;
     if (seen.has(family))
-      fail('gs1_duplicate', tr(`المعرّف (${ai}) مكرر في الباركود`, `AI (${ai}) appears twice`));
+      fail('gs1_duplicate', (l) => trIn(l, `المعرّف (${ai}) مكرر في الباركود`, `AI (${ai}) appears twice`));
     seen.add(family);
     switch (family) {
       case '01':
         digits(ai, data, 14);
         if (!hasValidGs1CheckDigit(data)) {
-          fail(
-            'gs1_check_digit',
-            tr('رقم التحقق في رمز الصنف (01) غير صحيح', 'The GTIN (01) check digit is wrong'),
+          fail('gs1_check_digit', (l) =>
+            trIn(l, 'رقم التحقق في رمز الصنف (01) غير صحيح', 'The GTIN (01) check digit is wrong'),
           );
         }
         gtin = data;
@@ -256,18 +263,20 @@ export function parseGs1(code: string, now: Date = new Date()): Gs1Data {
       case '310':
       case '320':
         if (grams !== null)
-          fail('gs1_two_weights', tr('الباركود يحمل وزنين مختلفين', 'The barcode carries two weights'));
+          fail('gs1_two_weights', (l) =>
+            trIn(l, 'الباركود يحمل وزنين مختلفين', 'The barcode carries two weights'),
+          );
         grams = gramsOf(ai, digits(ai, data, 6));
         break;
       case '392':
       case '393':
         if (amount !== null)
-          fail('gs1_two_amounts', tr('الباركود يحمل سعرين', 'The barcode carries two amounts'));
+          fail('gs1_two_amounts', (l) => trIn(l, 'الباركود يحمل سعرين', 'The barcode carries two amounts'));
         amount = amountOf(ai, data);
         break;
       case '10':
         if (data.length === 0 || data.length > 20)
-          fail('gs1_length', tr('رقم التشغيلة (10) غير صالح', 'Invalid batch (10)'));
+          fail('gs1_length', (l) => trIn(l, 'رقم التشغيلة (10) غير صالح', 'Invalid batch (10)'));
         batch = data;
         break;
       case '17':

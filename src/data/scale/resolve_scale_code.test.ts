@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
+import { MoneyFormat } from '../../core/money/money_format';
 import { Product } from '../products/product';
 import { looksLikeGs1, parseGs1 } from './gs1';
 import { productPlu, resolveScaleCode } from './resolve_scale_code';
@@ -172,6 +173,21 @@ describe('parseGs1', () => {
     expect(codeOf(() => parseGs1(code, now))).toBe(expected);
   });
 
+  it('words a refusal in the language asked for, and in English as its message', () => {
+    let error: unknown = null;
+    try {
+      parseGs1('(17)261231(17)261231', now);
+    } catch (e) {
+      error = e;
+    }
+    if (!(error instanceof ScaleCodeError)) throw new Error('no ScaleCodeError');
+    expect([error.text('ar'), error.text('en'), error.message]).toEqual([
+      'المعرّف (17) مكرر في الباركود',
+      'AI (17) appears twice',
+      'AI (17) appears twice',
+    ]);
+  });
+
   it('reads the raw form with group separators like the bracketed form', () => {
     const raw = parseGs1(`0109501101530003310300125010ABC${gs}17261231`, now);
     expect(raw.bracketedText).toBe('(01)09501101530003(3103)001250(10)ABC(17)261231');
@@ -201,12 +217,9 @@ describe('parseGs1', () => {
 });
 
 describe('resolveScaleCode', () => {
-  afterEach(() => {
-    Currency.active = Currency.lyd;
-  });
   const now = new Date(2026, 5, 10, 12, 0);
-  const resolve = (code: string, products: Product[], s = settings) =>
-    resolveScaleCode(code, products, s, { now });
+  const resolve = (code: string, products: Product[], s = settings, fmt = MoneyFormat.plain) =>
+    resolveScaleCode(code, products, s, fmt, { now });
 
   it('reads a weight label by PLU, then by sku or barcode of products without PLU', () => {
     const scan = resolve(' 2100001012502 ', [product('a', { plu: '00001' }), product('b')]);
@@ -252,8 +265,10 @@ describe('resolveScaleCode', () => {
     expect(priced?.grams).toBe(1000);
     expect(codeOf(() => resolve(`${gtin}(3932)8401250`, milk))).toBe('gs1_currency');
     expect(codeOf(() => resolve(`${gtin}(3103)001250(3922)20000`, milk))).toBe('label_price_mismatch');
-    Currency.active = Currency.byCode('USD');
-    expect(codeOf(() => resolve(`${gtin}(3923)12345`, milk))).toBe('label_price_precision');
+    const dollars = new MoneyFormat(Currency.byCode('USD'));
+    expect(codeOf(() => resolve(`${gtin}(3923)12345`, milk, settings, dollars))).toBe(
+      'label_price_precision',
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import { tr } from '../../core/i18n/tr';
+import { trIn } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../products/product';
 import { altBarcodes } from '../products/product_codes';
 import type { DemoStore } from '../store/demo_store';
@@ -67,18 +68,18 @@ function byPlu(products: ReadonlyArray<Product>, plu: string): Product {
     );
   }
   if (found.length === 0) {
-    throw new ScaleCodeError(
-      'label_unknown_item',
-      tr(
+    throw new ScaleCodeError('label_unknown_item', (l) =>
+      trIn(
+        l,
         `لا يوجد صنف برمز الميزان ${plu}. أضف الرمز (PLU) في بطاقة الصنف`,
         `No item has scale code ${plu}. Add the PLU on the item card`,
       ),
     );
   }
   if (found.length > 1) {
-    throw new ScaleCodeError(
-      'label_ambiguous_item',
-      tr(
+    throw new ScaleCodeError('label_ambiguous_item', (l) =>
+      trIn(
+        l,
         `رمز الميزان ${plu} مستخدم لأكثر من صنف؛ صحّح الرموز قبل البيع`,
         `Scale code ${plu} is used by more than one item; fix the codes first`,
       ),
@@ -92,15 +93,13 @@ function byGtin(products: ReadonlyArray<Product>, gtin: string): Product {
     [p.barcode.trim(), ...altBarcodes(p)].some((code) => sameNumber(code, gtin)),
   );
   if (found.length === 0) {
-    throw new ScaleCodeError(
-      'gs1_unknown_item',
-      tr(`لا يوجد صنف بالرمز ${gtin}`, `No item has code ${gtin}`),
+    throw new ScaleCodeError('gs1_unknown_item', (l) =>
+      trIn(l, `لا يوجد صنف بالرمز ${gtin}`, `No item has code ${gtin}`),
     );
   }
   if (found.length > 1) {
-    throw new ScaleCodeError(
-      'gs1_ambiguous_item',
-      tr(`الرمز ${gtin} مستخدم لأكثر من صنف`, `Code ${gtin} is used by more than one item`),
+    throw new ScaleCodeError('gs1_ambiguous_item', (l) =>
+      trIn(l, `الرمز ${gtin} مستخدم لأكثر من صنف`, `Code ${gtin} is used by more than one item`),
     );
   }
   return found[0];
@@ -111,17 +110,21 @@ function measured(
   grams: number | null,
   price: number | null,
   meta: ReadonlyMap<string, string>,
+  fmt: MoneyFormat,
 ): ScaleScan {
   if (product.traits.get('archived') === true) {
-    throw new ScaleCodeError(
-      'label_archived_item',
-      tr(`الصنف "${product.nameAr}" موقوف عن البيع`, `"${product.nameEn}" is archived and cannot be sold`),
+    throw new ScaleCodeError('label_archived_item', (l) =>
+      trIn(
+        l,
+        `الصنف "${product.nameAr}" موقوف عن البيع`,
+        `"${product.nameEn}" is archived and cannot be sold`,
+      ),
     );
   }
   if (!product.weighed) {
-    throw new ScaleCodeError(
-      'label_not_weighed',
-      tr(
+    throw new ScaleCodeError('label_not_weighed', (l) =>
+      trIn(
+        l,
         `الصنف "${product.nameAr}" ليس صنفاً موزوناً؛ فعّل البيع بالوزن في بطاقته`,
         `"${product.nameEn}" is not sold by weight; enable weighing on its card`,
       ),
@@ -132,20 +135,19 @@ function measured(
   if (price !== null) {
     const u = product.price.minor;
     if (u < 1) {
-      throw new ScaleCodeError(
-        'label_no_price',
-        tr(`لا يوجد سعر كيلو للصنف "${product.nameAr}"`, `"${product.nameEn}" has no price per kilo`),
+      throw new ScaleCodeError('label_no_price', (l) =>
+        trIn(l, `لا يوجد سعر كيلو للصنف "${product.nameAr}"`, `"${product.nameEn}" has no price per kilo`),
       );
     }
     if (grams === null) g = Math.floor((u + 2 * price * 1000) / (2 * u));
     const expected = scaledAmount(new Money(u), g, 1000).minor;
     const tolerance = Math.floor((u + 999) / 1000);
     if (g < 1 || Math.abs(expected - price) > tolerance) {
-      const p = new Money(price).formatNumber();
-      const e = new Money(expected).formatNumber();
-      throw new ScaleCodeError(
-        'label_price_mismatch',
-        tr(
+      const p = new Money(price).formatNumber(fmt);
+      const e = new Money(expected).formatNumber(fmt);
+      throw new ScaleCodeError('label_price_mismatch', (l) =>
+        trIn(
+          l,
           `سعر الملصق (${p}) لا يطابق سعر الصنف الحالي (${e}). حدّث سعر الميزان أو أعد الوزن`,
           `The label price (${p}) does not match the current price (${e}). Update the scale price or reweigh`,
         ),
@@ -153,7 +155,8 @@ function measured(
     }
     out = new Map([...meta, ['labelPrice', String(price)]]);
   }
-  if (g < 1) throw new ScaleCodeError('label_zero', tr('الوزن في الملصق صفر', 'The label weight is zero'));
+  if (g < 1)
+    throw new ScaleCodeError('label_zero', (l) => trIn(l, 'الوزن في الملصق صفر', 'The label weight is zero'));
   return { product, grams: g, meta: out };
 }
 
@@ -163,40 +166,41 @@ function ymd(date: Date): string {
 }
 
 /** `resolveScaleCode` over the store's products with its scale label settings. */
-export function scanScaleCode(store: DemoStore, code: string): ScaleScan | null {
-  return resolveScaleCode(code, store.products.items, store.scaleBarcodes);
+export function scanScaleCode(store: DemoStore, code: string, fmt: MoneyFormat): ScaleScan | null {
+  return resolveScaleCode(code, store.products.items, store.scaleBarcodes, fmt);
 }
 
 /**
  * The product and weight a scale label or GS1 code sells; null when the code is neither. A code
  * that is one of them but cannot be sold raises `ScaleCodeError`. A label price only derives or
- * checks the weight; the line is priced from the shop's price.
+ * checks the weight; the line is priced from the shop's price. Label prices are in the currency that
+ * `fmt` resolves `options.currency` (by default the business currency) to, and messages show them in `fmt`.
  */
 export function resolveScaleCode(
   code: string,
   products: ReadonlyArray<Product>,
   settings: ScaleBarcodeSettings,
+  fmt: MoneyFormat,
   options: { currency?: Currency | null; now?: Date } = {},
 ): ScaleScan | null {
   const text = code.trim();
   if (text === '') return null;
-  const given = options.currency ?? null;
-  const currency = given === null || given === Currency.lyd ? Currency.active : given;
+  const currency = fmt.resolve(options.currency ?? Currency.lyd);
   const now = options.now ?? new Date();
 
   const profile = profileFor(settings, text);
   if (profile !== null) {
     const label = readLabel(profile, text, currency.decimals);
     const product = byPlu(products, label.plu);
-    return measured(product, label.grams ?? null, label.price ?? null, new Map([['scaleLabel', text]]));
+    const meta = new Map([['scaleLabel', text]]);
+    return measured(product, label.grams ?? null, label.price ?? null, meta, fmt);
   }
   if (!settings.gs1 || !looksLikeGs1(text)) return null;
 
   const data = parseGs1(text, now);
   if (data.gtin === null) {
-    throw new ScaleCodeError(
-      'gs1_no_gtin',
-      tr('باركود GS1 لا يحمل رمز الصنف (01)', 'The GS1 code has no GTIN (01)'),
+    throw new ScaleCodeError('gs1_no_gtin', (l) =>
+      trIn(l, 'باركود GS1 لا يحمل رمز الصنف (01)', 'The GS1 code has no GTIN (01)'),
     );
   }
   const product = byGtin(products, data.gtin);
@@ -207,9 +211,9 @@ export function resolveScaleCode(
     meta.set('expiry', expiry);
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     if (settings.blockExpired && data.expiry.getTime() < today.getTime()) {
-      throw new ScaleCodeError(
-        'gs1_expired',
-        tr(
+      throw new ScaleCodeError('gs1_expired', (l) =>
+        trIn(
+          l,
           `الصنف منتهي الصلاحية حسب الملصق (${expiry}) ولا يمكن بيعه`,
           `The label shows this item expired on ${expiry}; it cannot be sold`,
         ),
@@ -220,9 +224,9 @@ export function resolveScaleCode(
   if (data.amount !== null) {
     const numeric = data.amount.currency;
     if (numeric !== null && numeric !== isoNumeric.get(currency.code)) {
-      throw new ScaleCodeError(
-        'gs1_currency',
-        tr(
+      throw new ScaleCodeError('gs1_currency', (l) =>
+        trIn(
+          l,
           `عملة السعر في الملصق (${numeric}) ليست عملة المتجر (${currency.code})`,
           `The label currency (${numeric}) is not the shop currency (${currency.code})`,
         ),
@@ -232,12 +236,11 @@ export function resolveScaleCode(
     if (price === null) throw pricePrecisionError();
     // The weight is worked out from the price in thousandths, which must stay a safe integer.
     if (!Number.isSafeInteger(price * 2000)) {
-      throw new ScaleCodeError(
-        'gs1_format',
-        tr('قيمة السعر في الباركود غير صالحة', 'Invalid amount in the barcode'),
+      throw new ScaleCodeError('gs1_format', (l) =>
+        trIn(l, 'قيمة السعر في الباركود غير صالحة', 'Invalid amount in the barcode'),
       );
     }
   }
   if (data.grams === null && price === null) return { product, grams: null, meta };
-  return measured(product, data.grams, price, meta);
+  return measured(product, data.grams, price, meta, fmt);
 }

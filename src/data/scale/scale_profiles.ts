@@ -1,4 +1,4 @@
-import { tr } from '../../core/i18n/tr';
+import { trIn } from '../../core/i18n/tr';
 import { ScaleBarcodeProfile, type ScaleBarcodeSettings, type ScaleField } from './scale_barcode_settings';
 import { ScaleCodeError } from './scale_code_error';
 
@@ -138,9 +138,9 @@ export function profileFor(settings: ScaleBarcodeSettings, code: string): ScaleB
 /** Reads a code that matches the profile. */
 export function readLabel(profile: ScaleBarcodeProfile, code: string, currencyDecimals: number): ScaleLabel {
   if (profile.checkDigit && !hasValidGs1CheckDigit(code)) {
-    throw new ScaleCodeError(
-      'label_check_digit',
-      tr(
+    throw new ScaleCodeError('label_check_digit', (l) =>
+      trIn(
+        l,
         'رقم التحقق في ملصق الميزان غير صحيح؛ أعد المسح أو اطبع الملصق من جديد',
         'The scale label check digit is wrong; rescan or reprint the label',
       ),
@@ -151,8 +151,8 @@ export function readLabel(profile: ScaleBarcodeProfile, code: string, currencyDe
   const weight = profile.field === 'weight';
   if (v < 1) {
     throw weight
-      ? new ScaleCodeError('label_zero', tr('الوزن في الملصق صفر', 'The label weight is zero'))
-      : new ScaleCodeError('label_zero', tr('السعر في الملصق صفر', 'The label price is zero'));
+      ? new ScaleCodeError('label_zero', (l) => trIn(l, 'الوزن في الملصق صفر', 'The label weight is zero'))
+      : new ScaleCodeError('label_zero', (l) => trIn(l, 'السعر في الملصق صفر', 'The label price is zero'));
   }
   if (weight) return { plu, grams: toDecimals(v, profile.decimals, 3, false) ?? 0 };
   const price = toDecimals(v, profile.decimals, currencyDecimals, true);
@@ -161,9 +161,9 @@ export function readLabel(profile: ScaleBarcodeProfile, code: string, currencyDe
 }
 
 export function pricePrecisionError(): ScaleCodeError {
-  return new ScaleCodeError(
-    'label_price_precision',
-    tr(
+  return new ScaleCodeError('label_price_precision', (l) =>
+    trIn(
+      l,
       'دقة السعر في الملصق أكبر من دقة عملة المتجر',
       'The label price has more decimals than the shop currency',
     ),

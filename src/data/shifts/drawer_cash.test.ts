@@ -159,6 +159,7 @@ describe('drawer links and locks', () => {
       discount: m(0),
       time: new Date(),
       method: 'cash',
+      currencyCode: 'LYD',
       shiftId,
     });
     expect(isLocked(store, invoice)).toBe(locked);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
+import { MoneyFormat } from '../../core/money/money_format';
 import { Expense } from '../expenses/expense';
 import { cashier, m, manager, shop, tablesText } from '../sales/record_sale_fixture';
 import { Perms } from '../staff/perms';
@@ -9,6 +10,8 @@ import { Outbox } from '../sync/outbox';
 import { CashShift } from './cash_shift';
 import { mustOpenShift, myShift, openShiftOf } from './open_shift';
 import { closeShift, moveDrawerCash, openShift } from './shift_ops';
+
+const plain = MoneyFormat.plain;
 
 const today = (h: number, min = 0) => new Date(2026, 5, 15, h, min);
 
@@ -44,7 +47,7 @@ describe('openShift', () => {
     const store = noShift();
     let notified = 0;
     store.addListener(() => notified++);
-    const shift = openShift(store, m(5000));
+    const shift = openShift(store, m(5000), plain);
     expect(store.cashShifts.first).toBe(shift);
     expect([shift.userId, shift.userName, shift.deviceId, shift.opening.minor]).toEqual([
       cashier.id,
@@ -72,9 +75,9 @@ describe('openShift', () => {
 
   it('gives the open shift of today on a second call and drops the new float', () => {
     const store = noShift();
-    const first = openShift(store, m(5000));
+    const first = openShift(store, m(5000), plain);
     const audits = store.audit.size;
-    expect(openShift(store, m(9000))).toBe(first);
+    expect(openShift(store, m(9000), plain)).toBe(first);
     expect(store.cashShifts.size).toBe(1);
     expect(first.opening.minor).toBe(5000);
     expect(store.audit.size).toBe(audits);
@@ -84,7 +87,7 @@ describe('openShift', () => {
     const store = noShift();
     store.cashShifts.add(yesterdays(store));
     const before = tablesText(store);
-    expect(() => openShift(store, m(5000))).toThrow(new StateError('previous_shift_requires_closing'));
+    expect(() => openShift(store, m(5000), plain)).toThrow(new StateError('previous_shift_requires_closing'));
     expect(tablesText(store)).toBe(before);
   });
 
@@ -101,7 +104,7 @@ describe('openShift', () => {
     );
     expect(openShiftOf(store, cashier.id)).toBeNull();
     expect(mustOpenShift(store)).toBe(true);
-    const shift = openShift(store, m(100));
+    const shift = openShift(store, m(100), plain);
     expect(myShift(store)).toBe(shift);
     expect(store.cashShifts.size).toBe(2);
   });
@@ -109,7 +112,7 @@ describe('openShift', () => {
   it('refuses when nobody is signed in', () => {
     const store = noShift();
     store.signedIn = false;
-    expect(() => openShift(store, m(0))).toThrow(new StateError('not_signed_in'));
+    expect(() => openShift(store, m(0), plain)).toThrow(new StateError('not_signed_in'));
     expect(store.cashShifts.size).toBe(0);
   });
 });
@@ -118,7 +121,7 @@ describe('mustOpenShift over midnight', () => {
   it('blocks selling at 00:00 for a shift opened at 23:50', () => {
     vi.setSystemTime(new Date(2026, 5, 14, 23, 50));
     const store = noShift();
-    openShift(store, m(0));
+    openShift(store, m(0), plain);
     expect(mustOpenShift(store)).toBe(false);
     vi.setSystemTime(new Date(2026, 5, 15, 0, 0));
     expect(mustOpenShift(store)).toBe(true);
@@ -132,8 +135,8 @@ describe('closeShift', () => {
     ['more than', 5100, 'زيادة 0.100'],
   ])('with a count %s the expected cash writes its state', (_, counted, state) => {
     const store = noShift();
-    const shift = openShift(store, m(5000));
-    closeShift(store, shift, m(counted), '  end of day  ');
+    const shift = openShift(store, m(5000), plain);
+    closeShift(store, shift, m(counted), '  end of day  ', plain);
     const closed = store.cashShifts.get(shift.id)!;
     expect(closed.isOpen).toBe(false);
     expect([closed.expected?.minor, closed.counted?.minor, closed.note, closed.closedBy]).toEqual([
@@ -146,7 +149,7 @@ describe('closeShift', () => {
     expect([...(closed.closingTotals?.keys() ?? [])]).toHaveLength(13);
     const entry = store.audit.items[0];
     expect(entry.detail).toBe(
-      `إغلاق الصندوق · ${cashier.name} · المتوقع 5.000 · المعدود ${m(counted).formatNumber()} · ${state}`,
+      `إغلاق الصندوق · ${cashier.name} · المتوقع 5.000 · المعدود ${m(counted).formatNumber(plain)} · ${state}`,
     );
     expect(entry.amount?.minor).toBe(counted);
     const ops = shiftOps(store);
@@ -160,23 +163,23 @@ describe('closeShift', () => {
 
   it('changes nothing on a second close, even from a stale copy', () => {
     const store = noShift();
-    const shift = openShift(store, m(5000));
-    closeShift(store, shift, m(5000), '');
+    const shift = openShift(store, m(5000), plain);
+    closeShift(store, shift, m(5000), '', plain);
     const before = tablesText(store);
     const audits = store.audit.size;
-    closeShift(store, shift, m(1), 'again');
+    closeShift(store, shift, m(1), 'again', plain);
     expect(tablesText(store)).toBe(before);
     expect(store.audit.size).toBe(audits);
   });
 
   it('closes with any count also when the expected cash is negative', () => {
     const store = noShift();
-    const shift = openShift(store, m(0));
+    const shift = openShift(store, m(0), plain);
     store.expenses.add(
       new Expense({ id: 'e1', category: 'other', amount: m(3000), note: '', time: today(10) }),
     );
     store.drawerLinks.set('expense:e1', shift.id);
-    closeShift(store, shift, m(0), '');
+    closeShift(store, shift, m(0), '', plain);
     const closed = store.cashShifts.get(shift.id)!;
     expect([closed.isOpen, closed.expected?.minor, closed.difference.minor]).toEqual([false, -3000, 3000]);
     expect(store.audit.items[0].detail).toContain('المتوقع -3.000 · المعدود 0.000 · زيادة 3.000');
@@ -188,7 +191,7 @@ describe('moveDrawerCash', () => {
   function openWith(float: number): DemoStore {
     const store = noShift();
     store.currentUser = cashier.copyWith({ permissions: [Perms.drawerOpen] });
-    openShift(store, m(float));
+    openShift(store, m(float), plain);
     return store;
   }
 
@@ -230,7 +233,7 @@ describe('moveDrawerCash', () => {
     ['more than the expected cash', () => {}, m(-1001), 'x', new StateError('cash_move_exceeds_drawer')],
     [
       'no open shift',
-      (s) => closeShift(s, myShift(s)!, m(1000), ''),
+      (s) => closeShift(s, myShift(s)!, m(1000), '', plain),
       m(100),
       'x',
       new StateError('no_open_shift'),

@@ -1,5 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { CashMove, CashShift } from './cash_shift';
@@ -9,9 +10,15 @@ import { closingTotalsOf, shiftTotals } from './shift_totals';
 /**
  * Opens a drawer shift on this device for the signed-in user with its float, or gives his open shift of
  * today unchanged (the float is then dropped). A shift of an earlier day still open must be closed first
- * ("previous_shift_requires_closing"); nobody signed in opens nothing ("not_signed_in").
+ * ("previous_shift_requires_closing"); nobody signed in opens nothing ("not_signed_in"). The audit entry
+ * shows the float in `fmt`.
  */
-export function openShift(store: DemoStore, opening: Money, now: Date = new Date()): CashShift {
+export function openShift(
+  store: DemoStore,
+  opening: Money,
+  fmt: MoneyFormat,
+  now: Date = new Date(),
+): CashShift {
   const user = store.currentUser;
   if (!store.signedIn || user === null) throw new StateError('not_signed_in');
   const existing = myShift(store);
@@ -28,7 +35,7 @@ export function openShift(store: DemoStore, opening: Money, now: Date = new Date
   });
   store.transact('open shift', () => {
     store.cashShifts.addFirst(shift);
-    store.log('shift', '', `فتح الصندوق · رصيد افتتاحي ${opening.formatNumber()}`, {
+    store.log('shift', '', `فتح الصندوق · رصيد افتتاحي ${opening.formatNumber(fmt)}`, {
       amount: opening,
       at: now,
     });
@@ -38,21 +45,22 @@ export function openShift(store: DemoStore, opening: Money, now: Date = new Date
 }
 
 /** The Arabic state of a closed shift's count against its expected cash, as the audit trail writes it. */
-export function shiftStateText(difference: Money): string {
+export function shiftStateText(difference: Money, fmt: MoneyFormat): string {
   if (difference.minor === 0) return 'مطابق';
-  if (difference.minor < 0) return `عجز ${new Money(-difference.minor).formatNumber()}`;
-  return `زيادة ${difference.formatNumber()}`;
+  if (difference.minor < 0) return `عجز ${new Money(-difference.minor).formatNumber(fmt)}`;
+  return `زيادة ${difference.formatNumber(fmt)}`;
 }
 
 /**
  * Closes the shift with the counted cash and a note, freezing its totals and expected cash. Never refuses:
- * a shift already closed (or no longer in the store) stays as it is.
+ * a shift already closed (or no longer in the store) stays as it is. The audit entry shows amounts in `fmt`.
  */
 export function closeShift(
   store: DemoStore,
   shift: CashShift,
   counted: Money,
   note: string,
+  fmt: MoneyFormat,
   now: Date = new Date(),
 ): void {
   const current = store.cashShifts.get(shift.id);
@@ -71,8 +79,8 @@ export function closeShift(
     store.log(
       'shift',
       '',
-      `إغلاق الصندوق · ${closed.userName} · المتوقع ${totals.expected.formatNumber()} · المعدود ` +
-        `${counted.formatNumber()} · ${shiftStateText(closed.difference)}`,
+      `إغلاق الصندوق · ${closed.userName} · المتوقع ${totals.expected.formatNumber(fmt)} · المعدود ` +
+        `${counted.formatNumber(fmt)} · ${shiftStateText(closed.difference, fmt)}`,
       { amount: counted, at: now },
     );
     store.touch();

@@ -51,6 +51,7 @@ function sale(
     discount: m(0),
     time: at(10),
     method: 'cash',
+    currencyCode: 'LYD',
     payments,
     shiftId,
     cancelled,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Perms } from './perms';
 
 // permission, manager default, cashier and representative default
@@ -49,9 +48,7 @@ describe('role defaults', () => {
 
   it('label every permission in both languages', () => {
     for (const language of ['ar', 'en'] as const) {
-      setLanguage(language);
-      for (const perm of Perms.all) expect(Perms.label(perm)).not.toBe(perm);
+      for (const perm of Perms.all) expect(Perms.label(perm, language)).not.toBe(perm);
     }
-    setLanguage('ar');
   });
 });

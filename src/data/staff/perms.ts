@@ -1,56 +1,71 @@
-import { tr } from '../../core/i18n/tr';
+import { type AppLanguage, type TextIn, trIn } from '../../core/i18n/tr';
 
 /** The built-in roles; any other text is a custom role. */
 export type StaffRole = 'owner' | 'manager' | 'cashier' | 'representative';
 
 // permission, label, manager default, cashier and representative default
-const table: ReadonlyArray<readonly [string, () => string, boolean, boolean]> = [
-  ['sale.create', () => tr('البيع وإصدار الفواتير', 'Sell and issue invoices'), true, true],
-  ['sale.discount', () => tr('منح خصم', 'Give discounts'), true, false],
-  ['sale.credit', () => tr('البيع الآجل', 'Sell on credit'), true, true],
-  ['invoice.edit', () => tr('تعديل الفواتير بعد إصدارها', 'Edit issued invoices'), true, false],
-  ['sale.return', () => tr('المرتجعات', 'Returns'), true, false],
-  ['shift.unlock', () => tr('تعديل فواتير صندوق مغلق', 'Change invoices of a closed drawer'), true, false],
-  ['drawer.open', () => tr('فتح درج النقود بدون بيع', 'Open the cash drawer without a sale'), true, false],
-  ['product.manage', () => tr('إضافة وتعديل الأصناف', 'Add and edit products'), true, false],
-  ['price.edit', () => tr('تغيير الأسعار', 'Change prices'), true, false],
-  ['stock.adjust', () => tr('تسوية المخزون', 'Adjust stock'), true, false],
-  ['stock.movements.view', () => tr('عرض سجل حركات المخزون', 'View stock movements'), true, false],
-  ['stock.request', () => tr('طلب بضاعة للمستودع', 'Request warehouse stock'), true, false],
+const table: ReadonlyArray<readonly [string, TextIn, boolean, boolean]> = [
+  ['sale.create', (l) => trIn(l, 'البيع وإصدار الفواتير', 'Sell and issue invoices'), true, true],
+  ['sale.discount', (l) => trIn(l, 'منح خصم', 'Give discounts'), true, false],
+  ['sale.credit', (l) => trIn(l, 'البيع الآجل', 'Sell on credit'), true, true],
+  ['invoice.edit', (l) => trIn(l, 'تعديل الفواتير بعد إصدارها', 'Edit issued invoices'), true, false],
+  ['sale.return', (l) => trIn(l, 'المرتجعات', 'Returns'), true, false],
+  [
+    'shift.unlock',
+    (l) => trIn(l, 'تعديل فواتير صندوق مغلق', 'Change invoices of a closed drawer'),
+    true,
+    false,
+  ],
+  [
+    'drawer.open',
+    (l) => trIn(l, 'فتح درج النقود بدون بيع', 'Open the cash drawer without a sale'),
+    true,
+    false,
+  ],
+  ['product.manage', (l) => trIn(l, 'إضافة وتعديل الأصناف', 'Add and edit products'), true, false],
+  ['price.edit', (l) => trIn(l, 'تغيير الأسعار', 'Change prices'), true, false],
+  ['stock.adjust', (l) => trIn(l, 'تسوية المخزون', 'Adjust stock'), true, false],
+  ['stock.movements.view', (l) => trIn(l, 'عرض سجل حركات المخزون', 'View stock movements'), true, false],
+  ['stock.request', (l) => trIn(l, 'طلب بضاعة للمستودع', 'Request warehouse stock'), true, false],
   [
     'stock.request.approve',
-    () => tr('اعتماد أو رفض طلب البضاعة', 'Approve or reject warehouse requests'),
+    (l) => trIn(l, 'اعتماد أو رفض طلب البضاعة', 'Approve or reject warehouse requests'),
     true,
     false,
   ],
   [
     'stock.request.send',
-    () => tr('إرسال أو إلغاء تحويل مرتبط بطلب', 'Dispatch or cancel requested transfers'),
+    (l) => trIn(l, 'إرسال أو إلغاء تحويل مرتبط بطلب', 'Dispatch or cancel requested transfers'),
     true,
     false,
   ],
-  ['stock.request.receive', () => tr('استلام تحويل مرتبط بطلب', 'Receive requested transfers'), true, false],
-  ['stock.count', () => tr('الجرد واعتماده', 'Stock counts'), true, false],
-  ['purchase.manage', () => tr('المشتريات والموردون', 'Purchases and suppliers'), true, false],
-  ['expense.manage', () => tr('المصروفات', 'Expenses'), true, false],
-  ['voucher.manage', () => tr('سندات القبض والصرف', 'Receipts and payments'), true, false],
-  ['finance.view', () => tr('التقارير المالية والحسابات', 'Financial reports'), true, false],
-  ['customer.manage', () => tr('العملاء وتحصيل الديون', 'Customers and collections'), true, true],
+  [
+    'stock.request.receive',
+    (l) => trIn(l, 'استلام تحويل مرتبط بطلب', 'Receive requested transfers'),
+    true,
+    false,
+  ],
+  ['stock.count', (l) => trIn(l, 'الجرد واعتماده', 'Stock counts'), true, false],
+  ['purchase.manage', (l) => trIn(l, 'المشتريات والموردون', 'Purchases and suppliers'), true, false],
+  ['expense.manage', (l) => trIn(l, 'المصروفات', 'Expenses'), true, false],
+  ['voucher.manage', (l) => trIn(l, 'سندات القبض والصرف', 'Receipts and payments'), true, false],
+  ['finance.view', (l) => trIn(l, 'التقارير المالية والحسابات', 'Financial reports'), true, false],
+  ['customer.manage', (l) => trIn(l, 'العملاء وتحصيل الديون', 'Customers and collections'), true, true],
   [
     'activity.all',
-    () => tr('رؤية حركة كل المستخدمين وتقاريرهم', "See every user's activity and reports"),
+    (l) => trIn(l, 'رؤية حركة كل المستخدمين وتقاريرهم', "See every user's activity and reports"),
     true,
     false,
   ],
-  ['audit.view', () => tr('سجل التتبع', 'Audit trail'), true, false],
-  ['shipping.manage', () => tr('الشحن', 'Shipping'), true, false],
-  ['settings.manage', () => tr('إعدادات النشاط', 'Business settings'), false, false],
-  ['staff.manage', () => tr('المستخدمون والصلاحيات', 'Users and permissions'), false, false],
-  ['sync.manage', () => tr('الخادم والمزامنة', 'Server and sync'), false, false],
-  ['print.station', () => tr('محطة الطباعة', 'Print station'), true, false],
+  ['audit.view', (l) => trIn(l, 'سجل التتبع', 'Audit trail'), true, false],
+  ['shipping.manage', (l) => trIn(l, 'الشحن', 'Shipping'), true, false],
+  ['settings.manage', (l) => trIn(l, 'إعدادات النشاط', 'Business settings'), false, false],
+  ['staff.manage', (l) => trIn(l, 'المستخدمون والصلاحيات', 'Users and permissions'), false, false],
+  ['sync.manage', (l) => trIn(l, 'الخادم والمزامنة', 'Server and sync'), false, false],
+  ['print.station', (l) => trIn(l, 'محطة الطباعة', 'Print station'), true, false],
 ];
 
-const labels: ReadonlyMap<string, () => string> = new Map(table.map(([perm, label]) => [perm, label]));
+const labels: ReadonlyMap<string, TextIn> = new Map(table.map(([perm, label]) => [perm, label]));
 
 /** The permission strings, their labels and the default set of each role. */
 export class Perms {
@@ -101,8 +116,8 @@ export class Perms {
     }
   }
 
-  /** The label in the interface language; an unknown string is returned unchanged. */
-  static label(permission: string): string {
-    return labels.get(permission)?.() ?? permission;
+  /** The label in the language; an unknown string is returned unchanged. */
+  static label(permission: string, language: AppLanguage): string {
+    return labels.get(permission)?.(language) ?? permission;
   }
 }

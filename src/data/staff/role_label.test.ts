@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
+import { describe, expect, it } from 'vitest';
 import { SalesAgent } from '../reps/sales_agent';
 import { DemoStore } from '../store/demo_store';
 import { roleLabel, staffLabel } from './role_label';
 import { StaffUser } from './staff_user';
 
 describe('role labels', () => {
-  afterEach(() => setLanguage('ar'));
-
   it.each([
     ['owner', 'المالك', 'Owner'],
     ['manager', 'مدير', 'Manager'],
@@ -16,14 +13,11 @@ describe('role labels', () => {
     ['custom', 'صلاحيات مخصصة', 'Custom role'],
     ['storekeeper', 'صلاحيات مخصصة', 'Custom role'],
   ])('%s reads %s / %s', (role, ar, en) => {
-    setLanguage('ar');
-    expect(roleLabel(role)).toBe(ar);
-    setLanguage('en');
-    expect(roleLabel(role)).toBe(en);
+    expect(roleLabel(role, 'ar')).toBe(ar);
+    expect(roleLabel(role, 'en')).toBe(en);
   });
 
   it('calls a non-owner who is a sales agent’s login a representative', () => {
-    setLanguage('en');
     const store = new DemoStore();
     const agent = (staffId: string) =>
       new SalesAgent({
@@ -39,8 +33,8 @@ describe('role labels', () => {
       });
     store.salesAgents.add(agent('u2'));
     store.salesAgents.add(agent('u1'));
-    expect(staffLabel(store, new StaffUser('u2', 'Sami', 'cashier', 'sami'))).toBe('Representative');
-    expect(staffLabel(store, new StaffUser('u3', 'Mona', 'cashier', 'mona'))).toBe('Cashier');
-    expect(staffLabel(store, new StaffUser('u1', 'Huda', 'owner', 'huda'))).toBe('Owner');
+    expect(staffLabel(store, new StaffUser('u2', 'Sami', 'cashier', 'sami'), 'en')).toBe('Representative');
+    expect(staffLabel(store, new StaffUser('u3', 'Mona', 'cashier', 'mona'), 'en')).toBe('Cashier');
+    expect(staffLabel(store, new StaffUser('u1', 'Huda', 'owner', 'huda'), 'en')).toBe('Owner');
   });
 });

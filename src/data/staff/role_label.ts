@@ -1,27 +1,27 @@
-import { tr } from '../../core/i18n/tr';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { DemoStore } from '../store/demo_store';
 import type { StaffUser } from './staff_user';
 
-/** The name of a role in the interface language; any other text is a custom role. */
-export function roleLabel(role: string): string {
+/** The name of a role in the language; any other text is a custom role. */
+export function roleLabel(role: string, language: AppLanguage): string {
   switch (role) {
     case 'owner':
-      return tr('المالك', 'Owner');
+      return trIn(language, 'المالك', 'Owner');
     case 'manager':
-      return tr('مدير', 'Manager');
+      return trIn(language, 'مدير', 'Manager');
     case 'cashier':
-      return tr('كاشير', 'Cashier');
+      return trIn(language, 'كاشير', 'Cashier');
     case 'representative':
-      return tr('مندوب', 'Representative');
+      return trIn(language, 'مندوب', 'Representative');
     default:
-      return tr('صلاحيات مخصصة', 'Custom role');
+      return trIn(language, 'صلاحيات مخصصة', 'Custom role');
   }
 }
 
 /** The role shown beside a staff name: a non-owner who is a sales agent's login is a representative. */
-export function staffLabel(store: DemoStore, user: StaffUser): string {
+export function staffLabel(store: DemoStore, user: StaffUser, language: AppLanguage): string {
   if (user.role !== 'owner' && store.salesAgents.some((agent) => agent.staffId === user.id)) {
-    return tr('مندوب', 'Representative');
+    return trIn(language, 'مندوب', 'Representative');
   }
-  return roleLabel(user.role);
+  return roleLabel(user.role, language);
 }

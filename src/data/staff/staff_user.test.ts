@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Perms } from './perms';
 import { StaffUser } from './staff_user';
 
@@ -36,14 +35,12 @@ describe('Perms', () => {
   });
 
   it.each([
-    ['sale.create', true, 'البيع وإصدار الفواتير'],
-    ['audit.view', false, 'Audit trail'],
-    ['sale.creat', true, 'sale.creat'],
-    ['sale.creat', false, 'sale.creat'],
-  ])('labels %s (Arabic %s) as %s', (perm, arabic, label) => {
-    setLanguage(arabic ? 'ar' : 'en');
-    expect(Perms.label(perm)).toBe(label);
-    setLanguage('ar');
+    ['sale.create', 'ar', 'البيع وإصدار الفواتير'],
+    ['audit.view', 'en', 'Audit trail'],
+    ['sale.creat', 'ar', 'sale.creat'],
+    ['sale.creat', 'en', 'sale.creat'],
+  ] as const)('labels %s (in %s) as %s', (perm, language, label) => {
+    expect(Perms.label(perm, language)).toBe(label);
   });
 });
 

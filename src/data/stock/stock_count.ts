@@ -1,4 +1,4 @@
-import { tr } from '../../core/i18n/tr';
+import { type AppLanguage, type TextIn, trIn } from '../../core/i18n/tr';
 import {
   type FieldType,
   fieldTypes as f,
@@ -14,12 +14,12 @@ export const stockCountTypes = ['opening', 'full', 'cycle', 'spot', 'yearEnd'] a
 
 export type StockCountType = (typeof stockCountTypes)[number];
 
-const typeLabels: Readonly<Record<StockCountType, () => string>> = {
-  opening: () => tr('بضاعة أول المدة', 'Opening stock'),
-  full: () => tr('جرد شامل دوري', 'Full physical count'),
-  cycle: () => tr('جرد جزئي / تصنيف', 'Cycle / category count'),
-  spot: () => tr('جرد مفاجئ / رقابي', 'Spot audit'),
-  yearEnd: () => tr('جرد إقفال السنة', 'Year-end count'),
+const typeLabels: Readonly<Record<StockCountType, TextIn>> = {
+  opening: (l) => trIn(l, 'بضاعة أول المدة', 'Opening stock'),
+  full: (l) => trIn(l, 'جرد شامل دوري', 'Full physical count'),
+  cycle: (l) => trIn(l, 'جرد جزئي / تصنيف', 'Cycle / category count'),
+  spot: (l) => trIn(l, 'جرد مفاجئ / رقابي', 'Spot audit'),
+  yearEnd: (l) => trIn(l, 'جرد إقفال السنة', 'Year-end count'),
 };
 
 /** The type of that name; any other text, or none, is a full count. */
@@ -27,8 +27,8 @@ export function parseStockCountType(name: string | null | undefined): StockCount
   return (stockCountTypes as ReadonlyArray<string>).includes(name ?? '') ? (name as StockCountType) : 'full';
 }
 
-export function stockCountTypeLabel(type: StockCountType): string {
-  return typeLabels[type]();
+export function stockCountTypeLabel(type: StockCountType, language: AppLanguage): string {
+  return typeLabels[type](language);
 }
 
 const noVariants: ReadonlyMap<string, number> = new Map();

@@ -35,6 +35,7 @@ function sale(number: string, minute: number, lines: InvoiceLine[], cancelled = 
     discount: Money.zero,
     time: at(minute),
     method: 'cash',
+    currencyCode: 'LYD',
     cancelled,
   });
 }

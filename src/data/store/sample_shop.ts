@@ -5,6 +5,7 @@ import { Customer } from '../parties/customer';
 import { Supplier } from '../parties/supplier';
 import { BankAccount } from '../payments/payment_settings';
 import { Product, type ProductTraits } from '../products/product';
+import { businessCurrency } from '../profile/business_currency';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
@@ -236,6 +237,7 @@ function saleOf(store: DemoStore, now: Date, s: SampleSale): Invoice {
     method: s.method,
     dueDate: credit ? new Date(time.getTime() + (s.dueInDays ?? 0) * dayMs) : null,
     pendingOnline: s.pending ?? false,
+    currencyCode: businessCurrency(store).code,
     sampleData: true,
     user: s.customerId === undefined ? sampleCashier : sampleOwner,
     payments:

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { Category } from '../categories/category';
@@ -6,6 +6,7 @@ import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import { GiftCard } from '../gift_cards/gift_card_book';
 import { GiftTx } from '../gift_cards/gift_tx';
 import { PrintJob } from '../printing/print_job';
+import { businessCurrency } from '../profile/business_currency';
 import { FoodOrder } from '../restaurant/food_order';
 import { KitchenTicket } from '../restaurant/kitchen_ticket';
 import { MenuEntry } from '../restaurant/menu_entry';
@@ -252,10 +253,6 @@ const restored = (tables: StoreTablesValue) => {
   restoreTables(store, tables);
   return store;
 };
-
-afterEach(() => {
-  Currency.active = Currency.byCode('LYD');
-});
 
 describe('the table list', () => {
   it('has the 77 tables that databases and backup files hold, restored with "settings" last', () => {
@@ -638,7 +635,18 @@ describe('restoring into the store in use', () => {
     rowsOf(tables, 'audit_events').set('bad', '{"id":"bad","time":5}');
     expect(() => restoreTablesSafely(live, tables)).toThrow();
     expect(encodeTables(live)).toEqual(before);
-    expect(Currency.active.code).toBe('LYD');
+    expect(businessCurrency(live)).toBe(Currency.lyd);
+  });
+
+  it("reads a sale row without a currency code in the restored profile's currency", () => {
+    const tables = encodeTables(setUpStore());
+    rowsOf(tables, 'settings').set('business_profile', '{"currencyCode":"KWD"}');
+    const sales = rowsOf(tables, 'sales');
+    sales.clear();
+    sales.set('s1', '{"uuid":"s1","time":"2026-03-10T10:00:00Z"}');
+    const live = new DemoStore();
+    restoreTablesSafely(live, tables);
+    expect([live.sales.get('s1')?.currencyCode, businessCurrency(live).code]).toEqual(['KWD', 'KWD']);
   });
 
   it('takes every table when the restore succeeds', () => {

@@ -1,4 +1,3 @@
-import { Currency } from '../../core/money/currency';
 import { Collection } from './collection';
 import { DemoStore } from './demo_store';
 import {
@@ -98,6 +97,7 @@ function rowOf(text: string, name: string, id: string, idKey: string | null): Js
  */
 export function restoreTables(store: DemoStore, tables: ReadonlyMap<string, TableRows>): void {
   const profileText = tables.get('settings')?.get('business_profile');
+  // First, so that rows read in the business currency (a sale without a code) find the restored one.
   if (profileText !== undefined) {
     store.profile.currencyCode = readText(
       decodeRow(profileText, 'settings/business_profile').currencyCode,
@@ -118,19 +118,13 @@ export function restoreTables(store: DemoStore, tables: ReadonlyMap<string, Tabl
 
 /**
  * A new store holding the contents of `live` with the tables restored over them. `live` is left as it
- * was, also when restoring fails (the active currency included).
+ * was, also when restoring fails.
  */
 export function restoreFresh(live: DemoStore, tables: ReadonlyMap<string, TableRows>): DemoStore {
-  const currency = Currency.active;
-  try {
-    const fresh = new DemoStore(live.schema);
-    adoptContents(fresh, live);
-    restoreTables(fresh, tables);
-    return fresh;
-  } catch (error) {
-    Currency.active = currency;
-    throw error;
-  }
+  const fresh = new DemoStore(live.schema);
+  adoptContents(fresh, live);
+  restoreTables(fresh, tables);
+  return fresh;
 }
 
 /** Restores the tables into the store in use only when every table could be read; otherwise it stays as it was. */

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Currency } from '../../core/money/currency';
+import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { shopSchema } from '../shop_slots';
 import { businessTypeNames } from '../verticals/business_type';
@@ -27,10 +26,6 @@ import {
 } from './store_codec';
 import { StoreSchema } from './store_schema';
 import { type JsonObject, readText, readTime, writeTime } from './stored_values';
-
-afterEach(() => {
-  Currency.active = Currency.byCode('LYD');
-});
 
 const businessTypes: ReadonlySet<string> = new Set(businessTypeNames);
 

@@ -209,6 +209,7 @@ describe('transact', () => {
             discount: Money.zero,
             time: moment,
             method: 'cash',
+            currencyCode: 'LYD',
           }),
         ),
       'sale',

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
-import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
-import { setCompactNumbers } from '../../core/money/number_format';
 import { Product } from '../products/product';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { SalesReturn } from '../sales/sales_return';
@@ -64,6 +62,7 @@ function sale(number: string, lines: InvoiceLine[], cancelled = false): Invoice 
     discount: new Money(0),
     time: new Date('2026-01-03T00:00:00Z'),
     method: 'cash',
+    currencyCode: 'LYD',
     cancelled,
   });
 }
@@ -99,27 +98,21 @@ beforeEach(() => {
   store.products.put(cloth());
 });
 
-afterEach(() => {
-  setCompactNumbers(false);
-  setLanguage('ar');
-});
-
 describe('FabricHelpers', () => {
   it.each([
-    [120_500, true, 50, '2 لفات + 20.5 م'],
-    [120_500, false, 50, '2 rolls + 20.5 m'],
-    [70_000, false, 50, '1 roll + 20 m'],
-    [30_250, true, 50, 'أقل من لفة (30.25 م)'],
-    [30_250, false, 50, '< 1 roll (30.25 m)'],
-    [50_000, true, 50, 'لفة كاملة'],
-    [50_000, false, 50, '1 roll'],
-    [150_000, false, 50, '3 rolls'],
-    [150_000, true, 50, '3 لفات'],
-    [150_000, false, 0, ''],
-    [0, false, 50, ''],
-  ])('writes a stock of %i in rolls (arabic %s, roll %s m)', (stock, arabic, length, text) => {
-    setLanguage(arabic ? 'ar' : 'en');
-    expect(FabricHelpers.formatRollBreakdown(stock, 1000, length)).toBe(text);
+    [120_500, 'ar', 50, '2 لفات + 20.5 م'],
+    [120_500, 'en', 50, '2 rolls + 20.5 m'],
+    [70_000, 'en', 50, '1 roll + 20 m'],
+    [30_250, 'ar', 50, 'أقل من لفة (30.25 م)'],
+    [30_250, 'en', 50, '< 1 roll (30.25 m)'],
+    [50_000, 'ar', 50, 'لفة كاملة'],
+    [50_000, 'en', 50, '1 roll'],
+    [150_000, 'en', 50, '3 rolls'],
+    [150_000, 'ar', 50, '3 لفات'],
+    [150_000, 'en', 0, ''],
+    [0, 'en', 50, ''],
+  ] as const)('writes a stock of %i in rolls (in %s, roll %s m)', (stock, language, length, text) => {
+    expect(FabricHelpers.formatRollBreakdown(stock, 1000, length, language)).toBe(text);
   });
 
   it.each([
@@ -136,11 +129,10 @@ describe('FabricHelpers', () => {
 
   it('sums up the fabric traits that are present', () => {
     const full = cloth({ widthCm: 150, dyeLot: 'L7', rollLength: 50, composition: '100% cotton' });
-    expect(FabricHelpers.specSummary(full)).toBe('عرض 150 سم · صبغة L7 · لفة 50 م · 100% cotton');
-    setLanguage('en');
-    expect(FabricHelpers.specSummary(full)).toBe('W: 150cm · Lot L7 · Roll 50m · 100% cotton');
-    expect(FabricHelpers.specSummary(cloth({ rollLength: '2,5' }))).toBe('Roll 2.5m');
-    expect(FabricHelpers.specSummary(cloth())).toBe('');
+    expect(FabricHelpers.specSummary(full, 'ar')).toBe('عرض 150 سم · صبغة L7 · لفة 50 م · 100% cotton');
+    expect(FabricHelpers.specSummary(full, 'en')).toBe('W: 150cm · Lot L7 · Roll 50m · 100% cotton');
+    expect(FabricHelpers.specSummary(cloth({ rollLength: '2,5' }), 'en')).toBe('Roll 2.5m');
+    expect(FabricHelpers.specSummary(cloth(), 'en')).toBe('');
   });
 
   it.each([

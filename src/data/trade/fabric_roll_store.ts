@@ -1,5 +1,5 @@
 import { StateError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { trimDecimalZeros } from '../../core/money/number_format';
 import { metersBaseForAmount, yardsToBase } from '../../core/state/measured_quantity';
@@ -28,38 +28,43 @@ function rollLengthOf(product: Product): number {
   return metresOf(product.traits.get('rollLength'));
 }
 
-function formatRollBreakdown(stock: number, scale: number, rollLength: number): string {
+function formatRollBreakdown(
+  stock: number,
+  scale: number,
+  rollLength: number,
+  language: AppLanguage,
+): string {
   if (!(rollLength > 0) || stock < 1) return '';
   const roll = Math.round(rollLength * scale);
   if (roll < 1) return '';
   const n = Math.floor(stock / roll);
   const restQty = stock - n * roll;
   const rest = trimDecimalZeros(formatScaled(restQty, scale));
-  if (n === 0) return tr(`أقل من لفة (${rest} م)`, `< 1 roll (${rest} m)`);
+  if (n === 0) return trIn(language, `أقل من لفة (${rest} م)`, `< 1 roll (${rest} m)`);
   if (restQty > 0) {
     return n > 1
-      ? tr(`${n} لفات + ${rest} م`, `${n} rolls + ${rest} m`)
-      : tr(`${n} لفة + ${rest} م`, `${n} roll + ${rest} m`);
+      ? trIn(language, `${n} لفات + ${rest} م`, `${n} rolls + ${rest} m`)
+      : trIn(language, `${n} لفة + ${rest} م`, `${n} roll + ${rest} m`);
   }
-  if (n === 1) return tr('لفة كاملة', '1 roll');
-  return tr(`${n} لفات`, `${n} rolls`);
+  if (n === 1) return trIn(language, 'لفة كاملة', '1 roll');
+  return trIn(language, `${n} لفات`, `${n} rolls`);
 }
 
 function isRemnant(product: Product): boolean {
   return product.weighed && product.unit === 'meter' && product.stock > 0 && product.stock < remnantBelow;
 }
 
-function specSummary(product: Product): string {
+function specSummary(product: Product, language: AppLanguage): string {
   const trait = (key: string) => traitText(product.traits.get(key)).trim();
   const width = trait('widthCm');
   const dyeLot = trait('dyeLot');
   const composition = trait('composition');
   const length = rollLengthOf(product);
   const parts: string[] = [];
-  if (width !== '') parts.push(tr(`عرض ${width} سم`, `W: ${width}cm`));
-  if (dyeLot !== '') parts.push(tr(`صبغة ${dyeLot}`, `Lot ${dyeLot}`));
+  if (width !== '') parts.push(trIn(language, `عرض ${width} سم`, `W: ${width}cm`));
+  if (dyeLot !== '') parts.push(trIn(language, `صبغة ${dyeLot}`, `Lot ${dyeLot}`));
   if (length > 0) {
-    parts.push(tr(`لفة ${length} م`, `Roll ${length}m`));
+    parts.push(trIn(language, `لفة ${length} م`, `Roll ${length}m`));
   }
   if (composition !== '') parts.push(composition);
   return parts.join(' · ');

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
-import { Currency } from '../../core/money/currency';
+import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Customer } from '../parties/customer';
 import { Product } from '../products/product';
+import { moneyFormatOf } from '../profile/business_currency';
 import { StaffUser } from '../staff/staff_user';
 import { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
@@ -147,16 +146,12 @@ describe('parseWhatsappOrder', () => {
 });
 
 describe('whatsappReply', () => {
-  afterEach(() => {
-    Currency.active = Currency.lyd;
-    setLanguage('ar');
-  });
   const lines = (store: DemoStore): WaLine[] => parseWhatsappOrder(store, '2 حليب\nنص كيلو سكر\n3 xyz');
 
   it('lists the matched lines in Arabic with the business name and the list-price total', () => {
     const store = shop();
     store.profile.name = ' بقالة النور ';
-    expect(whatsappReply(store, lines(store), true)).toBe(
+    expect(whatsappReply(store, lines(store), 'ar', moneyFormatOf(store))).toBe(
       'بقالة النور\nتم استلام طلبك:\n• حليب × 2\n• سكّر × 0.500\nالإجمالي التقريبي: 7.000 د.ل\nسنبلغك عند التجهيز.',
     );
   });
@@ -165,8 +160,7 @@ describe('whatsappReply', () => {
     const store = shop();
     store.profile.name = 'Al Noor';
     const parsed = lines(store);
-    setLanguage('en');
-    expect(whatsappReply(store, parsed, false)).toBe(
+    expect(whatsappReply(store, parsed, 'en', moneyFormatOf(store))).toBe(
       'Your order is received:\n• Milk × 2\n• Sugar × 0.500\nEstimated total: 7.000 LYD',
     );
   });
@@ -284,7 +278,7 @@ describe('correcting a line', () => {
   });
 
   it('starts the quantity field from the stored quantity and keeps it on a product change', () => {
-    expect([quantityText(sugarLine), quantityText(breadLine), quantityText(unknown)]).toEqual([
+    expect([sugarLine, breadLine, unknown].map((line) => quantityText(line, false))).toEqual([
       '0.500',
       '3',
       '3',

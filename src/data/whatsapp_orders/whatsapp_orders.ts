@@ -1,6 +1,7 @@
 import { ArgumentError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import { holdSale } from '../held_sales/held_sales';
 import { Customer } from '../parties/customer';
 import { customerJson } from '../parties/customer_codec';
@@ -195,21 +196,28 @@ function usable(lines: ReadonlyArray<WaLine>): Array<WaLine & { readonly product
 }
 
 /**
- * The confirmation text for the customer in the interface language: one bullet per matched line and the
- * list-price total; `arabic` picks the product names and the currency sign.
+ * The confirmation text for the customer in the language: one bullet per matched line and the list-price
+ * total in `fmt`; Arabic product names and currency sign in Arabic, the English ones in the other languages.
  */
-export function whatsappReply(store: DemoStore, lines: ReadonlyArray<WaLine>, arabic: boolean): string {
+export function whatsappReply(
+  store: DemoStore,
+  lines: ReadonlyArray<WaLine>,
+  language: AppLanguage,
+  fmt: MoneyFormat,
+): string {
+  const arabic = language === 'ar';
   let total = new Money(0);
   const bullets: string[] = [];
   for (const line of usable(lines)) {
     const scale = line.product.scale;
     total = total.plus(scaledAmount(line.product.price, line.quantity, scale));
-    bullets.push(`• ${line.product.name(arabic)} × ${formatScaled(line.quantity, scale)}`);
+    bullets.push(`• ${line.product.name(arabic)} × ${formatScaled(line.quantity, scale, fmt.compact)}`);
   }
   const business = store.profile.name.trim();
   const list = bullets.join('\n');
-  const amount = total.format({ arabic });
-  return tr(
+  const amount = total.format(fmt, { arabic });
+  return trIn(
+    language,
     `${business === '' ? '' : `${business}\n`}تم استلام طلبك:\n${list}\nالإجمالي التقريبي: ${amount}\nسنبلغك عند التجهيز.`,
     `Your order is received:\n${list}\nEstimated total: ${amount}`,
   );
@@ -291,10 +299,10 @@ export function holdWhatsappOrder(
   return sale;
 }
 
-/** The text the line's quantity field starts with: kilograms for a weighed product, else a count. */
-export function quantityText(line: WaLine): string {
+/** The text the line's quantity field starts with: kilograms (compact or not) when weighed, else a count. */
+export function quantityText(line: WaLine, compact: boolean): string {
   if (line.product === null) return String(line.quantity);
-  return formatScaled(line.quantity, line.product.scale);
+  return formatScaled(line.quantity, line.product.scale, compact);
 }
 
 /** The line with the quantity the cashier typed; a text that does not read keeps the old quantity. */

@@ -1,6 +1,5 @@
 import { Box, ButtonBase, Drawer, Typography } from '@mui/material';
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Sfx } from '../../core/sound/sfx';
 import { CssColor } from '../../core/theme/css_color';
@@ -8,6 +7,7 @@ import { PinEntry } from '../../data/staff/pin_entry';
 import { staffLabel } from '../../data/staff/role_label';
 import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 
@@ -60,7 +60,7 @@ export function PinSheet(props: PinSheetProps) {
   };
 
   const user = store.currentUser;
-  const who = user === null ? '' : `${user.name} (${staffLabel(store, user)})`;
+  const who = user === null ? '' : `${user.name} (${staffLabel(store, user, currentLanguage())})`;
   const action = props.actionLabel;
   const message = entry.message(store);
   const ring = entry.error ? c.danger : c.primary;

@@ -1,5 +1,5 @@
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
+import { tr } from '../i18n/tr';
 import { BackupNote } from './backup_note';
 import { BackupSection } from './backup_section';
 

@@ -1,6 +1,6 @@
 import { LinearProgress, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import type { RemoteBackup } from '../../data/backup/remote_backup';
+import { tr } from '../i18n/tr';
 import { BackupCopyTile } from './backup_copy_tile';
 import { BackupNote } from './backup_note';
 

@@ -1,5 +1,5 @@
 import { Button } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
+import { tr } from '../i18n/tr';
 import { BackupNote } from './backup_note';
 import { GoogleMark } from './google_mark';
 

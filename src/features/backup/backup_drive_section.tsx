@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
 import { CssColor } from '../../core/theme/css_color';
 import type { BackupService } from '../../data/backup/backup_service';
+import { tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { BackupCopyList } from './backup_copy_list';

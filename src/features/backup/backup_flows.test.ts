@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import type { IconData } from '../../core/icons/icon_data';
 import { AppSettings } from '../../core/state/app_settings';
 import { BackupCrypto } from '../../data/backup/backup_crypto';
@@ -14,6 +13,7 @@ import { sampleShop } from '../../data/store/sample_shop';
 import { encodeTables } from '../../data/store/store_codec';
 import { Outbox } from '../../data/sync/outbox';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { BackupFlows, type BackupFlowUi } from './backup_flows';
 import { newPasswordProblem } from './backup_texts';
 
@@ -58,7 +58,7 @@ function fixture(
 ) {
   const store = sampleShop();
   const settings = new AppSettings();
-  setLanguage('en');
+  setInterfaceLanguage('en');
   const cloud = options.cloud === undefined ? new MemoryCloudBackups() : options.cloud;
   const service = new BackupService(cloud);
   const files = new MemoryFileDialogs();
@@ -82,8 +82,8 @@ async function otherShopBytes(password = ''): Promise<Uint8Array> {
   return BackupFile.of(other, encodeTables(other), { at: new Date(2025, 2, 7, 9, 5) }).storedBytes(password);
 }
 
-beforeEach(() => setLanguage('en'));
-afterEach(() => setLanguage('ar'));
+beforeEach(() => setInterfaceLanguage('en'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('saving a backup file', () => {
   it('saves the gzip backup under its file name and records it', async () => {

@@ -1,5 +1,4 @@
 import { ArgumentError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { AppSettings, BackupAuto } from '../../core/state/app_settings';
 import { BackupCrypto } from '../../data/backup/backup_crypto';
@@ -13,6 +12,7 @@ import type { RemoteBackup } from '../../data/backup/remote_backup';
 import type { Approval } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { FileDialogs } from '../../platform/files/file_dialogs';
+import { tr } from '../i18n/tr';
 import { failureText, shortWhen } from './backup_texts';
 
 /** What the flows ask of the screen that runs them. */

@@ -1,6 +1,6 @@
 import { Box, IconButton, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 
 /** How many copies Drive keeps, from 3 to 30. */

@@ -1,7 +1,7 @@
 import { Box, Chip, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { ShopCounts } from '../../data/backup/shop_counts';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { shortWhen } from './backup_texts';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { BackupError } from '../../data/backup/backup_error';
 import { CloudError } from '../../data/backup/cloud_error';
+import { setInterfaceLanguage } from '../i18n/tr';
 import {
   contentsText,
   copySize,
@@ -14,7 +14,7 @@ import {
 
 const now = new Date(2025, 2, 7, 15, 30);
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('backup times', () => {
   it.each([
@@ -25,12 +25,12 @@ describe('backup times', () => {
     ['fr', new Date(2025, 2, 7, 9, 5), "Aujourd'hui 09:05"],
     ['en', new Date(2025, 2, 6, 21, 0), '6/3/2025 · 21:00'],
   ] as const)('in %s %s reads %s', (language, time, text) => {
-    setLanguage(language);
+    setInterfaceLanguage(language);
     expect(shortWhen(time, now)).toBe(text);
   });
 
   it('never shows a time ahead as just now', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(upcomingWhen(new Date(2025, 2, 7, 15, 30, 20), now)).toBe('Today 15:30');
     expect(upcomingWhen(new Date(2025, 2, 7, 21), now)).toBe('Today 21:00');
     expect(upcomingWhen(new Date(2025, 2, 8, 21), now)).toBe('8/3/2025 · 21:00');
@@ -53,13 +53,13 @@ describe('backup texts', () => {
     ['fr', 'Sunday'],
     ['tr', 'Sunday'],
   ] as const)('names Sunday in %s as %s', (language, name) => {
-    setLanguage(language);
+    setInterfaceLanguage(language);
     expect(weekdayName(7)).toBe(name);
     expect(weekdayName(1)).toBe(language === 'ar' ? 'الاثنين' : 'Monday');
   });
 
   it('shows backup and cloud failures in the interface language and others as failed', () => {
-    setLanguage('fr');
+    setInterfaceLanguage('fr');
     expect(failureText(new CloudError('storage_full'))).toBe('Google Drive storage is full');
     expect(failureText(new BackupError('damaged'))).toBe(
       'The backup is damaged or was changed and cannot be restored',
@@ -68,13 +68,13 @@ describe('backup texts', () => {
     expect(driveFailureText(new Error('disk'))).toBe(
       'Échec de la sauvegarde. Vérifiez votre connexion et réessayez.',
     );
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     expect(failureText(new CloudError('storage_full'))).toBe('مساحة Google Drive ممتلئة');
     expect(failureText(new Error('disk'))).toBe('تعذّرت العملية: disk');
   });
 
   it('counts the contents with missing counts as 0', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(contentsText(new Map([['invoices', 4]]))).toBe('0 items · 4 invoices · 0 customers');
   });
 });

@@ -1,6 +1,6 @@
-import { currentLanguage, tr } from '../../core/i18n/tr';
 import { BackupError } from '../../data/backup/backup_error';
 import { CloudError } from '../../data/backup/cloud_error';
+import { currentLanguage, tr } from '../i18n/tr';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const sameDay = (a: Date, b: Date) =>

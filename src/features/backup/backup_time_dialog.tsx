@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../core/i18n/tr';
+import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 
 const two = (n: number) => String(n).padStart(2, '0');

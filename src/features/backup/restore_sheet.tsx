@@ -1,8 +1,8 @@
 import { Box, Button, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { BackupFile } from '../../data/backup/backup_file';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { StaffUser } from '../../data/staff/staff_user';
 import { DemoStore } from '../../data/store/demo_store';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { attachScreens } from '../startup/attach_screens';
 import { type Destination, DestinationRegistry } from './destination_registry';
 import { destinations } from './destinations';
@@ -192,7 +192,7 @@ describe('the application destinations', () => {
   });
 
   it('name the sell and products tabs after the business type', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     const store = new DemoStore();
     const pos = destinations.get('pos')!;
     const products = destinations.get('products')!;
@@ -205,7 +205,7 @@ describe('the application destinations', () => {
     store.businessType = 'barber';
     expect([pos.label(store), products.label(store)]).toEqual(['Sell', 'Items']);
     store.businessType = 'cafe';
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     expect(pos.label(store)).toBe('الطلبات');
   });
 });

@@ -1,8 +1,8 @@
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
+import { tr } from '../i18n/tr';
 import { DestinationRegistry } from './destination_registry';
 
 const isFood = (store: DemoStore) => store.businessType === 'restaurant' || store.businessType === 'cafe';

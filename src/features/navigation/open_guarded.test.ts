@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import type { ApprovalSheet } from '../../data/staff/approval';
 import { signOut } from '../../data/staff/sign_in';
 import { StaffUser } from '../../data/staff/staff_user';
 import { DemoStore } from '../../data/store/demo_store';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { Navigator } from './navigator';
 import { canOpen, openGuarded } from './open_guarded';
 
@@ -75,12 +75,12 @@ describe('openGuarded', () => {
   it('names the permission in English outside Arabic', async () => {
     const store = cashierStore();
     const { sheet, asked } = sheetAnswering(null);
-    setLanguage('en');
+    setInterfaceLanguage('en');
     await openGuarded(
       { store, navigator: new Navigator(), sheet },
       { build: () => null, permission: 'stock.adjust' },
     );
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     expect(asked[1]).toBe('stock.adjust: Adjust stock');
   });
 

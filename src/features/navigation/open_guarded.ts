@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type ApprovalSheet, actingAsUntil, requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
+import { currentLanguage } from '../i18n/tr';
 import type { Navigator } from './navigator';
 
 /** A screen that may need a permission to open. */
@@ -36,7 +37,7 @@ export async function openGuarded(context: GuardContext, screen: GuardedScreen):
   const { store, navigator } = context;
   let approver = null;
   if (screen.permission !== undefined) {
-    const reason = Perms.label(screen.permission);
+    const reason = Perms.label(screen.permission, currentLanguage());
     const approval = await requirePermission(store, screen.permission, reason, context.sheet);
     if (approval === null || !(context.stillShown?.() ?? true)) return;
     approver = approval.approver;

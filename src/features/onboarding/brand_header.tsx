@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
+import { tr } from '../i18n/tr';
 import { BrandIcon } from '../icons/brand_icon';
 
 /** "ZUV PIVVET POS", always left to right, the maker's letters in the stronger blue. */

@@ -1,7 +1,8 @@
 import { Box, ButtonBase } from '@mui/material';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { isRtl, tr } from '../../core/i18n/tr';
+import { isRtl } from '../../core/i18n/tr';
 import { CssColor } from '../../core/theme/css_color';
+import { currentLanguage, tr } from '../i18n/tr';
 import { BrandMark } from '../icons/brand_mark';
 import { PoweredBy } from '../widgets/powered_by';
 import { useReducedMotion } from '../widgets/use_reduced_motion';
@@ -78,7 +79,7 @@ export function IntroScreen(props: IntroScreenProps) {
   const v = (e: IntroElement) => (reduced ? 1 : intervalValue(t, introInterval(e, quick)));
   const shows = (e: IntroElement) => introInterval(e, quick) !== null && !reduced;
   const S_ = introIconSize(width, height);
-  const rtl = isRtl();
+  const rtl = isRtl(currentLanguage());
   const exit = reduced ? 0 : v('exit');
 
   const glow = v('glow');

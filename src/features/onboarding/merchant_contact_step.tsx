@@ -1,5 +1,5 @@
 import { Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
+import { tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
 import { MerchantChoiceField } from './merchant_choice_field';
 import {

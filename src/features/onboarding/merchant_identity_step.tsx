@@ -1,4 +1,4 @@
-import { tr } from '../../core/i18n/tr';
+import { tr } from '../i18n/tr';
 import { MerchantChoiceField } from './merchant_choice_field';
 import {
   type MerchantFieldKey,

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useRef } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
+import { setInterfaceLanguage } from '../i18n/tr';
 import {
   choiceEntries,
   initialLogo,
@@ -44,8 +44,8 @@ describe('merchant phone', () => {
 });
 
 describe('merchant field checks', () => {
-  beforeEach(() => setLanguage('en'));
-  afterEach(() => setLanguage('ar'));
+  beforeEach(() => setInterfaceLanguage('en'));
+  afterEach(() => setInterfaceLanguage('ar'));
 
   it.each<[Partial<Record<MerchantFieldKey, string>>, MerchantFieldKey, string | null, string?]>([
     [{ phone: '' }, 'phone', 'Required'],
@@ -150,8 +150,8 @@ describe('merchant profile map', () => {
 });
 
 describe('logo checks', () => {
-  beforeEach(() => setLanguage('en'));
-  afterEach(() => setLanguage('ar'));
+  beforeEach(() => setInterfaceLanguage('en'));
+  afterEach(() => setInterfaceLanguage('ar'));
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
 
   it.each([

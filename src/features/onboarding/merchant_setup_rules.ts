@@ -1,9 +1,9 @@
-import { tr } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
 import { base64Decode, base64Encode } from '../../data/backup/base64';
 import { Country } from '../../data/profile/countries';
 import { hasSaudiVatNumberFormat } from '../../data/saudi/saudi_simplified_invoice_qr';
 import { BusinessTypeInfo, BusinessTypes, isBusinessType } from '../../data/verticals/business_type';
+import { tr } from '../i18n/tr';
 
 /** The merchant profile map as the set-up writes it, in its key order. */
 export type MerchantProfileMap = Record<string, string>;

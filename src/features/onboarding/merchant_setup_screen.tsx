@@ -1,6 +1,6 @@
 import { Box, Divider, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { currentLanguage, tr } from '../../core/i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { imageMime } from '../widgets/image_bytes';

@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 
 /** Back to the step before, and on to the next one or, on the last, save and start. */

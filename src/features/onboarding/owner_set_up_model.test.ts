@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { ownerSetUpNeeded, setUpOwner, staffSaveErrors } from '../../data/staff/staff_ops';
 import { DemoStore } from '../../data/store/demo_store';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { ownerSetUpMessage, ownerSetUpPreCheck } from './owner_set_up_model';
 
 describe('owner set-up messages', () => {
-  beforeEach(() => setLanguage('en'));
-  afterEach(() => setLanguage('ar'));
+  beforeEach(() => setInterfaceLanguage('en'));
+  afterEach(() => setInterfaceLanguage('ar'));
 
   it.each([
     ['name', 'Name is required'],

@@ -1,5 +1,5 @@
-import { tr } from '../../core/i18n/tr';
 import { staffSaveErrors } from '../../data/staff/staff_ops';
+import { tr } from '../i18n/tr';
 
 /** The owner set-up's messages for the store's refusals, in the interface language. */
 export function ownerSetUpMessage(refusal: string): string {

@@ -1,12 +1,12 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { StateError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
 import { setUpOwner } from '../../data/staff/staff_ops';
 import { firstOwner } from '../../data/staff/staff_queries';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import { useAppColors } from '../theme/use_app_colors';

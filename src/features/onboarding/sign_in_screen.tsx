@@ -1,9 +1,9 @@
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { SyncService } from '../../data/sync/sync_service';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import { useAppColors } from '../theme/use_app_colors';

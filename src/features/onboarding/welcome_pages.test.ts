@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { sampleDebtors, welcomeCounter, welcomeNext, welcomeSkipShown } from './welcome_pages';
 
 describe('welcome pages', () => {
-  afterEach(() => setLanguage('ar'));
+  afterEach(() => setInterfaceLanguage('ar'));
 
   it('moves page by page and opens the account choice from the last page', () => {
     expect(welcomeNext(0)).toEqual({ page: 1 });
@@ -21,7 +21,7 @@ describe('welcome pages', () => {
     ['fr', 2, '3 sur 3'],
     ['tr', 2, '3 / 3'],
   ] as const)('counts pages in %s: page %i reads %s', (language, index, text) => {
-    setLanguage(language);
+    setInterfaceLanguage(language);
     expect(welcomeCounter(index)).toBe(text);
   });
 

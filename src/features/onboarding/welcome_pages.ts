@@ -1,4 +1,4 @@
-import { tr } from '../../core/i18n/tr';
+import { tr } from '../i18n/tr';
 
 export type WelcomeScene = 'sell' | 'debt' | 'invoice';
 

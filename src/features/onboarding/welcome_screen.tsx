@@ -1,8 +1,9 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { type RefObject, useEffect, useRef } from 'react';
-import { isRtl, tr } from '../../core/i18n/tr';
+import { isRtl } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
+import { currentLanguage, tr } from '../i18n/tr';
 import { BrandIcon } from '../icons/brand_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
@@ -95,7 +96,10 @@ function PageTexts(props: { readonly page: number; readonly centered?: boolean }
 /** Moves the phone pager to a page; the page index follows through the pager's scroll. */
 function scrollToPage(el: HTMLElement | null, page: number, smooth: boolean): void {
   if (!el) return;
-  el.scrollTo({ left: (isRtl() ? -1 : 1) * page * el.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
+  el.scrollTo({
+    left: (isRtl(currentLanguage()) ? -1 : 1) * page * el.clientWidth,
+    behavior: smooth ? 'smooth' : 'auto',
+  });
 }
 
 function PhonePager(props: WelcomeScreenProps & { readonly scroller: RefObject<HTMLDivElement | null> }) {

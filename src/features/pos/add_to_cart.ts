@@ -1,10 +1,11 @@
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { jewelrySaleMeta, jewelrySpecOf } from '../../data/products/gold_pricing';
 import type { Product } from '../../data/products/product';
 import type { PackUnit } from '../../data/products/product_codes';
 import { mustOpenShift } from '../../data/shifts/open_shift';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import type { TillUi } from './till_ui';
 
 export function expiredText(): string {
@@ -49,7 +50,7 @@ async function addSteps(ui: TillUi, product: Product, options: AddToCartOptions)
     return false;
   }
   if (!product.available) return false;
-  const gold = jewelrySaleMeta(ui.store, product);
+  const gold = jewelrySaleMeta(ui.store, product, moneyFormat().compact);
   if (jewelrySpecOf(product) !== null && gold.size === 0) {
     ui.toast(
       tr('أدخل سعر الذهب لهذا اليوم أولاً', "Enter today's gold rate first"),

@@ -1,12 +1,16 @@
-import { tr } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { discountOf, formatDiscountPercent, parseDiscountPercent } from '../../core/state/discount_percent';
 import type { Cart } from '../../data/cart/cart';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 
 /** The sheet's first mode and text: the cart's amount discount, or a percentage set by hand. */
 export function discountSheetStart(cart: Cart): { readonly amountMode: boolean; readonly text: string } {
   if (cart.discountAmountMinor >= 1) {
-    return { amountMode: true, text: new Money(cart.discountAmountMinor, cart.subtotal.currency).toInput() };
+    return {
+      amountMode: true,
+      text: new Money(cart.discountAmountMinor, cart.subtotal.currency).toInput(moneyFormat()),
+    };
   }
   if (!cart.manualDiscount) return { amountMode: false, text: '' };
   const bp = cart.discountPercent * 100 + cart.defaultDiscountRemainder;
@@ -28,7 +32,7 @@ export function discountPreview(cart: Cart, amountMode: boolean, text: string): 
   const base = cart.subtotal.minus(cart.offerDiscount);
   const zero = new Money(0, base.currency);
   if (amountMode) {
-    const amount = Money.parse(text, base.currency);
+    const amount = Money.parse(text, moneyFormat(), base.currency);
     const discount =
       base.minor < 0 ? zero : new Money(Math.min(Math.max(amount.minor, 0), base.minor), base.currency);
     const error =
@@ -47,7 +51,7 @@ export function discountPreview(cart: Cart, amountMode: boolean, text: string): 
 
 /** Applies the sheet's text to the cart; an empty text removes the discount. */
 export function applyDiscount(cart: Cart, amountMode: boolean, text: string): void {
-  if (amountMode) cart.setDiscountAmount(Money.parse(text, cart.subtotal.currency));
+  if (amountMode) cart.setDiscountAmount(Money.parse(text, moneyFormat(), cart.subtotal.currency));
   else cart.setDiscountBasisPoints(parseDiscountPercent(text) ?? 0);
 }
 

@@ -9,13 +9,13 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { Currency } from '../../core/money/currency';
 import type { Cart } from '../../data/cart/cart';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
@@ -41,6 +41,7 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
   const route = useRoute();
   const c = useAppColors();
   const arabic = settings.isArabic;
+  const fmt = moneyFormat();
   const [start] = useState(() => discountSheetStart(cart));
   const [amountMode, setAmountMode] = useState(start.amountMode);
   const [text, setText] = useState(start.text);
@@ -116,9 +117,7 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
             style: { fontSize: 22, fontWeight: 800 },
           },
           input: {
-            endAdornment: (
-              <InputAdornment position="end">{amountMode ? Currency.active.symbol : '%'}</InputAdornment>
-            ),
+            endAdornment: <InputAdornment position="end">{amountMode ? fmt.symbol : '%'}</InputAdornment>,
           },
         }}
       />
@@ -126,7 +125,7 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
         caption={tr('قيمة الخصم', 'Discount')}
         amount={
           <Typography sx={{ color: c.danger, fontWeight: 700 }}>
-            {preview.discount.format({ arabic })}
+            {preview.discount.format(fmt, { arabic })}
           </Typography>
         }
       />
@@ -135,7 +134,7 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
         caption={tr('الإجمالي بعد الخصم', 'Total after discount')}
         amount={
           <Typography sx={{ fontWeight: 800, fontSize: 18 }}>
-            {preview.base.minus(preview.discount).format({ arabic })}
+            {preview.base.minus(preview.discount).format(fmt, { arabic })}
           </Typography>
         }
       />

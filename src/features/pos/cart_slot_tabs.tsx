@@ -1,9 +1,9 @@
 import { Badge, Box, Button, Chip, Tooltip } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { maxCartSlots } from '../../data/cart/cart';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 
 /** A tab's caption: the customer's name, else "سلة" or "Cart" and the slot's number. */

@@ -1,6 +1,5 @@
 import { Box, Button, Divider, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { CartLine } from '../../data/cart/cart_line';
 import {
@@ -13,7 +12,9 @@ import {
 } from '../../data/cart/cart_units';
 import type { PackUnit } from '../../data/products/product_codes';
 import { useAppScope } from '../app_scope';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
 
@@ -29,11 +30,11 @@ export function CartUnitSelector(props: { readonly line: CartLine }) {
   const c = useAppColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   if (!offersUnitChoice(line)) return null;
-  const choices = unitChoices(cart, line, arabic);
+  const choices = unitChoices(cart, line, arabic, moneyFormat());
 
   const choose = (pack: PackUnit | null, addNew: boolean) => {
     setAnchor(null);
-    const message = chooseUnit(cart, line, pack, addNew);
+    const message = chooseUnit(cart, line, pack, addNew, currentLanguage());
     if (message !== null) showToast(message, { icon: Icons.errorOutlined });
   };
 

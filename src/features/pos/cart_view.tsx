@@ -9,7 +9,6 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useRef } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import type { CartLine } from '../../data/cart/cart_line';
@@ -19,7 +18,9 @@ import { packs } from '../../data/products/product_codes';
 import { unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
@@ -74,7 +75,7 @@ export function CartQtyControls(props: {
       ? tr('كمية ثابتة (رقم تسلسلي)', 'Fixed quantity (serial)')
       : tr('اضغط لإدخال الكمية', 'Tap to enter the quantity');
   const small = { width: 34, height: 34 };
-  const text = line.product.weighed ? line.qtyLabel : lineQtyText(line);
+  const text = line.product.weighed ? line.qtyLabel(moneyFormat().compact) : lineQtyText(line);
   const openKeypad = () => {
     if (props.onQtyTap) props.onQtyTap();
     else void showQuantityKeypad(navigator, cart, line, props.anchor() ?? rectOf(box.current));
@@ -151,10 +152,11 @@ function CartLineRow(props: { readonly line: CartLine }) {
   const scope = useAppScope();
   const cart = scope.cart;
   const arabic = scope.settings.isArabic;
+  const fmt = moneyFormat();
   const c = useAppColors();
   const row = useRef<HTMLDivElement | null>(null);
   const p = line.product;
-  const meta = line.meta.size > 0 ? lineMetaText(line.meta, arabic) : '';
+  const meta = line.meta.size > 0 ? lineMetaText(line.meta, currentLanguage()) : '';
   const pills: ReactNode[] = [];
   if (line.isWholesale) pills.push(<StatusPill key="w" label={tr('جملة', 'Wholesale')} tone="info" />);
   if (line.isSuperWholesale)
@@ -163,7 +165,7 @@ function CartLineRow(props: { readonly line: CartLine }) {
     pills.push(
       <StatusPill
         key="po"
-        label={offerSummary(line.priceOffer, arabic)}
+        label={offerSummary(line.priceOffer, currentLanguage(), fmt)}
         tone="danger"
         icon={Icons.localOfferRounded}
       />,
@@ -173,7 +175,7 @@ function CartLineRow(props: { readonly line: CartLine }) {
     pills.push(
       <StatusPill
         key="qo"
-        label={offerSummary(line.qtyOffer, arabic)}
+        label={offerSummary(line.qtyOffer, currentLanguage(), fmt)}
         tone={cart.freeUnits(p) >= 1 ? 'success' : 'neutral'}
         icon={Icons.cardGiftcardRounded}
       />,
@@ -205,7 +207,7 @@ function CartLineRow(props: { readonly line: CartLine }) {
           </Typography>
         )}
         <Typography variant="body2" sx={{ color: c.muted }}>
-          {`${tr('سعر الوحدة', 'Unit price')}: ${line.unitPrice.format({ arabic })} / ${unit}`}
+          {`${tr('سعر الوحدة', 'Unit price')}: ${line.unitPrice.format(fmt, { arabic })} / ${unit}`}
         </Typography>
         {(pills.length > 0 || (packs(p).length > 0 && !line.single)) && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
@@ -216,7 +218,7 @@ function CartLineRow(props: { readonly line: CartLine }) {
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
           <CartQtyControls line={line} anchor={() => rectOf(row.current)} />
           <Typography data-testid={`line-total-${line.key}`} sx={{ fontWeight: 800 }} noWrap>
-            {line.total.format({ arabic })}
+            {line.total.format(fmt, { arabic })}
           </Typography>
         </Box>
       </Box>
@@ -257,6 +259,7 @@ export function CartView(props: { readonly embedded: boolean }) {
   const route = useRoute();
   const c = useAppColors();
   const arabic = settings.isArabic;
+  const fmt = moneyFormat();
   const hold = () => void holdCurrentCart(ui, navigator);
   const pickCustomer = async () => {
     const chosen = await navigator.showSheet<Customer>(() => <CustomerPickerSheet store={store} />, {
@@ -430,24 +433,27 @@ export function CartView(props: { readonly embedded: boolean }) {
               value={String(cart.lines.length)}
               testId="cart-lines-count"
             />
-            <SummaryRow label={tr('المجموع الفرعي', 'Subtotal')} value={cart.subtotal.format({ arabic })} />
+            <SummaryRow
+              label={tr('المجموع الفرعي', 'Subtotal')}
+              value={cart.subtotal.format(fmt, { arabic })}
+            />
             {cart.offerDiscount.minor > 0 && (
               <SummaryRow
                 label={tr('العروض', 'Offers')}
-                value={cart.offerDiscount.times(-1).format({ arabic })}
+                value={cart.offerDiscount.times(-1).format(fmt, { arabic })}
                 color={c.danger}
               />
             )}
             {cart.percentDiscount.minor > 0 && (
               <SummaryRow
                 label={cartDiscountLabel(cart)}
-                value={cart.percentDiscount.times(-1).format({ arabic })}
+                value={cart.percentDiscount.times(-1).format(fmt, { arabic })}
                 color={c.danger}
               />
             )}
             <SummaryRow
               label={tr('الإجمالي', 'Total')}
-              value={cart.total.format({ arabic })}
+              value={cart.total.format(fmt, { arabic })}
               big
               testId="cart-total"
             />
@@ -535,7 +541,7 @@ export function CartBar() {
           {tr('عرض السلة', 'View cart')}
         </Typography>
         <Typography data-testid="cart-bar-total" sx={{ fontWeight: 800 }} noWrap>
-          {cart.total.format({ arabic })}
+          {cart.total.format(moneyFormat(), { arabic })}
         </Typography>
         <AppIcon icon={arabic ? Icons.chevronLeftRounded : Icons.chevronRightRounded} color={c.onPrimary} />
       </Pressable>

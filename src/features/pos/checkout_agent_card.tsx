@@ -1,6 +1,6 @@
 import { MenuItem, TextField } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import type { SalesAgent } from '../../data/reps/sales_agent';
+import { tr } from '../i18n/tr';
 import { CheckoutCard } from './checkout_card';
 
 /** The sales agent named on the invoice, or none. */

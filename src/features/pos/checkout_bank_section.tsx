@@ -1,6 +1,6 @@
 import { Box, Chip, TextField } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import type { BankAccount } from '../../data/payments/payment_settings';
+import { tr } from '../i18n/tr';
 import { SectionHeader } from '../widgets/section_header';
 
 /** A bank transfer's receiving account and number, or a card payment's POS approval number. */

@@ -1,8 +1,9 @@
 import { Box, Chip, TextField, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import type { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { SectionHeader } from '../widgets/section_header';
@@ -24,13 +25,14 @@ export function CheckoutCashSection(props: {
   const c = useAppColors();
   const { cashDue, rounding, tendered } = props;
   const money = (minor: number) => new Money(minor, props.currency);
+  const fmt = moneyFormat();
   return (
     <>
       {rounding > 0 ? (
         <Typography data-testid="cash-rounding" sx={{ fontWeight: 800, mt: '16px' }}>
           {tr(
-            `المطلوب نقدًا ${money(cashDue).format({ arabic: true })} (تقريب ${money(rounding).format({ arabic: true })})`,
-            `Cash due ${money(cashDue).format({ arabic: false })} (rounded ${money(rounding).format({ arabic: false })})`,
+            `المطلوب نقدًا ${money(cashDue).format(fmt, { arabic: true })} (تقريب ${money(rounding).format(fmt, { arabic: true })})`,
+            `Cash due ${money(cashDue).format(fmt, { arabic: false })} (rounded ${money(rounding).format(fmt, { arabic: false })})`,
           )}
         </Typography>
       ) : null}
@@ -39,7 +41,7 @@ export function CheckoutCashSection(props: {
         <TextField
           fullWidth
           value={props.tenderedText}
-          placeholder={money(props.total).formatNumber()}
+          placeholder={money(props.total).formatNumber(fmt)}
           onChange={(e) => props.onTenderedText(decimalInput(e.target.value))}
           slotProps={{
             input: {
@@ -60,7 +62,7 @@ export function CheckoutCashSection(props: {
             <Chip
               key={n}
               data-testid={`checkout-quick-${n}`}
-              label={<span dir="ltr">{money(n).formatNumber()}</span>}
+              label={<span dir="ltr">{money(n).formatNumber(fmt)}</span>}
               onClick={() => props.onTenderedText(amountInput(money(n)))}
               sx={{ fontWeight: 700 }}
             />

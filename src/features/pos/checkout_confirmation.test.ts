@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Currency } from '../../core/money/currency';
 import { Cart } from '../../data/cart/cart';
@@ -12,6 +11,7 @@ import { customer, m, manager, owner, product, shop, tablesText } from '../../da
 import { shiftTotals } from '../../data/shifts/shift_totals';
 import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { type CheckoutDraft, type ConfirmUi, confirmCheckout } from './checkout_confirmation';
 import { newPart, type PartDraft } from './checkout_model';
 
@@ -119,7 +119,7 @@ function till(price: number, qty = 1, init: { customers?: Customer[]; user?: Sta
   return { store, cart };
 }
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('a confirmed sale', () => {
   it('records a rounded cash sale, hands the change to the success screen and empties the cart', async () => {
@@ -288,7 +288,7 @@ describe('a confirmation that stops', () => {
     const { store, cart } = till(5_000);
     const stale = new InvoicePosition(32.8872, 13.1913, 12, new Date(now.getTime() - 121_000));
     const ui = screen();
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(
       await confirmCheckout(store, cart, draft({ tendered: 5_000, position: stale }), ui, () => now),
     ).toBeNull();
@@ -337,7 +337,7 @@ describe('a confirmation that stops', () => {
     cart.setCustomer(ali);
     const before = tablesText(store);
     const ui = screen();
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(await confirmCheckout(store, cart, draft({ method: 'credit' }), ui)).toBeNull();
     expect(ui.snacks).toEqual(['This invoice would exceed the customer credit limit.']);
     expect(tablesText(store)).toBe(before);

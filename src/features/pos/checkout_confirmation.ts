@@ -1,5 +1,4 @@
 import { StateError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
 import type { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Money } from '../../core/money/money';
 import type { Cart } from '../../data/cart/cart';
@@ -15,6 +14,8 @@ import { recordSale, walkInName } from '../../data/sales/record_sale';
 import { Approval, type ApprovalSheet, requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import {
   type CheckoutMethod,
   type InvoiceCurrency,
@@ -189,6 +190,7 @@ async function confirm(
         fxRate: usd ? draft.rate : null,
         cashRounding: new Money(rounding),
         offerDiscount: cart.offerDiscount,
+        format: moneyFormat(),
       }),
     );
   } catch (error) {
@@ -201,7 +203,8 @@ async function confirm(
   const approver = approval.approverName;
   if (approver !== null && cart.percentDiscount.minor >= 1) {
     const percentLabel = cart.discountAmountMinor >= 1 ? null : cart.discountPercentLabel;
-    logApprovedDiscount(store, invoice.number, { amount: cart.percentDiscount, percentLabel }, approver);
+    const given = { amount: cart.percentDiscount, percentLabel };
+    logApprovedDiscount(store, invoice.number, given, approver, moneyFormat());
   }
 
   if (method === 'usd' && invoice.payments.length > 0) {

@@ -1,6 +1,6 @@
 import { Box, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import type { Currency } from '../../core/money/currency';
+import { tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
 import { CheckoutCard } from './checkout_card';
 import { decimalInput, type InvoiceCurrency } from './checkout_model';

@@ -1,10 +1,11 @@
 import { Box, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
 import type { Customer } from '../../data/parties/customer';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { SectionHeader } from '../widgets/section_header';
 import { checkoutTileSx } from './checkout_tile_sx';
@@ -65,7 +66,7 @@ export function CheckoutCustomerSection(props: {
               <Typography sx={{ color: c.muted, fontSize: 13.5 }}>
                 {tr(`الاستحقاق بعد ${dueDays} يوماً`, `Due in ${dueDays} days`)} ·{' '}
                 {tr('رصيده الحالي', 'current balance')}{' '}
-                <span dir="ltr">{props.balance?.format({ arabic: props.arabic })}</span>
+                <span dir="ltr">{props.balance?.format(moneyFormat(), { arabic: props.arabic })}</span>
               </Typography>
             </Box>
           </>

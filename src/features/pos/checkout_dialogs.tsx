@@ -10,9 +10,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { customersByNameOrPhone } from '../../data/parties/customer_queries';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { CustomerAvatar } from './customer_avatar';

@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { InvoicePosition } from '../../core/invoice_location/invoice_position';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { CheckoutCard } from './checkout_card';

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
+import { tr } from '../i18n/tr';
 import { SectionHeader } from '../widgets/section_header';
 import { CheckoutMethodTile } from './checkout_method_tile';
 import { type CheckoutMethod, type MethodRules, methodEnabled } from './checkout_model';

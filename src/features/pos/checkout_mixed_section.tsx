@@ -1,9 +1,9 @@
 import { Box, Button, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { PaymentSettings } from '../../data/payments/payment_settings';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';

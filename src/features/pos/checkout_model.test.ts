@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { setLanguage } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { FxDay } from '../../data/fx/fx_day';
 import { BankAccount, PaymentSettings } from '../../data/payments/payment_settings';
 import { shop } from '../../data/sales/record_sale_fixture';
+import { setInterfaceLanguage } from '../i18n/tr';
 import {
   amountInput,
   bankReference,
@@ -54,7 +54,7 @@ function part(method: PartDraft['method'], amountText: string, referenceText = '
   return { ...newPart(method, lyd), amountText, referenceText };
 }
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('methods offered', () => {
   it.each([
@@ -413,7 +413,7 @@ describe('refusal messages', () => {
       'Could not issue invoice. Check the payments and total.',
     ],
   ])('%s', (error, message) => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(saleRefusalMessage(error)).toBe(message);
   });
 

@@ -1,5 +1,4 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { fxFromLocal, fxRateOn } from '../../data/fx/sale_fx';
@@ -7,6 +6,8 @@ import type { BankAccount, PaymentSettings } from '../../data/payments/payment_s
 import { cashRounded } from '../../data/sales/checkout_methods';
 import { Payment } from '../../data/sales/payment';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 
 /** The payment methods of the checkout; "card" reaches the invoice as "bank" with a "POS" reference. */
 export type CheckoutMethod = 'cash' | 'credit' | 'bank' | 'card' | 'ezone' | 'mixed' | 'gift' | 'usd';
@@ -128,7 +129,7 @@ export function quickNotes(total: number): number[] {
 
 /** An amount as the checkout's amount fields take it: its number without thousands separators. */
 export function amountInput(amount: Money): string {
-  return amount.formatNumber().replaceAll(',', '');
+  return amount.formatNumber(moneyFormat()).replaceAll(',', '');
 }
 
 /** US cents as "$" and two decimals: 205 gives $2.05. */
@@ -160,7 +161,7 @@ export function startingParts(methods: ReadonlyArray<PartMethod>, currency: Curr
 }
 
 export function partMinor(part: PartDraft): number {
-  return Money.parse(part.amountText, part.currency).minor;
+  return Money.parse(part.amountText, moneyFormat(), part.currency).minor;
 }
 
 export function partsMinor(parts: ReadonlyArray<PartDraft>): number {
@@ -321,9 +322,9 @@ export interface CheckoutFigures {
 export function checkoutFigures(store: DemoStore, x: FigureInputs): CheckoutFigures {
   const t = x.total.minor;
   const cash = x.method === 'cash' ? cashRounded(store, t) : { rounded: t, rounding: 0 };
-  const tendered = Money.parse(x.tenderedText, x.total.currency).minor;
+  const tendered = Money.parse(x.tenderedText, moneyFormat(), x.total.currency).minor;
   const storedRate = fxRateOn(store, 'USD');
-  const typed = Money.parse(x.rateText, Currency.lyd).minor;
+  const typed = Money.parse(x.rateText, moneyFormat(), Currency.lyd).minor;
   const rate = typed > 0 ? typed : (storedRate ?? 0);
   return {
     cashDue: cash.rounded,

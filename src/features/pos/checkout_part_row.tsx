@@ -1,7 +1,7 @@
 import { Box, Button, Chip, IconButton, TextField, Tooltip } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { BankAccount } from '../../data/payments/payment_settings';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { CheckoutCard } from './checkout_card';
 import {

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { CssColor } from '../../core/theme/css_color';
 import type { Invoice } from '../../data/sales/invoice';
+import { tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
 
 /** What the checkout shows between the recording of a sale and its commit to the device's storage. */

@@ -1,9 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { captureInvoicePosition, type InvoicePosition } from '../../core/invoice_location/invoice_position';
-import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { opensInDollars } from '../../data/fx/sale_fx';
 import type { Customer } from '../../data/parties/customer';
@@ -17,6 +15,8 @@ import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
@@ -97,7 +97,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const changeCurrency = (next: InvoiceCurrency) => {
     setCurrency(next);
     if (next === 'USD' && rateText.trim() === '' && storedRate !== null) {
-      setRateText(new Money(storedRate).toInput());
+      setRateText(new Money(storedRate).toInput(moneyFormat()));
     }
     setChosen(methodForCurrency(method, next, methods));
   };
@@ -204,7 +204,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const bodyWidth = bodySize?.width ?? 0;
   const twoColumns = checkoutTwoColumns(bodyWidth, textScale);
   const arabic = settings.isArabic;
-  const businessCurrency = Currency.active;
+  const businessCurrency = moneyFormat().currency;
 
   const methodsColumn = (
     <CheckoutMethodsColumn

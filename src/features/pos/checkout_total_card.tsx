@@ -1,6 +1,7 @@
 import { Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { CheckoutCard } from './checkout_card';
@@ -39,8 +40,8 @@ export function CheckoutTotalCard(props: {
             {usdText(props.dollars)}
           </Typography>
           <Typography sx={{ color: c.muted, fontSize: 14 }}>
-            {total.format({ arabic })} · {tr('السعر', 'rate')}{' '}
-            <span dir="ltr">{new Money(props.rate).formatNumber()}</span>
+            {total.format(moneyFormat(), { arabic })} · {tr('السعر', 'rate')}{' '}
+            <span dir="ltr">{new Money(props.rate).formatNumber(moneyFormat())}</span>
           </Typography>
         </>
       ) : (

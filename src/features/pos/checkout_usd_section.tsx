@@ -1,8 +1,9 @@
 import { Box, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { CheckoutCard } from './checkout_card';
 import { usdText } from './checkout_model';
@@ -14,7 +15,7 @@ export function CheckoutUsdSection(props: {
   readonly rate: number;
 }) {
   const c = useAppColors();
-  const rate = new Money(props.rate).formatNumber();
+  const rate = new Money(props.rate).formatNumber(moneyFormat());
   return (
     <CheckoutCard testId="usd-due">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

@@ -9,8 +9,6 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { pickByLanguage } from '../../core/i18n/pick_by_language';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import { CssColor } from '../../core/theme/css_color';
@@ -20,7 +18,10 @@ import { offersUnitChoice } from '../../data/cart/cart_units';
 import { unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { pickByLanguage } from '../i18n/pick_by_language';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -165,7 +166,7 @@ function DesktopLine(props: {
   const c = useAppColors();
   const arabic = useAppScope().settings.isArabic;
   const product = line.product;
-  const meta = line.meta.size > 0 ? lineMetaText(line.meta, arabic) : '';
+  const meta = line.meta.size > 0 ? lineMetaText(line.meta, currentLanguage()) : '';
   const unit = line.pack?.name ?? unitName(product.unit, arabic);
   return (
     <Box
@@ -208,7 +209,7 @@ function DesktopLine(props: {
           </Typography>
         ) : null}
         <Typography sx={{ fontSize: 12, color: c.muted }}>
-          {tr('سعر الوحدة', 'Unit price')}: {line.unitPrice.format({ arabic })} / {unit}
+          {tr('سعر الوحدة', 'Unit price')}: {line.unitPrice.format(moneyFormat(), { arabic })} / {unit}
         </Typography>
         {offersUnitChoice(line) ? (
           <Box onClick={(e) => e.stopPropagation()}>

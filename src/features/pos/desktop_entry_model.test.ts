@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Cart } from '../../data/cart/cart';
 import { customer, m, meta, offer, product, weighed } from '../../data/cart/cart_fixtures';
 import { QuantityEntry } from '../../data/cart/quantity_entry';
+import { setInterfaceLanguage } from '../i18n/tr';
 import {
   applyDiscount,
   applyQuantity,
@@ -13,8 +13,8 @@ import {
   showsSteps,
 } from './desktop_entry_model';
 
-beforeEach(() => setLanguage('en'));
-afterEach(() => setLanguage('ar'));
+beforeEach(() => setInterfaceLanguage('en'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('editBarcode', () => {
   it.each([

@@ -1,9 +1,10 @@
-import { tr } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { parseDiscountPercent } from '../../core/state/discount_percent';
 import type { Cart } from '../../data/cart/cart';
 import type { CartLine } from '../../data/cart/cart_line';
 import type { QuantityEntry } from '../../data/cart/quantity_entry';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 
 /** A key of the entry panel's pad. */
 export type PadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'C' | '⌫';
@@ -57,7 +58,7 @@ export function editDiscount(text: string, key: PadKey, amountMode: boolean): st
 export function discountDisplay(cart: Cart, text: string, amountMode: boolean): string {
   if (amountMode) {
     if (text !== '') return text;
-    return cart.discountAmountMinor >= 1 ? cart.percentDiscount.toInput() : '0';
+    return cart.discountAmountMinor >= 1 ? cart.percentDiscount.toInput(moneyFormat()) : '0';
   }
   if (text !== '') return text + '%';
   return cart.discountPercentLabel || '0%';
@@ -94,7 +95,7 @@ const nothing: ApplyResult = { message: null, discountSet: false };
 export function applyDiscount(cart: Cart, text: string, amountMode: boolean): ApplyResult {
   if (cart.lines.length === 0) return nothing;
   if (amountMode) {
-    const amount = Money.parse(text, cart.subtotal.currency);
+    const amount = Money.parse(text, moneyFormat(), cart.subtotal.currency);
     if (cart.subtotal.minus(cart.offerDiscount).minor < amount.minor) {
       return {
         message: tr('الخصم أكبر من الإجمالي', 'Discount is larger than the total'),

@@ -1,14 +1,14 @@
 import { Box, Button, Chip, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type RefObject, useRef, useState } from 'react';
-import { pickByLanguage } from '../../core/i18n/pick_by_language';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { Cart } from '../../data/cart/cart';
 import type { CartLine } from '../../data/cart/cart_line';
 import { QuantityEntry } from '../../data/cart/quantity_entry';
 import { useListenable } from '../hooks/use_listenable';
+import { pickByLanguage } from '../i18n/pick_by_language';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';

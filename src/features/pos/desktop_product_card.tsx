@@ -1,6 +1,4 @@
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
-import { pickByLanguage } from '../../core/i18n/pick_by_language';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -8,6 +6,8 @@ import { offerBadge, offerFor } from '../../data/offers/live_offers';
 import type { Product } from '../../data/products/product';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { pickByLanguage } from '../i18n/pick_by_language';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -201,7 +201,7 @@ export function DesktopProductCard(props: { readonly product: Product }) {
               fontWeight: 800,
             }}
           >
-            {offerBadge(offer)}
+            {offerBadge(offer, currentLanguage())}
           </Box>
         ) : null}
         {expiry !== null ? (

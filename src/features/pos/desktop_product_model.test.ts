@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Cart } from '../../data/cart/cart';
 import { boxed, m, meta, product, weighed } from '../../data/cart/cart_fixtures';
 import { DemoStore } from '../../data/store/demo_store';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { expiryMark, expiryMarkText, stockBadge } from './desktop_product_model';
 import { tileValues } from './pos_screen_model';
 
@@ -10,8 +10,8 @@ const day = 24 * 60 * 60 * 1000;
 
 const store = new DemoStore();
 
-beforeEach(() => setLanguage('en'));
-afterEach(() => setLanguage('ar'));
+beforeEach(() => setInterfaceLanguage('en'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('stockBadge', () => {
   it.each([
@@ -84,7 +84,7 @@ describe('expiryMark', () => {
 
   it('writes days with the unit of the language', () => {
     expect(expiryMarkText({ expired: false, days: 3 })).toBe('3d');
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     expect(expiryMarkText({ expired: false, days: 3 })).toBe('3 يوم');
   });
 

@@ -1,5 +1,6 @@
-import { tr } from '../../core/i18n/tr';
 import type { Product } from '../../data/products/product';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 
 /** The colour roles of the stock label. */
 export type StockBadgeTone = 'navy' | 'orange' | 'green' | 'red';
@@ -13,7 +14,7 @@ export interface StockBadgeLook {
 export function stockBadge(product: Product, arabic: boolean): StockBadgeLook {
   if (product.isService) return { text: tr('خدمة', 'Service'), tone: 'navy' };
   if (!product.available) return { text: '0 ' + tr('نفد', 'out'), tone: 'red' };
-  const label = product.stockLabel(arabic);
+  const label = product.stockLabel(arabic, moneyFormat().compact);
   if (product.isLow) return { text: label + ' ' + tr('منخفض', 'low'), tone: 'orange' };
   return { text: label + ' ' + tr('متوفر', 'in stock'), tone: 'green' };
 }

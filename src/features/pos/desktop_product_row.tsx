@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { pickByLanguage } from '../../core/i18n/pick_by_language';
 import type { Product } from '../../data/products/product';
+import { pickByLanguage } from '../i18n/pick_by_language';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { ProductAvatar } from '../widgets/product_avatar';

@@ -1,8 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Cart } from '../../data/cart/cart';
 import { m, offer, product } from '../../data/cart/cart_fixtures';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { DesktopSummary } from './desktop_summary';
 import { type DesktopTillActions, DesktopTillContext } from './desktop_till_context';
 
@@ -39,8 +39,8 @@ function texts(html: string): string[] {
   return [...markup.matchAll(/>([^<>]+)</g)].map((x) => x[1].trim()).filter((t) => t !== '');
 }
 
-beforeEach(() => setLanguage('en'));
-afterEach(() => setLanguage('ar'));
+beforeEach(() => setInterfaceLanguage('en'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('DesktopSummary', () => {
   it('disables every button of an empty cart and shows zero totals', () => {

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
-import { tr } from '../../core/i18n/tr';
 import type { Customer } from '../../data/parties/customer';
 import { useAppScope } from '../app_scope';
+import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { showOpenShiftSheet } from '../shifts/open_shift_sheet';
 import { ShiftScreen } from '../shifts/shift_screen';

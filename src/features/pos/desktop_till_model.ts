@@ -1,9 +1,9 @@
-import { tr } from '../../core/i18n/tr';
 import type { CartLine } from '../../data/cart/cart_line';
 import { activityCategories, isKnownTemplateCategoryId } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import { firstProductByCategory } from '../../data/products/product_queries';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tr } from '../i18n/tr';
 
 /** The orders the desktop till offers for its products. */
 export type PosSort = 'standard' | 'name' | 'priceLow' | 'priceHigh' | 'stock';

@@ -10,13 +10,14 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { FabricMode, SellSheetEntries } from '../../data/cart/sell_options_result';
 import type { Product } from '../../data/products/product';
 import { FabricHelpers, type OpenRoll } from '../../data/trade/fabric_roll_store';
 import { formatScaled } from '../../data/units';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { rollItemText } from './fabric_section_model';
 
@@ -41,12 +42,12 @@ export function FabricSection(props: {
   const { product: p, entries, grams, openRolls, rollId, edit } = props;
   const c = useAppColors();
   const rollLength = FabricHelpers.rollLengthOf(p);
-  const breakdown = FabricHelpers.formatRollBreakdown(p.stock, 1000, rollLength);
-  const summary = FabricHelpers.specSummary(p);
+  const breakdown = FabricHelpers.formatRollBreakdown(p.stock, 1000, rollLength, currentLanguage());
+  const summary = FabricHelpers.specSummary(p, currentLanguage());
   const remnant = FabricHelpers.isRemnant(p);
   const mode = entries.fabricMode;
   const perRoll = Number.isInteger(rollLength) ? rollLength.toFixed(1) : String(rollLength);
-  const total = formatScaled(grams, 1000);
+  const total = formatScaled(grams, 1000, moneyFormat().compact);
   const modes: ReadonlyArray<readonly [FabricMode, string, IconData]> = [
     ['meter', tr('قص بالمتر', 'By meter'), Icons.contentCutRounded],
     ...(rollLength > 0 ? [['roll', tr('لفة كاملة', 'Full roll'), Icons.contentCopyRounded] as const] : []),

@@ -49,6 +49,7 @@ function usedUp(rollId: string): Invoice {
     discount: new Money(0),
     time: new Date(Date.UTC(2026, 0, 5)),
     method: 'cash',
+    currencyCode: 'LYD',
   });
 }
 

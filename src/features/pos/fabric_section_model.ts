@@ -1,7 +1,8 @@
-import { tr } from '../../core/i18n/tr';
 import type { DemoStore } from '../../data/store/demo_store';
 import { FabricRollStore, type OpenRoll } from '../../data/trade/fabric_roll_store';
 import { formatScaled } from '../../data/units';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 
 /** The roll picked when the sheet opens: the scanned roll while it is open, else the earliest open one. */
 export function initialRollId(
@@ -17,7 +18,7 @@ export function initialRollId(
 /** One roll as the picker lists it: number, length left, colour, dye lot and whether it is a remnant. */
 export function rollItemText(item: OpenRoll): string {
   const { roll, remaining } = item;
-  const parts = [roll.number, `${formatScaled(remaining, 1000)} ${tr('م', 'm')}`];
+  const parts = [roll.number, `${formatScaled(remaining, 1000, moneyFormat().compact)} ${tr('م', 'm')}`];
   if (roll.color !== '') parts.push(roll.color);
   if (roll.dyeLot !== '') parts.push(tr(`صبغة ${roll.dyeLot}`, `Lot ${roll.dyeLot}`));
   if (remaining > 0 && remaining < 3000) parts.push(tr('بواقي', 'Remnant'));

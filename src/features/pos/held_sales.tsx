@@ -13,7 +13,6 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import {
   dropHeldSale,
@@ -30,7 +29,9 @@ import type { HeldSale } from '../../data/sales/held_sale';
 import { mustOpenShift } from '../../data/shifts/open_shift';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { confirm } from '../products/product_flows';
@@ -176,7 +177,7 @@ export async function showHeldSales(ui: TillUi, navigator: Navigator): Promise<v
     cart.clear();
   }
   if (store.heldSales.get(chosen.id) === undefined || mustOpenShift(store)) return;
-  const { restored, notRestored } = restoreInto(store, cart, chosen, ui.arabic);
+  const { restored, notRestored } = restoreInto(store, cart, chosen, ui.arabic, moneyFormat().compact);
   dropHeldSale(store, chosen.id, true);
   if (notRestored.length > 0) {
     ui.toast(

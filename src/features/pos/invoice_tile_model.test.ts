@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { Invoice } from '../../data/sales/invoice';
 import { Payment } from '../../data/sales/payment';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { invoiceBadge, invoicePill, invoiceTileIsWide, invoiceWhenText } from './invoice_tile_model';
 
 const at = new Date(2026, 2, 5, 9, 7);
@@ -21,11 +21,12 @@ function invoice(changes: Partial<ConstructorParameters<typeof Invoice>[0]> = {}
     discount: Money.zero,
     time: at,
     method: 'cash',
+    currencyCode: 'LYD',
     ...changes,
   });
 }
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('invoiceBadge', () => {
   it.each([
@@ -60,7 +61,7 @@ describe('invoicePill', () => {
       'danger',
     ],
   ])('%s', (_name, inv, label, tone) => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(invoicePill(inv)).toEqual({ label, tone });
   });
 });

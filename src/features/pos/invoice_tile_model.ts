@@ -1,5 +1,5 @@
-import { tr } from '../../core/i18n/tr';
 import type { Invoice } from '../../data/sales/invoice';
+import { tr } from '../i18n/tr';
 import type { PillTone } from '../widgets/pill_tone';
 
 /** What the round badge of an invoice row shows. */

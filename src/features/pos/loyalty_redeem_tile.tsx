@@ -1,5 +1,4 @@
 import { Box, Paper, Switch, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
 import type { LoyaltyTier } from '../../data/loyalty/loyalty_program';
@@ -12,7 +11,9 @@ import {
   tierOf,
 } from '../../data/loyalty/loyalty_store';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 
 function tierLabel(tier: LoyaltyTier): string {
@@ -66,8 +67,8 @@ export function LoyaltyRedeemTile(props: { readonly store: DemoStore; readonly c
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px' }}>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>
             {tr(
-              `استبدال ${shown} نقطة (−${pointsValue(store, shown).formatNumber()})`,
-              `Redeem ${shown} points (−${pointsValue(store, shown).formatNumber()})`,
+              `استبدال ${shown} نقطة (−${pointsValue(store, shown).formatNumber(moneyFormat())})`,
+              `Redeem ${shown} points (−${pointsValue(store, shown).formatNumber(moneyFormat())})`,
             )}
           </Typography>
           <Switch

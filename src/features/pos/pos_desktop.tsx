@@ -11,8 +11,6 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { pickByLanguage } from '../../core/i18n/pick_by_language';
-import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { productIconFor } from '../../core/icons/product_icons';
 import { CssColor } from '../../core/theme/css_color';
@@ -23,6 +21,8 @@ import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { pickByLanguage } from '../i18n/pick_by_language';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { openProductForm } from '../products/open_product_form';

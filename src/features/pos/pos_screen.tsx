@@ -10,8 +10,6 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { pickByLanguage } from '../../core/i18n/pick_by_language';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { activityCategories } from '../../data/categories/category_ops';
@@ -20,7 +18,10 @@ import type { Product } from '../../data/products/product';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { pickByLanguage } from '../i18n/pick_by_language';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useInterfaceMetrics, useShowsDesktopChrome } from '../shell/interface_metrics';
 import { showOpenShiftSheet } from '../shifts/open_shift_sheet';
@@ -84,7 +85,7 @@ export function ProductTile(props: { readonly product: Product }) {
   const offer = offerFor(store, p);
   const days = p.daysToExpiry;
   const unavailable = !p.available;
-  const money = (minor: number) => new Money(minor, p.price.currency).format({ arabic });
+  const money = (minor: number) => new Money(minor, p.price.currency).format(moneyFormat(), { arabic });
   const pill = (label: string, color: string, testId: string) => (
     <Box
       data-testid={testId}
@@ -112,7 +113,7 @@ export function ProductTile(props: { readonly product: Product }) {
     );
   } else {
     status = pill(
-      `${p.stockLabel(arabic)} ${p.isLow ? tr('منخفض', 'low') : tr('متوفر', 'in stock')}`,
+      `${p.stockLabel(arabic, moneyFormat().compact)} ${p.isLow ? tr('منخفض', 'low') : tr('متوفر', 'in stock')}`,
       p.isLow ? c.warning : c.success,
       `tile-status-${p.id}`,
     );
@@ -192,7 +193,7 @@ export function ProductTile(props: { readonly product: Product }) {
             }}
           >
             <AppIcon icon={Icons.localOfferRounded} size={14} color="#fff" />
-            {offerBadge(offer)}
+            {offerBadge(offer, currentLanguage())}
           </Box>
         )}
       </Box>

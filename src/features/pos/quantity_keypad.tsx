@@ -1,13 +1,15 @@
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { isRtl, tr } from '../../core/i18n/tr';
+import { isRtl } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
 import type { CartLine } from '../../data/cart/cart_line';
 import { unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
@@ -85,7 +87,7 @@ export function QuantityKeypad(props: {
     const place = keypadPlace(
       { width: window.innerWidth, height: window.innerHeight, top: 0, bottom: 0 },
       props.anchor,
-      isRtl(),
+      isRtl(currentLanguage()),
       paper.offsetHeight,
     );
     if (place === null) return;
@@ -178,11 +180,11 @@ export function QuantityKeypad(props: {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800 }}>{p.name(arabic)}</Typography>
           <Typography variant="body2" sx={{ color: c.muted }}>
-            {`${tr('سعر الوحدة', 'Unit price')}: ${line.unitPrice.format({ arabic })} / ${unit}`}
+            {`${tr('سعر الوحدة', 'Unit price')}: ${line.unitPrice.format(moneyFormat(), { arabic })} / ${unit}`}
           </Typography>
           {!p.isService && (
             <Typography variant="body2" sx={{ color: p.stock > 0 ? c.success : c.danger }}>
-              {`${tr('المتوفر', 'In stock')}: ${p.stockLabel(arabic)}`}
+              {`${tr('المتوفر', 'In stock')}: ${p.stockLabel(arabic, moneyFormat().compact)}`}
             </Typography>
           )}
         </Box>

@@ -1,13 +1,16 @@
-import { tr } from '../../core/i18n/tr';
 import { formatGroupedInt } from '../../core/money/number_format';
 import type { Cart } from '../../data/cart/cart';
 import type { CartLine } from '../../data/cart/cart_line';
 import { QuantityEntry } from '../../data/cart/quantity_entry';
 import { formatScaled } from '../../data/units';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 
 /** The quantity the cart shows on the button that opens the keypad. */
 export function lineQtyText(line: CartLine): string {
-  return line.product.weighed ? formatScaled(line.qty, line.scale) : formatGroupedInt(line.units);
+  return line.product.weighed
+    ? formatScaled(line.qty, line.scale, moneyFormat().compact)
+    : formatGroupedInt(line.units);
 }
 
 /** The preset quantities of the keypad's "Set directly" row. */
@@ -30,7 +33,7 @@ export function confirmQuantity(
   if (qty === null) return { message: tr('أدخل كمية أكبر من صفر', 'Enter a quantity above zero') };
   if (qty === line.qty) return { close: false };
   if (!cart.fits(line.product, qty, line.meta, { except: line })) {
-    const stock = line.product.stockLabel(arabic);
+    const stock = line.product.stockLabel(arabic, moneyFormat().compact);
     return { message: tr(`الكمية أكبر من المتوفر (${stock})`, `More than in stock (${stock})`) };
   }
   cart.setLineQty(line, qty);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { Invoice } from '../../data/sales/invoice';
 import { Payment } from '../../data/sales/payment';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { burstFrame, partialPath, successPaymentRows, successPill } from './sale_success_model';
 
 const at = new Date(2026, 2, 5, 9, 7);
@@ -21,11 +21,12 @@ function sale(method: string, payments: Payment[]): Invoice {
     discount: Money.zero,
     time: at,
     method,
+    currencyCode: 'LYD',
     payments,
   });
 }
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('the sale summary', () => {
   it.each([
@@ -37,12 +38,12 @@ describe('the sale summary', () => {
       'Debt',
     ],
   ])('%s shows %s', (_name, invoice, label) => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(successPill(invoice).label).toBe(label);
   });
 
   it('lists no payments for one payment, and each part of a split with a card as card', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(successPaymentRows(sale('cash', [pay(100_000, 'cash')]))).toEqual([]);
     const rows = successPaymentRows(sale('cash', [pay(60_000, 'cash'), pay(40_000, 'bank', 'POS 77')]));
     expect(rows.map((r) => [r.label, r.amount.minor])).toEqual([

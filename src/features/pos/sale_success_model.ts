@@ -1,7 +1,7 @@
-import { tr } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
 import type { Invoice } from '../../data/sales/invoice';
 import type { Payment } from '../../data/sales/payment';
+import { tr } from '../i18n/tr';
 import { cubicBezier } from '../widgets/motion';
 import type { PillTone } from '../widgets/pill_tone';
 

@@ -1,14 +1,12 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
-import { Currency } from '../../core/money/currency';
 import { previewSaudiCartVat } from '../../data/saudi/saudi_cart_vat';
 import { DemoStore } from '../../data/store/demo_store';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { offersSaudiVatPreview, SaudiVatPreviewDialog } from './saudi_vat_preview';
 
 afterEach(() => {
-  setLanguage('ar');
-  Currency.active = Currency.lyd;
+  setInterfaceLanguage('ar');
 });
 
 /** The visible texts of the rendered dialog, one per element that holds text. */
@@ -19,7 +17,7 @@ function texts(html: string): string[] {
 
 describe('SaudiVatPreviewDialog', () => {
   it('lists net, VAT, the halala rounding and the total in riyals, then the note', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     const calculation = previewSaudiCartVat(0, [{ category: 'standard', grossHalalas: 1000 }]);
     const html = renderToStaticMarkup(
       <SaudiVatPreviewDialog outcome={{ kind: 'calculated', calculation }} />,
@@ -49,7 +47,7 @@ describe('SaudiVatPreviewDialog', () => {
   });
 
   it('shows the unclassified products one per line instead of amounts', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     const html = renderToStaticMarkup(
       <SaudiVatPreviewDialog outcome={{ kind: 'unclassified', names: ['Tea', 'Rice'] }} />,
     );

@@ -1,12 +1,13 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { currentLanguage, tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { InvoiceLine } from '../../data/sales/invoice';
 import { type SaudiVatPreviewOutcome, saudiVatPreviewOf } from '../../data/saudi/saudi_cart_vat';
 import type { DemoStore } from '../../data/store/demo_store';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 
@@ -25,7 +26,7 @@ export function offersSaudiVatPreview(store: DemoStore): boolean {
 }
 
 function riyals(halalas: number, arabic: boolean): string {
-  return new Money(halalas, Currency.byCode('SAR')).format({ arabic });
+  return new Money(halalas, Currency.byCode('SAR')).format(moneyFormat(), { arabic });
 }
 
 function outcomeMessage(outcome: SaudiVatPreviewOutcome): string | null {

@@ -1,7 +1,8 @@
 import { FormControlLabel, Switch, TextField, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import type { SellSheetEntries } from '../../data/cart/sell_options_result';
 import { formatScaled } from '../../data/units';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 
 const dimensionChars = /[^0-9٠-٩۰-۹.,٫]/g;
 
@@ -44,8 +45,8 @@ export function SellMarbleSection(props: {
           ))}
           <Typography sx={{ fontWeight: 800 }}>
             {tr(
-              `المساحة المعتمدة: ${formatScaled(props.area, 1000)} م²`,
-              `Billable area: ${formatScaled(props.area, 1000)} m²`,
+              `المساحة المعتمدة: ${formatScaled(props.area, 1000, moneyFormat().compact)} م²`,
+              `Billable area: ${formatScaled(props.area, 1000, moneyFormat().compact)} m²`,
             )}
           </Typography>
         </>

@@ -1,7 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { StateError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import {
   emptySellSheetEntries,
@@ -20,7 +19,9 @@ import { serialSold } from '../../data/stock/serials';
 import { FabricRollStore } from '../../data/trade/fabric_roll_store';
 import { formatScaled, scaledAmount } from '../../data/units';
 import { useAppScope } from '../app_scope';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
@@ -75,7 +76,8 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
   const roll = fabric && rollId !== null ? FabricRollStore.rollById(store, rollId) : null;
   const picked: PickedRoll | null =
     roll === null ? null : { number: roll.number, remaining: FabricRollStore.rollRemainingBase(store, roll) };
-  const grams = p.weighed ? measuredGrams(p, type, entries, picked) : 0;
+  const fmt = moneyFormat();
+  const grams = p.weighed ? measuredGrams(p, type, entries, fmt, picked) : 0;
   const measured = p.weighed && input.labelQty === null;
   const switched = entries.netWeight || entries.areaFromDimensions;
   const variants = p.tracksVariants;
@@ -100,8 +102,10 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
             throw e;
           }
         },
+        format: fmt,
       },
       entries,
+      currentLanguage(),
     );
     if (!result.ok) setError(result.message);
     else route?.close({ qty: result.qty, meta: result.meta } satisfies SellOptionsChoice);
@@ -111,7 +115,7 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
     setReading(true);
     try {
       const r = await readScaleForSale(store.scaleEngine, platform.scale);
-      edit({ qtyText: formatScaled(r.grams, 1000) });
+      edit({ qtyText: formatScaled(r.grams, 1000, moneyFormat().compact) });
     } catch (e) {
       if (e instanceof ScaleDeviceError) setError(tr(e.messageAr, e.messageEn));
       else setError(tr('لا توجد قراءة من الميزان بعد', 'No reading from the scale yet'));

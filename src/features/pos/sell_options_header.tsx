@@ -5,6 +5,7 @@ import type { Product } from '../../data/products/product';
 import type { PackUnit } from '../../data/products/product_codes';
 import { formatScaled, unitName } from '../../data/units';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { sellSheetHeadline } from './sell_options_model';
 
@@ -30,10 +31,12 @@ export function SellOptionsHeader(props: {
           <Typography sx={{ color: c.muted, fontSize: 14 }}>{sellSheetHeadline(p, arabic)}</Typography>
         </Box>
       </Box>
-      {pack !== null && <Typography>{`${pack.name} · ${pack.price.format({ arabic })}`}</Typography>}
+      {pack !== null && (
+        <Typography>{`${pack.name} · ${pack.price.format(moneyFormat(), { arabic })}`}</Typography>
+      )}
       {labelQty !== null && (
         <Typography sx={{ fontWeight: 700 }}>
-          {`${formatScaled(labelQty, p.weighed ? 1000 : 1)} ${unitName(p.unit, arabic)}`}
+          {`${formatScaled(labelQty, p.weighed ? 1000 : 1, moneyFormat().compact)} ${unitName(p.unit, arabic)}`}
         </Typography>
       )}
     </>

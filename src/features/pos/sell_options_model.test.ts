@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { Product, type ProductInit } from '../../data/products/product';
+import { setInterfaceLanguage } from '../i18n/tr';
 import {
   batchExpiryLine,
   measuredPresetLabel,
@@ -31,7 +31,7 @@ function item(init: Partial<Omit<ProductInit, 'traits'>> & { traits?: Record<str
 const weighed = (unit: string, traits: Record<string, unknown> = {}) =>
   item({ unit, traits: { weighed: true, ...traits } });
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('sell-options texts', () => {
   it.each([
@@ -50,9 +50,9 @@ describe('sell-options texts', () => {
     ],
     ['a counted product', item(), '2,500 in stock', 'المتوفر 2,500'],
   ])('heads %s with its price and stock', (_case, p, english, arabic) => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(sellSheetHeadline(p, false)).toBe(english);
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     expect(sellSheetHeadline(p, true)).toBe(arabic);
   });
 
@@ -62,7 +62,7 @@ describe('sell-options texts', () => {
     [weighed('meter'), true, 'Length (yd)'],
     [weighed('kg'), true, 'Weight (Kg)'],
   ])('labels the quantity of %s (yards %s) %j', (p, yards, label) => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(measuredQtyLabel(p, yards)).toBe(label);
   });
 
@@ -71,7 +71,7 @@ describe('sell-options texts', () => {
     [3500, false, '3.500'],
     [750, true, '0.750'],
   ])('labels the preset %d (fabric %s) %j', (amount, fabric, label) => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(measuredPresetLabel(amount, fabric)).toBe(label);
   });
 
@@ -89,7 +89,7 @@ describe('sell-options texts', () => {
     [{ expiry: new Date(2026, 4, 9) }, 'Expires 9/5/2026'],
     [{}, ''],
   ])('shows the batch and expiry of %o as %j', (init, line) => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(batchExpiryLine(item(init))).toBe(line);
   });
 });

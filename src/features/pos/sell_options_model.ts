@@ -1,6 +1,7 @@
-import { tr } from '../../core/i18n/tr';
 import type { Product } from '../../data/products/product';
 import { formatScaled, unitName } from '../../data/units';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import type { SellOptionsInput } from './till_ui';
 
 /** Stock left of a colour and size combination (none matches any) after what the cart holds. */
@@ -10,16 +11,18 @@ export function variantLeft(input: SellOptionsInput, color: string | null, size:
 
 /** The line under the product's name: its price per unit and stock, or a service's length. */
 export function sellSheetHeadline(p: Product, arabic: boolean): string {
-  const price = p.price.formatNumber();
+  const fmt = moneyFormat();
+  const price = p.price.formatNumber(fmt);
   if (p.weighed && p.isService) return tr(`سعر المتر المربع: ${price}`, `Per m²: ${price}`);
   if (p.weighed) {
     return tr(
-      `سعر ال${unitName(p.unit, true)}: ${price} · المتوفر ${p.stockLabel(true)}`,
-      `Per ${unitName(p.unit, false)}: ${price} · ${p.stockLabel(false)} left`,
+      `سعر ال${unitName(p.unit, true)}: ${price} · المتوفر ${p.stockLabel(true, fmt.compact)}`,
+      `Per ${unitName(p.unit, false)}: ${price} · ${p.stockLabel(false, fmt.compact)} left`,
     );
   }
   if (p.isService) return tr(`خدمة · ${p.durationMin} دقيقة`, `Service · ${p.durationMin} min`);
-  return tr(`المتوفر ${p.stockLabel(arabic)}`, `${p.stockLabel(arabic)} in stock`);
+  const stock = p.stockLabel(arabic, fmt.compact);
+  return tr(`المتوفر ${stock}`, `${stock} in stock`);
 }
 
 /** The label of a measured product's quantity field: area, length in metres or yards, or weight. */
@@ -31,12 +34,16 @@ export function measuredQtyLabel(p: Product, yards: boolean): string {
 
 /** A preset amount's chip, in thousandths; a fabric's 3.5 m is the length of one garment. */
 export function measuredPresetLabel(amount: number, fabric: boolean): string {
-  return amount === 3500 && fabric ? tr('3.5 م (ثوب)', '3.5 m') : formatScaled(amount, 1000);
+  return amount === 3500 && fabric
+    ? tr('3.5 م (ثوب)', '3.5 m')
+    : formatScaled(amount, 1000, moneyFormat().compact);
 }
 
 /** A size or colour chip: its name, with what is left of it when the product tracks variants. */
 export function variantChipText(label: string, left: number | null, weighed: boolean): string {
-  return left === null ? label : `${label} (${formatScaled(left, weighed ? 1000 : 1)})`;
+  return left === null
+    ? label
+    : `${label} (${formatScaled(left, weighed ? 1000 : 1, moneyFormat().compact)})`;
 }
 
 /** The product's batch and expiry date, whichever it has; empty when neither. */

@@ -1,5 +1,6 @@
 import { Box, Chip, TextField } from '@mui/material';
 import { formatScaled } from '../../data/units';
+import { moneyFormat } from '../money/interface_money_format';
 import { measuredPresetLabel } from './sell_options_model';
 
 const decimalChars = /[^0-9.,]/g;
@@ -39,7 +40,7 @@ export function SellQuantityEntry(props: {
             key={amount}
             data-testid={`sell-preset-${amount}`}
             label={measuredPresetLabel(amount, props.fabric)}
-            onClick={() => props.onPreset(formatScaled(amount, 1000))}
+            onClick={() => props.onPreset(formatScaled(amount, 1000, moneyFormat().compact))}
           />
         ))}
       </Box>

@@ -1,8 +1,9 @@
 import { FormControlLabel, Switch, TextField, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import type { SellSheetEntries } from '../../data/cart/sell_options_result';
 import type { Product } from '../../data/products/product';
 import { formatScaled, unitName } from '../../data/units';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 
 /** Scrap sold by weight: the weight typed, or the net of a gross weight and its container. */
@@ -41,8 +42,8 @@ export function SellScrapSection(props: {
           />
           <Typography sx={{ fontWeight: 800, fontSize: 20, color: c.primary }}>
             {tr(
-              `الصافي: ${formatScaled(props.net, 1000)} ${unitName(p.unit, true)}`,
-              `Net: ${formatScaled(props.net, 1000)} ${p.unit}`,
+              `الصافي: ${formatScaled(props.net, 1000, moneyFormat().compact)} ${unitName(p.unit, true)}`,
+              `Net: ${formatScaled(props.net, 1000, moneyFormat().compact)} ${p.unit}`,
             )}
           </Typography>
           <Typography variant="caption">

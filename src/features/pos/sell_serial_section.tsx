@@ -1,5 +1,5 @@
 import { Box, Chip, TextField, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
+import { tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
 import { SellOptionsTitle } from './sell_options_title';
 

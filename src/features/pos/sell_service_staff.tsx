@@ -1,6 +1,6 @@
 import { Box, Chip } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import type { StaffUser } from '../../data/staff/staff_user';
+import { tr } from '../i18n/tr';
 import { SellOptionsTitle } from './sell_options_title';
 
 /** Who performs a service, chosen from the active staff. */

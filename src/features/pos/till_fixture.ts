@@ -1,13 +1,14 @@
 // A till with a signed-in owner, an open shift and fake screen parts, for the till's tests.
 
-import { setLanguage } from '../../core/i18n/tr';
 import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { MoneyFormat } from '../../core/money/money_format';
 import type { Sfx } from '../../core/sound/sfx';
 import type { Product } from '../../data/products/product';
 import { openShift } from '../../data/shifts/shift_ops';
 import { StaffUser } from '../../data/staff/staff_user';
 import { DemoStore } from '../../data/store/demo_store';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { createTillCart } from './till_cart';
 import type { ScanSearch } from './till_scan';
 import type { SellOptionsChoice, SellOptionsInput, TillUi } from './till_ui';
@@ -24,7 +25,7 @@ export interface FakeTill extends TillUi {
 }
 
 export function fakeTill(products: ReadonlyArray<Product> = [], options: { shift?: boolean } = {}): FakeTill {
-  setLanguage('en');
+  setInterfaceLanguage('en');
   const store = new DemoStore();
   store.products.clear();
   const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
@@ -32,7 +33,7 @@ export function fakeTill(products: ReadonlyArray<Product> = [], options: { shift
   store.currentUser = owner;
   store.signedIn = true;
   for (const p of products) store.products.add(p);
-  if (options.shift !== false) openShift(store, Money.zero);
+  if (options.shift !== false) openShift(store, Money.zero, MoneyFormat.plain);
   const cart = createTillCart(store);
   const till: FakeTill = {
     store,

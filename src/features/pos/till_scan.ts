@@ -1,4 +1,3 @@
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { dropHeldSale, heldSaleByCode, restoreInto } from '../../data/held_sales/held_sales';
 import { pointsOf } from '../../data/loyalty/loyalty_store';
@@ -8,6 +7,8 @@ import { colorForBarcode } from '../../data/products/product_codes';
 import { scanScaleCode } from '../../data/scale/resolve_scale_code';
 import { ScaleCodeError } from '../../data/scale/scale_code_error';
 import { FabricRollStore } from '../../data/trade/fabric_roll_store';
+import { currentLanguage, tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import { addToCart, expiredText, notEnoughStockText } from './add_to_cart';
 import type { TillUi } from './till_ui';
 
@@ -39,7 +40,7 @@ export function tryHeldTicket(ui: TillUi, search: ScanSearch, code: string): boo
   const held = heldSaleByCode(ui.store, code);
   if (held === null) return false;
   search.empty();
-  const { restored } = restoreInto(ui.store, ui.cart, held, ui.arabic);
+  const { restored } = restoreInto(ui.store, ui.cart, held, ui.arabic, moneyFormat().compact);
   dropHeldSale(ui.store, held.id, true);
   ui.play('success');
   ui.toast(
@@ -57,12 +58,12 @@ export function tryHeldTicket(ui: TillUi, search: ScanSearch, code: string): boo
 export async function scanLabel(ui: TillUi, search: ScanSearch, code: string): Promise<boolean> {
   let scan: ReturnType<typeof scanScaleCode>;
   try {
-    scan = scanScaleCode(ui.store, code);
+    scan = scanScaleCode(ui.store, code, moneyFormat());
   } catch (e) {
     if (!(e instanceof ScaleCodeError)) throw e;
     search.empty();
     search.notified();
-    ui.toast(e.message, Icons.errorOutlined, 'error');
+    ui.toast(e.text(currentLanguage()), Icons.errorOutlined, 'error');
     return false;
   }
   if (scan === null) return false;

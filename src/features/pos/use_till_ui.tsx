@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
+import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { ensureShift } from '../shifts/ensure_shift';
 import { showToast } from '../widgets/show_toast';

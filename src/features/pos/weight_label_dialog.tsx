@@ -1,10 +1,10 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
-import { Currency } from '../../core/money/currency';
 import type { Product } from '../../data/products/product';
 import { weightLabelBarcode } from '../../data/scale/weight_label';
 import { formatScaled, scaledAmount, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 
 /** The weight label dialog: the amount, its price and the label barcode. */
 export function WeightLabelDialog(props: {
@@ -16,13 +16,8 @@ export function WeightLabelDialog(props: {
   const arabic = settings.isArabic;
   const { product, grams } = props;
   const amount = scaledAmount(product.price, grams, 1000);
-  const code = weightLabelBarcode(
-    store.scaleBarcodes,
-    product,
-    grams,
-    amount.minor,
-    Currency.active.decimals,
-  );
+  const fmt = moneyFormat();
+  const code = weightLabelBarcode(store.scaleBarcodes, product, grams, amount.minor, fmt.decimals);
   return (
     <Dialog open onClose={props.onClose}>
       <DialogTitle>{tr('ملصق وزن الصنف', 'Item Weight Label')}</DialogTitle>
@@ -32,7 +27,7 @@ export function WeightLabelDialog(props: {
         </Typography>
         <Typography sx={{ fontWeight: 800 }}>{product.name(arabic)}</Typography>
         <Typography sx={{ fontWeight: 700 }}>
-          {`${formatScaled(grams, 1000)} ${unitName(product.unit, arabic)} × ${product.price.formatNumber()} = ${amount.format({ arabic })}`}
+          {`${formatScaled(grams, 1000, fmt.compact)} ${unitName(product.unit, arabic)} × ${product.price.formatNumber(fmt)} = ${amount.format(fmt, { arabic })}`}
         </Typography>
         <Box
           dir="ltr"

@@ -1,10 +1,7 @@
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { ArgumentError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import { openLink } from '../../core/open_link/open_link';
-import type { ScreenContext } from '../../core/open_link/screen_context';
 import {
   holdWhatsappOrder,
   parseWhatsappOrder,
@@ -18,9 +15,13 @@ import {
   withTypedQuantity,
 } from '../../data/whatsapp_orders/whatsapp_orders';
 import { useAppScope } from '../app_scope';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { openLink } from '../open_link/open_link';
+import type { ScreenContext } from '../open_link/screen_context';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
@@ -37,7 +38,7 @@ function OrderLineCard(props: {
   const { line, index } = props;
   const { store, settings } = useAppScope();
   const c = useAppColors();
-  const [qty, setQty] = useState(() => quantityText(line));
+  const [qty, setQty] = useState(() => quantityText(line, moneyFormat().compact));
   const choices = productChoices(store, line);
   return (
     <Box
@@ -93,7 +94,7 @@ function OrderLineCard(props: {
 
 /** Turns a customer's pasted WhatsApp message into a held sale for the till. */
 export function WhatsappOrderScreen() {
-  const { store, settings } = useAppScope();
+  const { store } = useAppScope();
   const platform = usePlatform();
   const route = useRoute();
   const [message, setMessage] = useState('');
@@ -129,7 +130,7 @@ export function WhatsappOrderScreen() {
       }
       throw e;
     }
-    const text = whatsappReply(store, lines, settings.isArabic);
+    const text = whatsappReply(store, lines, currentLanguage(), moneyFormat());
     const link = phone.trim() === '' ? null : whatsappReplyLink(phone, text);
     if (reply && link !== null) {
       const context: ScreenContext = {

@@ -25,6 +25,7 @@ function sale(changes: Partial<ConstructorParameters<typeof Invoice>[0]> = {}): 
     discount: Money.zero,
     time: at,
     method: 'cash',
+    currencyCode: 'LYD',
     user: 'Sami',
     payments: [new Payment({ amount: new Money(3_000), method: 'cash', time: at })],
     ...changes,

@@ -1,11 +1,12 @@
-import { Currency } from '../../core/money/currency';
 import type { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import { pointsEarnedOn, pointsOf } from '../../data/loyalty/loyalty_store';
 import type { Invoice } from '../../data/sales/invoice';
 import { visitsOf } from '../../data/sales/sales_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled, scaledAmount } from '../../data/units';
 import { waNumber } from '../../data/whatsapp_orders/whatsapp_orders';
+import { moneyFormat } from '../money/interface_money_format';
 import { invoiceWhenText } from './invoice_tile_model';
 import { methodLabel } from './sale_success_model';
 
@@ -13,8 +14,8 @@ const separator = '─'.repeat(20);
 const defaultFooter = 'شكراً لاختياركم لنا ونسعد بخدمتكم دائماً!';
 
 /** An amount with the business currency's symbol, whatever the invoice's own currency. */
-function amount(money: Money): string {
-  return `${money.formatNumber()} ${Currency.active.symbol}`;
+function amount(money: Money, fmt: MoneyFormat): string {
+  return `${money.formatNumber(fmt)} ${fmt.symbol}`;
 }
 
 function paymentLabel(method: string, card: boolean): string {
@@ -37,6 +38,7 @@ function paymentLabel(method: string, card: boolean): string {
 
 /** The customer's e-receipt as WhatsApp text, in Arabic, every line ending with a line break. */
 export function buildInvoiceWhatsAppReceipt(invoice: Invoice, store: DemoStore): string {
+  const fmt = moneyFormat();
   const prefs = store.messagingPrefs;
   const lines: string[] = [];
   const title = store.invoicePrefs.proformaFinalLabels ? 'فاتورة نهائية' : 'فاتورة إلكترونية';
@@ -51,21 +53,21 @@ export function buildInvoiceWhatsAppReceipt(invoice: Invoice, store: DemoStore):
       const total = scaledAmount(line.unitPrice, line.qty, line.scale);
       lines.push(`${i + 1}. *${line.nameAr}*`);
       lines.push(
-        `   ${formatScaled(line.qty, line.scale)} × ${line.unitPrice.formatNumber()} = *${total.formatNumber()} ${Currency.active.symbol}*`,
+        `   ${formatScaled(line.qty, line.scale, fmt.compact)} × ${line.unitPrice.formatNumber(fmt)} = *${amount(total, fmt)}*`,
       );
     });
-    lines.push(separator, `📦 إجمالي المنتجات: *${amount(invoice.subtotal)}*`);
+    lines.push(separator, `📦 إجمالي المنتجات: *${amount(invoice.subtotal, fmt)}*`);
   }
-  if (invoice.discount.minor > 0) lines.push(`🎉 الخصم الممنوح: *- ${amount(invoice.discount)}*`);
-  lines.push(`💰 *الإجمالي النهائي: ${amount(invoice.total)}*`);
+  if (invoice.discount.minor > 0) lines.push(`🎉 الخصم الممنوح: *- ${amount(invoice.discount, fmt)}*`);
+  lines.push(`💰 *الإجمالي النهائي: ${amount(invoice.total, fmt)}*`);
   if (prefs.showPaymentsInReceipt && invoice.payments.length > 0) {
     lines.push(separator, '💳 *طرق السداد المستلمة:*');
     for (const p of invoice.payments) {
       const ref = p.reference !== '' && !p.isCard ? ` (مرجع: ${p.reference})` : '';
-      lines.push(`  • ${paymentLabel(p.method, p.isCard)}: *${amount(p.amount)}*${ref}`);
+      lines.push(`  • ${paymentLabel(p.method, p.isCard)}: *${amount(p.amount, fmt)}*${ref}`);
     }
   }
-  if (invoice.due.minor > 0) lines.push(`⏳ *المتبقي آجل على الحساب: ${amount(invoice.due)}*`);
+  if (invoice.due.minor > 0) lines.push(`⏳ *المتبقي آجل على الحساب: ${amount(invoice.due, fmt)}*`);
   const customerId = invoice.customerId;
   if (
     customerId !== null &&

@@ -9,9 +9,9 @@ import {
   Tooltip,
 } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { normalizeBarcode } from '../../data/products/product_codes';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { altFromText } from './product_form/form_editors';

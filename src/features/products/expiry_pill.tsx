@@ -1,6 +1,6 @@
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Product } from '../../data/products/product';
+import { tr } from '../i18n/tr';
 import type { PillTone } from '../widgets/pill_tone';
 import { StatusPill } from '../widgets/status_pill';
 

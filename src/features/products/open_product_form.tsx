@@ -1,9 +1,9 @@
-import { tr } from '../../core/i18n/tr';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { Product } from '../../data/products/product';
 import { actingAsUntil } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
 import { askPermission } from './product_flows';
 import { ProductFormScreen } from './product_form/product_form_screen';

@@ -1,8 +1,8 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import type { PackUnit } from '../../data/products/product_codes';
 import { unitName } from '../../data/units';
+import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';

@@ -1,7 +1,7 @@
-import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { PriceChange } from '../../data/pricing/price_change';
 import type { Product } from '../../data/products/product';
+import { moneyFormat } from '../money/interface_money_format';
 
 /** How far back the price changes screen looks, in days. */
 export type PriceWindow = 1 | 7 | 30;
@@ -43,7 +43,8 @@ export function dateTimeText(time: Date): string {
 
 /** A logged price with the Arabic symbol of the business currency, in every language. */
 export function loggedPrice(minor: number): string {
-  return new Money(minor).formatNumber() + ' ' + Currency.active.symbol;
+  const fmt = moneyFormat();
+  return new Money(minor).formatNumber(fmt) + ' ' + fmt.symbol;
 }
 
 /** Old price, arrow, new price and the user. */

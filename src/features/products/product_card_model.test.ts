@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { Invoice, InvoiceLine } from '../../data/sales/invoice';
+import { setInterfaceLanguage } from '../i18n/tr';
 import {
   cardDate,
   cardStockState,
@@ -22,7 +22,7 @@ import {
 } from './product_card_model';
 import { emptyStore, testProduct } from './test_products';
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 const line = (productId: string, qty: number, price = 1000) =>
   new InvoiceLine({
@@ -44,7 +44,7 @@ describe('movements', () => {
     ['opening', 'Adjustment'],
     ['prod:B7', 'Adjustment'],
   ])('labels %s as %s', (kind, label) => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(moveKindLabel(kind)).toBe(label);
   });
 
@@ -63,7 +63,7 @@ describe('margins and price tiles', () => {
   it('shows no margin without a cost, except super wholesale which then reads 100 %', () => {
     const p = testProduct({ wholesalePrice: new Money(900), superWholesalePrice: new Money(800) });
     expect([retailMargin(p), wholesaleMargin(p), superWholesaleMargin(p)]).toEqual([null, null, 100]);
-    setLanguage('en');
+    setInterfaceLanguage('en');
     const tiles = priceTiles(p);
     expect(tiles.map((t) => t.amount?.minor ?? null)).toEqual([1000, 900, 800, null]);
     expect(tiles.map(tileFootnote)).toEqual(['', '', 'from 0 Piece · Margin 100%', 'avg. cost']);
@@ -79,7 +79,7 @@ describe('margins and price tiles', () => {
   });
 
   it('notes the wholesale minimum only when there is one', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     const p = testProduct({ cost: new Money(500), wholesalePrice: new Money(800), wholesaleMinQty: 6 });
     expect(tileFootnote(priceTiles(p)[1])).toBe('from 6 Piece · Margin 38%');
     expect(tileFootnote(priceTiles(p.copyWith({ wholesaleMinQty: 0 }))[1])).toBe('Margin 38%');
@@ -100,7 +100,7 @@ describe('stock card', () => {
   });
 
   it('states the alert level and prepares 1 to 10 labels', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(stockStateLine(testProduct({ stock: 0 }))).toBe('Out of stock');
     expect(stockStateLine(testProduct({ stock: 3, lowStockAt: 5 }))).toBe('Low: alert at 5');
     expect(stockStateLine(testProduct({ stock: 30, lowStockAt: 5 }))).toBe('Healthy: alert at 5');
@@ -125,7 +125,7 @@ describe('stock card', () => {
     [29, true, 'يعادل 2 Box + 5 قطعة (Box = 12 قطعة)'],
     [0, false, null],
   ] as const)('stock %d in packs', (stock, arabic, text) => {
-    setLanguage(arabic ? 'ar' : 'en');
+    setInterfaceLanguage(arabic ? 'ar' : 'en');
     expect(stockInPacks(packed(stock), arabic)).toBe(text);
   });
 
@@ -162,6 +162,7 @@ describe('30-day sales', () => {
         discount: Money.zero,
         time: new Date(now.getTime() - daysAgo * 86_400_000),
         method: 'cash',
+        currencyCode: 'LYD',
         cancelled,
       });
     store.sales.add(sold('A', 1, 2));

@@ -1,4 +1,3 @@
-import { tr } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
 import { formatGroupedInt } from '../../core/money/number_format';
 import { type ProductSales, productSalesOf } from '../../data/product_sales';
@@ -7,6 +6,8 @@ import { packs } from '../../data/products/product_codes';
 import { uncancelledInvoices } from '../../data/sales/sales_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled, unitName } from '../../data/units';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 
 /** The label of a movement's kind. */
 export function moveKindLabel(kind: string): string {
@@ -37,7 +38,7 @@ export function cardDate(time: Date): string {
 
 /** A signed quantity in the product's scale: "+" before a gain, as a quantity for a weighed product. */
 export function signedQty(qty: number, scale: number): string {
-  return (qty > 0 ? '+' : '') + formatScaled(qty, scale);
+  return (qty > 0 ? '+' : '') + formatScaled(qty, scale, moneyFormat().compact);
 }
 
 /** A whole number, halves away from zero. */

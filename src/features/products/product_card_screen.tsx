@@ -1,6 +1,4 @@
 import { Box, Button, Chip, IconButton, Tooltip, Typography } from '@mui/material';
-import { pickByLanguage } from '../../core/i18n/pick_by_language';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -13,7 +11,10 @@ import { productMoves } from '../../data/stock/stock_queries';
 import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { pickByLanguage } from '../i18n/pick_by_language';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
@@ -283,7 +284,7 @@ function ProductCard(props: { readonly product: Product }) {
                   dir="ltr"
                   sx={{ fontSize: 30, fontWeight: 900, color: stateColor }}
                 >
-                  {formatScaled(p.stock, p.scale)}
+                  {formatScaled(p.stock, p.scale, moneyFormat().compact)}
                 </Typography>
                 <Typography sx={{ color: c.muted, pb: '6px' }}>{unitName(p.unit, arabic)}</Typography>
                 <Box sx={{ marginInlineStart: 'auto', textAlign: 'end' }}>
@@ -321,7 +322,7 @@ function ProductCard(props: { readonly product: Product }) {
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px', mt: '12px' }}>
               <FigureTile label={tr('مباع 30 يوم', 'Sold 30d')} testId="product-card-sold">
                 <Typography dir="ltr" sx={{ fontWeight: 800, color: c.text }}>
-                  {formatScaled(sales.netQty, p.scale)}
+                  {formatScaled(sales.netQty, p.scale, moneyFormat().compact)}
                 </Typography>
               </FigureTile>
               <FigureTile label={tr('المبيعات', 'Revenue')} testId="product-card-revenue">
@@ -555,7 +556,7 @@ function VariantStockCard(props: { readonly product: Product }) {
         {sizes.flatMap((size) =>
           colours.map((colour) => {
             const name = [size, colour].filter((part): part is string => part !== null).join(' · ');
-            const qty = formatScaled(p.variantQty({ size, color: colour }), p.scale);
+            const qty = formatScaled(p.variantQty({ size, color: colour }), p.scale, moneyFormat().compact);
             return (
               <Chip
                 key={`${size}|${colour}`}

@@ -1,5 +1,4 @@
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
 import { CssColor } from '../../core/theme/css_color';
@@ -11,7 +10,9 @@ import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
@@ -32,7 +33,7 @@ export function SellingUnitsCard(props: { readonly product: Product; readonly on
   const c = useAppColors();
   const p = props.product;
   const arabic = settings.isArabic;
-  const money = (m: Product['price']) => m.format({ arabic });
+  const money = (m: Product['price']) => m.format(moneyFormat(), { arabic });
   const unit = unitName(p.unit, arabic);
   return (
     <CardBox testId="product-card-units">
@@ -148,8 +149,9 @@ async function linkExisting(ctx: FlowContext, product: Product): Promise<void> {
   const chosen = await showProductPicker(navigator, new Set([product.id]));
   if (chosen === undefined || !alive()) return;
   const arabic = settings.isArabic;
-  const price = chosen.price.format({ arabic });
-  const stock = chosen.stockLabel(arabic);
+  const fmt = moneyFormat();
+  const price = chosen.price.format(fmt, { arabic });
+  const stock = chosen.stockLabel(arabic, fmt.compact);
   const barcode = chosen.barcode === '' ? '—' : chosen.barcode;
   const main = nameIn(product, arabic);
   const picked = nameIn(chosen, arabic);
@@ -274,7 +276,7 @@ export function VariantLinksSection(props: {
               <Typography sx={{ fontSize: 12.5, color: c.muted }}>
                 <bdi dir="ltr">{v.barcode === '' ? tr('بدون باركود', 'No barcode') : v.barcode}</bdi>
                 {' · '}
-                {tr('المخزون', 'Stock')}: {v.stockLabel(arabic)}
+                {tr('المخزون', 'Stock')}: {v.stockLabel(arabic, moneyFormat().compact)}
               </Typography>
             </Box>
             <AmountText money={v.price} sx={{ fontSize: 14, fontWeight: 800 }} />

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { unitPills, unitRows, unitRowTitle } from './product_card_units_model';
 import { testProduct } from './test_products';
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 const boxOf12 = (price: number, extra: Record<string, unknown> = {}) => ({
   name: 'Box',
@@ -28,7 +28,7 @@ function product(
 }
 
 const pillsOf = (p: ReturnType<typeof product>, row: number) => {
-  setLanguage('en');
+  setInterfaceLanguage('en');
   return unitPills(p, unitRows(p)[row], false).map((pill) => [pill.tone, pill.label]);
 };
 
@@ -43,7 +43,7 @@ describe('selling units', () => {
       // the pack's own stored cost is not used here
       [12, 10_000, 7200, 2800, 28, '222'],
     ]);
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(rows.map((r) => unitRowTitle(p, r, false))).toEqual(['Base unit: Piece', 'Box = 12 Piece']);
   });
 

@@ -1,8 +1,9 @@
-import { tr } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
 import type { Product } from '../../data/products/product';
 import { type PackUnit, packs } from '../../data/products/product_codes';
 import { unitName } from '../../data/units';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import type { PillTone } from '../widgets/pill_tone';
 import { roundHalfAway } from './product_card_model';
 
@@ -42,7 +43,7 @@ export interface UnitPill {
 
 /** The pills of a row, in order: saving, wholesale cap, super-wholesale price, below cost. */
 export function unitPills(p: Product, r: UnitRow, arabic: boolean): UnitPill[] {
-  const money = (m: Money) => m.format({ arabic });
+  const money = (m: Money) => m.format(moneyFormat(), { arabic });
   const pills: UnitPill[] = [];
   if (r.pack !== null) {
     const unit = unitName(p.unit, arabic);

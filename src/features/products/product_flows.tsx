@@ -1,13 +1,13 @@
 import { Box, Button, Chip, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
 import { type Approval, requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { currentLanguage, tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { playSfx } from '../onboarding/gate_sounds';
@@ -23,7 +23,7 @@ export function askPermission(
   return requirePermission(
     store,
     permission,
-    Perms.label(permission),
+    Perms.label(permission, currentLanguage()),
     pinSheetApproval(store, (event) => playSfx(settings, event)),
   );
 }

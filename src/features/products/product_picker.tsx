@@ -1,12 +1,13 @@
 import { Box, ButtonBase, Divider, InputAdornment, TextField, Typography } from '@mui/material';
 import { Fragment, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { Product } from '../../data/products/product';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
@@ -110,7 +111,7 @@ function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 700, color: c.text }}>{p.name(arabic)}</Typography>
                   <Typography sx={{ fontSize: 12.5, color: p.stock > 0 ? c.muted : c.danger }}>
-                    {tr('المتوفر', 'In stock')}: {p.stockLabel(arabic)}
+                    {tr('المتوفر', 'In stock')}: {p.stockLabel(arabic, moneyFormat().compact)}
                   </Typography>
                 </Box>
                 <AmountText money={p.price} sx={{ fontSize: 14, fontWeight: 800 }} />

@@ -12,8 +12,6 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useState } from 'react';
-import { pickByLanguage } from '../../core/i18n/pick_by_language';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { activityCategories, category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
@@ -21,7 +19,10 @@ import { isArchived } from '../../data/products/product_codes';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { pickByLanguage } from '../i18n/pick_by_language';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -333,7 +334,7 @@ function ProductRow(props: { readonly product: Product; readonly onOpen: () => v
         <StatusPill label={tr('نفد', 'Out')} tone="danger" testId={`product-stock-${p.id}`} />
       ) : (
         <StatusPill
-          label={p.stockLabel(arabic)}
+          label={p.stockLabel(arabic, moneyFormat().compact)}
           tone={state === 'low' ? 'warning' : 'neutral'}
           icon={state === 'low' ? Icons.warningAmberRounded : Icons.inventory2Rounded}
           testId={`product-stock-${p.id}`}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { Category } from '../../data/categories/category';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { expiryPillLook } from './expiry_pill';
 import {
   managedCategories,
@@ -13,7 +13,7 @@ import {
 } from './products_screen_model';
 import { testProduct } from './test_products';
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 const inDays = (n: number) => {
   const now = new Date();
@@ -40,7 +40,7 @@ describe('row pills', () => {
 
   it('shows a weighed stock as a quantity, not in thousandths', () => {
     const p = testProduct({ stock: 1250, unit: 'kg', traits: { weighed: true } });
-    expect(p.stockLabel(false)).toBe('1.250 Kg');
+    expect(p.stockLabel(false, false)).toBe('1.250 Kg');
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('row pills', () => {
     [7, '7 days left', 'danger'],
     [8, '8 days left', 'warning'],
   ] as const)('an expiry %d days away reads %s', (days, label, tone) => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(expiryPillLook(days)).toEqual({ label, tone });
   });
 

@@ -1,10 +1,10 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Product } from '../../data/products/product';
 import type { PackUnit } from '../../data/products/product_codes';
 import { useAppScope } from '../app_scope';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
 import { useAppColors } from '../theme/use_app_colors';

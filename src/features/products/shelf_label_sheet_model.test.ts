@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { LabelTemplate } from '../../data/printing/label_template';
 import { PrinterConfig } from '../../data/printing/printer_config';
 import { packs } from '../../data/products/product_codes';
+import { setInterfaceLanguage } from '../i18n/tr';
 import {
   copiesLimitText,
   currentLabelTemplate,
@@ -21,7 +21,7 @@ import {
 } from './shelf_label_sheet_model';
 import { emptyStore, testProduct } from './test_products';
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 const priced = (wholesale: number, superWholesale: number) =>
   testProduct({
@@ -68,7 +68,7 @@ describe('tiers and the label product', () => {
       '6281001234579',
     ]);
     expect(labelTiers(p, box)).toEqual([]);
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(sheetTitle(box)).toBe('كرتونة label');
     expect(sheetTitle(null)).toBe('Shelf label');
     expect(jobTitle(label, 3)).toBe('Label Juice — كرتونة 12 ×3');
@@ -80,7 +80,7 @@ describe('copies', () => {
     expect(stepCopies(1, -1)).toBe(1);
     expect(stepCopies(1, 1)).toBe(2);
     expect(stepCopies(maxLabelCopies, 1)).toBe(maxLabelCopies);
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(copiesLimitText()).toBe('At most 500 copies');
     expect(printButtonText(3)).toBe('Print 3 labels');
   });
@@ -121,7 +121,7 @@ describe('paper', () => {
     ['label62.5x30', 'Label 62.5×30 mm'],
     ['odd', 'odd'],
   ])('names %s "%s"', (paper, name) => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(paperLabel(paper)).toBe(name);
   });
 });

@@ -1,10 +1,10 @@
-import { tr } from '../../core/i18n/tr';
 import { LabelTemplate } from '../../data/printing/label_template';
 import { labelTemplateJson } from '../../data/printing/label_template_codec';
 import { printerFor } from '../../data/printing/printing_queries';
 import type { Product } from '../../data/products/product';
 import type { PackUnit } from '../../data/products/product_codes';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tr } from '../i18n/tr';
 
 /** The price a product label carries: 0 retail, 1 wholesale, 2 super wholesale. */
 export type LabelTier = 0 | 1 | 2;

@@ -1,12 +1,13 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { pickByLanguage } from '../../core/i18n/pick_by_language';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Product } from '../../data/products/product';
 import { normalizeBarcode } from '../../data/products/product_codes';
 import { formatScaled, unitName } from '../../data/units';
+import { pickByLanguage } from '../i18n/pick_by_language';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { cameraScanner } from './alternate_barcodes';
@@ -39,7 +40,7 @@ function VariantQtyGridView(props: VariantQtyGridProps) {
   const sizes = props.sizes.length > 0 ? props.sizes : [''];
   const colors = props.colors.length > 0 ? props.colors : [''];
   const whole = props.scale === 1;
-  const quantity = formatScaled(props.total, props.scale);
+  const quantity = formatScaled(props.total, props.scale, moneyFormat().compact);
   return (
     <Box
       data-testid={props.testId}

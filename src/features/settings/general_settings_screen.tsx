@@ -11,13 +11,13 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
 import { CssColor } from '../../core/theme/css_color';
 import { InterfaceAccent } from '../../core/theme/interface_accent';
 import type { InterfaceSize } from '../../core/theme/interface_size';
 import { useAppScope } from '../app_scope';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useFontSize, useShellLayout } from '../shell/interface_metrics';
 import { useShell } from '../shell/shell_context';

@@ -1,9 +1,9 @@
 import { Box, Tooltip, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { FooterStatus, type FooterTone } from '../status_footer/footer_status';
 import { useAppColors } from '../theme/use_app_colors';
@@ -23,11 +23,11 @@ const chipIcons: Readonly<Record<FooterTone, IconData>> = {
 
 /** The current branch and warehouse of this device. */
 function HeaderBranchBadge() {
-  const { settings, store } = useAppScope();
+  const { store } = useAppScope();
   useStoreValue(store, () => shellState(store));
   const c = useAppColors();
   const fs = useFontSize();
-  const label = branchBadgeLabel(store.locations, settings.isArabic);
+  const label = branchBadgeLabel(store.locations, currentLanguage());
   if (label === '') return null;
   return (
     <Tooltip title={tr('الفرع النشط حالياً', 'Current active branch')}>

@@ -1,10 +1,10 @@
 import { Box, ButtonBase, type SxProps, type Theme, Tooltip, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import type { Destination } from '../navigation/destination_registry';
@@ -295,7 +295,7 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
                 {user.name}
               </Typography>
               <Typography noWrap sx={{ fontSize: fs(12), color: '#9FB3C8' }}>
-                {roleLabel(user.role)}
+                {roleLabel(user.role, currentLanguage())}
               </Typography>
             </Box>
           )}

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { CompanyLocations } from '../../data/locations/company_locations';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('phoneTitle', () => {
   it.each([
@@ -13,17 +13,15 @@ describe('phoneTitle', () => {
     ['', '', false, 'ZUV Pivvet'],
     [' ', '', true, 'بيفيت'],
   ])('%s / %s (Arabic %s) reads %s', (name, nameEn, arabic, title) => {
-    setLanguage(arabic ? 'ar' : 'en');
+    setInterfaceLanguage(arabic ? 'ar' : 'en');
     expect(phoneTitle(name, nameEn)).toBe(title);
   });
 });
 
 describe('branchBadgeLabel', () => {
   it('joins the fallback names of a device that was never linked', () => {
-    setLanguage('en');
-    expect(branchBadgeLabel(new CompanyLocations(), false)).toBe('Main branch · Unknown warehouse');
-    setLanguage('ar');
-    expect(branchBadgeLabel(new CompanyLocations(), true)).toBe('الفرع الرئيسي · مستودع غير معروف');
+    expect(branchBadgeLabel(new CompanyLocations(), 'en')).toBe('Main branch · Unknown warehouse');
+    expect(branchBadgeLabel(new CompanyLocations(), 'ar')).toBe('الفرع الرئيسي · مستودع غير معروف');
   });
 
   it('does not repeat a warehouse named like its branch, and drops an empty warehouse name', () => {
@@ -33,8 +31,8 @@ describe('branchBadgeLabel', () => {
       branchId: 'b1',
       warehouseId: 'w1',
     });
-    expect(branchBadgeLabel(same, false)).toBe('Centre');
-    expect(branchBadgeLabel(same, true)).toBe('المركز');
+    expect(branchBadgeLabel(same, 'en')).toBe('Centre');
+    expect(branchBadgeLabel(same, 'ar')).toBe('المركز');
   });
 
   it('names branch and warehouse', () => {
@@ -44,7 +42,7 @@ describe('branchBadgeLabel', () => {
       branchId: 'b1',
       warehouseId: 'w1',
     });
-    expect(branchBadgeLabel(l, false)).toBe('Centre · Back store');
+    expect(branchBadgeLabel(l, 'en')).toBe('Centre · Back store');
   });
 });
 

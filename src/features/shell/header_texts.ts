@@ -1,6 +1,7 @@
-import { pickByLanguage } from '../../core/i18n/pick_by_language';
-import { tr } from '../../core/i18n/tr';
+import type { AppLanguage } from '../../core/i18n/tr';
 import type { CompanyLocations } from '../../data/locations/company_locations';
+import { pickByLanguage } from '../i18n/pick_by_language';
+import { tr } from '../i18n/tr';
 
 /** The phone header's title: the business name in the interface language, else the Arabic name, else the brand. */
 export function phoneTitle(name: string, nameEn: string): string {
@@ -9,10 +10,10 @@ export function phoneTitle(name: string, nameEn: string): string {
 }
 
 /** The branch badge's text: the branch, and the warehouse when it has another name; empty without a branch name. */
-export function branchBadgeLabel(locations: CompanyLocations, arabic: boolean): string {
-  const branch = locations.branchName(locations.branchId, arabic).trim();
+export function branchBadgeLabel(locations: CompanyLocations, language: AppLanguage): string {
+  const branch = locations.branchName(locations.branchId, language).trim();
   if (branch === '') return '';
-  const warehouse = locations.warehouseName(locations.warehouseId, arabic).trim();
+  const warehouse = locations.warehouseName(locations.warehouseId, language).trim();
   return warehouse !== '' && warehouse !== branch ? `${branch} · ${warehouse}` : branch;
 }
 

@@ -1,9 +1,9 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { showUserSwitcher } from '../staff/user_switcher';
@@ -13,15 +13,14 @@ import { shellState } from './shell_state';
 
 /** Shown instead of the tabs to a user who may not work at this device's branch and warehouse. */
 export function LocationRestrictedScreen() {
-  const { settings, store } = useAppScope();
+  const { store } = useAppScope();
   useStoreValue(store, () => shellState(store));
   const navigator = useNavigator();
   const c = useAppColors();
   const fs = useFontSize();
-  const arabic = settings.isArabic;
   const name = store.currentUser?.name ?? '';
-  const branch = store.locations.branchName(store.locations.branchId, arabic);
-  const warehouse = store.locations.warehouseName(store.locations.warehouseId, arabic);
+  const branch = store.locations.branchName(store.locations.branchId, currentLanguage());
+  const warehouse = store.locations.warehouseName(store.locations.warehouseId, currentLanguage());
   return (
     <Box
       data-testid="location-restricted"

@@ -1,10 +1,10 @@
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import { destinations } from '../navigation/destinations';
@@ -142,7 +142,7 @@ export function PhoneHeader(props: {
         </Box>
         {buttons}
         {user ? (
-          <Tooltip title={`${user.name} · ${roleLabel(user.role)}`}>
+          <Tooltip title={`${user.name} · ${roleLabel(user.role, currentLanguage())}`}>
             <ButtonBase
               data-testid="phone-header-user"
               aria-label={tr('تبديل المستخدم أو الخروج', 'Switch user or sign out')}

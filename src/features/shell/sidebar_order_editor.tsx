@@ -10,10 +10,10 @@ import {
   Typography,
 } from '@mui/material';
 import { type DragEvent, useRef, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { SidebarOrder } from '../../core/navigation/sidebar_order';
 import { CssColor } from '../../core/theme/css_color';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';

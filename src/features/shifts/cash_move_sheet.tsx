@@ -1,6 +1,5 @@
 import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
@@ -9,6 +8,8 @@ import { requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
@@ -55,7 +56,7 @@ function CashMoveSheet(props: { readonly cashIn: boolean }) {
         pinSheetApproval(store, play),
       );
       if (approval === null || !mounted.current) return;
-      const size = Money.parse(amount).minor;
+      const size = Money.parse(amount, moneyFormat()).minor;
       try {
         approval.run(store, () =>
           moveDrawerCash(store, new Money(cashIn ? size : -size), approval.approverName, reason),

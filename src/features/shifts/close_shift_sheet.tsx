@@ -1,6 +1,5 @@
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -10,7 +9,9 @@ import { closeShift } from '../../data/shifts/shift_ops';
 import { shiftTotals } from '../../data/shifts/shift_totals';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
@@ -52,7 +53,8 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
   const state = closeStateLine(totals.expected, counted);
 
   const confirm = async () => {
-    closeShift(store, shift, Money.parse(counted), note);
+    const fmt = moneyFormat();
+    closeShift(store, shift, Money.parse(counted, fmt), note, fmt);
     setBusy(true);
     await untilSaved(saves, () => {
       if (mounted.current) setNotSaved(true);
@@ -166,7 +168,7 @@ function SummaryRow(props: {
           unicodeBidi: 'isolate',
         }}
       >
-        {props.amount.formatNumber()}
+        {props.amount.formatNumber(moneyFormat())}
       </Typography>
     </Box>
   );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MoneyFormat } from '../../core/money/money_format';
 import type { Sfx } from '../../core/sound/sfx';
 import { cashier, m, shop } from '../../data/sales/record_sale_fixture';
 import { CashShift } from '../../data/shifts/cash_shift';
@@ -45,7 +46,7 @@ describe('ensureShift', () => {
     const { store } = shop({ shiftOpen: false });
     const { navigator, answer } = gate(store);
     await settle();
-    openShift(store, m(0));
+    openShift(store, m(0), MoneyFormat.plain);
     navigator.pop(true);
     expect(await answer).toBe(true);
   });
@@ -79,8 +80,8 @@ describe('ensureShift', () => {
       const store = stale();
       const { navigator, answer } = gate(store);
       await settle();
-      closeShift(store, store.cashShifts.get('old')!, m(0), '');
-      openShift(store, m(100));
+      closeShift(store, store.cashShifts.get('old')!, m(0), '', MoneyFormat.plain);
+      openShift(store, m(100), MoneyFormat.plain);
       navigator.pop();
       expect(await answer).toBe(true);
     });

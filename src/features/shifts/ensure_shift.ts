@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { mustOpenShift, myShift } from '../../data/shifts/open_shift';
+import { tr } from '../i18n/tr';
 import { showOpenShiftSheet } from './open_shift_sheet';
 import type { ShiftContext } from './shift_context';
 import { ShiftScreen } from './shift_screen';

@@ -1,12 +1,13 @@
 import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { openShift } from '../../data/shifts/shift_ops';
 import { useAppScope } from '../app_scope';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
@@ -34,7 +35,8 @@ function OpenShiftSheet() {
 
   const open = async () => {
     try {
-      openShift(store, Money.parse(float));
+      const fmt = moneyFormat();
+      openShift(store, Money.parse(float, fmt), fmt);
     } catch (e) {
       if (!(e instanceof StateError)) throw e;
       // An earlier day's shift is still open: the store stays as it was.

@@ -1,7 +1,8 @@
 import { Box, Button, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { drawerCashNow, drawerShortFor } from '../../data/shifts/drawer_cash';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import type { ShiftContext } from './shift_context';
@@ -10,7 +11,7 @@ import type { ShiftContext } from './shift_context';
 function DrawerCashShortDialog(props: { readonly drawerCash: number }) {
   const route = useRoute();
   const c = useAppColors();
-  const cash = new Money(props.drawerCash).formatNumber();
+  const cash = new Money(props.drawerCash).formatNumber(moneyFormat());
   return (
     <Box
       data-testid="drawer-cash-short"

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { AppSettings } from '../../core/state/app_settings';
 import { Cart } from '../../data/cart/cart';
 import { Expense } from '../../data/expenses/expense';
@@ -12,6 +11,7 @@ import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { SyncService } from '../../data/sync/sync_service';
 import { AppScope } from '../app_scope';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { Navigator } from '../navigation/navigator';
 import { memoryPlatformServices } from '../startup/memory_platform_services';
 import { PlatformScope } from '../startup/platform_scope';
@@ -22,16 +22,16 @@ import { ShiftScreen } from './shift_screen';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 5, 15, 12), toFake: ['Date'] });
-  setLanguage('en');
+  setInterfaceLanguage('en');
 });
 afterEach(() => {
   vi.useRealTimers();
-  setLanguage('ar');
+  setInterfaceLanguage('ar');
 });
 
 function render(store: DemoStore, view: ReactNode = <ShiftScreen />): string {
   const settings = new AppSettings();
-  setLanguage('en');
+  setInterfaceLanguage('en');
   const html = renderToStaticMarkup(
     <PlatformScope services={memoryPlatformServices()}>
       <AppScope

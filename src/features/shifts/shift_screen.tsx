@@ -1,12 +1,13 @@
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { shiftTotals } from '../../data/shifts/shift_totals';
 import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { usePlatform } from '../startup/platform_scope';
@@ -153,12 +154,13 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
   const platform = usePlatform();
   const c = useAppColors();
   const t = shiftTotals(context.store, shift);
+  const fmt = moneyFormat();
   const white = '#FFFFFF';
   const figures: Array<[string, string, string]> = [
-    ['opening', tr('الافتتاحي', 'Opening'), shift.opening.formatNumber()],
-    ['cash-sales', tr('مبيعات نقدية', 'Cash sales'), t.cashSales.formatNumber()],
-    ['cash-refunds', tr('مرتجع نقدي', 'Cash refunds'), t.cashRefunds.formatNumber()],
-    ['non-cash', tr('غير نقدي', 'Non-cash'), t.otherSales.formatNumber()],
+    ['opening', tr('الافتتاحي', 'Opening'), shift.opening.formatNumber(fmt)],
+    ['cash-sales', tr('مبيعات نقدية', 'Cash sales'), t.cashSales.formatNumber(fmt)],
+    ['cash-refunds', tr('مرتجع نقدي', 'Cash refunds'), t.cashRefunds.formatNumber(fmt)],
+    ['non-cash', tr('غير نقدي', 'Non-cash'), t.otherSales.formatNumber(fmt)],
     ['invoices', tr('فواتير', 'Invoices'), String(t.invoices)],
   ];
   const outlined = {
@@ -216,7 +218,7 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
           dir="ltr"
           sx={{ fontSize: 34, fontWeight: 900, fontVariantNumeric: 'tabular-nums', unicodeBidi: 'isolate' }}
         >
-          {t.expected.formatNumber()}
+          {t.expected.formatNumber(fmt)}
         </Typography>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', gap: '6px' }}>
@@ -290,7 +292,7 @@ function ShiftCardAmount(props: {
             fontVariantNumeric: 'tabular-nums',
           }}
         >
-          {props.amount.formatNumber()}
+          {props.amount.formatNumber(moneyFormat())}
         </Typography>
       </ScaleDown>
     </Box>

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { setLanguage } from '../../core/i18n/tr';
 import { cashier, m, manager, owner, shop } from '../../data/sales/record_sale_fixture';
 import { CashShift } from '../../data/shifts/cash_shift';
 import { ShiftTotals } from '../../data/shifts/shift_totals';
+import { setInterfaceLanguage } from '../i18n/tr';
 import {
   cashMoveInputError,
   cashMoveRefusal,
@@ -20,11 +20,11 @@ import {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 5, 15, 12), toFake: ['Date'] });
-  setLanguage('en');
+  setInterfaceLanguage('en');
 });
 afterEach(() => {
   vi.useRealTimers();
-  setLanguage('ar');
+  setInterfaceLanguage('ar');
 });
 
 const shiftOf = (id: string, init: Partial<ConstructorParameters<typeof CashShift>[0]> = {}) =>

@@ -1,11 +1,12 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { closedShifts, mustOpenShift, myShift, openShiftsOfOthers } from '../../data/shifts/open_shift';
 import type { ShiftTotals } from '../../data/shifts/shift_totals';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import type { PillTone } from '../widgets/pill_tone';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -122,7 +123,7 @@ export function closeSummaryLines(shift: CashShift, t: ShiftTotals): SummaryLine
 /** The warning shown when more left the drawer than came in; null while the expected cash is not negative. */
 export function negativeDrawerWarning(expected: Money): string | null {
   if (expected.minor >= 0) return null;
-  const size = new Money(-expected.minor).formatNumber();
+  const size = new Money(-expected.minor).formatNumber(moneyFormat());
   return tr(
     `صُرف من هذا الدرج ${size} أكثر مما دخله. غالباً سُجّل سند صرف أو مصروف نقدي من الدرج بينما المبلغ لم يكن فيه (دُفع من خزينة أخرى). راجع سندات الصرف والمصروفات؛ الإصدار الجديد يمنع هذا ويعرض الدفع من الخزينة الرئيسية.`,
     `${size} more was paid out of this drawer than came in. A cash voucher or expense was probably recorded from the drawer while the money came from elsewhere. Review the payment vouchers and expenses.`,
@@ -146,9 +147,10 @@ export function closeStateLine(expected: Money, countedText: string): StateLine 
       tone: 'danger',
     };
   }
-  const d = Money.parse(countedText).minor - expected.minor;
+  const fmt = moneyFormat();
+  const d = Money.parse(countedText, fmt).minor - expected.minor;
   if (d === 0) return { text: tr('مطابق', 'Balanced'), tone: 'success' };
-  const size = new Money(Math.abs(d)).formatNumber();
+  const size = new Money(Math.abs(d)).formatNumber(fmt);
   return d < 0
     ? { text: tr(`عجز ${size}`, `Shortage ${size}`), tone: 'danger' }
     : { text: tr(`زيادة ${size}`, `Surplus ${size}`), tone: 'warning' };
@@ -156,7 +158,7 @@ export function closeStateLine(expected: Money, countedText: string): StateLine 
 
 /** The refusal of a cash move's input before any approval is asked; null when it may go on. */
 export function cashMoveInputError(amountText: string, reason: string): string | null {
-  if (Money.parse(amountText).minor <= 0 || reason.trim() === '') {
+  if (Money.parse(amountText, moneyFormat()).minor <= 0 || reason.trim() === '') {
     return tr('أدخل المبلغ والسبب', 'Enter the amount and the reason');
   }
   return null;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { Invoice } from '../../data/sales/invoice';
 import { Payment } from '../../data/sales/payment';
 import { m, shop } from '../../data/sales/record_sale_fixture';
 import { CashMove } from '../../data/shifts/cash_shift';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { buildShiftWhatsAppReport, shareShiftViaWhatsApp, shiftWhatsAppLink } from './shift_whatsapp';
 
 const at = (h: number, min = 0) => new Date(2026, 5, 15, h, min);
@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setLanguage('ar');
+  setInterfaceLanguage('ar');
 });
 
 function drawer() {
@@ -30,6 +30,7 @@ function drawer() {
       discount: m(0),
       time: at(10),
       method: 'cash',
+      currencyCode: 'LYD',
       shiftId: 'shift-1',
       payments: [new Payment({ amount: m(300), method: 'cash', time: at(10) })],
     }),
@@ -76,7 +77,7 @@ describe('buildShiftWhatsAppReport', () => {
   ])('says an open shift is still open (Arabic interface: %s), with the default names', (arabic, line) => {
     const { store, shift } = drawer();
     store.profile.name = '';
-    setLanguage(arabic ? 'ar' : 'en');
+    setInterfaceLanguage(arabic ? 'ar' : 'en');
     const text = buildShiftWhatsAppReport(store, shift.copyWith({ userName: '', note: '   ' }));
     expect(text).toContain(`${line}\n`);
     expect(text).toContain('🏪 المتجر: *ZUV Pivvet POS*\n');

@@ -1,13 +1,14 @@
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { openLink } from '../../core/open_link/open_link';
-import type { ScreenContext, ToastIcon } from '../../core/open_link/screen_context';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { shiftTotals } from '../../data/shifts/shift_totals';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { ClipboardService } from '../../platform/clipboard/clipboard_service';
 import type { LinkLauncher } from '../../platform/links/link_launcher';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
+import { openLink } from '../open_link/open_link';
+import type { ScreenContext, ToastIcon } from '../open_link/screen_context';
 import { showToast } from '../widgets/show_toast';
 import { hm } from './shift_view_model';
 
@@ -21,7 +22,7 @@ export const whatsAppGreen = '#25D366';
 /** The shift's closing report for WhatsApp, its figures computed now; it is written in Arabic. */
 export function buildShiftWhatsAppReport(store: DemoStore, shift: CashShift, now: Date = new Date()): string {
   const t = shiftTotals(store, shift, now);
-  const n = (m: Money) => m.formatNumber();
+  const n = (m: Money) => m.formatNumber(moneyFormat());
   const lines: string[] = [
     '📊 *تقرير إغلاق الوردية (Z-Report)*',
     `🏪 المتجر: *${store.profile.name || 'ZUV Pivvet POS'}*`,

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { S } from '../../core/l10n/s';
+import { currentLanguage } from '../i18n/tr';
 import { BrandIcon } from '../icons/brand_icon';
 import { Wordmark } from '../onboarding/brand_header';
 
@@ -10,7 +11,7 @@ export function LoginAppMark(props: { readonly size?: number }) {
       <BrandIcon size={props.size ?? 44} />
       <Box>
         <Typography sx={{ fontSize: 19, fontWeight: 900, color: '#FFFFFF', lineHeight: 1.2 }}>
-          {S.of().t('appName')}
+          {S.of(currentLanguage()).t('appName')}
         </Typography>
         <Wordmark size={11} onDark />
       </Box>

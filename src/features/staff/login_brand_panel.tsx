@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
+import { tr } from '../i18n/tr';
 import { LoginAppMark } from './login_app_mark';
 import { LoginBackdrop } from './login_backdrop';
 import { LoginClock } from './login_clock';

@@ -1,6 +1,6 @@
-import { tr } from '../../core/i18n/tr';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { StaffUser } from '../../data/staff/staff_user';
+import { tr } from '../i18n/tr';
 
 /** The part of a name before its first space. */
 export function firstName(name: string): string {

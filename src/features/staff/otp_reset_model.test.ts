@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { CloudUnavailable } from '../onboarding/cloud_account';
 import { otpFailureText, otpInputRefusal, otpResendLabel, otpStep } from './otp_reset_model';
 
 const input = { username: 'sami', code: '123456', password: 'abcdefgh', confirmation: 'abcdefgh' };
 
 describe('staff password reset steps', () => {
-  beforeEach(() => setLanguage('en'));
-  afterEach(() => setLanguage('ar'));
+  beforeEach(() => setInterfaceLanguage('en'));
+  afterEach(() => setInterfaceLanguage('ar'));
 
   it('follows the step from the challenge and the grant', () => {
     expect(otpStep(null, null)).toBe(1);
@@ -52,7 +52,7 @@ describe('staff password reset steps', () => {
     expect(otpResendLabel(60)).toBe('Resend in 60 seconds');
     expect(otpResendLabel(1)).toBe('Resend in 1 seconds');
     expect(otpResendLabel(0)).toBe('Send a new code');
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     expect(otpResendLabel(5)).toBe('إعادة الإرسال بعد 5 ثانية');
   });
 });

@@ -1,4 +1,4 @@
-import { tr } from '../../core/i18n/tr';
+import { tr } from '../i18n/tr';
 import { cloudErrorCode } from '../onboarding/cloud_account';
 
 export type OtpStep = 1 | 2 | 3;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
 import { CompanyLocations } from '../../data/locations/company_locations';
 import { Perms } from '../../data/staff/perms';
 import { StaffUser } from '../../data/staff/staff_user';
+import { setInterfaceLanguage } from '../i18n/tr';
 import {
   branchChoices,
   canRestoreDefaults,
@@ -43,8 +43,8 @@ const manager = new StaffUser('u2', 'Mona', 'manager', 'mona', {
 });
 
 describe('staff form', () => {
-  beforeEach(() => setLanguage('en'));
-  afterEach(() => setLanguage('ar'));
+  beforeEach(() => setInterfaceLanguage('en'));
+  afterEach(() => setInterfaceLanguage('ar'));
 
   it('places a new cashier at the device branch and warehouse; edits start from the user', () => {
     const fresh = initialStaffForm(null, locations);
@@ -154,7 +154,7 @@ describe('staff form', () => {
     expect(staffCardLine(new StaffUser('u1', 'H', 'owner', 'huda'), 'Owner')).toBe(
       '@huda · Owner · All permissions',
     );
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     expect(staffCardLine(manager, 'مدير')).toBe('@mona · مدير · 25 صلاحية');
   });
 

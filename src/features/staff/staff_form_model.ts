@@ -1,8 +1,8 @@
-import { tr } from '../../core/i18n/tr';
 import type { CompanyLocations, LocationRow } from '../../data/locations/company_locations';
 import { Perms } from '../../data/staff/perms';
 import { roleLabel } from '../../data/staff/role_label';
 import { StaffUser } from '../../data/staff/staff_user';
+import { currentLanguage, tr } from '../i18n/tr';
 
 /** The role chips, in order; "custom" stands for any other role. */
 export const staffFormRoles = ['owner', 'manager', 'cashier', 'representative', 'custom'] as const;
@@ -117,7 +117,7 @@ export function roleChip(role: string): (typeof staffFormRoles)[number] {
 export function roleChipLabel(role: string, branchSelected: boolean): string {
   if (role === 'manager' && branchSelected) return tr('مدير فرع', 'Branch manager');
   if (role === 'custom') return tr('مخصص', 'Custom');
-  return roleLabel(role);
+  return roleLabel(role, currentLanguage());
 }
 
 /** Choosing a role: its defaults, except for "custom", which keeps the set as it is. */

@@ -1,6 +1,5 @@
 import { Box, Button, Checkbox, Chip, Divider, FormControlLabel, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Approval } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
@@ -8,6 +7,7 @@ import { saveStaff } from '../../data/staff/staff_ops';
 import type { StaffUser } from '../../data/staff/staff_user';
 import { newUuid } from '../../data/uid';
 import { useAppScope } from '../app_scope';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { playSfx } from '../onboarding/gate_sounds';
@@ -55,7 +55,6 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
   const [form, setForm] = useState<StaffFormState>(() => initialStaffForm(edited, store.locations));
   const [error, setError] = useState('');
   const locations = store.locations;
-  const arabic = settings.isArabic;
   const owner = form.role === 'owner';
   const set = (change: Partial<StaffFormState>) => setForm((f) => ({ ...f, ...change }));
 
@@ -287,7 +286,7 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
                     rowName(w),
                     form.warehouses.has(rowId(w)),
                     () => setForm((f) => toggleWarehouse(f, rowId(w))),
-                    locations.branchName(String(w.branch_id ?? ''), arabic),
+                    locations.branchName(String(w.branch_id ?? ''), currentLanguage()),
                   ),
                 )}
               </Box>
@@ -306,8 +305,11 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
                     }}
                   >
                     {group.permissions.map((p) =>
-                      tick(`staff-perm-${p}`, Perms.label(p), form.permissions.has(p), () =>
-                        setForm((f) => togglePermission(f, p)),
+                      tick(
+                        `staff-perm-${p}`,
+                        Perms.label(p, currentLanguage()),
+                        form.permissions.has(p),
+                        () => setForm((f) => togglePermission(f, p)),
                       ),
                     )}
                   </Box>

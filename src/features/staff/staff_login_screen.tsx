@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DeviceBiometrics } from '../../core/biometrics/device_biometrics';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Sounds } from '../../core/sound/sounds';
 import type { AppSettings } from '../../core/state/app_settings';
@@ -15,6 +14,7 @@ import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
 import { useListenable } from '../hooks/use_listenable';
+import { currentLanguage, tr } from '../i18n/tr';
 import { cloudAccount } from '../onboarding/cloud_account';
 import { playSfx } from '../onboarding/gate_sounds';
 import { onboardingLinks } from '../onboarding/onboarding_links';
@@ -305,7 +305,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
       {people.length > 0 ? (
         <LoginPeople
           people={people}
-          roleText={(user) => staffLabel(store, user)}
+          roleText={(user) => staffLabel(store, user, currentLanguage())}
           chosenId={chosenId}
           wrap={wrapTiles}
           onChoose={choose}
@@ -318,7 +318,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
         {chosen !== null && chosen.pinHash !== '' ? (
           <PinPad
             name={chosen.name}
-            roleText={staffLabel(store, chosen)}
+            roleText={staffLabel(store, chosen, currentLanguage())}
             digits={digits}
             error={error}
             onDigit={tapDigit}

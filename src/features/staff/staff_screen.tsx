@@ -1,6 +1,5 @@
 import { Box, ButtonBase, Fab, Switch, Typography } from '@mui/material';
 import { StateError } from '../../core/errors';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { requirePermission } from '../../data/staff/approval';
@@ -12,6 +11,7 @@ import type { StaffUser } from '../../data/staff/staff_user';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { useListenable } from '../hooks/use_listenable';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { playSfx } from '../onboarding/gate_sounds';
@@ -154,7 +154,7 @@ export function StaffScreen() {
                   <Typography
                     sx={{ fontSize: 13, color: c.muted, overflow: 'hidden', textOverflow: 'ellipsis' }}
                   >
-                    {staffCardLine(user, staffLabel(store, user))}
+                    {staffCardLine(user, staffLabel(store, user, currentLanguage()))}
                   </Typography>
                   {user.phone !== '' ? (
                     <Typography sx={{ fontSize: 13, color: c.muted }}>

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppLanguage, setLanguage } from '../../core/i18n/tr';
+import type { AppLanguage } from '../../core/i18n/tr';
 import { DemoStore } from '../../data/store/demo_store';
 import type { SyncOp } from '../../data/sync/sync_op';
 import { SyncService } from '../../data/sync/sync_service';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { FooterStatus, type FooterSync } from './footer_status';
 
 const now = new Date(2026, 2, 7, 15, 0, 0);
@@ -29,13 +30,13 @@ const rejectedOps = (n: number) => Array.from({ length: n }, () => ({}) as SyncO
 
 /** Reads a text with the interface in one language. */
 function inLanguage<T>(language: AppLanguage, read: () => T): T {
-  setLanguage(language);
+  setInterfaceLanguage(language);
   return read();
 }
 const en = <T>(read: () => T) => inLanguage('en', read);
 const ar = <T>(read: () => T) => inLanguage('ar', read);
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 describe('FooterStatus.ago', () => {
   it.each([

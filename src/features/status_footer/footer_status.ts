@@ -1,6 +1,6 @@
-import { tr } from '../../core/i18n/tr';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
+import { tr } from '../i18n/tr';
 
 /** The tone of one status item. */
 export type FooterTone = 'ok' | 'busy' | 'warn' | 'bad' | 'off';

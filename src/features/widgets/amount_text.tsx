@@ -1,5 +1,6 @@
 import { type SxProps, type Theme, Typography, type TypographyProps } from '@mui/material';
 import type { Money } from '../../core/money/money';
+import { useMoneyFormat } from '../money/interface_money_format';
 import { isArabicInterface } from './interface_language';
 
 export interface AmountTextProps {
@@ -12,6 +13,7 @@ export interface AmountTextProps {
 
 /** A money amount: the Arabic symbol in the Arabic interface, the ISO code otherwise; never mirrored. */
 export function AmountText(props: AmountTextProps) {
+  const fmt = useMoneyFormat();
   return (
     <Typography
       component="span"
@@ -29,7 +31,7 @@ export function AmountText(props: AmountTextProps) {
         ...(Array.isArray(props.sx) ? props.sx : props.sx ? [props.sx] : []),
       ]}
     >
-      {props.money.format({ arabic: isArabicInterface() })}
+      {props.money.format(fmt, { arabic: isArabicInterface() })}
     </Typography>
   );
 }

@@ -1,8 +1,9 @@
 import { Box, InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { parseDiscountPercent } from '../../core/state/discount_percent';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { amountTextFor, filterPercentInput, switchToPercent } from './discount_field_model';
 import { FieldLabel } from './field_label';
@@ -109,7 +110,7 @@ export function DiscountField(props: DiscountFieldProps) {
           <Typography sx={{ mt: '8px', fontSize: 14, color: c.muted }}>
             {tr('قيمة الخصم: ', 'Discount amount: ')}
             <Box component="span" dir="ltr" sx={{ unicodeBidi: 'isolate', fontWeight: 700, color: c.text }}>
-              {Money.parse(props.amountText, props.base.currency).formatNumber()}
+              {Money.parse(props.amountText, moneyFormat(), props.base.currency).formatNumber(moneyFormat())}
             </Box>
           </Typography>
         </Box>

@@ -1,10 +1,11 @@
 import { Money } from '../../core/money/money';
 import { discountOf, formatDiscountPercent } from '../../core/state/discount_percent';
+import { moneyFormat } from '../money/interface_money_format';
 
 /** The amount text for a percentage of the base: the input form, or empty for nothing off. */
 export function amountTextFor(base: Money, basisPoints: number): string {
   const amount = discountOf(base, basisPoints);
-  return amount.minor === 0 ? '' : amount.toInput();
+  return amount.minor === 0 ? '' : amount.toInput(moneyFormat());
 }
 
 /** The percentage an amount is of the base, halves away from zero, within 0..10000; 0 below 1 unit. */
@@ -22,7 +23,7 @@ export interface PercentSwitch {
 
 /** Turning to percent mode: the typed amount becomes the rounded percentage, and the amount follows it. */
 export function switchToPercent(amountText: string, base: Money): PercentSwitch {
-  const bp = basisPointsOf(Money.parse(amountText, base.currency), base);
+  const bp = basisPointsOf(Money.parse(amountText, moneyFormat(), base.currency), base);
   return {
     basisPoints: bp,
     percentText: bp === 0 ? '' : formatDiscountPercent(bp),

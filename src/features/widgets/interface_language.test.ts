@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { isArabicInterface } from './interface_language';
 
 describe('isArabicInterface', () => {
-  afterEach(() => setLanguage('ar'));
+  afterEach(() => setInterfaceLanguage('ar'));
 
   it.each([
     ['ar', true],
@@ -11,7 +11,7 @@ describe('isArabicInterface', () => {
     ['fr', false],
     ['tr', false],
   ] as const)('%s → %s', (language, arabic) => {
-    setLanguage(language);
+    setInterfaceLanguage(language);
     expect(isArabicInterface()).toBe(arabic);
   });
 });

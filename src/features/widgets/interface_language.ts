@@ -1,4 +1,4 @@
-import { currentLanguage } from '../../core/i18n/tr';
+import { currentLanguage } from '../i18n/tr';
 
 /** Whether the interface shows Arabic. */
 export function isArabicInterface(): boolean {

@@ -1,6 +1,6 @@
 import { InputAdornment, TextField } from '@mui/material';
 import { useId, useState } from 'react';
-import { Currency } from '../../core/money/currency';
+import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { FieldLabel } from './field_label';
 import { filterMoneyInput, moneyFieldHint, moneyKeyboard } from './money_input';
@@ -22,8 +22,8 @@ export function MoneyField(props: MoneyFieldProps) {
   const c = useAppColors();
   const [touched, setTouched] = useState(false);
   const forced = useShowFieldErrors();
-  const currency = Currency.active;
-  const decimals = currency.decimals;
+  const fmt = useMoneyFormat();
+  const decimals = fmt.decimals;
   const error = (touched || forced) && props.validator ? props.validator(props.value) : null;
   const fontSize = props.big ? 24 : 16;
 
@@ -37,7 +37,7 @@ export function MoneyField(props: MoneyFieldProps) {
           setTouched(true);
           props.onChange?.(filterMoneyInput(e.target.value, decimals));
         }}
-        placeholder={moneyFieldHint(currency)}
+        placeholder={moneyFieldHint(fmt)}
         error={error != null}
         helperText={error ?? undefined}
         autoFocus={props.autoFocus}
@@ -48,7 +48,7 @@ export function MoneyField(props: MoneyFieldProps) {
             endAdornment: (
               <InputAdornment position="end">
                 <span style={{ color: c.muted, fontWeight: 700, fontSize: props.big ? 18 : 15 }}>
-                  {currency.symbol}
+                  {fmt.symbol}
                 </span>
               </InputAdornment>
             ),

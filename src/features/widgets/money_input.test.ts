@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
-import { setCompactNumbers } from '../../core/money/number_format';
+import { MoneyFormat } from '../../core/money/money_format';
 import { filterMoneyInput, moneyFieldHint, moneyKeyboard } from './money_input';
 
 describe('filterMoneyInput', () => {
@@ -24,16 +24,13 @@ describe('filterMoneyInput', () => {
 });
 
 describe('amount field hint and keyboard', () => {
-  afterEach(() => setCompactNumbers(false));
-
   it('shows zero in the currency: "0.000" for the dinar, "0" for the yen', () => {
-    expect(moneyFieldHint(Currency.byCode('LYD'))).toBe('0.000');
-    expect(moneyFieldHint(Currency.byCode('JPY'))).toBe('0');
+    expect(moneyFieldHint(new MoneyFormat(Currency.byCode('LYD')))).toBe('0.000');
+    expect(moneyFieldHint(new MoneyFormat(Currency.byCode('JPY')))).toBe('0');
   });
 
   it('shows "0" for the dinar while compact numbers are on', () => {
-    setCompactNumbers(true);
-    expect(moneyFieldHint(Currency.byCode('LYD'))).toBe('0');
+    expect(moneyFieldHint(new MoneyFormat(Currency.byCode('LYD'), true))).toBe('0');
   });
 
   it('offers a decimal key only when the currency has decimals', () => {

@@ -1,5 +1,5 @@
-import type { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 
 /** The pattern of the part of a typed amount that is kept, for a currency with `decimals` decimals. */
 export function moneyInputPattern(decimals: number): RegExp {
@@ -11,9 +11,9 @@ export function filterMoneyInput(text: string, decimals: number): string {
   return moneyInputPattern(decimals).exec(text)?.[0] ?? '';
 }
 
-/** The hint of an empty amount field: zero as the currency shows it ("0.000", or "0" with compact numbers). */
-export function moneyFieldHint(currency: Currency): string {
-  return new Money(0, currency).formatNumber();
+/** The hint of an empty amount field: zero in the business currency ("0.000", or "0" with compact numbers). */
+export function moneyFieldHint(fmt: MoneyFormat): string {
+  return Money.zero.formatNumber(fmt);
 }
 
 /** The on-screen keyboard of an amount field: digits only, with a decimal point when the currency has decimals. */

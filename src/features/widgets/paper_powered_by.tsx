@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { tr } from '../../core/i18n/tr';
+import { tr } from '../i18n/tr';
 import { BrandMark } from '../icons/brand_mark';
 
 /** The maker's credit on on-screen paper previews; paper is white whatever the theme. */

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { tr } from '../../core/i18n/tr';
 import { AppColors } from '../../core/theme/app_colors';
+import { tr } from '../i18n/tr';
 import { BrandMark } from '../icons/brand_mark';
 
 export interface PoweredByProps {

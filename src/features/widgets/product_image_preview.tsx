@@ -1,7 +1,7 @@
 import { Box, Dialog, Divider, IconButton, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from './interface_language';

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { SaudiNationalAddressEditor } from './saudi_national_address_editor';
 
 const message = 'Enter a district, a 4-digit building number and a 5-digit postal code.';
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 function editor(texts: Record<string, string>): SaudiNationalAddressEditor {
-  setLanguage('en');
+  setInterfaceLanguage('en');
   return new SaudiNationalAddressEditor(texts);
 }
 
@@ -81,7 +81,7 @@ describe('SaudiNationalAddressEditor', () => {
 
   it('shows the message in Arabic when the interface is Arabic', () => {
     const e = editor({ district: 'x' });
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     expect(e.validate()).toBe('أدخل الحي ورقم مبنى من 4 أرقام ورمزًا بريديًا من 5 أرقام.');
   });
 });

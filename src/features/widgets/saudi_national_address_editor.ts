@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/change_notifier';
-import { tr } from '../../core/i18n/tr';
 import { SaudiNationalAddress } from '../../data/saudi/saudi_national_address';
+import { tr } from '../i18n/tr';
 
 /** The parts of a national address, in form order; the keys of its JSON. */
 export const saudiAddressParts = ['building_number', 'district', 'postal_code', 'additional_number'] as const;

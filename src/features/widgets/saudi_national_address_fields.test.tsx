@@ -1,11 +1,11 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../core/i18n/tr';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { SaudiNationalAddressEditor } from './saudi_national_address_editor';
 import { SaudiNationalAddressFields } from './saudi_national_address_fields';
 import { ShowFieldErrors } from './show_field_errors';
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 function render(editor: SaudiNationalAddressEditor, forced = false): string {
   const html = renderToStaticMarkup(
@@ -20,7 +20,7 @@ const message = 'Enter a district, a 4-digit building number and a 5-digit posta
 
 describe('SaudiNationalAddressFields', () => {
   it('shows the four fields in order with their keys, labels and keyboards', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     const html = render(new SaudiNationalAddressEditor({ postal_code: '12211' }));
     const keys = [...html.matchAll(/data-testid="(saudi-address-[a-z_]+)"/g)].map((m) => m[1]);
     expect(keys).toEqual([
@@ -36,7 +36,7 @@ describe('SaudiNationalAddressFields', () => {
   });
 
   it('shows the message once, under the postal code, when the form asks and the address is incomplete', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     const editor = new SaudiNationalAddressEditor({ district: 'العليا' });
     expect(render(editor)).not.toContain(message);
     const forced = render(editor, true);

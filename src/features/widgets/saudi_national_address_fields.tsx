@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { tr } from '../../core/i18n/tr';
 import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
 import { LabeledField } from './labeled_field';
 import {
   isNumericAddressPart,

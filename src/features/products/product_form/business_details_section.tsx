@@ -13,11 +13,12 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../../core/i18n/tr';
 import { Icons } from '../../../core/icons/icon_data';
 import { formatScaled, unitName } from '../../../data/units';
 import { BusinessTypeInfo } from '../../../data/verticals/business_type';
+import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
+import { moneyFormat } from '../../money/interface_money_format';
 import { useRoute } from '../../navigation/navigator_host';
 import { useAppColors } from '../../theme/use_app_colors';
 import { FormSection } from '../../widgets/form_section';
@@ -317,8 +318,8 @@ function SizesColoursBlock() {
       {s.unit !== 'service' && listed && s.byVariant && unallocated > 0 ? (
         <MutedNote
           text={tr(
-            'رصيد غير موزّع ' + formatScaled(unallocated, scale) + ' ' + unitName(s.unit, true),
-            'Unallocated stock ' + formatScaled(unallocated, scale) + ' ' + unitName(s.unit, false),
+            `رصيد غير موزّع ${formatScaled(unallocated, scale, moneyFormat().compact)} ${unitName(s.unit, true)}`,
+            `Unallocated stock ${formatScaled(unallocated, scale, moneyFormat().compact)} ${unitName(s.unit, false)}`,
           )}
         />
       ) : null}

@@ -1,9 +1,9 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../../core/i18n/tr';
 import type { IconName } from '../../../core/icons/glyphs';
 import { Icons, materialIcon } from '../../../core/icons/icon_data';
 import { CssColor } from '../../../core/theme/css_color';
+import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useRoute } from '../../navigation/navigator_host';
 import { useAppColors } from '../../theme/use_app_colors';

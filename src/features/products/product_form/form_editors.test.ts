@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../../core/i18n/tr';
 import { Money } from '../../../core/money/money';
 import { PackUnit } from '../../../data/products/product_codes';
+import { setInterfaceLanguage } from '../../i18n/tr';
 import {
   altFromText,
   canAddRolls,
@@ -14,10 +14,10 @@ import {
 import { formStore, openForm, storedProduct } from './form_fixture';
 import type { ProductFormState } from './product_form_state';
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 function setup() {
-  setLanguage('en');
+  setInterfaceLanguage('en');
   const store = formStore();
   store.products.add(storedProduct({ id: 'other', nameEn: 'Coffee', barcode: '999' }));
   const { env, form } = openForm(store);
@@ -35,7 +35,7 @@ describe('pack dialog', () => {
   it('opens a new pack as a carton of 12 at twelve times the price, or empty without a price', () => {
     const { s } = setup();
     expect(packDraft(s, null)).toMatchObject({ name: 'Carton', qty: '12', price: '15.000' });
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     expect(packDraft({ ...s, price: '' }, null)).toMatchObject({ name: 'كرتونة', price: '' });
   });
 

@@ -1,8 +1,9 @@
-import { tr } from '../../../core/i18n/tr';
 import { Money } from '../../../core/money/money';
 import { catalogDimensionSuggestions } from '../../../data/products/catalogue_attributes';
 import { normalizeBarcode, PackUnit } from '../../../data/products/product_codes';
 import { formatScaled, unitName } from '../../../data/units';
+import { tr } from '../../i18n/tr';
+import { moneyFormat } from '../../money/interface_money_format';
 import type { PillTone } from '../../widgets/pill_tone';
 import {
   codeTaken,
@@ -44,12 +45,13 @@ export function packNameChoices(): ReadonlyArray<string> {
 
 /** The dialog's starting texts: a carton of 12 at twelve times the price, or the pack being edited. */
 export function packDraft(s: ProductFormState, pack: PackUnit | null): PackDraft {
+  const fmt = moneyFormat();
   if (pack !== null) {
     return {
       name: pack.name,
       qty: String(pack.qty),
-      price: pack.price.toInput(),
-      cost: pack.cost.minor >= 1 ? pack.cost.toInput() : '',
+      price: pack.price.toInput(fmt),
+      cost: pack.cost.minor >= 1 ? pack.cost.toInput(fmt) : '',
       barcode: pack.barcode,
     };
   }
@@ -57,7 +59,7 @@ export function packDraft(s: ProductFormState, pack: PackUnit | null): PackDraft
   return {
     name: tr('كرتونة', 'Carton'),
     qty: '12',
-    price: price.minor >= 1 ? (safeTimes(price, 12)?.toInput() ?? '') : '',
+    price: price.minor >= 1 ? (safeTimes(price, 12)?.toInput(fmt) ?? '') : '',
     cost: '',
     barcode: '',
   };
@@ -75,7 +77,7 @@ export function packFromDraft(
   const qtyText = draft.qty.trim();
   const qty = /^\d{1,15}$/.test(qtyText) && Number.isSafeInteger(Number(qtyText)) ? Number(qtyText) : 0;
   if (qty <= 1) return { message: tr('الوحدة تحتوي على 2 أو أكثر', 'A unit holds 2 or more') };
-  const price = Money.parse(draft.price);
+  const price = Money.parse(draft.price, moneyFormat());
   if (price.minor <= 0) return { message: tr('أدخل سعر الوحدة', 'Enter the unit price') };
   if (s.packs.some((p, i) => i !== index && p.name === name)) {
     return { message: tr('هذه الوحدة موجودة', 'This unit already exists') };
@@ -86,7 +88,7 @@ export function packFromDraft(
     const taken = codeTaken(env, s, code, self);
     if (taken !== null) return { message: taken };
   }
-  const cost = Money.parse(draft.cost);
+  const cost = Money.parse(draft.cost, moneyFormat());
   return { pack: new PackUnit(name, qty, price, code, cost.minor > 0 ? cost : Money.zero) };
 }
 
@@ -105,7 +107,7 @@ export interface PackWarning {
 export function packWarnings(s: ProductFormState, pack: PackUnit, arabic: boolean): PackWarning[] {
   const q = pack.qty;
   const p = pack.price.minor;
-  const fmt = (m: Money | null) => m?.format({ arabic }) ?? '';
+  const fmt = (m: Money | null) => m?.format(moneyFormat(), { arabic }) ?? '';
   const out: PackWarning[] = [];
   const cost = costM(s);
   if (cost.minor > 0 && p < cost.minor * q) {
@@ -169,7 +171,7 @@ export function canAddRolls(total: number, current: number | null, gridTotal: nu
 }
 
 export function rollsLine(total: number): string {
-  const metres = formatScaled(total, 1000);
+  const metres = formatScaled(total, 1000, moneyFormat().compact);
   return tr('يُضاف ' + metres + ' متر إلى رصيد اللون', metres + ' m will be added to this colour');
 }
 

@@ -1,12 +1,12 @@
 import { Box, Chip, MenuItem, TextField } from '@mui/material';
-import { pickByLanguage } from '../../../core/i18n/pick_by_language';
-import { tr } from '../../../core/i18n/tr';
 import { Icons } from '../../../core/icons/icon_data';
 import type { Category } from '../../../data/categories/category';
 import { categoryChoices } from '../../../data/categories/category_ops';
 import { measuredUnit, unitName } from '../../../data/units';
 import { BusinessTypeInfo } from '../../../data/verticals/business_type';
 import { useAppScope } from '../../app_scope';
+import { pickByLanguage } from '../../i18n/pick_by_language';
+import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useAppColors } from '../../theme/use_app_colors';
 import { FormSection } from '../../widgets/form_section';

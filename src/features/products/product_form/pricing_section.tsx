@@ -1,8 +1,9 @@
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
-import { tr } from '../../../core/i18n/tr';
 import { Icons } from '../../../core/icons/icon_data';
 import { unitName } from '../../../data/units';
+import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
+import { moneyFormat } from '../../money/interface_money_format';
 import { useAppColors } from '../../theme/use_app_colors';
 import { FormSection } from '../../widgets/form_section';
 import { LabeledField } from '../../widgets/labeled_field';
@@ -66,7 +67,7 @@ export function PricingSection() {
   const cost = costM(s);
   const suggested = suggestedCost(s);
   const margin = marginPct(s);
-  const fmt = (m: typeof price) => m.format({ arabic });
+  const fmt = (m: typeof price) => m.format(moneyFormat(), { arabic });
   const repriced = (change: Partial<typeof s>) => update((f) => applyAutoPrice({ ...f, ...change }));
   const belowCost = price.minor < cost.minor;
   const profitColor = belowCost ? c.danger : c.success;
@@ -154,7 +155,7 @@ export function PricingSection() {
             <Button
               size="small"
               data-testid="apply-suggested-cost"
-              onClick={() => update({ cost: suggested.toInput() })}
+              onClick={() => update({ cost: suggested.toInput(moneyFormat()) })}
               sx={{ fontWeight: 800 }}
             >
               {tr('تطبيق', 'Apply')}

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../../core/i18n/tr';
 import { Money } from '../../../core/money/money';
 import { isValidEan13 } from '../../../data/products/ean13';
 import { PackUnit } from '../../../data/products/product_codes';
 import { saveProduct } from '../../../data/products/product_ops';
+import { setInterfaceLanguage } from '../../i18n/tr';
 import { formStore, openForm, storedProduct } from './form_fixture';
 import {
   type FormSaveResult,
@@ -13,7 +13,7 @@ import {
 } from './product_form_save';
 import { type ProductFormState, setVariantText } from './product_form_state';
 
-afterEach(() => setLanguage('ar'));
+afterEach(() => setInterfaceLanguage('ar'));
 
 function saved(result: FormSaveResult) {
   if (!result.ok) throw new Error('refused: ' + result.refusal.message);
@@ -34,7 +34,7 @@ const named = (form: ProductFormState, extra: Partial<ProductFormState> = {}): P
 
 describe('checks in order', () => {
   it('reports the first invalid field of the first section', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     const { env, form } = openForm(formStore());
     const r = refusal(productFromForm(env, { ...form, price: '' }));
     expect(r).toMatchObject({ message: 'Required', section: 0, field: 'product-name-ar' });
@@ -53,7 +53,7 @@ describe('checks in order', () => {
     ['1.500', '12', '1.000', '13', null, null],
     ['', '', '3.000', '5', 'Must not exceed the next higher tier', null],
   ])('wholesale %s from %s, super %s from %s: %s / %s', (w, wq, m, q, w2, w3) => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     const s = named(openForm(formStore()).form, {
       wholesale: w,
       wholesaleMin: wq,
@@ -72,7 +72,7 @@ describe('checks in order', () => {
   });
 
   it('refuses a code another product sells, then a duplicate inside the card ignoring case', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     const store = formStore();
     store.products.add(storedProduct({ id: 'other', nameEn: 'Coffee', barcode: '111' }));
     const { env, form } = openForm(store);
@@ -93,7 +93,7 @@ describe('checks in order', () => {
   });
 
   it('refuses a weighed PLU that is not digits, or another product’s PLU up to leading zeros', () => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
     const store = formStore('grocery');
     store.products.add(storedProduct({ id: 'other', nameEn: 'Apples', traits: { plu: '0042' } }));
     const { env, form } = openForm(store);
@@ -116,7 +116,7 @@ describe('checks in order', () => {
     });
     const { env, form } = openForm(store, p);
     store.products.put(p.copyWith({ stock: 4 }));
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(refusal(productFromForm(env, named(form))).message).toBe(
       'Stock changed. Reopen the card to review the latest quantities.',
     );
@@ -128,7 +128,7 @@ describe('checks in order', () => {
       traits: { colors: ['Red'], variantStock: { '|Red': 5 }, variantWarehouseStock: true },
     });
     const { env, form } = openForm(formStore('clothing'), p);
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(refusal(productFromForm(env, named(form, { unit: 'box' }))).message).toBe(
       'Reconcile variant stock before changing the product unit.',
     );

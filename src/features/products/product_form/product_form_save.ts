@@ -1,4 +1,3 @@
-import { tr } from '../../../core/i18n/tr';
 import { Money } from '../../../core/money/money';
 import { barcodeOwner, pluOwner } from '../../../data/products/code_lookup';
 import { generateBarcode } from '../../../data/products/ean13';
@@ -6,6 +5,8 @@ import { Product } from '../../../data/products/product';
 import { normalizeBarcode, withoutEmptyTraits } from '../../../data/products/product_codes';
 import { newUuid } from '../../../data/uid';
 import { parseScaledQty } from '../../../data/units';
+import { tr } from '../../i18n/tr';
+import { moneyFormat } from '../../money/interface_money_format';
 import {
   colorsOf,
   costM,
@@ -269,6 +270,7 @@ function assemble(
 ): Product {
   const { store, edited } = env;
   const type = store.businessType;
+  const fmt = moneyFormat();
   const nameAr = s.nameAr.trim();
   const t = new Map<string, unknown>(edited?.traits ?? []);
   const set = (key: string, value: unknown) => t.set(key, value);
@@ -305,11 +307,11 @@ function assemble(
   if (type === 'jewelry') {
     set('karat', s.karat);
     set('goldMg', parseScaledQty(s.goldGrams.replace(',', '.'), 1000) ?? 0);
-    set('makingPerGram', Money.parse(s.makingPerGram).minor);
-    set('makingFixed', Money.parse(s.makingFixed).minor);
-    set('stones', Money.parse(s.stones).minor);
+    set('makingPerGram', Money.parse(s.makingPerGram, fmt).minor);
+    set('makingFixed', Money.parse(s.makingFixed, fmt).minor);
+    set('stones', Money.parse(s.stones, fmt).minor);
   }
-  set('rollPrice', Money.parse(s.rollPrice).minor);
+  set('rollPrice', Money.parse(s.rollPrice, fmt).minor);
   set('widthCm', s.fabricWidth.trim());
   set('dyeLot', s.dyeLot.trim());
   set('composition', s.composition.trim());

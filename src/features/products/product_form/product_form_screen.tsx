@@ -1,7 +1,5 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { pickByLanguage } from '../../../core/i18n/pick_by_language';
-import { tr } from '../../../core/i18n/tr';
 import { Icons } from '../../../core/icons/icon_data';
 import { productIconFor } from '../../../core/icons/product_icons';
 import { CssColor } from '../../../core/theme/css_color';
@@ -11,7 +9,10 @@ import { saveProduct } from '../../../data/products/product_ops';
 import { unitName } from '../../../data/units';
 import type { ImageSource } from '../../../platform/images/image_picker';
 import { useAppScope } from '../../app_scope';
+import { pickByLanguage } from '../../i18n/pick_by_language';
+import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
+import { moneyFormat } from '../../money/interface_money_format';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { PageBar } from '../../onboarding/page_bar';
 import { usePlatform } from '../../startup/platform_scope';
@@ -337,7 +338,9 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
       }
       return;
     }
-    const stored = attempt(() => saveProduct(store, result.product, { loaded: edited }));
+    const stored = attempt(() =>
+      saveProduct(store, result.product, { loaded: edited, format: moneyFormat() }),
+    );
     if (stored === refused) return;
     showToast(
       edited !== null

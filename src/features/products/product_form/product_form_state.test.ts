@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../../core/i18n/tr';
+import { Currency } from '../../../core/money/currency';
 import { Money } from '../../../core/money/money';
-import { setCompactNumbers } from '../../../core/money/number_format';
+import { MoneyFormat } from '../../../core/money/money_format';
 import { PackUnit } from '../../../data/products/product_codes';
+import { setInterfaceLanguage } from '../../i18n/tr';
+import { setInterfaceMoneyFormat } from '../../money/interface_money_format';
 import { formStore, openForm, storedProduct } from './form_fixture';
 import {
   applyAutoPrice,
@@ -24,8 +26,8 @@ import {
 import { formatVariantQty, parseVariantQty } from './variant_quantities';
 
 afterEach(() => {
-  setLanguage('ar');
-  setCompactNumbers(false);
+  setInterfaceLanguage('ar');
+  setInterfaceMoneyFormat(MoneyFormat.plain);
 });
 
 describe('starting fields', () => {
@@ -207,7 +209,7 @@ describe('variant quantities', () => {
   it('writes quantities back without separators, compact when asked', () => {
     expect(formatVariantQty(12345, 1)).toBe('12345');
     expect(formatVariantQty(1500, 1000)).toBe('1.500');
-    setCompactNumbers(true);
+    setInterfaceMoneyFormat(new MoneyFormat(Currency.lyd, true));
     expect(formatVariantQty(1500, 1000)).toBe('1.5');
     expect(formatVariantQty(2000, 1000)).toBe('2');
   });
@@ -265,13 +267,13 @@ describe('codes of the card', () => {
       alts: ['333'],
       packs: [new PackUnit('Carton', 12, new Money(100), '444')],
     };
-    setLanguage('en');
+    setInterfaceLanguage('en');
     expect(codeTaken(env, s, '٢٢٢')).toBe('This barcode is already on this item');
     expect(codeTaken(env, s, ' 3 33 ')).toBe('This barcode is already on this item');
     expect(codeTaken(env, s, '444', '444')).toBeNull();
     expect(codeTaken(env, s, '111')).toBe('This barcode belongs to Coffee');
     expect(codeTaken(env, s, '   ')).toBeNull();
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     expect(codeTaken(env, s, '111')).toBe('هذا الباركود مستخدم للصنف قهوة');
   });
 

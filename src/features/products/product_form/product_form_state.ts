@@ -1,5 +1,3 @@
-import { tr } from '../../../core/i18n/tr';
-import { Currency } from '../../../core/money/currency';
 import { Money } from '../../../core/money/money';
 import { activityCategories } from '../../../data/categories/category_ops';
 import { barcodeOwner } from '../../../data/products/code_lookup';
@@ -17,6 +15,8 @@ import {
 import type { DemoStore } from '../../../data/store/demo_store';
 import { formatScaled, measuredUnit } from '../../../data/units';
 import { type BusinessType, BusinessTypeInfo } from '../../../data/verticals/business_type';
+import { tr } from '../../i18n/tr';
+import { moneyFormat } from '../../money/interface_money_format';
 import { formatVariantQty, parseVariantQty, variantKeysOf } from './variant_quantities';
 
 /** One free catalogue attribute row; `id` only tells rows apart on screen. */
@@ -121,7 +121,7 @@ function present(value: unknown): boolean {
 }
 
 function amountText(minor: number): string {
-  return new Money(minor).toInput();
+  return new Money(minor).toInput(moneyFormat());
 }
 
 function firstCategory(store: DemoStore, initialCategory: string | null): string {
@@ -208,6 +208,7 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
   const attributes = t.get('catalogAttributes');
   const rollPrice = traitInt(t.get('rollPrice'));
   const goldMg = traitInt(t.get('goldMg'));
+  const fmt = moneyFormat();
   return {
     nameAr: p.nameAr,
     nameEn: p.nameEn,
@@ -218,13 +219,13 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
     weightSource: (weightSources as ReadonlyArray<string>).includes(source) ? source : 'label',
     desc: p.description,
     saudiVatCategory: (saudiVatCategories as ReadonlyArray<string>).includes(vat) ? vat : '',
-    cost: p.cost.minor !== 0 ? p.cost.toInput() : '',
+    cost: p.cost.minor !== 0 ? p.cost.toInput(fmt) : '',
     autoPrice: t.get('autoPrice') === true,
     markup: present(t.get('markup')) ? String(traitInt(t.get('markup'))) : '25',
-    price: p.price.toInput(),
-    wholesale: p.wholesalePrice.minor > 0 ? p.wholesalePrice.toInput() : '',
+    price: p.price.toInput(fmt),
+    wholesale: p.wholesalePrice.minor > 0 ? p.wholesalePrice.toInput(fmt) : '',
     wholesaleMin: p.wholesaleMinQty >= 1 ? String(p.wholesaleMinQty) : '',
-    superWholesale: p.superWholesalePrice.minor > 0 ? p.superWholesalePrice.toInput() : '',
+    superWholesale: p.superWholesalePrice.minor > 0 ? p.superWholesalePrice.toInput(fmt) : '',
     superWholesaleMin: p.superWholesaleMinQty >= 1 ? String(p.superWholesaleMinQty) : '',
     low: String(p.lowStockAt),
     sku: p.sku,
@@ -243,7 +244,7 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
     rx: p.rx,
     batch: p.batch,
     karat: traitInt(t.get('karat')),
-    goldGrams: present(t.get('goldMg')) ? formatScaled(goldMg, 1000) : '',
+    goldGrams: present(t.get('goldMg')) ? formatScaled(goldMg, 1000, fmt.compact) : '',
     makingPerGram: present(t.get('makingPerGram')) ? amountText(traitInt(t.get('makingPerGram'))) : '',
     makingFixed: present(t.get('makingFixed')) ? amountText(traitInt(t.get('makingFixed'))) : '',
     stones: present(t.get('stones')) ? amountText(traitInt(t.get('stones'))) : '',
@@ -287,10 +288,10 @@ export function isWeighed(s: ProductFormState): boolean {
   return s.weighed && measuredUnit(s.unit);
 }
 
-export const priceM = (s: ProductFormState): Money => Money.parse(s.price);
-export const costM = (s: ProductFormState): Money => Money.parse(s.cost);
-export const wholesaleM = (s: ProductFormState): Money => Money.parse(s.wholesale);
-export const superM = (s: ProductFormState): Money => Money.parse(s.superWholesale);
+export const priceM = (s: ProductFormState): Money => Money.parse(s.price, moneyFormat());
+export const costM = (s: ProductFormState): Money => Money.parse(s.cost, moneyFormat());
+export const wholesaleM = (s: ProductFormState): Money => Money.parse(s.wholesale, moneyFormat());
+export const superM = (s: ProductFormState): Money => Money.parse(s.superWholesale, moneyFormat());
 
 /** The whole number a text holds, else 0 (also for too many digits). */
 export function wholeText(text: string): number {
@@ -316,7 +317,7 @@ export function suggestedCost(s: ProductFormState): Money | null {
 }
 
 /** Price rounding step in minor units: 50 for a 3-decimal currency, 5 for 2 decimals, else 1. */
-export function priceStep(decimals = Currency.active.decimals): number {
+export function priceStep(decimals = moneyFormat().decimals): number {
   return decimals === 3 ? 50 : decimals === 2 ? 5 : 1;
 }
 
@@ -328,7 +329,7 @@ export function applyAutoPrice(s: ProductFormState): ProductFormState {
   const step = priceStep();
   const price = Math.trunc((raw + step - 1) / step) * step;
   if (!Number.isSafeInteger(price)) return s;
-  const text = new Money(price).toInput();
+  const text = new Money(price).toInput(moneyFormat());
   return text === s.price ? s : { ...s, price: text };
 }
 

@@ -1,7 +1,7 @@
 import { Box, Button, Chip } from '@mui/material';
-import { tr } from '../../../core/i18n/tr';
 import { Icons } from '../../../core/icons/icon_data';
 import { generateBarcode, isValidEan13 } from '../../../data/products/ean13';
+import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useAppColors } from '../../theme/use_app_colors';
 import { FormSection } from '../../widgets/form_section';

@@ -1,10 +1,11 @@
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import { tr } from '../../../core/i18n/tr';
 import { Icons } from '../../../core/icons/icon_data';
 import { CssColor } from '../../../core/theme/css_color';
 import type { PackUnit } from '../../../data/products/product_codes';
 import { unitName } from '../../../data/units';
+import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
+import { moneyFormat } from '../../money/interface_money_format';
 import { useAppColors } from '../../theme/use_app_colors';
 import { FormSection } from '../../widgets/form_section';
 import { PackUnitDialog, PackWarnings } from '../pack_units_editor';
@@ -40,7 +41,7 @@ export function UnitsSection() {
   const c = useAppColors();
   const price = priceM(s);
   const cost = costM(s);
-  const fmt = (m: typeof price) => m.format({ arabic });
+  const fmt = (m: typeof price) => m.format(moneyFormat(), { arabic });
   const unitAr = unitName(s.unit, true);
   const unitEn = unitName(s.unit, false);
 

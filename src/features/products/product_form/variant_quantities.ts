@@ -1,4 +1,5 @@
 import { formatScaled, parseScaledQty } from '../../../data/units';
+import { moneyFormat } from '../../money/interface_money_format';
 
 const zeroQty = /^0+(?:\.0{1,3})?$/;
 const wholeUnits = /^\d{1,10}$/;
@@ -17,7 +18,7 @@ export function parseVariantQty(text: string, scale: number): number | null {
 
 /** The text that `parseVariantQty` reads back as the quantity. */
 export function formatVariantQty(qty: number, scale: number): string {
-  return formatScaled(qty, scale).replaceAll(',', '');
+  return formatScaled(qty, scale, moneyFormat().compact).replaceAll(',', '');
 }
 
 /** Variant keys of the listed sizes and colours, sizes outermost; "|" alone when both lists are empty. */

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
-import { setLanguage } from '../i18n/tr';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { MemoryScreenContext } from '../open_link/memory_screen_context';
 import { pickSpreadsheet } from './pick_spreadsheet';
 
 describe('pickSpreadsheet', () => {
   beforeEach(() => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
   });
 
   it('asks for one Excel, CSV, TSV or text file and gives its name and bytes', async () => {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryClipboardService } from '../../platform/clipboard/memory_clipboard_service';
-import { setLanguage } from '../i18n/tr';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { copyValue } from './copy_value';
 import { MemoryScreenContext } from './memory_screen_context';
 
 describe('copyValue', () => {
   beforeEach(() => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
   });
 
   it('copies the text and says so with the copy icon', async () => {
@@ -18,7 +18,7 @@ describe('copyValue', () => {
   });
 
   it('says so in Arabic', async () => {
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     const context = new MemoryScreenContext();
     await copyValue(context, new MemoryClipboardService(), 'abc');
     expect(context.toasts[0].message).toBe('نُسخ: abc');

@@ -1,4 +1,4 @@
-import type { Sfx } from '../sound/sfx';
+import type { Sfx } from '../../core/sound/sfx';
 
 /** Icons of the short messages that device services show (Material icon names). */
 export type ToastIcon = 'content_copy' | 'download_done' | 'error_outline' | 'block';

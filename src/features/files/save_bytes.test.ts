@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
-import { setLanguage } from '../i18n/tr';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { MemoryScreenContext } from '../open_link/memory_screen_context';
 import { saveBytes } from './save_bytes';
 
@@ -8,7 +8,7 @@ const bytes = new Uint8Array([0x50, 0x4b, 3, 4]);
 
 describe('saveBytes', () => {
   beforeEach(() => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
   });
 
   it('saves the bytes as a spreadsheet and says so with the success sound', async () => {
@@ -37,7 +37,7 @@ describe('saveBytes', () => {
   });
 
   it('reports a failed write with the error sound', async () => {
-    setLanguage('ar');
+    setInterfaceLanguage('ar');
     const context = new MemoryScreenContext();
     const files = new MemoryFileDialogs();
     files.saveAnswer = new Error('disk full');

@@ -1,4 +1,4 @@
-import type { Sfx } from '../sound/sfx';
+import type { Sfx } from '../../core/sound/sfx';
 import type { ScreenContext, ToastIcon } from './screen_context';
 
 /** A calling screen for tests: keeps the messages it was asked to show. */

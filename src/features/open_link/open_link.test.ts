@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryClipboardService } from '../../platform/clipboard/memory_clipboard_service';
 import { MemoryLinkLauncher } from '../../platform/links/memory_link_launcher';
-import { setLanguage } from '../i18n/tr';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { MemoryScreenContext } from './memory_screen_context';
 import { openLink } from './open_link';
 
@@ -13,7 +13,7 @@ function setup() {
 
 describe('openLink', () => {
   beforeEach(() => {
-    setLanguage('en');
+    setInterfaceLanguage('en');
   });
 
   it.each([
