@@ -29,7 +29,7 @@ export default defineConfig({
       },
       workbox: {
         // The app shell, its fonts, sounds and the SQLite engine, so it starts with no network.
-        globPatterns: ['**/*.{js,css,html,svg,png,wav,woff2,wasm}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,wav,woff2,wasm,ttf}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,

@@ -1,25 +1,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Money } from '../src/core/money/money';
-import { AppSettings } from '../src/core/state/app_settings';
-import { Customer } from '../src/data/parties/customer';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { LocalDb, SqliteDb, TableChanges, Tables } from '../src/data/persistence/local_db';
-import type { PersistedSync, SyncSecrets } from '../src/data/persistence/persisted_sync';
-import { SystemSecretVault } from '../src/data/persistence/secret_vault';
-import { StorePersistence } from '../src/data/persistence/store_persistence';
-import { Product } from '../src/data/products/product';
-import { businessCurrency } from '../src/data/profile/business_currency';
-import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
-import { Payment } from '../src/data/sales/payment';
 import { StaffUser } from '../src/data/staff/staff_user';
-import { StockMove } from '../src/data/stock/stock_move';
 import { DemoStore } from '../src/data/store/demo_store';
-import { nextNumber } from '../src/data/store/next_number';
 import { clearForRealUse } from '../src/data/store/store_codec';
-import { MemorySecureStorage } from '../src/platform/secure_storage/memory_secure_storage';
 import { NodeSqliteExecutor } from '../src/platform/sqlite/node_sqlite_executor';
 import { type Figure, report } from './harness';
+import { idlePersistence } from './idle_persistence';
+import { type FilledShop, fillShop } from './large_shop';
 
 /** The database as persistence sees it, keeping the last change set written. */
 class RecordingDb implements LocalDb {
@@ -37,53 +28,8 @@ class RecordingDb implements LocalDb {
   }
 }
 
-/** An unlinked sync service: a fixed state row and no secrets. */
-class IdleSync implements PersistedSync {
-  readonly secrets: SyncSecrets = { accessToken: null, refreshToken: null, staffSessions: new Map() };
-  _saved: (() => void) | null = null;
-
-  toRows(): ReadonlyMap<string, string> {
-    return new Map([['state', '{"server":"https://cloud.test","linked":false}']]);
-  }
-
-  loadRows(): void {}
-
-  loadSecrets(): void {}
-}
-
-/** A small deterministic random source. */
-function randomFrom(seed: number): (n: number) => number {
-  let state = seed >>> 0;
-  return (n) => {
-    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
-    return state % n;
-  };
-}
-
-const start = Date.UTC(2025, 0, 1, 8);
-const categories = ['drinks', 'food', 'clean', 'phone'];
-const productWords: ReadonlyArray<readonly [string, string]> = [
-  ['مياه معدنية', 'Mineral water'],
-  ['عصير برتقال', 'Orange juice'],
-  ['أرز بسمتي', 'Basmati rice'],
-  ['زيت زيتون', 'Olive oil'],
-  ['منظف أرضيات', 'Floor cleaner'],
-  ['شاحن سريع', 'Fast charger'],
-  ['سماعات لاسلكية', 'Wireless earbuds'],
-  ['قهوة عربية', 'Arabic coffee'],
-];
-const customerNames = ['أحمد الفيتوري', 'فاطمة الزروق', 'محمد الشريف', 'مطعم السرايا', 'فندق الواحة'];
-const cashier = 'مريم الكاشيرة';
-const walkIn = 'عميل نقدي';
-
-interface Shop {
+interface Shop extends FilledShop {
   readonly store: DemoStore;
-  readonly rows: number;
-  /**
-   * Adds one sale of `lines` lines (1 to 5 at random when not given) as checkout records it: the invoice with
-   * its payment, a stock move and a stock change per line, an audit entry.
-   */
-  sell(lines?: number): void;
 }
 
 /** A cleared store filled with `products` products, a tenth as many customers and `invoices` sales. */
@@ -92,105 +38,8 @@ function buildShop(products: number, invoices: number): Shop {
   clearForRealUse(store);
   store.staff.replaceAll([new StaffUser('u1', 'سالم المبروك', 'owner', 'salem')]);
   store.currentUser = store.staff.get('u1') ?? null;
-  const random = randomFrom(products + invoices);
-  for (let i = 0; i < products; i++) {
-    const [ar, en] = productWords[i % productWords.length];
-    const price = 500 + random(99_500);
-    store.products.add(
-      new Product({
-        id: `p${i + 1}`,
-        nameAr: `${ar} ${i + 1}`,
-        nameEn: `${en} ${i + 1}`,
-        category: categories[i % categories.length],
-        price: new Money(price),
-        cost: new Money(Math.floor((price * 7) / 10)),
-        stock: 1_000_000,
-        icon: 'shopping_bag',
-        color: 0xff0055ff,
-        sku: `SKU-${String(i + 1).padStart(6, '0')}`,
-        barcode: String(6_281_000_000_000 + i),
-      }),
-    );
-  }
-  const customers = Math.max(1, Math.floor(products / 10));
-  for (let i = 0; i < customers; i++) {
-    store.customers.add(
-      new Customer({
-        id: `c${i + 1}`,
-        name: `${customerNames[i % customerNames.length]} ${i + 1}`,
-        phone: `09${String(10_000_000 + i).padStart(8, '0')}`,
-        address: 'طرابلس - شارع عمر المختار',
-      }),
-    );
-  }
-  let sold = 0;
-  const sell = (lines?: number) => {
-    const time = new Date(start + sold * 60_000);
-    const number = `INV-2025-${String(nextNumber(store, 'sale')).padStart(6, '0')}`;
-    const customer = random(3) === 0 ? store.customers.items[random(customers)] : null;
-    const saleLines: InvoiceLine[] = [];
-    let subtotal = Money.zero;
-    const count = lines ?? 1 + random(5);
-    for (let l = 0; l < count; l++) {
-      const product = store.products.get(`p${1 + random(products)}`);
-      if (product === undefined) throw new Error('missing product');
-      const qty = 1 + random(4);
-      const line = new InvoiceLine({
-        productId: product.id,
-        nameAr: product.nameAr,
-        nameEn: product.nameEn,
-        qty,
-        unitPrice: product.price,
-        unitCost: product.cost,
-      });
-      saleLines.push(line);
-      subtotal = subtotal.plus(line.amount);
-      store.stockMoves.addFirst(
-        new StockMove({
-          productId: product.id,
-          qty: -qty,
-          reason: `sale:${number}`,
-          time,
-          cost: product.cost,
-        }),
-      );
-      store.products.put(product.withStockDelta(-qty));
-    }
-    const method = random(4) === 0 ? 'bank' : 'cash';
-    store.sales.addFirst(
-      new Invoice({
-        number,
-        customer: customer?.name ?? walkIn,
-        customerId: customer?.id ?? null,
-        lines: saleLines,
-        subtotal,
-        discount: Money.zero,
-        time,
-        method,
-        currencyCode: businessCurrency(store).code,
-        user: cashier,
-        staffId: 'u1',
-        payments: [
-          new Payment({ amount: subtotal, method, time, reference: method === 'bank' ? 'POS 0042' : '' }),
-        ],
-      }),
-    );
-    store.log('sale', number, `بيع ${count} صنف`, { amount: subtotal, at: time, user: cashier });
-    sold++;
-  };
-  for (let i = 0; i < invoices; i++) sell();
-  const rows = store.products.size + store.customers.size + store.sales.size + store.stockMoves.size;
-  return { store, rows: rows + store.audit.size, sell };
-}
-
-function persistenceOf(db: LocalDb, store: DemoStore): StorePersistence {
-  return new StorePersistence(
-    db,
-    store,
-    new AppSettings(),
-    new IdleSync(),
-    new SystemSecretVault(new MemorySecureStorage()),
-  );
+  const { rows, sell } = fillShop(store, products, invoices, { stockChanges: true });
+  return { store, rows, sell };
 }
 
 function msSince(t0: bigint): number {
@@ -218,7 +67,7 @@ async function measureSaves(
   const path = join(dir, `shop-${products}.db`);
   const sqlite = await NodeSqliteExecutor.openDb(path);
   const db = new RecordingDb(sqlite);
-  const persistence = persistenceOf(db, shop.store);
+  const persistence = idlePersistence(db, shop.store);
   let t0 = process.hrtime.bigint();
   await persistence.restore();
   const first = msSince(t0);
@@ -242,6 +91,39 @@ async function measureSaves(
   }
   await sqlite.close();
   return { path, rows: shop.rows, first, save, direct, rowsPerSave };
+}
+
+/** A full garbage collection, made available without a command-line flag. */
+function collectGarbage(): void {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+}
+
+/** The heap of a store restored from the file, after its loaded rows were compared and collected, against the rows' text. */
+async function measureRestoredHeap(
+  path: string,
+): Promise<{ readonly heapMb: number; readonly textMb: number }> {
+  let textBytes = 0;
+  {
+    const sqlite = await NodeSqliteExecutor.openDb(path);
+    for (const rows of (await sqlite.loadAll()).values()) {
+      for (const [id, text] of rows) textBytes += Buffer.byteLength(id) + Buffer.byteLength(text);
+    }
+    await sqlite.close();
+  }
+  collectGarbage();
+  const base = process.memoryUsage().heapUsed;
+  const sqlite = await NodeSqliteExecutor.openDb(path);
+  const store = new DemoStore();
+  clearForRealUse(store);
+  const persistence = idlePersistence(new RecordingDb(sqlite), store);
+  await persistence.restore();
+  persistence.settle();
+  collectGarbage();
+  const heap = process.memoryUsage().heapUsed - base;
+  if (store.sales.size === 0) throw new Error('nothing was restored');
+  await sqlite.close();
+  return { heapMb: heap / 1e6, textMb: textBytes / 1e6 };
 }
 
 interface RestoreFigures {
@@ -278,7 +160,7 @@ async function measureRestore(path: string, rounds: number): Promise<RestoreFigu
       const db = new RecordingDb(sqlite);
       const store = new DemoStore();
       clearForRealUse(store);
-      const persistence = persistenceOf(db, store);
+      const persistence = idlePersistence(db, store);
       const t0 = process.hrtime.bigint();
       await persistence.restore();
       restore = Math.min(restore, msSince(t0));
@@ -320,7 +202,11 @@ export async function persistenceBench(): Promise<boolean> {
       { name: 'full restore', small: restored.read, large: restored.restore, limit: 1.5 },
       { name: 'restore and the later row check', small: restored.read, large: restored.settled },
     ]);
-    return okSaves && okGrowth && okRestore;
+    const heap = await measureRestoredHeap(large.path);
+    const okHeap = report(`Memory of the restored shop: its rows' text vs the heap after GC`, 'MB', [
+      { name: 'heap after restore and GC', small: heap.textMb, large: heap.heapMb, limit: 1.5 },
+    ]);
+    return okSaves && okGrowth && okRestore && okHeap;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,15 +1,25 @@
 import { catalogueBench } from './catalogue_bench';
 import { collectionBench } from './collection_bench';
 import { docNumberBench } from './doc_number_bench';
+import { documentsBench } from './documents_bench';
+import { globalSearchBench } from './global_search_bench';
+import { ledgerBench } from './ledger_bench';
 import { persistenceBench } from './persistence_bench';
 import { recordSaleBench } from './record_sale_bench';
+import { stockBench } from './stock_bench';
+import { tillBench } from './till_bench';
 
 const benches: Array<() => boolean | Promise<boolean>> = [
   collectionBench,
   docNumberBench,
   catalogueBench,
   recordSaleBench,
+  tillBench,
   persistenceBench,
+  documentsBench,
+  globalSearchBench,
+  stockBench,
+  ledgerBench,
 ];
 let ok = true;
 for (const bench of benches) ok = (await bench()) && ok;

@@ -11,11 +11,9 @@ async function tapApprovalPin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`approval-pin-key-${digit}`).click();
 }
 
-/** On the backup screen, asks to set the backup password: a manager's action. */
-async function askForBackupPassword(page: Page): Promise<void> {
-  await page.getByTestId('sidebar-item-backup').click();
-  await page.getByTestId('backup-screen').waitFor();
-  await page.getByTestId('backup-password').click();
+/** Opens the stock screen by its key, which a cashier may open only with a manager's approval. */
+async function askForStock(page: Page): Promise<void> {
+  await page.keyboard.press('Shift+F1');
   await page.getByTestId('approval-pin-sheet').waitFor();
 }
 
@@ -34,22 +32,26 @@ describe('manager approval', () => {
     // The owner signs out; the cashier signs in and is not offered the manager's screens.
     await page.getByTestId('sidebar-signout').click();
     await signInAs(page, 'سامي', cashierPin);
+    // Signing in asks him to open his shift; he leaves it for now.
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
     expect(await page.getByTestId('sidebar-user').textContent()).toContain('سامي');
     expect(await page.getByTestId('sidebar-item-staff').count()).toBe(0);
+    expect(await page.getByTestId('sidebar-item-inventory').count()).toBe(0);
 
-    // The owner's PIN approves the action: the password dialog opens in the cashier's session.
-    await askForBackupPassword(page);
+    // The owner's PIN approves: the stock screen opens in the cashier's session.
+    await askForStock(page);
     await screenshot(page, 'approval-sheet');
     expect(await page.getByTestId('approval-pin-who').textContent()).toContain('سامي');
     await tapApprovalPin(page, ownerPin);
     await page.getByTestId('approval-pin-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('backup-password-dialog').waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('backup-password-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('inventory-screen').waitFor();
+    await page.getByTestId('inventory-back').click();
+    await page.getByTestId('inventory-screen').waitFor({ state: 'detached' });
 
     // Five wrong PINs: the sheet refuses even the right one.
-    await page.getByTestId('backup-password').click();
-    await page.getByTestId('approval-pin-sheet').waitFor();
+    await askForStock(page);
     for (let i = 0; i < 4; i++) await tapApprovalPin(page, '9999');
     await savedAfter(page, () => tapApprovalPin(page, '9999'));
     await expect
@@ -57,17 +59,21 @@ describe('manager approval', () => {
       .toBe('محاولات كثيرة خاطئة؛ انتظر قليلاً ثم أعد المحاولة');
     await tapApprovalPin(page, ownerPin);
     expect(await page.getByTestId('approval-pin-sheet').count()).toBe(1);
+    expect(await page.getByTestId('inventory-screen').count()).toBe(0);
 
     // Still locked after a reload.
     await page.reload();
     await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
     await page.getByTestId('intro-skip').click();
     await signInAs(page, 'سامي', cashierPin);
-    await askForBackupPassword(page);
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await askForStock(page);
     await tapApprovalPin(page, ownerPin);
     await expect
       .poll(() => page.getByTestId('approval-pin-message').textContent())
       .toBe('محاولات كثيرة خاطئة؛ انتظر قليلاً ثم أعد المحاولة');
-    expect(await page.getByTestId('backup-password-dialog').count()).toBe(0);
+    expect(await page.getByTestId('inventory-screen').count()).toBe(0);
   });
 });

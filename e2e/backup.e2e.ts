@@ -8,7 +8,7 @@ import { setUpOwner } from '../src/data/staff/staff_ops';
 import { DemoStore } from '../src/data/store/demo_store';
 import { encodeTables } from '../src/data/store/store_codec';
 import { appUrl, launchBrowser } from './support/browser';
-import { ownerPin, setUpShop, signInAfterReload } from './support/set_up_shop';
+import { ownerPin, setUpShop, signInAfterReload, signInOwner } from './support/set_up_shop';
 
 /** Opens the backup screen from the desktop sidebar. */
 async function openBackupScreen(page: Page): Promise<void> {
@@ -17,13 +17,27 @@ async function openBackupScreen(page: Page): Promise<void> {
   await page.getByTestId('backup-screen').waitFor();
 }
 
-async function restoreFrom(page: Page, path: string): Promise<void> {
+async function restoreFrom(page: Page, path: string, pinsKept = true): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('backup-restore-file').click();
   await (await chooser).setFiles(path);
   await page.getByTestId('restore-sheet').waitFor();
   await page.getByTestId('restore-sheet-confirm').click();
   await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toMatch(/^تمت الاستعادة: /);
+  // Nobody stays signed in over restored records: the owner of the restored shop signs in again.
+  if (pinsKept) await signInOwner(page);
+  else {
+    // A backup without a password carries no PINs: the owner signs in with his password and picks one.
+    await page.getByTestId('staff-login-screen').waitFor();
+    await page.getByTestId('login-username').fill('huda');
+    await page.getByTestId('login-password').fill('owner-pass-1');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('own-pin-dialog').waitFor();
+    await page.getByTestId('own-pin').fill(ownerPin);
+    await page.getByTestId('own-pin-save').click();
+    await page.getByTestId('own-pin-dialog').waitFor({ state: 'detached' });
+  }
+  await openBackupScreen(page);
 }
 
 const itemCount = (page: Page) => page.getByTestId('backup-count-items').textContent();
@@ -92,7 +106,7 @@ describe('backup screen', () => {
     expect(await itemCount(page)).toBe(`${other.products.size} صنف`);
     expect(await page.getByTestId('backup-last-where').textContent()).toBe('ملف على الجهاز');
 
-    await restoreFrom(page, savedPath);
+    await restoreFrom(page, savedPath, false);
     expect(await itemCount(page)).toBe('0 صنف');
   });
 

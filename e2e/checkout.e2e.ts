@@ -33,8 +33,9 @@ describe('checkout', () => {
     await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
 
     await sellOne(page);
-    // Nothing tendered yet: confirm waits for the cash.
-    expect(await page.getByTestId('checkout-confirm').isDisabled()).toBe(true);
+    // The exact amount is taken as received, so confirm is ready at once.
+    expect(await page.getByTestId('checkout-tendered').inputValue()).toBe('7.250');
+    expect(await page.getByTestId('checkout-confirm').isEnabled()).toBe(true);
     await page.getByTestId('checkout-quick-10000').click();
     await page.getByTestId('checkout-change').waitFor();
     await screenshot(page, 'checkout-ar-cash');

@@ -29,6 +29,7 @@ async function setUpOwner(page: Page, name: string, username: string, password: 
   await fill(page, 'owner-setup-confirm', password);
   await fill(page, 'owner-setup-pin', pin);
   await page.getByTestId('owner-setup-save').click();
+  await page.getByTestId('recovery-code-done').click();
   await page.getByTestId('staff-login-screen').waitFor();
 }
 
@@ -101,6 +102,9 @@ describe('onboarding and staff sign-in', () => {
     expect(await page.getByTestId('login-pin-dot-0').getAttribute('data-filled')).toBe('false');
     await tapPin(page, '1357');
     await page.getByTestId('app-shell').waitFor();
+    // The new shop's first session opens its business profile; the owner leaves it for later.
+    await page.getByTestId('business-profile-screen').waitFor();
+    await page.getByTestId('business-profile-back').click();
 
     // The owner adds a cashier. An unlinked shop has no branches yet, so the cashier is unrestricted.
     await openStaffScreen(page);
@@ -111,14 +115,8 @@ describe('onboarding and staff sign-in', () => {
     await fill(page, 'staff-form-username', 'Sami');
     await fill(page, 'staff-form-password', 'cashier-pass');
     await fill(page, 'staff-form-pin', '2468');
-    await page.getByTestId('staff-form-save').click();
-    await expect
-      .poll(() => page.getByTestId('staff-form-error').textContent())
-      .toBe('رقم الهاتف مطلوب لكل مستخدم');
-    // The message is also a toast over the foot of the form; it goes by itself once the pointer leaves it.
-    await page.mouse.move(5, 5);
-    await page.getByTestId('app-toast-message').waitFor({ state: 'detached', timeout: 10_000 });
-    await fill(page, 'staff-form-phone', '091-234-5678');
+    // Without a server no code is ever sent to the phone, so a shop of its own may leave it empty.
+    expect(await page.getByText('رقم الهاتف (اختياري)').count()).toBeGreaterThan(0);
     expect(await page.getByTestId('staff-role-cashier').getAttribute('aria-pressed')).toBe('true');
     expect(await page.getByTestId('staff-form-active').isChecked()).toBe(true);
     expect(await page.getByTestId('staff-scope-warning').count()).toBe(1);

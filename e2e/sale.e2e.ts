@@ -27,9 +27,9 @@ describe('a sale from cart to invoice', () => {
     await signInAs(page, 'سامي', cashierPin);
 
     // The cashier opens his drawer and fills the cart: two of the product, 10% off.
-    await page.getByTestId('sidebar-item-pos').click();
+    // Signing in asks him to open his shift.
     await page.getByTestId('pos-desktop').waitFor();
-    await page.getByTestId('pos-shift-banner-open').click();
+    await page.getByTestId('open-shift-sheet').waitFor();
     await page.getByTestId('open-shift-float').fill('50');
     await page.getByTestId('open-shift-confirm').click();
     await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });

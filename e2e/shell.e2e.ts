@@ -167,13 +167,24 @@ describe('application shell', () => {
         .map((el) => ({
           id: el.getAttribute('data-testid') ?? '',
           key: el.querySelector('[dir="ltr"]')?.textContent ?? '',
+          screen: el.getAttribute('data-place') === 'screen',
+          label: el.querySelector('p')?.textContent ?? '',
         }))
         .filter((t) => t.key !== ''),
     );
     if (targets.length === 0) ctx.skip('only one destination is built');
     for (const t of targets) {
       await page.keyboard.press(t.key.replace(/^Ctrl\+/, 'Control+').replace(/^Shift\+/, 'Shift+'));
-      await expect.poll(() => page.getByTestId(t.id).getAttribute('aria-current')).toBe('page');
+      if (!t.screen) {
+        await expect.poll(() => page.getByTestId(t.id).getAttribute('aria-current')).toBe('page');
+        continue;
+      }
+      // A screen opens over the shell; its entry is never the selected one. Escape closes it again.
+      const opened = page.getByRole('region', { name: t.label, exact: true });
+      await opened.waitFor();
+      expect(await page.getByTestId(t.id).getAttribute('aria-current')).toBeNull();
+      await page.keyboard.press('Escape');
+      await opened.waitFor({ state: 'detached' });
     }
   });
 

@@ -2,13 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
-import { setUpOwner } from '../src/data/staff/staff_ops';
-import { DemoStore } from '../src/data/store/demo_store';
 import { appUrl, openApp, type Session } from './support/browser';
 import { connectScale } from './support/fake_serial';
-import { backupFileOf, restoreShop } from './support/restore_shop';
+import { switchToEnglish } from './support/language';
+import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
-import { ownerPin, setUpShop } from './support/set_up_shop';
+import { setUpShop } from './support/set_up_shop';
+import { openDrawer, payTendered, startNewSale } from './support/till';
 
 const phone = { width: 390, height: 844 };
 // The scripted scale sends this frame when the till first reads it.
@@ -20,15 +20,7 @@ function product(init: ConstructorParameters<typeof Product>[0]): Product {
 
 /** A backup of a shop with the goods the till test sells, as restored from another device. */
 async function shopBackup(): Promise<string> {
-  const shop = new DemoStore();
-  shop.products.clear();
-  setUpOwner(shop, {
-    name: 'هدى المبروك',
-    username: 'huda',
-    password: 'owner-pass-1',
-    pin: ownerPin,
-    phone: '',
-  });
+  const shop = ownerShop();
   const base = { category: 'food', icon: 'shopping_bag', color: 0xff2196f3 } as const;
   shop.products.add(
     product({
@@ -102,10 +94,7 @@ describe('phone till', () => {
     await setUpShop(page);
 
     await restoreShop(page, await shopBackup());
-    if (english) {
-      await page.getByTestId('sidebar-item-settings').click();
-      await page.getByTestId('language-en').click();
-    }
+    if (english) await switchToEnglish(page);
     await page.getByTestId('sidebar-item-pos').click();
     await screenshot(page, `till-phone-${lang}-wide`);
     await page.setViewportSize(phone);
@@ -116,8 +105,7 @@ describe('phone till', () => {
 
     // A tap with the drawer closed offers to open it.
     await page.getByTestId('product-tile-tea').click();
-    await page.getByTestId('open-shift-float').fill('100');
-    await page.getByTestId('open-shift-confirm').click();
+    await openDrawer(page);
     await page.getByTestId('pos-closed-banner').waitFor({ state: 'detached' });
     // Once the drawer is open the tap goes on and adds the product.
     await page.getByTestId('tile-count-tea').waitFor();
@@ -180,15 +168,12 @@ describe('phone till', () => {
     // Pay through the checkout.
     await page.getByTestId('cart-checkout').click();
     await page.getByTestId('checkout-screen').waitFor();
-    await page.getByTestId('checkout-tendered').fill('500');
-    await page.getByTestId('checkout-confirm').click();
-    await page.getByTestId('sale-success-screen').waitFor();
+    await payTendered(page, '500');
     await screenshot(page, `till-phone-${lang}-paid`);
-    await page.getByTestId('sale-success-new-sale').click();
-    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
-    // Back on the emptied cart page; "Choose products" returns to the grid.
-    await page.getByTestId('cart-empty-state-action').click();
+    await startNewSale(page);
+    // "New sale" goes straight back to the products, past the emptied cart page.
     await page.getByTestId('cart-page').waitFor({ state: 'detached' });
+    await page.getByTestId('pos-screen').waitFor();
 
     // A pasted WhatsApp order becomes a held sale; resuming it gives two lines, 0.500 kg of sugar.
     await page.getByTestId('pos-tools').click();

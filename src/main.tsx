@@ -1,5 +1,7 @@
 import '@fontsource/tajawal/400.css';
 import '@fontsource/tajawal/700.css';
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
 import { startApp } from './features/startup/start_app';
 
 void startApp();

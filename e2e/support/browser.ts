@@ -54,10 +54,21 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** A fresh browser profile with one page at the given window size. */
-export async function openApp(size = { width: 1280, height: 800 }): Promise<Session> {
+/**
+ * A fresh browser profile with one page at the given window size. With `saveByDownload` the page has no
+ * save picker, so that a file the app saves arrives as the browser's download.
+ */
+export async function openApp(
+  size = { width: 1280, height: 800 },
+  options: { readonly saveByDownload?: boolean } = {},
+): Promise<Session> {
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: size });
+  const context = await browser.newContext({ viewport: size, acceptDownloads: true });
+  if (options.saveByDownload === true) {
+    await context.addInitScript(() => {
+      delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    });
+  }
   const page = await context.newPage();
   await page.goto(appUrl());
   return {

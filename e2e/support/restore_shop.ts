@@ -4,8 +4,18 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { BackupFile } from '../../src/data/backup/backup_file';
-import type { DemoStore } from '../../src/data/store/demo_store';
+import { setUpOwner } from '../../src/data/staff/staff_ops';
+import { DemoStore } from '../../src/data/store/demo_store';
 import { encodeTables } from '../../src/data/store/store_codec';
+import { owner, signInOwner } from './set_up_shop';
+
+/** A shop built in Node with no products and the owner a set-up device has, to be filled and restored. */
+export function ownerShop(): DemoStore {
+  const shop = new DemoStore();
+  shop.products.clear();
+  setUpOwner(shop, { ...owner, phone: '' });
+  return shop;
+}
 
 /** A backup file of a shop built in Node, in a new temporary folder. */
 export async function backupFileOf(shop: DemoStore): Promise<string> {
@@ -14,7 +24,7 @@ export async function backupFileOf(shop: DemoStore): Promise<string> {
   return file;
 }
 
-/** On the desktop shell: restores the backup file from the backup screen and comes back. */
+/** On the desktop shell: restores the backup file from the backup screen; the owner signs in again. */
 export async function restoreShop(page: Page, file: string): Promise<void> {
   await page.getByTestId('sidebar-item-backup').click();
   const chooser = page.waitForEvent('filechooser');
@@ -22,6 +32,6 @@ export async function restoreShop(page: Page, file: string): Promise<void> {
   await (await chooser).setFiles(file);
   await page.getByTestId('restore-sheet-confirm').click();
   await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toMatch(/^تمت الاستعادة: /);
-  await page.getByTestId('backup-back').click();
-  await page.getByTestId('backup-screen').waitFor({ state: 'detached' });
+  // Nobody stays signed in over restored records: the restored shop's owner signs in again.
+  await signInOwner(page);
 }

@@ -2,20 +2,50 @@ import type { Page } from 'playwright-core';
 
 export const ownerPin = '1357';
 
-/** A new device: skips the intro and the welcome pages, works locally, sets up the owner and signs in. */
-export async function setUpShop(page: Page): Promise<void> {
+/** The owner every set-up shop has, on the device and in the shops built in Node. */
+export const owner = {
+  name: 'هدى المبروك',
+  username: 'huda',
+  password: 'owner-pass-1',
+  pin: ownerPin,
+} as const;
+
+/**
+ * A new device: skips the intro and the welcome pages, chooses to work locally and saves the owner's
+ * account under `name`, the set-up screen in `language`. The one-time recovery code shows next.
+ */
+export async function saveOwner(
+  page: Page,
+  name: string = owner.name,
+  language: 'ar' | 'en' = 'ar',
+): Promise<void> {
   await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
   await page.getByTestId('intro-skip').click();
   await page.getByTestId('welcome-skip').click();
   await page.getByTestId('account-choice-local').click();
   await page.getByTestId('owner-setup-screen').waitFor();
-  await page.getByTestId('owner-setup-name').fill('هدى المبروك');
-  await page.getByTestId('owner-setup-username').fill('huda');
-  await page.getByTestId('owner-setup-password').fill('owner-pass-1');
-  await page.getByTestId('owner-setup-confirm').fill('owner-pass-1');
-  await page.getByTestId('owner-setup-pin').fill(ownerPin);
+  if (language === 'en') {
+    await page.getByTestId('owner-setup-screen').getByTestId('lang-toggle').click();
+    await page.getByTestId('lang-option-en').click();
+  }
+  await page.getByTestId('owner-setup-name').fill(name);
+  await page.getByTestId('owner-setup-username').fill(owner.username);
+  await page.getByTestId('owner-setup-password').fill(owner.password);
+  await page.getByTestId('owner-setup-confirm').fill(owner.password);
+  await page.getByTestId('owner-setup-pin').fill(owner.pin);
   await page.getByTestId('owner-setup-save').click();
+}
+
+/** A new device: skips the intro and the welcome pages, works locally, sets up the owner and signs in. */
+export async function setUpShop(page: Page): Promise<void> {
+  await saveOwner(page);
+  // The one-time recovery code is shown once, over the sign-in screen.
+  await page.getByTestId('recovery-code-done').click();
   await signInOwner(page);
+  // The first session opens the business profile; the shop's details can wait.
+  await page.getByTestId('business-profile-screen').waitFor();
+  await page.getByTestId('business-profile-back').click();
+  await page.getByTestId('business-profile-screen').waitFor({ state: 'detached' });
 }
 
 /** At the sign-in screen: the owner signs in with the PIN pad. */

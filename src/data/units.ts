@@ -1,4 +1,6 @@
 import { ArgumentError } from '../core/errors';
+import { type CountWords, countWord } from '../core/i18n/plural';
+import type { AppLanguage } from '../core/i18n/tr';
 import { Money } from '../core/money/money';
 import { formatGroupedInt, trimDecimalZeros } from '../core/money/number_format';
 
@@ -41,6 +43,41 @@ const unitNames: ReadonlyMap<string, readonly [ar: string, en: string]> = new Ma
   ['service', ['خدمة', 'Service']],
 ]);
 const pieceName = ['قطعة', 'Piece'] as const;
+
+const w = (ar: CountWords['ar'], en: CountWords['en'], fr: CountWords['fr'], tr: string): CountWords => ({
+  ar,
+  en,
+  fr,
+  tr,
+});
+
+const pieceWords = w(['قطعة', 'قطعتان', 'قطع'], ['piece', 'pieces'], ['pièce', 'pièces'], 'adet');
+const wordsByUnit: ReadonlyMap<string, CountWords> = new Map([
+  ['kg', w(['كيلو', 'كيلو', 'كيلو'], ['kg', 'kg'], ['kg', 'kg'], 'kg')],
+  ['liter', w(['لتر', 'لتران', 'لترات'], ['liter', 'liters'], ['litre', 'litres'], 'litre')],
+  ['meter', w(['متر', 'متران', 'أمتار'], ['meter', 'meters'], ['mètre', 'mètres'], 'metre')],
+  ['sqm', w(['متر مربع', 'متران مربعان', 'أمتار مربعة'], ['m²', 'm²'], ['m²', 'm²'], 'm²')],
+  ['ton', w(['طن', 'طنان', 'أطنان'], ['tonne', 'tonnes'], ['tonne', 'tonnes'], 'ton')],
+  ['box', w(['كرتونة', 'كرتونتان', 'كراتين'], ['box', 'boxes'], ['carton', 'cartons'], 'koli')],
+  ['roll', w(['لفّة', 'لفّتان', 'لفّات'], ['roll', 'rolls'], ['rouleau', 'rouleaux'], 'rulo')],
+  ['pack', w(['علبة', 'علبتان', 'علب'], ['pack', 'packs'], ['paquet', 'paquets'], 'paket')],
+  ['bottle', w(['عبوة', 'عبوتان', 'عبوات'], ['bottle', 'bottles'], ['bouteille', 'bouteilles'], 'şişe')],
+  ['crate', w(['صندوق', 'صندوقان', 'صناديق'], ['crate', 'crates'], ['caisse', 'caisses'], 'kasa')],
+  ['month', w(['شهر', 'شهران', 'أشهر'], ['month', 'months'], ['mois', 'mois'], 'ay')],
+  ['GB', w(['جيجابايت', 'جيجابايت', 'جيجابايت'], ['GB', 'GB'], ['Go', 'Go'], 'GB')],
+  ['device', w(['جهاز', 'جهازان', 'أجهزة'], ['device', 'devices'], ['appareil', 'appareils'], 'cihaz')],
+  ['service', w(['خدمة', 'خدمتان', 'خدمات'], ['service', 'services'], ['service', 'services'], 'hizmet')],
+]);
+
+/** The forms of a unit's name in every interface language; unknown keys are pieces. */
+export function unitWords(unit: string): CountWords {
+  return wordsByUnit.get(unit) ?? pieceWords;
+}
+
+/** A unit's name in the language, in the form that goes with `count` (plural for "how many"). */
+export function unitNameIn(unit: string, language: AppLanguage, count = 1): string {
+  return countWord(language, count, unitWords(unit));
+}
 
 const qtyPattern = /^(\d+)(?:\.(\d{1,3}))?$/;
 

@@ -1,15 +1,23 @@
+import { auditExact } from './area_texts/audit';
 import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
 import { desktopTillExact } from './area_texts/desktop_till';
+import { documentsExact } from './area_texts/documents';
+import { financeExact } from './area_texts/finance';
+import { inventoryExact } from './area_texts/inventory';
 import { loyaltyExact } from './area_texts/loyalty';
+import { navigationExact } from './area_texts/navigation';
 import { partyMoneyExact } from './area_texts/party_money';
 import { productFormExact } from './area_texts/product_form';
 import { productScreensExact } from './area_texts/product_screens';
 import { productsExact } from './area_texts/products';
 import { saleExact } from './area_texts/sale';
 import { saudiExact } from './area_texts/saudi';
+import { searchExact } from './area_texts/search';
+import { settingsExact } from './area_texts/settings';
 import { shellExact } from './area_texts/shell';
 import { shiftsExact } from './area_texts/shifts';
+import { shopSetUpExact } from './area_texts/shop_set_up';
 import { staffPermissionsExact } from './area_texts/staff_permissions';
 import { stockExact } from './area_texts/stock';
 import { tillExact } from './area_texts/till';
@@ -1058,6 +1066,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...cartExact,
   ...saleExact,
   ...saudiExact,
+  ...shopSetUpExact,
   ...checkoutExact,
   ...productsExact,
   ...productFormExact,
@@ -1070,4 +1079,11 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...stockExact,
   ...partyMoneyExact,
   ...loyaltyExact,
+  ...documentsExact,
+  ...financeExact,
+  ...auditExact,
+  ...navigationExact,
+  ...searchExact,
+  ...settingsExact,
+  ...inventoryExact,
 ];

@@ -1,13 +1,20 @@
+import { auditTemplates } from './area_texts/audit';
 import { cartTemplates } from './area_texts/cart';
 import { checkoutTemplates } from './area_texts/checkout';
 import { desktopTillTemplates } from './area_texts/desktop_till';
+import { documentsTemplates } from './area_texts/documents';
+import { financeTemplates } from './area_texts/finance';
+import { inventoryTemplates } from './area_texts/inventory';
 import { loyaltyTemplates } from './area_texts/loyalty';
+import { navigationTemplates } from './area_texts/navigation';
 import { partyMoneyTemplates } from './area_texts/party_money';
 import { productFormTemplates } from './area_texts/product_form';
 import { productScreensTemplates } from './area_texts/product_screens';
 import { productsTemplates } from './area_texts/products';
 import { saleTemplates } from './area_texts/sale';
 import { saudiTemplates } from './area_texts/saudi';
+import { searchTemplates } from './area_texts/search';
+import { settingsTemplates } from './area_texts/settings';
 import { shellTemplates } from './area_texts/shell';
 import { shiftsTemplates } from './area_texts/shifts';
 import { staffPermissionsTemplates } from './area_texts/staff_permissions';
@@ -98,7 +105,6 @@ export const baseTemplates: ReadonlyArray<TextRow> = [
     'Katılınca {0} hoş geldin puanı kazanır',
   ],
   ['Healthy: alert at {0}', 'Suffisant : alerte à {0}', 'Yeterli: uyarı eşiği {0}'],
-  ['How many {0}s inside', "Combien de {0} à l'intérieur", 'İçinde kaç {0} var'],
   [
     'I forgot my merchant account password ({0}). Please send a reset code after verifying me.',
     "J'ai oublié le mot de passe de mon compte marchand ({0}). Merci de m'envoyer un code de réinitialisation après vérification.",
@@ -343,4 +349,11 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...stockTemplates,
   ...partyMoneyTemplates,
   ...loyaltyTemplates,
+  ...financeTemplates,
+  ...auditTemplates,
+  ...navigationTemplates,
+  ...searchTemplates,
+  ...settingsTemplates,
+  ...inventoryTemplates,
+  ...documentsTemplates,
 ];

@@ -15,8 +15,8 @@ function translator(exact: Record<string, string>, templates: ReadonlyArray<read
 const placeholders = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => m[0]).sort();
 
 describe('translation tables', () => {
-  it("hold the translator's 161 patterns, 81 keys and one row per English text", () => {
-    expect(baseTemplates).toHaveLength(161);
+  it("hold the translator's 160 patterns, 81 keys and one row per English text", () => {
+    expect(baseTemplates).toHaveLength(160);
     expect(Object.keys(keyedTexts)).toHaveLength(81);
     expect(new Set(templateTexts.map((row) => row[0])).size).toBe(templateTexts.length);
     const english = exactTexts.map((row) => row[0]);

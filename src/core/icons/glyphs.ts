@@ -412,6 +412,10 @@ const base = {
     dot(12, 17, 1),
   ]),
   block: glyph([ring, line(seg(5.7, 5.7, 18.3, 18.3))]),
+  backspace: glyph([
+    tint('M8.2 5H19.5A1.5 1.5 0 0 1 21 6.5V17.5A1.5 1.5 0 0 1 19.5 19H8.2L2.5 12Z'),
+    line(seg(11, 9, 17, 15) + seg(17, 9, 11, 15)),
+  ]),
   circle: glyph([line(circle(12, 12, 8.5))]),
   schedule: glyph([
     ring,

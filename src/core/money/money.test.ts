@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Currency } from './currency';
 import { Money } from './money';
@@ -140,7 +141,16 @@ describe('Money.parse', () => {
     ['1.2.3', 0],
     ['- 5', 0],
     ['5a', 0],
-    ['١٢', 0],
+    ['١٢', 12000],
+    ['۱٫۵', 1500],
+    ['1٫5', 1500],
+    ['1,5', 1500],
+    ['12,50', 12500],
+    ['1,250', 1250000],
+    ['1,250,000', 1250000000],
+    ['1,250.000', 1250000],
+    ['1,2,3', 123000],
+    ['1٫2٫3', 0],
     ['1e3', 0],
     ['9007199254740.991', Number.MAX_SAFE_INTEGER],
     ['-9007199254740.991', Number.MIN_SAFE_INTEGER],
@@ -176,5 +186,35 @@ describe('Money.parse', () => {
     for (const minor of [0, 1, -1, 1250500, -987654321, Number.MAX_SAFE_INTEGER]) {
       expect(Money.parse(new Money(minor).toInput(plain), plain).minor).toBe(minor);
     }
+  });
+});
+
+describe('Money.parse on any text', () => {
+  const runs = { seed: 15, numRuns: 400 };
+  const amountChars = fc.constantFrom(...'0123456789٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹.,٫- +e'.split(''));
+  const typed = fc.oneof(fc.string(), fc.string({ unit: amountChars, maxLength: 24 }));
+
+  it('never throws and always gives a safe whole number of minor units', () => {
+    fc.assert(
+      fc.property(typed, fc.constantFrom(plain, compact, new MoneyFormat(jpy)), (text, fmt) => {
+        expect(Number.isSafeInteger(Money.parse(text, fmt).minor)).toBe(true);
+      }),
+      runs,
+    );
+  });
+
+  it('reads back every amount as written for display and for input, in any currency', () => {
+    fc.assert(
+      fc.property(
+        fc.maxSafeInteger(),
+        fc.constantFrom(plain, compact, new MoneyFormat(jpy), new MoneyFormat(usd, true)),
+        (minor, fmt) => {
+          const amount = new Money(minor);
+          expect(Money.parse(amount.toInput(fmt), fmt).minor).toBe(minor);
+          expect(Money.parse(amount.formatNumber(fmt), fmt).minor).toBe(minor);
+        },
+      ),
+      runs,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { normalizeAmountText } from './amount_text';
 import { Currency } from './currency';
 import type { MoneyFormat } from './money_format';
 import { formatGroupedInt, trimDecimalZeros } from './number_format';
@@ -59,11 +60,12 @@ export class Money {
 
   /**
    * Reads an amount typed by a user in the decimals of `currency` as `fmt` resolves it; the result carries
-   * `currency`. Unreadable text, and amounts beyond the safe-integer range, read as 0.
+   * `currency`. Local digits and both decimal marks read as `normalizeAmountText` says. Unreadable text, and
+   * amounts beyond the safe-integer range, read as 0.
    */
   static parse(text: string, fmt: MoneyFormat, currency: Currency = Currency.lyd): Money {
-    let rest = text.replaceAll(',', '').trim();
     const d = fmt.resolve(currency).decimals;
+    let rest = normalizeAmountText(text, d).trim();
     const negative = rest.startsWith('-');
     if (negative) rest = rest.slice(1);
     if (!amountPattern.test(rest)) return new Money(0, currency);

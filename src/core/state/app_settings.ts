@@ -61,6 +61,8 @@ export class AppSettings extends ChangeNotifier {
   /** "file" or "drive"; empty before the first backup. */
   lastBackupWhere = '';
   backupPassword = '';
+  /** A backup password was set; while its text is missing (the vault was unusable) nothing is backed up. */
+  backupLocked = false;
   soundOn = true;
   volume = 0.8;
   readonly sfx = new Map<Sfx, boolean>(Sfx.values.map((event) => [event, true]));
@@ -163,7 +165,10 @@ export class AppSettings extends ChangeNotifier {
     if (options.refresh !== undefined) this.driveRefresh = options.refresh;
     if (options.at !== undefined) this.lastBackupAt = options.at;
     if (options.where !== undefined) this.lastBackupWhere = options.where;
-    if (options.password !== undefined) this.backupPassword = options.password;
+    if (options.password !== undefined) {
+      this.backupPassword = options.password;
+      this.backupLocked = options.password !== '';
+    }
     this.notifyListeners();
   }
 }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../money/money';
 import { discountOf, formatDiscountPercent, parseDiscountPercent } from './discount_percent';
@@ -14,11 +15,13 @@ describe('parseDiscountPercent', () => {
     ['', 0],
     ['100', 10000],
     ['١٠٠', 10000],
+    ['۱۲٫۵', 1250],
+    ['۱۰۰ %', 10000],
   ])('reads "%s" as %i basis points', (text, bp) => {
     expect(parseDiscountPercent(text)).toBe(bp);
   });
 
-  it.each(['100.01', '1000', '12.345', '-5', '.5', '1 2', 'abc', '1e2', '۱۲'])('refuses "%s"', (text) => {
+  it.each(['100.01', '1000', '12.345', '-5', '.5', '1 2', 'abc', '1e2'])('refuses "%s"', (text) => {
     expect(parseDiscountPercent(text)).toBeNull();
   });
 });
@@ -38,6 +41,22 @@ describe('formatDiscountPercent', () => {
 
   it('reads back what it writes', () => {
     for (let bp = 0; bp <= 10000; bp += 7) expect(parseDiscountPercent(formatDiscountPercent(bp))).toBe(bp);
+  });
+
+  it('reads any text as none or basis points from 0 to 10000, and reads back what it writes', () => {
+    const chars = fc.constantFrom(...'0123456789٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹.,٫% -'.split(''));
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string(), fc.string({ unit: chars, maxLength: 12 })),
+        fc.integer({ min: 0, max: 10000 }),
+        (text, bp) => {
+          const read = parseDiscountPercent(text);
+          if (read !== null) expect(Number.isInteger(read) && read >= 0 && read <= 10000).toBe(true);
+          expect(parseDiscountPercent(formatDiscountPercent(bp))).toBe(bp);
+        },
+      ),
+      { seed: 15, numRuns: 400 },
+    );
   });
 });
 

@@ -1,16 +1,11 @@
 import { Money } from '../money/money';
+import { asciiDigits } from './measured_quantity';
 
 const percentPattern = /^(\d{1,3})(?:\.(\d{0,2}))?$/;
-const arabicIndicZero = 0x0660;
 
 /** Basis points (10000 = 100 %) of a typed percentage with up to two decimals; none when unreadable or above 100. */
 export function parseDiscountPercent(text: string): number | null {
-  const normalized = text
-    .trim()
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - arabicIndicZero))
-    .replace(/[٫,]/g, '.')
-    .replaceAll('%', '')
-    .trim();
+  const normalized = asciiDigits(text.trim()).replace(/[٫,]/g, '.').replaceAll('%', '').trim();
   if (normalized === '') return 0;
   const match = percentPattern.exec(normalized);
   if (match === null) return null;

@@ -26,11 +26,11 @@ function decimalOf(text: string): number | null {
 }
 
 /**
- * A typed weight in thousandths: "," read as ".", the number times 1000 rounded half away from zero;
- * 0 when it is not a number.
+ * A typed weight in thousandths: local digits read as ASCII, "," and "٫" read as ".", the number times 1000
+ * rounded half away from zero; 0 when it is not a number.
  */
 export function thousandthsOf(text: string): number {
-  const typed = text.replaceAll(',', '.').trim();
+  const typed = measurementText(text);
   if (decimalOf(typed) === null) return 0;
   // Worked on the digits, so that 0.5005 rounds up as written rather than as its nearest double.
   const [whole, fraction = ''] = typed.split('.');

@@ -1,5 +1,6 @@
 import type { Money } from '../../core/money/money';
 import { fieldTypes as f, recordKind } from '../store/record_kind';
+import type { JsonObject } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 /** An audit entry's row; every key always written, approver and amount as null when absent. */
@@ -21,6 +22,10 @@ export class AuditEntry {
   /** Name of the manager who approved the action with a PIN. */
   readonly approvedBy: string | null;
   readonly amount: Money | null;
+  /** The other device that made it, by name; null for this device. */
+  readonly device: string | null;
+  /** A stored row that could not be read: kept as it was, written back unchanged, shown as unreadable. */
+  readonly unreadable: JsonObject | null;
 
   constructor(
     readonly at: Date,
@@ -31,10 +36,18 @@ export class AuditEntry {
     /** Reference of the record concerned; may be empty. */
     readonly ref: string,
     readonly detail: string,
-    options: { amount?: Money | null; approvedBy?: string | null; id?: string | null } = {},
+    options: {
+      amount?: Money | null;
+      approvedBy?: string | null;
+      id?: string | null;
+      device?: string | null;
+      unreadable?: JsonObject | null;
+    } = {},
   ) {
     this.id = options.id ?? newUuid();
     this.approvedBy = options.approvedBy ?? null;
     this.amount = options.amount ?? null;
+    this.device = options.device ?? null;
+    this.unreadable = options.unreadable ?? null;
   }
 }

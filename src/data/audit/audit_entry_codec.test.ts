@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
+import { DemoStore } from '../store/demo_store';
+import { restoreTables } from '../store/store_codec';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { isUuid } from '../uid';
 import { AuditEntry } from './audit_entry';
-import { auditEntryFrom, auditEntryJson } from './audit_entry_codec';
+import {
+  auditEntryFrom,
+  auditEntryFromServer,
+  auditEntryJson,
+  auditEntryOrAside,
+  insertRemoteAudit,
+  unreadableAuditCount,
+} from './audit_entry_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);
 const at = new Date(Date.UTC(2026, 2, 1, 9, 0));
@@ -53,5 +62,76 @@ describe('audit entry rows', () => {
     ['a numeric approver', { time: '2026-03-01T09:00:00.000Z', approvedBy: 1 }],
   ])('refuses %s', (_, json) => {
     expect(() => auditEntryFrom(json)).toThrow(StoredValueError);
+  });
+});
+
+describe('audit entries from the server and unreadable rows', () => {
+  const payload = (changes: JsonObject = {}): JsonObject => ({
+    id: 'x',
+    at: '2026-03-01T09:00:00.000Z',
+    user: 'Ali',
+    action: 'sale',
+    ref: 'INV-1',
+    detail: 'd',
+    approved_by: null,
+    amount: 1500,
+    ...changes,
+  });
+
+  it.each<[unknown, number | null]>([
+    [1500, 1500],
+    ['12.6', 13],
+    ['abc', 0],
+    [undefined, null],
+    [null, null],
+  ])('reads the amount %j as %j', (amount, minor) => {
+    const e = auditEntryFromServer('e1', payload({ amount: amount as never }), 'Till 2');
+    expect(e.amount?.minor ?? null).toBe(minor);
+    expect([e.id, e.user, e.device, e.approvedBy]).toEqual(['e1', 'Ali', 'Till 2', null]);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no time', { at: null }],
+    ['a time that is no time', { at: 'yesterday' }],
+    ['a numeric approver', { approved_by: 3 }],
+  ])('refuses a change with %s', (_, changes) => {
+    expect(() => auditEntryFromServer('e1', payload(changes), null)).toThrow(StoredValueError);
+  });
+
+  it('keeps the device of another entry across a save and restore', () => {
+    const e = auditEntryFromServer('e1', payload(), 'Till 2');
+    expect(auditEntryFrom(auditEntryJson(e))).toEqual(e);
+  });
+
+  it('sets an unreadable row aside, writes it back as it was, and restores the rest', () => {
+    const bad = { id: 'bad', time: 'never', amount: 'x' };
+    const aside = auditEntryOrAside(bad);
+    expect(aside.unreadable).toEqual(bad);
+    expect(auditEntryJson(aside)).toEqual(bad);
+    const store = new DemoStore();
+    const tables = new Map([
+      [
+        'audit_events',
+        new Map([
+          ['bad', JSON.stringify(bad)],
+          ['a1', text(auditEntryJson(new AuditEntry(at, 'Ali', 'sale', 'R', 'd', { id: 'a1' })))],
+        ]),
+      ],
+    ]);
+    restoreTables(store, tables);
+    expect(store.audit.map((e) => e.id)).toEqual(['a1', 'bad']);
+    expect(unreadableAuditCount(store)).toBe(1);
+  });
+
+  it('inserts a pulled entry once, in time order', () => {
+    const store = new DemoStore();
+    for (const h of [12, 10, 8])
+      store.audit.add(
+        new AuditEntry(new Date(Date.UTC(2026, 0, 1, h)), 'A', 'sale', '', '', { id: `h${h}` }),
+      );
+    const e = auditEntryFromServer('h9', payload({ at: '2026-01-01T09:00:00.000Z' }), null);
+    expect(insertRemoteAudit(store, e)).toBe(true);
+    expect(insertRemoteAudit(store, e)).toBe(false);
+    expect(store.audit.map((x) => x.id)).toEqual(['h12', 'h10', 'h9', 'h8']);
   });
 });

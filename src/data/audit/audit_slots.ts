@@ -2,7 +2,7 @@ import type { Collection } from '../store/collection';
 import { newestFirst, type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
 import { type AuditEntry, auditEntryKind } from './audit_entry';
-import { auditEntryFrom, auditEntryJson } from './audit_entry_codec';
+import { auditEntryJson, auditEntryOrAside } from './audit_entry_codec';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -15,7 +15,8 @@ export const auditSlots: ReadonlyArray<Slot> = [
   ...storedCollection<AuditEntry>('audit', 'audit_events', {
     recordKind: auditEntryKind,
     encode: auditEntryJson,
-    decode: auditEntryFrom,
+    // One unreadable row is kept aside, never a reason to refuse the restore.
+    decode: auditEntryOrAside,
     sort: newestFirst((e) => e.at),
     server: {
       first: true,

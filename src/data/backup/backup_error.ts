@@ -11,7 +11,8 @@ export type BackupErrorCase =
   | 'no_company_id'
   | 'another_company'
   | 'unsent_operations'
-  | 'no_master_recovery';
+  | 'no_master_recovery'
+  | 'password_missing';
 
 const messages: Readonly<Record<BackupErrorCase, readonly [ar: string, en: string]>> = {
   not_a_backup: ['الملف ليس نسخة احتياطية من بيفيت', 'This file is not a Pivvet POS backup'],
@@ -51,6 +52,10 @@ const messages: Readonly<Record<BackupErrorCase, readonly [ar: string, en: strin
   unsent_operations: [
     'يوجد عمليات لم تُرسل أو مرفوضة؛ أكمل المزامنة أو راجعها قبل الاستعادة.',
     'There are unsent or rejected operations; finish or review them before restoring.',
+  ],
+  password_missing: [
+    'لم تُقرأ كلمة مرور النسخ الاحتياطية على هذا الجهاز؛ أدخلها مرة أخرى. لن تُكتب نسخة بلا قفل.',
+    'The backup password could not be read on this device; enter it again. No backup is written unlocked.',
   ],
   no_master_recovery: [
     'هذه نسخة قديمة لا تحفظ التعديلات غير المرسلة. يلزم استيراد بمساعدة الدعم لحماية تعديلات الأصناف.',

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '../../core/errors';
 import { sha256Hex } from '../hash';
@@ -94,7 +95,9 @@ function withChecksum(doc: Record<string, unknown>): Record<string, unknown> {
       new Map(Object.entries(rows)),
     ]),
   );
-  return { ...doc, sha256: BackupFile._checksum(tables) };
+  // Without the header checksum, as files written before it were.
+  const { headerSha256: _, ...older } = doc;
+  return { ...older, sha256: BackupFile._checksum(tables) };
 }
 
 function caseOf(fn: () => unknown): string {
@@ -192,6 +195,7 @@ describe('BackupFile document', () => {
       'device',
       'counts',
       'sha256',
+      'headerSha256',
       'tables',
     ]);
     expect(doc.format).toBe('zuv-pivvet-backup');
@@ -300,8 +304,20 @@ describe('BackupFile.parse', () => {
     );
   });
 
-  it('does not cover the header: a changed shop name or app version still parses', () => {
-    const parsed = BackupFile.parse(bytesOf({ ...docObject(), business: 'Other', app: '9.9' }));
+  it.each([
+    ['the shop name', { business: 'Other' }],
+    ['the app version', { app: '9.9' }],
+    ['the date', { createdAt: '2020-01-01T00:00:00.000Z' }],
+    ['a count', { counts: { invoices: 3, products: 1, customers: 9 } }],
+    ['the version', { version: 1 }],
+    ['the header checksum', { headerSha256: '0'.repeat(64) }],
+  ])('refuses as damaged a file whose header changed: %s', (_, change) => {
+    expect(caseOf(() => BackupFile.parse(bytesOf({ ...docObject(), ...change })))).toBe('damaged');
+  });
+
+  it('reads a file written before the header checksum as before, header unchecked', () => {
+    const { headerSha256: _, ...older } = docObject();
+    const parsed = BackupFile.parse(bytesOf({ ...older, business: 'Other', app: '9.9' }));
     expect(parsed.business).toBe('Other');
     expect(parsed.app).toBe('9.9');
   });
@@ -480,3 +496,59 @@ function flip(bytes: Uint8Array, at: number): Uint8Array {
   copy[at] ^= 0x55;
   return copy;
 }
+
+describe('BackupFile.parse on damaged and crafted files', () => {
+  const tables = new Map([
+    ['products', new Map([['p1', '{"id":"p1","name":"حليب"}']])],
+    ['customers', new Map([['c1', '{"id":"c1"}']])],
+  ]);
+  const file = BackupFile.of(fakeStore(), tables, { at });
+  const plain = file.toBytes();
+  const packed = file.toCompressedBytes();
+
+  it('gives back what it wrote, compressed or not', () => {
+    for (const bytes of [plain, packed]) {
+      const read = BackupFile.parse(bytes);
+      expect([read.tables, read.business, read.createdAt, read.counts]).toEqual([
+        file.tables,
+        file.business,
+        file.createdAt,
+        file.counts,
+      ]);
+    }
+  });
+
+  it('refuses any changed byte of an uncompressed or compressed file with a backup or format error only', () => {
+    fc.assert(
+      fc.property(fc.boolean(), fc.nat(), fc.integer({ min: 1, max: 255 }), (zip, at, flip) => {
+        const bytes = (zip ? packed : plain).slice();
+        bytes[at % bytes.length] ^= flip;
+        try {
+          const read = BackupFile.parse(bytes);
+          void read.masterRecovery;
+          // A change that still parses touched only blanks the writer never writes: nothing read differs.
+          expect(read.tables).toEqual(file.tables);
+        } catch (error) {
+          expect(error instanceof BackupError || error instanceof ArgumentError).toBe(true);
+        }
+      }),
+      { seed: 15, numRuns: 400 },
+    );
+  });
+
+  it('gives a backup error for a crafted recovery table', () => {
+    const crafted = new Map([
+      ...tables,
+      [
+        '_master_recovery',
+        new Map([
+          ['format', '2'],
+          ['op1', '{not json'],
+        ]),
+      ],
+    ]);
+    const doc = JSON.parse(new TextDecoder().decode(new BackupFile({ ...file, tables: crafted }).toBytes()));
+    const read = BackupFile.parse(bytesOf(doc));
+    expect(caseOf(() => read.masterRecovery)).toBe('damaged');
+  });
+});

@@ -138,6 +138,10 @@ export class BackupFile {
     members.push(
       ['counts', objectText([...this.counts].map(([key, n]) => [key, String(n)]))],
       ['sha256', JSON.stringify(sha256Hex(this._tablesText))],
+    );
+    // Covers the header members before it, the tables' checksum among them; older readers ignore it.
+    members.push(
+      ['headerSha256', JSON.stringify(sha256Hex(objectText(members)))],
       ['tables', this._tablesText],
     );
     return utf8Encoder.encode(objectText(members));
@@ -183,6 +187,9 @@ export class BackupFile {
     if (version > backupVersion) throw new BackupError('newer_version');
     if (version < 0) throw new ArgumentError('Backup: "version" is negative');
 
+    // Files written before the header checksum carry none and are read as they always were.
+    const headerSha = doc.get('headerSha256');
+    if (headerSha !== undefined && headerSha !== sha256Hex(headerText(doc))) throw new BackupError('damaged');
     const tables = readTables(doc.get('tables') ?? null);
     const sha = doc.get('sha256');
     if (typeof sha !== 'string' || sha !== BackupFile._checksum(tables)) throw new BackupError('damaged');
@@ -227,11 +234,21 @@ export class BackupFile {
     const ops: SyncOp[] = [];
     for (const [id, text] of rows) {
       if (id === 'format') continue;
-      const json: unknown = JSON.parse(text);
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch {
+        throw new BackupError('damaged');
+      }
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new ArgumentError(`Backup: master change ${id} is not an object`);
       }
-      ops.push(SyncOp.fromJson(json as JsonMap));
+      try {
+        ops.push(SyncOp.fromJson(json as JsonMap));
+      } catch (error) {
+        if (error instanceof ArgumentError || error instanceof BackupError) throw error;
+        throw new BackupError('damaged');
+      }
     }
     return ops;
   }
@@ -272,6 +289,23 @@ function objectText(members: Iterable<readonly [string, string]>): string {
   const parts: string[] = [];
   for (const [name, json] of members) parts.push(JSON.stringify(name) + ':' + json);
   return '{' + parts.join(',') + '}';
+}
+
+/** The compact JSON of a parsed value as the writer writes it: members in their order, no blanks. */
+function jsonText(value: OrderedJson): string {
+  if (value instanceof Map) return objectText([...value].map(([name, v]) => [name, jsonText(v)]));
+  if (Array.isArray(value)) return '[' + value.map(jsonText).join(',') + ']';
+  return typeof value === 'number' ? String(value) : JSON.stringify(value);
+}
+
+/** The text the header checksum covers: every member of the document before it, as written. */
+function headerText(doc: OrderedJsonObject): string {
+  const members: [string, string][] = [];
+  for (const [name, value] of doc) {
+    if (name === 'headerSha256') break;
+    members.push([name, jsonText(value)]);
+  }
+  return objectText(members);
 }
 
 /** The compact JSON of the tables in map order: the text the checksum covers and the document holds. */

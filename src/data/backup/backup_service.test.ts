@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
+import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { sampleShop } from '../store/sample_shop';
 import { encodeTables } from '../store/store_codec';
@@ -183,8 +184,8 @@ describe('BackupService schedule', () => {
 describe('BackupService operations', () => {
   it('stamps its backups with the application label and the linked company it is given', () => {
     const f = fixture(null, { appLabel: () => '2.0.1+9', tenant: () => 'T9' });
-    const stamped = f.service.backupOf(f.store);
-    const plain = fixture(null).service.backupOf(f.store);
+    const stamped = f.service.backupOf(f.store, '');
+    const plain = fixture(null).service.backupOf(f.store, '');
     expect([stamped.app, stamped.tenant, plain.app, plain.tenant]).toEqual(['2.0.1+9', 'T9', '', null]);
   });
 
@@ -353,6 +354,25 @@ describe('BackupService restore', () => {
     expect(saves).toEqual([]);
   });
 
+  it('leaves nobody signed in: a cashier who restored a file saved by the owner is not the owner', async () => {
+    const f = fixture();
+    const cashier = new StaffUser('c9', 'Sami', 'cashier', 'sami');
+    f.store.staff.add(cashier);
+    f.store.currentUser = cashier;
+    f.store.signedIn = true;
+    const approver = f.store.staff.find((u) => u.role === 'owner') ?? null;
+    const sessions = f.store.sessionCount;
+    // The file's last signed-in user is its owner; the restore runs with the owner approving.
+    const other = sampleShop();
+    other.currentUser = other.staff.find((u) => u.role === 'owner') ?? null;
+    const file = BackupFile.of(other, encodeTables(other), { at: mon(8) });
+    f.store.approver = approver;
+    await f.service.restoreLocal(file, f.store);
+    expect([f.store.signedIn, f.store.approver, f.store.sessionCount]).toEqual([false, null, sessions + 1]);
+    expect(f.store.can('staff.manage')).toBe(false);
+    expect(f.store.can('sale.create')).toBe(false);
+  });
+
   it('still counts a restore done when the save fails: persistence keeps it pending', async () => {
     const f = fixture(null, { save: () => Promise.reject(new Error('disk full')) });
     const before = f.store.customers.size;
@@ -362,13 +382,11 @@ describe('BackupService restore', () => {
 
   it.each([
     [
-      'a row of the wrong type is refused as damaged',
+      'a table whose order cannot be read is refused as damaged',
       () => {
         const store = sampleShop();
         const tables = encodeTables(store);
-        const rows = tables.get('customers')!;
-        const id = [...rows.keys()].find((k) => k !== '__order')!;
-        rows.set(id, '{"id":"' + id + '","name":42}');
+        tables.get('customers')!.set('__order', '["c1"');
         return BackupFile.parse(BackupFile.of(store, tables).toBytes());
       },
       'damaged',
@@ -393,4 +411,76 @@ describe('BackupService restore', () => {
     expect(f.store.audit.size).toBe(audits);
     expect(saves).toEqual([]);
   });
+
+  it('restores the rest of a file with a row of the wrong type, setting that row aside', async () => {
+    const f = fixture(null);
+    const shop = sampleShop();
+    const tables = encodeTables(shop);
+    const rows = tables.get('customers')!;
+    const id = [...rows.keys()].find((k) => k !== '__order')!;
+    rows.set(id, '{"id":"' + id + '","name":42}');
+    await f.service.restoreLocal(BackupFile.parse(BackupFile.of(shop, tables).toBytes()), f.store);
+    expect([...f.store.setAside].map((r) => [r.table, r.id])).toEqual([['customers', id]]);
+    expect(f.store.customers.size).toBe(shop.customers.size - 1);
+    expect(f.store.products.size).toBe(shop.products.size);
+    expect(encodeTables(f.store).get('customers')?.get(id)).toBe(rows.get(id));
+  });
+
+  it.each([
+    ['a full disk', new Error('QuotaExceededError: disk full')],
+    ['a count beyond the safe integers', new RangeError('Total out of the safe-integer range')],
+  ])('passes on %s as it is, not as a damaged file', async (_name, failure) => {
+    const f = fixture(null);
+    const service = new BackupService(null, {
+      restore: () => {
+        throw failure;
+      },
+    });
+    const error = await service.restoreLocal(otherShop(), f.store).catch((e: unknown) => e);
+    expect(error).toBe(failure);
+  });
 });
+
+describe('a backup password that could not be read back', () => {
+  function locked(f: ReturnType<typeof fixture>) {
+    f.settings.setBackup({ password: 'lock-pass-9' });
+    // After a restart with the vault unusable: the row says locked, the text is gone.
+    f.settings.backupPassword = '';
+    return f;
+  }
+
+  it('makes the scheduled backup wait, without pausing or uploading, until it is entered again', async () => {
+    const f = locked(connected(fixture()));
+    vi.setSystemTime(mon(21, 1));
+    expect(await f.service.runIfDue(f.store, f.settings)).toBe(false);
+    expect(f.cloud.uploads).toBe(0);
+    f.settings.setBackup({ password: 'lock-pass-9' });
+    expect(await f.service.runIfDue(f.store, f.settings)).toBe(true);
+    // Locked, not a plain compressed file.
+    const [stored] = f.cloud.files.values();
+    expect(BackupFile.isGzip(stored.bytes)).toBe(false);
+  });
+
+  it('refuses a backup on request and the safety copy before a restore', async () => {
+    const f = locked(connected(fixture()));
+    const error = await f.service.backupNow(f.store, f.settings).catch((e: unknown) => e);
+    expect((error as BackupError).kind).toBe('password_missing');
+    const restore = await f.service
+      .restoreVerified(otherShopFile(), f.store, f.settings)
+      .catch((e: unknown) => e);
+    expect(restore).toBeInstanceOf(BackupError);
+    expect(f.cloud.uploads).toBe(0);
+  });
+
+  it('is no lock once the password is removed', () => {
+    const f = fixture();
+    f.settings.setBackup({ password: 'lock-pass-9' });
+    f.settings.setBackup({ password: '' });
+    expect(f.settings.backupLocked).toBe(false);
+  });
+});
+
+function otherShopFile(): BackupFile {
+  const other = sampleShop();
+  return BackupFile.of(other, encodeTables(other), { at: mon(8) });
+}

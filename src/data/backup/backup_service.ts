@@ -1,10 +1,13 @@
 import { ChangeNotifier } from '../../core/change_notifier';
+import { ArgumentError } from '../../core/errors';
 import type { AppSettings } from '../../core/state/app_settings';
+import { endSessionForRestore } from '../staff/sign_in';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTablesSafely } from '../store/store_codec';
 import { BackupError } from './backup_error';
 import { BackupFile, type BackupTables } from './backup_file';
 import { backupScope, dueOrNextSlot } from './backup_schedule';
+import { withoutPinVerifiers } from './backup_secrets';
 import type { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
 import type { RemoteBackup } from './remote_backup';
@@ -116,6 +119,8 @@ export class BackupService extends ChangeNotifier {
     const next = this.nextBackup(store, settings, now);
     if (this._busy || next === null || next.getTime() > now.getTime()) return false;
     if (this._pausedUntil !== null && this._pausedUntil.getTime() > now.getTime()) return false;
+    // A locked schedule whose password was not read back waits until it is entered again.
+    if (backupPasswordMissing(settings)) return false;
     try {
       await this.backupNow(store, settings, { auto: true, at: now });
       return true;
@@ -138,9 +143,11 @@ export class BackupService extends ChangeNotifier {
     return settings.driveRuns.get(this._scope(store, settings)) ?? null;
   }
 
-  /** A backup of the store as it is now. */
-  backupOf(store: DemoStore, at?: Date): BackupFile {
-    return BackupFile.of(store, this._encode(store), { at, app: this._appLabel(), tenant: this._tenant() });
+  /** A backup of the store as it is now, to be locked with `password`; without one it holds no PIN verifiers. */
+  backupOf(store: DemoStore, password: string, at?: Date): BackupFile {
+    const tables = this._encode(store);
+    const kept = password === '' ? withoutPinVerifiers(tables) : tables;
+    return BackupFile.of(store, kept, { at, app: this._appLabel(), tenant: this._tenant() });
   }
 
   /** One backup to the copy store, then the retention of its scope. */
@@ -151,7 +158,8 @@ export class BackupService extends ChangeNotifier {
   ): Promise<RemoteBackup> {
     return this._run(async (provider) => {
       const scope = this._scope(store, settings);
-      const file = this.backupOf(store, options.at);
+      if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
+      const file = this.backupOf(store, settings.backupPassword, options.at);
       const bytes = await file.storedBytes(settings.backupPassword);
       const copy = await provider.upload(file, bytes);
       settings.driveRuns.set(scope, options.at ?? new Date());
@@ -196,7 +204,8 @@ export class BackupService extends ChangeNotifier {
   /** Uploads a safety copy of the current data, then restores the verified backup. */
   restoreVerified(file: BackupFile, store: DemoStore, settings: AppSettings): Promise<BackupFile> {
     return this._run(async (provider) => {
-      const safety = this.backupOf(store);
+      if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
+      const safety = this.backupOf(store, settings.backupPassword);
       const copy = await provider.upload(safety, await safety.storedBytes(settings.backupPassword));
       this._copies = [copy, ...(this._copies ?? []).filter((c) => c.id !== copy.id)];
       return this.restoreLocal(file, store);
@@ -212,10 +221,13 @@ export class BackupService extends ChangeNotifier {
       try {
         this._restore(store, tables);
       } catch (error) {
-        if (error instanceof BackupError) throw error;
-        throw new BackupError('damaged');
+        // A row this version cannot read is the file's fault; any other failure keeps its own reason.
+        if (error instanceof ArgumentError && !(error instanceof BackupError))
+          throw new BackupError('damaged');
+        throw error;
       }
     });
+    endSessionForRestore(store);
     if (this._save !== null) {
       try {
         await this._save();
@@ -303,4 +315,9 @@ export class BackupService extends ChangeNotifier {
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
   }
+}
+
+/** A backup password was set but its text is not known now: no backup may be written until it is entered. */
+export function backupPasswordMissing(settings: AppSettings): boolean {
+  return settings.backupLocked && settings.backupPassword === '';
 }

@@ -55,3 +55,20 @@ function setByte(bytes: Uint8Array, at: number, value: number): Uint8Array {
   copy[at] = value;
   return copy;
 }
+
+describe('gunzip size limit', () => {
+  const zeros = new Uint8Array(4 * 1024 * 1024);
+  const bomb = gzip(zeros);
+
+  it('refuses a member that states more than the limit, before inflating it', () => {
+    expect(() => gunzip(bomb, 1024 * 1024)).toThrow('gzip: too large');
+    const out = gunzip(bomb, zeros.length);
+    expect([out.length, out.every((b) => b === 0)]).toEqual([zeros.length, true]);
+  });
+
+  it('stops inflating at the stated length when the body holds more', () => {
+    const lying = bomb.slice();
+    lying.set([0, 0, 1, 0], lying.length - 4);
+    expect(() => gunzip(lying)).toThrow('gzip: length mismatch');
+  });
+});

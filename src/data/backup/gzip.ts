@@ -1,4 +1,4 @@
-import { gzipSync, inflateSync } from 'fflate';
+import { gzipSync, Inflate } from 'fflate';
 
 /** Gzip (RFC 1952) of the bytes. */
 export function gzip(data: Uint8Array): Uint8Array {
@@ -10,18 +10,33 @@ export function isGzip(bytes: Uint8Array): boolean {
   return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
 }
 
+/** The largest inflated size read by default. */
+export const maxGunzipBytes = 512 * 1024 * 1024;
+
 /**
  * Decompresses one gzip member and checks its CRC-32 and length, so that truncated or changed data
- * throws instead of giving other bytes.
+ * throws instead of giving other bytes. Never inflates past the length the trailer states nor past
+ * `maxBytes`: a member that would is refused as soon as it gets there.
  */
-export function gunzip(data: Uint8Array): Uint8Array {
+export function gunzip(data: Uint8Array, maxBytes: number = maxGunzipBytes): Uint8Array {
   const start = bodyStart(data);
   if (data.length - start < 8) throw new Error('gzip: truncated');
   const end = data.length - 8;
-  const out = inflateSync(data.subarray(start, end));
   const crc = readUint32(data, end);
   const size = readUint32(data, end + 4);
-  if (out.length >>> 0 !== size) throw new Error('gzip: length mismatch');
+  if (size > maxBytes) throw new Error('gzip: too large');
+  const out = new Uint8Array(size);
+  let written = 0;
+  const inflater = new Inflate((chunk) => {
+    if (written + chunk.length > size) throw new Error('gzip: length mismatch');
+    out.set(chunk, written);
+    written += chunk.length;
+  });
+  const body = data.subarray(start, end);
+  const step = 64 * 1024;
+  for (let at = 0; at < body.length; at += step) inflater.push(body.subarray(at, at + step), false);
+  inflater.push(new Uint8Array(0), true);
+  if (written !== size) throw new Error('gzip: length mismatch');
   if (crc32(out) !== crc) throw new Error('gzip: checksum mismatch');
   return out;
 }

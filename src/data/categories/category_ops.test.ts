@@ -181,6 +181,12 @@ describe('addCategory', () => {
     expect(notified()).toBe(1);
   });
 
+  it('names a category given only in English in both languages', () => {
+    const { store } = makeStore();
+    const added = addCategory(store, '  ', ' Sweets ');
+    expect(shape(added)).toEqual([added.id, 'Sweets', 'Sweets', true, false]);
+  });
+
   it('takes the template id and names for a template name of the current type', () => {
     const { store, logs } = makeStore('pharmacy');
     const added = addCategory(store, 'أدوية', 'Drugs');

@@ -87,7 +87,8 @@ export function categoryChoices(store: DemoStore, categoryId: string): Category[
  */
 export function addCategory(store: DemoStore, nameAr: string, nameEn: string): Category {
   if (!store.can('product.manage')) throw new StateError('product_permission');
-  const ar = nameAr.trim();
+  // A name in one language stands for both.
+  const ar = nameAr.trim() || nameEn.trim();
   const en = nameEn.trim() || ar;
   const existing = store.categories.find((c) => c.ar === ar);
   if (existing !== undefined) {

@@ -10,6 +10,8 @@ import {
   writeLocalTime,
   writeTime,
 } from '../store/stored_values';
+import { StoreSync } from '../sync/store_sync';
+import { manualEntryPayload } from './manual_entries';
 import { type ManualEntry, manualEntryKind } from './manual_entry';
 import { manualEntryFrom, manualEntryJson } from './manual_entry_codec';
 
@@ -37,6 +39,12 @@ export const ledgerSlots: ReadonlyArray<Slot> = [
     decode: manualEntryFrom,
     sort: newestFirst((e) => e.time),
     clearForRealUse: true,
+    server: {
+      publish: (store, { before, after }) => {
+        if (before === undefined && after !== undefined)
+          StoreSync._create(store, 'manual_entry', manualEntryPayload(after));
+      },
+    },
   }),
   counter('journal_entry', 'journalSeq', { resetForRealUse: true }),
   valueField<Money>('openingCash', {

@@ -3,6 +3,7 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import type { Customer } from '../parties/customer';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
 import { LoyaltyEntry } from './loyalty_entry';
 import type { LoyaltyTier } from './loyalty_program';
 
@@ -12,18 +13,20 @@ export function isMember(store: DemoStore, customer: Customer): boolean {
   return program.enabled && (customer.card !== '' || program.autoEnroll);
 }
 
+const entriesByCustomer = groupIndex<LoyaltyEntry>((e) => e.customerId);
+
 /** The sum of the customer's ledger entries. */
 export function pointsOf(store: DemoStore, customerId: string): number {
   let sum = 0;
-  for (const entry of store.loyaltyEntries.items) if (entry.customerId === customerId) sum += entry.points;
+  for (const entry of entriesByCustomer(store.loyaltyEntries).of(customerId)) sum += entry.points;
   return sum;
 }
 
 /** The points the customer earned on the invoice with that number. */
 export function pointsEarnedOn(store: DemoStore, customerId: string, invoiceNumber: string): number {
   let sum = 0;
-  for (const e of store.loyaltyEntries.items) {
-    if (e.customerId === customerId && e.kind === 'earn' && e.ref === invoiceNumber) sum += e.points;
+  for (const e of entriesByCustomer(store.loyaltyEntries).of(customerId)) {
+    if (e.kind === 'earn' && e.ref === invoiceNumber) sum += e.points;
   }
   return sum;
 }
@@ -31,8 +34,8 @@ export function pointsEarnedOn(store: DemoStore, customerId: string, invoiceNumb
 /** Everything but redemptions, never below 0. */
 export function lifetimePointsOf(store: DemoStore, customerId: string): number {
   let sum = 0;
-  for (const entry of store.loyaltyEntries.items) {
-    if (entry.customerId === customerId && entry.kind !== 'redeem') sum += entry.points;
+  for (const entry of entriesByCustomer(store.loyaltyEntries).of(customerId)) {
+    if (entry.kind !== 'redeem') sum += entry.points;
   }
   return Math.max(sum, 0);
 }
@@ -96,8 +99,8 @@ export function _issueCard(store: DemoStore, customer: Customer): Customer {
   const issued = customer.copyWith({ card: newCardNumber(store) });
   store.customers.put(issued);
   const bonus = store.loyaltyProgram.welcomeBonus;
-  const welcomed = store.loyaltyEntries.some(
-    (e) => e.customerId === customer.id && e.kind === 'bonus' && e.note === 'welcome',
+  const welcomed = [...entriesByCustomer(store.loyaltyEntries).of(customer.id)].some(
+    (e) => e.kind === 'bonus' && e.note === 'welcome',
   );
   if (bonus > 0 && !welcomed) {
     _addLoyalty(

@@ -1,22 +1,28 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import { canAccessCustomer } from '../parties/customer_portfolios';
 import type { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
 import { StoreSync } from '../sync/store_sync';
 import type { JsonMap } from '../sync/sync_op';
 import { newUuid, syncId } from '../uid';
+import { openInvoicesByCustomer } from './customer_balance';
 import { PartyAdvance } from './party_advance';
 
 const repairPrefix = 'repair:';
 
+const advancesByParty = groupIndex<PartyAdvance>((a) => (a.supplier ? 's:' : 'c:') + a.partyId);
+const voidsByInvoice = groupIndex<InvoiceCancellation>((v) => v.invoiceId);
+
 /** Whether the document an allocation names has been cancelled. */
 function documentVoided(store: DemoStore, documentId: string): boolean {
   if (store.sales.get(documentId)?.cancelled === true) return true;
-  return store.invoiceVoids.some((v) => v.invoiceId === documentId);
+  return voidsByInvoice(store.invoiceVoids).sizeOf(documentId) > 0;
 }
 
 /**
@@ -32,8 +38,7 @@ export function advanceBalance(
 ): Money {
   const branch = store.locations.branchId;
   let sum = 0;
-  for (const advance of store.partyAdvances.items) {
-    if (advance.partyId !== partyId || advance.supplier !== supplier) continue;
+  for (const advance of advancesByParty(store.partyAdvances).of((supplier ? 's:' : 'c:') + partyId)) {
     if (repairRef !== null ? advance.reference !== repairRef : advance.reference.startsWith(repairPrefix)) {
       continue;
     }
@@ -141,11 +146,11 @@ export function settleOutstandingAdvances(
   if (customer === undefined || !canAccessCustomer(store, customer) || customer.profile.suspended) {
     return Money.zero;
   }
+  if (advanceBalance(store, customerId, false).minor < 1) return Money.zero;
   const branch = store.locations.branchId;
-  const open = store.sales
+  const open = [...openInvoicesByCustomer(store.sales).of(customerId)]
     .filter(
       (inv) =>
-        inv.customerId === customerId &&
         !inv.cancelled &&
         canSeeInvoice(store, inv) &&
         !inv.lines.some((line) => line.meta.has('repairJobId')) &&

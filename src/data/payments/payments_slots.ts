@@ -1,6 +1,7 @@
-import { type Slot, settingsRow, valueField } from '../store/slot';
+import { afterRestore, type Slot, settingsRow, valueField } from '../store/slot';
 import { defaultPaymentSettings, type PaymentSettings } from './payment_settings';
 import { paymentSettingsFrom, paymentSettingsJson } from './payment_settings_codec';
+import { withBankLedgers } from './save_payments';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -21,4 +22,7 @@ export const paymentsSlots: ReadonlyArray<Slot> = [
       if (json) store.paymentSettings = paymentSettingsFrom(json);
     },
   ),
+  afterRestore((store) => {
+    store.paymentSettings = withBankLedgers(store.paymentSettings);
+  }),
 ];

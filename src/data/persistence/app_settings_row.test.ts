@@ -73,6 +73,7 @@ describe('the settings row', () => {
       'at',
       'where',
       'password',
+      'locked',
     ]);
     const text = JSON.stringify(json);
     expect(JSON.stringify(appSettingsJson(read(JSON.parse(text)), store, false))).toBe(text);
@@ -145,5 +146,26 @@ describe('the settings row', () => {
     const settings = new AppSettings();
     expect(() => readAppSettingsRow(json)).toThrow(StoredValueError);
     expect(settings.locale).toBe('ar');
+  });
+});
+
+describe('the backup lock in the settings row', () => {
+  it.each([
+    ['a password kept in the vault', true],
+    ['a password kept in the row', false],
+  ])('survives with %s, also when the text itself is not read back', (_, vault) => {
+    const settings = new AppSettings();
+    settings.setBackup({ password: 'lock-pass-9' });
+    const json = appSettingsJson(settings, new DemoStore(), vault);
+    const back = new AppSettings();
+    readAppSettingsRow(json)(back, new DemoStore());
+    expect(back.backupLocked).toBe(true);
+    expect(back.backupPassword).toBe(vault ? '' : 'lock-pass-9');
+  });
+
+  it('is no lock without a password', () => {
+    const back = new AppSettings();
+    readAppSettingsRow(appSettingsJson(new AppSettings(), new DemoStore(), true))(back, new DemoStore());
+    expect(back.backupLocked).toBe(false);
   });
 });

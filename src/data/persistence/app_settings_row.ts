@@ -71,6 +71,7 @@ export function appSettingsJson(
   if (settings.lastBackupAt !== null) backup.at = writeTime(settings.lastBackupAt);
   if (settings.lastBackupWhere !== '') backup.where = settings.lastBackupWhere;
   if (settings.backupPassword !== '' && !secureStoreInUse) backup.password = settings.backupPassword;
+  if (settings.backupLocked || settings.backupPassword !== '') backup.locked = true;
   json.backup = backup;
   if (withSavedAt && store.savedAt !== null) json.savedAt = writeTime(store.savedAt);
   json.volume = settings.volume;
@@ -118,6 +119,7 @@ export function readAppSettingsRow(json: JsonObject): (settings: AppSettings, st
   const at = readTimeLeniently(backup.at);
   const where = readText(backup.where);
   const password = readText(backup.password);
+  const locked = readFlag(backup.locked) || password !== '';
 
   const savedAt = readTimeLeniently(json.savedAt);
   const volume = readReal(json.volume, 0.8);
@@ -152,6 +154,7 @@ export function readAppSettingsRow(json: JsonObject): (settings: AppSettings, st
     settings.lastBackupAt = at;
     settings.lastBackupWhere = where;
     settings.backupPassword = password;
+    settings.backupLocked = locked;
     store.savedAt = savedAt;
     settings.volume = volume;
     for (const [event, on] of sfx) settings.sfx.set(event, on);

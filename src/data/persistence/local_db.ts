@@ -89,7 +89,11 @@ export class SqliteDb implements LocalDb {
 
   private _serial<T>(task: () => Promise<T>): Promise<T> {
     const run = this._tail.then(task);
-    this._tail = run.catch(() => undefined);
+    // The queue keeps only the task's end, not its result: loaded rows must not outlive their reader.
+    this._tail = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   }
 

@@ -237,4 +237,35 @@ describe('StoreChanges', () => {
     expect(taken?.get('c2')).toContain('"C"');
     expect(taken?.get('gone')).toBeNull();
   });
+
+  it('compares a long list in slices, waits while a save is under way, and ends as a full compare would', () => {
+    const { store } = trackedStore();
+    for (let i = 0; i < 1000; i++)
+      store.categories.put(new Category(`c${i}`, 'أ', `A${i}`, { custom: true }));
+    const loaded = encodeTables(store);
+    const rows = loaded.get('categories');
+    rows?.set('c10', '{"stale":true}');
+    rows?.set('c900', '{"stale":true}');
+    rows?.set('gone', '{}');
+    const changes = new StoreChanges(store);
+    changes.startFrom(loaded, plain);
+    changes.settle(0);
+    expect(changes.unsettled).toBe(true);
+    const saving = changes.take(plain, false);
+    changes.settle();
+    expect(changes.unsettled).toBe(true);
+    saving.commit();
+    store.categories.remove('c900');
+    let slices = 1;
+    while (changes.unsettled) {
+      changes.settle(0);
+      slices++;
+    }
+    expect(slices).toBeGreaterThan(2);
+    const taken = changes.take(plain).changes.get('categories');
+    expect(taken?.get('c10')).toBe(encodeTables(store).get('categories')?.get('c10'));
+    expect(taken?.get('c900')).toBeNull();
+    expect(taken?.get('gone')).toBeNull();
+    expect(taken?.has('c11')).toBe(false);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Collection, CollectionChanges } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import { type SetAsideRow, SetAsideRows } from '../store/set_aside';
 import {
   type CollectionTable,
   type ComputedTable,
@@ -10,6 +11,17 @@ import {
 } from '../store/slot';
 import { encodeTable } from '../store/store_codec';
 import { encodeRow } from '../store/stored_values';
+
+/** The ids of an ordered table's "__order" row: the records, then the rows set aside that no record holds. */
+function orderIds(
+  sources: ReadonlyArray<RowSource<AnyRecord>>,
+  aside: ReadonlyMap<string, SetAsideRow>,
+): string[] {
+  const ids: string[] = [];
+  for (const source of sources) for (const record of source.records.items) ids.push(record.id);
+  for (const id of aside.keys()) if (!sources.some((source) => source.records.has(id))) ids.push(id);
+  return ids;
+}
 
 /** Row changes of one table: row id to JSON text, or null to delete the row. */
 export type RowChangeMap = Map<string, string | null>;
@@ -31,6 +43,19 @@ interface WrittenRow {
 
 type AnyRecord = { readonly id: string };
 
+/** A single-list table whose loaded rows are being compared with its records. */
+interface Unchecked {
+  readonly table: CollectionTable;
+  readonly source: RowSource<AnyRecord>;
+  /** The loaded rows not yet compared; taken over from `startFrom`'s tables. */
+  readonly was: TableRows;
+  /** The records compared, as they were when the comparison started. */
+  records: readonly AnyRecord[] | null;
+  /** The next record to compare. */
+  at: number;
+  readonly diff: RowChangeMap;
+}
+
 /**
  * Finds the rows of the store tables that changed since the last committed save, without encoding
  * what did not change: collections report the records put and removed and whether their order changed;
@@ -44,8 +69,12 @@ export class StoreChanges {
   private _windows = new Map<string, Set<string>>();
   /** Rows the database must still get to equal the store as it was when the tracking started. */
   private _carry: ChangeSet = new Map();
-  /** Single-list tables whose loaded rows are still to be compared with the store. */
-  private _unchecked: Array<{ table: CollectionTable; source: RowSource<AnyRecord>; was: TableRows }> = [];
+  /** Single-list tables whose loaded rows are still to be compared with the store, the first maybe part way. */
+  private _unchecked: Unchecked[] = [];
+  /** A save has taken the changes and not yet committed or rolled back. */
+  private _pending = false;
+  /** The rows set aside whose texts the database holds. */
+  private _asideWritten: SetAsideRows = SetAsideRows.none;
 
   /** The collections of the money tables; a store keeps its collections, a restore only refills them. */
   private _moneyRecords: ReadonlyArray<Collection<AnyRecord>> | null = null;
@@ -56,7 +85,7 @@ export class StoreChanges {
    * Starts tracking from what the database holds (the tables as loaded; empty for a new database). The
    * store is encoded once in full and every difference is kept for the next save. The large single-list
    * tables are compared later, by `settle` or at the latest by the next `take`, so that a restored shop
-   * is usable before that.
+   * is usable before that. The loaded tables are taken over: their rows are dropped as they are compared.
    */
   startFrom(loaded: ReadonlyMap<string, TableRows>, options: EncodeOptions): void {
     const store = this._store;
@@ -64,6 +93,7 @@ export class StoreChanges {
     this._windows = new Map();
     this._carry = new Map();
     this._unchecked = [];
+    this._asideWritten = store.setAside;
     for (const table of this._store.schema.tables) {
       const was = loaded.get(table.name) ?? new Map<string, string>();
       let now: Map<string, string>;
@@ -80,7 +110,14 @@ export class StoreChanges {
         const sources = table.sources(store);
         for (const source of sources) source.records.forgetChanges();
         if (table.limit === null && sources.length === 1 && !sources[0].records.has(orderRowId)) {
-          this._unchecked.push({ table, source: sources[0], was });
+          this._unchecked.push({
+            table,
+            source: sources[0],
+            was,
+            records: null,
+            at: 0,
+            diff: new Map(),
+          });
           continue;
         }
         now = encodeTable(store, table, options);
@@ -94,34 +131,35 @@ export class StoreChanges {
   }
 
   /**
-   * The difference a full encode of a table of one list would give, without keeping the texts that
-   * equal what was loaded.
+   * Works out, until the deadline, the difference a full encode of a table of one list would give, without
+   * keeping the texts that equal what was loaded; true once the table is done. The records are those of
+   * when it started: a record changed since is written anew from its collection's changes.
    */
-  private _singleListDiff(
-    table: CollectionTable,
-    source: RowSource<AnyRecord>,
-    was: TableRows,
-  ): RowChangeMap {
-    const diff: RowChangeMap = new Map();
-    const records = source.records.items;
-    let kept = 0;
-    for (const record of records) {
+  private _singleListDiff(job: Unchecked, deadline: number): boolean {
+    const { table, source, diff } = job;
+    // Each loaded row goes once compared, so that the loaded text does not outlive the comparison.
+    const was = job.was as Map<string, string>;
+    job.records ??= source.records.items;
+    const records = job.records;
+    // At least a few hundred records a call, then as many as the budget allows.
+    for (let done = 0; job.at < records.length; job.at++, done++) {
+      if ((done & 255) === 255 && Date.now() >= deadline) return false;
+      const record = records[job.at];
       const text = encodeRow(source.encode(record));
-      const loaded = was.get(record.id);
-      if (loaded !== undefined) kept++;
-      if (loaded !== text) diff.set(record.id, text);
+      if (was.get(record.id) !== text) diff.set(record.id, text);
+      was.delete(record.id);
     }
+    const aside = this._asideWritten.of(table.name);
     if (table.ordered) {
-      if (was.has(orderRowId)) kept++;
-      const order = encodeRow(records.map((record) => record.id));
+      const order = encodeRow(orderIds([source], aside));
       if (was.get(orderRowId) !== order) diff.set(orderRowId, order);
+      was.delete(orderRowId);
     }
-    // Every loaded row is still a row unless some were not met.
-    if (kept === was.size) return diff;
-    for (const id of was.keys()) {
-      if (!source.records.has(id) && !(table.ordered && id === orderRowId)) diff.set(id, null);
-    }
-    return diff;
+    // The loaded rows left were not met: rows of records gone, or rows set aside.
+    for (const id of was.keys()) if (!source.records.has(id) && !aside.has(id)) diff.set(id, null);
+    was.clear();
+    job.records = [];
+    return true;
   }
 
   /** Whether records of a table that takes or gives money changed since the last take. */
@@ -138,13 +176,19 @@ export class StoreChanges {
   }
 
   /**
-   * Compares the loaded rows of the single-list tables with the store, all or the next few tables.
-   * Records changed since the start are tracked by their collections too; their newer rows win at the
-   * next `take`.
+   * Compares the loaded rows of the single-list tables with the store: all of them, or as many as it can
+   * in `budgetMs` milliseconds, going on from there at the next call. Records changed since the start are
+   * tracked by their collections too; their newer rows win at the next `take`. Waits while a save is
+   * under way.
    */
-  settle(tables = Number.POSITIVE_INFINITY): void {
-    for (const { table, source, was } of this._unchecked.splice(0, tables)) {
-      const diff = this._singleListDiff(table, source, was);
+  settle(budgetMs = Number.POSITIVE_INFINITY): void {
+    if (this._pending) return;
+    const deadline = Date.now() + budgetMs;
+    while (this._unchecked.length > 0) {
+      const job = this._unchecked[0];
+      if (!this._singleListDiff(job, deadline)) return;
+      this._unchecked.shift();
+      const { diff, table } = job;
       if (diff.size === 0) continue;
       const carried = this._carry.get(table.name);
       if (carried !== undefined) for (const [id, text] of carried) diff.set(id, text);
@@ -158,15 +202,17 @@ export class StoreChanges {
    */
   take(options: EncodeOptions, settle = true): PendingChanges {
     if (settle) this.settle();
+    this._pending = true;
     const changes: ChangeSet = new Map();
     const taken: Array<[Collection<AnyRecord>, CollectionChanges]> = [];
     const computed = new Map<string, Map<string, WrittenRow>>();
     const windows = new Map<string, Set<string>>();
+    const aside = this._store.setAside;
     for (const table of this._store.schema.tables) {
       const found: RowChangeMap = new Map();
       if (table.kind === 'computed') computed.set(table.name, this._computedChanges(table, found, options));
       else {
-        const window = this._collectionChanges(table, found, taken);
+        const window = this._collectionChanges(table, found, taken, aside);
         if (window) windows.set(table.name, window);
       }
       // The carried rows first, then newer changes over them; the carried map itself stays as it is for a retry.
@@ -182,11 +228,14 @@ export class StoreChanges {
     return {
       changes,
       commit: () => {
+        this._pending = false;
         this._carry = new Map();
+        this._asideWritten = aside;
         for (const [name, rows] of computed) this._computed.set(name, rows);
         for (const [name, ids] of windows) this._windows.set(name, ids);
       },
       rollback: () => {
+        this._pending = false;
         for (const [records, change] of taken) records.restoreChanges(change);
       },
     };
@@ -218,6 +267,7 @@ export class StoreChanges {
     table: CollectionTable,
     out: RowChangeMap,
     taken: Array<[Collection<AnyRecord>, CollectionChanges]>,
+    allAside: SetAsideRows,
   ): Set<string> | null {
     const sources = table.sources(this._store);
     const changes = sources.map((source) => {
@@ -225,7 +275,9 @@ export class StoreChanges {
       taken.push([source.records, change]);
       return change;
     });
-    if (table.limit !== null) return this._windowChanges(table, changes[0], out);
+    const aside = allAside.of(table.name);
+    const asideChanged = allAside !== this._asideWritten && this._asideRows(table, sources, aside, out);
+    if (table.limit !== null) return this._windowChanges(table, changes[0], out, aside, asideChanged);
     // A record of the same id in several lists is written as the last list holds it.
     const write = (id: string) => {
       for (let i = sources.length - 1; i >= 0; i--) {
@@ -237,29 +289,54 @@ export class StoreChanges {
       }
       out.set(id, null);
     };
-    let orderChanged = false;
+    let orderChanged = asideChanged;
     for (const change of changes) {
-      for (const id of change.removed) write(id);
+      for (const id of change.removed) if (!aside.has(id)) write(id);
       for (const id of change.put) write(id);
       orderChanged ||= change.orderChanged;
     }
-    if (table.ordered && orderChanged) {
-      const ids: string[] = [];
-      for (const source of sources) for (const record of source.records.items) ids.push(record.id);
-      out.set(orderRowId, encodeRow(ids));
-    }
+    if (table.ordered && orderChanged) out.set(orderRowId, encodeRow(orderIds(sources, aside)));
     return null;
+  }
+
+  /**
+   * Writes the rows newly set aside (a restore replaced the store's) and deletes those no longer set
+   * aside that no record holds; true when the table's rows set aside changed.
+   */
+  private _asideRows(
+    table: CollectionTable,
+    sources: ReadonlyArray<RowSource<AnyRecord>>,
+    aside: ReadonlyMap<string, SetAsideRow>,
+    out: RowChangeMap,
+  ): boolean {
+    const before = this._asideWritten.of(table.name);
+    const held = (id: string) => sources.some((source) => source.records.has(id));
+    let changed = false;
+    for (const [id, row] of aside) {
+      if (before.get(id)?.text === row.text || held(id)) continue;
+      out.set(id, row.text);
+      changed = true;
+    }
+    for (const id of before.keys()) {
+      if (aside.has(id)) continue;
+      changed = true;
+      if (!held(id)) out.set(id, null);
+    }
+    return changed;
   }
 
   private _windowChanges(
     table: CollectionTable,
     change: CollectionChanges,
     out: RowChangeMap,
+    aside: ReadonlyMap<string, SetAsideRow>,
+    asideChanged: boolean,
   ): Set<string> | null {
-    if (change.put.size === 0 && change.removed.size === 0 && !change.orderChanged) return null;
+    if (change.put.size === 0 && change.removed.size === 0 && !change.orderChanged && !asideChanged)
+      return null;
     const source = table.sources(this._store)[0];
     const written = this._windows.get(table.name) ?? new Set<string>();
-    const kept = new Set<string>();
+    const kept = new Set<string>(aside.keys());
     for (const record of source.records.items.slice(0, table.limit ?? undefined)) {
       kept.add(record.id);
       if (change.put.has(record.id) || !written.has(record.id)) {

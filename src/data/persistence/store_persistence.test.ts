@@ -317,12 +317,12 @@ describe('saving and restoring', () => {
     expect(store.savedAt?.toISOString()).toBe('2026-03-01T11:00:00.000Z');
   });
 
-  it('leaves the store in use and the database untouched when a row cannot be read', async () => {
+  it('leaves the store in use and the database untouched when a table cannot be read', async () => {
     const first = await start();
     first.store.staff.add(owner('u1'));
     await first.persistence.flush();
     const raw = new Database(path);
-    raw.prepare('INSERT INTO "audit_events" VALUES (?, ?, ?)').run('bad', '{"id":"bad","time":12}', 1);
+    raw.prepare('INSERT OR REPLACE INTO "staff_users" VALUES (?, ?, ?)').run('__order', '["u1"', 1);
     raw.close();
     const disk = await tablesOnDisk();
 
@@ -341,6 +341,79 @@ describe('saving and restoring', () => {
     await expect(persistence.restore()).rejects.toThrow();
     expect(encodeTables(store)).toEqual(before);
     expect(await tablesOnDisk()).toEqual(disk);
+  });
+});
+
+describe('a row that cannot be read', () => {
+  /** A shop of sample records and one open shift, saved. */
+  async function savedShop(): Promise<Started> {
+    const first = await start();
+    const sample = sampleShop();
+    sample.staff.add(owner('u1'));
+    restoreTablesSafely(first.store, encodeTables(sample));
+    first.store.currentUser = first.store.staff.get('u1') ?? null;
+    openShift(first.store, new Money(5000), MoneyFormat.plain);
+    await first.persistence.flush();
+    return first;
+  }
+
+  function rewriteRow(table: string, id: string, text: string): void {
+    const raw = new Database(path);
+    raw.prepare(`UPDATE "${table}" SET data = ? WHERE id = ?`).run(text, id);
+    raw.close();
+  }
+
+  it.each([
+    ['sales', (text: string) => text.replace(/"qty":\d+/, '"qty":-3')],
+    ['cash_shifts', (text: string) => text.slice(0, 20)],
+    ['products', () => '[1,2]'],
+  ])('in %s is set aside, the rest restores, and saves keep its text', async (table, spoil) => {
+    await savedShop();
+    const rows = (await tablesOnDisk()).get(table);
+    const id = [...(rows?.keys() ?? [])].find((k) => k !== '__order') ?? '';
+    const text = spoil(rows?.get(id) ?? '');
+    rewriteRow(table, id, text);
+    const total = (rows?.size ?? 0) - (rows?.has('__order') ? 1 : 0);
+
+    const second = await start();
+    expect([...second.store.setAside].map((r) => [r.table, r.id, r.text])).toEqual([[table, id, text]]);
+    const restored = fullEncode(second.store).get(table);
+    expect([...(restored?.keys() ?? [])].filter((k) => k !== '__order')).toHaveLength(total);
+    expect(second.store.sales.size + second.store.products.size).toBeGreaterThan(0);
+
+    // Saves after changes, full comparison done, keep the row and list it in the order.
+    second.persistence.settle();
+    second.store.customers.remove(second.store.customers.first?.id ?? '');
+    second.store.products.sort((a, b) => b.id.localeCompare(a.id));
+    await second.persistence.flush();
+    const disk = await tablesOnDisk();
+    expect(disk.get(table)?.get(id)).toBe(text);
+    expect(storePart(disk)).toEqual(fullEncode(second.store));
+    const order = disk.get(table)?.get('__order');
+    if (order !== undefined) expect(JSON.parse(order)).toContain(id);
+
+    const third = await start();
+    expect(third.store.setAside.count).toBe(1);
+    expect((await tablesOnDisk()).get(table)?.get(id)).toBe(text);
+  });
+
+  it('is replaced by the rows a restore from a backup sets aside', async () => {
+    const first = await savedShop();
+    const id = first.store.products.first?.id ?? '';
+    rewriteRow('products', id, '{');
+    const second = await start();
+    expect(second.store.setAside.count).toBe(1);
+
+    const other = sampleShop();
+    const tables = encodeTables(other);
+    const saleId = [...(tables.get('sales')?.keys() ?? [])][0];
+    tables.get('sales')?.set(saleId, 'not json');
+    restoreTablesSafely(second.store, tables);
+    expect([...second.store.setAside].map((r) => [r.table, r.id])).toEqual([['sales', saleId]]);
+    await second.persistence.flush();
+    const disk = await tablesOnDisk();
+    expect(disk.get('sales')?.get(saleId)).toBe('not json');
+    expect(storePart(disk)).toEqual(fullEncode(second.store));
   });
 });
 

@@ -38,6 +38,8 @@ const secretKeys = ['sync', 'app', 'telegramBotToken'] as const;
 const omitSecrets = true;
 
 const debounceMs = 400;
+/** The longest stretch of comparing loaded rows with the store in one task. */
+const settleSliceMs = 25;
 const retryMs = 2000;
 
 const settingsTable = 'app_settings';
@@ -154,11 +156,11 @@ export class StorePersistence implements AcknowledgedSave {
     this._settleLater();
   }
 
-  /** One table at a time, so that the page stays responsive meanwhile. */
+  /** A slice at a time, each well within a frame's long task, so that the page stays responsive meanwhile. */
   private _settleLater(): void {
     if (!this._changes.unsettled) return;
     setTimeout(() => {
-      this._changes.settle(1);
+      this._changes.settle(settleSliceMs);
       this._settleLater();
     }, 0);
   }

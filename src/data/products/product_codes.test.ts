@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { item } from './catalogue_fixture';
@@ -31,8 +32,53 @@ describe('normalizeBarcode', () => {
     ['a surrogate pair is kept whole', 'A😀1', 'A😀1'],
     ['only spaces', '   ', ''],
     ['a next-line control at the end', '6281\u0085', '6281'],
+    ['a right-to-left mark pasted from a chat', '\u200f6281000010016', '6281000010016'],
+    [
+      'direction isolates, zero-width joiners and a byte-order mark',
+      '\u2067٦٢\u200d81\u200b\ufeff\u2069',
+      '6281',
+    ],
+    ['an Arabic letter mark inside', '62\u061c81', '6281'],
   ])('%s', (_, input, expected) => {
     expect(normalizeBarcode(input)).toBe(expected);
+  });
+
+  it('gives a code with no blank, local digit or format character that normalises to itself', () => {
+    const noise = fc.constantFrom(
+      ' ',
+      '\t',
+      '\n',
+      '\u00a0',
+      '\u200f',
+      '\u200e',
+      '\u200b',
+      '\ufeff',
+      '\u061c',
+    );
+    const digit = fc.integer({ min: 0, max: 9 });
+    const typed = fc.array(
+      fc.oneof(
+        noise,
+        digit.map(String),
+        digit.map((d) => String.fromCharCode(0x0660 + d)),
+        digit.map((d) => String.fromCharCode(0x06f0 + d)),
+      ),
+      { maxLength: 20 },
+    );
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          typed.map((parts) => parts.join('')),
+        ),
+        (text) => {
+          const code = normalizeBarcode(text);
+          expect(code).not.toMatch(/[\s\p{Cf}\u0660-\u0669\u06f0-\u06f9]/u);
+          expect(normalizeBarcode(code)).toBe(code);
+        },
+      ),
+      { seed: 15, numRuns: 400 },
+    );
   });
 });
 

@@ -33,12 +33,15 @@ export function traitReal(value: unknown): number {
 /** One white-space character; JavaScript's \s leaves out the next-line control U+0085. */
 const whiteSpace = /^[\s\u0085]$/u;
 
+/** An invisible format character (direction marks, zero-width joiners, the byte-order mark). */
+const formatChar = /^\p{Cf}$/u;
+
 /** Visible ASCII only: nothing to change. */
 const printableAscii = /^[!-~]*$/;
 
 /**
  * The one form in which codes are compared: trimmed, Arabic-Indic and Persian digits as ASCII
- * digits, every white-space character removed. Letters keep their case.
+ * digits, every white-space and invisible format character removed. Letters keep their case.
  */
 export function normalizeBarcode(text: string): string {
   const trimmed = text.trim();
@@ -48,7 +51,7 @@ export function normalizeBarcode(text: string): string {
     const c = ch.codePointAt(0) ?? 0;
     if (c >= 0x0660 && c <= 0x0669) out += String.fromCharCode(48 + c - 0x0660);
     else if (c >= 0x06f0 && c <= 0x06f9) out += String.fromCharCode(48 + c - 0x06f0);
-    else if (whiteSpace.test(ch)) continue;
+    else if (whiteSpace.test(ch) || formatChar.test(ch)) continue;
     else out += ch;
   }
   return out;

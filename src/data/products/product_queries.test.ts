@@ -33,6 +33,53 @@ describe('tillProducts', () => {
     expect(tillProducts(store, 'y', 'dates').map((p) => p.id)).toEqual(['d']);
     expect(tillProducts(store, null, 'Item c')).toEqual([]);
   });
+
+  it('finds what a test of every product finds, also after products change', () => {
+    const { store } = catalogueStore([
+      item('a', { nameAr: 'حليب كامل', nameEn: 'Full MILK', sku: 'ab12', barcode: '6001234567890' }),
+      item('b', { nameAr: 'زيت', nameEn: 'Olive oil', sku: 'OIL-1', category: 'x' }),
+      item('c', { nameAr: 'حليب قليل الدسم', nameEn: 'Light milk', barcode: '6009990001112' }),
+      item('d', { nameEn: 'Milk powder', traits: { archived: true } }),
+      item('e', { nameEn: 'Rice', traits: { barcodes: ['7001', '٧٠٠٢'] } }),
+    ]);
+    const queries = [
+      '',
+      'حليب',
+      'milk',
+      'MILK',
+      'ab12',
+      'ab1',
+      '600',
+      '6009',
+      ' 600',
+      'oil-1',
+      'oil',
+      '700',
+      'l',
+      ' ',
+      'Milk',
+      'OIL-1',
+      '\u0000',
+    ];
+    const expected = (category: string | null, q: string) =>
+      store.products
+        .filter((p) => p.traits.get('archived') !== true && (category === null || p.category === category))
+        .filter((p) => matchesTillQuery(p, q))
+        .map((p) => p.id);
+    for (const round of [0, 1]) {
+      for (const q of queries) {
+        for (const category of [null, 'x']) {
+          expect(
+            tillProducts(store, category, q).map((p) => p.id),
+            `${round} ${q}`,
+          ).toEqual(expected(category, q));
+        }
+      }
+      store.products.put(
+        item('b', { nameAr: 'حليب نباتي', nameEn: 'Oat milk', sku: 'OIL-1', category: 'x' }),
+      );
+    }
+  });
 });
 
 describe('product queries', () => {

@@ -1,6 +1,7 @@
 import type { DemoStore } from '../store/demo_store';
 import type { Product } from './product';
 import { allBarcodes, isArchived } from './product_codes';
+import { searchProducts } from './product_search';
 
 /** Whether any product of the catalogue has a wholesale price. */
 export function anyWholesalePrice(store: DemoStore): boolean {
@@ -24,11 +25,37 @@ export function matchesTillQuery(product: Product, query: string): boolean {
  * The products the till grid lists, in store order: not archived, in the category (every category for
  * null), matching the query.
  */
-export function tillProducts(store: DemoStore, category: string | null, query: string): Product[] {
-  return store.products.filter(
-    (p) => !isArchived(p) && (category === null || p.category === category) && matchesTillQuery(p, query),
-  );
+export function tillProducts(
+  store: DemoStore,
+  category: string | null,
+  query: string,
+): ReadonlyArray<Product> {
+  const products = store.products.items;
+  const last = lastTill.get(store);
+  if (
+    last !== undefined &&
+    last.products === products &&
+    last.category === category &&
+    last.query === query
+  ) {
+    return last.shown;
+  }
+  const found = query === '' ? products : searchProducts(store, query, 'till');
+  const shown = found.filter((p) => !isArchived(p) && (category === null || p.category === category));
+  lastTill.set(store, { products, category, query, shown });
+  return shown;
 }
+
+/** The till's last list, given again while neither the products nor the filter changed. */
+const lastTill = new WeakMap<
+  DemoStore,
+  {
+    readonly products: ReadonlyArray<Product>;
+    readonly category: string | null;
+    readonly query: string;
+    readonly shown: ReadonlyArray<Product>;
+  }
+>();
 
 /** The first product in store order of each category, archived ones left out, keyed by category id. */
 export function firstProductByCategory(store: DemoStore): Map<string, Product> {

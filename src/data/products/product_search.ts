@@ -2,8 +2,11 @@ import type { DemoStore } from '../store/demo_store';
 import type { Product } from './product';
 import { allBarcodes, normalizeBarcode } from './product_codes';
 
-/** How a query is compared: the products list trims it; the picker takes it as typed. */
-export type SearchMode = 'list' | 'picker';
+/**
+ * How a query is compared: the products list trims it; the picker takes it as typed; the till takes it as
+ * typed and finds a SKU only whole and a code only by its start.
+ */
+export type SearchMode = 'list' | 'picker' | 'till';
 
 /** The texts a query is compared with, made once per product (products never change in place). */
 interface SearchKey {
@@ -16,7 +19,7 @@ interface SearchKey {
 }
 
 /** The parts of a key that one kind of test reads, each kind searched as one text over the whole list. */
-type Part = 'all' | 'text' | 'arabic' | 'lowered' | 'codes';
+type Part = 'all' | 'text' | 'arabic' | 'lowered' | 'codes' | 'names' | 'namesLowered' | 'sku';
 
 /** Joins the texts of one product; a query holding it is tested product by product. */
 const joiner = '\u0000';
@@ -92,6 +95,12 @@ function joinPart(key: SearchKey, part: Part): string {
       return [key.nameAr, ...key.lowered].join(joiner);
     case 'all':
       return [key.nameAr, ...key.lowered, ...key.codes].join(joiner);
+    case 'names':
+      return [key.nameAr, key.lowered[0], key.lowered[2]].join(joiner);
+    case 'namesLowered':
+      return [key.lowered[0], key.lowered[2]].join(joiner);
+    case 'sku':
+      return key.lowered[1];
   }
 }
 
@@ -216,16 +225,22 @@ interface Compiled {
   readonly arabic: string;
   /** Compared with the codes; "" compares with none. */
   readonly c: string;
-  /** The parts to search over the whole list, with their needles; none when the query holds a joining character. */
-  readonly passes: ReadonlyArray<readonly [Part, string]> | null;
+  /**
+   * The parts to search over the whole list, with their needles and the test of what a pass found; none
+   * when the query holds a joining character.
+   */
+  readonly passes: ReadonlyArray<Pass> | null;
 }
 
+type Pass = readonly [Part, string, ((key: SearchKey) => boolean)?];
+
 function compile(query: string, mode: SearchMode): Compiled {
+  if (mode === 'till') return compileTill(query);
   const typed = mode === 'list' ? query.trim() : query;
   const q = typed.toLowerCase();
   const arabic = mode === 'list' ? q : typed;
   const c = normalizeBarcode(query);
-  let passes: Array<readonly [Part, string]> | null;
+  let passes: Array<Pass> | null;
   if (query.includes(joiner) || query.includes(divider)) passes = null;
   else if (arabic === q && c === q) passes = [['all', q]];
   else if (arabic === q) passes = [['text', q]];
@@ -238,8 +253,41 @@ function compile(query: string, mode: SearchMode): Compiled {
   return { mode, q, arabic, c, passes };
 }
 
+function startsAnyCode(key: SearchKey, start: string): boolean {
+  for (const code of key.codes) if (code.startsWith(start)) return true;
+  return false;
+}
+
+/** The till's query: names as typed (English lower-cased), a whole SKU, the start of a code. */
+function compileTill(query: string): Compiled {
+  const q = query.toLowerCase();
+  let passes: Array<Pass> | null = null;
+  if (!query.includes(joiner) && !query.includes(divider)) {
+    passes =
+      query === q
+        ? [['names', q]]
+        : [
+            ['arabic', query],
+            ['namesLowered', q],
+          ];
+    // What these passes find is tested by the till's rule: a whole SKU, the start of a code.
+    passes.push(['sku', q, (key) => key.lowered[1] === q]);
+    passes.push(['codes', query, (key) => startsAnyCode(key, query)]);
+  }
+  return { mode: 'till', q, arabic: query, c: query, passes };
+}
+
 function matchesKey(query: Compiled, key: SearchKey): boolean {
   const { q, arabic, c } = query;
+  if (query.mode === 'till') {
+    return (
+      key.nameAr.includes(arabic) ||
+      key.lowered[0].includes(q) ||
+      key.lowered[2].includes(q) ||
+      key.lowered[1] === q ||
+      (c !== '' && startsAnyCode(key, c))
+    );
+  }
   return (
     key.nameAr.includes(arabic) ||
     key.lowered.some((text) => text.includes(q)) ||
@@ -251,6 +299,8 @@ function matchesKey(query: Compiled, key: SearchKey): boolean {
 function narrows(last: Compiled, next: Compiled): boolean {
   return (
     last.mode === next.mode &&
+    // A whole SKU found before need not be found in a longer query.
+    last.mode !== 'till' &&
     last.q !== '' &&
     next.q.includes(last.q) &&
     next.arabic.includes(last.arabic) &&
@@ -298,7 +348,12 @@ export function searchProducts(store: DemoStore, query: string, mode: SearchMode
       if (matchesKey(compiled, key)) hits.push(i);
     });
   } else {
-    hits = union(compiled.passes.map(([part, needle]) => scan(haystack(index, part), needle)));
+    hits = union(
+      compiled.passes.map(([part, needle, test]) => {
+        const found = scan(haystack(index, part), needle);
+        return test === undefined ? found : found.filter((i) => test(index.keys[i]));
+      }),
+    );
     if (index.dirty.length > 0) hits = withDirty(index, compiled, hits);
   }
   lastSearch.set(store, { products, query: compiled, hits });

@@ -8,6 +8,8 @@ declare module '../store/demo_store' {
     readonly profile: BusinessProfile;
     /** Whether the linked company's merchant profile has been completed on the server. */
     merchantProfileComplete: boolean;
+    /** Set by a first-run owner set-up: the owner's first session opens the business profile. Not stored. */
+    profileSetUpDue: boolean;
   }
 }
 
@@ -44,6 +46,7 @@ export const profileSlots: ReadonlyArray<Slot> = [
     },
   ),
   valueField<boolean>('merchantProfileComplete', { initial: () => false, writable: true }),
+  valueField<boolean>('profileSetUpDue', { initial: () => false, writable: true }),
   metaSlot(
     'merchantProfileComplete',
     (s) => s.merchantProfileComplete,

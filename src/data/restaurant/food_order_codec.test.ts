@@ -87,17 +87,30 @@ describe('food order rows', () => {
     expect(JSON.stringify(foodOrderJson(back.businessType, back.order))).toBe(text);
   });
 
-  it('drops lines whose item is gone and keeps the others in order', () => {
+  it('keeps a line whose item is on no menu, and writes it back as it was stored', () => {
     const json = foodOrderJson('restaurant', order);
     const back = foodOrderFrom((id) => (id === 'k9' ? croissant : null), json).order;
-    expect(back.lines.map((l) => l.item.id)).toEqual(['k9']);
+    expect(back.lines.map((l) => [l.item.id, l.qty, l.sent, l.note])).toEqual([
+      ['k2', 2, 1, 'ساخن'],
+      ['k9', 1, 0, ''],
+    ]);
+    expect(back.lines[0].mods.map((m) => m.id)).toEqual(['l', 'mo']);
+    expect(back.lines[0].label(false)).toBe('k2 (l · mo)');
+    expect(foodOrderJson('restaurant', back)).toEqual(json);
   });
 
-  it('takes chosen options in the item order and drops ids the item does not offer', () => {
-    const json = { opened: '2026-03-01T08:15:00Z', lines: [{ item: 'k2', mods: ['mo', 'gone', 'l'] }] };
-    const line = foodOrderFrom(lookup, json).order.lines[0];
-    expect(line.mods.map((m) => m.id)).toEqual(['l', 'mo']);
+  it('takes chosen options in the item order and keeps ids the item no longer offers after them', () => {
+    const json = {
+      opened: '2026-03-01T08:15:00Z',
+      lines: [{ item: 'k2', mods: ['mo', 'gone', 'l', 'gone'] }],
+    };
+    const back = foodOrderFrom(lookup, json).order;
+    const line = back.lines[0];
+    expect(line.mods.map((m) => m.id)).toEqual(['l', 'mo', 'gone']);
+    expect(line.unitPrice.minor).toBe(7000 + 2000 + 1500);
     expect([line.qty, line.sent, line.note]).toEqual([1, 0, '']);
+    const again = foodOrderFrom(lookup, foodOrderJson('cafe', back)).order;
+    expect(foodOrderJson('cafe', again)).toEqual(foodOrderJson('cafe', back));
   });
 
   it.each([
@@ -140,6 +153,9 @@ describe('food order rows', () => {
       'a line quantity as text, even for a lost item',
       { opened: '2026-03-01T08:15:00Z', lines: [{ qty: 'x' }] },
     ],
+    ['a negative quantity', { opened: '2026-03-01T08:15:00Z', lines: [{ item: 'k9', qty: -2 }] }],
+    ['a negative sent count', { opened: '2026-03-01T08:15:00Z', lines: [{ item: 'k9', sent: -1 }] }],
+    ['an opening day that does not exist', { opened: '2026-02-30T08:15:00Z' }],
   ])('refuses a row with %s', (_, json) => {
     expect(() => foodOrderFrom(lookup, json)).toThrow(StoredValueError);
   });

@@ -1,3 +1,4 @@
+import { Money } from '../../core/money/money';
 import { enumText, rowBusinessType } from '../services/field_codec';
 import {
   type JsonObject,
@@ -7,6 +8,7 @@ import {
   readTextOrNull,
   readTexts,
   readTime,
+  StoredValueError,
   writeTime,
 } from '../store/stored_values';
 import type { BusinessType } from '../verticals/business_type';
@@ -46,13 +48,12 @@ export function foodOrderJson(businessType: BusinessType, order: FoodOrder): Jso
   };
 }
 
-/** Reads an order row; lines whose menu item is gone, and options the item no longer offers, are dropped. */
+/**
+ * Reads an order row. Every line is kept with every option it names, so that the next save loses nothing:
+ * an item no menu has any more, and an option its item no longer offers, stand in under their stored ids.
+ */
 export function foodOrderFrom(menu: MenuItemLookup, json: JsonObject): FoodOrderRow {
-  const lines: OrderLine[] = [];
-  for (const row of readObjects(json.lines)) {
-    const line = orderLineFrom(menu, row);
-    if (line) lines.push(line);
-  }
+  const lines = readObjects(json.lines).map((row) => orderLineFrom(menu, row));
   const track = json.track;
   const order = new FoodOrder({
     id: readText(json.id),
@@ -82,16 +83,40 @@ function orderLineJson(line: OrderLine): JsonObject {
   };
 }
 
-function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine | null {
+/** An item that is on no menu any more, known only by its id. */
+function offMenuItem(id: string): MenuItem {
+  return {
+    id,
+    nameAr: id,
+    nameEn: id,
+    category: '',
+    price: Money.zero,
+    cost: Money.zero,
+    icon: '',
+    tint: 0xff9e9e9e,
+    modifiers: [],
+    station: '',
+    prepMin: 0,
+  };
+}
+
+/** An option its item no longer offers, known only by its id. */
+const offMenuOption = (id: string): ModifierOption => ({ id, nameAr: id, nameEn: id, price: Money.zero });
+
+function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine {
   const itemId = readText(json.item);
   const qty = readInt(json.qty, 1);
+  if (qty < 0) throw new StoredValueError('Negative order quantity', json.qty);
   const sent = readInt(json.sent);
+  if (sent < 0) throw new StoredValueError('Negative sent quantity', json.sent);
   const note = readText(json.note);
-  const chosen = new Set(readTexts(json.mods));
-  const item = menu(itemId);
-  if (!item) return null;
+  const stored = readTexts(json.mods);
+  const chosen = new Set(stored);
+  const item = menu(itemId) ?? offMenuItem(itemId);
   const mods: ModifierOption[] = [];
   for (const group of item.modifiers)
-    for (const option of group.options) if (chosen.has(option.id)) mods.push(option);
+    for (const option of group.options) if (chosen.delete(option.id)) mods.push(option);
+  // What is left in `chosen` the item does not offer; kept in the stored order, once each.
+  for (const id of stored) if (chosen.delete(id)) mods.push(offMenuOption(id));
   return new OrderLine({ item, qty, mods, note, sent });
 }

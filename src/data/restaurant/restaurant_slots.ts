@@ -4,6 +4,7 @@ import {
   type CollectionTable,
   type ComputedTable,
   counter,
+  decodeRows,
   metaSlot,
   oldestFirst,
   type RowSource,
@@ -125,7 +126,7 @@ const foodOrdersTable: CollectionTable = {
   restore(store, rows) {
     restoreByBusinessType(
       store.foodOrders,
-      Array.from(rows, (row) => {
+      decodeRows(rows, (row) => {
         const { businessType, order } = foodOrderFrom((id) => menuItemOf(store.menuEntries, id), row);
         return [businessType, order] as const;
       }),
@@ -146,7 +147,7 @@ const kitchenTicketsTable: CollectionTable = {
   restore(store, rows) {
     restoreByBusinessType(
       store.kitchenTickets,
-      Array.from(rows, (row) => {
+      decodeRows(rows, (row) => {
         const { businessType, ticket } = ticketFrom(row);
         return [businessType, ticket] as const;
       }),

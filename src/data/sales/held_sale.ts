@@ -1,13 +1,33 @@
-import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
+import {
+  type FieldType,
+  fieldTypes as f,
+  kindCodec,
+  type RecordInit,
+  recordKind,
+} from '../store/record_kind';
+import { StoredValueError } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 const noMeta: ReadonlyMap<string, string> = new Map();
+
+const requiredQty = f.requiredInt('Held sale');
+
+/** A held line's quantity: a number the row must have; a negative one no cart holds, so it is refused. */
+const heldQty: FieldType<number> = {
+  read: (v, key) => {
+    const qty = requiredQty.read(v, key);
+    if (qty < 0) throw new StoredValueError('Held sale "qty" is negative', v);
+    return qty;
+  },
+  write: requiredQty.write,
+  sample: (next) => Math.abs(requiredQty.sample(next)),
+};
 
 /** A line's object in its held sale's row; "product_id" and "qty" are required, meta values taken in their text form. */
 export const heldLineKind = recordKind('held line', {
   productId: { type: f.requiredText('Held sale'), key: 'product_id' },
   /** The cart line's stored quantity: base units for packs, thousandths for weighed products. */
-  qty: { type: f.requiredInt('Held sale') },
+  qty: { type: heldQty },
   /** The cart line's meta, plus "packQty" for a pack line. */
   meta: { type: f.omittedWhen(f.textMap(), (v) => v.size === 0), default: () => noMeta },
 });

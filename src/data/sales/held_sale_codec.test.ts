@@ -82,6 +82,8 @@ describe('held sale rows', () => {
     ['a line without product', { id: 'h', lines: [{ qty: 1 }] }],
     ['a line without quantity', { id: 'h', lines: [{ product_id: 'p' }] }],
     ['a text quantity', { id: 'h', lines: [{ product_id: 'p', qty: '1' }] }],
+    ['a negative quantity', { id: 'h', lines: [{ product_id: 'p', qty: -250 }] }],
+    ['a quantity beyond the safe integers', { id: 'h', lines: [{ product_id: 'p', qty: 2 ** 60 }] }],
   ])('refuses a row with %s', (_, json) => {
     expect(() => heldSaleFrom(json)).toThrow(StoredValueError);
   });

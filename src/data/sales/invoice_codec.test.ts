@@ -156,8 +156,19 @@ describe('invoice line rows', () => {
     ['a numeric option', { meta: { batch: 7 } }],
     ['options that are a list', { meta: ['x'] }],
     ['a price as text', { unitPrice: '2.500' }],
+    ['a negative quantity', { qty: -3, unitPrice: 1000 }],
+    ['a scale of 0', { qty: 3, scale: 0 }],
+    ['a negative scale', { qty: 3, scale: -1000 }],
+    ['an amount beyond the safe integers', { qty: 9_000_000, unitPrice: 9_000_000_000_000 }],
+    ['a cost beyond the safe integers', { qty: 2_000_000, unitCost: -9_000_000_000_000 }],
   ])('refuses %s', (_, json) => {
     expect(() => lineFrom(json)).toThrow(StoredValueError);
+  });
+
+  it('reads the largest lines a sale can hold', () => {
+    const line = lineFrom({ qty: 1000, unitPrice: Number.MAX_SAFE_INTEGER, scale: 1000 });
+    expect(line.amount.minor).toBe(Number.MAX_SAFE_INTEGER);
+    expect(lineFrom({ qty: 0 }).qty).toBe(0);
   });
 });
 
@@ -357,6 +368,11 @@ describe('invoice rows', () => {
     ['a subtotal stored as text', { time: '2026-03-10T10:00:00Z', subtotal: '100' }],
     ['a numeric customer id', { time: '2026-03-10T10:00:00Z', customerId: 7 }],
     ['a Saudi snapshot that is not an object', { time: '2026-03-10T10:00:00Z', saudiTax: 'x' }],
+    ['a day that does not exist', { time: '2026-02-30T10:00:00Z' }],
+    [
+      'a total beyond the safe integers',
+      { time: '2026-03-10T10:00:00Z', subtotal: Number.MAX_SAFE_INTEGER, discount: -10 },
+    ],
   ])('refuses a row with %s', (_, json) => {
     expect(() => invoiceFrom(json, Currency.lyd)).toThrow(StoredValueError);
   });

@@ -21,6 +21,7 @@ import {
   readMoney,
   readObject,
   readText,
+  StoredValueError,
 } from '../store/stored_values';
 import { newUuid } from '../uid';
 import { Invoice, InvoiceLine, InvoiceRevision, SaleContext } from './invoice';
@@ -78,15 +79,29 @@ export function lineJson(line: InvoiceLine): JsonObject {
   return json;
 }
 
+/** Whether `minor` for `qty` at `scale` stays a safe integer. */
+function safeLineAmount(minor: number, qty: number, scale: number): boolean {
+  return Math.abs(minor * qty) / scale <= Number.MAX_SAFE_INTEGER;
+}
+
+/** Refuses a negative quantity, a scale below 1 and amounts out of the safe-integer range: no sale writes them. */
 export function lineFrom(json: JsonObject): InvoiceLine {
+  const qty = readInt(json.qty);
+  if (qty < 0) throw new StoredValueError('Negative line quantity', json.qty);
+  const scale = readInt(json.scale, 1);
+  if (scale < 1) throw new StoredValueError('Line scale below 1', json.scale);
+  const unitPrice = readMoney(json.unitPrice);
+  const unitCost = readMoney(json.unitCost);
+  if (!safeLineAmount(unitPrice.minor, qty, scale) || !safeLineAmount(unitCost.minor, qty, scale))
+    throw new StoredValueError('Line amount out of range', json);
   return new InvoiceLine({
     productId: readText(json.productId),
     nameAr: readText(json.nameAr),
     nameEn: readText(json.nameEn),
-    qty: readInt(json.qty),
-    unitPrice: readMoney(json.unitPrice),
-    unitCost: readMoney(json.unitCost),
-    scale: readInt(json.scale, 1),
+    qty,
+    unitPrice,
+    unitCost,
+    scale,
     // Without options a line shares the empty map of the record.
     meta: json.meta === undefined || json.meta === null ? undefined : strictTextMap(json.meta),
   });
@@ -101,7 +116,7 @@ export const invoiceLineRows: ObjectCodec<InvoiceLine> = {
       productId: f.text().sample(next),
       nameAr: f.text().sample(next),
       nameEn: f.text().sample(next),
-      qty: f.int().sample(next),
+      qty: Math.abs(f.int().sample(next)),
       unitPrice: f.money().sample(next),
       unitCost: f.money().sample(next),
       scale: next() < 0.5 ? 1 : 1000,
@@ -214,6 +229,8 @@ export function invoiceJson(invoice: Invoice): JsonObject {
 /** A row of table "sales"; a row without a currency code is in `business`, the store's currency. */
 export function invoiceFrom(json: JsonObject, business: Currency): Invoice {
   const values = invoiceKind.values(json);
+  if (!Number.isSafeInteger(values.subtotal.minor - values.discount.minor))
+    throw new StoredValueError('Invoice total out of range', json.subtotal);
   const uncoded = json.currencyCode === undefined || json.currencyCode === null;
   return new Invoice(uncoded ? { ...values, currencyCode: business.code } : values);
 }

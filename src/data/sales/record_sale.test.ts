@@ -9,6 +9,7 @@ import { LoyaltyEntry } from '../loyalty/loyalty_entry';
 import { PartyAdvance } from '../party_money/party_advance';
 import { SalesAgent } from '../reps/sales_agent';
 import { SaudiNationalAddress } from '../saudi/saudi_national_address';
+import { saudiVatNotSetUp } from '../saudi/saudi_vat_set_up';
 import { actingAs } from '../staff/approval';
 import { StaffUser } from '../staff/staff_user';
 import { bundleUnitCost } from '../stock/product_stock';
@@ -673,6 +674,72 @@ describe('a Saudi shop', () => {
     const payload = store.outbox.ops.find((o) => o.entityType === 'sale')!.payload;
     expect(payload.saudi_tax).toEqual(invoice.saudiTax!.toJson());
   });
+
+  function saudiShop(traits: Record<string, unknown> = { saudiVatCategory: 'standard' }) {
+    const { store } = shop({ products: [product({ traits })] });
+    const p = store.profile;
+    p.countryCode = 'SA';
+    p.currencyCode = 'SAR';
+    p.name = 'متجر النخيل';
+    p.taxNo = '300000000000003';
+    p.city = 'الرياض';
+    p.address = 'طريق الملك فهد';
+    p.saudiNationalAddress = new SaudiNationalAddress({
+      buildingNumber: '1234',
+      district: 'العليا',
+      postalCode: '12211',
+      additionalNumber: '',
+    });
+    return store;
+  }
+
+  it.each([
+    ['sells in another currency', (s: DemoStore) => (s.profile.currencyCode = 'LYD')],
+    ['has no VAT number yet', (s: DemoStore) => (s.profile.taxNo = '')],
+    ['has a VAT number of the wrong form', (s: DemoStore) => (s.profile.taxNo = '100000000000003')],
+    ['has no national address', (s: DemoStore) => (s.profile.saudiNationalAddress = null)],
+    ['has no city', (s: DemoStore) => (s.profile.city = '')],
+  ])('records the sale without a tax invoice when the shop %s', (_, unset) => {
+    const store = saudiShop();
+    unset(store);
+    expect(saudiVatNotSetUp(store.profile)).toBe(true);
+    const invoice = recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'cash');
+    expect(invoice.saudiTax).toBeNull();
+  });
+
+  it('refuses a product without a VAT category in a shop set up for VAT', () => {
+    const store = saudiShop({});
+    expect(saudiVatNotSetUp(store.profile)).toBe(false);
+    expect(() => recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'cash')).toThrow(
+      new StateError('fiscal_unclassified_items'),
+    );
+  });
+});
+
+describe("a customer's standing discount", () => {
+  it.each([
+    ['his standing discount alone', 1000, null],
+    ['more than his standing discount', 1001, 'discount_forbidden'],
+  ])('lets a cashier without "sale.discount" give %s', (_, discount, refusal) => {
+    const { store } = shop({ customers: [customer({ defaultDiscountBasisPoints: 1000 })] });
+    expect(store.can('sale.discount')).toBe(false);
+    const sell = () =>
+      recordSale(store, [lineOf(store.products.get('p1')!, 10)], m(discount), 'cash', {
+        customer: store.customers.get('c1')!,
+      });
+    if (refusal === null) expect(sell().discount.minor).toBe(discount);
+    else expect(sell).toThrow(new StateError(refusal));
+  });
+
+  it('is no standing discount for a customer whose discounts are blocked', () => {
+    const { store } = shop({ customers: [customer({ defaultDiscountBasisPoints: 1000 })] });
+    store.customers.put(customer({ defaultDiscountBasisPoints: 1000, blockDiscount: true }));
+    expect(() =>
+      recordSale(store, [lineOf(store.products.get('p1')!, 10)], m(1000), 'cash', {
+        customer: store.customers.get('c1')!,
+      }),
+    ).toThrow();
+  });
 });
 
 describe('the order of the checks', () => {
@@ -872,10 +939,11 @@ describe('refusals change nothing', () => {
       'invalid_discount',
     ],
     [
-      'a Saudi shop without a complete seller',
+      'a Saudi capture asked for without a complete seller',
       (s) => {
         s.profile.countryCode = 'SA';
         s.profile.currencyCode = 'SAR';
+        return { captureSaudiTax: true };
       },
       'fiscal_seller_incomplete',
     ],

@@ -1,6 +1,7 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { discountOf } from '../../core/state/discount_percent';
 import { fxRateOn } from '../fx/sale_fx';
 import { pointsValue, redeemablePoints } from '../loyalty/loyalty_store';
 import type { Customer } from '../parties/customer';
@@ -12,6 +13,7 @@ import { isBundle } from '../products/product_codes';
 import { validatedSaleContext } from '../reps/sale_context_check';
 import { attachSaudiTax, type SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { captureSaudiFiscalSale, type SaudiFiscalSaleRequest } from '../saudi/saudi_sale_capture';
+import { saudiVatSetUp } from '../saudi/saudi_vat_set_up';
 import { mustOpenShift } from '../shifts/open_shift';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
@@ -221,14 +223,20 @@ export function planSale(
   if (!withinDiscount(offers) || !withinDiscount(rounding + offers)) {
     throw new ArgumentError('offer discounts must lie within the discount');
   }
-  if (discountGiven.minor - rounding - offers > 0 && !store.can(Perms.saleDiscount)) {
+  // A customer's standing discount was granted on his card; like the offers, it needs no right here.
+  const standing =
+    customer === null || customer.profile.blockDiscount
+      ? 0
+      : discountOf(new Money(subtotalMinor - offers), customer.profile.defaultDiscountBasisPoints).minor;
+  if (discountGiven.minor - rounding - offers - standing > 0 && !store.can(Perms.saleDiscount)) {
     throw new StateError('discount_forbidden');
   }
 
   const moment = now;
   let saudiTax: SaudiFiscalSale | null = null;
   const standard = options.standardSaudiInvoice ?? false;
-  if (options.captureSaudiTax || standard || store.profile.countryCode === 'SA') {
+  // A Saudi shop not yet set up for VAT sells without a tax invoice; the till says so.
+  if (options.captureSaudiTax || standard || saudiVatSetUp(store.profile)) {
     const snapshot = saudiCapture(store, {
       lines: rebuilt,
       discountHalalas: discount.minor,

@@ -1,5 +1,8 @@
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
 import type { Invoice } from './invoice';
+
+const standingByCustomer = groupIndex<Invoice>((inv) => (inv.cancelled ? null : inv.customerId));
 
 /** The invoices that are not cancelled, in list order. */
 export function uncancelledInvoices(store: DemoStore): Invoice[] {
@@ -8,7 +11,5 @@ export function uncancelledInvoices(store: DemoStore): Invoice[] {
 
 /** The customer's visits: invoices of theirs that are not cancelled. */
 export function visitsOf(store: DemoStore, customerId: string): number {
-  let visits = 0;
-  for (const s of store.sales.items) if (s.customerId === customerId && !s.cancelled) visits++;
-  return visits;
+  return standingByCustomer(store.sales).sizeOf(customerId);
 }

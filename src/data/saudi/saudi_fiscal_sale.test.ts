@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { base64Decode } from '../backup/base64';
@@ -226,6 +227,26 @@ describe('SaudiFiscalSale JSON', () => {
     expect(() => SaudiFiscalSale.fromJson(json)).toThrow(message);
   });
 
+  it('throws only its own error for any change to one field of a stored snapshot', () => {
+    const good = stored(sale());
+    const keys = Object.keys(good);
+    const junk = fc.oneof(
+      fc.constantFrom(null, 0, -1, 1e300, '', 'x', true, [], [null], [1], {}, { a: 1 }),
+      fc.anything(),
+    );
+    fc.assert(
+      fc.property(fc.constantFrom(...keys), junk, (key, value) => {
+        const json = { ...structuredClone(good), [key]: value } as Record<string, unknown>;
+        try {
+          SaudiFiscalSale.fromJson(json as never);
+        } catch (error) {
+          expect(error instanceof SaudiFormatError || error instanceof ArgumentError).toBe(true);
+        }
+      }),
+      { seed: 15, numRuns: 400 },
+    );
+  });
+
   it.each<[string, (json: Record<string, unknown>) => void]>([
     ['no issue time', (j) => delete j.issued_at],
     ['a numeric seller name', (j) => (j.seller_name = 7)],
@@ -236,7 +257,7 @@ describe('SaudiFiscalSale JSON', () => {
   ])('refuses as mistyped a snapshot with %s', (_, change) => {
     const json = stored(sale());
     change(json);
-    expect(() => SaudiFiscalSale.fromJson(json)).toThrow(TypeError);
+    expect(() => SaudiFiscalSale.fromJson(json)).toThrow(SaudiFormatError);
   });
 
   it('refuses an unknown category and a line the calculation refuses', () => {

@@ -293,8 +293,22 @@ export class SaudiFiscalSale {
     return json;
   }
 
-  /** Reads a snapshot strictly: nothing is repaired, and the stored totals must match the recomputed ones. */
+  /**
+   * Reads a snapshot strictly: nothing is repaired, and the stored totals must match the recomputed ones.
+   * Any shape it cannot read is a `SaudiFormatError`.
+   */
   static fromJson(json: JsonMap): SaudiFiscalSale {
+    try {
+      return SaudiFiscalSale._read(json);
+    } catch (error) {
+      if (error instanceof TypeError || error instanceof RangeError) {
+        throw new SaudiFormatError(`Unreadable Saudi sale snapshot: ${error.message}`);
+      }
+      throw error;
+    }
+  }
+
+  private static _read(json: JsonMap): SaudiFiscalSale {
     if ('supply_date' in json && typeof json.supply_date !== 'string') {
       throw new SaudiFormatError('Invalid Saudi supply date.');
     }

@@ -80,14 +80,15 @@ function checkLength(ai: string, data: string, length: AiLength): void {
 
 function bracketed(text: string): Pair[] {
   const pairs: Pair[] = [];
-  const element = /\((\d{2,4})\)([^()]*)/y;
+  // A "\" takes the next character as data, as the bracketed text writes "(", ")" and "\".
+  const element = /\((\d{2,4})\)((?:[^()\\]|\\[\s\S])*)/y;
   let at = 0;
   while (at < text.length) {
     element.lastIndex = at;
     const match = element.exec(text);
     if (match === null) break;
     const ai = match[1];
-    const data = match[2].replaceAll(gs, '');
+    const data = match[2].replaceAll(gs, '').replace(/\\([\s\S])/g, '$1');
     const length = lengthOf(ai);
     if (length === null)
       fail('gs1_unknown_ai', (l) =>
@@ -284,6 +285,6 @@ export function parseGs1(code: string, now: Date = new Date()): Gs1Data {
         break;
     }
   }
-  const bracketedText = pairs.map(([ai, data]) => `(${ai})${data}`).join('');
+  const bracketedText = pairs.map(([ai, data]) => `(${ai})${data.replace(/[()\\]/g, '\\$&')}`).join('');
   return { gtin, grams, amount, batch, expiry, bracketedText };
 }

@@ -184,8 +184,10 @@ export function encodeLabel(
   if (code === '' || code.length > profile.codeLength) return null;
   code = code.padStart(profile.codeLength, '0');
   const from = profile.field === 'weight' ? 3 : currencyDecimals;
+  if (!Number.isFinite(value)) return null;
   const v = toDecimals(Math.trunc(value), from, profile.decimals, false);
-  if (v === null || v <= 0 || String(v).length > profile.valueLength) return null;
+  // Past the safe-integer range String() would write an exponent ("1e+21") into the code.
+  if (v === null || !Number.isSafeInteger(v) || v <= 0 || String(v).length > profile.valueLength) return null;
   const chars = '0'.repeat(profile.length).split('');
   const write = (text: string, at: number) => {
     for (let i = 0; i < text.length && at + i < chars.length; i++) chars[at + i] = text[i];

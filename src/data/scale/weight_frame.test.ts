@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedScaleConnection } from '../../platform/scale/scripted_scale_connection';
 import { LiveWeighingValidator } from './live_weighing_validator';
@@ -37,6 +38,9 @@ describe('parseAsciiFrame and toGrams', () => {
     ['ST,GS,-  0.015kg', -15, true],
     ['ST,GS,+  0.000kg', 0, true],
     ['ID 7 WT 2.000', 7, null],
+    ['ST,GS,-  0.000kg', 0, true],
+    ['-   0.0004 kg', 0, null],
+    [`-${' '.repeat(50)}1.250`, -1250, null],
   ])('%j reads as %d g, stability %j', (frame, grams, stable) => {
     const raw = parseAsciiFrame(frame);
     expect(raw).not.toBeNull();
@@ -64,6 +68,36 @@ describe('parseAsciiFrame and toGrams', () => {
 
   it.each(['1.2345678 kg', '123456789 g'])('%j is a bad reading', (frame) => {
     expect(codeOf(() => toGrams(parseAsciiFrame(frame)!))).toBe('bad_reading');
+  });
+
+  it('never gives a minus zero', () => {
+    for (const frame of ['-0', 'ST,GS,-  0.000kg']) expect(parseAsciiFrame(frame)!.negative).toBe(false);
+    for (const frame of ['-0', 'ST,GS,-  0.000kg', '- 0.0001 kg']) {
+      expect(Object.is(toGrams(parseAsciiFrame(frame)!), -0)).toBe(false);
+    }
+  });
+
+  it('reads any frame as nothing, a safe whole number of grams or a bad reading, and reads back grams', () => {
+    const chars = fc.constantFrom(...'0123456789.,+- \tkgKGlbozSTUSGD'.split(''));
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.string({ unit: chars, maxLength: 30 })), (frame) => {
+        const raw = parseAsciiFrame(frame);
+        if (raw === null) return;
+        const code = codeOf(() => {
+          const grams = toGrams(raw);
+          expect(Number.isSafeInteger(grams) && !Object.is(grams, -0)).toBe(true);
+        });
+        expect([null, 'bad_reading']).toContain(code);
+      }),
+      { seed: 15, numRuns: 500 },
+    );
+    fc.assert(
+      fc.property(fc.integer({ min: -99_999_999, max: 99_999_999 }), (grams) => {
+        const text = `${grams < 0 ? '-' : '+'}${Math.abs(grams) / 1000} kg`;
+        expect(toGrams(parseAsciiFrame(text)!)).toBe(grams);
+      }),
+      { seed: 15, numRuns: 300 },
+    );
   });
 });
 

@@ -27,7 +27,15 @@ export interface RawWeight {
 
 const maxInt64 = (1n << 63n) - 1n;
 const maxValue = 99_999_999n;
-const numberPattern = /([+-])?\s*(\d+)(?:[.,](\d+))?\s*(KG|G|GM|LB|LBS|OZ)?/i;
+// Matched only where the first digit stands, so that long runs of blanks cost linear time.
+const numberAt = /(\d+)(?:[.,](\d+))?\s*(KG|G|GM|LB|LBS|OZ)?/iy;
+
+/** The sign standing before `at` with only white space between, if any. */
+function signBefore(text: string, at: number): string | undefined {
+  let i = at - 1;
+  while (i >= 0 && /\s/.test(text[i])) i--;
+  return text[i] === '-' || text[i] === '+' ? text[i] : undefined;
+}
 
 function statusWeight(overload: boolean): RawWeight {
   return {
@@ -82,19 +90,23 @@ export function parseAsciiFrame(frame: string): RawWeight | null {
   if (upper.includes('UNDER') || upper.startsWith('UL') || upper === 'S -' || upper.includes('LOW')) {
     return statusWeight(false);
   }
-  const match = numberPattern.exec(text);
+  const first = text.search(/\d/);
+  if (first < 0) return null;
+  numberAt.lastIndex = first;
+  const match = numberAt.exec(text);
   if (match === null) return null;
-  const fraction = match[3] ?? '';
-  const value = BigInt(match[2] + fraction);
+  const fraction = match[2] ?? '';
+  const value = BigInt(match[1] + fraction);
   if (value > maxInt64) return null;
   return {
     value,
     decimals: fraction.length,
-    unit: unitOf(match[4], match[3] !== undefined),
+    unit: unitOf(match[3], match[2] !== undefined),
     stable: markerOf(upper),
     overload: false,
     underload: false,
-    negative: match[1] === '-',
+    // A zero has no sign: "-0.000" is a zero reading.
+    negative: value !== 0n && signBefore(text, first) === '-',
   };
 }
 
@@ -106,5 +118,5 @@ export function toGrams(raw: RawWeight): number {
   const [numerator, divisor] = gramsPer[raw.unit];
   const d = 10n ** BigInt(raw.decimals) * divisor;
   const grams = Number((raw.value * numerator + d / 2n) / d);
-  return raw.negative ? -grams : grams;
+  return raw.negative && grams !== 0 ? -grams : grams;
 }

@@ -11,7 +11,10 @@ import { newUuid } from '../uid';
 
 /** Minor units truncated from a finite number; any other value reads as 0. */
 const anyAmount: FieldType<Money> = {
-  read: (v) => new Money(typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0),
+  read: (v) => {
+    const minor = typeof v === 'number' ? Math.trunc(v) : 0;
+    return new Money(Number.isSafeInteger(minor) ? minor + 0 : 0);
+  },
   write: (v) => v.minor,
   sample: f.money().sample,
 };

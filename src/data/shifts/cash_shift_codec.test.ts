@@ -84,6 +84,10 @@ describe('cash shift rows', () => {
     expect([m.amount.minor, m.user, m.note, m.approvedBy]).toEqual([0, '', '', null]);
   });
 
+  it.each([1e300, -1e300, 2 ** 53, -(2 ** 53)])('reads an amount of %d as 0 instead of failing', (amount) => {
+    expect(cashMoveFrom({ amount }).amount.minor).toBe(0);
+  });
+
   it.each<[string, JsonObject]>([
     ['no opening time', {}],
     ['an opening float stored as text', { openedAt: '2026-03-10T06:00:00Z', opening: '500' }],

@@ -58,4 +58,17 @@ describe('listed shifts', () => {
     for (const s of shifts) store.cashShifts.add(s);
     expect(closedShifts(store, userId, everyone).map((s) => s.id)).toEqual(ids);
   });
+
+  it("finds the user's newest open shift on this device as the drawer opens and closes", () => {
+    const { store } = shop({ shiftOpen: false });
+    for (const s of shifts) store.cashShifts.add(s);
+    expect(openShiftOf(store, 'u2')?.id).toBe('open-u2');
+    store.cashShifts.addFirst(shift('u2', day).copyWith({ id: 'newer-u2' }));
+    store.cashShifts.addFirst(shift('u2', day).copyWith({ id: 'elsewhere-u2', deviceId: 'DEV-OTHER' }));
+    expect(openShiftOf(store, 'u2')?.id).toBe('newer-u2');
+    store.cashShifts.put(store.cashShifts.get('newer-u2')!.copyWith({ closedAt: day }));
+    store.cashShifts.put(store.cashShifts.get('open-u2')!.copyWith({ closedAt: day }));
+    expect(openShiftOf(store, 'u2')).toBeNull();
+    expect(openShiftOf(store, 'u3')?.id).toBe('open-u3');
+  });
 });

@@ -1,6 +1,9 @@
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
 import type { CashShift } from './cash_shift';
+
+const openByUser = groupIndex<CashShift>((shift) => (shift.isOpen ? shift.userId : null));
 
 /** Same local year, month and day. */
 export function sameLocalDay(a: Date, b: Date): boolean {
@@ -14,11 +17,17 @@ export function isOfThisDevice(store: DemoStore, shift: CashShift): boolean {
 
 /** The user's newest open drawer shift on this device, or null; his shifts on other devices do not count. */
 export function openShiftOf(store: DemoStore, userId: string): CashShift | null {
-  return (
-    store.cashShifts.find(
-      (shift) => shift.isOpen && shift.userId === userId && isOfThisDevice(store, shift),
-    ) ?? null
-  );
+  let found: CashShift | null = null;
+  for (const shift of openByUser(store.cashShifts).of(userId)) {
+    if (!isOfThisDevice(store, shift)) continue;
+    // Several open here: the newest is the first in the list.
+    if (found !== null)
+      return (
+        store.cashShifts.find((s) => s.isOpen && s.userId === userId && isOfThisDevice(store, s)) ?? null
+      );
+    found = shift;
+  }
+  return found;
 }
 
 /** The signed-in user's open shift on this device, or null. */
@@ -46,7 +55,7 @@ export function closedShifts(store: DemoStore, userId: string | null, everyone: 
 /** The shift with that id, of any device; null for no id. */
 export function shiftById(store: DemoStore, id: string | null | undefined): CashShift | null {
   if (id === null || id === undefined) return null;
-  return store.cashShifts.find((shift) => shift.id === id) ?? null;
+  return store.cashShifts.get(id) ?? null;
 }
 
 /** Whether the invoice's shift is known here and closed. */

@@ -5,6 +5,7 @@ import {
   Approval,
   type ApprovalSheet,
   actingAs,
+  actingAsUntil,
   approvalLocked,
   approverFor,
   requirePermission,
@@ -204,5 +205,40 @@ describe('requirePermission and Approval', () => {
     store.signedIn = true;
     store.sessionCount++;
     expect(approval?.run(store, () => store.approver)).toBeNull();
+  });
+});
+
+describe('an approval covers the right it was asked for', () => {
+  const noCredit = new StaffUser('u5', 'Rami', 'cashier', 'rami', {
+    permissions: ['sale.create', 'sale.return'],
+  });
+  const approve = (answer: StaffUser) => ({ warn: () => {}, ask: async () => answer });
+
+  it('lets the approver answer for that right only; the rest are the cashier’s own', async () => {
+    const store = signedInAs(noCredit);
+    store.staff.add(noCredit);
+    const approval = await requirePermission(store, 'sale.discount', 'Discount', approve(manager));
+    const seen = approval?.run(store, () => ({
+      discount: store.can('sale.discount'),
+      credit: store.can('sale.credit'),
+      returns: store.can('sale.return'),
+    }));
+    expect(seen).toEqual({ discount: true, credit: false, returns: true });
+    expect([store.approver, store.approvedRight]).toEqual([null, null]);
+  });
+
+  it('lets the approver of a guarded screen act in full while it is open', async () => {
+    const store = signedInAs(noCredit);
+    const inside = await actingAsUntil(store, manager, async () => store.can('sale.credit'));
+    expect(inside).toBe(true);
+    expect(store.can('sale.credit')).toBe(false);
+  });
+
+  it('keeps a guarded screen’s approver whole after a narrower approval inside it', async () => {
+    const store = signedInAs(noCredit);
+    await actingAsUntil(store, manager, async () => {
+      actingAs(store, owner, () => store.can('staff.manage'), 'staff.manage');
+      expect(store.can('sale.credit')).toBe(true);
+    });
   });
 });

@@ -39,17 +39,26 @@ export function approverFor(store: DemoStore, pin: string, permission: string): 
 /**
  * Runs the action with the approver acting, then puts the previous approver back, also when the
  * action fails. The approver acts only while the action runs: when it returns a promise, the work
- * after its first wait runs as the signed-in user. An approval by the signed-in user himself, or
- * none, changes nothing.
+ * after its first wait runs as the signed-in user. With a right named, the approver answers for that
+ * right alone and every other check is the signed-in user's. An approval by the signed-in user
+ * himself, or none, changes nothing.
  */
-export function actingAs<T>(store: DemoStore, approver: StaffUser | null, action: () => T): T {
+export function actingAs<T>(
+  store: DemoStore,
+  approver: StaffUser | null,
+  action: () => T,
+  right: string | null = null,
+): T {
   if (approver === null || approver.id === store.currentUser?.id) return action();
   const previous = store.approver;
+  const previousRight = store.approvedRight;
   store.approver = approver;
+  store.approvedRight = right;
   try {
     return action();
   } finally {
     store.approver = previous;
+    store.approvedRight = previousRight;
   }
 }
 
@@ -65,12 +74,16 @@ export async function actingAsUntil<T>(
 ): Promise<T> {
   if (approver === null || approver.id === store.currentUser?.id) return action();
   const previous = store.approver;
+  const previousRight = store.approvedRight;
   const session = store.sessionCount;
   store.approver = approver;
+  store.approvedRight = null;
   try {
     return await action();
   } finally {
-    store.approver = store.signedIn && store.sessionCount === session ? previous : null;
+    const same = store.signedIn && store.sessionCount === session;
+    store.approver = same ? previous : null;
+    store.approvedRight = same ? previousRight : null;
   }
 }
 
@@ -83,6 +96,8 @@ export class Approval {
     readonly approver: StaffUser | null,
     /** The session in which the approval was given; it lapses with it. */
     private readonly _session: number,
+    /** The right the approval was asked for; null lets the approver act in full. */
+    readonly right: string | null = null,
   ) {}
 
   get approverName(): string | null {
@@ -92,13 +107,13 @@ export class Approval {
   /**
    * Runs one action with the approver acting. The approver's current record is taken, so a manager
    * disabled or removed since approves nothing, and the approval lapses at the end of the session
-   * in which it was given.
+   * in which it was given. It covers the right it was asked for and no other.
    */
   run<T>(store: DemoStore, action: () => T): T {
     if (this.approver === null) return action();
     const stillValid = store.signedIn && store.sessionCount === this._session;
     const approver = stillValid ? (store.staff.get(this.approver.id) ?? null) : null;
-    return actingAs(store, approver, action);
+    return actingAs(store, approver, action, this.right);
   }
 }
 
@@ -124,5 +139,5 @@ export async function requirePermission(
   const session = store.sessionCount;
   const approver = await sheet.ask(permission, actionLabel);
   if (approver === null || store.sessionCount !== session) return null;
-  return new Approval(approver, session);
+  return new Approval(approver, session, permission);
 }

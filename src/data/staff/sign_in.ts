@@ -55,6 +55,7 @@ function cleared(store: DemoStore, user: StaffUser): StaffUser {
 export function _startSession(store: DemoStore, user: StaffUser, auditDetail: string): void {
   store.transact('sign in', () => {
     store.approver = null;
+    store.approvedRight = null;
     store.currentUser = user;
     store.signedIn = true;
     store.sessionCount++;
@@ -147,9 +148,24 @@ export function signOut(store: DemoStore): void {
   store.transact('sign out', () => {
     if (user !== null) store.log('user', user.username, detail.signOut, { user: user.name });
     store.approver = null;
+    store.approvedRight = null;
     store.signedIn = false;
     store.notifyListeners();
   });
   // Told once the sign-out is done, with its audit entry queued.
   if (user !== null) store.onSignOut?.(user);
+}
+
+/**
+ * Ends the session after the shop's records were replaced (a restored backup): nobody from before, nor
+ * anybody named in the restored data, stays signed in; the next user signs in against the restored staff.
+ */
+export function endSessionForRestore(store: DemoStore): void {
+  store.transact('restore sign-out', () => {
+    store.approver = null;
+    store.approvedRight = null;
+    store.signedIn = false;
+    store.sessionCount++;
+    store.notifyListeners();
+  });
 }

@@ -1,7 +1,7 @@
 import { canonicalJson } from '../canonical_json';
 import type { Collection } from '../store/collection';
 import { metaSlot, type Slot, storedCollection, valueField } from '../store/slot';
-import { readFlagUnlessFalse, readInt, readTimeOrNull, writeTime } from '../store/stored_values';
+import { readFlagUnlessFalse, readInt, readText, readTimeOrNull, writeTime } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
 import type { StaffUser } from './staff_user';
 import { staffFrom, staffJson, staffUserKind } from './staff_user_codec';
@@ -13,6 +13,8 @@ declare module '../store/demo_store' {
     /** Wrong manager PINs in a row. */
     approvalFailures: number;
     approvalLockedUntil: Date | null;
+    /** The verifier of the owner's one-time recovery code; empty while none was issued. */
+    ownerRecoveryHash: string;
   }
 }
 
@@ -65,6 +67,14 @@ export const staffSlots: ReadonlyArray<Slot> = [
     (s) => (s.approvalLockedUntil === null ? undefined : writeTime(s.approvalLockedUntil)),
     (s, v) => {
       s.approvalLockedUntil = readTimeOrNull(v);
+    },
+  ),
+  valueField<string>('ownerRecoveryHash', { initial: () => '', writable: true }),
+  metaSlot(
+    'ownerRecovery',
+    (s) => (s.ownerRecoveryHash === '' ? undefined : s.ownerRecoveryHash),
+    (s, v) => {
+      s.ownerRecoveryHash = readText(v);
     },
   ),
 ];

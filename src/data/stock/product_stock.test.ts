@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Product } from '../products/product';
 import { DemoStore } from '../store/demo_store';
-import { bundleUnitCost, lotsOf, withConsumedFefo, withRemovedSerial } from './product_stock';
+import {
+  bundleUnitCost,
+  lotsOf,
+  serialsInStock,
+  withAddedLot,
+  withAddedSerials,
+  withConsumedFefo,
+  withRemovedSerial,
+} from './product_stock';
 
 const today = new Date(2026, 2, 15, 12);
 beforeEach(() => {
@@ -130,5 +138,44 @@ describe('bundleUnitCost', () => {
     });
     expect(bundleUnitCost(store, kit).minor).toBe(500 + 999);
     expect(bundleUnitCost(store, item({}, { cost: 77 })).minor).toBe(77);
+  });
+});
+
+describe('withAddedLot', () => {
+  it('adds to a lot of the same name in any case, keeping its name and a zero cost, taking a new expiry', () => {
+    const p = item({ lots: [lot('Lot-A', 5, day(4, 1))] });
+    const next = withAddedLot(p, 0, ' lot-a ', 3, { lotExpiry: day(3, 20) });
+    expect(lotsOf(next).map((l) => [l.lot, l.qty, l.cost, l.expiry])).toEqual([['Lot-A', 8, 1, day(3, 20)]]);
+    expect(next.expiry).toEqual(day(3, 20));
+  });
+
+  it('adds a new lot, sorted by expiry, and names the batch after the first', () => {
+    const p = item({ lots: [lot('B', 5, day(5, 1)), { lot: '', qty: 4 }, lot('Z', 0, null)] });
+    const next = withAddedLot(p, 900, 'A', 2, { lotExpiry: day(4, 1), at: day(3, 1) });
+    expect((next.traits.get('lots') as Array<{ lot: string }>).map((l) => l.lot)).toEqual(['A', 'B']);
+    expect(next.traits.get('batch')).toBe('A');
+    expect(next.expiry).toEqual(day(4, 1));
+  });
+
+  it.each([
+    ['a blank name', '  ', 3],
+    ['a quantity of 0', 'A', 0],
+  ])('changes nothing for %s', (_name, name, qty) => {
+    const p = item({ lots: [lot('B', 5, null)] });
+    expect(withAddedLot(p, 100, name, qty)).toBe(p);
+  });
+});
+
+describe('withAddedSerials', () => {
+  it('keeps one trimmed entry in the first case given and marks the product serialised', () => {
+    const next = withAddedSerials(item(), [' IMEI-1 ', 'imei-1', '', 'IMEI-2']);
+    expect(serialsInStock(next)).toEqual(['IMEI-1', 'IMEI-2']);
+    expect(next.traits.get('serialized')).toBe(true);
+  });
+
+  it('writes an empty list for no numbers, and keeps the list for duplicates only', () => {
+    expect(withAddedSerials(item(), []).traits.get('serialsInStock')).toEqual([]);
+    const p = item({ serialsInStock: ['A'] });
+    expect(serialsInStock(withAddedSerials(p, ['a', ' A ']))).toEqual(['A']);
   });
 });

@@ -2,6 +2,7 @@ import { Money } from '../../core/money/money';
 import type { Product } from '../products/product';
 import { bundleComponents } from '../products/product_codes';
 import type { DemoStore } from '../store/demo_store';
+import { newUuid } from '../uid';
 import { scaledAmount } from '../units';
 import { fefoOrder, StockLot } from './stock_lot';
 
@@ -66,6 +67,71 @@ export function withConsumedFefo(
   // The expiry came from the lots: once no lot left has one, the product has none.
   const fromLots = left.length === 0 || lots.some((lot) => lot.expiry !== null);
   if (fromLots && product.expiry !== null) return product.copyWith({ traits, clearExpiry: true });
+  return product.copyWith({ traits });
+}
+
+/**
+ * A copy with `qty` (scaled units) added to the lot of that name (any letter case), or to a new lot. A
+ * cost of 0 keeps an existing lot's cost; an expiry replaces its expiry only when given. Entries that do
+ * not read as lots, and empty lots, are dropped. A blank name or a quantity below 1 changes nothing. The
+ * product's stock is left alone.
+ */
+export function withAddedLot(
+  product: Product,
+  costMinor: number,
+  lotName: string,
+  qty: number,
+  options: { at?: Date; lotExpiry?: Date | null } = {},
+): Product {
+  const name = lotName.trim();
+  if (name === '' || qty < 1) return product;
+  const lots = storedLots(product);
+  const i = lots.findIndex((lot) => lot.lot.toLowerCase() === name.toLowerCase());
+  const expiry = options.lotExpiry ?? null;
+  if (i < 0) {
+    lots.push(new StockLot(newUuid(), name, qty, costMinor, options.at ?? new Date(), expiry));
+  } else {
+    const old = lots[i]!;
+    const total = old.qty + qty;
+    if (!Number.isSafeInteger(total)) throw new RangeError(`Lot quantity out of range: ${total}`);
+    lots[i] = new StockLot(
+      old.id,
+      old.lot,
+      total,
+      costMinor >= 1 ? costMinor : old.cost,
+      old.receivedAt,
+      expiry ?? old.expiry,
+    );
+  }
+  lots.sort(fefoOrder);
+  const nextExpiry = lots.find((lot) => lot.qty >= 1 && lot.expiry !== null)?.expiry ?? null;
+  const traits = new Map(product.traits);
+  traits.set('batch', lots[0]!.lot);
+  traits.set(
+    'lots',
+    lots.map((lot) => lot.toJson()),
+  );
+  return nextExpiry === null
+    ? product.copyWith({ traits })
+    : product.copyWith({ traits, expiry: nextExpiry });
+}
+
+/**
+ * A copy with the numbers added to those in stock, trimmed, in the order given; blanks and numbers already
+ * there (any letter case) are skipped. Marks the product serialised whatever was added.
+ */
+export function withAddedSerials(product: Product, serials: Iterable<string>): Product {
+  const list = serialsInStock(product);
+  const seen = new Set(list.map((s) => s.toLowerCase()));
+  for (const raw of serials) {
+    const serial = raw.trim();
+    if (serial === '' || seen.has(serial.toLowerCase())) continue;
+    seen.add(serial.toLowerCase());
+    list.push(serial);
+  }
+  const traits = new Map(product.traits);
+  traits.set('serialized', true);
+  traits.set('serialsInStock', list);
   return product.copyWith({ traits });
 }
 

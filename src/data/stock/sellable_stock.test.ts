@@ -4,15 +4,15 @@ import { item } from '../products/catalogue_fixture';
 import { InvoiceLine } from '../sales/invoice';
 import { Quote } from '../sales/quote';
 import { DemoStore } from '../store/demo_store';
-import { sellableStockOf, serviceStock } from './sellable_stock';
+import { bundleAvailableStock, reservedQty, sellableStockOf, serviceStock } from './sellable_stock';
 
 function quote(
   uuid: string,
   qty: number,
-  init: { reserved?: boolean; invoiceNumber?: string | null } = {},
+  init: { reserved?: boolean; invoiceNumber?: string | null; productId?: string } = {},
 ): Quote {
   const line = new InvoiceLine({
-    productId: 'a',
+    productId: init.productId ?? 'a',
     nameAr: 'أ',
     nameEn: 'A',
     qty,
@@ -60,4 +60,74 @@ describe('sellableStockOf', () => {
     expect(sellableStockOf(store, bundle)).toBe(3);
     expect(sellableStockOf(store, item('s', { unit: 'service' }))).toBe(serviceStock);
   });
+});
+
+describe('reservations and bundles', () => {
+  const bundleOf = (id: string, parts: Array<[string, number]>) =>
+    item(id, { stock: 99, traits: { bundleItems: parts.map(([productId, qty]) => ({ productId, qty })) } });
+
+  it('counts the components of reserved bundles, and leaves one quotation out', () => {
+    const store = new DemoStore();
+    store.products.add(item('a', { stock: 50 }));
+    store.products.add(bundleOf('b', [['a', 4]]));
+    store.quotes.add(quote('q1', 3));
+    store.quotes.add(quote('q2', 2, { productId: 'b' }));
+    expect(reservedQty(store, 'a')).toBe(11);
+    expect(reservedQty(store, 'a', 'q1')).toBe(8);
+  });
+
+  it.each([
+    [
+      'the scarcest component',
+      [
+        ['a', 3],
+        ['c', 1],
+      ],
+      {},
+      3,
+    ],
+    [
+      'less what is reserved',
+      [
+        ['a', 3],
+        ['c', 1],
+      ],
+      { reserveA: 2 },
+      2,
+    ],
+    [
+      '0 for an archived component',
+      [
+        ['a', 3],
+        ['x', 1],
+      ],
+      {},
+      0,
+    ],
+    [
+      '0 for a missing component',
+      [
+        ['a', 3],
+        ['gone', 1],
+      ],
+      {},
+      0,
+    ],
+    ['0 for services only', [['s', 1]], {}, 0],
+    ['0 for a component with negative free stock', [['n', 1]], {}, 0],
+  ] as Array<[string, Array<[string, number]>, { reserveA?: number }, number]>)(
+    'builds bundles: %s',
+    (_name, parts, init, expected) => {
+      const store = new DemoStore();
+      store.products.add(item('a', { stock: 10 }));
+      store.products.add(item('c', { stock: 5 }));
+      store.products.add(item('x', { stock: 50, traits: { archived: true } }));
+      store.products.add(item('s', { unit: 'service' }));
+      store.products.add(item('n', { stock: -2 }));
+      if (init.reserveA) store.quotes.add(quote('q', init.reserveA));
+      const bundle = bundleOf('b', parts);
+      expect(bundleAvailableStock(store, bundle)).toBe(expected);
+      expect(sellableStockOf(store, bundle)).toBe(expected);
+    },
+  );
 });

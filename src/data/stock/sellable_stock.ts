@@ -1,5 +1,5 @@
 import type { Product } from '../products/product';
-import { bundleComponents } from '../products/product_codes';
+import { bundleComponents, isArchived } from '../products/product_codes';
 import type { DemoStore } from '../store/demo_store';
 
 /** What a service may always sell. */
@@ -14,25 +14,41 @@ export function reservedQty(
   let held = 0;
   for (const quote of store.quotes) {
     if (!quote.reserved || quote.uuid === exceptQuoteUuid || quote.status !== 'open') continue;
-    for (const line of quote.lines) if (line.productId === productId) held += line.qty;
+    for (const line of quote.lines) {
+      if (line.productId === productId) {
+        held += line.qty;
+        continue;
+      }
+      const bundle = store.products.get(line.productId);
+      if (bundle === undefined) continue;
+      for (const component of bundleComponents(bundle)) {
+        if (component.productId === productId) held += line.qty * component.qty;
+      }
+    }
   }
   return held;
 }
 
-/** The bundles that its components' sellable stock allows. */
+/**
+ * The bundles that the free stock (stock less reservations) of its components allows; 0 when a component
+ * is missing or archived, or when every component is a service. A product without components: its stock.
+ */
 export function bundleAvailableStock(
   store: DemoStore,
   product: Product,
   exceptQuoteUuid: string | null = null,
 ): number {
+  const components = bundleComponents(product);
+  if (components.length === 0) return product.stock;
   let most = serviceStock;
-  for (const component of bundleComponents(product)) {
+  for (const component of components) {
     const part = store.products.get(component.productId);
-    if (part === undefined) return 0;
+    if (part === undefined || isArchived(part)) return 0;
     if (part.isService) continue;
-    most = Math.min(most, Math.floor(sellableStockOf(store, part, exceptQuoteUuid) / component.qty));
+    const free = part.stock - reservedQty(store, part.id, exceptQuoteUuid);
+    most = Math.min(most, free > 0 ? Math.floor(free / component.qty) : 0);
   }
-  return most;
+  return most === serviceStock ? 0 : most;
 }
 
 /** The quantity that may be sold now: the stock less what reserved quotations hold, never below 0. */

@@ -1,7 +1,9 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { StoreSync } from '../sync/store_sync';
 import { type StockCount, stockCountKind } from './stock_count';
 import { stockCountFrom, stockCountJson } from './stock_count_codec';
+import { stockCountPayload } from './stock_count_payload';
 import { type StockMove, stockMoveKind } from './stock_move';
 import { stockMoveFrom, stockMoveJson } from './stock_move_codec';
 
@@ -28,6 +30,13 @@ export const stockSlots: ReadonlyArray<Slot> = [
     decode: stockCountFrom,
     sort: newestFirst((c) => c.started),
     clearForRealUse: true,
+    // An approved count travels as one document with its differences; its moves are not sent apart.
+    server: {
+      publish: (store, { before, after }) => {
+        if (before !== undefined && before.closed === null && after !== undefined && after.closed !== null)
+          StoreSync._create(store, 'stock_count', stockCountPayload(store, after));
+      },
+    },
   }),
   counter('stock_count', 'countSeq'),
 ];

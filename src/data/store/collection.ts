@@ -13,6 +13,13 @@ interface Slot<T> {
   live: boolean;
 }
 
+/** A figure kept from a collection's records: told of every record added, replaced or removed. */
+export interface CollectionIndex<T> {
+  changed(before: T | undefined, after: T | undefined): void;
+  /** The whole content was swapped without a word per record (a restore's `takeOver`). */
+  reset(): void;
+}
+
 /**
  * An ordered collection of records keyed by id: O(1) lookup, O(1) put at either end,
  * and a record of what changed since the last save.
@@ -39,6 +46,7 @@ export class Collection<T extends { readonly id: string }> {
   private _viewers: Array<() => void> = [];
   /** Told of every record added, replaced or removed (not of a restore's `takeOver`). */
   observer: ((before: T | undefined, after: T | undefined) => void) | null = null;
+  private _indexes: CollectionIndex<T>[] = [];
 
   constructor(items: Iterable<T> = []) {
     for (const item of items) this.add(item);
@@ -98,7 +106,7 @@ export class Collection<T extends { readonly id: string }> {
     this._slots.set(item.id, slot);
     this._back.push(slot);
     this._markPut(item.id, true);
-    this.observer?.(before, item);
+    this._told(before, item);
   }
 
   /** Adds at the front (newest-first lists); a record with the same id is moved there. */
@@ -109,7 +117,7 @@ export class Collection<T extends { readonly id: string }> {
     this._slots.set(item.id, slot);
     this._front.push(slot);
     this._markPut(item.id, true);
-    this.observer?.(before, item);
+    this._told(before, item);
   }
 
   remove(id: string): boolean {
@@ -120,7 +128,7 @@ export class Collection<T extends { readonly id: string }> {
     this._orderChanged = true;
     this._items = null;
     this._version++;
-    this.observer?.(before, undefined);
+    this._told(before, undefined);
     return true;
   }
 
@@ -153,10 +161,12 @@ export class Collection<T extends { readonly id: string }> {
         this._put.add(id);
         this._removed.delete(id);
       }
-      if (this.observer && slot?.value !== item) observed.push([slot?.value, item]);
+      if (slot?.value !== item && (this.observer || this._indexes.length > 0)) {
+        observed.push([slot?.value, item]);
+      }
     }
     this._rebuild([...next.values()]);
-    for (const [before, after] of observed) this.observer?.(before, after);
+    for (const [before, after] of observed) this._told(before, after);
     if (!sameOrder) this._orderChanged = true;
   }
 
@@ -266,6 +276,7 @@ export class Collection<T extends { readonly id: string }> {
       this._items = other._items;
       this._added();
       this._version++;
+      for (const index of this._indexes) index.reset();
     }
     other._slots = new Map();
     other._front = [];
@@ -274,6 +285,12 @@ export class Collection<T extends { readonly id: string }> {
     other._items = [];
     other._version++;
     other.forgetChanges();
+    for (const index of other._indexes) index.reset();
+  }
+
+  /** Keeps `index` told of every change from now on. */
+  attach(index: CollectionIndex<T>): void {
+    this._indexes.push(index);
   }
 
   /** Puts back changes that could not be saved, merged with any made since. */
@@ -289,7 +306,7 @@ export class Collection<T extends { readonly id: string }> {
     const before = slot.value;
     slot.value = item;
     this._markPut(item.id, false);
-    this.observer?.(before, item);
+    this._told(before, item);
     return true;
   }
 
@@ -337,8 +354,13 @@ export class Collection<T extends { readonly id: string }> {
     this._items = null;
     this._version++;
     this._added();
-    if (this.observer) for (const value of items) this.observer(undefined, value);
+    if (this.observer || this._indexes.length > 0) for (const value of items) this._told(undefined, value);
     return true;
+  }
+
+  private _told(before: T | undefined, after: T | undefined): void {
+    this.observer?.(before, after);
+    for (const index of this._indexes) index.changed(before, after);
   }
 
   /** Marks every record as put, after an empty collection got them all. */

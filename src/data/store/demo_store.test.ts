@@ -259,6 +259,21 @@ describe('_docNumber', () => {
 });
 
 describe('setBusinessType', () => {
+  const ownerStore = () => {
+    const store = new DemoStore();
+    store.staff.add(new StaffUser('o1', 'Huda', 'owner', 'huda'));
+    store.signedIn = true;
+    return store;
+  };
+
+  it('refuses a user without the settings right, and changes nothing', () => {
+    const store = ownerStore();
+    store.staff.add(new StaffUser('c1', 'Sami', 'cashier', 'sami'));
+    store.currentUser = store.staff.get('c1')!;
+    expect(() => store.setBusinessType('cafe')).toThrow('settings_permission');
+    expect([store.businessType, store.audit.size]).toEqual(['retail', 0]);
+  });
+
   it('does nothing for the current type', () => {
     const store = new DemoStore();
     const seen = counting(store);
@@ -268,7 +283,7 @@ describe('setBusinessType', () => {
   });
 
   it('changes the type with a settings entry naming the new type, and notifies once', () => {
-    const store = new DemoStore();
+    const store = ownerStore();
     const seen = counting(store);
     store.setBusinessType('restaurant');
     expect(store.businessType).toBe('restaurant');

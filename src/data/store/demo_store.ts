@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/change_notifier';
+import { StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
 import { AuditEntry } from '../audit/audit_entry';
 import { shopSchema } from '../shop_slots';
@@ -8,6 +9,7 @@ import { StoreSync } from '../sync/store_sync';
 import { newUuid, uuidV5 } from '../uid';
 import { type BusinessType, BusinessTypeInfo } from '../verticals/business_type';
 import { Collection } from './collection';
+import { SetAsideRows } from './set_aside';
 import { fieldOf, installField, type ServerForm } from './slot';
 import type { Counters, StoreSchema } from './store_schema';
 
@@ -39,6 +41,8 @@ export class DemoStore extends ChangeNotifier {
   readonly revisions = new Map<string, number>();
   /** Time of the last save, kept by persistence. */
   savedAt: Date | null = null;
+  /** The stored rows the last restore could not read; their texts stay in the database. */
+  setAside: SetAsideRows = SetAsideRows.none;
 
   // Session.
   private _currentUser: StaffUser | null = null;
@@ -47,6 +51,8 @@ export class DemoStore extends ChangeNotifier {
   locationStockReady = true;
   /** The manager acting during an approved action. */
   approver: StaffUser | null = null;
+  /** The one right the approver was asked for; null while he acts for a whole guarded screen. */
+  approvedRight: string | null = null;
   sessionCount = 0;
   onSignIn: ((user: StaffUser, password: string) => void | Promise<void>) | null = null;
   sendSms: ((phone: string, text: string) => void | Promise<void>) | null = null;
@@ -158,7 +164,8 @@ export class DemoStore extends ChangeNotifier {
   can(permission: string): boolean {
     const user = this.currentUser;
     if (!this.signedIn || user === null) return false;
-    const actor = this.approver ?? user;
+    const approver = this.approver;
+    const actor = approver !== null && (this.approvedRight ?? permission) === permission ? approver : user;
     return (
       actor.allows(permission) && user.allowsLocation(this.locations.branchId, this.locations.warehouseId)
     );
@@ -204,9 +211,13 @@ export class DemoStore extends ChangeNotifier {
     return `${prefix}-${new Date().getFullYear()}-${tag}${String(seq).padStart(width, '0')}`;
   }
 
-  /** Changes the business type with an audit entry and a notification; the current type is left alone. */
+  /**
+   * Changes the business type with an audit entry and a notification; the current type is left alone.
+   * Needs "settings.manage", whichever screen asks.
+   */
   setBusinessType(type: BusinessType): void {
     if (type === this.businessType) return;
+    if (!this.can('settings.manage')) throw new StateError('settings_permission');
     this.transact('business type', () => {
       this.businessType = type;
       this.log('settings', '', 'تغيير نوع النشاط إلى ' + BusinessTypeInfo.of(type).labelAr);

@@ -74,6 +74,28 @@ export interface ComputedRow {
   json(): JsonObject | Json[];
 }
 
+/** Rows a restore is reading: `setAside` keeps the row last reached aside when `error` is its fault. */
+export interface RowsBeingRead {
+  setAside(error: unknown): boolean;
+}
+
+/**
+ * Decodes each row. A row the decoder refuses is set aside when the rows come from a restore, so that
+ * one bad row does not refuse the table; otherwise its error is raised.
+ */
+export function decodeRows<T>(rows: Iterable<JsonObject>, decode: (json: JsonObject) => T): T[] {
+  const reading = (rows as Partial<RowsBeingRead>).setAside?.bind(rows);
+  const out: T[] = [];
+  for (const json of rows) {
+    try {
+      out.push(decode(json));
+    } catch (error) {
+      if (reading?.(error) !== true) throw error;
+    }
+  }
+  return out;
+}
+
 /** A table built afresh from store values at each save; its rows are compared by text with what was written. */
 export interface ComputedTable {
   readonly kind: 'computed';
@@ -355,7 +377,7 @@ export function collectionTable<T extends { readonly id: string }>(
     sources: (store) => [{ records: def.records(store), encode: def.encode }],
     restore(store, rows, found) {
       if (def.keepWhen?.(found)) return;
-      const records = Array.from(rows, (json) => def.decode(json, store));
+      const records = decodeRows(rows, (json) => def.decode(json, store));
       def.records(store).replaceAll(def.sort ? def.sort(records) : records);
     },
   };

@@ -12,11 +12,13 @@ import { KitchenTicket } from '../restaurant/kitchen_ticket';
 import { MenuEntry } from '../restaurant/menu_entry';
 import { PrepStation } from '../restaurant/prep_station';
 import { CareOrder } from '../services/care_order';
+import { shopSchema } from '../shop_slots';
 import { StaffUser } from '../staff/staff_user';
 import { Outbox } from '../sync/outbox';
 import { businessTypeNames } from '../verticals/business_type';
 import { DemoStore } from './demo_store';
 import { sampleShop } from './sample_shop';
+import type { SettingsRowSlot } from './slot';
 import {
   adoptContents,
   applyServerDataReset,
@@ -28,7 +30,7 @@ import {
   restoreTablesSafely,
   type StoreTablesValue,
 } from './store_codec';
-import { storeRowId } from './store_schema';
+import { type StoreSchema, storeRowId } from './store_schema';
 import { type JsonObject, StoredValueError } from './stored_values';
 
 const tableNames = [
@@ -162,8 +164,8 @@ function job(id: string, created: Date): PrintJob {
 }
 
 /** A cleared store with a few records of the set-up and the restaurant. */
-function setUpStore(): DemoStore {
-  const store = new DemoStore();
+function setUpStore(schema?: StoreSchema): DemoStore {
+  const store = new DemoStore(schema);
   clearForRealUse(store);
   store.staff.replaceAll([owner, cashier]);
   store.currentUser = cashier;
@@ -626,13 +628,23 @@ describe('the store row', () => {
 
 describe('restoring into the store in use', () => {
   it('changes nothing when a table cannot be read', () => {
-    const live = setUpStore();
+    // A row of a test's own area that no reader accepts, restored after every table of the shop.
+    const unreadable: SettingsRowSlot = {
+      kind: 'settings_row',
+      id: 'unreadable',
+      row: () => undefined,
+      restore: (_store, json) => {
+        if (json !== undefined) throw new StoredValueError('settings/unreadable', json);
+      },
+    };
+    const schema = shopSchema.with([unreadable]);
+    const live = setUpStore(schema);
     const before = encodeTables(live);
-    const other = new DemoStore();
+    const other = new DemoStore(schema);
     clearForRealUse(other);
     const tables = encodeTables(other);
     rowsOf(tables, 'settings').set('business_profile', '{"currencyCode":"USD"}');
-    rowsOf(tables, 'audit_events').set('bad', '{"id":"bad","time":5}');
+    rowsOf(tables, 'settings').set('unreadable', '{"a":1}');
     expect(() => restoreTablesSafely(live, tables)).toThrow();
     expect(encodeTables(live)).toEqual(before);
     expect(businessCurrency(live)).toBe(Currency.lyd);

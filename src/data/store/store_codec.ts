@@ -1,11 +1,13 @@
 import { Collection } from './collection';
 import { DemoStore } from './demo_store';
+import { isRowFault, SetAsideSink } from './set_aside';
 import {
   adoptRecords,
   type EncodeOptions,
   fieldOf,
   installField,
   orderRowId,
+  type RowsBeingRead,
   type StoreTable,
   type TableRows,
   withoutSecrets,
@@ -42,6 +44,12 @@ export function encodeTable(
       ids.push(record.id);
     }
   }
+  // Rows set aside keep their texts, after the records in the order.
+  for (const [id, row] of store.setAside.of(table.name)) {
+    if (rows.has(id)) continue;
+    rows.set(id, row.text);
+    ids.push(id);
+  }
   if (table.ordered) rows.set(orderRowId, encodeRow(ids));
   return rows;
 }
@@ -61,39 +69,78 @@ export function encodeTables(store: DemoStore, options: EncodeOptions = withoutS
  * else every row. A row whose object lacks the id key takes its row id.
  */
 export function readRows(found: TableRows | undefined, name: string, idKey: string | null): JsonObject[] {
-  return [...eachRow(found, name, idKey)];
-}
-
-/** The rows of `readRows`, each decoded only when it is reached. */
-function* eachRow(found: TableRows | undefined, name: string, idKey: string | null): Generator<JsonObject> {
-  if (found === undefined) return;
-  const orderText = found.get(orderRowId);
-  if (orderText === undefined) {
-    for (const [id, text] of found) yield rowOf(text, name, id, idKey);
-    return;
-  }
-  let order: unknown;
-  try {
-    order = JSON.parse(orderText);
-  } catch {
-    throw new StoredValueError(`Order row is not JSON (${name})`, orderText);
-  }
-  for (const id of readTexts(order as Json)) {
-    if (id === orderRowId) continue;
-    const text = found.get(id);
-    if (text !== undefined) yield rowOf(text, name, id, idKey);
-  }
-}
-
-function rowOf(text: string, name: string, id: string, idKey: string | null): JsonObject {
-  const row = decodeRow(text, `${name}/${id}`);
-  if (idKey !== null && (row[idKey] === undefined || row[idKey] === null)) row[idKey] = id;
-  return row;
+  return [...new StoredRows(found, name, idKey, null)];
 }
 
 /**
- * Replaces the store's contents with the tables. Does not notify. An unreadable row raises its error
- * and leaves the tables before it restored: restore into the store in use with `restoreTablesSafely`.
+ * The rows of `readRows`, each decoded only when it is reached. With a sink, a row that is not a JSON
+ * object, or that its table's decoder refuses (`setAside`), is set aside rather than raised.
+ */
+class StoredRows implements Iterable<JsonObject>, RowsBeingRead {
+  private _id: string | null = null;
+  private _text = '';
+
+  constructor(
+    private readonly _found: TableRows | undefined,
+    private readonly _name: string,
+    private readonly _idKey: string | null,
+    private readonly _sink: SetAsideSink | null,
+  ) {}
+
+  *[Symbol.iterator](): Iterator<JsonObject> {
+    const found = this._found;
+    if (found === undefined) return;
+    const orderText = found.get(orderRowId);
+    if (orderText === undefined) {
+      for (const [id, text] of found) {
+        const row = this._row(text, id);
+        if (row !== null) yield row;
+      }
+      this._id = null;
+      return;
+    }
+    let order: unknown;
+    try {
+      order = JSON.parse(orderText);
+    } catch {
+      throw new StoredValueError(`Order row is not JSON (${this._name})`, orderText);
+    }
+    for (const id of readTexts(order as Json)) {
+      if (id === orderRowId) continue;
+      const text = found.get(id);
+      if (text === undefined) continue;
+      const row = this._row(text, id);
+      if (row !== null) yield row;
+    }
+    this._id = null;
+  }
+
+  setAside(error: unknown): boolean {
+    if (this._sink === null || this._id === null || !isRowFault(error)) return false;
+    this._sink.add(this._name, this._id, this._text, error);
+    this._id = null;
+    return true;
+  }
+
+  private _row(text: string, id: string): JsonObject | null {
+    this._id = id;
+    this._text = text;
+    try {
+      const row = decodeRow(text, `${this._name}/${id}`);
+      const idKey = this._idKey;
+      if (idKey !== null && (row[idKey] === undefined || row[idKey] === null)) row[idKey] = id;
+      return row;
+    } catch (error) {
+      if (this.setAside(error)) return null;
+      throw error;
+    }
+  }
+}
+
+/**
+ * Replaces the store's contents with the tables. Does not notify. A record's row that cannot be read is
+ * set aside (`store.setAside`); any other unreadable row raises its error and leaves the tables before
+ * it restored: restore into the store in use with `restoreTablesSafely`.
  */
 export function restoreTables(store: DemoStore, tables: ReadonlyMap<string, TableRows>): void {
   const profileText = tables.get('settings')?.get('business_profile');
@@ -105,13 +152,16 @@ export function restoreTables(store: DemoStore, tables: ReadonlyMap<string, Tabl
     );
   }
   const schema = store.schema;
+  const aside = new SetAsideSink();
   for (const name of schema.restoreOrder) {
     const table = schema.table(name);
     const found = tables.get(name);
     // Collection rows are decoded one by one, so that their JSON does not outlive its record.
-    if (table.kind === 'collection') table.restore(store, eachRow(found, name, table.idKey), found);
+    if (table.kind === 'collection')
+      table.restore(store, new StoredRows(found, name, table.idKey, aside), found);
     else table.restore(store, readRows(found, name, table.idKey), found);
   }
+  store.setAside = aside.done();
   for (const step of schema.afterRestore) step.run(store);
   store.codeIndex = null;
 }
@@ -127,7 +177,10 @@ export function restoreFresh(live: DemoStore, tables: ReadonlyMap<string, TableR
   return fresh;
 }
 
-/** Restores the tables into the store in use only when every table could be read; otherwise it stays as it was. */
+/**
+ * Restores the tables into the store in use only when every table could be read, rows set aside
+ * apart; otherwise it stays as it was.
+ */
 export function restoreTablesSafely(live: DemoStore, tables: ReadonlyMap<string, TableRows>): void {
   adoptContents(live, restoreFresh(live, tables), true);
 }
@@ -152,6 +205,7 @@ export function adoptContents(into: DemoStore, from: DemoStore, dropping = false
     else installField(into, slot, Array.isArray(value) ? [...value] : value);
   }
   into.counters = from.counters.copy();
+  into.setAside = from.setAside;
   into.installationId = from.installationId;
   into.currentUser = from.currentUser;
 }

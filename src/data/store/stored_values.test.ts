@@ -115,3 +115,32 @@ describe('time text', () => {
     expect(parseTime(writeTime(t))?.getTime()).toBe(ms);
   });
 });
+
+describe('days that do not exist', () => {
+  it.each([
+    '2026-02-30T10:00:00.000Z',
+    '2026-02-29T10:00:00.000Z',
+    '2026-04-31T10:00:00.000Z',
+    '2026-02-31',
+    '2026-02-30T10:00:00+02:00',
+    '2100-02-29T00:00:00Z',
+    '0999-12-31T10:00:00.000Z',
+    '0050-01-01T00:00:00Z',
+    '0001-01-01',
+    '2026-03-01T24:30:00Z',
+    '2026-03-01T25:00:00.000Z',
+  ])('refuses %s instead of moving it to another day', (text) => {
+    expect(parseTime(text)).toBeNull();
+    expect(() => readTime(text)).toThrow(StoredValueError);
+    expect(() => readTimeOrNull(text)).toThrow(StoredValueError);
+  });
+
+  it.each([
+    ['2024-02-29T10:00:00.000Z', Date.UTC(2024, 1, 29, 10)],
+    ['2000-02-29T00:00:00Z', Date.UTC(2000, 1, 29)],
+    ['1000-01-01T00:00:00.000Z', Date.UTC(1000, 0, 1)],
+    ['2026-03-01T24:00:00Z', Date.UTC(2026, 2, 2)],
+  ])('reads the real day %s', (text, ms) => {
+    expect(readTime(text).getTime()).toBe(ms);
+  });
+});

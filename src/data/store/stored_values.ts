@@ -93,8 +93,27 @@ function digitsAt(text: string, start: number, end: number): number {
   return n;
 }
 
+/** The last day of a month (1..12) of a year. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Whether year, month (1..12) and day name a calendar day from the year 1000 on; 2026-02-30 does not. */
+export function isCalendarDay(year: number, month: number, day: number): boolean {
+  return (
+    Number.isInteger(year) &&
+    year >= 1000 &&
+    year <= 275_759 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month)
+  );
+}
+
 /**
- * The milliseconds of text in the form `writeTime` writes, "2026-03-01T09:05:00.000Z" with a year from 100 on,
+ * The milliseconds of text in the form `writeTime` writes, "2026-03-01T09:05:00.000Z" with a year from 1000 on,
  * read as `parseTime` reads it; null for any other text.
  */
 function writtenTime(text: string): number | null {
@@ -107,12 +126,15 @@ function writtenTime(text: string): number | null {
   const minute = digitsAt(text, 14, 16);
   const second = digitsAt(text, 17, 19);
   const ms = digitsAt(text, 20, 23);
-  if (year < 100 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 24) return null;
+  if (!isCalendarDay(year, month, day) || hour < 0 || hour > 23) return null;
   if (minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return null;
   return Date.UTC(year, month - 1, day, hour, minute, second, ms);
 }
 
-/** Parses ISO-8601 text, with or without a zone (without one it is local time); null when it is not a time. */
+/**
+ * Parses ISO-8601 text, with or without a zone (without one it is local time); null when it is not a time,
+ * names a day that does not exist (2026-02-30) or a year before 1000.
+ */
 export function parseTime(text: string): Date | null {
   const written = writtenTime(text);
   if (written !== null) return new Date(written);
@@ -125,8 +147,10 @@ export function parseTime(text: string): Date | null {
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  if (!isCalendarDay(year, month, day) || hour > 24 || minute > 59 || second > 59) return null;
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+  // 24:00 is the end of the day; any later time of hour 24 is not a time.
+  if (hour === 24 && (minute > 0 || second > 0 || ms > 0)) return null;
   let time: number;
   if (zone === undefined) {
     const local = new Date(2000, 0, 1);
@@ -135,12 +159,6 @@ export function parseTime(text: string): Date | null {
     time = local.getTime();
   } else {
     time = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-    // Date.UTC maps years 0..99 to 1900..1999
-    if (year >= 0 && year < 100) {
-      const fixed = new Date(time);
-      fixed.setUTCFullYear(year);
-      time = fixed.getTime();
-    }
     if (zone !== 'Z' && zone !== 'z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');

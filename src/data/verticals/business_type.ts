@@ -1,5 +1,6 @@
 import { ArgumentError } from '../../core/errors';
 import { type Json, readText, StoredValueError } from '../store/stored_values';
+import { businessTypePoints } from './business_type_points';
 
 /** An optional capability of a business type; only membership matters. */
 export type Feature =
@@ -116,6 +117,11 @@ export class BusinessTypeInfo {
 
   label(arabic: boolean): string {
     return arabic ? this.labelAr : this.labelEn;
+  }
+
+  /** The type's selling points in the language: three or four short texts. */
+  points(arabic: boolean): ReadonlyArray<string> {
+    return businessTypePoints[this.type][arabic ? 0 : 1];
   }
 
   has(feature: Feature): boolean {

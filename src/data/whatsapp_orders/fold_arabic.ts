@@ -1,7 +1,8 @@
 const arabicIndicZero = 0x0660;
+const persianZero = 0x06f0;
 
 /**
- * Text folded for matching Arabic as people type it: Arabic-Indic digits and separators made ASCII,
+ * Text folded for matching Arabic as people type it: Arabic-Indic and Persian digits and separators made ASCII,
  * marks and tatweel removed, alef, yeh, teh marbuta and hamza forms unified, lower case, single blanks.
  */
 export function foldArabic(text: string): string {
@@ -9,6 +10,7 @@ export function foldArabic(text: string): string {
   for (const ch of text) {
     const code = ch.charCodeAt(0);
     if (code >= arabicIndicZero && code <= arabicIndicZero + 9) out += String(code - arabicIndicZero);
+    else if (code >= persianZero && code <= persianZero + 9) out += String(code - persianZero);
     else if (ch === '٫') out += '.';
     else if (ch === '،') out += ',';
     else if ((code >= 0x064b && code <= 0x065f) || code === 0x0670 || code === 0x0640) continue;

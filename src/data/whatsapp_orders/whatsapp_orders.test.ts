@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Customer } from '../parties/customer';
@@ -54,6 +55,8 @@ const rice = item('rice', 'رز', 'Rice');
 const bread = item('bread', 'خبز', 'Bread');
 const coded = item('coded', 'مياه', 'Water', { barcode: '6281001234579' });
 const retired = item('old', 'زبدة', 'Butter', { archived: true });
+const hibiscus = item('hib', 'كركديه', 'Hibiscus');
+const helloTea = item('tea', 'شاي', 'Hello tea');
 
 function shop(products: Product[] = [milk, wholeMilk, sugar, meat, rice, bread, coded, retired]): DemoStore {
   const store = new DemoStore();
@@ -98,8 +101,11 @@ describe('parseWhatsappOrder', () => {
     ['نصف كيلو لحم', 'meat', 500],
     ['2 كيلو رز', 'rice', 2],
     ['نص علبة حليب', 'milk', 1],
-    ['1,5 كيلو سكر', 'sugar', 1000],
-    ['١,٥ كيلو سكر', 'sugar', 1000],
+    ['1,5 كيلو سكر', 'sugar', 1500],
+    ['١,٥ كيلو سكر', 'sugar', 1500],
+    ['١٫٥ كيلو سكر', 'sugar', 1500],
+    ['۱٫۵ كيلو لحم', 'meat', 1500],
+    ['۲ حليب', 'milk', 2],
     ['1. 3 خبز', 'bread', 3],
     ['2.6 خبز', 'bread', 3],
     ['0.4 خبز', 'bread', 1],
@@ -114,8 +120,23 @@ describe('parseWhatsappOrder', () => {
     expect(read(message).map(([id]) => id)).toEqual(['milk', 'bread']);
   });
 
-  it.each([['3 حبات'], ['٢ كيلو'], ['99999999 '], ['مرحبا بك']])('skips %j', (message) => {
+  it.each([
+    ['3 حبات'],
+    ['٢ كيلو'],
+    ['99999999 '],
+    ['مرحبا بك'],
+    ['99999999999999999999 حليب'],
+    ['99999999999999999999 كيلو لحم'],
+  ])('skips %j', (message) => {
     expect(read(message)).toEqual([]);
+  });
+
+  it('skips Latin greetings only as whole words, and never a line naming a product that starts with one', () => {
+    const store = shop([milk, hibiscus, helloTea]);
+    expect(read('hi\nHello there\nhello!\nhibiscus 2\nHello tea ×3\nhi 2 milk', store)).toEqual([
+      ['hib', 2],
+      ['tea', 3],
+    ]);
   });
 
   it('takes a barcode product without candidates and never counts its digits', () => {
@@ -163,6 +184,11 @@ describe('whatsappReply', () => {
     expect(whatsappReply(store, parsed, 'en', moneyFormatOf(store))).toBe(
       'Your order is received:\n• Milk × 2\n• Sugar × 0.500\nEstimated total: 7.000 LYD',
     );
+  });
+
+  it('reads Persian digits in phones as Arabic-Indic ones', () => {
+    expect(waNumber('۰۹۱۲۳۴۵۶۷۸')).toBe('218912345678');
+    expect(phoneInMessage('رقمي ۰۹۱-۲۳۴-۵۶۷۸')).toBe('0912345678');
   });
 
   it('builds the click-to-chat link from the phone', () => {
@@ -299,5 +325,77 @@ describe('correcting a line', () => {
     ]);
     const big = shop(Array.from({ length: 250 }, (_, i) => item(`p${i}`, `صنف ${i}`, `Item ${i}`)));
     expect(productChoices(big, unknown)).toHaveLength(200);
+  });
+});
+
+describe('reading orders from any text', () => {
+  const runs = { seed: 15, numRuns: 300 };
+  const words = fc.constantFrom(
+    'حليب',
+    'سكر',
+    'لحم',
+    'كيلو',
+    'جرام',
+    'نص',
+    'ربع',
+    'hi',
+    'hello',
+    '1,5',
+    '١٫٥',
+    '۲',
+    '6281001234579',
+    '99999999999999999999',
+    ',',
+    '،',
+    '\n',
+    ' ',
+    '-',
+    '0',
+    '1.',
+    '.5',
+    'x',
+    '\u200f',
+  );
+  const message = fc.oneof(
+    fc.string(),
+    fc.array(words, { maxLength: 12 }).map((w) => w.join(' ')),
+  );
+
+  it('gives only lines with a safe quantity of at least 1, and never throws', () => {
+    const store = shop();
+    fc.assert(
+      fc.property(message, (text) => {
+        for (const line of parseWhatsappOrder(store, text)) {
+          expect(Number.isSafeInteger(line.quantity) && line.quantity >= 1).toBe(true);
+        }
+        const phone = phoneInMessage(text);
+        if (phone !== null) expect(phone).toMatch(/^\+?\d+$/);
+      }),
+      runs,
+    );
+  });
+
+  it('keeps a typed quantity only when it reads as a safe positive one, and reads back what it shows', () => {
+    const [line] = parseWhatsappOrder(shop(), '2 لحم');
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.array(words, { maxLength: 3 }).map((w) => w.join('')),
+        ),
+        (text) => {
+          const q = withTypedQuantity(line, text).quantity;
+          expect(Number.isSafeInteger(q) && q >= 1).toBe(true);
+        },
+      ),
+      runs,
+    );
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 10 ** 12 }), fc.boolean(), (qty, compact) => {
+        const typed = { ...line, quantity: qty };
+        expect(withTypedQuantity(line, quantityText(typed, compact)).quantity).toBe(qty);
+      }),
+      runs,
+    );
   });
 });

@@ -28,7 +28,8 @@ export interface WaLine {
 /** Finds the product a scanned or typed code names. */
 export type ProductCodeLookup = (code: string) => Product | null;
 
-const greeting = /^(السلام|مرحبا|اهلا|شكرا|hi|hello)/;
+// The Latin greetings only as whole words, so that "hibiscus" is no greeting.
+const greeting = /^(السلام|مرحبا|اهلا|شكرا|hi\b|hello\b)/;
 const kiloWords = new Set(['كيلو', 'كغ', 'كجم', 'kg']);
 const gramWords = new Set(['جرام', 'غرام', 'جم', 'g']);
 const gluedUnit = new RegExp(`(\\d)(${[...kiloWords, ...gramWords].join('|')})(?=\\s|$)`, 'gu');
@@ -81,17 +82,17 @@ function hasAnyWord(text: string, words: ReadonlySet<string>): boolean {
 }
 
 /**
- * A decimal text times a rational factor, rounded half up, exactly; 0 when it does not fit a safe
+ * A decimal text times a rational factor, rounded half up, exactly; null when it does not fit a safe
  * integer.
  */
-function scaledNumber(number: string, numerator: number, denominator: number): number {
+function scaledNumber(number: string, numerator: number, denominator: number): number | null {
   const point = number.indexOf('.');
   const fraction = point < 0 ? '' : number.slice(point + 1);
   const digits = BigInt(number.replace('.', ''));
   const num = digits * BigInt(numerator);
   const den = 10n ** BigInt(fraction.length) * BigInt(denominator);
   const rounded = (2n * num + den) / (2n * den);
-  return rounded > BigInt(Number.MAX_SAFE_INTEGER) ? 0 : Number(rounded);
+  return rounded > BigInt(Number.MAX_SAFE_INTEGER) ? null : Number(rounded);
 }
 
 /** Main, alternate, colour and pack codes; a pack's code gives its product. */
@@ -109,14 +110,32 @@ function nameIndex(store: DemoStore): Array<readonly [Product, string]> {
   return index;
 }
 
+/** The folded Arabic and English names that begin with a greeting: a line starting with one is an order. */
+function greetingNames(store: DemoStore): string[] {
+  const out: string[] = [];
+  for (const product of store.products) {
+    if (product.traits.get('archived') === true) continue;
+    for (const name of [product.nameAr, product.nameEn]) {
+      const folded = foldArabic(name);
+      if (greeting.test(folded)) out.push(folded);
+    }
+  }
+  return out;
+}
+
 function readLine(
   text: string,
   index: ReadonlyArray<readonly [Product, string]>,
   lookup: ProductCodeLookup,
+  named: ReadonlyArray<string>,
 ): WaLine | null {
-  // A unit written against its number ("500g", "2كيلو") counts as the unit word.
-  const working = foldArabic(text).replace(listMark, '').replace(gluedUnit, '$1 $2');
-  if (greeting.test(working)) return null;
+  // A unit written against its number ("500g", "2كيلو") counts as the unit word; a comma between digits
+  // is a decimal point, as "٫" is.
+  const working = foldArabic(text)
+    .replace(listMark, '')
+    .replace(gluedUnit, '$1 $2')
+    .replace(/(\d),(?=\d)/g, '$1.');
+  if (greeting.test(working) && !named.some((name) => working.startsWith(name))) return null;
 
   const barcode = barcodePattern.exec(working)?.[0] ?? null;
   const coded = barcode === null ? null : lookup(barcode);
@@ -154,7 +173,7 @@ function readLine(
   }
   if (product === null && tokens.length === 0) return null;
 
-  let quantity: number;
+  let quantity: number | null;
   if (product?.weighed) {
     quantity =
       unitFactor === null
@@ -163,6 +182,8 @@ function readLine(
   } else {
     quantity = scaledNumber(number, 1, 1);
   }
+  // A number too large to hold is refused rather than read as 1.
+  if (quantity === null) return null;
   return { text, quantity: Math.max(quantity, 1), product, candidates };
 }
 
@@ -173,11 +194,12 @@ export function parseWhatsappOrder(
   lookup: ProductCodeLookup = defaultLookup(store),
 ): WaLine[] {
   const index = nameIndex(store);
+  const named = greetingNames(store);
   const lines: WaLine[] = [];
   for (const piece of message.split(lineSplit)) {
     const text = piece.trim();
     if (text === '') continue;
-    const line = readLine(text, index, lookup);
+    const line = readLine(text, index, lookup, named);
     if (line !== null) lines.push(line);
   }
   return lines;
@@ -299,10 +321,13 @@ export function holdWhatsappOrder(
   return sale;
 }
 
-/** The text the line's quantity field starts with: kilograms (compact or not) when weighed, else a count. */
+/**
+ * The text the line's quantity field starts with: kilograms (compact or not) when weighed, else a count;
+ * without thousands separators, so that it reads back as it is.
+ */
 export function quantityText(line: WaLine, compact: boolean): string {
   if (line.product === null) return String(line.quantity);
-  return formatScaled(line.quantity, line.product.scale, compact);
+  return formatScaled(line.quantity, line.product.scale, compact).replaceAll(',', '');
 }
 
 /** The line with the quantity the cashier typed; a text that does not read keeps the old quantity. */

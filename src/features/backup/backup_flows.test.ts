@@ -188,6 +188,22 @@ describe('restoring from a file', () => {
     expect(snapshot(f.store)).toBe(before);
   });
 
+  it.each([
+    ['en', 'The restore failed and your data has not changed: QuotaExceededError'],
+    ['ar', 'تعذّرت الاستعادة ولم تتغيّر بياناتك: QuotaExceededError'],
+  ] as const)('says why a restore failed when the file was sound (%s)', async (language, message) => {
+    const f = fixture();
+    setInterfaceLanguage(language);
+    f.files.pickAnswer = { name: 'b.zuvbak', bytes: await otherShopBytes() };
+    f.service.restoreLocal = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    const before = snapshot(f.store);
+    await f.flows.restoreFile();
+    expect(f.ui.toasts).toEqual([message]);
+    expect(snapshot(f.store)).toBe(before);
+  });
+
   it('refuses on a linked device without the local safety file, changing nothing', async () => {
     const f = fixture({ linked: true });
     f.store.outbox = new Outbox();

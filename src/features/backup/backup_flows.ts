@@ -4,7 +4,7 @@ import type { AppSettings, BackupAuto } from '../../core/state/app_settings';
 import { BackupCrypto } from '../../data/backup/backup_crypto';
 import { BackupError, BackupLocked } from '../../data/backup/backup_error';
 import { BackupFile } from '../../data/backup/backup_file';
-import type { BackupService } from '../../data/backup/backup_service';
+import { type BackupService, backupPasswordMissing } from '../../data/backup/backup_service';
 import { logBackupAuto, setBackupPassword } from '../../data/backup/backup_settings_ops';
 import { CloudError } from '../../data/backup/cloud_error';
 import { type LinkedRestoreServices, restoreLinked } from '../../data/backup/linked_restore';
@@ -13,7 +13,7 @@ import type { Approval } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { FileDialogs } from '../../platform/files/file_dialogs';
 import { tr } from '../i18n/tr';
-import { failureText, shortWhen } from './backup_texts';
+import { failureText, restoreFailureText, shortWhen } from './backup_texts';
 
 /** What the flows ask of the screen that runs them. */
 export interface BackupFlowUi {
@@ -65,12 +65,15 @@ export class BackupFlows {
     private readonly _ui: BackupFlowUi,
   ) {}
 
-  /** Runs the action; a failure becomes one error toast and gives null. */
-  async guard<T>(action: () => Promise<T> | T): Promise<T | null> {
+  /** Runs the action; a failure becomes one error toast (`text` of the error) and gives null. */
+  async guard<T>(
+    action: () => Promise<T> | T,
+    text: (error: unknown) => string = failureText,
+  ): Promise<T | null> {
     try {
       return await action();
     } catch (error) {
-      if (this._ui.mounted) this._ui.toast(failureText(error), errorIcon);
+      if (this._ui.mounted) this._ui.toast(text(error), errorIcon);
       return null;
     }
   }
@@ -126,8 +129,11 @@ export class BackupFlows {
   /** Saves the current data to a file where the user chooses; a cancelled dialog records nothing. */
   async saveFile(): Promise<void> {
     const { service, store, settings, files } = this._scope;
-    const file = service.backupOf(store);
-    const bytes = await this.guard(() => file.storedBytes(settings.backupPassword));
+    const file = service.backupOf(store, settings.backupPassword);
+    const bytes = await this.guard(() => {
+      if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
+      return file.storedBytes(settings.backupPassword);
+    });
     if (bytes === null || !this._ui.mounted) return;
     const saved = await this.guard(() =>
       files.saveFile({
@@ -200,8 +206,9 @@ export class BackupFlows {
     if (approval === null || !this._ui.mounted) return;
     const confirmed = await this._ui.confirmRestore(file, safetyCopy);
     if (!confirmed || !this._ui.mounted) return;
-    const restored = await this.guard(() => approval.run(store, action));
-    if (restored !== null && this._ui.mounted) {
+    const restored = await this.guard(() => approval.run(store, action), restoreFailureText);
+    // A restore ends the session, and the screen with it; the toast still tells what was done.
+    if (restored !== null) {
       const when = shortWhen(restored.createdAt);
       this._ui.toast(tr('تمت الاستعادة: ' + when, 'Restored: ' + when), Icons.historyRounded);
     }

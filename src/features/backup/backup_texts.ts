@@ -66,6 +66,16 @@ export function failureText(error: unknown): string {
   return tr('تعذّرت العملية: ' + text, 'Failed: ' + text);
 }
 
+/** Why a confirmed restore failed: a backup or Drive error in its own words, anything else with its reason. */
+export function restoreFailureText(error: unknown): string {
+  if (error instanceof CloudError || error instanceof BackupError) return error.messageFor(currentLanguage());
+  const text = error instanceof Error ? error.message : String(error);
+  return tr(
+    'تعذّرت الاستعادة ولم تتغيّر بياناتك: ' + text,
+    'The restore failed and your data has not changed: ' + text,
+  );
+}
+
 /** The failure of the last Drive operation as the Drive section shows it. */
 export function driveFailureText(error: unknown): string {
   if (error instanceof CloudError) return error.messageFor(currentLanguage());

@@ -32,7 +32,12 @@ describe('a view of a few store values', () => {
     act(() => store.notifyListeners());
     expect(renders).toBe(0);
 
-    act(() => store.setBusinessType('cafe'));
+    act(() =>
+      store.transact('type', () => {
+        store.businessType = 'cafe';
+        store.notifyListeners();
+      }),
+    );
     expect(renders).toBe(1);
     expect(element.textContent).toBe(`cafe:${store.currentUser?.name}`);
     act(() => root.unmount());

@@ -37,6 +37,7 @@ export function AppIcon(props: AppIconProps) {
       color={color}
       strokeWidth={1.8}
       mirrored={glyph.mirror === true && theme.direction === 'rtl'}
+      name={props.icon.name}
       label={props.label}
       style={props.style}
       testId={props.testId}

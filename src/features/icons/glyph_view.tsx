@@ -9,6 +9,8 @@ export interface GlyphViewProps {
   readonly strokeWidth: number;
   readonly tintOpacity?: number;
   readonly mirrored?: boolean;
+  /** The icon's name, kept on the drawing so that tests can tell icons apart. */
+  readonly name?: string;
   readonly label?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
@@ -31,6 +33,7 @@ export function GlyphView(props: GlyphViewProps) {
       strokeLinejoin="round"
       focusable="false"
       data-testid={props.testId}
+      data-icon={props.name}
       {...(props.label ? { role: 'img', 'aria-label': props.label } : { 'aria-hidden': true })}
       style={{
         display: 'inline-block',

@@ -78,7 +78,9 @@ describe('DestinationRegistry', () => {
     r.register(entry('home'));
     r.register(entry('reports', { order: 4, inPhoneBar: false }));
     r.register(entry('customers', { place: 'screen', order: 10 }));
-    const store = new DemoStore();
+    // The guard table gives both ids a permission, which the owner holds.
+    const store = storeWith('owner');
+    store.signedIn = true;
     expect(r.phoneBarTabs(store).map((d) => d.id)).toEqual(['home']);
     expect(r.tabs(store).map((d) => d.id)).toEqual(['home', 'reports']);
     expect([...r.sidebarEntries(store).keys()]).toEqual(['home', 'reports', 'customers']);
@@ -124,26 +126,26 @@ describe('DestinationRegistry', () => {
 describe('the application destinations', () => {
   beforeAll(() => attachScreens());
 
-  it('show only the screens that are built: the till, products and settings as tabs, backup and staff in the sidebar', () => {
+  it('show only the screens that are built: the till, products, more and settings as tabs, inventory, backup and staff in the sidebar', () => {
     const store = storeWith('owner');
-    expect(destinations.tabs(store).map((d) => d.id)).toEqual(['pos', 'products', 'settings']);
+    expect(destinations.tabs(store).map((d) => d.id)).toEqual(['pos', 'products', 'more', 'settings']);
     expect([...destinations.sidebarEntries(store).keys()]).toEqual([
       'pos',
       'products',
+      'more',
       'settings',
+      'inventory',
       'backup',
       'staff',
     ]);
   });
 
-  it.each(['restaurant', 'cafe'] as const)(
-    'keep the till tab hidden for a %s, whose selling tab is another screen',
-    (type) => {
-      const store = storeWith('owner');
-      store.businessType = type;
-      expect(destinations.tabs(store).map((d) => d.id)).not.toContain('pos');
-    },
-  );
+  it.each(['restaurant', 'cafe'] as const)('give a %s the standard till to sell at', (type) => {
+    const store = storeWith('owner');
+    store.businessType = type;
+    expect(destinations.tabs(store).map((d) => d.id)).toContain('pos');
+    expect(destinations.get('pos')?.build?.()).toBeTruthy();
+  });
 
   it('know the sidebar ids in default order, the general settings last', () => {
     expect(destinations.sidebarIds).toEqual([

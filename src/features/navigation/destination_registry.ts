@@ -28,8 +28,8 @@ export interface Destination {
   readonly availableFor?: (store: DemoStore) => boolean;
   /** Content no wider than this, centred. */
   readonly maxWidth?: number;
-  /** The screen; a destination without one is not built yet and is never shown. */
-  readonly build?: () => ReactNode;
+  /** The screen, given the argument some screens take; a destination without one is not built yet and is never shown. */
+  readonly build?: (arg?: string) => ReactNode;
 }
 
 /** A shortcut that runs an action instead of opening a destination (the till's keys). */
@@ -63,7 +63,7 @@ export class DestinationRegistry {
   }
 
   /** Gives a registered destination its screen. */
-  attach(id: string, build: () => ReactNode): void {
+  attach(id: string, build: (arg?: string) => ReactNode): void {
     const d = this._destinations.get(id);
     if (d === undefined) throw new Error(`Unknown destination: ${id}`);
     this._destinations.set(id, { ...d, build });

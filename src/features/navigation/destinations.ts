@@ -37,8 +37,7 @@ destinations.register({
     return Icons.pointOfSaleRounded;
   },
   shortcut: { key: 'F2' },
-  // Restaurants and cafés sell from their own screens in this tab.
-  availableFor: (store) => !isFood(store),
+  // Restaurants and cafés sell at the standard till until their own selling screens take this tab.
 });
 
 destinations.register({
@@ -136,6 +135,26 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'stockCounts',
+  place: 'screen',
+  order: 15,
+  label: () => tr('الجرد', 'Stock counts'),
+  icon: () => Icons.factCheckRounded,
+  permission: Perms.stockCount,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'lotsSerials',
+  place: 'screen',
+  order: 16,
+  label: () => tr('التشغيلات والسيريالات والحزم', 'Lots, Serials & Bundles'),
+  icon: () => Icons.inventory2Rounded,
+  permission: Perms.stockAdjust,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'expenses',
   place: 'screen',
   order: 14,
@@ -160,4 +179,42 @@ destinations.register({
   label: () => tr('المستخدمون والصلاحيات', 'Users & permissions'),
   icon: () => Icons.badgeRounded,
   permission: Perms.staffManage,
+});
+
+destinations.register({
+  id: 'finance',
+  place: 'screen',
+  order: 35,
+  label: () => tr('المالية', 'Finance'),
+  icon: () => Icons.accountBalanceRounded,
+  permission: Perms.financeView,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'auditLog',
+  place: 'screen',
+  order: 40,
+  label: () => tr('سجل التتبع', 'Audit log'),
+  icon: () => Icons.historyRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'businessType',
+  place: 'screen',
+  order: 41,
+  label: () => tr('نوع النشاط', 'Business type'),
+  icon: () => Icons.categoryRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'businessProfile',
+  place: 'screen',
+  order: 42,
+  label: () => tr('النشاط التجاري', 'Business profile'),
+  icon: () => Icons.storeRounded,
+  permission: Perms.settingsManage,
+  inSidebar: false,
 });

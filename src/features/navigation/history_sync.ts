@@ -55,9 +55,20 @@ export class HistorySync {
     return isEntryState(state) && state.pivvetNav === this._session ? state.depth : 0;
   }
 
+  private _isOwn(state: unknown): boolean {
+    return isEntryState(state) && state.pivvetNav === this._session;
+  }
+
   /** Brings the history to one entry per route. */
   private _reconcile(): void {
     const wanted = this._navigator.depth;
+    // The entry under the first route is the shell's own, even one pushed by someone else since;
+    // what they stored in it stays.
+    const current = this._history.state;
+    if (this._depth === 0 && wanted > 0 && !this._isOwn(current)) {
+      const kept = typeof current === 'object' && current !== null ? current : {};
+      this._history.replaceState({ ...kept, ...this._entry(0) });
+    }
     while (this._depth < wanted) {
       this._depth++;
       this._history.pushState(this._entry(this._depth));

@@ -176,6 +176,22 @@ describe('Navigator with the browser history', () => {
     expect(history.index).toBe(1);
   });
 
+  it('takes the entry it is shown on for the shell when another part pushed entries after it', () => {
+    const { nav, history } = setup();
+    history.pushState({ pivvetGate: 'gate', gateDepth: 1 });
+    history.pushState({ pivvetGate: 'gate', gateDepth: 2 });
+    nav.showDialog(page);
+    expect(history.index).toBe(3);
+    expect(nav.maybePop()).toBe(true);
+    history.flush();
+    expect(history.index).toBe(2);
+    expect(history.state).toMatchObject({ pivvetGate: 'gate', gateDepth: 2, depth: 0 });
+    nav.push(page);
+    history.back();
+    expect(nav.depth).toBe(0);
+    expect(history.index).toBe(2);
+  });
+
   it('stops following the history once detached', () => {
     const { nav, history, stop } = setup();
     nav.push(page);

@@ -2,8 +2,10 @@ import { Box, Dialog, Drawer } from '@mui/material';
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { useListenable } from '../hooks/use_listenable';
 import { usePlatform } from '../startup/platform_scope';
+import { SectionErrorBoundary } from '../startup/section_error_boundary';
 import { handleSystemBack } from '../widgets/unsaved_changes_guard';
 import { appNavigatorKey } from './app_navigator_key';
+import { handleBackStep } from './back_steps';
 import { HistorySync } from './history_sync';
 import type { Navigator, Route } from './navigator';
 
@@ -40,7 +42,11 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
     }),
     [navigator, route],
   );
-  const content = <RouteContext.Provider value={handle}>{route.build()}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={handle}>
+      <SectionErrorBoundary>{route.build()}</SectionErrorBoundary>
+    </RouteContext.Provider>
+  );
   const dismiss = () => {
     if (top) navigator.maybePop();
   };
@@ -109,7 +115,7 @@ export function NavigatorHost(props: { readonly navigator: Navigator; readonly c
   useListenable(navigator);
 
   useEffect(() => {
-    navigator.backInterceptor = () => handleSystemBack();
+    navigator.backInterceptor = () => handleBackStep() || handleSystemBack();
     const stop = new HistorySync(navigator, history).attach();
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented && navigator.top?.kind === 'page') {

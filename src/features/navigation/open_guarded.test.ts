@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CompanyLocations } from '../../data/locations/company_locations';
 import type { ApprovalSheet } from '../../data/staff/approval';
 import { signOut } from '../../data/staff/sign_in';
 import { StaffUser } from '../../data/staff/staff_user';
@@ -111,5 +112,28 @@ describe('openGuarded', () => {
     navigator.pop();
     await done;
     expect(store.approver).toBeNull();
+  });
+
+  it('does not let a user kept out by his branch in on his own PIN', async () => {
+    const store = cashierStore();
+    const scoped = new StaffUser('u4', 'Nour', 'manager', 'nour', { branchIds: ['b2'] }).withPin('4444');
+    store.staff.add(scoped);
+    store.currentUser = scoped;
+    store.locations = new CompanyLocations({ branchId: 'b1' });
+    const navigator = new Navigator();
+    const refused: string[] = [];
+    const { sheet } = sheetAnswering(scoped);
+    await openGuarded(
+      { store, navigator, sheet, onRefused: (m) => refused.push(m) },
+      { id: 'expenses', build: () => null },
+    );
+    expect(navigator.depth).toBe(0);
+    expect(refused).toHaveLength(1);
+    const other = sheetAnswering(owner);
+    const done = openGuarded({ store, navigator, sheet: other.sheet }, { id: 'expenses', build: () => null });
+    await flush();
+    expect(navigator.depth).toBe(1);
+    navigator.pop();
+    await done;
   });
 });

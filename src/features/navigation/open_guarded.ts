@@ -2,13 +2,16 @@ import type { ReactNode } from 'react';
 import { type ApprovalSheet, actingAsUntil, requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
-import { currentLanguage } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import type { Navigator } from './navigator';
+import { permissionFor, requestPermissions, ScreenIds } from './screen_permissions';
 
 /** A screen that may need a permission to open. */
 export interface GuardedScreen {
   readonly build: () => ReactNode;
-  /** Needed to open it without a manager's approval; none for an open screen. */
+  /** Which screen it is (see `ScreenIds`); its permission then comes from the guard table. */
+  readonly id?: string;
+  /** Needed to open it without a manager's approval, for a screen the table does not know. */
   readonly permission?: string;
   /** The page's label for the browser history. */
   readonly label?: string;
@@ -21,11 +24,42 @@ export interface GuardContext {
   readonly sheet: ApprovalSheet;
   /** False once the calling screen is gone; a screen approved after that is not opened. */
   readonly stillShown?: () => boolean;
+  /** Told, with a message, when an approval was given but cannot open the screen. */
+  readonly onRefused?: (message: string) => void;
+}
+
+/** Why a user's own PIN does not open a screen his location keeps him from. */
+export function selfApprovalRefusal(): string {
+  return tr(
+    'لا يمكنك الموافقة لنفسك في هذا الفرع أو المستودع. اطلب من مدير آخر إدخال رمزه.',
+    'You cannot approve yourself at this branch or warehouse. Ask another manager to enter their PIN.',
+  );
+}
+
+type ScreenKey = Pick<GuardedScreen, 'id' | 'permission'>;
+
+const holdsARequestRight = (store: DemoStore) => requestPermissions.some((p) => store.can(p));
+
+/** The permission to ask for before opening: the screen's own, or none where its rule lets the user in. */
+function askedPermission(store: DemoStore, screen: ScreenKey): string | null {
+  if (
+    screen.id === ScreenIds.transfers &&
+    (store.can(Perms.stockMovementsView) || holdsARequestRight(store))
+  ) {
+    return null;
+  }
+  if (screen.id !== undefined) {
+    const fromTable = permissionFor(screen.id);
+    if (fromTable !== null) return fromTable;
+  }
+  return screen.permission ?? null;
 }
 
 /** Whether the acting user may open the screen without anybody's approval. */
-export function canOpen(store: DemoStore, screen: Pick<GuardedScreen, 'permission'>): boolean {
-  return screen.permission === undefined || store.can(screen.permission);
+export function canOpen(store: DemoStore, screen: ScreenKey): boolean {
+  if (screen.id === ScreenIds.warehouseRequests) return holdsARequestRight(store);
+  const permission = askedPermission(store, screen);
+  return permission === null || store.can(permission);
 }
 
 /**
@@ -35,12 +69,20 @@ export function canOpen(store: DemoStore, screen: Pick<GuardedScreen, 'permissio
  */
 export async function openGuarded(context: GuardContext, screen: GuardedScreen): Promise<void> {
   const { store, navigator } = context;
+  // Nobody can approve the warehouse requests for a user without a request right.
+  if (screen.id === ScreenIds.warehouseRequests && !canOpen(store, screen)) return;
   let approver = null;
-  if (screen.permission !== undefined) {
-    const reason = Perms.label(screen.permission, currentLanguage());
-    const approval = await requirePermission(store, screen.permission, reason, context.sheet);
+  const permission = askedPermission(store, screen);
+  if (permission !== null) {
+    const reason = Perms.label(permission, currentLanguage());
+    const approval = await requirePermission(store, permission, reason, context.sheet);
     if (approval === null || !(context.stillShown?.() ?? true)) return;
     approver = approval.approver;
+    // A user kept out only by the branch or warehouse he may work at cannot let himself in.
+    if (approver !== null && approver.id === store.currentUser?.id) {
+      context.onRefused?.(selfApprovalRefusal());
+      return;
+    }
   }
   await actingAsUntil(store, approver, async () => {
     await navigator.push(screen.build, { label: screen.label });

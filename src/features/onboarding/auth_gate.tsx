@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { DeviceBiometrics } from '../../core/biometrics/device_biometrics';
 import type { Sounds } from '../../core/sound/sounds';
 import type { AppSettings } from '../../core/state/app_settings';
@@ -11,8 +11,10 @@ import { useListenable } from '../hooks/use_listenable';
 import { useNavigator } from '../navigation/navigator_host';
 import { shellGates } from '../shell/shell_gates';
 import { StaffLoginScreen } from '../staff/staff_login_screen';
+import { usePlatform } from '../startup/platform_scope';
 import { CrossFade, type CrossFadeEffect } from './cross_fade';
 import { type GateScreen, type GateStage, gateScreen, stageAfterIntro } from './gate_flow';
+import { GateHistory } from './gate_history';
 import { splashFadeMs } from './intro_timeline';
 import { MerchantProfileGate } from './merchant_profile_gate';
 import { OwnerSetUpScreen } from './owner_set_up_screen';
@@ -44,6 +46,12 @@ interface Transition {
 
 type GateLayer = Exclude<GateScreen, 'choice'>;
 
+/** What a history entry of the gate brings back. */
+interface GatePlace {
+  readonly stage: GateStage;
+  readonly page: number;
+}
+
 /** Choice and welcome share one layer: the account choice lies over the pages. */
 function layerOf(screen: GateScreen): GateLayer {
   return screen === 'choice' ? 'welcome' : screen;
@@ -64,9 +72,36 @@ export function AuthGate(props: AuthGateProps) {
   const [transition, setTransition] = useState<Transition | null>(null);
   const facts = () => ({ ownerSetUpNeeded: ownerSetUpNeeded(store), signedIn: store.signedIn });
 
-  const go = (next: GateStage, ms: number, effect: CrossFadeEffect = 'fade') => {
+  const show = (next: GateStage, ms: number, effect: CrossFadeEffect = 'fade') => {
     setTransition({ to: layerOf(gateScreen(next, facts())), ms, effect });
     setStage(next);
+  };
+
+  // Each stage after the intro is a browser history entry; the browser's Back shows the one before.
+  const { history } = usePlatform();
+  const restore = useRef<(place: GatePlace) => void>(() => {});
+  const [trail] = useState(
+    () => new GateHistory<GatePlace>(history, { stage: 'splash', page: 0 }, (p) => restore.current(p)),
+  );
+  useEffect(() => trail.attach(), [trail]);
+  restore.current = (place) => {
+    // Past the gate, the stages behind stay behind.
+    if (gateScreen(stage, facts()) === 'app') return;
+    setWelcomePage(place.page);
+    show(place.stage, 0);
+  };
+  const go = (next: GateStage, ms: number, effect: CrossFadeEffect = 'fade') => {
+    const place = { stage: next, page: welcomePage };
+    if (stage === 'splash' || gateScreen(next, facts()) === 'app') trail.replace(place);
+    else trail.push(place);
+    show(next, ms, effect);
+  };
+  const back = () => {
+    if (!trail.back()) show('welcome', 0);
+  };
+  const onPage = (page: number) => {
+    setWelcomePage(page);
+    trail.replace({ stage, page });
   };
 
   const navigator = useNavigator();
@@ -87,7 +122,7 @@ export function AuthGate(props: AuthGateProps) {
     <WelcomeScreen
       settings={settings}
       page={welcomePage}
-      onPage={setWelcomePage}
+      onPage={onPage}
       onChoice={() => go('choice', 500)}
     />
   );
@@ -122,13 +157,15 @@ export function AuthGate(props: AuthGateProps) {
               '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
             }}
           >
-            <SignInScreen settings={settings} sync={sync} onEnter={enter} onBack={() => go('welcome', 0)} />
+            <SignInScreen settings={settings} sync={sync} onEnter={enter} onBack={back} />
           </Box>
         </Box>
       );
       break;
     case 'owner-set-up':
-      body = <OwnerSetUpScreen store={store} settings={settings} />;
+      body = (
+        <OwnerSetUpScreen store={store} settings={settings} onBack={trail.depth > 0 ? back : undefined} />
+      );
       break;
     case 'sign-in':
       body = (

@@ -1,18 +1,19 @@
 import { Box, Divider, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { currentLanguage, tr } from '../i18n/tr';
+import { useBackStep } from '../navigation/back_steps';
 import { useRoute } from '../navigation/navigator_host';
+import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { imageMime } from '../widgets/image_bytes';
 import { MerchantContactStep } from './merchant_contact_step';
 import { MerchantIdentityStep } from './merchant_identity_step';
+import { keptLogo } from './merchant_logo';
 import { MerchantLogoPicker } from './merchant_logo_picker';
 import { MerchantReview } from './merchant_review';
 import {
   initialLogo,
   initialMerchantValues,
-  logoRefusal,
-  logoSizeRefusal,
   type MerchantFieldKey,
   type MerchantProfileMap,
   type MerchantValues,
@@ -48,6 +49,7 @@ async function pictureSize(bytes: Uint8Array): Promise<{ width: number; height: 
 export function MerchantSetupScreen(props: MerchantSetupScreenProps) {
   const c = useAppColors();
   const route = useRoute();
+  const platform = usePlatform();
   const { width } = useScreenMetrics();
   const [values, setValues] = useState<MerchantValues>(() => initialMerchantValues(props.initial));
   const [logo, setLogo] = useState<Uint8Array | null>(() => initialLogo(props.initial));
@@ -80,6 +82,8 @@ export function MerchantSetupScreen(props: MerchantSetupScreenProps) {
   useEffect(() => {
     route?.setDismissible(!saving);
   }, [route, saving]);
+  // The browser's Back goes to the step before, keeping what was typed.
+  useBackStep(step > 1 && !saving ? () => setStep((step - 1) as Step) : null);
 
   const draft = (v: MerchantValues, l: Uint8Array | null) => props.onDraft(merchantProfileMap(v, l));
 
@@ -112,12 +116,8 @@ export function MerchantSetupScreen(props: MerchantSetupScreenProps) {
 
   const pickLogo = async (file: File) => {
     try {
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const refused = logoRefusal(bytes);
-      if (refused !== null) throw new Error(refused);
-      const size = await pictureSize(bytes);
-      const tooLarge = logoSizeRefusal(size.width, size.height);
-      if (tooLarge !== null) throw new Error(tooLarge);
+      const picked = new Uint8Array(await file.arrayBuffer());
+      const bytes = await keptLogo(platform.photoCodec, picked, pictureSize);
       if (!shown.current) return;
       setLogo(bytes);
       setError('');

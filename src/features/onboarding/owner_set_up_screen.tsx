@@ -3,12 +3,15 @@ import { useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
+import { issueOwnerRecoveryCode } from '../../data/staff/owner_recovery';
 import { setUpOwner } from '../../data/staff/staff_ops';
 import { firstOwner } from '../../data/staff/staff_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
+import { useNavigator } from '../navigation/navigator_host';
+import { RecoveryCodeDialog } from '../staff/owner_recovery_dialogs';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
@@ -25,7 +28,12 @@ const digitsOnly = (next: string) => next.replace(/[^0-9]/g, '').slice(0, 4);
  * The first run of a shop: nobody can sign in yet, so the person setting up the device gives the owner
  * a name, a username, a password and a PIN; the owner then signs in with them.
  */
-export function OwnerSetUpScreen(props: { readonly store: DemoStore; readonly settings: AppSettings }) {
+export function OwnerSetUpScreen(props: {
+  readonly store: DemoStore;
+  readonly settings: AppSettings;
+  /** Back to the stage before; none when there is none. */
+  readonly onBack?: () => void;
+}) {
   const { store, settings } = props;
   const c = useAppColors();
   const { width } = useScreenMetrics();
@@ -38,6 +46,7 @@ export function OwnerSetUpScreen(props: { readonly store: DemoStore; readonly se
   const [pin, setPin] = useState('');
   const [hidden, setHidden] = useState(true);
   const [error, setError] = useState('');
+  const navigator = useNavigator();
 
   const save = () => {
     const mismatch = ownerSetUpPreCheck({ password, confirmation });
@@ -59,6 +68,12 @@ export function OwnerSetUpScreen(props: { readonly store: DemoStore; readonly se
     }
     playSfx(settings, 'success');
     showToast(tr('تم إعداد حساب المالك؛ سجّل الدخول الآن', 'Owner account set up; sign in now'));
+    // Without a server, this code is the owner's only way back in when password and PIN are forgotten.
+    const code = issueOwnerRecoveryCode(store);
+    store.profileSetUpDue = true;
+    void navigator.showDialog(() => <RecoveryCodeDialog code={code} />, {
+      label: tr('رمز استرداد حساب المالك', 'Owner recovery code'),
+    });
   };
 
   const eye = (
@@ -210,7 +225,17 @@ export function OwnerSetUpScreen(props: { readonly store: DemoStore; readonly se
           p: '16px',
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          {props.onBack ? (
+            <IconButton
+              data-testid="owner-setup-back"
+              aria-label={tr('رجوع', 'Back')}
+              onClick={props.onBack}
+              sx={{ color: c.text, marginInlineEnd: 'auto' }}
+            >
+              <AppIcon icon={Icons.arrowBackRounded} size={24} />
+            </IconButton>
+          ) : null}
           <LangToggle settings={settings} />
         </Box>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: '16px' }}>

@@ -23,8 +23,8 @@ describe('addToCart', () => {
       'This item has expired and cannot be sold',
       ['error'],
     ],
-    ['archived', { stock: 5, traits: { archived: true } }, null, []],
-    ['out of stock', { stock: 0 }, null, []],
+    ['archived', { stock: 5, traits: { archived: true } }, 'Out of stock', ['error']],
+    ['out of stock', { stock: 0 }, 'Out of stock', ['error']],
     [
       'gold without a rate',
       { stock: 5, traits: { karat: 21, goldMg: 5000 } },

@@ -16,6 +16,10 @@ export function notEnoughStockText(): string {
   return tr('الكمية المطلوبة أكبر من المتوفر', 'Not enough stock');
 }
 
+export function outOfStockText(): string {
+  return tr('نفد المخزون', 'Out of stock');
+}
+
 export interface AddToCartOptions {
   /** Meta a scan brings: "scanRoll", "color", or a label's meta. */
   readonly labelMeta?: ReadonlyMap<string, string>;
@@ -49,7 +53,10 @@ async function addSteps(ui: TillUi, product: Product, options: AddToCartOptions)
     ui.toast(expiredText(), Icons.eventRounded, 'error');
     return false;
   }
-  if (!product.available) return false;
+  if (!product.available) {
+    ui.toast(outOfStockText(), Icons.blockRounded, 'error');
+    return false;
+  }
   const gold = jewelrySaleMeta(ui.store, product, moneyFormat().compact);
   if (jewelrySpecOf(product) !== null && gold.size === 0) {
     ui.toast(

@@ -21,7 +21,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { applyDiscount, discountPreview, discountSheetStart } from './cart_discount_model';
 
-const allowed = /[^0-9.,٫٠-٩]/g;
+const allowed = /[^0-9.,٫٠-٩۰-۹]/g;
 
 function SheetRow(props: { readonly caption: string; readonly amount: ReactNode; readonly bold?: boolean }) {
   return (
@@ -117,7 +117,11 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
             style: { fontSize: 22, fontWeight: 800 },
           },
           input: {
-            endAdornment: <InputAdornment position="end">{amountMode ? fmt.symbol : '%'}</InputAdornment>,
+            endAdornment: (
+              <InputAdornment position="end">
+                {amountMode ? tr(fmt.symbol, fmt.latinSymbol) : '%'}
+              </InputAdornment>
+            ),
           },
         }}
       />

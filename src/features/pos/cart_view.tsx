@@ -15,7 +15,7 @@ import type { CartLine } from '../../data/cart/cart_line';
 import { offerSummary } from '../../data/offers/live_offers';
 import type { Customer } from '../../data/parties/customer';
 import { packs } from '../../data/products/product_codes';
-import { unitName } from '../../data/units';
+import { unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -28,6 +28,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { Pressable } from '../widgets/pressable';
 import { ProductAvatar } from '../widgets/product_avatar';
+import { toastClearance } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { cartDiscountLabel } from './cart_discount_model';
 import { showCartDiscountSheet } from './cart_discount_sheet';
@@ -41,6 +42,7 @@ import { PosSearchFocus } from './pos_search_focus';
 import { rectOf, showQuantityKeypad } from './quantity_keypad';
 import type { Rect } from './quantity_keypad_model';
 import { lineQtyText } from './quantity_keypad_model';
+import { SaudiCartNoticeView } from './saudi_cart_notice_view';
 import type { TillUi } from './till_ui';
 import { useTillUi } from './use_till_ui';
 
@@ -181,7 +183,7 @@ function CartLineRow(props: { readonly line: CartLine }) {
       />,
     );
   }
-  const unit = line.pack?.name ?? unitName(p.unit, arabic);
+  const unit = line.pack?.name ?? unitNameIn(p.unit, currentLanguage());
   return (
     <Box
       ref={row}
@@ -333,6 +335,9 @@ export function CartView(props: { readonly embedded: boolean }) {
         </Box>
       ) : (
         <>
+          <Box sx={{ px: '12px', pt: '6px' }}>
+            <SaudiCartNoticeView store={store} cart={cart} />
+          </Box>
           <Box
             component="button"
             data-testid="cart-customer"
@@ -376,7 +381,7 @@ export function CartView(props: { readonly embedded: boolean }) {
               </Typography>
             </Box>
             {customer === null ? (
-              <AppIcon icon={arabic ? Icons.chevronLeftRounded : Icons.chevronRightRounded} />
+              <AppIcon icon={Icons.chevronRightRounded} />
             ) : (
               <Tooltip title="Remove">
                 <IconButton
@@ -420,6 +425,7 @@ export function CartView(props: { readonly embedded: boolean }) {
             ))}
           </Box>
           <Box
+            {...toastClearance}
             sx={{
               borderTop: `1px solid ${c.border}`,
               p: '12px 16px',
@@ -499,6 +505,7 @@ export function CartBar() {
   if (cart.isEmpty) return null;
   return (
     <Box
+      {...toastClearance}
       sx={{
         p: '8px 12px',
         pb: 'calc(8px + env(safe-area-inset-bottom))',
@@ -543,7 +550,7 @@ export function CartBar() {
         <Typography data-testid="cart-bar-total" sx={{ fontWeight: 800 }} noWrap>
           {cart.total.format(moneyFormat(), { arabic })}
         </Typography>
-        <AppIcon icon={arabic ? Icons.chevronLeftRounded : Icons.chevronRightRounded} color={c.onPrimary} />
+        <AppIcon icon={Icons.chevronRightRounded} color={c.onPrimary} />
       </Pressable>
     </Box>
   );

@@ -12,7 +12,7 @@ import { amountInput, decimalInput, quickNotes } from './checkout_model';
 /** Cash: the rounded due, the amount received with quick notes, and the change. */
 export function CheckoutCashSection(props: {
   readonly currency: Currency;
-  /** The business currency's symbol beside the amount received. */
+  /** The business currency's symbol in the interface language, beside the amount received. */
   readonly symbol: string;
   readonly total: number;
   readonly cashDue: number;

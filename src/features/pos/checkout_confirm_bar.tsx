@@ -3,6 +3,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
+import { toastClearance } from '../widgets/show_toast';
 
 /** The bar under the checkout with the button that records the sale. */
 export function CheckoutConfirmBar(props: {
@@ -18,6 +19,7 @@ export function CheckoutConfirmBar(props: {
   const { enabled, busy } = props;
   return (
     <Box
+      {...toastClearance}
       sx={{
         bgcolor: c.surface,
         borderTop: `1px solid ${c.border}`,

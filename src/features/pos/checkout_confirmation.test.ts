@@ -365,23 +365,32 @@ describe('a discount at the till', () => {
     return t;
   }
 
-  it.each([
-    ['typed at the till', false],
-    ["the customer's standing one", true],
-  ])('asks a cashier for a manager for a discount %s and writes the approval', async (_name, standing) => {
-    const { store, cart } = discounted(undefined, standing);
-    const ui = screen({ approver: manager });
+  it("sells at a customer's standing discount without asking a manager", async () => {
+    const { store, cart } = discounted(undefined, true);
+    const ui = screen();
     const result = await confirmCheckout(store, cart, draft({ tendered: 9_000 }), ui);
-    expect(ui.approvalsAsked).toBe(1);
+    expect(ui.approvalsAsked).toBe(0);
     expect(result?.invoice.total.minor).toBe(9_000);
-    const entry = store.audit.items.find((e) => e.action === 'discount');
-    expect([entry?.ref, entry?.detail, entry?.approvedBy, entry?.amount?.minor]).toEqual([
-      result?.invoice.number,
-      'خصم 10% على فاتورة البيع',
-      'Mona',
-      1_000,
-    ]);
+    expect(store.audit.items.some((e) => e.action === 'discount')).toBe(false);
   });
+
+  it.each([['typed at the till', false]])(
+    'asks a cashier for a manager for a discount %s and writes the approval',
+    async (_name, standing) => {
+      const { store, cart } = discounted(undefined, standing);
+      const ui = screen({ approver: manager });
+      const result = await confirmCheckout(store, cart, draft({ tendered: 9_000 }), ui);
+      expect(ui.approvalsAsked).toBe(1);
+      expect(result?.invoice.total.minor).toBe(9_000);
+      const entry = store.audit.items.find((e) => e.action === 'discount');
+      expect([entry?.ref, entry?.detail, entry?.approvedBy, entry?.amount?.minor]).toEqual([
+        result?.invoice.number,
+        'خصم 10% على فاتورة البيع',
+        'Mona',
+        1_000,
+      ]);
+    },
+  );
 
   it('records nothing when the manager sheet is closed', async () => {
     const { store, cart } = discounted(undefined);

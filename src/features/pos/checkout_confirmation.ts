@@ -149,10 +149,10 @@ async function confirm(
   }
 
   const rounding = method === 'cash' ? cashRounded(store, total.minor).rounding : 0;
-  // The store refuses an invoice discount without "sale.discount", also a customer's standing one, so a
-  // manager is asked for it before the recording; offers and cash rounding need no right.
+  // The store refuses an invoice discount without "sale.discount", so a manager is asked for it before
+  // the recording; offers, a customer's standing discount and cash rounding need no right.
   let approval: Approval = Approval.empty;
-  if (cart.percentDiscount.minor >= 1 && !store.can(Perms.saleDiscount)) {
+  if (cart.manualDiscount && cart.percentDiscount.minor >= 1 && !store.can(Perms.saleDiscount)) {
     const given = await requirePermission(
       store,
       Perms.saleDiscount,

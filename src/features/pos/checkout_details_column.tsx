@@ -3,6 +3,7 @@ import type { Currency } from '../../core/money/currency';
 import type { Money } from '../../core/money/money';
 import type { Customer } from '../../data/parties/customer';
 import type { PaymentSettings } from '../../data/payments/payment_settings';
+import { tr } from '../i18n/tr';
 import { CheckoutBankSection } from './checkout_bank_section';
 import { CheckoutCashSection } from './checkout_cash_section';
 import { CheckoutCustomerSection } from './checkout_customer_section';
@@ -72,7 +73,7 @@ export function CheckoutDetailsColumn(props: CheckoutDetailsColumnProps) {
       {method === 'cash' ? (
         <CheckoutCashSection
           currency={total.currency}
-          symbol={props.businessCurrency.symbol}
+          symbol={tr(props.businessCurrency.symbol, props.businessCurrency.latinSymbol)}
           total={total.minor}
           cashDue={figures.cashDue}
           rounding={figures.rounding}

@@ -46,7 +46,7 @@ export function CheckoutMethodsColumn(props: CheckoutMethodsColumnProps) {
     <Box>
       <CheckoutTotalCard
         total={cart.total}
-        count={cart.count}
+        count={cart.lines.length}
         usd={props.currency === 'USD'}
         dollars={props.dollars}
         rate={props.rate}

@@ -17,6 +17,7 @@ import {
   decimalInput,
   displayChange,
   initialMethod,
+  itemsText,
   methodEnabled,
   methodForCurrency,
   methodList,
@@ -145,6 +146,29 @@ describe('figures', () => {
   it('rounds cash down to the step and gives the change on the rounded due', () => {
     const f = checkoutFigures(store(500, null), { ...inputs, tenderedText: '10' });
     expect([f.cashDue, f.rounding, f.tendered, f.change]).toEqual([10_000, 250, 10_000, 0]);
+  });
+
+  it.each([
+    ['without a step', 0, '10.250', 10_250],
+    ['with a step of 0.500', 500, '10.000', 10_000],
+  ])('starts the amount received at the exact cash due %s, so confirm is ready', (_n, step, text, due) => {
+    const f = checkoutFigures(store(step, null), { ...inputs, tenderedText: null });
+    expect([f.tenderedText, f.tendered, f.change]).toEqual([text, due, 0]);
+    const confirmable = canConfirm({
+      method: 'cash',
+      tendered: f.tendered,
+      cashDue: f.cashDue,
+      total: 10_250,
+      hasCustomer: false,
+      requireReference: false,
+      reference: '',
+      rate: 0,
+      parts: [],
+      creditOn: false,
+      canCredit: false,
+    });
+    expect(confirmable).toBe(true);
+    expect(checkoutFigures(store(step, null), { ...inputs, tenderedText: '' }).tendered).toBe(0);
   });
 
   it('owes the whole total for other methods and without a step', () => {
@@ -419,5 +443,21 @@ describe('refusal messages', () => {
 
   it('leaves other failures to the unexpected-error handling', () => {
     expect(saleRefusalMessage(new Error('boom'))).toBeNull();
+  });
+});
+
+describe('itemsText', () => {
+  it.each([
+    ['ar', 1, '1 صنف'],
+    ['ar', 2, 'صنفان'],
+    ['ar', 3, '3 أصناف'],
+    ['ar', 12, '12 صنف'],
+    ['en', 1, '1 item'],
+    ['en', 3, '3 items'],
+    ['fr', 2, '2 articles'],
+    ['tr', 2, '2 ürün'],
+  ] as const)('in %s counts %i lines as %s', (language, n, text) => {
+    setInterfaceLanguage(language);
+    expect(itemsText(n)).toBe(text);
   });
 });

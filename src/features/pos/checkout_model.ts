@@ -1,4 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
+import { type CountWords, countText } from '../../core/i18n/plural';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { fxFromLocal, fxRateOn } from '../../data/fx/sale_fx';
@@ -6,7 +7,7 @@ import type { BankAccount, PaymentSettings } from '../../data/payments/payment_s
 import { cashRounded } from '../../data/sales/checkout_methods';
 import { Payment } from '../../data/sales/payment';
 import type { DemoStore } from '../../data/store/demo_store';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 
 /** The payment methods of the checkout; "card" reaches the invoice as "bank" with a "POS" reference. */
@@ -130,6 +131,18 @@ export function quickNotes(total: number): number[] {
 /** An amount as the checkout's amount fields take it: its number without thousands separators. */
 export function amountInput(amount: Money): string {
   return amount.formatNumber(moneyFormat()).replaceAll(',', '');
+}
+
+const itemWords: CountWords = {
+  ar: ['صنف', 'صنفان', 'أصناف'],
+  en: ['item', 'items'],
+  fr: ['article', 'articles'],
+  tr: 'ürün',
+};
+
+/** The number of cart lines with its word, as the cart counts them: "3 أصناف", "1 item". */
+export function itemsText(lines: number): string {
+  return countText(currentLanguage(), lines, itemWords);
 }
 
 /** US cents as "$" and two decimals: 205 gives $2.05. */
@@ -297,7 +310,8 @@ export function decimalInput(text: string): string {
 export interface FigureInputs {
   readonly total: Money;
   readonly method: CheckoutMethod;
-  readonly tenderedText: string;
+  /** What the cashier typed as the amount received; null until then, which means the exact cash due. */
+  readonly tenderedText: string | null;
   readonly parts: ReadonlyArray<PartDraft>;
   readonly rateText: string;
 }
@@ -307,6 +321,8 @@ export interface CheckoutFigures {
   /** Cash is rounded down to the shop's step; every other method owes the total. */
   readonly cashDue: number;
   readonly rounding: number;
+  /** The amount-received field's text. */
+  readonly tenderedText: string;
   readonly tendered: number;
   readonly change: number;
   /** What a mixed payment leaves open; negative when over. */
@@ -322,13 +338,15 @@ export interface CheckoutFigures {
 export function checkoutFigures(store: DemoStore, x: FigureInputs): CheckoutFigures {
   const t = x.total.minor;
   const cash = x.method === 'cash' ? cashRounded(store, t) : { rounded: t, rounding: 0 };
-  const tendered = Money.parse(x.tenderedText, moneyFormat(), x.total.currency).minor;
+  const tenderedText = x.tenderedText ?? amountInput(new Money(cash.rounded, x.total.currency));
+  const tendered = Money.parse(tenderedText, moneyFormat(), x.total.currency).minor;
   const storedRate = fxRateOn(store, 'USD');
   const typed = Money.parse(x.rateText, moneyFormat(), Currency.lyd).minor;
   const rate = typed > 0 ? typed : (storedRate ?? 0);
   return {
     cashDue: cash.rounded,
     rounding: cash.rounding,
+    tenderedText,
     tendered,
     change: tendered - cash.rounded,
     remaining: t - partsMinor(x.parts),

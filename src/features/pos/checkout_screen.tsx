@@ -74,7 +74,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const paymentSettings = store.paymentSettings;
   const [chosen, setChosen] = useState<CheckoutMethod | null>(null);
   const method: CheckoutMethod = chosen ?? initialMethod(methods);
-  const [tenderedText, setTenderedText] = useState('');
+  const [tenderedText, setTenderedText] = useState<string | null>(null);
   const [reference, setReference] = useState('');
   const [accountId, setAccountId] = useState<string | null>(null);
   const [agentId, setAgentId] = useState('');
@@ -190,7 +190,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
           },
           showSuccess: (invoice: Invoice, change: Money | null) => {
             route?.close();
-            void navigator.push(() => <SaleSuccessScreen invoice={invoice} change={change} />, {
+            void navigator.push(() => <SaleSuccessScreen invoice={invoice} change={change} fromTill />, {
               label: tr('تمت عملية البيع', 'Sale completed'),
             });
           },
@@ -200,6 +200,28 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
       if (mounted.current) setBusy(false);
     }
   };
+
+  // Enter confirms, unless a button of this screen or another page has the key.
+  const screen = useRef<HTMLDivElement | null>(null);
+  const confirmByKey = useRef<() => void>(() => {});
+  confirmByKey.current = () => {
+    if (enabled) void confirm();
+  };
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' || e.repeat || e.ctrlKey || e.altKey || e.metaKey || e.shiftKey) return;
+      if (route !== null && navigator.top !== route.route) return;
+      const el = document.activeElement;
+      if (el instanceof HTMLElement && screen.current?.contains(el)) {
+        if (el instanceof HTMLButtonElement || el instanceof HTMLTextAreaElement) return;
+        if (el.getAttribute('role') === 'button') return;
+      }
+      e.preventDefault();
+      confirmByKey.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [route, navigator]);
 
   const bodyWidth = bodySize?.width ?? 0;
   const twoColumns = checkoutTwoColumns(bodyWidth, textScale);
@@ -253,13 +275,14 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
       onAccount={setAccountId}
       reference={reference}
       onReference={setReference}
-      tenderedText={tenderedText}
+      tenderedText={figures.tenderedText}
       onTenderedText={setTenderedText}
     />
   );
 
   return (
     <Box
+      ref={screen}
       data-testid="checkout-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >

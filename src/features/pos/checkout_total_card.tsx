@@ -5,11 +5,12 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { CheckoutCard } from './checkout_card';
-import { usdText } from './checkout_model';
+import { itemsText, usdText } from './checkout_model';
 
 /** The total to pay and the number of items; in dollars with the local total and the rate beside it. */
 export function CheckoutTotalCard(props: {
   readonly total: Money;
+  /** The number of cart lines. */
   readonly count: number;
   /** The invoice is in US dollars. */
   readonly usd: boolean;
@@ -47,8 +48,8 @@ export function CheckoutTotalCard(props: {
       ) : (
         <AmountText money={total} sx={{ fontSize: 30, fontWeight: 900 }} />
       )}
-      <Typography sx={{ color: c.muted, fontSize: 14, mt: '4px' }}>
-        {props.count} {tr('صنف', 'items')}
+      <Typography data-testid="checkout-items" sx={{ color: c.muted, fontSize: 14, mt: '4px' }}>
+        {itemsText(props.count)}
       </Typography>
     </CheckoutCard>
   );

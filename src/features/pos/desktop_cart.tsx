@@ -15,7 +15,7 @@ import { CssColor } from '../../core/theme/css_color';
 import type { Cart } from '../../data/cart/cart';
 import type { CartLine } from '../../data/cart/cart_line';
 import { offersUnitChoice } from '../../data/cart/cart_units';
-import { unitName } from '../../data/units';
+import { unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { pickByLanguage } from '../i18n/pick_by_language';
@@ -36,6 +36,7 @@ import { cartHeightMode, offersPriceList } from './desktop_cart_model';
 import { DesktopSummary } from './desktop_summary';
 import { useDesktopTill } from './desktop_till_context';
 import { type PosCartTarget, PosShortcuts } from './pos_shortcuts';
+import { SaudiCartNoticeView } from './saudi_cart_notice_view';
 
 function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean }) {
   const { cart, compact } = props;
@@ -167,7 +168,7 @@ function DesktopLine(props: {
   const arabic = useAppScope().settings.isArabic;
   const product = line.product;
   const meta = line.meta.size > 0 ? lineMetaText(line.meta, currentLanguage()) : '';
-  const unit = line.pack?.name ?? unitName(product.unit, arabic);
+  const unit = line.pack?.name ?? unitNameIn(product.unit, currentLanguage());
   return (
     <Box
       data-testid={`desktop-select-${line.key}`}
@@ -370,6 +371,7 @@ export function DesktopCart(props: {
         <CartSlotTabs compact={compact} />
         <CustomerCard cart={cart} compact={compact} />
         {offersPriceList(scope.store) ? <PriceList cart={cart} /> : null}
+        <SaudiCartNoticeView store={scope.store} cart={cart} />
         <Divider sx={{ my: compact ? '0px' : '2px' }} />
         <Box sx={{ flex: veryShort ? 'none' : 1, minHeight: 0, overflowY: veryShort ? 'visible' : 'auto' }}>
           {lineList}

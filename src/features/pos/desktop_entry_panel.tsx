@@ -1,5 +1,4 @@
 import { Box, Button, Chip, Divider, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { type RefObject, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
@@ -128,7 +127,7 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
 
   const keySize = compact ? 44 : 54;
   // The pad is left to right; the arrow mirrors with the interface, so pick the one that ends up pointing left.
-  const backIcon = useTheme().direction === 'rtl' ? Icons.arrowForwardRounded : Icons.arrowBackRounded;
+  const backIcon = Icons.arrowBackRounded;
   const gap = compact ? '6px' : '8px';
   const searchText = searchController.text.trim();
 

@@ -29,19 +29,16 @@ export function useDesktopAdd(): (product: Product) => void {
   return useDesktopTill().add;
 }
 
-/** What makes a product's card or row add it to the cart: a tap, Enter or the space bar, while it is available. */
+/** What makes a product's card or row add it to the cart: a tap, Enter or the space bar. */
 export function useTapToAdd(product: Product) {
   const add = useDesktopAdd();
-  const available = product.available;
   return {
     role: 'button',
-    tabIndex: available ? 0 : -1,
-    'aria-disabled': !available,
-    onClick: () => {
-      if (available) add(product);
-    },
+    tabIndex: 0,
+    // An unavailable product still answers, so that the cashier learns why it is not added.
+    onClick: () => add(product),
     onKeyDown: (e: { key: string; preventDefault(): void }) => {
-      if (available && (e.key === 'Enter' || e.key === ' ')) {
+      if (e.key === 'Enter' || e.key === ' ') {
         e.preventDefault();
         add(product);
       }

@@ -13,6 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { type CountWords, countText, countWord } from '../../core/i18n/plural';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import {
   dropHeldSale,
@@ -194,6 +195,13 @@ export async function showHeldSales(ui: TillUi, navigator: Navigator): Promise<v
     );
 }
 
+const itemWords: CountWords = {
+  ar: ['صنف', 'صنفان', 'أصناف'],
+  en: ['item', 'items'],
+  fr: ['article', 'articles'],
+  tr: 'ürün',
+};
+
 /** Asks for the ticket's optional tag; closes with the typed text, or nothing when cancelled. */
 function TicketTagDialog(props: { readonly number: string; readonly lines: number }) {
   const route = useRoute();
@@ -208,8 +216,8 @@ function TicketTagDialog(props: { readonly number: string; readonly lines: numbe
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Typography sx={{ fontWeight: 800 }}>
           {tr(
-            `تذكرة رقم #${props.number} (${props.lines} صنف)`,
-            `Ticket #${props.number} (${props.lines} items)`,
+            `تذكرة رقم #${props.number} (${countText('ar', props.lines, itemWords)})`,
+            `Ticket #${props.number} (${props.lines} ${countWord('en', props.lines, itemWords)})`,
           )}
         </Typography>
         <TextField

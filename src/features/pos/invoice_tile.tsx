@@ -1,9 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { isRtl } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { Invoice } from '../../data/sales/invoice';
-import { currentLanguage } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
@@ -86,11 +84,7 @@ export function InvoiceTile(props: InvoiceTileProps) {
       </Box>
       <Box sx={{ width: 120, display: 'flex', justifyContent: 'flex-end' }}>{total}</Box>
       <Box sx={{ width: 130, display: 'flex', justifyContent: 'flex-end' }}>{status}</Box>
-      <AppIcon
-        icon={isRtl(currentLanguage()) ? Icons.chevronLeft : Icons.chevronRight}
-        size={22}
-        color={c.muted}
-      />
+      <AppIcon icon={Icons.chevronRight} size={22} color={c.muted} />
     </Box>
   ) : (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', width: '100%' }}>

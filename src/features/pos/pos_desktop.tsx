@@ -31,6 +31,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { opaqueArgb } from '../widgets/image_bytes';
 import { useElementSize } from '../widgets/use_element_size';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { addToCart } from './add_to_cart';
 import { DesktopCart } from './desktop_cart';
 import { DesktopEntryPanel } from './desktop_entry_panel';
@@ -569,23 +570,24 @@ function ProductArea(props: {
     );
   }
   const look = productGridLook(metrics.width, props.compact, metrics.textScale);
+  // As many columns as cards of at least 78% of their widest fit.
+  const columns = (width: number) =>
+    Math.floor((width + look.gap) / (Math.min(look.maxCardWidth * 0.78, width) + look.gap));
   return (
-    <Box data-testid="pos-desktop-products" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(auto-fill, minmax(min(${look.maxCardWidth * 0.78}px, 100%), 1fr))`,
-          gridAutoRows: `${look.cardHeight}px`,
-          gap: `${look.gap}px`,
-        }}
-      >
-        {props.products.map((p) => (
-          <Box key={p.id} sx={{ maxWidth: look.maxCardWidth, minWidth: 0 }}>
-            <DesktopProductCard product={p} />
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <VirtualGrid
+      items={props.products}
+      columns={columns}
+      rowHeight={look.cardHeight}
+      gap={look.gap}
+      keyOf={(p) => p.id}
+      render={(p) => (
+        <Box sx={{ maxWidth: look.maxCardWidth, minWidth: 0 }}>
+          <DesktopProductCard product={p} />
+        </Box>
+      )}
+      testId="pos-desktop-products"
+      sx={{ flex: 1, minHeight: 0 }}
+    />
   );
 }
 

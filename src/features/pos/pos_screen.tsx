@@ -32,6 +32,7 @@ import { Pressable } from '../widgets/pressable';
 import { ProductPhoto } from '../widgets/product_photo';
 import { showToast } from '../widgets/show_toast';
 import { useElementSize } from '../widgets/use_element_size';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { addToCart } from './add_to_cart';
 import { CartBar, CartView } from './cart_view';
 import { ResumeHeldButton } from './held_sales';
@@ -123,7 +124,7 @@ export function ProductTile(props: { readonly product: Product }) {
       testId={`product-tile-${p.id}`}
       label={p.name(arabic)}
       scale={0.96}
-      onTap={unavailable ? undefined : () => void addToCart(ui, p)}
+      onTap={() => void addToCart(ui, p)}
       sx={{
         border: inCart >= 1 ? `2px solid ${c.primary}` : `1px solid ${c.border}`,
         borderRadius: '16px',
@@ -133,7 +134,6 @@ export function ProductTile(props: { readonly product: Product }) {
         flexDirection: 'column',
         height: '100%',
         opacity: unavailable ? 0.55 : 1,
-        pointerEvents: unavailable ? 'none' : undefined,
       }}
     >
       <Box
@@ -394,9 +394,10 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
     <Box
       sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0, flex: 3, height: '100%' }}
     >
-      <Box sx={{ display: 'flex', gap: '8px', p: '12px', pb: '8px', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', p: '12px', pb: '8px', alignItems: 'center' }}>
         <TextField
-          fullWidth
+          // Grows to the row; below 200 px the buttons move to a row of their own.
+          sx={{ flex: '1 1 200px', minWidth: 200 }}
           inputRef={field}
           defaultValue=""
           placeholder={tr(
@@ -507,29 +508,30 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           />
         ))}
       </Box>
-      <Box ref={gridBox} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
+      <Box ref={gridBox} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {products.length === 0 ? (
-          <EmptyState
-            icon={Icons.searchOffRounded}
-            title={tr(
-              'لا توجد أصناف مطابقة، جرّب بحثًا أو تصنيفًا آخر',
-              'No matching items. Try another search or category.',
-            )}
-            testId="pos-empty"
-          />
-        ) : (
-          <Box
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gridAutoRows: 245 + 150 * (scaleFactor - 1),
-              gap: '12px',
-            }}
-          >
-            {products.map((p) => (
-              <ProductTile key={p.id} product={p} />
-            ))}
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
+            <EmptyState
+              icon={Icons.searchOffRounded}
+              title={tr(
+                'لا توجد أصناف مطابقة، جرّب بحثًا أو تصنيفًا آخر',
+                'No matching items. Try another search or category.',
+              )}
+              testId="pos-empty"
+            />
           </Box>
+        ) : (
+          <VirtualGrid
+            items={products}
+            columns={columns}
+            rowHeight={245 + 150 * (scaleFactor - 1)}
+            gap={12}
+            padding={12}
+            keyOf={(p) => p.id}
+            render={(p) => <ProductTile product={p} />}
+            testId="pos-product-grid"
+            sx={{ flex: 1, minHeight: 0 }}
+          />
         )}
       </Box>
       {layout.kind === 'bar' && <CartBar />}

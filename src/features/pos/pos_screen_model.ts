@@ -17,7 +17,7 @@ export function checkedCategory(store: DemoStore, selected: string): string {
 }
 
 /** The products the till grid lists for the selected category ("all" or an id) and the query. */
-export function shownTillProducts(store: DemoStore, category: string, query: string): Product[] {
+export function shownTillProducts(store: DemoStore, category: string, query: string): ReadonlyArray<Product> {
   return tillProducts(store, category === allCategories ? null : category, query);
 }
 

@@ -4,7 +4,7 @@ import { isRtl } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
 import type { CartLine } from '../../data/cart/cart_line';
-import { unitName } from '../../data/units';
+import { unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -153,7 +153,7 @@ export function QuantityKeypad(props: {
     }
   };
 
-  const unit = line.pack?.name ?? unitName(p.unit, arabic);
+  const unit = line.pack?.name ?? unitNameIn(p.unit, currentLanguage());
   const round = (icon: ReactNode, label: string, delta: number, testId: string) => (
     <Tooltip title={label}>
       <IconButton
@@ -255,7 +255,7 @@ export function QuantityKeypad(props: {
           />
         ) : (
           <Key
-            icon={<AppIcon icon={Icons.keyboardReturnRounded} />}
+            icon={<AppIcon icon={Icons.backspaceRounded} />}
             label={tr('حذف رقم', 'Delete digit')}
             testId="keypad-backspace"
             onTap={() => edit((x) => x.backspace())}
@@ -264,7 +264,7 @@ export function QuantityKeypad(props: {
         {entry.allowsDecimal && (
           <Key
             wide
-            icon={<AppIcon icon={Icons.keyboardReturnRounded} />}
+            icon={<AppIcon icon={Icons.backspaceRounded} />}
             label={tr('حذف رقم', 'Delete digit')}
             testId="keypad-backspace"
             onTap={() => edit((x) => x.backspace())}

@@ -3,7 +3,13 @@ import { Money } from '../../core/money/money';
 import { Invoice } from '../../data/sales/invoice';
 import { Payment } from '../../data/sales/payment';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { burstFrame, partialPath, successPaymentRows, successPill } from './sale_success_model';
+import {
+  burstFrame,
+  partialPath,
+  successMethod,
+  successPaymentRows,
+  successPill,
+} from './sale_success_model';
 
 const at = new Date(2026, 2, 5, 9, 7);
 
@@ -40,6 +46,18 @@ describe('the sale summary', () => {
   ])('%s shows %s', (_name, invoice, label) => {
     setInterfaceLanguage('en');
     expect(successPill(invoice).label).toBe(label);
+  });
+
+  it.each([
+    ['cash', sale('cash', [pay(100_000, 'cash')]), 'Cash'],
+    ['a card', sale('bank', [pay(100_000, 'bank', 'POS 12')]), 'Bank card'],
+    ['a transfer', sale('bank', [pay(100_000, 'bank', 'TR 9')]), 'Bank transfer'],
+    ['credit', sale('credit', []), 'Credit'],
+    ['credit with a deposit', sale('credit', [pay(30_000, 'cash')]), 'Credit'],
+    ['a split', sale('cash', [pay(60_000, 'cash'), pay(40_000, 'bank')]), 'Mixed'],
+  ])('names the payment method of %s', (_name, invoice, label) => {
+    setInterfaceLanguage('en');
+    expect(successMethod(invoice)).toBe(label);
   });
 
   it('lists no payments for one payment, and each part of a split with a card as card', () => {

@@ -43,6 +43,16 @@ export function successPaymentRows(invoice: Invoice): SuccessPaymentRow[] {
   }));
 }
 
+/** How the sale was paid: the one payment's method, "mixed" for several parts, else the invoice's own method. */
+export function successMethod(invoice: Invoice): string {
+  const payments = invoice.payments;
+  if (payments.length > 1) return methodLabel('mixed');
+  const only = payments[0];
+  if (only !== undefined && invoice.method !== 'credit')
+    return methodLabel(only.isCard ? 'card' : only.method);
+  return methodLabel(invoice.method);
+}
+
 /** "Debt" while anything is open, else "Paid". */
 export function successPill(invoice: Invoice): { readonly label: string; readonly tone: PillTone } {
   return invoice.status === 'debt'

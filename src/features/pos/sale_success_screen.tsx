@@ -1,11 +1,12 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Icons } from '../../core/icons/icon_data';
+import { Icons, materialIcon } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
 import type { Invoice } from '../../data/sales/invoice';
 import type { ClipboardService } from '../../platform/clipboard/clipboard_service';
 import type { LinkLauncher } from '../../platform/links/link_launcher';
 import { useAppScope } from '../app_scope';
+import { ReceiptPdfScreen } from '../documents/receipt_pdf_screen';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -19,7 +20,7 @@ import { GradientButton } from '../widgets/gradient_button';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { ReceiptPhoneDialog, ReceiptsDisabledDialog } from './receipt_dialogs';
-import { successPaymentRows, successPill } from './sale_success_model';
+import { successMethod, successPaymentRows, successPill } from './sale_success_model';
 import { SuccessBurst } from './success_burst';
 import { buildInvoiceWhatsAppReceipt, receiptPhone, whatsAppLink } from './whatsapp_receipt';
 
@@ -55,6 +56,8 @@ export interface SaleSuccessScreenProps {
   readonly change?: Money | null;
   /** Where links open and text is copied; the platform's when not given. */
   readonly devices?: LinkDevices;
+  /** Opened from the till: "New sale" goes back to the products, past the cart page a phone opens. */
+  readonly fromTill?: boolean;
 }
 
 /** Shown right after a sale is recorded: number, total, payment state, the parts paid and the change. */
@@ -108,12 +111,17 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
   };
 
   const newSale = () => {
-    if (route) route.close();
+    if (props.fromTill === true) navigator.popToRoot();
+    else if (route) route.close();
     else navigator.pop();
   };
 
   return (
-    <Box data-testid="sale-success-screen" sx={{ height: '100%', overflowY: 'auto', bgcolor: c.background }}>
+    <Box
+      data-testid="sale-success-screen"
+      data-saudi-qr={invoice.saudiTax?.qrPayload ?? undefined}
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: c.background }}
+    >
       <Box
         sx={{
           maxWidth: 440,
@@ -155,7 +163,12 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
               <AmountText money={invoice.total} sx={{ fontWeight: 800 }} />
             </Row>
             <Row label={tr('طريقة الدفع', 'Payment method')}>
-              <StatusPill label={pill.label} tone={pill.tone} testId="sale-success-status" />
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+                <Typography data-testid="sale-success-method" noWrap sx={{ fontWeight: 800, color: c.text }}>
+                  {successMethod(invoice)}
+                </Typography>
+                <StatusPill label={pill.label} tone={pill.tone} testId="sale-success-status" />
+              </Box>
             </Row>
             {rows.map((row) => (
               <Row key={row.id} label={row.label}>
@@ -185,6 +198,16 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
           }}
         >
           {tr('إرسال الفاتورة عبر واتساب', 'Send Receipt via WhatsApp')}
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          data-testid="receipt-pdf-open"
+          onClick={() => void navigator.push(() => <ReceiptPdfScreen invoice={invoice} />)}
+          startIcon={<AppIcon icon={materialIcon('receipt_long', 'rounded')} size={20} color={c.text} />}
+          sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
+        >
+          {tr('فاتورة PDF', 'Receipt PDF')}
         </Button>
         <Box sx={{ width: '100%' }}>
           <GradientButton

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScaleDeviceError } from '../../data/scale/scale_device_error';
 import { ScaleEngineManager } from '../../data/scale/scale_engine_manager';
 import { ScriptedScaleConnection } from '../../platform/scale/scripted_scale_connection';
-import { readScaleForSale } from './scale_read';
+import { readScaleForSale, weightInUnit } from './scale_read';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -56,5 +56,17 @@ describe('readScaleForSale', () => {
     const scale = scaleSending(['ST,GS,+  1.000kg']);
     expect(await codeOf(readScaleForSale(manager, scale))).toBe('stale_reading');
     expect(scale.state).toBe('closed');
+  });
+});
+
+describe('weightInUnit', () => {
+  it.each([
+    ['kg', 1_250, 1_250],
+    ['ton', 1_250_000, 1_250],
+    ['ton', 2_400, 2],
+    ['ton', 500, 1],
+    ['liter', 750, 750],
+  ])('reads %s from %i g as %i thousandths', (unit, grams, qty) => {
+    expect(weightInUnit(grams, unit)).toBe(qty);
   });
 });

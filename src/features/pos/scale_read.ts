@@ -3,6 +3,14 @@ import type { ScaleReading } from '../../data/scale/stability_filter';
 import { nextScaleFrame } from '../../platform/scale/next_scale_frame';
 import type { ScaleConnection } from '../../platform/scale/scale_connection';
 
+/**
+ * A weight in grams as a quantity in thousandths of the product's unit: grams for kg, kilograms for a
+ * tonne. Other units are not weights, so the grams stand as they are.
+ */
+export function weightInUnit(grams: number, unit: string): number {
+  return unit === 'ton' ? Math.round(grams / 1000) : grams;
+}
+
 /** How long the till waits for the scale's frame. */
 const frameWaitMs = 1500;
 

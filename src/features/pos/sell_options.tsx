@@ -12,12 +12,13 @@ import {
   type SellSheetEntries,
   sellOptionsResult,
 } from '../../data/cart/sell_options_result';
+import { formatQtyInput } from '../../data/products/qty_input';
 import { ScaleDeviceError } from '../../data/scale/scale_device_error';
 import { activeStaff } from '../../data/staff/staff_ops';
 import { serialsInStock } from '../../data/stock/product_stock';
 import { serialSold } from '../../data/stock/serials';
 import { FabricRollStore } from '../../data/trade/fabric_roll_store';
-import { formatScaled, scaledAmount } from '../../data/units';
+import { scaledAmount } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -27,7 +28,7 @@ import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { FabricSection } from './fabric_section';
 import { initialRollId } from './fabric_section_model';
-import { readScaleForSale } from './scale_read';
+import { readScaleForSale, weightInUnit } from './scale_read';
 import { SellAmountLine } from './sell_amount_line';
 import { SellMarbleSection } from './sell_marble_section';
 import { SellOptionsHeader } from './sell_options_header';
@@ -115,7 +116,8 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
     setReading(true);
     try {
       const r = await readScaleForSale(store.scaleEngine, platform.scale);
-      edit({ qtyText: formatScaled(r.grams, 1000, moneyFormat().compact) });
+      // The typed form of the weight, never the grouped display form, so that it reads back whole.
+      edit({ qtyText: formatQtyInput(weightInUnit(r.grams, p.unit), 1000, false) });
     } catch (e) {
       if (e instanceof ScaleDeviceError) setError(tr(e.messageAr, e.messageEn));
       else setError(tr('لا توجد قراءة من الميزان بعد', 'No reading from the scale yet'));

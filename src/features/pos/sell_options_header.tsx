@@ -3,7 +3,8 @@ import { productIconFor } from '../../core/icons/product_icons';
 import { CssColor } from '../../core/theme/css_color';
 import type { Product } from '../../data/products/product';
 import type { PackUnit } from '../../data/products/product_codes';
-import { formatScaled, unitName } from '../../data/units';
+import { formatScaled, unitNameIn } from '../../data/units';
+import { currentLanguage } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -36,7 +37,7 @@ export function SellOptionsHeader(props: {
       )}
       {labelQty !== null && (
         <Typography sx={{ fontWeight: 700 }}>
-          {`${formatScaled(labelQty, p.weighed ? 1000 : 1, moneyFormat().compact)} ${unitName(p.unit, arabic)}`}
+          {`${formatScaled(labelQty, p.weighed ? 1000 : 1, moneyFormat().compact)} ${unitNameIn(p.unit, currentLanguage())}`}
         </Typography>
       )}
     </>

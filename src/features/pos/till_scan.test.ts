@@ -52,6 +52,21 @@ describe('tillScan', () => {
     expect(till.sheets).toHaveLength(0);
   });
 
+  it('refuses an expired product by its pack code as by its own code', async () => {
+    const p = item('a', {
+      stock: 50,
+      barcode: '6001234567890',
+      expiry: new Date(Date.now() - 86_400_000),
+      traits: { packs: [{ name: 'Box', qty: 12, price: 9000, barcode: '5000000000019' }] },
+    });
+    for (const code of ['6001234567890', '5000000000019']) {
+      const till = fakeTill([p]);
+      expect(await tillScan(till, fakeSearch(), code)).toBe(false);
+      expect(till.cart.isEmpty).toBe(true);
+      expect(till.toasts).toEqual(['This item has expired and cannot be sold']);
+    }
+  });
+
   it('adds a product by its barcode and empties the search; an unknown code stays in the field', async () => {
     const till = fakeTill([item('a', { stock: 5, barcode: '6001234567890' })]);
     const search = fakeSearch();

@@ -137,6 +137,11 @@ export async function tillScan(ui: TillUi, search: ScanSearch, code: string): Pr
     return addToCart(ui, product, { labelMeta: color === null ? new Map() : new Map([['color', color]]) });
   }
   if (product.tracksVariants) return addToCart(ui, product, { pack });
+  if ((product.daysToExpiry ?? 1) < 0) {
+    search.notified();
+    ui.toast(expiredText(), Icons.eventRounded, 'error');
+    return false;
+  }
   const added = cart.add(product, { pack });
   if (added) ui.play('tap');
   else ui.toast(notEnoughStockText(), Icons.errorOutlined);

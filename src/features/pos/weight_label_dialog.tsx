@@ -1,10 +1,11 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { Product } from '../../data/products/product';
 import { weightLabelBarcode } from '../../data/scale/weight_label';
-import { formatScaled, scaledAmount, unitName } from '../../data/units';
+import { formatScaled, scaledAmount, unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { BarcodeBars } from '../widgets/barcode_bars';
 
 /** The weight label dialog: the amount, its price and the label barcode. */
 export function WeightLabelDialog(props: {
@@ -27,7 +28,7 @@ export function WeightLabelDialog(props: {
         </Typography>
         <Typography sx={{ fontWeight: 800 }}>{product.name(arabic)}</Typography>
         <Typography sx={{ fontWeight: 700 }}>
-          {`${formatScaled(grams, 1000, fmt.compact)} ${unitName(product.unit, arabic)} × ${product.price.formatNumber(fmt)} = ${amount.format(fmt, { arabic })}`}
+          {`${formatScaled(grams, 1000, fmt.compact)} ${unitNameIn(product.unit, currentLanguage())} × ${product.price.formatNumber(fmt)} = ${amount.format(fmt, { arabic })}`}
         </Typography>
         <Box
           dir="ltr"
@@ -38,13 +39,10 @@ export function WeightLabelDialog(props: {
             border: '1px solid #ccc',
             borderRadius: '8px',
             p: '10px',
-            fontFamily: 'monospace',
-            fontSize: 18,
-            letterSpacing: 3,
             textAlign: 'center',
           }}
         >
-          {code}
+          <BarcodeBars code={code} height={60} testId="weight-label-bars" />
         </Box>
       </DialogContent>
       <DialogActions>

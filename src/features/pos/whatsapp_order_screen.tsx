@@ -1,6 +1,7 @@
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { ArgumentError } from '../../core/errors';
+import { countWord } from '../../core/i18n/plural';
 import { Icons } from '../../core/icons/icon_data';
 import {
   holdWhatsappOrder,
@@ -26,6 +27,13 @@ import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';
+
+const itemWords = {
+  ar: ['صنف', 'صنفان', 'أصناف'],
+  en: ['item', 'items'],
+  fr: ['article', 'articles'],
+  tr: 'ürün',
+} as const;
 
 const skip = '__skip__';
 
@@ -146,7 +154,7 @@ export function WhatsappOrderScreen() {
     showToast(
       tr(
         `عُلّق الطلب (${held.lines.length} صنف) في الفواتير المعلّقة`,
-        `Order held (${held.lines.length} items)`,
+        `Order held (${held.lines.length} ${countWord('en', held.lines.length, itemWords)})`,
       ),
       { icon: Icons.checkCircleRounded, sound: null },
     );

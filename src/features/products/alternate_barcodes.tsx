@@ -13,46 +13,19 @@ import { Icons } from '../../core/icons/icon_data';
 import { normalizeBarcode } from '../../data/products/product_codes';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useRoute } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { scanBarcode } from '../pos/scan_code_dialog';
+import { BarcodeBars } from '../widgets/barcode_bars';
 import { altFromText } from './product_form/form_editors';
 import { codeTaken, type FormEnv, type ProductFormState } from './product_form/product_form_state';
 
-/**
- * The camera scanner the product screens use: answers the code read, or none. Absent until the
- * camera scanning screen is attached; the scan buttons show only while it is set.
- */
-export const cameraScanner: { scan: (() => Promise<string | null>) | null } = { scan: null };
-
-/** The digits of an EAN-13 grouped as printed under its bars, or the code as it is. */
-export function barcodeDigits(code: string): string {
-  if (!/^[0-9]{13}$/.test(code)) return code;
-  return `${code[0]}  ${code.slice(1, 7)}  ${code.slice(7)}`;
-}
-
-/** A code shown as its printed digits, left to right, in black. */
+/** A code drawn as its bars with the digits under them; plain text when it has none. */
 export function BarcodeView(props: {
   readonly barcode: string;
   readonly height: number;
   readonly testId?: string;
 }) {
-  const ean = /^[0-9]{13}$/.test(props.barcode);
-  return (
-    <Box
-      dir="ltr"
-      data-testid={props.testId}
-      sx={{
-        color: '#000',
-        fontFamily: 'Tajawal, sans-serif',
-        fontWeight: 600,
-        letterSpacing: '1.5px',
-        fontSize: ean ? Math.max(16, props.height * 0.2) : 16,
-        whiteSpace: 'pre',
-        textAlign: 'center',
-      }}
-    >
-      {barcodeDigits(props.barcode)}
-    </Box>
-  );
+  return <BarcodeBars code={props.barcode} height={props.height} testId={props.testId} />;
 }
 
 export interface AltBarcodeDialogProps {
@@ -63,6 +36,7 @@ export interface AltBarcodeDialogProps {
 /** Asks for one alternate code; closes with it normalised, or nothing. */
 export function AltBarcodeDialog(props: AltBarcodeDialogProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | null>(null);
 
@@ -73,7 +47,7 @@ export function AltBarcodeDialog(props: AltBarcodeDialogProps) {
   };
 
   const scan = async () => {
-    const code = await cameraScanner.scan?.();
+    const code = await scanBarcode(navigator);
     if (!code || route?.route.closed) return;
     const normal = normalizeBarcode(code);
     setText(normal);
@@ -102,14 +76,13 @@ export function AltBarcodeDialog(props: AltBarcodeDialogProps) {
           slotProps={{
             htmlInput: { 'data-testid': 'alt-barcode-input', dir: 'ltr' },
             input: {
-              endAdornment:
-                cameraScanner.scan !== null ? (
-                  <Tooltip title={tr('مسح بالكاميرا', 'Scan with camera')}>
-                    <IconButton data-testid="alt-barcode-scan" onClick={() => void scan()}>
-                      <AppIcon icon={Icons.qrCodeScannerRounded} size={22} />
-                    </IconButton>
-                  </Tooltip>
-                ) : undefined,
+              endAdornment: (
+                <Tooltip title={tr('مسح بالكاميرا', 'Scan with camera')}>
+                  <IconButton data-testid="alt-barcode-scan" onClick={() => void scan()}>
+                    <AppIcon icon={Icons.qrCodeScannerRounded} size={22} />
+                  </IconButton>
+                </Tooltip>
+              ),
             },
           }}
         />

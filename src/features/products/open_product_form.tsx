@@ -1,6 +1,6 @@
 import type { AppSettings } from '../../core/state/app_settings';
 import type { Product } from '../../data/products/product';
-import { actingAsUntil } from '../../data/staff/approval';
+import { type Approval, actingAsUntil } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
@@ -17,9 +17,14 @@ export async function openProductForm(
   store: DemoStore,
   settings: AppSettings,
   alive: () => boolean,
-  options: { readonly product?: Product | null; readonly initialCategory?: string | null } = {},
+  options: {
+    readonly product?: Product | null;
+    readonly initialCategory?: string | null;
+    /** "product.manage" already granted by the caller, so that it is not asked for twice. */
+    readonly approval?: Approval;
+  } = {},
 ): Promise<Product | undefined> {
-  const approval = await askPermission(store, settings, Perms.productManage);
+  const approval = options.approval ?? (await askPermission(store, settings, Perms.productManage));
   if (approval === null || !alive()) return undefined;
   const label = options.product ? options.product.name(settings.isArabic) : tr('إضافة منتج', 'Add product');
   // The approving manager stays the acting user until the form closes.

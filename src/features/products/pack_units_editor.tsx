@@ -1,7 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { PackUnit } from '../../data/products/product_codes';
-import { unitName } from '../../data/units';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
@@ -9,7 +8,13 @@ import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { StatusPill } from '../widgets/status_pill';
 import { ChipRow, ChoiceChip, digitsOnly } from './product_form/form_controls';
-import { packDraft, packFromDraft, packNameChoices, packWarnings } from './product_form/form_editors';
+import {
+  packDraft,
+  packFromDraft,
+  packNameChoices,
+  packQtyLabel,
+  packWarnings,
+} from './product_form/form_editors';
 import type { FormEnv, ProductFormState } from './product_form/product_form_state';
 
 export interface PackUnitDialogProps {
@@ -60,10 +65,7 @@ export function PackUnitDialog(props: PackUnitDialogProps) {
           testId="pack-name"
         />
         <LabeledField
-          label={tr(
-            'تحتوي على كم ' + unitName(form.unit, true),
-            'How many ' + unitName(form.unit, false) + 's inside',
-          )}
+          label={packQtyLabel(form.unit)}
           value={draft.qty}
           onChange={(qty) => set({ qty })}
           keyboardType="numeric"

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Invoice, InvoiceLine } from '../../data/sales/invoice';
+import { SalesReturn } from '../../data/sales/sales_return';
+import { StaffUser } from '../../data/staff/staff_user';
 import { setInterfaceLanguage } from '../i18n/tr';
 import {
   cardDate,
@@ -150,25 +152,65 @@ describe('stock card', () => {
 });
 
 describe('30-day sales', () => {
+  const now = new Date(2026, 2, 31, 12);
+  const sold = (
+    number: string,
+    daysAgo: number,
+    qty: number,
+    cancelled = false,
+    staffId: string | null = null,
+  ) =>
+    new Invoice({
+      number,
+      customer: '',
+      lines: [line('p', qty)],
+      subtotal: new Money(qty * 1000),
+      discount: Money.zero,
+      time: new Date(now.getTime() - daysAgo * 86_400_000),
+      method: 'cash',
+      currencyCode: 'LYD',
+      cancelled,
+      staffId,
+    });
+  const returned = (invoiceNumber: string, qty: number) =>
+    new SalesReturn({
+      number: `RET-${invoiceNumber}`,
+      invoiceNumber,
+      customer: '',
+      lines: [line('p', qty)],
+      amount: new Money(qty * 1000),
+      creditPart: Money.zero,
+      method: 'cash',
+      restock: true,
+      reason: '',
+      time: new Date(now.getTime() - 86_400_000),
+      user: '',
+    });
+  const owner = new StaffUser('o', 'Owner', 'owner', 'owner');
+  const cashier = new StaffUser('c1', 'Cashier', 'cashier', 'c1');
+
   it('counts invoices of the window that are not cancelled', () => {
     const store = emptyStore();
-    const now = new Date(2026, 2, 31, 12);
-    const sold = (number: string, daysAgo: number, qty: number, cancelled = false) =>
-      new Invoice({
-        number,
-        customer: '',
-        lines: [line('p', qty)],
-        subtotal: new Money(qty * 1000),
-        discount: Money.zero,
-        time: new Date(now.getTime() - daysAgo * 86_400_000),
-        method: 'cash',
-        currencyCode: 'LYD',
-        cancelled,
-      });
+    store.currentUser = owner;
     store.sales.add(sold('A', 1, 2));
     store.sales.add(sold('B', 2, 5, true));
     store.sales.add(sold('C', 31, 7));
     const sales = recentSales(store, 'p', now);
     expect([sales.netQty, sales.netRevenue, sales.profit]).toEqual([2, 2000, 1200]);
+  });
+
+  it.each([
+    ['the owner, every sale and return', owner, [9 - 1 - 2, 6000, 6000 - 6 * 400]],
+    ['a cashier, only their own sales and their returns', cashier, [3 - 1, 2000, 2000 - 2 * 400]],
+    ['nobody signed in, nothing', null, [0, 0, 0]],
+  ])('counts for %s', (_, user, figures) => {
+    const store = emptyStore();
+    store.currentUser = user;
+    store.sales.add(sold('MINE', 1, 3, false, 'c1'));
+    store.sales.add(sold('OTHER', 1, 6, false, 'c2'));
+    store.returns.add(returned('MINE', 1));
+    store.returns.add(returned('OTHER', 2));
+    const sales = recentSales(store, 'p', now);
+    expect([sales.netQty, sales.netRevenue, sales.profit]).toEqual(figures);
   });
 });

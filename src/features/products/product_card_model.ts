@@ -3,8 +3,11 @@ import { formatGroupedInt } from '../../core/money/number_format';
 import { type ProductSales, productSalesOf } from '../../data/product_sales';
 import type { Product } from '../../data/products/product';
 import { packs } from '../../data/products/product_codes';
-import { uncancelledInvoices } from '../../data/sales/sales_queries';
+import type { Invoice } from '../../data/sales/invoice';
+import type { SalesReturn } from '../../data/sales/sales_return';
+import { canSeeInvoice } from '../../data/staff/staff_access';
 import type { DemoStore } from '../../data/store/demo_store';
+import { groupIndex } from '../../data/store/group_index';
 import { formatScaled, unitName } from '../../data/units';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
@@ -176,11 +179,29 @@ export function isInStoreBarcode(code: string): boolean {
 
 export const salesWindowMs = 2_592_000_000;
 
-/** The product's sales of the last 30 days, from invoices that are not cancelled. */
+/**
+ * The product's sales of the last 30 days, from the invoices the signed-in user may see that are not
+ * cancelled, less the returns of those invoices (the owner also sees returns of invoices gone since).
+ */
 export function recentSales(store: DemoStore, productId: string, now: Date): ProductSales {
   const since = new Date(now.getTime() - salesWindowMs);
-  return productSalesOf(uncancelledInvoices(store), store.returns, productId, since);
+  const invoices = [...invoicesOfProduct(store.sales).of(productId)].filter(
+    (inv) => !inv.cancelled && canSeeInvoice(store, inv),
+  );
+  const owner = store.currentUser?.role === 'owner';
+  const byNumber = invoicesByNumber(store.sales);
+  const returns = [...returnsOfProduct(store.returns).of(productId)].filter(
+    (ret) => owner || [...byNumber.of(ret.invoiceNumber)].some((inv) => canSeeInvoice(store, inv)),
+  );
+  return productSalesOf(invoices, returns, productId, since);
 }
+
+const productsOf = (lines: ReadonlyArray<{ readonly productId: string }>) => [
+  ...new Set(lines.map((line) => line.productId)),
+];
+const invoicesOfProduct = groupIndex<Invoice>((inv) => productsOf(inv.lines));
+const returnsOfProduct = groupIndex<SalesReturn>((ret) => productsOf(ret.lines));
+const invoicesByNumber = groupIndex<Invoice>((inv) => inv.number);
 
 /** The label count the "Print barcode label" action prepares: the stock, from 1 to 10. */
 export function labelCopiesFor(p: Product): number {

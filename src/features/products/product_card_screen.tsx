@@ -6,19 +6,21 @@ import { category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import { colorBarcodes, isArchived, packs } from '../../data/products/product_codes';
 import { archiveProduct } from '../../data/products/product_ops';
+import type { Approval } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import { productMoves } from '../../data/stock/stock_queries';
-import { formatScaled, unitName } from '../../data/units';
+import { formatScaled, unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { pickByLanguage } from '../i18n/pick_by_language';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { BarcodeBars } from '../widgets/barcode_bars';
 import { Entrance } from '../widgets/entrance';
 import { ProductLook } from '../widgets/product_look';
 import { SectionHeader } from '../widgets/section_header';
@@ -91,7 +93,8 @@ function ProductCard(props: { readonly product: Product }) {
 
   const edit = () =>
     void openProductForm(navigator, store, settings, alive, { product: store.products.get(p.id) ?? p });
-  const createProduct = () => openProductForm(navigator, store, settings, alive);
+  const createProduct = (approval: Approval) =>
+    openProductForm(navigator, store, settings, alive, { approval });
 
   const toggleArchive = async () => {
     const yes = await confirm(navigator, {
@@ -286,7 +289,9 @@ function ProductCard(props: { readonly product: Product }) {
                 >
                   {formatScaled(p.stock, p.scale, moneyFormat().compact)}
                 </Typography>
-                <Typography sx={{ color: c.muted, pb: '6px' }}>{unitName(p.unit, arabic)}</Typography>
+                <Typography sx={{ color: c.muted, pb: '6px' }}>
+                  {unitNameIn(p.unit, currentLanguage())}
+                </Typography>
                 <Box sx={{ marginInlineStart: 'auto', textAlign: 'end' }}>
                   <Typography sx={{ fontSize: 12.5, color: c.muted }}>
                     {tr('قيمة المخزون', 'Stock value')}
@@ -354,13 +359,19 @@ function ProductCard(props: { readonly product: Product }) {
                   border: `1px solid ${c.border}`,
                 }}
               >
-                <Typography
-                  data-testid="product-card-barcode-text"
-                  dir="ltr"
-                  sx={{ fontFamily: 'monospace', letterSpacing: 2, color: '#111111' }}
-                >
-                  {p.barcode === '' ? tr('لا يوجد باركود', 'No barcode') : p.barcode}
-                </Typography>
+                {p.barcode === '' ? (
+                  <Typography data-testid="product-card-barcode-text" sx={{ color: '#111111' }}>
+                    {tr('لا يوجد باركود', 'No barcode')}
+                  </Typography>
+                ) : (
+                  <BarcodeBars
+                    code={p.barcode}
+                    height={70}
+                    grouped={false}
+                    testId="product-card-barcode-bars"
+                    digitsTestId="product-card-barcode-text"
+                  />
+                )}
               </Box>
               <Button
                 data-testid="product-card-print-labels"
@@ -503,7 +514,7 @@ function CardHeader(props: { readonly product: Product; readonly categoryName: s
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mb: '6px' }}>
           {chip(props.categoryName)}
           {p.sku !== '' ? chip(p.sku, true) : null}
-          {chip(unitName(p.unit, arabic))}
+          {chip(unitNameIn(p.unit, currentLanguage()))}
         </Box>
         <Typography
           data-testid="product-card-name"
@@ -539,10 +550,8 @@ function CardHeader(props: { readonly product: Product; readonly categoryName: s
 }
 
 function VariantStockCard(props: { readonly product: Product }) {
-  const { settings } = useAppScope();
   const c = useAppColors();
   const p = props.product;
-  const arabic = settings.isArabic;
   const sizes = p.sizes.length > 0 ? p.sizes : [null];
   const colours = p.colors.length > 0 ? p.colors : [null];
   const title =
@@ -561,7 +570,7 @@ function VariantStockCard(props: { readonly product: Product }) {
               <Chip
                 key={`${size}|${colour}`}
                 size="small"
-                label={`${name} · ${qty} ${unitName(p.unit, arabic)}`}
+                label={`${name} · ${qty} ${unitNameIn(p.unit, currentLanguage())}`}
               />
             );
           }),

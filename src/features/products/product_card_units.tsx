@@ -6,11 +6,12 @@ import type { Product } from '../../data/products/product';
 import type { PackUnit } from '../../data/products/product_codes';
 import { variantParentId } from '../../data/products/product_codes';
 import { linkProductVariant, productVariants, unlinkProductVariant } from '../../data/products/variant_links';
+import type { Approval } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
-import { unitName } from '../../data/units';
+import { unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
@@ -34,7 +35,7 @@ export function SellingUnitsCard(props: { readonly product: Product; readonly on
   const p = props.product;
   const arabic = settings.isArabic;
   const money = (m: Product['price']) => m.format(moneyFormat(), { arabic });
-  const unit = unitName(p.unit, arabic);
+  const unit = unitNameIn(p.unit, currentLanguage());
   return (
     <CardBox testId="product-card-units">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -129,7 +130,7 @@ export function SellingUnitsCard(props: { readonly product: Product; readonly on
 }
 
 /** How the card opens the product form for a new product: the saved product, or nothing. */
-export type CreateProduct = () => Promise<Product | undefined>;
+export type CreateProduct = (approval: Approval) => Promise<Product | undefined>;
 
 interface FlowContext {
   readonly navigator: Navigator;
@@ -195,7 +196,7 @@ async function createVariant(ctx: FlowContext, product: Product, create: CreateP
   const { store, settings, alive } = ctx;
   const approval = await askPermission(store, settings, Perms.productManage);
   if (approval === null || !alive()) return;
-  const saved = await create();
+  const saved = await create(approval);
   if (saved === undefined || !alive()) return;
   const refusal = attempt(() => approval.run(store, () => linkProductVariant(store, product.id, saved.id)));
   if (refusal === refused) return;

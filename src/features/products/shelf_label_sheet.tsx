@@ -9,6 +9,7 @@ import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { BarcodeBars } from '../widgets/barcode_bars';
 import { ChoiceChip, SheetHandle } from './product_flows';
 import {
   copiesLimitText,
@@ -94,13 +95,15 @@ export function ShelfLabelSheet(props: { readonly product: Product; readonly pac
           testId="shelf-label-price"
           sx={{ fontSize: 26, fontWeight: 900, color: '#111111', my: '4px' }}
         />
-        <Typography
-          data-testid="shelf-label-barcode"
-          dir="ltr"
-          sx={{ fontFamily: 'monospace', letterSpacing: 2, color: '#111111', minHeight: 24 }}
-        >
-          {label.barcode}
-        </Typography>
+        <Box sx={{ minHeight: 24 }}>
+          <BarcodeBars
+            code={label.barcode}
+            height={48}
+            grouped={false}
+            testId="shelf-label-barcode-bars"
+            digitsTestId="shelf-label-barcode"
+          />
+        </Box>
       </Box>
       {tiers.length > 0 ? (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '14px' }}>

@@ -8,9 +8,9 @@ import { pickByLanguage } from '../i18n/pick_by_language';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
-import { useRoute } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { scanBarcode } from '../pos/scan_code_dialog';
 import { useAppColors } from '../theme/use_app_colors';
-import { cameraScanner } from './alternate_barcodes';
 import {
   formatVariantQty,
   parseVariantQty,
@@ -164,6 +164,7 @@ export interface ColorBarcodeDialogProps {
 /** Edits one colour's code; closes with nothing (back), "" (remove) or the new normalised code. */
 export function ColorBarcodeDialog(props: ColorBarcodeDialogProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const [text, setText] = useState(props.current);
   const [message, setMessage] = useState<string | null>(null);
   const apply = () => {
@@ -175,7 +176,7 @@ export function ColorBarcodeDialog(props: ColorBarcodeDialogProps) {
     route?.close(code);
   };
   const scan = async () => {
-    const code = await cameraScanner.scan?.();
+    const code = await scanBarcode(navigator);
     if (code && !route?.route.closed) setText(code);
   };
   return (
@@ -209,14 +210,13 @@ export function ColorBarcodeDialog(props: ColorBarcodeDialogProps) {
           >
             {tr('توليد باركود', 'Generate barcode')}
           </Button>
-          {cameraScanner.scan !== null ? (
-            <Button
-              startIcon={<AppIcon icon={Icons.qrCodeScannerRounded} size={18} />}
-              onClick={() => void scan()}
-            >
-              {tr('مسح بالكاميرا', 'Scan with camera')}
-            </Button>
-          ) : null}
+          <Button
+            startIcon={<AppIcon icon={Icons.qrCodeScannerRounded} size={18} />}
+            onClick={() => void scan()}
+            data-testid="color-barcode-scan"
+          >
+            {tr('مسح بالكاميرا', 'Scan with camera')}
+          </Button>
         </Box>
       </DialogContent>
       <DialogActions>

@@ -1,6 +1,8 @@
-import { Box } from '@mui/material';
+import { Alert, Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { BackupError } from '../../data/backup/backup_error';
 import type { BackupFile } from '../../data/backup/backup_file';
+import { backupPasswordMissing } from '../../data/backup/backup_service';
 import { backups } from '../../data/backup/backups';
 import { linkedRestoreServices } from '../../data/backup/linked_restore';
 import { shopCounts } from '../../data/backup/shop_counts';
@@ -127,6 +129,15 @@ export function BackupScreen(props: { readonly files?: FileDialogs }) {
       <BackupScreenHeader onBack={route !== null ? () => route.close() : null} arabic={settings.isArabic} />
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ maxWidth: wide ? 1100 : 680, mx: 'auto', p: '16px' }}>
+          {backupPasswordMissing(settings) ? (
+            <Alert
+              data-testid="backup-password-missing"
+              severity="warning"
+              sx={{ mb: '12px', fontWeight: 700 }}
+            >
+              {new BackupError('password_missing').messageFor(settings.languageCode)}
+            </Alert>
+          ) : null}
           {statusCard}
           {wide ? (
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px', alignItems: 'start' }}>

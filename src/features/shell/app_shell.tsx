@@ -10,6 +10,11 @@ import { comboLabel } from '../navigation/key_combo';
 import { useNavigator } from '../navigation/navigator_host';
 import { openGuarded } from '../navigation/open_guarded';
 import { playSfx } from '../onboarding/gate_sounds';
+import { openGlobalSearch } from '../search/global_search_screen';
+import { useProfileSetUpAtFirstRun } from '../settings/business_profile_screen';
+import { useShiftAtSignIn } from '../shifts/use_shift_at_sign_in';
+import { useOwnPinAtSignIn } from '../staff/set_own_pin_dialog';
+import { SectionErrorBoundary } from '../startup/section_error_boundary';
 import { StatusFooter } from '../status_footer/status_footer';
 import { useAppColors } from '../theme/use_app_colors';
 import { DesktopHeader } from './desktop_header';
@@ -39,7 +44,9 @@ function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly s
           hidden={tab.id !== props.selected}
           sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
         >
-          <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>{tab.build?.()}</Box>
+          <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>
+            <SectionErrorBoundary>{tab.build?.()}</SectionErrorBoundary>
+          </Box>
         </Box>
       ))}
     </Box>
@@ -70,6 +77,9 @@ function TabbedShell() {
   );
   useEffect(() => model.attach(), [model]);
 
+  useShiftAtSignIn();
+  useOwnPinAtSignIn();
+  useProfileSetUpAtFirstRun();
   // A cashier starts each sign-in on the till.
   if (lastSession.current !== store.sessionCount) {
     lastSession.current = store.sessionCount;
@@ -92,7 +102,8 @@ function TabbedShell() {
       if (d.place === 'tab') setChosen(d.id);
       else if (d.build) {
         const sheet = pinSheetApproval(store, (event) => playSfx(settings, event));
-        const screen = { build: d.build, permission: d.permission, label: d.label(store) };
+        const build = d.build;
+        const screen = { id: d.id, build: () => build(), permission: d.permission, label: d.label(store) };
         void openGuarded({ store, navigator, sheet }, screen);
       }
     },
@@ -136,6 +147,13 @@ function TabbedShell() {
       if (e.defaultPrevented || !navigator.atRoot) return;
       const { shell: s, store: st } = latest.current;
       const target = destinations.targetFor(e, { store: st, selected: s.selected });
+      // Ctrl+K goes to the till's search field on the sell tab, else to the global search.
+      if (e.ctrlKey && !e.metaKey && !e.altKey && e.key.toLowerCase() === 'k') {
+        e.preventDefault();
+        if (target?.kind === 'action' && target.action.run({ store: st, selected: s.selected })) return;
+        openGlobalSearch(navigator, s.select);
+        return;
+      }
       if (target === null) return;
       if (target.kind === 'destination') {
         e.preventDefault();

@@ -1,15 +1,18 @@
-import { Box, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { useNavigator } from '../navigation/navigator_host';
+import { openGlobalSearch } from '../search/global_search_screen';
 import { FooterStatus, type FooterTone } from '../status_footer/footer_status';
 import { useAppColors } from '../theme/use_app_colors';
 import { HeaderClock } from './header_clock';
 import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
 import { useFontSize } from './interface_metrics';
+import { useShell } from './shell_context';
 import { shellState } from './shell_state';
 import { toneColor } from './tone_colors';
 
@@ -65,6 +68,8 @@ export function DesktopHeader() {
   const tone = status.linkTone;
   const chipColor = tone === 'ok' ? '#16A34A' : toneColor(tone, c);
   const chipText = tone === 'off' ? tr('يعمل محلياً', 'Working offline') : linkHeadline(status.linkText);
+  const navigator = useNavigator();
+  const shell = useShell();
 
   return (
     <Box
@@ -105,6 +110,15 @@ export function DesktopHeader() {
         <HeaderClock />
       </Box>
       <Box sx={{ flex: 4 }} />
+      <Tooltip title={`${tr('بحث', 'Search')} (Ctrl+K)`}>
+        <IconButton
+          data-testid="desktop-header-search"
+          aria-label={tr('بحث', 'Search')}
+          onClick={() => openGlobalSearch(navigator, (id) => shell?.select(id))}
+        >
+          <AppIcon icon={Icons.searchRounded} size={22} color={c.muted} />
+        </IconButton>
+      </Tooltip>
       <HeaderBranchBadge />
       <Tooltip
         title={

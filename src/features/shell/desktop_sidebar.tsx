@@ -39,6 +39,7 @@ function SidebarItem(props: {
   const row = (
     <ButtonBase
       data-testid={`sidebar-item-${d.id}`}
+      data-place={d.place}
       aria-current={selected ? 'page' : undefined}
       aria-label={collapsed ? label : undefined}
       onClick={props.onTap}

@@ -1,5 +1,5 @@
-import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, ButtonBase, ListItemIcon, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { type ReactNode, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
@@ -9,6 +9,8 @@ import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import { destinations } from '../navigation/destinations';
 import { useNavigator } from '../navigation/navigator_host';
+import { scanBarcode } from '../pos/scan_code_dialog';
+import { openGlobalSearch } from '../search/global_search_screen';
 import { showUserSwitcher } from '../staff/user_switcher';
 import { FooterStatus } from '../status_footer/footer_status';
 import { StaffAvatar } from '../widgets/staff_avatar';
@@ -85,6 +87,11 @@ export function PhoneHeader(props: {
   useStoreValue(store, () => shellState(store));
   const navigator = useNavigator();
   const fs = usePhoneFontSize();
+  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const leave = () => {
+    setMenuAt(null);
+    showUserSwitcher(store, navigator);
+  };
   const status = FooterStatus.of(store, sync);
   const linked = status.linkTone !== 'off';
   const statusTone = linked ? status.syncTone : status.dbTone;
@@ -93,7 +100,26 @@ export function PhoneHeader(props: {
   const reports = destinations.get('reports');
   const reportsShown = reports !== undefined && destinations.shown(reports, store);
   const onReports = props.selected === 'reports';
-  const buttons: ReactNode[] = [];
+  const buttons: ReactNode[] = [
+    <HeaderButton
+      key="search"
+      tooltip={tr('بحث', 'Search')}
+      icon={Icons.searchRounded}
+      onTap={() => openGlobalSearch(navigator, props.onSelect)}
+      testId="phone-header-search"
+    />,
+    <HeaderButton
+      key="scan"
+      tooltip={tr('مسح الباركود', 'Scan barcode')}
+      icon={Icons.qrCodeScannerRounded}
+      onTap={() =>
+        void scanBarcode(navigator).then((code) => {
+          if (code !== null) openGlobalSearch(navigator, props.onSelect, code);
+        })
+      }
+      testId="phone-header-scan"
+    />,
+  ];
   if (reportsShown) {
     buttons.push(
       <HeaderButton
@@ -146,12 +172,38 @@ export function PhoneHeader(props: {
             <ButtonBase
               data-testid="phone-header-user"
               aria-label={tr('تبديل المستخدم أو الخروج', 'Switch user or sign out')}
-              onClick={() => showUserSwitcher(store, navigator)}
+              aria-haspopup="menu"
+              aria-expanded={menuAt !== null}
+              onClick={(e) => setMenuAt(e.currentTarget)}
               sx={{ borderRadius: '50%', p: '2px', border: '2px solid #FF8800', lineHeight: 0 }}
             >
               <StaffAvatar staff={user} size={34} />
             </ButtonBase>
           </Tooltip>
+        ) : null}
+        {user ? (
+          <Menu
+            data-testid="phone-header-user-menu"
+            anchorEl={menuAt}
+            open={menuAt !== null}
+            onClose={() => setMenuAt(null)}
+          >
+            <Typography sx={{ px: '16px', py: '6px', fontWeight: 800 }}>
+              {`${user.name} · ${roleLabel(user.role, currentLanguage())}`}
+            </Typography>
+            <MenuItem data-testid="phone-header-switch-user" onClick={leave}>
+              <ListItemIcon>
+                <AppIcon icon={Icons.swapHorizRounded} size={20} />
+              </ListItemIcon>
+              {tr('تبديل المستخدم', 'Switch user')}
+            </MenuItem>
+            <MenuItem data-testid="phone-header-sign-out" onClick={leave}>
+              <ListItemIcon>
+                <AppIcon icon={Icons.logoutRounded} size={20} />
+              </ListItemIcon>
+              {tr('تسجيل الخروج', 'Sign out')}
+            </MenuItem>
+          </Menu>
         ) : null}
       </Box>
       <Box

@@ -4,6 +4,7 @@ import { useAppScope } from '../app_scope';
 import { AppIcon } from '../icons/app_icon';
 import type { Destination } from '../navigation/destination_registry';
 import { useAppColors } from '../theme/use_app_colors';
+import { toastClearance } from '../widgets/show_toast';
 import { useInterfaceMetrics, usePhoneFontSize } from './interface_metrics';
 import { phoneBarHeight, phoneChromeMaxTextScale } from './shell_layout';
 
@@ -23,6 +24,7 @@ export function PhoneNavBar(props: {
     <Box
       component="nav"
       data-testid="phone-nav-bar"
+      {...toastClearance}
       sx={{
         display: 'flex',
         flexShrink: 0,

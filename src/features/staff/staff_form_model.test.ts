@@ -128,6 +128,15 @@ describe('staff form', () => {
     if (refusal !== null) expect(refusal.toast).toBe(toast);
   });
 
+  it.each([
+    [true, 'Every user needs a phone number'],
+    [false, null],
+  ])('on a linked device (%s) asks for the phone: %s', (linked, message) => {
+    const empty = new CompanyLocations();
+    const s = { ...initialStaffForm(null, empty), name: 'Ali', phone: '' };
+    expect(staffFormRefusal(s, empty, linked)?.message ?? null).toBe(message);
+  });
+
   it('needs no scope when the company has no warehouses', () => {
     const empty = new CompanyLocations();
     const s = { ...initialStaffForm(null, empty), name: 'Ali', phone: '0912' };

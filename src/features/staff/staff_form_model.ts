@@ -186,9 +186,11 @@ export const rowName = (row: LocationRow): string => text(row.name_ar) || text(r
 export function staffFormRefusal(
   state: StaffFormState,
   locations: CompanyLocations,
+  linked = true,
 ): { readonly message: string; readonly toast: boolean } | null {
   if (state.name.trim() === '') return { message: tr('الاسم مطلوب', 'Name is required'), toast: false };
-  if (state.phone.trim() === '') {
+  // The phone receives the password-reset code, which only a linked company can send.
+  if (linked && state.phone.trim() === '') {
     return { message: tr('رقم الهاتف مطلوب لكل مستخدم', 'Every user needs a phone number'), toast: true };
   }
   const hasWarehouse = locations.warehouses.some(isActive);

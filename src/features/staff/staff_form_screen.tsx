@@ -46,7 +46,7 @@ const pinDigits = (next: string) => next.replace(/[^0-9]/g, '').slice(0, 4);
  * the store's checks, under the approval that opened it; on success it closes with the saved record.
  */
 export function StaffFormScreen(props: { readonly user: StaffUser | null; readonly approval: Approval }) {
-  const { store, settings } = useAppScope();
+  const { store, settings, sync } = useAppScope();
   const route = useRoute();
   const c = useAppColors();
   const [edited] = useState(() =>
@@ -59,7 +59,7 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
   const set = (change: Partial<StaffFormState>) => setForm((f) => ({ ...f, ...change }));
 
   const save = () => {
-    const refusal = staffFormRefusal(form, locations);
+    const refusal = staffFormRefusal(form, locations, sync.linked);
     if (refusal !== null) {
       setError(refusal.message);
       if (refusal.toast) showToast(refusal.message, { icon: Icons.errorOutlined });
@@ -142,7 +142,11 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
             />
             <LabeledField
               testId="staff-form-phone"
-              label={tr('رقم الهاتف (إلزامي)', 'Phone number (required)')}
+              label={
+                sync.linked
+                  ? tr('رقم الهاتف (إلزامي)', 'Phone number (required)')
+                  : tr('رقم الهاتف (اختياري)', 'Phone number (optional)')
+              }
               hint="+2189XXXXXXXX"
               value={form.phone}
               onChange={(phone) => set({ phone })}

@@ -5,6 +5,7 @@ import { Icons } from '../../core/icons/icon_data';
 import type { Sounds } from '../../core/sound/sounds';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { SecretVault } from '../../data/persistence/secret_vault';
+import type { OwnerRecovery } from '../../data/staff/owner_recovery';
 import { rememberSignIn } from '../../data/staff/remembered_sign_in';
 import { staffLabel } from '../../data/staff/role_label';
 import { signIn, signInLockedUntil, signInWithBiometrics, signInWithPin } from '../../data/staff/sign_in';
@@ -15,6 +16,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
 import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
+import { useNavigator } from '../navigation/navigator_host';
 import { cloudAccount } from '../onboarding/cloud_account';
 import { playSfx } from '../onboarding/gate_sounds';
 import { onboardingLinks } from '../onboarding/onboarding_links';
@@ -41,6 +43,7 @@ import { LoginPasswordForm } from './login_password_form';
 import { LoginPeople } from './login_people';
 import { LoginPhoneBanner } from './login_phone_banner';
 import { LoginWelcome } from './login_welcome';
+import { OwnerRecoveryDialog, RecoveryCodeDialog } from './owner_recovery_dialogs';
 import { PinPad } from './pin_pad';
 import { RememberMeBox } from './remember_me_box';
 import { StaffOtpResetScreen } from './staff_otp_reset_screen';
@@ -80,6 +83,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
   const [remember, setRemember] = useState(false);
   const [bioUserId, setBioUserId] = useState<string | null>(null);
   const [otpFor, setOtpFor] = useState<string | null>(null);
+  const navigator = useNavigator();
   const digitsRef = useRef('');
   const busyRef = useRef(false);
   const shown = useRef(true);
@@ -243,6 +247,22 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
   const forgot = async () => {
     const u = username.trim();
     const path = forgotPath(u, cloud);
+    if (path === 'unlinked' && store.ownerRecoveryHash !== '') {
+      const done = await navigator.showDialog<OwnerRecovery>(() => <OwnerRecoveryDialog store={store} />, {
+        label: tr('استرداد حساب المالك', 'Recover the owner account'),
+      });
+      if (done === undefined || !done.ok) return;
+      await navigator.showDialog(() => <RecoveryCodeDialog code={done.nextCode} />, {
+        label: tr('رمز استرداد حساب المالك', 'Owner recovery code'),
+      });
+      if (!shown.current) return;
+      setChosenId(null);
+      setUsername(done.username);
+      setPassword('');
+      setError('');
+      showToast(tr('تم تغيير كلمة المرور؛ ادخل بها الآن', 'Password changed; sign in with it now'));
+      return;
+    }
     if (path === 'unlinked') {
       showToast(
         tr(

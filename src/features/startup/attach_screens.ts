@@ -1,10 +1,18 @@
 import { createElement } from 'react';
+import { AuditLogScreen } from '../audit/audit_log_screen';
+import { FinanceScreen } from '../finance/finance_screen';
+import { InventoryScreen } from '../inventory/inventory_screen';
+import { LotsSerialsScreen } from '../inventory/lots_serials_screen';
+import { StockCountsScreen } from '../inventory/stock_counts_screen';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
 import { PosScreen } from '../pos/pos_screen';
 import { ProductsScreen } from '../products/products_screen';
 import { BackupScreen } from '../settings/backup_screen';
+import { BusinessProfileScreen } from '../settings/business_profile_screen';
+import { BusinessTypeScreen } from '../settings/business_type_screen';
 import { GeneralSettingsScreen } from '../settings/general_settings_screen';
+import { MoreScreen } from '../shell/more_screen';
 import { StaffScreen } from '../staff/staff_screen';
 
 /**
@@ -16,5 +24,13 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('products', () => createElement(ProductsScreen));
   registry.attach('settings', () => createElement(GeneralSettingsScreen));
   registry.attach('backup', () => createElement(BackupScreen));
+  registry.attach('businessProfile', () => createElement(BusinessProfileScreen));
+  registry.attach('businessType', () => createElement(BusinessTypeScreen));
   registry.attach('staff', () => createElement(StaffScreen));
+  registry.attach('more', () => createElement(MoreScreen));
+  registry.attach('finance', () => createElement(FinanceScreen));
+  registry.attach('auditLog', () => createElement(AuditLogScreen));
+  registry.attach('inventory', (filter) => createElement(InventoryScreen, { filter }));
+  registry.attach('stockCounts', () => createElement(StockCountsScreen));
+  registry.attach('lotsSerials', () => createElement(LotsSerialsScreen));
 }

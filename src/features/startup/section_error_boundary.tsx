@@ -1,5 +1,6 @@
-import { Box, Paper, Typography } from '@mui/material';
+import { Box, Button, Paper, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
+import { tr } from '../i18n/tr';
 
 /** A part of a screen that fails to build is replaced by this card; the rest of the app goes on. */
 export class SectionErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -19,20 +20,31 @@ export class SectionErrorBoundary extends Component<{ children: ReactNode }, { f
     if (!this.state.failed) return this.props.children;
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', p: 3, bgcolor: '#f4f5f7', minHeight: 240 }}>
-        <Paper data-testid="section-error" dir="rtl" sx={{ p: 3, maxWidth: 420, textAlign: 'center' }}>
+        <Paper data-testid="section-error" role="alert" sx={{ p: 3, maxWidth: 420, textAlign: 'center' }}>
           <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">
             <circle cx="12" cy="12" r="9" fill="none" stroke="#dc2626" strokeWidth="1.8" />
             <path d="M12 7v6m0 3.5v.5" stroke="#dc2626" strokeWidth="1.8" strokeLinecap="round" />
           </svg>
           <Typography variant="h6" sx={{ mt: 1 }}>
-            تعذر تحميل هذا القسم
+            {tr('تعذر تحميل هذا القسم', 'This section could not be shown')}
           </Typography>
           <Typography color="text.secondary" sx={{ my: 1 }}>
-            حدثت مشكلة أثناء عرض هذه الواجهة. بياناتك محفوظة؛ يمكنك الانتقال لقسم آخر أو إعادة المحاولة.
+            {tr(
+              'حدثت مشكلة أثناء عرض هذه الواجهة. بياناتك محفوظة؛ يمكنك الانتقال لقسم آخر أو إعادة المحاولة.',
+              'Something went wrong while showing this screen. Your data is saved; open another section or try again.',
+            )}
           </Typography>
-          <Typography variant="caption" sx={{ fontFamily: 'monospace' }}>
+          <Typography component="p" variant="caption" sx={{ fontFamily: 'monospace' }}>
             ZUV-UI-001
           </Typography>
+          <Button
+            data-testid="section-error-retry"
+            variant="outlined"
+            sx={{ mt: 2 }}
+            onClick={() => this.setState({ failed: false })}
+          >
+            {tr('إعادة المحاولة', 'Retry')}
+          </Button>
         </Paper>
       </Box>
     );

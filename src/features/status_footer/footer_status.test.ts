@@ -152,3 +152,17 @@ describe('FooterStatus.backupHealth', () => {
     );
   });
 });
+
+describe('FooterStatus.setAsideText', () => {
+  it.each([
+    [0, null],
+    [1, '1 row could not be read and was kept aside'],
+    [3, '3 rows could not be read and were kept aside'],
+  ] as const)('%i rows set aside read %s', (count, text) => {
+    expect(en(() => FooterStatus.setAsideText(count))).toBe(text);
+  });
+
+  it('reads Arabic in Arabic', () => {
+    expect(ar(() => FooterStatus.setAsideText(2))).toBe('تعذرت قراءة 2 من السجلات المحفوظة فحُفظت جانباً');
+  });
+});

@@ -115,6 +115,17 @@ export class FooterStatus {
     return new FooterStatus(dbText, 'ok', linkText, linkTone, parts.join(' · '), syncTone);
   }
 
+  /** The stored rows the last restore kept aside, or null when there are none. */
+  static setAsideText(count: number): string | null {
+    if (count === 0) return null;
+    return tr(
+      `تعذرت قراءة ${count} من السجلات المحفوظة فحُفظت جانباً`,
+      count === 1
+        ? '1 row could not be read and was kept aside'
+        : `${count} rows could not be read and were kept aside`,
+    );
+  }
+
   /** Whether a recent backup exists: none yet, healthy under 24 whole hours, overdue from then on. */
   static backupHealth(lastBackupAt: Date | null, now: Date): BackupHealth {
     if (lastBackupAt === null) {

@@ -48,6 +48,9 @@ export function StatusFooter() {
       testId: 'footer-backup-health',
     },
   ];
+  const aside = FooterStatus.setAsideText(store.setAside.count);
+  if (aside !== null)
+    parts.push({ icon: Icons.warningAmberRounded, text: aside, tone: 'warn', testId: 'footer-set-aside' });
   const user = store.currentUser;
 
   const part = (p: Part, shrink: boolean) => (

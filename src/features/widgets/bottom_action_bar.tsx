@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppColors } from '../theme/use_app_colors';
+import { toastClearance } from './show_toast';
 
 /** The strip at the bottom of a screen that holds its main action. */
 export function BottomActionBar(props: { readonly children: ReactNode; readonly testId?: string }) {
@@ -8,6 +9,7 @@ export function BottomActionBar(props: { readonly children: ReactNode; readonly 
   return (
     <Box
       data-testid={props.testId}
+      {...toastClearance}
       sx={{
         bgcolor: c.surface,
         borderTop: `1px solid ${c.border}`,

@@ -33,5 +33,5 @@ export function switchToPercent(amountText: string, base: Money): PercentSwitch 
 
 /** Drops every character a percentage cannot hold. */
 export function filterPercentInput(text: string): string {
-  return text.replace(/[^0-9.,٫\u0660-\u0669]/g, '');
+  return text.replace(/[^0-9.,٫\u0660-\u0669\u06f0-\u06f9]/g, '');
 }

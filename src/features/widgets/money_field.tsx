@@ -1,5 +1,6 @@
 import { InputAdornment, TextField } from '@mui/material';
 import { useId, useState } from 'react';
+import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { FieldLabel } from './field_label';
@@ -48,7 +49,7 @@ export function MoneyField(props: MoneyFieldProps) {
             endAdornment: (
               <InputAdornment position="end">
                 <span style={{ color: c.muted, fontWeight: 700, fontSize: props.big ? 18 : 15 }}>
-                  {fmt.symbol}
+                  {tr(fmt.symbol, fmt.latinSymbol)}
                 </span>
               </InputAdornment>
             ),

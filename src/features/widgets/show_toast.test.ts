@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Icons } from '../../core/icons/icon_data';
-import { listenToToasts, showToast, type Toast, toastSound } from './show_toast';
+import { listenToToasts, showToast, type Toast, toastBottom, toastSound } from './show_toast';
 
 describe('toastSound', () => {
   it.each([
@@ -54,5 +54,17 @@ describe('showToast', () => {
     stop?.();
     showToast('unheard');
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('toastBottom', () => {
+  it.each([
+    ['no bars', [], 16],
+    ['a confirm bar 80 px high', [764], 88],
+    ['a cart bar above the navigation bar', [690, 776], 162],
+    ['a bar in the upper half (a header)', [40], 16],
+    ['a bar scrolled out below the screen', [900], 16],
+  ])('keeps clear of %s', (_name, tops, bottom) => {
+    expect(toastBottom(844, tops)).toBe(bottom);
   });
 });

@@ -12,6 +12,22 @@ export interface Toast {
 
 type Listener = (toast: Toast) => void;
 
+/** Marks a bar at the bottom of the screen whose buttons a toast must leave uncovered. */
+export const toastClearance = { 'data-toast-clear': '' } as const;
+
+/**
+ * How far above the bottom of the viewport a toast sits: clear of the marked bars in the lower half of the
+ * screen (their tops in viewport pixels), else `margin` from the edge.
+ */
+export function toastBottom(viewportHeight: number, barTops: ReadonlyArray<number>, margin = 16): number {
+  let bottom = margin;
+  for (const top of barTops) {
+    if (top < viewportHeight / 2 || top > viewportHeight) continue;
+    bottom = Math.max(bottom, viewportHeight - top + 8);
+  }
+  return bottom;
+}
+
 const listeners = new Set<Listener>();
 let nextId = 1;
 

@@ -1,7 +1,7 @@
 import { Box, Snackbar } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../icons/app_icon';
-import { listenToToasts, type Toast, type ToastSound } from './show_toast';
+import { listenToToasts, type Toast, type ToastSound, toastBottom } from './show_toast';
 
 export interface ToastHostProps {
   /** Plays an interface sound; the sound service decides whether sounds are on. */
@@ -10,36 +10,55 @@ export interface ToastHostProps {
 }
 
 const navy = '#0A1128';
+
+function clearBottom(): number {
+  const tops: number[] = [];
+  for (const el of document.querySelectorAll('[data-toast-clear]')) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0 && r.width > 0) tops.push(r.top);
+  }
+  return toastBottom(window.innerHeight, tops);
+}
 const mint = '#34D399';
 
 /** Shows the messages of `showToast`, one at a time, newest first. Mount once under the theme. */
 export function ToastHost(props: ToastHostProps) {
   const [toast, setToast] = useState<Toast | null>(null);
   const [open, setOpen] = useState(false);
+  const [bottom, setBottom] = useState(16);
   const play = useRef(props.playSound);
   play.current = props.playSound;
+  const hideMs = props.autoHideMs ?? 4000;
 
   useEffect(
     () =>
       listenToToasts((t) => {
         setToast(t);
+        setBottom(clearBottom());
         setOpen(true);
         if (t.sound) play.current?.(t.sound);
       }),
     [],
   );
 
+  // Our own timer: a pointer resting on the toast or a window losing focus does not keep it.
+  const shownId = toast?.id;
+  useEffect(() => {
+    if (!open || shownId === undefined) return;
+    const timer = setTimeout(() => setOpen(false), hideMs);
+    return () => clearTimeout(timer);
+  }, [open, shownId, hideMs]);
+
   if (!toast) return null;
   return (
     <Snackbar
       key={toast.id}
       open={open}
-      autoHideDuration={props.autoHideMs ?? 4000}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') setOpen(false);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 'calc(16px + env(safe-area-inset-bottom, 0px))' } }}
+      sx={{ bottom: { xs: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))` } }}
     >
       <Box
         role="status"

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FrameSplitter } from './frame_splitter';
 import { ScriptedScaleConnection } from './scripted_scale_connection';
@@ -36,6 +37,41 @@ describe('FrameSplitter', () => {
     expect(splitter.push('ST,GS,+  1.2')).toEqual([]);
     expect(splitter.push('50kg\r\n\r\nUS,GS,+ 0.3')).toEqual(['ST,GS,+  1.250kg']);
     expect(splitter.push('00kg\rS S 2.000 kg\n')).toEqual(['US,GS,+ 0.300kg', 'S S 2.000 kg']);
+  });
+
+  it('drops an over-long line up to its end, never passing its rest on as a frame', () => {
+    const splitter = new FrameSplitter();
+    expect(splitter.push(' '.repeat(1030))).toEqual([]);
+    expect(splitter.push('50kg')).toEqual([]);
+    expect(splitter.push(' more\r\n1.25kg\n')).toEqual(['1.25kg']);
+    expect(splitter.push(`${'x'.repeat(2000)}50kg\n2.5kg\n`)).toEqual(['2.5kg']);
+  });
+
+  it('gives the same frames however the stream is cut into chunks', () => {
+    const line = fc.oneof(
+      fc.string({ unit: fc.constantFrom(...'0123456789.+- kgST,'.split('')), maxLength: 20 }),
+      fc.constant('9'.repeat(1100)),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(line, { maxLength: 8 }),
+        fc.array(fc.nat(60), { maxLength: 10 }),
+        (lines, cuts) => {
+          const stream = lines.map((l) => `${l}\r\n`).join('');
+          const expected = lines.map((l) => l.trim()).filter((l) => l !== '' && l.length <= 1024);
+          const splitter = new FrameSplitter();
+          const got: string[] = [];
+          let at = 0;
+          for (const cut of cuts) {
+            got.push(...splitter.push(stream.slice(at, at + cut)));
+            at += cut;
+          }
+          got.push(...splitter.push(stream.slice(at)));
+          expect(got).toEqual(expected);
+        },
+      ),
+      { seed: 15, numRuns: 300 },
+    );
   });
 });
 

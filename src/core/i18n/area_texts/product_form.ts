@@ -4,6 +4,21 @@ import type { TextRow } from '../text_row';
 export const productFormExact: ReadonlyArray<TextRow> = [
   // Tabs and section titles
   ['Product card', 'Fiche produit', 'Ürün kartı'],
+  [
+    'Could not shrink the product photo. Choose another one.',
+    'Impossible de réduire la photo du produit. Choisissez-en une autre.',
+    'Ürün fotoğrafı küçültülemedi. Başka bir fotoğraf seçin.',
+  ],
+  [
+    'Enter the item name in Arabic or English',
+    'Saisissez le nom de l’article en arabe ou en anglais',
+    'Ürün adını Arapça veya İngilizce girin',
+  ],
+  [
+    'Enter the name in at least one language',
+    'Saisissez le nom dans au moins une langue',
+    'Adı en az bir dilde girin',
+  ],
   ['General', 'Général', 'Genel'],
   ['Basics', 'Informations de base', 'Temel bilgiler'],
   ['Units', 'Unités', 'Birimler'],

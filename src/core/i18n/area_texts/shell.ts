@@ -4,6 +4,36 @@ import type { TextRow } from '../text_row';
 export const shellExact: ReadonlyArray<TextRow> = [
   // Headers
   ['ZUV Pivvet', 'ZUV Pivvet', 'ZUV Pivvet'],
+  ['Switch user', 'Changer d’utilisateur', 'Kullanıcı değiştir'],
+  ['This section could not be shown', 'Impossible d’afficher cette section', 'Bu bölüm gösterilemedi'],
+  [
+    'Something went wrong while showing this screen. Your data is saved; open another section or try again.',
+    'Un problème est survenu lors de l’affichage de cet écran. Vos données sont enregistrées ; ouvrez une autre section ou réessayez.',
+    'Bu ekran gösterilirken bir sorun oluştu. Verileriniz kaydedildi; başka bir bölüm açın veya yeniden deneyin.',
+  ],
+
+  // More hub
+  [
+    'Appearance, business, invoices, devices and sync',
+    'Apparence, activité, factures, appareils et synchronisation',
+    'Görünüm, işletme, faturalar, cihazlar ve senkronizasyon',
+  ],
+  [
+    'Bookings, service and order tools for this business appear here, with shortcuts in Sales quick actions. Tools unavailable to this user are hidden.',
+    'Les outils de réservation, de service et de commande de cette activité apparaissent ici, avec des raccourcis dans les actions rapides de la vente. Les outils non accessibles à cet utilisateur sont masqués.',
+    'Bu işletmeye ait rezervasyon, servis ve sipariş araçları burada görünür; kısayolları Satış hızlı işlemlerinde de bulunur. Bu kullanıcının erişemediği araçlar gizlenir.',
+  ],
+  [
+    'No results. Try another word.',
+    'Aucun résultat. Essayez un autre mot.',
+    'Sonuç yok. Başka bir kelime deneyin.',
+  ],
+  ['Search operations or settings', 'Rechercher une opération ou un paramètre', 'İşlem veya ayar ara'],
+  [
+    'Tap to sign out and switch user',
+    "Touchez pour vous déconnecter et changer d'utilisateur",
+    'Çıkış yapıp kullanıcı değiştirmek için dokunun',
+  ],
 ];
 
 /** Patterns of this area with numbered placeholders. */
@@ -16,6 +46,11 @@ export const shellTemplates: ReadonlyArray<TextRow> = [
     'Safety copy: {0} · {1} operations queued; the server skips what it already has.',
     'Copie de sécurité : {0} · {1} opérations en attente ; le serveur ignore ce qu’il a déjà.',
     'Güvenlik kopyası: {0} · {1} işlem kuyrukta; sunucu zaten sahip olduklarını atlar.',
+  ],
+  [
+    'The restore failed and your data has not changed: {0}',
+    'La restauration a échoué et vos données n’ont pas changé : {0}',
+    'Geri yükleme başarısız oldu ve verileriniz değişmedi: {0}',
   ],
 
   // Status footer, headers and branch access

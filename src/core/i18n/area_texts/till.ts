@@ -202,6 +202,7 @@ export const tillTemplates: ReadonlyArray<TextRow> = [
     'Hazırlık fişi {0} yüklendi ({1} ürün)',
   ],
   ['Ticket #{0} ({1} items)', 'Ticket n°{0} ({1} articles)', 'Fiş #{0} ({1} ürün)'],
+  ['Ticket #{0} ({1} item)', 'Ticket n°{0} ({1} article)', 'Fiş #{0} ({1} ürün)'],
   [
     'Ticket {0} saved; scan BAG-{1} or resume with F7',
     'Ticket {0} enregistré ; scannez BAG-{1} ou reprenez avec F7',
@@ -223,6 +224,7 @@ export const tillTemplates: ReadonlyArray<TextRow> = [
     '{0} satıra devam edildi; mevcut değil: {1}',
   ],
   ['Order held ({0} items)', 'Commande mise en attente ({0} articles)', 'Sipariş bekletildi ({0} ürün)'],
+  ['Order held ({0} item)', 'Commande mise en attente ({0} article)', 'Sipariş bekletildi ({0} ürün)'],
   ['Gross weight ({0})', 'Poids brut ({0})', 'Brüt ağırlık ({0})'],
   ['Tare / container ({0})', 'Tare / contenant ({0})', 'Dara / kap ({0})'],
   ['Net: {0} {1}', 'Net : {0} {1}', 'Net: {0} {1}'],

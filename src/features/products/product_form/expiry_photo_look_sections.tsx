@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { IconName } from '../../../core/icons/glyphs';
 import { Icons, materialIcon } from '../../../core/icons/icon_data';
 import { CssColor } from '../../../core/theme/css_color';
+import { isCalendarDay } from '../../../data/store/stored_values';
 import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useRoute } from '../../navigation/navigator_host';
@@ -44,7 +45,12 @@ function ExpiryDateDialog(props: { readonly initial: Date }) {
   const start = isoDay(props.initial);
   const [value, setValue] = useState(start < min || start > max ? isoDay(addDays(now, 180)) : start);
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  const ok = match !== null && value >= min && value <= max;
+  // A day that does not exist (2026-02-31) is refused, not moved into the next month.
+  const ok =
+    match !== null &&
+    isCalendarDay(Number(match[1]), Number(match[2]), Number(match[3])) &&
+    value >= min &&
+    value <= max;
   return (
     <Box data-testid="expiry-dialog">
       <DialogTitle sx={{ fontWeight: 800 }}>{tr('اختر تاريخ الانتهاء', 'Pick expiry date')}</DialogTitle>
@@ -65,7 +71,7 @@ function ExpiryDateDialog(props: { readonly initial: Date }) {
           disabled={!ok}
           data-testid="expiry-ok"
           onClick={() =>
-            match && route?.close(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
+            ok && route?.close(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
           }
         >
           {tr('حفظ', 'Save')}

@@ -9,7 +9,9 @@ import {
   openingRollsTotal,
   packDraft,
   packFromDraft,
+  packQtyLabel,
   packWarnings,
+  withUnit,
 } from './form_editors';
 import { formStore, openForm, storedProduct } from './form_fixture';
 import type { ProductFormState } from './product_form_state';
@@ -30,6 +32,34 @@ function setup() {
   };
   return { env, s };
 }
+
+describe('choosing the selling unit', () => {
+  it.each([
+    ['kg', false, true],
+    ['ton', false, true],
+    ['liter', false, false],
+    ['meter', true, true],
+    ['piece', false, false],
+  ])('%s, with sold by weight %s before, leaves it %s', (unit, before, after) => {
+    const { s } = setup();
+    const next = withUnit({ ...s, unit: 'piece', weighed: before }, unit);
+    expect([next.unit, next.weighed]).toEqual([unit, after]);
+  });
+});
+
+describe('the pack quantity label', () => {
+  it.each([
+    ['ar', 'piece', 'تحتوي على كم قطعة'],
+    ['en', 'piece', 'How many pieces inside'],
+    ['en', 'box', 'How many boxes inside'],
+    ['fr', 'piece', 'Combien de pièces à l’intérieur'],
+    ['fr', 'box', 'Combien de cartons à l’intérieur'],
+    ['tr', 'box', 'İçinde kaç koli var'],
+  ] as const)('in %s for %s reads %s', (language, unit, text) => {
+    setInterfaceLanguage(language);
+    expect(packQtyLabel(unit)).toBe(text);
+  });
+});
 
 describe('pack dialog', () => {
   it('opens a new pack as a carton of 12 at twelve times the price, or empty without a price', () => {

@@ -1,8 +1,8 @@
 import { Money } from '../../../core/money/money';
 import { catalogDimensionSuggestions } from '../../../data/products/catalogue_attributes';
 import { normalizeBarcode, PackUnit } from '../../../data/products/product_codes';
-import { formatScaled, unitName } from '../../../data/units';
-import { tr } from '../../i18n/tr';
+import { formatScaled, unitName, unitNameIn } from '../../../data/units';
+import { currentLanguage, tr } from '../../i18n/tr';
 import { moneyFormat } from '../../money/interface_money_format';
 import type { PillTone } from '../../widgets/pill_tone';
 import {
@@ -16,7 +16,22 @@ import {
 } from './product_form_state';
 import { parseVariantQty } from './variant_quantities';
 
+const weightUnits: ReadonlySet<string> = new Set(['kg', 'ton']);
+
+/** Chooses the selling unit; a unit of weight ticks "sold by weight". */
+export function withUnit(s: ProductFormState, unit: string): ProductFormState {
+  return { ...s, unit, weighed: weightUnits.has(unit) || s.weighed };
+}
+
 // Pack units
+
+/** "How many pieces inside", with the unit's plural in the interface language. */
+export function packQtyLabel(unit: string): string {
+  const language = currentLanguage();
+  // French and Turkish read the English pattern, so it carries their own plural.
+  const many = unitNameIn(unit, language === 'ar' ? 'en' : language, 2);
+  return tr('تحتوي على كم ' + unitNameIn(unit, 'ar'), 'How many ' + many + ' inside');
+}
 
 /** The amount times a quantity, or none when that leaves the safe-integer range. */
 export function safeTimes(m: Money, q: number): Money | null {

@@ -2,17 +2,18 @@ import { Box, Chip, MenuItem, TextField } from '@mui/material';
 import { Icons } from '../../../core/icons/icon_data';
 import type { Category } from '../../../data/categories/category';
 import { categoryChoices } from '../../../data/categories/category_ops';
-import { measuredUnit, unitName } from '../../../data/units';
+import { measuredUnit, unitNameIn } from '../../../data/units';
 import { BusinessTypeInfo } from '../../../data/verticals/business_type';
 import { useAppScope } from '../../app_scope';
 import { pickByLanguage } from '../../i18n/pick_by_language';
-import { tr } from '../../i18n/tr';
+import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useAppColors } from '../../theme/use_app_colors';
 import { FormSection } from '../../widgets/form_section';
 import { LabeledField } from '../../widgets/labeled_field';
 import { runNewCategorySheet } from '../category_sheets';
 import { ChipRow, ChoiceChip, Heading, MutedNote, SwitchRow, useForm } from './form_controls';
+import { withUnit } from './form_editors';
 import { requiredText } from './product_form_save';
 import { isWeighed, sumVariants, unitChoices, weightSources } from './product_form_state';
 
@@ -34,7 +35,7 @@ function categoryLabel(c: Category): string {
 
 export function GeneralSection() {
   const form = useForm();
-  const { env, s, arabic, update } = form;
+  const { env, s, update } = form;
   const { settings } = useAppScope();
   const c = useAppColors();
   const type = BusinessTypeInfo.of(env.store.businessType);
@@ -105,9 +106,9 @@ export function GeneralSection() {
           {unitChoices(type.recommendedUnits).map((unit) => (
             <ChoiceChip
               key={unit}
-              label={unitName(unit, arabic)}
+              label={unitNameIn(unit, currentLanguage())}
               selected={s.unit === unit}
-              onClick={() => update((f) => sumVariants({ ...f, unit }, env.edited))}
+              onClick={() => update((f) => sumVariants(withUnit(f, unit), env.edited))}
               testId={`product-unit-${unit}`}
             />
           ))}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PhotoCodec, PhotoSize } from '../../../data/products/product_images';
 import { MemoryImagePicker } from '../../../platform/images/image_picker';
-import { pickProductPhoto } from './photo_pick';
+import { photoWithinBudget, pickProductPhoto } from './photo_pick';
 
 // A PNG header of the given size, enough for the header check; the fake codec "decodes" it.
 function png(width: number, height: number): Uint8Array {
@@ -43,5 +43,20 @@ describe('picking a product photo', () => {
     expect((await pickProductPhoto(new MemoryImagePicker(results as never), codec, 'gallery')).kind).toBe(
       kind,
     );
+  });
+});
+
+describe('the photo a product is saved with', () => {
+  it('keeps a photo within 48 KiB as it is and has none stay none', async () => {
+    const small = new Uint8Array(49_152);
+    expect(await photoWithinBudget(codec, small)).toBe(small);
+    expect(await photoWithinBudget(codec, null)).toBeNull();
+  });
+
+  it('compresses a larger stored photo before it is saved and sent', async () => {
+    const large = new Uint8Array(200_000);
+    large.set(png(1600, 1200));
+    const kept = await photoWithinBudget(codec, large);
+    expect(kept?.length).toBe((640 * 480) / 10);
   });
 });

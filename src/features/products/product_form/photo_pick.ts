@@ -1,4 +1,9 @@
-import { compressProductPhoto, type PhotoCodec, type PhotoSize } from '../../../data/products/product_images';
+import {
+  compressProductPhoto,
+  type PhotoCodec,
+  type PhotoSize,
+  productPhotoPreset,
+} from '../../../data/products/product_images';
 import type { ImagePicker, ImageSource } from '../../../platform/images/image_picker';
 
 export type PhotoPick =
@@ -19,4 +24,16 @@ export async function pickProductPhoto<P extends PhotoSize>(
   } catch {
     return { kind: 'failed' };
   }
+}
+
+/**
+ * The photo a product is saved and sent with: kept when it fits the product photo budget, else
+ * compressed to it (a photo kept by an older version or another device may be larger).
+ */
+export async function photoWithinBudget<P extends PhotoSize>(
+  codec: PhotoCodec<P>,
+  image: Uint8Array | null,
+): Promise<Uint8Array | null> {
+  if (image === null || image.length <= productPhotoPreset.byteBudget) return image;
+  return compressProductPhoto(codec, image);
 }

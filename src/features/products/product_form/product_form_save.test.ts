@@ -44,6 +44,24 @@ describe('checks in order', () => {
     });
   });
 
+  it('asks for the Arabic name even when the English one is given', () => {
+    setInterfaceLanguage('en');
+    const { env, form } = openForm(formStore());
+    const r = refusal(productFromForm(env, { ...form, nameAr: ' ', nameEn: 'Tea', price: '2.000' }));
+    expect(r).toMatchObject({ message: 'Required', section: 0, field: 'product-name-ar' });
+  });
+
+  it.each([
+    ['an Arabic name alone', 'شاي', '', 'شاي', 'شاي'],
+    ['both', 'شاي', 'Tea', 'شاي', 'Tea'],
+  ])('saves a product with %s, the English name falling back to the Arabic', (_n, nameAr, nameEn, ar, en) => {
+    setInterfaceLanguage('en');
+    const { env, form } = openForm(formStore());
+    const result = productFromForm(env, { ...form, nameAr, nameEn, price: '2.000' });
+    expect(result.ok).toBe(true);
+    if (result.ok) expect([result.product.nameAr, result.product.nameEn]).toEqual([ar, en]);
+  });
+
   it.each([
     ['', '', '', '', null, null],
     ['', '', '1.000', '', 'Enter both the price and minimum quantity', 'Enter both the minimum and price'],

@@ -5,12 +5,13 @@ import { productIconFor } from '../../../core/icons/product_icons';
 import { CssColor } from '../../../core/theme/css_color';
 import { category as findCategory } from '../../../data/categories/category_ops';
 import type { Product } from '../../../data/products/product';
+import { productPhotoPreset } from '../../../data/products/product_images';
 import { saveProduct } from '../../../data/products/product_ops';
-import { unitName } from '../../../data/units';
+import { unitNameIn } from '../../../data/units';
 import type { ImageSource } from '../../../platform/images/image_picker';
 import { useAppScope } from '../../app_scope';
 import { pickByLanguage } from '../../i18n/pick_by_language';
-import { tr } from '../../i18n/tr';
+import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { moneyFormat } from '../../money/interface_money_format';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
@@ -32,7 +33,7 @@ import { BusinessDetailsSection } from './business_details_section';
 import { ExpirySection, LookSection, PhotoSection } from './expiry_photo_look_sections';
 import { type FormApi, FormProvider } from './form_controls';
 import { GeneralSection } from './general_section';
-import { pickProductPhoto } from './photo_pick';
+import { photoWithinBudget, pickProductPhoto } from './photo_pick';
 import { PricingSection } from './pricing_section';
 import { productFromForm } from './product_form_save';
 import {
@@ -107,7 +108,7 @@ function HeaderChip(props: {
 }
 
 function HeaderCard(props: { readonly api: FormApi; readonly onPickPhoto: () => void }) {
-  const { s, env, arabic, selectSection } = props.api;
+  const { s, env, selectSection } = props.api;
   const c = useAppColors();
   const tint = opaqueArgb(s.tint);
   const photo = useImageBytes(s.image);
@@ -212,7 +213,8 @@ function HeaderCard(props: { readonly api: FormApi; readonly onPickPhoto: () => 
             ) : null}
             {s.unit !== 'service' ? (
               <HeaderChip color={c.muted} onClick={() => selectSection(3)} testId="product-form-stock-chip">
-                {tr('الرصيد', 'Stock')}: <span dir="ltr">{stockText}</span> {unitName(s.unit, arabic)}
+                {tr('الرصيد', 'Stock')}: <span dir="ltr">{stockText}</span>{' '}
+                {unitNameIn(s.unit, currentLanguage())}
               </HeaderChip>
             ) : null}
           </Box>
@@ -316,8 +318,26 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
     }
   };
 
-  const save = () => {
-    const result = productFromForm(env, s);
+  const save = async () => {
+    let form = s;
+    if (s.image !== null && s.image.length > productPhotoPreset.byteBudget) {
+      // A photo kept larger than the product budget is shrunk before it is saved and sent.
+      const image = await photoWithinBudget(platform.photoCodec, s.image).catch(() => undefined);
+      if (!mounted.current) return;
+      if (image === undefined) {
+        showToast(
+          tr(
+            'تعذر تصغير صورة الصنف. اختر صورة أخرى.',
+            'Could not shrink the product photo. Choose another one.',
+          ),
+          { icon: Icons.errorOutlined },
+        );
+        api.selectSection(6);
+        return;
+      }
+      form = { ...s, image };
+    }
+    const result = productFromForm(env, form);
     if (result.state !== s) setS(result.state);
     if (!result.ok) {
       const { refusal } = result;
@@ -414,7 +434,7 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
                 edited !== null ? tr('حفظ التعديلات', 'Save changes') : tr('إضافة المنتج', 'Add product')
               }
               icon={Icons.checkRounded}
-              onPressed={save}
+              onPressed={() => void save()}
               testId="product-form-save"
             />
           </BottomActionBar>

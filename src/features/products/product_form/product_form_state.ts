@@ -148,7 +148,8 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
       plu: '',
       weightSource: 'label',
       desc: '',
-      saudiVatCategory: '',
+      // A Saudi shop's new product is taxed at the standard rate unless the owner picks another category.
+      saudiVatCategory: store.profile.countryCode === 'SA' ? 'standard' : '',
       cost: '',
       autoPrice: true,
       markup: '25',

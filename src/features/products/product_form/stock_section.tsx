@@ -3,11 +3,12 @@ import { Icons } from '../../../core/icons/icon_data';
 import { generateBarcode, isValidEan13 } from '../../../data/products/ean13';
 import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
+import { scanBarcode } from '../../pos/scan_code_dialog';
 import { useAppColors } from '../../theme/use_app_colors';
 import { FormSection } from '../../widgets/form_section';
 import { LabeledField } from '../../widgets/labeled_field';
 import { StatusPill } from '../../widgets/status_pill';
-import { AltBarcodeDialog, BarcodeView, cameraScanner } from '../alternate_barcodes';
+import { AltBarcodeDialog, BarcodeView } from '../alternate_barcodes';
 import { ChipRow, decimalOnly, digitsOnly, Heading, MutedNote, useForm } from './form_controls';
 import { isWeighed, variantsOn } from './product_form_state';
 
@@ -18,7 +19,7 @@ export function StockSection() {
   const grid = variantsOn(s);
 
   const scanMain = async () => {
-    const code = await cameraScanner.scan?.();
+    const code = await scanBarcode(form.navigator);
     if (code && form.isOpen()) update({ barcode: code });
   };
 
@@ -72,16 +73,14 @@ export function StockSection() {
         >
           {tr('توليد باركود', 'Generate barcode')}
         </Button>
-        {cameraScanner.scan !== null ? (
-          <Button
-            variant="outlined"
-            startIcon={<AppIcon icon={Icons.qrCodeScannerRounded} size={18} />}
-            onClick={() => void scanMain()}
-            data-testid="product-scan-barcode"
-          >
-            {tr('قراءة باركود الصنف', 'Scan item barcode')}
-          </Button>
-        ) : null}
+        <Button
+          variant="outlined"
+          startIcon={<AppIcon icon={Icons.qrCodeScannerRounded} size={18} />}
+          onClick={() => void scanMain()}
+          data-testid="product-scan-barcode"
+        >
+          {tr('قراءة باركود الصنف', 'Scan item barcode')}
+        </Button>
         {s.barcode.length === 13 && !isValidEan13(s.barcode) ? (
           <StatusPill
             label={tr('رقم التحقق غير صحيح', 'Check digit is wrong')}

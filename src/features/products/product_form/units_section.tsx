@@ -2,8 +2,8 @@ import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { Icons } from '../../../core/icons/icon_data';
 import { CssColor } from '../../../core/theme/css_color';
 import type { PackUnit } from '../../../data/products/product_codes';
-import { unitName } from '../../../data/units';
-import { tr } from '../../i18n/tr';
+import { unitName, unitNameIn } from '../../../data/units';
+import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { moneyFormat } from '../../money/interface_money_format';
 import { useAppColors } from '../../theme/use_app_colors';
@@ -77,7 +77,7 @@ export function UnitsSection() {
         <Badge text="1" />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800 }}>
-            {tr('الوحدة الصغرى', 'Base unit')}: {unitName(s.unit, arabic)}
+            {tr('الوحدة الصغرى', 'Base unit')}: {unitNameIn(s.unit, currentLanguage())}
           </Typography>
           <Typography sx={{ fontSize: 13, color: c.muted }}>{baseLine}</Typography>
         </Box>
@@ -115,7 +115,7 @@ export function UnitsSection() {
             <Badge text={String(pack.qty)} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 800 }}>
-                {pack.name} = {pack.qty} {unitName(s.unit, arabic)}
+                {pack.name} = {pack.qty} {unitNameIn(s.unit, currentLanguage())}
               </Typography>
               <Typography sx={{ fontSize: 13, color: c.muted }}>{parts.join(' · ')}</Typography>
               <PackWarnings form={s} pack={pack} arabic={arabic} />

@@ -1,0 +1,106 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Money } from '../src/core/money/money';
+import { Product } from '../src/data/products/product';
+import { StaffUser } from '../src/data/staff/staff_user';
+import { StockMove } from '../src/data/stock/stock_move';
+import { adjustStock } from '../src/data/stock/stock_ops';
+import { lowStock, stockValue } from '../src/data/stock/stock_valuation';
+import { DemoStore } from '../src/data/store/demo_store';
+import { clearForRealUse } from '../src/data/store/store_codec';
+import { NodeSqliteExecutor } from '../src/platform/sqlite/node_sqlite_executor';
+import { nsPerOp, report } from './harness';
+import { idlePersistence } from './idle_persistence';
+
+/** A shop of `products` products whose stock is the sum of `moves` moves spread over them. */
+function shopOf(products: number, moves: number): DemoStore {
+  const store = new DemoStore();
+  clearForRealUse(store);
+  const owner = new StaffUser('u1', 'Owner', 'owner', 'owner');
+  store.staff.add(owner);
+  store.currentUser = owner;
+  const stock = new Array<number>(products).fill(0);
+  const list: StockMove[] = [];
+  const start = Date.UTC(2025, 0, 1);
+  for (let i = 0; i < moves; i++) {
+    const p = (i * 7919) % products;
+    const qty = (i % 5) + 1;
+    stock[p]! += qty;
+    list.push(
+      new StockMove({
+        id: `m${i}`,
+        productId: `p${p}`,
+        qty,
+        reason: i % 3 === 0 ? 'opening' : 'count',
+        time: new Date(start + (moves - i) * 1000),
+        cost: new Money(500 + (p % 100)),
+      }),
+    );
+  }
+  const items: Product[] = [];
+  for (let p = 0; p < products; p++) {
+    items.push(
+      new Product({
+        id: `p${p}`,
+        nameAr: `صنف ${p}`,
+        nameEn: `Item ${p}`,
+        category: 'food',
+        price: new Money(900),
+        cost: new Money(500 + (p % 100)),
+        stock: stock[p]!,
+        lowStockAt: p % 50,
+        icon: 'shopping_bag',
+        color: 0xff2196f3,
+      }),
+    );
+  }
+  store.products.replaceAll(items);
+  store.stockMoves.replaceAll(list);
+  return store;
+}
+
+/** Milliseconds of the save after one adjustment, the best of `rounds`. */
+async function adjustmentSave(dir: string, name: string, store: DemoStore, rounds: number): Promise<number> {
+  const sqlite = await NodeSqliteExecutor.openDb(join(dir, `${name}.db`));
+  const persistence = idlePersistence(sqlite, store);
+  await persistence.restore();
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < rounds; i++) {
+    adjustStock(store, 'p1', i % 2 === 0 ? 3 : -2, 'damage');
+    const t0 = process.hrtime.bigint();
+    await persistence.saveNow();
+    best = Math.min(best, Number(process.hrtime.bigint() - t0) / 1e6);
+  }
+  await sqlite.close();
+  return best;
+}
+
+export async function stockBench(): Promise<boolean> {
+  const big = shopOf(50_000, 1_000_000);
+  // The baseline: one pass over the moves, adding up what they did.
+  const pass =
+    nsPerOp(1, () => {
+      let sum = 0;
+      for (const m of big.stockMoves) sum += m.qty;
+      if (sum < 0) throw new Error('impossible');
+    }) / 1e6;
+  const alerts =
+    nsPerOp(1, () => {
+      stockValue(big);
+      lowStock(big);
+    }) / 1e6;
+
+  const dir = mkdtempSync(join(tmpdir(), 'stock-bench-'));
+  try {
+    const empty = shopOf(1, 0);
+    const small = await adjustmentSave(dir, 'empty', empty, 20);
+    const large = await adjustmentSave(dir, 'large', big, 20);
+    return report('Stock: 50,000 products and 1,000,000 moves', 'ms', [
+      { name: 'value + low stock vs one move pass', small: pass, large: alerts, limit: 2 },
+      { name: 'adjustment save: empty vs large shop', small, large, limit: 1.2 },
+    ]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,186 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Money } from '../src/core/money/money';
+import { Period } from '../src/data/ledger/finance_scope';
+import { Ledger } from '../src/data/ledger/ledger';
+import { expense, line, m, pay, sale, salesReturn } from '../src/data/ledger/ledger_fixture';
+import { Product } from '../src/data/products/product';
+import type { DemoStore } from '../src/data/store/demo_store';
+import { openApp } from './support/browser';
+import { switchToEnglish } from './support/language';
+import { pdfText } from './support/pdf_tools';
+import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
+import { setUpShop } from './support/set_up_shop';
+import { checkoutFirstProduct, openDrawer, payTendered, startNewSale } from './support/till';
+
+const price = 10_000;
+const cost = 6_000;
+
+/** A shop with this month's sale, its partial return and an expense; the till sells one more tea. */
+function seededShop(): DemoStore {
+  const shop = ownerShop();
+  shop.products.add(
+    new Product({
+      id: 'tea',
+      nameAr: 'شاي',
+      nameEn: 'Tea',
+      category: 'food',
+      icon: 'local_cafe',
+      color: 0xff2196f3,
+      price: new Money(price),
+      cost: new Money(cost),
+      stock: 50,
+    }),
+  );
+  const now = new Date();
+  shop.sales.add(
+    sale({
+      number: 'INV-S1',
+      time: now,
+      lines: [line(price, cost, 2)],
+      payments: [pay(2 * price, 'cash', { time: now })],
+    }),
+  );
+  shop.returns.add(
+    salesReturn({
+      number: 'RET-S1',
+      invoiceNumber: 'INV-S1',
+      lines: [line(price, cost)],
+      amount: m(price),
+      time: now,
+    }),
+  );
+  shop.expenses.add(expense({ amount: m(3_000), note: 'Tea cups', time: now }));
+  return shop;
+}
+
+/** The amount's digits as the interface writes them in a 3-decimal currency. */
+const digits = (minor: number) =>
+  `${Math.floor(Math.abs(minor) / 1000).toLocaleString('en-US')}.${String(Math.abs(minor) % 1000).padStart(3, '0')}`;
+
+async function sellOneTea(page: Page, phone: boolean): Promise<void> {
+  if (phone) {
+    await page.getByTestId('phone-tab-1').click();
+    await page.getByTestId('pos-screen').waitFor();
+    // A tap with the drawer closed offers to open it, then adds the product.
+    await page.getByTestId('product-tile-tea').click();
+    await openDrawer(page);
+    await page.getByTestId('tile-count-tea').waitFor();
+    await page.getByTestId('cart-bar').click();
+    await page.getByTestId('cart-page').waitFor();
+    await page.getByTestId('cart-checkout').click();
+    await page.getByTestId('checkout-screen').waitFor();
+  } else {
+    await checkoutFirstProduct(page);
+  }
+  await payTendered(page, '500');
+  await startNewSale(page);
+}
+
+async function openFinance(page: Page, phone: boolean): Promise<void> {
+  await page.getByTestId(phone ? 'phone-tab-5' : 'sidebar-item-more').click();
+  await page.getByTestId('more-tile-finance').click();
+  await page.getByTestId('finance').waitFor();
+}
+
+async function back(page: Page, screen: string): Promise<void> {
+  await page.getByTestId(`${screen}-back`).click();
+  await page.getByTestId(screen).waitFor({ state: 'detached' });
+}
+
+/** Picks an item of a select field whose hidden input carries `testId`. */
+async function choose(page: Page, testId: string, option: string): Promise<void> {
+  await page.getByTestId(testId).locator('..').getByRole('combobox').click();
+  await page.getByTestId(option).click();
+}
+
+async function runFinance(page: Page, phone: boolean, english: boolean): Promise<void> {
+  await setUpShop(page);
+  if (phone) await page.setViewportSize({ width: 1500, height: 900 });
+  const shop = seededShop();
+  await restoreShop(page, await backupFileOf(shop));
+  if (phone) await page.setViewportSize({ width: 390, height: 844 });
+  if (english) await switchToEnglish(page);
+  await sellOneTea(page, phone);
+
+  // The month's net profit: the seeded records and the till's sale.
+  const month = Period.of('month');
+  const net = new Ledger(shop).profitAndLoss(month.to, month.from).net + price - cost;
+  await openFinance(page, phone);
+  await expect.poll(() => page.getByTestId('finance-net-profit').textContent()).toContain(digits(net));
+  expect(await page.getByTestId('finance').textContent()).toContain(
+    english ? 'Net profit this month' : 'صافي ربح هذا الشهر',
+  );
+
+  // The trial balance agrees.
+  await page.getByTestId('finance-report-trial-balance').click();
+  await page.getByTestId('trial-balance').waitFor();
+  expect(await page.getByTestId('balanced-badge').textContent()).toBe(english ? 'Balanced' : 'متوازن');
+  expect(await page.getByTestId('trial-balance-total-debit').textContent()).toBe(
+    await page.getByTestId('trial-balance-total-credit').textContent(),
+  );
+  await back(page, 'trial-balance');
+
+  // Cash to bank, by hand; the journal shows it first.
+  await page.getByTestId('finance-action-journal-entry').click();
+  await page.getByTestId('manual-entry').waitFor();
+  await page.getByTestId('manual-entry-memo').fill('Cash to bank');
+  await choose(page, 'manual-entry-account-0', 'manual-entry-account-option-1110');
+  await page.getByTestId('manual-entry-debit-0').fill('5');
+  await choose(page, 'manual-entry-account-1', 'manual-entry-account-option-1100');
+  await page.getByTestId('manual-entry-credit-1').fill('5');
+  await page.getByTestId('manual-entry-post').click();
+  await page.getByTestId('manual-entry').waitFor({ state: 'detached' });
+  await page.getByTestId('finance-report-journal').click();
+  await page.getByTestId('journal').waitFor();
+  expect(await page.getByTestId('journal-entry-0-memo').textContent()).toBe('Cash to bank');
+  await back(page, 'journal');
+
+  // The other reports open under the hub.
+  for (const [row, screen] of [
+    ['balance-sheet', 'balance-sheet'],
+    ['cash-flow', 'cash-flow'],
+    ['general-ledger', 'general-ledger'],
+    ['chart-of-accounts', 'chart-of-accounts'],
+  ]) {
+    await page.getByTestId(`finance-report-${row}`).click();
+    await page.getByTestId(screen).waitFor();
+    if (screen === 'balance-sheet')
+      expect(await page.getByTestId('balanced-badge').textContent()).toBe(english ? 'Balanced' : 'متوازن');
+    if (screen === 'chart-of-accounts') await page.getByTestId('chart-of-accounts-row-1110').waitFor();
+    await back(page, screen);
+  }
+
+  // The cash statement, saved as a PDF.
+  await page.getByTestId('finance-balance-1100').click();
+  await page.getByTestId('account-statement').waitFor();
+  expect(await page.getByTestId('account-statement-row-0').textContent()).toContain('Cash to bank');
+  const download = page.waitForEvent('download');
+  await page.getByTestId('report-save-pdf').click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/\.pdf$/);
+  const text = pdfText(new Uint8Array(readFileSync(await saved.path())));
+  expect(text).toContain('1100');
+  if (english) expect(text).toContain('Cash');
+}
+
+describe('finance', () => {
+  let close: (() => Promise<void>) | undefined;
+  afterEach(async () => {
+    await close?.();
+    close = undefined;
+  });
+
+  it('shows the month, balances, posts by hand and saves a statement on a desktop in English', async () => {
+    const opened = await openApp({ width: 1500, height: 900 }, { saveByDownload: true });
+    close = opened.close;
+    await runFinance(opened.page, false, true);
+  });
+
+  it('does the same on a phone in Arabic', async () => {
+    const opened = await openApp({ width: 390, height: 900 }, { saveByDownload: true });
+    close = opened.close;
+    await runFinance(opened.page, true, false);
+  });
+});

@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openShop, type Session } from './support/browser';
+import { addProduct } from './support/products';
+import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+
+const cashierPin = '2468';
+
+async function tapApprovalPin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`approval-pin-key-${digit}`).click();
+}
+
+describe('a separate type made from the product card', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it.each([
+    ['ar', 'تم إنشاء وربط النوع'],
+    ['en', 'Type created and linked'],
+  ])(
+    "asks a cashier for the manager's PIN once and scans the new type's barcode (%s)",
+    async (lang, done) => {
+      session = await openShop({ width: 1500, height: 900 });
+      const { page } = session;
+      if (lang === 'en') {
+        await page.getByTestId('sidebar-item-settings').click();
+        await page.getByTestId('language-en').click();
+      }
+      await page.getByTestId('sidebar-item-products').click();
+      await page.getByTestId('products-screen').waitFor();
+      await addProduct(page, { ar: 'عصير برتقال', en: 'Orange juice', price: '3', stock: '10' });
+      await addCashier(page, 'سامي', 'sami', cashierPin);
+      await page.getByTestId('sidebar-signout').click();
+      await signInAs(page, 'سامي', cashierPin);
+      await page.getByTestId('open-shift-sheet').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+
+      await page.getByTestId('sidebar-item-products').click();
+      await page.locator('[data-testid^="product-row-"]').first().click();
+      await page.getByTestId('product-card').waitFor();
+      await page.getByTestId('product-variant-create').click();
+      await page.getByTestId('approval-pin-sheet').waitFor();
+      await tapApprovalPin(page, ownerPin);
+      await page.getByTestId('approval-pin-sheet').waitFor({ state: 'detached' });
+      // The approval covers the form as well: it opens with no second PIN.
+      await page.getByTestId('product-form').waitFor();
+
+      await page.getByTestId('product-name-ar').fill('عصير مانجو');
+      await page.getByTestId('product-name-en').fill('Mango juice');
+      await page.getByTestId('product-section-2').click();
+      await page.getByTestId('product-price').fill('3.5');
+      await page.getByTestId('product-section-3').click();
+      // The barcode comes from the scanner button, as a code read by a reader.
+      await page.getByTestId('product-scan-barcode').click();
+      await page.getByTestId('scan-code').fill('6221031499995');
+      await page.getByTestId('scan-code-done').click();
+      await expect.poll(() => page.getByTestId('product-barcode').inputValue()).toBe('6221031499995');
+      await page.getByTestId('product-form-save').click();
+      await page.getByTestId('product-form').waitFor({ state: 'detached' });
+
+      await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe(done);
+      expect(await page.getByTestId('approval-pin-sheet').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-testid^="product-variant-unlink-"]').count()).toBe(1);
+      expect(await page.getByTestId('product-card-variants').textContent()).toContain(
+        lang === 'en' ? 'Mango juice' : 'عصير مانجو',
+      );
+    },
+  );
+});

@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+
+export const saudiVatNumber = '300000000000003';
+
+/**
+ * From the desktop shell: opens the business profile in settings and types a Saudi shop's name, country
+ * and national address; the VAT number and the save are left to the caller.
+ */
+export async function typeSaudiProfile(page: Page): Promise<void> {
+  await page.keyboard.press('Control+,');
+  await page.getByTestId('settings-entry-business').click();
+  await page.getByTestId('business-profile-screen').waitFor();
+  await page.getByTestId('business-profile-name').fill('متجر النخيل');
+  await page.getByTestId('business-profile-countryCode').selectOption('SA');
+  await page.getByTestId('business-profile-address').fill('طريق الملك فهد');
+  await page.getByTestId('business-profile-city').fill('الرياض');
+  await page.getByTestId('saudi-address-building_number').fill('1234');
+  await page.getByTestId('saudi-address-district').fill('العليا');
+  await page.getByTestId('saudi-address-postal_code').fill('12211');
+}

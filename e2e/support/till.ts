@@ -1,0 +1,32 @@
+import type { Page } from 'playwright-core';
+
+/** On the open-drawer sheet: opens the drawer with a float of 100. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('open-shift-float').fill('100');
+  await page.getByTestId('open-shift-confirm').click();
+}
+
+/** On the desktop shell: opens the till and its drawer, puts the first product in the cart and checks out (F9). */
+export async function checkoutFirstProduct(page: Page): Promise<void> {
+  await page.getByTestId('sidebar-item-pos').click();
+  await page.getByTestId('pos-desktop').waitFor();
+  await page.getByTestId('pos-shift-banner-open').click();
+  await openDrawer(page);
+  await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+  await page.locator('[data-testid^="desktop-product-"]').first().click();
+  await page.keyboard.press('F9');
+  await page.getByTestId('checkout-screen').waitFor();
+}
+
+/** On the checkout screen: pays in cash with `tendered` given and waits for the success screen. */
+export async function payTendered(page: Page, tendered: string): Promise<void> {
+  await page.getByTestId('checkout-tendered').fill(tendered);
+  await page.getByTestId('checkout-confirm').click();
+  await page.getByTestId('sale-success-screen').waitFor();
+}
+
+/** On the success screen: starts a new sale. */
+export async function startNewSale(page: Page): Promise<void> {
+  await page.getByTestId('sale-success-new-sale').click();
+  await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+}

@@ -1,0 +1,43 @@
+import type { TextRow } from '../text_row';
+
+/** Fixed English texts of the settings screens with their French and Turkish forms. */
+export const settingsExact: ReadonlyArray<TextRow> = [
+  ['Account & access', 'Compte et accès', 'Hesap ve erişim'],
+  ['Barcode labels', 'Étiquettes code-barres', 'Barkod etiketleri'],
+  ['Business & sales', 'Activité et ventes', 'İşletme ve satışlar'],
+  ['Cairo', 'Cairo', 'Cairo'],
+  ['Carriers', 'Transporteurs', 'Kargo firmaları'],
+  [
+    'Could not save activity to server',
+    "Impossible d'enregistrer l'activité sur le serveur",
+    'Faaliyet sunucuya kaydedilemedi',
+  ],
+  ['Customer display', 'Écran client', 'Müşteri ekranı'],
+  ['Devices & data', 'Appareils et données', 'Cihazlar ve veriler'],
+  ['Features & what is new', 'Fonctionnalités et nouveautés', 'Özellikler ve yenilikler'],
+  ['Help & support', 'Aide et assistance', 'Yardım ve destek'],
+  ['Human resources', 'Ressources humaines', 'İnsan kaynakları'],
+  ['Interface font', "Police de l'interface", 'Arayüz yazı tipi'],
+  ['Kirro AI & OpenAI account', 'Kirro AI et compte OpenAI', 'Kirro AI ve OpenAI hesabı'],
+  ['Messages & alerts', 'Messages et alertes', 'Mesajlar ve uyarılar'],
+  [
+    'Pick your business type and the app adapts to it',
+    "Choisissez votre type d'activité et l'application s'y adapte",
+    'İşletme türünüzü seçin, uygulama ona göre uyarlansın',
+  ],
+  ['Scale barcodes', 'Codes-barres de balance', 'Terazi barkodları'],
+  ['Server & sync', 'Serveur et synchronisation', 'Sunucu ve senkronizasyon'],
+  ['Sound alerts', 'Alertes sonores', 'Sesli uyarılar'],
+  ['Stations & printers', 'Postes et imprimantes', 'İstasyonlar ve yazıcılar'],
+  ['Switched to: ', 'Passage à : ', 'Geçiş yapıldı: '],
+  ['Tajawal', 'Tajawal', 'Tajawal'],
+  ['Tap to switch', 'Touchez pour changer', 'Değiştirmek için dokunun'],
+  [
+    'You may not change the settings',
+    'Vous ne pouvez pas modifier les paramètres',
+    'Ayarları değiştirme yetkiniz yok',
+  ],
+];
+
+/** Patterns of this area with numbered placeholders. */
+export const settingsTemplates: ReadonlyArray<TextRow> = [];

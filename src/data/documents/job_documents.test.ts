@@ -1,0 +1,189 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  compareWithReference,
+  nodeFonts,
+  pdfPngs,
+  pdfText,
+  zbarSymbols,
+} from '../../../e2e/support/pdf_tools';
+import { Money } from '../../core/money/money';
+import { PrintJob } from '../printing/print_job';
+import {
+  fixtureFormat,
+  fixtureInvoice,
+  fixtureLines,
+  fixtureProfile,
+  fixtureTime,
+} from './documents_fixture';
+import {
+  jobPdf,
+  kitchenTicketPdf,
+  purchasePdf,
+  repairBarcodeFitsLabel,
+  repairLabelPdf,
+} from './job_documents';
+
+const fonts = nodeFonts();
+const words = (bytes: Uint8Array) => pdfText(bytes).replace(/\s+/g, ' ');
+const ticket = {
+  station: 'المطبخ الساخن',
+  order: 57,
+  place: 'طاولة 4',
+  type: 'dineIn',
+  waiter: 'خالد',
+  time: '2026-03-10T12:45:00.000Z',
+  full: false,
+  lines: [
+    { name: 'شاورما دجاج', qty: 3, mods: 'بدون ثوم', note: 'حار' },
+    { name: 'بطاطا مقلية', qty: 2, mods: '', note: '' },
+  ],
+};
+
+function job(
+  kind: string,
+  ref: string,
+  payload: Record<string, unknown>,
+  printerId: string | null = null,
+): PrintJob {
+  return new PrintJob({
+    kind,
+    title: kind,
+    ref,
+    payload,
+    printerId,
+    created: fixtureTime,
+    source: 'dev-1',
+    user: 'سامي',
+    copies: 1,
+  });
+}
+
+describe('kitchen ticket', () => {
+  it('prints the station, order, place, lines with modifiers and notes, and the item count', async () => {
+    const file = await kitchenTicketPdf(fonts, ticket, '80mm', fixtureTime);
+    expect(file.width).toBeCloseTo(226.77, 1);
+    const text = words(file.bytes);
+    for (const w of ['المطبخ الساخن', '#57', 'طاولة 4', 'صالة', 'شاورما دجاج', 'بدون ثوم', 'حار', '12:45'])
+      expect(text).toContain(w);
+    expect(text).toMatch(/5 ?صنف/);
+  });
+
+  it("prints an A4 printer's ticket on 80 mm, and a ticket without lines with a count of 0", async () => {
+    expect((await kitchenTicketPdf(fonts, ticket, 'a4', fixtureTime)).width).toBeCloseTo(226.77, 1);
+    const empty = await kitchenTicketPdf(
+      fonts,
+      { station: 'البار', order: 3, type: 'takeaway' },
+      '58mm',
+      fixtureTime,
+    );
+    expect(empty.width).toBeCloseTo(164.41, 1);
+    expect(words(empty.bytes)).toMatch(/0 ?صنف/);
+    expect(words(empty.bytes)).toContain('سفري');
+  });
+
+  it('matches the reviewed ticket image', async () => {
+    const [page] = pdfPngs((await kitchenTicketPdf(fonts, ticket, '80mm', fixtureTime)).bytes, 100);
+    expect(
+      compareWithReference(page, join(import.meta.dirname, 'reference', 'kitchen-80mm-ar.png')),
+    ).toBeLessThan(0.002);
+  });
+});
+
+describe('repair label', () => {
+  const code = '9000281474976710';
+  it('prints status, model and number over a Code 128 of the repair code', async () => {
+    const file = await repairLabelPdf(fonts, {
+      arabic: true,
+      code,
+      model: 'آيفون 13',
+      number: 'JOB-0042',
+      paper: 'a4',
+      status: 'مستلمة',
+    });
+    expect(file.width).toBeCloseTo(141.73, 1);
+    expect(words(file.bytes)).toContain('مستلمة');
+    expect(words(file.bytes)).toContain('JOB-0042');
+    expect(zbarSymbols(pdfPngs(file.bytes, 400)[0])).toContainEqual({ type: 'CODE-128', data: code });
+  });
+
+  it('refuses a label too small for the code', async () => {
+    expect(repairBarcodeFitsLabel(code, 'label25x15')).toBe(false);
+    expect(repairBarcodeFitsLabel(code, 'label50x30')).toBe(true);
+    await expect(
+      repairLabelPdf(fonts, {
+        arabic: true,
+        code,
+        model: 'x',
+        number: 'J',
+        paper: 'label25x15',
+        status: 's',
+      }),
+    ).rejects.toThrow('مقاس الملصق لا يناسب باركود الصيانة.');
+  });
+});
+
+describe('purchase invoice', () => {
+  const purchase = {
+    uuid: 'p-1',
+    number: 'PUR-0009',
+    time: fixtureTime,
+    lines: fixtureLines(3),
+    cancelled: false,
+    payableAtIssue: new Money(40000),
+    advanceAtIssue: null,
+  };
+  it.each(['80mm', 'a4'])('prints as a purchase on %s with the supplier lines', async (paper) => {
+    const file = await purchasePdf(fonts, {
+      purchase,
+      profile: fixtureProfile(),
+      supplier: { name: 'شركة الواحة للتوريد', phone: '0921112233' },
+      language: 'ar',
+      currentBalance: new Money(-12500),
+      documentCurrency: null,
+      paid: Money.zero,
+      paper,
+      fmt: fixtureFormat,
+    });
+    const text = words(file.bytes);
+    expect(text).toContain('فاتورة مشتريات');
+    expect(text).toContain('شركة الواحة للتوريد');
+    expect(text).toContain('مستحق سابق للمورد علينا');
+    expect(text).toContain('لنا لدى المورد');
+  });
+});
+
+describe('print jobs on the station', () => {
+  const sources = {
+    printerPaper: (id: string | null) => (id === 'k1' ? '58mm' : null),
+    receiptInput: (ref: string, paper: string) =>
+      ref === 'INV-000123'
+        ? {
+            invoice: fixtureInvoice(),
+            profile: fixtureProfile(),
+            fmt: fixtureFormat,
+            paper,
+            language: 'ar' as const,
+          }
+        : null,
+    now: () => fixtureTime,
+  };
+
+  it('renders kitchen, repair-label and receipt jobs, and refuses a receipt of a sale it lacks', async () => {
+    expect((await jobPdf(fonts, job('kitchen', '57', ticket, 'k1'), sources)).width).toBeCloseTo(164.41, 1);
+    const repair = await jobPdf(
+      fonts,
+      job('label', 'JOB-1', { repair_number: 'JOB-1', model: 'Galaxy', status: 'Ready', arabic: false }),
+      sources,
+    );
+    expect(zbarSymbols(pdfPngs(repair.bytes, 400)[0])).toContainEqual({ type: 'CODE-128', data: 'JOB-1' });
+    const receipt = await jobPdf(fonts, job('receipt', 'INV-000123', {}), sources);
+    expect(receipt.width).toBeCloseTo(226.77, 1);
+    await expect(jobPdf(fonts, job('receipt', 'INV-404', {}), sources)).rejects.toThrow(
+      'الفاتورة INV-404 غير موجودة على هذا الجهاز',
+    );
+    await expect(jobPdf(fonts, job('label', 'J', { repair_number: 'J' }), sources)).rejects.toThrow(
+      TypeError,
+    );
+  });
+});

@@ -1,0 +1,234 @@
+import { ArgumentError } from '../../core/errors';
+import type { Money } from '../../core/money/money';
+import { Money as MoneyClass } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
+import { LabelTemplate } from '../printing/label_template';
+import type { PrintJob } from '../printing/print_job';
+import type { BusinessProfile } from '../profile/business_profile';
+import { Invoice, type InvoiceLine } from '../sales/invoice';
+import { Payment } from '../sales/payment';
+import { labelSymbol } from './label_symbol';
+import { LabelStock, pageFor } from './paper';
+import type { DocumentFonts } from './pdf_fonts';
+import { type PdfFile, PdfLayout } from './pdf_layout';
+import { drawLabelSymbol, labelArea } from './product_labels';
+import type { DocumentCurrency, ReceiptInput } from './receipt_data';
+import { receiptPdf } from './receipt_pdf';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+type Payload = Readonly<Record<string, unknown>>;
+
+/** A print job that this device cannot render; the station records its message on the job. */
+export class JobRenderError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JobRenderError';
+  }
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** A kitchen ticket on a roll; "a4" prints on 80 mm. */
+export async function kitchenTicketPdf(
+  fonts: DocumentFonts,
+  payload: Payload,
+  paper: string,
+  now: Date,
+): Promise<PdfFile> {
+  const narrow = paper === '58mm';
+  const s = (a: number, b: number) => (narrow ? a : b);
+  const parsed = typeof payload.time === 'string' ? new Date(payload.time) : null;
+  const time = parsed !== null && !Number.isNaN(parsed.getTime()) ? parsed : now;
+  const type = payload.type === 'takeaway' ? 'سفري' : payload.type === 'delivery' ? 'توصيل' : 'صالة';
+  const order = text(payload.order);
+  const l = new PdfLayout(fonts, pageFor(paper === 'a4' ? '80mm' : paper), {
+    rtl: true,
+    title: `Order ${order}`,
+    author: 'ZUV Pivvet POS',
+  });
+  l.boxed({ fill: '#0A1128' }, { x: 0, y: 4 }, (x, w) => {
+    l.text(
+      text(payload.station),
+      { size: s(12, 15), bold: true, color: '#FFFFFF', align: 'center' },
+      { x, width: w },
+    );
+  });
+  l.space(4);
+  const top = l.y;
+  const big = s(22, 28);
+  l.textAt(`#${order}`, { size: big, bold: true, align: 'start', rtl: false }, top);
+  l.text(text(payload.place), { size: s(9, 11), bold: true, align: 'end' });
+  l.text(`${type} · ${pad2(time.getHours())}:${pad2(time.getMinutes())}`, { size: 8, align: 'end' });
+  if (typeof payload.waiter === 'string' && payload.waiter !== '')
+    l.text(payload.waiter, { size: 8, align: 'end' });
+  l.y = Math.max(l.y, top + l.lineHeight(big));
+  l.rule({ width: 1, above: 2, below: 4 });
+  const lines = Array.isArray(payload.lines) ? payload.lines : [];
+  let total = 0;
+  const box = s(22, 28);
+  for (const raw of lines) {
+    const line = (raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}) as Payload;
+    const qty = typeof line.qty === 'number' ? Math.trunc(line.qty) : 0;
+    total += qty;
+    const rowTop = l.y;
+    l.textAt(
+      `${qty}×`,
+      { size: s(12, 15), bold: true, align: 'center', rtl: false },
+      rowTop,
+      l.place('start', box),
+      box,
+    );
+    const nameX = l.rtl ? l.left : l.left + box;
+    l.text(text(line.name), { size: s(11, 13), bold: true }, { x: nameX, width: l.contentWidth - box });
+    l.y = Math.max(l.y, rowTop + l.lineHeight(s(12, 15)));
+    const indent = { x: l.left, width: l.contentWidth - 24 };
+    if (typeof line.mods === 'string' && line.mods !== '') l.text(line.mods, { size: 9 }, indent);
+    if (typeof line.note === 'string' && line.note !== '')
+      l.text(`ملاحظة: ${line.note}`, { size: 9, bold: true }, indent);
+    l.space(3);
+  }
+  l.rule({ width: 0.5, above: 2, below: 4 });
+  l.text(`${total} صنف`, { size: 8, align: 'center' });
+  l.space(12);
+  return l.finish();
+}
+
+function repairSymbol(code: string, paper: string) {
+  const normal = LabelStock.paperOrDefault(paper, { allowA4: false });
+  const area = labelArea(normal, new LabelTemplate({}));
+  return { normal, symbol: labelSymbol(code, area.width, area.height - 24) };
+}
+
+/** Whether a repair code fits the label paper, by the same test as the label itself. */
+export function repairBarcodeFitsLabel(code: string, paper: string): boolean {
+  return repairSymbol(code, paper).symbol !== null;
+}
+
+export interface RepairLabelInput {
+  readonly arabic: boolean;
+  readonly code: string;
+  readonly model: string;
+  readonly number: string;
+  readonly paper: string;
+  readonly status: string;
+}
+
+/** The label stuck on a device in for repair: status, model and number, and its code as a barcode. */
+export async function repairLabelPdf(fonts: DocumentFonts, input: RepairLabelInput): Promise<PdfFile> {
+  const { normal, symbol } = repairSymbol(input.code, input.paper);
+  if (symbol === null) throw new ArgumentError('مقاس الملصق لا يناسب باركود الصيانة.');
+  const page = pageFor(normal);
+  const l = new PdfLayout(fonts, page, { rtl: input.arabic, title: input.number, author: 'ZUV Pivvet POS' });
+  const body = l.lineHeight(9) + l.lineHeight(7) + 3 + symbol.height + 2 * symbol.padVertical;
+  l.y = page.margin + Math.max(0, ((page.height ?? 0) - 2 * page.margin - body) / 2);
+  l.text(input.status, {
+    size: 9,
+    bold: true,
+    align: 'center',
+    rtl: input.arabic && l.directionOf(input.status),
+  });
+  const sub = `${input.model} · ${input.number}`;
+  l.text(sub, { size: 7, align: 'center', rtl: input.arabic && l.directionOf(sub) });
+  l.space(3);
+  drawLabelSymbol(l, symbol, l.left, l.contentWidth, l.y);
+  return l.finish();
+}
+
+/** A recorded purchase as its PDF reads it; the purchasing area fills it from its records. */
+export interface PurchaseDocument {
+  readonly uuid: string;
+  readonly number: string;
+  readonly time: Date;
+  readonly lines: ReadonlyArray<InvoiceLine>;
+  readonly cancelled: boolean;
+  readonly payableAtIssue: Money | null;
+  readonly advanceAtIssue: Money | null;
+}
+
+export interface PurchaseSupplier {
+  readonly name: string;
+  readonly phone: string;
+}
+
+/** The purchase invoice: dressed as an invoice marked as a purchase and printed by the receipt layouts. */
+export function purchasePdf(
+  fonts: DocumentFonts,
+  input: {
+    purchase: PurchaseDocument;
+    profile: BusinessProfile;
+    supplier: PurchaseSupplier | null;
+    language: ReceiptInput['language'];
+    currentBalance: Money;
+    documentCurrency: DocumentCurrency | null;
+    paid: Money;
+    paper?: string;
+    fmt: MoneyFormat;
+  },
+): Promise<PdfFile> {
+  const { purchase } = input;
+  let total = MoneyClass.zero;
+  for (const line of purchase.lines) total = total.plus(line.amount);
+  const invoice = new Invoice({
+    uuid: purchase.uuid,
+    number: purchase.number,
+    customer: input.supplier?.name ?? '—',
+    currencyCode: input.profile.currencyCode,
+    lines: purchase.lines,
+    subtotal: total,
+    discount: MoneyClass.zero,
+    time: purchase.time,
+    method: 'credit',
+    payments:
+      input.paid.minor > 0
+        ? [new Payment({ amount: input.paid, method: 'unknown', time: purchase.time })]
+        : [],
+    cancelled: purchase.cancelled,
+  });
+  return receiptPdf(fonts, {
+    invoice,
+    profile: input.profile,
+    fmt: input.fmt,
+    paper: input.paper ?? 'a4',
+    language: input.language,
+    documentCurrency: input.documentCurrency,
+    customerPhone: input.supplier?.phone ?? null,
+    purchaseDocument: true,
+    currentAccountBalance: input.currentBalance,
+    previousSupplierPayable: purchase.payableAtIssue,
+    previousSupplierAdvance: purchase.advanceAtIssue,
+  });
+}
+
+/** What the print station needs of its store to render a job. */
+export interface JobSources {
+  readonly printerPaper: (printerId: string | null) => string | null;
+  /** The receipt input of the sale whose number or server number is `ref`, on the paper; null when absent. */
+  readonly receiptInput: (ref: string, paper: string) => ReceiptInput | null;
+  readonly now: () => Date;
+}
+
+/** A queued print job rendered again on the station: a kitchen ticket, a repair label or a receipt. */
+export async function jobPdf(fonts: DocumentFonts, job: PrintJob, sources: JobSources): Promise<PdfFile> {
+  const paper = sources.printerPaper(job.printerId);
+  const payload = job.payload;
+  if (job.kind === 'label' && typeof payload.repair_number === 'string') {
+    if (typeof payload.model !== 'string' || typeof payload.status !== 'string') {
+      throw new TypeError('A repair label needs its model and status.');
+    }
+    const labelPaper = LabelStock.paperOrDefault(typeof payload.paper === 'string' ? payload.paper : paper, {
+      allowA4: false,
+    });
+    return repairLabelPdf(fonts, {
+      arabic: payload.arabic !== false,
+      code: typeof payload.repair_code === 'string' ? payload.repair_code : payload.repair_number,
+      model: payload.model,
+      number: payload.repair_number,
+      paper: labelPaper,
+      status: payload.status,
+    });
+  }
+  if (job.kind === 'kitchen') return kitchenTicketPdf(fonts, payload, paper ?? '80mm', sources.now());
+  const input = sources.receiptInput(job.ref, paper ?? '80mm');
+  if (input === null) throw new JobRenderError(`الفاتورة ${job.ref} غير موجودة على هذا الجهاز`);
+  return receiptPdf(fonts, input);
+}

@@ -1,0 +1,151 @@
+import type { AppLanguage } from '../../core/i18n/tr';
+import { trIn } from '../../core/i18n/tr';
+import type { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
+import type { BusinessProfile } from '../profile/business_profile';
+import type { Invoice, InvoiceLine } from '../sales/invoice';
+import type { Payment } from '../sales/payment';
+import { formatScaled } from '../units';
+
+/** A sale or purchase kept in a foreign currency: its tag's code and local minor units per one foreign unit. */
+export interface DocumentCurrency {
+  readonly code: string;
+  readonly rate: number;
+}
+
+/** An order of the invoice that the customer can follow. */
+export interface ReceiptTrack {
+  readonly care: boolean;
+  readonly orderNumber: string;
+  readonly url: string;
+}
+
+export type DocumentTemplate = 'modern' | 'classic' | 'minimal';
+
+/** Everything a receipt prints, gathered before any drawing. */
+export interface ReceiptInput {
+  readonly invoice: Invoice;
+  readonly profile: BusinessProfile;
+  readonly fmt: MoneyFormat;
+  readonly paper: string;
+  readonly language: AppLanguage;
+  readonly documentCurrency?: DocumentCurrency | null;
+  readonly currentAccountBalance?: Money | null;
+  readonly customerAddress?: string | null;
+  readonly customerPhone?: string | null;
+  readonly footer?: string;
+  readonly invoiceUrl?: string | null;
+  readonly previousSupplierAdvance?: Money | null;
+  readonly previousSupplierPayable?: Money | null;
+  readonly purchaseDocument?: boolean;
+  readonly showLogo?: boolean;
+  readonly showQr?: boolean;
+  readonly template?: string;
+  readonly thermalQrSize?: string;
+  readonly track?: ReceiptTrack | null;
+  readonly proformaFinalLabels?: boolean;
+  /** Decoded logo bytes; null when there is none or it cannot be decoded. */
+  readonly logo?: Uint8Array | null;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:MM" in local time, the year unpadded. */
+export function isoMinute(time: Date): string {
+  return `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())} ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+}
+
+/** "DD/MM/YYYY  HH:MM" in local time. */
+export function rollDate(time: Date): string {
+  return `${pad2(time.getDate())}/${pad2(time.getMonth() + 1)}/${time.getFullYear()}  ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+}
+
+/** The text of the invoice QR code when there is no public link. */
+export function invoiceQrData(invoice: Invoice, profile: BusinessProfile, fmt: MoneyFormat): string {
+  const lines: string[] = [];
+  if (profile.name !== '') lines.push(profile.name);
+  if (profile.taxNo !== '') lines.push(`الرقم الضريبي: ${profile.taxNo}`);
+  lines.push(`فاتورة: ${invoice.displayNumber}`);
+  lines.push(`التاريخ: ${isoMinute(invoice.time)}`);
+  lines.push(
+    `الإجمالي: ${invoice.subtotal.minus(invoice.discount).formatNumber(fmt)} ${invoice.currencyCode}`,
+  );
+  if (invoice.cancelled) lines.push('الحالة: ملغاة');
+  return lines.join('\n');
+}
+
+/** The name of one payment's method. */
+export function paymentMethodTitle(payment: Payment, language: AppLanguage): string {
+  if (payment.isCard) return trIn(language, 'بطاقة مصرفية', 'Bank card');
+  switch (payment.method) {
+    case 'cash':
+      return trIn(language, 'نقداً', 'Cash');
+    case 'bank':
+      return trIn(language, 'تحويل مصرفي', 'Bank transfer');
+    case 'ezone':
+      return trIn(language, 'دفع إلكتروني', 'E-payment');
+    case 'credit':
+      return trIn(language, 'آجل', 'On credit');
+    case 'cod':
+      return trIn(language, 'عند الاستلام', 'Cash on delivery');
+    default:
+      return payment.method;
+  }
+}
+
+/** The quantities of the lines summed by unit name and scale, in order of first appearance. */
+export function quantitySummary(lines: ReadonlyArray<InvoiceLine>, language: AppLanguage = 'ar'): string {
+  const sums = new Map<string, Map<number, number>>();
+  for (const line of lines) {
+    const unit =
+      line.meta.get('scrapUnit') ??
+      line.meta.get('unit') ??
+      (line.scale === 1 ? trIn(language, 'وحدة', 'unit') : trIn(language, 'وحدة موزونة', 'weighed unit'));
+    const byScale = sums.get(unit) ?? new Map<number, number>();
+    byScale.set(line.scale, (byScale.get(line.scale) ?? 0) + line.qty);
+    sums.set(unit, byScale);
+  }
+  const parts: string[] = [];
+  for (const [unit, byScale] of sums) {
+    for (const [scale, qty] of byScale) parts.push(`${formatScaled(qty, scale)} ${unit}`);
+  }
+  return parts.join(' · ');
+}
+
+/** The details printed under a line's name; the A4 table leaves out "sku" and "unit", which have columns. */
+export function lineDetails(line: InvoiceLine, a4: boolean, language: AppLanguage): string {
+  const parts: string[] = [];
+  for (const [key, value] of line.meta) {
+    if (key.startsWith('scrap') || key === 'labelPrice') continue;
+    if (a4 && (key === 'sku' || key === 'unit')) continue;
+    parts.push(key === 'scaleLabel' ? trIn(language, 'ملصق ميزان', 'Scale label') : value);
+  }
+  return parts.join(' · ');
+}
+
+/**
+ * Amounts in the document's currency: the business currency's digits without a sign, or, for a document
+ * in a foreign currency, the amount at its rate with "$" for dollars and the tag's code otherwise.
+ */
+export function documentAmount(
+  fmt: MoneyFormat,
+  currency: DocumentCurrency | null | undefined,
+): (amount: Money) => string {
+  if (currency == null) return (amount) => amount.formatNumber(fmt);
+  return (amount) => {
+    if (currency.rate <= 0) return `${foreignSign(currency.code)}0.00`;
+    const exact = (amount.minor * 100) / currency.rate;
+    const cents = Math.sign(exact) * Math.round(Math.abs(exact));
+    const text = (Math.abs(cents) / 100).toFixed(2);
+    return `${cents < 0 ? '-' : ''}${foreignSign(currency.code)}${text}`;
+  };
+}
+
+function foreignSign(code: string): string {
+  return code === 'USD' ? '$' : `${code} `;
+}
+
+/** The code the total's heading names for a foreign-currency document. */
+export function foreignCode(currency: DocumentCurrency): string {
+  return currency.code === '' ? 'USD' : currency.code;
+}

@@ -1,0 +1,47 @@
+import type { AppLanguage } from '../../core/i18n/tr';
+import type { MoneyFormat } from '../../core/money/money_format';
+import { balanceOf } from '../party_money/customer_balance';
+import { advanceBalance } from '../party_money/party_advances';
+import type { Invoice } from '../sales/invoice';
+import type { DemoStore } from '../store/demo_store';
+import type { ReceiptInput } from './receipt_data';
+
+/**
+ * Everything the receipt of a stored sale prints, read from the store: the profile, the receipt settings,
+ * the customer's phone and address and his net balance now.
+ */
+export function receiptInputFor(
+  store: DemoStore,
+  invoice: Invoice,
+  paper: string,
+  language: AppLanguage,
+  fmt: MoneyFormat,
+): ReceiptInput {
+  const prefs = store.invoicePrefs;
+  const customer = invoice.customerId === null ? undefined : store.customers.get(invoice.customerId);
+  const balance =
+    invoice.customerId === null
+      ? null
+      : balanceOf(store, invoice.customerId).minus(advanceBalance(store, invoice.customerId, false));
+  return {
+    invoice,
+    profile: store.profile,
+    fmt,
+    paper,
+    language,
+    currentAccountBalance: balance,
+    customerPhone: prefs.showCustomerPhone && customer !== undefined ? customer.phone : null,
+    customerAddress: customer?.address ?? null,
+    footer: prefs.footer,
+    showLogo: prefs.showLogo,
+    showQr: prefs.showQr,
+    template: prefs.invoiceTemplate,
+    thermalQrSize: prefs.thermalQrSize,
+    proformaFinalLabels: prefs.proformaFinalLabels,
+  };
+}
+
+/** The file name a receipt is saved under. */
+export function receiptFileName(invoice: Invoice): string {
+  return `${invoice.displayNumber.replace(/[^\p{L}\p{N}._-]+/gu, '-')}.pdf`;
+}

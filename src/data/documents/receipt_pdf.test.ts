@@ -1,0 +1,300 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  compareWithReference,
+  nodeFonts,
+  pdfPageCount,
+  pdfPngs,
+  pdfText,
+  zbarSymbols,
+} from '../../../e2e/support/pdf_tools';
+import type { AppLanguage } from '../../core/i18n/tr';
+import { Money } from '../../core/money/money';
+import { Payment } from '../sales/payment';
+import { SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
+import {
+  fixtureFormat,
+  fixtureInvoice,
+  fixtureProfile,
+  fixtureSaudiSale,
+  fixtureTime,
+} from './documents_fixture';
+import { decodeLogo } from './logo';
+import { invoiceQrData, type ReceiptInput } from './receipt_data';
+import { receiptPdf } from './receipt_pdf';
+import { categoryText, issuedInRiyadh, saudiCreditNotePdf } from './saudi_receipt';
+
+const fonts = nodeFonts();
+const reference = (name: string) => join(import.meta.dirname, 'reference', `${name}.png`);
+
+function input(changes: Partial<ReceiptInput> = {}): ReceiptInput {
+  return {
+    invoice: fixtureInvoice(),
+    profile: fixtureProfile(),
+    fmt: fixtureFormat,
+    paper: '80mm',
+    language: 'ar',
+    footer: 'شكراً لتسوقكم معنا',
+    ...changes,
+  };
+}
+
+/** Words in the order pdftotext reads them, spaces collapsed. */
+function words(text: string): string {
+  return text.replace(/\s+/g, ' ').replace(/ ?\/ ?/g, ' / ');
+}
+
+describe('roll receipt', () => {
+  const cases: ReadonlyArray<{ paper: string; language: AppLanguage; width: number; expected: string[] }> = [
+    {
+      paper: '80mm',
+      language: 'ar',
+      width: 226.77,
+      expected: ['فاتورة مبيعات', 'رقم الفاتورة', 'قهوة عربية', 'المجموع', 'طريقة الدفع', 'المدفوع'],
+    },
+    {
+      paper: 'thermal58',
+      language: 'ar',
+      width: 164.41,
+      expected: ['فاتورة مبيعات', 'حليب طازج', 'المدفوع'],
+    },
+    {
+      paper: '80mm',
+      language: 'en',
+      width: 226.77,
+      expected: ['Sales invoice', 'Invoice no.', 'Arabic coffee', 'Subtotal', 'Payment method', 'Cash'],
+    },
+    { paper: '58mm', language: 'en', width: 164.41, expected: ['Sales invoice', 'Fresh milk', 'Paid'] },
+  ];
+
+  it.each(cases)(
+    'prints $paper in $language with its words in order, one page of its own length',
+    async (c) => {
+      const file = await receiptPdf(fonts, input({ paper: c.paper, language: c.language }));
+      expect(file.width).toBeCloseTo(c.width, 1);
+      expect(file.pages).toBe(1);
+      expect(file.height).toBeGreaterThan(400);
+      const text = words(pdfText(file.bytes));
+      for (const w of c.expected) expect(text).toContain(w);
+      expect(text).toContain('INV-000123');
+      expect(text).toContain('ZUV Pivvet POS · pivvet.app');
+    },
+  );
+
+  it('carries the invoice QR text and the Code 128 number that a scanner reads', async () => {
+    const file = await receiptPdf(fonts, input());
+    const [page] = pdfPngs(file.bytes, 300);
+    const symbols = zbarSymbols(page);
+    const qr = invoiceQrData(fixtureInvoice(), fixtureProfile(), fixtureFormat);
+    expect(symbols).toContainEqual({ type: 'QR-Code', data: qr });
+    expect(symbols).toContainEqual({ type: 'CODE-128', data: 'INV-000123' });
+  });
+
+  it('prints the public link instead of the QR text when there is one, and no QR when switched off', async () => {
+    const linked = await receiptPdf(fonts, input({ invoiceUrl: 'https://shop.example/i/abc123' }));
+    expect(zbarSymbols(pdfPngs(linked.bytes, 300)[0])).toContainEqual({
+      type: 'QR-Code',
+      data: 'https://shop.example/i/abc123',
+    });
+    expect(words(pdfText(linked.bytes))).toContain('امسح الرمز لعرض الفاتورة كاملة');
+    const off = await receiptPdf(fonts, input({ showQr: false }));
+    const types = zbarSymbols(pdfPngs(off.bytes, 300)[0]).map((s) => s.type);
+    expect(types).toEqual(['CODE-128']);
+  });
+
+  it('still prints the tracking QR code with the invoice QR switched off', async () => {
+    const file = await receiptPdf(
+      fonts,
+      input({ showQr: false, track: { care: true, orderNumber: '42', url: 'https://shop.example/t/42' } }),
+    );
+    expect(zbarSymbols(pdfPngs(file.bytes, 300)[0])).toContainEqual({
+      type: 'QR-Code',
+      data: 'https://shop.example/t/42',
+    });
+    expect(words(pdfText(file.bytes))).toContain('تابع طلبك');
+  });
+
+  it('lists mixed payments with the open credit and words a cancelled invoice', async () => {
+    const payments = [
+      new Payment({ amount: new Money(10000), method: 'cash', time: fixtureTime }),
+      new Payment({ amount: new Money(5000), method: 'bank', reference: 'POS-7781', time: fixtureTime }),
+      new Payment({ amount: new Money(2000), method: 'bank', reference: 'TR-55', time: fixtureTime }),
+    ];
+    const mixed = words(
+      pdfText(
+        (await receiptPdf(fonts, input({ invoice: fixtureInvoice(4, { payments, method: 'mixed' }) }))).bytes,
+      ),
+    );
+    expect(mixed).toContain('مختلط');
+    expect(mixed).toContain('بطاقة مصرفية');
+    expect(mixed).not.toContain('POS-7781');
+    expect(mixed).toContain('TR-55');
+    expect(mixed).toContain('متبقي آجل');
+    const cancelled = words(
+      pdfText((await receiptPdf(fonts, input({ invoice: fixtureInvoice(4, { cancelled: true }) }))).bytes),
+    );
+    expect(cancelled).toContain('CANCELLED');
+    expect(cancelled).not.toContain('المتبقي');
+  });
+
+  it('prints a foreign-currency sale with the tag of its own currency', async () => {
+    const dollars = words(
+      pdfText(
+        (await receiptPdf(fonts, input({ language: 'en', documentCurrency: { code: 'USD', rate: 4850 } })))
+          .bytes,
+      ),
+    );
+    expect(dollars).toContain('Total (USD)');
+    expect(dollars).toMatch(/\$\d/);
+    const euros = words(
+      pdfText(
+        (await receiptPdf(fonts, input({ language: 'en', documentCurrency: { code: 'EUR', rate: 5200 } })))
+          .bytes,
+      ),
+    );
+    expect(euros).toContain('Total (EUR)');
+    expect(euros).toContain('EUR 2');
+    expect(euros).not.toContain('$');
+  });
+
+  it('leaves out a logo that cannot be decoded instead of failing', async () => {
+    expect(decodeLogo('not base64 at all!')).toBeNull();
+    expect(decodeLogo('')).toBeNull();
+    const broken = fixtureProfile({ logoBase64: 'aGVsbG8=' });
+    for (const paper of ['80mm', 'a4']) {
+      const file = await receiptPdf(fonts, input({ profile: broken, paper }));
+      expect(words(pdfText(file.bytes))).toContain('INV-000123');
+    }
+  });
+});
+
+describe('A4 invoice', () => {
+  it('flows 200 lines over several pages with the header on each and the totals on the last', async () => {
+    const file = await receiptPdf(fonts, input({ paper: 'a4', invoice: fixtureInvoice(200) }));
+    const pages = pdfPageCount(file.bytes);
+    expect(pages).toBeGreaterThanOrEqual(3);
+    expect(file.pages).toBe(pages);
+    for (let page = 1; page <= pages; page++) {
+      const text = words(pdfText(file.bytes, page));
+      expect(text).toContain('فاتورة مبيعات');
+      expect(text).toContain('SALES INVOICE');
+      expect(text).toContain('الصنف / البيان');
+      expect(text).toContain(`${page} / ${pages}`);
+      if (page < pages) expect(text).not.toContain('المتبقي على هذه الفاتورة');
+      else expect(text).toContain('المتبقي على هذه الفاتورة');
+    }
+    expect(words(pdfText(file.bytes, pages))).toContain('200');
+  });
+
+  it('prints the QR code and Code 128 whatever the QR setting says', async () => {
+    const file = await receiptPdf(fonts, input({ paper: 'a4', showQr: false, template: 'classic' }));
+    const symbols = zbarSymbols(pdfPngs(file.bytes, 200)[0]);
+    expect(symbols).toContainEqual({
+      type: 'QR-Code',
+      data: invoiceQrData(fixtureInvoice(), fixtureProfile(), fixtureFormat),
+    });
+    expect(symbols).toContainEqual({ type: 'CODE-128', data: 'INV-000123' });
+  });
+});
+
+describe('Saudi tax invoice', () => {
+  it.each(['80mm', '58mm', 'a4'])(
+    'carries the simplified-invoice QR code with its exact TLV payload on %s',
+    async (paper) => {
+      const { invoice, sale } = fixtureSaudiSale();
+      const file = await receiptPdf(
+        fonts,
+        input({ invoice, paper, profile: fixtureProfile({ countryCode: 'SA' }) }),
+      );
+      const text = words(pdfText(file.bytes));
+      expect(text).toContain('فاتورة ضريبية مبسطة');
+      expect(text).toContain('300000000000003');
+      expect(text).toContain('103.50');
+      expect(zbarSymbols(pdfPngs(file.bytes, 300)[0])).toContainEqual({
+        type: 'QR-Code',
+        data: sale.qrPayload,
+      });
+    },
+  );
+
+  it.each(['80mm', 'a4'])('prints a standard invoice with the buyer and no tax QR on %s', async (paper) => {
+    const { invoice } = fixtureSaudiSale({ standard: true });
+    const file = await receiptPdf(fonts, input({ invoice, paper }));
+    const text = words(pdfText(file.bytes));
+    expect(text).toContain('فاتورة ضريبية قياسية');
+    expect(text).toContain('شركة المشتري');
+    expect(text).toContain('311111111111113');
+    expect(text).toContain('2026-03-09');
+    expect(zbarSymbols(pdfPngs(file.bytes, 200)[0]).map((s) => s.type)).not.toContain('QR-Code');
+  });
+
+  it.each(['58mm', 'a4'])(
+    'prints a full credit note on %s and refuses one that does not match its snapshot',
+    async (paper) => {
+      const { sale, invoice } = fixtureSaudiSale();
+      const note = {
+        number: 'CRN-0001',
+        invoiceNumber: invoice.number,
+        time: fixtureTime,
+        amount: new Money(10350),
+        creditPart: new Money(3000),
+        lines: invoice.lines,
+        saudiTax: sale,
+      };
+      const file = await saudiCreditNotePdf(fonts, note, null, paper, 'بضاعة تالفة');
+      const text = words(pdfText(file.bytes));
+      expect(text).toContain('إشعار دائن');
+      expect(text).toContain('CRN-0001');
+      expect(text).toContain('INV-000200');
+      expect(text).toContain('بضاعة تالفة');
+      expect(text).toContain('73.50');
+      expect(text).not.toContain('المدفوع');
+      expect(zbarSymbols(pdfPngs(file.bytes, 200)[0]).map((s) => s.type)).not.toContain('QR-Code');
+      expect(() => saudiCreditNotePdf(fonts, { ...note, amount: new Money(100) }, null, paper, '')).toThrow(
+        'Invalid full Saudi credit note.',
+      );
+      expect(() => saudiCreditNotePdf(fonts, { ...note, saudiTax: null }, null, paper, '')).toThrow(
+        'Invalid full Saudi credit note.',
+      );
+    },
+  );
+
+  it('states the Riyadh issue time and the VAT category texts', () => {
+    expect(issuedInRiyadh(new Date('2026-12-31T23:30:00Z'))).toBe('2027-01-01  02:30:00');
+    expect(categoryText(new SaudiVatTreatment('standard', 1500), true)).toBe('15٪');
+    expect(categoryText(new SaudiVatTreatment('standard', 1550), false)).toBe('النسبة الأساسية 15.50٪');
+    expect(categoryText(new SaudiVatTreatment('exempt', 0), false)).toBe('معفى');
+  });
+
+  it('prints a purchase with a Saudi snapshot in the ordinary layout', async () => {
+    const { invoice } = fixtureSaudiSale();
+    const text = words(pdfText((await receiptPdf(fonts, input({ invoice, purchaseDocument: true }))).bytes));
+    expect(text).toContain('فاتورة مشتريات');
+    expect(text).not.toContain('فاتورة ضريبية مبسطة');
+  });
+});
+
+describe('reviewed reference images', () => {
+  const saudi = fixtureSaudiSale();
+  const docs: ReadonlyArray<{ name: string; input: ReceiptInput }> = [
+    { name: 'receipt-80mm-ar', input: input() },
+    { name: 'receipt-80mm-en', input: input({ language: 'en' }) },
+    { name: 'receipt-58mm-ar', input: input({ paper: '58mm' }) },
+    { name: 'receipt-58mm-en', input: input({ paper: '58mm', language: 'en' }) },
+    { name: 'invoice-a4-ar', input: input({ paper: 'a4' }) },
+    { name: 'invoice-a4-en', input: input({ paper: 'a4', language: 'en' }) },
+    { name: 'saudi-80mm-ar', input: input({ invoice: saudi.invoice }) },
+    { name: 'saudi-80mm-en', input: input({ invoice: saudi.invoice, language: 'en' }) },
+    {
+      name: 'saudi-a4-ar',
+      input: input({ invoice: fixtureSaudiSale({ standard: true }).invoice, paper: 'a4' }),
+    },
+    { name: 'saudi-58mm-ar', input: input({ invoice: saudi.invoice, paper: '58mm' }) },
+  ];
+
+  it.each(docs)('$name matches its reference', async ({ name, input }) => {
+    const file = await receiptPdf(fonts, input);
+    const [page] = pdfPngs(file.bytes, 100);
+    expect(compareWithReference(page, reference(name))).toBeLessThan(0.002);
+  });
+});

@@ -1,0 +1,127 @@
+import { ArgumentError } from '../../core/errors';
+import { type AppLanguage, isRtl, trIn } from '../../core/i18n/tr';
+import type { BusinessProfile } from '../profile/business_profile';
+import { makerCredit } from './document_constants';
+import { decodeLogo } from './logo';
+import { a4Page, type PageFormat } from './paper';
+import type { DocumentFonts } from './pdf_fonts';
+import { type PdfFile, PdfLayout } from './pdf_layout';
+
+/** A printable report as report screens describe it. */
+export interface ReportDocument {
+  readonly title: string;
+  readonly columns: ReadonlyArray<string>;
+  readonly rows: ReadonlyArray<ReadonlyArray<string>>;
+  readonly subtitle?: string;
+  readonly summary?: ReadonlyArray<readonly [string, string]>;
+  readonly footnote?: string;
+}
+
+const ink = '#0A1128';
+const green = '#0C6E51';
+const grey = '#6B7590';
+const tint = '#F8F9FA';
+const rule = '#DFE5EF';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+/** The period line of a report: "All periods" without a start, else "start — end". */
+export function reportPeriod(from: Date | null, to: Date | null, language: AppLanguage): string {
+  if (from === null) return trIn(language, 'جميع الفترات', 'All periods');
+  return `${ymd(from)} — ${to === null ? '' : ymd(to)}`;
+}
+
+/** The file name a report is shared and saved under: the day of sharing, not the report's period. */
+export function reportFileName(now: Date): string {
+  return `ZUV-Report-${ymd(now)}.pdf`;
+}
+
+/** A report on A4, landscape from seven columns, header and footer on every page. */
+export async function reportPdf(
+  fonts: DocumentFonts,
+  report: ReportDocument,
+  profile: BusinessProfile,
+  language: AppLanguage,
+  now: Date,
+): Promise<PdfFile> {
+  if (report.columns.length === 0 || report.rows.some((row) => row.length !== report.columns.length)) {
+    throw new ArgumentError('Report rows must match the column count');
+  }
+  const t = (ar: string, en: string) => trIn(language, ar, en);
+  const rtl = isRtl(language);
+  const landscape = report.columns.length >= 7;
+  const page: PageFormat = landscape
+    ? { width: a4Page.height ?? 0, height: a4Page.width, margin: 30 }
+    : { ...a4Page, margin: 30 };
+  const name = profile.legalName !== '' ? profile.legalName : profile.name;
+  const logo = decodeLogo(profile.logoBase64);
+  const stamp = `${makerCredit} · ${ymd(now)} ${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
+  const header = (l: PdfLayout) => {
+    const top = l.y;
+    if (logo !== null && l.canOpenImage(logo)) l.image(logo, l.place('end', 48), top, 48, 36);
+    l.text(name, { size: 17, bold: true, color: ink, align: 'start' });
+    if (profile.address !== '') l.text(profile.address, { size: 9, align: 'start' });
+    if (profile.phone !== '') l.text(profile.phone, { size: 9, align: 'start', rtl: false });
+    if (profile.registrationNo !== '')
+      l.text(`${t('السجل التجاري', 'Registration')}: ${profile.registrationNo}`, { size: 8, align: 'start' });
+    if (profile.taxNo !== '')
+      l.text(`${t('الرقم الضريبي', 'Tax ID')}: ${profile.taxNo}`, { size: 8, align: 'start' });
+    l.y = Math.max(l.y, top + (logo !== null ? 36 : 0)) + 4;
+    l.box(l.left, l.y, l.contentWidth, 1.5, { fill: green });
+    l.y += 6;
+    l.text(report.title, { size: 16, bold: true, color: ink });
+    if ((report.subtitle ?? '') !== '') l.text(report.subtitle ?? '', { size: 9 });
+    l.text(`${t('العملة', 'Currency')}: ${profile.currencyCode}`, { size: 8, color: grey });
+    l.y += 10;
+  };
+  const l = new PdfLayout(fonts, page, { rtl, title: report.title, author: name, header, footerHeight: 22 });
+  const summary = report.summary ?? [];
+  if (summary.length > 0) {
+    const half = l.contentWidth / 2;
+    summary.forEach(([label, value], i) => {
+      const h = l.lineHeight(10) + 14;
+      l.ensure(h);
+      if (i % 2 === 1) l.box(l.left, l.y, l.contentWidth, h, { fill: tint });
+      l.textAt(label, { size: 10, align: 'start' }, l.y + 7, l.place('start', half - 7), half - 14);
+      l.textAt(value, { size: 10, align: 'start' }, l.y + 7, l.place('end', half - 7), half - 14);
+      l.y += h;
+    });
+    l.space(14);
+  }
+  if (report.rows.length > 0) {
+    l.table(
+      report.columns.map((heading) => ({ heading, share: 1, align: 'start' as const })),
+      report.rows,
+      {
+        headSize: 9,
+        headColor: '#FFFFFF',
+        headFill: ink,
+        size: 8,
+        padX: 7,
+        padY: 8,
+        rule,
+        ruleWidth: 0.4,
+        stripe: tint,
+      },
+    );
+  } else {
+    l.space(16);
+    l.text(t('لا توجد بيانات ضمن التصفية المحددة', 'No data for the selected filters'), {
+      size: 10,
+      align: 'center',
+      color: grey,
+    });
+    l.space(16);
+  }
+  if ((report.footnote ?? '') !== '') {
+    l.space(12);
+    l.text(report.footnote ?? '', { size: 8, color: grey });
+  }
+  return l.finishWith((layout, bottom) => {
+    const y = bottom - 14;
+    layout.line(layout.left, y, layout.left + layout.contentWidth, y, rule, 0.5);
+    layout.textAt(stamp, { size: 7, color: grey, align: 'start', rtl: false }, y + 4);
+    layout.pageNumber(y + 4, { size: 8, color: grey, align: 'end' });
+  });
+}

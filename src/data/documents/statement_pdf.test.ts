@@ -1,0 +1,103 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  compareWithReference,
+  nodeFonts,
+  pdfPageCount,
+  pdfPngs,
+  pdfText,
+} from '../../../e2e/support/pdf_tools';
+import { fixtureFormat, fixtureProfile } from './documents_fixture';
+import { dayBefore, type StatementData, statementPdf, statementPeriod } from './statement_pdf';
+
+const fonts = nodeFonts();
+const today = new Date(2026, 3, 15);
+const words = (bytes: Uint8Array, page?: number) =>
+  pdfText(bytes, page)
+    .replace(/\s+/g, ' ')
+    .replace(/ ?\/ ?/g, ' / ');
+
+function statement(lines: number, changes: Partial<StatementData> = {}): StatementData {
+  let balance = 15000;
+  return {
+    supplier: false,
+    partyName: 'أحمد سالم',
+    partyPhone: '0912345678',
+    from: new Date(2026, 2, 1),
+    to: new Date(2026, 3, 1),
+    broughtForward: 15000,
+    lines: Array.from({ length: lines }, (_, i) => {
+      const debit = i % 3 === 2 ? 0 : 12500;
+      const credit = i % 3 === 2 ? 20000 : 0;
+      balance += debit - credit;
+      return {
+        date: new Date(2026, 2, 1 + (i % 28)),
+        reference: `INV-${2000 + i}`,
+        detailAr: i % 3 === 2 ? 'سند قبض نقدي' : 'فاتورة مبيعات آجلة',
+        debit,
+        credit,
+        balance,
+      };
+    }),
+    closing: balance,
+    ...changes,
+  };
+}
+
+describe('statement period', () => {
+  it.each([
+    [null, null, 'كل الفترات'],
+    [new Date(2026, 2, 1), new Date(2026, 3, 1), 'من 01/03/2026 إلى 31/03/2026'],
+    [new Date(2026, 2, 1), null, 'من 01/03/2026 إلى 15/04/2026'],
+    [null, new Date(2026, 0, 1), 'من البداية إلى 31/12/2025'],
+  ])('from %s to %s', (from, to, text) => {
+    expect(statementPeriod(from, to, today)).toBe(text);
+  });
+
+  it('takes the calendar day before the end, not 24 hours back', () => {
+    const d = dayBefore(new Date(2026, 2, 30, 0, 30));
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2026, 2, 29, 0]);
+  });
+});
+
+describe('statement PDF', () => {
+  it('flows many movements with the header and party box on each page and the totals at the end', async () => {
+    const file = await statementPdf(fonts, statement(90), fixtureProfile(), fixtureFormat, today);
+    const pages = pdfPageCount(file.bytes);
+    expect(pages).toBeGreaterThan(1);
+    for (let p = 1; p <= pages; p++) {
+      const text = words(file.bytes, p);
+      expect(text).toContain('كشف حساب عميل');
+      expect(text).toContain('أحمد سالم');
+      expect(text).toContain(`${p} / ${pages}`);
+    }
+    expect(words(file.bytes, 1)).toContain('رصيد سابق');
+    expect(words(file.bytes, 2)).not.toContain('المرجع');
+    expect(words(file.bytes, pages)).toMatch(/90 ?حركة/);
+    expect(words(file.bytes, pages)).toContain('توقيع المحاسب');
+  });
+
+  it('words a supplier statement without period and without the brought-forward row', async () => {
+    const file = await statementPdf(
+      fonts,
+      statement(2, { supplier: true, from: null, to: null }),
+      fixtureProfile(),
+      fixtureFormat,
+      today,
+    );
+    const text = words(file.bytes);
+    expect(text).toContain('كشف حساب مورد');
+    expect(text).toContain('كل الفترات');
+    expect(text).toContain('المستحق له');
+    expect(text).toContain('توقيع المورد');
+    expect(text).not.toContain('رصيد سابق');
+  });
+
+  it('matches the reviewed statement image', async () => {
+    const file = await statementPdf(fonts, statement(8), fixtureProfile(), fixtureFormat, today);
+    const [page] = pdfPngs(file.bytes, 100);
+    expect(
+      compareWithReference(page, join(import.meta.dirname, 'reference', 'statement-ar.png')),
+    ).toBeLessThan(0.002);
+  });
+});

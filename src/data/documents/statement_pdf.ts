@@ -1,0 +1,179 @@
+import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
+import type { BusinessProfile } from '../profile/business_profile';
+import { makerDeveloperLine } from './document_constants';
+import { a4Page } from './paper';
+import type { DocumentFonts } from './pdf_fonts';
+import { type PdfFile, PdfLayout } from './pdf_layout';
+
+/** One movement of a statement, amounts in minor units. */
+export interface StatementLineData {
+  readonly date: Date;
+  readonly reference: string;
+  readonly detailAr: string;
+  readonly debit: number;
+  readonly credit: number;
+  readonly balance: number;
+}
+
+/** What a party statement prints; the parties area fills it from its records. */
+export interface StatementData {
+  readonly supplier: boolean;
+  readonly partyName: string;
+  readonly partyPhone: string;
+  /** Start of the period, included. */
+  readonly from: Date | null;
+  /** End of the period, excluded. */
+  readonly to: Date | null;
+  readonly lines: ReadonlyArray<StatementLineData>;
+  readonly broughtForward: number;
+  readonly closing: number;
+}
+
+const navy = '#0A1128';
+const border = '#DFE5EF';
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "DD/MM/YYYY". */
+export function statementDate(d: Date): string {
+  return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** The calendar day before the date, whatever the length of that day. */
+export function dayBefore(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
+}
+
+/** The printed period: the last day printed is the day before the excluded end. */
+export function statementPeriod(from: Date | null, to: Date | null, today: Date): string {
+  if (from === null && to === null) return 'كل الفترات';
+  const start = from === null ? 'البداية' : statementDate(from);
+  const end = statementDate(to === null ? today : dayBefore(to));
+  return `من ${start} إلى ${end}`;
+}
+
+/** A customer's or supplier's account statement on A4, right to left. */
+export async function statementPdf(
+  fonts: DocumentFonts,
+  statement: StatementData,
+  profile: BusinessProfile,
+  fmt: MoneyFormat,
+  today: Date,
+): Promise<PdfFile> {
+  const n = (minor: number) => (minor === 0 ? '' : new Money(minor).formatNumber(fmt));
+  const all = (minor: number) => new Money(minor).formatNumber(fmt);
+  const header = (l: PdfLayout) => {
+    const top = l.y;
+    const half = l.contentWidth / 2;
+    const right = l.place('start', half);
+    const left = l.place('end', half);
+    l.text(profile.name, { size: 15, bold: true, color: navy }, { x: right, width: half });
+    if (profile.phone !== '') l.text(profile.phone, { size: 8.5, rtl: false }, { x: right, width: half });
+    if (profile.address !== '') l.text(profile.address, { size: 8.5 }, { x: right, width: half });
+    const bottom = l.y;
+    l.y = top;
+    l.text(
+      statement.supplier ? 'كشف حساب مورد' : 'كشف حساب عميل',
+      { size: 15, bold: true, align: 'end' },
+      { x: left, width: half },
+    );
+    l.text(
+      statementPeriod(statement.from, statement.to, today),
+      { size: 8.5, align: 'end' },
+      { x: left, width: half },
+    );
+    l.text(`تاريخ الإصدار ${statementDate(today)}`, { size: 8.5, align: 'end' }, { x: left, width: half });
+    l.y = Math.max(l.y, bottom) + 8;
+    l.boxed({ stroke: border, lineWidth: 1, radius: 6 }, { x: 8, y: 8 }, (x, w) => {
+      const party = `${statement.supplier ? 'المورد: ' : 'العميل: '}${statement.partyName}${statement.partyPhone !== '' ? `   ·   ${statement.partyPhone}` : ''}`;
+      const balance = `${statement.supplier ? 'المستحق له' : 'الرصيد المستحق'}: ${new Money(statement.closing).format(fmt)}`;
+      l.row(
+        party,
+        balance,
+        { size: 10, bold: true },
+        { x, width: w, valueStyle: { size: 10, bold: true, color: navy } },
+      );
+    });
+    l.y += 8;
+  };
+  const l = new PdfLayout(fonts, a4Page, {
+    rtl: true,
+    margin: 28,
+    title: `كشف حساب ${statement.partyName}`,
+    author: 'ZUV Pivvet POS',
+    header,
+    footerHeight: 18,
+  });
+  const rows: string[][] = [];
+  const bold = new Set<number>();
+  if (statement.from !== null) {
+    bold.add(rows.length);
+    rows.push(['', '', 'رصيد سابق', '', '', all(statement.broughtForward)]);
+  }
+  let debit = 0;
+  let credit = 0;
+  for (const line of statement.lines) {
+    debit += line.debit;
+    credit += line.credit;
+    rows.push([
+      statementDate(line.date),
+      line.reference,
+      line.detailAr,
+      n(line.debit),
+      n(line.credit),
+      all(line.balance),
+    ]);
+  }
+  const totals = rows.length;
+  rows.push([
+    '',
+    '',
+    `الإجمالي (${statement.lines.length} حركة)`,
+    all(debit),
+    all(credit),
+    all(statement.closing),
+  ]);
+  const rest = l.contentWidth - (62 + 78 + 62 + 62 + 70);
+  l.table(
+    [
+      { heading: 'التاريخ', share: 62, align: 'start' },
+      { heading: 'المرجع', share: 78 },
+      { heading: 'البيان', share: rest, align: 'start' },
+      { heading: 'مدين', share: 62 },
+      { heading: 'دائن', share: 62 },
+      { heading: 'الرصيد', share: 70 },
+    ],
+    rows,
+    {
+      headSize: 8.5,
+      headColor: '#FFFFFF',
+      headFill: navy,
+      size: 8.5,
+      padX: 5,
+      padY: 4,
+      rule: border,
+      ruleWidth: 0.5,
+      repeatHeading: false,
+      rowStyle: (i) =>
+        i === totals ? { fill: '#EAF0FF', bold: true } : bold.has(i) ? { bold: true } : undefined,
+    },
+  );
+  l.space(18);
+  l.ensure(l.lineHeight(9));
+  const half = l.contentWidth / 2;
+  const dots = '.'.repeat(20);
+  l.textAt(
+    `توقيع ${statement.supplier ? 'المورد' : 'العميل'}: ${dots}`,
+    { size: 9, rtl: true },
+    l.y,
+    l.place('start', half),
+    half,
+  );
+  l.textAt(`توقيع المحاسب: ${dots}`, { size: 9, rtl: true }, l.y, l.place('end', half), half);
+  l.y += l.lineHeight(9);
+  return l.finishWith((layout, bottom) => {
+    const y = bottom - 10;
+    layout.textAt(makerDeveloperLine, { size: 7, color: '#6B7590', align: 'start' }, y);
+    layout.pageNumber(y, { size: 7, color: '#6B7590', align: 'end' });
+  });
+}

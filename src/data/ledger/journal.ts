@@ -1,0 +1,104 @@
+/** The kind of record a journal entry comes from, in the order the journal screen offers them. */
+export const entrySources = [
+  'opening',
+  'sale',
+  'invoiceEdit',
+  'salesReturn',
+  'payment',
+  'paymentReversal',
+  'purchase',
+  'supplierPayment',
+  'expense',
+  'stock',
+  'voucher',
+  'shipping',
+  'manual',
+  'asset',
+  'payroll',
+  'closing',
+  'cashShift',
+] as const;
+
+export type EntrySource = (typeof entrySources)[number];
+
+/** One line of a journal entry: an account code with its debit and credit in minor units. */
+export class JournalLine {
+  constructor(
+    readonly account: string,
+    readonly debit = 0,
+    readonly credit = 0,
+  ) {}
+}
+
+/** A line on the account: a debit for a positive amount, a credit of its size for a negative one. */
+export function dr(account: string, amount: number): JournalLine {
+  return amount >= 0 ? new JournalLine(account, amount, 0) : new JournalLine(account, 0, -amount);
+}
+
+export const debit = (account: string, amount: number) => new JournalLine(account, amount, 0);
+export const credit = (account: string, amount: number) => new JournalLine(account, 0, amount);
+
+/** One entry of the journal; its lines in the order the posting rule wrote them, never empty. */
+export class JournalEntry {
+  constructor(
+    readonly date: Date,
+    readonly number: string,
+    readonly memo: string,
+    readonly source: EntrySource,
+    readonly lines: ReadonlyArray<JournalLine>,
+    /** The branch it was posted with; null for none. */
+    readonly branchId: string | null,
+    /** Breaks ties between entries of the same date: derivation step × 64 + place in its record's entries. */
+    readonly order: number,
+    /** The id of the record it comes from; breaks ties within a step. */
+    readonly recordId = '',
+  ) {}
+
+  get totalDebit(): number {
+    let sum = 0;
+    for (const l of this.lines) sum += l.debit;
+    return sum;
+  }
+
+  get totalCredit(): number {
+    let sum = 0;
+    for (const l of this.lines) sum += l.credit;
+    return sum;
+  }
+}
+
+/** What a posting rule gives: the entry without its tie-break order. */
+export interface PostedEntry {
+  readonly date: Date;
+  readonly number: string;
+  readonly memo: string;
+  readonly source: EntrySource;
+  readonly lines: ReadonlyArray<JournalLine>;
+  readonly branchId?: string | null;
+}
+
+/** Drops zero lines; null when nothing is left. */
+export function postable(entry: PostedEntry, order: number, recordId = ''): JournalEntry | null {
+  const lines = entry.lines.filter((l) => l.debit !== 0 || l.credit !== 0);
+  if (lines.length === 0) return null;
+  return new JournalEntry(
+    entry.date,
+    entry.number,
+    entry.memo,
+    entry.source,
+    lines,
+    entry.branchId ?? null,
+    order,
+    recordId,
+  );
+}
+
+/** By date, then derivation step, then record id, then place within the record. */
+export function compareEntries(a: JournalEntry, b: JournalEntry): number {
+  const byDate = a.date.getTime() - b.date.getTime();
+  if (byDate !== 0) return byDate;
+  const byStep = Math.floor(a.order / 64) - Math.floor(b.order / 64);
+  if (byStep !== 0) return byStep;
+  if (a.recordId !== b.recordId) return a.recordId < b.recordId ? -1 : 1;
+  return a.order - b.order;
+}

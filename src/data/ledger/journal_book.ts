@@ -1,0 +1,617 @@
+import type { Collection } from '../store/collection';
+import type { DemoStore } from '../store/demo_store';
+import { Account, bankLedgerAccount, Chart } from './chart';
+import { compareEntries, type JournalEntry, type PostedEntry, postable } from './journal';
+import {
+  type PostingContext,
+  postAdvance,
+  postCancellation,
+  postCarrierSettlement,
+  postCashShift,
+  postClosing,
+  postExpense,
+  postFixedAsset,
+  postFxExchange,
+  postGiftTx,
+  postLandedCost,
+  postManualEntry,
+  postOpening,
+  postPartyOpening,
+  postPurchase,
+  postReturn,
+  postRevision,
+  postSale,
+  postShipment,
+  postStockMove,
+  postVoucher,
+} from './posting_rules';
+
+type Rec = { readonly id: string };
+
+/** A kind of record that posts entries, at its place in the derivation order. */
+interface RecordSource<T extends Rec> {
+  readonly records: (store: DemoStore) => Collection<T>;
+  readonly post: (record: T, ctx: PostingContext) => PostedEntry[];
+}
+
+/** A kind of record that rules look up; a change of one re-derives the records that looked it up. */
+interface LookupSource<T extends Rec> {
+  readonly records: (store: DemoStore) => Collection<T>;
+  readonly keys: (record: T) => string[];
+}
+
+function source<T extends Rec>(
+  records: (store: DemoStore) => Collection<T>,
+  post: (record: T, ctx: PostingContext) => PostedEntry[],
+): RecordSource<Rec> {
+  return { records, post } as unknown as RecordSource<Rec>;
+}
+
+function lookup<T extends Rec>(records: (store: DemoStore) => Collection<T>, keys: (record: T) => string[]) {
+  return { records, keys } as unknown as LookupSource<Rec>;
+}
+
+/** Derivation order; the index of a source is its place, the opening entry and the closings around them. */
+const recordSources: ReadonlyArray<RecordSource<Rec>> = [
+  source((s) => s.sales, postSale),
+  source((s) => s.returns, postReturn),
+  source((s) => s.purchases, postPurchase),
+  source((s) => s.landedCosts, postLandedCost),
+  source((s) => s.partyAdvances, postAdvance),
+  source(
+    (s) => s.fxTags,
+    (t) => postFxExchange(t),
+  ),
+  source((s) => s.partyOpenings, postPartyOpening),
+  source((s) => s.giftCardTxs, postGiftTx),
+  source((s) => s.expenses, postExpense),
+  source((s) => s.financialRevisions, postRevision),
+  source((s) => s.invoiceVoids, postCancellation),
+  source((s) => s.stockMoves, postStockMove),
+  source((s) => s.vouchers, postVoucher),
+  source((s) => s.shipments, postShipment),
+  source((s) => s.carrierSettlements, postCarrierSettlement),
+  source(
+    (s) => s.fixedAssets,
+    (a, ctx) => postFixedAsset(a, ctx.now, ctx.chart),
+  ),
+  source(
+    (s) => s.cashShifts,
+    (x) => postCashShift(x),
+  ),
+  source(
+    (s) => s.manualEntries,
+    (x) => postManualEntry(x),
+  ),
+];
+
+const lookupSources: ReadonlyArray<LookupSource<Rec>> = [
+  lookup(
+    (s) => s.sales,
+    (r) => [`inv#${r.number}`, `inv:${r.uuid}`],
+  ),
+  lookup(
+    (s) => s.purchases,
+    (r) => [`pur:${r.uuid}`],
+  ),
+  lookup(
+    (s) => s.expenses,
+    (r) => [`exp:${r.id}`],
+  ),
+  lookup(
+    (s) => s.financialRevisions,
+    (r) => [`rev:${r.targetId}`],
+  ),
+  lookup(
+    (s) => s.fxTags,
+    (r) => [`fx:${r.docId}`],
+  ),
+  lookup(
+    (s) => s.suppliers,
+    (r) => [`sup:${r.id}`],
+  ),
+  lookup(
+    (s) => s.customers,
+    (r) => [`cus:${r.id}`],
+  ),
+  lookup(
+    (s) => s.carriers,
+    (r) => [`car:${r.id}`],
+  ),
+];
+
+const openingOrder = 0;
+const closingOrder = recordSources.length + 1;
+
+/** Account totals over the whole journal. */
+export interface AccountTotals {
+  debit: number;
+  credit: number;
+}
+
+interface Kept {
+  record: Rec;
+  entries: JournalEntry[];
+  keys: string[];
+}
+
+/** What one collection told us since the book last looked. */
+class Tracker {
+  readonly changed = new Map<string, Rec | undefined>();
+  /** Records before their first change since the book last looked. */
+  readonly before = new Map<string, Rec | undefined>();
+  seenVersion: number;
+
+  constructor(readonly records: Collection<Rec>) {
+    this.seenVersion = records.version;
+    const previous = records.observer;
+    records.observer = (before, after) => {
+      previous?.(before, after);
+      const id = (after ?? before)?.id;
+      if (id === undefined) return;
+      if (!this.before.has(id)) this.before.set(id, before);
+      this.changed.set(id, after);
+      this.seenVersion = records.version;
+    };
+  }
+
+  /** Whether the collection changed in a way it did not tell (a restore's take-over, a sort). */
+  get untold(): boolean {
+    return this.records.version !== this.seenVersion;
+  }
+
+  forget(): void {
+    if (this.changed.size !== 0) this.changed.clear();
+    if (this.before.size !== 0) this.before.clear();
+    this.seenVersion = this.records.version;
+  }
+}
+
+function chartKey(store: DemoStore): string {
+  const parts: string[] = [];
+  for (const b of store.paymentSettings.accounts)
+    if (b.ledger !== '') parts.push(`${b.ledger}|${b.bank}|${b.number}`);
+  parts.push('#');
+  for (const c of store.customExpenseCategories) parts.push(`${c.id}|${c.accountCode}|${c.ar}|${c.en}`);
+  return parts.join('\u0000');
+}
+
+/** The chart of the store: the built-in accounts, its bank sub-ledgers and its custom expense accounts. */
+export function chartFromStore(store: DemoStore): Chart {
+  const chart = new Chart();
+  for (const b of store.paymentSettings.accounts) if (b.ledger !== '') chart.register(bankLedgerAccount(b));
+  for (const c of store.customExpenseCategories) {
+    const code = c.accountCode !== '' ? c.accountCode : chart.forExpense(c.id);
+    chart.register(new Account(code, c.ar, c.en, 'expense'));
+  }
+  return chart;
+}
+
+/**
+ * The journal of one store, derived once and kept by record: each operation's changes (from the
+ * collections' change reports) re-derive only the records they touched and the records that looked
+ * them up. Entries are kept sorted by date, with the account totals of the whole journal.
+ */
+export class JournalBook {
+  private _chart: Chart;
+  private _chartKey: string;
+  private readonly _trackers = new Map<Collection<Rec>, Tracker>();
+  private readonly _kept: Array<Map<string, Kept>> = recordSources.map(() => new Map());
+  /**
+   * Key looked up → the records that looked it up (one reference, or a set of several), a map for each
+   * kind of key, made from the kept records when a record of that kind first changes, then kept.
+   */
+  private readonly _dependents = new Map<string, Map<string, string | Set<string>>>();
+  /** Sale ids by number; made when a rule first asks for a sale by number, then kept. */
+  private _byNumber: Map<string, string[]> | null = null;
+  private readonly _revisions = new Map<string, string[]>();
+  private _entries: JournalEntry[] = [];
+  private readonly _totals = new Map<string, AccountTotals>();
+  private _openingKey = '';
+  private _openingEntries: JournalEntry[] = [];
+  private _closings: unknown = null;
+  private _closingCount = 0;
+  private _closingEntries: JournalEntry[] = [];
+  private _usedKeys: string[] = [];
+  private readonly _ctx: PostingContext;
+  private _now = new Date();
+  /** The day the records that read the clock were last derived on. */
+  private _clockDay = '';
+  /** Moves with every change of the entries. */
+  version = 0;
+
+  constructor(readonly store: DemoStore) {
+    this._chartKey = chartKey(store);
+    this._chart = chartFromStore(store);
+    const use = (key: string) => this._usedKeys.push(key);
+    const book = this;
+    this._ctx = {
+      get chart() {
+        return book._chart;
+      },
+      get now() {
+        use(clockKey);
+        return book._now;
+      },
+      invoiceByNumber: (n) => {
+        use(`inv#${n}`);
+        const ids = this._numbers().get(n);
+        return ids === undefined ? undefined : store.sales.get(ids[0]);
+      },
+      invoice: (id) => {
+        use(`inv:${id}`);
+        return store.sales.get(id);
+      },
+      purchase: (id) => {
+        use(`pur:${id}`);
+        return store.purchases.get(id);
+      },
+      expense: (id) => {
+        use(`exp:${id}`);
+        return store.expenses.get(id);
+      },
+      firstRevision: (target) => {
+        use(`rev:${target}`);
+        const ids = this._revisions.get(target);
+        if (ids === undefined) return undefined;
+        let first: ReturnType<PostingContext['firstRevision']>;
+        for (const id of ids) {
+          const r = store.financialRevisions.get(id);
+          if (r !== undefined && (first === undefined || r.revisedAt.getTime() < first.revisedAt.getTime()))
+            first = r;
+        }
+        return first;
+      },
+      fxTag: (docId) => {
+        use(`fx:${docId}`);
+        return store.fxTags.get(docId);
+      },
+      product: (id) => store.products.get(id),
+      supplierName: (id) => {
+        use(`sup:${id}`);
+        return store.suppliers.get(id)?.name ?? '';
+      },
+      customerName: (id) => {
+        use(`cus:${id}`);
+        return store.customers.get(id)?.name ?? '';
+      },
+      carrierNameAr: (id) => {
+        use(`car:${id}`);
+        return store.carriers.get(id)?.nameAr ?? '';
+      },
+    };
+    this._attach();
+    this._rebuild();
+  }
+
+  get chart(): Chart {
+    return this._chart;
+  }
+
+  /** Every entry, earliest first; shared until the next change. */
+  get entries(): ReadonlyArray<JournalEntry> {
+    return this._entries;
+  }
+
+  /** Debit and credit totals of one account over the whole journal. */
+  totals(code: string): AccountTotals {
+    return this._totals.get(code) ?? { debit: 0, credit: 0 };
+  }
+
+  /** Every code that has lines, with its totals. */
+  allTotals(): IterableIterator<[string, AccountTotals]> {
+    return this._totals.entries();
+  }
+
+  /** Brings the journal up to date with the store. */
+  refresh(): void {
+    const key = chartKey(this.store);
+    const moved = recordSources.some((s) => !this._trackers.has(s.records(this.store)));
+    if (key !== this._chartKey || moved || [...this._trackers.values()].some((t) => t.untold)) {
+      this._chartKey = key;
+      this._chart = chartFromStore(this.store);
+      if (moved) this._attach();
+      this._rebuild();
+      return;
+    }
+    this._refreshValues();
+    const pending = new Set<string>();
+    this._now = new Date();
+    const today = dayKey(this._now);
+    if (today !== this._clockDay) {
+      this._clockDay = today;
+      this._kept.forEach((kept, step) => {
+        for (const [id, k] of kept) if (k.keys.includes(clockKey)) pending.add(`${step}\u0000${id}`);
+      });
+    }
+    for (const lk of lookupSources) {
+      const t = this._trackers.get(lk.records(this.store));
+      if (t === undefined || t.changed.size === 0) continue;
+      for (const [id, after] of t.changed) {
+        const before = t.before.get(id);
+        this._index(lk, before, after);
+        for (const r of [before, after]) {
+          if (r === undefined) continue;
+          for (const k of lk.keys(r)) {
+            const deps = this._dependentsOf(kindOf(k)).get(k);
+            if (typeof deps === 'string') pending.add(deps);
+            else if (deps !== undefined) for (const dep of deps) pending.add(dep);
+          }
+        }
+      }
+    }
+    // Records first seen since the last look have nothing kept: posted straight from the report.
+    const fresh: Array<[number, Rec]> = [];
+    recordSources.forEach((src, step) => {
+      const t = this._trackers.get(src.records(this.store));
+      if (t === undefined) return;
+      for (const [id, after] of t.changed) {
+        if (after !== undefined && t.before.get(id) === undefined && !pending.has(`${step}\u0000${id}`))
+          fresh.push([step, after]);
+        else pending.add(`${step}\u0000${id}`);
+      }
+    });
+    for (const t of this._trackers.values()) t.forget();
+    for (const [step, record] of fresh) for (const e of this._post(step, record).entries) this._insert(e);
+    for (const item of pending) {
+      const cut = item.indexOf('\u0000');
+      const step = Number(item.slice(0, cut));
+      const id = item.slice(cut + 1);
+      this._derive(step, id);
+    }
+  }
+
+  private _attach(): void {
+    const all = [
+      ...recordSources.map((s) => s.records(this.store)),
+      ...lookupSources.map((s) => s.records(this.store)),
+    ];
+    for (const records of all)
+      if (!this._trackers.has(records)) this._trackers.set(records, new Tracker(records));
+  }
+
+  private _index(lk: LookupSource<Rec>, before: Rec | undefined, after: Rec | undefined): void {
+    const list = lk.records(this.store);
+    if (list === (this.store.sales as unknown as Collection<Rec>)) {
+      const b = before as { number: string; id: string } | undefined;
+      const a = after as { number: string; id: string } | undefined;
+      if (this._byNumber === null) return;
+      if (b !== undefined) removeFrom(this._byNumber, b.number, b.id);
+      if (a !== undefined) addTo(this._byNumber, a.number, a.id);
+    } else if (list === (this.store.financialRevisions as unknown as Collection<Rec>)) {
+      const b = before as { targetId: string; id: string } | undefined;
+      const a = after as { targetId: string; id: string } | undefined;
+      if (b !== undefined) removeFrom(this._revisions, b.targetId, b.id);
+      if (a !== undefined) addTo(this._revisions, a.targetId, a.id);
+    }
+  }
+
+  private _numbers(): Map<string, string[]> {
+    if (this._byNumber === null) {
+      this._byNumber = new Map();
+      for (const sale of this.store.sales.items) addTo(this._byNumber, sale.number, sale.id);
+    }
+    return this._byNumber;
+  }
+
+  private _rebuild(): void {
+    this._now = new Date();
+    this._clockDay = dayKey(this._now);
+    for (const kept of this._kept) kept.clear();
+    this._dependents.clear();
+    this._byNumber = null;
+    this._revisions.clear();
+    this._totals.clear();
+    this._openingKey = '';
+    this._closings = null;
+    this._openingEntries = [];
+    this._closingEntries = [];
+    for (const r of this.store.financialRevisions.items) addTo(this._revisions, r.targetId, r.id);
+    const all: JournalEntry[] = [];
+    recordSources.forEach((src, step) => {
+      for (const record of src.records(this.store).items) {
+        const kept = this._post(step, record);
+        for (const e of kept.entries) all.push(e);
+      }
+    });
+    this._openingEntries = this._postValues(openingOrder, postOpening(this.store));
+    this._openingKey = this._openingKeyNow();
+    this._closings = this.store.fiscalClosings;
+    this._closingCount = this.store.fiscalClosings.length;
+    this._closingEntries = this._postValues(
+      closingOrder,
+      this.store.fiscalClosings.flatMap((c) => postClosing(c)),
+    );
+    all.push(...this._openingEntries, ...this._closingEntries);
+    all.sort(compareEntries);
+    this._entries = all;
+    for (const e of all) this._count(e, 1);
+    for (const t of this._trackers.values()) t.forget();
+    this.version++;
+  }
+
+  private _openingKeyNow(): string {
+    const s = this.store;
+    return `${s.openingCash.minor}|${s.openingInventory.minor}|${s.openedAt.getTime()}`;
+  }
+
+  private _refreshValues(): void {
+    if (this._openingKeyNow() !== this._openingKey) {
+      for (const e of this._openingEntries) this._remove(e);
+      this._openingEntries = this._postValues(openingOrder, postOpening(this.store));
+      for (const e of this._openingEntries) this._insert(e);
+      this._openingKey = this._openingKeyNow();
+    }
+    if (
+      this.store.fiscalClosings !== this._closings ||
+      this.store.fiscalClosings.length !== this._closingCount
+    ) {
+      for (const e of this._closingEntries) this._remove(e);
+      this._closingEntries = this._postValues(
+        closingOrder,
+        this.store.fiscalClosings.flatMap((c) => postClosing(c)),
+      );
+      for (const e of this._closingEntries) this._insert(e);
+      this._closings = this.store.fiscalClosings;
+      this._closingCount = this.store.fiscalClosings.length;
+    }
+  }
+
+  private _postValues(step: number, posted: PostedEntry[]): JournalEntry[] {
+    const out: JournalEntry[] = [];
+    posted.forEach((p, i) => {
+      const e = postable(p, step * 64 + Math.min(i, 63));
+      if (e !== null) out.push(e);
+    });
+    return out;
+  }
+
+  /** Posts one record and keeps what it gave; does not touch the sorted list. */
+  private _post(step: number, record: Rec): Kept {
+    this._usedKeys = [];
+    const posted = recordSources[step + 0].post(record, this._ctx);
+    const entries: JournalEntry[] = [];
+    const base = (step + 1) * 64;
+    posted.forEach((p, i) => {
+      const e = postable(p, base + Math.min(i, 63), record.id);
+      if (e !== null) entries.push(e);
+    });
+    const kept: Kept = { record, entries, keys: this._usedKeys };
+    this._kept[step].set(record.id, kept);
+    const ref = `${step}\u0000${record.id}`;
+    for (const k of kept.keys) {
+      const map = this._dependents.get(kindOf(k));
+      if (map !== undefined) addDependent(map, k, ref);
+    }
+    return kept;
+  }
+
+  private _dependentsOf(kind: string): Map<string, string | Set<string>> {
+    const known = this._dependents.get(kind);
+    if (known !== undefined) return known;
+    const map = new Map<string, string | Set<string>>();
+    this._dependents.set(kind, map);
+    this._kept.forEach((kept, step) => {
+      for (const [id, k] of kept)
+        for (const key of k.keys) if (kindOf(key) === kind) addDependent(map, key, `${step}\u0000${id}`);
+    });
+    return map;
+  }
+
+  private _derive(step: number, id: string): void {
+    const kept = this._kept[step].get(id);
+    const record = recordSources[step].records(this.store).get(id);
+    if (kept !== undefined) {
+      if (kept.record === record && record !== undefined && kept.keys.length === 0) return;
+      for (const e of kept.entries) this._remove(e);
+      const ref = `${step}\u0000${id}`;
+      for (const k of kept.keys) {
+        const map = this._dependents.get(kindOf(k));
+        const deps = map?.get(k);
+        if (deps === ref) map?.delete(k);
+        else if (typeof deps !== 'string') deps?.delete(ref);
+      }
+      this._kept[step].delete(id);
+    }
+    if (record === undefined) return;
+    const fresh = this._post(step, record);
+    for (const e of fresh.entries) this._insert(e);
+  }
+
+  private _insert(e: JournalEntry): void {
+    const list = this._entries;
+    let lo = 0;
+    let hi = list.length;
+    // Most new entries belong at the end.
+    if (hi === 0 || compareEntries(list[hi - 1], e) <= 0) lo = hi;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (compareEntries(list[mid], e) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo === list.length) list.push(e);
+    else list.splice(lo, 0, e);
+    this._count(e, 1);
+    this.version++;
+  }
+
+  private _remove(e: JournalEntry): void {
+    const list = this._entries;
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (compareEntries(list[mid], e) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo; i < list.length && compareEntries(list[i], e) === 0; i++) {
+      if (list[i] === e) {
+        list.splice(i, 1);
+        this._count(e, -1);
+        this.version++;
+        return;
+      }
+    }
+  }
+
+  private _count(e: JournalEntry, sign: 1 | -1): void {
+    for (const l of e.lines) {
+      let t = this._totals.get(l.account);
+      if (t === undefined) {
+        t = { debit: 0, credit: 0 };
+        this._totals.set(l.account, t);
+      }
+      t.debit += sign * l.debit;
+      t.credit += sign * l.credit;
+    }
+  }
+}
+
+/** The key of a rule that read the clock: its records are derived again each new day. */
+const clockKey = 'clock:';
+
+function dayKey(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+function addDependent(map: Map<string, string | Set<string>>, key: string, ref: string): void {
+  const deps = map.get(key);
+  if (deps === undefined) map.set(key, ref);
+  else if (typeof deps !== 'string') deps.add(ref);
+  else if (deps !== ref) map.set(key, new Set([deps, ref]));
+}
+
+/** The kind of a looked-up key: its text before the first ':' or '#'. */
+function kindOf(key: string): string {
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c === 58 || c === 35) return key.slice(0, i);
+  }
+  return key;
+}
+
+function addTo(map: Map<string, string[]>, key: string, id: string): void {
+  const list = map.get(key);
+  if (list === undefined) map.set(key, [id]);
+  else if (!list.includes(id)) list.push(id);
+}
+
+function removeFrom(map: Map<string, string[]>, key: string, id: string): void {
+  const list = map.get(key);
+  if (list === undefined) return;
+  const i = list.indexOf(id);
+  if (i >= 0) list.splice(i, 1);
+  if (list.length === 0) map.delete(key);
+}
+
+const books = new WeakMap<DemoStore, JournalBook>();
+
+/** The store's journal, brought up to date. */
+export function journalOf(store: DemoStore): JournalBook {
+  let book = books.get(store);
+  if (book === undefined) {
+    book = new JournalBook(store);
+    books.set(store, book);
+  } else book.refresh();
+  return book;
+}

@@ -1,0 +1,143 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/money';
+import { recordSale } from '../sales/record_sale';
+import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
+import { StockMove } from '../stock/stock_move';
+import { stockValue } from '../stock/stock_valuation';
+import type { DemoStore } from '../store/demo_store';
+import { JournalBook } from './journal_book';
+import { Ledger } from './ledger';
+import { expense, m, pay, salesReturn } from './ledger_fixture';
+
+type Step =
+  | { kind: 'sale'; product: number; qty: number; credit: boolean; discount: number }
+  | { kind: 'pay'; invoice: number; amount: number; method: string }
+  | { kind: 'return'; invoice: number; restock: boolean; credited: boolean }
+  | { kind: 'expense'; amount: number; category: string }
+  | { kind: 'move'; product: number; delta: number; reason: string };
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  fc.record({
+    kind: fc.constant('sale' as const),
+    product: fc.nat(2),
+    qty: fc.integer({ min: 1, max: 5 }),
+    credit: fc.boolean(),
+    discount: fc.nat(300),
+  }),
+  fc.record({
+    kind: fc.constant('pay' as const),
+    invoice: fc.nat(20),
+    amount: fc.integer({ min: 1, max: 5_000 }),
+    method: fc.constantFrom('cash', 'bank', 'ezone'),
+  }),
+  fc.record({
+    kind: fc.constant('return' as const),
+    invoice: fc.nat(20),
+    restock: fc.boolean(),
+    credited: fc.boolean(),
+  }),
+  fc.record({
+    kind: fc.constant('expense' as const),
+    amount: fc.integer({ min: 0, max: 9_000 }),
+    category: fc.constantFrom('rent', 'power', 'other', '6701'),
+  }),
+  fc.record({
+    kind: fc.constant('move' as const),
+    product: fc.nat(2),
+    delta: fc.integer({ min: -4, max: 6 }),
+    reason: fc.constantFrom('count', 'damage', 'opening', 'drawing', 'consignment'),
+  }),
+);
+
+/** Applies one step as the owning operation would: records and stock together. */
+function apply(store: DemoStore, s: Step, n: number): void {
+  const products = store.products.items;
+  switch (s.kind) {
+    case 'sale': {
+      const p = products[s.product % products.length];
+      const lines = [lineOf(p, s.qty)];
+      const total = lines[0].amount.minor;
+      recordSale(store, lines, m(Math.min(s.discount, total)), s.credit ? 'credit' : 'cash', {
+        customer: null,
+      } as never);
+      return;
+    }
+    case 'pay': {
+      const inv = store.sales.items[s.invoice % Math.max(1, store.sales.size)];
+      if (inv === undefined) return;
+      store.sales.put(
+        inv.copyWith({ payments: [...inv.payments, pay(s.amount, s.method, { time: new Date() })] }),
+      );
+      return;
+    }
+    case 'return': {
+      const inv = store.sales.items[s.invoice % Math.max(1, store.sales.size)];
+      if (inv === undefined) return;
+      const l = inv.lines[0];
+      const returned = l.copyWith({ qty: 1 });
+      store.transact('return', () => {
+        store.returns.addFirst(
+          salesReturn({
+            number: `RET-${n}`,
+            invoiceNumber: inv.number,
+            lines: [returned],
+            amount: returned.amount,
+            creditPart: s.credited ? returned.amount : m(0),
+            restock: s.restock,
+            time: new Date(),
+          }),
+        );
+        if (s.restock) {
+          const p = store.products.get(l.productId);
+          if (p) store.products.put(p.copyWith({ stock: p.stock + 1 }));
+        }
+      });
+      return;
+    }
+    case 'expense':
+      store.expenses.addFirst(expense({ amount: m(s.amount), category: s.category, time: new Date() }));
+      return;
+    case 'move': {
+      const p = products[s.product % products.length];
+      store.transact('move', () => {
+        store.stockMoves.addFirst(
+          new StockMove({ productId: p.id, qty: s.delta, reason: s.reason, time: new Date(), cost: p.cost }),
+        );
+        store.products.put(p.copyWith({ stock: p.stock + s.delta }));
+      });
+    }
+  }
+}
+
+describe('ledger over random shop activity', () => {
+  it('always balances, keeps inventory equal to the stock valuation, and matches a fresh derivation', () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
+        const { store } = shop({
+          user: owner,
+          products: [
+            product({ id: 'a', price: new Money(1_000), cost: new Money(600), stock: 50 }),
+            product({ id: 'b', price: new Money(2_500), cost: new Money(1_700), stock: 50, sku: 'B' }),
+            product({ id: 'c', price: new Money(400), cost: new Money(150), stock: 50, sku: 'C' }),
+          ],
+        });
+        store.openingInventory = stockValue(store);
+        store.openedAt = new Date(2020, 0, 1);
+        steps.forEach((s, i) => {
+          apply(store, s, i);
+          if (i % 7 === 0) new Ledger(store);
+        });
+        const ledger = new Ledger(store);
+        const tb = ledger.trialBalance();
+        expect(tb.reduce((sum, r) => sum + r.debit, 0)).toBe(tb.reduce((sum, r) => sum + r.credit, 0));
+        expect(ledger.balanceSheet().balanced).toBe(true);
+        expect(ledger.balance('1300')).toBe(stockValue(store).minor);
+        expect(ledger.entries.map((e) => [e.number, e.lines])).toEqual(
+          new JournalBook(store).entries.map((e) => [e.number, e.lines]),
+        );
+      }),
+      { seed: 14_101, numRuns: 60 },
+    );
+  });
+});

@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/money';
+import { Customer } from '../parties/customer';
+import { Supplier } from '../parties/supplier';
+import { item } from '../products/catalogue_fixture';
+import { PurchaseInvoice } from '../purchasing/purchase_invoice';
+import { FoodOrder, type MenuItem, OrderLine } from '../restaurant/food_order';
+import { Invoice } from '../sales/invoice';
+import { CareOrder } from '../services/care_order';
+import { Perms } from '../staff/perms';
+import { StaffUser } from '../staff/staff_user';
+import { DemoStore } from '../store/demo_store';
+import { clearForRealUse } from '../store/store_codec';
+import { globalSearch, type SearchContext, screenOffsets } from './global_search';
+
+const m = (minor: number) => new Money(minor);
+
+const sale = (number: string, init: { serverNumber?: string; cancelled?: boolean; staffId?: string } = {}) =>
+  new Invoice({
+    number,
+    customer: 'Walk-in',
+    customerId: null,
+    lines: [],
+    subtotal: m(1000),
+    discount: m(0),
+    time: new Date(2026, 0, 1),
+    method: 'cash',
+    currencyCode: 'LYD',
+    ...init,
+  });
+
+const care = (number: string, phone: string) =>
+  new CareOrder({
+    number,
+    customer: 'Amal',
+    customerId: null,
+    phone,
+    address: '',
+    lines: [],
+    created: new Date(2026, 0, 1),
+    readyAt: new Date(2026, 0, 2),
+    express: false,
+    homePickup: false,
+    note: '',
+    invoice: null,
+  });
+
+function shop(role = 'owner', permissions?: string[]): DemoStore {
+  const store = new DemoStore();
+  clearForRealUse(store);
+  const user = new StaffUser('u1', 'Huda', role, 'huda', { permissions });
+  store.staff.replaceAll([user]);
+  store.currentUser = user;
+  store.products.replaceAll([
+    item('p1', { nameEn: 'Green Tea', nameAr: 'شاي أخضر', sku: 'A-1029', barcode: '6001' }),
+    item('p2', { nameEn: 'Home cleaner', nameAr: 'منظف', barcode: '' }),
+  ]);
+  store.sales.replaceAll([
+    sale('INV-7', { serverNumber: 'S-700', staffId: 'u1' }),
+    sale('INV-8', { cancelled: true }),
+  ]);
+  store.purchases.replaceAll([
+    new PurchaseInvoice({
+      uuid: 'pu1',
+      number: 'INV-7',
+      supplierId: 's1',
+      lines: [],
+      paid: m(0),
+      time: new Date(),
+    }),
+  ]);
+  store.suppliers.replaceAll([new Supplier({ id: 's1', name: 'Nour', phone: '0915', terms: '' })]);
+  store.customers.replaceAll([new Customer({ id: 'c1', name: 'Ali Omar', phone: '0911000111' })]);
+  store.careOrders.replaceAll([care('C-12', '0944')]);
+  return store;
+}
+
+const context = (screens: SearchContext['screens'] = [], rights = true): SearchContext => ({
+  language: 'en',
+  screens,
+  careOrders: rights,
+  foodOrders: rights,
+});
+
+const screens: SearchContext['screens'] = [
+  { label: 'Home', offset: screenOffsets.section, ref: 'section' },
+  { label: 'Home delivery', offset: screenOffsets.module, ref: 'module' },
+  { label: 'Home page', offset: screenOffsets.setting, ref: 'setting' },
+];
+
+const found = (store: DemoStore, query: string, ctx = context(screens)) =>
+  globalSearch(store, query, ctx).map((h) => [h.kind, h.title, h.score]);
+
+describe('global search', () => {
+  it('adds each source its offset and sorts by score', () => {
+    expect(found(shop(), 'home')).toEqual([
+      ['screen', 'Home', 95],
+      ['screen', 'Home delivery', 70],
+      ['product', 'Home cleaner', 70],
+      ['screen', 'Home page', 65],
+    ]);
+    expect(found(shop(), 'h')[0]).toEqual(['screen', 'Home', 75]);
+  });
+
+  it.each([
+    ['a barcode', '6001', [['product', 'Green Tea', 100]]],
+    ['a SKU in Arabic-Indic digits', 'A-١٠٢٩', [['product', 'Green Tea', 100]]],
+    ['a server number', 's-700', [['invoice', 'S-700', 100]]],
+    [
+      'an invoice number, sale before purchase',
+      'INV-7',
+      [
+        ['invoice', 'S-700', 100],
+        ['invoice', 'INV-7', 99],
+      ],
+    ],
+    ['a customer phone', '0911000111', [['customer', 'Ali Omar', 100]]],
+    ['a supplier phone', '0915', [['supplier', 'Nour', 100]]],
+    ['a care-order phone', '0944', [['order', 'Order C-12', 100]]],
+    [
+      'a supplier name in a purchase',
+      'nour',
+      [
+        ['supplier', 'Nour', 90],
+        ['invoice', 'INV-7', 89],
+      ],
+    ],
+  ])('finds %s', (_what, query, hits) => {
+    expect(found(shop(), query, context())).toEqual(hits);
+  });
+
+  it('never finds a cancelled sale, nor one the user may not see', () => {
+    expect(found(shop(), 'INV-8', context())).toEqual([]);
+    const cashier = shop('cashier', [Perms.saleCreate]);
+    cashier.sales.put(sale('INV-9', { staffId: 'someone else' }));
+    expect(found(cashier, 'INV-9', context())).toEqual([]);
+    expect(found(cashier, 'INV-7', context())).toEqual([['invoice', 'S-700', 100]]);
+  });
+
+  it('leaves out what the user may not open', () => {
+    const cashier = shop('cashier', [Perms.saleCreate]);
+    expect(found(cashier, '0911000111', context())).toEqual([]);
+    expect(found(cashier, '0915', context())).toEqual([]);
+    expect(found(cashier, '0944', context([], false))).toEqual([]);
+  });
+
+  it('follows changes of the store after the first search', () => {
+    const store = shop();
+    expect(found(store, 'lemon', context())).toEqual([]);
+    store.transact('test', () => {
+      store.products.put(item('p3', { nameEn: 'Lemon juice' }));
+      store.products.put(item('p1', { nameEn: 'Lemon Tea', sku: 'A-1029' }));
+      store.products.remove('p2');
+    });
+    expect(found(store, 'lemon', context()).sort()).toEqual([
+      ['product', 'Lemon Tea', 70],
+      ['product', 'Lemon juice', 70],
+    ]);
+    expect(found(store, 'cleaner', context())).toEqual([]);
+    store.products.replaceAll([item('p9', { nameEn: 'Lemonade' })]);
+    expect(found(store, 'lemon', context())).toEqual([['product', 'Lemonade', 70]]);
+  });
+
+  it('finds menu items and food orders of a restaurant, linking the sale they were paid by', () => {
+    const store = shop();
+    store.businessType = 'restaurant';
+    const dish: MenuItem = {
+      id: 'd1',
+      nameAr: 'كبسة',
+      nameEn: 'Kabsa',
+      category: 'mains',
+      price: m(2500),
+      cost: m(0),
+      icon: 'dish',
+      tint: 0,
+      modifiers: [],
+      station: 'kitchen',
+      prepMin: 15,
+    };
+    const order = (id: string, number: number, lines: OrderLine[], invoiceNumber: string | null) =>
+      new FoodOrder({
+        id,
+        number,
+        type: 'takeaway',
+        tableId: null,
+        guests: 0,
+        opened: new Date(),
+        waiter: 'Huda',
+        customer: 'Kabsa lover',
+        lines,
+        invoiceNumber,
+      });
+    const line = new OrderLine({ item: dish, qty: 1 });
+    store.foodOrders
+      .get('restaurant')
+      ?.replaceAll([
+        order('o1', 41, [line], 'INV-7'),
+        order('o2', 42, [], null),
+        order('o3', 43, [line], 'X-1'),
+      ]);
+    const hits = globalSearch(store, 'kabsa lover', context());
+    expect(hits.map((h) => [h.title, h.target.type === 'foodOrder' && h.target.invoice?.number])).toEqual([
+      ['Order #41', 'INV-7'],
+      ['Order #43', undefined],
+    ]);
+    expect(found(store, '41', context())).toEqual([['order', 'Order #41', 100]]);
+    expect(found(store, 'kabsa lover', context([], false))).toEqual([]);
+  });
+});

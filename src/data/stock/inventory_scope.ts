@@ -1,0 +1,129 @@
+import type { LocationRow } from '../locations/company_locations';
+import type { Product } from '../products/product';
+import type { DemoStore } from '../store/demo_store';
+import { syncId } from '../uid';
+
+/** The scope of every permitted warehouse added up. */
+export const allPermitted = '__all_permitted__';
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The warehouses the signed-in user may see: all of them for an owner or a user bound to none. */
+export function permittedWarehouses(store: DemoStore): LocationRow[] {
+  const user = store.currentUser;
+  const all = [...store.locations.warehouses];
+  if (user === null || user.role === 'owner' || user.warehouseIds.size === 0) return all;
+  return all.filter((w) => user.warehouseIds.has(textOf(w.id)));
+}
+
+/** The branches the signed-in user may see. */
+export function permittedBranches(store: DemoStore): LocationRow[] {
+  const user = store.currentUser;
+  const all = [...store.locations.branches];
+  if (user === null || user.role === 'owner' || user.branchIds.size === 0) return all;
+  return all.filter((b) => user.branchIds.has(textOf(b.id)));
+}
+
+export interface InventoryScope {
+  readonly visible: ReadonlyArray<LocationRow>;
+  /** A warehouse id, the consolidated marker, or none. */
+  readonly effective: string | null;
+  /** The device's own stock: the only scope where stock may be adjusted. */
+  readonly local: boolean;
+}
+
+/** The scope shown for a chosen branch and warehouse (either none); choices no longer permitted fall back. */
+export function resolveScope(
+  store: DemoStore,
+  branchId: string | null,
+  warehouseId: string | null,
+): InventoryScope {
+  const permitted = permittedWarehouses(store);
+  const visible = branchId === null ? permitted : permitted.filter((w) => textOf(w.branch_id) === branchId);
+  const device = store.locations.warehouseId;
+  const fallback =
+    device !== null && permitted.some((w) => textOf(w.id) === device)
+      ? device
+      : visible.length > 0
+        ? textOf(visible[0]!.id)
+        : null;
+  let effective: string | null;
+  if (warehouseId === allPermitted && visible.length >= 2) effective = allPermitted;
+  else if (warehouseId !== null && visible.some((w) => textOf(w.id) === warehouseId)) effective = warehouseId;
+  else effective = fallback;
+  return { visible, effective, local: effective === null || effective === device };
+}
+
+/** One row of the server's balances: a product's quantity per warehouse, in display units. */
+export interface WarehouseBalanceRow {
+  readonly product_id?: unknown;
+  readonly by_warehouse?: unknown;
+}
+
+function serverRow(
+  rows: ReadonlyArray<WarehouseBalanceRow> | null,
+  p: Product,
+): Record<string, unknown> | null {
+  if (rows === null) return null;
+  const id = syncId('product', p.id);
+  const row = rows.find((r) => textOf(r.product_id) === id);
+  if (row === undefined) return null;
+  const by = row.by_warehouse;
+  return typeof by === 'object' && by !== null && !Array.isArray(by) ? (by as Record<string, unknown>) : {};
+}
+
+/** A server figure in the product's scale; anything but a finite number counts 0. */
+function scaled(p: Product, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
+  const q = p.weighed ? Math.round(value * 1000) : Math.trunc(value);
+  return Number.isSafeInteger(q) ? q : 0;
+}
+
+/** The product's stock in one warehouse as this device knows it: its own stock, else the copy it keeps. */
+export function localStockInWarehouse(store: DemoStore, p: Product, warehouseId: string): number {
+  if (warehouseId === '' || warehouseId === store.locations.warehouseId) return p.stock;
+  const copies = p.traits.get('warehouseBalances');
+  if (typeof copies !== 'object' || copies === null || Array.isArray(copies)) return 0;
+  const v = (copies as Record<string, unknown>)[warehouseId];
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+/** The product's stock in the scope: the server's balances when they hold the product, else local copies. */
+export function stockInScope(
+  store: DemoStore,
+  p: Product,
+  scope: string | null,
+  branchId: string | null,
+  rows: ReadonlyArray<WarehouseBalanceRow> | null,
+): number {
+  if (scope === null || scope === store.locations.warehouseId) return p.stock;
+  const permitted = permittedWarehouses(store);
+  const targets =
+    scope === allPermitted
+      ? permitted.filter((w) => branchId === null || textOf(w.branch_id) === branchId)
+      : permitted.filter((w) => textOf(w.id) === scope);
+  const row = serverRow(rows, p);
+  let sum = 0;
+  for (const w of targets) {
+    const id = textOf(w.id);
+    sum += row === null ? localStockInWarehouse(store, p, id) : scaled(p, row[id]);
+  }
+  return sum;
+}
+
+/** The product's stock in each permitted warehouse of the chosen branch, in list order. */
+export function perWarehouseBreakdown(
+  store: DemoStore,
+  p: Product,
+  branchId: string | null,
+  rows: ReadonlyArray<WarehouseBalanceRow> | null,
+): Map<string, number> {
+  const row = serverRow(rows, p);
+  const out = new Map<string, number>();
+  for (const w of permittedWarehouses(store)) {
+    const id = textOf(w.id);
+    if (id === '' || (branchId !== null && textOf(w.branch_id) !== branchId)) continue;
+    out.set(id, row === null ? localStockInWarehouse(store, p, id) : scaled(p, row[id]));
+  }
+  return out;
+}

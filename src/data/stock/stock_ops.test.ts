@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { CompanyLocations } from '../locations/company_locations';
+import { catalogueStore, item } from '../products/catalogue_fixture';
+import { syncId } from '../uid';
+import { adjustStock, shiftVariant, stockCeiling } from './stock_ops';
+
+function refusal(run: () => unknown): string {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof StateError) return e.code;
+    throw e;
+  }
+  return 'none';
+}
+
+describe('adjustStock', () => {
+  it.each([
+    ['removes no more than there is', 3, -5, 0, -3],
+    ['stops at the ceiling', stockCeiling - 24, 100, stockCeiling, 24],
+    ['writes a move of 0 for a change of 0', 7, 0, 7, 0],
+    ['adds stock', 4, 6, 10, 6],
+  ])('%s', (_name, stock, delta, after, moved) => {
+    const probe = catalogueStore([item('p', { stock, cost: new Money(250) })]);
+    const move = adjustStock(probe.store, 'p', delta, 'count');
+    expect(probe.store.products.get('p')!.stock).toBe(after);
+    expect(probe.store.stockMoves.first).toBe(move);
+    expect([move!.qty, move!.reason, move!.cost?.minor]).toEqual([moved, 'count', 250]);
+    expect(probe.audit()).toEqual([['stock', 'صنف p', `تسوية مخزون ${stock} ← ${after} (count)`]]);
+    const [op] = probe.ops('stock_adjustment');
+    expect(op!.payload).toEqual({
+      id: move!.id,
+      product_id: syncId('product', 'p'),
+      delta: moved,
+      reason: 'count',
+      adjusted_at: move!.time.toISOString(),
+      unit_cost: 250,
+    });
+    expect(probe.notified()).toBe(1);
+  });
+
+  it('queues the audit entry before the adjustment, and a weighed product in display units', () => {
+    const probe = catalogueStore([item('w', { stock: 1500, unit: 'kg', traits: { weighed: true } })]);
+    adjustStock(probe.store, 'w', 250, 'damage');
+    expect(probe.ops().map((op) => op.entityType)).toEqual(['audit_event', 'stock_adjustment']);
+    expect(probe.ops('stock_adjustment')[0]!.payload.delta).toBe(0.25);
+  });
+
+  it('stamps the move with the device branch and warehouse', () => {
+    const probe = catalogueStore([item('p', { stock: 1 })]);
+    probe.store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+    const move = adjustStock(probe.store, 'p', 1, 'return')!;
+    expect([move.branchId, move.warehouseId]).toEqual(['b1', 'w1']);
+  });
+
+  it('refuses without "stock.adjust", also for a missing product, and changes nothing', () => {
+    const probe = catalogueStore([item('p', { stock: 2 })]);
+    probe.signIn('cashier', []);
+    const before = probe.snapshot();
+    expect(refusal(() => adjustStock(probe.store, 'p', 1, 'count'))).toBe('stock_permission');
+    expect(refusal(() => adjustStock(probe.store, 'gone', 1, 'count'))).toBe('stock_permission');
+    expect(probe.snapshot()).toBe(before);
+  });
+
+  it('does nothing for a product that is not there', () => {
+    const probe = catalogueStore([item('p', { stock: 2 })]);
+    const before = probe.snapshot();
+    expect(adjustStock(probe.store, 'gone', 1, 'count')).toBeNull();
+    expect(probe.snapshot()).toBe(before);
+    expect(probe.notified()).toBe(0);
+  });
+});
+
+describe('shiftVariant', () => {
+  const sized = (variantStock: Record<string, number>) =>
+    item('v', { stock: 5, traits: { sizes: ['S', 'M'], variantStock } });
+
+  it('creates a size-only key, never below 0', () => {
+    const probe = catalogueStore([sized({ 'S|': 2 })]);
+    shiftVariant(probe.store, 'v', new Map([['size', 'M']]), -3);
+    shiftVariant(probe.store, 'v', new Map([['size', 'S']]), 4);
+    expect(probe.store.products.get('v')!.traits.get('variantStock')).toEqual({ 'S|': 6, 'M|': 0 });
+    expect(probe.store.stockMoves.size).toBe(0);
+  });
+
+  it('leaves a product without tracked variants alone', () => {
+    const probe = catalogueStore([sized({})]);
+    const before = probe.store.products.get('v');
+    shiftVariant(probe.store, 'v', new Map([['size', 'S']]), 3);
+    expect(probe.store.products.get('v')).toBe(before);
+  });
+});

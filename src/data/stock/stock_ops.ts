@@ -1,0 +1,80 @@
+import { StateError } from '../../core/errors';
+import { Perms } from '../staff/perms';
+import type { DemoStore } from '../store/demo_store';
+import { StoreSync } from '../sync/store_sync';
+import type { JsonMap } from '../sync/sync_op';
+import { StockMove } from './stock_move';
+
+/** The most stock any product or variant holds; it also stands for unlimited. */
+export const stockCeiling = 1_073_741_824;
+
+export function clampStock(qty: number): number {
+  return Math.min(Math.max(qty, 0), stockCeiling);
+}
+
+/** The server form of a stock move, with its unit cost so that every device values it alike. */
+export function stockMovePayload(move: StockMove, scale: number): JsonMap {
+  return {
+    ...StoreSync.adjustmentPayload(move, scale),
+    unit_cost: move.cost === null ? null : move.cost.minor,
+  };
+}
+
+/**
+ * Moves a product's stock by `delta` (scaled units), held within 0..2^30, and records the change actually
+ * made as a move at the front of the list, with an audit entry and, on a linked device, a
+ * "stock_adjustment" operation. Fails with "stock_permission" without "stock.adjust", before anything
+ * else. A product that no longer exists changes nothing: the answer is null.
+ */
+export function adjustStock(
+  store: DemoStore,
+  productId: string,
+  delta: number,
+  reason: string,
+): StockMove | null {
+  if (!store.can(Perms.stockAdjust)) throw new StateError('stock_permission');
+  if (!Number.isSafeInteger(delta)) throw new RangeError(`Stock change out of range: ${delta}`);
+  const product = store.products.get(productId);
+  if (product === undefined) return null;
+  const before = product.stock;
+  const after = clampStock(before + delta);
+  const move = new StockMove({
+    productId,
+    qty: after - before,
+    reason,
+    time: new Date(),
+    cost: product.cost,
+    branchId: store.locations.branchId,
+    warehouseId: store.locations.warehouseId,
+  });
+  store.transact('stock', () => {
+    store.stockMoves.addFirst(move);
+    store.log('stock', product.nameAr, `تسوية مخزون ${before} ← ${after} (${reason})`);
+    store.products.put(product.copyWith({ stock: after }));
+    store.notifyListeners();
+  });
+  // After the operation, so that its audit entry goes first.
+  StoreSync._create(store, 'stock_adjustment', stockMovePayload(move, product.scale));
+  return move;
+}
+
+/**
+ * Moves the stock of the size/colour variant that a line's meta names, held within 0..2^30. No move,
+ * audit entry or notification: the calling operation does those.
+ */
+export function shiftVariant(
+  store: DemoStore,
+  productId: string,
+  meta: ReadonlyMap<string, string>,
+  qty: number,
+): void {
+  const product = store.products.get(productId);
+  if (product === undefined) return;
+  const key = product.variantOf(meta);
+  if (key === null) return;
+  const counts = product.variantStock;
+  counts.set(key, clampStock((counts.get(key) ?? 0) + qty));
+  const traits = new Map(product.traits);
+  traits.set('variantStock', Object.fromEntries(counts));
+  store.products.put(product.copyWith({ traits }));
+}

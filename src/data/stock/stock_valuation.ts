@@ -1,0 +1,127 @@
+import { Money } from '../../core/money/money';
+import type { Product } from '../products/product';
+import { isArchived } from '../products/product_codes';
+import type { DemoStore } from '../store/demo_store';
+import { scaledAmount } from '../units';
+
+/** The value at cost of all stock, archived products and services included; negative stock subtracts. */
+export function stockValue(store: DemoStore): Money {
+  let minor = 0;
+  let currency: Money['currency'] | undefined;
+  for (const p of store.products) {
+    minor += p.stockCost.minor;
+    currency ??= p.cost.currency;
+  }
+  if (!Number.isSafeInteger(minor)) throw new RangeError('Stock value out of the safe-integer range');
+  return new Money(minor, currency);
+}
+
+/** Every product at or below its alert level, in list order, whatever its kind or stock. */
+export function lowStock(store: DemoStore): Product[] {
+  const out: Product[] = [];
+  for (const p of store.products) if (p.stock <= p.lowStockAt * p.scale) out.push(p);
+  return out;
+}
+
+/** Products with stock that are expired or expiring soon, the longest expired first. */
+export function expiryAlerts(store: DemoStore): Product[] {
+  const out: Array<{ p: Product; days: number }> = [];
+  for (const p of store.products) {
+    if (p.stock < 1) continue;
+    const days = p.daysToExpiry;
+    if (days !== null && (days < 0 || p.isExpiringSoon)) out.push({ p, days });
+  }
+  return out.sort((a, b) => a.days - b.days).map((e) => e.p);
+}
+
+export type Ias2Status = '' | 'negative_stock' | 'expired' | 'zero_cost' | 'below_cost';
+
+export interface Ias2Line {
+  readonly product: Product;
+  readonly writeDown: Money;
+  readonly status: Ias2Status;
+}
+
+/** The lower-of-cost-and-net-realisable-value check of the stock, as the products stand now. */
+export class Ias2ValuationReport {
+  constructor(
+    readonly lines: ReadonlyArray<Ias2Line>,
+    readonly bookCost: Money,
+    readonly lowerOfCostNrv: Money,
+    readonly expiredWriteDown: Money,
+    readonly belowCostWriteDown: Money,
+    readonly zeroCostCount: number,
+    readonly negativeStockCount: number,
+    /** 0..100, not rounded. */
+    readonly compliancePct: number,
+  ) {}
+
+  get totalWriteDown(): Money {
+    return this.expiredWriteDown.plus(this.belowCostWriteDown);
+  }
+
+  get flaggedLines(): Ias2Line[] {
+    return this.lines.filter((l) => l.status !== '');
+  }
+
+  /** Over the products that are neither archived nor services. */
+  static evaluate(store: DemoStore): Ias2ValuationReport {
+    const lines: Ias2Line[] = [];
+    let considered = 0;
+    let compliant = 0;
+    let book = 0;
+    let lower = 0;
+    let expired = 0;
+    let belowCost = 0;
+    let zeroCost = 0;
+    let negative = 0;
+    let currency: Money['currency'] | undefined;
+    for (const p of store.products) {
+      if (isArchived(p) || p.isService) continue;
+      considered++;
+      currency ??= p.cost.currency;
+      const s = p.stock;
+      if (s < 0) {
+        negative++;
+        lines.push({ product: p, writeDown: new Money(0, p.cost.currency), status: 'negative_stock' });
+        continue;
+      }
+      if (s === 0) {
+        compliant++;
+        continue;
+      }
+      const cost = scaledAmount(p.cost, s, p.scale).minor;
+      const nrv = p.isExpired ? 0 : scaledAmount(p.price, s, p.scale).minor;
+      const least = Math.min(cost, nrv);
+      const writeDown = cost > least ? cost - least : 0;
+      let status: Ias2Status;
+      if (p.isExpired) {
+        status = 'expired';
+        expired += writeDown;
+      } else if (p.cost.minor <= 0) {
+        status = 'zero_cost';
+        zeroCost++;
+      } else if (writeDown < 1) {
+        status = '';
+        compliant++;
+      } else {
+        status = 'below_cost';
+        belowCost += writeDown;
+      }
+      lines.push({ product: p, writeDown: new Money(writeDown, p.cost.currency), status });
+      book += cost;
+      lower += least;
+    }
+    const m = (minor: number) => new Money(minor, currency);
+    return new Ias2ValuationReport(
+      lines,
+      m(book),
+      m(lower),
+      m(expired),
+      m(belowCost),
+      zeroCost,
+      negative,
+      considered === 0 ? 100 : (compliant / considered) * 100,
+    );
+  }
+}

@@ -1,0 +1,94 @@
+import type { Collection, CollectionIndex } from './collection';
+
+/**
+ * A collection's records grouped by a key, kept from its change stream: looking up one group costs the
+ * group's size, not the collection's. Built on the first look-up, and again after a swap of the whole
+ * content.
+ */
+export class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T> {
+  private _groups: Map<string, Map<string, T>> | null = null;
+
+  constructor(
+    private readonly _records: Collection<T>,
+    /** The record's group, or its groups; null keeps it out of every group. */
+    private readonly _keyOf: (record: T) => GroupKeys,
+  ) {
+    _records.attach(this);
+  }
+
+  /** The records of the group, in no particular order. */
+  of(key: string): Iterable<T> {
+    return this._built().get(key)?.values() ?? none;
+  }
+
+  /** How many records the group has. */
+  sizeOf(key: string): number {
+    return this._built().get(key)?.size ?? 0;
+  }
+
+  changed(before: T | undefined, after: T | undefined): void {
+    const groups = this._groups;
+    if (groups === null) return;
+    if (before !== undefined) {
+      for (const key of keysOf(this._keyOf(before))) {
+        const group = groups.get(key);
+        if (group !== undefined && group.get(before.id) === before) {
+          group.delete(before.id);
+          if (group.size === 0) groups.delete(key);
+        }
+      }
+    }
+    if (after !== undefined) this._put(groups, after);
+  }
+
+  reset(): void {
+    this._groups = null;
+  }
+
+  private _built(): Map<string, Map<string, T>> {
+    if (this._groups === null) {
+      const groups = new Map<string, Map<string, T>>();
+      for (const record of this._records.items) this._put(groups, record);
+      this._groups = groups;
+    }
+    return this._groups;
+  }
+
+  private _put(groups: Map<string, Map<string, T>>, record: T): void {
+    for (const key of keysOf(this._keyOf(record))) {
+      let group = groups.get(key);
+      if (group === undefined) {
+        group = new Map();
+        groups.set(key, group);
+      }
+      group.set(record.id, record);
+    }
+  }
+}
+
+/** One group, several (a record listed once in each), or none. */
+export type GroupKeys = string | null | ReadonlyArray<string>;
+
+const none: ReadonlyArray<never> = [];
+
+function keysOf(keys: GroupKeys): ReadonlyArray<string> {
+  return keys === null ? none : typeof keys === 'string' ? [keys] : keys;
+}
+
+/**
+ * The group index of a kind of grouping, one per collection it is asked of: declare it once in the
+ * module that reads it, `const byParty = groupIndex<Advance>((a) => a.partyId)`, then `byParty(records)`.
+ */
+export function groupIndex<T extends { readonly id: string }>(
+  keyOf: (record: T) => GroupKeys,
+): (records: Collection<T>) => GroupIndex<T> {
+  const made = new WeakMap<Collection<T>, GroupIndex<T>>();
+  return (records) => {
+    let index = made.get(records);
+    if (index === undefined) {
+      index = new GroupIndex(records, keyOf);
+      made.set(records, index);
+    }
+    return index;
+  };
+}

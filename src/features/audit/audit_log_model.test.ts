@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { AuditEntry } from '../../data/audit/audit_entry';
+import { auditRows } from './audit_log_model';
+
+const entry = (at: Date, ref: string, unreadable = false) =>
+  new AuditEntry(at, 'Huda', 'sale', ref, '', { unreadable: unreadable ? { id: ref } : null });
+
+describe('audit rows', () => {
+  it('puts a day header before the first entry of each local day, newest first', () => {
+    const rows = auditRows([
+      entry(new Date(2026, 2, 10, 23, 59), 'a'),
+      entry(new Date(2026, 2, 10, 0, 0), 'b'),
+      entry(new Date(2026, 2, 9, 23, 59), 'c'),
+      entry(new Date(2026, 2, 9, 8), 'x', true),
+      entry(new Date(2026, 2, 9, 7), 'd'),
+      entry(new Date(2025, 2, 9, 7), 'e'),
+    ]);
+    expect(rows.map((r) => (r.kind === 'day' ? `[${r.date}]` : r.entry.ref))).toEqual([
+      '[10/3/2026]',
+      'a',
+      'b',
+      '[9/3/2026]',
+      'c',
+      '[]',
+      'x',
+      '[9/3/2026]',
+      'd',
+      '[9/3/2025]',
+      'e',
+    ]);
+  });
+});

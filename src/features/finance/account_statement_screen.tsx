@@ -1,0 +1,157 @@
+import { Box, MenuItem, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { ReportDocument } from '../../data/documents/report_pdf';
+import {
+  effectiveFinanceBranchId,
+  financeDate,
+  Period,
+  sourceLabel,
+  ymd,
+} from '../../data/ledger/finance_scope';
+import { Ledger } from '../../data/ledger/ledger';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { currentLanguage, tr } from '../i18n/tr';
+import { useMoneyFormat } from '../money/interface_money_format';
+import { useAppColors } from '../theme/use_app_colors';
+import { reportNumber } from './finance_numbers';
+import { Amt, accountName, BranchFilterChips, FinancePage, PeriodChips } from './finance_parts';
+
+/** Every movement of one account over a period, newest first, with opening, closing and running balances. */
+export function AccountStatementScreen(props: {
+  readonly code: string;
+  readonly periodKey?: string;
+  readonly branchId?: string | null;
+}) {
+  const { store } = useAppScope();
+  useListenable(store);
+  const c = useAppColors();
+  const [code, setCode] = useState(props.code);
+  const [key, setKey] = useState(props.periodKey === 'custom' ? 'all' : (props.periodKey ?? 'all'));
+  const [branch, setBranch] = useState<string | null>(props.branchId ?? null);
+  const period = Period.of(key);
+  const ledger = new Ledger(store, effectiveFinanceBranchId(store, branch));
+  const bounds = { from: period.from, to: period.to };
+  const rows = ledger.statement(code, bounds).reverse();
+  const opening = period.from ? ledger.balance(code, { to: period.from }) : 0;
+  const closing = rows.length > 0 ? rows[0].balance : opening;
+  const accounts = ledger.chart.accounts;
+  const language = currentLanguage();
+  const fmt = useMoneyFormat();
+  const document = (): ReportDocument => {
+    const account = ledger.chart.of(code);
+    return {
+      title: `${tr('كشف حساب', 'Account statement')} · ${code} ${accountName(account)}`,
+      subtitle: period.label(currentLanguage()),
+      columns: [
+        tr('التاريخ', 'Date'),
+        tr('المرجع', 'Reference'),
+        tr('البيان', 'Description'),
+        tr('مدين', 'Debit'),
+        tr('دائن', 'Credit'),
+        tr('الرصيد', 'Balance'),
+      ],
+      rows: rows.map((r) => [
+        ymd(r.entry.date),
+        r.entry.number,
+        r.entry.memo,
+        reportNumber(fmt, r.line.debit),
+        reportNumber(fmt, r.line.credit),
+        reportNumber(fmt, r.balance),
+      ]),
+      summary: [
+        [tr('رصيد أول المدة', 'Opening'), reportNumber(fmt, opening)],
+        [tr('الرصيد الختامي', 'Closing'), reportNumber(fmt, closing)],
+      ],
+      footnote: '',
+    };
+  };
+  return (
+    <FinancePage
+      title={tr('كشف حساب', 'Account statement')}
+      testId="account-statement"
+      store={store}
+      document={document}
+    >
+      <TextField
+        select
+        size="small"
+        label={tr('الحساب', 'Account')}
+        value={code}
+        onChange={(e) => setCode(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'account-statement-account' } }}
+      >
+        {(accounts.some((a) => a.code === code) ? accounts : [ledger.chart.of(code), ...accounts]).map(
+          (a) => (
+            <MenuItem key={a.code} value={a.code}>
+              {a.code} · {accountName(a)}
+            </MenuItem>
+          ),
+        )}
+      </TextField>
+      <BranchFilterChips store={store} value={branch} onChange={setBranch} />
+      <PeriodChips value={key} onChange={setKey} />
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        {[
+          [tr('الرصيد الافتتاحي', 'Opening balance'), opening, 'opening'] as const,
+          [tr('الرصيد الختامي', 'Closing balance'), closing, 'closing'] as const,
+        ].map(([label, amount, id]) => (
+          <Box
+            key={id}
+            sx={{
+              flex: 1,
+              p: '12px',
+              borderRadius: '12px',
+              bgcolor: c.surface,
+              border: `1px solid ${c.border}`,
+            }}
+          >
+            <Typography sx={{ fontSize: 12, color: c.muted }}>{label}</Typography>
+            <Amt cents={amount} bold size={17} testId={`account-statement-${id}`} />
+          </Box>
+        ))}
+      </Box>
+      {rows.length === 0 ? (
+        <Typography
+          data-testid="account-statement-empty"
+          sx={{ color: c.muted, textAlign: 'center', py: '24px' }}
+        >
+          {tr('لا توجد حركات في هذه الفترة', 'No movements in this period')}
+        </Typography>
+      ) : (
+        rows.map((r, i) => (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
+            key={i}
+            data-testid={`account-statement-row-${i}`}
+            sx={{
+              display: 'flex',
+              gap: '8px',
+              alignItems: 'center',
+              p: '10px 12px',
+              bgcolor: c.surface,
+              borderRadius: '10px',
+            }}
+          >
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700 }}>{r.entry.memo}</Typography>
+              <Typography sx={{ fontSize: 12, color: c.muted }} dir="auto">
+                {financeDate(r.entry.date)} · {r.entry.number} · {sourceLabel(r.entry.source, language)}
+              </Typography>
+            </Box>
+            <Box sx={{ textAlign: 'end' }}>
+              <Box>
+                {r.line.debit !== 0 ? (
+                  <Amt cents={r.line.debit} color={c.success} />
+                ) : (
+                  <Amt cents={r.line.credit} color={c.danger} />
+                )}
+              </Box>
+              <Amt cents={r.balance} size={12} />
+            </Box>
+          </Box>
+        ))
+      )}
+    </FinancePage>
+  );
+}

@@ -1,0 +1,554 @@
+import {
+  Box,
+  Button,
+  Chip,
+  IconButton,
+  Menu,
+  MenuItem,
+  TextField,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import { useRef, useState } from 'react';
+import { StateError } from '../../core/errors';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import type { Product } from '../../data/products/product';
+import { requirePermission } from '../../data/staff/approval';
+import { Perms } from '../../data/staff/perms';
+import type { CountLine } from '../../data/stock/stock_count';
+import { stockCountTypeLabel } from '../../data/stock/stock_count';
+import {
+  cancelCount,
+  closeCount,
+  countScan,
+  matchUncountedToBook,
+  setCounted,
+  setCountedVariants,
+  zeroUncounted,
+} from '../../data/stock/stock_count_ops';
+import { clampStock } from '../../data/stock/stock_ops';
+import { formatScaled } from '../../data/units';
+import { useAppScope } from '../app_scope';
+import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { playSfx } from '../onboarding/gate_sounds';
+import { PageBar } from '../onboarding/page_bar';
+import { confirm, SheetHandle, useAlive } from '../products/product_flows';
+import { useAppColors } from '../theme/use_app_colors';
+import { GradientButton } from '../widgets/gradient_button';
+import { ProductAvatar } from '../widgets/product_avatar';
+import { showToast } from '../widgets/show_toast';
+import { auditMode, type CountFilter, countFilters, listedLines, surplusShort } from './count_model';
+
+function qtyText(p: Product, qty: number): string {
+  return p.weighed ? formatScaled(qty, 1000, true) : String(qty);
+}
+
+/** Carries out one count: scanning, typing, the uncounted rest, approval; read-only once it is closed. */
+export function CountSheetScreen(props: { readonly countId: string }) {
+  const { store, settings } = useAppScope();
+  useListenable(store);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const c = useAppColors();
+  const alive = useAlive();
+  const [filter, setFilter] = useState<CountFilter>('todo');
+  const [search, setSearch] = useState('');
+  const [scanText, setScanText] = useState('');
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const scanRef = useRef<HTMLInputElement | null>(null);
+  const count = store.stockCounts.get(props.countId);
+  const arabic = settings.isArabic;
+  const language = settings.interfaceLanguage === 'ar' ? 'ar' : 'en';
+  const play = (event: 'error' | 'tap' | 'success') => playSfx(settings, event);
+  if (count === undefined) return null;
+  const open = count.isOpen;
+  const hidden = auditMode(count);
+  const lines = listedLines(store, count, filter, search);
+  const uncounted = count.lines.length - count.countedLines;
+  const differences = count.varianceLines.length;
+
+  /** Runs a count operation; a refusal is shown, not thrown. */
+  const run = (action: () => void) => {
+    try {
+      action();
+    } catch (e) {
+      if (!(e instanceof StateError)) throw e;
+      showToast(tr('لا تملك صلاحية الجرد', 'You may not run stock counts'), { icon: Icons.errorOutlined });
+    }
+  };
+  const scan = () => {
+    const text = scanText;
+    run(() => {
+      if (countScan(store, count, text) === null) {
+        play('error');
+        showToast(tr('باركود غير معروف في هذا الجرد', 'Barcode not in this count'), {
+          icon: Icons.errorOutlined,
+          sound: null,
+        });
+      } else {
+        play('tap');
+      }
+    });
+    setScanText('');
+    scanRef.current?.focus();
+  };
+  const match = () =>
+    run(() => {
+      const n = matchUncountedToBook(store, count);
+      if (n > 0)
+        showToast(tr(`تمت مطابقة ${n} صنف بالرصيد الدفتري`, `Matched ${n} items to book stock`), {
+          icon: Icons.checkRounded,
+        });
+    });
+  const zero = async () => {
+    const yes = await confirm(navigator, {
+      title: tr('تصفير الأصناف غير المعدودة؟', 'Zero uncounted items?'),
+      text: tr(
+        'سيتم اعتبار كل صنف لم يُعدّ حتى الآن مساوياً للصفر (0). يمكنك تعديل أي صنف بعدها قبل اعتماد الجرد.',
+        'All uncounted items will be set to 0. You can still edit any line before approving.',
+      ),
+      action: tr('تصفير الباقي', 'Zero remaining'),
+      testId: 'count-zero-dialog',
+      danger: true,
+    });
+    if (yes && alive()) run(() => zeroUncounted(store, count));
+  };
+  const cancel = async () => {
+    setMenu(null);
+    const yes = await confirm(navigator, {
+      title: tr('إلغاء الجرد؟', 'Cancel count?'),
+      text: tr(
+        'سيُلغى هذا الجرد ولن تُسجل أي فروقات. لا يمكن التراجع عن ذلك.',
+        'This count will be cancelled and no differences will be posted. This cannot be undone.',
+      ),
+      action: tr('إلغاء الجرد', 'Cancel count'),
+      testId: 'count-cancel-dialog',
+      danger: true,
+    });
+    if (!yes || !alive()) return;
+    let done = false;
+    run(() => {
+      cancelCount(store, count);
+      done = true;
+    });
+    if (done) route?.close();
+  };
+  const approve = async () => {
+    const approval = await requirePermission(
+      store,
+      Perms.stockCount,
+      tr('اعتماد الجرد', 'approve the count'),
+      pinSheetApproval(store, (event) => playSfx(settings, event)),
+    );
+    if (approval === null || !alive()) return;
+    let answer: string | null = null;
+    let refused = false;
+    try {
+      answer = approval.run(store, () => closeCount(store, count));
+    } catch (e) {
+      if (!(e instanceof StateError)) throw e;
+      refused = true;
+    }
+    if (refused) {
+      showToast(tr('لا تملك صلاحية الجرد', 'You may not run stock counts'), { icon: Icons.errorOutlined });
+      return;
+    }
+    if (answer !== null) {
+      showToast(answer, { icon: Icons.errorOutlined });
+      return;
+    }
+    play('success');
+    showToast(tr('اعتُمد الجرد وسُجلت الفروقات', 'Count approved; differences posted'), { sound: null });
+    route?.close();
+  };
+  const countBySize = async (p: Product, line: CountLine) => {
+    const result = await navigator.showSheet<Map<string, number>>(
+      () => <SizeCountSheet product={p} line={line} hideBook={hidden} />,
+      { label: p.name(arabic) },
+    );
+    if (result !== undefined && alive()) run(() => setCountedVariants(store, count, p.id, result));
+  };
+
+  const { surplus, short } = surplusShort(store, count);
+  const currency = store.products.first?.cost.currency;
+  const fmt = moneyFormat();
+  const accuracy = Math.floor(count.accuracyPercent + 0.5);
+  const tiles: Array<[string, string, string, string]> = [
+    ['counted', `${count.countedLines}/${count.lines.length}`, tr('تم العد', 'Counted'), c.text],
+  ];
+  if (hidden)
+    tiles.push(['audit', tr('الدفتري مخفي', 'Book hidden'), tr('الوضع الرقابي', 'Audit Mode'), '#7C3AED']);
+  else {
+    tiles.push([
+      'accuracy',
+      `${accuracy}%`,
+      tr('دقة الجرد', 'Accuracy'),
+      count.accuracyPercent >= 98 ? c.success : c.warning,
+    ]);
+    tiles.push([
+      'surplus',
+      `+${new Money(surplus, currency).formatNumber(fmt)} / -${new Money(short, currency).formatNumber(fmt)}`,
+      tr('فائض / عجز', 'Surplus/Short'),
+      surplus < short ? c.danger : c.success,
+    ]);
+  }
+
+  return (
+    <Box
+      data-testid="count-sheet-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <PageBar
+            testId="count-sheet"
+            title={count.title}
+            onBack={route ? () => route.close() : undefined}
+          />
+        </Box>
+        {open && (
+          <>
+            <IconButton
+              data-testid="count-menu"
+              aria-label={tr('المزيد', 'More')}
+              onClick={(e) => setMenu(e.currentTarget)}
+            >
+              <AppIcon icon={Icons.moreVertRounded} />
+            </IconButton>
+            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+              <MenuItem data-testid="count-cancel" onClick={() => void cancel()}>
+                {tr('إلغاء الجرد', 'Cancel count')}
+              </MenuItem>
+            </Menu>
+          </>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '110px' }}>
+        <Box sx={{ maxWidth: 760, mx: 'auto' }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+            <Chip label={count.warehouseName || tr('المخزن الرئيسي', 'Main Warehouse')} />
+            <Chip label={stockCountTypeLabel(count.type, language)} />
+            {count.blind && (
+              <Chip
+                data-testid="count-blind-chip"
+                label={tr('جرد أعمى', 'Blind Audit')}
+                sx={{ bgcolor: '#7C3AED', color: '#FFFFFF' }}
+              />
+            )}
+          </Box>
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${tiles.length}, 1fr)`,
+              gap: '8px',
+              mt: '12px',
+            }}
+          >
+            {tiles.map(([key, value, caption, color]) => (
+              <Box
+                key={key}
+                sx={{
+                  p: '10px',
+                  borderRadius: '14px',
+                  bgcolor: c.surface,
+                  border: `1px solid ${c.border}`,
+                  textAlign: 'center',
+                }}
+              >
+                <Typography data-testid={`count-tile-${key}`} dir="ltr" sx={{ fontWeight: 900, color }}>
+                  {value}
+                </Typography>
+                <Typography sx={{ fontSize: 12, color: c.muted }}>{caption}</Typography>
+              </Box>
+            ))}
+          </Box>
+          {open && (
+            <>
+              <TextField
+                fullWidth
+                autoFocus
+                sx={{ mt: '12px' }}
+                value={scanText}
+                placeholder={tr(
+                  'امسح الباركود أو ملصق الميزان أو ابحث بالاسم',
+                  'Scan a barcode or scale label or search by name',
+                )}
+                onChange={(e) => {
+                  setScanText(e.target.value);
+                  setSearch(e.target.value.trim());
+                }}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') {
+                    e.preventDefault();
+                    scan();
+                  }
+                }}
+                inputRef={scanRef}
+                slotProps={{ htmlInput: { 'data-testid': 'count-scan', dir: 'auto' } }}
+              />
+              {uncounted > 0 && (
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
+                  <Chip
+                    clickable
+                    data-testid="count-match"
+                    icon={<AppIcon icon={Icons.checkRounded} size={18} />}
+                    label={tr(
+                      `مطابقة الباقي بالدفتر (${uncounted})`,
+                      `Match remaining to book (${uncounted})`,
+                    )}
+                    onClick={match}
+                  />
+                  <Chip
+                    clickable
+                    data-testid="count-zero"
+                    label={tr('تصفير غير المعدود', 'Zero uncounted')}
+                    onClick={() => void zero()}
+                  />
+                </Box>
+              )}
+            </>
+          )}
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            size="small"
+            value={filter}
+            onChange={(_e, v: CountFilter | null) => v !== null && setFilter(v)}
+            sx={{ mt: '12px' }}
+          >
+            {countFilters.map((f) => (
+              <ToggleButton key={f} value={f} data-testid={`count-filter-${f}`}>
+                {f === 'todo'
+                  ? tr('لم يُعد', 'To count')
+                  : f === 'diff'
+                    ? tr('فروقات', 'Differences')
+                    : tr('الكل', 'All')}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+          {lines.length === 0 ? (
+            <Typography
+              data-testid="count-lines-empty"
+              sx={{ textAlign: 'center', color: c.muted, p: '24px' }}
+            >
+              {tr('لا أصناف هنا', 'Nothing here')}
+            </Typography>
+          ) : (
+            lines.map((line) => {
+              const p = store.products.get(line.productId)!;
+              return (
+                <LineCard
+                  key={line.productId}
+                  product={p}
+                  line={line}
+                  open={open}
+                  hideBook={hidden}
+                  arabic={arabic}
+                  onSet={(qty) => run(() => setCounted(store, count, p.id, qty))}
+                  onSizes={() => void countBySize(p, line)}
+                />
+              );
+            })
+          )}
+        </Box>
+      </Box>
+      {open && (
+        <Box sx={{ p: '12px 16px', borderTop: `1px solid ${c.border}`, bgcolor: c.surface }}>
+          <Box sx={{ maxWidth: 760, mx: 'auto' }}>
+            <GradientButton
+              label={
+                hidden
+                  ? tr('اعتماد الجرد', 'Approve count')
+                  : tr(`اعتماد الجرد (${differences} فرق)`, `Approve count (${differences} differences)`)
+              }
+              icon={Icons.factCheckRounded}
+              onPressed={() => void approve()}
+              testId="count-approve"
+            />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function LineCard(props: {
+  readonly product: Product;
+  readonly line: CountLine;
+  readonly open: boolean;
+  readonly hideBook: boolean;
+  readonly arabic: boolean;
+  readonly onSet: (qty: number | null) => void;
+  readonly onSizes: () => void;
+}) {
+  const c = useAppColors();
+  const { product: p, line } = props;
+  const diff = line.counted === null ? 0 : line.counted - line.expected;
+  return (
+    <Box
+      data-testid={`count-line-${p.id}`}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        p: '10px 12px',
+        mt: '8px',
+        borderRadius: '14px',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+      }}
+    >
+      <ProductAvatar product={p} size={40} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700, color: c.text }}>
+          {p.name(props.arabic)}
+        </Typography>
+        {!props.hideBook && (
+          <Typography data-testid={`count-book-${p.id}`} sx={{ fontSize: 12, color: c.muted }}>
+            {tr('بالدفاتر ', 'Book ') + qtyText(p, line.expected)}
+            {diff < 0 && (
+              <Box component="span" sx={{ color: c.danger, ms: '8px' }}>
+                {tr('نقص ', 'Short ') + qtyText(p, -diff)}
+              </Box>
+            )}
+            {diff > 0 && (
+              <Box component="span" sx={{ color: c.success, ms: '8px' }}>
+                {tr('زيادة ', 'Over ') + qtyText(p, diff)}
+              </Box>
+            )}
+          </Typography>
+        )}
+      </Box>
+      {!props.open ? (
+        <Typography sx={{ fontWeight: 900, fontSize: 20, color: c.text }}>
+          {line.counted === null ? '-' : String(line.counted)}
+        </Typography>
+      ) : p.tracksVariants ? (
+        <Button variant="outlined" data-testid={`count-sizes-${p.id}`} onClick={props.onSizes}>
+          {line.counted === null ? tr('عدّ بالمقاس', 'Count by size') : String(line.counted)}
+        </Button>
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <IconButton
+            data-testid={`count-minus-${p.id}`}
+            aria-label={tr('إنقاص', 'Less')}
+            onClick={() => props.onSet(clampStock((line.counted ?? 0) - 1))}
+          >
+            <AppIcon icon={Icons.removeRounded} />
+          </IconButton>
+          <QtyField key={String(line.counted)} productId={p.id} counted={line.counted} onSet={props.onSet} />
+          <IconButton
+            data-testid={`count-plus-${p.id}`}
+            aria-label={tr('زيادة', 'More')}
+            onClick={() => props.onSet(clampStock((line.counted ?? 0) + 1))}
+          >
+            <AppIcon icon={Icons.addRounded} />
+          </IconButton>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function QtyField(props: {
+  readonly productId: string;
+  readonly counted: number | null;
+  readonly onSet: (qty: number | null) => void;
+}) {
+  const [text, setText] = useState(props.counted === null ? '' : String(props.counted));
+  const submit = () => {
+    const t = text.trim();
+    const qty = t === '' ? null : Number(t);
+    if (qty === props.counted) return;
+    props.onSet(qty === null || !Number.isSafeInteger(qty) ? null : qty);
+  };
+  return (
+    <TextField
+      size="small"
+      sx={{ width: 64 }}
+      value={text}
+      placeholder="—"
+      onChange={(e) => setText(e.target.value.replace(/\D/g, ''))}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') submit();
+      }}
+      onBlur={submit}
+      slotProps={{
+        htmlInput: {
+          'data-testid': `count-qty-${props.productId}`,
+          inputMode: 'numeric',
+          dir: 'ltr',
+          style: { textAlign: 'center' },
+        },
+      }}
+    />
+  );
+}
+
+function SizeCountSheet(props: {
+  readonly product: Product;
+  readonly line: CountLine;
+  readonly hideBook: boolean;
+}) {
+  const route = useRoute();
+  const c = useAppColors();
+  const { settings } = useAppScope();
+  const p = props.product;
+  const keys = [...new Set([...p.variantStock.keys(), ...props.line.expectedBy.keys()])];
+  const [texts, setTexts] = useState<ReadonlyMap<string, string>>(
+    new Map(
+      keys.map((k) => [k, props.line.countedBy?.has(k) ? qtyText(p, props.line.countedBy.get(k)!) : '']),
+    ),
+  );
+  const read = (t: string): number | null => {
+    const s = t.trim().replaceAll(',', '.');
+    if (s === '') return 0;
+    if (p.weighed) return /^\d*\.?\d+$/.test(s) ? Math.round(Number(s) * 1000) : null;
+    return /^\d+$/.test(s) ? Number(s) : null;
+  };
+  const values = [...texts.values()].map(read);
+  const valid = values.every((v) => v !== null);
+  const total = values.reduce<number>((sum, v) => sum + (v ?? 0), 0);
+  return (
+    <Box
+      data-testid="count-size-sheet"
+      sx={{ width: '100%', maxWidth: 560, mx: 'auto', px: '16px', pb: '20px' }}
+    >
+      <SheetHandle />
+      <Typography sx={{ fontWeight: 800, color: c.text }}>{p.name(settings.isArabic)}</Typography>
+      {!props.hideBook && (
+        <Typography sx={{ color: c.muted }}>
+          {tr('بالدفاتر ', 'Book ') + qtyText(p, props.line.expected)}
+        </Typography>
+      )}
+      {keys.map((k) => (
+        <TextField
+          key={k}
+          fullWidth
+          size="small"
+          sx={{ mt: '8px' }}
+          label={k.replace('|', ' ').trim()}
+          value={texts.get(k) ?? ''}
+          onChange={(e) => setTexts((t) => new Map(t).set(k, e.target.value))}
+          slotProps={{ htmlInput: { dir: 'ltr', inputMode: p.weighed ? 'decimal' : 'numeric' } }}
+        />
+      ))}
+      <Typography sx={{ my: '10px', color: c.text }}>
+        {tr('المجموع', 'Total') + ': ' + qtyText(p, total)}
+      </Typography>
+      <GradientButton
+        label={tr('حفظ العد', 'Save count')}
+        icon={Icons.checkRounded}
+        onPressed={valid ? () => route?.close(new Map(keys.map((k, i) => [k, values[i] ?? 0]))) : undefined}
+        testId="count-size-save"
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+import type { Product } from '../../data/products/product';
+import { isArchived } from '../../data/products/product_codes';
+import { clampStock } from '../../data/stock/stock_ops';
+import type { DemoStore } from '../../data/store/demo_store';
+import { tr } from '../i18n/tr';
+
+export type InventoryFilter = 'all' | 'low' | 'out' | 'exp';
+
+export const inventoryFilters: ReadonlyArray<InventoryFilter> = ['all', 'low', 'out', 'exp'];
+
+const isOut = (p: Product) => !p.isService && p.stock < 1;
+const isExpiryAlert = (p: Product) => !p.isService && (p.isExpired || p.isExpiringSoon);
+
+/** The products the inventory lists (not archived, services included) and its figures. */
+export function inventoryFigures(store: DemoStore, inScope: (p: Product) => Product = (p) => p) {
+  const listed = store.products.items.filter((p) => !isArchived(p)).map(inScope);
+  let units = 0;
+  let value = 0;
+  let low = 0;
+  let out = 0;
+  let exp = 0;
+  for (const p of listed) {
+    units += p.stock;
+    if (!p.isService) value += p.stockCost.minor;
+    if (p.isLow) low++;
+    if (isOut(p)) out++;
+    if (isExpiryAlert(p)) exp++;
+  }
+  return { listed, units, value, low, out, exp };
+}
+
+/** The listed products that pass the filter, lowest stock first. */
+export function filteredStock(listed: ReadonlyArray<Product>, filter: string): Product[] {
+  const keep = (p: Product) => {
+    if (filter === 'low') return p.isLow;
+    if (filter === 'out') return isOut(p);
+    if (filter === 'exp') return isExpiryAlert(p);
+    return true;
+  };
+  return listed.filter(keep).sort((a, b) => a.stock - b.stock);
+}
+
+/** The label of a move's reason; a code without one is shown as it is. */
+export function reasonLabel(reason: string): string {
+  switch (reason) {
+    case 'opening':
+      return tr('بضاعة أول المدة', 'Opening stock');
+    case 'count':
+      return tr('جرد فعلي', 'Stock count');
+    case 'damage':
+      return tr('تالف أو منتهي', 'Damaged / expired');
+    case 'return':
+      return tr('مرتجع من عميل', 'Customer return');
+    case 'purchase':
+      return tr('استلام بضاعة', 'Goods received');
+    default:
+      return reason;
+  }
+}
+
+export const adjustReasons: ReadonlyArray<string> = ['opening', 'count', 'damage', 'return', 'purchase'];
+
+/**
+ * The quantity a typed text stands for, in the product's scale: decimals (comma or point) for a weighed
+ * product, whole numbers otherwise, held within 0..2^30. Empty text is 0; unreadable or negative text is
+ * null (the edit is ignored).
+ */
+export function typedQuantity(text: string, weighed: boolean): number | null {
+  const t = text.trim().replaceAll(',', '.');
+  if (t === '') return 0;
+  if (weighed) {
+    if (!/^\d*\.?\d*$/.test(t) || t === '.') return null;
+    const n = Number(t);
+    if (!Number.isFinite(n) || n < 0) return null;
+    return clampStock(Math.round(n * 1000));
+  }
+  if (!/^\d+$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? clampStock(n) : null;
+}
+
+/** An opening quantity: above 0 (a weighed one may round to 0 thousandths); null when it does not count. */
+export function openingQuantity(text: string, weighed: boolean): number | null {
+  const t = text.trim().replaceAll(',', '.');
+  if (t === '') return null;
+  if (weighed) {
+    if (!/^\d*\.?\d*$/.test(t) || t === '.') return null;
+    const n = Number(t);
+    if (!Number.isFinite(n) || n <= 0) return null;
+    return clampStock(Math.round(n * 1000));
+  }
+  if (!/^\d+$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) && n >= 1 ? clampStock(n) : null;
+}

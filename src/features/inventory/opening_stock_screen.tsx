@@ -1,0 +1,195 @@
+import { Box, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { StateError } from '../../core/errors';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { isArchived } from '../../data/products/product_codes';
+import { adjustStock } from '../../data/stock/stock_ops';
+import { scaledAmount, unitNameIn } from '../../data/units';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { currentLanguage, tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
+import { useRoute } from '../navigation/navigator_host';
+import { PageBar } from '../onboarding/page_bar';
+import { useAppColors } from '../theme/use_app_colors';
+import { GradientButton } from '../widgets/gradient_button';
+import { ProductAvatar } from '../widgets/product_avatar';
+import { showToast } from '../widgets/show_toast';
+import { stockRefusalText } from './adjust_stock_sheet';
+import { openingQuantity } from './inventory_model';
+
+/** The opening quantities of many products at once, valued at cost and posted as "opening" moves. */
+export function OpeningStockScreen() {
+  const { store, settings } = useAppScope();
+  useListenable(store);
+  const route = useRoute();
+  const c = useAppColors();
+  const fmt = moneyFormat();
+  const arabic = settings.isArabic;
+  const [query, setQuery] = useState('');
+  const [texts, setTexts] = useState<ReadonlyMap<string, string>>(new Map());
+  const [entered, setEntered] = useState<ReadonlyMap<string, number>>(new Map());
+  const [error, setError] = useState<string | null>(null);
+
+  const q = query.trim().toLowerCase();
+  const listed = store.products.items.filter(
+    (p) =>
+      !isArchived(p) &&
+      !p.isService &&
+      (q === '' || [p.nameAr, p.nameEn, p.sku].some((t) => t.toLowerCase().includes(q))),
+  );
+  let total = 0;
+  for (const [id, qty] of entered) {
+    const p = store.products.get(id);
+    if (p !== undefined) total += scaledAmount(p.cost, qty, p.scale).minor;
+  }
+  const currency = store.products.first?.cost.currency;
+
+  const type = (id: string, weighed: boolean, text: string) => {
+    setTexts((t) => new Map(t).set(id, text));
+    const qty = openingQuantity(text, weighed);
+    setEntered((e) => {
+      const next = new Map(e);
+      next.delete(id);
+      if (qty !== null) next.set(id, qty);
+      return next;
+    });
+  };
+  const post = () => {
+    let count = 0;
+    try {
+      for (const [id, qty] of entered) {
+        if (qty <= 0) continue;
+        if (adjustStock(store, id, qty, 'opening') !== null) count++;
+      }
+    } catch (e) {
+      if (!(e instanceof StateError) && !(e instanceof RangeError)) throw e;
+      setError(stockRefusalText(e));
+      return;
+    }
+    showToast(
+      tr(
+        'تم تسجيل بضاعة أول المدة لـ ' + count + ' صنف وترحيل القيد المحاسبي',
+        'Opening stock recorded for ' + count + ' products & posted to ledger',
+      ),
+      { icon: Icons.checkCircleRounded },
+    );
+    route?.close(true);
+  };
+
+  return (
+    <Box
+      data-testid="opening-stock-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <PageBar
+        testId="opening-stock"
+        title={tr('بضاعة أول المدة', 'Opening Stock')}
+        onBack={route ? () => route.close() : undefined}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '96px' }}>
+        <Box sx={{ maxWidth: 860, mx: 'auto' }}>
+          <Box sx={{ p: '14px', borderRadius: '16px', bgcolor: c.surface, border: `1px solid ${c.border}` }}>
+            <Typography data-testid="opening-summary" sx={{ color: c.muted }}>
+              {tr(
+                'إجمالي قيمة بضاعة أول المدة (' + entered.size + ' صنف)',
+                'Total opening stock value (' + entered.size + ' items)',
+              )}
+            </Typography>
+            <Typography
+              data-testid="opening-total"
+              sx={{ fontSize: 24, fontWeight: 900, color: c.text, mb: '10px' }}
+            >
+              {new Money(total, currency).format(fmt, { arabic })}
+            </Typography>
+            {error !== null && (
+              <Typography
+                role="alert"
+                data-testid="opening-error"
+                sx={{ color: c.danger, fontWeight: 700, mb: '8px' }}
+              >
+                {error}
+              </Typography>
+            )}
+            <GradientButton
+              label={tr('اعتماد وترحيل', 'Save & post')}
+              icon={Icons.checkRounded}
+              onPressed={entered.size === 0 ? undefined : post}
+              testId="opening-post"
+            />
+          </Box>
+          <TextField
+            fullWidth
+            sx={{ my: '12px' }}
+            value={query}
+            placeholder={tr(
+              'ابحث عن صنف لإدخال رصيد أول المدة...',
+              'Search product to enter opening stock...',
+            )}
+            onChange={(e) => setQuery(e.target.value)}
+            slotProps={{ htmlInput: { 'data-testid': 'opening-search' } }}
+          />
+          {listed.map((p) => {
+            const qty = entered.get(p.id);
+            return (
+              <Box
+                key={p.id}
+                data-testid={`opening-row-${p.id}`}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '12px',
+                  p: '10px 12px',
+                  mb: '8px',
+                  borderRadius: '14px',
+                  bgcolor: c.surface,
+                  border: `1px solid ${qty === undefined ? c.border : c.primary}`,
+                }}
+              >
+                <ProductAvatar product={p} size={40} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap sx={{ fontWeight: 700, color: c.text }}>
+                    {p.name(arabic)}
+                  </Typography>
+                  <Typography sx={{ fontSize: 12, color: c.muted }}>
+                    {tr('الرصيد الحالي', 'Current') +
+                      ': ' +
+                      p.stockLabel(arabic, true) +
+                      ' · ' +
+                      tr('التكلفة', 'Cost') +
+                      ': ' +
+                      p.cost.format(fmt, { arabic })}
+                  </Typography>
+                  {qty !== undefined && (
+                    <Typography sx={{ fontSize: 12, color: c.primary, fontWeight: 700 }}>
+                      {tr('قيمة أول المدة', 'Opening value') +
+                        ': ' +
+                        scaledAmount(p.cost, qty, p.scale).format(fmt, { arabic })}
+                    </Typography>
+                  )}
+                </Box>
+                <TextField
+                  sx={{ width: 120 }}
+                  size="small"
+                  label={unitNameIn(p.unit, currentLanguage())}
+                  placeholder={p.weighed ? '0.0' : '0'}
+                  value={texts.get(p.id) ?? ''}
+                  onChange={(e) => type(p.id, p.weighed, e.target.value)}
+                  slotProps={{
+                    htmlInput: {
+                      'data-testid': `opening-qty-${p.id}`,
+                      dir: 'ltr',
+                      inputMode: p.weighed ? 'decimal' : 'numeric',
+                      style: { textAlign: 'center' },
+                    },
+                  }}
+                />
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

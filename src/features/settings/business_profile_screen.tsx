@@ -1,0 +1,207 @@
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Country } from '../../data/profile/countries';
+import {
+  type BusinessProfileForm,
+  marketLockReason,
+  saveBusinessProfile,
+} from '../../data/profile/save_business_profile';
+import { saudiVatSetUp } from '../../data/saudi/saudi_vat_set_up';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { currentLanguage, tr } from '../i18n/tr';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { merchantCountryChoices, merchantCurrencyChoices } from '../onboarding/merchant_setup_rules';
+import { PageBar } from '../onboarding/page_bar';
+import { useAppColors } from '../theme/use_app_colors';
+import { LabeledField } from '../widgets/labeled_field';
+import { SaudiNationalAddressEditor } from '../widgets/saudi_national_address_editor';
+import { SaudiNationalAddressFields } from '../widgets/saudi_national_address_fields';
+import { showToast } from '../widgets/show_toast';
+
+type TextKey = Exclude<keyof BusinessProfileForm, 'saudiNationalAddress'>;
+
+/** The shop's identity, country and currency, tax number and, in Saudi Arabia, its national address. */
+export function BusinessProfileScreen() {
+  const { store, sync } = useAppScope();
+  useListenable(store);
+  const c = useAppColors();
+  const route = useRoute();
+  const p = store.profile;
+  const [form, setForm] = useState<Record<TextKey, string>>(() => ({
+    name: p.name,
+    nameEn: p.nameEn,
+    legalName: p.legalName,
+    activity: p.activity,
+    ownerName: p.ownerName,
+    phone: p.phone,
+    email: p.email,
+    address: p.address,
+    city: p.city,
+    taxNo: p.taxNo,
+    registrationNo: p.registrationNo,
+    countryCode: p.countryCode,
+    currencyCode: p.currencyCode,
+  }));
+  const [editor] = useState(() => new SaudiNationalAddressEditor(p.saudiNationalAddress?.toJson() ?? {}));
+  useEffect(() => () => editor.dispose(), [editor]);
+  const [error, setError] = useState('');
+  const lock = marketLockReason(store, sync.linked, currentLanguage());
+  const saudi = form.countryCode === 'SA';
+
+  const set = (key: TextKey, value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const field = (key: TextKey, label: string, options: { ltr?: boolean; numeric?: boolean } = {}) => (
+    <LabeledField
+      testId={`business-profile-${key}`}
+      label={label}
+      value={form[key]}
+      onChange={(v) => set(key, v)}
+      ltr={options.ltr}
+      keyboardType={options.numeric ? 'numeric' : undefined}
+    />
+  );
+  const choice = (
+    key: 'countryCode' | 'currencyCode',
+    label: string,
+    entries: ReadonlyArray<readonly [string, string]>,
+  ) => (
+    <TextField
+      select
+      label={label}
+      value={form[key]}
+      disabled={lock !== null}
+      onChange={(e) => {
+        const code = e.target.value;
+        if (key === 'countryCode') {
+          // A new country brings its own currency; the owner may still pick another.
+          const country = Country.byCode(code);
+          setForm((f) => ({
+            ...f,
+            countryCode: code,
+            currencyCode: country?.baseCurrency ?? f.currencyCode,
+          }));
+        } else set(key, code);
+      }}
+      fullWidth
+      slotProps={{ select: { native: true }, htmlInput: { 'data-testid': `business-profile-${key}` } }}
+    >
+      {entries.map(([value, text]) => (
+        <option key={value} value={value}>
+          {text}
+        </option>
+      ))}
+    </TextField>
+  );
+
+  const save = () => {
+    const addressError = saudi ? editor.validate() : null;
+    if (addressError !== null) {
+      setError(addressError);
+      return;
+    }
+    const refusal = saveBusinessProfile(
+      store,
+      { ...form, saudiNationalAddress: saudi ? editor.value : null },
+      { linked: sync.linked, language: currentLanguage() },
+    );
+    if (refusal !== null) {
+      setError(refusal);
+      return;
+    }
+    setError('');
+    showToast(tr('تم حفظ بيانات النشاط', 'Business profile saved'));
+    route?.close(true);
+  };
+
+  return (
+    <Box
+      data-testid="business-profile-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <PageBar
+        testId="business-profile"
+        title={tr('النشاط التجاري', 'Business profile')}
+        onBack={route ? () => route.close() : undefined}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box
+          sx={{ maxWidth: 720, mx: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '14px' }}
+        >
+          {field('name', tr('اسم النشاط', 'Business name'))}
+          {field('nameEn', tr('الاسم بالإنجليزية', 'English name'), { ltr: true })}
+          {field('legalName', tr('الاسم القانوني', 'Legal name'))}
+          {field('activity', tr('النشاط', 'Line of business'))}
+          {field('ownerName', tr('اسم المالك', 'Owner name'))}
+          {field('phone', tr('رقم الهاتف', 'Phone'), { ltr: true })}
+          {field('email', tr('البريد الإلكتروني', 'Email'), { ltr: true })}
+          {choice('countryCode', tr('الدولة', 'Country'), merchantCountryChoices())}
+          {choice('currencyCode', tr('عملة الدفتر', 'Ledger currency'), merchantCurrencyChoices())}
+          {lock !== null ? (
+            <Typography data-testid="business-profile-lock" sx={{ fontSize: 13, color: c.muted }}>
+              {lock}
+            </Typography>
+          ) : null}
+          {field('address', tr('العنوان', 'Address'))}
+          {saudi ? (
+            <>
+              {field('city', tr('المدينة', 'City'))}
+              <SaudiNationalAddressFields editor={editor} />
+            </>
+          ) : null}
+          {saudi
+            ? field('taxNo', tr('رقم التسجيل في ضريبة القيمة المضافة', 'VAT registration number'), {
+                ltr: true,
+                numeric: true,
+              })
+            : field('taxNo', tr('الرقم الضريبي', 'Tax number'), { ltr: true })}
+          {field('registrationNo', tr('السجل التجاري', 'Registration number'), { ltr: true })}
+          {saudi ? (
+            <Typography data-testid="business-profile-vat-state" sx={{ fontSize: 13, color: c.muted }}>
+              {saudiVatSetUp(store.profile)
+                ? tr('الفوترة الضريبية المبسطة مفعّلة.', 'Simplified VAT invoicing is on.')
+                : tr(
+                    'لتفعيل الفوترة الضريبية: الريال السعودي ورقم ضريبي صحيح والعنوان الوطني والمدينة.',
+                    'VAT invoicing needs riyals, a valid VAT number, the national address and the city.',
+                  )}
+            </Typography>
+          ) : null}
+          {error !== '' ? (
+            <Typography
+              data-testid="business-profile-error"
+              role="alert"
+              sx={{ color: c.danger, fontWeight: 700 }}
+            >
+              {error}
+            </Typography>
+          ) : null}
+          <Button
+            data-testid="business-profile-save"
+            variant="contained"
+            onClick={save}
+            sx={{ minHeight: 46, fontWeight: 800 }}
+          >
+            {tr('حفظ', 'Save')}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Right after a new shop's owner set-up, his first session opens the business profile once. */
+export function useProfileSetUpAtFirstRun(): void {
+  const { store, sync } = useAppScope();
+  const navigator = useNavigator();
+  const due = store.profileSetUpDue && store.signedIn && store.currentUser?.role === 'owner' && !sync.linked;
+  useEffect(() => {
+    if (!due) return;
+    const timer = setTimeout(() => {
+      if (!store.profileSetUpDue) return;
+      store.profileSetUpDue = false;
+      void navigator.push(() => <BusinessProfileScreen />, {
+        label: tr('النشاط التجاري', 'Business profile'),
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [due, store, navigator]);
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { barcodeSvg, barcodeSymbology, ean13CheckOk } from './barcode_svg';
+
+/** The x positions of the bars of a drawn symbol, in the SVG's own units. */
+function bars(svg: string): number[] {
+  return [...svg.matchAll(/M(\d+) 0/g)].map((m) => Number(m[1]));
+}
+
+describe('barcodeSvg', () => {
+  it.each([
+    ['4006381333931', 'ean13'],
+    ['6001234567899', 'ean13'],
+    ['6001234567890', 'code128'],
+    ['P-1001', 'code128'],
+    ['2000001234563', 'ean13'],
+    ['', null],
+    ['قهوة', null],
+  ])('draws %j as %s', (code, symbology) => {
+    expect(barcodeSymbology(code)).toBe(symbology);
+    const drawn = barcodeSvg(code);
+    if (symbology === null) {
+      expect(drawn).toBeNull();
+      return;
+    }
+    expect(drawn?.symbology).toBe(symbology);
+    expect(drawn?.svg.startsWith('<svg')).toBe(true);
+    expect(bars(drawn?.svg ?? '').length).toBeGreaterThan(10);
+    expect(drawn?.aspect).toBeGreaterThan(1);
+  });
+
+  it('draws the 30 bars of an EAN-13 over 95 modules between quiet zones', () => {
+    const drawn = barcodeSvg('4006381333931');
+    expect(bars(drawn?.svg ?? '')).toHaveLength(30);
+    expect(drawn?.svg).toContain('viewBox="0 0 115 50"');
+  });
+
+  it('draws different bars for different codes', () => {
+    expect(bars(barcodeSvg('4006381333931')?.svg ?? '')).not.toEqual(
+      bars(barcodeSvg('6001234567899')?.svg ?? ''),
+    );
+  });
+
+  it('checks the EAN-13 check digit', () => {
+    expect(ean13CheckOk('4006381333931')).toBe(true);
+    expect(ean13CheckOk('4006381333932')).toBe(false);
+    expect(ean13CheckOk('400638133393')).toBe(false);
+  });
+});

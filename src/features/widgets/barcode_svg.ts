@@ -1,0 +1,56 @@
+import bwipjs from 'bwip-js';
+
+export type BarcodeSymbology = 'ean13' | 'code128';
+
+/** A code's bars as an SVG document, with the symbol's own width to height ratio. */
+export interface BarcodeSvg {
+  readonly symbology: BarcodeSymbology;
+  readonly svg: string;
+  readonly aspect: number;
+}
+
+/** Whether 13 digits end in their EAN-13 check digit. */
+export function ean13CheckOk(code: string): boolean {
+  if (!/^[0-9]{13}$/.test(code)) return false;
+  let sum = 0;
+  for (let i = 0; i < 12; i++) sum += Number(code[i]) * (i % 2 === 0 ? 1 : 3);
+  return (10 - (sum % 10)) % 10 === Number(code[12]);
+}
+
+/**
+ * How a code is drawn: EAN-13 for 13 digits with their check digit, else Code 128, which holds any
+ * printable ASCII text; none for an empty code or one with other characters.
+ */
+export function barcodeSymbology(code: string): BarcodeSymbology | null {
+  if (ean13CheckOk(code)) return 'ean13';
+  if (code === '' || !/^[\x20-\x7E]+$/.test(code)) return null;
+  return 'code128';
+}
+
+/** The bars of a code, or none when it cannot be drawn (the caller then shows the code as text). */
+export function barcodeSvg(code: string): BarcodeSvg | null {
+  const symbology = barcodeSymbology(code);
+  if (symbology === null) return null;
+  let widths: ReadonlyArray<number> | undefined;
+  try {
+    const symbol = bwipjs.raw(symbology, code, {})[0];
+    widths = symbol !== undefined && 'sbs' in symbol ? symbol.sbs : undefined;
+  } catch {
+    return null;
+  }
+  if (widths === undefined || widths.length === 0) return null;
+  // Bar and space widths in modules, bar first; a quiet zone of ten modules on each side.
+  const quiet = 10;
+  const height = 50;
+  let x = quiet;
+  let bars = '';
+  widths.forEach((w, i) => {
+    if (i % 2 === 0) bars += `M${x} 0h${w}v${height}h${-w}Z`;
+    x += w;
+  });
+  const width = x + quiet;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" shape-rendering="crispEdges">` +
+    `<rect width="${width}" height="${height}" fill="#fff"/><path fill="#000" d="${bars}"/></svg>`;
+  return { symbology, svg, aspect: width / height };
+}
