@@ -58,7 +58,7 @@ function NewCategorySheet(props: { readonly approval: Approval }) {
         <GradientButton
           label={tr('إضافة التصنيف', 'Add category')}
           icon={Icons.checkRounded}
-          onPressed={ar.trim() === '' ? undefined : add}
+          onPressed={(ar + en).trim() === '' ? undefined : add}
           testId="new-category-add"
         />
       </Box>

@@ -56,7 +56,7 @@ export function GeneralSection() {
         label={tr('الاسم بالعربية', 'Arabic name')}
         value={s.nameAr}
         onChange={(nameAr) => update({ nameAr })}
-        validator={requiredText}
+        validator={(v) => requiredText(v + s.nameEn)}
         testId="product-name-ar"
       />
       <LabeledField

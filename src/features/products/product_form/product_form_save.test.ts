@@ -44,17 +44,18 @@ describe('checks in order', () => {
     });
   });
 
-  it('asks for the Arabic name even when the English one is given', () => {
+  it('asks for a name only when neither language has one', () => {
     setInterfaceLanguage('en');
     const { env, form } = openForm(formStore());
-    const r = refusal(productFromForm(env, { ...form, nameAr: ' ', nameEn: 'Tea', price: '2.000' }));
+    const r = refusal(productFromForm(env, { ...form, nameAr: ' ', nameEn: '  ', price: '2.000' }));
     expect(r).toMatchObject({ message: 'Required', section: 0, field: 'product-name-ar' });
   });
 
   it.each([
     ['an Arabic name alone', 'شاي', '', 'شاي', 'شاي'],
+    ['an English name alone', ' ', 'Tea', 'Tea', 'Tea'],
     ['both', 'شاي', 'Tea', 'شاي', 'Tea'],
-  ])('saves a product with %s, the English name falling back to the Arabic', (_n, nameAr, nameEn, ar, en) => {
+  ])('saves a product with %s, one name standing for the other', (_n, nameAr, nameEn, ar, en) => {
     setInterfaceLanguage('en');
     const { env, form } = openForm(formStore());
     const result = productFromForm(env, { ...form, nameAr, nameEn, price: '2.000' });

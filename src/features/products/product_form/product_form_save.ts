@@ -93,7 +93,8 @@ export const fieldChecks: ReadonlyArray<{
   readonly field: string;
   readonly check: (s: ProductFormState) => string | null;
 }> = [
-  { section: 0, field: 'product-name-ar', check: (s) => requiredText(s.nameAr) },
+  // One name stands for both: a shop that writes no Arabic names gives the English one.
+  { section: 0, field: 'product-name-ar', check: (s) => requiredText(s.nameAr + s.nameEn) },
   { section: 2, field: 'product-price', check: priceError },
   { section: 2, field: 'product-wholesale', check: wholesaleError },
   { section: 2, field: 'product-super-wholesale', check: superWholesaleError },
@@ -271,7 +272,7 @@ function assemble(
   const { store, edited } = env;
   const type = store.businessType;
   const fmt = moneyFormat();
-  const nameAr = s.nameAr.trim();
+  const nameAr = s.nameAr.trim() || s.nameEn.trim();
   const t = new Map<string, unknown>(edited?.traits ?? []);
   const set = (key: string, value: unknown) => t.set(key, value);
 
