@@ -14,7 +14,7 @@ import {
   quantitySummary,
   type ReceiptInput,
 } from './receipt_data';
-import { balanceLabel } from './roll_receipt';
+import { balanceLabel, paymentMethodLabel } from './roll_receipt';
 
 interface TemplateColours {
   readonly primary: string;
@@ -395,20 +395,8 @@ export async function a4Invoice(
 }
 
 function a4Method(payments: number, method: string, language: 'ar' | 'en' | 'fr' | 'tr'): string {
-  const t = (ar: string, en: string) => trIn(language, ar, en);
-  if (payments > 1 || method === 'mixed') return t('مختلط (مفصل)', 'Mixed (detailed)');
-  switch (method) {
-    case 'cash':
-      return t('نقداً', 'Cash');
-    case 'credit':
-      return t('آجل', 'On credit');
-    case 'bank':
-      return t('مصرفي', 'Bank');
-    case 'ezone':
-      return t('دفع إلكتروني', 'E-payment');
-    default:
-      return method;
-  }
+  if (payments > 1 || method === 'mixed') return trIn(language, 'مختلط (مفصل)', 'Mixed (detailed)');
+  return paymentMethodLabel(method, language);
 }
 
 /** Adds the footer to every page: a rule, the credit line and "<page> / <pages>". */

@@ -58,7 +58,7 @@ export interface LayoutOptions {
   readonly rtl: boolean;
   /** Margins in place of the page format's own. */
   readonly margin?: number;
-  /** Drawn at the top of every page of a fixed-height document. */
+  /** Drawn at the top of every page of a document whose pages have a fixed height. */
   readonly header?: (layout: PdfLayout) => void;
   /** Drawn at the bottom of every page: the layout is at the footer's top. */
   readonly footer?: (layout: PdfLayout) => void;
@@ -609,7 +609,7 @@ export class PdfLayout {
     });
   }
 
-  /** Draws the footer on every page, `bottom` being the page's lower margin, then writes the document. */
+  /** Draws the footer on every page, `bottom` being the page's lower margin, then writes the file out. */
   finishWith(footer: (layout: PdfLayout, bottom: number) => void): Promise<PdfFile> {
     const current = this._ops;
     const y = this.y;

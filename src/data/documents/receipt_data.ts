@@ -145,7 +145,7 @@ function foreignSign(code: string): string {
   return code === 'USD' ? '$' : `${code} `;
 }
 
-/** The code the total's heading names for a foreign-currency document. */
+/** The code the total's heading names when the document is in a foreign currency. */
 export function foreignCode(currency: DocumentCurrency): string {
   return currency.code === '' ? 'USD' : currency.code;
 }

@@ -134,7 +134,7 @@ export async function rollReceipt(
     const method =
       invoice.payments.length > 1 || invoice.method === 'mixed'
         ? t('مختلط', 'Mixed')
-        : rollMethod(invoice.method, language);
+        : paymentMethodLabel(invoice.method, language);
     row(t('طريقة الدفع', 'Payment method'), method);
   }
   row(t('المدفوع', 'Paid'), fm(invoice.paid));
@@ -236,7 +236,8 @@ export async function rollReceipt(
   return l.finish();
 }
 
-function rollMethod(method: string, language: 'ar' | 'en' | 'fr' | 'tr'): string {
+/** The printed name of a payment method; an unknown key prints as it is. */
+export function paymentMethodLabel(method: string, language: 'ar' | 'en' | 'fr' | 'tr'): string {
   const t = (ar: string, en: string) => trIn(language, ar, en);
   switch (method) {
     case 'cash':

@@ -1,3 +1,4 @@
+import { invoicesNumbered } from '../sales/sales_queries';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { Account, bankLedgerAccount, Chart } from './chart';
@@ -203,7 +204,6 @@ export class JournalBook {
    */
   private readonly _dependents = new Map<string, Map<string, string | Set<string>>>();
   /** Sale ids by number; made when a rule first asks for a sale by number, then kept. */
-  private _byNumber: Map<string, string[]> | null = null;
   private readonly _revisions = new Map<string, string[]>();
   private _entries: JournalEntry[] = [];
   private readonly _totals = new Map<string, AccountTotals>();
@@ -235,8 +235,8 @@ export class JournalBook {
       },
       invoiceByNumber: (n) => {
         use(`inv#${n}`);
-        const ids = this._numbers().get(n);
-        return ids === undefined ? undefined : store.sales.get(ids[0]);
+        for (const inv of invoicesNumbered(store, n)) return inv;
+        return undefined;
       },
       invoice: (id) => {
         use(`inv:${id}`);
@@ -372,13 +372,7 @@ export class JournalBook {
 
   private _index(lk: LookupSource<Rec>, before: Rec | undefined, after: Rec | undefined): void {
     const list = lk.records(this.store);
-    if (list === (this.store.sales as unknown as Collection<Rec>)) {
-      const b = before as { number: string; id: string } | undefined;
-      const a = after as { number: string; id: string } | undefined;
-      if (this._byNumber === null) return;
-      if (b !== undefined) removeFrom(this._byNumber, b.number, b.id);
-      if (a !== undefined) addTo(this._byNumber, a.number, a.id);
-    } else if (list === (this.store.financialRevisions as unknown as Collection<Rec>)) {
+    if (list === (this.store.financialRevisions as unknown as Collection<Rec>)) {
       const b = before as { targetId: string; id: string } | undefined;
       const a = after as { targetId: string; id: string } | undefined;
       if (b !== undefined) removeFrom(this._revisions, b.targetId, b.id);
@@ -386,20 +380,11 @@ export class JournalBook {
     }
   }
 
-  private _numbers(): Map<string, string[]> {
-    if (this._byNumber === null) {
-      this._byNumber = new Map();
-      for (const sale of this.store.sales.items) addTo(this._byNumber, sale.number, sale.id);
-    }
-    return this._byNumber;
-  }
-
   private _rebuild(): void {
     this._now = new Date();
     this._clockDay = dayKey(this._now);
     for (const kept of this._kept) kept.clear();
     this._dependents.clear();
-    this._byNumber = null;
     this._revisions.clear();
     this._totals.clear();
     this._openingKey = '';

@@ -3,6 +3,12 @@ import { groupIndex } from '../store/group_index';
 import type { Invoice } from './invoice';
 
 const standingByCustomer = groupIndex<Invoice>((inv) => (inv.cancelled ? null : inv.customerId));
+const byNumber = groupIndex<Invoice>((inv) => inv.number);
+
+/** The invoices that carry the number: one, unless a number was ever given twice. */
+export function invoicesNumbered(store: DemoStore, number: string): Iterable<Invoice> {
+  return byNumber(store.sales).of(number);
+}
 
 /** The invoices that are not cancelled, in list order. */
 export function uncancelledInvoices(store: DemoStore): Invoice[] {

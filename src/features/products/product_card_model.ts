@@ -4,6 +4,7 @@ import { type ProductSales, productSalesOf } from '../../data/product_sales';
 import type { Product } from '../../data/products/product';
 import { packs } from '../../data/products/product_codes';
 import type { Invoice } from '../../data/sales/invoice';
+import { invoicesNumbered } from '../../data/sales/sales_queries';
 import type { SalesReturn } from '../../data/sales/sales_return';
 import { canSeeInvoice } from '../../data/staff/staff_access';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -189,9 +190,9 @@ export function recentSales(store: DemoStore, productId: string, now: Date): Pro
     (inv) => !inv.cancelled && canSeeInvoice(store, inv),
   );
   const owner = store.currentUser?.role === 'owner';
-  const byNumber = invoicesByNumber(store.sales);
   const returns = [...returnsOfProduct(store.returns).of(productId)].filter(
-    (ret) => owner || [...byNumber.of(ret.invoiceNumber)].some((inv) => canSeeInvoice(store, inv)),
+    (ret) =>
+      owner || [...invoicesNumbered(store, ret.invoiceNumber)].some((inv) => canSeeInvoice(store, inv)),
   );
   return productSalesOf(invoices, returns, productId, since);
 }
@@ -201,7 +202,6 @@ const productsOf = (lines: ReadonlyArray<{ readonly productId: string }>) => [
 ];
 const invoicesOfProduct = groupIndex<Invoice>((inv) => productsOf(inv.lines));
 const returnsOfProduct = groupIndex<SalesReturn>((ret) => productsOf(ret.lines));
-const invoicesByNumber = groupIndex<Invoice>((inv) => inv.number);
 
 /** The label count the "Print barcode label" action prepares: the stock, from 1 to 10. */
 export function labelCopiesFor(p: Product): number {
