@@ -41,6 +41,33 @@ export function collectionBench(): boolean {
       for (let i = 0; i < 1000; i++) c.addFirst({ id: `new-${extra++}`, n: i });
       c.takeChanges();
     });
+    // A read right after each change: what a view or an operation does after a sale.
+    const reads = 200;
+    const addThenFirst = nsPerOp(reads, () => {
+      for (let i = 0; i < reads; i++) {
+        c.addFirst({ id: `new-${extra++}`, n: i });
+        if (c.first === undefined) throw new Error('unreachable');
+      }
+      c.takeChanges();
+    });
+    const putThenFind = nsPerOp(reads, () => {
+      for (let i = 0; i < reads; i++) {
+        c.put({ id: hot[i % hot.length], n: i });
+        if (c.find((r) => r.n >= 0) === undefined) throw new Error('unreachable');
+      }
+      c.takeChanges();
+    });
+    const addThenItems = nsPerOp(
+      reads,
+      () => {
+        for (let i = 0; i < reads; i++) {
+          c.addFirst({ id: `new-${extra++}`, n: i });
+          if (c.items.length === 0) throw new Error('unreachable');
+        }
+        c.takeChanges();
+      },
+      5,
+    );
     const hotLookup = lookup(probe);
     const hotReplace = replace(probe);
     const cold = Array.from({ length: ops }, (_, i) => `row-${(i * 7919) % size}`);
@@ -50,6 +77,9 @@ export function collectionBench(): boolean {
       coldLookup: lookup(cold),
       coldReplace: replace(cold),
       addFirst,
+      addThenFirst,
+      putThenFind,
+      addThenItems,
     };
   };
   const small = measure(1_000);
@@ -60,6 +90,19 @@ export function collectionBench(): boolean {
     { name: 'lookup by id, cache-cold', small: small.coldLookup, large: large.coldLookup },
     { name: 'put, cache-cold', small: small.coldReplace, large: large.coldReplace },
     { name: 'add a new record at the front', small: small.addFirst, large: large.addFirst },
+    {
+      name: 'add at the front, read the first',
+      small: small.addThenFirst,
+      large: large.addThenFirst,
+    },
+    {
+      name: 'put, then find one near the front',
+      small: small.putThenFind,
+      large: large.putThenFind,
+      limit: 1.5,
+    },
+    // A new array each time: a copy of the records.
+    { name: 'add at the front, read all records', small: small.addThenItems, large: large.addThenItems },
   ];
   return report('Collection: 1,000 vs 1,000,000 records', 'ns/op', figures);
 }

@@ -3,7 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import type { LocalDb, SqliteDb, TableChanges, Tables } from '../src/data/persistence/local_db';
+import Database from 'better-sqlite3';
+import type {
+  LocalDb,
+  SqliteDb,
+  TableChanges,
+  TableExtent,
+  TablePage,
+  Tables,
+} from '../src/data/persistence/local_db';
+import type { StorePersistence } from '../src/data/persistence/store_persistence';
 import { StaffUser } from '../src/data/staff/staff_user';
 import { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
@@ -23,8 +32,16 @@ class RecordingDb implements LocalDb {
     await this.inner.apply(changes);
   }
 
-  loadAll(): Promise<Tables> {
-    return this.inner.loadAll();
+  loadAll(only?: ReadonlySet<string>): Promise<Tables> {
+    return this.inner.loadAll(only);
+  }
+
+  extents(): Promise<TableExtent[]> {
+    return this.inner.extents();
+  }
+
+  readPage(table: string, after: number, through: number, limit: number): Promise<TablePage> {
+    return this.inner.readPage(table, after, through, limit);
   }
 }
 
@@ -93,6 +110,18 @@ async function measureSaves(
   return { path, rows: shop.rows, first, save, direct, rowsPerSave };
 }
 
+/** Lets other tasks run between two slices of loading the history, as the browser's event loop does. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** What start-up does: the restore, then the history; with `settle`, also the checks of the loaded rows. */
+async function startUp(persistence: StorePersistence, settle: boolean): Promise<void> {
+  await persistence.restore();
+  await persistence.loadHistory({ pause: nextTurn });
+  if (!settle) return;
+  persistence.settle();
+  await persistence.whenHistoryChecked();
+}
+
 /** A full garbage collection, made available without a command-line flag. */
 function collectGarbage(): void {
   setFlagsFromString('--expose-gc');
@@ -117,8 +146,7 @@ async function measureRestoredHeap(
   const store = new DemoStore();
   clearForRealUse(store);
   const persistence = idlePersistence(new RecordingDb(sqlite), store);
-  await persistence.restore();
-  persistence.settle();
+  await startUp(persistence, true);
   collectGarbage();
   const heap = process.memoryUsage().heapUsed - base;
   if (store.sales.size === 0) throw new Error('nothing was restored');
@@ -134,38 +162,49 @@ interface RestoreFigures {
   readonly rows: number;
 }
 
-/** Times a full restore from the file against reading every row and parsing its JSON. */
+/** Reading every row with better-sqlite3's row iterator and parsing its JSON, the values kept: the floor of a restore. */
+function readAndParse(path: string): { readonly ms: number; readonly rows: number } {
+  const db = new Database(path, { readonly: true });
+  try {
+    const t0 = process.hrtime.bigint();
+    const names = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all() as string[];
+    const values: unknown[] = [];
+    for (const name of names) {
+      for (const [, data] of db.prepare(`SELECT id, data FROM "${name}"`).raw().iterate() as Iterable<
+        [string, string]
+      >)
+        values.push(JSON.parse(data));
+    }
+    return { ms: msSince(t0), rows: values.length };
+  } finally {
+    db.close();
+  }
+}
+
+/** Times a full restore from the file, the history included, against the floor of reading and parsing every row. */
 async function measureRestore(path: string, rounds: number): Promise<RestoreFigures> {
   let restore = Number.POSITIVE_INFINITY;
   let settled = Number.POSITIVE_INFINITY;
   let read = Number.POSITIVE_INFINITY;
   let rows = 0;
   for (let i = 0; i < rounds; i++) {
-    {
-      const sqlite = await NodeSqliteExecutor.openDb(path);
-      const t0 = process.hrtime.bigint();
-      const tables = await sqlite.loadAll();
-      const parsed: unknown[][] = [];
-      for (const table of tables.values()) {
-        const values: unknown[] = [];
-        for (const text of table.values()) values.push(JSON.parse(text));
-        parsed.push(values);
-      }
-      read = Math.min(read, msSince(t0));
-      rows = parsed.reduce((n, values) => n + values.length, 0);
-      await sqlite.close();
-    }
-    {
+    const floor = readAndParse(path);
+    read = Math.min(read, floor.ms);
+    rows = floor.rows;
+    for (const settle of [false, true]) {
       const sqlite = await NodeSqliteExecutor.openDb(path);
       const db = new RecordingDb(sqlite);
       const store = new DemoStore();
       clearForRealUse(store);
       const persistence = idlePersistence(db, store);
       const t0 = process.hrtime.bigint();
-      await persistence.restore();
-      restore = Math.min(restore, msSince(t0));
-      persistence.settle();
-      settled = Math.min(settled, msSince(t0));
+      await startUp(persistence, settle);
+      if (settle) settled = Math.min(settled, msSince(t0));
+      else restore = Math.min(restore, msSince(t0));
+      await persistence.whenHistoryChecked();
       if (db.last !== null) throw new Error('restoring wrote to the database');
       if (store.sales.size === 0) throw new Error('nothing was restored');
       await sqlite.close();
@@ -198,9 +237,9 @@ export async function persistenceBench(): Promise<boolean> {
     ];
     const okGrowth = report(`Saving: ${small.rows} vs ${large.rows} rows`, 'ms', growth);
     const restored = await measureRestore(large.path, 2);
-    const okRestore = report(`Restoring ${restored.rows} rows: read and parse vs restore`, 'ms', [
-      { name: 'full restore', small: restored.read, large: restored.restore, limit: 1.5 },
-      { name: 'restore and the later row check', small: restored.read, large: restored.settled },
+    const okRestore = report(`Restoring ${restored.rows} rows: iterate and parse vs restore`, 'ms', [
+      { name: 'full restore with the history', small: restored.read, large: restored.restore, limit: 1.5 },
+      { name: 'restore and the later row checks', small: restored.read, large: restored.settled },
     ]);
     const heap = await measureRestoredHeap(large.path);
     const okHeap = report(`Memory of the restored shop: its rows' text vs the heap after GC`, 'MB', [

@@ -1,12 +1,16 @@
+import { browserTillBench } from './browser_till_bench';
 import { catalogueBench } from './catalogue_bench';
 import { collectionBench } from './collection_bench';
 import { docNumberBench } from './doc_number_bench';
 import { documentsBench } from './documents_bench';
 import { globalSearchBench } from './global_search_bench';
 import { ledgerBench } from './ledger_bench';
+import { partySearchBench } from './party_search_bench';
 import { persistenceBench } from './persistence_bench';
 import { recordSaleBench } from './record_sale_bench';
+import { reportsBench } from './reports_bench';
 import { stockBench } from './stock_bench';
+import { syncBench } from './sync_bench';
 import { tillBench } from './till_bench';
 
 const benches: Array<() => boolean | Promise<boolean>> = [
@@ -15,11 +19,15 @@ const benches: Array<() => boolean | Promise<boolean>> = [
   catalogueBench,
   recordSaleBench,
   tillBench,
+  browserTillBench,
   persistenceBench,
   documentsBench,
   globalSearchBench,
   stockBench,
   ledgerBench,
+  syncBench,
+  partySearchBench,
+  reportsBench,
 ];
 let ok = true;
 for (const bench of benches) ok = (await bench()) && ok;

@@ -67,7 +67,9 @@ async function adjustmentSave(dir: string, name: string, store: DemoStore, round
   await persistence.restore();
   let best = Number.POSITIVE_INFINITY;
   for (let i = 0; i < rounds; i++) {
-    adjustStock(store, 'p1', i % 2 === 0 ? 3 : -2, 'damage');
+    // A product both shops hold: an adjustment of a missing one changes and saves nothing.
+    if (adjustStock(store, 'p0', i % 2 === 0 ? 3 : -2, 'damage') === null)
+      throw new Error('nothing adjusted');
     const t0 = process.hrtime.bigint();
     await persistence.saveNow();
     best = Math.min(best, Number(process.hrtime.bigint() - t0) / 1e6);
@@ -93,6 +95,8 @@ export async function stockBench(): Promise<boolean> {
 
   const dir = mkdtempSync(join(tmpdir(), 'stock-bench-'));
   try {
+    // The code paths warmed up first, so that the empty shop is not timed cold.
+    await adjustmentSave(dir, 'warm-up', shopOf(1, 0), 20);
     const empty = shopOf(1, 0);
     const small = await adjustmentSave(dir, 'empty', empty, 20);
     const large = await adjustmentSave(dir, 'large', big, 20);

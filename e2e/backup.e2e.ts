@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackupFile } from '../src/data/backup/backup_file';
+import { withOpenPins } from '../src/data/staff/backup_pins';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { DemoStore } from '../src/data/store/demo_store';
 import { encodeTables } from '../src/data/store/store_codec';
@@ -96,7 +97,10 @@ describe('backup screen', () => {
       phone: '',
     });
     const otherPath = join(dir, 'other.zuvbak');
-    writeFileSync(otherPath, await BackupFile.of(other, encodeTables(other)).storedBytes(''));
+    writeFileSync(
+      otherPath,
+      await BackupFile.of(other, withOpenPins(encodeTables(other), other)).storedBytes(''),
+    );
     await restoreFrom(page, otherPath);
     expect(await itemCount(page)).toBe(`${other.products.size} صنف`);
 

@@ -163,6 +163,22 @@ async function runFinance(page: Page, phone: boolean, english: boolean): Promise
   const text = pdfText(new Uint8Array(readFileSync(await saved.path())));
   expect(text).toContain('1100');
   if (english) expect(text).toContain('Cash');
+
+  // Shared: without a share sheet the browser downloads it, named after today.
+  const shared = page.waitForEvent('download');
+  await page.getByTestId('report-share-pdf').click();
+  const sharedFile = await shared;
+  const today = new Date();
+  const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  expect(sharedFile.suggestedFilename()).toBe(`ZUV-Report-${ymd}.pdf`);
+  expect(pdfText(new Uint8Array(readFileSync(await sharedFile.path())))).toContain('1100');
+
+  // Printed: the report goes to the browser's print dialog under its title.
+  await page.getByTestId('report-print').click();
+  const frame = page.getByTestId('print-frame');
+  await frame.waitFor({ state: 'attached' });
+  expect(await frame.getAttribute('title')).toContain('1100');
+  await page.getByTestId('report-print').waitFor();
 }
 
 describe('finance', () => {

@@ -15,7 +15,9 @@ async function sidebarIds(page: Page): Promise<string[]> {
 /** Where a phone reaches each screen of the desktop sidebar: a tab of its bar, or a control of More. */
 const onPhone: Readonly<Record<string, { tab: string } | { more: string; screen: string }>> = {
   pos: { tab: 'phone-tab-1' },
+  invoices: { tab: 'phone-tab-2' },
   products: { tab: 'phone-tab-3' },
+  reports: { more: 'more-tile-reports', screen: 'reports-hub' },
   more: { tab: 'phone-tab-5' },
   settings: { more: 'more-general-settings', screen: 'general-settings-screen' },
   backup: { more: 'more-setting-backup', screen: 'backup-screen' },
@@ -106,15 +108,17 @@ describe('More hub and audit log', () => {
       await page.getByTestId(way.more).click();
       // A screen not yet built here: the history entry of a page pushed over the shell shows that one opened.
       // (history.length does not grow when a page replaces the forward entry left by going back.)
-      if (!['settings', 'backup', 'staff', 'inventory'].includes(id)) {
-        await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).not.toBe(before);
+      if (!['settings', 'reports', 'backup', 'staff', 'inventory'].includes(id)) {
+        await expect
+          .poll(() => page.evaluate(() => JSON.stringify(history.state)), { message: `no page for ${id}` })
+          .not.toBe(before);
         await page.goBack();
         await page.getByTestId('more-screen').waitFor();
         continue;
       }
       await page.getByTestId(way.screen).waitFor();
-      // The general settings are still a tab of their own; the other screens are pages over the shell.
-      if (id === 'settings') continue;
+      // The general settings and the reports are tabs of their own; the other screens are pages over the shell.
+      if (id === 'settings' || id === 'reports') continue;
       await page.goBack();
       await page.getByTestId(way.screen).waitFor({ state: 'detached' });
     }
@@ -139,9 +143,9 @@ describe('More hub and audit log', () => {
 
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-screen').waitFor();
-    // "Batches & serials" and "Audit log" both have a word starting so.
+    // "Batches & serials", "Landed costs", "Reports" and "Audit log" each have a word starting so.
     await page.getByTestId('more-search').fill('الت');
-    await expect.poll(() => page.locator('[data-testid^="more-tile-"]').count()).toBe(2);
+    await expect.poll(() => page.locator('[data-testid^="more-tile-"]').count()).toBe(4);
     expect(await page.getByTestId('more-tile-audit-log').isVisible()).toBe(true);
     await page.getByTestId('more-search').fill('');
 

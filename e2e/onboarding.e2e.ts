@@ -72,11 +72,14 @@ describe('onboarding and staff sign-in', () => {
     await expect.poll(() => page.getByTestId('welcome-counter').textContent()).toBe('1 من 3');
     await page.getByTestId('welcome-skip').click();
 
-    // The company account is not reachable on this device; it says so and nothing is linked.
+    // The company account opens "Server & sync" at its sign-in; leaving it links nothing.
     await page.getByTestId('account-choice-screen').waitFor();
     await screenshot(page, 'onboarding-choice-wide');
     await page.getByTestId('account-choice-cloud').click();
-    await page.getByTestId('account-choice-cloud-message').waitFor();
+    await page.getByTestId('sync-sign-in').waitFor();
+    expect(await page.getByTestId('sync-server-url').inputValue()).toBe('');
+    await page.getByTestId('sync-screen-back').click();
+    await page.getByTestId('sync-screen').waitFor({ state: 'detached' });
     expect(await page.getByTestId('account-choice-screen').count()).toBe(1);
     await page.getByTestId('account-choice-local').click();
 

@@ -153,6 +153,8 @@ describe('stock control', () => {
     await expect.poll(() => stockOf(page, 'Olive oil')).toBe('2');
     expect(await page.getByTestId('inventory-move-0').textContent()).toContain('Stock count');
 
+    // On a phone the tools are the entries of one menu.
+    await page.getByTestId('inventory-tools').click();
     await page.getByTestId('inventory-tool-lots').click();
     await page.getByTestId('lots-serials-screen').waitFor();
     await page.getByTestId('lots-add').click();

@@ -1,7 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import type { AppSettings } from './core/state/app_settings';
 import { InterfaceFont } from './core/theme/interface_font';
 import { inMemoryOnly } from './data/persistence/acknowledged_save';
@@ -26,6 +26,7 @@ import { type InterfaceMetrics, InterfaceMetricsContext } from './features/shell
 import { effectiveTextScale, interfaceScale } from './features/shell/interface_scale';
 import { PreferencesContext } from './features/shell/preferences_context';
 import { scaledFonts } from './features/shell/scaled_fonts';
+import { HistoryWaitHost } from './features/startup/history_wait_host';
 import { PlatformScope, type PlatformServices } from './features/startup/platform_scope';
 import { rtlCache } from './features/startup/rtl_cache';
 import { AppTheme } from './features/theme/app_theme';
@@ -105,7 +106,8 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
     return withTextScale(base, scale.text);
   }, [settings.accent, settings.font, rtl, brightness, scale.text]);
 
-  useEffect(() => {
+  // Within the commit, so that nothing sees the page in the wrong language or direction.
+  useLayoutEffect(() => {
     const root = document.documentElement;
     root.dir = rtl ? 'rtl' : 'ltr';
     root.lang = settings.languageCode;
@@ -120,11 +122,13 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
   useEffect(() => {
     // Back in the foreground: a linked device syncs at once.
     const onVisible = () => {
-      if (document.visibilityState === 'visible') sync.startAuto({ immediately: true });
+      // Sync starts once the history is in: a pulled change must find the record it changes.
+      if (document.visibilityState === 'visible' && !store.history.loading)
+        sync.startAuto({ immediately: true });
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [sync]);
+  }, [sync, store]);
 
   return (
     <CacheProvider value={rtlCache(rtl)}>
@@ -148,6 +152,7 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
                 </NavigatorHost>
                 <OverlayHost playSound={play} />
                 <PinSheetHost playSound={play} />
+                <HistoryWaitHost />
               </InterfaceMetricsContext.Provider>
             </PreferencesContext.Provider>
           </AppScope>

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { BackupFile } from '../../src/data/backup/backup_file';
+import { withOpenPins } from '../../src/data/staff/backup_pins';
 import { setUpOwner } from '../../src/data/staff/staff_ops';
 import { DemoStore } from '../../src/data/store/demo_store';
 import { encodeTables } from '../../src/data/store/store_codec';
@@ -20,18 +21,24 @@ export function ownerShop(): DemoStore {
 /** A backup file of a shop built in Node, in a new temporary folder. */
 export async function backupFileOf(shop: DemoStore): Promise<string> {
   const file = join(mkdtempSync(join(tmpdir(), 'pivvet-shop-')), 'shop.zuvbak');
-  writeFileSync(file, await BackupFile.of(shop, encodeTables(shop)).storedBytes(''));
+  // The tables as the backup service writes them: PIN verifiers in a form another device reads.
+  writeFileSync(file, await BackupFile.of(shop, withOpenPins(encodeTables(shop), shop)).storedBytes(''));
   return file;
 }
 
-/** On the desktop shell: restores the backup file from the backup screen; the owner signs in again. */
-export async function restoreShop(page: Page, file: string): Promise<void> {
+/**
+ * On the desktop shell: restores the backup file from the backup screen; the owner signs in again. A large
+ * shop may need more than the usual wait for the restore (`timeout`, in milliseconds).
+ */
+export async function restoreShop(page: Page, file: string, timeout?: number): Promise<void> {
   await page.getByTestId('sidebar-item-backup').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('backup-restore-file').click();
   await (await chooser).setFiles(file);
   await page.getByTestId('restore-sheet-confirm').click();
-  await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toMatch(/^تمت الاستعادة: /);
+  await expect
+    .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout })
+    .toMatch(/^تمت الاستعادة: /);
   // Nobody stays signed in over restored records: the restored shop's owner signs in again.
   await signInOwner(page);
 }

@@ -6,6 +6,7 @@ import { fiscalSlots } from './fiscal/fiscal_slots';
 import { fxSlots } from './fx/fx_slots';
 import { giftCardsSlots } from './gift_cards/gift_cards_slots';
 import { hrSlots } from './hr/hr_slots';
+import { invoiceLinksSlots } from './invoice_links/invoice_links_slots';
 import { ledgerSlots } from './ledger/ledger_slots';
 import { locationsSlots } from './locations/locations_slots';
 import { loyaltySlots } from './loyalty/loyalty_slots';
@@ -76,6 +77,7 @@ export const shopSlots: ReadonlyArray<Slot> = [
   ...productionSlots,
   ...noticesSlots,
   ...syncSlots,
+  ...invoiceLinksSlots,
   ...auditSlots,
 ];
 

@@ -3,25 +3,37 @@ import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
 import { desktopTillExact } from './area_texts/desktop_till';
 import { documentsExact } from './area_texts/documents';
+import { expensesExact } from './area_texts/expenses';
 import { financeExact } from './area_texts/finance';
 import { inventoryExact } from './area_texts/inventory';
+import { invoiceViewsExact } from './area_texts/invoice_views';
+import { invoicesExact } from './area_texts/invoices';
 import { loyaltyExact } from './area_texts/loyalty';
 import { navigationExact } from './area_texts/navigation';
+import { partiesExact } from './area_texts/parties';
 import { partyMoneyExact } from './area_texts/party_money';
+import { printingExact } from './area_texts/printing';
 import { productFormExact } from './area_texts/product_form';
 import { productScreensExact } from './area_texts/product_screens';
 import { productsExact } from './area_texts/products';
+import { purchasingExact } from './area_texts/purchasing';
+import { reportsExact } from './area_texts/reports';
 import { saleExact } from './area_texts/sale';
 import { saudiExact } from './area_texts/saudi';
+import { scaleExact } from './area_texts/scale';
 import { searchExact } from './area_texts/search';
+import { secureStorageExact } from './area_texts/secure_storage';
 import { settingsExact } from './area_texts/settings';
 import { shellExact } from './area_texts/shell';
 import { shiftsExact } from './area_texts/shifts';
 import { shopSetUpExact } from './area_texts/shop_set_up';
 import { staffPermissionsExact } from './area_texts/staff_permissions';
+import { startupExact } from './area_texts/startup';
 import { stockExact } from './area_texts/stock';
+import { syncExact } from './area_texts/sync';
 import { tillExact } from './area_texts/till';
 import { tillDomainExact } from './area_texts/till_domain';
+import { updatesExact } from './area_texts/updates';
 import type { TextRow } from './text_row';
 
 /**
@@ -414,7 +426,7 @@ const baseTexts: ReadonlyArray<TextRow> = [
   ['Unit cost', 'Coût unitaire', 'Birim maliyet'],
   ['Margin', 'Marge', 'Marj'],
   ['Profit', 'Bénéfice', 'Kâr'],
-  ['Gross profit', 'Marge brute', 'Brüt kâr'],
+  ['Gross profit', 'Bénéfice brut', 'Brüt kâr'],
   ['Value', 'Valeur', 'Değer'],
   ['Amount', 'Montant', 'Tutar'],
   ['Balance', 'Solde', 'Bakiye'],
@@ -1075,15 +1087,27 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...tillExact,
   ...desktopTillExact,
   ...shiftsExact,
+  ...reportsExact,
+  ...expensesExact,
+  ...syncExact,
   ...staffPermissionsExact,
+  ...startupExact,
   ...stockExact,
+  ...invoicesExact,
+  ...partiesExact,
+  ...purchasingExact,
   ...partyMoneyExact,
+  ...printingExact,
   ...loyaltyExact,
   ...documentsExact,
   ...financeExact,
   ...auditExact,
+  ...updatesExact,
   ...navigationExact,
   ...searchExact,
   ...settingsExact,
+  ...secureStorageExact,
+  ...invoiceViewsExact,
   ...inventoryExact,
+  ...scaleExact,
 ];

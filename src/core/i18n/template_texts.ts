@@ -3,24 +3,31 @@ import { cartTemplates } from './area_texts/cart';
 import { checkoutTemplates } from './area_texts/checkout';
 import { desktopTillTemplates } from './area_texts/desktop_till';
 import { documentsTemplates } from './area_texts/documents';
+import { expensesTemplates } from './area_texts/expenses';
 import { financeTemplates } from './area_texts/finance';
 import { inventoryTemplates } from './area_texts/inventory';
 import { loyaltyTemplates } from './area_texts/loyalty';
 import { navigationTemplates } from './area_texts/navigation';
+import { partiesTemplates } from './area_texts/parties';
 import { partyMoneyTemplates } from './area_texts/party_money';
+import { printingTemplates } from './area_texts/printing';
 import { productFormTemplates } from './area_texts/product_form';
 import { productScreensTemplates } from './area_texts/product_screens';
 import { productsTemplates } from './area_texts/products';
 import { saleTemplates } from './area_texts/sale';
 import { saudiTemplates } from './area_texts/saudi';
+import { scaleTemplates } from './area_texts/scale';
 import { searchTemplates } from './area_texts/search';
 import { settingsTemplates } from './area_texts/settings';
 import { shellTemplates } from './area_texts/shell';
 import { shiftsTemplates } from './area_texts/shifts';
 import { staffPermissionsTemplates } from './area_texts/staff_permissions';
+import { startupTemplates } from './area_texts/startup';
 import { stockTemplates } from './area_texts/stock';
+import { syncTemplates } from './area_texts/sync';
 import { tillTemplates } from './area_texts/till';
 import { tillDomainTemplates } from './area_texts/till_domain';
+import { updatesTemplates } from './area_texts/updates';
 import type { TextRow } from './text_row';
 
 /**
@@ -246,7 +253,11 @@ export const baseTemplates: ReadonlyArray<TextRow> = [
     "Vous n'êtes pas autorisé à importer {0}",
     'İçe aktarma yetkiniz {0}',
   ],
-  ['{0} ({1}) is not allowed to: {2}', "{0} ({1}) n'est pas autorisé à : {2}", '{0} ({1}) için izin {2}'],
+  [
+    '{0} ({1}) is not allowed to: {2}',
+    "{0} ({1}) n'est pas autorisé à : {2}",
+    '{0} ({1}) şu işlem için yetkili değil: {2}',
+  ],
   [
     '{0} changes are not sent yet and will not reach the server.',
     "{0} modifications ne sont pas encore envoyées et n'atteindront pas le serveur.",
@@ -345,15 +356,22 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...tillTemplates,
   ...desktopTillTemplates,
   ...shiftsTemplates,
+  ...expensesTemplates,
+  ...syncTemplates,
   ...staffPermissionsTemplates,
+  ...startupTemplates,
   ...stockTemplates,
+  ...partiesTemplates,
   ...partyMoneyTemplates,
+  ...printingTemplates,
   ...loyaltyTemplates,
   ...financeTemplates,
   ...auditTemplates,
+  ...updatesTemplates,
   ...navigationTemplates,
   ...searchTemplates,
   ...settingsTemplates,
   ...inventoryTemplates,
   ...documentsTemplates,
+  ...scaleTemplates,
 ];

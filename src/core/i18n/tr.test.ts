@@ -27,6 +27,15 @@ describe('trIn', () => {
   });
 
   it.each([
+    ['tr', 'دائن', 'Credit', 'Alacak'],
+    ['tr', 'آجل', 'Credit', 'Veresiye'],
+    ['fr', 'تحصيل', 'Collection', 'Encaissement'],
+    ['tr', 'المجموعة', 'Collection', 'Koleksiyon'],
+  ] as const)('in %s reads the sense of %s / %s from the Arabic', (language, arabic, english, expected) => {
+    expect(trIn(language, arabic, english)).toBe(expected);
+  });
+
+  it.each([
     ['ar', true],
     ['en', false],
     ['fr', false],

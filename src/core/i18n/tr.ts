@@ -12,5 +12,5 @@ export function isRtl(language: AppLanguage): boolean {
 /** A text in the language: Arabic in Arabic, English in English, French or Turkish looked up by the English text. */
 export function trIn(language: AppLanguage, arabic: string, english: string): string {
   if (language === 'ar') return arabic;
-  return Translator.of(language)?.translate(english) ?? english;
+  return Translator.of(language)?.translate(english, arabic) ?? english;
 }

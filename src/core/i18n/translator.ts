@@ -1,5 +1,6 @@
 import { keyedTexts } from '../l10n/keyed_texts';
 import { exactTexts } from './exact_texts';
+import { senseTexts } from './sense_texts';
 import { templateTexts } from './template_texts';
 
 /** The constant tables of one language, keyed by the English text. */
@@ -8,6 +9,12 @@ export interface TranslatorTables {
   /** English pattern to translated pattern, both with "{0}", "{1}", … placeholders; order matters for ties. */
   readonly templates: ReadonlyMap<string, string>;
   readonly keyed: ReadonlyMap<string, string>;
+  /** English and Arabic joined by `senseKey`, for English words that mean two things. */
+  readonly senses?: ReadonlyMap<string, string>;
+}
+
+function senseKey(english: string, arabic: string): string {
+  return `${english}\u0000${arabic}`;
 }
 
 interface Template {
@@ -83,6 +90,7 @@ function tablesFor(column: 1 | 2, keyedLanguage: 'fr' | 'tr'): TranslatorTables 
     exact: new Map(exactTexts.map((row) => [row[0], row[column]])),
     templates: new Map(templateTexts.map((row) => [row[0], row[column]])),
     keyed: new Map(Object.entries(keyedTexts).map(([key, texts]) => [key, texts[keyedLanguage]])),
+    senses: new Map(senseTexts.map((row) => [senseKey(row[0], row[1]), row[column + 1]])),
   };
 }
 
@@ -94,6 +102,7 @@ export class Translator {
   readonly exact: ReadonlyMap<string, string>;
   readonly templates: ReadonlyMap<string, string>;
   readonly keyed: ReadonlyMap<string, string>;
+  private readonly _senses: ReadonlyMap<string, string>;
   private readonly _cache = new Map<string, string>();
   private _index: ReadonlyArray<Template> | undefined;
 
@@ -101,6 +110,7 @@ export class Translator {
     this.exact = tables.exact;
     this.templates = tables.templates;
     this.keyed = tables.keyed;
+    this._senses = tables.senses ?? new Map();
   }
 
   /** The translator of a language code, or none for Arabic, English and anything else. */
@@ -117,8 +127,15 @@ export class Translator {
     }
   }
 
-  /** The text in this language, or the English text itself when no table knows it. */
-  translate(english: string): string {
+  /**
+   * The text in this language, or the English text itself when no table knows it. The Arabic text,
+   * when given, picks the sense of an English word that means two things.
+   */
+  translate(english: string, arabic?: string): string {
+    if (arabic !== undefined && this._senses.size > 0) {
+      const sense = this._senses.get(senseKey(english, arabic));
+      if (sense !== undefined) return sense;
+    }
     const exact = this.exact.get(english);
     if (exact !== undefined) return exact;
     const cached = this._cache.get(english);

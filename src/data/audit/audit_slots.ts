@@ -13,6 +13,7 @@ declare module '../store/demo_store' {
 
 export const auditSlots: ReadonlyArray<Slot> = [
   ...storedCollection<AuditEntry>('audit', 'audit_events', {
+    history: true,
     recordKind: auditEntryKind,
     encode: auditEntryJson,
     // One unreadable row is kept aside, never a reason to refuse the restore.

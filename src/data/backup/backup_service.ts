@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { ArgumentError } from '../../core/errors';
 import type { AppSettings } from '../../core/state/app_settings';
+import { withLinkKey } from '../invoice_links/backup_link_key';
+import { withOpenPins } from '../staff/backup_pins';
 import { endSessionForRestore } from '../staff/sign_in';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTablesSafely } from '../store/store_codec';
@@ -52,7 +54,7 @@ export class BackupService extends ChangeNotifier {
   constructor(provider: CloudBackups | null, options: BackupServiceOptions = {}) {
     super();
     this.provider = provider;
-    this._encode = options.encode ?? ((store) => encodeTables(store));
+    this._encode = options.encode ?? ((store) => withOpenPins(encodeTables(store), store));
     this._restore = options.restore ?? ((store, tables) => restoreTablesSafely(store, tables));
     this._save = options.save ?? null;
     this._tenant = options.tenant ?? (() => null);
@@ -146,7 +148,7 @@ export class BackupService extends ChangeNotifier {
   /** A backup of the store as it is now, to be locked with `password`; without one it holds no PIN verifiers. */
   backupOf(store: DemoStore, password: string, at?: Date): BackupFile {
     const tables = this._encode(store);
-    const kept = password === '' ? withoutPinVerifiers(tables) : tables;
+    const kept = password === '' ? withoutPinVerifiers(tables) : withLinkKey(tables, store);
     return BackupFile.of(store, kept, { at, app: this._appLabel(), tenant: this._tenant() });
   }
 

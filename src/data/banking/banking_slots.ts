@@ -14,6 +14,7 @@ declare module '../store/demo_store' {
 
 export const bankingSlots: ReadonlyArray<Slot> = [
   ...storedCollection<BankReconciliation>('bankReconciliations', 'bank_reconciliations', {
+    history: true,
     recordKind: bankReconciliationKind,
     encode: bankReconciliationJson,
     decode: bankReconciliationFrom,

@@ -1,17 +1,22 @@
 import { ArgumentError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
 import { Money as MoneyClass } from '../../core/money/money';
-import type { MoneyFormat } from '../../core/money/money_format';
+import { MoneyFormat } from '../../core/money/money_format';
 import { LabelTemplate } from '../printing/label_template';
+import { labelTemplateFrom } from '../printing/label_template_codec';
 import type { PrintJob } from '../printing/print_job';
+import type { Product } from '../products/product';
+import { packs } from '../products/product_codes';
 import type { BusinessProfile } from '../profile/business_profile';
 import { Invoice, type InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
+import type { JsonObject } from '../store/stored_values';
+import { labelArea, labelPaperForJob } from './label_layout';
 import { labelSymbol } from './label_symbol';
 import { LabelStock, pageFor } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
 import { type PdfFile, PdfLayout } from './pdf_layout';
-import { drawLabelSymbol, labelArea } from './product_labels';
+import { drawLabelSymbol, labelsPdf } from './product_labels';
 import type { DocumentCurrency, ReceiptInput } from './receipt_data';
 import { receiptPdf } from './receipt_pdf';
 
@@ -205,6 +210,67 @@ export interface JobSources {
   /** The receipt input of the sale whose number or server number is `ref`, on the paper; null when absent. */
   readonly receiptInput: (ref: string, paper: string) => ReceiptInput | null;
   readonly now: () => Date;
+  /** The station's product of an id, for label jobs. */
+  readonly product?: (id: string) => Product | null;
+  /** How the station writes prices on labels. */
+  readonly fmt?: MoneyFormat;
+}
+
+/** Labels of one line of a label job, and of one whole job, as the label screen allows them. */
+export const maxLabelsPerLine = 999;
+export const maxLabelsPerJob = 5000;
+
+/** The product one line of a label job prints: its pack, or its own price when the line names one. */
+export function labelItem(product: Product, item: JsonObject): Product {
+  if (typeof item.pack === 'string') {
+    const pack = packs(product).find((p) => p.name === item.pack);
+    if (pack !== undefined) {
+      const suffix = ` — ${pack.name} ${pack.qty}`;
+      return product.copyWith({
+        nameAr: product.nameAr + suffix,
+        nameEn: product.nameEn + suffix,
+        price: pack.price,
+        barcode: pack.barcode,
+      });
+    }
+  }
+  if (typeof item.price === 'number' && Number.isFinite(item.price) && item.price > 0) {
+    return product.copyWith({ price: new MoneyClass(Math.trunc(item.price), product.price.currency) });
+  }
+  return product;
+}
+
+function productLabelJob(
+  fonts: DocumentFonts,
+  payload: JsonObject,
+  paper: string | null,
+  sources: JobSources,
+) {
+  const items: { product: Product; count: number }[] = [];
+  let total = 0;
+  const lines = Array.isArray(payload.items) ? payload.items : [];
+  for (const line of lines) {
+    if (line === null || typeof line !== 'object' || Array.isArray(line)) continue;
+    const product = typeof line.id === 'string' ? (sources.product?.(line.id) ?? null) : null;
+    if (product === null) continue;
+    const asked =
+      typeof line.copies === 'number' && Number.isFinite(line.copies) ? Math.trunc(line.copies) : 1;
+    const count = Math.min(Math.max(asked, 0), maxLabelsPerLine, maxLabelsPerJob - total);
+    total += count;
+    items.push({ product: labelItem(product, line), count });
+  }
+  const arabic = payload.arabic !== false;
+  return labelsPdf(fonts, {
+    items,
+    language: arabic ? 'ar' : 'en',
+    paper: labelPaperForJob(payload, paper),
+    shop: typeof payload.shop === 'string' ? payload.shop : '',
+    fmt: sources.fmt ?? MoneyFormat.plain,
+    template: labelTemplateFrom(payload.template),
+    showName: payload.name !== false,
+    showPrice: payload.price !== false,
+    startAt: typeof payload.start_at === 'number' ? Math.trunc(payload.start_at) : 0,
+  });
 }
 
 /** A queued print job rendered again on the station: a kitchen ticket, a repair label or a receipt. */
@@ -227,6 +293,7 @@ export async function jobPdf(fonts: DocumentFonts, job: PrintJob, sources: JobSo
       status: payload.status,
     });
   }
+  if (job.kind === 'label') return productLabelJob(fonts, job.payload as JsonObject, paper, sources);
   if (job.kind === 'kitchen') return kitchenTicketPdf(fonts, payload, paper ?? '80mm', sources.now());
   const input = sources.receiptInput(job.ref, paper ?? '80mm');
   if (input === null) throw new JobRenderError(`الفاتورة ${job.ref} غير موجودة على هذا الجهاز`);

@@ -49,6 +49,8 @@ type Op =
     }
   | { t: 'rects'; rects: number[]; color: string }
   | { t: 'image'; x: number; y: number; w: number; h: number; data: Uint8Array }
+  | { t: 'turn'; angle: number; x: number; y: number }
+  | { t: 'unturn' }
   | { t: 'pages'; x: number; y: number; w: number; size: number; color: string; align: Align };
 
 export interface LayoutOptions {
@@ -501,6 +503,20 @@ export class PdfLayout {
     return symbol.totalModules * unit;
   }
 
+  /** Draws what `draw` adds turned clockwise by `angle` degrees about the point (x, y). */
+  turned(angle: number, x: number, y: number, draw: () => void): void {
+    if (angle % 360 === 0) {
+      draw();
+      return;
+    }
+    this._ops.push({ t: 'turn', angle, x, y });
+    try {
+      draw();
+    } finally {
+      this._ops.push({ t: 'unturn' });
+    }
+  }
+
   image(data: Uint8Array, x: number, y: number, w: number, h: number): void {
     this._ops.push({ t: 'image', x, y, w, h, data });
   }
@@ -688,6 +704,12 @@ export class PdfLayout {
         for (let i = 0; i < op.rects.length; i += 4)
           doc.rect(op.rects[i], op.rects[i + 1], op.rects[i + 2], op.rects[i + 3]);
         doc.fill(op.color);
+        return;
+      case 'turn':
+        doc.save().rotate(op.angle, { origin: [op.x, op.y] });
+        return;
+      case 'unturn':
+        doc.restore();
         return;
       case 'image':
         doc.image(op.data, op.x, op.y, { fit: [op.w, op.h], align: 'center', valign: 'center' });

@@ -12,9 +12,10 @@ import { Money } from '../../core/money/money';
 import { LabelTemplate } from '../printing/label_template';
 import { Product } from '../products/product';
 import { fixtureFormat } from './documents_fixture';
+import { barcodeFitsLabel, pageForLabels, symbolFor } from './label_layout';
 import { labelSymbol, resolveSymbology } from './label_symbol';
 import { mm } from './paper';
-import { barcodeFitsLabel, labelsPdf, pageForLabels, symbolFor } from './product_labels';
+import { labelsPdf } from './product_labels';
 
 const fonts = nodeFonts();
 const std = LabelTemplate.builtIns[0];

@@ -3,9 +3,9 @@ import { type AppLanguage, isRtl, trIn } from '../../core/i18n/tr';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { type LabelField, LabelTemplate } from '../printing/label_template';
 import type { Product } from '../products/product';
-import { unitName } from '../units';
-import { type LabelSymbol, labelSymbol } from './label_symbol';
-import { a4Page, LabelStock, mm, type PageFormat, pageFor } from './paper';
+import { cellPadding, labelFieldText, pageForLabels, symbolFor } from './label_layout';
+import type { LabelSymbol } from './label_symbol';
+import { a4Page, LabelStock, mm, pageFor } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
 import { type PdfFile, PdfLayout } from './pdf_layout';
 
@@ -27,116 +27,6 @@ export interface LabelsRequest {
   readonly showPrice?: boolean;
   /** Index of the first A4 cell to use, to finish a partly used sheet. */
   readonly startAt?: number;
-}
-
-const ymd = (d: Date) =>
-  `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-/** The text of one label line, or null when the line prints nothing. */
-export function labelFieldText(
-  field: LabelField,
-  product: Product,
-  language: AppLanguage,
-  colour: string | null,
-  shop: string,
-  fmt: MoneyFormat,
-): string | null {
-  const t = (ar: string, en: string) => trIn(language, ar, en);
-  const caption = (ar: string, en: string) => (field.text !== '' ? field.text : t(ar, en));
-  switch (field.kind) {
-    case 'shop':
-      return shop.trim() === '' ? null : shop;
-    case 'name':
-      return language === 'ar' ? product.nameAr : product.nameEn;
-    case 'variant':
-      return colour;
-    case 'sku':
-      return product.sku.trim() === '' ? null : product.sku;
-    case 'barcode':
-      return null;
-    case 'price':
-      return (
-        product.price.format(fmt, { arabic: language === 'ar' }) +
-        (product.weighed ? t(' / كيلو', ' / kg') : '')
-      );
-    case 'unit': {
-      if (product.weighed) return caption('السعر لكل كيلو', 'Price per kg');
-      const unit = product.unit.trim() === '' ? '' : unitName(product.unit, language === 'ar');
-      return unit.trim() === '' ? null : `${caption('الوحدة', 'Unit')}: ${unit}`;
-    }
-    case 'expiry':
-      return product.expiry === null ? null : `${caption('ينتهي', 'EXP')} ${ymd(product.expiry)}`;
-    case 'batch':
-      return product.batch.trim() === '' ? null : `${caption('تشغيلة', 'LOT')} ${product.batch}`;
-    case 'custom':
-      return field.text.trim() === '' ? null : field.text;
-  }
-}
-
-/** The A4 cell padding: 2.1 mm is taken as exactly 6 pt. */
-function cellPadding(template: LabelTemplate): number {
-  const p = template.sheet.paddingMm;
-  return Math.abs(p - 2.1) < 1e-9 ? 6 : mm(p);
-}
-
-/** The room inside one label: (width, height) in points. */
-export function labelArea(paper: string, template: LabelTemplate): { width: number; height: number } {
-  let width: number;
-  let height: number;
-  if (paper === 'a4') {
-    const p = cellPadding(template);
-    width = mm(template.sheet.widthMm) - 2 * p;
-    height = mm(template.sheet.heightMm) - 2 * p;
-  } else {
-    const page = pageFor(LabelStock.paperOrDefault(paper));
-    width = page.width - 2 * page.margin;
-    height = (page.height ?? 0) - 2 * page.margin;
-  }
-  return template.rotation === 90 || template.rotation === 270
-    ? { width: height, height: width }
-    : { width, height };
-}
-
-/** The symbol of a product's barcode on the paper and template, or null when it does not fit. */
-export function symbolFor(
-  code: string,
-  paper: string,
-  template: LabelTemplate,
-  showColour: boolean,
-): LabelSymbol | null {
-  const { width, height } = labelArea(paper, template);
-  let text = 0;
-  for (const f of [...template.textAbove, ...template.textBelow])
-    if (f.kind !== 'variant' || showColour) text += f.height;
-  const margin = paper === 'a4' ? cellPadding(template) : pageFor(LabelStock.paperOrDefault(paper)).margin;
-  return labelSymbol(code, width, height - text, {
-    symbology: template.symbology,
-    dpi: template.dpi,
-    humanReadable: template.humanReadable,
-    digitalLink: template.digitalLink,
-    margin,
-    shortBars: template.shortBars,
-  });
-}
-
-/** Whether the barcode fits the paper and template; an empty barcode always does. */
-export function barcodeFitsLabel(
-  code: string,
-  paper: string,
-  template: LabelTemplate,
-  showColour = false,
-): boolean {
-  if (code === '' || !template.shows('barcode')) return true;
-  return symbolFor(code, LabelStock.paperOrDefault(paper), template, showColour) !== null;
-}
-
-/** The page of label stock holding `columns` labels side by side, or `pageFor` of the paper. */
-export function pageForLabels(paper: string, template: LabelTemplate | null): PageFormat {
-  const n = template?.columns ?? 1;
-  const stock = LabelStock.fromPaper(paper);
-  if (paper === 'a4' || stock === null || n <= 1) return pageFor(paper);
-  const gap = template?.columnGapMm ?? 0;
-  return { width: mm(n * stock.widthMm + (n - 1) * gap), height: mm(stock.heightMm), margin: 0 };
 }
 
 const textH = 5.5;
@@ -213,7 +103,7 @@ export async function labelsPdf(fonts: DocumentFonts, request: LabelsRequest): P
   for (const { product, count } of request.items) for (let i = 0; i < count; i++) labels.push(product);
 
   const rtl = isRtl(language);
-  const drawCell = (l: PdfLayout, product: Product, x: number, y: number, w: number, h: number) => {
+  const drawCell = (l: PdfLayout, product: Product, cx: number, cy: number, cw: number, ch: number) => {
     const colour = colours.get(product.barcode) ?? null;
     const lines = (fields: ReadonlyArray<LabelField>) =>
       fields.filter((f) => f.kind !== 'variant' || colour !== null);
@@ -224,42 +114,53 @@ export async function labelsPdf(fonts: DocumentFonts, request: LabelsRequest): P
     for (const f of [...above, ...below]) bodyH += f.height;
     if (template.shows('barcode'))
       bodyH += symbol !== null ? symbol.height + 2 * symbol.padVertical : l.lineHeight(8);
+    // A turned label lays its body out in the turned box, then turns it about the cell's centre.
+    const rotation = ((template.rotation % 360) + 360) % 360;
+    const across = rotation === 90 || rotation === 270;
+    const w = across ? ch : cw;
+    const h = across ? cw : ch;
     const ox = mm(template.offsetXMm);
     const oy = mm(template.offsetYMm);
-    let at = y + oy + Math.max(0, (h - bodyH) / 2);
-    const line = (f: LabelField) => {
-      const text = labelFieldText(f, product, language, colour, request.shop, fmt);
-      if (text !== null) {
-        let size = f.fontSize;
-        const width = l.measure(text, size, f.bold);
-        if (width > w) size *= w / width;
-        const align = f.align === 'center' ? 'center' : f.align;
-        l.textAt(
-          text,
-          { size, bold: f.bold, align, rtl: rtl && l.directionOf(text) },
-          at + (f.height - l.lineHeight(size)) / 2,
-          x + ox,
-          w,
-        );
+    const midX = cx + cw / 2 + ox;
+    const midY = cy + ch / 2 + oy;
+    const x = midX - w / 2;
+    const y = midY - h / 2;
+    l.turned(rotation, midX, midY, () => {
+      let at = y + Math.max(0, (h - bodyH) / 2);
+      const line = (f: LabelField) => {
+        const text = labelFieldText(f, product, language, colour, request.shop, fmt);
+        if (text !== null) {
+          let size = f.fontSize;
+          const width = l.measure(text, size, f.bold);
+          if (width > w) size *= w / width;
+          const align = f.align === 'center' ? 'center' : f.align;
+          l.textAt(
+            text,
+            { size, bold: f.bold, align, rtl: rtl && l.directionOf(text) },
+            at + (f.height - l.lineHeight(size)) / 2,
+            x,
+            w,
+          );
+        }
+        at += f.height;
+      };
+      above.forEach(line);
+      if (template.shows('barcode')) {
+        if (symbol !== null) at += drawLabelSymbol(l, symbol, x, w, at);
+        else {
+          l.textAt(product.sku, { size: 8, align: 'center' }, at, x, w);
+          at += l.lineHeight(8);
+        }
       }
-      at += f.height;
-    };
-    above.forEach(line);
-    if (template.shows('barcode')) {
-      if (symbol !== null) at += drawLabelSymbol(l, symbol, x + ox, w, at);
-      else {
-        l.textAt(product.sku, { size: 8, align: 'center' }, at, x + ox, w);
-        at += l.lineHeight(8);
+      below.forEach(line);
+      if (template.border) {
+        l.box(x - 3, y + Math.max(0, (h - bodyH) / 2) - 1, w + 6, Math.min(bodyH, h) + 2, {
+          stroke: '#000000',
+          lineWidth: 0.6,
+          radius: 2,
+        });
       }
-    }
-    below.forEach(line);
-    if (template.border) {
-      l.box(x + ox - 3, y + oy + Math.max(0, (h - bodyH) / 2) - 1, w + 6, Math.min(bodyH, h) + 2, {
-        stroke: '#000000',
-        lineWidth: 0.6,
-        radius: 2,
-      });
-    }
+    });
   };
 
   const options = { rtl, title: 'Labels', author: 'ZUV Pivvet POS' };

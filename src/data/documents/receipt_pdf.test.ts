@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   compareWithReference,
+  decodeGreyPng,
   nodeFonts,
   pdfPageCount,
   pdfPngs,
@@ -198,6 +199,31 @@ describe('A4 invoice', () => {
 });
 
 describe('Saudi tax invoice', () => {
+  it.each<[AppLanguage, 'right' | 'left']>([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ])('puts the brand mark at the start of the A4 footer in %s, on the %s', async (language, side) => {
+    const file = await receiptPdf(
+      fonts,
+      input({ invoice: fixtureSaudiSale({ standard: true }).invoice, paper: 'a4', language }),
+    );
+    expect(words(pdfText(file.bytes))).toContain('ZUV Pivvet POS · ZUV SOFT');
+    // 100 dpi: the middle of the mark's 12 pt tile, 8 pt under the footer rule (14 pt above the margin).
+    const page = decodeGreyPng(pdfPngs(file.bytes, 100)[0]);
+    const px = (pt: number) => Math.round((pt * 100) / 72);
+    const dark = (x0: number, x1: number) => {
+      let n = 0;
+      for (let y = px(802); y < px(810); y++)
+        for (let x = x0; x < x1; x++) if (page.pixels[y * page.width + x] < 128) n++;
+      return n / ((x1 - x0) * (px(810) - px(802)));
+    };
+    const tileLeft = side === 'right' ? px(595.28 - 36 - 28) : px(36);
+    const tileRight = side === 'right' ? px(595.28 - 36 - 16) : px(36 + 12);
+    const farLeft = side === 'right' ? px(36) : px(595.28 - 36 - 28);
+    expect(dark(tileLeft, tileRight)).toBeGreaterThan(0.4);
+    expect(dark(farLeft, farLeft + px(12))).toBeLessThan(0.1);
+  });
+
   it.each(['80mm', '58mm', 'a4'])(
     'carries the simplified-invoice QR code with its exact TLV payload on %s',
     async (paper) => {
@@ -290,6 +316,10 @@ describe('reviewed reference images', () => {
       input: input({ invoice: fixtureSaudiSale({ standard: true }).invoice, paper: 'a4' }),
     },
     { name: 'saudi-58mm-ar', input: input({ invoice: saudi.invoice, paper: '58mm' }) },
+    {
+      name: 'saudi-a4-en',
+      input: input({ invoice: fixtureSaudiSale({ standard: true }).invoice, paper: 'a4', language: 'en' }),
+    },
   ];
 
   it.each(docs)('$name matches its reference', async ({ name, input }) => {

@@ -6,6 +6,7 @@ import type { InvoiceLine } from '../sales/invoice';
 import type { SaudiFiscalSale, SaudiInvoiceAddress } from '../saudi/saudi_fiscal_sale';
 import type { SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
 import { formatScaled } from '../units';
+import { brandMarkSize, drawBrandMark } from './brand_mark';
 import { makerCredit } from './document_constants';
 import { decodeLogo } from './logo';
 import { type PageFormat, pageFor } from './paper';
@@ -433,10 +434,16 @@ export async function saudiReceipt(
   return l.finishWith((layout, bottom) => {
     const y = bottom - 14;
     layout.line(layout.left, y, layout.left + layout.contentWidth, y, '#DFE5EF', 1);
+    // The mark at the start side, 5 pt before the credit line.
+    const mark = brandMarkSize.width + 5;
+    const markX = rtl ? layout.left + layout.contentWidth - brandMarkSize.width : layout.left;
+    drawBrandMark(layout, markX, y + 8 + (layout.lineHeight(8) - brandMarkSize.height) / 2);
     layout.textAt(
       `${makerCredit} · ZUV SOFT`,
       { size: 8, color: '#6B7590', align: 'start', rtl: false },
       y + 8,
+      rtl ? layout.left : layout.left + mark,
+      layout.contentWidth - mark,
     );
     layout.pageNumber(y + 8, { size: 8, color: '#6B7590', align: 'end' });
   });

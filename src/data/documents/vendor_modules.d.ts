@@ -36,6 +36,7 @@ declare module 'pdfkit' {
     fillAndStroke(fill?: string, stroke?: string): this;
     save(): this;
     restore(): this;
+    rotate(angle: number, options?: { origin?: [number, number] }): this;
     image(
       src: Uint8Array | ArrayBuffer,
       x: number,

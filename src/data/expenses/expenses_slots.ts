@@ -1,9 +1,11 @@
 import type { Collection } from '../store/collection';
 import { metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';
 import { type JsonObject, readInt, readObjects, readText } from '../store/stored_values';
+import { StoreSync } from '../sync/store_sync';
 import { type Expense, expenseKind } from './expense';
 import { customExpenseColor, ExpenseCategory } from './expense_category';
 import { expenseFrom, expenseJson } from './expense_codec';
+import { expensePayload } from './expense_payload';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -51,12 +53,20 @@ function expenseCategoryFrom(json: JsonObject): ExpenseCategory {
 
 export const expensesSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Expense>('expenses', 'expenses', {
+    history: true,
     recordKind: expenseKind,
     money: true,
     encode: expenseJson,
     decode: expenseFrom,
     sort: newestFirst((e) => e.time),
     clearForRealUse: true,
+    server: {
+      publish: (store, { before, after }) => {
+        if (before === undefined && after !== undefined) {
+          StoreSync._create(store, 'expense', expensePayload(store, after));
+        }
+      },
+    },
   }),
   valueField<ExpenseCategory[]>('customExpenseCategories', { initial: () => [], writable: true }),
   metaSlot(

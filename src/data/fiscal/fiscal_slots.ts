@@ -27,12 +27,14 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<FinancialRevision>('financialRevisions', 'financial_revisions', {
+    history: true,
     recordKind: financialRevisionKind,
     encode: financialRevisionJson,
     decode: financialRevisionFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<InvoiceCancellation>('invoiceVoids', 'invoice_voids', {
+    history: true,
     recordKind: invoiceCancellationKind,
     money: true,
     encode: invoiceCancellationJson,
@@ -40,14 +42,17 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   // A sale or purchase that a cancellation names is cancelled.
-  afterRestore((store) => {
-    for (const cancellation of store.invoiceVoids.items) {
-      const sale = store.sales.get(cancellation.invoiceId);
-      if (sale && !sale.cancelled) store.sales.put(sale.copyWith({ cancelled: true }));
-      const purchase = store.purchases.get(cancellation.invoiceId);
-      if (purchase && !purchase.cancelled) store.purchases.put(purchase.copyWith({ cancelled: true }));
-    }
-  }),
+  afterRestore(
+    (store) => {
+      for (const cancellation of store.invoiceVoids.items) {
+        const sale = store.sales.get(cancellation.invoiceId);
+        if (sale && !sale.cancelled) store.sales.put(sale.copyWith({ cancelled: true }));
+        const purchase = store.purchases.get(cancellation.invoiceId);
+        if (purchase && !purchase.cancelled) store.purchases.put(purchase.copyWith({ cancelled: true }));
+      }
+    },
+    { history: true },
+  ),
   valueField<FiscalYearClosing[]>('fiscalClosings', {
     initial: () => [],
     writable: true,

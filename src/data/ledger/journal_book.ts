@@ -1,17 +1,24 @@
 import { invoicesNumbered } from '../sales/sales_queries';
+import type { SalesReturn } from '../sales/sales_return';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
+import type { InstallmentPlan } from '../subscriptions/installment_plan';
 import { Account, bankLedgerAccount, Chart } from './chart';
+import { postHrRecord } from './hr_postings';
 import { compareEntries, type JournalEntry, type PostedEntry, postable } from './journal';
 import {
   type PostingContext,
   postAdvance,
   postCancellation,
+  postCarCost,
   postCarrierSettlement,
   postCashShift,
   postClosing,
+  postEarnedInstalment,
   postExpense,
   postFixedAsset,
+  postFxDifference,
   postFxExchange,
   postGiftTx,
   postLandedCost,
@@ -26,11 +33,13 @@ import {
   postStockMove,
   postVoucher,
 } from './posting_rules';
+import { ProductionCosts, postProductionOrder, productionMoveIds } from './production_postings';
 
 type Rec = { readonly id: string };
 
-/** A kind of record that posts entries, at its place in the derivation order. */
+/** A kind of record that posts entries, at its step of the derivation order. */
 interface RecordSource<T extends Rec> {
+  readonly step: number;
   readonly records: (store: DemoStore) => Collection<T>;
   readonly post: (record: T, ctx: PostingContext) => PostedEntry[];
 }
@@ -42,45 +51,54 @@ interface LookupSource<T extends Rec> {
 }
 
 function source<T extends Rec>(
+  step: number,
   records: (store: DemoStore) => Collection<T>,
   post: (record: T, ctx: PostingContext) => PostedEntry[],
 ): RecordSource<Rec> {
-  return { records, post } as unknown as RecordSource<Rec>;
+  return { step, records, post } as unknown as RecordSource<Rec>;
 }
 
 function lookup<T extends Rec>(records: (store: DemoStore) => Collection<T>, keys: (record: T) => string[]) {
   return { records, keys } as unknown as LookupSource<Rec>;
 }
 
-/** Derivation order; the index of a source is its place, the opening entry and the closings around them. */
+/** Derivation order: the steps between the opening entry (0) and the fiscal closings (23). */
 const recordSources: ReadonlyArray<RecordSource<Rec>> = [
-  source((s) => s.sales, postSale),
-  source((s) => s.returns, postReturn),
-  source((s) => s.purchases, postPurchase),
-  source((s) => s.landedCosts, postLandedCost),
-  source((s) => s.partyAdvances, postAdvance),
+  source(1, (s) => s.sales, postSale),
+  source(2, (s) => s.returns, postReturn),
+  source(3, (s) => s.purchases, postPurchase),
+  source(4, (s) => s.landedCosts, postLandedCost),
+  source(5, (s) => s.partyAdvances, postAdvance),
+  source(6, (s) => s.productionOrders, postProductionOrder),
+  source(7, (s) => s.carCosts, postCarCost),
   source(
+    8,
     (s) => s.fxTags,
     (t) => postFxExchange(t),
   ),
-  source((s) => s.partyOpenings, postPartyOpening),
-  source((s) => s.giftCardTxs, postGiftTx),
-  source((s) => s.expenses, postExpense),
-  source((s) => s.financialRevisions, postRevision),
-  source((s) => s.invoiceVoids, postCancellation),
-  source((s) => s.stockMoves, postStockMove),
-  source((s) => s.vouchers, postVoucher),
-  source((s) => s.shipments, postShipment),
-  source((s) => s.carrierSettlements, postCarrierSettlement),
+  source(9, (s) => s.partyOpenings, postPartyOpening),
+  source(11, (s) => s.giftCardTxs, postGiftTx),
+  source(12, (s) => s.expenses, postExpense),
+  source(13, (s) => s.financialRevisions, postRevision),
+  source(14, (s) => s.sales, postEarnedInstalment),
+  source(15, (s) => s.invoiceVoids, postCancellation),
+  source(16, (s) => s.stockMoves, postStockMove),
+  source(17, (s) => s.vouchers, postVoucher),
+  source(18, (s) => s.shipments, postShipment),
+  source(18, (s) => s.carrierSettlements, postCarrierSettlement),
   source(
+    19,
     (s) => s.fixedAssets,
     (a, ctx) => postFixedAsset(a, ctx.now, ctx.chart),
   ),
+  source(20, (s) => s.hrRecords, postHrRecord),
   source(
+    21,
     (s) => s.cashShifts,
     (x) => postCashShift(x),
   ),
   source(
+    22,
     (s) => s.manualEntries,
     (x) => postManualEntry(x),
   ),
@@ -119,10 +137,29 @@ const lookupSources: ReadonlyArray<LookupSource<Rec>> = [
     (s) => s.carriers,
     (r) => [`car:${r.id}`],
   ),
+  lookup(
+    (s) => s.returns,
+    (r) => [`ret#${r.invoiceNumber}`],
+  ),
+  lookup(
+    (s) => s.installmentPlans,
+    (r) => [`plan:${r.invoiceUuid}`],
+  ),
+  lookup(
+    (s) => s.productionOrders,
+    (r) => productionMoveIds(r).map((id) => `pmv:${id}`),
+  ),
+  lookup(
+    (s) => s.hrRecords,
+    (r) => [`emp:${r.id}`],
+  ),
 ];
 
-const openingOrder = 0;
-const closingOrder = recordSources.length + 1;
+const openingStep = 0;
+const fxDifferenceStep = 10;
+const closingStep = 23;
+const returnsByInvoice = groupIndex<SalesReturn>((r) => r.invoiceNumber);
+const plansByInvoice = groupIndex<InstallmentPlan>((p) => p.invoiceUuid);
 
 /** Account totals over the whole journal. */
 export interface AccountTotals {
@@ -212,6 +249,10 @@ export class JournalBook {
   private _closings: unknown = null;
   private _closingCount = 0;
   private _closingEntries: JournalEntry[] = [];
+  private _fxDifferences: unknown = null;
+  private _fxDifferenceEntries: JournalEntry[] = [];
+  /** Made when a rule first asks for a production cost, dropped when a production order changes. */
+  private _productionCosts: ProductionCosts | null = null;
   private _usedKeys: string[] = [];
   private readonly _ctx: PostingContext;
   private _now = new Date();
@@ -278,6 +319,28 @@ export class JournalBook {
       carrierNameAr: (id) => {
         use(`car:${id}`);
         return store.carriers.get(id)?.nameAr ?? '';
+      },
+      returnsOf: (number) => {
+        use(`ret#${number}`);
+        return returnsByInvoice(store.returns).of(number);
+      },
+      instalmentTerms: (uuid) => {
+        use(`plan:${uuid}`);
+        for (const plan of plansByInvoice(store.installmentPlans).of(uuid)) return plan;
+        return undefined;
+      },
+      productionMoveCost: (moveId) => {
+        use(`pmv:${moveId}`);
+        return this._production().moveCost(moveId);
+      },
+      productionReturnCost: (move) => {
+        use(`pmv:${move.id}`);
+        return this._production().returnCost(move);
+      },
+      employeeName: (id) => {
+        use(`emp:${id}`);
+        const employee = store.hrRecords.get(id);
+        return employee?.kind === 'employee' ? employee.text('name') : '—';
       },
     };
     this._attach();
@@ -370,8 +433,14 @@ export class JournalBook {
       if (!this._trackers.has(records)) this._trackers.set(records, new Tracker(records));
   }
 
+  private _production(): ProductionCosts {
+    this._productionCosts ??= new ProductionCosts(this.store.productionOrders.items);
+    return this._productionCosts;
+  }
+
   private _index(lk: LookupSource<Rec>, before: Rec | undefined, after: Rec | undefined): void {
     const list = lk.records(this.store);
+    if (list === (this.store.productionOrders as unknown as Collection<Rec>)) this._productionCosts = null;
     if (list === (this.store.financialRevisions as unknown as Collection<Rec>)) {
       const b = before as { targetId: string; id: string } | undefined;
       const a = after as { targetId: string; id: string } | undefined;
@@ -391,6 +460,7 @@ export class JournalBook {
     this._closings = null;
     this._openingEntries = [];
     this._closingEntries = [];
+    this._productionCosts = null;
     for (const r of this.store.financialRevisions.items) addTo(this._revisions, r.targetId, r.id);
     const all: JournalEntry[] = [];
     recordSources.forEach((src, step) => {
@@ -399,15 +469,20 @@ export class JournalBook {
         for (const e of kept.entries) all.push(e);
       }
     });
-    this._openingEntries = this._postValues(openingOrder, postOpening(this.store));
+    this._openingEntries = this._postValues(openingStep, postOpening(this.store));
     this._openingKey = this._openingKeyNow();
     this._closings = this.store.fiscalClosings;
     this._closingCount = this.store.fiscalClosings.length;
     this._closingEntries = this._postValues(
-      closingOrder,
+      closingStep,
       this.store.fiscalClosings.flatMap((c) => postClosing(c)),
     );
-    all.push(...this._openingEntries, ...this._closingEntries);
+    this._fxDifferences = this.store.fxDifferences;
+    this._fxDifferenceEntries = this._postValues(
+      fxDifferenceStep,
+      this.store.fxDifferences.flatMap(postFxDifference),
+    );
+    all.push(...this._openingEntries, ...this._fxDifferenceEntries, ...this._closingEntries);
     all.sort(compareEntries);
     this._entries = all;
     for (const e of all) this._count(e, 1);
@@ -421,9 +496,18 @@ export class JournalBook {
   }
 
   private _refreshValues(): void {
+    if (this.store.fxDifferences !== this._fxDifferences) {
+      for (const e of this._fxDifferenceEntries) this._remove(e);
+      this._fxDifferenceEntries = this._postValues(
+        fxDifferenceStep,
+        this.store.fxDifferences.flatMap(postFxDifference),
+      );
+      for (const e of this._fxDifferenceEntries) this._insert(e);
+      this._fxDifferences = this.store.fxDifferences;
+    }
     if (this._openingKeyNow() !== this._openingKey) {
       for (const e of this._openingEntries) this._remove(e);
-      this._openingEntries = this._postValues(openingOrder, postOpening(this.store));
+      this._openingEntries = this._postValues(openingStep, postOpening(this.store));
       for (const e of this._openingEntries) this._insert(e);
       this._openingKey = this._openingKeyNow();
     }
@@ -433,7 +517,7 @@ export class JournalBook {
     ) {
       for (const e of this._closingEntries) this._remove(e);
       this._closingEntries = this._postValues(
-        closingOrder,
+        closingStep,
         this.store.fiscalClosings.flatMap((c) => postClosing(c)),
       );
       for (const e of this._closingEntries) this._insert(e);
@@ -456,7 +540,7 @@ export class JournalBook {
     this._usedKeys = [];
     const posted = recordSources[step + 0].post(record, this._ctx);
     const entries: JournalEntry[] = [];
-    const base = (step + 1) * 64;
+    const base = recordSources[step].step * 64;
     posted.forEach((p, i) => {
       const e = postable(p, base + Math.min(i, 63), record.id);
       if (e !== null) entries.push(e);

@@ -1,10 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
+import { product as cartProduct } from '../cart/cart_fixtures';
 import { FxTag } from '../fx/fx_tag';
+import { HrRecord } from '../hr/hr_record';
+import { ProductionMaterial, ProductionOrder } from '../production/production_order';
 import { cashier, manager } from '../sales/record_sale_fixture';
 import type { StaffUser } from '../staff/staff_user';
+import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
+import { CarCost } from '../subscriptions/car_cost';
+import { Guarantor, InstallmentPlan } from '../subscriptions/installment_plan';
 import { Period } from './finance_scope';
+import { JournalLine } from './journal';
 import { JournalBook } from './journal_book';
 import { Ledger } from './ledger';
 import { at, emptyShop, expense, line, m, move, pay, sale, salesReturn } from './ledger_fixture';
@@ -83,6 +90,100 @@ describe('statements', () => {
       }
     }
     expect(new Ledger(store, 'b1').entries.every((e) => e.branchId === 'b1')).toBe(true);
+  });
+
+  it('stays balanced with the later sources: production, car costs, HR, exchange differences, instalments', () => {
+    const store = busyShop();
+    store.products.add(cartProduct({ id: 'p1', cost: m(700) }));
+    store.productionOrders.add(
+      new ProductionOrder({
+        number: 'PRD-1',
+        productId: 'p1',
+        qty: 10,
+        materials: [new ProductionMaterial({ productId: 'p1', qty: 4, unitCost: 1_500, moveId: 'mv-in' })],
+        created: at(5),
+        dueAt: null,
+        workOrderId: null,
+        note: '',
+        status: 'done',
+        labour: 1_000,
+        overhead: 300,
+        unitCost: 900,
+        outMoveId: 'mv-out',
+        doneAt: at(6),
+      }),
+    );
+    for (const [id, qty] of [
+      ['mv-in', -4],
+      ['mv-out', 10],
+    ] as const)
+      store.stockMoves.add(
+        new StockMove({ id, productId: 'p1', qty, reason: 'prod:PRD-1', time: at(6), cost: null }),
+      );
+    store.carCosts.add(new CarCost({ carId: 'c', amount: 4_000, note: 'wash', time: at(7), user: 'Huda' }));
+    store.hrRecords.add(
+      new HrRecord({
+        kind: 'payroll',
+        fields: {
+          v: '2',
+          status: 'paid',
+          period: '2026-03',
+          gross: 9_000,
+          social_employer: 900,
+          social_employee: 500,
+          advance_deduction: 1_000,
+          net: 7_500,
+          paid_at: '2026-03-28',
+        },
+      }),
+    );
+    store.hrRecords.add(
+      new HrRecord({
+        kind: 'advance',
+        fields: { status: 'active', type: 'advance', date: '2026-03-08', amount: 1_000 },
+      }),
+    );
+    store.fxDifferences = [
+      {
+        date: at(20),
+        number: 'FX-USD',
+        memo: 'فرق صرف',
+        lines: [new JournalLine('1101', 300, 0), new JournalLine('4960', 0, 300)],
+      },
+    ];
+    const financed = sale({
+      number: 'INV-3',
+      time: at(3),
+      branchId: 'b1',
+      lines: [line(1_000, 600), line(160, 0, 1, 1, { financing: '1' })],
+      payments: [pay(200, 'cash', { time: at(3) }), pay(240, 'cash', { time: at(9) })],
+    });
+    store.sales.add(financed);
+    store.installmentPlans.add(
+      new InstallmentPlan({
+        number: 'INS-1',
+        invoiceUuid: financed.uuid,
+        customerId: 'c1',
+        customer: 'Ali',
+        guarantor: new Guarantor(),
+        cashPrice: 1_000,
+        downPayment: 200,
+        markup: 160,
+        count: 4,
+        firstDue: at(30),
+        created: at(3),
+      }),
+    );
+    for (const branch of [null, 'b1']) {
+      const ledger = new Ledger(store, branch);
+      const tb = ledger.trialBalance();
+      expect(tb.reduce((sum, r) => sum + r.debit, 0)).toBe(tb.reduce((sum, r) => sum + r.credit, 0));
+      expect(ledger.balanceSheet().balanced).toBe(true);
+      for (const p of [Period.of('month', at(15)), Period.custom(at(4), at(10)), Period.of('all')])
+        expect(ledger.cashFlow({ from: p.from, to: p.to }).reconciled).toBe(true);
+    }
+    const ledger = new Ledger(store);
+    expect([ledger.balance('1360'), ledger.balance('4970'), ledger.balance('2200')]).toEqual([0, 40, 0]);
   });
 
   it('reads the profit and loss of the period', () => {

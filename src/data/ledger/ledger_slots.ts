@@ -14,6 +14,7 @@ import { StoreSync } from '../sync/store_sync';
 import { manualEntryPayload } from './manual_entries';
 import { type ManualEntry, manualEntryKind } from './manual_entry';
 import { manualEntryFrom, manualEntryJson } from './manual_entry_codec';
+import type { FxDifferenceEntry } from './posting_rules';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -27,11 +28,17 @@ declare module '../store/demo_store' {
     zakatNisabMinor: number;
     zakatEligibleMinor: number;
     zakatCurrency: string;
+    /**
+     * The exchange differences the foreign-currency area computes, replaced whole when they change;
+     * not stored, as they are derived from that area's records.
+     */
+    fxDifferences: ReadonlyArray<FxDifferenceEntry>;
   }
 }
 
 export const ledgerSlots: ReadonlyArray<Slot> = [
   ...storedCollection<ManualEntry>('manualEntries', 'journal_entries', {
+    history: true,
     recordKind: manualEntryKind,
     money: true,
     idKey: 'uuid',
@@ -61,6 +68,11 @@ export const ledgerSlots: ReadonlyArray<Slot> = [
     initial: () => new Date(),
     writable: true,
     clearForRealUse: () => new Date(),
+  }),
+  valueField<ReadonlyArray<FxDifferenceEntry>>('fxDifferences', {
+    initial: () => [],
+    writable: true,
+    notRestored: true,
   }),
   valueField<Date | null>('zakatReviewDate', { initial: () => null, writable: true }),
   valueField<number>('zakatNisabMinor', { initial: () => 0, writable: true }),

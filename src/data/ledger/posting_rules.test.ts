@@ -15,9 +15,12 @@ import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { InvoiceRevision } from '../sales/invoice';
 import { CashShift } from '../shifts/cash_shift';
 import { StockMove } from '../stock/stock_move';
+import { stockMoveFrom, stockMoveJson } from '../stock/stock_move_codec';
 import type { DemoStore } from '../store/demo_store';
+import { CarCost } from '../subscriptions/car_cost';
 import { Voucher } from '../vouchers/voucher';
 import { Account, Chart } from './chart';
+import { JournalLine } from './journal';
 import { Ledger } from './ledger';
 import { at, emptyShop, expense, line, m, move, pay, sale, salesReturn } from './ledger_fixture';
 import { ManualEntry, ManualLine } from './manual_entry';
@@ -402,6 +405,41 @@ describe('posting rules', () => {
       ],
     ],
     [
+      'a showroom car prepared for 4.000 paid by bank',
+      (s) =>
+        s.carCosts.add(
+          new CarCost({
+            carId: 'car1',
+            amount: 4_000,
+            method: 'bank',
+            note: 'polish',
+            time: at(2),
+            user: 'Huda',
+          }),
+        ),
+      ['CAR-PREP | تكلفة تجهيز سيارة · polish | D1300 4000, C1110 4000'],
+    ],
+    [
+      'an exchange loss on the dollar box and a gain on a supplier balance',
+      (s) => {
+        s.fxDifferences = [
+          {
+            date: at(31),
+            number: 'FX-USD-2026-03',
+            memo: 'فرق صرف',
+            lines: [new JournalLine('6960', 1_500, 0), new JournalLine('1101', 0, 1_500)],
+          },
+          {
+            date: at(31),
+            number: 'FX-SUP',
+            memo: 'فرق صرف مورد',
+            lines: [new JournalLine('2100', 700, 0), new JournalLine('4960', 0, 700)],
+          },
+        ];
+      },
+      ['FX-USD-2026-03 | فرق صرف | D6960 1500, C1101 1500', 'FX-SUP | فرق صرف مورد | D2100 700, C4960 700'],
+    ],
+    [
       'opening cash of 500.000 and no inventory',
       (s) => {
         s.openingCash = m(500_000);
@@ -534,6 +572,22 @@ describe('posting rules', () => {
     expect(journal(store)[0]).toBe('OPEN-CUS | رصيد افتتاحي دائن · Omar | D3400 5000, C1200 5000');
   });
 
+  it('follows the exchange differences when they are replaced', () => {
+    const store = emptyShop();
+    const loss = (amount: number) => ({
+      date: at(31),
+      number: 'FX-USD',
+      memo: 'فرق صرف',
+      lines: [new JournalLine('6960', amount, 0), new JournalLine('1101', 0, amount)],
+    });
+    store.fxDifferences = [loss(100)];
+    expect(new Ledger(store).balance('6960')).toBe(100);
+    store.fxDifferences = [loss(250)];
+    expect(new Ledger(store).balance('6960')).toBe(250);
+    store.fxDifferences = [];
+    expect(journal(store)).toEqual([]);
+  });
+
   it('posts nothing for an empty store', () => {
     expect(journal(emptyShop())).toEqual([]);
   });
@@ -582,6 +636,19 @@ describe('posting rules', () => {
     store.products.remove('p1');
     expect(journal(store)).toEqual(before);
     expect(journal(store)).toEqual(journal(storeCopy(store)));
+  });
+
+  it('keeps the value of a weighed move whose product was removed, through its stored row', () => {
+    const store = emptyShop();
+    const kg = weighed({ id: 'p1', cost: m(4_000) });
+    store.products.add(kg);
+    // 1.500 kg out at 4.000 a kilo
+    const out = move(-1_500, 4_000).copyWith({ scale: kg.scale });
+    store.stockMoves.add(stockMoveFrom(JSON.parse(JSON.stringify(stockMoveJson(out)))));
+    const before = journal(store);
+    store.products.remove('p1');
+    expect(journal(store)).toEqual(before);
+    expect(before).toEqual(['STK | تسوية مخزون | D5200 6000, C1300 6000']);
   });
 });
 

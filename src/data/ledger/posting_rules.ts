@@ -1,4 +1,5 @@
 import { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
 import type { Expense } from '../expenses/expense';
 import type { FinancialRevision } from '../fiscal/financial_revision';
 import type { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
@@ -18,9 +19,11 @@ import type { CarrierSettlement } from '../shipping/carrier_settlement';
 import type { Shipment } from '../shipping/shipment';
 import type { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
+import type { CarCost } from '../subscriptions/car_cost';
 import { scaledAmount } from '../units';
 import type { Voucher } from '../vouchers/voucher';
 import type { Chart } from './chart';
+import { earnedFinancing, type InstalmentTerms, returnMarkupOf } from './instalment_financing';
 import { credit, debit, dr, JournalLine, type PostedEntry } from './journal';
 import type { ManualEntry } from './manual_entry';
 
@@ -41,6 +44,21 @@ export interface PostingContext {
   supplierName(id: string): string;
   customerName(id: string): string;
   carrierNameAr(id: string): string;
+  /** The returns made against a sale number. */
+  returnsOf(invoiceNumber: string): Iterable<SalesReturn>;
+  /** The instalment contract of a sale, if any. */
+  instalmentTerms(invoiceUuid: string): InstalmentTerms | undefined;
+  /** The unit cost a production order gave its material issue or finished-goods move. */
+  productionMoveCost(moveId: string): number | undefined;
+  /** The unit cost of a material given back by a cancelled production order's return move. */
+  productionReturnCost(move: StockMove): number | undefined;
+  /** The employee's name, "—" when no employee has the id. */
+  employeeName(id: string): string;
+}
+
+/** The financing markup of a sale earned by its payments up to `time`. */
+export function earnedOf(ctx: PostingContext, inv: Invoice, time: Date): number {
+  return earnedFinancing(inv, time, ctx.instalmentTerms(inv.uuid), ctx.returnsOf(inv.number));
 }
 
 /** The money account of a document: the one on its currency tag when it names one, else by method. */
@@ -151,9 +169,10 @@ export function postReturn(ret: SalesReturn, ctx: PostingContext): PostedEntry[]
   const amount = ret.amount.minor;
   const creditPart = ret.creditPart.minor;
   const saudi = ret.saudiTax;
-  const net = saudi === null ? amount : saudi.amounts.netHalalas + saudi.amounts.roundingHalalas;
+  const markup = saudi === null ? returnMarkupOf(ret, inv) : 0;
+  const net = saudi === null ? amount - markup : saudi.amounts.netHalalas + saudi.amounts.roundingHalalas;
   const cost = ret.cost;
-  const lines: JournalLine[] = [debit('4300', net)];
+  const lines: JournalLine[] = [debit('4300', net), debit('2170', markup)];
   if (saudi !== null && saudi.amounts.vatHalalas > 0) lines.push(debit('2130', saudi.amounts.vatHalalas));
   lines.push(credit('1200', creditPart), credit(ctx.chart.forMethod(ret.method), amount - creditPart));
   if (ret.restock) lines.push(debit('1300', cost), credit('5100', cost));
@@ -292,11 +311,15 @@ export function postRevision(r: FinancialRevision, ctx: PostingContext): PostedE
 export function postCancellation(c: InvoiceCancellation, ctx: PostingContext): PostedEntry[] {
   const inv = c.kind === 'sale' ? ctx.invoice(c.invoiceId) : undefined;
   const financing = inv === undefined || inv.saudiTax !== null ? 0 : financingOf(inv.lines);
+  const earned = inv !== undefined && financing >= 1 ? earnedOf(ctx, inv, c.voidedAt) : 0;
   const lines: JournalLine[] = [];
   for (const l of c.snapshot.journal) {
     if (financing > 0 && l.account === '4100' && l.debit > 0) {
-      // What was earned of the markup is not known without the instalment plan: all of it reverses as unearned.
-      lines.push(debit('4100', l.debit - financing), debit('2170', financing));
+      lines.push(
+        debit('4100', l.debit - financing),
+        debit('2170', financing - earned),
+        debit('4970', earned),
+      );
     } else {
       lines.push(debit(l.account, l.debit), credit(l.account, l.credit));
     }
@@ -322,9 +345,12 @@ const stockCounters: Readonly<Record<string, readonly [string, string, string]>>
 export function postStockMove(m: StockMove, ctx: PostingContext): PostedEntry[] {
   if (m.reason.startsWith('sort:') || m.reason.startsWith('cut:')) return [];
   const product = ctx.product(m.productId);
-  const unitCost = m.cost ?? product?.cost;
+  let produced: number | undefined;
+  if (m.reason.startsWith('prod:')) produced = ctx.productionMoveCost(m.id) ?? ctx.productionReturnCost(m);
+  const unitCost = produced !== undefined ? new Money(produced) : (m.cost ?? product?.cost);
   if (unitCost === undefined) return [];
-  const value = scaledAmount(unitCost, m.qty, product?.scale ?? 1).minor;
+  const scale = m.scale !== 1 ? m.scale : (product?.scale ?? 1);
+  const value = scaledAmount(unitCost, m.qty, scale).minor;
   if (value === 0) return [];
   let counter: readonly [string, string, string];
   if (m.reason.startsWith('prod:')) counter = ['1360', m.reason.slice(5), 'أمر إنتاج'];
@@ -594,4 +620,54 @@ export function postOpening(store: DemoStore): PostedEntry[] {
       lines: [debit('1100', cash), debit('1300', inventory), credit('3100', cash + inventory)],
     },
   ];
+}
+
+/** The unearned markup of a financed sale moving to instalment income as its payments come in. */
+export function postEarnedInstalment(inv: Invoice, ctx: PostingContext): PostedEntry[] {
+  if (inv.saudiTax !== null || financingOf(inv.lines) <= 0) return [];
+  const paid = inv.payments.filter((p) => !p.voided).sort((a, b) => a.time.getTime() - b.time.getTime());
+  const out: PostedEntry[] = [];
+  let earned = 0;
+  for (const p of paid) {
+    const now = earnedOf(ctx, inv, p.time);
+    if (now <= earned) continue;
+    out.push({
+      date: p.time,
+      number: inv.number,
+      memo: `أرباح تقسيط محققة · ${inv.customer}`,
+      source: 'payment',
+      branchId: inv.branchId,
+      lines: [debit('2170', now - earned), credit('4970', now - earned)],
+    });
+    earned = now;
+  }
+  return out;
+}
+
+/** A showroom car's preparation cost, added to inventory. */
+export function postCarCost(c: CarCost, ctx: PostingContext): PostedEntry[] {
+  return [
+    {
+      date: c.time,
+      number: 'CAR-PREP',
+      memo: `تكلفة تجهيز سيارة · ${c.note}`,
+      source: 'purchase',
+      lines: [debit('1300', c.amount), credit(ctx.chart.forPayment(c.method, c.bankLedger), c.amount)],
+    },
+  ];
+}
+
+/**
+ * One realised or month-end exchange difference as the foreign-currency area computes it: a currency
+ * cash, receivable or payable account against 4960 for a gain or 6960 for a loss, numbered "FX-…".
+ */
+export interface FxDifferenceEntry {
+  readonly date: Date;
+  readonly number: string;
+  readonly memo: string;
+  readonly lines: ReadonlyArray<JournalLine>;
+}
+
+export function postFxDifference(e: FxDifferenceEntry): PostedEntry[] {
+  return [{ date: e.date, number: e.number, memo: e.memo, source: 'voucher', lines: e.lines }];
 }

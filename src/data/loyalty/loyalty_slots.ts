@@ -32,6 +32,7 @@ export const loyaltySlots: ReadonlyArray<Slot> = [
     },
   ),
   ...storedCollection<LoyaltyEntry>('loyaltyEntries', 'loyalty_entries', {
+    history: true,
     recordKind: loyaltyEntryKind,
     encode: loyaltyEntryJson,
     decode: loyaltyEntryFrom,

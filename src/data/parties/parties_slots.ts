@@ -1,7 +1,9 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
+import { StoreSync } from '../sync/store_sync';
 import { type Customer, customerKind } from './customer';
 import { customerFrom, customerJson } from './customer_codec';
+import { customerPayload, supplierPayload } from './party_sync';
 import { type Supplier, supplierKind } from './supplier';
 import { supplierFrom, supplierJson } from './supplier_codec';
 
@@ -19,6 +21,11 @@ export const partiesSlots: ReadonlyArray<Slot> = [
     encode: customerJson,
     decode: customerFrom,
     clearForRealUse: true,
+    server: {
+      publish: (store, { after }) => {
+        if (after !== undefined) StoreSync._upsert(store, 'customer', customerPayload(after));
+      },
+    },
   }),
   ...storedCollection<Supplier>('suppliers', 'suppliers', {
     recordKind: supplierKind,
@@ -26,5 +33,10 @@ export const partiesSlots: ReadonlyArray<Slot> = [
     encode: supplierJson,
     decode: supplierFrom,
     clearForRealUse: true,
+    server: {
+      publish: (store, { after }) => {
+        if (after !== undefined) StoreSync._upsert(store, 'supplier', supplierPayload(after));
+      },
+    },
   }),
 ];

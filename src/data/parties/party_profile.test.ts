@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PartyProfile, type PartyProfileInit } from './party_profile';
+import { ArgumentError } from '../../core/errors';
+import { PartyProfile, type PartyProfileInit, SaudiBuyerProfile } from './party_profile';
 
 describe('PartyProfile', () => {
   it('is the default profile when built with nothing', () => {
@@ -33,5 +34,34 @@ describe('PartyProfile', () => {
   ])('changing %s keeps the same commercial policy: %s', (_, change, same) => {
     const base = new PartyProfile();
     expect(base.copyWith(change).sameCommercialPolicy(base)).toBe(same);
+  });
+});
+
+describe('PartyProfile.validate', () => {
+  const buyer = (city: string) => new SaudiBuyerProfile({ city });
+  it.each<[string, PartyProfileInit, string | null]>([
+    ['the default profile', {}, null],
+    ['3650 days', { paymentTermDays: 3650 }, null],
+    ['3651 days', { paymentTermDays: 3651 }, 'invalid_party_profile'],
+    ['a negative limit', { creditLimitMinor: -1 }, 'invalid_party_profile'],
+    ['a discount of 10001', { defaultDiscountBasisPoints: 10001 }, 'invalid_party_profile'],
+    ['a city of 120', { saudiBuyer: buyer('c'.repeat(120)) }, null],
+    ['a city of 121', { saudiBuyer: buyer('c'.repeat(121)) }, 'invalid_saudi_buyer_profile'],
+    [
+      'a discount with the block',
+      { blockDiscount: true, defaultDiscountBasisPoints: 500 },
+      'party_discount_conflict',
+    ],
+    ['notes of 2000', { notes: 'n'.repeat(2000) }, null],
+    ['notes of 2001', { notes: 'n'.repeat(2001) }, 'party_profile_too_long'],
+    [
+      'a bad term before a long note',
+      { paymentTermDays: -1, notes: 'n'.repeat(2001) },
+      'invalid_party_profile',
+    ],
+  ])('%s', (_, init, code) => {
+    const run = () => new PartyProfile(init).validate();
+    if (code === null) expect(run).not.toThrow();
+    else expect(run).toThrow(new ArgumentError(code));
   });
 });

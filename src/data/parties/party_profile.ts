@@ -1,3 +1,4 @@
+import { ArgumentError } from '../../core/errors';
 import type { SaudiNationalAddress } from '../saudi/saudi_national_address';
 
 export interface SaudiBuyerProfileInit {
@@ -127,6 +128,41 @@ export class PartyProfile {
       this.blockDiscount === other.blockDiscount &&
       this.suspended === other.suspended
     );
+  }
+
+  /**
+   * Refuses with an argument error whose message is a code: "invalid_party_profile",
+   * "invalid_saudi_buyer_profile", "party_discount_conflict" or "party_profile_too_long", in that order.
+   */
+  validate(): void {
+    const within = (n: number, max: number) => Number.isSafeInteger(n) && n >= 0 && n <= max;
+    if (
+      !within(this.paymentTermDays, 3650) ||
+      !within(this.creditLimitMinor, Number.MAX_SAFE_INTEGER) ||
+      !within(this.defaultDiscountBasisPoints, 10000)
+    ) {
+      throw new ArgumentError('invalid_party_profile');
+    }
+    const buyer = this.saudiBuyer;
+    if (buyer !== null && (buyer.city.length > 120 || buyer.commercialRegistration.length > 120)) {
+      throw new ArgumentError('invalid_saudi_buyer_profile');
+    }
+    if (this.blockDiscount && this.defaultDiscountBasisPoints > 0)
+      throw new ArgumentError('party_discount_conflict');
+    const texts = [
+      this.phone2,
+      this.email,
+      this.taxNumber,
+      this.address,
+      this.country,
+      this.region,
+      this.contactPerson,
+      this.kind,
+      this.notes,
+      this.collector,
+      this.followUpNotes,
+    ];
+    if (texts.some((t) => t.length > 2000)) throw new ArgumentError('party_profile_too_long');
   }
 
   copyWith(changes: PartyProfileInit): PartyProfile {

@@ -61,7 +61,7 @@ export class OwnerDrawingLine extends ownerDrawingLineKind.base() {}
  */
 export const ownerDrawingKind = recordKind('owner drawing', {
   id: { type: f.text(), default: newUuid },
-  time: { type: f.timeOrNow() },
+  time: { type: f.time() },
   /** An `OwnerDrawingCategory`, or the owner's own reason text; never empty. */
   category: { type: f.text('other') },
   form: { type: f.oneOfText<OwnerDrawingForm>(['cash', 'bank', 'usd', 'goods'], 'cash') },

@@ -58,10 +58,9 @@ describe('owner drawing rows', () => {
     });
   });
 
-  it('reads a bare row as a cash drawing of reason other at the moment of reading', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date('2026-05-01T08:00:00Z'));
-    const d = ownerDrawingFrom({ form: 'cheque', amount: 10.9 });
+  it('reads a bare row as a cash drawing of reason other, and refuses one without a readable time', () => {
+    expect(() => ownerDrawingFrom({ form: 'cash', amount: 1 })).toThrow();
+    const d = ownerDrawingFrom({ form: 'cheque', amount: 10.9, time: '2026-05-01T08:00:00Z' });
     expect([d.id, d.category, d.form, d.amount, d.branchId, d.lines]).toEqual([
       '',
       'other',

@@ -2,13 +2,13 @@ import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import { canAccessCustomer } from '../parties/customer_portfolios';
+import { partyKey } from '../parties/party_key';
 import type { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
-import { StoreSync } from '../sync/store_sync';
 import type { JsonMap } from '../sync/sync_op';
 import { newUuid, syncId } from '../uid';
 import { openInvoicesByCustomer } from './customer_balance';
@@ -16,7 +16,7 @@ import { PartyAdvance } from './party_advance';
 
 const repairPrefix = 'repair:';
 
-const advancesByParty = groupIndex<PartyAdvance>((a) => (a.supplier ? 's:' : 'c:') + a.partyId);
+const advancesByParty = groupIndex<PartyAdvance>((a) => partyKey(a.supplier, a.partyId));
 const voidsByInvoice = groupIndex<InvoiceCancellation>((v) => v.invoiceId);
 
 /** Whether the document an allocation names has been cancelled. */
@@ -38,7 +38,7 @@ export function advanceBalance(
 ): Money {
   const branch = store.locations.branchId;
   let sum = 0;
-  for (const advance of advancesByParty(store.partyAdvances).of((supplier ? 's:' : 'c:') + partyId)) {
+  for (const advance of advancesByParty(store.partyAdvances).of(partyKey(supplier, partyId))) {
     if (repairRef !== null ? advance.reference !== repairRef : advance.reference.startsWith(repairPrefix)) {
       continue;
     }
@@ -124,7 +124,6 @@ export function applyAdvance(store: DemoStore, invoice: Invoice, options: ApplyA
         initialAdvanceId: queue ? invoice.initialAdvanceId : allocation.id,
       }),
     );
-    if (queue) StoreSync._create(store, 'party_advance', advancePayload(allocation));
     store.log('payment', invoice.number, 'تسوية من الرصيد المقدم دون حركة نقدية', { amount: applied });
     if (options.notify ?? true) store.notifyListeners();
   });

@@ -26,7 +26,7 @@ export const partyJournalLineKind = recordKind('party journal line', {
   /** Minor units; 0 on a debit line. */
   credit: { type: f.int() },
   /** The entry's date. */
-  time: { type: f.timeOrNow() },
+  time: { type: f.time() },
   memo: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
   /** The line's foreign currency; empty for a local line. */
   code: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },

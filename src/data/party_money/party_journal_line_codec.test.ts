@@ -43,8 +43,12 @@ describe('party journal rows', () => {
   });
 
   it('reads a bare row with empty texts and a customer line', () => {
-    const l = partyJournalLineFrom({ debit: 1500.9 });
+    const l = partyJournalLineFrom({ debit: 1500.9, time: '2026-05-01T08:00:00.000Z' });
     expect([l.id, l.entryId, l.supplier, l.debit, l.index]).toEqual(['', '', false, 1500, 0]);
+  });
+
+  it('refuses a row whose time cannot be read', () => {
+    expect(() => partyJournalLineFrom({ debit: 1, time: 'then' })).toThrow(StoredValueError);
   });
 
   it('refuses a debit stored as text', () => {

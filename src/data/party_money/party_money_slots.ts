@@ -1,13 +1,17 @@
 import type { Collection } from '../store/collection';
 import { newestFirst, oldestFirst, type Slot, storedCollection } from '../store/slot';
+import { StoreSync } from '../sync/store_sync';
 import { type OwnerDrawing, ownerDrawingKind } from './owner_drawing';
 import { ownerDrawingFrom, ownerDrawingJson } from './owner_drawing_codec';
 import { type PartyAdvance, partyAdvanceKind } from './party_advance';
 import { partyAdvanceFrom, partyAdvanceJson } from './party_advance_codec';
+import { advancePayload } from './party_advances';
 import { type PartyJournalLine, partyJournalLineKind } from './party_journal_line';
 import { partyJournalLineFrom, partyJournalLineJson } from './party_journal_line_codec';
 import { type PartyOpening, partyOpeningKind } from './party_opening';
 import { partyOpeningFrom, partyOpeningJson } from './party_opening_codec';
+import { syncOwnerDrawing } from './sync_owner_drawing';
+import { syncPartyOpening } from './sync_party_opening';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -20,12 +24,18 @@ declare module '../store/demo_store' {
 
 export const partyMoneySlots: ReadonlyArray<Slot> = [
   ...storedCollection<OwnerDrawing>('ownerDrawings', 'owner_drawings', {
+    history: true,
     recordKind: ownerDrawingKind,
     money: true,
     encode: ownerDrawingJson,
     decode: ownerDrawingFrom,
     sort: newestFirst((d) => d.time),
     clearForRealUse: true,
+    server: {
+      publish: (store, { after }) => {
+        if (after !== undefined) syncOwnerDrawing(store, after);
+      },
+    },
   }),
   ...storedCollection<PartyOpening>('partyOpenings', 'party_openings', {
     recordKind: partyOpeningKind,
@@ -33,18 +43,34 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     decode: partyOpeningFrom,
     sort: oldestFirst((o) => o.date),
     clearForRealUse: true,
+    server: {
+      publish: (store, { after }) => {
+        if (after !== undefined) syncPartyOpening(store, after);
+      },
+    },
   }),
   ...storedCollection<PartyJournalLine>('partyJournal', 'party_journal', {
+    history: true,
     recordKind: partyJournalLineKind,
     encode: partyJournalLineJson,
     decode: partyJournalLineFrom,
     clearForRealUse: true,
   }),
   ...storedCollection<PartyAdvance>('partyAdvances', 'party_advances', {
+    history: true,
     recordKind: partyAdvanceKind,
     money: true,
     encode: partyAdvanceJson,
     decode: partyAdvanceFrom,
     clearForRealUse: true,
+    server: {
+      publish: (store, { before, after }) => {
+        if (before !== undefined || after === undefined) return;
+        // An allocation made while recording a sale travels inside the sale's own payload.
+        if (after.invoiceId !== null && store.sales.get(after.invoiceId)?.initialAdvanceId === after.id)
+          return;
+        StoreSync._create(store, 'party_advance', advancePayload(after));
+      },
+    },
   }),
 ];

@@ -17,7 +17,7 @@ export const partyOpeningKind = recordKind('party opening', {
   /** Minor units of the business currency, above zero; a foreign balance's equivalent at `rate`. */
   amount: { type: f.int() },
   /** The date as of which the balance stood. */
-  date: { type: f.timeOrNow() },
+  date: { type: f.time() },
   /** The foreign currency the balance was agreed in; empty for a local balance. */
   code: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
   /** The balance in that currency's minor units; 0 for a local balance. */

@@ -56,10 +56,8 @@ describe('party opening rows', () => {
     expect([o.id, o.supplier, o.side, o.amount]).toEqual(['42', false, 'debit', 1500]);
   });
 
-  it('reads an unreadable date as the moment of reading', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date('2026-05-01T08:00:00Z'));
-    expect(partyOpeningFrom({ date: 'then' }).date.getTime()).toBe(Date.parse('2026-05-01T08:00:00Z'));
+  it('refuses an unreadable date, so that a restore sets the row aside rather than moving it to today', () => {
+    expect(() => partyOpeningFrom({ date: 'then' })).toThrow(StoredValueError);
   });
 
   it('refuses an amount stored as text', () => {

@@ -1,4 +1,4 @@
-import { ArgumentError } from '../../core/errors';
+import { ArgumentError, StateError } from '../../core/errors';
 
 /** Row changes of one table: row id to JSON text, or null to delete the row. */
 export type RowChanges = ReadonlyMap<string, string | null>;
@@ -9,13 +9,36 @@ export type TableChanges = ReadonlyMap<string, RowChanges>;
 /** What `LocalDb.loadAll` gives: table name to (row id to JSON text). */
 export type Tables = Map<string, Map<string, string>>;
 
+/** One table of the database and its highest row number (0 when empty): the end of what it holds now. */
+export interface TableExtent {
+  readonly name: string;
+  readonly end: number;
+}
+
+/** Rows of one table in the order of their row numbers, and the row number of the last of them. */
+export interface TablePage {
+  readonly rows: ReadonlyArray<readonly [rowNumber: unknown, id: string, text: string]>;
+  readonly last: number;
+}
+
 /** The table store: one key-value table of JSON rows per collection. */
 export interface LocalDb {
   /** Writes every change in one transaction; on any error nothing of the call is written. */
   apply(changes: TableChanges): Promise<void>;
-  /** Reads every table of the database. */
-  loadAll(): Promise<Tables>;
+  /** Reads every table of the database, or only those named, as of one moment: never half of a write. */
+  loadAll(only?: ReadonlySet<string>): Promise<Tables>;
+  /** The tables of the database, each with its highest row number. */
+  extents(): Promise<TableExtent[]>;
+  /**
+   * At most `limit` rows of the table whose row numbers are above `after` and at most `through`. A row
+   * written again gets a new number at the end, so reading up to a table's extent gives the rows it held
+   * then that were not written since.
+   */
+  readPage(table: string, after: number, through: number, limit: number): Promise<TablePage>;
 }
+
+/** Rows read per page: a page stays a small message and a short task. */
+export const pageRows = 2000;
 
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
@@ -53,12 +76,14 @@ export interface SqliteDbOptions {
 
 /**
  * `LocalDb` over a SQLite driver. Calls run one at a time in the order they were made, so a
- * `loadAll` never sees half of a write and overlapping writes land one after the other.
+ * `loadAll` never sees half of a write and overlapping writes land one after the other; a page read,
+ * one query, goes to the driver at once.
  */
 export class SqliteDb implements LocalDb {
   private readonly _known = new Set<string>();
   private readonly _now: () => number;
   private _tail: Promise<unknown> = Promise.resolve();
+  private _closed = false;
 
   constructor(
     private readonly _sql: SqlExecutor,
@@ -79,11 +104,26 @@ export class SqliteDb implements LocalDb {
     return this._serial(() => this._write(changes));
   }
 
-  loadAll(): Promise<Tables> {
-    return this._serial(() => this._readAll());
+  loadAll(only?: ReadonlySet<string>): Promise<Tables> {
+    return this._serial(() => this._readAll(only));
+  }
+
+  extents(): Promise<TableExtent[]> {
+    return this._serial(() => this._extents());
+  }
+
+  readPage(table: string, after: number, through: number, limit: number): Promise<TablePage> {
+    if (this._closed) return Promise.reject(new StateError('local_db_closed'));
+    if (!isSafeTableName(table)) return Promise.reject(new ArgumentError('Bad table name'));
+    for (const n of [after, through, limit]) {
+      if (!Number.isSafeInteger(n) || n < 0) return Promise.reject(new ArgumentError('Bad row number'));
+    }
+    // One query, whole in itself: it does not wait in line, so a save never waits behind a page of history.
+    return this._readPage(table, after, through, limit);
   }
 
   close(): Promise<void> {
+    this._closed = true;
     return this._serial(() => this._sql.close());
   }
 
@@ -123,20 +163,48 @@ export class SqliteDb implements LocalDb {
     for (const table of created) this._known.add(table);
   }
 
-  private async _readAll(): Promise<Tables> {
+  /** The tables a page at a time, so that no one reply holds a whole large table. */
+  private async _readAll(only: ReadonlySet<string> | undefined): Promise<Tables> {
     const tables: Tables = new Map();
-    for (const [name] of await this._sql.select(listTablesSql)) {
-      if (typeof name !== 'string' || !isSafeTableName(name)) continue;
-      this._known.add(name);
+    for (const { name, end } of await this._extents()) {
+      if (only !== undefined && !only.has(name)) continue;
       const rows = new Map<string, string>();
-      for (const [id, data] of await this._sql.select(`SELECT id, data FROM "${name}"`)) {
-        if (typeof id !== 'string' || typeof data !== 'string') {
-          throw new TypeError(`Table "${name}" holds a row whose id or data is not text`);
-        }
-        rows.set(id, data);
+      let after = 0;
+      while (after < end) {
+        const page = await this._readPage(name, after, end, pageRows);
+        for (const [, id, text] of page.rows) rows.set(id, text);
+        if (page.rows.length < pageRows) break;
+        after = page.last;
       }
       tables.set(name, rows);
     }
     return tables;
+  }
+
+  private async _extents(): Promise<TableExtent[]> {
+    const extents: TableExtent[] = [];
+    for (const [name] of await this._sql.select(listTablesSql)) {
+      if (typeof name !== 'string' || !isSafeTableName(name)) continue;
+      this._known.add(name);
+      const [[end]] = await this._sql.select(`SELECT coalesce(max(rowid), 0) FROM "${name}"`);
+      extents.push({ name, end: Number(end) });
+    }
+    return extents;
+  }
+
+  private async _readPage(table: string, after: number, through: number, limit: number): Promise<TablePage> {
+    // Only checked integers go into the text of the query.
+    const found = await this._sql.select(
+      `SELECT rowid, id, data FROM "${table}" WHERE rowid > ${after} AND rowid <= ${through} ORDER BY rowid LIMIT ${limit}`,
+    );
+    let last = after;
+    for (const [rowid, id, data] of found) {
+      if (typeof id !== 'string' || typeof data !== 'string') {
+        throw new TypeError(`Table "${table}" holds a row whose id or data is not text`);
+      }
+      last = Number(rowid);
+    }
+    // The rows as the driver gave them, checked: a million rows are not copied once more.
+    return { rows: found as ReadonlyArray<readonly [number, string, string]>, last };
   }
 }

@@ -23,6 +23,17 @@ function orderIds(
   return ids;
 }
 
+/** A history table being compared with the rows the database holds, a page at a time. */
+interface HistoryCheck {
+  readonly table: CollectionTable;
+  readonly source: RowSource<AnyRecord>;
+  readonly diff: RowChangeMap;
+  /** The "__order" row as met in the database. */
+  orderText: string | undefined;
+}
+
+const noTables: ReadonlySet<string> = new Set();
+
 /** Row changes of one table: row id to JSON text, or null to delete the row. */
 export type RowChangeMap = Map<string, string | null>;
 
@@ -76,6 +87,14 @@ export class StoreChanges {
   /** The rows set aside whose texts the database holds. */
   private _asideWritten: SetAsideRows = SetAsideRows.none;
 
+  /** History tables whose records are still being loaded: their "__order" row waits until they are whole. */
+  private _loading = new Set<string>();
+  /** Loading tables whose order changed meanwhile. */
+  private _orderOwed = new Set<string>();
+  private _checks = new Map<string, HistoryCheck>();
+  /** Differences found by finished history checks, for the next save. */
+  private _checked: HistoryCheck[] = [];
+
   /** The collections of the money tables; a store keeps its collections, a restore only refills them. */
   private _moneyRecords: ReadonlyArray<Collection<AnyRecord>> | null = null;
 
@@ -86,15 +105,29 @@ export class StoreChanges {
    * store is encoded once in full and every difference is kept for the next save. The large single-list
    * tables are compared later, by `settle` or at the latest by the next `take`, so that a restored shop
    * is usable before that. The loaded tables are taken over: their rows are dropped as they are compared.
+   * The history tables in `later` are not loaded yet: their records come in with `historyLoaded` and are
+   * compared with the database by `checkHistory`.
    */
-  startFrom(loaded: ReadonlyMap<string, TableRows>, options: EncodeOptions): void {
+  startFrom(
+    loaded: ReadonlyMap<string, TableRows>,
+    options: EncodeOptions,
+    later: ReadonlySet<string> = noTables,
+  ): void {
     const store = this._store;
     this._computed = new Map();
     this._windows = new Map();
     this._carry = new Map();
     this._unchecked = [];
+    this._loading = new Set(later);
+    this._orderOwed = new Set();
+    this._checks = new Map();
+    this._checked = [];
     this._asideWritten = store.setAside;
     for (const table of this._store.schema.tables) {
+      if (later.has(table.name) && table.kind === 'collection') {
+        for (const source of table.sources(store)) source.records.forgetChanges();
+        continue;
+      }
       const was = loaded.get(table.name) ?? new Map<string, string>();
       let now: Map<string, string>;
       if (table.kind === 'computed') {
@@ -162,6 +195,66 @@ export class StoreChanges {
     return true;
   }
 
+  /**
+   * A history table is whole in memory: its "__order" row is written again when its order changed while
+   * it loaded. The rows set aside while loading it joined `store.setAside`, which was `asideBefore`.
+   */
+  historyLoaded(table: CollectionTable, asideBefore: SetAsideRows): void {
+    if (!this._loading.delete(table.name)) return;
+    if (this._asideWritten === asideBefore) this._asideWritten = this._store.setAside;
+    if (this._orderOwed.delete(table.name))
+      for (const source of table.sources(this._store)) source.records.markOrderChanged();
+  }
+
+  /**
+   * Compares the rows the database holds of a loaded history table with its records, a page at a time
+   * from `from` on until the deadline; answers where it stopped. The differences are saved as a full
+   * encode of the table would give them, once `endCheck` is called.
+   */
+  checkHistory(
+    table: CollectionTable,
+    rows: ReadonlyArray<readonly [unknown, string, string]>,
+    from: number,
+    deadline: number,
+  ): number {
+    let check = this._checks.get(table.name);
+    if (check === undefined) {
+      check = { table, source: table.sources(this._store)[0], diff: new Map(), orderText: undefined };
+      this._checks.set(table.name, check);
+    }
+    const { source, diff } = check;
+    const aside = this._store.setAside.of(table.name);
+    let i = from;
+    for (let done = 0; i < rows.length; i++, done++) {
+      if ((done & 63) === 63 && Date.now() >= deadline) return i;
+      const [, id, text] = rows[i];
+      if (id === orderRowId) {
+        check.orderText = text;
+        continue;
+      }
+      const record = source.records.get(id);
+      if (record !== undefined) {
+        const now = encodeRow(source.encode(record));
+        if (now !== text) diff.set(id, now);
+      } else if (!aside.has(id)) diff.set(id, null);
+    }
+    return i;
+  }
+
+  /** The comparison of a history table is done; answers whether it found rows to write. */
+  endCheck(table: CollectionTable): boolean {
+    const check = this._checks.get(table.name);
+    if (check === undefined) return false;
+    this._checks.delete(table.name);
+    if (table.ordered) {
+      const order = encodeRow(orderIds([check.source], this._store.setAside.of(table.name)));
+      if (check.orderText !== order) check.diff.set(orderRowId, order);
+    }
+    if (check.diff.size === 0) return false;
+    this._checked.push(check);
+    return true;
+  }
+
   /** Whether records of a table that takes or gives money changed since the last take. */
   moneyChanged(): boolean {
     this._moneyRecords ??= this._store.schema.tables.flatMap((table) =>
@@ -202,6 +295,11 @@ export class StoreChanges {
    */
   take(options: EncodeOptions, settle = true): PendingChanges {
     if (settle) this.settle();
+    for (const { table, diff } of this._checked.splice(0)) {
+      const carried = this._carry.get(table.name);
+      if (carried === undefined) this._carry.set(table.name, diff);
+      else for (const [id, text] of diff) carried.set(id, text);
+    }
     this._pending = true;
     const changes: ChangeSet = new Map();
     const taken: Array<[Collection<AnyRecord>, CollectionChanges]> = [];
@@ -295,7 +393,9 @@ export class StoreChanges {
       for (const id of change.put) write(id);
       orderChanged ||= change.orderChanged;
     }
-    if (table.ordered && orderChanged) out.set(orderRowId, encodeRow(orderIds(sources, aside)));
+    // The order of a table still loading would leave out the rows not loaded yet: it waits until it is whole.
+    if (table.ordered && orderChanged && this._loading.has(table.name)) this._orderOwed.add(table.name);
+    else if (table.ordered && orderChanged) out.set(orderRowId, encodeRow(orderIds(sources, aside)));
     return null;
   }
 

@@ -19,7 +19,7 @@ import { sampleShop } from '../store/sample_shop';
 import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
 import type { JsonObject } from '../store/stored_values';
 import { Outbox } from '../sync/outbox';
-import type { LocalDb, SqliteDb, TableChanges, Tables } from './local_db';
+import type { LocalDb, SqliteDb, TableChanges, TableExtent, TablePage, Tables } from './local_db';
 import type { PersistedSync, SyncSecrets } from './persisted_sync';
 import { SystemSecretVault } from './secret_vault';
 import { noStoreMetadataMessage, StorePersistence } from './store_persistence';
@@ -91,8 +91,16 @@ class WatchedDb implements LocalDb {
     this.writes.push(changes);
   }
 
-  loadAll(): Promise<Tables> {
-    return this.inner.loadAll();
+  loadAll(only?: ReadonlySet<string>): Promise<Tables> {
+    return this.inner.loadAll(only);
+  }
+
+  extents(): Promise<TableExtent[]> {
+    return this.inner.extents();
+  }
+
+  readPage(table: string, after: number, through: number, limit: number): Promise<TablePage> {
+    return this.inner.readPage(table, after, through, limit);
   }
 }
 
@@ -144,6 +152,9 @@ async function start(storage: SecureStorage = new MemorySecureStorage(), attach 
   const db = new WatchedDb(sqlite);
   const persistence = new StorePersistence(db, store, settings, sync, new SystemSecretVault(storage));
   await persistence.restore();
+  // Start-up loads the history once the shop is on screen; here at once, without waiting for timers.
+  await persistence.loadHistory({ pause: async () => {} });
+  await persistence.whenHistoryChecked();
   const restoreWrites = db.writes.splice(0);
   if (attach) persistence.attach();
   return { restoreWrites, store, settings, sync, db, persistence };

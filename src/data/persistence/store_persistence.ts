@@ -7,7 +7,8 @@ import { storeRowId } from '../store/store_schema';
 import { decodeRow, encodeRow, type JsonObject, readText } from '../store/stored_values';
 import type { AcknowledgedSave } from './acknowledged_save';
 import { appSettingsJson, readAppSettingsRow } from './app_settings_row';
-import type { LocalDb, Tables } from './local_db';
+import { HistoryLoader, type HistoryLoadOptions } from './history_loader';
+import type { LocalDb, TableExtent, Tables } from './local_db';
 import type { PersistedSync } from './persisted_sync';
 import type { SecretVault } from './secret_vault';
 import { type ChangeSet, StoreChanges } from './store_changes';
@@ -84,6 +85,10 @@ export class StorePersistence implements AcknowledgedSave {
   private _waiting: Array<{ readonly count: number; resolve(): void }> = [];
   /** Called after a committed save that leaves no change pending: everything so far is on disk. */
   onCommitted: (() => void) | null = null;
+  /** The history tables the restore left to `loadHistory`, as far as the database held them then. */
+  private _later: ReadonlyArray<TableExtent> = [];
+  private _historyLoading: Promise<void> | null = null;
+  private _historyChecked: Promise<void> = Promise.resolve();
   private readonly _schedule = () => this._scheduleSave();
 
   constructor(
@@ -115,20 +120,27 @@ export class StorePersistence implements AcknowledgedSave {
   }
 
   /**
-   * Rebuilds the store, the settings and the sync state from the database. Everything is read before
-   * anything changes: on a failure the store in use and the database stay as they were.
+   * Rebuilds the store, the settings and the sync state from the database: everything but the history
+   * tables, which `loadHistory` brings in afterwards. Everything is read before anything changes: on a
+   * failure the store in use and the database stay as they were.
    */
   async restore(): Promise<void> {
-    const tables = await this._db.loadAll();
+    const history = new Set(this._store.schema.historyTables.map((t) => t.name));
+    const extents = await this._db.extents();
+    const later = extents.filter((e) => history.has(e.name) && e.end > 0);
+    const laterNames = new Set(later.map((e) => e.name));
+    const tables = await this._db.loadAll(
+      new Set(extents.map((e) => e.name).filter((n) => !laterNames.has(n))),
+    );
     const storeData = tables.get('settings')?.has(storeRowId) === true;
     this._storeDataFound = storeData;
-    if (!storeData && [...tables.values()].some((rows) => rows.size > 0)) {
+    if (!storeData && (later.length > 0 || [...tables.values()].some((rows) => rows.size > 0))) {
       const refusal = new StateError('local_rows_without_store');
       refusal.message = noStoreMetadataMessage;
       throw refusal;
     }
     const settingsText = tables.get(settingsTable)?.get(settingsRow);
-    const restored = storeData ? restoreFresh(this._store, tables) : null;
+    const restored = storeData ? restoreFresh(this._store, tables, laterNames) : null;
     const applySettings =
       settingsText === undefined ? null : readAppSettingsRow(decodeRow(settingsText, 'app_settings/app'));
     this._sync.loadRows(tables.get(syncStateTable) ?? new Map(), tables.get(syncOutboxTable) ?? new Map());
@@ -137,13 +149,18 @@ export class StorePersistence implements AcknowledgedSave {
     applySettings?.(this._settings, this._store);
     const secure = await this._restoreSecrets();
     // What the database holds, with the secrets in or out of the rows as the vault now decides.
-    this._changes.startFrom(tables, this._encodeOptions());
+    this._changes.startFrom(tables, this._encodeOptions(), laterNames);
     for (const name of [settingsTable, syncStateTable, syncOutboxTable]) {
       const rows = tables.get(name);
       if (rows) this._written.set(name, new Map(rows));
     }
     if (settingsText !== undefined)
       this._written.get(settingsTable)?.set(settingsRow, settingsKey(settingsText));
+    this._later = later;
+    this._store.history.begin(
+      laterNames,
+      later.reduce((sum, e) => sum + e.end, 0),
+    );
     if (!storeData || secure) {
       this._deferSettle = storeData;
       try {
@@ -154,6 +171,43 @@ export class StorePersistence implements AcknowledgedSave {
     }
     // The comparison of the large tables with what was loaded waits until the shop is on screen.
     this._settleLater();
+  }
+
+  /**
+   * Brings in the history tables the restore left, in the background (see `HistoryLoader`), then
+   * compares their rows with the records and saves what differs. Answers once the history is in memory
+   * (or the store's records were replaced meanwhile); the same promise to every caller.
+   */
+  loadHistory(options: HistoryLoadOptions = {}): Promise<void> {
+    this._historyLoading ??= this._loadHistory(options);
+    return this._historyLoading;
+  }
+
+  private async _loadHistory(options: HistoryLoadOptions): Promise<void> {
+    const later = this._later;
+    this._later = [];
+    const history = this._store.history;
+    if (later.length === 0) {
+      history.complete();
+      return;
+    }
+    const generation = history.generation;
+    const loader = new HistoryLoader(this._db, this._store, this._changes, options);
+    if (!(await loader.load(later, generation))) return;
+    history.complete();
+    this._store.notifyListeners();
+    this._historyChecked = loader.check(later, history.generation).then(
+      (found) => {
+        if (found) this._scheduleSave();
+      },
+      (error) => console.warn('Comparing the shop history with the database failed: ', error),
+    );
+  }
+
+  /** Answers once the rows of the loaded history were compared with its records. */
+  async whenHistoryChecked(): Promise<void> {
+    await this._historyLoading;
+    await this._historyChecked;
   }
 
   /** A slice at a time, each well within a frame's long task, so that the page stays responsive meanwhile. */

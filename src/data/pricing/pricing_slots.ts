@@ -44,6 +44,7 @@ export const pricingSlots: ReadonlyArray<Slot> = [
   valueField<PriceChange[]>('priceChanges', { initial: () => [], writable: true, clearForRealUse: () => [] }),
   tableSlot(priceChangesTable),
   ...storedCollection<PriceHistoryEntry>('priceHistory', 'price_history', {
+    history: true,
     recordKind: priceHistoryEntryKind,
     encode: priceHistoryEntryJson,
     decode: priceHistoryEntryFrom,

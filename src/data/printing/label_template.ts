@@ -298,6 +298,23 @@ export class LabelTemplate {
     return at < 0 ? [] : this.fields.slice(at + 1).filter((f) => f.enabled);
   }
 
+  /**
+   * The template with a kind's line on or off: the first field of the kind is switched; a missing kind
+   * shown is added, the shop line first and any other last.
+   */
+  withShown(kind: LabelFieldKind, shown: boolean): LabelTemplate {
+    const at = this.fields.findIndex((f) => f.kind === kind);
+    if (at >= 0) {
+      if (this.fields[at].enabled === shown) return this;
+      const fields = [...this.fields];
+      fields[at] = fields[at].copyWith({ enabled: shown });
+      return this.copyWith({ fields });
+    }
+    if (!shown) return this;
+    const added = new LabelField({ kind });
+    return this.copyWith({ fields: kind === 'shop' ? [added, ...this.fields] : [...this.fields, added] });
+  }
+
   /** An independent copy with a new id unless one is given. */
   copy(options: { id?: string; name?: string } = {}): LabelTemplate {
     return this.copyWith({ id: options.id ?? newUuid(), name: options.name ?? this.name });
@@ -306,4 +323,11 @@ export class LabelTemplate {
   copyWith(changes: LabelTemplateInit): LabelTemplate {
     return new LabelTemplate({ ...this, ...changes });
   }
+}
+
+/** "A4 · 24 labels (70×37 mm)", the count and size of a sheet's labels. */
+export function labelSheetCaption(sheet: LabelSheet, arabic: boolean): string {
+  const size = `${String(sheet.widthMm)}×${String(sheet.heightMm)}`;
+  const count = sheet.columns * sheet.rows;
+  return arabic ? `A4 · ${count} ملصق (${size} مم)` : `A4 · ${count} labels (${size} mm)`;
 }

@@ -37,6 +37,8 @@ export const printJobKind = recordKind('print job', {
   /** The last failure, empty otherwise. */
   error: { type: f.text(), default: () => '' },
   printedAt: { type: f.timeOrNull(), default: () => null },
+  /** Installation id of the device that set the status; its own changes are the ones it sends. */
+  statusBy: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
 });
 
 export type PrintJobInit = RecordInit<typeof printJobKind.fields>;

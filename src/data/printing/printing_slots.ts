@@ -1,17 +1,27 @@
 import type { Collection } from '../store/collection';
-import { metaSlot, newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
+import {
+  afterRestore,
+  metaSlot,
+  newestFirst,
+  type Slot,
+  settingsRow,
+  storedCollection,
+  valueField,
+} from '../store/slot';
 import { acceptedItems, readFlag, readFlagUnlessFalse, readText } from '../store/stored_values';
+import { StoreSync } from '../sync/store_sync';
 import type { LabelTemplate } from './label_template';
 import { labelTemplateFrom, labelTemplateJson } from './label_template_codec';
 import { type PrintJob, printJobKind } from './print_job';
 import { printJobFrom, printJobJson } from './print_job_codec';
+import { failInterruptedPrints, printJobPayload, printJobStatusPayload } from './print_job_ops';
 import { type PrinterConfig, printerConfigKind, samplePrinters } from './printer_config';
 import { printerConfigFrom, printerConfigJson } from './printer_config_codec';
 
 declare module '../store/demo_store' {
   interface DemoStore {
     readonly printers: Collection<PrinterConfig>;
-    /** Newest first; only the newest 300 are saved. */
+    /** Newest first; finished jobs beyond the newest 300 are dropped, and only the newest 300 are saved. */
     readonly printJobs: Collection<PrintJob>;
     labelTemplates: LabelTemplate[];
     labelTemplateId: string;
@@ -39,7 +49,23 @@ export const printingSlots: ReadonlyArray<Slot> = [
     decode: printJobFrom,
     sort: newestFirst((j) => j.created),
     clearForRealUse: true,
+    // A device sends the jobs it queued and the statuses it set; what it received goes back to nobody.
+    server: {
+      publish: (store, { before, after }) => {
+        if (after === undefined) return;
+        if (before === undefined) {
+          if (after.source === store.installationId)
+            StoreSync._create(store, 'print_job', printJobPayload(after));
+          return;
+        }
+        const moved = before.status !== after.status || before.error !== after.error;
+        if (moved && after.statusBy === store.installationId) {
+          StoreSync._create(store, 'print_job_status', printJobStatusPayload(after, new Date()));
+        }
+      },
+    },
   }),
+  afterRestore(failInterruptedPrints),
   valueField<LabelTemplate[]>('labelTemplates', { initial: () => [], writable: true }),
   valueField<string>('labelTemplateId', { initial: () => 'std', writable: true }),
   settingsRow(

@@ -153,6 +153,7 @@ function stockMove(store: DemoStore, p: Product, qty: number, reason: string, ti
     reason,
     time,
     cost: p.cost,
+    scale: p.scale,
     branchId: store.locations.branchId,
     warehouseId: store.locations.warehouseId,
   });

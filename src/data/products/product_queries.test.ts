@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { catalogueStore, item } from './catalogue_fixture';
 import { anyWholesalePrice, firstProductByCategory, matchesTillQuery, tillProducts } from './product_queries';
+import { prepareTillSearch } from './product_search';
 
 describe('matchesTillQuery', () => {
   const p = item('a', { nameAr: 'حليب كامل', nameEn: 'Full MILK', sku: 'ab12', barcode: '6001234567890' });
@@ -78,6 +79,105 @@ describe('tillProducts', () => {
       store.products.put(
         item('b', { nameAr: 'حليب نباتي', nameEn: 'Oat milk', sku: 'OIL-1', category: 'x' }),
       );
+    }
+  });
+});
+
+describe('tillProducts over a larger catalogue', () => {
+  const words = [
+    ['زيت زيتون', 'Olive oil'],
+    ['أرز بسمتي', 'Basmati rice'],
+    ['شاحن سريع', 'Fast charger'],
+  ];
+  const product = (i: number, round = 0) =>
+    item(`p${i}`, {
+      nameAr: `${words[i % 3][0]} ${i + round}`,
+      nameEn: `${words[i % 3][1]} ${i + round}`,
+      category: ['a', 'b'][i % 2],
+      sku: i % 5 === 0 ? '' : `SKU-${String(i).padStart(6, '0')}`,
+      barcode: i % 7 === 0 ? '' : String(6_281_000_000_000 + i * 13),
+      traits: {
+        ...(i % 11 === 0 ? { archived: true } : {}),
+        ...(i % 4 === 0 ? { barcodes: [`٦٢٨${i}`, `99${i}`] } : {}),
+        ...(i % 6 === 0 ? { packs: [{ name: 'Box', qty: 6, price: 10, barcode: `77${i}` }] } : {}),
+      },
+    });
+  const expected = (store: ReturnType<typeof catalogueStore>['store'], category: string | null, q: string) =>
+    store.products
+      .filter((p) => p.traits.get('archived') !== true && (category === null || p.category === category))
+      .filter((p) => matchesTillQuery(p, q))
+      .map((p) => p.id);
+
+  it.each([
+    ['sku-000042'],
+    ['SKU-000042'],
+    ['sku-0042'],
+    ['sku-00004'],
+    ['6281000000546'],
+    ['62810000'],
+    ['6281000000'],
+    ['6'],
+    ['٦٢٨'],
+    ['9912'],
+    ['7718'],
+    ['olive oil 12'],
+    ['Olive Oil 1'],
+    ['زيت'],
+    ['ز'],
+    ['rice 3'],
+    [''],
+    [' '],
+    ['\u0001'],
+  ])('%j finds what a test of every product finds, in store order, as products change', (q) => {
+    const { store } = catalogueStore(Array.from({ length: 400 }, (_, i) => product(i)));
+    for (const round of [0, 1, 2]) {
+      for (const category of [null, 'a', 'b']) {
+        expect(
+          tillProducts(store, category, q).map((p) => p.id),
+          `${round} ${category}`,
+        ).toEqual(expected(store, category, q));
+      }
+      // A few products replaced in place, then one added at the front.
+      for (const i of [12, 42, 77, 110]) store.products.put(product(i, round + 1));
+      if (round === 1) store.products.addFirst(product(400));
+    }
+  });
+});
+
+describe('prepareTillSearch', () => {
+  it.each([
+    ['one slice at a time', 1],
+    ['three slices at a time', 3],
+    ['all at once', Number.POSITIVE_INFINITY],
+  ])('made %s, ahead of the search or half-way, the till finds the same', (_, slices) => {
+    const many = Array.from({ length: 1500 }, (_, i) =>
+      item(`p${i}`, {
+        nameEn: `Olive oil ${i}`,
+        sku: `SKU-${i}`,
+        barcode: String(6_281_000_000 + i),
+        category: ['a', 'b'][i % 2],
+      }),
+    );
+    const { store } = catalogueStore(many);
+    const { store: plain } = catalogueStore(many);
+    let rounds = 0;
+    const more = () => {
+      let left = slices;
+      return () => --left > 0;
+    };
+    // Half-way: a search comes before the work ahead is done, then the work goes on.
+    expect(prepareTillSearch(store, more())).toBe(slices === Number.POSITIVE_INFINITY);
+    expect(tillProducts(store, 'a', 'oil 14').length).toBe(56);
+    store.products.put(item('p3', { nameEn: 'Olive oil 14x', category: 'a' }));
+    while (!prepareTillSearch(store, more())) rounds++;
+    expect(rounds).toBeLessThan(100);
+    for (const q of ['oil 14', 'Oil 14', 'sku-14', '62810001', 'x', '']) {
+      for (const category of [null, 'a']) {
+        plain.products.put(item('p3', { nameEn: 'Olive oil 14x', category: 'a' }));
+        expect(tillProducts(store, category, q), `${q} ${category}`).toEqual(
+          tillProducts(plain, category, q),
+        );
+      }
     }
   });
 });

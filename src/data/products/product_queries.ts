@@ -1,12 +1,21 @@
 import type { DemoStore } from '../store/demo_store';
 import type { Product } from './product';
-import { allBarcodes, isArchived } from './product_codes';
-import { searchProducts } from './product_search';
+import { allBarcodes } from './product_codes';
+import { tillSearch } from './product_search';
 
 /** Whether any product of the catalogue has a wholesale price. */
 export function anyWholesalePrice(store: DemoStore): boolean {
-  return store.products.some((p) => p.wholesalePrice.minor >= 1);
+  const products = store.products.items;
+  let any = withWholesale.get(products);
+  if (any === undefined) {
+    any = products.some((p) => p.wholesalePrice.minor >= 1);
+    withWholesale.set(products, any);
+  }
+  return any;
 }
+
+/** Worked out once per product list: the store's list is a new array after every change of products. */
+const withWholesale = new WeakMap<ReadonlyArray<Product>, boolean>();
 
 /** Whether the product matches the till's query, tried name by name, then SKU and barcodes. */
 export function matchesTillQuery(product: Product, query: string): boolean {
@@ -31,7 +40,8 @@ export function tillProducts(
   query: string,
 ): ReadonlyArray<Product> {
   const products = store.products.items;
-  const last = lastTill.get(store);
+  const kept = lastTill.get(store) ?? new Map<boolean, TillList>();
+  const last = kept.get(query === '');
   if (
     last !== undefined &&
     last.products === products &&
@@ -40,29 +50,40 @@ export function tillProducts(
   ) {
     return last.shown;
   }
-  const found = query === '' ? products : searchProducts(store, query, 'till');
-  const shown = found.filter((p) => !isArchived(p) && (category === null || p.category === category));
-  lastTill.set(store, { products, category, query, shown });
+  const shown = tillSearch(store, query, category);
+  // The cleared list is kept apart, so that clearing the search after typing costs nothing.
+  kept.set(query === '', { products, category, query, shown });
+  lastTill.set(store, kept);
   return shown;
 }
 
-/** The till's last list, given again while neither the products nor the filter changed. */
-const lastTill = new WeakMap<
-  DemoStore,
-  {
-    readonly products: ReadonlyArray<Product>;
-    readonly category: string | null;
-    readonly query: string;
-    readonly shown: ReadonlyArray<Product>;
-  }
->();
+interface TillList {
+  readonly products: ReadonlyArray<Product>;
+  readonly category: string | null;
+  readonly query: string;
+  readonly shown: ReadonlyArray<Product>;
+}
+
+/**
+ * The till's last list of a query and its last list with none, each given again while neither the
+ * products nor the filter changed.
+ */
+const lastTill = new WeakMap<DemoStore, Map<boolean, TillList>>();
 
 /** The first product in store order of each category, archived ones left out, keyed by category id. */
-export function firstProductByCategory(store: DemoStore): Map<string, Product> {
-  const first = new Map<string, Product>();
-  for (const p of store.products.items) {
-    if (p.traits.get('archived') === true || first.has(p.category)) continue;
-    first.set(p.category, p);
+export function firstProductByCategory(store: DemoStore): ReadonlyMap<string, Product> {
+  const products = store.products.items;
+  let first = firstOfCategory.get(products);
+  if (first === undefined) {
+    first = new Map<string, Product>();
+    for (const p of products) {
+      if (p.traits.get('archived') === true || first.has(p.category)) continue;
+      first.set(p.category, p);
+    }
+    firstOfCategory.set(products, first);
   }
   return first;
 }
+
+/** Worked out once per product list: the store's list is a new array after every change of products. */
+const firstOfCategory = new WeakMap<ReadonlyArray<Product>, Map<string, Product>>();

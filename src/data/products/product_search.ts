@@ -1,6 +1,7 @@
 import type { DemoStore } from '../store/demo_store';
+import { type CodePrefixIndex, codePrefixIndex, markCodePrefix } from './code_prefix_index';
 import type { Product } from './product';
-import { allBarcodes, normalizeBarcode } from './product_codes';
+import { allBarcodes, isArchived, normalizeBarcode } from './product_codes';
 
 /**
  * How a query is compared: the products list trims it; the picker takes it as typed; the till takes it as
@@ -19,7 +20,7 @@ interface SearchKey {
 }
 
 /** The parts of a key that one kind of test reads, each kind searched as one text over the whole list. */
-type Part = 'all' | 'text' | 'arabic' | 'lowered' | 'codes' | 'names' | 'namesLowered' | 'sku';
+type Part = 'all' | 'text' | 'arabic' | 'lowered' | 'codes' | 'names' | 'namesLowered';
 
 /** Joins the texts of one product; a query holding it is tested product by product. */
 const joiner = '\u0000';
@@ -37,11 +38,27 @@ interface Haystack {
 /** The search keys of one product list; the store's list is a new array after every change of products. */
 interface ListIndex {
   readonly products: ReadonlyArray<Product>;
-  readonly keys: ReadonlyArray<SearchKey>;
+  /** Made on the first search that reads them, or ahead of it a slice at a time into `pending`. */
+  keys: ReadonlyArray<SearchKey> | null;
+  pending?: SearchKey[];
   /** Made from an earlier list of the same products in the same places, or from this one. */
   readonly haystacks: Map<Part, Haystack>;
+  /** The till's lookups, made like the haystacks. */
+  readonly lookups: TillLookups;
   /** Positions, ascending, whose product changed since that earlier list; they are tested one by one. */
   readonly dirty: ReadonlyArray<number>;
+  /** Of this list: which places the till lists, by category ("" keys every category). */
+  readonly shelves: Map<string, Uint8Array>;
+}
+
+/** The till's exact lookups of a list, each made on its first use. */
+interface TillLookups {
+  /** Positions of each lower-cased SKU. */
+  skus?: Map<string, number[]>;
+  codes?: CodePrefixIndex;
+  /** Whether each place held an archived product, and its category, when the lookups were made. */
+  archived?: Uint8Array;
+  categories?: ReadonlyArray<string>;
 }
 
 /** How many changed products a list's search texts carry before they are made again. */
@@ -99,8 +116,6 @@ function joinPart(key: SearchKey, part: Part): string {
       return [key.nameAr, key.lowered[0], key.lowered[2]].join(joiner);
     case 'namesLowered':
       return [key.lowered[0], key.lowered[2]].join(joiner);
-    case 'sku':
-      return key.lowered[1];
   }
 }
 
@@ -114,42 +129,118 @@ function indexOf(store: DemoStore, products: ReadonlyArray<Product>): ListIndex 
   if (last?.products === products) return last;
   let index: ListIndex | null = null;
   if (last !== undefined && last.products.length === products.length) {
-    const keys = [...last.keys];
+    const keys = last.keys === null ? null : [...last.keys];
     const dirty = new Set(last.dirty);
     let moved = false;
     for (let i = 0; i < products.length && !moved && dirty.size <= maxDirty; i++) {
       if (products[i] === last.products[i]) continue;
       moved = products[i].id !== last.products[i].id;
-      keys[i] = searchKey(products[i]);
+      if (keys !== null) keys[i] = searchKey(products[i]);
       dirty.add(i);
     }
     if (!moved && dirty.size <= maxDirty) {
       const positions = [...dirty].sort((a, b) => a - b);
-      index = { products, keys, haystacks: last.haystacks, dirty: positions };
+      index = {
+        products,
+        keys,
+        haystacks: last.haystacks,
+        lookups: last.lookups,
+        dirty: positions,
+        shelves: new Map(),
+      };
     }
   }
-  index ??= { products, keys: products.map(searchKey), haystacks: new Map(), dirty: [] };
+  index ??= {
+    products,
+    keys: null,
+    haystacks: new Map(),
+    lookups: {},
+    dirty: [],
+    shelves: new Map(),
+  };
   lists.set(store, index);
   return index;
 }
 
+function keysOf(index: ListIndex): ReadonlyArray<SearchKey> {
+  if (index.keys === null) {
+    // What was made ahead of the search is kept.
+    const keys = index.pending ?? [];
+    for (let i = keys.length; i < index.products.length; i++) keys.push(searchKey(index.products[i]));
+    index.keys = keys;
+    index.pending = undefined;
+  }
+  return index.keys;
+}
+
+/** How many products a slice of the work ahead of a search handles between looks at the time. */
+const slice = 512;
+
+/**
+ * Makes what the till's search reads, a slice at a time while `more()` says there is time, so that the
+ * first keystroke finds it made. Answers whether all is made; call again until it is.
+ */
+export function prepareTillSearch(store: DemoStore, more: () => boolean): boolean {
+  const index = indexOf(store, store.products.items);
+  if (index.keys === null) {
+    const pending = index.pending ?? [];
+    index.pending = pending;
+    const { products } = index;
+    while (pending.length < products.length) {
+      const end = Math.min(products.length, pending.length + slice);
+      for (let i = pending.length; i < end; i++) pending.push(searchKey(products[i]));
+      if (!more()) return false;
+    }
+    index.keys = pending;
+    index.pending = undefined;
+  }
+  const keys = index.keys;
+  for (const part of tillParts) {
+    if (index.haystacks.has(part)) continue;
+    const joined = partsJoined.get(index) ?? 0;
+    for (let i = joined; i < keys.length; i += slice) {
+      for (let k = i; k < Math.min(keys.length, i + slice); k++) partText(keys[k], part);
+      partsJoined.set(index, i + slice);
+      if (!more()) return false;
+    }
+    partsJoined.delete(index);
+    haystack(index, part);
+    if (!more()) return false;
+  }
+  if (index.lookups.skus === undefined) {
+    markSku(index, '', new Uint8Array(keys.length));
+    if (!more()) return false;
+  }
+  codeIndex(index);
+  return true;
+}
+
+/** The parts the till's passes search, the one of a query typed in lower case first. */
+const tillParts: ReadonlyArray<Part> = ['names', 'arabic', 'namesLowered'];
+/** How far the texts of the part being made ahead of a search are made. */
+const partsJoined = new WeakMap<ListIndex, number>();
+
 function haystack(index: ListIndex, part: Part): Haystack {
   let hay = index.haystacks.get(part);
   if (hay === undefined) {
-    const texts = index.keys.map((key) => partText(key, part));
-    const starts = new Int32Array(texts.length + 1);
-    let at = 0;
-    texts.forEach((text, i) => {
-      starts[i] = at;
-      at += text.length + 1;
-    });
-    starts[texts.length] = at;
-    // One text for the whole list: a single search over it is faster than one per product.
-    const text = texts.join(divider);
-    hay = { text, starts, slices: texts.map((_, i) => text.slice(starts[i], starts[i + 1] - 1)) };
+    hay = joined(keysOf(index).map((key) => partText(key, part)));
     index.haystacks.set(part, hay);
   }
   return hay;
+}
+
+/** The texts joined by dividers, with where each one starts. */
+function joined(texts: ReadonlyArray<string>): Haystack {
+  const starts = new Int32Array(texts.length + 1);
+  let at = 0;
+  texts.forEach((text, i) => {
+    starts[i] = at;
+    at += text.length + 1;
+  });
+  starts[texts.length] = at;
+  // One text for the whole list: a single search over it is faster than one per product.
+  const text = texts.join(divider);
+  return { text, starts, slices: texts.map((_, i) => text.slice(starts[i], starts[i + 1] - 1)) };
 }
 
 /** Positions, ascending, of the products whose text of the haystack contains the needle. */
@@ -166,28 +257,62 @@ function scan(hay: Haystack, needle: string): number[] {
     }
     const at = text.indexOf(needle, starts[next]);
     if (at < 0) return out;
-    // The product whose text holds the match: the last one starting at or before it, most often
-    // one of the next few.
-    let lo = next;
-    let probes = 4;
-    while (lo < count - 1 && starts[lo + 1] <= at && probes-- > 0) lo++;
-    let hi = lo < count - 1 && starts[lo + 1] <= at ? count - 1 : lo;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (starts[mid] <= at) lo = mid;
-      else hi = mid - 1;
-    }
+    const lo = holder(starts, next, at);
     out.push(lo);
     next = lo + 1;
   }
   return out;
 }
 
+/**
+ * The product whose text holds the character at `at`, from `from` on: the last one starting at or
+ * before it, most often one of the next few.
+ */
+function holder(starts: Int32Array, from: number, at: number): number {
+  const count = starts.length - 1;
+  let lo = from;
+  let probes = 4;
+  while (lo < count - 1 && starts[lo + 1] <= at && probes-- > 0) lo++;
+  let hi = lo < count - 1 && starts[lo + 1] <= at ? count - 1 : lo;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (starts[mid] <= at) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** `scan` that marks what it finds and passes over the places already marked. */
+function markScan(hay: Haystack, needle: string, marks: Uint8Array): void {
+  const { text, starts, slices } = hay;
+  const count = slices.length;
+  let next = 0;
+  let found = 0;
+  let passed = 0;
+  while (next < count) {
+    if (marks[next] === 1) {
+      next++;
+      passed++;
+      continue;
+    }
+    if (found >= 64 && found * 4 > next - passed) {
+      for (; next < count; next++) if (marks[next] === 0 && slices[next].includes(needle)) marks[next] = 1;
+      return;
+    }
+    const at = text.indexOf(needle, starts[next]);
+    if (at < 0) return;
+    const lo = holder(starts, next, at);
+    marks[lo] = 1;
+    found++;
+    next = lo + 1;
+  }
+}
+
 /** The hits of the search texts, with the changed places tested on their own current texts. */
 function withDirty(index: ListIndex, query: Compiled, hits: number[]): number[] {
   const dirty = new Set(index.dirty);
   const kept = hits.filter((i) => !dirty.has(i));
-  const fresh = index.dirty.filter((i) => matchesKey(query, index.keys[i]));
+  const fresh = index.dirty.filter((i) => matchesKey(query, keysOf(index)[i]));
   return union([kept, fresh]);
 }
 
@@ -232,7 +357,7 @@ interface Compiled {
   readonly passes: ReadonlyArray<Pass> | null;
 }
 
-type Pass = readonly [Part, string, ((key: SearchKey) => boolean)?];
+type Pass = readonly [Part, string];
 
 function compile(query: string, mode: SearchMode): Compiled {
   if (mode === 'till') return compileTill(query);
@@ -258,7 +383,10 @@ function startsAnyCode(key: SearchKey, start: string): boolean {
   return false;
 }
 
-/** The till's query: names as typed (English lower-cased), a whole SKU, the start of a code. */
+/**
+ * The till's query: names as typed (English lower-cased), a whole SKU, the start of a code. The passes
+ * search the names; the SKU and the codes are looked up.
+ */
 function compileTill(query: string): Compiled {
   const q = query.toLowerCase();
   let passes: Array<Pass> | null = null;
@@ -270,11 +398,93 @@ function compileTill(query: string): Compiled {
             ['arabic', query],
             ['namesLowered', q],
           ];
-    // What these passes find is tested by the till's rule: a whole SKU, the start of a code.
-    passes.push(['sku', q, (key) => key.lowered[1] === q]);
-    passes.push(['codes', query, (key) => startsAnyCode(key, query)]);
   }
   return { mode: 'till', q, arabic: query, c: query, passes };
+}
+
+/** Marks the products whose lower-cased SKU is the query. */
+function markSku(index: ListIndex, sku: string, marks: Uint8Array): void {
+  let skus = index.lookups.skus;
+  if (skus === undefined) {
+    const made = new Map<string, number[]>();
+    keysOf(index).forEach((key, i) => {
+      const at = made.get(key.lowered[1]);
+      if (at === undefined) made.set(key.lowered[1], [i]);
+      else at.push(i);
+    });
+    skus = made;
+    index.lookups.skus = made;
+  }
+  for (const i of skus.get(sku) ?? []) marks[i] = 1;
+}
+
+function codeIndex(index: ListIndex): CodePrefixIndex {
+  index.lookups.codes ??= codePrefixIndex(keysOf(index).map((key) => key.codes));
+  return index.lookups.codes;
+}
+
+/**
+ * The places the till's query finds: its passes over the names, the products with that SKU and those
+ * with a code starting with it, the changed places tested anew.
+ */
+function tillMarks(index: ListIndex, query: Compiled): Uint8Array {
+  const keys = keysOf(index);
+  const count = keys.length;
+  const marks = new Uint8Array(count);
+  if (query.passes === null) {
+    for (let i = 0; i < count; i++) if (matchesKey(query, keys[i])) marks[i] = 1;
+    return marks;
+  }
+  markSku(index, query.q, marks);
+  markCodePrefix(codeIndex(index), query.c, marks);
+  for (const [part, needle] of query.passes) markScan(haystack(index, part), needle, marks);
+  for (const i of index.dirty) marks[i] = matchesKey(query, keys[i]) ? 1 : 0;
+  return marks;
+}
+
+/** Which places of the list the till lists: not archived, in the category ("" for every one). */
+function shelf(index: ListIndex, category: string): Uint8Array {
+  let shown = index.shelves.get(category);
+  if (shown !== undefined) return shown;
+  const { lookups, products } = index;
+  lookups.archived ??= Uint8Array.from(products, (p) => (isArchived(p) ? 1 : 0));
+  lookups.categories ??= products.map((p) => p.category);
+  const { archived, categories } = lookups;
+  shown = new Uint8Array(products.length);
+  for (let i = 0; i < shown.length; i++) {
+    shown[i] = archived[i] === 0 && (category === '' || categories[i] === category) ? 1 : 0;
+  }
+  for (const i of index.dirty) {
+    const p = products[i];
+    shown[i] = !isArchived(p) && (category === '' || p.category === category) ? 1 : 0;
+  }
+  index.shelves.set(category, shown);
+  return shown;
+}
+
+/** The products at the marked places, in order. */
+function productsAt(products: ReadonlyArray<Product>, marks: Uint8Array): Product[] {
+  let count = 0;
+  for (let i = 0; i < marks.length; i++) count += marks[i];
+  const out: Product[] = new Array(count);
+  let n = 0;
+  for (let i = 0; n < count; i++) if (marks[i] === 1) out[n++] = products[i];
+  return out;
+}
+
+/**
+ * The products the till lists, in store order: not archived, in the category (every one for null), and
+ * found by the query (every product for ""): names as typed (English lower-cased), a whole SKU, the
+ * start of a code. Costs one search of the names and a look-up of the SKU and the codes.
+ */
+export function tillSearch(store: DemoStore, query: string, category: string | null): Product[] {
+  const products = store.products.items;
+  const index = indexOf(store, products);
+  const shown = shelf(index, category ?? '');
+  if (query === '') return productsAt(products, shown);
+  const marks = tillMarks(index, compileTill(query));
+  for (let i = 0; i < marks.length; i++) marks[i] &= shown[i];
+  return productsAt(products, marks);
 }
 
 function matchesKey(query: Compiled, key: SearchKey): boolean {
@@ -341,19 +551,18 @@ export function searchProducts(store: DemoStore, query: string, mode: SearchMode
   let hits: number[];
   const few = last !== undefined && last.hits.length * 8 <= products.length;
   if (last !== undefined && last.products === products && narrows(last.query, compiled) && few) {
-    hits = last.hits.filter((i) => matchesKey(compiled, index.keys[i]));
+    hits = last.hits.filter((i) => matchesKey(compiled, keysOf(index)[i]));
+  } else if (compiled.mode === 'till') {
+    hits = [];
+    const marks = tillMarks(index, compiled);
+    for (let i = 0; i < marks.length; i++) if (marks[i] === 1) hits.push(i);
   } else if (compiled.passes === null) {
     hits = [];
-    index.keys.forEach((key, i) => {
+    keysOf(index).forEach((key, i) => {
       if (matchesKey(compiled, key)) hits.push(i);
     });
   } else {
-    hits = union(
-      compiled.passes.map(([part, needle, test]) => {
-        const found = scan(haystack(index, part), needle);
-        return test === undefined ? found : found.filter((i) => test(index.keys[i]));
-      }),
-    );
+    hits = union(compiled.passes.map(([part, needle]) => scan(haystack(index, part), needle)));
     if (index.dirty.length > 0) hits = withDirty(index, compiled, hits);
   }
   lastSearch.set(store, { products, query: compiled, hits });

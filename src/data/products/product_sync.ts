@@ -1,9 +1,10 @@
 import { productIconKeys } from '../../core/icons/product_icons';
 import { base64Encode } from '../backup/base64';
+import { canonicalJson } from '../canonical_json';
 import type { Category } from '../categories/category';
 import type { StockMove } from '../stock/stock_move';
 import type { JsonMap } from '../sync/sync_op';
-import { newUuid, syncId } from '../uid';
+import { syncId, uuidV5 } from '../uid';
 import type { Product } from './product';
 
 const iconKeys: ReadonlySet<string> = new Set(productIconKeys);
@@ -91,8 +92,7 @@ export function variantStockAdjustmentPayload(
 ): JsonMap {
   const scale = p.scale;
   const before = previous?.stock ?? 0;
-  return {
-    id: newUuid(),
+  const change: JsonMap = {
     product_id: syncId('product', p.id),
     delta: wireQty(previous === null ? 0 : p.stock - before, scale),
     expected_stock: wireQty(before, scale),
@@ -100,4 +100,6 @@ export function variantStockAdjustmentPayload(
     adjusted_at: time.toISOString(),
     variant_stock: { expected: wireVariants(previous, scale), counted: wireVariants(p, scale) },
   };
+  // Named after the change it carries, so that a resend of it is known as a duplicate.
+  return { id: uuidV5(`stock_adjustment:${canonicalJson(change)}`), ...change };
 }

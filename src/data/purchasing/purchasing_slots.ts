@@ -1,11 +1,15 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { StoreSync } from '../sync/store_sync';
+import type { JsonMap } from '../sync/sync_op';
+import { syncId } from '../uid';
 import { type LandedCostVoucher, landedCostVoucherKind } from './landed_cost_voucher';
 import { landedCostVoucherFrom, landedCostVoucherJson } from './landed_cost_voucher_codec';
 import { type PurchaseInvoice, purchaseInvoiceKind } from './purchase_invoice';
 import { purchaseInvoiceFrom, purchaseInvoiceJson } from './purchase_invoice_codec';
 import { type PurchaseOrder, purchaseOrderKind } from './purchase_order';
 import { purchaseOrderFrom, purchaseOrderJson } from './purchase_order_codec';
+import { purchasePayload } from './purchase_payload';
 import { type SupplierPayment, supplierPaymentKind } from './supplier_payment';
 import { supplierPaymentFrom, supplierPaymentJson } from './supplier_payment_codec';
 
@@ -21,6 +25,7 @@ declare module '../store/demo_store' {
 
 export const purchasingSlots: ReadonlyArray<Slot> = [
   ...storedCollection<PurchaseInvoice>('purchases', 'purchases', {
+    history: true,
     recordKind: purchaseInvoiceKind,
     money: true,
     idKey: 'uuid',
@@ -28,23 +33,55 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     decode: purchaseInvoiceFrom,
     sort: newestFirst((p) => p.time),
     clearForRealUse: true,
+    server: {
+      publish: (store, { before, after }) => {
+        if (after === undefined) return;
+        if (before === undefined) StoreSync._create(store, 'purchase', purchasePayload(store, after));
+        else if (!before.cancelled && after.cancelled)
+          StoreSync._create(store, 'purchase_cancel', { id: after.uuid, local_number: after.number });
+      },
+    },
   }),
   ...storedCollection<LandedCostVoucher>('landedCosts', 'landed_costs', {
+    history: true,
     recordKind: landedCostVoucherKind,
     encode: landedCostVoucherJson,
     decode: landedCostVoucherFrom,
     sort: newestFirst((v) => v.time),
     clearForRealUse: true,
+    server: {
+      publish: (store, { before, after }) => {
+        if (before !== undefined || after === undefined) return;
+        const fields = landedCostVoucherJson(after) as JsonMap;
+        StoreSync._serviceRecord(store, 'landed_cost', after.id, 'posted', {
+          ...fields,
+          total: after.total.minor,
+          supplierId: after.supplierId === null ? null : syncId('supplier', after.supplierId),
+        });
+      },
+    },
   }),
   ...storedCollection<PurchaseOrder>('purchaseOrders', 'purchase_orders', {
+    history: true,
     recordKind: purchaseOrderKind,
     idKey: 'uuid',
     encode: purchaseOrderJson,
     decode: purchaseOrderFrom,
     sort: newestFirst((o) => o.createdAt),
     clearForRealUse: true,
+    server: {
+      publish: (store, { after }) => {
+        if (after === undefined) return;
+        const fields = purchaseOrderJson(after) as JsonMap;
+        StoreSync._serviceRecord(store, 'purchase_order', after.uuid, after.status, {
+          ...fields,
+          supplierId: syncId('supplier', after.supplierId),
+        });
+      },
+    },
   }),
   ...storedCollection<SupplierPayment>('supplierPayments', 'supplier_payments', {
+    history: true,
     recordKind: supplierPaymentKind,
     money: true,
     encode: supplierPaymentJson,

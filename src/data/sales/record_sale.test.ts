@@ -285,7 +285,8 @@ describe('credit limit and advances', () => {
     expect(store.audit.items.map((e) => e.action)).toEqual(['payment', 'sale']);
     expect(notified()).toBe(1);
     const ops = store.outbox.ops.filter((op) => op.entityType !== 'audit_event');
-    expect(ops.map((op) => op.entityType)).toEqual(['sale']);
+    // The loyalty card issued to the customer on the sale travels as the customer's upsert.
+    expect(ops.map((op) => op.entityType)).toEqual(['sale', 'customer']);
     const payload = ops[0]!.payload;
     expect((payload.advance as Record<string, unknown>).id).toBe(advance.id);
     expect(payload.payments).toEqual([]);
@@ -582,7 +583,7 @@ describe('the sync operation "sale"', () => {
       [2000, 'bank'],
     ]);
     // The audit entry travels too, before the sale.
-    expect(store.outbox.ops.map((o) => o.entityType)).toEqual(['audit_event', 'sale']);
+    expect(store.outbox.ops.map((o) => o.entityType)).toEqual(['audit_event', 'sale', 'customer']);
   });
 
   it('queues nothing on an unlinked device', () => {

@@ -19,6 +19,7 @@ import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import { bundleUnitCost, lotsOf } from '../stock/product_stock';
 import type { DemoStore } from '../store/demo_store';
+import { requireHistory } from '../store/require_history';
 import { creditDueDays } from './checkout_methods';
 import type { InvoiceLine, SaleContext } from './invoice';
 import type { Payment } from './payment';
@@ -169,6 +170,8 @@ export function planSale(
   if (customer !== null && !canAccessCustomer(store, customer)) {
     throw new StateError('customer_portfolio_forbidden');
   }
+  // The customer's balance, advances and points come from the history: none is judged on part of it.
+  if (customer !== null) requireHistory(store);
 
   const saleContext = validatedSaleContext(store, options.saleContext ?? null, lines);
 

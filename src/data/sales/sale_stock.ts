@@ -7,14 +7,16 @@ import type { InvoiceLine } from './invoice';
 /**
  * The products a sale's lines leave behind, line by line, each line on the state the earlier ones left:
  * stock (and variant stock) down, lots consumed first expiry first, a sold serial removed. A bundle takes
- * its components and keeps its own stock. Computed without touching the store.
+ * its components and keeps its own stock. Starts from `start` where it holds a product. Computed without
+ * touching the store.
  */
 export function stockAfterSale(
   store: DemoStore,
   lines: ReadonlyArray<InvoiceLine>,
   now: Date,
+  start: ReadonlyMap<string, Product> = new Map(),
 ): Map<string, Product> {
-  const changed = new Map<string, Product>();
+  const changed = new Map<string, Product>(start);
   const current = (id: string) => changed.get(id) ?? store.products.get(id);
   for (const line of lines) {
     const product = current(line.productId);

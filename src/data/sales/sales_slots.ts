@@ -1,7 +1,9 @@
 import { businessCurrency } from '../profile/business_currency';
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
+import { quoteServerFields } from '../sync/quote_server_fields';
 import { StoreSync } from '../sync/store_sync';
+import { returnPayload, saleChangeOps } from './correction_payloads';
 import { type HeldSale, heldSaleKind } from './held_sale';
 import { heldSaleFrom, heldSaleJson } from './held_sale_codec';
 import type { Invoice } from './invoice';
@@ -36,6 +38,7 @@ export const salesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<Invoice>('sales', 'sales', {
+    history: true,
     recordKind: invoiceKind,
     money: true,
     idKey: 'uuid',
@@ -47,10 +50,15 @@ export const salesSlots: ReadonlyArray<Slot> = [
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined)
           StoreSync._create(store, 'sale', salePayload(store, after));
+        if (before !== undefined && after !== undefined) {
+          for (const op of saleChangeOps(store, before, after))
+            StoreSync._create(store, op.entityType, op.payload);
+        }
       },
     },
   }),
   ...storedCollection<SalesReturn>('returns', 'sale_returns', {
+    history: true,
     recordKind: salesReturnKind,
     money: true,
     idKey: 'uuid',
@@ -58,14 +66,30 @@ export const salesSlots: ReadonlyArray<Slot> = [
     decode: returnFrom,
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
+    server: {
+      publish: (store, { before, after }) => {
+        if (before === undefined && after !== undefined) {
+          const invoice = store.sales.find((inv) => inv.number === after.invoiceNumber);
+          StoreSync._create(store, 'sale_return', returnPayload(after, invoice));
+        }
+      },
+    },
   }),
   ...storedCollection<Quote>('quotes', 'quotes', {
+    history: true,
     recordKind: quoteKind,
     idKey: 'uuid',
     encode: quoteJson,
     decode: quoteFrom,
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
+    server: {
+      publish: (store, { after }) => {
+        if (after === undefined) return;
+        const status = after.invoiceNumber === null ? 'open' : 'converted';
+        StoreSync._serviceRecord(store, 'quote', after.uuid, status, quoteServerFields(after));
+      },
+    },
   }),
   valueField<InvoicePrefs>('invoicePrefs', { initial: defaultInvoicePrefs, writable: true }),
   settingsRow(

@@ -279,9 +279,11 @@ describe('resolveScaleCode', () => {
     expect(codeOf(() => resolve(`(01)09501101530003${elements}`, milk))).toBe('gs1_format');
   });
 
-  it('gives a product-only scan for a GS1 code without weight or price, even when archived', () => {
+  it('gives a product-only scan for a GS1 code without weight or price, refusing an archived product', () => {
+    const plain = [product('m', { weighed: false }, { barcode: '9501101530003' })];
     const archived = [product('m', { archived: true, weighed: false }, { barcode: '9501101530003' })];
-    const scan = resolve('(01)09501101530003(10)L7', archived);
+    expect(codeOf(() => resolve('(01)09501101530003(10)L7', archived))).toBe('label_archived_item');
+    const scan = resolve('(01)09501101530003(10)L7', plain);
     expect(scan?.grams).toBeNull();
     expect(Object.fromEntries(scan!.meta)).toEqual({ scaleLabel: '(01)09501101530003(10)L7', batch: 'L7' });
     expect(codeOf(() => resolve('(10)L7', archived))).toBe('gs1_no_gtin');

@@ -20,7 +20,7 @@ export interface ScaleScan {
   readonly meta: ReadonlyMap<string, string>;
 }
 
-const isoNumeric: ReadonlyMap<string, string> = new Map([
+export const isoNumeric: ReadonlyMap<string, string> = new Map([
   ['LYD', '434'],
   ['TND', '788'],
   ['DZD', '012'],
@@ -55,7 +55,7 @@ export function productPlu(product: Product): string {
 }
 
 /** Both digit texts, equal once leading zeros are dropped. */
-function sameNumber(a: string, b: string): boolean {
+export function sameNumber(a: string, b: string): boolean {
   if (!/^\d+$/.test(a) || !/^\d+$/.test(b)) return false;
   return a.replace(/^0+/, '') === b.replace(/^0+/, '');
 }
@@ -88,7 +88,8 @@ function byPlu(products: ReadonlyArray<Product>, plu: string): Product {
   return found[0];
 }
 
-function byGtin(products: ReadonlyArray<Product>, gtin: string): Product {
+/** The one product whose barcode or alternate barcode is the GTIN's number. */
+export function byGtin(products: ReadonlyArray<Product>, gtin: string): Product {
   const found = products.filter((p) =>
     [p.barcode.trim(), ...altBarcodes(p)].some((code) => sameNumber(code, gtin)),
   );
@@ -105,22 +106,21 @@ function byGtin(products: ReadonlyArray<Product>, gtin: string): Product {
   return found[0];
 }
 
-function measured(
+function archivedError(product: Product): ScaleCodeError {
+  return new ScaleCodeError('label_archived_item', (l) =>
+    trIn(l, `الصنف "${product.nameAr}" موقوف عن البيع`, `"${product.nameEn}" is archived and cannot be sold`),
+  );
+}
+
+/** The weight of a label for the product, derived from or checked against a label price. */
+export function measured(
   product: Product,
   grams: number | null,
   price: number | null,
   meta: ReadonlyMap<string, string>,
   fmt: MoneyFormat,
 ): ScaleScan {
-  if (product.traits.get('archived') === true) {
-    throw new ScaleCodeError('label_archived_item', (l) =>
-      trIn(
-        l,
-        `الصنف "${product.nameAr}" موقوف عن البيع`,
-        `"${product.nameEn}" is archived and cannot be sold`,
-      ),
-    );
-  }
+  if (product.traits.get('archived') === true) throw archivedError(product);
   if (!product.weighed) {
     throw new ScaleCodeError('label_not_weighed', (l) =>
       trIn(
@@ -241,6 +241,10 @@ export function resolveScaleCode(
       );
     }
   }
-  if (data.grams === null && price === null) return { product, grams: null, meta };
+  if (data.grams === null && price === null) {
+    // A code naming only the product still may not sell an archived one.
+    if (product.traits.get('archived') === true) throw archivedError(product);
+    return { product, grams: null, meta };
+  }
   return measured(product, data.grams, price, meta, fmt);
 }

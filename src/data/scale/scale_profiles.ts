@@ -229,3 +229,46 @@ export function generateLabelBarcode(
     builtInLayout(field, currencyDecimals);
   return encodeLabel(profile, field === 'weight' ? grams : price, plu, currencyDecimals);
 }
+
+/**
+ * The layout as text: the prefix digits, "C" over the item code, "W" or "P" over the value and "K"
+ * on the check digit; positions outside the code are left out, a length below 1 gives "".
+ */
+export function profilePattern(profile: ScaleBarcodeProfile): string {
+  const length = Math.min(Math.max(profile.length, 0), 64);
+  const chars = 'x'.repeat(length).split('');
+  const fill = (from: number, count: number, char: (i: number) => string) => {
+    for (let i = 0; i < count; i++) {
+      const at = from + i;
+      if (at >= length) break;
+      if (at >= 0) chars[at] = char(i);
+    }
+  };
+  fill(0, profile.prefix.length, (i) => profile.prefix[i]);
+  fill(profile.codeStart, profile.codeLength, () => 'C');
+  fill(profile.valueStart, profile.valueLength, () => (profile.field === 'weight' ? 'W' : 'P'));
+  if (profile.checkDigit && length > 0) chars[length - 1] = 'K';
+  return chars.join('');
+}
+
+/** The three starter layouts, without ids: 21 weight, 22 price, 23 weight with a 4-digit item code. */
+export function starterProfiles(currencyDecimals: number): ScaleBarcodeProfile[] {
+  return [
+    new ScaleBarcodeProfile({ id: '', name: 'EAN-13 وزن (21)', prefix: '21' }),
+    new ScaleBarcodeProfile({
+      id: '',
+      name: 'EAN-13 سعر (22)',
+      prefix: '22',
+      field: 'price',
+      decimals: currencyDecimals,
+    }),
+    new ScaleBarcodeProfile({
+      id: '',
+      name: 'EAN-13 وزن برمز 4 أرقام (23)',
+      prefix: '23',
+      codeLength: 4,
+      valueStart: 6,
+      valueLength: 6,
+    }),
+  ];
+}

@@ -3,6 +3,7 @@ import { defaultScaleBarcodeSettings, type ScaleBarcodeSettings } from './scale_
 import { scaleBarcodeSettingsFrom, scaleBarcodeSettingsJson } from './scale_barcode_settings_codec';
 import { ScaleEngineManager } from './scale_engine_manager';
 import { scaleEngineManagerFrom, scaleEngineManagerJson } from './scale_engine_manager_codec';
+import { withDefaultTemplates } from './weight_label_templates';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -12,12 +13,15 @@ declare module '../store/demo_store' {
 }
 
 export const scaleSlots: ReadonlyArray<Slot> = [
-  valueField<ScaleBarcodeSettings>('scaleBarcodes', { initial: defaultScaleBarcodeSettings, writable: true }),
+  valueField<ScaleBarcodeSettings>('scaleBarcodes', {
+    initial: () => withDefaultTemplates(defaultScaleBarcodeSettings()),
+    writable: true,
+  }),
   settingsRow(
     'scale_barcodes',
     (store) => ({ source: store.scaleBarcodes, json: () => scaleBarcodeSettingsJson(store.scaleBarcodes) }),
     (store, json) => {
-      if (json) store.scaleBarcodes = scaleBarcodeSettingsFrom(json);
+      store.scaleBarcodes = withDefaultTemplates(json ? scaleBarcodeSettingsFrom(json) : store.scaleBarcodes);
     },
   ),
   valueField<ScaleEngineManager>('scaleEngine', { initial: () => new ScaleEngineManager(), writable: true }),

@@ -19,12 +19,12 @@ const anyAmount: FieldType<Money> = {
   sample: f.money().sample,
 };
 
-/** A move inside a shift; its time stays local, without a zone. Never fails: values of another type take their defaults. */
+/** A move inside a shift; its time is written in UTC. Never fails: values of another type take their defaults. */
 export const cashMoveKind = recordKind('cash move', {
   id: { type: f.anyTextOr(newUuid), default: newUuid },
   /** Signed; never 0 when recorded at the drawer. */
   amount: { type: anyAmount },
-  time: { type: f.localTimeOrNow() },
+  time: { type: f.timeOrNow() },
   /** Who recorded it. */
   user: { type: f.anyText() },
   /** The reason, trimmed. */

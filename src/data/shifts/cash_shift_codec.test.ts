@@ -55,12 +55,20 @@ describe('cash shift rows', () => {
     );
   });
 
-  it('reads a closed shift back to the same text, the moves in local time', () => {
+  it('reads a closed shift back to the same text, the moves in UTC', () => {
     const written = text(cashShiftJson(closed));
-    expect(JSON.parse(written).moves[0].time).toBe('2026-03-10T11:00:00.000');
+    expect(JSON.parse(written).moves[0].time).toBe(closed.moves[0]?.time.toISOString());
     const back = cashShiftFrom(JSON.parse(written));
     expect(text(cashShiftJson(back))).toBe(written);
     expect([...(back.closingTotals ?? [])]).toEqual([...(closed.closingTotals ?? [])]);
+  });
+
+  it('reads a move written in local time without a zone as that local time', () => {
+    const back = cashShiftFrom({
+      openedAt: '2026-03-10T06:00:00.000Z',
+      moves: [{ amount: 5, time: '2026-03-10T11:00:00.000' }],
+    });
+    expect(back.moves[0]?.time.getTime()).toBe(new Date(2026, 2, 10, 11).getTime());
   });
 
   it('reads the closing totals leniently and skips moves that are not objects', () => {

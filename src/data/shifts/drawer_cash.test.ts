@@ -5,6 +5,7 @@ import type { JsonObject } from '../store/stored_values';
 import { Outbox } from '../sync/outbox';
 import { syncId } from '../uid';
 import { CashShift } from './cash_shift';
+import { cashShiftJson } from './cash_shift_codec';
 import { applyRemoteShift, linkToDrawer, queueShifts, shiftSyncFields, syncShift } from './drawer_cash';
 import { isLocked, shiftById } from './open_shift';
 
@@ -40,18 +41,28 @@ const queued = (store: ReturnType<typeof linked>) =>
   store.outbox!.pending.filter((op) => op.entityType === 'service_record').map((op) => op.payload.id);
 
 describe('sending shifts', () => {
-  it("writes local times, the user's sync id and this device for a shift that names none", () => {
+  it("writes times in UTC, the user's sync id and this device for a shift that names none", () => {
     const store = linked();
     const shift = shiftOf('s1', '', { closedAt: new Date(2026, 5, 15, 20) });
     const fields = shiftSyncFields(store, shift);
     expect([fields.openedAt, fields.closedAt, fields.userId, fields.deviceId]).toEqual([
-      '2026-06-15T08:00:00.000',
-      '2026-06-15T20:00:00.000',
+      new Date(2026, 5, 15, 8).toISOString(),
+      new Date(2026, 5, 15, 20).toISOString(),
       syncId('staff_user', cashier.id),
       store.installationId,
     ]);
     expect(Object.keys(fields)[0]).toBe('id');
     expect(shift.deviceId).toBe('');
+  });
+
+  it("never queues another device's shift, also when a pull puts it into the store", () => {
+    const store = linked();
+    syncShift(store, shiftOf('remote', 'DEV-OTHER'));
+    store.transact('pull', () =>
+      applyRemoteShift(store, 'r2', false, cashShiftJson(shiftOf('r2', 'DEV-OTHER'))),
+    );
+    expect(store.cashShifts.get('r2')).toBeDefined();
+    expect(queued(store)).toEqual([]);
   });
 
   it('queues nothing on a device that is not linked', () => {

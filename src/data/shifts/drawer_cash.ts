@@ -1,5 +1,5 @@
 import type { DemoStore } from '../store/demo_store';
-import { type Json, type JsonObject, readTimeLeniently, writeLocalTime } from '../store/stored_values';
+import { type Json, type JsonObject, readTimeLeniently, writeUtcTime } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
 import type { CashShift } from './cash_shift';
@@ -7,20 +7,21 @@ import { cashShiftFrom, cashShiftJson } from './cash_shift_codec';
 import { isOfThisDevice, myShift } from './open_shift';
 import { shiftTotals } from './shift_totals';
 
-/** The sync fields of a shift: its times in local form, the user's sync id and this device when it has none. */
+/** The sync fields of a shift: its times in UTC, the user's sync id and this device when it has none. */
 export function shiftSyncFields(store: DemoStore, shift: CashShift): JsonObject {
   return {
     ...cashShiftJson(shift),
     userId: syncId('staff_user', shift.userId),
-    openedAt: writeLocalTime(shift.openedAt),
-    closedAt: shift.closedAt === null ? null : writeLocalTime(shift.closedAt),
     deviceId: shift.deviceId === '' ? store.installationId : shift.deviceId,
   };
 }
 
-/** Queues the shift for the server as a "cash_shift" service record; nothing on a device that is not linked. */
+/**
+ * Queues the shift for the server as a "cash_shift" service record; nothing on a device that is not
+ * linked, and never a copy of another device's shift.
+ */
 export function syncShift(store: DemoStore, shift: CashShift): void {
-  if (store.outbox === null) return;
+  if (store.outbox === null || !isOfThisDevice(store, shift)) return;
   StoreSync._serviceRecord(
     store,
     'cash_shift',
@@ -49,7 +50,7 @@ function receivedShift(fields: JsonObject): CashShift {
   const json: JsonObject = { ...fields };
   if (!number(json.opening)) json.opening = 0;
   for (const key of ['counted', 'expected'] as const) if (!number(json[key])) json[key] = null;
-  if (readTimeLeniently(json.openedAt) === null) json.openedAt = writeLocalTime(new Date());
+  if (readTimeLeniently(json.openedAt) === null) json.openedAt = writeUtcTime(new Date());
   if (readTimeLeniently(json.closedAt) === null) json.closedAt = null;
   return cashShiftFrom(json);
 }

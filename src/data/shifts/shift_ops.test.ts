@@ -109,6 +109,14 @@ describe('openShift', () => {
     expect(store.cashShifts.size).toBe(2);
   });
 
+  it('refuses a float below zero and changes nothing', () => {
+    const store = noShift();
+    const before = tablesText(store);
+    expect(() => openShift(store, m(-1), plain)).toThrow(new ArgumentError('opening_float_negative'));
+    expect(tablesText(store)).toBe(before);
+    expect(shiftOps(store)).toHaveLength(0);
+  });
+
   it('refuses when nobody is signed in', () => {
     const store = noShift();
     store.signedIn = false;
@@ -183,6 +191,52 @@ describe('closeShift', () => {
     const closed = store.cashShifts.get(shift.id)!;
     expect([closed.isOpen, closed.expected?.minor, closed.difference.minor]).toEqual([false, -3000, 3000]);
     expect(store.audit.items[0].detail).toContain('المتوقع -3.000 · المعدود 0.000 · زيادة 3.000');
+  });
+});
+
+describe('closeShift refusals', () => {
+  const othersShift = (deviceId: string) =>
+    new CashShift({
+      id: 'theirs',
+      userId: manager.id,
+      userName: manager.name,
+      openedAt: today(8),
+      opening: m(100),
+      deviceId,
+    });
+
+  it.each([
+    ["another user's shift here, without finance.view", 'here', [], 'shift_close_forbidden'],
+    [
+      "another device's shift, even with finance.view",
+      'DEV-OTHER',
+      [Perms.financeView],
+      'shift_other_device',
+    ],
+    ["one's own shift of another device", 'DEV-OTHER-OWN', [], 'shift_other_device'],
+  ] as const)('refuses %s and leaves the store unchanged', (_, device, perms, code) => {
+    const store = noShift();
+    store.currentUser = cashier.copyWith({ permissions: new Set(perms) });
+    const deviceId = device === 'here' ? store.installationId : device;
+    const shift =
+      device === 'DEV-OTHER-OWN'
+        ? othersShift(deviceId).copyWith({ userId: cashier.id, userName: cashier.name })
+        : othersShift(deviceId);
+    store.cashShifts.add(shift);
+    const before = tablesText(store);
+    expect(() => closeShift(store, shift, m(100), '', plain)).toThrow(new StateError(code));
+    expect(tablesText(store)).toBe(before);
+    expect(shiftOps(store)).toHaveLength(0);
+  });
+
+  it("lets a user with finance.view close another user's shift of this device", () => {
+    const store = noShift();
+    store.currentUser = cashier.copyWith({ permissions: new Set([Perms.financeView]) });
+    const shift = othersShift(store.installationId);
+    store.cashShifts.add(shift);
+    closeShift(store, shift, m(100), '', plain);
+    expect(store.cashShifts.get('theirs')?.isOpen).toBe(false);
+    expect(store.cashShifts.get('theirs')?.closedBy).toBe(cashier.name);
   });
 });
 

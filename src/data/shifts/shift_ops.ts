@@ -4,14 +4,14 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { CashMove, CashShift } from './cash_shift';
-import { mustOpenShift, myShift } from './open_shift';
+import { isOfThisDevice, mustOpenShift, myShift } from './open_shift';
 import { closingTotalsOf, shiftTotals } from './shift_totals';
 
 /**
  * Opens a drawer shift on this device for the signed-in user with its float, or gives his open shift of
  * today unchanged (the float is then dropped). A shift of an earlier day still open must be closed first
- * ("previous_shift_requires_closing"); nobody signed in opens nothing ("not_signed_in"). The audit entry
- * shows the float in `fmt`.
+ * ("previous_shift_requires_closing"); nobody signed in opens nothing ("not_signed_in"); a float below
+ * zero is refused ("opening_float_negative"). The audit entry shows the float in `fmt`.
  */
 export function openShift(
   store: DemoStore,
@@ -21,6 +21,7 @@ export function openShift(
 ): CashShift {
   const user = store.currentUser;
   if (!store.signedIn || user === null) throw new StateError('not_signed_in');
+  if (opening.minor < 0) throw new ArgumentError('opening_float_negative');
   const existing = myShift(store);
   if (existing !== null) {
     if (mustOpenShift(store, now)) throw new StateError('previous_shift_requires_closing');
@@ -52,8 +53,10 @@ export function shiftStateText(difference: Money, fmt: MoneyFormat): string {
 }
 
 /**
- * Closes the shift with the counted cash and a note, freezing its totals and expected cash. Never refuses:
- * a shift already closed (or no longer in the store) stays as it is. The audit entry shows amounts in `fmt`.
+ * Closes the shift with the counted cash and a note, freezing its totals and expected cash. Only a shift
+ * of this device is closed here ("shift_other_device"), and only the signed-in user's own or, with
+ * "finance.view", another user's ("shift_close_forbidden"). A shift already closed (or no longer in the
+ * store) stays as it is. The audit entry shows amounts in `fmt`.
  */
 export function closeShift(
   store: DemoStore,
@@ -65,6 +68,12 @@ export function closeShift(
 ): void {
   const current = store.cashShifts.get(shift.id);
   if (current === undefined || !current.isOpen) return;
+  if (!isOfThisDevice(store, current)) throw new StateError('shift_other_device');
+  const user = store.currentUser;
+  if (!store.signedIn || user === null) throw new StateError('not_signed_in');
+  if (current.userId !== user.id && !store.can(Perms.financeView)) {
+    throw new StateError('shift_close_forbidden');
+  }
   const totals = shiftTotals(store, current, now);
   const closed = current.copyWith({
     expected: totals.expected,

@@ -8,6 +8,7 @@ import {
   storedCollection,
   tableSlot,
 } from '../store/slot';
+import { StoreSync } from '../sync/store_sync';
 import { type CashShift, cashShiftKind } from './cash_shift';
 import { cashShiftFrom, cashShiftJson } from './cash_shift_codec';
 import { syncShift } from './drawer_cash';
@@ -39,11 +40,19 @@ export const shiftsSlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<ZReport>('zReports', 'z_reports', {
+    history: true,
     recordKind: zReportKind,
     money: true,
     encode: zReportJson,
     decode: zReportFrom,
     clearForRealUse: true,
+    server: {
+      publish: (store, { after }) => {
+        // Reports of other devices are kept as copies, never sent from here.
+        if (after === undefined || after.deviceId !== store.installationId) return;
+        StoreSync._serviceRecord(store, 'z_report', after.id, 'closed', zReportJson(after));
+      },
+    },
   }),
   refilledField<Map<string, string>>('drawerLinks', { initial: () => new Map(), clearForRealUse: true }),
   tableSlot(mapTable('drawer_links', 'key', 'shift', '', (s) => s.drawerLinks)),

@@ -25,6 +25,12 @@ describe('setOwnPin', () => {
     expect(() => setOwnPin(store, '1111')).toThrow(new StateError('pin_already_set'));
   });
 
+  it('is not asked for while the vault cannot keep a PIN', () => {
+    const store = signedIn(restored);
+    store.pinVaultUnavailable = true;
+    expect(ownPinMissing(store)).toBe(false);
+  });
+
   it('is nothing to do for nobody signed in', () => {
     const store = signedIn(restored);
     store.signedIn = false;

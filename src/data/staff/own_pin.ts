@@ -2,10 +2,13 @@ import { StateError } from '../../core/errors';
 import type { DemoStore } from '../store/demo_store';
 import { validPin } from './staff_rules';
 
-/** Whether the signed-in user has no PIN: a user restored from a backup without a password. */
+/**
+ * Whether the signed-in user has no PIN: a user restored from a backup without a password, or whose PIN
+ * was sealed with another vault key. Never while the vault cannot be used, since a new PIN would not be kept.
+ */
 export function ownPinMissing(store: DemoStore): boolean {
   const user = store.signedIn ? store.currentUser : null;
-  return user !== null && user.active && user.pinHash === '';
+  return !store.pinVaultUnavailable && user?.active === true && user.pinHash === '';
 }
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanyLocations } from '../locations/company_locations';
 import { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
+import { PinSeal } from './pin_seal';
 import {
   resumeSession,
   signIn,
@@ -264,5 +265,19 @@ describe('sign-in lockout', () => {
     const p = probe();
     for (let i = 0; i < 5; i++) signIn(p.store, 'huda', 'wrong');
     expect(signIn(p.store, 'mona', 'manager-pass')?.id).toBe('u3');
+  });
+});
+
+describe('PIN sign-in while the vault cannot open the PIN', () => {
+  it('refuses without counting a wrong PIN, and the password still signs in', () => {
+    const p = probe();
+    const sealed = PinSeal.random().seal(owner.pinHash) ?? '';
+    p.store.staff.put(owner.copyWith({ pinHash: sealed }));
+    p.store.pinVaultUnavailable = true;
+    const chosen = p.store.staff.get('u1') as StaffUser;
+    expect([chosen.pinUsable, signInWithPin(p.store, chosen, '1111')]).toEqual([false, false]);
+    expect(p.store.staff.get('u1')?.failedSignIns).toBe(0);
+    expect(p.entries().at(-1)?.[2]).toContain('التخزين الآمن');
+    expect(signIn(p.store, 'huda', 'owner-pass')?.id).toBe('u1');
   });
 });

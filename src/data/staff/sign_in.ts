@@ -14,6 +14,7 @@ const detail = {
   pinLocation: 'رفض دخول بـ PIN خارج الفرع/المستودع المسموح',
   biometricsLocation: 'رفض دخول بالبصمة خارج الفرع/المستودع المسموح',
   wrongPin: 'رمز PIN خاطئ',
+  pinUnavailable: 'تعذر التحقق من رمز PIN: التخزين الآمن للجهاز غير متاح',
   failed: 'محاولة دخول فاشلة',
   locked: 'محاولة دخول أثناء إيقاف الدخول المؤقت بعد محاولات خاطئة',
 } as const;
@@ -106,6 +107,9 @@ export function signInWithPin(store: DemoStore, chosen: StaffUser, pin: string):
   return store.transact('sign in', () => {
     if (user?.active && user.signInLockedAt(now)) {
       store.log('user', user.username, detail.locked, { user: user.name });
+    } else if (user?.active && user.pinHash !== '' && !user.pinUsable) {
+      // Not a wrong PIN: it cannot be checked until the vault works again.
+      store.log('user', user.username, detail.pinUnavailable, { user: user.name });
     } else if (user?.active && user.checkPin(pin)) {
       if (placeAllowed(store, user)) {
         _startSession(store, cleared(store, user), detail.pin);

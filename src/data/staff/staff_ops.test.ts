@@ -3,6 +3,7 @@ import { StateError } from '../../core/errors';
 import { CompanyLocations } from '../locations/company_locations';
 import { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
+import { syncId } from '../uid';
 import { actingAs } from './approval';
 import { credentialKey } from './credential_key';
 import { demoStaff } from './demo_staff';
@@ -188,7 +189,7 @@ describe('saveStaff', () => {
     const op = p.outbox.ops.at(-1);
     expect([op?.entityType, op?.op, op?.baseRevision]).toEqual(['staff_user', 'upsert', 0]);
     expect(op?.payload).toEqual({
-      id: 'u9',
+      id: syncId('staff_user', 'u9'),
       username: 'sara.k',
       name: 'Sara',
       phone: '+218912345678',
@@ -197,7 +198,6 @@ describe('saveStaff', () => {
       branch_ids: ['b1'],
       warehouse_ids: ['w1'],
       password_hash: saved?.passwordHash,
-      pin_hash: saved?.pinHash,
       active: true,
     });
     expect(p.notified()).toBe(1);
@@ -205,7 +205,7 @@ describe('saveStaff', () => {
 
   it('replaces an edited user in place, keeps both secrets when none is given, and bases on the last revision', () => {
     const p = probe();
-    p.store.revisions.set('staff_user:u2', 7);
+    p.store.revisions.set(`staff_user:${syncId('staff_user', 'u2')}`, 7);
     expect(saveStaff(p.store, cashier.copyWith({ name: 'Sami B', username: 'SAMI' }), '', '')).toBeNull();
     const saved = staffById(p.store, 'u2');
     expect([p.store.staff.indexOf('u2'), saved?.name, saved?.passwordHash, saved?.pinHash]).toEqual([

@@ -1,10 +1,11 @@
 import { canonicalJson } from '../canonical_json';
 import type { Collection } from '../store/collection';
-import { metaSlot, type Slot, storedCollection, valueField } from '../store/slot';
+import { collectionField, collectionTable, metaSlot, type Slot, tableSlot, valueField } from '../store/slot';
 import { readFlagUnlessFalse, readInt, readText, readTimeOrNull, writeTime } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
+import type { PinSeal } from './pin_seal';
 import type { StaffUser } from './staff_user';
-import { staffFrom, staffJson, staffUserKind } from './staff_user_codec';
+import { staffFrom, staffRow, staffUserKind } from './staff_user_codec';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -15,27 +16,43 @@ declare module '../store/demo_store' {
     approvalLockedUntil: Date | null;
     /** The verifier of the owner's one-time recovery code; empty while none was issued. */
     ownerRecoveryHash: string;
+    /** The vault's seal of the PIN verifiers; none until it is read, or while the vault cannot be used. */
+    pinSeal: PinSeal | null;
+    /** The vault could not be used at start-up: PINs are neither kept nor checked against the rows. */
+    pinVaultUnavailable: boolean;
   }
 }
 
-export const staffSlots: ReadonlyArray<Slot> = [
-  ...storedCollection<StaffUser>('staff', 'staff_users', {
-    recordKind: staffUserKind,
-    ordered: true,
-    encode: staffJson,
-    decode: staffFrom,
-    keepWhen: (found) => found === undefined || found.size === 0,
-    // Sign-in counters and locks stay on the device: only a change of the server form is sent.
-    server: {
-      publish: (store, { before, after }) => {
-        if (after === undefined) return;
-        const payload = StoreSync.staffPayload(after);
-        if (before !== undefined && canonicalJson(StoreSync.staffPayload(before)) === canonicalJson(payload))
-          return;
-        StoreSync._upsert(store, 'staff_user', payload);
-      },
+const staffTable = collectionTable<StaffUser>('staff_users', {
+  recordKind: staffUserKind,
+  ordered: true,
+  records: (store) => store.staff,
+  encode: (user) => staffRow(user, null),
+  decode: (json, store) => staffFrom(json, store.pinSeal),
+  keepWhen: (found) => found === undefined || found.size === 0,
+  // Sign-in counters and locks stay on the device: only a change of the server form is sent.
+  server: {
+    publish: (store, { before, after }) => {
+      if (after === undefined) return;
+      const payload = StoreSync.staffPayload(after);
+      if (before !== undefined && canonicalJson(StoreSync.staffPayload(before)) === canonicalJson(payload))
+        return;
+      StoreSync._upsert(store, 'staff_user', payload);
     },
+  },
+});
+
+export const staffSlots: ReadonlyArray<Slot> = [
+  collectionField<StaffUser>('staff'),
+  // Rows are sealed with the store's own seal, which the vault gave it.
+  tableSlot({
+    ...staffTable,
+    sources: (store) => [
+      { records: store.staff, encode: (user: StaffUser) => staffRow(user, store.pinSeal) },
+    ],
   }),
+  valueField<PinSeal | null>('pinSeal', { initial: () => null, writable: true }),
+  valueField<boolean>('pinVaultUnavailable', { initial: () => false, writable: true }),
   // The user signed in when the store was saved: the next start offers him first.
   metaSlot(
     'currentUser',

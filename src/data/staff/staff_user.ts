@@ -1,4 +1,5 @@
 import { Perms } from './perms';
+import { PinSeal } from './pin_seal';
 import { hashSecret, verifySecret } from './secret_hash';
 
 /** The values a staff user is made from, besides id, name, role and username. */
@@ -114,6 +115,11 @@ export class StaffUser {
   /** False without a PIN verifier. */
   checkPin(pin: string): boolean {
     return this.pinHash !== '' && verifySecret(pin, this.pinHash);
+  }
+
+  /** Whether a PIN can be checked here: one is set and the vault's seal has opened it. */
+  get pinUsable(): boolean {
+    return this.pinHash !== '' && !PinSeal.isSealed(this.pinHash);
   }
 
   /** Whether sign-in by password or PIN is refused at that time. */

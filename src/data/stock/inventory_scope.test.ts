@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { CompanyLocations } from '../locations/company_locations';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { syncId } from '../uid';
-import { allPermitted, perWarehouseBreakdown, resolveScope, stockInScope } from './inventory_scope';
+import {
+  allPermitted,
+  permittedBranches,
+  permittedWarehouseIds,
+  permittedWarehouses,
+  perWarehouseBreakdown,
+  resolveScope,
+  stockInScope,
+} from './inventory_scope';
 
 function company() {
   const probe = catalogueStore([
@@ -60,5 +68,23 @@ describe('inventory scope', () => {
     expect(stockInScope(store, p, allPermitted, null, rows)).toBe(7 + 2);
     expect(stockInScope(store, k, 'w3', null, rows)).toBe(1235);
     expect(stockInScope(store, p, 'w1', null, rows)).toBe(9);
+  });
+
+  it.each<[string, { warehouseIds?: string[]; branchIds?: string[] }, string[], string[]]>([
+    ['one warehouse', { warehouseIds: ['w3'] }, ['w3'], ['b2']],
+    ['one branch', { branchIds: ['b1'] }, ['w1', 'w2'], ['b1']],
+    ['nothing', {}, ['w1', 'w2', 'w3'], ['b1', 'b2']],
+  ])('gives a user bound to %s its warehouses and their branches', (_name, scope, warehouses, branches) => {
+    const probe = company();
+    probe.signIn('cashier');
+    const user = probe.store.currentUser!.copyWith({
+      warehouseIds: new Set(scope.warehouseIds ?? []),
+      branchIds: new Set(scope.branchIds ?? []),
+    });
+    probe.store.staff.put(user);
+    probe.store.currentUser = user;
+    expect([...permittedWarehouseIds(probe.store)]).toEqual(warehouses);
+    expect(permittedWarehouses(probe.store).map((w) => w.id)).toEqual(warehouses);
+    expect(permittedBranches(probe.store).map((b) => b.id)).toEqual(branches);
   });
 });

@@ -8,20 +8,33 @@ export const allPermitted = '__all_permitted__';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** The warehouses the signed-in user may see: all of them for an owner or a user bound to none. */
+/**
+ * The warehouses the signed-in user may work in: all of them for an owner or a user bound to none, the
+ * permitted ones, else those of the permitted branches.
+ */
 export function permittedWarehouses(store: DemoStore): LocationRow[] {
   const user = store.currentUser;
   const all = [...store.locations.warehouses];
-  if (user === null || user.role === 'owner' || user.warehouseIds.size === 0) return all;
-  return all.filter((w) => user.warehouseIds.has(textOf(w.id)));
+  if (user === null || user.role === 'owner') return all;
+  if (user.warehouseIds.size > 0) return all.filter((w) => user.warehouseIds.has(textOf(w.id)));
+  if (user.branchIds.size > 0) return all.filter((w) => user.branchIds.has(textOf(w.branch_id)));
+  return all;
 }
 
-/** The branches the signed-in user may see. */
+/** The ids of the warehouses the signed-in user may work in. */
+export function permittedWarehouseIds(store: DemoStore): Set<string> {
+  return new Set(permittedWarehouses(store).map((w) => textOf(w.id)));
+}
+
+/** The branches the signed-in user may see: the permitted ones and those of the permitted warehouses. */
 export function permittedBranches(store: DemoStore): LocationRow[] {
   const user = store.currentUser;
   const all = [...store.locations.branches];
-  if (user === null || user.role === 'owner' || user.branchIds.size === 0) return all;
-  return all.filter((b) => user.branchIds.has(textOf(b.id)));
+  if (user === null || user.role === 'owner' || (user.branchIds.size === 0 && user.warehouseIds.size === 0))
+    return all;
+  const ids = new Set(user.branchIds);
+  for (const w of permittedWarehouses(store)) ids.add(textOf(w.branch_id));
+  return all.filter((b) => ids.has(textOf(b.id)));
 }
 
 export interface InventoryScope {

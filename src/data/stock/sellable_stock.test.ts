@@ -4,7 +4,7 @@ import { item } from '../products/catalogue_fixture';
 import { InvoiceLine } from '../sales/invoice';
 import { Quote } from '../sales/quote';
 import { DemoStore } from '../store/demo_store';
-import { bundleAvailableStock, reservedQty, sellableStockOf, serviceStock } from './sellable_stock';
+import { bundleAvailableStock, reservedStockOf, sellableStockOf, serviceStock } from './sellable_stock';
 
 function quote(
   uuid: string,
@@ -72,8 +72,8 @@ describe('reservations and bundles', () => {
     store.products.add(bundleOf('b', [['a', 4]]));
     store.quotes.add(quote('q1', 3));
     store.quotes.add(quote('q2', 2, { productId: 'b' }));
-    expect(reservedQty(store, 'a')).toBe(11);
-    expect(reservedQty(store, 'a', 'q1')).toBe(8);
+    expect(reservedStockOf(store, 'a')).toBe(11);
+    expect(reservedStockOf(store, 'a', 'q1')).toBe(8);
   });
 
   it.each([

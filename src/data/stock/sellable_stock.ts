@@ -6,7 +6,7 @@ import type { DemoStore } from '../store/demo_store';
 export const serviceStock = 1_073_741_824;
 
 /** The quantity that open reserved quotations hold back, in stored units; one quotation may be left out. */
-export function reservedQty(
+export function reservedStockOf(
   store: DemoStore,
   productId: string,
   exceptQuoteUuid: string | null = null,
@@ -45,7 +45,7 @@ export function bundleAvailableStock(
     const part = store.products.get(component.productId);
     if (part === undefined || isArchived(part)) return 0;
     if (part.isService) continue;
-    const free = part.stock - reservedQty(store, part.id, exceptQuoteUuid);
+    const free = part.stock - reservedStockOf(store, part.id, exceptQuoteUuid);
     most = Math.min(most, free > 0 ? Math.floor(free / component.qty) : 0);
   }
   return most === serviceStock ? 0 : most;
@@ -59,5 +59,5 @@ export function sellableStockOf(
 ): number {
   if (product.isService) return serviceStock;
   if (bundleComponents(product).length > 0) return bundleAvailableStock(store, product, exceptQuoteUuid);
-  return Math.max(product.stock - reservedQty(store, product.id, exceptQuoteUuid), 0);
+  return Math.max(product.stock - reservedStockOf(store, product.id, exceptQuoteUuid), 0);
 }

@@ -6,6 +6,8 @@ import { scanScaleCode } from '../scale/resolve_scale_code';
 import { ScaleCodeError } from '../scale/scale_code_error';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
+import { permittedWarehouseIds } from './inventory_scope';
+import { isStrictlyScopedUser } from './record_visibility';
 import { CountLine, StockCount, type StockCountType, stockCountTypeLabel } from './stock_count';
 import { StockMove } from './stock_move';
 import { clampStock } from './stock_ops';
@@ -20,12 +22,12 @@ export function openCount(store: DemoStore): StockCount | null {
   return null;
 }
 
-/** The counts the signed-in user may see: an owner all, a user bound to warehouses only theirs. */
+/** The counts the signed-in user may see: a user bound to branches or warehouses only those of theirs. */
 export function visibleCounts(store: DemoStore): StockCount[] {
-  const user = store.currentUser;
   const all = store.stockCounts.items;
-  if (user === null || user.role === 'owner' || user.warehouseIds.size === 0) return [...all];
-  return all.filter((c) => c.warehouseId !== '' && user.warehouseIds.has(c.warehouseId));
+  if (!isStrictlyScopedUser(store)) return [...all];
+  const ids = permittedWarehouseIds(store);
+  return all.filter((c) => c.warehouseId !== '' && ids.has(c.warehouseId));
 }
 
 export interface StartCountInit {
@@ -256,7 +258,14 @@ export function closeCount(store: DemoStore, count: StockCount): string | null {
       const diff = line.counted! - line.expected;
       const after = clampStock(p.stock + diff);
       store.stockMoves.addFirst(
-        new StockMove({ productId: p.id, qty: after - p.stock, reason, time: now, cost: p.cost }),
+        new StockMove({
+          productId: p.id,
+          qty: after - p.stock,
+          reason,
+          time: now,
+          cost: p.cost,
+          scale: p.scale,
+        }),
       );
       store.products.put(p.copyWith({ stock: after }));
       total += Math.abs(diff);

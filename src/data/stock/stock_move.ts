@@ -24,6 +24,8 @@ export const stockMoveKind = recordKind('stock move', {
   time: { type: f.time() },
   /** Unit cost per display unit at the time of the move. */
   cost: { type: wholeMoneyOrNull, key: 'unitCost' },
+  /** The product's scale when the move was made, written only above 1, so a removed product's move keeps its value. */
+  scale: { type: f.omittedWhen(f.int(1), (v) => v === 1), default: () => 1 },
   branchId: unlessNull(),
   warehouseId: unlessNull(),
 });

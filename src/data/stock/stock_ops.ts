@@ -44,6 +44,7 @@ export function adjustStock(
     reason,
     time: new Date(),
     cost: product.cost,
+    scale: product.scale,
     branchId: store.locations.branchId,
     warehouseId: store.locations.warehouseId,
   });

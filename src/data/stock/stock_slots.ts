@@ -17,6 +17,7 @@ declare module '../store/demo_store' {
 
 export const stockSlots: ReadonlyArray<Slot> = [
   ...storedCollection<StockMove>('stockMoves', 'stock_adjustments', {
+    history: true,
     recordKind: stockMoveKind,
     encode: stockMoveJson,
     decode: stockMoveFrom,
@@ -24,6 +25,7 @@ export const stockSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<StockCount>('stockCounts', 'stock_counts', {
+    history: true,
     recordKind: stockCountKind,
     idKey: 'uuid',
     encode: stockCountJson,

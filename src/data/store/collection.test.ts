@@ -130,4 +130,107 @@ describe('Collection.takeOver', () => {
     c.forgetChanges();
     expect(c.dirty).toBe(false);
   });
+
+  it('adds loaded records behind without marking them, and those put or removed meanwhile win', () => {
+    const c = new Collection<Row>();
+    const told: string[] = [];
+    c.attach({ changed: (_b, after) => after && told.push(after.id), reset: () => {} });
+    c.beginLoading();
+    c.addFirst(row('new', 1));
+    c.add(row('b', 9));
+    c.remove('b');
+    c.addLoaded([row('c', 3), row('new', 0), row('b', 2)]);
+    c.addLoaded([row('a', 4)]);
+    expect(ids(c)).toEqual(['new', 'c', 'a']);
+    expect(c.get('new')?.v).toBe(1);
+    expect(c.endLoading((items) => items.sort((x, y) => x.id.localeCompare(y.id)))).toBe(true);
+    expect(ids(c)).toEqual(['a', 'c', 'new']);
+    expect(c.endLoading((items) => items)).toBe(false);
+    const ch = c.takeChanges();
+    expect([...ch.put]).toEqual(['new']);
+    expect([...ch.removed]).toEqual(['b']);
+    expect(told).toEqual(['new', 'b', 'c', 'a']);
+    // Loading is over: a record put now is not held back from a later load.
+    c.addLoaded([row('b', 5)]);
+    expect(c.get('b')?.v).toBe(5);
+  });
+});
+
+describe('Collection order kept through changes', () => {
+  it('gives the records in order after any mix of changes, a new array after each change', () => {
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const c = new Collection<Row>();
+    let model: Row[] = [];
+    let shown = c.items;
+    for (let step = 0; step < 3000; step++) {
+      const id = `r${next(60)}`;
+      const r = row(id, step);
+      const at = model.findIndex((m) => m.id === id);
+      switch (next(6)) {
+        case 0:
+          c.add(r);
+          model = [...model.filter((m) => m.id !== id), r];
+          break;
+        case 1:
+          c.addFirst(r);
+          model = [r, ...model.filter((m) => m.id !== id)];
+          break;
+        case 2:
+          c.put(r);
+          if (at >= 0) model[at] = r;
+          else model.push(r);
+          break;
+        case 3:
+          c.remove(id);
+          model = model.filter((m) => m.id !== id);
+          break;
+        case 4: {
+          const end = model[next(2) === 0 ? 0 : model.length - 1];
+          if (end !== undefined) c.remove(end.id);
+          model = model.filter((m) => m !== end);
+          break;
+        }
+        default:
+          c.putFirst(r);
+          if (at >= 0) model[at] = r;
+          else model.unshift(r);
+      }
+      expect(c.first).toBe(model[0]);
+      if (next(3) === 0) continue;
+      const before = shown;
+      const kept = [...before];
+      shown = c.items;
+      expect(shown).toEqual(model);
+      expect(before).toEqual(kept);
+      if (model.length > 0) expect(c.indexOf(model[model.length - 1].id)).toBe(model.length - 1);
+      expect(c.indexOf('absent')).toBe(-1);
+    }
+  });
+
+  it('keeps records added at the front in order through replacements before the next read', () => {
+    const c = new Collection<Row>([row('a'), row('b')]);
+    expect(ids(c)).toEqual(['a', 'b']);
+    c.addFirst(row('y'));
+    c.addFirst(row('z'));
+    c.put(row('a', 2));
+    c.put(row('y', 1));
+    c.add(row('c'));
+    c.remove('z');
+    expect(c.items.map((r) => `${r.id}${r.v}`)).toEqual(['y1', 'a2', 'b0', 'c0']);
+    expect(c.indexOf('b')).toBe(2);
+  });
+
+  it('gives the same array while nothing changes, and finds without giving it out', () => {
+    const c = new Collection<Row>([row('a'), row('b')]);
+    const shown = c.items;
+    expect(c.find((r) => r.id === 'b')?.id).toBe('b');
+    expect(c.items).toBe(shown);
+    c.put(row('b', 1));
+    expect(c.items).not.toBe(shown);
+    expect(shown.map((r) => r.v)).toEqual([0, 0]);
+  });
 });

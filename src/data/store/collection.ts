@@ -10,8 +10,11 @@ export interface CollectionChanges {
 
 interface Slot<T> {
   value: T;
-  live: boolean;
+  /** The record's place in the order while `_items` is kept up to date (index `pos - _base`); `gone` once removed. */
+  pos: number;
 }
+
+const gone = -0x40000000;
 
 /** A figure kept from a collection's records: told of every record added, replaced or removed. */
 export interface CollectionIndex<T> {
@@ -33,7 +36,16 @@ export class Collection<T extends { readonly id: string }> {
   private _front: Slot<T>[] = [];
   private _back: Slot<T>[] = [];
   private _dead = 0;
-  private _items: readonly T[] | null = [];
+  /** The records in order, kept up to date by the changes that cost little to apply; null to build again. */
+  private _items: T[] | null = [];
+  /** `_items` was given out by `items`: it is copied before its next change, so that what was given stays. */
+  private _shared = false;
+  /** Added at the front since `_items` was read, the newest last: put before it at the next read. */
+  private _lead: Slot<T>[] = [];
+  /** The place of `_items[0]`. */
+  private _base = 0;
+  /** The place after the last record. */
+  private _end = 0;
   private _put = new Set<string>();
   /** Every id present counts as put, without being listed in `_put`: set when an empty collection is filled. */
   private _allPut = false;
@@ -47,6 +59,8 @@ export class Collection<T extends { readonly id: string }> {
   /** Told of every record added, replaced or removed (not of a restore's `takeOver`). */
   observer: ((before: T | undefined, after: T | undefined) => void) | null = null;
   private _indexes: CollectionIndex<T>[] = [];
+  /** While records are loaded behind the others: the ids put or removed meanwhile, which the loaded ones do not override. */
+  private _touchedWhileLoading: Set<string> | null = null;
 
   constructor(items: Iterable<T> = []) {
     for (const item of items) this.add(item);
@@ -67,15 +81,50 @@ export class Collection<T extends { readonly id: string }> {
 
   /** The records in order. The array is shared until the next change; do not keep it across changes. */
   get items(): readonly T[] {
+    const items = this._ordered();
+    this._shared = true;
+    return items;
+  }
+
+  /** The records in order, to read before the next change without giving them out. */
+  private _ordered(): readonly T[] {
     if (this._items === null) {
       const out: T[] = new Array(this._slots.size);
       let n = 0;
       for (let i = this._front.length - 1; i >= 0; i--) {
         const s = this._front[i];
-        if (s.live) out[n++] = s.value;
+        if (s.pos !== gone) {
+          s.pos = n;
+          out[n++] = s.value;
+        }
       }
-      for (const s of this._back) if (s.live) out[n++] = s.value;
+      for (const s of this._back) {
+        if (s.pos !== gone) {
+          s.pos = n;
+          out[n++] = s.value;
+        }
+      }
       this._items = out;
+      this._shared = false;
+      this._base = 0;
+      this._end = n;
+    } else if (this._lead.length > 0) {
+      const lead = this._lead;
+      const front: T[] = new Array(lead.length);
+      for (let i = 0; i < lead.length; i++) front[i] = lead[lead.length - 1 - i].value;
+      this._items = front.concat(this._items);
+      this._shared = false;
+      this._base -= lead.length;
+      this._lead = [];
+    }
+    return this._items;
+  }
+
+  /** `_items` to change in place, or null while it is to be built again. */
+  private _writable(): T[] | null {
+    if (this._shared && this._items !== null) {
+      this._items = this._items.slice();
+      this._shared = false;
     }
     return this._items;
   }
@@ -85,7 +134,14 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   get first(): T | undefined {
-    return this.items[0];
+    if (this._items !== null) {
+      const lead = this._lead;
+      return lead.length > 0 ? lead[lead.length - 1].value : this._items[0];
+    }
+    for (let i = this._front.length - 1; i >= 0; i--)
+      if (this._front[i].pos !== gone) return this._front[i].value;
+    for (const s of this._back) if (s.pos !== gone) return s.value;
+    return undefined;
   }
 
   /** Replaces the record with the same id in its place, or adds it at the end. */
@@ -101,10 +157,11 @@ export class Collection<T extends { readonly id: string }> {
   /** Adds at the end; a record with the same id is moved there. */
   add(item: T): void {
     const before = this._slots.get(item.id)?.value;
-    this._detach(item.id);
-    const slot: Slot<T> = { value: item, live: true };
+    if (this._detach(item.id)) this._invalidate();
+    const slot: Slot<T> = { value: item, pos: this._end++ };
     this._slots.set(item.id, slot);
     this._back.push(slot);
+    this._writable()?.push(item);
     this._markPut(item.id, true);
     this._told(before, item);
   }
@@ -112,29 +169,36 @@ export class Collection<T extends { readonly id: string }> {
   /** Adds at the front (newest-first lists); a record with the same id is moved there. */
   addFirst(item: T): void {
     const before = this._slots.get(item.id)?.value;
-    this._detach(item.id);
-    const slot: Slot<T> = { value: item, live: true };
+    if (this._detach(item.id)) this._invalidate();
+    const slot: Slot<T> = { value: item, pos: this._base - this._lead.length - 1 };
     this._slots.set(item.id, slot);
     this._front.push(slot);
+    if (this._items !== null) {
+      this._lead.push(slot);
+      // Many added unread: building the list again later costs no more than keeping them apart.
+      if (this._lead.length > 4096 && this._lead.length > this._items.length) this._invalidate();
+    }
     this._markPut(item.id, true);
     this._told(before, item);
   }
 
   remove(id: string): boolean {
-    const before = this._slots.get(id)?.value;
-    if (!this._detach(id)) return false;
+    this._touchedWhileLoading?.add(id);
+    const slot = this._slots.get(id);
+    if (slot === undefined) return false;
+    this._dropItem(slot);
+    this._detach(id);
     this._put.delete(id);
     this._removed.add(id);
     this._orderChanged = true;
-    this._items = null;
     this._version++;
-    this._told(before, undefined);
+    this._told(slot.value, undefined);
     return true;
   }
 
   /** Removes every record matching the test; returns how many went. */
   removeWhere(test: (item: T) => boolean): number {
-    const gone = this.items.filter(test);
+    const gone = this._ordered().filter(test);
     for (const item of gone) this.remove(item.id);
     return gone.length;
   }
@@ -181,23 +245,26 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   indexOf(id: string): number {
-    return this.items.findIndex((r) => r.id === id);
+    const slot = this._slots.get(id);
+    if (slot === undefined) return -1;
+    this._ordered();
+    return slot.pos - this._base;
   }
 
   find(test: (item: T) => boolean): T | undefined {
-    return this.items.find(test);
+    return this._ordered().find(test);
   }
 
   filter(test: (item: T) => boolean): T[] {
-    return this.items.filter(test);
+    return this._ordered().filter(test);
   }
 
   map<U>(f: (item: T, index: number) => U): U[] {
-    return this.items.map(f);
+    return this._ordered().map(f);
   }
 
   some(test: (item: T) => boolean): boolean {
-    return this.items.some(test);
+    return this._ordered().some(test);
   }
 
   /** Marks the order changed without a change of content, for a table whose order row must be rewritten. */
@@ -274,6 +341,10 @@ export class Collection<T extends { readonly id: string }> {
       this._back = other._back;
       this._dead = other._dead;
       this._items = other._items;
+      this._shared = other._shared;
+      this._lead = other._lead;
+      this._base = other._base;
+      this._end = other._end;
       this._added();
       this._version++;
       for (const index of this._indexes) index.reset();
@@ -283,9 +354,58 @@ export class Collection<T extends { readonly id: string }> {
     other._back = [];
     other._dead = 0;
     other._items = [];
+    other._shared = false;
+    other._lead = [];
+    other._base = 0;
+    other._end = 0;
     other._version++;
     other.forgetChanges();
     for (const index of other._indexes) index.reset();
+  }
+
+  /**
+   * Starts loading records from the database behind the ones held (`addLoaded`); records put or removed
+   * from now on are newer than their loaded rows.
+   */
+  beginLoading(): void {
+    this._touchedWhileLoading ??= new Set();
+  }
+
+  /**
+   * Adds records read from the database at the end, as the database already holds them: nothing is
+   * marked to be saved. A record whose id was put or removed since `beginLoading` is left out.
+   */
+  addLoaded(items: readonly T[]): void {
+    const touched = this._touchedWhileLoading;
+    let added = false;
+    for (const value of items) {
+      if (this._slots.has(value.id) || touched?.has(value.id)) continue;
+      const slot: Slot<T> = { value, pos: this._end++ };
+      this._slots.set(value.id, slot);
+      this._back.push(slot);
+      added = true;
+      this._told(undefined, value);
+    }
+    if (added) {
+      // Built again at its size once read, rather than grown record by record with room to spare.
+      this._invalidate();
+      this._version++;
+    }
+  }
+
+  /**
+   * Ends the loading: puts the records in the order `sort` gives, when they are not in it. Answers whether
+   * the order changed; nothing is marked to be saved.
+   */
+  endLoading(sort?: (records: T[]) => T[]): boolean {
+    this._touchedWhileLoading = null;
+    // Without a sort: the records are known to be in order already.
+    if (sort === undefined) return false;
+    const before = this._ordered();
+    const after = sort([...before]);
+    if (after.length === before.length && after.every((r, i) => r === before[i])) return false;
+    this._rebuild(after);
+    return true;
   }
 
   /** Keeps `index` told of every change from now on. */
@@ -305,23 +425,46 @@ export class Collection<T extends { readonly id: string }> {
     if (!slot) return false;
     const before = slot.value;
     slot.value = item;
+    if (this._items !== null && slot.pos >= this._base) {
+      const items = this._writable() as T[];
+      items[slot.pos - this._base] = item;
+    }
     this._markPut(item.id, false);
     this._told(before, item);
     return true;
   }
 
   private _markPut(id: string, orderChanged: boolean): void {
+    this._touchedWhileLoading?.add(id);
     if (!this._allPut) this._put.add(id);
     this._removed.delete(id);
     if (orderChanged) this._orderChanged = true;
-    this._items = null;
     this._version++;
+  }
+
+  /** Takes a removed record out of `_items`: in place at either end, else by building it again. */
+  private _dropItem(slot: Slot<T>): void {
+    if (this._items === null) return;
+    const lead = this._lead;
+    if (lead.length > 0 && lead[lead.length - 1] === slot) lead.pop();
+    else if (slot.pos === this._end - 1 && slot.pos >= this._base) {
+      this._writable()?.pop();
+      this._end--;
+    } else if (lead.length === 0 && slot.pos === this._base) {
+      this._writable()?.shift();
+      this._base++;
+    } else this._invalidate();
+  }
+
+  private _invalidate(): void {
+    this._items = null;
+    this._lead = [];
   }
 
   private _detach(id: string): boolean {
     const slot = this._slots.get(id);
     if (!slot) return false;
-    slot.live = false;
+    slot.pos = gone;
     this._slots.delete(id);
     this._dead++;
     if (this._dead > 32 && this._dead * 2 > this._front.length + this._back.length) this._compact();
@@ -329,8 +472,8 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   private _compact(): void {
-    this._front = this._front.filter((s) => s.live);
-    this._back = this._back.filter((s) => s.live);
+    this._front = this._front.filter((s) => s.pos !== gone);
+    this._back = this._back.filter((s) => s.pos !== gone);
     this._dead = 0;
   }
 
@@ -342,7 +485,7 @@ export class Collection<T extends { readonly id: string }> {
     const slots = new Map<string, Slot<T>>();
     const back: Slot<T>[] = [];
     for (const value of items) {
-      const slot = { value, live: true };
+      const slot = { value, pos: 0 };
       slots.set(value.id, slot);
       if (slots.size === back.length) return false;
       back.push(slot);
@@ -351,7 +494,7 @@ export class Collection<T extends { readonly id: string }> {
     this._front = [];
     this._back = back;
     this._dead = 0;
-    this._items = null;
+    this._invalidate();
     this._version++;
     this._added();
     if (this.observer || this._indexes.length > 0) for (const value of items) this._told(undefined, value);
@@ -375,12 +518,12 @@ export class Collection<T extends { readonly id: string }> {
     this._slots = new Map();
     this._front = [];
     this._back = items.map((value) => {
-      const slot = { value, live: true };
+      const slot = { value, pos: 0 };
       this._slots.set(value.id, slot);
       return slot;
     });
     this._dead = 0;
-    this._items = null;
+    this._invalidate();
     this._version++;
   }
 }

@@ -9,6 +9,7 @@ import { StoreSync } from '../sync/store_sync';
 import { newUuid, uuidV5 } from '../uid';
 import { type BusinessType, BusinessTypeInfo } from '../verticals/business_type';
 import { Collection } from './collection';
+import { HistoryState } from './history_state';
 import { SetAsideRows } from './set_aside';
 import { fieldOf, installField, type ServerForm } from './slot';
 import type { Counters, StoreSchema } from './store_schema';
@@ -43,6 +44,8 @@ export class DemoStore extends ChangeNotifier {
   savedAt: Date | null = null;
   /** The stored rows the last restore could not read; their texts stay in the database. */
   setAside: SetAsideRows = SetAsideRows.none;
+  /** Whether the shop's history is in memory yet; a start-up loads it after the sign-in. */
+  readonly history = new HistoryState();
 
   // Session.
   private _currentUser: StaffUser | null = null;
@@ -61,6 +64,8 @@ export class DemoStore extends ChangeNotifier {
   /** Operations under way inside `transact`; their notifications wait for the outermost to end. */
   private _transactions = 0;
   private _notifyWaiting = false;
+  /** Operations under way inside `transactUnpublished`: their changes reach no server form. */
+  private _unpublished = 0;
   private _watched: ReadonlyArray<Collection<{ readonly id: string }>> | null = null;
   /** The records changed by the operation under way, by table and id, in the order of their first change. */
   private readonly _changed = new Map<
@@ -83,7 +88,7 @@ export class DemoStore extends ChangeNotifier {
   }
 
   private _observed(table: string, form: ServerForm<unknown>, before: unknown, after: unknown): void {
-    if (this._transactions === 0) return;
+    if (this._transactions === 0 || this._unpublished > 0) return;
     const id = ((after ?? before) as { readonly id: string }).id;
     const key = `${table}\u0000${id}`;
     const seen = this._changed.get(key);
@@ -118,6 +123,20 @@ export class DemoStore extends ChangeNotifier {
           this.notifyListeners();
         }
       }
+    }
+  }
+
+  /**
+   * Runs changes that came from the server as one operation (see `transact`) whose changes are handed to
+   * no server form, so they are not sent back. A change made here to a record the enclosing operation had
+   * already changed leaves that earlier change as it was published.
+   */
+  transactUnpublished<R>(label: string, change: () => R): R {
+    this._unpublished++;
+    try {
+      return this.transact(label, change);
+    } finally {
+      this._unpublished--;
     }
   }
 

@@ -57,10 +57,22 @@ export interface CollectionTable {
   /** What the server is told of its records' changes; none for records that stay on the device. */
   // biome-ignore lint/suspicious/noExplicitAny: each table has its own record type
   readonly server?: ServerForm<any>;
+  /**
+   * The shop's past, which the till does not read: a start-up loads it after the sign-in, in the
+   * background, decoding its rows with this.
+   */
+  // biome-ignore lint/suspicious/noExplicitAny: each table has its own record type
+  readonly history?: HistoryRestore<any>;
   // biome-ignore lint/suspicious/noExplicitAny: each table has its own record type
   sources(store: DemoStore): ReadonlyArray<RowSource<any>>;
   /** Refills the store from the decoded rows; `found` is the table as loaded, or undefined when missing. */
   restore(store: DemoStore, rows: Iterable<JsonObject>, found: TableRows | undefined): void;
+}
+
+/** How a history table's records are read a row at a time and then put in their restored order. */
+export interface HistoryRestore<T extends { readonly id: string }> {
+  decode(json: JsonObject, store: DemoStore): T;
+  sort(records: T[]): T[];
 }
 
 /** One row of a computed table. */
@@ -173,6 +185,8 @@ export interface CounterSlot {
 /** Work after every table is restored: indexes and values derived from the records. */
 export interface AfterRestoreSlot {
   readonly kind: 'after_restore';
+  /** It reads history tables: it runs once the history is in. */
+  readonly history: boolean;
   run(store: DemoStore): void;
 }
 
@@ -311,8 +325,11 @@ export function metaSlot(key: string, write: MetaSlot['write'], read: MetaSlot['
   return { kind: 'meta', key, write, read };
 }
 
-export function afterRestore(run: (store: DemoStore) => void): AfterRestoreSlot {
-  return { kind: 'after_restore', run };
+export function afterRestore(
+  run: (store: DemoStore) => void,
+  options: { readonly history?: boolean } = {},
+): AfterRestoreSlot {
+  return { kind: 'after_restore', history: options.history ?? false, run };
 }
 
 /** The value of a store field by name, for the mechanics that join the slots. */
@@ -351,6 +368,8 @@ export interface CollectionTableDef<T extends { readonly id: string }> {
   // biome-ignore lint/suspicious/noExplicitAny: any declared kind
   readonly recordKind?: RecordKind<any>;
   readonly server?: ServerForm<T>;
+  /** The shop's past: loaded after the sign-in, in the background (see `CollectionTable.history`). */
+  readonly history?: boolean;
   readonly records: (store: DemoStore) => Collection<T>;
   readonly encode: (record: T) => JsonObject;
   readonly decode: (json: JsonObject, store: DemoStore) => T;
@@ -374,6 +393,7 @@ export function collectionTable<T extends { readonly id: string }>(
     money: def.money ?? false,
     recordKind: def.recordKind,
     server: def.server,
+    history: def.history ? { decode: def.decode, sort: def.sort ?? ((records) => records) } : undefined,
     sources: (store) => [{ records: def.records(store), encode: def.encode }],
     restore(store, rows, found) {
       if (def.keepWhen?.(found)) return;

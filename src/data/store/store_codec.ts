@@ -1,5 +1,6 @@
 import { Collection } from './collection';
 import { DemoStore } from './demo_store';
+import { requireHistory } from './require_history';
 import { isRowFault, SetAsideSink } from './set_aside';
 import {
   adoptRecords,
@@ -137,12 +138,20 @@ class StoredRows implements Iterable<JsonObject>, RowsBeingRead {
   }
 }
 
+const noTables: ReadonlySet<string> = new Set();
+
 /**
  * Replaces the store's contents with the tables. Does not notify. A record's row that cannot be read is
  * set aside (`store.setAside`); any other unreadable row raises its error and leaves the tables before
- * it restored: restore into the store in use with `restoreTablesSafely`.
+ * it restored: restore into the store in use with `restoreTablesSafely`. The history tables named in
+ * `later` are left empty, to be loaded afterwards, and the work after the restore that reads history waits
+ * for them.
  */
-export function restoreTables(store: DemoStore, tables: ReadonlyMap<string, TableRows>): void {
+export function restoreTables(
+  store: DemoStore,
+  tables: ReadonlyMap<string, TableRows>,
+  later: ReadonlySet<string> = noTables,
+): void {
   const profileText = tables.get('settings')?.get('business_profile');
   // First, so that rows read in the business currency (a sale without a code) find the restored one.
   if (profileText !== undefined) {
@@ -155,6 +164,10 @@ export function restoreTables(store: DemoStore, tables: ReadonlyMap<string, Tabl
   const aside = new SetAsideSink();
   for (const name of schema.restoreOrder) {
     const table = schema.table(name);
+    if (later.has(name) && table.kind === 'collection' && table.history !== undefined) {
+      for (const source of table.sources(store)) source.records.replaceAll([]);
+      continue;
+    }
     const found = tables.get(name);
     // Collection rows are decoded one by one, so that their JSON does not outlive its record.
     if (table.kind === 'collection')
@@ -162,7 +175,7 @@ export function restoreTables(store: DemoStore, tables: ReadonlyMap<string, Tabl
     else table.restore(store, readRows(found, name, table.idKey), found);
   }
   store.setAside = aside.done();
-  for (const step of schema.afterRestore) step.run(store);
+  for (const step of schema.afterRestore) if (later.size === 0 || !step.history) step.run(store);
   store.codeIndex = null;
 }
 
@@ -170,18 +183,24 @@ export function restoreTables(store: DemoStore, tables: ReadonlyMap<string, Tabl
  * A new store holding the contents of `live` with the tables restored over them. `live` is left as it
  * was, also when restoring fails.
  */
-export function restoreFresh(live: DemoStore, tables: ReadonlyMap<string, TableRows>): DemoStore {
+export function restoreFresh(
+  live: DemoStore,
+  tables: ReadonlyMap<string, TableRows>,
+  later: ReadonlySet<string> = noTables,
+): DemoStore {
   const fresh = new DemoStore(live.schema);
   adoptContents(fresh, live);
-  restoreTables(fresh, tables);
+  restoreTables(fresh, tables, later);
   return fresh;
 }
 
 /**
  * Restores the tables into the store in use only when every table could be read, rows set aside
- * apart; otherwise it stays as it was.
+ * apart; otherwise it stays as it was. Refused while the store's history is still loading, whose rows
+ * the database would keep.
  */
 export function restoreTablesSafely(live: DemoStore, tables: ReadonlyMap<string, TableRows>): void {
+  requireHistory(live);
   adoptContents(live, restoreFresh(live, tables), true);
 }
 
@@ -208,6 +227,8 @@ export function adoptContents(into: DemoStore, from: DemoStore, dropping = false
   into.setAside = from.setAside;
   into.installationId = from.installationId;
   into.currentUser = from.currentUser;
+  // The records are all there now; a loading still going on stops.
+  into.history.complete();
 }
 
 /** The audit detail of the clearing. */

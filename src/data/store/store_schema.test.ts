@@ -238,4 +238,32 @@ describe('the schema', () => {
   ])('refuses %s', (_name, extra) => {
     expect(() => shopSchema.with(extra)).toThrow(/Two/);
   });
+
+  const parcelDef = {
+    encode: (p: Parcel) => ({ id: p.id }),
+    decode: (json: JsonObject) => new Parcel(readText(json.id), '', new Date(0)),
+  };
+  it.each([
+    [
+      'a history table with a limit',
+      storedCollection<Parcel>('parcels', 'parcels', { ...parcelDef, history: true, limit: 9 }),
+      /has a limit/,
+    ],
+    [
+      'a table of the first restore that reads a history table',
+      storedCollection<Parcel>('parcels', 'parcels', { ...parcelDef, after: ['sales'] }),
+      /after the history table sales/,
+    ],
+  ])('refuses %s', (_name, extra, message) => {
+    expect(() => shopSchema.with(extra)).toThrow(message);
+  });
+
+  it('lists the history tables in restore order, with the sales, the stock moves and the audit trail', () => {
+    const names = shopSchema.historyTables.map((t) => t.name);
+    expect(names).toEqual(shopSchema.restoreOrder.filter((n) => names.includes(n)));
+    expect(names).toEqual(
+      expect.arrayContaining(['sales', 'sale_returns', 'stock_adjustments', 'audit_events']),
+    );
+    expect(names).not.toEqual(expect.arrayContaining(['products']));
+  });
 });

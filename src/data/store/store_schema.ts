@@ -2,6 +2,7 @@ import { ArgumentError } from '../../core/errors';
 import type { DemoStore } from './demo_store';
 import type {
   AfterRestoreSlot,
+  CollectionTable,
   ComputedRow,
   ComputedTable,
   CounterSlot,
@@ -73,6 +74,8 @@ export class StoreSchema {
   readonly meta: ReadonlyArray<MetaSlot>;
   readonly counters: ReadonlyMap<string, CounterSlot>;
   readonly afterRestore: ReadonlyArray<AfterRestoreSlot>;
+  /** The tables of the shop's past, loaded after the sign-in, in restore order. */
+  readonly historyTables: ReadonlyArray<CollectionTable>;
   private readonly _byName: ReadonlyMap<string, StoreTable>;
 
   constructor(readonly slots: ReadonlyArray<Slot>) {
@@ -111,6 +114,7 @@ export class StoreSchema {
       'metadata member',
     );
     this.restoreOrder = [...restoreOrderOf(tableSlots), settingsTableName];
+    this.historyTables = historyTablesOf(tableSlots, this.restoreOrder);
   }
 
   /** This schema with more slots (a test's own area, for one). */
@@ -185,6 +189,27 @@ function unique<T>(pairs: ReadonlyArray<readonly [string, T]>, what: string): Ma
     map.set(name, value);
   }
   return map;
+}
+
+/**
+ * The history tables in restore order. Each holds one list of records with no limit, and no table of the
+ * first restore reads one.
+ */
+function historyTablesOf(tables: ReadonlyArray<TableSlot>, order: ReadonlyArray<string>): CollectionTable[] {
+  const history = new Set<string>();
+  for (const { table } of tables) {
+    if (table.kind !== 'collection' || table.history === undefined) continue;
+    if (table.limit !== null) throw new ArgumentError(`History table ${table.name} has a limit`);
+    history.add(table.name);
+  }
+  for (const slot of tables) {
+    if (history.has(slot.table.name)) continue;
+    const read = slot.after.find((name) => history.has(name));
+    if (read !== undefined)
+      throw new ArgumentError(`Table ${slot.table.name} is restored after the history table ${read}`);
+  }
+  const byName = new Map(tables.map((t) => [t.table.name, t.table]));
+  return order.filter((name) => history.has(name)).map((name) => byName.get(name) as CollectionTable);
 }
 
 /** The tables in registration order, each after the tables its restore reads. */

@@ -1,5 +1,6 @@
 import type { AuditEntry } from '../audit/audit_entry';
 import type { Category } from '../categories/category';
+import { customerPayload, supplierPayload } from '../parties/party_sync';
 import type { Product } from '../products/product';
 import {
   adjustmentPayload,
@@ -10,7 +11,17 @@ import {
 import type { StaffUser } from '../staff/staff_user';
 import type { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
+import { syncId } from '../uid';
+import { type PendingSorts, remoteAppliers, runPendingSorts } from './remote_appliers';
+import type { PulledOrigin } from './remote_change';
 import type { JsonMap, SyncOp } from './sync_op';
+
+/** What the pull tells the appliers of one change beyond the change itself. */
+export interface RemoteContext {
+  readonly origin?: PulledOrigin | null;
+  /** Called when the change must wait for its parent record, named by a key like "sale:" and its id. */
+  readonly waitFor?: (parent: string) => void;
+}
 
 /** The queueing of store changes for the server. */
 export class StoreSync {
@@ -45,10 +56,10 @@ export class StoreSync {
     return StoreSync._upsert(store, 'service_record', { id, kind, status, fields });
   }
 
-  /** The server form of a staff user, sets sorted. */
+  /** The server form of a staff user, sets sorted. The PIN verifier stays on the device. */
   static staffPayload(user: StaffUser): JsonMap {
     return {
-      id: user.id,
+      id: syncId('staff_user', user.id),
       username: user.username,
       name: user.name,
       phone: user.phone,
@@ -57,7 +68,6 @@ export class StoreSync {
       branch_ids: [...user.branchIds].sort(),
       warehouse_ids: [...user.warehouseIds].sort(),
       password_hash: user.passwordHash,
-      pin_hash: user.pinHash,
       active: user.active,
     };
   }
@@ -83,6 +93,71 @@ export class StoreSync {
     time?: Date,
   ): JsonMap {
     return variantStockAdjustmentPayload(product, previous, time);
+  }
+
+  /**
+   * Applies one pulled change and records its revision; answers whether it applied anything. Pulled
+   * records are not queued back to the server.
+   */
+  static applyRemote(
+    store: DemoStore,
+    entityType: string,
+    entityId: string,
+    revision: number,
+    deleted: boolean,
+    data: Readonly<JsonMap>,
+    stockFromServer = true,
+    sorts?: PendingSorts,
+    context: RemoteContext = {},
+  ): boolean {
+    const applier = Object.hasOwn(remoteAppliers, entityType) ? remoteAppliers[entityType] : undefined;
+    if (applier === undefined) return false;
+    const own = sorts ?? new Map();
+    const applied = StoreSync.applyingRemote(store, () => {
+      const done = applier(store, {
+        entityType,
+        entityId,
+        revision,
+        deleted,
+        data,
+        stockFromServer,
+        sorts: own,
+        origin: context.origin ?? null,
+        waitFor: (parent) => context.waitFor?.(parent),
+      });
+      if (sorts === undefined) runPendingSorts(own);
+      return done;
+    });
+    if (applied) store.revisions.set(`${entityType}:${entityId}`, revision);
+    return applied;
+  }
+
+  /**
+   * Runs the applying of pulled changes as one operation whose changes are not queued back to the
+   * server.
+   */
+  static applyingRemote<R>(store: DemoStore, apply: () => R): R {
+    return store.transactUnpublished('pulled changes', apply);
+  }
+
+  /** The server form of the customer or supplier the server knows under `id`, or null. */
+  static partyPayload(store: DemoStore, type: string, id: string): JsonMap | null {
+    if (type === 'customer') {
+      const customer = store.customers.find((c) => syncId('customer', c.id) === id);
+      return customer === undefined ? null : customerPayload(customer);
+    }
+    if (type === 'supplier') {
+      const supplier = store.suppliers.find((s) => syncId('supplier', s.id) === id);
+      return supplier === undefined ? null : supplierPayload(supplier);
+    }
+    return null;
+  }
+
+  /** Gives the local sale with that id the number the server assigned it. */
+  static assignSaleNumber(store: DemoStore, saleId: string, number: string): void {
+    const sale = store.sales.find((s) => s.uuid === saleId);
+    if (sale === undefined || sale.serverNumber === number) return;
+    store.transact('server sale number', () => store.sales.put(sale.copyWith({ serverNumber: number })));
   }
 
   /** The server form of an audit entry. */

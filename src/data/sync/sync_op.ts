@@ -1,4 +1,6 @@
 import { ArgumentError } from '../../core/errors';
+import { canonicalJson } from '../canonical_json';
+import { sha256Hex } from '../hash';
 
 /** The state of a queued change. */
 export type OpState = 'pending' | 'done' | 'rejected';
@@ -24,6 +26,8 @@ export class SyncOp {
   reviewDecision: string | null;
   readonly originBranchId: string | null;
   readonly originWarehouseId: string | null;
+  /** SHA-256 of the payload's canonical JSON, 64 lower-case hex digits. */
+  readonly payloadHash: string;
 
   constructor(
     readonly createdAt: Date,
@@ -66,6 +70,33 @@ export class SyncOp {
     this.reviewDecision = options.reviewDecision ?? null;
     this.originBranchId = options.originBranchId ?? null;
     this.originWarehouseId = options.originWarehouseId ?? null;
+    this.payloadHash = sha256Hex(canonicalJson(payload));
+  }
+
+  /** The payload's "id" as text. */
+  get entityId(): string {
+    const id = this.payload.id;
+    if (typeof id !== 'string') throw new ArgumentError('Sync operation: payload has no text id');
+    return id;
+  }
+
+  /** One element of a push request's "operations". */
+  toWire(): JsonMap {
+    const saudi =
+      this.entityType === 'sale' && this.payload.saudi_tax !== null && this.payload.saudi_tax !== undefined;
+    const wire: JsonMap = {
+      operation_id: this.operationId,
+      entity_type: this.entityType,
+      op: this.op,
+      payload_version: saudi ? 2 : 1,
+      client_created_at: this.createdAt.toISOString(),
+      base_revision: this.baseRevision,
+      payload_hash: this.payloadHash,
+      payload: this.payload,
+    };
+    if (this.originBranchId !== null) wire.origin_branch_id = this.originBranchId;
+    if (this.originWarehouseId !== null) wire.origin_warehouse_id = this.originWarehouseId;
+    return wire;
   }
 
   /** The stored form: one row of the outbox table. */

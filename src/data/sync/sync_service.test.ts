@@ -64,3 +64,43 @@ describe('SyncService rows', () => {
     expect(() => sync.loadRows(new Map([['state', '[1]']]), new Map())).toThrow();
   });
 });
+
+describe('SyncService state rows', () => {
+  it('leaves the secrets out of the state row as keys, not as nulls, and writes no backup row without one', () => {
+    const sync = new SyncService(new DemoStore());
+    sync.loadSecrets({ accessToken: 'a', refreshToken: 'r', staffSessions: { account: 's' } });
+    const rows = sync.toRows(false);
+    const state = JSON.parse(rows.get('state')!);
+    for (const key of ['accessToken', 'refreshToken', 'staffSessions']) expect(key in state).toBe(false);
+    expect(rows.has('preResetBackup')).toBe(false);
+    expect(sync.toRows(true).get('state')).toContain('"staffSessions":{"account":"s"}');
+  });
+
+  it('gives a linked state without outbox rows an empty outbox whose first op is seq 1', () => {
+    const store = new DemoStore();
+    const sync = new SyncService(store);
+    sync.loadRows(
+      new Map([['state', JSON.stringify({ tenantId: 't', linked: true, stockRefreshNeeded: true })]]),
+      new Map(),
+    );
+    expect(store.outbox?.add('sale', 'create', { id: 's' }).seq).toBe(1);
+    expect(store.locationStockReady).toBe(false);
+  });
+
+  it('keeps the pre-reset backup, the cursor and the epoch across its rows', () => {
+    const sync = new SyncService(new DemoStore());
+    sync.preResetBackup = { name: 'before.zuvbak', bytes: new Uint8Array([1, 2, 3]) };
+    sync.cursor = 'e1g0.5';
+    sync.dataEpoch = 3;
+    sync.notePullIssue('sale', 's1', 2, 'x');
+    const again = new SyncService(new DemoStore());
+    again.loadRows(sync.toRows(false), new Map());
+    expect([
+      again.preResetBackup?.name,
+      [...(again.preResetBackup?.bytes ?? [])],
+      again.cursor,
+      again.dataEpoch,
+    ]).toEqual(['before.zuvbak', [1, 2, 3], 'e1g0.5', 3]);
+    expect(again.pullIssues).toHaveLength(1);
+  });
+});

@@ -1,4 +1,6 @@
 import { metaSlot, type Slot, valueField } from '../store/slot';
+import type { Json } from '../store/stored_values';
+import { type HeldPulledChange, heldPulledChangeFrom } from './held_pulled_change';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -6,6 +8,8 @@ declare module '../store/demo_store' {
     invoiceLinkKey: string;
     /** Invoice numbers whose public link was handed out. */
     readonly issuedInvoiceLinks: Set<string>;
+    /** Pulled changes waiting for their parent record, oldest first. */
+    heldPulledChanges: ReadonlyArray<HeldPulledChange>;
   }
 }
 
@@ -13,10 +17,24 @@ export const syncSlots: ReadonlyArray<Slot> = [
   valueField<string>('invoiceLinkKey', { initial: () => '', writable: true }),
   metaSlot(
     'invoiceLinkKey',
-    (s) => s.invoiceLinkKey,
+    // Once the key is in the secret vault it stays out of the rows (locked backups add it back).
+    (s) => (s.invoiceLinkVault?.inVault ? undefined : s.invoiceLinkKey),
     (s, v) => {
       if (typeof v === 'string' && v.length >= 32) s.invoiceLinkKey = v;
     },
   ),
   valueField<Set<string>>('issuedInvoiceLinks', { initial: () => new Set(), notRestored: true }),
+  valueField<ReadonlyArray<HeldPulledChange>>('heldPulledChanges', {
+    initial: () => [],
+    writable: true,
+    clearForRealUse: () => [],
+  }),
+  metaSlot(
+    'heldPulledChanges',
+    (s) => (s.heldPulledChanges.length === 0 ? undefined : (s.heldPulledChanges as unknown as Json)),
+    (s, v) => {
+      const found = Array.isArray(v) ? v.map(heldPulledChangeFrom) : [];
+      s.heldPulledChanges = found.filter((c): c is HeldPulledChange => c !== null);
+    },
+  ),
 ];

@@ -1,7 +1,9 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { StoreSync } from '../sync/store_sync';
 import { type Voucher, voucherKind } from './voucher';
 import { voucherFrom, voucherJson } from './voucher_codec';
+import { voucherPayload } from './voucher_payload';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -12,6 +14,7 @@ declare module '../store/demo_store' {
 
 export const vouchersSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Voucher>('vouchers', 'vouchers', {
+    history: true,
     recordKind: voucherKind,
     money: true,
     idKey: 'uuid',
@@ -19,6 +22,12 @@ export const vouchersSlots: ReadonlyArray<Slot> = [
     decode: voucherFrom,
     sort: newestFirst((v) => v.time),
     clearForRealUse: true,
+    server: {
+      publish: (store, { before, after }) => {
+        if (before === undefined && after !== undefined)
+          StoreSync._create(store, 'voucher', voucherPayload(after));
+      },
+    },
   }),
   counter('voucher', 'voucherSeq', { resetForRealUse: true }),
 ];

@@ -4,13 +4,11 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { holdSale } from '../held_sales/held_sales';
 import { Customer } from '../parties/customer';
-import { customerJson } from '../parties/customer_codec';
 import { lookupCode } from '../products/code_lookup';
 import type { Product } from '../products/product';
 import { HeldLine, HeldSale } from '../sales/held_sale';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
-import { StoreSync } from '../sync/store_sync';
 import { formatScaled, parseScaledQty, scaledAmount } from '../units';
 import { foldArabic } from './fold_arabic';
 
@@ -303,8 +301,6 @@ export function holdWhatsappOrder(
       store.customers.addFirst(added);
       store.log('customer', added.id, 'إضافة عميل');
     });
-    // Queued after the transaction, so that its audit entry goes first.
-    if (store.outbox !== null) StoreSync._upsert(store, 'customer', customerJson(added));
     store.touch();
   }
   const user = store.currentUser;

@@ -5,8 +5,10 @@ import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { AuditEntry } from '../../data/audit/audit_entry';
 import { unreadableAuditCount } from '../../data/audit/audit_entry_codec';
+import type { ReportDocument } from '../../data/documents/report_pdf';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
+import { appDocumentFonts } from '../documents/app_document_fonts';
 import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -178,11 +180,9 @@ export function AuditLogScreen() {
   const scroller = useRef<HTMLDivElement | null>(null);
 
   const audit = store.audit;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the trail changes in place; its size and head tell.
   const counters = useMemo(() => auditCounters(audit), [audit, audit.size, audit.first]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: as above.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the trail changes in place; its size tells.
   const unreadable = useMemo(() => unreadableAuditCount(store), [store, audit.size]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: as above.
   const kept = useMemo(
     () => filterAudit(audit, { group, user, query }),
     [audit, audit.size, audit.first, group, user, query],
@@ -195,34 +195,57 @@ export function AuditLogScreen() {
     overscan: 8,
   });
 
-  const exportCsv = async () => {
-    const subtitle = `${tr('المجموعة', 'Group')}: ${group} · ${user ?? tr('كل المستخدمين', 'All users')} · ${query}`;
-    const csv = auditCsv(
-      tr('سجل التتبع', 'Audit log'),
-      subtitle,
-      [
-        tr('التاريخ', 'Date'),
-        tr('المستخدم', 'User'),
-        tr('العملية', 'Action'),
-        tr('المرجع', 'Reference'),
-        tr('التفاصيل', 'Details'),
-      ],
-      kept.map((e) => [exportTime(e.at), e.user, auditStyle(c, e.action).label, e.ref, e.detail]),
-    );
-    const fileName = `audit-log-${exportTime(new Date()).replace(/[: ]/g, '-')}.csv`;
+  const [exporting, setExporting] = useState(false);
+  const report = (): ReportDocument => ({
+    title: tr('سجل التتبع', 'Audit log'),
+    subtitle: `${tr('المجموعة', 'Group')}: ${group} · ${user ?? tr('كل المستخدمين', 'All users')} · ${query}`,
+    columns: [
+      tr('التاريخ', 'Date'),
+      tr('المستخدم', 'User'),
+      tr('العملية', 'Action'),
+      tr('المرجع', 'Reference'),
+      tr('التفاصيل', 'Details'),
+    ],
+    rows: kept.map((e) => [exportTime(e.at), e.user, auditStyle(c, e.action).label, e.ref, e.detail]),
+    footnote: '',
+  });
+  const save = async (fileName: string, mimeType: string, bytes: () => Promise<Uint8Array>) => {
+    if (exporting) return;
+    setExporting(true);
     try {
       const saved = await platform.fileDialogs.saveFile({
         title: tr('حفظ الملف', 'Save file'),
         fileName,
-        mimeType: 'text/csv',
-        bytes: new TextEncoder().encode(csv),
+        mimeType,
+        bytes: await bytes(),
       });
       if (saved) showToast(tr(`تم حفظ ${fileName}`, `Saved ${fileName}`), { icon: Icons.downloadRounded });
-    } catch {
+    } catch (error) {
+      console.warn('audit export failed', error);
       showToast(tr('تعذّر حفظ الملف. حاول مرة أخرى.', 'Could not save the file. Try again.'), {
         icon: Icons.errorRounded,
       });
+    } finally {
+      setExporting(false);
     }
+  };
+  const stamp = () => exportTime(new Date()).replace(/[: ]/g, '-');
+  const exportCsv = () => {
+    const r = report();
+    return save(`audit-log-${stamp()}.csv`, 'text/csv', async () =>
+      new TextEncoder().encode(auditCsv(r.title, r.subtitle ?? '', r.columns, r.rows)),
+    );
+  };
+  const exportPdf = () => {
+    const r = report();
+    const language = currentLanguage();
+    return save(`audit-log-${stamp()}.pdf`, 'application/pdf', async () => {
+      const [{ reportPdf }, fonts] = await Promise.all([
+        import('../../data/documents/report_pdf'),
+        appDocumentFonts.fonts(),
+      ]);
+      return (await reportPdf(fonts, r, store.profile, language, new Date())).bytes;
+    });
   };
 
   const counter = (value: number, caption: string, color: string, testId: string) => (
@@ -252,7 +275,16 @@ export function AuditLogScreen() {
           {store.can(Perms.auditView) ? (
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: '8px' }}>
               <Button
+                data-testid="audit-export-pdf"
+                disabled={exporting}
+                startIcon={<AppIcon icon={Icons.descriptionRounded} size={18} />}
+                onClick={() => void exportPdf()}
+              >
+                {tr('حفظ PDF', 'Save PDF')}
+              </Button>
+              <Button
                 data-testid="audit-export"
+                disabled={exporting}
                 startIcon={<AppIcon icon={Icons.downloadRounded} size={18} />}
                 onClick={() => void exportCsv()}
               >

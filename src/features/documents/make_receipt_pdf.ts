@@ -1,6 +1,7 @@
 import type { AppLanguage } from '../../core/i18n/tr';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { PdfFile } from '../../data/documents/pdf_layout';
+import type { ReceiptInput } from '../../data/documents/receipt_data';
 import type { Invoice } from '../../data/sales/invoice';
 import type { DemoStore } from '../../data/store/demo_store';
 import { appDocumentFonts } from './app_document_fonts';
@@ -49,12 +50,13 @@ export async function makeReceiptPdf(
   paper: string,
   language: AppLanguage,
   fmt: MoneyFormat,
+  extra: Partial<ReceiptInput> = {},
 ): Promise<PdfFile> {
   const [{ receiptInputFor }, { receiptRequestJson }] = await Promise.all([
     import('../../data/documents/receipt_for'),
     import('../../data/documents/receipt_wire'),
   ]);
-  const input = receiptInputFor(store, invoice, paper, language, fmt);
+  const input = { ...receiptInputFor(store, invoice, paper, language, fmt), ...extra };
   const target = documentWorker();
   if (target !== null) {
     const id = nextId++;

@@ -18,6 +18,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
+import { printReceipt } from '../printing/print_receipt';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
@@ -99,19 +100,17 @@ export function ReceiptPdfScreen(props: { readonly invoice: Invoice }) {
       console.warn('receipt save failed', error);
     }
   };
-  const print = () => {
-    const win = frame.current?.contentWindow;
-    if (win == null) return;
+  const [printing, setPrinting] = useState(false);
+  const print = async () => {
+    if (build.state !== 'ready') return;
+    const bytes = build.file.bytes;
+    setPrinting(true);
     try {
-      win.focus();
-      win.print();
-    } catch {
-      void showToast(
-        tr(
-          'تعذر فتح نافذة الطباعة. احفظ الملف واطبعه.',
-          'The print dialog could not open. Save the file and print it.',
-        ),
-      );
+      await printReceipt(store, platform.print, invoice, paper, async () => bytes, {
+        stillShown: () => route?.route.closed !== true,
+      });
+    } finally {
+      setPrinting(false);
     }
   };
 
@@ -247,8 +246,8 @@ export function ReceiptPdfScreen(props: { readonly invoice: Invoice }) {
           fullWidth
           variant="outlined"
           data-testid="receipt-pdf-print"
-          disabled={build.state !== 'ready'}
-          onClick={print}
+          disabled={build.state !== 'ready' || printing || platform.print.state === 'unavailable'}
+          onClick={() => void print()}
           startIcon={<AppIcon icon={materialIcon('print', 'rounded')} size={20} color={c.text} />}
           sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
         >

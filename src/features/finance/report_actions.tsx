@@ -1,7 +1,10 @@
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import type { IconData } from '../../core/icons/icon_data';
 import { Icons } from '../../core/icons/icon_data';
 import type { ReportDocument } from '../../data/documents/report_pdf';
+import { printPdf } from '../../data/printing/print_pdf';
+import { printerFor } from '../../data/printing/printing_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -9,8 +12,17 @@ import { AppIcon } from '../icons/app_icon';
 import { usePlatform } from '../startup/platform_scope';
 import { showToast } from '../widgets/show_toast';
 
-/** Saves the report as an A4 PDF; hidden without "finance.view". One export at a time. */
-export function ReportActions(props: { readonly store: DemoStore; readonly document: () => ReportDocument }) {
+type ReportAction = 'print' | 'share' | 'save';
+
+/**
+ * Prints, shares or saves the report as an A4 PDF; hidden without `permission` ("finance.view" unless
+ * told). One export at a time.
+ */
+export function ReportActions(props: {
+  readonly store: DemoStore;
+  readonly document: () => ReportDocument;
+  readonly permission?: string | null;
+}) {
   const platform = usePlatform();
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -20,9 +32,11 @@ export function ReportActions(props: { readonly store: DemoStore; readonly docum
       mounted.current = false;
     };
   }, []);
-  if (!props.store.can('finance.view')) return null;
-  const save = async () => {
-    if (busy) return;
+  const permission = props.permission === undefined ? 'finance.view' : props.permission;
+  const allowed = () => permission === null || props.store.can(permission);
+  if (!allowed()) return null;
+  const run = async (action: ReportAction) => {
+    if (busy || !allowed()) return;
     setBusy(true);
     const language = currentLanguage();
     const now = new Date();
@@ -34,14 +48,32 @@ export function ReportActions(props: { readonly store: DemoStore; readonly docum
       ]);
       const file = await reportPdf(fonts, report, props.store.profile, language, now);
       if (!mounted.current) return;
-      const saved = await platform.fileDialogs.saveFile({
-        title: tr('حفظ التقرير', 'Save the report'),
-        fileName: reportFileName(now),
-        mimeType: 'application/pdf',
-        bytes: file.bytes,
-      });
-      if (saved && mounted.current)
-        showToast(tr('تم حفظ التقرير', 'Report saved'), { icon: Icons.downloadRounded });
+      const fileName = reportFileName(now);
+      if (action === 'share') {
+        const outcome = await platform.share.shareFile({
+          fileName,
+          mimeType: 'application/pdf',
+          bytes: file.bytes,
+          title: report.title,
+        });
+        if (outcome === 'cancelled' && mounted.current)
+          showToast(tr('أُلغيت المشاركة', 'Sharing cancelled'), { icon: Icons.shareRounded });
+      } else if (action === 'print') {
+        const error = await printPdf(platform.print, async () => file.bytes, report.title, {
+          printer: printerFor(props.store, 'report'),
+          language,
+        });
+        if (error !== null && mounted.current) showToast(error, { icon: Icons.printOutlined });
+      } else {
+        const saved = await platform.fileDialogs.saveFile({
+          title: tr('حفظ التقرير', 'Save the report'),
+          fileName,
+          mimeType: 'application/pdf',
+          bytes: file.bytes,
+        });
+        if (saved && mounted.current)
+          showToast(tr('تم حفظ التقرير', 'Report saved'), { icon: Icons.downloadRounded });
+      }
     } catch (error) {
       console.warn('report export failed', error);
       if (mounted.current)
@@ -52,20 +84,24 @@ export function ReportActions(props: { readonly store: DemoStore; readonly docum
       if (mounted.current) setBusy(false);
     }
   };
+  if (busy)
+    return (
+      <Box sx={{ p: '12px' }} data-testid="report-busy">
+        <CircularProgress size={20} thickness={2} />
+      </Box>
+    );
+  const button = (action: ReportAction, testId: string, label: string, icon: IconData) => (
+    <Tooltip title={label}>
+      <IconButton data-testid={testId} aria-label={label} onClick={() => void run(action)}>
+        <AppIcon icon={icon} size={22} />
+      </IconButton>
+    </Tooltip>
+  );
   return (
-    <Box sx={{ px: '8px' }}>
-      <Tooltip title={tr('حفظ PDF', 'Save PDF')}>
-        <span>
-          <IconButton
-            data-testid="report-save-pdf"
-            aria-label={tr('حفظ PDF', 'Save PDF')}
-            onClick={() => void save()}
-            disabled={busy}
-          >
-            {busy ? <CircularProgress size={20} /> : <AppIcon icon={Icons.downloadRounded} size={22} />}
-          </IconButton>
-        </span>
-      </Tooltip>
+    <Box sx={{ px: '8px', display: 'flex' }}>
+      {button('print', 'report-print', tr('طباعة التقرير', 'Print report'), Icons.printOutlined)}
+      {button('share', 'report-share-pdf', tr('مشاركة PDF', 'Share PDF'), Icons.shareRounded)}
+      {button('save', 'report-save-pdf', tr('حفظ PDF', 'Save PDF'), Icons.downloadRounded)}
     </Box>
   );
 }

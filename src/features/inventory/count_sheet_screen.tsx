@@ -8,6 +8,7 @@ import {
   TextField,
   ToggleButton,
   ToggleButtonGroup,
+  Tooltip,
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
@@ -17,6 +18,7 @@ import { Money } from '../../core/money/money';
 import type { Product } from '../../data/products/product';
 import { requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
+import { countLineReport } from '../../data/stock/count_line_report';
 import type { CountLine } from '../../data/stock/stock_count';
 import { stockCountTypeLabel } from '../../data/stock/stock_count';
 import {
@@ -32,19 +34,23 @@ import { clampStock } from '../../data/stock/stock_ops';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { ReportActions } from '../finance/report_actions';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { playSfx } from '../onboarding/gate_sounds';
-import { PageBar } from '../onboarding/page_bar';
+import { scanBarcode } from '../pos/scan_code_dialog';
 import { confirm, SheetHandle, useAlive } from '../products/product_flows';
+import { variantKeysOf } from '../products/product_form/variant_quantities';
+import { VariantQtyGrid } from '../products/sizes_colours_grid';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
 import { auditMode, type CountFilter, countFilters, listedLines, surplusShort } from './count_model';
+import { StockPageBar } from './stock_page_bar';
 
 function qtyText(p: Product, qty: number): string {
   return p.weighed ? formatScaled(qty, 1000, true) : String(qty);
@@ -70,7 +76,9 @@ export function CountSheetScreen(props: { readonly countId: string }) {
   if (count === undefined) return null;
   const open = count.isOpen;
   const hidden = auditMode(count);
-  const lines = listedLines(store, count, filter, search);
+  // Which lines differ would give the book away while the count is blind.
+  const shownFilter: CountFilter = hidden && filter === 'diff' ? 'todo' : filter;
+  const lines = listedLines(store, count, shownFilter, search);
   const uncounted = count.lines.length - count.countedLines;
   const differences = count.varianceLines.length;
 
@@ -83,8 +91,7 @@ export function CountSheetScreen(props: { readonly countId: string }) {
       showToast(tr('لا تملك صلاحية الجرد', 'You may not run stock counts'), { icon: Icons.errorOutlined });
     }
   };
-  const scan = () => {
-    const text = scanText;
+  const scan = (text: string = scanText) => {
     run(() => {
       if (countScan(store, count, text) === null) {
         play('error');
@@ -98,6 +105,10 @@ export function CountSheetScreen(props: { readonly countId: string }) {
     });
     setScanText('');
     scanRef.current?.focus();
+  };
+  const scanByCamera = async () => {
+    const code = await scanBarcode(navigator);
+    if (code !== null && code.trim() !== '' && alive()) scan(code);
   };
   const match = () =>
     run(() => {
@@ -205,14 +216,13 @@ export function CountSheetScreen(props: { readonly countId: string }) {
       data-testid="count-sheet-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <PageBar
-            testId="count-sheet"
-            title={count.title}
-            onBack={route ? () => route.close() : undefined}
-          />
-        </Box>
+      <StockPageBar testId="count-sheet" title={count.title}>
+        <ReportActions
+          store={store}
+          document={() =>
+            countLineReport(store, count, lines, shownFilter, search, settings.interfaceLanguage)
+          }
+        />
         {open && (
           <>
             <IconButton
@@ -229,7 +239,7 @@ export function CountSheetScreen(props: { readonly countId: string }) {
             </Menu>
           </>
         )}
-      </Box>
+      </StockPageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '110px' }}>
         <Box sx={{ maxWidth: 760, mx: 'auto' }}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
@@ -271,28 +281,38 @@ export function CountSheetScreen(props: { readonly countId: string }) {
           </Box>
           {open && (
             <>
-              <TextField
-                fullWidth
-                autoFocus
-                sx={{ mt: '12px' }}
-                value={scanText}
-                placeholder={tr(
-                  'امسح الباركود أو ملصق الميزان أو ابحث بالاسم',
-                  'Scan a barcode or scale label or search by name',
-                )}
-                onChange={(e) => {
-                  setScanText(e.target.value);
-                  setSearch(e.target.value.trim());
-                }}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') {
-                    e.preventDefault();
-                    scan();
-                  }
-                }}
-                inputRef={scanRef}
-                slotProps={{ htmlInput: { 'data-testid': 'count-scan', dir: 'auto' } }}
-              />
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '12px' }}>
+                <TextField
+                  fullWidth
+                  autoFocus
+                  value={scanText}
+                  placeholder={tr(
+                    'امسح الباركود أو ملصق الميزان أو ابحث بالاسم',
+                    'Scan a barcode or scale label or search by name',
+                  )}
+                  onChange={(e) => {
+                    setScanText(e.target.value);
+                    setSearch(e.target.value.trim());
+                  }}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') {
+                      e.preventDefault();
+                      scan();
+                    }
+                  }}
+                  inputRef={scanRef}
+                  slotProps={{ htmlInput: { 'data-testid': 'count-scan', dir: 'auto' } }}
+                />
+                <Tooltip title={tr('مسح بالكاميرا', 'Scan with camera')}>
+                  <IconButton
+                    data-testid="count-camera"
+                    aria-label={tr('مسح بالكاميرا', 'Scan with camera')}
+                    onClick={() => void scanByCamera()}
+                  >
+                    <AppIcon icon={Icons.qrCodeScannerRounded} />
+                  </IconButton>
+                </Tooltip>
+              </Box>
               {uncounted > 0 && (
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
                   <Chip
@@ -319,19 +339,21 @@ export function CountSheetScreen(props: { readonly countId: string }) {
             exclusive
             fullWidth
             size="small"
-            value={filter}
+            value={shownFilter}
             onChange={(_e, v: CountFilter | null) => v !== null && setFilter(v)}
             sx={{ mt: '12px' }}
           >
-            {countFilters.map((f) => (
-              <ToggleButton key={f} value={f} data-testid={`count-filter-${f}`}>
-                {f === 'todo'
-                  ? tr('لم يُعد', 'To count')
-                  : f === 'diff'
-                    ? tr('فروقات', 'Differences')
-                    : tr('الكل', 'All')}
-              </ToggleButton>
-            ))}
+            {countFilters
+              .filter((f) => !hidden || f !== 'diff')
+              .map((f) => (
+                <ToggleButton key={f} value={f} data-testid={`count-filter-${f}`}>
+                  {f === 'todo'
+                    ? tr('لم يُعد', 'To count')
+                    : f === 'diff'
+                      ? tr('فروقات', 'Differences')
+                      : tr('الكل', 'All')}
+                </ToggleButton>
+              ))}
           </ToggleButtonGroup>
           {lines.length === 0 ? (
             <Typography
@@ -414,12 +436,12 @@ function LineCard(props: {
           <Typography data-testid={`count-book-${p.id}`} sx={{ fontSize: 12, color: c.muted }}>
             {tr('بالدفاتر ', 'Book ') + qtyText(p, line.expected)}
             {diff < 0 && (
-              <Box component="span" sx={{ color: c.danger, ms: '8px' }}>
+              <Box component="span" sx={{ color: c.danger, marginInlineStart: '8px' }}>
                 {tr('نقص ', 'Short ') + qtyText(p, -diff)}
               </Box>
             )}
             {diff > 0 && (
-              <Box component="span" sx={{ color: c.success, ms: '8px' }}>
+              <Box component="span" sx={{ color: c.success, marginInlineStart: '8px' }}>
                 {tr('زيادة ', 'Over ') + qtyText(p, diff)}
               </Box>
             )}
@@ -501,19 +523,14 @@ function SizeCountSheet(props: {
   const c = useAppColors();
   const { settings } = useAppScope();
   const p = props.product;
-  const keys = [...new Set([...p.variantStock.keys(), ...props.line.expectedBy.keys()])];
+  const keys = variantKeysOf(p.sizes, p.colors);
+  const counted = props.line.countedBy;
   const [texts, setTexts] = useState<ReadonlyMap<string, string>>(
     new Map(
-      keys.map((k) => [k, props.line.countedBy?.has(k) ? qtyText(p, props.line.countedBy.get(k)!) : '']),
+      keys.map((k) => [k, counted?.has(k) ? VariantQtyGrid.formatInput(counted.get(k) ?? 0, p.scale) : '']),
     ),
   );
-  const read = (t: string): number | null => {
-    const s = t.trim().replaceAll(',', '.');
-    if (s === '') return 0;
-    if (p.weighed) return /^\d*\.?\d+$/.test(s) ? Math.round(Number(s) * 1000) : null;
-    return /^\d+$/.test(s) ? Number(s) : null;
-  };
-  const values = [...texts.values()].map(read);
+  const values = keys.map((k) => VariantQtyGrid.parseInput(texts.get(k) ?? '', p.scale));
   const valid = values.every((v) => v !== null);
   const total = values.reduce<number>((sum, v) => sum + (v ?? 0), 0);
   return (
@@ -525,24 +542,21 @@ function SizeCountSheet(props: {
       <Typography sx={{ fontWeight: 800, color: c.text }}>{p.name(settings.isArabic)}</Typography>
       {!props.hideBook && (
         <Typography sx={{ color: c.muted }}>
-          {tr('بالدفاتر ', 'Book ') + qtyText(p, props.line.expected)}
+          {tr('بالدفاتر ', 'Book ') + formatScaled(props.line.expected, p.scale, true)}
         </Typography>
       )}
-      {keys.map((k) => (
-        <TextField
-          key={k}
-          fullWidth
-          size="small"
-          sx={{ mt: '8px' }}
-          label={k.replace('|', ' ').trim()}
-          value={texts.get(k) ?? ''}
-          onChange={(e) => setTexts((t) => new Map(t).set(k, e.target.value))}
-          slotProps={{ htmlInput: { dir: 'ltr', inputMode: p.weighed ? 'decimal' : 'numeric' } }}
+      <Box sx={{ my: '10px' }}>
+        <VariantQtyGrid
+          sizes={p.sizes}
+          colors={p.colors}
+          textFor={(k) => texts.get(k) ?? ''}
+          onChange={(k, text) => setTexts((t) => new Map(t).set(k, text))}
+          total={total}
+          scale={p.scale}
+          unit={p.unit}
+          testId="count-size-grid"
         />
-      ))}
-      <Typography sx={{ my: '10px', color: c.text }}>
-        {tr('المجموع', 'Total') + ': ' + qtyText(p, total)}
-      </Typography>
+      </Box>
       <GradientButton
         label={tr('حفظ العد', 'Save count')}
         icon={Icons.checkRounded}

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { catalogueStore, item } from '../../data/products/catalogue_fixture';
 import { stockCeiling } from '../../data/stock/stock_ops';
-import { openingQuantity, typedQuantity } from './inventory_model';
+import { filteredStock, inventoryFigures, openingQuantity, typedQuantity } from './inventory_model';
 
 describe('typed quantities', () => {
   it.each([
@@ -44,5 +45,36 @@ describe('typed quantities', () => {
       ),
       { seed: 13108, numRuns: 400 },
     );
+  });
+});
+
+describe('inventory figures and filters', () => {
+  const fabric = { unit: 'meter', traits: { weighed: true } } as const;
+  const shop = () =>
+    catalogueStore([
+      item('rice', { stock: 3 }),
+      item('kg', { stock: 2500, unit: 'kg', traits: { weighed: true } }),
+      item('none', { stock: 0 }),
+      item('svc', { stock: 0, unit: 'service' }),
+      item('cloth', { stock: 2500, ...fabric }),
+      item('roll', { stock: 40_000, ...fabric }),
+      item('gone', { stock: 9, traits: { archived: true } }),
+    ]).store;
+
+  it('counts every listed product once under each figure it meets', () => {
+    const figures = inventoryFigures(shop());
+    expect(figures.listed.map((p) => p.id)).toEqual(['rice', 'kg', 'none', 'svc', 'cloth', 'roll']);
+    expect(figures).toMatchObject({ units: 3 + 2500 + 2500 + 40_000, low: 3, out: 1, remnants: 1 });
+  });
+
+  it.each([
+    ['all', ['none', 'svc', 'rice', 'kg', 'cloth', 'roll']],
+    ['low', ['rice', 'kg', 'cloth']],
+    ['out', ['none']],
+    ['remnant', ['cloth']],
+    ['unknown', ['none', 'svc', 'rice', 'kg', 'cloth', 'roll']],
+  ])('filter %s keeps %j, lowest stock first', (filter, ids) => {
+    const { listed } = inventoryFigures(shop());
+    expect(filteredStock(listed, filter).map((p) => p.id)).toEqual(ids);
   });
 });

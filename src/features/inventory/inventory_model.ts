@@ -2,11 +2,12 @@ import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
 import { clampStock } from '../../data/stock/stock_ops';
 import type { DemoStore } from '../../data/store/demo_store';
+import { FabricHelpers } from '../../data/trade/fabric_roll_store';
 import { tr } from '../i18n/tr';
 
-export type InventoryFilter = 'all' | 'low' | 'out' | 'exp';
+export type InventoryFilter = 'all' | 'low' | 'out' | 'remnant' | 'exp';
 
-export const inventoryFilters: ReadonlyArray<InventoryFilter> = ['all', 'low', 'out', 'exp'];
+export const inventoryFilters: ReadonlyArray<InventoryFilter> = ['all', 'low', 'out', 'remnant', 'exp'];
 
 const isOut = (p: Product) => !p.isService && p.stock < 1;
 const isExpiryAlert = (p: Product) => !p.isService && (p.isExpired || p.isExpiringSoon);
@@ -19,14 +20,16 @@ export function inventoryFigures(store: DemoStore, inScope: (p: Product) => Prod
   let low = 0;
   let out = 0;
   let exp = 0;
+  let remnants = 0;
   for (const p of listed) {
     units += p.stock;
     if (!p.isService) value += p.stockCost.minor;
     if (p.isLow) low++;
     if (isOut(p)) out++;
     if (isExpiryAlert(p)) exp++;
+    if (FabricHelpers.isRemnant(p)) remnants++;
   }
-  return { listed, units, value, low, out, exp };
+  return { listed, units, value, low, out, exp, remnants };
 }
 
 /** The listed products that pass the filter, lowest stock first. */
@@ -34,6 +37,7 @@ export function filteredStock(listed: ReadonlyArray<Product>, filter: string): P
   const keep = (p: Product) => {
     if (filter === 'low') return p.isLow;
     if (filter === 'out') return isOut(p);
+    if (filter === 'remnant') return FabricHelpers.isRemnant(p);
     if (filter === 'exp') return isExpiryAlert(p);
     return true;
   };

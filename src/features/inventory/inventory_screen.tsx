@@ -1,21 +1,41 @@
-import { Box, Button, Divider, LinearProgress, MenuItem, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  IconButton,
+  LinearProgress,
+  ListItemIcon,
+  Menu,
+  MenuItem,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { useState } from 'react';
-import { Icons } from '../../core/icons/icon_data';
+import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { Product } from '../../data/products/product';
 import { actingAsUntil } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
+import { inventoryReport } from '../../data/stock/inventory_report';
 import {
   allPermitted,
   permittedBranches,
+  permittedWarehouses,
   perWarehouseBreakdown,
   resolveScope,
   stockInScope,
 } from '../../data/stock/inventory_scope';
-import { reservedQty } from '../../data/stock/sellable_stock';
+import { isStrictlyScopedUser } from '../../data/stock/record_visibility';
+import { reservedStockOf } from '../../data/stock/sellable_stock';
+import { visibleMoves } from '../../data/stock/visible_moves';
+import { FabricHelpers, FabricRollStore } from '../../data/trade/fabric_roll_store';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
+import { ReportActions } from '../finance/report_actions';
 import { useListenable } from '../hooks/use_listenable';
+import { useMediaQuery } from '../hooks/use_media_query';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -24,6 +44,7 @@ import { PageBar } from '../onboarding/page_bar';
 import { ExpiryPill } from '../products/expiry_pill';
 import { askPermission, ChoiceChip, useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { CountUpAmount } from '../widgets/count_up_amount';
 import { EmptyState } from '../widgets/empty_state';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
@@ -33,7 +54,11 @@ import { Ias2Sheet } from './ias2_sheet';
 import { filteredStock, type InventoryFilter, inventoryFigures, reasonLabel } from './inventory_model';
 import { LotsSerialsScreen } from './lots_serials_screen';
 import { OpeningStockScreen } from './opening_stock_screen';
+import { SmartReorderScreen } from './smart_reorder_screen';
+import { StockByWarehouseScreen } from './stock_by_warehouse_screen';
 import { StockCountsScreen } from './stock_counts_screen';
+import { StockPageBar } from './stock_page_bar';
+import { useRemoteBalances } from './use_remote_balances';
 
 function grouped(n: number): string {
   return n.toLocaleString('en-US');
@@ -41,7 +66,7 @@ function grouped(n: number): string {
 
 /** The stock of the device's warehouse: its value, alerts, every product's stock and the latest moves. */
 export function InventoryScreen(props: { readonly filter?: string }) {
-  const { store, settings } = useAppScope();
+  const { store, settings, sync } = useAppScope();
   useListenable(store);
   const navigator = useNavigator();
   const route = useRoute();
@@ -50,12 +75,20 @@ export function InventoryScreen(props: { readonly filter?: string }) {
   const [filter, setFilter] = useState<string>(props.filter ?? 'all');
   const [branchId, setBranchId] = useState<string | null>(null);
   const [warehouseId, setWarehouseId] = useState<string | null>(null);
+  const [toolsMenu, setToolsMenu] = useState<HTMLElement | null>(null);
+  const wide = useMediaQuery('(min-width: 1200px)');
+  const user = store.currentUser;
+  const allowed = user?.allowsLocation(store.locations.branchId, store.locations.warehouseId) ?? false;
+  const remote = useRemoteBalances(
+    sync,
+    allowed,
+    `${wide}|${settings.interfaceLanguage}|${settings.themeMode}`,
+  );
   const arabic = settings.isArabic;
   const fmt = moneyFormat();
-  const user = store.currentUser;
   const back = route ? () => route.close() : undefined;
 
-  if (user === null || !user.allowsLocation(store.locations.branchId, store.locations.warehouseId)) {
+  if (!allowed) {
     return (
       <Box data-testid="inventory-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <PageBar testId="inventory" title={tr('المخزون', 'Inventory')} onBack={back} />
@@ -74,7 +107,7 @@ export function InventoryScreen(props: { readonly filter?: string }) {
   const language = settings.interfaceLanguage;
   const scope = resolveScope(store, branchId, warehouseId);
   const inScope = (p: Product) =>
-    scope.local ? p : p.copyWith({ stock: stockInScope(store, p, scope.effective, branchId, null) });
+    scope.local ? p : p.copyWith({ stock: stockInScope(store, p, scope.effective, branchId, remote.rows) });
   const figures = inventoryFigures(store, inScope);
   const shown = filteredStock(figures.listed, filter);
   const branchOf = (id: string) =>
@@ -90,10 +123,11 @@ export function InventoryScreen(props: { readonly filter?: string }) {
           store.locations.warehouseName(scope.effective, language);
   const branches = permittedBranches(store);
   const value = new Money(figures.value, store.products.first?.cost.currency);
-  const moves = store.stockMoves.items
+  const moves = visibleMoves(store)
     .slice(0, 6)
     .map((m) => ({ m, p: store.products.get(m.productId) }))
     .filter((e): e is { m: (typeof e)['m']; p: Product } => e.p !== undefined);
+  const fabricShop = store.businessType === 'fabricStore';
 
   const adjust = async (p: Product) => {
     if (!scope.local) {
@@ -114,23 +148,41 @@ export function InventoryScreen(props: { readonly filter?: string }) {
       }),
     );
   };
+  const fabricLine = (p: Product): string => {
+    if (!(p.weighed && p.unit === 'meter')) return '';
+    const hasRolls = store.fabricRolls.some((r) => r.productId === p.id);
+    const parts = [
+      hasRolls
+        ? FabricRollStore.openRollsOf(store, p.id).length + tr(' لفة مرقّمة', ' numbered rolls')
+        : FabricHelpers.formatRollBreakdown(p.stock, p.scale, FabricHelpers.rollLengthOf(p), language),
+      FabricHelpers.specSummary(p, language),
+    ];
+    return parts.filter((t) => t !== '').join(' · ');
+  };
   const openPage = (build: () => React.ReactNode, label: string) => void navigator.push(build, { label });
 
   const chips: Array<[InventoryFilter, string]> = [
     ['all', tr('الكل', 'All')],
     ['low', `${tr('منخفض', 'Low')} (${figures.low})`],
     ['out', `${tr('نفد', 'Out')} (${figures.out})`],
+    ...(fabricShop || figures.remnants > 0
+      ? ([['remnant', `${tr('بواقي لفات (< 3 م)', 'Remnants (< 3 m)')} (${figures.remnants})`]] as Array<
+          [InventoryFilter, string]
+        >)
+      : []),
     ['exp', `${tr('الصلاحية', 'Expiry')} (${figures.exp})`],
   ];
-  const tools: Array<[string, string, () => void]> = [
+  const tools: Array<[string, string, IconData, () => void]> = [
     [
       'ias2',
       tr('تقييم IAS 2', 'IAS 2'),
+      Icons.verifiedRounded,
       () => void navigator.showSheet(() => <Ias2Sheet />, { label: 'IAS 2' }),
     ],
     [
       'lots',
       tr('التشغيلات والسيريال والباقات', 'Lots & IMEI'),
+      Icons.inventory2Rounded,
       () => openPage(() => <LotsSerialsScreen />, tr('التشغيلات والسيريال والباقات', 'Lots & IMEI')),
     ],
     ...(scope.local
@@ -138,32 +190,81 @@ export function InventoryScreen(props: { readonly filter?: string }) {
           [
             'opening',
             tr('بضاعة أول المدة', 'Opening stock'),
+            Icons.addCircleRounded,
             () => openPage(() => <OpeningStockScreen />, tr('بضاعة أول المدة', 'Opening Stock')),
           ],
-        ] as Array<[string, string, () => void]>)
+        ] as Array<[string, string, IconData, () => void]>)
       : []),
+    [
+      'reorder',
+      tr('الشراء الذكي', 'Smart Reorder'),
+      Icons.trendingUpRounded,
+      () => openPage(() => <SmartReorderScreen />, tr('الشراء الذكي', 'Smart Reorder')),
+    ],
     [
       'counts',
       tr('الجرد', 'Count'),
+      Icons.factCheckRounded,
       () => openPage(() => <StockCountsScreen />, tr('الجرد', 'Stock counts')),
     ],
   ];
+  const report = () => inventoryReport(shown, scopeLabel, filter, language, fmt);
 
   return (
     <Box
       data-testid="inventory-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
-      <PageBar testId="inventory" title={tr('المخزون', 'Inventory')} onBack={back} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '96px' }}>
-        <Box sx={{ maxWidth: 960, mx: 'auto' }}>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mb: '12px' }}>
-            {tools.map(([key, label, run]) => (
-              <Button key={key} data-testid={`inventory-tool-${key}`} variant="outlined" onClick={run}>
+      <StockPageBar testId="inventory" title={tr('المخزون', 'Inventory')}>
+        <ReportActions store={store} document={report} />
+        {wide ? (
+          <Box sx={{ display: 'flex', gap: '4px', paddingInlineEnd: '8px' }}>
+            {tools.map(([key, label, icon, run]) => (
+              <Button
+                key={key}
+                data-testid={`inventory-tool-${key}`}
+                startIcon={<AppIcon icon={icon} size={18} />}
+                onClick={run}
+                sx={{ whiteSpace: 'nowrap' }}
+              >
                 {label}
               </Button>
             ))}
           </Box>
+        ) : (
+          <>
+            <Tooltip title={tr('أدوات المخزون', 'Inventory tools')}>
+              <IconButton
+                data-testid="inventory-tools"
+                aria-label={tr('أدوات المخزون', 'Inventory tools')}
+                onClick={(e) => setToolsMenu(e.currentTarget)}
+                sx={{ marginInlineEnd: '8px' }}
+              >
+                <AppIcon icon={Icons.moreVertRounded} />
+              </IconButton>
+            </Tooltip>
+            <Menu anchorEl={toolsMenu} open={toolsMenu !== null} onClose={() => setToolsMenu(null)}>
+              {tools.map(([key, label, icon, run]) => (
+                <MenuItem
+                  key={key}
+                  data-testid={`inventory-tool-${key}`}
+                  onClick={() => {
+                    setToolsMenu(null);
+                    run();
+                  }}
+                >
+                  <ListItemIcon>
+                    <AppIcon icon={icon} size={20} />
+                  </ListItemIcon>
+                  {label}
+                </MenuItem>
+              ))}
+            </Menu>
+          </>
+        )}
+      </StockPageBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '96px' }}>
+        <Box sx={{ maxWidth: 960, mx: 'auto' }}>
           <Box
             data-testid="inventory-scope"
             sx={{
@@ -177,7 +278,32 @@ export function InventoryScreen(props: { readonly filter?: string }) {
             }}
           >
             <AppIcon icon={Icons.warehouseRounded} color={c.primary} />
-            <Typography sx={{ fontWeight: 800, color: c.text }}>{scopeLabel}</Typography>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 800, color: c.text }}>{scopeLabel}</Typography>
+              <Typography data-testid="inventory-scope-note" sx={{ fontSize: 12, color: c.muted }}>
+                {isStrictlyScopedUser(store)
+                  ? tr(
+                      '🔒 نطاق معزول: يقتصر الوصول على فرعك ومستودعك المخصص فقط',
+                      '🔒 Isolated Scope: Restricted strictly to your assigned warehouse',
+                    )
+                  : tr(
+                      'تحكم كامل بالفروع والمستودعات والتحويلات المخزنية',
+                      'Multi-branch & multi-warehouse inventory control',
+                    )}
+              </Typography>
+            </Box>
+            {sync.linked && permittedWarehouses(store).length > 1 && (
+              <Button
+                data-testid="inventory-matrix"
+                size="small"
+                variant="outlined"
+                startIcon={<AppIcon icon={Icons.gridViewRounded} size={18} />}
+                onClick={() => openPage(() => <StockByWarehouseScreen />, tr('مصفوفة المستودعات', 'Matrix'))}
+                sx={{ marginInlineStart: 'auto', whiteSpace: 'nowrap' }}
+              >
+                {tr('مصفوفة المستودعات', 'Matrix')}
+              </Button>
+            )}
           </Box>
           {branches.length > 1 && (
             <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pt: '10px' }}>
@@ -217,7 +343,10 @@ export function InventoryScreen(props: { readonly filter?: string }) {
                   ? scope.effective
                   : ''
               }
-              onChange={(e) => setWarehouseId(e.target.value)}
+              onChange={(e) => {
+                setWarehouseId(e.target.value);
+                remote.ensure(true);
+              }}
               slotProps={{ htmlInput: { 'data-testid': 'inventory-warehouse' } }}
             >
               <MenuItem value={allPermitted}>
@@ -243,12 +372,24 @@ export function InventoryScreen(props: { readonly filter?: string }) {
             data-testid="inventory-value-card"
             sx={{ mt: '12px', p: '16px', borderRadius: '18px', bgcolor: '#0F5132', color: '#FFFFFF' }}
           >
-            <Typography sx={{ opacity: 0.85 }}>
-              {tr('قيمة المخزون بسعر التكلفة', 'Stock value at cost') + ' · ' + scopeLabel}
-            </Typography>
-            <Typography data-testid="inventory-value" sx={{ fontSize: 28, fontWeight: 900 }}>
-              {value.format(fmt, { arabic })}
-            </Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <Typography sx={{ opacity: 0.85 }}>
+                {tr('قيمة المخزون بسعر التكلفة', 'Stock value at cost') + ' · ' + scopeLabel}
+              </Typography>
+              {remote.loading && (
+                <CircularProgress
+                  data-testid="inventory-remote-loading"
+                  size={14}
+                  sx={{ color: '#FFFFFF' }}
+                />
+              )}
+            </Box>
+            <CountUpAmount
+              money={value}
+              color="#FFFFFF"
+              sx={{ fontSize: 28, fontWeight: 900 }}
+              testId="inventory-value"
+            />
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '8px', mt: '8px' }}>
               {(
                 [
@@ -299,11 +440,12 @@ export function InventoryScreen(props: { readonly filter?: string }) {
                   <StockRow
                     product={p}
                     arabic={arabic}
-                    reserved={reservedQty(store, p.id)}
+                    reserved={reservedStockOf(store, p.id)}
+                    fabricLine={fabricLine(p)}
                     editable={scope.local}
                     breakdown={
                       scope.effective === allPermitted
-                        ? [...perWarehouseBreakdown(store, p, branchId, null)].map(
+                        ? [...perWarehouseBreakdown(store, p, branchId, remote.rows)].map(
                             ([id, qty]) =>
                               store.locations.warehouseName(id, language) +
                               ': ' +
@@ -367,6 +509,7 @@ function StockRow(props: {
   readonly product: Product;
   readonly arabic: boolean;
   readonly reserved: number;
+  readonly fabricLine: string;
   readonly editable: boolean;
   readonly breakdown: ReadonlyArray<string>;
   readonly onTap: () => void;
@@ -407,7 +550,28 @@ function StockRow(props: {
             />
           )}
           {!p.isService && (p.isExpired || p.isExpiringSoon) && <ExpiryPill product={p} />}
+          {FabricHelpers.isRemnant(p) && (
+            <Box
+              component="span"
+              sx={{
+                px: '8px',
+                py: '2px',
+                borderRadius: '999px',
+                fontSize: 12,
+                fontWeight: 800,
+                color: '#FFFFFF',
+                bgcolor: '#EA580C',
+              }}
+            >
+              {tr('باقي لفة', 'Remnant')}
+            </Box>
+          )}
         </Box>
+        {props.fabricLine !== '' && (
+          <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
+            {props.fabricLine}
+          </Typography>
+        )}
         {props.breakdown.map((line) => (
           <Typography key={line} sx={{ fontSize: 12, color: c.muted }}>
             {line}

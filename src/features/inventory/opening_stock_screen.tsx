@@ -4,11 +4,14 @@ import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { isArchived } from '../../data/products/product_codes';
+import { locationsListed } from '../../data/staff/staff_access';
+import { isStrictlyScopedUser } from '../../data/stock/record_visibility';
 import { adjustStock } from '../../data/stock/stock_ops';
 import { scaledAmount, unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
@@ -90,6 +93,31 @@ export function OpeningStockScreen() {
       />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '96px' }}>
         <Box sx={{ maxWidth: 860, mx: 'auto' }}>
+          {locationsListed(store) && (
+            <Box
+              data-testid="opening-target"
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '8px',
+                p: '10px 14px',
+                mb: '12px',
+                borderRadius: '14px',
+                bgcolor: c.surface,
+                border: `1px solid ${c.border}`,
+              }}
+            >
+              <AppIcon icon={Icons.warehouseRounded} color={c.primary} />
+              <Typography sx={{ flex: 1, color: c.text, fontWeight: 700 }}>
+                {tr('الفرع والمستودع المستهدف:', 'Target Branch & Warehouse:') +
+                  ' ' +
+                  store.locations.branchName(store.locations.branchId, settings.interfaceLanguage) +
+                  ' · ' +
+                  store.locations.warehouseName(store.locations.warehouseId, settings.interfaceLanguage)}
+              </Typography>
+              {isStrictlyScopedUser(store) && <AppIcon icon={Icons.lockRounded} color={c.muted} size={20} />}
+            </Box>
+          )}
           <Box sx={{ p: '14px', borderRadius: '16px', bgcolor: c.surface, border: `1px solid ${c.border}` }}>
             <Typography data-testid="opening-summary" sx={{ color: c.muted }}>
               {tr(

@@ -10,8 +10,11 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
+import type { AppLanguage } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
+import type { LocationRow } from '../../data/locations/company_locations';
 import { Perms } from '../../data/staff/perms';
+import { countsSummaryReport } from '../../data/stock/counts_summary_report';
 import {
   type StockCount,
   type StockCountType,
@@ -19,19 +22,21 @@ import {
   stockCountTypes,
 } from '../../data/stock/stock_count';
 import { startCount, visibleCounts } from '../../data/stock/stock_count_ops';
+import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
+import { ReportActions } from '../finance/report_actions';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { askPermission, ChoiceChip, SheetHandle, useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { showToast } from '../widgets/show_toast';
 import { auditMode } from './count_model';
 import { CountSheetScreen } from './count_sheet_screen';
+import { StockPageBar } from './stock_page_bar';
 
 export function countRefusalText(error: unknown): string {
   if (error instanceof ArgumentError && error.message === 'count_other_warehouse')
@@ -42,6 +47,20 @@ export function countRefusalText(error: unknown): string {
   if (error instanceof StateError && error.code === 'stock_permission')
     return tr('لا تملك صلاحية الجرد', 'You may not run stock counts');
   return tr('تعذر تنفيذ العملية', 'The action could not be done');
+}
+
+/** A warehouse's name in the interface language, else in the other one. */
+function offeredName(w: LocationRow, language: AppLanguage): string {
+  const ar = String(w.name_ar ?? '');
+  const en = String(w.name_en ?? '');
+  return language === 'ar' ? ar || en : en || ar;
+}
+
+/** The name a new count keeps: the offered warehouse's, else the snapshot's; none without a warehouse. */
+function chosenWarehouseName(store: DemoStore, id: string, language: AppLanguage): string {
+  if (id === '') return '';
+  const w = store.locations.warehouses.find((r) => String(r.id ?? '') === id);
+  return w !== undefined ? offeredName(w, language) : store.locations.warehouseName(id, language);
 }
 
 interface StartChoice {
@@ -90,7 +109,7 @@ function StartCountSheet() {
         >
           {offered.map((w) => (
             <MenuItem key={String(w.id)} value={String(w.id)}>
-              {store.locations.warehouseName(String(w.id), language)}
+              {offeredName(w, language)}
             </MenuItem>
           ))}
         </TextField>
@@ -194,7 +213,6 @@ export function StockCountsScreen() {
   const { store, settings } = useAppScope();
   useListenable(store);
   const navigator = useNavigator();
-  const route = useRoute();
   const c = useAppColors();
   const alive = useAlive();
   const language = settings.interfaceLanguage === 'ar' ? 'ar' : 'en';
@@ -219,8 +237,7 @@ export function StockCountsScreen() {
           note: choice.note,
           type: choice.type,
           warehouseId: choice.warehouseId,
-          warehouseName:
-            choice.warehouseId === '' ? '' : store.locations.warehouseName(choice.warehouseId, language),
+          warehouseName: chosenWarehouseName(store, choice.warehouseId, settings.interfaceLanguage),
         }),
       );
     } catch (e) {
@@ -247,11 +264,12 @@ export function StockCountsScreen() {
       data-testid="stock-counts-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
-      <PageBar
-        testId="stock-counts"
-        title={tr('الجرد', 'Stock counts')}
-        onBack={route ? () => route.close() : undefined}
-      />
+      <StockPageBar testId="stock-counts" title={tr('الجرد', 'Stock counts')}>
+        <ReportActions
+          store={store}
+          document={() => countsSummaryReport(counts, settings.interfaceLanguage)}
+        />
+      </StockPageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '96px' }}>
         <Box sx={{ maxWidth: 760, mx: 'auto' }}>
           {open === null ? (

@@ -126,15 +126,28 @@ describe('DestinationRegistry', () => {
 describe('the application destinations', () => {
   beforeAll(() => attachScreens());
 
-  it('show only the screens that are built: the till, products, more and settings as tabs, inventory, backup and staff in the sidebar', () => {
+  it('show only the screens that are built: the till, invoices, products, reports, more and settings as tabs, customers, suppliers, purchases, inventory, expenses, backup and staff in the sidebar', () => {
     const store = storeWith('owner');
-    expect(destinations.tabs(store).map((d) => d.id)).toEqual(['pos', 'products', 'more', 'settings']);
-    expect([...destinations.sidebarEntries(store).keys()]).toEqual([
+    expect(destinations.tabs(store).map((d) => d.id)).toEqual([
       'pos',
+      'invoices',
       'products',
+      'reports',
       'more',
       'settings',
+    ]);
+    expect([...destinations.sidebarEntries(store).keys()]).toEqual([
+      'pos',
+      'invoices',
+      'products',
+      'reports',
+      'more',
+      'settings',
+      'customers',
+      'suppliers',
+      'purchases',
       'inventory',
+      'expenses',
       'backup',
       'staff',
     ]);
@@ -186,8 +199,8 @@ describe('the application destinations', () => {
 
   it('leaves the keys of screens that are not built to the browser', () => {
     const context = { store: storeWith('owner'), selected: 'settings' };
-    for (const key of ['F1', 'F5', 'F10', 'F12'])
-      expect(destinations.targetFor(press(key), context)).toBeNull();
+    expect(destinations.targetFor(press('F1'), context)).toBeNull();
+    expect(destinations.targetFor(press('F5'), context)).toMatchObject({ destination: { id: 'reports' } });
     expect(destinations.targetFor(press(',', { ctrlKey: true }), context)).toMatchObject({
       destination: { id: 'settings' },
     });

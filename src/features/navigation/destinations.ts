@@ -124,6 +124,26 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'purchaseOrders',
+  place: 'screen',
+  order: 12,
+  label: () => tr('أوامر الشراء (3-Way)', 'Purchase orders (3-Way)'),
+  icon: () => Icons.checklistRounded,
+  permission: Perms.purchaseManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'landedCosts',
+  place: 'screen',
+  order: 12,
+  label: () => tr('تكاليف الاستيراد (IAS 2.10)', 'Landed Costs'),
+  icon: () => Icons.localShippingRounded,
+  permission: Perms.purchaseManage,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'inventory',
   place: 'screen',
   order: 13,
@@ -165,6 +185,69 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'shift',
+  place: 'screen',
+  order: 14.1,
+  label: () => tr('الصندوق', 'Cash drawer'),
+  icon: () => Icons.pointOfSaleRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'receivables',
+  place: 'screen',
+  order: 14.3,
+  label: () => tr('الديون', 'Receivables'),
+  icon: () => Icons.creditCardRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'vouchers',
+  place: 'screen',
+  order: 14.4,
+  label: () => tr('السندات', 'Vouchers'),
+  icon: () => Icons.receiptRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'ownerDrawings',
+  place: 'screen',
+  order: 14.5,
+  label: () => tr('مسحوبات المالك', 'Owner drawings'),
+  icon: () => Icons.accountBalanceWalletRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'capital',
+  place: 'screen',
+  order: 14.6,
+  label: () => tr('رأس المال ومسحوبات المالك', 'Capital & owner drawings'),
+  icon: () => Icons.accountBalanceRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'myReport',
+  place: 'screen',
+  order: 14.3,
+  label: () => tr('تقريري', 'My report'),
+  icon: () => Icons.showChartRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'zReport',
+  place: 'screen',
+  order: 14.2,
+  label: () => tr('تقرير Z اليومي', 'Daily Z report'),
+  icon: () => Icons.lockClockRounded,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'backup',
   place: 'screen',
   order: 20,
@@ -188,6 +271,25 @@ destinations.register({
   label: () => tr('المالية', 'Finance'),
   icon: () => Icons.accountBalanceRounded,
   permission: Perms.financeView,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'quotes',
+  place: 'screen',
+  order: 39,
+  label: () => tr('عروض الأسعار', 'Quotations'),
+  icon: () => Icons.descriptionRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'returns',
+  place: 'screen',
+  order: 39,
+  label: () => tr('المرتجعات', 'Returns'),
+  icon: () => Icons.undoRounded,
+  permission: Perms.saleReturn,
   inSidebar: false,
 });
 
@@ -216,5 +318,64 @@ destinations.register({
   label: () => tr('النشاط التجاري', 'Business profile'),
   icon: () => Icons.storeRounded,
   permission: Perms.settingsManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'printers',
+  place: 'screen',
+  order: 43,
+  label: () => tr('الطابعات', 'Printers'),
+  icon: () => Icons.printRounded,
+  permission: Perms.settingsManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'printStation',
+  place: 'screen',
+  order: 44,
+  label: () => tr('محطة الطباعة', 'Print station'),
+  icon: () => Icons.printRounded,
+  permission: Perms.printStation,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'labelPrint',
+  place: 'screen',
+  order: 45,
+  label: () => tr('طباعة ملصقات الباركود', 'Print barcode labels'),
+  icon: () => Icons.barcodeRounded,
+  permission: Perms.productManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'scaleBarcodeSettings',
+  place: 'screen',
+  order: 46,
+  label: () => tr('باركود الميزان', 'Scale barcodes'),
+  icon: () => Icons.scaleRounded,
+  permission: Perms.settingsManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'sync',
+  place: 'screen',
+  order: 47,
+  label: () => tr('الخادم والمزامنة', 'Server & sync'),
+  icon: () => Icons.syncRounded,
+  permission: Perms.syncManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'updates',
+  place: 'screen',
+  order: 48,
+  label: () => tr('تحديثات البرنامج', 'Software updates'),
+  icon: () => Icons.starRounded,
   inSidebar: false,
 });

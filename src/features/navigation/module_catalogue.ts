@@ -225,6 +225,20 @@ export function moreModuleEntries(store: DemoStore): CatalogueEntry[] {
   );
   add(true, 'customers', Icons.peopleRounded, tr('العملاء', 'Customers'), to(S.customers));
   add(true, 'receivables', Icons.creditCardRounded, tr('الديون', 'Receivables'), to(S.receivables));
+  add(
+    true,
+    'owner-drawings',
+    Icons.accountBalanceWalletRounded,
+    tr('مسحوبات المالك', 'Owner drawings'),
+    to(S.ownerDrawings),
+  );
+  add(
+    true,
+    'capital',
+    Icons.accountBalanceRounded,
+    tr('رأس المال ومسحوبات المالك', 'Capital & owner drawings'),
+    to(S.capital),
+  );
   add(true, 'inventory', Icons.warehouseRounded, tr('المخزون', 'Inventory'), to(S.inventory, 'all'));
   add(true, 'stock-counts', Icons.factCheckRounded, tr('الجرد', 'Stock count'), to(S.stockCounts));
   add(true, 'transfers', Icons.swapHorizRounded, tr('تحويلات المخزون', 'Stock transfers'), to(S.transfers));

@@ -7,7 +7,7 @@ import type { BusinessType } from '../../data/verticals/business_type';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { moduleColumns, moreTiles } from '../shell/more_screen';
 import { attachScreens } from '../startup/attach_screens';
-import { entryShown } from './catalogue_entry';
+import { entryOffered, entryShown } from './catalogue_entry';
 import { type Destination, DestinationRegistry } from './destination_registry';
 import { destinations } from './destinations';
 import { moreModuleEntries, stockRequestsToDecide } from './module_catalogue';
@@ -199,6 +199,13 @@ describe('the More hub', () => {
     expect(entryShown(storeFor('cashier'), entry, registryWith(['customers']))).toBe(true);
     const expenses = moreModuleEntries(store).find((e) => e.key === 'expenses')!;
     expect(entryShown(storeFor('cashier'), expenses, registryWith(['expenses']))).toBe(false);
+  });
+
+  it('offers to search the screens a cashier needs approval for, once they exist', () => {
+    const cashier = storeFor('cashier');
+    const expenses = moreModuleEntries(cashier).find((e) => e.key === 'expenses')!;
+    expect(entryOffered(cashier, expenses, registryWith(['expenses']))).toBe(true);
+    expect(entryOffered(cashier, expenses, registryWith([]))).toBe(false);
   });
 
   it('leaves the general settings tile out until searched for', () => {

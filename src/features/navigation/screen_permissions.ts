@@ -40,6 +40,8 @@ export const ScreenIds = {
   vouchers: 'vouchers',
   expenses: 'expenses',
   receivables: 'receivables',
+  ownerDrawings: 'ownerDrawings',
+  capital: 'capital',
   shift: 'shift',
   dollarTreasury: 'dollarTreasury',
   zReport: 'zReport',
@@ -134,6 +136,8 @@ const table: ReadonlyArray<readonly [string, ReadonlyArray<string>]> = [
       S.bankReconciliation,
       // Money records: receivables, drawer shifts, the dollar box and instalment contracts.
       S.receivables,
+      S.ownerDrawings,
+      S.capital,
       S.shift,
       S.dollarTreasury,
       S.installments,

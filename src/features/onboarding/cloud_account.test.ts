@@ -7,14 +7,14 @@ import { CloudUnavailable, cloudAccount, cloudErrorCode, localMerchantProfileOf 
 /** A sync service that holds a company and offers one cloud call. */
 class LinkedSync extends SyncService {
   calls: unknown[][] = [];
-  userEmail = 'owner@shop.ly';
-  tenantName = 'Huda Shop';
+  override userEmail = 'owner@shop.ly';
+  override tenantName = 'Huda Shop';
 
   constructor(store: DemoStore) {
     super(store);
-    this._refreshToken = 'refresh';
-    this._tenantId = 't1';
-    this._tenantCode = 'HS1';
+    this.refreshToken = 'refresh';
+    this.tenantId = 't1';
+    this.tenantCode = 'HS1';
     store.outbox = new Outbox();
   }
 

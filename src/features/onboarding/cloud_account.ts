@@ -1,4 +1,4 @@
-import type { DemoStore } from '../../data/store/demo_store';
+import { localMerchantProfileOf } from '../../data/cloud/local_merchant_profile';
 import type { SyncService } from '../../data/sync/sync_service';
 
 /** A JSON object answered by the server. */
@@ -86,31 +86,4 @@ export function cloudAccount(sync: SyncService): CloudAccount {
 }
 
 /** The local business profile as a merchant profile map. */
-export function localMerchantProfileOf(store: DemoStore): Record<string, string> {
-  const p = store.profile;
-  const map: Record<string, string> = {
-    display_name: p.name,
-    legal_name: p.legalName,
-    name_en: p.nameEn,
-    owner_name: p.ownerName,
-    phone: p.phone,
-    email: p.email,
-    address: p.address,
-    city: p.city,
-  };
-  const national = p.saudiNationalAddress;
-  if (p.countryCode === 'SA' && national !== null) {
-    map.building_number = national.buildingNumber;
-    map.district = national.district;
-    map.postal_code = national.postalCode;
-    map.additional_number = national.additionalNumber;
-  }
-  map.tax_no = p.taxNo;
-  map.registration_no = p.registrationNo;
-  map.country_code = p.countryCode;
-  map.base_currency = p.currencyCode;
-  map.timezone = p.timezone;
-  map.business_type = store.businessType;
-  map.logo_base64 = p.logoBase64 ?? '';
-  return map;
-}
+export { localMerchantProfileOf };

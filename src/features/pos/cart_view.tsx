@@ -24,6 +24,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { QuoteFormScreen } from '../quotes/quote_form_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { Pressable } from '../widgets/pressable';
@@ -42,6 +43,7 @@ import { PosSearchFocus } from './pos_search_focus';
 import { rectOf, showQuantityKeypad } from './quantity_keypad';
 import type { Rect } from './quantity_keypad_model';
 import { lineQtyText } from './quantity_keypad_model';
+import { quoteFromCart } from './quote_from_cart';
 import { SaudiCartNoticeView } from './saudi_cart_notice_view';
 import type { TillUi } from './till_ui';
 import { useTillUi } from './use_till_ui';
@@ -55,6 +57,12 @@ export async function startCheckout(ui: TillUi, navigator: Navigator): Promise<v
   } finally {
     PosSearchFocus.request();
   }
+}
+
+/** Opens the quotation form filled from the cart; the cart is not changed. */
+export function openQuoteFromCart(ui: TillUi, navigator: Navigator): void {
+  const start = quoteFromCart(ui.cart);
+  void navigator.push(() => <QuoteFormScreen start={start} />);
 }
 
 /** Remove, less, the quantity and more; always left to right. */
@@ -467,7 +475,13 @@ export function CartView(props: { readonly embedded: boolean }) {
               <Button
                 data-testid="cart-discount"
                 variant="outlined"
-                sx={{ flex: 1, minWidth: 0 }}
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  px: '4px',
+                  fontSize: 12,
+                  '& .MuiButton-startIcon': { mx: '3px' },
+                }}
                 startIcon={<AppIcon icon={Icons.percentRounded} size={18} />}
                 onClick={() => void showCartDiscountSheet(navigator, cart)}
               >
@@ -476,6 +490,28 @@ export function CartView(props: { readonly embedded: boolean }) {
                   sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
                 >
                   {tr('خصم', 'Discount')}
+                </Box>
+              </Button>
+              <Button
+                data-testid="cart-quote"
+                variant="outlined"
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  px: '4px',
+                  fontSize: 12,
+                  '& .MuiButton-startIcon': { mx: '3px' },
+                }}
+                startIcon={<AppIcon icon={Icons.descriptionRounded} size={18} />}
+                onClick={() => openQuoteFromCart(ui, navigator)}
+              >
+                <Box
+                  component="span"
+                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
+                  {store.invoicePrefs.proformaFinalLabels
+                    ? tr('فاتورة مبدئية', 'Proforma')
+                    : tr('عرض سعر', 'Quote')}
                 </Box>
               </Button>
               <Button

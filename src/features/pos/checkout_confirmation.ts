@@ -170,6 +170,11 @@ async function confirm(
     ui.snack(saleRefusalMessage(new StateError('fx_rate_missing')) ?? '');
     return null;
   }
+  // A sale to a saved customer is judged on his whole history: it waits, with a progress shown, until it is in.
+  if (customer !== null && store.history.loading) {
+    await store.history.whenLoaded();
+    if (!ui.mounted) return null;
+  }
   let invoice: Invoice;
   try {
     invoice = approval.run(store, () =>

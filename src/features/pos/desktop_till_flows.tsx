@@ -3,11 +3,12 @@ import type { Customer } from '../../data/parties/customer';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
+import { useOpenCashDrawer } from '../printing/use_open_cash_drawer';
 import { showOpenShiftSheet } from '../shifts/open_shift_sheet';
 import { ShiftScreen } from '../shifts/shift_screen';
 import { cartDiscountLabel } from './cart_discount_model';
 import { showCartDiscountSheet } from './cart_discount_sheet';
-import { startCheckout } from './cart_view';
+import { openQuoteFromCart, startCheckout } from './cart_view';
 import { CustomerPickerSheet } from './checkout_dialogs';
 import type { DesktopTillActions } from './desktop_till_context';
 import { HoldButton, holdCurrentCart, ResumeHeldButton, showHeldSales } from './held_sales';
@@ -30,12 +31,12 @@ export function useDesktopTillFlows(): DesktopTillFlows {
   const navigator = useNavigator();
   const ui = useTillUi();
   const { store } = scope;
+  const openDrawer = useOpenCashDrawer();
   return useMemo<DesktopTillFlows>(
     () => ({
       actions: {
         checkout: () => void startCheckout(ui, navigator),
-        // No quotation form to open yet.
-        quote: null,
+        quote: () => openQuoteFromCart(ui, navigator),
         discount: () => void showCartDiscountSheet(navigator, cart),
         discountLabel: () => cartDiscountLabel(cart),
         pickCustomer: async () => {
@@ -46,7 +47,10 @@ export function useDesktopTillFlows(): DesktopTillFlows {
         },
         hold: () => void holdCurrentCart(ui, navigator),
         resume: () => void showHeldSales(ui, navigator),
-        openDrawer: () => false,
+        openDrawer: () => {
+          void openDrawer('sale', ui.mounted);
+          return true;
+        },
       },
       toolButtons: (compact) => (
         <>
@@ -58,6 +62,6 @@ export function useDesktopTillFlows(): DesktopTillFlows {
         void navigator.push(() => <ShiftScreen />, { label: tr('الصندوق', 'Cash drawer') }),
       openShiftSheet: () => void showOpenShiftSheet({ navigator }),
     }),
-    [cart, navigator, store, ui],
+    [cart, navigator, store, ui, openDrawer],
   );
 }

@@ -1,9 +1,11 @@
 import type { CartLine } from '../../data/cart/cart_line';
-import { activityCategories, isKnownTemplateCategoryId } from '../../data/categories/category_ops';
+import type { Category } from '../../data/categories/category';
+import { isKnownTemplateCategoryId } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import { firstProductByCategory } from '../../data/products/product_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
+import { tillCategories } from './till_categories';
 
 /** The orders the desktop till offers for its products. */
 export type PosSort = 'standard' | 'name' | 'priceLow' | 'priceHigh' | 'stock';
@@ -31,11 +33,14 @@ function plainCompare(a: string, b: string): number {
 }
 
 /** A new list in the chosen order; the given list is left as it is. */
-export function sortedProducts(products: ReadonlyArray<Product>, sort: PosSort, arabic: boolean): Product[] {
+export function sortedProducts(
+  products: ReadonlyArray<Product>,
+  sort: PosSort,
+  arabic: boolean,
+): ReadonlyArray<Product> {
+  if (sort === 'standard') return products;
   const list = [...products];
   switch (sort) {
-    case 'standard':
-      return list;
     case 'name':
       return list.sort((a, b) => plainCompare(arabic ? a.nameAr : a.nameEn, arabic ? b.nameAr : b.nameEn));
     case 'priceLow':
@@ -123,10 +128,10 @@ export interface CategoryTile {
  * activity categories in order. Each takes the icon and colour of its first unarchived product.
  */
 export function categoryTiles(store: DemoStore, arabic: boolean, allLabel: string): CategoryTile[] {
-  const categories = activityCategories(store);
-  const ordered: typeof categories = [];
+  const categories = tillCategories(store);
+  const ordered: Category[] = [];
   const placed = new Set<string>();
-  const place = (c: (typeof categories)[number]) => {
+  const place = (c: Category) => {
     if (placed.has(c.id)) return;
     placed.add(c.id);
     ordered.push(c);

@@ -15,7 +15,6 @@ import { type IconData, Icons } from '../../core/icons/icon_data';
 import { productIconFor } from '../../core/icons/product_icons';
 import { CssColor } from '../../core/theme/css_color';
 import type { CartLine } from '../../data/cart/cart_line';
-import { activityCategories } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
 import { Perms } from '../../data/staff/perms';
@@ -26,6 +25,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { openProductForm } from '../products/open_product_form';
+import { CameraScanButton } from '../scale/camera_scan_button';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
@@ -60,12 +60,15 @@ import {
 import type { PosDesktopHooks } from './pos_screen';
 import { PosSearchFocus } from './pos_search_focus';
 import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_shortcuts';
+import { tillCategories } from './till_categories';
 import { useTillUi } from './use_till_ui';
 
 /** What the till screen hands the desktop layout: its filtered products, category and search field. */
 export type DesktopPosBodyProps = PosDesktopHooks;
 
 const navyText = '#FFFFFF';
+/** A list row: the 44 px picture, its padding and border. */
+const listRowHeight = 62;
 const moreId = 'more';
 
 function tileIcon(tile: CategoryTile): { icon: IconData; color: string | null } {
@@ -350,12 +353,12 @@ function Toolbar(props: {
           }}
         >
           <MenuItem value="all">{tr('الكل', 'All')}</MenuItem>
-          {activityCategories(store).map((cat) => (
+          {tillCategories(store).map((cat) => (
             <MenuItem key={cat.id} value={cat.id}>
               {pickByLanguage(cat.ar, cat.en)}
             </MenuItem>
           ))}
-          {body.category !== 'all' && !activityCategories(store).some((x) => x.id === body.category) ? (
+          {body.category !== 'all' && !tillCategories(store).some((x) => x.id === body.category) ? (
             <MenuItem value={body.category} sx={{ display: 'none' }}>
               {store.categories.get(body.category)?.[pickByLanguage('ar', 'en')] ?? body.category}
             </MenuItem>
@@ -430,6 +433,7 @@ function Toolbar(props: {
           {narrow || medium ? null : tr('مسح باركود', 'Scan barcode')}
         </Button>
       </Tooltip>
+      <CameraScanButton testId="pos-desktop-camera-scan" onClick={body.onCameraScan} size={side} />
       <Tooltip title={open ? tr('الصندوق مفتوح', 'Drawer open') : tr('الصندوق مغلق', 'Drawer closed')}>
         <IconButton
           data-testid="pos-desktop-drawer"
@@ -552,21 +556,16 @@ function ProductArea(props: {
   }
   if (props.listView) {
     return (
-      <Box
-        data-testid="pos-desktop-products"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '8px',
-        }}
-      >
-        {props.products.map((p) => (
-          <DesktopProductRow key={p.id} product={p} />
-        ))}
-      </Box>
+      <VirtualGrid
+        items={props.products}
+        columns={1}
+        rowHeight={Math.ceil(listRowHeight * Math.max(1, metrics.textScale))}
+        gap={8}
+        keyOf={(p) => p.id}
+        render={(p) => <DesktopProductRow product={p} />}
+        testId="pos-desktop-products"
+        sx={{ flex: 1, minHeight: 0 }}
+      />
     );
   }
   const look = productGridLook(metrics.width, props.compact, metrics.textScale);

@@ -12,7 +12,6 @@ import {
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { activityCategories } from '../../data/categories/category_ops';
 import { offerBadge, offerFor } from '../../data/offers/live_offers';
 import type { Product } from '../../data/products/product';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
@@ -23,6 +22,8 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
+import { scanWithCamera } from '../scale/barcode_scan_screen';
+import { CameraScanButton } from '../scale/camera_scan_button';
 import { useInterfaceMetrics, useShowsDesktopChrome } from '../shell/interface_metrics';
 import { showOpenShiftSheet } from '../shifts/open_shift_sheet';
 import { ShiftScreen } from '../shifts/shift_screen';
@@ -37,6 +38,7 @@ import { addToCart } from './add_to_cart';
 import { CartBar, CartView } from './cart_view';
 import { ResumeHeldButton } from './held_sales';
 import { ScannerWedge } from './key_burst';
+import { OpenDrawerButton } from './open_drawer_button';
 import { desktopPosBody } from './pos_desktop';
 import {
   allCategories,
@@ -47,7 +49,9 @@ import {
 } from './pos_screen_model';
 import { ActivityToolsButton } from './sales_quick_actions';
 import { scanBarcode } from './scan_code_dialog';
+import { tillCategories } from './till_categories';
 import { looksLikeCard, type ScanSearch, tillScan, tryCard } from './till_scan';
+import { useTillSearchAhead } from './use_till_search_ahead';
 import { useTillUi } from './use_till_ui';
 
 /** What the phone till hands to the desktop body, in this order. */
@@ -66,6 +70,8 @@ export interface PosDesktopHooks {
   /** Runs the till scan with the text, then focuses the search field again. */
   readonly onSubmitted: (text: string) => void;
   readonly onScan: () => void;
+  /** Scans with the device camera; offered only when there is one. */
+  readonly onCameraScan: () => void;
   readonly onClearSearch: () => void;
 }
 
@@ -265,6 +271,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   const { store } = scope;
   useListenable(store);
   useListenable(scope.cart);
+  useTillSearchAhead(store);
   const ui = useTillUi();
   const navigator = useNavigator();
   const metrics = useInterfaceMetrics();
@@ -317,9 +324,9 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       focusField();
     }
   };
-  const scan = async () => {
+  const scan = async (read: (n: typeof navigator) => Promise<string | null> = scanBarcode) => {
     try {
-      const code = await scanBarcode(navigator);
+      const code = await read(navigator);
       if (!ui.mounted() || code === null) return;
       notified.current = false;
       const added = await tillScan(ui, search, code);
@@ -377,6 +384,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           onQueryChanged: changed,
           onSubmitted: (text) => void submitted(text),
           onScan: () => void scan(),
+          onCameraScan: () => void scan(scanWithCamera),
           onClearSearch: clearSearch,
         })}
       </Box>
@@ -388,7 +396,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   const scaleFactor = Math.min(Math.max(metrics.textScale, 1), 3);
   const gridWidth = gridSize?.width ?? 360;
   const columns = Math.max(2, Math.ceil((gridWidth + 12) / (220 + 12)));
-  const categories = activityCategories(store);
+  const categories = tillCategories(store);
 
   const column = (
     <Box
@@ -450,7 +458,9 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
             <AppIcon icon={Icons.qrCodeScannerRounded} color={c.onPrimary} />
           </IconButton>
         </Tooltip>
+        <CameraScanButton testId="pos-camera-scan" onClick={() => void scan(scanWithCamera)} />
         <ResumeHeldButton compact />
+        <OpenDrawerButton />
         <ActivityToolsButton />
         <DrawerButton open={drawerOpen} />
       </Box>

@@ -1,10 +1,10 @@
 import type { Cart } from '../../data/cart/cart';
-import { activityCategories } from '../../data/categories/category_ops';
 import { offerFor } from '../../data/offers/live_offers';
 import { offerPriceOf } from '../../data/offers/offer_price';
 import type { Product } from '../../data/products/product';
 import { tillProducts } from '../../data/products/product_queries';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tillCategories } from './till_categories';
 
 /** The category filter of "all" products. */
 export const allCategories = 'all';
@@ -12,7 +12,7 @@ export const allCategories = 'all';
 /** The selected category, or "all" when no category of the activity or of the store has that id any more. */
 export function checkedCategory(store: DemoStore, selected: string): string {
   if (selected === allCategories) return selected;
-  if (activityCategories(store).some((c) => c.id === selected)) return selected;
+  if (tillCategories(store).some((c) => c.id === selected)) return selected;
   return store.categories.get(selected) !== undefined ? selected : allCategories;
 }
 

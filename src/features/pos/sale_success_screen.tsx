@@ -9,32 +9,22 @@ import { useAppScope } from '../app_scope';
 import { ReceiptPdfScreen } from '../documents/receipt_pdf_screen';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { InvoicePreviewScreen } from '../invoice_views/invoice_preview_screen';
+import { sendWhatsAppReceipt } from '../invoice_views/send_whatsapp_receipt';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { openLink } from '../open_link/open_link';
-import type { ScreenContext, ToastIcon } from '../open_link/screen_context';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
-import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
-import { ReceiptPhoneDialog, ReceiptsDisabledDialog } from './receipt_dialogs';
 import { successMethod, successPaymentRows, successPill } from './sale_success_model';
 import { SuccessBurst } from './success_burst';
-import { buildInvoiceWhatsAppReceipt, receiptPhone, whatsAppLink } from './whatsapp_receipt';
 
 export interface LinkDevices {
   readonly links: LinkLauncher;
   readonly clipboard: ClipboardService;
 }
-
-const toastIcons: Readonly<Record<ToastIcon, typeof Icons.contentCopyRounded>> = {
-  content_copy: Icons.contentCopyRounded,
-  download_done: Icons.downloadRounded,
-  error_outline: Icons.errorOutlined,
-  block: Icons.blockRounded,
-};
 
 function Row(props: { readonly label: string; readonly children: ReactNode; readonly testId?: string }) {
   const c = useAppColors();
@@ -79,36 +69,8 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
     };
   }, []);
 
-  const sendWhatsApp = async () => {
-    const prefs = store.messagingPrefs;
-    if (!prefs.enableCustomerReceipts) {
-      const go = await navigator.showDialog<boolean>(() => <ReceiptsDisabledDialog />, {
-        label: tr('رسائل الفواتير معطلة', 'E-Receipts Disabled'),
-      });
-      if (go !== true) return;
-    }
-    let phone = receiptPhone(invoice, store);
-    if (phone.trim() === '') {
-      const typed = await navigator.showDialog<string>(
-        () => <ReceiptPhoneDialog countryCode={prefs.defaultCountryCode || '+218'} />,
-        { label: tr('إرسال الفاتورة عبر واتساب', 'Send e-receipt via WhatsApp') },
-      );
-      if (typed === undefined || typed.trim() === '') return;
-      phone = typed.trim();
-    }
-    if (!mounted.current) return;
-    const message = buildInvoiceWhatsAppReceipt(invoice, store);
-    const context: ScreenContext = {
-      get mounted() {
-        return mounted.current;
-      },
-      showToast: (text, options = {}) =>
-        void showToast(text, { icon: options.icon ? toastIcons[options.icon] : undefined }),
-    };
-    await openLink(context, props.devices ?? platform, whatsAppLink(phone, message), {
-      copyText: message,
-    });
-  };
+  const sendWhatsApp = () =>
+    sendWhatsAppReceipt(store, navigator, invoice, props.devices ?? platform, () => mounted.current);
 
   const newSale = () => {
     if (props.fromTill === true) navigator.popToRoot();
@@ -198,6 +160,16 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
           }}
         >
           {tr('إرسال الفاتورة عبر واتساب', 'Send Receipt via WhatsApp')}
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          data-testid="receipt-preview-open"
+          onClick={() => void navigator.push(() => <InvoicePreviewScreen invoice={invoice} />)}
+          startIcon={<AppIcon icon={materialIcon('receipt', 'rounded')} size={20} color={c.text} />}
+          sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
+        >
+          {tr('معاينة الفاتورة', 'Invoice preview')}
         </Button>
         <Button
           fullWidth

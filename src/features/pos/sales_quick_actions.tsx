@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
 import { visibleHeldSales } from '../../data/held_sales/held_sales';
+import { drawerPrinter } from '../../data/printing/printing_queries';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
@@ -11,6 +12,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { canOpen } from '../navigation/open_guarded';
+import { useOpenCashDrawer } from '../printing/use_open_cash_drawer';
 import { openProductForm } from '../products/open_product_form';
 import { confirm } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
@@ -107,6 +109,7 @@ export function SalesQuickActions(props: { readonly cart: Cart }) {
   useListenable(store);
   const ui = useTillUi();
   const navigator = useNavigator();
+  const openDrawer = useOpenCashDrawer();
   const c = useAppColors();
   const hasLines = !cart.isEmpty;
   const tools = activityTools(store);
@@ -116,6 +119,21 @@ export function SalesQuickActions(props: { readonly cart: Cart }) {
         <AppIcon icon={Icons.powerRounded} size={18} />
         <Typography sx={{ fontWeight: 800 }}>{tr('إجراءات سريعة', 'Quick actions')}</Typography>
       </Box>
+      <Action
+        testId="pos-quick-open-drawer"
+        icon={Icons.pointOfSaleRounded}
+        label={tr('فتح الدرج', 'Open drawer')}
+        hint="Ctrl+D"
+        tooltip={
+          drawerPrinter(store) !== null
+            ? tr('فتح درج النقود', 'Open the cash drawer')
+            : tr(
+                'فتح الدرج: اربط الدرج بطابعة الإيصالات أولاً',
+                'Open drawer: wire the drawer to the receipt printer first',
+              )
+        }
+        onTap={() => void openDrawer('sale', ui.mounted)}
+      />
       <Action
         testId="pos-quick-hold"
         icon={Icons.pauseRounded}

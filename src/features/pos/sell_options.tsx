@@ -115,7 +115,7 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
   const readScale = async () => {
     setReading(true);
     try {
-      const r = await readScaleForSale(store.scaleEngine, platform.scale);
+      const r = await readScaleForSale(store.scaleEngine, platform.scaleTransports);
       // The typed form of the weight, never the grouped display form, so that it reads back whole.
       edit({ qtyText: formatQtyInput(weightInUnit(r.grams, p.unit), 1000, false) });
     } catch (e) {

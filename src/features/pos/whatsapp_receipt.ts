@@ -1,11 +1,11 @@
 import type { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { waNumberIn } from '../../data/invoice_views/wa_number_in';
 import { pointsEarnedOn, pointsOf } from '../../data/loyalty/loyalty_store';
 import type { Invoice } from '../../data/sales/invoice';
 import { visitsOf } from '../../data/sales/sales_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled, scaledAmount } from '../../data/units';
-import { waNumber } from '../../data/whatsapp_orders/whatsapp_orders';
 import { moneyFormat } from '../money/interface_money_format';
 import { invoiceWhenText } from './invoice_tile_model';
 import { methodLabel } from './sale_success_model';
@@ -64,7 +64,10 @@ export function buildInvoiceWhatsAppReceipt(invoice: Invoice, store: DemoStore):
     lines.push(separator, '💳 *طرق السداد المستلمة:*');
     for (const p of invoice.payments) {
       const ref = p.reference !== '' && !p.isCard ? ` (مرجع: ${p.reference})` : '';
-      lines.push(`  • ${paymentLabel(p.method, p.isCard)}: *${amount(p.amount, fmt)}*${ref}`);
+      const row = `${paymentLabel(p.method, p.isCard)}: ${amount(p.amount, fmt)}${ref}`;
+      // A voided payment stays listed, struck through, and is not counted as paid.
+      if (p.voided) lines.push(`  • ~${row}~ (ملغاة)`);
+      else lines.push(`  • ${paymentLabel(p.method, p.isCard)}: *${amount(p.amount, fmt)}*${ref}`);
     }
   }
   if (invoice.due.minor > 0) lines.push(`⏳ *المتبقي آجل على الحساب: ${amount(invoice.due, fmt)}*`);
@@ -94,9 +97,12 @@ export function buildInvoiceWhatsAppReceipt(invoice: Invoice, store: DemoStore):
   return lines.map((l) => `${l}\n`).join('');
 }
 
-/** The click-to-chat link: the phone as a WhatsApp number and the message as the "text" parameter. */
-export function whatsAppLink(phone: string, message: string): string {
-  return `https://wa.me/${waNumber(phone)}?text=${encodeURIComponent(message)}`;
+/**
+ * The click-to-chat link: the phone as a WhatsApp number, a local number (leading "0") taking the
+ * shop's country code, and the message as the "text" parameter.
+ */
+export function whatsAppLink(phone: string, message: string, countryCode = '+218'): string {
+  return `https://wa.me/${waNumberIn(phone, countryCode)}?text=${encodeURIComponent(message)}`;
 }
 
 /** The stored phone of the invoice's customer, or empty. */

@@ -58,15 +58,22 @@ export function priceChangeRows(
   productOf: (id: string) => Product | undefined,
   arabic: boolean,
 ): PriceChangeRow[] {
-  return changes.map((change) => {
-    const product = productOf(change.productId);
-    return {
-      change,
-      title: product ? product.name(arabic) : change.productId,
-      old: loggedPrice(change.old),
-      new: loggedPrice(change.new),
-      subtitle: priceChangeSubtitle(change),
-      time: dateTimeText(change.time),
-    };
-  });
+  return changes.map((change) => priceChangeRow(change, productOf, arabic));
+}
+
+/** The row of one change; a product that is gone is shown by its id. */
+export function priceChangeRow(
+  change: PriceChange,
+  productOf: (id: string) => Product | undefined,
+  arabic: boolean,
+): PriceChangeRow {
+  const product = productOf(change.productId);
+  return {
+    change,
+    title: product ? product.name(arabic) : change.productId,
+    old: loggedPrice(change.old),
+    new: loggedPrice(change.new),
+    subtitle: priceChangeSubtitle(change),
+    time: dateTimeText(change.time),
+  };
 }

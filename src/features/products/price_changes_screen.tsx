@@ -5,11 +5,13 @@ import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import {
   changesSince,
   type PriceWindow,
-  priceChangeRows,
+  priceChangeRow,
   priceWindows,
   windowCutoff,
 } from './price_changes_model';
@@ -29,11 +31,10 @@ export function PriceChangesScreen() {
   const c = useAppColors();
   const [days, setDays] = useState<PriceWindow>(1);
   const cutoff = windowCutoff(new Date(), days);
-  const rows = priceChangeRows(
-    changesSince(store.priceChanges, cutoff),
-    (id) => store.products.get(id),
-    settings.isArabic,
-  );
+  const changes = changesSince(store.priceChanges, cutoff);
+  const productOf = (id: string) => store.products.get(id);
+  // A row: its padding, two lines and the border below.
+  const rowHeight = Math.ceil(65 * Math.max(1, useInterfaceMetrics().textScale));
 
   return (
     <Box
@@ -58,7 +59,7 @@ export function PriceChangesScreen() {
               />
             ))}
           </Box>
-          {rows.length === 0 ? (
+          {changes.length === 0 ? (
             <Typography
               data-testid="price-changes-empty"
               sx={{ textAlign: 'center', p: '32px', color: c.muted }}
@@ -66,33 +67,46 @@ export function PriceChangesScreen() {
               {tr('لا توجد تغييرات', 'No changes')}
             </Typography>
           ) : (
-            rows.map((row, i) => (
-              <Box
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows hold no state, and two changes may be alike
-                key={i}
-                data-testid={`price-change-row-${i}`}
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '12px',
-                  py: '10px',
-                  borderBottom: `1px solid ${c.border}`,
-                }}
-              >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700, color: c.text }}>{row.title}</Typography>
-                  <Typography
-                    data-testid={`price-change-prices-${i}`}
-                    sx={{ fontSize: 13.5, color: c.muted }}
+            <VirtualGrid
+              inPage
+              items={changes}
+              columns={1}
+              rowHeight={rowHeight}
+              gap={0}
+              // Rows hold no state, and two changes may be alike.
+              keyOf={(_, i) => String(i)}
+              render={(change, i) => {
+                const row = priceChangeRow(change, productOf, settings.isArabic);
+                return (
+                  <Box
+                    data-testid={`price-change-row-${i}`}
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: '12px',
+                      py: '10px',
+                      borderBottom: `1px solid ${c.border}`,
+                    }}
                   >
-                    <bdi dir="ltr">{row.old}</bdi> ← <bdi dir="ltr">{row.new}</bdi> · {row.change.user}
-                  </Typography>
-                </Box>
-                <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, whiteSpace: 'nowrap' }}>
-                  {row.time}
-                </Typography>
-              </Box>
-            ))
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography noWrap sx={{ fontWeight: 700, color: c.text }}>
+                        {row.title}
+                      </Typography>
+                      <Typography
+                        noWrap
+                        data-testid={`price-change-prices-${i}`}
+                        sx={{ fontSize: 13.5, color: c.muted }}
+                      >
+                        <bdi dir="ltr">{row.old}</bdi> ← <bdi dir="ltr">{row.new}</bdi> · {row.change.user}
+                      </Typography>
+                    </Box>
+                    <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, whiteSpace: 'nowrap' }}>
+                      {row.time}
+                    </Typography>
+                  </Box>
+                );
+              }}
+            />
           )}
         </Box>
       </Box>

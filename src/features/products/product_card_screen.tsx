@@ -27,6 +27,7 @@ import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { ExpiryPill } from './expiry_pill';
+import { openLabelPrint } from './open_label_print';
 import { openProductForm } from './open_product_form';
 import {
   cardDate,
@@ -161,6 +162,17 @@ function ProductCard(props: { readonly product: Product }) {
         >
           {p.name(arabic)}
         </Typography>
+        {!p.isService && (
+          <Tooltip title={tr('طباعة ملصقات', 'Print labels')}>
+            <IconButton
+              data-testid="product-card-label-print"
+              aria-label={tr('طباعة ملصقات', 'Print labels')}
+              onClick={() => void openLabelPrint(navigator, store, p.id, alive)}
+            >
+              <AppIcon icon={Icons.qrCodeRounded} size={22} color="#FFFFFF" />
+            </IconButton>
+          </Tooltip>
+        )}
         <Tooltip title={tr('تعديل', 'Edit')}>
           <IconButton data-testid="product-card-edit-icon" aria-label={tr('تعديل', 'Edit')} onClick={edit}>
             <AppIcon icon={Icons.editRounded} size={22} color="#FFFFFF" />

@@ -1,5 +1,5 @@
 import { Box, Button, Chip, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
@@ -160,31 +160,4 @@ export function ChoiceChip(props: {
       onClick={props.onClick}
     />
   );
-}
-
-const rowsPerStep = 120;
-
-/**
- * How many rows of a long list to lay out: a first batch, and another each time the sentinel (put
- * after the last laid-out row) scrolls into view. Starts again when `resetKey` changes.
- */
-export function useGrowingRows(total: number, resetKey: string): { shown: number; sentinel: ReactNode } {
-  const [state, setState] = useState({ key: resetKey, shown: rowsPerStep });
-  const current = state.key === resetKey ? state.shown : rowsPerStep;
-  if (state.key !== resetKey) setState({ key: resetKey, shown: rowsPerStep });
-  const ref = useRef<HTMLDivElement>(null);
-  const more = current < total;
-  useEffect(() => {
-    const el = ref.current;
-    if (!more || el === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
-        setState((s) => ({ key: s.key, shown: current + rowsPerStep }));
-      }
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [more, current]);
-  const sentinel = more ? <Box ref={ref} data-testid="more-rows" sx={{ height: 24 }} /> : null;
-  return { shown: Math.min(current, total), sentinel };
 }

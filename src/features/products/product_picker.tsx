@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, InputAdornment, TextField, Typography } from '@mui/material';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { Product } from '../../data/products/product';
@@ -10,10 +10,12 @@ import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { ProductLook } from '../widgets/product_look';
-import { SheetHandle, useGrowingRows } from './product_flows';
+import { VirtualGrid } from '../widgets/virtual_grid';
+import { SheetHandle } from './product_flows';
 import { pickerProducts } from './product_search';
 
 /**
@@ -37,7 +39,8 @@ function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
   const [query, setQuery] = useState('');
   const arabic = settings.isArabic;
   const shown = pickerProducts(store, query, props.exclude);
-  const rows = useGrowingRows(shown.length, query);
+  // A row: the 42 px picture, its padding and the divider above it.
+  const rowHeight = Math.ceil(63 * Math.max(1, useInterfaceMetrics().textScale));
 
   return (
     <Box
@@ -75,11 +78,17 @@ function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
           }}
         />
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {shown.slice(0, rows.shown).map((p, i) => {
+      <VirtualGrid
+        items={shown}
+        columns={1}
+        rowHeight={rowHeight}
+        gap={0}
+        keyOf={(p) => p.id}
+        sx={{ flex: 1, minHeight: 0 }}
+        render={(p, i) => {
           const color = ProductLook.color(p);
           return (
-            <Fragment key={p.id}>
+            <Box>
               {i > 0 ? <Divider sx={{ marginInlineStart: '72px' }} /> : null}
               <ButtonBase
                 data-testid={`product-picker-row-${p.id}`}
@@ -109,18 +118,19 @@ function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
                   <AppIcon icon={ProductLook.icon(p)} size={24} color={color} />
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700, color: c.text }}>{p.name(arabic)}</Typography>
-                  <Typography sx={{ fontSize: 12.5, color: p.stock > 0 ? c.muted : c.danger }}>
+                  <Typography noWrap sx={{ fontWeight: 700, color: c.text }}>
+                    {p.name(arabic)}
+                  </Typography>
+                  <Typography noWrap sx={{ fontSize: 12.5, color: p.stock > 0 ? c.muted : c.danger }}>
                     {tr('المتوفر', 'In stock')}: {p.stockLabel(arabic, moneyFormat().compact)}
                   </Typography>
                 </Box>
                 <AmountText money={p.price} sx={{ fontSize: 14, fontWeight: 800 }} />
               </ButtonBase>
-            </Fragment>
+            </Box>
           );
-        })}
-        {rows.sentinel}
-      </Box>
+        }}
+      />
     </Box>
   );
 }

@@ -11,7 +11,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { activityCategories, category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
@@ -24,18 +24,20 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { StatusPill } from '../widgets/status_pill';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { runCategoryManager, runNewCategorySheet } from './category_sheets';
 import { ExpiryPill } from './expiry_pill';
 import { openProductForm } from './open_product_form';
 import { PriceChangesScreen } from './price_changes_screen';
 import { ProductCardScreen } from './product_card_screen';
-import { ChoiceChip, useAlive, useGrowingRows } from './product_flows';
+import { ChoiceChip, useAlive } from './product_flows';
 import {
   filterProducts,
   offeredCategory,
@@ -69,7 +71,8 @@ export function ProductsScreen() {
   const offered = activityCategories(store);
   const chosen = offeredCategory(selected, offered);
   const shown = filterProducts(store, { query, status, category: chosen });
-  const rows = useGrowingRows(shown.length, `${query}|${status}|${chosen}`);
+  // A row: the 46 px picture, its padding and the divider above it.
+  const rowHeight = Math.ceil(67 * Math.max(1, useInterfaceMetrics().textScale));
 
   const openCard = async (p: Product) => {
     await navigator.push(() => <ProductCardScreen productId={p.id} />, { label: p.name(arabic) });
@@ -216,15 +219,22 @@ export function ProductsScreen() {
                 mt: '4px',
               }}
             >
-              {shown.slice(0, rows.shown).map((p, i) => (
-                <Fragment key={p.id}>
-                  {i > 0 ? <Divider sx={{ mx: '16px' }} /> : null}
-                  <Entrance delay={rowDelayMs(i)} offset={10}>
-                    <ProductRow product={p} onOpen={() => void openCard(p)} />
-                  </Entrance>
-                </Fragment>
-              ))}
-              {rows.sentinel}
+              <VirtualGrid
+                inPage
+                items={shown}
+                columns={1}
+                rowHeight={rowHeight}
+                gap={0}
+                keyOf={(p) => p.id}
+                render={(p, i) => (
+                  <Box>
+                    {i > 0 ? <Divider sx={{ mx: '16px' }} /> : null}
+                    <Entrance delay={rowDelayMs(i)} offset={10}>
+                      <ProductRow product={p} onOpen={() => void openCard(p)} />
+                    </Entrance>
+                  </Box>
+                )}
+              />
             </Box>
           )}
         </Box>
@@ -284,8 +294,12 @@ function ProductRow(props: { readonly product: Product; readonly onOpen: () => v
     >
       <ProductAvatar product={p} size={46} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
-          <Typography sx={{ fontWeight: 800, color: c.text }}>{p.name(arabic)}</Typography>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, '& > *': { flexShrink: 0 } }}
+        >
+          <Typography noWrap sx={{ fontWeight: 800, color: c.text, minWidth: 0, flexShrink: '1 !important' }}>
+            {p.name(arabic)}
+          </Typography>
           {cat !== null ? (
             <Box
               component="span"
@@ -310,7 +324,16 @@ function ProductRow(props: { readonly product: Product; readonly onOpen: () => v
           ) : null}
           {showsExpiry(p) ? <ExpiryPill product={p} /> : null}
         </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', color: c.muted, fontSize: 13.5 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            color: c.muted,
+            fontSize: 13.5,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
           <AmountText money={p.price} sx={{ fontSize: 14, fontWeight: 700, color: c.text }} />
           {priceLineParts(p).map((part) => (
             <Box component="span" key={part.kind} sx={{ whiteSpace: 'pre' }}>

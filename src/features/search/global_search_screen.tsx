@@ -17,7 +17,7 @@ import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { type CatalogueEntry, entryShown } from '../navigation/catalogue_entry';
+import { type CatalogueEntry, entryOffered, entryShown } from '../navigation/catalogue_entry';
 import { destinations } from '../navigation/destinations';
 import { moreModuleEntries } from '../navigation/module_catalogue';
 import type { Navigator } from '../navigation/navigator';
@@ -69,7 +69,7 @@ function kindLabel(kind: SearchKind): { label: string; icon: CatalogueEntry['ico
   }
 }
 
-/** The main sections, modules and settings the user may open without approval, for the search. */
+/** The main sections, and the modules and settings this application has built, for the search. */
 function screenChoices(store: DemoStore): ScreenChoice<ScreenRef>[] {
   const food = store.businessType === 'restaurant' || store.businessType === 'cafe';
   const out: ScreenChoice<ScreenRef>[] = [];
@@ -97,8 +97,9 @@ function screenChoices(store: DemoStore): ScreenChoice<ScreenRef>[] {
       ref: { type: 'section', tab, icon: icons[i] },
     });
   });
+  // Screens that need a manager's approval are offered too: opening one asks for the PIN.
   for (const entry of moreModuleEntries(store)) {
-    if (!entryShown(store, entry)) continue;
+    if (!entryOffered(store, entry)) continue;
     out.push({
       label: entry.label,
       offset: screenOffsets.module,
@@ -106,7 +107,7 @@ function screenChoices(store: DemoStore): ScreenChoice<ScreenRef>[] {
     });
   }
   for (const entry of moreSettingsEntries(store)) {
-    if (!entryShown(store, entry)) continue;
+    if (!entryOffered(store, entry)) continue;
     out.push({
       label: entry.label,
       offset: screenOffsets.setting,

@@ -1,4 +1,4 @@
-import { Alert, Box } from '@mui/material';
+import { Alert, Box, Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { BackupError } from '../../data/backup/backup_error';
 import type { BackupFile } from '../../data/backup/backup_file';
@@ -24,10 +24,12 @@ import { PasswordChoiceDialog } from '../backup/password_choice_dialog';
 import { PasswordDialog } from '../backup/password_dialog';
 import { RestoreSheet } from '../backup/restore_sheet';
 import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { usePlatform } from '../startup/platform_scope';
 import { showToast } from '../widgets/show_toast';
+import { VaultNotice } from './vault_notice';
 
 /**
  * The backup screen: how fresh the last backup is, the Google Drive account, its schedule and copies,
@@ -129,11 +131,22 @@ export function BackupScreen(props: { readonly files?: FileDialogs }) {
       <BackupScreenHeader onBack={route !== null ? () => route.close() : null} arabic={settings.isArabic} />
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ maxWidth: wide ? 1100 : 680, mx: 'auto', p: '16px' }}>
+          <VaultNotice store={store} />
           {backupPasswordMissing(settings) ? (
             <Alert
               data-testid="backup-password-missing"
               severity="warning"
               sx={{ mb: '12px', fontWeight: 700 }}
+              action={
+                <Button
+                  color="inherit"
+                  size="small"
+                  data-testid="backup-password-reenter"
+                  onClick={() => void flows.setPassword()}
+                >
+                  {tr('إدخال كلمة المرور', 'Enter password')}
+                </Button>
+              }
             >
               {new BackupError('password_missing').messageFor(settings.languageCode)}
             </Alert>

@@ -29,6 +29,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { AppearancePanel, SettingRow } from './appearance_panel';
+import { VaultNotice } from './vault_notice';
 
 /** The topic groups of the settings, in display order, with the screens each holds. */
 export const settingsGroups: ReadonlyArray<{
@@ -157,6 +158,7 @@ export function GeneralSettingsScreen() {
           {tr('الإعدادات العامة', 'General settings')}
         </Typography>
       </Box>
+      <VaultNotice store={store} />
       <TextField
         value={text}
         onChange={(e) => setText(e.target.value)}

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { SidebarOrder } from '../../core/navigation/sidebar_order';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
@@ -17,6 +17,7 @@ import { useOwnPinAtSignIn } from '../staff/set_own_pin_dialog';
 import { SectionErrorBoundary } from '../startup/section_error_boundary';
 import { StatusFooter } from '../status_footer/status_footer';
 import { useAppColors } from '../theme/use_app_colors';
+import { UpdateBanner } from '../updates/update_banner';
 import { DesktopHeader } from './desktop_header';
 import { DesktopSidebar } from './desktop_sidebar';
 import { useInterfaceMetrics } from './interface_metrics';
@@ -32,9 +33,16 @@ import { shellState } from './shell_state';
 import { SidebarOrderEditor, type SidebarOrderItem } from './sidebar_order_editor';
 import { SidebarOrderModel } from './sidebar_order_model';
 
-/** The page of every tab, all kept alive; only the selected one shows. */
+/**
+ * The page of every tab: each is built when first chosen and kept alive after; only the selected one
+ * shows, and the hidden ones keep their state without following the store until shown again.
+ */
 function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly selected: string | null }) {
   const { store } = useAppScope();
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
+  if (props.selected !== null && !opened.has(props.selected)) {
+    setOpened(new Set(opened).add(props.selected));
+  }
   return (
     <Box key={store.businessType} sx={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0 }}>
       {props.tabs.map((tab) => (
@@ -45,7 +53,11 @@ function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly s
           sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
         >
           <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>
-            <SectionErrorBoundary>{tab.build?.()}</SectionErrorBoundary>
+            {opened.has(tab.id) || tab.id === props.selected ? (
+              <Activity mode={tab.id === props.selected ? 'visible' : 'hidden'}>
+                <SectionErrorBoundary>{tab.build?.()}</SectionErrorBoundary>
+              </Activity>
+            ) : null}
           </Box>
         </Box>
       ))}
@@ -167,6 +179,14 @@ function TabbedShell() {
   }, [navigator]);
 
   const layout = shellLayout(metrics.width, metrics.textScale);
+  const banner = (
+    <UpdateBanner
+      onOpen={() => {
+        const updates = destinations.get('updates');
+        if (updates !== undefined) shell.open(updates);
+      }}
+    />
+  );
   const stack = <TabStack tabs={tabs} selected={selected} />;
 
   let body: ReactNode;
@@ -174,6 +194,7 @@ function TabbedShell() {
     body = (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
         <PhoneHeader selected={selected} onSelect={shell.select} />
+        {banner}
         {stack}
         <PhoneNavBar tabs={destinations.phoneBarTabs(store)} selected={selected} onSelect={shell.select} />
       </Box>
@@ -194,6 +215,7 @@ function TabbedShell() {
             !(selected === 'pos' && !['restaurant', 'cafe'].includes(store.businessType)) ? (
               <DesktopHeader />
             ) : null}
+            {banner}
             {stack}
           </Box>
         </Box>

@@ -22,6 +22,7 @@ import { showToast } from '../widgets/show_toast';
 import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
 import {
+  closeShiftRefusal,
   closeStateLine,
   closeSummaryLines,
   negativeDrawerWarning,
@@ -40,6 +41,7 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const [notSaved, setNotSaved] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -54,7 +56,13 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
 
   const confirm = async () => {
     const fmt = moneyFormat();
-    closeShift(store, shift, Money.parse(counted, fmt), note, fmt);
+    try {
+      closeShift(store, shift, Money.parse(counted, fmt), note, fmt);
+    } catch (e) {
+      setRefusal(closeShiftRefusal(e));
+      return;
+    }
+    setRefusal(null);
     setBusy(true);
     await untilSaved(saves, () => {
       if (mounted.current) setNotSaved(true);
@@ -132,6 +140,11 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
           "After closing, this drawer's invoices can only be edited or returned with a manager's approval.",
         )}
       </Typography>
+      {refusal !== null ? (
+        <Typography data-testid="close-shift-error" sx={{ color: c.danger, fontWeight: 700 }}>
+          {refusal}
+        </Typography>
+      ) : null}
       {notSaved ? (
         <Typography data-testid="close-shift-not-saved" sx={{ color: c.danger, fontWeight: 700 }}>
           {notSavedYetText()}

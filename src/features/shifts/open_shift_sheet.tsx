@@ -1,6 +1,5 @@
 import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
@@ -14,7 +13,7 @@ import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
 import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
-import { notSavedYetText, staleShiftText } from './shift_view_model';
+import { notSavedYetText, openShiftRefusal } from './shift_view_model';
 
 /** Opens a drawer shift with the float typed (empty is 0); closes with true once it is open. */
 function OpenShiftSheet() {
@@ -38,13 +37,7 @@ function OpenShiftSheet() {
       const fmt = moneyFormat();
       openShift(store, Money.parse(float, fmt), fmt);
     } catch (e) {
-      if (!(e instanceof StateError)) throw e;
-      // An earlier day's shift is still open: the store stays as it was.
-      setError(
-        e.code === 'previous_shift_requires_closing'
-          ? staleShiftText()
-          : tr('تعذّر فتح الصندوق', 'Could not open the drawer'),
-      );
+      setError(openShiftRefusal(e));
       return;
     }
     setBusy(true);

@@ -120,7 +120,7 @@ describe('ShiftScreen', () => {
     const html = render(s);
     const ids = testIds(html);
     expect(ids).toEqual(expect.arrayContaining(['shift-open-drawers', 'shift-tile-d', 'shift-tile-a-share']));
-    expect(text(html)).toMatch(/Difference unavailable/);
+    expect(text(html)).toMatch(/Not counted/);
     expect(html).toMatch(/data-testid="shift-tile-a-counted"[^>]*>—</);
     expect(ids).not.toContain('shift-tile-b-difference');
     expect(html).toMatch(/data-testid="shift-tile-c-difference"[^>]*>0\.050</);

@@ -10,6 +10,7 @@ import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { HistoryGate } from '../startup/history_gate';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
@@ -38,6 +39,15 @@ import { shareShiftViaWhatsApp, whatsAppGreen } from './shift_whatsapp';
  * open one), the drawers other users have open, and the closed drawers. Follows the store live.
  */
 export function ShiftScreen() {
+  // The drawer's totals come from the sales and expenses of the shift: it waits for the whole history.
+  return (
+    <HistoryGate>
+      <ShiftScreenView />
+    </HistoryGate>
+  );
+}
+
+function ShiftScreenView() {
   const context = useShiftContext();
   const { store } = context;
   useListenable(store);

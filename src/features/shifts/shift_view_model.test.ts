@@ -8,10 +8,12 @@ import {
   cashMoveInputError,
   cashMoveRefusal,
   closedCardLine,
+  closeShiftRefusal,
   closeStateLine,
   closeSummaryLines,
   dayHm,
   negativeDrawerWarning,
+  openShiftRefusal,
   shiftPill,
   shiftScreenView,
   tileDifference,
@@ -89,7 +91,7 @@ describe('shiftScreenView', () => {
 describe('shift tiles', () => {
   it.each<[string, CashShift, string, string, number | null]>([
     ['an open shift', shiftOf('o'), 'Open', 'success', null],
-    ['a closed shift without a count', closed(null, 900), 'Difference unavailable', 'neutral', null],
+    ['a closed shift without a count', closed(null, 900), 'Not counted', 'neutral', null],
     ['a closed shift without expected cash', closed(900, null), 'Difference unavailable', 'neutral', null],
     ['a balanced shift', closed(900, 900), 'Balanced', 'success', null],
     ['a short shift', closed(850, 900), 'Shortage', 'danger', 50],
@@ -188,13 +190,39 @@ describe('cash move sheet', () => {
   it.each<[Error, string]>([
     [new StateError('cash_move_exceeds_drawer'), 'More than the cash expected in the drawer'],
     [new StateError('no_open_shift'), "Cannot record it: open today's drawer first"],
-    [new StateError('drawer_forbidden'), "Cannot record it: open today's drawer first"],
-    [new ArgumentError('cash_move_note'), 'Enter the amount and the reason'],
+    [new StateError('drawer_forbidden'), 'You may not move cash in or out of the drawer'],
+    [new ArgumentError('cash_move_note'), 'Enter the reason'],
+    [new ArgumentError('cash_move_amount'), 'Enter an amount other than zero'],
   ])('maps %s', (error, message) => {
     expect(cashMoveRefusal(error)).toBe(message);
   });
 
   it('passes on errors that are not refusals', () => {
     expect(() => cashMoveRefusal(new RangeError('x'))).toThrow(RangeError);
+  });
+});
+
+describe('open and close refusals', () => {
+  it.each<[Error, string]>([
+    [new ArgumentError('opening_float_negative'), 'The opening float cannot be below zero'],
+    [new StateError('not_signed_in'), 'Sign in first to open the drawer'],
+    [
+      new StateError('previous_shift_requires_closing'),
+      'A previous day’s shift is still open. Count and close it, then open today’s shift before selling.',
+    ],
+  ])('maps an opening refused with %s', (error, message) => {
+    expect(openShiftRefusal(error)).toBe(message);
+  });
+
+  it.each<[Error, string]>([
+    [new StateError('shift_other_device'), 'This drawer was opened on another device; close it there'],
+    [new StateError('shift_close_forbidden'), "You may not close another user's drawer"],
+  ])('maps a closing refused with %s', (error, message) => {
+    expect(closeShiftRefusal(error)).toBe(message);
+  });
+
+  it('passes on errors that are not refusals', () => {
+    expect(() => closeShiftRefusal(new TypeError('x'))).toThrow(TypeError);
+    expect(() => openShiftRefusal(new TypeError('x'))).toThrow(TypeError);
   });
 });

@@ -63,7 +63,8 @@ export interface Pill {
 /** The state of a listed shift. */
 export function shiftPill(shift: CashShift): Pill {
   if (shift.isOpen) return { label: tr('مفتوح', 'Open'), tone: 'success' };
-  if (shift.counted === null || shift.expected === null) {
+  if (shift.counted === null) return { label: tr('لم يُعدّ', 'Not counted'), tone: 'neutral' };
+  if (shift.expected === null) {
     return { label: tr('الفرق غير متاح', 'Difference unavailable'), tone: 'neutral' };
   }
   const d = shift.difference.minor;
@@ -164,14 +165,56 @@ export function cashMoveInputError(amountText: string, reason: string): string |
   return null;
 }
 
-/** The message of a refused cash move; errors that are not refusals are passed on. */
+/** The message of a refused cash move, one per refusal; errors that are not refusals are passed on. */
 export function cashMoveRefusal(error: unknown): string {
-  if (error instanceof ArgumentError) return tr('أدخل المبلغ والسبب', 'Enter the amount and the reason');
-  if (!(error instanceof StateError)) throw error;
-  if (error.code === 'cash_move_exceeds_drawer') {
-    return tr('المبلغ أكبر من النقد المتوقع في الدرج', 'More than the cash expected in the drawer');
+  if (error instanceof ArgumentError) {
+    return error.message === 'cash_move_note'
+      ? tr('أدخل سبب الحركة', 'Enter the reason')
+      : tr('أدخل مبلغاً غير صفري', 'Enter an amount other than zero');
   }
-  return tr('لا يمكن تسجيل الحركة: افتح صندوق اليوم أولاً', "Cannot record it: open today's drawer first");
+  if (!(error instanceof StateError)) throw error;
+  switch (error.code) {
+    case 'cash_move_exceeds_drawer':
+      return tr('المبلغ أكبر من النقد المتوقع في الدرج', 'More than the cash expected in the drawer');
+    case 'drawer_forbidden':
+      return tr('لا تملك صلاحية حركة نقد الدرج', 'You may not move cash in or out of the drawer');
+    case 'no_open_shift':
+      return tr('لا يمكن تسجيل الحركة: افتح صندوق اليوم أولاً', "Cannot record it: open today's drawer first");
+    default:
+      return tr('تعذّر تسجيل الحركة', 'Could not record the movement');
+  }
+}
+
+/** The message of a refused opening, one per refusal; errors that are not refusals are passed on. */
+export function openShiftRefusal(error: unknown): string {
+  if (error instanceof ArgumentError && error.message === 'opening_float_negative') {
+    return tr('الرصيد الافتتاحي لا يكون أقل من صفر', 'The opening float cannot be below zero');
+  }
+  if (!(error instanceof StateError)) throw error;
+  switch (error.code) {
+    case 'previous_shift_requires_closing':
+      return staleShiftText();
+    case 'not_signed_in':
+      return tr('سجّل الدخول أولاً لفتح الصندوق', 'Sign in first to open the drawer');
+    default:
+      return tr('تعذّر فتح الصندوق', 'Could not open the drawer');
+  }
+}
+
+/** The message of a refused closing; errors that are not refusals are passed on. */
+export function closeShiftRefusal(error: unknown): string {
+  if (!(error instanceof StateError)) throw error;
+  switch (error.code) {
+    case 'shift_other_device':
+      return tr(
+        'هذا الصندوق فُتح على جهاز آخر ويُغلق منه',
+        'This drawer was opened on another device; close it there',
+      );
+    case 'shift_close_forbidden':
+      return tr('لا تملك صلاحية إغلاق صندوق مستخدم آخر', "You may not close another user's drawer");
+    default:
+      return tr('تعذّر إغلاق الصندوق', 'Could not close the drawer');
+  }
 }
 
 /** The warning under the open card while a shift of an earlier day is still open. */

@@ -44,11 +44,13 @@ export function buildShiftWhatsAppReport(store: DemoStore, shift: CashShift, now
   when(t.cashOut, `📤 سحوبات نقدية: *-${n(t.cashOut)}*`);
   const d = shift.difference;
   const state =
-    d.minor === 0
-      ? '✅ مطابق تماماً'
-      : d.minor < 0
-        ? `🔴 عجز: -${n(new Money(-d.minor))}`
-        : `🟢 زيادة: +${n(d)}`;
+    shift.closedAt !== null && shift.counted === null
+      ? 'لم يُعدّ'
+      : d.minor === 0
+        ? '✅ مطابق تماماً'
+        : d.minor < 0
+          ? `🔴 عجز: -${n(new Money(-d.minor))}`
+          : `🟢 زيادة: +${n(d)}`;
   lines.push(
     rule,
     `🧾 عدد الفواتير: *${t.invoices}*`,

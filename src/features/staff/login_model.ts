@@ -16,9 +16,9 @@ export function pinAfterDigit(digits: string, digit: string, personChosen: boole
   return digits + digit;
 }
 
-/** The sign-in card: the PIN pad of a chosen person with a PIN, else the password form. */
+/** The sign-in card: the PIN pad of a chosen person with a PIN that can be checked, else the password form. */
 export function loginCardId(chosen: StaffUser | null): string {
-  return chosen !== null && chosen.pinHash !== '' ? `pin${chosen.id}` : 'form';
+  return chosen?.pinUsable === true ? `pin${chosen.id}` : 'form';
 }
 
 /** What the password button does for the typed username. */

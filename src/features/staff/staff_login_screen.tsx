@@ -21,6 +21,7 @@ import { cloudAccount } from '../onboarding/cloud_account';
 import { playSfx } from '../onboarding/gate_sounds';
 import { onboardingLinks } from '../onboarding/onboarding_links';
 import { useScreenMetrics, wideFrom } from '../onboarding/use_wide';
+import { VaultNotice } from '../settings/vault_notice';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
@@ -322,6 +323,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
         />
       )}
       <LoginWelcome />
+      <VaultNotice store={store} />
       {people.length > 0 ? (
         <LoginPeople
           people={people}
@@ -335,7 +337,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
         <LoginFingerprintButton name={bioUser.name} onTap={() => void fingerprint(bioUser)} />
       ) : null}
       <LoginCard cardId={loginCardId(chosen)}>
-        {chosen !== null && chosen.pinHash !== '' ? (
+        {chosen?.pinUsable === true ? (
           <PinPad
             name={chosen.name}
             roleText={staffLabel(store, chosen, currentLanguage())}

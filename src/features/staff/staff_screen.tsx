@@ -16,6 +16,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { playSfx } from '../onboarding/gate_sounds';
 import { PageBar } from '../onboarding/page_bar';
+import { VaultNotice } from '../settings/vault_notice';
 import { useAppColors } from '../theme/use_app_colors';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
@@ -72,6 +73,7 @@ export function StaffScreen() {
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', pb: '96px' }}>
         <Box sx={{ maxWidth: 720, mx: 'auto' }}>
+          <VaultNotice store={store} />
           <Box
             sx={{
               display: 'flex',

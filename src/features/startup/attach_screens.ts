@@ -1,19 +1,48 @@
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { AuditLogScreen } from '../audit/audit_log_screen';
+import { CustomersScreen } from '../customers/customers_screen';
+import { ExpensesScreen } from '../expenses/expenses_screen';
 import { FinanceScreen } from '../finance/finance_screen';
 import { InventoryScreen } from '../inventory/inventory_screen';
 import { LotsSerialsScreen } from '../inventory/lots_serials_screen';
 import { StockCountsScreen } from '../inventory/stock_counts_screen';
+import { InvoicesScreen } from '../invoices/invoices_screen';
+import { ReturnsScreen } from '../invoices/returns_screen';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
+import { CapitalScreen } from '../party_money/capital_screen';
+import { OwnerDrawingsScreen } from '../party_money/owner_drawings_screen';
+import { ReceivablesScreen } from '../party_money/receivables_screen';
 import { PosScreen } from '../pos/pos_screen';
+import { LabelPrintScreen } from '../printing/label_print_screen';
+import { PrintStationScreen } from '../printing/print_station_screen';
+import { PrintersScreen } from '../printing/printers_screen';
 import { ProductsScreen } from '../products/products_screen';
+import { LandedCostsScreen } from '../purchasing/landed_costs_screen';
+import { PurchaseOrdersScreen } from '../purchasing/purchase_orders_screen';
+import { PurchasesScreen } from '../purchasing/purchases_screen';
+import { QuotesScreen } from '../quotes/quotes_screen';
+import { MyReportScreen } from '../reports/my_report_screen';
+import { ReportsHubScreen } from '../reports/reports_hub_screen';
+import { ScaleBarcodeSettingsScreen } from '../scale/scale_barcode_settings_screen';
 import { BackupScreen } from '../settings/backup_screen';
 import { BusinessProfileScreen } from '../settings/business_profile_screen';
 import { BusinessTypeScreen } from '../settings/business_type_screen';
 import { GeneralSettingsScreen } from '../settings/general_settings_screen';
 import { MoreScreen } from '../shell/more_screen';
+import { ShiftScreen } from '../shifts/shift_screen';
 import { StaffScreen } from '../staff/staff_screen';
+import { SuppliersScreen } from '../suppliers/suppliers_screen';
+import { attachSyncScreen } from '../sync/attach_sync_screen';
+import { UpdatesScreen } from '../updates/updates_screen';
+import { VouchersScreen } from '../vouchers/vouchers_screen';
+import { ZReportScreen } from '../z_report/z_report_screen';
+import { HistoryGate } from './history_gate';
+
+/** A screen that reads the shop's history: it shows once the history is in memory. */
+function afterHistory<P extends object>(screen: ComponentType<P>, props?: P) {
+  return createElement(HistoryGate, null, createElement(screen, props));
+}
 
 /**
  * Gives the destinations that have a screen their builder. Start-up does it before the first view, so
@@ -21,16 +50,39 @@ import { StaffScreen } from '../staff/staff_screen';
  */
 export function attachScreens(registry: DestinationRegistry = destinations): void {
   registry.attach('pos', () => createElement(PosScreen));
-  registry.attach('products', () => createElement(ProductsScreen));
+  registry.attach('products', () => afterHistory(ProductsScreen));
+  registry.attach('invoices', () => afterHistory(InvoicesScreen));
+  registry.attach('quotes', () => afterHistory(QuotesScreen));
+  registry.attach('returns', () => afterHistory(ReturnsScreen));
   registry.attach('settings', () => createElement(GeneralSettingsScreen));
-  registry.attach('backup', () => createElement(BackupScreen));
-  registry.attach('businessProfile', () => createElement(BusinessProfileScreen));
+  registry.attach('backup', () => afterHistory(BackupScreen));
+  registry.attach('updates', () => createElement(UpdatesScreen));
+  registry.attach('businessProfile', () => afterHistory(BusinessProfileScreen));
   registry.attach('businessType', () => createElement(BusinessTypeScreen));
   registry.attach('staff', () => createElement(StaffScreen));
   registry.attach('more', () => createElement(MoreScreen));
-  registry.attach('finance', () => createElement(FinanceScreen));
-  registry.attach('auditLog', () => createElement(AuditLogScreen));
-  registry.attach('inventory', (filter) => createElement(InventoryScreen, { filter }));
-  registry.attach('stockCounts', () => createElement(StockCountsScreen));
-  registry.attach('lotsSerials', () => createElement(LotsSerialsScreen));
+  registry.attach('customers', () => afterHistory(CustomersScreen));
+  registry.attach('finance', () => afterHistory(FinanceScreen));
+  registry.attach('auditLog', () => afterHistory(AuditLogScreen));
+  registry.attach('inventory', (filter) => afterHistory(InventoryScreen, { filter }));
+  registry.attach('stockCounts', () => afterHistory(StockCountsScreen));
+  registry.attach('lotsSerials', () => afterHistory(LotsSerialsScreen));
+  registry.attach('printers', () => createElement(PrintersScreen));
+  registry.attach('printStation', () => createElement(PrintStationScreen));
+  registry.attach('labelPrint', (productId) => createElement(LabelPrintScreen, { productId }));
+  registry.attach('scaleBarcodeSettings', () => createElement(ScaleBarcodeSettingsScreen));
+  registry.attach('shift', () => createElement(ShiftScreen));
+  registry.attach('zReport', () => afterHistory(ZReportScreen));
+  registry.attach('reports', () => afterHistory(ReportsHubScreen));
+  registry.attach('myReport', () => afterHistory(MyReportScreen));
+  registry.attach('expenses', () => afterHistory(ExpensesScreen));
+  registry.attach('suppliers', () => afterHistory(SuppliersScreen));
+  registry.attach('purchases', () => afterHistory(PurchasesScreen));
+  registry.attach('purchaseOrders', () => afterHistory(PurchaseOrdersScreen));
+  registry.attach('landedCosts', () => afterHistory(LandedCostsScreen));
+  registry.attach('receivables', () => afterHistory(ReceivablesScreen));
+  registry.attach('vouchers', () => afterHistory(VouchersScreen));
+  registry.attach('ownerDrawings', () => afterHistory(OwnerDrawingsScreen));
+  registry.attach('capital', () => afterHistory(CapitalScreen));
+  attachSyncScreen(registry);
 }

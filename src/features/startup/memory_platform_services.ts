@@ -1,5 +1,6 @@
 import type { PhotoCodec } from '../../data/products/product_images';
 import { MemoryBiometricService } from '../../platform/biometrics/memory_biometric_service';
+import { ScriptedCameraScanner } from '../../platform/camera_scan/scripted_camera_scanner';
 import { MemoryClipboardService } from '../../platform/clipboard/memory_clipboard_service';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
 import { MemoryHistory } from '../../platform/history/memory_history';
@@ -7,9 +8,15 @@ import { MemoryImagePicker } from '../../platform/images/image_picker';
 import { MemoryLinkLauncher } from '../../platform/links/memory_link_launcher';
 import { MemoryLocationService } from '../../platform/location/memory_location_service';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
+import { RecordingPrintService } from '../../platform/print/recording_print_service';
+import { MemoryPushMessaging } from '../../platform/push/memory_push_messaging';
 import { ScriptedScaleConnection } from '../../platform/scale/scripted_scale_connection';
+import { ScriptedScaleTransports } from '../../platform/scale/scripted_scale_transports';
+import { RecordingShareService } from '../../platform/share/recording_share_service';
+import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
 import { MemorySoundService } from '../../platform/sounds/memory_sound_service';
 import { MemorySpeechService } from '../../platform/speech/memory_speech_service';
+import { MemoryAppUpdater } from '../../platform/updates/memory_app_updater';
 import type { PlatformServices } from './platform_scope';
 
 /** A codec that reads no bytes as a picture. */
@@ -34,6 +41,13 @@ export function memoryPlatformServices(replaced: Partial<PlatformServices> = {})
     photoCodec: noPhotos,
     biometrics: new MemoryBiometricService(),
     scale: new ScriptedScaleConnection(),
+    scaleTransports: new ScriptedScaleTransports(),
+    cameraScanner: new ScriptedCameraScanner(false),
+    print: new RecordingPrintService(),
+    share: new RecordingShareService(),
+    sockets: new RecordingTcpSockets(),
+    appUpdates: new MemoryAppUpdater(),
+    push: new MemoryPushMessaging(),
     ...replaced,
   };
 }

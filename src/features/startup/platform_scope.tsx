@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { PhotoCodec } from '../../data/products/product_images';
 import type { BiometricService } from '../../platform/biometrics/biometric_service';
+import type { CameraScanner } from '../../platform/camera_scan/camera_scanner';
 import type { ClipboardService } from '../../platform/clipboard/clipboard_service';
 import type { FileDialogs } from '../../platform/files/file_dialogs';
 import type { HistoryPort } from '../../platform/history/history_port';
@@ -8,9 +9,15 @@ import type { ImagePicker } from '../../platform/images/image_picker';
 import type { LinkLauncher } from '../../platform/links/link_launcher';
 import type { LocationService } from '../../platform/location/location_service';
 import type { Preferences } from '../../platform/preferences/preferences';
+import type { PrintService } from '../../platform/print/print_service';
+import type { PushMessaging } from '../../platform/push/push_messaging';
 import type { ScaleConnection } from '../../platform/scale/scale_connection';
+import type { ScaleTransports } from '../../platform/scale/scale_transports';
+import type { ShareService } from '../../platform/share/share_service';
+import type { TcpSockets } from '../../platform/sockets/tcp_sockets';
 import type { SoundService } from '../../platform/sounds/sound_service';
 import type { SpeechService } from '../../platform/speech/speech_service';
+import type { AppUpdater } from '../../platform/updates/app_updater';
 
 /** The platform layers the screens use, built once by start-up. */
 export interface PlatformServices {
@@ -28,6 +35,19 @@ export interface PlatformServices {
   readonly biometrics: BiometricService;
   /** The till's scale. */
   readonly scale: ScaleConnection;
+  /** Scale ports for the connection test and discovery. */
+  readonly scaleTransports: ScaleTransports;
+  /** The device camera as a barcode reader. */
+  readonly cameraScanner: CameraScanner;
+  /** The system print service; its state says whether this device can print. */
+  readonly print: PrintService;
+  readonly share: ShareService;
+  /** Raw TCP for the cash-drawer kick; unavailable in a browser. */
+  readonly sockets: TcpSockets;
+  /** The web app's own new version, waiting for a reload. */
+  readonly appUpdates: AppUpdater;
+  /** Push messages; unavailable where no push service is reachable. */
+  readonly push: PushMessaging;
 }
 
 const PlatformContext = createContext<PlatformServices | null>(null);

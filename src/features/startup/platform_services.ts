@@ -1,11 +1,14 @@
 import type { LocalDb } from '../../data/persistence/local_db';
 import type { AppLifecycle } from '../../data/persistence/store_persistence';
 import { WebAuthnBiometricService } from '../../platform/biometrics/web_authn_biometric_service';
+import { BrowserCameraScanner } from '../../platform/camera_scan/browser_camera_scanner';
 import { BrowserClipboardService } from '../../platform/clipboard/browser_clipboard_service';
 import { BrowserFileDialogs } from '../../platform/files/browser_file_dialogs';
 import { BrowserGoogleSignIn } from '../../platform/google_sign_in/browser_google_sign_in';
 import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
 import { BrowserHistory } from '../../platform/history/browser_history';
+import type { HttpClient } from '../../platform/http/http_client';
+import { WebFetchHttpClient } from '../../platform/http/web_fetch_http_client';
 import { BrowserImagePicker } from '../../platform/images/browser_image_picker';
 import { browserPhotoCodec } from '../../platform/images/browser_photo_codec';
 import { BrowserLifecycle } from '../../platform/lifecycle/browser_lifecycle';
@@ -13,15 +16,21 @@ import { BrowserLinkLauncher } from '../../platform/links/browser_link_launcher'
 import { BrowserLocationService } from '../../platform/location/browser_location_service';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { WebStoragePreferences } from '../../platform/preferences/web_storage_preferences';
+import { BrowserPrintService } from '../../platform/print/browser_print_service';
+import { BrowserPushMessaging } from '../../platform/push/browser_push_messaging';
+import { BrowserScaleTransports } from '../../platform/scale/browser_scale_transports';
 import { WebSerialScaleConnection } from '../../platform/scale/web_serial_scale_connection';
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser_secure_storage';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import { BrowserShareService } from '../../platform/share/browser_share_service';
+import { BrowserTcpSockets } from '../../platform/sockets/browser_tcp_sockets';
 import { BrowserSoundService } from '../../platform/sounds/browser_sound_service';
 import { BrowserSpeechService } from '../../platform/speech/browser_speech_service';
 import { openLocalDb } from '../../platform/sqlite/browser_local_db';
 import { requestPersistentStorage } from '../../platform/storage/browser_persist';
 import type { TabLock } from '../../platform/tab_lock/tab_lock';
 import { WebTabLock } from '../../platform/tab_lock/web_tab_lock';
+import { BrowserAppUpdater } from '../../platform/updates/browser_app_updater';
 import type { PlatformServices } from './platform_scope';
 
 /** What start-up itself uses of the platform, and the services it hands to the screens. */
@@ -35,6 +44,8 @@ export interface StartupPlatform {
   readonly requestPersistentStorage: () => Promise<boolean>;
   /** Null in builds without a Google client id (VITE_GOOGLE_CLIENT_ID); backups then go to files only. */
   readonly googleSignIn: GoogleSignIn | null;
+  /** The sync service's way to the shop's server. */
+  readonly http: HttpClient;
   readonly services: PlatformServices;
 }
 
@@ -48,6 +59,7 @@ export function browserPlatform(): StartupPlatform {
     openLocalDb: () => openLocalDb(),
     requestPersistentStorage: () => requestPersistentStorage(),
     googleSignIn: clientId === '' ? null : new BrowserGoogleSignIn(clientId),
+    http: new WebFetchHttpClient(),
     services: {
       preferences: WebStoragePreferences.browser() ?? new MemoryPreferences(),
       history: new BrowserHistory(),
@@ -61,6 +73,13 @@ export function browserPlatform(): StartupPlatform {
       photoCodec: browserPhotoCodec,
       biometrics: new WebAuthnBiometricService(),
       scale: new WebSerialScaleConnection(),
+      scaleTransports: new BrowserScaleTransports(),
+      cameraScanner: new BrowserCameraScanner(),
+      print: new BrowserPrintService(),
+      share: new BrowserShareService(),
+      sockets: new BrowserTcpSockets(),
+      appUpdates: new BrowserAppUpdater(),
+      push: new BrowserPushMessaging((import.meta.env.VITE_PUSH_PUBLIC_KEY as string | undefined) ?? ''),
     },
   };
 }

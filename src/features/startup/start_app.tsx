@@ -4,8 +4,11 @@ import { version } from '../../../package.json';
 import { PivvetPosApp } from '../../app';
 import { AppSettings } from '../../core/state/app_settings';
 import { InstalledAppVersion } from '../../core/version/installed_app_version';
+import { attachInvoiceLinkFeed } from '../../data/invoice_links/attach_invoice_link_feed';
+import { loadInvoiceLinkKey } from '../../data/invoice_links/load_link_key';
 import { SystemSecretVault } from '../../data/persistence/secret_vault';
 import { StorePersistence } from '../../data/persistence/store_persistence';
+import { loadPinSeal } from '../../data/staff/load_pin_seal';
 import { resumeRemembered, watchRememberedSession } from '../../data/staff/remembered_sign_in';
 import { DemoStore } from '../../data/store/demo_store';
 import { SyncService } from '../../data/sync/sync_service';
@@ -57,7 +60,10 @@ async function openLocalData(
   console.log('ZUV_START local_db_open');
   const vault = new SystemSecretVault(platform.secureStorage());
   const persistence = new StorePersistence(db, store, settings, sync, vault);
+  await loadPinSeal(store, vault);
   await persistence.restore();
+  await loadInvoiceLinkKey(store, vault);
+  attachInvoiceLinkFeed(sync);
   console.log('ZUV_START local_data_restored');
   store.signedIn = !store.requireLogin;
   await resumeRemembered(store, settings, vault);
@@ -65,12 +71,24 @@ async function openLocalData(
   // Tests wait for this line instead of sleeping until a save has surely happened.
   persistence.onCommitted = () => console.log('ZUV_SAVED');
   persistence.attach(platform.lifecycle());
-  sync.startAuto({ immediately: true });
-  installBackups(settings, store, persistence, platform.googleSignIn, {
-    tenant: () => (sync.linked ? sync.tenantId : null),
-    appLabel: () => InstalledAppVersion.label,
-  });
   return { settings, store, sync, persistence, vault };
+}
+
+/**
+ * Once the shop is on screen: its history comes in, in the background; then sync and scheduled backups
+ * start, which must see every record.
+ */
+function whenHistoryIn(platform: StartupPlatform, started: Started): void {
+  const { settings, store, sync, persistence } = started;
+  void persistence.loadHistory().then(() => {
+    // The browser benchmark and tests wait for this line.
+    console.log('ZUV_HISTORY_LOADED');
+    sync.startAuto({ immediately: true });
+    installBackups(settings, store, persistence, platform.googleSignIn, {
+      tenant: () => (sync.linked ? sync.tenantId : null),
+      appLabel: () => InstalledAppVersion.label,
+    });
+  });
 }
 
 function render(node: React.ReactNode): void {
@@ -97,7 +115,7 @@ export async function startApp(): Promise<void> {
   const settings = new AppSettings();
   // A new store is an empty shop; what the device saved is restored into it.
   const store = new DemoStore();
-  const sync = new SyncService(store);
+  const sync = new SyncService(store, { http: platform.http });
 
   let started: Started;
   try {
@@ -123,4 +141,5 @@ export async function startApp(): Promise<void> {
     />,
   );
   console.log('ZUV_START app_mounted');
+  whenHistoryIn(platform, started);
 }

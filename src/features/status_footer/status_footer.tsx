@@ -7,6 +7,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useFontSize } from '../shell/interface_metrics';
 import { toneColor } from '../shell/tone_colors';
 import { versionLabel } from '../shell/version_label';
+import { historyLoadingText } from '../startup/history_texts';
 import { useAppColors } from '../theme/use_app_colors';
 import { FooterStatus, type FooterTone } from './footer_status';
 
@@ -17,10 +18,14 @@ interface Part {
   readonly testId: string;
 }
 
-/** The strip across the bottom of the wide layouts: saving, the cloud link, the sync queue and backups. */
+/**
+ * The strip across the bottom of the wide layouts: saving, the cloud link, the sync queue, backups and,
+ * while it loads, the shop's history.
+ */
 export function StatusFooter() {
   const { settings, store, sync } = useAppScope();
   useListenable(store);
+  useListenable(store.history);
   const c = useAppColors();
   const fs = useFontSize();
   const [now, setNow] = useState(() => new Date());
@@ -48,6 +53,14 @@ export function StatusFooter() {
       testId: 'footer-backup-health',
     },
   ];
+  if (store.history.loading) {
+    parts.push({
+      icon: Icons.historyRounded,
+      text: historyLoadingText(store.history.progress),
+      tone: 'busy',
+      testId: 'footer-history',
+    });
+  }
   const aside = FooterStatus.setAsideText(store.setAside.count);
   if (aside !== null)
     parts.push({ icon: Icons.warningAmberRounded, text: aside, tone: 'warn', testId: 'footer-set-aside' });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Money } from '../../core/money/money';
 import { AmountText } from './amount_text';
 import { countUpMs, countUpValue } from './motion';
+import { useReducedMotion } from './use_reduced_motion';
 
 export interface CountUpAmountProps {
   readonly money: Money;
@@ -17,13 +18,17 @@ export function CountUpAmount(props: CountUpAmountProps) {
   const target = props.money.minor;
   const [shown, setShown] = useState(0);
   const current = useRef(0);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     const from = current.current;
     if (from === target) return;
-    if (typeof requestAnimationFrame !== 'function') {
+    const settle = () => {
       current.current = target;
       setShown(target);
+    };
+    if (reducedMotion || typeof requestAnimationFrame !== 'function') {
+      settle();
       return;
     }
     let frame = 0;
@@ -36,8 +41,16 @@ export function CountUpAmount(props: CountUpAmountProps) {
       if (now - start < countUpMs) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [target]);
+    // frames stop in a hidden or throttled page; the amount must still end on its value
+    const last = setTimeout(() => {
+      cancelAnimationFrame(frame);
+      settle();
+    }, countUpMs + 100);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(last);
+    };
+  }, [target, reducedMotion]);
 
   return (
     <AmountText

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
 import { useElementSize } from './use_element_size';
 
 export interface VirtualGridProps<T> {
@@ -13,11 +13,31 @@ export interface VirtualGridProps<T> {
   readonly gap: number;
   /** Space around the cells inside the scrolling box. */
   readonly padding?: number;
-  readonly keyOf: (item: T) => string;
-  readonly render: (item: T) => ReactNode;
+  /** A key of the item among the items; `index` is its place in `items`. */
+  readonly keyOf: (item: T, index: number) => string;
+  /** One cell; `index` is the item's place in `items`. */
+  readonly render: (item: T, index: number) => ReactNode;
   readonly testId?: string;
   /** Of the scrolling box. */
   readonly sx?: SxProps<Theme>;
+  /**
+   * The grid is laid out in the page and scrolls with its nearest scrolling ancestor instead of in a box
+   * of its own.
+   */
+  readonly inPage?: boolean;
+}
+
+function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let at = el.parentElement; at !== null; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+  }
+  return null;
+}
+
+/** How far below the top of the scrolling content of `host` the element starts. */
+function offsetIn(el: HTMLElement, host: HTMLElement): number {
+  return Math.round(el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop);
 }
 
 /**
@@ -27,15 +47,29 @@ export interface VirtualGridProps<T> {
 export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const { items, rowHeight, gap } = props;
   const padding = props.padding ?? 0;
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const inPage = props.inPage === true;
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [host, setHost] = useState<{ readonly el: HTMLElement | null; readonly margin: number }>({
+    el: null,
+    margin: 0,
+  });
   const [measure, size] = useElementSize<HTMLDivElement>();
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
-      setScroller(el);
+      setBox(el);
       measure(el);
     },
     [measure],
   );
+  // What lies above the grid in the page can change its place at any render.
+  useLayoutEffect(() => {
+    if (!inPage || box === null) return;
+    const el = scrollingAncestor(box);
+    const margin = el === null ? 0 : offsetIn(box, el);
+    setHost((h) => (h.el === el && h.margin === margin ? h : { el, margin }));
+  });
+  const scroller = inPage ? host.el : box;
+  const margin = inPage ? host.margin : 0;
   const inner = Math.max(0, (size?.width ?? 0) - 2 * padding);
   const columns = Math.max(1, typeof props.columns === 'number' ? props.columns : props.columns(inner));
   const rows = Math.ceil(items.length / columns);
@@ -46,12 +80,13 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     overscan: 4,
     paddingStart: padding,
     paddingEnd: Math.max(0, padding - gap),
+    scrollMargin: margin,
   });
   return (
     <Box
       ref={ref}
       data-testid={props.testId}
-      sx={[{ overflowY: 'auto' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
+      sx={[inPage ? {} : { overflowY: 'auto' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
     >
       <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: `${padding}px` }}>
         {virtualizer.getVirtualItems().map((row) => {
@@ -64,15 +99,18 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
                 top: 0,
                 insetInline: 0,
                 height: rowHeight,
-                transform: `translateY(${row.start}px)`,
+                transform: `translateY(${row.start - margin}px)`,
                 display: 'grid',
                 gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
                 gap: `${gap}px`,
               }}
             >
-              {cells.map((item) => (
-                <Box key={props.keyOf(item)} sx={{ minWidth: 0, height: rowHeight, display: 'grid' }}>
-                  {props.render(item)}
+              {cells.map((item, k) => (
+                <Box
+                  key={props.keyOf(item, row.index * columns + k)}
+                  sx={{ minWidth: 0, height: rowHeight, display: 'grid' }}
+                >
+                  {props.render(item, row.index * columns + k)}
                 </Box>
               ))}
             </Box>

@@ -5,6 +5,7 @@ import type {
   ScaleFrameListener,
   ScaleSerialOptions,
 } from './scale_connection';
+import { cutWeightFrame } from './weight_frame_cut';
 
 // The parts of the Web Serial API used here.
 interface SerialPortLike {
@@ -17,6 +18,7 @@ interface SerialPortLike {
   }): Promise<void>;
   close(): Promise<void>;
   readonly readable: ReadableStream<Uint8Array> | null;
+  getInfo?(): { usbVendorId?: number; usbProductId?: number };
 }
 
 interface SerialLike {
@@ -49,11 +51,34 @@ export class WebSerialScaleConnection implements ScaleConnection {
     return this._state;
   }
 
-  async open(options: ScaleSerialOptions): Promise<void> {
+  /** The ports the user already allowed, with their USB ids where the browser gives them. */
+  async grantedPorts(): Promise<Array<{ usbVendorId?: number; usbProductId?: number }>> {
+    if (this._serial === null) return [];
+    return (await this._serial.getPorts()).map((p) => p.getInfo?.() ?? {});
+  }
+
+  /** Whether the browser can ask the user for a port. */
+  get canRequestPort(): boolean {
+    return this._serial !== null;
+  }
+
+  /** Asks the user for a port, which is then among the allowed ones; false when none was chosen. */
+  async requestPort(): Promise<boolean> {
+    if (this._serial === null) return false;
+    try {
+      await this._serial.requestPort();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Opens the allowed port at `portIndex` (the first by default), else the one the browser asks for. */
+  async open(options: ScaleSerialOptions, portIndex = 0): Promise<void> {
     const serial = this._serial;
     if (serial === null) throw new Error('Web Serial is not available in this browser');
     if (this._state === 'open') return;
-    const port = (await serial.getPorts())[0] ?? (await serial.requestPort());
+    const port = (await serial.getPorts())[portIndex] ?? (await serial.requestPort());
     await port.open({
       baudRate: options.baudRate,
       dataBits: options.dataBits,
@@ -101,7 +126,8 @@ export class WebSerialScaleConnection implements ScaleConnection {
         const { value, done } = await reader.read();
         if (done) break;
         for (const frame of splitter.push(decoder.decode(value, { stream: true }))) {
-          for (const listener of [...this._listeners]) listener(frame);
+          const weight = cutWeightFrame(frame);
+          for (const listener of [...this._listeners]) listener(weight);
         }
       }
     } catch {

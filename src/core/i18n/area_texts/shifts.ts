@@ -118,10 +118,67 @@ export const shiftsExact: ReadonlyArray<TextRow> = [
 
   // Shift report
   ['Still open', 'Encore ouvert', 'Hâlâ açık'],
+  // Refusals of the drawer sheets
+  ['Not counted', 'Non compté', 'Sayılmadı'],
+  ['Enter the reason', 'Saisissez le motif', 'Nedeni girin'],
+  [
+    'Enter an amount other than zero',
+    'Saisissez un montant différent de zéro',
+    'Sıfırdan farklı bir tutar girin',
+  ],
+  [
+    'You may not move cash in or out of the drawer',
+    'Vous ne pouvez pas entrer ou sortir des espèces de la caisse',
+    'Kasaya nakit giriş veya çıkışı yapamazsınız',
+  ],
+  ['Could not record the movement', 'Impossible d’enregistrer le mouvement', 'Hareket kaydedilemedi'],
+  [
+    'The opening float cannot be below zero',
+    'Le fonds de caisse ne peut pas être inférieur à zéro',
+    'Açılış bakiyesi sıfırın altında olamaz',
+  ],
+  [
+    'Sign in first to open the drawer',
+    'Connectez-vous d’abord pour ouvrir la caisse',
+    'Kasayı açmak için önce giriş yapın',
+  ],
+  [
+    'This drawer was opened on another device; close it there',
+    'Cette caisse a été ouverte sur un autre appareil ; fermez-la là-bas',
+    'Bu kasa başka bir cihazda açıldı; orada kapatın',
+  ],
+  [
+    "You may not close another user's drawer",
+    'Vous ne pouvez pas fermer la caisse d’un autre utilisateur',
+    'Başka bir kullanıcının kasasını kapatamazsınız',
+  ],
+  ['Could not close the drawer', 'Impossible de fermer la caisse', 'Kasa kapatılamadı'],
+  // Daily Z report
+  ['Close the day and take the Z', 'Clôturer la journée et tirer le Z', 'Günü kapat ve Z raporunu al'],
+  ['From - to', 'Du - au', 'İlk - son'],
+  ['Gross sales', 'Ventes brutes', 'Brüt satışlar'],
+  ['Net', 'Net', 'Net'],
+  ['Previous reports', 'Rapports précédents', 'Önceki raporlar'],
+  ['Sales since the last Z', 'Ventes depuis le dernier Z', 'Son Z raporundan beri satışlar'],
+  ['Take the Z report?', 'Tirer le rapport Z ?', 'Z raporu alınsın mı?'],
+  ['Take', 'Tirer', 'Al'],
+  [
+    'The report is final. Later invoices start a new report.',
+    'Le rapport est définitif. Les factures suivantes commencent un nouveau rapport.',
+    'Rapor kesindir. Sonraki faturalar yeni bir rapor başlatır.',
+  ],
+  ['Voided invoices', 'Factures annulées', 'İptal edilen faturalar'],
+  [
+    'Wait until the history has loaded',
+    'Attendez que l’historique soit chargé',
+    'Geçmiş yüklenene kadar bekleyin',
+  ],
+  ['You cannot take the report', 'Vous ne pouvez pas tirer le rapport', 'Raporu alamazsınız'],
 ];
 
 /** Patterns of the cash drawer with numbered placeholders. */
 export const shiftsTemplates: ReadonlyArray<TextRow> = [
+  ['Report {0} taken', 'Rapport {0} tiré', '{0} raporu alındı'],
   [
     'The open drawer holds only {0}. Cash that is not in the drawer cannot be paid from it.',
     'La caisse ouverte ne contient que {0}. Des espèces absentes de la caisse ne peuvent pas en sortir.',

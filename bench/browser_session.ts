@@ -1,0 +1,103 @@
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium_path';
+
+/** One long task the page reported: start and duration in the page's milliseconds. */
+export type LongTask = readonly [number, number];
+
+/** What one step cost: wall time from the action to the next painted frame, and its long tasks. */
+export interface StepCost {
+  readonly wallMs: number;
+  readonly tasks: ReadonlyArray<LongTask>;
+}
+
+/** A page of a fresh browser profile that records every long task of the main thread from its start. */
+export interface BenchPage {
+  readonly page: Page;
+  /** Milliseconds after the page's document began at which a console line first came. */
+  lineAt(text: string): Promise<number | undefined>;
+  /** Waits for a console line (already come or still to come) for up to `timeoutMs`; false when none came. */
+  waitForLine(text: string, timeoutMs: number): Promise<boolean>;
+  /** The page's long tasks that started at or after `from` (page time) and before `to`. */
+  tasksBetween(from: number, to?: number): Promise<LongTask[]>;
+  /** Now, in page time. */
+  now(): Promise<number>;
+  /** Runs the step, waits for `done` and the next two frames; answers its cost. */
+  step(action: () => Promise<unknown>, done: () => Promise<unknown>): Promise<StepCost>;
+  close(): Promise<void>;
+}
+
+interface BenchWindow {
+  __benchTasks: Array<[number, number]>;
+  __benchLines: Map<string, number>;
+}
+
+/** Collects the long tasks and when each console line first came; runs in the page before its own scripts. */
+function observePage(): void {
+  const w = window as unknown as BenchWindow;
+  const seen: Array<[number, number]> = [];
+  const lines = new Map<string, number>();
+  w.__benchTasks = seen;
+  w.__benchLines = lines;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (!lines.has(text)) lines.set(text, performance.now());
+    log(...args);
+  };
+}
+
+export async function openBenchPage(url: string, size = { width: 1500, height: 900 }): Promise<BenchPage> {
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumArgs,
+  });
+  const context = await browser.newContext({ viewport: size, acceptDownloads: true });
+  await context.addInitScript(observePage);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
+  const tasksBetween = (from: number, to = Number.POSITIVE_INFINITY) =>
+    page.evaluate(
+      ([a, b]) =>
+        (window as unknown as BenchWindow).__benchTasks.filter(([start]) => start >= a && start < b),
+      [from, to] as const,
+    );
+  const lineAt = (text: string) =>
+    page.evaluate((t) => (window as unknown as BenchWindow).__benchLines.get(t), text);
+  const now = () => page.evaluate(() => performance.now());
+  const frames = () =>
+    page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
+  await page.goto(url);
+  return {
+    page,
+    lineAt,
+    waitForLine: async (text, timeoutMs) => {
+      const until = Date.now() + timeoutMs;
+      while ((await lineAt(text)) === undefined) {
+        if (Date.now() >= until) return false;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+      return true;
+    },
+    tasksBetween,
+    now,
+    step: async (action, done) => {
+      const from = await now();
+      const t0 = performance.now();
+      await action();
+      await done();
+      await frames();
+      const wallMs = performance.now() - t0;
+      return { wallMs, tasks: await tasksBetween(from) };
+    },
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}

@@ -1,0 +1,92 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { owner } from '../e2e/support/set_up_shop';
+import { BackupFile } from '../src/data/backup/backup_file';
+import { withOpenPins } from '../src/data/staff/backup_pins';
+import { setUpOwner } from '../src/data/staff/staff_ops';
+import { DemoStore } from '../src/data/store/demo_store';
+import { encodeTables } from '../src/data/store/store_codec';
+import { fillShop } from './large_shop';
+
+const here = fileURLToPath(import.meta.url);
+const root = join(dirname(here), '..');
+
+function sourceFiles(dir: string, out: string[]): string[] {
+  for (const name of readdirSync(dir).sort()) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) sourceFiles(path, out);
+    else if (name.endsWith('.ts') && !name.endsWith('.test.ts')) out.push(path);
+  }
+  return out;
+}
+
+/** The version of a built shop: the code that makes and encodes its records, and this builder. */
+function buildVersion(): string {
+  const hash = createHash('sha256');
+  const files = [
+    ...sourceFiles(join(root, 'src/core'), []),
+    ...sourceFiles(join(root, 'src/data'), []),
+    join(root, 'bench/large_shop.ts'),
+    join(root, 'e2e/support/set_up_shop.ts'),
+    here,
+  ];
+  for (const file of files) hash.update(file.slice(root.length)).update(readFileSync(file));
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** Builds the shop's backup file in this process: the owner a set-up device has, then the shop's records. */
+async function build(file: string, products: number, invoices: number): Promise<void> {
+  const shop = new DemoStore();
+  shop.products.clear();
+  setUpOwner(shop, { ...owner, phone: '' });
+  fillShop(shop, products, invoices, { credit: true });
+  const bytes = await BackupFile.of(shop, withOpenPins(encodeTables(shop), shop)).storedBytes('');
+  const part = `${file}.part`;
+  writeFileSync(part, bytes);
+  renameSync(part, file);
+}
+
+/**
+ * The backup file of a shop of `products` products and `invoices` past sales built by the project's own
+ * operations, as the backup screen restores it. Built once, in a process of its own with room for a large
+ * shop, and kept under the temporary folder by the version of the code that made it.
+ */
+export function shopFile(products: number, invoices: number): string {
+  const version = buildVersion();
+  const cache = join(tmpdir(), 'pivvet-bench-shops');
+  const dir = join(cache, version);
+  const file = join(dir, `shop-${products}-${invoices}.zuvbak`);
+  if (existsSync(file)) return file;
+  mkdirSync(dir, { recursive: true });
+  // Shops built by other versions of the code are of no more use.
+  for (const old of readdirSync(cache))
+    if (old !== version) rmSync(join(cache, old), { recursive: true, force: true });
+  const made = spawnSync(
+    process.execPath,
+    ['--max-old-space-size=12000', '--import', 'tsx', here, file, String(products), String(invoices)],
+    { stdio: 'inherit', cwd: root },
+  );
+  if (made.status !== 0 || !existsSync(file)) throw new Error(`building the shop ${file} failed`);
+  return file;
+}
+
+if (process.argv[1] === here && process.argv.length === 5) {
+  const [file, products, invoices] = process.argv.slice(2);
+  build(file, Number(products), Number(invoices)).catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+}

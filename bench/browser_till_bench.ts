@@ -1,0 +1,306 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { savedAfter } from '../e2e/support/saved';
+import { owner, ownerPin, setUpShop } from '../e2e/support/set_up_shop';
+import { openDrawer } from '../e2e/support/till';
+import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
+import { shopFile } from './browser_shop_file';
+import { type Figure, report } from './harness';
+
+const historyLine = 'ZUV_HISTORY_LOADED';
+const steps = [
+  'sign-in: last PIN digit → shell',
+  'open the till',
+  'a search keystroke',
+  "clear the till's search",
+  'add a product to the cart',
+  'change a quantity',
+  'open the checkout',
+  'confirm the sale',
+] as const;
+type Step = (typeof steps)[number];
+/** Most main-thread work any till step may do in one long task, in milliseconds. */
+const maxTaskMs = 100;
+const cycles = 3;
+
+interface ShopRun {
+  readonly costs: Map<Step, StepCost[]>;
+  /** Milliseconds from the page's start to its data in memory, and to the whole history, when measured. */
+  readonly dataMs: number | undefined;
+  readonly historyMs: number | undefined;
+  /** Long tasks from the page's start until the sign-in showed. */
+  readonly startTasks: ReadonlyArray<LongTask>;
+  /** Long tasks, but the sign-in's own, from the sign-in showing until the history was in (or all was quiet). */
+  readonly loadTasks: ReadonlyArray<LongTask>;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const longest = (tasks: ReadonlyArray<LongTask>) => tasks.reduce((m, [, d]) => Math.max(m, d), 0);
+
+async function waitQuiet(bench: BenchPage, quietMs: number, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const now = await bench.now();
+    const tasks = await bench.tasksBetween(now - quietMs);
+    if (tasks.length === 0) return;
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+/** Restores the shop's backup from the backup screen of a new device, then reloads the page. */
+async function restoreAndReload(bench: BenchPage, file: string, timeoutMs: number): Promise<void> {
+  const { page } = bench;
+  await setUpShop(page);
+  await page.getByTestId('sidebar-item-backup').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('backup-restore-file').click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('restore-sheet-confirm').click({ timeout: timeoutMs });
+  await page
+    .getByTestId('app-toast-message')
+    .filter({ hasText: /^تمت الاستعادة: / })
+    .waitFor({ timeout: timeoutMs });
+  await page.getByTestId('login-person-u1').click({ timeout: timeoutMs });
+  const pad = page.getByTestId('login-pin-key-1');
+  const password = page.getByTestId('login-password');
+  const withPin = await pad.waitFor({ timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!withPin) {
+    // A backup without a password carries no PINs: the owner signs in with the password and picks one.
+    await password.fill(owner.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('own-pin-dialog').waitFor({ timeout: timeoutMs });
+    await page.getByTestId('own-pin').fill(ownerPin);
+    await savedAfter(page, () => page.getByTestId('own-pin-save').click(), timeoutMs);
+  } else {
+    for (const digit of ownerPin) await page.getByTestId(`login-pin-key-${digit}`).click();
+  }
+  await page.getByTestId('app-shell').waitFor({ timeout: timeoutMs });
+  await page.reload();
+}
+
+/** Runs the till steps in a restored shop of `products` products and `invoices` past sales. */
+async function runShop(
+  url: string,
+  products: number,
+  invoices: number,
+  waitHistory: number,
+): Promise<ShopRun> {
+  const file = shopFile(products, invoices);
+  const bench = await openBenchPage(url);
+  const costs = new Map<Step, StepCost[]>(steps.map((s) => [s, []]));
+  const add = (s: Step, c: StepCost) => costs.get(s)?.push(c);
+  try {
+    const big = products > 5_000;
+    await restoreAndReload(bench, file, big ? 30 * 60_000 : 120_000);
+    const { page } = bench;
+    await page.getByTestId('intro-screen').waitFor({ timeout: big ? 10 * 60_000 : 60_000 });
+    await page.getByTestId('intro-skip').click();
+    await page.getByTestId('login-person-u1').waitFor({ timeout: big ? 10 * 60_000 : 60_000 });
+    const loginAt = await bench.now();
+    await page.getByTestId('login-person-u1').click();
+    for (const digit of ownerPin.slice(0, -1)) await page.getByTestId(`login-pin-key-${digit}`).click();
+    const signIn = await bench.step(
+      () => page.getByTestId(`login-pin-key-${ownerPin.slice(-1)}`).click(),
+      () => page.getByTestId('app-shell').waitFor({ timeout: 10 * 60_000 }),
+    );
+    add('sign-in: last PIN digit → shell', signIn);
+    const loaded = await bench.waitForLine(historyLine, waitHistory);
+    if (!loaded) await waitQuiet(bench, 3_000, big ? 300_000 : 30_000);
+    const startTasks = await bench.tasksBetween(0, loginAt);
+    const loadTasks = (await bench.tasksBetween(loginAt)).filter(
+      ([start]) => !signIn.tasks.some(([s]) => s === start),
+    );
+
+    const card = page.locator('[data-testid^="desktop-product-"]');
+    // The till is opened from another screen, also when the shell starts on it.
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
+    add(
+      'open the till',
+      await bench.step(
+        () => page.getByTestId('sidebar-item-pos').click(),
+        () => card.first().waitFor(),
+      ),
+    );
+    if ((await page.getByTestId('pos-shift-banner-open').count()) > 0) {
+      await page.getByTestId('pos-shift-banner-open').click();
+      await openDrawer(page);
+      await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    }
+    const search = page.getByTestId('pos-desktop-search');
+    const badge = page.getByTestId('desktop-cart-badge');
+    for (let cycle = 0; cycle < cycles; cycle++) {
+      await search.click();
+      let typed = '';
+      for (const key of 'oil 1') {
+        typed += key;
+        const want = typed;
+        add(
+          'a search keystroke',
+          await bench.step(
+            () => page.keyboard.press(key === ' ' ? 'Space' : key),
+            () =>
+              page.waitForFunction((v) => (document.activeElement as HTMLInputElement)?.value === v, want),
+          ),
+        );
+      }
+      add(
+        "clear the till's search",
+        await bench.step(
+          () => page.getByTestId('pos-desktop-search-clear').click(),
+          () => page.getByTestId('pos-desktop-search-clear').waitFor({ state: 'detached' }),
+        ),
+      );
+      const before = (await badge.count()) > 0 ? await badge.textContent() : null;
+      add(
+        'add a product to the cart',
+        await bench.step(
+          () => card.nth(cycle).click(),
+          () =>
+            page.waitForFunction(
+              (b) => document.querySelector('[data-testid="desktop-cart-badge"]')?.textContent !== b,
+              before,
+            ),
+        ),
+      );
+      const more = page.locator('[data-testid^="more-"]').first();
+      const total = await page.getByTestId('desktop-total').textContent();
+      add(
+        'change a quantity',
+        await bench.step(
+          () => more.click(),
+          () =>
+            page.waitForFunction(
+              (t) => document.querySelector('[data-testid="desktop-total"]')?.textContent !== t,
+              total,
+            ),
+        ),
+      );
+      add(
+        'open the checkout',
+        await bench.step(
+          () => page.keyboard.press('F9'),
+          () => page.getByTestId('checkout-screen').waitFor(),
+        ),
+      );
+      await page.getByTestId('checkout-tendered').fill('1000000');
+      add(
+        'confirm the sale',
+        await bench.step(
+          () => page.getByTestId('checkout-confirm').click(),
+          () => page.getByTestId('sale-success-screen').waitFor(),
+        ),
+      );
+      await page.getByTestId('sale-success-new-sale').click();
+      await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+    }
+    const line = steps.map((s) => {
+      const c = costs.get(s) ?? [];
+      return `${s} ${median(c.map((x) => x.wallMs)).toFixed(0)} ms / ${longest(c.flatMap((x) => x.tasks)).toFixed(0)} ms`;
+    });
+    console.log(`  ${products} products: wall / longest task: ${line.join('; ')}`);
+    return {
+      costs,
+      dataMs: await bench.lineAt('ZUV_START local_data_restored'),
+      historyMs: loaded ? await bench.lineAt(historyLine) : undefined,
+      startTasks,
+      loadTasks,
+    };
+  } finally {
+    await bench.close();
+  }
+}
+
+async function servedApp(): Promise<{ url: string; close(): Promise<void> }> {
+  let outDir = process.env.BENCH_DIST;
+  let made: string | null = null;
+  if (outDir === undefined) {
+    made = mkdtempSync(join(tmpdir(), 'pivvet-bench-dist-'));
+    outDir = made;
+    await build({ build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
+  }
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'warn',
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (url === undefined) throw new Error('the app is not served');
+  return {
+    url,
+    close: async () => {
+      await server.close();
+      if (made !== null) rmSync(made, { recursive: true, force: true });
+    },
+  };
+}
+
+function describeTasks(tasks: ReadonlyArray<LongTask>): string {
+  const over = tasks.filter(([, d]) => d > 50);
+  if (over.length === 0) return 'none over 50 ms';
+  return `${over.length} over 50 ms, longest ${longest(over).toFixed(0)} ms, ${over
+    .reduce((s, [, d]) => s + d, 0)
+    .toFixed(0)} ms in all`;
+}
+
+/**
+ * The till in Chromium, in a restored shop of 500 products and 2,000 invoices against one of 50,000
+ * products and 200,000 invoices: the wall time of each step (the median of its rounds) and its longest
+ * main-thread task; the long tasks while the history loads, and the time until it is in.
+ */
+export async function browserTillBench(): Promise<boolean> {
+  const app = await servedApp();
+  try {
+    const small = await runShop(app.url, 500, 2_000, 60_000);
+    let large: ShopRun;
+    try {
+      large = await runShop(app.url, 50_000, 200_000, small.historyMs === undefined ? 0 : 15 * 60_000);
+    } catch (e) {
+      console.log(`\nThe till in Chromium: the large shop failed: ${e instanceof Error ? e.message : e}`);
+      return false;
+    }
+    const figures: Figure[] = steps.map((s) => ({
+      name: s,
+      small: median((small.costs.get(s) ?? []).map((c) => c.wallMs)),
+      large: median((large.costs.get(s) ?? []).map((c) => c.wallMs)),
+      limit: 1.5,
+    }));
+    let ok = report(
+      'The till in Chromium: 500 products, 2,000 invoices vs 50,000 products, 200,000 invoices (wall time)',
+      'ms',
+      figures,
+    );
+    console.log(`\nThe till in Chromium: the longest main-thread task of each step (limit ${maxTaskMs} ms)`);
+    for (const s of steps) {
+      const [a, b] = [small, large].map((run) => longest((run.costs.get(s) ?? []).flatMap((c) => c.tasks)));
+      const pass = b <= maxTaskMs;
+      ok &&= pass;
+      console.log(
+        `  ${s.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}`,
+      );
+    }
+    for (const [name, run] of [
+      ['small', small],
+      ['large', large],
+    ] as const) {
+      const data = run.dataMs === undefined ? 'not reported' : `${(run.dataMs / 1000).toFixed(2)} s`;
+      const history =
+        run.historyMs === undefined
+          ? `history time is not measured (no "${historyLine}" line)`
+          : `whole history in after ${(run.historyMs / 1000).toFixed(2)} s`;
+      console.log(`  ${name} shop: data in memory after ${data}; ${history}`);
+      console.log(`    long tasks from page open to the sign-in: ${describeTasks(run.startTasks)}`);
+      console.log(`    long tasks while the history loads: ${describeTasks(run.loadTasks)}`);
+    }
+    const quiet = large.historyMs !== undefined && large.loadTasks.every(([, d]) => d <= 50);
+    ok &&= quiet;
+    return ok;
+  } finally {
+    await app.close();
+  }
+}

@@ -1,0 +1,104 @@
+import { Money } from '../src/core/money/money';
+import { Product } from '../src/data/products/product';
+import { dailySales } from '../src/data/reports/daily_sales';
+import { periodStart } from '../src/data/reports/report_period';
+import { salesFigures } from '../src/data/reports/sales_figures';
+import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
+import { Payment } from '../src/data/sales/payment';
+import { StaffUser } from '../src/data/staff/staff_user';
+import { DemoStore } from '../src/data/store/demo_store';
+import { clearForRealUse } from '../src/data/store/store_codec';
+import { scaledAmount } from '../src/data/units';
+import { nsPerOp, report } from './harness';
+
+const now = new Date(2026, 5, 30, 18, 0);
+const days = 400;
+
+/** A shop of `count` invoices of three lines each, spread evenly over the 400 days before `now`. */
+function shopOf(count: number): DemoStore {
+  const store = new DemoStore();
+  clearForRealUse(store);
+  const owner = new StaffUser('u1', 'Owner', 'owner', 'owner');
+  store.staff.add(owner);
+  store.currentUser = owner;
+  const products: Product[] = [];
+  for (let p = 0; p < 2000; p++) {
+    products.push(
+      new Product({
+        id: `p${p}`,
+        nameAr: `صنف ${p}`,
+        nameEn: `Item ${p}`,
+        category: 'food',
+        price: new Money(900 + p),
+        cost: new Money(500),
+        stock: 100,
+        icon: 'shopping_bag',
+        color: 0xff2196f3,
+      }),
+    );
+  }
+  store.products.replaceAll(products);
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1, 8).getTime();
+  const span = now.getTime() - first;
+  const invoices: Invoice[] = [];
+  for (let i = 0; i < count; i++) {
+    const time = new Date(first + Math.floor((span * (count - 1 - i)) / count));
+    const lines = [0, 1, 2].map((k) => {
+      const p = products[(i * 7 + k * 613) % products.length]!;
+      return new InvoiceLine({
+        productId: p.id,
+        nameAr: p.nameAr,
+        nameEn: p.nameEn,
+        qty: (k % 3) + 1,
+        unitPrice: p.price,
+        unitCost: k === 2 ? new Money(0) : p.cost,
+      });
+    });
+    let subtotal = 0;
+    for (const l of lines) subtotal += l.amount.minor;
+    invoices.push(
+      new Invoice({
+        number: `INV-${i}`,
+        customer: 'Walk-in',
+        currencyCode: 'LYD',
+        lines,
+        subtotal: new Money(subtotal),
+        discount: new Money(0),
+        time,
+        method: 'cash',
+        payments: [new Payment({ amount: new Money(subtotal), method: 'cash', time })],
+        staffId: 'u1',
+      }),
+    );
+  }
+  store.sales.replaceAll(invoices);
+  return store;
+}
+
+/** The sales report of the last 30 days against one pass over that month's invoice lines. */
+export function reportsBench(): boolean {
+  const store = shopOf(200_000);
+  const start = periodStart(now, 30);
+  const month = store.sales.filter((inv) => inv.time.getTime() >= start.getTime());
+  // The baseline: one pass over the month's lines, adding up their amounts and quantities.
+  const pass =
+    nsPerOp(1, () => {
+      let sum = 0;
+      const qty = new Map<string, number>();
+      for (const inv of month) {
+        for (const line of inv.lines) {
+          sum += scaledAmount(line.unitPrice, line.qty, line.scale).minor;
+          qty.set(line.productId, (qty.get(line.productId) ?? 0) + line.qty);
+        }
+      }
+      if (sum < 0) throw new Error('impossible');
+    }) / 1e6;
+  const sales =
+    nsPerOp(1, () => {
+      const figures = salesFigures(store, start, now);
+      dailySales(figures.invoices, now, 30);
+    }) / 1e6;
+  return report(`Reports: 200,000 invoices, ${month.length} in the month`, 'ms', [
+    { name: 'sales report vs one line pass', small: pass, large: sales, limit: 3 },
+  ]);
+}

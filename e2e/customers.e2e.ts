@@ -1,0 +1,264 @@
+import { readFileSync } from 'node:fs';
+import ExcelJS from 'exceljs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Money } from '../src/core/money/money';
+import { pay, sale } from '../src/data/ledger/ledger_fixture';
+import { Customer } from '../src/data/parties/customer';
+import { Product } from '../src/data/products/product';
+import { saveStaff } from '../src/data/staff/staff_ops';
+import { StaffUser } from '../src/data/staff/staff_user';
+import { openApp, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
+import { pdfText } from './support/pdf_tools';
+import { ownerShop } from './support/restore_shop';
+import { screenshot } from './support/screenshot';
+import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { signInAs, signInOwner } from './support/set_up_shop';
+import { checkoutFirstProduct, startNewSale } from './support/till';
+
+const managerPin = '2468';
+
+/** A Tunisian shop (dial code +216) with one product of 10.000 and a manager without "finance.view". */
+function seededShop() {
+  const shop = ownerShop();
+  shop.profile.countryCode = 'TN';
+  shop.products.add(
+    new Product({
+      id: 'flour',
+      nameAr: 'دقيق',
+      nameEn: 'Flour',
+      category: 'food',
+      icon: 'bakery_dining',
+      color: 0xff2196f3,
+      price: new Money(10_000),
+      cost: new Money(6_000),
+      stock: 50,
+    }),
+  );
+  const manager = new StaffUser('u2', 'منى', 'manager', 'mona', {
+    permissions: ['customer.manage', 'sale.create', 'sale.credit'],
+  });
+  expect(saveStaff(shop, manager, 'mona-pass-1', managerPin)).toBeNull();
+  return shop;
+}
+
+/** Opens the customers list from the sidebar. */
+async function openCustomers(page: Page): Promise<void> {
+  await page.getByTestId('sidebar-item-customers').click();
+  await page.getByTestId('customers-screen').waitFor();
+}
+
+async function closeCustomers(page: Page): Promise<void> {
+  await page.getByTestId('customers-screen-back').click();
+  await page.getByTestId('customers-screen').waitFor({ state: 'detached' });
+}
+
+async function fillNewCustomer(page: Page): Promise<void> {
+  await page.getByTestId('customers-add').click();
+  await page.getByTestId('party-form').waitFor();
+  expect(await page.getByTestId('party-phone').inputValue()).toBe('+216 ');
+  await page.getByTestId('party-name').fill('مَخْبَز');
+  await page.getByTestId('party-phone').fill('0912345678');
+}
+
+describe('customers', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('adds a customer with a credit limit, sells on credit, exports the statement, voids a payment and reminds', async () => {
+    session = await openApp({ width: 1500, height: 900 }, { saveByDownload: true });
+    const { page } = session;
+    await setUpRestoredShop(page, seededShop());
+
+    // A manager without "finance.view" may add the card but not set its credit limit.
+    await page.getByTestId('sidebar-signout').click();
+    await signInAs(page, 'منى', managerPin);
+    await openCustomers(page);
+    await fillNewCustomer(page);
+    await page.getByTestId('party-tab-1').click();
+    await page.getByTestId('party-finance-locked').waitFor();
+    expect(await page.getByTestId('party-limit').count()).toBe(0);
+    await page.getByTestId('party-form-back').click();
+    await page.getByTestId('unsaved-discard').click();
+    await page.getByTestId('party-form').waitFor({ state: 'detached' });
+    await page.getByTestId('customers-empty').waitFor();
+    await closeCustomers(page);
+
+    // The owner saves it with a limit of 50.
+    await page.getByTestId('sidebar-signout').click();
+    await signInOwner(page);
+    await openCustomers(page);
+    await fillNewCustomer(page);
+    await page.getByTestId('party-tab-1').click();
+    await page.getByTestId('party-limit').fill('50');
+    await screenshot(page, 'party-form-1500-ar');
+    await page.getByTestId('party-save').click();
+    await page.getByTestId('party-form').waitFor({ state: 'detached' });
+
+    // Found without its marks.
+    await page.getByTestId('customers-search').fill('مخبز');
+    const row = page.locator('[data-testid^="customer-row-"]', { hasText: 'مَخْبَز' });
+    await row.waitFor();
+    await closeCustomers(page);
+
+    // Sold to on credit: 4.000 in cash, the rest on the account.
+    await checkoutFirstProduct(page);
+    await page.getByTestId('checkout-method-mixed').click();
+    await page.getByTestId('checkout-part-0-amount').fill('4');
+    await page.getByTestId('checkout-customer').click();
+    await page.getByTestId('customer-picker-search').fill('مخبز');
+    await page.locator('[data-testid^="customer-picker-"]', { hasText: 'مَخْبَز' }).first().click();
+    await page.getByTestId('customer-picker').waitFor({ state: 'detached' });
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    await startNewSale(page);
+
+    // The profile shows what is due.
+    await openCustomers(page);
+    await page.getByTestId('customers-search').fill('مخبز');
+    await row.click();
+    await page.getByTestId('customer-profile').waitFor();
+    // The due counts up to its figure; the card carries the figure itself.
+    await expect.poll(() => page.getByTestId('customer-summary').getAttribute('data-due')).toBe('6000');
+
+    // This month's statement, as PDF and as a workbook.
+    await page.getByTestId('customer-statement').click();
+    await page.getByTestId('party-statement').waitFor();
+    await page.getByTestId('finance-period-month').click();
+    expect(await page.getByTestId('party-statement-closing').textContent()).toContain('6.000');
+    await screenshot(page, 'party-statement-1500-ar');
+    const pdfDownload = page.waitForEvent('download');
+    await page.getByTestId('party-statement-pdf').click();
+    const pdf = await pdfDownload;
+    expect(pdf.suggestedFilename()).toBe('كشف-حساب-مَخْبَز.pdf');
+    expect(pdfText(new Uint8Array(readFileSync(await pdf.path())))).toContain('6.000');
+    const xlsxDownload = page.waitForEvent('download');
+    await page.getByTestId('party-statement-xlsx').click();
+    const xlsx = await xlsxDownload;
+    expect(xlsx.suggestedFilename()).toBe('كشف-حساب-مَخْبَز.xlsx');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(new Uint8Array(readFileSync(await xlsx.path())).buffer as ArrayBuffer);
+    const rows = book.worksheets[0].getSheetValues().slice(1) as unknown[][];
+    const texts = rows.map((r) => (r ?? []).slice(1).map((v) => String(v ?? '')));
+    expect(texts[0]).toEqual(['التاريخ', 'المرجع', 'البيان', 'مدين', 'دائن', 'الرصيد']);
+    expect(texts[1]).toEqual(['', '', 'رصيد سابق', '', '', '0.000']);
+    expect(texts.some((r) => r[2] === 'فاتورة بيع (1 صنف)' && r[3] === '10.000')).toBe(true);
+    expect(texts.some((r) => r[2] === 'دفعة نقداً' && r[4] === '4.000')).toBe(true);
+    expect(texts[texts.length - 1]).toEqual(['', '', 'الإجمالي', '10.000', '4.000', '6.000']);
+    await page.getByTestId('party-statement-back').click();
+    await page.getByTestId('party-statement').waitFor({ state: 'detached' });
+
+    // Voiding the cash payment with a reason raises the due.
+    await page.locator('[data-testid^="customer-payment-menu-"]').first().click();
+    await page.getByTestId('customer-payment-void').click();
+    await page.getByTestId('payment-void-dialog').waitFor();
+    await page.getByTestId('payment-void-confirm').click();
+    await page.getByText('يجب تحديد سبب الإلغاء').waitFor();
+    await page.getByTestId('payment-void-reason').fill('خطأ في إدخال المبلغ');
+    await page.getByTestId('payment-void-confirm').click();
+    await page.getByTestId('payment-void-dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('customer-summary').getAttribute('data-due')).toBe('10000');
+    await page.locator('[data-testid^="customer-payment-"][data-voided="true"]').waitFor();
+    await screenshot(page, 'customer-profile-1500-ar');
+
+    // The reminder opens WhatsApp for the number with the shop's dial code; the page records what it opens.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return { opener: null } as unknown as Window;
+      }) as typeof window.open;
+    });
+    await page.getByTestId('customer-remind').click();
+    await page.getByTestId('reminder-preview').waitFor();
+    expect(await page.getByTestId('reminder-message').textContent()).toContain('مَخْبَز');
+    await page.getByTestId('reminder-send').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+      .toHaveLength(1);
+    const [link] = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+    expect(link.startsWith('https://wa.me/216912345678?text=')).toBe(true);
+    expect(decodeURIComponent(link.split('text=')[1])).toContain('10.000');
+  });
+});
+
+/** A shop with two customers; Green Market bought twice this month and paid part of it. */
+function customersShop() {
+  const shop = ownerShop();
+  const now = new Date();
+  shop.customers.add(new Customer({ id: 'c-green', name: 'Green Market', phone: '091 555 1234' }));
+  shop.customers.add(new Customer({ id: 'c-nour', name: 'مخبز النور', phone: '092 000 0000' }));
+  for (const [number, paid] of [
+    ['INV-G1', 2_000],
+    ['INV-G2', 0],
+  ] as const) {
+    shop.sales.add(
+      sale({ number, time: now, payments: paid > 0 ? [pay(paid, 'cash', { time: now })] : [] }).copyWith({
+        customerId: 'c-green',
+        customer: 'Green Market',
+      }),
+    );
+  }
+  return shop;
+}
+
+describe('customers on a phone', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('lists, searches, filters and opens a customer, its statement and its card in English at 390 px', async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await setUpRestoredShop(page, customersShop());
+    await switchToEnglish(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.getByTestId('phone-tab-5').click();
+    await page.getByTestId('more-tile-customers').click();
+    await page.getByTestId('customers-screen').waitFor();
+    await page.getByTestId('customer-row-c-nour').waitFor();
+    await screenshot(page, 'customers-list-390-en');
+
+    await page.getByTestId('customers-filter-owes').click();
+    await page.getByTestId('customer-row-c-nour').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('customer-balance-c-green').textContent()).toContain('18.000');
+    await page.getByTestId('customers-filter-all').click();
+    await page.getByTestId('customers-search').fill('green  MARKET');
+    await page.getByTestId('customer-row-c-nour').waitFor({ state: 'detached' });
+    await page.getByTestId('customers-search').fill('٥٥٥');
+    await page.getByTestId('customer-row-c-green').click();
+
+    await page.getByTestId('customer-profile').waitFor();
+    await expect.poll(() => page.getByTestId('customer-summary').getAttribute('data-due')).toBe('18000');
+    expect(await page.getByTestId('customer-invoice-count').textContent()).toBe('2');
+    expect(await page.getByTestId('customer-profile').textContent()).toContain('cash payment');
+    await screenshot(page, 'customer-profile-390-en');
+
+    await page.getByTestId('recent-movements-statement').click();
+    await page.getByTestId('party-statement-list').waitFor();
+    expect(await page.getByTestId('party-statement-row-0').textContent()).toContain(
+      'Sales invoice (1 items)',
+    );
+    await screenshot(page, 'party-statement-390-en');
+    await page.getByTestId('party-statement-back').click();
+    await page.getByTestId('party-statement').waitFor({ state: 'detached' });
+
+    await page.getByTestId('customer-edit').click();
+    await page.getByTestId('party-form').waitFor();
+    expect(await page.getByTestId('party-name').inputValue()).toBe('Green Market');
+    await page.getByTestId('party-name').fill('');
+    await page.getByTestId('party-save').click();
+    expect(await page.getByTestId('party-name-error').textContent()).toBe('Name is required');
+    await page.getByTestId('party-tab-1').click();
+    await page.getByTestId('party-limit').waitFor();
+    await screenshot(page, 'party-form-390-en');
+  });
+});

@@ -1,0 +1,166 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServerProcess } from '../server/testing/server_process';
+import { appUrl, type Session } from './support/browser';
+import { pdfPngs, pdfText, zbarSymbols } from './support/pdf_tools';
+import { openAppWithPrintDouble, printedDocuments } from './support/print_double';
+import { addProduct } from './support/products';
+import { screenshot } from './support/screenshot';
+import { setUpShop } from './support/set_up_shop';
+import { completeMerchantProfile, openSyncScreen, registerAndCreateShop } from './support/sync_screen';
+import { checkoutFirstProduct } from './support/till';
+
+/** Records every link the page opens instead of opening it. */
+async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return { opener: null } as unknown as Window;
+    }) as typeof window.open;
+  });
+}
+
+async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+async function syncNow(page: Page): Promise<void> {
+  await openSyncScreen(page);
+  await page.getByTestId('sync-now').click();
+  await expect.poll(() => page.getByTestId('sync-stat-pending').textContent(), { timeout: 30_000 }).toBe('0');
+  await page.getByTestId('sync-return-to-app').click();
+}
+
+describe('the invoice preview after a sale', () => {
+  let server: ServerProcess | undefined;
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+    await server?.kill();
+    server = undefined;
+  });
+
+  it('shows the receipt and the A4 page, prints, shares, sends on WhatsApp and publishes the printed link', async () => {
+    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin]);
+    const base = await server.start();
+    session = await openAppWithPrintDouble({ width: 1500, height: 900 });
+    const { page } = session;
+    await setUpShop(page);
+    await page.getByTestId('sidebar-item-products').click();
+    await addProduct(page, { ar: 'عسل سدر', en: 'Sidr honey', price: '45', stock: '20' });
+    await openSyncScreen(page);
+    await registerAndCreateShop(page, base, `owner-${Date.now()}@example.com`, 'متجر هدى');
+    await page.getByTestId('sync-return-to-app').click();
+    await completeMerchantProfile(page, 'متجر هدى');
+
+    await checkoutFirstProduct(page);
+    await page.getByTestId('checkout-method-cash').click();
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    await page.getByTestId('receipt-preview-open').click();
+    const preview = page.getByTestId('invoice-preview-screen');
+    await preview.waitFor();
+
+    // The 80 mm receipt with its QR, which carries the invoice's public link on the linked server.
+    expect(await preview.getAttribute('data-paper')).toBe('thermal80');
+    const receipt = page.getByTestId('thermal-receipt');
+    await receipt.waitFor();
+    expect(await receipt.textContent()).toContain('عسل سدر');
+    const number = (await page.getByTestId('receipt-number').textContent()) ?? '';
+    expect(await page.getByTestId('sale-success-number').textContent()).toContain(number);
+    const link = (await page.getByTestId('receipt-qr').getAttribute('alt')) ?? '';
+    expect(link).toMatch(new RegExp(`^${base.replace(/\/$/, '')}/i/[a-z2-7]{16}$`));
+    await screenshot(page, 'invoice-preview-receipt-ar');
+    await page.getByTestId('invoice-preview-paper-a4').click();
+    await page.getByTestId('a4-invoice').waitFor();
+    expect(await page.getByTestId('a4-title').textContent()).toBe('فاتورة مبيعات');
+    await page.getByTestId('a4-qr').waitFor();
+    await page.getByTestId('invoice-barcode').waitFor();
+    await screenshot(page, 'invoice-preview-a4-ar');
+
+    // Drawing the preview published nothing.
+    const token = link.split('/i/')[1] ?? '';
+    expect((await fetch(`${base.replace(/\/$/, '')}/i/${token}`)).status).toBe(404);
+
+    // The print sheet: two copies on the device default printer go to the print double.
+    await page.getByTestId('invoice-preview-paper-thermal80').click();
+    await page.getByTestId('invoice-preview-print-options').click();
+    await page.getByTestId('print-sheet').waitFor();
+    await page.getByTestId('print-sheet-copies-plus').click();
+    expect(await page.getByTestId('print-sheet-copies').textContent()).toBe('2');
+    await page.getByTestId('print-sheet-print').click();
+    await expect.poll(async () => (await printedDocuments(page)).length, { timeout: 20_000 }).toBe(2);
+    await page.getByTestId('print-sheet').waitFor({ state: 'detached' });
+    const printed = await printedDocuments(page);
+    expect(pdfText(printed[0].bytes).replace(/\s+/g, ' ')).toContain('عسل سدر');
+    const qr = zbarSymbols(pdfPngs(printed[0].bytes, 300)[0]).find((s) => s.type === 'QR-Code');
+    expect(qr?.data).toBe(link);
+
+    // Sharing the A4 PDF saves it under the invoice number.
+    const download = page.waitForEvent('download');
+    await page.getByTestId('invoice-preview-share').click();
+    await page.getByTestId('share-invoice-a4').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe(`${number.replace(/[^A-Za-z0-9_-]/g, '_')}-a4.pdf`);
+    expect(saved.suggestedFilename()).toMatch(/^[A-Z]+-2\d{3}-[0-9a-f_-]+-a4\.pdf$/);
+    const sharedText = pdfText(new Uint8Array(readFileSync(await saved.path()))).replace(/\s+/g, ' ');
+    expect(sharedText).toContain('عسل سدر');
+
+    // WhatsApp: a walk-in customer is asked for a number; the Arabic receipt goes to wa.me.
+    await recordOpenedLinks(page);
+    await page.getByTestId('invoice-preview-whatsapp').click();
+    await page.getByTestId('receipt-phone').fill('0912345678');
+    await page.getByTestId('receipt-send').click();
+    await expect.poll(() => openedLinks(page)).toHaveLength(1);
+    const [wa] = await openedLinks(page);
+    expect(wa.startsWith('https://wa.me/218912345678?text=')).toBe(true);
+    const text = decodeURIComponent(wa.split('text=')[1] ?? '');
+    expect(text).toContain(`🔢 رقم الفاتورة: *${number}*`);
+    expect(text).toContain('عسل سدر');
+
+    // English, at phone width: a second sale's receipt and A4 page.
+    await page.getByTestId('invoice-preview-close').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    await page.getByTestId('sale-success-new-sale').click();
+    await page.getByTestId('sidebar-item-settings').click();
+    await page.getByTestId('language-en').click();
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-desktop').waitFor();
+    await page.locator('[data-testid^="desktop-product-"]').first().click();
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    await page.getByTestId('checkout-method-cash').click();
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    await page.getByTestId('receipt-preview-open').click();
+    await page.getByTestId('thermal-receipt').waitFor();
+    expect(await page.getByTestId('thermal-receipt').textContent()).toContain('Sidr honey');
+    await screenshot(page, 'invoice-preview-receipt-en');
+    await page.getByTestId('invoice-preview-paper-a4').click();
+    expect(await page.getByTestId('a4-title').textContent()).toBe('SALES INVOICE');
+    await screenshot(page, 'invoice-preview-a4-en');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('a4-invoice').waitFor();
+    await screenshot(page, 'invoice-preview-a4-en-phone');
+    await page.getByTestId('invoice-preview-paper-thermal80').click();
+    await screenshot(page, 'invoice-preview-receipt-en-phone');
+    await page.setViewportSize({ width: 1500, height: 900 });
+    await page.getByTestId('invoice-preview-close').click();
+    await page.getByTestId('sale-success-new-sale').click();
+
+    // The next sync uploads the printed invoice's page; the server shows it with the name masked.
+    await syncNow(page);
+    await expect
+      .poll(async () => (await fetch(`${base.replace(/\/$/, '')}/i/${token}`)).status, { timeout: 20_000 })
+      .toBe(200);
+    const html = await (await fetch(`${base.replace(/\/$/, '')}/i/${token}`)).text();
+    expect(html).toContain(number);
+    expect(html).toContain('عسل سدر');
+    expect(html).not.toContain('عميل نقدي');
+    expect(html).toContain('عميل ن.');
+  });
+});

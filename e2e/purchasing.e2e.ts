@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FxDay } from '../src/data/fx/fx_day';
+import { FxTag } from '../src/data/fx/fx_tag';
+import { dollarCashAccount } from '../src/data/fx/tag_sale_payment_fx';
+import { Supplier } from '../src/data/parties/supplier';
+import { openApp, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
+import { ownerShop } from './support/restore_shop';
+import { riceProduct } from './support/rice_product';
+import { savedAfter } from './support/saved';
+import { screenshot } from './support/screenshot';
+import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { signInAfterReload } from './support/set_up_shop';
+
+const riceCode = '6281000000011';
+
+/** A shop with rice out of stock at 1.000, one supplier, a dollar rate of 5.000 and $100 in the dollar box. */
+function purchasingShop() {
+  const shop = ownerShop();
+  shop.products.add(riceProduct(2_000, 1_000, 0, riceCode));
+  shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
+  shop.fxDays.add(new FxDay({ day: '2000-01-01', rates: new Map([['USD', 5_000]]), setBy: 'owner' }));
+  shop.fxTags.put(
+    new FxTag({
+      docId: 'box-in',
+      kind: 'exchange',
+      code: 'USD',
+      fxMinor: 10_000,
+      rate: 5_000,
+      time: new Date(),
+      account: dollarCashAccount,
+      direction: 1,
+    }),
+  );
+  return shop;
+}
+
+const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
+
+async function openPurchases(page: Page): Promise<void> {
+  await page.getByTestId('sidebar-item-purchases').click();
+  await page.getByTestId('purchases-screen').waitFor();
+}
+
+describe('purchasing', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('orders, receives part and bills; scans a dollar purchase; loads freight; balances agree after a reload', async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await setUpRestoredShop(page, purchasingShop());
+    await openPurchases(page);
+
+    // A purchase order of 10 rice at 1.000, 6 received, billed with 2.000 paid.
+    await page.getByTestId('purchase-orders').click();
+    await page.getByTestId('purchase-orders-screen').waitFor();
+    await page.getByTestId('po-new').click();
+    await page.getByTestId('po-form').waitFor();
+    await page.getByTestId('po-add-item').click();
+    await page.getByTestId('product-picker-row-rice').click();
+    await page.getByTestId('po-qty-rice').fill('10');
+    await page.getByTestId('po-confirm').click();
+    await page.getByTestId('po-form').waitFor({ state: 'detached' });
+    const receive = page.locator('[data-testid^="po-receive-"]').first();
+    await receive.click();
+    await page.getByTestId('grn-dialog').waitFor();
+    await page.getByTestId('grn-qty-rice').fill('6');
+    await page.getByTestId('grn-confirm').click();
+    await page.getByTestId('grn-dialog').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="po-bill-PO-"]').first().click();
+    await page.getByTestId('po-bill-dialog').waitFor();
+    expect(await text(page, 'po-bill-value')).toContain('6.000');
+    await page.getByTestId('po-bill-paid').fill('2');
+    await savedAfter(page, () => page.getByTestId('po-bill-post').click());
+    await page.getByTestId('purchase-detail').waitFor();
+    await expect.poll(() => text(page, 'purchase-detail-due')).toContain('4.000');
+    await page.getByTestId('purchase-detail-back').click();
+    await expect
+      .poll(() => page.locator('[data-testid^="po-status-"]').first().textContent())
+      .toBe('مفوتر ومطابق');
+    await page.getByTestId('purchase-orders-screen-back').click();
+
+    // A dollar purchase: the code typed and Enter, the cost changed on the number pad, paid in full from the box.
+    await page.getByTestId('new-purchase').click();
+    await page.getByTestId('purchase-form').waitFor();
+    await page.getByTestId('purchase-scan').fill(riceCode);
+    await page.getByTestId('purchase-scan').press('Enter');
+    await page.getByTestId('purchase-line-rice').waitFor();
+    await page.getByTestId('purchase-scan').fill(riceCode);
+    await page.getByTestId('purchase-scan').press('Enter');
+    await expect.poll(() => page.getByTestId('purchase-qty-rice').inputValue()).toBe('2');
+    await page.getByTestId('purchase-cost-rice').click();
+    for (const key of ['clear', '2', 'dot', '5']) await page.getByTestId(`purchase-pad-${key}`).click();
+    await expect.poll(() => page.getByTestId('purchase-cost-rice').inputValue()).toBe('2.5');
+    await expect.poll(() => text(page, 'purchase-total')).toContain('5.000');
+    await page.getByTestId('purchase-currency-usd').click();
+    await page.getByTestId('purchase-pay-full').click();
+    expect(await page.getByTestId('purchase-paid').inputValue()).toBe('1.00');
+    await screenshot(page, 'purchase-form-1500-ar');
+    await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
+    await page.getByTestId('purchase-detail').waitFor();
+    await expect.poll(() => text(page, 'purchase-detail-due')).toMatch(/^0\.000/);
+    await page.getByTestId('purchase-detail-back').click();
+
+    // Freight of 3.000 by value over the billed purchase raises the cost of the rice in stock.
+    await page.getByTestId('landed-costs').click();
+    await page.getByTestId('landed-costs-screen').waitFor();
+    await page.getByTestId('lc-new').click();
+    await page.getByTestId('lc-form').waitFor();
+    await page.getByTestId('lc-form').getByRole('combobox').first().click();
+    await page.locator('[data-testid^="lc-purchase-PUR-"]').last().click();
+    await page.getByTestId('lc-amount-0').fill('3');
+    await savedAfter(page, () => page.getByTestId('lc-post').click());
+    await page.getByTestId('lc-form').waitFor({ state: 'detached' });
+    // 8 in stock at (6 × 1.000 + 2 × 2.500) / 8 = 1.375; 3.000 over the 6 bought and held: 1.750.
+    await expect.poll(() => text(page, 'lc-new-cost-rice')).toContain('1.750');
+    await page.getByTestId('landed-costs-screen-back').click();
+    await page.getByTestId('purchases-screen-back').click();
+
+    const check = async () => {
+      await openPurchases(page);
+      await expect.poll(() => text(page, 'purchases-due')).toContain('4.000');
+      expect(await text(page, 'purchases-total')).toContain('11.000');
+      await page.getByTestId('purchases-screen-back').click();
+      await page.getByTestId('sidebar-item-suppliers').click();
+      await page.getByTestId('suppliers-screen').waitFor();
+      await expect.poll(() => text(page, 'supplier-row-balance-s1')).toContain('4.000');
+      await page.getByTestId('supplier-row-s1').click();
+      await page.getByTestId('supplier-profile').waitFor();
+      expect(await text(page, 'supplier-balance')).toContain('4.000');
+      await page.getByTestId('supplier-profile-back').click();
+      await page.getByTestId('suppliers-screen-back').click();
+    };
+    await check();
+
+    await page.reload();
+    await signInAfterReload(page);
+    await check();
+
+    // The register at phone width still lists both purchases.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('phone-tab-5').click();
+    await page.getByTestId('more-tile-purchases').click();
+    await page.getByTestId('purchases-screen').waitFor();
+    await expect.poll(() => page.locator('[data-testid^="purchase-row-PUR-"]').count()).toBe(2);
+    await screenshot(page, 'purchases-390-ar');
+
+    // In English, at desktop width, the register and the entry screen read in English.
+    await page.setViewportSize({ width: 1500, height: 900 });
+    await page.getByTestId('purchases-screen-back').click();
+    await switchToEnglish(page);
+    await openPurchases(page);
+    await expect.poll(() => text(page, 'purchases-screen-title')).toBe('Purchase invoices');
+    expect(await text(page, 'purchase-row-status-PUR-' + new Date().getFullYear() + '-000002')).toBe('Paid');
+    await page.getByTestId('new-purchase').click();
+    await page.getByTestId('purchase-form').waitFor();
+    expect(await text(page, 'purchase-confirm')).toBe('Save and receive goods');
+    await screenshot(page, 'purchase-form-1500-en');
+  });
+});

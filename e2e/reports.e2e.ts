@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs';
+import ExcelJS from 'exceljs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, openShop, type Session } from './support/browser';
+import { pdfText } from './support/pdf_tools';
+import { addProduct } from './support/products';
+import { screenshot } from './support/screenshot';
+import { addCashier, ownerPin, setUpShop, signInAs } from './support/set_up_shop';
+import { checkoutFirstProduct, payTendered, startNewSale } from './support/till';
+
+const cashierPin = '2468';
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function tapPin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`approval-pin-key-${digit}`).click();
+}
+
+describe('reports', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it("shows today's sale in the hub and exports this month's sales report as PDF and workbook", async () => {
+    session = await openApp({ width: 1500, height: 900 }, { saveByDownload: true });
+    const { page } = session;
+    await setUpShop(page);
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('products-screen').waitFor();
+    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '7.250', stock: '20' });
+    await checkoutFirstProduct(page);
+    await payTendered(page, '10');
+    await startNewSale(page);
+
+    await page.getByTestId('sidebar-item-reports').click();
+    await page.getByTestId('reports-hub').waitFor();
+    await expect.poll(() => page.getByTestId('reports-hub-invoices-value').textContent()).toBe('1');
+    await page.getByTestId('reports-hub-method-cash').waitFor();
+    await screenshot(page, 'reports-hub-1500-ar');
+
+    // The briefing asks first, showing the number it would go to.
+    await page.getByTestId('owner-briefing').click();
+    await page.getByTestId('owner-briefing-dialog').waitFor();
+    expect(await page.getByTestId('owner-briefing-phone').inputValue()).toBe('+218');
+    await page.getByTestId('owner-briefing-cancel').click();
+    await page.getByTestId('owner-briefing-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('report-tile-sales').click();
+    await page.getByTestId('sales-report').waitFor();
+    const report = page.getByTestId('sales-report');
+    await report.getByTestId('report-period-30').click();
+    await expect.poll(() => report.getByTestId('report-bars').getAttribute('data-bars')).toBe('30');
+    expect(await page.getByTestId('sales-report-count').textContent()).toContain('1');
+    await page.getByTestId('sales-report-method-cash').waitFor();
+    await screenshot(page, 'sales-report-1500-ar');
+
+    const pdfDownload = page.waitForEvent('download');
+    await report.getByTestId('report-save-pdf').click();
+    const pdf = await pdfDownload;
+    expect(pdf.suggestedFilename()).toBe(`ZUV-Report-${ymd(new Date())}.pdf`);
+    const text = pdfText(new Uint8Array(readFileSync(await pdf.path())));
+    expect(text).toContain(ymd(new Date()));
+
+    const xlsxDownload = page.waitForEvent('download');
+    await report.getByTestId('report-save-xlsx').click();
+    const xlsx = await xlsxDownload;
+    expect(xlsx.suggestedFilename()).toBe(`ZUV-Report-${ymd(new Date())}.xlsx`);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(new Uint8Array(readFileSync(await xlsx.path())).buffer as ArrayBuffer);
+    const rows = Array.from(book.worksheets[0].getSheetValues().slice(1) as unknown[][], (r) =>
+      (r ?? []).slice(1).map((v) => String(v ?? '')),
+    );
+    expect(rows[0]).toEqual(['الفاتورة', 'التاريخ', 'الإجمالي', 'المحصّل', 'المتبقي']);
+    expect(rows[1][1]).toBe(ymd(new Date()));
+    expect(rows[1][2]).toBe('7.250');
+    expect(rows[1][3]).toBe('7.250');
+    expect(rows[1][4]).toMatch(/^0[.,]?0*$/);
+    const sales = rows.find((r) => r[0] === 'المبيعات');
+    expect(sales?.[1]).toBe(rows[1][2]);
+    // The invoice total and the document's figures are in the PDF too.
+    expect(text).toContain(rows[1][2]);
+  });
+
+  it("asks a cashier for a manager's PIN for each report he opens from his own report", async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await addCashier(page, 'سامي', 'sami', cashierPin);
+    await page.getByTestId('sidebar-signout').click();
+    await signInAs(page, 'سامي', cashierPin);
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('phone-tab-5').click();
+    await page.getByTestId('more-tile-my-report').click();
+    await page.getByTestId('my-report').waitFor();
+    expect(await page.getByTestId('my-report-who').textContent()).toContain('سامي');
+    await screenshot(page, 'my-report-390-ar');
+
+    // Each report asks on its own; a cancelled sheet opens nothing.
+    await page.getByTestId('report-tile-sales').click();
+    await page.getByTestId('approval-pin-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('approval-pin-sheet').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('sales-report').count()).toBe(0);
+
+    await page.getByTestId('report-tile-profit-loss').click();
+    await page.getByTestId('approval-pin-sheet').waitFor();
+    await tapPin(page, ownerPin);
+    await page.getByTestId('profit-loss').waitFor();
+    await page.getByTestId('profit-loss-back').click();
+    await page.getByTestId('profit-loss').waitFor({ state: 'detached' });
+
+    // The approval held for that report only: the sales report asks again.
+    await page.getByTestId('report-tile-sales').click();
+    await page.getByTestId('approval-pin-sheet').waitFor();
+    await tapPin(page, ownerPin);
+    await page.getByTestId('sales-report').waitFor();
+  });
+});

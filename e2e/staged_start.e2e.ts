@@ -1,0 +1,96 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fillShop } from '../bench/large_shop';
+import { BackupFile } from '../src/data/backup/backup_file';
+import { appUrl, launchBrowser } from './support/browser';
+import { holdHistoryAfterReload, releaseHistory } from './support/held_history';
+import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
+import { savedAfter } from './support/saved';
+import { setUpShop, signInAfterReload } from './support/set_up_shop';
+import { checkoutFirstProduct, payTendered } from './support/till';
+
+const invoices = 4000;
+
+/** The sequence at the end of an invoice number ("INV-2025-000042" is 42). */
+const seq = (number: string) => Number(number.split('-').at(-1));
+
+/** Resolves when the page says the whole history is in memory. */
+function historyLoaded(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('console', (m) => {
+      if (m.text() === 'ZUV_HISTORY_LOADED') resolve();
+    });
+  });
+}
+
+describe('a large shop starts before its history is loaded', () => {
+  const closers: Array<() => Promise<void>> = [];
+  afterEach(async () => {
+    for (const close of closers.splice(0)) await close();
+  });
+
+  it('records and saves a sale while the history loads, numbered after the last one, and loses no invoice', async () => {
+    const shop = ownerShop();
+    fillShop(shop, 300, invoices);
+    const numbers = new Set(shop.sales.items.map((s) => s.number));
+    const file = await backupFileOf(shop);
+
+    const browser = await launchBrowser();
+    const context = await browser.newContext({
+      viewport: { width: 1500, height: 900 },
+      acceptDownloads: true,
+    });
+    closers.push(async () => {
+      await context.close();
+      await browser.close();
+    });
+    await context.addInitScript(() => {
+      delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await setUpShop(page);
+    await restoreShop(page, file, 30_000);
+
+    await holdHistoryAfterReload(context, page);
+    let loadedYet = false;
+    const loaded = historyLoaded(page).then(() => {
+      loadedYet = true;
+    });
+    await page.reload();
+    await signInAfterReload(page);
+    await page.getByTestId('footer-history').waitFor();
+
+    await checkoutFirstProduct(page);
+    await savedAfter(page, () => payTendered(page, '1000'));
+    const shown = (await page.getByTestId('sale-success-number').textContent()) ?? '';
+    const number = /INV-\d{4}-\d{6}/.exec(shown)?.[0] ?? '';
+    expect(seq(number)).toBe(invoices + 1);
+    expect(loadedYet).toBe(false);
+    expect(await page.getByTestId('footer-history').count()).toBe(1);
+
+    // The backup screen reads every table: it waits, showing how far the history is, and opens once it is in.
+    await page.getByTestId('sale-success-new-sale').click();
+    await page.getByTestId('sidebar-item-backup').click();
+    await page.getByTestId('history-loading').waitFor();
+    await releaseHistory(page);
+    await loaded;
+    await page.getByTestId('backup-screen').waitFor();
+    expect(await page.getByTestId('footer-history').count()).toBe(0);
+
+    // Every invoice is in memory: a backup taken now holds them all and the new sale.
+    const download = page.waitForEvent('download');
+    await page.getByTestId('backup-save-file').click();
+    const saved = await download;
+    const backup = BackupFile.parse(new Uint8Array(readFileSync(await saved.path())));
+    const sales = [...(backup.tables.get('sales')?.values() ?? [])].map(
+      (text) => (JSON.parse(text) as { number: string }).number,
+    );
+    expect(sales).toHaveLength(invoices + 1);
+    const found = new Set(sales);
+    expect(found.size).toBe(invoices + 1);
+    expect([...numbers].filter((n) => !found.has(n))).toEqual([]);
+    expect(found.has(number)).toBe(true);
+  });
+});

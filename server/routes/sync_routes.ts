@@ -1,0 +1,156 @@
+import { listField, uuidField } from '../http/fields';
+import { HttpError } from '../http/http_error';
+import type { Route } from '../http/route';
+import { authenticateCompany, type CompanyCaller } from '../server_context';
+import type { JsonRecord, PushResult, ServerStorage } from '../storage/server_storage';
+import { readCursor, writeCursor } from '../sync/pull_cursor';
+import { isUnreadable, readPushOp } from '../sync/push_op_reader';
+
+/** More operations than a client's batch of 200, so a client with a larger batch is still served. */
+const maxPushOps = 1000;
+const maxPullLimit = 500;
+
+/**
+ * Staff records (rights and password verifiers) change only by the owner or a manager of the
+ * account, or by a staff user whose own record grants "staff.manage".
+ */
+async function mayManageStaff(storage: ServerStorage, caller: CompanyCaller): Promise<boolean> {
+  if (caller.staffKey === 'account')
+    return caller.membership.role === 'owner' || caller.membership.role === 'manager';
+  const staff = await storage.record(caller.tenantId, 'staff_user', caller.staffKey);
+  const permissions = staff?.data.permissions;
+  return (
+    staff !== null &&
+    !staff.deleted &&
+    staff.data.active !== false &&
+    Array.isArray(permissions) &&
+    permissions.includes('staff.manage')
+  );
+}
+
+/** Whole numbers from 1 to `max` in decimal. */
+function readLimit(text: string | null): number {
+  if (text === null) return 200;
+  if (!/^[1-9][0-9]{0,3}$/.test(text)) throw new HttpError(400, 'invalid_limit', 'limit must be 1 to 500');
+  const limit = Number(text);
+  if (limit > maxPullLimit) throw new HttpError(400, 'invalid_limit', 'limit must be 1 to 500');
+  return limit;
+}
+
+export const syncRoutes: ReadonlyArray<Route> = [
+  {
+    method: 'GET',
+    path: '/v1/sync/epoch',
+    async handle(call) {
+      const caller = await authenticateCompany(call);
+      return { data_epoch: caller.membership.tenant.dataEpoch };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/sync/push',
+    async handle(call) {
+      const caller = await authenticateCompany(call, { needDevice: true });
+      const deviceId = uuidField(call.body, 'device_id');
+      if (deviceId !== caller.device!.deviceId)
+        throw new HttpError(403, 'device_mismatch', 'The token belongs to another device');
+      const epoch = call.body.data_epoch;
+      if (epoch !== undefined && epoch !== caller.membership.tenant.dataEpoch)
+        throw new HttpError(409, 'data_epoch_mismatch', 'The company data were reset; check the data epoch');
+      const operations = listField(call.body, 'operations', maxPushOps);
+      const fault = call.ctx.testMode?.take('PUSH_OPS', call.path) ?? null;
+      const results: Array<PushResult & { field?: string }> = [];
+      let committed = 0;
+      for (const element of operations) {
+        const read = readPushOp(element);
+        if (isUnreadable(read)) {
+          if (read.operationId !== null)
+            results.push({
+              operation_id: read.operationId,
+              status: 'rejected',
+              code: read.code,
+              field: read.field,
+            });
+          continue;
+        }
+        const refusal = call.ctx.testMode?.take(`REJECT:${read.entityType}`, call.path) ?? null;
+        if (refusal !== null) {
+          results.push({ operation_id: read.operationId, status: 'rejected', code: refusal.code });
+          continue;
+        }
+        if (read.entityType === 'staff_user' && !(await mayManageStaff(call.ctx.storage, caller))) {
+          results.push({ operation_id: read.operationId, status: 'rejected', code: 'forbidden' });
+          continue;
+        }
+        results.push(await call.ctx.storage.applyOp(caller.tenantId, deviceId, read));
+        committed++;
+        if (
+          fault?.exitAfterOps !== null &&
+          fault?.exitAfterOps !== undefined &&
+          committed >= fault.exitAfterOps
+        )
+          process.kill(process.pid, 'SIGKILL');
+      }
+      return { results };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/sync/pull',
+    async handle(call) {
+      const caller = await authenticateCompany(call, { needDevice: true });
+      const tenant = caller.membership.tenant;
+      const limit = readLimit(call.query.get('limit'));
+      const cursorText = call.query.get('cursor');
+      let after = 0;
+      if (cursorText !== null && cursorText !== '') {
+        const cursor = readCursor(cursorText);
+        if (cursor === null) throw new HttpError(400, 'invalid_cursor', 'Cursor is not valid');
+        if (cursor.epoch !== tenant.dataEpoch || cursor.generation !== tenant.cursorGeneration)
+          throw new HttpError(410, 'cursor_expired', 'Cursor expired; pull again from the start');
+        after = cursor.seq;
+      }
+      const entries = await call.ctx.storage.relay(caller.tenantId, after, limit + 1);
+      const page = entries.slice(0, limit);
+      const last = page.length > 0 ? page[page.length - 1].seq : after;
+      const changes: JsonRecord[] = page.map((e) => ({
+        entity_type: e.entityType,
+        entity_id: e.entityId,
+        revision: e.revision,
+        deleted: e.deleted,
+        data: e.data,
+        origin_device_id: e.originDeviceId,
+      }));
+      return {
+        data_epoch: tenant.dataEpoch,
+        changes,
+        next_cursor: writeCursor({ epoch: tenant.dataEpoch, generation: tenant.cursorGeneration, seq: last }),
+        has_more: entries.length > limit,
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/sync/report',
+    async handle(call) {
+      const caller = await authenticateCompany(call, { needDevice: true });
+      const { body } = call;
+      const count = (value: unknown): number =>
+        typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+      await call.ctx.storage.putDoc({
+        tenantId: caller.tenantId,
+        kind: 'device_report',
+        key: caller.device!.deviceId,
+        data: {
+          platform: typeof body.platform === 'string' ? body.platform.slice(0, 40) : '',
+          version: typeof body.version === 'string' ? body.version.slice(0, 80) : '',
+          pending: count(body.pending),
+          rejected: count(body.rejected),
+          request_id: typeof body.request_id === 'string' ? body.request_id.slice(0, 100) : null,
+        },
+        updatedAt: call.ctx.now(),
+      });
+      return { ok: true };
+    },
+  },
+];

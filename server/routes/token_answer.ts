@@ -1,0 +1,46 @@
+import { accessSeconds, newToken, refreshSeconds, tokenHash } from '../auth/tokens';
+import type { ServerContext } from '../server_context';
+import type { JsonRecord, MembershipRow, TenantRow } from '../storage/server_storage';
+
+/** Issues an access and a refresh token for the account, the company (or none) and the device. */
+export async function issueTokens(
+  ctx: ServerContext,
+  accountId: string,
+  tenantId: string | null,
+  deviceId: string | null,
+): Promise<JsonRecord> {
+  const access = newToken();
+  const refresh = newToken();
+  const now = ctx.now();
+  await ctx.storage.saveToken({
+    hash: tokenHash(access),
+    kind: 'access',
+    accountId,
+    tenantId,
+    deviceId,
+    expiresAt: now + accessSeconds * 1000,
+  });
+  await ctx.storage.saveToken({
+    hash: tokenHash(refresh),
+    kind: 'refresh',
+    accountId,
+    tenantId,
+    deviceId,
+    expiresAt: now + refreshSeconds * 1000,
+  });
+  return { access_token: access, refresh_token: refresh, expires_in: accessSeconds };
+}
+
+export function tenantJson(tenant: TenantRow): JsonRecord {
+  return {
+    id: tenant.id,
+    public_code: tenant.publicCode,
+    display_name: tenant.displayName,
+    status: tenant.status,
+    data_epoch: tenant.dataEpoch,
+  };
+}
+
+export function membershipJson(m: MembershipRow): JsonRecord {
+  return { ...tenantJson(m.tenant), role: m.role };
+}

@@ -1,0 +1,101 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { SignInThrottle } from './auth/sign_in_throttle';
+import { tokenHash } from './auth/tokens';
+import { HttpError } from './http/http_error';
+import type { DeviceRow, JsonRecord, MembershipRow, ServerStorage, TokenRow } from './storage/server_storage';
+import type { TestMode } from './test_mode';
+
+/** What every handler shares: the storage, the clock, the sign-in throttle and the test mode, if on. */
+export class ServerContext {
+  readonly throttle: SignInThrottle;
+
+  constructor(
+    readonly storage: ServerStorage,
+    readonly now: () => number,
+    readonly testMode: TestMode | null,
+  ) {
+    this.throttle = new SignInThrottle(now);
+  }
+}
+
+/** One request as the handlers see it. */
+export interface ApiCall {
+  readonly ctx: ServerContext;
+  readonly method: string;
+  readonly path: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly query: URLSearchParams;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: JsonRecord;
+}
+
+/** The caller of an authenticated request. */
+export interface Caller {
+  readonly token: TokenRow;
+  readonly accountId: string;
+}
+
+/** The caller of a request that works on one company, from one registered device. */
+export interface CompanyCaller extends Caller {
+  readonly tenantId: string;
+  readonly membership: MembershipRow;
+  /** The device the token speaks for; null only for a token made before one was given. */
+  readonly device: DeviceRow | null;
+  /** "account", or the staff user of the staff session sent. */
+  readonly staffKey: string;
+}
+
+function bearer(headers: IncomingHttpHeaders): string | null {
+  const value = headers.authorization;
+  if (typeof value !== 'string' || !value.startsWith('Bearer ')) return null;
+  const token = value.slice(7).trim();
+  return token === '' ? null : token;
+}
+
+/** The account of the bearer access token; refused when missing, unknown or expired. */
+export async function authenticate(call: ApiCall): Promise<Caller> {
+  const token = bearer(call.headers);
+  if (token === null) throw new HttpError(401, 'unauthorized', 'Sign in first');
+  const row = await call.ctx.storage.token(tokenHash(token));
+  if (row === null || row.kind !== 'access' || row.expiresAt <= call.ctx.now())
+    throw new HttpError(401, 'invalid_token', 'Access token is invalid or expired');
+  return { token: row, accountId: row.accountId };
+}
+
+/**
+ * The company of the access token, with a member's check, the device's check (a revoked device is
+ * refused at once) and the staff session's check when one is sent.
+ */
+export async function authenticateCompany(
+  call: ApiCall,
+  options: { needDevice?: boolean } = {},
+): Promise<CompanyCaller> {
+  const caller = await authenticate(call);
+  const tenantId = caller.token.tenantId;
+  if (tenantId === null) throw new HttpError(403, 'tenant_required', 'Select a company first');
+  const membership = await call.ctx.storage.membership(caller.accountId, tenantId);
+  if (membership === null || membership.tenant.status !== 'active')
+    throw new HttpError(403, 'forbidden', 'Not a member of this company');
+  let device: DeviceRow | null = null;
+  if (caller.token.deviceId !== null) {
+    device = await call.ctx.storage.device(tenantId, caller.token.deviceId);
+    if (device?.revoked) throw new HttpError(403, 'device_revoked', 'This device was revoked');
+  }
+  if (options.needDevice && device === null)
+    throw new HttpError(403, 'device_not_registered', 'Register this device first');
+  let staffKey = 'account';
+  const session = call.headers['x-staff-session'];
+  if (typeof session === 'string' && session !== '') {
+    const row = await call.ctx.storage.staffSession(tokenHash(session));
+    if (row === null || row.tenantId !== tenantId || row.deviceId !== caller.token.deviceId)
+      throw new HttpError(401, 'invalid_staff_session', 'Staff session is not valid on this device');
+    staffKey = row.staffKey;
+  }
+  return { ...caller, tenantId, membership, device, staffKey };
+}
+
+/** Refuses a caller whose role is not among `roles`, or who acts through a staff session. */
+export function requireRole(caller: CompanyCaller, roles: ReadonlyArray<string>): void {
+  if (!roles.includes(caller.membership.role) || caller.staffKey !== 'account')
+    throw new HttpError(403, 'forbidden', 'Not allowed for this role');
+}

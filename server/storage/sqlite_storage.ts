@@ -1,0 +1,553 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type {
+  AccountRow,
+  DeviceRow,
+  JsonRecord,
+  MemberRole,
+  MembershipRow,
+  PushOp,
+  PushResult,
+  RecordRow,
+  RelayEntry,
+  ServerStorage,
+  StaffSessionRow,
+  TenantDoc,
+  TenantRow,
+  TokenRow,
+} from './server_storage';
+
+const schema = `
+CREATE TABLE IF NOT EXISTS accounts (id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE, name TEXT NOT NULL,
+  phone TEXT NOT NULL, password_hash TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS tokens (hash TEXT PRIMARY KEY, kind TEXT NOT NULL, account_id TEXT NOT NULL,
+  tenant_id TEXT, device_id TEXT, expires_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS tenants (id TEXT PRIMARY KEY, public_code TEXT NOT NULL UNIQUE, display_name TEXT NOT NULL,
+  legal_name TEXT NOT NULL, country_code TEXT NOT NULL, base_currency TEXT NOT NULL, timezone TEXT NOT NULL,
+  business_type TEXT NOT NULL, status TEXT NOT NULL, data_epoch INTEGER NOT NULL, cursor_generation INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS onboards (account_id TEXT NOT NULL, idempotency_key TEXT NOT NULL, tenant_id TEXT NOT NULL,
+  PRIMARY KEY (account_id, idempotency_key));
+CREATE TABLE IF NOT EXISTS members (tenant_id TEXT NOT NULL, account_id TEXT NOT NULL, role TEXT NOT NULL,
+  PRIMARY KEY (tenant_id, account_id));
+CREATE TABLE IF NOT EXISTS devices (tenant_id TEXT NOT NULL, device_id TEXT NOT NULL, name TEXT NOT NULL,
+  platform TEXT NOT NULL, revoked INTEGER NOT NULL, branch_id TEXT, warehouse_id TEXT, PRIMARY KEY (tenant_id, device_id));
+CREATE TABLE IF NOT EXISTS staff_sessions (hash TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, device_id TEXT NOT NULL,
+  staff_key TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS records (tenant_id TEXT NOT NULL, entity_type TEXT NOT NULL, entity_id TEXT NOT NULL,
+  revision INTEGER NOT NULL, deleted INTEGER NOT NULL, data TEXT NOT NULL, username TEXT,
+  PRIMARY KEY (tenant_id, entity_type, entity_id));
+CREATE INDEX IF NOT EXISTS records_username ON records (tenant_id, username) WHERE username IS NOT NULL;
+CREATE TABLE IF NOT EXISTS operations (tenant_id TEXT NOT NULL, operation_id TEXT NOT NULL, status TEXT NOT NULL,
+  code TEXT NOT NULL, revision INTEGER, PRIMARY KEY (tenant_id, operation_id));
+CREATE TABLE IF NOT EXISTS relay (seq INTEGER PRIMARY KEY AUTOINCREMENT, tenant_id TEXT NOT NULL, entity_type TEXT NOT NULL,
+  entity_id TEXT NOT NULL, revision INTEGER NOT NULL, deleted INTEGER NOT NULL, data TEXT NOT NULL,
+  origin_device_id TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS relay_tenant ON relay (tenant_id, seq);
+CREATE TABLE IF NOT EXISTS docs (tenant_id TEXT NOT NULL, kind TEXT NOT NULL, key TEXT NOT NULL, data TEXT NOT NULL,
+  updated_at INTEGER NOT NULL, PRIMARY KEY (tenant_id, kind, key));
+CREATE TABLE IF NOT EXISTS public_docs (kind TEXT NOT NULL, key TEXT NOT NULL, tenant_id TEXT NOT NULL, data TEXT NOT NULL,
+  updated_at INTEGER NOT NULL, PRIMARY KEY (kind, key));
+`;
+
+type Row = Record<string, unknown>;
+
+function tenantOf(row: Row): TenantRow {
+  return {
+    id: row.id as string,
+    publicCode: row.public_code as string,
+    displayName: row.display_name as string,
+    legalName: row.legal_name as string,
+    countryCode: row.country_code as string,
+    baseCurrency: row.base_currency as string,
+    timezone: row.timezone as string,
+    businessType: row.business_type as string,
+    status: row.status as TenantRow['status'],
+    dataEpoch: row.data_epoch as number,
+    cursorGeneration: row.cursor_generation as number,
+  };
+}
+
+function deviceOf(row: Row): DeviceRow {
+  return {
+    tenantId: row.tenant_id as string,
+    deviceId: row.device_id as string,
+    name: row.name as string,
+    platform: row.platform as string,
+    revoked: row.revoked === 1,
+    branchId: (row.branch_id as string | null) ?? null,
+    warehouseId: (row.warehouse_id as string | null) ?? null,
+  };
+}
+
+function recordOf(row: Row): RecordRow {
+  return {
+    entityType: row.entity_type as string,
+    entityId: row.entity_id as string,
+    revision: row.revision as number,
+    deleted: row.deleted === 1,
+    data: JSON.parse(row.data as string) as JsonRecord,
+  };
+}
+
+function docOf(row: Row): TenantDoc {
+  return {
+    tenantId: row.tenant_id as string,
+    kind: row.kind as string,
+    key: row.key as string,
+    data: JSON.parse(row.data as string) as JsonRecord,
+    updatedAt: row.updated_at as number,
+  };
+}
+
+/** The text a staff user record is found by at sign-in. */
+function usernameOf(entityType: string, data: JsonRecord): string | null {
+  if (entityType !== 'staff_user') return null;
+  return typeof data.username === 'string' ? data.username.trim().toLowerCase() : null;
+}
+
+/** The embedded store: one SQLite file "sync_server.db" in the data directory (or in memory). */
+export class SqliteStorage implements ServerStorage {
+  private readonly _db: Database.Database;
+  private readonly _statements = new Map<string, Database.Statement>();
+
+  constructor(dataDir: string | null) {
+    if (dataDir !== null) mkdirSync(dataDir, { recursive: true });
+    this._db = new Database(dataDir === null ? ':memory:' : join(dataDir, 'sync_server.db'));
+    this._db.pragma('journal_mode = WAL');
+    this._db.pragma('synchronous = FULL');
+    this._db.exec(schema);
+  }
+
+  /** The database itself, for the benchmark's baseline. */
+  get database(): Database.Database {
+    return this._db;
+  }
+
+  /** Each statement is prepared once; the texts are this module's own, with every value bound. */
+  private _statement(sql: string): Database.Statement {
+    let statement = this._statements.get(sql);
+    if (statement === undefined) {
+      statement = this._db.prepare(sql);
+      this._statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private _get(sql: string, ...args: unknown[]): Row | undefined {
+    return this._statement(sql).get(...args) as Row | undefined;
+  }
+
+  private _all(sql: string, ...args: unknown[]): Row[] {
+    return this._statement(sql).all(...args) as Row[];
+  }
+
+  private _run(sql: string, ...args: unknown[]): number {
+    return this._statement(sql).run(...args).changes;
+  }
+
+  async createAccount(a: AccountRow): Promise<boolean> {
+    return (
+      this._run(
+        'INSERT OR IGNORE INTO accounts (id, email, name, phone, password_hash) VALUES (?, ?, ?, ?, ?)',
+        a.id,
+        a.email,
+        a.name,
+        a.phone,
+        a.passwordHash,
+      ) === 1
+    );
+  }
+
+  private _account(row: Row | undefined): AccountRow | null {
+    if (row === undefined) return null;
+    return {
+      id: row.id as string,
+      email: row.email as string,
+      name: row.name as string,
+      phone: row.phone as string,
+      passwordHash: row.password_hash as string,
+    };
+  }
+
+  async accountByEmail(email: string): Promise<AccountRow | null> {
+    return this._account(this._get('SELECT * FROM accounts WHERE email = ?', email));
+  }
+
+  async accountById(id: string): Promise<AccountRow | null> {
+    return this._account(this._get('SELECT * FROM accounts WHERE id = ?', id));
+  }
+
+  async setAccountPassword(id: string, passwordHash: string): Promise<void> {
+    this._run('UPDATE accounts SET password_hash = ? WHERE id = ?', passwordHash, id);
+  }
+
+  async saveToken(t: TokenRow): Promise<void> {
+    this._run(
+      'INSERT INTO tokens (hash, kind, account_id, tenant_id, device_id, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      t.hash,
+      t.kind,
+      t.accountId,
+      t.tenantId,
+      t.deviceId,
+      t.expiresAt,
+    );
+  }
+
+  async token(hash: string): Promise<TokenRow | null> {
+    const row = this._get('SELECT * FROM tokens WHERE hash = ?', hash);
+    if (row === undefined) return null;
+    return {
+      hash: row.hash as string,
+      kind: row.kind as TokenRow['kind'],
+      accountId: row.account_id as string,
+      tenantId: (row.tenant_id as string | null) ?? null,
+      deviceId: (row.device_id as string | null) ?? null,
+      expiresAt: row.expires_at as number,
+    };
+  }
+
+  async deleteToken(hash: string): Promise<void> {
+    this._run('DELETE FROM tokens WHERE hash = ?', hash);
+  }
+
+  async onboardTenant(t: TenantRow, ownerId: string, key: string): Promise<TenantRow> {
+    return this._db.transaction(() => {
+      const earlier = this._get(
+        'SELECT tenant_id FROM onboards WHERE account_id = ? AND idempotency_key = ?',
+        ownerId,
+        key,
+      );
+      if (earlier !== undefined)
+        return tenantOf(this._get('SELECT * FROM tenants WHERE id = ?', earlier.tenant_id)!);
+      this._run(
+        `INSERT INTO tenants (id, public_code, display_name, legal_name, country_code, base_currency, timezone,
+          business_type, status, data_epoch, cursor_generation) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        t.id,
+        t.publicCode,
+        t.displayName,
+        t.legalName,
+        t.countryCode,
+        t.baseCurrency,
+        t.timezone,
+        t.businessType,
+        t.status,
+        t.dataEpoch,
+        t.cursorGeneration,
+      );
+      this._run('INSERT INTO members (tenant_id, account_id, role) VALUES (?, ?, ?)', t.id, ownerId, 'owner');
+      this._run(
+        'INSERT INTO onboards (account_id, idempotency_key, tenant_id) VALUES (?, ?, ?)',
+        ownerId,
+        key,
+        t.id,
+      );
+      return t;
+    })();
+  }
+
+  async tenant(id: string): Promise<TenantRow | null> {
+    const row = this._get('SELECT * FROM tenants WHERE id = ?', id);
+    return row === undefined ? null : tenantOf(row);
+  }
+
+  async memberships(accountId: string): Promise<MembershipRow[]> {
+    return this._all(
+      `SELECT t.*, m.role AS member_role FROM members m JOIN tenants t ON t.id = m.tenant_id
+        WHERE m.account_id = ? ORDER BY t.display_name, t.id`,
+      accountId,
+    ).map((row) => ({ tenant: tenantOf(row), role: row.member_role as MemberRole }));
+  }
+
+  async membership(accountId: string, tenantId: string): Promise<MembershipRow | null> {
+    const row = this._get(
+      `SELECT t.*, m.role AS member_role FROM members m JOIN tenants t ON t.id = m.tenant_id
+        WHERE m.account_id = ? AND m.tenant_id = ?`,
+      accountId,
+      tenantId,
+    );
+    return row === undefined ? null : { tenant: tenantOf(row), role: row.member_role as MemberRole };
+  }
+
+  async raiseDataEpoch(tenantId: string): Promise<number> {
+    return this._db.transaction(() => {
+      this._run('DELETE FROM records WHERE tenant_id = ?', tenantId);
+      this._run('DELETE FROM relay WHERE tenant_id = ?', tenantId);
+      this._run('UPDATE tenants SET data_epoch = data_epoch + 1 WHERE id = ?', tenantId);
+      return (this._get('SELECT data_epoch FROM tenants WHERE id = ?', tenantId)?.data_epoch as number) ?? 0;
+    })();
+  }
+
+  async expireCursors(tenantId: string): Promise<void> {
+    this._run('UPDATE tenants SET cursor_generation = cursor_generation + 1 WHERE id = ?', tenantId);
+  }
+
+  async registerDevice(d: DeviceRow): Promise<DeviceRow> {
+    this._run(
+      `INSERT INTO devices (tenant_id, device_id, name, platform, revoked, branch_id, warehouse_id)
+        VALUES (?, ?, ?, ?, 0, ?, ?)
+        ON CONFLICT (tenant_id, device_id) DO UPDATE SET name = excluded.name, platform = excluded.platform`,
+      d.tenantId,
+      d.deviceId,
+      d.name,
+      d.platform,
+      d.branchId,
+      d.warehouseId,
+    );
+    return (await this.device(d.tenantId, d.deviceId))!;
+  }
+
+  async device(tenantId: string, deviceId: string): Promise<DeviceRow | null> {
+    const row = this._get('SELECT * FROM devices WHERE tenant_id = ? AND device_id = ?', tenantId, deviceId);
+    return row === undefined ? null : deviceOf(row);
+  }
+
+  async devices(tenantId: string): Promise<DeviceRow[]> {
+    return this._all('SELECT * FROM devices WHERE tenant_id = ? ORDER BY device_id', tenantId).map(deviceOf);
+  }
+
+  async setDeviceRevoked(tenantId: string, deviceId: string, revoked: boolean): Promise<boolean> {
+    return this._db.transaction(() => {
+      const changed =
+        this._run(
+          'UPDATE devices SET revoked = ? WHERE tenant_id = ? AND device_id = ?',
+          revoked ? 1 : 0,
+          tenantId,
+          deviceId,
+        ) === 1;
+      if (changed && revoked)
+        this._run('DELETE FROM staff_sessions WHERE tenant_id = ? AND device_id = ?', tenantId, deviceId);
+      return changed;
+    })();
+  }
+
+  async placeDevice(
+    tenantId: string,
+    deviceId: string,
+    branchId: string,
+    warehouseId: string,
+  ): Promise<boolean> {
+    return (
+      this._run(
+        'UPDATE devices SET branch_id = ?, warehouse_id = ? WHERE tenant_id = ? AND device_id = ?',
+        branchId,
+        warehouseId,
+        tenantId,
+        deviceId,
+      ) === 1
+    );
+  }
+
+  async saveStaffSession(s: StaffSessionRow): Promise<void> {
+    this._run(
+      'INSERT INTO staff_sessions (hash, tenant_id, device_id, staff_key) VALUES (?, ?, ?, ?)',
+      s.hash,
+      s.tenantId,
+      s.deviceId,
+      s.staffKey,
+    );
+  }
+
+  async staffSession(hash: string): Promise<StaffSessionRow | null> {
+    const row = this._get('SELECT * FROM staff_sessions WHERE hash = ?', hash);
+    if (row === undefined) return null;
+    return {
+      hash: row.hash as string,
+      tenantId: row.tenant_id as string,
+      deviceId: row.device_id as string,
+      staffKey: row.staff_key as string,
+    };
+  }
+
+  async deleteStaffSession(hash: string): Promise<void> {
+    this._run('DELETE FROM staff_sessions WHERE hash = ?', hash);
+  }
+
+  async record(tenantId: string, entityType: string, entityId: string): Promise<RecordRow | null> {
+    const row = this._get(
+      'SELECT * FROM records WHERE tenant_id = ? AND entity_type = ? AND entity_id = ?',
+      tenantId,
+      entityType,
+      entityId,
+    );
+    return row === undefined ? null : recordOf(row);
+  }
+
+  async staffByUsername(tenantId: string, username: string): Promise<RecordRow | null> {
+    const row = this._get(
+      `SELECT * FROM records WHERE tenant_id = ? AND entity_type = 'staff_user' AND username = ? AND deleted = 0`,
+      tenantId,
+      username.trim().toLowerCase(),
+    );
+    return row === undefined ? null : recordOf(row);
+  }
+
+  async applyOp(tenantId: string, deviceId: string, op: PushOp): Promise<PushResult> {
+    return this._db.transaction((): PushResult => {
+      const earlier = this._get(
+        'SELECT * FROM operations WHERE tenant_id = ? AND operation_id = ?',
+        tenantId,
+        op.operationId,
+      );
+      if (earlier !== undefined) {
+        const result: PushResult = {
+          operation_id: op.operationId,
+          status: 'duplicate',
+          code: earlier.code as string,
+          original_status: earlier.status as string,
+        };
+        return earlier.revision === null ? result : { ...result, revision: earlier.revision as number };
+      }
+      const current = this._get(
+        'SELECT * FROM records WHERE tenant_id = ? AND entity_type = ? AND entity_id = ?',
+        tenantId,
+        op.entityType,
+        op.entityId,
+      );
+      const outcome = this._decide(op, current === undefined ? null : recordOf(current));
+      if (outcome.status === 'accepted') {
+        const revision = outcome.revision!;
+        const deleted = op.op === 'delete';
+        const data = JSON.stringify(op.payload);
+        this._run(
+          `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
+            VALUES (?, ?, ?, ?, ?, ?, ?)
+            ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
+              deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
+          tenantId,
+          op.entityType,
+          op.entityId,
+          revision,
+          deleted ? 1 : 0,
+          data,
+          usernameOf(op.entityType, op.payload),
+        );
+        this._run(
+          `INSERT INTO relay (tenant_id, entity_type, entity_id, revision, deleted, data, origin_device_id)
+            VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          tenantId,
+          op.entityType,
+          op.entityId,
+          revision,
+          deleted ? 1 : 0,
+          data,
+          deviceId,
+        );
+      }
+      // A conflict is not final: the same operation may be sent again on a newer revision.
+      if (outcome.status !== 'conflict') {
+        this._run(
+          'INSERT INTO operations (tenant_id, operation_id, status, code, revision) VALUES (?, ?, ?, ?, ?)',
+          tenantId,
+          op.operationId,
+          outcome.status,
+          outcome.code,
+          outcome.revision ?? null,
+        );
+      }
+      return outcome;
+    })();
+  }
+
+  /** Creates are new records; upserts and deletes must be based on the revision the server holds. */
+  private _decide(op: PushOp, current: RecordRow | null): PushResult {
+    const id = op.operationId;
+    if (op.op === 'create') {
+      if (current !== null) return { operation_id: id, status: 'rejected', code: 'already_exists' };
+      return { operation_id: id, status: 'accepted', code: '', revision: 1 };
+    }
+    const held = current?.revision ?? 0;
+    if (current !== null && op.baseRevision !== held) {
+      return {
+        operation_id: id,
+        status: 'conflict',
+        code: 'revision_conflict',
+        revision: held,
+        server: { ...current.data, id: current.entityId, deleted: current.deleted },
+      };
+    }
+    if (op.op === 'delete' && current === null)
+      return { operation_id: id, status: 'rejected', code: 'not_found' };
+    return { operation_id: id, status: 'accepted', code: '', revision: held + 1 };
+  }
+
+  async relay(tenantId: string, afterSeq: number, limit: number): Promise<RelayEntry[]> {
+    return this._all(
+      'SELECT * FROM relay WHERE tenant_id = ? AND seq > ? ORDER BY seq LIMIT ?',
+      tenantId,
+      afterSeq,
+      limit,
+    ).map((row) => ({
+      seq: row.seq as number,
+      entityType: row.entity_type as string,
+      entityId: row.entity_id as string,
+      revision: row.revision as number,
+      deleted: row.deleted === 1,
+      data: JSON.parse(row.data as string) as JsonRecord,
+      originDeviceId: row.origin_device_id as string,
+    }));
+  }
+
+  async relayEnd(tenantId: string): Promise<number> {
+    const row = this._get('SELECT MAX(seq) AS seq FROM relay WHERE tenant_id = ?', tenantId);
+    return (row?.seq as number | null) ?? 0;
+  }
+
+  async putDoc(d: TenantDoc): Promise<void> {
+    this._run(
+      `INSERT INTO docs (tenant_id, kind, key, data, updated_at) VALUES (?, ?, ?, ?, ?)
+        ON CONFLICT (tenant_id, kind, key) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+      d.tenantId,
+      d.kind,
+      d.key,
+      JSON.stringify(d.data),
+      d.updatedAt,
+    );
+  }
+
+  async doc(tenantId: string, kind: string, key: string): Promise<TenantDoc | null> {
+    const row = this._get(
+      'SELECT * FROM docs WHERE tenant_id = ? AND kind = ? AND key = ?',
+      tenantId,
+      kind,
+      key,
+    );
+    return row === undefined ? null : docOf(row);
+  }
+
+  async docs(tenantId: string, kind: string): Promise<TenantDoc[]> {
+    return this._all(
+      'SELECT * FROM docs WHERE tenant_id = ? AND kind = ? ORDER BY updated_at, key',
+      tenantId,
+      kind,
+    ).map(docOf);
+  }
+
+  async deleteDoc(tenantId: string, kind: string, key: string): Promise<void> {
+    this._run('DELETE FROM docs WHERE tenant_id = ? AND kind = ? AND key = ?', tenantId, kind, key);
+  }
+
+  async putPublicDoc(d: TenantDoc): Promise<boolean> {
+    return (
+      this._run(
+        `INSERT INTO public_docs (kind, key, tenant_id, data, updated_at) VALUES (?, ?, ?, ?, ?)
+          ON CONFLICT (kind, key) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at
+          WHERE public_docs.tenant_id = excluded.tenant_id`,
+        d.kind,
+        d.key,
+        d.tenantId,
+        JSON.stringify(d.data),
+        d.updatedAt,
+      ) === 1
+    );
+  }
+
+  async publicDoc(kind: string, key: string): Promise<TenantDoc | null> {
+    const row = this._get('SELECT * FROM public_docs WHERE kind = ? AND key = ?', kind, key);
+    return row === undefined ? null : docOf(row);
+  }
+
+  async close(): Promise<void> {
+    this._db.close();
+  }
+}

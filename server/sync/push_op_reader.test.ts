@@ -1,0 +1,95 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { canonicalJson } from '../../src/data/canonical_json';
+import { sha256Hex } from '../../src/data/hash';
+import { readCursor, writeCursor } from './pull_cursor';
+import { isUnreadable, readPushOp } from './push_op_reader';
+
+const runs = { seed: 20, numRuns: 300 };
+
+describe('readPushOp', () => {
+  it('reads any value without throwing, and only with its own codes', () => {
+    fc.assert(
+      fc.property(fc.anything(), fc.uuid(), (value, id) => {
+        for (const candidate of [
+          value,
+          { operation_id: id, payload: value, entity_type: 'sale', op: 'create' },
+        ]) {
+          const read = readPushOp(candidate);
+          if (isUnreadable(read)) expect(['invalid_payload', 'payload_hash_mismatch']).toContain(read.code);
+        }
+      }),
+      runs,
+    );
+  });
+
+  it('takes back exactly the op it was given when the hash fits', () => {
+    const payload = fc.dictionary(
+      fc.string(),
+      fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null)),
+    );
+    fc.assert(
+      fc.property(fc.uuid({ version: 4 }), payload, fc.nat(), (id, extra, base) => {
+        const body = { ...extra, id: 'rec-1' };
+        const read = readPushOp({
+          operation_id: id,
+          entity_type: 'product',
+          op: 'upsert',
+          base_revision: base,
+          payload_hash: sha256Hex(canonicalJson(body)),
+          payload: body,
+        });
+        expect(isUnreadable(read)).toBe(false);
+        if (!isUnreadable(read))
+          expect([read.operationId, read.entityId, read.baseRevision, read.payload]).toEqual([
+            id,
+            'rec-1',
+            base,
+            body,
+          ]);
+      }),
+      runs,
+    );
+  });
+
+  it.each([
+    ['a fraction', 1.5],
+    ['a negative', -1],
+    ['an unsafe integer', 2 ** 53],
+    ['text', '3'],
+  ])('refuses a base revision that is %s', (_, base) => {
+    const payload = { id: 'x' };
+    const read = readPushOp({
+      operation_id: '0b5e0c1e-5f5b-4c55-9d0e-2f7c4a1b9e10',
+      entity_type: 'sale',
+      op: 'create',
+      base_revision: base,
+      payload_hash: sha256Hex(canonicalJson(payload)),
+      payload,
+    });
+    expect(read).toMatchObject({ code: 'invalid_payload', field: 'base_revision' });
+  });
+});
+
+describe('pull cursors', () => {
+  it('round-trip exactly and read nothing else as a cursor', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 10 ** 14 }),
+        fc.integer({ min: 0, max: 10 ** 14 }),
+        fc.integer({ min: 0, max: 10 ** 14 }),
+        (epoch, generation, seq) => {
+          expect(readCursor(writeCursor({ epoch, generation, seq }))).toEqual({ epoch, generation, seq });
+        },
+      ),
+      runs,
+    );
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const read = readCursor(text);
+        if (read !== null) expect(writeCursor(read)).toBe(text);
+      }),
+      runs,
+    );
+  });
+});

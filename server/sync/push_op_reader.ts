@@ -1,0 +1,62 @@
+import { createHash } from 'node:crypto';
+import { canonicalJson } from '../../src/data/canonical_json';
+import { isUuidText } from '../http/fields';
+import type { JsonRecord, PushOp } from '../storage/server_storage';
+
+const entityTypePattern = /^[a-z][a-z0-9_]{0,63}$/;
+const ops = new Set(['create', 'upsert', 'delete']);
+
+/** A wire operation the server cannot take, with the field at fault. */
+export interface UnreadableOp {
+  readonly operationId: string | null;
+  readonly code: string;
+  readonly field: string;
+}
+
+function isObject(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads one element of a push's "operations": ids, kind and op checked, the base revision a safe
+ * whole number, and the payload's hash recomputed so a damaged payload is refused.
+ */
+export function readPushOp(value: unknown): PushOp | UnreadableOp {
+  if (!isObject(value)) return { operationId: null, code: 'invalid_payload', field: 'operation' };
+  const operationId = value.operation_id;
+  if (!isUuidText(operationId)) return { operationId: null, code: 'invalid_payload', field: 'operation_id' };
+  const bad = (field: string, code = 'invalid_payload'): UnreadableOp => ({ operationId, code, field });
+  const entityType = value.entity_type;
+  if (typeof entityType !== 'string' || !entityTypePattern.test(entityType)) return bad('entity_type');
+  const op = value.op;
+  if (typeof op !== 'string' || !ops.has(op)) return bad('op');
+  const base = value.base_revision ?? 0;
+  if (typeof base !== 'number' || !Number.isSafeInteger(base) || base < 0) return bad('base_revision');
+  const payload = value.payload;
+  if (!isObject(payload)) return bad('payload');
+  const id = payload.id;
+  if (typeof id !== 'string' || id === '' || id.length > 200) return bad('id');
+  const hash = value.payload_hash;
+  if (typeof hash !== 'string') return bad('payload_hash');
+  let text: string;
+  try {
+    text = canonicalJson(payload);
+  } catch {
+    return bad('payload');
+  }
+  if (createHash('sha256').update(text, 'utf8').digest('hex') !== hash)
+    return bad('payload_hash', 'payload_hash_mismatch');
+  return {
+    operationId,
+    entityType,
+    op: op as PushOp['op'],
+    baseRevision: base,
+    payloadHash: hash,
+    payload,
+    entityId: id,
+  };
+}
+
+export function isUnreadable(read: PushOp | UnreadableOp): read is UnreadableOp {
+  return 'code' in read;
+}

@@ -1,0 +1,231 @@
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Money } from '../src/core/money/money';
+import { weighed } from '../src/data/cart/cart_fixtures';
+import { addExpense } from '../src/data/expenses/add_expense';
+import { Expense } from '../src/data/expenses/expense';
+import { Ledger } from '../src/data/ledger/ledger';
+import { addManualEntry } from '../src/data/ledger/manual_entries';
+import { ManualLine } from '../src/data/ledger/manual_entry';
+import { addCustomer } from '../src/data/parties/party_ops';
+import { recordReturn } from '../src/data/sales/record_return';
+import { recordSale } from '../src/data/sales/record_sale';
+import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
+import { CashShift } from '../src/data/shifts/cash_shift';
+import { DemoStore } from '../src/data/store/demo_store';
+import type { SyncService } from '../src/data/sync/sync_service';
+import { type RunningSyncServer, startSyncServer } from './sync_server';
+import { linkedDevice, registerAccount } from './testing/linked_device';
+import { RawClient } from './testing/raw_client';
+
+let server: RunningSyncServer;
+const uuid = () => globalThis.crypto.randomUUID();
+
+beforeAll(async () => {
+  server = await startSyncServer({ testMode: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) });
+const sugar = weighed({ id: 'sugar', nameEn: 'Sugar', nameAr: 'سكر', price: new Money(2000) });
+
+/** A shop that sold offline: a customer, a weighed sale and its return, an expense and a manual entry. */
+function populatedShop(): DemoStore {
+  const { store } = shop({ user: owner, products: [tea, sugar] });
+  const ali = addCustomer(store, 'Ali', '0910000000', 'Tripoli');
+  const sale = recordSale(store, [lineOf(tea, 2), lineOf(sugar, 1500, {}, 1000)], Money.zero, 'cash', {
+    customer: ali,
+  });
+  recordReturn(store, sale, {
+    quantities: new Map([['sugar', 500]]),
+    method: 'cash',
+    reason: 'defect',
+    restock: true,
+  });
+  addExpense(
+    store,
+    new Expense({ category: 'rent', amount: new Money(5000), note: 'March', time: new Date() }),
+  );
+  addManualEntry(store, 'Owner top-up', [
+    new ManualLine({ account: '1101', debit: new Money(700), credit: Money.zero }),
+    new ManualLine({ account: '3101', debit: Money.zero, credit: new Money(700) }),
+  ]);
+  return store;
+}
+
+const productsOf = (s: DemoStore) => s.products.items.map((p) => [p.nameEn, p.price.minor, p.scale]).sort();
+const salesOf = (s: DemoStore) =>
+  s.sales.items
+    .map((inv) => [inv.uuid, inv.total.minor, inv.credited.minor, inv.lines.map((l) => [l.qty, l.scale])])
+    .sort();
+const returnsOf = (s: DemoStore) =>
+  s.returns.items.map((r) => [r.uuid, r.amount.minor, r.lines.map((l) => l.qty)]).sort();
+const customersOf = (s: DemoStore) => s.customers.items.map((c) => [c.name, c.phone]).sort();
+const trialOf = (s: DemoStore) =>
+  new Ledger(s)
+    .trialBalance()
+    .map((r) => [r.account.code, r.debit, r.credit])
+    .filter(([, d, c]) => d !== 0 || c !== 0)
+    .sort();
+
+/** Signs the owner in on a linked device and opens his drawer, as a till ready to sell. */
+function openDrawer(store: DemoStore): void {
+  const user = store.staff.find((u) => u.username === owner.username) ?? owner;
+  if (!store.staff.has(user.id)) store.staff.add(user);
+  store.currentUser = user;
+  store.signedIn = true;
+  store.cashShifts.add(
+    new CashShift({
+      id: `shift-${uuid()}`,
+      userId: user.id,
+      userName: user.name,
+      openedAt: new Date(),
+      opening: Money.zero,
+      deviceId: store.installationId,
+    }),
+  );
+}
+
+async function synced(d: SyncService): Promise<void> {
+  const ok = await d.syncNow();
+  expect([ok, d.statusCode, d.rejected.map((op) => `${op.entityType}:${op.lastCode}`)]).toEqual([
+    true,
+    '',
+    [],
+  ]);
+}
+
+async function syncAll(...devices: SyncService[]): Promise<void> {
+  for (let round = 0; round < 2; round++) for (const d of devices) await synced(d);
+}
+
+describe('a populated shop linked with upload', () => {
+  it('gives a second device the same products, customers, sales, returns and trial balance', async () => {
+    const email = `records-${uuid()}@shop.test`;
+    await registerAccount(server.url, email);
+    const a = await linkedDevice(server.url, populatedShop(), email, { upload: true });
+    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    await syncAll(a.sync, b.sync);
+    expect(b.sync.pullIssues).toEqual([]);
+    for (const view of [productsOf, customersOf, salesOf, returnsOf])
+      expect(view(b.sync.store)).toEqual(view(a.sync.store));
+    expect(b.sync.store.manualEntries.items.map((e) => e.uuid)).toEqual(
+      a.sync.store.manualEntries.items.map((e) => e.uuid),
+    );
+    expect(trialOf(b.sync.store)).toEqual(trialOf(a.sync.store));
+    expect(b.sync.pending).toBe(0);
+  });
+});
+
+describe('pulled changes that cannot be applied', () => {
+  it('are set aside and reported, and the rest of the pull is applied', async () => {
+    const email = `bad-${uuid()}@shop.test`;
+    await registerAccount(server.url, email);
+    const a = await linkedDevice(server.url, new DemoStore(), email);
+    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const outbox = a.sync.store.outbox;
+    const entryId = uuid();
+    outbox?.add('manual_entry', 'create', {
+      id: entryId,
+      local_number: 'JV-1',
+      entry_at: new Date().toISOString(),
+      memo: 'does not balance',
+      lines: [
+        { account_code: '1101', debit: 700, credit: 0 },
+        { account_code: '3101', debit: 0, credit: 600 },
+      ],
+    });
+    const moveId = uuid();
+    outbox?.add('stock_adjustment', 'create', { id: moveId, product_id: uuid(), delta: 1, reason: 'x' });
+    const customerId = uuid();
+    outbox?.add('customer', 'upsert', { id: customerId, name: 'Ali', phone: '091', address: '' });
+    await synced(a.sync);
+    await synced(b.sync);
+    const store = b.sync.store;
+    expect(store.customers.get(customerId)?.name).toBe('Ali');
+    expect([store.manualEntries.size, store.stockMoves.has(moveId)]).toEqual([0, false]);
+    expect(b.sync.pullIssues.map((i) => [i.entity_type, i.entity_id, i.code]).sort()).toEqual(
+      [
+        ['manual_entry', entryId, 'manual_entry_not_balanced'],
+        ['stock_adjustment', moveId, 'invalid_wire_value'],
+      ].sort(),
+    );
+  });
+});
+
+type Step =
+  | { readonly kind: 'sell'; readonly on: 0 | 1; readonly qty: number }
+  | { readonly kind: 'customer'; readonly on: 0 | 1 }
+  | { readonly kind: 'cut'; readonly path: '/v1/sync/push' | '/v1/sync/pull'; readonly times: number }
+  | { readonly kind: 'sync'; readonly on: 0 | 1 };
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  fc.record({
+    kind: fc.constant('sell' as const),
+    on: fc.constantFrom(0 as const, 1 as const),
+    qty: fc.integer({ min: 1, max: 3 }),
+  }),
+  fc.record({ kind: fc.constant('customer' as const), on: fc.constantFrom(0 as const, 1 as const) }),
+  fc.record({
+    kind: fc.constant('cut' as const),
+    path: fc.constantFrom('/v1/sync/push' as const, '/v1/sync/pull' as const),
+    times: fc.integer({ min: 1, max: 2 }),
+  }),
+  fc.record({ kind: fc.constant('sync' as const), on: fc.constantFrom(0 as const, 1 as const) }),
+);
+
+describe('two devices selling with the server cut in between', () => {
+  it('always converge, with no sale or customer lost or doubled', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 3, maxLength: 12 }), async (steps) => {
+        const raw = new RawClient(server.url);
+        await raw.call('POST', '/v1/_test/faults/clear', {});
+        const email = `converge-${uuid()}@shop.test`;
+        await registerAccount(server.url, email);
+        const a = await linkedDevice(server.url, shop({ user: owner, products: [tea] }).store, email, {
+          upload: true,
+        });
+        await synced(a.sync);
+        const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+        await synced(b.sync);
+        openDrawer(b.sync.store);
+        const devices = [a.sync, b.sync];
+        const sold = new Set<string>();
+        const named: string[] = [];
+        for (const s of steps) {
+          if (s.kind === 'sell') {
+            const store = devices[s.on].store;
+            const item = store.products.find((p) => p.nameEn === 'Tea');
+            if (item !== undefined)
+              sold.add(recordSale(store, [lineOf(item, s.qty)], Money.zero, 'cash').uuid);
+          } else if (s.kind === 'customer') {
+            const name = `C${named.length}`;
+            named.push(name);
+            addCustomer(devices[s.on].store, name, '091', '');
+          } else if (s.kind === 'cut') {
+            await raw.call('POST', '/v1/_test/faults', {
+              path: s.path,
+              status: 503,
+              times: s.times,
+              code: 'unavailable',
+            });
+          } else {
+            await devices[s.on].syncNow();
+          }
+        }
+        await raw.call('POST', '/v1/_test/faults/clear', {});
+        await syncAll(a.sync, b.sync);
+        for (const d of devices) {
+          const uuids = d.store.sales.items.map((inv) => inv.uuid);
+          expect(new Set(uuids).size).toBe(uuids.length);
+          expect(new Set(uuids)).toEqual(sold);
+          expect(d.store.customers.items.map((c) => c.name).sort()).toEqual([...named].sort());
+          expect(d.pending).toBe(0);
+        }
+      }),
+      { seed: 4242, numRuns: 15 },
+    );
+  }, 120_000);
+});

@@ -1,0 +1,165 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { HttpError } from './http/http_error';
+import { readJsonBody } from './http/json_body';
+import { matchRoute, type Route } from './http/route';
+import { authRoutes } from './routes/auth_routes';
+import { companyDocRoutes } from './routes/company_doc_routes';
+import { deviceRoutes } from './routes/device_routes';
+import { publicPageRoutes } from './routes/public_page_routes';
+import { staffRoutes } from './routes/staff_routes';
+import { syncRoutes } from './routes/sync_routes';
+import { tenantRoutes } from './routes/tenant_routes';
+import { testRoutes } from './routes/test_routes';
+import { updateRoutes } from './routes/update_routes';
+import { ServerContext } from './server_context';
+import type { ServerStorage } from './storage/server_storage';
+import { SqliteStorage } from './storage/sqlite_storage';
+import { TestMode } from './test_mode';
+
+const routes: ReadonlyArray<Route> = [
+  ...authRoutes,
+  ...tenantRoutes,
+  ...deviceRoutes,
+  ...staffRoutes,
+  ...syncRoutes,
+  ...companyDocRoutes,
+  ...publicPageRoutes,
+  ...testRoutes,
+  ...updateRoutes,
+];
+
+export interface SyncServerOptions {
+  /** 127.0.0.1 unless told otherwise. */
+  readonly host?: string;
+  /** 0 takes a free port. */
+  readonly port?: number;
+  /** The directory of the database; null keeps it in memory. Ignored when `storage` is given. */
+  readonly dataDir?: string | null;
+  readonly storage?: ServerStorage;
+  readonly testMode?: boolean;
+  readonly now?: () => number;
+  /** Browser pages of these origins may call the server (the app served from another port). */
+  readonly allowedOrigins?: ReadonlyArray<string>;
+}
+
+export interface RunningSyncServer {
+  readonly url: string;
+  readonly port: number;
+  readonly storage: ServerStorage;
+  close(): Promise<void>;
+}
+
+function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  response.end(text);
+}
+
+function sendError(response: ServerResponse, error: HttpError): void {
+  sendJson(response, error.status, { error: { code: error.code, message: error.message } });
+}
+
+function allowOrigin(
+  request: IncomingMessage,
+  response: ServerResponse,
+  origins: ReadonlyArray<string>,
+): void {
+  const origin = request.headers.origin;
+  if (typeof origin !== 'string' || !(origins.includes(origin) || origins.includes('*'))) return;
+  response.setHeader('Access-Control-Allow-Origin', origin);
+  response.setHeader('Vary', 'Origin');
+  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+  response.setHeader(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, Accept, X-Staff-Session, X-ZUVP-Invoice-Void',
+  );
+  response.setHeader('Access-Control-Max-Age', '600');
+}
+
+async function handle(
+  ctx: ServerContext,
+  origins: ReadonlyArray<string>,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  const url = new URL(request.url ?? '/', 'http://server');
+  const method = request.method ?? 'GET';
+  allowOrigin(request, response, origins);
+  if (method === 'OPTIONS') {
+    response.writeHead(204);
+    response.end();
+    return;
+  }
+  const fault = ctx.testMode?.take(method, url.pathname) ?? null;
+  if (fault !== null) {
+    if (fault.raw !== null) {
+      response.writeHead(fault.status, { 'Content-Type': fault.contentType });
+      response.end(fault.raw);
+    } else sendError(response, new HttpError(fault.status, fault.code, fault.message));
+    return;
+  }
+  const found = matchRoute(routes, method, url.pathname);
+  if (found === null) throw new HttpError(404, 'not_found', 'No such path');
+  if (found === 'method') throw new HttpError(405, 'method_not_allowed', 'Method not allowed');
+  const body = method === 'GET' ? {} : await readJsonBody(request);
+  const answer = await found.route.handle({
+    ctx,
+    method,
+    path: url.pathname,
+    params: found.params,
+    query: url.searchParams,
+    headers: request.headers,
+    body,
+  });
+  if ('page' in answer && typeof answer.page === 'string') {
+    const text = answer.page;
+    response.writeHead(typeof answer.status === 'number' ? answer.status : 200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    });
+    response.end(text);
+    return;
+  }
+  sendJson(response, 200, answer);
+}
+
+/** Starts the sync server and answers once it listens. */
+export async function startSyncServer(options: SyncServerOptions = {}): Promise<RunningSyncServer> {
+  const storage = options.storage ?? new SqliteStorage(options.dataDir ?? null);
+  const ctx = new ServerContext(storage, options.now ?? Date.now, options.testMode ? new TestMode() : null);
+  const origins = options.allowedOrigins ?? [];
+  const server: Server = createServer((request, response) => {
+    handle(ctx, origins, request, response).catch((error: unknown) => {
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      if (error instanceof HttpError) sendError(response, error);
+      else {
+        console.error('Sync server error: ', error);
+        sendError(response, new HttpError(500, 'server_error', 'Internal server error'));
+      }
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    storage,
+    async close() {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await storage.close();
+    },
+  };
+}

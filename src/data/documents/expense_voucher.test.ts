@@ -1,0 +1,111 @@
+import { writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { nodeFonts, pdfPageCount, pdfPngs, pdfText } from '../../../e2e/support/pdf_tools';
+import { Money } from '../../core/money/money';
+import { Expense } from '../expenses/expense';
+import { Account, Chart } from '../ledger/chart';
+import { fixtureFormat, fixtureProfile } from './documents_fixture';
+import { expenseVoucherPdf } from './expense_voucher';
+
+const fonts = nodeFonts();
+const words = (bytes: Uint8Array) => pdfText(bytes).replace(/\s+/g, ' ');
+
+const rent = new Expense({
+  id: 'e1',
+  category: 'rent',
+  amount: new Money(150000),
+  note: 'إيجار مارس',
+  time: new Date(2026, 2, 10, 9, 5),
+});
+
+async function voucher(init: {
+  expense?: Expense;
+  arabic?: boolean;
+  paper?: string;
+  chart?: Chart;
+  profile?: ReturnType<typeof fixtureProfile>;
+}) {
+  const file = await expenseVoucherPdf(fonts, {
+    expense: init.expense ?? rent,
+    profile: init.profile ?? fixtureProfile(),
+    arabic: init.arabic ?? false,
+    categoryName: init.arabic ? 'إيجار' : 'Rent',
+    paper: init.paper ?? 'a4',
+    printedBy: 'Sami',
+    chart: init.chart ?? new Chart(),
+    fmt: fixtureFormat,
+  });
+  return { file, text: words(file.bytes) };
+}
+
+describe('expense voucher', () => {
+  it('prints a cash expense on A4 with the amount in words and the journal entry against cash on hand', async () => {
+    const { file, text } = await voucher({});
+    expect(pdfPageCount(file.bytes)).toBe(1);
+    for (const part of [
+      'Al Noor Store',
+      'EXPENSE RECEIPT',
+      '10/03/2026 · 09:05',
+      'Cash drawer',
+      'Amount in words',
+      '6100 · Rent',
+      '1100 · Cash on hand',
+      'Recorded by: Sami · Expense account: 6100',
+      'ZUV Pivvet POS · ZUV SOFT',
+      '150.000 LYD',
+    ]) {
+      expect(text).toContain(part);
+    }
+    expect(text).not.toContain('Bank account');
+  });
+
+  it.each([
+    ['a bank expense without a ledger credits 1110 with no bank account row', '', null, '1110 · Bank', false],
+    [
+      'a bank expense of a registered sub-ledger names and credits it',
+      '1111',
+      new Account('1111', 'البنك · الوحدة', 'Bank · Wahda', 'asset'),
+      '1111 · Bank · Wahda',
+      true,
+    ],
+  ])('%s', async (_, ledger, account, credited, row) => {
+    const chart = new Chart(account === null ? [] : [account]);
+    const { text } = await voucher({ expense: rent.copyWith({ method: 'bank', bankLedger: ledger }), chart });
+    expect(text).toContain(credited);
+    expect(text.includes('Bank account')).toBe(row);
+  });
+
+  it('debits the account of a custom category', async () => {
+    const code = '6701-ABCDEF012345';
+    const chart = new Chart([new Account(code, 'إنترنت', 'Internet', 'expense')]);
+    const { text } = await voucher({ expense: rent.copyWith({ category: code }), chart });
+    expect(text).toContain(`${code} · Internet`);
+    expect(text).toContain(`Expense account: ${code}`);
+  });
+
+  it.each(['80mm', '58mm'])('leaves the words and the journal off a %s roll', async (paper) => {
+    const { text } = await voucher({ paper });
+    expect(text).toContain('EXPENSE RECEIPT');
+    expect(text).not.toContain('Amount in words');
+    expect(text).not.toContain('Journal entry');
+  });
+
+  it('prints any other paper on an A5 sheet, and shows the Arabic name when there is no English one', async () => {
+    const { file, text } = await voucher({
+      paper: 'letter',
+      expense: rent.copyWith({ note: '  ' }),
+      profile: fixtureProfile({ nameEn: '', phone: '', address: '' }),
+    });
+    expect(Math.round(file.width)).toBe(420);
+    expect(text).toContain('Journal entry');
+    expect(text).toContain('متجر النور');
+    expect(text).not.toContain('Description');
+  });
+
+  it('prints in Arabic, right to left', async () => {
+    const { file, text } = await voucher({ arabic: true, paper: 'a5' });
+    expect(text).toContain('إيصال مصروف');
+    expect(text).toContain('الصندوق');
+    if (process.env.PDF_LOOK) writeFileSync('/tmp/expense-voucher-ar.png', pdfPngs(file.bytes, 80)[0]);
+  });
+});

@@ -1,0 +1,573 @@
+import { StateError } from '../../core/errors';
+import { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
+import type { FinancialRevision } from '../fiscal/financial_revision';
+import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
+import type { PartyAdvance } from '../party_money/party_advance';
+import type { PartyJournalLine } from '../party_money/party_journal_line';
+import type { PartyOpening } from '../party_money/party_opening';
+import { moneyFormatOf } from '../profile/business_currency';
+import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
+import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
+import type { SupplierPayment } from '../purchasing/supplier_payment';
+import type { Invoice } from '../sales/invoice';
+import type { SalesReturn } from '../sales/sales_return';
+import { canSeeInvoice } from '../staff/staff_access';
+import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
+import type { Voucher } from '../vouchers/voucher';
+import { canAccessCustomer } from './customer_portfolios';
+import { partyKey } from './party_key';
+import { supplier as supplierOf } from './party_ops';
+
+/** One movement of a statement; amounts in minor units, `balance` the running balance after it. */
+export interface StatementLine {
+  readonly date: Date;
+  readonly kind: string;
+  readonly reference: string;
+  readonly detailAr: string;
+  readonly detailEn: string;
+  readonly debit: number;
+  readonly credit: number;
+  readonly balance: number;
+}
+
+type Gathered = Omit<StatementLine, 'balance'>;
+
+export interface StatementPeriod {
+  /** Start, included. */
+  readonly from?: Date | null;
+  /** End, excluded. */
+  readonly to?: Date | null;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The dated account of one customer or supplier, rebuilt from the records each time it is asked for. */
+export class PartyStatement {
+  constructor(
+    readonly isSupplier: boolean,
+    readonly name: string,
+    readonly phone: string,
+    readonly from: Date | null,
+    readonly to: Date | null,
+    /** Oldest first. */
+    readonly lines: ReadonlyArray<StatementLine>,
+    readonly broughtForward: number,
+    readonly closingBalance: number,
+  ) {}
+
+  get totalDebit(): number {
+    return this.lines.reduce((sum, l) => sum + l.debit, 0);
+  }
+
+  get totalCredit(): number {
+    return this.lines.reduce((sum, l) => sum + l.credit, 0);
+  }
+
+  /** Rows of six texts for a spreadsheet: header, brought forward (with a start), lines, total. */
+  toRows(arabic: boolean, fmt: MoneyFormat): string[][] {
+    const n = (minor: number) => new Money(minor).formatNumber(fmt);
+    const rows: string[][] = [
+      arabic
+        ? ['التاريخ', 'المرجع', 'البيان', 'مدين', 'دائن', 'الرصيد']
+        : ['Date', 'Ref', 'Detail', 'Debit', 'Credit', 'Balance'],
+    ];
+    if (this.from !== null) {
+      rows.push(['', '', arabic ? 'رصيد سابق' : 'Brought forward', '', '', n(this.broughtForward)]);
+    }
+    for (const l of this.lines) {
+      const d = l.date;
+      rows.push([
+        `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`,
+        l.reference,
+        arabic ? l.detailAr : l.detailEn,
+        l.debit === 0 ? '' : n(l.debit),
+        l.credit === 0 ? '' : n(l.credit),
+        n(l.balance),
+      ]);
+    }
+    rows.push([
+      '',
+      '',
+      arabic ? 'الإجمالي' : 'Total',
+      n(this.totalDebit),
+      n(this.totalCredit),
+      n(this.closingBalance),
+    ]);
+    return rows;
+  }
+}
+
+const arMethod: Readonly<Record<string, string>> = {
+  cash: 'نقداً',
+  bank: 'تحويل',
+  card: 'بطاقة',
+  ezone: 'Ezone',
+  cod: 'عند التسليم',
+};
+const enMethod: Readonly<Record<string, string>> = {
+  cash: 'cash',
+  bank: 'transfer',
+  card: 'card',
+  ezone: 'Ezone',
+  cod: 'COD',
+};
+const methodAr = (code: string) => arMethod[code] ?? code;
+const methodEn = (code: string) => enMethod[code] ?? code;
+
+function sum(a: number, b: number): number {
+  const s = a + b;
+  if (!Number.isSafeInteger(s)) throw new RangeError(`Statement out of the safe-integer range: ${a} + ${b}`);
+  return s;
+}
+
+/** Sorts by date (stable), runs the balance and cuts the period. */
+function built(
+  isSupplier: boolean,
+  name: string,
+  phone: string,
+  gathered: Gathered[],
+  period: StatementPeriod,
+): PartyStatement {
+  const from = period.from ?? null;
+  const to = period.to ?? null;
+  const sorted = gathered
+    .map((line, i) => ({ line, i }))
+    .sort((a, b) => a.line.date.getTime() - b.line.date.getTime() || a.i - b.i);
+  let running = 0;
+  let broughtForward = 0;
+  const lines: StatementLine[] = [];
+  for (const { line } of sorted) {
+    running = sum(running, isSupplier ? line.credit - line.debit : line.debit - line.credit);
+    const t = line.date.getTime();
+    if (from !== null && t < from.getTime()) {
+      broughtForward = running;
+      continue;
+    }
+    if (to !== null && t >= to.getTime()) continue;
+    lines.push({ ...line, balance: running });
+  }
+  const closing = lines.length === 0 ? broughtForward : lines[lines.length - 1].balance;
+  return new PartyStatement(isSupplier, name, phone, from, to, lines, broughtForward, closing);
+}
+
+/** " · " and the foreign amount with its code, when the record has a foreign currency. */
+function foreignPart(code: string, fxMinor: number, fmt: MoneyFormat): string {
+  if (code === '') return '';
+  return ` · ${new Money(fxMinor, Currency.byCode(code)).formatNumber(fmt)} ${code}`;
+}
+
+function settlementTexts(head: [string, string], amount: Money, fmt: MoneyFormat): [string, string] {
+  const c = fmt.resolve(amount.currency);
+  const figure = amount.formatNumber(fmt);
+  return [
+    `${head[0]} ${figure} ${c.symbol} · دون حركة نقدية`,
+    `${head[1]} ${figure} ${c.latinSymbol} · no cash movement`,
+  ];
+}
+
+const salesByCustomer = groupIndex<Invoice>((i) => i.customerId);
+const returnsByCustomer = groupIndex<SalesReturn>((r) => r.customerId);
+const advancesByParty = groupIndex<PartyAdvance>((a) => partyKey(a.supplier, a.partyId));
+const voidsByParty = groupIndex<InvoiceCancellation>((v) =>
+  v.snapshot.partyId === null ? null : `${v.kind}:${v.snapshot.partyId}`,
+);
+const openingsByParty = groupIndex<PartyOpening>((o) => partyKey(o.supplier, o.partyId));
+const journalByParty = groupIndex<PartyJournalLine>((l) => partyKey(l.supplier, l.partyId));
+const vouchersByParty = groupIndex<Voucher>((v) =>
+  v.partyId === null ? null : `${v.partyType}:${v.partyId}`,
+);
+const purchasesBySupplier = groupIndex<PurchaseInvoice>((p) => p.supplierId);
+const revisionsByTarget = groupIndex<FinancialRevision>((r) => r.targetId);
+const paymentsBySupplier = groupIndex<SupplierPayment>((p) => p.supplierId);
+const landedBySupplier = groupIndex<LandedCostVoucher>((v) => v.supplierId);
+
+/** A group's records; the statement's date sort keeps this order only among lines of one date. */
+function inOrder<T>(group: Iterable<T>): T[] {
+  return [...group];
+}
+
+function openingLines(
+  store: DemoStore,
+  supplier: boolean,
+  id: string,
+  fmt: MoneyFormat,
+  out: Gathered[],
+): void {
+  for (const o of inOrder(openingsByParty(store.partyOpenings).of(partyKey(supplier, id)))) {
+    const debit = o.side === 'debit';
+    const fx = foreignPart(o.code, o.fxMinor, fmt);
+    out.push({
+      date: o.date,
+      kind: 'opening',
+      reference: 'OPEN',
+      detailAr: `رصيد افتتاحي ${debit ? 'مدين' : 'دائن'}${fx}${o.note !== '' ? ` · ${o.note}` : ''}`,
+      detailEn: `Opening balance (${debit ? 'debit' : 'credit'})${fx}`,
+      debit: debit ? o.amount : 0,
+      credit: debit ? 0 : o.amount,
+    });
+  }
+}
+
+function journalLines(
+  store: DemoStore,
+  supplier: boolean,
+  id: string,
+  fmt: MoneyFormat,
+  out: Gathered[],
+): void {
+  for (const l of inOrder(journalByParty(store.partyJournal).of(partyKey(supplier, id)))) {
+    const fx = foreignPart(l.code, l.fxMinor, fmt);
+    const memo = l.memo !== '' ? ` · ${l.memo}` : '';
+    out.push({
+      date: l.time,
+      kind: 'journal',
+      reference: l.number,
+      detailAr: `قيد يدوي${fx}${memo}`,
+      detailEn: `Manual entry${fx}${memo}`,
+      debit: l.debit,
+      credit: l.credit,
+    });
+  }
+}
+
+/**
+ * A customer's statement as the signed-in user may see it. Fails with "customer_portfolio_forbidden"
+ * for a customer outside his portfolio and "customer_not_found" for an unknown id.
+ */
+export function customerStatement(
+  store: DemoStore,
+  customerId: string,
+  period: StatementPeriod = {},
+  fmt: MoneyFormat = moneyFormatOf(store),
+): PartyStatement {
+  const card = store.customers.get(customerId);
+  if (card === undefined) throw new StateError('customer_not_found');
+  if (!canAccessCustomer(store, card)) throw new StateError('customer_portfolio_forbidden');
+  const out: Gathered[] = [];
+
+  const invoices = inOrder(salesByCustomer(store.sales).of(customerId)).filter((i) =>
+    canSeeInvoice(store, i),
+  );
+  const numbers = new Set(invoices.map((i) => i.number));
+  const byUuid = new Map(invoices.map((i) => [i.uuid, i]));
+  for (const inv of invoices) {
+    if (inv.due.minor >= 1 && inv.pendingOnline) continue;
+    const ref = inv.displayNumber;
+    out.push({
+      date: inv.time,
+      kind: 'invoice',
+      reference: ref,
+      detailAr: `فاتورة بيع (${inv.lines.length} صنف)`,
+      detailEn: `Sales invoice (${inv.lines.length} items)`,
+      debit: inv.subtotal.minor - inv.discount.minor,
+      credit: 0,
+    });
+    for (const p of inv.payments) {
+      if (p.method === 'advance') continue;
+      out.push({
+        date: p.time,
+        kind: 'payment',
+        reference: ref,
+        detailAr: `دفعة ${methodAr(p.method)}${p.voided ? ' (ملغاة)' : ''}`,
+        detailEn: `${methodEn(p.method)} payment${p.voided ? ' (cancelled)' : ''}`,
+        debit: 0,
+        credit: p.amount.minor,
+      });
+      if (p.voided) {
+        const why = p.voidReason !== '' ? ` · ${p.voidReason}` : '';
+        out.push({
+          date: p.voidedAt ?? new Date(p.time.getTime() + 1000),
+          kind: 'payment_reversal',
+          reference: ref,
+          detailAr: `إلغاء سداد وعكس القيد${why}`,
+          detailEn: `Payment cancelled & reversed${why}`,
+          debit: p.amount.minor,
+          credit: 0,
+        });
+      }
+    }
+  }
+
+  for (const r of inOrder(returnsByCustomer(store.returns).of(customerId))) {
+    if (!numbers.has(r.invoiceNumber)) continue;
+    out.push({
+      date: r.time,
+      kind: 'return',
+      reference: r.number,
+      detailAr: `مرتجع على ${r.invoiceNumber}`,
+      detailEn: `Return on ${r.invoiceNumber}`,
+      debit: 0,
+      credit: r.amount.minor,
+    });
+    const refund = r.amount.minor - r.creditPart.minor;
+    if (refund >= 1) {
+      out.push({
+        date: r.time,
+        kind: 'refund',
+        reference: r.number,
+        detailAr: `رد مبلغ المرتجع ${methodAr(r.method)}`,
+        detailEn: `Refund paid ${methodEn(r.method)}`,
+        debit: refund,
+        credit: 0,
+      });
+    }
+  }
+
+  const voids = inOrder(voidsByParty(store.invoiceVoids).of(`sale:${customerId}`));
+  const voidedUuids = new Set(voids.map((v) => v.invoiceId));
+  const advances = inOrder(advancesByParty(store.partyAdvances).of(partyKey(false, customerId)));
+  for (const a of advances) {
+    if (a.invoiceId !== null) continue;
+    out.push({
+      date: a.time,
+      kind: 'advance',
+      reference: `ADV-${a.id.slice(0, 8)}`,
+      detailAr: `دفعة مقدمة · ${a.reference} ${a.note}`,
+      detailEn: `Advance received · ${a.reference} ${a.note}`,
+      debit: 0,
+      credit: a.amount.minor,
+    });
+  }
+  for (const a of advances) {
+    const inv = a.invoiceId === null ? undefined : byUuid.get(a.invoiceId);
+    if (inv === undefined) continue;
+    const reversed = voidedUuids.has(inv.uuid);
+    const [ar, en] = settlementTexts(
+      reversed ? ['تسوية معكوسة', 'Reversed allocation'] : ['تسوية تلقائية من المقدم', 'Advance settlement'],
+      a.amount,
+      fmt,
+    );
+    out.push({
+      date: a.time,
+      kind: 'advance_settlement',
+      reference: inv.number,
+      detailAr: ar,
+      detailEn: en,
+      debit: 0,
+      credit: 0,
+    });
+  }
+
+  for (const v of voids) {
+    if (!byUuid.has(v.invoiceId)) continue;
+    const s = v.snapshot;
+    out.push({
+      date: v.voidedAt,
+      kind: 'invoice_void',
+      reference: s.reference,
+      detailAr: `إلغاء فاتورة · ${v.reason}`,
+      detailEn: `Invoice cancelled · ${v.reason}`,
+      debit: 0,
+      credit: s.total,
+    });
+    if (s.refund >= 1) {
+      out.push({
+        date: v.voidedAt,
+        kind: 'void_refund',
+        reference: s.reference,
+        detailAr: 'رد مبلغ الفاتورة الملغاة',
+        detailEn: 'Cancelled invoice refund',
+        debit: s.refund,
+        credit: 0,
+      });
+    }
+  }
+
+  openingLines(store, false, customerId, fmt, out);
+
+  for (const v of inOrder(vouchersByParty(store.vouchers).of(`customer:${customerId}`))) {
+    if (v.accountCode !== '1200') continue;
+    out.push({
+      date: v.time,
+      kind: v.receipt ? 'payment' : 'refund',
+      reference: v.number,
+      detailAr: v.receipt ? 'تحصيل من الرصيد الافتتاحي' : 'رد رصيد افتتاحي دائن',
+      detailEn: v.receipt ? 'Opening balance collected' : 'Opening credit paid back',
+      debit: v.receipt ? 0 : v.amount.minor,
+      credit: v.receipt ? v.amount.minor : 0,
+    });
+  }
+
+  journalLines(store, false, customerId, fmt, out);
+  return built(false, card.name, card.phone, out, period);
+}
+
+function totalOf(snapshot: unknown): number | null {
+  const total = (snapshot as Record<string, unknown> | null)?.total;
+  return typeof total === 'number' && Number.isSafeInteger(total) ? total : null;
+}
+
+/** A supplier's statement. Fails with "supplier_not_found:" and the id for an unknown supplier. */
+export function supplierStatement(
+  store: DemoStore,
+  supplierId: string,
+  period: StatementPeriod = {},
+  fmt: MoneyFormat = moneyFormatOf(store),
+): PartyStatement {
+  const card = supplierOf(store, supplierId);
+  const out: Gathered[] = [];
+
+  const purchases = inOrder(purchasesBySupplier(store.purchases).of(supplierId));
+  const byUuid = new Map(purchases.map((p) => [p.uuid, p]));
+  for (const p of purchases) {
+    const revisions = inOrder(revisionsByTarget(store.financialRevisions).of(p.uuid)).sort(
+      (a, b) => a.revisedAt.getTime() - b.revisedAt.getTime(),
+    );
+    const first = revisions.length > 0 ? totalOf(revisions[0].before) : null;
+    out.push({
+      date: p.time,
+      kind: 'purchase',
+      reference: p.number,
+      detailAr: `فاتورة شراء (${p.lines.length} صنف)`,
+      detailEn: `Purchase invoice (${p.lines.length} items)`,
+      debit: 0,
+      credit: first ?? p.total.minor,
+    });
+    if (p.paid.minor > 0) {
+      out.push({
+        date: p.time,
+        kind: 'paid',
+        reference: p.number,
+        detailAr: 'مدفوع عند الشراء',
+        detailEn: 'Paid on purchase',
+        debit: p.paid.minor,
+        credit: 0,
+      });
+    }
+    for (const r of revisions) {
+      const d = (totalOf(r.after) ?? 0) - (totalOf(r.before) ?? 0);
+      out.push({
+        date: r.revisedAt,
+        kind: 'purchase_revision',
+        reference: p.number,
+        detailAr: `تعديل شراء · ${r.reason}`,
+        detailEn: `Purchase correction · ${r.reason}`,
+        debit: d < 0 ? -d : 0,
+        credit: d >= 1 ? d : 0,
+      });
+    }
+  }
+
+  for (const v of inOrder(landedBySupplier(store.landedCosts).of(supplierId))) {
+    if (v.paidMethod !== 'payable') continue;
+    const amount = v.totalCapitalizedMinor + v.totalCogsMinor;
+    if (amount < 1) continue;
+    out.push({
+      date: v.time,
+      kind: 'landed_cost',
+      reference: v.number,
+      detailAr: `تكاليف شحن/جمارك على الحساب · ${v.purchaseNumber}`,
+      detailEn: `Freight/customs on account · ${v.purchaseNumber}`,
+      debit: 0,
+      credit: amount,
+    });
+  }
+
+  const vouchers = inOrder(vouchersByParty(store.vouchers).of(`supplier:${supplierId}`));
+  for (const pay of inOrder(paymentsBySupplier(store.supplierPayments).of(supplierId))) {
+    // The voucher of a payment carries the payment's id.
+    const voucher = vouchers.find((v) => !v.receipt && v.uuid === pay.id);
+    const ref = voucher?.number ?? '';
+    out.push({
+      date: pay.time,
+      kind: 'payment',
+      reference: ref,
+      detailAr: `سند صرف ${methodAr(pay.method)}${pay.voided ? ' (ملغى)' : ''}`,
+      detailEn: `Payment voucher (${methodEn(pay.method)})${pay.voided ? ' (cancelled)' : ''}`,
+      debit: pay.amount.minor,
+      credit: 0,
+    });
+    if (pay.voided) {
+      const why = pay.voidReason !== '' ? ` · ${pay.voidReason}` : '';
+      out.push({
+        date: pay.voidedAt ?? new Date(pay.time.getTime() + 1000),
+        kind: 'payment_reversal',
+        reference: ref,
+        detailAr: `إلغاء سند صرف وعكس القيد${why}`,
+        detailEn: `Payment voucher cancelled & reversed${why}`,
+        debit: 0,
+        credit: pay.amount.minor,
+      });
+    }
+  }
+
+  const advances = inOrder(advancesByParty(store.partyAdvances).of(partyKey(true, supplierId)));
+  for (const a of advances) {
+    if (a.invoiceId !== null) continue;
+    const reference = `ADV-${a.id.slice(0, 8)}`;
+    out.push({
+      date: a.time,
+      kind: 'advance',
+      reference,
+      detailAr: `دفعة مقدمة للمورد · ${reference} ${a.note}`,
+      detailEn: `Supplier advance · ${reference} ${a.note}`,
+      debit: a.amount.minor,
+      credit: 0,
+    });
+  }
+  for (const a of advances) {
+    const p = a.invoiceId === null ? undefined : byUuid.get(a.invoiceId);
+    if (p === undefined) continue;
+    const [ar, en] = settlementTexts(
+      p.cancelled
+        ? ['تسوية معكوسة', 'Reversed allocation']
+        : ['تسوية تلقائية من المقدم', 'Advance settlement'],
+      a.amount,
+      fmt,
+    );
+    out.push({
+      date: a.time,
+      kind: 'advance_settlement',
+      reference: p.number,
+      detailAr: ar,
+      detailEn: en,
+      debit: 0,
+      credit: 0,
+    });
+  }
+
+  for (const v of inOrder(voidsByParty(store.invoiceVoids).of(`purchase:${supplierId}`))) {
+    const s = v.snapshot;
+    out.push({
+      date: v.voidedAt,
+      kind: 'invoice_void',
+      reference: s.reference,
+      detailAr: `إلغاء شراء · ${v.reason}`,
+      detailEn: `Purchase cancelled · ${v.reason}`,
+      debit: s.total,
+      credit: 0,
+    });
+    if (s.refund >= 1) {
+      out.push({
+        date: v.voidedAt,
+        kind: 'void_refund',
+        reference: s.reference,
+        detailAr: 'استرداد مبلغ شراء ملغى',
+        detailEn: 'Cancelled purchase refund',
+        debit: 0,
+        credit: s.refund,
+      });
+    }
+  }
+
+  openingLines(store, true, supplierId, fmt, out);
+
+  for (const v of vouchers) {
+    if (!v.receipt) continue;
+    out.push({
+      date: v.time,
+      kind: 'refund',
+      reference: v.number,
+      detailAr: 'استرداد من المورد',
+      detailEn: 'Received back from supplier',
+      debit: 0,
+      credit: v.amount.minor,
+    });
+  }
+
+  journalLines(store, true, supplierId, fmt, out);
+  return built(true, card.name, card.phone, out, period);
+}

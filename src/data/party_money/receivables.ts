@@ -1,0 +1,76 @@
+import { Money } from '../../core/money/money';
+import type { Customer } from '../parties/customer';
+import { canAccessCustomer } from '../parties/customer_portfolios';
+import type { Invoice } from '../sales/invoice';
+import { visibleInvoices } from '../sales/invoice_visibility';
+import { canSeeInvoice } from '../staff/staff_access';
+import type { DemoStore } from '../store/demo_store';
+import { customerOpeningDue, openInvoicesByCustomer } from './customer_balance';
+
+function checkedSum(sum: number): number {
+  if (!Number.isSafeInteger(sum)) throw new RangeError(`Sum out of the safe-integer range: ${sum}`);
+  return sum;
+}
+
+/** The customer's invoices in debt that the user may see, oldest first. */
+export function collectibleInvoicesOf(store: DemoStore, customerId: string): Invoice[] {
+  return [...openInvoicesByCustomer(store.sales).of(customerId)]
+    .filter((inv) => inv.status === 'debt' && canSeeInvoice(store, inv))
+    .sort((a, b) => a.time.getTime() - b.time.getTime());
+}
+
+/** What this user may collect from the customer: visible invoices in debt and an opening still due. */
+export function collectibleBalanceOf(store: DemoStore, customerId: string): Money {
+  const customer = store.customers.get(customerId);
+  if (customer === undefined || !canAccessCustomer(store, customer)) return Money.zero;
+  let sum = 0;
+  for (const inv of collectibleInvoicesOf(store, customerId)) sum += inv.due.minor;
+  const opening = customerOpeningDue(store, customerId);
+  if (opening > 0) sum += opening;
+  return new Money(checkedSum(sum));
+}
+
+/** The customers with something to collect, largest first. */
+export function debtors(store: DemoStore): Array<{ customer: Customer; amount: Money }> {
+  const out: Array<{ customer: Customer; amount: Money }> = [];
+  for (const customer of store.customers.items) {
+    const amount = collectibleBalanceOf(store, customer.id);
+    if (amount.minor > 0) out.push({ customer, amount });
+  }
+  return out.sort((a, b) => b.amount.minor - a.amount.minor);
+}
+
+/** The visible invoices in debt, in store order. */
+export function receivableInvoices(store: DemoStore): Invoice[] {
+  return visibleInvoices(store).filter((inv) => inv.status === 'debt');
+}
+
+/** The due of the visible invoices in debt; opening balances not included. */
+export function receivables(store: DemoStore): Money {
+  let sum = 0;
+  for (const inv of receivableInvoices(store)) sum += inv.due.minor;
+  return new Money(checkedSum(sum));
+}
+
+/** The due of the overdue invoices this user may see. */
+export function overdue(store: DemoStore, now: Date = new Date()): Money {
+  let sum = 0;
+  for (const inv of receivableInvoices(store)) if (inv.isOverdueAt(now)) sum += inv.due.minor;
+  return new Money(checkedSum(sum));
+}
+
+const dayMs = 86_400_000;
+
+/** Sums of due by age: not due, 1–30, 31–60 and over 60 days late. */
+export function agingBuckets(
+  invoices: ReadonlyArray<Invoice>,
+  now: Date = new Date(),
+): [number, number, number, number] {
+  const sums: [number, number, number, number] = [0, 0, 0, 0];
+  for (const inv of invoices) {
+    const late = inv.dueDate === null ? 0 : Math.trunc((now.getTime() - inv.dueDate.getTime()) / dayMs);
+    const bucket = late <= 0 ? 0 : late <= 30 ? 1 : late <= 60 ? 2 : 3;
+    sums[bucket] = checkedSum(sums[bucket] + inv.due.minor);
+  }
+  return sums;
+}

@@ -1,0 +1,308 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StateError } from '../../core/errors';
+import { AppSettings } from '../../core/state/app_settings';
+import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
+import { recordSale } from '../sales/record_sale';
+import { cashier, customer, lineOf, m, product, shop } from '../sales/record_sale_fixture';
+import { shopSchema } from '../shop_slots';
+import type { Collection } from '../store/collection';
+import { DemoStore } from '../store/demo_store';
+import { fieldOf, storedCollection } from '../store/slot';
+import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
+import type { StoreSchema } from '../store/store_schema';
+import { readText } from '../store/stored_values';
+import type { SqliteDb, TableChanges, Tables } from './local_db';
+import type { PersistedSync, SyncSecrets } from './persisted_sync';
+import { SystemSecretVault } from './secret_vault';
+import { StorePersistence } from './store_persistence';
+
+class IdleSync implements PersistedSync {
+  readonly secrets: SyncSecrets = { accessToken: null, refreshToken: null, staffSessions: new Map() };
+  _saved: (() => void) | null = null;
+  toRows(): ReadonlyMap<string, string> {
+    return new Map([['state', '{"linked":false}']]);
+  }
+  loadRows(): void {}
+  loadSecrets(): void {}
+}
+
+let dir: string;
+let path: string;
+const opened: SqliteDb[] = [];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'history-loader-'));
+  path = join(dir, 'zuv_pivvet.db');
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  for (const db of opened.splice(0)) await db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** The database, with every change set written after `watch` is turned on. */
+class Watched {
+  writes: TableChanges[] = [];
+  constructor(readonly db: SqliteDb) {
+    const apply = db.apply.bind(db);
+    db.apply = async (changes) => {
+      await apply(changes);
+      this.writes.push(changes);
+    };
+  }
+}
+
+async function persistenceOf(store: DemoStore): Promise<{ persistence: StorePersistence; watched: Watched }> {
+  const db = await NodeSqliteExecutor.openDb(path);
+  opened.push(db);
+  const watched = new Watched(db);
+  const persistence = new StorePersistence(
+    db,
+    store,
+    new AppSettings(),
+    new IdleSync(),
+    new SystemSecretVault(new MemorySecureStorage()),
+  );
+  return { persistence, watched };
+}
+
+/** Writes the store into the new database, as its first start does. */
+async function saveShop(store: DemoStore): Promise<void> {
+  const { persistence } = await persistenceOf(store);
+  const device = store.installationId;
+  await persistence.restore();
+  // A new database gives the device a new id; the shop's drawer was opened on this one.
+  store.installationId = device;
+  await persistence.flush();
+}
+
+/** A start of the app on the database: an empty store restored; the history is left to the caller. */
+async function startUp(schema: StoreSchema = shopSchema) {
+  const store = new DemoStore(schema);
+  clearForRealUse(store);
+  const { persistence, watched } = await persistenceOf(store);
+  await persistence.restore();
+  watched.writes = [];
+  return { store, persistence, watched };
+}
+
+async function onDisk(): Promise<Tables> {
+  const db = await NodeSqliteExecutor.openDb(path);
+  try {
+    return await db.loadAll();
+  } finally {
+    await db.close();
+  }
+}
+
+/** The store's tables as a full encode gives them, empty ones left out. */
+function stored(tables: Tables, schema: StoreSchema = shopSchema): Tables {
+  return new Map([...tables].filter(([name, rows]) => schema.tableNames.includes(name) && rows.size > 0));
+}
+
+/** A shop with `count` sales recorded by the cashier, each of one unit. */
+function shopWithSales(count: number): DemoStore {
+  const { store } = shop({ products: [product({ id: 'p1', stock: 1_000_000 })], customers: [customer()] });
+  const p = store.products.get('p1');
+  if (p === undefined) throw new Error('no product');
+  for (let i = 0; i < count; i++) recordSale(store, [lineOf(p)], m(0), 'cash');
+  return store;
+}
+
+const seq = (number: string) => Number(number.split('-').at(-1));
+
+describe('a start-up in two stages', () => {
+  it('restores the till first and the history after, a slice at a time, and the store equals what was saved', async () => {
+    const saved = shopWithSales(150);
+    await saveShop(saved);
+
+    const { store, persistence, watched } = await startUp();
+    expect(store.products.get('p1')?.stock).toBe(saved.products.get('p1')?.stock);
+    expect(store.customers.size).toBe(1);
+    expect(store.cashShifts.size).toBe(1);
+    expect(store.counters.peek('sale')).toBe(151);
+    for (const table of shopSchema.historyTables) {
+      expect(table.sources(store)[0].records.size).toBe(0);
+    }
+    expect(store.history.loading).toBe(true);
+    expect([...store.history.tables]).toEqual(expect.arrayContaining(['audit_events', 'sales']));
+    expect(store.history.progress).toBe(0);
+
+    let pauses = 0;
+    const seen: number[] = [];
+    await persistence.loadHistory({
+      sliceMs: 0,
+      pause: async () => {
+        pauses++;
+        seen.push(store.history.progress);
+      },
+    });
+    // Without time to spare, the loader lets other work run every 64 rows at the latest.
+    expect(pauses).toBeGreaterThanOrEqual(Math.floor((3 * 150) / 64));
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(store.history.loading).toBe(false);
+    expect(store.history.progress).toBe(1);
+    expect(encodeTables(store)).toEqual(encodeTables(saved));
+    await persistence.whenHistoryChecked();
+    expect(watched.writes).toEqual([]);
+  });
+
+  it('numbers and saves a sale made while the history loads, and loses or doubles nothing', async () => {
+    await saveShop(shopWithSales(120));
+    const { store, persistence, watched } = await startUp();
+    persistence.attach();
+    store.currentUser = store.staff.get(cashier.id) ?? null;
+    store.signedIn = true;
+    let sold: string | null = null;
+    await persistence.loadHistory({
+      pause: async () => {
+        if (sold !== null) return;
+        expect(store.history.isLoading('sales')).toBe(true);
+        const p = store.products.get('p1');
+        if (p === undefined) throw new Error('no product');
+        sold = recordSale(store, [lineOf(p)], m(0), 'cash').number;
+        await persistence.saveNow();
+        expect(store.history.loading).toBe(true);
+      },
+    });
+    if (sold === null) throw new Error('no sale while loading');
+    expect(seq(sold)).toBe(121);
+    // The sale's save wrote its own rows and no "__order" row of a table still loading.
+    const saleWrite = watched.writes.find((w) => w.has('sales'));
+    expect([...(saleWrite?.get('sales')?.keys() ?? [])]).toHaveLength(1);
+
+    expect(store.sales.size).toBe(121);
+    expect(new Set(store.sales.items.map((s) => s.number)).size).toBe(121);
+    expect(store.sales.first?.number).toBe(sold);
+    await persistence.whenHistoryChecked();
+    await persistence.flush();
+    expect(stored(await onDisk())).toEqual(stored(encodeTables(store)));
+
+    const again = await startUp();
+    await again.persistence.loadHistory();
+    expect(encodeTables(again.store)).toEqual(encodeTables(store));
+    await again.persistence.whenHistoryChecked();
+  });
+
+  it('makes a sale to a saved customer wait for the history; until then it is refused and changes nothing', async () => {
+    await saveShop(shopWithSales(30));
+    const { store, persistence } = await startUp();
+    store.currentUser = store.staff.get(cashier.id) ?? null;
+    store.signedIn = true;
+    const p = store.products.get('p1');
+    const buyer = store.customers.get('c1');
+    if (p === undefined || buyer === undefined) throw new Error('no product or customer');
+    const before = JSON.stringify([...encodeTables(store)].map(([n, r]) => [n, [...r]]));
+    expect(() => recordSale(store, [lineOf(p)], m(0), 'cash', { customer: buyer })).toThrow(
+      new StateError('history_loading'),
+    );
+    expect(JSON.stringify([...encodeTables(store)].map(([n, r]) => [n, [...r]]))).toBe(before);
+
+    let waited = false;
+    const waiting = store.history.whenLoaded().then(() => {
+      waited = true;
+      return recordSale(store, [lineOf(p)], m(0), 'cash', { customer: buyer });
+    });
+    expect(store.history.waiting).toBe(1);
+    expect(waited).toBe(false);
+    await persistence.loadHistory({ pause: async () => {} });
+    const sale = await waiting;
+    expect(store.history.waiting).toBe(0);
+    expect(seq(sale.number)).toBe(31);
+    expect(store.sales.size).toBe(31);
+    await persistence.whenHistoryChecked();
+  });
+
+  it('refuses a backup restore while the history loads', async () => {
+    await saveShop(shopWithSales(5));
+    const { store, persistence } = await startUp();
+    expect(() => restoreTablesSafely(store, encodeTables(shopWithSales(1)))).toThrow(
+      new StateError('history_loading'),
+    );
+    await persistence.loadHistory({ pause: async () => {} });
+    expect(store.sales.size).toBe(5);
+    await persistence.whenHistoryChecked();
+  });
+
+  it('rewrites, once loaded, a history row stored in an older form, and keeps a row it cannot read aside', async () => {
+    await saveShop(shopWithSales(10));
+    const db = await NodeSqliteExecutor.openDb(path);
+    const tables = await db.loadAll();
+    const [id, text] = [...(tables.get('sales') ?? [])][0];
+    // The same invoice with its keys in another order, and a row that is no invoice.
+    const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(text)).reverse()));
+    await db.apply(
+      new Map([
+        [
+          'sales',
+          new Map([
+            [id, reordered],
+            ['broken', '{"uuid":"broken","lines":"none"}'],
+          ]),
+        ],
+      ]),
+    );
+    await db.close();
+
+    const { store, persistence } = await startUp();
+    await persistence.loadHistory({ pause: async () => {} });
+    expect(store.sales.size).toBe(10);
+    expect(store.setAside.of('sales').has('broken')).toBe(true);
+    await persistence.whenHistoryChecked();
+    await persistence.flush();
+    const disk = await onDisk();
+    expect(disk.get('sales')?.get(id)).toBe(text);
+    expect(disk.get('sales')?.get('broken')).toBe('{"uuid":"broken","lines":"none"}');
+  });
+});
+
+interface Note {
+  readonly id: string;
+  readonly text: string;
+}
+
+const notesSchema = shopSchema.with(
+  storedCollection<Note>('notes', 'notes', {
+    ordered: true,
+    history: true,
+    encode: (n) => ({ id: n.id, text: n.text }),
+    decode: (json) => ({ id: readText(json.id), text: readText(json.text) }),
+  }),
+);
+
+const notesOf = (store: DemoStore) => fieldOf(store, 'notes') as Collection<Note>;
+
+describe('an ordered history table', () => {
+  it('writes its "__order" row only once it is whole, with every id in order', async () => {
+    const first = new DemoStore(notesSchema);
+    clearForRealUse(first);
+    for (let i = 0; i < 2500; i++) notesOf(first).add({ id: `n${i}`, text: `note ${i}` });
+    await saveShop(first);
+
+    const { store, persistence, watched } = await startUp(notesSchema);
+    let added = false;
+    await persistence.loadHistory({
+      pause: async () => {
+        if (added) return;
+        added = true;
+        notesOf(store).addFirst({ id: 'new', text: 'made meanwhile' });
+        await persistence.saveNow();
+      },
+    });
+    expect(added).toBe(true);
+    expect(watched.writes).toHaveLength(1);
+    expect([...(watched.writes[0].get('notes')?.keys() ?? [])]).toEqual(['new']);
+    expect(notesOf(store).items.map((n) => n.id)).toEqual(['new', ...notesOf(first).items.map((n) => n.id)]);
+
+    await persistence.whenHistoryChecked();
+    await persistence.flush();
+    const order = JSON.parse((await onDisk()).get('notes')?.get('__order') ?? '[]');
+    expect(order).toEqual(notesOf(store).items.map((n) => n.id));
+  });
+});

@@ -1,0 +1,258 @@
+import { StateError } from '../../core/errors';
+import type { Collection } from '../store/collection';
+import type { DemoStore } from '../store/demo_store';
+import { isRowFault, SetAsideRows, SetAsideSink } from '../store/set_aside';
+import { SharedValues } from '../store/shared_values';
+import { type CollectionTable, orderRowId } from '../store/slot';
+import { decodeRow, type Json, readTexts } from '../store/stored_values';
+import { type LocalDb, pageRows, type TableExtent, type TablePage } from './local_db';
+import { type Slices, sortInSlices } from './sort_in_slices';
+import type { StoreChanges } from './store_changes';
+
+type AnyRecord = { readonly id: string };
+
+export interface HistoryLoadOptions {
+  /** The longest stretch of work in one task, in milliseconds. */
+  readonly sliceMs?: number;
+  /** Lets the interface run between two stretches; a timer by default. */
+  readonly pause?: () => Promise<void>;
+  /** Milliseconds before a page that could not be read is asked for again. */
+  readonly retryMs?: number;
+}
+
+const defaultSliceMs = 25;
+const defaultRetryMs = 2000;
+/** The comparison after the loading runs in short slices with room between them, so that the till stays quick. */
+const checkSliceMs = 8;
+const checkGapMs = 40;
+/** Times the order of a loaded table is looked at again when records came in while it was looked at. */
+const orderTries = 3;
+/** Records added to a collection between two looks at the clock. */
+const addBatch = 512;
+
+const timerPause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Loads the history tables into the store in use, a page of rows at a time and never for longer than a
+ * slice without letting the interface run: rows decoded into records, put in their restored order, then
+ * added behind the records made meanwhile, which are newer. A loading is over (answers false) when the
+ * store's records were replaced meanwhile.
+ */
+export class HistoryLoader {
+  private readonly _sliceMs: number;
+  private readonly _pause: () => Promise<void>;
+  private readonly _checkPause: () => Promise<void>;
+  private readonly _checkSliceMs: number;
+  private readonly _retryMs: number;
+
+  constructor(
+    private readonly _db: LocalDb,
+    private readonly _store: DemoStore,
+    private readonly _changes: StoreChanges,
+    options: HistoryLoadOptions = {},
+  ) {
+    this._sliceMs = options.sliceMs ?? defaultSliceMs;
+    this._pause = options.pause ?? timerPause;
+    this._checkPause =
+      options.pause ?? (() => new Promise<void>((resolve) => setTimeout(resolve, checkGapMs)));
+    this._checkSliceMs = Math.min(this._sliceMs, checkSliceMs);
+    this._retryMs = options.retryMs ?? defaultRetryMs;
+  }
+
+  /** Slices of the loading's length; they end when the store's records were replaced. */
+  private _slices(generation: number): Slices {
+    let deadline = Date.now() + this._sliceMs;
+    return {
+      due: () => Date.now() >= deadline,
+      next: async () => {
+        await this._pause();
+        deadline = Date.now() + this._sliceMs;
+        return this._store.history.generation === generation;
+      },
+    };
+  }
+
+  /** Loads the tables as far as the extents given; answers whether every one came in. */
+  async load(extents: ReadonlyArray<TableExtent>, generation: number): Promise<boolean> {
+    const store = this._store;
+    // One for the whole history: a sale's time is also that of its stock moves and audit entry.
+    const shared = new SharedValues();
+    for (const extent of extents) {
+      const table = store.schema.table(extent.name);
+      if (table.kind !== 'collection' || table.history === undefined) continue;
+      if (!(await this._loadTable(table, extent, generation, shared))) return false;
+    }
+    if (store.history.generation !== generation) return false;
+    for (const step of store.schema.afterRestore) if (step.history) step.run(store);
+    return true;
+  }
+
+  /** Compares the rows the database holds of each table with its records, to save what differs. */
+  async check(extents: ReadonlyArray<TableExtent>, generation: number): Promise<boolean> {
+    let found = false;
+    for (const extent of extents) {
+      const table = this._store.schema.table(extent.name);
+      if (table.kind !== 'collection' || table.history === undefined) continue;
+      let after = 0;
+      let deadline = Date.now() + this._checkSliceMs;
+      while (after < extent.end) {
+        const page = await this._page(extent, after);
+        let at = 0;
+        while (at < page.rows.length) {
+          if (this._store.history.generation !== generation) return found;
+          at = this._changes.checkHistory(table, page.rows, at, deadline);
+          if (Date.now() >= deadline) {
+            await this._checkPause();
+            deadline = Date.now() + this._checkSliceMs;
+          }
+        }
+        if (page.rows.length < pageRows) break;
+        after = page.last;
+      }
+      if (this._store.history.generation !== generation) return found;
+      found = this._changes.endCheck(table) || found;
+      await this._checkPause();
+    }
+    return found;
+  }
+
+  private async _loadTable(
+    table: CollectionTable,
+    extent: TableExtent,
+    generation: number,
+    shared: SharedValues,
+  ): Promise<boolean> {
+    const store = this._store;
+    const history = store.history;
+    const restore = table.history;
+    if (restore === undefined) return true;
+    const records = table.sources(store)[0].records;
+    records.beginLoading();
+    const loaded: AnyRecord[] = [];
+    /** Records whose id is not their row's: written under their own id. */
+    const renamed: AnyRecord[] = [];
+    const aside = new SetAsideSink();
+    const idKey = table.idKey;
+    let orderText: string | undefined;
+    let after = 0;
+    while (after < extent.end) {
+      const page = await this._page(extent, after);
+      if (history.generation !== generation) return false;
+      const rows = page.rows;
+      let i = 0;
+      while (i < rows.length) {
+        const deadline = Date.now() + this._sliceMs;
+        for (let done = 0; i < rows.length; i++, done++) {
+          if ((done & 63) === 63 && Date.now() >= deadline) break;
+          const [, id, text] = rows[i];
+          if (id === orderRowId) {
+            orderText = text;
+            continue;
+          }
+          try {
+            const json = decodeRow(text, `${table.name}/${id}`);
+            if (idKey !== null && (json[idKey] === undefined || json[idKey] === null)) json[idKey] = id;
+            const record = restore.decode(json, store);
+            shared.share(record);
+            loaded.push(record);
+            if (record.id !== id) renamed.push(record);
+          } catch (error) {
+            if (!isRowFault(error)) throw error;
+            aside.add(table.name, id, text, error);
+          }
+        }
+        if (i < rows.length) {
+          await this._pause();
+          if (history.generation !== generation) return false;
+        }
+      }
+      history.advance(page.last - after);
+      if (rows.length < pageRows) break;
+      after = page.last;
+    }
+    const slices = this._slices(generation);
+    const listed =
+      table.ordered && orderText !== undefined ? await inOrder(loaded, orderText, slices) : loaded;
+    if (listed === null || !(await slices.next())) return false;
+    const sorted = await sortInSlices(listed, restore.sort, slices);
+    if (sorted === null) return false;
+    for (let at = 0; at < sorted.length; ) {
+      await this._pause();
+      if (history.generation !== generation) return false;
+      const deadline = Date.now() + this._sliceMs;
+      do {
+        records.addLoaded(sorted.slice(at, at + addBatch));
+        at += addBatch;
+      } while (at < sorted.length && Date.now() < deadline);
+    }
+    if (!(await slices.next())) return false;
+    const reordered = await this._endLoading(records, restore.sort, slices);
+    if (reordered === null) return false;
+    if (reordered && table.ordered) records.markOrderChanged();
+    for (const record of renamed) if (records.get(record.id) === record) records.put(record);
+    const asideBefore = store.setAside;
+    const newlyAside = aside.done();
+    if (newlyAside.count > 0) store.setAside = SetAsideRows.of([...asideBefore, ...newlyAside]);
+    this._changes.historyLoaded(table, asideBefore);
+    history.tableDone(table.name);
+    return true;
+  }
+
+  /**
+   * Ends the loading of `records` in the order `sort` gives: looked at in slices, and put in order in one
+   * go only when records made meanwhile are out of it. Null when the loading is over.
+   */
+  private async _endLoading(
+    records: Collection<AnyRecord>,
+    sort: (records: AnyRecord[]) => AnyRecord[],
+    slices: Slices,
+  ): Promise<boolean | null> {
+    for (let tries = 0; tries < orderTries; tries++) {
+      const version = records.version;
+      const items = records.items as AnyRecord[];
+      const sorted = await sortInSlices(items, sort, slices);
+      if (sorted === null) return null;
+      if (records.version !== version) continue;
+      return sorted === items ? records.endLoading() : records.endLoading(() => sorted);
+    }
+    return records.endLoading(sort);
+  }
+
+  /** One page of the table; a read that fails is tried again, however long that takes. */
+  private async _page(extent: TableExtent, after: number): Promise<TablePage> {
+    for (;;) {
+      try {
+        return await this._db.readPage(extent.name, after, extent.end, pageRows);
+      } catch (error) {
+        // A closed database stays closed.
+        if (error instanceof StateError) throw error;
+        console.warn('Reading the shop history failed; trying again: ', error);
+        await new Promise<void>((resolve) => setTimeout(resolve, this._retryMs));
+      }
+    }
+  }
+}
+
+/** The records the "__order" row lists, in its order; those it does not list are left out. Null when the loading is over. */
+async function inOrder(
+  records: readonly AnyRecord[],
+  orderText: string,
+  slices: Slices,
+): Promise<AnyRecord[] | null> {
+  const byId = new Map<string, AnyRecord>();
+  for (let i = 0; i < records.length; i++) {
+    if ((i & 1023) === 1023 && slices.due() && !(await slices.next())) return null;
+    byId.set(records[i].id, records[i]);
+  }
+  const ids = readTexts(JSON.parse(orderText) as Json);
+  const out: AnyRecord[] = [];
+  for (let i = 0; i < ids.length; i++) {
+    if ((i & 1023) === 1023 && slices.due() && !(await slices.next())) return null;
+    const record = byId.get(ids[i]);
+    if (record !== undefined) {
+      out.push(record);
+      byId.delete(ids[i]);
+    }
+  }
+  return out;
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { newestFirst } from '../store/slot';
+import { sortInSlices } from './sort_in_slices';
+
+interface Rec {
+  readonly id: string;
+  readonly time: Date;
+}
+
+const sort = newestFirst((r: Rec) => r.time);
+
+function records(n: number, timeOf: (i: number) => number): Rec[] {
+  return Array.from({ length: n }, (_, i) => ({ id: `r${i}`, time: new Date(timeOf(i)) }));
+}
+
+/** Stops to let others run at every look at the clock. */
+function everyLook() {
+  let pauses = 0;
+  return {
+    slices: { due: () => true, next: async () => ++pauses > 0 },
+    pauses: () => pauses,
+  };
+}
+
+describe('sortInSlices', () => {
+  it('gives what the sort gives, equal records kept in their order, pausing between slices', async () => {
+    const list = records(40_000, (i) => ((i * 7919) % 977) * 1000);
+    const { slices, pauses } = everyLook();
+    const sorted = await sortInSlices([...list], sort, slices);
+    expect(sorted?.map((r) => r.id)).toEqual(sort([...list]).map((r) => r.id));
+    expect(pauses()).toBeGreaterThan(10);
+  });
+
+  it('answers the same array when it is in order already', async () => {
+    const list = records(3000, (i) => 1e9 - i * 1000);
+    const sorted = await sortInSlices(list, sort, everyLook().slices);
+    expect(sorted).toBe(list);
+  });
+
+  it('keeps the order of a sort that changes nothing', async () => {
+    const list = records(2000, (i) => (i % 3) * 1000);
+    expect(await sortInSlices(list, (r) => r, everyLook().slices)).toBe(list);
+  });
+
+  it('stops when told to', async () => {
+    const list = records(3000, (i) => i * 1000);
+    expect(await sortInSlices(list, sort, { due: () => true, next: async () => false })).toBeNull();
+  });
+});
+
+describe('sortInSlices of records mostly in order', () => {
+  it('puts the few out of place where the sort would', async () => {
+    const list = records(50_000, (i) => (i % 997 === 0 ? i * 7 : 1e9 - i * 1000));
+    const sorted = await sortInSlices([...list], sort, everyLook().slices);
+    expect(sorted?.map((r) => r.id)).toEqual(sort([...list]).map((r) => r.id));
+  });
+});

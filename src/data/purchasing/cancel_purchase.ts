@@ -1,0 +1,90 @@
+import { ArgumentError, StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import type { Product } from '../products/product';
+import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
+import { Perms } from '../staff/perms';
+import { assertLocationAccess } from '../staff/staff_access';
+import { StockMove } from '../stock/stock_move';
+import type { DemoStore } from '../store/demo_store';
+import { scaledAmount } from '../units';
+import type { PurchaseInvoice } from './purchase_invoice';
+import { purchasePaidOf } from './purchase_queries';
+
+const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
+
+/**
+ * The products once the landed costs a purchase carried are taken back out of their cost: the capitalised
+ * part comes off the stock value at the current stock.
+ */
+export function withoutLandedCosts(
+  store: DemoStore,
+  purchaseUuid: string,
+  products: Map<string, Product>,
+): void {
+  for (const voucher of store.landedCosts.items) {
+    if (voucher.purchaseUuid !== purchaseUuid) continue;
+    for (const allocation of voucher.allocations) {
+      if (allocation.capitalizedMinor <= 0) continue;
+      const product = products.get(allocation.productId) ?? store.products.get(allocation.productId);
+      if (product === undefined || product.stock <= 0) continue;
+      const unit = product.weighed ? 1000 : 1;
+      const value = scaledAmount(product.cost, product.stock, unit).minor - allocation.capitalizedMinor;
+      const cost = Math.max(0, roundHalfAway((value * unit) / product.stock));
+      products.set(product.id, product.copyWith({ cost: new Money(cost) }));
+    }
+  }
+}
+
+/**
+ * Cancels a purchase nothing has been paid on: the goods it brought here leave stock again, the landed
+ * costs it carried come off the product costs and stop counting for their supplier, and its due falls away.
+ */
+export function cancelPurchase(store: DemoStore, given: PurchaseInvoice, reason: string): PurchaseInvoice {
+  if (!store.can(Perms.purchaseManage)) throw new StateError('payment_forbidden');
+  assertLocationAccess(store);
+  const why = reason.trim();
+  if (why === '') throw new ArgumentError('cancellation_reason_required');
+  const purchase = store.purchases.get(given.uuid);
+  if (purchase === undefined) throw new StateError('invoice_missing');
+  if (purchase.cancelled) throw new StateError('invoice_voided');
+  if (isInClosedFiscalPeriod(store, purchase.time)) throw new StateError('closed_fiscal_period');
+  if (purchasePaidOf(store, purchase).minor > 0) throw new StateError('purchase_has_payments');
+
+  const products = new Map<string, Product>();
+  withoutLandedCosts(store, purchase.uuid, products);
+  const moves: StockMove[] = [];
+  const now = new Date();
+  if (purchase.warehouseId === store.locations.warehouseId) {
+    for (const line of purchase.lines) {
+      const product = products.get(line.productId) ?? store.products.get(line.productId);
+      if (product === undefined) continue;
+      const taken = Math.min(line.qty, Math.max(0, product.stock));
+      if (taken < 1) continue;
+      products.set(product.id, product.withStockDelta(-taken, line.meta));
+      moves.push(
+        new StockMove({
+          productId: product.id,
+          qty: -taken,
+          reason: 'purchase',
+          time: now,
+          cost: product.cost,
+          scale: product.scale,
+          branchId: store.locations.branchId,
+          warehouseId: store.locations.warehouseId,
+        }),
+      );
+    }
+  }
+  const cancelled = purchase.copyWith({ cancelled: true });
+  return store.transact('purchase cancel', () => {
+    for (const product of products.values()) store.products.put(product);
+    for (const move of moves) store.stockMoves.addFirst(move);
+    store.purchases.put(cancelled);
+    store.log('invoice_void', purchase.number, `إلغاء فاتورة شراء · ${why}`, {
+      amount: purchase.total,
+      at: now,
+    });
+    store.notifyListeners();
+    return cancelled;
+  });
+}

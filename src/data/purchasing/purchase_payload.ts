@@ -1,0 +1,32 @@
+import { advancePayload } from '../party_money/party_advances';
+import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../sync/sync_op';
+import { syncId } from '../uid';
+import type { PurchaseInvoice } from './purchase_invoice';
+
+/** The server form of a purchase: the supplier and products by their sync ids, the advance it used. */
+export function purchasePayload(store: DemoStore, purchase: PurchaseInvoice): JsonMap {
+  const json: JsonMap = { id: purchase.uuid, local_number: purchase.number };
+  const advance =
+    purchase.initialAdvanceId === null ? undefined : store.partyAdvances.get(purchase.initialAdvanceId);
+  if (advance !== undefined) json.advance = advancePayload(advance);
+  if (purchase.branchId !== null) json.branch_id = purchase.branchId;
+  if (purchase.warehouseId !== null) json.warehouse_id = purchase.warehouseId;
+  json.supplier_id = syncId('supplier', purchase.supplierId);
+  json.total = purchase.total.minor;
+  json.paid = purchase.paid.minor;
+  json.paid_method = purchase.paidMethod;
+  json.bank_ledger = purchase.paidBankLedger;
+  json.cancelled = purchase.cancelled;
+  json.purchased_at = purchase.time.toISOString();
+  json.lines = purchase.lines.map((line) => ({
+    product_id: syncId('product', line.productId),
+    name_ar: line.nameAr,
+    name_en: line.nameEn,
+    qty: line.scale === 1 ? line.qty : line.qty / line.scale,
+    unit_cost: line.unitPrice.minor,
+    scale: line.scale,
+    meta: Object.fromEntries(line.meta),
+  }));
+  return json;
+}

@@ -1,0 +1,87 @@
+import { Money } from '../../core/money/money';
+import type { Product } from '../products/product';
+import type { InvoiceLine } from '../sales/invoice';
+import { withAddedLot, withAddedSerials } from '../stock/product_stock';
+import { StockMove } from '../stock/stock_move';
+import type { DemoStore } from '../store/demo_store';
+import { scaledAmount } from '../units';
+
+/** What receiving a purchase does to the catalogue: the products as it leaves them and their stock moves. */
+export interface PurchaseStock {
+  readonly products: ReadonlyMap<string, Product>;
+  readonly moves: ReadonlyArray<StockMove>;
+  /** The cost of each touched product before the purchase, for the price history. */
+  readonly oldCosts: ReadonlyMap<string, Money>;
+}
+
+function expiryOf(text: string | undefined): Date | null {
+  if (text === undefined || text.trim() === '') return null;
+  const time = new Date(text.trim());
+  return Number.isNaN(time.getTime()) ? null : time;
+}
+
+/** Serial numbers of a line's meta, split at new lines, commas and semicolons. */
+export function serialsOf(text: string | undefined): string[] {
+  if (text === undefined) return [];
+  return text
+    .split(/[\n\r,;]+/)
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
+
+/** The product's unit cost after the line: stock value plus line total over the new stock. */
+function averagedLineCost(product: Product, line: InvoiceLine, unit: number): Money {
+  const total = line.amount.minor;
+  const stock = product.stock;
+  if (stock <= 0 || stock + line.qty <= 0) {
+    return line.scale === unit ? line.unitPrice : new Money(roundHalfAway((total * unit) / line.qty));
+  }
+  const value = scaledAmount(product.cost, stock, unit).minor;
+  const cost = roundHalfAway(((value + total) * unit) / (stock + line.qty));
+  if (!Number.isSafeInteger(cost)) throw new RangeError(`Cost out of the safe-integer range: ${cost}`);
+  return new Money(cost);
+}
+
+/**
+ * Works out, without changing anything, how the lines raise stock at a moving-average cost with their lots,
+ * serial numbers and variants. Lines of products no longer in the catalogue move nothing; later lines of
+ * one product start from what the earlier ones left.
+ */
+export function purchaseStock(store: DemoStore, lines: ReadonlyArray<InvoiceLine>, at: Date): PurchaseStock {
+  const products = new Map<string, Product>();
+  const oldCosts = new Map<string, Money>();
+  const moves: StockMove[] = [];
+  for (const line of lines) {
+    const current = products.get(line.productId) ?? store.products.get(line.productId);
+    if (current === undefined) continue;
+    if (!oldCosts.has(current.id)) oldCosts.set(current.id, current.cost);
+    const unit = current.weighed ? 1000 : 1;
+    const cost = averagedLineCost(current, line, unit);
+    let next = current.copyWith({ cost }).withStockDelta(line.qty, line.meta);
+    const lot = line.meta.get('lot') ?? '';
+    if (lot.trim() !== '') {
+      next = withAddedLot(next, line.unitPrice.minor, lot, line.qty, {
+        at,
+        lotExpiry: expiryOf(line.meta.get('expiry')),
+      });
+    }
+    const serials = serialsOf(line.meta.get('serials'));
+    if (serials.length > 0) next = withAddedSerials(next, serials);
+    products.set(next.id, next);
+    moves.push(
+      new StockMove({
+        productId: next.id,
+        qty: line.qty,
+        reason: 'purchase',
+        time: at,
+        cost,
+        scale: next.scale,
+        branchId: store.locations.branchId,
+        warehouseId: store.locations.warehouseId,
+      }),
+    );
+  }
+  return { products, moves, oldCosts };
+}

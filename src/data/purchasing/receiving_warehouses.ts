@@ -1,0 +1,23 @@
+import type { LocationRow } from '../locations/company_locations';
+import { canWorkAt } from '../staff/staff_access';
+import type { DemoStore } from '../store/demo_store';
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The warehouses of the device's branch that the signed-in user may receive goods into. */
+export function receivingWarehouses(store: DemoStore): LocationRow[] {
+  const { branchId, warehouses } = store.locations;
+  return warehouses.filter((w) => {
+    const id = textOf(w.id);
+    if (id === '') return false;
+    const branch = textOf(w.branch_id);
+    if (branchId !== null && branch !== '' && branch !== branchId) return false;
+    return canWorkAt(store, branchId, id);
+  });
+}
+
+/** Whether goods may be received into the warehouse: one of the list, or the device's own. */
+export function mayReceiveInto(store: DemoStore, warehouseId: string): boolean {
+  if (warehouseId === store.locations.warehouseId) return true;
+  return receivingWarehouses(store).some((w) => textOf(w.id) === warehouseId);
+}

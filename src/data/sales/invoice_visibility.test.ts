@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { StaffUser } from '../staff/staff_user';
+import { Invoice } from './invoice';
+import { allVisibleInvoices, todayInvoices, todaySales, visibleInvoices } from './invoice_visibility';
+import { cashier, m, manager, owner, shop } from './record_sale_fixture';
+
+const now = new Date(2026, 4, 10, 12);
+function inv(n: string, init: Partial<ConstructorParameters<typeof Invoice>[0]> = {}): Invoice {
+  return new Invoice({
+    number: n,
+    customer: 'x',
+    lines: [],
+    subtotal: m(10_000),
+    discount: m(1500),
+    time: now,
+    method: 'credit',
+    currencyCode: 'LYD',
+    ...init,
+  });
+}
+
+describe('invoice visibility', () => {
+  it('applies role, location and seller, and today by the local calendar day', () => {
+    const { store } = shop({ user: owner });
+    store.sales.clear();
+    for (const i of [
+      inv('a', { branchId: 'B1', staffId: cashier.id }),
+      inv('b', { branchId: 'B2', staffId: manager.id }),
+      inv('c', { staffId: cashier.id, cancelled: true }),
+      inv('d', { time: new Date(2026, 4, 9, 23, 59), staffId: cashier.id, branchId: 'B1' }),
+    ])
+      store.sales.add(i);
+    const numbers = (list: Invoice[]) => list.map((i) => i.number);
+    expect(numbers(allVisibleInvoices(store))).toEqual(['a', 'b', 'c', 'd']);
+    expect(numbers(visibleInvoices(store))).toEqual(['a', 'b', 'd']);
+    expect(numbers(todayInvoices(store, now))).toEqual(['a', 'b']);
+    expect(todaySales(store, now).minor).toBe(17_000);
+    store.currentUser = new StaffUser('m2', 'M', 'manager', 'm', { branchIds: new Set(['B1']) } as never);
+    expect(numbers(allVisibleInvoices(store))).toEqual(['a', 'd']);
+    store.currentUser = cashier;
+    expect(numbers(allVisibleInvoices(store))).toEqual(['a', 'c', 'd']);
+    expect(todaySales(store, new Date(2026, 4, 11)).minor).toBe(0);
+  });
+});

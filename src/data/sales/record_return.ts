@@ -1,0 +1,160 @@
+import { StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { linkToDrawer } from '../shifts/drawer_cash';
+import { isLocked, myShift } from '../shifts/open_shift';
+import { Perms } from '../staff/perms';
+import { assertLocationAccess } from '../staff/staff_access';
+import type { DemoStore } from '../store/demo_store';
+import { nextNumber } from '../store/next_number';
+import { grantFor } from './approval_grant';
+import { isInClosedFiscalPeriod } from './closed_fiscal_period';
+import type { Invoice } from './invoice';
+import { mulDivHalfAway } from './mul_div';
+import { returnsOf } from './return_queries';
+import { selectedReturnLines } from './return_selection';
+import { SalesReturn } from './sales_return';
+import { goodsOf, stockAfterReturn } from './stock_after_return';
+
+export const returnReasons: ReadonlyArray<string> = ['changed', 'defect', 'wrong', 'expired', 'other'];
+export const refundMethods: ReadonlyArray<string> = ['cash', 'bank', 'ezone'];
+
+export interface ReturnRequest {
+  /** Product id to quantity, in the stored unit of the invoice lines. */
+  readonly quantities: ReadonlyMap<string, number>;
+  /** "cash", "bank" or "ezone". */
+  readonly method: string;
+  readonly reason: string;
+  readonly restock: boolean;
+  /** The approving staff user's id, when a manager approved. */
+  readonly approverId?: string | null;
+  /** The manager who unlocked a closed drawer, when another than `approverId`. */
+  readonly unlockApproverId?: string | null;
+  readonly at?: Date;
+  readonly fullSaudiCreditNote?: boolean;
+}
+
+/** The value of a return before it is recorded: goods, amount after the discount share, and its two parts. */
+export interface ReturnFigures {
+  readonly goods: number;
+  readonly amount: number;
+  readonly creditPart: number;
+  readonly refund: number;
+}
+
+/**
+ * The value of lines taken back from the invoice: the goods' share of subtotal less discount, in whole
+ * minor units rounded half away from zero, capped at what earlier returns left; the part that lowers the
+ * invoice's due, and the rest to refund.
+ */
+export function returnFigures(
+  store: DemoStore,
+  invoice: Invoice,
+  goods: number,
+  saudiTotal: number | null,
+): ReturnFigures {
+  const s = invoice.subtotal.minor;
+  const d = invoice.discount.minor;
+  let amount = saudiTotal ?? (s === 0 ? 0 : mulDivHalfAway(s - d, goods, s));
+  let earlier = 0;
+  for (const ret of returnsOf(store, invoice)) earlier += ret.amount.minor;
+  const rest = s - d - earlier;
+  if (amount > rest) amount = Math.max(rest, 0);
+  const due = invoice.due.minor;
+  const creditPart = amount < due ? amount : Math.max(due, 0);
+  return { goods, amount, creditPart, refund: amount - creditPart };
+}
+
+/**
+ * Records goods given back against a sale invoice, or the full credit note of a Saudi tax invoice. Needs
+ * "sale.return" (and "shift.unlock" for an invoice of a closed drawer) of the acting user or of the
+ * approving staff user named by id. Answers null, changing nothing, when the quantities select nothing
+ * that is left to return. A cash refund needs the user's open drawer shift. All checks come first.
+ */
+export function recordReturn(store: DemoStore, invoice: Invoice, request: ReturnRequest): SalesReturn | null {
+  const right = grantFor(store, Perms.saleReturn, request.approverId);
+  if (!right.allowed) throw new StateError('return_forbidden');
+  let approvedBy = right.approvedBy;
+  if (isLocked(store, invoice)) {
+    const unlock = grantFor(store, Perms.shiftUnlock, request.unlockApproverId ?? request.approverId);
+    if (!unlock.allowed) throw new StateError('shift_unlock_required');
+    approvedBy = approvedBy ?? unlock.approvedBy;
+  }
+  const current = store.sales.get(invoice.uuid);
+  if (current === undefined) throw new StateError('invoice_missing');
+  invoice = current;
+  if (invoice.cancelled) throw new StateError('invoice_voided');
+  const saudi = invoice.saudiTax;
+  const full = request.fullSaudiCreditNote ?? false;
+  if (full !== (saudi !== null)) throw new StateError('fiscal_credit_note_required');
+  const at = request.at ?? new Date();
+  if (isInClosedFiscalPeriod(store, at)) throw new StateError('closed_fiscal_period');
+  const earlier = returnsOf(store, invoice);
+  if (saudi !== null) {
+    assertLocationAccess(store);
+    const { branchId, warehouseId } = store.locations;
+    if (
+      (invoice.branchId !== null && invoice.branchId !== branchId) ||
+      (invoice.warehouseId !== null && invoice.warehouseId !== warehouseId)
+    ) {
+      throw new StateError('fiscal_credit_note_location');
+    }
+    if (earlier.length > 0) throw new StateError('fiscal_credit_note_already_exists');
+    if (at.getTime() < invoice.time.getTime()) throw new StateError('fiscal_credit_note_time');
+    if (!refundMethods.includes(request.method)) throw new StateError('fiscal_credit_note_method');
+    if (!returnReasons.includes(request.reason)) throw new StateError('fiscal_credit_note_reason');
+  }
+  const lines = saudi !== null ? [...invoice.lines] : selectedReturnLines(store, invoice, request.quantities);
+  if (lines.length === 0) return null;
+  for (const line of lines) {
+    if ((line.meta.get('roll') ?? '') === '') continue;
+    if (store.products.get(line.productId)?.traits.get('cutReturnable') === false) {
+      throw new StateError('cut_fabric_not_returnable');
+    }
+  }
+  let goods = 0;
+  for (const line of lines) goods += line.amount.minor;
+  if (!Number.isSafeInteger(goods)) throw new RangeError(`Return value out of range: ${goods}`);
+  const figures = returnFigures(store, invoice, goods, saudi === null ? null : saudi.amounts.totalHalalas);
+  if (request.method === 'cash' && figures.refund > 0 && myShift(store) === null) {
+    throw new StateError('cashier_shift_required');
+  }
+  const products = request.restock ? stockAfterReturn(store, lines.map(goodsOf)) : new Map();
+  const currency = saudi !== null ? invoice.subtotal.currency : Money.zero.currency;
+
+  return store.transact('return', () => {
+    const number = store._docNumber('RET', nextNumber(store, 'return'));
+    const ret = new SalesReturn({
+      number,
+      invoiceNumber: invoice.number,
+      customer: invoice.customer,
+      customerId: invoice.customerId,
+      lines,
+      amount: new Money(figures.amount, currency),
+      creditPart: new Money(figures.creditPart, currency),
+      method: request.method,
+      restock: request.restock,
+      reason: request.reason,
+      time: at,
+      user: store.currentUser?.name ?? '',
+      approvedBy,
+      saudiTax: saudi,
+      fiscalOriginalNumber: saudi !== null ? invoice.displayNumber : null,
+      fiscalSaleId: saudi !== null ? invoice.uuid : null,
+    });
+    store.sales.put(
+      invoice.copyWith({
+        credited: invoice.credited.plus(new Money(figures.creditPart, invoice.credited.currency)),
+      }),
+    );
+    for (const product of products.values()) store.products.put(product);
+    store.returns.addFirst(ret);
+    if (request.method === 'cash') linkToDrawer(store, `return:${ret.uuid}`);
+    store.log('return', number, `مرتجع من ${invoice.number} · ${request.restock ? 'أعيد للمخزون' : 'تالف'}`, {
+      approvedBy,
+      amount: ret.amount,
+      at,
+    });
+    store.notifyListeners();
+    return ret;
+  });
+}

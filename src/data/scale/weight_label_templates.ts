@@ -1,0 +1,53 @@
+import { type ScaleBarcodeSettings, ScaleLabelTemplate } from './scale_barcode_settings';
+
+/** A size offered for weight labels; "custom" stands for 55 × 35 mm. */
+export interface WeightLabelSizePreset {
+  readonly id: string;
+  readonly widthMm: number;
+  readonly heightMm: number;
+  /** The same in every language. */
+  readonly caption: string;
+}
+
+export const weightLabelSizePresets: ReadonlyArray<WeightLabelSizePreset> = [
+  { id: '40x30', widthMm: 40, heightMm: 30, caption: '40×30 مم' },
+  { id: '50x30', widthMm: 50, heightMm: 30, caption: '50×30 مم' },
+  { id: '60x40', widthMm: 60, heightMm: 40, caption: '60×40 مم' },
+  { id: 'custom', widthMm: 55, heightMm: 35, caption: 'مقاس مخصص' },
+];
+
+/** The three built-in weight-label layouts, new at every call. */
+export function defaultLabelTemplates(): ScaleLabelTemplate[] {
+  return [
+    new ScaleLabelTemplate({ id: 'tpl_50x30', name: 'ملصق ميزان قياسي 50×30 مم', sizePreset: '50x30' }),
+    new ScaleLabelTemplate({
+      id: 'tpl_40x30',
+      name: 'ملصق ميزان مضغوط 40×30 مم',
+      sizePreset: '40x30',
+      widthMm: 40,
+      showPackDate: false,
+    }),
+    new ScaleLabelTemplate({
+      id: 'tpl_60x40',
+      name: 'ملصق ميزان مفصل 60×40 مم',
+      sizePreset: '60x40',
+      widthMm: 60,
+      heightMm: 40,
+      showExpiryDate: true,
+      showBatch: true,
+    }),
+  ];
+}
+
+/** The template with the active id, else the first stored one, else the first built-in. */
+export function activeLabelTemplate(settings: ScaleBarcodeSettings): ScaleLabelTemplate {
+  const list = settings.labelTemplates;
+  return list.find((t) => t.id === settings.activeTemplateId) ?? list[0] ?? defaultLabelTemplates()[0];
+}
+
+/** The settings with the built-in templates when they hold none. */
+export function withDefaultTemplates(settings: ScaleBarcodeSettings): ScaleBarcodeSettings {
+  return settings.labelTemplates.length > 0
+    ? settings
+    : settings.copyWith({ labelTemplates: defaultLabelTemplates() });
+}

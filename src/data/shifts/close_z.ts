@@ -1,0 +1,44 @@
+import { StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { Perms } from '../staff/perms';
+import type { DemoStore } from '../store/demo_store';
+import { nextNumber } from '../store/next_number';
+import { requireHistory } from '../store/require_history';
+import { newUuid } from '../uid';
+import { deviceTag } from './device_tag';
+import { zPreview } from './z_preview';
+import type { ZReport } from './z_report';
+
+/**
+ * Closes this device's till period: numbers the preview "Z-", this device's tag, "-" and its sequence
+ * of five digits or more, stores it and logs it. Needs "sale.create"; refuses while the history is still
+ * loading, so that no sale of the period is missed. The sequence never falls below a number this device
+ * already used, also one that came back from a backup or the server.
+ */
+export function closeZ(store: DemoStore, now: Date = new Date()): ZReport {
+  if (!store.can(Perms.saleCreate)) throw new StateError('z_permission');
+  requireHistory(store);
+  const preview = zPreview(store, now);
+  let highest = 0;
+  for (const z of store.zReports.items) {
+    if (z.deviceId !== store.installationId) continue;
+    const last = z.number.split('-').pop() ?? '';
+    const n = /^\d+$/.test(last) ? Number(last) : 0;
+    if (Number.isSafeInteger(n) && n > highest) highest = n;
+  }
+  return store.transact('close z', () => {
+    if (highest >= store.counters.peek('z_report')) store.counters.set('z_report', highest + 1);
+    const seq = nextNumber(store, 'z_report');
+    const report = preview.copyWith({
+      id: newUuid(),
+      number: `Z-${deviceTag(store)}-${String(seq).padStart(5, '0')}`,
+    });
+    store.zReports.add(report);
+    store.log('z', report.number, `تقرير Z · ${report.invoices} فاتورة`, {
+      amount: new Money(report.gross - report.returns),
+      at: now,
+    });
+    store.touch();
+    return report;
+  });
+}

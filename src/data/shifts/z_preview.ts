@@ -1,0 +1,116 @@
+import type { Invoice } from '../sales/invoice';
+import type { SalesReturn } from '../sales/sales_return';
+import type { DemoStore } from '../store/demo_store';
+import { numberedHere } from './device_tag';
+import { ZReport } from './z_report';
+
+const epoch = new Date(0);
+
+/** A shift opened on this device, or carrying no device. */
+function ownShift(store: DemoStore, shiftId: string): boolean {
+  const shift = store.cashShifts.get(shiftId);
+  if (shift === undefined) return false;
+  return shift.deviceId === '' || shift.deviceId === store.installationId;
+}
+
+/**
+ * Whether the invoice belongs to this device's till: by its drawer shift, else (a sale without a shift)
+ * on a device that is not linked, or one numbered here while linked. Sample sales belong to no till.
+ */
+export function ownTill(store: DemoStore, invoice: Invoice): boolean {
+  if (invoice.shiftId !== null && invoice.shiftId !== '') return ownShift(store, invoice.shiftId);
+  if (invoice.sampleData) return false;
+  return store.outbox === null || numberedHere(store, invoice.number);
+}
+
+/**
+ * Whether the return belongs to this device's till: by the shift its cash refund joined, else on a device
+ * that is not linked, or when it was numbered here while linked.
+ */
+export function ownReturn(store: DemoStore, ret: SalesReturn): boolean {
+  const link = store.drawerLinks.get(`return:${ret.uuid}`) ?? '';
+  if (link !== '') return ownShift(store, link);
+  return store.outbox === null || numberedHere(store, ret.number);
+}
+
+/** This device's latest closed Z report, or null. */
+export function lastZ(store: DemoStore): ZReport | null {
+  let last: ZReport | null = null;
+  for (const z of store.zReports.items) {
+    if (z.deviceId !== store.installationId) continue;
+    if (last === null || z.to.getTime() > last.to.getTime()) last = z;
+  }
+  return last;
+}
+
+class Sum {
+  value = 0;
+  add(n: number): void {
+    const next = this.value + n;
+    if (!Number.isSafeInteger(next)) throw new RangeError(`Z figure out of range: ${next}`);
+    this.value = next;
+  }
+}
+
+/**
+ * The Z report this device would close now, with an empty number: the sales of its till since its last
+ * Z report (after its end, up to now included). Changes nothing. Voided payments are left out; what a
+ * sale's payments leave unpaid counts as "credit"; a payment in a foreign currency counts under its
+ * lower-case code.
+ */
+export function zPreview(store: DemoStore, now: Date = new Date()): ZReport {
+  const since = lastZ(store)?.to ?? epoch;
+  const inPeriod = (t: Date) => t.getTime() > since.getTime() && t.getTime() <= now.getTime();
+  const period = store.sales
+    .filter((inv) => inPeriod(inv.time) && ownTill(store, inv))
+    .sort((a, b) => a.time.getTime() - b.time.getTime());
+  const byMethod = new Map<string, number>();
+  const put = (key: string, amount: number) => {
+    const next = (byMethod.get(key) ?? 0) + amount;
+    if (!Number.isSafeInteger(next)) throw new RangeError(`Z figure out of range: ${next}`);
+    byMethod.set(key, next);
+  };
+  const gross = new Sum();
+  const discounts = new Sum();
+  let invoices = 0;
+  for (const inv of period) {
+    if (inv.cancelled) continue;
+    invoices++;
+    const net = inv.subtotal.minor - inv.discount.minor;
+    gross.add(net);
+    discounts.add(inv.discount.minor);
+    const paid = new Sum();
+    for (const p of inv.payments) {
+      if (p.voided) continue;
+      const tag = store.fxTagIndex.get(p.id);
+      const key =
+        tag !== undefined
+          ? tag.code.toLowerCase()
+          : p.method === 'bank' && p.reference.startsWith('POS')
+            ? 'card'
+            : p.method;
+      put(key, p.amount.minor);
+      paid.add(p.amount.minor);
+    }
+    if (net - paid.value > 0) put('credit', net - paid.value);
+  }
+  const returns = new Sum();
+  for (const r of store.returns.items) {
+    if (inPeriod(r.time) && ownReturn(store, r)) returns.add(r.amount.minor);
+  }
+  return new ZReport({
+    number: '',
+    deviceId: store.installationId,
+    from: since,
+    to: now,
+    invoices,
+    firstInvoice: period[0]?.number ?? '',
+    lastInvoice: period[period.length - 1]?.number ?? '',
+    gross: gross.value,
+    discounts: discounts.value,
+    returns: returns.value,
+    voids: period.length - invoices,
+    byMethod,
+    user: store.currentUser?.name ?? '',
+  });
+}

@@ -1,0 +1,142 @@
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
+import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
+import type { Product } from '../products/product';
+import { isArchived } from '../products/product_codes';
+import { canSeeInvoice } from '../staff/staff_access';
+import type { DemoStore } from '../store/demo_store';
+import { scaledAmount } from '../units';
+
+/** In sort order. */
+export type ReorderUrgency = 'critical' | 'soon' | 'watch';
+
+const urgencyOrder: Readonly<Record<ReorderUrgency, number>> = { critical: 0, soon: 1, watch: 2 };
+
+export interface ReorderSuggestion {
+  readonly product: Product;
+  /** Sold in the look-back window, in the product's scale. */
+  readonly soldInWindow: number;
+  readonly dailyRate: number;
+  /** Null when nothing sold in the period looked at. */
+  readonly daysRemaining: number | null;
+  /** In the product's scale; at least 1. */
+  readonly suggestedQuantity: number;
+  readonly estimatedCost: Money;
+  readonly urgency: ReorderUrgency;
+}
+
+export class SmartReorderReport {
+  constructor(
+    readonly suggestions: ReadonlyArray<ReorderSuggestion>,
+    readonly lookbackDays: number,
+    readonly targetCoverDays: number,
+  ) {}
+
+  private _count(urgency: ReorderUrgency): number {
+    return this.suggestions.filter((s) => s.urgency === urgency).length;
+  }
+
+  get criticalCount(): number {
+    return this._count('critical');
+  }
+
+  get soonCount(): number {
+    return this._count('soon');
+  }
+
+  get watchCount(): number {
+    return this._count('watch');
+  }
+
+  get totalEstimatedCost(): Money {
+    return new Money(this.suggestions.reduce((sum, s) => sum + s.estimatedCost.minor, 0));
+  }
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * Reorder advice from the sales of the last `lookbackDays` (both ends of the window count) and the
+ * current stock: products out of stock, low, or running out within 14 days, with the quantity that
+ * covers `targetCoverDays` of sales and at least two low-stock levels.
+ */
+export function analyzeReorder(
+  store: DemoStore,
+  options: { lookbackDays?: number; targetCoverDays?: number; now?: Date } = {},
+): SmartReorderReport {
+  const lookback = Math.max(1, Math.trunc(options.lookbackDays ?? 30));
+  const cover = Math.max(1, Math.trunc(options.targetCoverDays ?? 14));
+  const now = options.now ?? new Date();
+  const from = now.getTime() - lookback * dayMs;
+  const sold = new Map<string, number>();
+  for (const inv of store.sales) {
+    const t = inv.time.getTime();
+    if (inv.cancelled || t < from || t > now.getTime() || !canSeeInvoice(store, inv)) continue;
+    for (const line of inv.lines) {
+      if (line.qty >= 1) sold.set(line.productId, (sold.get(line.productId) ?? 0) + line.qty);
+    }
+  }
+  const suggestions: ReorderSuggestion[] = [];
+  for (const product of store.products) {
+    if (isArchived(product) || product.isService) continue;
+    const soldInWindow = sold.get(product.id) ?? 0;
+    const dailyRate = soldInWindow / lookback;
+    const stock = product.stock;
+    const daysRemaining = dailyRate > 0 ? (stock > 0 ? stock / dailyRate : 0) : null;
+    let urgency: ReorderUrgency;
+    if (stock < 1 || (daysRemaining !== null && daysRemaining <= 3)) urgency = 'critical';
+    else if (product.isLow || (daysRemaining !== null && daysRemaining <= 7)) urgency = 'soon';
+    else if (daysRemaining !== null && daysRemaining <= 14) urgency = 'watch';
+    else continue;
+    const salesNeed = dailyRate > 0 ? Math.ceil(dailyRate * cover) : 0;
+    const minimum = Math.max(1, 2 * product.lowStockAt) * product.scale;
+    const need = Math.max(salesNeed, minimum);
+    const suggestedQuantity = Math.max(1, need - Math.max(0, stock));
+    suggestions.push({
+      product,
+      soldInWindow,
+      dailyRate,
+      daysRemaining,
+      suggestedQuantity,
+      estimatedCost: scaledAmount(product.cost, suggestedQuantity, product.scale),
+      urgency,
+    });
+  }
+  suggestions.sort(
+    (a, b) =>
+      urgencyOrder[a.urgency] - urgencyOrder[b.urgency] ||
+      (a.daysRemaining ?? 999_999) - (b.daysRemaining ?? 999_999) ||
+      b.soldInWindow - a.soldInWindow,
+  );
+  return new SmartReorderReport(suggestions, lookback, cover);
+}
+
+/** The suggestions as a chat message for a supplier, numbered in list order, with their total cost. */
+export function supplierOrderText(
+  language: AppLanguage,
+  suggestions: ReadonlyArray<ReorderSuggestion>,
+  title: string,
+  fmt: MoneyFormat,
+): string {
+  const arabic = language === 'ar';
+  const rule = '─'.repeat(20);
+  const lines = [
+    trIn(language, `📦 *طلب توريد مقترح — ${title}*`, `📦 *Suggested Restock Order — ${title}*`),
+    rule,
+  ];
+  suggestions.forEach((s, i) => {
+    const name = s.product.name(arabic);
+    const qty = s.suggestedQuantity;
+    const stock = s.product.stock;
+    lines.push(
+      trIn(
+        language,
+        `${i + 1}. ${name} — الكمية المطلوبة: *${qty}* (المتوفر: ${stock})`,
+        `${i + 1}. ${name} — Order qty: *${qty}* (On hand: ${stock})`,
+      ),
+    );
+  });
+  const total = new Money(suggestions.reduce((sum, s) => sum + s.estimatedCost.minor, 0)).formatNumber(fmt);
+  lines.push(rule, trIn(language, `💰 التكلفة التقديرية: ${total}`, `💰 Estimated cost: ${total}`));
+  return lines.map((l) => `${l}\n`).join('');
+}

@@ -1,0 +1,8 @@
+import type { DemoStore } from '../store/demo_store';
+import { canSeeRecordAt } from './record_visibility';
+import type { StockMove } from './stock_move';
+
+/** The stock moves, newest first, whose branch and warehouse the signed-in user may see. */
+export function visibleMoves(store: DemoStore): StockMove[] {
+  return store.stockMoves.filter((m) => canSeeRecordAt(store, m.branchId, m.warehouseId));
+}

@@ -1,0 +1,191 @@
+import { applyServerDataReset } from '../store/store_codec';
+import { ApiError } from './api_error';
+import { takeTokens } from './cloud_call';
+import { queueFullUpload } from './full_upload';
+import { Outbox } from './outbox';
+import type { SyncService } from './sync_service';
+
+/** A company of the signed-in account. */
+export interface RemoteTenant {
+  readonly id: string;
+  readonly publicCode: string;
+  readonly displayName: string;
+  readonly role: string;
+  readonly status: string;
+}
+
+const deviceName = 'ZUV Pivvet POS';
+
+function readTenant(json: unknown): RemoteTenant | null {
+  if (typeof json !== 'object' || json === null) return null;
+  const t = json as { [key: string]: unknown };
+  if (typeof t.id !== 'string') return null;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    id: t.id,
+    publicCode: text(t.public_code),
+    displayName: text(t.display_name),
+    role: text(t.role),
+    status: text(t.status),
+  };
+}
+
+/** Takes the server address: HTTPS, or plain HTTP only for this machine. */
+export function takeServerAddress(service: SyncService, address: string): void {
+  const trimmed = address.trim();
+  service.serverUrl = trimmed;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    throw new ApiError(422, 'invalid_server', 'Invalid server address');
+  }
+  if (url.protocol === 'https:') return;
+  if (url.protocol !== 'http:') throw new ApiError(422, 'invalid_server', 'Invalid server address');
+  const host = new URL(trimmed).href.split('/')[2]?.replace(/:\d+$/, '') ?? '';
+  if (host !== 'localhost' && host !== '127.0.0.1')
+    throw new ApiError(422, 'https_required', 'HTTPS is required');
+}
+
+/** Signs the cloud account in on this device; answers the account's companies. */
+export async function signIn(
+  service: SyncService,
+  address: string,
+  email: string,
+  password: string,
+): Promise<RemoteTenant[]> {
+  takeServerAddress(service, address);
+  const answer = await service.call('POST', '/v1/auth/login', {
+    auth: false,
+    body: {
+      email: email.trim(),
+      password,
+      device: { id: service.deviceId, name: deviceName, platform: 'web' },
+    },
+  });
+  takeTokens(service, answer);
+  const user =
+    typeof answer.user === 'object' && answer.user !== null
+      ? (answer.user as { [key: string]: unknown })
+      : {};
+  service.userEmail = typeof user.email === 'string' ? user.email : email.trim();
+  service.userName = typeof user.name === 'string' ? user.name : '';
+  service.revoked = false;
+  service.recordSaved();
+  const tenants = Array.isArray(answer.tenants) ? answer.tenants : [];
+  service.tenants = tenants.map(readTenant).filter((t): t is RemoteTenant => t !== null);
+  service.notifyListeners();
+  return service.tenants;
+}
+
+/** Makes a new cloud account, then signs it in; answers its companies (none yet). */
+export async function registerAccount(
+  service: SyncService,
+  address: string,
+  details: {
+    readonly email: string;
+    readonly password: string;
+    readonly name: string;
+    readonly phone: string;
+  },
+): Promise<RemoteTenant[]> {
+  takeServerAddress(service, address);
+  await service.call('POST', '/v1/auth/register', {
+    auth: false,
+    body: {
+      email: details.email.trim(),
+      password: details.password,
+      name: details.name.trim(),
+      phone: details.phone.trim(),
+    },
+  });
+  return signIn(service, service.serverUrl, details.email, details.password);
+}
+
+/** Makes a new company of the signed-in account; the same key answers the same company again. */
+export async function createCompany(
+  service: SyncService,
+  name: string,
+  idempotencyKey: string,
+): Promise<RemoteTenant> {
+  const answer = await service.call('POST', '/v1/tenants/onboard', {
+    body: { idempotency_key: idempotencyKey, display_name: name, legal_name: name },
+  });
+  const tenant = readTenant(answer.tenant);
+  if (tenant === null) throw new ApiError(502, 'bad_response', 'Unexpected server response');
+  return { ...tenant, displayName: name, role: 'owner', status: 'active' };
+}
+
+/**
+ * Links this device to a company: selects it, registers the device and gives the store a new outbox.
+ * With `uploadLocal` the device keeps its records and queues them for the server; otherwise it
+ * starts from an empty data set that the first pull fills. Answers the number of operations queued.
+ */
+export async function linkCompany(
+  service: SyncService,
+  tenant: RemoteTenant,
+  options: { uploadLocal?: boolean } = {},
+): Promise<number> {
+  if (service.syncing || service.companyBusy || service.remoteStepBusy)
+    throw new ApiError(409, 'sync_in_progress', 'Wait for the current sync before changing company');
+  service.stopAuto();
+  service.companyBusy = true;
+  let queued = 0;
+  try {
+    const answer = await service.call('POST', '/v1/tenants/select', { body: { tenant_id: tenant.id } });
+    takeTokens(service, answer);
+    service.tenantId = tenant.id;
+    service.localTenantId = tenant.id;
+    service.tenantName = tenant.displayName;
+    service.tenantCode = tenant.publicCode;
+    await service.call('POST', '/v1/devices/register', {
+      body: { device_id: service.deviceId, name: deviceName, platform: 'web' },
+    });
+    const store = service.store;
+    if (!options.uploadLocal) applyServerDataReset(store);
+    store.revisions.clear();
+    store.heldPulledChanges = [];
+    service.cursor = null;
+    service.dataEpoch = null;
+    service.pullIssues = [];
+    service.stockRefreshNeeded = false;
+    service.lastSyncAt = null;
+    store.outbox = service.wire(new Outbox());
+    if (options.uploadLocal) queued = queueFullUpload(store);
+    service.recordSaved();
+  } finally {
+    service.companyBusy = false;
+  }
+  service.startAuto();
+  return queued;
+}
+
+/**
+ * Ends the link: the server session is closed (a failure of that is ignored), the tokens and company
+ * are forgotten and the store loses its outbox. The records stay on the device for offline use.
+ */
+export async function unlinkDevice(service: SyncService): Promise<void> {
+  if (service.accessToken !== null) {
+    try {
+      await service.call('POST', '/v1/auth/logout', { body: {} });
+    } catch {
+      // Signing out locally never waits on the server.
+    }
+  }
+  service.stopAuto();
+  service.accessToken = null;
+  service.refreshToken = null;
+  service.accessExpires = null;
+  service.staffSessions.clear();
+  service.tenantId = null;
+  service.cursor = null;
+  service.pullIssues = [];
+  service.tenants = [];
+  service.tenantName = '';
+  service.tenantCode = '';
+  service.store.outbox = null;
+  service.store.revisions.clear();
+  service.phase = 'idle';
+  service.statusCode = '';
+  service.recordSaved();
+}

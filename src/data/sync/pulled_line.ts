@@ -1,0 +1,53 @@
+import { Money } from '../../core/money/money';
+import { InvoiceLine } from '../sales/invoice';
+import type { DemoStore } from '../store/demo_store';
+import { SyncLookups } from './sync_lookups';
+import type { JsonMap } from './sync_op';
+import { WireReaders as W } from './wire_readers';
+import { WireValueError } from './wire_value_error';
+
+const maxScale = 1_000_000;
+
+/**
+ * The scale a pulled line is kept at: the pack size of its metadata when 2 or more, else the scale of the
+ * local product, else the scale the sending device wrote, else 1.
+ */
+function lineScale(
+  meta: ReadonlyMap<string, string>,
+  productScale: number | undefined,
+  wire: unknown,
+): number {
+  const pack = Number(meta.get('packQty'));
+  if (Number.isSafeInteger(pack) && pack >= 2 && pack <= maxScale) return pack;
+  if (productScale !== undefined) return productScale;
+  const sent = W._ni(wire);
+  return sent >= 1 && sent <= maxScale ? sent : 1;
+}
+
+/**
+ * A line of a pulled sale, return or sale edit: quantity in selling units scaled to the line's scale,
+ * product by its sync id (else the sender's own id in "item_ref", else the server id).
+ */
+export function pulledLine(store: DemoStore, json: JsonMap): InvoiceLine {
+  if (json.product_id !== undefined && json.product_id !== null && typeof json.product_id !== 'string')
+    throw new WireValueError('invalid_wire_value', 'line product_id must be text');
+  const product = SyncLookups.productBySync(store, json.product_id);
+  const meta = W._lineMeta(json.meta);
+  const scale = lineScale(meta, product?.scale, json.scale);
+  const qty = W._lq(json.qty, scale);
+  if (qty < 0) throw new WireValueError('invalid_wire_value', 'negative line quantity');
+  const unitPrice = W._ni(json.unit_price);
+  const unitCost = W._ni(json.unit_cost);
+  if (Math.abs(unitPrice * qty) / scale > Number.MAX_SAFE_INTEGER)
+    throw new WireValueError('invalid_wire_value', 'line amount out of range');
+  return new InvoiceLine({
+    productId: product?.id ?? (W._ns(json.item_ref) || W._ns(json.product_id)),
+    nameAr: W._ns(json.name_ar),
+    nameEn: W._ns(json.name_en),
+    qty,
+    unitPrice: new Money(unitPrice),
+    unitCost: new Money(unitCost),
+    scale,
+    meta,
+  });
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/money';
+import { weighed } from '../cart/cart_fixtures';
+import { addExpense } from '../expenses/add_expense';
+import { Expense } from '../expenses/expense';
+import { addManualEntry } from '../ledger/manual_entries';
+import { ManualLine } from '../ledger/manual_entry';
+import { addCustomer } from '../parties/party_ops';
+import { recordReturn } from '../sales/record_return';
+import { recordSale } from '../sales/record_sale';
+import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
+import { DemoStore } from '../store/demo_store';
+import { clearForRealUse } from '../store/store_codec';
+import { Outbox } from './outbox';
+import { StoreSync } from './store_sync';
+import type { SyncOp } from './sync_op';
+
+const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) });
+const sugar = weighed({ id: 'sugar', nameEn: 'Sugar', nameAr: 'سكر', price: new Money(2000) });
+
+function linkedShop(): DemoStore {
+  const { store } = shop({ user: owner, products: [tea, sugar] });
+  store.outbox = new Outbox();
+  return store;
+}
+
+function emptyDevice(): DemoStore {
+  const store = new DemoStore();
+  clearForRealUse(store);
+  store.audit.clear();
+  store.outbox = new Outbox();
+  return store;
+}
+
+/** Applies ops on another device as a pull would bring them, answering what each applier said. */
+function applyAll(store: DemoStore, ops: ReadonlyArray<SyncOp>): boolean[] {
+  return ops.map((op) =>
+    StoreSync.applyRemote(store, op.entityType, op.entityId, 1, false, op.payload as Record<string, unknown>),
+  );
+}
+
+describe('payloads applied on a second device', () => {
+  it('give it the same customers, sales with weighed lines, returns, expenses and manual entries', () => {
+    const a = linkedShop();
+    const b = emptyDevice();
+    applyAll(
+      b,
+      [tea, sugar].map(
+        (p) =>
+          ({
+            entityType: 'product',
+            entityId: StoreSync.productPayload(p).id as string,
+            payload: StoreSync.productPayload(p),
+          }) as unknown as SyncOp,
+      ),
+    );
+    const ali = addCustomer(a, 'Ali', '0910000000', 'Tripoli');
+    const sale = recordSale(a, [lineOf(tea, 2), lineOf(sugar, 1500, {}, 1000)], new Money(0), 'cash', {
+      customer: ali,
+    } as never);
+    const ret = recordReturn(a, sale, {
+      quantities: new Map([['sugar', 500]]),
+      method: 'cash',
+      reason: 'defect',
+      restock: true,
+    });
+    expect(ret).not.toBeNull();
+    addExpense(
+      a,
+      new Expense({ category: 'rent', amount: new Money(5000), note: 'March', time: new Date() }),
+    );
+    addManualEntry(a, 'Owner top-up', [
+      new ManualLine({ account: '1101', debit: new Money(700), credit: Money.zero }),
+      new ManualLine({ account: '3101', debit: Money.zero, credit: new Money(700) }),
+    ]);
+    const ops = a.outbox?.ops ?? [];
+    const results = applyAll(
+      b,
+      ops.filter((op) => op.entityType !== 'audit_event'),
+    );
+    expect(results.every((r) => r)).toBe(true);
+    // Nothing pulled is sent back.
+    expect(b.outbox?.ops).toHaveLength(0);
+
+    const customerB = b.customers.items[0];
+    expect([customerB.name, customerB.phone, customerB.address]).toEqual(['Ali', '0910000000', 'Tripoli']);
+    const saleB = b.sales.get(sale.uuid);
+    const named = (id: string) => b.products.get(id)?.nameEn;
+    expect(saleB?.lines.map((l) => [named(l.productId), l.qty, l.scale])).toEqual([
+      ['Tea', 2, 1],
+      ['Sugar', 1500, 1000],
+    ]);
+    expect(saleB?.total.minor).toBe(sale.total.minor);
+    expect(saleB?.customerId).toBe(customerB.id);
+    const retB = b.returns.get(ret?.uuid ?? '');
+    expect(retB?.lines.map((l) => [named(l.productId), l.qty, l.scale])).toEqual([['Sugar', 500, 1000]]);
+    expect(ret?.lines.map((l) => [l.productId, l.qty, l.scale])).toEqual([['sugar', 500, 1000]]);
+    expect([retB?.amount.minor, retB?.number, retB?.invoiceNumber]).toEqual([
+      ret?.amount.minor,
+      ret?.number,
+      sale.number,
+    ]);
+    expect(b.sales.get(sale.uuid)?.credited.minor).toBe(a.sales.get(sale.uuid)?.credited.minor);
+    expect(b.expenses.items.map((e) => [e.id, e.amount.minor, e.category])).toEqual(
+      a.expenses.items.map((e) => [e.id, e.amount.minor, e.category]),
+    );
+    const entryA = a.manualEntries.items[0];
+    const entryB = b.manualEntries.get(entryA.uuid);
+    expect(entryB?.lines.map((l) => [l.account, l.debit.minor, l.credit.minor])).toEqual(
+      entryA.lines.map((l) => [l.account, l.debit.minor, l.credit.minor]),
+    );
+  });
+});

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { DemoStore } from '../store/demo_store';
+import { clearForRealUse } from '../store/store_codec';
+import { Outbox } from './outbox';
+import { StoreSync } from './store_sync';
+
+function linkedStore(): DemoStore {
+  const store = new DemoStore();
+  clearForRealUse(store);
+  store.audit.clear();
+  store.outbox = new Outbox();
+  return store;
+}
+
+const sale = (issuedAt: string) => ({
+  local_number: `INV-${issuedAt}`,
+  customer_name: '',
+  subtotal: 1500,
+  discount: 0,
+  method: 'cash',
+  currency: 'LYD',
+  issued_at: issuedAt,
+  lines: [
+    {
+      product_id: 'p-server',
+      name_en: 'Tea',
+      qty: 1.5,
+      unit_price: 1000,
+      unit_cost: 600,
+      meta: { packQty: '3' },
+    },
+  ],
+  payments: [{ payment_id: 'pay', amount: 1500, method: 'cash', paid_at: issuedAt }],
+});
+
+describe('applying pulled changes', () => {
+  it('keeps sales newest first, records the revision and queues nothing back', () => {
+    const store = linkedStore();
+    for (const [id, at] of [
+      ['00000000-0000-4000-8000-000000000002', '2026-03-02T10:00:00.000Z'],
+      ['00000000-0000-4000-8000-000000000001', '2026-03-01T10:00:00.000Z'],
+      ['00000000-0000-4000-8000-000000000003', '2026-03-01T18:00:00.000Z'],
+    ])
+      expect(StoreSync.applyRemote(store, 'sale', id, 1, false, sale(at))).toBe(true);
+    expect(store.sales.items.map((s) => s.time.toISOString())).toEqual([
+      '2026-03-02T10:00:00.000Z',
+      '2026-03-01T18:00:00.000Z',
+      '2026-03-01T10:00:00.000Z',
+    ]);
+    const line = store.sales.items[0].lines[0];
+    expect([line.qty, line.scale, line.productId, store.sales.items[0].total.minor]).toEqual([
+      5,
+      3,
+      'p-server',
+      1500,
+    ]);
+    expect(store.revisions.get('sale:00000000-0000-4000-8000-000000000002')).toBe(1);
+    expect(store.outbox?.ops).toHaveLength(0);
+    expect(
+      StoreSync.applyRemote(
+        store,
+        'sale',
+        '00000000-0000-4000-8000-000000000002',
+        1,
+        false,
+        sale('2026-03-02T10:00:00.000Z'),
+      ),
+    ).toBe(false);
+  });
+
+  it('replaces a product found by its server id, keeping its stock unless the server may give it', () => {
+    const store = linkedStore();
+    const id = '00000000-0000-4000-8000-0000000000aa';
+    const data = { name_ar: 'شاي', name_en: 'Tea', price: 1500, stock_on_hand: 7 };
+    StoreSync.applyRemote(store, 'product', id, 1, false, data, false);
+    expect(store.products.get(id)?.stock).toBe(0);
+    StoreSync.applyRemote(store, 'product', id, 2, false, { ...data, name_en: 'Green tea' }, true);
+    expect([store.products.size, store.products.get(id)?.nameEn, store.products.get(id)?.stock]).toEqual([
+      1,
+      'Green tea',
+      7,
+    ]);
+    expect(StoreSync.applyRemote(store, 'product', id, 3, true, {})).toBe(true);
+    expect(store.products.size).toBe(0);
+  });
+
+  it('applies nothing of a kind it has no applier for', () => {
+    const store = linkedStore();
+    expect(StoreSync.applyRemote(store, 'gold_rate', 'x', 1, false, {})).toBe(false);
+    expect(store.revisions.size).toBe(0);
+  });
+});

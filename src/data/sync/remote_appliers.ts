@@ -1,0 +1,221 @@
+import { Money } from '../../core/money/money';
+import { AuditEntry } from '../audit/audit_entry';
+import { Category } from '../categories/category';
+import { Product } from '../products/product';
+import { Invoice } from '../sales/invoice';
+import { Payment } from '../sales/payment';
+import { StaffUser } from '../staff/staff_user';
+import type { DemoStore } from '../store/demo_store';
+import { syncId } from '../uid';
+import { pulledLine } from './pulled_line';
+import { applyRemotePartyAdvance } from './remote_advance_applier';
+import { putNewestFirst, type RemoteApplier } from './remote_change';
+import {
+  applyRemoteExpense,
+  applyRemoteManualEntry,
+  applyRemotePurchase,
+  applyRemoteVoucher,
+} from './remote_money_appliers';
+import { applyRemoteCustomer, applyRemoteSupplier } from './remote_party_appliers';
+import { applyRemotePrintJobChange, applyRemotePrintJobStatusChange } from './remote_print_appliers';
+import { applyRemotePayment, applyRemoteSaleReturn, applyRemoteSaleRevision } from './remote_sale_history';
+import { applyRemoteAppointment, applyRemoteJobCard } from './remote_service_appliers';
+import { applyRemoteServiceRecord } from './remote_service_records';
+import {
+  applyRemoteCarrierSettlement,
+  applyRemoteShipment,
+  applyRemoteShipmentEvent,
+} from './remote_shipping_appliers';
+import { applyRemoteStockAdjustment, applyRemoteStockCount } from './remote_stock_appliers';
+import { SyncLookups } from './sync_lookups';
+import type { JsonMap } from './sync_op';
+import { WireReaders as W } from './wire_readers';
+
+export type { PendingSorts, RemoteApplier, RemoteChange } from './remote_change';
+export { runPendingSorts } from './remote_change';
+
+const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
+const whole = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
+const time = (value: unknown): Date => {
+  const t = typeof value === 'string' ? new Date(value) : new Date(Number.NaN);
+  return Number.isNaN(t.getTime()) ? new Date(0) : t;
+};
+
+function localCategoryId(store: DemoStore, serverId: unknown): string {
+  if (typeof serverId !== 'string') return '';
+  return store.categories.find((c) => syncId('category', c.id) === serverId)?.id ?? serverId;
+}
+
+function localProduct(store: DemoStore, serverId: unknown): Product | undefined {
+  if (typeof serverId !== 'string') return undefined;
+  return store.products.find((p) => syncId('product', p.id) === serverId);
+}
+
+const applyCategory: RemoteApplier = (store, change) => {
+  const found = store.categories.find((c) => syncId('category', c.id) === change.entityId);
+  const id = found?.id ?? change.entityId;
+  if (change.deleted) return found !== undefined && store.categories.remove(id);
+  const next = new Category(id, text(change.data.name_ar), text(change.data.name_en), {
+    custom: found?.custom ?? true,
+    archived: change.data.archived === true,
+  });
+  store.categories.put(next);
+  return true;
+};
+
+const applyProduct: RemoteApplier = (store, change) => {
+  const found = localProduct(store, change.entityId);
+  const id = found?.id ?? change.entityId;
+  if (change.deleted) return found !== undefined && store.products.remove(id);
+  const d = change.data;
+  const onHand = d.stock_on_hand;
+  const scale = found?.scale ?? 1;
+  const stock =
+    change.stockFromServer && typeof onHand === 'number' && Number.isFinite(onHand)
+      ? Math.round(onHand * scale)
+      : (found?.stock ?? 0);
+  const attributes =
+    typeof d.attributes === 'object' && d.attributes !== null ? Object.entries(d.attributes) : [];
+  const product = new Product({
+    id,
+    nameAr: text(d.name_ar),
+    nameEn: text(d.name_en),
+    category: localCategoryId(store, d.category_id),
+    price: new Money(whole(d.price)),
+    cost: new Money(whole(d.cost)),
+    stock,
+    icon: text(d.icon_key, 'shopping_bag'),
+    color: whole(d.tint),
+    sku: text(d.sku),
+    barcode: text(d.barcode),
+    unit: text(d.unit),
+    description: text(d.description),
+    lowStockAt: whole(d.low_stock_at),
+    wholesalePrice: new Money(whole(d.wholesale_price)),
+    wholesaleMinQty: whole(d.wholesale_min_qty),
+    superWholesalePrice: new Money(whole(d.super_wholesale_price)),
+    superWholesaleMinQty: whole(d.super_wholesale_min_qty),
+    expiryAlertDays: whole(d.expiry_alert_days),
+    image: found?.image ?? null,
+    traits: new Map(attributes),
+  });
+  store.products.put(product);
+  return true;
+};
+
+function pulledPayment(p: JsonMap, id: string | undefined): Payment {
+  return new Payment({
+    id,
+    amount: new Money(W._ni(p.amount)),
+    method: W._ns(p.method) || 'cash',
+    time: W._nd(p.paid_at),
+    reference: W._ns(p.reference),
+    account: W._ns(p.bank_ledger),
+  });
+}
+
+/**
+ * A sale of another device. A sale already here only takes the payments it lacks; its lines and totals
+ * change through its edits ("sale_revision").
+ */
+const applySale: RemoteApplier = (store, change) => {
+  if (change.deleted) return false;
+  const d = change.data;
+  const existing = store.sales.get(change.entityId);
+  if (existing !== undefined) {
+    const known = new Set(existing.payments.map((p) => p.id));
+    const added = W._nl(d.payments)
+      .filter((p) => !known.has(W._ns(p.payment_id)))
+      .map((p) => pulledPayment(p, W._ns(p.payment_id)));
+    if (added.length === 0) return false;
+    store.sales.put(existing.copyWith({ payments: [...existing.payments, ...added] }));
+    return true;
+  }
+  const sale = new Invoice({
+    uuid: change.entityId,
+    number: W._ns(d.local_number),
+    customer: W._ns(d.customer_name),
+    customerId: SyncLookups.localCustomer(store, d.customer_id),
+    lines: W._nl(d.lines).map((line) => pulledLine(store, line)),
+    subtotal: new Money(W._ni(d.subtotal)),
+    discount: new Money(W._ni(d.discount)),
+    time: W._nd(d.issued_at),
+    method: W._ns(d.method) || 'cash',
+    currencyCode: W._ns(d.currency),
+    user: W._ns(d.cashier),
+    branchId: W._nsOrNull(d.branch_id),
+    warehouseId: W._nsOrNull(d.warehouse_id),
+    payments: W._nl(d.payments).map((p) => pulledPayment(p, W._nsOrNull(p.payment_id) ?? undefined)),
+  });
+  putNewestFirst(store.sales, sale, (s) => s.time, change.sorts);
+  return true;
+};
+
+const applyAuditEvent: RemoteApplier = (store, change) => {
+  if (change.deleted || store.audit.has(change.entityId)) return false;
+  const d = change.data;
+  const amount = typeof d.amount === 'number' && Number.isSafeInteger(d.amount) ? new Money(d.amount) : null;
+  const entry = new AuditEntry(time(d.at), text(d.user), text(d.action), text(d.ref), text(d.detail), {
+    id: change.entityId,
+    amount,
+    approvedBy: typeof d.approved_by === 'string' ? d.approved_by : null,
+  });
+  putNewestFirst(store.audit, entry, (e) => e.at, change.sorts);
+  return true;
+};
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
+const applyStaffUser: RemoteApplier = (store, change) => {
+  const found = store.staff.find((u) => syncId('staff_user', u.id) === change.entityId);
+  const id = found?.id ?? change.entityId;
+  if (change.deleted) return found !== undefined && store.staff.remove(id);
+  const d = change.data;
+  const user = new StaffUser(id, text(d.name), text(d.role, 'cashier'), text(d.username), {
+    phone: text(d.phone),
+    permissions: texts(d.permissions),
+    branchIds: texts(d.branch_ids),
+    warehouseIds: texts(d.warehouse_ids),
+    passwordHash: text(d.password_hash),
+    // A PIN is set on each device after signing in there; the server's copy is never taken.
+    pinHash: found?.pinHash ?? '',
+    active: d.active !== false,
+    photo: found?.photo ?? null,
+  });
+  store.staff.put(user);
+  return true;
+};
+
+/**
+ * The appliers of pulled changes by entity type, in the order of dispatch. Kinds without a row here are
+ * not applied; each area adds its row.
+ */
+export const remoteAppliers: Readonly<Record<string, RemoteApplier>> = {
+  service_record: applyRemoteServiceRecord,
+  category: applyCategory,
+  product: applyProduct,
+  print_job: applyRemotePrintJobChange,
+  print_job_status: applyRemotePrintJobStatusChange,
+  appointment: applyRemoteAppointment,
+  job_card: applyRemoteJobCard,
+  staff_user: applyStaffUser,
+  customer: applyRemoteCustomer,
+  supplier: applyRemoteSupplier,
+  sale: applySale,
+  payment: applyRemotePayment,
+  sale_revision: applyRemoteSaleRevision,
+  sale_return: applyRemoteSaleReturn,
+  party_advance: applyRemotePartyAdvance,
+  expense: applyRemoteExpense,
+  purchase: applyRemotePurchase,
+  stock_adjustment: applyRemoteStockAdjustment,
+  voucher: applyRemoteVoucher,
+  manual_entry: applyRemoteManualEntry,
+  shipment: applyRemoteShipment,
+  shipment_event: applyRemoteShipmentEvent,
+  carrier_settlement: applyRemoteCarrierSettlement,
+  stock_count: applyRemoteStockCount,
+  audit_event: applyAuditEvent,
+};

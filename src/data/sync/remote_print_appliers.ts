@@ -1,0 +1,16 @@
+import { applyRemotePrintJob, applyRemotePrintJobStatus } from '../printing/print_job_ops';
+import type { JsonObject } from '../store/stored_values';
+import type { RemoteApplier } from './remote_change';
+
+/** A print job sent to this device's station; taken only from a device of the company. */
+export const applyRemotePrintJobChange: RemoteApplier = (store, change) => {
+  if (change.origin === null) return false;
+  const payload = { ...change.data, id: change.entityId } as JsonObject;
+  return applyRemotePrintJob(store, payload, change.origin, change.origin.companyId);
+};
+
+/** A print job's new status, from a device of the company. */
+export const applyRemotePrintJobStatusChange: RemoteApplier = (store, change) => {
+  if (change.origin === null) return false;
+  return applyRemotePrintJobStatus(store, change.data as JsonObject, change.origin, change.origin.companyId);
+};

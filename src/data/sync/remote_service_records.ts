@@ -1,0 +1,351 @@
+import { bankReconciliationFrom } from '../banking/bank_reconciliation_codec';
+import { costCenterFrom } from '../banking/cost_center_codec';
+import { couponFrom } from '../gift_cards/gift_card_codec';
+import { loyaltyEntryFrom } from '../loyalty/loyalty_entry_codec';
+import { ownerDrawingFrom } from '../party_money/owner_drawing_codec';
+import { partyJournalLineFrom } from '../party_money/party_journal_line_codec';
+import { partyOpeningFrom } from '../party_money/party_opening_codec';
+import { priceHistoryEntryFrom } from '../pricing/price_history_entry_codec';
+import { productionOrderFrom } from '../production/production_order_codec';
+import { landedCostVoucherFrom } from '../purchasing/landed_cost_voucher_codec';
+import { purchaseOrderFrom } from '../purchasing/purchase_order_codec';
+import { quoteFrom } from '../sales/quote_codec';
+import { opticalOrderFrom } from '../services/optical_order_codec';
+import { opticalRxFrom } from '../services/optical_rx_codec';
+import { tailorMeasureFrom } from '../services/tailor_measure_codec';
+import { tailorOrderFrom } from '../services/tailor_order_codec';
+import { workOrderFrom } from '../services/work_order_codec';
+import { zReportFrom } from '../shifts/z_report_codec';
+import type { Collection } from '../store/collection';
+import type { DemoStore } from '../store/demo_store';
+import type { JsonObject } from '../store/stored_values';
+import { carCostFrom } from '../subscriptions/car_cost_codec';
+import { carRecordFrom } from '../subscriptions/car_record_codec';
+import { containerMoveFrom } from '../subscriptions/container_move_codec';
+import { installmentPlanFrom } from '../subscriptions/installment_plan_codec';
+import { ispSubscriptionFrom } from '../subscriptions/isp_subscription_codec';
+import { stayFrom } from '../subscriptions/stay_codec';
+import { stayUnitFrom } from '../subscriptions/stay_unit_codec';
+import { waterSubscriptionFrom } from '../subscriptions/water_subscription_codec';
+import { fabricRollFrom } from '../trade/fabric_roll_codec';
+import type { RemoteApplier } from './remote_change';
+import { SyncLookups } from './sync_lookups';
+import type { JsonMap } from './sync_op';
+import { WireValueError } from './wire_value_error';
+
+type Placement = { readonly sort: 'newest' | 'oldest'; readonly by: string } | 'append' | 'in_place';
+
+/** How one kind of service record becomes a local record. */
+interface ServiceRecordKind {
+  // biome-ignore lint/suspicious/noExplicitAny: each kind has its own record type
+  records(store: DemoStore): Collection<any>;
+  readonly idKey: 'id' | 'uuid';
+  decode(json: JsonObject): { readonly id: string };
+  /** Turns the server ids of the copy's references into local ids. */
+  localize(store: DemoStore, fields: JsonMap): void;
+  readonly placement: Placement;
+}
+
+const isObject = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function objectsOf(fields: JsonMap, key: string, skipOthers = false): JsonMap[] {
+  const value = fields[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new WireValueError('invalid_wire_value', `${key} must be a list`);
+  if (!skipOthers && value.some((v) => !isObject(v)))
+    throw new WireValueError('invalid_wire_value', `${key} must hold objects`);
+  const copies = value.map((v) => (isObject(v) ? { ...v } : v));
+  fields[key] = copies;
+  return copies.filter(isObject);
+}
+
+const products =
+  (key: string, skipOthers = false) =>
+  (store: DemoStore, fields: JsonMap): void => {
+    for (const entry of objectsOf(fields, key, skipOthers))
+      entry.productId = SyncLookups.localProduct(store, entry.productId);
+  };
+
+const customer = (store: DemoStore, fields: JsonMap): void => {
+  fields.customerId = SyncLookups.localCustomer(store, fields.customerId) ?? '';
+};
+
+const supplier = (store: DemoStore, fields: JsonMap): void => {
+  fields.supplierId = SyncLookups.localSupplier(store, fields.supplierId) ?? '';
+};
+
+const party = (store: DemoStore, fields: JsonMap): void => {
+  fields.partyId =
+    fields.partyType === 'supplier'
+      ? (SyncLookups.localSupplier(store, fields.partyId) ?? '')
+      : (SyncLookups.localCustomer(store, fields.partyId) ?? '');
+};
+
+const none = (): void => {};
+
+const productAt =
+  (key: string) =>
+  (store: DemoStore, fields: JsonMap): void => {
+    fields[key] = SyncLookups.localProduct(store, fields[key]);
+  };
+
+const all =
+  (...steps: ReadonlyArray<(store: DemoStore, fields: JsonMap) => void>) =>
+  (store: DemoStore, fields: JsonMap): void => {
+    for (const step of steps) step(store, fields);
+  };
+
+const newestBy = (by: string): Placement => ({ sort: 'newest', by });
+
+/**
+ * The kinds of service record applied here, by their "kind". Each later area adds its row; a kind
+ * without a row is not applied.
+ */
+export const serviceRecordKinds: Readonly<Record<string, ServiceRecordKind>> = {
+  quote: {
+    records: (s) => s.quotes,
+    idKey: 'uuid',
+    decode: quoteFrom,
+    localize: (store, fields) => {
+      if (typeof fields.customerId === 'string')
+        fields.customerId = SyncLookups.localCustomer(store, fields.customerId);
+      else delete fields.customerId;
+      products('lines')(store, fields);
+    },
+    placement: { sort: 'newest', by: 'time' },
+  },
+  purchase_order: {
+    records: (s) => s.purchaseOrders,
+    idKey: 'uuid',
+    decode: purchaseOrderFrom,
+    localize: (store, fields) => {
+      supplier(store, fields);
+      products('lines')(store, fields);
+    },
+    placement: { sort: 'newest', by: 'createdAt' },
+  },
+  landed_cost: {
+    records: (s) => s.landedCosts,
+    idKey: 'id',
+    decode: landedCostVoucherFrom,
+    localize: (store, fields) => {
+      fields.supplierId = SyncLookups.localSupplier(store, fields.supplierId);
+      products('allocations')(store, fields);
+    },
+    placement: { sort: 'newest', by: 'time' },
+  },
+  owner_drawing: {
+    records: (s) => s.ownerDrawings,
+    idKey: 'id',
+    decode: ownerDrawingFrom,
+    localize: products('lines'),
+    placement: { sort: 'newest', by: 'time' },
+  },
+  party_opening: {
+    records: (s) => s.partyOpenings,
+    idKey: 'id',
+    decode: partyOpeningFrom,
+    localize: party,
+    placement: { sort: 'oldest', by: 'date' },
+  },
+  party_journal: {
+    records: (s) => s.partyJournal,
+    idKey: 'id',
+    decode: partyJournalLineFrom,
+    localize: party,
+    placement: 'append',
+  },
+  z_report: {
+    records: (s) => s.zReports,
+    idKey: 'id',
+    decode: zReportFrom,
+    localize: none,
+    placement: 'append',
+  },
+  loyalty_entry: {
+    records: (s) => s.loyaltyEntries,
+    idKey: 'id',
+    decode: loyaltyEntryFrom,
+    localize: customer,
+    placement: { sort: 'newest', by: 'time' },
+  },
+  bank_reconciliation: {
+    records: (s) => s.bankReconciliations,
+    idKey: 'id',
+    decode: bankReconciliationFrom,
+    localize: none,
+    placement: { sort: 'newest', by: 'createdAt' },
+  },
+  production_order: {
+    records: (s) => s.productionOrders,
+    idKey: 'uuid',
+    decode: productionOrderFrom,
+    localize: all(productAt('productId'), products('materials', true)),
+    placement: newestBy('created'),
+  },
+  work_order: {
+    records: (s) => s.workOrders,
+    idKey: 'uuid',
+    decode: workOrderFrom,
+    localize: customer,
+    placement: newestBy('created'),
+  },
+  installment_plan: {
+    records: (s) => s.installmentPlans,
+    idKey: 'uuid',
+    decode: installmentPlanFrom,
+    localize: customer,
+    placement: 'append',
+  },
+  isp_sub: {
+    records: (s) => s.ispSubs,
+    idKey: 'id',
+    decode: ispSubscriptionFrom,
+    localize: all(customer, productAt('planId')),
+    placement: 'append',
+  },
+  car: {
+    records: (s) => s.cars,
+    idKey: 'id',
+    decode: carRecordFrom,
+    localize: (store, fields) => {
+      productAt('productId')(store, fields);
+      if (fields.consignorId !== undefined && fields.consignorId !== null)
+        fields.consignorId = SyncLookups.localSupplier(store, fields.consignorId);
+    },
+    placement: 'append',
+  },
+  car_cost: {
+    records: (s) => s.carCosts,
+    idKey: 'id',
+    decode: carCostFrom,
+    localize: none,
+    placement: 'append',
+  },
+  water_sub: {
+    records: (s) => s.waterSubs,
+    idKey: 'id',
+    decode: waterSubscriptionFrom,
+    localize: all(customer, productAt('productId')),
+    placement: 'append',
+  },
+  container_move: {
+    records: (s) => s.containerMoves,
+    idKey: 'id',
+    decode: containerMoveFrom,
+    localize: customer,
+    placement: 'append',
+  },
+  stay_unit: {
+    records: (s) => s.stayUnits,
+    idKey: 'id',
+    decode: stayUnitFrom,
+    localize: productAt('productId'),
+    placement: 'append',
+  },
+  stay: { records: (s) => s.stays, idKey: 'uuid', decode: stayFrom, localize: customer, placement: 'append' },
+  optical_rx: {
+    records: (s) => s.opticalRx,
+    idKey: 'id',
+    decode: opticalRxFrom,
+    localize: customer,
+    placement: 'append',
+  },
+  optical_order: {
+    records: (s) => s.opticalOrders,
+    idKey: 'uuid',
+    decode: opticalOrderFrom,
+    localize: customer,
+    placement: newestBy('created'),
+  },
+  tailor_measure: {
+    records: (s) => s.tailorMeasures,
+    idKey: 'id',
+    decode: tailorMeasureFrom,
+    localize: customer,
+    placement: 'append',
+  },
+  tailor_order: {
+    records: (s) => s.tailorOrders,
+    idKey: 'uuid',
+    decode: tailorOrderFrom,
+    localize: customer,
+    placement: newestBy('created'),
+  },
+  fabric_roll: {
+    records: (s) => s.fabricRolls,
+    idKey: 'id',
+    decode: fabricRollFrom,
+    localize: productAt('productId'),
+    placement: 'in_place',
+  },
+  price_change: {
+    records: (s) => s.priceHistory,
+    idKey: 'id',
+    decode: priceHistoryEntryFrom,
+    localize: productAt('productId'),
+    placement: newestBy('time'),
+  },
+  cost_center: {
+    records: (s) => s.costCenters,
+    idKey: 'id',
+    decode: costCenterFrom,
+    localize: none,
+    placement: 'in_place',
+  },
+};
+
+/** A coupon, known by its code trimmed and upper-cased as a gift card's: put first, in place of its copy. */
+const applyRemoteCoupon: RemoteApplier = (store, change) => {
+  const raw = change.data.fields;
+  if (!isObject(raw))
+    throw new WireValueError('invalid_wire_value', 'service record fields must be an object');
+  const code = typeof raw.code === 'string' ? raw.code.trim().toUpperCase() : '';
+  if (code === '') throw new WireValueError('invalid_wire_value', 'coupon without a code');
+  const coupons = store.giftCards.coupons;
+  const coupon = couponFrom({ ...raw, code } as JsonObject);
+  for (const c of coupons.filter((c) => c.code.trim().toUpperCase() === code)) coupons.remove(c.id);
+  if (!change.deleted) coupons.addFirst(coupon);
+  return true;
+};
+
+function timeOf(record: unknown, field: string): number | null {
+  const value = (record as Record<string, unknown>)[field];
+  return value instanceof Date ? value.getTime() : null;
+}
+
+/**
+ * A pulled service record: the new record is read and checked first, then replaces the local copy, so a
+ * malformed one leaves the local copy as it was. Answers false for a kind without a row.
+ */
+export const applyRemoteServiceRecord: RemoteApplier = (store, change) => {
+  if (change.data.kind === 'coupon') return applyRemoteCoupon(store, change);
+  const kind = typeof change.data.kind === 'string' ? serviceRecordKinds[change.data.kind] : undefined;
+  if (kind === undefined) return false;
+  const list = kind.records(store);
+  if (change.deleted) {
+    list.remove(change.entityId);
+    return true;
+  }
+  const raw = change.data.fields;
+  if (!isObject(raw))
+    throw new WireValueError('invalid_wire_value', 'service record fields must be an object');
+  const fields: JsonMap = { ...raw, [kind.idKey]: change.entityId };
+  kind.localize(store, fields);
+  const record = kind.decode(fields as JsonObject);
+  const placement = kind.placement;
+  if (placement === 'in_place') {
+    list.put(record);
+    return true;
+  }
+  list.remove(record.id);
+  list.add(record);
+  if (typeof placement === 'object') {
+    const sign = placement.sort === 'newest' ? -1 : 1;
+    const by = placement.by;
+    if (timeOf(record, by) !== null)
+      change.sorts.set(list, () => list.sort((a, b) => sign * ((timeOf(a, by) ?? 0) - (timeOf(b, by) ?? 0))));
+  }
+  return true;
+};

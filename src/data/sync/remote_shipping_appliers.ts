@@ -1,0 +1,93 @@
+import { Money } from '../../core/money/money';
+import { CarrierSettlement } from '../shipping/carrier_settlement';
+import { Shipment, ShipmentEvent, type ShipmentStatus, shipmentStatuses } from '../shipping/shipment';
+import type { DemoStore } from '../store/demo_store';
+import { newUuid, syncId } from '../uid';
+import type { RemoteApplier } from './remote_change';
+import { WireReaders as W } from './wire_readers';
+
+function localCarrier(store: DemoStore, serverId: unknown): string {
+  const id = W._ns(serverId);
+  return store.carriers.get(id)?.id ?? store.carriers.find((c) => syncId('carrier', c.id) === id)?.id ?? id;
+}
+
+/** A shipment made on another device, with its first status step. */
+export const applyRemoteShipment: RemoteApplier = (store, change) => {
+  if (store.shipments.has(change.entityId)) return false;
+  const d = change.data;
+  const created = W._nd(d.created_at);
+  const saleId = W._nsOrNull(d.sale_id);
+  const pieces = W._ni(d.pieces);
+  const weight = W._num(d.weight_kg);
+  const shipment = new Shipment({
+    uuid: change.entityId,
+    number: W._ns(d.local_number),
+    carrierId: localCarrier(store, d.carrier_id),
+    invoiceNumber: saleId === null ? null : (store.sales.get(saleId)?.number ?? null),
+    customer: W._ns(d.customer),
+    phone: W._ns(d.phone),
+    city: W._ns(d.city),
+    address: W._ns(d.address),
+    country: W._ns(d.country) || 'LY',
+    collect: new Money(W._ni(d.collect)),
+    fee: new Money(W._ni(d.fee)),
+    feeByCustomer: d.fee_by_customer === true,
+    pieces: pieces === 0 ? 1 : pieces,
+    weightKg: weight ?? 1,
+    notes: W._ns(d.notes),
+    created,
+    tracking: W._ns(d.tracking),
+    status: 'created',
+    events: [new ShipmentEvent({ id: newUuid(), status: 'created', time: created })],
+  });
+  store.shipments.addFirst(shipment);
+  return true;
+};
+
+/** A status step of a shipment, its name written in snake case on the wire. Kept until the shipment arrives. */
+export const applyRemoteShipmentEvent: RemoteApplier = (store, change) => {
+  const d = change.data;
+  const shipment = store.shipments.get(W._ns(d.shipment_id));
+  if (shipment === undefined) {
+    change.waitFor(`shipment:${W._ns(d.shipment_id)}`);
+    return false;
+  }
+  if (shipment.events.some((e) => e.id === change.entityId)) return false;
+  const name = W._ns(d.status).replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+  const status = shipmentStatuses.find((s) => s === name) as ShipmentStatus | undefined;
+  if (status === undefined) return false;
+  const time = W._nd(d.at);
+  const event = new ShipmentEvent({
+    id: change.entityId,
+    status,
+    time,
+    note: W._ns(d.note),
+    user: W._ns(d.user),
+  });
+  store.shipments.put(
+    shipment.copyWith({
+      events: [...shipment.events, event],
+      status,
+      ...(status === 'delivered' ? { deliveredAt: time } : {}),
+    }),
+  );
+  return true;
+};
+
+/** A settlement with a carrier made on another device. */
+export const applyRemoteCarrierSettlement: RemoteApplier = (store, change) => {
+  if (store.carrierSettlements.has(change.entityId)) return false;
+  const d = change.data;
+  store.carrierSettlements.addFirst(
+    new CarrierSettlement({
+      uuid: change.entityId,
+      number: `CST-${change.entityId.slice(0, 6).toUpperCase()}`,
+      carrierId: localCarrier(store, d.carrier_id),
+      amount: new Money(W._ni(d.amount)),
+      method: W._ns(d.method),
+      time: W._nd(d.settled_at),
+      user: '',
+    }),
+  );
+  return true;
+};

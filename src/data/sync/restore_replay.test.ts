@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/money';
+import { product } from '../cart/cart_fixtures';
+import { Customer } from '../parties/customer';
+import { recordSale } from '../sales/record_sale';
+import { lineOf, owner, shop } from '../sales/record_sale_fixture';
+import type { DemoStore } from '../store/demo_store';
+import { syncId } from '../uid';
+import { Voucher } from '../vouchers/voucher';
+import { Outbox } from './outbox';
+import { queueRestoreReplay } from './restore_replay';
+import { StoreSync } from './store_sync';
+import { SyncOp } from './sync_op';
+
+const water = product({ id: 'water', stock: 5 });
+
+/** A restored shop: two customers, one product, a sale the server numbered, a customer's receipt voucher. */
+function restoredShop(): DemoStore {
+  const { store } = shop({
+    user: owner,
+    products: [water],
+    customers: [
+      new Customer({ id: 'known', name: 'Ali', phone: '091' }),
+      new Customer({ id: 'offline', name: 'Mona', phone: '092' }),
+    ],
+  });
+  store.staff.clear();
+  store.categories.clear();
+  const sale = recordSale(store, [lineOf(water, 1)], Money.zero, 'cash');
+  store.sales.put(sale.copyWith({ serverNumber: 'S-100' }));
+  store.vouchers.add(
+    new Voucher({
+      number: 'RV-1',
+      receipt: true,
+      method: 'cash',
+      amount: new Money(300),
+      time: new Date('2026-03-01T10:00:00Z'),
+      partyType: 'customer',
+      partyId: 'offline',
+      accountCode: null,
+      partyName: 'Mona',
+      note: 'opening balance',
+      bankLedger: '',
+    }),
+  );
+  store.audit.clear();
+  return store;
+}
+
+describe('replaying a backup restored on a linked device', () => {
+  it('queues nothing on a device that is not linked', () => {
+    expect(queueRestoreReplay(restoredShop(), [])).toBe(0);
+  });
+
+  it('requeues unconfirmed master edits as they were, then what the server has not confirmed, then documents', () => {
+    const store = restoredShop();
+    store.outbox = new Outbox();
+    store.revisions.set(`customer:${syncId('customer', 'known')}`, 3);
+    const edit = new SyncOp(new Date(), 'product', 'upsert', 'op-1', StoreSync.productPayload(water), {
+      baseRevision: 4,
+      state: 'rejected',
+      lastCode: 'conflict',
+    });
+    const done = new SyncOp(new Date(), 'customer', 'upsert', 'op-2', { id: 'x' }, { state: 'done' });
+    const added = queueRestoreReplay(store, [edit, done]);
+    const ops = store.outbox.ops;
+    expect(added).toBe(ops.length);
+    expect(ops.map((op) => [op.entityType, op.op, op.replay])).toEqual([
+      ['product', 'upsert', false],
+      ['customer', 'upsert', true],
+      // The numbered sale is not sent again; its payment is.
+      ['payment', 'create', true],
+      ['voucher', 'create', true],
+    ]);
+    expect([ops[0].baseRevision, ops[0].state, ops[0].lastCode]).toEqual([4, 'rejected', 'conflict']);
+    expect(ops[1].payload.id).toBe(syncId('customer', 'offline'));
+    expect(ops[3].payload.party_type).toBe('customer');
+  });
+});

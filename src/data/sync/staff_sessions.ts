@@ -1,0 +1,33 @@
+import type { StaffUser } from '../staff/staff_user';
+import { syncId } from '../uid';
+import { ApiError } from './api_error';
+import type { SyncService } from './sync_service';
+
+/** "account" for the cloud owner account, else the server id of the staff user. */
+export function staffKeyOf(user: StaffUser): string {
+  return user.id.startsWith('cloud:') ? 'account' : syncId('staff_user', user.id);
+}
+
+/** Opens the staff user's session on this device; answers null, or the refusal's code. Never throws. */
+export async function openStaffSession(
+  service: SyncService,
+  user: StaffUser,
+  password: string,
+): Promise<string | null> {
+  if (!service.linked || service.revoked) return 'signed_out';
+  const key = staffKeyOf(user);
+  try {
+    const answer = await service.call('POST', '/v1/staff/session', {
+      staffSession: '',
+      body: { username: key === 'account' ? service.userEmail : user.username, password },
+    });
+    if (typeof answer.staff_session !== 'string') return 'staff_session_required';
+    service.staffSessions.set(key, answer.staff_session);
+    service.signedOutStaff.delete(key);
+    if (service.staffWaitingFor === key) service.staffWaitingFor = null;
+    service.recordSaved();
+    return null;
+  } catch (error) {
+    return error instanceof ApiError ? error.code : 'network';
+  }
+}

@@ -1,0 +1,269 @@
+import { syncId } from '../uid';
+import { ApiError } from './api_error';
+import {
+  canRebaseCashShift,
+  cashShiftSnapshot,
+  extendsOpenDrawer,
+  identicalMasterConflict,
+  isCashShiftUpsert,
+} from './conflict_rules';
+import { recoverDrawerRegistration } from './drawer_recovery';
+import type { Outbox } from './outbox';
+import { StoreSync } from './store_sync';
+import type { JsonMap, SyncOp } from './sync_op';
+import type { SyncService } from './sync_service';
+
+export const maxBatchOps = 200;
+export const maxBatchBytes = 2 * 1024 * 1024;
+
+const staffSessionCodes = new Set([
+  'staff_session_required',
+  'staff_session_revoked',
+  'invalid_staff_session',
+  'staff_session_mismatch',
+  'branch_access_denied',
+]);
+
+const kindRank = (entityType: string): number =>
+  entityType === 'category'
+    ? 0
+    : entityType === 'customer' || entityType === 'supplier'
+      ? 1
+      : entityType === 'product'
+        ? 2
+        : 3;
+
+/** Pending operations in sending order: categories, parties, products, then the rest; each by sequence. */
+export function sendingOrder(ops: ReadonlyArray<SyncOp>): SyncOp[] {
+  return [...ops].sort((a, b) => kindRank(a.entityType) - kindRank(b.entityType) || a.seq - b.seq);
+}
+
+const staffKeyOfOp = (op: SyncOp): string => op.staffId ?? 'account';
+
+const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
+
+/** One batch: the ops of one staff key, at most 200 and 2 MiB, the first always taken. */
+export function nextBatch(pending: ReadonlyArray<SyncOp>): { staffKey: string; ops: SyncOp[] } {
+  const staffKey = pending.length === 0 ? 'account' : staffKeyOfOp(pending[0]);
+  const ops: SyncOp[] = [];
+  let bytes = 0;
+  for (const op of pending) {
+    if (staffKeyOfOp(op) !== staffKey) continue;
+    if (ops.length >= maxBatchOps) break;
+    const size = utf8Length(JSON.stringify(op.toWire()));
+    if (ops.length > 0 && bytes + size > maxBatchBytes) break;
+    ops.push(op);
+    bytes += size;
+  }
+  return { staffKey, ops };
+}
+
+function collectTexts(value: unknown, into: Set<string>): void {
+  if (typeof value === 'string') into.add(value);
+  else if (Array.isArray(value)) for (const item of value) collectTexts(item, into);
+  else if (typeof value === 'object' && value !== null)
+    for (const item of Object.values(value)) collectTexts(item, into);
+}
+
+/** Another rejected op whose record this op's payload names, or null. */
+export function rejectedReference(outbox: Outbox, op: SyncOp): SyncOp | null {
+  const texts = new Set<string>();
+  collectTexts(op.payload, texts);
+  const ownId = op.payload.id;
+  if (typeof ownId === 'string') texts.delete(ownId);
+  if (texts.size === 0) return null;
+  for (const other of outbox.ops) {
+    if (other === op || other.state !== 'rejected') continue;
+    const id = other.payload.id;
+    if (typeof id === 'string' && id !== ownId && texts.has(id)) return other;
+  }
+  return null;
+}
+
+export function shouldRetryServerCompatibility(op: SyncOp): boolean {
+  return (
+    op.state === 'rejected' &&
+    op.attempts === 1 &&
+    op.entityType === 'service_record' &&
+    op.payload.kind === 'z_report' &&
+    op.lastCode === 'invalid_payload' &&
+    op.lastField === 'kind'
+  );
+}
+
+/** Queues a master record a pending document refers to, when the server does not know it yet. */
+function ensureMaster(service: SyncService, outbox: Outbox, type: string, id: unknown): void {
+  if (typeof id !== 'string' || id === '') return;
+  const store = service.store;
+  if (store.revisions.has(`${type}:${id}`)) return;
+  if (outbox.ops.some((op) => op.state === 'pending' && op.entityType === type && op.payload.id === id))
+    return;
+  if (type === 'category') {
+    const category = store.categories.items.find((c) => syncId('category', c.id) === id);
+    if (category) outbox.add('category', 'upsert', StoreSync.categoryPayload(category));
+  } else if (type === 'product') {
+    const product = store.products.items.find((p) => syncId('product', p.id) === id);
+    if (!product) return;
+    if (product.category !== '')
+      ensureMaster(service, outbox, 'category', syncId('category', product.category));
+    outbox.add('product', 'upsert', StoreSync.productPayload(product));
+  } else {
+    const party = StoreSync.partyPayload(store, type, id);
+    if (party !== null) outbox.add(type, 'upsert', party);
+  }
+}
+
+function readRevision(result: JsonMap): number | null {
+  const revision = result.revision;
+  return typeof revision === 'number' && Number.isFinite(revision) ? Math.trunc(revision) : null;
+}
+
+/** The conflict rule: settles identical masters and continued drawers, rebases, or asks for review. */
+function settleConflict(service: SyncService, outbox: Outbox, op: SyncOp, result: JsonMap): boolean {
+  const revision = readRevision(result);
+  const server = result.server;
+  op.conflictRecoveryAttempted = true;
+  if (isCashShiftUpsert(op)) op.drawerConflictChecked = true;
+  const included = cashShiftSnapshot(op, server) && extendsOpenDrawer(op.payload as JsonMap, server);
+  if (revision !== null && revision >= 1 && (included || identicalMasterConflict(op, server))) {
+    op.state = 'done';
+    op.lastCode = included ? 'included_in_server_drawer' : 'identical_server_record';
+    const key = `${op.entityType}:${String(op.payload.id)}`;
+    if ((service.store.revisions.get(key) ?? 0) < revision) service.store.revisions.set(key, revision);
+    service.stockRefreshNeeded = true;
+    return true;
+  }
+  const later = outbox.ops.some(
+    (o) =>
+      o !== op &&
+      o.state !== 'done' &&
+      o.seq > op.seq &&
+      o.entityType === op.entityType &&
+      o.payload.id === op.payload.id,
+  );
+  if (
+    revision !== null &&
+    op.baseRevision < revision &&
+    outbox.ops.includes(op) &&
+    !later &&
+    canRebaseCashShift(op, server, service.store.installationId, service.deviceId)
+  ) {
+    outbox.rebaseDrawer(op, revision);
+    return false;
+  }
+  op.state = 'rejected';
+  op.lastCode = 'conflict_requires_review';
+  return false;
+}
+
+/** Second chances for rejected ops that may now pass. */
+function giveSecondChances(outbox: Outbox): void {
+  for (const op of outbox.rejected) if (shouldRetryServerCompatibility(op)) op.state = 'pending';
+  for (const op of outbox.rejected) {
+    if (op.lastCode !== 'conflict_requires_review') continue;
+    if (isCashShiftUpsert(op) && !op.drawerConflictChecked) {
+      op.drawerConflictChecked = true;
+      op.state = 'pending';
+    } else if (
+      !op.conflictRecoveryAttempted &&
+      (op.entityType === 'category' || op.entityType === 'carrier')
+    ) {
+      op.conflictRecoveryAttempted = true;
+      op.state = 'pending';
+    }
+  }
+  for (const op of outbox.rejected)
+    if (op.lastCode === 'blocked_by_rejected' && rejectedReference(outbox, op) === null) op.state = 'pending';
+  outbox.changed?.();
+}
+
+/**
+ * Sends the pending operations in batches of one staff identity each until a batch brings no
+ * progress, and applies the server's verdict on each; answers how many the server settled.
+ */
+export async function pushOutbox(
+  service: SyncService,
+  epoch: number | null = service.dataEpoch,
+): Promise<number> {
+  const outbox = service.store.outbox;
+  if (outbox === null) return 0;
+  await recoverDrawerRegistration(service, outbox);
+  if (service.store.outbox !== outbox) return 0;
+  giveSecondChances(outbox);
+  for (const op of outbox.pending) {
+    ensureMaster(service, outbox, 'category', op.payload.category_id);
+    ensureMaster(service, outbox, 'customer', op.payload.customer_id);
+    ensureMaster(service, outbox, 'supplier', op.payload.supplier_id);
+    const lines = op.payload.lines;
+    if (Array.isArray(lines))
+      for (const line of lines)
+        if (typeof line === 'object' && line !== null)
+          ensureMaster(service, outbox, 'product', (line as JsonMap).product_id);
+  }
+  let settled = 0;
+  for (;;) {
+    const { staffKey, ops } = nextBatch(sendingOrder(outbox.pending));
+    if (ops.length === 0) break;
+    const body: JsonMap = { device_id: service.deviceId };
+    if (epoch !== null) body.data_epoch = epoch;
+    body.operations = ops.map((op) => op.toWire());
+    let answer: JsonMap;
+    try {
+      answer = await service.call('POST', '/v1/sync/push', {
+        body,
+        staffSession: service.staffSessions.get(staffKey) ?? '',
+      });
+    } catch (error) {
+      if (error instanceof ApiError && staffSessionCodes.has(error.code)) {
+        service.staffSessions.delete(staffKey);
+        service.staffWaitingFor = staffKey;
+        service.recordSaved();
+      }
+      throw error;
+    }
+    const results = new Map<string, JsonMap>();
+    if (Array.isArray(answer.results))
+      for (const r of answer.results)
+        if (typeof r === 'object' && r !== null && typeof (r as JsonMap).operation_id === 'string')
+          results.set((r as JsonMap).operation_id as string, r as JsonMap);
+    let progress = false;
+    for (const op of ops) {
+      const result = results.get(op.operationId);
+      if (result === undefined) continue;
+      op.attempts++;
+      const code = typeof result.code === 'string' ? result.code : '';
+      const status = typeof result.status === 'string' ? result.status : '';
+      op.lastCode = code;
+      op.lastField = typeof result.field === 'string' ? result.field : null;
+      const revision = readRevision(result);
+      if (status === 'conflict' || (status === 'duplicate' && code === 'server_wins')) {
+        if (settleConflict(service, outbox, op, result)) settled++;
+        progress = true;
+      } else if (status === 'accepted' || status === 'duplicate') {
+        op.state = 'done';
+        settled++;
+        progress = true;
+        if (revision !== null && op.op === 'upsert')
+          service.store.revisions.set(`${op.entityType}:${String(op.payload.id)}`, revision);
+        if (typeof result.assigned_number === 'string' && op.entityType === 'sale')
+          StoreSync.assignSaleNumber(service.store, String(op.payload.id), result.assigned_number);
+      } else if (status === 'rejected' && op.replay && code === 'already_exists') {
+        op.state = 'done';
+        progress = true;
+      } else if (status === 'rejected' && code === 'missing_reference') {
+        if (rejectedReference(outbox, op) !== null) {
+          op.state = 'rejected';
+          op.lastCode = 'blocked_by_rejected';
+          progress = true;
+        }
+      } else {
+        op.state = 'rejected';
+        progress = true;
+      }
+    }
+    outbox.changed?.();
+    if (!progress) break;
+  }
+  if (settled > 0) service.store.touch();
+  return settled;
+}

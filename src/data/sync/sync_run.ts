@@ -1,0 +1,140 @@
+import { CompanyLocations, type LocationRow } from '../locations/company_locations';
+import { applyPlatformNotices } from '../notices/platform_notices';
+import { ApiError } from './api_error';
+import { refreshDataEpoch } from './data_epoch';
+import { pushPages } from './page_pushes';
+import { pullChanges } from './sync_pull';
+import { pushOutbox } from './sync_push';
+import { reportSync } from './sync_report';
+import type { SyncService } from './sync_service';
+
+const trackingPauseMs = 300_000;
+const linksPauseMs = 600_000;
+
+const rows = (value: unknown): LocationRow[] =>
+  Array.isArray(value) ? value.filter((v): v is LocationRow => typeof v === 'object' && v !== null) : [];
+
+/** Reads the server's notices; a refusal leaves the ones held. */
+async function refreshNotifications(service: SyncService): Promise<void> {
+  try {
+    const answer = await service.call('GET', '/v1/notifications');
+    applyPlatformNotices(service.store, Array.isArray(answer.items) ? answer.items : []);
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+  }
+}
+
+/** Reads the company's locations; a device moved while it holds unsent work stops syncing. */
+export async function refreshLocations(service: SyncService): Promise<void> {
+  let answer: { [key: string]: unknown };
+  try {
+    answer = await service.call('GET', '/v1/locations');
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 404) return;
+    throw error;
+  }
+  const here =
+    typeof answer.this_device === 'object' && answer.this_device !== null
+      ? (answer.this_device as LocationRow)
+      : {};
+  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+  const held = service.store.locations;
+  const branchId = text(here.branch_id);
+  const warehouseId = text(here.warehouse_id);
+  const moved = branchId !== held.branchId || warehouseId !== held.warehouseId;
+  if (moved && (service.pending > 0 || service.rejected.length > 0))
+    throw new ApiError(
+      409,
+      'device_location_changed_pending',
+      'Return this device to its previous warehouse and synchronize pending work before moving it',
+    );
+  const next = new CompanyLocations({
+    branches: rows(answer.branches),
+    warehouses: rows(answer.warehouses),
+    devices: rows(answer.devices),
+    branchId,
+    warehouseId,
+  });
+  if (moved) service.stockRefreshNeeded = true;
+  service.store.transact('company locations', () => {
+    service.store.locations = next;
+    service.store.touch();
+  });
+}
+
+async function pushFeed(service: SyncService, feed: SyncService['tracking'], pauseMs: number): Promise<void> {
+  if (feed.retryAt !== null && feed.retryAt.getTime() > Date.now()) return;
+  try {
+    await pushPages(service, feed);
+    feed.retryAt = null;
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    feed.retryAt = new Date(Date.now() + pauseMs);
+  }
+}
+
+/**
+ * One sync run: notices, locations, the data epoch, push, pull, compaction, the public pages and the
+ * report. Answers true when afterwards nothing is pending and nothing is rejected.
+ */
+export async function runSync(
+  service: SyncService,
+  options: { background?: boolean } = {},
+): Promise<boolean> {
+  if (!service.linked || service.syncing || service.companyBusy || service.remoteStepBusy || service.revoked)
+    return false;
+  service.syncing = true;
+  if (!options.background) {
+    service.phase = 'syncing';
+    service.notifyListeners();
+  }
+  let result = false;
+  try {
+    await refreshNotifications(service);
+    await refreshLocations(service);
+    await refreshDataEpoch(service);
+    service.lastPushed = await pushOutbox(service);
+    service.lastPulled = await pullChanges(service);
+    service.store.outbox?.compact();
+    await pushFeed(service, service.tracking, trackingPauseMs);
+    await pushFeed(service, service.invoiceLinks, linksPauseMs);
+    await reportSync(service);
+    service.lastSyncAt = new Date();
+    const pending = service.pending;
+    const rejected = service.rejected.length;
+    service.statusCode = pending > 0 ? 'sync_incomplete' : rejected > 0 ? 'sync_rejected' : '';
+    service.phase = rejected > 0 ? 'error' : 'idle';
+    result = pending === 0 && rejected === 0;
+  } catch (error) {
+    if (error instanceof ApiError) {
+      service.statusCode = error.code;
+      if (error.code === 'device_revoked') {
+        service.revoked = true;
+        service.stopAuto();
+      }
+      service.phase = error.status === 0 ? 'offline' : 'error';
+    } else {
+      console.warn('Sync run failed: ', error);
+      service.statusCode = 'sync_data_requires_review';
+      service.phase = 'error';
+    }
+    result = false;
+  } finally {
+    service.syncing = false;
+    service.recordSaved();
+  }
+  return result;
+}
+
+/** One step of the automatic cycle: a run, then the next step after 3 s, or 6 to 48 s after failures. */
+export async function autoCycleStep(service: SyncService): Promise<void> {
+  if (!service.autoOn || !service.linked || service.revoked) return;
+  if (service.syncing || service.companyBusy || service.remoteStepBusy) {
+    service.scheduleAuto(3000);
+    return;
+  }
+  const ok = await runSync(service, { background: true });
+  service.failures = ok ? 0 : Math.min(4, Math.max(1, service.failures + 1));
+  const delay = ok ? 3000 : Math.min(60_000, Math.max(5000, 3000 * 2 ** service.failures));
+  service.scheduleAuto(delay);
+}

@@ -1,0 +1,423 @@
+import { Box, Button, Divider, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Fragment, useState } from 'react';
+import { ArgumentError, StateError } from '../../core/errors';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { CssColor } from '../../core/theme/css_color';
+import type { Customer } from '../../data/parties/customer';
+import { visibleCustomers } from '../../data/parties/customer_portfolios';
+import { debtReminderMessage, partyWaNumber, shopDialCode, waLink } from '../../data/parties/party_messages';
+import { customerStatement } from '../../data/parties/party_statement';
+import { collectibleBalanceOf } from '../../data/party_money/receivables';
+import type { Invoice } from '../../data/sales/invoice';
+import type { Payment } from '../../data/sales/payment';
+import { voidInvoicePayment } from '../../data/sales/void_invoice_payment';
+import { Perms } from '../../data/staff/perms';
+import { canSeeInvoice } from '../../data/staff/staff_access';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { useMoneyFormat } from '../money/interface_money_format';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { openLink } from '../open_link/open_link';
+import { CustomerAvatar } from '../parties/customer_avatar';
+import { methodLabel, shortDate, sinceLabel } from '../parties/display_functions';
+import { PartyContactRow } from '../parties/party_contact_row';
+import { PartyOpeningSummaryCard } from '../parties/party_opening_summary_card';
+import { PartyProfileDetails } from '../parties/party_profile_details';
+import { PartyStats } from '../parties/party_stats';
+import { RecentMovements } from '../parties/recent_movements';
+import { useScreenContext } from '../parties/use_screen_context';
+import { CollectPaymentScreen } from '../party_money/collect_payment_screen';
+import { PartyAdvancesScreen } from '../party_money/party_advances_screen';
+import { PartyOpeningScreen } from '../party_money/party_opening_screen';
+import { InvoiceTile } from '../pos/invoice_tile';
+import { usePlatform } from '../startup/platform_scope';
+import { useAppColors } from '../theme/use_app_colors';
+import { ActionPageBar } from '../widgets/action_page_bar';
+import { AmountText } from '../widgets/amount_text';
+import { CountUpAmount } from '../widgets/count_up_amount';
+import { Entrance } from '../widgets/entrance';
+import { isArabicInterface } from '../widgets/interface_language';
+import { SectionHeader } from '../widgets/section_header';
+import { showToast } from '../widgets/show_toast';
+import { CustomerPortfolioCard } from './customer_portfolio_card';
+import { PartyFormScreen } from './party_form_screen';
+import { PartyStatementScreen } from './party_statement_screen';
+import { PartyUnavailable } from './party_unavailable';
+import { ReminderPhoneDialog, ReminderPreviewSheet } from './payment_reminder';
+import { PaymentVoidDialog } from './payment_void_dialog';
+
+/** One customer's page: what he owes, his details, figures, latest movements, invoices and payments. */
+export function CustomerProfileScreen(props: { readonly customerId: string }) {
+  const { store } = useAppScope();
+  useListenable(store);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const platform = usePlatform();
+  const context = useScreenContext();
+  const fmt = useMoneyFormat();
+  const c = useAppColors();
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; invoice: Invoice; payment: Payment } | null>(null);
+  const back = route ? () => route.close() : undefined;
+
+  const customer = visibleCustomers(store).find((x) => x.id === props.customerId) ?? null;
+  if (customer === null) {
+    return (
+      <PartyUnavailable
+        testId="customer-profile"
+        message={tr('ملف العميل غير متاح لهذا المستخدم', 'Customer profile unavailable for this account')}
+        onBack={back}
+      />
+    );
+  }
+
+  const statement = customerStatement(store, customer.id, {}, fmt);
+  const due = statement.closingBalance;
+  const invoices = store.sales.filter(
+    (i) => i.customerId === customer.id && !i.cancelled && canSeeInvoice(store, i),
+  );
+  let lifetime = 0;
+  let last: Date | null = null;
+  for (const i of invoices) {
+    lifetime += i.subtotal.minor - i.discount.minor;
+    if (last === null || i.time.getTime() > last.getTime()) last = i.time;
+  }
+  const average = invoices.length === 0 ? 0 : Math.trunc(lifetime / invoices.length);
+  const payments = invoices
+    .flatMap((invoice) => invoice.payments.map((payment) => ({ invoice, payment })))
+    .sort((a, b) => b.payment.time.getTime() - a.payment.time.getTime());
+  const canVoid = store.can(Perms.customerManage) || store.can(Perms.financeView);
+  const arabic = isArabicInterface();
+  const owes = due >= 1;
+
+  const openStatement = () =>
+    void navigator.push(() => <PartyStatementScreen partyId={customer.id} supplier={false} />, {
+      label: tr('كشف حساب', 'Statement'),
+    });
+  const edit = () =>
+    void navigator.push(() => <PartyFormScreen partyId={customer.id} supplier={false} />, {
+      label: tr('تعديل', 'Edit'),
+    });
+
+  const voidOne = async (invoice: Invoice, payment: Payment, card: Customer) => {
+    const reason = await navigator.showDialog<string>(
+      () => <PaymentVoidDialog invoice={invoice} payment={payment} customer={card} />,
+      { label: tr('إلغاء السداد وعكس القيد', 'Void payment & reverse entry') },
+    );
+    if (reason === undefined) return;
+    try {
+      voidInvoicePayment(store, invoice.uuid, payment.id, reason, { format: fmt });
+      showToast(
+        tr(
+          'تم إلغاء السداد وعكس القيد المحاسبي بنجاح',
+          'Payment voided and journal entry reversed successfully',
+        ),
+        {
+          icon: Icons.checkCircleRounded,
+        },
+      );
+    } catch (error) {
+      if (!(error instanceof StateError) && !(error instanceof ArgumentError)) throw error;
+      showToast(`خطأ: ${error.message}`, { icon: Icons.errorRounded });
+    }
+  };
+
+  const remind = async (card: Customer) => {
+    const amount = `${new Money(due).formatNumber(fmt)} ${fmt.symbol}`;
+    const message = debtReminderMessage(
+      store.messagingPrefs.debtReminderTemplate,
+      card.name,
+      store.profile.name,
+      amount,
+    );
+    const send = await navigator.showSheet<boolean>(() => <ReminderPreviewSheet message={message} />, {
+      label: tr('معاينة رسالة التذكير (واتساب)', 'Reminder preview (WhatsApp)'),
+    });
+    if (send !== true) return;
+    const dialCode = shopDialCode(store);
+    let phone = card.phone.trim();
+    if (phone === '') {
+      const typed = await navigator.showDialog<string>(() => <ReminderPhoneDialog dialCode={dialCode} />, {
+        label: tr('رقم هاتف العميل لواتساب', 'Customer WhatsApp Phone'),
+      });
+      if (typed === undefined || typed.trim() === '') return;
+      phone = typed.trim();
+    }
+    if (!context.mounted) return;
+    await openLink(context, platform, waLink(partyWaNumber(phone, dialCode), message), { copyText: message });
+  };
+
+  const action = (label: string, icon: typeof Icons.editRounded, testId: string, run: () => void) => (
+    <Tooltip title={label}>
+      <IconButton data-testid={testId} aria-label={label} onClick={run}>
+        <AppIcon icon={icon} size={22} />
+      </IconButton>
+    </Tooltip>
+  );
+
+  return (
+    <Box
+      data-testid="customer-profile"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <ActionPageBar title={customer.name} testId="customer-profile" onBack={back}>
+        {action(tr('تعديل', 'Edit'), Icons.editRounded, 'customer-edit', edit)}
+        {action(tr('كشف حساب', 'Statement'), Icons.receiptLongRounded, 'customer-statement', openStatement)}
+      </ActionPageBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+        <Box sx={{ maxWidth: 760, mx: 'auto', pb: '32px' }}>
+          <CustomerPortfolioCard customer={customer} />
+          <Entrance>
+            <Box
+              data-testid="customer-summary"
+              data-owes={owes ? 'true' : 'false'}
+              data-due={due}
+              sx={{
+                p: '18px',
+                borderRadius: '18px',
+                bgcolor: owes ? '#7F1D1D' : c.ink,
+                color: '#FFFFFF',
+                display: 'flex',
+                gap: '14px',
+                alignItems: 'center',
+              }}
+            >
+              <CustomerAvatar name={customer.name} radius={26} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 800, fontSize: 18 }} noWrap>
+                  {customer.name}
+                </Typography>
+                <Typography
+                  dir="ltr"
+                  sx={{ opacity: 0.8, fontSize: 13, unicodeBidi: 'isolate', textAlign: 'start' }}
+                >
+                  {customer.phone}
+                </Typography>
+                <Typography sx={{ opacity: 0.8, fontSize: 12.5, mt: '8px' }}>
+                  {tr('المستحق ضمن نطاقك', 'Due within your scope')}
+                </Typography>
+                <CountUpAmount
+                  money={new Money(due)}
+                  sx={{ fontSize: 26, fontWeight: 900 }}
+                  color="#FFFFFF"
+                  testId="customer-due"
+                />
+                <Typography sx={{ opacity: 0.8, fontSize: 12.5 }}>
+                  {tr('إجمالي المشتريات', 'Lifetime purchases')}:{' '}
+                  {new Money(lifetime).format(fmt, { arabic })}
+                </Typography>
+              </Box>
+            </Box>
+          </Entrance>
+          <PartyContactRow phone={customer.phone} />
+          <PartyProfileDetails profile={customer.profile} />
+          <PartyOpeningSummaryCard partyId={customer.id} />
+          <PartyStats
+            tiles={[
+              {
+                icon: Icons.receiptRounded,
+                label: tr('عدد الفواتير', 'Invoices'),
+                value: String(invoices.length),
+                testId: 'customer-invoice-count',
+              },
+              {
+                icon: Icons.barChartRounded,
+                label: tr('متوسط الفاتورة', 'Average sale'),
+                value: new Money(average).formatNumber(fmt),
+              },
+              { icon: Icons.scheduleRounded, label: tr('آخر زيارة', 'Last visit'), value: sinceLabel(last) },
+            ]}
+          />
+          <Box sx={{ display: 'flex', gap: '10px' }}>
+            <Button
+              data-testid="customer-collect"
+              variant="contained"
+              disabled={collectibleBalanceOf(store, customer.id).minor < 1}
+              startIcon={<AppIcon icon={Icons.paymentsRounded} size={20} />}
+              onClick={() =>
+                void navigator.push(() => <CollectPaymentScreen customerId={customer.id} />, {
+                  label: tr('تحصيل دفعة', 'Collect payment'),
+                })
+              }
+              sx={{ height: 54, flex: 1, fontWeight: 800 }}
+            >
+              {tr('تحصيل دفعة', 'Collect payment')}
+            </Button>
+            <Button
+              data-testid="customer-remind"
+              variant="outlined"
+              disabled={!owes}
+              startIcon={<AppIcon icon={Icons.chatRounded} size={20} />}
+              onClick={() => void remind(customer)}
+              sx={{ height: 54, flex: 1, fontWeight: 800 }}
+            >
+              {tr('تذكير', 'Remind')}
+            </Button>
+          </Box>
+          <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>
+            <Button
+              data-testid="customer-advances"
+              variant="outlined"
+              startIcon={<AppIcon icon={Icons.accountBalanceWalletRounded} size={20} />}
+              onClick={() =>
+                void navigator.push(() => <PartyAdvancesScreen partyId={customer.id} supplier={false} />, {
+                  label: tr('الدفعات المقدمة', 'Advances'),
+                })
+              }
+              sx={{ height: 48, flex: 1, fontWeight: 800 }}
+            >
+              {tr('الدفعات المقدمة', 'Advances')}
+            </Button>
+            <Button
+              data-testid="customer-opening"
+              variant="outlined"
+              startIcon={<AppIcon icon={Icons.historyRounded} size={20} />}
+              onClick={() =>
+                void navigator.push(() => <PartyOpeningScreen partyId={customer.id} supplier={false} />, {
+                  label: tr('الرصيد الافتتاحي', 'Opening balance'),
+                })
+              }
+              sx={{ height: 48, flex: 1, fontWeight: 800 }}
+            >
+              {tr('الرصيد الافتتاحي', 'Opening balance')}
+            </Button>
+          </Box>
+          <RecentMovements statement={statement} onOpenStatement={openStatement} />
+          <SectionHeader title={tr('الفواتير', 'Invoices')} />
+          {invoices.length === 0 ? (
+            <Typography sx={{ color: c.muted }}>
+              {tr('لا توجد فواتير لهذا العميل', 'No invoices for this customer')}
+            </Typography>
+          ) : (
+            <Box
+              sx={{
+                borderRadius: '14px',
+                bgcolor: c.surface,
+                border: `1px solid ${c.border}`,
+                overflow: 'hidden',
+              }}
+            >
+              {invoices.map((invoice, i) => (
+                <Fragment key={invoice.uuid}>
+                  {i > 0 ? <Divider /> : null}
+                  <InvoiceTile invoice={invoice} />
+                </Fragment>
+              ))}
+            </Box>
+          )}
+          <SectionHeader title={tr('المدفوعات', 'Payments')} />
+          {payments.length === 0 ? (
+            <Typography sx={{ color: c.muted }}>{tr('لا توجد مدفوعات بعد', 'No payments yet')}</Typography>
+          ) : (
+            <Box
+              data-testid="customer-payments"
+              sx={{
+                borderRadius: '14px',
+                bgcolor: c.surface,
+                border: `1px solid ${c.border}`,
+                overflow: 'hidden',
+              }}
+            >
+              {payments.map(({ invoice, payment }, i) => {
+                const tone = payment.voided ? c.danger : c.success;
+                return (
+                  <Fragment key={payment.id}>
+                    {i > 0 ? <Divider /> : null}
+                    <Box
+                      data-testid={`customer-payment-${payment.id}`}
+                      data-voided={payment.voided ? 'true' : 'false'}
+                      sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px 14px' }}
+                    >
+                      <Box
+                        sx={{
+                          width: 36,
+                          height: 36,
+                          borderRadius: '50%',
+                          bgcolor: CssColor.withOpacity(tone, 0.12),
+                          display: 'flex',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                          flexShrink: 0,
+                        }}
+                      >
+                        <AppIcon
+                          icon={payment.voided ? Icons.undoRounded : Icons.arrowDownwardRounded}
+                          size={18}
+                          color={tone}
+                        />
+                      </Box>
+                      <Box sx={{ flex: 1, minWidth: 0 }}>
+                        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+                          <AmountText
+                            money={payment.amount}
+                            sx={{ fontWeight: 800, textDecoration: payment.voided ? 'line-through' : 'none' }}
+                            color={payment.voided ? c.muted : undefined}
+                          />
+                          {payment.voided ? (
+                            <Box
+                              component="span"
+                              sx={{
+                                fontSize: 11.5,
+                                px: '6px',
+                                borderRadius: '6px',
+                                bgcolor: CssColor.withOpacity(c.danger, 0.12),
+                                color: c.danger,
+                              }}
+                            >
+                              {tr('ملغاة · عكس القيد', 'Cancelled · Reversed')}
+                            </Box>
+                          ) : null}
+                        </Box>
+                        <Typography sx={{ fontSize: 12.5, color: c.muted }}>
+                          {methodLabel(payment.method)} · <bdi dir="ltr">{invoice.number}</bdi>
+                        </Typography>
+                        {payment.voided ? (
+                          <Typography sx={{ fontSize: 12.5, fontStyle: 'italic', color: c.muted }}>
+                            {tr('السبب', 'Reason')}: {payment.voidReason}
+                            {payment.voidedBy !== '' ? ` · (${payment.voidedBy})` : ''}
+                          </Typography>
+                        ) : null}
+                      </Box>
+                      <Typography sx={{ fontSize: 12.5, color: c.muted }}>
+                        {shortDate(
+                          payment.voided && payment.voidedAt !== null ? payment.voidedAt : payment.time,
+                        )}
+                      </Typography>
+                      {!payment.voided && canVoid ? (
+                        <Tooltip title={tr('خيارات السداد', 'Payment options')}>
+                          <IconButton
+                            data-testid={`customer-payment-menu-${payment.id}`}
+                            aria-label={tr('خيارات السداد', 'Payment options')}
+                            onClick={(e) => setMenu({ anchor: e.currentTarget, invoice, payment })}
+                          >
+                            <AppIcon icon={Icons.moreVertRounded} size={20} />
+                          </IconButton>
+                        </Tooltip>
+                      ) : null}
+                    </Box>
+                  </Fragment>
+                );
+              })}
+            </Box>
+          )}
+          <Menu anchorEl={menu?.anchor ?? null} open={menu !== null} onClose={() => setMenu(null)}>
+            <MenuItem
+              data-testid="customer-payment-void"
+              sx={{ color: c.danger, gap: '8px' }}
+              onClick={() => {
+                const chosen = menu;
+                setMenu(null);
+                if (chosen !== null) void voidOne(chosen.invoice, chosen.payment, customer);
+              }}
+            >
+              <AppIcon icon={Icons.undoRounded} size={18} color={c.danger} />
+              {tr('إلغاء السداد وعكس القيد', 'Void payment & reverse entry')}
+            </MenuItem>
+          </Menu>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

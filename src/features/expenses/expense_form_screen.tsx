@@ -1,0 +1,444 @@
+import { Box, MenuItem, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { addExpense } from '../../data/expenses/add_expense';
+import { Expense } from '../../data/expenses/expense';
+import { allExpenseCategories } from '../../data/expenses/expense_categories';
+import type { ExpenseCategory } from '../../data/expenses/expense_category';
+import { reviseExpense } from '../../data/expenses/revise_expense';
+import { activeFinanceBranches, effectiveFinanceBranchId } from '../../data/ledger/finance_scope';
+import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { isStrictlyScopedUser } from '../../data/stock/record_visibility';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { currentLanguage, tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { PageBar } from '../onboarding/page_bar';
+import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
+import { useShiftContext } from '../shifts/shift_context';
+import { useAppColors } from '../theme/use_app_colors';
+import { BottomActionBar } from '../widgets/bottom_action_bar';
+import { GradientButton } from '../widgets/gradient_button';
+import { LabeledField } from '../widgets/labeled_field';
+import { MoneyField } from '../widgets/money_field';
+import { ShowFieldErrors } from '../widgets/show_field_errors';
+import { showToast } from '../widgets/show_toast';
+import { argbCss, expenseIcon } from './expense_icon';
+import { expenseRefusal } from './expense_refusals';
+import { NewExpenseCategoryDialog } from './new_expense_category_dialog';
+
+const company = '__company__';
+const two = (n: number, w = 2) => String(n).padStart(w, '0');
+
+const categoryTile = {
+  cursor: 'pointer',
+  borderRadius: '14px',
+  p: '10px',
+  minHeight: 88,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: '4px',
+  textAlign: 'center',
+} as const;
+
+/** Records a new expense, or corrects a booked one (`correcting`) with a required reason. */
+export function ExpenseFormScreen(props: {
+  readonly correcting?: Expense;
+  readonly initialBranch: string | null;
+}) {
+  const { store, saves } = useAppScope();
+  useListenable(store);
+  const shiftContext = useShiftContext();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const c = useAppColors();
+  const fmt = moneyFormat();
+  const language = currentLanguage();
+  const editing = props.correcting;
+  const [amount, setAmount] = useState(editing ? editing.amount.toInput(fmt) : '');
+  const [note, setNote] = useState(editing?.note ?? '');
+  const [category, setCategory] = useState(editing?.category ?? 'other');
+  const [reason, setReason] = useState('');
+  const [method, setMethod] = useState<'cash' | 'bank'>('cash');
+  const banks = store.paymentSettings.accounts.filter((b) => b.ledger !== '');
+  const [bankLedger, setBankLedger] = useState(banks[0]?.ledger ?? '');
+  const branches = activeFinanceBranches(store, language);
+  const scoped = isStrictlyScopedUser(store);
+  const [branch, setBranch] = useState<string>(() => {
+    const start = effectiveFinanceBranchId(
+      store,
+      editing?.branchId ?? props.initialBranch ?? store.locations.branchId,
+    );
+    return start ?? company;
+  });
+  const [centre, setCentre] = useState<string>(editing?.costCenterId ?? '');
+  const [showErrors, setShowErrors] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const multiBranch = branches.length > 1;
+  const branchShown = branches.some((b) => b.id === branch)
+    ? branch
+    : scoped
+      ? (branches[0]?.id ?? company)
+      : company;
+  const chosenBranch = multiBranch
+    ? branchShown === company
+      ? null
+      : branchShown
+    : effectiveFinanceBranchId(store, branch === company ? null : branch);
+  const centres = store.costCenters.filter(
+    (cc) => cc.active && (cc.branchId === null || chosenBranch === null || cc.branchId === chosenBranch),
+  );
+  const amountError = (text: string) =>
+    Money.parse(text, fmt).minor > 0 ? null : tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
+  const reasonError = (text: string) =>
+    text.trim() !== '' ? null : tr('أدخل سبب التعديل', 'Enter a reason');
+  const revisions = editing
+    ? store.financialRevisions.filter((r) => r.kind === 'expense' && r.targetId === editing.id)
+    : [];
+
+  const finish = async (message: string) => {
+    setBusy(true);
+    await untilSaved(saves, () => {});
+    if (!mounted.current) return;
+    setBusy(false);
+    showToast(message);
+    route?.close(true);
+  };
+
+  const save = async () => {
+    setShowErrors(true);
+    setError(null);
+    if (amountError(amount) !== null || (editing && reasonError(reason) !== null)) return;
+    const money = Money.parse(amount, fmt);
+    if (editing) {
+      try {
+        reviseExpense(store, editing, { amount: money, category, note, reason });
+      } catch (e) {
+        expenseRefusal(e);
+        showToast(
+          tr(
+            'تعذر حفظ التعديل؛ راجع الصلاحيات والبيانات',
+            'Unable to save correction; check permissions and values',
+          ),
+          {
+            icon: Icons.errorOutlined,
+          },
+        );
+        return;
+      }
+      await finish(tr('تم حفظ التعديل', 'Correction saved'));
+      return;
+    }
+    const expense = new Expense({
+      category,
+      amount: money,
+      note: note.trim(),
+      time: new Date(),
+      method,
+      bankLedger: method === 'bank' ? bankLedger : '',
+      branchId: chosenBranch,
+      costCenterId: centre === '' || !centres.some((cc) => cc.id === centre) ? null : centre,
+    });
+    let recorded: Expense | null;
+    try {
+      recorded = await payWithDrawerCheck(
+        { ...shiftContext, mounted: () => mounted.current },
+        money.minor,
+        method === 'cash',
+        (fromDrawer) => addExpense(store, expense, fromDrawer),
+      );
+    } catch (e) {
+      setError(expenseRefusal(e));
+      return;
+    }
+    if (recorded === null || !mounted.current) return;
+    await finish(tr('تم تسجيل المصروف', 'Expense recorded'));
+  };
+
+  const newCategory = async () => {
+    const added = await navigator.showDialog<ExpenseCategory>(
+      () => <NewExpenseCategoryDialog store={store} />,
+      {
+        label: tr('إضافة بند مصروف جديد', 'Add new expense category'),
+      },
+    );
+    if (added === undefined || !mounted.current) return;
+    setCategory(added.id);
+    showToast(
+      tr(
+        `تمت إضافة «${added.ar}» تلقائيًا في شجرة الحسابات برقم ${added.accountCode}`,
+        `Added "${added.en}" to Chart of Accounts (${added.accountCode})`,
+      ),
+      { icon: Icons.accountBalanceRounded },
+    );
+  };
+
+  const section = (title: string, children: ReactNode, testId?: string) => (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        borderRadius: '16px',
+        p: '14px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+      }}
+    >
+      <Typography sx={{ fontWeight: 800 }}>{title}</Typography>
+      {children}
+    </Box>
+  );
+
+  return (
+    <Box
+      data-testid="expense-form"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <PageBar
+        testId="expense-form"
+        title={editing ? tr('تعديل المصروف', 'Edit expense') : tr('مصروف جديد', 'New expense')}
+        onBack={route ? () => route.close() : undefined}
+        backDisabled={busy}
+      />
+      <ShowFieldErrors when={showErrors}>
+        <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+          <Box sx={{ maxWidth: 760, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            {section(
+              tr('المبلغ', 'Amount'),
+              <>
+                <MoneyField
+                  label={tr('قيمة المصروف', 'Expense amount')}
+                  value={amount}
+                  onChange={setAmount}
+                  big
+                  autoFocus
+                  validator={amountError}
+                  testId="expense-amount"
+                />
+                <Typography sx={{ fontSize: 13, color: c.muted }}>
+                  {method === 'bank' && !editing
+                    ? tr('يُخصم من الحساب البنكي المختار', 'Paid from the selected bank account')
+                    : tr('يُخصم من رصيد الصندوق', 'Paid from the cash drawer')}
+                </Typography>
+              </>,
+            )}
+            {!editing && multiBranch
+              ? section(
+                  tr('الفرع', 'Branch'),
+                  <TextField
+                    select
+                    fullWidth
+                    label={tr('الفرع المتحمل للمصروف', 'Expense branch')}
+                    value={branchShown}
+                    onChange={(e) => setBranch(e.target.value)}
+                    slotProps={{ htmlInput: { 'data-testid': 'expense-branch' } }}
+                  >
+                    {scoped ? null : (
+                      <MenuItem value={company}>
+                        {tr('عام للشركة (غير مرتبط بفرع)', 'Company-wide (unassigned)')}
+                      </MenuItem>
+                    )}
+                    {branches.map((b) => (
+                      <MenuItem key={b.id} value={b.id}>
+                        {b.name}
+                      </MenuItem>
+                    ))}
+                  </TextField>,
+                )
+              : null}
+            {!editing && centres.length > 0
+              ? section(
+                  tr('مركز التكلفة التحليلي', 'Analytic Cost Center'),
+                  <TextField
+                    select
+                    fullWidth
+                    label={tr('مركز التكلفة (اختياري)', 'Cost center (optional)')}
+                    value={centres.some((cc) => cc.id === centre) ? centre : ''}
+                    onChange={(e) => setCentre(e.target.value)}
+                  >
+                    <MenuItem value="">{tr('بدون مركز تكلفة محدد', 'No cost center')}</MenuItem>
+                    {centres.map((cc) => (
+                      <MenuItem key={cc.id} value={cc.id}>
+                        {`${cc.code} · ${language !== 'ar' && cc.nameEn.trim() !== '' ? cc.nameEn : cc.nameAr}`}
+                      </MenuItem>
+                    ))}
+                  </TextField>,
+                )
+              : null}
+            {section(
+              tr('التصنيف (مرتبط بشجرة الحسابات)', 'Category (linked to Chart of Accounts)'),
+              <Box
+                sx={{
+                  display: 'grid',
+                  gridTemplateColumns: { xs: 'repeat(2, 1fr)', sm: 'repeat(3, 1fr)' },
+                  gap: '8px',
+                }}
+              >
+                {allExpenseCategories(store).map((cat) => {
+                  const chosen = cat.id === category;
+                  const tint = argbCss(cat.colorValue);
+                  return (
+                    <Box
+                      key={cat.id}
+                      role="button"
+                      data-testid={`expense-category-${cat.id}`}
+                      aria-pressed={chosen}
+                      onClick={() => setCategory(cat.id)}
+                      sx={{
+                        ...categoryTile,
+                        border: `2px solid ${chosen ? tint : c.border}`,
+                        bgcolor: chosen ? argbCss(cat.colorValue, 0.1) : 'transparent',
+                      }}
+                    >
+                      <Box sx={{ color: tint }}>
+                        <AppIcon icon={expenseIcon(cat)} size={24} />
+                      </Box>
+                      <Typography
+                        sx={{
+                          fontWeight: 700,
+                          fontSize: 13.5,
+                          lineHeight: 1.2,
+                          display: '-webkit-box',
+                          WebkitLineClamp: 2,
+                          WebkitBoxOrient: 'vertical',
+                          overflow: 'hidden',
+                        }}
+                      >
+                        {language === 'ar' ? cat.ar : cat.en}
+                      </Typography>
+                      <Typography dir="ltr" sx={{ fontSize: 11, color: c.muted, wordBreak: 'break-all' }}>
+                        {cat.accountCode !== '' ? cat.accountCode : cat.id}
+                      </Typography>
+                    </Box>
+                  );
+                })}
+                <Box
+                  role="button"
+                  data-testid="expense-category-new"
+                  onClick={() => void newCategory()}
+                  sx={{
+                    ...categoryTile,
+                    color: c.primary,
+                    border: `2px dashed ${c.primary}`,
+                  }}
+                >
+                  <AppIcon icon={Icons.addRounded} size={24} />
+                  <Typography sx={{ fontWeight: 800, fontSize: 13.5 }}>
+                    {tr('بند جديد', 'New category')}
+                  </Typography>
+                  <Typography sx={{ fontSize: 11 }}>{tr('يُدرج بالشجرة', 'Auto in COA')}</Typography>
+                </Box>
+              </Box>,
+            )}
+            {!editing
+              ? section(
+                  tr('طريقة الدفع', 'Paid from'),
+                  <>
+                    <ToggleButtonGroup
+                      exclusive
+                      fullWidth
+                      color="primary"
+                      value={method}
+                      onChange={(_, v) => v !== null && setMethod(v)}
+                    >
+                      <ToggleButton value="cash" data-testid="expense-method-cash">
+                        {tr('نقداً', 'Cash')}
+                      </ToggleButton>
+                      <ToggleButton value="bank" data-testid="expense-method-bank">
+                        {tr('من البنك', 'Bank')}
+                      </ToggleButton>
+                    </ToggleButtonGroup>
+                    {method === 'bank' && banks.length > 0 ? (
+                      <TextField
+                        select
+                        fullWidth
+                        label={tr('من حساب', 'From account')}
+                        value={bankLedger}
+                        onChange={(e) => setBankLedger(e.target.value)}
+                      >
+                        {banks.map((b) => (
+                          <MenuItem key={b.ledger} value={b.ledger}>
+                            {`${b.bank} ${b.number.slice(-4)}`}
+                          </MenuItem>
+                        ))}
+                      </TextField>
+                    ) : null}
+                  </>,
+                )
+              : null}
+            {editing
+              ? section(
+                  tr('سبب التعديل', 'Correction reason'),
+                  <>
+                    <LabeledField
+                      label={tr('سبب التعديل (إلزامي)', 'Correction reason (required)')}
+                      value={reason}
+                      onChange={(v) => setReason(v.slice(0, 255))}
+                      validator={reasonError}
+                      testId="expense-reason"
+                    />
+                    {revisions.map((r) => {
+                      const t = r.revisedAt;
+                      const stamp = `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}.${two(t.getMilliseconds(), 3)}`;
+                      const n = (v: unknown) => new Money(typeof v === 'number' ? v : 0).formatNumber(fmt);
+                      return (
+                        <Box key={r.id} sx={{ display: 'flex', gap: '8px', fontSize: 13 }}>
+                          <Box sx={{ flex: 1 }}>
+                            <Typography sx={{ fontWeight: 700 }}>{r.reason}</Typography>
+                            <Typography
+                              sx={{ fontSize: 12, color: c.muted }}
+                            >{`${stamp} · ${r.user}`}</Typography>
+                          </Box>
+                          <Typography dir="ltr">{`${n(r.before.amount)} → ${n(r.after.amount)}`}</Typography>
+                        </Box>
+                      );
+                    })}
+                  </>,
+                  'expense-revisions',
+                )
+              : null}
+            {section(
+              tr('ملاحظة', 'Note'),
+              <LabeledField
+                label={tr('وصف (اختياري)', 'Description (optional)')}
+                value={note}
+                onChange={setNote}
+                maxLines={2}
+                testId="expense-note"
+              />,
+            )}
+            {error !== null ? (
+              <Typography data-testid="expense-error" sx={{ color: c.danger, fontWeight: 700 }}>
+                {error}
+              </Typography>
+            ) : null}
+          </Box>
+        </Box>
+      </ShowFieldErrors>
+      <BottomActionBar>
+        <GradientButton
+          label={busy ? tr('جارٍ الحفظ…', 'Saving…') : tr('حفظ المصروف', 'Save expense')}
+          icon={Icons.checkRounded}
+          onPressed={busy ? undefined : () => void save()}
+          testId="expense-save"
+        />
+      </BottomActionBar>
+    </Box>
+  );
+}

@@ -1,0 +1,31 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useRoute } from '../navigation/navigator_host';
+import { PageBar } from '../onboarding/page_bar';
+import { useAppColors } from '../theme/use_app_colors';
+
+/** A stock screen's title bar with its actions at the end. */
+export function StockPageBar(props: {
+  readonly title: string;
+  readonly testId: string;
+  readonly children?: ReactNode;
+}) {
+  const route = useRoute();
+  const c = useAppColors();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: c.surface,
+        borderBottom: `1px solid ${c.border}`,
+        flexShrink: 0,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, '& > div': { borderBottom: 'none' } }}>
+        <PageBar testId={props.testId} title={props.title} onBack={route ? () => route.close() : undefined} />
+      </Box>
+      {props.children}
+    </Box>
+  );
+}

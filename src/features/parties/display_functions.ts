@@ -1,0 +1,45 @@
+import { tr } from '../i18n/tr';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Day/month/year with two-digit day and month, from the date's own local components. */
+export function shortDate(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** The name of a payment method; an unknown code is shown as it is. */
+export function methodLabel(code: string): string {
+  switch (code) {
+    case 'cash':
+      return tr('نقداً', 'Cash');
+    case 'bank':
+      return tr('تحويل بنكي', 'Bank transfer');
+    case 'ezone':
+      return 'Ezone';
+    case 'credit':
+      return tr('آجل', 'Credit');
+    case 'cod':
+      return tr('عند التسليم', 'Cash on delivery');
+    case 'card':
+      return tr('بطاقة مصرفية', 'Bank card');
+    case 'mixed':
+      return tr('مختلط', 'Mixed');
+    default:
+      return code;
+  }
+}
+
+/** Whole calendar days from `date` to `today`, right across a change of clocks. */
+export function calendarDaysBetween(date: Date, today: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((day(today) - day(date)) / 86_400_000);
+}
+
+/** How long ago a date was, in calendar days: today, yesterday, or N days ago. */
+export function sinceLabel(date: Date | null, now: Date = new Date()): string {
+  if (date === null) return '—';
+  const days = calendarDaysBetween(date, now);
+  if (days < 1) return tr('اليوم', 'Today');
+  if (days === 1) return tr('أمس', 'Yesterday');
+  return tr(`منذ ${days} يوم`, `${days} days ago`);
+}

@@ -1,0 +1,192 @@
+import { Box, Button, Typography } from '@mui/material';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { sourceLabel } from '../../data/ledger/finance_scope';
+import { Ledger } from '../../data/ledger/ledger';
+import { Perms } from '../../data/staff/perms';
+import type { Voucher } from '../../data/vouchers/voucher';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { currentLanguage, tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { useMoneyFormat } from '../money/interface_money_format';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { PageBar } from '../onboarding/page_bar';
+import { useAppColors } from '../theme/use_app_colors';
+import { VoucherFormScreen } from '../vouchers/voucher_form_screen';
+import { VoucherViewScreen } from '../vouchers/voucher_view_screen';
+import { AmountText } from '../widgets/amount_text';
+import { isArabicInterface } from '../widgets/interface_language';
+import { OwnerDrawingsScreen } from './owner_drawings_screen';
+
+const equity = ['3100', '3200'];
+
+/** The owner's equity as the ledger sees it: capital and drawings, their movements, and the ways to add one. */
+export function CapitalScreen() {
+  const { store } = useAppScope();
+  useListenable(store);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const c = useAppColors();
+  const fmt = useMoneyFormat();
+  const back = route ? () => route.close() : undefined;
+  if (!store.can(Perms.financeView)) {
+    return (
+      <Box data-testid="capital-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <PageBar title="" testId="capital" onBack={back} />
+        <Typography sx={{ m: 'auto', color: c.muted }}>
+          {tr('لا تملك صلاحية عرض المالية', 'Finance access required')}
+        </Typography>
+      </Box>
+    );
+  }
+  const arabic = isArabicInterface();
+  const language = currentLanguage();
+  const ledger = new Ledger(store);
+  const moves = ledger.entries
+    .filter((e) => e.lines.some((l) => equity.includes(l.account)))
+    .sort((a, b) => b.date.getTime() - a.date.getTime());
+  const amount = (minor: number) =>
+    `${new Money(minor).formatNumber(fmt)} ${arabic ? fmt.symbol : fmt.latinSymbol}`;
+  const open = async (receipt: boolean, account: string) => {
+    const saved = await navigator.push<Voucher>(
+      () => <VoucherFormScreen receipt={receipt} partyKind="account" accountCode={account} />,
+      { label: receipt ? tr('سند قبض', 'Receipt voucher') : tr('سند صرف', 'Payment voucher') },
+    );
+    if (saved)
+      void navigator.push(() => <VoucherViewScreen voucherId={saved.uuid} />, { label: saved.number });
+  };
+  const card = (code: string, title: string, icon: typeof Icons.paymentsRounded) => (
+    <Box
+      sx={{
+        flex: '1 1 300px',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        borderRadius: '14px',
+        p: '14px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <AppIcon icon={icon} size={28} />
+        <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{title}</Typography>
+      </Box>
+      <AmountText
+        money={new Money(ledger.balance(code))}
+        testId={`capital-balance-${code}`}
+        sx={{ fontSize: 26, fontWeight: 800 }}
+      />
+      <Typography sx={{ fontSize: 12, color: c.muted }}>{code}</Typography>
+    </Box>
+  );
+  return (
+    <Box
+      data-testid="capital-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <PageBar
+        title={tr('رأس المال ومسحوبات المالك', 'Capital & owner drawings')}
+        testId="capital"
+        onBack={back}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+        <Box sx={{ maxWidth: 1000, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <Box sx={{ p: '14px', borderRadius: '14px', bgcolor: `${c.primary}12` }}>
+            <Typography sx={{ fontWeight: 800, fontSize: 20 }}>
+              {tr('حقوق المالك، وليست رصيد الصندوق', 'Owner equity is different from cash')}
+            </Typography>
+            <Typography sx={{ fontSize: 13, color: c.muted }}>
+              {tr(
+                'الأرقام من دفتر الأستاذ للحسابين 3100 و3200. تحويل مال بين الصندوق والبنك لا يضيف رأس مال.',
+                'Figures come from ledger accounts 3100 and 3200. Moving money between cash and bank adds no capital.',
+              )}
+            </Typography>
+          </Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+            {card('3100', tr('رأس المال', 'Owner capital'), Icons.accountBalanceRounded)}
+            {card('3200', tr('مسحوبات المالك', 'Owner drawings'), Icons.accountBalanceWalletRounded)}
+          </Box>
+          {store.currentUser?.role === 'owner' ? (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+              <Button
+                data-testid="capital-contribution"
+                variant="contained"
+                onClick={() => void open(true, '3100')}
+              >
+                {tr('مساهمة نقدية / بنكية', 'Cash / bank contribution')}
+              </Button>
+              <Button
+                data-testid="capital-drawings"
+                variant="outlined"
+                onClick={() => void open(false, '3200')}
+              >
+                {tr('مسحوبات المالك', 'Owner drawings')}
+              </Button>
+              <Button
+                data-testid="capital-drawings-detail"
+                variant="outlined"
+                onClick={() =>
+                  void navigator.push(() => <OwnerDrawingsScreen />, {
+                    label: tr('مسحوبات المالك', 'Owner drawings'),
+                  })
+                }
+              >
+                {tr('المسحوبات بالتفصيل (نقدي، بضاعة)', 'Drawings in detail (cash, goods)')}
+              </Button>
+            </Box>
+          ) : (
+            <Typography sx={{ color: c.muted }}>
+              {tr(
+                'عرض فقط. تسجيل مساهمة أو مسحوبات متاح للمالك.',
+                'Read only. Only the owner may record contributions or drawings.',
+              )}
+            </Typography>
+          )}
+          <Typography data-testid="capital-move-count" sx={{ fontWeight: 800, fontSize: 17 }}>
+            {`${moves.length} ${tr('حركة من المستندات المسجلة', 'posted source movements')}`}
+          </Typography>
+          {moves.length === 0 && (
+            <Typography sx={{ color: c.muted }}>
+              {tr('لا توجد حركات لرأس المال أو المسحوبات حتى الآن.', 'No capital or drawings movements yet.')}
+            </Typography>
+          )}
+          {moves.map((e) => {
+            const voucher =
+              e.source === 'voucher' ? store.vouchers.find((v) => v.number === e.number) : undefined;
+            return (
+              <Box
+                key={`${e.number}-${e.order}`}
+                sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '12px', p: '12px' }}
+              >
+                <Typography
+                  sx={{ fontWeight: 800 }}
+                >{`${sourceLabel(e.source, language)} · ${e.number}`}</Typography>
+                <Typography sx={{ color: c.muted, fontSize: 13 }}>
+                  {`${e.date.getDate()}/${e.date.getMonth() + 1}/${e.date.getFullYear()} · ${e.memo}`}
+                </Typography>
+                {e.lines
+                  .filter((l) => equity.includes(l.account))
+                  .map((l, i) => (
+                    <Typography key={`${l.account}-${String(i)}`} sx={{ fontSize: 13 }}>
+                      {`${ledger.chart.of(l.account).name(arabic)} · ${l.account}   ${tr('مدين', 'Debit')}: ${amount(l.debit)}   ${tr('دائن', 'Credit')}: ${amount(l.credit)}`}
+                    </Typography>
+                  ))}
+                {voucher !== undefined && (
+                  <Button
+                    size="small"
+                    onClick={() =>
+                      void navigator.push(() => <VoucherViewScreen voucherId={voucher.uuid} />, {
+                        label: voucher.number,
+                      })
+                    }
+                  >
+                    {tr('المستند الأصلي', 'Source document')}
+                  </Button>
+                )}
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

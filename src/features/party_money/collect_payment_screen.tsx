@@ -1,0 +1,228 @@
+import { Box, Chip, Typography } from '@mui/material';
+import { useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { collectibleBalanceOf } from '../../data/party_money/receivables';
+import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { receive } from '../../data/vouchers/receive';
+import type { Voucher } from '../../data/vouchers/voucher';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
+import { notSavedYet } from '../invoices/not_saved_yet';
+import { useMoneyFormat } from '../money/interface_money_format';
+import { useRoute } from '../navigation/navigator_host';
+import { CustomerAvatar } from '../parties/customer_avatar';
+import { useAlive } from '../products/product_flows';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { BottomActionBar } from '../widgets/bottom_action_bar';
+import { FormPage } from '../widgets/form_page';
+import { FormSection } from '../widgets/form_section';
+import { GradientButton } from '../widgets/gradient_button';
+import { LabeledField } from '../widgets/labeled_field';
+import { MoneyField } from '../widgets/money_field';
+import { showRefusal } from '../widgets/show_refusal';
+import { BankAccountPicker } from './bank_account_picker';
+import { CashBankToggle } from './cash_bank_toggle';
+import { partyMoneyError } from './party_money_error';
+import { resolveBankAccount } from './resolve_bank_account';
+
+/**
+ * Takes money from one customer: his opening balance first, then his unpaid invoices oldest first, with
+ * a receipt voucher.
+ */
+export function CollectPaymentScreen(props: { readonly customerId: string }) {
+  const { store, saves } = useAppScope();
+  useListenable(store);
+  const route = useRoute();
+  const alive = useAlive();
+  const c = useAppColors();
+  const fmt = useMoneyFormat();
+  const [amount, setAmount] = useState('');
+  const [reference, setReference] = useState('');
+  const [method, setMethod] = useState<'cash' | 'bank'>('cash');
+  const [bank, setBank] = useState<string | null>(null);
+  const [tried, setTried] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState<Voucher | null>(null);
+  const [advance, setAdvance] = useState(0);
+  const customer = store.customers.get(props.customerId);
+  if (customer === undefined) return null;
+  const balance = collectibleBalanceOf(store, customer.id);
+  const entered = Money.parse(amount, fmt);
+  const remaining = Math.max(0, balance.minor - entered.minor);
+  const amountError = entered.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null;
+  const beyond = entered.minor - balance.minor;
+  const referenceError =
+    method === 'bank' && reference.trim() === ''
+      ? tr('المرجع مطلوب للتحويل البنكي', 'Reference is required for transfers')
+      : null;
+
+  const confirm = async () => {
+    if (busy) return;
+    setTried(true);
+    if (amountError !== null || referenceError !== null) return;
+    setBusy(true);
+    let voucher: Voucher;
+    const kept = Math.max(0, beyond);
+    try {
+      voucher = receive(store, Money.parse(amount, fmt), method, '', {
+        customerId: customer.id,
+        bankLedger: method === 'bank' ? resolveBankAccount(store, bank) : '',
+        reference: reference.trim(),
+      });
+    } catch (e) {
+      showRefusal(e, partyMoneyError, alive, () => setBusy(false));
+      return;
+    }
+    await untilSaved(saves, notSavedYet);
+    if (!alive()) return;
+    setBusy(false);
+    setAdvance(kept);
+    setDone(voucher);
+  };
+
+  if (done !== null) {
+    const row = (label: string, value: Money, testId: string, color?: string) => (
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '6px' }}>
+        <Typography sx={{ color: c.muted }}>{label}</Typography>
+        <AmountText money={value} testId={testId} color={color} sx={{ fontWeight: 800 }} />
+      </Box>
+    );
+    const collected = new Money(entered.minor);
+    return (
+      <Box
+        data-testid="collect-success"
+        sx={{ height: '100%', overflowY: 'auto', bgcolor: c.background, p: '24px' }}
+      >
+        <Box sx={{ maxWidth: 440, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <Typography variant="h5" sx={{ fontWeight: 900, textAlign: 'center' }}>
+            {tr('تم تسجيل الدفعة', 'Payment recorded')}
+          </Typography>
+          <Box
+            sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '14px', p: '12px 14px' }}
+          >
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '6px' }}>
+              <Typography sx={{ color: c.muted }}>{tr('العميل', 'Customer')}</Typography>
+              <Typography sx={{ fontWeight: 800 }}>{customer.name}</Typography>
+            </Box>
+            {row(tr('المبلغ المحصّل', 'Collected'), collected, 'collect-collected', c.success)}
+            {row(tr('الرصيد المتبقي', 'Remaining balance'), balance, 'collect-remaining')}
+            {advance > 0 &&
+              row(tr('محفوظ رصيداً مقدماً', 'Kept as advance'), new Money(advance), 'collect-advance')}
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '6px' }}>
+              <Typography sx={{ color: c.muted }}>{tr('رقم السند', 'Voucher no.')}</Typography>
+              <Typography dir="ltr" data-testid="collect-voucher-number" sx={{ fontWeight: 800 }}>
+                {done.number}
+              </Typography>
+            </Box>
+          </Box>
+          <GradientButton
+            label={tr('تم', 'Done')}
+            icon={Icons.checkRounded}
+            onPressed={() => route?.close(true)}
+            testId="collect-done"
+          />
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <FormPage
+      testId="collect-payment-screen"
+      barTestId="collect-payment"
+      title={tr('تحصيل دفعة', 'Collect payment')}
+      footer={
+        <BottomActionBar>
+          <GradientButton
+            label={tr('تأكيد التحصيل', 'Confirm collection')}
+            icon={Icons.checkRounded}
+            onPressed={busy ? undefined : () => void confirm()}
+            testId="collect-confirm"
+          />
+        </BottomActionBar>
+      }
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          bgcolor: c.surface,
+          border: `1px solid ${c.border}`,
+          borderRadius: '14px',
+          p: '12px 14px',
+        }}
+      >
+        <CustomerAvatar name={customer.name} radius={22} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800 }} noWrap>
+            {customer.name}
+          </Typography>
+          <Typography sx={{ color: c.muted, fontSize: 13 }}>
+            {tr('الرصيد الحالي', 'Current balance')}
+          </Typography>
+        </Box>
+        <AmountText money={balance} color={c.danger} testId="collect-balance" sx={{ fontWeight: 900 }} />
+      </Box>
+      <FormSection title={tr('المبلغ المستلم', 'Amount received')} icon={Icons.paymentsRounded}>
+        <MoneyField
+          label={tr('المبلغ', 'Amount')}
+          value={amount}
+          onChange={setAmount}
+          testId="collect-amount"
+          big
+        />
+        {tried && amountError !== null && (
+          <Typography data-testid="collect-amount-error" sx={{ color: c.danger, fontSize: 13 }}>
+            {amountError}
+          </Typography>
+        )}
+        <Box sx={{ display: 'flex', gap: '8px', mt: '8px' }}>
+          <Chip
+            data-testid="collect-full"
+            label={tr('كامل الرصيد', 'Full balance')}
+            onClick={() => setAmount(balance.toInput(fmt))}
+          />
+          <Chip
+            data-testid="collect-half"
+            label={tr('النصف', 'Half')}
+            onClick={() => setAmount(new Money(Math.trunc(balance.minor / 2)).toInput(fmt))}
+          />
+        </Box>
+        {beyond > 0 && entered.minor >= 1 && (
+          <Typography data-testid="collect-beyond" sx={{ color: c.warning, fontSize: 13, mt: '8px' }}>
+            {tr(
+              'الزيادة عن الرصيد تُحفظ رصيداً مقدماً للعميل',
+              'What exceeds the balance is kept as the customer’s advance',
+            )}
+          </Typography>
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '10px' }}>
+          <Typography sx={{ color: c.muted }}>{tr('المتبقي بعد التحصيل', 'Remaining after this')}</Typography>
+          <AmountText money={new Money(remaining)} testId="collect-after" sx={{ fontWeight: 800 }} />
+        </Box>
+      </FormSection>
+      <FormSection title={tr('طريقة الدفع', 'Payment method')} icon={Icons.accountBalanceWalletRounded}>
+        <CashBankToggle value={method} onChange={setMethod} testPrefix="collect" />
+        {method === 'bank' && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mt: '10px' }}>
+            <BankAccountPicker chosen={bank} onChanged={setBank} label={tr('إلى حساب', 'To account')} />
+            <LabeledField
+              label={tr('رقم مرجع التحويل', 'Transfer reference')}
+              value={reference}
+              onChange={setReference}
+              ltr
+              testId="collect-reference"
+            />
+            {tried && referenceError !== null && (
+              <Typography sx={{ color: c.danger, fontSize: 13 }}>{referenceError}</Typography>
+            )}
+          </Box>
+        )}
+      </FormSection>
+    </FormPage>
+  );
+}

@@ -1,0 +1,147 @@
+import { Box, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import { useState } from 'react';
+import { ArgumentError, StateError } from '../../core/errors';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { depositAdvance } from '../../data/party_money/deposit_advance';
+import { advanceBalance } from '../../data/party_money/party_advances';
+import { refundAdvance } from '../../data/party_money/refund_advance';
+import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
+import { notSavedYet } from '../invoices/not_saved_yet';
+import { useMoneyFormat } from '../money/interface_money_format';
+import { shortDate } from '../parties/display_functions';
+import { useAlive } from '../products/product_flows';
+import { FormPage } from '../widgets/form_page';
+import { FormSection } from '../widgets/form_section';
+import { GradientButton } from '../widgets/gradient_button';
+import { MoneyField } from '../widgets/money_field';
+import { showRefusal } from '../widgets/show_refusal';
+import { showToast } from '../widgets/show_toast';
+import { BalanceCard } from './balance_card';
+import { BankAccountPicker } from './bank_account_picker';
+import { CashBankToggle } from './cash_bank_toggle';
+import { HistoryList } from './history_list';
+import { resolveBankAccount } from './resolve_bank_account';
+
+function advanceError(error: unknown): string | null {
+  if (!(error instanceof StateError) && !(error instanceof ArgumentError)) return null;
+  switch (error.message) {
+    case 'advance_refund_above_credit':
+      return tr('المبلغ أكبر من الرصيد المقدم', 'More than the advance credit');
+    case 'advance_invalid':
+      return tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
+    default:
+      return tr('تعذّر الحفظ', 'Could not save');
+  }
+}
+
+/** A party's advance credit: its records, a new deposit and, for a customer, a refund. */
+export function PartyAdvancesScreen(props: { readonly partyId: string; readonly supplier: boolean }) {
+  const { store, saves } = useAppScope();
+  useListenable(store);
+  const alive = useAlive();
+  const fmt = useMoneyFormat();
+  const [action, setAction] = useState<'deposit' | 'refund'>('deposit');
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState<'cash' | 'bank'>('cash');
+  const [bank, setBank] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const party = props.supplier ? store.suppliers.get(props.partyId) : store.customers.get(props.partyId);
+  const credit = advanceBalance(store, props.partyId, props.supplier);
+  const records = store.partyAdvances.filter(
+    (a) => a.partyId === props.partyId && a.supplier === props.supplier,
+  );
+
+  const save = async () => {
+    if (busy) return;
+    const money = Money.parse(amount, fmt);
+    const bankLedger = method === 'bank' ? resolveBankAccount(store, bank) : '';
+    setBusy(true);
+    try {
+      if (action === 'deposit') {
+        depositAdvance(store, {
+          amount: money,
+          method,
+          bankLedger,
+          partyId: props.partyId,
+          supplier: props.supplier,
+        });
+      } else {
+        refundAdvance(store, props.partyId, money, method, bankLedger);
+      }
+    } catch (e) {
+      showRefusal(e, advanceError, alive, () => setBusy(false));
+      return;
+    }
+    await untilSaved(saves, notSavedYet);
+    if (!alive()) return;
+    setBusy(false);
+    setAmount('');
+    showToast(tr('تم الحفظ', 'Saved'), { icon: Icons.checkCircleRounded });
+  };
+
+  return (
+    <FormPage
+      testId="party-advances-screen"
+      barTestId="party-advances"
+      title={`${tr('الدفعات المقدمة', 'Advances')} · ${party?.name ?? ''}`}
+    >
+      <BalanceCard
+        label={tr('الرصيد المقدم المتاح', 'Available advance credit')}
+        money={credit}
+        testId="advance-credit"
+      />
+      <FormSection title={tr('حركة جديدة', 'New movement')} icon={Icons.paymentsRounded}>
+        {!props.supplier && (
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            value={action}
+            onChange={(_e, v) => v !== null && setAction(v)}
+            sx={{ mb: '10px' }}
+          >
+            <ToggleButton value="deposit" data-testid="advance-deposit">
+              {tr('دفعة مقدمة', 'Deposit')}
+            </ToggleButton>
+            <ToggleButton value="refund" data-testid="advance-refund">
+              {tr('رد للعميل', 'Refund')}
+            </ToggleButton>
+          </ToggleButtonGroup>
+        )}
+        <MoneyField
+          label={tr('المبلغ', 'Amount')}
+          value={amount}
+          onChange={setAmount}
+          testId="advance-amount"
+          big
+        />
+        <CashBankToggle value={method} onChange={setMethod} testPrefix="advance" sx={{ mt: '10px' }} />
+        {method === 'bank' && (
+          <Box sx={{ mt: '10px' }}>
+            <BankAccountPicker chosen={bank} onChanged={setBank} />
+          </Box>
+        )}
+        <Box sx={{ mt: '12px' }}>
+          <GradientButton
+            label={tr('حفظ', 'Save')}
+            icon={Icons.checkRounded}
+            onPressed={busy ? undefined : () => void save()}
+            testId="advance-save"
+          />
+        </Box>
+      </FormSection>
+      <HistoryList
+        title={tr('السجل', 'History')}
+        entries={records.map((a) => ({
+          key: a.id,
+          title: a.allocation ? tr('استخدام أو رد', 'Used or refunded') : tr('دفعة مقدمة', 'Deposit'),
+          detail: [shortDate(a.time), a.reference, a.note].filter((s) => s !== '').join(' · '),
+          money: new Money(a.allocation ? -a.amount.minor : a.amount.minor),
+        }))}
+      />
+    </FormPage>
+  );
+}

@@ -1,0 +1,211 @@
+import { Box, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { ArgumentError, StateError } from '../../core/errors';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { balanceOf } from '../../data/party_money/customer_balance';
+import type { OpeningSide } from '../../data/party_money/party_opening';
+import { recordPartyOpening } from '../../data/party_money/record_party_opening';
+import { supplierBalance } from '../../data/party_money/supplier_balance';
+import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { notSavedYet } from '../invoices/not_saved_yet';
+import { useMoneyFormat } from '../money/interface_money_format';
+import { useAlive } from '../products/product_flows';
+import { useAppColors } from '../theme/use_app_colors';
+import { FormPage } from '../widgets/form_page';
+import { FormSection } from '../widgets/form_section';
+import { GradientButton } from '../widgets/gradient_button';
+import { LabeledField } from '../widgets/labeled_field';
+import { MoneyField } from '../widgets/money_field';
+import { showRefusal } from '../widgets/show_refusal';
+import { showToast } from '../widgets/show_toast';
+import { BalanceCard } from './balance_card';
+import { HistoryList } from './history_list';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const ymd = (d: Date) => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+
+function sideLabel(side: string, supplier: boolean): string {
+  if (supplier) {
+    return side === 'credit'
+      ? tr('دائن: له علينا (نحن مدينون للمورد)', 'Credit: we owe the supplier')
+      : tr('مدين: لنا عليه (المورد مدين لنا)', 'Debit: the supplier owes us');
+  }
+  return side === 'debit'
+    ? tr('مدين: عليه لنا (العميل مدين لنا)', 'Debit: the customer owes us')
+    : tr('دائن: له عندنا (نحن مدينون للعميل)', 'Credit: we owe the customer');
+}
+
+function openingError(error: unknown): string | null {
+  if (!(error instanceof StateError) && !(error instanceof ArgumentError)) return null;
+  switch (error.message) {
+    case 'opening_permission':
+      return tr(
+        'الرصيد الافتتاحي للمالك أو المدير فقط',
+        'Only the owner or a manager may enter opening balances',
+      );
+    case 'opening_amount':
+      return tr('أدخل مبلغاً صحيحاً', 'Enter a valid amount');
+    default:
+      return tr('تعذّر الحفظ', 'Could not save');
+  }
+}
+
+/** One party's opening balance: what stands now, the openings recorded, and a form to add one. */
+export function PartyOpeningScreen(props: { readonly partyId: string; readonly supplier: boolean }) {
+  const { store, saves } = useAppScope();
+  useListenable(store);
+  const alive = useAlive();
+  const c = useAppColors();
+  const fmt = useMoneyFormat();
+  const [side, setSide] = useState<OpeningSide>(props.supplier ? 'credit' : 'debit');
+  const [amount, setAmount] = useState('');
+  const [date, setDate] = useState(isoDay(new Date()));
+  const [note, setNote] = useState('');
+  const [tried, setTried] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const party = props.supplier ? store.suppliers.get(props.partyId) : store.customers.get(props.partyId);
+  const name = party?.name ?? '';
+  const balance = props.supplier ? supplierBalance(store, props.partyId) : balanceOf(store, props.partyId);
+  const role = store.currentUser?.role;
+  const mayEdit = role === 'owner' || role === 'manager';
+  const openings = store.partyOpenings.filter(
+    (o) => o.partyId === props.partyId && o.supplier === props.supplier,
+  );
+  // The form reads the amount with the same parser the save uses.
+  const parsed = Money.parse(amount, fmt);
+  const amountError = parsed.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null;
+  const [y, m, d] = date.split('-').map(Number);
+  const day = new Date(y, (m ?? 1) - 1, d ?? 1);
+  const dateError =
+    Number.isNaN(day.getTime()) || day.getTime() > Date.now() ? tr('تاريخ غير صالح', 'Invalid date') : null;
+  const label = props.supplier
+    ? balance.minor < 0
+      ? tr('المورد مدين لنا الآن', 'The supplier owes us now')
+      : tr('المستحق للمورد الآن', 'Owed to the supplier now')
+    : balance.minor < 0
+      ? tr('للعميل عندنا الآن', 'We owe the customer now')
+      : tr('المستحق على العميل الآن', 'Customer owes now');
+
+  const save = async () => {
+    if (busy) return;
+    setTried(true);
+    if (amountError !== null || dateError !== null) return;
+    setBusy(true);
+    try {
+      recordPartyOpening(store, {
+        partyId: props.partyId,
+        supplier: props.supplier,
+        side,
+        amount: Money.parse(amount, fmt),
+        date: day,
+        note,
+      });
+    } catch (e) {
+      showRefusal(e, openingError, alive, () => setBusy(false));
+      return;
+    }
+    await untilSaved(saves, notSavedYet);
+    if (!alive()) return;
+    setBusy(false);
+    setTried(false);
+    setAmount('');
+    setNote('');
+    showToast(tr('سُجّل الرصيد الافتتاحي', 'Opening balance recorded'), { icon: Icons.checkCircleRounded });
+  };
+
+  return (
+    <FormPage
+      testId="party-opening-screen"
+      barTestId="party-opening"
+      title={`${tr('الرصيد الافتتاحي', 'Opening balance')} · ${name}`}
+    >
+      <BalanceCard label={label} money={new Money(Math.abs(balance.minor))} testId="opening-party-balance" />
+      <Typography sx={{ color: c.muted, fontSize: 12.5 }}>
+        {tr(
+          'الرصيد الافتتاحي هو ما كان بينك وبين الطرف قبل بدء العمل على التطبيق. لا يحرّك الصندوق ولا المخزون؛ يُقيَّد مقابل حساب «أرصدة افتتاحية» ويظهر في الرصيد وكشف الحساب.',
+          'The balance between you before using the app. It moves no cash or stock; it posts against opening balances equity and shows on the balance and statement.',
+        )}
+      </Typography>
+      {mayEdit && (
+        <FormSection
+          title={tr('إضافة رصيد افتتاحي', 'Add an opening balance')}
+          icon={Icons.accountBalanceWalletRounded}
+        >
+          <RadioGroup value={side} onChange={(e) => setSide(e.target.value as OpeningSide)}>
+            {(props.supplier ? (['credit', 'debit'] as const) : (['debit', 'credit'] as const)).map((s) => (
+              <FormControlLabel
+                key={s}
+                value={s}
+                control={<Radio slotProps={{ input: { 'data-testid': `opening-side-${s}` } as object }} />}
+                label={sideLabel(s, props.supplier)}
+              />
+            ))}
+          </RadioGroup>
+          <MoneyField
+            label={tr('المبلغ', 'Amount')}
+            value={amount}
+            onChange={setAmount}
+            testId="opening-amount"
+            big
+          />
+          {tried && amountError !== null && (
+            <Typography data-testid="opening-amount-error" sx={{ color: c.danger, fontSize: 13 }}>
+              {amountError}
+            </Typography>
+          )}
+          <TextField
+            type="date"
+            label={tr('تاريخ الرصيد', 'Balance date')}
+            value={date}
+            onChange={(e) => setDate(e.target.value)}
+            error={tried && dateError !== null}
+            helperText={tried ? dateError : null}
+            sx={{ mt: '12px' }}
+            slotProps={{
+              inputLabel: { shrink: true },
+              htmlInput: { 'data-testid': 'opening-date', min: '2000-01-01', max: isoDay(new Date()) },
+            }}
+          />
+          <Box sx={{ mt: '12px' }}>
+            <LabeledField
+              label={tr('ملاحظة', 'Note')}
+              value={note}
+              onChange={setNote}
+              testId="opening-note"
+            />
+          </Box>
+          <Box sx={{ mt: '12px' }}>
+            <GradientButton
+              label={tr('حفظ الرصيد الافتتاحي', 'Save opening balance')}
+              icon={Icons.checkRounded}
+              onPressed={busy ? undefined : () => void save()}
+              testId="opening-save"
+            />
+          </Box>
+        </FormSection>
+      )}
+      <HistoryList
+        title={tr('الأرصدة الافتتاحية المسجلة', 'Recorded opening balances')}
+        entries={openings.map((o) => ({
+          key: o.id,
+          testId: `opening-row-${o.id}`,
+          lead: (
+            <AppIcon
+              icon={o.side === 'debit' ? Icons.arrowUpwardRounded : Icons.arrowDownwardRounded}
+              size={20}
+            />
+          ),
+          title: sideLabel(o.side, props.supplier),
+          detail: [ymd(o.date), o.note, o.user].filter((s) => s !== '').join(' · '),
+          money: new Money(o.amount),
+        }))}
+      />
+    </FormPage>
+  );
+}

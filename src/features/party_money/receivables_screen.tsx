@@ -1,0 +1,172 @@
+import { Box, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { IconData } from '../../core/icons/icon_data';
+import { Icons } from '../../core/icons/icon_data';
+import type { Money } from '../../core/money/money';
+import {
+  agingBuckets,
+  debtors,
+  overdue,
+  receivableInvoices,
+  receivables,
+} from '../../data/party_money/receivables';
+import { Perms } from '../../data/staff/perms';
+import { useAppScope } from '../app_scope';
+import { CustomerProfileScreen } from '../customers/customer_profile_screen';
+import { ReportActions } from '../finance/report_actions';
+import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { useMoneyFormat } from '../money/interface_money_format';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
+import { ActionPageBar } from '../widgets/action_page_bar';
+import { CountUpAmount } from '../widgets/count_up_amount';
+import { EmptyState } from '../widgets/empty_state';
+import { SectionHeader } from '../widgets/section_header';
+import { VirtualGrid } from '../widgets/virtual_grid';
+import { AgingBar } from './aging_bar';
+import { CollectPaymentScreen } from './collect_payment_screen';
+import { DebtorCard } from './debtor_card';
+import { receivablesReport } from './receivables_report';
+
+function Total(props: { label: string; money: Money; color: string; icon: IconData; testId: string }) {
+  const c = useAppColors();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        borderRadius: '14px',
+        p: '12px 14px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: c.muted }}>
+        <AppIcon icon={props.icon} size={18} />
+        <Typography sx={{ fontSize: 13 }}>{props.label}</Typography>
+      </Box>
+      <CountUpAmount
+        money={props.money}
+        color={props.color}
+        testId={props.testId}
+        sx={{ fontSize: 22, fontWeight: 900 }}
+      />
+    </Box>
+  );
+}
+
+/** The shop's debts: totals, ageing, and one card per customer who owes, by group. */
+export function ReceivablesScreen() {
+  const { store } = useAppScope();
+  useListenable(store);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const c = useAppColors();
+  const fmt = useMoneyFormat();
+  const [group, setGroup] = useState<0 | 1 | 2>(0);
+  const now = new Date();
+  const invoices = receivableInvoices(store);
+  const owing = debtors(store);
+  const lateOf = (id: string) => invoices.some((i) => i.customerId === id && i.isOverdueAt(now));
+  const shown = owing.filter((d) => group === 0 || (group === 2) === lateOf(d.customer.id));
+  const shownIds = new Set(shown.map((d) => d.customer.id));
+  const groupLabels = [tr('الكل', 'All'), tr('في الموعد', 'Current'), tr('متأخر', 'Overdue')];
+  const mayExport = store.can(Perms.customerManage) || store.can(Perms.financeView);
+
+  const collect = (id: string) =>
+    void navigator.push(() => <CollectPaymentScreen customerId={id} />, {
+      label: tr('تحصيل دفعة', 'Collect payment'),
+    });
+  const open = (id: string) =>
+    void navigator.push(() => <CustomerProfileScreen customerId={id} />, { label: tr('العميل', 'Customer') });
+
+  return (
+    <Box
+      data-testid="receivables-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <ActionPageBar
+        title={tr('الديون', 'Receivables')}
+        testId="receivables"
+        onBack={route ? () => route.close() : undefined}
+      >
+        {mayExport && (
+          <ReportActions
+            store={store}
+            permission={null}
+            document={() =>
+              receivablesReport(
+                invoices.filter((i) => i.customerId !== null && shownIds.has(i.customerId)),
+                groupLabels[group],
+                new Date(),
+                fmt,
+              )
+            }
+          />
+        )}
+      </ActionPageBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+        <Box sx={{ maxWidth: 760, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <Box sx={{ display: 'flex', gap: '10px' }}>
+            <Total
+              label={tr('إجمالي المستحق', 'Total due')}
+              money={receivables(store)}
+              color={c.danger}
+              icon={Icons.accountBalanceWalletRounded}
+              testId="receivables-total"
+            />
+            <Total
+              label={tr('متأخر السداد', 'Overdue')}
+              money={overdue(store, now)}
+              color={c.warning}
+              icon={Icons.scheduleRounded}
+              testId="receivables-overdue"
+            />
+          </Box>
+          <SectionHeader title={tr('أعمار الديون', 'Aging')} />
+          <AgingBar sums={agingBuckets(invoices, now)} />
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            value={group}
+            onChange={(_e, v) => v !== null && setGroup(v)}
+          >
+            {groupLabels.map((label, i) => (
+              <ToggleButton key={label} value={i} data-testid={`receivables-group-${i}`}>
+                {label}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+          {shown.length === 0 ? (
+            <EmptyState
+              icon={Icons.verifiedRounded}
+              title={tr('لا توجد ديون في هذا التصنيف', 'No debts in this group')}
+            />
+          ) : (
+            <VirtualGrid
+              items={shown}
+              columns={1}
+              rowHeight={150}
+              gap={0}
+              inPage
+              keyOf={(d) => d.customer.id}
+              testId="debtor-list"
+              render={(d) => (
+                <DebtorCard
+                  customer={d.customer}
+                  amount={d.amount}
+                  invoices={invoices.filter((i) => i.customerId === d.customer.id)}
+                  now={now}
+                  onCollect={() => collect(d.customer.id)}
+                  onOpen={() => open(d.customer.id)}
+                />
+              )}
+            />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,46 @@
+import type { MoneyFormat } from '../../core/money/money_format';
+import type { PdfFile } from '../../data/documents/pdf_layout';
+import type { LabelsRequest } from '../../data/documents/product_labels';
+import type { ReportDocument } from '../../data/documents/report_pdf';
+import type { PrintJob } from '../../data/printing/print_job';
+import type { DemoStore } from '../../data/store/demo_store';
+import { appDocumentFonts } from '../documents/app_document_fonts';
+import { currentLanguage } from '../i18n/tr';
+
+/** Product labels as a PDF; the PDF engine loads on first use. */
+export async function makeLabelsPdf(request: LabelsRequest): Promise<PdfFile> {
+  const [{ labelsPdf }, fonts] = await Promise.all([
+    import('../../data/documents/product_labels'),
+    appDocumentFonts.fonts(),
+  ]);
+  return labelsPdf(fonts, request);
+}
+
+/** A report on A4 in the interface language. */
+export async function makeReportPdf(store: DemoStore, report: ReportDocument): Promise<PdfFile> {
+  const [{ reportPdf }, fonts] = await Promise.all([
+    import('../../data/documents/report_pdf'),
+    appDocumentFonts.fonts(),
+  ]);
+  return reportPdf(fonts, report, store.profile, currentLanguage(), new Date());
+}
+
+/** A queued job rendered again from this device's store, as the station prints it. */
+export async function makeJobPdf(store: DemoStore, job: PrintJob, fmt: MoneyFormat): Promise<PdfFile> {
+  const [{ jobPdf }, { receiptInputFor }, fonts] = await Promise.all([
+    import('../../data/documents/job_documents'),
+    import('../../data/documents/receipt_for'),
+    appDocumentFonts.fonts(),
+  ]);
+  const language = currentLanguage();
+  return jobPdf(fonts, job, {
+    printerPaper: (id) => (id === null ? null : (store.printers.get(id)?.paper ?? null)),
+    receiptInput: (ref, paper) => {
+      const sale = store.sales.find((s) => s.number === ref || s.serverNumber === ref);
+      return sale === undefined ? null : receiptInputFor(store, sale, paper, language, fmt);
+    },
+    now: () => new Date(),
+    product: (id) => store.products.get(id) ?? null,
+    fmt,
+  });
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { PrinterConfig } from '../../data/printing/printer_config';
+import type { ApprovalSheet } from '../../data/staff/approval';
+import { StaffUser } from '../../data/staff/staff_user';
+import { DemoStore } from '../../data/store/demo_store';
+import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
+import { DrawerOpener } from './open_cash_drawer';
+
+const manager = new StaffUser('m', 'Manager', 'manager', 'mgr');
+
+function shop(role: 'owner' | 'custom', drawerPin = 2, connection = 'network'): DemoStore {
+  const store = new DemoStore();
+  const user = new StaffUser('u', 'Sami', role, 'sami', { permissions: [] });
+  store.staff.add(user);
+  store.staff.add(manager);
+  store.currentUser = user;
+  store.printers.replaceAll([
+    new PrinterConfig({
+      id: 'r',
+      name: 'Front',
+      paper: '80mm',
+      connection,
+      address: '10.0.0.9',
+      drawerPin,
+      roles: new Set(['receipt']),
+    }),
+  ]);
+  return store;
+}
+
+const sheet = (approver: StaffUser | null): ApprovalSheet & { asked: number } => ({
+  asked: 0,
+  warn() {},
+  async ask() {
+    this.asked++;
+    return approver;
+  },
+});
+
+describe('opening the cash drawer outside a sale', () => {
+  it('asks for approval once, sends the pulse to the drawer printer and audits it under the approver', async () => {
+    const store = shop('custom');
+    const sockets = new RecordingTcpSockets();
+    const approval = sheet(manager);
+    const opener = new DrawerOpener(sockets, approval, () => {});
+    const [first, second] = await Promise.all([
+      opener.open(store, 'purchase'),
+      opener.open(store, 'purchase'),
+    ]);
+    expect([first, second, approval.asked]).toEqual([true, false, 1]);
+    expect(sockets.sent.map((s) => [s.host, s.port, [...s.bytes]])).toEqual([
+      ['10.0.0.9', 9100, [0x1b, 0x70, 0, 0x19, 0xfa]],
+    ]);
+    const e = store.audit.first;
+    expect([e?.action, e?.ref, e?.detail, e?.approvedBy]).toEqual([
+      'drawer',
+      'Front',
+      'فتح الدرج يدوياً من شاشة المشتريات',
+      'Manager',
+    ]);
+  });
+
+  it.each<[string, DemoStore, StaffUser | null, RecordingTcpSockets]>([
+    ['an approval refused', shop('custom'), null, new RecordingTcpSockets()],
+    ['a Bluetooth drawer printer', shop('owner', 2, 'bluetooth'), null, new RecordingTcpSockets()],
+    ['a printer that does not answer', shop('owner'), null, new RecordingTcpSockets('unreachable')],
+  ])('writes nothing after %s', async (_, store, approver, sockets) => {
+    const before = store.audit.size;
+    expect(await new DrawerOpener(sockets, sheet(approver), () => {}).open(store, 'sale')).toBe(false);
+    expect(store.audit.size).toBe(before);
+  });
+
+  it('explains the set-up when no printer carries a drawer', async () => {
+    let explained = 0;
+    const opener = new DrawerOpener(new RecordingTcpSockets(), sheet(null), () => explained++);
+    expect(await opener.open(shop('owner', 0), 'sale')).toBe(false);
+    expect(explained).toBe(1);
+  });
+});

@@ -1,0 +1,41 @@
+import { useAppScope } from '../app_scope';
+import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { tr } from '../i18n/tr';
+import { useNavigator } from '../navigation/navigator_host';
+import { openGuarded } from '../navigation/open_guarded';
+import { ScreenIds } from '../navigation/screen_permissions';
+import { usePlatform } from '../startup/platform_scope';
+import { openCashDrawer } from './cash_drawer';
+import { PrintersScreen } from './printers_screen';
+
+/** `openCashDrawer` bound to this screen: its platform sockets, PIN sheet and the printers screen. */
+export function useOpenCashDrawer(): (
+  source: 'sale' | 'purchase',
+  stillShown?: () => boolean,
+) => Promise<boolean> {
+  const { store } = useAppScope();
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  return (source, stillShown) => {
+    const sheet = pinSheetApproval(store);
+    return openCashDrawer(
+      {
+        store,
+        sockets: platform.sockets,
+        sheet,
+        navigator,
+        stillShown,
+        openPrinters: () =>
+          void openGuarded(
+            { store, navigator, sheet, stillShown },
+            {
+              id: ScreenIds.printers,
+              build: () => <PrintersScreen />,
+              label: tr('الطابعات', 'Printers'),
+            },
+          ),
+      },
+      source,
+    );
+  };
+}

@@ -1,0 +1,123 @@
+import {
+  Box,
+  Button,
+  Chip,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import type { PurchaseOrder } from '../../data/purchasing/purchase_order';
+import { receivePurchaseOrder } from '../../data/purchasing/purchase_order_ops';
+import { useAppScope } from '../app_scope';
+import { currentLanguage, tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
+import { useRoute } from '../navigation/navigator_host';
+import { showToast } from '../widgets/show_toast';
+import { purchaseRefusal } from './purchase_refusal';
+
+const dayInput = (d: Date | null) =>
+  d === null
+    ? ''
+    : `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The goods receipt: what actually arrived of each line, its lot and expiry, entered blind by default. */
+export function GoodsReceiptDialog(props: { readonly order: PurchaseOrder }) {
+  const { store } = useAppScope();
+  const route = useRoute();
+  const language = currentLanguage();
+  const o = props.order;
+  const [qty, setQty] = useState(() => new Map(o.lines.map((l) => [l.lineKey, String(l.orderedQty)])));
+  const [lots, setLots] = useState(() => new Map(o.lines.map((l) => [l.lineKey, l.lotNumber])));
+  const [expiries, setExpiries] = useState(
+    () => new Map(o.lines.map((l) => [l.lineKey, dayInput(l.expiry)])),
+  );
+  const [hide, setHide] = useState(true);
+  const confirm = () => {
+    const quantities = new Map<string, number>();
+    for (const [key, text] of qty) {
+      const n = Number.parseInt(text.replace(/\D/g, ''), 10);
+      quantities.set(key, Number.isSafeInteger(n) ? n : 0);
+    }
+    const dates = new Map<string, Date | null>();
+    for (const [key, text] of expiries) {
+      if (text === '') continue;
+      const [y, m, d] = text.split('-').map(Number);
+      dates.set(key, new Date(y!, (m ?? 1) - 1, d ?? 1));
+    }
+    try {
+      receivePurchaseOrder(store, o, { quantities, lots, expiries: dates });
+    } catch (e) {
+      showToast(purchaseRefusal(e), { icon: Icons.errorOutlined });
+      return;
+    }
+    route?.close(true);
+    showToast(tr('تم اعتماد إذن الاستلام المخزني (GRN) بنجاح', 'Goods Receipt Note recorded'));
+  };
+  return (
+    <Box data-testid="grn-dialog" sx={{ minWidth: { xs: 300, sm: 520 } }}>
+      <DialogTitle sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
+        <Box sx={{ flex: 1 }}>{`${tr('إذن استلام مخزني (GRN)', 'Warehouse Receipt')} · ${o.number}`}</Box>
+        <Chip
+          label={tr('إخفاء الأسعار (استلام أعمى)', 'Hide Prices')}
+          color={hide ? 'primary' : 'default'}
+          onClick={() => setHide((h) => !h)}
+          data-testid="grn-hide-prices"
+        />
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {o.lines.map((l) => (
+          <Box key={l.lineKey} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', pt: '6px' }}>
+            <Typography sx={{ fontWeight: 800 }}>
+              {language === 'ar' ? l.nameAr : l.nameEn || l.nameAr}
+              {l.hasVariant ? ` · ${l.variantLabel}` : ''}
+            </Typography>
+            {hide ? null : (
+              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+                {`${tr('المطلوب:', 'Ordered:')} ${l.orderedQty} · ${l.expectedCost.format(moneyFormat())}`}
+              </Typography>
+            )}
+            <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+              <TextField
+                size="small"
+                label={tr('الكمية المستلمة فعلياً', 'Actual Received Qty')}
+                value={qty.get(l.lineKey) ?? ''}
+                onChange={(e) => setQty((m) => new Map(m).set(l.lineKey, e.target.value.replace(/\D/g, '')))}
+                slotProps={{
+                  htmlInput: { 'data-testid': `grn-qty-${l.lineKey}`, inputMode: 'numeric', dir: 'ltr' },
+                }}
+              />
+              <TextField
+                size="small"
+                label={tr('رقم التشغيلة (Lot)', 'Lot / Batch #')}
+                value={lots.get(l.lineKey) ?? ''}
+                onChange={(e) => setLots((m) => new Map(m).set(l.lineKey, e.target.value))}
+                slotProps={{ htmlInput: { 'data-testid': `grn-lot-${l.lineKey}` } }}
+              />
+              <TextField
+                size="small"
+                type="date"
+                label={tr('تاريخ الصلاحية', 'Expiry date')}
+                value={expiries.get(l.lineKey) ?? ''}
+                onChange={(e) => setExpiries((m) => new Map(m).set(l.lineKey, e.target.value))}
+                slotProps={{
+                  inputLabel: { shrink: true },
+                  htmlInput: { 'data-testid': `grn-expiry-${l.lineKey}` },
+                }}
+              />
+            </Box>
+          </Box>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => route?.close()}>{tr('إلغاء', 'Cancel')}</Button>
+        <Button variant="contained" data-testid="grn-confirm" onClick={confirm}>
+          {tr('تأكيد الاستلام المخزني', 'Confirm GRN')}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}

@@ -1,0 +1,140 @@
+import { Box, Chip, Typography } from '@mui/material';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { visibleLandedCosts } from '../../data/purchasing/landed_cost_ops';
+import type { LandedCostVoucher } from '../../data/purchasing/landed_cost_voucher';
+import { Perms } from '../../data/staff/perms';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { currentLanguage, tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
+import { useNavigator } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
+import { AddFab } from '../widgets/add_fab';
+import { AmountText } from '../widgets/amount_text';
+import { RecordList } from '../widgets/record_list';
+import { LandedCostFormScreen } from './landed_cost_form_screen';
+import { kindLabel, splitLabel } from './landed_cost_labels';
+import { PurchasingFrame, PurchasingSection } from './purchasing_frame';
+
+const cardHeight = 150;
+
+/** The landed-cost vouchers with what went into inventory and what to cost of goods sold. */
+export function LandedCostsScreen() {
+  const { store } = useAppScope();
+  useListenable(store);
+  const navigator = useNavigator();
+  const vouchers = visibleLandedCosts(store);
+  let capitalised = 0;
+  let cogs = 0;
+  for (const v of vouchers) {
+    capitalised += v.totalCapitalizedMinor;
+    cogs += v.totalCogsMinor;
+  }
+  return (
+    <PurchasingFrame
+      title={tr('تكاليف الاستيراد والشحن (IAS 2.10)', 'Landed Costs (IAS 2.10)')}
+      testId="landed-costs-screen"
+      width={980}
+    >
+      <PurchasingSection>
+        <Typography sx={{ fontSize: 13 }}>
+          {tr('إجمالي التكاليف المرسملة على المخزون (حساب 1300)', 'Total capitalized into Inventory (1300)')}
+        </Typography>
+        <AmountText
+          money={new Money(capitalised)}
+          testId="lc-capitalised"
+          sx={{ fontWeight: 800, fontSize: 20 }}
+        />
+        <Typography sx={{ fontSize: 13 }}>
+          {tr(
+            'محوّل لتكلفة المبيعات للبضاعة المباعة مسبقاً (IAS 2.34)',
+            'Routed to COGS for already-sold units (IAS 2.34)',
+          )}
+        </Typography>
+        <AmountText money={new Money(cogs)} testId="lc-cogs" sx={{ fontWeight: 800 }} />
+      </PurchasingSection>
+      <RecordList
+        items={vouchers}
+        empty={{
+          icon: Icons.localShippingRounded,
+          title: tr(
+            'لا توجد سندات تحميل تكاليف استيراد بعد.',
+            'No landed cost vouchers yet. Allocate freight, customs and handling onto purchase invoices to update Weighted Average Cost per IAS 2.10.',
+          ),
+          testId: 'lc-empty',
+        }}
+        rowHeight={cardHeight}
+        gap={10}
+        inPage
+        testId="lc-list"
+        keyOf={(v) => v.id}
+        render={(v) => <VoucherCard voucher={v} />}
+      />
+      {store.can(Perms.purchaseManage) ? (
+        <AddFab
+          label={tr('تحميل مصاريف استيراد', 'Add landed cost')}
+          testId="lc-new"
+          onClick={() =>
+            void navigator.push(() => <LandedCostFormScreen />, {
+              label: tr('سند تحميل تكاليف استيراد', 'New Landed Cost Voucher'),
+            })
+          }
+        />
+      ) : null}
+    </PurchasingFrame>
+  );
+}
+
+function VoucherCard(props: { readonly voucher: LandedCostVoucher }) {
+  const c = useAppColors();
+  const fmt = moneyFormat();
+  const language = currentLanguage();
+  const v = props.voucher;
+  return (
+    <Box
+      data-testid={`lc-card-${v.number}`}
+      sx={{
+        height: cardHeight,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        borderRadius: '16px',
+        p: '12px 14px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '6px',
+      }}
+    >
+      <Typography
+        dir="ltr"
+        sx={{ fontWeight: 800, textAlign: 'start' }}
+      >{`${v.number} · ${v.purchaseNumber}`}</Typography>
+      <Typography
+        sx={{ fontSize: 13, color: c.muted }}
+      >{`${v.total.format(fmt)} · ${splitLabel(v.splitMethod)} · ${v.user}`}</Typography>
+      <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
+        {v.items.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a posted voucher's items keep their places
+          <Chip key={i} size="small" label={`${kindLabel(item.kind)}: ${item.amount.format(fmt)}`} />
+        ))}
+      </Box>
+      <Box sx={{ overflowX: 'auto', fontSize: 12 }}>
+        {v.allocations.map((a, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a posted voucher's allocations keep their places
+          <Box key={i} sx={{ display: 'flex', gap: '12px', whiteSpace: 'nowrap' }}>
+            <Box sx={{ flex: 1 }}>
+              {language === 'ar' ? a.productNameAr : a.productNameEn || a.productNameAr}
+            </Box>
+            <Box>{new Money(a.allocatedMinor).format(fmt)}</Box>
+            <Box>{new Money(a.oldUnitCostMinor).format(fmt)}</Box>
+            <Box sx={{ fontWeight: 800 }} data-testid={`lc-new-cost-${a.productId}`}>
+              {new Money(a.newUnitCostMinor).format(fmt)}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

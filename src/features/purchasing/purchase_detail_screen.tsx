@@ -1,0 +1,254 @@
+import { Box, Button, Divider, Typography } from '@mui/material';
+import { useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import type { Money } from '../../core/money/money';
+import { printPdf } from '../../data/printing/print_pdf';
+import { cancelPurchase } from '../../data/purchasing/cancel_purchase';
+import { findSupplier, purchaseDue, purchasePaidOf } from '../../data/purchasing/purchase_queries';
+import { isInClosedFiscalPeriod } from '../../data/sales/closed_fiscal_period';
+import { Perms } from '../../data/staff/perms';
+import { formatScaled } from '../../data/units';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { currentLanguage, tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
+import { useNavigator } from '../navigation/navigator_host';
+import { PdfPreviewPage } from '../printing/pdf_preview_page';
+import { usePlatform } from '../startup/platform_scope';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { showToast } from '../widgets/show_toast';
+import { ConfirmReasonDialog } from './confirm_reason_dialog';
+import { purchaseDocument } from './purchase_document';
+import { PurchaseEditScreen } from './purchase_edit_screen';
+import { purchaseRefusal } from './purchase_refusal';
+import { dayText, PurchasingFrame, PurchasingSection } from './purchasing_frame';
+import { SupplierProfileScreen } from './supplier_profile_screen';
+
+/** The page of one posted purchase: its supplier, lines and totals, and what can be done with it. */
+export function PurchaseDetailScreen(props: { readonly purchaseId: string }) {
+  const { store } = useAppScope();
+  useListenable(store);
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const c = useAppColors();
+  const fmt = moneyFormat();
+  const language = currentLanguage();
+  const [busy, setBusy] = useState(false);
+  const purchase = store.purchases.get(props.purchaseId);
+  if (purchase === undefined) {
+    return (
+      <PurchasingFrame title={tr('فاتورة شراء', 'Purchase invoice')} testId="purchase-detail">
+        <Typography>{tr('الفاتورة غير موجودة', 'The invoice was not found')}</Typography>
+      </PurchasingFrame>
+    );
+  }
+  const supplier = findSupplier(store, purchase.supplierId);
+  const paid = purchasePaidOf(store, purchase);
+  const due = purchaseDue(store, purchase);
+  const closed = isInClosedFiscalPeriod(store, purchase.time);
+  const mayEdit =
+    !purchase.cancelled && !closed && store.can(Perms.purchaseManage) && store.can(Perms.invoiceEdit);
+  const mayCancel = !purchase.cancelled && !closed && store.can(Perms.purchaseManage);
+  const payments = store.vouchers.filter((v) => v.purchaseId === purchase.uuid);
+  const fileName = `${purchase.number}.pdf`;
+
+  const act = async (action: 'print' | 'share') => {
+    setBusy(true);
+    try {
+      const file = await purchaseDocument(store, purchase);
+      if (action === 'print') {
+        const error = await printPdf(platform.print, async () => file.bytes, purchase.number, { language });
+        if (error !== null) showToast(error, { icon: Icons.printOutlined });
+      } else {
+        await platform.share.shareFile({
+          fileName,
+          mimeType: 'application/pdf',
+          bytes: file.bytes,
+          title: purchase.number,
+        });
+      }
+    } catch {
+      showToast(
+        tr(
+          'تعذر تنفيذ الإجراء. راجع البيانات وأعد المحاولة.',
+          'Unable to complete this action. Review the data and retry.',
+        ),
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const cancel = async () => {
+    const reason = await navigator.showDialog<string>(
+      () => (
+        <ConfirmReasonDialog
+          title={tr('إلغاء وعكس القيد', 'Cancel and reverse')}
+          message={tr(
+            'تُلغى الفاتورة ويُعكس أثرها على المخزون والتكلفة.',
+            'The invoice is cancelled and its stock and cost effects reversed.',
+          )}
+          testId="purchase-cancel-dialog"
+        />
+      ),
+      { label: tr('إلغاء وعكس القيد', 'Cancel and reverse') },
+    );
+    if (reason === undefined) return;
+    try {
+      cancelPurchase(store, purchase, reason);
+      showToast(tr('تم إلغاء الفاتورة', 'Invoice cancelled'));
+    } catch (e) {
+      showToast(purchaseRefusal(e), { icon: Icons.errorOutlined });
+    }
+  };
+
+  const title = purchase.cancelled ? `${purchase.number} · ${tr('ملغاة', 'Cancelled')}` : purchase.number;
+  return (
+    <PurchasingFrame title={title} testId="purchase-detail" width={720}>
+      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+        <Button
+          variant="outlined"
+          disabled={busy}
+          data-testid="purchase-print"
+          onClick={() => void act('print')}
+        >
+          <AppIcon icon={Icons.printOutlined} size={18} />
+          {tr('طباعة الفاتورة', 'Print invoice')}
+        </Button>
+        <Button
+          variant="outlined"
+          disabled={busy}
+          data-testid="purchase-share"
+          onClick={() => void act('share')}
+        >
+          <AppIcon icon={Icons.shareRounded} size={18} />
+          {tr('مشاركة PDF', 'Share PDF')}
+        </Button>
+        <Button
+          variant="outlined"
+          data-testid="purchase-preview"
+          onClick={() =>
+            void navigator.push(
+              () => (
+                <PdfPreviewPage
+                  title={tr('معاينة فاتورة المشتريات', 'Purchase invoice preview')}
+                  build={() => purchaseDocument(store, purchase)}
+                />
+              ),
+              { label: tr('معاينة فاتورة المشتريات', 'Purchase invoice preview') },
+            )
+          }
+        >
+          {tr('معاينة الفاتورة', 'Invoice preview')}
+        </Button>
+        {mayEdit ? (
+          <Button
+            variant="outlined"
+            data-testid="purchase-edit"
+            onClick={() =>
+              void navigator.push(() => <PurchaseEditScreen purchaseId={purchase.uuid} />, {
+                label: tr('تعديل فاتورة شراء', 'Edit purchase invoice'),
+              })
+            }
+          >
+            {tr('تعديل الفاتورة', 'Edit invoice')}
+          </Button>
+        ) : null}
+        {mayCancel ? (
+          <Button
+            color="error"
+            variant="outlined"
+            data-testid="purchase-cancel"
+            onClick={() => void cancel()}
+          >
+            {tr('إلغاء وعكس القيد', 'Cancel and reverse')}
+          </Button>
+        ) : null}
+      </Box>
+      <PurchasingSection>
+        <Box
+          data-testid="purchase-supplier-card"
+          onClick={
+            supplier === null
+              ? undefined
+              : () =>
+                  void navigator.push(() => <SupplierProfileScreen supplierId={supplier.id} />, {
+                    label: supplier.name,
+                  })
+          }
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '10px',
+            cursor: supplier === null ? 'default' : 'pointer',
+          }}
+        >
+          <AppIcon icon={Icons.localShippingRounded} size={24} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 800 }}>{supplier?.name ?? '—'}</Typography>
+            <Typography sx={{ fontSize: 13, color: c.muted }}>
+              {dayText(purchase.time)}
+              {supplier !== null && supplier.phone !== '' ? ` · ${supplier.phone}` : ''}
+            </Typography>
+          </Box>
+        </Box>
+      </PurchasingSection>
+      {payments.length > 0 ? (
+        <PurchasingSection title={tr('دفعات الفاتورة', 'Invoice payments')}>
+          {payments.map((v) => (
+            <Box key={v.uuid} sx={{ display: 'flex', justifyContent: 'space-between' }}>
+              <Typography dir="ltr">{v.number}</Typography>
+              <Typography>{dayText(v.time)}</Typography>
+              <AmountText money={v.amount} />
+            </Box>
+          ))}
+        </PurchasingSection>
+      ) : null}
+      <PurchasingSection title={tr('الأصناف المستلمة', 'Items received')}>
+        {purchase.lines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a posted document's lines keep their places
+          <Box key={`${line.productId}-${i}`}>
+            {i > 0 ? <Divider sx={{ mb: '8px' }} /> : null}
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700 }}>
+                  {language === 'ar' ? line.nameAr : line.nameEn || line.nameAr}
+                </Typography>
+                <Typography sx={{ fontSize: 13, color: c.muted }} dir="ltr">
+                  {`${formatScaled(line.qty, line.scale, true)} × ${line.unitPrice.formatNumber(fmt)} ${fmt.currency.code}`}
+                </Typography>
+              </Box>
+              <AmountText money={line.amount} />
+            </Box>
+          </Box>
+        ))}
+      </PurchasingSection>
+      <PurchasingSection>
+        <Row label={tr('الإجمالي', 'Total')} money={purchase.total} testId="purchase-detail-total" bold />
+        <Row label={tr('المدفوع', 'Paid')} money={paid} color={c.success} testId="purchase-detail-paid" />
+        <Row
+          label={tr('المتبقي للمورد', 'Still owed')}
+          money={due}
+          color={due.minor > 0 ? c.danger : c.success}
+          testId="purchase-detail-due"
+        />
+      </PurchasingSection>
+    </PurchasingFrame>
+  );
+}
+
+function Row(props: { label: string; money: Money; color?: string; bold?: boolean; testId: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+      <Typography sx={{ fontWeight: props.bold ? 800 : 600 }}>{props.label}</Typography>
+      <AmountText
+        money={props.money}
+        color={props.color}
+        testId={props.testId}
+        sx={{ fontWeight: 800, fontSize: props.bold ? 20 : 16 }}
+      />
+    </Box>
+  );
+}

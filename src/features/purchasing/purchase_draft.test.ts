@@ -1,0 +1,54 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
+import { MoneyFormat } from '../../core/money/money_format';
+import { product, weighed } from '../../data/cart/cart_fixtures';
+import { draftInvoiceLines, draftSum, padKey, withAdded } from './purchase_draft';
+
+const fmt = new MoneyFormat(Currency.lyd, false);
+
+describe('purchase draft', () => {
+  it('adds a unit per scan and the weighed grams of a label', () => {
+    const p = product({ id: 'p', cost: new Money(1500) });
+    const w = weighed({ id: 'w', cost: new Money(8000) });
+    let lines = withAdded([], p, fmt);
+    lines = withAdded(lines, p, fmt);
+    lines = withAdded(lines, w, fmt, 1250);
+    expect(lines.map((l) => [l.productId, l.qtyText])).toEqual([
+      ['p', '2'],
+      ['w', '1.25'],
+    ]);
+    const invoice = draftInvoiceLines(lines, fmt)!;
+    expect(invoice.map((l) => [l.qty, l.scale, l.unitPrice.minor])).toEqual([
+      [2, 1, 1500],
+      [1250, 1000, 8000],
+    ]);
+    expect(draftSum(lines, fmt).minor).toBe(13000);
+  });
+
+  it.each([
+    ['', '5', '5'],
+    ['5', '.', '5.'],
+    ['5.', '.', '5.'],
+    ['1.234', '5', '1.234'],
+    ['0', '7', '7'],
+    ['12', 'back', '1'],
+    ['12', 'clear', ''],
+  ])('pad: %s then %s gives %s', (text, key, result) => {
+    expect(padKey(text, key, 3)).toBe(result);
+  });
+
+  it('pad keys always leave a text the amount reader takes', () => {
+    const keys = fc.constantFrom('0', '1', '5', '9', '.', 'back', 'clear');
+    fc.assert(
+      fc.property(fc.array(keys, { maxLength: 30 }), (pressed) => {
+        let text = '';
+        for (const k of pressed) text = padKey(text, k, 3);
+        expect(text).toMatch(/^(\d*(\.\d{0,3})?)?$/);
+        expect(Number.isSafeInteger(Money.parse(text === '' ? '0' : text, fmt).minor)).toBe(true);
+      }),
+      { seed: 28, numRuns: 200 },
+    );
+  });
+});

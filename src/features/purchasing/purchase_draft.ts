@@ -1,0 +1,106 @@
+import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
+import type { Product } from '../../data/products/product';
+import { InvoiceLine } from '../../data/sales/invoice';
+import { formatScaled, parseScaledQty, scaledAmount } from '../../data/units';
+
+/** One line of the purchase being entered: the typed quantity and unit cost. */
+export interface DraftLine {
+  readonly productId: string;
+  readonly nameAr: string;
+  readonly nameEn: string;
+  /** 1000 for a weighed product, else 1. */
+  readonly scale: number;
+  readonly qtyText: string;
+  /** Cost of one unit (per kilogram at scale 1000), as typed. */
+  readonly costText: string;
+  readonly meta: ReadonlyMap<string, string>;
+}
+
+/** A new line of `qty` (scaled units) of the product at its current cost. */
+export function draftLineOf(
+  product: Product,
+  fmt: MoneyFormat,
+  qty?: number,
+  meta: ReadonlyMap<string, string> = new Map(),
+): DraftLine {
+  const scale = product.weighed ? 1000 : 1;
+  return {
+    productId: product.id,
+    nameAr: product.nameAr,
+    nameEn: product.nameEn,
+    scale,
+    qtyText: formatScaled(qty ?? scale, scale, true).replaceAll(',', ''),
+    costText: product.cost.toInput(fmt),
+    meta,
+  };
+}
+
+/** The typed quantity in scaled units; null when it is not a positive whole number of them. */
+export function draftQty(line: DraftLine): number | null {
+  return parseScaledQty(line.qtyText, line.scale);
+}
+
+/** The line total, or null when the quantity cannot be read. */
+export function draftTotal(line: DraftLine, fmt: MoneyFormat): Money | null {
+  const qty = draftQty(line);
+  if (qty === null) return null;
+  return scaledAmount(Money.parse(line.costText, fmt), qty, line.scale);
+}
+
+/** The sum of the readable lines. */
+export function draftSum(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): Money {
+  let sum = Money.zero;
+  for (const line of lines) sum = sum.plus(draftTotal(line, fmt) ?? Money.zero);
+  return sum;
+}
+
+/** The draft as purchase lines; null while some quantity cannot be read. */
+export function draftInvoiceLines(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): InvoiceLine[] | null {
+  const out: InvoiceLine[] = [];
+  for (const line of lines) {
+    const qty = draftQty(line);
+    if (qty === null) return null;
+    out.push(
+      new InvoiceLine({
+        productId: line.productId,
+        nameAr: line.nameAr,
+        nameEn: line.nameEn,
+        qty,
+        unitPrice: Money.parse(line.costText, fmt),
+        unitCost: Money.zero,
+        scale: line.scale,
+        meta: line.meta,
+      }),
+    );
+  }
+  return out;
+}
+
+/** The text after a number-pad key: a digit, ".", "back" or "clear". */
+export function padKey(text: string, key: string, decimals: number): string {
+  if (key === 'clear') return '';
+  if (key === 'back') return text.slice(0, -1);
+  if (key === '.') return decimals === 0 || text.includes('.') ? text : text === '' ? '0.' : `${text}.`;
+  const dot = text.indexOf('.');
+  if (dot >= 0 && text.length - dot - 1 >= decimals) return text;
+  return text === '0' ? key : text + key;
+}
+
+/** Adds a scanned or picked product: one more unit (or the weighed grams) on its line, else a new line. */
+export function withAdded(
+  lines: ReadonlyArray<DraftLine>,
+  product: Product,
+  fmt: MoneyFormat,
+  grams: number | null = null,
+  meta: ReadonlyMap<string, string> = new Map(),
+): DraftLine[] {
+  const i = lines.findIndex((l) => l.productId === product.id);
+  const step = grams ?? (product.weighed ? 1000 : 1);
+  if (i < 0) return [...lines, draftLineOf(product, fmt, step, meta)];
+  const line = lines[i]!;
+  const qty = (draftQty(line) ?? 0) + step;
+  const next = [...lines];
+  next[i] = { ...line, qtyText: formatScaled(qty, line.scale, true).replaceAll(',', '') };
+  return next;
+}

@@ -1,0 +1,442 @@
+import {
+  Box,
+  Button,
+  IconButton,
+  MenuItem,
+  TextField,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { fxRateOn } from '../../data/fx/sale_fx';
+import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { businessCurrency } from '../../data/profile/business_currency';
+import { recordDollarPurchase } from '../../data/purchasing/dollar_purchase';
+import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
+import { receivingWarehouses } from '../../data/purchasing/receiving_warehouses';
+import { recordPurchase } from '../../data/purchasing/record_purchase';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { currentLanguage, tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { showProductPicker } from '../products/product_picker';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { GradientButton } from '../widgets/gradient_button';
+import { showToast } from '../widgets/show_toast';
+import { NumberPad } from './number_pad';
+import { PurchaseDetailScreen } from './purchase_detail_screen';
+import { type DraftLine, draftInvoiceLines, draftSum, draftTotal, padKey, withAdded } from './purchase_draft';
+import { PurchaseDrawerAction } from './purchase_drawer_action';
+import { purchaseRefusal } from './purchase_refusal';
+import { purchaseScan } from './purchase_scan';
+import { PurchasingFrame, PurchasingSection } from './purchasing_frame';
+import { SupplierSelect } from './supplier_select';
+
+const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
+
+/** Where the number pad types: a line's quantity or cost, or the amount paid. */
+type PadTarget = { readonly line: string; readonly field: 'qtyText' | 'costText' } | 'paid';
+
+/**
+ * The purchase entry screen: the supplier, the receiving warehouse, the currency, the lines picked or
+ * scanned with their quantities and costs, the payment, and saving through the purchase recording.
+ */
+export function PurchaseFormScreen(props: { readonly supplierId?: string; readonly lines?: DraftLine[] }) {
+  const { store, saves } = useAppScope();
+  useListenable(store);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const c = useAppColors();
+  const fmt = moneyFormat();
+  const language = currentLanguage();
+  const local = businessCurrency(store).code;
+  const suppliers = store.suppliers.items;
+  const [supplierId, setSupplierId] = useState(props.supplierId ?? suppliers[0]?.id ?? '');
+  const warehouses = receivingWarehouses(store);
+  const [warehouseId, setWarehouseId] = useState<string>(store.locations.warehouseId ?? '');
+  const usdRate = fxRateOn(store, 'USD');
+  // The dollar entry belongs to this screen only.
+  const [dollars, setDollars] = useState(false);
+  const [lines, setLines] = useState<DraftLine[]>(props.lines ?? []);
+  const [code, setCode] = useState('');
+  const [paid, setPaid] = useState('');
+  const [method, setMethod] = useState<'cash' | 'bank'>('cash');
+  const banks = store.paymentSettings.accounts.filter((b) => b.ledger !== '');
+  const [pad, setPad] = useState<PadTarget | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const total = draftSum(lines, fmt);
+  const inDollars = dollars && usdRate !== null;
+  const dollarTotal = usdRate === null ? 0 : roundHalfAway((total.minor * 100) / usdRate);
+  const usdDecimals = 2;
+  const paidCents = () => roundHalfAway(Number(paid === '' ? '0' : paid) * 100);
+
+  const setLine = (id: string, field: 'qtyText' | 'costText', text: string) =>
+    setLines((all) => all.map((l) => (l.productId === id ? { ...l, [field]: text } : l)));
+
+  const onPadKey = (key: string) => {
+    if (pad === null) return;
+    if (pad === 'paid') {
+      setPaid((t) => padKey(t, key, inDollars ? usdDecimals : fmt.decimals));
+      return;
+    }
+    const line = lines.find((l) => l.productId === pad.line);
+    if (line === undefined) return;
+    const decimals = pad.field === 'costText' ? fmt.decimals : line.scale === 1000 ? 3 : 0;
+    setLine(pad.line, pad.field, padKey(line[pad.field], key, decimals));
+  };
+
+  const scan = () => {
+    const text = code.trim();
+    if (text === '') return;
+    const found = purchaseScan(store, text, fmt, language);
+    setCode('');
+    if (found === null) {
+      showToast(tr('لا يوجد صنف بهذا الرمز', 'No product has this code'), { icon: Icons.errorOutlined });
+      return;
+    }
+    if ('error' in found) {
+      showToast(found.error, { icon: Icons.errorOutlined });
+      return;
+    }
+    if (found.product.isService || found.product.traits.get('archived') === true) {
+      showToast(tr('هذا الصنف لا يُشترى', 'This product cannot be purchased'), { icon: Icons.errorOutlined });
+      return;
+    }
+    setLines((all) => withAdded(all, found.product, fmt, found.qty));
+  };
+
+  const pick = async () => {
+    const product = await showProductPicker(navigator, new Set(lines.map((l) => l.productId)));
+    if (product === undefined || !mounted.current) return;
+    if (product.isService) return;
+    setLines((all) => withAdded(all, product, fmt));
+  };
+
+  const payInFull = () => {
+    setPaid(inDollars ? (dollarTotal / 100).toFixed(usdDecimals) : total.toInput(fmt));
+  };
+
+  const save = async () => {
+    setError(null);
+    const invoiceLines = draftInvoiceLines(lines, fmt);
+    if (lines.length === 0) {
+      setError(tr('أضف صنفاً واحداً على الأقل', 'Add at least one product'));
+      return;
+    }
+    if (invoiceLines === null) {
+      setError(
+        tr(
+          'راجع الكميات والتكاليف: الكمية أكبر من صفر والتكلفة رقم صحيح.',
+          'Check quantities and costs: quantity above zero and a valid cost.',
+        ),
+      );
+      return;
+    }
+    const receiving = warehouseId === '' || warehouseId === store.locations.warehouseId ? null : warehouseId;
+    let invoice: PurchaseInvoice;
+    try {
+      if (inDollars) {
+        invoice = recordDollarPurchase(store, supplierId, invoiceLines, paidCents(), {
+          receivingWarehouseId: receiving,
+        }).purchase;
+      } else {
+        invoice = recordPurchase(store, supplierId, invoiceLines, Money.parse(paid, fmt), {
+          paidMethod: method,
+          bankLedger: method === 'bank' ? (banks[0]?.ledger ?? '') : '',
+          receivingWarehouseId: receiving,
+        });
+      }
+    } catch (e) {
+      setError(purchaseRefusal(e));
+      return;
+    }
+    setBusy(true);
+    await untilSaved(saves, () => {});
+    if (!mounted.current) return;
+    setBusy(false);
+    showToast(
+      invoice.warehouseId === store.locations.warehouseId
+        ? tr('تم استلام البضاعة وتحديث المخزون', 'Goods received, stock updated')
+        : tr(
+            'حُفظ الاستلام للمستودع المحدد. يظهر الرصيد هناك بعد المزامنة.',
+            'Receipt saved. The receiving warehouse balance updates after sync.',
+          ),
+    );
+    route?.close(invoice);
+    void navigator.push(() => <PurchaseDetailScreen purchaseId={invoice.uuid} />, { label: invoice.number });
+  };
+
+  if (suppliers.length === 0) {
+    return (
+      <PurchasingFrame title={tr('فاتورة شراء جديدة', 'New purchase invoice')} testId="purchase-form">
+        <PurchasingSection>
+          <Typography data-testid="purchase-no-supplier">
+            {tr('أضف مورداً واحداً على الأقل من شاشة الموردين أولاً.', 'Add at least one supplier first.')}
+          </Typography>
+        </PurchasingSection>
+      </PurchasingFrame>
+    );
+  }
+
+  const padLabel =
+    pad === null
+      ? tr('اختر حقلاً للكتابة', 'Choose a field to type in')
+      : pad === 'paid'
+        ? tr('المبلغ المدفوع', 'Amount paid')
+        : pad.field === 'qtyText'
+          ? tr('الكمية', 'Quantity')
+          : tr('تكلفة الوحدة', 'Unit cost');
+
+  return (
+    <PurchasingFrame
+      title={tr('فاتورة شراء جديدة', 'New purchase invoice')}
+      testId="purchase-form"
+      width={1100}
+      actions={<PurchaseDrawerAction />}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '12px',
+          flexDirection: { xs: 'column', md: 'row' },
+          alignItems: 'flex-start',
+        }}
+      >
+        <Box
+          sx={{ flex: 1, minWidth: 0, width: '100%', display: 'flex', flexDirection: 'column', gap: '12px' }}
+        >
+          <PurchasingSection title={tr('المورد والاستلام', 'Supplier and receiving')}>
+            <SupplierSelect
+              label={tr('المورد', 'Supplier')}
+              suppliers={suppliers}
+              value={supplierId}
+              onChange={setSupplierId}
+              testId="purchase-supplier"
+              optionKeys
+            />
+            {warehouses.length > 1 ? (
+              <TextField
+                select
+                label={tr('مستودع الاستلام', 'Receiving warehouse')}
+                value={warehouseId}
+                onChange={(e) => setWarehouseId(e.target.value)}
+                slotProps={{ htmlInput: { 'data-testid': 'purchase-warehouse' } }}
+              >
+                {warehouses.map((w) => (
+                  <MenuItem key={String(w.id)} value={String(w.id)}>
+                    {store.locations.warehouseName(String(w.id), language)}
+                  </MenuItem>
+                ))}
+              </TextField>
+            ) : null}
+            {usdRate !== null ? (
+              <ToggleButtonGroup
+                exclusive
+                size="small"
+                value={dollars ? 'usd' : 'local'}
+                onChange={(_e, v) => {
+                  if (v === null) return;
+                  setDollars(v === 'usd');
+                  setPaid('');
+                }}
+              >
+                <ToggleButton value="local" data-testid="purchase-currency-local">
+                  {local}
+                </ToggleButton>
+                <ToggleButton value="usd" data-testid="purchase-currency-usd">
+                  {tr('دولار (من صندوق الدولار)', 'Dollars (from the dollar box)')}
+                </ToggleButton>
+              </ToggleButtonGroup>
+            ) : null}
+          </PurchasingSection>
+
+          <PurchasingSection title={tr('الأصناف المستلمة', 'Items received')}>
+            <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+              <TextField
+                size="small"
+                sx={{ flex: 1, minWidth: 180 }}
+                label={tr('امسح أو اكتب الباركود ثم Enter', 'Scan or type a code, then Enter')}
+                value={code}
+                onChange={(e) => setCode(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') {
+                    e.preventDefault();
+                    scan();
+                  }
+                }}
+                slotProps={{ htmlInput: { 'data-testid': 'purchase-scan', dir: 'ltr' } }}
+              />
+              <Button variant="outlined" data-testid="purchase-add-product" onClick={() => void pick()}>
+                <AppIcon icon={Icons.addRounded} size={18} />
+                {tr('إضافة صنف', 'Add product')}
+              </Button>
+            </Box>
+            {lines.length === 0 ? (
+              <Typography sx={{ color: c.muted }} data-testid="purchase-lines-empty">
+                {tr('لا توجد أصناف بعد', 'No items yet')}
+              </Typography>
+            ) : null}
+            {lines.map((line) => {
+              const lineTotal = draftTotal(line, fmt);
+              const active = (field: 'qtyText' | 'costText') =>
+                pad !== null && pad !== 'paid' && pad.line === line.productId && pad.field === field;
+              return (
+                <Box
+                  key={line.productId}
+                  data-testid={`purchase-line-${line.productId}`}
+                  sx={{
+                    border: `1px solid ${c.border}`,
+                    borderRadius: '12px',
+                    p: '10px',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: '8px',
+                  }}
+                >
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                    <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }} noWrap>
+                      {language === 'ar' ? line.nameAr : line.nameEn || line.nameAr}
+                    </Typography>
+                    {lineTotal === null ? (
+                      <Typography sx={{ color: c.danger }}>—</Typography>
+                    ) : (
+                      <AmountText
+                        money={lineTotal}
+                        testId={`purchase-line-total-${line.productId}`}
+                        sx={{ fontWeight: 800 }}
+                      />
+                    )}
+                    <IconButton
+                      aria-label={tr('حذف السطر', 'Remove line')}
+                      data-testid={`purchase-remove-${line.productId}`}
+                      onClick={() => setLines((all) => all.filter((l) => l.productId !== line.productId))}
+                    >
+                      <AppIcon icon={Icons.closeRounded} size={18} />
+                    </IconButton>
+                  </Box>
+                  <Box sx={{ display: 'flex', gap: '8px' }}>
+                    <TextField
+                      size="small"
+                      label={
+                        line.scale === 1000 ? tr('الكمية (كغ)', 'Quantity (kg)') : tr('الكمية', 'Quantity')
+                      }
+                      value={line.qtyText}
+                      focused={active('qtyText') || undefined}
+                      onFocus={() => setPad({ line: line.productId, field: 'qtyText' })}
+                      onChange={(e) => setLine(line.productId, 'qtyText', e.target.value)}
+                      slotProps={{
+                        htmlInput: {
+                          'data-testid': `purchase-qty-${line.productId}`,
+                          dir: 'ltr',
+                          inputMode: 'decimal',
+                        },
+                      }}
+                    />
+                    <TextField
+                      size="small"
+                      label={`${tr('تكلفة الوحدة', 'Unit cost')} (${local})`}
+                      value={line.costText}
+                      focused={active('costText') || undefined}
+                      onFocus={() => setPad({ line: line.productId, field: 'costText' })}
+                      onChange={(e) => setLine(line.productId, 'costText', e.target.value)}
+                      slotProps={{
+                        htmlInput: {
+                          'data-testid': `purchase-cost-${line.productId}`,
+                          dir: 'ltr',
+                          inputMode: 'decimal',
+                        },
+                      }}
+                    />
+                  </Box>
+                </Box>
+              );
+            })}
+          </PurchasingSection>
+
+          <PurchasingSection title={tr('الدفع', 'Payment')}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+              <Typography sx={{ fontWeight: 700 }}>{tr('الإجمالي', 'Total')}</Typography>
+              <AmountText money={total} testId="purchase-total" sx={{ fontSize: 22, fontWeight: 800 }} />
+            </Box>
+            {inDollars ? (
+              <Typography
+                data-testid="purchase-dollar-total"
+                dir="ltr"
+                sx={{ textAlign: 'end', color: c.muted }}
+              >
+                {`${(dollarTotal / 100).toFixed(2)} USD`}
+              </Typography>
+            ) : null}
+            <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
+              <TextField
+                size="small"
+                sx={{ flex: 1, minWidth: 160 }}
+                label={
+                  inDollars
+                    ? tr('المدفوع بالدولار', 'Paid in dollars')
+                    : `${tr('المدفوع الآن', 'Paid now')} (${local})`
+                }
+                value={paid}
+                onFocus={() => setPad('paid')}
+                onChange={(e) => setPaid(e.target.value.replace(/[^\d.]/g, ''))}
+                slotProps={{
+                  htmlInput: { 'data-testid': 'purchase-paid', dir: 'ltr', inputMode: 'decimal' },
+                }}
+              />
+              <Button variant="outlined" data-testid="purchase-pay-full" onClick={payInFull}>
+                {tr('دفع كامل', 'Pay in full')}
+              </Button>
+            </Box>
+            {!inDollars ? (
+              <ToggleButtonGroup
+                exclusive
+                size="small"
+                value={method}
+                onChange={(_e, v) => {
+                  if (v !== null) setMethod(v);
+                }}
+              >
+                <ToggleButton value="cash" data-testid="purchase-method-cash">
+                  {tr('نقداً', 'Cash')}
+                </ToggleButton>
+                <ToggleButton value="bank" data-testid="purchase-method-bank">
+                  {tr('بنك', 'Bank')}
+                </ToggleButton>
+              </ToggleButtonGroup>
+            ) : null}
+            {error !== null ? (
+              <Typography data-testid="purchase-error" sx={{ color: c.danger, fontWeight: 700 }}>
+                {error}
+              </Typography>
+            ) : null}
+            <GradientButton
+              label={tr('حفظ الفاتورة واستلام البضاعة', 'Save and receive goods')}
+              testId="purchase-confirm"
+              onPressed={busy ? undefined : () => void save()}
+            />
+          </PurchasingSection>
+        </Box>
+        <Box sx={{ width: { xs: '100%', md: 260 }, flexShrink: 0 }}>
+          <PurchasingSection>
+            <NumberPad label={padLabel} onKey={onPadKey} />
+          </PurchasingSection>
+        </Box>
+      </Box>
+    </PurchasingFrame>
+  );
+}

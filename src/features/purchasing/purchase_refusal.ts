@@ -1,0 +1,82 @@
+import { ArgumentError, StateError } from '../../core/errors';
+import { tr } from '../i18n/tr';
+
+/** The message of a refused purchasing operation; errors that are not refusals are passed on. */
+export function purchaseRefusal(error: unknown): string {
+  if (!(error instanceof StateError) && !(error instanceof ArgumentError)) throw error;
+  const code = error instanceof StateError ? error.code : error.message;
+  if (code.startsWith('supplier_not_found:')) return tr('المورد غير موجود', 'Supplier not found');
+  switch (code) {
+    case 'fx_rate_missing':
+      return tr('حدد سعر صرف الدولار لليوم أولاً', "Set today's dollar rate first");
+    case 'pay_method':
+    case 'landed_cost_payment_method':
+      return tr('اختر طريقة دفع معروفة', 'Choose a known payment method');
+    case 'branch_access_denied':
+      return tr('لا تملك صلاحية العمل في هذا الفرع', 'You may not work at this branch');
+    case 'location_stock_reload_required':
+      return tr('انتظر حتى يكتمل تحميل مخزون الموقع', "Wait until this location's stock has loaded");
+    case 'payment_forbidden':
+      return tr('لا تملك صلاحية المشتريات', 'You may not manage purchases');
+    case 'invalid_warehouse':
+      return tr('لا يمكن الاستلام في هذا المستودع', 'Goods cannot be received into this warehouse');
+    case 'invalid_purchase_lines':
+    case 'revision_invalid':
+      return tr(
+        'راجع الكميات والتكاليف: الكمية أكبر من صفر والتكلفة رقم صحيح.',
+        'Check quantities and costs: quantity above zero and a valid cost.',
+      );
+    case 'product_archived':
+      return tr('أحد الأصناف مؤرشف', 'One of the products is archived');
+    case 'party_suspended':
+      return tr('المورد موقوف', 'The supplier is suspended');
+    case 'invalid_purchase_payment':
+      return tr(
+        'المبلغ المدفوع أكبر من المسموح بعد الرصيد المقدم',
+        'The amount paid is more than allowed after the advance credit',
+      );
+    case 'party_credit_blocked':
+      return tr('الشراء الآجل موقوف لهذا المورد', 'Credit is blocked for this supplier');
+    case 'party_credit_limit':
+      return tr('تجاوز حد الائتمان للمورد', "Over the supplier's credit limit");
+    case 'fx_box_short':
+      return tr('صندوق الدولار لا يكفي', 'Not enough dollars in the dollar box');
+    case 'no_received_items':
+      return tr('لا توجد كميات مستلمة للفوترة', 'No received quantities to bill');
+    case 'po_not_receivable':
+    case 'po_closed':
+      return tr('أمر الشراء مغلق', 'The purchase order is closed');
+    case 'cancel_reason_required':
+    case 'cancellation_reason_required':
+    case 'revision_reason_required':
+      return tr('السبب مطلوب', 'A reason is required');
+    case 'empty_landed_cost':
+      return tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
+    case 'supplier_required_for_payable':
+      return tr('اختر شركة الشحن أو التخليص', 'Choose the freight or customs supplier');
+    case 'purchase_cancelled':
+    case 'invoice_voided':
+      return tr('الفاتورة ملغاة', 'The invoice is cancelled');
+    case 'purchase_stock_consumed':
+      return tr(
+        'تعذر التعديل: تم استهلاك مخزون أو تكلفته. استخدم مرتجعًا أو تسوية معتمدة.',
+        'Receipt stock or value has been consumed; use an approved return or adjustment.',
+      );
+    case 'revision_below_paid':
+      return tr(
+        'الإجمالي الجديد أقل من المسدد. لا يمكن إلغاء السدادات بالتعديل.',
+        'New total is below recorded payments.',
+      );
+    case 'purchase_has_payments':
+      return tr('لا يمكن إلغاء فاتورة عليها مدفوعات', 'A purchase with payments cannot be cancelled');
+    case 'closed_fiscal_period':
+      return tr('التاريخ داخل سنة مالية مقفلة', 'The date is in a closed fiscal year');
+    case 'history_loading':
+      return tr('انتظر حتى يكتمل تحميل السجل', 'Wait until the history has loaded');
+    default:
+      return tr(
+        'تعذر تنفيذ الإجراء. راجع البيانات وأعد المحاولة.',
+        'Unable to complete this action. Review the data and retry.',
+      );
+  }
+}

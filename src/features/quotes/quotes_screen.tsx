@@ -1,0 +1,171 @@
+import { Box, Fab, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import type { QuoteStatus } from '../../data/sales/quote';
+import { releaseExpiredDeposits, visibleQuotes } from '../../data/sales/quote_ops';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { StockPageBar } from '../inventory/stock_page_bar';
+import { useNavigator } from '../navigation/navigator_host';
+import { ChoiceChip } from '../products/product_flows';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { EmptyState } from '../widgets/empty_state';
+import { StatusPill } from '../widgets/status_pill';
+import { VirtualGrid } from '../widgets/virtual_grid';
+import { QuoteFormScreen } from './quote_form_screen';
+import { quoteStatusPill } from './quote_labels';
+import { QuoteViewScreen } from './quote_view_screen';
+
+const filters: ReadonlyArray<readonly [QuoteStatus | null, string, () => string]> = [
+  [null, 'all', () => tr('الكل', 'All')],
+  ['open', 'open', () => tr('ساري', 'Open')],
+  ['converted', 'converted', () => tr('تحوّل لفاتورة', 'Invoiced')],
+  ['expired', 'expired', () => tr('منتهي', 'Expired')],
+];
+
+/** The quotations and proforma invoices the user may see, by status, with the value of the open ones. */
+export function QuotesScreen() {
+  const { store } = useAppScope();
+  useListenable(store);
+  const navigator = useNavigator();
+  const c = useAppColors();
+  const [filter, setFilter] = useState<QuoteStatus | null>(null);
+  // Deposits of quotations that expired since go back to their customers' general credit.
+  useEffect(() => releaseExpiredDeposits(store), [store]);
+  const now = new Date();
+  const all = visibleQuotes(store);
+  const open = all.filter((q) => q.statusAt(now) === 'open');
+  const converted = all.filter((q) => q.statusAt(now) === 'converted').length;
+  let openValue = Money.zero;
+  for (const q of open) openValue = openValue.plus(q.total);
+  const shown = filter === null ? all : all.filter((q) => q.statusAt(now) === filter);
+  const proformaAll = store.invoicePrefs.proformaFinalLabels;
+
+  return (
+    <Box
+      data-testid="quotes-screen"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: c.background,
+        position: 'relative',
+      }}
+    >
+      <StockPageBar
+        testId="quotes"
+        title={tr('عروض الأسعار والفواتير المبدئية', 'Quotations & proforma invoices')}
+      />
+      <Box sx={{ width: '100%', maxWidth: 820, mx: 'auto', px: '16px', pt: '12px', boxSizing: 'border-box' }}>
+        <Box
+          data-testid="quotes-summary"
+          sx={{ bgcolor: '#0F172A', color: '#FFFFFF', borderRadius: '18px', p: '16px' }}
+        >
+          <Typography sx={{ fontSize: 13, opacity: 0.8 }}>
+            {tr('قيمة العروض السارية', 'Open quotes value')}
+          </Typography>
+          <AmountText
+            money={openValue}
+            color="#FFFFFF"
+            sx={{ fontSize: 26, fontWeight: 900 }}
+            testId="quotes-open-value"
+          />
+          <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
+            {`${open.length}${tr(' ساري · ', ' open · ')}${converted}${tr(' تحوّل لفاتورة', ' invoiced')}`}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', py: '12px' }}>
+          {filters.map(([value, key, label]) => (
+            <ChoiceChip
+              key={key}
+              label={label()}
+              selected={filter === value}
+              onClick={() => setFilter(value)}
+              testId={`quotes-chip-${key}`}
+            />
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 820, mx: 'auto' }}>
+        {shown.length === 0 ? (
+          <EmptyState
+            icon={Icons.descriptionRounded}
+            title={tr('لا توجد عروض', 'No quotes')}
+            testId="quotes-empty"
+          />
+        ) : (
+          <VirtualGrid
+            items={shown}
+            columns={1}
+            rowHeight={76}
+            gap={8}
+            padding={16}
+            keyOf={(q) => q.uuid}
+            testId="quotes-list"
+            sx={{ height: '100%', pb: '90px' }}
+            render={(q) => {
+              const pill = quoteStatusPill(q.statusAt(now));
+              const proforma = q.documentKind === 'proforma';
+              return (
+                <Box
+                  component="button"
+                  type="button"
+                  data-testid={`quote-row-${q.number}`}
+                  onClick={() => void navigator.push(() => <QuoteViewScreen quoteId={q.uuid} />)}
+                  sx={{
+                    all: 'unset',
+                    boxSizing: 'border-box',
+                    width: '100%',
+                    height: '100%',
+                    cursor: 'pointer',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '12px',
+                    p: '10px 14px',
+                    bgcolor: c.surface,
+                    border: `1px solid ${c.border}`,
+                    borderRadius: '14px',
+                  }}
+                >
+                  <AppIcon icon={Icons.descriptionRounded} color={c.primary} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 800, color: c.text }}>{q.customer}</Typography>
+                    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
+                      <Typography component="span" dir="ltr" sx={{ fontSize: 12, color: c.muted }}>
+                        {q.number}
+                      </Typography>
+                      <StatusPill
+                        label={
+                          proforma || proformaAll
+                            ? tr('فاتورة مبدئية', 'Proforma')
+                            : tr('عرض سعر', 'Quotation')
+                        }
+                        tone={proforma ? 'warning' : 'info'}
+                      />
+                      <StatusPill label={pill.label} tone={pill.tone} />
+                    </Box>
+                  </Box>
+                  <AmountText money={q.total} sx={{ fontWeight: 800 }} />
+                </Box>
+              );
+            }}
+          />
+        )}
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        data-testid="quotes-new"
+        onClick={() => void navigator.push(() => <QuoteFormScreen />)}
+        sx={{ position: 'absolute', insetInlineEnd: 24, bottom: 24 }}
+      >
+        <AppIcon icon={Icons.addRounded} />
+        {tr('عرض جديد', 'New quote')}
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { type IconData, Icons } from '../../core/icons/icon_data';
+import { Perms } from '../../data/staff/perms';
+import type { DemoStore } from '../../data/store/demo_store';
+import { AccountStatementScreen } from '../finance/account_statement_screen';
+import { BalanceSheetScreen } from '../finance/balance_sheet_screen';
+import { JournalScreen } from '../finance/journal_screen';
+import { ProfitLossScreen } from '../finance/profit_loss_screen';
+import { TrialBalanceScreen } from '../finance/trial_balance_screen';
+import { tr } from '../i18n/tr';
+import type { DestinationRegistry } from '../navigation/destination_registry';
+import type { GuardedScreen } from '../navigation/open_guarded';
+import { ScreenIds } from '../navigation/screen_permissions';
+import { SalesReportScreen } from './sales_report_screen';
+
+/** A tile of the hub's report grid and the guarded screen it opens. */
+export interface ReportEntry {
+  readonly key: string;
+  readonly icon: IconData;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly screen: GuardedScreen;
+}
+
+const own = (permission: string, label: string, build: () => ReactNode): GuardedScreen => ({
+  permission,
+  label,
+  build,
+});
+
+/**
+ * The hub's reports in their order, each with the right it asks for; a report whose screen this build
+ * does not have yet is left out rather than shown as a dead tile.
+ */
+export function reportEntries(store: DemoStore, registry: DestinationRegistry): ReportEntry[] {
+  const fromRegistry = (id: string, label: string, arg?: string): GuardedScreen | null => {
+    const d = registry.get(id);
+    if (d?.build === undefined || !registry.exists(d, store)) return null;
+    const build = d.build;
+    return { id: d.id, permission: d.permission, label, build: () => build(arg) };
+  };
+  const f = Perms.financeView;
+  const entries: Array<[string, IconData, string, string, GuardedScreen | null]> = [
+    [
+      'sales',
+      Icons.barChartRounded,
+      tr('تقرير المبيعات', 'Sales report'),
+      tr('المبيعات اليومية والأكثر مبيعاً وطرق الدفع', 'Daily sales, best sellers, methods'),
+      own(f, tr('تقرير المبيعات', 'Sales report'), () => <SalesReportScreen />),
+    ],
+    [
+      'profit-loss',
+      Icons.pieChartRounded,
+      tr('الأرباح والخسائر', 'Profit & loss'),
+      tr('الإيرادات والتكلفة والمصروفات', 'Revenue, cost, expenses'),
+      own(f, tr('الأرباح والخسائر', 'Profit & loss'), () => <ProfitLossScreen />),
+    ],
+    [
+      'balance-sheet',
+      Icons.accountBalanceRounded,
+      tr('الميزانية العمومية', 'Balance sheet'),
+      tr('الأصول والبنوك والخصوم', 'Assets, banks, liabilities'),
+      own(f, tr('الميزانية العمومية', 'Balance sheet'), () => <BalanceSheetScreen />),
+    ],
+    [
+      'trial-balance',
+      Icons.calculateRounded,
+      tr('ميزان المراجعة', 'Trial balance'),
+      tr('المدين والدائن لكل حساب', 'Debits and credits'),
+      own(f, tr('ميزان المراجعة', 'Trial balance'), () => <TrialBalanceScreen />),
+    ],
+    [
+      'statement',
+      Icons.accountBalanceWalletRounded,
+      tr('كشف حساب بنك أو صندوق', 'Bank or cash statement'),
+      tr('حركة أي حساب بالرصيد التراكمي', 'Any account, running balance'),
+      own(f, tr('كشف حساب بنك أو صندوق', 'Bank or cash statement'), () => (
+        <AccountStatementScreen code="1100" periodKey="all" />
+      )),
+    ],
+    [
+      'receivables',
+      Icons.peopleRounded,
+      tr('الديون وأعمارها', 'Debts and ageing'),
+      tr('من عليه دين ومنذ متى', 'Who owes and since when'),
+      fromRegistry(ScreenIds.receivables, tr('الديون وأعمارها', 'Debts and ageing')),
+    ],
+    [
+      'inventory',
+      Icons.inventory2Rounded,
+      tr('المخزون وقيمته', 'Stock and value'),
+      tr('الكميات والنواقص والقيمة', 'Quantities, shortages, value'),
+      fromRegistry(ScreenIds.inventory, tr('المخزون وقيمته', 'Stock and value'), 'all'),
+    ],
+    [
+      'stock-counts',
+      Icons.factCheckRounded,
+      tr('الجرد والفروقات', 'Counts and differences'),
+      tr('نتائج الجرد وقيمة العجز', 'Count results and shortages'),
+      fromRegistry(ScreenIds.stockCounts, tr('الجرد والفروقات', 'Counts and differences')),
+    ],
+    [
+      'expenses',
+      Icons.accountBalanceWalletRounded,
+      tr('المصروفات', 'Expenses'),
+      tr('حسب البند والفترة', 'By category and period'),
+      fromRegistry(ScreenIds.expenses, tr('المصروفات', 'Expenses')),
+    ],
+    [
+      'shipping',
+      Icons.localShippingRounded,
+      tr('الشحن والتحصيل', 'Shipping and COD'),
+      tr('الشحنات وما لدى شركات الشحن', 'Shipments and carrier balances'),
+      fromRegistry(ScreenIds.shipping, tr('الشحن والتحصيل', 'Shipping and COD')),
+    ],
+    [
+      'journal',
+      Icons.descriptionRounded,
+      tr('دفتر اليومية', 'Journal'),
+      tr('كل القيود ومصدرها', 'Every entry and its source'),
+      own(f, tr('دفتر اليومية', 'Journal'), () => <JournalScreen />),
+    ],
+    [
+      'audit-log',
+      Icons.historyRounded,
+      tr('مراقبة الإدارة وسجل التتبع', 'Management activity log'),
+      tr(
+        'سجل المستخدم والعملية والوقت؛ القيود المالية في دفتر اليومية',
+        'User, action and time; financial entries are in the journal',
+      ),
+      fromRegistry(ScreenIds.auditLog, tr('مراقبة الإدارة وسجل التتبع', 'Management activity log')),
+    ],
+  ];
+  return entries.flatMap(([key, icon, title, subtitle, screen]) =>
+    screen === null ? [] : [{ key, icon, title, subtitle, screen }],
+  );
+}

@@ -1,0 +1,36 @@
+import { Box } from '@mui/material';
+import { memo, useMemo } from 'react';
+import { qrModules } from './qr_modules';
+
+/**
+ * A QR code as a square of the given side; each module is drawn 0.3 beyond its own edges so that
+ * neighbours join without hairlines. Draws again only when the data or the colour changes.
+ */
+export const QrView = memo(function QrView(props: {
+  readonly data: string;
+  readonly size: number;
+  readonly color?: string;
+  readonly testId?: string;
+}) {
+  const color = props.color ?? '#000';
+  const svg = useMemo(() => {
+    const qr = qrModules(props.data);
+    if (qr === null) return null;
+    let d = '';
+    qr.dark.forEach((dark, i) => {
+      if (dark) d += `M${i % qr.side} ${Math.floor(i / qr.side)}h1.3v1.3h-1.3Z`;
+    });
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${qr.side} ${qr.side}" shape-rendering="crispEdges"><path fill="${color}" d="${d}"/></svg>`;
+  }, [props.data, color]);
+  if (svg === null) return <Box data-testid={props.testId} sx={{ width: props.size, height: props.size }} />;
+  return (
+    <Box
+      component="img"
+      data-testid={props.testId}
+      alt={props.data}
+      draggable={false}
+      src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`}
+      sx={{ display: 'block', width: props.size, height: props.size }}
+    />
+  );
+});

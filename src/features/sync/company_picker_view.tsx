@@ -1,0 +1,203 @@
+import { Box, Button, LinearProgress, Paper, Switch, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { Country } from '../../data/profile/countries';
+import { linkCompany, type RemoteTenant, unlinkDevice } from '../../data/sync/cloud_link';
+import { createShop } from '../../data/sync/create_shop';
+import type { SyncService } from '../../data/sync/sync_service';
+import type { BusinessType } from '../../data/verticals/business_type';
+import { useAppScope } from '../app_scope';
+import { soundPlayer } from '../app_sounds';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { useAppColors } from '../theme/use_app_colors';
+import { LabeledField } from '../widgets/labeled_field';
+import { Pressable } from '../widgets/pressable';
+import { SectionHeader } from '../widgets/section_header';
+import { showToast } from '../widgets/show_toast';
+import { StatusPill } from '../widgets/status_pill';
+import { BusinessCountryField } from './business_country_field';
+import { BusinessTypeField } from './business_type_field';
+import type { RegistrationDetails } from './registration_details';
+import { runCloudAction } from './run_cloud_action';
+import { useStillShown } from './use_still_shown';
+
+/** The company picker of the sync screen: link one of the account's companies or create one. */
+export function CompanyPickerView(props: {
+  readonly sync: SyncService;
+  readonly details: RegistrationDetails | null;
+}) {
+  const { store, settings } = useAppScope();
+  const c = useAppColors();
+  const { sync, details } = props;
+  const stillShown = useStillShown();
+  const [name, setName] = useState('');
+  const [type, setType] = useState<BusinessType | null>(null);
+  const [country, setCountry] = useState<Country | null>(null);
+  const [upload, setUpload] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const profileName = store.profile.name;
+  const profileCountry = store.profile.countryCode;
+  const storeType = store.businessType;
+  // Unset choices and an empty name are filled again whenever what they come from changes.
+  useEffect(() => {
+    setType((t) => t ?? details?.businessType ?? storeType);
+    setCountry((c) => c ?? details?.country ?? Country.byCode(profileCountry) ?? Country.byCode('LY'));
+    setName((n) => (n === '' ? (details?.merchantName ?? profileName) : n));
+  }, [details, profileName, profileCountry, storeType]);
+
+  const link = async (tenant: RemoteTenant) => {
+    setBusy(true);
+    await runCloudAction(stillShown, async () => {
+      const queued = await linkCompany(sync, tenant, { uploadLocal: upload });
+      if (!stillShown()) return;
+      soundPlayer(settings)('success');
+      showToast(tr(`تم الربط. ستُرسل ${queued} عملية`, `Linked. ${queued} changes will be sent`));
+      await sync.syncNow();
+    });
+    if (stillShown()) setBusy(false);
+  };
+
+  const create = async () => {
+    const shopName = name.trim();
+    if (shopName === '' || busy) return;
+    setBusy(true);
+    const chosen = type ?? 'retail';
+    await runCloudAction(stillShown, async () => {
+      const tenant = await createShop(
+        sync,
+        shopName,
+        chosen,
+        (country ?? (Country.byCode('LY') as Country)).code,
+      );
+      if (stillShown()) await link(tenant);
+      if (sync.linked && sync.tenantId === tenant.id) store.setBusinessType(chosen);
+    });
+    if (stillShown()) setBusy(false);
+  };
+
+  const account = sync.userName || sync.userEmail;
+  return (
+    <Box data-testid="sync-pick-shop" sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <Paper
+        variant="outlined"
+        sx={{ p: '14px', borderRadius: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}
+      >
+        <AppIcon icon={Icons.accountCircleRounded} size={32} color={c.primary} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 800 }}>
+            {account}
+          </Typography>
+          <Typography noWrap dir="ltr" sx={{ color: c.muted, fontSize: 13, textAlign: 'start' }}>
+            {sync.userEmail}
+          </Typography>
+        </Box>
+        <Button data-testid="sync-sign-out" disabled={busy} onClick={() => void unlinkDevice(sync)}>
+          {tr('خروج', 'Sign out')}
+        </Button>
+      </Paper>
+      {busy ? <LinearProgress data-testid="sync-pick-busy" /> : null}
+      <SectionHeader title={tr('اختر النشاط', 'Choose the shop')} />
+      {sync.tenants.length === 0 ? (
+        <Typography data-testid="sync-no-shops" sx={{ color: c.muted }}>
+          {tr(
+            'لا يوجد نشاط على هذا الحساب بعد. أنشئ نشاطك أدناه.',
+            'No shop on this account yet. Create yours below.',
+          )}
+        </Typography>
+      ) : null}
+      {sync.tenants.map((t) => {
+        const active = t.status === 'active';
+        return (
+          <Pressable
+            key={t.id}
+            testId={`sync-company-${t.id}`}
+            onTap={active && !busy ? () => void link(t) : undefined}
+          >
+            <Paper
+              variant="outlined"
+              sx={{ p: '14px', borderRadius: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}
+            >
+              <AppIcon icon={Icons.storeRounded} size={26} color={c.primary} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 800 }}>
+                  {t.displayName}
+                </Typography>
+                <Typography noWrap dir="ltr" sx={{ color: c.muted, fontSize: 13, textAlign: 'start' }}>
+                  {`${t.publicCode} · ${t.role}`}
+                </Typography>
+              </Box>
+              {active ? (
+                <AppIcon icon={Icons.chevronRightRounded} size={22} color={c.muted} />
+              ) : (
+                <StatusPill label={t.status} tone="warning" />
+              )}
+            </Paper>
+          </Pressable>
+        );
+      })}
+      <Paper
+        variant="outlined"
+        sx={{ p: '14px', borderRadius: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}
+      >
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>
+            {tr('رفع بيانات هذا الجهاز للخادم', "Upload this device's data")}
+          </Typography>
+          <Typography sx={{ color: c.muted, fontSize: 13 }}>
+            {tr(
+              'المنتجات والعملاء والفواتير الموجودة الآن. أوقفه إن كان الخادم فيه بياناتك من جهاز آخر.',
+              'Products, customers and invoices on this device. Turn off if the server already has your data from another device.',
+            )}
+          </Typography>
+        </Box>
+        <Switch
+          checked={upload}
+          onChange={(e) => setUpload(e.target.checked)}
+          slotProps={{ input: { 'data-testid': 'sync-upload-switch' } as object }}
+        />
+      </Paper>
+      <SectionHeader title={tr('نشاط جديد على الخادم', 'New shop on the server')} />
+      <Paper
+        variant="outlined"
+        sx={{ p: '14px', borderRadius: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}
+      >
+        <LabeledField
+          label={tr('اسم النشاط', 'Shop name')}
+          value={name}
+          onChange={setName}
+          testId="sync-shop-name"
+        />
+        <BusinessTypeField
+          value={type ?? 'retail'}
+          onChange={setType}
+          disabled={busy}
+          testId="sync-shop-type"
+        />
+        {country !== null ? (
+          <BusinessCountryField
+            country={country}
+            onChange={busy ? undefined : setCountry}
+            testId="sync-shop-country"
+          />
+        ) : null}
+        <Typography sx={{ color: c.muted, fontSize: 13 }}>
+          {tr(
+            'يُنشئ الخادم قاعدة بيانات مستقلة لهذا النشاط وحساب وصول خاصاً بها.',
+            'The server creates a separate database for this shop with its own access account.',
+          )}
+        </Typography>
+        <Button
+          data-testid="sync-create-shop"
+          variant="outlined"
+          disabled={busy}
+          startIcon={<AppIcon icon={Icons.addRounded} size={20} />}
+          onClick={() => void create()}
+        >
+          {tr('إنشاء وربط', 'Create and link')}
+        </Button>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,125 @@
+import {
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { staffNeedingPassword } from '../../data/cloud/staff_password';
+import { syncErrorText } from '../../data/cloud/sync_error_text';
+import type { StaffUser } from '../../data/staff/staff_user';
+import { openStaffSession } from '../../data/sync/staff_sessions';
+import type { SyncService } from '../../data/sync/sync_service';
+import { currentLanguage, tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import type { Navigator } from '../navigation/navigator';
+import { useRoute } from '../navigation/navigator_host';
+import { LabeledField } from '../widgets/labeled_field';
+import { showToast } from '../widgets/show_toast';
+
+// The server names a wrong staff password one way or the other.
+const wrongPasswordCodes = new Set(['staff_login_failed', 'invalid_credentials']);
+
+function StaffPasswordDialog(props: { readonly sync: SyncService; readonly user: StaffUser }) {
+  const route = useRoute();
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (password === '' || busy) return;
+    setBusy(true);
+    setError(null);
+    route?.setDismissible(false);
+    const code = await openStaffSession(props.sync, props.user, password);
+    if (route?.route.closed) return;
+    route?.setDismissible(true);
+    if (code === null) {
+      route?.close(true);
+      return;
+    }
+    setBusy(false);
+    setError(
+      wrongPasswordCodes.has(code)
+        ? tr('كلمة المرور غير صحيحة', 'Wrong password')
+        : syncErrorText(currentLanguage(), code),
+    );
+  };
+
+  const name = props.user.name;
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 800, display: 'flex', gap: '10px', alignItems: 'center' }}>
+        <AppIcon icon={Icons.syncRounded} size={24} />
+        {tr('تأكيد الدخول للمزامنة', 'Confirm sign-in to sync')}
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Typography>
+          {tr(
+            `أدخل كلمة مرور «${name}» مرة واحدة لفتح جلسته على الخادم. بعدها تعمل المزامنة تلقائيًا، ولا تُفقد أي عملية.`,
+            `Enter the password of "${name}" once to open their server session. Sync then runs automatically and nothing is lost.`,
+          )}
+        </Typography>
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            void submit();
+          }}
+        >
+          <LabeledField
+            label={tr('كلمة المرور', 'Password')}
+            value={password}
+            onChange={setPassword}
+            obscure
+            ltr
+            autoFocus
+            readOnly={busy}
+            autoComplete="current-password"
+            testId="staff-password-field"
+          />
+        </form>
+        {error !== null ? (
+          <Typography data-testid="staff-password-error" color="error" sx={{ fontSize: 13.5 }}>
+            {error}
+          </Typography>
+        ) : null}
+      </DialogContent>
+      <DialogActions sx={{ px: '24px', pb: '16px' }}>
+        <Button data-testid="staff-password-later" disabled={busy} onClick={() => route?.close(false)}>
+          {tr('لاحقًا', 'Later')}
+        </Button>
+        <Button
+          data-testid="staff-password-continue"
+          variant="contained"
+          disabled={busy}
+          startIcon={busy ? <CircularProgress size={16} /> : undefined}
+          onClick={() => void submit()}
+        >
+          {tr('متابعة المزامنة', 'Continue sync')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The waiting staff user types their password once; then sync runs and says how it went. */
+export async function confirmStaffPasswordAndSync(
+  navigator: Navigator,
+  sync: SyncService,
+  stillShown: () => boolean,
+): Promise<void> {
+  const user = staffNeedingPassword(sync);
+  if (user === null) return;
+  const opened = await navigator.showDialog<boolean>(() => <StaffPasswordDialog sync={sync} user={user} />, {
+    width: 420,
+    label: tr('تأكيد الدخول للمزامنة', 'Confirm sign-in to sync'),
+  });
+  if (opened !== true || !stillShown()) return;
+  const ok = await sync.syncNow();
+  if (!stillShown()) return;
+  if (ok) showToast(tr('تمت المزامنة', 'Synced'), { icon: Icons.checkCircleRounded });
+  else showToast(syncErrorText(currentLanguage(), sync.statusCode), { icon: Icons.infoRounded });
+}

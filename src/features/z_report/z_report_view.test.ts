@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MoneyFormat } from '../../core/money/money_format';
+import { ZReport } from '../../data/shifts/z_report';
+import { setInterfaceLanguage } from '../i18n/tr';
+import { zCard, zMethodLabel, zTime } from './z_report_view';
+
+const report = (init: Partial<ConstructorParameters<typeof ZReport>[0]> = {}) =>
+  new ZReport({
+    number: 'Z-ABC-00001',
+    deviceId: 'd',
+    from: new Date(2026, 5, 15, 8, 5),
+    to: new Date(2026, 5, 15, 20, 30),
+    invoices: 2,
+    firstInvoice: 'INV-1',
+    lastInvoice: 'INV-3',
+    gross: 9000,
+    discounts: 1000,
+    returns: 500,
+    voids: 1,
+    byMethod: new Map([
+      ['cash', 5000],
+      ['usd', 2000],
+    ]),
+    user: 'Sami',
+    ...init,
+  });
+
+describe('Z cards', () => {
+  beforeEach(() => setInterfaceLanguage('en'));
+
+  it('shows a closed report with its range, net, methods and closer', () => {
+    const card = zCard(report(), MoneyFormat.plain, false);
+    expect(card.title).toBe('Z-ABC-00001');
+    expect(card.period).toBe('2026-06-15 08:05 ← 2026-06-15 20:30');
+    expect(card.figures.map((r) => [r.key, r.value])).toEqual([
+      ['invoices', '2'],
+      ['range', 'INV-1 - INV-3'],
+      ['gross', '9.000 د.ل'],
+      ['discounts', '1.000 د.ل'],
+      ['returns', '0.500 د.ل'],
+      ['voids', '1'],
+      ['net', '8.500 د.ل'],
+    ]);
+    expect(card.methods.map((r) => [r.label, r.value])).toEqual([
+      ['Cash', '5.000 د.ل'],
+      ['usd', '2.000 د.ل'],
+    ]);
+    expect(card.by).toBe('Sami');
+  });
+
+  it('shows a first preview without invoices from its end, with no range row and no closer', () => {
+    const card = zCard(
+      report({ from: new Date(0), invoices: 0, firstInvoice: '', lastInvoice: '', byMethod: new Map() }),
+      MoneyFormat.plain,
+      true,
+    );
+    expect([card.title, card.period, card.by, card.methods]).toEqual([
+      'Sales since the last Z',
+      '2026-06-15 20:30 ← 2026-06-15 20:30',
+      null,
+      [],
+    ]);
+    expect(card.figures.map((r) => r.key)).not.toContain('range');
+  });
+
+  it.each([
+    ['cash', 'Cash'],
+    ['bank', 'Bank'],
+    ['card', 'Card'],
+    ['gift', 'Gift card'],
+    ['credit', 'Credit'],
+    ['advance', 'advance'],
+  ])('labels the method %s', (key, label) => {
+    expect(zMethodLabel(key)).toBe(label);
+    expect(zTime(new Date(999, 0, 2, 3, 4))).toBe('999-01-02 03:04');
+  });
+});

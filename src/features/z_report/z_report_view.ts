@@ -1,0 +1,90 @@
+import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
+import type { ZReport } from '../../data/shifts/z_report';
+import type { DemoStore } from '../../data/store/demo_store';
+import { tr } from '../i18n/tr';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm" in local time, the year unpadded. */
+export function zTime(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** The label of a payment-method key; other keys (such as "usd" or "advance") stay as they are. */
+export function zMethodLabel(key: string): string {
+  switch (key) {
+    case 'cash':
+      return tr('نقدي', 'Cash');
+    case 'bank':
+      return tr('تحويل', 'Bank');
+    case 'card':
+      return tr('بطاقة', 'Card');
+    case 'gift':
+      return tr('بطاقة هدية', 'Gift card');
+    case 'credit':
+      return tr('آجل', 'Credit');
+    default:
+      return key;
+  }
+}
+
+export interface ZRow {
+  readonly key: string;
+  readonly label: string;
+  readonly value: string;
+  readonly bold?: boolean;
+}
+
+export interface ZCard {
+  readonly title: string;
+  /** Left to right: start " ← " end; a first period shows its end at both sides. */
+  readonly period: string;
+  readonly figures: ReadonlyArray<ZRow>;
+  readonly methods: ReadonlyArray<ZRow>;
+  /** Who closed it; null on the preview. */
+  readonly by: string | null;
+}
+
+/** What a Z card shows: its figures, its money by method and, when closed, who closed it. */
+export function zCard(z: ZReport, fmt: MoneyFormat, preview: boolean): ZCard {
+  const money = (minor: number) => new Money(minor).format(fmt, { arabic: true });
+  const start = z.from.getFullYear() < 2000 ? z.to : z.from;
+  const figures: ZRow[] = [
+    { key: 'invoices', label: tr('عدد الفواتير', 'Invoices'), value: String(z.invoices) },
+  ];
+  if (z.firstInvoice !== '') {
+    figures.push({
+      key: 'range',
+      label: tr('من - إلى', 'From - to'),
+      value: `${z.firstInvoice} - ${z.lastInvoice}`,
+    });
+  }
+  figures.push(
+    { key: 'gross', label: tr('إجمالي المبيعات', 'Gross sales'), value: money(z.gross) },
+    { key: 'discounts', label: tr('الخصومات', 'Discounts'), value: money(z.discounts) },
+    { key: 'returns', label: tr('المرتجعات', 'Returns'), value: money(z.returns) },
+    { key: 'voids', label: tr('فواتير ملغاة', 'Voided invoices'), value: String(z.voids) },
+    { key: 'net', label: tr('الصافي', 'Net'), value: money(z.net), bold: true },
+  );
+  const methods = [...z.byMethod].map(([key, minor]) => ({
+    key: `method-${key}`,
+    label: zMethodLabel(key),
+    value: money(minor),
+  }));
+  return {
+    title: preview ? tr('المبيعات منذ آخر تقرير Z', 'Sales since the last Z') : z.number,
+    period: `${zTime(start)} ← ${zTime(z.to)}`,
+    figures,
+    methods,
+    by: preview ? null : z.user,
+  };
+}
+
+/** This device's closed reports, latest end first, at most 60. */
+export function earlierZReports(store: DemoStore): ZReport[] {
+  return store.zReports
+    .filter((z) => z.deviceId === store.installationId)
+    .sort((a, b) => b.to.getTime() - a.to.getTime())
+    .slice(0, 60);
+}
