@@ -2,30 +2,12 @@ import type { Money } from '../../core/money/money';
 import type { Invoice } from '../../data/sales/invoice';
 import type { Payment } from '../../data/sales/payment';
 import { tr } from '../i18n/tr';
+import { methodLabel } from '../parties/display_functions';
 import { cubicBezier } from '../widgets/motion';
 import type { PillTone } from '../widgets/pill_tone';
 
 /** A payment method's label; a card payment is the method "card". */
-export function methodLabel(code: string): string {
-  switch (code) {
-    case 'cash':
-      return tr('نقداً', 'Cash');
-    case 'bank':
-      return tr('تحويل بنكي', 'Bank transfer');
-    case 'ezone':
-      return 'Ezone';
-    case 'credit':
-      return tr('آجل', 'Credit');
-    case 'cod':
-      return tr('عند التسليم', 'Cash on delivery');
-    case 'card':
-      return tr('بطاقة مصرفية', 'Bank card');
-    case 'mixed':
-      return tr('مختلط', 'Mixed');
-    default:
-      return code;
-  }
-}
+export { methodLabel };
 
 export interface SuccessPaymentRow {
   readonly id: string;
