@@ -1,4 +1,5 @@
 import { Box, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -12,6 +13,8 @@ export interface PageBarProps {
   readonly onBack?: () => void;
   /** Shows the arrow but keeps it from leaving (while saving). */
   readonly backDisabled?: boolean;
+  /** The screen's own buttons at the end of the bar. */
+  readonly actions?: ReactNode;
 }
 
 /** A page's title bar with the way back. */
@@ -47,6 +50,8 @@ export function PageBar(props: PageBarProps) {
         component="h1"
         data-testid={key('title')}
         sx={{
+          flex: 1,
+          minWidth: 0,
           fontSize: 18,
           fontWeight: 800,
           color: c.text,
@@ -57,6 +62,7 @@ export function PageBar(props: PageBarProps) {
       >
         {props.title}
       </Typography>
+      {props.actions}
     </Box>
   );
 }
