@@ -104,5 +104,29 @@ export function collectionBench(): boolean {
     // A new array each time: a copy of the records.
     { name: 'add at the front, read all records', small: small.addThenItems, large: large.addThenItems },
   ];
-  return report('Collection: 1,000 vs 1,000,000 records', 'ns/op', figures);
+  const okOps = report('Collection: 1,000 vs 1,000,000 records', 'ns/op', figures);
+  return loadingBench() && okOps;
+}
+
+/**
+ * History loading: a million records added in batches of 512 as the loader adds them, the longest batch
+ * against the 50 ms a task of the interface thread may take.
+ */
+function loadingBench(): boolean {
+  const size = 1_100_000;
+  const rows: Row[] = Array.from({ length: size }, (_, i) => ({ id: crypto.randomUUID(), n: i }));
+  const c = new Collection<Row>();
+  c.beginLoading();
+  let longest = 0;
+  for (let at = 0; at < size; at += 512) {
+    const t0 = process.hrtime.bigint();
+    c.addLoaded(rows.slice(at, at + 512));
+    longest = Math.max(longest, Number(process.hrtime.bigint() - t0) / 1e6);
+  }
+  c.endLoading();
+  return report(
+    'Loading 1,100,000 records in batches of 512: the budget of a task vs the longest batch',
+    'ms',
+    [{ name: 'longest batch', small: 50, large: longest, limit: 1 }],
+  );
 }

@@ -1,6 +1,8 @@
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
 import { dailySales } from '../src/data/reports/daily_sales';
+import { productFigures } from '../src/data/reports/product_figures';
+import { productReportRange } from '../src/data/reports/product_report_period';
 import { periodStart } from '../src/data/reports/report_period';
 import { salesFigures } from '../src/data/reports/sales_figures';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
@@ -75,7 +77,7 @@ function shopOf(count: number): DemoStore {
   return store;
 }
 
-/** The sales report of the last 30 days against one pass over that month's invoice lines. */
+/** The sales and product sales reports of the last 30 days against one pass over that month's invoice lines. */
 export function reportsBench(): boolean {
   const store = shopOf(200_000);
   const start = periodStart(now, 30);
@@ -98,7 +100,13 @@ export function reportsBench(): boolean {
       const figures = salesFigures(store, start, now);
       dailySales(figures.invoices, now, 30);
     }) / 1e6;
+  // This month is the same 30 days: 1 to 30 June.
+  const products =
+    nsPerOp(1, () => {
+      productFigures(store, productReportRange('thisMonth', now), { arabic: true });
+    }) / 1e6;
   return report(`Reports: 200,000 invoices, ${month.length} in the month`, 'ms', [
     { name: 'sales report vs one line pass', small: pass, large: sales, limit: 3 },
+    { name: 'product sales report vs one line pass', small: pass, large: products, limit: 3 },
   ]);
 }

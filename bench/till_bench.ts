@@ -1,5 +1,6 @@
 import { allBarcodes } from '../src/data/products/product_codes';
 import { tillProducts } from '../src/data/products/product_queries';
+import { tillSearch } from '../src/data/products/product_search';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, m, shop } from '../src/data/sales/record_sale_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';
@@ -102,6 +103,24 @@ export function tillBench(): boolean {
     sink += tillProducts(large, null, '').length;
   });
   figures.push({ name: 'till search cleared (with one search)', small: figures[0].small, large: clear });
+  // After a sale changed a product's stock: the till's list and search cost what changed, not the catalogue.
+  const changed = large.products.items.slice(0, 500).map((p) => p.id);
+  let turn = 0;
+  const afterChange = (change: boolean) =>
+    usOf(() => {
+      if (change) {
+        const p = large.products.get(changed[turn++ % changed.length]);
+        if (p !== undefined) large.products.put(p.copyWith({ stock: p.stock + 1 }));
+      }
+      sink += tillSearch(large, '', null).length;
+      sink += tillSearch(large, 'oil', null).length;
+    }, 40);
+  figures.push({
+    name: 'till list and search, a product changed',
+    small: afterChange(false),
+    large: afterChange(true),
+    limit: 1.5,
+  });
   if (sink === 0) throw new Error('unreachable');
   const okSearch = report("The till's search over 50,000 products: one includes pass vs", 'µs', figures);
   return okSales && okSearch;

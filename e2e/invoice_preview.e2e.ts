@@ -8,7 +8,12 @@ import { openAppWithPrintDouble, printedDocuments } from './support/print_double
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
-import { completeMerchantProfile, openSyncScreen, registerAndCreateShop } from './support/sync_screen';
+import {
+  completeMerchantProfile,
+  openSyncScreen,
+  registerAndCreateShop,
+  syncNow,
+} from './support/sync_screen';
 import { checkoutFirstProduct } from './support/till';
 
 /** Records every link the page opens instead of opening it. */
@@ -25,13 +30,6 @@ async function recordOpenedLinks(page: Page): Promise<void> {
 
 async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-}
-
-async function syncNow(page: Page): Promise<void> {
-  await openSyncScreen(page);
-  await page.getByTestId('sync-now').click();
-  await expect.poll(() => page.getByTestId('sync-stat-pending').textContent(), { timeout: 30_000 }).toBe('0');
-  await page.getByTestId('sync-return-to-app').click();
 }
 
 describe('the invoice preview after a sale', () => {

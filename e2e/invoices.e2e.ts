@@ -180,6 +180,11 @@ describe('the invoice hub', () => {
     expect(await text(page, 'return-value')).toContain('10.000');
     await savedAfter(page, () => page.getByTestId('return-confirm').click());
     await page.getByTestId('return-screen').waitFor({ state: 'detached' });
+    // The recorded return opens as its paper; Done goes back to the invoice.
+    await page.getByTestId('return-view-screen').waitFor();
+    expect(await text(page, 'return-view-screen')).toContain('RET-');
+    await page.getByTestId('return-view-done').click();
+    await expect.poll(() => text(page, 'app-toast-message')).toContain('تم تسجيل المرتجع وترحيل القيد');
     await page.getByTestId('invoice-return-0').waitFor();
     await screenshot(page, 'invoice-returned');
 
@@ -191,6 +196,8 @@ describe('the invoice hub', () => {
     expect(await text(page, 'return-line-0-qty')).toContain('2');
     await savedAfter(page, () => page.getByTestId('return-confirm').click());
     await page.getByTestId('return-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('return-view-done').click();
+    await page.getByTestId('return-view-screen').waitFor({ state: 'detached' });
     await page.getByTestId('invoice-return').click();
     await expect.poll(() => text(page, 'app-toast-message')).toContain('تم إرجاع كل أصناف هذه الفاتورة');
     expect(await page.getByTestId('return-screen').count()).toBe(0);
@@ -249,7 +256,10 @@ describe('the invoice hub', () => {
     await screenshot(page, 'quote-form');
     await savedAfter(page, () => page.getByTestId('quote-save').click());
     await page.getByTestId('quote-view-screen').waitFor();
-    expect(await text(page, 'quote-doc-deposit')).toContain('4.000');
+    // The deposit is the paper's last row, drawn as its grand total.
+    expect(await text(page, 'trade-document-title')).toBe('عرض سعر');
+    expect(await text(page, 'trade-document-grand-total')).toContain('4.000');
+    expect(await page.getByTestId('trade-document-stamp').count()).toBe(0);
     await page.getByTestId('quote-convert').click();
     await savedAfter(page, () => page.getByTestId('quote-method-cash').click());
     await page.getByTestId('invoice-detail-screen').waitFor();
@@ -264,6 +274,7 @@ describe('the invoice hub', () => {
     await page.getByTestId('more-tile-quotes').click();
     await page.getByTestId('quotes-chip-converted').click();
     await expect.poll(() => page.locator('[data-testid^="quote-row-"]').count()).toBe(1);
+    await screenshot(page, 'quotes-1500-ar');
   }, 180_000);
 
   it('lists and opens invoices on a phone in English', async () => {

@@ -9,6 +9,7 @@ import { PurchaseInvoice } from '../src/data/purchasing/purchase_invoice';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { openApp, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
+import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
@@ -90,12 +91,6 @@ function seededShop() {
     ],
   });
   return shop;
-}
-
-async function openModule(page: Page, key: string, screen: string, phone = false): Promise<void> {
-  await page.getByTestId(phone ? 'phone-tab-5' : 'sidebar-item-more').click();
-  await page.getByTestId(`more-tile-${key}`).click();
-  await page.getByTestId(screen).waitFor();
 }
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).first().textContent()) ?? '';

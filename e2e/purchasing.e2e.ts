@@ -12,6 +12,7 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
+import { openDrawer } from './support/till';
 
 const riceCode = '6281000000011';
 
@@ -54,6 +55,11 @@ describe('purchasing', () => {
     session = await openApp({ width: 1500, height: 900 });
     const { page } = session;
     await setUpRestoredShop(page, purchasingShop());
+    // Cash paid at purchase leaves the drawer: the owner opens his drawer shift first.
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-shift-banner-open').click();
+    await openDrawer(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
     await openPurchases(page);
 
     // A purchase order of 10 rice at 1.000, 6 received, billed with 2.000 paid.

@@ -69,6 +69,7 @@ describe('a day at the drawer', () => {
     await page.getByTestId('return-all').click();
     await savedAfter(page, () => page.getByTestId('return-confirm').click());
     await page.getByTestId('return-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('return-view-done').click();
     await page.getByTestId('invoice-detail-back').click();
 
     // The shift closes with a count of what it expects: the float, the sale, less the return and the expense.

@@ -102,7 +102,7 @@ describe('a linked device when the server refuses or is gone', () => {
       .toBe('Synced');
     expect(await page.getByTestId('sync-status-card').count()).toBe(0);
 
-    // Offline, a sale waits; unlinking names how many changes would not reach the server.
+    // Offline, a sale waits; unlinking names how many changes wait and that they are kept.
     await server.kill();
     await page.getByTestId('sync-return-to-app').click();
     await sellAgain(page);
@@ -111,7 +111,7 @@ describe('a linked device when the server refuses or is gone', () => {
     const pending = (await page.getByTestId('sync-stat-pending').textContent()) ?? '';
     await page.getByTestId('sync-unlink').click();
     expect(await page.getByTestId('sync-unlink-dialog-text').textContent()).toBe(
-      `${pending} changes are not sent yet and will not reach the server.`,
+      `${pending} changes are not sent yet. They stay saved on this device and are sent when you link it to this company again.`,
     );
     await page.getByTestId('sync-unlink-dialog-cancel').click();
     await page.getByTestId('sync-unlink-dialog-text').waitFor({ state: 'detached' });

@@ -141,6 +141,7 @@ describe('trade documents', () => {
     await screenshot(page, 'return-view-390-en');
     await page.getByTestId('return-view-done').click();
     await page.getByTestId('return-view-screen').waitFor({ state: 'detached' });
+    await screenshot(page, 'returns-390-en');
 
     // The phone cart quotes what it holds.
     await page.getByTestId('returns-back').click();
@@ -157,6 +158,13 @@ describe('trade documents', () => {
     await page.getByTestId('cart-quote').click();
     await page.getByTestId('quote-form-screen').waitFor();
     await expect.poll(() => text(page, 'quote-total')).toContain('2.500');
+    // Saved for a typed name, it opens as its paper.
+    await page.getByTestId('quote-name').fill('Walk-in');
+    await savedAfter(page, () => page.getByTestId('quote-save').click());
+    await page.getByTestId('quote-view-screen').waitFor();
+    expect(await text(page, 'trade-document-title')).toBe('QUOTATION');
+    expect(await text(page, 'trade-document-grand-total')).toContain('2.500');
+    await screenshot(page, 'quote-view-390-en');
   }, 120_000);
 
   it('quotes the cart, shares the quotation, and picks a customer from a long list', async () => {

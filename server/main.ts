@@ -1,35 +1,107 @@
 import { parseArgs } from 'node:util';
+import { completeDeletion } from './account_deletion';
+import type { ServerServices } from './server_context';
+import { OpenAiCompatibleProvider } from './services/openai_compatible_provider';
+import { SecretBox } from './services/secret_box';
+import { WebhookSmsGateway } from './services/webhook_sms_gateway';
+import { PostgresStorage } from './storage/postgres_storage';
+import type { ServerStorage } from './storage/server_storage';
+import { SqliteStorage } from './storage/sqlite_storage';
 import { startSyncServer } from './sync_server';
 
 const usage = `Usage: npm run server -- [--host 127.0.0.1] [--port 8787] [--data ./server-data]
-  [--allow-origin http://127.0.0.1:4173] [--test-mode]`;
+  [--database postgresql://user@host/db] [--allow-origin http://127.0.0.1:4173] [--test-mode]
+  [--sms-gateway https://sms.example/send] [--ai-endpoint https://api.example/v1 --ai-model NAME]
+  [--complete-deletion REQUEST_ID]
+Secrets come from the environment only: PIVVET_SMS_GATEWAY_KEY, PIVVET_AI_KEY, PIVVET_SERVER_SECRET
+(seals the companies' own AI keys).`;
 
 const { values } = parseArgs({
   options: {
     host: { type: 'string', default: '127.0.0.1' },
     port: { type: 'string', default: '8787' },
     data: { type: 'string', default: './server-data' },
+    database: { type: 'string' },
     'allow-origin': { type: 'string', multiple: true, default: [] },
     'test-mode': { type: 'boolean', default: false },
+    'sms-gateway': { type: 'string' },
+    'ai-endpoint': { type: 'string' },
+    'ai-model': { type: 'string' },
+    'complete-deletion': { type: 'string' },
     help: { type: 'boolean', default: false },
   },
 });
+
+function fail(message: string): never {
+  console.error(`${message}\n${usage}`);
+  process.exit(2);
+}
+
+function httpsAddress(text: string, option: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    fail(`Invalid ${option}: ${text}`);
+  }
+  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) fail(`${option} must use HTTPS`);
+  return url.href;
+}
 
 if (values.help) {
   console.log(usage);
   process.exit(0);
 }
 const port = Number(values.port);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`Invalid port: ${values.port}\n${usage}`);
-  process.exit(2);
+if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Invalid port: ${values.port}`);
+
+async function openStorage(): Promise<ServerStorage> {
+  const database = values.database;
+  if (database === undefined) return new SqliteStorage(values.data);
+  if (!/^postgres(ql)?:\/\//.test(database)) fail('--database must be a postgresql:// address');
+  return PostgresStorage.open(database);
 }
+
+function services(): ServerServices {
+  const env = process.env;
+  const sms = values['sms-gateway'];
+  const ai = values['ai-endpoint'];
+  if (ai !== undefined && values['ai-model'] === undefined) fail('--ai-endpoint needs --ai-model');
+  const secret = env.PIVVET_SERVER_SECRET ?? '';
+  return {
+    sms:
+      sms === undefined
+        ? null
+        : new WebhookSmsGateway(httpsAddress(sms, '--sms-gateway'), env.PIVVET_SMS_GATEWAY_KEY ?? ''),
+    ai:
+      ai === undefined
+        ? null
+        : new OpenAiCompatibleProvider(
+            httpsAddress(ai, '--ai-endpoint'),
+            env.PIVVET_AI_KEY ?? '',
+            values['ai-model']!,
+          ),
+    secrets: secret === '' ? null : new SecretBox(secret),
+  };
+}
+
+const storage = await openStorage();
+const deletion = values['complete-deletion'];
+if (deletion !== undefined) {
+  const done = await completeDeletion(storage, deletion);
+  await storage.close();
+  console.log(done ? `Account of request ${deletion} deleted` : `No pending request ${deletion}`);
+  process.exit(done ? 0 : 1);
+}
+
 const server = await startSyncServer({
   host: values.host,
   port,
-  dataDir: values.data,
+  storage,
   testMode: values['test-mode'],
   allowedOrigins: values['allow-origin'],
+  services: services(),
 });
 console.log(`SYNC_SERVER listening ${server.url}`);
 if (values['test-mode']) console.log('SYNC_SERVER test mode is on: never use it for a real shop');

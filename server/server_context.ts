@@ -2,19 +2,37 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { SignInThrottle } from './auth/sign_in_throttle';
 import { tokenHash } from './auth/tokens';
 import { HttpError } from './http/http_error';
+import type { AiProvider } from './services/ai_provider';
+import type { SecretBox } from './services/secret_box';
+import type { SmsGateway } from './services/sms_gateway';
 import type { DeviceRow, JsonRecord, MembershipRow, ServerStorage, TokenRow } from './storage/server_storage';
 import type { TestMode } from './test_mode';
+
+/** The outside services the server is configured with; each is absent unless set up. */
+export interface ServerServices {
+  readonly sms?: SmsGateway | null;
+  readonly ai?: AiProvider | null;
+  /** Seals the secrets the server keeps for companies (their own AI keys). */
+  readonly secrets?: SecretBox | null;
+}
 
 /** What every handler shares: the storage, the clock, the sign-in throttle and the test mode, if on. */
 export class ServerContext {
   readonly throttle: SignInThrottle;
+  readonly sms: SmsGateway | null;
+  readonly ai: AiProvider | null;
+  readonly secrets: SecretBox | null;
 
   constructor(
     readonly storage: ServerStorage,
     readonly now: () => number,
     readonly testMode: TestMode | null,
+    services: ServerServices = {},
   ) {
     this.throttle = new SignInThrottle(now);
+    this.sms = services.sms ?? null;
+    this.ai = services.ai ?? null;
+    this.secrets = services.secrets ?? null;
   }
 }
 

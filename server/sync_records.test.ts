@@ -4,14 +4,20 @@ import { Money } from '../src/core/money/money';
 import { weighed } from '../src/data/cart/cart_fixtures';
 import { addExpense } from '../src/data/expenses/add_expense';
 import { Expense } from '../src/data/expenses/expense';
+import { cancelInvoice } from '../src/data/invoice_voids/cancel_invoice';
 import { Ledger } from '../src/data/ledger/ledger';
 import { addManualEntry } from '../src/data/ledger/manual_entries';
 import { ManualLine } from '../src/data/ledger/manual_entry';
 import { addCustomer } from '../src/data/parties/party_ops';
+import { saveProduct } from '../src/data/products/product_ops';
+import { buy, purchasingShop } from '../src/data/purchasing/purchasing_fixture';
+import { recordPurchase } from '../src/data/purchasing/record_purchase';
+import { revisePurchase } from '../src/data/purchasing/revise_purchase';
 import { recordReturn } from '../src/data/sales/record_return';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
 import { CashShift } from '../src/data/shifts/cash_shift';
+import { adjustStock } from '../src/data/stock/stock_ops';
 import { DemoStore } from '../src/data/store/demo_store';
 import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
@@ -119,6 +125,91 @@ describe('a populated shop linked with upload', () => {
   });
 });
 
+const stockOf = (s: DemoStore) => s.products.items.map((p) => [p.nameEn, p.stock]).sort();
+
+describe('stock on two linked devices', () => {
+  it('agrees after the upload, and after sales, returns, adjustments and new products on either', async () => {
+    const email = `stock-${uuid()}@shop.test`;
+    await registerAccount(server.url, email);
+    const a = await linkedDevice(server.url, populatedShop(), email, { upload: true });
+    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    await syncAll(a.sync, b.sync);
+    expect(stockOf(a.sync.store)).toEqual([
+      ['Sugar', 9000],
+      ['Tea', 8],
+    ]);
+    expect(stockOf(b.sync.store)).toEqual(stockOf(a.sync.store));
+
+    const sa = a.sync.store;
+    const sb = b.sync.store;
+    openDrawer(sb);
+    const bTea = sb.products.find((p) => p.nameEn === 'Tea')!;
+    const bSugar = sb.products.find((p) => p.nameEn === 'Sugar')!;
+    const sale = recordSale(sb, [lineOf(bTea, 3), lineOf(bSugar, 250, {}, 1000)], Money.zero, 'cash');
+    recordReturn(sb, sale, {
+      quantities: new Map([[bTea.id, 1]]),
+      method: 'cash',
+      reason: 'x',
+      restock: true,
+    });
+    adjustStock(sa, 'tea', -1, 'damage');
+    saveProduct(sa, weighed({ id: 'rice', nameEn: 'Rice', nameAr: 'أرز', stock: 2500 }));
+    await syncAll(a.sync, b.sync);
+    const expected = [
+      ['Rice', 2500],
+      ['Sugar', 8750],
+      ['Tea', 5],
+    ];
+    expect(stockOf(sa)).toEqual(expected);
+    expect(stockOf(sb)).toEqual(expected);
+    expect(sb.stockMoves.items.find((m) => m.reason === 'damage')?.qty).toBe(-1);
+
+    const aTea = sa.products.get('tea')!;
+    const cancelled = recordSale(sa, [lineOf(aTea, 2)], Money.zero, 'cash');
+    await syncAll(a.sync, b.sync);
+    expect(stockOf(sb).find(([name]) => name === 'Tea')).toEqual(['Tea', 3]);
+    cancelInvoice(sa, {
+      reason: 'duplicate',
+      refundMethod: 'cash',
+      bankAccount: '1110',
+      sale: sa.sales.get(cancelled.uuid)!,
+    });
+    await syncAll(a.sync, b.sync);
+    expect(stockOf(sa)).toEqual(expected);
+    expect(stockOf(sb)).toEqual(expected);
+  });
+});
+
+describe('a purchase corrected on one device', () => {
+  it('reaches the other corrected, with the same stock and books', async () => {
+    const email = `revise-${uuid()}@shop.test`;
+    await registerAccount(server.url, email);
+    const flour = product({ id: 'flour', nameEn: 'Flour', nameAr: 'دقيق', stock: 0, cost: new Money(2000) });
+    const a = await linkedDevice(server.url, purchasingShop({ products: [flour] }).store, email, {
+      upload: true,
+    });
+    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const sa = a.sync.store;
+    const bought = recordPurchase(sa, 's1', [buy(flour, 10, 4000)], Money.zero);
+    await syncAll(a.sync, b.sync);
+    revisePurchase(sa, sa.purchases.get(bought.uuid)!, [buy(flour, 12, 3500)], 'recount');
+    await syncAll(a.sync, b.sync);
+    const sb = b.sync.store;
+    const linesOf = (s: DemoStore) =>
+      s.purchases.get(bought.uuid)?.lines.map((l) => [l.qty, l.unitPrice.minor]);
+    expect(linesOf(sb)).toEqual([[12, 3500]]);
+    expect(linesOf(sa)).toEqual(linesOf(sb));
+    expect(sb.financialRevisions.items.map((r) => r.targetId)).toEqual([bought.uuid]);
+    expect(stockOf(sb)).toEqual(stockOf(sa));
+    // Bought and corrected on credit: the stock at its corrected cost, owed to the supplier.
+    expect(trialOf(sb)).toEqual([
+      ['1300', 42000, 0],
+      ['2100', 0, 42000],
+    ]);
+    expect(b.sync.pullIssues).toEqual([]);
+  });
+});
+
 describe('pulled changes that cannot be applied', () => {
   it('are set aside and reported, and the rest of the pull is applied', async () => {
     const email = `bad-${uuid()}@shop.test`;
@@ -193,13 +284,16 @@ describe('two devices selling with the server cut in between', () => {
         openDrawer(b.sync.store);
         const devices = [a.sync, b.sync];
         const sold = new Set<string>();
+        let soldQty = 0;
         const named: string[] = [];
         for (const s of steps) {
           if (s.kind === 'sell') {
             const store = devices[s.on].store;
             const item = store.products.find((p) => p.nameEn === 'Tea');
-            if (item !== undefined)
+            if (item !== undefined) {
               sold.add(recordSale(store, [lineOf(item, s.qty)], Money.zero, 'cash').uuid);
+              soldQty += s.qty;
+            }
           } else if (s.kind === 'customer') {
             const name = `C${named.length}`;
             named.push(name);
@@ -223,6 +317,7 @@ describe('two devices selling with the server cut in between', () => {
           expect(new Set(uuids)).toEqual(sold);
           expect(d.store.customers.items.map((c) => c.name).sort()).toEqual([...named].sort());
           expect(d.pending).toBe(0);
+          expect(d.store.products.find((p) => p.nameEn === 'Tea')?.stock).toBe(10 - soldQty);
         }
       }),
       { seed: 4242, numRuns: 15 },

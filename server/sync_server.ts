@@ -3,16 +3,26 @@ import type { AddressInfo } from 'node:net';
 import { HttpError } from './http/http_error';
 import { readJsonBody } from './http/json_body';
 import { matchRoute, type Route } from './http/route';
+import { accountRoutes } from './routes/account_routes';
+import { aiRoutes } from './routes/ai_routes';
 import { authRoutes } from './routes/auth_routes';
 import { companyDocRoutes } from './routes/company_doc_routes';
 import { deviceRoutes } from './routes/device_routes';
+import { passwordRoutes } from './routes/password_routes';
 import { publicPageRoutes } from './routes/public_page_routes';
+import { reportRoutes } from './routes/report_routes';
+import { representativeRoutes } from './routes/representative_routes';
+import { serviceTestRoutes } from './routes/service_test_routes';
+import { smsRoutes } from './routes/sms_routes';
 import { staffRoutes } from './routes/staff_routes';
+import { stockRoutes } from './routes/stock_routes';
 import { syncRoutes } from './routes/sync_routes';
 import { tenantRoutes } from './routes/tenant_routes';
 import { testRoutes } from './routes/test_routes';
 import { updateRoutes } from './routes/update_routes';
-import { ServerContext } from './server_context';
+import { ServerContext, type ServerServices } from './server_context';
+import { RecordingSmsGateway } from './services/recording_sms_gateway';
+import { ScriptedAiProvider } from './services/scripted_ai_provider';
 import type { ServerStorage } from './storage/server_storage';
 import { SqliteStorage } from './storage/sqlite_storage';
 import { TestMode } from './test_mode';
@@ -27,6 +37,14 @@ const routes: ReadonlyArray<Route> = [
   ...publicPageRoutes,
   ...testRoutes,
   ...updateRoutes,
+  ...passwordRoutes,
+  ...accountRoutes,
+  ...smsRoutes,
+  ...stockRoutes,
+  ...representativeRoutes,
+  ...aiRoutes,
+  ...serviceTestRoutes,
+  ...reportRoutes,
 ];
 
 export interface SyncServerOptions {
@@ -41,6 +59,8 @@ export interface SyncServerOptions {
   readonly now?: () => number;
   /** Browser pages of these origins may call the server (the app served from another port). */
   readonly allowedOrigins?: ReadonlyArray<string>;
+  /** SMS gateway, AI model and the secret box; test mode records texts and plans the model's replies. */
+  readonly services?: ServerServices;
 }
 
 export interface RunningSyncServer {
@@ -130,7 +150,16 @@ async function handle(
 /** Starts the sync server and answers once it listens. */
 export async function startSyncServer(options: SyncServerOptions = {}): Promise<RunningSyncServer> {
   const storage = options.storage ?? new SqliteStorage(options.dataDir ?? null);
-  const ctx = new ServerContext(storage, options.now ?? Date.now, options.testMode ? new TestMode() : null);
+  const given = options.services ?? {};
+  const services: ServerServices = options.testMode
+    ? { ...given, sms: given.sms ?? new RecordingSmsGateway(), ai: given.ai ?? new ScriptedAiProvider() }
+    : given;
+  const ctx = new ServerContext(
+    storage,
+    options.now ?? Date.now,
+    options.testMode ? new TestMode() : null,
+    services,
+  );
   const origins = options.allowedOrigins ?? [];
   const server: Server = createServer((request, response) => {
     handle(ctx, origins, request, response).catch((error: unknown) => {

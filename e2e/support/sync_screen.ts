@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export const cloudPassword = 'cloud-pass-1';
 
@@ -74,4 +75,12 @@ export async function completeMerchantProfile(page: Page, name: string): Promise
   await page.getByTestId('merchant-next').click();
   await page.getByTestId('merchant-setup-screen').waitFor({ state: 'detached' });
   await page.getByTestId('merchant-profile-gate').waitFor({ state: 'detached' });
+}
+
+/** On the desktop shell of a linked device: a sync run from "Server & sync", until nothing is pending. */
+export async function syncNow(page: Page): Promise<void> {
+  await openSyncScreen(page);
+  await page.getByTestId('sync-now').click();
+  await expect.poll(() => page.getByTestId('sync-stat-pending').textContent(), { timeout: 30_000 }).toBe('0');
+  await page.getByTestId('sync-return-to-app').click();
 }

@@ -10,7 +10,7 @@ import { issueTokens, membershipJson } from './token_answer';
 const emailPattern = /^[^\s@]+@[^\s@]+$/;
 const minPasswordLength = 8;
 
-function emailOf(value: string): string {
+export function emailOf(value: string): string {
   const email = value.trim().toLowerCase();
   if (!emailPattern.test(email)) throw new HttpError(422, 'invalid_email', 'E-mail address is not valid');
   return email;

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { textField, uuidField, uuidParam } from '../http/fields';
+import { optionalTextField, textField, uuidField, uuidParam } from '../http/fields';
 import { HttpError } from '../http/http_error';
 import type { Route } from '../http/route';
 import { authenticateCompany, requireRole } from '../server_context';
@@ -36,6 +36,20 @@ function profileAnswer(profile: JsonRecord, stored: JsonRecord, updatedAt: numbe
   };
 }
 
+/** A branch's or warehouse's code and names; "name" alone is taken as the Arabic name. */
+function locationNames(body: JsonRecord): JsonRecord {
+  const name = optionalTextField(body, 'name');
+  const nameAr = optionalTextField(body, 'name_ar') || name;
+  if (nameAr.trim() === '') textField(body, 'name_ar');
+  return {
+    code: optionalTextField(body, 'code', 40),
+    name: name || nameAr,
+    name_ar: nameAr,
+    name_en: optionalTextField(body, 'name_en'),
+    status: 'active',
+  };
+}
+
 /** Locations, the merchant profile and the company's notices. */
 export const companyDocRoutes: ReadonlyArray<Route> = [
   {
@@ -67,7 +81,13 @@ export const companyDocRoutes: ReadonlyArray<Route> = [
     async handle(call) {
       const caller = await authenticateCompany(call);
       requireRole(caller, ['owner', 'manager']);
-      const branch = { name: textField(call.body, 'name') };
+      const branch = locationNames(call.body);
+      const shared = call.body.shared_warehouse_id;
+      if (shared !== undefined && shared !== null) {
+        const warehouseId = uuidField(call.body, 'shared_warehouse_id');
+        const warehouse = await call.ctx.storage.doc(caller.tenantId, 'warehouse', warehouseId);
+        if (warehouse === null) throw new HttpError(404, 'not_found', 'No such warehouse');
+      }
       const id = randomUUID();
       await call.ctx.storage.putDoc({
         tenantId: caller.tenantId,
@@ -85,10 +105,11 @@ export const companyDocRoutes: ReadonlyArray<Route> = [
     async handle(call) {
       const caller = await authenticateCompany(call);
       requireRole(caller, ['owner', 'manager']);
-      const branchId = uuidField(call.body, 'branch_id');
-      if ((await call.ctx.storage.doc(caller.tenantId, 'branch', branchId)) === null)
+      // A warehouse without a branch serves the whole company.
+      const branchId = call.body.branch_id === null ? null : uuidField(call.body, 'branch_id');
+      if (branchId !== null && (await call.ctx.storage.doc(caller.tenantId, 'branch', branchId)) === null)
         throw new HttpError(404, 'not_found', 'No such branch');
-      const warehouse = { name: textField(call.body, 'name'), branch_id: branchId };
+      const warehouse = { ...locationNames(call.body), branch_id: branchId };
       const id = randomUUID();
       await call.ctx.storage.putDoc({
         tenantId: caller.tenantId,
@@ -100,23 +121,31 @@ export const companyDocRoutes: ReadonlyArray<Route> = [
       return { warehouse: { ...warehouse, id } };
     },
   },
-  {
-    method: 'PUT',
-    path: '/v1/locations/devices/:id',
-    async handle(call) {
-      const caller = await authenticateCompany(call);
-      requireRole(caller, ['owner', 'manager']);
-      const deviceId = uuidParam(call.params.id, 'device id');
-      const warehouseId = uuidField(call.body, 'warehouse_id');
-      const branchId = uuidField(call.body, 'branch_id');
-      const warehouse = await call.ctx.storage.doc(caller.tenantId, 'warehouse', warehouseId);
-      if (warehouse === null || warehouse.data.branch_id !== branchId)
-        throw new HttpError(404, 'not_found', 'No such branch and warehouse');
-      if (!(await call.ctx.storage.placeDevice(caller.tenantId, deviceId, branchId, warehouseId)))
-        throw new HttpError(404, 'not_found', 'No such device');
-      return { device: { id: deviceId, branch_id: branchId, warehouse_id: warehouseId } };
-    },
-  },
+  ...(['PUT', 'POST'] as const).map(
+    (method): Route => ({
+      method,
+      path: '/v1/locations/devices/:id',
+      async handle(call) {
+        const caller = await authenticateCompany(call);
+        requireRole(caller, ['owner', 'manager']);
+        const deviceId = uuidParam(call.params.id, 'device id');
+        const warehouseId = uuidField(call.body, 'warehouse_id');
+        const branchId = uuidField(call.body, 'branch_id');
+        const warehouse = await call.ctx.storage.doc(caller.tenantId, 'warehouse', warehouseId);
+        const branch = await call.ctx.storage.doc(caller.tenantId, 'branch', branchId);
+        const warehouseBranch = warehouse?.data.branch_id ?? null;
+        if (
+          warehouse === null ||
+          branch === null ||
+          (warehouseBranch !== null && warehouseBranch !== branchId)
+        )
+          throw new HttpError(404, 'not_found', 'No such branch and warehouse');
+        if (!(await call.ctx.storage.placeDevice(caller.tenantId, deviceId, branchId, warehouseId)))
+          throw new HttpError(404, 'not_found', 'No such device');
+        return { device: { id: deviceId, branch_id: branchId, warehouse_id: warehouseId } };
+      },
+    }),
+  ),
   {
     method: 'GET',
     path: '/v1/merchant/profile',

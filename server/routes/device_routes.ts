@@ -1,3 +1,4 @@
+import { newToken, tokenHash } from '../auth/tokens';
 import { optionalTextField, uuidField, uuidParam } from '../http/fields';
 import { HttpError } from '../http/http_error';
 import type { Route } from '../http/route';
@@ -30,7 +31,40 @@ function revokeRoute(path: string, revoked: boolean): Route {
   };
 }
 
+/**
+ * The company owner, signed in on this device with his own session, lets a staff user's work sync from
+ * this device without that user's password.
+ */
+const deviceApprovalRoute: Route = {
+  method: 'POST',
+  path: '/v1/staff/device-approval',
+  async handle(call) {
+    const caller = await authenticateCompany(call, { needDevice: true });
+    const session = call.headers['x-staff-session'];
+    if (
+      typeof session !== 'string' ||
+      session === '' ||
+      caller.staffKey !== 'account' ||
+      caller.membership.role !== 'owner'
+    )
+      throw new HttpError(403, 'owner_confirmation_required', 'The company owner must approve this device');
+    const staffId = uuidField(call.body, 'staff_id');
+    const staff = await call.ctx.storage.record(caller.tenantId, 'staff_user', staffId);
+    if (staff === null || staff.deleted || staff.data.active === false)
+      throw new HttpError(404, 'staff_inactive', 'No such active staff user');
+    const granted = newToken();
+    await call.ctx.storage.saveStaffSession({
+      hash: tokenHash(granted),
+      tenantId: caller.tenantId,
+      deviceId: caller.device!.deviceId,
+      staffKey: staffId,
+    });
+    return { staff_session: granted, staff_id: staffId };
+  },
+};
+
 export const deviceRoutes: ReadonlyArray<Route> = [
+  deviceApprovalRoute,
   {
     method: 'POST',
     path: '/v1/devices/register',

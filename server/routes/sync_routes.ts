@@ -5,6 +5,7 @@ import { authenticateCompany, type CompanyCaller } from '../server_context';
 import type { JsonRecord, PushResult, ServerStorage } from '../storage/server_storage';
 import { readCursor, writeCursor } from '../sync/pull_cursor';
 import { isUnreadable, readPushOp } from '../sync/push_op_reader';
+import { currentStockLedger, withStockOnHand } from '../sync/stock_ledger';
 
 /** More operations than a client's batch of 200, so a client with a larger batch is still served. */
 const maxPushOps = 1000;
@@ -91,6 +92,14 @@ export const syncRoutes: ReadonlyArray<Route> = [
         )
           process.kill(process.pid, 'SIGKILL');
       }
+      // Counted now, while the sending device is still placed where this work was done.
+      if (committed > 0)
+        await currentStockLedger(
+          call.ctx.storage,
+          caller.tenantId,
+          caller.membership.tenant.dataEpoch,
+          call.ctx.now(),
+        );
       return { results };
     },
   },
@@ -113,14 +122,40 @@ export const syncRoutes: ReadonlyArray<Route> = [
       const entries = await call.ctx.storage.relay(caller.tenantId, after, limit + 1);
       const page = entries.slice(0, limit);
       const last = page.length > 0 ? page[page.length - 1].seq : after;
-      const changes: JsonRecord[] = page.map((e) => ({
-        entity_type: e.entityType,
-        entity_id: e.entityId,
-        revision: e.revision,
-        deleted: e.deleted,
-        data: e.data,
-        origin_device_id: e.originDeviceId,
-      }));
+      const stock = await currentStockLedger(
+        call.ctx.storage,
+        caller.tenantId,
+        tenant.dataEpoch,
+        call.ctx.now(),
+      );
+      const sent = new Set<string>();
+      const changes: JsonRecord[] = page.map((e) => {
+        const product = e.entityType === 'product' && !e.deleted;
+        if (product) sent.add(e.entityId);
+        return {
+          entity_type: e.entityType,
+          entity_id: e.entityId,
+          revision: e.revision,
+          deleted: e.deleted,
+          data: product ? withStockOnHand(stock, e.entityId, e.data) : e.data,
+          origin_device_id: e.originDeviceId,
+        };
+      });
+      // Products whose stock these entries moved come after them with their stock on hand, from no
+      // device, so that every device takes the company's figure.
+      for (const [id, seq] of Object.entries(stock.changed)) {
+        if (seq <= after || seq > last || sent.has(id)) continue;
+        const record = await call.ctx.storage.record(caller.tenantId, 'product', id);
+        if (record === null || record.deleted) continue;
+        changes.push({
+          entity_type: 'product',
+          entity_id: id,
+          revision: record.revision,
+          deleted: false,
+          data: withStockOnHand(stock, id, record.data),
+          origin_device_id: null,
+        });
+      }
       return {
         data_epoch: tenant.dataEpoch,
         changes,

@@ -112,6 +112,24 @@ export interface TenantDoc {
   readonly updatedAt: number;
 }
 
+/** A password reset code of one account; only its salted hash is kept. */
+export interface ResetCodeRow {
+  readonly accountId: string;
+  readonly codeHash: string;
+  readonly salt: string;
+  readonly expiresAt: number;
+  readonly attemptsLeft: number;
+  readonly sentAt: number;
+}
+
+export interface DeletionRequestRow {
+  readonly id: string;
+  readonly accountId: string;
+  readonly email: string;
+  readonly status: 'pending_review' | 'completed';
+  readonly createdAt: number;
+}
+
 /**
  * Everything the sync server keeps. Each method is one unit of work: it either happens whole or not
  * at all. A store for another database implements the same methods.
@@ -121,6 +139,21 @@ export interface ServerStorage {
   accountByEmail(email: string): Promise<AccountRow | null>;
   accountById(id: string): Promise<AccountRow | null>;
   setAccountPassword(id: string, passwordHash: string): Promise<void>;
+
+  putResetCode(code: ResetCodeRow): Promise<void>;
+  resetCode(accountId: string): Promise<ResetCodeRow | null>;
+  deleteResetCode(accountId: string): Promise<void>;
+  /** Sets the new password, drops the reset code and ends every session of the account. */
+  replacePassword(accountId: string, passwordHash: string): Promise<void>;
+
+  /** Files a deletion request, or answers the one already pending for the account. */
+  fileDeletionRequest(request: DeletionRequestRow): Promise<DeletionRequestRow>;
+  deletionRequest(id: string): Promise<DeletionRequestRow | null>;
+  /**
+   * Removes the account: its tokens, memberships, onboarding keys and reset code, with its requests
+   * marked completed. The companies' shared records stay.
+   */
+  deleteAccount(accountId: string): Promise<void>;
 
   saveToken(token: TokenRow): Promise<void>;
   token(hash: string): Promise<TokenRow | null>;
@@ -162,6 +195,11 @@ export interface ServerStorage {
   doc(tenantId: string, kind: string, key: string): Promise<TenantDoc | null>;
   docs(tenantId: string, kind: string): Promise<TenantDoc[]>;
   deleteDoc(tenantId: string, kind: string, key: string): Promise<void>;
+  /** A company's counter (its SMS points); 0 when never set. */
+  balance(tenantId: string, key: string): Promise<number>;
+  /** Adds `delta` in one step; null, changing nothing, when the result would fall below 0. */
+  adjustBalance(tenantId: string, key: string, delta: number): Promise<number | null>;
+
   /** Stores a public page under its token; false when another company holds that token. */
   putPublicDoc(doc: TenantDoc): Promise<boolean>;
   /** A public page by its token, whichever company holds it. */

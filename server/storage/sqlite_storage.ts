@@ -1,110 +1,41 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { serverSchema } from './server_schema';
 import type {
   AccountRow,
+  DeletionRequestRow,
   DeviceRow,
-  JsonRecord,
   MemberRole,
   MembershipRow,
   PushOp,
   PushResult,
   RecordRow,
   RelayEntry,
+  ResetCodeRow,
   ServerStorage,
   StaffSessionRow,
   TenantDoc,
   TenantRow,
   TokenRow,
 } from './server_storage';
+import {
+  accountOf,
+  decideOp,
+  deletionRequestOf,
+  deviceOf,
+  docOf,
+  type Row,
+  recordOf,
+  relayOf,
+  resetCodeOf,
+  staffSessionOf,
+  tenantOf,
+  tokenOf,
+  usernameOf,
+} from './storage_rows';
 
-const schema = `
-CREATE TABLE IF NOT EXISTS accounts (id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE, name TEXT NOT NULL,
-  phone TEXT NOT NULL, password_hash TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS tokens (hash TEXT PRIMARY KEY, kind TEXT NOT NULL, account_id TEXT NOT NULL,
-  tenant_id TEXT, device_id TEXT, expires_at INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS tenants (id TEXT PRIMARY KEY, public_code TEXT NOT NULL UNIQUE, display_name TEXT NOT NULL,
-  legal_name TEXT NOT NULL, country_code TEXT NOT NULL, base_currency TEXT NOT NULL, timezone TEXT NOT NULL,
-  business_type TEXT NOT NULL, status TEXT NOT NULL, data_epoch INTEGER NOT NULL, cursor_generation INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS onboards (account_id TEXT NOT NULL, idempotency_key TEXT NOT NULL, tenant_id TEXT NOT NULL,
-  PRIMARY KEY (account_id, idempotency_key));
-CREATE TABLE IF NOT EXISTS members (tenant_id TEXT NOT NULL, account_id TEXT NOT NULL, role TEXT NOT NULL,
-  PRIMARY KEY (tenant_id, account_id));
-CREATE TABLE IF NOT EXISTS devices (tenant_id TEXT NOT NULL, device_id TEXT NOT NULL, name TEXT NOT NULL,
-  platform TEXT NOT NULL, revoked INTEGER NOT NULL, branch_id TEXT, warehouse_id TEXT, PRIMARY KEY (tenant_id, device_id));
-CREATE TABLE IF NOT EXISTS staff_sessions (hash TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, device_id TEXT NOT NULL,
-  staff_key TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS records (tenant_id TEXT NOT NULL, entity_type TEXT NOT NULL, entity_id TEXT NOT NULL,
-  revision INTEGER NOT NULL, deleted INTEGER NOT NULL, data TEXT NOT NULL, username TEXT,
-  PRIMARY KEY (tenant_id, entity_type, entity_id));
-CREATE INDEX IF NOT EXISTS records_username ON records (tenant_id, username) WHERE username IS NOT NULL;
-CREATE TABLE IF NOT EXISTS operations (tenant_id TEXT NOT NULL, operation_id TEXT NOT NULL, status TEXT NOT NULL,
-  code TEXT NOT NULL, revision INTEGER, PRIMARY KEY (tenant_id, operation_id));
-CREATE TABLE IF NOT EXISTS relay (seq INTEGER PRIMARY KEY AUTOINCREMENT, tenant_id TEXT NOT NULL, entity_type TEXT NOT NULL,
-  entity_id TEXT NOT NULL, revision INTEGER NOT NULL, deleted INTEGER NOT NULL, data TEXT NOT NULL,
-  origin_device_id TEXT NOT NULL);
-CREATE INDEX IF NOT EXISTS relay_tenant ON relay (tenant_id, seq);
-CREATE TABLE IF NOT EXISTS docs (tenant_id TEXT NOT NULL, kind TEXT NOT NULL, key TEXT NOT NULL, data TEXT NOT NULL,
-  updated_at INTEGER NOT NULL, PRIMARY KEY (tenant_id, kind, key));
-CREATE TABLE IF NOT EXISTS public_docs (kind TEXT NOT NULL, key TEXT NOT NULL, tenant_id TEXT NOT NULL, data TEXT NOT NULL,
-  updated_at INTEGER NOT NULL, PRIMARY KEY (kind, key));
-`;
-
-type Row = Record<string, unknown>;
-
-function tenantOf(row: Row): TenantRow {
-  return {
-    id: row.id as string,
-    publicCode: row.public_code as string,
-    displayName: row.display_name as string,
-    legalName: row.legal_name as string,
-    countryCode: row.country_code as string,
-    baseCurrency: row.base_currency as string,
-    timezone: row.timezone as string,
-    businessType: row.business_type as string,
-    status: row.status as TenantRow['status'],
-    dataEpoch: row.data_epoch as number,
-    cursorGeneration: row.cursor_generation as number,
-  };
-}
-
-function deviceOf(row: Row): DeviceRow {
-  return {
-    tenantId: row.tenant_id as string,
-    deviceId: row.device_id as string,
-    name: row.name as string,
-    platform: row.platform as string,
-    revoked: row.revoked === 1,
-    branchId: (row.branch_id as string | null) ?? null,
-    warehouseId: (row.warehouse_id as string | null) ?? null,
-  };
-}
-
-function recordOf(row: Row): RecordRow {
-  return {
-    entityType: row.entity_type as string,
-    entityId: row.entity_id as string,
-    revision: row.revision as number,
-    deleted: row.deleted === 1,
-    data: JSON.parse(row.data as string) as JsonRecord,
-  };
-}
-
-function docOf(row: Row): TenantDoc {
-  return {
-    tenantId: row.tenant_id as string,
-    kind: row.kind as string,
-    key: row.key as string,
-    data: JSON.parse(row.data as string) as JsonRecord,
-    updatedAt: row.updated_at as number,
-  };
-}
-
-/** The text a staff user record is found by at sign-in. */
-function usernameOf(entityType: string, data: JsonRecord): string | null {
-  if (entityType !== 'staff_user') return null;
-  return typeof data.username === 'string' ? data.username.trim().toLowerCase() : null;
-}
+const schema = serverSchema('seq INTEGER PRIMARY KEY AUTOINCREMENT');
 
 /** The embedded store: one SQLite file "sync_server.db" in the data directory (or in memory). */
 export class SqliteStorage implements ServerStorage {
@@ -159,27 +90,82 @@ export class SqliteStorage implements ServerStorage {
     );
   }
 
-  private _account(row: Row | undefined): AccountRow | null {
-    if (row === undefined) return null;
-    return {
-      id: row.id as string,
-      email: row.email as string,
-      name: row.name as string,
-      phone: row.phone as string,
-      passwordHash: row.password_hash as string,
-    };
-  }
-
   async accountByEmail(email: string): Promise<AccountRow | null> {
-    return this._account(this._get('SELECT * FROM accounts WHERE email = ?', email));
+    return accountOf(this._get('SELECT * FROM accounts WHERE email = ?', email));
   }
 
   async accountById(id: string): Promise<AccountRow | null> {
-    return this._account(this._get('SELECT * FROM accounts WHERE id = ?', id));
+    return accountOf(this._get('SELECT * FROM accounts WHERE id = ?', id));
   }
 
   async setAccountPassword(id: string, passwordHash: string): Promise<void> {
     this._run('UPDATE accounts SET password_hash = ? WHERE id = ?', passwordHash, id);
+  }
+
+  async putResetCode(c: ResetCodeRow): Promise<void> {
+    this._run(
+      `INSERT OR REPLACE INTO reset_codes (account_id, code_hash, salt, expires_at, attempts_left, sent_at)
+        VALUES (?, ?, ?, ?, ?, ?)`,
+      c.accountId,
+      c.codeHash,
+      c.salt,
+      c.expiresAt,
+      c.attemptsLeft,
+      c.sentAt,
+    );
+  }
+
+  async resetCode(accountId: string): Promise<ResetCodeRow | null> {
+    return resetCodeOf(this._get('SELECT * FROM reset_codes WHERE account_id = ?', accountId));
+  }
+
+  async deleteResetCode(accountId: string): Promise<void> {
+    this._run('DELETE FROM reset_codes WHERE account_id = ?', accountId);
+  }
+
+  async replacePassword(accountId: string, passwordHash: string): Promise<void> {
+    this._db.transaction(() => {
+      this._run('UPDATE accounts SET password_hash = ? WHERE id = ?', passwordHash, accountId);
+      this._run('DELETE FROM reset_codes WHERE account_id = ?', accountId);
+      this._run('DELETE FROM tokens WHERE account_id = ?', accountId);
+    })();
+  }
+
+  async fileDeletionRequest(r: DeletionRequestRow): Promise<DeletionRequestRow> {
+    return this._db.transaction(() => {
+      const pending = this._get(
+        `SELECT * FROM deletion_requests WHERE account_id = ? AND status = 'pending_review'`,
+        r.accountId,
+      );
+      if (pending !== undefined) return deletionRequestOf(pending)!;
+      this._run(
+        'INSERT INTO deletion_requests (id, account_id, email, status, created_at) VALUES (?, ?, ?, ?, ?)',
+        r.id,
+        r.accountId,
+        r.email,
+        r.status,
+        r.createdAt,
+      );
+      return r;
+    })();
+  }
+
+  async deletionRequest(id: string): Promise<DeletionRequestRow | null> {
+    return deletionRequestOf(this._get('SELECT * FROM deletion_requests WHERE id = ?', id));
+  }
+
+  async deleteAccount(accountId: string): Promise<void> {
+    this._db.transaction(() => {
+      this._run('DELETE FROM tokens WHERE account_id = ?', accountId);
+      this._run('DELETE FROM members WHERE account_id = ?', accountId);
+      this._run('DELETE FROM onboards WHERE account_id = ?', accountId);
+      this._run('DELETE FROM reset_codes WHERE account_id = ?', accountId);
+      this._run('DELETE FROM accounts WHERE id = ?', accountId);
+      this._run(
+        `UPDATE deletion_requests SET status = 'completed', email = '' WHERE account_id = ?`,
+        accountId,
+      );
+    })();
   }
 
   async saveToken(t: TokenRow): Promise<void> {
@@ -195,16 +181,7 @@ export class SqliteStorage implements ServerStorage {
   }
 
   async token(hash: string): Promise<TokenRow | null> {
-    const row = this._get('SELECT * FROM tokens WHERE hash = ?', hash);
-    if (row === undefined) return null;
-    return {
-      hash: row.hash as string,
-      kind: row.kind as TokenRow['kind'],
-      accountId: row.account_id as string,
-      tenantId: (row.tenant_id as string | null) ?? null,
-      deviceId: (row.device_id as string | null) ?? null,
-      expiresAt: row.expires_at as number,
-    };
+    return tokenOf(this._get('SELECT * FROM tokens WHERE hash = ?', hash));
   }
 
   async deleteToken(hash: string): Promise<void> {
@@ -349,14 +326,7 @@ export class SqliteStorage implements ServerStorage {
   }
 
   async staffSession(hash: string): Promise<StaffSessionRow | null> {
-    const row = this._get('SELECT * FROM staff_sessions WHERE hash = ?', hash);
-    if (row === undefined) return null;
-    return {
-      hash: row.hash as string,
-      tenantId: row.tenant_id as string,
-      deviceId: row.device_id as string,
-      staffKey: row.staff_key as string,
-    };
+    return staffSessionOf(this._get('SELECT * FROM staff_sessions WHERE hash = ?', hash));
   }
 
   async deleteStaffSession(hash: string): Promise<void> {
@@ -404,7 +374,7 @@ export class SqliteStorage implements ServerStorage {
         op.entityType,
         op.entityId,
       );
-      const outcome = this._decide(op, current === undefined ? null : recordOf(current));
+      const outcome = decideOp(op, current === undefined ? null : recordOf(current));
       if (outcome.status === 'accepted') {
         const revision = outcome.revision!;
         const deleted = op.op === 'delete';
@@ -449,43 +419,13 @@ export class SqliteStorage implements ServerStorage {
     })();
   }
 
-  /** Creates are new records; upserts and deletes must be based on the revision the server holds. */
-  private _decide(op: PushOp, current: RecordRow | null): PushResult {
-    const id = op.operationId;
-    if (op.op === 'create') {
-      if (current !== null) return { operation_id: id, status: 'rejected', code: 'already_exists' };
-      return { operation_id: id, status: 'accepted', code: '', revision: 1 };
-    }
-    const held = current?.revision ?? 0;
-    if (current !== null && op.baseRevision !== held) {
-      return {
-        operation_id: id,
-        status: 'conflict',
-        code: 'revision_conflict',
-        revision: held,
-        server: { ...current.data, id: current.entityId, deleted: current.deleted },
-      };
-    }
-    if (op.op === 'delete' && current === null)
-      return { operation_id: id, status: 'rejected', code: 'not_found' };
-    return { operation_id: id, status: 'accepted', code: '', revision: held + 1 };
-  }
-
   async relay(tenantId: string, afterSeq: number, limit: number): Promise<RelayEntry[]> {
     return this._all(
       'SELECT * FROM relay WHERE tenant_id = ? AND seq > ? ORDER BY seq LIMIT ?',
       tenantId,
       afterSeq,
       limit,
-    ).map((row) => ({
-      seq: row.seq as number,
-      entityType: row.entity_type as string,
-      entityId: row.entity_id as string,
-      revision: row.revision as number,
-      deleted: row.deleted === 1,
-      data: JSON.parse(row.data as string) as JsonRecord,
-      originDeviceId: row.origin_device_id as string,
-    }));
+    ).map(relayOf);
   }
 
   async relayEnd(tenantId: string): Promise<number> {
@@ -525,6 +465,27 @@ export class SqliteStorage implements ServerStorage {
 
   async deleteDoc(tenantId: string, kind: string, key: string): Promise<void> {
     this._run('DELETE FROM docs WHERE tenant_id = ? AND kind = ? AND key = ?', tenantId, kind, key);
+  }
+
+  async balance(tenantId: string, key: string): Promise<number> {
+    const row = this._get('SELECT amount FROM balances WHERE tenant_id = ? AND key = ?', tenantId, key);
+    return (row?.amount as number | undefined) ?? 0;
+  }
+
+  async adjustBalance(tenantId: string, key: string, delta: number): Promise<number | null> {
+    return this._db.transaction(() => {
+      const row = this._get('SELECT amount FROM balances WHERE tenant_id = ? AND key = ?', tenantId, key);
+      const next = ((row?.amount as number | undefined) ?? 0) + delta;
+      if (next < 0 || !Number.isSafeInteger(next)) return null;
+      this._run(
+        `INSERT INTO balances (tenant_id, key, amount) VALUES (?, ?, ?)
+          ON CONFLICT (tenant_id, key) DO UPDATE SET amount = excluded.amount`,
+        tenantId,
+        key,
+        next,
+      );
+      return next;
+    })();
   }
 
   async putPublicDoc(d: TenantDoc): Promise<boolean> {

@@ -1,5 +1,11 @@
+import type { Money } from '../core/money/money';
+import type { Product } from './products/product';
+import { lineCost as reportLineCost } from './reports/line_cost';
+import { rangeInvoices, rangePurchases } from './reports/product_figures';
+import type { ProductReportRange } from './reports/product_report_period';
 import type { Invoice, InvoiceLine } from './sales/invoice';
 import type { SalesReturn } from './sales/sales_return';
+import type { DemoStore } from './store/demo_store';
 import { scaledAmount } from './units';
 
 export interface ProductSalesInit {
@@ -117,4 +123,129 @@ export function productSalesOf(
     }
   }
   return new ProductSales({ soldQty, revenue, cost, returnedQty, returnedRevenue, returnedCost });
+}
+
+/** One sale line of a product in a period. */
+export interface SaleDetailLine {
+  readonly date: Date;
+  readonly invoiceNumber: string;
+  /** The customer, or "عميل نقدي". */
+  readonly party: string;
+  readonly qty: number;
+  readonly unitPrice: Money;
+  readonly total: Money;
+  /** The line total less the line's cost (the product's current cost where the line has none). */
+  readonly profit: number;
+}
+
+/** One purchase line of a product in a period. */
+export interface PurchaseDetailLine {
+  readonly date: Date;
+  readonly invoiceNumber: string;
+  /** The supplier's name, else the supplier id, else "مورد نقدي". */
+  readonly party: string;
+  readonly qty: number;
+  readonly unitPrice: Money;
+  readonly total: Money;
+}
+
+const newestFirst = (a: { date: Date }, b: { date: Date }) => b.date.getTime() - a.date.getTime();
+
+/** The product's lines on the visible live invoices of the range, newest first, archived or not. */
+export function productSaleLines(
+  store: DemoStore,
+  product: Product,
+  range: ProductReportRange,
+): SaleDetailLine[] {
+  const found: SaleDetailLine[] = [];
+  for (const inv of rangeInvoices(store, range)) {
+    for (const line of inv.lines) {
+      if (line.productId !== product.id) continue;
+      const total = line.amount;
+      found.push({
+        date: inv.time,
+        invoiceNumber: inv.number,
+        party: inv.customer === '' ? 'عميل نقدي' : inv.customer,
+        qty: line.qty,
+        unitPrice: line.unitPrice,
+        total,
+        profit: total.minor - reportLineCost(store, line),
+      });
+    }
+  }
+  return found.sort(newestFirst);
+}
+
+/** The product's lines on the visible live purchases of the range, newest first. */
+export function productPurchaseLines(
+  store: DemoStore,
+  product: Product,
+  range: ProductReportRange,
+): PurchaseDetailLine[] {
+  const found: PurchaseDetailLine[] = [];
+  for (const purchase of rangePurchases(store, range)) {
+    const supplier = store.suppliers.get(purchase.supplierId);
+    const party = supplier?.name ?? (purchase.supplierId === '' ? 'مورد نقدي' : purchase.supplierId);
+    for (const line of purchase.lines) {
+      if (line.productId !== product.id) continue;
+      found.push({
+        date: purchase.time,
+        invoiceNumber: purchase.number,
+        party,
+        qty: line.qty,
+        unitPrice: line.unitPrice,
+        total: line.amount,
+      });
+    }
+  }
+  return found.sort(newestFirst);
+}
+
+/** The sums of one product's detail lines; average prices in minor units per stored quantity unit. */
+export interface ProductMovement {
+  readonly sales: ReadonlyArray<SaleDetailLine>;
+  readonly purchases: ReadonlyArray<PurchaseDetailLine>;
+  readonly salesTotal: number;
+  readonly soldQty: number;
+  readonly purchasesTotal: number;
+  readonly boughtQty: number;
+  readonly profit: number;
+  readonly margin: number;
+  readonly averageSale: number;
+  readonly averagePurchase: number;
+}
+
+export function productMovement(
+  store: DemoStore,
+  product: Product,
+  range: ProductReportRange,
+): ProductMovement {
+  const sales = productSaleLines(store, product, range);
+  const purchases = productPurchaseLines(store, product, range);
+  let salesTotal = 0;
+  let soldQty = 0;
+  let profit = 0;
+  for (const l of sales) {
+    salesTotal = safe(salesTotal + l.total.minor);
+    soldQty = safe(soldQty + l.qty);
+    profit = safe(profit + l.profit);
+  }
+  let purchasesTotal = 0;
+  let boughtQty = 0;
+  for (const l of purchases) {
+    purchasesTotal = safe(purchasesTotal + l.total.minor);
+    boughtQty = safe(boughtQty + l.qty);
+  }
+  return {
+    sales,
+    purchases,
+    salesTotal,
+    soldQty,
+    purchasesTotal,
+    boughtQty,
+    profit,
+    margin: salesTotal < 1 ? 0 : (profit / salesTotal) * 100,
+    averageSale: soldQty < 1 ? 0 : salesTotal / soldQty,
+    averagePurchase: boughtQty < 1 ? 0 : purchasesTotal / boughtQty,
+  };
 }

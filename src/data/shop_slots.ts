@@ -35,6 +35,7 @@ import type { Slot } from './store/slot';
 import { StoreSchema } from './store/store_schema';
 import { subscriptionsSlots } from './subscriptions/subscriptions_slots';
 import { syncSlots } from './sync/sync_slots';
+import { telegramSlots } from './telegram/telegram_slots';
 import { tradeSlots } from './trade/trade_slots';
 import { verticalsSlots } from './verticals/verticals_slots';
 import { vouchersSlots } from './vouchers/vouchers_slots';
@@ -71,6 +72,7 @@ export const shopSlots: ReadonlyArray<Slot> = [
   ...printingSlots,
   ...scaleSlots,
   ...messagingSlots,
+  ...telegramSlots,
   ...tradeSlots,
   ...servicesSlots,
   ...subscriptionsSlots,

@@ -1,6 +1,7 @@
 import { auditExact } from './area_texts/audit';
 import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
+import { cloudAccountExact } from './area_texts/cloud_account';
 import { desktopTillExact } from './area_texts/desktop_till';
 import { documentsExact } from './area_texts/documents';
 import { expensesExact } from './area_texts/expenses';
@@ -31,6 +32,7 @@ import { staffPermissionsExact } from './area_texts/staff_permissions';
 import { startupExact } from './area_texts/startup';
 import { stockExact } from './area_texts/stock';
 import { syncExact } from './area_texts/sync';
+import { telegramExact } from './area_texts/telegram';
 import { tillExact } from './area_texts/till';
 import { tillDomainExact } from './area_texts/till_domain';
 import { updatesExact } from './area_texts/updates';
@@ -1090,6 +1092,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...reportsExact,
   ...expensesExact,
   ...syncExact,
+  ...cloudAccountExact,
   ...staffPermissionsExact,
   ...startupExact,
   ...stockExact,
@@ -1103,6 +1106,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...financeExact,
   ...auditExact,
   ...updatesExact,
+  ...telegramExact,
   ...navigationExact,
   ...searchExact,
   ...settingsExact,

@@ -14,6 +14,7 @@ import { printingTemplates } from './area_texts/printing';
 import { productFormTemplates } from './area_texts/product_form';
 import { productScreensTemplates } from './area_texts/product_screens';
 import { productsTemplates } from './area_texts/products';
+import { purchasingTemplates } from './area_texts/purchasing';
 import { saleTemplates } from './area_texts/sale';
 import { saudiTemplates } from './area_texts/saudi';
 import { scaleTemplates } from './area_texts/scale';
@@ -363,6 +364,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...stockTemplates,
   ...partiesTemplates,
   ...partyMoneyTemplates,
+  ...purchasingTemplates,
   ...printingTemplates,
   ...loyaltyTemplates,
   ...financeTemplates,

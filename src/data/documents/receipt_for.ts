@@ -1,5 +1,7 @@
 import type { AppLanguage } from '../../core/i18n/tr';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { invoiceLinkUrl } from '../invoice_links/invoice_links_store';
+import { receiptTrack } from '../invoice_links/order_tracking_store';
 import { balanceOf } from '../party_money/customer_balance';
 import { advanceBalance } from '../party_money/party_advances';
 import type { Invoice } from '../sales/invoice';
@@ -8,7 +10,8 @@ import type { ReceiptInput } from './receipt_data';
 
 /**
  * Everything the receipt of a stored sale prints, read from the store: the profile, the receipt settings,
- * the customer's phone and address and his net balance now.
+ * the customer's phone and address and his net balance now, the order the customer can follow and the
+ * public link. With `handOut` the receipt goes to the customer, so its link is published from now on.
  */
 export function receiptInputFor(
   store: DemoStore,
@@ -16,6 +19,7 @@ export function receiptInputFor(
   paper: string,
   language: AppLanguage,
   fmt: MoneyFormat,
+  options: { readonly handOut?: boolean } = {},
 ): ReceiptInput {
   const prefs = store.invoicePrefs;
   const customer = invoice.customerId === null ? undefined : store.customers.get(invoice.customerId);
@@ -38,6 +42,8 @@ export function receiptInputFor(
     template: prefs.invoiceTemplate,
     thermalQrSize: prefs.thermalQrSize,
     proformaFinalLabels: prefs.proformaFinalLabels,
+    track: receiptTrack(store, invoice.number),
+    invoiceUrl: prefs.showQr ? invoiceLinkUrl(store, invoice, { handOut: options.handOut === true }) : null,
   };
 }
 

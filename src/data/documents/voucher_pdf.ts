@@ -7,6 +7,8 @@ import type { Voucher } from '../vouchers/voucher';
 import { a4Page, mm, type PageFormat } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
 import { type PdfFile, PdfLayout } from './pdf_layout';
+import { voucherAccounts } from './voucher_accounts';
+import { voucherMethodLabel } from './voucher_method_label';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dmy = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -25,35 +27,9 @@ export function voucherPage(paper: string): { page: PageFormat; roll: boolean } 
   return { page: { width: mm(210), height: mm(148), margin: 24 }, roll: false };
 }
 
-/** The label of a payment method; an unknown code is printed as it is. */
-export function voucherMethodLabel(method: string, language: AppLanguage): string {
-  switch (method) {
-    case 'cash':
-      return trIn(language, 'نقداً', 'Cash');
-    case 'bank':
-      return trIn(language, 'تحويل مصرفي', 'Bank transfer');
-    case 'card':
-      return trIn(language, 'بطاقة مصرفية', 'Bank card');
-    case 'cheque':
-      return trIn(language, 'صك', 'Cheque');
-    case 'ezone':
-      return 'Ezone';
-    default:
-      return method;
-  }
-}
-
-/** The account a voucher's money moved through, and the account on the other side. */
-export function voucherAccounts(voucher: Voucher, chart: Chart): { money: string; counter: string } {
-  const money = chart.forPayment(voucher.method, voucher.bankLedger);
-  const counter =
-    voucher.partyType === 'customer'
-      ? '1200'
-      : voucher.partyType === 'supplier'
-        ? '2100'
-        : (voucher.accountCode ?? (voucher.receipt ? '4900' : '6900'));
-  return { money, counter };
-}
+// Screens take these from their own modules, which need no PDF engine.
+export { voucherAccounts } from './voucher_accounts';
+export { voucherMethodLabel } from './voucher_method_label';
 
 /** One receipt or payment voucher on A4, A5 or a thermal roll. */
 export async function voucherPdf(

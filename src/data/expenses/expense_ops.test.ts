@@ -7,6 +7,7 @@ import { cashier, m, owner, shop, tablesText } from '../sales/record_sale_fixtur
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
+import { StoreSync } from '../sync/store_sync';
 import { addCustomExpenseCategory } from './add_custom_expense_category';
 import { addExpense } from './add_expense';
 import { Expense } from './expense';
@@ -174,6 +175,24 @@ describe('addExpense', () => {
     expect(() => addExpense(store, e)).toThrow(error);
     expect(tablesText(store)).toBe(before);
     expect(store.outbox!.pending.length).toBe(queued);
+  });
+});
+
+describe('pulled expenses', () => {
+  it('are kept, with a new custom category, and never queued back to the server', () => {
+    const store = linkedShop();
+    const applied = StoreSync.applyRemote(store, 'expense', 'e-remote', 3, false, {
+      category: '6701-BBBB',
+      category_name_ar: 'صيانة',
+      amount: 2500,
+      note: 'pulled',
+      spent_at: '2026-06-15T08:00:00.000Z',
+      method: 'cash',
+    });
+    expect(applied).toBe(true);
+    expect(store.expenses.get('e-remote')?.amount.minor).toBe(2500);
+    expect(store.customExpenseCategories.map((c) => c.id)).toContain('6701-BBBB');
+    expect(store.outbox!.pending).toEqual([]);
   });
 });
 

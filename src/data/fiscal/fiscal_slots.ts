@@ -1,6 +1,9 @@
+import { invoiceVoidPayload } from '../invoice_voids/invoice_void_payload';
 import type { Collection } from '../store/collection';
 import { afterRestore, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { acceptedItems } from '../store/stored_values';
+import { financialRevisionServerForm } from '../sync/financial_revision_sync';
+import { StoreSync } from '../sync/store_sync';
 import { type FinancialRevision, financialRevisionKind } from './financial_revision';
 import { financialRevisionFrom, financialRevisionJson } from './financial_revision_codec';
 import type { FiscalYearClosing } from './fiscal_year_closing';
@@ -32,6 +35,7 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     encode: financialRevisionJson,
     decode: financialRevisionFrom,
     clearForRealUse: true,
+    server: financialRevisionServerForm,
   }),
   ...storedCollection<InvoiceCancellation>('invoiceVoids', 'invoice_voids', {
     history: true,
@@ -40,6 +44,12 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     encode: invoiceCancellationJson,
     decode: invoiceCancellationFrom,
     clearForRealUse: true,
+    server: {
+      publish: (store, { before, after }) => {
+        if (before === undefined && after !== undefined)
+          StoreSync._create(store, 'invoice_void', invoiceVoidPayload(after));
+      },
+    },
   }),
   // A sale or purchase that a cancellation names is cancelled.
   afterRestore(

@@ -8,6 +8,7 @@ import {
   tableSlot,
   valueField,
 } from '../store/slot';
+import { fxDayServerForm, fxTagServerForm } from '../sync/book_record_forms';
 import { ExchangeRateBook } from './exchange_rate_book';
 import { type FxDay, fxDayKind } from './fx_day';
 import { fxDayFrom, fxDayJson } from './fx_day_codec';
@@ -37,6 +38,7 @@ export const fxSlots: ReadonlyArray<Slot> = [
     encode: fxDayJson,
     decode: fxDayFrom,
     clearForRealUse: true,
+    server: fxDayServerForm,
   }),
   ...storedCollection<FxTag>('fxTags', 'fx_tags', {
     recordKind: fxTagKind,
@@ -44,6 +46,7 @@ export const fxSlots: ReadonlyArray<Slot> = [
     encode: fxTagJson,
     decode: fxTagFrom,
     clearForRealUse: true,
+    server: fxTagServerForm,
   }),
   refilledField<Map<string, FxTag>>('fxTagIndex', { initial: () => new Map(), clearForRealUse: true }),
   afterRestore((store) => {

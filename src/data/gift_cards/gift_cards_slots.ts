@@ -9,6 +9,7 @@ import {
   tableSlot,
   valueField,
 } from '../store/slot';
+import { couponServerForm, giftCardServerForm, giftTxServerForm } from '../sync/book_record_forms';
 import { GiftCardBook, giftCardKind, promoCouponKind } from './gift_card_book';
 import { couponFrom, couponJson, giftCardFrom, giftCardJson } from './gift_card_codec';
 import { type GiftTx, giftTxKind } from './gift_tx';
@@ -41,6 +42,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
       records: (s) => s.giftCards.cards,
       encode: giftCardJson,
       decode: giftCardFrom,
+      server: giftCardServerForm,
     }),
   ),
   tableSlot(
@@ -50,6 +52,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
       records: (s) => s.giftCards.coupons,
       encode: couponJson,
       decode: couponFrom,
+      server: couponServerForm,
     }),
   ),
   ...storedCollection<GiftTx>('giftCardTxs', 'gift_card_txs', {
@@ -58,6 +61,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
     encode: giftTxJson,
     decode: giftTxFrom,
     clearForRealUse: true,
+    server: giftTxServerForm,
   }),
   // Every gift card's balance and history, from the gift-card movements of its code.
   afterRestore((store) => {

@@ -1,4 +1,5 @@
-import { type Slot, valueField } from '../store/slot';
+import { type ComputedTable, type Slot, tableSlot, valueField } from '../store/slot';
+import { readText } from '../store/stored_values';
 
 /** Where the link key is kept: whether the vault was read, and how a new key is written there. */
 export interface LinkKeyVaultState {
@@ -18,7 +19,25 @@ declare module '../store/demo_store' {
   }
 }
 
+/** The invoices whose public link was handed out, one row per invoice uuid. */
+const issuedLinksTable: ComputedTable = {
+  kind: 'computed',
+  name: 'issued_invoice_links',
+  idKey: 'uuid',
+  *rows(store) {
+    for (const uuid of store.issuedInvoiceLinks) yield { id: uuid, source: uuid, json: () => ({ uuid }) };
+  },
+  restore(store, rows) {
+    store.issuedInvoiceLinks.clear();
+    for (const row of rows) {
+      const uuid = readText(row.uuid);
+      if (uuid !== '') store.issuedInvoiceLinks.add(uuid);
+    }
+  },
+};
+
 export const invoiceLinksSlots: ReadonlyArray<Slot> = [
+  tableSlot(issuedLinksTable),
   valueField<LinkKeyVaultState>('invoiceLinkVault', {
     initial: () => ({ checked: false, inVault: false, savedKey: '', save: null }),
     notRestored: true,

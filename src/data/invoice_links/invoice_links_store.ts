@@ -66,8 +66,20 @@ export function invoiceLinkUrl(
   if (!linkable(store, invoice)) return null;
   const token = invoiceLinkToken(store, invoice);
   if (token === null) return null;
-  if (options.handOut === true) store.issuedInvoiceLinks.add(invoice.uuid);
+  if (options.handOut === true) handOutInvoiceLink(store, invoice);
   return `${store.trackingBase}/i/${token}`;
+}
+
+/**
+ * Remembers that the invoice's link was given to the customer, so its page is published from now on,
+ * also after a restart.
+ */
+export function handOutInvoiceLink(store: DemoStore, invoice: Invoice): void {
+  if (!linkable(store, invoice) || store.issuedInvoiceLinks.has(invoice.uuid)) return;
+  store.transact('invoice link handed out', () => {
+    store.issuedInvoiceLinks.add(invoice.uuid);
+    store.touch();
+  });
 }
 
 /** The Arabic label of a payment method on the public page. */

@@ -10,6 +10,7 @@ import { myShift } from '../shifts/open_shift';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { canCancelInvoice } from './can_cancel_invoice';
+import { reverseCancellationLoyalty } from './reverse_cancellation_loyalty';
 
 export interface CancelRequest {
   readonly reason: string;
@@ -136,6 +137,7 @@ export function cancelInvoice(store: DemoStore, request: CancelRequest): Invoice
     for (const product of products.values()) store.products.put(product);
     store.sales.put(invoice.copyWith({ cancelled: true }));
     store.invoiceVoids.add(cancellation);
+    reverseCancellationLoyalty(store, cancellation);
     store.log('invoice_void', invoice.number, `إلغاء فاتورة وعكس قيدها · ${reason}`, {
       amount: invoice.total,
       at: now,

@@ -37,22 +37,26 @@ export function returnMarkupOf(ret: SalesReturn, inv: Invoice | undefined): numb
   return Math.max(0, ret.amount.minor - returnGoodsValue(inv, ret.lines));
 }
 
+/** The financing of an invoice at a moment: markup earned, financed balance still open, markup unearned. */
+export interface FinancingState {
+  readonly earned: number;
+  readonly open: number;
+  readonly unearned: number;
+}
+
 /**
- * The markup earned by the payments made up to and including `time`: non-voided payments first go to
- * the down payment, then each earns its share of what is still unearned; returns take back their
- * markup and reduce the open balance by what they credited.
+ * Walks the invoice's events up to and including `time`: non-voided payments first go to the down
+ * payment, then each earns its share of what is still unearned; returns take back their markup and
+ * reduce the open balance by what they credited.
  */
-export function earnedFinancing(
+export function financingState(
   inv: Invoice,
   time: Date,
   terms: InstalmentTerms | undefined,
   returns: Iterable<SalesReturn>,
-): number {
-  const markup = markupOf(inv);
-  if (markup < 1) return 0;
+): FinancingState {
   const down = terms?.downPayment ?? 0;
   let open = inv.subtotal.minor - inv.discount.minor - down;
-  if (open < 1) return markup;
   const events: Array<{ t: number; n: number; pay?: number; ret?: SalesReturn }> = [];
   inv.payments.forEach((p, i) => {
     if (!p.voided) events.push({ t: p.time.getTime(), n: i, pay: p.amount.minor });
@@ -61,7 +65,7 @@ export function earnedFinancing(
   for (const r of returns) events.push({ t: r.time.getTime(), n: k++, ret: r });
   events.sort((a, b) => a.t - b.t || a.n - b.n);
   const until = time.getTime();
-  let unearned = markup;
+  let unearned = markupOf(inv);
   let earned = 0;
   let downLeft = down;
   for (const e of events) {
@@ -82,5 +86,36 @@ export function earnedFinancing(
       open = Math.max(0, open - e.ret.creditPart.minor);
     }
   }
-  return roundAway(earned);
+  return { earned, open, unearned };
+}
+
+/** The markup earned by the payments made up to and including `time`. */
+export function earnedFinancing(
+  inv: Invoice,
+  time: Date,
+  terms: InstalmentTerms | undefined,
+  returns: Iterable<SalesReturn>,
+): number {
+  const markup = markupOf(inv);
+  if (markup < 1) return 0;
+  if (inv.subtotal.minor - inv.discount.minor - (terms?.downPayment ?? 0) < 1) return markup;
+  return roundAway(financingState(inv, time, terms, returns).earned);
+}
+
+/**
+ * The unearned markup that goes back with returned goods worth `goods` (already net of the discount's
+ * share) on a return made at `time`: all of it once the goods cover the principal left, else its share.
+ */
+export function markupForReturn(
+  inv: Invoice,
+  goods: number,
+  time: Date,
+  terms: InstalmentTerms | undefined,
+  returns: Iterable<SalesReturn>,
+): number {
+  if (markupOf(inv) <= 0 || goods <= 0) return 0;
+  const { open, unearned } = financingState(inv, time, terms, returns);
+  if (unearned <= 0) return 0;
+  const principal = open - unearned;
+  return roundAway(principal <= goods ? unearned : (unearned * goods) / principal);
 }

@@ -341,9 +341,13 @@ const stockCounters: Readonly<Record<string, readonly [string, string, string]>>
   drawing: ['3200', 'STK', 'مسحوبات المالك بضاعة'],
 };
 
-/** A stock move valued at its stored unit cost (the product's cost when it stored none). */
+/**
+ * A stock move valued at its stored unit cost (the product's cost when it stored none). A move that a
+ * document's own journal books (a purchase or its correction) posts nothing here.
+ */
 export function postStockMove(m: StockMove, ctx: PostingContext): PostedEntry[] {
   if (m.reason.startsWith('sort:') || m.reason.startsWith('cut:')) return [];
+  if (m.bookedBy !== null) return [];
   const product = ctx.product(m.productId);
   let produced: number | undefined;
   if (m.reason.startsWith('prod:')) produced = ctx.productionMoveCost(m.id) ?? ctx.productionReturnCost(m);

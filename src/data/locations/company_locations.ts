@@ -1,4 +1,5 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
+import { textOfRow } from './location_rows';
 
 /** A branch, warehouse or device row, kept exactly as received or created, unknown keys included. */
 export type LocationRow = Readonly<Record<string, unknown>>;
@@ -11,11 +12,7 @@ export interface CompanyLocationsInit {
   readonly warehouseId?: string | null;
 }
 
-/** A row value as text: absent and null are empty, numbers and flags their text form. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
+const textOf = textOfRow;
 
 /**
  * The company's branches, warehouses and devices and this device's branch and warehouse. Built with

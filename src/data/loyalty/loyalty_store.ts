@@ -2,6 +2,7 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Customer } from '../parties/customer';
 import type { Invoice } from '../sales/invoice';
+import type { SalesReturn } from '../sales/sales_return';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import { LoyaltyEntry } from './loyalty_entry';
@@ -177,4 +178,59 @@ export function _redeemOn(store: DemoStore, invoice: Invoice, points: number, fm
   store.log('loyalty', invoice.number, `استبدال ${points} نقطة ولاء بخصم ${value.formatNumber(fmt)}`, {
     amount: value,
   });
+}
+
+/**
+ * After a sales return: takes back the points the returned amount earned, at most what the invoice still
+ * holds of its earnings, and gives back the share of the points spent on it that the returned goods
+ * carry, at most what is left to give back. Silent when there is nothing to move.
+ */
+export function _reverseOn(store: DemoStore, invoice: Invoice, ret: SalesReturn): void {
+  const customerId = invoice.customerId;
+  if (customerId === null) return;
+  let earned = 0;
+  let taken = 0;
+  let given = 0;
+  const giveBackNote = `return:${invoice.number}`;
+  for (const e of entriesByCustomer(store.loyaltyEntries).of(customerId)) {
+    if (e.kind === 'earn' && e.ref === invoice.number) earned += e.points;
+    else if (e.kind === 'reverse' && e.note === invoice.number) taken -= e.points;
+    else if (e.kind === 'adjust' && e.note === giveBackNote) given += e.points;
+  }
+  const user = store.currentUser?.name ?? '';
+  const back = Math.min(pointsForSpend(store, customerId, ret.amount.minor), earned - taken);
+  if (back > 0) {
+    _addLoyalty(
+      store,
+      new LoyaltyEntry({
+        customerId,
+        kind: 'reverse',
+        points: -back,
+        time: new Date(),
+        user,
+        ref: ret.number,
+        note: invoice.number,
+      }),
+    );
+  }
+  const spent = invoice.loyaltyPoints;
+  const subtotal = invoice.subtotal.minor;
+  if (spent <= 0 || subtotal <= 0) return;
+  let goods = 0;
+  for (const line of ret.lines) goods += line.amount.minor;
+  const share = Math.min(Math.max(Number((BigInt(spent) * BigInt(goods)) / BigInt(subtotal)), 0), spent);
+  const refund = Math.min(share, spent - given);
+  if (refund <= 0) return;
+  _addLoyalty(
+    store,
+    new LoyaltyEntry({
+      customerId,
+      kind: 'adjust',
+      points: refund,
+      time: new Date(),
+      user,
+      ref: ret.number,
+      note: giveBackNote,
+    }),
+  );
 }

@@ -154,4 +154,50 @@ describe('refundAdvance', () => {
     expect(advanceBalance(store, 'c1', false).minor).toBe(40);
     expect(new Ledger(store).balance('2150')).toBe(40);
   });
+
+  it('takes a supplier refund in by receipt, leaving what the shop owes him alone', () => {
+    const { store } = partyShop();
+    store.purchases.add(purchase('p1', 200));
+    depositAdvance(store, { amount: m(500), method: 'cash', partyId: 's1', supplier: true });
+    const v = refundAdvance(store, 's1', m(120), 'bank', '1110', true);
+    expect([v.receipt, v.partyType, v.partyId, v.bankLedger, v.number.startsWith('RV')]).toEqual([
+      true,
+      'supplier',
+      's1',
+      '1110',
+      true,
+    ]);
+    expect([advanceBalance(store, 's1', true).minor, supplierBalance(store, 's1').minor]).toEqual([180, 0]);
+    const ledger = new Ledger(store);
+    expect([ledger.balance('1250'), ledger.balance('2100'), ledger.balance('1110')]).toEqual([180, 0, 120]);
+  });
+
+  const refusals: Array<[string, (s: DemoStore) => unknown, string]> = [
+    [
+      'above the supplier credit',
+      (s) => refundAdvance(s, 's1', m(51), 'cash', '', true),
+      'advance_refund_above_credit',
+    ],
+    ['an unknown supplier', (s) => refundAdvance(s, 'zz', m(5), 'cash', '', true), 'supplier_not_found:zz'],
+    ['a zero amount', (s) => refundAdvance(s, 's1', m(0), 'cash', '', true), 'invalid_payment'],
+    ['an unknown method', (s) => refundAdvance(s, 'c1', m(5), 'gold'), 'invalid_payment'],
+    [
+      'no voucher right',
+      (s) => {
+        s.currentUser = userWith('customer.manage');
+        return refundAdvance(s, 's1', m(5), 'cash', '', true);
+      },
+      'voucher_forbidden',
+    ],
+  ];
+  it.each(refusals)('refuses a refund %s and changes nothing', (_name, act, code) => {
+    const { store } = partyShop();
+    depositAdvance(store, { amount: m(50), method: 'cash', partyId: 's1', supplier: true });
+    depositAdvance(store, { amount: m(50), method: 'cash', partyId: 'c1', supplier: false });
+    const user = store.currentUser;
+    const before = tablesText(store);
+    expect(() => act(store)).toThrow(code);
+    store.currentUser = user;
+    expect(tablesText(store)).toBe(before);
+  });
 });

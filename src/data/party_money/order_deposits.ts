@@ -1,6 +1,13 @@
 import { Money } from '../../core/money/money';
+import type { Customer } from '../parties/customer';
+import { businessCurrency } from '../profile/business_currency';
+import type { Invoice, InvoiceLine } from '../sales/invoice';
+import { Payment } from '../sales/payment';
+import { recordSale } from '../sales/record_sale';
+import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
+import { scaledAmount } from '../units';
 import { pay } from '../vouchers/pay';
 import type { Voucher } from '../vouchers/voucher';
 import { depositAdvance } from './deposit_advance';
@@ -36,6 +43,52 @@ export function takeOrderDeposit(
     partyId: customerId,
     reference: orderDepositRef(orderId),
     supplier: false,
+  });
+}
+
+/**
+ * Records the sale of a finished order and applies the deposit held for it, up to the sale's total; what is
+ * left of the deposit stays held under the order. The rest of the total is paid by the method, or left on
+ * credit. The sale's own refusals reach the caller unchanged.
+ */
+export function settleOrderSale(
+  store: DemoStore,
+  customer: Customer,
+  lines: ReadonlyArray<InvoiceLine>,
+  method: string,
+  orderId: string,
+): Invoice {
+  let total = 0;
+  for (const line of lines) {
+    total += scaledAmount(line.unitPrice, line.qty, line.scale).minor;
+    if (!Number.isSafeInteger(total))
+      throw new RangeError(`Sale total out of the safe-integer range: ${total}`);
+  }
+  const held = Math.max(orderDepositHeld(store, customer.id, orderId).minor, 0);
+  const applied = Math.min(held, total);
+  const rest = total - applied;
+  let parts: Payment[] | null = null;
+  if (applied >= 1 && method !== 'credit') {
+    const user = store.currentUser;
+    parts =
+      rest > 0
+        ? [
+            new Payment({
+              amount: new Money(rest, businessCurrency(store)),
+              method,
+              time: new Date(),
+              account: '',
+              shiftId: user === null ? null : (openShiftOf(store, user.id)?.id ?? null),
+            }),
+          ]
+        : [];
+  }
+  const saleMethod = applied > 0 && method !== 'credit' && rest < 1 ? 'cash' : method;
+  return recordSale(store, lines, Money.zero, saleMethod, {
+    parts,
+    account: '',
+    customer,
+    repairAdvanceRef: applied >= 1 ? orderDepositRef(orderId) : null,
   });
 }
 

@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 const step = fc.record({
-  kind: fc.constantFrom('receive', 'pay', 'deposit', 'refund', 'supplierDeposit'),
+  kind: fc.constantFrom('receive', 'pay', 'deposit', 'refund', 'supplierDeposit', 'supplierRefund'),
   amount: fc.integer({ min: 1, max: 900 }),
   bank: fc.boolean(),
 });
@@ -43,6 +43,7 @@ describe('party balances', () => {
             if (s.kind === 'supplierDeposit')
               depositAdvance(store, { amount: m(s.amount), method, partyId: 's1', supplier: true });
             if (s.kind === 'refund') refundAdvance(store, 'c1', m(s.amount), method);
+            if (s.kind === 'supplierRefund') refundAdvance(store, 's1', m(s.amount), method, '', true);
           } catch (e) {
             const code = (e as Error).message;
             if (

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FxDay } from '../fx/fx_day';
+import { FxTag } from '../fx/fx_tag';
+import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
 import { Ledger } from '../ledger/ledger';
+import { dollarBoxCents } from '../purchasing/dollar_purchase';
 import { manager, owner, product, shop, tablesText } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { m, now } from './party_money_fixture';
@@ -13,6 +17,26 @@ afterEach(() => {
 });
 
 const ownerShop = () => shop({ user: owner, products: [product({ id: 'p1', stock: 5 })] });
+
+/** The owner's shop with a dollar rate (unless 0) and dollars in the box. */
+function dollarShop(rate = 7150, boxCents = 5000) {
+  const made = ownerShop();
+  if (rate > 0)
+    made.store.fxDays.add(new FxDay({ day: '2026-06-01', rates: new Map([['USD', rate]]), setBy: '' }));
+  made.store.fxTags.put(
+    new FxTag({
+      docId: 'box-in',
+      kind: 'exchange',
+      code: 'USD',
+      fxMinor: boxCents,
+      rate: 7000,
+      time: now,
+      account: dollarCashAccount,
+      direction: 1,
+    }),
+  );
+  return made;
+}
 
 describe('recordOwnerDrawing', () => {
   it('pays cash through a payment voucher on owner drawings', () => {
@@ -44,6 +68,39 @@ describe('recordOwnerDrawing', () => {
     expect(d.lines.map((l) => l.qty)).toEqual([2, 3]);
     expect(d.amount).toBe(5 * store.products.get('p1')!.cost.minor);
     expect(new Ledger(store).balance('3200')).toBe(d.amount);
+  });
+
+  it('takes dollars out of the dollar box at the day rate, never from the drawer', () => {
+    const { store } = dollarShop();
+    const cashBefore = new Ledger(store).balance('1100');
+    const d = recordOwnerDrawing(store, { form: 'usd', dollars: 1250, reason: 'travel' });
+    const voucher = store.vouchers.get(d.voucherId)!;
+    expect([d.form, d.code, d.fxMinor, d.amount, voucher.amount.minor]).toEqual([
+      'usd',
+      'USD',
+      1250,
+      89375,
+      89375,
+    ]);
+    expect(voucher.note).toBe('مسحوبات المالك · سفر · 12.50 USD');
+    expect(dollarBoxCents(store)).toBe(5000 - 1250);
+    expect(store.drawerLinks.has(`voucher:${voucher.uuid}`)).toBe(false);
+    const ledger = new Ledger(store);
+    expect([ledger.balance('3200'), ledger.balance('1100')]).toEqual([89375, cashBefore]);
+    expect(ledger.balance('1101')).toBe(5000 * 70 - 89375);
+  });
+
+  const dollarCases: Array<[string, number, number, number, string]> = [
+    ['no rate, even with dollars in the box', 0, 5000, 100, 'fx_rate_missing'],
+    ['no rate and no dollars: the rate first', 0, 5000, 0, 'fx_rate_missing'],
+    ['zero dollars', 7150, 5000, 0, 'drawing_amount'],
+    ['more than the box holds', 7150, 100, 101, 'fx_cash_short'],
+  ];
+  it.each(dollarCases)('refuses a dollar drawing with %s', (_name, rate, box, cents, code) => {
+    const { store } = dollarShop(rate, box);
+    const before = tablesText(store);
+    expect(() => recordOwnerDrawing(store, { form: 'usd', dollars: cents, reason: '' })).toThrow(code);
+    expect(tablesText(store)).toBe(before);
   });
 
   const cases: Array<[string, (s: DemoStore) => unknown, string]> = [

@@ -1,6 +1,10 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { FxTag } from '../fx/fx_tag';
+import { fxRateOn } from '../fx/sale_fx';
+import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
 import { assertEquityPostingAllowed } from '../ledger/manual_entries';
+import { dollarBoxCents } from '../purchasing/dollar_purchase';
 import { Perms } from '../staff/perms';
 import { adjustStock } from '../stock/stock_ops';
 import type { DemoStore } from '../store/demo_store';
@@ -15,6 +19,8 @@ export interface DrawingInput {
   readonly amount?: Money;
   /** Bank: the bank account. */
   readonly bankLedger?: string;
+  /** Dollars: US cents taken from the dollar cash box. */
+  readonly dollars?: number;
   readonly reason: string;
   /** Cash leaves the open drawer. */
   readonly fromDrawer?: boolean;
@@ -39,21 +45,45 @@ function checkGoods(store: DemoStore, goods: DrawingInput['goods']): void {
   }
 }
 
+const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
+
+/** The day's dollar rate and the local value of the cents, after the dollar drawing's checks. */
+function checkDollars(store: DemoStore, cents: number): { rate: number; local: number } {
+  const rate = fxRateOn(store, 'USD');
+  if (rate === null) throw new StateError('fx_rate_missing');
+  if (!Number.isSafeInteger(cents) || cents < 1) throw new ArgumentError('drawing_amount');
+  if (cents > dollarBoxCents(store)) throw new StateError('fx_cash_short');
+  const product = cents * rate;
+  if (!Number.isSafeInteger(product)) throw new RangeError(`Dollar value out of range: ${cents} × ${rate}`);
+  const local = roundHalfAway(product / 100);
+  if (local < 1) throw new ArgumentError('drawing_amount');
+  return { rate, local };
+}
+
+const dollarText = (cents: number): string => `${(cents / 100).toFixed(2)} USD`;
+
 /**
- * Records money or goods the owner took out: cash and bank through a payment voucher on owner drawings
- * 3200, goods through stock moves of reason "drawing". Owner only; every check runs before any change.
+ * Records money or goods the owner took out: cash, bank and dollars through a payment voucher on owner
+ * drawings 3200 (dollars out of the dollar cash box, never the drawer), goods through stock moves of reason
+ * "drawing". Owner only; every check runs before any change.
  */
 export function recordOwnerDrawing(store: DemoStore, input: DrawingInput): OwnerDrawing {
   assertEquityPostingAllowed(store, ['3200']);
   const form = input.form;
-  if (form !== 'cash' && form !== 'bank' && form !== 'goods') throw new ArgumentError('drawing_form');
+  if (form !== 'cash' && form !== 'bank' && form !== 'usd' && form !== 'goods')
+    throw new ArgumentError('drawing_form');
   const reason = input.reason.trim() || 'other';
   const name = ownerDrawingCategoryName(reason, 'ar');
   const note = (input.note ?? '').trim();
   const text = `مسحوبات المالك · ${name}${note === '' ? '' : ` · ${note}`}`;
   const amount = input.amount ?? Money.zero;
+  const cents = input.dollars ?? 0;
+  let dollars: { rate: number; local: number } | null = null;
   if (form === 'goods') checkGoods(store, input.goods);
-  else {
+  else if (form === 'usd') {
+    dollars = checkDollars(store, cents);
+    if (!store.can(Perms.voucherManage)) throw new StateError('payment_forbidden');
+  } else {
     if (amount.minor < 1) throw new ArgumentError('drawing_amount');
     if (!store.can(Perms.voucherManage)) throw new StateError('payment_forbidden');
   }
@@ -78,6 +108,28 @@ export function recordOwnerDrawing(store: DemoStore, input: DrawingInput): Owner
           }),
         );
       }
+    } else if (dollars !== null) {
+      const voucher = pay(store, new Money(dollars.local), 'cash', `${text} · ${dollarText(cents)}`, {
+        accountCode: '3200',
+        partyName: 'المالك',
+        fromDrawer: false,
+      });
+      const tag = new FxTag({
+        docId: voucher.uuid,
+        kind: 'voucher',
+        code: 'USD',
+        fxMinor: cents,
+        rate: dollars.rate,
+        time: voucher.time,
+        account: dollarCashAccount,
+        direction: -1,
+        local: voucher.amount.minor,
+      });
+      store.fxTags.put(tag);
+      store.fxTagIndex.set(tag.docId, tag);
+      value = voucher.amount.minor;
+      voucherId = voucher.uuid;
+      time = voucher.time;
     } else {
       const voucher = pay(store, amount, form, text, {
         accountCode: '3200',
@@ -95,6 +147,8 @@ export function recordOwnerDrawing(store: DemoStore, input: DrawingInput): Owner
       category: reason,
       form,
       amount: value,
+      fxMinor: dollars === null ? 0 : cents,
+      code: dollars === null ? '' : 'USD',
       branchId: store.locations.branchId,
       note,
       voucherId,

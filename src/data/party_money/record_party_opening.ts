@@ -1,6 +1,8 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
+import { FxTag, type FxTagKind } from '../fx/fx_tag';
+import { fxRateOn } from '../fx/sale_fx';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { type OpeningSide, PartyOpening } from './party_opening';
@@ -15,10 +17,16 @@ export interface OpeningInput {
   readonly code?: string;
   /** Foreign minor units, for a foreign balance. */
   readonly fxMinor?: number;
-  /** Local minor units per whole foreign unit. */
+  /** Local minor units per whole foreign unit; the saved rate of the date, else of today, when none. */
   readonly rate?: number | null;
   readonly date: Date;
   readonly note?: string;
+}
+
+/** The tag kind of a foreign opening: what the balance is to the party's foreign account. */
+function tagKind(supplier: boolean, side: OpeningSide): FxTagKind {
+  if (supplier) return side === 'debit' ? 'voucher' : 'purchase';
+  return side === 'debit' ? 'sale' : 'receipt';
 }
 
 /** Records a customer's or supplier's balance from before the shop used the system; owner or manager only. */
@@ -34,12 +42,12 @@ export function recordPartyOpening(store: DemoStore, input: OpeningInput): Party
   let fxMinor = 0;
   let rate = 0;
   if (code !== '') {
-    rate = input.rate ?? 0;
-    if (!(rate >= 1)) throw new StateError('fx_rate_missing');
+    rate = input.rate ?? fxRateOn(store, code, input.date) ?? fxRateOn(store, code) ?? 0;
+    if (!(Number.isSafeInteger(rate) && rate >= 1)) throw new StateError('fx_rate_missing');
     fxMinor = input.fxMinor ?? 0;
-    if (!(fxMinor >= 1)) throw new ArgumentError('opening_amount');
-    const decimals = Currency.byCode(code).decimals;
-    amount = Math.round((fxMinor * rate) / 10 ** decimals);
+    if (!(Number.isSafeInteger(fxMinor) && fxMinor >= 1)) throw new ArgumentError('opening_amount');
+    const exact = (fxMinor * rate) / 10 ** Currency.byCode(code).decimals;
+    amount = Math.sign(exact) * Math.round(Math.abs(exact));
   }
   if (!Number.isSafeInteger(amount) || amount < 1) throw new ArgumentError('opening_amount');
   const opening = new PartyOpening({
@@ -59,6 +67,23 @@ export function recordPartyOpening(store: DemoStore, input: OpeningInput): Party
   return store.transact('party opening', () => {
     store.partyOpenings.add(opening);
     store.partyOpenings.sort((a, b) => a.date.getTime() - b.date.getTime());
+    if (code !== '') {
+      const kind = tagKind(opening.supplier, opening.side);
+      const tag = new FxTag({
+        docId: opening.id,
+        kind,
+        code,
+        fxMinor,
+        rate,
+        time: opening.date,
+        partyId: opening.partyId,
+        direction: 0,
+        local: amount,
+        total: kind === 'sale' || kind === 'purchase' ? fxMinor : 0,
+      });
+      store.fxTags.put(tag);
+      store.fxTagIndex.set(tag.docId, tag);
+    }
     const sideAr = opening.side === 'debit' ? 'مدين' : 'دائن';
     store.log('opening', party.name, `رصيد افتتاحي ${sideAr} · ${party.name}`, {
       amount: new Money(amount, input.amount.currency),

@@ -1,48 +1,72 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { pay } from '../vouchers/pay';
+import { storeVoucher } from '../vouchers/store_voucher';
 import type { Voucher } from '../vouchers/voucher';
+import { assertVoucherInput } from '../vouchers/voucher_methods';
 import { PartyAdvance } from './party_advance';
 import { advanceBalance } from './party_advances';
 
+const customerNote = 'رد رصيد مقدم';
+const supplierNote = 'استرداد رصيد مقدم من المورد';
+
 /**
- * Pays a customer back part or all of his general advance credit: a payment voucher on customer advances
- * 2150 and a refund record that counts against the credit. Answers the voucher.
+ * Pays back part or all of a party's general advance credit and records the refund against the credit.
+ * A customer is paid by a payment voucher on customer advances 2150; a supplier returning what was paid
+ * him ahead is a receipt voucher from him, which with the refund record moves his advances 1250 and leaves
+ * what the shop owes him unchanged. Answers the voucher; every check runs before any change.
  */
 export function refundAdvance(
   store: DemoStore,
-  customerId: string,
+  partyId: string,
   amount: Money,
   method: string,
   bankLedger = '',
+  supplier = false,
 ): Voucher {
-  const customer = store.customers.get(customerId);
-  if (customer === undefined) throw new StateError('customer_portfolio_forbidden');
-  if (amount.minor > advanceBalance(store, customerId, false).minor)
+  const party = supplier ? store.suppliers.get(partyId) : store.customers.get(partyId);
+  if (party === undefined)
+    throw new StateError(supplier ? `supplier_not_found:${partyId}` : 'customer_portfolio_forbidden');
+  if (supplier && !store.can(Perms.voucherManage)) throw new StateError('voucher_forbidden');
+  assertVoucherInput(amount, method);
+  if (amount.minor > advanceBalance(store, partyId, supplier).minor)
     throw new StateError('advance_refund_above_credit');
   return store.transact('refund advance', () => {
-    const voucher = pay(store, amount, method, 'رد رصيد مقدم', {
-      accountCode: '2150',
-      bankLedger,
-      partyName: customer.name,
-    });
+    const voucher = supplier
+      ? storeVoucher(store, {
+          receipt: true,
+          amount,
+          method,
+          note: supplierNote,
+          partyType: 'supplier',
+          partyId,
+          partyName: party.name,
+          bankLedger,
+        })
+      : pay(store, amount, method, customerNote, {
+          accountCode: '2150',
+          bankLedger,
+          partyName: party.name,
+        });
     const id = newUuid();
     store.partyAdvances.add(
       new PartyAdvance({
         id,
-        partyId: customerId,
-        supplier: false,
+        partyId,
+        supplier,
         amount: new Money(amount.minor, amount.currency),
         time: voucher.time,
         method,
         invoiceId: `refund:${id}`,
-        note: 'رد رصيد مقدم',
+        note: supplier ? supplierNote : customerNote,
         reference: voucher.number,
         branchId: store.locations.branchId,
       }),
     );
+    store.notifyListeners();
     return voucher;
   });
 }

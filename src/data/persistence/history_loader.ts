@@ -2,6 +2,7 @@ import { StateError } from '../../core/errors';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { isRowFault, SetAsideRows, SetAsideSink } from '../store/set_aside';
+import { ShardedMap } from '../store/sharded_map';
 import { SharedValues } from '../store/shared_values';
 import { type CollectionTable, orderRowId } from '../store/slot';
 import { decodeRow, type Json, readTexts } from '../store/stored_values';
@@ -239,7 +240,7 @@ async function inOrder(
   orderText: string,
   slices: Slices,
 ): Promise<AnyRecord[] | null> {
-  const byId = new Map<string, AnyRecord>();
+  const byId = new ShardedMap<AnyRecord>();
   for (let i = 0; i < records.length; i++) {
     if ((i & 1023) === 1023 && slices.due() && !(await slices.next())) return null;
     byId.set(records[i].id, records[i]);

@@ -159,13 +159,15 @@ describe('StoreChanges', () => {
     },
   );
 
-  it('keeps at most 300 print jobs and deletes the one pushed out', () => {
+  it('keeps at most 300 finished print jobs and deletes the one pushed out', () => {
     const { store, changes, db } = trackedStore();
-    for (let i = 0; i < 300; i++) store.printJobs.addFirst(job(`j${i}`, i));
+    const done = (id: string, minute: number) => job(id, minute).copyWith({ status: 'done' });
+    store.printJobs.addFirst(job('waiting', 0));
+    for (let i = 0; i < 300; i++) store.printJobs.addFirst(done(`j${i}`, i));
     let pending = changes.take(plain);
     applyTo(db, pending.changes);
     pending.commit();
-    store.printJobs.addFirst(job('j300', 300));
+    store.printJobs.addFirst(done('j300', 300));
     pending = changes.take(plain);
     expect(pending.changes.get('print_jobs')).toEqual(
       new Map([
@@ -173,6 +175,12 @@ describe('StoreChanges', () => {
         ['j0', null],
       ]),
     );
+    pending.commit();
+    // An unfinished job past the newest 300 stays a row until it is finished.
+    const waiting = store.printJobs.get('waiting');
+    if (waiting === undefined) throw new Error('no waiting job');
+    store.printJobs.put(waiting.copyWith({ status: 'done' }));
+    expect(changes.take(plain).changes.get('print_jobs')).toEqual(new Map([['waiting', null]]));
   });
 
   it('takes nothing when nothing changed', () => {

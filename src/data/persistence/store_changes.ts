@@ -7,6 +7,7 @@ import {
   type EncodeOptions,
   orderRowId,
   type RowSource,
+  recordsWithinLimit,
   type TableRows,
 } from '../store/slot';
 import { encodeTable } from '../store/store_codec';
@@ -437,7 +438,7 @@ export class StoreChanges {
     const source = table.sources(this._store)[0];
     const written = this._windows.get(table.name) ?? new Set<string>();
     const kept = new Set<string>(aside.keys());
-    for (const record of source.records.items.slice(0, table.limit ?? undefined)) {
+    for (const record of recordsWithinLimit(table, source.records.items)) {
       kept.add(record.id);
       if (change.put.has(record.id) || !written.has(record.id)) {
         out.set(record.id, encodeRow(source.encode(record)));

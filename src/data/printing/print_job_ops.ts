@@ -16,7 +16,8 @@ export function clampCopies(copies: number): number {
   return Math.min(Math.max(Math.round(copies), 1), maxJobCopies);
 }
 
-const finished = (j: PrintJob) => j.status === 'done' || j.status === 'cancelled';
+/** Done or cancelled: nothing more happens to it. */
+export const printJobFinished = (j: PrintJob): boolean => j.status === 'done' || j.status === 'cancelled';
 
 /** Drops the finished jobs that are not among the newest `keptPrintJobs`. */
 export function trimPrintJobs(store: DemoStore): void {
@@ -25,7 +26,7 @@ export function trimPrintJobs(store: DemoStore): void {
   const dropped = new Set(
     items
       .slice(keptPrintJobs)
-      .filter(finished)
+      .filter(printJobFinished)
       .map((j) => j.id),
   );
   if (dropped.size > 0) store.printJobs.removeWhere((j) => dropped.has(j.id));

@@ -14,14 +14,20 @@ import type { LabelTemplate } from './label_template';
 import { labelTemplateFrom, labelTemplateJson } from './label_template_codec';
 import { type PrintJob, printJobKind } from './print_job';
 import { printJobFrom, printJobJson } from './print_job_codec';
-import { failInterruptedPrints, printJobPayload, printJobStatusPayload } from './print_job_ops';
+import {
+  failInterruptedPrints,
+  keptPrintJobs,
+  printJobFinished,
+  printJobPayload,
+  printJobStatusPayload,
+} from './print_job_ops';
 import { type PrinterConfig, printerConfigKind, samplePrinters } from './printer_config';
 import { printerConfigFrom, printerConfigJson } from './printer_config_codec';
 
 declare module '../store/demo_store' {
   interface DemoStore {
     readonly printers: Collection<PrinterConfig>;
-    /** Newest first; finished jobs beyond the newest 300 are dropped, and only the newest 300 are saved. */
+    /** Newest first; finished jobs beyond the newest 300 are dropped, unfinished ones are always kept and saved. */
     readonly printJobs: Collection<PrintJob>;
     labelTemplates: LabelTemplate[];
     labelTemplateId: string;
@@ -44,7 +50,8 @@ export const printingSlots: ReadonlyArray<Slot> = [
   }),
   ...storedCollection<PrintJob>('printJobs', 'print_jobs', {
     recordKind: printJobKind,
-    limit: 300,
+    limit: keptPrintJobs,
+    keepPastLimit: (job) => !printJobFinished(job),
     encode: printJobJson,
     decode: printJobFrom,
     sort: newestFirst((j) => j.created),

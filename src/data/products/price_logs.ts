@@ -42,6 +42,12 @@ const fields: ReadonlyArray<readonly [PriceField, (p: Product) => number]> = [
   ['cost', (p) => p.cost.minor],
 ];
 
+/** What a price change refers to: the purchase or bulk change number, and a bulk change's reason. */
+export interface PriceHistoryNote {
+  readonly ref?: string;
+  readonly reason?: string;
+}
+
 /** One price-history entry for each of the three prices and the cost that changed, each queued for the server. */
 export function recordPriceHistory(
   store: DemoStore,
@@ -49,6 +55,7 @@ export function recordPriceHistory(
   next: Product,
   source: string,
   time: Date = new Date(),
+  note: PriceHistoryNote = {},
 ): void {
   for (const [field, read] of fields) {
     if (read(old) === read(next)) continue;
@@ -60,6 +67,8 @@ export function recordPriceHistory(
       time,
       user: store.currentUser?.name ?? '',
       source,
+      ref: note.ref ?? '',
+      reason: note.reason ?? '',
     });
     store.priceHistory.addFirst(entry);
     const json = { ...priceHistoryEntryJson(entry), productId: syncId('product', entry.productId) };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { catalogueStore, item } from './catalogue_fixture';
+import { Product } from './product';
 import { anyWholesalePrice, firstProductByCategory, matchesTillQuery, tillProducts } from './product_queries';
 import { prepareTillSearch } from './product_search';
 
@@ -142,6 +143,32 @@ describe('tillProducts over a larger catalogue', () => {
       if (round === 1) store.products.addFirst(product(400));
     }
   });
+
+  it('lists what a test of every product finds after products change category or are archived in place', () => {
+    const { store } = catalogueStore(Array.from({ length: 400 }, (_, i) => product(i)));
+    for (let round = 0; round < 6; round++) {
+      for (const category of [null, 'a', 'b']) {
+        for (const q of ['', 'oil', 'sku-000042', '628']) {
+          expect(
+            tillProducts(store, category, q).map((p) => p.id),
+            `${round} ${category} ${q}`,
+          ).toEqual(expected(store, category, q));
+        }
+      }
+      for (const i of [3 + round, 42, 120 + round * 7]) {
+        const p = store.products.items[i];
+        const archived = round % 2 === 0;
+        store.products.put(
+          new Product({
+            ...p,
+            category: p.category === 'a' ? 'b' : 'a',
+            nameEn: `${p.nameEn} oil`,
+            traits: new Map([...p.traits, ['archived', archived]]),
+          }),
+        );
+      }
+    }
+  });
 });
 
 describe('prepareTillSearch', () => {
@@ -204,5 +231,52 @@ describe('product queries', () => {
       ['a', 'a2'],
       ['b', 'b1'],
     ]);
+  });
+
+  it('follow every change of the products: replaced in place, moved, removed, swapped whole', () => {
+    const { store } = catalogueStore([
+      item('a1', { category: 'a' }),
+      item('b1', { category: 'b' }),
+      item('a2', { category: 'a', wholesalePrice: new Money(5) }),
+    ]);
+    const { store: other } = catalogueStore([item('z', { category: 'z', wholesalePrice: new Money(1) })]);
+    const expectedFirst = () => {
+      const first = new Map<string, string>();
+      for (const p of store.products.items)
+        if (p.traits.get('archived') !== true && !first.has(p.category)) first.set(p.category, p.id);
+      return [...first];
+    };
+    const steps: Array<[string, () => void]> = [
+      ['stock of a first', () => store.products.put(item('a1', { category: 'a', stock: 4 }))],
+      [
+        'a first archived',
+        () => store.products.put(item('a1', { category: 'a', traits: { archived: true } })),
+      ],
+      ['a category changed', () => store.products.put(item('b1', { category: 'a' }))],
+      ['wholesale dropped', () => store.products.put(item('a2', { category: 'a' }))],
+      ['one added at the front', () => store.products.addFirst(item('b2', { category: 'b' }))],
+      [
+        'wholesale given',
+        () => store.products.put(item('b2', { category: 'b', wholesalePrice: new Money(2) })),
+      ],
+      [
+        'one moved to the end',
+        () => store.products.add(item('b2', { category: 'b', wholesalePrice: new Money(2) })),
+      ],
+      ['one removed', () => store.products.remove('b2')],
+      ['swapped whole', () => store.products.takeOver(other.products)],
+    ];
+    for (const [name, step] of steps) {
+      firstProductByCategory(store);
+      anyWholesalePrice(store);
+      step();
+      const first = firstProductByCategory(store);
+      expect(
+        [...first].map(([category, p]) => [category, p.id]),
+        name,
+      ).toEqual(expectedFirst());
+      for (const [, p] of first) expect(store.products.get(p.id), name).toBe(p);
+      expect(anyWholesalePrice(store), name).toBe(store.products.some((p) => p.wholesalePrice.minor >= 1));
+    }
   });
 });

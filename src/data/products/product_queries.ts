@@ -1,21 +1,49 @@
+import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import { ReplacedRecords } from '../store/replaced_records';
 import type { Product } from './product';
-import { allBarcodes } from './product_codes';
+import { allBarcodes, isArchived } from './product_codes';
 import { tillSearch } from './product_search';
 
 /** Whether any product of the catalogue has a wholesale price. */
 export function anyWholesalePrice(store: DemoStore): boolean {
-  const products = store.products.items;
-  let any = withWholesale.get(products);
-  if (any === undefined) {
-    any = products.some((p) => p.wholesalePrice.minor >= 1);
-    withWholesale.set(products, any);
+  const records = store.products;
+  let count = wholesaleCounts.get(records);
+  if (count === undefined) {
+    count = new WholesaleCount();
+    records.attach(count);
+    wholesaleCounts.set(records, count);
   }
-  return any;
+  return count.of(records) > 0;
 }
 
-/** Worked out once per product list: the store's list is a new array after every change of products. */
-const withWholesale = new WeakMap<ReadonlyArray<Product>, boolean>();
+function hasWholesale(p: Product | undefined): number {
+  return p !== undefined && p.wholesalePrice.minor >= 1 ? 1 : 0;
+}
+
+/** How many products have a wholesale price, kept from the change stream; counted again after a swap. */
+class WholesaleCount implements CollectionIndex<Product> {
+  private _count: number | null = null;
+
+  of(records: Collection<Product>): number {
+    if (this._count === null) {
+      let n = 0;
+      for (const p of records.items) n += hasWholesale(p);
+      this._count = n;
+    }
+    return this._count;
+  }
+
+  changed(before: Product | undefined, after: Product | undefined): void {
+    if (this._count !== null) this._count += hasWholesale(after) - hasWholesale(before);
+  }
+
+  reset(): void {
+    this._count = null;
+  }
+}
+
+const wholesaleCounts = new WeakMap<Collection<Product>, WholesaleCount>();
 
 /** Whether the product matches the till's query, tried name by name, then SKU and barcodes. */
 export function matchesTillQuery(product: Product, query: string): boolean {
@@ -39,12 +67,14 @@ export function tillProducts(
   category: string | null,
   query: string,
 ): ReadonlyArray<Product> {
-  const products = store.products.items;
+  const records = store.products;
+  const version = records.version;
   const kept = lastTill.get(store) ?? new Map<boolean, TillList>();
   const last = kept.get(query === '');
   if (
     last !== undefined &&
-    last.products === products &&
+    last.records === records &&
+    last.version === version &&
     last.category === category &&
     last.query === query
   ) {
@@ -52,13 +82,14 @@ export function tillProducts(
   }
   const shown = tillSearch(store, query, category);
   // The cleared list is kept apart, so that clearing the search after typing costs nothing.
-  kept.set(query === '', { products, category, query, shown });
+  kept.set(query === '', { records, version, category, query, shown });
   lastTill.set(store, kept);
   return shown;
 }
 
 interface TillList {
-  readonly products: ReadonlyArray<Product>;
+  readonly records: Collection<Product>;
+  readonly version: number;
   readonly category: string | null;
   readonly query: string;
   readonly shown: ReadonlyArray<Product>;
@@ -72,18 +103,50 @@ const lastTill = new WeakMap<DemoStore, Map<boolean, TillList>>();
 
 /** The first product in store order of each category, archived ones left out, keyed by category id. */
 export function firstProductByCategory(store: DemoStore): ReadonlyMap<string, Product> {
-  const products = store.products.items;
-  let first = firstOfCategory.get(products);
-  if (first === undefined) {
+  const records = store.products;
+  const last = firstOfCategory.get(records);
+  if (last !== undefined && last.version === records.version) return last.first;
+  let replaced = last?.replaced;
+  if (replaced === undefined) replaced = ReplacedRecords.of(records, maxReplaced);
+  const changed = replaced.take();
+  let first: Map<string, Product> | null = null;
+  if (last !== undefined && changed !== null && last.orderVersion === records.orderVersion) {
+    first = new Map(last.first);
+    for (const [id, before] of changed) {
+      const now = records.get(id);
+      if (now === undefined || now.category !== before.category || isArchived(now) !== isArchived(before)) {
+        first = null;
+        break;
+      }
+      if (first.get(now.category)?.id === id) first.set(now.category, now);
+    }
+  }
+  if (first === null) {
     first = new Map<string, Product>();
-    for (const p of products) {
-      if (p.traits.get('archived') === true || first.has(p.category)) continue;
+    for (const p of records.items) {
+      if (isArchived(p) || first.has(p.category)) continue;
       first.set(p.category, p);
     }
-    firstOfCategory.set(products, first);
   }
+  firstOfCategory.set(records, {
+    version: records.version,
+    orderVersion: records.orderVersion,
+    first,
+    replaced,
+  });
   return first;
 }
 
-/** Worked out once per product list: the store's list is a new array after every change of products. */
-const firstOfCategory = new WeakMap<ReadonlyArray<Product>, Map<string, Product>>();
+/** Products replaced between two looks beyond which the firsts are worked out afresh. */
+const maxReplaced = 256;
+
+/** Kept through products replaced in their places when none changed its category or archived flag. */
+const firstOfCategory = new WeakMap<
+  Collection<Product>,
+  {
+    readonly version: number;
+    readonly orderVersion: number;
+    readonly first: Map<string, Product>;
+    readonly replaced: ReplacedRecords<Product>;
+  }
+>();

@@ -1,4 +1,6 @@
+import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import { ReplacedRecords } from '../store/replaced_records';
 import { type CodePrefixIndex, codePrefixIndex, markCodePrefix } from './code_prefix_index';
 import type { Product } from './product';
 import { allBarcodes, isArchived, normalizeBarcode } from './product_codes';
@@ -35,18 +37,26 @@ interface Haystack {
   readonly slices: ReadonlyArray<string>;
 }
 
-/** The search keys of one product list; the store's list is a new array after every change of products. */
+/**
+ * The search keys of the store's products; kept through products replaced in their places (a sale, an
+ * edit), made afresh after products were added, removed or moved.
+ */
 interface ListIndex {
-  readonly products: ReadonlyArray<Product>;
+  readonly records: Collection<Product>;
+  /** The collection's version and order version this index stands for. */
+  version: number;
+  readonly orderVersion: number;
+  /** The products in order at that version. */
+  products: ReadonlyArray<Product>;
   /** Made on the first search that reads them, or ahead of it a slice at a time into `pending`. */
-  keys: ReadonlyArray<SearchKey> | null;
+  keys: SearchKey[] | null;
   pending?: SearchKey[];
   /** Made from an earlier list of the same products in the same places, or from this one. */
   readonly haystacks: Map<Part, Haystack>;
   /** The till's lookups, made like the haystacks. */
   readonly lookups: TillLookups;
-  /** Positions, ascending, whose product changed since that earlier list; they are tested one by one. */
-  readonly dirty: ReadonlyArray<number>;
+  /** Positions, ascending, whose product changed since the search texts were made; they are tested one by one. */
+  dirty: ReadonlyArray<number>;
   /** Of this list: which places the till lists, by category ("" keys every category). */
   readonly shelves: Map<string, Uint8Array>;
 }
@@ -65,7 +75,8 @@ interface TillLookups {
 const maxDirty = 512;
 
 interface LastSearch {
-  readonly products: ReadonlyArray<Product>;
+  readonly records: Collection<Product>;
+  readonly version: number;
   readonly query: Compiled;
   /** Positions of the products it found, ascending. */
   readonly hits: ReadonlyArray<number>;
@@ -74,6 +85,8 @@ interface LastSearch {
 const keys = new WeakMap<Product, SearchKey>();
 /** Each store's index of its current product list. */
 const lists = new WeakMap<DemoStore, ListIndex>();
+/** What each product collection replaced since its index was last brought up to date. */
+const replacedOf = new WeakMap<Collection<Product>, ReplacedRecords<Product>>();
 /** The store's last search, so that a query typed further looks only among what the last one found. */
 const lastSearch = new WeakMap<DemoStore, LastSearch>();
 
@@ -121,36 +134,45 @@ function joinPart(key: SearchKey, part: Part): string {
 
 /**
  * The index of the store's product list. After products were replaced in their places (a sale, an
- * edit) it keeps the earlier search texts and marks those places; after products were added, removed
- * or moved, or too many changed, it starts afresh.
+ * edit) it keeps the earlier search texts and marks those places, at the cost of what changed; after
+ * products were added, removed or moved, or too many changed, it starts afresh.
  */
-function indexOf(store: DemoStore, products: ReadonlyArray<Product>): ListIndex {
+function indexOf(store: DemoStore): ListIndex {
+  const records = store.products;
   const last = lists.get(store);
-  if (last?.products === products) return last;
-  let index: ListIndex | null = null;
-  if (last !== undefined && last.products.length === products.length) {
-    const keys = last.keys === null ? null : [...last.keys];
-    const dirty = new Set(last.dirty);
-    let moved = false;
-    for (let i = 0; i < products.length && !moved && dirty.size <= maxDirty; i++) {
-      if (products[i] === last.products[i]) continue;
-      moved = products[i].id !== last.products[i].id;
-      if (keys !== null) keys[i] = searchKey(products[i]);
-      dirty.add(i);
-    }
-    if (!moved && dirty.size <= maxDirty) {
-      const positions = [...dirty].sort((a, b) => a - b);
-      index = {
-        products,
-        keys,
-        haystacks: last.haystacks,
-        lookups: last.lookups,
-        dirty: positions,
-        shelves: new Map(),
-      };
-    }
+  if (last?.records === records && last.version === records.version) return last;
+  let replaced = replacedOf.get(records);
+  if (replaced === undefined) {
+    replaced = ReplacedRecords.of(records, maxDirty);
+    replacedOf.set(records, replaced);
   }
-  index ??= {
+  const changed = replaced.take();
+  const products = records.items;
+  if (
+    last?.records === records &&
+    changed !== null &&
+    last.orderVersion === records.orderVersion &&
+    last.dirty.length + changed.size <= maxDirty
+  ) {
+    const dirty = new Set(last.dirty);
+    for (const id of changed.keys()) {
+      const i = records.indexOf(id);
+      if (i < 0) continue;
+      dirty.add(i);
+      const p = products[i];
+      if (last.keys !== null) last.keys[i] = searchKey(p);
+      if (last.pending !== undefined && i < last.pending.length) last.pending[i] = searchKey(p);
+      for (const [category, shown] of last.shelves) shown[i] = listed(p, category) ? 1 : 0;
+    }
+    last.dirty = [...dirty].sort((a, b) => a - b);
+    last.products = products;
+    last.version = records.version;
+    return last;
+  }
+  const index: ListIndex = {
+    records,
+    version: records.version,
+    orderVersion: records.orderVersion,
     products,
     keys: null,
     haystacks: new Map(),
@@ -160,6 +182,11 @@ function indexOf(store: DemoStore, products: ReadonlyArray<Product>): ListIndex 
   };
   lists.set(store, index);
   return index;
+}
+
+/** Whether the till lists the product under the category ("" for every one). */
+function listed(p: Product, category: string): boolean {
+  return !isArchived(p) && (category === '' || p.category === category);
 }
 
 function keysOf(index: ListIndex): ReadonlyArray<SearchKey> {
@@ -181,7 +208,7 @@ const slice = 512;
  * first keystroke finds it made. Answers whether all is made; call again until it is.
  */
 export function prepareTillSearch(store: DemoStore, more: () => boolean): boolean {
-  const index = indexOf(store, store.products.items);
+  const index = indexOf(store);
   if (index.keys === null) {
     const pending = index.pending ?? [];
     index.pending = pending;
@@ -454,10 +481,7 @@ function shelf(index: ListIndex, category: string): Uint8Array {
   for (let i = 0; i < shown.length; i++) {
     shown[i] = archived[i] === 0 && (category === '' || categories[i] === category) ? 1 : 0;
   }
-  for (const i of index.dirty) {
-    const p = products[i];
-    shown[i] = !isArchived(p) && (category === '' || p.category === category) ? 1 : 0;
-  }
+  for (const i of index.dirty) shown[i] = listed(products[i], category) ? 1 : 0;
   index.shelves.set(category, shown);
   return shown;
 }
@@ -478,8 +502,8 @@ function productsAt(products: ReadonlyArray<Product>, marks: Uint8Array): Produc
  * start of a code. Costs one search of the names and a look-up of the SKU and the codes.
  */
 export function tillSearch(store: DemoStore, query: string, category: string | null): Product[] {
-  const products = store.products.items;
-  const index = indexOf(store, products);
+  const index = indexOf(store);
+  const products = index.products;
   const shown = shelf(index, category ?? '');
   if (query === '') return productsAt(products, shown);
   const marks = tillMarks(index, compileTill(query));
@@ -543,14 +567,15 @@ export function productQuery(query: string, mode: SearchMode = 'list'): ProductQ
  * and a query typed further looks only among what the one before found.
  */
 export function searchProducts(store: DemoStore, query: string, mode: SearchMode = 'list'): Product[] {
-  const products = store.products.items;
   const compiled = compile(query, mode);
-  if (compiled.q === '') return [...products];
-  const index = indexOf(store, products);
+  if (compiled.q === '') return [...store.products.items];
+  const index = indexOf(store);
+  const { records, version, products } = index;
   const last = lastSearch.get(store);
   let hits: number[];
   const few = last !== undefined && last.hits.length * 8 <= products.length;
-  if (last !== undefined && last.products === products && narrows(last.query, compiled) && few) {
+  const same = last !== undefined && last.records === records && last.version === version;
+  if (last !== undefined && same && narrows(last.query, compiled) && few) {
     hits = last.hits.filter((i) => matchesKey(compiled, keysOf(index)[i]));
   } else if (compiled.mode === 'till') {
     hits = [];
@@ -565,7 +590,7 @@ export function searchProducts(store: DemoStore, query: string, mode: SearchMode
     hits = union(compiled.passes.map(([part, needle]) => scan(haystack(index, part), needle)));
     if (index.dirty.length > 0) hits = withDirty(index, compiled, hits);
   }
-  lastSearch.set(store, { products, query: compiled, hits });
+  lastSearch.set(store, { records, version, query: compiled, hits });
   const out: Product[] = new Array(hits.length);
   for (let i = 0; i < hits.length; i++) out[i] = products[hits[i]];
   return out;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Ledger } from '../ledger/ledger';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { cancelPurchase } from './cancel_purchase';
 import { applyLandedCost } from './landed_cost_ops';
@@ -31,6 +32,54 @@ describe('cancelPurchase', () => {
     expect(store.products.get('p1')?.stock).toBe(0);
     expect(supplierBalance(store, 'f1').minor).toBe(0);
     expect(supplierBalance(store, 's1').minor).toBe(0);
+  });
+
+  it('reverses its journal once: nothing owed, inventory as before, the books balanced', () => {
+    const { store } = setUp();
+    const before = new Ledger(store).balance('1300');
+    const bought = recordPurchase(store, 's1', [buy(store.products.get('p1')!, 10, 2000)], m(0));
+    expect(new Ledger(store).balance('1300')).toBe(before + 20_000);
+    cancelPurchase(store, bought, 'wrong supplier');
+    const ledger = new Ledger(store);
+    expect(supplierBalance(store, 's1').minor).toBe(10_000);
+    expect(ledger.balance('1300')).toBe(before);
+    const p1 = store.products.get('p1')!;
+    expect([p1.stock, p1.cost.minor]).toEqual([10, 1000]);
+    expect(p1.stock * p1.cost.minor).toBe(before);
+    expect(ledger.balance('2100')).toBe(supplierBalance(store, 's1').minor);
+    const sums = ledger.trialBalance().reduce((t, r) => t + r.debit - r.credit, 0);
+    expect(sums).toBe(0);
+    const entries = ledger.entries.filter((e) => e.number === `VOID-${bought.number}`);
+    expect(entries).toHaveLength(1);
+  });
+
+  it('keeps a cancellation record and leaves the stock moves to it', () => {
+    const { store, purchase } = setUp();
+    cancelPurchase(store, purchase, ' wrong supplier ');
+    const [record] = store.invoiceVoids.items;
+    expect([record.kind, record.invoiceId, record.reason]).toEqual([
+      'purchase',
+      purchase.uuid,
+      'wrong supplier',
+    ]);
+    const s = record.snapshot;
+    expect([s.partyId, s.reference, s.total, s.due, s.refund, s.advance]).toEqual([
+      's1',
+      purchase.number,
+      10_000,
+      10_000,
+      0,
+      0,
+    ]);
+    expect(s.stockLines.map((l) => [l.productId, l.qty, l.unitCost])).toEqual([['p1', 10, 1000]]);
+    expect(store.stockMoves.items.map((mv) => [mv.qty, mv.bookedBy])).toEqual([
+      [-10, purchase.uuid],
+      [10, purchase.uuid],
+    ]);
+    expect(() => cancelPurchase(store, store.purchases.get(purchase.uuid)!, 'again')).toThrow(
+      'invoice_voided',
+    );
+    expect(store.invoiceVoids.items).toHaveLength(1);
   });
 
   it.each([['a blank reason', ' ', 'cancellation_reason_required']])(

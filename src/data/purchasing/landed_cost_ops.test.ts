@@ -42,6 +42,8 @@ describe('applyLandedCost', () => {
     // 10000, 2000 and 2500 thousandths of a display unit
     ['byQty', [1587, 317, 396]],
     ['equal', [768, 766, 766]],
+    // Only the 2.5 kg line has a known weight.
+    ['byWeight', [0, 0, 2300]],
   ])('%s spreads 2.300 as %j', (split, shares) => {
     const { store, purchase } = setUp();
     const voucher = applyLandedCost(store, purchase, { items: [freight(2300)], split, method: 'cash' });
@@ -102,6 +104,31 @@ describe('applyLandedCost', () => {
     const { store, purchase } = setUp();
     const before = tablesText(store);
     expect(() => applyLandedCost(store, purchase, request)).toThrow(code);
+    expect(tablesText(store)).toBe(before);
+  });
+
+  it('by weight counts grams: 2.5 kg against 0.002 t (2 kg) share 1.000 as 556 and 444', () => {
+    const kg = weighed({ id: 'kg', stock: 0, cost: m(0) });
+    const t = weighed({ id: 't', unit: 'ton', stock: 0, cost: m(0) });
+    const { store } = purchasingShop({ products: [kg, t] });
+    const purchase = recordPurchase(store, 's1', [buy(kg, 2500, 1000), buy(t, 2, 1000)], m(0));
+    const voucher = applyLandedCost(store, purchase, {
+      items: [freight(1000)],
+      split: 'byWeight',
+      method: 'bank',
+    });
+    expect(voucher.allocations.map((a) => a.allocatedMinor)).toEqual([556, 444]);
+    expect(voucher.splitMethod).toBe('byWeight');
+  });
+
+  it('refuses a split by weight when no line has a known weight, and changes nothing', () => {
+    const p = product({ id: 'p', stock: 0, cost: m(0) });
+    const { store } = purchasingShop({ products: [p] });
+    const purchase = recordPurchase(store, 's1', [buy(p, 3, 1000)], m(0));
+    const before = tablesText(store);
+    expect(() =>
+      applyLandedCost(store, purchase, { items: [freight(10)], split: 'byWeight', method: 'bank' }),
+    ).toThrow('no_weighed_lines');
     expect(tablesText(store)).toBe(before);
   });
 

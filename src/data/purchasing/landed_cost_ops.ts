@@ -74,9 +74,8 @@ export function applyLandedCost(
   const lines = current.lines.filter((line) => line.qty >= 1);
   if (lines.length === 0) throw new ArgumentError('empty_purchase_lines');
 
-  const bases = lines.map((line) =>
-    lineBasis(line, request.split, store.products.get(line.productId)?.weighed ?? false),
-  );
+  const bases = lines.map((line) => lineBasis(line, request.split, store.products.get(line.productId)));
+  if (bases.every((b) => b === 0)) throw new ArgumentError('no_weighed_lines');
   const shares = spread(total, bases);
   const products = new Map<string, Product>();
   const allocations = lines.map((line, i) => {

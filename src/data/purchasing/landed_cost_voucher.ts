@@ -9,7 +9,7 @@ import {
 import { newUuid } from '../uid';
 
 /** How a voucher's total is spread over the purchase lines; stored by name. */
-export type LandedCostSplit = 'byValue' | 'byQty' | 'equal';
+export type LandedCostSplit = 'byValue' | 'byQty' | 'equal' | 'byWeight';
 
 /** Cost kinds the screens offer; another stored text is kept and labelled like "other". */
 export type LandedCostKind = 'freight' | 'customs' | 'insurance' | 'handling' | 'other';
@@ -65,7 +65,7 @@ export const landedCostVoucherKind = recordKind('landed cost voucher', {
   purchaseUuid: { type: f.textForm() },
   purchaseNumber: { type: f.textForm() },
   time: { type: f.timeOrNow() },
-  splitMethod: { type: f.oneOf<LandedCostSplit>(['byValue', 'byQty', 'equal'], 'byValue') },
+  splitMethod: { type: f.oneOf<LandedCostSplit>(['byValue', 'byQty', 'equal', 'byWeight'], 'byValue') },
   /** A `LandedCostPayment`; another text is kept as it is, with no bank ledger, supplier or drawer link. */
   paidMethod: { type: f.textForm('cash') as FieldType<LandedCostPayment | string> },
   /** The paying bank account; empty unless paid by bank. */

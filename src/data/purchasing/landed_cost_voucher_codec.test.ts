@@ -77,6 +77,7 @@ describe('landed cost rows', () => {
   it.each([
     ['a cash voucher', voucher],
     ['a voucher owed to a customs agent', owed],
+    ['a voucher split by weight', voucher.copyWith({ splitMethod: 'byWeight' })],
   ])('reads %s back to the same text', (_, v) => {
     const written = text(landedCostVoucherJson(v));
     expect(text(landedCostVoucherJson(landedCostVoucherFrom(JSON.parse(written))))).toBe(written);

@@ -10,8 +10,8 @@ import { scaledAmount } from '../units';
 export interface PurchaseStock {
   readonly products: ReadonlyMap<string, Product>;
   readonly moves: ReadonlyArray<StockMove>;
-  /** The cost of each touched product before the purchase, for the price history. */
-  readonly oldCosts: ReadonlyMap<string, Money>;
+  /** Each line's product before and after it, in line order, for the price history. */
+  readonly steps: ReadonlyArray<{ readonly before: Product; readonly after: Product }>;
 }
 
 function expiryOf(text: string | undefined): Date | null {
@@ -51,12 +51,11 @@ function averagedLineCost(product: Product, line: InvoiceLine, unit: number): Mo
  */
 export function purchaseStock(store: DemoStore, lines: ReadonlyArray<InvoiceLine>, at: Date): PurchaseStock {
   const products = new Map<string, Product>();
-  const oldCosts = new Map<string, Money>();
+  const steps: { before: Product; after: Product }[] = [];
   const moves: StockMove[] = [];
   for (const line of lines) {
     const current = products.get(line.productId) ?? store.products.get(line.productId);
     if (current === undefined) continue;
-    if (!oldCosts.has(current.id)) oldCosts.set(current.id, current.cost);
     const unit = current.weighed ? 1000 : 1;
     const cost = averagedLineCost(current, line, unit);
     let next = current.copyWith({ cost }).withStockDelta(line.qty, line.meta);
@@ -70,6 +69,7 @@ export function purchaseStock(store: DemoStore, lines: ReadonlyArray<InvoiceLine
     const serials = serialsOf(line.meta.get('serials'));
     if (serials.length > 0) next = withAddedSerials(next, serials);
     products.set(next.id, next);
+    steps.push({ before: current, after: next });
     moves.push(
       new StockMove({
         productId: next.id,
@@ -83,5 +83,5 @@ export function purchaseStock(store: DemoStore, lines: ReadonlyArray<InvoiceLine
       }),
     );
   }
-  return { products, moves, oldCosts };
+  return { products, moves, steps };
 }

@@ -29,11 +29,12 @@ export function weighed(init: Parameters<typeof weighedProduct>[0] = {}): Produc
 
 /** An empty shop with the owner signed in, his drawer open, the products and one supplier. */
 export function purchasingShop(
-  init: { products?: Product[]; suppliers?: Supplier[]; user?: StaffUser } = {},
+  init: { products?: Product[]; suppliers?: Supplier[]; user?: StaffUser; shiftOpen?: boolean } = {},
 ): { store: DemoStore; notified: () => number } {
   const made = shop({
     products: init.products ?? [product({ id: 'p1', stock: 10, cost: m(2000) })],
     user: init.user ?? owner,
+    shiftOpen: init.shiftOpen,
   });
   for (const s of init.suppliers ?? [supplier()]) made.store.suppliers.add(s);
   return made;

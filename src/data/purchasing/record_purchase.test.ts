@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CompanyLocations } from '../locations/company_locations';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { cashier } from '../sales/record_sale_fixture';
 import { purchaseDue, purchasePaidOf, visiblePurchases } from './purchase_queries';
@@ -180,9 +181,50 @@ describe('recordPurchase refusals leave the store unchanged', () => {
     expect(tablesText(store)).toBe(before);
   });
 
+  it('refuses cash paid without a drawer shift of today; bank or nothing paid needs none', () => {
+    const { store } = purchasingShop({ products: [p], shiftOpen: false });
+    const before = tablesText(store);
+    expect(() => recordPurchase(store, 's1', [buy(p, 1, 100)], m(50))).toThrow('cashier_shift_required');
+    expect(tablesText(store)).toBe(before);
+    expect(recordPurchase(store, 's1', [buy(p, 1, 100)], m(0)).paid.minor).toBe(0);
+    const bank = recordPurchase(store, 's1', [buy(p, 1, 100)], m(100), {
+      paidMethod: 'bank',
+      bankLedger: '1111',
+    });
+    expect([bank.paidMethod, bank.paidBankLedger]).toEqual(['bank', '1111']);
+  });
+
   it('refuses an archived product', () => {
     const archived = product({ id: 'p1', traits: { archived: true } });
     const { store } = purchasingShop({ products: [archived] });
     expect(() => recordPurchase(store, 's1', [buy(archived, 1, 100)], m(0))).toThrow('product_archived');
+  });
+});
+
+describe('recordPurchase price history', () => {
+  const history = (s: ReturnType<typeof purchasingShop>['store']) =>
+    s.priceHistory.items.map((e) => [e.productId, e.field, e.old, e.new, e.source, e.ref]);
+
+  it('records each cost change line by line with the invoice number, nothing when the cost stays', () => {
+    const p1 = product({ id: 'p1', stock: 10, cost: m(2000) });
+    const p2 = product({ id: 'p2', stock: 4, cost: m(500) });
+    const { store } = purchasingShop({ products: [p1, p2] });
+    const inv = recordPurchase(store, 's1', [buy(p1, 5, 3500), buy(p2, 2, 500), buy(p1, 5, 1000)], m(0));
+    // Newest first: the second line of p1 after its first.
+    expect(history(store)).toEqual([
+      ['p1', 'cost', 2500, 2125, 'purchase', inv.number],
+      ['p1', 'cost', 2000, 2500, 'purchase', inv.number],
+    ]);
+  });
+
+  it('records nothing for goods received into another warehouse', () => {
+    const p1 = product({ id: 'p1', stock: 10, cost: m(2000) });
+    const { store } = purchasingShop({ products: [p1] });
+    store.locations = new CompanyLocations({
+      warehouses: [{ id: 'w-main' }, { id: 'w-2' }],
+      warehouseId: 'w-main',
+    });
+    recordPurchase(store, 's1', [buy(p1, 5, 3500)], m(0), { receivingWarehouseId: 'w-2' });
+    expect(history(store)).toEqual([]);
   });
 });

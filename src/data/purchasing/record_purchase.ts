@@ -5,9 +5,11 @@ import type { Supplier } from '../parties/supplier';
 import { advanceBalance } from '../party_money/party_advances';
 import { settleSupplierAdvances } from '../party_money/settle_supplier_advances';
 import { supplierBalance } from '../party_money/supplier_balance';
+import { recordPriceHistory } from '../products/price_logs';
 import type { InvoiceLine } from '../sales/invoice';
 import { deviceTag } from '../shifts/device_tag';
 import { linkToDrawer } from '../shifts/drawer_cash';
+import { mustOpenShift } from '../shifts/open_shift';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
@@ -116,6 +118,10 @@ export function planPurchase(
   if (remainder > 0 && limit > 0 && supplierBalance(store, supplier.id).minor + remainder > limit) {
     throw new StateError('party_credit_limit');
   }
+  // Cash paid at purchase leaves the drawer, so a drawer shift of today must be open, as for a sale.
+  if (paid.minor > 0 && method === 'cash' && mustOpenShift(store)) {
+    throw new StateError('cashier_shift_required');
+  }
 
   const moment = new Date();
   const warehouseId = given ?? store.locations.warehouseId;
@@ -160,7 +166,11 @@ export function writePurchase(store: DemoStore, plan: PurchasePlan): PurchaseInv
   });
   if (plan.stock !== null) {
     for (const product of plan.stock.products.values()) store.products.put(product);
-    for (const move of plan.stock.moves) store.stockMoves.addFirst(move);
+    // The purchase's own journal books these moves' inventory.
+    for (const move of plan.stock.moves) store.stockMoves.addFirst(move.copyWith({ bookedBy: invoice.uuid }));
+    for (const { before, after } of plan.stock.steps) {
+      recordPriceHistory(store, before, after, 'purchase', plan.moment, { ref: number });
+    }
   }
   store.purchases.addFirst(invoice);
   if (plan.paid.minor > 0 && plan.method === 'cash') linkToDrawer(store, `purchase:${invoice.uuid}`);

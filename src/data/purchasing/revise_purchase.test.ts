@@ -24,6 +24,14 @@ describe('revisePurchase', () => {
     expect(store.products.get('p1')?.cost.minor).toBe(unitCost);
     expect(supplierBalance(store, 's1').minor).toBe(revised.total.minor);
     expect(store.financialRevisions.items.at(-1)?.after).toMatchObject({ total: qty * cost });
+    const entry = store.priceHistory.items[0];
+    expect([entry.field, entry.old, entry.new, entry.source, entry.ref]).toEqual([
+      'cost',
+      3000,
+      unitCost,
+      'purchase',
+      purchase.number,
+    ]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { FinancialRevision } from '../fiscal/financial_revision';
 import { supplierBalance } from '../party_money/supplier_balance';
+import { recordPriceHistory } from '../products/price_logs';
 import type { Product } from '../products/product';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import type { InvoiceLine } from '../sales/invoice';
@@ -110,6 +111,7 @@ export function revisePurchase(
             scale: product.scale,
             branchId: store.locations.branchId,
             warehouseId: store.locations.warehouseId,
+            bookedBy: purchase.uuid,
           }),
         );
       }
@@ -127,7 +129,12 @@ export function revisePurchase(
     revisedAt: now,
   });
   return store.transact('purchase revision', () => {
-    for (const product of products.values()) store.products.put(product);
+    for (const product of products.values()) {
+      const old = store.products.get(product.id);
+      if (old !== undefined)
+        recordPriceHistory(store, old, product, 'purchase', now, { ref: purchase.number });
+      store.products.put(product);
+    }
     for (const move of moves) store.stockMoves.addFirst(move);
     store.purchases.put(revised);
     store.financialRevisions.add(revision);

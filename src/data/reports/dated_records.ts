@@ -5,6 +5,7 @@ import { canSeeInvoice, seesAll } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import { localDayText } from '../store/record_kind';
+import { isOwnReturn } from './own_return';
 import { localDaysBetween } from './report_period';
 
 const invoicesByDay = groupIndex<Invoice>((inv) => localDayText(inv.time));
@@ -77,12 +78,12 @@ export function invoicesPaidSince(store: DemoStore, since: Date, now: Date): Inv
 
 /**
  * The returns the signed-in user may see dated from `since` on, newest first: never one of an invoice
- * he may not see; all others to a user who sees everything, else only his own.
+ * he may not see; all others to a user who sees everything, else only those he recorded.
  */
 export function returnsSince(store: DemoStore, since: Date, now: Date): SalesReturn[] {
   const index = returnsByDay(store.returns);
   const everything = seesAll(store);
-  const name = store.currentUser?.name ?? '';
+  const user = store.currentUser;
   return collect(
     (day) => index.of(day),
     since,
@@ -92,7 +93,7 @@ export function returnsSince(store: DemoStore, since: Date, now: Date): SalesRet
         if (!canSeeInvoice(store, invoice)) return false;
         break;
       }
-      return everything || ret.user === name;
+      return everything || (user !== null && isOwnReturn(ret, user));
     },
   );
 }

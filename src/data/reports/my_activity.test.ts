@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StaffUser } from '../staff/staff_user';
 import { myActivity } from './my_activity';
 import { periodStart } from './report_period';
-import { cashier, now, owner, reportsShop } from './reports_fixture';
+import { cashier, m, now, owner, reportsShop } from './reports_fixture';
 
 const row = (a: ReturnType<typeof myActivity>) => [a.sales, a.invoiceCount, a.credit, a.received, a.returns];
 
@@ -24,6 +24,19 @@ describe('myActivity', () => {
     expect(row(myActivity(reportsShop(namesake), periodStart(now, 30), now)).slice(0, 4)).toEqual([
       0, 0, 0, 0,
     ]);
+  });
+
+  it("counts a return by its recorder's staff id, older returns without one by name", () => {
+    // the cashier takes back INV-2 under the display name "Huda"; carry no staff id.
+    const returned = (user: StaffUser) => {
+      const store = reportsShop(user);
+      const r1 = store.returns.find((r) => r.number === 'R-1')!;
+      store.returns.add(
+        r1.copyWith({ uuid: 'r3', number: 'R-3', invoiceNumber: 'INV-2', amount: m(500), staffId: 'u2' }),
+      );
+      return myActivity(store, periodStart(now, 1), now).returns;
+    };
+    expect([returned(owner), returned(cashier)]).toEqual([4000, 500]);
   });
 
   it('ranks the best sellers by amount', () => {

@@ -1,6 +1,7 @@
 import type { DemoStore } from '../store/demo_store';
 import { scaledAmount } from '../units';
 import { invoicesPaidSince, invoicesSince, returnsSince } from './dated_records';
+import { isOwnReturn } from './own_return';
 
 /** A product of the user's best sellers: its line names and its sales in minor units. */
 export interface MyTopItem {
@@ -24,8 +25,8 @@ export interface MyActivity {
 
 /**
  * The signed-in user's figures from `since` on: the live invoices he may see that carry his staff id,
- * the payments taken on them (voided ones and advance settlements left out) and the returns recorded
- * under his name.
+ * the payments taken on them (voided ones and advance settlements left out) and the returns he recorded
+ * (by staff id; by name for older returns without one).
  */
 export function myActivity(store: DemoStore, since: Date, now: Date): MyActivity {
   const user = store.currentUser;
@@ -68,7 +69,7 @@ export function myActivity(store: DemoStore, since: Date, now: Date): MyActivity
     }
   }
   let returns = 0;
-  for (const ret of returnsSince(store, since, now)) if (ret.user === user.name) returns += ret.amount.minor;
+  for (const ret of returnsSince(store, since, now)) if (isOwnReturn(ret, user)) returns += ret.amount.minor;
   const topItems = [...items]
     .map(([productId, i]) => ({ productId, ...i }))
     .sort((a, b) => b.amount - a.amount);

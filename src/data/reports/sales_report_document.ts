@@ -1,7 +1,8 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import { type ReportDocument, reportPeriod } from '../documents/report_pdf';
+import type { ReportDocument } from '../documents/report_pdf';
+import { reportPeriod } from '../documents/report_period';
 import { localDayText } from '../store/record_kind';
 import type { SalesFigures } from './sales_figures';
 

@@ -16,6 +16,7 @@ import {
   valueField,
 } from '../store/slot';
 import { type JsonObject, readInt, readObjects, readTexts } from '../store/stored_values';
+import { menuEntryServerForm, tableEntryServerForm } from '../sync/book_record_forms';
 import { type BusinessType, businessTypeNames, readBusinessType } from '../verticals/business_type';
 import type { FoodOrder, MenuItem } from './food_order';
 import { foodOrderFrom, foodOrderJson } from './food_order_codec';
@@ -189,12 +190,14 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: menuEntryJson,
     decode: menuEntryFrom,
+    server: menuEntryServerForm,
   }),
   ...storedCollection<TableEntry>('tableEntries', 'table_entries', {
     recordKind: tableEntryKind,
     ordered: true,
     encode: tableEntryJson,
     decode: tableEntryFrom,
+    server: tableEntryServerForm,
   }),
   valueField<Map<BusinessType, Collection<FoodOrder>>>('foodOrders', {
     initial: perBusinessType,

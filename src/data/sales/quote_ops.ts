@@ -14,7 +14,7 @@ import { canSeeRecordAt } from '../stock/record_visibility';
 import { bundleAvailableStock, reservedStockOf } from '../stock/sellable_stock';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
-import { newUuid } from '../uid';
+import { newUuid, uuidV5 } from '../uid';
 import { grantFor } from './approval_grant';
 import type { Invoice, InvoiceLine } from './invoice';
 import { Payment } from './payment';
@@ -50,10 +50,19 @@ function pricesEdited(store: DemoStore, lines: ReadonlyArray<InvoiceLine>, whole
 
 /**
  * Moves what a quotation's deposit still holds to the customer's general advance credit: once the
- * reservation is released or the quotation has expired. Part of the calling operation's change.
+ * reservation is released or the quotation has expired. Part of the calling operation's change. The
+ * two advances take ids derived from the deposit, so devices that each see the quotation expire write
+ * the same records and the credit is given once.
  */
 function releaseDeposit(store: DemoStore, quote: Quote, now: Date): void {
   if (quote.customerId === null || quote.downPayment.minor <= 0) return;
+  const name = `quote_deposit_release:${quote.uuid}:${quote.advanceId ?? ''}`;
+  const backId = uuidV5(`${name}:back`);
+  const creditId = uuidV5(`${name}:credit`);
+  if (store.partyAdvances.has(backId) || store.partyAdvances.has(creditId)) {
+    store.quotes.put(quote.copyWith({ advanceId: null }));
+    return;
+  }
   const held = advanceBalance(store, quote.customerId, false, depositRef(quote)).minor;
   if (held <= 0) return;
   const amount = new Money(held);
@@ -67,7 +76,7 @@ function releaseDeposit(store: DemoStore, quote: Quote, now: Date): void {
   store.partyAdvances.add(
     new PartyAdvance({
       ...base,
-      id: newUuid(),
+      id: backId,
       method: 'advance',
       reference: depositRef(quote),
       invoiceId: quote.uuid,
@@ -76,7 +85,7 @@ function releaseDeposit(store: DemoStore, quote: Quote, now: Date): void {
   store.partyAdvances.add(
     new PartyAdvance({
       ...base,
-      id: newUuid(),
+      id: creditId,
       method: 'advance',
       reference: '',
       bankLedger: '2150',

@@ -1,5 +1,7 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { markupForReturn } from '../ledger/instalment_financing';
+import { _reverseOn } from '../loyalty/loyalty_store';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { isLocked, myShift } from '../shifts/open_shift';
 import { Perms } from '../staff/perms';
@@ -41,22 +43,36 @@ export interface ReturnFigures {
   readonly refund: number;
 }
 
+/** What the instalment markup of a return depends on besides its value. */
+export interface ReturnMarkupTerms {
+  readonly at: Date;
+  /** Whether a returned line is the financing line itself; such a return carries no markup. */
+  readonly withFinancingLine: boolean;
+}
+
 /**
  * The value of lines taken back from the invoice: the goods' share of subtotal less discount, in whole
- * minor units rounded half away from zero, capped at what earlier returns left; the part that lowers the
- * invoice's due, and the rest to refund.
+ * minor units rounded half away from zero, plus on a financed invoice the unearned markup those goods
+ * carry, capped at what earlier returns left; the part that lowers the invoice's due, and the rest to
+ * refund.
  */
 export function returnFigures(
   store: DemoStore,
   invoice: Invoice,
   goods: number,
   saudiTotal: number | null,
+  markupTerms?: ReturnMarkupTerms,
 ): ReturnFigures {
   const s = invoice.subtotal.minor;
   const d = invoice.discount.minor;
   let amount = saudiTotal ?? (s === 0 ? 0 : mulDivHalfAway(s - d, goods, s));
+  const earlierReturns = returnsOf(store, invoice);
+  if (saudiTotal === null && markupTerms !== undefined && !markupTerms.withFinancingLine) {
+    const terms = store.installmentPlans.find((p) => p.invoiceUuid === invoice.uuid);
+    amount += markupForReturn(invoice, amount, markupTerms.at, terms, earlierReturns);
+  }
   let earlier = 0;
-  for (const ret of returnsOf(store, invoice)) earlier += ret.amount.minor;
+  for (const ret of earlierReturns) earlier += ret.amount.minor;
   const rest = s - d - earlier;
   if (amount > rest) amount = Math.max(rest, 0);
   const due = invoice.due.minor;
@@ -114,7 +130,10 @@ export function recordReturn(store: DemoStore, invoice: Invoice, request: Return
   let goods = 0;
   for (const line of lines) goods += line.amount.minor;
   if (!Number.isSafeInteger(goods)) throw new RangeError(`Return value out of range: ${goods}`);
-  const figures = returnFigures(store, invoice, goods, saudi === null ? null : saudi.amounts.totalHalalas);
+  const figures = returnFigures(store, invoice, goods, saudi === null ? null : saudi.amounts.totalHalalas, {
+    at,
+    withFinancingLine: lines.some((l) => l.meta.get('financing') === '1'),
+  });
   if (request.method === 'cash' && figures.refund > 0 && myShift(store) === null) {
     throw new StateError('cashier_shift_required');
   }
@@ -136,6 +155,7 @@ export function recordReturn(store: DemoStore, invoice: Invoice, request: Return
       reason: request.reason,
       time: at,
       user: store.currentUser?.name ?? '',
+      staffId: store.currentUser?.id ?? null,
       approvedBy,
       saudiTax: saudi,
       fiscalOriginalNumber: saudi !== null ? invoice.displayNumber : null,
@@ -149,6 +169,7 @@ export function recordReturn(store: DemoStore, invoice: Invoice, request: Return
     for (const product of products.values()) store.products.put(product);
     store.returns.addFirst(ret);
     if (request.method === 'cash') linkToDrawer(store, `return:${ret.uuid}`);
+    _reverseOn(store, invoice, ret);
     store.log('return', number, `مرتجع من ${invoice.number} · ${request.restock ? 'أعيد للمخزون' : 'تالف'}`, {
       approvedBy,
       amount: ret.amount,

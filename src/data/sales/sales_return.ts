@@ -38,6 +38,8 @@ export const salesReturnKind = recordKind('sales return', {
   reason: { type: f.text('other') },
   time: { type: f.time() },
   user: { type: f.text() },
+  /** The recorder's staff id; null on returns recorded before it was kept, which match by \`user\`. */
+  staffId: unlessNull(),
   approvedBy: { type: f.textOrNull(), default: () => null },
 });
 

@@ -1,5 +1,6 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { carrierServerForm } from '../sync/carrier_sync';
 import { type Carrier, Carriers, carrierKind } from './carrier';
 import { carrierFrom, carrierJson } from './carrier_codec';
 import { type CarrierSettlement, carrierSettlementKind } from './carrier_settlement';
@@ -23,6 +24,7 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     decode: carrierFrom,
     initial: () => Carriers.presets,
     keepWhen: (found) => found === undefined,
+    server: carrierServerForm,
   }),
   ...storedCollection<Shipment>('shipments', 'shipments', {
     recordKind: shipmentKind,

@@ -1,7 +1,7 @@
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
 import { base64Decode, base64Encode } from '../backup/base64';
-import { _pbkdf2, hashSecret, verifySecret } from './secret_hash';
+import { _pbkdf2, hashSecret, verifySecret, verifySecretAsync } from './secret_hash';
 
 const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 const salt = 'AAECAwQFBgcICQoLDA0ODw==';
@@ -45,8 +45,9 @@ describe('verifySecret', () => {
     ['an Arabic secret as UTF-8', 'كلمة', arabic, true],
     ['a trailing space', 's3cret pass ', pass1000, false],
     ['another case', 'S3cret pass', pass1000, false],
-  ])('%s', (_, secret, verifier, expected) => {
+  ])('%s, also off the thread', async (_, secret, verifier, expected) => {
     expect(verifySecret(secret, verifier)).toBe(expected);
+    expect(await verifySecretAsync(secret, verifier)).toBe(expected);
   });
 
   const [, , s, h] = pin1234.split('$');
@@ -63,7 +64,8 @@ describe('verifySecret', () => {
     ['a hash that is not base64', `pbkdf2-sha256$20000$${s}$abc`],
     ['a 64-byte hash', `pbkdf2-sha256$20000$${s}$${twice}`],
     ['nothing', ''],
-  ])('never matches %s', (_, verifier) => {
+  ])('never matches %s', async (_, verifier) => {
     expect(verifySecret('1234', verifier)).toBe(false);
+    expect(await verifySecretAsync('1234', verifier)).toBe(false);
   });
 });

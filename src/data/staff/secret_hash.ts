@@ -1,6 +1,7 @@
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { BackupCrypto } from '../backup/backup_crypto';
 import { base64Decode, base64Encode } from '../backup/base64';
 
 const scheme = 'pbkdf2-sha256';
@@ -31,18 +32,48 @@ function decoded(text: string): Uint8Array | null {
   }
 }
 
-/** Whether the secret matches the verifier; any malformed verifier never matches. */
-export function verifySecret(secret: string, verifier: string): boolean {
+interface Verifier {
+  readonly iterations: number;
+  readonly salt: Uint8Array;
+  readonly expected: Uint8Array;
+}
+
+/** The parts of a well-formed verifier; null for any other text. */
+function parsed(verifier: string): Verifier | null {
   const fields = verifier.split('$');
-  if (fields.length !== 4 || fields[0] !== scheme) return false;
+  if (fields.length !== 4 || fields[0] !== scheme) return null;
   const iterations = /^[0-9]+$/.test(fields[1]) ? Number(fields[1]) : 0;
-  if (iterations < minIterations || iterations > maxIterations) return false;
+  if (iterations < minIterations || iterations > maxIterations) return null;
   const salt = decoded(fields[2]);
   const expected = decoded(fields[3]);
-  if (salt === null || expected === null) return false;
-  const derived = _pbkdf2(utf8ToBytes(secret), salt, iterations);
-  if (derived.length !== expected.length) return false;
+  if (salt === null || expected === null) return null;
+  return { iterations, salt, expected };
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
   let diff = 0;
-  for (let i = 0; i < derived.length; i++) diff |= derived[i] ^ expected[i];
+  for (let i = 0; i < a.length; i++) diff |= a[i] ^ b[i];
   return diff === 0;
+}
+
+/** Whether the secret matches the verifier; any malformed verifier never matches. */
+export function verifySecret(secret: string, verifier: string): boolean {
+  const v = parsed(verifier);
+  return v !== null && sameBytes(_pbkdf2(utf8ToBytes(secret), v.salt, v.iterations), v.expected);
+}
+
+/**
+ * `verifySecret` without holding the thread for the hashing: through Web Crypto where there is one,
+ * else as `verifySecret`.
+ */
+export async function verifySecretAsync(secret: string, verifier: string): Promise<boolean> {
+  const v = parsed(verifier);
+  if (v === null) return false;
+  // Web Crypto hashes off the calling thread.
+  const derived =
+    globalThis.crypto?.subtle === undefined
+      ? _pbkdf2(utf8ToBytes(secret), v.salt, v.iterations)
+      : await BackupCrypto._kdf(v.iterations).derive(secret, v.salt);
+  return sameBytes(derived, v.expected);
 }

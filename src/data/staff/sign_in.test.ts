@@ -9,6 +9,7 @@ import {
   signInLockedUntil,
   signInWithBiometrics,
   signInWithPin,
+  signInWithPinAsync,
   signOut,
 } from './sign_in';
 import { StaffUser } from './staff_user';
@@ -149,6 +150,26 @@ describe('PIN sign-in', () => {
     p.store.locations = atBranch2;
     expect(signInWithPin(p.store, cashier, '2222')).toBe(false);
     expect(p.entries()).toEqual([['user', 'sami', 'رفض دخول بـ PIN خارج الفرع/المستودع المسموح', 'Sami']]);
+  });
+
+  it.each([
+    ['the right PIN', cashier, '2222', true, 'دخول برمز PIN'],
+    ['a wrong PIN', cashier, '2223', false, 'رمز PIN خاطئ'],
+    ['a user without a PIN', noPin, '0000', false, 'رمز PIN خاطئ'],
+    ['a disabled user', disabled, '4444', false, 'رمز PIN خاطئ'],
+  ])('hashed off the thread, takes %s as the direct check does', async (_, user, pin, ok, entry) => {
+    const p = probe();
+    expect(await signInWithPinAsync(p.store, user, pin)).toBe(ok);
+    expect(p.entries()).toEqual([['user', user.username, entry, user.name]]);
+    expect(p.store.signedIn).toBe(ok);
+  });
+
+  it('hashed off the thread, checks a PIN changed meanwhile as it is now', async () => {
+    const p = probe();
+    const pending = signInWithPinAsync(p.store, cashier, '2222');
+    p.store.staff.put(cashier.withPin('7777'));
+    expect(await pending).toBe(false);
+    expect(p.entries()).toEqual([['user', 'sami', 'رمز PIN خاطئ', 'Sami']]);
   });
 });
 

@@ -102,6 +102,23 @@ export function signIn(store: DemoStore, username: string, password: string): St
 
 /** Signs in the user chosen from the list with a PIN. */
 export function signInWithPin(store: DemoStore, chosen: StaffUser, pin: string): boolean {
+  return pinSignIn(store, chosen, (user) => user.checkPin(pin));
+}
+
+/**
+ * `signInWithPin` with the PIN hashed off the interface thread first, so that the tap of the last digit
+ * does not wait for it.
+ */
+export async function signInWithPinAsync(store: DemoStore, chosen: StaffUser, pin: string): Promise<boolean> {
+  const checked = store.staff.get(chosen.id);
+  const matched = checked === undefined ? false : await checked.checkPinAsync(pin);
+  // A verifier changed meanwhile is checked as it is now.
+  return pinSignIn(store, chosen, (user) =>
+    checked !== undefined && user.pinHash === checked.pinHash ? matched : user.checkPin(pin),
+  );
+}
+
+function pinSignIn(store: DemoStore, chosen: StaffUser, pinMatches: (user: StaffUser) => boolean): boolean {
   const now = new Date();
   const user = store.staff.get(chosen.id);
   return store.transact('sign in', () => {
@@ -110,7 +127,7 @@ export function signInWithPin(store: DemoStore, chosen: StaffUser, pin: string):
     } else if (user?.active && user.pinHash !== '' && !user.pinUsable) {
       // Not a wrong PIN: it cannot be checked until the vault works again.
       store.log('user', user.username, detail.pinUnavailable, { user: user.name });
-    } else if (user?.active && user.checkPin(pin)) {
+    } else if (user?.active && pinMatches(user)) {
       if (placeAllowed(store, user)) {
         _startSession(store, cleared(store, user), detail.pin);
         return true;

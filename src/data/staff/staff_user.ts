@@ -1,6 +1,6 @@
 import { Perms } from './perms';
 import { PinSeal } from './pin_seal';
-import { hashSecret, verifySecret } from './secret_hash';
+import { hashSecret, verifySecret, verifySecretAsync } from './secret_hash';
 
 /** The values a staff user is made from, besides id, name, role and username. */
 export interface StaffUserOptions {
@@ -115,6 +115,11 @@ export class StaffUser {
   /** False without a PIN verifier. */
   checkPin(pin: string): boolean {
     return this.pinHash !== '' && verifySecret(pin, this.pinHash);
+  }
+
+  /** `checkPin` without holding the thread for the hashing. */
+  checkPinAsync(pin: string): Promise<boolean> {
+    return this.pinHash === '' ? Promise.resolve(false) : verifySecretAsync(pin, this.pinHash);
   }
 
   /** Whether a PIN can be checked here: one is set and the vault's seal has opened it. */

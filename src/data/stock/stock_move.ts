@@ -28,12 +28,17 @@ export const stockMoveKind = recordKind('stock move', {
   scale: { type: f.omittedWhen(f.int(1), (v) => v === 1), default: () => 1 },
   branchId: unlessNull(),
   warehouseId: unlessNull(),
+  /** The document whose own journal books this move's inventory (a purchase's uuid); null when the move books itself. */
+  bookedBy: unlessNull(),
+  /** How the stock moves table sends the move: "adjustment" with its unit cost; null when a document or its caller does. */
+  wire: unlessNull(),
 });
 
 export type StockMoveInit = RecordInit<typeof stockMoveKind.fields>;
 
 /**
- * One change of a product's on-hand quantity that no sales or purchase document explains. Reasons:
+ * One change of a product's on-hand quantity; a purchase and its corrections also write one per line,
+ * naming themselves in `bookedBy`. Reasons:
  * "opening", "count", "damage", "return", "purchase", "consignment", "drawing", "waste:eod", "offcut",
  * and the families "prod:", "cut:" and "sort:" followed by their run code.
  */

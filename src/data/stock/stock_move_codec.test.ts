@@ -35,6 +35,14 @@ describe('stock movement rows', () => {
     expect(text(stockMoveJson(stockMoveFrom(JSON.parse(written))))).toBe(written);
   });
 
+  it('keeps the document that books a move and reads a row without one as booking itself', () => {
+    const move = new StockMove({ ...damage, reason: 'purchase', bookedBy: 'pur-1' });
+    const written = stockMoveJson(move);
+    expect(written.bookedBy).toBe('pur-1');
+    expect(stockMoveFrom(JSON.parse(text(written))).bookedBy).toBe('pur-1');
+    expect(stockMoveFrom(JSON.parse(text(stockMoveJson(damage)))).bookedBy).toBeNull();
+  });
+
   it.each([
     [12.5, null],
     ['4000', null],

@@ -4,6 +4,7 @@ import { Money } from '../../core/money/money';
 import { CompanyLocations } from '../locations/company_locations';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { syncId } from '../uid';
+import { StockMove } from './stock_move';
 import { adjustStock, shiftVariant, stockCeiling } from './stock_ops';
 
 function refusal(run: () => unknown): string {
@@ -90,5 +91,31 @@ describe('shiftVariant', () => {
     const before = probe.store.products.get('v');
     shiftVariant(probe.store, 'v', new Map([['size', 'S']]), 3);
     expect(probe.store.products.get('v')).toBe(before);
+  });
+});
+
+describe('stock moves table server form', () => {
+  const move = (wire: string | null) =>
+    new StockMove({ productId: 'p', qty: 2, reason: 'purchase', time: new Date(0), cost: Money.zero, wire });
+
+  it.each<[string, string | null, boolean, number]>([
+    ['a stock adjustment', 'adjustment', false, 1],
+    ['a move that a document or its caller sends', null, false, 0],
+    ['a pulled adjustment', 'adjustment', true, 0],
+  ])('sends %s as it is added', (_name, wire, pulled, sent) => {
+    const probe = catalogueStore([item('p')]);
+    const add = () => probe.store.stockMoves.addFirst(move(wire));
+    if (pulled) probe.store.transactUnpublished('pulled', add);
+    else probe.store.transact('stock', add);
+    expect(probe.ops('stock_adjustment')).toHaveLength(sent);
+  });
+
+  it('sends one adjustment at the end of an enclosing operation', () => {
+    const probe = catalogueStore([item('p', { stock: 1 })]);
+    probe.store.transact('outer', () => {
+      adjustStock(probe.store, 'p', 1, 'return');
+      expect(probe.ops('stock_adjustment')).toHaveLength(0);
+    });
+    expect(probe.ops('stock_adjustment')).toHaveLength(1);
   });
 });

@@ -47,6 +47,7 @@ export function adjustStock(
     scale: product.scale,
     branchId: store.locations.branchId,
     warehouseId: store.locations.warehouseId,
+    wire: 'adjustment',
   });
   store.transact('stock', () => {
     store.stockMoves.addFirst(move);
@@ -54,8 +55,6 @@ export function adjustStock(
     store.products.put(product.copyWith({ stock: after }));
     store.notifyListeners();
   });
-  // After the operation, so that its audit entry goes first.
-  StoreSync._create(store, 'stock_adjustment', stockMovePayload(move, product.scale));
   return move;
 }
 

@@ -6,6 +6,7 @@ import { stockCountFrom, stockCountJson } from './stock_count_codec';
 import { stockCountPayload } from './stock_count_payload';
 import { type StockMove, stockMoveKind } from './stock_move';
 import { stockMoveFrom, stockMoveJson } from './stock_move_codec';
+import { stockMovePayload } from './stock_ops';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -23,6 +24,12 @@ export const stockSlots: ReadonlyArray<Slot> = [
     decode: stockMoveFrom,
     sort: newestFirst((m) => m.time),
     clearForRealUse: true,
+    server: {
+      publish: (store, { before, after }) => {
+        if (before === undefined && after !== undefined && after.wire === 'adjustment')
+          StoreSync._create(store, 'stock_adjustment', stockMovePayload(after, after.scale));
+      },
+    },
   }),
   ...storedCollection<StockCount>('stockCounts', 'stock_counts', {
     history: true,

@@ -234,3 +234,23 @@ describe('Collection order kept through changes', () => {
     expect(shown.map((r) => r.v)).toEqual([0, 0]);
   });
 });
+
+describe('Collection order version', () => {
+  it.each<[string, (c: Collection<Row>) => void, boolean]>([
+    ['a record replaced in its place', (c) => c.put(row('b', 1)), false],
+    ['a record replaced in its place from the front', (c) => c.putFirst(row('a', 1)), false],
+    ['a record added at the end', (c) => c.put(row('d')), true],
+    ['a record added at the front', (c) => c.addFirst(row('d')), true],
+    ['a record moved to the end', (c) => c.add(row('a', 1)), true],
+    ['a record removed', (c) => c.remove('b'), true],
+    ['an absent record removed', (c) => c.remove('x'), false],
+    ['sorted into another order', (c) => c.sort((x, y) => y.id.localeCompare(x.id)), true],
+    ['records loaded behind', (c) => c.addLoaded([row('d')]), true],
+    ['swapped whole', (c) => c.takeOver(new Collection([row('z')])), true],
+  ])('moves on %s: %s', (_, change, moves) => {
+    const c = new Collection<Row>([row('a'), row('b'), row('c')]);
+    const before = c.orderVersion;
+    change(c);
+    expect(c.orderVersion !== before).toBe(moves);
+  });
+});

@@ -1,3 +1,5 @@
+import { ShardedMap } from './sharded_map';
+
 /** What a collection has seen since the last `takeChanges`. */
 export interface CollectionChanges {
   /** Ids whose record was put (added or replaced) and is still present. */
@@ -32,7 +34,7 @@ export interface CollectionIndex<T> {
  * compacted once they make up half of the slots.
  */
 export class Collection<T extends { readonly id: string }> {
-  private _slots = new Map<string, Slot<T>>();
+  private _slots = new ShardedMap<Slot<T>>();
   private _front: Slot<T>[] = [];
   private _back: Slot<T>[] = [];
   private _dead = 0;
@@ -53,6 +55,8 @@ export class Collection<T extends { readonly id: string }> {
   private _orderChanged = false;
   /** Counts every change of content or order. */
   private _version = 0;
+  /** Counts every change of order: a record added, removed or moved, or the whole content swapped. */
+  private _orderVersion = 0;
   /** The version the views were last told about. */
   private _shownVersion = 0;
   private _viewers: Array<() => void> = [];
@@ -192,6 +196,7 @@ export class Collection<T extends { readonly id: string }> {
     this._removed.add(id);
     this._orderChanged = true;
     this._version++;
+    this._orderVersion++;
     this._told(slot.value, undefined);
     return true;
   }
@@ -204,7 +209,7 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   clear(): void {
-    for (const id of [...this._slots.keys()]) this.remove(id);
+    for (const item of [...this._ordered()]) this.remove(item.id);
   }
 
   /** Replaces the whole content and order. */
@@ -213,7 +218,7 @@ export class Collection<T extends { readonly id: string }> {
     if (this._slots.size === 0 && this._fill(list)) return;
     const next = new Map<string, T>();
     for (const item of list) next.set(item.id, item);
-    for (const id of [...this._slots.keys()]) if (!next.has(id)) this.remove(id);
+    for (const item of [...this._ordered()]) if (!next.has(item.id)) this.remove(item.id);
     const before = this.items;
     const ids = [...next.keys()];
     const sameOrder = before.length === ids.length && before.every((r, i) => r.id === ids[i]);
@@ -277,6 +282,14 @@ export class Collection<T extends { readonly id: string }> {
     return this._version;
   }
 
+  /**
+   * A number that moves whenever a record is added, removed or moved; while it stands, every change
+   * since was a record replaced in its place.
+   */
+  get orderVersion(): number {
+    return this._orderVersion;
+  }
+
   /** The version the views were last told about; what a view reads while it renders. */
   get shownVersion(): number {
     return this._shownVersion;
@@ -311,7 +324,7 @@ export class Collection<T extends { readonly id: string }> {
   /** Returns what changed since the last call and forgets it. */
   takeChanges(): CollectionChanges {
     const changes: CollectionChanges = {
-      put: this._allPut ? new Set(this._slots.keys()) : this._put,
+      put: this._allPut ? new Set(this._ordered().map((r) => r.id)) : this._put,
       removed: this._removed,
       orderChanged: this._orderChanged,
     };
@@ -347,9 +360,10 @@ export class Collection<T extends { readonly id: string }> {
       this._end = other._end;
       this._added();
       this._version++;
+      this._orderVersion++;
       for (const index of this._indexes) index.reset();
     }
-    other._slots = new Map();
+    other._slots = new ShardedMap();
     other._front = [];
     other._back = [];
     other._dead = 0;
@@ -359,6 +373,7 @@ export class Collection<T extends { readonly id: string }> {
     other._base = 0;
     other._end = 0;
     other._version++;
+    other._orderVersion++;
     other.forgetChanges();
     for (const index of other._indexes) index.reset();
   }
@@ -379,9 +394,10 @@ export class Collection<T extends { readonly id: string }> {
     const touched = this._touchedWhileLoading;
     let added = false;
     for (const value of items) {
-      if (this._slots.has(value.id) || touched?.has(value.id)) continue;
-      const slot: Slot<T> = { value, pos: this._end++ };
-      this._slots.set(value.id, slot);
+      if (touched?.has(value.id)) continue;
+      const slot: Slot<T> = { value, pos: this._end };
+      if (!this._slots.setIfAbsent(value.id, slot)) continue;
+      this._end++;
       this._back.push(slot);
       added = true;
       this._told(undefined, value);
@@ -390,6 +406,7 @@ export class Collection<T extends { readonly id: string }> {
       // Built again at its size once read, rather than grown record by record with room to spare.
       this._invalidate();
       this._version++;
+      this._orderVersion++;
     }
   }
 
@@ -438,7 +455,10 @@ export class Collection<T extends { readonly id: string }> {
     this._touchedWhileLoading?.add(id);
     if (!this._allPut) this._put.add(id);
     this._removed.delete(id);
-    if (orderChanged) this._orderChanged = true;
+    if (orderChanged) {
+      this._orderChanged = true;
+      this._orderVersion++;
+    }
     this._version++;
   }
 
@@ -482,7 +502,7 @@ export class Collection<T extends { readonly id: string }> {
    * nothing changed, when an id comes twice.
    */
   private _fill(items: readonly T[]): boolean {
-    const slots = new Map<string, Slot<T>>();
+    const slots = new ShardedMap<Slot<T>>();
     const back: Slot<T>[] = [];
     for (const value of items) {
       const slot = { value, pos: 0 };
@@ -496,6 +516,7 @@ export class Collection<T extends { readonly id: string }> {
     this._dead = 0;
     this._invalidate();
     this._version++;
+    this._orderVersion++;
     this._added();
     if (this.observer || this._indexes.length > 0) for (const value of items) this._told(undefined, value);
     return true;
@@ -515,7 +536,7 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   private _rebuild(items: readonly T[]): void {
-    this._slots = new Map();
+    this._slots = new ShardedMap();
     this._front = [];
     this._back = items.map((value) => {
       const slot = { value, pos: 0 };
@@ -525,5 +546,6 @@ export class Collection<T extends { readonly id: string }> {
     this._dead = 0;
     this._invalidate();
     this._version++;
+    this._orderVersion++;
   }
 }

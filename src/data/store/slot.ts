@@ -47,8 +47,10 @@ export interface CollectionTable {
   readonly ordered: boolean;
   /** The JSON key of the record id; a row that lacks it takes its row id. */
   readonly idKey: string | null;
-  /** Only the first this many records are rows. */
+  /** Only the first this many records are rows, and those beyond it that `keepPastLimit` holds for. */
   readonly limit: number | null;
+  // biome-ignore lint/suspicious/noExplicitAny: each table has its own record type
+  readonly keepPastLimit?: (record: any) => boolean;
   /** Its records take or give money: a change is saved at once. */
   readonly money: boolean;
   /** The declared kind of its records, when it has one. */
@@ -359,11 +361,21 @@ export function oldestFirst<T>(time: (item: T) => Date): (items: T[]) => T[] {
 
 export const orderRowId = '__order';
 
+/** The records of a table that are rows: all, or the first `limit` and those kept past it. */
+export function recordsWithinLimit<T>(table: CollectionTable, items: ReadonlyArray<T>): ReadonlyArray<T> {
+  const { limit, keepPastLimit } = table;
+  if (limit === null) return items;
+  if (keepPastLimit === undefined) return items.slice(0, limit);
+  return items.filter((record, i) => i < limit || keepPastLimit(record));
+}
+
 /** Options of a table of one collection. */
 export interface CollectionTableDef<T extends { readonly id: string }> {
   readonly ordered?: boolean;
   readonly idKey?: string | null;
   readonly limit?: number;
+  /** A record beyond the limit that this holds for is still a row. */
+  readonly keepPastLimit?: (record: T) => boolean;
   readonly money?: boolean;
   // biome-ignore lint/suspicious/noExplicitAny: any declared kind
   readonly recordKind?: RecordKind<any>;
@@ -390,6 +402,7 @@ export function collectionTable<T extends { readonly id: string }>(
     ordered: def.ordered ?? false,
     idKey: def.idKey === undefined ? 'id' : def.idKey,
     limit: def.limit ?? null,
+    keepPastLimit: def.keepPastLimit,
     money: def.money ?? false,
     recordKind: def.recordKind,
     server: def.server,

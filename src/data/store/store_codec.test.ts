@@ -104,6 +104,7 @@ const tableNames = [
   'printers',
   'prep_stations',
   'print_jobs',
+  'issued_invoice_links',
   'appointments',
   'job_cards',
   'carrier_settlements',
@@ -257,7 +258,7 @@ const restored = (tables: StoreTablesValue) => {
 };
 
 describe('the table list', () => {
-  it('has the 77 tables that databases and backup files hold, restored with "settings" last', () => {
+  it('has the 78 tables that databases and backup files hold, restored with "settings" last', () => {
     const schema = new DemoStore().schema;
     expect([...schema.tableNames].sort()).toEqual([...tableNames].sort());
     expect([...schema.restoreOrder].sort()).toEqual([...tableNames].sort());
@@ -278,7 +279,7 @@ describe('the table list', () => {
 });
 
 describe('clearForRealUse', () => {
-  it('empties 66 tables, keeps the set-up tables and writes one audit entry at the head', () => {
+  it('empties 67 tables, keeps the set-up tables and writes one audit entry at the head', () => {
     const store = sampleShop();
     const before = store.audit.items.map((e) => e.id);
     const countSeq = store.counters.peek('stock_count');
@@ -286,7 +287,7 @@ describe('clearForRealUse', () => {
     clearForRealUse(store);
     const tables = encodeTables(store);
     const emptied = [...tables].filter(([name]) => !keptTables.includes(name));
-    expect(emptied).toHaveLength(66);
+    expect(emptied).toHaveLength(67);
     for (const [name, rows] of emptied) {
       expect([name, [...rows.entries()]]).toEqual([
         name,
@@ -395,15 +396,19 @@ describe('encode and restore', () => {
     expect(store.staff.size).toBe(2);
   });
 
-  it('writes at most the 300 newest print jobs', () => {
+  it('writes at most the 300 newest finished print jobs, and every unfinished one', () => {
     const store = setUpStore();
     store.printJobs.clear();
+    store.printJobs.addFirst(job('waiting', new Date(Date.UTC(2025, 11, 31))));
     for (let i = 0; i < 301; i++)
-      store.printJobs.addFirst(job(`j${i}`, new Date(Date.UTC(2026, 0, 1, 0, i))));
+      store.printJobs.addFirst(
+        job(`j${i}`, new Date(Date.UTC(2026, 0, 1, 0, i))).copyWith({ status: 'done' }),
+      );
     const rows = rowsOf(encodeTables(store), 'print_jobs');
-    expect(rows.size).toBe(300);
+    expect(rows.size).toBe(301);
     expect(rows.has('j0')).toBe(false);
     expect(rows.has('j300')).toBe(true);
+    expect(rows.has('waiting')).toBe(true);
   });
 
   it('sorts a newest-first table on restore', () => {

@@ -9,6 +9,7 @@ import {
   installField,
   orderRowId,
   type RowsBeingRead,
+  recordsWithinLimit,
   type StoreTable,
   type TableRows,
   withoutSecrets,
@@ -39,8 +40,7 @@ export function encodeTable(
   }
   const ids: string[] = [];
   for (const source of table.sources(store)) {
-    const records = table.limit === null ? source.records.items : source.records.items.slice(0, table.limit);
-    for (const record of records) {
+    for (const record of recordsWithinLimit(table, source.records.items)) {
       rows.set(record.id, encodeRow(source.encode(record)));
       ids.push(record.id);
     }

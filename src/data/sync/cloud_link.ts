@@ -1,8 +1,11 @@
-import { applyServerDataReset } from '../store/store_codec';
+import { activateLocalTenant } from '../cloud/activate_local_tenant';
+import { archiveLocalTenant } from '../cloud/archive_local_tenant';
+import { forgetStaffSessions } from '../cloud/forget_staff_sessions';
+import { moveCompanySecrets } from '../cloud/move_company_secrets';
+import { TenantSnapshotError } from '../cloud/tenant_snapshot';
 import { ApiError } from './api_error';
 import { takeTokens } from './cloud_call';
 import { queueFullUpload } from './full_upload';
-import { Outbox } from './outbox';
 import type { SyncService } from './sync_service';
 
 /** A company of the signed-in account. */
@@ -132,31 +135,38 @@ export async function linkCompany(
   service.companyBusy = true;
   let queued = 0;
   try {
+    await service.store.history.whenLoaded();
+    const uploadLocal = options.uploadLocal === true;
+    const secrets = await moveCompanySecrets(service, tenant.id, uploadLocal);
     const answer = await service.call('POST', '/v1/tenants/select', { body: { tenant_id: tenant.id } });
     takeTokens(service, answer);
+    let firstUpload: boolean;
+    try {
+      await secrets.putLive();
+      firstUpload = activateLocalTenant(service, tenant.id, uploadLocal);
+    } catch (error) {
+      await secrets.undo();
+      throw error;
+    }
+    secrets.complete();
     service.tenantId = tenant.id;
-    service.localTenantId = tenant.id;
     service.tenantName = tenant.displayName;
     service.tenantCode = tenant.publicCode;
+    service.recordSaved();
     await service.call('POST', '/v1/devices/register', {
       body: { device_id: service.deviceId, name: deviceName, platform: 'web' },
     });
-    const store = service.store;
-    if (!options.uploadLocal) applyServerDataReset(store);
-    store.revisions.clear();
-    store.heldPulledChanges = [];
-    service.cursor = null;
-    service.dataEpoch = null;
-    service.pullIssues = [];
-    service.stockRefreshNeeded = false;
-    service.lastSyncAt = null;
-    store.outbox = service.wire(new Outbox());
-    if (options.uploadLocal) queued = queueFullUpload(store);
+    if (firstUpload) queued = queueFullUpload(service.store);
     service.recordSaved();
+  } catch (error) {
+    if (error instanceof TenantSnapshotError)
+      throw new ApiError(409, 'company_data_unreadable', 'The saved data of this company cannot be read');
+    throw error;
   } finally {
     service.companyBusy = false;
+    // Also after a refusal: a device still linked keeps syncing.
+    service.startAuto();
   }
-  service.startAuto();
   return queued;
 }
 
@@ -173,10 +183,13 @@ export async function unlinkDevice(service: SyncService): Promise<void> {
     }
   }
   service.stopAuto();
+  await service.store.history.whenLoaded();
+  // The company's records and unsent changes stay in its data set, sent once it is linked again.
+  archiveLocalTenant(service);
   service.accessToken = null;
   service.refreshToken = null;
   service.accessExpires = null;
-  service.staffSessions.clear();
+  forgetStaffSessions(service);
   service.tenantId = null;
   service.cursor = null;
   service.pullIssues = [];

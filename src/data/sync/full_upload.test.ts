@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { product, weighed } from '../cart/cart_fixtures';
 import { Category } from '../categories/category';
+import { cancelPurchase } from '../purchasing/cancel_purchase';
+import { buy, product as purchasedProduct, purchasingShop } from '../purchasing/purchasing_fixture';
+import { recordPurchase } from '../purchasing/record_purchase';
 import { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { syncId } from '../uid';
@@ -50,6 +53,7 @@ describe('the first-link upload', () => {
     expect(added).toBe(ops.length);
     expect(ops.map((op) => op.entityType)).toEqual([
       'category',
+      ...store.carriers.items.map(() => 'carrier'),
       'product',
       'product',
       'product',
@@ -64,5 +68,22 @@ describe('the first-link upload', () => {
     ]);
     expect(opening[0].adjusted_at).toBe(store.openedAt.toISOString());
     expect(ops.at(-1)?.payload.party_type).toBe('customer');
+  });
+});
+
+describe('the first-link upload of a cancelled purchase', () => {
+  it('marks the purchase and its cancellation as already inside the opening stock', () => {
+    const flour = purchasedProduct({ id: 'flour', stock: 0, cost: new Money(0) });
+    const { store } = purchasingShop({ products: [flour] });
+    const dropped = recordPurchase(store, 's1', [buy(flour, 3, 1000)], Money.zero);
+    cancelPurchase(store, dropped, 'wrong supplier');
+    store.outbox = new Outbox();
+    queueFullUpload(store);
+    const docs = store.outbox.ops.filter((op) => ['purchase', 'invoice_void'].includes(op.entityType));
+    expect(docs.map((op) => [op.entityType, op.payload.opening_stock_included])).toEqual([
+      ['purchase', true],
+      ['invoice_void', true],
+    ]);
+    expect(store.outbox.ops.some((op) => op.payload.product_id === syncId('product', 'flour'))).toBe(false);
   });
 });

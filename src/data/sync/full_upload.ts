@@ -1,4 +1,5 @@
 import { expensePayload } from '../expenses/expense_payload';
+import { invoiceVoidPayload } from '../invoice_voids/invoice_void_payload';
 import { manualEntryPayload } from '../ledger/manual_entries';
 import { customerPayload, supplierPayload } from '../parties/party_sync';
 import { advancePayload } from '../party_money/party_advances';
@@ -8,6 +9,8 @@ import { salePayload } from '../sales/sale_payload';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid, syncId } from '../uid';
 import { voucherPayload } from '../vouchers/voucher_payload';
+import { carrierPayload } from './carrier_sync';
+import { financialRevisionPayload } from './financial_revision_sync';
 import { StoreSync } from './store_sync';
 import type { JsonMap } from './sync_op';
 
@@ -36,6 +39,7 @@ export function queueFullUpload(store: DemoStore): number {
   const oldestFirst = <T>(items: ReadonlyArray<T>): T[] => [...items].reverse();
 
   for (const c of store.categories.items) StoreSync._upsert(store, 'category', StoreSync.categoryPayload(c));
+  for (const c of store.carriers.items) StoreSync._upsert(store, 'carrier', carrierPayload(c));
   for (const u of store.staff.items)
     if (!u.id.startsWith('cloud:')) StoreSync._upsert(store, 'staff_user', StoreSync.staffPayload(u));
   for (const s of store.suppliers.items) StoreSync._upsert(store, 'supplier', supplierPayload(s));
@@ -63,10 +67,13 @@ export function queueFullUpload(store: DemoStore): number {
     const invoice = store.sales.find((s) => s.number === r.invoiceNumber);
     doc('sale_return', opening(returnPayload(r, invoice)));
   }
+  for (const v of store.invoiceVoids.items) doc('invoice_void', opening(invoiceVoidPayload(v)));
   for (const e of oldestFirst(store.expenses.items)) doc('expense', expensePayload(store, e));
   for (const v of oldestFirst(store.vouchers.items)) doc('voucher', voucherPayload(v));
   for (const a of store.partyAdvances.items) doc('party_advance', advancePayload(a));
   for (const m of oldestFirst(store.manualEntries.items)) doc('manual_entry', manualEntryPayload(m));
+  for (const r of store.financialRevisions.items)
+    doc('financial_revision', financialRevisionPayload(r, true));
 
   for (const name of serviceRecordTables) {
     const table = store.schema.tables.find((t) => t.name === name);

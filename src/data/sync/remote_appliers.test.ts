@@ -84,6 +84,43 @@ describe('applying pulled changes', () => {
     expect(store.products.size).toBe(0);
   });
 
+  it.each([
+    ['a new weighed product', { unit: 'kg', attributes: { weighed: true } }, 12.5, true, 12500],
+    ['a new piece product', { unit: 'piece' }, 3, true, 3],
+    ['stock the server may not give', { unit: 'kg', attributes: { weighed: true } }, 12.5, false, 0],
+    ['no stock figure', { unit: 'kg', attributes: { weighed: true } }, null, true, 0],
+  ])('takes the stock on hand of %s at its own scale', (_name, form, onHand, fromServer, stock) => {
+    const store = linkedStore();
+    const id = '00000000-0000-4000-8000-0000000000ab';
+    const data = { name_ar: 'سكر', name_en: 'Sugar', ...form, stock_on_hand: onHand };
+    StoreSync.applyRemote(store, 'product', id, 1, false, data, fromServer);
+    expect(store.products.get(id)?.stock).toBe(stock);
+  });
+
+  it.each([
+    ['a deletion of a product not here', 'product', true, {}, 'p-gone'],
+    [
+      'a stock move, only ever added',
+      'stock_adjustment',
+      false,
+      { product_id: 'p', delta: 1, reason: 'damage', adjusted_at: '2026-03-01T10:00:00.000Z' },
+      'm1',
+    ],
+    ['a category', 'category', false, { name_ar: 'مشروبات', name_en: 'Drinks' }, 'cat-1'],
+  ])('keeps the revision of %s only where the server revision is kept', (_name, type, deleted, data, id) => {
+    const store = linkedStore();
+    StoreSync.applyRemote(store, type, id, 5, deleted, data);
+    expect(store.revisions.get(`${type}:${id}`)).toBe(type === 'stock_adjustment' ? undefined : 5);
+  });
+
+  it('keeps the newest revision of a sale', () => {
+    const store = linkedStore();
+    const id = '00000000-0000-4000-8000-0000000000cc';
+    StoreSync.applyRemote(store, 'sale', id, 4, false, sale('2026-03-01T10:00:00.000Z'));
+    StoreSync.applyRemote(store, 'sale', id, 2, false, sale('2026-03-01T10:00:00.000Z'));
+    expect(store.revisions.get(`sale:${id}`)).toBe(4);
+  });
+
   it('applies nothing of a kind it has no applier for', () => {
     const store = linkedStore();
     expect(StoreSync.applyRemote(store, 'gold_rate', 'x', 1, false, {})).toBe(false);

@@ -1,6 +1,7 @@
 import { Money } from '../../core/money/money';
 import { AuditEntry } from '../audit/audit_entry';
 import { Category } from '../categories/category';
+import { applyRemoteInvoiceVoid } from '../invoice_voids/apply_remote_invoice_void';
 import { Product } from '../products/product';
 import { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
@@ -9,6 +10,7 @@ import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 import { pulledLine } from './pulled_line';
 import { applyRemotePartyAdvance } from './remote_advance_applier';
+import { applyRemoteCarrier } from './remote_carrier_applier';
 import { putNewestFirst, type RemoteApplier } from './remote_change';
 import {
   applyRemoteExpense,
@@ -18,7 +20,13 @@ import {
 } from './remote_money_appliers';
 import { applyRemoteCustomer, applyRemoteSupplier } from './remote_party_appliers';
 import { applyRemotePrintJobChange, applyRemotePrintJobStatusChange } from './remote_print_appliers';
-import { applyRemotePayment, applyRemoteSaleReturn, applyRemoteSaleRevision } from './remote_sale_history';
+import { applyRemoteFinancialRevision } from './remote_revision_applier';
+import {
+  applyRemotePayment,
+  applyRemoteSaleReturn,
+  applyRemoteSaleRevision,
+  hydrateSaleHistory,
+} from './remote_sale_history';
 import { applyRemoteAppointment, applyRemoteJobCard } from './remote_service_appliers';
 import { applyRemoteServiceRecord } from './remote_service_records';
 import {
@@ -70,11 +78,6 @@ const applyProduct: RemoteApplier = (store, change) => {
   if (change.deleted) return found !== undefined && store.products.remove(id);
   const d = change.data;
   const onHand = d.stock_on_hand;
-  const scale = found?.scale ?? 1;
-  const stock =
-    change.stockFromServer && typeof onHand === 'number' && Number.isFinite(onHand)
-      ? Math.round(onHand * scale)
-      : (found?.stock ?? 0);
   const attributes =
     typeof d.attributes === 'object' && d.attributes !== null ? Object.entries(d.attributes) : [];
   const product = new Product({
@@ -84,7 +87,7 @@ const applyProduct: RemoteApplier = (store, change) => {
     category: localCategoryId(store, d.category_id),
     price: new Money(whole(d.price)),
     cost: new Money(whole(d.cost)),
-    stock,
+    stock: found?.stock ?? 0,
     icon: text(d.icon_key, 'shopping_bag'),
     color: whole(d.tint),
     sku: text(d.sku),
@@ -100,7 +103,9 @@ const applyProduct: RemoteApplier = (store, change) => {
     image: found?.image ?? null,
     traits: new Map(attributes),
   });
-  store.products.put(product);
+  // The company's stock counted by the server, at the scale the pulled product is kept at.
+  const fromServer = change.stockFromServer && onHand !== undefined && onHand !== null;
+  store.products.put(fromServer ? product.copyWith({ stock: W._lq(onHand, product.scale) }) : product);
   return true;
 };
 
@@ -116,25 +121,51 @@ function pulledPayment(p: JsonMap, id: string | undefined): Payment {
 }
 
 /**
- * A sale of another device. A sale already here only takes the payments it lacks; its lines and totals
- * change through its edits ("sale_revision").
+ * A sale of another device, with the history it carries. A sale already here takes the payments it
+ * lacks and its server number; its lines and totals change through its edits ("sale_revision"), or
+ * through a newer revision that folds in at least the edits this device holds, so a sale sent again as
+ * first recorded never undoes an edit.
  */
 const applySale: RemoteApplier = (store, change) => {
   if (change.deleted) return false;
   const d = change.data;
   const existing = store.sales.get(change.entityId);
+  const serverNumber = W._ns(d.number) === '' ? null : W._ns(d.number);
+  const folded = W._ni(d.revision_count);
   if (existing !== undefined) {
     const known = new Set(existing.payments.map((p) => p.id));
     const added = W._nl(d.payments)
       .filter((p) => !known.has(W._ns(p.payment_id)))
       .map((p) => pulledPayment(p, W._ns(p.payment_id)));
-    if (added.length === 0) return false;
-    store.sales.put(existing.copyWith({ payments: [...existing.payments, ...added] }));
+    const recorded = store.revisions.get(`sale:${change.entityId}`) ?? 0;
+    const rewrite = change.revision > recorded && folded > 0 && folded >= existing.revisions.length;
+    const next = existing.copyWith({
+      payments: [...existing.payments, ...added],
+      ...(existing.serverNumber === null && serverNumber !== null ? { serverNumber } : {}),
+      ...(d.cancelled === true ? { cancelled: true } : {}),
+      ...(rewrite
+        ? {
+            lines: W._nl(d.lines).map((line) => pulledLine(store, line)),
+            subtotal: new Money(W._ni(d.subtotal)),
+            discount: new Money(W._ni(d.discount)),
+            snapshotRevisionCount: folded,
+          }
+        : {}),
+    });
+    const changed =
+      added.length > 0 ||
+      rewrite ||
+      next.serverNumber !== existing.serverNumber ||
+      next.cancelled !== existing.cancelled;
+    if (!changed) return false;
+    store.sales.put(next);
+    if (rewrite) hydrateSaleHistory(store, change.entityId, d, change);
     return true;
   }
   const sale = new Invoice({
     uuid: change.entityId,
-    number: W._ns(d.local_number),
+    number: serverNumber ?? W._ns(d.local_number),
+    serverNumber,
     customer: W._ns(d.customer_name),
     customerId: SyncLookups.localCustomer(store, d.customer_id),
     lines: W._nl(d.lines).map((line) => pulledLine(store, line)),
@@ -147,8 +178,11 @@ const applySale: RemoteApplier = (store, change) => {
     branchId: W._nsOrNull(d.branch_id),
     warehouseId: W._nsOrNull(d.warehouse_id),
     payments: W._nl(d.payments).map((p) => pulledPayment(p, W._nsOrNull(p.payment_id) ?? undefined)),
+    cancelled: d.cancelled === true,
+    snapshotRevisionCount: folded,
   });
   putNewestFirst(store.sales, sale, (s) => s.time, change.sorts);
+  hydrateSaleHistory(store, change.entityId, d, change);
   return true;
 };
 
@@ -203,11 +237,13 @@ export const remoteAppliers: Readonly<Record<string, RemoteApplier>> = {
   staff_user: applyStaffUser,
   customer: applyRemoteCustomer,
   supplier: applyRemoteSupplier,
+  carrier: applyRemoteCarrier,
   sale: applySale,
   payment: applyRemotePayment,
   sale_revision: applyRemoteSaleRevision,
   sale_return: applyRemoteSaleReturn,
   party_advance: applyRemotePartyAdvance,
+  financial_revision: applyRemoteFinancialRevision,
   expense: applyRemoteExpense,
   purchase: applyRemotePurchase,
   stock_adjustment: applyRemoteStockAdjustment,
@@ -218,4 +254,5 @@ export const remoteAppliers: Readonly<Record<string, RemoteApplier>> = {
   carrier_settlement: applyRemoteCarrierSettlement,
   stock_count: applyRemoteStockCount,
   audit_event: applyAuditEvent,
+  invoice_void: applyRemoteInvoiceVoid,
 };

@@ -7,6 +7,7 @@ import { SupplierPayment } from '../purchasing/supplier_payment';
 import { InvoiceLine } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { Voucher, type VoucherPartyType } from '../vouchers/voucher';
+import { documentRevision } from './document_revision';
 import { putNewestFirst, type RemoteApplier } from './remote_change';
 import { SyncLookups } from './sync_lookups';
 import type { JsonMap } from './sync_op';
@@ -19,7 +20,7 @@ const noneWhenEmpty = (value: unknown): string | null => {
 };
 
 /** A purchase line: its unit cost kept in the line's price, weighed goods at 1000. */
-function purchaseLine(store: DemoStore, json: JsonMap): InvoiceLine {
+export function purchaseLine(store: DemoStore, json: JsonMap): InvoiceLine {
   const product = SyncLookups.productBySync(store, W._ns(json.product_id));
   const scale = product !== undefined && product.scale === 1000 ? 1000 : 1;
   return new InvoiceLine({
@@ -42,6 +43,8 @@ export const applyRemoteExpense: RemoteApplier = (store, change) => {
   const note = W._ns(d.note);
   const found = store.expenses.get(change.entityId);
   if (found !== undefined) {
+    // A copy older than a correction made here would undo it.
+    if (change.revision < documentRevision(store, 'expense', change.entityId) + 1) return false;
     store.expenses.put(found.copyWith({ amount, category, note }));
     return true;
   }
@@ -120,6 +123,8 @@ export const applyRemotePurchase: RemoteApplier = (store, change) => {
   const d = change.data;
   const lines = W._nl(d.lines).map((line) => purchaseLine(store, line));
   const found = store.purchases.get(change.entityId);
+  if (found !== undefined && change.revision < documentRevision(store, 'purchase', change.entityId) + 1)
+    return false;
   const base =
     found?.copyWith({ lines }) ??
     new PurchaseInvoice({

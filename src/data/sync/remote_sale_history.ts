@@ -1,11 +1,13 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { InvoiceRevision } from '../sales/invoice';
+import { type Invoice, InvoiceRevision } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { SalesReturn } from '../sales/sales_return';
+import type { DemoStore } from '../store/demo_store';
 import { pulledLine } from './pulled_line';
-import { putNewestFirst, type RemoteApplier } from './remote_change';
+import { putNewestFirst, type RemoteApplier, type RemoteChange } from './remote_change';
 import { SyncLookups } from './sync_lookups';
+import type { JsonMap } from './sync_op';
 import { WireReaders as W } from './wire_readers';
 
 /** A later payment on a sale; kept until the sale arrives. */
@@ -38,30 +40,94 @@ export const applyRemoteSaleRevision: RemoteApplier = (store, change) => {
     return false;
   }
   if (invoice.revisions.some((r) => r.id === change.entityId)) return false;
-  const newLines = W._nl(d.lines).map((line) => pulledLine(store, line));
-  const revision = new InvoiceRevision({
-    id: change.entityId,
-    time: W._nd(d.revised_at),
-    user: W._ns(d.user),
-    approvedBy: W._nsOrNull(d.approved_by),
-    reason: W._ns(d.reason),
-    oldLines: invoice.lines,
-    oldSubtotal: invoice.subtotal,
-    oldDiscount: invoice.discount,
-    newLines,
-    newSubtotal: new Money(W._ni(d.new_subtotal)),
-    newDiscount: new Money(W._ni(d.new_discount)),
-  });
+  const revision = pulledRevision(store, invoice, change.entityId, d);
+  const number = revisionNumber(d.revision_no);
+  // A sale whose snapshot already holds this edit takes only its history entry.
+  if (number !== null && invoice.snapshotRevisionCount >= number) {
+    store.sales.put(invoice.copyWith({ revisions: [...invoice.revisions, revision] }));
+    return true;
+  }
   store.sales.put(
     invoice.copyWith({
-      lines: newLines,
+      lines: revision.newLines,
       subtotal: revision.newSubtotal,
       discount: revision.newDiscount,
       revisions: [...invoice.revisions, revision],
+      ...(number === null ? {} : { snapshotRevisionCount: number }),
     }),
   );
   return true;
 };
+
+const revisionNumber = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+
+/** The first of the keys that the data holds (devices and the server name some values apart). */
+function either(d: JsonMap, ...keys: string[]): unknown {
+  for (const key of keys) if (Object.hasOwn(d, key)) return d[key];
+  return undefined;
+}
+
+/**
+ * An edit of a sale as the wire gives it, inside a sale's history or on its own; the old lines and
+ * totals are the sale's current ones unless the edit carries them.
+ */
+function pulledRevision(store: DemoStore, invoice: Invoice, id: string, d: JsonMap): InvoiceRevision {
+  const oldSubtotal = d.old_subtotal;
+  const oldDiscount = d.old_discount;
+  return new InvoiceRevision({
+    id,
+    time: W._nd(either(d, 'edited_at', 'revised_at')),
+    user: W._ns(either(d, 'edited_by', 'user')),
+    approvedBy: W._nsOrNull(d.approved_by),
+    reason: W._ns(d.reason),
+    oldLines: Array.isArray(d.old_lines)
+      ? W._nl(d.old_lines).map((line) => pulledLine(store, line))
+      : invoice.lines,
+    oldSubtotal: typeof oldSubtotal === 'number' ? new Money(W._ni(oldSubtotal)) : invoice.subtotal,
+    oldDiscount: typeof oldDiscount === 'number' ? new Money(W._ni(oldDiscount)) : invoice.discount,
+    newLines: W._nl(d.lines).map((line) => pulledLine(store, line)),
+    newSubtotal: new Money(W._ni(either(d, 'new_subtotal', 'subtotal'))),
+    newDiscount: new Money(W._ni(either(d, 'new_discount', 'discount'))),
+  });
+}
+
+/**
+ * The history a pulled sale carries: its edits, taken whole only when numbered 1 to "revision_count"
+ * with their old lines, and its returns, added once each, with the credited amount they make.
+ */
+export function hydrateSaleHistory(store: DemoStore, uuid: string, d: JsonMap, change: RemoteChange): void {
+  if (Array.isArray(d.revisions)) {
+    const invoice = store.sales.get(uuid);
+    const edits = [...W._nl(d.revisions)].sort((a, b) => W._ni(a.revision_no) - W._ni(b.revision_no));
+    const whole =
+      W._ni(d.revision_count) === edits.length &&
+      edits.every(
+        (e, i) => W._ni(e.revision_no) === i + 1 && Array.isArray(e.old_lines) && typeof e.id === 'string',
+      );
+    if (invoice !== undefined && whole)
+      store.sales.put(
+        invoice.copyWith({ revisions: edits.map((e) => pulledRevision(store, invoice, e.id as string, e)) }),
+      );
+  }
+  if (!Array.isArray(d.returns)) return;
+  const returns = W._nl(d.returns);
+  for (const r of returns)
+    if (typeof r.id === 'string' && r.sale_id === uuid)
+      applyRemoteSaleReturn(store, {
+        ...change,
+        entityType: 'sale_return',
+        entityId: r.id,
+        revision: 1,
+        deleted: false,
+        data: r,
+      });
+  const invoice = store.sales.get(uuid);
+  if (invoice !== undefined && returns.every((r) => r.sale_id === uuid))
+    store.sales.put(
+      invoice.copyWith({ credited: new Money(returns.reduce((sum, r) => sum + W._ni(r.credit_part), 0)) }),
+    );
+}
 
 /** A return of a sale; its lines read as a sale's lines. Kept until the sale arrives. */
 export const applyRemoteSaleReturn: RemoteApplier = (store, change) => {

@@ -72,8 +72,16 @@ describe('pulled service records and bookings', () => {
     expect(store.quotes.has(id)).toBe(false);
   });
 
-  it.each(['menu_item', 'no_such_kind'])('leave a service record of kind %s alone', (kind) => {
+  it.each(['no_such_kind', 'toString'])('leave a service record of kind %s alone', (kind) => {
     expect(StoreSync.applyRemote(device(), 'service_record', 'x', 1, false, record(kind, {}))).toBe(false);
+  });
+
+  it('refuse a menu record that names no entry, changing nothing', () => {
+    const store = device();
+    expect(() =>
+      StoreSync.applyRemote(store, 'service_record', 'x', 1, false, record('menu_item', {})),
+    ).toThrow();
+    expect(store.menuEntries.size).toBe(0);
   });
 
   it('keep appointments in their place and map their services', () => {

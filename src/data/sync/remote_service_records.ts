@@ -1,6 +1,5 @@
 import { bankReconciliationFrom } from '../banking/bank_reconciliation_codec';
 import { costCenterFrom } from '../banking/cost_center_codec';
-import { couponFrom } from '../gift_cards/gift_card_codec';
 import { loyaltyEntryFrom } from '../loyalty/loyalty_entry_codec';
 import { ownerDrawingFrom } from '../party_money/owner_drawing_codec';
 import { partyJournalLineFrom } from '../party_money/party_journal_line_codec';
@@ -28,6 +27,7 @@ import { stayFrom } from '../subscriptions/stay_codec';
 import { stayUnitFrom } from '../subscriptions/stay_unit_codec';
 import { waterSubscriptionFrom } from '../subscriptions/water_subscription_codec';
 import { fabricRollFrom } from '../trade/fabric_roll_codec';
+import { bookRecordAppliers } from './remote_book_records';
 import type { RemoteApplier } from './remote_change';
 import { SyncLookups } from './sync_lookups';
 import type { JsonMap } from './sync_op';
@@ -296,20 +296,6 @@ export const serviceRecordKinds: Readonly<Record<string, ServiceRecordKind>> = {
   },
 };
 
-/** A coupon, known by its code trimmed and upper-cased as a gift card's: put first, in place of its copy. */
-const applyRemoteCoupon: RemoteApplier = (store, change) => {
-  const raw = change.data.fields;
-  if (!isObject(raw))
-    throw new WireValueError('invalid_wire_value', 'service record fields must be an object');
-  const code = typeof raw.code === 'string' ? raw.code.trim().toUpperCase() : '';
-  if (code === '') throw new WireValueError('invalid_wire_value', 'coupon without a code');
-  const coupons = store.giftCards.coupons;
-  const coupon = couponFrom({ ...raw, code } as JsonObject);
-  for (const c of coupons.filter((c) => c.code.trim().toUpperCase() === code)) coupons.remove(c.id);
-  if (!change.deleted) coupons.addFirst(coupon);
-  return true;
-};
-
 function timeOf(record: unknown, field: string): number | null {
   const value = (record as Record<string, unknown>)[field];
   return value instanceof Date ? value.getTime() : null;
@@ -320,8 +306,9 @@ function timeOf(record: unknown, field: string): number | null {
  * malformed one leaves the local copy as it was. Answers false for a kind without a row.
  */
 export const applyRemoteServiceRecord: RemoteApplier = (store, change) => {
-  if (change.data.kind === 'coupon') return applyRemoteCoupon(store, change);
-  const kind = typeof change.data.kind === 'string' ? serviceRecordKinds[change.data.kind] : undefined;
+  const name = typeof change.data.kind === 'string' ? change.data.kind : '';
+  if (Object.hasOwn(bookRecordAppliers, name)) return bookRecordAppliers[name](store, change);
+  const kind = Object.hasOwn(serviceRecordKinds, name) ? serviceRecordKinds[name] : undefined;
   if (kind === undefined) return false;
   const list = kind.records(store);
   if (change.deleted) {

@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { product } from '../cart/cart_fixtures';
 import { Customer } from '../parties/customer';
+import { cancelPurchase } from '../purchasing/cancel_purchase';
+import { buy, product as purchasedProduct, purchasingShop } from '../purchasing/purchasing_fixture';
+import { recordPurchase } from '../purchasing/record_purchase';
+import { revisePurchase } from '../purchasing/revise_purchase';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, shop } from '../sales/record_sale_fixture';
+import { adjustStock } from '../stock/stock_ops';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 import { Voucher } from '../vouchers/voucher';
@@ -65,15 +70,42 @@ describe('replaying a backup restored on a linked device', () => {
     const added = queueRestoreReplay(store, [edit, done]);
     const ops = store.outbox.ops;
     expect(added).toBe(ops.length);
+    const carriers = store.carriers.items.map(() => ['carrier', 'upsert', true]);
     expect(ops.map((op) => [op.entityType, op.op, op.replay])).toEqual([
       ['product', 'upsert', false],
+      ...carriers,
       ['customer', 'upsert', true],
       // The numbered sale is not sent again; its payment is.
       ['payment', 'create', true],
       ['voucher', 'create', true],
     ]);
     expect([ops[0].baseRevision, ops[0].state, ops[0].lastCode]).toEqual([4, 'rejected', 'conflict']);
-    expect(ops[1].payload.id).toBe(syncId('customer', 'offline'));
-    expect(ops[3].payload.party_type).toBe('customer');
+    expect(ops[1 + carriers.length].payload.id).toBe(syncId('customer', 'offline'));
+    expect(ops.at(-1)?.payload.party_type).toBe('customer');
+  });
+});
+
+describe('replaying the stock moves of purchases', () => {
+  it('leaves to each purchase, correction and cancellation the moves its document carries', () => {
+    const flour = purchasedProduct({ id: 'flour', stock: 0, cost: new Money(0) });
+    const { store } = purchasingShop({ products: [flour] });
+    const kept = recordPurchase(store, 's1', [buy(flour, 10, 1000)], Money.zero);
+    revisePurchase(store, kept, [buy(store.products.get('flour')!, 12, 1000)], 'recount');
+    const dropped = recordPurchase(store, 's1', [buy(store.products.get('flour')!, 3, 1000)], Money.zero);
+    cancelPurchase(store, dropped, 'wrong supplier');
+    adjustStock(store, 'flour', 2, 'purchase');
+    store.outbox = new Outbox();
+    queueRestoreReplay(store, []);
+    const ops = store.outbox.ops;
+    const of = (type: string) => ops.filter((op) => op.entityType === type).map((op) => op.payload);
+    expect(of('stock_adjustment').map((p) => [p.delta, p.reason])).toEqual([[2, 'purchase']]);
+    expect(of('purchase').map((p) => [p.id, p.cancelled])).toEqual([
+      [kept.uuid, false],
+      [dropped.uuid, true],
+    ]);
+    expect(of('financial_revision')).toHaveLength(1);
+    expect(of('invoice_void').map((p) => [p.kind, p.invoice_id, p.opening_stock_included])).toEqual([
+      ['purchase', dropped.uuid, undefined],
+    ]);
   });
 });

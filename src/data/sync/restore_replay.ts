@@ -1,4 +1,5 @@
 import { expensePayload } from '../expenses/expense_payload';
+import { invoiceVoidPayload } from '../invoice_voids/invoice_void_payload';
 import { manualEntryPayload } from '../ledger/manual_entries';
 import { customerPayload, supplierPayload } from '../parties/party_sync';
 import { advancePayload } from '../party_money/party_advances';
@@ -9,6 +10,8 @@ import { stockCountPayload } from '../stock/stock_count_payload';
 import { stockMovePayload } from '../stock/stock_ops';
 import type { DemoStore } from '../store/demo_store';
 import { voucherPayload } from '../vouchers/voucher_payload';
+import { carrierPayload } from './carrier_sync';
+import { financialRevisionPayload } from './financial_revision_sync';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
 
@@ -60,6 +63,7 @@ export function queueRestoreReplay(store: DemoStore, recovery: ReadonlyArray<Syn
   const oldestFirst = <T>(items: ReadonlyArray<T>): T[] => [...items].reverse();
 
   for (const c of store.categories.items) master('category', StoreSync.categoryPayload(c));
+  for (const c of store.carriers.items) master('carrier', carrierPayload(c));
   for (const u of store.staff.items)
     if (!u.id.startsWith('cloud:')) master('staff_user', StoreSync.staffPayload(u));
   for (const s of store.suppliers.items) master('supplier', supplierPayload(s));
@@ -78,13 +82,16 @@ export function queueRestoreReplay(store: DemoStore, recovery: ReadonlyArray<Syn
   }
   for (const e of oldestFirst(store.expenses.items)) doc('expense', expensePayload(store, e));
   for (const v of oldestFirst(store.vouchers.items)) doc('voucher', voucherPayload(v));
+  for (const r of store.financialRevisions.items) doc('financial_revision', financialRevisionPayload(r));
   for (const a of store.partyAdvances.items) doc('party_advance', advancePayload(a));
+  for (const v of store.invoiceVoids.items) doc('invoice_void', invoiceVoidPayload(v));
   for (const m of oldestFirst(store.manualEntries.items)) doc('manual_entry', manualEntryPayload(m));
   const countClosings = new Set(
     store.stockCounts.items.flatMap((c) => (c.closed === null ? [] : [c.closed.getTime()])),
   );
   for (const move of oldestFirst(store.stockMoves.items)) {
-    if (!replayedMoveReasons.has(move.reason)) continue;
+    // A purchase's moves travel inside its own document.
+    if (!replayedMoveReasons.has(move.reason) || move.bookedBy !== null) continue;
     if (move.reason === 'count' && countClosings.has(move.time.getTime())) continue;
     doc('stock_adjustment', stockMovePayload(move, store.products.get(move.productId)?.scale ?? 1));
   }

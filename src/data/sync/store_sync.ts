@@ -16,6 +16,27 @@ import { type PendingSorts, remoteAppliers, runPendingSorts } from './remote_app
 import type { PulledOrigin } from './remote_change';
 import type { JsonMap, SyncOp } from './sync_op';
 
+/**
+ * The entity types whose server revision is kept, also when the change then changes nothing (a
+ * deletion of a record not here, a purchase older than its local corrections); a change that cannot be
+ * read records none. Documents that are only ever added keep none.
+ */
+const revisionFirst: ReadonlySet<string> = new Set([
+  'service_record',
+  'sales_agent',
+  'fixed_asset',
+  'hr_record',
+  'category',
+  'product',
+  'appointment',
+  'job_card',
+  'staff_user',
+  'customer',
+  'supplier',
+  'carrier',
+  'purchase',
+]);
+
 /** What the pull tells the appliers of one change beyond the change itself. */
 export interface RemoteContext {
   readonly origin?: PulledOrigin | null;
@@ -128,7 +149,10 @@ export class StoreSync {
       if (sorts === undefined) runPendingSorts(own);
       return done;
     });
-    if (applied) store.revisions.set(`${entityType}:${entityId}`, revision);
+    const key = `${entityType}:${entityId}`;
+    if (revisionFirst.has(entityType)) store.revisions.set(key, revision);
+    else if (entityType === 'sale' && revision >= (store.revisions.get(key) ?? revision))
+      store.revisions.set(key, revision);
     return applied;
   }
 

@@ -243,7 +243,8 @@ export async function pushOutbox(
         op.state = 'done';
         settled++;
         progress = true;
-        if (revision !== null && op.op === 'upsert')
+        // A sale's own create carries its first revision, which its cancellation on this device needs.
+        if (revision !== null && (op.op === 'upsert' || op.entityType === 'sale'))
           service.store.revisions.set(`${op.entityType}:${String(op.payload.id)}`, revision);
         if (typeof result.assigned_number === 'string' && op.entityType === 'sale')
           StoreSync.assignSaleNumber(service.store, String(op.payload.id), result.assigned_number);

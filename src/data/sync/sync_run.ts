@@ -1,4 +1,4 @@
-import { CompanyLocations, type LocationRow } from '../locations/company_locations';
+import { locationsFromAnswer } from '../locations/locations_from_answer';
 import { applyPlatformNotices } from '../notices/platform_notices';
 import { ApiError } from './api_error';
 import { refreshDataEpoch } from './data_epoch';
@@ -10,9 +10,6 @@ import type { SyncService } from './sync_service';
 
 const trackingPauseMs = 300_000;
 const linksPauseMs = 600_000;
-
-const rows = (value: unknown): LocationRow[] =>
-  Array.isArray(value) ? value.filter((v): v is LocationRow => typeof v === 'object' && v !== null) : [];
 
 /** Reads the server's notices; a refusal leaves the ones held. */
 async function refreshNotifications(service: SyncService): Promise<void> {
@@ -33,31 +30,19 @@ export async function refreshLocations(service: SyncService): Promise<void> {
     if (error instanceof ApiError && error.status === 404) return;
     throw error;
   }
-  const here =
-    typeof answer.this_device === 'object' && answer.this_device !== null
-      ? (answer.this_device as LocationRow)
-      : {};
-  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+  const next = locationsFromAnswer(answer);
   const held = service.store.locations;
-  const branchId = text(here.branch_id);
-  const warehouseId = text(here.warehouse_id);
-  const moved = branchId !== held.branchId || warehouseId !== held.warehouseId;
-  if (moved && (service.pending > 0 || service.rejected.length > 0))
+  const moved = next.branchId !== held.branchId || next.warehouseId !== held.warehouseId;
+  if (held.warehouseId !== null && moved && (service.pending > 0 || service.rejected.length > 0))
     throw new ApiError(
       409,
       'device_location_changed_pending',
       'Return this device to its previous warehouse and synchronize pending work before moving it',
     );
-  const next = new CompanyLocations({
-    branches: rows(answer.branches),
-    warehouses: rows(answer.warehouses),
-    devices: rows(answer.devices),
-    branchId,
-    warehouseId,
-  });
   if (moved) service.stockRefreshNeeded = true;
   service.store.transact('company locations', () => {
     service.store.locations = next;
+    if (moved) service.store.locationStockReady = false;
     service.store.touch();
   });
 }

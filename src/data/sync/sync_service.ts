@@ -1,9 +1,12 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { HttpClient } from '../../platform/http/http_client';
+import type { BackupFile } from '../backup/backup_file';
 import { base64Decode, base64Encode } from '../backup/base64';
 import { localMerchantProfileOf } from '../cloud/local_merchant_profile';
 import { applyMerchantProfile, loadMerchantProfile, saveMerchantProfile } from '../cloud/merchant_profile';
+import { attachSmsHook } from '../cloud/sms_hook';
 import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
+import type { SecretVault } from '../persistence/secret_vault';
 import { actor } from '../staff/staff_access';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
@@ -22,6 +25,7 @@ import { type CallHost, type CallOptions, cloudCall, type JsonAnswer } from './c
 import type { RemoteTenant } from './cloud_link';
 import { Outbox } from './outbox';
 import { type PageFeed, pageFeed } from './page_pushes';
+import { restoreBackupLinked } from './restore_linked';
 import { openStaffSession, staffKeyOf } from './staff_sessions';
 import type { SyncOp } from './sync_op';
 import { autoCycleStep, runSync } from './sync_run';
@@ -38,6 +42,9 @@ export interface PreResetBackup {
 }
 
 export const maxPullIssues = 50;
+
+/** Row id prefix of the company data sets in table "sync_state"; each is read only when it is used. */
+export const tenantCacheRow = 'tenantCache:';
 
 /**
  * The cloud client and sync engine, created once on the store. A device that was never linked holds
@@ -78,6 +85,10 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   readonly pendingOnboards = new Map<string, string>();
   /** Draft keys of companies whose merchant profile holds local input the server has not received. */
   readonly profileDrafts = new Set<string>();
+  /** Company data sets the device left, by cache key (reload copies with "|backup:" and the time), as stored text. */
+  readonly tenantCaches = new Map<string, string>();
+  /** The cache key of the data set the store holds now. */
+  localTenantKey: string | null = null;
 
   // Not saved.
   /** The companies of the signed-in account, from its last sign-in. */
@@ -110,6 +121,8 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   /** The installed version label, for the sync report. */
   versionLabel = '—';
   readonly http: HttpClient | null;
+  /** Where a company's secrets are kept while the device holds another company's data set. */
+  vault: SecretVault | null = null;
   /** The save callback that store persistence installs. */
   _saved: (() => void) | null = null;
 
@@ -122,6 +135,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
     this.deviceId = options.deviceId || newUuid();
     this.http = options.http ?? null;
     store.onSignIn = (user, password) => void openStaffSession(this, user, password);
+    attachSmsHook(this);
     store.onSignOut = (user) => {
       this.signedOutStaff.add(staffKeyOf(user));
       this.recordSaved();
@@ -212,6 +226,11 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
     return runSync(this, options);
   }
 
+  /** Restores a backup of the linked company here and queues again what it holds (`restoreBackupLinked`). */
+  restoreBackupLinked(file: BackupFile): Promise<number> {
+    return restoreBackupLinked(this, file);
+  }
+
   /** Records a change of the saved state: the public base address, a save, the listeners. */
   recordSaved(): void {
     this.store.trackingBase = this.linked ? this.serverUrl.replace(/\/$/, '') : '';
@@ -290,6 +309,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
     state.userName = this.userName;
     state.tenantId = this.tenantId;
     state.localTenantId = this.localTenantId;
+    state.localTenantKey = this.localTenantKey;
     state.tenantName = this.tenantName;
     state.tenantCode = this.tenantCode;
     state.deviceId = this.deviceId;
@@ -316,6 +336,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
       ['state', JSON.stringify(state)],
       ['revisions', JSON.stringify(revisions)],
     ]);
+    for (const [key, text] of this.tenantCaches) rows.set(`${tenantCacheRow}${key}`, text);
     if (this.preResetBackup !== null) {
       rows.set(
         'preResetBackup',
@@ -352,6 +373,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
       this.userName = readText(state.userName);
       this.tenantId = readTextOrNull(state.tenantId);
       this.localTenantId = readTextOrNull(state.localTenantId) ?? this.tenantId;
+      this.localTenantKey = readTextOrNull(state.localTenantKey);
       this.tenantName = readText(state.tenantName);
       this.tenantCode = readText(state.tenantCode);
       this.deviceId = readText(state.deviceId) || this.deviceId;
@@ -377,6 +399,9 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
           if (typeof value === 'string') this.pendingOnboards.set(key, value);
       linked = state.linked === true;
     }
+    this.tenantCaches.clear();
+    for (const [id, text] of stateRows)
+      if (id.startsWith(tenantCacheRow)) this.tenantCaches.set(id.slice(tenantCacheRow.length), text);
     const revisionsText = stateRows.get('revisions');
     if (revisionsText !== undefined) {
       const revisions = readIntMap(decodeRow(revisionsText, 'sync_state/revisions')) ?? new Map();

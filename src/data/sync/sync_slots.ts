@@ -1,4 +1,4 @@
-import { metaSlot, type Slot, valueField } from '../store/slot';
+import { metaSlot, refilledField, type Slot, valueField } from '../store/slot';
 import type { Json } from '../store/stored_values';
 import { type HeldPulledChange, heldPulledChangeFrom } from './held_pulled_change';
 
@@ -6,7 +6,7 @@ declare module '../store/demo_store' {
   interface DemoStore {
     /** Per-store key that signs public invoice-link tokens. */
     invoiceLinkKey: string;
-    /** Invoice numbers whose public link was handed out. */
+    /** Uuids of the invoices whose public link was handed out. */
     readonly issuedInvoiceLinks: Set<string>;
     /** Pulled changes waiting for their parent record, oldest first. */
     heldPulledChanges: ReadonlyArray<HeldPulledChange>;
@@ -23,7 +23,7 @@ export const syncSlots: ReadonlyArray<Slot> = [
       if (typeof v === 'string' && v.length >= 32) s.invoiceLinkKey = v;
     },
   ),
-  valueField<Set<string>>('issuedInvoiceLinks', { initial: () => new Set(), notRestored: true }),
+  refilledField<Set<string>>('issuedInvoiceLinks', { initial: () => new Set(), clearForRealUse: true }),
   valueField<ReadonlyArray<HeldPulledChange>>('heldPulledChanges', {
     initial: () => [],
     writable: true,

@@ -43,12 +43,12 @@ export function ReminderPreviewSheet(props: { readonly message: string }) {
 }
 
 /** Asks for the customer's WhatsApp number, pre-filled with the shop's dial code; closes with the trimmed text. */
-export function ReminderPhoneDialog(props: { readonly dialCode: string }) {
+export function ReminderPhoneDialog(props: { readonly dialCode: string; readonly title?: string }) {
   const route = useRoute();
   const [phone, setPhone] = useState(props.dialCode);
   return (
     <Box data-testid="reminder-phone-dialog">
-      <DialogTitle>{tr('رقم هاتف العميل لواتساب', 'Customer WhatsApp Phone')}</DialogTitle>
+      <DialogTitle>{props.title ?? tr('رقم هاتف العميل لواتساب', 'Customer WhatsApp Phone')}</DialogTitle>
       <DialogContent>
         <TextField
           autoFocus

@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { Icons, materialIcon } from '../../core/icons/icon_data';
 import type { PdfFile } from '../../data/documents/pdf_layout';
+import { handOutInvoiceLink } from '../../data/invoice_links/invoice_links_store';
 import type { Invoice } from '../../data/sales/invoice';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -89,7 +90,9 @@ export function ReceiptPdfScreen(props: { readonly invoice: Invoice }) {
         mimeType: 'application/pdf',
         bytes: build.file.bytes,
       });
-      if (saved) void showToast(tr('تم حفظ الفاتورة', 'Invoice saved'), { icon: Icons.downloadRounded });
+      if (!saved) return;
+      handOutInvoiceLink(store, invoice);
+      void showToast(tr('تم حفظ الفاتورة', 'Invoice saved'), { icon: Icons.downloadRounded });
     } catch (error) {
       void showToast(
         tr(
@@ -105,6 +108,7 @@ export function ReceiptPdfScreen(props: { readonly invoice: Invoice }) {
     if (build.state !== 'ready') return;
     const bytes = build.file.bytes;
     setPrinting(true);
+    handOutInvoiceLink(store, invoice);
     try {
       await printReceipt(store, platform.print, invoice, paper, async () => bytes, {
         stillShown: () => route?.route.closed !== true,

@@ -15,9 +15,9 @@ import {
 } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { WarehouseStock } from '../../data/cloud/warehouse_stock';
 import type { WarehouseBalanceRow } from '../../data/stock/inventory_scope';
 import { locationError } from '../../data/stock/location_error';
-import { stockByWarehouse } from '../../data/stock/warehouse_balances';
 import { warehouseMatrix, warehouseMatrixReport } from '../../data/stock/warehouse_matrix';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
@@ -52,7 +52,7 @@ export function StockByWarehouseScreen() {
       return;
     }
     try {
-      const received = await stockByWarehouse(sync);
+      const received = await WarehouseStock.byWarehouse(sync);
       if (!alive()) return;
       setItems(received);
       setLoadedAt(new Date());

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { WarehouseStock } from '../../data/cloud/warehouse_stock';
 import type { WarehouseBalanceRow } from '../../data/stock/inventory_scope';
-import { stockByWarehouse } from '../../data/stock/warehouse_balances';
 import type { SyncService } from '../../data/sync/sync_service';
 
 export interface RemoteBalances {
@@ -33,7 +33,7 @@ export function useRemoteBalances(sync: SyncService, enabled: boolean, retryKey:
       if (!enabled || !sync.linked || busy.current || (held.current && !force)) return;
       busy.current = true;
       setLoading(true);
-      stockByWarehouse(sync)
+      WarehouseStock.byWarehouse(sync)
         .then((received) => {
           if (!mounted.current) return;
           held.current = true;

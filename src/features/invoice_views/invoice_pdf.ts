@@ -1,7 +1,6 @@
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { PdfFile } from '../../data/documents/pdf_layout';
 import { invoiceLinkUrl } from '../../data/invoice_links/invoice_links_store';
-import { receiptTrack } from '../../data/invoice_links/order_tracking_store';
 import type { Invoice } from '../../data/sales/invoice';
 import type { DemoStore } from '../../data/store/demo_store';
 import { makeReceiptPdf } from '../documents/make_receipt_pdf';
@@ -22,7 +21,6 @@ export function handedOutInvoicePdf(
   const rate = dollarRate(store, invoice);
   return makeReceiptPdf(store, invoice, paper, currentLanguage(), fmt, {
     invoiceUrl: url,
-    track: receiptTrack(store, invoice.number),
     documentCurrency: rate === null ? null : { code: 'USD', rate },
   });
 }

@@ -19,6 +19,7 @@ import { printInvoice, showPrintSheet } from './print_invoice';
 import { SaudiPdfView } from './saudi_pdf_view';
 import { sendWhatsAppReceipt } from './send_whatsapp_receipt';
 import { showShareSheet } from './share_invoice_sheet';
+import { canShowInvoiceQr, showInvoiceQr } from './show_invoice_qr';
 import { ThermalReceipt } from './thermal_receipt';
 
 /** One sale invoice as it looks on paper, with the ways to hand it over: WhatsApp, share and print. */
@@ -78,6 +79,15 @@ export function InvoicePreviewScreen(props: { readonly invoice: Invoice }) {
         <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 800, fontSize: 18, color: c.text }}>
           {tr('معاينة الفاتورة', 'Invoice preview')}
         </Typography>
+        {canShowInvoiceQr(store, invoice) ? (
+          <IconButton
+            data-testid="invoice-preview-show-qr"
+            aria-label={tr('عرض رمز الفاتورة للعميل', 'Show the invoice QR to the customer')}
+            onClick={() => void showInvoiceQr(navigator, store, invoice)}
+          >
+            <AppIcon icon={materialIcon('qr_code', 'rounded')} size={22} color={c.text} />
+          </IconButton>
+        ) : null}
         <IconButton
           data-testid="invoice-preview-print-options"
           aria-label={tr('خيارات الطباعة', 'Print options')}

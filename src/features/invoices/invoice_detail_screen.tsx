@@ -11,6 +11,7 @@ import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { InvoicePreviewScreen } from '../invoice_views/invoice_preview_screen';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { methodLabel, shortDate } from '../parties/display_functions';
@@ -140,6 +141,9 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
           Icons.keyboardReturnRounded,
           () => void openReturn(navigator, store, settings, invoice),
           invoice.cancelled,
+        )}
+        {action('preview', tr('معاينة وطباعة', 'Preview & print'), Icons.printRounded, () =>
+          navigator.push(() => <InvoicePreviewScreen invoice={invoice} />),
         )}
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '14px', pb: '24px' }}>

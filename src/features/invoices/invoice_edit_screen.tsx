@@ -35,6 +35,7 @@ import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { addedLine, linesSubtotal, qtyStep, reasonText, rowKeys } from './edit_lines_model';
+import { LineStepperRow } from './line_stepper_row';
 import { notSavedYet } from './not_saved_yet';
 
 function PriceDialog(props: { readonly price: Money }) {
@@ -181,21 +182,13 @@ export function InvoiceEditScreen(props: {
             {lines.map((l, i) => {
               const step = qtyStep(l.scale);
               return (
-                <Box
+                <LineStepperRow
                   key={keys[i]}
-                  data-testid={`edit-line-${i}`}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '8px',
-                    py: '10px',
-                    borderTop: i > 0 ? `1px solid ${c.border}` : undefined,
-                  }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 700, color: c.text }}>
-                      {arabic ? l.nameAr : l.nameEn || l.nameAr}
-                    </Typography>
+                  testId={`edit-line-${i}`}
+                  first={i === 0}
+                  name={arabic ? l.nameAr : l.nameEn || l.nameAr}
+                  nameWeight={700}
+                  detail={
                     <Button
                       size="small"
                       data-testid={`edit-line-${i}-price`}
@@ -207,39 +200,29 @@ export function InvoiceEditScreen(props: {
                     >
                       <AmountText money={l.unitPrice} sx={{ fontSize: 13 }} />
                     </Button>
-                  </Box>
-                  <IconButton
-                    data-testid={`edit-line-${i}-minus`}
-                    disabled={l.qty <= step}
-                    onClick={() => setLine(i, l.copyWith({ qty: l.qty - step }))}
-                  >
-                    <AppIcon icon={Icons.removeRounded} />
-                  </IconButton>
-                  <Typography
-                    data-testid={`edit-line-${i}-qty`}
-                    dir="ltr"
-                    sx={{ minWidth: 48, textAlign: 'center', fontWeight: 800 }}
-                  >
-                    {formatScaled(l.qty, l.scale, true)}
-                  </Typography>
-                  <IconButton
-                    data-testid={`edit-line-${i}-plus`}
-                    onClick={() => setLine(i, l.copyWith({ qty: l.qty + step }))}
-                  >
-                    <AppIcon icon={Icons.addRounded} />
-                  </IconButton>
-                  <Tooltip title={tr('حذف', 'Remove')}>
-                    <span>
-                      <IconButton
-                        data-testid={`edit-line-${i}-remove`}
-                        disabled={lines.length < 2}
-                        onClick={() => setLines((ls) => ls.filter((_, j) => j !== i))}
-                      >
-                        <AppIcon icon={Icons.deleteRounded} color={lines.length < 2 ? c.muted : c.danger} />
-                      </IconButton>
-                    </span>
-                  </Tooltip>
-                </Box>
+                  }
+                  qty={formatScaled(l.qty, l.scale, true)}
+                  qtyWidth={48}
+                  stepper={{
+                    canMinus: l.qty > step,
+                    canPlus: true,
+                    onMinus: () => setLine(i, l.copyWith({ qty: l.qty - step })),
+                    onPlus: () => setLine(i, l.copyWith({ qty: l.qty + step })),
+                  }}
+                  trailing={
+                    <Tooltip title={tr('حذف', 'Remove')}>
+                      <span>
+                        <IconButton
+                          data-testid={`edit-line-${i}-remove`}
+                          disabled={lines.length < 2}
+                          onClick={() => setLines((ls) => ls.filter((_, j) => j !== i))}
+                        >
+                          <AppIcon icon={Icons.deleteRounded} color={lines.length < 2 ? c.muted : c.danger} />
+                        </IconButton>
+                      </span>
+                    </Tooltip>
+                  }
+                />
               );
             })}
             <Button

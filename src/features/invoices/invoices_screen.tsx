@@ -11,8 +11,7 @@ import { useNavigator } from '../navigation/navigator_host';
 import { InvoiceTile } from '../pos/invoice_tile';
 import { ChoiceChip } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
-import { EmptyState } from '../widgets/empty_state';
-import { VirtualGrid } from '../widgets/virtual_grid';
+import { RecordList } from '../widgets/record_list';
 import { filterInvoices } from './invoice_filter';
 import { openInvoice } from './open_invoice';
 
@@ -75,29 +74,23 @@ export function InvoicesScreen() {
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 1240, mx: 'auto' }}>
-        {shown.length === 0 ? (
-          <EmptyState
-            icon={Icons.receiptLongRounded}
-            title={tr('لا توجد فواتير بعد', 'No invoices yet')}
-            testId="invoices-empty"
-          />
-        ) : (
-          <VirtualGrid
-            items={shown}
-            columns={1}
-            rowHeight={112}
-            gap={8}
-            padding={16}
-            keyOf={(inv) => inv.uuid}
-            testId="invoices-list"
-            sx={{ height: '100%' }}
-            render={(inv) => (
-              <Box data-testid={`invoice-row-${inv.number}`} sx={{ height: '100%', overflow: 'hidden' }}>
-                <InvoiceTile invoice={inv} onOpen={open} />
-              </Box>
-            )}
-          />
-        )}
+        <RecordList
+          items={shown}
+          empty={{
+            icon: Icons.receiptLongRounded,
+            title: tr('لا توجد فواتير بعد', 'No invoices yet'),
+            testId: 'invoices-empty',
+          }}
+          rowHeight={112}
+          gap={8}
+          keyOf={(inv) => inv.uuid}
+          testId="invoices-list"
+          render={(inv) => (
+            <Box data-testid={`invoice-row-${inv.number}`} sx={{ height: '100%', overflow: 'hidden' }}>
+              <InvoiceTile invoice={inv} onOpen={open} />
+            </Box>
+          )}
+        />
       </Box>
     </Box>
   );

@@ -2,6 +2,7 @@ import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { Invoice } from '../../data/sales/invoice';
 import { returnsOf } from '../../data/sales/return_queries';
+import type { SalesReturn } from '../../data/sales/sales_return';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
@@ -10,10 +11,12 @@ import { showToast } from '../widgets/show_toast';
 import { approveCorrection } from './correction_approval';
 import { leftPerProduct } from './return_preview';
 import { ReturnScreen } from './return_screen';
+import { ReturnViewScreen } from './return_view_screen';
 
 /**
  * The guarded way to the return screen: nothing left to return is said and stops; a closed drawer needs
- * "shift.unlock", then "sale.return" unless that manager holds it; the approver is passed on by id.
+ * "shift.unlock", then "sale.return" unless that manager holds it; the approver is passed on by id. A
+ * recorded return is then shown as its paper.
  */
 export async function openReturn(
   navigator: Navigator,
@@ -37,7 +40,7 @@ export async function openReturn(
   });
   if (approval === null) return;
   const approver = approval.approver;
-  await navigator.push(() => (
+  const recorded = await navigator.push<SalesReturn>(() => (
     <ReturnScreen
       invoiceId={invoice.uuid}
       approverId={approver?.id ?? null}
@@ -45,4 +48,6 @@ export async function openReturn(
       approverName={approver?.name ?? null}
     />
   ));
+  if (recorded === undefined) return;
+  await navigator.push(() => <ReturnViewScreen returnId={recorded.uuid} justRecorded />);
 }

@@ -29,7 +29,7 @@ export function leftPerProduct(store: DemoStore, invoice: Invoice): Map<string, 
   return sums;
 }
 
-/** The value the chosen quantities would return, worked out in whole minor units. */
+/** The value the chosen quantities would return now, worked out in whole minor units, markup included. */
 export function returnPreview(
   store: DemoStore,
   invoice: Invoice,
@@ -37,9 +37,11 @@ export function returnPreview(
 ): ReturnFigures {
   const rest = new Map(chosen);
   let goods = 0;
+  let withFinancingLine = false;
   for (const line of invoice.lines) {
     const w = rest.get(line.productId) ?? 0;
     if (w < 1) continue;
+    if (line.meta.get('financing') === '1') withFinancingLine = true;
     const t = Math.min(w, line.qty);
     rest.set(line.productId, w - t);
     goods +=
@@ -50,5 +52,6 @@ export function returnPreview(
     invoice,
     goods,
     invoice.saudiTax === null ? null : invoice.saudiTax.amounts.totalHalalas,
+    { at: new Date(), withFinancingLine },
   );
 }

@@ -1,4 +1,4 @@
-import { Box, FormControlLabel, IconButton, Switch, Typography } from '@mui/material';
+import { Box, FormControlLabel, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -22,6 +22,7 @@ import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { returnRefusalText } from './correction_refusals';
 import { qtyStep, rowKeys } from './edit_lines_model';
+import { LineStepperRow } from './line_stepper_row';
 import { notSavedYet } from './not_saved_yet';
 import { leftPerLine, leftPerProduct, returnPreview } from './return_preview';
 
@@ -109,7 +110,6 @@ export function ReturnScreen(props: {
     await untilSaved(saves, notSavedYet);
     if (!alive()) return;
     route?.close(ret);
-    showToast(tr('تم تسجيل المرتجع وترحيل القيد', 'Return recorded and posted'));
   };
 
   const totalRow = (label: string, minor: number, testId: string, color?: string) => (
@@ -185,55 +185,32 @@ export function ReturnScreen(props: {
               const step = l.scale === 1000 ? qtyStep(1000) : 1;
               const all = leftProducts.get(l.productId) ?? 0;
               return (
-                <Box
+                <LineStepperRow
                   key={keys[i]}
-                  data-testid={`return-line-${i}`}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '8px',
-                    py: '10px',
-                    borderTop: i > 0 ? `1px solid ${c.border}` : undefined,
-                  }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 800, color: c.text }}>
-                      {arabic ? l.nameAr : l.nameEn || l.nameAr}
-                    </Typography>
+                  testId={`return-line-${i}`}
+                  first={i === 0}
+                  name={arabic ? l.nameAr : l.nameEn || l.nameAr}
+                  nameWeight={800}
+                  detail={
                     <Typography data-testid={`return-line-${i}-left`} sx={{ fontSize: 12.5, color: c.muted }}>
                       {left === 0
                         ? tr('تم إرجاعه بالكامل', 'Fully returned')
                         : `${tr('المباع', 'Sold')} ${formatScaled(l.qty, l.scale, true)} · ${tr('المتاح للإرجاع', 'can return')} ${formatScaled(left, l.scale, true)}`}
                     </Typography>
-                  </Box>
-                  {saudi ? (
-                    <Typography dir="ltr">{formatScaled(l.qty, l.scale, true)}</Typography>
-                  ) : (
-                    <>
-                      <IconButton
-                        data-testid={`return-line-${i}-minus`}
-                        disabled={q < 1}
-                        onClick={() => set(l.productId, q - step)}
-                      >
-                        <AppIcon icon={Icons.removeRounded} />
-                      </IconButton>
-                      <Typography
-                        data-testid={`return-line-${i}-qty`}
-                        dir="ltr"
-                        sx={{ minWidth: 40, textAlign: 'center', fontWeight: 800 }}
-                      >
-                        {formatScaled(q, l.scale, true)}
-                      </Typography>
-                      <IconButton
-                        data-testid={`return-line-${i}-plus`}
-                        disabled={q >= all}
-                        onClick={() => set(l.productId, q + step)}
-                      >
-                        <AppIcon icon={Icons.addRounded} />
-                      </IconButton>
-                    </>
-                  )}
-                </Box>
+                  }
+                  qty={formatScaled(saudi ? l.qty : q, l.scale, true)}
+                  qtyWidth={40}
+                  stepper={
+                    saudi
+                      ? null
+                      : {
+                          canMinus: q >= 1,
+                          canPlus: q < all,
+                          onMinus: () => set(l.productId, q - step),
+                          onPlus: () => set(l.productId, q + step),
+                        }
+                  }
+                />
               );
             })}
           </Box>

@@ -379,3 +379,13 @@ destinations.register({
   icon: () => Icons.starRounded,
   inSidebar: false,
 });
+
+destinations.register({
+  id: 'messagingSettings',
+  place: 'screen',
+  order: 49,
+  label: () => tr('الرسائل والتنبيهات', 'Messages & alerts'),
+  icon: () => Icons.notificationsRounded,
+  permission: Perms.settingsManage,
+  inSidebar: false,
+});

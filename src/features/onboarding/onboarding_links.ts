@@ -12,8 +12,8 @@ export interface UpdateNotice {
 export const onboardingLinks: {
   /** The cloud account screen, on its registration form or its sign-in form; resolves when it closes. */
   openSyncScreen: ((createAccount: boolean) => Promise<void>) | null;
-  /** The merchant password reset for an e-mail; resolves true when the password was reset. */
-  openForgotPassword: ((email: string) => Promise<boolean>) | null;
+  /** The merchant password reset for an e-mail (and server); resolves true when the password was reset. */
+  openForgotPassword: ((email: string, serverUrl?: string) => Promise<boolean>) | null;
   /** The branches and warehouses screen. */
   openLocations: (() => Promise<void>) | null;
   /** A newer release, or null when there is none. */

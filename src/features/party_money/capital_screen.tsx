@@ -6,6 +6,9 @@ import { Ledger } from '../../data/ledger/ledger';
 import { Perms } from '../../data/staff/perms';
 import type { Voucher } from '../../data/vouchers/voucher';
 import { useAppScope } from '../app_scope';
+import { AccountStatementScreen } from '../finance/account_statement_screen';
+import { JournalScreen } from '../finance/journal_screen';
+import { ManualEntryScreen } from '../finance/manual_entry_screen';
 import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -56,6 +59,11 @@ export function CapitalScreen() {
     if (saved)
       void navigator.push(() => <VoucherViewScreen voucherId={saved.uuid} />, { label: saved.number });
   };
+  const statement = (code: string) =>
+    void navigator.push(() => <AccountStatementScreen code={code} periodKey="all" />, {
+      label: tr('كشف حساب', 'Account statement'),
+    });
+  const isOwner = store.currentUser?.role === 'owner';
   const card = (code: string, title: string, icon: typeof Icons.paymentsRounded) => (
     <Box
       sx={{
@@ -76,6 +84,9 @@ export function CapitalScreen() {
         sx={{ fontSize: 26, fontWeight: 800 }}
       />
       <Typography sx={{ fontSize: 12, color: c.muted }}>{code}</Typography>
+      <Button size="small" data-testid={`capital-statement-${code}`} onClick={() => statement(code)}>
+        {tr('حركة الحساب', 'Account movements')}
+      </Button>
     </Box>
   );
   return (
@@ -105,7 +116,7 @@ export function CapitalScreen() {
             {card('3100', tr('رأس المال', 'Owner capital'), Icons.accountBalanceRounded)}
             {card('3200', tr('مسحوبات المالك', 'Owner drawings'), Icons.accountBalanceWalletRounded)}
           </Box>
-          {store.currentUser?.role === 'owner' ? (
+          {isOwner ? (
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
               <Button
                 data-testid="capital-contribution"
@@ -130,7 +141,7 @@ export function CapitalScreen() {
                   })
                 }
               >
-                {tr('المسحوبات بالتفصيل (نقدي، بضاعة)', 'Drawings in detail (cash, goods)')}
+                {tr('المسحوبات بالتفصيل (نقدي، دولار، بضاعة)', 'Drawings in detail (cash, dollars, goods)')}
               </Button>
             </Box>
           ) : (
@@ -141,9 +152,44 @@ export function CapitalScreen() {
               )}
             </Typography>
           )}
-          <Typography data-testid="capital-move-count" sx={{ fontWeight: 800, fontSize: 17 }}>
-            {`${moves.length} ${tr('حركة من المستندات المسجلة', 'posted source movements')}`}
-          </Typography>
+          <Box sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '12px', p: '12px' }}>
+            <Typography sx={{ fontWeight: 800 }}>
+              {tr('مساهمة غير نقدية؟', 'Noncash contribution?')}
+            </Typography>
+            <Typography sx={{ fontSize: 13, color: c.muted }}>
+              {tr(
+                'تسجيل أصل أو مخزون كمساهمة يتم بقيد متوازن: مدين للحساب المناسب ودائن لرأس المال، بعد مراجعة القيمة والمستند. لا تسجل سند قبض نقدي إذا لم يدخل مال فعلي إلى الصندوق أو البنك.',
+                'Record an asset or inventory contribution with a balanced journal: debit the appropriate account and credit capital after reviewing valuation and documentation. Do not use a cash receipt when no money entered cash or bank.',
+              )}
+            </Typography>
+            {isOwner && (
+              <Button
+                size="small"
+                data-testid="capital-journal-entry"
+                onClick={() =>
+                  void navigator.push(() => <ManualEntryScreen />, {
+                    label: tr('قيد يومية يدوي', 'Manual journal entry'),
+                  })
+                }
+              >
+                {tr('فتح القيد اليدوي', 'Open journal entry')}
+              </Button>
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Typography data-testid="capital-move-count" sx={{ fontWeight: 800, fontSize: 17, flex: 1 }}>
+              {`${moves.length} ${tr('حركة من المستندات المسجلة', 'posted source movements')}`}
+            </Typography>
+            <Button
+              size="small"
+              data-testid="capital-journal"
+              onClick={() =>
+                void navigator.push(() => <JournalScreen />, { label: tr('دفتر اليومية', 'Journal') })
+              }
+            >
+              {tr('دفتر اليومية', 'Journal')}
+            </Button>
+          </Box>
           {moves.length === 0 && (
             <Typography sx={{ color: c.muted }}>
               {tr('لا توجد حركات لرأس المال أو المسحوبات حتى الآن.', 'No capital or drawings movements yet.')}
@@ -152,6 +198,7 @@ export function CapitalScreen() {
           {moves.map((e) => {
             const voucher =
               e.source === 'voucher' ? store.vouchers.find((v) => v.number === e.number) : undefined;
+            const first = e.lines.find((l) => equity.includes(l.account))!;
             return (
               <Box
                 key={`${e.number}-${e.order}`}
@@ -182,6 +229,9 @@ export function CapitalScreen() {
                     {tr('المستند الأصلي', 'Source document')}
                   </Button>
                 )}
+                <Button size="small" onClick={() => statement(first.account)}>
+                  {tr('كشف الحساب المصدر', 'Source account statement')}
+                </Button>
               </Box>
             );
           })}

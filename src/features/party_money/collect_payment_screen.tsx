@@ -1,19 +1,28 @@
-import { Box, Chip, Typography } from '@mui/material';
+import { Box, Button, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { partyWaNumber, shopDialCode, waLink } from '../../data/parties/party_messages';
+import { paymentReceiptMessage } from '../../data/party_money/payment_receipt_message';
+import { paymentReceiptSms } from '../../data/party_money/payment_receipt_sms';
 import { collectibleBalanceOf } from '../../data/party_money/receivables';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { receive } from '../../data/vouchers/receive';
 import type { Voucher } from '../../data/vouchers/voucher';
 import { useAppScope } from '../app_scope';
+import { ReminderPhoneDialog } from '../customers/payment_reminder';
 import { useListenable } from '../hooks/use_listenable';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useRoute } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { openLink } from '../open_link/open_link';
 import { CustomerAvatar } from '../parties/customer_avatar';
+import { useScreenContext } from '../parties/use_screen_context';
 import { useAlive } from '../products/product_flows';
+import { smsSupplier } from '../purchasing/sms_supplier';
+import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
@@ -33,9 +42,12 @@ import { resolveBankAccount } from './resolve_bank_account';
  * a receipt voucher.
  */
 export function CollectPaymentScreen(props: { readonly customerId: string }) {
-  const { store, saves } = useAppScope();
+  const { store, saves, sync } = useAppScope();
   useListenable(store);
   const route = useRoute();
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const context = useScreenContext();
   const alive = useAlive();
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -91,6 +103,39 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
       </Box>
     );
     const collected = new Money(entered.minor);
+    const phoneOnCard = customer.phone.trim();
+    const sendWhatsApp = async () => {
+      let phone = phoneOnCard;
+      const dialCode = shopDialCode(store);
+      if (phone.length < 7) {
+        const typed = await navigator.showDialog<string>(
+          () => (
+            <ReminderPhoneDialog
+              dialCode={dialCode}
+              title={tr('رقم واتساب العميل لإرسال الإيصال', 'Customer WhatsApp number')}
+            />
+          ),
+          { label: tr('رقم واتساب العميل لإرسال الإيصال', 'Customer WhatsApp number') },
+        );
+        if (typed === undefined || typed.trim() === '') return;
+        phone = typed.trim();
+      }
+      if (!alive()) return;
+      const message = paymentReceiptMessage(
+        currentLanguage(),
+        store.profile.name,
+        customer.name,
+        collected,
+        balance,
+        fmt,
+        new Date(),
+      );
+      await openLink(context, platform, waLink(partyWaNumber(phone, dialCode), message), {
+        copyText: message,
+      });
+    };
+    const sendSms = () =>
+      void smsSupplier(sync, phoneOnCard, paymentReceiptSms(collected, balance, store.profile.name, fmt));
     return (
       <Box
         data-testid="collect-success"
@@ -118,6 +163,25 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
               </Typography>
             </Box>
           </Box>
+          <Button
+            data-testid="collect-whatsapp"
+            variant="contained"
+            startIcon={<AppIcon icon={Icons.chatRounded} size={20} />}
+            onClick={() => void sendWhatsApp()}
+            sx={{ bgcolor: '#25D366', '&:hover': { bgcolor: '#1DA851' }, fontWeight: 800 }}
+          >
+            {tr('إرسال إيصال السداد عبر واتساب', 'Send Payment Receipt via WhatsApp')}
+          </Button>
+          {sync.linked && phoneOnCard.length >= 7 && (
+            <Button
+              data-testid="collect-sms"
+              variant="outlined"
+              startIcon={<AppIcon icon={Icons.sendRounded} size={20} />}
+              onClick={sendSms}
+            >
+              {tr('إرسال إشعار سداد SMS (≤ 70 حرف · 1 نقطة)', 'Send payment SMS (≤ 70 chars · 1 pt)')}
+            </Button>
+          )}
           <GradientButton
             label={tr('تم', 'Done')}
             icon={Icons.checkRounded}

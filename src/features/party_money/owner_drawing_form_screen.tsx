@@ -14,9 +14,11 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { normalizeAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
+import { fxRateOn } from '../../data/fx/sale_fx';
 import { ownerDrawingCategories, ownerDrawingCategoryName } from '../../data/party_money/owner_drawing';
 import { recordOwnerDrawing } from '../../data/party_money/record_owner_drawing';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { dollarBoxCents } from '../../data/purchasing/dollar_purchase';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -37,12 +39,17 @@ import { showRefusal } from '../widgets/show_refusal';
 import { showToast } from '../widgets/show_toast';
 import { BankAccountPicker } from './bank_account_picker';
 import { resolveBankAccount } from './resolve_bank_account';
+import { usdText } from './usd_text';
 
-type Form = 'cash' | 'bank' | 'goods';
+type Form = 'cash' | 'bank' | 'usd' | 'goods';
 
 function drawingError(error: unknown): string | null {
   if (!(error instanceof StateError) && !(error instanceof ArgumentError)) return null;
   switch (error.message) {
+    case 'fx_cash_short':
+      return tr('رصيد خزينة الدولار لا يكفي', 'Not enough dollars in the box');
+    case 'fx_rate_missing':
+      return tr('أدخل سعر صرف الدولار أولاً', 'Set the dollar rate first');
     case 'drawing_stock_short':
       return tr('الكمية أكبر من المتوفر في المخزن', 'More than the stock on hand');
     case 'owner_equity_required':
@@ -67,7 +74,7 @@ function scaledQty(text: string, weighed: boolean): number {
   return Math.sign(scaled) * Math.round(Math.abs(scaled));
 }
 
-/** The owner takes cash, a transfer or goods out of the business. */
+/** The owner takes cash, a transfer, dollars or goods out of the business. */
 export function OwnerDrawingFormScreen() {
   const { store, saves } = useAppScope();
   const route = useRoute();
@@ -78,12 +85,14 @@ export function OwnerDrawingFormScreen() {
   const [form, setForm] = useState<Form>('cash');
   const [reason, setReason] = useState<string>('personal');
   const [amount, setAmount] = useState('');
+  const [usd, setUsd] = useState('');
   const [bank, setBank] = useState<string | null>(null);
   const [rows, setRows] = useState<Array<{ productId: string; qty: string }>>([{ productId: '', qty: '1' }]);
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const arabic = isArabicInterface();
   const products = store.products.items.filter((p) => !p.isService && p.stock >= 1);
+  const usdRate = fxRateOn(store, 'USD');
 
   const save = async () => {
     if (busy) return;
@@ -94,6 +103,8 @@ export function OwnerDrawingFormScreen() {
         productId: r.productId,
         qty: scaledQty(r.qty, store.products.get(r.productId)?.weighed ?? false),
       }));
+    const typed = Number(normalizeAmountText(usd, 2).trim());
+    const dollars = Number.isFinite(typed) ? Math.sign(typed) * Math.round(Math.abs(typed * 100)) : 0;
     setBusy(true);
     try {
       const done = await payWithDrawerCheck(
@@ -107,6 +118,7 @@ export function OwnerDrawingFormScreen() {
             bankLedger: form === 'bank' ? resolveBankAccount(store, bank) : '',
             reason,
             fromDrawer,
+            dollars,
             goods,
             note,
           }),
@@ -148,6 +160,9 @@ export function OwnerDrawingFormScreen() {
         <ToggleButton value="bank" data-testid="drawing-form-bank">
           {tr('تحويل', 'Transfer')}
         </ToggleButton>
+        <ToggleButton value="usd" data-testid="drawing-form-usd">
+          {tr('دولار', 'Dollars')}
+        </ToggleButton>
         <ToggleButton value="goods" data-testid="drawing-form-goods">
           {tr('بضاعة', 'Goods')}
         </ToggleButton>
@@ -164,7 +179,26 @@ export function OwnerDrawingFormScreen() {
           />
         ))}
       </Box>
-      {form !== 'goods' && (
+      {form === 'usd' && (
+        <Box>
+          <TextField
+            fullWidth
+            label="USD $"
+            value={usd}
+            onChange={(e) => setUsd(e.target.value)}
+            slotProps={{ htmlInput: { 'data-testid': 'drawing-usd', dir: 'ltr', inputMode: 'decimal' } }}
+          />
+          <Typography data-testid="drawing-usd-box" sx={{ color: c.muted, fontSize: 12.5, mt: '6px' }}>
+            {usdRate === null
+              ? tr('لم يُدخل سعر صرف الدولار بعد', 'No dollar rate set yet')
+              : tr(
+                  `في الخزينة ${usdText(dollarBoxCents(store))} · سعر اليوم ${new Money(usdRate).formatNumber(fmt)}`,
+                  `In the box ${usdText(dollarBoxCents(store))} · rate ${new Money(usdRate).formatNumber(fmt)}`,
+                )}
+          </Typography>
+        </Box>
+      )}
+      {(form === 'cash' || form === 'bank') && (
         <MoneyField
           label={tr('المبلغ', 'Amount')}
           value={amount}

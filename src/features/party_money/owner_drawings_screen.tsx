@@ -13,6 +13,7 @@ import { ListPage } from '../widgets/list_page';
 import { ListRowCard } from '../widgets/list_row_card';
 import { RecordList } from '../widgets/record_list';
 import { OwnerDrawingFormScreen } from './owner_drawing_form_screen';
+import { usdText } from './usd_text';
 
 /** The owner's drawings, newest first, and for the owner the way to record one. */
 export function OwnerDrawingsScreen() {
@@ -23,7 +24,13 @@ export function OwnerDrawingsScreen() {
   const drawings = store.ownerDrawings.items;
   const total = drawings.reduce((sum, d) => sum + d.amount, 0);
   const formLabel = (form: string) =>
-    form === 'goods' ? tr('بضاعة', 'Goods') : form === 'bank' ? tr('تحويل', 'Transfer') : tr('نقداً', 'Cash');
+    form === 'goods'
+      ? tr('بضاعة', 'Goods')
+      : form === 'bank'
+        ? tr('تحويل', 'Transfer')
+        : form === 'usd'
+          ? tr('دولار', 'Dollars')
+          : tr('نقداً', 'Cash');
   return (
     <ListPage
       testId="owner-drawings-screen"
@@ -77,7 +84,9 @@ export function OwnerDrawingsScreen() {
               <Typography sx={{ fontWeight: 800 }} noWrap>
                 {`${ownerDrawingCategoryName(d.category, currentLanguage())} · ${formLabel(d.form)}`}
               </Typography>
-              <Typography sx={{ color: c.muted, fontSize: 12.5 }}>{shortDate(d.time)}</Typography>
+              <Typography sx={{ color: c.muted, fontSize: 12.5 }}>
+                {d.fxMinor >= 1 ? `${shortDate(d.time)} · ${usdText(d.fxMinor)}` : shortDate(d.time)}
+              </Typography>
             </Box>
             <AmountText money={new Money(d.amount)} sx={{ fontWeight: 900 }} />
           </ListRowCard>

@@ -38,7 +38,7 @@ function advanceError(error: unknown): string | null {
   }
 }
 
-/** A party's advance credit: its records, a new deposit and, for a customer, a refund. */
+/** A party's advance credit: its records, a new deposit and a refund. */
 export function PartyAdvancesScreen(props: { readonly partyId: string; readonly supplier: boolean }) {
   const { store, saves } = useAppScope();
   useListenable(store);
@@ -70,7 +70,7 @@ export function PartyAdvancesScreen(props: { readonly partyId: string; readonly 
           supplier: props.supplier,
         });
       } else {
-        refundAdvance(store, props.partyId, money, method, bankLedger);
+        refundAdvance(store, props.partyId, money, method, bankLedger, props.supplier);
       }
     } catch (e) {
       showRefusal(e, advanceError, alive, () => setBusy(false));
@@ -95,22 +95,20 @@ export function PartyAdvancesScreen(props: { readonly partyId: string; readonly 
         testId="advance-credit"
       />
       <FormSection title={tr('حركة جديدة', 'New movement')} icon={Icons.paymentsRounded}>
-        {!props.supplier && (
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            value={action}
-            onChange={(_e, v) => v !== null && setAction(v)}
-            sx={{ mb: '10px' }}
-          >
-            <ToggleButton value="deposit" data-testid="advance-deposit">
-              {tr('دفعة مقدمة', 'Deposit')}
-            </ToggleButton>
-            <ToggleButton value="refund" data-testid="advance-refund">
-              {tr('رد للعميل', 'Refund')}
-            </ToggleButton>
-          </ToggleButtonGroup>
-        )}
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          value={action}
+          onChange={(_e, v) => v !== null && setAction(v)}
+          sx={{ mb: '10px' }}
+        >
+          <ToggleButton value="deposit" data-testid="advance-deposit">
+            {tr('دفعة مقدمة', 'Deposit')}
+          </ToggleButton>
+          <ToggleButton value="refund" data-testid="advance-refund">
+            {props.supplier ? tr('استرداد من المورد', 'Refund from supplier') : tr('رد للعميل', 'Refund')}
+          </ToggleButton>
+        </ToggleButtonGroup>
         <MoneyField
           label={tr('المبلغ', 'Amount')}
           value={amount}

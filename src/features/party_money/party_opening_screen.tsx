@@ -1,10 +1,15 @@
-import { Box, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import { Box, FormControlLabel, MenuItem, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
+import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
-import { balanceOf } from '../../data/party_money/customer_balance';
+import { MoneyFormat } from '../../core/money/money_format';
+import { fxRateOn } from '../../data/fx/sale_fx';
+import { balanceOf, customerOpeningDue } from '../../data/party_money/customer_balance';
 import type { OpeningSide } from '../../data/party_money/party_opening';
+import { payCustomerOpeningCredit } from '../../data/party_money/pay_customer_opening_credit';
+import { receiveSupplierOpeningDebit } from '../../data/party_money/receive_supplier_opening_debit';
 import { recordPartyOpening } from '../../data/party_money/record_party_opening';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
@@ -14,17 +19,22 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { useNavigator } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
+import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
+import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { FormPage } from '../widgets/form_page';
 import { FormSection } from '../widgets/form_section';
 import { GradientButton } from '../widgets/gradient_button';
+import { isArabicInterface } from '../widgets/interface_language';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { showRefusal } from '../widgets/show_refusal';
 import { showToast } from '../widgets/show_toast';
 import { BalanceCard } from './balance_card';
 import { HistoryList } from './history_list';
+import { OpeningSettleDialog } from './opening_settle_dialog';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
@@ -51,6 +61,10 @@ function openingError(error: unknown): string | null {
       );
     case 'opening_amount':
       return tr('أدخل مبلغاً صحيحاً', 'Enter a valid amount');
+    case 'fx_rate_missing':
+      return tr('أدخل سعر الصرف', 'Enter the exchange rate');
+    case 'opening_nothing_owed':
+      return tr('لا يوجد رصيد لتسويته', 'Nothing to settle');
     default:
       return tr('تعذّر الحفظ', 'Could not save');
   }
@@ -63,6 +77,12 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
   const alive = useAlive();
   const c = useAppColors();
   const fmt = useMoneyFormat();
+  const navigator = useNavigator();
+  const shift = useShiftContext();
+  const arabic = isArabicInterface();
+  const business = fmt.currency;
+  const [code, setCode] = useState(business.code);
+  const [rate, setRate] = useState('');
   const [side, setSide] = useState<OpeningSide>(props.supplier ? 'credit' : 'debit');
   const [amount, setAmount] = useState('');
   const [date, setDate] = useState(isoDay(new Date()));
@@ -77,8 +97,14 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
   const openings = store.partyOpenings.filter(
     (o) => o.partyId === props.partyId && o.supplier === props.supplier,
   );
+  const chosen = Currency.byCode(code);
+  const foreign = code !== business.code;
+  const options = [business, ...Currency.all.filter((cur) => cur.code !== business.code)];
   // The form reads the amount with the same parser the save uses.
-  const parsed = Money.parse(amount, fmt);
+  const parsed = foreign ? Money.parse(amount, new MoneyFormat(chosen), chosen) : Money.parse(amount, fmt);
+  const parsedRate = Money.parse(rate, fmt).minor;
+  const rateError =
+    foreign && parsedRate < 1 ? tr('أدخل سعر صرف صحيحًا', 'Enter a valid exchange rate') : null;
   const amountError = parsed.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null;
   const [y, m, d] = date.split('-').map(Number);
   const day = new Date(y, (m ?? 1) - 1, d ?? 1);
@@ -91,18 +117,69 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
     : balance.minor < 0
       ? tr('للعميل عندنا الآن', 'We owe the customer now')
       : tr('المستحق على العميل الآن', 'Customer owes now');
+  const settleable = props.supplier ? balance.minor < 0 : customerOpeningDue(store, props.partyId) < 0;
+  const savedRate = foreign ? fxRateOn(store, code, day) : null;
+
+  const chooseCurrency = (next: string) => {
+    if (next === '') return;
+    setCode(next);
+    if (next === business.code) {
+      setRate('');
+      return;
+    }
+    const found = fxRateOn(store, next, day) ?? fxRateOn(store, next);
+    setRate(found === null ? '' : new Money(found).toInput(fmt));
+  };
+
+  const settle = async () => {
+    const typed = await navigator.showDialog<string>(
+      () => <OpeningSettleDialog supplier={props.supplier} />,
+      {
+        label: tr('تسوية', 'Settle'),
+        width: 420,
+      },
+    );
+    if (typed === undefined || !alive()) return;
+    const money = Money.parse(typed, fmt);
+    try {
+      if (props.supplier) receiveSupplierOpeningDebit(store, props.partyId, money);
+      else {
+        const done = await payWithDrawerCheck({ ...shift, mounted: alive }, money.minor, true, (fromDrawer) =>
+          payCustomerOpeningCredit(store, props.partyId, money, fromDrawer),
+        );
+        if (done === null) return;
+      }
+    } catch (e) {
+      showRefusal(e, openingError, alive, () => {});
+      return;
+    }
+    await untilSaved(saves, notSavedYet);
+    if (!alive()) return;
+    showToast(tr('تمت التسوية', 'Settled'), { icon: Icons.checkCircleRounded });
+  };
+
+  const foreignPart = (oCode: string, fxMinor: number, oRate: number): string => {
+    if (oCode === '') return '';
+    const cur = Currency.byCode(oCode);
+    const shown = cur.code === oCode ? cur : business;
+    const fx = new Money(fxMinor, shown).formatNumber(new MoneyFormat(shown));
+    return `${fx} ${arabic ? shown.symbol : shown.code} @ ${new Money(oRate).formatNumber(fmt)} ${business.code}`;
+  };
 
   const save = async () => {
     if (busy) return;
     setTried(true);
-    if (amountError !== null || dateError !== null) return;
+    if (amountError !== null || dateError !== null || rateError !== null) return;
     setBusy(true);
     try {
       recordPartyOpening(store, {
         partyId: props.partyId,
         supplier: props.supplier,
         side,
-        amount: Money.parse(amount, fmt),
+        amount: foreign ? Money.zero : parsed,
+        code: foreign ? code : '',
+        fxMinor: foreign ? parsed.minor : 0,
+        rate: foreign && parsedRate >= 1 ? parsedRate : null,
         date: day,
         note,
       });
@@ -126,6 +203,18 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
       title={`${tr('الرصيد الافتتاحي', 'Opening balance')} · ${name}`}
     >
       <BalanceCard label={label} money={new Money(Math.abs(balance.minor))} testId="opening-party-balance" />
+      {settleable && (
+        <GradientButton
+          label={
+            props.supplier
+              ? tr('استلام المبلغ من المورد', 'Receive from the supplier')
+              : tr('رد المبلغ للعميل', 'Pay the customer back')
+          }
+          icon={Icons.swapHorizRounded}
+          onPressed={() => void settle()}
+          testId="opening-settle"
+        />
+      )}
       <Typography sx={{ color: c.muted, fontSize: 12.5 }}>
         {tr(
           'الرصيد الافتتاحي هو ما كان بينك وبين الطرف قبل بدء العمل على التطبيق. لا يحرّك الصندوق ولا المخزون؛ يُقيَّد مقابل حساب «أرصدة افتتاحية» ويظهر في الرصيد وكشف الحساب.',
@@ -147,17 +236,62 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
               />
             ))}
           </RadioGroup>
-          <MoneyField
-            label={tr('المبلغ', 'Amount')}
-            value={amount}
-            onChange={setAmount}
-            testId="opening-amount"
-            big
-          />
+          <TextField
+            select
+            fullWidth
+            label={tr('عملة الرصيد', 'Balance currency')}
+            value={code}
+            onChange={(e) => chooseCurrency(e.target.value)}
+            sx={{ mb: '12px' }}
+            slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'opening-currency' } as object } }}
+          >
+            {options.map((cur) => (
+              <MenuItem key={cur.code} value={cur.code} data-testid={`opening-currency-${cur.code}`}>
+                {`${(arabic ? cur.nameAr : cur.nameEn) || cur.code} (${cur.code})`}
+              </MenuItem>
+            ))}
+          </TextField>
+          {foreign && savedRate === null && (
+            <Typography data-testid="opening-rate-note" sx={{ color: c.muted, fontSize: 12.5, mb: '8px' }}>
+              {tr(
+                'لا يوجد سعر صرف محفوظ لهذه العملة في هذا التاريخ؛ أدخله لهذا الرصيد.',
+                'No exchange rate is saved for this currency on this date; enter it for this balance.',
+              )}
+            </Typography>
+          )}
+          {foreign ? (
+            <TextField
+              fullWidth
+              label={`${tr('المبلغ', 'Amount')} (${code})`}
+              value={amount}
+              onChange={(e) => setAmount(e.target.value)}
+              slotProps={{ htmlInput: { 'data-testid': 'opening-amount', dir: 'ltr', inputMode: 'decimal' } }}
+            />
+          ) : (
+            <MoneyField
+              label={`${tr('المبلغ', 'Amount')} (${code})`}
+              value={amount}
+              onChange={setAmount}
+              testId="opening-amount"
+              big
+            />
+          )}
           {tried && amountError !== null && (
             <Typography data-testid="opening-amount-error" sx={{ color: c.danger, fontSize: 13 }}>
               {amountError}
             </Typography>
+          )}
+          {foreign && (
+            <TextField
+              fullWidth
+              label={`${tr(`قيمة 1 ${code} بالعملة الأساسية`, `Value of 1 ${code} in base currency`)} (${business.code})`}
+              value={rate}
+              onChange={(e) => setRate(e.target.value)}
+              error={tried && rateError !== null}
+              helperText={tried ? rateError : null}
+              sx={{ mt: '12px' }}
+              slotProps={{ htmlInput: { 'data-testid': 'opening-rate', dir: 'ltr', inputMode: 'decimal' } }}
+            />
           )}
           <TextField
             type="date"
@@ -202,7 +336,9 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
             />
           ),
           title: sideLabel(o.side, props.supplier),
-          detail: [ymd(o.date), o.note, o.user].filter((s) => s !== '').join(' · '),
+          detail: [ymd(o.date), foreignPart(o.code, o.fxMinor, o.rate), o.note, o.user]
+            .filter((s) => s !== '')
+            .join(' · '),
           money: new Money(o.amount),
         }))}
       />

@@ -10,14 +10,15 @@ import { useAppColors } from '../theme/use_app_colors';
 import { SectionHeader } from '../widgets/section_header';
 import { checkoutTileSx } from './checkout_tile_sx';
 import { CustomerAvatar } from './customer_avatar';
+import { HistoryLoadingNote } from './history_loading_note';
 
 /** The customer a credit sale or a credit rest goes on: a prompt to choose one, or the chosen one's terms. */
 export function CheckoutCustomerSection(props: {
   readonly customer: Customer | null;
   /** The days until a credit sale falls due. */
   readonly dueDays: number;
-  /** The chosen customer's balance now. */
-  readonly balance: Money | null;
+  /** The chosen customer's balance now; 'loading' while the history it comes from loads. */
+  readonly balance: Money | 'loading' | null;
   readonly arabic: boolean;
   readonly onPick: () => void;
 }) {
@@ -66,7 +67,13 @@ export function CheckoutCustomerSection(props: {
               <Typography sx={{ color: c.muted, fontSize: 13.5 }}>
                 {tr(`الاستحقاق بعد ${dueDays} يوماً`, `Due in ${dueDays} days`)} ·{' '}
                 {tr('رصيده الحالي', 'current balance')}{' '}
-                <span dir="ltr">{props.balance?.format(moneyFormat(), { arabic: props.arabic })}</span>
+                {props.balance === 'loading' ? (
+                  <HistoryLoadingNote />
+                ) : (
+                  <span dir="ltr" data-testid="checkout-customer-balance">
+                    {props.balance?.format(moneyFormat(), { arabic: props.arabic })}
+                  </span>
+                )}
               </Typography>
             </Box>
           </>

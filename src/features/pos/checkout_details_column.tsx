@@ -24,7 +24,8 @@ export interface CheckoutDetailsColumnProps {
   readonly showCustomer: boolean;
   readonly customer: Customer | null;
   readonly dueDays: number;
-  readonly balance: Money | null;
+  /** The chosen customer's balance; 'loading' while the history it comes from loads. */
+  readonly balance: Money | 'loading' | null;
   readonly onPickCustomer: () => void;
   readonly selectedAccount: string | null;
   readonly onAccount: (id: string) => void;

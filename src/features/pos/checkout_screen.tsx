@@ -15,6 +15,7 @@ import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -57,6 +58,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const cart = scope.cart;
   useListenable(cart);
   useListenable(store);
+  const historyLoading = useStoreValue(store.history, () => store.history.loading);
   const c = useAppColors();
   const route = useRoute();
   const navigator = useNavigator();
@@ -269,7 +271,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
       showCustomer={customerShown(method, remaining, paymentSettings.credit)}
       customer={customer}
       dueDays={creditDueDays(store, customer)}
-      balance={customer === null ? null : balanceOf(store, customer.id)}
+      balance={customer === null ? null : historyLoading ? 'loading' : balanceOf(store, customer.id)}
       onPickCustomer={() => void pickCustomer()}
       selectedAccount={accountId ?? paymentSettings.bankAccount?.id ?? null}
       onAccount={setAccountId}

@@ -61,6 +61,7 @@ import type { PosDesktopHooks } from './pos_screen';
 import { PosSearchFocus } from './pos_search_focus';
 import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_shortcuts';
 import { tillCategories } from './till_categories';
+import { useMountStages } from './use_mount_stages';
 import { useTillUi } from './use_till_ui';
 
 /** What the till screen hands the desktop layout: its filtered products, category and search field. */
@@ -604,6 +605,8 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
   const metrics = useInterfaceMetrics();
   const ui = useTillUi();
   const flows = useDesktopTillFlows();
+  // The search and categories first, then the products, the cart and the entry panel.
+  const stage = useMountStages(4);
 
   const [selectedLine, setSelectedLine] = useState<CartLine | null>(null);
   const [entryState, setEntryState] = useState<BarcodeEntryState>({
@@ -718,9 +721,11 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
             onSort={setSortOrder}
             count={sorted.length}
           />
-          <ProductArea products={sorted} category={props.category} listView={listView} compact={compact} />
+          {stage >= 2 ? (
+            <ProductArea products={sorted} category={props.category} listView={listView} compact={compact} />
+          ) : null}
         </Box>
-        {panelOn ? (
+        {panelOn && stage >= 4 ? (
           <Box sx={{ width: entryPanelWidth(width), flexShrink: 0, minHeight: 0 }}>
             <DesktopEntryPanel
               line={line}
@@ -734,13 +739,15 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
           </Box>
         ) : null}
         <Box sx={{ width: cartColumnWidth(width), flexShrink: 0, minHeight: 0 }}>
-          <DesktopCart
-            selected={line}
-            onSelect={(l) => {
-              setSelectedLine(l);
-              setBarcodeEntry(false);
-            }}
-          />
+          {stage >= 3 ? (
+            <DesktopCart
+              selected={line}
+              onSelect={(l) => {
+                setSelectedLine(l);
+                setBarcodeEntry(false);
+              }}
+            />
+          ) : null}
         </Box>
       </Box>
     </DesktopTillContext.Provider>

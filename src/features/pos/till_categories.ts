@@ -6,7 +6,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 const made = new WeakMap<
   DemoStore,
   {
-    readonly stored: ReadonlyArray<Category>;
+    readonly version: number;
     readonly type: string;
     readonly offered: ReadonlyArray<Category>;
   }
@@ -14,10 +14,10 @@ const made = new WeakMap<
 
 /** The categories offered for the business type, as `activityCategories` gives them; kept while they stand. */
 export function tillCategories(store: DemoStore): ReadonlyArray<Category> {
-  const stored = store.categories.items;
+  const version = store.categories.version;
   const last = made.get(store);
-  if (last !== undefined && last.stored === stored && last.type === store.businessType) return last.offered;
+  if (last !== undefined && last.version === version && last.type === store.businessType) return last.offered;
   const offered = activityCategories(store);
-  made.set(store, { stored, type: store.businessType, offered });
+  made.set(store, { version, type: store.businessType, offered });
   return offered;
 }

@@ -7,10 +7,11 @@ const sliceMs = 8;
 
 /** Makes the till's search texts in short slices while the till shows, so that no keystroke waits for them. */
 export function useTillSearchAhead(store: DemoStore): void {
-  const products = store.products.items;
+  const version = store.products.version;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: looked at again after any change of products.
   useEffect(() => {
-    // A new product list (after any change of products) is looked at again; an empty one needs nothing.
-    if (products.length === 0) return;
+    // An empty catalogue needs nothing.
+    if (store.products.size === 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const step = () => {
       const end = performance.now() + sliceMs;
@@ -19,5 +20,5 @@ export function useTillSearchAhead(store: DemoStore): void {
     };
     timer = setTimeout(step, 0);
     return () => clearTimeout(timer);
-  }, [store, products]);
+  }, [store, version]);
 }

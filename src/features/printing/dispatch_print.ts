@@ -1,5 +1,4 @@
 import { Icons } from '../../core/icons/icon_data';
-import { pageForLabelJob } from '../../data/documents/label_layout';
 import { queuePrint, usesStationRoute } from '../../data/printing/print_job_ops';
 import { printPdf } from '../../data/printing/print_pdf';
 import { printerFor } from '../../data/printing/printing_queries';
@@ -22,6 +21,12 @@ export interface DispatchRequest {
   readonly stillShown?: () => boolean;
 }
 
+/** The text of a print that failed before it reached the print service. */
+export function couldNotPrint(error: unknown): string {
+  const reason = error instanceof Error ? error.message : String(error);
+  return tr(`تعذرت الطباعة على هذا الجهاز: ${reason}`, `Could not print on this device: ${reason}`);
+}
+
 /** Prints a document here, or queues it for the print station; true when sent to either. */
 export async function dispatchPrint(
   store: DemoStore,
@@ -37,11 +42,18 @@ export async function dispatchPrint(
   }
   const printer = route ? null : printerFor(store, request.kind);
   let format = null;
+  let error: string | null = null;
   if (request.kind === 'label') {
-    const page = pageForLabelJob(payload, printer?.paper ?? null);
-    format = page.height === null ? null : { width: page.width, height: page.height };
+    try {
+      // The label layout carries the symbol encoder: it loads with the first label print.
+      const { pageForLabelJob } = await import('../../data/documents/label_layout');
+      const page = pageForLabelJob(payload, printer?.paper ?? null);
+      format = page.height === null ? null : { width: page.width, height: page.height };
+    } catch (e) {
+      error = couldNotPrint(e);
+    }
   }
-  const error = await printPdf(service, request.build, request.title, {
+  error ??= await printPdf(service, request.build, request.title, {
     format,
     printer,
     silent: true,

@@ -37,7 +37,9 @@ export async function makeJobPdf(store: DemoStore, job: PrintJob, fmt: MoneyForm
     printerPaper: (id) => (id === null ? null : (store.printers.get(id)?.paper ?? null)),
     receiptInput: (ref, paper) => {
       const sale = store.sales.find((s) => s.number === ref || s.serverNumber === ref);
-      return sale === undefined ? null : receiptInputFor(store, sale, paper, language, fmt);
+      return sale === undefined
+        ? null
+        : receiptInputFor(store, sale, paper, language, fmt, { handOut: true });
     },
     now: () => new Date(),
     product: (id) => store.products.get(id) ?? null,

@@ -5,6 +5,7 @@ import type { PrinterConfig } from '../../data/printing/printer_config';
 import { drawerPrinter } from '../../data/printing/printing_queries';
 import { type ApprovalSheet, requirePermission } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
+import { raiseDrawerKickAlert } from '../../data/telegram/drawer_kick_alert';
 import type { TcpSockets } from '../../platform/sockets/tcp_sockets';
 import { tr } from '../i18n/tr';
 import { showToast } from '../widgets/show_toast';
@@ -58,6 +59,7 @@ export class DrawerOpener {
         options.detail ?? drawerKickDetail(source),
         approval.approverName,
       );
+      raiseDrawerKickAlert(store, approval.approverName, options.detail ?? drawerKickDetail(source));
       showToast(
         options.printer
           ? tr('أُرسل أمر فتح الدرج', 'Drawer command sent')

@@ -4,7 +4,7 @@ import { tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
 import { openGuarded } from '../navigation/open_guarded';
 import { ScreenIds } from '../navigation/screen_permissions';
-import { LabelPrintScreen } from '../printing/label_print_screen';
+import { LabelPrintEntry } from '../printing/label_print_entry';
 
 /** Opens the label print screen with the product's labels preset, behind the screen's own guard. */
 export function openLabelPrint(
@@ -17,7 +17,7 @@ export function openLabelPrint(
     { store, navigator, sheet: pinSheetApproval(store), stillShown },
     {
       id: ScreenIds.labelPrint,
-      build: () => <LabelPrintScreen productId={productId} />,
+      build: () => <LabelPrintEntry productId={productId} />,
       label: tr('طباعة ملصقات الباركود', 'Print barcode labels'),
     },
   );

@@ -18,6 +18,8 @@ import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
+import { BankAccountPicker } from '../party_money/bank_account_picker';
+import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { useAppColors } from '../theme/use_app_colors';
 import { purchaseRefusal } from './purchase_refusal';
 
@@ -36,13 +38,13 @@ export function BillOrderDialog(props: { readonly order: PurchaseOrder }) {
   const [paid, setPaid] = useState(() => new Money(Math.max(0, billed.minor - credit)).toInput(fmt));
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [error, setError] = useState<string | null>(null);
-  const banks = store.paymentSettings.accounts.filter((b) => b.ledger !== '');
+  const [bank, setBank] = useState<string | null>(null);
   const post = () => {
     const amount = new Money(Math.min(billed.minor, Money.parse(paid, fmt).minor));
     try {
       const invoice = billPurchaseOrder(store, o, amount, {
         paidMethod: method,
-        bankLedger: method === 'bank' ? (banks[0]?.ledger ?? '') : '',
+        bankLedger: method === 'bank' ? resolveBankAccount(store, bank) : '',
       });
       route?.close(invoice.uuid);
     } catch (e) {
@@ -76,9 +78,16 @@ export function BillOrderDialog(props: { readonly order: PurchaseOrder }) {
           value={method}
           onChange={(_e, v) => v !== null && setMethod(v)}
         >
-          <ToggleButton value="cash">{tr('نقداً', 'Cash')}</ToggleButton>
-          <ToggleButton value="bank">{tr('بنك', 'Bank')}</ToggleButton>
+          <ToggleButton value="cash" data-testid="po-bill-method-cash">
+            {tr('نقداً', 'Cash')}
+          </ToggleButton>
+          <ToggleButton value="bank" data-testid="po-bill-method-bank">
+            {tr('بنك', 'Bank')}
+          </ToggleButton>
         </ToggleButtonGroup>
+        {method === 'bank' ? (
+          <BankAccountPicker chosen={bank} onChanged={setBank} label={tr('الحساب البنكي', 'Bank Account')} />
+        ) : null}
         {error !== null ? (
           <Typography data-testid="po-bill-error" sx={{ color: c.danger, fontWeight: 700 }}>
             {error}

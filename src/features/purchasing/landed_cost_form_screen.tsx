@@ -16,10 +16,12 @@ import { LandedCostItem, type LandedCostSplit } from '../../data/purchasing/land
 import { visiblePurchases } from '../../data/purchasing/purchase_queries';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
-import { currentLanguage, tr } from '../i18n/tr';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
+import { BankAccountPicker } from '../party_money/bank_account_picker';
+import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { showToast } from '../widgets/show_toast';
@@ -42,11 +44,11 @@ export function LandedCostFormScreen() {
   const route = useRoute();
   const c = useAppColors();
   const fmt = moneyFormat();
-  const language = currentLanguage();
   const offered = visiblePurchases(store).filter((p) => !p.cancelled);
   const [chosen, setChosen] = useState<string | null>(null);
   const [split, setSplit] = useState<LandedCostSplit>('byValue');
   const [method, setMethod] = useState<'cash' | 'bank' | 'payable'>('cash');
+  const [bank, setBank] = useState<string | null>(null);
   const [supplierId, setSupplierId] = useState<string>('');
   const [note, setNote] = useState('');
   const [lines, setLines] = useState<CostLine[]>([
@@ -76,20 +78,20 @@ export function LandedCostFormScreen() {
     const items = lines
       .filter((l) => Money.parse(l.amount, fmt).minor > 0)
       .map((l) => new LandedCostItem({ kind: l.kind, description: '', amount: Money.parse(l.amount, fmt) }));
-    const banks = store.paymentSettings.accounts.filter((b) => b.ledger !== '');
     try {
       const voucher = applyLandedCost(store, shown, {
         items,
         split,
         method,
-        bankLedger: method === 'bank' ? (banks[0]?.ledger ?? '') : '',
+        bankLedger: method === 'bank' ? resolveBankAccount(store, bank) : '',
         supplierId: method === 'payable' ? supplierId || null : null,
         note,
       });
       showToast(
-        language === 'ar'
-          ? `تم ترحيل ${voucher.number} وتحديث تكلفة الأصناف وفق IAS 2.10`
-          : `Posted ${voucher.number} and updated item WAC per IAS 2.10`,
+        tr(
+          `تم ترحيل ${voucher.number} وتحديث تكلفة الأصناف وفق IAS 2.10`,
+          `Posted ${voucher.number} and updated item WAC per IAS 2.10`,
+        ),
       );
       route?.close(voucher.id);
     } catch (e) {
@@ -128,7 +130,18 @@ export function LandedCostFormScreen() {
           <ToggleButton value="equal" data-testid="lc-split-equal">
             {tr('بالتساوي', 'Equal')}
           </ToggleButton>
+          <ToggleButton value="byWeight" data-testid="lc-split-byWeight">
+            {tr('بالوزن', 'By Weight')}
+          </ToggleButton>
         </ToggleButtonGroup>
+        {split === 'byWeight' ? (
+          <Typography sx={{ fontSize: 12, color: c.muted }}>
+            {tr(
+              'يُوزَّع على الأصناف الموزونة بالكيلو أو الطن حسب وزنها؛ الأصناف المعدودة لا تتحمل شيئاً.',
+              'Spread over the items weighed in kg or tonnes by their weight; counted items take no share.',
+            )}
+          </Typography>
+        ) : null}
       </PurchasingSection>
       <PurchasingSection title={tr('بنود مصاريف الشحن والجمارك', 'Cost Components')}>
         {lines.map((l, i) => (
@@ -204,6 +217,9 @@ export function LandedCostFormScreen() {
             </ToggleButton>
           ) : null}
         </ToggleButtonGroup>
+        {method === 'bank' ? (
+          <BankAccountPicker chosen={bank} onChanged={setBank} label={tr('الحساب البنكي', 'Bank Account')} />
+        ) : null}
         {method === 'payable' ? (
           <SupplierSelect
             label={tr('شركة الشحن / التخليص', 'Freight / Customs Supplier')}

@@ -25,6 +25,8 @@ export function splitLabel(split: LandedCostSplit): string {
       return tr('توزيع بالقيمة', 'By value');
     case 'byQty':
       return tr('توزيع بالكمية', 'By quantity');
+    case 'byWeight':
+      return tr('توزيع بالوزن', 'By weight');
     default:
       return tr('توزيع بالتساوي', 'Equal split');
   }

@@ -1,8 +1,11 @@
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
+import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
-import { printPdf } from '../../data/printing/print_pdf';
+import { canCancelInvoice } from '../../data/invoice_voids/can_cancel_invoice';
+import { advanceBalance } from '../../data/party_money/party_advances';
+import { applyPurchaseAdvance } from '../../data/purchasing/apply_purchase_advance';
 import { cancelPurchase } from '../../data/purchasing/cancel_purchase';
 import { findSupplier, purchaseDue, purchasePaidOf } from '../../data/purchasing/purchase_queries';
 import { isInClosedFiscalPeriod } from '../../data/sales/closed_fiscal_period';
@@ -14,15 +17,17 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
-import { PdfPreviewPage } from '../printing/pdf_preview_page';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { showToast } from '../widgets/show_toast';
 import { ConfirmReasonDialog } from './confirm_reason_dialog';
-import { purchaseDocument } from './purchase_document';
 import { PurchaseEditScreen } from './purchase_edit_screen';
+import { purchaseFileAction } from './purchase_file_action';
+import { PurchasePaymentScreen } from './purchase_payment_screen';
+import { PurchasePreviewScreen } from './purchase_preview_screen';
 import { purchaseRefusal } from './purchase_refusal';
+import { PurchaseRevisionHistory } from './purchase_revision_history';
 import { dayText, PurchasingFrame, PurchasingSection } from './purchasing_frame';
 import { SupplierProfileScreen } from './supplier_profile_screen';
 
@@ -50,36 +55,38 @@ export function PurchaseDetailScreen(props: { readonly purchaseId: string }) {
   const closed = isInClosedFiscalPeriod(store, purchase.time);
   const mayEdit =
     !purchase.cancelled && !closed && store.can(Perms.purchaseManage) && store.can(Perms.invoiceEdit);
-  const mayCancel = !purchase.cancelled && !closed && store.can(Perms.purchaseManage);
+  const mayCancel = canCancelInvoice(store) && !purchase.cancelled && !closed;
   const payments = store.vouchers.filter((v) => v.purchaseId === purchase.uuid);
-  const fileName = `${purchase.number}.pdf`;
+  const mayPay = store.can(Perms.voucherManage) && due.minor > 0;
+  const mayApplyAdvance =
+    store.can(Perms.purchaseManage) &&
+    due.minor > 0 &&
+    advanceBalance(store, purchase.supplierId, true).minor > 0;
 
   const act = async (action: 'print' | 'share') => {
     setBusy(true);
+    await purchaseFileAction(store, platform, purchase, action);
+    setBusy(false);
+  };
+
+  const applyAdvance = () => {
     try {
-      const file = await purchaseDocument(store, purchase);
-      if (action === 'print') {
-        const error = await printPdf(platform.print, async () => file.bytes, purchase.number, { language });
-        if (error !== null) showToast(error, { icon: Icons.printOutlined });
-      } else {
-        await platform.share.shareFile({
-          fileName,
-          mimeType: 'application/pdf',
-          bytes: file.bytes,
-          title: purchase.number,
-        });
-      }
-    } catch {
+      applyPurchaseAdvance(store, purchase);
+    } catch (e) {
+      if (!(e instanceof StateError) && !(e instanceof ArgumentError)) throw e;
       showToast(
         tr(
           'تعذر تنفيذ الإجراء. راجع البيانات وأعد المحاولة.',
           'Unable to complete this action. Review the data and retry.',
         ),
       );
-    } finally {
-      setBusy(false);
     }
   };
+
+  const openPayment = () =>
+    void navigator.push(() => <PurchasePaymentScreen purchaseId={purchase.uuid} />, {
+      label: tr('سداد الفاتورة', 'Pay invoice'),
+    });
 
   const cancel = async () => {
     const reason = await navigator.showDialog<string>(
@@ -130,19 +137,19 @@ export function PurchaseDetailScreen(props: { readonly purchaseId: string }) {
           variant="outlined"
           data-testid="purchase-preview"
           onClick={() =>
-            void navigator.push(
-              () => (
-                <PdfPreviewPage
-                  title={tr('معاينة فاتورة المشتريات', 'Purchase invoice preview')}
-                  build={() => purchaseDocument(store, purchase)}
-                />
-              ),
-              { label: tr('معاينة فاتورة المشتريات', 'Purchase invoice preview') },
-            )
+            void navigator.push(() => <PurchasePreviewScreen purchaseId={purchase.uuid} />, {
+              label: tr('معاينة فاتورة المشتريات', 'Purchase invoice preview'),
+            })
           }
         >
           {tr('معاينة الفاتورة', 'Invoice preview')}
         </Button>
+        {mayApplyAdvance ? (
+          <Button variant="outlined" data-testid="purchase-apply-advance" onClick={applyAdvance}>
+            <AppIcon icon={Icons.accountBalanceWalletRounded} size={18} />
+            {tr('سداد من الرصيد المقدم', 'Apply advance credit')}
+          </Button>
+        ) : null}
         {mayEdit ? (
           <Button
             variant="outlined"
@@ -194,11 +201,21 @@ export function PurchaseDetailScreen(props: { readonly purchaseId: string }) {
             </Typography>
           </Box>
         </Box>
+        {mayPay ? (
+          <Button variant="contained" data-testid="purchase-pay-button" onClick={openPayment}>
+            <AppIcon icon={Icons.paymentsRounded} size={18} color="#FFFFFF" />
+            {tr('سداد الفاتورة', 'Pay invoice')}
+          </Button>
+        ) : null}
       </PurchasingSection>
       {payments.length > 0 ? (
         <PurchasingSection title={tr('دفعات الفاتورة', 'Invoice payments')}>
           {payments.map((v) => (
-            <Box key={v.uuid} sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Box
+              key={v.uuid}
+              data-testid={`purchase-payment-${v.number}`}
+              sx={{ display: 'flex', justifyContent: 'space-between' }}
+            >
               <Typography dir="ltr">{v.number}</Typography>
               <Typography>{dayText(v.time)}</Typography>
               <AmountText money={v.amount} />
@@ -235,6 +252,7 @@ export function PurchaseDetailScreen(props: { readonly purchaseId: string }) {
           testId="purchase-detail-due"
         />
       </PurchasingSection>
+      <PurchaseRevisionHistory purchaseUuid={purchase.uuid} />
     </PurchasingFrame>
   );
 }

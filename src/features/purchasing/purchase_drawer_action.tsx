@@ -1,19 +1,38 @@
 import { IconButton, Tooltip } from '@mui/material';
+import { useEffect, useRef } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { drawerPrinter } from '../../data/printing/printing_queries';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useOpenCashDrawer } from '../printing/use_open_cash_drawer';
 import { useAlive } from '../products/product_flows';
 
-/** The purchase screen's title-bar action that opens the cash drawer; none without a drawer printer. */
+/**
+ * The purchase screen's title-bar action that opens the cash drawer, none without a drawer printer;
+ * Ctrl+D opens it too while the screen is on top, as at the till.
+ */
 export function PurchaseDrawerAction() {
   const { store } = useAppScope();
   useListenable(store);
   const alive = useAlive();
   const openDrawer = useOpenCashDrawer();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const open = useRef(openDrawer);
+  open.current = openDrawer;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || !e.ctrlKey || e.altKey || e.metaKey || e.shiftKey) return;
+      if (e.key.toLowerCase() !== 'd' || navigator.top !== (route?.route ?? null)) return;
+      e.preventDefault();
+      void open.current('purchase', alive);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator, route, alive]);
   if (drawerPrinter(store) === null) return null;
   const tip = tr('فتح درج النقود', 'Open the cash drawer');
   return (

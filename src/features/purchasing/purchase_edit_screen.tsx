@@ -16,6 +16,7 @@ import { AmountText } from '../widgets/amount_text';
 import { GradientButton } from '../widgets/gradient_button';
 import { type DraftLine, draftInvoiceLines, draftLineOf, draftSum, draftTotal } from './purchase_draft';
 import { purchaseRefusal } from './purchase_refusal';
+import { PurchaseRevisionHistory } from './purchase_revision_history';
 import { PurchasingFrame, PurchasingSection } from './purchasing_frame';
 
 /** Corrects a posted purchase's quantities and costs with a required reason. */
@@ -169,6 +170,7 @@ export function PurchaseEditScreen(props: { readonly purchaseId: string }) {
           slotProps={{ htmlInput: { 'data-testid': 'purchase-edit-reason', maxLength: 255 } }}
         />
       </PurchasingSection>
+      <PurchaseRevisionHistory purchaseUuid={purchase.uuid} />
       <PurchasingSection>
         <Box sx={{ display: 'flex', gap: '16px', flexWrap: 'wrap' }}>
           <Typography>

@@ -18,13 +18,20 @@ import { recordDollarPurchase } from '../../data/purchasing/dollar_purchase';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import { receivingWarehouses } from '../../data/purchasing/receiving_warehouses';
 import { recordPurchase } from '../../data/purchasing/record_purchase';
+import { drawerCashNow, drawerShortFor } from '../../data/shifts/drawer_cash';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { BankAccountPicker } from '../party_money/bank_account_picker';
+import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { showProductPicker } from '../products/product_picker';
+import { scanWithCamera } from '../scale/barcode_scan_screen';
+import { CameraScanButton } from '../scale/camera_scan_button';
+import { ensureShift } from '../shifts/ensure_shift';
+import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { GradientButton } from '../widgets/gradient_button';
@@ -52,6 +59,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   useListenable(store);
   const navigator = useNavigator();
   const route = useRoute();
+  const shift = useShiftContext();
   const c = useAppColors();
   const fmt = moneyFormat();
   const language = currentLanguage();
@@ -67,7 +75,8 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const [code, setCode] = useState('');
   const [paid, setPaid] = useState('');
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
-  const banks = store.paymentSettings.accounts.filter((b) => b.ledger !== '');
+  const [bank, setBank] = useState<string | null>(null);
+  const [scanning, setScanning] = useState(false);
   const [pad, setPad] = useState<PadTarget | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -100,8 +109,8 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     setLine(pad.line, pad.field, padKey(line[pad.field], key, decimals));
   };
 
-  const scan = () => {
-    const text = code.trim();
+  const scan = (typed: string = code) => {
+    const text = typed.trim();
     if (text === '') return;
     const found = purchaseScan(store, text, fmt, language);
     setCode('');
@@ -118,6 +127,29 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       return;
     }
     setLines((all) => withAdded(all, found.product, fmt, found.qty));
+  };
+
+  const scanByCamera = async () => {
+    if (scanning) return;
+    setScanning(true);
+    try {
+      const read = await scanWithCamera(navigator);
+      if (!mounted.current) return;
+      if (read === null)
+        showToast(tr('أُلغي المسح؛ بقيت الفاتورة كما هي.', 'Scan cancelled; the invoice draft is unchanged.'));
+      else scan(read);
+    } catch {
+      if (mounted.current)
+        showToast(
+          tr(
+            'تعذر المسح. تحقق من إذن الكاميرا أو استخدم قارئ الباركود/الإدخال اليدوي.',
+            'Scanning failed. Check camera permission or use a barcode reader/manual entry.',
+          ),
+          { icon: Icons.errorOutlined },
+        );
+    } finally {
+      if (mounted.current) setScanning(false);
+    }
   };
 
   const pick = async () => {
@@ -148,6 +180,31 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       return;
     }
     const receiving = warehouseId === '' || warehouseId === store.locations.warehouseId ? null : warehouseId;
+    const paidNow = inDollars ? 0 : Money.parse(paid, fmt).minor;
+    const byBank = !inDollars && paidNow >= 1 && method === 'bank';
+    // Cash leaves the drawer: as at the till, today's drawer shift must be open first.
+    if (!inDollars && !byBank && paidNow > 0 && !(await ensureShift(shift))) return;
+    if (!mounted.current) return;
+    if (!inDollars && !byBank && drawerShortFor(store, paidNow)) {
+      const cash = new Money(drawerCashNow(store)).formatNumber(fmt);
+      setError(
+        tr(
+          `المدفوع نقداً أكبر من النقد الموجود في الدرج (${cash}). ادفع من البنك، أو اترك الباقي على حساب المورد ثم سدّده بسند صرف من الخزينة الرئيسية.`,
+          `The cash paid is more than the drawer holds (${cash}). Pay from the bank, or leave the rest on account and pay it later from the main cash.`,
+        ),
+      );
+      return;
+    }
+    const bankLedger = byBank ? resolveBankAccount(store, bank) : '';
+    if (byBank && bankLedger === '') {
+      setError(
+        tr(
+          'لا يوجد حساب بنكي معرّف. أضف حساباً من «الحسابات البنكية» أو ادفع نقداً.',
+          'No bank account is set up. Add one under Bank accounts or pay in cash.',
+        ),
+      );
+      return;
+    }
     let invoice: PurchaseInvoice;
     try {
       if (inDollars) {
@@ -155,9 +212,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
           receivingWarehouseId: receiving,
         }).purchase;
       } else {
-        invoice = recordPurchase(store, supplierId, invoiceLines, Money.parse(paid, fmt), {
-          paidMethod: method,
-          bankLedger: method === 'bank' ? (banks[0]?.ledger ?? '') : '',
+        invoice = recordPurchase(store, supplierId, invoiceLines, new Money(paidNow), {
+          paidMethod: byBank ? 'bank' : 'cash',
+          bankLedger,
           receivingWarehouseId: receiving,
         });
       }
@@ -281,6 +338,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                 }}
                 slotProps={{ htmlInput: { 'data-testid': 'purchase-scan', dir: 'ltr' } }}
               />
+              <CameraScanButton testId="purchase-camera" size={40} onClick={() => void scanByCamera()} />
               <Button variant="outlined" data-testid="purchase-add-product" onClick={() => void pick()}>
                 <AppIcon icon={Icons.addRounded} size={18} />
                 {tr('إضافة صنف', 'Add product')}
@@ -415,9 +473,12 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                   {tr('نقداً', 'Cash')}
                 </ToggleButton>
                 <ToggleButton value="bank" data-testid="purchase-method-bank">
-                  {tr('بنك', 'Bank')}
+                  {tr('من البنك', 'Bank')}
                 </ToggleButton>
               </ToggleButtonGroup>
+            ) : null}
+            {!inDollars && method === 'bank' ? (
+              <BankAccountPicker chosen={bank} onChanged={setBank} label={tr('من حساب', 'From account')} />
             ) : null}
             {error !== null ? (
               <Typography data-testid="purchase-error" sx={{ color: c.danger, fontWeight: 700 }}>

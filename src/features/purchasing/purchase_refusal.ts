@@ -39,6 +39,8 @@ export function purchaseRefusal(error: unknown): string {
       return tr('الشراء الآجل موقوف لهذا المورد', 'Credit is blocked for this supplier');
     case 'party_credit_limit':
       return tr('تجاوز حد الائتمان للمورد', "Over the supplier's credit limit");
+    case 'cashier_shift_required':
+      return tr('افتح الصندوق قبل الدفع نقداً', 'Open the drawer before paying cash');
     case 'fx_box_short':
       return tr('صندوق الدولار لا يكفي', 'Not enough dollars in the dollar box');
     case 'no_received_items':
@@ -52,6 +54,11 @@ export function purchaseRefusal(error: unknown): string {
       return tr('السبب مطلوب', 'A reason is required');
     case 'empty_landed_cost':
       return tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
+    case 'no_weighed_lines':
+      return tr(
+        'لا يوجد في الفاتورة صنف موزون بالكيلو أو الطن للتوزيع بالوزن',
+        'The invoice has no item weighed in kg or tonnes to split by weight',
+      );
     case 'supplier_required_for_payable':
       return tr('اختر شركة الشحن أو التخليص', 'Choose the freight or customs supplier');
     case 'purchase_cancelled':

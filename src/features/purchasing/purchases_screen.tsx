@@ -18,6 +18,7 @@ import { PurchaseFormScreen } from './purchase_form_screen';
 import { PurchaseOrdersScreen } from './purchase_orders_screen';
 import { type PurchaseStatusFilter, purchasesRegister, supplierNameOf } from './purchases_register';
 import { dayText, PurchasingFrame, PurchasingSection } from './purchasing_frame';
+import { SmartPurchaseCard } from './smart_purchase_card';
 
 const rowHeight = 68;
 
@@ -99,6 +100,7 @@ export function PurchasesScreen() {
           {tr('فاتورة شراء جديدة', 'New purchase invoice')}
         </Button>
       </Box>
+      <SmartPurchaseCard />
       <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', md: 'repeat(3, 1fr)' }, gap: '12px' }}>
         {total(
           tr('إجمالي الفواتير المعروضة', 'Displayed invoice total'),

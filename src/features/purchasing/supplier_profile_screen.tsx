@@ -70,6 +70,32 @@ export function SupplierProfileScreen(props: { readonly supplierId: string }) {
         >
           {tr('فاتورة شراء جديدة', 'New purchase invoice')}
         </Button>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          <Button
+            variant="outlined"
+            data-testid="supplier-advances"
+            onClick={async () => {
+              const { PartyAdvancesScreen } = await import('../party_money/party_advances_screen');
+              void navigator.push(() => <PartyAdvancesScreen partyId={supplier.id} supplier />, {
+                label: tr('الدفعات المقدمة', 'Advances'),
+              });
+            }}
+          >
+            {tr('الدفعات المقدمة', 'Advances')}
+          </Button>
+          <Button
+            variant="outlined"
+            data-testid="supplier-opening"
+            onClick={async () => {
+              const { PartyOpeningScreen } = await import('../party_money/party_opening_screen');
+              void navigator.push(() => <PartyOpeningScreen partyId={supplier.id} supplier />, {
+                label: tr('الرصيد الافتتاحي', 'Opening balance'),
+              });
+            }}
+          >
+            {tr('الرصيد الافتتاحي', 'Opening balance')}
+          </Button>
+        </Box>
       </PurchasingSection>
       <PurchasingSection title={tr('فواتير الشراء', 'Purchase invoices')}>
         {purchases.length === 0 ? (

@@ -1,13 +1,14 @@
-import { Box, Button, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle } from '@mui/material';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { convertQuote, setQuoteReservation } from '../../data/sales/quote_ops';
-import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { useDeskColor } from '../invoice_views/desk_color';
+import { TradeDocument } from '../invoice_views/trade_document';
 import { InvoiceDetailScreen } from '../invoices/invoice_detail_screen';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -16,8 +17,8 @@ import { methodLabel, shortDate } from '../parties/display_functions';
 import { dispatchPrint } from '../printing/dispatch_print';
 import { useAlive } from '../products/product_flows';
 import { usePlatform } from '../startup/platform_scope';
-import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
+import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
 import { showToast } from '../widgets/show_toast';
 import { quoteTitle } from './quote_labels';
@@ -53,12 +54,12 @@ export function QuoteViewScreen(props: { readonly quoteId: string }) {
   const route = useRoute();
   const platform = usePlatform();
   const alive = useAlive();
+  const desk = useDeskColor();
   const quote = store.quotes.get(props.quoteId);
   if (quote === undefined) return null;
   const now = new Date();
   const status = quote.statusAt(now);
   const title = quoteTitle(quote.documentKind === 'proforma' || store.invoicePrefs.proformaFinalLabels);
-  const arabic = settings.interfaceLanguage === 'ar';
   const accent =
     { classic: '#9A6D1F', minimal: '#111827' }[store.invoicePrefs.quoteTemplate as string] ?? '#0055FF';
   const stamp =
@@ -161,7 +162,14 @@ export function QuoteViewScreen(props: { readonly quoteId: string }) {
   const sideButton = (label: string, icon: typeof Icons.shareRounded, testId: string, run: () => void) => (
     <Button
       variant="outlined"
-      sx={{ flex: 1, minHeight: 54, minWidth: 0 }}
+      sx={{
+        flex: 1,
+        minHeight: 54,
+        minWidth: 0,
+        px: '6px',
+        // On a phone the label alone fits a third of the bar.
+        '& .MuiButton-startIcon': { mx: '4px', display: { xs: 'none', sm: 'inherit' } },
+      }}
       data-testid={testId}
       startIcon={<AppIcon icon={icon} size={20} />}
       onClick={run}
@@ -171,102 +179,33 @@ export function QuoteViewScreen(props: { readonly quoteId: string }) {
       </Box>
     </Button>
   );
-  const row = (label: string, value: string, key: string) => (
-    <Box key={key} sx={{ display: 'flex', justifyContent: 'space-between', py: '3px', fontSize: 13 }}>
-      <span style={{ color: '#6B7280' }}>{label}</span>
-      <span>{value}</span>
-    </Box>
-  );
+  const totals: Array<readonly [string, Money]> = [];
+  if (quote.discount.minor >= 1)
+    totals.push([tr('المجموع', 'Subtotal'), quote.subtotal], [tr('الخصم', 'Discount'), quote.discount]);
+  totals.push([tr('الإجمالي', 'Total'), quote.total]);
+  if (quote.downPayment.minor > 0)
+    totals.push([tr('العربون المستلم (IFRS 15)', 'Down payment'), quote.downPayment]);
 
   return (
     <Box
       data-testid="quote-view-screen"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#E5E7EB' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: desk }}
     >
       <PageBar title={quote.number} testId="quote-view" onBack={route ? () => route.close() : undefined} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
-        <Box
-          data-testid="quote-document"
-          sx={{
-            maxWidth: 560,
-            mx: 'auto',
-            bgcolor: '#FFFFFF',
-            color: '#111827',
-            borderRadius: '8px',
-            borderTop: `6px solid ${accent}`,
-            p: '18px',
-            position: 'relative',
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Typography sx={{ fontWeight: 900, fontSize: 20, color: accent, flex: 1 }}>{title}</Typography>
-            {stamp !== null && (
-              <Typography
-                data-testid="quote-stamp"
-                sx={{
-                  border: `2px solid ${accent}`,
-                  color: accent,
-                  px: '8px',
-                  fontWeight: 900,
-                  transform: 'rotate(-8deg)',
-                }}
-              >
-                {stamp}
-              </Typography>
-            )}
-          </Box>
-          <Typography sx={{ fontWeight: 800, mt: '6px' }}>{quote.customer}</Typography>
-          <Box sx={{ my: '10px' }}>{info.map(([l, v], i) => row(l, v, `i${i}`))}</Box>
-          {quote.lines.map((l, i) => (
-            <Box
-              key={`${l.productId}:${l.qty}:${l.unitPrice.minor}`}
-              data-testid={`quote-doc-line-${i}`}
-              sx={{ display: 'flex', gap: '8px', py: '6px', borderTop: '1px solid #E5E7EB' }}
-            >
-              <Typography sx={{ flex: 1 }}>{arabic ? l.nameAr : l.nameEn || l.nameAr}</Typography>
-              <Typography dir="ltr">{formatScaled(l.qty, l.scale, true)}</Typography>
-              <AmountText money={l.unitPrice} color="#111827" />
-              <AmountText money={l.amount} color="#111827" sx={{ fontWeight: 800 }} />
-            </Box>
-          ))}
-          <Box sx={{ borderTop: '2px solid #111827', mt: '6px', pt: '6px' }}>
-            {quote.discount.minor >= 1 && (
-              <>
-                <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                  <span>{tr('المجموع', 'Subtotal')}</span>
-                  <AmountText money={quote.subtotal} color="#111827" />
-                </Box>
-                <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                  <span>{tr('الخصم', 'Discount')}</span>
-                  <AmountText money={quote.discount} color="#111827" />
-                </Box>
-              </>
-            )}
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: 900 }}>
-              <span>{tr('الإجمالي', 'Total')}</span>
-              <AmountText
-                money={quote.total}
-                testId="quote-doc-total"
-                color="#111827"
-                sx={{ fontWeight: 900 }}
-              />
-            </Box>
-            {quote.downPayment.minor > 0 && (
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: 900, color: accent }}>
-                <span>{tr('العربون المستلم (IFRS 15)', 'Down payment')}</span>
-                <AmountText
-                  money={quote.downPayment}
-                  testId="quote-doc-deposit"
-                  color={accent}
-                  sx={{ fontWeight: 900 }}
-                />
-              </Box>
-            )}
-          </Box>
-          {quote.note !== '' && (
-            <Typography sx={{ mt: '10px', fontSize: 13, color: '#374151' }}>{quote.note}</Typography>
-          )}
-        </Box>
+        <Entrance>
+          <TradeDocument
+            title={title}
+            number={quote.number}
+            accent={accent}
+            party={quote.customer}
+            lines={quote.lines}
+            info={info}
+            totals={totals}
+            note={quote.note}
+            stamp={stamp ?? undefined}
+          />
+        </Entrance>
       </Box>
       <BottomActionBar>
         <Box sx={{ display: 'flex', gap: '8px' }}>

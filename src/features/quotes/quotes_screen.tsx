@@ -1,21 +1,20 @@
 import { Box, Fab, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { QuoteStatus } from '../../data/sales/quote';
-import { releaseExpiredDeposits, visibleQuotes } from '../../data/sales/quote_ops';
+import { visibleQuotes } from '../../data/sales/quote_ops';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { StockPageBar } from '../inventory/stock_page_bar';
 import { useNavigator } from '../navigation/navigator_host';
 import { ChoiceChip } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
-import { EmptyState } from '../widgets/empty_state';
+import { ListPage } from '../widgets/list_page';
+import { RecordList } from '../widgets/record_list';
 import { StatusPill } from '../widgets/status_pill';
-import { VirtualGrid } from '../widgets/virtual_grid';
 import { QuoteFormScreen } from './quote_form_screen';
 import { quoteStatusPill } from './quote_labels';
 import { QuoteViewScreen } from './quote_view_screen';
@@ -34,8 +33,6 @@ export function QuotesScreen() {
   const navigator = useNavigator();
   const c = useAppColors();
   const [filter, setFilter] = useState<QuoteStatus | null>(null);
-  // Deposits of quotations that expired since go back to their customers' general credit.
-  useEffect(() => releaseExpiredDeposits(store), [store]);
   const now = new Date();
   const all = visibleQuotes(store);
   const open = all.filter((q) => q.statusAt(now) === 'open');
@@ -46,67 +43,58 @@ export function QuotesScreen() {
   const proformaAll = store.invoicePrefs.proformaFinalLabels;
 
   return (
-    <Box
-      data-testid="quotes-screen"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: c.background,
-        position: 'relative',
-      }}
-    >
-      <StockPageBar
-        testId="quotes"
-        title={tr('عروض الأسعار والفواتير المبدئية', 'Quotations & proforma invoices')}
-      />
-      <Box sx={{ width: '100%', maxWidth: 820, mx: 'auto', px: '16px', pt: '12px', boxSizing: 'border-box' }}>
-        <Box
-          data-testid="quotes-summary"
-          sx={{ bgcolor: '#0F172A', color: '#FFFFFF', borderRadius: '18px', p: '16px' }}
-        >
-          <Typography sx={{ fontSize: 13, opacity: 0.8 }}>
-            {tr('قيمة العروض السارية', 'Open quotes value')}
-          </Typography>
-          <AmountText
-            money={openValue}
-            color="#FFFFFF"
-            sx={{ fontSize: 26, fontWeight: 900 }}
-            testId="quotes-open-value"
-          />
-          <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
-            {`${open.length}${tr(' ساري · ', ' open · ')}${converted}${tr(' تحوّل لفاتورة', ' invoiced')}`}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', py: '12px' }}>
-          {filters.map(([value, key, label]) => (
-            <ChoiceChip
-              key={key}
-              label={label()}
-              selected={filter === value}
-              onClick={() => setFilter(value)}
-              testId={`quotes-chip-${key}`}
+    <ListPage
+      testId="quotes-screen"
+      barTestId="quotes"
+      title={tr('عروض الأسعار والفواتير المبدئية', 'Quotations & proforma invoices')}
+      toolbarGap="0px"
+      toolbar={
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box
+            data-testid="quotes-summary"
+            sx={{ bgcolor: '#0F172A', color: '#FFFFFF', borderRadius: '18px', p: '16px' }}
+          >
+            <Typography sx={{ fontSize: 13, opacity: 0.8 }}>
+              {tr('قيمة العروض السارية', 'Open quotes value')}
+            </Typography>
+            <AmountText
+              money={openValue}
+              color="#FFFFFF"
+              sx={{ fontSize: 26, fontWeight: 900 }}
+              testId="quotes-open-value"
             />
-          ))}
+            <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
+              {`${open.length}${tr(' ساري · ', ' open · ')}${converted}${tr(' تحوّل لفاتورة', ' invoiced')}`}
+            </Typography>
+          </Box>
+          <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', py: '12px' }}>
+            {filters.map(([value, key, label]) => (
+              <ChoiceChip
+                key={key}
+                label={label()}
+                selected={filter === value}
+                onClick={() => setFilter(value)}
+                testId={`quotes-chip-${key}`}
+              />
+            ))}
+          </Box>
         </Box>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 820, mx: 'auto' }}>
-        {shown.length === 0 ? (
-          <EmptyState
-            icon={Icons.descriptionRounded}
-            title={tr('لا توجد عروض', 'No quotes')}
-            testId="quotes-empty"
-          />
-        ) : (
-          <VirtualGrid
+      }
+    >
+      <Box sx={{ height: '100%', position: 'relative' }}>
+        <Box sx={{ height: '100%', width: '100%', maxWidth: 760, mx: 'auto' }}>
+          <RecordList
             items={shown}
-            columns={1}
+            empty={{
+              icon: Icons.descriptionRounded,
+              title: tr('لا توجد عروض', 'No quotes'),
+              testId: 'quotes-empty',
+            }}
             rowHeight={76}
             gap={8}
-            padding={16}
             keyOf={(q) => q.uuid}
             testId="quotes-list"
-            sx={{ height: '100%', pb: '90px' }}
+            endSpace={90}
             render={(q) => {
               const pill = quoteStatusPill(q.statusAt(now));
               const proforma = q.documentKind === 'proforma';
@@ -154,18 +142,18 @@ export function QuotesScreen() {
               );
             }}
           />
-        )}
+        </Box>
+        <Fab
+          variant="extended"
+          color="primary"
+          data-testid="quotes-new"
+          onClick={() => void navigator.push(() => <QuoteFormScreen />)}
+          sx={{ position: 'absolute', insetInlineEnd: 24, bottom: 24 }}
+        >
+          <AppIcon icon={Icons.addRounded} />
+          {tr('عرض جديد', 'New quote')}
+        </Fab>
       </Box>
-      <Fab
-        variant="extended"
-        color="primary"
-        data-testid="quotes-new"
-        onClick={() => void navigator.push(() => <QuoteFormScreen />)}
-        sx={{ position: 'absolute', insetInlineEnd: 24, bottom: 24 }}
-      >
-        <AppIcon icon={Icons.addRounded} />
-        {tr('عرض جديد', 'New quote')}
-      </Fab>
-    </Box>
+    </ListPage>
   );
 }

@@ -11,7 +11,15 @@ import { tr } from '../i18n/tr';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import type { GuardedScreen } from '../navigation/open_guarded';
 import { ScreenIds } from '../navigation/screen_permissions';
+import { BranchAccountsScreen } from './branch_accounts_screen';
+import { CashierAuditScreen } from './cashier_audit_screen';
+import { DeadStockScreen } from './dead_stock_screen';
+import { PaymentMovementScreen } from './payment_movement_screen';
+import { PeakHoursScreen } from './peak_hours_screen';
+import { ProductDimensionsScreen } from './product_dimensions_screen';
+import { ProductSalesPurchasesScreen } from './product_sales_purchases_screen';
 import { SalesReportScreen } from './sales_report_screen';
+import { ShiftReportScreen } from './shift_report_screen';
 
 /** A tile of the hub's report grid and the guarded screen it opens. */
 export interface ReportEntry {
@@ -42,11 +50,30 @@ export function reportEntries(store: DemoStore, registry: DestinationRegistry): 
   const f = Perms.financeView;
   const entries: Array<[string, IconData, string, string, GuardedScreen | null]> = [
     [
+      'shifts',
+      Icons.historyRounded,
+      tr('تقرير الورديات', 'Shift report'),
+      tr('فتح وإغلاق الدرج وفروقات النقد', 'Drawer opening, closing and cash differences'),
+      own(f, tr('تقرير الورديات', 'Shift report'), () => <ShiftReportScreen />),
+    ],
+    [
       'sales',
       Icons.barChartRounded,
       tr('تقرير المبيعات', 'Sales report'),
       tr('المبيعات اليومية والأكثر مبيعاً وطرق الدفع', 'Daily sales, best sellers, methods'),
       own(f, tr('تقرير المبيعات', 'Sales report'), () => <SalesReportScreen />),
+    ],
+    [
+      'product-sales',
+      Icons.inventory2Rounded,
+      tr('حركة وربحية الأصناف (مبيعات ومشتريات)', 'Product Sales & Purchases'),
+      tr(
+        'مبيعات ومشتريات كل صنف وهوامش الربح والمقارنة اليومية والشهرية',
+        'Sales, purchases, margins & daily/monthly comparison by item',
+      ),
+      own(f, tr('حركة وربحية الأصناف (مبيعات ومشتريات)', 'Product Sales & Purchases'), () => (
+        <ProductSalesPurchasesScreen />
+      )),
     ],
     [
       'profit-loss',
@@ -79,6 +106,16 @@ export function reportEntries(store: DemoStore, registry: DestinationRegistry): 
       )),
     ],
     [
+      'payment-movements',
+      Icons.accountBalanceWalletRounded,
+      tr('حركات الدفع والتحصيل', 'Payment movements'),
+      tr(
+        'تفصيل الوارد والصادر والمرجع والحساب مع الطباعة',
+        'Incoming and outgoing details, references, accounts and printing',
+      ),
+      own(f, tr('حركات الدفع والتحصيل', 'Payment movements'), () => <PaymentMovementScreen />),
+    ],
+    [
       'receivables',
       Icons.peopleRounded,
       tr('الديون وأعمارها', 'Debts and ageing'),
@@ -91,6 +128,60 @@ export function reportEntries(store: DemoStore, registry: DestinationRegistry): 
       tr('المخزون وقيمته', 'Stock and value'),
       tr('الكميات والنواقص والقيمة', 'Quantities, shortages, value'),
       fromRegistry(ScreenIds.inventory, tr('المخزون وقيمته', 'Stock and value'), 'all'),
+    ],
+    [
+      'dead-stock',
+      Icons.inventory2Rounded,
+      tr('الأصناف الراكدة ورأس المال المجمد', 'Dead Stock & Frozen Capital'),
+      tr(
+        'الأصناف التي لم تُبع خلال 30/60/90 يوماً وقيمتها المجمدة',
+        'Unsold inventory items and frozen capital over 30/60/90 days',
+      ),
+      own(f, tr('الأصناف الراكدة ورأس المال المجمد', 'Dead Stock & Frozen Capital'), () => (
+        <DeadStockScreen />
+      )),
+    ],
+    [
+      'peak-hours',
+      Icons.scheduleRounded,
+      tr('ساعات الذروة وأيام الأسبوع', 'Peak Hours & Weekday Analytics'),
+      tr(
+        'توزيع المبيعات والفواتير حسب ساعات اليوم وأيام الأسبوع',
+        'Sales and invoice distribution by hour of day and weekday',
+      ),
+      own(f, tr('ساعات الذروة وأيام الأسبوع', 'Peak Hours & Weekday Analytics'), () => <PeakHoursScreen />),
+    ],
+    [
+      'cashier-audit',
+      Icons.verifiedUserRounded,
+      tr('أداء الكاشير وكشف الشذوذ', 'Cashier Performance & Fraud Audit'),
+      tr(
+        'مبيعات كل موظف، الإلغاءات، فتح الدرج بدون بيع، والخصومات المرتفعة',
+        'Per-staff sales, voids, no-sale drawer opens and high discounts',
+      ),
+      own(f, tr('أداء الكاشير وكشف الشذوذ', 'Cashier Performance & Fraud Audit'), () => (
+        <CashierAuditScreen />
+      )),
+    ],
+    [
+      'branch-accounts',
+      Icons.storeRounded,
+      tr('حسابات الفروع', 'Branch accounts'),
+      tr(
+        'المبيعات والتحصيل والمشتريات والمصروفات لكل فرع',
+        'Sales, receipts, purchases and expenses by branch',
+      ),
+      own(f, tr('حسابات الفروع', 'Branch accounts'), () => <BranchAccountsScreen />),
+    ],
+    [
+      'product-dimensions',
+      Icons.categoryRounded,
+      tr('تحليل الماركات والموديلات', 'Brands & models analysis'),
+      tr(
+        'الكميات والمبيعات والمشتريات والمخزون حسب النشاط والفرع',
+        'Quantities, sales, purchases and stock by activity and branch',
+      ),
+      own(f, tr('تحليل الماركات والموديلات', 'Brands & models analysis'), () => <ProductDimensionsScreen />),
     ],
     [
       'stock-counts',

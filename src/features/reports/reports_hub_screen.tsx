@@ -1,14 +1,15 @@
 import { Box, Button, Card, Chip, LinearProgress, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { reportPeriod } from '../../data/documents/report_pdf';
+import { reportPeriod } from '../../data/documents/report_period';
 import { Ledger } from '../../data/ledger/ledger';
 import { hubFigures } from '../../data/reports/hub_figures';
 import { moneyIn } from '../../data/reports/money_in';
 import { periodStart } from '../../data/reports/report_period';
 import { Perms } from '../../data/staff/perms';
+import { TelegramAlertsService } from '../../data/telegram/telegram_alerts_service';
 import { useAppScope } from '../app_scope';
 import { AccountStatementScreen } from '../finance/account_statement_screen';
 import { reportNumber } from '../finance/finance_numbers';
@@ -22,6 +23,7 @@ import { methodLabel } from '../parties/display_functions';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { SectionHeader } from '../widgets/section_header';
+import { showToast } from '../widgets/show_toast';
 import { useElementSize } from '../widgets/use_element_size';
 import { MyReportView } from './my_report_view';
 import { OwnerBriefingDialog } from './owner_briefing_dialog';
@@ -61,6 +63,33 @@ export function ReportsHubScreen() {
   const navigator = useNavigator();
   const [days, setDays] = useState(1);
   const [briefing, setBriefing] = useState(false);
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const telegram = new TelegramAlertsService(store);
+  const sendDigest = async () => {
+    setSending(true);
+    const sent = await telegram.sendExecutiveDigest(days);
+    if (!mounted.current) return;
+    setSending(false);
+    if (sent)
+      showToast(tr('تم إرسال الملخص التنفيذي عبر تيليجرام بنجاح', 'Executive digest sent to Telegram'), {
+        icon: Icons.sendRounded,
+      });
+    else
+      showToast(
+        tr(
+          'تعذر إرسال الملخص عبر تيليجرام، تحقق من الإعدادات',
+          'Failed to send Telegram digest; check settings',
+        ),
+        { icon: Icons.errorRounded },
+      );
+  };
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const finance = store.can(Perms.financeView);
@@ -147,6 +176,18 @@ export function ReportsHubScreen() {
                   >
                     {tr('تقرير المدير (واتساب)', 'Owner WhatsApp Report')}
                   </Button>
+                  {telegram.isConfigured ? (
+                    <Button
+                      variant="outlined"
+                      data-testid="telegram-digest"
+                      disabled={sending}
+                      onClick={() => void sendDigest()}
+                      startIcon={<AppIcon icon={Icons.sendRounded} size={18} />}
+                      sx={{ color: '#229ED9', borderColor: '#229ED9', borderRadius: '20px' }}
+                    >
+                      {tr('ملخص تيليجرام', 'Telegram Digest')}
+                    </Button>
+                  ) : null}
                   <ReportActions store={store} document={document} permission={Perms.financeView} />
                 </>
               }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newScaleDevice } from '../../data/scale/scale_devices';
 import { starterProfiles } from '../../data/scale/scale_profiles';
+import { loadEncoder } from '../widgets/lazy_bwip';
 import { firstDetectedCode } from './first_detected_code';
 import { qrModules } from './qr_modules';
 import { deviceWithTexts } from './scale_device_editor';
@@ -83,7 +84,9 @@ describe('scale forms', () => {
 });
 
 describe('qrModules', () => {
-  it('lays out a square of modules with the finder pattern in the corner, and refuses no data', () => {
+  it('lays out a square of modules with the finder pattern in the corner, and refuses no data', async () => {
+    expect(qrModules('https://pivvet.example/t/INV-1', null)).toBeNull();
+    await loadEncoder();
     const qr = qrModules('https://pivvet.example/t/INV-1');
     expect(qr).not.toBeNull();
     const side = qr?.side ?? 0;

@@ -8,6 +8,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { openGlobalSearch } from '../search/global_search_screen';
 import { FooterStatus, type FooterTone } from '../status_footer/footer_status';
+import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { HeaderClock } from './header_clock';
 import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
@@ -70,6 +71,7 @@ export function DesktopHeader() {
   const chipText = tone === 'off' ? tr('يعمل محلياً', 'Working offline') : linkHeadline(status.linkText);
   const navigator = useNavigator();
   const shell = useShell();
+  const openSync = useOpenSyncScreen();
 
   return (
     <Box
@@ -132,7 +134,14 @@ export function DesktopHeader() {
         <Box
           data-testid="desktop-header-sync"
           data-tone={tone}
+          role="button"
+          tabIndex={0}
+          onClick={openSync}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') openSync();
+          }}
           sx={{
+            cursor: 'pointer',
             height: 44,
             display: 'inline-flex',
             alignItems: 'center',

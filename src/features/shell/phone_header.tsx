@@ -13,6 +13,7 @@ import { scanBarcode } from '../pos/scan_code_dialog';
 import { openGlobalSearch } from '../search/global_search_screen';
 import { showUserSwitcher } from '../staff/user_switcher';
 import { FooterStatus } from '../status_footer/footer_status';
+import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
 import { StaffAvatar } from '../widgets/staff_avatar';
 import { phoneTitle } from './header_texts';
 import { usePhoneFontSize } from './interface_metrics';
@@ -92,6 +93,7 @@ export function PhoneHeader(props: {
     setMenuAt(null);
     showUserSwitcher(store, navigator);
   };
+  const openSync = useOpenSyncScreen();
   const status = FooterStatus.of(store, sync);
   const linked = status.linkTone !== 'off';
   const statusTone = linked ? status.syncTone : status.dbTone;
@@ -206,10 +208,19 @@ export function PhoneHeader(props: {
           </Menu>
         ) : null}
       </Box>
-      <Box
+      <ButtonBase
         data-testid="phone-header-sync-status"
         data-tone={statusTone}
-        sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '10px', color: toneOnDark(statusTone) }}
+        onClick={openSync}
+        sx={{
+          display: 'flex',
+          justifyContent: 'flex-start',
+          alignItems: 'center',
+          gap: '6px',
+          mt: '10px',
+          color: toneOnDark(statusTone),
+          borderRadius: '8px',
+        }}
       >
         <AppIcon
           icon={linked ? Icons.syncRounded : Icons.saveRounded}
@@ -219,7 +230,7 @@ export function PhoneHeader(props: {
         <Typography sx={{ fontSize: fs(12.5), fontWeight: 600, color: 'inherit', lineHeight: 1.35 }}>
           {statusText}
         </Typography>
-      </Box>
+      </ButtonBase>
     </Box>
   );
 }

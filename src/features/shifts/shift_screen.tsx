@@ -8,8 +8,9 @@ import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
-import { useRoute } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { ShiftReportScreen } from '../reports/shift_report_screen';
 import { HistoryGate } from '../startup/history_gate';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
@@ -52,6 +53,7 @@ function ShiftScreenView() {
   const { store } = context;
   useListenable(store);
   const route = useRoute();
+  const navigator = useNavigator();
   const c = useAppColors();
   const view = shiftScreenView(store);
 
@@ -64,6 +66,17 @@ function ShiftScreenView() {
         testId="shift-screen"
         title={tr('الصندوق', 'Cash drawer')}
         onBack={route ? () => route.close() : undefined}
+        actions={
+          <Tooltip title={tr('تقرير الورديات', 'Shift report')}>
+            <IconButton
+              data-testid="shift-screen-report"
+              aria-label={tr('تقرير الورديات', 'Shift report')}
+              onClick={() => void navigator.push(() => <ShiftReportScreen />)}
+            >
+              <AppIcon icon={Icons.historyRounded} size={22} />
+            </IconButton>
+          </Tooltip>
+        }
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', pb: '32px' }}>
         <Box sx={{ maxWidth: 760, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>

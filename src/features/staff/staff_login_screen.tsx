@@ -8,7 +8,12 @@ import type { SecretVault } from '../../data/persistence/secret_vault';
 import type { OwnerRecovery } from '../../data/staff/owner_recovery';
 import { rememberSignIn } from '../../data/staff/remembered_sign_in';
 import { staffLabel } from '../../data/staff/role_label';
-import { signIn, signInLockedUntil, signInWithBiometrics, signInWithPin } from '../../data/staff/sign_in';
+import {
+  signIn,
+  signInLockedUntil,
+  signInWithBiometrics,
+  signInWithPinAsync,
+} from '../../data/staff/sign_in';
 import { staffById } from '../../data/staff/staff_ops';
 import { isFactoryUsername, signInPeople } from '../../data/staff/staff_queries';
 import type { StaffUser } from '../../data/staff/staff_user';
@@ -87,6 +92,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
   const navigator = useNavigator();
   const digitsRef = useRef('');
   const busyRef = useRef(false);
+  const pinCheckRef = useRef(false);
   const shown = useRef(true);
 
   const setDigits = (next: string) => {
@@ -167,16 +173,26 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
     setDigits('');
   };
 
-  const tapDigit = (digit: string) => {
+  const tapDigit = async (digit: string) => {
+    // Digits tapped while a PIN is checked are not taken.
+    if (pinCheckRef.current) return;
     const next = pinAfterDigit(digitsRef.current, digit, chosen !== null);
     if (next === null || chosen === null) return;
     setDigits(next);
     setError('');
     if (next.length < 4) return;
-    if (signInWithPin(store, chosen, next)) {
+    pinCheckRef.current = true;
+    let ok: boolean;
+    try {
+      ok = await signInWithPinAsync(store, chosen, next);
+    } finally {
+      pinCheckRef.current = false;
+    }
+    if (ok) {
       afterSignIn(chosen);
       return;
     }
+    if (!shown.current) return;
     sound('error');
     setDigits('');
     setError(
@@ -343,7 +359,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
             roleText={staffLabel(store, chosen, currentLanguage())}
             digits={digits}
             error={error}
-            onDigit={tapDigit}
+            onDigit={(digit) => void tapDigit(digit)}
             onErase={erase}
             onPassword={toForm}
             remember={rememberBox}

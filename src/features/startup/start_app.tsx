@@ -4,10 +4,12 @@ import { version } from '../../../package.json';
 import { PivvetPosApp } from '../../app';
 import { AppSettings } from '../../core/state/app_settings';
 import { InstalledAppVersion } from '../../core/version/installed_app_version';
+import { linkedRestoreServices } from '../../data/backup/linked_restore';
 import { attachInvoiceLinkFeed } from '../../data/invoice_links/attach_invoice_link_feed';
 import { loadInvoiceLinkKey } from '../../data/invoice_links/load_link_key';
 import { SystemSecretVault } from '../../data/persistence/secret_vault';
 import { StorePersistence } from '../../data/persistence/store_persistence';
+import { watchQuoteDepositExpiry } from '../../data/sales/quote_deposit_expiry';
 import { loadPinSeal } from '../../data/staff/load_pin_seal';
 import { resumeRemembered, watchRememberedSession } from '../../data/staff/remembered_sign_in';
 import { DemoStore } from '../../data/store/demo_store';
@@ -16,6 +18,7 @@ import { attachAppSounds } from '../app_sounds';
 import { installBackups } from '../backup/install_backups';
 import { attachScreens } from './attach_screens';
 import { FailureScreen } from './failure_screen';
+import { linkedRestoreFor } from './linked_restore_wiring';
 import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
 
@@ -59,6 +62,7 @@ async function openLocalData(
   const db = await platform.openLocalDb();
   console.log('ZUV_START local_db_open');
   const vault = new SystemSecretVault(platform.secureStorage());
+  sync.vault = vault;
   const persistence = new StorePersistence(db, store, settings, sync, vault);
   await loadPinSeal(store, vault);
   await persistence.restore();
@@ -71,6 +75,12 @@ async function openLocalData(
   // Tests wait for this line instead of sleeping until a save has surely happened.
   persistence.onCommitted = () => console.log('ZUV_SAVED');
   persistence.attach(platform.lifecycle());
+  linkedRestoreServices.current = linkedRestoreFor({
+    sync,
+    persistence,
+    db,
+    files: platform.services.fileDialogs,
+  });
   return { settings, store, sync, persistence, vault };
 }
 
@@ -84,6 +94,7 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
     // The browser benchmark and tests wait for this line.
     console.log('ZUV_HISTORY_LOADED');
     sync.startAuto({ immediately: true });
+    watchQuoteDepositExpiry(store);
     installBackups(settings, store, persistence, platform.googleSignIn, {
       tenant: () => (sync.linked ? sync.tenantId : null),
       appLabel: () => InstalledAppVersion.label,
@@ -116,6 +127,7 @@ export async function startApp(): Promise<void> {
   // A new store is an empty shop; what the device saved is restored into it.
   const store = new DemoStore();
   const sync = new SyncService(store, { http: platform.http });
+  store.telegramHttp = platform.http;
 
   let started: Started;
   try {

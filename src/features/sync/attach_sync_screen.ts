@@ -4,11 +4,13 @@ import { appNavigatorKey } from '../navigation/app_navigator_key';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { onboardingLinks } from '../onboarding/onboarding_links';
+import { openForgotPassword } from './open_forgot_password';
 import { SyncScreen } from './sync_screen';
 
 /** Gives the "Server & sync" destination its screen and lets sign-in and onboarding open it. */
 export function attachSyncScreen(registry: DestinationRegistry): void {
   registry.attach(ScreenIds.sync, () => createElement(SyncScreen));
+  onboardingLinks.openForgotPassword = openForgotPassword;
   onboardingLinks.openSyncScreen = async (createAccount) => {
     await appNavigatorKey.currentState.push(() => createElement(SyncScreen, { register: createAccount }), {
       label: tr('الخادم والمزامنة', 'Server & sync'),

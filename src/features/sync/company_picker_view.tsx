@@ -107,6 +107,14 @@ export function CompanyPickerView(props: {
           )}
         </Typography>
       ) : null}
+      {sync.localTenantId !== null && sync.tenants.length > 0 ? (
+        <Typography data-testid="sync-company-sets-note" sx={{ color: c.muted, fontSize: 13 }}>
+          {tr(
+            'لكل نشاط بياناته على هذا الجهاز. عند اختيار نشاط آخر تُحفظ بيانات النشاط الحالي وعملياته غير المرسلة وتعود عند الرجوع إليه.',
+            'Each shop keeps its own data on this device. Choosing another shop keeps the current one’s data and unsent changes until you come back to it.',
+          )}
+        </Typography>
+      ) : null}
       {sync.tenants.map((t) => {
         const active = t.status === 'active';
         return (
@@ -128,6 +136,13 @@ export function CompanyPickerView(props: {
                   {`${t.publicCode} · ${t.role}`}
                 </Typography>
               </Box>
+              {t.id === sync.localTenantId ? (
+                <StatusPill
+                  label={tr('بياناته على الجهاز', 'Data on this device')}
+                  tone="success"
+                  testId={`sync-company-here-${t.id}`}
+                />
+              ) : null}
               {active ? (
                 <AppIcon icon={Icons.chevronRightRounded} size={22} color={c.muted} />
               ) : (

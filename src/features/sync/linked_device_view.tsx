@@ -1,7 +1,20 @@
-import { Box, Button, CircularProgress, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  Paper,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { canOwnerApproveWaitingStaff } from '../../data/cloud/owner_approval';
+import { reloadCompanyFromServer } from '../../data/cloud/reload_company';
 import { needsStaffPassword } from '../../data/cloud/staff_password';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
+import { canRecoverPendingLocation } from '../../data/locations/recover_pending_at_location';
 import { unlinkDevice } from '../../data/sync/cloud_link';
 import { canRetryRejected, retryRejected } from '../../data/sync/retry_rejected';
 import type { SyncService } from '../../data/sync/sync_service';
@@ -18,13 +31,17 @@ import { Pressable } from '../widgets/pressable';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { recoverPendingLocation } from './recover_pending_location';
 import { entityLabel, rejectedLabel, rejectionDetails } from './rejected_label';
+import { runCloudAction } from './run_cloud_action';
+import { reviewStaffConflict } from './staff_conflict_review';
 import { StaffPasswordButton } from './staff_password_button';
 import { confirmStaffPasswordAndSync } from './staff_password_dialog';
 import { syncConfirm } from './sync_confirm';
 import { SyncHero } from './sync_hero';
 import { syncPhaseLook } from './sync_phase_look';
 import { useStillShown } from './use_still_shown';
+import { chooseWorkspace, workspaceText } from './workspace_dialog';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const gzipMagic = (bytes: Uint8Array) => bytes.length > 1 && bytes[0] === 0x1f && bytes[1] === 0x8b;
@@ -50,6 +67,7 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
   const navigator = useNavigator();
   const c = useAppColors();
   const stillShown = useStillShown();
+  const [moving, setMoving] = useState(false);
   const syncing = sync.phase === 'syncing';
   const look = syncPhaseLook(sync);
   const rejected = sync.rejected;
@@ -121,8 +139,8 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
         pending === 0
           ? tr('يمكنك الربط من جديد في أي وقت.', 'You can link again any time.')
           : tr(
-              `هناك ${pending} عملية لم تُرسل بعد وستُفقد على الخادم.`,
-              `${pending} changes are not sent yet and will not reach the server.`,
+              `هناك ${pending} عملية لم تُرسل بعد. تبقى محفوظة على هذا الجهاز وتُرسل عند ربطه بهذه الشركة من جديد.`,
+              `${pending} changes are not sent yet. They stay saved on this device and are sent when you link it to this company again.`,
             ),
       confirmLabel: tr('فصل', 'Unlink'),
       danger: true,
@@ -130,6 +148,21 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
     });
     if (ok) await unlinkDevice(sync);
   };
+
+  const reload = async () => {
+    const ok = await syncConfirm(navigator, {
+      title: tr('إعادة تحميل بيانات الشركة؟', 'Reload company data?'),
+      text: tr(
+        'ستُحفظ البيانات والعمليات المعلقة محليًا في نسخة أرشيفية ولن تُرسل ضمن هذه العملية. ثم تُحمّل بيانات هذه الشركة من الخادم. لا تتغير سجلات الخادم.',
+        'Local data and pending changes will be archived and will not be sent during this operation. This company data will then load from the server. Server records remain unchanged.',
+      ),
+      confirmLabel: tr('إعادة التحميل', 'Reload'),
+      testId: 'sync-reload-dialog',
+    });
+    if (ok && stillShown()) await runCloudAction(stillShown, () => reloadCompanyFromServer(sync));
+  };
+
+  const isOwner = store.signedIn && store.currentUser?.role === 'owner';
 
   const dismissible = !rejected.some(
     (op) =>
@@ -166,6 +199,41 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
           {lastLine}
         </Typography>
       </SyncHero>
+
+      {sync.companyBusy || moving ? <LinearProgress data-testid="sync-company-busy" /> : null}
+
+      {!store.locations.isEmpty ? (
+        <Paper
+          variant="outlined"
+          data-testid="sync-workspace"
+          sx={{ ...card, display: 'flex', alignItems: 'center', gap: '12px' }}
+        >
+          <AppIcon icon={Icons.warehouseRounded} size={24} color={c.primary} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{tr('موقع العمل', 'Workspace')}</Typography>
+            <Typography data-testid="sync-workspace-text" sx={{ color: c.muted, fontSize: 13 }}>
+              {workspaceText(store.locations)}
+            </Typography>
+            {!store.locationStockReady ? (
+              <Typography data-testid="sync-workspace-loading" sx={{ color: c.warning, fontSize: 12.5 }}>
+                {tr(
+                  'يُحمّل مخزون هذا الموقع؛ البيع متوقف حتى تكتمل المزامنة.',
+                  'Loading this location’s stock; selling waits until sync completes.',
+                )}
+              </Typography>
+            ) : null}
+          </Box>
+          {isOwner ? (
+            <Button
+              data-testid="sync-workspace-change"
+              disabled={syncing || moving || sync.companyBusy}
+              onClick={() => void chooseWorkspace(navigator, sync, stillShown, setMoving)}
+            >
+              {tr('تغيير', 'Change')}
+            </Button>
+          ) : null}
+        </Paper>
+      ) : null}
 
       <Pressable testId="sync-business-type" onTap={syncing ? undefined : openBusinessType}>
         <Paper variant="outlined" sx={{ ...card, display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -239,8 +307,20 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
             <Typography data-testid="sync-status-text">{syncErrorText(language, sync.statusCode)}</Typography>
             {needsStaffPassword(sync) ? (
               <StaffPasswordButton
+                asOwner={canOwnerApproveWaitingStaff(sync)}
                 onPress={() => void confirmStaffPasswordAndSync(navigator, sync, stillShown)}
               />
+            ) : null}
+            {canRecoverPendingLocation(sync) ? (
+              <Button
+                data-testid="sync-recover-location"
+                variant="contained"
+                sx={{ mt: '10px' }}
+                startIcon={<AppIcon icon={Icons.historyRounded} size={20} />}
+                onClick={() => void recoverPendingLocation(navigator, sync, stillShown)}
+              >
+                {tr('استرداد الموقع ومزامنة العمليات بأمان', 'Restore workspace & sync safely')}
+              </Button>
             ) : null}
           </Box>
         </Paper>
@@ -277,7 +357,16 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
                   <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{rejectedLabel(op)}</Typography>
                   <Typography sx={{ color: c.muted, fontSize: 12.5 }}>{rejectionDetails(op)}</Typography>
                 </Box>
-                {canRetryRejected(sync, op) ? (
+                {op.entityType === 'staff_user' &&
+                op.lastCode === 'conflict_requires_review' &&
+                store.can('staff.manage') ? (
+                  <Button
+                    data-testid={`sync-rejected-review-${op.seq}`}
+                    onClick={() => void reviewStaffConflict(navigator, sync, op, stillShown)}
+                  >
+                    {tr('مراجعة', 'Review')}
+                  </Button>
+                ) : canRetryRejected(sync, op) ? (
                   <Button
                     data-testid={`sync-rejected-retry-${op.seq}`}
                     disabled={syncing}
@@ -317,6 +406,17 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
             {sync.userEmail}
           </Typography>
         </Box>
+        <Pressable testId="sync-reload" onTap={syncing || sync.companyBusy ? undefined : () => void reload()}>
+          <Typography sx={{ fontWeight: 700 }}>
+            {tr('إعادة تحميل بيانات الشركة من الخادم', 'Reload company data from server')}
+          </Typography>
+          <Typography sx={{ color: c.muted, fontSize: 12.5 }}>
+            {tr(
+              'يحفظ نسخة محلية قبل تحميل بيانات الشركة المرتبطة فقط',
+              'Archives local data before loading only the linked company',
+            )}
+          </Typography>
+        </Pressable>
         <Pressable testId="sync-unlink" onTap={() => void unlink()}>
           <Typography sx={{ fontWeight: 800, color: c.danger }}>
             {tr('فصل هذا الجهاز', 'Unlink this device')}

@@ -4,7 +4,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 
 /** The status card's way to the staff password dialog. */
-export function StaffPasswordButton(props: { readonly onPress: () => void }) {
+export function StaffPasswordButton(props: { readonly onPress: () => void; readonly asOwner?: boolean }) {
   return (
     <Button
       data-testid="sync-staff-password"
@@ -13,7 +13,9 @@ export function StaffPasswordButton(props: { readonly onPress: () => void }) {
       startIcon={<AppIcon icon={Icons.lockOpenRounded} size={20} />}
       onClick={props.onPress}
     >
-      {tr('أدخل كلمة المرور وتابع', 'Enter password & continue')}
+      {props.asOwner
+        ? tr('اعتماد المزامنة كمالك', 'Approve sync as owner')
+        : tr('أدخل كلمة المرور وتابع', 'Enter password & continue')}
     </Button>
   );
 }

@@ -8,6 +8,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { approveWaitingStaffOnDevice, canOwnerApproveWaitingStaff } from '../../data/cloud/owner_approval';
 import { staffNeedingPassword } from '../../data/cloud/staff_password';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
 import type { StaffUser } from '../../data/staff/staff_user';
@@ -19,6 +20,7 @@ import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';
+import { syncConfirm } from './sync_confirm';
 
 // The server names a wrong staff password one way or the other.
 const wrongPasswordCodes = new Set(['staff_login_failed', 'invalid_credentials']);
@@ -105,7 +107,40 @@ function StaffPasswordDialog(props: { readonly sync: SyncService; readonly user:
   );
 }
 
-/** The waiting staff user types their password once; then sync runs and says how it went. */
+/** The owner lets the waiting user's work sync from this device without their password. */
+async function approveAsOwner(
+  navigator: Navigator,
+  sync: SyncService,
+  user: StaffUser,
+  stillShown: () => boolean,
+): Promise<void> {
+  const name = user.name;
+  const approved = await syncConfirm(navigator, {
+    title: tr('اعتماد المزامنة على هذا الجهاز', 'Approve sync on this device'),
+    text: tr(
+      `بصفتك مالك الشركة، يمكنك اعتماد مزامنة عمليات «${name}» على هذا الجهاز دون إدخال كلمة مروره. تبقى صلاحياته وفروعه كما هي، وتُسجّل الموافقة. تُلغى الجلسة عند تعطيله أو تغيير صلاحياته.`,
+      `As company owner, approve syncing ${name}'s work on this device without their password. Their permissions and branch scope remain unchanged. Approval is audited and revoked when they are disabled or their permissions change.`,
+    ),
+    confirmLabel: tr('اعتماد هذا الجهاز', 'Approve this device'),
+    testId: 'staff-owner-approval',
+  });
+  if (!approved || !stillShown()) return;
+  const code = await approveWaitingStaffOnDevice(sync);
+  if (!stillShown()) return;
+  if (code !== null) {
+    showToast(syncErrorText(currentLanguage(), code), { icon: Icons.infoRounded });
+    return;
+  }
+  const ok = await sync.syncNow();
+  if (!stillShown()) return;
+  if (ok) showToast(tr('تمت المزامنة', 'Synced'), { icon: Icons.checkCircleRounded });
+  else showToast(syncErrorText(currentLanguage(), sync.statusCode), { icon: Icons.infoRounded });
+}
+
+/**
+ * The waiting staff user types their password once, or the company owner signed in here approves the
+ * device for them; then sync runs and says how it went.
+ */
 export async function confirmStaffPasswordAndSync(
   navigator: Navigator,
   sync: SyncService,
@@ -113,6 +148,10 @@ export async function confirmStaffPasswordAndSync(
 ): Promise<void> {
   const user = staffNeedingPassword(sync);
   if (user === null) return;
+  if (canOwnerApproveWaitingStaff(sync)) {
+    await approveAsOwner(navigator, sync, user, stillShown);
+    return;
+  }
   const opened = await navigator.showDialog<boolean>(() => <StaffPasswordDialog sync={sync} user={user} />, {
     width: 420,
     label: tr('تأكيد الدخول للمزامنة', 'Confirm sign-in to sync'),

@@ -10,6 +10,7 @@ import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
 import { CompanyPickerView } from './company_picker_view';
 import { LinkedDeviceView } from './linked_device_view';
+import { PrivacyAccountButton } from './privacy_account_dialog';
 import type { RegistrationDetails } from './registration_details';
 import { SyncSignInView } from './sync_sign_in_view';
 
@@ -62,6 +63,7 @@ export function SyncScreen(props: { readonly register?: boolean }) {
           sx={{ maxWidth: 640, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}
         >
           {view}
+          <PrivacyAccountButton />
         </Box>
       </Box>
     </Box>

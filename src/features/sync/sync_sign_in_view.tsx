@@ -187,7 +187,7 @@ export function SyncSignInView(props: {
             <Button
               data-testid="sync-forgot-password"
               disabled={busy || onboardingLinks.openForgotPassword === null}
-              onClick={() => void onboardingLinks.openForgotPassword?.(email.trim())}
+              onClick={() => void onboardingLinks.openForgotPassword?.(email.trim(), url.trim())}
             >
               {tr('نسيت كلمة المرور؟', 'Forgot your password?')}
             </Button>

@@ -1,7 +1,8 @@
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { voucherAccounts, voucherMethodLabel } from '../../data/documents/voucher_pdf';
+import { voucherAccounts } from '../../data/documents/voucher_accounts';
+import { voucherMethodLabel } from '../../data/documents/voucher_method_label';
 import { chartFromStore } from '../../data/ledger/journal_book';
 import { printPdf } from '../../data/printing/print_pdf';
 import { useAppScope } from '../app_scope';

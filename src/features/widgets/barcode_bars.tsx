@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useMemo } from 'react';
 import { barcodeSvg } from './barcode_svg';
+import { useSymbolEncoder } from './lazy_bwip';
 
 /** The digits of an EAN-13 grouped as printed under its bars, or the code as it is. */
 export function barcodeDigits(code: string): string {
@@ -19,7 +20,8 @@ export function BarcodeBars(props: {
   readonly grouped?: boolean;
 }) {
   const { code, height } = props;
-  const drawn = useMemo(() => barcodeSvg(code), [code]);
+  const encoder = useSymbolEncoder();
+  const drawn = useMemo(() => barcodeSvg(code, encoder), [code, encoder]);
   const text = {
     color: '#000',
     fontFamily: 'Tajawal, sans-serif',

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { barcodeSvg, barcodeSymbology, ean13CheckOk } from './barcode_svg';
+import { loadEncoder } from './lazy_bwip';
+
+beforeAll(async () => {
+  await loadEncoder();
+});
 
 /** The x positions of the bars of a drawn symbol, in the SVG's own units. */
 function bars(svg: string): number[] {
@@ -7,6 +12,10 @@ function bars(svg: string): number[] {
 }
 
 describe('barcodeSvg', () => {
+  it('draws nothing while the encoder has not loaded, so the code shows as text', () => {
+    expect(barcodeSvg('4006381333931', null)).toBeNull();
+  });
+
   it.each([
     ['4006381333931', 'ean13'],
     ['6001234567899', 'ean13'],

@@ -1,4 +1,4 @@
-import bwipjs from 'bwip-js';
+import { loadedEncoder, type SymbolEncoder } from './lazy_bwip';
 
 export type BarcodeSymbology = 'ean13' | 'code128';
 
@@ -27,13 +27,16 @@ export function barcodeSymbology(code: string): BarcodeSymbology | null {
   return 'code128';
 }
 
-/** The bars of a code, or none when it cannot be drawn (the caller then shows the code as text). */
-export function barcodeSvg(code: string): BarcodeSvg | null {
+/**
+ * The bars of a code, or none when it cannot be drawn (the caller then shows the code as text) or the
+ * encoder has not loaded yet.
+ */
+export function barcodeSvg(code: string, encoder: SymbolEncoder | null = loadedEncoder()): BarcodeSvg | null {
   const symbology = barcodeSymbology(code);
-  if (symbology === null) return null;
+  if (symbology === null || encoder === null) return null;
   let widths: ReadonlyArray<number> | undefined;
   try {
-    const symbol = bwipjs.raw(symbology, code, {})[0];
+    const symbol = encoder.raw(symbology, code, {})[0];
     widths = symbol !== undefined && 'sbs' in symbol ? symbol.sbs : undefined;
   } catch {
     return null;

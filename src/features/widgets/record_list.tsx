@@ -18,6 +18,8 @@ export function RecordList<T>(props: {
   readonly render: (item: T) => ReactNode;
   readonly inPage?: boolean;
   readonly framed?: boolean;
+  /** Room kept under the last row, in pixels, for a floating button over the list. */
+  readonly endSpace?: number;
 }) {
   const c = useAppColors();
   if (props.items.length === 0) return <EmptyState {...props.empty} />;
@@ -41,7 +43,7 @@ export function RecordList<T>(props: {
       padding={16}
       keyOf={props.keyOf}
       testId={props.testId}
-      sx={{ height: '100%' }}
+      sx={{ height: '100%', pb: props.endSpace === undefined ? undefined : `${props.endSpace}px` }}
       render={props.render}
     />
   );

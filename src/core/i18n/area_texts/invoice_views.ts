@@ -22,8 +22,10 @@ export const invoiceViewsExact: ReadonlyArray<TextRow> = [
     'Devise de la facture : dollar US · taux ',
     'Fatura para birimi: ABD doları · kur ',
   ],
+  ['Invoice QR for the customer', 'QR de la facture pour le client', 'Müşteri için fatura QR kodu'],
   ['Item / Description', 'Article / Description', 'Ürün / Açıklama'],
   ['Order no.', 'Commande n°', 'Sipariş no.'],
+  ['Preview & print', 'Aperçu et impression', 'Önizle ve yazdır'],
   ['Print now', 'Imprimer maintenant', 'Şimdi yazdır'],
   ['Print options', "Options d'impression", 'Yazdırma seçenekleri'],
   [
@@ -36,6 +38,16 @@ export const invoiceViewsExact: ReadonlyArray<TextRow> = [
   ['Seller signature', 'Signature du vendeur', 'Satıcı imzası'],
   ['Share invoice', 'Partager la facture', 'Faturayı paylaş'],
   ['Stamp & signature', 'Cachet et signature', 'Kaşe ve imza'],
+  [
+    'Scan to view the full invoice',
+    'Scannez pour voir la facture complète',
+    'Faturanın tamamını görmek için tarayın',
+  ],
+  [
+    'Show the invoice QR to the customer',
+    'Montrer le QR de la facture au client',
+    'Fatura QR kodunu müşteriye göster',
+  ],
   ['Split payment details:', 'Détail du paiement fractionné :', 'Bölünmüş ödeme ayrıntıları:'],
   ['TOTAL', 'TOTAL', 'TOPLAM'],
   ['Track your order', 'Suivez votre commande', 'Siparişinizi takip edin'],

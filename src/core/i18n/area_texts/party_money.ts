@@ -219,7 +219,66 @@ export const partyMoneyExact: ReadonlyArray<TextRow> = [
   ['Prepared by', 'Préparé par', 'Hazırlayan'],
   ['Tax no.', 'N° fiscal', 'Vergi no.'],
   ['Reg. no.', 'N° RC', 'Sicil no.'],
+  // Advance refunds, dollar drawings, opening settlements and collection receipts
+  ['Refund from supplier', 'Remboursement du fournisseur', 'Tedarikçiden iade'],
+  ['Not enough dollars in the box', 'Pas assez de dollars dans la caisse', 'Kasada yeterli dolar yok'],
+  ['Set the dollar rate first', 'Saisissez d’abord le cours du dollar', 'Önce dolar kurunu girin'],
+  ['No dollar rate set yet', 'Aucun cours du dollar saisi', 'Henüz dolar kuru girilmedi'],
+  [
+    'Drawings in detail (cash, dollars, goods)',
+    'Prélèvements en détail (espèces, dollars, marchandises)',
+    'Ayrıntılı çekişler (nakit, dolar, mal)',
+  ],
+  ['Account movements', 'Mouvements du compte', 'Hesap hareketleri'],
+  ['Noncash contribution?', 'Apport en nature ?', 'Nakit dışı katkı mı?'],
+  [
+    'Record an asset or inventory contribution with a balanced journal: debit the appropriate account and credit capital after reviewing valuation and documentation. Do not use a cash receipt when no money entered cash or bank.',
+    'Enregistrez un apport d’actif ou de stock par une écriture équilibrée : débitez le compte approprié et créditez le capital après vérification de la valeur et des justificatifs. N’utilisez pas de reçu d’espèces si aucun argent n’est entré en caisse ou en banque.',
+    'Bir varlık veya stok katkısını dengeli bir yevmiye kaydıyla girin: değer ve belgeleri inceledikten sonra uygun hesabı borçlandırıp sermayeyi alacaklandırın. Kasaya veya bankaya para girmediyse nakit tahsilat fişi kullanmayın.',
+  ],
+  ['Open journal entry', 'Ouvrir l’écriture manuelle', 'Manuel kaydı aç'],
+  ['Source account statement', 'Relevé du compte source', 'Kaynak hesap ekstresi'],
+  ['Enter the exchange rate', 'Saisissez le taux de change', 'Döviz kurunu girin'],
+  ['Nothing to settle', 'Rien à régler', 'Kapatılacak bakiye yok'],
+  ['Balance currency', 'Devise du solde', 'Bakiye para birimi'],
+  [
+    'No exchange rate is saved for this currency on this date; enter it for this balance.',
+    'Aucun taux de change n’est enregistré pour cette devise à cette date ; saisissez-le pour ce solde.',
+    'Bu para birimi için bu tarihte kayıtlı kur yok; bu bakiye için girin.',
+  ],
+  ['Enter a valid exchange rate', 'Saisissez un taux de change valide', 'Geçerli bir döviz kuru girin'],
+  ['Receive from the supplier', 'Recevoir du fournisseur', 'Tedarikçiden tahsil et'],
+  ['Pay the customer back', 'Rembourser le client', 'Müşteriye geri öde'],
+  ['Settle', 'Régler', 'Kapat'],
+  ['Receive what the supplier owes', 'Recevoir ce que doit le fournisseur', 'Tedarikçinin borcunu tahsil et'],
+  ["Pay back the customer's credit", 'Rembourser l’avoir du client', 'Müşterinin alacağını geri öde'],
+  ['Amount (cash)', 'Montant (espèces)', 'Tutar (nakit)'],
+  ['Customer WhatsApp number', 'Numéro WhatsApp du client', 'Müşterinin WhatsApp numarası'],
+  [
+    'Send Payment Receipt via WhatsApp',
+    'Envoyer le reçu de paiement par WhatsApp',
+    'Ödeme makbuzunu WhatsApp ile gönder',
+  ],
+  [
+    'Send payment SMS (≤ 70 chars · 1 pt)',
+    'Envoyer un SMS de paiement (≤ 70 car. · 1 pt)',
+    'Ödeme SMS’i gönder (≤ 70 karakter · 1 puan)',
+  ],
+  // Words of the collection receipt, which itself goes out in Arabic or English
+  ['Payment Receipt — ', 'Reçu de paiement — ', 'Ödeme makbuzu — '],
+  ['Amount Paid: ', 'Montant payé : ', 'Ödenen tutar: '],
+  ['Remaining Balance: ', 'Solde restant : ', 'Kalan bakiye: '],
+  [
+    '🎉 Balance fully settled (Remaining: 0)',
+    '🎉 Solde entièrement réglé (reste : 0)',
+    '🎉 Bakiye tamamen kapandı (kalan: 0)',
+  ],
+  ['Date: ', 'Date : ', 'Tarih: '],
+  ['Thank you for your business!', 'Merci de votre confiance !', 'Bizi tercih ettiğiniz için teşekkürler!'],
 ];
 
 /** Patterns of this area with numbered placeholders. */
-export const partyMoneyTemplates: ReadonlyArray<TextRow> = [];
+export const partyMoneyTemplates: ReadonlyArray<TextRow> = [
+  ['In the box {0} · rate {1}', 'En caisse {0} · cours {1}', 'Kasada {0} · kur {1}'],
+  ['Value of 1 {0} in base currency', 'Valeur de 1 {0} en devise de base', '1 {0} değeri (ana para birimi)'],
+];

@@ -228,6 +228,11 @@ export const printingExact: ReadonlyArray<TextRow> = [
     'Tarayıcı kendi yazdırma penceresiyle yazdırır: yazıcıyı her seferinde orada seçin.',
   ],
   [
+    'The label screen could not open. Check the connection and try again.',
+    "L'écran des étiquettes n'a pas pu s'ouvrir. Vérifiez la connexion et réessayez.",
+    'Etiket ekranı açılamadı. Bağlantıyı kontrol edip tekrar deneyin.',
+  ],
+  [
     'This device is not the print station',
     "Cet appareil n'est pas le poste d'impression",
     'Bu cihaz yazdırma istasyonu değil',

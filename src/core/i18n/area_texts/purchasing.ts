@@ -272,4 +272,98 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
   ],
   ['Warehouse Receipt', 'Réception en entrepôt', 'Depo teslim alma'],
   ['You may not manage purchases', 'Vous ne pouvez pas gérer les achats', 'Alışları yönetme yetkiniz yok'],
+  ['Apply advance credit', "Imputer l'avance disponible", 'Avans bakiyesinden öde'],
+  ['Bank Account', 'Compte bancaire', 'Banka hesabı'],
+  [
+    'Based on sales velocity, these items will deplete soon and need restocking.',
+    "D'après le rythme des ventes, ces articles seront bientôt épuisés et doivent être réapprovisionnés.",
+    'Satış hızına göre bu ürünler yakında tükenecek ve yeniden sipariş edilmeleri gerekiyor.',
+  ],
+  [
+    'Check the size and colour quantities',
+    'Vérifiez les quantités par taille et couleur',
+    'Beden ve renk miktarlarını kontrol edin',
+  ],
+  ['Correction history', 'Historique des corrections', 'Düzeltme geçmişi'],
+  ['Create smart purchase', 'Créer un achat intelligent', 'Akıllı alış oluştur'],
+  ['Decrease quantity', 'Diminuer la quantité', 'Miktarı azalt'],
+  [
+    'Failed to send SMS — check SMS points balance & connection',
+    "Échec de l'envoi du SMS — vérifiez le solde de points SMS et la connexion",
+    'SMS gönderilemedi — SMS puan bakiyesini ve bağlantıyı kontrol edin',
+  ],
+  ['Increase quantity', 'Augmenter la quantité', 'Miktarı artır'],
+  [
+    'Link your store to the cloud server to use SMS points',
+    'Reliez votre boutique au serveur cloud pour utiliser les points SMS',
+    'SMS puanlarını kullanmak için mağazanızı bulut sunucusuna bağlayın',
+  ],
+  [
+    'No bank account is set up. Add one under Bank accounts or pay in cash.',
+    "Aucun compte bancaire n'est configuré. Ajoutez-en un dans Comptes bancaires ou payez en espèces.",
+    'Tanımlı banka hesabı yok. Banka hesapları bölümünden ekleyin veya nakit ödeyin.',
+  ],
+  [
+    'No valid phone number to send SMS',
+    'Aucun numéro de téléphone valide pour envoyer le SMS',
+    'SMS göndermek için geçerli bir telefon numarası yok',
+  ],
+  [
+    'Open the drawer before paying cash',
+    'Ouvrez la caisse avant de payer en espèces',
+    'Nakit ödemeden önce kasayı açın',
+  ],
+  ['Pay invoice', 'Payer la facture', 'Faturayı öde'],
+  ['Quantity by size and colour', 'Quantité par taille et couleur', 'Beden ve renge göre miktar'],
+  ['SMS supplier', 'SMS au fournisseur', 'Tedarikçiye SMS'],
+  [
+    'Scan cancelled; the invoice draft is unchanged.',
+    'Lecture annulée ; le brouillon de facture est inchangé.',
+    'Tarama iptal edildi; fatura taslağı değişmedi.',
+  ],
+  [
+    'Scanning failed. Check camera permission or use a barcode reader/manual entry.',
+    "Échec de la lecture. Vérifiez l'autorisation de la caméra ou utilisez un lecteur de codes-barres / la saisie manuelle.",
+    'Tarama başarısız. Kamera iznini kontrol edin veya barkod okuyucu/elle giriş kullanın.',
+  ],
+  [
+    'Smart Reorder & Depletion Forecast',
+    'Réassort intelligent et prévision de rupture',
+    'Akıllı yeniden sipariş ve tükenme tahmini',
+  ],
+  ['urgent items', 'articles urgents', 'acil ürün'],
+  ['By Weight', 'Au poids', 'Ağırlığa göre'],
+  ['By weight', 'Au poids', 'Ağırlığa göre'],
+  [
+    'Spread over the items weighed in kg or tonnes by their weight; counted items take no share.',
+    'Réparti sur les articles pesés en kg ou en tonnes selon leur poids ; les articles comptés ne prennent aucune part.',
+    'Kg veya ton ile tartılan ürünlere ağırlıklarına göre dağıtılır; adetle sayılan ürünler pay almaz.',
+  ],
+  [
+    'The invoice has no item weighed in kg or tonnes to split by weight',
+    "La facture n'a aucun article pesé en kg ou en tonnes à répartir au poids",
+    'Faturada ağırlığa göre dağıtılacak kg veya ton ile tartılan ürün yok',
+  ],
+];
+
+/** English purchasing texts with a variable part, with their French and Turkish forms. */
+export const purchasingTemplates: ReadonlyArray<TextRow> = [
+  [
+    'The cash paid is more than the drawer holds ({0}). Pay from the bank, or leave the rest on account and pay it later from the main cash.',
+    'Les espèces payées dépassent ce que contient la caisse ({0}). Payez par la banque, ou laissez le reste sur le compte et réglez-le plus tard depuis la caisse principale.',
+    'Nakit ödeme kasadakinden fazla ({0}). Bankadan ödeyin veya kalanı hesaba bırakıp daha sonra ana kasadan ödeyin.',
+  ],
+  [
+    'SMS sent ({0}/70 chars · 1 point)',
+    'SMS envoyé ({0}/70 caractères · 1 point)',
+    'SMS gönderildi ({0}/70 karakter · 1 puan)',
+  ],
+  ['Enter a quantity for: {0}', 'Saisissez une quantité pour : {0}', 'Şunlar için miktar girin: {0}'],
+  ['Created Purchase Order {0}', "Commande d'achat {0} créée", '{0} satın alma siparişi oluşturuldu'],
+  ['Cost of {0}', 'Coût de {0}', '{0} maliyeti'],
+  [
+    'Posted {0} and updated item WAC per IAS 2.10',
+    'Comptabilisé {0} et coût moyen pondéré des articles mis à jour selon IAS 2.10',
+    '{0} deftere işlendi ve ürün ağırlıklı ortalama maliyeti IAS 2.10 uyarınca güncellendi',
+  ],
 ];

@@ -355,10 +355,106 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'Le serveur a refusé l’avoir car il vient d’une autre succursale que la facture. Vérifiez la succursale du retour.',
     'Sunucu alacak dekontunu reddetti çünkü faturadan farklı bir şubeden geliyor. İadenin şubesini inceleyin.',
   ],
+  // Company data sets, reload, workspace and staff review
+  [
+    'Reload company data from server',
+    'Recharger les données de l’entreprise depuis le serveur',
+    'Şirket verilerini sunucudan yeniden yükle',
+  ],
+  [
+    'Archives local data before loading only the linked company',
+    'Archive les données locales avant de charger uniquement l’entreprise liée',
+    'Yalnızca bağlı şirketi yüklemeden önce yerel verileri arşivler',
+  ],
+  [
+    'Reload company data?',
+    'Recharger les données de l’entreprise ?',
+    'Şirket verileri yeniden yüklensin mi?',
+  ],
+  [
+    'Local data and pending changes will be archived and will not be sent during this operation. This company data will then load from the server. Server records remain unchanged.',
+    'Les données locales et les modifications en attente seront archivées et ne seront pas envoyées pendant cette opération. Les données de cette entreprise seront ensuite chargées depuis le serveur. Les enregistrements du serveur ne changent pas.',
+    'Yerel veriler ve bekleyen değişiklikler arşivlenecek ve bu işlem sırasında gönderilmeyecek. Ardından bu şirketin verileri sunucudan yüklenecek. Sunucu kayıtları değişmez.',
+  ],
+  ['Reload', 'Recharger', 'Yeniden yükle'],
+  ['Workspace', 'Lieu de travail', 'Çalışma yeri'],
+  [
+    'Loading this location’s stock; selling waits until sync completes.',
+    'Chargement du stock de ce lieu ; la vente attend la fin de la synchronisation.',
+    'Bu yerin stoku yükleniyor; satış senkronizasyon bitene kadar bekler.',
+  ],
+  [
+    'Restore workspace & sync safely',
+    'Rétablir le lieu de travail et synchroniser sans risque',
+    'Çalışma yerini geri al ve güvenle senkronize et',
+  ],
+  ['Review', 'Examiner', 'İncele'],
+  [
+    'Approve sync as owner',
+    'Approuver la synchronisation en tant que propriétaire',
+    'Senkronizasyonu sahip olarak onayla',
+  ],
+  [
+    'Approve sync on this device',
+    'Approuver la synchronisation sur cet appareil',
+    'Bu cihazda senkronizasyonu onayla',
+  ],
+  ['Approve this device', 'Approuver cet appareil', 'Bu cihazı onayla'],
+  ['Review staff conflict', 'Examiner le conflit d’utilisateur', 'Kullanıcı çakışmasını incele'],
+  [
+    'Accepting the server updates this local user, including their permissions and saved login data. The rejected local edit is archived. Server data is unchanged.',
+    'Accepter le serveur met à jour cet utilisateur local, y compris ses droits et ses données de connexion enregistrées. La modification locale rejetée est archivée. Les données du serveur ne changent pas.',
+    'Sunucuyu kabul etmek bu yerel kullanıcıyı, yetkileri ve kayıtlı giriş bilgileri dahil günceller. Reddedilen yerel düzenleme arşivlenir. Sunucu verileri değişmez.',
+  ],
+  ['Server', 'Serveur', 'Sunucu'],
+  [
+    'Saved login data differs. Passwords are not displayed here.',
+    'Les données de connexion enregistrées diffèrent. Les mots de passe ne sont pas affichés ici.',
+    'Kayıtlı giriş bilgileri farklı. Şifreler burada gösterilmez.',
+  ],
+  ['Accept server version', 'Accepter la version du serveur', 'Sunucu sürümünü kabul et'],
+  [
+    'Synced; the local edit was archived',
+    'Synchronisé ; la modification locale a été archivée',
+    'Senkronize edildi; yerel düzenleme arşivlendi',
+  ],
+  ['Restore workspace', 'Rétablir le lieu de travail', 'Çalışma yerini geri al'],
+  ['Restore and sync', 'Rétablir et synchroniser', 'Geri al ve senkronize et'],
+  ['Operations synced', 'Opérations synchronisées', 'İşlemler senkronize edildi'],
+  ["This device's workspace", 'Lieu de travail de cet appareil', 'Bu cihazın çalışma yeri'],
+  [
+    'This company has no active warehouse.',
+    'Cette entreprise n’a aucun entrepôt actif.',
+    'Bu şirketin etkin deposu yok.',
+  ],
+  ['Move device', 'Déplacer l’appareil', 'Cihazı taşı'],
+  ['All warehouses', 'Tous les entrepôts', 'Tüm depolar'],
+  ['Data on this device', 'Données sur cet appareil', 'Verileri bu cihazda'],
+  [
+    'Each shop keeps its own data on this device. Choosing another shop keeps the current one’s data and unsent changes until you come back to it.',
+    'Chaque boutique garde ses propres données sur cet appareil. Choisir une autre boutique conserve les données et les modifications non envoyées de l’actuelle jusqu’à votre retour.',
+    'Her mağaza bu cihazda kendi verilerini tutar. Başka bir mağaza seçmek, mevcut mağazanın verilerini ve gönderilmemiş değişikliklerini siz dönene kadar saklar.',
+  ],
 ];
 
 /** Patterns of the sync screens with numbered placeholders. */
 export const syncTemplates: ReadonlyArray<TextRow> = [
+  [
+    '{0} changes are not sent yet. They stay saved on this device and are sent when you link it to this company again.',
+    '{0} modifications ne sont pas encore envoyées. Elles restent enregistrées sur cet appareil et seront envoyées quand vous le relierez de nouveau à cette entreprise.',
+    '{0} değişiklik henüz gönderilmedi. Bu cihazda kayıtlı kalır ve cihazı bu şirkete yeniden bağladığınızda gönderilir.',
+  ],
+  [
+    'Saved workspace: {0}. Continue only if all pending operations were created there.',
+    'Lieu de travail enregistré : {0}. Continuez seulement si toutes les opérations en attente y ont été créées.',
+    'Kayıtlı çalışma yeri: {0}. Yalnızca bekleyen tüm işlemler orada oluşturulduysa devam edin.',
+  ],
+  [
+    "As company owner, approve syncing {0}'s work on this device without their password. Their permissions and branch scope remain unchanged. Approval is audited and revoked when they are disabled or their permissions change.",
+    'En tant que propriétaire, approuvez la synchronisation du travail de {0} sur cet appareil sans son mot de passe. Ses droits et ses branches restent inchangés. L’approbation est tracée et révoquée s’il est désactivé ou si ses droits changent.',
+    'Şirket sahibi olarak {0} kullanıcısının bu cihazdaki işlerinin şifresi olmadan senkronize edilmesini onaylayın. Yetkileri ve şube kapsamı değişmez. Onay kayda geçer; kullanıcı devre dışı bırakıldığında veya yetkileri değiştiğinde iptal edilir.',
+  ],
+  ['Device moved to {0}', 'Appareil déplacé vers {0}', 'Cihaz {0} konumuna taşındı'],
   ['{0} · Field: {1}', '{0} · Champ : {1}', '{0} · Alan: {1}'],
   ['Last attempt {0}', 'Dernière tentative {0}', 'Son deneme {0}'],
   [

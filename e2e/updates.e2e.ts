@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServerProcess } from '../server/testing/server_process';
+import { appUrl, openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
+import { screenshot } from './support/screenshot';
+import { completeMerchantProfile, openSyncScreen, registerAndCreateShop } from './support/sync_screen';
+
+/** A web release newer than the build under test (build 1), published through the server's test mode. */
+async function publish(base: string): Promise<void> {
+  const answer = await fetch(`${base}/v1/_test/releases`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      release: {
+        id: '0f6c2a4e-8d1b-4c3a-9e5f-7a2b1c0d9e8f',
+        platform: 'web',
+        distribution: 'pwa',
+        version: '9.1.0',
+        build_number: 2,
+        notes_ar: 'فاتورة أسرع وإصلاحات',
+        notes_en: 'Faster invoices and fixes',
+        download_url: 'https://pivvet.example/',
+      },
+    }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+const text = async (page: Page, testId: string) => (await page.getByTestId(testId).textContent()) ?? '';
+
+describe('an update published on the shop server', () => {
+  let server: ServerProcess | undefined;
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+    await server?.kill();
+    server = undefined;
+  });
+
+  it('shows the update banner and the updates screen, in Arabic at 1500 px and in English at 390 px', async () => {
+    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin]);
+    const base = await server.start();
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await openSyncScreen(page);
+    await registerAndCreateShop(page, base, `updates-${Date.now()}@example.com`, 'Huda Shop');
+    await page.getByTestId('sync-return-to-app').click();
+    await completeMerchantProfile(page, 'Huda Shop');
+    expect(await page.getByTestId('update-banner').count()).toBe(0);
+
+    // Arabic desktop: the check finds the release, the screen offers it and the shell shows the banner.
+    await publish(base);
+    await page.getByTestId('sidebar-item-more').click();
+    await page.getByTestId('more-setting-updates').click();
+    await page.getByTestId('updates-check').click();
+    await page.getByTestId('updates-offered').waitFor({ timeout: 20_000 });
+    const offeredAr = await text(page, 'updates-offered');
+    expect(offeredAr).toContain('تحديث متاح');
+    expect(offeredAr).toContain('9.1.0 +2');
+    expect(offeredAr).toContain('فاتورة أسرع وإصلاحات');
+    await page.getByTestId('update-banner').waitFor();
+    expect(await text(page, 'update-banner')).toContain('تحديث 9.1.0 متاح — تحسينات وإصلاحات');
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    await screenshot(page, 'updates-ar-1500');
+
+    // English phone: the banner is still up and opens the updates screen; "Later" hides it.
+    await page.getByTestId('updates-back').click();
+    await page.getByTestId('updates-screen').waitFor({ state: 'detached' });
+    await screenshot(page, 'updates-banner-ar-1500');
+    await switchToEnglish(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('update-banner').waitFor();
+    expect(await text(page, 'update-banner')).toContain('Update 9.1.0 available — improvements and fixes');
+    await page.getByTestId('update-banner-open').click();
+    await page.getByTestId('updates-offered').waitFor();
+    const offeredEn = await text(page, 'updates-offered');
+    expect(offeredEn).toContain('Update available');
+    expect(offeredEn).toContain('Faster invoices and fixes');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await screenshot(page, 'updates-en-390');
+    await page.getByTestId('updates-back').click();
+    await page.getByTestId('updates-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('update-banner-later').click();
+    await page.getByTestId('update-banner').waitFor({ state: 'detached' });
+  }, 180_000);
+});

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Money } from '../src/core/money/money';
+import { assignDevice } from '../src/data/locations/assign_device';
+import { createBranch, createWarehouse } from '../src/data/locations/create_location';
+import { recoverPendingAtLocation } from '../src/data/locations/recover_pending_at_location';
+import { switchWorkingLocation } from '../src/data/locations/switch_working_location';
+import { recordSale } from '../src/data/sales/record_sale';
+import { lineOf, manager, owner, product, shop } from '../src/data/sales/record_sale_fixture';
+import { DemoStore } from '../src/data/store/demo_store';
+import type { SyncService } from '../src/data/sync/sync_service';
+import { type RunningSyncServer, startSyncServer } from './sync_server';
+import { linkedDevice, registerAccount } from './testing/linked_device';
+
+let server: RunningSyncServer;
+const uuid = () => globalThis.crypto.randomUUID();
+
+beforeAll(async () => {
+  server = await startSyncServer({ testMode: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const idOf = (rows: ReadonlyArray<Readonly<Record<string, unknown>>>, key: string, value: string) =>
+  String(rows.find((r) => r[key] === value)?.id);
+
+/** Syncs once the run that moving this device started in the background is over. */
+async function syncedAfterBackgroundRun(sync: SyncService): Promise<boolean> {
+  while (sync.syncing) await new Promise((resolve) => setTimeout(resolve, 10));
+  return sync.syncNow();
+}
+
+/** A linked owner's device placed at branch B1, warehouse W1; branch B2 with W2 exists too. */
+async function placedOwner(shiftOpen: boolean) {
+  const email = `place-${uuid()}@shop.test`;
+  await registerAccount(server.url, email);
+  const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) });
+  const { sync, tenant } = await linkedDevice(
+    server.url,
+    shop({ user: owner, products: [tea], shiftOpen }).store,
+    email,
+    {
+      upload: true,
+    },
+  );
+  expect(await sync.syncNow()).toBe(true);
+  await createBranch(sync, 'B1', 'الفرع الأول');
+  await createBranch(sync, 'B2', 'الفرع الثاني');
+  const b1 = idOf(sync.store.locations.branches, 'code', 'B1');
+  const b2 = idOf(sync.store.locations.branches, 'code', 'B2');
+  await createWarehouse(sync, b1, 'W1', 'مخزن أول');
+  await createWarehouse(sync, b2, 'W2', 'مخزن ثان');
+  const w1 = idOf(sync.store.locations.warehouses, 'code', 'W1');
+  const w2 = idOf(sync.store.locations.warehouses, 'code', 'W2');
+  expect(await sync.syncNow()).toBe(true);
+  await assignDevice(sync, sync.deviceId, b1, w1);
+  expect(await syncedAfterBackgroundRun(sync)).toBe(true);
+  sync.stopAuto();
+  expect([sync.store.locations.warehouseId, sync.store.locationStockReady]).toEqual([w1, true]);
+  return { sync, email, tenant, b1, b2, w1, w2 };
+}
+
+const sell = (sync: SyncService) =>
+  recordSale(sync.store, [lineOf(sync.store.products.get('tea')!)], new Money(0), 'cash');
+
+describe("this device's branch and warehouse", () => {
+  it('switches the owner to another warehouse and reloads its stock, refusing the unsafe cases', async () => {
+    const { sync, b1, w1, w2 } = await placedOwner(false);
+    const trail = sync.store.audit.items.length;
+    await switchWorkingLocation(sync, w1);
+    expect([sync.store.audit.items.length, sync.pending]).toEqual([trail, 0]);
+    await expect(switchWorkingLocation(sync, w2, { branchId: b1 })).rejects.toMatchObject({
+      code: 'invalid_warehouse',
+    });
+    sync.store.currentUser = manager;
+    await expect(switchWorkingLocation(sync, w2)).rejects.toMatchObject({ code: 'branch_access_denied' });
+    sync.store.currentUser = owner;
+    await switchWorkingLocation(sync, w2);
+    sync.stopAuto();
+    expect([sync.store.locations.warehouseId, sync.store.locationStockReady]).toEqual([w2, true]);
+    expect(sync.store.audit.items[0].detail).toBe('تغيير موقع العمل إلى مخزن ثان');
+  });
+
+  it('refuses to switch while a drawer is open', async () => {
+    const { sync, w2 } = await placedOwner(true);
+    await expect(switchWorkingLocation(sync, w2)).rejects.toMatchObject({
+      code: 'close_shift_before_switch',
+    });
+  });
+
+  it('stops syncing a device moved with unsent work, and sends it once put back where it was made', async () => {
+    const { sync, email, tenant, b1, b2, w1, w2 } = await placedOwner(true);
+    const sale = sell(sync);
+    await expect(switchWorkingLocation(sync, w2)).rejects.toMatchObject({
+      code: 'pending_changes_require_review',
+    });
+    const other = await linkedDevice(server.url, new DemoStore(), email, { tenant });
+    await assignDevice(other.sync, sync.deviceId, b2, w2);
+    other.sync.stopAuto();
+
+    expect(await sync.syncNow()).toBe(false);
+    expect(sync.statusCode).toBe('device_location_changed_pending');
+    expect(sync.store.locations.warehouseId).toBe(w1);
+    const unsent = sync.pending;
+    await expect(recoverPendingAtLocation(sync, b1, w2)).rejects.toMatchObject({ code: 'invalid_warehouse' });
+    await expect(recoverPendingAtLocation(sync, b2, w2)).rejects.toMatchObject({
+      code: 'pending_location_mismatch',
+    });
+    expect(sync.pending).toBe(unsent);
+
+    expect(await recoverPendingAtLocation(sync, b1, w1)).toBe(true);
+    sync.stopAuto();
+    expect([sync.pending, sync.statusCode, sync.remoteStepBusy]).toEqual([0, '', false]);
+    expect(await other.sync.syncNow()).toBe(true);
+    expect(other.sync.store.sales.find((s) => s.uuid === sale.uuid)).toBeDefined();
+    expect(other.sync.store.locations.devices.find((d) => d.id === sync.deviceId)?.warehouse_id).toBe(w1);
+  });
+});

@@ -1,0 +1,499 @@
+import pg from 'pg';
+import { serverSchema } from './server_schema';
+import type {
+  AccountRow,
+  DeletionRequestRow,
+  DeviceRow,
+  MemberRole,
+  MembershipRow,
+  PushOp,
+  PushResult,
+  RecordRow,
+  RelayEntry,
+  ResetCodeRow,
+  ServerStorage,
+  StaffSessionRow,
+  TenantDoc,
+  TenantRow,
+  TokenRow,
+} from './server_storage';
+import {
+  accountOf,
+  decideOp,
+  deletionRequestOf,
+  deviceOf,
+  docOf,
+  type Row,
+  recordOf,
+  relayOf,
+  resetCodeOf,
+  staffSessionOf,
+  tenantOf,
+  tokenOf,
+  usernameOf,
+} from './storage_rows';
+
+const schema = serverSchema('seq BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY');
+
+const int8 = 20;
+
+/** 64-bit columns read as numbers: they hold times in milliseconds and relay positions, all safe integers. */
+const types = {
+  getTypeParser(oid: number, format?: string) {
+    if (oid === int8) return (value: string) => Number(value);
+    return pg.types.getTypeParser(oid, format as 'text');
+  },
+};
+
+type Query = (sql: string, args?: unknown[]) => Promise<Row[]>;
+
+/** The store for shops that outgrow one machine: the same tables in PostgreSQL, through a pool. */
+export class PostgresStorage implements ServerStorage {
+  private constructor(private readonly _pool: pg.Pool) {}
+
+  /** Connects and makes the tables that are missing. */
+  static async open(connectionString: string): Promise<PostgresStorage> {
+    const pool = new pg.Pool({ connectionString, types, max: 10 });
+    try {
+      await pool.query(schema);
+    } catch (error) {
+      await pool.end();
+      throw error;
+    }
+    return new PostgresStorage(pool);
+  }
+
+  private async _all(sql: string, args: unknown[] = []): Promise<Row[]> {
+    return (await this._pool.query(sql, args)).rows as Row[];
+  }
+
+  private async _get(sql: string, args: unknown[] = []): Promise<Row | undefined> {
+    return (await this._all(sql, args))[0];
+  }
+
+  private async _run(sql: string, args: unknown[] = []): Promise<number> {
+    return (await this._pool.query(sql, args)).rowCount ?? 0;
+  }
+
+  /**
+   * Runs `work` in one transaction; `lockKey` serialises the transactions that decide on the same
+   * rows (one company's pushes, one account's onboarding).
+   */
+  private async _transaction<T>(lockKey: string | null, work: (query: Query) => Promise<T>): Promise<T> {
+    const client = await this._pool.connect();
+    try {
+      await client.query('BEGIN');
+      if (lockKey !== null) await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [lockKey]);
+      const result = await work(async (sql, args = []) => (await client.query(sql, args)).rows as Row[]);
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  async createAccount(a: AccountRow): Promise<boolean> {
+    return (
+      (await this._run(
+        `INSERT INTO accounts (id, email, name, phone, password_hash) VALUES ($1, $2, $3, $4, $5)
+          ON CONFLICT DO NOTHING`,
+        [a.id, a.email, a.name, a.phone, a.passwordHash],
+      )) === 1
+    );
+  }
+
+  async accountByEmail(email: string): Promise<AccountRow | null> {
+    return accountOf(await this._get('SELECT * FROM accounts WHERE email = $1', [email]));
+  }
+
+  async accountById(id: string): Promise<AccountRow | null> {
+    return accountOf(await this._get('SELECT * FROM accounts WHERE id = $1', [id]));
+  }
+
+  async setAccountPassword(id: string, passwordHash: string): Promise<void> {
+    await this._run('UPDATE accounts SET password_hash = $1 WHERE id = $2', [passwordHash, id]);
+  }
+
+  async putResetCode(c: ResetCodeRow): Promise<void> {
+    await this._run(
+      `INSERT INTO reset_codes (account_id, code_hash, salt, expires_at, attempts_left, sent_at)
+        VALUES ($1, $2, $3, $4, $5, $6)
+        ON CONFLICT (account_id) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
+          expires_at = excluded.expires_at, attempts_left = excluded.attempts_left, sent_at = excluded.sent_at`,
+      [c.accountId, c.codeHash, c.salt, c.expiresAt, c.attemptsLeft, c.sentAt],
+    );
+  }
+
+  async resetCode(accountId: string): Promise<ResetCodeRow | null> {
+    return resetCodeOf(await this._get('SELECT * FROM reset_codes WHERE account_id = $1', [accountId]));
+  }
+
+  async deleteResetCode(accountId: string): Promise<void> {
+    await this._run('DELETE FROM reset_codes WHERE account_id = $1', [accountId]);
+  }
+
+  async replacePassword(accountId: string, passwordHash: string): Promise<void> {
+    await this._transaction(null, async (q) => {
+      await q('UPDATE accounts SET password_hash = $1 WHERE id = $2', [passwordHash, accountId]);
+      await q('DELETE FROM reset_codes WHERE account_id = $1', [accountId]);
+      await q('DELETE FROM tokens WHERE account_id = $1', [accountId]);
+    });
+  }
+
+  async fileDeletionRequest(r: DeletionRequestRow): Promise<DeletionRequestRow> {
+    return this._transaction(`account:${r.accountId}`, async (q) => {
+      const [pending] = await q(
+        `SELECT * FROM deletion_requests WHERE account_id = $1 AND status = 'pending_review'`,
+        [r.accountId],
+      );
+      if (pending !== undefined) return deletionRequestOf(pending)!;
+      await q(
+        'INSERT INTO deletion_requests (id, account_id, email, status, created_at) VALUES ($1, $2, $3, $4, $5)',
+        [r.id, r.accountId, r.email, r.status, r.createdAt],
+      );
+      return r;
+    });
+  }
+
+  async deletionRequest(id: string): Promise<DeletionRequestRow | null> {
+    return deletionRequestOf(await this._get('SELECT * FROM deletion_requests WHERE id = $1', [id]));
+  }
+
+  async deleteAccount(accountId: string): Promise<void> {
+    await this._transaction(`account:${accountId}`, async (q) => {
+      for (const table of ['tokens', 'members', 'onboards', 'reset_codes'])
+        await q(`DELETE FROM ${table} WHERE account_id = $1`, [accountId]);
+      await q('DELETE FROM accounts WHERE id = $1', [accountId]);
+      await q(`UPDATE deletion_requests SET status = 'completed', email = '' WHERE account_id = $1`, [
+        accountId,
+      ]);
+    });
+  }
+
+  async saveToken(t: TokenRow): Promise<void> {
+    await this._run(
+      'INSERT INTO tokens (hash, kind, account_id, tenant_id, device_id, expires_at) VALUES ($1, $2, $3, $4, $5, $6)',
+      [t.hash, t.kind, t.accountId, t.tenantId, t.deviceId, t.expiresAt],
+    );
+  }
+
+  async token(hash: string): Promise<TokenRow | null> {
+    return tokenOf(await this._get('SELECT * FROM tokens WHERE hash = $1', [hash]));
+  }
+
+  async deleteToken(hash: string): Promise<void> {
+    await this._run('DELETE FROM tokens WHERE hash = $1', [hash]);
+  }
+
+  async onboardTenant(t: TenantRow, ownerId: string, key: string): Promise<TenantRow> {
+    return this._transaction(`account:${ownerId}`, async (q) => {
+      const [earlier] = await q(
+        'SELECT tenant_id FROM onboards WHERE account_id = $1 AND idempotency_key = $2',
+        [ownerId, key],
+      );
+      if (earlier !== undefined)
+        return tenantOf((await q('SELECT * FROM tenants WHERE id = $1', [earlier.tenant_id]))[0]);
+      await q(
+        `INSERT INTO tenants (id, public_code, display_name, legal_name, country_code, base_currency, timezone,
+          business_type, status, data_epoch, cursor_generation) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11)`,
+        [
+          t.id,
+          t.publicCode,
+          t.displayName,
+          t.legalName,
+          t.countryCode,
+          t.baseCurrency,
+          t.timezone,
+          t.businessType,
+          t.status,
+          t.dataEpoch,
+          t.cursorGeneration,
+        ],
+      );
+      await q('INSERT INTO members (tenant_id, account_id, role) VALUES ($1, $2, $3)', [
+        t.id,
+        ownerId,
+        'owner',
+      ]);
+      await q('INSERT INTO onboards (account_id, idempotency_key, tenant_id) VALUES ($1, $2, $3)', [
+        ownerId,
+        key,
+        t.id,
+      ]);
+      return t;
+    });
+  }
+
+  async tenant(id: string): Promise<TenantRow | null> {
+    const row = await this._get('SELECT * FROM tenants WHERE id = $1', [id]);
+    return row === undefined ? null : tenantOf(row);
+  }
+
+  async memberships(accountId: string): Promise<MembershipRow[]> {
+    const rows = await this._all(
+      `SELECT t.*, m.role AS member_role FROM members m JOIN tenants t ON t.id = m.tenant_id
+        WHERE m.account_id = $1 ORDER BY t.display_name COLLATE "C", t.id COLLATE "C"`,
+      [accountId],
+    );
+    return rows.map((row) => ({ tenant: tenantOf(row), role: row.member_role as MemberRole }));
+  }
+
+  async membership(accountId: string, tenantId: string): Promise<MembershipRow | null> {
+    const row = await this._get(
+      `SELECT t.*, m.role AS member_role FROM members m JOIN tenants t ON t.id = m.tenant_id
+        WHERE m.account_id = $1 AND m.tenant_id = $2`,
+      [accountId, tenantId],
+    );
+    return row === undefined ? null : { tenant: tenantOf(row), role: row.member_role as MemberRole };
+  }
+
+  async raiseDataEpoch(tenantId: string): Promise<number> {
+    return this._transaction(`tenant:${tenantId}`, async (q) => {
+      await q('DELETE FROM records WHERE tenant_id = $1', [tenantId]);
+      await q('DELETE FROM relay WHERE tenant_id = $1', [tenantId]);
+      const [row] = await q(
+        'UPDATE tenants SET data_epoch = data_epoch + 1 WHERE id = $1 RETURNING data_epoch',
+        [tenantId],
+      );
+      return (row?.data_epoch as number | undefined) ?? 0;
+    });
+  }
+
+  async expireCursors(tenantId: string): Promise<void> {
+    await this._run('UPDATE tenants SET cursor_generation = cursor_generation + 1 WHERE id = $1', [tenantId]);
+  }
+
+  async registerDevice(d: DeviceRow): Promise<DeviceRow> {
+    const [row] = await this._all(
+      `INSERT INTO devices (tenant_id, device_id, name, platform, revoked, branch_id, warehouse_id)
+        VALUES ($1, $2, $3, $4, 0, $5, $6)
+        ON CONFLICT (tenant_id, device_id) DO UPDATE SET name = excluded.name, platform = excluded.platform
+        RETURNING *`,
+      [d.tenantId, d.deviceId, d.name, d.platform, d.branchId, d.warehouseId],
+    );
+    return deviceOf(row);
+  }
+
+  async device(tenantId: string, deviceId: string): Promise<DeviceRow | null> {
+    const row = await this._get('SELECT * FROM devices WHERE tenant_id = $1 AND device_id = $2', [
+      tenantId,
+      deviceId,
+    ]);
+    return row === undefined ? null : deviceOf(row);
+  }
+
+  async devices(tenantId: string): Promise<DeviceRow[]> {
+    return (
+      await this._all('SELECT * FROM devices WHERE tenant_id = $1 ORDER BY device_id COLLATE "C"', [tenantId])
+    ).map(deviceOf);
+  }
+
+  async setDeviceRevoked(tenantId: string, deviceId: string, revoked: boolean): Promise<boolean> {
+    return this._transaction(null, async (q) => {
+      const changed =
+        (
+          await q(
+            'UPDATE devices SET revoked = $1 WHERE tenant_id = $2 AND device_id = $3 RETURNING device_id',
+            [revoked ? 1 : 0, tenantId, deviceId],
+          )
+        ).length === 1;
+      if (changed && revoked)
+        await q('DELETE FROM staff_sessions WHERE tenant_id = $1 AND device_id = $2', [tenantId, deviceId]);
+      return changed;
+    });
+  }
+
+  async placeDevice(
+    tenantId: string,
+    deviceId: string,
+    branchId: string,
+    warehouseId: string,
+  ): Promise<boolean> {
+    return (
+      (await this._run(
+        'UPDATE devices SET branch_id = $1, warehouse_id = $2 WHERE tenant_id = $3 AND device_id = $4',
+        [branchId, warehouseId, tenantId, deviceId],
+      )) === 1
+    );
+  }
+
+  async saveStaffSession(s: StaffSessionRow): Promise<void> {
+    await this._run(
+      'INSERT INTO staff_sessions (hash, tenant_id, device_id, staff_key) VALUES ($1, $2, $3, $4)',
+      [s.hash, s.tenantId, s.deviceId, s.staffKey],
+    );
+  }
+
+  async staffSession(hash: string): Promise<StaffSessionRow | null> {
+    return staffSessionOf(await this._get('SELECT * FROM staff_sessions WHERE hash = $1', [hash]));
+  }
+
+  async deleteStaffSession(hash: string): Promise<void> {
+    await this._run('DELETE FROM staff_sessions WHERE hash = $1', [hash]);
+  }
+
+  async record(tenantId: string, entityType: string, entityId: string): Promise<RecordRow | null> {
+    const row = await this._get(
+      'SELECT * FROM records WHERE tenant_id = $1 AND entity_type = $2 AND entity_id = $3',
+      [tenantId, entityType, entityId],
+    );
+    return row === undefined ? null : recordOf(row);
+  }
+
+  async staffByUsername(tenantId: string, username: string): Promise<RecordRow | null> {
+    const row = await this._get(
+      `SELECT * FROM records WHERE tenant_id = $1 AND entity_type = 'staff_user' AND username = $2 AND deleted = 0`,
+      [tenantId, username.trim().toLowerCase()],
+    );
+    return row === undefined ? null : recordOf(row);
+  }
+
+  async applyOp(tenantId: string, deviceId: string, op: PushOp): Promise<PushResult> {
+    return this._transaction(`tenant:${tenantId}`, async (q): Promise<PushResult> => {
+      const [earlier] = await q('SELECT * FROM operations WHERE tenant_id = $1 AND operation_id = $2', [
+        tenantId,
+        op.operationId,
+      ]);
+      if (earlier !== undefined) {
+        const result: PushResult = {
+          operation_id: op.operationId,
+          status: 'duplicate',
+          code: earlier.code as string,
+          original_status: earlier.status as string,
+        };
+        return earlier.revision === null ? result : { ...result, revision: earlier.revision as number };
+      }
+      const [current] = await q(
+        'SELECT * FROM records WHERE tenant_id = $1 AND entity_type = $2 AND entity_id = $3',
+        [tenantId, op.entityType, op.entityId],
+      );
+      const outcome = decideOp(op, current === undefined ? null : recordOf(current));
+      if (outcome.status === 'accepted') {
+        const revision = outcome.revision!;
+        const deleted = op.op === 'delete' ? 1 : 0;
+        const data = JSON.stringify(op.payload);
+        await q(
+          `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
+            VALUES ($1, $2, $3, $4, $5, $6, $7)
+            ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
+              deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
+          [
+            tenantId,
+            op.entityType,
+            op.entityId,
+            revision,
+            deleted,
+            data,
+            usernameOf(op.entityType, op.payload),
+          ],
+        );
+        await q(
+          `INSERT INTO relay (tenant_id, entity_type, entity_id, revision, deleted, data, origin_device_id)
+            VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+          [tenantId, op.entityType, op.entityId, revision, deleted, data, deviceId],
+        );
+      }
+      // A conflict is not final: the same operation may be sent again on a newer revision.
+      if (outcome.status !== 'conflict')
+        await q(
+          'INSERT INTO operations (tenant_id, operation_id, status, code, revision) VALUES ($1, $2, $3, $4, $5)',
+          [tenantId, op.operationId, outcome.status, outcome.code, outcome.revision ?? null],
+        );
+      return outcome;
+    });
+  }
+
+  async relay(tenantId: string, afterSeq: number, limit: number): Promise<RelayEntry[]> {
+    return (
+      await this._all('SELECT * FROM relay WHERE tenant_id = $1 AND seq > $2 ORDER BY seq LIMIT $3', [
+        tenantId,
+        afterSeq,
+        limit,
+      ])
+    ).map(relayOf);
+  }
+
+  async relayEnd(tenantId: string): Promise<number> {
+    const row = await this._get('SELECT MAX(seq) AS seq FROM relay WHERE tenant_id = $1', [tenantId]);
+    return (row?.seq as number | null) ?? 0;
+  }
+
+  async putDoc(d: TenantDoc): Promise<void> {
+    await this._run(
+      `INSERT INTO docs (tenant_id, kind, key, data, updated_at) VALUES ($1, $2, $3, $4, $5)
+        ON CONFLICT (tenant_id, kind, key) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+      [d.tenantId, d.kind, d.key, JSON.stringify(d.data), d.updatedAt],
+    );
+  }
+
+  async doc(tenantId: string, kind: string, key: string): Promise<TenantDoc | null> {
+    const row = await this._get('SELECT * FROM docs WHERE tenant_id = $1 AND kind = $2 AND key = $3', [
+      tenantId,
+      kind,
+      key,
+    ]);
+    return row === undefined ? null : docOf(row);
+  }
+
+  async docs(tenantId: string, kind: string): Promise<TenantDoc[]> {
+    return (
+      await this._all(
+        'SELECT * FROM docs WHERE tenant_id = $1 AND kind = $2 ORDER BY updated_at, key COLLATE "C"',
+        [tenantId, kind],
+      )
+    ).map(docOf);
+  }
+
+  async deleteDoc(tenantId: string, kind: string, key: string): Promise<void> {
+    await this._run('DELETE FROM docs WHERE tenant_id = $1 AND kind = $2 AND key = $3', [
+      tenantId,
+      kind,
+      key,
+    ]);
+  }
+
+  async balance(tenantId: string, key: string): Promise<number> {
+    const row = await this._get('SELECT amount FROM balances WHERE tenant_id = $1 AND key = $2', [
+      tenantId,
+      key,
+    ]);
+    return (row?.amount as number | undefined) ?? 0;
+  }
+
+  async adjustBalance(tenantId: string, key: string, delta: number): Promise<number | null> {
+    return this._transaction(`balance:${tenantId}:${key}`, async (q) => {
+      const [row] = await q('SELECT amount FROM balances WHERE tenant_id = $1 AND key = $2', [tenantId, key]);
+      const next = ((row?.amount as number | undefined) ?? 0) + delta;
+      if (next < 0 || !Number.isSafeInteger(next)) return null;
+      await q(
+        `INSERT INTO balances (tenant_id, key, amount) VALUES ($1, $2, $3)
+          ON CONFLICT (tenant_id, key) DO UPDATE SET amount = excluded.amount`,
+        [tenantId, key, next],
+      );
+      return next;
+    });
+  }
+
+  async putPublicDoc(d: TenantDoc): Promise<boolean> {
+    return (
+      (await this._run(
+        `INSERT INTO public_docs (kind, key, tenant_id, data, updated_at) VALUES ($1, $2, $3, $4, $5)
+          ON CONFLICT (kind, key) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at
+          WHERE public_docs.tenant_id = excluded.tenant_id`,
+        [d.kind, d.key, d.tenantId, JSON.stringify(d.data), d.updatedAt],
+      )) === 1
+    );
+  }
+
+  async publicDoc(kind: string, key: string): Promise<TenantDoc | null> {
+    const row = await this._get('SELECT * FROM public_docs WHERE kind = $1 AND key = $2', [kind, key]);
+    return row === undefined ? null : docOf(row);
+  }
+
+  async close(): Promise<void> {
+    await this._pool.end();
+  }
+}

@@ -1,0 +1,44 @@
+/**
+ * The tables of the sync server, the same in every store; only the relay's growing sequence is
+ * written the database's own way. Times are milliseconds in 64-bit integers.
+ */
+export function serverSchema(relaySeq: string): string {
+  return `
+CREATE TABLE IF NOT EXISTS accounts (id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE, name TEXT NOT NULL,
+  phone TEXT NOT NULL, password_hash TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS tokens (hash TEXT PRIMARY KEY, kind TEXT NOT NULL, account_id TEXT NOT NULL,
+  tenant_id TEXT, device_id TEXT, expires_at BIGINT NOT NULL);
+CREATE INDEX IF NOT EXISTS tokens_account ON tokens (account_id);
+CREATE TABLE IF NOT EXISTS tenants (id TEXT PRIMARY KEY, public_code TEXT NOT NULL UNIQUE, display_name TEXT NOT NULL,
+  legal_name TEXT NOT NULL, country_code TEXT NOT NULL, base_currency TEXT NOT NULL, timezone TEXT NOT NULL,
+  business_type TEXT NOT NULL, status TEXT NOT NULL, data_epoch INTEGER NOT NULL, cursor_generation INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS onboards (account_id TEXT NOT NULL, idempotency_key TEXT NOT NULL, tenant_id TEXT NOT NULL,
+  PRIMARY KEY (account_id, idempotency_key));
+CREATE TABLE IF NOT EXISTS members (tenant_id TEXT NOT NULL, account_id TEXT NOT NULL, role TEXT NOT NULL,
+  PRIMARY KEY (tenant_id, account_id));
+CREATE TABLE IF NOT EXISTS devices (tenant_id TEXT NOT NULL, device_id TEXT NOT NULL, name TEXT NOT NULL,
+  platform TEXT NOT NULL, revoked INTEGER NOT NULL, branch_id TEXT, warehouse_id TEXT, PRIMARY KEY (tenant_id, device_id));
+CREATE TABLE IF NOT EXISTS staff_sessions (hash TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, device_id TEXT NOT NULL,
+  staff_key TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS records (tenant_id TEXT NOT NULL, entity_type TEXT NOT NULL, entity_id TEXT NOT NULL,
+  revision INTEGER NOT NULL, deleted INTEGER NOT NULL, data TEXT NOT NULL, username TEXT,
+  PRIMARY KEY (tenant_id, entity_type, entity_id));
+CREATE INDEX IF NOT EXISTS records_username ON records (tenant_id, username) WHERE username IS NOT NULL;
+CREATE TABLE IF NOT EXISTS operations (tenant_id TEXT NOT NULL, operation_id TEXT NOT NULL, status TEXT NOT NULL,
+  code TEXT NOT NULL, revision INTEGER, PRIMARY KEY (tenant_id, operation_id));
+CREATE TABLE IF NOT EXISTS relay (${relaySeq}, tenant_id TEXT NOT NULL,
+  entity_type TEXT NOT NULL, entity_id TEXT NOT NULL, revision INTEGER NOT NULL, deleted INTEGER NOT NULL,
+  data TEXT NOT NULL, origin_device_id TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS relay_tenant ON relay (tenant_id, seq);
+CREATE TABLE IF NOT EXISTS docs (tenant_id TEXT NOT NULL, kind TEXT NOT NULL, key TEXT NOT NULL, data TEXT NOT NULL,
+  updated_at BIGINT NOT NULL, PRIMARY KEY (tenant_id, kind, key));
+CREATE TABLE IF NOT EXISTS reset_codes (account_id TEXT PRIMARY KEY, code_hash TEXT NOT NULL, salt TEXT NOT NULL,
+  expires_at BIGINT NOT NULL, attempts_left INTEGER NOT NULL, sent_at BIGINT NOT NULL);
+CREATE TABLE IF NOT EXISTS deletion_requests (id TEXT PRIMARY KEY, account_id TEXT NOT NULL, email TEXT NOT NULL,
+  status TEXT NOT NULL, created_at BIGINT NOT NULL);
+CREATE TABLE IF NOT EXISTS balances (tenant_id TEXT NOT NULL, key TEXT NOT NULL, amount BIGINT NOT NULL,
+  PRIMARY KEY (tenant_id, key));
+CREATE TABLE IF NOT EXISTS public_docs (kind TEXT NOT NULL, key TEXT NOT NULL, tenant_id TEXT NOT NULL, data TEXT NOT NULL,
+  updated_at BIGINT NOT NULL, PRIMARY KEY (kind, key));
+`;
+}

@@ -1,0 +1,321 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSyncServer } from '../sync_server';
+import { PostgresServer, postgresBinaries } from '../testing/postgres_server';
+import { newCompany, secondDevice, wireOp } from '../testing/raw_client';
+import { PostgresStorage } from './postgres_storage';
+import type { PushOp, ServerStorage, TenantRow } from './server_storage';
+import { SqliteStorage } from './sqlite_storage';
+
+const uuid = () => globalThis.crypto.randomUUID();
+/** A time past 2^31 ms, which a 32-bit column would not hold. */
+const later = Date.parse('2030-06-01T00:00:00Z');
+
+function tenantRow(id = uuid()): TenantRow {
+  return {
+    id,
+    publicCode: `C-${id.slice(0, 8)}`,
+    displayName: 'متجر هدى',
+    legalName: 'Huda LLC',
+    countryCode: 'LY',
+    baseCurrency: 'LYD',
+    timezone: 'Africa/Tripoli',
+    businessType: 'retail',
+    status: 'active',
+    dataEpoch: 1,
+    cursorGeneration: 0,
+  };
+}
+
+function op(entityId: string, kind: PushOp['op'], baseRevision = 0, payload = { name: 'x' }): PushOp {
+  return {
+    operationId: uuid(),
+    entityType: 'product',
+    op: kind,
+    baseRevision,
+    payloadHash: 'h',
+    payload: { id: entityId, ...payload },
+    entityId,
+  };
+}
+
+/** The same cases for every store: each keeps to its own fresh ids, so stores may be shared. */
+function conformance(open: () => Promise<ServerStorage>) {
+  let s: ServerStorage;
+  beforeAll(async () => {
+    s = await open();
+  });
+  afterAll(async () => {
+    await s.close();
+  });
+
+  async function account(phone = '') {
+    const id = uuid();
+    const email = `${id}@shop.test`;
+    expect(await s.createAccount({ id, email, name: 'هدى', phone, passwordHash: 'scrypt$x' })).toBe(true);
+    return { id, email };
+  }
+
+  async function company() {
+    const owner = await account();
+    const tenant = tenantRow();
+    await s.onboardTenant(tenant, owner.id, 'k');
+    return { owner, tenant };
+  }
+
+  it('keeps accounts unique by e-mail and finds them both ways', async () => {
+    const a = await account();
+    expect(await s.createAccount({ id: uuid(), email: a.email, name: '', phone: '', passwordHash: '' })).toBe(
+      false,
+    );
+    expect((await s.accountByEmail(a.email))?.id).toBe(a.id);
+    await s.setAccountPassword(a.id, 'new');
+    expect((await s.accountById(a.id))?.passwordHash).toBe('new');
+    expect(await s.accountById(uuid())).toBeNull();
+  });
+
+  it('stores tokens with times past 32 bits and deletes them', async () => {
+    const a = await account();
+    const token = {
+      hash: uuid(),
+      kind: 'refresh' as const,
+      accountId: a.id,
+      tenantId: null,
+      deviceId: uuid(),
+      expiresAt: later,
+    };
+    await s.saveToken(token);
+    expect(await s.token(token.hash)).toEqual(token);
+    await s.deleteToken(token.hash);
+    expect(await s.token(token.hash)).toBeNull();
+  });
+
+  it('onboards a company once per key and lists the membership', async () => {
+    const owner = await account();
+    const tenant = tenantRow();
+    expect(await s.onboardTenant(tenant, owner.id, 'key')).toEqual(tenant);
+    expect(await s.onboardTenant(tenantRow(), owner.id, 'key')).toEqual(tenant);
+    expect(await s.memberships(owner.id)).toEqual([{ tenant, role: 'owner' }]);
+    expect(await s.membership(owner.id, tenant.id)).toEqual({ tenant, role: 'owner' });
+    expect(await s.membership(uuid(), tenant.id)).toBeNull();
+  });
+
+  it('registers, places and revokes devices; a revoke ends their staff sessions', async () => {
+    const { tenant } = await company();
+    const deviceId = uuid();
+    const row = {
+      tenantId: tenant.id,
+      deviceId,
+      name: 'Till',
+      platform: 'web',
+      revoked: false,
+      branchId: null,
+      warehouseId: null,
+    };
+    expect(await s.registerDevice(row)).toEqual(row);
+    expect(await s.registerDevice({ ...row, name: 'Till 2' })).toMatchObject({ name: 'Till 2' });
+    expect(await s.placeDevice(tenant.id, deviceId, 'b', 'w')).toBe(true);
+    expect(await s.placeDevice(tenant.id, uuid(), 'b', 'w')).toBe(false);
+    const session = { hash: uuid(), tenantId: tenant.id, deviceId, staffKey: 'account' };
+    await s.saveStaffSession(session);
+    expect(await s.staffSession(session.hash)).toEqual(session);
+    expect(await s.setDeviceRevoked(tenant.id, deviceId, true)).toBe(true);
+    expect(await s.staffSession(session.hash)).toBeNull();
+    expect(await s.devices(tenant.id)).toEqual([
+      { ...row, name: 'Till 2', revoked: true, branchId: 'b', warehouseId: 'w' },
+    ]);
+  });
+
+  it('applies operations once, relays them in order, and settles revisions', async () => {
+    const { tenant } = await company();
+    const id = uuid();
+    const create = op(id, 'create');
+    expect(await s.applyOp(tenant.id, 'd1', create)).toEqual({
+      operation_id: create.operationId,
+      status: 'accepted',
+      code: '',
+      revision: 1,
+    });
+    expect(await s.applyOp(tenant.id, 'd1', create)).toMatchObject({
+      status: 'duplicate',
+      original_status: 'accepted',
+      revision: 1,
+    });
+    expect(await s.applyOp(tenant.id, 'd1', op(id, 'create'))).toMatchObject({
+      status: 'rejected',
+      code: 'already_exists',
+    });
+    const stale = await s.applyOp(tenant.id, 'd2', op(id, 'upsert', 0, { name: 'y' }));
+    expect(stale).toMatchObject({
+      status: 'conflict',
+      revision: 1,
+      server: { id, name: 'x', deleted: false },
+    });
+    expect(await s.applyOp(tenant.id, 'd2', op(id, 'upsert', 1, { name: 'y' }))).toMatchObject({
+      status: 'accepted',
+      revision: 2,
+    });
+    expect(await s.applyOp(tenant.id, 'd2', op(uuid(), 'delete'))).toMatchObject({
+      status: 'rejected',
+      code: 'not_found',
+    });
+    expect(await s.record(tenant.id, 'product', id)).toEqual({
+      entityType: 'product',
+      entityId: id,
+      revision: 2,
+      deleted: false,
+      data: { id, name: 'y' },
+    });
+    const relay = await s.relay(tenant.id, 0, 10);
+    expect(relay.map((r) => [r.revision, r.originDeviceId, r.data.name])).toEqual([
+      [1, 'd1', 'x'],
+      [2, 'd2', 'y'],
+    ]);
+    expect(await s.relay(tenant.id, relay[0].seq, 10)).toHaveLength(1);
+    expect(await s.relayEnd(tenant.id)).toBe(relay[1].seq);
+    expect(await s.raiseDataEpoch(tenant.id)).toBe(2);
+    expect(await s.relay(tenant.id, 0, 10)).toEqual([]);
+    expect(await s.record(tenant.id, 'product', id)).toBeNull();
+    await s.expireCursors(tenant.id);
+    expect((await s.tenant(tenant.id))?.cursorGeneration).toBe(1);
+  });
+
+  it('finds a staff user by username, case apart, and not once deleted', async () => {
+    const { tenant } = await company();
+    const staffId = uuid();
+    const staff: PushOp = {
+      ...op(staffId, 'upsert'),
+      entityType: 'staff_user',
+      payload: { id: staffId, username: ' Sami ' },
+    };
+    await s.applyOp(tenant.id, 'd', staff);
+    expect((await s.staffByUsername(tenant.id, 'SAMI'))?.entityId).toBe(staffId);
+    await s.applyOp(tenant.id, 'd', { ...staff, operationId: uuid(), op: 'delete', baseRevision: 1 });
+    expect(await s.staffByUsername(tenant.id, 'sami')).toBeNull();
+  });
+
+  it('keeps documents per company in time order, and public pages owned by one company', async () => {
+    const { tenant } = await company();
+    const other = await company();
+    await s.putDoc({
+      tenantId: tenant.id,
+      kind: 'branch',
+      key: 'b2',
+      data: { name: 'ب' },
+      updatedAt: later + 1,
+    });
+    await s.putDoc({ tenantId: tenant.id, kind: 'branch', key: 'b1', data: { name: 'أ' }, updatedAt: later });
+    expect((await s.docs(tenant.id, 'branch')).map((d) => d.key)).toEqual(['b1', 'b2']);
+    expect(await s.docs(other.tenant.id, 'branch')).toEqual([]);
+    expect(await s.doc(tenant.id, 'branch', 'b2')).toEqual({
+      tenantId: tenant.id,
+      kind: 'branch',
+      key: 'b2',
+      data: { name: 'ب' },
+      updatedAt: later + 1,
+    });
+    await s.deleteDoc(tenant.id, 'branch', 'b2');
+    expect(await s.doc(tenant.id, 'branch', 'b2')).toBeNull();
+    const token = uuid();
+    const page = { tenantId: tenant.id, kind: 'invoice', key: token, data: { n: 1 }, updatedAt: later };
+    expect(await s.putPublicDoc(page)).toBe(true);
+    expect(await s.putPublicDoc({ ...page, data: { n: 2 } })).toBe(true);
+    expect(await s.putPublicDoc({ ...page, tenantId: other.tenant.id, data: { n: 3 } })).toBe(false);
+    expect((await s.publicDoc('invoice', token))?.data).toEqual({ n: 2 });
+  });
+
+  it('keeps a counter from falling below 0, also under spending at once', async () => {
+    const { tenant } = await company();
+    expect(await s.balance(tenant.id, 'sms_points')).toBe(0);
+    expect(await s.adjustBalance(tenant.id, 'sms_points', -1)).toBeNull();
+    expect(await s.adjustBalance(tenant.id, 'sms_points', 5)).toBe(5);
+    const spent = await Promise.all(
+      Array.from({ length: 8 }, () => s.adjustBalance(tenant.id, 'sms_points', -1)),
+    );
+    expect(spent.filter((b) => b !== null).sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(await s.balance(tenant.id, 'sms_points')).toBe(0);
+  });
+
+  it('replaces a reset code, and a new password drops it and every token', async () => {
+    const a = await account('+218912345678');
+    const code = {
+      accountId: a.id,
+      codeHash: 'c1',
+      salt: 's',
+      expiresAt: later,
+      attemptsLeft: 5,
+      sentAt: later - 1,
+    };
+    await s.putResetCode(code);
+    await s.putResetCode({ ...code, attemptsLeft: 4 });
+    expect(await s.resetCode(a.id)).toEqual({ ...code, attemptsLeft: 4 });
+    const token = {
+      hash: uuid(),
+      kind: 'access' as const,
+      accountId: a.id,
+      tenantId: null,
+      deviceId: null,
+      expiresAt: later,
+    };
+    await s.saveToken(token);
+    await s.replacePassword(a.id, 'fresh');
+    expect(await s.resetCode(a.id)).toBeNull();
+    expect(await s.token(token.hash)).toBeNull();
+    expect((await s.accountById(a.id))?.passwordHash).toBe('fresh');
+  });
+
+  it('files one pending deletion request per account; deleting the account leaves the company', async () => {
+    const { owner, tenant } = await company();
+    const request = {
+      id: uuid(),
+      accountId: owner.id,
+      email: owner.email,
+      status: 'pending_review' as const,
+      createdAt: later,
+    };
+    expect(await s.fileDeletionRequest(request)).toEqual(request);
+    expect(await s.fileDeletionRequest({ ...request, id: uuid() })).toEqual(request);
+    await s.deleteAccount(owner.id);
+    expect(await s.accountById(owner.id)).toBeNull();
+    expect(await s.memberships(owner.id)).toEqual([]);
+    expect(await s.deletionRequest(request.id)).toEqual({ ...request, status: 'completed', email: '' });
+    expect(await s.tenant(tenant.id)).toEqual(tenant);
+  });
+}
+
+describe('SqliteStorage', () => {
+  conformance(async () => new SqliteStorage(null));
+});
+
+const binaries = postgresBinaries();
+if (binaries === null)
+  console.warn(
+    'PostgresStorage tests skipped: no PostgreSQL binaries (initdb, pg_ctl, postgres) on PATH or in /usr/lib/postgresql',
+  );
+
+describe.skipIf(binaries === null)('PostgresStorage', () => {
+  let cluster: PostgresServer | null = null;
+  beforeAll(() => {
+    cluster = PostgresServer.start(binaries!);
+  });
+  afterAll(() => {
+    cluster?.stop();
+  });
+  conformance(() => PostgresStorage.open(cluster!.connectionString));
+
+  it('serves a company: a push from one device is pulled by the other', async () => {
+    const server = await startSyncServer({ storage: await PostgresStorage.open(cluster!.connectionString) });
+    try {
+      const a = await newCompany(server.url, `pg-${uuid()}@shop.test`);
+      const b = await secondDevice(server.url, a);
+      const pushed = await a.client.call('POST', '/v1/sync/push', {
+        device_id: a.deviceId,
+        operations: [wireOp(uuid(), 'customer', 'upsert', { id: uuid(), name: 'سالم' })],
+      });
+      expect((pushed.json.results as { status: string }[])[0].status).toBe('accepted');
+      const pulled = await b.client.call('GET', '/v1/sync/pull');
+      expect((pulled.json.changes as { data: { name: string } }[]).map((c) => c.data.name)).toEqual(['سالم']);
+    } finally {
+      await server.close();
+    }
+  });
+});

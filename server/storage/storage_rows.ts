@@ -1,0 +1,162 @@
+import type {
+  AccountRow,
+  DeletionRequestRow,
+  DeviceRow,
+  JsonRecord,
+  PushOp,
+  PushResult,
+  RecordRow,
+  RelayEntry,
+  ResetCodeRow,
+  StaffSessionRow,
+  TenantDoc,
+  TenantRow,
+  TokenRow,
+} from './server_storage';
+
+/** Row readers and the push decision shared by the stores: both keep the same columns. */
+export type Row = Record<string, unknown>;
+
+export function tenantOf(row: Row): TenantRow {
+  return {
+    id: row.id as string,
+    publicCode: row.public_code as string,
+    displayName: row.display_name as string,
+    legalName: row.legal_name as string,
+    countryCode: row.country_code as string,
+    baseCurrency: row.base_currency as string,
+    timezone: row.timezone as string,
+    businessType: row.business_type as string,
+    status: row.status as TenantRow['status'],
+    dataEpoch: row.data_epoch as number,
+    cursorGeneration: row.cursor_generation as number,
+  };
+}
+
+export function deviceOf(row: Row): DeviceRow {
+  return {
+    tenantId: row.tenant_id as string,
+    deviceId: row.device_id as string,
+    name: row.name as string,
+    platform: row.platform as string,
+    revoked: row.revoked === 1,
+    branchId: (row.branch_id as string | null) ?? null,
+    warehouseId: (row.warehouse_id as string | null) ?? null,
+  };
+}
+
+export function recordOf(row: Row): RecordRow {
+  return {
+    entityType: row.entity_type as string,
+    entityId: row.entity_id as string,
+    revision: row.revision as number,
+    deleted: row.deleted === 1,
+    data: JSON.parse(row.data as string) as JsonRecord,
+  };
+}
+
+export function docOf(row: Row): TenantDoc {
+  return {
+    tenantId: row.tenant_id as string,
+    kind: row.kind as string,
+    key: row.key as string,
+    data: JSON.parse(row.data as string) as JsonRecord,
+    updatedAt: row.updated_at as number,
+  };
+}
+
+/** The text a staff user record is found by at sign-in. */
+export function usernameOf(entityType: string, data: JsonRecord): string | null {
+  if (entityType !== 'staff_user') return null;
+  return typeof data.username === 'string' ? data.username.trim().toLowerCase() : null;
+}
+
+/** Creates are new records; upserts and deletes must be based on the revision the server holds. */
+export function decideOp(op: PushOp, current: RecordRow | null): PushResult {
+  const id = op.operationId;
+  if (op.op === 'create') {
+    if (current !== null) return { operation_id: id, status: 'rejected', code: 'already_exists' };
+    return { operation_id: id, status: 'accepted', code: '', revision: 1 };
+  }
+  const held = current?.revision ?? 0;
+  if (current !== null && op.baseRevision !== held) {
+    return {
+      operation_id: id,
+      status: 'conflict',
+      code: 'revision_conflict',
+      revision: held,
+      server: { ...current.data, id: current.entityId, deleted: current.deleted },
+    };
+  }
+  if (op.op === 'delete' && current === null)
+    return { operation_id: id, status: 'rejected', code: 'not_found' };
+  return { operation_id: id, status: 'accepted', code: '', revision: held + 1 };
+}
+
+export function accountOf(row: Row | undefined): AccountRow | null {
+  if (row === undefined) return null;
+  return {
+    id: row.id as string,
+    email: row.email as string,
+    name: row.name as string,
+    phone: row.phone as string,
+    passwordHash: row.password_hash as string,
+  };
+}
+
+export function tokenOf(row: Row | undefined): TokenRow | null {
+  if (row === undefined) return null;
+  return {
+    hash: row.hash as string,
+    kind: row.kind as TokenRow['kind'],
+    accountId: row.account_id as string,
+    tenantId: (row.tenant_id as string | null) ?? null,
+    deviceId: (row.device_id as string | null) ?? null,
+    expiresAt: row.expires_at as number,
+  };
+}
+
+export function resetCodeOf(row: Row | undefined): ResetCodeRow | null {
+  if (row === undefined) return null;
+  return {
+    accountId: row.account_id as string,
+    codeHash: row.code_hash as string,
+    salt: row.salt as string,
+    expiresAt: row.expires_at as number,
+    attemptsLeft: row.attempts_left as number,
+    sentAt: row.sent_at as number,
+  };
+}
+
+export function deletionRequestOf(row: Row | undefined): DeletionRequestRow | null {
+  if (row === undefined) return null;
+  return {
+    id: row.id as string,
+    accountId: row.account_id as string,
+    email: row.email as string,
+    status: row.status as DeletionRequestRow['status'],
+    createdAt: row.created_at as number,
+  };
+}
+
+export function staffSessionOf(row: Row | undefined): StaffSessionRow | null {
+  if (row === undefined) return null;
+  return {
+    hash: row.hash as string,
+    tenantId: row.tenant_id as string,
+    deviceId: row.device_id as string,
+    staffKey: row.staff_key as string,
+  };
+}
+
+export function relayOf(row: Row): RelayEntry {
+  return {
+    seq: row.seq as number,
+    entityType: row.entity_type as string,
+    entityId: row.entity_id as string,
+    revision: row.revision as number,
+    deleted: row.deleted === 1,
+    data: JSON.parse(row.data as string) as JsonRecord,
+    originDeviceId: row.origin_device_id as string,
+  };
+}

@@ -1,0 +1,188 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { syncId } from '../../src/data/uid';
+import { type StockProduct, stockEffects, stockProductOf, transferDeltas } from './stock_effects';
+
+const piece: StockProduct = { scale: 1, service: false, components: [] };
+const kilo: StockProduct = { scale: 1000, service: false, components: [] };
+const service: StockProduct = { scale: 1, service: true, components: [] };
+const bundle: StockProduct = {
+  scale: 1,
+  service: false,
+  components: [
+    { id: 'p', qty: 2 },
+    { id: 'k', qty: 250 },
+  ],
+};
+const products = new Map([
+  ['p', piece],
+  ['k', kilo],
+  ['s', service],
+  ['b', bundle],
+]);
+
+const line = (product_id: string, qty: number, extra: Record<string, unknown> = {}) => ({
+  product_id,
+  qty,
+  ...extra,
+});
+
+describe('stockEffects', () => {
+  const cases: Array<[string, string, Record<string, unknown>, unknown, Record<string, number>]> = [
+    ['an adjustment', 'stock_adjustment', { product_id: 'k', delta: -1.5 }, null, { k: -1500 }],
+    [
+      'opening stock by size and colour',
+      'stock_adjustment',
+      {
+        product_id: 'p',
+        delta: 0,
+        reason: 'opening',
+        variant_stock: { expected: {}, counted: { a: 2, b: 3 } },
+      },
+      null,
+      { p: 5000 },
+    ],
+    [
+      'a count, by its differences',
+      'stock_count',
+      { lines: [line('p', 0, { expected: 4, counted: 1 }), line('k', 0, { expected: 1, counted: 1.25 })] },
+      null,
+      { p: -3000, k: 250 },
+    ],
+    [
+      'a sale: pieces, packs, weighed goods, a bundle, a service',
+      'sale',
+      {
+        lines: [
+          line('p', 2),
+          line('p', 1, { meta: { packQty: '6' } }),
+          line('k', 1.5),
+          line('b', 1),
+          line('s', 4),
+        ],
+      },
+      null,
+      { p: -10000, k: -1750 },
+    ],
+    [
+      'a sale sent with the first upload',
+      'sale',
+      { opening_stock_included: true, lines: [line('p', 2)] },
+      null,
+      {},
+    ],
+    [
+      'a restocked return',
+      'sale_return',
+      { restock: true, lines: [line('k', 0.5, { scale: 1000 })] },
+      null,
+      { k: 500 },
+    ],
+    ['a return kept out of stock', 'sale_return', { restock: false, lines: [line('p', 1)] }, null, {}],
+    [
+      'an edit, against the lines it replaces',
+      'sale_revision',
+      { lines: [line('p', 5)] },
+      [line('p', 2), line('k', 1)],
+      { p: -3000, k: 1000 },
+    ],
+    [
+      'a purchase, with its line scale',
+      'purchase',
+      { lines: [line('k', 2, { scale: 1000 }), line('b', 3, { scale: 1 })] },
+      null,
+      { k: 2000, b: 3000 },
+    ],
+    [
+      'a cancelled sale, its goods back',
+      'invoice_void',
+      {
+        kind: 'sale',
+        snapshot: { stock_lines: [line('k', 0.25), line('b', 1), line('p', 1, { meta: { packQty: '6' } })] },
+      },
+      null,
+      { k: 500, p: 8000 },
+    ],
+    [
+      'a cancelled purchase record',
+      'invoice_void',
+      { kind: 'purchase', snapshot: { stock_lines: [line('p', 1)] } },
+      null,
+      {},
+    ],
+    ['a cancelled purchase', 'purchase', { cancelled: true, lines: [line('p', 2, { scale: 1 })] }, null, {}],
+    ['a product of no stock kind', 'customer', { lines: [line('p', 2)] }, null, {}],
+    ['lines that are not lines', 'sale', { lines: [7, null, { qty: 2 }, line('p', Number.NaN)] }, null, {}],
+  ];
+  it.each(cases)('%s', (_name, type, data, previous, expected) => {
+    expect(Object.fromEntries(stockEffects(type, data, products, previous))).toEqual(expected);
+  });
+});
+
+describe('transferDeltas', () => {
+  it('reads the lines of a transfer in thousandths, leaving out what is not a line', () => {
+    const lines = [line('p', 3), line('k', 1.5), line('p', 1), { qty: 2 }, { product_id: 'k', qty: 'x' }, 7];
+    expect(Object.fromEntries(transferDeltas(lines))).toEqual({ p: 4000, k: 1500 });
+    expect(transferDeltas('lines').size).toBe(0);
+  });
+});
+
+describe('stockProductOf', () => {
+  it('reads the scale, a service and bundle components by their server ids', () => {
+    expect(stockProductOf({ unit: 'kg', attributes: { weighed: true } }).scale).toBe(1000);
+    expect(stockProductOf({ unit: 'piece', attributes: { weighed: true } }).scale).toBe(1);
+    expect(stockProductOf({ unit: 'service' }).service).toBe(true);
+    expect(
+      stockProductOf({
+        attributes: { bundleItems: [{ productId: 'tea', qty: 2 }, { productId: '', qty: 1 }, 'x'] },
+      }).components,
+    ).toEqual([{ id: syncId('product', 'tea'), qty: 2 }]);
+  });
+});
+
+describe('stockEffects on any pushed payload', () => {
+  const value = fc.oneof(
+    fc.double(),
+    fc.integer(),
+    fc.string({ maxLength: 4 }),
+    fc.constantFrom(null, true, Number.MAX_SAFE_INTEGER, 1e300, -1e300),
+  );
+  const lineArb = fc.record(
+    {
+      product_id: fc.constantFrom('p', 'k', 's', 'b', 'x'),
+      qty: value,
+      scale: value,
+      meta: fc.constant({ packQty: '6' }),
+    },
+    { requiredKeys: ['product_id'] },
+  );
+  const payload = fc.record({
+    product_id: fc.constantFrom('p', 'k'),
+    delta: value,
+    restock: fc.boolean(),
+    lines: fc.array(fc.oneof(lineArb, value), { maxLength: 6 }),
+    before: fc.record({ lines: fc.array(lineArb, { maxLength: 3 }) }),
+    after: fc.record({ lines: fc.array(lineArb, { maxLength: 3 }) }),
+    kind: fc.constantFrom('purchase', 'sale'),
+    snapshot: fc.record({ stock_lines: fc.array(lineArb, { maxLength: 3 }) }),
+  });
+  const types = fc.constantFrom(
+    'stock_adjustment',
+    'stock_count',
+    'sale',
+    'sale_return',
+    'sale_revision',
+    'purchase',
+    'financial_revision',
+  );
+
+  it('never throws and gives only safe whole numbers', () => {
+    fc.assert(
+      fc.property(types, payload, fc.array(lineArb, { maxLength: 3 }), (type, data, previous) => {
+        for (const milli of stockEffects(type, data, products, previous).values())
+          expect(Number.isSafeInteger(milli)).toBe(true);
+      }),
+      { seed: 2126, numRuns: 300 },
+    );
+  });
+});

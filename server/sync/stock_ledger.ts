@@ -1,0 +1,261 @@
+import type { DeviceRow, JsonRecord, RelayEntry, ServerStorage } from '../storage/server_storage';
+import {
+  lineProducts,
+  type StockDeltas,
+  type StockProduct,
+  stockEffects,
+  stockProductOf,
+  transferDeltas,
+} from './stock_effects';
+import { dropStaleMovements, putMovements, type StockMovement } from './stock_movements';
+import {
+  documentNumber,
+  documentWarehouse,
+  movementTime,
+  sourceTypeOf,
+  transferDocuments,
+  warehouseIdOf,
+} from './warehouse_stock';
+
+/** The documents whose acceptance moves stock. */
+const stockDocuments = new Set([
+  'stock_adjustment',
+  'stock_count',
+  'sale',
+  'sale_return',
+  'sale_revision',
+  'purchase',
+  'financial_revision',
+  'invoice_void',
+]);
+
+const docKind = 'stock_ledger';
+const docKey = 'products';
+const foldPage = 500;
+/** Raised when the kept form changes, so an older ledger is folded again from the start. */
+const ledgerVersion = 2;
+
+/** A transfer as the ledger follows it: where its goods left from and whether it is still on its way. */
+export interface TransferState {
+  readonly from: string | null;
+  readonly status: 'sent' | 'received' | 'cancelled';
+}
+
+/**
+ * A company's stock as the server counts it from the accepted documents, in thousandths of a selling
+ * unit by product server id. It is a fold of the relay kept in one document, so it is always rebuilt
+ * from what was accepted and can never count a document twice.
+ */
+export interface StockLedger {
+  readonly epoch: number;
+  /** The last relay entry folded in. */
+  readonly seq: number;
+  readonly stock: Readonly<Record<string, number>>;
+  /** The relay entry that last moved each product's stock. */
+  readonly changed: Readonly<Record<string, number>>;
+  /** The lines of each edited sale as its last edit left them. */
+  readonly saleLines: Readonly<Record<string, unknown>>;
+  /** The same stock split by the warehouse whose stock each document moved: warehouse id, product id. */
+  readonly warehouses: Readonly<Record<string, Readonly<Record<string, number>>>>;
+  /** Goods of sent transfers not yet received or cancelled, by product server id. */
+  readonly inTransit: Readonly<Record<string, number>>;
+  readonly transfers: Readonly<Record<string, TransferState>>;
+}
+
+const isObject = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function ledgerOf(data: JsonRecord | undefined, epoch: number): StockLedger {
+  if (
+    data === undefined ||
+    data.epoch !== epoch ||
+    data.version !== ledgerVersion ||
+    typeof data.seq !== 'number'
+  )
+    return {
+      epoch,
+      seq: 0,
+      stock: {},
+      changed: {},
+      saleLines: {},
+      warehouses: {},
+      inTransit: {},
+      transfers: {},
+    };
+  const map = <T>(value: unknown) => (isObject(value) ? (value as Record<string, T>) : {});
+  return {
+    epoch,
+    seq: data.seq,
+    stock: map(data.stock),
+    changed: map(data.changed),
+    saleLines: map(data.saleLines),
+    warehouses: map(data.warehouses),
+    inTransit: map(data.inTransit),
+    transfers: map(data.transfers),
+  };
+}
+
+/** A map keyed by ids that devices send: no inherited keys. */
+const own = <T>(from: Readonly<Record<string, T>>): Record<string, T> =>
+  Object.assign(Object.create(null), from);
+
+/** Adds deltas into running totals; a sum that leaves the safe range is left as it was. */
+function addInto(totals: Record<string, number>, deltas: StockDeltas, sign = 1): StockDeltas {
+  const applied: StockDeltas = new Map();
+  for (const [id, milli] of deltas) {
+    const next = (totals[id] ?? 0) + sign * milli;
+    if (!Number.isSafeInteger(next)) continue;
+    totals[id] = next;
+    applied.set(id, sign * milli);
+  }
+  return applied;
+}
+
+/** The document a transfer's receive or cancel closes, and what leaves or enters each place. */
+async function transferEffect(
+  storage: ServerStorage,
+  tenantId: string,
+  entry: RelayEntry,
+  device: DeviceRow | null,
+  transfers: Record<string, TransferState>,
+): Promise<{ lines: StockDeltas; from: string | null; to: string | null; sign: number } | null> {
+  const step = transferDocuments.get(entry.entityType);
+  const data = entry.data;
+  if (step === 'send') {
+    if (Object.hasOwn(transfers, entry.entityId)) return null;
+    // A transfer without a source leaves from the warehouse of the device that sent it.
+    const from = warehouseIdOf(data.from_warehouse_id) ?? device?.warehouseId ?? null;
+    transfers[entry.entityId] = { from, status: 'sent' };
+    return { lines: transferDeltas(data.lines), from, to: null, sign: -1 };
+  }
+  const held = Object.hasOwn(transfers, entry.entityId) ? transfers[entry.entityId] : undefined;
+  if (held === undefined || held.status !== 'sent') return null;
+  const sent = await storage.record(tenantId, 'stock_transfer', entry.entityId);
+  const lines = transferDeltas(sent?.data.lines);
+  transfers[entry.entityId] = { ...held, status: step === 'receive' ? 'received' : 'cancelled' };
+  const to = step === 'receive' ? warehouseIdOf(sent?.data.to_warehouse_id) : held.from;
+  return { lines, from: null, to, sign: 1 };
+}
+
+/** The ledger with every relay entry accepted since it was last kept folded in; kept again when moved. */
+export async function currentStockLedger(
+  storage: ServerStorage,
+  tenantId: string,
+  epoch: number,
+  now: number,
+): Promise<StockLedger> {
+  const kept = await storage.doc(tenantId, docKind, docKey);
+  const start = ledgerOf(kept?.data, epoch);
+  if (kept !== null && kept.data.epoch !== epoch) await dropStaleMovements(storage, tenantId, epoch);
+  const stock = own(start.stock);
+  const changed = own(start.changed);
+  const saleLines = own(start.saleLines);
+  const warehouses: Record<string, Record<string, number>> = own({});
+  for (const [id, totals] of Object.entries(start.warehouses)) warehouses[id] = own(totals);
+  const inTransit = own(start.inTransit);
+  const transfers = own(start.transfers);
+  const products = new Map<string, StockProduct>();
+  const names = new Map<string, JsonRecord>();
+  const load = async (ids: ReadonlyArray<string>) => {
+    for (const id of ids) {
+      if (products.has(id)) continue;
+      const record = await storage.record(tenantId, 'product', id);
+      const product = stockProductOf(record?.data ?? {});
+      products.set(id, product);
+      names.set(id, record?.data ?? {});
+      await load(product.components.map((c) => c.id));
+    }
+  };
+  const devices = new Map<string, DeviceRow | null>();
+  const deviceOf = async (id: string) => {
+    if (!devices.has(id)) devices.set(id, await storage.device(tenantId, id));
+    return devices.get(id) ?? null;
+  };
+  /** Puts deltas into a warehouse's totals and gives the movement rows they make. */
+  const intoWarehouse = (
+    warehouse: string | null,
+    deltas: StockDeltas,
+    entry: RelayEntry,
+    device: DeviceRow | null,
+  ): StockMovement[] => {
+    if (warehouse === null) return [];
+    warehouses[warehouse] ??= own({});
+    const data = entry.data;
+    return [...addInto(warehouses[warehouse], deltas)].map(([productId, milli]) => {
+      const product = names.get(productId) ?? {};
+      const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+      return {
+        productId,
+        nameAr: textOf(product.name_ar),
+        nameEn: textOf(product.name_en),
+        unitCode: textOf(product.unit),
+        milli,
+        sourceType: sourceTypeOf(entry.entityType, data),
+        sourceId: entry.entityId,
+        documentNumber: documentNumber(data),
+        warehouseId: warehouse,
+        occurredAt: movementTime(data, now),
+        deviceName: device?.name ?? '',
+      };
+    });
+  };
+  let seq = start.seq;
+  for (;;) {
+    const entries = await storage.relay(tenantId, seq, foldPage);
+    for (const entry of entries) {
+      seq = entry.seq;
+      if (entry.deleted) continue;
+      if (transferDocuments.has(entry.entityType)) {
+        const device = await deviceOf(entry.originDeviceId);
+        const effect = await transferEffect(storage, tenantId, entry, device, transfers);
+        if (effect === null) continue;
+        await load([...effect.lines.keys()]);
+        addInto(inTransit, effect.lines, -effect.sign);
+        const signed: StockDeltas = new Map([...effect.lines].map(([id, m]) => [id, effect.sign * m]));
+        const rows = intoWarehouse(effect.from ?? effect.to, signed, entry, device);
+        await putMovements(storage, tenantId, epoch, entry.seq, rows, now);
+        continue;
+      }
+      if (!stockDocuments.has(entry.entityType)) continue;
+      const data = entry.data;
+      let previous: unknown = null;
+      const saleId = typeof data.sale_id === 'string' ? data.sale_id : '';
+      if (entry.entityType === 'sale_revision') {
+        previous = Object.hasOwn(saleLines, saleId)
+          ? saleLines[saleId]
+          : ((await storage.record(tenantId, 'sale', saleId))?.data.lines ?? null);
+        saleLines[saleId] = data.lines ?? [];
+      }
+      const snapshots = [data.before, data.after, data.snapshot].map((x) =>
+        isObject(x) ? (x.lines ?? x.stock_lines) : null,
+      );
+      await load([
+        ...lineProducts(data.lines),
+        ...lineProducts(previous),
+        ...snapshots.flatMap(lineProducts),
+      ]);
+      const effects = stockEffects(entry.entityType, data, products, previous);
+      for (const id of addInto(stock, effects).keys()) changed[id] = entry.seq;
+      const device = await deviceOf(entry.originDeviceId);
+      const rows = intoWarehouse(documentWarehouse(data, device), effects, entry, device);
+      await putMovements(storage, tenantId, epoch, entry.seq, rows, now);
+    }
+    if (entries.length < foldPage) break;
+  }
+  const ledger: StockLedger = { epoch, seq, stock, changed, saleLines, warehouses, inTransit, transfers };
+  if (seq !== start.seq || kept === null || kept.data.epoch !== epoch || kept.data.version !== ledgerVersion)
+    await storage.putDoc({
+      tenantId,
+      kind: docKind,
+      key: docKey,
+      data: { ...ledger, version: ledgerVersion } as unknown as JsonRecord,
+      updatedAt: now,
+    });
+  return ledger;
+}
+
+/** A product's data as pulled: with its stock on hand in selling units. */
+export function withStockOnHand(ledger: StockLedger, productId: string, data: JsonRecord): JsonRecord {
+  const milli = Object.hasOwn(ledger.stock, productId) ? ledger.stock[productId] : 0;
+  return { ...data, stock_on_hand: milli / 1000 };
+}

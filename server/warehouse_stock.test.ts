@@ -1,0 +1,255 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hashSecret } from '../src/data/staff/secret_hash';
+import { type RunningSyncServer, startSyncServer } from './sync_server';
+import { type Company, newCompany, secondDevice, wireOp } from './testing/raw_client';
+
+let server: RunningSyncServer;
+const uuid = () => globalThis.crypto.randomUUID();
+const tea = '6f1c2a3b-0000-4000-8000-000000000001';
+const rice = '6f1c2a3b-0000-4000-8000-000000000002';
+
+beforeAll(async () => {
+  server = await startSyncServer({ testMode: true, now: () => Date.parse('2026-03-01T10:00:00Z') });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const push = (c: Company, ops: Array<[string, Record<string, unknown>]>) =>
+  c.client.call('POST', '/v1/sync/push', {
+    device_id: c.deviceId,
+    operations: ops.map(([type, payload]) => wireOp(uuid(), type, 'create', payload)),
+  });
+const codeOf = (answer: { json: Record<string, unknown> }) =>
+  (answer.json.error as { code: string } | undefined)?.code;
+
+const place = (a: Company, device: string, branch: string, warehouse: string) =>
+  a.client.call('PUT', `/v1/locations/devices/${device}`, { branch_id: branch, warehouse_id: warehouse });
+
+/** A company with a branch of two warehouses, its first device at W1 and a second at W2, and two products. */
+async function shop() {
+  const a = await newCompany(server.url, `wh-${uuid()}@shop.test`);
+  const b = await secondDevice(server.url, a);
+  const branch = (await a.client.call('POST', '/v1/locations/branches', { name: 'Tripoli' })).json.branch as {
+    id: string;
+  };
+  const made = async (name: string, code: string) =>
+    (
+      (await a.client.call('POST', '/v1/locations/warehouses', { name, code, branch_id: branch.id })).json
+        .warehouse as { id: string }
+    ).id;
+  const w1 = await made('الرئيسي', 'W1');
+  const w2 = await made('المعرض', 'W2');
+  await place(a, a.deviceId, branch.id, w1);
+  await place(a, b.deviceId, branch.id, w2);
+  await a.client.call('POST', '/v1/sync/push', {
+    device_id: a.deviceId,
+    operations: [
+      wireOp(uuid(), 'product', 'upsert', { id: tea, name_ar: 'شاي', name_en: 'Tea', unit: 'piece' }),
+      wireOp(uuid(), 'product', 'upsert', {
+        id: rice,
+        name_ar: 'أرز',
+        name_en: 'Rice',
+        unit: 'kg',
+        attributes: { weighed: true },
+      }),
+    ],
+  });
+  return { a, b, branch: branch.id, w1, w2 };
+}
+
+const byWarehouse = async (c: Company) => {
+  const answer = await c.client.call('GET', '/v1/stock/by-warehouse');
+  expect(answer.status).toBe(200);
+  return answer.json.items as Array<Record<string, unknown>>;
+};
+
+/** Pulls every page and gives each product's stock on hand as the last change of it says. */
+async function stockOnHand(c: Company): Promise<Record<string, unknown>> {
+  const stock: Record<string, unknown> = {};
+  let cursor = '';
+  for (;;) {
+    const page = await c.client.call('GET', `/v1/sync/pull?limit=500&cursor=${encodeURIComponent(cursor)}`);
+    for (const change of page.json.changes as Array<Record<string, unknown>>)
+      if (change.entity_type === 'product')
+        stock[String(change.entity_id)] = (change.data as Record<string, unknown>).stock_on_hand;
+    cursor = String(page.json.next_cursor);
+    if (page.json.has_more !== true) return stock;
+  }
+}
+
+async function staffSession(c: Company, fields: Record<string, unknown>): Promise<string> {
+  const username = `u${uuid().slice(0, 8)}`;
+  await c.client.call('POST', '/v1/sync/push', {
+    device_id: c.deviceId,
+    operations: [
+      wireOp(uuid(), 'staff_user', 'upsert', {
+        id: uuid(),
+        username,
+        name: 'Clerk',
+        role: 'cashier',
+        permissions: [],
+        branch_ids: [],
+        warehouse_ids: [],
+        password_hash: hashSecret('pin-pass-1'),
+        active: true,
+        ...fields,
+      }),
+    ],
+  });
+  const opened = await c.client.call('POST', '/v1/staff/session', { username, password: 'pin-pass-1' });
+  return String(opened.json.staff_session);
+}
+
+describe('stock by warehouse', () => {
+  it('counts each document in its own warehouse or its sender’s, keeping the company total as it was', async () => {
+    const { a, b, branch, w1, w2 } = await shop();
+    await push(a, [['stock_adjustment', { id: uuid(), product_id: tea, delta: 10, reason: 'opening' }]]);
+    await push(b, [
+      ['stock_adjustment', { id: uuid(), product_id: rice, delta: 2.5, reason: 'opening' }],
+      ['sale', { id: uuid(), lines: [{ product_id: tea, qty: 2 }] }],
+      ['sale', { id: uuid(), warehouse_id: w1, lines: [{ product_id: tea, qty: 1 }] }],
+    ]);
+    // Moved later, the device's earlier work stays where it was done.
+    await place(a, b.deviceId, branch, w1);
+    await push(b, [['sale', { id: uuid(), lines: [{ product_id: rice, qty: 0.75 }] }]]);
+    expect(await byWarehouse(a)).toEqual([
+      { product_id: tea, by_warehouse: { [w1]: 9, [w2]: -2 }, in_transit: 0 },
+      { product_id: rice, by_warehouse: { [w2]: 2.5, [w1]: -0.75 }, in_transit: 0 },
+    ]);
+    expect(await stockOnHand(a)).toEqual({ [tea]: 7, [rice]: 1.75 });
+  });
+
+  it('moves a transfer out of its source into transit, and on receipt into its destination, once', async () => {
+    const { a, b, w1, w2 } = await shop();
+    await push(a, [['stock_adjustment', { id: uuid(), product_id: tea, delta: 10, reason: 'opening' }]]);
+    const transfer = uuid();
+    const lines = [{ line_id: uuid(), product_id: tea, qty: 4 }];
+    await push(a, [
+      ['stock_transfer', { id: transfer, number: 'TR-1', from_warehouse_id: w1, to_warehouse_id: w2, lines }],
+    ]);
+    expect(await byWarehouse(a)).toEqual([{ product_id: tea, by_warehouse: { [w1]: 6 }, in_transit: 4 }]);
+    const close = { id: transfer, at: '2026-03-01T11:00:00.000Z', by: 'Clerk' };
+    await push(b, [['stock_transfer_receive', close]]);
+    await push(a, [['stock_transfer_cancel', close]]);
+    expect(await byWarehouse(a)).toEqual([
+      { product_id: tea, by_warehouse: { [w1]: 6, [w2]: 4 }, in_transit: 0 },
+    ]);
+    expect(await stockOnHand(a)).toEqual({ [tea]: 10, [rice]: 0 });
+  });
+
+  it('shows a staff user limited to a warehouse only that one, without what is in transit', async () => {
+    const { a, w1, w2 } = await shop();
+    await push(a, [
+      ['stock_adjustment', { id: uuid(), product_id: tea, delta: 3, reason: 'x' }],
+      ['stock_adjustment', { id: uuid(), product_id: rice, delta: 1, reason: 'x', warehouse_id: w2 }],
+    ]);
+    a.client.staffSession = await staffSession(a, { warehouse_ids: [w1] });
+    expect(await byWarehouse(a)).toEqual([{ product_id: tea, by_warehouse: { [w1]: 3 } }]);
+    a.client.staffSession = null;
+  });
+
+  it("never shows one company's stock to another", async () => {
+    const { a } = await shop();
+    await push(a, [['stock_adjustment', { id: uuid(), product_id: tea, delta: 3, reason: 'x' }]]);
+    const other = await newCompany(server.url, `wh-${uuid()}@shop.test`);
+    expect(await byWarehouse(other)).toEqual([]);
+    expect((await other.client.call('GET', '/v1/stock/movements')).json.items).toEqual([]);
+  });
+
+  it('refuses a caller without a token', async () => {
+    const { a } = await shop();
+    a.client.accessToken = null;
+    expect((await a.client.call('GET', '/v1/stock/by-warehouse')).status).toBe(401);
+    expect((await a.client.call('GET', '/v1/stock/movements')).status).toBe(401);
+  });
+});
+
+describe('stock movements', () => {
+  it('lists the movements newest first, by warehouse, in pages', async () => {
+    const { a, b, w1, w2 } = await shop();
+    const adjustments: Array<[string, Record<string, unknown>]> = Array.from({ length: 55 }, (_, i) => [
+      'stock_adjustment',
+      {
+        id: uuid(),
+        product_id: tea,
+        delta: 1,
+        reason: 'x',
+        adjusted_at: `2026-02-01T10:${String(i).padStart(2, '0')}:00.000Z`,
+      },
+    ]);
+    await push(a, adjustments);
+    const sale = uuid();
+    await push(b, [['sale', { id: sale, local_number: 'S-7', lines: [{ product_id: rice, qty: 1.5 }] }]]);
+    const first = (await a.client.call('GET', '/v1/stock/movements')).json;
+    const items = first.items as Array<Record<string, unknown>>;
+    expect(items).toHaveLength(50);
+    expect(items[0]).toMatchObject({
+      product_id: rice,
+      name_ar: 'أرز',
+      name_en: 'Rice',
+      unit_code: 'kg',
+      quantity_delta: '-1.5',
+      source_type: 'sale',
+      source_id: sale,
+      document_number: 'S-7',
+      warehouse_id: w2,
+      warehouse_name: 'المعرض',
+      device_name: 'second',
+    });
+    expect(items[1]).toMatchObject({
+      quantity_delta: '1',
+      warehouse_id: w1,
+      occurred_at: '2026-02-01T10:54:00.000Z',
+    });
+    expect(first.warehouses).toEqual([
+      { id: w1, code: 'W1', name_ar: 'الرئيسي' },
+      { id: w2, code: 'W2', name_ar: 'المعرض' },
+    ]);
+    const older = (await a.client.call('GET', `/v1/stock/movements?before=${first.next}`)).json;
+    expect([(older.items as unknown[]).length, older.next]).toEqual([6, null]);
+    const one = (await a.client.call('GET', `/v1/stock/movements?warehouse_id=${w2}`)).json;
+    expect((one.items as Array<Record<string, unknown>>).map((i) => i.source_id)).toEqual([sale]);
+  });
+
+  it('starts again empty when the company data are reset', async () => {
+    const { a } = await shop();
+    await push(a, [['stock_adjustment', { id: uuid(), product_id: tea, delta: 3, reason: 'x' }]]);
+    expect(((await a.client.call('GET', '/v1/stock/movements')).json.items as unknown[]).length).toBe(1);
+    await a.client.call('POST', '/v1/_test/epoch', { tenant_id: a.tenantId });
+    expect((await a.client.call('GET', '/v1/stock/movements')).json.items).toEqual([]);
+    expect(await byWarehouse(a)).toEqual([]);
+  });
+
+  it.each([
+    ['a warehouse that is no id', '?warehouse_id=main', 400, 'invalid_id'],
+    ['a cursor it never gave', '?before=abc', 400, 'invalid_cursor'],
+    ['an unknown parameter', '?limit=5', 400, 'invalid_query'],
+  ])('refuses %s', async (_name, query, status, code) => {
+    const { a } = await shop();
+    const answer = await a.client.call('GET', `/v1/stock/movements${query}`);
+    expect([answer.status, codeOf(answer)]).toEqual([status, code]);
+  });
+
+  it('needs the right to view movements, and keeps a limited user to his warehouses', async () => {
+    const { a, w1, w2 } = await shop();
+    await push(a, [
+      ['stock_adjustment', { id: uuid(), product_id: tea, delta: 3, reason: 'x' }],
+      ['stock_adjustment', { id: uuid(), product_id: tea, delta: 1, reason: 'x', warehouse_id: w2 }],
+    ]);
+    a.client.staffSession = await staffSession(a, { warehouse_ids: [w2] });
+    const refused = await a.client.call('GET', '/v1/stock/movements');
+    expect([refused.status, codeOf(refused)]).toEqual([403, 'forbidden']);
+    a.client.staffSession = null;
+    a.client.staffSession = await staffSession(a, {
+      warehouse_ids: [w2],
+      permissions: ['stock.movements.view'],
+    });
+    const answer = (await a.client.call('GET', '/v1/stock/movements')).json;
+    expect((answer.items as Array<Record<string, unknown>>).map((i) => i.warehouse_id)).toEqual([w2]);
+    expect(answer.warehouses).toEqual([{ id: w2, code: 'W2', name_ar: 'المعرض' }]);
+    const other = await a.client.call('GET', `/v1/stock/movements?warehouse_id=${w1}`);
+    expect([other.status, codeOf(other)]).toEqual([403, 'warehouse_forbidden']);
+    a.client.staffSession = null;
+  });
+});

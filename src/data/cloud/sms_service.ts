@@ -1,0 +1,19 @@
+import type { JsonAnswer } from '../sync/cloud_call';
+import type { SyncService } from '../sync/sync_service';
+import { newUuid } from '../uid';
+
+/** Sends a text charged to the company's SMS wallet; answers the server's answer. */
+export function sendSms(
+  service: Pick<SyncService, 'call'>,
+  phone: string,
+  message: string,
+): Promise<JsonAnswer> {
+  return service.call('POST', '/v1/sms/send', {
+    body: { phone: phone.trim(), message: message.trim(), request_id: newUuid() },
+  });
+}
+
+/** The company's SMS wallet ("balance_points"). */
+export function fetchSmsWallet(service: Pick<SyncService, 'call'>): Promise<JsonAnswer> {
+  return service.call('GET', '/v1/sms/wallet');
+}

@@ -1,0 +1,13 @@
+import type { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
+
+/** The text told to a supplier of a recorded purchase: shop, number and amount, at most 70 characters. */
+export function purchaseRecordedSms(
+  number: string,
+  shopName: string,
+  amount: Money,
+  fmt: MoneyFormat,
+): string {
+  const text = `${shopName.trim()}: مشتريات #${number} بمبلغ ${amount.formatNumber(fmt)}`;
+  return [...text].slice(0, 70).join('');
+}

@@ -1,0 +1,212 @@
+import { describe, expect, it } from 'vitest';
+import { MoneyFormat } from '../../core/money/money_format';
+import { Supplier } from '../parties/supplier';
+import { productMovement } from '../product_sales';
+import { PurchaseInvoice } from '../purchasing/purchase_invoice';
+import { InvoiceLine } from '../sales/invoice';
+import type { DemoStore } from '../store/demo_store';
+import { marginPercent, productFigures } from './product_figures';
+import { productReportDocument } from './product_report_document';
+import { type ProductReportPeriod, productReportRange } from './product_report_period';
+import { at, cashier, m, now, reportsShop } from './reports_fixture';
+
+const line = (productId: string, qty: number, price: number) =>
+  new InvoiceLine({
+    productId,
+    nameAr: productId,
+    nameEn: productId,
+    qty,
+    unitPrice: m(price),
+    unitCost: m(0),
+  });
+
+function purchase(number: string, time: Date, supplierId: string, lines: InvoiceLine[], cancelled = false) {
+  return new PurchaseInvoice({ number, time, supplierId, lines, paid: m(0), cancelled });
+}
+
+/**
+ * The report fixture plus purchases: PUR-1 today (10 water at 500 from Nour), PUR-2 on 2 June (5 juice
+ * at 1800, no supplier), PUR-3 today cancelled, PUR-4 on 20 May (3 water) from a deleted supplier.
+ */
+function shop(store: DemoStore = reportsShop()): DemoStore {
+  store.suppliers.add(new Supplier({ id: 's1', name: 'Nour', phone: '', terms: '' }));
+  store.purchases.add(purchase('PUR-1', at(0, 9), 's1', [line('p1', 10, 500)]));
+  store.purchases.add(purchase('PUR-2', at(8, 9), '', [line('p2', 5, 1800)]));
+  store.purchases.add(purchase('PUR-3', at(0, 9), 's1', [line('p1', 99, 500)], true));
+  store.purchases.add(purchase('PUR-4', at(21, 9), 's9', [line('p1', 3, 500)]));
+  return store;
+}
+
+const range = (period: ProductReportPeriod) => productReportRange(period, now);
+const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+describe('productReportRange at Wednesday 10 June 2026, 15:00', () => {
+  it.each([
+    ['today', '2026-6-10', '2026-6-10'],
+    ['yesterday', '2026-6-9', '2026-6-9'],
+    ['week', '2026-6-7', '2026-6-10'],
+    ['thisMonth', '2026-6-1', '2026-6-10'],
+    ['lastMonth', '2026-5-1', '2026-5-31'],
+  ] as const)('%s runs from %s to %s, ends included', (period, start, end) => {
+    const r = range(period);
+    expect([ymd(r.start), ymd(r.end)]).toEqual([start, end]);
+    expect([r.start.getHours(), r.start.getMinutes()]).toEqual([0, 0]);
+    expect([r.end.getHours(), r.end.getMinutes(), r.end.getSeconds()]).toEqual([23, 59, 59]);
+  });
+
+  it.each([
+    [new Date(2026, 5, 7, 12), '2026-6-7'],
+    [new Date(2026, 5, 13, 12), '2026-6-7'],
+    [new Date(2026, 0, 15), '2025-12-1'],
+  ])('at %s the week or last month starts on %s', (at, start) => {
+    const r = productReportRange(at.getMonth() === 0 ? 'lastMonth' : 'week', at);
+    expect(ymd(r.start)).toBe(start);
+  });
+
+  it('ends last month on the last day of February in March', () => {
+    expect(ymd(productReportRange('lastMonth', new Date(2028, 2, 3)).end)).toBe('2028-2-29');
+  });
+});
+
+describe('productFigures over the fixture shop', () => {
+  it('sums each product this month, costing an uncosted weighed line at the current cost', () => {
+    const f = productFigures(shop(), range('thisMonth'), { arabic: false });
+    expect(
+      f.list.map((x) => [
+        x.product.id,
+        x.salesQty,
+        x.salesAmount,
+        x.salesCost,
+        x.purchaseQty,
+        x.purchaseAmount,
+      ]),
+    ).toEqual([
+      ['p1', 6, 6000, 3600, 10, 5000],
+      ['p2', 2, 6000, 4000, 5, 9000],
+      ['w1', 1500, 6000, 3000, 0, 0],
+    ]);
+    expect(f.totals).toMatchObject({ sales: 18000, purchases: 14000, cost: 10600, profit: 7400 });
+    expect(f.totals.margin).toBeCloseTo(41.111, 2);
+  });
+
+  it('lists the days newest first over every line, a day with only purchases included', () => {
+    const f = productFigures(shop(), range('thisMonth'), { arabic: false, categoryId: 'none' });
+    expect(f.list).toEqual([]);
+    expect(f.days.map((d) => [ymd(d.date), d.salesAmount, d.purchaseAmount])).toEqual([
+      ['2026-6-10', 14000, 5000],
+      ['2026-6-7', 4000, 0],
+      ['2026-6-2', 0, 9000],
+    ]);
+  });
+
+  it.each([
+    ['sales', undefined, ['p1', 'p2', 'w1']],
+    ['profit', undefined, ['w1', 'p1', 'p2']],
+    ['purchases', undefined, ['p2', 'p1', 'w1']],
+    ['qty', undefined, ['w1', 'p1', 'p2']],
+    ['name', undefined, ['w1', 'p2', 'p1']],
+    ['sales', 'JU', ['p2']],
+    ['sales', 'zzz', []],
+  ] as const)('sorted by %s, searching %s', (sortBy, search, ids) => {
+    const f = productFigures(shop(), range('thisMonth'), { arabic: false, sortBy, search });
+    expect(f.list.map((x) => x.product.id)).toEqual(ids);
+  });
+
+  it('searches the barcode and the Arabic name in Arabic', () => {
+    const store = shop();
+    store.products.put(store.products.get('p1')!.copyWith({ barcode: '6281ABC' }));
+    expect(productFigures(store, range('today'), { arabic: false, search: 'abc' }).list).toHaveLength(1);
+    expect(productFigures(store, range('today'), { arabic: true, search: 'عصير' }).list[0].product.id).toBe(
+      'p2',
+    );
+  });
+
+  it('leaves out cancelled documents, the other periods and archived products (their days still count)', () => {
+    const store = shop();
+    const water = store.products.get('p1')!;
+    store.products.put(water.copyWith({ traits: new Map([['archived', true]]) }));
+    const f = productFigures(store, range('lastMonth'), { arabic: false });
+    expect(f.list.map((x) => [x.product.id, x.salesAmount, x.purchaseAmount])).toEqual([
+      ['p2', 3000, 0],
+      ['w1', 0, 0],
+    ]);
+    expect(f.days.map((d) => [ymd(d.date), d.salesAmount, d.purchaseAmount])).toEqual([
+      ['2026-5-31', 3000, 0],
+      ['2026-5-20', 0, 1500],
+    ]);
+  });
+
+  it('gives a cashier only his own sales, purchases by branch whoever entered them', () => {
+    const f = productFigures(shop(reportsShop(cashier)), range('thisMonth'), { arabic: false });
+    expect(f.totals).toMatchObject({ sales: 3000, purchases: 14000 });
+  });
+
+  it('has no margin without sales and a negative one at a loss', () => {
+    const store = shop();
+    store.products.put(store.products.get('w1')!.copyWith({ cost: m(5000) }));
+    expect(productFigures(store, range('yesterday'), { arabic: false }).totals).toMatchObject({
+      sales: 0,
+      margin: 0,
+    });
+    const cheese = productFigures(store, range('today'), { arabic: false }).byId.get('w1')!;
+    expect([
+      cheese.salesAmount - cheese.salesCost,
+      marginPercent(cheese.salesAmount, cheese.salesCost),
+    ]).toEqual([-1500, -25]);
+  });
+});
+
+describe('productMovement', () => {
+  it("lists water's lines this month newest first with their parties and sums them", () => {
+    const store = shop();
+    const mv = productMovement(store, store.products.get('p1')!, range('thisMonth'));
+    expect(mv.sales.map((l) => [l.invoiceNumber, l.party, l.qty, l.total.minor, l.profit])).toEqual([
+      ['INV-1', 'Walk-in', 2, 2000, 800],
+      ['INV-4', 'Walk-in', 4, 4000, 1600],
+    ]);
+    expect(mv.purchases.map((l) => [l.invoiceNumber, l.party, l.qty, l.total.minor])).toEqual([
+      ['PUR-1', 'Nour', 10, 5000],
+    ]);
+    expect([mv.salesTotal, mv.soldQty, mv.purchasesTotal, mv.boughtQty, mv.profit]).toEqual([
+      6000, 6, 5000, 10, 2400,
+    ]);
+    expect([mv.margin, mv.averageSale, mv.averagePurchase]).toEqual([40, 1000, 500]);
+  });
+
+  it('names an unknown supplier by its id and a missing one as cash', () => {
+    const store = shop();
+    const lm = productMovement(store, store.products.get('p1')!, range('lastMonth'));
+    expect(lm.purchases.map((l) => l.party)).toEqual(['s9']);
+    const juice = productMovement(store, store.products.get('p2')!, range('thisMonth'));
+    expect(juice.purchases.map((l) => l.party)).toEqual(['مورد نقدي']);
+  });
+
+  it('has zero sums and averages without movement', () => {
+    const store = shop();
+    const mv = productMovement(store, store.products.get('w1')!, range('yesterday'));
+    expect([mv.sales.length, mv.purchases.length, mv.margin, mv.averageSale, mv.averagePurchase]).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
+  });
+});
+
+describe('productReportDocument', () => {
+  const fmt = MoneyFormat.plain;
+  it("lists the products with their totals, or one product's lines", () => {
+    const store = shop();
+    const r = range('thisMonth');
+    const f = productFigures(store, r, { arabic: false });
+    const all = productReportDocument(store, f, 'thisMonth', r, null, 'en', fmt);
+    expect(all.subtitle).toBe('This month (2026-06-01 — 2026-06-10)');
+    expect(all.rows[0]).toEqual(['Water', '6', '6.000', '10', '5.000', '2.400', '40.0%']);
+    expect(all.summary?.[3]).toEqual(['Avg Margin', '41.1%']);
+    const one = productReportDocument(store, f, 'thisMonth', r, store.products.get('p1')!, 'en', fmt);
+    expect(one.title).toBe('Product Movement Report - Water');
+    expect(one.rows.map((row) => row.slice(0, 3))).toEqual([
+      ['Sale', '#INV-1', 'Walk-in'],
+      ['Sale', '#INV-4', 'Walk-in'],
+      ['Purchase', '#PUR-1', 'Nour'],
+    ]);
+    expect(one.summary?.[3]).toEqual(['Item Gross Profit', '2.400']);
+  });
+});

@@ -1,0 +1,194 @@
+import type { Product } from '../products/product';
+import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
+import { visiblePurchases } from '../purchasing/purchase_queries';
+import type { Invoice, InvoiceLine } from '../sales/invoice';
+import type { DemoStore } from '../store/demo_store';
+import { scaledAmount } from '../units';
+import { invoicesSince } from './dated_records';
+import { lineCost } from './line_cost';
+import type { ProductReportRange } from './product_report_period';
+
+export type ProductSortKey = 'sales' | 'profit' | 'purchases' | 'qty' | 'name';
+
+/** One product's figures of the period; quantities as the lines store them, amounts in minor units. */
+export interface ProductMetrics {
+  readonly product: Product;
+  salesQty: number;
+  salesAmount: number;
+  salesCost: number;
+  purchaseQty: number;
+  purchaseAmount: number;
+}
+
+/** One local day's sales and purchases, over every line whatever its product. */
+export interface DayMetrics {
+  readonly date: Date;
+  salesAmount: number;
+  purchaseAmount: number;
+}
+
+export interface ProductTotals {
+  readonly sales: number;
+  readonly purchases: number;
+  readonly cost: number;
+  readonly profit: number;
+  /** The margin of the totals, in per cent. */
+  readonly margin: number;
+}
+
+export interface ProductFigures {
+  /** Every non-archived product, by id. */
+  readonly byId: ReadonlyMap<string, ProductMetrics>;
+  /** The filtered products in the chosen order. */
+  readonly list: ReadonlyArray<ProductMetrics>;
+  readonly totals: ProductTotals;
+  /** Newest first. */
+  readonly days: ReadonlyArray<DayMetrics>;
+}
+
+export interface ProductFilter {
+  readonly categoryId?: string;
+  readonly search?: string;
+  readonly sortBy?: ProductSortKey;
+  readonly arabic: boolean;
+}
+
+/** Profit over sales in per cent; 0 below one minor unit of sales. */
+export function marginPercent(sales: number, cost: number): number {
+  return sales < 1 ? 0 : ((sales - cost) / sales) * 100;
+}
+
+export function add(a: number, b: number): number {
+  const sum = a + b;
+  if (!Number.isSafeInteger(sum)) throw new RangeError(`Total out of the safe-integer range: ${sum}`);
+  return sum;
+}
+
+export const isArchived = (p: Product): boolean => p.traits.get('archived') === true;
+
+/** The visible live invoices of the range, newest first. */
+export function rangeInvoices(store: DemoStore, range: ProductReportRange): Invoice[] {
+  const end = range.end.getTime();
+  return invoicesSince(store, range.start, range.end).filter((inv) => inv.time.getTime() <= end);
+}
+
+/** The visible live purchases of the range, in store order. */
+export function rangePurchases(store: DemoStore, range: ProductReportRange): PurchaseInvoice[] {
+  const start = range.start.getTime();
+  const end = range.end.getTime();
+  return visiblePurchases(store).filter((p) => {
+    const t = p.time.getTime();
+    return !p.cancelled && t >= start && t <= end;
+  });
+}
+
+const lineTotal = (line: InvoiceLine) =>
+  line.scale === 1
+    ? line.unitPrice.minor * line.qty
+    : scaledAmount(line.unitPrice, line.qty, line.scale).minor;
+
+const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/**
+ * Sales, purchases, cost and margin of every product and every day of the range. One pass over the
+ * range's invoice lines and one over its purchase lines.
+ */
+export function productFigures(
+  store: DemoStore,
+  range: ProductReportRange,
+  filter: ProductFilter,
+): ProductFigures {
+  const byId = new Map<string, ProductMetrics>();
+  for (const product of store.products.items) {
+    if (isArchived(product)) continue;
+    byId.set(product.id, {
+      product,
+      salesQty: 0,
+      salesAmount: 0,
+      salesCost: 0,
+      purchaseQty: 0,
+      purchaseAmount: 0,
+    });
+  }
+  const days = new Map<number, DayMetrics>();
+  // The documents come grouped by day, so the last day found usually holds the next one too.
+  let last: { from: number; to: number; day: DayMetrics } | null = null;
+  const dayOf = (time: Date) => {
+    const t = time.getTime();
+    if (last !== null && t >= last.from && t < last.to) return last.day;
+    const key = dayKey(time);
+    let day = days.get(key);
+    if (day === undefined) {
+      day = { date: new Date(key), salesAmount: 0, purchaseAmount: 0 };
+      days.set(key, day);
+    }
+    const next = new Date(key);
+    next.setDate(next.getDate() + 1);
+    last = { from: key, to: next.getTime(), day };
+    return day;
+  };
+  for (const inv of rangeInvoices(store, range)) {
+    const day = dayOf(inv.time);
+    for (const line of inv.lines) {
+      const total = lineTotal(line);
+      day.salesAmount += total;
+      const m = byId.get(line.productId);
+      if (m === undefined) continue;
+      m.salesQty += line.qty;
+      m.salesAmount += total;
+      m.salesCost += lineCost(store, line);
+    }
+  }
+  for (const purchase of rangePurchases(store, range)) {
+    const day = dayOf(purchase.time);
+    for (const line of purchase.lines) {
+      const total = lineTotal(line);
+      day.purchaseAmount += total;
+      const m = byId.get(line.productId);
+      if (m === undefined) continue;
+      m.purchaseQty += line.qty;
+      m.purchaseAmount += total;
+    }
+  }
+  // Sums are checked once at the end: a total that left the safe range stays outside it.
+  for (const m of byId.values()) {
+    for (const v of [m.salesQty, m.salesAmount, m.salesCost, m.purchaseQty, m.purchaseAmount]) add(v, 0);
+  }
+  for (const d of days.values()) add(d.salesAmount, d.purchaseAmount);
+  const category = filter.categoryId ?? '';
+  const search = (filter.search ?? '').toLowerCase();
+  const name = (p: Product) => (filter.arabic ? p.nameAr : p.nameEn);
+  const list = [...byId.values()].filter(
+    (m) =>
+      (category === '' || m.product.category === category) &&
+      (search === '' ||
+        name(m.product).toLowerCase().includes(search) ||
+        m.product.barcode.toLowerCase().includes(search)),
+  );
+  const by: Record<ProductSortKey, (a: ProductMetrics, b: ProductMetrics) => number> = {
+    sales: (a, b) => b.salesAmount - a.salesAmount,
+    profit: (a, b) => b.salesAmount - b.salesCost - (a.salesAmount - a.salesCost),
+    purchases: (a, b) => b.purchaseAmount - a.purchaseAmount,
+    qty: (a, b) => b.salesQty - a.salesQty,
+    name: (a, b) => {
+      const x = name(a.product);
+      const y = name(b.product);
+      return x < y ? -1 : x > y ? 1 : 0;
+    },
+  };
+  list.sort(by[filter.sortBy ?? 'sales']);
+  let sales = 0;
+  let purchases = 0;
+  let cost = 0;
+  for (const m of list) {
+    sales = add(sales, m.salesAmount);
+    purchases = add(purchases, m.purchaseAmount);
+    cost = add(cost, m.salesCost);
+  }
+  return {
+    byId,
+    list,
+    totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
+    days: [...days.values()].sort((a, b) => b.date.getTime() - a.date.getTime()),
+  };
+}

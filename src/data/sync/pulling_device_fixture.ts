@@ -1,0 +1,12 @@
+import { DemoStore } from '../store/demo_store';
+import { clearForRealUse } from '../store/store_codec';
+import { Outbox } from './outbox';
+
+/** An empty linked shop, as a device that pulls: no sample data, no audit entries, an empty outbox. */
+export function pullingDevice(): DemoStore {
+  const store = new DemoStore();
+  clearForRealUse(store);
+  store.audit.clear();
+  store.outbox = new Outbox();
+  return store;
+}

@@ -1,0 +1,41 @@
+import { BackupError } from '../backup/backup_error';
+import type { BackupFile, BackupTables } from '../backup/backup_file';
+import type { DemoStore } from '../store/demo_store';
+import { restoreTablesSafely } from '../store/store_codec';
+import { ApiError } from './api_error';
+import { queueRestoreReplay } from './restore_replay';
+import type { SyncService } from './sync_service';
+
+/**
+ * Restores a backup of the linked company on a linked device, with nothing waiting to be sent, then
+ * queues again everything it holds so that the server gets what it lacks. Answers how many operations
+ * it queued. Every refusal leaves the store, the outbox and the automatic sync as they were.
+ */
+export async function restoreBackupLinked(
+  service: SyncService,
+  file: BackupFile,
+  restoreTables: (store: DemoStore, tables: BackupTables) => void = restoreTablesSafely,
+): Promise<number> {
+  await service.store.history.whenLoaded();
+  if (!service.linked || service.syncing || service.companyBusy || service.remoteStepBusy)
+    throw new ApiError(409, 'sync_in_progress', 'Wait for synchronization');
+  if (file.tenant === null) throw new BackupError('no_company_id');
+  if (file.tenant !== service.tenantId) throw new BackupError('another_company');
+  const store = service.store;
+  if (store.outbox?.ops.some((op) => op.state !== 'done')) throw new BackupError('unsent_operations');
+  if (!file.hasMasterRecovery) throw new BackupError('no_master_recovery');
+  const recovery = file.masterRecovery;
+  service.stopAuto();
+  try {
+    file.restoreInto(store, (tables) => restoreTables(store, tables), { linkedImport: true });
+    const queued = queueRestoreReplay(store, recovery);
+    // Stock is taken again from the server's figures once the replay is through.
+    service.stockRefreshNeeded = true;
+    store.log('settings', '', `استعادة نسخة على جهاز مرتبط وإعادة إرسال ${queued} عملية`);
+    service.recordSaved();
+    store.notifyListeners();
+    return queued;
+  } finally {
+    service.startAuto();
+  }
+}

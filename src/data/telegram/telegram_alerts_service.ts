@@ -1,0 +1,181 @@
+import type { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
+import { moneyFormatOf } from '../profile/business_currency';
+import type { Invoice } from '../sales/invoice';
+import type { DemoStore } from '../store/demo_store';
+import { buildExecutiveDigestHtml } from './executive_digest';
+import { telegramEscape, telegramLines, telegramShopName, telegramTimeStamp } from './telegram_text';
+
+/** The Bot API's public endpoint. */
+const telegramApiBase = 'https://api.telegram.org';
+const timeoutMs = 30_000;
+// A bot token is digits, a colon and letters; anything else could reach another path of the API.
+const tokenForm = /^[0-9]+:[A-Za-z0-9_-]+$/;
+
+export interface TelegramAlertsOptions {
+  readonly now?: () => Date;
+  /** Where the "[TelegramAlerts] " debug lines go; never handed the bot token. */
+  readonly log?: (line: string) => void;
+}
+
+/**
+ * The owner's alerts and digest in one Telegram chat, through the Bot API's `sendMessage`. Made per use
+ * with the store; every send completes with true when Telegram accepted the message and never throws.
+ */
+export class TelegramAlertsService {
+  private readonly _now: () => Date;
+  private readonly _log: (line: string) => void;
+
+  constructor(
+    private readonly _store: DemoStore,
+    options: TelegramAlertsOptions = {},
+  ) {
+    this._now = options.now ?? (() => new Date());
+    this._log = options.log ?? ((line) => console.log(line));
+  }
+
+  get isConfigured(): boolean {
+    const prefs = this._store.messagingPrefs;
+    return (
+      prefs.enableTelegramAlerts && prefs.telegramBotToken.trim() !== '' && prefs.telegramChatId.trim() !== ''
+    );
+  }
+
+  async sendRawMessage(html: string): Promise<boolean> {
+    const token = this._store.messagingPrefs.telegramBotToken.trim();
+    const chatId = this._store.messagingPrefs.telegramChatId.trim();
+    if (token === '' || chatId === '') {
+      this._log('[TelegramAlerts] Not configured: missing token or chatId');
+      return false;
+    }
+    if (!tokenForm.test(token)) {
+      this._log('[TelegramAlerts] Not configured: the bot token is not in the form digits:letters');
+      return false;
+    }
+    const mask = (text: string) => text.replaceAll(token, '***');
+    const http = this._store.telegramHttp;
+    if (http === null) {
+      this._log('[TelegramAlerts] Exception sending telegram alert: no HTTP client');
+      return false;
+    }
+    try {
+      const answer = await http.send({
+        method: 'POST',
+        url: `${telegramApiBase}/bot${token}/sendMessage`,
+        headers: [['Content-Type', 'application/json']],
+        body: JSON.stringify({
+          chat_id: chatId,
+          text: html,
+          parse_mode: 'HTML',
+          disable_web_page_preview: true,
+        }),
+        timeoutMs,
+      });
+      if (answer.status === 200) {
+        this._log('[TelegramAlerts] Message delivered successfully');
+        return true;
+      }
+      const body = new TextDecoder().decode(answer.body);
+      this._log(mask(`[TelegramAlerts] Telegram API error (${answer.status}): ${body}`));
+      return false;
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      this._log(mask(`[TelegramAlerts] Exception sending telegram alert: ${text}`));
+      return false;
+    }
+  }
+
+  sendTestAlert(): Promise<boolean> {
+    return this.sendRawMessage(
+      telegramLines([
+        '🤖 <b>اختبار اتصال بوت تنبيهات ZUV Pivvet</b>',
+        `✅ تم ربط البوت بمتجر <b>${telegramShopName(this._store)}</b> بنجاح!`,
+        '🚀 ستصلك هنا فوراً تنبيهات إلغاء الفواتير، فتح الدرج، وإغلاق الوردية Z-Report.',
+        `🕒 ${telegramTimeStamp(this._now())}`,
+      ]),
+    );
+  }
+
+  async alertVoidInvoice(cashier: string, invoice: Invoice, reason: string): Promise<boolean> {
+    const prefs = this._store.messagingPrefs;
+    if (!prefs.enableTelegramAlerts || !prefs.telegramAlertOnVoid) return false;
+    return this.sendRawMessage(
+      telegramLines([
+        '🚨 <b>تنبيه أمني: إلغاء فاتورة مبيعات</b>',
+        `🏪 <b>المتجر:</b> ${telegramShopName(this._store)}`,
+        `🧾 <b>رقم الفاتورة:</b> #${telegramEscape(invoice.number)}`,
+        `💰 <b>القيمة:</b> ${this._amount(invoice.subtotal)}`,
+        `👤 <b>الكاشير:</b> ${telegramEscape(cashier)}`,
+        `⚠️ <b>سبب الإلغاء:</b> ${reason.trim() === '' ? 'بدون توضيح' : telegramEscape(reason)}`,
+        `🕒 <b>التوقيت:</b> ${telegramTimeStamp(this._now())}`,
+      ]),
+    );
+  }
+
+  async alertDrawerKickNoSale(user: string, note: string): Promise<boolean> {
+    const prefs = this._store.messagingPrefs;
+    if (!prefs.enableTelegramAlerts || !prefs.telegramAlertOnDrawer) return false;
+    return this.sendRawMessage(
+      telegramLines([
+        '⚠️ <b>تنبيه رقابي: فتح درج النقد بدون عملية بيع</b>',
+        `🏪 <b>المتجر:</b> ${telegramShopName(this._store)}`,
+        `👤 <b>المستخدم/الكاشير:</b> ${telegramEscape(user)}`,
+        `📝 <b>ملاحظة:</b> ${note.trim() === '' ? 'فتح يدوي مباشر (No-Sale Drawer Kick)' : telegramEscape(note)}`,
+        `🕒 <b>التوقيت:</b> ${telegramTimeStamp(this._now())}`,
+      ]),
+    );
+  }
+
+  async alertZReport(z: {
+    readonly nonCashSales: Money;
+    readonly difference: Money;
+    readonly cashSales: Money;
+    readonly cashier: string;
+    readonly invoiceCount: number;
+    readonly netSales: Money;
+    readonly shiftNumber: string;
+  }): Promise<boolean> {
+    const prefs = this._store.messagingPrefs;
+    if (!prefs.enableTelegramAlerts || !prefs.telegramAlertOnZReport) return false;
+    return this.sendRawMessage(
+      telegramLines([
+        '📊 <b>تقرير إغلاق الوردية (Z-Report)</b>',
+        `🏪 <b>المتجر:</b> ${telegramShopName(this._store)}`,
+        `🔢 <b>رقم الوردية:</b> #${telegramEscape(z.shiftNumber)}`,
+        `👤 <b>الكاشير:</b> ${telegramEscape(z.cashier)}`,
+        `🧾 <b>عدد الفواتير:</b> ${z.invoiceCount}`,
+        `💵 <b>إجمالي النقد (كاش):</b> ${this._amount(z.cashSales)}`,
+        `💳 <b>إجمالي البطاقات المصرفية:</b> ${this._amount(z.nonCashSales)}`,
+        `📈 <b>صافي مبيعات الوردية:</b> ${this._amount(z.netSales)}`,
+        `⚖️ <b>فارق الدرج:</b> ${this._amount(z.difference)}`,
+        `🕒 <b>تاريخ الإغلاق:</b> ${telegramTimeStamp(this._now())}`,
+      ]),
+    );
+  }
+
+  buildExecutiveDigestHtml(days: number): string {
+    return buildExecutiveDigestHtml(this._store, days, this._now(), this._format());
+  }
+
+  async sendExecutiveDigest(days: number): Promise<boolean> {
+    if (!this.isConfigured) return false;
+    let html: string;
+    try {
+      html = this.buildExecutiveDigestHtml(days);
+    } catch (error) {
+      this._log(
+        `[TelegramAlerts] Exception sending telegram alert: ${error instanceof Error ? error.message : error}`,
+      );
+      return false;
+    }
+    return this.sendRawMessage(html);
+  }
+
+  private _format(): MoneyFormat {
+    return moneyFormatOf(this._store);
+  }
+
+  private _amount(amount: Money): string {
+    return amount.formatNumber(this._format(), { compact: false });
+  }
+}

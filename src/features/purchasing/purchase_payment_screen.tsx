@@ -1,0 +1,152 @@
+import { Box, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { supplierBalance } from '../../data/party_money/supplier_balance';
+import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { findSupplier, purchaseDue } from '../../data/purchasing/purchase_queries';
+import { pay } from '../../data/vouchers/pay';
+import type { Voucher } from '../../data/vouchers/voucher';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
+import { notSavedYet } from '../invoices/not_saved_yet';
+import { moneyFormat } from '../money/interface_money_format';
+import { useRoute } from '../navigation/navigator_host';
+import { BankAccountPicker } from '../party_money/bank_account_picker';
+import { CashBankToggle } from '../party_money/cash_bank_toggle';
+import { resolveBankAccount } from '../party_money/resolve_bank_account';
+import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
+import { useShiftContext } from '../shifts/shift_context';
+import { useAppColors } from '../theme/use_app_colors';
+import { voucherRefusal } from '../vouchers/voucher_refusal';
+import { AmountText } from '../widgets/amount_text';
+import { BottomActionBar } from '../widgets/bottom_action_bar';
+import { FormPage } from '../widgets/form_page';
+import { GradientButton } from '../widgets/gradient_button';
+import { MoneyField } from '../widgets/money_field';
+import { showRefusal } from '../widgets/show_refusal';
+import { showToast } from '../widgets/show_toast';
+
+/**
+ * Pays what is still owed on one purchase with a payment voucher to its supplier: cash out of the open
+ * drawer (or the main cash when the drawer is short) or a transfer from a bank account.
+ */
+export function PurchasePaymentScreen(props: { readonly purchaseId: string }) {
+  const { store, saves } = useAppScope();
+  useListenable(store);
+  const route = useRoute();
+  const shift = useShiftContext();
+  const c = useAppColors();
+  const fmt = moneyFormat();
+  const purchase = store.purchases.get(props.purchaseId);
+  const owed = purchase === undefined ? Money.zero : purchaseDue(store, purchase);
+  const [amount, setAmount] = useState(() => owed.toInput(fmt));
+  const [method, setMethod] = useState<'cash' | 'bank'>('cash');
+  const [bank, setBank] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  if (purchase === undefined) return null;
+  const supplier = findSupplier(store, purchase.supplierId);
+  // A payment can settle no more than the purchase's due and what the supplier is owed in all.
+  const limit = Math.min(owed.minor, Math.max(0, supplierBalance(store, purchase.supplierId).minor));
+  const amountError = (text: string) => {
+    const minor = Money.parse(text, fmt).minor;
+    if (minor < 1) return tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
+    if (minor > limit) return tr('أكبر من الرصيد المستحق', 'More than the balance due');
+    return null;
+  };
+
+  const save = async () => {
+    if (busy || supplier === null || amountError(amount) !== null) return;
+    const money = Money.parse(amount, fmt);
+    const bankLedger = method === 'bank' ? resolveBankAccount(store, bank) : '';
+    if (method === 'bank' && bankLedger === '') {
+      showToast(
+        tr(
+          'لا يوجد حساب بنكي معرّف. أضف حساباً من «الحسابات البنكية» أو ادفع نقداً.',
+          'No bank account is set up. Add one under Bank accounts or pay in cash.',
+        ),
+        { icon: Icons.errorOutlined },
+      );
+      return;
+    }
+    setBusy(true);
+    let voucher: Voucher | null;
+    try {
+      voucher = await payWithDrawerCheck(
+        { ...shift, mounted: () => mounted.current },
+        money.minor,
+        method === 'cash',
+        (fromDrawer) =>
+          pay(store, money, method, purchase.number, {
+            supplierId: supplier.id,
+            purchaseId: purchase.uuid,
+            bankLedger,
+            fromDrawer,
+          }),
+      );
+    } catch (e) {
+      showRefusal(
+        e,
+        voucherRefusal,
+        () => mounted.current,
+        () => setBusy(false),
+      );
+      return;
+    }
+    if (voucher === null) {
+      setBusy(false);
+      return;
+    }
+    await untilSaved(saves, notSavedYet);
+    if (mounted.current) route?.close(voucher);
+  };
+
+  return (
+    <FormPage
+      testId="purchase-pay"
+      barTestId="purchase-pay"
+      title={tr('سداد الفاتورة', 'Pay invoice')}
+      footer={
+        <BottomActionBar>
+          <GradientButton
+            label={tr('حفظ سند الصرف', 'Save payment')}
+            icon={Icons.checkRounded}
+            onPressed={busy || limit < 1 ? undefined : () => void save()}
+            testId="purchase-pay-save"
+          />
+        </BottomActionBar>
+      }
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800 }}>{supplier?.name ?? '—'}</Typography>
+          <Typography dir="ltr" sx={{ fontSize: 13, color: c.muted, textAlign: 'start' }}>
+            {purchase.number}
+          </Typography>
+        </Box>
+        <Box sx={{ textAlign: 'end' }}>
+          <Typography sx={{ fontSize: 13, color: c.muted }}>{tr('المتبقي للمورد', 'Still owed')}</Typography>
+          <AmountText money={owed} testId="purchase-pay-owed" sx={{ fontWeight: 800, color: c.danger }} />
+        </Box>
+      </Box>
+      <MoneyField
+        label={tr('المبلغ', 'Amount')}
+        value={amount}
+        onChange={setAmount}
+        validator={amountError}
+        big
+        testId="purchase-pay-amount"
+      />
+      <CashBankToggle value={method} onChange={setMethod} testPrefix="purchase-pay-method" />
+      {method === 'bank' ? <BankAccountPicker chosen={bank} onChanged={setBank} /> : null}
+    </FormPage>
+  );
+}

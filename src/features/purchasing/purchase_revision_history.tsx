@@ -1,0 +1,41 @@
+import { Box, Divider, Typography } from '@mui/material';
+import { purchaseRevisions } from '../../data/purchasing/purchase_revisions';
+import { useAppScope } from '../app_scope';
+import { tr } from '../i18n/tr';
+import { moneyFormat } from '../money/interface_money_format';
+import { useAppColors } from '../theme/use_app_colors';
+import { PurchasingSection } from './purchasing_frame';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Year-month-day hour:minute in local time. */
+function minuteText(time: Date): string {
+  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
+}
+
+/** The corrections of a purchase, oldest first; nothing when it has none. */
+export function PurchaseRevisionHistory(props: { readonly purchaseUuid: string }) {
+  const { store } = useAppScope();
+  const c = useAppColors();
+  const fmt = moneyFormat();
+  const rows = purchaseRevisions(store, props.purchaseUuid);
+  if (rows.length === 0) return null;
+  return (
+    <PurchasingSection title={tr('سجل التعديلات', 'Correction history')} testId="purchase-revisions">
+      {rows.map((r, i) => (
+        <Box key={r.id} data-testid={`purchase-revision-${i}`}>
+          {i > 0 ? <Divider sx={{ mb: '8px' }} /> : null}
+          <Typography sx={{ fontWeight: 700 }}>{r.reason}</Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap' }}>
+            <Typography sx={{ fontSize: 13, color: c.muted }}>
+              {`${minuteText(r.time)} · ${r.user}`}
+            </Typography>
+            <Typography dir="ltr" sx={{ fontSize: 13, fontWeight: 700 }}>
+              {`${r.before.formatNumber(fmt)} → ${r.after.formatNumber(fmt)}`}
+            </Typography>
+          </Box>
+        </Box>
+      ))}
+    </PurchasingSection>
+  );
+}

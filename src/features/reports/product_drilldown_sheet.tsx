@@ -1,0 +1,133 @@
+import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
+import { useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import type { ProductMovement } from '../../data/product_sales';
+import type { Product } from '../../data/products/product';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { useMoneyFormat } from '../money/interface_money_format';
+import { useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
+import { isArabicInterface } from '../widgets/interface_language';
+import { ProductAvatar } from '../widgets/product_avatar';
+import { ProductMovementRows } from './product_movement_rows';
+
+function MiniKpi(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly color: string;
+  readonly testId: string;
+}) {
+  const c = useAppColors();
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: '8px 10px',
+        borderRadius: '12px',
+        bgcolor: `${props.color}14`,
+        border: `1px solid ${props.color}33`,
+      }}
+    >
+      <Typography sx={{ fontSize: 11.5, color: c.muted }}>{props.label}</Typography>
+      <Typography noWrap sx={{ fontWeight: 800, color: props.color }}>
+        {props.value}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * One product's lines of the range, computed when the sheet opened: later sales show after reopening.
+ */
+export function ProductDrilldownSheet(props: {
+  readonly product: Product;
+  readonly movement: ProductMovement;
+}) {
+  const { product, movement: mv } = props;
+  const c = useAppColors();
+  const fmt = useMoneyFormat();
+  const route = useRoute();
+  const [tab, setTab] = useState(0);
+  const arabic = isArabicInterface();
+  const n = (minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
+  return (
+    <Box
+      data-testid="product-drilldown"
+      sx={{ height: '90vh', display: 'flex', flexDirection: 'column', bgcolor: c.background, p: '16px' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <ProductAvatar product={product} size={44} radius={22} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 800 }}>
+            {product.name(arabic)}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12.5, color: c.muted }}>
+            {`${product.barcode || 'بدون باركود'} · المخزون الحالي: ${product.stock} · التكلفة: ${n(product.cost.minor)} · البيع: ${n(product.price.minor)}`}
+          </Typography>
+        </Box>
+        <IconButton
+          data-testid="product-drilldown-close"
+          aria-label={tr('إغلاق', 'Close')}
+          onClick={() => route?.close()}
+        >
+          <AppIcon icon={Icons.closeRounded} size={22} />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '8px', mt: '12px' }}>
+        <MiniKpi
+          testId="product-drilldown-sales"
+          label={tr('مبيعات', 'Sales')}
+          value={`${n(mv.salesTotal)} (${mv.soldQty})`}
+          color={c.primary}
+        />
+        <MiniKpi
+          testId="product-drilldown-purchases"
+          label={tr('مشتريات', 'Purchases')}
+          value={`${n(mv.purchasesTotal)} (${mv.boughtQty})`}
+          color={c.warning}
+        />
+        <MiniKpi
+          testId="product-drilldown-profit"
+          label={tr('صافي الربح', 'Profit')}
+          value={n(mv.profit)}
+          color={mv.profit < 0 ? c.danger : c.success}
+        />
+      </Box>
+      <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth" sx={{ mt: '8px' }}>
+        <Tab
+          data-testid="product-drilldown-tab-sales"
+          label={`${tr('فواتير المبيعات', 'Sales')} (${mv.sales.length})`}
+        />
+        <Tab
+          data-testid="product-drilldown-tab-purchases"
+          label={`${tr('فواتير المشتريات', 'Purchases')} (${mv.purchases.length})`}
+        />
+      </Tabs>
+      <Box sx={{ flex: 1, overflowY: 'auto', mt: '8px' }}>
+        {tab === 0 ? (
+          <ProductMovementRows
+            lines={mv.sales}
+            kind="sale"
+            icon={Icons.arrowUpwardRounded}
+            empty={tr('لا توجد مبيعات في الفترة', 'No sales in period')}
+            partyInParentheses
+            testId="product-drilldown-sale-lines"
+          />
+        ) : (
+          <ProductMovementRows
+            lines={mv.purchases}
+            kind="purchase"
+            icon={Icons.arrowDownwardRounded}
+            empty={tr('لا توجد مشتريات في الفترة', 'No purchases in period')}
+            partyInParentheses
+            testId="product-drilldown-purchase-lines"
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,73 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { useState } from 'react';
+import { endOfDay, type ProductReportRange } from '../../data/reports/product_report_period';
+import { tr } from '../i18n/tr';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const ymd = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const localDay = (text: string): Date | null => {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m === null ? null : new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+};
+
+/**
+ * Picks a range of days between `min` (1 January 2020) and `max` (tomorrow); answers the first day at
+ * midnight and the end of the last day, or null when dismissed.
+ */
+export function ProductRangeDialog(props: {
+  readonly initial: ProductReportRange;
+  readonly onClose: (range: ProductReportRange | null) => void;
+  readonly min?: string;
+  readonly max?: Date;
+  readonly title?: string;
+}) {
+  const [from, setFrom] = useState(ymd(props.initial.start));
+  const [to, setTo] = useState(ymd(props.initial.end));
+  const min = props.min ?? '2020-01-01';
+  const max = ymd(props.max ?? new Date(Date.now() + 24 * 3600 * 1000));
+  const start = localDay(from);
+  const end = localDay(to);
+  const valid = start !== null && end !== null && start <= end && from >= min && to <= max;
+  return (
+    <Dialog open onClose={() => props.onClose(null)} data-testid="product-range-dialog">
+      <DialogTitle>{props.title ?? tr('فترة مخصصة', 'Custom period')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap', pt: '8px !important' }}>
+        <TextField
+          type="date"
+          label={tr('من', 'From')}
+          value={from}
+          onChange={(e) => setFrom(e.target.value)}
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: { min, max, 'data-testid': 'product-range-from' },
+          }}
+        />
+        <TextField
+          type="date"
+          label={tr('إلى', 'To')}
+          value={to}
+          onChange={(e) => setTo(e.target.value)}
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: { min, max, 'data-testid': 'product-range-to' },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button data-testid="product-range-cancel" onClick={() => props.onClose(null)}>
+          {tr('إلغاء', 'Cancel')}
+        </Button>
+        <Button
+          data-testid="product-range-ok"
+          variant="contained"
+          disabled={!valid}
+          onClick={() => {
+            if (start !== null && end !== null) props.onClose({ start, end: endOfDay(end) });
+          }}
+        >
+          {tr('تم', 'Done')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

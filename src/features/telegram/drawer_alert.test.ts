@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { MessagingPrefs } from '../../data/messaging/messaging_prefs';
+import { PrinterConfig } from '../../data/printing/printer_config';
+import type { ApprovalSheet } from '../../data/staff/approval';
+import { StaffUser } from '../../data/staff/staff_user';
+import { DemoStore } from '../../data/store/demo_store';
+import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
+import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
+import { DrawerOpener } from '../printing/open_cash_drawer';
+
+const manager = new StaffUser('m', 'Manager', 'manager', 'mgr');
+
+function shop(reply: ScriptedReply, role: 'owner' | 'custom' = 'owner') {
+  const store = new DemoStore();
+  const user = new StaffUser('u', 'Sami', role, 'sami', { permissions: [] });
+  store.staff.add(user);
+  store.staff.add(manager);
+  store.currentUser = user;
+  store.printers.replaceAll([
+    new PrinterConfig({
+      id: 'r',
+      name: 'Front',
+      paper: '80mm',
+      connection: 'network',
+      address: '10.0.0.9',
+      drawerPin: 2,
+      roles: new Set(['receipt']),
+    }),
+  ]);
+  store.messagingPrefs = new MessagingPrefs({
+    enableTelegramAlerts: true,
+    telegramBotToken: '1:abc',
+    telegramChatId: '42',
+  });
+  const http = new ScriptedHttpClient(() => reply);
+  store.telegramHttp = http;
+  return { store, http };
+}
+
+const sheet = (approver: StaffUser | null): ApprovalSheet => ({
+  warn() {},
+  async ask() {
+    return approver;
+  },
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const texts = (http: ScriptedHttpClient) =>
+  http.requests.map((r) => (JSON.parse(r.body ?? '{}') as { text: string }).text);
+
+describe('the no-sale alert of a drawer opened by hand', () => {
+  it('names the approving manager and the screen it was opened from', async () => {
+    const { store, http } = shop({ status: 200 }, 'custom');
+    expect(
+      await new DrawerOpener(new RecordingTcpSockets(), sheet(manager), () => {}).open(store, 'purchase'),
+    ).toBe(true);
+    await settle();
+    expect(texts(http)).toHaveLength(1);
+    expect(texts(http)[0]).toContain('👤 <b>المستخدم/الكاشير:</b> Manager\n');
+    expect(texts(http)[0]).toContain('📝 <b>ملاحظة:</b> فتح الدرج يدوياً من شاشة المشتريات\n');
+  });
+
+  it('opens the drawer and audits it when Telegram is down', async () => {
+    const { store, http } = shop({ fail: 'network' });
+    expect(await new DrawerOpener(new RecordingTcpSockets(), sheet(null), () => {}).open(store, 'sale')).toBe(
+      true,
+    );
+    await settle();
+    expect(store.audit.first?.action).toBe('drawer');
+    expect(texts(http)[0]).toContain('👤 <b>المستخدم/الكاشير:</b> Sami\n');
+  });
+
+  it('sends nothing when the drawer did not open', async () => {
+    const { store, http } = shop({ status: 200 });
+    const sockets = new RecordingTcpSockets('unreachable');
+    expect(await new DrawerOpener(sockets, sheet(null), () => {}).open(store, 'sale')).toBe(false);
+    await settle();
+    expect(http.requests).toHaveLength(0);
+  });
+});
