@@ -149,7 +149,8 @@ describe('till faults', () => {
     await page.getByTestId('product-row-milk').click();
     await page.getByTestId('product-card').waitFor();
     const bars = page.getByTestId('product-card-barcode-bars');
-    expect(await bars.getAttribute('data-symbology')).toBe('ean13');
+    // The bars are drawn once the symbol encoder has loaded.
+    await expect.poll(() => bars.getAttribute('data-symbology')).toBe('ean13');
     await expect
       .poll(() => bars.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);

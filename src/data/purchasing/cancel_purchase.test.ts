@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { CancellationStockLine } from '../fiscal/invoice_cancellation';
 import { Ledger } from '../ledger/ledger';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { cancelPurchase } from './cancel_purchase';
@@ -71,7 +72,8 @@ describe('cancelPurchase', () => {
       0,
       0,
     ]);
-    expect(s.stockLines.map((l) => [l.productId, l.qty, l.unitCost])).toEqual([['p1', 10, 1000]]);
+    const lines = s.stockLines as ReadonlyArray<CancellationStockLine>;
+    expect(lines.map((l) => [l.productId, l.qty, l.unitCost])).toEqual([['p1', 10, 1000]]);
     expect(store.stockMoves.items.map((mv) => [mv.qty, mv.bookedBy])).toEqual([
       [-10, purchase.uuid],
       [10, purchase.uuid],
