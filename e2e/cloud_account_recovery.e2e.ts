@@ -1,10 +1,15 @@
-import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServerProcess } from '../server/testing/server_process';
-import { appUrl, openApp, openShop, type Session } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { openApp, openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
-import { cloudPassword, openSyncScreen } from './support/sync_screen';
+import { chooseCloudAccount } from './support/set_up_shop';
+import {
+  cloudPassword,
+  openSyncScreen,
+  registerAccount,
+  serverAndSessions,
+  typeServer,
+} from './support/sync_screen';
 
 /** The reset code in the last text the test-mode server would have sent. */
 async function lastCode(base: string): Promise<string> {
@@ -12,50 +17,23 @@ async function lastCode(base: string): Promise<string> {
   return /(\d{6})/.exec(answer.sent.at(-1)?.message ?? '')?.[1] ?? '';
 }
 
-async function register(page: Page, base: string, email: string): Promise<void> {
-  if ((await page.getByTestId('sync-server-url').count()) === 0)
-    await page.getByTestId('sync-advanced-toggle').click();
-  await page.getByTestId('sync-server-url').fill(base);
-  await page.getByTestId('sync-mode-toggle').click();
-  await page.getByTestId('sync-merchant-name').fill('متجر هدى');
-  await page.getByTestId('sync-mobile').fill('0912345678');
-  await page.getByTestId('sync-email').fill(email);
-  await page.getByTestId('sync-password').fill(cloudPassword);
-  await page.getByTestId('sync-password-confirm').fill(cloudPassword);
-  await page.getByTestId('sync-sign-in-submit').click();
-  await page.getByTestId('sync-pick-shop').waitFor();
-}
-
 describe('the cloud account’s password reset and privacy', () => {
-  let session: Session | undefined;
-  let server: ServerProcess | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-    await server?.kill();
-    server = undefined;
-  });
+  const running = serverAndSessions();
 
   it('resets a forgotten password by SMS code and files a deletion request (Arabic, phone)', async () => {
-    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin]);
-    const base = await server.start();
-    session = await openApp({ width: 390, height: 844 });
-    const { page } = session;
+    const { base } = await running.startServer();
+    const { page } = running.keep(await openApp({ width: 390, height: 844 }));
     const toast = page.getByTestId('app-toast-message');
     const lastToast = async () => (await toast.allTextContents()).at(-1) ?? '';
 
-    await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
-    await page.getByTestId('intro-skip').click();
-    await page.getByTestId('welcome-skip').click();
-    await page.getByTestId('account-choice-cloud').click();
-    await page.getByTestId('sync-sign-in').waitFor();
+    await chooseCloudAccount(page);
     // Not signed in: the deletion request cannot be sent from the app.
     await page.getByTestId('sync-privacy').click();
     await page.getByTestId('privacy-dialog').waitFor();
     expect(await page.getByTestId('privacy-delete-request').isDisabled()).toBe(true);
     await page.getByTestId('privacy-close').click();
 
-    await register(page, base, 'huda@example.com');
+    await registerAccount(page, base, 'huda@example.com', 'متجر هدى', '0912345678');
     await page.getByTestId('sync-sign-out').click();
     await page.getByTestId('sync-sign-in').waitFor();
 
@@ -108,8 +86,7 @@ describe('the cloud account’s password reset and privacy', () => {
   }, 150_000);
 
   it('shows the privacy dialog and the reset page in English on a wide screen', async () => {
-    session = await openShop({ width: 1500, height: 900 });
-    const { page } = session;
+    const { page } = running.keep(await openShop({ width: 1500, height: 900 }));
     await switchToEnglish(page);
     await openSyncScreen(page);
     await page.getByTestId('sync-privacy').click();
@@ -120,9 +97,7 @@ describe('the cloud account’s password reset and privacy', () => {
     expect(await page.getByTestId('privacy-delete-request').isDisabled()).toBe(true);
     await screenshot(page, 'privacy-desktop-en');
     await page.getByTestId('privacy-close').click();
-    if ((await page.getByTestId('sync-server-url').count()) === 0)
-      await page.getByTestId('sync-advanced-toggle').click();
-    await page.getByTestId('sync-server-url').fill('http://192.168.1.20:8787');
+    await typeServer(page, 'http://192.168.1.20:8787');
     await page.getByTestId('sync-email').fill('owner@example.com');
     await page.getByTestId('sync-forgot-password').click();
     await page.getByTestId('forgot-password-screen').waitFor();

@@ -8,12 +8,13 @@ import { Customer } from '../src/data/parties/customer';
 import { Product } from '../src/data/products/product';
 import { saveStaff } from '../src/data/staff/staff_ops';
 import { StaffUser } from '../src/data/staff/staff_user';
-import { openApp, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { switchToEnglish } from './support/language';
+import { openedLinks, recordOpenedLinks } from './support/opened_links';
 import { pdfText } from './support/pdf_tools';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
-import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAs, signInOwner } from './support/set_up_shop';
 import { checkoutFirstProduct, startNewSale } from './support/till';
 
@@ -70,9 +71,8 @@ describe('customers', () => {
   });
 
   it('adds a customer with a credit limit, sells on credit, exports the statement, voids a payment and reminds', async () => {
-    session = await openApp({ width: 1500, height: 900 }, { saveByDownload: true });
+    session = await openRestoredShop(seededShop(), { saveByDownload: true });
     const { page } = session;
-    await setUpRestoredShop(page, seededShop());
 
     // A manager without "finance.view" may add the card but not set its credit limit.
     await page.getByTestId('sidebar-signout').click();
@@ -166,22 +166,13 @@ describe('customers', () => {
     await screenshot(page, 'customer-profile-1500-ar');
 
     // The reminder opens WhatsApp for the number with the shop's dial code; the page records what it opens.
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return { opener: null } as unknown as Window;
-      }) as typeof window.open;
-    });
+    await recordOpenedLinks(page);
     await page.getByTestId('customer-remind').click();
     await page.getByTestId('reminder-preview').waitFor();
     expect(await page.getByTestId('reminder-message').textContent()).toContain('مَخْبَز');
     await page.getByTestId('reminder-send').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
-      .toHaveLength(1);
-    const [link] = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+    await expect.poll(() => openedLinks(page)).toHaveLength(1);
+    const [link] = await openedLinks(page);
     expect(link.startsWith('https://wa.me/216912345678?text=')).toBe(true);
     expect(decodeURIComponent(link.split('text=')[1])).toContain('10.000');
   });
@@ -215,9 +206,8 @@ describe('customers on a phone', () => {
   });
 
   it('lists, searches, filters and opens a customer, its statement and its card in English at 390 px', async () => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openRestoredShop(customersShop());
     const { page } = session;
-    await setUpRestoredShop(page, customersShop());
     await switchToEnglish(page);
     await page.setViewportSize({ width: 390, height: 844 });
 

@@ -1,64 +1,28 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServerProcess } from '../server/testing/server_process';
-import { appUrl, type Session } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { switchToEnglish } from './support/language';
+import { openedLinks, recordOpenedLinks } from './support/opened_links';
 import { pdfPngs, pdfText, zbarSymbols } from './support/pdf_tools';
 import { openAppWithPrintDouble, printedDocuments } from './support/print_double';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
-import {
-  completeMerchantProfile,
-  openSyncScreen,
-  registerAndCreateShop,
-  syncNow,
-} from './support/sync_screen';
-import { checkoutFirstProduct } from './support/till';
-
-/** Records every link the page opens instead of opening it. */
-async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return { opener: null } as unknown as Window;
-    }) as typeof window.open;
-  });
-}
-
-async function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-}
+import { linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
+import { checkoutFirstProduct, payCash } from './support/till';
 
 describe('the invoice preview after a sale', () => {
-  let server: ServerProcess | undefined;
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-    await server?.kill();
-    server = undefined;
-  });
+  const running = serverAndSessions();
 
   it('shows the receipt and the A4 page, prints, shares, sends on WhatsApp and publishes the printed link', async () => {
-    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin]);
-    const base = await server.start();
-    session = await openAppWithPrintDouble({ width: 1500, height: 900 });
-    const { page } = session;
+    const { base } = await running.startServer();
+    const { page } = running.keep(await openAppWithPrintDouble({ width: 1500, height: 900 }));
     await setUpShop(page);
     await page.getByTestId('sidebar-item-products').click();
     await addProduct(page, { ar: 'عسل سدر', en: 'Sidr honey', price: '45', stock: '20' });
-    await openSyncScreen(page);
-    await registerAndCreateShop(page, base, `owner-${Date.now()}@example.com`, 'متجر هدى');
-    await page.getByTestId('sync-return-to-app').click();
-    await completeMerchantProfile(page, 'متجر هدى');
+    await linkNewCompany(page, base, `owner-${Date.now()}@example.com`, 'متجر هدى');
 
     await checkoutFirstProduct(page);
-    await page.getByTestId('checkout-method-cash').click();
-    await page.getByTestId('checkout-confirm').click();
-    await page.getByTestId('sale-success-screen').waitFor();
+    await payCash(page);
     await page.getByTestId('receipt-preview-open').click();
     const preview = page.getByTestId('invoice-preview-screen');
     await preview.waitFor();
@@ -124,16 +88,9 @@ describe('the invoice preview after a sale', () => {
     await page.getByTestId('invoice-preview-close').click();
     await page.getByTestId('sale-success-screen').waitFor();
     await page.getByTestId('sale-success-new-sale').click();
-    await page.getByTestId('sidebar-item-settings').click();
-    await page.getByTestId('language-en').click();
-    await page.getByTestId('sidebar-item-pos').click();
-    await page.getByTestId('pos-desktop').waitFor();
-    await page.locator('[data-testid^="desktop-product-"]').first().click();
-    await page.keyboard.press('F9');
-    await page.getByTestId('checkout-screen').waitFor();
-    await page.getByTestId('checkout-method-cash').click();
-    await page.getByTestId('checkout-confirm').click();
-    await page.getByTestId('sale-success-screen').waitFor();
+    await switchToEnglish(page);
+    await checkoutFirstProduct(page, false);
+    await payCash(page);
     await page.getByTestId('receipt-preview-open').click();
     await page.getByTestId('thermal-receipt').waitFor();
     expect(await page.getByTestId('thermal-receipt').textContent()).toContain('Sidr honey');

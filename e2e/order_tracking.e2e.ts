@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServerProcess } from '../server/testing/server_process';
+import { describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
 import { FoodOrder, type MenuItem, OrderLine } from '../src/data/restaurant/food_order';
@@ -9,7 +8,6 @@ import { MenuEntry } from '../src/data/restaurant/menu_entry';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
 import type { DemoStore } from '../src/data/store/demo_store';
-import { appUrl, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { pdfPngs, zbarSymbols } from './support/pdf_tools';
 import { openAppWithPrintDouble, printedDocuments } from './support/print_double';
@@ -18,12 +16,7 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
-import {
-  completeMerchantProfile,
-  openSyncScreen,
-  registerAndCreateShop,
-  syncNow,
-} from './support/sync_screen';
+import { linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 
 const burger: MenuItem = {
   id: 'm-burger',
@@ -141,25 +134,14 @@ async function openPreview(page: Page): Promise<void> {
 }
 
 describe('order tracking and handed-out invoice links', () => {
-  let server: ServerProcess | undefined;
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-    await server?.kill();
-    server = undefined;
-  });
+  const running = serverAndSessions();
 
   it('puts the tracking block on the receipt, publishes the order and the QR shown, also after a reload', async () => {
-    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin]);
-    const base = (await server.start()).replace(/\/$/, '');
-    session = await openAppWithPrintDouble({ width: 1500, height: 900 });
-    const { page } = session;
+    const { server, base: address } = await running.startServer();
+    const base = address.replace(/\/$/, '');
+    const { page } = running.keep(await openAppWithPrintDouble({ width: 1500, height: 900 }));
     await setUpRestoredShop(page, restaurant());
-    await openSyncScreen(page);
-    await registerAndCreateShop(page, base, `tracking-${Date.now()}@example.com`, 'مطعم هدى');
-    await page.getByTestId('sync-return-to-app').click();
-    await completeMerchantProfile(page, 'مطعم هدى');
+    await linkNewCompany(page, base, `tracking-${Date.now()}@example.com`, 'مطعم هدى');
 
     // The receipt carries the order's tracking block in place of the invoice QR.
     await openPreview(page);

@@ -7,14 +7,14 @@ import { PartyOpening } from '../src/data/party_money/party_opening';
 import { BankAccount } from '../src/data/payments/payment_settings';
 import { PurchaseInvoice } from '../src/data/purchasing/purchase_invoice';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
-import { openApp, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
-import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
 
 const day = 86_400_000;
@@ -103,9 +103,8 @@ describe('party money', () => {
   });
 
   it('collects a debt with the rest kept as advance, pays a supplier by bank, records drawings, and keeps it all', async () => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openRestoredShop(seededShop());
     const { page } = session;
-    await setUpRestoredShop(page, seededShop());
 
     // The receivables show the ageing: 50.000 is 45 days late, 40.000 not due yet.
     await openModule(page, 'receivables', 'receivables-screen');
@@ -188,9 +187,8 @@ describe('party money', () => {
   });
 
   it('takes the full balance in English on a phone, and shows the voucher form there', async () => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openRestoredShop(seededShop());
     const { page } = session;
-    await setUpRestoredShop(page, seededShop());
     await switchToEnglish(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await openModule(page, 'receivables', 'receivables-screen', true);

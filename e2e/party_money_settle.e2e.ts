@@ -1,22 +1,21 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { FxDay } from '../src/data/fx/fx_day';
-import { FxTag } from '../src/data/fx/fx_tag';
-import { dollarCashAccount } from '../src/data/fx/tag_sale_payment_fx';
 import { Customer } from '../src/data/parties/customer';
 import { Supplier } from '../src/data/parties/supplier';
 import { PartyAdvance } from '../src/data/party_money/party_advance';
 import { PartyOpening } from '../src/data/party_money/party_opening';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
-import { openApp, type Session } from './support/browser';
+import type { Session } from './support/browser';
+import { addDollarBox } from './support/dollar_box';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
+import { openedLinks, recordOpenedLinks } from './support/opened_links';
 import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
-import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
 
 const day = 86_400_000;
@@ -80,38 +79,11 @@ function settleShop() {
       reference: '',
     }),
   );
-  shop.fxDays.add(new FxDay({ day: '2000-01-01', rates: new Map([['USD', 5_000]]), setBy: 'owner' }));
-  shop.fxTags.put(
-    new FxTag({
-      docId: 'box-in',
-      kind: 'exchange',
-      code: 'USD',
-      fxMinor: 10_000,
-      rate: 5_000,
-      time: ago(1),
-      account: dollarCashAccount,
-      direction: 1,
-    }),
-  );
+  addDollarBox(shop, ago(1));
   return shop;
 }
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).first().textContent()) ?? '';
-
-/** Makes the page record the links it opens instead of opening them. */
-async function recordLinks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return { opener: null } as unknown as Window;
-    }) as typeof window.open;
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 describe('party money settlements', () => {
   let session: Session | undefined;
@@ -121,9 +93,8 @@ describe('party money settlements', () => {
   });
 
   it('settles an opening credit, records a dollar opening and a dollar drawing, refunds a supplier advance, and keeps it all', async () => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openRestoredShop(settleShop());
     const { page } = session;
-    await setUpRestoredShop(page, settleShop());
 
     // The customer's opening credit of 20.000 is paid back in cash.
     await openModule(page, 'customers', 'customers-screen');
@@ -191,9 +162,8 @@ describe('party money settlements', () => {
   });
 
   it('sends the collection receipt by WhatsApp in English on a phone', async () => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openRestoredShop(settleShop());
     const { page } = session;
-    await setUpRestoredShop(page, settleShop());
     await switchToEnglish(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await openModule(page, 'receivables', 'receivables-screen', true);
@@ -203,7 +173,7 @@ describe('party money settlements', () => {
     await page.getByTestId('collect-success').waitFor();
     expect(await page.getByTestId('collect-sms').count()).toBe(0);
     await screenshot(page, 'collect-success-390-en');
-    await recordLinks(page);
+    await recordOpenedLinks(page);
     await page.getByTestId('collect-whatsapp').click();
     await expect.poll(() => openedLinks(page)).toHaveLength(1);
     const [link] = await openedLinks(page);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Supplier } from '../src/data/parties/supplier';
-import { openApp, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
-import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { openRestoredShop } from './support/set_up_restored_shop';
 
 async function openPurchaseForm(page: Page): Promise<void> {
   await page.getByTestId('sidebar-item-purchases').click();
@@ -21,11 +21,10 @@ describe('the cash drawer from the purchase screen', () => {
   });
 
   it('opens on Ctrl+D as at the till: first the set-up advice, then the drawer printer', async () => {
-    session = await openApp({ width: 1500, height: 900 });
-    const { page } = session;
     const shop = ownerShop();
     shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
-    await setUpRestoredShop(page, shop);
+    session = await openRestoredShop(shop);
+    const { page } = session;
 
     // No printer has a drawer yet: the key explains how to wire one.
     await openPurchaseForm(page);

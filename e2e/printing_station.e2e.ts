@@ -1,83 +1,54 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServerProcess } from '../server/testing/server_process';
-import { appUrl, type Session } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { switchToEnglish } from './support/language';
+import { openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
 import { openAppWithPrintDouble, printedDocuments } from './support/print_double';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
-import {
-  completeMerchantProfile,
-  openSyncScreen,
-  registerAndCreateShop,
-  signInAndLink,
-} from './support/sync_screen';
-import { checkoutFirstProduct } from './support/till';
+import { linkNewCompany, openSyncScreen, serverAndSessions, signInAndLink } from './support/sync_screen';
+import { checkoutFirstProduct, payCash, startNewSale } from './support/till';
 
 async function openStationScreen(page: Page): Promise<void> {
-  await page.getByTestId('sidebar-item-more').click();
-  await page.getByTestId('more-setting-print-station').click();
-  await page.getByTestId('print-station-screen').waitFor();
+  await openSetting(page, 'print-station', 'print-station-screen');
 }
 
 /** At the till: sells the first product for cash and prints its receipt from the receipt PDF screen. */
 async function sellAndPrint(page: Page, firstOfDevice: boolean): Promise<string> {
-  if (firstOfDevice) await checkoutFirstProduct(page);
-  else {
-    await page.getByTestId('sidebar-item-pos').click();
-    await page.locator('[data-testid^="desktop-product-"]').first().click();
-    await page.keyboard.press('F9');
-    await page.getByTestId('checkout-screen').waitFor();
-  }
-  await page.getByTestId('checkout-method-cash').click();
-  await page.getByTestId('checkout-confirm').click();
-  await page.getByTestId('sale-success-screen').waitFor();
+  await checkoutFirstProduct(page, firstOfDevice);
+  await payCash(page);
   await page.getByTestId('receipt-pdf-open').click();
   await page.locator('[data-testid="receipt-pdf-ready"]').waitFor({ timeout: 20_000 });
   const title = (await page.getByTestId('receipt-pdf-screen').locator('h1 span').textContent()) ?? '';
   await page.getByTestId('receipt-pdf-print').click();
   await page.getByText('أُرسلت إلى محطة الطباعة').first().waitFor();
   await page.getByTestId('receipt-pdf-close').click();
-  await page.getByTestId('sale-success-new-sale').click();
-  await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+  await startNewSale(page);
   return title.trim();
 }
 
 describe('a print station on a second device', () => {
-  let server: ServerProcess | undefined;
-  const sessions: Session[] = [];
-  afterEach(async () => {
-    for (const s of sessions.splice(0)) await s.close();
-    await server?.kill();
-    server = undefined;
-  });
+  const running = serverAndSessions();
 
   it('prints what the till queues, in order, and the till sees the jobs done', async () => {
-    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin]);
-    const base = await server.start();
+    const { base } = await running.startServer();
     const email = `station-${Date.now()}@example.com`;
 
     // Device A, the till: a product, linked to a new company, sending its printing to the station.
-    const a = await openAppWithPrintDouble({ width: 1500, height: 900 });
-    sessions.push(a);
+    const a = running.keep(await openAppWithPrintDouble({ width: 1500, height: 900 }));
     await setUpShop(a.page);
     await a.page.getByTestId('sidebar-item-products').click();
     await addProduct(a.page, { ar: 'تمر سكري', en: 'Sukkari dates', price: '12', stock: '20' });
-    await openSyncScreen(a.page);
-    await registerAndCreateShop(a.page, base, email, 'متجر هدى');
-    await a.page.getByTestId('sync-return-to-app').click();
-    await completeMerchantProfile(a.page, 'متجر هدى');
+    await linkNewCompany(a.page, base, email, 'متجر هدى');
     await openStationScreen(a.page);
     await a.page.getByTestId('print-station-route').check();
     await a.page.getByTestId('print-station-back').click();
 
     // Device B, in English: linked to the same company, made the print station, its screen kept open.
-    const b = await openAppWithPrintDouble({ width: 1280, height: 800 });
-    sessions.push(b);
+    const b = running.keep(await openAppWithPrintDouble({ width: 1280, height: 800 }));
     await setUpShop(b.page);
-    await b.page.getByTestId('sidebar-item-settings').click();
-    await b.page.getByTestId('language-en').click();
+    await switchToEnglish(b.page);
     await openSyncScreen(b.page);
     await signInAndLink(b.page, base, email);
     await b.page.getByTestId('sync-return-to-app').click();

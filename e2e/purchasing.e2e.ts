@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FxDay } from '../src/data/fx/fx_day';
-import { FxTag } from '../src/data/fx/fx_tag';
-import { dollarCashAccount } from '../src/data/fx/tag_sale_payment_fx';
 import { Supplier } from '../src/data/parties/supplier';
-import { openApp, type Session } from './support/browser';
+import type { Session } from './support/browser';
+import { addDollarBox } from './support/dollar_box';
 import { switchToEnglish } from './support/language';
 import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
-import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
 import { openDrawer } from './support/till';
 
@@ -21,19 +19,7 @@ function purchasingShop() {
   const shop = ownerShop();
   shop.products.add(riceProduct(2_000, 1_000, 0, riceCode));
   shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
-  shop.fxDays.add(new FxDay({ day: '2000-01-01', rates: new Map([['USD', 5_000]]), setBy: 'owner' }));
-  shop.fxTags.put(
-    new FxTag({
-      docId: 'box-in',
-      kind: 'exchange',
-      code: 'USD',
-      fxMinor: 10_000,
-      rate: 5_000,
-      time: new Date(),
-      account: dollarCashAccount,
-      direction: 1,
-    }),
-  );
+  addDollarBox(shop, new Date());
   return shop;
 }
 
@@ -52,9 +38,8 @@ describe('purchasing', () => {
   });
 
   it('orders, receives part and bills; scans a dollar purchase; loads freight; balances agree after a reload', async () => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openRestoredShop(purchasingShop());
     const { page } = session;
-    await setUpRestoredShop(page, purchasingShop());
     // Cash paid at purchase leaves the drawer: the owner opens his drawer shift first.
     await page.getByTestId('sidebar-item-pos').click();
     await page.getByTestId('pos-shift-banner-open').click();

@@ -7,13 +7,13 @@ import { PartyAdvance } from '../src/data/party_money/party_advance';
 import { BankAccount } from '../src/data/payments/payment_settings';
 import { PurchaseInvoice } from '../src/data/purchasing/purchase_invoice';
 import { InvoiceLine } from '../src/data/sales/invoice';
-import { openApp, type Session } from './support/browser';
+import type { Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
-import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
 import { openDrawer } from './support/till';
 
@@ -95,9 +95,8 @@ describe('purchase invoice page', () => {
   });
 
   it('applies advance credit, pays by a chosen bank, previews on 80 mm, and checks the drawer on entry', async () => {
-    session = await openApp({ width: 1500, height: 900 });
+    session = await openRestoredShop(invoiceShop());
     const { page } = session;
-    await setUpRestoredShop(page, invoiceShop());
     await openPurchase(page, 'PUR-1');
 
     // The correction made earlier is listed with its totals.

@@ -1,24 +1,21 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RawClient } from '../server/testing/raw_client';
-import { ServerProcess } from '../server/testing/server_process';
-import { appUrl, openShop, type Session } from './support/browser';
+import { openShop } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
-import { cloudPassword, completeMerchantProfile, registerAndCreateShop } from './support/sync_screen';
-import { checkoutFirstProduct, payTendered, startNewSale } from './support/till';
+import {
+  cloudPassword,
+  completeMerchantProfile,
+  registerAndCreateShop,
+  serverAndSessions,
+  signInAccount,
+  waitForPhase,
+} from './support/sync_screen';
+import { sellFirstProduct } from './support/till';
 
 const pending = (page: Page) => page.getByTestId('sync-stat-pending').textContent();
-
-/** At the till with its drawer open: sells the first product for cash. */
-async function sellAgain(page: Page): Promise<void> {
-  await page.getByTestId('sidebar-item-pos').click();
-  await page.locator('[data-testid^="desktop-product-"]').first().click();
-  await page.keyboard.press('F9');
-  await page.getByTestId('checkout-screen').waitFor();
-  await payTendered(page, '10');
-  await startNewSale(page);
-}
 
 /** From the shell, through the header's sync chip; the till has no header, so from the invoices. */
 async function openSyncFromHeader(page: Page): Promise<void> {
@@ -35,13 +32,6 @@ async function unlink(page: Page): Promise<string> {
   return text;
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('sync-email').fill(email);
-  await page.getByTestId('sync-password').fill(cloudPassword);
-  await page.getByTestId('sync-sign-in-submit').click();
-  await page.getByTestId('sync-pick-shop').waitFor();
-}
-
 /** The owner's own client on the server, with the company of that name selected. */
 async function ownerClient(base: string, email: string, company: string): Promise<RawClient> {
   const client = new RawClient(base);
@@ -55,21 +45,12 @@ async function ownerClient(base: string, email: string, company: string): Promis
 }
 
 describe('companies and the workspace on one device', () => {
-  let server: ServerProcess | undefined;
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-    await server?.kill();
-    server = undefined;
-  });
+  const running = serverAndSessions();
 
   it("keeps each company's data and unsent sale across switching, moves the device and puts it back where its sale was made", async () => {
-    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin]);
-    const base = await server.start();
+    const { server, base } = await running.startServer();
     const email = `switch-${Date.now()}@example.com`;
-    session = await openShop({ width: 1500, height: 900 });
-    const { page } = session;
+    const { page } = running.keep(await openShop({ width: 1500, height: 900 }));
     const lastToast = async () =>
       (await page.getByTestId('app-toast-message').allTextContents()).at(-1) ?? '';
     const openAndRead = async (p: Page, id: string) => {
@@ -82,32 +63,26 @@ describe('companies and the workspace on one device', () => {
     await addProduct(page, { ar: 'عسل سدر', en: 'Sidr honey', price: '10', stock: '50' });
     await openSyncFromHeader(page);
     await registerAndCreateShop(page, base, email, 'متجر هدى');
-    await expect
-      .poll(() => page.getByTestId('sync-phase-pill').textContent(), { timeout: 20_000 })
-      .toBe('متزامن');
+    await waitForPhase(page, 'متزامن');
     await page.getByTestId('sync-return-to-app').click();
     await completeMerchantProfile(page, 'متجر هدى');
 
     // A sale made while the server is away stays unsent; unlinking says it is kept.
     await server.kill();
-    await checkoutFirstProduct(page);
-    await payTendered(page, '20');
-    await startNewSale(page);
+    await sellFirstProduct(page, '20', true);
     await openSyncFromHeader(page);
     await expect.poll(() => pending(page), { timeout: 20_000 }).not.toBe('0');
     expect(await unlink(page)).toContain('تبقى محفوظة على هذا الجهاز');
 
     // A second company starts from an empty data set.
     await server.start();
-    await signIn(page, email);
+    await signInAccount(page, email);
     await page.locator('[data-testid^="sync-company-here-"]').waitFor();
     await screenshot(page, 'sync-pick-shop-data-here-ar');
     await page.getByTestId('sync-shop-name').fill('متجر ثان');
     await page.getByTestId('sync-create-shop').click();
     await page.getByTestId('sync-linked').waitFor({ timeout: 20_000 });
-    await expect
-      .poll(() => page.getByTestId('sync-phase-pill').textContent(), { timeout: 20_000 })
-      .toBe('متزامن');
+    await waitForPhase(page, 'متزامن');
     expect(await pending(page)).toBe('0');
 
     // Its owner gives it a warehouse; this device moves there from the workspace card.
@@ -133,16 +108,14 @@ describe('companies and the workspace on one device', () => {
     // Back to the first company: its sale and the changes that waited come back, and are sent.
     await expect.poll(() => pending(page), { timeout: 20_000 }).toBe('0');
     expect(await unlink(page)).toBe('يمكنك الربط من جديد في أي وقت.');
-    await signIn(page, email);
+    await signInAccount(page, email);
     await page
       .getByTestId('sync-pick-shop')
       .locator('[data-testid^="sync-company-"]', { hasText: 'متجر هدى' })
       .first()
       .click();
     await page.getByTestId('sync-linked').waitFor({ timeout: 20_000 });
-    await expect
-      .poll(() => page.getByTestId('sync-phase-pill').textContent(), { timeout: 30_000 })
-      .toBe('متزامن');
+    await waitForPhase(page, 'متزامن', 30_000);
     await expect.poll(() => pending(page), { timeout: 30_000 }).toBe('0');
     const first = await ownerClient(base, email, 'متجر هدى');
     const pulled = await first.call('GET', '/v1/sync/pull?limit=200');
@@ -183,7 +156,7 @@ describe('companies and the workspace on one device', () => {
     await page.getByTestId('sync-workspace-loading').waitFor({ state: 'detached', timeout: 20_000 });
     await first.call('POST', '/v1/_test/faults', { path: '/v1/sync/push', status: 503, times: 1000 });
     await page.getByTestId('sync-return-to-app').click();
-    await sellAgain(page);
+    await sellFirstProduct(page, '10', false);
     await openSyncFromHeader(page);
     await expect.poll(() => pending(page), { timeout: 20_000 }).not.toBe('0');
     await first.call('POST', `/v1/locations/devices/${deviceId}`, { branch_id: b2.id, warehouse_id: w2.id });
@@ -203,8 +176,7 @@ describe('companies and the workspace on one device', () => {
     await page.getByTestId('sync-return-to-app').click();
 
     // In English on a phone, the header's sync line opens the screen; reloading asks first.
-    await page.getByTestId('sidebar-item-settings').click();
-    await page.getByTestId('language-en').click();
+    await switchToEnglish(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('phone-header-sync-status').click();
     await page.getByTestId('sync-linked').waitFor();

@@ -1,32 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServerProcess } from '../server/testing/server_process';
-import { appUrl, openApp, type Session } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './support/browser';
 import { screenshot } from './support/screenshot';
-import { cloudPassword } from './support/sync_screen';
+import { chooseCloudAccount } from './support/set_up_shop';
+import { cloudPassword, serverAndSessions } from './support/sync_screen';
 
 describe('the sign-in of "Server & sync" on a phone', () => {
-  let session: Session | undefined;
-  let server: ServerProcess | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-    await server?.kill();
-    server = undefined;
-  });
+  const running = serverAndSessions();
 
   it('checks the form, names refusals in the interface language and reaches the company picker', async () => {
-    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin]);
-    const base = await server.start();
-    session = await openApp({ width: 390, height: 844 });
-    const { page } = session;
+    const { server, base } = await running.startServer();
+    const { page } = running.keep(await openApp({ width: 390, height: 844 }));
     const toast = page.getByTestId('app-toast-message');
     const lastToast = async () => (await toast.allTextContents()).at(-1) ?? '';
 
-    await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
-    await page.getByTestId('intro-skip').click();
-    await page.getByTestId('welcome-skip').click();
-    await page.getByTestId('account-choice-cloud').click();
-    await page.getByTestId('sync-sign-in').waitFor();
+    await chooseCloudAccount(page);
     await screenshot(page, 'sync-sign-in-phone-ar');
 
     // Nothing typed: nothing is sent and nothing is said.

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServerProcess } from '../server/testing/server_process';
-import { appUrl, openShop, type Session } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
-import { completeMerchantProfile, openSyncScreen, registerAndCreateShop } from './support/sync_screen';
+import { linkNewCompany, serverAndSessions } from './support/sync_screen';
 
 /** A web release newer than the build under test (build 1), published through the server's test mode. */
 async function publish(base: string): Promise<void> {
@@ -30,24 +29,12 @@ async function publish(base: string): Promise<void> {
 const text = async (page: Page, testId: string) => (await page.getByTestId(testId).textContent()) ?? '';
 
 describe('an update published on the shop server', () => {
-  let server: ServerProcess | undefined;
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-    await server?.kill();
-    server = undefined;
-  });
+  const running = serverAndSessions();
 
   it('shows the update banner and the updates screen, in Arabic at 1500 px and in English at 390 px', async () => {
-    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin]);
-    const base = await server.start();
-    session = await openShop({ width: 1500, height: 900 });
-    const { page } = session;
-    await openSyncScreen(page);
-    await registerAndCreateShop(page, base, `updates-${Date.now()}@example.com`, 'Huda Shop');
-    await page.getByTestId('sync-return-to-app').click();
-    await completeMerchantProfile(page, 'Huda Shop');
+    const { base } = await running.startServer();
+    const { page } = running.keep(await openShop({ width: 1500, height: 900 }));
+    await linkNewCompany(page, base, `updates-${Date.now()}@example.com`, 'Huda Shop');
     expect(await page.getByTestId('update-banner').count()).toBe(0);
 
     // Arabic desktop: the check finds the release, the screen offers it and the shell shows the banner.

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { reloadCompanyFromServer } from '../src/data/cloud/reload_company';
 import { recordSale } from '../src/data/sales/record_sale';
-import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
+import { lineOf } from '../src/data/sales/record_sale_fixture';
 import { DemoStore } from '../src/data/store/demo_store';
 import { linkCompany, signIn, unlinkDevice } from '../src/data/sync/cloud_link';
 import { createShop } from '../src/data/sync/create_shop';
@@ -10,6 +10,7 @@ import { SyncService } from '../src/data/sync/sync_service';
 import { WebFetchHttpClient } from '../src/platform/http/web_fetch_http_client';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, password, registerAccount } from './testing/linked_device';
+import { ownerShop } from './testing/owner_shop';
 
 let server: RunningSyncServer;
 const uuid = () => globalThis.crypto.randomUUID();
@@ -20,13 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-function ownerShop(): DemoStore {
-  return shop({
-    user: owner,
-    products: [product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) })],
-  }).store;
-}
 
 const sell = (store: DemoStore) =>
   recordSale(store, [lineOf(store.products.get('tea')!)], new Money(0), 'cash').uuid;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { archiveCategory } from '../src/data/categories/category_ops';
 import { recordSale } from '../src/data/sales/record_sale';
-import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
+import { lineOf } from '../src/data/sales/record_sale_fixture';
 import { CashShift } from '../src/data/shifts/cash_shift';
 import { StaffUser } from '../src/data/staff/staff_user';
 import { DemoStore } from '../src/data/store/demo_store';
@@ -12,6 +12,7 @@ import type { SyncService } from '../src/data/sync/sync_service';
 import { syncId } from '../src/data/uid';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount, signedInDevice } from './testing/linked_device';
+import { ownerShop } from './testing/owner_shop';
 import { RawClient, wireOp } from './testing/raw_client';
 import { ServerProcess } from './testing/server_process';
 
@@ -24,14 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-/** A shop with the owner signed in, a drawer open and one product. */
-function ownerShop(): DemoStore {
-  return shop({
-    user: owner,
-    products: [product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) })],
-  }).store;
-}
 
 /** Gives an emptied store a signed-in owner and an open drawer, as a shop at the till has. */
 function readyToSell(store: DemoStore): void {

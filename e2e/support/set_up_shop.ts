@@ -10,6 +10,25 @@ export const owner = {
   pin: ownerPin,
 } as const;
 
+/** Waits for the intro and skips it. */
+async function skipIntro(page: Page): Promise<void> {
+  await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('intro-skip').click();
+}
+
+/** A new device: skips the intro and the welcome pages, to the choice of account. */
+async function skipToAccountChoice(page: Page): Promise<void> {
+  await skipIntro(page);
+  await page.getByTestId('welcome-skip').click();
+}
+
+/** A new device: skips the intro and the welcome pages and chooses a company account, to the sign-in of "Server & sync". */
+export async function chooseCloudAccount(page: Page): Promise<void> {
+  await skipToAccountChoice(page);
+  await page.getByTestId('account-choice-cloud').click();
+  await page.getByTestId('sync-sign-in').waitFor();
+}
+
 /**
  * A new device: skips the intro and the welcome pages, chooses to work locally and saves the owner's
  * account under `name`, the set-up screen in `language`. The one-time recovery code shows next.
@@ -19,9 +38,7 @@ export async function saveOwner(
   name: string = owner.name,
   language: 'ar' | 'en' = 'ar',
 ): Promise<void> {
-  await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('intro-skip').click();
-  await page.getByTestId('welcome-skip').click();
+  await skipToAccountChoice(page);
   await page.getByTestId('account-choice-local').click();
   await page.getByTestId('owner-setup-screen').waitFor();
   if (language === 'en') {
@@ -58,8 +75,7 @@ export async function signInOwner(page: Page): Promise<void> {
 
 /** After a reload of a set-up shop: the short intro, then sign-in. */
 export async function signInAfterReload(page: Page): Promise<void> {
-  await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('intro-skip').click();
+  await skipIntro(page);
   await signInOwner(page);
 }
 

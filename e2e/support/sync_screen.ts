@@ -1,21 +1,78 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterEach, expect } from 'vitest';
+import { ServerProcess } from '../../server/testing/server_process';
+import { appUrl, type Session } from './browser';
+import { openSetting } from './open_module';
 
 export const cloudPassword = 'cloud-pass-1';
 
+/** The project's sync server, not started yet, in test mode on a free loopback port and open to the app's pages. */
+function testServer(): ServerProcess {
+  return new ServerProcess(undefined, 0, [new URL(appUrl()).origin]);
+}
+
+/**
+ * For a describe block: the sync server and the browser sessions its tests start; after each test the
+ * sessions are closed, then the server is stopped.
+ */
+export function serverAndSessions() {
+  let running: ServerProcess | undefined;
+  const sessions: Session[] = [];
+  afterEach(async () => {
+    for (const session of sessions.splice(0)) await session.close();
+    await running?.kill();
+    running = undefined;
+  });
+  return {
+    /** Starts this test's server; `base` is its address. */
+    async startServer(): Promise<{ readonly server: ServerProcess; readonly base: string }> {
+      const server = testServer();
+      running = server;
+      return { server, base: await server.start() };
+    },
+    /** Keeps a session to be closed after the test. */
+    keep(session: Session): Session {
+      sessions.push(session);
+      return session;
+    },
+  };
+}
+
 /** On the desktop shell: opens "Server & sync" from the More hub's settings. */
 export async function openSyncScreen(page: Page): Promise<void> {
-  await page.getByTestId('sidebar-item-more').click();
-  await page.getByTestId('more-screen').waitFor();
-  await page.getByTestId('more-setting-sync').click();
-  await page.getByTestId('sync-screen').waitFor();
+  await openSetting(page, 'sync', 'sync-screen');
+}
+
+/** On "Server & sync": waits until its phase pill reads `label`. */
+export async function waitForPhase(page: Page, label: string, timeout = 20_000): Promise<void> {
+  await expect.poll(() => page.getByTestId('sync-phase-pill').textContent(), { timeout }).toBe(label);
 }
 
 /** On the sign-in view: types the server address, opening the connection settings when they are closed. */
-async function typeServer(page: Page, server: string): Promise<void> {
+export async function typeServer(page: Page, server: string): Promise<void> {
   if ((await page.getByTestId('sync-server-url').count()) === 0)
     await page.getByTestId('sync-advanced-toggle').click();
   await page.getByTestId('sync-server-url').fill(server);
+}
+
+/** On the sign-in view: registers a new account, up to the company picker. */
+export async function registerAccount(
+  page: Page,
+  server: string,
+  email: string,
+  shopName: string,
+  mobile = '091 234-5678',
+): Promise<void> {
+  await page.getByTestId('sync-sign-in').waitFor();
+  await typeServer(page, server);
+  await page.getByTestId('sync-mode-toggle').click();
+  await page.getByTestId('sync-merchant-name').fill(shopName);
+  await page.getByTestId('sync-mobile').fill(mobile);
+  await page.getByTestId('sync-email').fill(email);
+  await page.getByTestId('sync-password').fill(cloudPassword);
+  await page.getByTestId('sync-password-confirm').fill(cloudPassword);
+  await page.getByTestId('sync-sign-in-submit').click();
+  await page.getByTestId('sync-pick-shop').waitFor();
 }
 
 /** On the sign-in view: registers a new account, then creates its company and links with this device's data. */
@@ -25,36 +82,29 @@ export async function registerAndCreateShop(
   email: string,
   shopName: string,
 ): Promise<void> {
-  await page.getByTestId('sync-sign-in').waitFor();
-  await typeServer(page, server);
-  await page.getByTestId('sync-mode-toggle').click();
-  await page.getByTestId('sync-merchant-name').fill(shopName);
-  await page.getByTestId('sync-mobile').fill('091 234-5678');
-  await page.getByTestId('sync-email').fill(email);
-  await page.getByTestId('sync-password').fill(cloudPassword);
-  await page.getByTestId('sync-password-confirm').fill(cloudPassword);
-  await page.getByTestId('sync-sign-in-submit').click();
-  await page.getByTestId('sync-pick-shop').waitFor();
+  await registerAccount(page, server, email, shopName);
   await page.getByTestId('sync-no-shops').waitFor();
   await page.getByTestId('sync-upload-switch').check();
   await page.getByTestId('sync-create-shop').click();
-  try {
-    await page.getByTestId('sync-linked').waitFor({ timeout: 20_000 });
-  } catch (e) {
-    console.log('TOAST', await page.getByTestId('app-toast-message').allTextContents());
-    await page.screenshot({ path: '/tmp/h13-fail.png' });
-    throw e;
-  }
+  await page.getByTestId('sync-linked').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * On the sign-in view: signs the account in, up to the company picker. The server address is typed when
+ * given, else the one the form holds is kept.
+ */
+export async function signInAccount(page: Page, email: string, server?: string): Promise<void> {
+  await page.getByTestId('sync-sign-in').waitFor();
+  if (server !== undefined) await typeServer(page, server);
+  await page.getByTestId('sync-email').fill(email);
+  await page.getByTestId('sync-password').fill(cloudPassword);
+  await page.getByTestId('sync-sign-in-submit').click();
+  await page.getByTestId('sync-pick-shop').waitFor();
 }
 
 /** On the sign-in view: signs the account in and links to its only company, without this device's data. */
 export async function signInAndLink(page: Page, server: string, email: string): Promise<void> {
-  await page.getByTestId('sync-sign-in').waitFor();
-  await typeServer(page, server);
-  await page.getByTestId('sync-email').fill(email);
-  await page.getByTestId('sync-password').fill(cloudPassword);
-  await page.getByTestId('sync-sign-in-submit').click();
-  await page.getByTestId('sync-pick-shop').waitFor();
+  await signInAccount(page, email, server);
   await page.locator('[data-testid^="sync-company-"]').first().click();
   await page.getByTestId('sync-linked').waitFor({ timeout: 20_000 });
 }
@@ -75,6 +125,25 @@ export async function completeMerchantProfile(page: Page, name: string): Promise
   await page.getByTestId('merchant-next').click();
   await page.getByTestId('merchant-setup-screen').waitFor({ state: 'detached' });
   await page.getByTestId('merchant-profile-gate').waitFor({ state: 'detached' });
+}
+
+/**
+ * On the desktop shell: links the device to a new account's new company with its own data through "Server &
+ * sync" (waiting, when `synced` is given, for the phase pill to read it), then back on the shell completes
+ * the company profile.
+ */
+export async function linkNewCompany(
+  page: Page,
+  server: string,
+  email: string,
+  shopName: string,
+  synced?: string,
+): Promise<void> {
+  await openSyncScreen(page);
+  await registerAndCreateShop(page, server, email, shopName);
+  if (synced !== undefined) await waitForPhase(page, synced);
+  await page.getByTestId('sync-return-to-app').click();
+  await completeMerchantProfile(page, shopName);
 }
 
 /** On the desktop shell of a linked device: a sync run from "Server & sync", until nothing is pending. */

@@ -6,13 +6,18 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('open-shift-confirm').click();
 }
 
-/** On the desktop shell: opens the till and its drawer, puts the first product in the cart and checks out (F9). */
-export async function checkoutFirstProduct(page: Page): Promise<void> {
+/**
+ * On the desktop shell: opens the till, and its drawer when `openingDrawer` (the first sale of the device),
+ * puts the first product in the cart and checks out (F9).
+ */
+export async function checkoutFirstProduct(page: Page, openingDrawer = true): Promise<void> {
   await page.getByTestId('sidebar-item-pos').click();
   await page.getByTestId('pos-desktop').waitFor();
-  await page.getByTestId('pos-shift-banner-open').click();
-  await openDrawer(page);
-  await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+  if (openingDrawer) {
+    await page.getByTestId('pos-shift-banner-open').click();
+    await openDrawer(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+  }
   await page.locator('[data-testid^="desktop-product-"]').first().click();
   await page.keyboard.press('F9');
   await page.getByTestId('checkout-screen').waitFor();
@@ -23,6 +28,23 @@ export async function payTendered(page: Page, tendered: string): Promise<void> {
   await page.getByTestId('checkout-tendered').fill(tendered);
   await page.getByTestId('checkout-confirm').click();
   await page.getByTestId('sale-success-screen').waitFor();
+}
+
+/** On the checkout screen: pays the total in cash and waits for the success screen. */
+export async function payCash(page: Page): Promise<void> {
+  await page.getByTestId('checkout-method-cash').click();
+  await page.getByTestId('checkout-confirm').click();
+  await page.getByTestId('sale-success-screen').waitFor();
+}
+
+/**
+ * On the desktop shell: sells the first product for cash with `tendered` given and goes back to an empty
+ * till; the drawer is opened first when `openingDrawer`.
+ */
+export async function sellFirstProduct(page: Page, tendered: string, openingDrawer: boolean): Promise<void> {
+  await checkoutFirstProduct(page, openingDrawer);
+  await payTendered(page, tendered);
+  await startNewSale(page);
 }
 
 /** On the success screen: starts a new sale. */

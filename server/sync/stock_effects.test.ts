@@ -1,7 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { syncId } from '../../src/data/uid';
-import { type StockProduct, stockEffects, stockProductOf, transferDeltas } from './stock_effects';
+import {
+  cancelledPurchaseOf,
+  purchaseOutEffects,
+  type StockProduct,
+  stockEffects,
+  stockProductOf,
+  transferDeltas,
+} from './stock_effects';
 
 const piece: StockProduct = { scale: 1, service: false, components: [] };
 const kilo: StockProduct = { scale: 1000, service: false, components: [] };
@@ -116,6 +123,40 @@ describe('stockEffects', () => {
   ];
   it.each(cases)('%s', (_name, type, data, previous, expected) => {
     expect(Object.fromEntries(stockEffects(type, data, products, previous))).toEqual(expected);
+  });
+});
+
+describe('cancelledPurchaseOf', () => {
+  it.each([
+    ['a purchase cancel, by its own id', 'purchase_cancel', { id: 'p1', local_number: 'PU-1' }, 'p1'],
+    [
+      'a purchase cancellation record',
+      'invoice_void',
+      { id: 'v1', kind: 'purchase', invoice_id: 'p1' },
+      'p1',
+    ],
+    ['a sale cancellation record', 'invoice_void', { id: 'v1', kind: 'sale', invoice_id: 's1' }, null],
+    ['a record naming no purchase', 'invoice_void', { id: 'v1', kind: 'purchase', invoice_id: '' }, null],
+    ['a purchase itself', 'purchase', { id: 'p1', cancelled: true }, null],
+  ])('gives %s', (_name, type, data, expected) => {
+    expect(cancelledPurchaseOf(type, data)).toBe(expected);
+  });
+});
+
+describe('purchaseOutEffects', () => {
+  it.each([
+    [
+      "exactly what the purchase's lines put in",
+      [line('k', 2, { scale: 1000 }), line('b', 3, { scale: 1 }), line('s', 1)],
+    ],
+    ['nothing for no lines', null],
+    ['nothing for lines that are not lines', [7, { qty: 2 }]],
+  ])('takes out %s', (_name, lines) => {
+    const inDeltas = stockEffects('purchase', { lines }, products);
+    const outDeltas = purchaseOutEffects(lines, products);
+    expect(Object.fromEntries(outDeltas)).toEqual(
+      Object.fromEntries([...inDeltas].map(([id, milli]) => [id, -milli])),
+    );
   });
 });
 

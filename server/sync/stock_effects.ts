@@ -141,7 +141,7 @@ export function stockEffects(
       linesEffect(data.lines, -1, products, deltas);
       break;
     case 'invoice_void':
-      // A cancelled sale's goods go back as a return's do; a cancelled purchase sends no stock.
+      // A cancelled sale's goods go back as a return's do; a cancelled purchase is the ledger's.
       if (data.kind === 'sale' && isObject(data.snapshot))
         linesEffect(data.snapshot.stock_lines, 1, products, deltas);
       break;
@@ -156,6 +156,24 @@ export function stockEffects(
       if (data.cancelled !== true) linesEffect(data.lines, 1, products, deltas, false);
       break;
   }
+  return deltas;
+}
+
+/** The purchase a document cancels: "purchase_cancel" by its own id, "invoice_void" by its "invoice_id". */
+export function cancelledPurchaseOf(entityType: string, data: JsonRecord): string | null {
+  const id =
+    entityType === 'purchase_cancel'
+      ? data.id
+      : entityType === 'invoice_void' && data.kind === 'purchase'
+        ? data.invoice_id
+        : null;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/** What a purchase's lines put into stock, taken back out: its cancellation. */
+export function purchaseOutEffects(lines: unknown, products: ReadonlyMap<string, StockProduct>): StockDeltas {
+  const deltas: StockDeltas = new Map();
+  linesEffect(lines, -1, products, deltas, false);
   return deltas;
 }
 

@@ -1,6 +1,8 @@
 import type { DeviceRow, JsonRecord, RelayEntry, ServerStorage } from '../storage/server_storage';
 import {
+  cancelledPurchaseOf,
   lineProducts,
+  purchaseOutEffects,
   type StockDeltas,
   type StockProduct,
   stockEffects,
@@ -33,12 +35,19 @@ const docKind = 'stock_ledger';
 const docKey = 'products';
 const foldPage = 500;
 /** Raised when the kept form changes, so an older ledger is folded again from the start. */
-const ledgerVersion = 2;
+const ledgerVersion = 3;
 
 /** A transfer as the ledger follows it: where its goods left from and whether it is still on its way. */
 export interface TransferState {
   readonly from: string | null;
   readonly status: 'sent' | 'received' | 'cancelled';
+}
+
+/** A purchase as the ledger follows it: where its goods went and whether they still count. */
+export interface PurchaseState {
+  readonly warehouse: string | null;
+  /** "out" once cancelled, whether its goods were counted out or never in. */
+  readonly status: 'in' | 'out';
 }
 
 /**
@@ -60,6 +69,9 @@ export interface StockLedger {
   /** Goods of sent transfers not yet received or cancelled, by product server id. */
   readonly inTransit: Readonly<Record<string, number>>;
   readonly transfers: Readonly<Record<string, TransferState>>;
+  readonly purchases: Readonly<Record<string, PurchaseState>>;
+  /** The lines of each corrected purchase as its last correction left them. */
+  readonly purchaseLines: Readonly<Record<string, unknown>>;
 }
 
 const isObject = (value: unknown): value is JsonRecord =>
@@ -81,6 +93,8 @@ function ledgerOf(data: JsonRecord | undefined, epoch: number): StockLedger {
       warehouses: {},
       inTransit: {},
       transfers: {},
+      purchases: {},
+      purchaseLines: {},
     };
   const map = <T>(value: unknown) => (isObject(value) ? (value as Record<string, T>) : {});
   return {
@@ -92,6 +106,8 @@ function ledgerOf(data: JsonRecord | undefined, epoch: number): StockLedger {
     warehouses: map(data.warehouses),
     inTransit: map(data.inTransit),
     transfers: map(data.transfers),
+    purchases: map(data.purchases),
+    purchaseLines: map(data.purchaseLines),
   };
 }
 
@@ -154,6 +170,8 @@ export async function currentStockLedger(
   for (const [id, totals] of Object.entries(start.warehouses)) warehouses[id] = own(totals);
   const inTransit = own(start.inTransit);
   const transfers = own(start.transfers);
+  const purchases = own(start.purchases);
+  const purchaseLines = own(start.purchaseLines);
   const products = new Map<string, StockProduct>();
   const names = new Map<string, JsonRecord>();
   const load = async (ids: ReadonlyArray<string>) => {
@@ -216,8 +234,38 @@ export async function currentStockLedger(
         await putMovements(storage, tenantId, epoch, entry.seq, rows, now);
         continue;
       }
-      if (!stockDocuments.has(entry.entityType)) continue;
       const data = entry.data;
+      const cancelled = cancelledPurchaseOf(entry.entityType, data);
+      if (cancelled !== null) {
+        // A purchase's goods leave once, however many of its cancellation records arrive.
+        const held = Object.hasOwn(purchases, cancelled) ? purchases[cancelled] : undefined;
+        purchases[cancelled] = { warehouse: held?.warehouse ?? null, status: 'out' };
+        if (held?.status !== 'in' || data.opening_stock_included === true) continue;
+        const lines = Object.hasOwn(purchaseLines, cancelled)
+          ? purchaseLines[cancelled]
+          : ((await storage.record(tenantId, 'purchase', cancelled))?.data.lines ?? null);
+        await load(lineProducts(lines));
+        const effects = purchaseOutEffects(lines, products);
+        for (const id of addInto(stock, effects).keys()) changed[id] = entry.seq;
+        const device = await deviceOf(entry.originDeviceId);
+        const rows = intoWarehouse(held.warehouse, effects, entry, device);
+        await putMovements(storage, tenantId, epoch, entry.seq, rows, now);
+        continue;
+      }
+      if (!stockDocuments.has(entry.entityType)) continue;
+      if (entry.entityType === 'purchase') {
+        // Cancelled before it arrived, or counted already: its goods do not count again.
+        if (Object.hasOwn(purchases, entry.entityId)) continue;
+        const device = await deviceOf(entry.originDeviceId);
+        const status = data.cancelled === true ? 'out' : 'in';
+        purchases[entry.entityId] = { warehouse: documentWarehouse(data, device), status };
+      }
+      const target = typeof data.target_id === 'string' ? data.target_id : '';
+      if (entry.entityType === 'financial_revision' && data.kind === 'purchase' && target !== '') {
+        // A cancelled purchase's goods are out already; a later correction moves nothing.
+        if (Object.hasOwn(purchases, target) && purchases[target].status === 'out') continue;
+        if (isObject(data.after)) purchaseLines[target] = data.after.lines ?? [];
+      }
       let previous: unknown = null;
       const saleId = typeof data.sale_id === 'string' ? data.sale_id : '';
       if (entry.entityType === 'sale_revision') {
@@ -242,7 +290,18 @@ export async function currentStockLedger(
     }
     if (entries.length < foldPage) break;
   }
-  const ledger: StockLedger = { epoch, seq, stock, changed, saleLines, warehouses, inTransit, transfers };
+  const ledger: StockLedger = {
+    epoch,
+    seq,
+    stock,
+    changed,
+    saleLines,
+    warehouses,
+    inTransit,
+    transfers,
+    purchases,
+    purchaseLines,
+  };
   if (seq !== start.seq || kept === null || kept.data.epoch !== epoch || kept.data.version !== ledgerVersion)
     await storage.putDoc({
       tenantId,

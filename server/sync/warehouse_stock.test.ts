@@ -55,6 +55,7 @@ describe('a movement row', () => {
       '2026-03-02T00:00:00.000Z',
     );
     expect(movementTime({}, Date.parse('2026-03-03T00:00:00Z'))).toBe('2026-03-03T00:00:00.000Z');
+    expect(movementTime({ voided_at: '2026-03-04T09:30:00Z' }, 0)).toBe('2026-03-04T09:30:00.000Z');
   });
 
   it.each([
@@ -62,6 +63,7 @@ describe('a movement row', () => {
     ['financial_revision', { kind: 'purchase' }, 'purchase_revision'],
     ['stock_transfer_receive', {}, 'transfer'],
     ['invoice_void', { kind: 'sale' }, 'invoice_void'],
+    ['purchase_cancel', {}, 'purchase_cancel'],
   ])('names a %s %j as %s', (type, data, expected) => {
     expect(sourceTypeOf(type, data)).toBe(expected);
   });

@@ -31,7 +31,16 @@ export function quantityText(milli: number): string {
 }
 
 /** The keys that hold when each kind of document happened, first match wins. */
-const timeKeys = ['issued_at', 'returned_at', 'purchased_at', 'adjusted_at', 'closed_at', 'sent_at', 'at'];
+const timeKeys = [
+  'issued_at',
+  'returned_at',
+  'purchased_at',
+  'adjusted_at',
+  'closed_at',
+  'sent_at',
+  'voided_at',
+  'at',
+];
 
 /** When the document says it happened, as UTC ISO text; `fallback` when it says nothing readable. */
 export function movementTime(data: JsonRecord, fallback: number): string {

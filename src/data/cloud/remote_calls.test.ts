@@ -2,25 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../core/errors';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
 import { owner } from '../sales/record_sale_fixture';
-import { DemoStore } from '../store/demo_store';
 import { SyncService } from '../sync/sync_service';
 import { requestAccountDeletion } from './account_deletion';
 import { requestPasswordReset } from './password_reset';
 import { representativeDutyRequest } from './representative_duty';
+import { signedInSync } from './signed_in_sync_fixture';
 import { StockRequests } from './stock_requests';
 
 function service(json: Record<string, unknown> = {}) {
   const http = new ScriptedHttpClient(() => ({ status: 200, json }));
-  const store = new DemoStore();
-  store.staff.replaceAll([owner]);
-  store.currentUser = owner;
-  store.signedIn = true;
-  const sync = new SyncService(store, { http });
-  sync.serverUrl = 'https://sync.example';
-  sync.accessToken = 'a';
-  sync.refreshToken = 'r';
-  sync.accessExpires = new Date(Date.now() + 3_600_000);
-  return { sync, http };
+  return { sync: signedInSync(http), http };
 }
 
 describe('remote calls of the cloud account', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../core/i18n/tr';
-import { syncErrorCodes, syncErrorText } from './sync_error_text';
+import { deviceErrorCodes, syncErrorCodes, syncErrorText } from './sync_error_text';
 
 describe('syncErrorText', () => {
   it('has its own sentence for 55 codes', () => {
@@ -31,6 +31,40 @@ describe('syncErrorText', () => {
 
   it('gives every code a French and a Turkish sentence of its own', () => {
     for (const code of syncErrorCodes) {
+      const en = syncErrorText('en', code);
+      expect(syncErrorText('fr', code), code).not.toBe(en);
+      expect(syncErrorText('tr', code), code).not.toBe(en);
+    }
+  });
+});
+
+describe('syncErrorText for codes raised on this device', () => {
+  it('keeps them apart from the server codes', () => {
+    expect(deviceErrorCodes).toEqual(['secure_storage_unavailable', 'company_data_unreadable']);
+    for (const code of deviceErrorCodes) expect(syncErrorCodes).not.toContain(code);
+  });
+
+  it.each<[string, AppLanguage, string]>([
+    ['secure_storage_unavailable', 'ar', 'تعذر استخدام التخزين الآمن على هذا الجهاز'],
+    ['secure_storage_unavailable', 'en', 'Secure storage on this device could not be used'],
+    ['secure_storage_unavailable', 'fr', 'Le stockage sécurisé de cet appareil est inutilisable'],
+    ['secure_storage_unavailable', 'tr', 'Bu cihazdaki güvenli depolama kullanılamadı'],
+    ['company_data_unreadable', 'ar', 'بيانات هذه الشركة المحفوظة على هذا الجهاز لا يمكن قراءتها'],
+    ['company_data_unreadable', 'en', 'The data of this company saved on this device cannot be read'],
+    [
+      'company_data_unreadable',
+      'fr',
+      'Les données de cette société enregistrées sur cet appareil sont illisibles',
+    ],
+    ['company_data_unreadable', 'tr', 'Bu şirketin bu cihazda kayıtlı verileri okunamıyor'],
+  ])('%s in %s says what happened', (code, language, start) => {
+    const text = syncErrorText(language, code);
+    expect(text.startsWith(start), text).toBe(true);
+    expect(text).not.toContain(code);
+  });
+
+  it('gives each a French and a Turkish sentence of its own', () => {
+    for (const code of deviceErrorCodes) {
       const en = syncErrorText('en', code);
       expect(syncErrorText('fr', code), code).not.toBe(en);
       expect(syncErrorText('tr', code), code).not.toBe(en);

@@ -72,12 +72,29 @@ const texts: Readonly<Record<string, Text>> = {
   fiscal_credit_note_location: (l) => trIn(l, 'رفض الخادم الإشعار الدائن لأنه من فرع غير فرع الفاتورة. راجع فرع المرتجع.', 'The server refused the credit note because it comes from another branch than the invoice. Review the return branch.'),
 };
 
-/** The user's sentence for a cloud or sync error code; an unknown code reads as a server error naming it. */
+/** Codes this device raises itself, not the server: what happened here and what to do. */
+// biome-ignore format: one code per entry
+const deviceTexts: Readonly<Record<string, Text>> = {
+  secure_storage_unavailable: (l) => trIn(l, 'تعذر استخدام التخزين الآمن على هذا الجهاز، فلم تتغير الشركة ولم يُفقد شيء. أغلق البرنامج وافتحه من جديد ثم أعد المحاولة؛ وإن تكرر ذلك فتأكد أن المتصفح يسمح لهذا الموقع بحفظ البيانات (وليس نافذة تصفح خاص).', 'Secure storage on this device could not be used, so the company was not changed and nothing was lost. Close and reopen the app, then try again; if it happens again, check that the browser lets this site store data (not a private window).'),
+  company_data_unreadable: (l) => trIn(l, 'بيانات هذه الشركة المحفوظة على هذا الجهاز لا يمكن قراءتها، فلم تتغير الشركة وبياناتك الحالية سليمة. استعد نسخة احتياطية لتلك الشركة أو تواصل مع الدعم قبل التبديل إليها.', 'The data of this company saved on this device cannot be read, so the company was not changed and your current data is intact. Restore a backup of that company or contact support before switching to it.'),
+};
+
+/**
+ * The user's sentence for a cloud or sync error code, from the server's codes or this device's own; an
+ * unknown code reads as a server error naming it.
+ */
 export function syncErrorText(language: AppLanguage, code: string): string {
-  const text = Object.hasOwn(texts, code) ? texts[code] : undefined;
+  const text = Object.hasOwn(texts, code)
+    ? texts[code]
+    : Object.hasOwn(deviceTexts, code)
+      ? deviceTexts[code]
+      : undefined;
   if (text !== undefined) return text(language);
   return trIn(language, `خطأ من الخادم (${code})`, `Server error (${code})`);
 }
 
 /** The codes that have their own sentence. */
 export const syncErrorCodes: ReadonlyArray<string> = Object.keys(texts);
+
+/** The codes raised on this device that have their own sentence. */
+export const deviceErrorCodes: ReadonlyArray<string> = Object.keys(deviceTexts);

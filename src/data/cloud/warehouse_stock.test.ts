@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
-import { owner } from '../sales/record_sale_fixture';
-import { DemoStore } from '../store/demo_store';
-import { SyncService } from '../sync/sync_service';
+import { signedInSync } from './signed_in_sync_fixture';
 import { WarehouseStock } from './warehouse_stock';
 
 function service(reply: ScriptedReply) {
   const http = new ScriptedHttpClient(() => reply);
-  const store = new DemoStore();
-  store.staff.replaceAll([owner]);
-  store.currentUser = owner;
-  store.signedIn = true;
-  const sync = new SyncService(store, { http });
-  sync.serverUrl = 'https://sync.example';
-  sync.accessToken = 'a';
-  sync.refreshToken = 'r';
-  sync.accessExpires = new Date(Date.now() + 3_600_000);
-  return { sync, http };
+  return { sync: signedInSync(http), http };
 }
 
 describe('stock by warehouse from the server', () => {

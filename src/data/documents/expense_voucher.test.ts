@@ -102,6 +102,31 @@ describe('expense voucher', () => {
     expect(text).not.toContain('Description');
   });
 
+  it('prints an expense paid in dollars with its dollars and rate, credited to the dollar box', async () => {
+    const usd = rent.copyWith({ amount: new Money(89375), usdCents: 1250, usdRate: 7150 });
+    const { text } = await voucher({ expense: usd });
+    for (const part of [
+      'Dollar box',
+      'Amount in dollars',
+      '$12.50',
+      'Exchange rate',
+      '7.150',
+      '1101 · US dollar cash',
+    ])
+      expect(text).toContain(part);
+    expect(text).not.toContain('Cash drawer');
+    expect(text).not.toContain('1100 · Cash on hand');
+  });
+
+  it('prints a dollar expense in Arabic', async () => {
+    const usd = rent.copyWith({ amount: new Money(89375), usdCents: 1250, usdRate: 7150 });
+    const { file, text } = await voucher({ expense: usd, arabic: true, paper: 'a5' });
+    // The text layer spells the lam-alef ligature backwards, so the words checked avoid it.
+    for (const part of ['طريقة الصرف خزينة', '$12.50', 'سعر الصرف 7.150', '1101'])
+      expect(text).toContain(part);
+    if (process.env.PDF_LOOK) writeFileSync('/tmp/expense-voucher-usd-ar.png', pdfPngs(file.bytes, 80)[0]);
+  });
+
   it('prints in Arabic, right to left', async () => {
     const { file, text } = await voucher({ arabic: true, paper: 'a5' });
     expect(text).toContain('إيصال مصروف');

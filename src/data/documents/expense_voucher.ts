@@ -1,6 +1,8 @@
 import { amountInWords } from '../../core/money/amount_in_words';
+import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Expense } from '../expenses/expense';
+import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
 import type { Chart } from '../ledger/chart';
 import type { BusinessProfile } from '../profile/business_profile';
 import { mm, type PageFormat } from './paper';
@@ -37,7 +39,10 @@ function pageOf(paper: string): { page: PageFormat; roll: boolean } {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** One expense as a printable voucher on one page; sheets add the amount in words and the journal entry. */
+/**
+ * One expense as a printable voucher on one page; sheets add the amount in words and the journal entry. An
+ * expense paid in dollars shows its dollars and rate and is credited to the dollar box.
+ */
 export async function expenseVoucherPdf(fonts: DocumentFonts, input: ExpenseVoucherInput): Promise<PdfFile> {
   const { expense: e, profile, arabic, chart, fmt } = input;
   const t = (ar: string, en: string) => (arabic ? ar : en);
@@ -45,7 +50,7 @@ export async function expenseVoucherPdf(fonts: DocumentFonts, input: ExpenseVouc
   const l = new PdfLayout(fonts, page, { rtl: arabic, title: `EXP-${e.id}`, author: profile.name });
   const amount = e.amount.format(fmt, { arabic });
   const expenseAccount = chart.forExpense(e.category);
-  const paymentAccount = chart.forPayment(e.method, e.bankLedger);
+  const paymentAccount = e.inDollars ? dollarCashAccount : chart.forPayment(e.method, e.bankLedger);
   const label = (code: string) => `${code} · ${chart.of(code).name(arabic)}`;
   const centre = { align: 'center' as const };
 
@@ -66,8 +71,19 @@ export async function expenseVoucherPdf(fonts: DocumentFonts, input: ExpenseVouc
       `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} · ${two(d.getHours())}:${two(d.getMinutes())}`,
     ],
     [t('التصنيف', 'Category'), input.categoryName],
-    [t('طريقة الصرف', 'Paid from'), e.method === 'bank' ? t('البنك', 'Bank') : t('الصندوق', 'Cash drawer')],
+    [
+      t('طريقة الصرف', 'Paid from'),
+      e.inDollars
+        ? t('خزينة الدولار', 'Dollar box')
+        : e.method === 'bank'
+          ? t('البنك', 'Bank')
+          : t('الصندوق', 'Cash drawer'),
+    ],
   ];
+  if (e.inDollars) {
+    rows.push([t('المبلغ بالدولار', 'Amount in dollars'), `$${(e.usdCents / 100).toFixed(2)}`]);
+    rows.push([t('سعر الصرف', 'Exchange rate'), new Money(e.usdRate).formatNumber(fmt)]);
+  }
   if (e.bankLedger !== '') rows.push([t('الحساب البنكي', 'Bank account'), label(e.bankLedger)]);
   if (e.note.trim() !== '') rows.push([t('البيان', 'Description'), e.note.trim()]);
   const half = l.contentWidth / 2;

@@ -28,6 +28,22 @@ describe('expense rows', () => {
     expect(text(expenseJson(expenseFrom(JSON.parse(written))))).toBe(written);
   });
 
+  it('writes the dollars and rate of an expense paid in dollars and reads them back', () => {
+    const e = rent.copyWith({ usdCents: 1250, usdRate: 7150 });
+    const written = text(expenseJson(e));
+    expect(written).toBe(
+      '{"id":"e1","category":"rent","amount":150000,"note":"March","time":"2026-03-01T08:00:00.000Z",' +
+        '"method":"cash","bankLedger":"","usdCents":1250,"usdRate":7150}',
+    );
+    const read = expenseFrom(JSON.parse(written));
+    expect([read.usdCents, read.usdRate, read.inDollars]).toEqual([1250, 7150, true]);
+  });
+
+  it('reads a row written before dollars as paid in the business currency', () => {
+    const e = expenseFrom(JSON.parse(text(expenseJson(rent))));
+    expect([e.usdCents, e.usdRate, e.inDollars]).toEqual([0, 0, false]);
+  });
+
   it('reads the defaults of a bare row', () => {
     const e = expenseFrom({ time: '2026-03-01T08:00:00Z' });
     expect(e.id).toMatch(/^[0-9a-f-]{36}$/);

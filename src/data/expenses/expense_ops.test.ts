@@ -194,6 +194,20 @@ describe('pulled expenses', () => {
     expect(store.customExpenseCategories.map((c) => c.id)).toContain('6701-BBBB');
     expect(store.outbox!.pending).toEqual([]);
   });
+
+  it('keep the dollars a dollar expense was paid in', () => {
+    const store = linkedShop();
+    StoreSync.applyRemote(store, 'expense', 'e-usd', 1, false, {
+      category: 'transport',
+      amount: 89375,
+      note: 'taxi',
+      spent_at: '2026-06-15T08:00:00.000Z',
+      usd_cents: 1250,
+      usd_rate: 7150,
+    });
+    const e = store.expenses.get('e-usd');
+    expect([e?.usdCents, e?.usdRate, e?.inDollars]).toEqual([1250, 7150, true]);
+  });
 });
 
 describe('custom expense categories', () => {

@@ -4,7 +4,7 @@ import type { Expense } from './expense';
 
 /**
  * The server form of an expense. A custom category travels with its names, colour and icon, so another
- * device files the expense under the same category.
+ * device files the expense under the same category. An expense paid in dollars carries its cents and rate.
  */
 export function expensePayload(store: DemoStore, e: Expense): JsonMap {
   const payload: JsonMap = {
@@ -25,5 +25,9 @@ export function expensePayload(store: DemoStore, e: Expense): JsonMap {
   if (e.bankLedger !== '') payload.bank_ledger = e.bankLedger;
   if (e.branchId !== null && e.branchId !== '') payload.branch_id = e.branchId;
   if (e.costCenterId !== null && e.costCenterId !== '') payload.cost_center_id = e.costCenterId;
+  if (e.inDollars) {
+    payload.usd_cents = e.usdCents;
+    payload.usd_rate = e.usdRate;
+  }
   return payload;
 }

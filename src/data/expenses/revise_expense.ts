@@ -18,7 +18,8 @@ export interface ExpenseCorrection {
 
 /**
  * Corrects a booked expense's amount, category and note with an audited revision that keeps the values
- * before and after; the ledger reverses the old booking and posts the new one. Needs "expense.manage".
+ * before and after; the ledger reverses the old booking and posts the new one. Needs "expense.manage". The
+ * amount of an expense paid in dollars stays: its dollars have left the dollar box.
  */
 export function reviseExpense(
   store: DemoStore,
@@ -37,6 +38,7 @@ export function reviseExpense(
     current === undefined ||
     !Number.isSafeInteger(change.amount.minor) ||
     change.amount.minor <= 0 ||
+    (current.inDollars && change.amount.minor !== current.amount.minor) ||
     reason === '' ||
     !allExpenseCategories(store).some((c) => c.id === change.category)
   ) {

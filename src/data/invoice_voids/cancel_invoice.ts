@@ -9,6 +9,7 @@ import { goodsOf, stockAfterReturn } from '../sales/stock_after_return';
 import { myShift } from '../shifts/open_shift';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
+import { raiseVoidInvoiceAlert } from '../telegram/void_invoice_alert';
 import { canCancelInvoice } from './can_cancel_invoice';
 import { reverseCancellationLoyalty } from './reverse_cancellation_loyalty';
 
@@ -133,7 +134,7 @@ export function cancelInvoice(store: DemoStore, request: CancelRequest): Invoice
     voidedAt: now,
     shiftId: shift?.id ?? null,
   });
-  return store.transact('invoice void', () => {
+  const done = store.transact('invoice void', () => {
     for (const product of products.values()) store.products.put(product);
     store.sales.put(invoice.copyWith({ cancelled: true }));
     store.invoiceVoids.add(cancellation);
@@ -145,4 +146,6 @@ export function cancelInvoice(store: DemoStore, request: CancelRequest): Invoice
     store.notifyListeners();
     return cancellation;
   });
+  raiseVoidInvoiceAlert(store, store.sales.get(invoice.uuid) ?? invoice, reason);
+  return done;
 }

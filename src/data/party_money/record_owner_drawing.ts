@@ -1,10 +1,9 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { dollarsOutOfBox } from '../fx/dollar_box';
 import { FxTag } from '../fx/fx_tag';
-import { fxRateOn } from '../fx/sale_fx';
 import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
 import { assertEquityPostingAllowed } from '../ledger/manual_entries';
-import { dollarBoxCents } from '../purchasing/dollar_purchase';
 import { Perms } from '../staff/perms';
 import { adjustStock } from '../stock/stock_ops';
 import type { DemoStore } from '../store/demo_store';
@@ -45,21 +44,6 @@ function checkGoods(store: DemoStore, goods: DrawingInput['goods']): void {
   }
 }
 
-const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
-
-/** The day's dollar rate and the local value of the cents, after the dollar drawing's checks. */
-function checkDollars(store: DemoStore, cents: number): { rate: number; local: number } {
-  const rate = fxRateOn(store, 'USD');
-  if (rate === null) throw new StateError('fx_rate_missing');
-  if (!Number.isSafeInteger(cents) || cents < 1) throw new ArgumentError('drawing_amount');
-  if (cents > dollarBoxCents(store)) throw new StateError('fx_cash_short');
-  const product = cents * rate;
-  if (!Number.isSafeInteger(product)) throw new RangeError(`Dollar value out of range: ${cents} × ${rate}`);
-  const local = roundHalfAway(product / 100);
-  if (local < 1) throw new ArgumentError('drawing_amount');
-  return { rate, local };
-}
-
 const dollarText = (cents: number): string => `${(cents / 100).toFixed(2)} USD`;
 
 /**
@@ -81,7 +65,7 @@ export function recordOwnerDrawing(store: DemoStore, input: DrawingInput): Owner
   let dollars: { rate: number; local: number } | null = null;
   if (form === 'goods') checkGoods(store, input.goods);
   else if (form === 'usd') {
-    dollars = checkDollars(store, cents);
+    dollars = dollarsOutOfBox(store, cents, 'drawing_amount');
     if (!store.can(Perms.voucherManage)) throw new StateError('payment_forbidden');
   } else {
     if (amount.minor < 1) throw new ArgumentError('drawing_amount');

@@ -74,3 +74,78 @@ describe('settleOrderSale', () => {
     expect(tablesText(store)).toBe(before);
   });
 });
+
+describe('settleOrderSale with a deposit: method, due date and the credit right', () => {
+  const seller = (credit: boolean) =>
+    userWith('sale.create', 'voucher.manage', ...(credit ? ['sale.credit'] : []));
+  // deposit, method, quantity, credit right → invoice method, due date set, payments, still due
+  const cases: Array<
+    [string, number, string, number, boolean, string, boolean, Array<[string, number]>, number]
+  > = [
+    ['deposit = total', 1000, 'cash', 1, false, 'cash', false, [['advance', 1000]], 0],
+    ['deposit = total, asked by card', 1000, 'card', 1, false, 'cash', false, [['advance', 1000]], 0],
+    ['deposit above the total', 1500, 'cash', 1, false, 'cash', false, [['advance', 1000]], 0],
+    [
+      'deposit + cash = total',
+      300,
+      'cash',
+      1,
+      false,
+      'cash',
+      false,
+      [
+        ['cash', 700],
+        ['advance', 300],
+      ],
+      0,
+    ],
+    [
+      'deposit + card = total',
+      300,
+      'card',
+      1,
+      false,
+      'card',
+      false,
+      [
+        ['card', 700],
+        ['advance', 300],
+      ],
+      0,
+    ],
+    [
+      'deposit < total on credit, with the right',
+      300,
+      'credit',
+      2,
+      true,
+      'credit',
+      true,
+      [['advance', 300]],
+      1700,
+    ],
+    ['credit asked, deposit = total', 2000, 'credit', 2, false, 'cash', false, [['advance', 2000]], 0],
+  ];
+  it.each(cases)('%s', (_name, deposit, method, qty, credit, saleMethod, dated, payments, due) => {
+    const made = shop({ user: seller(credit), products: [item], customers: [customer()] });
+    const store = made.store;
+    takeOrderDeposit(store, m(deposit), 'c1', 'cash', 'WO-1', 'o1');
+    const invoice = settleOrderSale(store, store.customers.get('c1')!, [lineOf(item, qty)], method, 'o1');
+    expect([invoice.method, invoice.dueDate !== null]).toEqual([saleMethod, dated]);
+    expect(invoice.payments.map((p) => [p.method, p.amount.minor])).toEqual(payments);
+    expect(invoice.due.minor).toBe(due);
+    expect(store.sales.get(invoice.uuid)?.method).toBe(saleMethod);
+  });
+
+  it('refuses deposit < total on credit without the right, changing nothing', () => {
+    const made = shop({ user: seller(false), products: [item], customers: [customer()] });
+    const store = made.store;
+    takeOrderDeposit(store, m(300), 'c1', 'cash', 'WO-1', 'o1');
+    const before = tablesText(store);
+    expect(() =>
+      settleOrderSale(store, store.customers.get('c1')!, [lineOf(item, 2)], 'credit', 'o1'),
+    ).toThrow('credit_forbidden');
+    expect(tablesText(store)).toBe(before);
+    expect(orderDepositHeld(store, 'c1', 'o1').minor).toBe(300);
+  });
+});

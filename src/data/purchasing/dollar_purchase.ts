@@ -1,5 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { dollarBoxCents } from '../fx/dollar_box';
 import { FxTag } from '../fx/fx_tag';
 import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
 import { purchaseDueOf } from '../party_money/supplier_balance';
@@ -14,14 +15,7 @@ import { SupplierPayment } from './supplier_payment';
 
 const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
-/** Dollars held in the dollar cash box, in cents. */
-export function dollarBoxCents(store: DemoStore): number {
-  let sum = 0;
-  for (const tag of store.fxTags.items) {
-    if (tag.code === 'USD' && tag.account === dollarCashAccount) sum += tag.direction * tag.fxMinor;
-  }
-  return sum;
-}
+export { dollarBoxCents } from '../fx/dollar_box';
 
 export interface DollarPurchase {
   readonly purchase: PurchaseInvoice;

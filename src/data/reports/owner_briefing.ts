@@ -2,10 +2,8 @@ import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { DemoStore } from '../store/demo_store';
-import { formatScaled, scaledAmount } from '../units';
-import { invoicesSince, returnsSince } from './dated_records';
-import { lineCost } from './line_cost';
-import { periodStart } from './report_period';
+import { formatScaled } from '../units';
+import { periodFigures } from './period_figures';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const heavy = '═'.repeat(20);
@@ -25,55 +23,8 @@ export function buildOwnerWhatsAppBriefing(
   const prefs = store.messagingPrefs;
   const symbol = Currency.byCode(store.profile.currencyCode).symbol;
   const a = (minor: number) => `${new Money(minor).formatNumber(fmt, { compact: false })} ${symbol}`;
-  const start = periodStart(now, days);
-  const from = start.getTime();
-  const to = now.getTime();
-  const inPeriod = (t: Date) => t.getTime() >= from && t.getTime() <= to;
   const shop = store.profile.name !== '' ? store.profile.name : 'متجرنا';
-
-  const invoices = invoicesSince(store, start, now).filter((inv) => inPeriod(inv.time));
-  let sales = 0;
-  let credit = 0;
-  let discounts = 0;
-  let cash = 0;
-  let cardBank = 0;
-  let cost = 0;
-  const top = new Map<string, { name: string; qty: number; revenue: number }>();
-  for (const inv of [...invoices].reverse()) {
-    sales += inv.subtotal.minor - inv.discount.minor;
-    credit += inv.due.minor;
-    discounts += inv.discount.minor;
-    for (const p of inv.payments) {
-      if (p.voided) continue;
-      if (p.method === 'cash') cash += p.amount.minor;
-      else if (p.method === 'bank' || p.method === 'ezone') cardBank += p.amount.minor;
-    }
-    for (const line of inv.lines) {
-      cost += lineCost(store, line);
-      const entry = top.get(line.productId) ?? { name: line.nameAr, qty: 0, revenue: 0 };
-      top.set(line.productId, {
-        name: line.nameAr,
-        qty: entry.qty + line.qty,
-        revenue: entry.revenue + scaledAmount(line.unitPrice, line.qty, line.scale).minor,
-      });
-    }
-  }
-  let returns = 0;
-  let returnCount = 0;
-  let restockedCost = 0;
-  for (const ret of returnsSince(store, start, now)) {
-    if (!inPeriod(ret.time)) continue;
-    returns += ret.amount.minor;
-    returnCount += 1;
-    if (ret.restock) restockedCost += ret.cost;
-  }
-  let expenses = 0;
-  for (const e of store.expenses.items) if (inPeriod(e.time)) expenses += e.amount.minor;
-  let cancelled = 0;
-  for (const v of store.invoiceVoids.items) if (inPeriod(v.voidedAt)) cancelled += 1;
-  let drawerOpens = 0;
-  for (const entry of store.audit.items)
-    if (entry.action === 'drawer' && inPeriod(entry.at)) drawerOpens += 1;
+  const f = periodFigures(store, days, now);
   let lowStock = 0;
   for (const p of store.products.items) {
     if (p.traits.get('archived') === true || p.isService) continue;
@@ -81,8 +32,8 @@ export function buildOwnerWhatsAppBriefing(
     const stock = p.weighed ? p.stock / 1000 : p.stock;
     if (stock <= p.lowStockAt) lowStock += 1;
   }
-  const net = sales + restockedCost - returns - cost - expenses;
-  const sellers = [...top].sort((x, y) => y[1].revenue - x[1].revenue).slice(0, 3);
+  const net = f.sales + f.restockedCost - f.returned - f.cost - f.expenses;
+  const sellers = f.products.slice(0, 3);
 
   const period =
     days === 1
@@ -94,33 +45,36 @@ export function buildOwnerWhatsAppBriefing(
     `⏰ التوقيت: ${pad2(now.getHours())}:${pad2(now.getMinutes())}`,
     heavy,
     '💰 *المؤشرات المالية:*',
-    `  • إجمالي المبيعات: *${a(sales)}* (${invoices.length} فاتورة)`,
-    `  • مقبوضات نقداً: *${a(cash)}*`,
+    `  • إجمالي المبيعات: *${a(f.sales)}* (${f.invoices.length} فاتورة)`,
+    `  • مقبوضات نقداً: *${a(f.cash)}*`,
   ];
-  if (cardBank > 0) lines.push(`  • مقبوضات بطاقة/مصرف: *${a(cardBank)}*`);
-  if (credit > 0) lines.push(`  • مبيعات آجلة (دين): *${a(credit)}*`);
-  if (returns > 0) {
-    lines.push(`  • المرتجعات: *-${a(returns)}* (${returnCount})`);
-    lines.push(`  • صافي المبيعات: *${a(sales - returns)}*`);
+  if (f.cardBank > 0) lines.push(`  • مقبوضات بطاقة/مصرف: *${a(f.cardBank)}*`);
+  if (f.credit > 0) lines.push(`  • مبيعات آجلة (دين): *${a(f.credit)}*`);
+  if (f.returned > 0) {
+    lines.push(`  • المرتجعات: *-${a(f.returned)}* (${f.returnCount})`);
+    lines.push(`  • صافي المبيعات: *${a(f.sales - f.returned)}*`);
   }
-  if (prefs.briefingIncludeProfits && expenses > 0) lines.push(`  • المصروفات التشغيلية: *-${a(expenses)}*`);
+  if (prefs.briefingIncludeProfits && f.expenses > 0)
+    lines.push(`  • المصروفات التشغيلية: *-${a(f.expenses)}*`);
   if (prefs.briefingIncludeProfits) lines.push(`  • صافي الربح التقديري: *${a(net)}*`);
   if (prefs.briefingIncludeTopSellers && sellers.length > 0) {
     lines.push(light, '🏆 *الأعلى مبيعاً في الفترة:*');
-    sellers.forEach(([id, s], k) => {
-      const weighed = store.products.get(id)?.weighed ?? false;
+    sellers.forEach((s, k) => {
+      const weighed = store.products.get(s.productId)?.weighed ?? false;
       const qty = weighed ? `${formatScaled(s.qty, 1000, true)} كغ` : `${s.qty} وحدة`;
-      lines.push(`  ${k + 1}. *${s.name}* (${qty} · ${a(s.revenue)})`);
+      lines.push(`  ${k + 1}. *${s.nameAr}* (${qty} · ${a(s.revenue)})`);
     });
   }
   if (prefs.briefingIncludeSecurity) {
     lines.push(light, '🛡️ *مؤشرات الرقابة والأمان:*');
-    lines.push(cancelled === 0 ? '  ✅ لا توجد فواتير ملغاة' : `  ⚠️ فواتير ملغاة: *${cancelled} فواتير*`);
-    if (discounts > 0) lines.push(`  🏷️ إجمالي الخصومات الممنوحة: *${a(discounts)}*`);
     lines.push(
-      drawerOpens === 0
+      f.cancellations === 0 ? '  ✅ لا توجد فواتير ملغاة' : `  ⚠️ فواتير ملغاة: *${f.cancellations} فواتير*`,
+    );
+    if (f.discounts > 0) lines.push(`  🏷️ إجمالي الخصومات الممنوحة: *${a(f.discounts)}*`);
+    lines.push(
+      f.drawerOpenings === 0
         ? '  🔒 لم يتم فتح الدرج يدوياً'
-        : `  🚨 فتح الدرج اليدوي بدون بيع: *${drawerOpens} مرات*`,
+        : `  🚨 فتح الدرج اليدوي بدون بيع: *${f.drawerOpenings} مرات*`,
     );
   }
   if (prefs.briefingIncludeStockAlerts && lowStock > 0) {

@@ -8,7 +8,10 @@ import { periodStart } from './report_period';
 /** One product's sales in a period: its last line's name, quantity as stored and revenue before discounts. */
 export interface ProductSales {
   readonly productId: string;
+  /** The Arabic name, else the English one. */
   readonly name: string;
+  /** The Arabic name as written, possibly empty. */
+  readonly nameAr: string;
   readonly qty: number;
   readonly revenue: number;
 }
@@ -65,6 +68,7 @@ export function periodFigures(store: DemoStore, days: number, now: Date): Period
       groups.set(line.productId, {
         productId: line.productId,
         name: line.nameAr !== '' ? line.nameAr : line.nameEn,
+        nameAr: line.nameAr,
         qty: (group?.qty ?? 0) + line.qty,
         revenue: (group?.revenue ?? 0) + scaledAmount(line.unitPrice, line.qty, line.scale).minor,
       });

@@ -44,7 +44,8 @@ export function recordSale(
     const parts = options.parts ?? null;
     const payments: Payment[] = [];
     if (parts === null) {
-      if (plan.method !== 'credit') {
+      // A sale the deposit pays in whole takes no payment of its own.
+      if (plan.method !== 'credit' && plan.depositApplied === 0) {
         payments.push(
           new Payment({
             amount: plan.total,

@@ -79,6 +79,8 @@ export interface SalePlan {
   readonly moment: Date;
   readonly saudiTax: SaudiFiscalSale | null;
   readonly method: string;
+  /** The part of the total that the deposit held under the sale's advance reference pays. */
+  readonly depositApplied: number;
   readonly creditDays: number;
   readonly previousBalance: Money | null;
   /** Products as the sale leaves them, by id. */
@@ -256,15 +258,24 @@ export function planSale(
     );
   }
 
+  // A deposit held under the sale's advance reference is applied to the invoice of a customer card once it
+  // is recorded; what it covers is paid, not credit.
+  const repairRef = options.repairAdvanceRef ?? null;
+  const held =
+    customer !== null && repairRef !== null && store.customers.has(customer.id)
+      ? Math.max(advanceBalance(store, customer.id, false, repairRef).minor, 0)
+      : 0;
   let method: string;
   let paidNow: number;
+  let depositApplied = 0;
   if (parts !== null) {
     paidNow = 0;
     for (const part of parts) paidNow = safeSum(paidNow, part.amount.minor);
     if (paidNow > total.minor) throw new ArgumentError('payments exceed the total');
-    if (paidNow < total.minor && customer === null)
-      throw new ArgumentError('a credit remainder needs a customer');
-    if (paidNow < total.minor) {
+    depositApplied = Math.min(held, total.minor - paidNow);
+    const unpaid = total.minor - paidNow - depositApplied;
+    if (unpaid > 0 && customer === null) throw new ArgumentError('a credit remainder needs a customer');
+    if (unpaid > 0) {
       method = 'credit';
     } else {
       let largest: Payment | null = null;
@@ -272,9 +283,15 @@ export function planSale(
         if (largest === null || part.amount.minor > largest.amount.minor) largest = part;
       method = largest?.method ?? 'cash';
     }
+  } else if (methodGiven === 'credit' && held >= 1 && held >= total.minor) {
+    // Nothing is left on credit: the deposit pays the whole sale.
+    method = 'cash';
+    paidNow = 0;
+    depositApplied = total.minor;
   } else {
     method = methodGiven;
     paidNow = method === 'credit' ? 0 : total.minor;
+    if (method === 'credit') depositApplied = Math.min(held, total.minor);
   }
   if (method === 'credit' && !store.can(Perms.saleCredit)) throw new StateError('credit_forbidden');
 
@@ -286,7 +303,7 @@ export function planSale(
     if (profile.blockDiscount && discount.minor - rounding > 0)
       throw new StateError('party_discount_blocked');
     previousBalance = balanceOf(store, customer.id);
-    const credit = advanceBalance(store, customer.id, false, options.repairAdvanceRef ?? null).minor;
+    const credit = advanceBalance(store, customer.id, false, repairRef).minor;
     const remainder = total.minor - (paidNow + credit);
     if (remainder > 0) {
       if (profile.blockCredit) throw new StateError('party_credit_blocked');
@@ -314,6 +331,7 @@ export function planSale(
     moment,
     saudiTax,
     method,
+    depositApplied,
     creditDays,
     previousBalance,
     products: stockAfterSale(store, rebuilt, now),

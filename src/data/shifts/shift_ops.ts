@@ -3,6 +3,7 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
+import { raiseShiftCloseAlert } from '../telegram/shift_close_alert';
 import { CashMove, CashShift } from './cash_shift';
 import { isOfThisDevice, mustOpenShift, myShift } from './open_shift';
 import { closingTotalsOf, shiftTotals } from './shift_totals';
@@ -94,6 +95,7 @@ export function closeShift(
     );
     store.touch();
   });
+  raiseShiftCloseAlert(store, closed, totals);
 }
 
 /**

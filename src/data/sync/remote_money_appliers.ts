@@ -58,6 +58,8 @@ export const applyRemoteExpense: RemoteApplier = (store, change) => {
     bankLedger: W._ns(d.bank_ledger),
     branchId: noneWhenEmpty(d.branch_id),
     costCenterId: noneWhenEmpty(d.cost_center_id),
+    usdCents: Math.max(0, W._ni(d.usd_cents)),
+    usdRate: Math.max(0, W._ni(d.usd_rate)),
   });
   const named = d.category_name_ar !== undefined && d.category_name_ar !== null;
   if ((category.startsWith('67') || named) && !store.customExpenseCategories.some((c) => c.id === category)) {

@@ -1,12 +1,17 @@
 import { Box, MenuItem, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
+import { normalizeAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
+import { addDollarExpense } from '../../data/expenses/add_dollar_expense';
 import { addExpense } from '../../data/expenses/add_expense';
 import { Expense } from '../../data/expenses/expense';
 import { allExpenseCategories } from '../../data/expenses/expense_categories';
 import type { ExpenseCategory } from '../../data/expenses/expense_category';
 import { reviseExpense } from '../../data/expenses/revise_expense';
+import { dollarBoxCents } from '../../data/fx/dollar_box';
+import { fxRateOn } from '../../data/fx/sale_fx';
 import { activeFinanceBranches, effectiveFinanceBranchId } from '../../data/ledger/finance_scope';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { isStrictlyScopedUser } from '../../data/stock/record_visibility';
@@ -17,6 +22,7 @@ import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { usdText } from '../party_money/usd_text';
 import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
@@ -24,6 +30,7 @@ import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { filterMoneyInput } from '../widgets/money_input';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { showToast } from '../widgets/show_toast';
 import { argbCss, expenseIcon } from './expense_icon';
@@ -31,6 +38,12 @@ import { expenseRefusal } from './expense_refusals';
 import { NewExpenseCategoryDialog } from './new_expense_category_dialog';
 
 const company = '__company__';
+
+/** Typed dollars in cents, halves away from zero; 0 when the text is not a number. */
+function typedCents(text: string): number {
+  const typed = Number(normalizeAmountText(text, 2).trim());
+  return Number.isFinite(typed) ? Math.sign(typed) * Math.round(Math.abs(typed * 100)) : 0;
+}
 const two = (n: number, w = 2) => String(n).padStart(w, '0');
 
 const categoryTile = {
@@ -46,7 +59,10 @@ const categoryTile = {
   textAlign: 'center',
 } as const;
 
-/** Records a new expense, or corrects a booked one (`correcting`) with a required reason. */
+/**
+ * Records a new expense, or corrects a booked one (`correcting`) with a required reason. With a dollar rate
+ * for today a new expense may be paid in dollars from the dollar box.
+ */
 export function ExpenseFormScreen(props: {
   readonly correcting?: Expense;
   readonly initialBranch: string | null;
@@ -65,6 +81,9 @@ export function ExpenseFormScreen(props: {
   const [category, setCategory] = useState(editing?.category ?? 'other');
   const [reason, setReason] = useState('');
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
+  const [currency, setCurrency] = useState<'LYD' | 'USD'>('LYD');
+  const usdRate = editing ? null : fxRateOn(store, 'USD');
+  const dollars = currency === 'USD' && usdRate !== null;
   const banks = store.paymentSettings.accounts.filter((b) => b.ledger !== '');
   const [bankLedger, setBankLedger] = useState(banks[0]?.ledger ?? '');
   const branches = activeFinanceBranches(store, language);
@@ -124,6 +143,28 @@ export function ExpenseFormScreen(props: {
     setError(null);
     if (amountError(amount) !== null || (editing && reasonError(reason) !== null)) return;
     const money = Money.parse(amount, fmt);
+    if (dollars) {
+      try {
+        addDollarExpense(store, {
+          category,
+          cents: typedCents(amount),
+          note: note.trim(),
+          branchId: chosenBranch,
+          costCenterId: centre === '' || !centres.some((cc) => cc.id === centre) ? null : centre,
+        });
+      } catch (e) {
+        if (!(e instanceof StateError) && !(e instanceof ArgumentError)) throw e;
+        showToast(
+          e instanceof StateError && e.code === 'fx_cash_short'
+            ? tr('رصيد خزينة الدولار لا يكفي', 'Not enough dollars in the box')
+            : tr('تعذر حفظ المصروف بالدولار', 'Could not save the dollar expense'),
+          { icon: Icons.errorOutlined },
+        );
+        return;
+      }
+      await finish(tr('تم تسجيل المصروف بالدولار', 'Dollar expense recorded'));
+      return;
+    }
     if (editing) {
       try {
         reviseExpense(store, editing, { amount: money, category, note, reason });
@@ -222,20 +263,78 @@ export function ExpenseFormScreen(props: {
             {section(
               tr('المبلغ', 'Amount'),
               <>
-                <MoneyField
-                  label={tr('قيمة المصروف', 'Expense amount')}
-                  value={amount}
-                  onChange={setAmount}
-                  big
-                  autoFocus
-                  validator={amountError}
-                  testId="expense-amount"
-                />
-                <Typography sx={{ fontSize: 13, color: c.muted }}>
-                  {method === 'bank' && !editing
-                    ? tr('يُخصم من الحساب البنكي المختار', 'Paid from the selected bank account')
-                    : tr('يُخصم من رصيد الصندوق', 'Paid from the cash drawer')}
-                </Typography>
+                {usdRate !== null ? (
+                  <ToggleButtonGroup
+                    exclusive
+                    fullWidth
+                    color="primary"
+                    value={currency}
+                    onChange={(_, v) => v !== null && setCurrency(v)}
+                  >
+                    <ToggleButton value="LYD" data-testid="expense-currency-LYD">
+                      {tr('بالدينار', 'Dinars')}
+                    </ToggleButton>
+                    <ToggleButton value="USD" data-testid="expense-currency-USD">
+                      {tr('بالدولار (من خزينة الدولار)', 'Dollars (dollar box)')}
+                    </ToggleButton>
+                  </ToggleButtonGroup>
+                ) : null}
+                {dollars ? (
+                  <Typography data-testid="expense-usd-hint" sx={{ fontSize: 13, color: c.muted }}>
+                    {tr(
+                      `المبلغ بالدولار. سعر اليوم ${new Money(usdRate).formatNumber(fmt)} · في الخزينة $${(dollarBoxCents(store) / 100).toFixed(2)}`,
+                      `Amount in dollars. Today's rate ${new Money(usdRate).formatNumber(fmt)} · in the box $${(dollarBoxCents(store) / 100).toFixed(2)}`,
+                    )}
+                  </Typography>
+                ) : null}
+                {dollars ? (
+                  <LabeledField
+                    label={tr('قيمة المصروف بالدولار', 'Expense amount in dollars')}
+                    value={amount}
+                    onChange={setAmount}
+                    keyboardType="decimal"
+                    ltr
+                    inputFormatters={[(next) => filterMoneyInput(next, 2)]}
+                    suffixIcon={
+                      <Typography sx={{ color: c.muted, fontWeight: 700, fontSize: 18 }}>$</Typography>
+                    }
+                    validator={amountError}
+                    testId="expense-amount"
+                  />
+                ) : editing?.inDollars ? (
+                  <>
+                    <LabeledField
+                      label={tr('قيمة المصروف', 'Expense amount')}
+                      value={amount}
+                      readOnly
+                      ltr
+                      testId="expense-amount"
+                    />
+                    <Typography data-testid="expense-usd-paid" sx={{ fontSize: 13, color: c.muted }}>
+                      {tr(
+                        `دُفع ${usdText(editing.usdCents)} من خزينة الدولار بسعر ${new Money(editing.usdRate).formatNumber(fmt)}؛ لا يتغير المبلغ`,
+                        `Paid ${usdText(editing.usdCents)} from the dollar box at ${new Money(editing.usdRate).formatNumber(fmt)}; the amount stays`,
+                      )}
+                    </Typography>
+                  </>
+                ) : (
+                  <MoneyField
+                    label={tr('قيمة المصروف', 'Expense amount')}
+                    value={amount}
+                    onChange={setAmount}
+                    big
+                    autoFocus
+                    validator={amountError}
+                    testId="expense-amount"
+                  />
+                )}
+                {dollars || editing?.inDollars ? null : (
+                  <Typography sx={{ fontSize: 13, color: c.muted }}>
+                    {method === 'bank' && !editing
+                      ? tr('يُخصم من الحساب البنكي المختار', 'Paid from the selected bank account')
+                      : tr('يُخصم من رصيد الصندوق', 'Paid from the cash drawer')}
+                  </Typography>
+                )}
               </>,
             )}
             {!editing && multiBranch
@@ -346,7 +445,7 @@ export function ExpenseFormScreen(props: {
                 </Box>
               </Box>,
             )}
-            {!editing
+            {!editing && !dollars
               ? section(
                   tr('طريقة الدفع', 'Paid from'),
                   <>

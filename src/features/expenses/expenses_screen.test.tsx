@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Expense } from '../../data/expenses/expense';
 import { FinancialRevision } from '../../data/fiscal/financial_revision';
+import { FxDay } from '../../data/fx/fx_day';
 import { cashier, owner, shop } from '../../data/sales/record_sale_fixture';
 import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
@@ -72,6 +73,33 @@ describe('ExpenseFormScreen', () => {
       ]),
     );
     expect(ids).not.toContain('expense-reason');
+  });
+
+  it('offers dinars or dollars only with a dollar rate for today, and never when correcting', () => {
+    const { store } = shop({ user: owner });
+    expect(testIds(render(store, <ExpenseFormScreen initialBranch={null} />))).not.toContain(
+      'expense-currency-USD',
+    );
+    store.fxDays.add(new FxDay({ day: '2026-06-15', rates: new Map([['USD', 7150]]), setBy: '' }));
+    const html = render(store, <ExpenseFormScreen initialBranch={null} />);
+    expect(testIds(html)).toEqual(expect.arrayContaining(['expense-currency-LYD', 'expense-currency-USD']));
+    expect(text(html)).toContain('Dollars (dollar box)');
+    expect(testIds(html)).not.toContain('expense-usd-hint');
+    store.expenses.add(rent);
+    expect(
+      testIds(render(store, <ExpenseFormScreen correcting={rent} initialBranch={null} />)),
+    ).not.toContain('expense-currency-USD');
+  });
+
+  it('keeps the amount of a dollar expense when correcting it and says what was paid', () => {
+    const { store } = shop({ user: owner });
+    const usd = rent.copyWith({ amount: new Money(89375), usdCents: 1250, usdRate: 7150 });
+    store.expenses.add(usd);
+    const html = render(store, <ExpenseFormScreen correcting={usd} initialBranch={null} />);
+    expect(text(html)).toContain('Paid $12.50 from the dollar box at 7.150; the amount stays');
+    expect(html).toMatch(
+      /readonly=""[^>]*data-testid="expense-amount"|data-testid="expense-amount"[^>]*readonly=""/i,
+    );
   });
 
   it('corrects with a required reason and lists the earlier corrections, without the payment choice', () => {

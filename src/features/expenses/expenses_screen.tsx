@@ -14,6 +14,7 @@ import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { usdText } from '../party_money/usd_text';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
@@ -259,12 +260,23 @@ function ExpenseRow(props: { readonly expense: Expense; readonly view: ExpensesV
           </MenuItem>
         ))}
       </Menu>
-      <AmountText
-        money={e.amount}
-        color={c.danger}
-        sx={{ fontWeight: 800, flexShrink: 0, whiteSpace: 'nowrap' }}
-        testId={`expense-amount-${e.id}`}
-      />
+      <Box sx={{ flexShrink: 0, textAlign: 'end' }}>
+        <AmountText
+          money={e.amount}
+          color={c.danger}
+          sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}
+          testId={`expense-amount-${e.id}`}
+        />
+        {e.inDollars ? (
+          <Typography
+            dir="ltr"
+            data-testid={`expense-usd-${e.id}`}
+            sx={{ fontSize: 12, color: c.muted, fontWeight: 700, lineHeight: 1.2 }}
+          >
+            {usdText(e.usdCents)}
+          </Typography>
+        ) : null}
+      </Box>
     </Box>
   );
 }

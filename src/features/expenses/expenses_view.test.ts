@@ -80,4 +80,13 @@ describe('expenses view', () => {
     const centre = expensesView(store, 'b1', 'en', now);
     expect(centre.list.map((e) => e.id)).toEqual(['a']);
   });
+
+  it('reports the dollars of an expense paid in dollars after its description', () => {
+    const usd = spent('u', 'transport', 89_375).copyWith({ usdCents: 1250, usdRate: 7150 });
+    const bare = spent('v', 'rent', 7150).copyWith({ note: '', usdCents: 100, usdRate: 7150 });
+    const store = withExpenses(usd, bare);
+    const report = expenseReport(store, expensesView(store, null, 'en', now), MoneyFormat.plain, 'en');
+    expect(report.rows).toContainEqual(['2026-06-10', 'Transport', 'u · $12.50', '89.375']);
+    expect(report.rows).toContainEqual(['2026-06-10', 'Rent', '$1.00', '7.150']);
+  });
 });

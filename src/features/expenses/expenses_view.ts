@@ -14,6 +14,7 @@ import {
   ymd,
 } from '../../data/ledger/finance_scope';
 import type { DemoStore } from '../../data/store/demo_store';
+import { usdText } from '../party_money/usd_text';
 
 export interface CategoryShare {
   readonly category: ExpenseCategory;
@@ -82,7 +83,10 @@ export function expenseBranchName(
   return name !== '' && name !== e.branchId ? name : '';
 }
 
-/** The printable expense book: the full history, with this month's total as its summary. */
+/**
+ * The printable expense book: the full history, with this month's total as its summary; the description
+ * of an expense paid in dollars ends with its dollars.
+ */
 export function expenseReport(
   store: DemoStore,
   view: ExpensesView,
@@ -108,7 +112,7 @@ export function expenseReport(
       ymd(e.time),
       name(e),
       ...(view.multiBranch ? [expenseBranchName(store, view, e, language)] : []),
-      e.note,
+      e.inDollars ? [e.note, usdText(e.usdCents)].filter((x) => x !== '').join(' · ') : e.note,
       e.amount.formatNumber(fmt),
     ]),
     summary: [[t('مصروفات هذا الشهر', 'This month'), view.monthTotal.formatNumber(fmt)]],

@@ -3,14 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { findSupplier, purchaseDue } from '../../data/purchasing/purchase_queries';
 import { pay } from '../../data/vouchers/pay';
-import type { Voucher } from '../../data/vouchers/voucher';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
@@ -19,13 +16,12 @@ import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
-import { voucherRefusal } from '../vouchers/voucher_refusal';
+import { savedVoucher } from '../vouchers/saved_voucher';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormPage } from '../widgets/form_page';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
-import { showRefusal } from '../widgets/show_refusal';
 import { showToast } from '../widgets/show_toast';
 
 /**
@@ -78,35 +74,23 @@ export function PurchasePaymentScreen(props: { readonly purchaseId: string }) {
       return;
     }
     setBusy(true);
-    let voucher: Voucher | null;
-    try {
-      voucher = await payWithDrawerCheck(
-        { ...shift, mounted: () => mounted.current },
-        money.minor,
-        method === 'cash',
-        (fromDrawer) =>
-          pay(store, money, method, purchase.number, {
-            supplierId: supplier.id,
-            purchaseId: purchase.uuid,
-            bankLedger,
-            fromDrawer,
-          }),
-      );
-    } catch (e) {
-      showRefusal(
-        e,
-        voucherRefusal,
-        () => mounted.current,
-        () => setBusy(false),
-      );
-      return;
-    }
-    if (voucher === null) {
-      setBusy(false);
-      return;
-    }
-    await untilSaved(saves, notSavedYet);
-    if (mounted.current) route?.close(voucher);
+    const voucher = await savedVoucher(
+      () =>
+        payWithDrawerCheck(
+          { ...shift, mounted: () => mounted.current },
+          money.minor,
+          method === 'cash',
+          (fromDrawer) =>
+            pay(store, money, method, purchase.number, {
+              supplierId: supplier.id,
+              purchaseId: purchase.uuid,
+              bankLedger,
+              fromDrawer,
+            }),
+        ),
+      { saves, mounted: () => mounted.current, stopBusy: () => setBusy(false) },
+    );
+    if (voucher !== null && mounted.current) route?.close(voucher);
   };
 
   return (

@@ -22,6 +22,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { isArabicInterface } from '../widgets/interface_language';
 import { useElementSize } from '../widgets/use_element_size';
+import { BranchFilterField } from './branch_filter_field';
 import { reportColumns } from './report_columns';
 import { ReportPage } from './report_page';
 import { ReportSearchField } from './report_search_field';
@@ -197,33 +198,13 @@ export function PaymentMovementScreen() {
             </MenuItem>
           ))}
         </TextField>
-        <TextField
-          select
-          size="small"
-          label={tr('الفرع', 'Branch')}
-          value={report.branchId ?? ''}
-          onChange={(e) => setBranchId(e.target.value === '' ? null : e.target.value)}
-          sx={{ width: 240, maxWidth: '100%' }}
-          slotProps={{
-            inputLabel: { shrink: true },
-            select: {
-              displayEmpty: true,
-              SelectDisplayProps: { 'data-testid': 'movements-branch' } as object,
-            },
-          }}
-        >
-          <MenuItem value="">{tr('كل الفروع', 'All branches')}</MenuItem>
-          {branches.map((b) => {
-            const id = String(b['id'] ?? '');
-            const en = typeof b['name_en'] === 'string' ? b['name_en'] : '';
-            const ar = typeof b['name_ar'] === 'string' ? b['name_ar'] : '';
-            return (
-              <MenuItem key={id} value={id} data-testid={`movements-branch-${id}`}>
-                {arabic || en === '' ? ar : en}
-              </MenuItem>
-            );
-          })}
-        </TextField>
+        <BranchFilterField
+          value={report.branchId}
+          onChange={setBranchId}
+          branches={branches}
+          arabic={arabic}
+          testId="movements-branch"
+        />
         {movementDirections.map((d) => (
           <Chip
             key={d}

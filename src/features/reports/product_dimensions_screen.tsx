@@ -22,9 +22,8 @@ import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
+import { BranchFilterField } from './branch_filter_field';
 import { ReportPage } from './report_page';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Sales, purchases and stock grouped by brand, manufacturer, model, collection, category or attribute. */
 export function ProductDimensionsScreen() {
@@ -93,31 +92,13 @@ export function ProductDimensionsScreen() {
             {tr('كل الحركة', 'All activity')}
           </MenuItem>
         </TextField>
-        <TextField
-          select
-          size="small"
-          label={tr('الفرع', 'Branch')}
-          value={branchFilter ?? ''}
-          onChange={(e) => setBranchFilter(e.target.value === '' ? null : e.target.value)}
-          sx={{ width: 240, maxWidth: '100%' }}
-          slotProps={{
-            inputLabel: { shrink: true },
-            select: {
-              displayEmpty: true,
-              SelectDisplayProps: { 'data-testid': 'dimensions-branch' } as object,
-            },
-          }}
-        >
-          <MenuItem value="">{tr('كل الفروع', 'All branches')}</MenuItem>
-          {store.locations.branches.map((b) => {
-            const id = String(b['id'] ?? '');
-            return (
-              <MenuItem key={id} value={id}>
-                {arabic ? text(b['name_ar']) : text(b['name_en']) || text(b['name_ar'])}
-              </MenuItem>
-            );
-          })}
-        </TextField>
+        <BranchFilterField
+          value={branchFilter}
+          onChange={setBranchFilter}
+          branches={store.locations.branches}
+          arabic={arabic}
+          testId="dimensions-branch"
+        />
         <TextField
           size="small"
           label={tr('تصفية القيمة', 'Filter value')}

@@ -1,8 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
-import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
-import { useAppColors } from '../theme/use_app_colors';
+import { PageFrame } from '../widgets/page_frame';
 
 /** A report's page: its title bar with actions over a scrolling body centred at `maxWidth`. */
 export function ReportPage(props: {
@@ -14,24 +12,13 @@ export function ReportPage(props: {
   readonly bodyRef?: Ref<HTMLDivElement>;
   readonly children: ReactNode;
 }) {
-  const c = useAppColors();
-  const route = useRoute();
   return (
-    <Box
-      data-testid={props.testId}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
-    >
-      <PageBar
-        testId={props.testId}
-        title={props.title}
-        onBack={route ? () => route.close() : undefined}
-        actions={props.actions}
-      />
+    <PageFrame testId={props.testId} barTestId={props.testId} title={props.title} actions={props.actions}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', pb: '32px' }}>
         <Box ref={props.bodyRef} sx={{ maxWidth: props.maxWidth, mx: 'auto' }}>
           {props.children}
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

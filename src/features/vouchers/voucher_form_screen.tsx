@@ -5,14 +5,12 @@ import { Money } from '../../core/money/money';
 import { chartFromStore } from '../../data/ledger/journal_book';
 import { collectibleBalanceOf, debtors } from '../../data/party_money/receivables';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { pay } from '../../data/vouchers/pay';
 import { receive } from '../../data/vouchers/receive';
 import type { Voucher } from '../../data/vouchers/voucher';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
@@ -27,9 +25,8 @@ import { GradientButton } from '../widgets/gradient_button';
 import { isArabicInterface } from '../widgets/interface_language';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
-import { showRefusal } from '../widgets/show_refusal';
 import { showToast } from '../widgets/show_toast';
-import { voucherRefusal } from './voucher_refusal';
+import { savedVoucher } from './saved_voucher';
 
 export type VoucherPartyKind = 'customer' | 'supplier' | 'account';
 
@@ -133,22 +130,22 @@ export function VoucherFormScreen(props: {
     const bankLedger = method === 'bank' ? resolveBankAccount(store, bank) : '';
     const accountCode = kind === 'account' ? account : null;
     setBusy(true);
-    let voucher: Voucher | null;
-    try {
-      if (props.receipt) {
-        voucher = receive(store, money, method, text, {
-          customerId: kind === 'customer' ? partyId : null,
-          accountCode,
-          partyName: name.trim(),
-          reference: reference.trim(),
-          bankLedger,
-        });
-      } else {
+    const voucher = await savedVoucher(
+      () => {
+        if (props.receipt) {
+          return receive(store, money, method, text, {
+            customerId: kind === 'customer' ? partyId : null,
+            accountCode,
+            partyName: name.trim(),
+            reference: reference.trim(),
+            bankLedger,
+          });
+        }
         const check =
           kind === 'supplier' && balance !== null && money.minor >= balance.minor
             ? balance.minor
             : money.minor;
-        voucher = await payWithDrawerCheck(
+        return payWithDrawerCheck(
           { ...shift, mounted: () => mounted.current },
           check,
           method === 'cash',
@@ -161,22 +158,10 @@ export function VoucherFormScreen(props: {
               fromDrawer,
             }),
         );
-      }
-    } catch (e) {
-      showRefusal(
-        e,
-        voucherRefusal,
-        () => mounted.current,
-        () => setBusy(false),
-      );
-      return;
-    }
-    if (voucher === null) {
-      setBusy(false);
-      return;
-    }
-    await untilSaved(saves, notSavedYet);
-    if (!mounted.current) return;
+      },
+      { saves, mounted: () => mounted.current, stopBusy: () => setBusy(false) },
+    );
+    if (voucher === null || !mounted.current) return;
     if (props.onSaved) props.onSaved(voucher);
     else route?.close(voucher);
   };

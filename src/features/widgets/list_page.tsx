@@ -1,8 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
-import { useAppColors } from '../theme/use_app_colors';
+import { PageFrame } from './page_frame';
 
 /** A list screen: its title bar with the back arrow, a centred toolbar, then the list filling the rest. */
 export function ListPage(props: {
@@ -14,18 +12,8 @@ export function ListPage(props: {
   readonly centreToolbar?: boolean;
   readonly children: ReactNode;
 }) {
-  const route = useRoute();
-  const c = useAppColors();
   return (
-    <Box
-      data-testid={props.testId}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
-    >
-      <PageBar
-        title={props.title}
-        testId={props.barTestId}
-        onBack={route ? () => route.close() : undefined}
-      />
+    <PageFrame testId={props.testId} barTestId={props.barTestId} title={props.title}>
       <Box
         sx={{
           display: 'flex',
@@ -41,6 +29,6 @@ export function ListPage(props: {
         {props.toolbar}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>{props.children}</Box>
-    </Box>
+    </PageFrame>
   );
 }

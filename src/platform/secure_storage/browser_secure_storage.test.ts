@@ -74,7 +74,11 @@ describe('BrowserSecureStorage', () => {
     [
       'a changed byte',
       (s: string) =>
-        btoa(String.fromCharCode(...[...atob(s)].map((c, i) => (i === 20 ? 0 : c.charCodeAt(0))))),
+        btoa(
+          String.fromCharCode(
+            ...[...atob(s)].map((c, i) => (i === 20 ? c.charCodeAt(0) ^ 0xff : c.charCodeAt(0))),
+          ),
+        ),
     ],
     ['a cut text', (s: string) => s.slice(0, 8)],
   ])('fails to read an entry with %s', async (_, damage) => {

@@ -19,9 +19,17 @@ export const expensesExact: ReadonlyArray<TextRow> = [
   ['Correction reason (required)', 'Motif de la correction (obligatoire)', 'Düzeltme nedeni (zorunlu)'],
   ['Correction reason', 'Motif de la correction', 'Düzeltme nedeni'],
   ['Correction saved', 'Correction enregistrée', 'Düzeltme kaydedildi'],
+  [
+    'Could not save the dollar expense',
+    'Impossible d’enregistrer la dépense en dollars',
+    'Dolar gideri kaydedilemedi',
+  ],
   ['Cost center (optional)', 'Centre de coût (facultatif)', 'Maliyet merkezi (isteğe bağlı)'],
   ['Could not save the expense', 'Impossible d’enregistrer la dépense', 'Gider kaydedilemedi'],
   ['Description (optional)', 'Description (facultative)', 'Açıklama (isteğe bağlı)'],
+  ['Dinars', 'Dinars', 'Dinar'],
+  ['Dollar expense recorded', 'Dépense en dollars enregistrée', 'Dolar gideri kaydedildi'],
+  ['Dollars (dollar box)', 'Dollars (caisse en dollars)', 'Dolar (dolar kasası)'],
   ['Edit expense', 'Modifier la dépense', 'Gideri düzenle'],
   ['Enter a reason', 'Saisissez un motif', 'Bir neden girin'],
   [
@@ -30,6 +38,7 @@ export const expensesExact: ReadonlyArray<TextRow> = [
     'Kalem adını Arapça girin',
   ],
   ['Expense amount', 'Montant de la dépense', 'Gider tutarı'],
+  ['Expense amount in dollars', 'Montant de la dépense en dollars', 'Dolar cinsinden gider tutarı'],
   ['Expense branch', 'Agence de la dépense', 'Giderin şubesi'],
   ['Expense recorded', 'Dépense enregistrée', 'Gider kaydedildi'],
   ['From account', 'Depuis le compte', 'Hesaptan'],
@@ -79,8 +88,21 @@ export const expensesExact: ReadonlyArray<TextRow> = [
 /** Patterns of the expenses with numbered placeholders. */
 export const expensesTemplates: ReadonlyArray<TextRow> = [
   [
+    'Paid {0} from the dollar box at {1}; the amount stays',
+    'Payé {0} depuis la caisse en dollars au taux {1} ; le montant reste',
+    '{0} dolar kasasından {1} kurla ödendi; tutar değişmez',
+  ],
+  [
     'Added "{0}" to Chart of Accounts ({1})',
     '« {0} » ajouté au plan comptable ({1})',
     '"{0}" hesap planına eklendi ({1})',
+  ],
+  [
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a dollar sign before a numbered placeholder
+    "Amount in dollars. Today's rate {0} · in the box ${1}",
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a dollar sign before a numbered placeholder
+    'Montant en dollars. Taux du jour {0} · en caisse ${1}',
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a dollar sign before a numbered placeholder
+    'Tutar dolar cinsinden. Bugünün kuru {0} · kasada ${1}',
   ],
 ];

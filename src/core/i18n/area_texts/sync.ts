@@ -435,6 +435,17 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'Chaque boutique garde ses propres données sur cet appareil. Choisir une autre boutique conserve les données et les modifications non envoyées de l’actuelle jusqu’à votre retour.',
     'Her mağaza bu cihazda kendi verilerini tutar. Başka bir mağaza seçmek, mevcut mağazanın verilerini ve gönderilmemiş değişikliklerini siz dönene kadar saklar.',
   ],
+  // Device-side errors of a company change
+  [
+    'Secure storage on this device could not be used, so the company was not changed and nothing was lost. Close and reopen the app, then try again; if it happens again, check that the browser lets this site store data (not a private window).',
+    'Le stockage sécurisé de cet appareil est inutilisable : la société n’a pas été changée et rien n’a été perdu. Fermez puis rouvrez l’application et réessayez ; si cela se reproduit, vérifiez que le navigateur autorise ce site à enregistrer des données (pas de fenêtre privée).',
+    'Bu cihazdaki güvenli depolama kullanılamadı; şirket değiştirilmedi ve hiçbir şey kaybolmadı. Uygulamayı kapatıp yeniden açın ve tekrar deneyin; yine olursa tarayıcının bu sitenin veri kaydetmesine izin verdiğini kontrol edin (gizli pencere olmamalı).',
+  ],
+  [
+    'The data of this company saved on this device cannot be read, so the company was not changed and your current data is intact. Restore a backup of that company or contact support before switching to it.',
+    'Les données de cette société enregistrées sur cet appareil sont illisibles : la société n’a pas été changée et vos données actuelles sont intactes. Restaurez une sauvegarde de cette société ou contactez le support avant d’y passer.',
+    'Bu şirketin bu cihazda kayıtlı verileri okunamıyor; şirket değiştirilmedi ve mevcut verileriniz sağlam. O şirkete geçmeden önce bir yedeğini geri yükleyin veya destekle iletişime geçin.',
+  ],
 ];
 
 /** Patterns of the sync screens with numbered placeholders. */
