@@ -257,6 +257,8 @@ export async function browserTillBench(): Promise<boolean> {
   const app = await servedApp();
   try {
     const small = await runShop(app.url, 500, 2_000, 60_000);
+    // BENCH_TILL_SMALL_ONLY=1 measures the small shop alone, for a quick look while profiling.
+    if (process.env.BENCH_TILL_SMALL_ONLY === '1') return true;
     let large: ShopRun;
     try {
       large = await runShop(app.url, 50_000, 200_000, small.historyMs === undefined ? 0 : 15 * 60_000);

@@ -1,6 +1,15 @@
 // Push messages, loaded by the generated service worker: shows each message as a notification, hands it
 // to the open app windows ("push-message") and, when the notification is tapped, to the focused window
 // ("push-tap"). The app starts a sync at once for a stock-request kind.
+//
+// A tap while no window is open opens the app, whose page is not listening yet: the tap is kept until
+// the page posts "push-ready" and is then answered to that page alone, once. A tap nobody asks for
+// within `tapKeptMs` is dropped.
+
+const tapKeptMs = 60000;
+
+/** The tap waiting for a new window: its data and what ends the wait. */
+let pendingTap = null;
 
 /** The message's data as texts only, as the page reads it. */
 function pushTexts(value) {
@@ -56,12 +65,49 @@ async function pushArrived(data) {
   });
 }
 
+/** Keeps the tap for the page that asks first; settles once it was handed over or given up. */
+function keepTap(data) {
+  if (pendingTap !== null) pendingTap.settle();
+  return new Promise((resolve) => {
+    const tap = {
+      data,
+      settle: () => {
+        clearTimeout(timer);
+        if (pendingTap === tap) pendingTap = null;
+        resolve();
+      },
+    };
+    const timer = setTimeout(tap.settle, tapKeptMs);
+    pendingTap = tap;
+  });
+}
+
 async function pushTapped(data) {
   const windows = await appWindows();
-  let client = windows[0] ?? null;
-  if (client !== null) client = (await client.focus()) ?? client;
-  else client = await self.clients.openWindow(self.registration.scope);
-  client?.postMessage({ type: 'push-tap', data });
+  const open = windows[0] ?? null;
+  if (open !== null) {
+    const client = (await open.focus()) ?? open;
+    client.postMessage({ type: 'push-tap', data });
+    return;
+  }
+  const kept = keepTap(data);
+  const tap = pendingTap;
+  let opened = null;
+  try {
+    opened = await self.clients.openWindow(self.registration.scope);
+  } finally {
+    // No window came up: nobody will ask for the tap.
+    if (opened === null && tap !== null) tap.settle();
+  }
+  await kept;
+}
+
+/** A page that now listens asks for a tap kept for it. */
+function pageReady(source) {
+  const tap = pendingTap;
+  if (tap === null || !source || typeof source.postMessage !== 'function') return;
+  tap.settle();
+  source.postMessage({ type: 'push-tap', data: tap.data });
 }
 
 self.addEventListener('push', (event) => {
@@ -71,4 +117,9 @@ self.addEventListener('push', (event) => {
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   event.waitUntil(pushTapped(pushTexts(event.notification.data)));
+});
+
+self.addEventListener('message', (event) => {
+  const value = event.data;
+  if (value !== null && typeof value === 'object' && value.type === 'push-ready') pageReady(event.source);
 });

@@ -31,13 +31,19 @@ export async function issueTokens(
   return { access_token: access, refresh_token: refresh, expires_in: accessSeconds };
 }
 
+/** A company as devices see it; the market it was created for only when it was given. */
 export function tenantJson(tenant: TenantRow): JsonRecord {
+  const market: JsonRecord = {};
+  if (tenant.countryCode !== '') market.country_code = tenant.countryCode;
+  if (tenant.baseCurrency !== '') market.base_currency = tenant.baseCurrency;
+  if (tenant.timezone !== '') market.timezone = tenant.timezone;
   return {
     id: tenant.id,
     public_code: tenant.publicCode,
     display_name: tenant.displayName,
     status: tenant.status,
     data_epoch: tenant.dataEpoch,
+    ...market,
   };
 }
 

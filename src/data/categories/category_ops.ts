@@ -20,6 +20,18 @@ export function isKnownTemplateCategoryId(id: string): boolean {
   return _templateIds.has(id);
 }
 
+const _syncIds = new Map<string, string>();
+
+/** The server id of a category id, computed once per id (a SHA-1 each time otherwise). */
+function _templateSyncId(id: string): string {
+  let found = _syncIds.get(id);
+  if (found === undefined) {
+    found = syncId('category', id);
+    if (_syncIds.size < 4096) _syncIds.set(id, found);
+  }
+  return found;
+}
+
 /**
  * Whether a stored category stands for a template: same id, the template's server id, the same
  * Arabic name, or the same English name ignoring case. Names are compared as they are.
@@ -27,7 +39,7 @@ export function isKnownTemplateCategoryId(id: string): boolean {
 export function _sameCategory(stored: Category, template: Category): boolean {
   return (
     stored.id === template.id ||
-    stored.id === syncId('category', template.id) ||
+    stored.id === _templateSyncId(template.id) ||
     stored.ar === template.ar ||
     stored.en.toLowerCase() === template.en.toLowerCase()
   );

@@ -3,6 +3,7 @@ import { applyServerDataReset, restoreTablesSafely } from '../store/store_codec'
 import { Outbox } from '../sync/outbox';
 import type { SyncService } from '../sync/sync_service';
 import { archiveLocalTenant } from './archive_local_tenant';
+import { type CompanyRecord, startCompanyProfile, takeCompanyMarket } from './company_market';
 import { forgetStaffSessions } from './forget_staff_sessions';
 import { tenantCacheKey } from './tenant_cache_key';
 import { readSnapshot } from './tenant_snapshot';
@@ -12,9 +13,17 @@ import { readSnapshot } from './tenant_snapshot';
  * and revisions, or an empty one. The data set being left is kept in the cache first. A company's own
  * records already in the store (it was unlinked from it) are kept as they are. Answers whether this is
  * the device's first company with its own data kept for upload. A stored data set that cannot be read
- * raises before anything changes. The store's history must be in memory.
+ * raises before anything changes. The store's history must be in memory. With the server's company
+ * record, a new empty data set starts from that company's details rather than the profile held
+ * before, and the device's own records going up first take its market while they have no money
+ * documents.
  */
-export function activateLocalTenant(service: SyncService, tenantId: string, uploadLocal: boolean): boolean {
+export function activateLocalTenant(
+  service: SyncService,
+  tenantId: string,
+  uploadLocal: boolean,
+  company: CompanyRecord | null = null,
+): boolean {
   const store = service.store;
   const previous = service.localTenantId;
   const key = tenantCacheKey(service.serverUrl, tenantId);
@@ -32,6 +41,13 @@ export function activateLocalTenant(service: SyncService, tenantId: string, uplo
       // Another company's trail does not belong in this one's data set.
       if (previous !== null) store.audit.replaceAll([]);
       store.locations = new CompanyLocations();
+      if (company !== null)
+        startCompanyProfile(store, company, { name: service.userName, email: service.userEmail });
+    } else if (firstUpload && company !== null) {
+      store.transact('company market', () => {
+        takeCompanyMarket(store, company);
+        store.touch();
+      });
     }
     store.revisions.clear();
     store.heldPulledChanges = [];

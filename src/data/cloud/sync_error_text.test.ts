@@ -40,7 +40,11 @@ describe('syncErrorText', () => {
 
 describe('syncErrorText for codes raised on this device', () => {
   it('keeps them apart from the server codes', () => {
-    expect(deviceErrorCodes).toEqual(['secure_storage_unavailable', 'company_data_unreadable']);
+    expect(deviceErrorCodes).toEqual([
+      'secure_storage_unavailable',
+      'company_data_unreadable',
+      'market_import_conflict',
+    ]);
     for (const code of deviceErrorCodes) expect(syncErrorCodes).not.toContain(code);
   });
 
@@ -57,6 +61,10 @@ describe('syncErrorText for codes raised on this device', () => {
       'Les données de cette société enregistrées sur cet appareil sont illisibles',
     ],
     ['company_data_unreadable', 'tr', 'Bu şirketin bu cihazda kayıtlı verileri okunamıyor'],
+    ['market_import_conflict', 'ar', 'السجلات المالية على هذا الجهاز تخص دولة أو عملة غير'],
+    ['market_import_conflict', 'en', 'The financial records on this device belong to a different country'],
+    ['market_import_conflict', 'fr', 'Les écritures financières de cet appareil relèvent'],
+    ['market_import_conflict', 'tr', 'Bu cihazdaki mali kayıtlar şirketinkinden farklı'],
   ])('%s in %s says what happened', (code, language, start) => {
     const text = syncErrorText(language, code);
     expect(text.startsWith(start), text).toBe(true);

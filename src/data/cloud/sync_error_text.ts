@@ -77,6 +77,7 @@ const texts: Readonly<Record<string, Text>> = {
 const deviceTexts: Readonly<Record<string, Text>> = {
   secure_storage_unavailable: (l) => trIn(l, 'تعذر استخدام التخزين الآمن على هذا الجهاز، فلم تتغير الشركة ولم يُفقد شيء. أغلق البرنامج وافتحه من جديد ثم أعد المحاولة؛ وإن تكرر ذلك فتأكد أن المتصفح يسمح لهذا الموقع بحفظ البيانات (وليس نافذة تصفح خاص).', 'Secure storage on this device could not be used, so the company was not changed and nothing was lost. Close and reopen the app, then try again; if it happens again, check that the browser lets this site store data (not a private window).'),
   company_data_unreadable: (l) => trIn(l, 'بيانات هذه الشركة المحفوظة على هذا الجهاز لا يمكن قراءتها، فلم تتغير الشركة وبياناتك الحالية سليمة. استعد نسخة احتياطية لتلك الشركة أو تواصل مع الدعم قبل التبديل إليها.', 'The data of this company saved on this device cannot be read, so the company was not changed and your current data is intact. Restore a backup of that company or contact support before switching to it.'),
+  market_import_conflict: (l) => trIn(l, 'السجلات المالية على هذا الجهاز تخص دولة أو عملة غير دولة الشركة وعملتها، فلم يُربط الجهاز ولم تتغير بياناته. اختر شركة بالدولة والعملة نفسيهما أو اربط دون رفع بيانات هذا الجهاز.', "The financial records on this device belong to a different country or currency than the company, so the device was not linked and its data did not change. Choose a company of the same country and currency, or link without uploading this device's data."),
 };
 
 /**

@@ -1,19 +1,22 @@
 import type { Collection } from '../store/collection';
+import type { DemoStore } from '../store/demo_store';
 import {
   afterRestore,
-  mapTable,
+  collectionTable,
   refilledField,
   type Slot,
   storedCollection,
   tableSlot,
   valueField,
 } from '../store/slot';
-import { fxDayServerForm, fxTagServerForm } from '../sync/book_record_forms';
+import { type JsonObject, readText } from '../store/stored_values';
+import { fxDayServerForm, fxTagServerForm, partyCurrencyServerForm } from '../sync/book_record_forms';
 import { ExchangeRateBook } from './exchange_rate_book';
 import { type FxDay, fxDayKind } from './fx_day';
 import { fxDayFrom, fxDayJson } from './fx_day_codec';
 import { type FxTag, fxTagKind } from './fx_tag';
 import { fxTagFrom, fxTagJson } from './fx_tag_codec';
+import { type PartyCurrency, PartyCurrencyMap } from './party_currency_map';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -23,10 +26,26 @@ declare module '../store/demo_store' {
     /** Document id to its tag, rebuilt from `fxTags`. */
     readonly fxTagIndex: Map<string, FxTag>;
     /** Supplier id to the foreign currency dealt in. */
-    readonly fxSuppliers: Map<string, string>;
+    readonly fxSuppliers: PartyCurrencyMap;
     /** Customer id to the foreign currency dealt in. */
-    readonly fxCustomers: Map<string, string>;
+    readonly fxCustomers: PartyCurrencyMap;
   }
+}
+
+/** One row per party: its id under "customerId" or "supplierId" and its "code" ("USD" when missing). */
+function partyCurrencyTable(
+  name: string,
+  side: 'customer' | 'supplier',
+  map: (store: DemoStore) => PartyCurrencyMap,
+) {
+  const idKey = `${side}Id`;
+  return collectionTable<PartyCurrency>(name, {
+    idKey,
+    records: (store) => map(store).records,
+    encode: (r) => ({ [idKey]: r.id, code: r.code }),
+    decode: (row: JsonObject) => Object.freeze({ id: readText(row[idKey]), code: readText(row.code, 'USD') }),
+    server: partyCurrencyServerForm(side),
+  });
 }
 
 export const fxSlots: ReadonlyArray<Slot> = [
@@ -53,8 +72,14 @@ export const fxSlots: ReadonlyArray<Slot> = [
     store.fxTagIndex.clear();
     for (const tag of store.fxTags.items) store.fxTagIndex.set(tag.docId, tag);
   }),
-  refilledField<Map<string, string>>('fxSuppliers', { initial: () => new Map(), clearForRealUse: true }),
-  tableSlot(mapTable('fx_suppliers', 'supplierId', 'code', 'USD', (s) => s.fxSuppliers)),
-  refilledField<Map<string, string>>('fxCustomers', { initial: () => new Map(), clearForRealUse: true }),
-  tableSlot(mapTable('fx_customers', 'customerId', 'code', 'USD', (s) => s.fxCustomers)),
+  refilledField<PartyCurrencyMap>('fxSuppliers', {
+    initial: () => new PartyCurrencyMap(),
+    clearForRealUse: true,
+  }),
+  tableSlot(partyCurrencyTable('fx_suppliers', 'supplier', (s) => s.fxSuppliers)),
+  refilledField<PartyCurrencyMap>('fxCustomers', {
+    initial: () => new PartyCurrencyMap(),
+    clearForRealUse: true,
+  }),
+  tableSlot(partyCurrencyTable('fx_customers', 'customer', (s) => s.fxCustomers)),
 ];

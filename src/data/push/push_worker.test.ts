@@ -42,7 +42,8 @@ function worker(windows: string[]) {
   };
   const push = (text: string | null) => fire('push', { data: text === null ? null : { text: () => text } });
   const tap = (data: unknown) => fire('notificationclick', { notification: { data, close: () => {} } });
-  return { posted, shown, opened, push, tap };
+  const ready = (name: string) => fire('message', { data: { type: 'push-ready' }, source: client(name) });
+  return { posted, shown, opened, push, tap, ready };
 }
 
 describe('the push service worker', () => {
@@ -74,15 +75,20 @@ describe('the push service worker', () => {
     ]);
   });
 
-  it('hands a tapped message to the open window, or opens the app first', async () => {
+  it('hands a tapped message to the open window, or opens the app and waits for it to ask', async () => {
     const open = worker(['a']);
     await open.tap({ kind: 'stock_request_new', x: 1 });
     expect(open.posted).toEqual([
       { client: 'a', message: { type: 'push-tap', data: { kind: 'stock_request_new' } } },
     ]);
     const closed = worker([]);
-    await closed.tap(null);
+    const tapped = closed.tap(null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(closed.opened).toEqual(['https://shop.example/']);
+    // The new window is not listening yet: the tap waits until its page asks.
+    expect(closed.posted).toEqual([]);
+    await closed.ready('new');
+    await tapped;
     expect(closed.posted).toEqual([{ client: 'new', message: { type: 'push-tap', data: {} } }]);
   });
 

@@ -1,6 +1,8 @@
 import { activateLocalTenant } from '../cloud/activate_local_tenant';
 import { archiveLocalTenant } from '../cloud/archive_local_tenant';
+import { checkMarketImport, companyRecordOf } from '../cloud/company_market';
 import { forgetStaffSessions } from '../cloud/forget_staff_sessions';
+import { loadMerchantProfile } from '../cloud/merchant_profile';
 import { moveCompanySecrets } from '../cloud/move_company_secrets';
 import { TenantSnapshotError } from '../cloud/tenant_snapshot';
 import { ApiError } from './api_error';
@@ -140,17 +142,20 @@ export async function linkCompany(
     const secrets = await moveCompanySecrets(service, tenant.id, uploadLocal);
     const answer = await service.call('POST', '/v1/tenants/select', { body: { tenant_id: tenant.id } });
     takeTokens(service, answer);
+    const company = companyRecordOf(answer.tenant, tenant.displayName);
     let firstUpload: boolean;
     try {
+      // The device's own records may go up only into a company of their country and currency.
+      if (uploadLocal && service.localTenantId === null) checkMarketImport(service.store, company);
       await secrets.putLive();
-      firstUpload = activateLocalTenant(service, tenant.id, uploadLocal);
+      firstUpload = activateLocalTenant(service, tenant.id, uploadLocal, company);
     } catch (error) {
       await secrets.undo();
       throw error;
     }
     secrets.complete();
     service.tenantId = tenant.id;
-    service.tenantName = tenant.displayName;
+    service.tenantName = company.displayName;
     service.tenantCode = tenant.publicCode;
     service.recordSaved();
     await service.call('POST', '/v1/devices/register', {
@@ -158,6 +163,7 @@ export async function linkCompany(
     });
     if (firstUpload) queued = queueFullUpload(service.store);
     service.recordSaved();
+    if (!firstUpload && !service.store.merchantProfileComplete) await loadServerProfile(service);
   } catch (error) {
     if (error instanceof TenantSnapshotError)
       throw new ApiError(409, 'company_data_unreadable', 'The saved data of this company cannot be read');
@@ -168,6 +174,15 @@ export async function linkCompany(
     service.startAuto();
   }
   return queued;
+}
+
+/** Takes the company's merchant profile from the server; a failure leaves it to the profile gate. */
+async function loadServerProfile(service: SyncService): Promise<void> {
+  try {
+    await loadMerchantProfile(service);
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+  }
 }
 
 /**

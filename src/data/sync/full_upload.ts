@@ -22,6 +22,8 @@ const serviceRecordTables = [
   'owner_drawings',
   'party_openings',
   'z_reports',
+  'fx_suppliers',
+  'fx_customers',
 ] as const;
 
 const opening = (payload: JsonMap): JsonMap => ({ ...payload, opening_stock_included: true });

@@ -90,7 +90,7 @@ export function queueRestoreReplay(store: DemoStore, recovery: ReadonlyArray<Syn
     store.stockCounts.items.flatMap((c) => (c.closed === null ? [] : [c.closed.getTime()])),
   );
   for (const move of oldestFirst(store.stockMoves.items)) {
-    // A purchase's moves travel inside its own document.
+    // A purchase's moves travel inside its own document record.
     if (!replayedMoveReasons.has(move.reason) || move.bookedBy !== null) continue;
     if (move.reason === 'count' && countClosings.has(move.time.getTime())) continue;
     doc('stock_adjustment', stockMovePayload(move, store.products.get(move.productId)?.scale ?? 1));

@@ -1,13 +1,4 @@
-import {
-  Box,
-  Button,
-  Divider,
-  IconButton,
-  ToggleButton,
-  ToggleButtonGroup,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Divider, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { lineMetaText } from '../../core/state/line_meta_text';
@@ -25,6 +16,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { ScaleDown } from '../widgets/scale_down';
 import { useElementSize } from '../widgets/use_element_size';
@@ -100,7 +92,7 @@ function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean })
         </Typography>
       </Box>
       {customer !== null ? (
-        <Tooltip title={tr('إزالة العميل', 'Remove customer')}>
+        <LazyTooltip title={tr('إزالة العميل', 'Remove customer')}>
           <IconButton
             size="small"
             data-testid="desktop-customer-clear"
@@ -112,9 +104,9 @@ function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean })
           >
             <AppIcon icon={Icons.closeRounded} size={18} color={c.muted} />
           </IconButton>
-        </Tooltip>
+        </LazyTooltip>
       ) : null}
-      <Tooltip title={tr('اختيار أو إضافة عميل', 'Pick or add a customer')}>
+      <LazyTooltip title={tr('اختيار أو إضافة عميل', 'Pick or add a customer')}>
         <IconButton
           size="small"
           aria-label={tr('اختيار أو إضافة عميل', 'Pick or add a customer')}
@@ -125,7 +117,7 @@ function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean })
         >
           <AppIcon icon={Icons.personAddRounded} size={20} color={c.ink} />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
     </Box>
   );
 }

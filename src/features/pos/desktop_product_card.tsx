@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -11,6 +11,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ProductPhoto } from '../widgets/product_photo';
 import { StatusPill } from '../widgets/status_pill';
 import { expiryMark, expiryMarkText, type StockBadgeTone, stockBadge } from './desktop_product_model';
@@ -103,9 +104,9 @@ export function AddButton(props: { readonly product: Product }) {
     </IconButton>
   );
   return (
-    <Tooltip title={available ? tr('إضافة إلى السلة', 'Add to cart') : tr('نفد المخزون', 'Out of stock')}>
+    <LazyTooltip title={available ? tr('إضافة إلى السلة', 'Add to cart') : tr('نفد المخزون', 'Out of stock')}>
       <span>{button}</span>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
@@ -210,7 +211,7 @@ export function DesktopProductCard(props: { readonly product: Product }) {
           </Box>
         ) : null}
       </Box>
-      <Tooltip title={name}>
+      <LazyTooltip title={name}>
         <Typography
           sx={{
             fontSize: 12.5,
@@ -224,7 +225,7 @@ export function DesktopProductCard(props: { readonly product: Product }) {
         >
           {name}
         </Typography>
-      </Tooltip>
+      </LazyTooltip>
       <Box
         sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: '6px', minWidth: 0 }}
       >

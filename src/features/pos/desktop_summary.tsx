@@ -1,4 +1,4 @@
-import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
@@ -8,6 +8,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ScaleDown } from '../widgets/scale_down';
 import { useDesktopTill } from './desktop_till_context';
 
@@ -123,7 +124,7 @@ export function DesktopSummary(props: {
                 sx={{ fontWeight: 700 }}
               />
             </Box>
-            <Tooltip title={tr('خصم', 'Discount')}>
+            <LazyTooltip title={tr('خصم', 'Discount')}>
               <span>
                 <IconButton
                   size="small"
@@ -135,7 +136,7 @@ export function DesktopSummary(props: {
                   <AppIcon icon={Icons.percentRounded} size={15} color={hasLines ? c.text : c.muted} />
                 </IconButton>
               </span>
-            </Tooltip>
+            </LazyTooltip>
           </Box>
         </Row>
       ) : null}

@@ -7,7 +7,6 @@ import {
   MenuItem,
   Select,
   TextField,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -30,6 +29,7 @@ import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { opaqueArgb } from '../widgets/image_bytes';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { addToCart } from './add_to_cart';
@@ -146,7 +146,7 @@ function TileBody(props: {
       </Box>
     </Box>
   );
-  return props.tooltip ? <Tooltip title={props.tooltip}>{body}</Tooltip> : body;
+  return props.tooltip ? <LazyTooltip title={props.tooltip}>{body}</LazyTooltip> : body;
 }
 
 function CategoryTiles(props: { readonly category: string; readonly onCategory: (id: string) => void }) {
@@ -259,7 +259,7 @@ function ViewRow(props: {
   const toggle = (list: boolean, icon: IconData, label: string, testId: string) => {
     const on = props.listView === list;
     return (
-      <Tooltip title={label}>
+      <LazyTooltip title={label}>
         <IconButton
           data-testid={testId}
           aria-label={label}
@@ -276,7 +276,7 @@ function ViewRow(props: {
         >
           <AppIcon icon={icon} size={20} color={on ? navyText : c.muted} />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
     );
   };
   return (
@@ -392,7 +392,7 @@ function Toolbar(props: {
             endAdornment:
               body.query !== '' ? (
                 <InputAdornment position="end">
-                  <Tooltip title={tr('مسح البحث', 'Clear search')}>
+                  <LazyTooltip title={tr('مسح البحث', 'Clear search')}>
                     <IconButton
                       size="small"
                       data-testid="pos-desktop-search-clear"
@@ -401,7 +401,7 @@ function Toolbar(props: {
                     >
                       <AppIcon icon={Icons.closeRounded} size={18} color={c.muted} />
                     </IconButton>
-                  </Tooltip>
+                  </LazyTooltip>
                 </InputAdornment>
               ) : !narrow ? (
                 <InputAdornment position="end">
@@ -411,7 +411,7 @@ function Toolbar(props: {
           },
         }}
       />
-      <Tooltip title={tr('مسح باركود بالكاميرا', 'Scan a barcode with the camera')}>
+      <LazyTooltip title={tr('مسح باركود بالكاميرا', 'Scan a barcode with the camera')}>
         <Button
           data-testid="pos-desktop-scan"
           variant="contained"
@@ -433,9 +433,9 @@ function Toolbar(props: {
           <AppIcon icon={Icons.qrCodeScannerRounded} size={20} color={navyText} />
           {narrow || medium ? null : tr('مسح باركود', 'Scan barcode')}
         </Button>
-      </Tooltip>
+      </LazyTooltip>
       <CameraScanButton testId="pos-desktop-camera-scan" onClick={body.onCameraScan} size={side} />
-      <Tooltip title={open ? tr('الصندوق مفتوح', 'Drawer open') : tr('الصندوق مغلق', 'Drawer closed')}>
+      <LazyTooltip title={open ? tr('الصندوق مفتوح', 'Drawer open') : tr('الصندوق مغلق', 'Drawer closed')}>
         <IconButton
           data-testid="pos-desktop-drawer"
           data-open={open}
@@ -453,9 +453,9 @@ function Toolbar(props: {
             color={open ? c.success : c.highlight}
           />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       {flows.toolButtons(narrow || medium)}
-      <Tooltip title={padLabel}>
+      <LazyTooltip title={padLabel}>
         <IconButton
           data-testid="pos-desktop-toggle-pad"
           aria-label={padLabel}
@@ -470,8 +470,8 @@ function Toolbar(props: {
         >
           <AppIcon icon={Icons.calculateRounded} size={22} color={props.panelOn ? navyText : c.text} />
         </IconButton>
-      </Tooltip>
-      <Tooltip title={tr('إفراغ السلة', 'Empty the cart')}>
+      </LazyTooltip>
+      <LazyTooltip title={tr('إفراغ السلة', 'Empty the cart')}>
         <span>
           <IconButton
             data-testid="pos-desktop-clear-cart"
@@ -487,7 +487,7 @@ function Toolbar(props: {
             <AppIcon icon={Icons.deleteRounded} size={22} color={cart.isEmpty ? c.muted : c.danger} />
           </IconButton>
         </span>
-      </Tooltip>
+      </LazyTooltip>
     </Box>
   );
 }

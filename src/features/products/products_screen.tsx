@@ -11,7 +11,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { activityCategories, category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
@@ -68,7 +68,13 @@ export function ProductsScreen() {
   const [, redraw] = useState(0);
   const arabic = settings.isArabic;
 
-  const offered = activityCategories(store);
+  const categories = store.categories;
+  const businessType = store.businessType;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version says when the categories changed
+  const offered = useMemo(
+    () => activityCategories(store),
+    [store, categories, categories.version, businessType],
+  );
   const chosen = offeredCategory(selected, offered);
   const shown = filterProducts(store, { query, status, category: chosen });
   // A row: the 46 px picture, its padding and the divider above it.

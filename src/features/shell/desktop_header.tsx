@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
@@ -10,6 +10,7 @@ import { openGlobalSearch } from '../search/global_search_screen';
 import { FooterStatus, type FooterTone } from '../status_footer/footer_status';
 import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
 import { useAppColors } from '../theme/use_app_colors';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { HeaderClock } from './header_clock';
 import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
 import { useFontSize } from './interface_metrics';
@@ -34,7 +35,7 @@ function HeaderBranchBadge() {
   const label = branchBadgeLabel(store.locations, currentLanguage());
   if (label === '') return null;
   return (
-    <Tooltip title={tr('الفرع النشط حالياً', 'Current active branch')}>
+    <LazyTooltip title={tr('الفرع النشط حالياً', 'Current active branch')}>
       <Box
         data-testid="desktop-header-branch"
         sx={{
@@ -55,7 +56,7 @@ function HeaderBranchBadge() {
           {label}
         </Typography>
       </Box>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
@@ -112,7 +113,7 @@ export function DesktopHeader() {
         <HeaderClock />
       </Box>
       <Box sx={{ flex: 4 }} />
-      <Tooltip title={`${tr('بحث', 'Search')} (Ctrl+K)`}>
+      <LazyTooltip title={`${tr('بحث', 'Search')} (Ctrl+K)`}>
         <IconButton
           data-testid="desktop-header-search"
           aria-label={tr('بحث', 'Search')}
@@ -120,9 +121,9 @@ export function DesktopHeader() {
         >
           <AppIcon icon={Icons.searchRounded} size={22} color={c.muted} />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       <HeaderBranchBadge />
-      <Tooltip
+      <LazyTooltip
         title={
           <span style={{ whiteSpace: 'pre-line' }}>
             {status.linkText}
@@ -159,7 +160,7 @@ export function DesktopHeader() {
           </Typography>
           <AppIcon icon={chipIcons[tone]} size={20} color={chipColor} />
         </Box>
-      </Tooltip>
+      </LazyTooltip>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, type SxProps, type Theme, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, type SxProps, type Theme, Typography } from '@mui/material';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
@@ -12,6 +12,7 @@ import { destinations } from '../navigation/destinations';
 import { comboLabel } from '../navigation/key_combo';
 import { useNavigator } from '../navigation/navigator_host';
 import { showUserSwitcher } from '../staff/user_switcher';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { StaffAvatar } from '../widgets/staff_avatar';
 import { useReducedMotion } from '../widgets/use_reduced_motion';
 import { useFontSize } from './interface_metrics';
@@ -98,9 +99,9 @@ function SidebarItem(props: {
   );
   if (!collapsed) return row;
   return (
-    <Tooltip title={shortcut ? `${label} (${shortcut})` : label} placement="right">
+    <LazyTooltip title={shortcut ? `${label} (${shortcut})` : label} placement="right">
       {row}
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
@@ -117,7 +118,7 @@ function SidebarAction(props: {
   const fs = useFontSize();
   const { collapsed } = props;
   return (
-    <Tooltip title={props.tooltip} placement="right">
+    <LazyTooltip title={props.tooltip} placement="right">
       <ButtonBase
         data-testid={props.testId}
         aria-label={props.label}
@@ -142,7 +143,7 @@ function SidebarAction(props: {
           </Typography>
         )}
       </ButtonBase>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
@@ -208,7 +209,7 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
             </Box>
           </>
         )}
-        <Tooltip title={toggle}>
+        <LazyTooltip title={toggle}>
           <ButtonBase
             data-testid="sidebar-toggle"
             aria-label={toggle}
@@ -224,7 +225,7 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
           >
             <AppIcon icon={Icons.menuRounded} size={22} color="#E3ECF5" />
           </ButtonBase>
-        </Tooltip>
+        </LazyTooltip>
       </Box>
 
       <Box

@@ -8,7 +8,12 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { approveWaitingStaffOnDevice, canOwnerApproveWaitingStaff } from '../../data/cloud/owner_approval';
+import {
+  approveWaitingStaffOnDevice,
+  approveWaitingStaffWithOwnerPassword,
+  canOwnerApproveWaitingStaff,
+  canOwnerApproveWithPassword,
+} from '../../data/cloud/owner_approval';
 import { staffNeedingPassword } from '../../data/cloud/staff_password';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
 import type { StaffUser } from '../../data/staff/staff_user';
@@ -25,18 +30,36 @@ import { syncConfirm } from './sync_confirm';
 // The server names a wrong staff password one way or the other.
 const wrongPasswordCodes = new Set(['staff_login_failed', 'invalid_credentials']);
 
+/** Why the owner's approval was not given: a wrong account password, or the server's code. */
+function ownerRefusalText(code: string): string {
+  return code === 'invalid_credentials'
+    ? tr('كلمة مرور حساب المالك غير صحيحة', "Wrong owner's account password")
+    : syncErrorText(currentLanguage(), code);
+}
+
 function StaffPasswordDialog(props: { readonly sync: SyncService; readonly user: StaffUser }) {
   const route = useRoute();
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  // The company owner at the device approves instead, with the cloud account's password.
+  const [asOwner, setAsOwner] = useState(false);
+  const ownerMayApprove = canOwnerApproveWithPassword(props.sync);
+
+  const switchMode = () => {
+    setAsOwner((v) => !v);
+    setPassword('');
+    setError(null);
+  };
 
   const submit = async () => {
     if (password === '' || busy) return;
     setBusy(true);
     setError(null);
     route?.setDismissible(false);
-    const code = await openStaffSession(props.sync, props.user, password);
+    const code = asOwner
+      ? await approveWaitingStaffWithOwnerPassword(props.sync, password)
+      : await openStaffSession(props.sync, props.user, password);
     if (route?.route.closed) return;
     route?.setDismissible(true);
     if (code === null) {
@@ -45,13 +68,16 @@ function StaffPasswordDialog(props: { readonly sync: SyncService; readonly user:
     }
     setBusy(false);
     setError(
-      wrongPasswordCodes.has(code)
-        ? tr('كلمة المرور غير صحيحة', 'Wrong password')
-        : syncErrorText(currentLanguage(), code),
+      asOwner
+        ? ownerRefusalText(code)
+        : wrongPasswordCodes.has(code)
+          ? tr('كلمة المرور غير صحيحة', 'Wrong password')
+          : syncErrorText(currentLanguage(), code),
     );
   };
 
   const name = props.user.name;
+  const owner = props.sync.userEmail;
   return (
     <>
       <DialogTitle sx={{ fontWeight: 800, display: 'flex', gap: '10px', alignItems: 'center' }}>
@@ -59,12 +85,26 @@ function StaffPasswordDialog(props: { readonly sync: SyncService; readonly user:
         {tr('تأكيد الدخول للمزامنة', 'Confirm sign-in to sync')}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Typography>
-          {tr(
-            `أدخل كلمة مرور «${name}» مرة واحدة لفتح جلسته على الخادم. بعدها تعمل المزامنة تلقائيًا، ولا تُفقد أي عملية.`,
-            `Enter the password of "${name}" once to open their server session. Sync then runs automatically and nothing is lost.`,
-          )}
+        <Typography data-testid={asOwner ? 'staff-owner-approval-text' : undefined}>
+          {asOwner
+            ? tr(
+                `يعتمد مالك الشركة مزامنة عمليات «${name}» على هذا الجهاز بإدخال كلمة مرور حساب الخادم. لا يُسجَّل دخول أو خروج أحد، وتبقى صلاحيات المستخدم كما هي.`,
+                `The company owner approves syncing ${name}'s work on this device by typing the cloud account password. Nobody is signed in or out, and the user's permissions stay the same.`,
+              )
+            : tr(
+                `أدخل كلمة مرور «${name}» مرة واحدة لفتح جلسته على الخادم. بعدها تعمل المزامنة تلقائيًا، ولا تُفقد أي عملية.`,
+                `Enter the password of "${name}" once to open their server session. Sync then runs automatically and nothing is lost.`,
+              )}
         </Typography>
+        {asOwner ? (
+          <Typography
+            dir="ltr"
+            data-testid="staff-owner-account"
+            sx={{ fontWeight: 700, textAlign: 'start' }}
+          >
+            {owner}
+          </Typography>
+        ) : null}
         <form
           onSubmit={(e) => {
             e.preventDefault();
@@ -72,7 +112,12 @@ function StaffPasswordDialog(props: { readonly sync: SyncService; readonly user:
           }}
         >
           <LabeledField
-            label={tr('كلمة المرور', 'Password')}
+            key={asOwner ? 'owner' : 'staff'}
+            label={
+              asOwner
+                ? tr('كلمة مرور حساب المالك', "Owner's account password")
+                : tr('كلمة المرور', 'Password')
+            }
             value={password}
             onChange={setPassword}
             obscure
@@ -80,7 +125,7 @@ function StaffPasswordDialog(props: { readonly sync: SyncService; readonly user:
             autoFocus
             readOnly={busy}
             autoComplete="current-password"
-            testId="staff-password-field"
+            testId={asOwner ? 'staff-owner-password-field' : 'staff-password-field'}
           />
         </form>
         {error !== null ? (
@@ -89,7 +134,17 @@ function StaffPasswordDialog(props: { readonly sync: SyncService; readonly user:
           </Typography>
         ) : null}
       </DialogContent>
-      <DialogActions sx={{ px: '24px', pb: '16px' }}>
+      <DialogActions disableSpacing sx={{ px: '24px', pb: '16px', flexWrap: 'wrap', gap: '8px' }}>
+        {ownerMayApprove ? (
+          <Button
+            data-testid="staff-password-owner-mode"
+            disabled={busy}
+            onClick={switchMode}
+            sx={{ flexBasis: '100%', justifyContent: 'flex-start' }}
+          >
+            {asOwner ? tr('كلمة مرور المستخدم', "User's password") : tr('اعتماد المالك', 'Owner approval')}
+          </Button>
+        ) : null}
         <Button data-testid="staff-password-later" disabled={busy} onClick={() => route?.close(false)}>
           {tr('لاحقًا', 'Later')}
         </Button>

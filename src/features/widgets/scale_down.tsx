@@ -1,23 +1,20 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 /** Shows its content at natural size, or scaled down (never up) to fit the available width. */
 export function ScaleDown(props: { readonly children: ReactNode }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
-    if (!o || !i) return;
-    const measure = () => {
+    if (!o || !i || typeof ResizeObserver === 'undefined') return;
+    // Measured in the observer's callback, after layout and before paint: no forced layout.
+    const observer = new ResizeObserver(() => {
       const need = i.scrollWidth;
       const have = o.clientWidth;
-      setScale(need > 0 && have > 0 && need > have ? have / need : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+      i.style.transform = need > 0 && have > 0 && need > have ? `scale(${have / need})` : '';
+    });
     observer.observe(o);
     observer.observe(i);
     return () => observer.disconnect();
@@ -35,7 +32,6 @@ export function ScaleDown(props: { readonly children: ReactNode }) {
           alignItems: 'center',
           whiteSpace: 'nowrap',
           flexShrink: 0,
-          transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: 'center',
         }}
       >

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface ElementSize {
   readonly width: number;
@@ -20,11 +21,19 @@ export function useElementSize<T extends HTMLElement>(): [(el: T | null) => void
       last.current = { width, height };
       setSize(last.current);
     };
-    update(el.clientWidth, el.clientHeight);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      update(el.clientWidth, el.clientHeight);
+      return;
+    }
+    // The first size comes in the observer's callback, after layout and before paint, so reading it
+    // forces no layout; it is rendered at once so no frame is painted without it.
+    let first = true;
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1].contentRect;
-      update(box.width, box.height);
+      if (first) {
+        first = false;
+        flushSync(() => update(box.width, box.height));
+      } else update(box.width, box.height);
     });
     observer.observe(el);
     return () => observer.disconnect();

@@ -2,7 +2,8 @@ import type { PushMessage, PushMessaging, PushPermission } from './push_messagin
 
 /**
  * The browser's Push API through the page's service worker; unavailable without one, without the Push
- * API or without the push service's public key (VITE_PUSH_PUBLIC_KEY).
+ * API or without the push service's public key (VITE_PUSH_PUBLIC_KEY). Once the first tap listener is
+ * there, the page asks the worker for a tap kept while the app was opening.
  */
 export class BrowserPushMessaging implements PushMessaging {
   readonly platformName = 'web';
@@ -34,6 +35,20 @@ export class BrowserPushMessaging implements PushMessaging {
         value.type === 'push-tap' ? this._tap : value.type === 'push-message' ? this._message : [];
       for (const listener of listeners) listener({ data });
     });
+    navigator.serviceWorker.startMessages();
+  }
+
+  /**
+   * Tells the service worker this page now listens for taps; it answers with a tap that opened the app
+   * before the page could listen.
+   */
+  private async _askForTap(): Promise<void> {
+    try {
+      const registration = await navigator.serviceWorker.ready;
+      registration.active?.postMessage({ type: 'push-ready' });
+    } catch (error) {
+      console.warn('Push tap not asked for: ', error instanceof Error ? error.message : error);
+    }
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -62,5 +77,6 @@ export class BrowserPushMessaging implements PushMessaging {
 
   onTap(listener: (message: PushMessage) => void): void {
     this._tap.push(listener);
+    if (this.available && this._tap.length === 1) void this._askForTap();
   }
 }

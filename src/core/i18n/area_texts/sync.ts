@@ -104,6 +104,14 @@ export const syncExact: ReadonlyArray<TextRow> = [
   ['Continue sync', 'Continuer la synchronisation', 'Senkronizasyona devam et'],
   ['Enter password & continue', 'Saisir le mot de passe et continuer', 'Şifreyi gir ve devam et'],
   ['Wrong password', 'Mot de passe incorrect', 'Şifre yanlış'],
+  [
+    "Wrong owner's account password",
+    'Mot de passe du compte propriétaire incorrect',
+    'Sahip hesabının şifresi yanlış',
+  ],
+  ["Owner's account password", 'Mot de passe du compte propriétaire', 'Sahip hesabının şifresi'],
+  ['Owner approval', 'Approbation du propriétaire', 'Sahip onayı'],
+  ["User's password", 'Mot de passe de l’utilisateur', 'Kullanıcının şifresi'],
   // Entity and record labels
   ['Stock adjustment', 'Ajustement de stock', 'Stok düzeltmesi'],
   ['Shipment', 'Expédition', 'Sevkiyat'],
@@ -446,6 +454,11 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'Les données de cette société enregistrées sur cet appareil sont illisibles : la société n’a pas été changée et vos données actuelles sont intactes. Restaurez une sauvegarde de cette société ou contactez le support avant d’y passer.',
     'Bu şirketin bu cihazda kayıtlı verileri okunamıyor; şirket değiştirilmedi ve mevcut verileriniz sağlam. O şirkete geçmeden önce bir yedeğini geri yükleyin veya destekle iletişime geçin.',
   ],
+  [
+    "The financial records on this device belong to a different country or currency than the company, so the device was not linked and its data did not change. Choose a company of the same country and currency, or link without uploading this device's data.",
+    'Les écritures financières de cet appareil relèvent d’un autre pays ou d’une autre devise que la société : l’appareil n’a pas été relié et ses données n’ont pas changé. Choisissez une société du même pays et de la même devise, ou reliez sans envoyer les données de cet appareil.',
+    'Bu cihazdaki mali kayıtlar şirketinkinden farklı bir ülkeye veya para birimine ait; cihaz bağlanmadı ve verileri değişmedi. Aynı ülke ve para biriminde bir şirket seçin ya da bu cihazın verilerini yüklemeden bağlayın.',
+  ],
 ];
 
 /** Patterns of the sync screens with numbered placeholders. */
@@ -464,6 +477,11 @@ export const syncTemplates: ReadonlyArray<TextRow> = [
     "As company owner, approve syncing {0}'s work on this device without their password. Their permissions and branch scope remain unchanged. Approval is audited and revoked when they are disabled or their permissions change.",
     'En tant que propriétaire, approuvez la synchronisation du travail de {0} sur cet appareil sans son mot de passe. Ses droits et ses branches restent inchangés. L’approbation est tracée et révoquée s’il est désactivé ou si ses droits changent.',
     'Şirket sahibi olarak {0} kullanıcısının bu cihazdaki işlerinin şifresi olmadan senkronize edilmesini onaylayın. Yetkileri ve şube kapsamı değişmez. Onay kayda geçer; kullanıcı devre dışı bırakıldığında veya yetkileri değiştiğinde iptal edilir.',
+  ],
+  [
+    "The company owner approves syncing {0}'s work on this device by typing the cloud account password. Nobody is signed in or out, and the user's permissions stay the same.",
+    'Le propriétaire de la société approuve la synchronisation du travail de {0} sur cet appareil en saisissant le mot de passe du compte cloud. Personne n’est connecté ni déconnecté, et les droits de l’utilisateur restent les mêmes.',
+    'Şirket sahibi, bulut hesabının şifresini girerek {0} kullanıcısının bu cihazdaki işlerinin senkronize edilmesini onaylar. Kimse oturum açmaz veya kapatmaz; kullanıcının yetkileri aynı kalır.',
   ],
   ['Device moved to {0}', 'Appareil déplacé vers {0}', 'Cihaz {0} konumuna taşındı'],
   ['{0} · Field: {1}', '{0} · Champ : {1}', '{0} · Alan: {1}'],
