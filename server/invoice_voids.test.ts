@@ -7,9 +7,9 @@ import { addCustomer } from '../src/data/parties/party_ops';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
 import { DemoStore } from '../src/data/store/demo_store';
-import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
+import { synced } from './testing/sync_rounds';
 
 let server: RunningSyncServer;
 const uuid = () => globalThis.crypto.randomUUID();
@@ -20,15 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-async function synced(d: SyncService): Promise<void> {
-  const ok = await d.syncNow();
-  expect([ok, d.statusCode, d.rejected.map((op) => `${op.entityType}:${op.lastCode}`)]).toEqual([
-    true,
-    '',
-    [],
-  ]);
-}
 
 describe('an invoice cancelled on one device', () => {
   it('is cancelled on the other, with its snapshot, party and loyalty carried over', async () => {

@@ -4,9 +4,9 @@ import { MenuEntry } from '../src/data/restaurant/menu_entry';
 import { TableEntry } from '../src/data/restaurant/table_entry';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
 import { DemoStore } from '../src/data/store/demo_store';
-import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
+import { syncAll, synced } from './testing/sync_rounds';
 
 let server: RunningSyncServer;
 const uuid = () => globalThis.crypto.randomUUID();
@@ -17,19 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-async function synced(d: SyncService): Promise<void> {
-  const ok = await d.syncNow();
-  expect([ok, d.statusCode, d.rejected.map((op) => `${op.entityType}:${op.lastCode}`)]).toEqual([
-    true,
-    '',
-    [],
-  ]);
-}
-
-async function syncAll(...devices: SyncService[]): Promise<void> {
-  for (let round = 0; round < 2; round++) for (const d of devices) await synced(d);
-}
 
 const kebab = new MenuEntry({
   id: 'm0000000000a1',

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addCustomer, addSupplier } from '../src/data/parties/party_ops';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
 import { DemoStore } from '../src/data/store/demo_store';
-import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
+import { syncAll } from './testing/sync_rounds';
 
 let server: RunningSyncServer;
 const uuid = () => globalThis.crypto.randomUUID();
@@ -15,19 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-async function synced(d: SyncService): Promise<void> {
-  const ok = await d.syncNow();
-  expect([ok, d.statusCode, d.rejected.map((op) => `${op.entityType}:${op.lastCode}`)]).toEqual([
-    true,
-    '',
-    [],
-  ]);
-}
-
-async function syncAll(...devices: SyncService[]): Promise<void> {
-  for (let round = 0; round < 2; round++) for (const d of devices) await synced(d);
-}
 
 /** Each party's currency by the party's name. */
 function currencies(s: DemoStore): Record<string, string> {

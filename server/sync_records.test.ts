@@ -19,10 +19,10 @@ import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixt
 import { CashShift } from '../src/data/shifts/cash_shift';
 import { adjustStock } from '../src/data/stock/stock_ops';
 import { DemoStore } from '../src/data/store/demo_store';
-import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
 import { RawClient } from './testing/raw_client';
+import { syncAll, synced } from './testing/sync_rounds';
 
 let server: RunningSyncServer;
 const uuid = () => globalThis.crypto.randomUUID();
@@ -92,19 +92,6 @@ function openDrawer(store: DemoStore): void {
       deviceId: store.installationId,
     }),
   );
-}
-
-async function synced(d: SyncService): Promise<void> {
-  const ok = await d.syncNow();
-  expect([ok, d.statusCode, d.rejected.map((op) => `${op.entityType}:${op.lastCode}`)]).toEqual([
-    true,
-    '',
-    [],
-  ]);
-}
-
-async function syncAll(...devices: SyncService[]): Promise<void> {
-  for (let round = 0; round < 2; round++) for (const d of devices) await synced(d);
 }
 
 describe('a populated shop linked with upload', () => {
