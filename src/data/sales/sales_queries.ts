@@ -10,6 +10,12 @@ export function invoicesNumbered(store: DemoStore, number: string): Iterable<Inv
   return byNumber(store.sales).of(number);
 }
 
+/** The invoice that carries the number, if any (one of them if the number was ever given twice). */
+export function invoiceNumbered(store: DemoStore, number: string): Invoice | undefined {
+  for (const invoice of invoicesNumbered(store, number)) return invoice;
+  return undefined;
+}
+
 /** The invoices that are not cancelled, in list order. */
 export function uncancelledInvoices(store: DemoStore): Invoice[] {
   return store.sales.filter((inv) => !inv.cancelled);

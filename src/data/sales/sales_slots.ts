@@ -13,6 +13,7 @@ import { invoicePrefsFrom, invoicePrefsJson } from './invoice_prefs_codec';
 import { type Quote, quoteKind } from './quote';
 import { quoteFrom, quoteJson } from './quote_codec';
 import { salePayload } from './sale_payload';
+import { invoiceNumbered } from './sales_queries';
 import { type SalesReturn, salesReturnKind } from './sales_return';
 import { returnFrom, returnJson } from './sales_return_codec';
 
@@ -69,7 +70,7 @@ export const salesSlots: ReadonlyArray<Slot> = [
     server: {
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined) {
-          const invoice = store.sales.find((inv) => inv.number === after.invoiceNumber);
+          const invoice = invoiceNumbered(store, after.invoiceNumber);
           StoreSync._create(store, 'sale_return', returnPayload(after, invoice));
         }
       },

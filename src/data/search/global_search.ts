@@ -6,6 +6,7 @@ import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import type { FoodOrder } from '../restaurant/food_order';
 import type { MenuEntry } from '../restaurant/menu_entry';
 import type { Invoice } from '../sales/invoice';
+import { invoiceNumbered } from '../sales/sales_queries';
 import type { CareOrder } from '../services/care_order';
 import { Perms } from '../staff/perms';
 import { canSeeInvoice } from '../staff/staff_access';
@@ -204,7 +205,7 @@ export function globalSearch(store: DemoStore, query: string, context: SearchCon
       if (food.lines.length === 0) return;
       let invoice: Invoice | null = null;
       if (food.invoiceNumber !== null && food.invoiceNumber !== '') {
-        const linked = store.sales.find((i) => i.number === food.invoiceNumber);
+        const linked = invoiceNumbered(store, food.invoiceNumber);
         if (linked !== undefined && canSeeInvoice(store, linked)) invoice = linked;
       }
       hits.push({

@@ -6,6 +6,7 @@ import { advancePayload } from '../party_money/party_advances';
 import { purchasePayload } from '../purchasing/purchase_payload';
 import { returnPayload } from '../sales/correction_payloads';
 import { salePayload } from '../sales/sale_payload';
+import { invoiceNumbered } from '../sales/sales_queries';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid, syncId } from '../uid';
 import { voucherPayload } from '../vouchers/voucher_payload';
@@ -66,7 +67,7 @@ export function queueFullUpload(store: DemoStore): number {
   for (const p of oldestFirst(store.purchases.items)) doc('purchase', opening(purchasePayload(store, p)));
   for (const sale of oldestFirst(store.sales.items)) doc('sale', opening(salePayload(store, sale)));
   for (const r of oldestFirst(store.returns.items)) {
-    const invoice = store.sales.find((s) => s.number === r.invoiceNumber);
+    const invoice = invoiceNumbered(store, r.invoiceNumber);
     doc('sale_return', opening(returnPayload(r, invoice)));
   }
   for (const v of store.invoiceVoids.items) doc('invoice_void', opening(invoiceVoidPayload(v)));

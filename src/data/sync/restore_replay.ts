@@ -6,6 +6,7 @@ import { advancePayload } from '../party_money/party_advances';
 import { purchasePayload } from '../purchasing/purchase_payload';
 import { returnPayload, saleChangeOps } from '../sales/correction_payloads';
 import { salePayload } from '../sales/sale_payload';
+import { invoiceNumbered } from '../sales/sales_queries';
 import { stockCountPayload } from '../stock/stock_count_payload';
 import { stockMovePayload } from '../stock/stock_ops';
 import type { DemoStore } from '../store/demo_store';
@@ -77,7 +78,7 @@ export function queueRestoreReplay(store: DemoStore, recovery: ReadonlyArray<Syn
     for (const op of saleChangeOps(store, bare, sale)) doc(op.entityType, op.payload);
   }
   for (const r of oldestFirst(store.returns.items)) {
-    const invoice = store.sales.find((s) => s.number === r.invoiceNumber);
+    const invoice = invoiceNumbered(store, r.invoiceNumber);
     doc('sale_return', returnPayload(r, invoice));
   }
   for (const e of oldestFirst(store.expenses.items)) doc('expense', expensePayload(store, e));
