@@ -90,7 +90,10 @@ async function runShop(
   invoices: number,
   waitHistory: number,
 ): Promise<ShopRun> {
-  const file = shopFile(products, invoices);
+  // BENCH_TILL_SHOPS=<folder> takes shops built before (shop-<products>-<invoices>.zuvbak) as they are.
+  const built = process.env.BENCH_TILL_SHOPS;
+  const file =
+    built === undefined ? shopFile(products, invoices) : join(built, `shop-${products}-${invoices}.zuvbak`);
   const bench = await openBenchPage(url);
   const costs = new Map<Step, StepCost[]>(steps.map((s) => [s, []]));
   const add = (s: Step, c: StepCost) => costs.get(s)?.push(c);
@@ -104,9 +107,14 @@ async function runShop(
     const loginAt = await bench.now();
     await page.getByTestId('login-person-u1').click();
     for (const digit of ownerPin.slice(0, -1)) await page.getByTestId(`login-pin-key-${digit}`).click();
+    const card = page.locator('[data-testid^="desktop-product-"]');
+    // The owner lands on the till: the shell is ready once the till's products show, not its frame alone.
     const signIn = await bench.step(
       () => page.getByTestId(`login-pin-key-${ownerPin.slice(-1)}`).click(),
-      () => page.getByTestId('app-shell').waitFor({ timeout: 10 * 60_000 }),
+      async () => {
+        await page.getByTestId('app-shell').waitFor({ timeout: 10 * 60_000 });
+        await card.first().waitFor({ timeout: 10 * 60_000 });
+      },
     );
     add('sign-in: last PIN digit → shell', signIn);
     const loaded = await bench.waitForLine(historyLine, waitHistory);
@@ -116,7 +124,6 @@ async function runShop(
       ([start]) => !signIn.tasks.some(([s]) => s === start),
     );
 
-    const card = page.locator('[data-testid^="desktop-product-"]');
     // The till is opened from another screen, also when the shell starts on it.
     await page.getByTestId('sidebar-item-products').click();
     await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });

@@ -105,7 +105,56 @@ export function collectionBench(): boolean {
     { name: 'add at the front, read all records', small: small.addThenItems, large: large.addThenItems },
   ];
   const okOps = report('Collection: 1,000 vs 1,000,000 records', 'ns/op', figures);
-  return loadingBench() && okOps;
+  const okReads = readsAfterChangeBench();
+  return loadingBench() && okOps && okReads;
+}
+
+/**
+ * A shop's history table after a sale: one record added at the front, then read. A page of the newest
+ * records, by slice or by walking, costs what it reads at 200,000 records as at 1,000; `items` is a
+ * whole array of its own, a copy of the table, shown for information.
+ */
+function readsAfterChangeBench(): boolean {
+  const measure = (size: number) => {
+    const c = filled(size);
+    let extra = 0;
+    const reads = 200;
+    // Only the read is timed, each right after its add: an add costs more in a larger map.
+    const after = (read: () => number, rounds = 15) => {
+      let best = Number.POSITIVE_INFINITY;
+      for (let round = 0; round <= rounds; round++) {
+        let ns = 0;
+        for (let i = 0; i < reads; i++) {
+          c.addFirst({ id: `sale-${extra++}`, n: i });
+          const t0 = process.hrtime.bigint();
+          if (read() < 0) throw new Error('unreachable');
+          ns += Number(process.hrtime.bigint() - t0);
+        }
+        c.takeChanges();
+        if (round > 0) best = Math.min(best, ns / reads);
+      }
+      return best;
+    };
+    const page = after(() => c.slice(0, 50).length);
+    const walk = after(() => {
+      let n = 0;
+      for (const r of c) if (++n === 50 || r.n < 0) break;
+      return n;
+    });
+    const findNear = after(() => c.find((r) => r.n >= 0)?.n ?? -1);
+    const place = after(() => c.indexOf(`row-${size >> 1}`));
+    const items = after(() => c.items.length, 5);
+    return { page, walk, findNear, place, items };
+  };
+  const small = measure(1_000);
+  const large = measure(200_000);
+  return report('Collection: a read after a record added at the front: 1,000 vs 200,000 records', 'ns/op', [
+    { name: 'read the newest 50 (slice)', small: small.page, large: large.page, limit: 1.5 },
+    { name: 'walk the newest 50', small: small.walk, large: large.walk, limit: 1.5 },
+    { name: 'find one near the front', small: small.findNear, large: large.findNear, limit: 1.5 },
+    { name: 'place of a record by id', small: small.place, large: large.place, limit: 1.5 },
+    { name: 'items (a copy of all)', small: small.items, large: large.items },
+  ]);
 }
 
 /**

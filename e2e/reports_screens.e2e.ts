@@ -119,6 +119,17 @@ describe('report screens', () => {
     await page.locator('[data-testid^="peak-hour-"]').first().waitFor();
     expect(await page.locator('[data-testid^="peak-weekday-"]').count()).toBe(7);
     await screenshot(page, 'peak-hours-ar-1500');
+    await back(page, 'peak-hours');
+
+    // The inventory's reorder forecast and stock matrix open from the hub too.
+    await page.getByTestId('report-tile-smart-reorder').click();
+    await page.getByTestId('smart-reorder-screen').waitFor();
+    await page.getByTestId('smart-reorder-back').click();
+    await page.getByTestId('smart-reorder-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('report-tile-stock-by-branch').click();
+    await page.getByTestId('stock-matrix-screen').waitFor();
+    await page.getByTestId('stock-matrix-back').click();
+    await page.getByTestId('stock-matrix-screen').waitFor({ state: 'detached' });
   });
 
   it('works in English on a phone', async () => {

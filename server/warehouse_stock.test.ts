@@ -64,17 +64,33 @@ const byWarehouse = async (c: Company) => {
   return answer.json.items as Array<Record<string, unknown>>;
 };
 
-/** Pulls every page and gives each product's stock on hand as the last change of it says. */
-async function stockOnHand(c: Company): Promise<Record<string, unknown>> {
-  const stock: Record<string, unknown> = {};
-  let cursor = '';
+/** Pulls every page and gives each product's data as the last change of it says. */
+async function pulledProducts(c: Company, from = ''): Promise<Record<string, Record<string, unknown>>> {
+  const products: Record<string, Record<string, unknown>> = {};
+  let cursor = from;
   for (;;) {
     const page = await c.client.call('GET', `/v1/sync/pull?limit=500&cursor=${encodeURIComponent(cursor)}`);
     for (const change of page.json.changes as Array<Record<string, unknown>>)
       if (change.entity_type === 'product')
-        stock[String(change.entity_id)] = (change.data as Record<string, unknown>).stock_on_hand;
+        products[String(change.entity_id)] = change.data as Record<string, unknown>;
     cursor = String(page.json.next_cursor);
-    if (page.json.has_more !== true) return stock;
+    if (page.json.has_more !== true) return products;
+  }
+}
+
+/** Each product's stock on hand as the last pulled change of it says. */
+async function stockOnHand(c: Company, from = ''): Promise<Record<string, unknown>> {
+  const products = await pulledProducts(c, from);
+  return Object.fromEntries(Object.entries(products).map(([id, data]) => [id, data.stock_on_hand]));
+}
+
+/** The cursor after everything pulled so far. */
+async function endCursor(c: Company): Promise<string> {
+  let cursor = '';
+  for (;;) {
+    const page = await c.client.call('GET', `/v1/sync/pull?limit=500&cursor=${encodeURIComponent(cursor)}`);
+    cursor = String(page.json.next_cursor);
+    if (page.json.has_more !== true) return cursor;
   }
 }
 
@@ -117,7 +133,9 @@ describe('stock by warehouse', () => {
       { product_id: tea, by_warehouse: { [w1]: 9, [w2]: -2 }, in_transit: 0 },
       { product_id: rice, by_warehouse: { [w2]: 2.5, [w1]: -0.75 }, in_transit: 0 },
     ]);
-    expect(await stockOnHand(a)).toEqual({ [tea]: 7, [rice]: 1.75 });
+    // Each device reads its own warehouse's stock.
+    expect(await stockOnHand(a)).toEqual({ [tea]: 9, [rice]: -0.75 });
+    expect(await stockOnHand(b)).toEqual({ [tea]: 9, [rice]: -0.75 });
   });
 
   it('moves a transfer out of its source into transit, and on receipt into its destination, once', async () => {
@@ -130,12 +148,147 @@ describe('stock by warehouse', () => {
     ]);
     expect(await byWarehouse(a)).toEqual([{ product_id: tea, by_warehouse: { [w1]: 6 }, in_transit: 4 }]);
     const close = { id: transfer, at: '2026-03-01T11:00:00.000Z', by: 'Clerk' };
+    const before = await endCursor(b);
     await push(b, [['stock_transfer_receive', close]]);
+    // The receiving warehouse's devices are sent the product again, though the company's stock stayed.
+    expect(await stockOnHand(b, before)).toEqual({ [tea]: 4 });
     await push(a, [['stock_transfer_cancel', close]]);
     expect(await byWarehouse(a)).toEqual([
       { product_id: tea, by_warehouse: { [w1]: 6, [w2]: 4 }, in_transit: 0 },
     ]);
-    expect(await stockOnHand(a)).toEqual({ [tea]: 10, [rice]: 0 });
+    expect(await stockOnHand(a)).toEqual({ [tea]: 6, [rice]: 0 });
+    expect(await stockOnHand(b)).toEqual({ [tea]: 4, [rice]: 0 });
+  });
+
+  it('writes the first close of a transfer into its record, for the devices that pull it', async () => {
+    const { a, b, w1, w2 } = await shop();
+    const send = (id: string) =>
+      push(a, [
+        [
+          'stock_transfer',
+          {
+            id,
+            number: 'TR-1',
+            from_warehouse_id: w1,
+            to_warehouse_id: w2,
+            lines: [{ product_id: tea, qty: 1 }],
+          },
+        ],
+      ]);
+    const [received, cancelled] = [uuid(), uuid()];
+    await send(received);
+    await send(cancelled);
+    await push(b, [
+      ['stock_transfer_receive', { id: received, at: '2026-03-01T11:00:00.000Z', by: 'Clerk' }],
+    ]);
+    await push(a, [['stock_transfer_cancel', { id: received, at: '2026-03-01T12:00:00.000Z', by: 'Owner' }]]);
+    await push(a, [
+      ['stock_transfer_cancel', { id: cancelled, at: '2026-03-01T13:00:00.000Z', by: 'Owner' }],
+    ]);
+    const records: Record<string, Record<string, unknown>> = {};
+    const page = await b.client.call('GET', '/v1/sync/pull?limit=500');
+    for (const change of page.json.changes as Array<Record<string, unknown>>)
+      if (change.entity_type === 'stock_transfer')
+        records[String(change.entity_id)] = change.data as Record<string, unknown>;
+    expect(records[received]).toMatchObject({
+      number: 'TR-1',
+      status: 'received',
+      received_by: 'Clerk',
+      received_at: '2026-03-01T11:00:00.000Z',
+    });
+    expect(records[cancelled]).toMatchObject({
+      status: 'cancelled',
+      cancelled_at: '2026-03-01T13:00:00.000Z',
+    });
+    // The records written on closing are not sent again: each transfer left W1 once.
+    expect(await byWarehouse(a)).toEqual([
+      { product_id: tea, by_warehouse: { [w1]: -1, [w2]: 1 }, in_transit: 0 },
+    ]);
+  });
+
+  it('keeps the stock counted before there were warehouses with every device once placed', async () => {
+    const a = await newCompany(server.url, `wh-${uuid()}@shop.test`);
+    await push(a, [
+      ['product', { id: tea, name_ar: 'شاي', name_en: 'Tea', unit: 'piece' }],
+      ['stock_adjustment', { id: uuid(), product_id: tea, delta: 10, reason: 'opening' }],
+    ]);
+    const branch = (await a.client.call('POST', '/v1/locations/branches', { name: 'Tripoli' })).json
+      .branch as { id: string };
+    const w1 = (
+      (
+        await a.client.call('POST', '/v1/locations/warehouses', {
+          name: 'W1',
+          code: 'W1',
+          branch_id: branch.id,
+        })
+      ).json.warehouse as { id: string }
+    ).id;
+    await place(a, a.deviceId, branch.id, w1);
+    expect(await stockOnHand(a)).toEqual({ [tea]: 10 });
+    await push(a, [['sale', { id: uuid(), lines: [{ product_id: tea, qty: 2 }] }]]);
+    const counted = { id: uuid(), lines: [{ line_id: uuid(), product_id: tea, expected: 8, counted: 5 }] };
+    await push(a, [['stock_count', counted]]);
+    expect(await stockOnHand(a)).toEqual({ [tea]: 5 });
+  });
+
+  it('measures a count against the stock of its own warehouse, never below nothing', async () => {
+    const { a, b, w2 } = await shop();
+    await push(a, [['stock_adjustment', { id: uuid(), product_id: tea, delta: 1, reason: 'x' }]]);
+    await push(b, [['stock_adjustment', { id: uuid(), product_id: tea, delta: 6, reason: 'x' }]]);
+    const counted = (expected: number, n: number) => ({
+      id: uuid(),
+      closed_at: '2026-03-01T12:00:00.000Z',
+      lines: [{ line_id: uuid(), product_id: tea, expected, counted: n }],
+    });
+    await push(a, [['stock_count', counted(5, 2)]]);
+    await push(b, [['stock_count', counted(0, 8)]]);
+    expect(await byWarehouse(a)).toEqual([{ product_id: tea, by_warehouse: { [w2]: 14 }, in_transit: 0 }]);
+    expect([await stockOnHand(a), await stockOnHand(b)]).toEqual([
+      { [tea]: 0, [rice]: 0 },
+      { [tea]: 14, [rice]: 0 },
+    ]);
+  });
+
+  it('keeps stock by size and colour per warehouse and sends each device its own', async () => {
+    const { a, b, w1, w2 } = await shop();
+    const shirt = '6f1c2a3b-0000-4000-8000-000000000003';
+    const sized = (size: string, qty: number) => ({ product_id: shirt, qty, meta: { size, color: 'red' } });
+    await a.client.call('POST', '/v1/sync/push', {
+      device_id: a.deviceId,
+      operations: [
+        wireOp(uuid(), 'product', 'upsert', {
+          id: shirt,
+          name_ar: 'قميص',
+          name_en: 'Shirt',
+          unit: 'piece',
+          attributes: { sizes: ['S', 'M'], colors: ['red'], variantWarehouseStock: true },
+        }),
+      ],
+    });
+    // Before any document moved it by size, a product goes without variant figures.
+    expect((await pulledProducts(a))[shirt]).not.toHaveProperty('variant_stock');
+    const counted = { expected: {}, counted: { 'M|red': 4, 'S|red': 1 } };
+    await push(a, [
+      [
+        'stock_adjustment',
+        { id: uuid(), product_id: shirt, delta: 0, reason: 'opening', variant_stock: counted },
+      ],
+      ['sale', { id: uuid(), lines: [sized('S', 2)] }],
+    ]);
+    await push(b, [['sale', { id: uuid(), lines: [sized('M', 1)] }]]);
+    const [onA, onB] = [(await pulledProducts(a))[shirt], (await pulledProducts(b))[shirt]];
+    expect([onA.stock_on_hand, onA.variant_stock]).toEqual([3, { 'M|red': 4, 'S|red': 0 }]);
+    expect([onB.stock_on_hand, onB.variant_stock]).toEqual([-1, { 'M|red': 0, 'S|red': 0 }]);
+    // A transfer carries its variants out of W1, and into W2 once received.
+    const transfer = uuid();
+    const lines = [{ product_id: shirt, qty: 3, variant_quantities: { 'M|red': 3 } }];
+    await push(a, [['stock_transfer', { id: transfer, from_warehouse_id: w1, to_warehouse_id: w2, lines }]]);
+    await push(b, [
+      ['stock_transfer_receive', { id: transfer, at: '2026-03-01T11:00:00.000Z', by: 'Clerk' }],
+    ]);
+    const [afterA, afterB] = [(await pulledProducts(a))[shirt], (await pulledProducts(b))[shirt]];
+    expect([afterA.stock_on_hand, afterA.variant_stock]).toEqual([0, { 'M|red': 1, 'S|red': 0 }]);
+    expect([afterB.stock_on_hand, afterB.variant_stock]).toEqual([2, { 'M|red': 3, 'S|red': 0 }]);
   });
 
   it('shows a staff user limited to a warehouse only that one, without what is in transit', async () => {
@@ -162,6 +315,22 @@ describe('stock by warehouse', () => {
     a.client.accessToken = null;
     expect((await a.client.call('GET', '/v1/stock/by-warehouse')).status).toBe(401);
     expect((await a.client.call('GET', '/v1/stock/movements')).status).toBe(401);
+  });
+});
+
+describe('the warehouse requests', () => {
+  it.each([
+    ['a staff user without a request right', { permissions: ['sale.create'] }, 403],
+    ['a staff user who may receive requested transfers', { permissions: ['stock.request.receive'] }, 200],
+    ['a staff user who may ask for stock', { permissions: ['stock.request'] }, 200],
+    ['an owner of the staff', { role: 'owner' }, 200],
+  ])('are listed to %s only with a right to them', async (_name, fields, status) => {
+    const { a } = await shop();
+    a.client.staffSession = await staffSession(a, fields);
+    const answer = await a.client.call('GET', '/v1/stock/requests');
+    expect([answer.status, codeOf(answer) ?? null]).toEqual([status, status === 403 ? 'forbidden' : null]);
+    a.client.staffSession = null;
+    expect((await a.client.call('GET', '/v1/stock/requests')).status).toBe(200);
   });
 });
 

@@ -74,7 +74,43 @@ describe('GET /v1/reports/daily-sales', () => {
     expect((await branchAccounts(sync, null, yesterday, yesterday))?.net).toBe(0);
   });
 
+  it("counts each sale on the day of the device's zone, and on its UTC day without one", async () => {
+    const { store } = shop({ user: owner, products: [tea] });
+    // 23:30 on the 5th at -05:00, and 00:30 on the 6th at +03:00.
+    for (const at of ['2026-06-06T04:30:00.000Z', '2026-06-05T21:30:00.000Z']) {
+      const sale = recordSale(store, [lineOf(tea, 1)], Money.zero, 'cash');
+      const time = new Date(at);
+      store.sales.put(sale.copyWith({ time, payments: sale.payments.map((p) => p.copyWith({ time })) }));
+    }
+    const email = `reports-zone-${globalThis.crypto.randomUUID()}@shop.test`;
+    await registerAccount(server.url, email);
+    const { sync } = await linkedDevice(server.url, store, email, { upload: true });
+    expect(await sync.syncNow()).toBe(true);
+    const table: Array<[string | null, string, number]> = [
+      ['-05:00', '2026-06-05', 2],
+      ['-05:00', '2026-06-06', 0],
+      ['+03:00', '2026-06-05', 0],
+      ['+03:00', '2026-06-06', 2],
+      // New York keeps summer time in June (-04:00): 04:30 UTC is past its midnight.
+      ['America/New_York', '2026-06-05', 1],
+      ['America/New_York', '2026-06-06', 1],
+      [null, '2026-06-05', 1],
+      [null, '2026-06-06', 1],
+    ];
+    for (const [zone, day, count] of table) {
+      const summary = await branchAccounts(sync, null, day, day, zone);
+      expect([zone, day, summary?.salesCount, summary?.paymentsByMethod[0]?.[1] ?? 0]).toEqual([
+        zone,
+        day,
+        count,
+        count * 1500,
+      ]);
+    }
+  });
+
   it.each([
+    ['date=2026-06-10&tz=%2B15:00', 422],
+    ['date=2026-06-10&tz=Mars%2FOlympus', 422],
     ['date=2026-02-30', 422],
     ['date=2026-06-10&date_to=2026-06-01', 422],
     ['date=yesterday', 422],

@@ -2,6 +2,7 @@ import { HttpError } from '../http/http_error';
 import type { Route } from '../http/route';
 import { authenticateCompany, type CompanyCaller } from '../server_context';
 import type { JsonRecord, ServerStorage } from '../storage/server_storage';
+import { type DayOfMoment, utcDay, zoneDays } from './zone_days';
 
 const pageSize = 500;
 const maxDays = 3700;
@@ -36,11 +37,6 @@ const list = (v: unknown): JsonRecord[] =>
   Array.isArray(v)
     ? v.filter((x): x is JsonRecord => typeof x === 'object' && x !== null && !Array.isArray(x))
     : [];
-/** The UTC day of an ISO time, "" when it is not one. */
-const dayOf = (v: unknown) => {
-  const t = Date.parse(text(v));
-  return Number.isNaN(t) ? '' : new Date(t).toISOString().slice(0, 10);
-};
 
 /**
  * Who may read the figures and which branches: the owner and managers of the company, or a staff user
@@ -90,13 +86,19 @@ async function latestRecords(
   return byType;
 }
 
-/** The figures of the days `from` to `to` (UTC) of the branches asked for. */
+/** The figures of the days `from` to `to` of the branches asked for, days counted in UTC unless told. */
 export function branchSummary(
   records: Map<string, Map<string, JsonRecord>>,
   from: string,
   to: string,
   branches: ReadonlySet<string> | null,
+  dayAt: DayOfMoment = utcDay,
 ): JsonRecord {
+  /** The day of an ISO time, "" when it is not one. */
+  const dayOf = (v: unknown) => {
+    const t = Date.parse(text(v));
+    return Number.isNaN(t) ? '' : dayAt(t);
+  };
   const inRange = (day: string) => day !== '' && day >= from && day <= to;
   const inBranch = (branch: string) => branches === null || branches.has(branch);
   const of = (type: string) => records.get(type) ?? new Map<string, JsonRecord>();
@@ -181,6 +183,9 @@ export const reportRoutes: ReadonlyArray<Route> = [
       const to = dayParam(call.query.get('date_to') ?? from, 'date_to');
       if (to < from) throw invalid('date_to must not be before date');
       if ((Date.parse(to) - Date.parse(from)) / 86_400_000 > maxDays) throw invalid('the range is too long');
+      // The device's zone, so that a sale late in its evening counts on that day.
+      const day = zoneDays(call.query.get('tz'));
+      if (day === null) throw invalid('tz must be a zone name or an offset such as +03:00');
       const branchId = call.query.get('branch_id');
       if (branchId !== null && (branchId === '' || branchId.length > 100))
         throw invalid('branch_id is invalid');
@@ -189,7 +194,7 @@ export const reportRoutes: ReadonlyArray<Route> = [
         throw new HttpError(403, 'branch_forbidden', 'This branch is not permitted');
       const branches = branchId !== null ? new Set([branchId]) : permitted;
       const records = await latestRecords(call.ctx.storage, caller.tenantId);
-      return { date: from, date_to: to, summary: branchSummary(records, from, to, branches) };
+      return { date: from, date_to: to, summary: branchSummary(records, from, to, branches, day) };
     },
   },
 ];

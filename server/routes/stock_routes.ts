@@ -75,6 +75,24 @@ function isManager(caller: CompanyCaller): boolean {
   return caller.membership.role === 'owner' || caller.membership.role === 'manager';
 }
 
+/** The rights that open the warehouse requests. */
+const requestRights = [
+  'stock.request',
+  'stock.request.approve',
+  'stock.request.send',
+  'stock.request.receive',
+];
+
+/** A staff user reads the requests only while active and an owner or holding one of their rights. */
+async function mayListRequests(storage: ServerStorage, caller: CompanyCaller): Promise<boolean> {
+  if (caller.staffKey === 'account') return true;
+  const staff = await storage.record(caller.tenantId, 'staff_user', caller.staffKey);
+  const data = staff?.data ?? {};
+  if (staff === null || staff.deleted || data.active === false) return false;
+  const rights = Array.isArray(data.permissions) ? data.permissions : [];
+  return data.role === 'owner' || requestRights.some((r) => rights.includes(r));
+}
+
 function codeOf(w: TenantDoc): string {
   return typeof w.data.code === 'string' ? w.data.code : '';
 }
@@ -219,6 +237,8 @@ export const stockRoutes: ReadonlyArray<Route> = [
     async handle(call) {
       const { ctx, query } = call;
       const caller = await authenticateCompany(call);
+      if (!(await mayListRequests(ctx.storage, caller)))
+        throw new HttpError(403, 'forbidden', 'A warehouse request right is required');
       const warehouses = await ctx.storage.docs(caller.tenantId, 'warehouse');
       const branches = await ctx.storage.docs(caller.tenantId, 'branch');
       const warehouse = new Map(warehouses.map((w) => [w.key, w]));

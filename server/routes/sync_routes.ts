@@ -128,6 +128,7 @@ export const syncRoutes: ReadonlyArray<Route> = [
         tenant.dataEpoch,
         call.ctx.now(),
       );
+      const warehouse = caller.device?.warehouseId ?? null;
       const sent = new Set<string>();
       const changes: JsonRecord[] = page.map((e) => {
         const product = e.entityType === 'product' && !e.deleted;
@@ -137,12 +138,12 @@ export const syncRoutes: ReadonlyArray<Route> = [
           entity_id: e.entityId,
           revision: e.revision,
           deleted: e.deleted,
-          data: product ? withStockOnHand(stock, e.entityId, e.data) : e.data,
+          data: product ? withStockOnHand(stock, e.entityId, e.data, warehouse) : e.data,
           origin_device_id: e.originDeviceId,
         };
       });
       // Products whose stock these entries moved come after them with their stock on hand, from no
-      // device, so that every device takes the company's figure.
+      // device, so that every device takes the server's figure for its warehouse.
       for (const [id, seq] of Object.entries(stock.changed)) {
         if (seq <= after || seq > last || sent.has(id)) continue;
         const record = await call.ctx.storage.record(caller.tenantId, 'product', id);
@@ -152,7 +153,7 @@ export const syncRoutes: ReadonlyArray<Route> = [
           entity_id: id,
           revision: record.revision,
           deleted: false,
-          data: withStockOnHand(stock, id, record.data),
+          data: withStockOnHand(stock, id, record.data, warehouse),
           origin_device_id: null,
         });
       }

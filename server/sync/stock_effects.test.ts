@@ -8,6 +8,7 @@ import {
   stockEffects,
   stockProductOf,
   transferDeltas,
+  VariantFold,
 } from './stock_effects';
 
 const piece: StockProduct = { scale: 1, service: false, components: [] };
@@ -126,6 +127,130 @@ describe('stockEffects', () => {
   });
 });
 
+describe('stockEffects of a count, against the stock held where it was counted', () => {
+  const count = (expected: number, counted: number, product_id = 'p') => ({
+    lines: [line(product_id, 0, { expected, counted })],
+  });
+  it.each([
+    ['its difference onto what is held', count(4, 1), 10_000, { p: -3000 }],
+    ['a difference that would go below nothing, to nothing', count(5, 2), 1000, { p: -1000 }],
+    ['a device that held nothing while the server did, its difference', count(0, 10), 10_000, { p: 10_000 }],
+    ['onto stock below nothing, its difference', count(2, 3), -4000, { p: 1000 }],
+    ['onto stock below nothing, no lower', count(3, 2), -4000, {}],
+    ['a weighed product, in thousandths', count(1, 0.25, 'k'), 500, { k: -500 }],
+    ['no more than a device can hold', count(0, 2e9), 0, { p: 1073741824 * 1000 }],
+    ['a count equal to its book, nothing', count(3, 3), -2000, {}],
+  ])('puts %s', (_name, data, held, expected) => {
+    expect(Object.fromEntries(stockEffects('stock_count', data, products, null, () => held))).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('VariantFold', () => {
+  const sized = (qty: number, size: string | null, color: string | null, extra = {}) =>
+    line('p', qty, {
+      meta: { ...(size === null ? {} : { size }), ...(color === null ? {} : { color }) },
+      ...extra,
+    });
+  const variants = (expected: Record<string, unknown>, counted: Record<string, unknown>) => ({
+    expected,
+    counted,
+  });
+  const held: Record<string, number> = { 'M|red': 2000, 'L|red': 0, 'S|': 10_000 };
+  const cases: Array<
+    [string, string, Record<string, unknown>, unknown, Record<string, Record<string, number>>]
+  > = [
+    [
+      'an adjustment, from its expected to its counted variants, none below nothing',
+      'stock_adjustment',
+      { product_id: 'p', variant_stock: variants({ 'M|red': 2, 'S|red': 1 }, { 'M|red': 5, 'L|red': 1 }) },
+      null,
+      { p: { 'M|red': 3000, 'L|red': 1000 } },
+    ],
+    [
+      'a count line, never below nothing',
+      'stock_count',
+      { lines: [{ product_id: 'p', variant_stock: variants({ 'M|red': 6 }, { 'M|red': 1 }) }] },
+      null,
+      { p: { 'M|red': -2000 } },
+    ],
+    [
+      'a sale of sizes and colours, packs too; a line naming neither moves none',
+      'sale',
+      {
+        lines: [
+          sized(1, 'M', 'red'),
+          sized(1, 'S', null, { meta: { size: 'S', packQty: '6' } }),
+          sized(4, null, null),
+        ],
+      },
+      null,
+      { p: { 'M|red': -1000, 'S|': -6000 } },
+    ],
+    [
+      'a sale taking more than is held, down to nothing',
+      'sale',
+      { lines: [sized(5, 'M', 'red')] },
+      null,
+      { p: { 'M|red': -2000 } },
+    ],
+    [
+      'a restocked return',
+      'sale_return',
+      { restock: true, lines: [sized(2, 'L', 'red')] },
+      null,
+      { p: { 'L|red': 2000 } },
+    ],
+    [
+      'an edit, against the lines it replaces',
+      'sale_revision',
+      { lines: [sized(1, 'M', 'red')] },
+      [sized(2, 'L', 'red')],
+      { p: { 'L|red': 2000, 'M|red': -1000 } },
+    ],
+    [
+      'a purchase',
+      'purchase',
+      { lines: [sized(3, 'M', 'red', { scale: 1 })] },
+      null,
+      { p: { 'M|red': 3000 } },
+    ],
+    [
+      'a product not counted by variant',
+      'sale',
+      { lines: [line('k', 1, { meta: { size: 'M' } })] },
+      null,
+      {},
+    ],
+    [
+      'a document of the first upload',
+      'sale',
+      { opening_stock_included: true, lines: [sized(1, 'M', 'red')] },
+      null,
+      {},
+    ],
+    [
+      'variants that are not maps',
+      'stock_adjustment',
+      { product_id: 'p', variant_stock: variants(7 as never, [1] as never) },
+      null,
+      {},
+    ],
+  ];
+  it.each(cases)('moves %s', (_name, type, data, previous, expected) => {
+    const fold = new VariantFold(
+      products,
+      (id) => id === 'p',
+      (id, key) => (id === 'p' ? (held[key] ?? 0) : 0),
+    );
+    fold.document(type, data, previous);
+    expect(Object.fromEntries([...fold.deltas].map(([id, keys]) => [id, Object.fromEntries(keys)]))).toEqual(
+      expected,
+    );
+  });
+});
+
 describe('cancelledPurchaseOf', () => {
   it.each([
     ['a purchase cancel, by its own id', 'purchase_cancel', { id: 'p1', local_number: 'PU-1' }, 'p1'],
@@ -219,10 +344,17 @@ describe('stockEffects on any pushed payload', () => {
 
   it('never throws and gives only safe whole numbers', () => {
     fc.assert(
-      fc.property(types, payload, fc.array(lineArb, { maxLength: 3 }), (type, data, previous) => {
-        for (const milli of stockEffects(type, data, products, previous).values())
-          expect(Number.isSafeInteger(milli)).toBe(true);
-      }),
+      fc.property(
+        types,
+        payload,
+        fc.array(lineArb, { maxLength: 3 }),
+        fc.option(fc.integer(), { nil: null }),
+        (type, data, previous, held) => {
+          const at = held === null ? null : () => held;
+          for (const milli of stockEffects(type, data, products, previous, at).values())
+            expect(Number.isSafeInteger(milli)).toBe(true);
+        },
+      ),
       { seed: 2126, numRuns: 300 },
     );
   });

@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { canonicalJson } from '../../src/data/canonical_json';
+import { uuidV5 } from '../../src/data/uid';
 import type { DeviceRow, JsonRecord, RelayEntry, ServerStorage } from '../storage/server_storage';
 import {
   cancelledPurchaseOf,
@@ -8,6 +11,7 @@ import {
   stockEffects,
   stockProductOf,
   transferDeltas,
+  VariantFold,
 } from './stock_effects';
 import { dropStaleMovements, putMovements, type StockMovement } from './stock_movements';
 import {
@@ -35,7 +39,7 @@ const docKind = 'stock_ledger';
 const docKey = 'products';
 const foldPage = 500;
 /** Raised when the kept form changes, so an older ledger is folded again from the start. */
-const ledgerVersion = 3;
+const ledgerVersion = 4;
 
 /** A transfer as the ledger follows it: where its goods left from and whether it is still on its way. */
 export interface TransferState {
@@ -72,7 +76,14 @@ export interface StockLedger {
   readonly purchases: Readonly<Record<string, PurchaseState>>;
   /** The lines of each corrected purchase as its last correction left them. */
   readonly purchaseLines: Readonly<Record<string, unknown>>;
+  /** Stock by size and colour, of the products documents moved so: product id, variant key. */
+  readonly variants: Readonly<Record<string, VariantTotals>>;
+  /** The same split by warehouse: warehouse id, product id, variant key. */
+  readonly warehouseVariants: Readonly<Record<string, Readonly<Record<string, VariantTotals>>>>;
 }
+
+/** Thousandths of a selling unit by variant key. */
+export type VariantTotals = Readonly<Record<string, number>>;
 
 const isObject = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -95,6 +106,8 @@ function ledgerOf(data: JsonRecord | undefined, epoch: number): StockLedger {
       transfers: {},
       purchases: {},
       purchaseLines: {},
+      variants: {},
+      warehouseVariants: {},
     };
   const map = <T>(value: unknown) => (isObject(value) ? (value as Record<string, T>) : {});
   return {
@@ -108,6 +121,8 @@ function ledgerOf(data: JsonRecord | undefined, epoch: number): StockLedger {
     transfers: map(data.transfers),
     purchases: map(data.purchases),
     purchaseLines: map(data.purchaseLines),
+    variants: map(data.variants),
+    warehouseVariants: map(data.warehouseVariants),
   };
 }
 
@@ -127,6 +142,35 @@ function addInto(totals: Record<string, number>, deltas: StockDeltas, sign = 1):
   return applied;
 }
 
+/**
+ * Writes a transfer's close into its record, so that devices pulling it read it received or cancelled:
+ * as a change from the device that closed it, made once whatever the fold is run again.
+ */
+async function closeTransferRecord(
+  storage: ServerStorage,
+  tenantId: string,
+  entry: RelayEntry,
+  status: 'received' | 'cancelled',
+): Promise<void> {
+  const record = await storage.record(tenantId, 'stock_transfer', entry.entityId);
+  if (record === null || record.deleted) return;
+  const at = typeof entry.data.at === 'string' ? entry.data.at : '';
+  const by = typeof entry.data.by === 'string' ? entry.data.by : '';
+  const payload: JsonRecord =
+    status === 'received'
+      ? { ...record.data, status, received_by: by, received_at: at }
+      : { ...record.data, status, cancelled_at: at };
+  await storage.applyOp(tenantId, entry.originDeviceId, {
+    operationId: uuidV5(`stock_transfer:${entry.entityId}:${status}`),
+    entityType: 'stock_transfer',
+    entityId: entry.entityId,
+    op: 'upsert',
+    baseRevision: record.revision,
+    payload,
+    payloadHash: createHash('sha256').update(canonicalJson(payload), 'utf8').digest('hex'),
+  });
+}
+
 /** The document a transfer's receive or cancel closes, and what leaves or enters each place. */
 async function transferEffect(
   storage: ServerStorage,
@@ -134,7 +178,13 @@ async function transferEffect(
   entry: RelayEntry,
   device: DeviceRow | null,
   transfers: Record<string, TransferState>,
-): Promise<{ lines: StockDeltas; from: string | null; to: string | null; sign: number } | null> {
+): Promise<{
+  lines: StockDeltas;
+  sent: unknown;
+  from: string | null;
+  to: string | null;
+  sign: number;
+} | null> {
   const step = transferDocuments.get(entry.entityType);
   const data = entry.data;
   if (step === 'send') {
@@ -142,15 +192,46 @@ async function transferEffect(
     // A transfer without a source leaves from the warehouse of the device that sent it.
     const from = warehouseIdOf(data.from_warehouse_id) ?? device?.warehouseId ?? null;
     transfers[entry.entityId] = { from, status: 'sent' };
-    return { lines: transferDeltas(data.lines), from, to: null, sign: -1 };
+    return { lines: transferDeltas(data.lines), sent: data.lines, from, to: null, sign: -1 };
   }
   const held = Object.hasOwn(transfers, entry.entityId) ? transfers[entry.entityId] : undefined;
   if (held === undefined || held.status !== 'sent') return null;
   const sent = await storage.record(tenantId, 'stock_transfer', entry.entityId);
   const lines = transferDeltas(sent?.data.lines);
-  transfers[entry.entityId] = { ...held, status: step === 'receive' ? 'received' : 'cancelled' };
+  const status = step === 'receive' ? 'received' : 'cancelled';
+  transfers[entry.entityId] = { ...held, status };
+  await closeTransferRecord(storage, tenantId, entry, status);
   const to = step === 'receive' ? warehouseIdOf(sent?.data.to_warehouse_id) : held.from;
-  return { lines, from: null, to, sign: 1 };
+  return { lines, sent: sent?.data.lines, from: null, to, sign: 1 };
+}
+
+type Figures = Pick<StockLedger, 'stock' | 'warehouses' | 'inTransit' | 'variants' | 'warehouseVariants'>;
+
+const at = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>
+  Object.hasOwn(map, key) ? map[key] : undefined;
+
+/**
+ * The stock of one product a device placed at `place` holds, in thousandths: the company's for a device
+ * placed nowhere; else its warehouse's and what the company counted in no warehouse, such as the stock
+ * it had before it had warehouses.
+ */
+function heldAt(f: Figures, place: string | null, id: string): number {
+  const company = at(f.stock, id) ?? 0;
+  if (place === null) return company;
+  let placed = at(f.inTransit, id) ?? 0;
+  for (const totals of Object.values(f.warehouses)) placed += at(totals, id) ?? 0;
+  return (at(at(f.warehouses, place) ?? {}, id) ?? 0) + company - placed;
+}
+
+/** The variant stock of one product held at `place`, by variant key, counted as `heldAt` counts. */
+function variantsAt(f: Figures, place: string | null, id: string): Map<string, number> {
+  const company = at(f.variants, id) ?? {};
+  const out = new Map(Object.entries(company));
+  if (place === null) return out;
+  for (const [w, byProduct] of Object.entries(f.warehouseVariants))
+    for (const [key, milli] of Object.entries(at(byProduct, id) ?? {}))
+      if (w !== place) out.set(key, (out.get(key) ?? 0) - milli);
+  return out;
 }
 
 /** The ledger with every relay entry accepted since it was last kept folded in; kept again when moved. */
@@ -172,6 +253,13 @@ export async function currentStockLedger(
   const transfers = own(start.transfers);
   const purchases = own(start.purchases);
   const purchaseLines = own(start.purchaseLines);
+  const variants: Record<string, Record<string, number>> = own({});
+  for (const [id, totals] of Object.entries(start.variants)) variants[id] = own(totals);
+  const warehouseVariants: Record<string, Record<string, Record<string, number>>> = own({});
+  for (const [place, byProduct] of Object.entries(start.warehouseVariants)) {
+    warehouseVariants[place] = own({});
+    for (const [id, totals] of Object.entries(byProduct)) warehouseVariants[place][id] = own(totals);
+  }
   const products = new Map<string, StockProduct>();
   const names = new Map<string, JsonRecord>();
   const load = async (ids: ReadonlyArray<string>) => {
@@ -217,6 +305,26 @@ export async function currentStockLedger(
       };
     });
   };
+  /** The variant stock a document moves at `place`, put into the place's and the company's totals. */
+  const moveVariants = (place: string | null, seq: number, fold: (v: VariantFold) => void) => {
+    if (place !== null) warehouseVariants[place] ??= own({});
+    const byProduct = place === null ? variants : warehouseVariants[place];
+    const figures = { stock, warehouses, inTransit, variants, warehouseVariants };
+    const heldVariants = new Map<string, Map<string, number>>();
+    const held = (id: string, key: string) => {
+      if (!heldVariants.has(id)) heldVariants.set(id, variantsAt(figures, place, id));
+      return heldVariants.get(id)?.get(key) ?? 0;
+    };
+    const v = new VariantFold(products, (id) => Object.hasOwn(variants, id), held);
+    fold(v);
+    for (const [id, keys] of v.deltas) {
+      for (const totals of place === null ? [variants] : [variants, byProduct]) {
+        totals[id] ??= own({});
+        addInto(totals[id], keys);
+      }
+      changed[id] = seq;
+    }
+  };
   let seq = start.seq;
   for (;;) {
     const entries = await storage.relay(tenantId, seq, foldPage);
@@ -230,7 +338,11 @@ export async function currentStockLedger(
         await load([...effect.lines.keys()]);
         addInto(inTransit, effect.lines, -effect.sign);
         const signed: StockDeltas = new Map([...effect.lines].map(([id, m]) => [id, effect.sign * m]));
-        const rows = intoWarehouse(effect.from ?? effect.to, signed, entry, device);
+        const place = effect.from ?? effect.to;
+        const rows = intoWarehouse(place, signed, entry, device);
+        if (place !== null) moveVariants(place, entry.seq, (v) => v.transfer(effect.sent, effect.sign));
+        // The company's stock stays, a warehouse's moves: its devices take the new figure.
+        for (const row of rows) changed[row.productId] = entry.seq;
         await putMovements(storage, tenantId, epoch, entry.seq, rows, now);
         continue;
       }
@@ -247,6 +359,7 @@ export async function currentStockLedger(
         await load(lineProducts(lines));
         const effects = purchaseOutEffects(lines, products);
         for (const id of addInto(stock, effects).keys()) changed[id] = entry.seq;
+        moveVariants(held.warehouse, entry.seq, (v) => v.lines(lines, -1));
         const device = await deviceOf(entry.originDeviceId);
         const rows = intoWarehouse(held.warehouse, effects, entry, device);
         await putMovements(storage, tenantId, epoch, entry.seq, rows, now);
@@ -282,10 +395,15 @@ export async function currentStockLedger(
         ...lineProducts(previous),
         ...snapshots.flatMap(lineProducts),
       ]);
-      const effects = stockEffects(entry.entityType, data, products, previous);
-      for (const id of addInto(stock, effects).keys()) changed[id] = entry.seq;
       const device = await deviceOf(entry.originDeviceId);
-      const rows = intoWarehouse(documentWarehouse(data, device), effects, entry, device);
+      const place = documentWarehouse(data, device);
+      // A count is measured against the stock held where it was counted.
+      const figures = { stock, warehouses, inTransit, variants, warehouseVariants };
+      const held = (id: string) => heldAt(figures, place, id);
+      const effects = stockEffects(entry.entityType, data, products, previous, held);
+      for (const id of addInto(stock, effects).keys()) changed[id] = entry.seq;
+      moveVariants(place, entry.seq, (v) => v.document(entry.entityType, data, previous));
+      const rows = intoWarehouse(place, effects, entry, device);
       await putMovements(storage, tenantId, epoch, entry.seq, rows, now);
     }
     if (entries.length < foldPage) break;
@@ -301,6 +419,8 @@ export async function currentStockLedger(
     transfers,
     purchases,
     purchaseLines,
+    variants,
+    warehouseVariants,
   };
   if (seq !== start.seq || kept === null || kept.data.epoch !== epoch || kept.data.version !== ledgerVersion)
     await storage.putDoc({
@@ -313,8 +433,20 @@ export async function currentStockLedger(
   return ledger;
 }
 
-/** A product's data as pulled: with its stock on hand in selling units. */
-export function withStockOnHand(ledger: StockLedger, productId: string, data: JsonRecord): JsonRecord {
-  const milli = Object.hasOwn(ledger.stock, productId) ? ledger.stock[productId] : 0;
-  return { ...data, stock_on_hand: milli / 1000 };
+/**
+ * A product's data as pulled by a device: with its stock on hand in selling units, the stock held where
+ * the device is placed (`heldAt`).
+ */
+export function withStockOnHand(
+  ledger: StockLedger,
+  productId: string,
+  data: JsonRecord,
+  warehouseId: string | null = null,
+): JsonRecord {
+  const stockOnHand = heldAt(ledger, warehouseId, productId) / 1000;
+  if (!Object.hasOwn(ledger.variants, productId)) return { ...data, stock_on_hand: stockOnHand };
+  // Once documents moved a product by size and colour, its variant stock is the server's too.
+  const held = variantsAt(ledger, warehouseId, productId);
+  const variantStock = Object.fromEntries([...held].map(([key, m]) => [key, m / 1000]));
+  return { ...data, stock_on_hand: stockOnHand, variant_stock: variantStock };
 }

@@ -1,5 +1,6 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { serviceRecordForms } from '../sync/service_record_forms';
 import { type BankReconciliation, bankReconciliationKind } from './bank_reconciliation';
 import { bankReconciliationFrom, bankReconciliationJson } from './bank_reconciliation_codec';
 import { type CostCenter, costCenterKind } from './cost_center';
@@ -18,6 +19,7 @@ export const bankingSlots: ReadonlyArray<Slot> = [
     recordKind: bankReconciliationKind,
     encode: bankReconciliationJson,
     decode: bankReconciliationFrom,
+    server: serviceRecordForms.bank_reconciliation,
     sort: newestFirst((b) => b.createdAt),
     clearForRealUse: true,
   }),
@@ -26,6 +28,7 @@ export const bankingSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: costCenterJson,
     decode: costCenterFrom,
+    server: serviceRecordForms.cost_center,
     clearForRealUse: true,
   }),
   counter('bank_reconciliation', 'reconSeq'),

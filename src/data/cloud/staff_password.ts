@@ -6,7 +6,7 @@ import type { SyncService } from '../sync/sync_service';
 export function staffNeedingPassword(sync: SyncService): StaffUser | null {
   const key = sync.staffWaitingFor;
   if (key === null || !sync.linked) return null;
-  return sync.store.staff.items.find((u) => staffKeyOf(u) === key) ?? null;
+  return sync.store.staff.find((u) => staffKeyOf(u) === key) ?? null;
 }
 
 /** Sync waits for a staff user to confirm their password once on this device. */

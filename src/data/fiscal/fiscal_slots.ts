@@ -10,6 +10,7 @@ import type { FiscalYearClosing } from './fiscal_year_closing';
 import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_closing_codec';
 import { type FixedAsset, fixedAssetKind } from './fixed_asset';
 import { fixedAssetFrom, fixedAssetJson } from './fixed_asset_codec';
+import { fixedAssetServerForm } from './fixed_asset_sync';
 import { type InvoiceCancellation, invoiceCancellationKind } from './invoice_cancellation';
 import { invoiceCancellationFrom, invoiceCancellationJson } from './invoice_cancellation_codec';
 
@@ -28,6 +29,7 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     encode: fixedAssetJson,
     decode: fixedAssetFrom,
     clearForRealUse: true,
+    server: fixedAssetServerForm,
   }),
   ...storedCollection<FinancialRevision>('financialRevisions', 'financial_revisions', {
     history: true,
@@ -54,7 +56,7 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
   // A sale or purchase that a cancellation names is cancelled.
   afterRestore(
     (store) => {
-      for (const cancellation of store.invoiceVoids.items) {
+      for (const cancellation of store.invoiceVoids) {
         const sale = store.sales.get(cancellation.invoiceId);
         if (sale && !sale.cancelled) store.sales.put(sale.copyWith({ cancelled: true }));
         const purchase = store.purchases.get(cancellation.invoiceId);

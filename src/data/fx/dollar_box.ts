@@ -6,7 +6,7 @@ import { dollarCashAccount } from './tag_sale_payment_fx';
 /** Dollars held in the dollar cash box, in cents. */
 export function dollarBoxCents(store: DemoStore): number {
   let sum = 0;
-  for (const tag of store.fxTags.items) {
+  for (const tag of store.fxTags) {
     if (tag.code === 'USD' && tag.account === dollarCashAccount) sum += tag.direction * tag.fxMinor;
   }
   return sum;

@@ -70,7 +70,7 @@ export const fxSlots: ReadonlyArray<Slot> = [
   refilledField<Map<string, FxTag>>('fxTagIndex', { initial: () => new Map(), clearForRealUse: true }),
   afterRestore((store) => {
     store.fxTagIndex.clear();
-    for (const tag of store.fxTags.items) store.fxTagIndex.set(tag.docId, tag);
+    for (const tag of store.fxTags) store.fxTagIndex.set(tag.docId, tag);
   }),
   refilledField<PartyCurrencyMap>('fxSuppliers', {
     initial: () => new PartyCurrencyMap(),

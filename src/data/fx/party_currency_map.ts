@@ -40,15 +40,15 @@ export class PartyCurrencyMap extends Map<string, string> {
   }
 
   override *entries(): MapIterator<[string, string]> {
-    for (const r of this.records.items) yield [r.id, r.code];
+    for (const r of this.records) yield [r.id, r.code];
   }
 
   override *keys(): MapIterator<string> {
-    for (const r of this.records.items) yield r.id;
+    for (const r of this.records) yield r.id;
   }
 
   override *values(): MapIterator<string> {
-    for (const r of this.records.items) yield r.code;
+    for (const r of this.records) yield r.code;
   }
 
   override [Symbol.iterator](): MapIterator<[string, string]> {
@@ -56,6 +56,6 @@ export class PartyCurrencyMap extends Map<string, string> {
   }
 
   override forEach(fn: (code: string, id: string, map: Map<string, string>) => void, self?: unknown): void {
-    for (const r of this.records.items) fn.call(self, r.code, r.id, this);
+    for (const r of this.records) fn.call(self, r.code, r.id, this);
   }
 }

@@ -13,7 +13,7 @@ function dayText(time: Date): string {
 export function fxRateOn(store: DemoStore, code: string, day: Date = new Date()): number | null {
   const last = dayText(day);
   let best: { day: string; rate: number } | null = null;
-  for (const entry of store.fxDays.items) {
+  for (const entry of store.fxDays) {
     const rate = entry.rates.get(code);
     if (rate === undefined || rate < 1 || entry.day > last) continue;
     if (best === null || entry.day > best.day) best = { day: entry.day, rate };

@@ -105,13 +105,13 @@ export class GiftCardBook {
   /** The first card whose upper-cased code equals the trimmed, upper-cased code. */
   findCard(code: string): GiftCard | null {
     const wanted = code.trim().toUpperCase();
-    return this.cards.items.find((card) => card.code.toUpperCase() === wanted) ?? null;
+    return this.cards.find((card) => card.code.toUpperCase() === wanted) ?? null;
   }
 
   /** Balances of the active cards that have not expired. */
   get totalLiability(): Money {
     let total = Money.zero;
-    for (const card of this.cards.items) {
+    for (const card of this.cards) {
       if (card.active && !card.isExpired) total = total.plus(card.balance);
     }
     return total;

@@ -66,13 +66,13 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
   // Every gift card's balance and history, from the gift-card movements of its code.
   afterRestore((store) => {
     const byCode = new Map<string, GiftTx[]>();
-    for (const tx of store.giftCardTxs.items) {
+    for (const tx of store.giftCardTxs) {
       const code = tx.code.toUpperCase();
       const list = byCode.get(code);
       if (list) list.push(tx);
       else byCode.set(code, [tx]);
     }
-    for (const card of store.giftCards.cards.items) {
+    for (const card of store.giftCards.cards) {
       const history = [...(byCode.get(card.code.toUpperCase()) ?? [])].sort(
         (a, b) => b.time.getTime() - a.time.getTime(),
       );

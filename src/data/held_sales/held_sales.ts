@@ -56,7 +56,7 @@ function ownedBySignedIn(store: DemoStore, sale: HeldSale): boolean {
 
 /** The held sales the signed-in user may see, in list order. */
 export function visibleHeldSales(store: DemoStore): HeldSale[] {
-  if (seesAll(store)) return [...store.heldSales.items];
+  if (seesAll(store)) return store.heldSales.slice();
   return store.heldSales.filter((sale) => ownedBySignedIn(store, sale));
 }
 

@@ -2,6 +2,7 @@ import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
 import { type HrRecord, hrRecordKind } from './hr_record';
 import { hrRecordFrom, hrRecordJson } from './hr_record_codec';
+import { hrRecordServerForm } from './hr_record_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -15,5 +16,6 @@ export const hrSlots: ReadonlyArray<Slot> = [
     encode: hrRecordJson,
     decode: hrRecordFrom,
     clearForRealUse: true,
+    server: hrRecordServerForm,
   }),
 ];

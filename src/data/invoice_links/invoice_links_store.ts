@@ -166,7 +166,7 @@ export function invoiceLinkPayload(store: DemoStore, invoice: Invoice, fmt: Mone
 export function invoiceLinkPayloads(store: DemoStore, fmt: MoneyFormat): JsonMap[] {
   if (store.trackingBase === '' || store.issuedInvoiceLinks.size === 0) return [];
   const out: JsonMap[] = [];
-  for (const invoice of store.sales.items) {
+  for (const invoice of store.sales) {
     if (!store.issuedInvoiceLinks.has(invoice.uuid) || !linkable(store, invoice)) continue;
     const payload = invoiceLinkPayload(store, invoice, fmt);
     if (payload !== null) out.push(payload);

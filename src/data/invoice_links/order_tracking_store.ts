@@ -69,8 +69,7 @@ function invoicesByNumber(store: DemoStore): (number: string | null) => Invoice 
     if (number === null) return undefined;
     if (index === null) {
       index = new Map();
-      for (const invoice of store.sales.items)
-        if (!index.has(invoice.number)) index.set(invoice.number, invoice);
+      for (const invoice of store.sales) if (!index.has(invoice.number)) index.set(invoice.number, invoice);
     }
     return index.get(number);
   };
@@ -200,7 +199,7 @@ export function trackingPayloads(store: DemoStore, now: Date = new Date()): Json
     }
     return out;
   }
-  for (const order of store.careOrders.items) {
+  for (const order of store.careOrders) {
     if (!careIsCurrent(order, at)) continue;
     out.push(carePayload(store, order, invoiceOf(order.invoice), currency));
   }

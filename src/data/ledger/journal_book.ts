@@ -461,10 +461,10 @@ export class JournalBook {
     this._openingEntries = [];
     this._closingEntries = [];
     this._productionCosts = null;
-    for (const r of this.store.financialRevisions.items) addTo(this._revisions, r.targetId, r.id);
+    for (const r of this.store.financialRevisions) addTo(this._revisions, r.targetId, r.id);
     const all: JournalEntry[] = [];
     recordSources.forEach((src, step) => {
-      for (const record of src.records(this.store).items) {
+      for (const record of src.records(this.store)) {
         const kept = this._post(step, record);
         for (const e of kept.entries) all.push(e);
       }

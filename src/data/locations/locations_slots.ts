@@ -1,5 +1,6 @@
 import type { Collection } from '../store/collection';
 import { type ComputedTable, type Slot, storedCollection, tableSlot, valueField } from '../store/slot';
+import { serviceRecordForms } from '../sync/service_record_forms';
 import { CompanyLocations } from './company_locations';
 import { companyLocationsFrom, companyLocationsJson } from './company_locations_codec';
 import { type StockRequest, stockRequestKind } from './stock_request';
@@ -44,6 +45,7 @@ export const locationsSlots: ReadonlyArray<Slot> = [
     recordKind: stockRequestKind,
     encode: stockRequestJson,
     decode: stockRequestFrom,
+    server: serviceRecordForms.stock_request,
     clearForRealUse: true,
   }),
 ];

@@ -12,6 +12,7 @@ import { type LoyaltyEntry, loyaltyEntryKind } from './loyalty_entry';
 import { loyaltyEntryFrom, loyaltyEntryJson } from './loyalty_entry_codec';
 import { defaultLoyaltyProgram, type LoyaltyProgram } from './loyalty_program';
 import { loyaltyProgramFrom, loyaltyProgramJson } from './loyalty_program_codec';
+import { loyaltyEntryServerForm } from './loyalty_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -38,5 +39,6 @@ export const loyaltySlots: ReadonlyArray<Slot> = [
     decode: loyaltyEntryFrom,
     sort: newestFirst((e) => e.time),
     clearForRealUse: true,
+    server: loyaltyEntryServerForm,
   }),
 ];

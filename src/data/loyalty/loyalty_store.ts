@@ -5,6 +5,7 @@ import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
+import { syncId, uuidV5 } from '../uid';
 import { LoyaltyEntry } from './loyalty_entry';
 import type { LoyaltyTier } from './loyalty_program';
 
@@ -107,6 +108,8 @@ export function _issueCard(store: DemoStore, customer: Customer): Customer {
     _addLoyalty(
       store,
       new LoyaltyEntry({
+        // One id per customer on every device, so two tills that each issued a card give one bonus.
+        id: uuidV5(`loyalty_welcome:${syncId('customer', customer.id)}`),
         customerId: customer.id,
         kind: 'bonus',
         points: bonus,

@@ -66,7 +66,7 @@ export class PartySearchIndex<T extends Party> {
     const records = this._records;
     if (records.version !== this._version) {
       const entries: Entry<T>[] = [];
-      for (const party of records.items) {
+      for (const party of records) {
         let entry = this._forms.get(party);
         if (entry === undefined) {
           entry = { party, name: normalizePartyName(party.name), digits: normalizePartyPhone(party.phone) };

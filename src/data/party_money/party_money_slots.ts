@@ -1,5 +1,6 @@
 import type { Collection } from '../store/collection';
 import { newestFirst, oldestFirst, type Slot, storedCollection } from '../store/slot';
+import { serviceRecordForms } from '../sync/service_record_forms';
 import { StoreSync } from '../sync/store_sync';
 import { type OwnerDrawing, ownerDrawingKind } from './owner_drawing';
 import { ownerDrawingFrom, ownerDrawingJson } from './owner_drawing_codec';
@@ -54,6 +55,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     recordKind: partyJournalLineKind,
     encode: partyJournalLineJson,
     decode: partyJournalLineFrom,
+    server: serviceRecordForms.party_journal,
     clearForRealUse: true,
   }),
   ...storedCollection<PartyAdvance>('partyAdvances', 'party_advances', {

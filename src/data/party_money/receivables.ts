@@ -33,7 +33,7 @@ export function collectibleBalanceOf(store: DemoStore, customerId: string): Mone
 /** The customers with something to collect, largest first. */
 export function debtors(store: DemoStore): Array<{ customer: Customer; amount: Money }> {
   const out: Array<{ customer: Customer; amount: Money }> = [];
-  for (const customer of store.customers.items) {
+  for (const customer of store.customers) {
     const amount = collectibleBalanceOf(store, customer.id);
     if (amount.minor > 0) out.push({ customer, amount });
   }

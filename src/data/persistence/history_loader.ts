@@ -29,7 +29,7 @@ const checkGapMs = 40;
 /** Times the order of a loaded table is looked at again when records came in while it was looked at. */
 const orderTries = 3;
 /** Records added to a collection between two looks at the clock. */
-const addBatch = 512;
+const addBatch = 128;
 
 const timerPause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -177,17 +177,23 @@ export class HistoryLoader {
     if (listed === null || !(await slices.next())) return false;
     const sorted = await sortInSlices(listed, restore.sort, slices);
     if (sorted === null) return false;
+    // While nothing but the loaded records came in, in their order, they need no second look at it.
+    let alone = records.size === 0;
+    let version = records.version;
     for (let at = 0; at < sorted.length; ) {
       await this._pause();
       if (history.generation !== generation) return false;
       const deadline = Date.now() + this._sliceMs;
       do {
+        if (records.version !== version) alone = false;
         records.addLoaded(sorted.slice(at, at + addBatch));
+        version = records.version;
         at += addBatch;
       } while (at < sorted.length && Date.now() < deadline);
     }
     if (!(await slices.next())) return false;
-    const reordered = await this._endLoading(records, restore.sort, slices);
+    alone &&= records.version === version;
+    const reordered = alone ? records.endLoading() : await this._endLoading(records, restore.sort, slices);
     if (reordered === null) return false;
     if (reordered && table.ordered) records.markOrderChanged();
     for (const record of renamed) if (records.get(record.id) === record) records.put(record);

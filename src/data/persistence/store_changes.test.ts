@@ -276,4 +276,26 @@ describe('StoreChanges', () => {
     expect(taken?.get('gone')).toBeNull();
     expect(taken?.has('c11')).toBe(false);
   });
+
+  it('loses no row of a list compared in slices while records go from its front', () => {
+    const { store } = trackedStore();
+    for (let i = 0; i < 1000; i++)
+      store.categories.put(new Category(`c${i}`, 'أ', `A${i}`, { custom: true }));
+    const db = encodeTables(store);
+    for (const id of db.get('categories')?.keys() ?? []) db.get('categories')?.set(id, '{"stale":true}');
+    const changes = new StoreChanges(store);
+    changes.startFrom(new Map([...db].map(([name, rows]) => [name, new Map(rows)])), plain);
+    let slices = 0;
+    while (changes.unsettled) {
+      changes.settle(0);
+      const first = store.categories.first;
+      if (first !== undefined) store.categories.remove(first.id);
+      slices++;
+    }
+    expect(slices).toBeGreaterThan(2);
+    const pending = changes.take(plain);
+    applyTo(db, pending.changes);
+    pending.commit();
+    expect(normal(db)).toEqual(normal(encodeTables(store)));
+  });
 });

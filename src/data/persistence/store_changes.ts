@@ -19,7 +19,7 @@ function orderIds(
   aside: ReadonlyMap<string, SetAsideRow>,
 ): string[] {
   const ids: string[] = [];
-  for (const source of sources) for (const record of source.records.items) ids.push(record.id);
+  for (const source of sources) for (const record of source.records) ids.push(record.id);
   for (const id of aside.keys()) if (!sources.some((source) => source.records.has(id))) ids.push(id);
   return ids;
 }
@@ -173,6 +173,7 @@ export class StoreChanges {
     const { table, source, diff } = job;
     // Each loaded row goes once compared, so that the loaded text does not outlive the comparison.
     const was = job.was as Map<string, string>;
+    // An array that stays as it is while records come and go in the slices between calls.
     job.records ??= source.records.items;
     const records = job.records;
     // At least a few hundred records a call, then as many as the budget allows.

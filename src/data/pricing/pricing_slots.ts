@@ -12,6 +12,7 @@ import type { PriceChange } from './price_change';
 import { priceChangeFrom, priceChangeJson } from './price_change_codec';
 import { type PriceHistoryEntry, priceHistoryEntryKind } from './price_history_entry';
 import { priceHistoryEntryFrom, priceHistoryEntryJson } from './price_history_entry_codec';
+import { priceHistoryServerForm } from './price_history_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -50,5 +51,6 @@ export const pricingSlots: ReadonlyArray<Slot> = [
     decode: priceHistoryEntryFrom,
     sort: newestFirst((e) => e.time),
     clearForRealUse: true,
+    server: priceHistoryServerForm,
   }),
 ];

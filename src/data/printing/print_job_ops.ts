@@ -193,7 +193,7 @@ export function applyRemotePrintJobStatus(
 
 /** After a restart a job left printing cannot be finished: it becomes failed, to be printed again by hand. */
 export function failInterruptedPrints(store: DemoStore): void {
-  for (const job of store.printJobs.items) {
+  for (const job of store.printJobs) {
     if (job.status !== 'printing') continue;
     store.printJobs.put(
       job.copyWith({

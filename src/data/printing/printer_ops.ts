@@ -13,7 +13,7 @@ function checkManage(store: DemoStore): void {
 export function setPrinterForRole(store: DemoStore, role: string, printerId: string | null): void {
   checkManage(store);
   store.transact('printer role', () => {
-    for (const p of store.printers.items) {
+    for (const p of store.printers) {
       if (p.roles.has(role))
         store.printers.put(p.copyWith({ roles: new Set([...p.roles].filter((r) => r !== role)) }));
     }

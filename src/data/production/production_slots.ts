@@ -1,5 +1,6 @@
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection, valueField } from '../store/slot';
+import { serviceRecordForms } from '../sync/service_record_forms';
 import { type ProductionOrder, productionOrderKind } from './production_order';
 import { productionOrderFrom, productionOrderJson } from './production_order_codec';
 import { RecipeBook } from './recipe_book';
@@ -18,6 +19,7 @@ export const productionSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: productionOrderJson,
     decode: productionOrderFrom,
+    server: serviceRecordForms.production_order,
     clearForRealUse: true,
   }),
   counter('production_order', 'productionSeq', { resetForRealUse: true }),

@@ -1,26 +1,10 @@
 import { PriceChange } from '../pricing/price_change';
 import { type PriceField, PriceHistoryEntry } from '../pricing/price_history_entry';
-import { priceHistoryEntryJson } from '../pricing/price_history_entry_codec';
 import type { DemoStore } from '../store/demo_store';
-import { StoreSync } from '../sync/store_sync';
-import type { JsonMap } from '../sync/sync_op';
-import { syncId } from '../uid';
 import type { Product } from './product';
 
 /** How many retail price changes the local log keeps. */
 export const priceChangeLogLimit = 2000;
-
-/** Queues a record of the trade and back-office areas for the server, on a linked device. */
-export function queueServiceRecord(
-  store: DemoStore,
-  kind: string,
-  id: string,
-  status: string,
-  fields: JsonMap,
-): void {
-  if (store.outbox === null) return;
-  StoreSync._upsert(store, 'service_record', { id, kind, status, fields });
-}
 
 /** Puts a retail price change at the front of the log when the retail price differs; keeps the newest 2,000. */
 export function logPriceChange(store: DemoStore, old: Product, next: Product, time: Date = new Date()): void {
@@ -48,7 +32,7 @@ export interface PriceHistoryNote {
   readonly reason?: string;
 }
 
-/** One price-history entry for each of the three prices and the cost that changed, each queued for the server. */
+/** One price-history entry for each of the three prices and the cost that changed. */
 export function recordPriceHistory(
   store: DemoStore,
   old: Product,
@@ -71,8 +55,6 @@ export function recordPriceHistory(
       reason: note.reason ?? '',
     });
     store.priceHistory.addFirst(entry);
-    const json = { ...priceHistoryEntryJson(entry), productId: syncId('product', entry.productId) };
-    queueServiceRecord(store, 'price_change', entry.id, 'posted', json);
   }
 }
 

@@ -10,6 +10,8 @@ import type { Product } from './product';
 import { archiveProduct, newProductId, product, restoreProduct, saveProduct } from './product_ops';
 
 const m = (minor: number) => new Money(minor);
+/** The keys of a stock adjustment, in order. */
+const adjustmentKeys = ['id', 'product_id', 'delta', 'reason', 'adjusted_at', 'unit_cost'];
 
 function refusal(run: () => unknown): string {
   try {
@@ -48,8 +50,8 @@ describe('saveProduct of a new product', () => {
     ]);
     const [op] = probe.ops('stock_adjustment');
     expect(op.op).toBe('create');
-    expect(Object.keys(op.payload)).toEqual(['id', 'product_id', 'delta', 'reason', 'adjusted_at']);
-    expect(op.payload).toMatchObject({ id: move.id, delta: 12, reason: 'opening' });
+    expect(Object.keys(op.payload)).toEqual(adjustmentKeys);
+    expect(op.payload).toMatchObject({ id: move.id, delta: 12, reason: 'opening', unit_cost: 700 });
   });
 
   it('adds the expected stock and the warehouse to an imported opening stock', () => {
@@ -195,8 +197,8 @@ describe('saveProduct of an edit', () => {
     const probe = catalogueStore([weighed]);
     saveProduct(probe.store, weighed.copyWith({ stock: 1750 }));
     const [op] = probe.ops('stock_adjustment');
-    expect(Object.keys(op.payload)).toEqual(['id', 'product_id', 'delta', 'reason', 'adjusted_at']);
-    expect(op.payload).toMatchObject({ delta: -0.75, reason: 'count' });
+    expect(Object.keys(op.payload)).toEqual(adjustmentKeys);
+    expect(op.payload).toMatchObject({ delta: -0.75, reason: 'count', unit_cost: 0 });
     expect(probe.store.stockMoves.items.map((mv) => [mv.qty, mv.reason, mv.id])).toEqual([
       [-750, 'count', op.payload.id],
     ]);
@@ -216,6 +218,7 @@ describe('saveProduct of an edit', () => {
       'warehouse_id',
       'reason',
       'adjusted_at',
+      'unit_cost',
     ]);
     expect(op.payload).toMatchObject({ delta: 0.5, expected_stock: 2.5, warehouse_id: 'w1' });
   });
@@ -328,7 +331,7 @@ describe('the queue of a product operation', () => {
     [
       'an edit of price and stock',
       (probe) => saveProduct(probe.store, item('p', { price: m(1500), stock: 3 })),
-      ['service_record', 'audit_event', 'product', 'stock_adjustment'],
+      ['audit_event', 'product', 'service_record', 'stock_adjustment'],
     ],
     [
       'an archiving',

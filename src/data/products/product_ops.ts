@@ -5,19 +5,13 @@ import { activityCategories } from '../categories/category_ops';
 import { moneyFormatOf } from '../profile/business_currency';
 import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
-import { StoreSync } from '../sync/store_sync';
-import type { JsonMap } from '../sync/sync_op';
-import { newUuid, syncId } from '../uid';
+import { newUuid } from '../uid';
 import { dropCodeIndex } from './code_lookup';
 import { logPriceChange, recordPriceHistory } from './price_logs';
 import type { Product } from './product';
 import { maxVariantQty, withTrait } from './product_codes';
-import {
-  adjustmentPayload,
-  categoryPayload,
-  productPayload,
-  variantStockAdjustmentPayload,
-} from './product_sync';
+import { noteProductSave } from './product_server_form';
+import { variantStockAdjustmentPayload } from './product_sync';
 
 export interface SaveProductOptions {
   /**
@@ -91,14 +85,6 @@ function withCurrentStock(wanted: Product, loaded: Product, current: Product): P
   return wanted.copyWith({ stock, traits: withTrait(wanted.traits, 'variantStock', variants) });
 }
 
-function sameVariantStock(a: Product, b: Product): boolean {
-  const x = a.variantStock;
-  const y = b.variantStock;
-  if (x.size !== y.size) return false;
-  for (const [key, qty] of x) if (y.get(key) !== qty) return false;
-  return true;
-}
-
 /** The audit detail of an edit: each changed value, old ← new, joined by " · ". */
 function editDetail(old: Product, next: Product, fmt: MoneyFormat): { detail: string; priced: boolean } {
   const parts: string[] = [];
@@ -123,39 +109,34 @@ function editDetail(old: Product, next: Product, fmt: MoneyFormat): { detail: st
   return { detail: parts.length === 0 ? 'تعديل بيانات المنتج' : parts.join(' · '), priced };
 }
 
-function importExtras(store: DemoStore, expected: number | null): JsonMap {
-  const extras: JsonMap = {};
-  if (expected !== null) extras.expected_stock = expected;
-  const warehouse = store.locations.warehouseId;
-  if (warehouse !== null && warehouse !== '') extras.warehouse_id = warehouse;
-  return extras;
-}
-
 /**
- * Queues the product's stored category ahead of the product when the server has never seen it and
- * no pending operation carries it, so that the product never names a category the server lacks.
+ * The save's stock move: a new product's opening stock, an edit's count; null when the stock stays.
+ * Stock held by size and colour goes with the product, under the move's id; any other goes as a stock
+ * adjustment, an imported one with the stock it found before (`expected`, in the product's scale).
  */
-function queueUnsentCategory(store: DemoStore, p: Product): void {
-  const stored = p.category === '' ? undefined : store.categories.get(p.category);
-  if (stored === undefined || store.outbox === null) return;
-  const payload = categoryPayload(stored);
-  if (store.revisions.has(`category:${String(payload.id)}`)) return;
-  const queued = store.outbox.ops.some(
-    (op) => op.state === 'pending' && op.entityType === 'category' && op.payload.id === payload.id,
-  );
-  if (!queued) StoreSync._upsert(store, 'category', payload);
-}
-
-function stockMove(store: DemoStore, p: Product, qty: number, reason: string, time: Date): StockMove {
+function stockMove(
+  store: DemoStore,
+  previous: Product | null,
+  p: Product,
+  time: Date,
+  imported: boolean,
+): StockMove | null {
+  const qty = p.stock - (previous?.stock ?? 0);
+  if (qty === 0) return null;
+  const byVariant = p.traits.get('variantWarehouseStock') === true;
+  const before = previous === null ? 0 : rescaled(previous.stock, previous.scale, p.scale);
   return new StockMove({
+    id: byVariant ? String(variantStockAdjustmentPayload(p, previous, time).id) : newUuid(),
     productId: p.id,
     qty,
-    reason,
+    reason: previous === null ? 'opening' : 'count',
     time,
     cost: p.cost,
     scale: p.scale,
     branchId: store.locations.branchId,
     warehouseId: store.locations.warehouseId,
+    wire: byVariant ? null : 'adjustment',
+    expected: imported && !byVariant ? before : null,
   });
 }
 
@@ -177,29 +158,32 @@ export function _saveProduct(store: DemoStore, wanted: Product, options: SavePro
   const imported = options.checkImportedStock === true;
   const now = new Date();
   const fmt = options.format ?? moneyFormatOf(store);
-  const variantWarehouse = p.traits.get('variantWarehouseStock') === true;
 
   const category =
     p.category !== '' && !store.categories.has(p.category)
       ? (activityCategories(store).find((c) => c.id === p.category) ?? null)
       : null;
-  let move: StockMove | null = null;
-  if (old === null) {
-    if (p.stock !== 0) move = stockMove(store, p, p.stock, 'opening', now);
-  } else if (p.stock !== old.stock) {
-    move = stockMove(store, p, p.stock - old.stock, 'count', now);
-  }
+  const move = stockMove(store, old, p, now, imported);
+  const warehouse = store.locations.warehouseId;
+  // A product passed back unchanged is stored as a new record, so that the save is seen and sent.
+  const stored = p === old ? p.copyWith({}) : p;
 
   store.transact('product', () => {
     dropCodeIndex(store);
     if (category !== null) store.categories.add(category);
     if (old === null) {
-      store.products.addFirst(p);
+      store.products.addFirst(stored);
     } else {
-      store.products.put(p);
+      store.products.put(stored);
       logPriceChange(store, old, p, now);
       recordPriceHistory(store, old, p, 'manual', now);
     }
+    noteProductSave(store, {
+      previous: old,
+      saved: stored,
+      at: now,
+      importedInto: imported && warehouse !== null && warehouse !== '' ? warehouse : null,
+    });
     if (move !== null) store.stockMoves.addFirst(move);
 
     if (old === null) {
@@ -209,45 +193,7 @@ export function _saveProduct(store: DemoStore, wanted: Product, options: SavePro
       store.log(priced ? 'price' : 'product', p.nameAr, detail);
     }
   });
-
-  // Queued after the transaction, so that its audit entry and an added category, which their tables
-  // queue, go first.
-  if (store.outbox !== null) {
-    queueUnsentCategory(store, p);
-    StoreSync._upsert(store, 'product', productPayload(p));
-    const warehouseOnly = imported ? importExtras(store, null) : {};
-    if (old === null) {
-      if (variantWarehouse) {
-        StoreSync._create(store, 'stock_adjustment', {
-          ...variantStockAdjustmentPayload(p, null, now),
-          ...warehouseOnly,
-        });
-      } else if (move !== null) {
-        const extras = imported ? importExtras(store, 0) : {};
-        StoreSync._create(store, 'stock_adjustment', { ...adjustmentPayload(move, p.scale), ...extras });
-      }
-    } else {
-      const variantsChanged =
-        variantWarehouse && (old.traits.get('variantWarehouseStock') !== true || !sameVariantStock(old, p));
-      if (variantWarehouse && (p.stock !== old.stock || variantsChanged)) {
-        StoreSync._create(store, 'stock_adjustment', {
-          ...variantStockAdjustmentPayload(p, old, now),
-          ...warehouseOnly,
-        });
-      } else if (move !== null) {
-        const extras = imported ? importExtras(store, old.stock / old.scale) : {};
-        StoreSync._create(store, 'stock_adjustment', {
-          id: move.id,
-          product_id: syncId('product', p.id),
-          delta: p.scale === 1 ? move.qty : move.qty / p.scale,
-          ...extras,
-          reason: 'count',
-          adjusted_at: now.toISOString(),
-        });
-      }
-    }
-  }
-  return p;
+  return stored;
 }
 
 /**

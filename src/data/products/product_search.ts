@@ -46,8 +46,8 @@ interface ListIndex {
   /** The collection's version and order version this index stands for. */
   version: number;
   readonly orderVersion: number;
-  /** The products in order at that version. */
-  products: ReadonlyArray<Product>;
+  /** The products in order at that version: the index's own array, changed in place with the products replaced. */
+  readonly products: Product[];
   /** Made on the first search that reads them, or ahead of it a slice at a time into `pending`. */
   keys: SearchKey[] | null;
   pending?: SearchKey[];
@@ -147,7 +147,6 @@ function indexOf(store: DemoStore): ListIndex {
     replacedOf.set(records, replaced);
   }
   const changed = replaced.take();
-  const products = records.items;
   if (
     last?.records === records &&
     changed !== null &&
@@ -155,17 +154,18 @@ function indexOf(store: DemoStore): ListIndex {
     last.dirty.length + changed.size <= maxDirty
   ) {
     const dirty = new Set(last.dirty);
+    const products = last.products;
     for (const id of changed.keys()) {
       const i = records.indexOf(id);
-      if (i < 0) continue;
+      const p = records.get(id);
+      if (i < 0 || p === undefined) continue;
       dirty.add(i);
-      const p = products[i];
+      products[i] = p;
       if (last.keys !== null) last.keys[i] = searchKey(p);
       if (last.pending !== undefined && i < last.pending.length) last.pending[i] = searchKey(p);
       for (const [category, shown] of last.shelves) shown[i] = listed(p, category) ? 1 : 0;
     }
     last.dirty = [...dirty].sort((a, b) => a - b);
-    last.products = products;
     last.version = records.version;
     return last;
   }
@@ -173,7 +173,7 @@ function indexOf(store: DemoStore): ListIndex {
     records,
     version: records.version,
     orderVersion: records.orderVersion,
-    products,
+    products: records.slice(),
     keys: null,
     haystacks: new Map(),
     lookups: {},
@@ -568,7 +568,7 @@ export function productQuery(query: string, mode: SearchMode = 'list'): ProductQ
  */
 export function searchProducts(store: DemoStore, query: string, mode: SearchMode = 'list'): Product[] {
   const compiled = compile(query, mode);
-  if (compiled.q === '') return [...store.products.items];
+  if (compiled.q === '') return store.products.slice();
   const index = indexOf(store);
   const { records, version, products } = index;
   const last = lastSearch.get(store);

@@ -2,6 +2,7 @@ import type { Collection } from '../store/collection';
 import { type Slot, storedCollection, valueField } from '../store/slot';
 import type { Product } from './product';
 import { productFrom, productJson, productKind } from './product_codec';
+import { type ProductSave, productServerForm } from './product_server_form';
 
 /** Where a scanned code was last found in the catalogue. */
 export interface CodeIndexEntry {
@@ -16,6 +17,8 @@ declare module '../store/demo_store' {
     readonly products: Collection<Product>;
     /** Built on the first code lookup, dropped when stale. */
     codeIndex: Map<string, CodeIndexEntry> | null;
+    /** The products saved by the operation under way, until the products table sends them. */
+    readonly productSaves: Map<string, ProductSave>;
   }
 }
 
@@ -26,10 +29,12 @@ export const productsSlots: ReadonlyArray<Slot> = [
     encode: productJson,
     decode: productFrom,
     clearForRealUse: true,
+    server: productServerForm,
   }),
   valueField<Map<string, CodeIndexEntry> | null>('codeIndex', {
     initial: () => null,
     writable: true,
     clearForRealUse: () => null,
   }),
+  valueField<Map<string, ProductSave>>('productSaves', { initial: () => new Map(), notRestored: true }),
 ];

@@ -23,7 +23,7 @@ export function withoutLandedCosts(
   purchaseUuid: string,
   products: Map<string, Product>,
 ): void {
-  for (const voucher of store.landedCosts.items) {
+  for (const voucher of store.landedCosts) {
     if (voucher.purchaseUuid !== purchaseUuid) continue;
     for (const allocation of voucher.allocations) {
       if (allocation.capitalizedMinor <= 0) continue;
@@ -50,7 +50,7 @@ function cancellationOf(
   const total = purchase.total.minor;
   const paid = purchasePaidOf(store, purchase).minor;
   let advance = 0;
-  for (const a of store.partyAdvances.items) if (a.invoiceId === purchase.uuid) advance += a.amount.minor;
+  for (const a of store.partyAdvances) if (a.invoiceId === purchase.uuid) advance += a.amount.minor;
   const refund = paid - advance;
   const due = total - paid;
   const stockLines = purchase.lines.flatMap((l) => {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { supplierBalance } from '../party_money/supplier_balance';
+import { productPayload } from '../products/product_sync';
 import { cashier } from '../sales/record_sale_fixture';
+import { Outbox } from '../sync/outbox';
+import { StoreSync } from '../sync/store_sync';
+import { syncId } from '../uid';
 import { spread } from './landed_cost_allocation';
 import { applyLandedCost, visibleLandedCosts } from './landed_cost_ops';
 import { LandedCostItem, type LandedCostSplit } from './landed_cost_voucher';
@@ -142,5 +146,72 @@ describe('applyLandedCost', () => {
     expect(() =>
       applyLandedCost(store, purchase, { items: [freight(10)], split: 'equal', method: 'cash' }),
     ).toThrow('payment_forbidden');
+  });
+});
+
+describe('applyLandedCost on a linked device', () => {
+  // Two lines of a held product, one of a product already sold out and one of a product since deleted.
+  function linkedSetUp(linked: boolean) {
+    const a = product({ id: 'a', stock: 0, cost: m(0) });
+    const b = product({ id: 'b', stock: 0, cost: m(0) });
+    const gone = product({ id: 'gone', stock: 0, cost: m(0) });
+    const { store } = purchasingShop({ products: [a, b, gone] });
+    const purchase = recordPurchase(
+      store,
+      's1',
+      [buy(a, 4, 1000), buy(a, 6, 1000), buy(b, 2, 4000), buy(gone, 1, 1000)],
+      m(0),
+    );
+    store.products.put(store.products.get('b')!.copyWith({ stock: 0 }));
+    store.products.remove('gone');
+    if (linked) store.outbox = new Outbox();
+    return { store, purchase };
+  }
+
+  it('queues the voucher, then one upsert of each product whose cost it raised', () => {
+    const { store, purchase } = linkedSetUp(true);
+    const voucher = applyLandedCost(store, purchase, {
+      items: [freight(2100)],
+      split: 'equal',
+      method: 'bank',
+    });
+    const ops = store.outbox!.ops.filter((op) => ['service_record', 'product'].includes(op.entityType));
+    expect(ops.map((op) => [op.entityType, op.payload.kind ?? op.payload.id])).toEqual([
+      ['service_record', 'landed_cost'],
+      ['product', productPayload(store.products.get('a')!).id],
+    ]);
+    expect(ops[0]!.payload.id).toBe(voucher.id);
+    expect(ops[1]!.payload).toEqual(productPayload(store.products.get('a')!));
+    expect(ops[1]!.payload.cost).toBe(store.products.get('a')!.cost.minor);
+  });
+
+  it('names the products of its allocations as the server knows them, and a pull names them back', () => {
+    const { store, purchase } = linkedSetUp(true);
+    const voucher = applyLandedCost(store, purchase, {
+      items: [freight(2100)],
+      split: 'equal',
+      method: 'bank',
+    });
+    const [record] = store.outbox!.ops.filter((op) => op.entityType === 'service_record');
+    const allocations = (record!.payload.fields as { allocations: { productId: string }[] }).allocations;
+    expect(allocations.map((a) => a.productId)).toEqual(
+      ['a', 'a', 'b', 'gone'].map((id) => syncId('product', id)),
+    );
+
+    const other = purchasingShop({ products: [product({ id: 'a' }), product({ id: 'b' })] }).store;
+    StoreSync.applyRemote(other, 'service_record', voucher.id, 1, false, record!.payload);
+    expect(other.landedCosts.get(voucher.id)?.allocations.map((a) => a.productId)).toEqual([
+      'a',
+      'a',
+      'b',
+      syncId('product', 'gone'),
+    ]);
+  });
+
+  it('queues nothing on an unlinked device', () => {
+    const { store, purchase } = linkedSetUp(false);
+    applyLandedCost(store, purchase, { items: [freight(2100)], split: 'equal', method: 'bank' });
+    expect(store.outbox).toBeNull();
+    expect(store.productSaves.size).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { Product } from '../products/product';
+import { noteProductSave } from '../products/product_server_form';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
@@ -26,7 +27,7 @@ export const landedCostPayments: ReadonlyArray<LandedCostPayment> = ['cash', 'ba
 
 /** The vouchers the signed-in user may see, newest first. */
 export function visibleLandedCosts(store: DemoStore): LandedCostVoucher[] {
-  return store.landedCosts.items.filter((v) => canSeeRecordAt(store, v.branchId, null));
+  return store.landedCosts.filter((v) => canSeeRecordAt(store, v.branchId, null));
 }
 
 export interface LandedCostRequest {
@@ -140,8 +141,13 @@ export function applyLandedCost(
       items,
       allocations,
     });
-    for (const product of products.values()) store.products.put(product);
+    // The voucher's record goes to the server ahead of the products whose cost it raised.
     store.landedCosts.addFirst(voucher);
+    for (const product of products.values()) {
+      const previous = store.products.get(product.id) ?? null;
+      store.products.put(product);
+      noteProductSave(store, { previous, saved: product, at: now, importedInto: null });
+    }
     if (method === 'cash') linkToDrawer(store, `landed_cost:${voucher.id}`);
     store.log('purchase', voucher.number, `تحميل تكاليف استيراد/شحن (IAS 2.10) على ${current.number}`, {
       amount: voucher.total,

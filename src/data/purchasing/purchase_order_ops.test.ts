@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { cashier } from '../sales/record_sale_fixture';
+import { Outbox } from '../sync/outbox';
+import { StoreSync } from '../sync/store_sync';
+import { syncId } from '../uid';
 import { PurchaseOrderLine } from './purchase_order';
 import {
   billPurchaseOrder,
@@ -148,5 +151,18 @@ describe('purchase orders', () => {
   it('refuses an unknown supplier', () => {
     const { store } = purchasingShop({ products: [p1], suppliers: [supplier()] });
     expect(() => createPurchaseOrder(store, lines(), '', 'zz')).toThrow('supplier_not_found:zz');
+  });
+
+  it('names its lines’ products as the server knows them, and a pull names them back', () => {
+    const { store } = purchasingShop({ products: [p1, p2] });
+    store.outbox = new Outbox();
+    const order = createPurchaseOrder(store, lines(), '', 's1');
+    const record = store.outbox.ops.find((op) => op.entityType === 'service_record');
+    const sent = (record!.payload.fields as { lines: { productId: string }[] }).lines;
+    expect(sent.map((l) => l.productId)).toEqual([syncId('product', 'p1'), syncId('product', 'p2')]);
+
+    const other = purchasingShop({ products: [p1, p2] }).store;
+    StoreSync.applyRemote(other, 'service_record', order.uuid, 1, false, record!.payload);
+    expect(other.purchaseOrders.get(order.uuid)?.lines.map((l) => l.productId)).toEqual(['p1', 'p2']);
   });
 });

@@ -17,7 +17,7 @@ function checkRight(store: DemoStore): void {
 
 /** The orders the signed-in user may see, newest first. */
 export function visiblePurchaseOrders(store: DemoStore): PurchaseOrder[] {
-  return store.purchaseOrders.items.filter((o) => canSeeRecordAt(store, o.branchId, o.warehouseId));
+  return store.purchaseOrders.filter((o) => canSeeRecordAt(store, o.branchId, o.warehouseId));
 }
 
 /** "PO-", the year and the sequence in at least four digits. */

@@ -8,16 +8,16 @@ import type { PurchaseInvoice } from './purchase_invoice';
 
 /** The purchases the signed-in user may see, newest first; a new list each time. */
 export function visiblePurchases(store: DemoStore): PurchaseInvoice[] {
-  return store.purchases.items.filter((p) => canSeeRecordAt(store, p.branchId, p.warehouseId));
+  return store.purchases.filter((p) => canSeeRecordAt(store, p.branchId, p.warehouseId));
 }
 
 /** Paid at purchase, plus the supplier's advance allocations and the live payments made against it. */
 export function purchasePaidOf(store: DemoStore, purchase: PurchaseInvoice): Money {
   let paid = purchase.paid.minor;
-  for (const a of store.partyAdvances.items) {
+  for (const a of store.partyAdvances) {
     if (a.supplier && a.allocation && a.invoiceId === purchase.uuid) paid += a.amount.minor;
   }
-  for (const s of store.supplierPayments.items) {
+  for (const s of store.supplierPayments) {
     if (!s.voided && s.purchaseId === purchase.uuid && s.supplierId === purchase.supplierId) {
       paid += s.amount.minor;
     }

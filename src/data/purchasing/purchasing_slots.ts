@@ -4,7 +4,11 @@ import { StoreSync } from '../sync/store_sync';
 import type { JsonMap } from '../sync/sync_op';
 import { syncId } from '../uid';
 import { type LandedCostVoucher, landedCostVoucherKind } from './landed_cost_voucher';
-import { landedCostVoucherFrom, landedCostVoucherJson } from './landed_cost_voucher_codec';
+import {
+  landedCostAllocationJson,
+  landedCostVoucherFrom,
+  landedCostVoucherJson,
+} from './landed_cost_voucher_codec';
 import { type PurchaseInvoice, purchaseInvoiceKind } from './purchase_invoice';
 import { purchaseInvoiceFrom, purchaseInvoiceJson } from './purchase_invoice_codec';
 import { type PurchaseOrder, purchaseOrderKind } from './purchase_order';
@@ -53,8 +57,14 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
       publish: (store, { before, after }) => {
         if (before !== undefined || after === undefined) return;
         const fields = landedCostVoucherJson(after) as JsonMap;
+        // Products go by the ids the server knows them by; a line without a product keeps its empty id.
+        const allocations = after.allocations.map((a) => ({
+          ...(landedCostAllocationJson(a) as JsonMap),
+          productId: a.productId === '' ? '' : syncId('product', a.productId),
+        }));
         StoreSync._serviceRecord(store, 'landed_cost', after.id, 'posted', {
           ...fields,
+          allocations,
           total: after.total.minor,
           supplierId: after.supplierId === null ? null : syncId('supplier', after.supplierId),
         });
@@ -73,8 +83,15 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
       publish: (store, { after }) => {
         if (after === undefined) return;
         const fields = purchaseOrderJson(after) as JsonMap;
+        // Lines name their products by the ids the server knows them by, as the applier reads them.
+        const lines = (fields.lines as JsonMap[]).map((line) =>
+          typeof line.productId === 'string' && line.productId !== ''
+            ? { ...line, productId: syncId('product', line.productId) }
+            : line,
+        );
         StoreSync._serviceRecord(store, 'purchase_order', after.uuid, after.status, {
           ...fields,
+          lines,
           supplierId: syncId('supplier', after.supplierId),
         });
       },

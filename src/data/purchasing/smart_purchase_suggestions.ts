@@ -20,7 +20,7 @@ export function smartPurchaseSuggestions(store: DemoStore, now: Date = new Date(
   const wanted = new Set(suggestions.map((s) => s.product.id));
   const supplierOf = new Map<string, string>();
   // Purchases are kept newest first: the first one met for a product is its latest.
-  for (const purchase of store.purchases.items) {
+  for (const purchase of store.purchases) {
     if (purchase.cancelled) continue;
     for (const line of purchase.lines) {
       if (wanted.has(line.productId) && !supplierOf.has(line.productId)) {

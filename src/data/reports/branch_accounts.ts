@@ -47,15 +47,20 @@ export function readBranchSummary(answer: unknown): BranchSummary | null {
   };
 }
 
-/** Asks the server for the figures of the days `start` to `end` ("YYYY-MM-DD"), of one branch or all. */
+/**
+ * Asks the server for the figures of the days `start` to `end` ("YYYY-MM-DD"), of one branch or all,
+ * the days counted in the device's `zone` (`deviceZone`); a server that does not read it counts UTC days.
+ */
 export async function branchAccounts(
   host: CallHost,
   branchId: string | null,
   start: string,
   end: string,
+  zone: string | null = null,
 ): Promise<BranchSummary | null> {
   const e = encodeURIComponent;
   let query = `date=${e(start)}&date_to=${e(end)}&limit=1`;
   if (branchId !== null) query += `&branch_id=${e(branchId)}`;
+  if (zone !== null && zone !== '') query += `&tz=${e(zone)}`;
   return readBranchSummary(await cloudCall(host, 'GET', `/v1/reports/daily-sales?${query}`));
 }

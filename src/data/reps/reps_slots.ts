@@ -2,6 +2,7 @@ import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
 import { type SalesAgent, salesAgentKind } from './sales_agent';
 import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
+import { salesAgentServerForm } from './sales_agent_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -14,5 +15,6 @@ export const repsSlots: ReadonlyArray<Slot> = [
     recordKind: salesAgentKind,
     encode: salesAgentJson,
     decode: salesAgentFrom,
+    server: salesAgentServerForm,
   }),
 ];

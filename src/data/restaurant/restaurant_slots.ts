@@ -17,13 +17,15 @@ import {
 } from '../store/slot';
 import { type JsonObject, readInt, readObjects, readTexts } from '../store/stored_values';
 import { menuEntryServerForm, tableEntryServerForm } from '../sync/book_record_forms';
+import { serviceRecordForms } from '../sync/service_record_forms';
 import { type BusinessType, businessTypeNames, readBusinessType } from '../verticals/business_type';
-import type { FoodOrder, MenuItem } from './food_order';
+import type { FoodOrder } from './food_order';
 import { foodOrderFrom, foodOrderJson } from './food_order_codec';
 import { type KitchenTicket, kitchenTicketKind } from './kitchen_ticket';
 import { ticketFrom, ticketJson } from './kitchen_ticket_codec';
 import { type MenuEntry, menuEntryKind } from './menu_entry';
 import { menuEntryFrom, menuEntryJson } from './menu_entry_codec';
+import { menuItemOf } from './menu_item_of';
 import type { PrepStation } from './prep_station';
 import { prepStationFrom, prepStationJson } from './prep_station_codec';
 import { type TableEntry, tableEntryKind } from './table_entry';
@@ -47,33 +49,6 @@ declare module '../store/demo_store' {
 
 function perBusinessType<T extends { readonly id: string }>(): Map<BusinessType, Collection<T>> {
   return new Map(businessTypeNames.map((type) => [type, new Collection<T>()]));
-}
-
-/** A menu item of the shop's own menu entries, the restaurant's before the café's. */
-function menuItemOf(entries: Collection<MenuEntry>, id: string): MenuItem | null {
-  let found: MenuEntry | null = null;
-  for (const entry of entries.items) {
-    if (entry.id !== id) continue;
-    if (entry.businessType === 'restaurant') {
-      found = entry;
-      break;
-    }
-    found ??= entry;
-  }
-  if (found === null) return null;
-  return {
-    id: found.id,
-    nameAr: found.nameAr,
-    nameEn: found.nameEn,
-    category: found.category,
-    price: found.price,
-    cost: found.cost,
-    icon: found.icon,
-    tint: found.tint,
-    modifiers: [],
-    station: found.station,
-    prepMin: found.prepMin,
-  };
 }
 
 function byBusinessType<T extends { readonly id: string }>(
@@ -124,6 +99,7 @@ const foodOrdersTable: CollectionTable = {
   limit: null,
   money: false,
   sources: (store) => byBusinessType(store.foodOrders, foodOrderJson),
+  server: serviceRecordForms.food_order,
   restore(store, rows) {
     restoreByBusinessType(
       store.foodOrders,
@@ -145,6 +121,7 @@ const kitchenTicketsTable: CollectionTable = {
   money: false,
   recordKind: kitchenTicketKind,
   sources: (store) => byBusinessType(store.kitchenTickets, ticketJson),
+  server: serviceRecordForms.kitchen_ticket,
   restore(store, rows) {
     restoreByBusinessType(
       store.kitchenTickets,

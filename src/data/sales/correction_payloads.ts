@@ -35,8 +35,11 @@ export function returnPayload(ret: SalesReturn, invoice: Invoice | undefined): J
     reason: ret.reason,
     returned_at: ret.time.toISOString(),
     user: ret.user,
-    approved_by: ret.approvedBy,
   };
+  if (ret.staffId !== null && ret.staffId !== '' && !ret.staffId.startsWith('cloud:')) {
+    json.staff_user_id = syncId('staff_user', ret.staffId);
+  }
+  json.approved_by = ret.approvedBy;
   if (ret.saudiTax !== null) json.fiscal_credit_note = true;
   return json;
 }

@@ -285,8 +285,10 @@ describe('credit limit and advances', () => {
     expect(store.audit.items.map((e) => e.action)).toEqual(['payment', 'sale']);
     expect(notified()).toBe(1);
     const ops = store.outbox.ops.filter((op) => op.entityType !== 'audit_event');
-    // The loyalty card issued to the customer on the sale travels as the customer's upsert.
-    expect(ops.map((op) => op.entityType)).toEqual(['sale', 'customer']);
+    // The loyalty card issued to the customer on the sale travels as the customer's upsert, its welcome
+    // bonus as a loyalty entry; the 300 paid earns no point.
+    expect(ops.map((op) => op.entityType)).toEqual(['sale', 'customer', 'service_record']);
+    expect((ops[2]!.payload.fields as Record<string, unknown>).kind).toBe('bonus');
     const payload = ops[0]!.payload;
     expect((payload.advance as Record<string, unknown>).id).toBe(advance.id);
     expect(payload.payments).toEqual([]);
@@ -582,8 +584,18 @@ describe('the sync operation "sale"', () => {
       [4000, 'cash'],
       [2000, 'bank'],
     ]);
-    // The audit entry travels too, before the sale.
-    expect(store.outbox.ops.map((o) => o.entityType)).toEqual(['audit_event', 'sale', 'customer']);
+    // The audit entry travels too, before the sale; the customer's welcome bonus and earning after it.
+    expect(store.outbox.ops.map((o) => o.entityType)).toEqual([
+      'audit_event',
+      'sale',
+      'customer',
+      'service_record',
+      'service_record',
+    ]);
+    expect(store.outbox.ops.slice(3).map((o) => (o.payload.fields as Record<string, unknown>).kind)).toEqual([
+      'bonus',
+      'earn',
+    ]);
   });
 
   it('queues nothing on an unlinked device', () => {

@@ -76,7 +76,7 @@ export class FoldedIndex<T extends { readonly id: string }> implements Collectio
   private _built(): Map<string, FoldedEntry<T>> {
     if (this._entries === null) {
       const entries = new Map<string, FoldedEntry<T>>();
-      for (const record of this._records.items) entries.set(record.id, this._fold(record));
+      for (const record of this._records) entries.set(record.id, this._fold(record));
       this._entries = entries;
     }
     return this._entries;

@@ -162,8 +162,8 @@ export function globalSearch(store: DemoStore, query: string, context: SearchCon
   const purchasing = store.can(Perms.purchaseManage);
   if (purchasing) {
     const names = new Map<string, string>();
-    for (const s of store.suppliers.items) if (!names.has(s.id)) names.set(s.id, s.name);
-    for (const invoice of store.purchases.items) {
+    for (const s of store.suppliers) if (!names.has(s.id)) names.set(s.id, s.name);
+    for (const invoice of store.purchases) {
       const supplierName = names.get(invoice.supplierId) ?? '';
       const score = scorePurchase(folded, invoice, supplierName);
       if (score <= 0) continue;

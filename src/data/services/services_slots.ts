@@ -1,5 +1,6 @@
 import type { Collection } from '../store/collection';
 import { afterRestore, counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { serviceRecordForms } from '../sync/service_record_forms';
 import { type Appointment, appointmentKind } from './appointment';
 import { appointmentFrom, appointmentJson } from './appointment_codec';
 import { type CareOrder, careOrderKind } from './care_order';
@@ -42,6 +43,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: careOrderJson,
     decode: careOrderFrom,
+    server: serviceRecordForms.care_order,
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
   }),
@@ -49,6 +51,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     recordKind: tailorMeasureKind,
     encode: tailorMeasureJson,
     decode: tailorMeasureFrom,
+    server: serviceRecordForms.tailor_measure,
     clearForRealUse: true,
   }),
   ...storedCollection<TailorOrder>('tailorOrders', 'tailor_orders', {
@@ -56,6 +59,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: tailorOrderJson,
     decode: tailorOrderFrom,
+    server: serviceRecordForms.tailor_order,
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
   }),
@@ -63,6 +67,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     recordKind: opticalRxKind,
     encode: opticalRxJson,
     decode: opticalRxFrom,
+    server: serviceRecordForms.optical_rx,
     clearForRealUse: true,
   }),
   ...storedCollection<OpticalOrder>('opticalOrders', 'optical_orders', {
@@ -70,6 +75,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: opticalOrderJson,
     decode: opticalOrderFrom,
+    server: serviceRecordForms.optical_order,
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
   }),
@@ -78,6 +84,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: workOrderJson,
     decode: workOrderFrom,
+    server: serviceRecordForms.work_order,
     clearForRealUse: true,
   }),
   ...storedCollection<Appointment>('appointments', 'appointments', {
@@ -85,6 +92,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: appointmentJson,
     decode: appointmentFrom,
+    server: serviceRecordForms.appointment,
     clearForRealUse: true,
   }),
   ...storedCollection<JobCard>('jobCards', 'job_cards', {
@@ -92,6 +100,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: jobJson,
     decode: jobFrom,
+    server: serviceRecordForms.job_card,
     sort: newestFirst((j) => j.created),
     clearForRealUse: true,
   }),
@@ -103,7 +112,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
   counter('care_order', 'careSeq', { stored: false }),
   afterRestore((store) => {
     let highest = 0;
-    for (const order of store.careOrders.items) highest = Math.max(highest, careNumber(order.number));
+    for (const order of store.careOrders) highest = Math.max(highest, careNumber(order.number));
     store.counters.set('care_order', highest + 1);
   }),
 ];

@@ -20,7 +20,7 @@ export function closeZ(store: DemoStore, now: Date = new Date()): ZReport {
   requireHistory(store);
   const preview = zPreview(store, now);
   let highest = 0;
-  for (const z of store.zReports.items) {
+  for (const z of store.zReports) {
     if (z.deviceId !== store.installationId) continue;
     const last = z.number.split('-').pop() ?? '';
     const n = /^\d+$/.test(last) ? Number(last) : 0;

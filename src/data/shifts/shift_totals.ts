@@ -93,7 +93,7 @@ export function shiftTotals(store: DemoStore, shift: CashShift, now: Date = new 
   const cashOnShiftInvoices = new Sum();
   const cashSales = new Sum();
   const refunds = new Sum();
-  for (const invoice of store.sales.items) {
+  for (const invoice of store.sales) {
     const ofShift = invoice.shiftId === id && !invoice.cancelled;
     if (ofShift) {
       invoices++;
@@ -113,45 +113,45 @@ export function shiftTotals(store: DemoStore, shift: CashShift, now: Date = new 
   }
   const otherSales = Math.max(0, sales.value - cashOnShiftInvoices.value);
 
-  for (const r of store.returns.items) {
+  for (const r of store.returns) {
     if (r.method !== 'cash') continue;
     const link = store.drawerLinks.get(`return:${r.uuid}`);
     const belongs = link !== undefined ? link === id : r.user === shift.userName && within(r.time, from, end);
     if (belongs) refunds.add(r.amount.minor - r.creditPart.minor);
   }
-  for (const c of store.invoiceVoids.items) {
+  for (const c of store.invoiceVoids) {
     if (c.shiftId !== id || c.snapshot.refundMethod !== 'cash') continue;
     refunds.add(c.kind === 'sale' ? c.snapshot.refund : -c.snapshot.refund);
   }
 
   const expenses = new Sum();
-  for (const e of store.expenses.items) if (linked(`expense:${e.id}`)) expenses.add(e.amount.minor);
+  for (const e of store.expenses) if (linked(`expense:${e.id}`)) expenses.add(e.amount.minor);
   const purchases = new Sum();
-  for (const p of store.purchases.items) if (linked(`purchase:${p.uuid}`)) purchases.add(p.paid.minor);
+  for (const p of store.purchases) if (linked(`purchase:${p.uuid}`)) purchases.add(p.paid.minor);
 
   const receipts = new Sum();
   const payments = new Sum();
-  for (const v of store.vouchers.items) {
+  for (const v of store.vouchers) {
     if (v.method !== 'cash' || !linked(`voucher:${v.uuid}`)) continue;
     // Other customer receipts already count through the invoice payments they make.
     if (v.partyType === 'customer' && v.accountCode !== '1200') continue;
     (v.receipt ? receipts : payments).add(v.amount.minor);
   }
-  for (const tag of store.fxTags.items) {
+  for (const tag of store.fxTags) {
     if (tag.kind !== 'exchange' || !linked(`fx:${tag.docId}`)) continue;
     (tag.direction < 0 ? receipts : payments).add(tag.localMinor);
   }
-  for (const cost of store.carCosts.items) {
+  for (const cost of store.carCosts) {
     if (cost.method === 'cash' && linked(`carcost:${cost.id}`)) payments.add(cost.amount);
   }
-  for (const tx of store.giftCardTxs.items) {
+  for (const tx of store.giftCardTxs) {
     if ((tx.type === 'issue' || tx.type === 'topup') && tx.method === 'cash' && linked(`gift:${tx.id}`)) {
       receipts.add(tx.amount);
     }
   }
 
   const staffPaid = new Sum();
-  for (const r of store.hrRecords.items) {
+  for (const r of store.hrRecords) {
     if (!linked(`hr:${r.id}`)) continue;
     if (r.kind === 'payroll' && r.status === 'paid' && r.text('pay_method') === 'cash') {
       staffPaid.add(r.amount('net'));

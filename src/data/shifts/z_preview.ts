@@ -36,7 +36,7 @@ export function ownReturn(store: DemoStore, ret: SalesReturn): boolean {
 /** This device's latest closed Z report, or null. */
 export function lastZ(store: DemoStore): ZReport | null {
   let last: ZReport | null = null;
-  for (const z of store.zReports.items) {
+  for (const z of store.zReports) {
     if (z.deviceId !== store.installationId) continue;
     if (last === null || z.to.getTime() > last.to.getTime()) last = z;
   }
@@ -95,7 +95,7 @@ export function zPreview(store: DemoStore, now: Date = new Date()): ZReport {
     if (net - paid.value > 0) put('credit', net - paid.value);
   }
   const returns = new Sum();
-  for (const r of store.returns.items) {
+  for (const r of store.returns) {
     if (inPeriod(r.time) && ownReturn(store, r)) returns.add(r.amount.minor);
   }
   return new ZReport({

@@ -7,6 +7,7 @@ import { type CarrierSettlement, carrierSettlementKind } from './carrier_settlem
 import { carrierSettlementFrom, carrierSettlementJson } from './carrier_settlement_codec';
 import { type Shipment, shipmentKind } from './shipment';
 import { shipmentFrom, shipmentJson } from './shipment_codec';
+import { carrierSettlementServerForm, shipmentServerForm } from './shipping_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -33,6 +34,7 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     decode: shipmentFrom,
     sort: newestFirst((x) => x.created),
     clearForRealUse: true,
+    server: shipmentServerForm,
   }),
   ...storedCollection<CarrierSettlement>('carrierSettlements', 'carrier_settlements', {
     recordKind: carrierSettlementKind,
@@ -42,6 +44,7 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     decode: carrierSettlementFrom,
     sort: newestFirst((x) => x.time),
     clearForRealUse: true,
+    server: carrierSettlementServerForm,
   }),
   counter('shipment', 'shipSeq', { resetForRealUse: true }),
 ];

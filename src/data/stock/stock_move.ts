@@ -9,6 +9,13 @@ const wholeMoneyOrNull: FieldType<Money | null> = {
   sample: f.moneyOrNull().sample,
 };
 
+/** A whole number, or null for anything else; left out of rows when null. */
+const wholeOrNull: FieldType<number | null> = {
+  read: (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null),
+  write: (v) => v ?? undefined,
+  sample: (next) => (next() < 0.5 ? null : Math.floor(next() * 1000)),
+};
+
 const unlessNull = () => ({
   type: f.omittedWhen(f.textOrNull(), (v) => v === null),
   default: (): string | null => null,
@@ -30,8 +37,10 @@ export const stockMoveKind = recordKind('stock move', {
   warehouseId: unlessNull(),
   /** The document whose own journal books this move's inventory (a purchase's uuid); null when the move books itself. */
   bookedBy: unlessNull(),
-  /** How the stock moves table sends the move: "adjustment" with its unit cost; null when a document or its caller does. */
+  /** How the stock moves table sends the move: "adjustment" with its unit cost; null when a document or its product does. */
   wire: unlessNull(),
+  /** The stock an imported count found before it (in `scale` units), sent with the move; null otherwise. */
+  expected: { type: wholeOrNull, default: (): number | null => null },
 });
 
 export type StockMoveInit = RecordInit<typeof stockMoveKind.fields>;

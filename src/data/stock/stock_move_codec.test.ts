@@ -43,6 +43,15 @@ describe('stock movement rows', () => {
     expect(stockMoveFrom(JSON.parse(text(stockMoveJson(damage)))).bookedBy).toBeNull();
   });
 
+  it('keeps the stock an imported count found before it, and writes no key for other moves', () => {
+    const imported = new StockMove({ ...damage, reason: 'count', expected: 2500, scale: 1000 });
+    const written = stockMoveJson(imported);
+    expect(written.expected).toBe(2500);
+    expect(stockMoveFrom(JSON.parse(text(written))).expected).toBe(2500);
+    expect(stockMoveJson(damage)).not.toHaveProperty('expected');
+    expect(stockMoveFrom({ time: '2026-03-10T10:00:00Z', expected: 2.5 }).expected).toBeNull();
+  });
+
   it.each([
     [12.5, null],
     ['4000', null],

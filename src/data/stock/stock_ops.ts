@@ -14,10 +14,15 @@ export function clampStock(qty: number): number {
 
 /** The server form of a stock move, with its unit cost so that every device values it alike. */
 export function stockMovePayload(move: StockMove, scale: number): JsonMap {
-  return {
-    ...StoreSync.adjustmentPayload(move, scale),
-    unit_cost: move.cost === null ? null : move.cost.minor,
-  };
+  const unitCost = move.cost === null ? null : move.cost.minor;
+  const payload = StoreSync.adjustmentPayload(move, scale);
+  if (move.expected === null) return { ...payload, unit_cost: unitCost };
+  // An imported count also tells what it found before and where.
+  const found: JsonMap = { expected_stock: scale === 1 ? move.expected : move.expected / scale };
+  if (move.warehouseId !== null && move.warehouseId !== '') found.warehouse_id = move.warehouseId;
+  if (move.reason === 'opening') return { ...payload, ...found, unit_cost: unitCost };
+  const { reason, adjusted_at, ...head } = payload;
+  return { ...head, ...found, reason, adjusted_at, unit_cost: unitCost };
 }
 
 /**

@@ -235,6 +235,132 @@ describe('Collection order kept through changes', () => {
   });
 });
 
+describe('Collection reads by place and walks', () => {
+  it('gives by place, by slices and by walking what the order holds, after any mix of changes', () => {
+    let seed = 11;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const c = new Collection<Row>();
+    let model: Row[] = [];
+    for (let step = 0; step < 4000; step++) {
+      const id = `r${next(3000)}`;
+      const r = row(id, step);
+      const at = model.findIndex((m) => m.id === id);
+      const kind = next(8);
+      if (kind < 3) {
+        c.addFirst(r);
+        model = [r, ...model.filter((m) => m.id !== id)];
+      } else if (kind < 5) {
+        c.put(r);
+        if (at >= 0) model[at] = r;
+        else model.push(r);
+      } else if (kind < 7 && model.length > 0) {
+        // Mostly at the ends, where the order is kept without building it again.
+        const end = model[[0, model.length - 1, next(model.length)][next(3)]];
+        c.remove(end.id);
+        model = model.filter((m) => m !== end);
+      } else {
+        c.remove(id);
+        model = model.filter((m) => m.id !== id);
+      }
+      if (next(4) !== 0) continue;
+      const i = next(model.length + 2) - 1;
+      expect(c.at(i)).toBe(model[i]);
+      const from = next(model.length + 3);
+      const to = from + next(40);
+      expect(c.slice(from, to)).toEqual(model.slice(from, to));
+      const back = next(5);
+      expect(c.slice(-from, -back)).toEqual(model.slice(-from, -back));
+      expect(c.slice(-back)).toEqual(model.slice(-back));
+      if (next(10) === 0) {
+        expect([...c]).toEqual(model);
+        expect(c.slice()).toEqual(model);
+        expect(c.filter((m) => m.v % 2 === 0)).toEqual(model.filter((m) => m.v % 2 === 0));
+        expect(c.map((m) => m.id)).toEqual(model.map((m) => m.id));
+      }
+      const probe = model[next(model.length + 1)];
+      if (probe !== undefined) expect(c.indexOf(probe.id)).toBe(model.indexOf(probe));
+    }
+  });
+
+  it.each<[string, (c: Collection<Row>) => void]>([
+    ['a record replaced', (c) => c.put(row('c', 9))],
+    ['the first removed', (c) => c.remove('z')],
+    ['the last removed', (c) => c.remove('d')],
+    ['one in the middle removed', (c) => c.remove('b')],
+    [
+      'records added at both ends',
+      (c) => {
+        c.addFirst(row('y'));
+        c.add(row('e'));
+      },
+    ],
+    ['a record moved', (c) => c.add(row('a', 1))],
+    ['records sorted', (c) => c.sort((x, y) => y.id.localeCompare(x.id))],
+  ])('a walk under way does not see %s', (_, change) => {
+    const fresh = () => {
+      const c = new Collection<Row>([row('a'), row('b'), row('c'), row('d')]);
+      c.addFirst(row('z'));
+      return c;
+    };
+    const c = fresh();
+    const walked: string[] = [];
+    for (const r of c) {
+      walked.push(`${r.id}${r.v}`);
+      if (walked.length === 2) change(c);
+    }
+    expect(walked).toEqual(['z0', 'a0', 'b0', 'c0', 'd0']);
+    const d = fresh();
+    const found: string[] = [];
+    d.find((r) => {
+      found.push(`${r.id}${r.v}`);
+      if (found.length === 2) change(d);
+      return false;
+    });
+    expect(found).toEqual(walked);
+  });
+
+  it.each<[string, (c: Collection<Row>, r: Row) => void, (ids: string[]) => string[]]>([
+    ['added at the end, removed from the front', (c, r) => c.add(r), (ids) => ids],
+    ['added at the front, removed from the end', (c, r) => c.addFirst(r), (ids) => ids.reverse()],
+  ])('keeps places right through many records %s', (_, add, order) => {
+    const c = new Collection<Row>();
+    const all = Array.from({ length: 3000 }, (_, i) => `r${i}`);
+    for (const id of all) add(c, row(id));
+    let model = order([...all]);
+    for (let k = 0; k < 2500; k++) {
+      const id = all[k];
+      c.remove(id);
+      model = model.filter((m) => m !== id);
+      if (k % 97 === 0) {
+        expect(c.first?.id).toBe(model[0]);
+        expect(c.at(model.length - 1)?.id).toBe(model[model.length - 1]);
+        expect(c.indexOf(model[7])).toBe(7);
+      }
+    }
+    add(c, row('new'));
+    c.put(row(model[3], 5));
+    const withNew = order(['old', 'new'])[0] === 'old' ? [...model, 'new'] : ['new', ...model];
+    expect(c.map((r) => r.id)).toEqual(withNew);
+    expect(c.items.map((r) => r.v)[withNew.indexOf(model[3])]).toBe(5);
+    expect(c.size).toBe(501);
+  });
+
+  it('keeps an array given by items as it was, whatever changes after', () => {
+    const c = new Collection<Row>([row('a'), row('b')]);
+    c.addFirst(row('z'));
+    const shown = c.items;
+    c.addFirst(row('y'));
+    c.add(row('c'));
+    c.put(row('a', 1));
+    c.remove('z');
+    expect(shown.map((r) => `${r.id}${r.v}`)).toEqual(['z0', 'a0', 'b0']);
+    expect(c.items.map((r) => `${r.id}${r.v}`)).toEqual(['y0', 'a1', 'b0', 'c0']);
+  });
+});
+
 describe('Collection order version', () => {
   it.each<[string, (c: Collection<Row>) => void, boolean]>([
     ['a record replaced in its place', (c) => c.put(row('b', 1)), false],

@@ -12,11 +12,17 @@ export interface CollectionChanges {
 
 interface Slot<T> {
   value: T;
-  /** The record's place in the order while `_items` is kept up to date (index `pos - _base`); `gone` once removed. */
+  /**
+   * The record's place in the order while the order is kept (`_head !== null`): at the front, `-1 - i - _headBase`
+   * for `_head[i]`; at the back, `i + _tailBase` for `_tail[i]`. `gone` once removed.
+   */
   pos: number;
 }
 
 const gone = -0x40000000;
+
+/** Unused places at the start of `_head` or `_tail` beyond which it is cut to what it holds. */
+const cutAt = 1024;
 
 /** A figure kept from a collection's records: told of every record added, replaced or removed. */
 export interface CollectionIndex<T> {
@@ -31,23 +37,31 @@ export interface CollectionIndex<T> {
  *
  * The order is kept as two arrays of slots, the front one reversed, so that adding
  * at the front costs the same as adding at the end; removed slots are skipped and
- * compacted once they make up half of the slots.
+ * compacted once they make up half of the slots. Beside them the records are kept in order the
+ * same way, as `_head` (added at the front, the newest last) and `_tail`, so that a read by place
+ * or a walk through the records costs what it reads, whatever was added at either end. A record
+ * removed elsewhere than at an end makes them be built again at the next read. A walk under way
+ * keeps the arrays it started with: a change that would alter them in place copies them first.
  */
 export class Collection<T extends { readonly id: string }> {
   private _slots = new ShardedMap<Slot<T>>();
   private _front: Slot<T>[] = [];
   private _back: Slot<T>[] = [];
   private _dead = 0;
-  /** The records in order, kept up to date by the changes that cost little to apply; null to build again. */
-  private _items: T[] | null = [];
-  /** `_items` was given out by `items`: it is copied before its next change, so that what was given stays. */
-  private _shared = false;
-  /** Added at the front since `_items` was read, the newest last: put before it at the next read. */
-  private _lead: Slot<T>[] = [];
-  /** The place of `_items[0]`. */
-  private _base = 0;
-  /** The place after the last record. */
-  private _end = 0;
+  /** The records added at the front, the newest last, from `_headFrom` on; null while the order is to be built again. */
+  private _head: T[] | null = [];
+  private _headFrom = 0;
+  private _headBase = 0;
+  /** The records after those of `_head`, in order, from `_tailFrom` on. */
+  private _tail: T[] = [];
+  private _tailFrom = 0;
+  private _tailBase = 0;
+  /** Walks under way over the current `_head` and `_tail`: they are copied before a change in place. */
+  private _headLent = 0;
+  private _tailLent = 0;
+  /** What `items` gave, while `_version` stands at `_shownItemsAt`; let go of at the common changes. */
+  private _itemsShown: readonly T[] | null = null;
+  private _shownItemsAt = -1;
   private _put = new Set<string>();
   /** Every id present counts as put, without being listed in `_put`: set when an empty collection is filled. */
   private _allPut = false;
@@ -83,65 +97,59 @@ export class Collection<T extends { readonly id: string }> {
     return this._slots.has(id);
   }
 
-  /** The records in order. The array is shared until the next change; do not keep it across changes. */
+  /**
+   * The records in order, as an array of their own that never changes: the same array until the next
+   * change, then a new one, which costs a copy of the whole collection. To read some of the records, or
+   * to walk through them, use `at`, `slice`, `first`, `find`, `some` or the collection's own iterator.
+   */
   get items(): readonly T[] {
-    const items = this._ordered();
-    this._shared = true;
-    return items;
-  }
-
-  /** The records in order, to read before the next change without giving them out. */
-  private _ordered(): readonly T[] {
-    if (this._items === null) {
-      const out: T[] = new Array(this._slots.size);
-      let n = 0;
-      for (let i = this._front.length - 1; i >= 0; i--) {
-        const s = this._front[i];
-        if (s.pos !== gone) {
-          s.pos = n;
-          out[n++] = s.value;
-        }
-      }
-      for (const s of this._back) {
-        if (s.pos !== gone) {
-          s.pos = n;
-          out[n++] = s.value;
-        }
-      }
-      this._items = out;
-      this._shared = false;
-      this._base = 0;
-      this._end = n;
-    } else if (this._lead.length > 0) {
-      const lead = this._lead;
-      const front: T[] = new Array(lead.length);
-      for (let i = 0; i < lead.length; i++) front[i] = lead[lead.length - 1 - i].value;
-      this._items = front.concat(this._items);
-      this._shared = false;
-      this._base -= lead.length;
-      this._lead = [];
+    if (this._itemsShown === null || this._shownItemsAt !== this._version) {
+      this._itemsShown = this.slice();
+      this._shownItemsAt = this._version;
     }
-    return this._items;
+    return this._itemsShown;
   }
 
-  /** `_items` to change in place, or null while it is to be built again. */
-  private _writable(): T[] | null {
-    if (this._shared && this._items !== null) {
-      this._items = this._items.slice();
-      this._shared = false;
-    }
-    return this._items;
+  /** The record at `index` in the order. */
+  at(index: number): T | undefined {
+    const head = this._ordered();
+    const n = head.length - this._headFrom;
+    if (index < 0 || !Number.isInteger(index)) return undefined;
+    if (index < n) return head[head.length - 1 - index];
+    return this._tail[this._tailFrom + index - n];
   }
 
-  [Symbol.iterator](): Iterator<T> {
-    return this.items[Symbol.iterator]();
+  /**
+   * The records from `start` up to `end` (not included; either counted from the end when negative) in
+   * order, in a new array, as an array's `slice` gives them: costs what it gives.
+   */
+  slice(start = 0, end = this._slots.size): T[] {
+    const head = this._ordered();
+    const tail = this._tail;
+    const n = head.length - this._headFrom;
+    const size = this._slots.size;
+    const from = Math.max(0, Math.min(start < 0 ? size + start : start, size));
+    const to = Math.max(from, Math.min(end < 0 ? size + end : end, size));
+    if (from >= n) return tail.slice(this._tailFrom + from - n, this._tailFrom + to - n);
+    const front = head.slice(head.length - Math.min(to, n), head.length - from).reverse();
+    return to <= n ? front : front.concat(tail.slice(this._tailFrom, this._tailFrom + to - n));
+  }
+
+  /** The records in order. A change made during the walk does not show in it. */
+  [Symbol.iterator](): IterableIterator<T> {
+    if (this._itemsShown !== null && this._shownItemsAt === this._version) return this._itemsShown.values();
+    const head = this._ordered();
+    const tail = this._tail;
+    this._headLent++;
+    this._tailLent++;
+    return new Walk(head, this._headFrom, tail, this._tailFrom, () => {
+      if (this._head === head) this._headLent--;
+      if (this._tail === tail) this._tailLent--;
+    });
   }
 
   get first(): T | undefined {
-    if (this._items !== null) {
-      const lead = this._lead;
-      return lead.length > 0 ? lead[lead.length - 1].value : this._items[0];
-    }
+    if (this._head !== null) return this.at(0);
     for (let i = this._front.length - 1; i >= 0; i--)
       if (this._front[i].pos !== gone) return this._front[i].value;
     for (const s of this._back) if (s.pos !== gone) return s.value;
@@ -160,41 +168,44 @@ export class Collection<T extends { readonly id: string }> {
 
   /** Adds at the end; a record with the same id is moved there. */
   add(item: T): void {
-    const before = this._slots.get(item.id)?.value;
-    if (this._detach(item.id)) this._invalidate();
-    const slot: Slot<T> = { value: item, pos: this._end++ };
+    const before = this._slots.get(item.id);
+    if (before !== undefined) this._unplace(before);
+    this._detach(item.id);
+    const slot: Slot<T> = { value: item, pos: 0 };
     this._slots.set(item.id, slot);
     this._back.push(slot);
-    this._writable()?.push(item);
+    this._placeLast(slot);
     this._markPut(item.id, true);
-    this._told(before, item);
+    this._told(before?.value, item);
   }
 
   /** Adds at the front (newest-first lists); a record with the same id is moved there. */
   addFirst(item: T): void {
-    const before = this._slots.get(item.id)?.value;
-    if (this._detach(item.id)) this._invalidate();
-    const slot: Slot<T> = { value: item, pos: this._base - this._lead.length - 1 };
+    const before = this._slots.get(item.id);
+    if (before !== undefined) this._unplace(before);
+    this._detach(item.id);
+    const slot: Slot<T> = { value: item, pos: 0 };
     this._slots.set(item.id, slot);
     this._front.push(slot);
-    if (this._items !== null) {
-      this._lead.push(slot);
-      // Many added unread: building the list again later costs no more than keeping them apart.
-      if (this._lead.length > 4096 && this._lead.length > this._items.length) this._invalidate();
+    const head = this._head;
+    if (head !== null) {
+      slot.pos = -1 - head.length - this._headBase;
+      head.push(item);
     }
     this._markPut(item.id, true);
-    this._told(before, item);
+    this._told(before?.value, item);
   }
 
   remove(id: string): boolean {
     this._touchedWhileLoading?.add(id);
     const slot = this._slots.get(id);
     if (slot === undefined) return false;
-    this._dropItem(slot);
+    this._unplace(slot);
     this._detach(id);
     this._put.delete(id);
     this._removed.add(id);
     this._orderChanged = true;
+    this._itemsShown = null;
     this._version++;
     this._orderVersion++;
     this._told(slot.value, undefined);
@@ -203,13 +214,13 @@ export class Collection<T extends { readonly id: string }> {
 
   /** Removes every record matching the test; returns how many went. */
   removeWhere(test: (item: T) => boolean): number {
-    const gone = this._ordered().filter(test);
+    const gone = this.filter(test);
     for (const item of gone) this.remove(item.id);
     return gone.length;
   }
 
   clear(): void {
-    for (const item of [...this._ordered()]) this.remove(item.id);
+    for (const item of this.slice()) this.remove(item.id);
   }
 
   /** Replaces the whole content and order. */
@@ -218,8 +229,8 @@ export class Collection<T extends { readonly id: string }> {
     if (this._slots.size === 0 && this._fill(list)) return;
     const next = new Map<string, T>();
     for (const item of list) next.set(item.id, item);
-    for (const item of [...this._ordered()]) if (!next.has(item.id)) this.remove(item.id);
-    const before = this.items;
+    for (const item of this.slice()) if (!next.has(item.id)) this.remove(item.id);
+    const before = this.slice();
     const ids = [...next.keys()];
     const sameOrder = before.length === ids.length && before.every((r, i) => r.id === ids[i]);
     const observed: Array<[T | undefined, T]> = [];
@@ -241,7 +252,7 @@ export class Collection<T extends { readonly id: string }> {
 
   /** Sorts in place (stable). */
   sort(compare: (a: T, b: T) => number): void {
-    const before = this.items;
+    const before = this.slice();
     const after = [...before].sort(compare);
     if (after.some((r, i) => r !== before[i])) {
       this._rebuild(after);
@@ -252,24 +263,52 @@ export class Collection<T extends { readonly id: string }> {
   indexOf(id: string): number {
     const slot = this._slots.get(id);
     if (slot === undefined) return -1;
-    this._ordered();
-    return slot.pos - this._base;
+    const head = this._ordered();
+    if (slot.pos < 0) return head.length - 1 - (-1 - slot.pos - this._headBase);
+    return head.length - this._headFrom + slot.pos - this._tailBase - this._tailFrom;
   }
 
   find(test: (item: T) => boolean): T | undefined {
-    return this._ordered().find(test);
+    const head = this._lend();
+    const tail = this._tail;
+    try {
+      for (let i = head.length - 1, stop = this._headFrom; i >= stop; i--) if (test(head[i])) return head[i];
+      for (let i = this._tailFrom, stop = tail.length; i < stop; i++) if (test(tail[i])) return tail[i];
+      return undefined;
+    } finally {
+      this._release(head, tail);
+    }
   }
 
   filter(test: (item: T) => boolean): T[] {
-    return this._ordered().filter(test);
+    const head = this._lend();
+    const tail = this._tail;
+    const out: T[] = [];
+    try {
+      for (let i = head.length - 1, stop = this._headFrom; i >= stop; i--)
+        if (test(head[i])) out.push(head[i]);
+      for (let i = this._tailFrom, stop = tail.length; i < stop; i++) if (test(tail[i])) out.push(tail[i]);
+      return out;
+    } finally {
+      this._release(head, tail);
+    }
   }
 
   map<U>(f: (item: T, index: number) => U): U[] {
-    return this._ordered().map(f);
+    const head = this._lend();
+    const tail = this._tail;
+    const out: U[] = [];
+    try {
+      for (let i = head.length - 1, stop = this._headFrom; i >= stop; i--) out.push(f(head[i], out.length));
+      for (let i = this._tailFrom, stop = tail.length; i < stop; i++) out.push(f(tail[i], out.length));
+      return out;
+    } finally {
+      this._release(head, tail);
+    }
   }
 
   some(test: (item: T) => boolean): boolean {
-    return this._ordered().some(test);
+    return this.find(test) !== undefined;
   }
 
   /** Marks the order changed without a change of content, for a table whose order row must be rewritten. */
@@ -324,7 +363,7 @@ export class Collection<T extends { readonly id: string }> {
   /** Returns what changed since the last call and forgets it. */
   takeChanges(): CollectionChanges {
     const changes: CollectionChanges = {
-      put: this._allPut ? new Set(this._ordered().map((r) => r.id)) : this._put,
+      put: this._allPut ? new Set(this.map((r) => r.id)) : this._put,
       removed: this._removed,
       orderChanged: this._orderChanged,
     };
@@ -353,11 +392,14 @@ export class Collection<T extends { readonly id: string }> {
       this._front = other._front;
       this._back = other._back;
       this._dead = other._dead;
-      this._items = other._items;
-      this._shared = other._shared;
-      this._lead = other._lead;
-      this._base = other._base;
-      this._end = other._end;
+      this._head = other._head;
+      this._headFrom = other._headFrom;
+      this._headBase = other._headBase;
+      this._tail = other._tail;
+      this._tailFrom = other._tailFrom;
+      this._tailBase = other._tailBase;
+      this._headLent = other._headLent;
+      this._tailLent = other._tailLent;
       this._added();
       this._version++;
       this._orderVersion++;
@@ -367,11 +409,14 @@ export class Collection<T extends { readonly id: string }> {
     other._front = [];
     other._back = [];
     other._dead = 0;
-    other._items = [];
-    other._shared = false;
-    other._lead = [];
-    other._base = 0;
-    other._end = 0;
+    other._head = [];
+    other._headFrom = 0;
+    other._headBase = 0;
+    other._tail = [];
+    other._tailFrom = 0;
+    other._tailBase = 0;
+    other._headLent = 0;
+    other._tailLent = 0;
     other._version++;
     other._orderVersion++;
     other.forgetChanges();
@@ -395,9 +440,8 @@ export class Collection<T extends { readonly id: string }> {
     let added = false;
     for (const value of items) {
       if (touched?.has(value.id)) continue;
-      const slot: Slot<T> = { value, pos: this._end };
+      const slot: Slot<T> = { value, pos: 0 };
       if (!this._slots.setIfAbsent(value.id, slot)) continue;
-      this._end++;
       this._back.push(slot);
       added = true;
       this._told(undefined, value);
@@ -418,7 +462,7 @@ export class Collection<T extends { readonly id: string }> {
     this._touchedWhileLoading = null;
     // Without a sort: the records are known to be in order already.
     if (sort === undefined) return false;
-    const before = this._ordered();
+    const before = this.slice();
     const after = sort([...before]);
     if (after.length === before.length && after.every((r, i) => r === before[i])) return false;
     this._rebuild(after);
@@ -442,9 +486,9 @@ export class Collection<T extends { readonly id: string }> {
     if (!slot) return false;
     const before = slot.value;
     slot.value = item;
-    if (this._items !== null && slot.pos >= this._base) {
-      const items = this._writable() as T[];
-      items[slot.pos - this._base] = item;
+    if (this._head !== null) {
+      if (slot.pos < 0) this._ownHead()[-1 - slot.pos - this._headBase] = item;
+      else this._ownTail()[slot.pos - this._tailBase] = item;
     }
     this._markPut(item.id, false);
     this._told(before, item);
@@ -459,26 +503,116 @@ export class Collection<T extends { readonly id: string }> {
       this._orderChanged = true;
       this._orderVersion++;
     }
+    // Let go of what `items` gave; whoever holds it keeps it.
+    this._itemsShown = null;
     this._version++;
   }
 
-  /** Takes a removed record out of `_items`: in place at either end, else by building it again. */
-  private _dropItem(slot: Slot<T>): void {
-    if (this._items === null) return;
-    const lead = this._lead;
-    if (lead.length > 0 && lead[lead.length - 1] === slot) lead.pop();
-    else if (slot.pos === this._end - 1 && slot.pos >= this._base) {
-      this._writable()?.pop();
-      this._end--;
-    } else if (lead.length === 0 && slot.pos === this._base) {
-      this._writable()?.shift();
-      this._base++;
+  /** The head of the order, built again first when a removal left it to be. */
+  private _ordered(): T[] {
+    if (this._head !== null) return this._head;
+    const tail: T[] = new Array(this._slots.size);
+    let n = 0;
+    for (let i = this._front.length - 1; i >= 0; i--) {
+      const s = this._front[i];
+      if (s.pos !== gone) {
+        s.pos = n;
+        tail[n++] = s.value;
+      }
+    }
+    for (const s of this._back) {
+      if (s.pos !== gone) {
+        s.pos = n;
+        tail[n++] = s.value;
+      }
+    }
+    const head: T[] = [];
+    this._head = head;
+    this._headFrom = 0;
+    this._headBase = 0;
+    this._tail = tail;
+    this._tailFrom = 0;
+    this._tailBase = 0;
+    this._headLent = 0;
+    this._tailLent = 0;
+    return head;
+  }
+
+  /** The head of the order, held by a walk until `_release`: a change in place meanwhile copies what it holds. */
+  private _lend(): T[] {
+    const head = this._ordered();
+    this._headLent++;
+    this._tailLent++;
+    return head;
+  }
+
+  private _release(head: T[], tail: T[]): void {
+    if (this._head === head) this._headLent--;
+    if (this._tail === tail) this._tailLent--;
+  }
+
+  /** `_head`, copied first when a walk holds it. */
+  private _ownHead(): T[] {
+    const head = this._head as T[];
+    if (this._headLent === 0) return head;
+    this._headLent = 0;
+    this._head = head.slice();
+    return this._head;
+  }
+
+  /** `_tail`, copied first when a walk holds it. */
+  private _ownTail(): T[] {
+    if (this._tailLent === 0) return this._tail;
+    this._tailLent = 0;
+    this._tail = this._tail.slice();
+    return this._tail;
+  }
+
+  /** Puts a slot just added at the back last in the kept order. */
+  private _placeLast(slot: Slot<T>): void {
+    if (this._head === null) return;
+    slot.pos = this._tail.length + this._tailBase;
+    this._tail.push(slot.value);
+  }
+
+  /**
+   * Takes a record out of the kept order: in place when it is at an end of `_head` or of `_tail`, else
+   * by leaving the order to be built again.
+   */
+  private _unplace(slot: Slot<T>): void {
+    const head = this._head;
+    if (head === null) return;
+    if (slot.pos < 0) {
+      const i = -1 - slot.pos - this._headBase;
+      if (i === head.length - 1) this._ownHead().pop();
+      else if (i === this._headFrom) {
+        this._headFrom++;
+        if (this._headFrom > cutAt && this._headFrom * 2 > head.length) {
+          this._head = head.slice(this._headFrom);
+          this._headBase += this._headFrom;
+          this._headFrom = 0;
+          this._headLent = 0;
+        }
+      } else this._invalidate();
+      return;
+    }
+    const tail = this._tail;
+    const i = slot.pos - this._tailBase;
+    if (i === tail.length - 1 && i > this._tailFrom) this._ownTail().pop();
+    else if (i === this._tailFrom) {
+      this._tailFrom++;
+      if (this._tailFrom > cutAt && this._tailFrom * 2 > tail.length) {
+        this._tail = tail.slice(this._tailFrom);
+        this._tailBase += this._tailFrom;
+        this._tailFrom = 0;
+        this._tailLent = 0;
+      }
     } else this._invalidate();
   }
 
   private _invalidate(): void {
-    this._items = null;
-    this._lead = [];
+    this._head = null;
+    this._tail = [];
   }
 
   private _detach(id: string): boolean {
@@ -547,5 +681,38 @@ export class Collection<T extends { readonly id: string }> {
     this._invalidate();
     this._version++;
     this._orderVersion++;
+  }
+}
+
+/** A walk through a collection's order as it was when the walk started. */
+class Walk<T> implements IterableIterator<T> {
+  private _open = true;
+
+  constructor(
+    private readonly _head: readonly T[],
+    private readonly _headStop: number,
+    private readonly _tail: readonly T[],
+    private _t: number,
+    private readonly _done: () => void,
+    private _h = _head.length - 1,
+    private readonly _tailStop = _tail.length,
+  ) {}
+
+  next(): IteratorResult<T> {
+    if (this._h >= this._headStop) return { value: this._head[this._h--], done: false };
+    if (this._t < this._tailStop) return { value: this._tail[this._t++], done: false };
+    return this.return();
+  }
+
+  return(): IteratorResult<T> {
+    if (this._open) {
+      this._open = false;
+      this._done();
+    }
+    return { value: undefined, done: true };
+  }
+
+  [Symbol.iterator](): IterableIterator<T> {
+    return this;
   }
 }

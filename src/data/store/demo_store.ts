@@ -72,6 +72,8 @@ export class DemoStore extends ChangeNotifier {
     string,
     { form: ServerForm<unknown>; before: unknown; after: unknown }
   >();
+  /** Server forms told when each outermost operation ends. */
+  private readonly _endedForms: ServerForm<unknown>[] = [];
 
   constructor(schema: StoreSchema = shopSchema) {
     super();
@@ -81,6 +83,7 @@ export class DemoStore extends ChangeNotifier {
     for (const table of schema.tables) {
       const form = table.kind === 'collection' ? table.server : undefined;
       if (form === undefined || table.kind !== 'collection') continue;
+      if (form.ended !== undefined) this._endedForms.push(form);
       for (const { records } of table.sources(this)) {
         records.observer = (before, after) => this._observed(table.name, form, before, after);
       }
@@ -118,6 +121,7 @@ export class DemoStore extends ChangeNotifier {
       this._transactions--;
       if (this._transactions === 0) {
         this._publish();
+        for (const form of this._endedForms) form.ended?.(this);
         if (this._notifyWaiting) {
           this._notifyWaiting = false;
           this.notifyListeners();

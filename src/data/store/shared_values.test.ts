@@ -54,4 +54,21 @@ describe('SharedValues', () => {
     expect(odd.time).not.toBe(odd.other);
     expect(odd.map.get('k')).not.toBe(first.time);
   });
+
+  it('keeps every text as it was, in fields whose texts repeat and in those that never do, also past the trial of a field', () => {
+    const shared = new SharedValues();
+    const names = ['Mineral water 1', 'Orange juice 22', 'مياه معدنية 333'];
+    // More lines than a field is tried on before texts that never repeat (ids) are left alone.
+    const lines = Array.from(
+      { length: 70_000 },
+      (_, i) => new Line(new Money(i % 7), i % 2 === 0 ? names[i % 3] : `unique line text ${i}`),
+    );
+    const frozen = Object.freeze(new Line(new Money(1), 'Mineral water 1'));
+    const plain = { name: 'Orange juice 22', time: at(3) };
+    const texts = [...lines.map((l) => l.name), frozen.name, plain.name];
+    const sale = new Sale(at(1), new Money(9), [lines[0], frozen], null);
+    for (const record of [...lines, sale, plain]) shared.share(record);
+    expect([...lines.map((l) => l.name), frozen.name, plain.name]).toEqual(texts);
+    expect(lines.map((l) => l.price.minor)).toEqual(lines.map((_, i) => i % 7));
+  });
 });

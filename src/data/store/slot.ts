@@ -34,6 +34,8 @@ export interface ServerForm<T> {
   publish(store: DemoStore, change: RecordChange<T>): void;
   /** Published before the changes of other tables (the audit trail comes first). */
   readonly first?: boolean;
+  /** Runs when each outermost operation ends, after its changes are published (also when it failed). */
+  ended?(store: DemoStore): void;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection } from '../store/slot';
+import { serviceRecordForms } from '../sync/service_record_forms';
 import { type CarCost, carCostKind } from './car_cost';
 import { carCostFrom, carCostJson } from './car_cost_codec';
 import { type CarRecord, carRecordKind } from './car_record';
@@ -35,24 +36,28 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     recordKind: stayUnitKind,
     encode: stayUnitJson,
     decode: stayUnitFrom,
+    server: serviceRecordForms.stay_unit,
     clearForRealUse: true,
   }),
   ...storedCollection<WaterSubscription>('waterSubs', 'water_subs', {
     recordKind: waterSubscriptionKind,
     encode: waterSubscriptionJson,
     decode: waterSubscriptionFrom,
+    server: serviceRecordForms.water_sub,
     clearForRealUse: true,
   }),
   ...storedCollection<CarRecord>('cars', 'cars', {
     recordKind: carRecordKind,
     encode: carRecordJson,
     decode: carRecordFrom,
+    server: serviceRecordForms.car,
     clearForRealUse: true,
   }),
   ...storedCollection<IspSubscription>('ispSubs', 'isp_subs', {
     recordKind: ispSubscriptionKind,
     encode: ispSubscriptionJson,
     decode: ispSubscriptionFrom,
+    server: serviceRecordForms.isp_sub,
     clearForRealUse: true,
   }),
   ...storedCollection<InstallmentPlan>('installmentPlans', 'installment_plans', {
@@ -60,18 +65,21 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: installmentPlanJson,
     decode: installmentPlanFrom,
+    server: serviceRecordForms.installment_plan,
     clearForRealUse: true,
   }),
   ...storedCollection<CarCost>('carCosts', 'car_costs', {
     recordKind: carCostKind,
     encode: carCostJson,
     decode: carCostFrom,
+    server: serviceRecordForms.car_cost,
     clearForRealUse: true,
   }),
   ...storedCollection<ContainerMove>('containerMoves', 'container_moves', {
     recordKind: containerMoveKind,
     encode: containerMoveJson,
     decode: containerMoveFrom,
+    server: serviceRecordForms.container_move,
     clearForRealUse: true,
   }),
   ...storedCollection<Stay>('stays', 'stays', {
@@ -79,6 +87,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: stayJson,
     decode: stayFrom,
+    server: serviceRecordForms.stay,
     clearForRealUse: true,
   }),
   counter('installment_plan', 'installmentSeq', { resetForRealUse: true }),

@@ -43,7 +43,7 @@ function deleteServiceRecord(store: DemoStore, kind: string, id: string, fields:
  * A form that sends a record as a service record whenever its stored form changes: a card whose
  * balance alone moved (its movements say that) is not sent again.
  */
-function serviceForm<T>(
+export function serviceForm<T>(
   kind: string,
   id: (record: T) => string,
   status: (record: T) => string,

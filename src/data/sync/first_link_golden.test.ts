@@ -150,6 +150,9 @@ describe('a linked shop’s operations', () => {
         e.memo,
         e.lines.map((l) => [l.account, l.debit.minor, l.credit.minor]),
       ]),
+      loyalty: s.loyaltyEntries.items
+        .map((e) => [e.id, customerName(s, e.customerId), e.kind, e.points, e.ref, e.note])
+        .sort(),
     });
     expect(view(b)).toEqual(view(a));
   });

@@ -2,15 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { product, weighed } from '../cart/cart_fixtures';
 import { Category } from '../categories/category';
+import { catalogueStore, item } from '../products/catalogue_fixture';
+import { saveProduct } from '../products/product_ops';
 import { cancelPurchase } from '../purchasing/cancel_purchase';
 import { buy, product as purchasedProduct, purchasingShop } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';
+import { demoStaff } from '../staff/demo_staff';
+import { StaffUser } from '../staff/staff_user';
 import { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { syncId } from '../uid';
 import { Voucher } from '../vouchers/voucher';
 import { queueFullUpload } from './full_upload';
 import { Outbox } from './outbox';
+import { queueRestoreReplay } from './restore_replay';
+import type { JsonMap } from './sync_op';
 
 function localShop(): DemoStore {
   const store = new DemoStore();
@@ -85,5 +91,51 @@ describe('the first-link upload of a cancelled purchase', () => {
       ['invoice_void', true],
     ]);
     expect(store.outbox.ops.some((op) => op.payload.product_id === syncId('product', 'flour'))).toBe(false);
+  });
+});
+
+describe('the opening stock of the first-link upload', () => {
+  const keyed = ({ id: _id, adjusted_at: _at, ...rest }: Readonly<JsonMap>) => Object.entries(rest);
+
+  it.each([
+    ['a counted product', item('n', { stock: 3, cost: new Money(250) })],
+    [
+      'a weighed product',
+      item('n', { unit: 'kg', stock: 1250, cost: new Money(4000), traits: { weighed: true } }),
+    ],
+  ])('of %s is sent as its save sends it, with its unit cost', (_name, p) => {
+    const live = catalogueStore([]);
+    saveProduct(live.store, p);
+    const [saved] = live.ops('stock_adjustment');
+
+    const linking = catalogueStore([p]);
+    queueFullUpload(linking.store);
+    const [uploaded] = linking.ops('stock_adjustment');
+    expect(keyed(uploaded!.payload)).toEqual(keyed(saved!.payload));
+    expect(uploaded!.payload.unit_cost).toBe(p.cost.minor);
+    expect(uploaded!.payload.adjusted_at).toBe(linking.store.openedAt.toISOString());
+  });
+});
+
+describe('the staff users a device brings to a company', () => {
+  it.each([
+    ['the first-link upload', queueFullUpload],
+    ['the restore replay', (store: DemoStore) => queueRestoreReplay(store, [])],
+  ])('%s sends those set up here, not the cloud owner nor an untouched starting account', (_name, run) => {
+    const store = localShop();
+    const [starting] = demoStaff();
+    store.staff.add(starting!);
+    store.staff.add(new StaffUser('cloud:owner', 'Owner', 'owner', 'owner@shop'));
+    store.staff.add(new StaffUser('u2', 'Sara', 'cashier', 'sara', { passwordHash: 'pbkdf2-sha256$1$s$h' }));
+    store.outbox = new Outbox();
+    run(store);
+    const sent = store.outbox.ops
+      .filter((op) => op.entityType === 'staff_user')
+      .map((op) => op.payload.username);
+    expect(sent).toEqual(['sara']);
+    store.staff.put(starting!.copyWith({ passwordHash: 'pbkdf2-sha256$1$s$changed' }));
+    store.outbox = new Outbox();
+    run(store);
+    expect(store.outbox.ops.filter((op) => op.entityType === 'staff_user')).toHaveLength(2);
   });
 });

@@ -84,6 +84,23 @@ describe('applying pulled changes', () => {
     expect(store.products.size).toBe(0);
   });
 
+  it('takes a pulled photo, keeps the local one when none is sent, removes it on an empty text', () => {
+    const store = linkedStore();
+    const id = '00000000-0000-4000-8000-0000000000ac';
+    const data = { name_ar: 'شاي', name_en: 'Tea', price: 1500 };
+    const photo = () => [...(store.products.get(id)?.image ?? [])];
+    StoreSync.applyRemote(store, 'product', id, 1, false, { ...data, image_base64: 'AQID' });
+    expect(photo()).toEqual([1, 2, 3]);
+    StoreSync.applyRemote(store, 'product', id, 2, false, { ...data, image_base64: null });
+    expect(photo()).toEqual([1, 2, 3]);
+    expect(() =>
+      StoreSync.applyRemote(store, 'product', id, 3, false, { ...data, name_en: 'X', image_base64: 'A?' }),
+    ).toThrow('image_base64');
+    expect([store.products.get(id)?.nameEn, photo()]).toEqual(['Tea', [1, 2, 3]]);
+    StoreSync.applyRemote(store, 'product', id, 4, false, { ...data, image_base64: '' });
+    expect(store.products.get(id)?.image).toBeNull();
+  });
+
   it.each([
     ['a new weighed product', { unit: 'kg', attributes: { weighed: true } }, 12.5, true, 12500],
     ['a new piece product', { unit: 'piece' }, 3, true, 3],

@@ -1,10 +1,14 @@
+import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { AuditEntry } from '../audit/audit_entry';
+import { base64Decode } from '../backup/base64';
 import { Category } from '../categories/category';
 import { applyRemoteInvoiceVoid } from '../invoice_voids/apply_remote_invoice_void';
+import { applyRemoteTransfer } from '../locations/apply_remote_transfer';
 import { Product } from '../products/product';
 import { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
+import { attachSaudiTax, SaudiFiscalSale, SaudiFormatError } from '../saudi/saudi_fiscal_sale';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
@@ -12,6 +16,7 @@ import { pulledLine } from './pulled_line';
 import { applyRemotePartyAdvance } from './remote_advance_applier';
 import { applyRemoteCarrier } from './remote_carrier_applier';
 import { putNewestFirst, type RemoteApplier } from './remote_change';
+import { masterRecordAppliers } from './remote_master_records';
 import {
   applyRemoteExpense,
   applyRemoteManualEntry,
@@ -26,6 +31,7 @@ import {
   applyRemoteSaleReturn,
   applyRemoteSaleRevision,
   hydrateSaleHistory,
+  localStaffId,
 } from './remote_sale_history';
 import { applyRemoteAppointment, applyRemoteJobCard } from './remote_service_appliers';
 import { applyRemoteServiceRecord } from './remote_service_records';
@@ -34,10 +40,15 @@ import {
   applyRemoteShipment,
   applyRemoteShipmentEvent,
 } from './remote_shipping_appliers';
-import { applyRemoteStockAdjustment, applyRemoteStockCount } from './remote_stock_appliers';
+import {
+  applyRemoteStockAdjustment,
+  applyRemoteStockCount,
+  pulledVariantTraits,
+} from './remote_stock_appliers';
 import { SyncLookups } from './sync_lookups';
 import type { JsonMap } from './sync_op';
 import { WireReaders as W } from './wire_readers';
+import { WireValueError } from './wire_value_error';
 
 export type { PendingSorts, RemoteApplier, RemoteChange } from './remote_change';
 export { runPendingSorts } from './remote_change';
@@ -72,6 +83,18 @@ const applyCategory: RemoteApplier = (store, change) => {
   return true;
 };
 
+/** A pulled photo: absent or null keeps the local one, an empty text removes it, else base64. */
+function pulledImage(value: unknown, local: Uint8Array | null): Uint8Array | null {
+  if (value === undefined || value === null) return local;
+  if (typeof value !== 'string') throw new WireValueError('invalid_wire_value', 'image_base64 must be text');
+  if (value === '') return null;
+  try {
+    return base64Decode(value);
+  } catch {
+    throw new WireValueError('invalid_wire_value', 'image_base64 is not base64');
+  }
+}
+
 const applyProduct: RemoteApplier = (store, change) => {
   const found = localProduct(store, change.entityId);
   const id = found?.id ?? change.entityId;
@@ -100,12 +123,15 @@ const applyProduct: RemoteApplier = (store, change) => {
     superWholesalePrice: new Money(whole(d.super_wholesale_price)),
     superWholesaleMinQty: whole(d.super_wholesale_min_qty),
     expiryAlertDays: whole(d.expiry_alert_days),
-    image: found?.image ?? null,
+    image: pulledImage(d.image_base64, found?.image ?? null),
     traits: new Map(attributes),
   });
-  // The company's stock counted by the server, at the scale the pulled product is kept at.
+  // The stock the server counts for this device's warehouse, at the scale the pulled product is kept at.
   const fromServer = change.stockFromServer && onHand !== undefined && onHand !== null;
-  store.products.put(fromServer ? product.copyWith({ stock: W._lq(onHand, product.scale) }) : product);
+  const variantFromServer = change.stockFromServer || found === undefined;
+  const traits = pulledVariantTraits(product.traits, d, found, variantFromServer, product.scale);
+  const stock = fromServer ? W._lq(onHand, product.scale) : product.stock;
+  store.products.put(product.copyWith({ stock, traits }));
   return true;
 };
 
@@ -120,6 +146,32 @@ function pulledPayment(p: JsonMap, id: string | undefined): Payment {
   });
 }
 
+/** A pulled sale's Saudi tax snapshot, read strictly; none when absent or null. */
+function pulledSnapshot(value: unknown): SaudiFiscalSale | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new SaudiFormatError('Unreadable Saudi sale snapshot: not an object');
+  return SaudiFiscalSale.fromJson(value as JsonMap);
+}
+
+/**
+ * The snapshot a known sale keeps: a sale never loses or changes the one bound to it, and one arriving
+ * for a sale whose edits are already folded in cannot be checked against what was issued.
+ */
+function knownSaleSnapshot(
+  sale: Invoice,
+  snapshot: SaudiFiscalSale | null,
+  d: JsonMap,
+  folded: number,
+): SaudiFiscalSale | null {
+  if (snapshot === null) {
+    if (sale.saudiTax !== null) throw new StateError('fiscal_snapshot_conflict');
+    return null;
+  }
+  if (folded !== 0) throw new StateError('fiscal_snapshot_conflict');
+  return attachSaudiTax(sale, snapshot, W._ni(d.subtotal) - W._ni(d.discount), W._nl(d.lines).length);
+}
+
 /**
  * A sale of another device, with the history it carries. A sale already here takes the payments it
  * lacks and its server number; its lines and totals change through its edits ("sale_revision"), or
@@ -132,7 +184,9 @@ const applySale: RemoteApplier = (store, change) => {
   const existing = store.sales.get(change.entityId);
   const serverNumber = W._ns(d.number) === '' ? null : W._ns(d.number);
   const folded = W._ni(d.revision_count);
+  const snapshot = pulledSnapshot(d.saudi_tax);
   if (existing !== undefined) {
+    const saudiTax = knownSaleSnapshot(existing, snapshot, d, folded);
     const known = new Set(existing.payments.map((p) => p.id));
     const added = W._nl(d.payments)
       .filter((p) => !known.has(W._ns(p.payment_id)))
@@ -140,6 +194,7 @@ const applySale: RemoteApplier = (store, change) => {
     const recorded = store.revisions.get(`sale:${change.entityId}`) ?? 0;
     const rewrite = change.revision > recorded && folded > 0 && folded >= existing.revisions.length;
     const next = existing.copyWith({
+      saudiTax,
       payments: [...existing.payments, ...added],
       ...(existing.serverNumber === null && serverNumber !== null ? { serverNumber } : {}),
       ...(d.cancelled === true ? { cancelled: true } : {}),
@@ -154,6 +209,7 @@ const applySale: RemoteApplier = (store, change) => {
     });
     const changed =
       added.length > 0 ||
+      saudiTax !== existing.saudiTax ||
       rewrite ||
       next.serverNumber !== existing.serverNumber ||
       next.cancelled !== existing.cancelled;
@@ -164,7 +220,8 @@ const applySale: RemoteApplier = (store, change) => {
   }
   const sale = new Invoice({
     uuid: change.entityId,
-    number: serverNumber ?? W._ns(d.local_number),
+    // The selling device's own number, which its loyalty entries and returns name on every device.
+    number: W._ns(d.local_number) || (serverNumber ?? ''),
     serverNumber,
     customer: W._ns(d.customer_name),
     customerId: SyncLookups.localCustomer(store, d.customer_id),
@@ -177,9 +234,12 @@ const applySale: RemoteApplier = (store, change) => {
     user: W._ns(d.cashier),
     branchId: W._nsOrNull(d.branch_id),
     warehouseId: W._nsOrNull(d.warehouse_id),
+    staffId: localStaffId(store, d.staff_user_id),
     payments: W._nl(d.payments).map((p) => pulledPayment(p, W._nsOrNull(p.payment_id) ?? undefined)),
     cancelled: d.cancelled === true,
     snapshotRevisionCount: folded,
+    saudiTax: snapshot,
+    loyaltyPoints: Math.max(W._ni(d.loyalty_points), 0),
   });
   putNewestFirst(store.sales, sale, (s) => s.time, change.sorts);
   hydrateSaleHistory(store, change.entityId, d, change);
@@ -228,6 +288,8 @@ const applyStaffUser: RemoteApplier = (store, change) => {
  */
 export const remoteAppliers: Readonly<Record<string, RemoteApplier>> = {
   service_record: applyRemoteServiceRecord,
+  stock_transfer: (store, change) => applyRemoteTransfer(store, change.entityId, change.data, change.sorts),
+  ...masterRecordAppliers,
   category: applyCategory,
   product: applyProduct,
   print_job: applyRemotePrintJobChange,

@@ -4,6 +4,7 @@ import { type Invoice, InvoiceRevision } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { SalesReturn } from '../sales/sales_return';
 import type { DemoStore } from '../store/demo_store';
+import { syncId } from '../uid';
 import { pulledLine } from './pulled_line';
 import { putNewestFirst, type RemoteApplier, type RemoteChange } from './remote_change';
 import { SyncLookups } from './sync_lookups';
@@ -129,6 +130,13 @@ export function hydrateSaleHistory(store: DemoStore, uuid: string, d: JsonMap, c
     );
 }
 
+/** The local id of the staff user a pulled record names by sync id; a user not here keeps the sync id. */
+export function localStaffId(store: DemoStore, serverId: unknown): string | null {
+  if (typeof serverId !== 'string' || serverId === '') return null;
+  const user = store.staff.find((u) => u.id === serverId || syncId('staff_user', u.id) === serverId);
+  return user?.id ?? serverId;
+}
+
 /** A return of a sale; its lines read as a sale's lines. Kept until the sale arrives. */
 export const applyRemoteSaleReturn: RemoteApplier = (store, change) => {
   if (store.returns.has(change.entityId)) return false;
@@ -154,6 +162,7 @@ export const applyRemoteSaleReturn: RemoteApplier = (store, change) => {
     reason: W._ns(d.reason) || 'other',
     time: W._nd(d.returned_at),
     user: W._ns(d.user),
+    staffId: localStaffId(store, d.staff_user_id),
     approvedBy: W._nsOrNull(d.approved_by),
     saudiTax: fiscal ? invoice.saudiTax : null,
     fiscalOriginalNumber: fiscal ? invoice.displayNumber : null,

@@ -1,5 +1,6 @@
 import { bankReconciliationFrom } from '../banking/bank_reconciliation_codec';
 import { costCenterFrom } from '../banking/cost_center_codec';
+import { applyRemoteStockRequest } from '../locations/apply_remote_stock_request';
 import { loyaltyEntryFrom } from '../loyalty/loyalty_entry_codec';
 import { ownerDrawingFrom } from '../party_money/owner_drawing_codec';
 import { partyJournalLineFrom } from '../party_money/party_journal_line_codec';
@@ -9,11 +10,15 @@ import { productionOrderFrom } from '../production/production_order_codec';
 import { landedCostVoucherFrom } from '../purchasing/landed_cost_voucher_codec';
 import { purchaseOrderFrom } from '../purchasing/purchase_order_codec';
 import { quoteFrom } from '../sales/quote_codec';
+import { appointmentFrom } from '../services/appointment_codec';
+import { careOrderFrom } from '../services/care_order_codec';
+import { jobFrom } from '../services/job_card_codec';
 import { opticalOrderFrom } from '../services/optical_order_codec';
 import { opticalRxFrom } from '../services/optical_rx_codec';
 import { tailorMeasureFrom } from '../services/tailor_measure_codec';
 import { tailorOrderFrom } from '../services/tailor_order_codec';
 import { workOrderFrom } from '../services/work_order_codec';
+import { applyRemoteShift } from '../shifts/apply_remote_shift';
 import { zReportFrom } from '../shifts/z_report_codec';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
@@ -29,11 +34,14 @@ import { waterSubscriptionFrom } from '../subscriptions/water_subscription_codec
 import { fabricRollFrom } from '../trade/fabric_roll_codec';
 import { bookRecordAppliers } from './remote_book_records';
 import type { RemoteApplier } from './remote_change';
+import { restaurantRecordAppliers } from './remote_restaurant_records';
+import { serviceRecordFields } from './service_record_fields';
 import { SyncLookups } from './sync_lookups';
 import type { JsonMap } from './sync_op';
 import { WireValueError } from './wire_value_error';
 
-type Placement = { readonly sort: 'newest' | 'oldest'; readonly by: string } | 'append' | 'in_place';
+type Placement =
+  { readonly sort: 'newest' | 'oldest'; readonly by: string } | 'append' | 'front' | 'in_place';
 
 /** How one kind of service record becomes a local record. */
 interface ServiceRecordKind {
@@ -81,6 +89,21 @@ const party = (store: DemoStore, fields: JsonMap): void => {
       ? (SyncLookups.localSupplier(store, fields.partyId) ?? '')
       : (SyncLookups.localCustomer(store, fields.partyId) ?? '');
 };
+
+/** A customer reference made local; a value that is not text becomes null. */
+const customerOrNull = (store: DemoStore, fields: JsonMap): void => {
+  fields.customerId = SyncLookups.localCustomer(store, fields.customerId);
+};
+
+/** A list of product ids made local; an item that is not text becomes the empty text. */
+const productIds =
+  (key: string) =>
+  (store: DemoStore, fields: JsonMap): void => {
+    const value = fields[key];
+    if (value !== undefined && value !== null && !Array.isArray(value))
+      throw new WireValueError('invalid_wire_value', `${key} must be a list`);
+    fields[key] = ((value ?? []) as unknown[]).map((id) => SyncLookups.localProduct(store, id));
+  };
 
 const none = (): void => {};
 
@@ -294,6 +317,46 @@ export const serviceRecordKinds: Readonly<Record<string, ServiceRecordKind>> = {
     localize: none,
     placement: 'in_place',
   },
+  care_order: {
+    records: (s) => s.careOrders,
+    idKey: 'uuid',
+    decode: careOrderFrom,
+    localize: all(customerOrNull, products('lines')),
+    placement: 'front',
+  },
+  appointment: {
+    records: (s) => s.appointments,
+    idKey: 'uuid',
+    decode: appointmentFrom,
+    localize: productIds('services'),
+    placement: 'append',
+  },
+  job_card: {
+    records: (s) => s.jobCards,
+    idKey: 'uuid',
+    decode: jobFrom,
+    localize: all(customerOrNull, products('lines')),
+    placement: 'front',
+  },
+};
+
+/** Kinds whose own area applies them, with the record's server id and fields. */
+const areaRecordAppliers: Readonly<Record<string, RemoteApplier>> = {
+  ...restaurantRecordAppliers,
+  stock_request: (store, change) => {
+    applyRemoteStockRequest(store, change.entityId, change.deleted, serviceRecordFields(change));
+    return true;
+  },
+  cash_shift: (store, change) => {
+    applyRemoteShift(
+      store,
+      change.entityId,
+      change.deleted,
+      change.deleted ? {} : serviceRecordFields(change),
+      change.sorts,
+    );
+    return true;
+  },
 };
 
 function timeOf(record: unknown, field: string): number | null {
@@ -308,6 +371,7 @@ function timeOf(record: unknown, field: string): number | null {
 export const applyRemoteServiceRecord: RemoteApplier = (store, change) => {
   const name = typeof change.data.kind === 'string' ? change.data.kind : '';
   if (Object.hasOwn(bookRecordAppliers, name)) return bookRecordAppliers[name](store, change);
+  if (Object.hasOwn(areaRecordAppliers, name)) return areaRecordAppliers[name](store, change);
   const kind = Object.hasOwn(serviceRecordKinds, name) ? serviceRecordKinds[name] : undefined;
   if (kind === undefined) return false;
   const list = kind.records(store);
@@ -327,7 +391,8 @@ export const applyRemoteServiceRecord: RemoteApplier = (store, change) => {
     return true;
   }
   list.remove(record.id);
-  list.add(record);
+  if (placement === 'front') list.addFirst(record);
+  else list.add(record);
   if (typeof placement === 'object') {
     const sign = placement.sort === 'newest' ? -1 : 1;
     const by = placement.by;

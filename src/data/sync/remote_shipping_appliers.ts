@@ -11,19 +11,27 @@ function localCarrier(store: DemoStore, serverId: unknown): string {
   return store.carriers.get(id)?.id ?? store.carriers.find((c) => syncId('carrier', c.id) === id)?.id ?? id;
 }
 
-/** A shipment made on another device, with its first status step. */
+/**
+ * A shipment made on another device, with its first status step. One that names a sale not here yet is
+ * kept until the sale arrives, so that it keeps its invoice.
+ */
 export const applyRemoteShipment: RemoteApplier = (store, change) => {
   if (store.shipments.has(change.entityId)) return false;
   const d = change.data;
   const created = W._nd(d.created_at);
   const saleId = W._nsOrNull(d.sale_id);
+  const sale = saleId === null || saleId === '' ? undefined : store.sales.get(saleId);
+  if (saleId !== null && saleId !== '' && sale === undefined) {
+    change.waitFor(`sale:${saleId}`);
+    return false;
+  }
   const pieces = W._ni(d.pieces);
   const weight = W._num(d.weight_kg);
   const shipment = new Shipment({
     uuid: change.entityId,
     number: W._ns(d.local_number),
     carrierId: localCarrier(store, d.carrier_id),
-    invoiceNumber: saleId === null ? null : (store.sales.get(saleId)?.number ?? null),
+    invoiceNumber: sale?.number ?? null,
     customer: W._ns(d.customer),
     phone: W._ns(d.phone),
     city: W._ns(d.city),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { product } from '../cart/cart_fixtures';
+import { product, weighed } from '../cart/cart_fixtures';
 import { Customer } from '../parties/customer';
 import { cancelPurchase } from '../purchasing/cancel_purchase';
 import { buy, product as purchasedProduct, purchasingShop } from '../purchasing/purchasing_fixture';
@@ -78,10 +78,13 @@ describe('replaying a backup restored on a linked device', () => {
       // The numbered sale is not sent again; its payment is.
       ['payment', 'create', true],
       ['voucher', 'create', true],
+      // This device's drawer shift, which the server has not confirmed.
+      ['service_record', 'upsert', true],
     ]);
+    expect(ops.at(-1)?.payload.kind).toBe('cash_shift');
     expect([ops[0].baseRevision, ops[0].state, ops[0].lastCode]).toEqual([4, 'rejected', 'conflict']);
     expect(ops[1 + carriers.length].payload.id).toBe(syncId('customer', 'offline'));
-    expect(ops.at(-1)?.payload.party_type).toBe('customer');
+    expect(ops.at(-2)?.payload.party_type).toBe('customer');
   });
 });
 
@@ -106,6 +109,20 @@ describe('replaying the stock moves of purchases', () => {
     expect(of('financial_revision')).toHaveLength(1);
     expect(of('invoice_void').map((p) => [p.kind, p.invoice_id, p.opening_stock_included])).toEqual([
       ['purchase', dropped.uuid, undefined],
+    ]);
+  });
+});
+
+describe('replaying the stock move of a product since removed', () => {
+  it('sends the weighed quantity as the move recorded it', () => {
+    const { store } = shop({ user: owner, products: [weighed({ id: 'rice', stock: 5000 })] });
+    adjustStock(store, 'rice', -2500, 'damage');
+    store.products.remove('rice');
+    store.outbox = new Outbox();
+    queueRestoreReplay(store, []);
+    const moves = store.outbox.ops.filter((op) => op.entityType === 'stock_adjustment');
+    expect(moves.map((op) => [op.payload.product_id, op.payload.delta])).toEqual([
+      [syncId('product', 'rice'), -2.5],
     ]);
   });
 });

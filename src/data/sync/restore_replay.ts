@@ -1,18 +1,24 @@
 import { expensePayload } from '../expenses/expense_payload';
+import { queueFixedAssets } from '../fiscal/fixed_asset_sync';
+import { queueHrRecords } from '../hr/hr_record_sync';
 import { invoiceVoidPayload } from '../invoice_voids/invoice_void_payload';
 import { manualEntryPayload } from '../ledger/manual_entries';
 import { customerPayload, supplierPayload } from '../parties/party_sync';
 import { advancePayload } from '../party_money/party_advances';
 import { purchasePayload } from '../purchasing/purchase_payload';
+import { queueSalesAgents } from '../reps/sales_agent_sync';
 import { returnPayload, saleChangeOps } from '../sales/correction_payloads';
 import { salePayload } from '../sales/sale_payload';
 import { invoiceNumbered } from '../sales/sales_queries';
+import { queueCarrierSettlements, queueShipments } from '../shipping/shipping_sync';
+import { isFactoryStaff } from '../staff/staff_queries';
 import { stockCountPayload } from '../stock/stock_count_payload';
 import { stockMovePayload } from '../stock/stock_ops';
 import type { DemoStore } from '../store/demo_store';
 import { voucherPayload } from '../vouchers/voucher_payload';
 import { carrierPayload } from './carrier_sync';
 import { financialRevisionPayload } from './financial_revision_sync';
+import { queueServiceRecords } from './service_record_queue';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
 
@@ -35,7 +41,8 @@ const replayedMoveReasons: ReadonlySet<string> = new Set(['count', 'damage', 're
  * After a backup was restored on a linked device, queues again what it holds, as replays: the master
  * operations that were not confirmed when the backup was made, the masters the server has not confirmed,
  * then every document oldest first (customer vouchers included: opening balances and refunds exist only
- * as vouchers). Answers how many operations it added.
+ * as vouchers), then the menu, table and service records the server has not confirmed. Answers how many
+ * operations it added.
  */
 export function queueRestoreReplay(store: DemoStore, recovery: ReadonlyArray<SyncOp>): number {
   const outbox = store.outbox;
@@ -63,10 +70,14 @@ export function queueRestoreReplay(store: DemoStore, recovery: ReadonlyArray<Syn
     outbox.add(type, 'create', payload, { replay: true });
   const oldestFirst = <T>(items: ReadonlyArray<T>): T[] => [...items].reverse();
 
+  queueSalesAgents(store, master);
+  queueHrRecords(store, master);
+  queueFixedAssets(store, master);
   for (const c of store.categories.items) master('category', StoreSync.categoryPayload(c));
   for (const c of store.carriers.items) master('carrier', carrierPayload(c));
+  // Neither the cloud owner's own user nor a starting account never given a password or PIN goes up.
   for (const u of store.staff.items)
-    if (!u.id.startsWith('cloud:')) master('staff_user', StoreSync.staffPayload(u));
+    if (!u.id.startsWith('cloud:') && !isFactoryStaff(u)) master('staff_user', StoreSync.staffPayload(u));
   for (const s of store.suppliers.items) master('supplier', supplierPayload(s));
   for (const c of store.customers.items) master('customer', customerPayload(c));
   for (const p of oldestFirst(store.products.items)) master('product', StoreSync.productPayload(p));
@@ -94,9 +105,12 @@ export function queueRestoreReplay(store: DemoStore, recovery: ReadonlyArray<Syn
     // A purchase's moves travel inside its own document record.
     if (!replayedMoveReasons.has(move.reason) || move.bookedBy !== null) continue;
     if (move.reason === 'count' && countClosings.has(move.time.getTime())) continue;
-    doc('stock_adjustment', stockMovePayload(move, store.products.get(move.productId)?.scale ?? 1));
+    doc('stock_adjustment', stockMovePayload(move, move.scale));
   }
   for (const c of oldestFirst(store.stockCounts.items))
     if (c.closed !== null) doc('stock_count', stockCountPayload(store, c));
+  queueShipments(store, true);
+  queueCarrierSettlements(store, true);
+  queueServiceRecords(store, true);
   return outbox.ops.length - before;
 }

@@ -1,4 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
+import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
 import { ApiError } from './api_error';
 import { acceptDataEpoch, epochOf } from './data_epoch';
 import { holdPulledChange, retryHeldChanges } from './held_changes';
@@ -71,6 +72,7 @@ function pullIssueCode(change: { readonly entityType: string }, error: unknown):
   if (error instanceof WireValueError) return error.code;
   if (change.entityType === 'manual_entry' && error instanceof ArgumentError)
     return error.message.includes('does not balance') ? 'manual_entry_not_balanced' : 'invalid_manual_entry';
+  if (sales && error instanceof SaudiFormatError) return 'invalid_fiscal_snapshot';
   if (sales && error instanceof ArgumentError) return 'fiscal_snapshot_mismatch';
   if (sales && (error instanceof SyntaxError || error instanceof TypeError)) return 'invalid_fiscal_snapshot';
   return 'invalid_change';

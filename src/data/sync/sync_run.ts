@@ -3,6 +3,7 @@ import { applyPlatformNotices } from '../notices/platform_notices';
 import { ApiError } from './api_error';
 import { refreshDataEpoch } from './data_epoch';
 import { pushPages } from './page_pushes';
+import { seedProductPhotos } from './product_photo_seeds';
 import { pullChanges } from './sync_pull';
 import { pushOutbox } from './sync_push';
 import { reportSync } from './sync_report';
@@ -68,6 +69,7 @@ export async function runSync(
 ): Promise<boolean> {
   if (!service.linked || service.syncing || service.companyBusy || service.remoteStepBusy || service.revoked)
     return false;
+  seedProductPhotos(service);
   service.syncing = true;
   if (!options.background) {
     service.phase = 'syncing';

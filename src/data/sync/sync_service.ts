@@ -85,6 +85,8 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   readonly pendingOnboards = new Map<string, string>();
   /** Draft keys of companies whose merchant profile holds local input the server has not received. */
   readonly profileDrafts = new Set<string>();
+  /** Companies whose product photos were queued once. */
+  readonly photoSeeds = new Set<string>();
   /** Company data sets the device left, by cache key (reload copies with "|backup:" and the time), as stored text. */
   readonly tenantCaches = new Map<string, string>();
   /** The cache key of the data set the store holds now. */
@@ -326,6 +328,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
     state.pullIdentity = this.pullIdentity;
     state.staffWaitingFor = this.staffWaitingFor;
     state.profileDrafts = [...this.profileDrafts].sort();
+    state.photoSeeds = [...this.photoSeeds].sort();
     state.pendingOnboards = Object.fromEntries(
       [...this.pendingOnboards].sort(([a], [b]) => (a < b ? -1 : 1)),
     );
@@ -393,6 +396,9 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
       this.profileDrafts.clear();
       if (Array.isArray(state.profileDrafts))
         for (const key of state.profileDrafts) if (typeof key === 'string') this.profileDrafts.add(key);
+      this.photoSeeds.clear();
+      if (Array.isArray(state.photoSeeds))
+        for (const id of state.photoSeeds) if (typeof id === 'string') this.photoSeeds.add(id);
       this.pendingOnboards.clear();
       if (isJsonObject(state.pendingOnboards))
         for (const [key, value] of Object.entries(state.pendingOnboards))

@@ -1,5 +1,6 @@
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection } from '../store/slot';
+import { serviceRecordForms } from '../sync/service_record_forms';
 import { type FabricRoll, fabricRollKind } from './fabric_roll';
 import { fabricRollFrom, fabricRollJson } from './fabric_roll_codec';
 import { type GoldRate, goldRateKind } from './gold_rate';
@@ -18,6 +19,7 @@ export const tradeSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: fabricRollJson,
     decode: fabricRollFrom,
+    server: serviceRecordForms.fabric_roll,
     clearForRealUse: true,
   }),
   // The id is derived from the day the JSON carries.

@@ -14,7 +14,7 @@ const isExpiryAlert = (p: Product) => !p.isService && (p.isExpired || p.isExpiri
 
 /** The products the inventory lists (not archived, services included) and its figures. */
 export function inventoryFigures(store: DemoStore, inScope: (p: Product) => Product = (p) => p) {
-  const listed = store.products.items.filter((p) => !isArchived(p)).map(inScope);
+  const listed = store.products.filter((p) => !isArchived(p)).map(inScope);
   let units = 0;
   let value = 0;
   let low = 0;

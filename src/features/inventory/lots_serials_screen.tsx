@@ -242,7 +242,7 @@ export function LotsSerialsScreen() {
   const [tab, setTab] = useState(0);
   const [check, setCheck] = useState('');
   const manage = store.can(Perms.productManage);
-  const active = store.products.items.filter((p) => !isArchived(p));
+  const active = store.products.filter((p) => !isArchived(p));
   const money = (m: Money) => m.format(fmt, { arabic });
 
   const attempt = (action: () => void) => {
@@ -317,9 +317,7 @@ export function LotsSerialsScreen() {
   );
   const q = check.trim().toLowerCase();
   const holder =
-    q === ''
-      ? undefined
-      : store.products.items.find((p) => serialsInStock(p).some((s) => s.toLowerCase() === q));
+    q === '' ? undefined : store.products.find((p) => serialsInStock(p).some((s) => s.toLowerCase() === q));
 
   const card = {
     p: '12px 14px',

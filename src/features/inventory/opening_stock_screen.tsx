@@ -36,7 +36,7 @@ export function OpeningStockScreen() {
   const [error, setError] = useState<string | null>(null);
 
   const q = query.trim().toLowerCase();
-  const listed = store.products.items.filter(
+  const listed = store.products.filter(
     (p) =>
       !isArchived(p) &&
       !p.isService &&

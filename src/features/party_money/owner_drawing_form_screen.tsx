@@ -91,7 +91,7 @@ export function OwnerDrawingFormScreen() {
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const arabic = isArabicInterface();
-  const products = store.products.items.filter((p) => !p.isService && p.stock >= 1);
+  const products = store.products.filter((p) => !p.isService && p.stock >= 1);
   const usdRate = fxRateOn(store, 'USD');
 
   const save = async () => {

@@ -23,7 +23,7 @@ export function rowKey(productId: string, colour: string | null): string {
 /** The rows in store order: services left out; in colour mode only that product's colours. */
 export function labelRows(store: DemoStore, colourProductId: string | null): LabelRow[] {
   const rows: LabelRow[] = [];
-  for (const p of store.products.items) {
+  for (const p of store.products) {
     if (p.isService) continue;
     if (colourProductId !== null && p.id !== colourProductId) continue;
     if (colourProductId === null)

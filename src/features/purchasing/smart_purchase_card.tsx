@@ -17,10 +17,10 @@ export function SmartPurchaseCard() {
   const { store } = useAppScope();
   const navigator = useNavigator();
   const c = useAppColors();
-  const sales = store.sales.items;
-  const products = store.products.items;
-  const purchases = store.purchases.items;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a changed list is a new array
+  const sales = store.sales.version;
+  const products = store.products.version;
+  const purchases = store.purchases.version;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a changed list has a new version
   const items = useMemo(() => smartPurchaseSuggestions(store), [store, sales, products, purchases]);
   if (items.length === 0) return null;
   const create = () => {

@@ -4,6 +4,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { type BranchSummary, branchAccounts } from '../../data/reports/branch_accounts';
+import { deviceZone } from '../../data/reports/device_zone';
 import { endOfDay, type ProductReportRange } from '../../data/reports/product_report_period';
 import { Perms } from '../../data/staff/perms';
 import { seesAll } from '../../data/staff/staff_access';
@@ -64,7 +65,7 @@ export function BranchAccountsScreen() {
   useEffect(() => {
     if (!ready) return;
     setRequest({ key, state: 'loading' });
-    branchAccounts(sync, branchId, start, end).then(
+    branchAccounts(sync, branchId, start, end, deviceZone(new Date())).then(
       (summary) => {
         if (!mounted.current) return;
         setRequest((r) =>

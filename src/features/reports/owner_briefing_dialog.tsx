@@ -1,5 +1,4 @@
 import {
-  Alert,
   Button,
   Dialog,
   DialogActions,
@@ -22,8 +21,8 @@ import { usePlatform } from '../startup/platform_scope';
 const whatsAppGreen = '#25D366';
 
 /**
- * Asks before the owner's briefing opens in WhatsApp: shows the number it goes to (editable, never
- * stored) and, when briefings are switched off, says so. The text is built at the moment of sending.
+ * Asks before the owner's briefing opens in WhatsApp: when briefings are switched off, whether to send
+ * anyway; then the number it goes to (editable, never stored). The text is built at the moment of sending.
  */
 export function OwnerBriefingDialog(props: { readonly days: number; readonly onClose: () => void }) {
   const { store } = useAppScope();
@@ -32,24 +31,40 @@ export function OwnerBriefingDialog(props: { readonly days: number; readonly onC
   const found = briefingPhone(store);
   const code = store.messagingPrefs.defaultCountryCode.trim() || '+218';
   const [phone, setPhone] = useState(found !== '' ? found : code);
+  const [confirmed, setConfirmed] = useState(store.messagingPrefs.enableOwnerBriefing);
   const digits = phone.replace(/[^0-9]/g, '');
   const send = async () => {
     const text = buildOwnerWhatsAppBriefing(store, props.days, new Date(), moneyFormat());
     props.onClose();
     await openLink(context, platform, waLink(phone.trim(), text), { copyText: text });
   };
-  return (
-    <Dialog open onClose={props.onClose} data-testid="owner-briefing-dialog" fullWidth maxWidth="xs">
-      <DialogTitle>{tr('إرسال تقرير المدير عبر واتساب', 'Send Owner Briefing via WhatsApp')}</DialogTitle>
-      <DialogContent>
-        {store.messagingPrefs.enableOwnerBriefing ? null : (
-          <Alert severity="warning" sx={{ mb: '12px' }} data-testid="owner-briefing-disabled">
+  if (!confirmed) {
+    return (
+      <Dialog open onClose={props.onClose} data-testid="owner-briefing-disabled" fullWidth maxWidth="xs">
+        <DialogTitle>{tr('تقارير الإدارة معطلة', 'Owner Briefings Disabled')}</DialogTitle>
+        <DialogContent>
+          <Typography>
             {tr(
               'خدمة إرسال تقارير المدير عبر واتساب معطلة حالياً في الإعدادات. هل ترغب في المتابعة والإرسال الآن؟',
               'Owner WhatsApp briefings are disabled in settings. Do you want to send anyway?',
             )}
-          </Alert>
-        )}
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={props.onClose} data-testid="owner-briefing-disabled-cancel">
+            {tr('إلغاء', 'Cancel')}
+          </Button>
+          <Button variant="contained" onClick={() => setConfirmed(true)} data-testid="owner-briefing-proceed">
+            {tr('متابعة الإرسال', 'Proceed & Send')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    );
+  }
+  return (
+    <Dialog open onClose={props.onClose} data-testid="owner-briefing-dialog" fullWidth maxWidth="xs">
+      <DialogTitle>{tr('إرسال تقرير المدير عبر واتساب', 'Send Owner Briefing via WhatsApp')}</DialogTitle>
+      <DialogContent>
         <Typography sx={{ mb: '8px' }}>
           {tr('أدخل رقم هاتف المدير أو المالك (واتساب):', 'Enter Manager / Owner WhatsApp number:')}
         </Typography>

@@ -7,10 +7,10 @@ import type { Product } from '../../data/products/product';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
 import { ProductAvatar } from '../widgets/product_avatar';
+import { DragSheet, DragSheetScroll } from './drag_sheet';
 import { ProductMovementRows } from './product_movement_rows';
 
 function MiniKpi(props: {
@@ -42,23 +42,21 @@ function MiniKpi(props: {
 
 /**
  * One product's lines of the range, computed when the sheet opened: later sales show after reopening.
+ * Dragged between half and nearly all of the screen's height; it opens at 90 %.
  */
 export function ProductDrilldownSheet(props: {
   readonly product: Product;
   readonly movement: ProductMovement;
+  readonly onClose: () => void;
 }) {
-  const { product, movement: mv } = props;
+  const { product, movement: mv, onClose } = props;
   const c = useAppColors();
   const fmt = useMoneyFormat();
-  const route = useRoute();
   const [tab, setTab] = useState(0);
   const arabic = isArabicInterface();
   const n = (minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
-  return (
-    <Box
-      data-testid="product-drilldown"
-      sx={{ height: '90vh', display: 'flex', flexDirection: 'column', bgcolor: c.background, p: '16px' }}
-    >
+  const header = (
+    <Box sx={{ p: '4px 16px 0' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <ProductAvatar product={product} size={44} radius={22} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -69,11 +67,7 @@ export function ProductDrilldownSheet(props: {
             {`${product.barcode || 'بدون باركود'} · المخزون الحالي: ${product.stock} · التكلفة: ${n(product.cost.minor)} · البيع: ${n(product.price.minor)}`}
           </Typography>
         </Box>
-        <IconButton
-          data-testid="product-drilldown-close"
-          aria-label={tr('إغلاق', 'Close')}
-          onClick={() => route?.close()}
-        >
+        <IconButton data-testid="product-drilldown-close" aria-label={tr('إغلاق', 'Close')} onClick={onClose}>
           <AppIcon icon={Icons.closeRounded} size={22} />
         </IconButton>
       </Box>
@@ -107,27 +101,41 @@ export function ProductDrilldownSheet(props: {
           label={`${tr('فواتير المشتريات', 'Purchases')} (${mv.purchases.length})`}
         />
       </Tabs>
-      <Box sx={{ flex: 1, overflowY: 'auto', mt: '8px' }}>
-        {tab === 0 ? (
-          <ProductMovementRows
-            lines={mv.sales}
-            kind="sale"
-            icon={Icons.arrowUpwardRounded}
-            empty={tr('لا توجد مبيعات في الفترة', 'No sales in period')}
-            partyInParentheses
-            testId="product-drilldown-sale-lines"
-          />
-        ) : (
-          <ProductMovementRows
-            lines={mv.purchases}
-            kind="purchase"
-            icon={Icons.arrowDownwardRounded}
-            empty={tr('لا توجد مشتريات في الفترة', 'No purchases in period')}
-            partyInParentheses
-            testId="product-drilldown-purchase-lines"
-          />
-        )}
-      </Box>
     </Box>
+  );
+  return (
+    <DragSheet
+      testId="product-drilldown"
+      label={product.name(arabic)}
+      min={0.5}
+      max={0.96}
+      initial={0.9}
+      onClose={onClose}
+      header={header}
+    >
+      <DragSheetScroll testId="product-drilldown-lines">
+        <Box sx={{ p: '8px 16px 16px' }}>
+          {tab === 0 ? (
+            <ProductMovementRows
+              lines={mv.sales}
+              kind="sale"
+              icon={Icons.arrowUpwardRounded}
+              empty={tr('لا توجد مبيعات في الفترة', 'No sales in period')}
+              partyInParentheses
+              testId="product-drilldown-sale-lines"
+            />
+          ) : (
+            <ProductMovementRows
+              lines={mv.purchases}
+              kind="purchase"
+              icon={Icons.arrowDownwardRounded}
+              empty={tr('لا توجد مشتريات في الفترة', 'No purchases in period')}
+              partyInParentheses
+              testId="product-drilldown-purchase-lines"
+            />
+          )}
+        </Box>
+      </DragSheetScroll>
+    </DragSheet>
   );
 }

@@ -13,7 +13,8 @@ import {
 import { type ReactNode, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { productMovement } from '../../data/product_sales';
+import { type ProductMovement, productMovement } from '../../data/product_sales';
+import type { Product } from '../../data/products/product';
 import { marginPercent, type ProductSortKey, productFigures } from '../../data/reports/product_figures';
 import { productReportDocument } from '../../data/reports/product_report_document';
 import {
@@ -29,7 +30,7 @@ import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -58,7 +59,6 @@ export function ProductSalesPurchasesScreen() {
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const route = useRoute();
-  const navigator = useNavigator();
   const [period, setPeriod] = useState<ProductReportPeriod>('thisMonth');
   const [custom, setCustom] = useState<ProductReportRange | null>(null);
   const [picking, setPicking] = useState(false);
@@ -67,6 +67,7 @@ export function ProductSalesPurchasesScreen() {
   const [search, setSearch] = useState('');
   const [sortBy, setSortBy] = useState<ProductSortKey>('sales');
   const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [drilled, setDrilled] = useState<{ product: Product; movement: ProductMovement } | null>(null);
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const arabic = isArabicInterface();
@@ -85,10 +86,7 @@ export function ProductSalesPurchasesScreen() {
   const drill = (productId: string) => {
     const product = store.products.get(productId);
     if (product === undefined) return;
-    const movement = productMovement(store, product, range);
-    void navigator.showSheet(() => <ProductDrilldownSheet product={product} movement={movement} />, {
-      label: product.name(arabic),
-    });
+    setDrilled({ product, movement: productMovement(store, product, range) });
   };
 
   const perRow = width >= 700 ? 4 : 2;
@@ -493,6 +491,13 @@ export function ProductSalesPurchasesScreen() {
           </Box>
         </Box>
       </Box>
+      {drilled !== null ? (
+        <ProductDrilldownSheet
+          product={drilled.product}
+          movement={drilled.movement}
+          onClose={() => setDrilled(null)}
+        />
+      ) : null}
       {picking ? (
         <ProductRangeDialog
           initial={custom ?? { start: new Date(Date.now() - 30 * 24 * 3600 * 1000), end: new Date() }}

@@ -8,6 +8,8 @@ import { JournalScreen } from '../finance/journal_screen';
 import { ProfitLossScreen } from '../finance/profit_loss_screen';
 import { TrialBalanceScreen } from '../finance/trial_balance_screen';
 import { tr } from '../i18n/tr';
+import { SmartReorderScreen } from '../inventory/smart_reorder_screen';
+import { StockByWarehouseScreen } from '../inventory/stock_by_warehouse_screen';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import type { GuardedScreen } from '../navigation/open_guarded';
 import { ScreenIds } from '../navigation/screen_permissions';
@@ -48,6 +50,8 @@ export function reportEntries(store: DemoStore, registry: DestinationRegistry): 
     return { id: d.id, permission: d.permission, label, build: () => build(arg) };
   };
   const f = Perms.financeView;
+  // The inventory's own right guards its reorder forecast and its stock matrix.
+  const stockRight = registry.get(ScreenIds.inventory)?.permission ?? Perms.stockAdjust;
   const entries: Array<[string, IconData, string, string, GuardedScreen | null]> = [
     [
       'shifts',
@@ -130,6 +134,16 @@ export function reportEntries(store: DemoStore, registry: DestinationRegistry): 
       fromRegistry(ScreenIds.inventory, tr('المخزون وقيمته', 'Stock and value'), 'all'),
     ],
     [
+      'smart-reorder',
+      Icons.trendingUpRounded,
+      tr('الشراء الذكي وتوقع النفاد', 'Smart Reorder AI'),
+      tr(
+        'توقع أيام نفاد الأصناف واقتراح كميات الشراء حسب معدل السحب',
+        'Predict stock depletion and suggested purchase quantities by velocity',
+      ),
+      own(stockRight, tr('الشراء الذكي وتوقع النفاد', 'Smart Reorder AI'), () => <SmartReorderScreen />),
+    ],
+    [
       'dead-stock',
       Icons.inventory2Rounded,
       tr('الأصناف الراكدة ورأس المال المجمد', 'Dead Stock & Frozen Capital'),
@@ -162,6 +176,16 @@ export function reportEntries(store: DemoStore, registry: DestinationRegistry): 
       own(f, tr('أداء الكاشير وكشف الشذوذ', 'Cashier Performance & Fraud Audit'), () => (
         <CashierAuditScreen />
       )),
+    ],
+    [
+      'stock-by-branch',
+      Icons.warehouseRounded,
+      tr('المخزون حسب الفروع', 'Stock by branch'),
+      tr(
+        'أرصدة الخادم حسب الفرع والمستودع مع البحث والطباعة',
+        'Server balances by branch and warehouse, with search and printing',
+      ),
+      own(stockRight, tr('المخزون حسب الفروع', 'Stock by branch'), () => <StockByWarehouseScreen />),
     ],
     [
       'branch-accounts',

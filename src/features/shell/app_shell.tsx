@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Activity, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { SidebarOrder } from '../../core/navigation/sidebar_order';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
@@ -10,6 +10,7 @@ import { comboLabel } from '../navigation/key_combo';
 import { useNavigator } from '../navigation/navigator_host';
 import { openGuarded } from '../navigation/open_guarded';
 import { playSfx } from '../onboarding/gate_sounds';
+import { useMountStages } from '../pos/use_mount_stages';
 import { openGlobalSearch } from '../search/global_search_screen';
 import { useProfileSetUpAtFirstRun } from '../settings/business_profile_screen';
 import { useShiftAtSignIn } from '../shifts/use_shift_at_sign_in';
@@ -33,6 +34,11 @@ import { shellState } from './shell_state';
 import { SidebarOrderEditor, type SidebarOrderItem } from './sidebar_order_editor';
 import { SidebarOrderModel } from './sidebar_order_model';
 
+/** One tab's page; `round` changes whenever the shell renders for more than a change of tab. */
+const TabPage = memo(function TabPage(props: { readonly tab: Destination; readonly round: number }) {
+  return <SectionErrorBoundary>{props.tab.build?.()}</SectionErrorBoundary>;
+});
+
 /**
  * The page of every tab: each is built when first chosen and kept alive after; only the selected one
  * shows, and the hidden ones keep their state without following the store until shown again.
@@ -40,9 +46,19 @@ import { SidebarOrderModel } from './sidebar_order_model';
 function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly selected: string | null }) {
   const { store } = useAppScope();
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
+  // The frame first, the page in a task of its own: signing in never holds the thread for both.
+  const pagesOn = useMountStages(2) >= 2;
   if (props.selected !== null && !opened.has(props.selected)) {
     setOpened(new Set(opened).add(props.selected));
   }
+  // Choosing another tab only shows and hides pages; any other render of the shell builds them again.
+  const last = useRef({ selected: props.selected, session: store.sessionCount, round: 0 });
+  if (last.current.selected === props.selected || last.current.session !== store.sessionCount) {
+    last.current.round++;
+  }
+  last.current.selected = props.selected;
+  last.current.session = store.sessionCount;
+  const round = last.current.round;
   return (
     <Box key={store.businessType} sx={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0 }}>
       {props.tabs.map((tab) => (
@@ -53,9 +69,9 @@ function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly s
           sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
         >
           <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>
-            {opened.has(tab.id) || tab.id === props.selected ? (
+            {pagesOn && (opened.has(tab.id) || tab.id === props.selected) ? (
               <Activity mode={tab.id === props.selected ? 'visible' : 'hidden'}>
-                <SectionErrorBoundary>{tab.build?.()}</SectionErrorBoundary>
+                <TabPage tab={tab} round={round} />
               </Activity>
             ) : null}
           </Box>

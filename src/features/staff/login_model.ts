@@ -104,17 +104,29 @@ export function clockTime(now: Date): string {
   return `${two(now.getHours())}:${two(now.getMinutes())}`;
 }
 
+/** Date formats by language: building one loads the locale's data, which costs more than formatting. */
+const dateFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+function dateFormat(languageCode: string): Intl.DateTimeFormat | null {
+  let found = dateFormats.get(languageCode);
+  if (found === undefined) {
+    const locale = languageCode === 'ar' ? 'ar-LY-u-nu-latn' : languageCode;
+    try {
+      found = new Intl.DateTimeFormat(locale, {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      });
+    } catch {
+      found = null;
+    }
+    dateFormats.set(languageCode, found);
+  }
+  return found;
+}
+
 /** The full date in the interface language, with Latin digits. */
 export function clockDate(now: Date, languageCode: string): string {
-  const locale = languageCode === 'ar' ? 'ar-LY-u-nu-latn' : languageCode;
-  try {
-    return new Intl.DateTimeFormat(locale, {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-    }).format(now);
-  } catch {
-    return now.toDateString();
-  }
+  return dateFormat(languageCode)?.format(now) ?? now.toDateString();
 }

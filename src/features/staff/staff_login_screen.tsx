@@ -26,6 +26,7 @@ import { cloudAccount } from '../onboarding/cloud_account';
 import { playSfx } from '../onboarding/gate_sounds';
 import { onboardingLinks } from '../onboarding/onboarding_links';
 import { useScreenMetrics, wideFrom } from '../onboarding/use_wide';
+import { warmTill } from '../pos/warm_till';
 import { VaultNotice } from '../settings/vault_notice';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
@@ -151,6 +152,9 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
       shown.current = false;
     };
   }, []);
+
+  // While the person picks a tile and types, the till gets ready to show at once.
+  useEffect(() => warmTill(store), [store]);
 
   // An emptied username field takes the cloud account's e-mail again.
   useEffect(() => {

@@ -11,7 +11,20 @@ export function useElementSize<T extends HTMLElement>(): [(el: T | null) => void
   const [size, setSize] = useState<ElementSize | null>(null);
   const [el, setEl] = useState<T | null>(null);
   const last = useRef<ElementSize | null>(null);
-  const ref = useCallback((node: T | null) => setEl(node), []);
+  const held = useRef<T | null>(null);
+  const ref = useCallback((node: T | null) => {
+    const before = held.current;
+    held.current = node;
+    if (node !== null || before === null) {
+      setEl(node);
+      return;
+    }
+    // A hidden page lets go of its elements but keeps them in the document: the element and its size
+    // stay, so showing the page again renders nothing anew. One taken out of the document is let go.
+    queueMicrotask(() => {
+      if (held.current === null && !before.isConnected) setEl(null);
+    });
+  }, []);
 
   useLayoutEffect(() => {
     if (!el) return;

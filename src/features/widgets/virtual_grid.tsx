@@ -54,13 +54,30 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     margin: 0,
   });
   const [measure, size] = useElementSize<HTMLDivElement>();
+  // The box is the grid's own: it goes only with the grid. A hidden tab detaches it too; keeping it
+  // spares the page shown again a render for the same box.
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
+      if (el === null) return;
       setBox(el);
       measure(el);
     },
     [measure],
   );
+  // Shown again after being hidden, the grid keeps its rows and place, and follows its box again after
+  // the next paint: reading the scroll offset at once would lay out the whole page inside the commit.
+  const [following, setFollowing] = useState(true);
+  useLayoutEffect(() => {
+    if (following) return () => setFollowing(false);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFollowing(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [following]);
   // What lies above the grid in the page can change its place at any render.
   useLayoutEffect(() => {
     if (!inPage || box === null) return;
@@ -75,7 +92,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const rows = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scroller,
+    getScrollElement: () => (following ? scroller : null),
     estimateSize: () => rowHeight + gap,
     overscan: 4,
     paddingStart: padding,

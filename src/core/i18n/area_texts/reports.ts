@@ -354,4 +354,16 @@ export const reportsExact: ReadonlyArray<TextRow> = [
     'Telegram özeti gönderilemedi; ayarları kontrol edin',
   ],
   ['Telegram Digest', 'Synthèse Telegram', 'Telegram özeti'],
+  ['Owner Briefings Disabled', 'Rapports du gérant désactivés', 'Yönetici raporları devre dışı'],
+  ['Stock by branch', 'Stock par succursale', 'Şubelere göre stok'],
+  [
+    'Predict stock depletion and suggested purchase quantities by velocity',
+    'Prévision des ruptures et quantités d’achat suggérées selon le rythme de sortie',
+    'Satış hızına göre stok tükenme tahmini ve önerilen alım miktarları',
+  ],
+  [
+    'Server balances by branch and warehouse, with search and printing',
+    'Soldes du serveur par succursale et entrepôt, avec recherche et impression',
+    'Şube ve depoya göre sunucu bakiyeleri, arama ve yazdırma ile',
+  ],
 ];

@@ -1,0 +1,21 @@
+import type { DemoStore } from '../store/demo_store';
+import { type MasterQueue, masterRecordForm, upsertQueue } from '../sync/master_record_form';
+import type { JsonMap } from '../sync/sync_op';
+import type { FixedAsset } from './fixed_asset';
+import { fixedAssetJson } from './fixed_asset_codec';
+
+/** The asset's row, every key written. */
+export function fixedAssetPayload(asset: FixedAsset): JsonMap {
+  return { ...fixedAssetJson(asset) };
+}
+
+/** An asset saved or disposed of goes as an upsert, one deleted as a delete of its id. */
+export const fixedAssetServerForm = masterRecordForm<FixedAsset>('fixed_asset', fixedAssetPayload, {
+  deletes: true,
+});
+
+/** Every fixed asset in list order, each to `queue` (by default an upsert on its revision). */
+export function queueFixedAssets(store: DemoStore, queue: MasterQueue = upsertQueue(store)): void {
+  if (store.outbox === null) return;
+  for (const asset of store.fixedAssets.items) queue('fixed_asset', fixedAssetPayload(asset));
+}
