@@ -1,8 +1,23 @@
+import { MoneyFormat } from '../src/core/money/money_format';
+import { Product } from '../src/data/products/product';
 import { allBarcodes } from '../src/data/products/product_codes';
 import { tillProducts } from '../src/data/products/product_queries';
 import { tillSearch } from '../src/data/products/product_search';
+import { Invoice } from '../src/data/sales/invoice';
+import { Payment } from '../src/data/sales/payment';
+import { Quote } from '../src/data/sales/quote';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, m, shop } from '../src/data/sales/record_sale_fixture';
+import { SalesReturn } from '../src/data/sales/sales_return';
+import { resolveScaleCode, scanScaleCode } from '../src/data/scale/resolve_scale_code';
+import { ScaleBarcodeProfile, ScaleBarcodeSettings } from '../src/data/scale/scale_barcode_settings';
+import { gtinCheckDigit } from '../src/data/scale/scale_profiles';
+import { CashShift } from '../src/data/shifts/cash_shift';
+import { everyShiftRecord } from '../src/data/shifts/shift_records';
+import { shiftTotals, shiftTotalsOf } from '../src/data/shifts/shift_totals';
+import { zPreview, zPreviewOf } from '../src/data/shifts/z_preview';
+import { sellableStockOf } from '../src/data/stock/sellable_stock';
+import { serialSold } from '../src/data/stock/serials';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { type Figure, report } from './harness';
 import { fillShop } from './large_shop';
@@ -123,5 +138,233 @@ export function tillBench(): boolean {
   });
   if (sink === 0) throw new Error('unreachable');
   const okSearch = report("The till's search over 50,000 products: one includes pass vs", 'µs', figures);
-  return okSales && okSearch;
+  const small = shop({ products: [] }).store;
+  fillShop(small, 500, 0);
+  const okScale = scaleScanBench(small, large);
+  const okCart = cartChecksBench(empty, large);
+  return okSales && okSearch && okScale && okCart && shiftFiguresBench();
+}
+
+/** Adds `count` reserved quotations of two lines each, all but the last `open` of them invoiced. */
+function reserve(store: DemoStore, count: number, open: number): void {
+  const products = store.products.slice(0, 50);
+  for (let i = 0; i < count; i++) {
+    const line = (k: number) => lineOf(products[(i + k * 7) % products.length], 1);
+    store.quotes.add(
+      new Quote({
+        number: `Q-${i}`,
+        customer: '',
+        customerId: null,
+        phone: '',
+        lines: [line(0), line(1)],
+        discount: m(0),
+        time: new Date(),
+        validUntil: new Date(Date.now() + 30 * 86_400_000),
+        note: '',
+        documentKind: 'quotation',
+        wholesale: false,
+        user: '',
+        reserved: true,
+        invoiceNumber: i < count - open ? `INV-Q-${i}` : null,
+      }),
+    );
+  }
+}
+
+/**
+ * What adding to the cart checks besides the product: the stock that reserved quotations hold back, and
+ * whether a serial was sold; an empty shop against 200,000 invoices and 20,000 quotations (the same 200
+ * of them open).
+ */
+function cartChecksBench(empty: DemoStore, large: DemoStore): boolean {
+  reserve(empty, 200, 200);
+  reserve(large, 20_000, 200);
+  let sink = 0;
+  const stock = (store: DemoStore) => () => {
+    for (const p of store.products.slice(0, 20)) sink += sellableStockOf(store, p);
+  };
+  const serial = (store: DemoStore) => () => {
+    sink += serialSold(store, 'IMEI-000042') ? 0 : 1;
+  };
+  const figures: Figure[] = [
+    {
+      name: 'sellable stock of 20 products',
+      small: usOf(stock(empty)),
+      large: usOf(stock(large)),
+      limit: 1.5,
+    },
+    { name: 'a serial looked up', small: usOf(serial(empty)), large: usOf(serial(large)), limit: 1.5 },
+  ];
+  if (sink === 0) throw new Error('unreachable');
+  return report('Cart checks: 200 quotations vs 20,000 and 200,000 invoices', 'µs', figures);
+}
+
+/** Gives the first 200 products a scale item code and weighing, and answers labels of them. */
+function scaleLabels(store: DemoStore): string[] {
+  store.scaleBarcodes = new ScaleBarcodeSettings({
+    profiles: [new ScaleBarcodeProfile({ id: 'w', name: 'Weight 21', prefix: '21' })],
+  });
+  const labels: string[] = [];
+  store.transact('scale codes', () => {
+    for (const p of store.products.slice(0, 200)) {
+      const plu = String(labels.length + 1);
+      store.products.put(
+        new Product({
+          id: p.id,
+          nameAr: p.nameAr,
+          nameEn: p.nameEn,
+          category: p.category,
+          price: p.price,
+          cost: p.cost,
+          stock: p.stock,
+          icon: p.icon,
+          color: p.color,
+          sku: p.sku,
+          barcode: p.barcode,
+          unit: 'kg',
+          traits: new Map([...p.traits, ['plu', plu], ['weighed', true]]),
+        }),
+      );
+      const digits = `21${plu.padStart(5, '0')}01250`;
+      labels.push(digits + gtinCheckDigit(digits));
+    }
+  });
+  return labels;
+}
+
+/** A scale label scanned at the till: 50,000 products against 500, and a walk through the catalogue. */
+function scaleScanBench(small: DemoStore, large: DemoStore): boolean {
+  const fmt = MoneyFormat.plain;
+  let sink = 0;
+  const scans = (store: DemoStore, labels: string[]) => () => {
+    for (const label of labels) sink += scanScaleCode(store, label, fmt)?.grams ?? 0;
+  };
+  const smallLabels = scaleLabels(small);
+  const largeLabels = scaleLabels(large);
+  const walk = () => {
+    for (const label of largeLabels.slice(0, 5)) {
+      sink += resolveScaleCode(label, large.products.items, large.scaleBarcodes, fmt)?.grams ?? 0;
+    }
+  };
+  const per = (us: number, n: number) => us / n;
+  const figures: Figure[] = [
+    {
+      name: 'a scale scan',
+      small: per(usOf(scans(small, smallLabels)), smallLabels.length),
+      large: per(usOf(scans(large, largeLabels)), largeLabels.length),
+      limit: 1.5,
+    },
+    {
+      name: 'a scan walking the catalogue',
+      small: per(usOf(scans(large, largeLabels)), largeLabels.length),
+      large: per(usOf(walk, 5), 5),
+    },
+  ];
+  if (sink === 0) throw new Error('unreachable');
+  return report('A scale label scanned: 500 products vs 50,000 (and the walk through them)', 'µs', figures);
+}
+
+/**
+ * A shop whose history holds `invoices` sales of closed shifts, one shift a day of 200 sales, with a
+ * return a day; the cashier's open shift holds 200 more.
+ */
+function shiftShop(invoices: number): { store: DemoStore; shift: CashShift } {
+  const { store } = shop({ products: [] });
+  const open = store.cashShifts.get('shift-1')!;
+  const perShift = 200;
+  const day = 86_400_000;
+  const start = open.openedAt.getTime() - (Math.ceil(invoices / perShift) + 1) * day;
+  let n = 0;
+  const sell = (shiftId: string, time: Date) => {
+    n++;
+    const amount = m(1000 + (n % 97));
+    store.sales.addFirst(
+      new Invoice({
+        number: `INV-${n}`,
+        customer: '',
+        lines: [],
+        subtotal: amount,
+        discount: m(0),
+        time,
+        method: 'cash',
+        currencyCode: 'LYD',
+        user: open.userName,
+        payments: [new Payment({ amount, method: 'cash', time })],
+        shiftId,
+      }),
+    );
+  };
+  const refund = (time: Date) =>
+    new SalesReturn({
+      number: `R-${n}`,
+      invoiceNumber: '',
+      customer: '',
+      lines: [],
+      amount: m(300),
+      creditPart: m(0),
+      method: 'cash',
+      restock: false,
+      reason: 'other',
+      time,
+      user: open.userName,
+    });
+  for (let s = 0; s * perShift < invoices; s++) {
+    const opened = new Date(start + s * day);
+    const shift = new CashShift({
+      id: `past-${s}`,
+      userId: open.userId,
+      userName: open.userName,
+      openedAt: opened,
+      closedAt: new Date(opened.getTime() + day / 2),
+      opening: m(0),
+      deviceId: store.installationId,
+    });
+    store.cashShifts.add(shift);
+    for (let i = 0; i < perShift && s * perShift + i < invoices; i++) {
+      sell(shift.id, new Date(opened.getTime() + i * 60_000));
+    }
+    const r = refund(new Date(opened.getTime() + 3_600_000));
+    store.returns.addFirst(r);
+    store.drawerLinks.set(`return:${r.uuid}`, shift.id);
+  }
+  for (let i = 0; i < perShift; i++) sell(open.id, new Date(open.openedAt.getTime() + i * 1000));
+  store.returns.addFirst(refund(new Date(open.openedAt.getTime() + 60_000)));
+  return { store, shift: open };
+}
+
+/** The open drawer's figures and the Z preview: 2,000 invoices of history against 200,000. */
+function shiftFiguresBench(): boolean {
+  const small = shiftShop(2_000);
+  const large = shiftShop(200_000);
+  const now = new Date(large.shift.openedAt.getTime() + 3 * 3_600_000);
+  let sink = 0;
+  const figures =
+    ({ store, shift }: { store: DemoStore; shift: CashShift }) =>
+    () => {
+      sink += shiftTotals(store, shift, now).expected.minor;
+    };
+  // A Z closed before the open shift, as at the end of every day.
+  const z = (s: { store: DemoStore; shift: CashShift }) => {
+    const preview = zPreview(s.store, new Date(s.shift.openedAt.getTime() - 1));
+    s.store.zReports.add(preview.copyWith({ number: 'Z-1' }));
+    return () => {
+      sink += zPreview(s.store, now).invoices;
+    };
+  };
+  const walked = () => {
+    sink += shiftTotalsOf(large.store, large.shift, everyShiftRecord(large.store), now).expected.minor;
+  };
+  const zSmall = z(small);
+  const zLarge = z(large);
+  const zWalked = () => {
+    sink += zPreviewOf(large.store, large.store.sales, large.store.returns, now).invoices;
+  };
+  const rows: Figure[] = [
+    { name: 'open drawer figures', small: usOf(figures(small)), large: usOf(figures(large)), limit: 1.5 },
+    { name: 'figures walking every record', small: usOf(figures(large)), large: usOf(walked, 5) },
+    { name: 'Z preview since the last Z', small: usOf(zSmall), large: usOf(zLarge), limit: 1.5 },
+    { name: 'Z preview walking every sale', small: usOf(zLarge), large: usOf(zWalked, 5) },
+  ];
+  if (sink === 0) throw new Error('unreachable');
+  return report('Shift figures: 2,000 invoices vs 200,000 (and the walk through them)', 'µs', rows);
 }

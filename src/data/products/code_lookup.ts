@@ -66,8 +66,7 @@ function packWithCode(p: Product, code: string): PackUnit | null {
   return packs(p).find((unit) => normalizeBarcode(unit.barcode) === code) ?? null;
 }
 
-function fromIndex(products: ReadonlyArray<Product>, entry: CodeIndexEntry, code: string): CodeMatch | null {
-  const p = products[entry.index];
+function fromIndex(p: Product | undefined, entry: CodeIndexEntry, code: string): CodeMatch | null {
   if (p === undefined || p.id !== entry.id) return null;
   if (entry.pack === undefined) return allBarcodes(p).includes(code) ? { product: p, pack: null } : null;
   const unit = packWithCode(p, code);
@@ -82,14 +81,14 @@ function fromIndex(products: ReadonlyArray<Product>, entry: CodeIndexEntry, code
 export function lookupCode(store: DemoStore, code: string): CodeMatch | null {
   const n = normalizeBarcode(code);
   if (n === '') return null;
-  const products = store.products.items;
-  store.codeIndex ??= buildCodeIndex(products);
+  store.codeIndex ??= buildCodeIndex(store.products.items);
   const entry = store.codeIndex.get(n);
   if (entry !== undefined) {
-    const hit = fromIndex(products, entry, n);
+    const hit = fromIndex(store.products.at(entry.index), entry, n);
     if (hit !== null) return hit;
     store.codeIndex = null;
   }
+  const products = store.products.items;
   for (const p of products) {
     if (allBarcodes(p).includes(n) && packWithCode(p, n) === null) return { product: p, pack: null };
   }

@@ -3,12 +3,12 @@ import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../products/product';
-import { altBarcodes } from '../products/product_codes';
 import type { DemoStore } from '../store/demo_store';
 import { scaledAmount } from '../units';
 import { looksLikeGs1, parseGs1 } from './gs1';
 import type { ScaleBarcodeSettings } from './scale_barcode_settings';
 import { ScaleCodeError } from './scale_code_error';
+import { listedScaleProducts, type ScaleProducts, scaleCodeIndex } from './scale_code_index';
 import { pricePrecisionError, profileFor, readLabel, toDecimals } from './scale_profiles';
 
 /** What a scale label or GS1 code sells. */
@@ -47,26 +47,11 @@ export const isoNumeric: ReadonlyMap<string, string> = new Map([
   ['JPY', '392'],
 ]);
 
-/** The scale item code of a product: its trait "plu", trimmed; "" without one. */
-export function productPlu(product: Product): string {
-  const plu = product.traits.get('plu');
-  if (plu === undefined || plu === null) return '';
-  return (typeof plu === 'string' ? plu : String(plu)).trim();
-}
+export { productPlu, sameNumber } from './scale_numbers';
 
-/** Both digit texts, equal once leading zeros are dropped. */
-export function sameNumber(a: string, b: string): boolean {
-  if (!/^\d+$/.test(a) || !/^\d+$/.test(b)) return false;
-  return a.replace(/^0+/, '') === b.replace(/^0+/, '');
-}
-
-function byPlu(products: ReadonlyArray<Product>, plu: string): Product {
-  let found = products.filter((p) => sameNumber(productPlu(p), plu));
-  if (found.length === 0) {
-    found = products.filter(
-      (p) => productPlu(p) === '' && (sameNumber(p.sku.trim(), plu) || sameNumber(p.barcode.trim(), plu)),
-    );
-  }
+function byPlu(products: ScaleProducts, plu: string): Product {
+  let found = products.withPlu(plu);
+  if (found.length === 0) found = products.withSkuOrBarcode(plu);
   if (found.length === 0) {
     throw new ScaleCodeError('label_unknown_item', (l) =>
       trIn(
@@ -89,10 +74,8 @@ function byPlu(products: ReadonlyArray<Product>, plu: string): Product {
 }
 
 /** The one product whose barcode or alternate barcode is the GTIN's number. */
-export function byGtin(products: ReadonlyArray<Product>, gtin: string): Product {
-  const found = products.filter((p) =>
-    [p.barcode.trim(), ...altBarcodes(p)].some((code) => sameNumber(code, gtin)),
-  );
+export function byGtin(products: ReadonlyArray<Product> | ScaleProducts, gtin: string): Product {
+  const found = lookups(products).withGtin(gtin);
   if (found.length === 0) {
     throw new ScaleCodeError('gs1_unknown_item', (l) =>
       trIn(l, `لا يوجد صنف بالرمز ${gtin}`, `No item has code ${gtin}`),
@@ -104,6 +87,14 @@ export function byGtin(products: ReadonlyArray<Product>, gtin: string): Product 
     );
   }
   return found[0];
+}
+
+function lookups(products: ReadonlyArray<Product> | ScaleProducts): ScaleProducts {
+  return isList(products) ? listedScaleProducts(products) : products;
+}
+
+function isList(products: ReadonlyArray<Product> | ScaleProducts): products is ReadonlyArray<Product> {
+  return Array.isArray(products);
 }
 
 function archivedError(product: Product): ScaleCodeError {
@@ -165,9 +156,9 @@ function ymd(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** `resolveScaleCode` over the store's products with its scale label settings. */
+/** `resolveScaleCode` over the store's products, through their scale code index, with its scale label settings. */
 export function scanScaleCode(store: DemoStore, code: string, fmt: MoneyFormat): ScaleScan | null {
-  return resolveScaleCode(code, store.products.items, store.scaleBarcodes, fmt);
+  return resolveScaleCode(code, scaleCodeIndex(store), store.scaleBarcodes, fmt);
 }
 
 /**
@@ -178,7 +169,7 @@ export function scanScaleCode(store: DemoStore, code: string, fmt: MoneyFormat):
  */
 export function resolveScaleCode(
   code: string,
-  products: ReadonlyArray<Product>,
+  products: ReadonlyArray<Product> | ScaleProducts,
   settings: ScaleBarcodeSettings,
   fmt: MoneyFormat,
   options: { currency?: Currency | null; now?: Date } = {},
@@ -191,7 +182,7 @@ export function resolveScaleCode(
   const profile = profileFor(settings, text);
   if (profile !== null) {
     const label = readLabel(profile, text, currency.decimals);
-    const product = byPlu(products, label.plu);
+    const product = byPlu(lookups(products), label.plu);
     const meta = new Map([['scaleLabel', text]]);
     return measured(product, label.grams ?? null, label.price ?? null, meta, fmt);
   }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { MoneyFormat } from '../../core/money/money_format';
@@ -6,6 +7,7 @@ import { cashier, m, owner, shop } from '../sales/record_sale_fixture';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
+import { appliedOrOwnError, fuzzed, fuzzRuns, unsound } from '../sync/pulled_fuzz_fixture';
 import { StoreSync } from '../sync/store_sync';
 import type { JsonMap } from '../sync/sync_op';
 import { queueShifts } from './drawer_cash';
@@ -84,5 +86,22 @@ describe("another device's shifts", () => {
     expect(b.cashShifts.get(shift.id)?.isOpen).toBe(false);
     expect(pull(b, closed, 3, true)).toBe(true);
     expect(b.cashShifts.has(shift.id)).toBe(false);
+  });
+
+  it('turn any damaged shift into a sound copy or our own error, keeping the copy held', () => {
+    const a = linked(cashier);
+    closeShift(a, openShift(a, m(1000), plain, morning), m(900), '', plain, evening);
+    const closed = sentShift(a);
+    fc.assert(
+      fc.property(fuzzed(closed.data.fields as JsonMap), (fields) => {
+        const b = linked(owner);
+        pull(b, closed);
+        const held = b.cashShifts.get(closed.id);
+        if (appliedOrOwnError(() => pull(b, { id: closed.id, data: { ...closed.data, fields } }, 2)))
+          expect(unsound(b.cashShifts.items)).toBeNull();
+        else expect(b.cashShifts.get(closed.id)).toBe(held);
+      }),
+      fuzzRuns,
+    );
   });
 });

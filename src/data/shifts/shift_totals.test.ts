@@ -4,6 +4,7 @@ import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import { FxTag } from '../fx/fx_tag';
 import { GiftTx } from '../gift_cards/gift_tx';
 import { HrRecord, type HrValue } from '../hr/hr_record';
+import { LandedCostItem, LandedCostVoucher } from '../purchasing/landed_cost_voucher';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
@@ -306,6 +307,23 @@ describe('shiftTotals of linked cash documents', () => {
     link('fx:x-out');
     store.carCosts.add(new CarCost({ id: 'cc1', carId: 'c', amount: 40, note: '', time: at(9), user: '' }));
     link('carcost:cc1');
+    const freight = (id: string, paidMethod: string) =>
+      new LandedCostVoucher({
+        id,
+        number: id,
+        purchaseUuid: 'pu1',
+        purchaseNumber: 'P1',
+        time: at(9),
+        splitMethod: 'equal',
+        paidMethod,
+        user: '',
+        items: [new LandedCostItem({ kind: 'freight', description: '', amount: m(15) })],
+        allocations: [],
+      });
+    store.landedCosts.add(freight('lc-cash', 'cash'));
+    store.landedCosts.add(freight('lc-bank', 'bank'));
+    link('landed_cost:lc-cash');
+    link('landed_cost:lc-bank');
     store.giftCardTxs.add(
       new GiftTx({ id: 'g1', code: 'G', type: 'issue', amount: 25, time: at(9), method: 'cash', user: '' }),
     );
@@ -333,7 +351,7 @@ describe('shiftTotals of linked cash documents', () => {
     );
     const t = shiftTotals(store, store.cashShifts.get('shift-1')!);
     const receipts = 100 + 100 + 500 + 25;
-    const payments = 100 + 30 + 40;
+    const payments = 100 + 30 + 40 + 15;
     expect({
       expenses: t.expenses.minor,
       purchases: t.purchases.minor,

@@ -2,6 +2,7 @@ import { Money } from '../../core/money/money';
 import type { Payment } from '../sales/payment';
 import type { DemoStore } from '../store/demo_store';
 import type { CashShift } from './cash_shift';
+import { type ShiftRecords, shiftRecords } from './shift_records';
 
 /** The figures of one drawer shift; amounts in the business currency. */
 export class ShiftTotals {
@@ -78,10 +79,21 @@ const within = (time: Date | null, from: Date, to: Date): boolean =>
 
 /**
  * How much cash moved through the shift's drawer and how much should be in it, computed afresh from the
- * store's records. The window ends at the closing, or at `now` for an open shift. Dollar payments (those
- * with an exchange tag) never count as drawer cash.
+ * records that can belong to the shift (found through indexes, so it costs what the shift holds). The
+ * window ends at the closing, or at `now` for an open shift. Dollar payments (those with an exchange tag)
+ * never count as drawer cash.
  */
 export function shiftTotals(store: DemoStore, shift: CashShift, now: Date = new Date()): ShiftTotals {
+  return shiftTotalsOf(store, shift, shiftRecords(store, shift, shift.closedAt ?? now), now);
+}
+
+/** The shift's figures worked from `records`, which hold at least every record that counts for it. */
+export function shiftTotalsOf(
+  store: DemoStore,
+  shift: CashShift,
+  records: ShiftRecords,
+  now: Date = new Date(),
+): ShiftTotals {
   const id = shift.id;
   const from = shift.openedAt;
   const end = shift.closedAt ?? now;
@@ -93,7 +105,7 @@ export function shiftTotals(store: DemoStore, shift: CashShift, now: Date = new 
   const cashOnShiftInvoices = new Sum();
   const cashSales = new Sum();
   const refunds = new Sum();
-  for (const invoice of store.sales) {
+  for (const invoice of records.invoices) {
     const ofShift = invoice.shiftId === id && !invoice.cancelled;
     if (ofShift) {
       invoices++;
@@ -113,45 +125,49 @@ export function shiftTotals(store: DemoStore, shift: CashShift, now: Date = new 
   }
   const otherSales = Math.max(0, sales.value - cashOnShiftInvoices.value);
 
-  for (const r of store.returns) {
+  for (const r of records.returns) {
     if (r.method !== 'cash') continue;
     const link = store.drawerLinks.get(`return:${r.uuid}`);
     const belongs = link !== undefined ? link === id : r.user === shift.userName && within(r.time, from, end);
     if (belongs) refunds.add(r.amount.minor - r.creditPart.minor);
   }
-  for (const c of store.invoiceVoids) {
+  for (const c of records.cancellations) {
     if (c.shiftId !== id || c.snapshot.refundMethod !== 'cash') continue;
     refunds.add(c.kind === 'sale' ? c.snapshot.refund : -c.snapshot.refund);
   }
 
   const expenses = new Sum();
-  for (const e of store.expenses) if (linked(`expense:${e.id}`)) expenses.add(e.amount.minor);
+  for (const e of records.expenses) if (linked(`expense:${e.id}`)) expenses.add(e.amount.minor);
   const purchases = new Sum();
-  for (const p of store.purchases) if (linked(`purchase:${p.uuid}`)) purchases.add(p.paid.minor);
+  for (const p of records.purchases) if (linked(`purchase:${p.uuid}`)) purchases.add(p.paid.minor);
 
   const receipts = new Sum();
   const payments = new Sum();
-  for (const v of store.vouchers) {
+  for (const v of records.vouchers) {
     if (v.method !== 'cash' || !linked(`voucher:${v.uuid}`)) continue;
     // Other customer receipts already count through the invoice payments they make.
     if (v.partyType === 'customer' && v.accountCode !== '1200') continue;
     (v.receipt ? receipts : payments).add(v.amount.minor);
   }
-  for (const tag of store.fxTags) {
+  for (const tag of records.fxTags) {
     if (tag.kind !== 'exchange' || !linked(`fx:${tag.docId}`)) continue;
     (tag.direction < 0 ? receipts : payments).add(tag.localMinor);
   }
-  for (const cost of store.carCosts) {
+  for (const cost of records.carCosts) {
     if (cost.method === 'cash' && linked(`carcost:${cost.id}`)) payments.add(cost.amount);
   }
-  for (const tx of store.giftCardTxs) {
+  // Freight or customs paid in cash from the drawer leaves it like any other payment.
+  for (const v of records.landedCosts) {
+    if (v.paidMethod === 'cash' && linked(`landed_cost:${v.id}`)) payments.add(v.total.minor);
+  }
+  for (const tx of records.giftCardTxs) {
     if ((tx.type === 'issue' || tx.type === 'topup') && tx.method === 'cash' && linked(`gift:${tx.id}`)) {
       receipts.add(tx.amount);
     }
   }
 
   const staffPaid = new Sum();
-  for (const r of store.hrRecords) {
+  for (const r of records.hrRecords) {
     if (!linked(`hr:${r.id}`)) continue;
     if (r.kind === 'payroll' && r.status === 'paid' && r.text('pay_method') === 'cash') {
       staffPaid.add(r.amount('net'));

@@ -12,6 +12,7 @@ import { StoreSync } from '../sync/store_sync';
 import { type CashShift, cashShiftKind } from './cash_shift';
 import { cashShiftFrom, cashShiftJson } from './cash_shift_codec';
 import { syncShift } from './drawer_cash';
+import { DrawerLinks } from './drawer_links';
 import { type ZReport, zReportKind } from './z_report';
 import { zReportFrom, zReportJson } from './z_report_codec';
 
@@ -54,7 +55,10 @@ export const shiftsSlots: ReadonlyArray<Slot> = [
       },
     },
   }),
-  refilledField<Map<string, string>>('drawerLinks', { initial: () => new Map(), clearForRealUse: true }),
+  refilledField<Map<string, string>>('drawerLinks', {
+    initial: () => new DrawerLinks(),
+    clearForRealUse: true,
+  }),
   tableSlot(mapTable('drawer_links', 'key', 'shift', '', (s) => s.drawerLinks)),
   counter('z_report', 'zSeq', { resetForRealUse: true }),
 ];

@@ -1,10 +1,14 @@
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
 import type { DemoStore } from '../store/demo_store';
+import { dayGroups } from './day_groups';
 import { numberedHere } from './device_tag';
 import { ZReport } from './z_report';
 
 const epoch = new Date(0);
+
+const salesByDay = dayGroups<Invoice>((invoice) => [['', invoice.time]]);
+const returnsByDay = dayGroups<SalesReturn>((r) => [['', r.time]]);
 
 /** A shift opened on this device, or carrying no device. */
 function ownShift(store: DemoStore, shiftId: string): boolean {
@@ -60,10 +64,27 @@ class Sum {
  */
 export function zPreview(store: DemoStore, now: Date = new Date()): ZReport {
   const since = lastZ(store)?.to ?? epoch;
+  const sales = salesByDay(store.sales).within('', since, now);
+  return zPreviewOf(store, sales, returnsByDay(store.returns).within('', since, now), now);
+}
+
+/**
+ * The Z preview worked from `sales` and `returns`, which hold at least every one of the period (found by
+ * day, so the preview costs the period, not the history). Sales of the same time keep the store's order.
+ */
+export function zPreviewOf(
+  store: DemoStore,
+  sales: Iterable<Invoice>,
+  returnsOfPeriod: Iterable<SalesReturn>,
+  now: Date = new Date(),
+): ZReport {
+  const since = lastZ(store)?.to ?? epoch;
   const inPeriod = (t: Date) => t.getTime() > since.getTime() && t.getTime() <= now.getTime();
-  const period = store.sales
+  const period = [...sales]
     .filter((inv) => inPeriod(inv.time) && ownTill(store, inv))
-    .sort((a, b) => a.time.getTime() - b.time.getTime());
+    .sort(
+      (a, b) => a.time.getTime() - b.time.getTime() || store.sales.indexOf(a.id) - store.sales.indexOf(b.id),
+    );
   const byMethod = new Map<string, number>();
   const put = (key: string, amount: number) => {
     const next = (byMethod.get(key) ?? 0) + amount;
@@ -95,7 +116,7 @@ export function zPreview(store: DemoStore, now: Date = new Date()): ZReport {
     if (net - paid.value > 0) put('credit', net - paid.value);
   }
   const returns = new Sum();
-  for (const r of store.returns) {
+  for (const r of returnsOfPeriod) {
     if (inPeriod(r.time) && ownReturn(store, r)) returns.add(r.amount.minor);
   }
   return new ZReport({

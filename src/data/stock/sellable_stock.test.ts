@@ -76,6 +76,20 @@ describe('reservations and bundles', () => {
     expect(reservedStockOf(store, 'a', 'q1')).toBe(8);
   });
 
+  it('follows quotations invoiced and bundles redefined after it was first asked', () => {
+    const store = new DemoStore();
+    store.products.add(item('a', { stock: 50 }));
+    store.products.add(item('c', { stock: 50 }));
+    store.products.add(bundleOf('b', [['a', 4]]));
+    store.quotes.add(quote('q1', 3));
+    store.quotes.add(quote('q2', 2, { productId: 'b' }));
+    expect(reservedStockOf(store, 'a')).toBe(11);
+    store.quotes.put(store.quotes.get('q1')!.copyWith({ invoiceNumber: 'INV-1' }));
+    expect(reservedStockOf(store, 'a')).toBe(8);
+    store.products.put(bundleOf('b', [['c', 5]]));
+    expect([reservedStockOf(store, 'a'), reservedStockOf(store, 'c')]).toEqual([0, 10]);
+  });
+
   it.each([
     [
       'the scarcest component',

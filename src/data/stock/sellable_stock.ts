@@ -1,9 +1,30 @@
 import type { Product } from '../products/product';
 import { bundleComponents, isArchived } from '../products/product_codes';
+import type { Quote } from '../sales/quote';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
 
 /** What a service may always sell. */
 export const serviceStock = 1_073_741_824;
+
+/** Open reserved quotations by the products of their lines. */
+const reservingQuotes = groupIndex<Quote>((quote) =>
+  quote.reserved && quote.status === 'open' ? [...new Set(quote.lines.map((line) => line.productId))] : null,
+);
+/** Bundles by the products they are made of. */
+const bundlesOf = groupIndex<Product>((p) => [...new Set(bundleComponents(p).map((c) => c.productId))]);
+
+/** The open reserved quotations that hold the product back, directly or through a bundle of it. */
+function quotesHolding(store: DemoStore, productId: string): Iterable<Quote> {
+  const quotes = reservingQuotes(store.quotes);
+  if (bundlesOf(store.products).sizeOf(productId) === 0) return quotes.of(productId);
+  const found = new Map<string, Quote>();
+  for (const quote of quotes.of(productId)) found.set(quote.id, quote);
+  for (const bundle of bundlesOf(store.products).of(productId)) {
+    for (const quote of quotes.of(bundle.id)) found.set(quote.id, quote);
+  }
+  return found.values();
+}
 
 /** The quantity that open reserved quotations hold back, in stored units; one quotation may be left out. */
 export function reservedStockOf(
@@ -12,7 +33,7 @@ export function reservedStockOf(
   exceptQuoteUuid: string | null = null,
 ): number {
   let held = 0;
-  for (const quote of store.quotes) {
+  for (const quote of quotesHolding(store, productId)) {
     if (!quote.reserved || quote.uuid === exceptQuoteUuid || quote.status !== 'open') continue;
     for (const line of quote.lines) {
       if (line.productId === productId) {

@@ -65,4 +65,16 @@ describe('serialSold', () => {
     returnOf(store, 'INV-0000-999999', 2);
     expect(serialSold(store, 'IMEI-7')).toBe(true);
   });
+
+  it('follows returns, cancellations and new sales made after it was first asked', () => {
+    const { store, number } = soldPhones();
+    expect(serialSold(store, 'IMEI-7')).toBe(true);
+    returnOf(store, number, 2);
+    expect(serialSold(store, 'IMEI-7')).toBe(false);
+    const phone = store.products.get('ph')!;
+    const again = recordSale(store, [lineOf(phone, 1, { serial: 'imei-7' })], m(0), 'cash');
+    expect(serialSold(store, 'IMEI-7')).toBe(true);
+    store.sales.put(again.copyWith({ cancelled: true }));
+    expect(serialSold(store, 'IMEI-7')).toBe(false);
+  });
 });

@@ -1,21 +1,37 @@
+import type { Invoice } from '../sales/invoice';
+import type { SalesReturn } from '../sales/sales_return';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
+
+const serialKey = (serial: string) => serial.trim().toLowerCase();
+
+/** Standing sales by the serials their lines carry. */
+const salesBySerial = groupIndex<Invoice>((invoice) => {
+  if (invoice.cancelled) return null;
+  const keys = new Set<string>();
+  for (const line of invoice.lines) {
+    const key = serialKey(line.meta.get('serial') ?? '');
+    if (key !== '') keys.add(key);
+  }
+  return [...keys];
+});
+
+const returnsByInvoice = groupIndex<SalesReturn>((r) => r.invoiceNumber);
 
 /**
  * Whether a recorded sale carries the serial (trimmed, any letter case) on a line whose product has not
  * been returned in full from that invoice. A cancelled sale sold nothing.
  */
 export function serialSold(store: DemoStore, serial: string): boolean {
-  const wanted = serial.trim().toLowerCase();
+  const wanted = serialKey(serial);
   if (wanted === '') return false;
-  for (const invoice of store.sales) {
-    if (invoice.cancelled) continue;
-    const line = invoice.lines.find((l) => (l.meta.get('serial') ?? '').trim().toLowerCase() === wanted);
+  for (const invoice of salesBySerial(store.sales).of(wanted)) {
+    const line = invoice.lines.find((l) => serialKey(l.meta.get('serial') ?? '') === wanted);
     if (line === undefined) continue;
     let sold = 0;
     for (const l of invoice.lines) if (l.productId === line.productId) sold += l.qty;
     let returned = 0;
-    for (const r of store.returns) {
-      if (r.invoiceNumber !== invoice.number) continue;
+    for (const r of returnsByInvoice(store.returns).of(invoice.number)) {
       for (const l of r.lines) if (l.productId === line.productId) returned += l.qty;
     }
     if (returned < sold) return true;

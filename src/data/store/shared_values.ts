@@ -32,6 +32,7 @@ interface TextField {
   tries: number;
   hits: number;
 }
+
 /** The times and amounts met so far, a slot per hash. */
 interface Tables {
   readonly times: Array<Date | undefined>;
@@ -48,12 +49,7 @@ function sharerOf(
   textKeys: ReadonlyArray<string>,
   tables: Tables,
 ): Sharer {
-  const texts: TextField[] = textKeys.map(() => ({
-    texts: slots(textSlotBits),
-    last: '',
-    tries: 0,
-    hits: 0,
-  }));
+  const texts: TextField[] = textKeys.map(() => ({ texts: [], last: '', tries: 0, hits: 0 }));
   try {
     const q = JSON.stringify;
     const objects = objectKeys.map((key) => {

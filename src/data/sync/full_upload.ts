@@ -73,13 +73,13 @@ export function queueFullUpload(store: DemoStore): number {
     const invoice = invoiceNumbered(store, r.invoiceNumber);
     doc('sale_return', opening(returnPayload(r, invoice)));
   }
-  for (const v of store.invoiceVoids.items) doc('invoice_void', opening(invoiceVoidPayload(v)));
   for (const e of oldestFirst(store.expenses.items)) doc('expense', expensePayload(store, e));
   for (const v of oldestFirst(store.vouchers.items)) doc('voucher', voucherPayload(v));
-  for (const a of store.partyAdvances.items) doc('party_advance', advancePayload(a));
-  for (const m of oldestFirst(store.manualEntries.items)) doc('manual_entry', manualEntryPayload(m));
   for (const r of store.financialRevisions.items)
     doc('financial_revision', financialRevisionPayload(r, true));
+  for (const a of store.partyAdvances.items) doc('party_advance', advancePayload(a));
+  for (const v of store.invoiceVoids.items) doc('invoice_void', opening(invoiceVoidPayload(v)));
+  for (const m of oldestFirst(store.manualEntries.items)) doc('manual_entry', manualEntryPayload(m));
 
   queueShipments(store, false);
   queueCarrierSettlements(store, false);

@@ -1,6 +1,5 @@
 // Shared by the tests of the appliers of pulled changes.
 import fc from 'fast-check';
-import { expect } from 'vitest';
 import { ArgumentError } from '../../core/errors';
 import type { JsonMap } from './sync_op';
 
@@ -21,30 +20,30 @@ export function fuzzed(base: JsonMap): fc.Arbitrary<JsonMap> {
   });
 }
 
-/** Numbers in the record are finite (integers safe) and its times are real times. */
-export function expectSane(value: unknown, seen = new Set<unknown>()): void {
-  if (typeof value === 'number') {
-    expect(Number.isFinite(value)).toBe(true);
-    if (Number.isInteger(value)) expect(Number.isSafeInteger(value)).toBe(true);
-    return;
-  }
-  if (value instanceof Date) {
-    expect(Number.isNaN(value.getTime())).toBe(false);
-    return;
-  }
-  if (typeof value !== 'object' || value === null || seen.has(value)) return;
+/** The first unsound value in a record (a number not finite, an unsafe integer, a time that is none), or null. */
+export function unsound(value: unknown, seen = new Set<unknown>()): string | null {
+  if (typeof value === 'number')
+    return Number.isFinite(value) && (!Number.isInteger(value) || Number.isSafeInteger(value))
+      ? null
+      : `number ${value}`;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'invalid time' : null;
+  if (typeof value !== 'object' || value === null || seen.has(value)) return null;
   seen.add(value);
   const items = value instanceof Map ? [...value.values()] : Object.values(value);
-  for (const item of items) expectSane(item, seen);
+  for (const item of items) {
+    const found = unsound(item, seen);
+    if (found !== null) return found;
+  }
+  return null;
 }
 
-/** Runs `apply`; a failure must be one of our own errors. Answers whether it applied. */
+/** Runs `apply` and answers whether it applied; a failure other than one of our own errors goes on. */
 export function appliedOrOwnError(apply: () => unknown): boolean {
   try {
     apply();
     return true;
   } catch (error) {
-    expect(error).toBeInstanceOf(ArgumentError);
-    return false;
+    if (error instanceof ArgumentError) return false;
+    throw error;
   }
 }

@@ -4,7 +4,7 @@ import { Customer } from '../parties/customer';
 import { product } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
-import { appliedOrOwnError, expectSane, fuzzed, fuzzRuns } from './pulled_fuzz_fixture';
+import { appliedOrOwnError, fuzzed, fuzzRuns, unsound } from './pulled_fuzz_fixture';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
 import type { JsonMap } from './sync_op';
@@ -203,7 +203,7 @@ describe('pulled service records of the areas', () => {
           const store = device();
           pull(store, c.id, 1, false, envelope(c.kind, c.fields('a')));
           if (appliedOrOwnError(() => pull(store, c.id, 2, false, envelope(c.kind, fields))))
-            expectSane(c.all(store));
+            expect(unsound(c.all(store))).toBeNull();
           else expect([c.read(store), c.count(store)]).toEqual(['a', 1]);
         }),
         fuzzRuns,

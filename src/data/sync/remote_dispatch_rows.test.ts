@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { weighed } from '../cart/cart_fixtures';
 import { StockTransfer } from '../locations/stock_transfer';
@@ -5,6 +6,7 @@ import { myActivity } from '../reports/my_activity';
 import { cashier, owner, product } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
+import { appliedOrOwnError, fuzzed, fuzzRuns, unsound } from './pulled_fuzz_fixture';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
 import type { JsonMap } from './sync_op';
@@ -104,6 +106,24 @@ describe('pulled sales agents, fixed assets and HR records', () => {
     expect(store.outbox?.pending).toEqual([]);
   });
 
+  it.each(rows)(
+    'turn any damaged $type into a sound record or our own error, keeping the local copy',
+    (row) => {
+      fc.assert(
+        fc.property(fuzzed(row.data('First')), (data) => {
+          const store = device();
+          apply(store, row.type, row.id, 1, false, row.data('First'));
+          if (appliedOrOwnError(() => apply(store, row.type, row.id, 2, false, data)))
+            expect(
+              unsound([store.salesAgents.items, store.fixedAssets.items, store.hrRecords.items]),
+            ).toBeNull();
+          else expect(row.names(store)).toEqual(['First']);
+        }),
+        fuzzRuns,
+      );
+    },
+  );
+
   it('link a pulled agent to the staff user its server id names, on the device that knows him by a short id', () => {
     const store = device();
     apply(store, 'sales_agent', 'a1', 1, false, agent('Rep'));
@@ -172,6 +192,19 @@ describe('pulled stock transfers', () => {
     const bad = transfer({ status: 'cancelled', lines: [{ product_id: 'p1', qty: 1 }] });
     expect(() => apply(store, 'stock_transfer', transferId, 6, false, bad)).toThrow();
     expect(store.stockTransfers.get(transferId)?.status).toBe('received');
+  });
+
+  it('turn any damaged transfer into a sound record or our own error, keeping the local copy', () => {
+    fc.assert(
+      fc.property(fuzzed(transfer()), (data) => {
+        const store = device();
+        apply(store, 'stock_transfer', transferId, 1, false, transfer({ note: 'first' }));
+        if (appliedOrOwnError(() => apply(store, 'stock_transfer', transferId, 2, false, data)))
+          expect(unsound(store.stockTransfers.items)).toBeNull();
+        else expect(store.stockTransfers.get(transferId)?.note).toBe('first');
+      }),
+      fuzzRuns,
+    );
   });
 
   it('keep the transfers newest first, read an unknown status as sent and a cancelled one by its cancel time', () => {

@@ -6,6 +6,7 @@ import type { DemoStore } from '../store/demo_store';
 import type { JsonObject } from '../store/stored_values';
 import type { RemoteApplier } from './remote_change';
 import { localStaffId } from './remote_sale_history';
+import { WireValueError } from './wire_value_error';
 
 /**
  * A record sent in its stored form and read by its own reader: the old copy, found by the change's id,
@@ -24,6 +25,16 @@ function storedFormRecord<T extends { readonly id: string }>(
   };
 }
 
+/** An HR field holding a whole number beyond the safe range is refused. */
+function checkedHrFields(json: JsonObject): JsonObject {
+  const fields = json.fields;
+  if (typeof fields === 'object' && fields !== null && !Array.isArray(fields))
+    for (const [key, value] of Object.entries(fields))
+      if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value))
+        throw new WireValueError('invalid_wire_value', `HR field ${key} out of range`);
+  return json;
+}
+
 /** Sales agents, fixed assets and HR records pulled from the server, by entity type. */
 export const masterRecordAppliers: Readonly<Record<string, RemoteApplier>> = {
   // The agent's staff user comes under its sync id; the user's local id links the agent here.
@@ -40,6 +51,6 @@ export const masterRecordAppliers: Readonly<Record<string, RemoteApplier>> = {
   ),
   hr_record: storedFormRecord(
     (s) => s.hrRecords,
-    (_store, json) => hrRecordFrom(json),
+    (_store, json) => hrRecordFrom(checkedHrFields(json)),
   ),
 };

@@ -195,6 +195,20 @@ describe('FabricRollStore lookups and lengths', () => {
     expect(FabricRollStore.rollRemainingBase(store, r)).toBe(0);
   });
 
+  it('follows sales cancelled and orders delivered after the first look-up', () => {
+    const r = roll();
+    store.fabricRolls.put(r);
+    const sold = sale('1', [cutLine('r1', 10_000)]);
+    store.sales.put(sold);
+    const order = tailorOrder('cutting', [cutLine('r1', 3_000)]);
+    store.tailorOrders.put(order);
+    expect(FabricRollStore.rollCutBase(store, r)).toBe(13_000);
+    store.sales.put(sold.copyWith({ cancelled: true }));
+    expect(FabricRollStore.rollCutBase(store, r)).toBe(3_000);
+    store.tailorOrders.put(order.copyWith({ status: 'delivered' }));
+    expect(FabricRollStore.rollCutBase(store, r)).toBe(0);
+  });
+
   it('lists the open rolls with length left, earliest received first', () => {
     store.fabricRolls.put(roll({ id: 'late', receivedAt: new Date('2026-03-01T00:00:00Z') }));
     store.fabricRolls.put(roll({ id: 'early', receivedAt: new Date('2026-01-01T00:00:00Z') }));

@@ -5,8 +5,11 @@ import { trimDecimalZeros } from '../../core/money/number_format';
 import { metersBaseForAmount, yardsToBase } from '../../core/state/measured_quantity';
 import type { Product } from '../products/product';
 import { remnantDiscountPct, rollPrice, traitText } from '../products/product_codes';
-import { InvoiceLine } from '../sales/invoice';
+import { type Invoice, InvoiceLine } from '../sales/invoice';
+import type { SalesReturn } from '../sales/sales_return';
+import type { TailorOrder } from '../services/tailor_order';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
 import { formatScaled } from '../units';
 import type { FabricRoll } from './fabric_roll';
 
@@ -79,19 +82,33 @@ export const FabricHelpers = {
   specSummary,
 } as const;
 
+/** The rolls a record's lines cut from. */
+function rollsOf(lines: ReadonlyArray<InvoiceLine>): string[] {
+  const ids = new Set<string>();
+  for (const line of lines) {
+    const id = line.meta.get('roll');
+    if (id !== undefined) ids.add(id);
+  }
+  return [...ids];
+}
+
+const salesByRoll = groupIndex<Invoice>((sale) => (sale.cancelled ? null : rollsOf(sale.lines)));
+const returnsByRoll = groupIndex<SalesReturn>((ret) => rollsOf(ret.lines));
+const openOrdersByRoll = groupIndex<TailorOrder>((order) =>
+  order.status !== 'delivered' && order.status !== 'cancelled' ? rollsOf(order.planned) : null,
+);
+
 /** The length cut from each of the given rolls by sales, returns and open tailoring orders. */
 function cutOf(store: DemoStore, rollIds: ReadonlySet<string>): Map<string, number> {
   const cut = new Map<string, number>();
-  const add = (lines: ReadonlyArray<InvoiceLine>, sign: number) => {
-    for (const line of lines) {
-      const id = line.meta.get('roll');
-      if (id !== undefined && rollIds.has(id)) cut.set(id, (cut.get(id) ?? 0) + sign * line.qty);
-    }
-  };
-  for (const sale of store.sales) if (!sale.cancelled) add(sale.lines, 1);
-  for (const ret of store.returns) add(ret.lines, -1);
-  for (const order of store.tailorOrders) {
-    if (order.status !== 'delivered' && order.status !== 'cancelled') add(order.planned, 1);
+  for (const id of rollIds) {
+    const add = (lines: ReadonlyArray<InvoiceLine>, sign: number) => {
+      for (const line of lines)
+        if (line.meta.get('roll') === id) cut.set(id, (cut.get(id) ?? 0) + sign * line.qty);
+    };
+    for (const sale of salesByRoll(store.sales).of(id)) add(sale.lines, 1);
+    for (const ret of returnsByRoll(store.returns).of(id)) add(ret.lines, -1);
+    for (const order of openOrdersByRoll(store.tailorOrders).of(id)) add(order.planned, 1);
   }
   return cut;
 }

@@ -581,12 +581,14 @@ function ProductArea(props: {
       gap={look.gap}
       keyOf={(p) => p.id}
       render={(p) => (
-        <Box sx={{ maxWidth: look.maxCardWidth, minWidth: 0 }}>
+        <div style={{ maxWidth: look.maxCardWidth, minWidth: 0 }}>
           <DesktopProductCard product={p} />
-        </Box>
+        </div>
       )}
       testId="pos-desktop-products"
       sx={{ flex: 1, minHeight: 0 }}
+      // A card row is tall: two more rows each way are enough to scroll into.
+      overscan={2}
     />
   );
 }

@@ -74,6 +74,10 @@ async function openLocalData(
   watchRememberedSession(store, settings, vault);
   // Tests wait for this line instead of sleeping until a save has surely happened.
   persistence.onCommitted = () => console.log('ZUV_SAVED');
+  // Asked by a test after an action: answers once everything changed until then is on disk.
+  window.addEventListener('zuv-when-saved', () => {
+    void persistence.whenSaved().then(() => console.log('ZUV_SAVED_ALL'));
+  });
   persistence.attach(platform.lifecycle());
   linkedRestoreServices.current = linkedRestoreFor({
     sync,

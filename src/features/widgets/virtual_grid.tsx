@@ -25,6 +25,8 @@ export interface VirtualGridProps<T> {
    * of its own.
    */
   readonly inPage?: boolean;
+  /** Rows made beyond each edge of the view; 4 unless given. */
+  readonly overscan?: number;
 }
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
@@ -64,9 +66,11 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     },
     [measure],
   );
-  // Shown again after being hidden, the grid keeps its rows and place, and follows its box again after
-  // the next paint: reading the scroll offset at once would lay out the whole page inside the commit.
-  const [following, setFollowing] = useState(true);
+  // The grid follows its box from after the first paint, and again after the next paint once shown
+  // again after being hidden: the scroll offset read at once would lay out the whole page in the commit.
+  // Until then its rows come from the box's measured size and the last place. A grid in the page waits
+  // for nothing: its scrolling box is not its own.
+  const [following, setFollowing] = useState(inPage);
   useLayoutEffect(() => {
     if (following) return () => setFollowing(false);
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -94,11 +98,16 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     count: rows,
     getScrollElement: () => (following ? scroller : null),
     estimateSize: () => rowHeight + gap,
-    overscan: 4,
+    overscan: props.overscan ?? 4,
     paddingStart: padding,
     paddingEnd: Math.max(0, padding - gap),
     scrollMargin: margin,
+    initialRect: inPage || size === null ? undefined : size,
   });
+  // No rows before the first size: they would be laid out in one column and made again.
+  const shown = size === null ? [] : virtualizer.getVirtualItems();
+  // Rows and cells are plain elements with their own style: a class per row's place would be a new rule.
+  const cellStyle = { minWidth: 0, height: rowHeight, display: 'grid' } as const;
   return (
     <Box
       ref={ref}
@@ -106,12 +115,12 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
       sx={[inPage ? {} : { overflowY: 'auto' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
     >
       <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: `${padding}px` }}>
-        {virtualizer.getVirtualItems().map((row) => {
+        {shown.map((row) => {
           const cells = items.slice(row.index * columns, row.index * columns + columns);
           return (
-            <Box
+            <div
               key={row.key}
-              sx={{
+              style={{
                 position: 'absolute',
                 top: 0,
                 insetInline: 0,
@@ -123,14 +132,11 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
               }}
             >
               {cells.map((item, k) => (
-                <Box
-                  key={props.keyOf(item, row.index * columns + k)}
-                  sx={{ minWidth: 0, height: rowHeight, display: 'grid' }}
-                >
+                <div key={props.keyOf(item, row.index * columns + k)} style={cellStyle}>
                   {props.render(item, row.index * columns + k)}
-                </Box>
+                </div>
               ))}
-            </Box>
+            </div>
           );
         })}
       </Box>
