@@ -219,6 +219,53 @@ describe('a start-up in two stages', () => {
     await persistence.whenHistoryChecked();
   });
 
+  it('lets the interface go first after each page it reads, and compares with its own pause', async () => {
+    await saveShop(shopWithSales(10));
+    const { store, persistence, watched } = await startUp();
+    const atPauses: number[] = [];
+    let checkPauses = 0;
+    await persistence.loadHistory({
+      pause: async () => {
+        atPauses.push(store.history.progress);
+      },
+      checkPause: async () => {
+        checkPauses++;
+      },
+    });
+    // The first pause comes before the first page's rows were decoded.
+    expect(atPauses[0]).toBe(0);
+    expect(atPauses.at(-1)).toBeGreaterThan(0);
+    expect(store.sales.size).toBe(10);
+    await persistence.whenHistoryChecked();
+    expect(checkPauses).toBeGreaterThan(0);
+    expect(watched.writes).toEqual([]);
+  });
+
+  it('restores the start-up tables in slices as in one go', async () => {
+    const saved = shopWithSales(20);
+    await saveShop(saved);
+    const oneGo = await startUp();
+    const store = new DemoStore();
+    clearForRealUse(store);
+    const { persistence, watched } = await persistenceOf(store);
+    let pauses = 0;
+    await persistence.restore({
+      sliceMs: 0,
+      pause: async () => {
+        pauses++;
+      },
+    });
+    expect(pauses).toBeGreaterThan(0);
+    expect(encodeTables(store)).toEqual(encodeTables(oneGo.store));
+    expect(store.history.loading).toBe(true);
+    await persistence.loadHistory({ pause: async () => {} });
+    await oneGo.persistence.loadHistory({ pause: async () => {} });
+    expect(encodeTables(store)).toEqual(encodeTables(saved));
+    await persistence.whenHistoryChecked();
+    await oneGo.persistence.whenHistoryChecked();
+    expect(watched.writes).toEqual([]);
+  });
+
   it('refuses a backup restore while the history loads', async () => {
     await saveShop(shopWithSales(5));
     const { store, persistence } = await startUp();

@@ -17,6 +17,8 @@ export interface HistoryLoadOptions {
   readonly sliceMs?: number;
   /** Lets the interface run between two stretches; a timer by default. */
   readonly pause?: () => Promise<void>;
+  /** Lets the interface run between two stretches of the comparison after the loading; `pause` by default. */
+  readonly checkPause?: () => Promise<void>;
   /** Milliseconds before a page that could not be read is asked for again. */
   readonly retryMs?: number;
 }
@@ -32,6 +34,11 @@ const orderTries = 3;
 const addBatch = 128;
 
 const timerPause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The comparison's pause: some room for the till, then `pause`. */
+export function checkGap(pause: () => Promise<void>): () => Promise<void> {
+  return () => new Promise<void>((resolve) => setTimeout(resolve, checkGapMs)).then(pause);
+}
 
 /**
  * Loads the history tables into the store in use, a page of rows at a time and never for longer than a
@@ -54,8 +61,7 @@ export class HistoryLoader {
   ) {
     this._sliceMs = options.sliceMs ?? defaultSliceMs;
     this._pause = options.pause ?? timerPause;
-    this._checkPause =
-      options.pause ?? (() => new Promise<void>((resolve) => setTimeout(resolve, checkGapMs)));
+    this._checkPause = options.checkPause ?? options.pause ?? checkGap(async () => {});
     this._checkSliceMs = Math.min(this._sliceMs, checkSliceMs);
     this._retryMs = options.retryMs ?? defaultRetryMs;
   }
@@ -138,6 +144,8 @@ export class HistoryLoader {
     let after = 0;
     while (after < extent.end) {
       const page = await this._page(extent, after);
+      // The page came in as a task of its own: what the interface queued meanwhile goes first.
+      await this._pause();
       if (history.generation !== generation) return false;
       const rows = page.rows;
       let i = 0;

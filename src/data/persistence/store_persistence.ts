@@ -2,7 +2,7 @@ import { StateError } from '../../core/errors';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { DemoStore } from '../store/demo_store';
 import type { EncodeOptions } from '../store/slot';
-import { adoptContents, restoreFresh } from '../store/store_codec';
+import { adoptContents, type RestoreSlices, restoreFresh, restoreFreshInSlices } from '../store/store_codec';
 import { storeRowId } from '../store/store_schema';
 import { decodeRow, encodeRow, type JsonObject, readText } from '../store/stored_values';
 import type { AcknowledgedSave } from './acknowledged_save';
@@ -122,9 +122,10 @@ export class StorePersistence implements AcknowledgedSave {
   /**
    * Rebuilds the store, the settings and the sync state from the database: everything but the history
    * tables, which `loadHistory` brings in afterwards. Everything is read before anything changes: on a
-   * failure the store in use and the database stay as they were.
+   * failure the store in use and the database stay as they were. With `slices`, the tables are restored
+   * with pauses between them; without, in one go.
    */
-  async restore(): Promise<void> {
+  async restore(slices?: RestoreSlices): Promise<void> {
     const history = new Set(this._store.schema.historyTables.map((t) => t.name));
     const extents = await this._db.extents();
     const later = extents.filter((e) => history.has(e.name) && e.end > 0);
@@ -140,7 +141,11 @@ export class StorePersistence implements AcknowledgedSave {
       throw refusal;
     }
     const settingsText = tables.get(settingsTable)?.get(settingsRow);
-    const restored = storeData ? restoreFresh(this._store, tables, laterNames) : null;
+    const restored = !storeData
+      ? null
+      : slices === undefined
+        ? restoreFresh(this._store, tables, laterNames)
+        : await restoreFreshInSlices(this._store, tables, laterNames, slices);
     const applySettings =
       settingsText === undefined ? null : readAppSettingsRow(decodeRow(settingsText, 'app_settings/app'));
     this._sync.loadRows(tables.get(syncStateTable) ?? new Map(), tables.get(syncOutboxTable) ?? new Map());

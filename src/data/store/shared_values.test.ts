@@ -1,7 +1,12 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
+import { shopSchema } from '../shop_slots';
+import { DemoStore } from './demo_store';
+import { seededRandom } from './seeded_random';
 import { SharedValues } from './shared_values';
+import { decodeRow, encodeRow } from './stored_values';
 
 class Line {
   constructor(
@@ -70,5 +75,58 @@ describe('SharedValues', () => {
     for (const record of [...lines, sale, plain]) shared.share(record);
     expect([...lines.map((l) => l.name), frozen.name, plain.name]).toEqual(texts);
     expect(lines.map((l) => l.price.minor)).toEqual(lines.map((_, i) => i % 7));
+  });
+});
+
+describe('sharing the values of restored history records', () => {
+  const tables = shopSchema.tables.flatMap((t) =>
+    t.kind === 'collection' && t.history !== undefined && t.recordKind !== undefined
+      ? [{ name: t.name, kind: t.recordKind, decode: t.history.decode }]
+      : [],
+  );
+  const store = new DemoStore();
+  /** The record of a row read on its own, or the error it fails with. */
+  const read = (decode: (typeof tables)[number]['decode'], text: string): unknown => {
+    try {
+      return decode(decodeRow(text, 't'), store);
+    } catch (error) {
+      return { failed: String(error) };
+    }
+  };
+
+  it('has the large tables', () => {
+    expect(tables.length).toBeGreaterThan(5);
+  });
+
+  it('gives records equal to those read one by one, for random rows of every history table read as a loading reads them', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 2 ** 31 - 1 }), (seed) => {
+        const next = seededRandom(seed);
+        const rows = tables.map(({ kind, decode }) => {
+          const texts: string[] = [];
+          for (let i = 0; i < 6; i++) texts.push(encodeRow(kind.toJson(kind.sampleValues(next))));
+          return { decode, texts };
+        });
+        const alone = rows.map(({ decode, texts }) => texts.map((text) => read(decode, text)));
+        // One sharing for the whole loading; each row twice in a row, as a sale's time comes again in its
+        // payment and its stock moves.
+        const shared = new SharedValues();
+        const loaded = rows.map(({ decode, texts }) =>
+          texts.flatMap((text) =>
+            [0, 1].map(() => {
+              const record = read(decode, text);
+              shared.share(record as object);
+              return record;
+            }),
+          ),
+        );
+        loaded.forEach((records, t) => {
+          records.forEach((record, i) => {
+            expect(record).toStrictEqual(alone[t][i >> 1]);
+          });
+        });
+      }),
+      { seed: 14_027, numRuns: 25 },
+    );
   });
 });

@@ -33,10 +33,12 @@ interface TextField {
   hits: number;
 }
 
-/** The times and amounts met so far, a slot per hash. */
+/** The times and amounts met so far, a slot per hash, and the time met last. */
 interface Tables {
   readonly times: Array<Date | undefined>;
   readonly amounts: Array<Money | undefined>;
+  /** A sale's time comes again in its payments, then in its stock moves, one after another. */
+  lastTime: Date;
 }
 
 /**
@@ -54,20 +56,20 @@ function sharerOf(
     const q = JSON.stringify;
     const objects = objectKeys.map((key) => {
       const set = `if (y !== x) f[${q(key)}] = y;`;
-      return `x = f[${q(key)}]; if (x !== null && typeof x === 'object') { if (x instanceof D) { y = T(ts, x); ${set} } else if (x instanceof M) { y = A(as, x); ${set} } else { y = v(x, d); ${set} } }`;
+      return `x = f[${q(key)}]; if (x !== null && typeof x === 'object') { if (x instanceof D) { y = T(tb, x); ${set} } else if (x instanceof M) { y = A(as, x); ${set} } else { y = v(x, d); ${set} } }`;
     });
     const strings = textKeys.map(
       (key, i) =>
         `if (s[${i}].texts !== null) { x = f[${q(key)}]; if (typeof x === 'string' && x.length > ${shortText}) { y = t(x, s[${i}]); if (y !== undefined) f[${q(key)}] = y; } }`,
     );
     const body = `return (f, v, t, d) => { let x, y; ${objects.concat(strings).join(' ')} };`;
-    return new Function('s', 'D', 'M', 'T', 'A', 'ts', 'as', body)(
+    return new Function('s', 'D', 'M', 'T', 'A', 'tb', 'as', body)(
       texts,
       Date,
       Money,
       sharedTime,
       sharedAmount,
-      tables.times,
+      tables,
       tables.amounts,
     ) as Sharer;
   } catch (error) {
@@ -104,20 +106,30 @@ const slotBits = 20;
 /** Bits of a text field's slot numbers. */
 const textSlotBits = 17;
 
-/** Empty slots in a dense list: a list made with its length only would be held as a sparse one, far slower. */
+/**
+ * Empty slots in a dense list: a list made with its length only would be held as a sparse one, far slower.
+ * Doubled by `concat`, which copies a dense list as one.
+ */
 function slots<T>(bits = slotBits): Array<T | undefined> {
-  const list: Array<T | undefined> = [];
-  for (let i = 0; i < 1 << bits; i++) list.push(undefined);
+  let list: Array<T | undefined> = [undefined];
+  while (list.length < 1 << bits) list = list.concat(list);
   return list;
 }
 
-function sharedTime(times: Array<Date | undefined>, time: Date): Date {
+function sharedTime(tables: Tables, time: Date): Date {
   const ms = time.getTime();
+  const last = tables.lastTime;
+  if (last.getTime() === ms) return last;
+  const times = tables.times;
   const low = ms | 0;
   const slot = Math.imul(low ^ (low >>> 15) ^ ((ms / 4294967296) | 0), 0x45d9f3b) >>> (32 - slotBits);
   const found = times[slot];
-  if (found !== undefined && found.getTime() === ms) return found;
+  if (found !== undefined && found.getTime() === ms) {
+    tables.lastTime = found;
+    return found;
+  }
   times[slot] = time;
+  tables.lastTime = time;
   return time;
 }
 
@@ -149,7 +161,11 @@ function textSlot(text: string): number {
 export class SharedValues {
   // Tables of a slot per hash rather than maps: a look-up costs the same however many values there are;
   // an equal value met much later may have lost its slot to another, which only shares less.
-  private readonly _tables: Tables = { times: slots<Date>(), amounts: slots<Money>() };
+  private readonly _tables: Tables = {
+    times: slots<Date>(),
+    amounts: slots<Money>(),
+    lastTime: new Date(Number.NaN),
+  };
   /** By class: what shares the values of a record of it. */
   private readonly _sharers = new Map<object, Sharer>();
   private readonly _visit: Visit = (value, depth) => this._value(value, depth);
@@ -184,7 +200,7 @@ export class SharedValues {
   }
 
   private _value(value: object, depth: number): object {
-    if (value instanceof Date) return sharedTime(this._tables.times, value);
+    if (value instanceof Date) return sharedTime(this._tables, value);
     if (value instanceof Money) return sharedAmount(this._tables.amounts, value);
     if (depth >= maxDepth || value instanceof Map || value instanceof Set) return value;
     if (Array.isArray(value)) {

@@ -26,6 +26,8 @@ import {
   clearForRealUse,
   encodeTables,
   readRows,
+  restoreFresh,
+  restoreFreshInSlices,
   restoreTables,
   restoreTablesSafely,
   type StoreTablesValue,
@@ -679,5 +681,62 @@ describe('restoring into the store in use', () => {
     const from = setUpStore();
     adoptContents(into, from);
     expect(encodeTables(into)).toEqual(encodeTables(from));
+  });
+});
+
+describe('restoring in slices', () => {
+  /** The restore in slices of no time at all, pausing between every two steps; with the pauses counted. */
+  async function inSlices(live: DemoStore, tables: StoreTablesValue, later: ReadonlySet<string>) {
+    let pauses = 0;
+    const fresh = await restoreFreshInSlices(live, tables, later, {
+      sliceMs: 0,
+      pause: async () => {
+        pauses++;
+      },
+    });
+    return { fresh, pauses };
+  }
+
+  const withBadSale = (tables: StoreTablesValue) => {
+    rowsOf(tables, 'sales').set('bad', 'not json');
+    return tables;
+  };
+  const historyNames = new Set(shopSchema.historyTables.map((t) => t.name));
+
+  it.each([
+    ['the set-up store', () => encodeTables(setUpStore()), new Set<string>()],
+    ['the sample shop', () => encodeTables(sampleShop()), new Set<string>()],
+    ['a row set aside', () => withBadSale(encodeTables(sampleShop())), new Set<string>()],
+    ['the history left for later', () => encodeTables(sampleShop()), historyNames],
+  ])('gives the store a restore in one go gives: %s', async (_, shop, later) => {
+    const live = setUpStore();
+    const before = encodeTables(live);
+    const tables = shop();
+    const oneGo = restoreFresh(live, tables, later);
+    const { fresh, pauses } = await inSlices(live, tables, later);
+    expect(pauses).toBeGreaterThan(shopSchema.tables.length / 2);
+    expect(encodeTables(fresh)).toEqual(encodeTables(oneGo));
+    expect([...fresh.setAside]).toEqual([...oneGo.setAside]);
+    expect(fresh.counters.copy()).toEqual(oneGo.counters.copy());
+    expect(fresh.currentUser?.id).toBe(oneGo.currentUser?.id);
+    expect(encodeTables(live)).toEqual(before);
+  });
+
+  it('fails as a restore in one go does, leaving the store in use as it was', async () => {
+    const unreadable: SettingsRowSlot = {
+      kind: 'settings_row',
+      id: 'unreadable',
+      row: () => undefined,
+      restore: (_store, json) => {
+        if (json !== undefined) throw new StoredValueError('settings/unreadable', json);
+      },
+    };
+    const schema = shopSchema.with([unreadable]);
+    const live = setUpStore(schema);
+    const before = encodeTables(live);
+    const tables = encodeTables(setUpStore(schema));
+    rowsOf(tables, 'settings').set('unreadable', '{"a":1}');
+    await expect(inSlices(live, tables, new Set())).rejects.toThrow(StoredValueError);
+    expect(encodeTables(live)).toEqual(before);
   });
 });

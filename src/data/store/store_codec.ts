@@ -152,6 +152,15 @@ export function restoreTables(
   tables: ReadonlyMap<string, TableRows>,
   later: ReadonlySet<string> = noTables,
 ): void {
+  for (const _ of restoreSteps(store, tables, later));
+}
+
+/** The restore of `restoreTables`, a table or a step after it at a time. */
+function* restoreSteps(
+  store: DemoStore,
+  tables: ReadonlyMap<string, TableRows>,
+  later: ReadonlySet<string>,
+): Generator<void, void, undefined> {
   const profileText = tables.get('settings')?.get('business_profile');
   // First, so that rows read in the business currency (a sale without a code) find the restored one.
   if (profileText !== undefined) {
@@ -173,9 +182,14 @@ export function restoreTables(
     if (table.kind === 'collection')
       table.restore(store, new StoredRows(found, name, table.idKey, aside), found);
     else table.restore(store, readRows(found, name, table.idKey), found);
+    yield;
   }
   store.setAside = aside.done();
-  for (const step of schema.afterRestore) if (later.size === 0 || !step.history) step.run(store);
+  for (const step of schema.afterRestore) {
+    if (later.size > 0 && step.history) continue;
+    step.run(store);
+    yield;
+  }
   store.codeIndex = null;
 }
 
@@ -191,6 +205,33 @@ export function restoreFresh(
   const fresh = new DemoStore(live.schema);
   adoptContents(fresh, live);
   restoreTables(fresh, tables, later);
+  return fresh;
+}
+
+/** How a restore lets the interface run: `pause` once a slice of `sliceMs` is over, between two tables. */
+export interface RestoreSlices {
+  readonly sliceMs: number;
+  readonly pause: () => Promise<void>;
+}
+
+/**
+ * `restoreFresh`, pausing between two tables (and two steps after them) once a slice is over, so that
+ * the restore of many tables does not hold the page in one task. The store it answers is the same.
+ */
+export async function restoreFreshInSlices(
+  live: DemoStore,
+  tables: ReadonlyMap<string, TableRows>,
+  later: ReadonlySet<string>,
+  slices: RestoreSlices,
+): Promise<DemoStore> {
+  const fresh = new DemoStore(live.schema);
+  adoptContents(fresh, live);
+  let deadline = Date.now() + slices.sliceMs;
+  for (const _ of restoreSteps(fresh, tables, later)) {
+    if (Date.now() < deadline) continue;
+    await slices.pause();
+    deadline = Date.now() + slices.sliceMs;
+  }
   return fresh;
 }
 

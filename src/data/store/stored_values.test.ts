@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   decodeRow,
@@ -142,5 +143,74 @@ describe('days that do not exist', () => {
     ['2026-03-01T24:00:00Z', Date.UTC(2026, 2, 2)],
   ])('reads the real day %s', (text, ms) => {
     expect(readTime(text).getTime()).toBe(ms);
+  });
+});
+
+/** What the written form means: Date.UTC of its fields, for calendar days from the year 1000 on. */
+function writtenFormMs(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/.exec(text);
+  if (m === null) return null;
+  const [year, month, day, hour, minute, second, ms] = m.slice(1).map(Number);
+  const known = new Date(Date.UTC(2000, 0, 1));
+  known.setUTCFullYear(year, month - 1, day);
+  if (year < 1000 || known.getUTCMonth() !== month - 1 || known.getUTCDate() !== day) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return Date.UTC(year, month - 1, day, hour, minute, second, ms);
+}
+
+describe('reading the written time form', () => {
+  const digit = fc.integer({ min: 0, max: 9 }).map(String);
+  const twoDigits = fc.tuple(digit, digit).map(([a, b]) => a + b);
+  // Mostly well-formed texts with fields a little out of range, some with one character changed.
+  const formed = fc
+    .tuple(
+      fc.integer({ min: 900, max: 9999 }),
+      fc.integer({ min: 0, max: 13 }),
+      fc.integer({ min: 0, max: 32 }),
+      fc.integer({ min: 0, max: 25 }),
+      fc.oneof(fc.integer({ min: 0, max: 60 }), twoDigits.map(Number)),
+      fc.integer({ min: 0, max: 60 }),
+      fc.integer({ min: 0, max: 999 }),
+    )
+    .map(
+      ([y, mo, d, h, mi, s, ms]) =>
+        `${String(y).padStart(4, '0')}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}T${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}:${String(s).padStart(2, '0')}.${String(ms).padStart(3, '0')}Z`,
+    );
+  const changed = fc
+    .tuple(formed, fc.integer({ min: 0, max: 23 }), fc.constantFrom('x', '/', ':', '9', '0', ' ', '-', 'z'))
+    .map(([text, at, c]) => text.slice(0, at) + c + text.slice(at + 1));
+
+  it('gives Date.UTC of the fields, and null where they name no time, for any text of its length', () => {
+    fc.assert(
+      fc.property(fc.oneof(formed, changed), (text) => {
+        const expected = writtenFormMs(text);
+        const read = parseTime(text);
+        if (expected !== null) expect(read?.getTime()).toBe(expected);
+        // Texts outside the form go to the general reader: a new Date each time, and the same answer twice.
+        expect(parseTime(text)?.getTime()).toBe(read?.getTime());
+        if (read !== null) expect(parseTime(text)).not.toBe(read);
+      }),
+      { seed: 20_261_227, numRuns: 3000 },
+    );
+  });
+
+  it('reads every millisecond of the years 1000 to 9999 written by writeTime back as it was', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: Date.UTC(1000, 0, 1), max: Date.UTC(9999, 11, 31, 23, 59, 59, 999) }),
+        (ms) => {
+          const text = writeTime(new Date(ms));
+          expect(parseTime(text)?.getTime()).toBe(ms);
+          expect(parseTime(text)?.getTime()).toBe(ms);
+        },
+      ),
+      { seed: 1227, numRuns: 3000 },
+    );
+  });
+
+  it('does not take an empty or short text for the one read before', () => {
+    expect(parseTime('2026-03-01T09:05:00.000Z')?.getTime()).toBe(Date.UTC(2026, 2, 1, 9, 5));
+    expect(parseTime('')).toBeNull();
+    expect(parseTime('2026-03-01T09:05:00.000')?.getTime()).toBe(new Date(2026, 2, 1, 9, 5).getTime());
   });
 });

@@ -112,12 +112,29 @@ export function isCalendarDay(year: number, month: number, day: number): boolean
   );
 }
 
+/** Days from 1970-01-01 to a calendar day from the year 1000 on (H. Hinnant's algorithm); month 1..12. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+// The text read last and its milliseconds: a sale's time comes again in its payment and its stock moves,
+// which are read one after another. A cache of a pure function; it changes no result.
+let lastWritten = '';
+let lastWrittenMs = 0;
+
 /**
  * The milliseconds of text in the form `writeTime` writes, "2026-03-01T09:05:00.000Z" with a year from 1000 on,
  * read as `parseTime` reads it; null for any other text.
  */
 function writtenTime(text: string): number | null {
-  if (text.length !== 24 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
+  if (text.length !== 24) return null;
+  if (text === lastWritten) return lastWrittenMs;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
   if (text[13] !== ':' || text[16] !== ':' || text[19] !== '.' || text[23] !== 'Z') return null;
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 7);
@@ -125,10 +142,15 @@ function writtenTime(text: string): number | null {
   const hour = digitsAt(text, 11, 13);
   const minute = digitsAt(text, 14, 16);
   const second = digitsAt(text, 17, 19);
-  const ms = digitsAt(text, 20, 23);
+  const millis = digitsAt(text, 20, 23);
   if (!isCalendarDay(year, month, day) || hour < 0 || hour > 23) return null;
-  if (minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return null;
-  return Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  if (minute < 0 || minute > 59 || second < 0 || second > 59 || millis < 0) return null;
+  // Date.UTC gives the same for these fields, more slowly.
+  const ms =
+    daysFromCivil(year, month, day) * dayMs + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis;
+  lastWritten = text;
+  lastWrittenMs = ms;
+  return ms;
 }
 
 /**

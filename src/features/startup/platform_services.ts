@@ -1,5 +1,7 @@
 import type { LocalDb } from '../../data/persistence/local_db';
 import type { AppLifecycle } from '../../data/persistence/store_persistence';
+import type { BackgroundWork } from '../../platform/background_work/background_work';
+import { BrowserBackgroundWork } from '../../platform/background_work/browser_background_work';
 import { WebAuthnBiometricService } from '../../platform/biometrics/web_authn_biometric_service';
 import { BrowserCameraScanner } from '../../platform/camera_scan/browser_camera_scanner';
 import { BrowserClipboardService } from '../../platform/clipboard/browser_clipboard_service';
@@ -42,6 +44,8 @@ export interface StartupPlatform {
   readonly lifecycle: () => AppLifecycle;
   readonly openLocalDb: () => Promise<LocalDb>;
   readonly requestPersistentStorage: () => Promise<boolean>;
+  /** Where the restore and the history loading let rendering and input go first. */
+  readonly backgroundWork: BackgroundWork;
   /** Null in builds without a Google client id (VITE_GOOGLE_CLIENT_ID); backups then go to files only. */
   readonly googleSignIn: GoogleSignIn | null;
   /** The sync service's way to the shop's server. */
@@ -58,6 +62,7 @@ export function browserPlatform(): StartupPlatform {
     lifecycle: () => new BrowserLifecycle(),
     openLocalDb: () => openLocalDb(),
     requestPersistentStorage: () => requestPersistentStorage(),
+    backgroundWork: new BrowserBackgroundWork(),
     googleSignIn: clientId === '' ? null : new BrowserGoogleSignIn(clientId),
     http: new WebFetchHttpClient(),
     services: {

@@ -7,6 +7,7 @@ import { InstalledAppVersion } from '../../core/version/installed_app_version';
 import { linkedRestoreServices } from '../../data/backup/linked_restore';
 import { attachInvoiceLinkFeed } from '../../data/invoice_links/attach_invoice_link_feed';
 import { loadInvoiceLinkKey } from '../../data/invoice_links/load_link_key';
+import { checkGap } from '../../data/persistence/history_loader';
 import { SystemSecretVault } from '../../data/persistence/secret_vault';
 import { StorePersistence } from '../../data/persistence/store_persistence';
 import { watchQuoteDepositExpiry } from '../../data/sales/quote_deposit_expiry';
@@ -32,6 +33,11 @@ export interface Started {
 }
 
 class OpenInAnotherTab extends Error {}
+
+/** The longest stretch of the start-up restore in one task. */
+const restoreSliceMs = 25;
+/** The longest stretch of the history loading in one task: short, so that a tap waits little for it. */
+const historySliceMs = 12;
 
 let hooksInstalled = false;
 let root: Root | null = null;
@@ -65,7 +71,7 @@ async function openLocalData(
   sync.vault = vault;
   const persistence = new StorePersistence(db, store, settings, sync, vault);
   await loadPinSeal(store, vault);
-  await persistence.restore();
+  await persistence.restore({ sliceMs: restoreSliceMs, pause: () => platform.backgroundWork.pause() });
   await loadInvoiceLinkKey(store, vault);
   attachInvoiceLinkFeed(sync);
   console.log('ZUV_START local_data_restored');
@@ -94,7 +100,10 @@ async function openLocalData(
  */
 function whenHistoryIn(platform: StartupPlatform, started: Started): void {
   const { settings, store, sync, persistence } = started;
-  void persistence.loadHistory().then(() => {
+  // Rendering and input go before each slice of the history.
+  const pause = () => platform.backgroundWork.pause();
+  const loading = persistence.loadHistory({ sliceMs: historySliceMs, pause, checkPause: checkGap(pause) });
+  void loading.then(() => {
     // The browser benchmark and tests wait for this line.
     console.log('ZUV_HISTORY_LOADED');
     sync.startAuto({ immediately: true });

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type BackgroundHost, BrowserBackgroundWork, longestWaitMs } from './browser_background_work';
+import { TimerBackgroundWork } from './timer_background_work';
+
+/** A host that keeps the callbacks it is given, to run them when the test says. */
+function queuedHost(kind: 'postTask' | 'idle') {
+  const queued: Array<() => void> = [];
+  const asked: unknown[] = [];
+  const host: BackgroundHost =
+    kind === 'postTask'
+      ? {
+          scheduler: {
+            postTask: (callback, options) => {
+              asked.push(options);
+              queued.push(callback);
+              return Promise.resolve();
+            },
+          },
+        }
+      : {
+          requestIdleCallback: (callback, options) => {
+            asked.push(options);
+            queued.push(callback);
+            return 1;
+          },
+        };
+  return { host, queued, asked };
+}
+
+async function settled(promise: Promise<void>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => {
+    done = true;
+  });
+  await vi.advanceTimersByTimeAsync(0);
+  return done;
+}
+
+describe('BrowserBackgroundWork', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['postTask', { priority: 'background' }],
+    ['idle', { timeout: longestWaitMs }],
+  ] as const)('with %s, waits for the host to run it', async (kind, options) => {
+    const { host, queued, asked } = queuedHost(kind);
+    const pause = new BrowserBackgroundWork(host).pause();
+    expect(await settled(pause)).toBe(false);
+    expect(asked).toEqual([options]);
+    queued[0]();
+    expect(await settled(pause)).toBe(true);
+    // Its fallback timer is gone.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('goes on after the longest wait while the interface stays busy', async () => {
+    const { host } = queuedHost('postTask');
+    const pause = new BrowserBackgroundWork(host).pause();
+    await vi.advanceTimersByTimeAsync(longestWaitMs - 1);
+    expect(await settled(pause)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(pause)).toBe(true);
+  });
+
+  it('goes on when the scheduler refuses the task', async () => {
+    const host: BackgroundHost = { scheduler: { postTask: () => Promise.reject(new Error('aborted')) } };
+    expect(await settled(new BrowserBackgroundWork(host).pause())).toBe(true);
+  });
+
+  it.each([
+    ['a page without a scheduler', () => new BrowserBackgroundWork({}).pause()],
+    ['the timer double', () => new TimerBackgroundWork().pause()],
+  ])('with %s, pauses for one timer turn', async (_, pause) => {
+    expect(await settled(pause())).toBe(true);
+  });
+});
