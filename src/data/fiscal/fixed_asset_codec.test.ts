@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
-import { FixedAsset } from './fixed_asset';
+import { van } from '../sync/master_records_fixture';
 import { fixedAssetFrom, fixedAssetJson } from './fixed_asset_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);
-
-const van = new FixedAsset({
-  id: 'fa1',
-  name: 'Van',
-  category: 'vehicles',
-  acquiredOn: new Date(2024, 2, 15),
-  cost: 10_000_000,
-  salvage: 1_000_000,
-  lifeMonths: 12,
-  paidVia: 'bank',
-  bankLedger: '1111',
-  note: '',
-});
 
 describe('fixed asset rows', () => {
   it('writes every key, the days as year-month-day and no disposal as null', () => {

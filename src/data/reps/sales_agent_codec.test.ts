@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
+import { salesAgent } from '../sync/master_records_fixture';
 import { SalesAgent } from './sales_agent';
 import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);
 
-const custody = new SalesAgent({
-  id: 'a1',
-  name: 'Omar',
-  phone: '0921111111',
-  rateBps: 250,
-  basis: 'profit',
-  active: true,
-  branchId: 'b1',
-  warehouseId: 'w2',
-  sourceWarehouseId: 'w1',
-  staffId: 'u4',
-});
+const custody = salesAgent();
 const commission = new SalesAgent({
   id: 'a2',
   name: 'Nour',

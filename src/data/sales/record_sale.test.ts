@@ -8,7 +8,6 @@ import { CompanyLocations } from '../locations/company_locations';
 import { LoyaltyEntry } from '../loyalty/loyalty_entry';
 import { PartyAdvance } from '../party_money/party_advance';
 import { SalesAgent } from '../reps/sales_agent';
-import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { saudiVatNotSetUp } from '../saudi/saudi_vat_set_up';
 import { actingAs } from '../staff/approval';
 import { StaffUser } from '../staff/staff_user';
@@ -20,7 +19,7 @@ import { uuidV5 } from '../uid';
 import { Invoice } from './invoice';
 import { Payment } from './payment';
 import { recordSale } from './record_sale';
-import { customer, lineOf, m, manager, product, shop, tablesText } from './record_sale_fixture';
+import { customer, lineOf, m, manager, product, saudiShop, shop, tablesText } from './record_sale_fixture';
 import type { SaleOptions } from './sale_checks';
 
 const now = new Date(2026, 5, 15, 10, 30);
@@ -665,20 +664,7 @@ describe('foreign currency', () => {
 
 describe('a Saudi shop', () => {
   it('captures a simplified fiscal snapshot for every sale, kept in riyals and sent with the sale', () => {
-    const { store } = shop({ products: [product({ traits: { saudiVatCategory: 'standard' } })] });
-    const p = store.profile;
-    p.countryCode = 'SA';
-    p.currencyCode = 'SAR';
-    p.name = 'متجر النخيل';
-    p.taxNo = '300000000000003';
-    p.city = 'الرياض';
-    p.address = 'طريق الملك فهد';
-    p.saudiNationalAddress = new SaudiNationalAddress({
-      buildingNumber: '1234',
-      district: 'العليا',
-      postalCode: '12211',
-      additionalNumber: '',
-    });
+    const store = saudiShop();
     store.outbox = new Outbox();
     const invoice = recordSale(store, [lineOf(store.products.get('p1')!, 2)], m(0), 'cash');
     expect(invoice.currencyCode).toBe('SAR');
@@ -687,24 +673,6 @@ describe('a Saudi shop', () => {
     const payload = store.outbox.ops.find((o) => o.entityType === 'sale')!.payload;
     expect(payload.saudi_tax).toEqual(invoice.saudiTax!.toJson());
   });
-
-  function saudiShop(traits: Record<string, unknown> = { saudiVatCategory: 'standard' }) {
-    const { store } = shop({ products: [product({ traits })] });
-    const p = store.profile;
-    p.countryCode = 'SA';
-    p.currencyCode = 'SAR';
-    p.name = 'متجر النخيل';
-    p.taxNo = '300000000000003';
-    p.city = 'الرياض';
-    p.address = 'طريق الملك فهد';
-    p.saudiNationalAddress = new SaudiNationalAddress({
-      buildingNumber: '1234',
-      district: 'العليا',
-      postalCode: '12211',
-      additionalNumber: '',
-    });
-    return store;
-  }
 
   it.each([
     ['sells in another currency', (s: DemoStore) => (s.profile.currencyCode = 'LYD')],

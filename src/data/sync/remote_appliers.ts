@@ -66,11 +66,6 @@ function localCategoryId(store: DemoStore, serverId: unknown): string {
   return store.categories.find((c) => syncId('category', c.id) === serverId)?.id ?? serverId;
 }
 
-function localProduct(store: DemoStore, serverId: unknown): Product | undefined {
-  if (typeof serverId !== 'string') return undefined;
-  return store.products.find((p) => syncId('product', p.id) === serverId);
-}
-
 const applyCategory: RemoteApplier = (store, change) => {
   const found = store.categories.find((c) => syncId('category', c.id) === change.entityId);
   const id = found?.id ?? change.entityId;
@@ -96,7 +91,7 @@ function pulledImage(value: unknown, local: Uint8Array | null): Uint8Array | nul
 }
 
 const applyProduct: RemoteApplier = (store, change) => {
-  const found = localProduct(store, change.entityId);
+  const found = SyncLookups.productBySync(store, change.entityId);
   const id = found?.id ?? change.entityId;
   if (change.deleted) return found !== undefined && store.products.remove(id);
   const d = change.data;

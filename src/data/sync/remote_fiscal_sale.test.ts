@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { recordSale } from '../sales/record_sale';
-import { lineOf, product, shop } from '../sales/record_sale_fixture';
+import { lineOf, saudiShop } from '../sales/record_sale_fixture';
 import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
-import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { Outbox } from './outbox';
@@ -20,20 +19,7 @@ afterEach(() => {
 
 /** A sale of a Saudi shop as it sends it, with its fiscal snapshot. */
 function saudiSale(): JsonMap {
-  const { store } = shop({ products: [product({ traits: { saudiVatCategory: 'standard' } })] });
-  const p = store.profile;
-  p.countryCode = 'SA';
-  p.currencyCode = 'SAR';
-  p.name = 'متجر النخيل';
-  p.taxNo = '300000000000003';
-  p.city = 'الرياض';
-  p.address = 'طريق الملك فهد';
-  p.saudiNationalAddress = new SaudiNationalAddress({
-    buildingNumber: '1234',
-    district: 'العليا',
-    postalCode: '12211',
-    additionalNumber: '',
-  });
+  const store = saudiShop();
   store.outbox = new Outbox();
   recordSale(store, [lineOf(store.products.get('p1')!, 2)], Money.zero, 'cash');
   return store.outbox.ops.find((o) => o.entityType === 'sale')!.payload;
