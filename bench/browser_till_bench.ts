@@ -34,6 +34,8 @@ interface ShopRun {
   readonly startTasks: ReadonlyArray<LongTask>;
   /** Long tasks, but the sign-in's own, from the sign-in showing until the history was in (or all was quiet). */
   readonly loadTasks: ReadonlyArray<LongTask>;
+  /** When the last PIN digit was pressed, in page time. */
+  readonly signInAt: number;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -109,6 +111,7 @@ async function runShop(
     for (const digit of ownerPin.slice(0, -1)) await page.getByTestId(`login-pin-key-${digit}`).click();
     const card = page.locator('[data-testid^="desktop-product-"]');
     // The owner lands on the till: the shell is ready once the till's products show, not its frame alone.
+    const signInAt = await bench.now();
     const signIn = await bench.step(
       () => page.getByTestId(`login-pin-key-${ownerPin.slice(-1)}`).click(),
       async () => {
@@ -217,6 +220,7 @@ async function runShop(
       historyMs: loaded ? await bench.lineAt(historyLine) : undefined,
       startTasks,
       loadTasks,
+      signInAt,
     };
   } finally {
     await bench.close();
@@ -247,12 +251,14 @@ async function servedApp(): Promise<{ url: string; close(): Promise<void> }> {
   };
 }
 
+/** The tasks over 50 ms: how many, the longest, and each as its duration at its start (page time, in seconds). */
 function describeTasks(tasks: ReadonlyArray<LongTask>): string {
   const over = tasks.filter(([, d]) => d > 50);
   if (over.length === 0) return 'none over 50 ms';
+  const each = over.map(([start, d]) => `${d.toFixed(0)} ms at ${(start / 1000).toFixed(2)} s`).join(', ');
   return `${over.length} over 50 ms, longest ${longest(over).toFixed(0)} ms, ${over
     .reduce((s, [, d]) => s + d, 0)
-    .toFixed(0)} ms in all`;
+    .toFixed(0)} ms in all (${each})`;
 }
 
 /**
@@ -302,7 +308,9 @@ export async function browserTillBench(): Promise<boolean> {
         run.historyMs === undefined
           ? `history time is not measured (no "${historyLine}" line)`
           : `whole history in after ${(run.historyMs / 1000).toFixed(2)} s`;
-      console.log(`  ${name} shop: data in memory after ${data}; ${history}`);
+      console.log(
+        `  ${name} shop: data in memory after ${data}; ${history}; signed in at ${(run.signInAt / 1000).toFixed(2)} s`,
+      );
       console.log(`    long tasks from page open to the sign-in: ${describeTasks(run.startTasks)}`);
       console.log(`    long tasks while the history loads: ${describeTasks(run.loadTasks)}`);
     }

@@ -124,8 +124,11 @@ export function catalogueBench(): boolean {
   lookupCode(store, codes[0]);
   const unitScan = scan(codes);
   const packScan = scan(packCodes);
+  let turn = 0;
   const afterSave = nsPerOp(1, () => {
-    store.codeIndex = null;
+    const p = store.products.at(turn % store.products.size);
+    if (p !== undefined) store.products.put(p.copyWith({ stock: p.stock + 1 }));
+    turn++;
     if (lookupCode(store, codes[1]) !== null) sink++;
   });
   if (sink === 0) throw new Error('unreachable');

@@ -1,4 +1,5 @@
 import { AppSettings } from '../src/core/state/app_settings';
+import { IdleSync } from '../src/data/persistence/idle_sync_fixture';
 import type { LocalDb } from '../src/data/persistence/local_db';
 import type { PersistedSync, SyncSecrets } from '../src/data/persistence/persisted_sync';
 import { SystemSecretVault } from '../src/data/persistence/secret_vault';
@@ -6,27 +7,13 @@ import { StorePersistence } from '../src/data/persistence/store_persistence';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { MemorySecureStorage } from '../src/platform/secure_storage/memory_secure_storage';
 
-/** An unlinked sync service: a fixed state row and no secrets. */
-class IdleSync implements PersistedSync {
-  readonly secrets: SyncSecrets = { accessToken: null, refreshToken: null, staffSessions: new Map() };
-  _saved: (() => void) | null = null;
-
-  toRows(): ReadonlyMap<string, string> {
-    return new Map([['state', '{"server":"https://cloud.test","linked":false}']]);
-  }
-
-  loadRows(): void {}
-
-  loadSecrets(): void {}
-}
-
 /** The persistence of `store` into `db`, with default settings, an unlinked sync service and an in-memory vault. */
 export function idlePersistence(db: LocalDb, store: DemoStore): StorePersistence {
   return new StorePersistence(
     db,
     store,
     new AppSettings(),
-    new IdleSync(),
+    new IdleSync('{"server":"https://cloud.test","linked":false}'),
     new SystemSecretVault(new MemorySecureStorage()),
   );
 }

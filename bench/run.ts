@@ -3,6 +3,7 @@ import { catalogueBench } from './catalogue_bench';
 import { collectionBench } from './collection_bench';
 import { docNumberBench } from './doc_number_bench';
 import { documentsBench } from './documents_bench';
+import { figuresBench } from './figures_bench';
 import { globalSearchBench } from './global_search_bench';
 import { ledgerBench } from './ledger_bench';
 import { partySearchBench } from './party_search_bench';
@@ -28,6 +29,7 @@ const benches: Array<() => boolean | Promise<boolean>> = [
   syncBench,
   partySearchBench,
   reportsBench,
+  figuresBench,
 ];
 let ok = true;
 for (const bench of benches) ok = (await bench()) && ok;

@@ -1,8 +1,10 @@
 import { MoneyFormat } from '../src/core/money/money_format';
+import { lookupCode } from '../src/data/products/code_lookup';
 import { Product } from '../src/data/products/product';
 import { allBarcodes } from '../src/data/products/product_codes';
 import { tillProducts } from '../src/data/products/product_queries';
 import { tillSearch } from '../src/data/products/product_search';
+import { compareIn } from '../src/data/products/till_order';
 import { Invoice } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
 import { Quote } from '../src/data/sales/quote';
@@ -13,9 +15,12 @@ import { resolveScaleCode, scanScaleCode } from '../src/data/scale/resolve_scale
 import { ScaleBarcodeProfile, ScaleBarcodeSettings } from '../src/data/scale/scale_barcode_settings';
 import { gtinCheckDigit } from '../src/data/scale/scale_profiles';
 import { CashShift } from '../src/data/shifts/cash_shift';
+import { closeZ } from '../src/data/shifts/close_z';
+import { emptyZReport } from '../src/data/shifts/shift_fixtures';
 import { everyShiftRecord } from '../src/data/shifts/shift_records';
 import { shiftTotals, shiftTotalsOf } from '../src/data/shifts/shift_totals';
-import { zPreview, zPreviewOf } from '../src/data/shifts/z_preview';
+import { lastZ, zPreview, zPreviewOf } from '../src/data/shifts/z_preview';
+import type { ZReport } from '../src/data/shifts/z_report';
 import { sellableStockOf } from '../src/data/stock/sellable_stock';
 import { serialSold } from '../src/data/stock/serials';
 import type { DemoStore } from '../src/data/store/demo_store';
@@ -142,7 +147,11 @@ export function tillBench(): boolean {
   fillShop(small, 500, 0);
   const okScale = scaleScanBench(small, large);
   const okCart = cartChecksBench(empty, large);
-  return okSales && okSearch && okScale && okCart && shiftFiguresBench();
+  const okCodes = codeLookupBench(small, large);
+  const okOrder = tillOrderBench(large);
+  return (
+    okSales && okSearch && okScale && okCart && okCodes && okOrder && shiftFiguresBench() && zReportsBench()
+  );
 }
 
 /** Adds `count` reserved quotations of two lines each, all but the last `open` of them invoiced. */
@@ -367,4 +376,170 @@ function shiftFiguresBench(): boolean {
   ];
   if (sink === 0) throw new Error('unreachable');
   return report('Shift figures: 2,000 invoices vs 200,000 (and the walk through them)', 'µs', rows);
+}
+
+/** A typed or scanned code looked up at the till: 50,000 products against 500, and a walk through them. */
+function codeLookupBench(small: DemoStore, large: DemoStore): boolean {
+  let sink = 0;
+  // A barcode, a SKU typed in another case, and a code nothing sells: each ends a scan's look-up.
+  const codes = (store: DemoStore) => [
+    store.products.at(store.products.size - 1)?.barcode ?? '',
+    (store.products.at(store.products.size - 2)?.sku ?? '').toLowerCase(),
+    'NO-SUCH-CODE',
+  ];
+  const scans = (store: DemoStore) => {
+    const list = codes(store);
+    return () => {
+      for (const code of list) sink += lookupCode(store, code) === null ? 1 : 2;
+    };
+  };
+  // A product edited with a new code, as a save does, then the same scans.
+  const changedThenScanned = (store: DemoStore) => {
+    const scan = scans(store);
+    let turn = 0;
+    return () => {
+      const p = store.products.at(turn++ % 100);
+      if (p !== undefined) store.products.put(p.copyWith({ barcode: `${p.barcode}-${turn}` }));
+      scan();
+    };
+  };
+  const walk = () => {
+    for (const code of codes(large)) {
+      const lower = code.toLowerCase();
+      const found = large.products.find(
+        (p) => allBarcodes(p).includes(code) || (p.sku !== '' && p.sku.toLowerCase() === lower),
+      );
+      sink += found === undefined ? 1 : 2;
+    }
+  };
+  const figures: Figure[] = [
+    {
+      name: 'a code look-up (barcode, SKU, unknown)',
+      small: usOf(scans(small)),
+      large: usOf(scans(large)),
+      limit: 1.5,
+    },
+    { name: 'the same codes walking the catalogue', small: usOf(scans(large)), large: usOf(walk, 5) },
+    {
+      name: 'a code look-up after a product changed',
+      small: usOf(changedThenScanned(small)),
+      large: usOf(changedThenScanned(large)),
+      limit: 1.5,
+    },
+  ];
+  if (sink === 0) throw new Error('unreachable');
+  return report(
+    'A code scanned at the till: 500 products vs 50,000 (and the walk through them)',
+    'µs',
+    figures,
+  );
+}
+
+/** A shop with `reports` closed Z reports of this device, one a day, and as many of another device. */
+function zShop(reports: number): DemoStore {
+  const { store } = shop({ products: [] });
+  const day = 86_400_000;
+  const start = Date.now() - (reports + 1) * day;
+  store.transact('z reports', () => {
+    for (let i = 0; i < reports; i++) {
+      for (const deviceId of [store.installationId, 'DEV-OTHER']) {
+        store.zReports.add(
+          emptyZReport({
+            number: `Z-T-${String(i + 1).padStart(5, '0')}`,
+            deviceId,
+            from: new Date(start + (i - 1) * day),
+            to: new Date(start + i * day),
+          }),
+        );
+      }
+    }
+  });
+  return store;
+}
+
+/** The last Z and closing one: 10 Z reports of the device against 5,000, and a walk through them. */
+function zReportsBench(): boolean {
+  const small = zShop(10);
+  const large = zShop(5_000);
+  let sink = 0;
+  const last = (store: DemoStore) => () => {
+    sink += lastZ(store)?.invoices ?? 1;
+  };
+  const close = (store: DemoStore) => () => {
+    sink += closeZ(store).invoices + 1;
+  };
+  const walk = () => {
+    let found: ZReport | null = null;
+    for (const z of large.zReports) {
+      if (z.deviceId === large.installationId && (found === null || z.to.getTime() > found.to.getTime()))
+        found = z;
+    }
+    sink += found?.invoices ?? 1;
+  };
+  const figures: Figure[] = [
+    { name: 'the last Z', small: usOf(last(small)), large: usOf(last(large)), limit: 1.5 },
+    { name: 'the last Z walking every report', small: usOf(last(large)), large: usOf(walk, 5) },
+    { name: 'closing a Z', small: usOf(close(small)), large: usOf(close(large)), limit: 1.5 },
+  ];
+  if (sink === 0) throw new Error('unreachable');
+  return report('Z reports: 10 of the device vs 5,000 (and the walk through them)', 'µs', figures);
+}
+
+/**
+ * The desktop till's list in an order other than the store's, and the till's list and search after a
+ * product was added and another removed: each read alone against the same read after the change, in
+ * 50,000 products (and the list sorted afresh, for information).
+ */
+function tillOrderBench(large: DemoStore): boolean {
+  let sink = 0;
+  const ids = large.products.slice(0, 500).map((p) => p.id);
+  let turn = 0;
+  const sorted = (change: boolean) =>
+    usOf(() => {
+      if (change) {
+        const p = large.products.get(ids[turn++ % ids.length]);
+        if (p !== undefined) large.products.put(p.copyWith({ stock: p.stock + 1 }));
+      }
+      sink += tillSearch(large, '', null, 'stock').length;
+      sink += tillSearch(large, 'oil', null, 'stock').length;
+    }, 40);
+  // Arabic names are the costliest to sort.
+  const afresh = () => {
+    sink += [...tillSearch(large, '', null)].sort((a, b) => compareIn('nameAr', a, b)).length;
+  };
+  const template = large.products.at(0) as Product;
+  const fresh = (id: string) =>
+    new Product({
+      id,
+      nameAr: template.nameAr,
+      nameEn: 'Bench olive oil',
+      category: template.category,
+      price: template.price,
+      stock: 1,
+      icon: template.icon,
+      color: template.color,
+    });
+  let added = 0;
+  const listed = (change: boolean) =>
+    usOf(() => {
+      if (change) {
+        large.products.addFirst(fresh(`bench-added-${++added}`));
+        large.products.remove(`bench-added-${added - 1}`);
+      }
+      sink += tillSearch(large, '', null).length;
+      sink += tillSearch(large, 'oil', null).length;
+    }, 40);
+  const figures: Figure[] = [
+    { name: 'till list by stock, a product sold', small: sorted(false), large: sorted(true), limit: 1.5 },
+    { name: 'the list sorted afresh by Arabic name', small: sorted(false), large: usOf(afresh, 5) },
+    {
+      name: 'till list and search, one added, one removed',
+      small: listed(false),
+      large: listed(true),
+      limit: 1.5,
+    },
+  ];
+  large.products.remove(`bench-added-${added}`);
+  if (sink === 0) throw new Error('unreachable');
+  return report('The till list over 50,000 products: read alone vs after a change', 'µs', figures);
 }

@@ -1,6 +1,7 @@
 import { auditSlots } from './audit/audit_slots';
 import { bankingSlots } from './banking/banking_slots';
 import { categoriesSlots } from './categories/categories_slots';
+import { customerFiguresSlots } from './customer_figures/customer_figures_slots';
 import { expensesSlots } from './expenses/expenses_slots';
 import { fiscalSlots } from './fiscal/fiscal_slots';
 import { fxSlots } from './fx/fx_slots';
@@ -80,6 +81,7 @@ export const shopSlots: ReadonlyArray<Slot> = [
   ...noticesSlots,
   ...syncSlots,
   ...invoiceLinksSlots,
+  ...customerFiguresSlots,
   ...auditSlots,
 ];
 

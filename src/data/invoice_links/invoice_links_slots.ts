@@ -1,3 +1,4 @@
+import type { CountedChanges } from '../store/counted_changes';
 import { type ComputedTable, type Slot, tableSlot, valueField } from '../store/slot';
 import { readText } from '../store/stored_values';
 
@@ -24,6 +25,7 @@ const issuedLinksTable: ComputedTable = {
   kind: 'computed',
   name: 'issued_invoice_links',
   idKey: 'uuid',
+  changes: (store) => (store.issuedInvoiceLinks as Partial<CountedChanges>).changes ?? Number.NaN,
   *rows(store) {
     for (const uuid of store.issuedInvoiceLinks) yield { id: uuid, source: uuid, json: () => ({ uuid }) };
   },

@@ -1,11 +1,12 @@
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { figuresKnown, loadingFigures } from '../customer_figures/loading_figures';
 import type { Customer } from '../parties/customer';
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
 import type { DemoStore } from '../store/demo_store';
-import { groupIndex } from '../store/group_index';
 import { syncId, uuidV5 } from '../uid';
+import { entriesByCustomer } from './loyalty_entries_index';
 import { LoyaltyEntry } from './loyalty_entry';
 import type { LoyaltyTier } from './loyalty_program';
 
@@ -15,10 +16,10 @@ export function isMember(store: DemoStore, customer: Customer): boolean {
   return program.enabled && (customer.card !== '' || program.autoEnroll);
 }
 
-const entriesByCustomer = groupIndex<LoyaltyEntry>((e) => e.customerId);
-
 /** The sum of the customer's ledger entries. */
 export function pointsOf(store: DemoStore, customerId: string): number {
+  const stored = loadingFigures(store, customerId);
+  if (stored !== null) return stored.points;
   let sum = 0;
   for (const entry of entriesByCustomer(store.loyaltyEntries).of(customerId)) sum += entry.points;
   return sum;
@@ -35,6 +36,8 @@ export function pointsEarnedOn(store: DemoStore, customerId: string, invoiceNumb
 
 /** Everything but redemptions, never below 0. */
 export function lifetimePointsOf(store: DemoStore, customerId: string): number {
+  const stored = loadingFigures(store, customerId);
+  if (stored !== null) return Math.max(stored.earned, 0);
   let sum = 0;
   for (const entry of entriesByCustomer(store.loyaltyEntries).of(customerId)) {
     if (entry.kind !== 'redeem') sum += entry.points;
@@ -63,6 +66,12 @@ export function pointsForSpend(store: DemoStore, customerId: string, amount: num
 
 export function pointsValue(store: DemoStore, points: number): Money {
   return new Money(points * store.loyaltyProgram.pointValue);
+}
+
+/** The customer's points when they are known: null while the history loads and they were not kept. */
+export function knownPointsOf(store: DemoStore, customerId: string): number | null {
+  if (!figuresKnown(store, customerId)) return null;
+  return pointsOf(store, customerId);
 }
 
 /** The points the customer may spend on an amount; 0 below the scheme's minimum. */
@@ -101,9 +110,13 @@ export function _issueCard(store: DemoStore, customer: Customer): Customer {
   const issued = customer.copyWith({ card: newCardNumber(store) });
   store.customers.put(issued);
   const bonus = store.loyaltyProgram.welcomeBonus;
-  const welcomed = [...entriesByCustomer(store.loyaltyEntries).of(customer.id)].some(
-    (e) => e.kind === 'bonus' && e.note === 'welcome',
-  );
+  const stored = loadingFigures(store, customer.id);
+  const welcomed =
+    stored !== null
+      ? stored.welcomes > 0
+      : [...entriesByCustomer(store.loyaltyEntries).of(customer.id)].some(
+          (e) => e.kind === 'bonus' && e.note === 'welcome',
+        );
   if (bonus > 0 && !welcomed) {
     _addLoyalty(
       store,

@@ -4,13 +4,11 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { FinancialRevision } from '../fiscal/financial_revision';
 import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
-import type { PartyAdvance } from '../party_money/party_advance';
+import { advancesByParty } from '../party_money/advance_index';
 import type { PartyJournalLine } from '../party_money/party_journal_line';
 import type { PartyOpening } from '../party_money/party_opening';
+import { landedBySupplier, paymentsBySupplier, purchasesBySupplier } from '../party_money/supplier_balance';
 import { moneyFormatOf } from '../profile/business_currency';
-import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
-import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
-import type { SupplierPayment } from '../purchasing/supplier_payment';
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
 import { canSeeInvoice } from '../staff/staff_access';
@@ -170,7 +168,6 @@ function settlementTexts(head: [string, string], amount: Money, fmt: MoneyFormat
 
 const salesByCustomer = groupIndex<Invoice>((i) => i.customerId);
 const returnsByCustomer = groupIndex<SalesReturn>((r) => r.customerId);
-const advancesByParty = groupIndex<PartyAdvance>((a) => partyKey(a.supplier, a.partyId));
 const voidsByParty = groupIndex<InvoiceCancellation>((v) =>
   v.snapshot.partyId === null ? null : `${v.kind}:${v.snapshot.partyId}`,
 );
@@ -179,10 +176,7 @@ const journalByParty = groupIndex<PartyJournalLine>((l) => partyKey(l.supplier, 
 const vouchersByParty = groupIndex<Voucher>((v) =>
   v.partyId === null ? null : `${v.partyType}:${v.partyId}`,
 );
-const purchasesBySupplier = groupIndex<PurchaseInvoice>((p) => p.supplierId);
 const revisionsByTarget = groupIndex<FinancialRevision>((r) => r.targetId);
-const paymentsBySupplier = groupIndex<SupplierPayment>((p) => p.supplierId);
-const landedBySupplier = groupIndex<LandedCostVoucher>((v) => v.supplierId);
 
 /** A group's records; the statement's date sort keeps this order only among lines of one date. */
 function inOrder<T>(group: Iterable<T>): T[] {

@@ -5,6 +5,7 @@ import { canAccessCustomer } from '../parties/customer_portfolios';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
+import { requireHistory } from '../store/require_history';
 import { newUuid } from '../uid';
 import { PartyAdvance } from './party_advance';
 import { settleOutstandingAdvances } from './party_advances';
@@ -26,6 +27,8 @@ export interface DepositInput {
 function checkDeposit(store: DemoStore, input: DepositInput): string {
   if (!store.can(Perms.voucherManage)) throw new StateError('payment_forbidden');
   assertLocationAccess(store);
+  // It settles the party's open invoices, which must all be in; a repair deposit settles nothing.
+  if (!(input.reference ?? '').trim().startsWith('repair:')) requireHistory(store);
   const { amount, method } = input;
   if (!Number.isSafeInteger(amount.minor) || amount.minor < 1 || (method !== 'cash' && method !== 'bank')) {
     throw new StateError('advance_invalid');

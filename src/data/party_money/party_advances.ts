@@ -1,34 +1,23 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
+import { loadingFigures } from '../customer_figures/loading_figures';
 import { canAccessCustomer } from '../parties/customer_portfolios';
-import { partyKey } from '../parties/party_key';
 import type { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
-import { groupIndex } from '../store/group_index';
 import type { JsonMap } from '../sync/sync_op';
 import { newUuid, syncId } from '../uid';
+import { advanceInHistory } from './advance_index';
 import { openInvoicesByCustomer } from './customer_balance';
 import { PartyAdvance } from './party_advance';
-
-const repairPrefix = 'repair:';
-
-const advancesByParty = groupIndex<PartyAdvance>((a) => partyKey(a.supplier, a.partyId));
-const voidsByInvoice = groupIndex<InvoiceCancellation>((v) => v.invoiceId);
-
-/** Whether the document an allocation names has been cancelled. */
-function documentVoided(store: DemoStore, documentId: string): boolean {
-  if (store.sales.get(documentId)?.cancelled === true) return true;
-  return voidsByInvoice(store.invoiceVoids).sizeOf(documentId) > 0;
-}
 
 /**
  * The party's available advance credit: deposits less allocations to documents still standing, at this
  * branch or none. A repair reference counts only the records of that reference; otherwise repair deposits
- * are left out. Not clamped at zero.
+ * are left out. Not clamped at zero. While the history loads, a customer's general credit is the figure
+ * kept for the start-up when there is one.
  */
 export function advanceBalance(
   store: DemoStore,
@@ -36,20 +25,9 @@ export function advanceBalance(
   supplier: boolean,
   repairRef: string | null = null,
 ): Money {
-  const branch = store.locations.branchId;
-  let sum = 0;
-  for (const advance of advancesByParty(store.partyAdvances).of(partyKey(supplier, partyId))) {
-    if (repairRef !== null ? advance.reference !== repairRef : advance.reference.startsWith(repairPrefix)) {
-      continue;
-    }
-    if (advance.branchId !== null && advance.branchId !== branch) continue;
-    if (advance.allocation) {
-      if (!documentVoided(store, advance.invoiceId!)) sum -= advance.amount.minor;
-    } else {
-      sum += advance.amount.minor;
-    }
-  }
-  return new Money(sum);
+  const figures = supplier || repairRef !== null ? null : loadingFigures(store, partyId);
+  if (figures !== null) return new Money(figures.advanceAt(store.locations.branchId));
+  return advanceInHistory(store, partyId, supplier, repairRef);
 }
 
 /** The server form of an advance record, all ten keys. */

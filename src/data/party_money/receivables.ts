@@ -2,9 +2,11 @@ import { Money } from '../../core/money/money';
 import type { Customer } from '../parties/customer';
 import { canAccessCustomer } from '../parties/customer_portfolios';
 import type { Invoice } from '../sales/invoice';
-import { visibleInvoices } from '../sales/invoice_visibility';
+import { type InvoiceView, invoiceView, sameInvoiceView } from '../sales/invoice_view';
+import { inListOrder } from '../search/in_list_order';
 import { canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
 import { customerOpeningDue, openInvoicesByCustomer } from './customer_balance';
 
 function checkedSum(sum: number): number {
@@ -24,7 +26,10 @@ export function collectibleBalanceOf(store: DemoStore, customerId: string): Mone
   const customer = store.customers.get(customerId);
   if (customer === undefined || !canAccessCustomer(store, customer)) return Money.zero;
   let sum = 0;
-  for (const inv of collectibleInvoicesOf(store, customerId)) sum += inv.due.minor;
+  // The group holds only invoices with something due: those in debt are the ones not waiting for an online payment.
+  for (const inv of openInvoicesByCustomer(store.sales).of(customerId)) {
+    if (!inv.pendingOnline && canSeeInvoice(store, inv)) sum += inv.due.minor;
+  }
   const opening = customerOpeningDue(store, customerId);
   if (opening > 0) sum += opening;
   return new Money(checkedSum(sum));
@@ -40,22 +45,39 @@ export function debtors(store: DemoStore): Array<{ customer: Customer; amount: M
   return out.sort((a, b) => b.amount.minor - a.amount.minor);
 }
 
-/** The visible invoices in debt, in store order. */
-export function receivableInvoices(store: DemoStore): Invoice[] {
-  return visibleInvoices(store).filter((inv) => inv.status === 'debt');
+const inDebt = groupIndex<Invoice>((inv) => (!inv.cancelled && inv.status === 'debt' ? 'debt' : null));
+
+/** The visible invoices in debt, in no particular order. */
+function* visibleDebts(store: DemoStore): Iterable<Invoice> {
+  for (const inv of inDebt(store.sales).of('debt')) if (canSeeInvoice(store, inv)) yield inv;
+}
+
+const lastDebts = new WeakMap<
+  DemoStore,
+  { readonly view: InvoiceView; readonly debts: ReadonlyArray<Invoice> }
+>();
+
+/** The visible invoices in debt, in store order; the same list again while no invoice and no user changed. */
+export function receivableInvoices(store: DemoStore): ReadonlyArray<Invoice> {
+  const view = invoiceView(store);
+  const last = lastDebts.get(store);
+  if (last !== undefined && sameInvoiceView(last.view, view)) return last.debts;
+  const debts = inListOrder(store.sales, visibleDebts(store));
+  lastDebts.set(store, { view, debts });
+  return debts;
 }
 
 /** The due of the visible invoices in debt; opening balances not included. */
 export function receivables(store: DemoStore): Money {
   let sum = 0;
-  for (const inv of receivableInvoices(store)) sum += inv.due.minor;
+  for (const inv of visibleDebts(store)) sum += inv.due.minor;
   return new Money(checkedSum(sum));
 }
 
 /** The due of the overdue invoices this user may see. */
 export function overdue(store: DemoStore, now: Date = new Date()): Money {
   let sum = 0;
-  for (const inv of receivableInvoices(store)) if (inv.isOverdueAt(now)) sum += inv.due.minor;
+  for (const inv of visibleDebts(store)) if (inv.isOverdueAt(now)) sum += inv.due.minor;
   return new Money(checkedSum(sum));
 }
 

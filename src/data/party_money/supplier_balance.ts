@@ -1,59 +1,121 @@
 import { Money } from '../../core/money/money';
+import type { Supplier } from '../parties/supplier';
+import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
+import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
+import type { SupplierPayment } from '../purchasing/supplier_payment';
+import { canSeeRecordAt } from '../stock/record_visibility';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
+import type { Voucher } from '../vouchers/voucher';
+import { voidsByInvoice } from './advance_index';
+import type { PartyAdvance } from './party_advance';
+import type { PartyJournalLine } from './party_journal_line';
+import type { PartyOpening } from './party_opening';
+
+export const purchasesBySupplier = groupIndex<PurchaseInvoice>((p) => p.supplierId);
+export const landedBySupplier = groupIndex<LandedCostVoucher>((l) => l.supplierId);
+export const paymentsBySupplier = groupIndex<SupplierPayment>((pay) => pay.supplierId);
+const advancesBySupplier = groupIndex<PartyAdvance>((a) => (a.supplier ? a.partyId : null));
+const openingsBySupplier = groupIndex<PartyOpening>((o) => (o.supplier ? o.partyId : null));
+const journalBySupplier = groupIndex<PartyJournalLine>((l) => (l.supplier ? l.partyId : null));
+const receiptsBySupplier = groupIndex<Voucher>((v) =>
+  v.receipt && v.partyType === 'supplier' ? v.partyId : null,
+);
 
 /** Whether a purchase, or an invoice by its id, has been cancelled. */
 function documentCancelled(store: DemoStore, id: string): boolean {
   if (store.purchases.get(id)?.cancelled === true) return true;
   if (store.sales.get(id)?.cancelled === true) return true;
-  return store.invoiceVoids.some((v) => v.invoiceId === id);
+  return voidsByInvoice(store.invoiceVoids).sizeOf(id) > 0;
 }
 
 /** Still owed to the supplier on his opening balance; receipt vouchers from him count against it. */
 export function supplierOpeningOwed(store: DemoStore, supplierId: string): number {
   let owed = 0;
-  for (const o of store.partyOpenings) {
-    if (o.supplier && o.partyId === supplierId) owed -= o.side === 'debit' ? o.amount : -o.amount;
+  for (const o of openingsBySupplier(store.partyOpenings).of(supplierId)) {
+    owed -= o.side === 'debit' ? o.amount : -o.amount;
   }
-  for (const l of store.partyJournal) {
-    if (l.supplier && l.partyId === supplierId) owed -= l.debit - l.credit;
-  }
-  for (const v of store.vouchers) {
-    if (v.receipt && v.partyType === 'supplier' && v.partyId === supplierId) owed += v.amount.minor;
-  }
+  for (const l of journalBySupplier(store.partyJournal).of(supplierId)) owed -= l.debit - l.credit;
+  for (const v of receiptsBySupplier(store.vouchers).of(supplierId)) owed += v.amount.minor;
   return owed;
 }
 
 /** What the shop owes the supplier; negative when he owes the shop. */
 export function supplierBalance(store: DemoStore, supplierId: string): Money {
   let sum = supplierOpeningOwed(store, supplierId);
-  for (const p of store.purchases) {
-    if (p.supplierId === supplierId && !p.cancelled) sum += p.total.minor - p.paid.minor;
+  for (const p of purchasesBySupplier(store.purchases).of(supplierId)) {
+    if (!p.cancelled) sum += p.total.minor - p.paid.minor;
   }
-  for (const l of store.landedCosts) {
-    if (
-      l.supplierId === supplierId &&
-      l.paidMethod === 'payable' &&
-      !documentCancelled(store, l.purchaseUuid)
-    )
+  for (const l of landedBySupplier(store.landedCosts).of(supplierId)) {
+    if (l.paidMethod === 'payable' && !documentCancelled(store, l.purchaseUuid))
       sum += l.totalCapitalizedMinor + l.totalCogsMinor;
   }
-  for (const pay of store.supplierPayments) {
-    if (pay.supplierId !== supplierId || pay.voided) continue;
+  for (const pay of paymentsBySupplier(store.supplierPayments).of(supplierId)) {
+    if (pay.voided) continue;
     if (pay.purchaseId !== null && documentCancelled(store, pay.purchaseId)) continue;
     sum -= pay.amount.minor;
   }
-  for (const a of store.partyAdvances) {
-    if (
-      a.supplier &&
-      a.partyId === supplierId &&
-      a.invoiceId !== null &&
-      !documentCancelled(store, a.invoiceId)
-    ) {
-      sum -= a.amount.minor;
-    }
+  for (const a of advancesBySupplier(store.partyAdvances).of(supplierId)) {
+    if (a.invoiceId !== null && !documentCancelled(store, a.invoiceId)) sum -= a.amount.minor;
   }
   if (!Number.isSafeInteger(sum)) throw new RangeError(`Balance out of the safe-integer range: ${sum}`);
   return new Money(sum);
+}
+
+/** The supplier's purchases, cancelled ones included, in no particular order. */
+export function purchasesOfSupplier(store: DemoStore, supplierId: string): Iterable<PurchaseInvoice> {
+  return purchasesBySupplier(store.purchases).of(supplierId);
+}
+
+/** How many of the supplier's purchases, cancelled ones included, the user may see. */
+export function visiblePurchaseCountOf(store: DemoStore, supplierId: string): number {
+  let n = 0;
+  for (const p of purchasesBySupplier(store.purchases).of(supplierId)) {
+    if (canSeeRecordAt(store, p.branchId, p.warehouseId)) n++;
+  }
+  return n;
+}
+
+/** The collections a supplier's balance reads, by the version each stood at. */
+function balanceVersions(store: DemoStore): string {
+  return [
+    store.suppliers,
+    store.purchases,
+    store.landedCosts,
+    store.supplierPayments,
+    store.partyAdvances,
+    store.partyOpenings,
+    store.partyJournal,
+    store.vouchers,
+    store.invoiceVoids,
+    store.sales,
+  ]
+    .map((records) => records.version)
+    .join(' ');
+}
+
+const lastOwed = new WeakMap<
+  DemoStore,
+  { readonly at: string; readonly owed: ReadonlyArray<SupplierOwed> }
+>();
+
+export interface SupplierOwed {
+  readonly supplier: Supplier;
+  readonly owed: Money;
+}
+
+/** The suppliers the shop owes something, in list order; worked out again only after a change of what it reads. */
+export function suppliersOwed(store: DemoStore): ReadonlyArray<SupplierOwed> {
+  const at = balanceVersions(store);
+  const last = lastOwed.get(store);
+  if (last !== undefined && last.at === at) return last.owed;
+  const owed: SupplierOwed[] = [];
+  for (const supplier of store.suppliers) {
+    const balance = supplierBalance(store, supplier.id);
+    if (balance.minor >= 1) owed.push({ supplier, owed: balance });
+  }
+  lastOwed.set(store, { at, owed });
+  return owed;
 }
 
 /** What is still due on one purchase, held to 0..total. */

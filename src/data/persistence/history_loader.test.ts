@@ -15,20 +15,11 @@ import { fieldOf, storedCollection } from '../store/slot';
 import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
 import type { StoreSchema } from '../store/store_schema';
 import { readText } from '../store/stored_values';
+import { IdleSync } from './idle_sync_fixture';
 import type { SqliteDb, TableChanges, Tables } from './local_db';
 import type { PersistedSync, SyncSecrets } from './persisted_sync';
 import { SystemSecretVault } from './secret_vault';
 import { StorePersistence } from './store_persistence';
-
-class IdleSync implements PersistedSync {
-  readonly secrets: SyncSecrets = { accessToken: null, refreshToken: null, staffSessions: new Map() };
-  _saved: (() => void) | null = null;
-  toRows(): ReadonlyMap<string, string> {
-    return new Map([['state', '{"linked":false}']]);
-  }
-  loadRows(): void {}
-  loadSecrets(): void {}
-}
 
 let dir: string;
 let path: string;
@@ -190,8 +181,18 @@ describe('a start-up in two stages', () => {
     await again.persistence.whenHistoryChecked();
   });
 
-  it('makes a sale to a saved customer wait for the history; until then it is refused and changes nothing', async () => {
+  it('makes a sale to a saved customer wait for the history when no figures were kept; until then it is refused and changes nothing', async () => {
     await saveShop(shopWithSales(30));
+    // A database from before the customers' figures were kept for the start-up.
+    const db = await NodeSqliteExecutor.openDb(path);
+    const rows = (await db.loadAll(new Set(['customer_figures']))).get('customer_figures') ?? new Map();
+    await db.apply(
+      new Map([
+        ['settings', new Map([['customer_figures', null]])],
+        ['customer_figures', new Map([...rows.keys()].map((id) => [id, null]))],
+      ]),
+    );
+    await db.close();
     const { store, persistence } = await startUp();
     store.currentUser = store.staff.get(cashier.id) ?? null;
     store.signedIn = true;

@@ -159,7 +159,7 @@ export class HistoryLoader {
             continue;
           }
           try {
-            const json = decodeRow(text, `${table.name}/${id}`);
+            const json = decodeRow(text, table.name, id);
             if (idKey !== null && (json[idKey] === undefined || json[idKey] === null)) json[idKey] = id;
             const record = restore.decode(json, store);
             shared.share(record);

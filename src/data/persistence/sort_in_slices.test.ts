@@ -55,3 +55,34 @@ describe('sortInSlices of records mostly in order', () => {
     expect(sorted?.map((r) => r.id)).toEqual(sort([...list]).map((r) => r.id));
   });
 });
+
+describe('sortInSlices of stretches in order and in reverse', () => {
+  const cases: ReadonlyArray<[string, number, (i: number) => number]> = [
+    ['all in reverse', 30_000, (i) => i * 1000],
+    [
+      'in order, then a written-later stretch in reverse',
+      30_000,
+      (i) => (i < 20_000 ? 1e9 - i * 1000 : 2e9 + i),
+    ],
+    ['reverse stretches with equal times between them', 30_000, (i) => Math.floor(i / 3) * 1000],
+    [
+      'short stretches of both kinds',
+      30_000,
+      (i) => ((i % 7) * (i % 2 === 0 ? 1 : -1) + Math.floor(i / 50) * 10) * 1000,
+    ],
+    ['one record', 1, () => 0],
+    ['none', 0, () => 0],
+  ];
+  // A sort that gives no comparison is asked a pair at a time.
+  const sorts = [
+    ['its comparison', sort],
+    ['pairs', (items: Rec[]) => sort(items)],
+  ] as const;
+  describe.each(sorts)('compared through %s', (_, by) => {
+    it.each(cases)('%s: what the sort gives, equal records in their order', async (_, n, timeOf) => {
+      const list = records(n, timeOf);
+      const sorted = await sortInSlices([...list], by, everyLook().slices);
+      expect(sorted?.map((r) => r.id)).toEqual(sort([...list]).map((r) => r.id));
+    });
+  });
+});

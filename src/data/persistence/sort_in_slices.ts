@@ -1,18 +1,24 @@
+import type { SortBy } from '../store/slot';
+
 /** Where a long piece of work may stop: `due` says the slice is spent, `next` lets others run and answers whether to go on. */
 export interface Slices {
   due(): boolean;
   next(): Promise<boolean>;
 }
 
-/** Records put in run by one call of the sort, then merged. */
+/** Runs shorter than this are put together and ordered by one call of the sort. */
 const runLength = 1024;
 /** Two runs this long together are merged by one call of the sort. */
 const sortedMerge = 16384;
+/** Records looked at between two looks at the clock. */
+const scanBatch = 4096;
 
 /**
  * `sort(records)` for a stable sort, done in slices: the records are compared a pair at a time through
- * the sort itself, so that no slice holds more than a few of them. Answers the records in order (the
- * array given when it already is), or null when `next` said to stop.
+ * the sort's comparison, or the sort itself when it gives none, so that no slice holds more than a few of them. Stretches already in order, or in
+ * exactly the reverse order, are kept as they are (the rows of a table are mostly written in one order
+ * or the other) and merged. Answers the records in order (the array given when it already is), or null
+ * when `next` said to stop.
  */
 export async function sortInSlices<T>(
   records: T[],
@@ -20,19 +26,37 @@ export async function sortInSlices<T>(
   slices: Slices,
 ): Promise<T[] | null> {
   const pair: T[] = [];
-  const before = (x: T, y: T): boolean => {
-    pair[0] = y;
-    pair[1] = x;
-    return sort(pair)[0] === x;
-  };
-  const sorted = await inOrder(records, sort, slices);
-  if (sorted === null) return null;
-  if (sorted) return records;
+  const compare = (sort as Partial<SortBy<T>>).compare;
+  const before =
+    compare !== undefined
+      ? (x: T, y: T): boolean => compare(x, y) < 0
+      : (x: T, y: T): boolean => {
+          pair[0] = y;
+          pair[1] = x;
+          return sort(pair)[0] === x;
+        };
+  const found = await runsOf(records, before, slices);
+  if (found === null) return null;
+  if (found.length === 1 && found[0].length === records.length && !found[0].reversed) return records;
   let runs: T[][] = [];
-  for (let at = 0; at < records.length; at += runLength) {
+  let short: T[] = [];
+  for (const run of found) {
     if (slices.due() && !(await slices.next())) return null;
-    runs.push(sort(records.slice(at, at + runLength)));
+    const items = records.slice(run.start, run.start + run.length);
+    if (run.reversed) items.reverse();
+    if (run.length >= runLength) {
+      if (short.length > 0) runs.push(sort(short));
+      short = [];
+      runs.push(items);
+    } else {
+      for (const item of items) short.push(item);
+      if (short.length >= runLength) {
+        runs.push(sort(short));
+        short = [];
+      }
+    }
   }
+  if (short.length > 0) runs.push(sort(short));
   while (runs.length > 1) {
     const merged: T[][] = [];
     for (let i = 0; i < runs.length; i += 2) {
@@ -52,19 +76,37 @@ export async function sortInSlices<T>(
   return runs[0] ?? [];
 }
 
-/** Whether the sort leaves the records as they are, a run at a time, each with the last of the one before; null when told to stop. */
-async function inOrder<T>(
+interface Run {
+  readonly start: number;
+  readonly length: number;
+  /** Each record goes strictly before the one ahead of it: reversed, the run is in order. */
+  readonly reversed: boolean;
+}
+
+/** The stretches of records in order or strictly in the reverse order, one after another; null when told to stop. */
+async function runsOf<T>(
   records: readonly T[],
-  sort: (records: T[]) => T[],
+  before: (x: T, y: T) => boolean,
   slices: Slices,
-): Promise<boolean | null> {
-  for (let at = 0; at < records.length; at += runLength) {
-    if (slices.due() && !(await slices.next())) return null;
-    const run = records.slice(Math.max(0, at - 1), at + runLength);
-    const sorted = sort(run.slice());
-    for (let i = 0; i < run.length; i++) if (sorted[i] !== run[i]) return false;
+): Promise<Run[] | null> {
+  const runs: Run[] = [];
+  const n = records.length;
+  let start = 0;
+  let looked = 0;
+  while (start < n) {
+    let end = start + 1;
+    const reversed = end < n && before(records[end], records[end - 1]);
+    while (end < n && before(records[end], records[end - 1]) === reversed) {
+      end++;
+      if (++looked === scanBatch) {
+        looked = 0;
+        if (slices.due() && !(await slices.next())) return null;
+      }
+    }
+    runs.push({ start, length: end - start, reversed });
+    start = end;
   }
-  return true;
+  return runs;
 }
 
 /** The two runs as one, those of the first ahead of equal ones of the second; stretches of one run are found by galloping. */

@@ -110,6 +110,8 @@ function change(store: DemoStore, next: (n: number) => number, step: number): vo
     case 9:
       store.counters.set('sale', step);
       store.soldOut.add(id('m'));
+      if (next(2) === 0) store.issuedInvoiceLinks.add(id('inv'));
+      else store.issuedInvoiceLinks.delete(id('inv'));
       break;
     case 10:
       store.audit.addFirst(
@@ -131,6 +133,34 @@ function trackedStore(): { store: DemoStore; changes: StoreChanges; db: Db } {
 }
 
 describe('StoreChanges', () => {
+  it('walks a table that counts its changes only when the count moved', () => {
+    const { store, changes } = trackedStore();
+    let walks = 0;
+    const links = store.drawerLinks;
+    const walk = links[Symbol.iterator].bind(links);
+    links[Symbol.iterator] = () => {
+      walks++;
+      return walk();
+    };
+    const save = () => {
+      const pending = changes.take(plain);
+      pending.commit();
+      return pending.changes.get('drawer_links');
+    };
+    links.set('voucher:1', 's1');
+    expect(save()?.get('voucher:1')).toBe('{"key":"voucher:1","shift":"s1"}');
+    walks = 0;
+    store.counters.set('sale', 7);
+    expect(save()).toBeUndefined();
+    expect(walks).toBe(0);
+    links.set('voucher:1', 's1');
+    save();
+    expect(walks).toBe(0);
+    links.delete('voucher:1');
+    expect(save()?.get('voucher:1')).toBeNull();
+    expect(walks).toBe(1);
+  });
+
   it('writes a new database in full at the first save', () => {
     const { store, changes, db } = trackedStore();
     const pending = changes.take(plain);

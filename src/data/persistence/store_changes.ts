@@ -77,6 +77,8 @@ interface Unchecked {
 export class StoreChanges {
   /** Computed tables as written: table to (row id to the value and text written). */
   private _computed = new Map<string, Map<string, WrittenRow>>();
+  /** Of each computed table that counts its changes, the count its written rows were built at. */
+  private _computedAt = new Map<string, number>();
   /** Tables that save only the first records of a list: the ids written. */
   private _windows = new Map<string, Set<string>>();
   /** Rows the database must still get to equal the store as it was when the tracking started. */
@@ -116,6 +118,7 @@ export class StoreChanges {
   ): void {
     const store = this._store;
     this._computed = new Map();
+    this._computedAt = new Map();
     this._windows = new Map();
     this._carry = new Map();
     this._unchecked = [];
@@ -133,6 +136,8 @@ export class StoreChanges {
       let now: Map<string, string>;
       if (table.kind === 'computed') {
         const written = new Map<string, WrittenRow>();
+        const at = table.changes?.(store);
+        if (at !== undefined) this._computedAt.set(table.name, at);
         now = new Map();
         for (const row of table.rows(store, options)) {
           const text = encodeRow(row.json());
@@ -306,12 +311,19 @@ export class StoreChanges {
     const changes: ChangeSet = new Map();
     const taken: Array<[Collection<AnyRecord>, CollectionChanges]> = [];
     const computed = new Map<string, Map<string, WrittenRow>>();
+    const computedAt = new Map<string, number>();
     const windows = new Map<string, Set<string>>();
     const aside = this._store.setAside;
     for (const table of this._store.schema.tables) {
       const found: RowChangeMap = new Map();
-      if (table.kind === 'computed') computed.set(table.name, this._computedChanges(table, found, options));
-      else {
+      if (table.kind === 'computed') {
+        const at = table.changes?.(this._store);
+        if (at !== undefined) computedAt.set(table.name, at);
+        // Counted tables whose count has not moved since the rows last written are not walked.
+        const written = this._computed.get(table.name);
+        if (at === undefined || written === undefined || this._computedAt.get(table.name) !== at)
+          computed.set(table.name, this._computedChanges(table, found, options));
+      } else {
         const window = this._collectionChanges(table, found, taken, aside);
         if (window) windows.set(table.name, window);
       }
@@ -332,6 +344,7 @@ export class StoreChanges {
         this._carry = new Map();
         this._asideWritten = aside;
         for (const [name, rows] of computed) this._computed.set(name, rows);
+        for (const [name, at] of computedAt) this._computedAt.set(name, at);
         for (const [name, ids] of windows) this._windows.set(name, ids);
       },
       rollback: () => {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
+import { IdleSync } from '../persistence/idle_sync_fixture';
 import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
 import { SystemSecretVault } from '../persistence/secret_vault';
 import { StorePersistence } from '../persistence/store_persistence';
@@ -13,16 +14,6 @@ import { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { PrintJob, type PrintStatus } from './print_job';
 import { queuePrint, setPrintStatus } from './print_job_ops';
-
-class IdleSync implements PersistedSync {
-  readonly secrets: SyncSecrets = { accessToken: null, refreshToken: null, staffSessions: new Map() };
-  _saved: (() => void) | null = null;
-  toRows(): ReadonlyMap<string, string> {
-    return new Map([['state', '{"linked":false}']]);
-  }
-  loadRows(): void {}
-  loadSecrets(): void {}
-}
 
 let dir: string;
 const closers: Array<() => Promise<void>> = [];

@@ -1,6 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { catalogueStore, item } from './catalogue_fixture';
 import { barcodeOwner, lookupCode, pluOwner } from './code_lookup';
+import type { Product } from './product';
+import { allBarcodes, normalizeBarcode, packs } from './product_codes';
 
 const boxOf = (barcode: string) => ({ packs: [{ name: 'Box', qty: 6, price: 5000, barcode }] });
 
@@ -46,36 +49,31 @@ describe('lookupCode', () => {
     expect(lookupCode(store, '  ')).toBeNull();
   });
 
-  it('drops a stale index after a product left the list by another path, and still finds the right product', () => {
+  it('follows products removed, added and changed by any path', () => {
     const { store } = catalogueStore([
       item('a', { barcode: '1' }),
       item('b', { barcode: '2' }),
       item('c', { barcode: '3' }),
     ]);
     expect(lookupCode(store, '3')?.product.id).toBe('c');
-    const index = store.codeIndex;
     store.products.remove('b');
+    expect(lookupCode(store, '2')).toBeNull();
     expect(lookupCode(store, '3')?.product.id).toBe('c');
-    expect(store.codeIndex).toBeNull();
-    expect(lookupCode(store, '1')?.product.id).toBe('a');
-    expect(store.codeIndex).not.toBe(index);
-  });
-
-  it('finds a code added after the index was built without dropping the index', () => {
-    const { store } = catalogueStore([item('a', { barcode: '1' })]);
-    lookupCode(store, '1');
-    const index = store.codeIndex;
-    store.products.put(item('b', { barcode: '2' }));
-    expect(lookupCode(store, '2')?.product.id).toBe('b');
-    expect(store.codeIndex).toBe(index);
-  });
-
-  it('does not give a product whose indexed code was changed in place', () => {
-    const { store } = catalogueStore([item('a', { barcode: '1' }), item('b', { barcode: '9' })]);
-    lookupCode(store, '1');
+    store.products.put(item('d', { barcode: '2' }));
+    expect(lookupCode(store, '2')?.product.id).toBe('d');
     store.products.put(item('a', { barcode: '7' }));
-    store.products.put(item('b', { barcode: '1' }));
-    expect(lookupCode(store, '1')?.product.id).toBe('b');
+    store.products.addFirst(item('e', { barcode: '3' }));
+    expect(lookupCode(store, '1')).toBeNull();
+    expect(lookupCode(store, '7')?.product.id).toBe('a');
+    expect(lookupCode(store, '3')?.product.id).toBe('e');
+  });
+
+  it('is made afresh after the catalogue is swapped whole', () => {
+    const { store } = catalogueStore([item('a', { barcode: '1' })]);
+    expect(lookupCode(store, '1')?.product.id).toBe('a');
+    store.products.replaceAll([item('z', { sku: 'Z-1' })]);
+    expect(lookupCode(store, '1')).toBeNull();
+    expect(lookupCode(store, 'z-1')?.product.id).toBe('z');
   });
 });
 
@@ -110,5 +108,86 @@ describe('pluOwner', () => {
   ])('finds by %s', (_, products, code, exceptId, owner) => {
     const { store } = catalogueStore(products);
     expect(pluOwner(store, code, exceptId)?.id ?? null).toBe(owner);
+  });
+});
+
+/** The answers walked through the whole catalogue, as the indexes must give them. */
+function walked(products: ReadonlyArray<Product>, code: string, exceptId: string | null) {
+  const n = normalizeBarcode(code);
+  const packOf = (p: Product) => packs(p).find((unit) => normalizeBarcode(unit.barcode) === n) ?? null;
+  const sells = (p: Product) => n !== '' && allBarcodes(p).includes(n);
+  const unit = products.find((p) => sells(p) && packOf(p) === null);
+  const pack = products.find((p) => sells(p) && packOf(p) !== null);
+  const sku = products.find((p) => n !== '' && p.sku !== '' && p.sku.toLowerCase() === n.toLowerCase());
+  const lookup =
+    unit !== undefined
+      ? `${unit.id}/`
+      : pack !== undefined
+        ? `${pack.id}/${packOf(pack)?.name}`
+        : sku !== undefined
+          ? `${sku.id}/`
+          : null;
+  return {
+    lookup,
+    owner: products.find((p) => p.id !== exceptId && sells(p))?.id ?? null,
+  };
+}
+
+describe('the code indexes, step by step against a walk through the catalogue', () => {
+  const code = fc.constantFrom('', '1', '2', 'A', 'a', ' 2');
+  const product = fc
+    .record({
+      id: fc.constantFrom('p', 'q', 'r', 's', 't'),
+      barcode: code,
+      sku: fc.constantFrom('', 'a', 'A', '1', 'Sku'),
+      alternates: fc.array(code, { maxLength: 2 }),
+      packCodes: fc.array(code, { maxLength: 2 }),
+      color: fc.option(code, { nil: undefined }),
+    })
+    .map(({ id, barcode, sku, alternates, packCodes, color }) =>
+      item(id, {
+        barcode,
+        sku,
+        traits: {
+          barcodes: alternates,
+          packs: packCodes.map((c, i) => ({ name: `Pack${i}`, qty: 2 + i, price: 100, barcode: c })),
+          ...(color === undefined ? {} : { colors: ['Red'], colorBarcodes: { Red: color } }),
+        },
+      }),
+    );
+  const step = fc.oneof(
+    fc.record({ op: fc.constantFrom('add', 'addFirst', 'put'), product }),
+    fc.record({ op: fc.constant('remove'), id: fc.constantFrom('p', 'q', 'r', 's', 't') }),
+    fc.record({ op: fc.constant('swap'), products: fc.array(product, { maxLength: 3 }) }),
+  );
+  const queries = ['1', '2', 'A', 'a', 'sku', ' ١ ', 'x', ''];
+
+  it('gives what the walk gives after every add, replace, move, removal and swap', () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 14 }), (steps) => {
+        const { store } = catalogueStore([item('p', { barcode: '1' }), item('q', { sku: 'A' })]);
+        const check = () => {
+          const products = store.products.slice();
+          for (const q of queries) {
+            const hit = lookupCode(store, q);
+            const expected = walked(products, q, 'q');
+            expect([q, hit === null ? null : `${hit.product.id}/${hit.pack?.name ?? ''}`]).toEqual([
+              q,
+              expected.lookup,
+            ]);
+            expect([q, barcodeOwner(store, q, 'q')?.id ?? null]).toEqual([q, expected.owner]);
+          }
+        };
+        check();
+        for (const s of steps) {
+          if (s.op === 'remove') store.products.remove(s.id);
+          else if (s.op === 'swap')
+            store.products.replaceAll(new Map(s.products.map((p) => [p.id, p])).values());
+          else store.products[s.op](s.product);
+          check();
+        }
+      }),
+      { seed: 1414, numRuns: 150 },
+    );
   });
 });

@@ -116,11 +116,10 @@ describe('saveProduct of a new product', () => {
     );
   });
 
-  it('drops the code index so that the next scan sees the new codes', () => {
+  it('lets the next scan see the codes of a saved product', () => {
     const probe = catalogueStore([item('a', { barcode: '1' })]);
     lookupCode(probe.store, '1');
     saveProduct(probe.store, item('b', { barcode: '1' }));
-    expect(probe.store.codeIndex).toBeNull();
     expect(lookupCode(probe.store, '1')?.product.id).toBe('b');
   });
 

@@ -6,7 +6,6 @@ import { moneyFormatOf } from '../profile/business_currency';
 import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
-import { dropCodeIndex } from './code_lookup';
 import { logPriceChange, recordPriceHistory } from './price_logs';
 import type { Product } from './product';
 import { maxVariantQty, withTrait } from './product_codes';
@@ -169,7 +168,6 @@ export function _saveProduct(store: DemoStore, wanted: Product, options: SavePro
   const stored = p === old ? p.copyWith({}) : p;
 
   store.transact('product', () => {
-    dropCodeIndex(store);
     if (category !== null) store.categories.add(category);
     if (old === null) {
       store.products.addFirst(stored);

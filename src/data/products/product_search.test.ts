@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/money';
+import type { DemoStore } from '../store/demo_store';
 import { catalogueStore, item } from './catalogue_fixture';
 import type { Product } from './product';
-import { allBarcodes, normalizeBarcode } from './product_codes';
-import { productQuery, type SearchMode, searchProducts } from './product_search';
+import { allBarcodes, isArchived, normalizeBarcode } from './product_codes';
+import { matchesTillQuery } from './product_queries';
+import {
+  orderedTillProducts,
+  productQuery,
+  type SearchMode,
+  searchProducts,
+  tillSearch,
+} from './product_search';
+import { compareIn, type TillOrder } from './till_order';
 
 const products = [
   item('oil', { nameAr: 'زيت Zeit', nameEn: 'Olive Oil', sku: 'OL-1', barcode: '٦٢٨١' }),
@@ -15,7 +25,7 @@ const products = [
   item('spaced', { nameAr: 'أرز بسمتي', nameEn: 'Basmati Rice', sku: 'sku 9' }),
 ];
 
-const ids = (list: Product[]) => list.map((p) => p.id);
+const ids = (list: ReadonlyArray<Product>) => list.map((p) => p.id);
 
 describe('searchProducts', () => {
   it.each<[string, SearchMode, string[]]>([
@@ -127,5 +137,150 @@ describe('searchProducts', () => {
         );
       }
     }
+  });
+});
+
+describe('the till index kept through changes', () => {
+  const orders: ReadonlyArray<TillOrder | null> = [
+    null,
+    'nameAr',
+    'nameEn',
+    'priceLow',
+    'priceHigh',
+    'stock',
+  ];
+  const queries = ['', 'a', 'زي', 'Bo', 'sk-3', '62', 'zz'];
+  const categories = [null, 'c1'];
+
+  const made = (i: number, category = i % 2 === 0 ? 'c1' : 'c2') =>
+    item(`p${i}`, {
+      nameAr: ['زيت', 'شاي', 'أرز'][i % 3] + (i % 5),
+      nameEn: ['Oil', 'tea', 'Box', 'apple'][i % 4] + (i % 3),
+      sku: `sk-${i}`,
+      barcode: `62${i}`,
+      category,
+      price: new Money(100 * (i % 4)),
+      stock: i % 3,
+      traits: i % 7 === 6 ? { archived: true } : {},
+    });
+  const catalogue = () => Array.from({ length: 80 }, (_, i) => made(i));
+
+  /** What the till lists, worked out product by product. */
+  function reference(store: DemoStore, query: string, category: string | null, order: TillOrder | null) {
+    const shown = store.products.items.filter(
+      (p) => !isArchived(p) && (category === null || p.category === category) && matchesTillQuery(p, query),
+    );
+    return order === null ? shown : [...shown].sort((a, b) => compareIn(order, a, b));
+  }
+
+  function expectAsFresh(store: DemoStore, step: string): void {
+    const fresh = catalogueStore(store.products.items).store;
+    for (const order of orders)
+      for (const category of categories)
+        for (const query of queries) {
+          const found = ids(tillSearch(store, query, category, order));
+          const label = `${step}: ${JSON.stringify(query)} ${category} ${order}`;
+          expect(found, label).toEqual(ids(tillSearch(fresh, query, category, order)));
+          expect(found, label).toEqual(ids(reference(store, query, category, order)));
+        }
+    for (const mode of ['list', 'picker'] as const)
+      for (const query of queries)
+        expect(ids(searchProducts(store, query, mode)), `${step}: ${mode} ${query}`).toEqual(
+          ids(searchProducts(fresh, query, mode)),
+        );
+  }
+
+  const change = (store: DemoStore, id: string, init: Parameters<Product['copyWith']>[0]) => {
+    const p = store.products.get(id);
+    if (p !== undefined) store.products.put(p.copyWith(init));
+  };
+  const steps: ReadonlyArray<[string, (store: DemoStore) => void]> = [
+    ['a sale changes stock', (s) => change(s, 'p3', { stock: 9 })],
+    ['a price change', (s) => change(s, 'p5', { price: new Money(50) })],
+    ['a name change', (s) => change(s, 'p8', { nameEn: 'Apricot', nameAr: 'مشمش' })],
+    ['a barcode change', (s) => change(s, 'p9', { barcode: '999' })],
+    ['a category change', (s) => s.products.put(made(10, 'c2'))],
+    ['archived', (s) => change(s, 'p12', { traits: new Map([['archived', true]]) })],
+    ['a new product in front', (s) => s.products.addFirst(item('n1', { nameEn: 'Boat', category: 'c1' }))],
+    ['another in front', (s) => s.products.addFirst(item('n2', { nameAr: 'زيتون', stock: 1 }))],
+    [
+      'one added behind',
+      (s) => s.products.put(item('n3', { nameEn: 'apple', sku: 'SK-3', price: new Money(0) })),
+    ],
+    ['a new one changed', (s) => change(s, 'n1', { stock: 5, nameEn: 'Bolt' })],
+    ['a built product removed', (s) => s.products.remove('p4')],
+    ['a new one removed', (s) => s.products.remove('n2')],
+    ['the first built one removed', (s) => s.products.remove('p0')],
+    [
+      'removed and added again',
+      (s) => {
+        const p = s.products.get('p6');
+        s.products.remove('p6');
+        if (p !== undefined) s.products.addFirst(p.copyWith({ stock: 4 }));
+      },
+    ],
+    [
+      'a product moved to the end',
+      (s) => {
+        const p = s.products.get('p7');
+        if (p !== undefined) s.products.add(p);
+      },
+    ],
+    [
+      'many at once',
+      (s) => {
+        for (const p of s.products.slice(0, 70)) s.products.put(p.copyWith({ stock: p.stock + 1 }));
+      },
+    ],
+    ['the last one removed', (s) => s.products.remove(s.products.at(s.products.size - 1)?.id ?? '')],
+  ];
+
+  it('lists after each step what a fresh index and a plain sort list', () => {
+    const { store } = catalogueStore(catalogue());
+    expectAsFresh(store, 'start');
+    for (const [name, step] of steps) {
+      step(store);
+      expectAsFresh(store, name);
+    }
+  });
+
+  it('agrees with a fresh index through a long run of random changes', () => {
+    let seed = 11;
+    const next = (n: number) => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return Math.floor((seed / 2 ** 32) * n);
+    };
+    const { store } = catalogueStore(catalogue());
+    let made = 0;
+    for (let round = 0; round < 120; round++) {
+      const size = store.products.size;
+      const some = store.products.at(next(size))?.id ?? '';
+      const kind = next(6);
+      if (kind === 0 || size < 4)
+        store.products.addFirst(item(`r${made++}`, { nameEn: `Box${next(3)}`, stock: next(3) }));
+      else if (kind === 1)
+        store.products.put(item(`r${made++}`, { nameAr: `زي${next(3)}`, price: new Money(next(3)) }));
+      else if (kind === 2) store.products.remove(some);
+      else if (kind === 3) change(store, some, { nameEn: ['Oil', 'tea', 'Box'][next(3)] });
+      else change(store, some, { stock: next(4), price: new Money(100 * next(3)) });
+      const order = orders[next(orders.length)];
+      const query = queries[next(queries.length)];
+      const category = categories[next(2)];
+      const fresh = catalogueStore(store.products.items).store;
+      expect(ids(tillSearch(store, query, category, order)), `round ${round}`).toEqual(
+        ids(tillSearch(fresh, query, category, order)),
+      );
+    }
+  });
+
+  it('gives the same ordered list again until the products or the filter change', () => {
+    const { store } = catalogueStore(catalogue());
+    const first = orderedTillProducts(store, null, '', 'stock');
+    expect(orderedTillProducts(store, null, 'a', 'stock')).not.toBe(first);
+    expect(orderedTillProducts(store, null, '', 'stock')).toBe(first);
+    change(store, 'p1', { stock: 7 });
+    const after = orderedTillProducts(store, null, '', 'stock');
+    expect(after).not.toBe(first);
+    expect(ids(after)).toEqual(ids(reference(store, '', null, 'stock')));
   });
 });

@@ -1,9 +1,10 @@
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
-import { ReplacedRecords } from '../store/replaced_records';
 import { type CodePrefixIndex, codePrefixIndex, markCodePrefix } from './code_prefix_index';
 import type { Product } from './product';
 import { allBarcodes, isArchived, normalizeBarcode } from './product_codes';
+import { type ListChanges, ProductListChanges } from './product_list_changes';
+import { OrderedPlaces, type TillOrder } from './till_order';
 
 /**
  * How a query is compared: the products list trims it; the picker takes it as typed; the till takes it as
@@ -38,16 +39,30 @@ interface Haystack {
 }
 
 /**
- * The search keys of the store's products; kept through products replaced in their places (a sale, an
- * edit), made afresh after products were added, removed or moved.
+ * The search keys of the store's products at their places. Built in store order; products replaced
+ * since keep their places, added ones take new places after the built ones, removed ones leave theirs
+ * empty, each at the cost of what changed. Places whose search texts changed, and added and removed
+ * ones, are tested one by one until the index is made afresh.
  */
 interface ListIndex {
   readonly records: Collection<Product>;
   /** The collection's version and order version this index stands for. */
   version: number;
-  readonly orderVersion: number;
-  /** The products in order at that version: the index's own array, changed in place with the products replaced. */
-  readonly products: Product[];
+  orderVersion: number;
+  /** The product at each place, none once removed: the index's own array, changed in place. */
+  readonly products: Array<Product | undefined>;
+  /** How many places the index was built with, in store order. */
+  readonly built: number;
+  /** Of each place added since, from `built` on, its rank in store order (below 0: before the built ones). */
+  readonly addedRanks: number[];
+  /** The added places before the built ones and after them, each in store order. */
+  readonly front: number[];
+  readonly back: number[];
+  /** The built places emptied, ascending. */
+  readonly emptied: number[];
+  /** The first and the last built place still held (`built` when none). */
+  firstHeld: number;
+  lastHeld: number;
   /** Made on the first search that reads them, or ahead of it a slice at a time into `pending`. */
   keys: SearchKey[] | null;
   pending?: SearchKey[];
@@ -55,10 +70,12 @@ interface ListIndex {
   readonly haystacks: Map<Part, Haystack>;
   /** The till's lookups, made like the haystacks. */
   readonly lookups: TillLookups;
-  /** Positions, ascending, whose product changed since the search texts were made; they are tested one by one. */
+  /** Places, ascending, tested one by one: search texts changed, added or emptied since they were made. */
   dirty: ReadonlyArray<number>;
   /** Of this list: which places the till lists, by category ("" keys every category). */
   readonly shelves: Map<string, Uint8Array>;
+  /** The places in each of the till's orders, made on first use. */
+  readonly orders: Map<TillOrder, OrderedPlaces>;
 }
 
 /** The till's exact lookups of a list, each made on its first use. */
@@ -66,13 +83,23 @@ interface TillLookups {
   /** Positions of each lower-cased SKU. */
   skus?: Map<string, number[]>;
   codes?: CodePrefixIndex;
-  /** Whether each place held an archived product, and its category, when the lookups were made. */
+  /** Whether each place held an archived product (or none), and its category; kept as products are replaced. */
   archived?: Uint8Array;
-  categories?: ReadonlyArray<string>;
+  categories?: string[];
 }
 
-/** How many changed products a list's search texts carry before they are made again. */
-const maxDirty = 512;
+/** How many places a list's search texts carry to test one by one before they are made again. */
+function maxDirty(index: ListIndex): number {
+  return Math.max(512, index.built >> 5);
+}
+
+/** Changes told between two looks beyond which the index is made afresh rather than changed. */
+const maxChanges = 4096;
+
+/** Changes at once beyond which the kept orders are sorted again when next used rather than changed. */
+function maxOrderChanges(index: ListIndex): number {
+  return Math.max(64, index.built >> 6);
+}
 
 interface LastSearch {
   readonly records: Collection<Product>;
@@ -85,8 +112,8 @@ interface LastSearch {
 const keys = new WeakMap<Product, SearchKey>();
 /** Each store's index of its current product list. */
 const lists = new WeakMap<DemoStore, ListIndex>();
-/** What each product collection replaced since its index was last brought up to date. */
-const replacedOf = new WeakMap<Collection<Product>, ReplacedRecords<Product>>();
+/** What each product collection changed since its index was last brought up to date. */
+const changesOf = new WeakMap<Collection<Product>, ProductListChanges>();
 /** The store's last search, so that a query typed further looks only among what the last one found. */
 const lastSearch = new WeakMap<DemoStore, LastSearch>();
 
@@ -132,68 +159,252 @@ function joinPart(key: SearchKey, part: Part): string {
   }
 }
 
-/**
- * The index of the store's product list. After products were replaced in their places (a sale, an
- * edit) it keeps the earlier search texts and marks those places, at the cost of what changed; after
- * products were added, removed or moved, or too many changed, it starts afresh.
- */
+/** The key of an emptied place: no text, found by no query. */
+const noKey: SearchKey = { nameAr: '', lowered: ['', '', ''], codes: [], parts: new Map() };
+
+function keyAt(products: ReadonlyArray<Product | undefined>, i: number): SearchKey {
+  const p = products[i];
+  return p === undefined ? noKey : searchKey(p);
+}
+
+function sameTexts(a: SearchKey, b: SearchKey): boolean {
+  return (
+    a.nameAr === b.nameAr &&
+    a.lowered.every((text, i) => text === b.lowered[i]) &&
+    a.codes.length === b.codes.length &&
+    a.codes.every((code, i) => code === b.codes[i])
+  );
+}
+
+/** The index of the store's product list, brought up to date with what changed since it was last read. */
 function indexOf(store: DemoStore): ListIndex {
   const records = store.products;
   const last = lists.get(store);
   if (last?.records === records && last.version === records.version) return last;
-  let replaced = replacedOf.get(records);
-  if (replaced === undefined) {
-    replaced = ReplacedRecords.of(records, maxDirty);
-    replacedOf.set(records, replaced);
+  let changes = changesOf.get(records);
+  if (changes === undefined) {
+    changes = ProductListChanges.of(records, maxChanges);
+    changesOf.set(records, changes);
   }
-  const changed = replaced.take();
-  if (
-    last?.records === records &&
-    changed !== null &&
-    last.orderVersion === records.orderVersion &&
-    last.dirty.length + changed.size <= maxDirty
-  ) {
-    const dirty = new Set(last.dirty);
-    const products = last.products;
-    for (const id of changed.keys()) {
-      const i = records.indexOf(id);
-      const p = records.get(id);
-      if (i < 0 || p === undefined) continue;
-      dirty.add(i);
-      products[i] = p;
-      if (last.keys !== null) last.keys[i] = searchKey(p);
-      if (last.pending !== undefined && i < last.pending.length) last.pending[i] = searchKey(p);
-      for (const [category, shown] of last.shelves) shown[i] = listed(p, category) ? 1 : 0;
-    }
-    last.dirty = [...dirty].sort((a, b) => a - b);
+  const taken = changes.take();
+  if (last?.records === records && taken !== null && applied(last, taken)) {
     last.version = records.version;
+    last.orderVersion = records.orderVersion;
     return last;
   }
+  const products: Array<Product | undefined> = records.slice();
   const index: ListIndex = {
     records,
     version: records.version,
     orderVersion: records.orderVersion,
-    products: records.slice(),
+    products,
+    built: products.length,
+    addedRanks: [],
+    front: [],
+    back: [],
+    emptied: [],
+    firstHeld: 0,
+    lastHeld: products.length - 1,
     keys: null,
     haystacks: new Map(),
     lookups: {},
     dirty: [],
     shelves: new Map(),
+    orders: new Map(),
   };
   lists.set(store, index);
   return index;
 }
 
-/** Whether the till lists the product under the category ("" for every one). */
-function listed(p: Product, category: string): boolean {
-  return !isArchived(p) && (category === '' || p.category === category);
+/**
+ * Brings the index up to date with the changes, in place; false when it cannot (the order changed
+ * otherwise than by adds and removes, or too much changed), and the index is then to be made afresh.
+ */
+function applied(index: ListIndex, taken: ListChanges): boolean {
+  const { records, products } = index;
+  if (records.orderVersion !== index.orderVersion + taken.orderNotes) return false;
+  if (taken.changes.size > maxOrderChanges(index)) index.orders.clear();
+  const dirty = new Set(index.dirty);
+  const added: Product[] = [];
+  const replaced: Array<[Product, Product]> = [];
+  for (const [id, change] of taken.changes) {
+    const now = records.get(id);
+    if (!change.placed) {
+      if (change.before === undefined || now === undefined) return false;
+      replaced.push([change.before, now]);
+      continue;
+    }
+    if (change.before !== undefined && !empty(index, change.before, dirty)) return false;
+    if (now !== undefined) added.push(now);
+  }
+  if (added.length > 0 && !placeAdded(index, added, dirty)) return false;
+  if (taken.orderNotes > 0 && !inStoreOrder(index)) return false;
+  for (const [before, now] of replaced) {
+    const i = placeOfIndex(index, records.indexOf(now.id));
+    if (i < 0 || products[i] !== before) return false;
+    replace(index, i, now, dirty);
+  }
+  if (dirty.size > maxDirty(index)) return false;
+  index.dirty = dirty.size === index.dirty.length ? index.dirty : [...dirty].sort((a, b) => a - b);
+  return true;
+}
+
+/** Empties the place of a product removed (or moved); false when the index does not hold it. */
+function empty(index: ListIndex, before: Product, dirty: Set<number>): boolean {
+  const { products, front, back } = index;
+  let i = -1;
+  const inFront = front.findIndex((k) => products[k] === before);
+  const inBack = inFront < 0 ? back.findIndex((k) => products[k] === before) : -1;
+  if (inFront >= 0) {
+    i = front[inFront];
+    front.splice(inFront, 1);
+  } else if (inBack >= 0) {
+    i = back[inBack];
+    back.splice(inBack, 1);
+  } else {
+    // A removal is rare: finding its place costs one pass over the places.
+    i = products.indexOf(before);
+    if (i < 0 || i >= index.built) return false;
+    index.emptied.splice(lowerBound(index.emptied, i), 0, i);
+  }
+  for (const order of index.orders.values()) if (!order.remove(i)) index.orders.clear();
+  products[i] = undefined;
+  for (const shown of index.shelves.values()) if (i < shown.length) shown[i] = 0;
+  if (index.keys !== null) index.keys[i] = noKey;
+  if (index.pending !== undefined && i < index.pending.length) index.pending[i] = noKey;
+  dirty.add(i);
+  while (index.firstHeld < index.built && products[index.firstHeld] === undefined) index.firstHeld++;
+  while (index.lastHeld >= 0 && products[index.lastHeld] === undefined) index.lastHeld--;
+  return true;
+}
+
+/**
+ * Gives added products new places, before the built ones or after them by where the store holds them;
+ * false when no built place is held to tell which.
+ */
+function placeAdded(index: ListIndex, added: Product[], dirty: Set<number>): boolean {
+  const { records, products } = index;
+  const pivotProduct = index.firstHeld < index.built ? products[index.firstHeld] : undefined;
+  if (pivotProduct === undefined) return false;
+  const pivot = records.indexOf(pivotProduct.id);
+  const at = added.map((p) => ({ p, at: records.indexOf(p.id) })).sort((a, b) => a.at - b.at);
+  const before = at.filter((a) => a.at < pivot);
+  const after = at.filter((a) => a.at > pivot);
+  if (before.length + after.length !== at.length) return false;
+  // The newest in front comes first: it ranks below every earlier one.
+  let lowest = index.front.length > 0 ? rankOf(index, index.front[0]) : 0;
+  const newFront: number[] = [];
+  for (let k = before.length - 1; k >= 0; k--)
+    newFront.unshift(addPlace(index, before[k].p, --lowest, dirty));
+  index.front.unshift(...newFront);
+  let highest = index.back.length > 0 ? rankOf(index, index.back[index.back.length - 1]) : index.built;
+  for (const a of after) index.back.push(addPlace(index, a.p, ++highest, dirty));
+  return true;
+}
+
+function addPlace(index: ListIndex, p: Product, rank: number, dirty: Set<number>): number {
+  const i = index.products.length;
+  index.products.push(p);
+  index.addedRanks.push(rank);
+  if (index.keys !== null) index.keys.push(searchKey(p));
+  dirty.add(i);
+  for (const order of index.orders.values()) order.insert(i);
+  return i;
+}
+
+/** Whether the places in store order (added in front, built, added behind) are where the store holds them. */
+function inStoreOrder(index: ListIndex): boolean {
+  const { records, products, front, back } = index;
+  const held = index.built - index.emptied.length;
+  if (records.size !== front.length + held + back.length) return false;
+  // By id: products replaced meanwhile are put in their places after this.
+  const idAt = (k: number) => records.at(k)?.id;
+  for (let k = 0; k < front.length; k++) if (idAt(k) !== products[front[k]]?.id) return false;
+  const behind = records.size - back.length;
+  for (let k = 0; k < back.length; k++) if (idAt(behind + k) !== products[back[k]]?.id) return false;
+  if (held === 0) return true;
+  if (
+    idAt(front.length) !== products[index.firstHeld]?.id ||
+    idAt(behind - 1) !== products[index.lastHeld]?.id
+  )
+    return false;
+  // A swap of the whole content that happened to add as many as it told: a few places tried across the list.
+  const step = Math.max(1, Math.floor(index.built / samples));
+  for (let i = index.firstHeld; i <= index.lastHeld; i += step) {
+    if (products[i] === undefined) continue;
+    const at = front.length + i - lowerBound(index.emptied, i);
+    if (idAt(at) !== products[i]?.id) return false;
+  }
+  return true;
+}
+
+/** How many built places `inStoreOrder` tries. */
+const samples = 16;
+
+/** The place of the product the store holds at `at`, or -1. */
+function placeOfIndex(index: ListIndex, at: number): number {
+  const { front, back, emptied } = index;
+  if (at < 0) return -1;
+  if (at < front.length) return front[at];
+  const behind = index.records.size - back.length;
+  if (at >= behind) return back[at - behind] ?? -1;
+  let i = at - front.length;
+  for (const gone of emptied) {
+    if (gone > i) break;
+    i++;
+  }
+  return i;
+}
+
+/** A product replaced in its place: its search texts kept when they did not change. */
+function replace(index: ListIndex, i: number, now: Product, dirty: Set<number>): void {
+  const { products, lookups } = index;
+  const before = products[i] as Product;
+  const kept = searchKey(before);
+  const key = searchKey(now);
+  const same = sameTexts(kept, key);
+  if (same) keys.set(now, kept);
+  else dirty.add(i);
+  const moved = [...index.orders.values()].filter((order) => !order.keeps(i, now));
+  for (const order of moved) order.remove(i);
+  products[i] = now;
+  for (const order of moved) order.insert(i);
+  const fresh = same ? kept : key;
+  if (index.keys !== null) index.keys[i] = fresh;
+  if (index.pending !== undefined && i < index.pending.length) index.pending[i] = fresh;
+  if (lookups.archived !== undefined && i < lookups.archived.length)
+    lookups.archived[i] = isArchived(now) ? 1 : 0;
+  if (lookups.categories !== undefined && i < lookups.categories.length) lookups.categories[i] = now.category;
+  for (const [category, shown] of index.shelves)
+    if (i < shown.length) shown[i] = listed(now, category) ? 1 : 0;
+}
+
+function rankOf(index: ListIndex, i: number): number {
+  return i < index.built ? i : index.addedRanks[i - index.built];
+}
+
+/** The first index of an ascending list whose value is not below `value`. */
+function lowerBound(list: ReadonlyArray<number>, value: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Whether the till lists the product under the category ("" for every one); an emptied place never. */
+function listed(p: Product | undefined, category: string): boolean {
+  return p !== undefined && !isArchived(p) && (category === '' || p.category === category);
 }
 
 function keysOf(index: ListIndex): ReadonlyArray<SearchKey> {
   if (index.keys === null) {
     // What was made ahead of the search is kept.
     const keys = index.pending ?? [];
-    for (let i = keys.length; i < index.products.length; i++) keys.push(searchKey(index.products[i]));
+    for (let i = keys.length; i < index.products.length; i++) keys.push(keyAt(index.products, i));
     index.keys = keys;
     index.pending = undefined;
   }
@@ -215,7 +426,7 @@ export function prepareTillSearch(store: DemoStore, more: () => boolean): boolea
     const { products } = index;
     while (pending.length < products.length) {
       const end = Math.min(products.length, pending.length + slice);
-      for (let i = pending.length; i < end; i++) pending.push(searchKey(products[i]));
+      for (let i = pending.length; i < end; i++) pending.push(keyAt(products, i));
       if (!more()) return false;
     }
     index.keys = pending;
@@ -339,7 +550,9 @@ function markScan(hay: Haystack, needle: string, marks: Uint8Array): void {
 function withDirty(index: ListIndex, query: Compiled, hits: number[]): number[] {
   const dirty = new Set(index.dirty);
   const kept = hits.filter((i) => !dirty.has(i));
-  const fresh = index.dirty.filter((i) => matchesKey(query, keysOf(index)[i]));
+  const fresh = index.dirty.filter(
+    (i) => index.products[i] !== undefined && matchesKey(query, keysOf(index)[i]),
+  );
   return union([kept, fresh]);
 }
 
@@ -465,7 +678,8 @@ function tillMarks(index: ListIndex, query: Compiled): Uint8Array {
   markSku(index, query.q, marks);
   markCodePrefix(codeIndex(index), query.c, marks);
   for (const [part, needle] of query.passes) markScan(haystack(index, part), needle, marks);
-  for (const i of index.dirty) marks[i] = matchesKey(query, keys[i]) ? 1 : 0;
+  for (const i of index.dirty)
+    marks[i] = index.products[i] !== undefined && matchesKey(query, keys[i]) ? 1 : 0;
   return marks;
 }
 
@@ -474,41 +688,127 @@ function shelf(index: ListIndex, category: string): Uint8Array {
   let shown = index.shelves.get(category);
   if (shown !== undefined) return shown;
   const { lookups, products } = index;
-  lookups.archived ??= Uint8Array.from(products, (p) => (isArchived(p) ? 1 : 0));
-  lookups.categories ??= products.map((p) => p.category);
+  lookups.archived ??= Uint8Array.from(products, (p) => (p === undefined || isArchived(p) ? 1 : 0));
+  lookups.categories ??= products.map((p) => p?.category ?? '');
   const { archived, categories } = lookups;
   shown = new Uint8Array(products.length);
   for (let i = 0; i < shown.length; i++) {
     shown[i] = archived[i] === 0 && (category === '' || categories[i] === category) ? 1 : 0;
   }
-  for (const i of index.dirty) shown[i] = listed(products[i], category) ? 1 : 0;
+  for (const i of index.dirty) if (i < shown.length) shown[i] = listed(products[i], category) ? 1 : 0;
   index.shelves.set(category, shown);
   return shown;
 }
 
-/** The products at the marked places, in order. */
-function productsAt(products: ReadonlyArray<Product>, marks: Uint8Array): Product[] {
+/** The products at the marked places, in store order: those added in front, the built ones, those added behind. */
+function productsAt(index: ListIndex, marks: Uint8Array): Product[] {
+  const { products, front, back, built } = index;
   let count = 0;
   for (let i = 0; i < marks.length; i++) count += marks[i];
   const out: Product[] = new Array(count);
   let n = 0;
-  for (let i = 0; n < count; i++) if (marks[i] === 1) out[n++] = products[i];
+  for (const i of front) if (marks[i] === 1) out[n++] = products[i] as Product;
+  for (let i = 0; i < built && n < count; i++) if (marks[i] === 1) out[n++] = products[i] as Product;
+  for (const i of back) if (marks[i] === 1) out[n++] = products[i] as Product;
   return out;
 }
 
+/** The products at the marked places, in the order's. */
+function productsIn(index: ListIndex, order: TillOrder, marks: Uint8Array): Product[] {
+  const { products } = index;
+  let kept = index.orders.get(order);
+  if (kept === undefined) {
+    const held: number[] = [];
+    for (let i = 0; i < products.length; i++) if (products[i] !== undefined) held.push(i);
+    kept = new OrderedPlaces(
+      order,
+      (i) => products[i],
+      (i) => rankOf(index, i),
+      held,
+    );
+    index.orders.set(order, kept);
+  }
+  let count = 0;
+  for (let i = 0; i < marks.length; i++) count += marks[i];
+  const out: Product[] = new Array(count);
+  let n = 0;
+  for (const i of kept.places) if (marks[i] === 1) out[n++] = products[i] as Product;
+  return out;
+}
+
+/** Which places the till lists for the query and the category ("" for every one). */
+function tillPlaces(index: ListIndex, query: string, category: string): Uint8Array {
+  const { products } = index;
+  const shown = shelf(index, category);
+  let marks: Uint8Array;
+  if (query === '') {
+    marks = new Uint8Array(products.length);
+    marks.set(shown);
+  } else {
+    marks = tillMarks(index, compileTill(query));
+    for (let i = 0; i < shown.length; i++) marks[i] &= shown[i];
+  }
+  for (const i of index.dirty)
+    marks[i] = (query === '' || marks[i] === 1) && listed(products[i], category) ? 1 : 0;
+  return marks;
+}
+
 /**
- * The products the till lists, in store order: not archived, in the category (every one for null), and
- * found by the query (every product for ""): names as typed (English lower-cased), a whole SKU, the
- * start of a code. Costs one search of the names and a look-up of the SKU and the codes.
+ * The products the till lists, in store order or in the order given: not archived, in the category
+ * (every one for null), and found by the query (every product for ""): names as typed (English
+ * lower-cased), a whole SKU, the start of a code. Costs one search of the names and a look-up of the SKU
+ * and the codes; an order is kept from the changes, not sorted again.
  */
-export function tillSearch(store: DemoStore, query: string, category: string | null): Product[] {
+export function tillSearch(
+  store: DemoStore,
+  query: string,
+  category: string | null,
+  order: TillOrder | null = null,
+): Product[] {
   const index = indexOf(store);
-  const products = index.products;
-  const shown = shelf(index, category ?? '');
-  if (query === '') return productsAt(products, shown);
-  const marks = tillMarks(index, compileTill(query));
-  for (let i = 0; i < marks.length; i++) marks[i] &= shown[i];
-  return productsAt(products, marks);
+  const marks = tillPlaces(index, query, category ?? '');
+  return order === null ? productsAt(index, marks) : productsIn(index, order, marks);
+}
+
+interface OrderedList {
+  readonly records: Collection<Product>;
+  readonly version: number;
+  readonly category: string | null;
+  readonly query: string;
+  readonly order: TillOrder;
+  readonly shown: ReadonlyArray<Product>;
+}
+
+/** Each store's last ordered list of a query and its last with none. */
+const lastOrdered = new WeakMap<DemoStore, Map<boolean, OrderedList>>();
+
+/**
+ * `tillSearch` in an order, given again while neither the products nor the filter changed; the cleared
+ * list is kept apart, so that clearing the search after typing costs nothing.
+ */
+export function orderedTillProducts(
+  store: DemoStore,
+  category: string | null,
+  query: string,
+  order: TillOrder,
+): ReadonlyArray<Product> {
+  const records = store.products;
+  const kept = lastOrdered.get(store) ?? new Map<boolean, OrderedList>();
+  const last = kept.get(query === '');
+  if (
+    last !== undefined &&
+    last.records === records &&
+    last.version === records.version &&
+    last.category === category &&
+    last.query === query &&
+    last.order === order
+  ) {
+    return last.shown;
+  }
+  const shown = tillSearch(store, query, category, order);
+  kept.set(query === '', { records, version: records.version, category, query, order, shown });
+  lastOrdered.set(store, kept);
+  return shown;
 }
 
 function matchesKey(query: Compiled, key: SearchKey): boolean {
@@ -591,7 +891,12 @@ export function searchProducts(store: DemoStore, query: string, mode: SearchMode
     if (index.dirty.length > 0) hits = withDirty(index, compiled, hits);
   }
   lastSearch.set(store, { records, version, query: compiled, hits });
+  if (index.front.length > 0 || index.back.length > 0) {
+    const marks = new Uint8Array(products.length);
+    for (const i of hits) marks[i] = 1;
+    return productsAt(index, marks);
+  }
   const out: Product[] = new Array(hits.length);
-  for (let i = 0; i < hits.length; i++) out[i] = products[hits[i]];
+  for (let i = 0; i < hits.length; i++) out[i] = products[hits[i]] as Product;
   return out;
 }

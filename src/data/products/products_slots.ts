@@ -4,19 +4,9 @@ import type { Product } from './product';
 import { productFrom, productJson, productKind } from './product_codec';
 import { type ProductSave, productServerForm } from './product_server_form';
 
-/** Where a scanned code was last found in the catalogue. */
-export interface CodeIndexEntry {
-  readonly index: number;
-  readonly id: string;
-  /** The pack's code, for an entry that stands for a pack. */
-  readonly pack?: string;
-}
-
 declare module '../store/demo_store' {
   interface DemoStore {
     readonly products: Collection<Product>;
-    /** Built on the first code lookup, dropped when stale. */
-    codeIndex: Map<string, CodeIndexEntry> | null;
     /** The products saved by the operation under way, until the products table sends them. */
     readonly productSaves: Map<string, ProductSave>;
   }
@@ -30,11 +20,6 @@ export const productsSlots: ReadonlyArray<Slot> = [
     decode: productFrom,
     clearForRealUse: true,
     server: productServerForm,
-  }),
-  valueField<Map<string, CodeIndexEntry> | null>('codeIndex', {
-    initial: () => null,
-    writable: true,
-    clearForRealUse: () => null,
   }),
   valueField<Map<string, ProductSave>>('productSaves', { initial: () => new Map(), notRestored: true }),
 ];

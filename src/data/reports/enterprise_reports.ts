@@ -1,4 +1,5 @@
 import type { Product } from '../products/product';
+import { soldByProduct } from '../stock/sold_by_product';
 import type { DemoStore } from '../store/demo_store';
 import { scaledAmount } from '../units';
 import { invoicesSince } from './dated_records';
@@ -124,13 +125,9 @@ export function cashierFraudAudit(store: DemoStore, days: number, now: Date = ne
  */
 export function deadStock(store: DemoStore, days: number, now: Date = new Date()): DeadStockItem[] {
   const start = new Date(now.getTime() - Math.max(1, Math.trunc(days)) * 24 * 3600 * 1000);
-  const sold = new Set<string>();
-  for (const inv of invoicesSince(store, start, now)) {
-    if (inv.time.getTime() > now.getTime()) continue;
-    for (const line of inv.lines) if (line.qty >= 1) sold.add(line.productId);
-  }
+  const sold = soldByProduct(store, start, now);
   const items: DeadStockItem[] = [];
-  for (const p of store.products.items) {
+  for (const p of store.products) {
     if (p.traits.get('archived') === true || p.isService || p.stock <= 0 || sold.has(p.id)) continue;
     items.push({ product: p, frozenValue: scaledAmount(p.cost, p.stock, p.scale).minor });
   }

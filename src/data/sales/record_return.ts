@@ -8,6 +8,7 @@ import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
+import { requireHistory } from '../store/require_history';
 import { grantFor } from './approval_grant';
 import { isInClosedFiscalPeriod } from './closed_fiscal_period';
 import type { Invoice } from './invoice';
@@ -89,6 +90,8 @@ export function returnFigures(
 export function recordReturn(store: DemoStore, invoice: Invoice, request: ReturnRequest): SalesReturn | null {
   const right = grantFor(store, Perms.saleReturn, request.approverId);
   if (!right.allowed) throw new StateError('return_forbidden');
+  // What is left to return and the points to take back come from the history: none is judged on part of it.
+  requireHistory(store);
   let approvedBy = right.approvedBy;
   if (isLocked(store, invoice)) {
     const unlock = grantFor(store, Perms.shiftUnlock, request.unlockApproverId ?? request.approverId);

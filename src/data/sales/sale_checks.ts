@@ -2,6 +2,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { discountOf } from '../../core/state/discount_percent';
+import { saleNeedsHistory } from '../customer_figures/sale_figures';
 import { fxRateOn } from '../fx/sale_fx';
 import { pointsValue, redeemablePoints } from '../loyalty/loyalty_store';
 import type { Customer } from '../parties/customer';
@@ -172,8 +173,11 @@ export function planSale(
   if (customer !== null && !canAccessCustomer(store, customer)) {
     throw new StateError('customer_portfolio_forbidden');
   }
-  // The customer's balance, advances and points come from the history: none is judged on part of it.
-  if (customer !== null) requireHistory(store);
+  // The customer's balance, advances and points come from the history, or while it loads from the figures
+  // kept for the start-up: none is judged on part of it.
+  if (customer !== null && saleNeedsHistory(store, customer, options.repairAdvanceRef ?? null)) {
+    requireHistory(store);
+  }
 
   const saleContext = validatedSaleContext(store, options.saleContext ?? null, lines);
 

@@ -2,7 +2,8 @@ import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import type { Invoice } from './invoice';
 
-const standingByCustomer = groupIndex<Invoice>((inv) => (inv.cancelled ? null : inv.customerId));
+/** The invoices of each customer that are not cancelled. */
+export const standingByCustomer = groupIndex<Invoice>((inv) => (inv.cancelled ? null : inv.customerId));
 const byNumber = groupIndex<Invoice>((inv) => inv.number);
 
 /** The invoices that carry the number: one, unless a number was ever given twice. */

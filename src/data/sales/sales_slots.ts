@@ -12,6 +12,7 @@ import { defaultInvoicePrefs, type InvoicePrefs } from './invoice_prefs';
 import { invoicePrefsFrom, invoicePrefsJson } from './invoice_prefs_codec';
 import { type Quote, quoteKind } from './quote';
 import { quoteFrom, quoteJson } from './quote_codec';
+import { quoteHoldsSlots } from './quote_holds_slots';
 import { salePayload } from './sale_payload';
 import { invoiceNumbered } from './sales_queries';
 import { type SalesReturn, salesReturnKind } from './sales_return';
@@ -103,4 +104,5 @@ export const salesSlots: ReadonlyArray<Slot> = [
   counter('sale', 'seq', { resetForRealUse: true }),
   counter('return', 'returnSeq', { resetForRealUse: true }),
   counter('quote', 'quoteSeq', { resetForRealUse: true }),
+  ...quoteHoldsSlots,
 ];

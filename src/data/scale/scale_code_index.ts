@@ -62,3 +62,8 @@ export function listedScaleProducts(products: ReadonlyArray<Product>): ScaleProd
     withGtin: (gtin) => having(gtinKeys, gtin),
   };
 }
+
+/** Builds the scale code indexes ahead of the first label scan, until `due`; answers whether they are built. */
+export function warmScaleCodes(store: DemoStore, due: () => boolean): boolean {
+  return [byPlu, bySku, byGtin].every((index) => index(store.products).warm(due));
+}

@@ -10,8 +10,10 @@ import { CareOrder } from '../services/care_order';
 import { Perms } from '../staff/perms';
 import { StaffUser } from '../staff/staff_user';
 import { DemoStore } from '../store/demo_store';
+import { seededRandom } from '../store/seeded_random';
 import { clearForRealUse } from '../store/store_codec';
 import { globalSearch, type SearchContext, screenOffsets } from './global_search';
+import { foldSearch, matchFolded } from './search_text';
 
 const m = (minor: number) => new Money(minor);
 
@@ -205,5 +207,56 @@ describe('global search', () => {
     ]);
     expect(found(store, '41', context())).toEqual([['order', 'Order #41', 100]]);
     expect(found(store, 'kabsa lover', context([], false))).toEqual([]);
+  });
+});
+
+describe('purchase invoices in the global search', () => {
+  it('are the hits of a full walk, in the same order, through adds, renames and removes', () => {
+    const store = shop();
+    store.sales.clear();
+    store.products.clear();
+    store.customers.clear();
+    store.purchases.clear();
+    const random = seededRandom(21);
+    const pick = (n: number) => Math.floor(random() * n);
+    const names = ['Nour Trading', 'نور للتجارة', 'Sahara 7', 'Amal'];
+    const purchaseHits = (query: string) =>
+      globalSearch(store, query, context())
+        .filter((h) => h.target.type === 'purchase')
+        .map((h) => [h.title, h.score]);
+    const walkedHits = (query: string) => {
+      const q = foldSearch(query);
+      const words = q.split(/\s+/).filter((w) => w !== '');
+      const hits: Array<[string, number]> = [];
+      for (const p of store.purchases) {
+        const name = store.suppliers.get(p.supplierId)?.name ?? '';
+        const number = foldSearch(p.number);
+        const score = number !== '' && number === q ? 100 : matchFolded(q, words, [number, foldSearch(name)]);
+        if (score > 0) hits.push([p.number, score - 1]);
+      }
+      return hits.sort((a, b) => b[1] - a[1]);
+    };
+    for (let step = 0; step < 120; step++) {
+      const op = pick(4);
+      if (op < 2) {
+        const p = new PurchaseInvoice({
+          number: `PUR-${pick(40)}`,
+          supplierId: `s${pick(5)}`,
+          lines: [],
+          paid: m(0),
+          time: new Date(2026, 0, 1),
+        });
+        if (op === 0) store.purchases.addFirst(p);
+        else store.purchases.add(p);
+      } else if (op === 2) {
+        const id = `s${pick(5)}`;
+        store.suppliers.put(new Supplier({ id, name: names[pick(names.length)], phone: '', terms: '' }));
+      } else if (store.purchases.size > 0) {
+        store.purchases.remove(store.purchases.at(pick(store.purchases.size))!.id);
+      }
+      for (const query of ['pur-1', 'nour 1', 'نور', 'n', '7', 'amal pur', 'sahara']) {
+        expect(purchaseHits(query)).toEqual(walkedHits(query));
+      }
+    }
   });
 });

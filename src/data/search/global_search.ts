@@ -1,6 +1,7 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { Customer } from '../parties/customer';
 import type { Supplier } from '../parties/supplier';
+import { purchasesOfSupplier } from '../party_money/supplier_balance';
 import type { Product } from '../products/product';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import type { FoodOrder } from '../restaurant/food_order';
@@ -12,6 +13,8 @@ import { Perms } from '../staff/perms';
 import { canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { type FoldedQuery, foldedIndexOf, foldQuery } from './folded_index';
+import { foldedNumbersOf } from './folded_numbers';
+import { inListOrder } from './in_list_order';
 import { foldSearch, matchFolded } from './search_text';
 
 /** The groups of hits, in the order of the filter chips and of groups that tie. */
@@ -100,11 +103,38 @@ const foodTexts = {
   exact: (o: FoodOrder) => [String(o.number), o.invoiceNumber ?? ''],
 };
 
-/** Folded afresh: the supplier name of a purchase invoice lives in another collection. */
-function scorePurchase(query: FoldedQuery, invoice: PurchaseInvoice, supplierName: string): number {
-  const number = foldSearch(invoice.number);
+/** A purchase invoice's score from its folded number and its supplier's folded name. */
+function scorePurchase(query: FoldedQuery, number: string, supplierName: string): number {
   if (number !== '' && number === query.q) return 100;
-  return matchFolded(query.q, query.words, [number, foldSearch(supplierName)]);
+  return matchFolded(query.q, query.words, [number, supplierName]);
+}
+
+/**
+ * The purchase invoices that match, with their scores, in store order. Only those that hold the one letter,
+ * or the first word, in their number or in their supplier's name are scored.
+ */
+function purchaseHits(
+  store: DemoStore,
+  query: FoldedQuery,
+  foldedNames: ReadonlyMap<string, string>,
+): Array<{ readonly invoice: PurchaseInvoice; readonly score: number }> {
+  const needle = query.q.length === 1 ? query.q : query.words[0];
+  const numbers = foldedNumbersOf(store.purchases);
+  const candidates = new Map<string, PurchaseInvoice>();
+  numbers.holding(needle, (invoice) => candidates.set(invoice.id, invoice));
+  for (const [id, name] of foldedNames) {
+    if (!name.includes(needle)) continue;
+    for (const invoice of purchasesOfSupplier(store, id)) candidates.set(invoice.id, invoice);
+  }
+  const scores = new Map<PurchaseInvoice, number>();
+  for (const invoice of candidates.values()) {
+    const score = scorePurchase(query, numbers.numberOf(invoice), foldedNames.get(invoice.supplierId) ?? '');
+    if (score > 0) scores.set(invoice, score);
+  }
+  return inListOrder(store.purchases, scores.keys()).map((invoice) => ({
+    invoice,
+    score: scores.get(invoice) ?? 0,
+  }));
 }
 
 /**
@@ -163,10 +193,10 @@ export function globalSearch(store: DemoStore, query: string, context: SearchCon
   if (purchasing) {
     const names = new Map<string, string>();
     for (const s of store.suppliers) if (!names.has(s.id)) names.set(s.id, s.name);
-    for (const invoice of store.purchases) {
+    const foldedNames = new Map<string, string>();
+    for (const [id, name] of names) foldedNames.set(id, foldSearch(name));
+    for (const { invoice, score } of purchaseHits(store, folded, foldedNames)) {
       const supplierName = names.get(invoice.supplierId) ?? '';
-      const score = scorePurchase(folded, invoice, supplierName);
-      if (score <= 0) continue;
       hits.push({
         kind: 'invoice',
         title: invoice.number,

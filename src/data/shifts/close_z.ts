@@ -6,6 +6,7 @@ import { nextNumber } from '../store/next_number';
 import { requireHistory } from '../store/require_history';
 import { newUuid } from '../uid';
 import { deviceTag } from './device_tag';
+import { deviceZReports } from './device_z_reports';
 import { zPreview } from './z_preview';
 import type { ZReport } from './z_report';
 
@@ -19,13 +20,7 @@ export function closeZ(store: DemoStore, now: Date = new Date()): ZReport {
   if (!store.can(Perms.saleCreate)) throw new StateError('z_permission');
   requireHistory(store);
   const preview = zPreview(store, now);
-  let highest = 0;
-  for (const z of store.zReports) {
-    if (z.deviceId !== store.installationId) continue;
-    const last = z.number.split('-').pop() ?? '';
-    const n = /^\d+$/.test(last) ? Number(last) : 0;
-    if (Number.isSafeInteger(n) && n > highest) highest = n;
-  }
+  const highest = deviceZReports(store.zReports).highestSequence(store.installationId);
   return store.transact('close z', () => {
     if (highest >= store.counters.peek('z_report')) store.counters.set('z_report', highest + 1);
     const seq = nextNumber(store, 'z_report');

@@ -1,11 +1,19 @@
+import type { CountedChanges } from '../store/counted_changes';
+
 /**
  * Cash movement keys to the drawer shift each belongs to, with the keys of each shift beside them, so that
  * a shift's movements are found without walking every link.
  */
-export class DrawerLinks extends Map<string, string> {
+export class DrawerLinks extends Map<string, string> implements CountedChanges {
   private _byShift = new Map<string, Set<string>>();
+  private _changes = 0;
+
+  get changes(): number {
+    return this._changes;
+  }
 
   override set(key: string, shift: string): this {
+    if (super.get(key) !== shift) this._changes++;
     this._unlink(key);
     super.set(key, shift);
     let keys = this._byShift.get(shift);
@@ -19,10 +27,13 @@ export class DrawerLinks extends Map<string, string> {
 
   override delete(key: string): boolean {
     this._unlink(key);
-    return super.delete(key);
+    const found = super.delete(key);
+    if (found) this._changes++;
+    return found;
   }
 
   override clear(): void {
+    if (this.size > 0) this._changes++;
     this._byShift.clear();
     super.clear();
   }

@@ -3,6 +3,7 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
+import { requireHistory } from '../store/require_history';
 import { raiseShiftCloseAlert } from '../telegram/shift_close_alert';
 import { CashMove, CashShift } from './cash_shift';
 import { isOfThisDevice, mustOpenShift, myShift } from './open_shift';
@@ -75,6 +76,8 @@ export function closeShift(
   if (current.userId !== user.id && !store.can(Perms.financeView)) {
     throw new StateError('shift_close_forbidden');
   }
+  // The drawer's figures are frozen from the shift's records: none is judged on part of them.
+  requireHistory(store);
   const totals = shiftTotals(store, current, now);
   const closed = current.copyWith({
     expected: totals.expected,

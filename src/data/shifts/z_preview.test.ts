@@ -3,9 +3,8 @@ import { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { m, shop } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
-import { cashReturn } from './shift_fixtures';
+import { cashReturn, emptyZReport } from './shift_fixtures';
 import { zPreview, zPreviewOf } from './z_preview';
-import { ZReport } from './z_report';
 
 const at = (day: number, h: number) => new Date(2026, 5, day, h);
 
@@ -52,23 +51,7 @@ const steps: ReadonlyArray<readonly [string, (store: DemoStore) => void]> = [
   [
     'a Z closed on the second day',
     (store) => {
-      store.zReports.add(
-        new ZReport({
-          number: 'Z-1',
-          deviceId: store.installationId,
-          from: new Date(0),
-          to: at(14, 12),
-          invoices: 0,
-          firstInvoice: '',
-          lastInvoice: '',
-          gross: 0,
-          discounts: 0,
-          returns: 0,
-          voids: 0,
-          byMethod: new Map(),
-          user: '',
-        }),
-      );
+      store.zReports.add(emptyZReport({ number: 'Z-1', deviceId: store.installationId, to: at(14, 12) }));
       store.returns.add(cashReturn('r2', 'Sami', at(15, 10), 25));
     },
   ],

@@ -3,6 +3,7 @@ import type { SalesReturn } from '../sales/sales_return';
 import type { DemoStore } from '../store/demo_store';
 import { dayGroups } from './day_groups';
 import { numberedHere } from './device_tag';
+import { deviceZReports } from './device_z_reports';
 import { ZReport } from './z_report';
 
 const epoch = new Date(0);
@@ -37,14 +38,9 @@ export function ownReturn(store: DemoStore, ret: SalesReturn): boolean {
   return store.outbox === null || numberedHere(store, ret.number);
 }
 
-/** This device's latest closed Z report, or null. */
+/** This device's latest closed Z report (the first listed of those ending at once), or null. */
 export function lastZ(store: DemoStore): ZReport | null {
-  let last: ZReport | null = null;
-  for (const z of store.zReports) {
-    if (z.deviceId !== store.installationId) continue;
-    if (last === null || z.to.getTime() > last.to.getTime()) last = z;
-  }
-  return last;
+  return deviceZReports(store.zReports).latest(store.installationId);
 }
 
 class Sum {

@@ -11,8 +11,9 @@ import { Outbox } from '../sync/outbox';
 import { CashShift } from './cash_shift';
 import { closeZ } from './close_z';
 import { deviceTag } from './device_tag';
+import { emptyZReport } from './shift_fixtures';
 import { lastZ, zPreview } from './z_preview';
-import { ZReport } from './z_report';
+import type { ZReport } from './z_report';
 
 const at = (h: number, min = 0, ms = 0) => new Date(2026, 5, 15, h, min, 0, ms);
 
@@ -263,22 +264,7 @@ describe('closeZ', () => {
   it('keeps numbers rising past a report of this device that came back, and ignores other devices', () => {
     const store = linked();
     store.counters.set('z_report', 3);
-    const copy = (number: string, deviceId: string, to: Date) =>
-      new ZReport({
-        number,
-        deviceId,
-        from: new Date(0),
-        to,
-        invoices: 0,
-        firstInvoice: '',
-        lastInvoice: '',
-        gross: 0,
-        discounts: 0,
-        returns: 0,
-        voids: 0,
-        byMethod: new Map(),
-        user: '',
-      });
+    const copy = (number: string, deviceId: string, to: Date) => emptyZReport({ number, deviceId, to });
     store.zReports.add(copy(`Z-${deviceTag(store)}-00007`, store.installationId, at(9)));
     store.zReports.add(copy('Z-FAR-00099', 'DEV-FAR', at(11)));
     expect(lastZ(store)?.number.endsWith('-00007')).toBe(true);

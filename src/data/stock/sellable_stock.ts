@@ -1,27 +1,30 @@
 import type { Product } from '../products/product';
 import { bundleComponents, isArchived } from '../products/product_codes';
-import type { Quote } from '../sales/quote';
+import type { QuoteHold } from '../sales/quote_hold';
+import { quoteHolds } from '../sales/quote_holds';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 
 /** What a service may always sell. */
 export const serviceStock = 1_073_741_824;
 
-/** Open reserved quotations by the products of their lines. */
-const reservingQuotes = groupIndex<Quote>((quote) =>
-  quote.reserved && quote.status === 'open' ? [...new Set(quote.lines.map((line) => line.productId))] : null,
-);
+/** Quotation holds by the products of their lines. */
+const holdsByProduct = groupIndex<QuoteHold>((hold) => [...hold.lines.keys()]);
 /** Bundles by the products they are made of. */
 const bundlesOf = groupIndex<Product>((p) => [...new Set(bundleComponents(p).map((c) => c.productId))]);
 
-/** The open reserved quotations that hold the product back, directly or through a bundle of it. */
-function quotesHolding(store: DemoStore, productId: string): Iterable<Quote> {
-  const quotes = reservingQuotes(store.quotes);
-  if (bundlesOf(store.products).sizeOf(productId) === 0) return quotes.of(productId);
-  const found = new Map<string, Quote>();
-  for (const quote of quotes.of(productId)) found.set(quote.id, quote);
+/**
+ * The holds of open reserved quotations on the product, directly or through a bundle of it. They are kept
+ * for the start-up, so that none is missed while the quotations still load.
+ */
+function holdsOn(store: DemoStore, productId: string): Iterable<QuoteHold> {
+  quoteHolds(store);
+  const holds = holdsByProduct(store.quoteHolds);
+  if (bundlesOf(store.products).sizeOf(productId) === 0) return holds.of(productId);
+  const found = new Map<string, QuoteHold>();
+  for (const hold of holds.of(productId)) found.set(hold.id, hold);
   for (const bundle of bundlesOf(store.products).of(productId)) {
-    for (const quote of quotes.of(bundle.id)) found.set(quote.id, quote);
+    for (const hold of holds.of(bundle.id)) found.set(hold.id, hold);
   }
   return found.values();
 }
@@ -32,18 +35,19 @@ export function reservedStockOf(
   productId: string,
   exceptQuoteUuid: string | null = null,
 ): number {
+  const now = new Date();
   let held = 0;
-  for (const quote of quotesHolding(store, productId)) {
-    if (!quote.reserved || quote.uuid === exceptQuoteUuid || quote.status !== 'open') continue;
-    for (const line of quote.lines) {
-      if (line.productId === productId) {
-        held += line.qty;
+  for (const hold of holdsOn(store, productId)) {
+    if (hold.id === exceptQuoteUuid || !hold.holdsAt(now)) continue;
+    for (const [lineProduct, qty] of hold.lines) {
+      if (lineProduct === productId) {
+        held += qty;
         continue;
       }
-      const bundle = store.products.get(line.productId);
+      const bundle = store.products.get(lineProduct);
       if (bundle === undefined) continue;
       for (const component of bundleComponents(bundle)) {
-        if (component.productId === productId) held += line.qty * component.qty;
+        if (component.productId === productId) held += qty * component.qty;
       }
     }
   }

@@ -3,9 +3,9 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../products/product';
 import { isArchived } from '../products/product_codes';
-import { canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { scaledAmount } from '../units';
+import { soldByProduct } from './sold_by_product';
 
 /** In sort order. */
 export type ReorderUrgency = 'critical' | 'soon' | 'watch';
@@ -67,15 +67,7 @@ export function analyzeReorder(
   const lookback = Math.max(1, Math.trunc(options.lookbackDays ?? 30));
   const cover = Math.max(1, Math.trunc(options.targetCoverDays ?? 14));
   const now = options.now ?? new Date();
-  const from = now.getTime() - lookback * dayMs;
-  const sold = new Map<string, number>();
-  for (const inv of store.sales) {
-    const t = inv.time.getTime();
-    if (inv.cancelled || t < from || t > now.getTime() || !canSeeInvoice(store, inv)) continue;
-    for (const line of inv.lines) {
-      if (line.qty >= 1) sold.set(line.productId, (sold.get(line.productId) ?? 0) + line.qty);
-    }
-  }
+  const sold = soldByProduct(store, new Date(now.getTime() - lookback * dayMs), now);
   const suggestions: ReorderSuggestion[] = [];
   for (const product of store.products) {
     if (isArchived(product) || product.isService) continue;

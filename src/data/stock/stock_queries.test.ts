@@ -4,8 +4,9 @@ import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { SalesReturn } from '../sales/sales_return';
 import { DemoStore } from '../store/demo_store';
+import { seededRandom } from '../store/seeded_random';
 import { StockMove } from './stock_move';
-import { productMoves } from './stock_queries';
+import { type ProductMove, productMoves } from './stock_queries';
 
 function emptyStore(): DemoStore {
   const store = new DemoStore();
@@ -56,6 +57,9 @@ function returned(number: string, minute: number, restock: boolean) {
   });
 }
 
+const bought = (number: string, minute: number, lines: InvoiceLine[]) =>
+  new PurchaseInvoice({ number, supplierId: 's', lines, paid: Money.zero, time: at(minute) });
+
 const move = (minute: number, qty: number, reason: string) =>
   new StockMove({ productId: 'p', qty, reason, time: at(minute), cost: null });
 
@@ -64,15 +68,7 @@ describe('productMoves', () => {
     const store = emptyStore();
     store.sales.add(sale('S1', 1, [line('p', 2), line('q', 9)]));
     store.sales.add(sale('S2', 5, [line('p', 1)], true));
-    store.purchases.add(
-      new PurchaseInvoice({
-        number: 'P1',
-        supplierId: 's',
-        lines: [line('p', 10)],
-        paid: Money.zero,
-        time: at(3),
-      }),
-    );
+    store.purchases.add(bought('P1', 3, [line('p', 10)]));
     store.returns.add(returned('R1', 4, true));
     store.returns.add(returned('R2', 6, false));
     for (const m of [
@@ -103,5 +99,75 @@ describe('productMoves', () => {
     expect(rows).toHaveLength(20);
     expect(rows[0].time).toEqual(at(24));
     expect(rows[19].time).toEqual(at(5));
+  });
+});
+
+/** Every document and move of the store walked in full, as the card's figure stands for. */
+function walkedMoves(store: DemoStore, productId: string): ProductMove[] {
+  const rows: ProductMove[] = [];
+  for (const inv of store.sales)
+    for (const l of inv.lines)
+      if (l.productId === productId)
+        rows.push({ time: inv.time, qty: -l.qty, kind: 'sale', ref: inv.number });
+  for (const pur of store.purchases)
+    for (const l of pur.lines)
+      if (l.productId === productId)
+        rows.push({ time: pur.time, qty: l.qty, kind: 'purchase', ref: pur.number });
+  for (const ret of store.returns)
+    if (ret.restock)
+      for (const l of ret.lines)
+        if (l.productId === productId)
+          rows.push({ time: ret.time, qty: l.qty, kind: 'return', ref: ret.number });
+  for (const m of store.stockMoves)
+    if (m.productId === productId && !['sale', 'purchase', 'return'].includes(m.reason))
+      rows.push({ time: m.time, qty: m.qty, kind: m.reason, ref: '' });
+  return rows.sort((a, b) => b.time.getTime() - a.time.getTime()).slice(0, 20);
+}
+
+describe('productMoves kept from the changes', () => {
+  it('equals the full walk after each add, replace and remove, same times included', () => {
+    const store = emptyStore();
+    const random = seededRandom(14);
+    const pick = (n: number) => Math.floor(random() * n);
+    const products = ['p', 'q', 'r'];
+    const someLines = () => Array.from({ length: 1 + pick(3) }, () => line(products[pick(3)], 1 + pick(4)));
+    for (let step = 0; step < 400; step++) {
+      // Few distinct minutes, so that many rows tie on time.
+      const minute = pick(6);
+      const op = pick(10);
+      if (op < 3) {
+        const inv = sale(`S${step}`, minute, someLines());
+        if (random() < 0.5) store.sales.addFirst(inv);
+        else store.sales.add(inv);
+      } else if (op === 3) {
+        store.purchases.add(bought(`P${step}`, minute, someLines()));
+      } else if (op === 4) {
+        store.returns.addFirst(returned(`R${step}`, minute, random() < 0.7).copyWith({ lines: someLines() }));
+      } else if (op === 5) {
+        store.stockMoves.add(
+          new StockMove({
+            productId: products[pick(3)],
+            qty: 1,
+            reason: ['count', 'damage', 'sale'][pick(3)],
+            time: at(minute),
+            cost: null,
+          }),
+        );
+      } else if (op === 6 && store.sales.size > 0) {
+        const inv = store.sales.at(pick(store.sales.size))!;
+        store.sales.put(inv.copyWith({ lines: someLines() }));
+      } else if (op === 7 && store.returns.size > 0) {
+        const ret = store.returns.at(pick(store.returns.size))!;
+        store.returns.put(ret.copyWith({ restock: !ret.restock }));
+      } else if (op === 8) {
+        for (const list of [store.sales, store.purchases, store.stockMoves] as const) {
+          const one = list.at(pick(list.size));
+          if (one !== undefined) list.remove(one.id);
+        }
+      } else {
+        store.purchases.addFirst(bought(`P${step}`, minute, someLines()));
+      }
+      for (const p of products) expect(productMoves(store, p)).toEqual(walkedMoves(store, p));
+    }
   });
 });

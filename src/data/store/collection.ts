@@ -26,7 +26,8 @@ const cutAt = 1024;
 
 /** A figure kept from a collection's records: told of every record added, replaced or removed. */
 export interface CollectionIndex<T> {
-  changed(before: T | undefined, after: T | undefined): void;
+  /** `loaded` for a history record read behind the others (`addLoaded`), which the database already holds. */
+  changed(before: T | undefined, after: T | undefined, loaded?: boolean): void;
   /** The whole content was swapped without a word per record (a restore's `takeOver`). */
   reset(): void;
 }
@@ -444,7 +445,7 @@ export class Collection<T extends { readonly id: string }> {
       if (!this._slots.setIfAbsent(value.id, slot)) continue;
       this._back.push(slot);
       added = true;
-      this._told(undefined, value);
+      this._told(undefined, value, true);
     }
     if (added) {
       // Built again at its size once read, rather than grown record by record with room to spare.
@@ -656,9 +657,9 @@ export class Collection<T extends { readonly id: string }> {
     return true;
   }
 
-  private _told(before: T | undefined, after: T | undefined): void {
+  private _told(before: T | undefined, after: T | undefined, loaded = false): void {
     this.observer?.(before, after);
-    for (const index of this._indexes) index.changed(before, after);
+    for (const index of this._indexes) index.changed(before, after, loaded);
   }
 
   /** Marks every record as put, after an empty collection got them all. */

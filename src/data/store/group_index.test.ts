@@ -87,3 +87,32 @@ describe('groupIndex of several keys', () => {
     ]);
   });
 });
+
+describe('groupIndex built ahead in slices', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, party: `p${i % 7}` }));
+  const groupsOf = (c: Collection<Row>) =>
+    Object.fromEntries(Array.from({ length: 7 }, (_, p) => [`p${p}`, ids(byParty(c).of(`p${p}`))]));
+
+  it('gives the groups a build in one go gives, also when the records change between slices', () => {
+    const warmed = new Collection<Row>(rows(2000));
+    const index = byParty(warmed);
+    let slices = 0;
+    const everyLook = () => true;
+    while (!index.warm(everyLook)) {
+      slices++;
+      if (slices === 3) warmed.add({ id: 'new', party: 'p1' });
+      if (slices === 5) warmed.remove('r10');
+    }
+    expect(slices).toBeGreaterThan(5);
+    warmed.put({ id: 'r11', party: 'p0' });
+    const built = new Collection<Row>(warmed.items);
+    expect(groupsOf(warmed)).toEqual(groupsOf(built));
+  });
+
+  it('is built by a look-up in the middle of a warming', () => {
+    const c = new Collection<Row>(rows(2000));
+    expect(byParty(c).warm(() => true)).toBe(false);
+    expect(ids(byParty(c).of('p3')).length).toBe(286);
+    expect(byParty(c).warm(() => true)).toBe(true);
+  });
+});

@@ -7,6 +7,8 @@ import type { Collection, CollectionIndex } from './collection';
  */
 export class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T> {
   private _groups: Map<string, Map<string, T>> | null = null;
+  /** A build under way in slices: the groups so far, the next position and the version it started at. */
+  private _building: { groups: Map<string, Map<string, T>>; at: number; version: number } | null = null;
 
   constructor(
     private readonly _records: Collection<T>,
@@ -43,13 +45,38 @@ export class GroupIndex<T extends { readonly id: string }> implements Collection
 
   reset(): void {
     this._groups = null;
+    this._building = null;
+  }
+
+  /**
+   * Builds the index ahead of its first look-up, a stretch at a time until `due` says the time is spent;
+   * answers whether it is built. A change of the records between two stretches starts the build again.
+   */
+  warm(due: () => boolean): boolean {
+    if (this._groups !== null) return true;
+    const records = this._records;
+    let building = this._building;
+    if (building === null || building.version !== records.version) {
+      building = { groups: new Map(), at: 0, version: records.version };
+      this._building = building;
+    }
+    const size = records.size;
+    while (building.at < size) {
+      this._put(building.groups, records.at(building.at) as T);
+      building.at++;
+      if ((building.at & 255) === 0 && due()) return false;
+    }
+    this._groups = building.groups;
+    this._building = null;
+    return true;
   }
 
   private _built(): Map<string, Map<string, T>> {
     if (this._groups === null) {
       const groups = new Map<string, Map<string, T>>();
-      for (const record of this._records.items) this._put(groups, record);
+      for (const record of this._records) this._put(groups, record);
       this._groups = groups;
+      this._building = null;
     }
     return this._groups;
   }

@@ -10,6 +10,8 @@ const shortText = 10;
  */
 const trialTexts = 1 << 16;
 const minTextHits = trialTexts / 8;
+/** Tries after which a field none of whose texts came twice (ids, numbers) is left alone. */
+const firstTrial = 1 << 12;
 
 type Fields = Record<string, unknown>;
 type Visit = (value: object, depth: number) => object;
@@ -237,7 +239,8 @@ export class SharedValues {
     }
     texts[slot] = text;
     field.last = text;
-    if (field.tries >= trialTexts && field.hits < minTextHits) field.texts = null;
+    if (field.tries === firstTrial ? field.hits === 0 : field.tries >= trialTexts && field.hits < minTextHits)
+      field.texts = null;
     return undefined;
   }
 }

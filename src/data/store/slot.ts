@@ -1,4 +1,5 @@
 import { Collection } from './collection';
+import type { CountedChanges } from './counted_changes';
 import type { DemoStore } from './demo_store';
 import type { RecordKind } from './record_kind';
 import { type Json, type JsonObject, readText } from './stored_values';
@@ -71,6 +72,22 @@ export interface CollectionTable {
   sources(store: DemoStore): ReadonlyArray<RowSource<any>>;
   /** Refills the store from the decoded rows; `found` is the table as loaded, or undefined when missing. */
   restore(store: DemoStore, rows: Iterable<JsonObject>, found: TableRows | undefined): void;
+  /**
+   * `restore` taken apart, for a restore that lets the interface run between rows: each row decoded as
+   * it is read, then the records put in at once. A restore uses it in place of `restore` when present,
+   * so a table that gives a `restore` of its own gives its own `byRow` too, or none.
+   */
+  // biome-ignore lint/suspicious/noExplicitAny: each table has its own record type
+  readonly byRow?: RowRestore<any>;
+}
+
+/** A collection table's restore a row at a time: the same store as its `restore` gives. */
+export interface RowRestore<T extends { readonly id: string }> {
+  /** The store keeps what it has, and the rows are not read. */
+  keeps(found: TableRows | undefined): boolean;
+  decode(json: JsonObject, store: DemoStore): T;
+  /** Puts the records, decoded in the order of their rows, into the store in their restored order. */
+  install(store: DemoStore, records: T[]): void;
 }
 
 /** How a history table's records are read a row at a time and then put in their restored order. */
@@ -118,6 +135,11 @@ export interface ComputedTable {
   readonly name: string;
   readonly idKey: string | null;
   rows(store: DemoStore, options: EncodeOptions): Iterable<ComputedRow>;
+  /**
+   * A count that moves whenever the rows may have changed, for a table whose rows grow with the shop: a
+   * save skips the table while the count is the one it last wrote.
+   */
+  changes?(store: DemoStore): number;
   restore(store: DemoStore, rows: JsonObject[], found: TableRows | undefined): void;
 }
 
@@ -351,14 +373,21 @@ export function installField(store: DemoStore, slot: FieldSlot, value: unknown):
   });
 }
 
+/** A sort of records in place that also gives the comparison it sorts by. */
+export type SortBy<T> = ((items: T[]) => T[]) & { readonly compare: (a: T, b: T) => number };
+
+function sortBy<T>(compare: (a: T, b: T) => number): SortBy<T> {
+  return Object.assign((items: T[]) => items.sort(compare), { compare });
+}
+
 /** Newest first by the record's time. */
-export function newestFirst<T>(time: (item: T) => Date): (items: T[]) => T[] {
-  return (items) => items.sort((a, b) => time(b).getTime() - time(a).getTime());
+export function newestFirst<T>(time: (item: T) => Date): SortBy<T> {
+  return sortBy((a, b) => time(b).getTime() - time(a).getTime());
 }
 
 /** Oldest first by the record's time. */
-export function oldestFirst<T>(time: (item: T) => Date): (items: T[]) => T[] {
-  return (items) => items.sort((a, b) => time(a).getTime() - time(b).getTime());
+export function oldestFirst<T>(time: (item: T) => Date): SortBy<T> {
+  return sortBy((a, b) => time(a).getTime() - time(b).getTime());
 }
 
 export const orderRowId = '__order';
@@ -398,6 +427,11 @@ export function collectionTable<T extends { readonly id: string }>(
   name: string,
   def: CollectionTableDef<T>,
 ): CollectionTable {
+  const byRow: RowRestore<T> = {
+    keeps: (found) => def.keepWhen?.(found) === true,
+    decode: def.decode,
+    install: (store, records) => def.records(store).replaceAll(def.sort ? def.sort(records) : records),
+  };
   return {
     kind: 'collection',
     name,
@@ -411,10 +445,13 @@ export function collectionTable<T extends { readonly id: string }>(
     history: def.history ? { decode: def.decode, sort: def.sort ?? ((records) => records) } : undefined,
     sources: (store) => [{ records: def.records(store), encode: def.encode }],
     restore(store, rows, found) {
-      if (def.keepWhen?.(found)) return;
-      const records = decodeRows(rows, (json) => def.decode(json, store));
-      def.records(store).replaceAll(def.sort ? def.sort(records) : records);
+      if (byRow.keeps(found)) return;
+      byRow.install(
+        store,
+        decodeRows(rows, (json) => byRow.decode(json, store)),
+      );
     },
+    byRow,
   };
 }
 
@@ -445,6 +482,7 @@ export function mapTable(
     kind: 'computed',
     name,
     idKey,
+    changes: (store) => (map(store) as Partial<CountedChanges>).changes ?? Number.NaN,
     *rows(store) {
       for (const [id, value] of map(store))
         yield { id, source: value, json: () => ({ [idKey]: id, [valueKey]: value }) };

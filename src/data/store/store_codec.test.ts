@@ -6,6 +6,7 @@ import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import { GiftCard } from '../gift_cards/gift_card_book';
 import { GiftTx } from '../gift_cards/gift_tx';
 import { PrintJob } from '../printing/print_job';
+import { item } from '../products/catalogue_fixture';
 import { businessCurrency } from '../profile/business_currency';
 import { FoodOrder } from '../restaurant/food_order';
 import { KitchenTicket } from '../restaurant/kitchen_ticket';
@@ -24,6 +25,7 @@ import {
   applyServerDataReset,
   clearedDetail,
   clearForRealUse,
+  encodeTable,
   encodeTables,
   readRows,
   restoreFresh,
@@ -47,6 +49,8 @@ const tableNames = [
   'categories',
   'products',
   'customers',
+  'customer_figures',
+  'quote_holds',
   'loyalty_entries',
   'care_orders',
   'stock_requests',
@@ -260,7 +264,7 @@ const restored = (tables: StoreTablesValue) => {
 };
 
 describe('the table list', () => {
-  it('has the 78 tables that databases and backup files hold, restored with "settings" last', () => {
+  it('has the 80 tables that databases and backup files hold, restored with "settings" last', () => {
     const schema = new DemoStore().schema;
     expect([...schema.tableNames].sort()).toEqual([...tableNames].sort());
     expect([...schema.restoreOrder].sort()).toEqual([...tableNames].sort());
@@ -281,7 +285,7 @@ describe('the table list', () => {
 });
 
 describe('clearForRealUse', () => {
-  it('empties 67 tables, keeps the set-up tables and writes one audit entry at the head', () => {
+  it('empties 69 tables, keeps the set-up tables and writes one audit entry at the head', () => {
     const store = sampleShop();
     const before = store.audit.items.map((e) => e.id);
     const countSeq = store.counters.peek('stock_count');
@@ -289,7 +293,7 @@ describe('clearForRealUse', () => {
     clearForRealUse(store);
     const tables = encodeTables(store);
     const emptied = [...tables].filter(([name]) => !keptTables.includes(name));
-    expect(emptied).toHaveLength(67);
+    expect(emptied).toHaveLength(69);
     for (const [name, rows] of emptied) {
       expect([name, [...rows.entries()]]).toEqual([
         name,
@@ -702,12 +706,23 @@ describe('restoring in slices', () => {
     return tables;
   };
   const historyNames = new Set(shopSchema.historyTables.map((t) => t.name));
+  /** A catalogue of some hundred products, read a few rows a step, with two bad rows among them. */
+  const withBadProducts = () => {
+    const shop = setUpStore();
+    for (let i = 0; i < 300; i++) shop.products.add(item(`p${i}`, { price: new Money(100 + i) }));
+    const tables = encodeTables(shop);
+    const rows = rowsOf(tables, 'products');
+    rows.set('p70', 'not json');
+    rows.set('p131', rows.get('p131')?.replace('"expiry":null', '"expiry":"not a time"') ?? '');
+    return tables;
+  };
 
   it.each([
     ['the set-up store', () => encodeTables(setUpStore()), new Set<string>()],
     ['the sample shop', () => encodeTables(sampleShop()), new Set<string>()],
     ['a row set aside', () => withBadSale(encodeTables(sampleShop())), new Set<string>()],
     ['the history left for later', () => encodeTables(sampleShop()), historyNames],
+    ['bad catalogue rows between other rows', withBadProducts, new Set<string>()],
   ])('gives the store a restore in one go gives: %s', async (_, shop, later) => {
     const live = setUpStore();
     const before = encodeTables(live);
@@ -720,6 +735,35 @@ describe('restoring in slices', () => {
     expect(fresh.counters.copy()).toEqual(oneGo.counters.copy());
     expect(fresh.currentUser?.id).toBe(oneGo.currentUser?.id);
     expect(encodeTables(live)).toEqual(before);
+  });
+
+  it('reads the rows of a large table a few at a time, setting the bad ones aside where they are', async () => {
+    const live = setUpStore();
+    const { fresh, pauses } = await inSlices(live, withBadProducts(), new Set());
+    expect(pauses).toBeGreaterThan(shopSchema.tables.length + 4);
+    expect([...fresh.setAside.of('products').keys()]).toEqual(['p70', 'p131']);
+    expect(fresh.products.size).toBe(298);
+    expect(fresh.products.at(70)?.id).toBe('p71');
+    const order = JSON.parse(encodeTables(fresh).get('products')?.get('__order') ?? '[]');
+    expect(order.slice(-2)).toEqual(['p70', 'p131']);
+  });
+
+  it("restores each table a row at a time as the table's own restore does", () => {
+    const tables = encodeTables(sampleShop());
+    const [one, two] = [restoreFresh(new DemoStore(), tables), restoreFresh(new DemoStore(), tables)];
+    for (const table of shopSchema.tables) {
+      if (table.kind !== 'collection' || table.byRow === undefined) continue;
+      const found = tables.get(table.name);
+      const rows = () => readRows(found, table.name, table.idKey);
+      table.restore(one, rows(), found);
+      const byRow = table.byRow;
+      if (!byRow.keeps(found))
+        byRow.install(
+          two,
+          rows().map((json) => byRow.decode(json, two)),
+        );
+      expect(encodeTable(two, table), table.name).toEqual(encodeTable(one, table));
+    }
   });
 
   it('fails as a restore in one go does, leaving the store in use as it was', async () => {

@@ -8,6 +8,7 @@ import {
   fieldOf,
   installField,
   orderRowId,
+  type RowRestore,
   type RowsBeingRead,
   recordsWithinLimit,
   type StoreTable,
@@ -127,7 +128,7 @@ class StoredRows implements Iterable<JsonObject>, RowsBeingRead {
     this._id = id;
     this._text = text;
     try {
-      const row = decodeRow(text, `${this._name}/${id}`);
+      const row = decodeRow(text, this._name, id);
       const idKey = this._idKey;
       if (idKey !== null && (row[idKey] === undefined || row[idKey] === null)) row[idKey] = id;
       return row;
@@ -179,9 +180,10 @@ function* restoreSteps(
     }
     const found = tables.get(name);
     // Collection rows are decoded one by one, so that their JSON does not outlive its record.
-    if (table.kind === 'collection')
+    if (table.kind === 'computed') table.restore(store, readRows(found, name, table.idKey), found);
+    else if (table.byRow === undefined)
       table.restore(store, new StoredRows(found, name, table.idKey, aside), found);
-    else table.restore(store, readRows(found, name, table.idKey), found);
+    else yield* rowSteps(store, table.byRow, new StoredRows(found, name, table.idKey, aside), found);
     yield;
   }
   store.setAside = aside.done();
@@ -190,7 +192,32 @@ function* restoreSteps(
     step.run(store);
     yield;
   }
-  store.codeIndex = null;
+}
+
+/** Rows decoded between two steps of a table's restore a row at a time. */
+const rowsPerStep = 64;
+
+/** A table's restore a row at a time (`CollectionTable.byRow`), a few rows a step. */
+function* rowSteps(
+  store: DemoStore,
+  restore: RowRestore<{ readonly id: string }>,
+  rows: StoredRows,
+  found: TableRows | undefined,
+): Generator<void, void, undefined> {
+  if (restore.keeps(found)) return;
+  const records: Array<{ readonly id: string }> = [];
+  let n = 0;
+  for (const json of rows) {
+    try {
+      records.push(restore.decode(json, store));
+    } catch (error) {
+      if (!rows.setAside(error)) throw error;
+    }
+    if (++n % rowsPerStep === 0) yield;
+  }
+  // Putting a large table's records in is a step of its own.
+  yield;
+  restore.install(store, records);
 }
 
 /**

@@ -315,15 +315,21 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** Decodes one row's text; it must be a JSON object. */
-export function decodeRow(text: string, where: string): JsonObject {
+export function decodeRow(text: string, table: string, id?: string): JsonObject {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    throw new StoredValueError(`Row is not JSON (${where})`, text);
+    throw new StoredValueError(`Row is not JSON (${rowPlace(table, id)})`, text);
   }
-  if (!isJsonObject(value)) throw new StoredValueError(`Row is not an object (${where})`, value);
+  if (!isJsonObject(value))
+    throw new StoredValueError(`Row is not an object (${rowPlace(table, id)})`, value);
   return value;
+}
+
+/** Named only when a row is refused: a restore reads a million of them. */
+function rowPlace(table: string, id: string | undefined): string {
+  return id === undefined ? table : `${table}/${id}`;
 }
 
 /** The compact JSON text of a row: keys in the order the codec added them, non-ASCII as it is. */

@@ -1,3 +1,4 @@
+import { CountedSet } from '../store/counted_changes';
 import { metaSlot, refilledField, type Slot, valueField } from '../store/slot';
 import type { Json } from '../store/stored_values';
 import { type HeldPulledChange, heldPulledChangeFrom } from './held_pulled_change';
@@ -23,7 +24,10 @@ export const syncSlots: ReadonlyArray<Slot> = [
       if (typeof v === 'string' && v.length >= 32) s.invoiceLinkKey = v;
     },
   ),
-  refilledField<Set<string>>('issuedInvoiceLinks', { initial: () => new Set(), clearForRealUse: true }),
+  refilledField<Set<string>>('issuedInvoiceLinks', {
+    initial: () => new CountedSet(),
+    clearForRealUse: true,
+  }),
   valueField<ReadonlyArray<HeldPulledChange>>('heldPulledChanges', {
     initial: () => [],
     writable: true,

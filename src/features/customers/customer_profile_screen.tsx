@@ -1,19 +1,18 @@
-import { Box, Button, Divider, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
-import { Fragment, useState } from 'react';
+import { Box, Button, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { CssColor } from '../../core/theme/css_color';
 import type { Customer } from '../../data/parties/customer';
 import { visibleCustomers } from '../../data/parties/customer_portfolios';
 import { debtReminderMessage, partyWaNumber, shopDialCode, waLink } from '../../data/parties/party_messages';
 import { customerStatement } from '../../data/parties/party_statement';
 import { collectibleBalanceOf } from '../../data/party_money/receivables';
+import { customerInvoices } from '../../data/sales/customer_invoices';
 import type { Invoice } from '../../data/sales/invoice';
 import type { Payment } from '../../data/sales/payment';
 import { voidInvoicePayment } from '../../data/sales/void_invoice_payment';
 import { Perms } from '../../data/staff/perms';
-import { canSeeInvoice } from '../../data/staff/staff_access';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
@@ -22,7 +21,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { openLink } from '../open_link/open_link';
 import { CustomerAvatar } from '../parties/customer_avatar';
-import { methodLabel, shortDate, sinceLabel } from '../parties/display_functions';
+import { sinceLabel } from '../parties/display_functions';
 import { PartyContactRow } from '../parties/party_contact_row';
 import { PartyOpeningSummaryCard } from '../parties/party_opening_summary_card';
 import { PartyProfileDetails } from '../parties/party_profile_details';
@@ -33,15 +32,17 @@ import { CollectPaymentScreen } from '../party_money/collect_payment_screen';
 import { PartyAdvancesScreen } from '../party_money/party_advances_screen';
 import { PartyOpeningScreen } from '../party_money/party_opening_screen';
 import { InvoiceTile } from '../pos/invoice_tile';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { ActionPageBar } from '../widgets/action_page_bar';
-import { AmountText } from '../widgets/amount_text';
 import { CountUpAmount } from '../widgets/count_up_amount';
 import { Entrance } from '../widgets/entrance';
 import { isArabicInterface } from '../widgets/interface_language';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { VirtualGrid } from '../widgets/virtual_grid';
+import { CustomerPaymentRow } from './customer_payment_row';
 import { CustomerPortfolioCard } from './customer_portfolio_card';
 import { PartyFormScreen } from './party_form_screen';
 import { PartyStatementScreen } from './party_statement_screen';
@@ -61,6 +62,10 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
   const c = useAppColors();
   const [menu, setMenu] = useState<{ anchor: HTMLElement; invoice: Invoice; payment: Payment } | null>(null);
   const back = route ? () => route.close() : undefined;
+  const scale = Math.max(1, useInterfaceMetrics().textScale);
+  // An invoice tile as the invoices list sizes it; a payment: its padding, two lines (three with a voided
+  // one's reason) and its rule.
+  const invoiceHeight = Math.ceil(112 * scale);
 
   const customer = visibleCustomers(store).find((x) => x.id === props.customerId) ?? null;
   if (customer === null) {
@@ -75,9 +80,7 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
 
   const statement = customerStatement(store, customer.id, {}, fmt);
   const due = statement.closingBalance;
-  const invoices = store.sales.filter(
-    (i) => i.customerId === customer.id && !i.cancelled && canSeeInvoice(store, i),
-  );
+  const invoices = customerInvoices(store, customer.id);
   let lifetime = 0;
   let last: Date | null = null;
   for (const i of invoices) {
@@ -88,6 +91,7 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
   const payments = invoices
     .flatMap((invoice) => invoice.payments.map((payment) => ({ invoice, payment })))
     .sort((a, b) => b.payment.time.getTime() - a.payment.time.getTime());
+  const paymentHeight = Math.ceil((payments.some((p) => p.payment.voided) ? 84 : 66) * scale);
   const canVoid = store.can(Perms.customerManage) || store.can(Perms.financeView);
   const arabic = isArabicInterface();
   const owes = due >= 1;
@@ -299,12 +303,27 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
                 overflow: 'hidden',
               }}
             >
-              {invoices.map((invoice, i) => (
-                <Fragment key={invoice.uuid}>
-                  {i > 0 ? <Divider /> : null}
-                  <InvoiceTile invoice={invoice} />
-                </Fragment>
-              ))}
+              <VirtualGrid
+                key={invoiceHeight}
+                items={invoices}
+                columns={1}
+                rowHeight={invoiceHeight}
+                gap={0}
+                inPage
+                testId="customer-invoices"
+                keyOf={(invoice) => invoice.uuid}
+                render={(invoice, i) => (
+                  <Box
+                    sx={{
+                      height: '100%',
+                      overflow: 'hidden',
+                      borderTop: i > 0 ? `1px solid ${c.border}` : 'none',
+                    }}
+                  >
+                    <InvoiceTile invoice={invoice} />
+                  </Box>
+                )}
+              />
             </Box>
           )}
           <SectionHeader title={tr('المدفوعات', 'Payments')} />
@@ -320,86 +339,25 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
                 overflow: 'hidden',
               }}
             >
-              {payments.map(({ invoice, payment }, i) => {
-                const tone = payment.voided ? c.danger : c.success;
-                return (
-                  <Fragment key={payment.id}>
-                    {i > 0 ? <Divider /> : null}
-                    <Box
-                      data-testid={`customer-payment-${payment.id}`}
-                      data-voided={payment.voided ? 'true' : 'false'}
-                      sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px 14px' }}
-                    >
-                      <Box
-                        sx={{
-                          width: 36,
-                          height: 36,
-                          borderRadius: '50%',
-                          bgcolor: CssColor.withOpacity(tone, 0.12),
-                          display: 'flex',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                          flexShrink: 0,
-                        }}
-                      >
-                        <AppIcon
-                          icon={payment.voided ? Icons.undoRounded : Icons.arrowDownwardRounded}
-                          size={18}
-                          color={tone}
-                        />
-                      </Box>
-                      <Box sx={{ flex: 1, minWidth: 0 }}>
-                        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-                          <AmountText
-                            money={payment.amount}
-                            sx={{ fontWeight: 800, textDecoration: payment.voided ? 'line-through' : 'none' }}
-                            color={payment.voided ? c.muted : undefined}
-                          />
-                          {payment.voided ? (
-                            <Box
-                              component="span"
-                              sx={{
-                                fontSize: 11.5,
-                                px: '6px',
-                                borderRadius: '6px',
-                                bgcolor: CssColor.withOpacity(c.danger, 0.12),
-                                color: c.danger,
-                              }}
-                            >
-                              {tr('ملغاة · عكس القيد', 'Cancelled · Reversed')}
-                            </Box>
-                          ) : null}
-                        </Box>
-                        <Typography sx={{ fontSize: 12.5, color: c.muted }}>
-                          {methodLabel(payment.method)} · <bdi dir="ltr">{invoice.number}</bdi>
-                        </Typography>
-                        {payment.voided ? (
-                          <Typography sx={{ fontSize: 12.5, fontStyle: 'italic', color: c.muted }}>
-                            {tr('السبب', 'Reason')}: {payment.voidReason}
-                            {payment.voidedBy !== '' ? ` · (${payment.voidedBy})` : ''}
-                          </Typography>
-                        ) : null}
-                      </Box>
-                      <Typography sx={{ fontSize: 12.5, color: c.muted }}>
-                        {shortDate(
-                          payment.voided && payment.voidedAt !== null ? payment.voidedAt : payment.time,
-                        )}
-                      </Typography>
-                      {!payment.voided && canVoid ? (
-                        <Tooltip title={tr('خيارات السداد', 'Payment options')}>
-                          <IconButton
-                            data-testid={`customer-payment-menu-${payment.id}`}
-                            aria-label={tr('خيارات السداد', 'Payment options')}
-                            onClick={(e) => setMenu({ anchor: e.currentTarget, invoice, payment })}
-                          >
-                            <AppIcon icon={Icons.moreVertRounded} size={20} />
-                          </IconButton>
-                        </Tooltip>
-                      ) : null}
-                    </Box>
-                  </Fragment>
-                );
-              })}
+              <VirtualGrid
+                // The list keeps the row height it started with.
+                key={paymentHeight}
+                items={payments}
+                columns={1}
+                rowHeight={paymentHeight}
+                gap={0}
+                inPage
+                keyOf={(p) => p.payment.id}
+                render={({ invoice, payment }, i) => (
+                  <CustomerPaymentRow
+                    invoice={invoice}
+                    payment={payment}
+                    canVoid={canVoid}
+                    ruled={i > 0}
+                    onMenu={(anchor) => setMenu({ anchor, invoice, payment })}
+                  />
+                )}
+              />
             </Box>
           )}
           <Menu anchorEl={menu?.anchor ?? null} open={menu !== null} onClose={() => setMenu(null)}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Customer } from '../../data/parties/customer';
 import { PartyProfile, SaudiBuyerProfile } from '../../data/parties/party_profile';
+import { customerStatement } from '../../data/parties/party_statement';
 import { PartyOpening } from '../../data/party_money/party_opening';
 import { Invoice, InvoiceLine } from '../../data/sales/invoice';
 import { Payment } from '../../data/sales/payment';
@@ -12,9 +13,11 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { PartyProfileDetails } from '../parties/party_profile_details';
 import { renderStaticScreen } from '../test_support/render_static_screen';
+import { CustomerPaymentRow } from './customer_payment_row';
 import { CustomerPortfolioCard } from './customer_portfolio_card';
 import { CustomerProfileScreen } from './customer_profile_screen';
 import { PartyFormScreen } from './party_form_screen';
+import { PartyStatementLine } from './party_statement_line';
 import { PartyStatementScreen } from './party_statement_screen';
 
 beforeEach(() => {
@@ -140,13 +143,21 @@ describe('customer profile', () => {
       voidReason: 'bounced',
       voidedBy: 'Huda',
     });
-    store.sales.add(sale([live, voided]));
-    const html = render(store, <CustomerProfileScreen customerId="c1" />);
-    expect(html).toContain('data-owes="true"');
-    expect(ids(html)).toContain('customer-payment-menu-p-live');
-    expect(ids(html)).not.toContain('customer-payment-menu-p-void');
-    expect(text(html)).toContain('Reason: bounced · (Huda)');
-    expect(text(html)).toContain('19/03/2026');
+    const invoice = sale([live, voided]);
+    store.sales.add(invoice);
+    expect(render(store, <CustomerProfileScreen customerId="c1" />)).toContain('data-owes="true"');
+    // The list makes its rows once laid out; each row is drawn as the list draws it.
+    const row = (payment: Payment) =>
+      render(
+        store,
+        <CustomerPaymentRow invoice={invoice} payment={payment} canVoid ruled onMenu={() => {}} />,
+      );
+    expect(ids(row(live))).toContain('customer-payment-menu-p-live');
+    const gone = row(voided);
+    expect(ids(gone)).not.toContain('customer-payment-menu-p-void');
+    expect(gone).toContain('data-voided="true"');
+    expect(text(gone)).toContain('Reason: bounced · (Huda)');
+    expect(text(gone)).toContain('19/03/2026');
   });
 });
 
@@ -191,7 +202,14 @@ describe('party statement screen', () => {
       }),
     );
     const html = render(store, <PartyStatementScreen partyId="c1" supplier={false} />);
-    expect(text(html)).toContain('Opening balance (debit)');
+    expect(text(html)).not.toContain('No movements in this period');
+    expect(text(html)).toContain('Total · 1 movements');
+    const [line] = customerStatement(store, 'c1').lines;
+    for (const wide of [true, false]) {
+      const row = render(store, <PartyStatementLine line={line} index={0} wide={wide} ruled={false} />);
+      expect(ids(row)).toContain('party-statement-row-0');
+      expect(text(row)).toContain('Opening balance (debit)');
+    }
   });
 });
 

@@ -1,8 +1,7 @@
-import { Box, CircularProgress, Divider, IconButton, Tooltip, Typography } from '@mui/material';
-import { Fragment, useState } from 'react';
+import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import type { AppColors } from '../../core/theme/app_colors';
 import { CssColor } from '../../core/theme/css_color';
 import { a4Page } from '../../data/documents/paper';
 import type { StatementData } from '../../data/documents/statement_pdf';
@@ -24,9 +23,9 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
-import { shortDate } from '../parties/display_functions';
 import { statementXlsx } from '../parties/statement_xlsx';
 import { useScreenContext } from '../parties/use_screen_context';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { ActionPageBar } from '../widgets/action_page_bar';
@@ -34,15 +33,9 @@ import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
 import { isArabicInterface } from '../widgets/interface_language';
 import { showToast } from '../widgets/show_toast';
+import { VirtualGrid } from '../widgets/virtual_grid';
+import { PartyStatementLine, StatementAmount, statementColumns } from './party_statement_line';
 import { PartyUnavailable } from './party_unavailable';
-
-function look(kind: string, c: AppColors): [IconData, string] {
-  if (kind === 'invoice' || kind === 'purchase') return [Icons.receiptRounded, c.primary];
-  if (kind === 'payment' || kind === 'paid') return [Icons.paymentsRounded, c.success];
-  if (kind === 'payment_reversal') return [Icons.undoRounded, c.danger];
-  if (kind === 'return') return [Icons.keyboardReturnRounded, '#8B1E1E'];
-  return [Icons.undoRounded, c.warning];
-}
 
 function pdfData(s: PartyStatement): StatementData {
   return {
@@ -67,6 +60,10 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
   const fmt = useMoneyFormat();
   const c = useAppColors();
   const wide = useWindowSize().width >= 760;
+  const scale = Math.max(1, useInterfaceMetrics().textScale);
+  // A table row: one line of text and its rule. A tile: two lines of detail and the date, or three amounts.
+  const tableRowHeight = Math.ceil(38 * scale);
+  const tileHeight = Math.ceil(82 * scale);
   const [key, setKey] = useState('all');
   const [range, setRange] = useState<DayRange | null>(null);
   const [busy, setBusy] = useState(false);
@@ -92,19 +89,6 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
     ? supplierStatement(store, props.partyId, bounds, fmt)
     : customerStatement(store, props.partyId, bounds, fmt);
   const arabic = isArabicInterface();
-  const amount = (minor: number, bold = false) =>
-    minor === 0 ? (
-      <Typography component="span" sx={{ color: c.muted }}>
-        —
-      </Typography>
-    ) : (
-      <AmountText
-        money={new Money(minor)}
-        sx={{ fontSize: 13.5, fontWeight: bold ? 800 : 500 }}
-        color={bold ? c.primary : undefined}
-      />
-    );
-
   const run = async (work: () => Promise<void>) => {
     if (busy) return;
     setBusy(true);
@@ -185,150 +169,107 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
   ];
   const hasRows = statement.lines.length > 0 || statement.broughtForward !== 0;
   const started = statement.from !== null;
-  const detail = (l: { detailAr: string; detailEn: string }) => (arabic ? l.detailAr : l.detailEn);
 
+  const headCell = { p: '8px 10px', fontWeight: 700, minWidth: 0 } as const;
+  const tableRow = { display: 'grid', gridTemplateColumns: statementColumns, alignItems: 'center' } as const;
   const table = (
     <Box
+      role="table"
       data-testid="party-statement-table"
-      sx={{ borderRadius: '14px', border: `1px solid ${c.border}`, bgcolor: c.surface, overflow: 'hidden' }}
+      sx={{
+        borderRadius: '14px',
+        border: `1px solid ${c.border}`,
+        bgcolor: c.surface,
+        overflow: 'hidden',
+        fontSize: 13.5,
+      }}
     >
-      <Box
-        component="table"
-        sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 13.5, '& td, & th': { p: '8px 10px' } }}
-      >
-        <Box component="thead" sx={{ bgcolor: CssColor.withOpacity(c.primary, 0.06) }}>
-          <tr>
-            <th style={{ textAlign: 'start' }}>{tr('التاريخ', 'Date')}</th>
-            <th style={{ textAlign: 'start' }}>{tr('المرجع', 'Ref')}</th>
-            <th style={{ textAlign: 'start' }}>{tr('البيان', 'Detail')}</th>
-            <th style={{ textAlign: 'end' }}>{tr('مدين', 'Debit')}</th>
-            <th style={{ textAlign: 'end' }}>{tr('دائن', 'Credit')}</th>
-            <th style={{ textAlign: 'end' }}>{tr('الرصيد', 'Balance')}</th>
-          </tr>
+      <Box role="row" sx={{ ...tableRow, bgcolor: CssColor.withOpacity(c.primary, 0.06) }}>
+        <Box role="columnheader" sx={{ ...headCell, textAlign: 'start' }}>
+          {tr('التاريخ', 'Date')}
         </Box>
-        <tbody>
-          {started ? (
-            <tr data-testid="party-statement-brought-forward">
-              <td />
-              <td />
-              <td>{tr('رصيد سابق', 'Brought forward')}</td>
-              <td />
-              <td />
-              <td style={{ textAlign: 'end' }}>{amount(statement.broughtForward)}</td>
-            </tr>
-          ) : null}
-          {statement.lines.map((l, i) => {
-            const [icon, color] = look(l.kind, c);
-            return (
-              <Box
-                component="tr"
-                // biome-ignore lint/suspicious/noArrayIndexKey: a statement is rebuilt whole; its lines have no identity of their own
-                key={`${l.kind}-${i}`}
-                data-testid={`party-statement-row-${i}`}
-                sx={{ borderTop: `1px solid ${c.border}` }}
-              >
-                <td>{shortDate(l.date)}</td>
-                <td>
-                  <bdi dir="ltr">{l.reference}</bdi>
-                </td>
-                <td>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-                    <AppIcon icon={icon} size={16} color={color} />
-                    {detail(l)}
-                  </Box>
-                </td>
-                <td style={{ textAlign: 'end' }}>{amount(l.debit)}</td>
-                <td style={{ textAlign: 'end' }}>{amount(l.credit)}</td>
-                <td style={{ textAlign: 'end' }}>{amount(l.balance)}</td>
-              </Box>
-            );
-          })}
-          <Box component="tr" sx={{ bgcolor: CssColor.withOpacity(c.primary, 0.06), fontWeight: 800 }}>
-            <td colSpan={3}>
-              {tr('الإجمالي', 'Total')} · {statement.lines.length} {tr('حركة', 'movements')}
-            </td>
-            <td style={{ textAlign: 'end' }}>{amount(statement.totalDebit)}</td>
-            <td style={{ textAlign: 'end' }}>{amount(statement.totalCredit)}</td>
-            <td style={{ textAlign: 'end' }} data-testid="party-statement-closing">
-              {amount(statement.closingBalance, true)}
-            </td>
+        <Box role="columnheader" sx={{ ...headCell, textAlign: 'start' }}>
+          {tr('المرجع', 'Ref')}
+        </Box>
+        <Box role="columnheader" sx={{ ...headCell, textAlign: 'start' }}>
+          {tr('البيان', 'Detail')}
+        </Box>
+        <Box role="columnheader" sx={{ ...headCell, textAlign: 'end' }}>
+          {tr('مدين', 'Debit')}
+        </Box>
+        <Box role="columnheader" sx={{ ...headCell, textAlign: 'end' }}>
+          {tr('دائن', 'Credit')}
+        </Box>
+        <Box role="columnheader" sx={{ ...headCell, textAlign: 'end' }}>
+          {tr('الرصيد', 'Balance')}
+        </Box>
+      </Box>
+      {started ? (
+        <Box role="row" data-testid="party-statement-brought-forward" sx={tableRow}>
+          <Box role="cell" sx={{ gridColumn: '1 / 4', p: '8px 10px' }}>
+            {tr('رصيد سابق', 'Brought forward')}
           </Box>
-        </tbody>
+          <Box role="cell" sx={{ gridColumn: '6', p: '8px 10px', textAlign: 'end' }}>
+            <StatementAmount minor={statement.broughtForward} />
+          </Box>
+        </Box>
+      ) : null}
+      <VirtualGrid
+        key={tableRowHeight}
+        items={statement.lines}
+        columns={1}
+        rowHeight={tableRowHeight}
+        gap={0}
+        inPage
+        testId="party-statement-rows"
+        // A statement is rebuilt whole; its lines have no identity of their own.
+        keyOf={(l, i) => `${l.kind}-${i}`}
+        render={(l, i) => <PartyStatementLine line={l} index={i} wide ruled />}
+      />
+      <Box
+        role="row"
+        sx={{
+          ...tableRow,
+          bgcolor: CssColor.withOpacity(c.primary, 0.06),
+          fontWeight: 800,
+          borderTop: `1px solid ${c.border}`,
+        }}
+      >
+        <Box role="cell" sx={{ gridColumn: '1 / 4', p: '8px 10px' }}>
+          {tr('الإجمالي', 'Total')} · {statement.lines.length} {tr('حركة', 'movements')}
+        </Box>
+        <Box role="cell" sx={{ p: '8px 10px', textAlign: 'end' }}>
+          <StatementAmount minor={statement.totalDebit} />
+        </Box>
+        <Box role="cell" sx={{ p: '8px 10px', textAlign: 'end' }}>
+          <StatementAmount minor={statement.totalCredit} />
+        </Box>
+        <Box role="cell" sx={{ p: '8px 10px', textAlign: 'end' }} data-testid="party-statement-closing">
+          <StatementAmount minor={statement.closingBalance} bold />
+        </Box>
       </Box>
     </Box>
   );
 
+  // Newest first.
+  const newest = [...statement.lines].reverse();
+  const last = statement.lines.length - 1;
   const list = (
     <Box
       data-testid="party-statement-list"
-      sx={{ borderRadius: '14px', border: `1px solid ${c.border}`, bgcolor: c.surface }}
+      sx={{ borderRadius: '14px', border: `1px solid ${c.border}`, bgcolor: c.surface, overflow: 'hidden' }}
     >
-      {[...statement.lines].reverse().map((l, i) => {
-        const [icon, color] = look(l.kind, c);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a statement is rebuilt whole; its lines have no identity of their own
-          <Fragment key={`${l.kind}-${i}`}>
-            {i > 0 ? <Divider /> : null}
-            <Box
-              data-testid={`party-statement-row-${statement.lines.length - 1 - i}`}
-              sx={{ display: 'flex', gap: '10px', p: '10px 12px' }}
-            >
-              <Box
-                sx={{
-                  width: 34,
-                  height: 34,
-                  borderRadius: '50%',
-                  bgcolor: CssColor.withOpacity(color, 0.12),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  flexShrink: 0,
-                }}
-              >
-                <AppIcon icon={icon} size={18} color={color} />
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography
-                  sx={{
-                    fontSize: 13.5,
-                    fontWeight: 700,
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {detail(l)}
-                </Typography>
-                <Typography sx={{ fontSize: 12, color: c.muted }}>
-                  {shortDate(l.date)}
-                  {l.reference !== '' ? (
-                    <>
-                      {' · '}
-                      <bdi dir="ltr">{l.reference}</bdi>
-                    </>
-                  ) : null}
-                </Typography>
-              </Box>
-              <Box sx={{ textAlign: 'end', fontSize: 12.5 }}>
-                {l.debit !== 0 ? (
-                  <div>
-                    {tr('مدين', 'Dr')} {amount(l.debit)}
-                  </div>
-                ) : null}
-                {l.credit !== 0 ? (
-                  <div>
-                    {tr('دائن', 'Cr')} {amount(l.credit)}
-                  </div>
-                ) : null}
-                <div>
-                  {tr('الرصيد', 'Bal')} {amount(l.balance, true)}
-                </div>
-              </Box>
-            </Box>
-          </Fragment>
-        );
-      })}
+      <VirtualGrid
+        key={tileHeight}
+        items={newest}
+        columns={1}
+        rowHeight={tileHeight}
+        gap={0}
+        inPage
+        testId="party-statement-rows"
+        keyOf={(l, i) => `${l.kind}-${last - i}`}
+        render={(l, i) => <PartyStatementLine line={l} index={last - i} wide={false} ruled={i > 0} />}
+      />
       {started ? (
         <Box
           sx={{
@@ -339,7 +280,7 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
           }}
         >
           <Typography sx={{ fontSize: 13.5 }}>{tr('رصيد سابق', 'Brought forward')}</Typography>
-          {amount(statement.broughtForward)}
+          <StatementAmount minor={statement.broughtForward} />
         </Box>
       ) : null}
     </Box>

@@ -13,9 +13,12 @@ import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { reportNumber } from './finance_numbers';
 import { Amt, accountName, BranchFilterChips, FinancePage, PeriodChips } from './finance_parts';
+import { useReportCurrency } from './report_currency';
 
 /** Every movement of one account over a period, newest first, with opening, closing and running balances. */
 export function AccountStatementScreen(props: {
@@ -38,6 +41,10 @@ export function AccountStatementScreen(props: {
   const accounts = ledger.chart.accounts;
   const language = currentLanguage();
   const fmt = useMoneyFormat();
+  const currency = useReportCurrency(store);
+  // Its padding and two amounts, each with its dollar line when both currencies show.
+  const doubled = currency.mode === 'both' && currency.rate !== null;
+  const rowHeight = Math.ceil((doubled ? 94 : 66) * Math.max(1, useInterfaceMetrics().textScale));
   const document = (): ReportDocument => {
     const account = ledger.chart.of(code);
     return {
@@ -119,38 +126,52 @@ export function AccountStatementScreen(props: {
           {tr('لا توجد حركات في هذه الفترة', 'No movements in this period')}
         </Typography>
       ) : (
-        rows.map((r, i) => (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
-            key={i}
-            data-testid={`account-statement-row-${i}`}
-            sx={{
-              display: 'flex',
-              gap: '8px',
-              alignItems: 'center',
-              p: '10px 12px',
-              bgcolor: c.surface,
-              borderRadius: '10px',
-            }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700 }}>{r.entry.memo}</Typography>
-              <Typography sx={{ fontSize: 12, color: c.muted }} dir="auto">
-                {financeDate(r.entry.date)} · {r.entry.number} · {sourceLabel(r.entry.source, language)}
-              </Typography>
-            </Box>
-            <Box sx={{ textAlign: 'end' }}>
-              <Box>
-                {r.line.debit !== 0 ? (
-                  <Amt cents={r.line.debit} color={c.success} />
-                ) : (
-                  <Amt cents={r.line.credit} color={c.danger} />
-                )}
+        <VirtualGrid
+          // The list keeps the row height it started with.
+          key={rowHeight}
+          items={rows}
+          columns={1}
+          rowHeight={rowHeight}
+          gap={8}
+          inPage
+          // Rows have no id of their own; the list is rebuilt whole.
+          keyOf={(_, i) => String(i)}
+          render={(r, i) => (
+            <Box
+              data-testid={`account-statement-row-${i}`}
+              sx={{
+                display: 'flex',
+                gap: '8px',
+                alignItems: 'center',
+                p: '10px 12px',
+                bgcolor: c.surface,
+                borderRadius: '10px',
+                height: '100%',
+                boxSizing: 'border-box',
+                overflow: 'hidden',
+              }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap title={r.entry.memo} sx={{ fontWeight: 700 }}>
+                  {r.entry.memo}
+                </Typography>
+                <Typography noWrap sx={{ fontSize: 12, color: c.muted }} dir="auto">
+                  {financeDate(r.entry.date)} · {r.entry.number} · {sourceLabel(r.entry.source, language)}
+                </Typography>
               </Box>
-              <Amt cents={r.balance} size={12} />
+              <Box sx={{ textAlign: 'end' }}>
+                <Box>
+                  {r.line.debit !== 0 ? (
+                    <Amt cents={r.line.debit} color={c.success} />
+                  ) : (
+                    <Amt cents={r.line.credit} color={c.danger} />
+                  )}
+                </Box>
+                <Amt cents={r.balance} size={12} />
+              </Box>
             </Box>
-          </Box>
-        ))
+          )}
+        />
       )}
     </FinancePage>
   );

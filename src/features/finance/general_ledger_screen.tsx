@@ -10,7 +10,9 @@ import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { reportNumber } from './finance_numbers';
 import { Amt, accountName, FinancePage } from './finance_parts';
 import { ReportFilterControls, useReportFilter } from './report_filter';
@@ -21,6 +23,8 @@ export function GeneralLedgerScreen(props: { readonly branchId?: string | null }
   useListenable(store);
   const c = useAppColors();
   const fmt = useMoneyFormat();
+  // Its padding, three lines of text and the border.
+  const rowHeight = Math.ceil(82 * Math.max(1, useInterfaceMetrics().textScale));
   const filter = useReportFilter(store, props.branchId ?? null);
   const [account, setAccount] = useState('all');
   const { period } = filter;
@@ -108,36 +112,49 @@ export function GeneralLedgerScreen(props: { readonly branchId?: string | null }
                 overflow: 'hidden',
               }}
             >
-              {rows.map((r, i) => (
-                <Box
-                  // biome-ignore lint/suspicious/noArrayIndexKey: ledger lines have no id of their own
-                  key={i}
-                  data-testid={`general-ledger-row-${a.code}-${i}`}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '8px',
-                    px: '16px',
-                    py: '10px',
-                    borderTop: i === 0 ? 'none' : `1px solid ${c.border}`,
-                  }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 700 }}>{r.entry.memo}</Typography>
-                    <Typography sx={{ fontSize: 12, color: c.muted }} dir="auto">
-                      {financeDate(r.entry.date)} · {r.entry.number}
-                    </Typography>
-                    <Typography sx={{ fontSize: 12, color: c.muted }}>
-                      {tr('مدين', 'Dr')} {reportNumber(fmt, r.line.debit)} · {tr('دائن', 'Cr')}{' '}
-                      {reportNumber(fmt, r.line.credit)}
-                    </Typography>
+              <VirtualGrid
+                key={rowHeight}
+                items={rows}
+                columns={1}
+                rowHeight={rowHeight}
+                gap={0}
+                inPage
+                // Ledger lines have no id of their own; the list is rebuilt whole.
+                keyOf={(_, i) => String(i)}
+                render={(r, i) => (
+                  <Box
+                    data-testid={`general-ledger-row-${a.code}-${i}`}
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: '8px',
+                      px: '16px',
+                      py: '10px',
+                      borderTop: i === 0 ? 'none' : `1px solid ${c.border}`,
+                      height: '100%',
+                      boxSizing: 'border-box',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography noWrap title={r.entry.memo} sx={{ fontWeight: 700 }}>
+                        {r.entry.memo}
+                      </Typography>
+                      <Typography noWrap sx={{ fontSize: 12, color: c.muted }} dir="auto">
+                        {financeDate(r.entry.date)} · {r.entry.number}
+                      </Typography>
+                      <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
+                        {tr('مدين', 'Dr')} {reportNumber(fmt, r.line.debit)} · {tr('دائن', 'Cr')}{' '}
+                        {reportNumber(fmt, r.line.credit)}
+                      </Typography>
+                    </Box>
+                    <Box sx={{ textAlign: 'end' }}>
+                      <Typography sx={{ fontSize: 11, color: c.muted }}>{tr('الرصيد', 'Balance')}</Typography>
+                      <Amt cents={r.balance} bold size={13} />
+                    </Box>
                   </Box>
-                  <Box sx={{ textAlign: 'end' }}>
-                    <Typography sx={{ fontSize: 11, color: c.muted }}>{tr('الرصيد', 'Balance')}</Typography>
-                    <Amt cents={r.balance} bold size={13} />
-                  </Box>
-                </Box>
-              ))}
+                )}
+              />
             </Box>
           </Box>
         ))

@@ -11,7 +11,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -49,11 +49,18 @@ import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { auditMode, type CountFilter, countFilters, listedLines, surplusShort } from './count_model';
 import { StockPageBar } from './stock_page_bar';
 
 function qtyText(p: Product, qty: number): string {
   return p.weighed ? formatScaled(qty, 1000, true) : String(qty);
+}
+
+/** Text typed into a line's quantity and not yet entered, over the count it was typed on. */
+interface QtyDraft {
+  readonly text: string;
+  readonly over: number | null;
 }
 
 /** Carries out one count: scanning, typing, the uncounted rest, approval; read-only once it is closed. */
@@ -68,17 +75,22 @@ export function CountSheetScreen(props: { readonly countId: string }) {
   const [search, setSearch] = useState('');
   const [scanText, setScanText] = useState('');
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // Kept here rather than in the rows, which are made only while in view.
+  const [drafts, setDrafts] = useState<ReadonlyMap<string, QtyDraft>>(new Map());
   const scanRef = useRef<HTMLInputElement | null>(null);
   const count = store.stockCounts.get(props.countId);
   const arabic = settings.isArabic;
   const language = settings.interfaceLanguage === 'ar' ? 'ar' : 'en';
   const play = (event: 'error' | 'tap' | 'success') => playSfx(settings, event);
-  if (count === undefined) return null;
-  const open = count.isOpen;
-  const hidden = auditMode(count);
+  const hidden = count !== undefined && auditMode(count);
   // Which lines differ would give the book away while the count is blind.
   const shownFilter: CountFilter = hidden && filter === 'diff' ? 'todo' : filter;
-  const lines = listedLines(store, count, shownFilter, search);
+  const lines = useMemo(
+    () => (count === undefined ? [] : listedLines(store, count, shownFilter, search)),
+    [store, count, store.products.version, shownFilter, search],
+  );
+  if (count === undefined) return null;
+  const open = count.isOpen;
   const uncounted = count.lines.length - count.countedLines;
   const differences = count.varianceLines.length;
 
@@ -363,21 +375,41 @@ export function CountSheetScreen(props: { readonly countId: string }) {
               {tr('لا أصناف هنا', 'Nothing here')}
             </Typography>
           ) : (
-            lines.map((line) => {
-              const p = store.products.get(line.productId)!;
-              return (
-                <LineCard
-                  key={line.productId}
-                  product={p}
-                  line={line}
-                  open={open}
-                  hideBook={hidden}
-                  arabic={arabic}
-                  onSet={(qty) => run(() => setCounted(store, count, p.id, qty))}
-                  onSizes={() => void countBySize(p, line)}
-                />
-              );
-            })
+            <VirtualGrid
+              inPage
+              testId="count-lines"
+              sx={{ mt: '8px' }}
+              items={lines}
+              columns={1}
+              rowHeight={64}
+              gap={8}
+              keyOf={(line) => line.productId}
+              render={(line) => {
+                const p = store.products.get(line.productId)!;
+                const draft = drafts.get(p.id);
+                return (
+                  <LineCard
+                    product={p}
+                    line={line}
+                    open={open}
+                    hideBook={hidden}
+                    arabic={arabic}
+                    draft={draft !== undefined && draft.over === line.counted ? draft.text : undefined}
+                    onDraft={(text) => setDrafts((d) => new Map(d).set(p.id, { text, over: line.counted }))}
+                    onSet={(qty) => {
+                      setDrafts((d) => {
+                        if (!d.has(p.id)) return d;
+                        const next = new Map(d);
+                        next.delete(p.id);
+                        return next;
+                      });
+                      if (qty !== line.counted) run(() => setCounted(store, count, p.id, qty));
+                    }}
+                    onSizes={() => void countBySize(p, line)}
+                  />
+                );
+              }}
+            />
           )}
         </Box>
       </Box>
@@ -407,6 +439,9 @@ function LineCard(props: {
   readonly open: boolean;
   readonly hideBook: boolean;
   readonly arabic: boolean;
+  /** Typed and not yet entered; undefined shows the count. */
+  readonly draft: string | undefined;
+  readonly onDraft: (text: string) => void;
   readonly onSet: (qty: number | null) => void;
   readonly onSizes: () => void;
 }) {
@@ -417,11 +452,12 @@ function LineCard(props: {
     <Box
       data-testid={`count-line-${p.id}`}
       sx={{
+        boxSizing: 'border-box',
+        height: '100%',
         display: 'flex',
         alignItems: 'center',
         gap: '10px',
         p: '10px 12px',
-        mt: '8px',
         borderRadius: '14px',
         bgcolor: c.surface,
         border: `1px solid ${c.border}`,
@@ -433,7 +469,7 @@ function LineCard(props: {
           {p.name(props.arabic)}
         </Typography>
         {!props.hideBook && (
-          <Typography data-testid={`count-book-${p.id}`} sx={{ fontSize: 12, color: c.muted }}>
+          <Typography data-testid={`count-book-${p.id}`} noWrap sx={{ fontSize: 12, color: c.muted }}>
             {tr('بالدفاتر ', 'Book ') + qtyText(p, line.expected)}
             {diff < 0 && (
               <Box component="span" sx={{ color: c.danger, marginInlineStart: '8px' }}>
@@ -465,7 +501,12 @@ function LineCard(props: {
           >
             <AppIcon icon={Icons.removeRounded} />
           </IconButton>
-          <QtyField key={String(line.counted)} productId={p.id} counted={line.counted} onSet={props.onSet} />
+          <QtyField
+            productId={p.id}
+            text={props.draft ?? (line.counted === null ? '' : String(line.counted))}
+            onText={props.onDraft}
+            onSet={props.onSet}
+          />
           <IconButton
             data-testid={`count-plus-${p.id}`}
             aria-label={tr('زيادة', 'More')}
@@ -481,14 +522,14 @@ function LineCard(props: {
 
 function QtyField(props: {
   readonly productId: string;
-  readonly counted: number | null;
+  readonly text: string;
+  readonly onText: (text: string) => void;
   readonly onSet: (qty: number | null) => void;
 }) {
-  const [text, setText] = useState(props.counted === null ? '' : String(props.counted));
+  const text = props.text;
   const submit = () => {
     const t = text.trim();
     const qty = t === '' ? null : Number(t);
-    if (qty === props.counted) return;
     props.onSet(qty === null || !Number.isSafeInteger(qty) ? null : qty);
   };
   return (
@@ -497,7 +538,7 @@ function QtyField(props: {
       sx={{ width: 64 }}
       value={text}
       placeholder="—"
-      onChange={(e) => setText(e.target.value.replace(/\D/g, ''))}
+      onChange={(e) => props.onText(e.target.value.replace(/\D/g, ''))}
       onKeyDown={(e) => {
         if (e.key === 'Enter') submit();
       }}

@@ -12,9 +12,13 @@ export const inventoryFilters: ReadonlyArray<InventoryFilter> = ['all', 'low', '
 const isOut = (p: Product) => !p.isService && p.stock < 1;
 const isExpiryAlert = (p: Product) => !p.isService && (p.isExpired || p.isExpiringSoon);
 
-/** The products the inventory lists (not archived, services included) and its figures. */
-export function inventoryFigures(store: DemoStore, inScope: (p: Product) => Product = (p) => p) {
-  const listed = store.products.filter((p) => !isArchived(p)).map(inScope);
+/**
+ * The products the inventory lists (not archived, services included) and its figures; `inScope` gives a
+ * product as its stock stands in another scope than the device's warehouse.
+ */
+export function inventoryFigures(store: DemoStore, inScope?: (p: Product) => Product) {
+  const kept = store.products.filter((p) => !isArchived(p));
+  const listed = inScope === undefined ? kept : kept.map(inScope);
   let units = 0;
   let value = 0;
   let low = 0;

@@ -2,7 +2,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Divider,
   IconButton,
   LinearProgress,
   ListItemIcon,
@@ -12,7 +11,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { Product } from '../../data/products/product';
@@ -27,9 +26,10 @@ import {
   resolveScope,
   stockInScope,
 } from '../../data/stock/inventory_scope';
-import { isStrictlyScopedUser } from '../../data/stock/record_visibility';
+import { canSeeRecordAt, isStrictlyScopedUser } from '../../data/stock/record_visibility';
 import { reservedStockOf } from '../../data/stock/sellable_stock';
-import { visibleMoves } from '../../data/stock/visible_moves';
+import type { StockMove } from '../../data/stock/stock_move';
+import type { DemoStore } from '../../data/store/demo_store';
 import { FabricHelpers, FabricRollStore } from '../../data/trade/fabric_roll_store';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
@@ -49,6 +49,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { AdjustStockSheet } from './adjust_stock_sheet';
 import { Ias2Sheet } from './ias2_sheet';
 import { filteredStock, type InventoryFilter, inventoryFigures, reasonLabel } from './inventory_model';
@@ -62,6 +63,24 @@ import { useRemoteBalances } from './use_remote_balances';
 
 function grouped(n: number): string {
   return n.toLocaleString('en-US');
+}
+
+/** The newest stock moves the signed-in user may see with their product, at most `limit`. */
+function latestMoves(store: DemoStore, limit: number): Array<{ m: StockMove; p: Product }> {
+  const found: Array<{ m: StockMove; p: Product }> = [];
+  // Newest first: the walk stops at the last one shown.
+  for (const m of store.stockMoves) {
+    if (found.length === limit) break;
+    if (!canSeeRecordAt(store, m.branchId, m.warehouseId)) continue;
+    const p = store.products.get(m.productId);
+    if (p !== undefined) found.push({ m, p });
+  }
+  return found;
+}
+
+/** A stock row's height: its fixed lines, the fabric line when one is shown, and one per warehouse listed. */
+function stockRowHeight(fabric: boolean, breakdownLines: number): number {
+  return 63 + (fabric ? 18 : 0) + 18 * breakdownLines;
 }
 
 /** The stock of the device's warehouse: its value, alerts, every product's stock and the latest moves. */
@@ -88,7 +107,32 @@ export function InventoryScreen(props: { readonly filter?: string }) {
   const fmt = moneyFormat();
   const back = route ? () => route.close() : undefined;
 
-  if (!allowed) {
+  const language = settings.interfaceLanguage;
+  const scope = resolveScope(store, branchId, warehouseId);
+  const inScope = scope.local
+    ? undefined
+    : (p: Product) => p.copyWith({ stock: stockInScope(store, p, scope.effective, branchId, remote.rows) });
+  // Worked out again only when what they read changed, not at every change elsewhere in the shop.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the versions stand for the records read
+  const figures = useMemo(
+    () => (allowed ? inventoryFigures(store, inScope) : null),
+    [
+      allowed,
+      store,
+      store.products.version,
+      store.locations,
+      scope.effective,
+      scope.local,
+      branchId,
+      remote.rows,
+    ],
+  );
+  const shown = useMemo(
+    () => (figures === null ? [] : filteredStock(figures.listed, filter)),
+    [figures, filter],
+  );
+  const fabricRows = useMemo(() => shown.some((p) => p.weighed && p.unit === 'meter'), [shown]);
+  if (figures === null) {
     return (
       <Box data-testid="inventory-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <PageBar testId="inventory" title={tr('المخزون', 'Inventory')} onBack={back} />
@@ -104,12 +148,6 @@ export function InventoryScreen(props: { readonly filter?: string }) {
     );
   }
 
-  const language = settings.interfaceLanguage;
-  const scope = resolveScope(store, branchId, warehouseId);
-  const inScope = (p: Product) =>
-    scope.local ? p : p.copyWith({ stock: stockInScope(store, p, scope.effective, branchId, remote.rows) });
-  const figures = inventoryFigures(store, inScope);
-  const shown = filteredStock(figures.listed, filter);
   const branchOf = (id: string) =>
     String(store.locations.warehouses.find((w) => String(w.id) === id)?.branch_id ?? '') ||
     store.locations.branchId;
@@ -123,10 +161,7 @@ export function InventoryScreen(props: { readonly filter?: string }) {
           store.locations.warehouseName(scope.effective, language);
   const branches = permittedBranches(store);
   const value = new Money(figures.value, store.products.first?.cost.currency);
-  const moves = visibleMoves(store)
-    .slice(0, 6)
-    .map((m) => ({ m, p: store.products.get(m.productId) }))
-    .filter((e): e is { m: (typeof e)['m']; p: Product } => e.p !== undefined);
+  const moves = latestMoves(store, 6);
   const fabricShop = store.businessType === 'fabricStore';
 
   const adjust = async (p: Product) => {
@@ -159,6 +194,17 @@ export function InventoryScreen(props: { readonly filter?: string }) {
     ];
     return parts.filter((t) => t !== '').join(' · ');
   };
+  const breakdown = (p: Product): string[] =>
+    scope.effective === allPermitted
+      ? [...perWarehouseBreakdown(store, p, branchId, remote.rows)].map(
+          ([id, qty]) =>
+            store.locations.warehouseName(id, language) +
+            ': ' +
+            (p.weighed ? formatScaled(qty, 1000, true) : String(qty)),
+        )
+      : [];
+  // Every product lists the same warehouses.
+  const breakdownLines = shown.length === 0 ? 0 : breakdown(shown[0]!).length;
   const openPage = (build: () => React.ReactNode, label: string) => void navigator.push(build, { label });
 
   const chips: Array<[InventoryFilter, string]> = [
@@ -434,29 +480,27 @@ export function InventoryScreen(props: { readonly filter?: string }) {
                 overflow: 'hidden',
               }}
             >
-              {shown.map((p, i) => (
-                <Box key={p.id}>
-                  {i > 0 && <Divider />}
+              <VirtualGrid
+                inPage
+                testId="inventory-list"
+                items={shown}
+                columns={1}
+                rowHeight={stockRowHeight(fabricRows, breakdownLines)}
+                gap={0}
+                keyOf={(p) => p.id}
+                render={(p, i) => (
                   <StockRow
                     product={p}
                     arabic={arabic}
+                    divided={i > 0}
                     reserved={reservedStockOf(store, p.id)}
                     fabricLine={fabricLine(p)}
                     editable={scope.local}
-                    breakdown={
-                      scope.effective === allPermitted
-                        ? [...perWarehouseBreakdown(store, p, branchId, remote.rows)].map(
-                            ([id, qty]) =>
-                              store.locations.warehouseName(id, language) +
-                              ': ' +
-                              (p.weighed ? formatScaled(qty, 1000, true) : String(qty)),
-                          )
-                        : []
-                    }
+                    breakdown={breakdown(p)}
                     onTap={() => void adjust(p)}
                   />
-                </Box>
-              ))}
+                )}
+              />
             </Box>
           )}
           {moves.length > 0 && (
@@ -508,6 +552,8 @@ export function InventoryScreen(props: { readonly filter?: string }) {
 function StockRow(props: {
   readonly product: Product;
   readonly arabic: boolean;
+  /** A line above it, after the first row. */
+  readonly divided: boolean;
   readonly reserved: number;
   readonly fabricLine: string;
   readonly editable: boolean;
@@ -529,18 +575,28 @@ function StockRow(props: {
         all: 'unset',
         boxSizing: 'border-box',
         width: '100%',
+        height: '100%',
         display: 'flex',
         alignItems: 'center',
         gap: '12px',
         p: '10px 14px',
+        borderTop: props.divided ? `1px solid ${c.border}` : 'none',
         cursor: 'pointer',
         '&:focus-visible': { outline: `2px solid ${c.primary}` },
       }}
     >
       <ProductAvatar product={p} size={42} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
-          <Typography noWrap sx={{ fontWeight: 700, color: c.text }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '6px',
+            minWidth: 0,
+            '& > :not(:first-child)': { flexShrink: 0 },
+          }}
+        >
+          <Typography noWrap sx={{ fontWeight: 700, color: c.text, minWidth: 0 }}>
             {p.name(props.arabic)}
           </Typography>
           {props.reserved > 0 && (
@@ -573,7 +629,7 @@ function StockRow(props: {
           </Typography>
         )}
         {props.breakdown.map((line) => (
-          <Typography key={line} sx={{ fontSize: 12, color: c.muted }}>
+          <Typography key={line} noWrap sx={{ fontSize: 12, color: c.muted }}>
             {line}
           </Typography>
         ))}

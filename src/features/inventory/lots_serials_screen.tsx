@@ -12,7 +12,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -40,7 +40,15 @@ import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { stockRefusalText } from './adjust_stock_sheet';
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -242,7 +250,6 @@ export function LotsSerialsScreen() {
   const [tab, setTab] = useState(0);
   const [check, setCheck] = useState('');
   const manage = store.can(Perms.productManage);
-  const active = store.products.filter((p) => !isArchived(p));
   const money = (m: Money) => m.format(fmt, { arabic });
 
   const attempt = (action: () => void) => {
@@ -308,16 +315,27 @@ export function LotsSerialsScreen() {
     attempt(() => saveProduct(store, withBundleComponents(bundle, components)));
   };
 
-  const lots: Array<{ p: Product; lot: StockLot }> = [];
-  for (const p of active) for (const lot of lotsOf(p)) lots.push({ p, lot });
-  lots.sort((a, b) => fefoOrder(a.lot, b.lot));
-  const serialised = active.filter((p) => p.serialized || serialsInStock(p).length > 0);
-  const bundles = active.filter(
-    (p) => p.traits.has('bundleItems') && Array.isArray(p.traits.get('bundleItems')),
-  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the products read
+  const { lots, serialised, bundles } = useMemo(() => {
+    const active = store.products.filter((p) => !isArchived(p));
+    const lots: Array<{ p: Product; lot: StockLot }> = [];
+    for (const p of active) for (const lot of lotsOf(p)) lots.push({ p, lot });
+    lots.sort((a, b) => fefoOrder(a.lot, b.lot));
+    return {
+      lots,
+      serialised: active.filter((p) => p.serialized || serialsInStock(p).length > 0),
+      bundles: active.filter(
+        (p) => p.traits.has('bundleItems') && Array.isArray(p.traits.get('bundleItems')),
+      ),
+    };
+  }, [store, store.products.version]);
   const q = check.trim().toLowerCase();
-  const holder =
-    q === '' ? undefined : store.products.find((p) => serialsInStock(p).some((s) => s.toLowerCase() === q));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the products read
+  const holder = useMemo(
+    () =>
+      q === '' ? undefined : store.products.find((p) => serialsInStock(p).some((s) => s.toLowerCase() === q)),
+    [store, store.products.version, q],
+  );
 
   const card = {
     p: '12px 14px',
@@ -326,6 +344,8 @@ export function LotsSerialsScreen() {
     bgcolor: c.surface,
     border: `1px solid ${c.border}`,
   };
+  // A card of a list that makes only the rows in view: the list's gap parts them.
+  const rowCard = { ...card, mb: 0, boxSizing: 'border-box', height: '100%', overflow: 'hidden' } as const;
   return (
     <Box
       data-testid="lots-serials-screen"
@@ -371,37 +391,45 @@ export function LotsSerialsScreen() {
                   compact
                 />
               ) : (
-                lots.map(({ p, lot }) => (
-                  <Box
-                    key={`${p.id}-${lot.id}`}
-                    data-testid={`lot-row-${lot.id}`}
-                    sx={{ ...card, display: 'flex', alignItems: 'center', gap: '10px' }}
-                  >
-                    <AppIcon
-                      icon={lot.isExpired ? Icons.errorRounded : Icons.inventory2Rounded}
-                      color={lot.isExpired ? c.danger : c.primary}
-                    />
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Typography sx={{ fontWeight: 700, color: c.text }}>
-                        {p.name(arabic) + ' · Lot: ' + lot.lot}
-                      </Typography>
-                      <Typography sx={{ fontSize: 12, color: c.muted }}>
-                        {tr('الكمية:', 'Qty:') +
-                          ' ' +
-                          formatScaled(lot.qty, p.scale, true) +
-                          ' · ' +
-                          tr('التكلفة:', 'Cost:') +
-                          ' ' +
-                          money(new Money(lot.cost)) +
-                          (lot.expiry === null ? '' : ' · ' + tr('ينتهي:', 'Exp:') + ' ' + ymd(lot.expiry))}
-                      </Typography>
+                <VirtualGrid
+                  inPage
+                  testId="lots-list"
+                  items={lots}
+                  columns={1}
+                  rowHeight={86}
+                  gap={8}
+                  keyOf={({ p, lot }) => `${p.id}-${lot.id}`}
+                  render={({ p, lot }) => (
+                    <Box
+                      data-testid={`lot-row-${lot.id}`}
+                      sx={{ ...rowCard, display: 'flex', alignItems: 'center', gap: '10px' }}
+                    >
+                      <AppIcon
+                        icon={lot.isExpired ? Icons.errorRounded : Icons.inventory2Rounded}
+                        color={lot.isExpired ? c.danger : c.primary}
+                      />
+                      <Box sx={{ flex: 1, minWidth: 0 }}>
+                        <Typography noWrap sx={{ fontWeight: 700, color: c.text }}>
+                          {p.name(arabic) + ' · Lot: ' + lot.lot}
+                        </Typography>
+                        <Typography sx={{ fontSize: 12, color: c.muted, ...twoLines }}>
+                          {tr('الكمية:', 'Qty:') +
+                            ' ' +
+                            formatScaled(lot.qty, p.scale, true) +
+                            ' · ' +
+                            tr('التكلفة:', 'Cost:') +
+                            ' ' +
+                            money(new Money(lot.cost)) +
+                            (lot.expiry === null ? '' : ' · ' + tr('ينتهي:', 'Exp:') + ' ' + ymd(lot.expiry))}
+                        </Typography>
+                      </Box>
+                      <StatusPill
+                        label={lot.isExpired ? tr('منتهي', 'Expired') : 'FEFO'}
+                        tone={lot.isExpired ? 'danger' : 'success'}
+                      />
                     </Box>
-                    <StatusPill
-                      label={lot.isExpired ? tr('منتهي', 'Expired') : 'FEFO'}
-                      tone={lot.isExpired ? 'danger' : 'success'}
-                    />
-                  </Box>
-                ))
+                  )}
+                />
               )}
             </>
           )}
@@ -445,25 +473,48 @@ export function LotsSerialsScreen() {
                   compact
                 />
               ) : (
-                serialised.map((p) => (
-                  <Box key={p.id} data-testid={`serial-product-${p.id}`} sx={card}>
-                    <Typography sx={{ fontWeight: 700, color: c.text }}>{p.name(arabic)}</Typography>
-                    <Typography sx={{ fontSize: 12, color: c.muted }}>
-                      {serialsInStock(p).length +
-                        ' ' +
-                        tr('سيريال متوفر للبيع', 'IMEIs ready to sell') +
-                        ' · ' +
-                        tr('الرصيد الكلي:', 'Total stock:') +
-                        ' ' +
-                        p.stock}
-                    </Typography>
-                    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '6px' }} dir="ltr">
-                      {serialsInStock(p).map((s) => (
-                        <StatusPill key={s} label={s} tone="neutral" />
-                      ))}
+                <VirtualGrid
+                  inPage
+                  testId="serials-list"
+                  sx={{ mt: '8px' }}
+                  items={serialised}
+                  columns={1}
+                  rowHeight={104}
+                  gap={8}
+                  keyOf={(p) => p.id}
+                  render={(p) => (
+                    <Box data-testid={`serial-product-${p.id}`} sx={rowCard}>
+                      <Typography noWrap sx={{ fontWeight: 700, color: c.text }}>
+                        {p.name(arabic)}
+                      </Typography>
+                      <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
+                        {serialsInStock(p).length +
+                          ' ' +
+                          tr('سيريال متوفر للبيع', 'IMEIs ready to sell') +
+                          ' · ' +
+                          tr('الرصيد الكلي:', 'Total stock:') +
+                          ' ' +
+                          p.stock}
+                      </Typography>
+                      {/* One line that scrolls sideways: every row keeps the list's height. */}
+                      <Box
+                        sx={{
+                          display: 'flex',
+                          gap: '6px',
+                          mt: '6px',
+                          pb: '4px',
+                          overflowX: 'auto',
+                          '& > *': { flexShrink: 0 },
+                        }}
+                        dir="ltr"
+                      >
+                        {serialsInStock(p).map((s) => (
+                          <StatusPill key={s} label={s} tone="neutral" />
+                        ))}
+                      </Box>
                     </Box>
-                  </Box>
-                ))
+                  )}
+                />
               )}
             </>
           )}
@@ -495,24 +546,35 @@ export function LotsSerialsScreen() {
                   compact
                 />
               ) : (
-                bundles.map((p) => (
-                  <Box key={p.id} data-testid={`bundle-row-${p.id}`} sx={card}>
-                    <Typography sx={{ fontWeight: 700, color: c.text }}>{p.name(arabic)}</Typography>
-                    <Typography sx={{ fontSize: 12, color: c.muted }}>
-                      {tr('سعر الباقة:', 'Price:') +
-                        ' ' +
-                        money(p.price) +
-                        ' · ' +
-                        tr('تكلفة المكونات:', 'Components WAC:') +
-                        ' ' +
-                        money(bundleUnitCost(store, p)) +
-                        ' · ' +
-                        tr('المتاح للتجميع:', 'Buildable:') +
-                        ' ' +
-                        bundleAvailableStock(store, p)}
-                    </Typography>
-                  </Box>
-                ))
+                <VirtualGrid
+                  inPage
+                  testId="bundles-list"
+                  items={bundles}
+                  columns={1}
+                  rowHeight={86}
+                  gap={8}
+                  keyOf={(p) => p.id}
+                  render={(p) => (
+                    <Box data-testid={`bundle-row-${p.id}`} sx={rowCard}>
+                      <Typography noWrap sx={{ fontWeight: 700, color: c.text }}>
+                        {p.name(arabic)}
+                      </Typography>
+                      <Typography sx={{ fontSize: 12, color: c.muted, ...twoLines }}>
+                        {tr('سعر الباقة:', 'Price:') +
+                          ' ' +
+                          money(p.price) +
+                          ' · ' +
+                          tr('تكلفة المكونات:', 'Components WAC:') +
+                          ' ' +
+                          money(bundleUnitCost(store, p)) +
+                          ' · ' +
+                          tr('المتاح للتجميع:', 'Buildable:') +
+                          ' ' +
+                          bundleAvailableStock(store, p)}
+                      </Typography>
+                    </Box>
+                  )}
+                />
               )}
             </>
           )}

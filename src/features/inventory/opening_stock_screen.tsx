@@ -1,5 +1,5 @@
 import { Box, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -19,6 +19,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { stockRefusalText } from './adjust_stock_sheet';
 import { openingQuantity } from './inventory_model';
 
@@ -36,11 +37,16 @@ export function OpeningStockScreen() {
   const [error, setError] = useState<string | null>(null);
 
   const q = query.trim().toLowerCase();
-  const listed = store.products.filter(
-    (p) =>
-      !isArchived(p) &&
-      !p.isService &&
-      (q === '' || [p.nameAr, p.nameEn, p.sku].some((t) => t.toLowerCase().includes(q))),
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the products read
+  const listed = useMemo(
+    () =>
+      store.products.filter(
+        (p) =>
+          !isArchived(p) &&
+          !p.isService &&
+          (q === '' || [p.nameAr, p.nameEn, p.sku].some((t) => t.toLowerCase().includes(q))),
+      ),
+    [store, store.products.version, q],
   );
   let total = 0;
   for (const [id, qty] of entered) {
@@ -158,64 +164,73 @@ export function OpeningStockScreen() {
             onChange={(e) => setQuery(e.target.value)}
             slotProps={{ htmlInput: { 'data-testid': 'opening-search' } }}
           />
-          {listed.map((p) => {
-            const qty = entered.get(p.id);
-            return (
-              <Box
-                key={p.id}
-                data-testid={`opening-row-${p.id}`}
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '12px',
-                  p: '10px 12px',
-                  mb: '8px',
-                  borderRadius: '14px',
-                  bgcolor: c.surface,
-                  border: `1px solid ${qty === undefined ? c.border : c.primary}`,
-                }}
-              >
-                <ProductAvatar product={p} size={40} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 700, color: c.text }}>
-                    {p.name(arabic)}
-                  </Typography>
-                  <Typography sx={{ fontSize: 12, color: c.muted }}>
-                    {tr('الرصيد الحالي', 'Current') +
-                      ': ' +
-                      p.stockLabel(arabic, true) +
-                      ' · ' +
-                      tr('التكلفة', 'Cost') +
-                      ': ' +
-                      p.cost.format(fmt, { arabic })}
-                  </Typography>
-                  {qty !== undefined && (
-                    <Typography sx={{ fontSize: 12, color: c.primary, fontWeight: 700 }}>
-                      {tr('قيمة أول المدة', 'Opening value') +
-                        ': ' +
-                        scaledAmount(p.cost, qty, p.scale).format(fmt, { arabic })}
-                    </Typography>
-                  )}
-                </Box>
-                <TextField
-                  sx={{ width: 120 }}
-                  size="small"
-                  label={unitNameIn(p.unit, currentLanguage())}
-                  placeholder={p.weighed ? '0.0' : '0'}
-                  value={texts.get(p.id) ?? ''}
-                  onChange={(e) => type(p.id, p.weighed, e.target.value)}
-                  slotProps={{
-                    htmlInput: {
-                      'data-testid': `opening-qty-${p.id}`,
-                      dir: 'ltr',
-                      inputMode: p.weighed ? 'decimal' : 'numeric',
-                      style: { textAlign: 'center' },
-                    },
+          <VirtualGrid
+            inPage
+            testId="opening-list"
+            items={listed}
+            columns={1}
+            rowHeight={82}
+            gap={8}
+            keyOf={(p) => p.id}
+            render={(p) => {
+              const qty = entered.get(p.id);
+              return (
+                <Box
+                  data-testid={`opening-row-${p.id}`}
+                  sx={{
+                    boxSizing: 'border-box',
+                    height: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '12px',
+                    p: '10px 12px',
+                    borderRadius: '14px',
+                    bgcolor: c.surface,
+                    border: `1px solid ${qty === undefined ? c.border : c.primary}`,
                   }}
-                />
-              </Box>
-            );
-          })}
+                >
+                  <ProductAvatar product={p} size={40} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography noWrap sx={{ fontWeight: 700, color: c.text }}>
+                      {p.name(arabic)}
+                    </Typography>
+                    <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
+                      {tr('الرصيد الحالي', 'Current') +
+                        ': ' +
+                        p.stockLabel(arabic, true) +
+                        ' · ' +
+                        tr('التكلفة', 'Cost') +
+                        ': ' +
+                        p.cost.format(fmt, { arabic })}
+                    </Typography>
+                    {qty !== undefined && (
+                      <Typography noWrap sx={{ fontSize: 12, color: c.primary, fontWeight: 700 }}>
+                        {tr('قيمة أول المدة', 'Opening value') +
+                          ': ' +
+                          scaledAmount(p.cost, qty, p.scale).format(fmt, { arabic })}
+                      </Typography>
+                    )}
+                  </Box>
+                  <TextField
+                    sx={{ width: 120 }}
+                    size="small"
+                    label={unitNameIn(p.unit, currentLanguage())}
+                    placeholder={p.weighed ? '0.0' : '0'}
+                    value={texts.get(p.id) ?? ''}
+                    onChange={(e) => type(p.id, p.weighed, e.target.value)}
+                    slotProps={{
+                      htmlInput: {
+                        'data-testid': `opening-qty-${p.id}`,
+                        dir: 'ltr',
+                        inputMode: p.weighed ? 'decimal' : 'numeric',
+                        style: { textAlign: 'center' },
+                      },
+                    }}
+                  />
+                </Box>
+              );
+            }}
+          />
         </Box>
       </Box>
     </Box>

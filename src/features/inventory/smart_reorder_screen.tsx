@@ -1,5 +1,5 @@
 import { Box, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { analyzeReorder, type ReorderUrgency, supplierOrderText } from '../../data/stock/smart_reorder';
@@ -17,6 +17,7 @@ import { CountUpAmount } from '../widgets/count_up_amount';
 import { EmptyState } from '../widgets/empty_state';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { StockPageBar } from './stock_page_bar';
 
 const urgencyColor: Readonly<Record<ReorderUrgency, string>> = {
@@ -66,8 +67,14 @@ export function SmartReorderScreen() {
   const arabic = settings.isArabic;
   const language = settings.interfaceLanguage;
   const fmt = moneyFormat();
-  const report = analyzeReorder(store, { lookbackDays: 30, targetCoverDays: cover });
-  const shown = report.suggestions.filter((s) => urgency === null || s.urgency === urgency);
+  const report = useMemo(
+    () => analyzeReorder(store, { lookbackDays: 30, targetCoverDays: cover }),
+    [store, store.sales.version, store.products.version, store.currentUser, cover],
+  );
+  const shown = useMemo(
+    () => report.suggestions.filter((s) => urgency === null || s.urgency === urgency),
+    [report, urgency],
+  );
 
   const copy = async () => {
     const title = store.profile.name.trim() || 'ZUV Pivvet';
@@ -199,67 +206,77 @@ export function SmartReorderScreen() {
               testId="smart-reorder-empty"
             />
           ) : (
-            shown.map((s) => {
-              const days = s.daysRemaining;
-              return (
-                <Box
-                  key={s.product.id}
-                  data-testid={`smart-reorder-row-${s.product.id}`}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '12px',
-                    p: '10px 14px',
-                    mb: '8px',
-                    borderRadius: '14px',
-                    bgcolor: c.surface,
-                    border: `1px solid ${c.border}`,
-                  }}
-                >
-                  <ProductAvatar product={s.product} size={42} />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-                      <Typography noWrap sx={{ fontWeight: 700, color: c.text, minWidth: 0 }}>
-                        {s.product.name(arabic)}
+            <VirtualGrid
+              inPage
+              testId="smart-reorder-list"
+              items={shown}
+              columns={1}
+              rowHeight={84}
+              gap={8}
+              keyOf={(s) => s.product.id}
+              render={(s) => {
+                const days = s.daysRemaining;
+                return (
+                  <Box
+                    data-testid={`smart-reorder-row-${s.product.id}`}
+                    sx={{
+                      boxSizing: 'border-box',
+                      height: '100%',
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: '12px',
+                      p: '10px 14px',
+                      borderRadius: '14px',
+                      bgcolor: c.surface,
+                      border: `1px solid ${c.border}`,
+                    }}
+                  >
+                    <ProductAvatar product={s.product} size={42} />
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+                        <Typography noWrap sx={{ fontWeight: 700, color: c.text, minWidth: 0 }}>
+                          {s.product.name(arabic)}
+                        </Typography>
+                        <Tag label={urgencyLabel(s.urgency)} color={urgencyColor[s.urgency]} />
+                      </Box>
+                      <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
+                        {tr('المتوفر: ', 'On hand: ') +
+                          s.product.stock +
+                          ' · ' +
+                          tr(
+                            `معدل السحب: ${s.dailyRate.toFixed(1)}/يوم`,
+                            `Rate: ${s.dailyRate.toFixed(1)}/day`,
+                          )}
                       </Typography>
-                      <Tag label={urgencyLabel(s.urgency)} color={urgencyColor[s.urgency]} />
+                      {days !== null && (
+                        <Typography
+                          noWrap
+                          sx={{
+                            fontSize: 12,
+                            fontWeight: 700,
+                            color: s.urgency === 'critical' ? c.danger : c.primary,
+                          }}
+                        >
+                          {days <= 0
+                            ? tr('نفد المخزون', 'Out of stock')
+                            : tr(`ينفد خلال ${Math.ceil(days)} يوم`, `~${Math.ceil(days)}d left`)}
+                        </Typography>
+                      )}
                     </Box>
-                    <Typography sx={{ fontSize: 12, color: c.muted }}>
-                      {tr('المتوفر: ', 'On hand: ') +
-                        s.product.stock +
-                        ' · ' +
-                        tr(
-                          `معدل السحب: ${s.dailyRate.toFixed(1)}/يوم`,
-                          `Rate: ${s.dailyRate.toFixed(1)}/day`,
-                        )}
-                    </Typography>
-                    {days !== null && (
-                      <Typography
-                        sx={{
-                          fontSize: 12,
-                          fontWeight: 700,
-                          color: s.urgency === 'critical' ? c.danger : c.primary,
-                        }}
-                      >
-                        {days <= 0
-                          ? tr('نفد المخزون', 'Out of stock')
-                          : tr(`ينفد خلال ${Math.ceil(days)} يوم`, `~${Math.ceil(days)}d left`)}
+                    <Box sx={{ textAlign: 'end' }}>
+                      <Tag
+                        label={tr('اطلب ', 'Order ') + s.suggestedQuantity}
+                        color={c.primary}
+                        testId={`smart-reorder-qty-${s.product.id}`}
+                      />
+                      <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, mt: '4px' }}>
+                        {s.estimatedCost.format(fmt, { arabic })}
                       </Typography>
-                    )}
+                    </Box>
                   </Box>
-                  <Box sx={{ textAlign: 'end' }}>
-                    <Tag
-                      label={tr('اطلب ', 'Order ') + s.suggestedQuantity}
-                      color={c.primary}
-                      testId={`smart-reorder-qty-${s.product.id}`}
-                    />
-                    <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, mt: '4px' }}>
-                      {s.estimatedCost.format(fmt, { arabic })}
-                    </Typography>
-                  </Box>
-                </Box>
-              );
-            })
+                );
+              }}
+            />
           )}
         </Box>
       </Box>

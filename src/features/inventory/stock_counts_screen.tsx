@@ -31,9 +31,11 @@ import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { askPermission, ChoiceChip, SheetHandle, useAlive } from '../products/product_flows';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { showToast } from '../widgets/show_toast';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { auditMode } from './count_model';
 import { CountSheetScreen } from './count_sheet_screen';
 import { StockPageBar } from './stock_page_bar';
@@ -219,6 +221,8 @@ export function StockCountsScreen() {
   const counts = visibleCounts(store);
   const open = counts.find((k) => k.isOpen) ?? null;
   const past = counts.filter((k) => !k.isOpen);
+  // Its padding, two lines of text and its border.
+  const pastHeight = Math.ceil(68 * Math.max(1, useInterfaceMetrics().textScale));
 
   const start = async () => {
     const approval = await askPermission(store, settings, Perms.stockCount);
@@ -334,47 +338,58 @@ export function StockCountsScreen() {
           {past.length === 0 && (
             <Typography sx={{ color: c.muted }}>{tr('لا توجد جرود سابقة', 'No past counts')}</Typography>
           )}
-          {past.map((k) => (
-            <Box
-              key={k.uuid}
-              component="button"
-              type="button"
-              data-testid={`count-past-${k.number}`}
-              onClick={() => void openCountSheet(navigator, k)}
-              sx={{
-                all: 'unset',
-                boxSizing: 'border-box',
-                display: 'flex',
-                gap: '12px',
-                alignItems: 'center',
-                width: '100%',
-                cursor: 'pointer',
-                p: '12px 14px',
-                mb: '8px',
-                borderRadius: '14px',
-                bgcolor: c.surface,
-                border: `1px solid ${c.border}`,
-              }}
-            >
-              <AppIcon
-                icon={k.cancelled ? Icons.closeRounded : Icons.factCheckRounded}
-                color={k.cancelled ? c.muted : c.success}
-              />
-              <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 800, color: c.text }}>{k.title + ' · ' + k.number}</Typography>
-                <Typography sx={{ fontSize: 12, color: c.muted }}>
-                  {[
-                    stockCountTypeLabel(k.type, language),
-                    k.warehouseName,
-                    k.blind ? tr('جرد أعمى', 'Blind') : '',
-                    status(k),
-                  ]
-                    .filter((t) => t !== '')
-                    .join(' · ')}
-                </Typography>
+          <VirtualGrid
+            key={pastHeight}
+            items={past}
+            columns={1}
+            rowHeight={pastHeight}
+            gap={8}
+            inPage
+            keyOf={(k) => k.uuid}
+            render={(k) => (
+              <Box
+                component="button"
+                type="button"
+                data-testid={`count-past-${k.number}`}
+                onClick={() => void openCountSheet(navigator, k)}
+                sx={{
+                  all: 'unset',
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  gap: '12px',
+                  alignItems: 'center',
+                  width: '100%',
+                  height: '100%',
+                  overflow: 'hidden',
+                  cursor: 'pointer',
+                  p: '12px 14px',
+                  borderRadius: '14px',
+                  bgcolor: c.surface,
+                  border: `1px solid ${c.border}`,
+                }}
+              >
+                <AppIcon
+                  icon={k.cancelled ? Icons.closeRounded : Icons.factCheckRounded}
+                  color={k.cancelled ? c.muted : c.success}
+                />
+                <Box sx={{ minWidth: 0 }}>
+                  <Typography noWrap sx={{ fontWeight: 800, color: c.text }}>
+                    {k.title + ' · ' + k.number}
+                  </Typography>
+                  <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
+                    {[
+                      stockCountTypeLabel(k.type, language),
+                      k.warehouseName,
+                      k.blind ? tr('جرد أعمى', 'Blind') : '',
+                      status(k),
+                    ]
+                      .filter((t) => t !== '')
+                      .join(' · ')}
+                  </Typography>
+                </Box>
               </Box>
-            </Box>
-          ))}
+            )}
+          />
         </Box>
       </Box>
       {open === null && (

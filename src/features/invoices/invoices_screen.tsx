@@ -2,7 +2,7 @@ import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Invoice, InvoiceStatus } from '../../data/sales/invoice';
-import { allVisibleInvoices } from '../../data/sales/invoice_visibility';
+import { searchInvoices } from '../../data/sales/invoice_search';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
@@ -12,7 +12,6 @@ import { InvoiceTile } from '../pos/invoice_tile';
 import { ChoiceChip } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { RecordList } from '../widgets/record_list';
-import { filterInvoices } from './invoice_filter';
 import { openInvoice } from './open_invoice';
 
 const chips: ReadonlyArray<readonly [InvoiceStatus | null, string, () => string]> = [
@@ -30,7 +29,7 @@ export function InvoicesScreen() {
   const c = useAppColors();
   const [status, setStatus] = useState<InvoiceStatus | null>(null);
   const [search, setSearch] = useState('');
-  const shown = filterInvoices(allVisibleInvoices(store), status, search);
+  const shown = searchInvoices(store, status, search);
   const open = (invoice: Invoice) => void openInvoice(navigator, invoice.uuid);
 
   return (

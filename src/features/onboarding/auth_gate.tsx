@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import type { DeviceBiometrics } from '../../core/biometrics/device_biometrics';
 import type { Sounds } from '../../core/sound/sounds';
 import type { AppSettings } from '../../core/state/app_settings';
@@ -133,7 +133,10 @@ export function AuthGate(props: AuthGateProps) {
       body = (
         <SplashScreen
           settings={settings}
-          onDone={(onboarded) => go(stageAfterIntro(onboarded), splashFadeMs(onboarded))}
+          // The screen after the intro is built in slices while the intro stays on screen.
+          onDone={(onboarded) =>
+            startTransition(() => go(stageAfterIntro(onboarded), splashFadeMs(onboarded)))
+          }
         />
       );
       break;

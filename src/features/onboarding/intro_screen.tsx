@@ -66,6 +66,8 @@ export function IntroScreen(props: IntroScreenProps) {
     let frame = 0;
     let start: number | null = null;
     const step = (now: number) => {
+      // Once left, the intro holds its last frame: no renders compete with the next screen's.
+      if (reported.current) return;
       start ??= now;
       const value = Math.min(1, (now - start) / duration);
       setT(value);

@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { sourceLabel } from '../../data/ledger/finance_scope';
+import type { JournalEntry, JournalLine } from '../../data/ledger/journal';
 import { Ledger } from '../../data/ledger/ledger';
 import { Perms } from '../../data/staff/perms';
 import type { Voucher } from '../../data/vouchers/voucher';
@@ -15,14 +16,21 @@ import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { VoucherFormScreen } from '../vouchers/voucher_form_screen';
 import { VoucherViewScreen } from '../vouchers/voucher_view_screen';
 import { AmountText } from '../widgets/amount_text';
 import { isArabicInterface } from '../widgets/interface_language';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { OwnerDrawingsScreen } from './owner_drawings_screen';
 
 const equity = ['3100', '3200'];
+
+/** An entry's lines on the capital and drawings accounts. */
+function equityLines(e: JournalEntry): ReadonlyArray<JournalLine> {
+  return e.lines.filter((l) => equity.includes(l.account));
+}
 
 /** The owner's equity as the ledger sees it: capital and drawings, their movements, and the ways to add one. */
 export function CapitalScreen() {
@@ -33,6 +41,7 @@ export function CapitalScreen() {
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const back = route ? () => route.close() : undefined;
+  const scale = Math.max(1, useInterfaceMetrics().textScale);
   if (!store.can(Perms.financeView)) {
     return (
       <Box data-testid="capital-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -49,6 +58,11 @@ export function CapitalScreen() {
   const moves = ledger.entries
     .filter((e) => e.lines.some((l) => equity.includes(l.account)))
     .sort((a, b) => b.date.getTime() - a.date.getTime());
+  // Its padding and border, two lines of text, a line per capital or drawings line of the busiest entry,
+  // and the buttons.
+  let most = 1;
+  for (const e of moves) most = Math.max(most, equityLines(e).length);
+  const moveHeight = Math.ceil((102 + 20 * most) * scale);
   const amount = (minor: number) =>
     `${new Money(minor).formatNumber(fmt)} ${arabic ? fmt.symbol : fmt.latinSymbol}`;
   const open = async (receipt: boolean, account: string) => {
@@ -195,46 +209,71 @@ export function CapitalScreen() {
               {tr('لا توجد حركات لرأس المال أو المسحوبات حتى الآن.', 'No capital or drawings movements yet.')}
             </Typography>
           )}
-          {moves.map((e) => {
-            const voucher =
-              e.source === 'voucher' ? store.vouchers.find((v) => v.number === e.number) : undefined;
-            const first = e.lines.find((l) => equity.includes(l.account))!;
-            return (
-              <Box
-                key={`${e.number}-${e.order}`}
-                sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '12px', p: '12px' }}
-              >
-                <Typography
-                  sx={{ fontWeight: 800 }}
-                >{`${sourceLabel(e.source, language)} · ${e.number}`}</Typography>
-                <Typography sx={{ color: c.muted, fontSize: 13 }}>
-                  {`${e.date.getDate()}/${e.date.getMonth() + 1}/${e.date.getFullYear()} · ${e.memo}`}
-                </Typography>
-                {e.lines
-                  .filter((l) => equity.includes(l.account))
-                  .map((l, i) => (
-                    <Typography key={`${l.account}-${String(i)}`} sx={{ fontSize: 13 }}>
-                      {`${ledger.chart.of(l.account).name(arabic)} · ${l.account}   ${tr('مدين', 'Debit')}: ${amount(l.debit)}   ${tr('دائن', 'Credit')}: ${amount(l.credit)}`}
-                    </Typography>
+          <VirtualGrid
+            // The list keeps the row height it started with.
+            key={moveHeight}
+            items={moves}
+            columns={1}
+            rowHeight={moveHeight}
+            gap={14}
+            inPage
+            keyOf={(e) => `${e.number}-${e.order}`}
+            render={(e) => {
+              const voucher =
+                e.source === 'voucher' ? store.vouchers.find((v) => v.number === e.number) : undefined;
+              const lines = equityLines(e);
+              return (
+                <Box
+                  sx={{
+                    bgcolor: c.surface,
+                    border: `1px solid ${c.border}`,
+                    borderRadius: '12px',
+                    p: '12px',
+                    height: '100%',
+                    boxSizing: 'border-box',
+                    overflow: 'hidden',
+                  }}
+                >
+                  <Typography noWrap sx={{ fontWeight: 800 }}>
+                    {`${sourceLabel(e.source, language)} · ${e.number}`}
+                  </Typography>
+                  <Typography noWrap sx={{ color: c.muted, fontSize: 13 }}>
+                    {`${e.date.getDate()}/${e.date.getMonth() + 1}/${e.date.getFullYear()} · ${e.memo}`}
+                  </Typography>
+                  {lines.map((l, i) => (
+                    <Box
+                      key={`${l.account}-${String(i)}`}
+                      sx={{ display: 'flex', gap: '12px', fontSize: 13 }}
+                    >
+                      <Typography noWrap sx={{ fontSize: 13, flex: 1, minWidth: 0 }}>
+                        {`${ledger.chart.of(l.account).name(arabic)} · ${l.account}`}
+                      </Typography>
+                      <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>
+                        {`${tr('مدين', 'Debit')}: ${amount(l.debit)}   ${tr('دائن', 'Credit')}: ${amount(l.credit)}`}
+                      </Typography>
+                    </Box>
                   ))}
-                {voucher !== undefined && (
-                  <Button
-                    size="small"
-                    onClick={() =>
-                      void navigator.push(() => <VoucherViewScreen voucherId={voucher.uuid} />, {
-                        label: voucher.number,
-                      })
-                    }
-                  >
-                    {tr('المستند الأصلي', 'Source document')}
-                  </Button>
-                )}
-                <Button size="small" onClick={() => statement(first.account)}>
-                  {tr('كشف الحساب المصدر', 'Source account statement')}
-                </Button>
-              </Box>
-            );
-          })}
+                  <Box sx={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden' }}>
+                    {voucher !== undefined && (
+                      <Button
+                        size="small"
+                        onClick={() =>
+                          void navigator.push(() => <VoucherViewScreen voucherId={voucher.uuid} />, {
+                            label: voucher.number,
+                          })
+                        }
+                      >
+                        {tr('المستند الأصلي', 'Source document')}
+                      </Button>
+                    )}
+                    <Button size="small" onClick={() => statement(lines[0].account)}>
+                      {tr('كشف الحساب المصدر', 'Source account statement')}
+                    </Button>
+                  </Box>
+                </Box>
+              );
+            }}
+          />
         </Box>
       </Box>
     </Box>

@@ -33,6 +33,8 @@ function advanceError(error: unknown): string | null {
       return tr('المبلغ أكبر من الرصيد المقدم', 'More than the advance credit');
     case 'advance_invalid':
       return tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
+    case 'history_loading':
+      return tr('انتظر حتى يكتمل تحميل السجل', 'Wait until the history has loaded');
     default:
       return tr('تعذّر الحفظ', 'Could not save');
   }

@@ -10,6 +10,7 @@ import {
   receivableInvoices,
   receivables,
 } from '../../data/party_money/receivables';
+import type { Invoice } from '../../data/sales/invoice';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { CustomerProfileScreen } from '../customers/customer_profile_screen';
@@ -57,6 +58,18 @@ function Total(props: { label: string; money: Money; color: string; icon: IconDa
   );
 }
 
+/** The invoices of each customer, in the order given. */
+function debtsByCustomer(invoices: ReadonlyArray<Invoice>): Map<string, Invoice[]> {
+  const out = new Map<string, Invoice[]>();
+  for (const inv of invoices) {
+    if (inv.customerId === null) continue;
+    const list = out.get(inv.customerId);
+    if (list === undefined) out.set(inv.customerId, [inv]);
+    else list.push(inv);
+  }
+  return out;
+}
+
 /** The shop's debts: totals, ageing, and one card per customer who owes, by group. */
 export function ReceivablesScreen() {
   const { store } = useAppScope();
@@ -69,7 +82,8 @@ export function ReceivablesScreen() {
   const now = new Date();
   const invoices = receivableInvoices(store);
   const owing = debtors(store);
-  const lateOf = (id: string) => invoices.some((i) => i.customerId === id && i.isOverdueAt(now));
+  const byCustomer = debtsByCustomer(invoices);
+  const lateOf = (id: string) => byCustomer.get(id)?.some((i) => i.isOverdueAt(now)) === true;
   const shown = owing.filter((d) => group === 0 || (group === 2) === lateOf(d.customer.id));
   const shownIds = new Set(shown.map((d) => d.customer.id));
   const groupLabels = [tr('الكل', 'All'), tr('في الموعد', 'Current'), tr('متأخر', 'Overdue')];
@@ -157,7 +171,7 @@ export function ReceivablesScreen() {
                 <DebtorCard
                   customer={d.customer}
                   amount={d.amount}
-                  invoices={invoices.filter((i) => i.customerId === d.customer.id)}
+                  invoices={byCustomer.get(d.customer.id) ?? []}
                   now={now}
                   onCollect={() => collect(d.customer.id)}
                   onOpen={() => open(d.customer.id)}

@@ -2,6 +2,7 @@ import { StateError } from '../../core/errors';
 import type { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Money } from '../../core/money/money';
 import type { Cart } from '../../data/cart/cart';
+import { saleNeedsHistory } from '../../data/customer_figures/sale_figures';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import { tagSalePaymentFx } from '../../data/fx/tag_sale_payment_fx';
 import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
@@ -170,8 +171,9 @@ async function confirm(
     ui.snack(saleRefusalMessage(new StateError('fx_rate_missing')) ?? '');
     return null;
   }
-  // A sale to a saved customer is judged on his whole history: it waits, with a progress shown, until it is in.
-  if (customer !== null && store.history.loading) {
+  // A sale to a saved customer is judged on his whole history: unless his figures were kept for the
+  // start-up, it waits, with a progress shown, until it is in.
+  if (customer !== null && saleNeedsHistory(store, customer, null)) {
     await store.history.whenLoaded();
     if (!ui.mounted) return null;
   }

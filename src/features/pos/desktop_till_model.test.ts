@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Cart } from '../../data/cart/cart';
 import { m, product, weighed } from '../../data/cart/cart_fixtures';
 import { Category } from '../../data/categories/category';
+import type { Product } from '../../data/products/product';
 import { DemoStore } from '../../data/store/demo_store';
 import {
   cartColumnWidth,
@@ -10,10 +11,12 @@ import {
   lineForPanel,
   panelShown,
   productGridLook,
+  shownInOrder,
   shownTileCount,
   sortedProducts,
   startBarcodeEntry,
 } from './desktop_till_model';
+import { allCategories, shownTillProducts } from './pos_screen_model';
 
 describe('sortedProducts', () => {
   const b = product({ id: 'b', nameEn: 'banana', nameAr: 'موز', price: m(300), stock: 7 });
@@ -38,6 +41,68 @@ describe('sortedProducts', () => {
   it('leaves the given list as it was', () => {
     sortedProducts(list, 'priceLow', false);
     expect(list.map((p) => p.id)).toEqual(['b', 'a', 'c', 'w']);
+  });
+});
+
+describe('shownInOrder', () => {
+  const sorts = ['standard', 'name', 'priceLow', 'priceHigh', 'stock'] as const;
+  const made = (i: number) =>
+    product({
+      id: `p${i}`,
+      nameEn: ['Oil', 'tea', 'Box'][i % 3],
+      nameAr: ['زيت', 'شاي'][i % 2],
+      category: i % 2 === 0 ? 'drinks' : 'food',
+      price: m(100 * (i % 4)),
+      stock: i % 5,
+    });
+
+  /** The store's products in every sort, each against a full sort of the list the till shows. */
+  function expectSorted(store: DemoStore, query: string, category: string, step: string): void {
+    for (const sort of sorts)
+      for (const arabic of [false, true]) {
+        const shown = shownTillProducts(store, category, query);
+        const got = shownInOrder(store, shown, category, query, sort, arabic).map((p) => p.id);
+        expect(got, `${step}: ${sort} ${arabic}`).toEqual(
+          sortedProducts(shown, sort, arabic).map((p) => p.id),
+        );
+      }
+  }
+
+  it('equals a full sort after each step', () => {
+    const store = new DemoStore();
+    store.products.clear();
+    for (let i = 0; i < 16; i++) store.products.add(made(i));
+    const put = (id: string, change: (p: Product) => Product) => {
+      const p = store.products.get(id);
+      if (p !== undefined) store.products.put(change(p));
+    };
+    const steps: ReadonlyArray<[string, string, string, () => void]> = [
+      ['start', '', allCategories, () => {}],
+      ['a sale', '', allCategories, () => put('p3', (p) => p.copyWith({ stock: p.stock - 1 }))],
+      ['a price change', '', allCategories, () => put('p4', (p) => p.copyWith({ price: m(50) }))],
+      [
+        'a name change',
+        '',
+        allCategories,
+        () => put('p5', (p) => p.copyWith({ nameEn: 'Apple', nameAr: 'تفاح' })),
+      ],
+      ['a new product', '', allCategories, () => store.products.addFirst(made(20))],
+      ['a product removed', '', allCategories, () => store.products.remove('p7')],
+      ['a search', 'o', allCategories, () => {}],
+      ['a sale while searching', 'o', allCategories, () => put('p0', (p) => p.copyWith({ stock: 9 }))],
+      ['the search cleared', '', allCategories, () => {}],
+      ['a category', '', 'food', () => put('p9', (p) => p.copyWith({ stock: 0 }))],
+    ];
+    for (const [step, query, category, act] of steps) {
+      act();
+      expectSorted(store, query, category, step);
+    }
+  });
+
+  it('gives the shown list itself in the standard order', () => {
+    const store = new DemoStore();
+    const shown = shownTillProducts(store, allCategories, '');
+    expect(shownInOrder(store, shown, allCategories, '', 'standard', false)).toBe(shown);
   });
 });
 

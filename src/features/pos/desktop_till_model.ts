@@ -3,8 +3,11 @@ import type { Category } from '../../data/categories/category';
 import { isKnownTemplateCategoryId } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import { firstProductByCategory } from '../../data/products/product_queries';
+import { orderedTillProducts } from '../../data/products/product_search';
+import { compareIn, type TillOrder } from '../../data/products/till_order';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
+import { allCategories } from './pos_screen_model';
 import { tillCategories } from './till_categories';
 
 /** The orders the desktop till offers for its products. */
@@ -27,9 +30,16 @@ export function posSortLabel(sort: PosSort): string {
   }
 }
 
-/** Code-unit order, case-sensitive, as the names are stored. */
-function plainCompare(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+/** The store's order the sort stands for; null for the standard one, the store's own. */
+export function tillOrderOf(sort: PosSort, arabic: boolean): TillOrder | null {
+  switch (sort) {
+    case 'standard':
+      return null;
+    case 'name':
+      return arabic ? 'nameAr' : 'nameEn';
+    default:
+      return sort;
+  }
 }
 
 /** A new list in the chosen order; the given list is left as it is. */
@@ -38,18 +48,26 @@ export function sortedProducts(
   sort: PosSort,
   arabic: boolean,
 ): ReadonlyArray<Product> {
-  if (sort === 'standard') return products;
-  const list = [...products];
-  switch (sort) {
-    case 'name':
-      return list.sort((a, b) => plainCompare(arabic ? a.nameAr : a.nameEn, arabic ? b.nameAr : b.nameEn));
-    case 'priceLow':
-      return list.sort((a, b) => a.price.minor - b.price.minor);
-    case 'priceHigh':
-      return list.sort((a, b) => b.price.minor - a.price.minor);
-    case 'stock':
-      return list.sort((a, b) => b.stock - a.stock);
-  }
+  const order = tillOrderOf(sort, arabic);
+  if (order === null) return products;
+  return [...products].sort((a, b) => compareIn(order, a, b));
+}
+
+/**
+ * The till's shown products (in store order, for the category and the query) in the chosen order,
+ * kept by the store's index as products change rather than sorted again.
+ */
+export function shownInOrder(
+  store: DemoStore,
+  shown: ReadonlyArray<Product>,
+  category: string,
+  query: string,
+  sort: PosSort,
+  arabic: boolean,
+): ReadonlyArray<Product> {
+  const order = tillOrderOf(sort, arabic);
+  if (order === null) return shown;
+  return orderedTillProducts(store, category === allCategories ? null : category, query, order);
 }
 
 // Layout by the window's size (not the till area's).

@@ -4,13 +4,14 @@ import type { Cart } from '../../data/cart/cart';
 import type { LoyaltyTier } from '../../data/loyalty/loyalty_program';
 import {
   isMember,
+  knownPointsOf,
   pointsForSpend,
-  pointsOf,
   pointsValue,
   redeemablePoints,
   tierOf,
 } from '../../data/loyalty/loyalty_store';
 import type { DemoStore } from '../../data/store/demo_store';
+import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -34,9 +35,27 @@ function tierLabel(tier: LoyaltyTier): string {
 export function LoyaltyRedeemTile(props: { readonly store: DemoStore; readonly cart: Cart }) {
   const { store, cart } = props;
   const c = useAppColors();
+  // The points of a customer whose figures were not kept are shown once the history is in.
+  useListenable(store.history);
   const customer = cart.customer;
   if (customer === null || !isMember(store, customer)) return null;
-  const balance = pointsOf(store, customer.id);
+  const balance = knownPointsOf(store, customer.id);
+  if (balance === null) {
+    return (
+      <Paper
+        variant="outlined"
+        data-testid="loyalty-redeem-tile"
+        sx={{ p: '14px 16px', borderRadius: '14px', mb: '12px' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <AppIcon icon={Icons.loyaltyRounded} size={24} color={c.warning} />
+          <Typography data-testid="loyalty-points-loading" sx={{ color: c.muted, fontWeight: 700 }}>
+            {tr('نقاط العميل قيد التحميل…', "The customer's points are loading…")}
+          </Typography>
+        </Box>
+      </Paper>
+    );
+  }
   const beforePoints = cart.total.minor + cart.loyaltyDiscount.minor;
   const redeemable = redeemablePoints(store, customer, beforePoints);
   const redeeming = cart.redeemPoints >= 1;

@@ -52,8 +52,8 @@ import {
   posSortLabel,
   posSorts,
   productGridLook,
+  shownInOrder,
   shownTileCount,
-  sortedProducts,
   startBarcodeEntry,
   tillCompact,
 } from './desktop_till_model';
@@ -675,8 +675,8 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
   );
 
   const sorted = useMemo(
-    () => sortedProducts(props.products, sortOrder, settings.isArabic),
-    [props.products, sortOrder, settings.isArabic],
+    () => shownInOrder(store, props.products, props.category, props.query, sortOrder, settings.isArabic),
+    [store, props.products, props.category, props.query, sortOrder, settings.isArabic],
   );
 
   const outer = compact ? 10 : 16;

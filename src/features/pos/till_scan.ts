@@ -1,6 +1,6 @@
 import { Icons } from '../../core/icons/icon_data';
 import { dropHeldSale, heldSaleByCode, restoreInto } from '../../data/held_sales/held_sales';
-import { pointsOf } from '../../data/loyalty/loyalty_store';
+import { knownPointsOf } from '../../data/loyalty/loyalty_store';
 import { customerByCard } from '../../data/parties/customer_queries';
 import { lookupCode } from '../../data/products/code_lookup';
 import { colorForBarcode } from '../../data/products/product_codes';
@@ -26,9 +26,17 @@ export function tryCard(ui: TillUi, search: ScanSearch, code: string): boolean {
   if (customer === null) return false;
   ui.cart.setCustomer(customer);
   search.empty();
-  const points = pointsOf(ui.store, customer.id);
+  const points = knownPointsOf(ui.store, customer.id);
   ui.toast(
-    tr(`بطاقة ولاء: ${customer.name} · ${points} نقطة`, `Loyalty card: ${customer.name} · ${points} points`),
+    points === null
+      ? tr(
+          `بطاقة ولاء: ${customer.name} · النقاط قيد التحميل…`,
+          `Loyalty card: ${customer.name} · points loading…`,
+        )
+      : tr(
+          `بطاقة ولاء: ${customer.name} · ${points} نقطة`,
+          `Loyalty card: ${customer.name} · ${points} points`,
+        ),
     Icons.loyaltyRounded,
     null,
   );

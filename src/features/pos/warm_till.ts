@@ -1,24 +1,62 @@
+import { warmCodeLookup } from '../../data/products/code_lookup';
 import { firstProductByCategory } from '../../data/products/product_queries';
+import { warmScaleCodes } from '../../data/scale/scale_code_index';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tillCategories } from './till_categories';
 
-/** What the till's first paint reads that is worked out once and kept: its categories and their looks. */
-const steps: ReadonlyArray<(store: DemoStore) => unknown> = [tillCategories, firstProductByCategory];
+/** A step answers whether it is done; one that is not goes on in the next idle moment. */
+type Step = (store: DemoStore, due: () => boolean) => boolean;
+
+const whole =
+  (work: (store: DemoStore) => unknown): Step =>
+  (store) => {
+    work(store);
+    return true;
+  };
 
 /**
- * Works out, one step per idle moment, what the till's first paint would otherwise work out during the
- * sign-in; answers a function that stops the steps not yet run.
+ * What the till's first paint and first scan read that is worked out once and kept: its categories and
+ * their looks, the code indexes of scans and scale labels.
+ */
+const steps: ReadonlyArray<Step> = [
+  whole(tillCategories),
+  whole(firstProductByCategory),
+  warmCodeLookup,
+  warmScaleCodes,
+];
+
+/** Work in one idle moment when the browser gives no deadline, and at most when it does. */
+const sliceMs = 8;
+const maxIdleMs = 20;
+
+/**
+ * Works out, in idle moments, what the till's first paint and first scan would otherwise work out during
+ * the sign-in or the scan; answers a function that stops the steps not yet run.
  */
 export function warmTill(store: DemoStore): () => void {
   let next = 0;
   let handle: number | null = null;
   const idle = typeof requestIdleCallback === 'function';
   const schedule = () => {
-    handle = idle ? requestIdleCallback(run, { timeout: 2_000 }) : window.setTimeout(run, 50);
+    handle = idle
+      ? requestIdleCallback(
+          (deadline) => {
+            const end = performance.now() + maxIdleMs;
+            run(() => deadline.timeRemaining() < 1 || performance.now() >= end);
+          },
+          { timeout: 2_000 },
+        )
+      : window.setTimeout(() => {
+          const end = performance.now() + sliceMs;
+          run(() => performance.now() >= end);
+        }, 50);
   };
-  const run = () => {
+  const run = (due: () => boolean) => {
     handle = null;
-    steps[next++](store);
+    while (next < steps.length && steps[next](store, due)) {
+      next++;
+      if (due()) break;
+    }
     if (next < steps.length) schedule();
   };
   schedule();

@@ -1,5 +1,5 @@
 import { Box, Button, Chip, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { barcodeFitsLabel } from '../../data/documents/label_layout';
 import { LabelStock, paperLabel } from '../../data/documents/paper';
@@ -22,6 +22,7 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { dispatchPrint } from './dispatch_print';
 import { LabelDesignerScreen } from './label_designer_screen';
 import {
@@ -92,10 +93,10 @@ export function LabelPrintScreen(props: LabelPrintScreenProps) {
   const [query, setQuery] = useState('');
   const [printing, setPrinting] = useState(false);
 
-  const rows = labelRows(store, colourMode);
-  const visible = visibleRows(rows, query);
+  const rows = useMemo(() => labelRows(store, colourMode), [store, store.products.version, colourMode]);
+  const visible = useMemo(() => visibleRows(rows, query), [rows, query]);
   const count = (r: LabelRow) => copies.get(r.key) ?? 0;
-  const selected = rows.filter((r) => count(r) > 0);
+  const selected = useMemo(() => rows.filter((r) => (copies.get(r.key) ?? 0) > 0), [rows, copies]);
   const total = selected.reduce((sum, r) => sum + count(r), 0);
   const colourLabels = colourMode !== null || selected.some((r) => r.colour !== null);
   const nameShown = template.shows('name');
@@ -368,78 +369,88 @@ export function LabelPrintScreen(props: LabelPrintScreenProps) {
             {tr('لا توجد ملصقات مطابقة', 'No matching labels')}
           </Typography>
         ) : null}
-        {visible.map((r) => {
-          const n = count(r);
-          const name = arabic ? r.product.nameAr : r.product.nameEn;
-          return (
-            <Box
-              key={r.key}
-              data-testid={`label-row-${r.productId}${r.colour === null ? '' : `-${r.colour}`}`}
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: '10px',
-                border: `1px solid ${c.border}`,
-                borderRadius: '12px',
-                bgcolor: c.surface,
-                p: '10px 12px',
-              }}
-            >
-              <AppIcon
-                icon={r.colour === null ? Icons.inventory2Rounded : Icons.paletteRounded}
-                size={24}
-                color={c.primary}
-              />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography
-                  sx={{
-                    fontWeight: 700,
-                    color: c.text,
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {r.colour === null ? name : `${r.colour} · ${name}`}
-                </Typography>
-                <Typography dir="auto" sx={{ fontSize: 12, color: c.muted }}>
-                  {r.product.barcode !== ''
-                    ? r.product.barcode
-                    : tr('بدون باركود · سيُطبع الرمز', 'No barcode · SKU printed')}
-                </Typography>
-              </Box>
-              <Tooltip title={tr('تقليل النسخ', 'Fewer copies')}>
-                <span>
-                  <IconButton
-                    data-testid={`label-row-minus-${r.key.replace('\u0000', '-')}`}
-                    disabled={n <= 0}
-                    onClick={() => setCount(r, n - 1)}
-                  >
-                    <AppIcon icon={Icons.removeRounded} size={20} />
-                  </IconButton>
-                </span>
-              </Tooltip>
-              <Typography
-                data-testid={`label-row-count-${r.key.replace('\u0000', '-')}`}
-                sx={{ fontWeight: 800, minWidth: 28, textAlign: 'center' }}
+        <VirtualGrid
+          inPage
+          testId="label-print-rows"
+          items={visible}
+          columns={1}
+          rowHeight={90}
+          gap={12}
+          keyOf={(r) => r.key}
+          render={(r) => {
+            const n = count(r);
+            const name = arabic ? r.product.nameAr : r.product.nameEn;
+            return (
+              <Box
+                data-testid={`label-row-${r.productId}${r.colour === null ? '' : `-${r.colour}`}`}
+                sx={{
+                  boxSizing: 'border-box',
+                  height: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '10px',
+                  border: `1px solid ${c.border}`,
+                  borderRadius: '12px',
+                  bgcolor: c.surface,
+                  p: '10px 12px',
+                }}
               >
-                {n}
-              </Typography>
-              <Tooltip title={tr('زيادة النسخ', 'More copies')}>
-                <span>
-                  <IconButton
-                    data-testid={`label-row-plus-${r.key.replace('\u0000', '-')}`}
-                    disabled={n >= maxRowLabels}
-                    onClick={() => setCount(r, n + 1)}
+                <AppIcon
+                  icon={r.colour === null ? Icons.inventory2Rounded : Icons.paletteRounded}
+                  size={24}
+                  color={c.primary}
+                />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography
+                    sx={{
+                      fontWeight: 700,
+                      color: c.text,
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
                   >
-                    <AppIcon icon={Icons.addRounded} size={20} />
-                  </IconButton>
-                </span>
-              </Tooltip>
-            </Box>
-          );
-        })}
+                    {r.colour === null ? name : `${r.colour} · ${name}`}
+                  </Typography>
+                  <Typography dir="auto" noWrap sx={{ fontSize: 12, color: c.muted }}>
+                    {r.product.barcode !== ''
+                      ? r.product.barcode
+                      : tr('بدون باركود · سيُطبع الرمز', 'No barcode · SKU printed')}
+                  </Typography>
+                </Box>
+                <Tooltip title={tr('تقليل النسخ', 'Fewer copies')}>
+                  <span>
+                    <IconButton
+                      data-testid={`label-row-minus-${r.key.replace('\u0000', '-')}`}
+                      disabled={n <= 0}
+                      onClick={() => setCount(r, n - 1)}
+                    >
+                      <AppIcon icon={Icons.removeRounded} size={20} />
+                    </IconButton>
+                  </span>
+                </Tooltip>
+                <Typography
+                  data-testid={`label-row-count-${r.key.replace('\u0000', '-')}`}
+                  sx={{ fontWeight: 800, minWidth: 28, textAlign: 'center' }}
+                >
+                  {n}
+                </Typography>
+                <Tooltip title={tr('زيادة النسخ', 'More copies')}>
+                  <span>
+                    <IconButton
+                      data-testid={`label-row-plus-${r.key.replace('\u0000', '-')}`}
+                      disabled={n >= maxRowLabels}
+                      onClick={() => setCount(r, n + 1)}
+                    >
+                      <AppIcon icon={Icons.addRounded} size={20} />
+                    </IconButton>
+                  </span>
+                </Tooltip>
+              </Box>
+            );
+          }}
+        />
       </PrintPageBody>
       <Box sx={{ p: '12px', borderTop: `1px solid ${c.border}`, bgcolor: c.surface }}>
         <Box sx={{ maxWidth: 760, mx: 'auto' }}>

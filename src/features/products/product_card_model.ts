@@ -3,12 +3,10 @@ import { formatGroupedInt } from '../../core/money/number_format';
 import { type ProductSales, productSalesOf } from '../../data/product_sales';
 import type { Product } from '../../data/products/product';
 import { packs } from '../../data/products/product_codes';
-import type { Invoice } from '../../data/sales/invoice';
 import { invoicesNumbered } from '../../data/sales/sales_queries';
-import type { SalesReturn } from '../../data/sales/sales_return';
 import { canSeeInvoice } from '../../data/staff/staff_access';
+import { invoicesOfProduct, returnsOfProduct } from '../../data/stock/product_documents';
 import type { DemoStore } from '../../data/store/demo_store';
-import { groupIndex } from '../../data/store/group_index';
 import { formatScaled, unitName } from '../../data/units';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
@@ -196,12 +194,6 @@ export function recentSales(store: DemoStore, productId: string, now: Date): Pro
   );
   return productSalesOf(invoices, returns, productId, since);
 }
-
-const productsOf = (lines: ReadonlyArray<{ readonly productId: string }>) => [
-  ...new Set(lines.map((line) => line.productId)),
-];
-const invoicesOfProduct = groupIndex<Invoice>((inv) => productsOf(inv.lines));
-const returnsOfProduct = groupIndex<SalesReturn>((ret) => productsOf(ret.lines));
 
 /** The label count the "Print barcode label" action prepares: the stock, from 1 to 10. */
 export function labelCopiesFor(p: Product): number {

@@ -1,5 +1,5 @@
 import { Box, Card, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { deadStockDocument } from '../../data/reports/enterprise_documents';
@@ -13,6 +13,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { isArabicInterface } from '../widgets/interface_language';
 import { ProductAvatar } from '../widgets/product_avatar';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { ReportPage } from './report_page';
 import { SegmentDays } from './segment_days';
 
@@ -24,7 +25,10 @@ export function DeadStockScreen() {
   const fmt = useMoneyFormat();
   const [days, setDays] = useState(30);
   const arabic = isArabicInterface();
-  const items = deadStock(store, days);
+  const items = useMemo(
+    () => deadStock(store, days),
+    [store, store.sales.version, store.products.version, store.currentUser, days],
+  );
   let total = 0;
   for (const i of items) total += i.frozenValue;
   const money = (minor: number) => new Money(minor).format(fmt, { arabic });
@@ -87,36 +91,48 @@ export function DeadStockScreen() {
             testId="dead-stock-empty"
           />
         ) : (
-          items.map((i) => (
-            <Card
-              key={i.product.id}
-              variant="outlined"
-              data-testid={`dead-stock-${i.product.id}`}
-              sx={{
-                p: '12px',
-                borderRadius: '14px',
-                mb: '10px',
-                display: 'flex',
-                alignItems: 'center',
-                gap: '12px',
-              }}
-            >
-              <ProductAvatar product={i.product} size={42} radius={10} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 800 }}>
-                  {arabic ? i.product.nameAr : i.product.nameEn}
+          <VirtualGrid
+            inPage
+            testId="dead-stock-list"
+            items={items}
+            columns={1}
+            rowHeight={70}
+            gap={10}
+            keyOf={(i) => i.product.id}
+            render={(i) => (
+              <Card
+                variant="outlined"
+                data-testid={`dead-stock-${i.product.id}`}
+                sx={{
+                  boxSizing: 'border-box',
+                  height: '100%',
+                  p: '12px',
+                  borderRadius: '14px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '12px',
+                }}
+              >
+                <ProductAvatar product={i.product} size={42} radius={10} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap sx={{ fontWeight: 800 }}>
+                    {arabic ? i.product.nameAr : i.product.nameEn}
+                  </Typography>
+                  <Typography noWrap sx={{ fontSize: 12.5, color: c.muted }}>
+                    {tr(
+                      'الكمية الراكدة: {0} · مبيعات آخر {1} يوم: 0',
+                      'Idle stock: {0} · Last {1} d sales: 0',
+                    )
+                      .replace('{0}', String(i.product.stock))
+                      .replace('{1}', String(days))}
+                  </Typography>
+                </Box>
+                <Typography sx={{ color: c.danger, fontSize: 15, fontWeight: 800 }}>
+                  {money(i.frozenValue)}
                 </Typography>
-                <Typography sx={{ fontSize: 12.5, color: c.muted }}>
-                  {tr('الكمية الراكدة: {0} · مبيعات آخر {1} يوم: 0', 'Idle stock: {0} · Last {1} d sales: 0')
-                    .replace('{0}', String(i.product.stock))
-                    .replace('{1}', String(days))}
-                </Typography>
-              </Box>
-              <Typography sx={{ color: c.danger, fontSize: 15, fontWeight: 800 }}>
-                {money(i.frozenValue)}
-              </Typography>
-            </Card>
-          ))
+              </Card>
+            )}
+          />
         )}
       </Box>
     </ReportPage>

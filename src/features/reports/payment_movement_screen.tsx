@@ -18,10 +18,12 @@ import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { isArabicInterface } from '../widgets/interface_language';
 import { useElementSize } from '../widgets/use_element_size';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { BranchFilterField } from './branch_filter_field';
 import { reportColumns } from './report_columns';
 import { ReportPage } from './report_page';
@@ -46,6 +48,7 @@ export function PaymentMovementScreen() {
   const [search, setSearch] = useState('');
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
+  const { textScale } = useInterfaceMetrics();
   const arabic = isArabicInterface();
   const language = currentLanguage();
   const options = { days, account, branchId, direction, search };
@@ -59,15 +62,20 @@ export function PaymentMovementScreen() {
       user?.branchIds.has(String(b['id'] ?? '')),
   );
   const n = (minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
+  // A row: its padding, the memo, the details wrapped to as many lines as the width needs, and its rule.
+  const scale = Math.max(1, textScale);
+  const metaLine = Math.ceil(18 * scale);
+  const metaLines = width >= 900 ? 2 : width >= 600 ? 3 : 5;
+  const rowHeight = Math.ceil((20 + 24 + 1) * scale) + metaLines * metaLine;
 
   const tile = (m: PaymentMovement, i: number) => {
     const color = m.incoming ? green : c.danger;
     return (
-      <Box key={`${m.entry.order}-${m.accountCode}-${m.entry.number}-${m.amount}-${m.incoming}`}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {i > 0 ? <Divider sx={{ mx: '16px' }} /> : null}
         <Box
           data-testid={`movement-${i}`}
-          sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px 16px' }}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', gap: '12px', p: '10px 16px' }}
         >
           <Box
             sx={{
@@ -87,15 +95,7 @@ export function PaymentMovementScreen() {
             />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              sx={{
-                fontWeight: 700,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+            <Typography noWrap title={m.entry.memo} sx={{ fontWeight: 700 }}>
               {m.entry.memo}
             </Typography>
             <Box
@@ -105,6 +105,9 @@ export function PaymentMovementScreen() {
                 columnGap: '8px',
                 rowGap: '2px',
                 fontSize: 12,
+                lineHeight: `${metaLine - 2}px`,
+                maxHeight: metaLines * metaLine,
+                overflow: 'hidden',
                 color: c.muted,
               }}
             >
@@ -240,7 +243,17 @@ export function PaymentMovementScreen() {
           />
         ) : (
           <Card variant="outlined" sx={{ borderRadius: '16px' }} data-testid="movements-list">
-            {report.movements.map(tile)}
+            <VirtualGrid
+              // The list keeps the row height it started with.
+              key={rowHeight}
+              items={report.movements}
+              columns={1}
+              rowHeight={rowHeight}
+              gap={0}
+              inPage
+              keyOf={(m) => `${m.entry.order}-${m.accountCode}-${m.entry.number}-${m.amount}-${m.incoming}`}
+              render={tile}
+            />
           </Card>
         )}
       </Box>

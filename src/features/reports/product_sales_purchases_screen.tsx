@@ -10,7 +10,7 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { type ProductMovement, productMovement } from '../../data/product_sales';
@@ -37,6 +37,7 @@ import { AmountText } from '../widgets/amount_text';
 import { isArabicInterface } from '../widgets/interface_language';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { useElementSize } from '../widgets/use_element_size';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { ProductDrilldownSheet } from './product_drilldown_sheet';
 import { ProductMovementView, violet } from './product_movement_view';
 import { ProductRangeDialog } from './product_range_dialog';
@@ -72,7 +73,24 @@ export function ProductSalesPurchasesScreen() {
   const width = size?.width ?? 0;
   const arabic = isArabicInterface();
   const range = productReportRange(period, new Date(), custom);
-  const figures = productFigures(store, range, { categoryId, search, sortBy, arabic });
+  // The range follows the clock; the figures are worked out again when the period or the records change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the versions stand for the records read
+  const figures = useMemo(
+    () => productFigures(store, range, { categoryId, search, sortBy, arabic }),
+    [
+      store,
+      store.sales.version,
+      store.purchases.version,
+      store.products.version,
+      store.currentUser,
+      period,
+      custom,
+      categoryId,
+      search,
+      sortBy,
+      arabic,
+    ],
+  );
   const selected = selectedId === null ? null : (store.products.get(selectedId) ?? null);
   const n = (minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
   const document = () =>
@@ -331,17 +349,25 @@ export function ProductSalesPurchasesScreen() {
                         sx={{ borderRadius: '16px', mt: '10px' }}
                         data-testid="product-report-list"
                       >
-                        {figures.list.map((m, i) => {
-                          const profit = m.salesAmount - m.salesCost;
-                          const tone = profit < 0 ? c.danger : c.success;
-                          return (
-                            <Box key={m.product.id}>
-                              {i > 0 ? <Divider /> : null}
+                        <VirtualGrid
+                          inPage
+                          items={figures.list}
+                          columns={1}
+                          rowHeight={84}
+                          gap={0}
+                          keyOf={(m) => m.product.id}
+                          render={(m, i) => {
+                            const profit = m.salesAmount - m.salesCost;
+                            const tone = profit < 0 ? c.danger : c.success;
+                            return (
                               <Box
                                 role="button"
                                 data-testid={`product-report-row-${m.product.id}`}
                                 onClick={() => drill(m.product.id)}
                                 sx={{
+                                  boxSizing: 'border-box',
+                                  height: '100%',
+                                  borderTop: i > 0 ? `1px solid ${c.border}` : 'none',
                                   display: 'flex',
                                   alignItems: 'center',
                                   gap: '12px',
@@ -401,9 +427,9 @@ export function ProductSalesPurchasesScreen() {
                                   style={arabic ? { transform: 'scaleX(-1)' } : undefined}
                                 />
                               </Box>
-                            </Box>
-                          );
-                        })}
+                            );
+                          }}
+                        />
                       </Card>
                     )}
                   </>

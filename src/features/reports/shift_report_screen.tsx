@@ -9,7 +9,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { reportTime } from '../../data/reports/report_time';
@@ -31,9 +31,11 @@ import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { useElementSize } from '../widgets/use_element_size';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { ReportPage } from './report_page';
 import { ReportSearchField } from './report_search_field';
 import { ReportSummaryGrid } from './report_summary_grid';
@@ -49,6 +51,26 @@ function DetailRow(props: { readonly label: string; readonly value: string; read
   );
 }
 
+/**
+ * The shifts in runs for the page: each opened card alone, the closed ones between them together, so
+ * that only the closed cards in view are made while an opened one keeps its own height.
+ */
+function runs(shifts: ReadonlyArray<CashShift>, opened: ReadonlySet<string>): CashShift[][] {
+  const out: CashShift[][] = [];
+  let run: CashShift[] = [];
+  for (const s of shifts) {
+    if (!opened.has(s.id)) {
+      run.push(s);
+      continue;
+    }
+    if (run.length > 0) out.push(run);
+    out.push([s]);
+    run = [];
+  }
+  if (run.length > 0) out.push(run);
+  return out;
+}
+
 /** The drawer shifts with their opening, closing and cash figures; read-only. */
 export function ShiftReportScreen() {
   const { store } = useAppScope();
@@ -58,6 +80,19 @@ export function ShiftReportScreen() {
   const [days, setDays] = useState<number | null>(30);
   const [filter, setFilter] = useState<ShiftFilter>('all');
   const [search, setSearch] = useState('');
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
+  const refocus = useRef<string | null>(null);
+  const toggle = (id: string, to: boolean) => {
+    refocus.current = id;
+    setExpanded((was) => {
+      const next = new Set(was);
+      if (to) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  };
+  // A closed card: its summary's two lines and margins, and its border; the gap below comes apart.
+  const cardHeight = Math.ceil(68 * Math.max(1, useInterfaceMetrics().textScale));
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const language = currentLanguage();
@@ -68,6 +103,7 @@ export function ShiftReportScreen() {
   const diffColor = (d: number) => (d < 0 ? c.danger : d > 0 ? green : c.muted);
 
   const card = (shift: CashShift, totals: ShiftTotals | undefined) => {
+    const open = expanded.has(shift.id);
     const counted = !shift.isOpen && shift.counted !== null;
     const difference = shift.difference.minor;
     const expected = shift.isOpen
@@ -96,9 +132,24 @@ export function ShiftReportScreen() {
         disableGutters
         variant="outlined"
         data-testid={`shift-report-card-${shift.id}`}
-        sx={{ borderRadius: '14px !important', mb: '8px', '&:before': { display: 'none' } }}
+        expanded={open}
+        onChange={(_, to) => toggle(shift.id, to)}
+        slotProps={{ transition: { unmountOnExit: true } }}
+        sx={{
+          borderRadius: '14px !important',
+          '&:before': { display: 'none' },
+          ...(open ? { mb: '8px' } : { height: '100%', boxSizing: 'border-box', overflow: 'hidden' }),
+        }}
       >
-        <AccordionSummary data-testid={`shift-report-card-${shift.id}-toggle`}>
+        <AccordionSummary
+          ref={(el: HTMLDivElement | null) => {
+            // Opened or closed, the card moves between the list and the page: the focus goes with it.
+            if (el === null || refocus.current !== shift.id) return;
+            refocus.current = null;
+            el.focus({ preventScroll: true });
+          }}
+          data-testid={`shift-report-card-${shift.id}-toggle`}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 }}>
             <Box
               sx={{
@@ -310,7 +361,23 @@ export function ShiftReportScreen() {
           testId="shift-report-empty"
         />
       ) : (
-        report.shifts.map((s) => card(s, report.totals.get(s.id)))
+        runs(report.shifts, expanded).map((run) =>
+          run.length === 1 && expanded.has(run[0].id) ? (
+            card(run[0], report.totals.get(run[0].id))
+          ) : (
+            <VirtualGrid
+              // The list keeps the row height it started with.
+              key={`run-${run[0].id}-${cardHeight}`}
+              items={run}
+              columns={1}
+              rowHeight={cardHeight}
+              gap={8}
+              inPage
+              keyOf={(s) => s.id}
+              render={(s) => card(s, report.totals.get(s.id))}
+            />
+          ),
+        )
       )}
     </ReportPage>
   );

@@ -19,6 +19,7 @@ import { showCashMoveSheet } from './cash_move_sheet';
 import { showCloseShiftSheet } from './close_shift_sheet';
 import { showOpenShiftSheet } from './open_shift_sheet';
 import { ShiftScreen } from './shift_screen';
+import { ShiftTile } from './shift_tile';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 5, 15, 12), toFake: ['Date'] });
@@ -117,14 +118,17 @@ describe('ShiftScreen', () => {
         deviceId: 'DEV-OTHER',
       }),
     );
-    const html = render(s);
-    const ids = testIds(html);
-    expect(ids).toEqual(expect.arrayContaining(['shift-open-drawers', 'shift-tile-d', 'shift-tile-a-share']));
-    expect(text(html)).toMatch(/Not counted/);
-    expect(html).toMatch(/data-testid="shift-tile-a-counted"[^>]*>—</);
-    expect(ids).not.toContain('shift-tile-b-difference');
-    expect(html).toMatch(/data-testid="shift-tile-c-difference"[^>]*>0\.050</);
+    const ids = testIds(render(s));
+    expect(ids).toEqual(expect.arrayContaining(['shift-open-drawers', 'shift-tile-d', 'shift-past-list']));
     expect(ids).not.toContain('shift-tile-d-share');
+    expect(ids).not.toContain('shift-past-empty');
+    // The closed ones are rendered as they scroll into view; each tile as it shows there.
+    const tile = (id: string) => render(s, <ShiftTile shift={s.cashShifts.get(id)!} />);
+    expect(testIds(tile('a'))).toContain('shift-tile-a-share');
+    expect(text(tile('a'))).toMatch(/Not counted/);
+    expect(tile('a')).toMatch(/data-testid="shift-tile-a-counted"[^>]*>—</);
+    expect(testIds(tile('b'))).not.toContain('shift-tile-b-difference');
+    expect(tile('c')).toMatch(/data-testid="shift-tile-c-difference"[^>]*>0\.050</);
   });
 });
 

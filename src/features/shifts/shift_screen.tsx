@@ -1,6 +1,5 @@
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
-import type { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { shiftTotals } from '../../data/shifts/shift_totals';
@@ -14,26 +13,17 @@ import { ShiftReportScreen } from '../reports/shift_report_screen';
 import { HistoryGate } from '../startup/history_gate';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
-import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
+import { RecordList } from '../widgets/record_list';
 import { ScaleDown } from '../widgets/scale_down';
 import { SectionHeader } from '../widgets/section_header';
-import { StatusPill } from '../widgets/status_pill';
 import { showCashMoveSheet } from './cash_move_sheet';
 import { showCloseShiftSheet } from './close_shift_sheet';
 import { showOpenShiftSheet } from './open_shift_sheet';
 import { type ShiftContext, useShiftContext } from './shift_context';
-import {
-  closedCardLine,
-  hm,
-  shiftPill,
-  shiftScreenView,
-  staleShiftText,
-  tileDifference,
-  tileFacts,
-} from './shift_view_model';
-import { shareShiftViaWhatsApp, whatsAppGreen } from './shift_whatsapp';
+import { ShiftTile } from './shift_tile';
+import { closedCardLine, hm, shiftScreenView, staleShiftText } from './shift_view_model';
 
 /**
  * The cash drawer: the signed-in user's own drawer (open with its live figures, or closed with the way to
@@ -47,6 +37,9 @@ export function ShiftScreen() {
     </HistoryGate>
   );
 }
+
+/** The height of a closed drawer's tile: its facts keep to one line, so every such tile is this tall. */
+const pastTileHeight = 158;
 
 function ShiftScreenView() {
   const context = useShiftContext();
@@ -104,19 +97,20 @@ function ShiftScreenView() {
           ) : null}
           <Box data-testid="shift-past-drawers">
             <SectionHeader title={tr('الورديات السابقة', 'Past drawers')} />
-            {view.past.length === 0 ? (
-              <EmptyState
-                icon={Icons.historyRounded}
-                title={tr('لا توجد ورديات مغلقة بعد', 'No closed drawers yet')}
-                testId="shift-past-empty"
-              />
-            ) : (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                {view.past.map((s) => (
-                  <ShiftTile key={s.id} shift={s} />
-                ))}
-              </Box>
-            )}
+            <RecordList
+              items={view.past}
+              empty={{
+                icon: Icons.historyRounded,
+                title: tr('لا توجد ورديات مغلقة بعد', 'No closed drawers yet'),
+                testId: 'shift-past-empty',
+              }}
+              rowHeight={pastTileHeight}
+              gap={8}
+              inPage
+              testId="shift-past-list"
+              keyOf={(shift) => shift.id}
+              render={(shift) => <ShiftTile shift={shift} />}
+            />
           </Box>
         </Box>
       </Box>
@@ -291,119 +285,6 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
       >
         {tr('إغلاق الصندوق', 'Close the drawer')}
       </Button>
-    </Box>
-  );
-}
-
-/** An amount in bold, left to right, on one line, shrunk to fit. */
-function ShiftCardAmount(props: {
-  readonly amount: Money;
-  readonly color?: string;
-  readonly testId?: string;
-}) {
-  const c = useAppColors();
-  return (
-    <Box sx={{ minWidth: 0, maxWidth: '100%' }}>
-      <ScaleDown>
-        <Typography
-          data-testid={props.testId}
-          dir="ltr"
-          sx={{
-            fontWeight: 800,
-            whiteSpace: 'nowrap',
-            color: props.color ?? c.text,
-            fontVariantNumeric: 'tabular-nums',
-          }}
-        >
-          {props.amount.formatNumber(moneyFormat())}
-        </Typography>
-      </ScaleDown>
-    </Box>
-  );
-}
-
-function ShiftTile(props: { readonly shift: CashShift }) {
-  const { shift } = props;
-  const { store } = useShiftContext();
-  const platform = usePlatform();
-  const c = useAppColors();
-  const pill = shiftPill(shift);
-  const gap = tileDifference(shift);
-  const open = shift.isOpen;
-  return (
-    <Box
-      data-testid={`shift-tile-${shift.id}`}
-      sx={{
-        p: '12px 14px',
-        borderRadius: '12px',
-        bgcolor: c.surface,
-        border: `1px solid ${c.border}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '6px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: CssColor.withOpacity(c.primary, 0.1),
-          }}
-        >
-          <AppIcon icon={open ? Icons.lockOpenRounded : Icons.lockRounded} size={20} color={c.primary} />
-        </Box>
-        <Typography sx={{ fontWeight: 800, fontSize: 15, color: c.text, flex: 1, minWidth: 0 }}>
-          {shift.userName}
-        </Typography>
-      </Box>
-      <Typography
-        sx={{ fontSize: 12.5, color: c.muted, display: 'flex', flexWrap: 'wrap', columnGap: '12px' }}
-      >
-        {tileFacts(shift, shiftTotals(store, shift).invoices).map((fact) => (
-          <span key={fact}>{fact}</span>
-        ))}
-      </Typography>
-      {!open ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography sx={{ fontSize: 13, color: c.muted }}>{tr('النقد المعدود', 'Counted cash')}</Typography>
-          {shift.counted !== null ? (
-            <ShiftCardAmount amount={shift.counted} testId={`shift-tile-${shift.id}-counted`} />
-          ) : (
-            <Typography
-              data-testid={`shift-tile-${shift.id}-counted`}
-              sx={{ fontWeight: 800, color: c.text }}
-            >
-              —
-            </Typography>
-          )}
-        </Box>
-      ) : null}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <StatusPill label={pill.label} tone={pill.tone} testId={`shift-tile-${shift.id}-state`} />
-        {gap !== null ? (
-          <ShiftCardAmount
-            amount={gap.amount}
-            color={gap.tone === 'danger' ? c.danger : c.warning}
-            testId={`shift-tile-${shift.id}-difference`}
-          />
-        ) : null}
-        <Box sx={{ flex: 1 }} />
-        {!open ? (
-          <Tooltip title={tr('مشاركة تقرير الوردية عبر واتساب', 'Share shift report via WhatsApp')}>
-            <IconButton
-              data-testid={`shift-tile-${shift.id}-share`}
-              aria-label={tr('مشاركة تقرير الوردية عبر واتساب', 'Share shift report via WhatsApp')}
-              onClick={() => void shareShiftViaWhatsApp(store, shift, () => true, platform)}
-            >
-              <AppIcon icon={Icons.shareRounded} size={22} color={whatsAppGreen} />
-            </IconButton>
-          </Tooltip>
-        ) : null}
-      </Box>
     </Box>
   );
 }

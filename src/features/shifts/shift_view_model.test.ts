@@ -81,6 +81,32 @@ describe('shiftScreenView', () => {
     expect(shiftScreenView(s).mine).toBeNull();
   });
 
+  it('keeps its lists while the shifts stay as they are, and follows every change of them', () => {
+    const s = store(owner);
+    const walked = () => ({
+      openOfOthers: s.cashShifts.filter((x) => x.isOpen && x.userId !== owner.id).map((x) => x.id),
+      past: s.cashShifts.filter((x) => !x.isOpen).map((x) => x.id),
+    });
+    const listed = () => {
+      const view = shiftScreenView(s);
+      return { openOfOthers: view.openOfOthers.map((x) => x.id), past: view.past.map((x) => x.id) };
+    };
+    const first = shiftScreenView(s);
+    s.products.clear();
+    expect(shiftScreenView(s).past).toBe(first.past);
+    const changes: Array<() => void> = [
+      () => s.cashShifts.put(s.cashShifts.get('other-open')!.copyWith({ closedAt })),
+      () => s.cashShifts.addFirst(shiftOf('new-open', { userId: 'u9' })),
+      () => s.cashShifts.remove('mine-closed'),
+      () => s.cashShifts.add(shiftOf('late-closed', { closedAt })),
+    ];
+    for (const change of changes) {
+      change();
+      expect(listed()).toEqual(walked());
+    }
+    expect(listed().past).toEqual(['other-open', 'other-closed', 'late-closed']);
+  });
+
   it("flags yesterday's open shift", () => {
     const s = store();
     s.cashShifts.put(s.cashShifts.get('shift-1')!.copyWith({ openedAt: new Date(2026, 5, 14, 9) }));

@@ -1,13 +1,14 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { CashShift } from '../../data/shifts/cash_shift';
-import { closedShifts, mustOpenShift, myShift, openShiftsOfOthers } from '../../data/shifts/open_shift';
+import { mustOpenShift, myShift } from '../../data/shifts/open_shift';
 import type { ShiftTotals } from '../../data/shifts/shift_totals';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import type { PillTone } from '../widgets/pill_tone';
+import { shiftLists } from './shift_lists';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -24,7 +25,7 @@ export function dayHm(time: Date): string {
 /** Left-to-right isolate, so a time keeps its order inside Arabic text. */
 const ltr = (text: string) => `\u2066${text}\u2069`;
 
-/** What the cash drawer screen lists, read from the store at each build. */
+/** What the cash drawer screen lists; the lists are read again only when the shifts change. */
 export interface ShiftScreenView {
   /** The signed-in user's open shift on this device. */
   readonly mine: CashShift | null;
@@ -38,14 +39,12 @@ export interface ShiftScreenView {
 
 export function shiftScreenView(store: DemoStore, now: Date = new Date()): ShiftScreenView {
   const mine = myShift(store);
-  const userId = store.currentUser?.id ?? null;
-  const seesAll = store.can(Perms.financeView);
-  return {
-    mine,
-    stale: mine !== null && mustOpenShift(store, now),
-    openOfOthers: seesAll ? openShiftsOfOthers(store, userId) : [],
-    past: closedShifts(store, userId, seesAll),
-  };
+  const { openOfOthers, past } = shiftLists(
+    store,
+    store.currentUser?.id ?? null,
+    store.can(Perms.financeView),
+  );
+  return { mine, stale: mine !== null && mustOpenShift(store, now), openOfOthers, past };
 }
 
 /** The line under the closed card's title: cashiers are told they must open a drawer to sell. */

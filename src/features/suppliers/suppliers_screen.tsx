@@ -2,8 +2,7 @@ import { Box, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Supplier } from '../../data/parties/supplier';
-import { supplierBalance } from '../../data/party_money/supplier_balance';
-import { visiblePurchases } from '../../data/purchasing/purchase_queries';
+import { supplierBalance, visiblePurchaseCountOf } from '../../data/party_money/supplier_balance';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
@@ -30,8 +29,6 @@ export function SuppliersScreen() {
   const shown = store.suppliers.filter(
     (s) => q === '' || s.name.toLowerCase().includes(q) || s.phone.includes(q),
   );
-  const counts = new Map<string, number>();
-  for (const p of visiblePurchases(store)) counts.set(p.supplierId, (counts.get(p.supplierId) ?? 0) + 1);
 
   return (
     <PurchasingFrame title={tr('الموردون', 'Suppliers')} testId="suppliers-screen" width={820}>
@@ -58,7 +55,6 @@ export function SuppliersScreen() {
         render={(s) => (
           <SupplierRow
             supplier={s}
-            count={counts.get(s.id) ?? 0}
             onOpen={() =>
               void navigator.push(() => <SupplierProfileScreen supplierId={s.id} />, { label: s.name })
             }
@@ -76,15 +72,12 @@ export function SuppliersScreen() {
   );
 }
 
-function SupplierRow(props: {
-  readonly supplier: Supplier;
-  readonly count: number;
-  readonly onOpen: () => void;
-}) {
+function SupplierRow(props: { readonly supplier: Supplier; readonly onOpen: () => void }) {
   const { store } = useAppScope();
   const c = useAppColors();
   const s = props.supplier;
   const balance = supplierBalance(store, s.id);
+  const count = visiblePurchaseCountOf(store, s.id);
   return (
     <FramedListRow testId={`supplier-row-${s.id}`} height={rowHeight} onOpen={props.onOpen}>
       <AppIcon icon={Icons.localShippingRounded} size={22} />
@@ -93,7 +86,7 @@ function SupplierRow(props: {
           {s.name}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
-          {`${props.count} ${tr('فاتورة', 'invoices')}`}
+          {`${count} ${tr('فاتورة', 'invoices')}`}
           {s.phone !== '' ? ` · ${s.phone}` : ''}
         </Typography>
       </Box>

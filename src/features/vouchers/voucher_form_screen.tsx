@@ -4,7 +4,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { chartFromStore } from '../../data/ledger/journal_book';
 import { collectibleBalanceOf, debtors } from '../../data/party_money/receivables';
-import { supplierBalance } from '../../data/party_money/supplier_balance';
+import { supplierBalance, suppliersOwed } from '../../data/party_money/supplier_balance';
 import { pay } from '../../data/vouchers/pay';
 import { receive } from '../../data/vouchers/receive';
 import type { Voucher } from '../../data/vouchers/voucher';
@@ -103,10 +103,7 @@ export function VoucherFormScreen(props: {
   const parties =
     kind === 'customer'
       ? debtors(store).map((d) => ({ id: d.customer.id, label: withBalance(d.customer.name, d.amount) }))
-      : store.suppliers.items
-          .map((s) => ({ s, owed: supplierBalance(store, s.id) }))
-          .filter((x) => x.owed.minor >= 1)
-          .map((x) => ({ id: x.s.id, label: withBalance(x.s.name, x.owed) }));
+      : suppliersOwed(store).map((x) => ({ id: x.supplier.id, label: withBalance(x.supplier.name, x.owed) }));
 
   const save = async () => {
     if (busy) return;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useElementSize } from './use_element_size';
 
 export interface VirtualGridProps<T> {
@@ -103,6 +103,13 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     paddingEnd: Math.max(0, padding - gap),
     scrollMargin: margin,
     initialRect: inPage || size === null ? undefined : size,
+  });
+  // The places worked out at the old row height are dropped when it changes (text size, width).
+  const stride = useRef(rowHeight + gap);
+  useLayoutEffect(() => {
+    if (stride.current === rowHeight + gap) return;
+    stride.current = rowHeight + gap;
+    virtualizer.measure();
   });
   // No rows before the first size: they would be laid out in one column and made again.
   const shown = size === null ? [] : virtualizer.getVirtualItems();
