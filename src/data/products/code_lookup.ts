@@ -1,3 +1,4 @@
+import { firstInListOrder } from '../search/in_list_order';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import type { Product } from './product';
@@ -38,17 +39,7 @@ function firstInOrder(
   found: Iterable<Product>,
   exceptId: string | null = null,
 ): Product | null {
-  let first: Product | null = null;
-  let at = Number.POSITIVE_INFINITY;
-  for (const p of found) {
-    if (p.id === exceptId) continue;
-    const i = store.products.indexOf(p.id);
-    if (i < at) {
-      first = p;
-      at = i;
-    }
-  }
-  return first;
+  return firstInListOrder(store.products, found, exceptId);
 }
 
 /** The first product in store order, archived ones included, other than `exceptId`, that sells the code. */

@@ -73,13 +73,24 @@ export interface WarehouseBalanceRow {
   readonly by_warehouse?: unknown;
 }
 
+/** The server's rows by product id, the first row of each: made once per list of rows. */
+const rowsByProduct = new WeakMap<ReadonlyArray<WarehouseBalanceRow>, Map<string, WarehouseBalanceRow>>();
+
 function serverRow(
   rows: ReadonlyArray<WarehouseBalanceRow> | null,
   p: Product,
 ): Record<string, unknown> | null {
   if (rows === null) return null;
-  const id = syncId('product', p.id);
-  const row = rows.find((r) => textOf(r.product_id) === id);
+  let byProduct = rowsByProduct.get(rows);
+  if (byProduct === undefined) {
+    byProduct = new Map();
+    for (const r of rows) {
+      const id = textOf(r.product_id);
+      if (!byProduct.has(id)) byProduct.set(id, r);
+    }
+    rowsByProduct.set(rows, byProduct);
+  }
+  const row = byProduct.get(syncId('product', p.id));
   if (row === undefined) return null;
   const by = row.by_warehouse;
   return typeof by === 'object' && by !== null && !Array.isArray(by) ? (by as Record<string, unknown>) : {};

@@ -4,7 +4,7 @@ import { recordSale } from '../sales/record_sale';
 import { lineOf, m, product, shop } from '../sales/record_sale_fixture';
 import { SalesReturn } from '../sales/sales_return';
 import type { DemoStore } from '../store/demo_store';
-import { serialSold } from './serials';
+import { saleWithSerial, serialSold } from './serials';
 
 /** A shop that sold two phones on one invoice, one of them with the serial "IMEI-7". */
 function soldPhones(): { store: DemoStore; number: string } {
@@ -76,5 +76,18 @@ describe('serialSold', () => {
     expect(serialSold(store, 'IMEI-7')).toBe(true);
     store.sales.put(again.copyWith({ cancelled: true }));
     expect(serialSold(store, 'IMEI-7')).toBe(false);
+  });
+});
+
+describe('saleWithSerial', () => {
+  it('finds the first standing sale in the list that carries the serial, any letter case', () => {
+    const { store, number } = soldPhones();
+    expect(saleWithSerial(store, ' imei-8 ')?.number).toBe(number);
+    expect(saleWithSerial(store, 'IMEI-9')).toBeNull();
+    const phone = store.products.get('ph')!;
+    // Newest first: a later sale of the same serial comes first in the list.
+    const again = recordSale(store, [lineOf(phone, 1, { serial: 'imei-7' })], m(0), 'cash');
+    expect(saleWithSerial(store, 'IMEI-7')?.number).toBe(store.sales.first?.number);
+    expect([number, again.number]).toContain(saleWithSerial(store, 'IMEI-7')?.number);
   });
 });

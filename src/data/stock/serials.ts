@@ -1,5 +1,6 @@
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
+import { firstInListOrder } from '../search/in_list_order';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 
@@ -17,6 +18,13 @@ const salesBySerial = groupIndex<Invoice>((invoice) => {
 });
 
 const returnsByInvoice = groupIndex<SalesReturn>((r) => r.invoiceNumber);
+
+/** The first standing sale in the list that carries the serial (trimmed, any letter case); null for none. */
+export function saleWithSerial(store: DemoStore, serial: string): Invoice | null {
+  const wanted = serialKey(serial);
+  if (wanted === '') return null;
+  return firstInListOrder(store.sales, salesBySerial(store.sales).of(wanted));
+}
 
 /**
  * Whether a recorded sale carries the serial (trimmed, any letter case) on a line whose product has not

@@ -24,7 +24,7 @@ import { Perms } from '../../data/staff/perms';
 import { receiveLot, receiveSerials } from '../../data/stock/lot_ops';
 import { bundleUnitCost, lotsOf, serialsInStock } from '../../data/stock/product_stock';
 import { bundleAvailableStock } from '../../data/stock/sellable_stock';
-import { serialSold } from '../../data/stock/serials';
+import { saleWithSerial, serialSold } from '../../data/stock/serials';
 import { fefoOrder, type StockLot } from '../../data/stock/stock_lot';
 import { formatScaled, scaledAmount } from '../../data/units';
 import { useAppScope } from '../app_scope';
@@ -587,16 +587,13 @@ export function LotsSerialsScreen() {
 function SoldLine(props: { readonly serial: string }) {
   const { store } = useAppScope();
   const c = useAppColors();
-  const wanted = props.serial.toLowerCase();
-  for (const invoice of serialSold(store, props.serial) ? store.sales : []) {
-    if (invoice.cancelled) continue;
-    if (invoice.lines.some((l) => (l.meta.get('serial') ?? '').trim().toLowerCase() === wanted)) {
-      return (
-        <Typography sx={{ color: c.text }}>
-          {tr('مباع في الفاتورة:', 'Sold on Invoice:') + ' ' + invoice.number + ' (' + invoice.customer + ')'}
-        </Typography>
-      );
-    }
+  const invoice = serialSold(store, props.serial) ? saleWithSerial(store, props.serial) : null;
+  if (invoice !== null) {
+    return (
+      <Typography sx={{ color: c.text }}>
+        {tr('مباع في الفاتورة:', 'Sold on Invoice:') + ' ' + invoice.number + ' (' + invoice.customer + ')'}
+      </Typography>
+    );
   }
   return (
     <Typography sx={{ color: c.muted }}>

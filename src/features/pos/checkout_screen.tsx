@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { captureInvoicePosition, type InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Money } from '../../core/money/money';
+import { figuresKnown } from '../../data/customer_figures/loading_figures';
 import { opensInDollars } from '../../data/fx/sale_fx';
 import type { Customer } from '../../data/parties/customer';
 import { balanceOf } from '../../data/party_money/customer_balance';
@@ -271,7 +272,13 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
       showCustomer={customerShown(method, remaining, paymentSettings.credit)}
       customer={customer}
       dueDays={creditDueDays(store, customer)}
-      balance={customer === null ? null : historyLoading ? 'loading' : balanceOf(store, customer.id)}
+      balance={
+        customer === null
+          ? null
+          : historyLoading && !figuresKnown(store, customer.id)
+            ? 'loading'
+            : balanceOf(store, customer.id)
+      }
       onPickCustomer={() => void pickCustomer()}
       selectedAccount={accountId ?? paymentSettings.bankAccount?.id ?? null}
       onAccount={setAccountId}
