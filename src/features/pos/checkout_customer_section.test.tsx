@@ -1,35 +1,21 @@
-import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { AppSettings } from '../../core/state/app_settings';
-import { Cart } from '../../data/cart/cart';
-import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import { customer, shop } from '../../data/sales/record_sale_fixture';
-import { SyncService } from '../../data/sync/sync_service';
-import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { renderStaticScreen } from '../test_support/render_static_screen';
 import { CheckoutCustomerSection } from './checkout_customer_section';
 
-function render(balance: Money | 'loading' | null): string {
-  const { store } = shop();
-  return renderToStaticMarkup(
-    <AppScope
-      settings={new AppSettings()}
-      cart={new Cart()}
-      store={store}
-      sync={new SyncService(store)}
-      saves={inMemoryOnly}
-    >
-      <CheckoutCustomerSection
-        customer={customer()}
-        dueDays={30}
-        balance={balance}
-        arabic={false}
-        onPick={() => {}}
-      />
-    </AppScope>,
+const render = (balance: Money | 'loading' | null) =>
+  renderStaticScreen(
+    shop().store,
+    <CheckoutCustomerSection
+      customer={customer()}
+      dueDays={30}
+      balance={balance}
+      arabic={false}
+      onPick={() => {}}
+    />,
   );
-}
 
 describe('the checkout customer section', () => {
   afterEach(() => setInterfaceLanguage('ar'));
