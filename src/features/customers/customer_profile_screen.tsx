@@ -304,7 +304,6 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
               }}
             >
               <VirtualGrid
-                key={invoiceHeight}
                 items={invoices}
                 columns={1}
                 rowHeight={invoiceHeight}
@@ -340,8 +339,6 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
               }}
             >
               <VirtualGrid
-                // The list keeps the row height it started with.
-                key={paymentHeight}
                 items={payments}
                 columns={1}
                 rowHeight={paymentHeight}

@@ -215,7 +215,6 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
         </Box>
       ) : null}
       <VirtualGrid
-        key={tableRowHeight}
         items={statement.lines}
         columns={1}
         rowHeight={tableRowHeight}
@@ -260,7 +259,6 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
       sx={{ borderRadius: '14px', border: `1px solid ${c.border}`, bgcolor: c.surface, overflow: 'hidden' }}
     >
       <VirtualGrid
-        key={tileHeight}
         items={newest}
         columns={1}
         rowHeight={tileHeight}

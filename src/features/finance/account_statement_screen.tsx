@@ -127,8 +127,6 @@ export function AccountStatementScreen(props: {
         </Typography>
       ) : (
         <VirtualGrid
-          // The list keeps the row height it started with.
-          key={rowHeight}
           items={rows}
           columns={1}
           rowHeight={rowHeight}

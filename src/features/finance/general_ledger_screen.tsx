@@ -113,7 +113,6 @@ export function GeneralLedgerScreen(props: { readonly branchId?: string | null }
               }}
             >
               <VirtualGrid
-                key={rowHeight}
                 items={rows}
                 columns={1}
                 rowHeight={rowHeight}

@@ -210,8 +210,6 @@ export function CapitalScreen() {
             </Typography>
           )}
           <VirtualGrid
-            // The list keeps the row height it started with.
-            key={moveHeight}
             items={moves}
             columns={1}
             rowHeight={moveHeight}

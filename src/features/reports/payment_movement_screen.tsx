@@ -244,8 +244,6 @@ export function PaymentMovementScreen() {
         ) : (
           <Card variant="outlined" sx={{ borderRadius: '16px' }} data-testid="movements-list">
             <VirtualGrid
-              // The list keeps the row height it started with.
-              key={rowHeight}
               items={report.movements}
               columns={1}
               rowHeight={rowHeight}

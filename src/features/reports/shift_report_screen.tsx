@@ -366,8 +366,7 @@ export function ShiftReportScreen() {
             card(run[0], report.totals.get(run[0].id))
           ) : (
             <VirtualGrid
-              // The list keeps the row height it started with.
-              key={`run-${run[0].id}-${cardHeight}`}
+              key={`run-${run[0].id}`}
               items={run}
               columns={1}
               rowHeight={cardHeight}
