@@ -1,6 +1,11 @@
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
-import { type CodePrefixIndex, codePrefixIndex, markCodePrefix } from './code_prefix_index';
+import {
+  CodePrefixBuilder,
+  type CodePrefixIndex,
+  codePrefixIndex,
+  markCodePrefix,
+} from './code_prefix_index';
 import type { Product } from './product';
 import { allBarcodes, isArchived, normalizeBarcode } from './product_codes';
 import { type ListChanges, ProductListChanges } from './product_list_changes';
@@ -449,9 +454,22 @@ export function prepareTillSearch(store: DemoStore, more: () => boolean): boolea
     markSku(index, '', new Uint8Array(keys.length));
     if (!more()) return false;
   }
-  codeIndex(index);
+  if (index.lookups.codes === undefined) {
+    let builder = codeBuilders.get(index);
+    if (builder === undefined) {
+      builder = new CodePrefixBuilder(keys.map((key) => key.codes));
+      codeBuilders.set(index, builder);
+    }
+    const built = builder.step(more);
+    if (built === null) return false;
+    index.lookups.codes ??= built;
+    codeBuilders.delete(index);
+  }
   return true;
 }
+
+/** The code index being made ahead of a search, a stretch at a time. */
+const codeBuilders = new WeakMap<ListIndex, CodePrefixBuilder>();
 
 /** The parts the till's passes search, the one of a query typed in lower case first. */
 const tillParts: ReadonlyArray<Part> = ['names', 'arabic', 'namesLowered'];

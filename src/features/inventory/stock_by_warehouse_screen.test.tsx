@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
 import { Cart } from '../../data/cart/cart';
 import { CompanyLocations } from '../../data/locations/company_locations';
@@ -18,6 +18,17 @@ import { PlatformScope } from '../startup/platform_scope';
 import { StockByWarehouseScreen } from './stock_by_warehouse_screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** The browser's observer as a page of 800 by 600 pixels would report it, so the list lays out its rows. */
+class PageSizedObserver {
+  constructor(private readonly _callback: ResizeObserverCallback) {}
+  observe(el: Element) {
+    const entry = { target: el, contentRect: { width: 800, height: 600 } } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => this._callback([entry], this as unknown as ResizeObserver));
+  }
+  unobserve() {}
+  disconnect() {}
+}
 
 function shop(): DemoStore {
   const { store } = catalogueStore([
@@ -68,7 +79,19 @@ async function show(store: DemoStore, sync: SyncService): Promise<void> {
 }
 const byId = (id: string) => host.querySelector(`[data-testid="${id}"]`);
 
+/** Every box measures as the page: the list reads its box's size directly once it follows its scrolling. */
+const measured = ['clientWidth', 'clientHeight'] as const;
+const pageSize = { clientWidth: 800, clientHeight: 600 };
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', PageSizedObserver);
+  for (const key of measured)
+    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => pageSize[key] });
+});
+
 afterEach(() => {
+  vi.unstubAllGlobals();
+  for (const key of measured) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
   act(() => root?.unmount());
   root = null;
   host?.remove();
@@ -98,15 +121,11 @@ describe('StockByWarehouseScreen', () => {
     };
     await show(store, service(store, true, answer));
     const table = byId('stock-matrix-table');
-    expect([...(table?.querySelectorAll('th') ?? [])].map((th) => th.textContent)).toEqual([
-      'Item',
-      'Shop',
-      'Back room',
-      'Permitted total',
-      'In transit',
-    ]);
+    expect([...(table?.querySelectorAll('[role="columnheader"]') ?? [])].map((th) => th.textContent)).toEqual(
+      ['Item', 'Shop', 'Back room', 'Permitted total', 'In transit'],
+    );
     expect(
-      [...(byId('stock-matrix-row-0')?.querySelectorAll('td') ?? [])].map((td) => td.textContent),
+      [...(byId('stock-matrix-row-0')?.querySelectorAll('[role="cell"]') ?? [])].map((td) => td.textContent),
     ).toEqual(['Tea', '5', '2', '7', '3']);
     expect(byId('stock-matrix-row-1')).toBeNull();
     expect(byId('stock-matrix-loaded')?.textContent).toContain('Balances refreshed');

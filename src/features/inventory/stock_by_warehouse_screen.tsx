@@ -4,11 +4,6 @@ import {
   IconButton,
   InputAdornment,
   MenuItem,
-  Table,
-  TableBody,
-  TableCell,
-  TableHead,
-  TableRow,
   TextField,
   Tooltip,
   Typography,
@@ -18,7 +13,11 @@ import { Icons } from '../../core/icons/icon_data';
 import { WarehouseStock } from '../../data/cloud/warehouse_stock';
 import type { WarehouseBalanceRow } from '../../data/stock/inventory_scope';
 import { locationError } from '../../data/stock/location_error';
-import { warehouseMatrix, warehouseMatrixReport } from '../../data/stock/warehouse_matrix';
+import {
+  type WarehouseMatrix,
+  warehouseMatrix,
+  warehouseMatrixReport,
+} from '../../data/stock/warehouse_matrix';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useListenable } from '../hooks/use_listenable';
@@ -27,6 +26,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { StockPageBar } from './stock_page_bar';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -98,7 +98,17 @@ export function StockByWarehouseScreen() {
     );
   else
     body = (
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '32px' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          px: '16px',
+          pt: '12px',
+          pb: '16px',
+        }}
+      >
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
           <TextField
             select
@@ -143,58 +153,7 @@ export function StockByWarehouseScreen() {
               `${pad2(loadedAt.getHours())}:${pad2(loadedAt.getMinutes())}`}
           </Typography>
         )}
-        <Box
-          sx={{
-            mt: '12px',
-            overflow: 'auto',
-            bgcolor: c.surface,
-            border: `1px solid ${c.border}`,
-            borderRadius: '14px',
-          }}
-        >
-          <Table size="small" data-testid="stock-matrix-table">
-            <TableHead>
-              <TableRow>
-                <TableCell sx={{ fontWeight: 800 }}>{tr('الصنف', 'Item')}</TableCell>
-                {matrix.warehouses.map((w) => (
-                  <TableCell key={String(w.id)} align="right" sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>
-                    {store.locations.warehouseName(String(w.id), language)}
-                  </TableCell>
-                ))}
-                <TableCell align="right" sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>
-                  {tr('إجمالي الفروع المسموحة', 'Permitted total')}
-                </TableCell>
-                {matrix.seesAll && (
-                  <TableCell align="right" sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>
-                    {tr('بالطريق', 'In transit')}
-                  </TableCell>
-                )}
-              </TableRow>
-            </TableHead>
-            <TableBody>
-              {matrix.rows.map((row, i) => (
-                <TableRow key={row.position} data-testid={`stock-matrix-row-${i}`}>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>
-                    {row.product?.name(settings.isArabic) ?? '—'}
-                  </TableCell>
-                  {row.quantities.map((qty, j) => (
-                    <TableCell key={String(matrix.warehouses[j]?.id)} align="right" dir="ltr">
-                      {String(qty)}
-                    </TableCell>
-                  ))}
-                  <TableCell align="right" dir="ltr" sx={{ fontWeight: 800 }}>
-                    {String(row.total)}
-                  </TableCell>
-                  {matrix.seesAll && (
-                    <TableCell align="right" dir="ltr" sx={{ color: c.warning }}>
-                      {String(row.inTransit)}
-                    </TableCell>
-                  )}
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
-        </Box>
+        <MatrixTable matrix={matrix} arabic={settings.isArabic} />
       </Box>
     );
 
@@ -221,6 +180,106 @@ export function StockByWarehouseScreen() {
         )}
       </StockPageBar>
       {body}
+    </Box>
+  );
+}
+
+/**
+ * The matrix as a table whose rows are made only while in view: it scrolls down in its own box and
+ * sideways as a whole when its columns are wider than the page.
+ */
+function MatrixTable(props: { readonly matrix: WarehouseMatrix; readonly arabic: boolean }) {
+  const { store, settings } = useAppScope();
+  const c = useAppColors();
+  const { matrix } = props;
+  const language = settings.interfaceLanguage;
+  const figures = matrix.warehouses.length + 1 + (matrix.seesAll ? 1 : 0);
+  const row = {
+    display: 'grid',
+    gridTemplateColumns: `minmax(160px, 2fr) repeat(${figures}, minmax(96px, 1fr))`,
+    alignItems: 'center',
+    height: '100%',
+    boxSizing: 'border-box',
+  } as const;
+  const cell = {
+    px: '12px',
+    fontSize: 14,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } as const;
+  // Right as the page reads it: flipped, as every left and right, for a right-to-left page.
+  const head = { ...cell, fontWeight: 800, whiteSpace: 'nowrap', textAlign: 'right' } as const;
+  const number = { ...cell, textAlign: 'right' } as const;
+  return (
+    <Box
+      sx={{
+        mt: '12px',
+        flex: 1,
+        minHeight: 240,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        borderRadius: '14px',
+      }}
+    >
+      <Box
+        role="table"
+        data-testid="stock-matrix-table"
+        sx={{ minWidth: 160 + 96 * figures, height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <Box role="row" sx={{ ...row, height: 40, flexShrink: 0, borderBottom: `1px solid ${c.border}` }}>
+          <Box role="columnheader" sx={{ ...head, textAlign: 'left' }}>
+            {tr('الصنف', 'Item')}
+          </Box>
+          {matrix.warehouses.map((w) => (
+            <Box role="columnheader" key={String(w.id)} sx={head}>
+              {store.locations.warehouseName(String(w.id), language)}
+            </Box>
+          ))}
+          <Box role="columnheader" sx={head}>
+            {tr('إجمالي الفروع المسموحة', 'Permitted total')}
+          </Box>
+          {matrix.seesAll && (
+            <Box role="columnheader" sx={head}>
+              {tr('بالطريق', 'In transit')}
+            </Box>
+          )}
+        </Box>
+        <VirtualGrid
+          items={matrix.rows}
+          columns={1}
+          rowHeight={37}
+          gap={0}
+          keyOf={(r) => String(r.position)}
+          sx={{ flex: 1, minHeight: 0 }}
+          render={(r, i) => (
+            <Box
+              role="row"
+              data-testid={`stock-matrix-row-${i}`}
+              sx={{ ...row, borderTop: i > 0 ? `1px solid ${c.border}` : 'none' }}
+            >
+              <Box role="cell" sx={{ ...cell, whiteSpace: 'nowrap' }}>
+                {r.product?.name(props.arabic) ?? '—'}
+              </Box>
+              {r.quantities.map((qty, j) => (
+                <Box role="cell" key={String(matrix.warehouses[j]?.id)} dir="ltr" sx={number}>
+                  {String(qty)}
+                </Box>
+              ))}
+              <Box role="cell" dir="ltr" sx={{ ...number, fontWeight: 800 }}>
+                {String(r.total)}
+              </Box>
+              {matrix.seesAll && (
+                <Box role="cell" dir="ltr" sx={{ ...number, color: c.warning }}>
+                  {String(r.inTransit)}
+                </Box>
+              )}
+            </Box>
+          )}
+        />
+      </Box>
     </Box>
   );
 }
