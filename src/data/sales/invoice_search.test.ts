@@ -6,7 +6,7 @@ import { Invoice, type InvoiceStatus } from './invoice';
 import { searchInvoices } from './invoice_search';
 import { allVisibleInvoices } from './invoice_visibility';
 import { Payment } from './payment';
-import { shop } from './record_sale_fixture';
+import { owner, shop } from './record_sale_fixture';
 
 const customers = ['Ali Omar', 'ALIA', 'عبد الله', 'ΟΔΟΣ', 'Walk-in', ''];
 const queries = ['', 'ali', ' AL ', 'inv-1', 's-2', 'عبد', 'οδος', 'σ', 'x\u0000y', '9'];
@@ -14,9 +14,8 @@ const states: ReadonlyArray<InvoiceStatus | null> = [null, 'paid', 'debt', 'pend
 
 describe('searchInvoices', () => {
   it('gives what the full filter gives, in order, through adds, payments, removes, moves and users', () => {
-    const { store } = shop();
+    const { store } = shop({ user: owner });
     store.sales.clear();
-    const owner = store.currentUser;
     const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami');
     const random = seededRandom(11);
     const pick = (n: number) => Math.floor(random() * n);

@@ -52,7 +52,13 @@ export function searchInvoices(
     return before.found;
   }
   const test = (inv: Invoice) => inState(inv, status) && canSeeInvoice(store, inv);
-  const found = q === '' ? store.sales.filter(test) : invoiceTextsOf(store.sales).matching(q, test);
+  // The owner sees every invoice: with nothing to narrow by, the list is the invoices as they are.
+  const everyOne = q === '' && status === null && store.currentUser?.role === 'owner';
+  const found = everyOne
+    ? store.sales.items
+    : q === ''
+      ? store.sales.filter(test)
+      : invoiceTextsOf(store.sales).matching(q, test);
   last.set(store, { view, status, q, found });
   return found;
 }
