@@ -1,3 +1,4 @@
+import { firstInListOrder } from '../search/in_list_order';
 import type { Collection, CollectionIndex } from '../store/collection';
 import type { ZReport } from './z_report';
 
@@ -33,18 +34,7 @@ export class DeviceZReports implements CollectionIndex<ZReport> {
     const device = this._built().get(deviceId);
     if (device === undefined) return null;
     device.latest ??= latestOf(device.reports.values());
-    const [first, ...others] = device.latest;
-    if (first === undefined || others.length === 0) return first ?? null;
-    let found = first;
-    let at = this._records.indexOf(first.id);
-    for (const z of others) {
-      const i = this._records.indexOf(z.id);
-      if (i < at) {
-        found = z;
-        at = i;
-      }
-    }
-    return found;
+    return device.latest.length === 1 ? device.latest[0] : firstInListOrder(this._records, device.latest);
   }
 
   /** The highest sequence among the device's report numbers, 0 for none. */

@@ -171,6 +171,16 @@ function job(id: string, created: Date): PrintJob {
 }
 
 /** A cleared store with a few records of the set-up and the restaurant. */
+/** A row of a test's own area that no reader accepts, restored after every table of the shop. */
+const unreadable: SettingsRowSlot = {
+  kind: 'settings_row',
+  id: 'unreadable',
+  row: () => undefined,
+  restore: (_store, json) => {
+    if (json !== undefined) throw new StoredValueError('settings/unreadable', json);
+  },
+};
+
 function setUpStore(schema?: StoreSchema): DemoStore {
   const store = new DemoStore(schema);
   clearForRealUse(store);
@@ -639,15 +649,6 @@ describe('the store row', () => {
 
 describe('restoring into the store in use', () => {
   it('changes nothing when a table cannot be read', () => {
-    // A row of a test's own area that no reader accepts, restored after every table of the shop.
-    const unreadable: SettingsRowSlot = {
-      kind: 'settings_row',
-      id: 'unreadable',
-      row: () => undefined,
-      restore: (_store, json) => {
-        if (json !== undefined) throw new StoredValueError('settings/unreadable', json);
-      },
-    };
     const schema = shopSchema.with([unreadable]);
     const live = setUpStore(schema);
     const before = encodeTables(live);
@@ -767,14 +768,6 @@ describe('restoring in slices', () => {
   });
 
   it('fails as a restore in one go does, leaving the store in use as it was', async () => {
-    const unreadable: SettingsRowSlot = {
-      kind: 'settings_row',
-      id: 'unreadable',
-      row: () => undefined,
-      restore: (_store, json) => {
-        if (json !== undefined) throw new StoredValueError('settings/unreadable', json);
-      },
-    };
     const schema = shopSchema.with([unreadable]);
     const live = setUpStore(schema);
     const before = encodeTables(live);
