@@ -1,4 +1,4 @@
-import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
+import { classCodec, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** A statement line's object in its reconciliation's row; reference and match only when set. */
@@ -41,10 +41,7 @@ export const bankReconciliationKind = recordKind('bank reconciliation', {
   closed: { type: f.flag(false), default: () => false },
   /** In the order of the pasted text. */
   lines: {
-    type: f.list(
-      kindCodec(bankStatementLineKind, (values) => new BankStatementLine(values)),
-      { skipOthers: true },
-    ),
+    type: f.list(classCodec(bankStatementLineKind, BankStatementLine), { skipOthers: true }),
   },
 });
 

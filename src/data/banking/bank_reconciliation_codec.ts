@@ -20,6 +20,8 @@ export function bankReconciliationJson(reconciliation: BankReconciliation): Json
 }
 
 /** Missing or unreadable dates read as the moment of reading; a missing account as the main bank. */
+const readBankReconciliation = bankReconciliationKind.reader(BankReconciliation);
+
 export function bankReconciliationFrom(json: JsonObject): BankReconciliation {
-  return new BankReconciliation(bankReconciliationKind.values(json));
+  return readBankReconciliation(json);
 }

@@ -6,6 +6,8 @@ export function expenseJson(expense: Expense): JsonObject {
   return expenseKind.toJson(expense);
 }
 
+const readExpense = expenseKind.reader(Expense);
+
 export function expenseFrom(json: JsonObject): Expense {
-  return new Expense(expenseKind.values(json));
+  return readExpense(json);
 }

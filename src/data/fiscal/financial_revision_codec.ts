@@ -9,6 +9,8 @@ export function financialRevisionJson(revision: FinancialRevision): JsonObject {
 }
 
 /** "before" and "after" must be objects and "revised_at" a time; a missing id stays empty. */
+const readFinancialRevision = financialRevisionKind.reader(FinancialRevision);
+
 export function financialRevisionFrom(json: JsonObject): FinancialRevision {
-  return new FinancialRevision(financialRevisionKind.values(json));
+  return readFinancialRevision(json);
 }

@@ -20,6 +20,8 @@ export function invoiceCancellationJson(cancellation: InvoiceCancellation): Json
 }
 
 /** The snapshot and "voided_at" are required; a missing id stays empty. */
+const readInvoiceCancellation = invoiceCancellationKind.reader(InvoiceCancellation);
+
 export function invoiceCancellationFrom(json: JsonObject): InvoiceCancellation {
-  return new InvoiceCancellation(invoiceCancellationKind.values(json));
+  return readInvoiceCancellation(json);
 }

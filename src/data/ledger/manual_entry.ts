@@ -1,4 +1,4 @@
-import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
+import { classCodec, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** A line's object in its entry's row. */
@@ -24,7 +24,7 @@ export const manualEntryKind = recordKind('manual journal entry', {
   time: { type: f.time() },
   memo: { type: f.text() },
   /** In the order entered. */
-  lines: { type: f.list(kindCodec(manualLineKind, (values) => new ManualLine(values))) },
+  lines: { type: f.list(classCodec(manualLineKind, ManualLine)) },
 });
 
 export type ManualEntryInit = RecordInit<typeof manualEntryKind.fields>;

@@ -14,6 +14,8 @@ export function manualEntryJson(entry: ManualEntry): JsonObject {
   return manualEntryKind.toJson(entry);
 }
 
+const readManualEntry = manualEntryKind.reader(ManualEntry);
+
 export function manualEntryFrom(json: JsonObject): ManualEntry {
-  return new ManualEntry(manualEntryKind.values(json));
+  return readManualEntry(json);
 }

@@ -7,6 +7,8 @@ export function loyaltyEntryJson(entry: LoyaltyEntry): JsonObject {
 }
 
 /** A missing kind reads as an adjustment; a missing or unreadable time as the moment of reading. */
+const readLoyaltyEntry = loyaltyEntryKind.reader(LoyaltyEntry);
+
 export function loyaltyEntryFrom(json: JsonObject): LoyaltyEntry {
-  return new LoyaltyEntry(loyaltyEntryKind.values(json));
+  return readLoyaltyEntry(json);
 }

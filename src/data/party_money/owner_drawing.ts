@@ -1,5 +1,5 @@
 import { type AppLanguage, type TextIn, trIn } from '../../core/i18n/tr';
-import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
+import { classCodec, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** How the owner took the money out. */
@@ -77,10 +77,7 @@ export const ownerDrawingKind = recordKind('owner drawing', {
   voucherId: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
   /** The products taken (goods only). */
   lines: {
-    type: f.omittedWhen(
-      f.list(kindCodec(ownerDrawingLineKind, (values) => new OwnerDrawingLine(values))),
-      (v) => v.length === 0,
-    ),
+    type: f.omittedWhen(f.list(classCodec(ownerDrawingLineKind, OwnerDrawingLine)), (v) => v.length === 0),
     default: (): ReadonlyArray<OwnerDrawingLine> => [],
   },
   /** Who recorded it. */

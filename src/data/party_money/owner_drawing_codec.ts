@@ -15,6 +15,8 @@ export function ownerDrawingJson(drawing: OwnerDrawing): JsonObject {
 }
 
 /** A missing or unreadable time reads as the moment of reading; a missing id stays empty. */
+const readOwnerDrawing = ownerDrawingKind.reader(OwnerDrawing);
+
 export function ownerDrawingFrom(json: JsonObject): OwnerDrawing {
-  return new OwnerDrawing(ownerDrawingKind.values(json));
+  return readOwnerDrawing(json);
 }

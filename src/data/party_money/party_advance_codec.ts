@@ -7,6 +7,8 @@ export function partyAdvanceJson(advance: PartyAdvance): JsonObject {
 }
 
 /** A row without "id" keeps an empty id: an allocation's payment shares it, so none is made up. */
+const readPartyAdvance = partyAdvanceKind.reader(PartyAdvance);
+
 export function partyAdvanceFrom(json: JsonObject): PartyAdvance {
-  return new PartyAdvance(partyAdvanceKind.values(json));
+  return readPartyAdvance(json);
 }

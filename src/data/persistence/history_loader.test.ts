@@ -14,7 +14,7 @@ import { DemoStore } from '../store/demo_store';
 import { fieldOf, storedCollection } from '../store/slot';
 import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
 import type { StoreSchema } from '../store/store_schema';
-import { readText } from '../store/stored_values';
+import { readText, readTime } from '../store/stored_values';
 import { IdleSync } from './idle_sync_fixture';
 import type { SqliteDb, TableChanges, Tables } from './local_db';
 import type { PersistedSync, SyncSecrets } from './persisted_sync';
@@ -307,6 +307,54 @@ describe('a start-up in two stages', () => {
     const disk = await onDisk();
     expect(disk.get('sales')?.get(id)).toBe(text);
     expect(disk.get('sales')?.get('broken')).toBe('{"uuid":"broken","lines":"none"}');
+  });
+
+  it('holds once each value that rows repeat: the time of a sale in its payment and audit entry, a price across sales', async () => {
+    await saveShop(shopWithSales(3));
+    const { store, persistence } = await startUp();
+    await persistence.loadHistory({ pause: async () => {} });
+    const [sale, other] = store.sales;
+    expect(sale.payments[0].time).toBe(sale.time);
+    expect([...store.audit].find((entry) => entry.ref === sale.number)?.at).toBe(sale.time);
+    expect(other.lines[0].unitPrice).toBe(sale.lines[0].unitPrice);
+    // Rows read after the loading are read as before it.
+    const text = sale.time.toISOString();
+    expect(readTime(text)).not.toBe(readTime(text));
+    await persistence.whenHistoryChecked();
+  });
+
+  it('compares the start-up tables with their rows once the history is in, not in a save made meanwhile', async () => {
+    const saved = shopWithSales(120);
+    saved.products.put(product({ id: 'p2' }));
+    await saveShop(saved);
+    const db = await NodeSqliteExecutor.openDb(path);
+    const text = (await db.loadAll()).get('products')?.get('p2') ?? '';
+    // The same product with its keys in another order: the comparison writes it again.
+    const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(text)).reverse()));
+    await db.apply(new Map([['products', new Map([['p2', reordered]])]]));
+    await db.close();
+
+    const { store, persistence, watched } = await startUp();
+    persistence.attach();
+    store.currentUser = store.staff.get(cashier.id) ?? null;
+    store.signedIn = true;
+    let sold = false;
+    await persistence.loadHistory({
+      pause: async () => {
+        if (sold) return;
+        sold = true;
+        const p = store.products.get('p1');
+        if (p === undefined) throw new Error('no product');
+        recordSale(store, [lineOf(p)], m(0), 'cash');
+        await persistence.saveNow();
+      },
+    });
+    expect(sold).toBe(true);
+    const written = watched.writes.flatMap((w) => [...(w.get('products')?.keys() ?? [])]);
+    expect(written).toEqual(['p1']);
+    await persistence.flush();
+    expect((await onDisk()).get('products')?.get('p2')).toBe(text);
+    await persistence.whenHistoryChecked();
   });
 });
 

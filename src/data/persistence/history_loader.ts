@@ -151,25 +151,28 @@ export class HistoryLoader {
       let i = 0;
       while (i < rows.length) {
         const deadline = Date.now() + this._sliceMs;
-        for (let done = 0; i < rows.length; i++, done++) {
-          if ((done & 63) === 63 && Date.now() >= deadline) break;
-          const [, id, text] = rows[i];
-          if (id === orderRowId) {
-            orderText = text;
-            continue;
+        i = shared.decode(() => {
+          let at = i;
+          for (let done = 0; at < rows.length; at++, done++) {
+            if ((done & 63) === 63 && Date.now() >= deadline) break;
+            const [, id, text] = rows[at];
+            if (id === orderRowId) {
+              orderText = text;
+              continue;
+            }
+            try {
+              const json = decodeRow(text, table.name, id);
+              if (idKey !== null && (json[idKey] === undefined || json[idKey] === null)) json[idKey] = id;
+              const record = restore.decode(json, store);
+              loaded.push(record);
+              if (record.id !== id) renamed.push(record);
+            } catch (error) {
+              if (!isRowFault(error)) throw error;
+              aside.add(table.name, id, text, error);
+            }
           }
-          try {
-            const json = decodeRow(text, table.name, id);
-            if (idKey !== null && (json[idKey] === undefined || json[idKey] === null)) json[idKey] = id;
-            const record = restore.decode(json, store);
-            shared.share(record);
-            loaded.push(record);
-            if (record.id !== id) renamed.push(record);
-          } catch (error) {
-            if (!isRowFault(error)) throw error;
-            aside.add(table.name, id, text, error);
-          }
-        }
+          return at;
+        });
         if (i < rows.length) {
           await this._pause();
           if (history.generation !== generation) return false;
@@ -194,7 +197,7 @@ export class HistoryLoader {
       const deadline = Date.now() + this._sliceMs;
       do {
         if (records.version !== version) alone = false;
-        records.addLoaded(sorted.slice(at, at + addBatch));
+        records.addLoaded(sorted, at, Math.min(at + addBatch, sorted.length));
         version = records.version;
         at += addBatch;
       } while (at < sorted.length && Date.now() < deadline);

@@ -197,13 +197,13 @@ export class SqliteDb implements LocalDb {
     const found = await this._sql.select(
       `SELECT rowid, id, data FROM "${table}" WHERE rowid > ${after} AND rowid <= ${through} ORDER BY rowid LIMIT ${limit}`,
     );
-    let last = after;
-    for (const [rowid, id, data] of found) {
-      if (typeof id !== 'string' || typeof data !== 'string') {
+    for (let i = 0; i < found.length; i++) {
+      const row = found[i];
+      if (typeof row[1] !== 'string' || typeof row[2] !== 'string') {
         throw new TypeError(`Table "${table}" holds a row whose id or data is not text`);
       }
-      last = Number(rowid);
     }
+    const last = found.length === 0 ? after : Number(found[found.length - 1][0]);
     // The rows as the driver gave them, checked: a million rows are not copied once more.
     return { rows: found as ReadonlyArray<readonly [number, string, string]>, last };
   }

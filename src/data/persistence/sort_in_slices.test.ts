@@ -86,3 +86,27 @@ describe('sortInSlices of stretches in order and in reverse', () => {
     });
   });
 });
+
+describe('sortInSlices of rows written oldest first', () => {
+  it.each([
+    ['distinct times', (i: number) => i * 1000],
+    ['three records to a time', (i: number) => Math.floor(i / 3) * 1000],
+    ['equal times first and last', (i: number) => Math.max(5, Math.min(Math.floor(i / 4), 200)) * 1000],
+  ])(
+    'with %s: one stretch turned round, equal records in their order, with no call of the sort',
+    async (_, timeOf) => {
+      const list = records(3000, timeOf);
+      let sorts = 0;
+      const counted = Object.assign(
+        (items: Rec[]) => {
+          sorts++;
+          return sort(items);
+        },
+        { compare: sort.compare },
+      );
+      const sorted = await sortInSlices([...list], counted, everyLook().slices);
+      expect(sorted?.map((r) => r.id)).toEqual(sort([...list]).map((r) => r.id));
+      expect(sorts).toBe(0);
+    },
+  );
+});

@@ -16,9 +16,9 @@ const scanBatch = 4096;
 /**
  * `sort(records)` for a stable sort, done in slices: the records are compared a pair at a time through
  * the sort's comparison, or the sort itself when it gives none, so that no slice holds more than a few of them. Stretches already in order, or in
- * exactly the reverse order, are kept as they are (the rows of a table are mostly written in one order
- * or the other) and merged. Answers the records in order (the array given when it already is), or null
- * when `next` said to stop.
+ * the reverse order (equal records among them kept in their order), are kept as they are (the rows of a
+ * table are mostly written in one order or the other) and merged. Answers the records in order (the array
+ * given when it already is), or null when `next` said to stop.
  */
 export async function sortInSlices<T>(
   records: T[],
@@ -43,7 +43,7 @@ export async function sortInSlices<T>(
   for (const run of found) {
     if (slices.due() && !(await slices.next())) return null;
     const items = records.slice(run.start, run.start + run.length);
-    if (run.reversed) items.reverse();
+    if (run.reversed && !(await reverseStably(items, before, slices))) return null;
     if (run.length >= runLength) {
       if (short.length > 0) runs.push(sort(short));
       short = [];
@@ -79,11 +79,15 @@ export async function sortInSlices<T>(
 interface Run {
   readonly start: number;
   readonly length: number;
-  /** Each record goes strictly before the one ahead of it: reversed, the run is in order. */
+  /** Each record goes before the one ahead of it, or equals it: reversed stably, the run is in order. */
   readonly reversed: boolean;
 }
 
-/** The stretches of records in order or strictly in the reverse order, one after another; null when told to stop. */
+/**
+ * The stretches of records in order or in the reverse order, one after another; null when told to stop.
+ * Records equal to the first of a stretch belong to it whichever its order, so that records written
+ * oldest first with equal times make one stretch.
+ */
 async function runsOf<T>(
   records: readonly T[],
   before: (x: T, y: T) => boolean,
@@ -91,22 +95,55 @@ async function runsOf<T>(
 ): Promise<Run[] | null> {
   const runs: Run[] = [];
   const n = records.length;
-  let start = 0;
   let looked = 0;
+  const look = async (): Promise<boolean> => {
+    looked = 0;
+    return !slices.due() || (await slices.next());
+  };
+  let start = 0;
   while (start < n) {
     let end = start + 1;
-    const reversed = end < n && before(records[end], records[end - 1]);
-    while (end < n && before(records[end], records[end - 1]) === reversed) {
+    while (end < n && !before(records[end], records[end - 1]) && !before(records[end - 1], records[end])) {
       end++;
-      if (++looked === scanBatch) {
-        looked = 0;
-        if (slices.due() && !(await slices.next())) return null;
-      }
+      if (++looked === scanBatch && !(await look())) return null;
+    }
+    const reversed = end < n && before(records[end], records[end - 1]);
+    while (
+      end < n &&
+      (reversed ? !before(records[end - 1], records[end]) : !before(records[end], records[end - 1]))
+    ) {
+      end++;
+      if (++looked === scanBatch && !(await look())) return null;
     }
     runs.push({ start, length: end - start, reversed });
     start = end;
   }
   return runs;
+}
+
+/** Puts a run in the reverse order into order, in place: reversed, then each stretch of equal records back. */
+async function reverseStably<T>(
+  items: T[],
+  before: (x: T, y: T) => boolean,
+  slices: Slices,
+): Promise<boolean> {
+  items.reverse();
+  for (let from = 0; from < items.length; ) {
+    let to = from + 1;
+    while (to < items.length && !before(items[to - 1], items[to])) to++;
+    if (to - from > 1) reverseStretch(items, from, to);
+    if (from >>> 12 !== to >>> 12 && slices.due() && !(await slices.next())) return false;
+    from = to;
+  }
+  return true;
+}
+
+function reverseStretch<T>(items: T[], from: number, to: number): void {
+  for (let i = from, j = to - 1; i < j; i++, j--) {
+    const x = items[i];
+    items[i] = items[j];
+    items[j] = x;
+  }
 }
 
 /** The two runs as one, those of the first ahead of equal ones of the second; stretches of one run are found by galloping. */
@@ -116,21 +153,23 @@ async function merge<T>(
   before: (x: T, y: T) => boolean,
   slices: Slices,
 ): Promise<T[] | null> {
-  const out: T[] = [];
+  // Written by place rather than grown: a merge of long runs copies each record once.
+  const out: T[] = new Array(a.length + b.length);
+  let k = 0;
   let i = 0;
   let j = 0;
   while (i < a.length && j < b.length) {
     if (slices.due() && !(await slices.next())) return null;
     const head = b[j];
     const takeA = firstWhere(i, a.length, (x) => before(head, a[x]));
-    for (; i < takeA; i++) out.push(a[i]);
+    while (i < takeA) out[k++] = a[i++];
     if (i === a.length) break;
     const next = a[i];
     const takeB = firstWhere(j, b.length, (y) => !before(b[y], next));
-    for (; j < takeB; j++) out.push(b[j]);
+    while (j < takeB) out[k++] = b[j++];
   }
-  for (; i < a.length; i++) out.push(a[i]);
-  for (; j < b.length; j++) out.push(b[j]);
+  while (i < a.length) out[k++] = a[i++];
+  while (j < b.length) out[k++] = b[j++];
   return out;
 }
 

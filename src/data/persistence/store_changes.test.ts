@@ -328,4 +328,27 @@ describe('StoreChanges', () => {
     pending.commit();
     expect(normal(db)).toEqual(normal(encodeTables(store)));
   });
+
+  it('does not write back a record as it was when the comparison began, once a save wrote it anew', () => {
+    const { store } = trackedStore();
+    for (let i = 0; i < 1000; i++)
+      store.categories.put(new Category(`c${i}`, 'أ', `A${i}`, { custom: true }));
+    const db = encodeTables(store);
+    for (const id of db.get('categories')?.keys() ?? []) db.get('categories')?.set(id, '{"stale":true}');
+    const changes = new StoreChanges(store);
+    changes.startFrom(new Map([...db].map(([name, rows]) => [name, new Map(rows)])), plain);
+    changes.settle(0);
+    expect(changes.unsettled).toBe(true);
+    store.categories.put(new Category('c900', 'ج', 'C', { custom: true }));
+    store.categories.remove('c901');
+    const saving = changes.take(plain, false);
+    applyTo(db, saving.changes);
+    saving.commit();
+    changes.settle();
+    const pending = changes.take(plain);
+    expect(pending.changes.get('categories')?.has('c900')).toBe(false);
+    applyTo(db, pending.changes);
+    pending.commit();
+    expect(normal(db)).toEqual(normal(encodeTables(store)));
+  });
 });

@@ -185,8 +185,11 @@ export class StoreChanges {
     for (let done = 0; job.at < records.length; job.at++, done++) {
       if ((done & 255) === 255 && Date.now() >= deadline) return false;
       const record = records[job.at];
-      const text = encodeRow(source.encode(record));
-      if (was.get(record.id) !== text) diff.set(record.id, text);
+      // A record replaced or removed since the comparison began is written from its collection's changes.
+      if (source.records.get(record.id) === record) {
+        const text = encodeRow(source.encode(record));
+        if (was.get(record.id) !== text) diff.set(record.id, text);
+      }
       was.delete(record.id);
     }
     const aside = this._asideWritten.of(table.name);

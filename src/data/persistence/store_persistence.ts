@@ -89,6 +89,8 @@ export class StorePersistence implements AcknowledgedSave {
   private _later: ReadonlyArray<TableExtent> = [];
   private _historyLoading: Promise<void> | null = null;
   private _historyChecked: Promise<void> = Promise.resolve();
+  /** While the history loads, the comparison of the loaded start-up tables waits, saves included. */
+  private _settleAfterHistory = false;
   private readonly _schedule = () => this._scheduleSave();
 
   constructor(
@@ -162,6 +164,7 @@ export class StorePersistence implements AcknowledgedSave {
     if (settingsText !== undefined)
       this._written.get(settingsTable)?.set(settingsRow, settingsKey(settingsText));
     this._later = later;
+    this._settleAfterHistory = later.length > 0 && this._historyLoading === null;
     this._store.history.begin(
       laterNames,
       later.reduce((sum, e) => sum + e.end, 0),
@@ -174,8 +177,9 @@ export class StorePersistence implements AcknowledgedSave {
         this._deferSettle = false;
       }
     }
-    // The comparison of the large tables with what was loaded waits until the shop is on screen.
-    this._settleLater();
+    // The comparison of the large tables with what was loaded waits until the shop is on screen, and its
+    // history is in memory: nobody waits for the comparison.
+    if (!this._settleAfterHistory) this._settleLater();
   }
 
   /**
@@ -184,7 +188,10 @@ export class StorePersistence implements AcknowledgedSave {
    * (or the store's records were replaced meanwhile); the same promise to every caller.
    */
   loadHistory(options: HistoryLoadOptions = {}): Promise<void> {
-    this._historyLoading ??= this._loadHistory(options);
+    this._historyLoading ??= this._loadHistory(options).finally(() => {
+      this._settleAfterHistory = false;
+      this._settleLater();
+    });
     return this._historyLoading;
   }
 
@@ -283,7 +290,10 @@ export class StorePersistence implements AcknowledgedSave {
     this._dirty = false;
     const count = this._changeCount;
     await this._flushSecrets();
-    const pending = this._changes.take(this._encodeOptions(), !this._deferSettle);
+    const pending = this._changes.take(
+      this._encodeOptions(),
+      !this._deferSettle && !this._settleAfterHistory,
+    );
     const changes: ChangeSet = pending.changes;
     const own = this._ownTables();
     for (const [name, rows] of own) {

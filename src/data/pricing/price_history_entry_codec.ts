@@ -7,6 +7,8 @@ export function priceHistoryEntryJson(entry: PriceHistoryEntry): JsonObject {
 }
 
 /** Texts in their text form; "old" and "new" must be numbers; an unreadable time reads as now. */
+const readPriceHistoryEntry = priceHistoryEntryKind.reader(PriceHistoryEntry);
+
 export function priceHistoryEntryFrom(json: JsonObject): PriceHistoryEntry {
-  return new PriceHistoryEntry(priceHistoryEntryKind.values(json));
+  return readPriceHistoryEntry(json);
 }

@@ -1,8 +1,8 @@
 import { Money } from '../../core/money/money';
 import {
+  classCodec,
   type FieldType,
   fieldTypes as f,
-  kindCodec,
   type RecordInit,
   recordKind,
 } from '../store/record_kind';
@@ -78,17 +78,11 @@ export const landedCostVoucherKind = recordKind('landed cost voucher', {
   /** Reference or waybill note. */
   note: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },
   items: {
-    type: f.list(
-      kindCodec(landedCostItemKind, (values) => new LandedCostItem(values)),
-      { skipOthers: true },
-    ),
+    type: f.list(classCodec(landedCostItemKind, LandedCostItem), { skipOthers: true }),
   },
   /** One per purchase line that took part, in purchase-line order. */
   allocations: {
-    type: f.list(
-      kindCodec(landedCostAllocationKind, (values) => new LandedCostAllocation(values)),
-      { skipOthers: true },
-    ),
+    type: f.list(classCodec(landedCostAllocationKind, LandedCostAllocation), { skipOthers: true }),
   },
 });
 

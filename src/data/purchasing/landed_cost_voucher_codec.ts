@@ -30,6 +30,8 @@ export function landedCostVoucherJson(voucher: LandedCostVoucher): JsonObject {
 }
 
 /** Texts in their text form; a missing or unreadable time reads as the moment of reading. */
+const readLandedCostVoucher = landedCostVoucherKind.reader(LandedCostVoucher);
+
 export function landedCostVoucherFrom(json: JsonObject): LandedCostVoucher {
-  return new LandedCostVoucher(landedCostVoucherKind.values(json));
+  return readLandedCostVoucher(json);
 }

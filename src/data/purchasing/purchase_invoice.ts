@@ -1,14 +1,7 @@
 import { Money } from '../../core/money/money';
 import { invoiceLineRows } from '../sales/invoice_codec';
-import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
+import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
-
-/** An amount taken only when it is stored as a whole number; anything else reads as none. */
-const wholeMoneyOrNull: FieldType<Money | null> = {
-  read: (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? new Money(v) : null),
-  write: (v) => v?.minor ?? null,
-  sample: f.moneyOrNull().sample,
-};
 
 /** A row of table "purchases"; every key always written. */
 export const purchaseInvoiceKind = recordKind('purchase', {
@@ -23,9 +16,9 @@ export const purchaseInvoiceKind = recordKind('purchase', {
   /** The advance allocation applied when recorded. */
   initialAdvanceId: { type: f.textOrNull(), default: () => null },
   /** What was owed to the supplier just before this purchase. */
-  previousPayableAtIssue: { type: wholeMoneyOrNull, default: () => null },
+  previousPayableAtIssue: { type: f.wholeMoneyOrNull(), default: () => null },
   /** The supplier's available advance credit just before this purchase. */
-  previousAdvanceAtIssue: { type: wholeMoneyOrNull, default: () => null },
+  previousAdvanceAtIssue: { type: f.wholeMoneyOrNull(), default: () => null },
   supplierId: { type: f.text() },
   /** In entry order. */
   lines: { type: f.list(invoiceLineRows) },

@@ -6,6 +6,8 @@ export function purchaseInvoiceJson(purchase: PurchaseInvoice): JsonObject {
   return purchaseInvoiceKind.toJson(purchase);
 }
 
+const readPurchaseInvoice = purchaseInvoiceKind.reader(PurchaseInvoice);
+
 export function purchaseInvoiceFrom(json: JsonObject): PurchaseInvoice {
-  return new PurchaseInvoice(purchaseInvoiceKind.values(json));
+  return readPurchaseInvoice(json);
 }

@@ -1,5 +1,5 @@
 import { Money } from '../../core/money/money';
-import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
+import { classCodec, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 import { scaledAmount } from '../units';
 
@@ -77,10 +77,7 @@ export const purchaseOrderKind = recordKind('purchase order', {
   supplierId: { type: f.textForm() },
   /** In entry order. */
   lines: {
-    type: f.list(
-      kindCodec(purchaseOrderLineKind, (values) => new PurchaseOrderLine(values)),
-      { skipOthers: true },
-    ),
+    type: f.list(classCodec(purchaseOrderLineKind, PurchaseOrderLine), { skipOthers: true }),
   },
   status: { type: f.oneOf(purchaseOrderStatuses, 'sent') },
   createdAt: { type: f.timeOrNow() },

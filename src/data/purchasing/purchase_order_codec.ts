@@ -15,6 +15,8 @@ export function purchaseOrderJson(order: PurchaseOrder): JsonObject {
 }
 
 /** An unknown status reads as sent; a missing or unreadable creation time as the moment of reading. */
+const readPurchaseOrder = purchaseOrderKind.reader(PurchaseOrder);
+
 export function purchaseOrderFrom(json: JsonObject): PurchaseOrder {
-  return new PurchaseOrder(purchaseOrderKind.values(json));
+  return readPurchaseOrder(json);
 }

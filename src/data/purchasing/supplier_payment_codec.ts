@@ -6,6 +6,8 @@ export function supplierPaymentJson(payment: SupplierPayment): JsonObject {
   return supplierPaymentKind.toJson(payment);
 }
 
+const readSupplierPayment = supplierPaymentKind.reader(SupplierPayment);
+
 export function supplierPaymentFrom(json: JsonObject): SupplierPayment {
-  return new SupplierPayment(supplierPaymentKind.values(json));
+  return readSupplierPayment(json);
 }

@@ -1,12 +1,12 @@
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import type { Currency } from '../../core/money/currency';
-import { Money } from '../../core/money/money';
 import { SalesAgent, salesAgentKind } from '../reps/sales_agent';
 import { salesAgentFrom, salesAgentJson } from '../reps/sales_agent_codec';
 import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { SaudiVatLine, SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
 import { strictTextMap, textMapJson } from '../services/field_codec';
 import {
+  classCodec,
   type FieldType,
   fieldTypes as f,
   kindCodec,
@@ -150,13 +150,6 @@ const saleContextField: FieldType<SaleContext | null> = {
       : new SaleContext({ agent: next() < 0.5 ? null : new SalesAgent(salesAgentKind.sampleValues(next)) }),
 };
 
-/** An amount taken only when it is stored as a whole number; anything else reads as none. */
-const wholeMoneyOrNull: FieldType<Money | null> = {
-  read: (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? new Money(v) : null),
-  write: (v) => v?.minor ?? null,
-  sample: f.moneyOrNull().sample,
-};
-
 const unlessNull = () => ({ type: f.omittedWhen(f.textOrNull(), (v) => v === null) });
 const unlessPositive = () => ({ type: f.omittedWhen(f.int(), (v) => v <= 0) });
 
@@ -196,7 +189,7 @@ export const invoiceKind = recordKind('invoice', {
   branchId: { type: f.textOrNull() },
   warehouseId: { type: f.textOrNull() },
   staffId: { type: f.textOrNull() },
-  previousBalanceAtIssue: { type: f.omittedWhen(wholeMoneyOrNull, (v) => v === null) },
+  previousBalanceAtIssue: { type: f.omittedWhen(f.wholeMoneyOrNull(), (v) => v === null) },
   discount: { type: f.money() },
   time: { type: f.time() },
   method: { type: f.text('cash') },
@@ -205,7 +198,7 @@ export const invoiceKind = recordKind('invoice', {
   user: { type: f.text() },
   initialAdvanceId: unlessNull(),
   shiftId: unlessNull(),
-  payments: { type: f.list(kindCodec(paymentKind, (values) => new Payment(values))) },
+  payments: { type: f.list(classCodec(paymentKind, Payment)) },
   credited: { type: f.money() },
   saleContext: { type: saleContextField },
   loyaltyPoints: unlessPositive(),

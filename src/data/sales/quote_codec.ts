@@ -6,6 +6,8 @@ export function quoteJson(quote: Quote): JsonObject {
   return quoteKind.toJson(quote);
 }
 
+const readQuote = quoteKind.reader(Quote);
+
 export function quoteFrom(json: JsonObject): Quote {
-  return new Quote(quoteKind.values(json));
+  return readQuote(json);
 }

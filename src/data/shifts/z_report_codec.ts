@@ -7,6 +7,8 @@ export function zReportJson(report: ZReport): JsonObject {
 }
 
 /** Texts in their text form; missing or unreadable times read as the moment of reading. */
+const readZReport = zReportKind.reader(ZReport);
+
 export function zReportFrom(json: JsonObject): ZReport {
-  return new ZReport(zReportKind.values(json));
+  return readZReport(json);
 }

@@ -1,8 +1,8 @@
 import { type AppLanguage, type TextIn, trIn } from '../../core/i18n/tr';
 import {
+  classCodec,
   type FieldType,
   fieldTypes as f,
-  kindCodec,
   type RecordInit,
   recordKind,
 } from '../store/record_kind';
@@ -93,7 +93,7 @@ export const stockCountKind = recordKind('stock count', {
   approvedBy: { type: f.textOrNull(), default: () => null },
   cancelled: { type: f.flag(false), default: () => false },
   /** One per product in scope, in catalogue order. */
-  lines: { type: f.list(kindCodec(countLineKind, (values) => new CountLine(values))) },
+  lines: { type: f.list(classCodec(countLineKind, CountLine)) },
 });
 
 export type StockCountInit = RecordInit<typeof stockCountKind.fields>;

@@ -16,6 +16,8 @@ export function stockCountJson(count: StockCount): JsonObject {
 }
 
 /** An unknown count type reads as a full count. */
+const readStockCount = stockCountKind.reader(StockCount);
+
 export function stockCountFrom(json: JsonObject): StockCount {
-  return new StockCount(stockCountKind.values(json));
+  return readStockCount(json);
 }

@@ -1,13 +1,5 @@
-import { Money } from '../../core/money/money';
 import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
-
-/** A cost taken only when it is stored as a whole number; anything else reads as none. */
-const wholeMoneyOrNull: FieldType<Money | null> = {
-  read: (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? new Money(v) : null),
-  write: (v) => v?.minor ?? null,
-  sample: f.moneyOrNull().sample,
-};
 
 /** A whole number, or null for anything else; left out of rows when null. */
 const wholeOrNull: FieldType<number | null> = {
@@ -30,7 +22,7 @@ export const stockMoveKind = recordKind('stock move', {
   reason: { type: f.text() },
   time: { type: f.time() },
   /** Unit cost per display unit at the time of the move. */
-  cost: { type: wholeMoneyOrNull, key: 'unitCost' },
+  cost: { type: f.wholeMoneyOrNull(), key: 'unitCost' },
   /** The product's scale when the move was made, written only above 1, so a removed product's move keeps its value. */
   scale: { type: f.omittedWhen(f.int(1), (v) => v === 1), default: () => 1 },
   branchId: unlessNull(),

@@ -6,6 +6,8 @@ export function stockMoveJson(move: StockMove): JsonObject {
   return stockMoveKind.toJson(move);
 }
 
+const readStockMove = stockMoveKind.reader(StockMove);
+
 export function stockMoveFrom(json: JsonObject): StockMove {
-  return new StockMove(stockMoveKind.values(json));
+  return readStockMove(json);
 }

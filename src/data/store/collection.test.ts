@@ -153,6 +153,9 @@ describe('Collection.takeOver', () => {
     // Loading is over: a record put now is not held back from a later load.
     c.addLoaded([row('b', 5)]);
     expect(c.get('b')?.v).toBe(5);
+    // A stretch of the records given.
+    c.addLoaded([row('x', 0), row('y', 6), row('z', 0)], 1, 2);
+    expect([c.has('x'), c.get('y')?.v, c.has('z')]).toEqual([false, 6, false]);
   });
 });
 

@@ -434,13 +434,15 @@ export class Collection<T extends { readonly id: string }> {
 
   /**
    * Adds records read from the database at the end, as the database already holds them: nothing is
-   * marked to be saved. A record whose id was put or removed since `beginLoading` is left out.
+   * marked to be saved. A record whose id was put or removed since `beginLoading` is left out. Only the
+   * records from `from` up to `to` (not included) when given.
    */
-  addLoaded(items: readonly T[]): void {
+  addLoaded(items: readonly T[], from = 0, to = items.length): void {
     const touched = this._touchedWhileLoading;
     let added = false;
-    for (const value of items) {
-      if (touched?.has(value.id)) continue;
+    for (let i = from; i < to; i++) {
+      const value = items[i];
+      if (touched !== null && touched.size > 0 && touched.has(value.id)) continue;
       const slot: Slot<T> = { value, pos: 0 };
       if (!this._slots.setIfAbsent(value.id, slot)) continue;
       this._back.push(slot);

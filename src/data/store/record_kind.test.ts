@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { shopSchema } from '../shop_slots';
-import { fieldTypes as f, recordKind } from './record_kind';
+import { classCodec, type FieldType, fieldTypes as f, recordKind } from './record_kind';
 import { seededRandom } from './seeded_random';
-import { StoredValueError } from './stored_values';
+import { type JsonObject, StoredValueError } from './stored_values';
 
 // A kind of the test's own, in its third format: "qty" was "count" in the first, "price" came in the second.
 const lineKind = recordKind(
@@ -81,6 +81,127 @@ describe('a declared record kind', () => {
   it('writes no version for a kind still at version 1, so that its rows stay as they are', () => {
     const plain = recordKind('plain', { id: { type: f.text() } });
     expect(plain.toJson({ id: 'a' })).toEqual({ id: 'a' });
+  });
+});
+
+// A stamp that reads as undefined when the row lacks it, so that its default applies.
+const stamp: FieldType<string | undefined> = {
+  read: (v) => (typeof v === 'string' ? v : undefined),
+  write: (v) => v,
+  sample: () => 's',
+};
+const tagKind = recordKind('tag', {
+  label: { type: f.text(), check: (v: string) => (v.length <= 3 ? null : 'label too long') },
+  stamp: { type: stamp, default: () => 'none' },
+});
+class Tag extends tagKind.base() {}
+const boxKind = recordKind('box', {
+  id: { type: f.requiredText('Box') },
+  tags: { type: f.list(classCodec(tagKind, Tag)) },
+});
+class Box extends boxKind.base() {}
+/** A class with a constructor of its own, deriving a field from the others. */
+class NamedLine extends lineKind.base() {
+  readonly name: string;
+  constructor(init: ConstructorParameters<typeof Line>[0]) {
+    super(init);
+    this.name = `${this.id}×${this.qty}`;
+  }
+}
+
+describe('records read straight from rows', () => {
+  const readLine = lineKind.reader(Line);
+  const readNamed = lineKind.reader(NamedLine);
+  const readBox = boxKind.reader(Box);
+
+  it.each([
+    ['a current row', { _v: 3, id: 'l1', qty: 2, price: 150, note_text: 'x' }],
+    ['a row of the first version', { id: 'l1', count: 4 }],
+    ['a row of the second version', { _v: 2, id: 'l1', qty: 5 }],
+  ])('makes the record the values make, from %s', (_name, row) => {
+    const read = readLine(row);
+    const made = new Line(lineKind.values(row));
+    expect(read).toBeInstanceOf(Line);
+    expect(read).toEqual(made);
+    expect(Object.keys(read)).toEqual(Object.keys(made));
+  });
+
+  it('runs the constructor of a class that has its own', () => {
+    const read = readNamed({ _v: 3, id: 'l1', qty: 2 });
+    expect(read).toBeInstanceOf(NamedLine);
+    expect(read).toEqual(new NamedLine(lineKind.values({ _v: 3, id: 'l1', qty: 2 })));
+    expect(read.name).toBe('l1×2');
+  });
+
+  it('gives a field its default, checks it, and reads nested records of their own class', () => {
+    const box = readBox({ id: 'b1', tags: [{ label: 'a', stamp: 's1' }, { label: 'b' }] });
+    expect(box.tags.map((t) => [t instanceof Tag, t.label, t.stamp])).toEqual([
+      [true, 'a', 's1'],
+      [true, 'b', 'none'],
+    ]);
+    expect(box.tags[1]).toEqual(new Tag({ label: 'b' }));
+  });
+
+  const thrownBy = (make: () => unknown) => {
+    try {
+      make();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('nothing thrown');
+  };
+
+  const readers = {
+    line: [readLine, (row: JsonObject) => new Line(lineKind.values(row))],
+    box: [readBox, (row: JsonObject) => new Box(boxKind.values(row))],
+  } as const;
+
+  it.each<[string, keyof typeof readers, JsonObject]>([
+    ['a value failing its check', 'box', { id: 'b1', tags: [{ label: 'long' }] }],
+    ['a missing required text', 'line', { _v: 3, qty: 1 }],
+    ['a quantity failing its check', 'line', { _v: 3, id: 'l1', qty: 0 }],
+    ['a newer version', 'line', { _v: 4, id: 'l1' }],
+  ])('refuses %s with the error of the values, then reads on', (_name, kind, row) => {
+    const [read, fromValues] = readers[kind];
+    const expected = thrownBy(() => fromValues(row));
+    expect(expected).toBeInstanceOf(StoredValueError);
+    expect(thrownBy(() => read(row))).toEqual(expected);
+    expect(readBox({ id: 'b2', tags: [{ label: 'ok' }] }).tags[0].label).toBe('ok');
+    expect(new Line({ id: 'l9', qty: 1 }).qty).toBe(1);
+  });
+
+  it('refuses a class that looks into its init, or one of another kind', () => {
+    class Peeking extends lineKind.base() {
+      constructor(init: ConstructorParameters<typeof Line>[0]) {
+        super({ ...init, qty: 1 });
+      }
+    }
+    expect(() => lineKind.reader(Peeking)({ _v: 3, id: 'l1' })).toThrow(/looks into its init/);
+    const readTagAsLine = lineKind.reader(Tag as never);
+    expect(() => readTagAsLine({ _v: 3, id: 'l1' })).toThrow(/another kind/);
+    expect(readLine({ _v: 3, id: 'l1' }).id).toBe('l1');
+  });
+
+  it('reads the same where the page forbids making functions from code', () => {
+    const made = globalThis.Function;
+    globalThis.Function = function refused() {
+      throw new EvalError('code generation from strings disallowed');
+    } as unknown as FunctionConstructor;
+    try {
+      const kind = recordKind('strict', {
+        id: { type: f.requiredText('Strict') },
+        qty: { type: f.int(1), check: (n: number) => (n >= 1 ? null : 'qty below 1') },
+        stamp: { type: stamp, default: () => 'none' },
+      });
+      class Strict extends kind.base() {}
+      const read = kind.reader(Strict);
+      expect(read({ id: 'a' })).toEqual(new Strict({ id: 'a', qty: 1 }));
+      expect(read({ id: 'a', stamp: 's' }).stamp).toBe('s');
+      expect(() => read({ id: 'a', qty: 0 })).toThrow(new StoredValueError('strict: qty below 1', 0));
+      expect(() => read({ qty: 0 })).toThrow(new StoredValueError('Strict "id" must be text', undefined));
+    } finally {
+      globalThis.Function = made;
+    }
   });
 });
 

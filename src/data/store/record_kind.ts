@@ -3,7 +3,9 @@ import {
   isJsonObject,
   type Json,
   type JsonObject,
+  moneyOf,
   parseTime,
+  pooledText,
   readFlag,
   readFlagUnlessFalse,
   readInt,
@@ -107,7 +109,8 @@ export class RecordKind<S extends Fields> {
     const kind = this;
     class KindRecord {
       constructor(init: RecordInit<S>) {
-        kind._filler()(this, init);
+        if (init !== (fromRow as never)) kind._filler()(this, init);
+        else kind._rowFiller()(this, takeRow(kind));
       }
 
       copyWith<R>(this: R, changes: Partial<RecordValues<S>>): R {
@@ -125,8 +128,31 @@ export class RecordKind<S extends Fields> {
 
   /** The values of a row, upgraded to the current version first. */
   values(row: JsonObject): RecordValues<S> {
-    const json = this.version === 1 && row[versionKey] === undefined ? row : this.upgraded(row);
-    return this._reader()(json) as RecordValues<S>;
+    return this._reader()(this._current(row)) as RecordValues<S>;
+  }
+
+  /**
+   * Reads rows straight into records of `Made`, a class of `base()` that hands its init to `super`
+   * untouched: the same records as `new Made(values(row))`, without the values between them.
+   */
+  reader<R>(Made: new (init: RecordInit<S>) => R): (row: JsonObject) => R {
+    return (row) => {
+      const json = this._current(row);
+      const outerKind = pendingKind;
+      const outerRow = pendingRow;
+      pendingKind = this;
+      pendingRow = json;
+      try {
+        return new Made(fromRow as never);
+      } finally {
+        pendingKind = outerKind;
+        pendingRow = outerRow;
+      }
+    };
+  }
+
+  private _current(row: JsonObject): JsonObject {
+    return this.version === 1 && row[versionKey] === undefined ? row : this.upgraded(row);
   }
 
   // Rows are read and written through functions made once per kind with every field named in their
@@ -135,6 +161,7 @@ export class RecordKind<S extends Fields> {
   private _readFn: ((json: JsonObject) => Record<string, unknown>) | null = null;
   private _writeFn: ((record: unknown) => JsonObject) | null = null;
   private _fillFn: ((self: unknown, init: unknown) => void) | null = null;
+  private _rowFillFn: ((self: unknown, row: unknown) => void) | null = null;
 
   private _reader(): (json: JsonObject) => Record<string, unknown> {
     if (this._readFn === null) {
@@ -190,44 +217,82 @@ export class RecordKind<S extends Fields> {
   private _filler(): (self: unknown, init: unknown) => void {
     if (this._fillFn === null) {
       const q = JSON.stringify;
-      const steps = this._list.map(({ name, spec }, i) => {
-        const missing = spec.default
-          ? `v = d[${i}]();`
-          : `throw new E(${q(`${this.name}: "${name}" is required`)}, undefined);`;
-        const check = spec.check
-          ? `{ const wrong = c[${i}](v); if (wrong) throw new E(${q(`${this.name}: `)} + wrong, v); }`
-          : '';
-        return `v = g[${q(name)}]; if (v === undefined) { ${missing} } ${check} s[${q(name)}] = v;`;
-      });
-      const defaults = this._list.map(({ spec }) => spec.default);
-      const checks = this._list.map(({ spec }) => spec.check);
-      const kindName = this.name;
-      this._fillFn = compiled(
-        () =>
-          new Function('d', 'c', 'E', `return (s, g) => { let v; ${steps.join(' ')} };`)(
-            defaults,
-            checks,
-            StoredValueError,
-          ),
-        () => {
-          const list = this._list;
-          return (self: unknown, init: unknown) => {
-            for (const { name, spec } of list) {
-              let v = (init as Record<string, unknown>)[name];
-              if (v === undefined) {
-                if (!spec.default)
-                  throw new StoredValueError(`${kindName}: "${name}" is required`, undefined);
-                v = spec.default();
-              }
-              const wrong = spec.check?.(v);
-              if (wrong) throw new StoredValueError(`${kindName}: ${wrong}`, v);
-              (self as Record<string, unknown>)[name] = v;
-            }
-          };
-        },
+      this._fillFn = this._compiledFill(
+        '',
+        this._list.map(({ name }) => `g[${q(name)}]`),
+        (init) => init,
+        (init, i) => (init as Record<string, unknown>)[this._list[i].name],
       );
     }
-    return this._fillFn as (self: unknown, init: unknown) => void;
+    return this._fillFn;
+  }
+
+  /** As `_filler` from the values of a row: every field read first, as `values` reads them. */
+  private _rowFiller(): (self: unknown, row: unknown) => void {
+    if (this._rowFillFn === null) {
+      const q = JSON.stringify;
+      const reads = this._list.map(({ key }, i) => `const v${i} = r[${i}](g[${q(key)}], ${q(key)});`);
+      this._rowFillFn = this._compiledFill(
+        reads.join(' '),
+        this._list.map((_, i) => `v${i}`),
+        (row) => this._list.map(({ key, spec }) => spec.type.read((row as JsonObject)[key], key)),
+        (read, i) => (read as ReadonlyArray<unknown>)[i],
+      );
+    }
+    return this._rowFillFn;
+  }
+
+  /**
+   * A function that sets each field of `s` to its value, its default when undefined, then checks it.
+   * The values are code run after `head`, or, where functions cannot be made, `pick` from what `prepare`
+   * makes of `g`.
+   */
+  private _compiledFill(
+    head: string,
+    values: ReadonlyArray<string>,
+    prepare: (g: unknown) => unknown,
+    pick: (prepared: unknown, i: number) => unknown,
+  ): (self: unknown, g: unknown) => void {
+    const q = JSON.stringify;
+    const steps = this._list.map(({ name, spec }, i) => {
+      const missing = spec.default
+        ? `v = d[${i}]();`
+        : `throw new E(${q(`${this.name}: "${name}" is required`)}, undefined);`;
+      const check = spec.check
+        ? `{ const wrong = c[${i}](v); if (wrong) throw new E(${q(`${this.name}: `)} + wrong, v); }`
+        : '';
+      return `v = ${values[i]}; if (v === undefined) { ${missing} } ${check} s[${q(name)}] = v;`;
+    });
+    const readers = this._list.map(({ spec }) => spec.type.read);
+    const defaults = this._list.map(({ spec }) => spec.default);
+    const checks = this._list.map(({ spec }) => spec.check);
+    const kindName = this.name;
+    return compiled(
+      () =>
+        new Function('r', 'd', 'c', 'E', `return (s, g) => { ${head} let v; ${steps.join(' ')} };`)(
+          readers,
+          defaults,
+          checks,
+          StoredValueError,
+        ),
+      () => {
+        const list = this._list;
+        return (self: unknown, g: unknown) => {
+          const given = prepare(g);
+          for (let i = 0; i < list.length; i++) {
+            const { name, spec } = list[i];
+            let v = pick(given, i);
+            if (v === undefined) {
+              if (!spec.default) throw new StoredValueError(`${kindName}: "${name}" is required`, undefined);
+              v = spec.default();
+            }
+            const wrong = spec.check?.(v);
+            if (wrong) throw new StoredValueError(`${kindName}: ${wrong}`, v);
+            (self as Record<string, unknown>)[name] = v;
+          }
+        };
+      },
+    );
   }
 
   /** The row in the current format: each upgrade step from its version on. */
@@ -251,6 +316,34 @@ export class RecordKind<S extends Fields> {
   }
 }
 
+// The row `reader` hands to the constructor it calls, taken by that constructor before it reads a
+// field: set and cleared within the one call.
+let pendingKind: unknown = null;
+let pendingRow: JsonObject | null = null;
+
+/** What `reader` gives a constructor for its init: a class that looks into it instead of passing it on fails. */
+const fromRow: object = new Proxy(
+  {},
+  {
+    get: refuseLook,
+    has: refuseLook,
+    ownKeys: refuseLook,
+    getOwnPropertyDescriptor: refuseLook,
+  },
+);
+
+function refuseLook(): never {
+  throw new Error('A record class read from rows looks into its init instead of passing it on');
+}
+
+function takeRow(kind: unknown): JsonObject {
+  const row = pendingRow;
+  if (row === null || pendingKind !== kind) throw new Error('A record read from a row of another kind');
+  pendingKind = null;
+  pendingRow = null;
+  return row;
+}
+
 /** The made function, or the plain loop where a page's policy forbids making functions from code. */
 function compiled<T>(make: () => T, loop: () => T): T {
   try {
@@ -272,6 +365,8 @@ export function recordKind<S extends Fields>(
 
 const sampleText = (next: () => number) =>
   ['', 'a', 'نص', 'Ali "A"', 'x\ny', `t${Math.floor(next() * 1e6)}`][Math.floor(next() * 6)];
+
+const sampleMoneyOrNull = (next: () => number) => (next() < 0.3 ? null : new Money(Math.floor(next() * 1e9)));
 
 const sampleTime = (next: () => number) => new Date(Date.UTC(2020, 0, 1) + Math.floor(next() * 2e11));
 
@@ -321,6 +416,18 @@ export function kindCodec<S extends Fields, T extends RecordValues<S> = RecordVa
   };
 }
 
+/** A kind's records of class `Made` (see `RecordKind.reader`) as nested objects. */
+export function classCodec<S extends Fields, R extends RecordValues<S>>(
+  kind: RecordKind<S>,
+  Made: new (init: RecordInit<S>) => R,
+): ObjectCodec<R> {
+  return {
+    toJson: (value) => kind.toJson(value),
+    from: kind.reader(Made),
+    sample: (next) => new Made(kind.sampleValues(next) as RecordInit<S>),
+  };
+}
+
 /** The value's text form: text as it is, a number or flag as its text, a list or object as JSON. */
 export function textFormOf(value: Json | undefined, fallback = ''): string {
   if (value === null || value === undefined) return fallback;
@@ -347,7 +454,12 @@ export function localDayText(time: Date): string {
 export const fieldTypes = {
   /** A text; a missing or null member reads as the fallback. */
   text(fallback = ''): FieldType<string> {
-    return { read: (v) => readText(v, fallback), write: (v) => v, sample: sampleText };
+    const type: FieldType<string> = {
+      read: (v) => pooledText(readText(v, fallback), type),
+      write: (v) => v,
+      sample: sampleText,
+    };
+    return type;
   },
   /** A text the row must have. */
   requiredText(what: string): FieldType<string> {
@@ -361,11 +473,15 @@ export const fieldTypes = {
     };
   },
   textOrNull(): FieldType<string | null> {
-    return {
-      read: readTextOrNull,
+    const type: FieldType<string | null> = {
+      read: (v) => {
+        const text = readTextOrNull(v);
+        return text === null ? null : pooledText(text, type);
+      },
       write: (v) => v,
       sample: (next) => (next() < 0.3 ? null : sampleText(next)),
     };
+    return type;
   },
   /** A whole number, truncated toward zero; missing or null reads as the fallback. */
   int(fallback = 0): FieldType<number> {
@@ -399,12 +515,16 @@ export const fieldTypes = {
       sample: (next) => new Money(Math.floor((next() - 0.3) * 1e9)),
     };
   },
-  moneyOrNull(): FieldType<Money | null> {
+  /** An amount taken only when it is stored as a whole number; anything else reads as none. */
+  wholeMoneyOrNull(): FieldType<Money | null> {
     return {
-      read: readMoneyOrNull,
+      read: (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? moneyOf(v) : null),
       write: (v) => v?.minor ?? null,
-      sample: (next) => (next() < 0.3 ? null : new Money(Math.floor(next() * 1e9))),
+      sample: sampleMoneyOrNull,
     };
+  },
+  moneyOrNull(): FieldType<Money | null> {
+    return { read: readMoneyOrNull, write: (v) => v?.minor ?? null, sample: sampleMoneyOrNull };
   },
   time(): FieldType<Date> {
     return {

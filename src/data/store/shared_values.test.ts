@@ -3,78 +3,115 @@ import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { shopSchema } from '../shop_slots';
+import type { StockMove } from '../stock/stock_move';
+import { stockMoveFrom } from '../stock/stock_move_codec';
 import { DemoStore } from './demo_store';
+import { fieldTypes as f } from './record_kind';
 import { seededRandom } from './seeded_random';
 import { SharedValues } from './shared_values';
-import { decodeRow, encodeRow } from './stored_values';
+import {
+  decodeRow,
+  encodeRow,
+  moneyOf,
+  parseTime,
+  pooledText,
+  readMoney,
+  readTime,
+  StoredValueError,
+} from './stored_values';
 
-class Line {
-  constructor(
-    readonly price: Money,
-    readonly name: string,
-  ) {}
-}
-
-class Sale {
-  constructor(
-    readonly time: Date,
-    readonly total: Money,
-    readonly lines: readonly Line[],
-    readonly due: Date | null,
-  ) {}
-}
-
-const at = (ms: number) => new Date(Date.UTC(2025, 0, 1) + ms);
+const iso = (ms: number) => new Date(Date.UTC(2025, 0, 1) + ms).toISOString();
 
 describe('SharedValues', () => {
-  it('makes equal times and amounts one object, in fields, lists and parts, and changes no value', () => {
+  it('gives the readers one object for equal times and amounts while it decodes, equal to those read without it', () => {
     const shared = new SharedValues();
-    const a = new Sale(
-      at(5),
-      new Money(900),
-      [new Line(new Money(300), 'Tea'), new Line(new Money(600), 'Rice')],
-      null,
-    );
-    const b = new Sale(at(5), new Money(300), [new Line(new Money(900), 'Tea')], at(9));
-    const c = { time: at(9), amount: new Money(300, Currency.byCode('SAR')) };
-    for (const record of [a, b, c]) shared.share(record);
-    expect(b.time).toBe(a.time);
-    expect(b.total).toBe(a.lines[0].price);
-    expect(b.lines[0].price).toBe(a.total);
-    expect(c.time).toBe(b.due);
-    // Another currency is another amount.
-    expect(c.amount).not.toBe(b.total);
-    expect([b.time.getTime(), b.total.minor, c.amount.currency.code]).toEqual([at(5).getTime(), 300, 'SAR']);
+    // Small and large amounts, negative ones, zero, and times in the written form and in others.
+    const amounts = [300, 0, -0, 131_071, 131_072, 9_000_000_000, -45];
+    const times = [iso(5), iso(5), '2025-01-01T00:00:00.005+00:00', '2025-03-01', iso(9)];
+    const read = () => ({
+      amounts: amounts.map((minor) => readMoney(minor)),
+      wholes: amounts.map((minor) => f.wholeMoneyOrNull().read(minor, 'amount')),
+      times: times.map((text) => readTime(text)),
+    });
+    const alone = read();
+    const [first, second] = shared.decode(() => [read(), read()]);
+    expect(first).toEqual(alone);
+    expect(second).toEqual(alone);
+    for (const [i, amount] of first.amounts.entries()) {
+      expect(second.amounts[i]).toBe(amount);
+      expect(first.wholes[i]).toBe(amount);
+      expect(amount.currency).toBe(Currency.lyd);
+    }
+    expect(first.amounts[1]).toBe(Money.zero);
+    expect(first.amounts[2]).toBe(Money.zero);
+    for (const [i, time] of first.times.entries()) expect(second.times[i]).toBe(time);
+    expect(first.times[1]).toBe(first.times[0]);
+    expect(first.times[2]).toBe(first.times[0]);
+    // Without the pool every read makes its own.
+    expect(read().times[0]).not.toBe(alone.times[0]);
   });
 
-  it('leaves frozen objects, maps and invalid times as they are', () => {
+  it('is in use only while decode runs, also when a row fails in it', () => {
     const shared = new SharedValues();
-    const first = { time: at(1), amount: new Money(5) };
-    shared.share(first);
-    const frozen = Object.freeze({ time: at(1), amount: new Money(5) });
-    const odd = { time: new Date(Number.NaN), other: new Date(Number.NaN), map: new Map([['k', at(1)]]) };
-    shared.share({ frozen });
-    shared.share(odd);
-    expect(frozen.time).not.toBe(first.time);
-    expect(odd.time).not.toBe(odd.other);
-    expect(odd.map.get('k')).not.toBe(first.time);
+    const outside = () => [moneyOf(7), parseTime(iso(1)), pooledText('a name of some length', {})];
+    const [money, time] = shared.decode(() => [moneyOf(7), parseTime(iso(1))]);
+    const [other, otherTime] = outside();
+    expect(other).not.toBe(money);
+    expect(otherTime).not.toBe(time);
+    expect(() =>
+      shared.decode(() => {
+        readMoney(7);
+        return readMoney('7');
+      }),
+    ).toThrow(StoredValueError);
+    expect(moneyOf(7)).not.toBe(money);
+    // The next stretch still shares with the first.
+    expect(shared.decode(() => moneyOf(7))).toBe(money);
   });
 
-  it('keeps every text as it was, in fields whose texts repeat and in those that never do, also past the trial of a field', () => {
+  // Which copy of an equal text a record holds cannot be seen from a script: only the texts are checked.
+  it('keeps every text as it was, in runs of equal texts and between them', () => {
     const shared = new SharedValues();
-    const names = ['Mineral water 1', 'Orange juice 22', 'مياه معدنية 333'];
-    // More lines than a field is tried on before texts that never repeat (ids) are left alone.
-    const lines = Array.from(
-      { length: 70_000 },
-      (_, i) => new Line(new Money(i % 7), i % 2 === 0 ? names[i % 3] : `unique line text ${i}`),
+    const user = {};
+    const id = {};
+    const users = [
+      'Salem Almabrouk',
+      'Salem Almabrouk',
+      'سالم المبروك 2',
+      'Salem Almabrouk',
+      'short',
+      'short',
+    ];
+    const ids = users.map((_, i) => `row id number ${i}`);
+    // Fresh copies, as the JSON parser makes them.
+    const copy = (text: string) => text.split('').join('');
+    const read = shared.decode(() =>
+      users.map((text, i) => [pooledText(copy(text), user), pooledText(copy(ids[i]), id)]),
     );
-    const frozen = Object.freeze(new Line(new Money(1), 'Mineral water 1'));
-    const plain = { name: 'Orange juice 22', time: at(3) };
-    const texts = [...lines.map((l) => l.name), frozen.name, plain.name];
-    const sale = new Sale(at(1), new Money(9), [lines[0], frozen], null);
-    for (const record of [...lines, sale, plain]) shared.share(record);
-    expect([...lines.map((l) => l.name), frozen.name, plain.name]).toEqual(texts);
-    expect(lines.map((l) => l.price.minor)).toEqual(lines.map((_, i) => i % 7));
+    expect(read.map(([text]) => text)).toEqual(users);
+    expect(read.map(([, text]) => text)).toEqual(ids);
+    expect(pooledText('outside', user)).toBe('outside');
+  });
+
+  it('leaves a row that fails halfway to its caller and goes on sharing with the rows after it', () => {
+    const shared = new SharedValues();
+    const row = (time: string) =>
+      decodeRow(
+        JSON.stringify({ id: 'm1', productId: 'p1', delta: -1, reason: 'sale:INV-1', time, unitCost: 400 }),
+        't',
+      );
+    const [move, failed, again] = shared.decode(() =>
+      [iso(3), 'not a time', iso(3)].map((time): unknown => {
+        try {
+          return stockMoveFrom(row(time));
+        } catch (error) {
+          return error;
+        }
+      }),
+    ) as [StockMove, unknown, StockMove];
+    expect(failed).toBeInstanceOf(StoredValueError);
+    expect(again).toStrictEqual(move);
+    expect(again.cost).toBe(move.cost);
   });
 });
 
@@ -108,17 +145,11 @@ describe('sharing the values of restored history records', () => {
           return { decode, texts };
         });
         const alone = rows.map(({ decode, texts }) => texts.map((text) => read(decode, text)));
-        // One sharing for the whole loading; each row twice in a row, as a sale's time comes again in its
-        // payment and its stock moves.
+        // One sharing for the whole loading, in stretches of a table each; each row twice in a row, as a
+        // sale's time comes again in its payment and its stock moves.
         const shared = new SharedValues();
         const loaded = rows.map(({ decode, texts }) =>
-          texts.flatMap((text) =>
-            [0, 1].map(() => {
-              const record = read(decode, text);
-              shared.share(record as object);
-              return record;
-            }),
-          ),
+          shared.decode(() => texts.flatMap((text) => [read(decode, text), read(decode, text)])),
         );
         loaded.forEach((records, t) => {
           records.forEach((record, i) => {

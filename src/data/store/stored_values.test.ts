@@ -115,6 +115,32 @@ describe('time text', () => {
     expect(writeTime(t)).toBe(t.toISOString());
     expect(parseTime(writeTime(t))?.getTime()).toBe(ms);
   });
+
+  it('reads runs of times of one day, and bad times among them, as it reads each alone', () => {
+    const day = Date.UTC(2025, 4, 19);
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.tuple(
+            fc.integer({ min: 0, max: 2 }),
+            fc.integer({ min: 0, max: 86_399_999 }),
+            fc.integer({ min: 0, max: 3 }),
+          ),
+          { maxLength: 30 },
+        ),
+        (steps) => {
+          for (const [days, ms, bad] of steps) {
+            const text = writeTime(new Date(day + days * 86_400_000 + ms));
+            // A wrong hour, minute or second after a good time of the same day.
+            const read =
+              bad === 0 ? text : `${text.slice(0, 11)}${['25', '99', '2x'][bad - 1]}${text.slice(13)}`;
+            expect(parseTime(read)?.getTime() ?? null).toBe(bad === 0 ? day + days * 86_400_000 + ms : null);
+          }
+        },
+      ),
+      { seed: 20261227, numRuns: 200 },
+    );
+  });
 });
 
 describe('days that do not exist', () => {

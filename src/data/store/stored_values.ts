@@ -25,6 +25,46 @@ function describe(value: unknown): string {
   }
 }
 
+/**
+ * Where the readers take their values from while a restore decodes its rows: the equal time, amount or
+ * text met before, so that a million records hold each once instead of once per record.
+ */
+export interface ValuePool {
+  time(ms: number): Date;
+  /** An amount of safe-integer minor units in the default currency. */
+  money(minor: number): Money;
+  /** The equal text met before in the field `field` names, or `text` itself. */
+  text(text: string, field: object): string;
+}
+
+// Set only while `decodingWith` runs, inside one synchronous stretch.
+let pool: ValuePool | null = null;
+
+/** Runs `decode` with the readers taking their values from `values`; nothing outside it sees the pool. */
+export function decodingWith<T>(values: ValuePool, decode: () => T): T {
+  const outer = pool;
+  pool = values;
+  try {
+    return decode();
+  } finally {
+    pool = outer;
+  }
+}
+
+/** Money of safe-integer minor units in the default currency. */
+export function moneyOf(minor: number): Money {
+  return pool === null ? new Money(minor) : pool.money(minor);
+}
+
+function timeOf(ms: number): Date {
+  return pool === null ? new Date(ms) : pool.time(ms);
+}
+
+/** A text of the field `field` names, for fields whose texts may repeat from record to record. */
+export function pooledText(text: string, field: object): string {
+  return pool === null ? text : pool.text(text, field);
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 const dayMs = 86_400_000;
@@ -123,9 +163,13 @@ function daysFromCivil(year: number, month: number, day: number): number {
 }
 
 // The text read last and its milliseconds: a sale's time comes again in its payment and its stock moves,
-// which are read one after another. A cache of a pure function; it changes no result.
+// which are read one after another; and the day read last, which a run of rows shares. A cache of a pure
+// function; it changes no result.
 let lastWritten = '';
 let lastWrittenMs = 0;
+/** Ten characters, once a day was read. */
+let lastDay = '';
+let lastDayMs = 0;
 
 /**
  * The milliseconds of text in the form `writeTime` writes, "2026-03-01T09:05:00.000Z" with a year from 1000 on,
@@ -136,18 +180,26 @@ function writtenTime(text: string): number | null {
   if (text === lastWritten) return lastWrittenMs;
   if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
   if (text[13] !== ':' || text[16] !== ':' || text[19] !== '.' || text[23] !== 'Z') return null;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 7);
-  const day = digitsAt(text, 8, 10);
+  let dayStart: number;
+  if (lastDay.length === 10 && text.startsWith(lastDay)) {
+    dayStart = lastDayMs;
+  } else {
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 7);
+    const day = digitsAt(text, 8, 10);
+    if (!isCalendarDay(year, month, day)) return null;
+    // Date.UTC gives the same for these fields, more slowly.
+    dayStart = daysFromCivil(year, month, day) * dayMs;
+    lastDay = text.slice(0, 10);
+    lastDayMs = dayStart;
+  }
   const hour = digitsAt(text, 11, 13);
   const minute = digitsAt(text, 14, 16);
   const second = digitsAt(text, 17, 19);
   const millis = digitsAt(text, 20, 23);
-  if (!isCalendarDay(year, month, day) || hour < 0 || hour > 23) return null;
-  if (minute < 0 || minute > 59 || second < 0 || second > 59 || millis < 0) return null;
-  // Date.UTC gives the same for these fields, more slowly.
-  const ms =
-    daysFromCivil(year, month, day) * dayMs + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 || millis < 0)
+    return null;
+  const ms = dayStart + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis;
   lastWritten = text;
   lastWrittenMs = ms;
   return ms;
@@ -159,7 +211,7 @@ function writtenTime(text: string): number | null {
  */
 export function parseTime(text: string): Date | null {
   const written = writtenTime(text);
-  if (written !== null) return new Date(written);
+  if (written !== null) return timeOf(written);
   const m = isoPattern.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -188,7 +240,7 @@ export function parseTime(text: string): Date | null {
       time -= sign * offset * 60_000;
     }
   }
-  return Number.isNaN(time) ? null : new Date(time);
+  return Number.isNaN(time) ? null : timeOf(time);
 }
 
 /** A required stored time. */
@@ -220,7 +272,7 @@ function truncate(value: number, what: string): number {
 export function readMoney(value: Json | undefined): Money {
   if (value === null || value === undefined) return Money.zero;
   if (typeof value !== 'number') throw new StoredValueError('Expected an amount', value);
-  return new Money(truncate(value, 'Amount out of range'));
+  return moneyOf(truncate(value, 'Amount out of range'));
 }
 
 /** Money that may be absent: null or missing gives null. */

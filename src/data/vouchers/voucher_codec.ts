@@ -6,6 +6,8 @@ export function voucherJson(voucher: Voucher): JsonObject {
   return voucherKind.toJson(voucher);
 }
 
+const readVoucher = voucherKind.reader(Voucher);
+
 export function voucherFrom(json: JsonObject): Voucher {
-  return new Voucher(voucherKind.values(json));
+  return readVoucher(json);
 }
