@@ -132,6 +132,17 @@ function trackedStore(): { store: DemoStore; changes: StoreChanges; db: Db } {
   return { store, changes, db };
 }
 
+/** A thousand categories whose stored rows all differ from them, their comparison begun. */
+function staleCategories() {
+  const { store } = trackedStore();
+  for (let i = 0; i < 1000; i++) store.categories.put(new Category(`c${i}`, 'أ', `A${i}`, { custom: true }));
+  const db = encodeTables(store);
+  for (const id of db.get('categories')?.keys() ?? []) db.get('categories')?.set(id, '{"stale":true}');
+  const changes = new StoreChanges(store);
+  changes.startFrom(new Map([...db].map(([name, rows]) => [name, new Map(rows)])), plain);
+  return { store, db, changes };
+}
+
 describe('StoreChanges', () => {
   it('walks a table that counts its changes only when the count moved', () => {
     const { store, changes } = trackedStore();
@@ -308,13 +319,7 @@ describe('StoreChanges', () => {
   });
 
   it('loses no row of a list compared in slices while records go from its front', () => {
-    const { store } = trackedStore();
-    for (let i = 0; i < 1000; i++)
-      store.categories.put(new Category(`c${i}`, 'أ', `A${i}`, { custom: true }));
-    const db = encodeTables(store);
-    for (const id of db.get('categories')?.keys() ?? []) db.get('categories')?.set(id, '{"stale":true}');
-    const changes = new StoreChanges(store);
-    changes.startFrom(new Map([...db].map(([name, rows]) => [name, new Map(rows)])), plain);
+    const { store, db, changes } = staleCategories();
     let slices = 0;
     while (changes.unsettled) {
       changes.settle(0);
@@ -330,13 +335,7 @@ describe('StoreChanges', () => {
   });
 
   it('does not write back a record as it was when the comparison began, once a save wrote it anew', () => {
-    const { store } = trackedStore();
-    for (let i = 0; i < 1000; i++)
-      store.categories.put(new Category(`c${i}`, 'أ', `A${i}`, { custom: true }));
-    const db = encodeTables(store);
-    for (const id of db.get('categories')?.keys() ?? []) db.get('categories')?.set(id, '{"stale":true}');
-    const changes = new StoreChanges(store);
-    changes.startFrom(new Map([...db].map(([name, rows]) => [name, new Map(rows)])), plain);
+    const { store, db, changes } = staleCategories();
     changes.settle(0);
     expect(changes.unsettled).toBe(true);
     store.categories.put(new Category('c900', 'ج', 'C', { custom: true }));

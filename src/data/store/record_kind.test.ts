@@ -26,6 +26,20 @@ class Line extends lineKind.base() {
   }
 }
 
+/** Runs `body` as a page does that forbids making functions from text; `refused` is told of each try. */
+function withoutCodeFromText(refused: () => void, body: () => void): void {
+  const made = globalThis.Function;
+  globalThis.Function = function refuse() {
+    refused();
+    throw new EvalError('code generation from strings disallowed');
+  } as unknown as FunctionConstructor;
+  try {
+    body();
+  } finally {
+    globalThis.Function = made;
+  }
+}
+
 describe('a declared record kind', () => {
   it('makes records with defaults, a checked constructor and a copyWith that keeps the class', () => {
     const line = new Line({ id: 'l1', qty: 2 });
@@ -57,25 +71,23 @@ describe('a declared record kind', () => {
   });
 
   it('works the same where the page forbids making functions from code', () => {
-    const made = globalThis.Function;
     let refusals = 0;
-    globalThis.Function = function refused() {
-      refusals++;
-      throw new EvalError('code generation from strings disallowed');
-    } as unknown as FunctionConstructor;
-    try {
-      const kind = recordKind('strict', {
-        id: { type: f.requiredText('Strict') },
-        qty: { type: f.int(1), check: (n: number) => (n >= 1 ? null : 'qty below 1') },
-      });
-      class Strict extends kind.base() {}
-      expect(kind.toJson(new Strict({ id: 'a', qty: 2 }))).toEqual({ id: 'a', qty: 2 });
-      expect(kind.values({ id: 'a' })).toEqual({ id: 'a', qty: 1 });
-      expect(() => new Strict({ id: 'a', qty: 0 })).toThrow(StoredValueError);
-      expect(refusals).toBe(3);
-    } finally {
-      globalThis.Function = made;
-    }
+    withoutCodeFromText(
+      () => {
+        refusals++;
+      },
+      () => {
+        const kind = recordKind('strict', {
+          id: { type: f.requiredText('Strict') },
+          qty: { type: f.int(1), check: (n: number) => (n >= 1 ? null : 'qty below 1') },
+        });
+        class Strict extends kind.base() {}
+        expect(kind.toJson(new Strict({ id: 'a', qty: 2 }))).toEqual({ id: 'a', qty: 2 });
+        expect(kind.values({ id: 'a' })).toEqual({ id: 'a', qty: 1 });
+        expect(() => new Strict({ id: 'a', qty: 0 })).toThrow(StoredValueError);
+        expect(refusals).toBe(3);
+      },
+    );
   });
 
   it('writes no version for a kind still at version 1, so that its rows stay as they are', () => {
@@ -183,25 +195,22 @@ describe('records read straight from rows', () => {
   });
 
   it('reads the same where the page forbids making functions from code', () => {
-    const made = globalThis.Function;
-    globalThis.Function = function refused() {
-      throw new EvalError('code generation from strings disallowed');
-    } as unknown as FunctionConstructor;
-    try {
-      const kind = recordKind('strict', {
-        id: { type: f.requiredText('Strict') },
-        qty: { type: f.int(1), check: (n: number) => (n >= 1 ? null : 'qty below 1') },
-        stamp: { type: stamp, default: () => 'none' },
-      });
-      class Strict extends kind.base() {}
-      const read = kind.reader(Strict);
-      expect(read({ id: 'a' })).toEqual(new Strict({ id: 'a', qty: 1 }));
-      expect(read({ id: 'a', stamp: 's' }).stamp).toBe('s');
-      expect(() => read({ id: 'a', qty: 0 })).toThrow(new StoredValueError('strict: qty below 1', 0));
-      expect(() => read({ qty: 0 })).toThrow(new StoredValueError('Strict "id" must be text', undefined));
-    } finally {
-      globalThis.Function = made;
-    }
+    withoutCodeFromText(
+      () => {},
+      () => {
+        const kind = recordKind('strict', {
+          id: { type: f.requiredText('Strict') },
+          qty: { type: f.int(1), check: (n: number) => (n >= 1 ? null : 'qty below 1') },
+          stamp: { type: stamp, default: () => 'none' },
+        });
+        class Strict extends kind.base() {}
+        const read = kind.reader(Strict);
+        expect(read({ id: 'a' })).toEqual(new Strict({ id: 'a', qty: 1 }));
+        expect(read({ id: 'a', stamp: 's' }).stamp).toBe('s');
+        expect(() => read({ id: 'a', qty: 0 })).toThrow(new StoredValueError('strict: qty below 1', 0));
+        expect(() => read({ qty: 0 })).toThrow(new StoredValueError('Strict "id" must be text', undefined));
+      },
+    );
   });
 });
 
