@@ -83,7 +83,9 @@ export class HistoryLoader {
   async load(extents: ReadonlyArray<TableExtent>, generation: number): Promise<boolean> {
     const store = this._store;
     // One for the whole history: a sale's time is also that of its stock moves and audit entry.
-    const shared = new SharedValues();
+    const slices = this._slices(generation);
+    const shared = await SharedValues.made(async () => !slices.due() || (await slices.next()));
+    if (shared === null) return false;
     for (const extent of extents) {
       const table = store.schema.table(extent.name);
       if (table.kind !== 'collection' || table.history === undefined) continue;

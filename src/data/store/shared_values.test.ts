@@ -93,6 +93,21 @@ describe('SharedValues', () => {
     expect(pooledText('outside', user)).toBe('outside');
   });
 
+  it('makes its tables a step at a time when asked, and stops when told', async () => {
+    let steps = 0;
+    const made = await SharedValues.made(async () => {
+      steps++;
+      return true;
+    });
+    expect(steps).toBeGreaterThan(40);
+    const money = made?.decode(() => readMoney(7));
+    expect(made?.decode(() => readMoney(7))).toBe(money);
+    const time = made?.decode(() => readTime('2025-05-19T12:40:00.000Z'));
+    expect(made?.decode(() => readTime('2025-05-19T12:40:00.000Z'))).toBe(time);
+    let left = 3;
+    expect(await SharedValues.made(async () => --left > 0)).toBeNull();
+  });
+
   it('leaves a row that fails halfway to its caller and goes on sharing with the rows after it', () => {
     const shared = new SharedValues();
     const row = (time: string) =>

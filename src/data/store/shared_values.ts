@@ -17,12 +17,30 @@ interface FieldText {
 
 /**
  * Empty slots in a dense list: a list made with its length only would be held as a sparse one, far slower.
- * Doubled by `concat`, which copies a dense list as one.
+ * Doubled by `concat`, which copies a dense list as one; `between` runs after each doubling (false stops).
  */
+async function slotsInSteps<T>(
+  bits: number,
+  between: () => Promise<boolean>,
+): Promise<Array<T | undefined> | null> {
+  let list: Array<T | undefined> = [undefined];
+  while (list.length < 1 << bits) {
+    list = list.concat(list);
+    if (!(await between())) return null;
+  }
+  return list;
+}
+
 function slots<T>(bits: number): Array<T | undefined> {
   let list: Array<T | undefined> = [undefined];
   while (list.length < 1 << bits) list = list.concat(list);
   return list;
+}
+
+interface Tables {
+  readonly times: Array<Date | undefined>;
+  readonly small: Array<Money | undefined>;
+  readonly amounts: Array<Money | undefined>;
 }
 
 /**
@@ -37,16 +55,36 @@ function slots<T>(bits: number): Array<T | undefined> {
 export class SharedValues implements ValuePool {
   // Tables of a slot per hash rather than maps: a look-up costs the same however many values there are;
   // an equal value met much later may have lost its slot to another, which only shares less.
-  private readonly _times = slots<Date>(slotBits);
+  private readonly _times: Array<Date | undefined>;
   /** A sale's time comes again in its payments, then in its stock moves, one after another. */
   private _lastTime = new Date(Number.NaN);
-  private readonly _small = slots<Money>(smallAmountBits);
-  private readonly _amounts = slots<Money>(slotBits);
+  private readonly _small: Array<Money | undefined>;
+  private readonly _amounts: Array<Money | undefined>;
   /** By field type. */
   private readonly _fields = new Map<object, FieldText>();
 
-  constructor() {
+  constructor(
+    tables: Tables = {
+      times: slots(slotBits),
+      small: slots(smallAmountBits),
+      amounts: slots(slotBits),
+    },
+  ) {
+    this._times = tables.times;
+    this._small = tables.small;
+    this._amounts = tables.amounts;
     this._small[0] = Money.zero;
+  }
+
+  /**
+   * Shared values whose tables (a few MB) are made a step at a time, `between` run after each step so that
+   * the interface is not held; null when `between` said to stop.
+   */
+  static async made(between: () => Promise<boolean>): Promise<SharedValues | null> {
+    const times = await slotsInSteps<Date>(slotBits, between);
+    const small = times && (await slotsInSteps<Money>(smallAmountBits, between));
+    const amounts = small && (await slotsInSteps<Money>(slotBits, between));
+    return times && small && amounts ? new SharedValues({ times, small, amounts }) : null;
   }
 
   /** Runs `stretch`, one synchronous stretch of decoding, with the readers taking their values from here. */
