@@ -417,7 +417,7 @@ function keysOf(index: ListIndex): ReadonlyArray<SearchKey> {
 }
 
 /** How many products a slice of the work ahead of a search handles between looks at the time. */
-const slice = 512;
+const slice = 64;
 
 /**
  * Makes what the till's search reads, a slice at a time while `more()` says there is time, so that the
@@ -446,6 +446,8 @@ export function prepareTillSearch(store: DemoStore, more: () => boolean): boolea
       partsJoined.set(index, i + slice);
       if (!more()) return false;
     }
+    // The joining is one piece of work: it starts a slice of its own, unless this call has done nothing yet.
+    if (joined < keys.length && !more()) return false;
     partsJoined.delete(index);
     haystack(index, part);
     if (!more()) return false;
