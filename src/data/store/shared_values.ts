@@ -16,24 +16,30 @@ interface FieldText {
 }
 
 /**
- * Empty slots in a dense list: a list made with its length only would be held as a sparse one, far slower.
- * Doubled by `concat`, which copies a dense list as one; `between` runs after each doubling (false stops).
+ * Empty slots in a dense list, each doubling of it in turn: a list made with its length only would be held
+ * as a sparse one, far slower. Doubled by `concat`, which copies a dense list as one.
  */
+function* doublings<T>(bits: number): Generator<Array<T | undefined>> {
+  let list: Array<T | undefined> = [undefined];
+  while (list.length < 1 << bits) {
+    list = list.concat(list);
+    yield list;
+  }
+}
+
+/** The slots made a doubling at a time, `between` run after each (false stops). */
 async function slotsInSteps<T>(
   bits: number,
   between: () => Promise<boolean>,
 ): Promise<Array<T | undefined> | null> {
-  let list: Array<T | undefined> = [undefined];
-  while (list.length < 1 << bits) {
-    list = list.concat(list);
-    if (!(await between())) return null;
-  }
+  let list: Array<T | undefined> = [];
+  for (list of doublings<T>(bits)) if (!(await between())) return null;
   return list;
 }
 
 function slots<T>(bits: number): Array<T | undefined> {
-  let list: Array<T | undefined> = [undefined];
-  while (list.length < 1 << bits) list = list.concat(list);
+  let list: Array<T | undefined> = [];
+  for (list of doublings<T>(bits));
   return list;
 }
 
