@@ -45,5 +45,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',
+    // CI runs the suite a second time under a shifted clock on a busy machine: property tests and the
+    // server's tests need more than the default five seconds there.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

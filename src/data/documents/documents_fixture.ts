@@ -10,6 +10,8 @@ import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { SaudiVatLine, SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
 
 export const fixtureTime = new Date(2026, 2, 10, 14, 30);
+/** A Saudi invoice prints its time in Riyadh, whatever the device's zone: one instant for every zone. */
+export const saudiFixtureTime = new Date('2026-03-10T14:30:00Z');
 export const fixtureFormat = new MoneyFormat(Currency.lyd);
 
 export function fixtureProfile(changes: Partial<BusinessProfile> = {}): BusinessProfile {
@@ -130,7 +132,7 @@ export function fixtureSaudiSale(options: { standard?: boolean } = {}): {
   const sale = new SaudiFiscalSale({
     adjustments: [],
     buyer,
-    issuedAt: fixtureTime,
+    issuedAt: saudiFixtureTime,
     lines: [
       new SaudiVatLine({ lineId: '1', netHalalas: 4000, treatment: standard }),
       new SaudiVatLine({ lineId: '2', netHalalas: 5000, treatment: standard }),
@@ -153,9 +155,9 @@ export function fixtureSaudiSale(options: { standard?: boolean } = {}): {
     lines,
     subtotal,
     discount: Money.zero,
-    time: fixtureTime,
+    time: saudiFixtureTime,
     method: 'cash',
-    payments: [new Payment({ amount: subtotal, method: 'cash', time: fixtureTime })],
+    payments: [new Payment({ amount: subtotal, method: 'cash', time: saudiFixtureTime })],
     saudiTax: sale,
   });
   return { invoice, sale };

@@ -32,7 +32,8 @@ const ticket = {
   place: 'طاولة 4',
   type: 'dineIn',
   waiter: 'خالد',
-  time: '2026-03-10T12:45:00.000Z',
+  // The ticket prints the order's time on the device's clock.
+  time: new Date(2026, 2, 10, 12, 45).toISOString(),
   full: false,
   lines: [
     { name: 'شاورما دجاج', qty: 3, mods: 'بدون ثوم', note: 'حار' },

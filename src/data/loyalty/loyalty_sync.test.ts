@@ -58,7 +58,8 @@ const giveBack = (store: DemoStore, invoice: Invoice, qty: number) =>
 describe('loyalty entries between two devices', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-03-01T10:00:00.000Z'));
+    // An entry's time is written as the device's wall time, so the clock is set in it.
+    vi.setSystemTime(new Date(2026, 2, 1, 10));
   });
   afterEach(() => {
     vi.useRealTimers();

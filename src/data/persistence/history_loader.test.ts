@@ -310,7 +310,11 @@ describe('a start-up in two stages', () => {
   });
 
   it('holds once each value that rows repeat: the time of a sale in its payment and audit entry, a price across sales', async () => {
-    await saveShop(shopWithSales(3));
+    // One moment for the sale, its payment and its audit entry, which read the clock one after another.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 12) });
+    const saved = shopWithSales(3);
+    vi.useRealTimers();
+    await saveShop(saved);
     const { store, persistence } = await startUp();
     await persistence.loadHistory({ pause: async () => {} });
     const [sale, other] = store.sales;

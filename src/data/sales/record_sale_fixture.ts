@@ -41,11 +41,19 @@ export function lineOf(p: Product, qty = 1, meta: Record<string, string> = {}, s
 }
 
 /**
- * An empty shop with the cashier signed in and his drawer open since this morning, the given products and
- * customers, and a count of notifications.
+ * An empty shop with the cashier signed in and his drawer open since an hour before `now` (the clock's
+ * time unless given) or since midnight when that is later, so the shift is of today at any hour; the given
+ * products and customers, and a count of notifications. `openedAt` gives the shift's opening instead.
  */
 export function shop(
-  init: { products?: Product[]; customers?: Customer[]; user?: StaffUser; shiftOpen?: boolean } = {},
+  init: {
+    products?: Product[];
+    customers?: Customer[];
+    user?: StaffUser;
+    shiftOpen?: boolean;
+    now?: Date;
+    openedAt?: Date;
+  } = {},
 ): { store: DemoStore; notified: () => number } {
   const store = new DemoStore();
   clearForRealUse(store);
@@ -55,13 +63,13 @@ export function shop(
   store.currentUser = user;
   store.signedIn = true;
   if (init.shiftOpen ?? true) {
-    const now = new Date();
+    const now = init.now ?? new Date();
     store.cashShifts.add(
       new CashShift({
         id: 'shift-1',
         userId: user.id,
         userName: user.name,
-        openedAt: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8),
+        openedAt: init.openedAt ?? openedBefore(now),
         opening: Money.zero,
         deviceId: store.installationId,
       }),
@@ -72,6 +80,12 @@ export function shop(
   let n = 0;
   store.addListener(() => n++);
   return { store, notified: () => n };
+}
+
+/** An hour before `now`, or midnight of its day when that is later. */
+export function openedBefore(now: Date): Date {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return new Date(Math.max(now.getTime() - 3_600_000, midnight.getTime()));
 }
 
 /** Every stored table of the store as text, to compare before and after. */

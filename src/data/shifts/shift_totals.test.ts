@@ -28,7 +28,7 @@ afterEach(() => {
 
 /** The cashier's shift-1, open since 08:00 with a float of 1000. */
 function drawer(): { store: DemoStore; shift: CashShift } {
-  const { store } = shop();
+  const { store } = shop({ openedAt: at(8) });
   const shift = store.cashShifts.get('shift-1')!.copyWith({ opening: m(1000) });
   store.cashShifts.put(shift);
   return { store, shift };

@@ -19,6 +19,13 @@ import type { SyncOp } from './sync_op';
 const uuidPattern = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g;
 
 /** The outbox rows as text, each random id replaced by its order of first appearance, the hash left out. */
+const fixtureNow = new Date('2026-03-01T10:00:00.000Z');
+
+/** A moment as the device's wall time without a zone, as loyalty entries are written. */
+function wallTime(t: Date): string {
+  return new Date(t.getTime() - t.getTimezoneOffset() * 60_000).toISOString().slice(0, -1);
+}
+
 function normalised(ops: ReadonlyArray<SyncOp>): string {
   const seen = new Map<string, string>();
   const rows = ops.map((op) => {
@@ -31,7 +38,9 @@ function normalised(ops: ReadonlyArray<SyncOp>): string {
       return seen.get(id) as string;
     })
     // A new customer's loyalty card number is drawn at random.
-    .replace(/"loyalty_card": "\d+"/g, '"loyalty_card": "<card>"');
+    .replace(/"loyalty_card": "\d+"/g, '"loyalty_card": "<card>"')
+    // Loyalty times are the device's wall time, which depends on its zone.
+    .replaceAll(`"${wallTime(fixtureNow)}"`, '"<wall time of the clock>"');
   return `${text}\n`;
 }
 
@@ -94,7 +103,7 @@ function script(store: DemoStore): void {
 describe('a linked shop’s operations', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-03-01T10:00:00.000Z'));
+    vi.setSystemTime(fixtureNow);
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -66,7 +66,7 @@ const closedShift = (id: string, userId: string, counted: number | null, expecte
   });
 
 function store(options: { user?: StaffUser; shiftOpen?: boolean } = {}) {
-  const { store } = shop(options);
+  const { store } = shop({ openedAt: new Date(2026, 5, 15, 8), ...options });
   return store;
 }
 

@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 function drawer() {
-  const { store } = shop();
+  const { store } = shop({ openedAt: at(8) });
   store.profile.name = 'Dukkan';
   const shift = store.cashShifts.get('shift-1')!.copyWith({ opening: m(1000) });
   store.cashShifts.put(shift);
