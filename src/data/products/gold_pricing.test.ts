@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
+import { queueFullUpload } from '../sync/full_upload';
 import { GoldRate } from '../trade/gold_rate';
 import { uuidV5 } from '../uid';
 import { catalogueStore, item } from './catalogue_fixture';
@@ -147,6 +148,17 @@ describe('setGoldRates', () => {
     setGoldRates(probe.store, new Map([[21, new Money(2)]]), MoneyFormat.plain, today);
     const records = probe.outbox.pending.filter((op) => op.entityType === 'service_record');
     expect(records.map((op) => (op.payload.fields as { perGram: unknown }).perGram)).toEqual([{ '21': 2 }]);
+  });
+
+  it('sends the rates set before the device was linked with the first-link upload', () => {
+    const probe = catalogueStore();
+    probe.store.outbox = null;
+    setGoldRates(probe.store, new Map([[21, new Money(7)]]), MoneyFormat.plain, today);
+    probe.store.outbox = probe.outbox;
+    queueFullUpload(probe.store);
+    expect(probe.ops('service_record').map((op) => [op.payload.kind, op.payload.id])).toEqual([
+      ['gold_rate', uuidV5('gold_rate:2026-06-15')],
+    ]);
   });
 
   it.each([

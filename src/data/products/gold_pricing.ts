@@ -2,9 +2,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { DemoStore } from '../store/demo_store';
-import { StoreSync } from '../sync/store_sync';
 import { GoldRate } from '../trade/gold_rate';
-import { goldRateJson } from '../trade/gold_rate_codec';
 import { formatScaled } from '../units';
 import type { Product } from './product';
 import { isArchived } from './product_codes';
@@ -172,9 +170,6 @@ export function setGoldRates(
     store.goldRates.add(rate);
     store.log('price', 'GOLD-' + rate.day, 'تحديث سعر الذهب: ' + parts.join('، '));
   });
-  // Queued after the transaction, so that its audit entry goes first. A day's rate has one id, so a
-  // second set of the day replaces the one still waiting to be sent.
-  StoreSync._serviceRecord(store, 'gold_rate', rate.id, 'active', goldRateJson(rate));
   store.touch();
   return rate;
 }

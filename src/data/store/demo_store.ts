@@ -5,7 +5,6 @@ import { AuditEntry } from '../audit/audit_entry';
 import { shopSchema } from '../shop_slots';
 import type { StaffUser } from '../staff/staff_user';
 import type { Outbox } from '../sync/outbox';
-import { StoreSync } from '../sync/store_sync';
 import { newUuid, uuidV5 } from '../uid';
 import { type BusinessType, BusinessTypeInfo } from '../verticals/business_type';
 import { Collection } from './collection';
@@ -212,11 +211,8 @@ export class DemoStore extends ChangeNotifier {
       detail,
       { amount: options.amount ?? null, approvedBy: options.approvedBy ?? null },
     );
-    this.audit.addFirst(entry);
-    // Inside an operation the audit table's server form publishes it.
-    if (this.outbox !== null && this._transactions === 0) {
-      StoreSync._create(this, 'audit_event', StoreSync.auditPayload(entry));
-    }
+    // An entry outside an operation is an operation of its own, so the audit table's server form sends it.
+    this.transact('audit', () => this.audit.addFirst(entry));
   }
 
   /** The general change signal; with `audit`, first writes a "settings" entry with that detail. */

@@ -50,6 +50,8 @@ import type { WaterSubscription } from '../subscriptions/water_subscription';
 import { waterSubscriptionJson } from '../subscriptions/water_subscription_codec';
 import type { FabricRoll } from '../trade/fabric_roll';
 import { fabricRollJson } from '../trade/fabric_roll_codec';
+import type { GoldRate } from '../trade/gold_rate';
+import { goldRateJson } from '../trade/gold_rate_codec';
 import { syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
 import { serviceForm } from './book_record_forms';
@@ -148,6 +150,8 @@ export const serviceRecordForms = {
     fabricRollJson,
     (r, json) => mapped(json, { productId: product(r.productId) }),
   ),
+  // A day's rate has one id, so a second set of the day replaces the one still waiting to be sent.
+  gold_rate: recordForm<GoldRate>('gold_rate', byId, fixed('active'), goldRateJson),
   care_order: recordForm<CareOrder>('care_order', byUuid, byStatus, careOrderJson, (r, json) =>
     mapped(json, { customerId: customer(r.customerId), ...productLines(json, 'lines') }),
   ),

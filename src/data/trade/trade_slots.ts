@@ -28,6 +28,7 @@ export const tradeSlots: ReadonlyArray<Slot> = [
     idKey: null,
     encode: goldRateJson,
     decode: goldRateFrom,
+    server: serviceRecordForms.gold_rate,
     clearForRealUse: true,
   }),
   counter('fabric_roll', 'rollSeq', { resetForRealUse: true }),
