@@ -54,6 +54,11 @@ export class PostgresStorage implements ServerStorage {
   /** Connects and makes the tables that are missing. */
   static async open(connectionString: string): Promise<PostgresStorage> {
     const pool = new pg.Pool({ connectionString, types, max: 10 });
+    // A connection the database ends while it waits in the pool (a restart, an administrator) is dropped
+    // by the pool, and the next query opens another; unheard, its error would end the server.
+    pool.on('error', (error) => {
+      console.error('PostgreSQL ended an idle connection: ', error.message);
+    });
     try {
       await pool.query(schema);
     } catch (error) {

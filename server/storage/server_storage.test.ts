@@ -1,3 +1,4 @@
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSyncServer } from '../sync_server';
 import { PostgresServer, postgresBinaries } from '../testing/postgres_server';
@@ -301,6 +302,23 @@ describe.skipIf(binaries === null)('PostgresStorage', () => {
     cluster?.stop();
   });
   conformance(() => PostgresStorage.open(cluster!.connectionString));
+
+  it('goes on serving after the database ends the connections waiting in its pool', async () => {
+    const storage = await PostgresStorage.open(cluster!.connectionString);
+    try {
+      expect(await storage.accountByEmail('nobody@shop.test')).toBeNull();
+      const admin = new pg.Client({ connectionString: cluster!.connectionString });
+      await admin.connect();
+      await admin.query(
+        'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE pid <> pg_backend_pid() AND datname = current_database()',
+      );
+      await admin.end();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(await storage.accountByEmail('nobody@shop.test')).toBeNull();
+    } finally {
+      await storage.close();
+    }
+  });
 
   it('serves a company: a push from one device is pulled by the other', async () => {
     const server = await startSyncServer({ storage: await PostgresStorage.open(cluster!.connectionString) });
