@@ -22,6 +22,7 @@ export function starterCategories(): Category[] {
 
 export const categoriesSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Category>('categories', 'categories', {
+    clearForRealUse: false,
     recordKind: categoryKind,
     ordered: true,
     encode: categoryJson,

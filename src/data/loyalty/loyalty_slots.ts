@@ -23,7 +23,11 @@ declare module '../store/demo_store' {
 }
 
 export const loyaltySlots: ReadonlyArray<Slot> = [
-  collectionField<AffiliateMarketer>('marketers', { initial: () => defaultMarketers(), notRestored: true }),
+  collectionField<AffiliateMarketer>('marketers', {
+    initial: () => defaultMarketers(),
+    notRestored: true,
+    clearForRealUse: false,
+  }),
   valueField<LoyaltyProgram>('loyaltyProgram', { initial: defaultLoyaltyProgram, writable: true }),
   settingsRow(
     'loyalty_program',

@@ -16,7 +16,7 @@ const sorted = (values: Iterable<string>) => [...values].sort();
 
 export const noticesSlots: ReadonlyArray<Slot> = [
   valueField<string[]>('missingReferences', { initial: () => [], writable: true, notRestored: true }),
-  refilledField<Set<string>>('readNotices', { initial: () => new Set() }),
+  refilledField<Set<string>>('readNotices', { initial: () => new Set(), clearForRealUse: false }),
   metaSlot(
     'readNotices',
     (s) => sorted(s.readNotices),
@@ -30,7 +30,10 @@ export const noticesSlots: ReadonlyArray<Slot> = [
       s.platformNotices = readObjects(v);
     },
   ),
-  refilledField<Set<string>>('platformReadAcknowledged', { initial: () => new Set() }),
+  refilledField<Set<string>>('platformReadAcknowledged', {
+    initial: () => new Set(),
+    clearForRealUse: false,
+  }),
   metaSlot(
     'platformReadAcknowledged',
     (s) => sorted(s.platformReadAcknowledged),

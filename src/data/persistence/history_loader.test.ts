@@ -369,6 +369,7 @@ interface Note {
 
 const notesSchema = shopSchema.with(
   storedCollection<Note>('notes', 'notes', {
+    clearForRealUse: false,
     ordered: true,
     history: true,
     encode: (n) => ({ id: n.id, text: n.text }),

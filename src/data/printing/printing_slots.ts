@@ -42,6 +42,7 @@ declare module '../store/demo_store' {
 
 export const printingSlots: ReadonlyArray<Slot> = [
   ...storedCollection<PrinterConfig>('printers', 'printers', {
+    clearForRealUse: false,
     recordKind: printerConfigKind,
     encode: printerConfigJson,
     decode: printerConfigFrom,

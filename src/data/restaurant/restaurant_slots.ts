@@ -163,6 +163,7 @@ const sorted = (values: Iterable<string>) => [...values].sort();
 
 export const restaurantSlots: ReadonlyArray<Slot> = [
   ...storedCollection<MenuEntry>('menuEntries', 'menu_entries', {
+    clearForRealUse: false,
     recordKind: menuEntryKind,
     ordered: true,
     encode: menuEntryJson,
@@ -170,6 +171,7 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     server: menuEntryServerForm,
   }),
   ...storedCollection<TableEntry>('tableEntries', 'table_entries', {
+    clearForRealUse: false,
     recordKind: tableEntryKind,
     ordered: true,
     encode: tableEntryJson,
@@ -188,7 +190,10 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     clearForRealUse: clearLists,
   }),
   tableSlot(kitchenTicketsTable),
-  refilledField<Map<BusinessType, ReadonlyArray<PrepStation>>>('prepStations', { initial: () => new Map() }),
+  refilledField<Map<BusinessType, ReadonlyArray<PrepStation>>>('prepStations', {
+    initial: () => new Map(),
+    clearForRealUse: false,
+  }),
   tableSlot(prepStationsTable),
   refilledField<Set<string>>('soldOut', { initial: () => new Set(), clearForRealUse: true }),
   metaSlot(

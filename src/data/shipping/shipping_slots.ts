@@ -19,6 +19,7 @@ declare module '../store/demo_store' {
 
 export const shippingSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Carrier>('carriers', 'carriers', {
+    clearForRealUse: false,
     recordKind: carrierKind,
     ordered: true,
     encode: carrierJson,

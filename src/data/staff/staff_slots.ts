@@ -43,7 +43,7 @@ const staffTable = collectionTable<StaffUser>('staff_users', {
 });
 
 export const staffSlots: ReadonlyArray<Slot> = [
-  collectionField<StaffUser>('staff'),
+  collectionField<StaffUser>('staff', { clearForRealUse: false }),
   // Rows are sealed with the store's own seal, which the vault gave it.
   tableSlot({
     ...staffTable,

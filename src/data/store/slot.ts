@@ -221,8 +221,8 @@ export type Slot = FieldSlot | TableSlot | SettingsRowSlot | MetaSlot | CounterS
 /** Options of a field that holds a collection. */
 export interface CollectionFieldOptions<T extends { readonly id: string }> {
   readonly initial?: () => Iterable<T>;
-  /** Clearing the sample data empties it. */
-  readonly clearForRealUse?: boolean;
+  /** Whether clearing the sample data empties it: every collection says, so no table is cleared or kept by omission. */
+  readonly clearForRealUse: boolean;
   /** Kept in no table: a restore leaves the store's own. */
   readonly notRestored?: boolean;
 }
@@ -230,7 +230,7 @@ export interface CollectionFieldOptions<T extends { readonly id: string }> {
 /** A store field holding a collection of records. */
 export function collectionField<T extends { readonly id: string }>(
   field: string,
-  options: CollectionFieldOptions<T> = {},
+  options: CollectionFieldOptions<T>,
 ): FieldSlot<Collection<T>> {
   return {
     kind: 'field',
@@ -314,7 +314,7 @@ export function settingsRow(
  */
 export function refilledField<C extends Map<unknown, unknown> | Set<unknown>>(
   field: string,
-  options: { readonly initial: () => C; readonly clearForRealUse?: boolean },
+  options: { readonly initial: () => C; readonly clearForRealUse: boolean },
 ): FieldSlot<C> {
   return valueField<C>(field, {
     initial: options.initial,

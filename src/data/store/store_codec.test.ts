@@ -19,7 +19,7 @@ import { Outbox } from '../sync/outbox';
 import { businessTypeNames } from '../verticals/business_type';
 import { DemoStore } from './demo_store';
 import { sampleShop } from './sample_shop';
-import type { SettingsRowSlot } from './slot';
+import { fieldOf, type SettingsRowSlot } from './slot';
 import {
   adoptContents,
   applyServerDataReset,
@@ -37,119 +37,20 @@ import {
 import { type StoreSchema, storeRowId } from './store_schema';
 import { type JsonObject, StoredValueError } from './stored_values';
 
-const tableNames = [
-  'sales_agents',
-  'held_sales',
-  'menu_entries',
-  'table_entries',
-  'stock_transfers',
-  'company_locations',
-  'hr_records',
-  'fixed_assets',
-  'categories',
-  'products',
-  'customers',
-  'customer_figures',
-  'quote_holds',
-  'loyalty_entries',
-  'care_orders',
-  'stock_requests',
-  'offers',
-  'suppliers',
-  'carriers',
-  'staff_users',
-  'sales',
-  'sale_returns',
-  'quotes',
-  'drawer_links',
-  'cash_shifts',
-  'expenses',
-  'purchases',
-  'landed_costs',
-  'purchase_orders',
-  'bank_reconciliations',
-  'cost_centers',
-  'fabric_rolls',
-  'tailor_measures',
-  'tailor_orders',
-  'gold_rates',
-  'gift_cards',
-  'gift_card_txs',
-  'z_reports',
-  'optical_rx',
-  'stay_units',
-  'water_subs',
-  'cars',
-  'isp_subs',
-  'installment_plans',
-  'production_orders',
-  'work_orders',
-  'car_costs',
-  'container_moves',
-  'stays',
-  'fx_days',
-  'fx_tags',
-  'fx_suppliers',
-  'fx_customers',
-  'owner_drawings',
-  'party_openings',
-  'party_journal',
-  'price_history',
-  'optical_orders',
-  'price_changes',
-  'coupons',
-  'stock_adjustments',
-  'financial_revisions',
-  'invoice_voids',
-  'party_advances',
-  'supplier_payments',
-  'vouchers',
-  'journal_entries',
-  'shipments',
-  'stock_counts',
-  'printers',
-  'prep_stations',
-  'print_jobs',
-  'issued_invoice_links',
-  'appointments',
-  'job_cards',
-  'carrier_settlements',
-  'audit_events',
-  'food_orders',
-  'kitchen_tickets',
-  'settings',
-];
+/** The collection tables of the schema that keep their order in an "__order" row. */
+function orderedTables(schema: StoreSchema): string[] {
+  return schema.tables.filter((t) => t.kind === 'collection' && t.ordered).map((t) => t.name);
+}
 
-const orderedTables = [
-  'held_sales',
-  'menu_entries',
-  'table_entries',
-  'stock_transfers',
-  'categories',
-  'products',
-  'customers',
-  'suppliers',
-  'carriers',
-  'staff_users',
-  'cost_centers',
-  'fabric_rolls',
-  'price_changes',
-];
-
-/** The tables the clearing keeps with their rows. */
-const keptTables = [
-  'sales_agents',
-  'menu_entries',
-  'table_entries',
-  'company_locations',
-  'categories',
-  'carriers',
-  'staff_users',
-  'printers',
-  'prep_stations',
-  'audit_events',
-  'settings',
-];
+/** The collection tables whose every collection is one that clearing the sample data empties. */
+function clearedTables(store: DemoStore): string[] {
+  const cleared = new Set<unknown>();
+  for (const slot of store.schema.fields)
+    if (slot.clearForRealUse !== undefined) cleared.add(fieldOf(store, slot.field));
+  return store.schema.tables
+    .filter((t) => t.kind === 'collection' && t.sources(store).every((source) => cleared.has(source.records)))
+    .map((t) => t.name);
+}
 
 const owner = new StaffUser('u1', 'Salem', 'owner', 'salem');
 const cashier = new StaffUser('u2', 'Mariam', 'cashier', 'mariam');
@@ -274,45 +175,66 @@ const restored = (tables: StoreTablesValue) => {
 };
 
 describe('the table list', () => {
-  it('has the 80 tables that databases and backup files hold, restored with "settings" last', () => {
+  it('holds the tables that databases and backup files hold, each restored after those it reads, "settings" last', async () => {
     const schema = new DemoStore().schema;
-    expect([...schema.tableNames].sort()).toEqual([...tableNames].sort());
-    expect([...schema.restoreOrder].sort()).toEqual([...tableNames].sort());
-    expect(schema.restoreOrder.at(-1)).toBe('settings');
-    expect(schema.restoreOrder.indexOf('menu_entries')).toBeLessThan(
-      schema.restoreOrder.indexOf('food_orders'),
+    // A table renamed or dropped leaves the rows of every database and backup file unread.
+    await expect(`${JSON.stringify([...schema.tableNames].sort(), null, 2)}\n`).toMatchFileSnapshot(
+      './golden/table_names.json',
     );
+    expect([...schema.restoreOrder].sort()).toEqual([...schema.tableNames].sort());
+    expect(schema.restoreOrder.at(-1)).toBe('settings');
+    for (const slot of schema.slots) {
+      if (slot.kind !== 'table') continue;
+      for (const before of slot.after)
+        expect([
+          before,
+          schema.restoreOrder.indexOf(before) < schema.restoreOrder.indexOf(slot.table.name),
+        ]).toEqual([before, true]);
+    }
   });
 
-  it('gives every ordered table, and only those, an "__order" row, also when empty', () => {
+  it('gives every ordered collection table, and only those, an "__order" row, also when empty', () => {
+    const schema = new DemoStore().schema;
     const tables = encodeTables(setUpStore());
-    expect([...tables.keys()].sort()).toEqual([...tableNames].sort());
-    const withOrder = [...tables].filter(([, rows]) => rows.has('__order')).map(([name]) => name);
-    expect(withOrder.sort()).toEqual([...orderedTables].sort());
+    expect([...tables.keys()].sort()).toEqual([...schema.tableNames].sort());
+    const collections = new Set(schema.tables.filter((t) => t.kind === 'collection').map((t) => t.name));
+    const withOrder = [...tables]
+      .filter(([name, rows]) => collections.has(name) && rows.has('__order'))
+      .map(([name]) => name);
+    expect(withOrder.sort()).toEqual(orderedTables(schema).sort());
     expect(rowsOf(tables, 'products').get('__order')).toBe('[]');
     expect(rowsOf(tables, 'staff_users').get('__order')).toBe('["u1","u2"]');
   });
 });
 
 describe('clearForRealUse', () => {
-  it('empties 69 tables, keeps the set-up tables and writes one audit entry at the head', () => {
+  it('empties every table whose records all chose to be cleared, keeps the others and writes one audit entry at the head', () => {
     const store = sampleShop();
-    const before = store.audit.items.map((e) => e.id);
+    const before = encodeTables(store);
+    const audit = store.audit.items.map((e) => e.id);
     const countSeq = store.counters.peek('stock_count');
     const jobSeq = store.counters.peek('job_card');
     clearForRealUse(store);
     const tables = encodeTables(store);
-    const emptied = [...tables].filter(([name]) => !keptTables.includes(name));
-    expect(emptied).toHaveLength(69);
-    for (const [name, rows] of emptied) {
-      expect([name, [...rows.entries()]]).toEqual([
+    const cleared = clearedTables(store);
+    const ordered = orderedTables(store.schema);
+    expect(cleared.length).toBeGreaterThan(0);
+    for (const name of cleared)
+      expect([name, [...rowsOf(tables, name).entries()]]).toEqual([
         name,
-        orderedTables.includes(name) ? [['__order', '[]']] : [],
+        ordered.includes(name) ? [['__order', '[]']] : [],
       ]);
+    // The kept tables keep every record they had.
+    for (const table of store.schema.tables) {
+      if (table.kind !== 'collection' || cleared.includes(table.name)) continue;
+      const was = new Map(rowsOf(before, table.name));
+      was.delete('__order');
+      const now = rowsOf(tables, table.name);
+      expect([table.name, [...was].filter(([id, row]) => now.get(id) !== row)]).toEqual([table.name, []]);
     }
     expect(rowsOf(tables, 'printers').size).toBe(6);
     expect(rowsOf(tables, 'categories').size).toBe(5);
-    expect(store.audit.items.slice(1).map((e) => e.id)).toEqual(before);
+    expect(store.audit.items.slice(1).map((e) => e.id)).toEqual(audit);
     expect([store.audit.first?.action, store.audit.first?.detail]).toEqual(['settings', clearedDetail]);
     expect([
       store.counters.peek('sale'),

@@ -240,6 +240,7 @@ describe('the schema', () => {
   });
 
   const parcelDef = {
+    clearForRealUse: false,
     encode: (p: Parcel) => ({ id: p.id }),
     decode: (json: JsonObject) => new Parcel(readText(json.id), '', new Date(0)),
   };
