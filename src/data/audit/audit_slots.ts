@@ -13,6 +13,7 @@ declare module '../store/demo_store' {
 
 export const auditSlots: ReadonlyArray<Slot> = [
   ...storedCollection<AuditEntry>('audit', 'audit_events', {
+    money: false,
     clearForRealUse: false,
     history: true,
     recordKind: auditEntryKind,

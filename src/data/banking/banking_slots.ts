@@ -15,6 +15,7 @@ declare module '../store/demo_store' {
 
 export const bankingSlots: ReadonlyArray<Slot> = [
   ...storedCollection<BankReconciliation>('bankReconciliations', 'bank_reconciliations', {
+    money: false,
     history: true,
     recordKind: bankReconciliationKind,
     encode: bankReconciliationJson,
@@ -24,6 +25,7 @@ export const bankingSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<CostCenter>('costCenters', 'cost_centers', {
+    money: false,
     recordKind: costCenterKind,
     ordered: true,
     encode: costCenterJson,

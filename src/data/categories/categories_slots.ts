@@ -22,6 +22,7 @@ export function starterCategories(): Category[] {
 
 export const categoriesSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Category>('categories', 'categories', {
+    money: false,
     clearForRealUse: false,
     recordKind: categoryKind,
     ordered: true,

@@ -36,6 +36,7 @@ const figuresField: FieldSlot<Collection<CustomerFigures>> = {
 };
 
 const plain = collectionTable<CustomerFigures>('customer_figures', {
+  money: false,
   records: (store) => store.customerFigures,
   recordKind: customerFiguresKind,
   encode: customerFiguresJson,

@@ -25,6 +25,7 @@ declare module '../store/demo_store' {
 
 export const fiscalSlots: ReadonlyArray<Slot> = [
   ...storedCollection<FixedAsset>('fixedAssets', 'fixed_assets', {
+    money: false,
     recordKind: fixedAssetKind,
     encode: fixedAssetJson,
     decode: fixedAssetFrom,
@@ -32,6 +33,7 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     server: fixedAssetServerForm,
   }),
   ...storedCollection<FinancialRevision>('financialRevisions', 'financial_revisions', {
+    money: false,
     history: true,
     recordKind: financialRevisionKind,
     encode: financialRevisionJson,

@@ -40,6 +40,7 @@ function partyCurrencyTable(
 ) {
   const idKey = `${side}Id`;
   return collectionTable<PartyCurrency>(name, {
+    money: false,
     idKey,
     records: (store) => map(store).records,
     encode: (r) => ({ [idKey]: r.id, code: r.code }),
@@ -52,6 +53,7 @@ export const fxSlots: ReadonlyArray<Slot> = [
   valueField<ExchangeRateBook>('exchangeRates', { initial: () => new ExchangeRateBook(), notRestored: true }),
   // The id is derived from the day the JSON carries.
   ...storedCollection<FxDay>('fxDays', 'fx_days', {
+    money: false,
     recordKind: fxDayKind,
     idKey: null,
     encode: fxDayJson,
@@ -60,6 +62,7 @@ export const fxSlots: ReadonlyArray<Slot> = [
     server: fxDayServerForm,
   }),
   ...storedCollection<FxTag>('fxTags', 'fx_tags', {
+    money: true,
     recordKind: fxTagKind,
     idKey: 'docId',
     encode: fxTagJson,

@@ -37,6 +37,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
   }),
   tableSlot(
     collectionTable('gift_cards', {
+      money: false,
       idKey: 'code',
       recordKind: giftCardKind,
       records: (s) => s.giftCards.cards,
@@ -47,6 +48,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
   ),
   tableSlot(
     collectionTable('coupons', {
+      money: false,
       idKey: 'code',
       recordKind: promoCouponKind,
       records: (s) => s.giftCards.coupons,

@@ -12,6 +12,7 @@ declare module '../store/demo_store' {
 
 export const hrSlots: ReadonlyArray<Slot> = [
   ...storedCollection<HrRecord>('hrRecords', 'hr_records', {
+    money: true,
     recordKind: hrRecordKind,
     encode: hrRecordJson,
     decode: hrRecordFrom,

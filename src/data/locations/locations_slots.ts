@@ -35,6 +35,7 @@ export const locationsSlots: ReadonlyArray<Slot> = [
   valueField<CompanyLocations>('locations', { initial: () => new CompanyLocations(), writable: true }),
   tableSlot(companyLocationsTable),
   ...storedCollection<StockTransfer>('stockTransfers', 'stock_transfers', {
+    money: false,
     recordKind: stockTransferKind,
     ordered: true,
     encode: stockTransferJson,
@@ -42,6 +43,7 @@ export const locationsSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<StockRequest>('stockRequests', 'stock_requests', {
+    money: false,
     recordKind: stockRequestKind,
     encode: stockRequestJson,
     decode: stockRequestFrom,

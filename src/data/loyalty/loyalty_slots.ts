@@ -37,6 +37,7 @@ export const loyaltySlots: ReadonlyArray<Slot> = [
     },
   ),
   ...storedCollection<LoyaltyEntry>('loyaltyEntries', 'loyalty_entries', {
+    money: false,
     history: true,
     recordKind: loyaltyEntryKind,
     encode: loyaltyEntryJson,

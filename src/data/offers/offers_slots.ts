@@ -11,6 +11,7 @@ declare module '../store/demo_store' {
 
 export const offersSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Offer>('offers', 'offers', {
+    money: false,
     recordKind: offerKind,
     encode: offerJson,
     decode: offerFrom,

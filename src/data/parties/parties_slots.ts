@@ -16,6 +16,7 @@ declare module '../store/demo_store' {
 
 export const partiesSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Customer>('customers', 'customers', {
+    money: false,
     recordKind: customerKind,
     ordered: true,
     encode: customerJson,
@@ -28,6 +29,7 @@ export const partiesSlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<Supplier>('suppliers', 'suppliers', {
+    money: false,
     recordKind: supplierKind,
     ordered: true,
     encode: supplierJson,

@@ -39,6 +39,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<PartyOpening>('partyOpenings', 'party_openings', {
+    money: false,
     recordKind: partyOpeningKind,
     encode: partyOpeningJson,
     decode: partyOpeningFrom,
@@ -51,6 +52,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<PartyJournalLine>('partyJournal', 'party_journal', {
+    money: false,
     history: true,
     recordKind: partyJournalLineKind,
     encode: partyJournalLineJson,

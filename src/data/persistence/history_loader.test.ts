@@ -369,6 +369,7 @@ interface Note {
 
 const notesSchema = shopSchema.with(
   storedCollection<Note>('notes', 'notes', {
+    money: false,
     clearForRealUse: false,
     ordered: true,
     history: true,

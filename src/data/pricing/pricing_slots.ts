@@ -45,6 +45,7 @@ export const pricingSlots: ReadonlyArray<Slot> = [
   valueField<PriceChange[]>('priceChanges', { initial: () => [], writable: true, clearForRealUse: () => [] }),
   tableSlot(priceChangesTable),
   ...storedCollection<PriceHistoryEntry>('priceHistory', 'price_history', {
+    money: false,
     history: true,
     recordKind: priceHistoryEntryKind,
     encode: priceHistoryEntryJson,

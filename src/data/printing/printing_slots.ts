@@ -42,6 +42,7 @@ declare module '../store/demo_store' {
 
 export const printingSlots: ReadonlyArray<Slot> = [
   ...storedCollection<PrinterConfig>('printers', 'printers', {
+    money: false,
     clearForRealUse: false,
     recordKind: printerConfigKind,
     encode: printerConfigJson,
@@ -50,6 +51,7 @@ export const printingSlots: ReadonlyArray<Slot> = [
     keepWhen: (found) => found === undefined,
   }),
   ...storedCollection<PrintJob>('printJobs', 'print_jobs', {
+    money: false,
     recordKind: printJobKind,
     limit: keptPrintJobs,
     keepPastLimit: (job) => !printJobFinished(job),

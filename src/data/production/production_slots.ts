@@ -15,6 +15,7 @@ declare module '../store/demo_store' {
 export const productionSlots: ReadonlyArray<Slot> = [
   valueField<RecipeBook>('recipes', { initial: () => new RecipeBook(), notRestored: true }),
   ...storedCollection<ProductionOrder>('productionOrders', 'production_orders', {
+    money: false,
     recordKind: productionOrderKind,
     idKey: 'uuid',
     encode: productionOrderJson,

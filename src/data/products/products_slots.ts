@@ -14,6 +14,7 @@ declare module '../store/demo_store' {
 
 export const productsSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Product>('products', 'products', {
+    money: false,
     recordKind: productKind,
     ordered: true,
     encode: productJson,

@@ -47,6 +47,7 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<LandedCostVoucher>('landedCosts', 'landed_costs', {
+    money: true,
     history: true,
     recordKind: landedCostVoucherKind,
     encode: landedCostVoucherJson,
@@ -72,6 +73,7 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<PurchaseOrder>('purchaseOrders', 'purchase_orders', {
+    money: false,
     history: true,
     recordKind: purchaseOrderKind,
     idKey: 'uuid',

@@ -12,6 +12,7 @@ declare module '../store/demo_store' {
 
 export const repsSlots: ReadonlyArray<Slot> = [
   ...storedCollection<SalesAgent>('salesAgents', 'sales_agents', {
+    money: false,
     clearForRealUse: false,
     recordKind: salesAgentKind,
     encode: salesAgentJson,

@@ -163,6 +163,7 @@ const sorted = (values: Iterable<string>) => [...values].sort();
 
 export const restaurantSlots: ReadonlyArray<Slot> = [
   ...storedCollection<MenuEntry>('menuEntries', 'menu_entries', {
+    money: false,
     clearForRealUse: false,
     recordKind: menuEntryKind,
     ordered: true,
@@ -171,6 +172,7 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     server: menuEntryServerForm,
   }),
   ...storedCollection<TableEntry>('tableEntries', 'table_entries', {
+    money: false,
     clearForRealUse: false,
     recordKind: tableEntryKind,
     ordered: true,

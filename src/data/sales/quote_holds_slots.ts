@@ -19,6 +19,7 @@ declare module '../store/demo_store' {
 }
 
 const plain = collectionTable<QuoteHold>('quote_holds', {
+  money: false,
   records: (store) => store.quoteHolds,
   recordKind: quoteHoldKind,
   encode: (hold) => quoteHoldKind.toJson(hold),

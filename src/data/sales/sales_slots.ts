@@ -33,6 +33,7 @@ declare module '../store/demo_store' {
 
 export const salesSlots: ReadonlyArray<Slot> = [
   ...storedCollection<HeldSale>('heldSales', 'held_sales', {
+    money: false,
     recordKind: heldSaleKind,
     ordered: true,
     encode: heldSaleJson,
@@ -78,6 +79,7 @@ export const salesSlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<Quote>('quotes', 'quotes', {
+    money: false,
     history: true,
     recordKind: quoteKind,
     idKey: 'uuid',

@@ -39,6 +39,7 @@ function careNumber(number: string): number {
 
 export const servicesSlots: ReadonlyArray<Slot> = [
   ...storedCollection<CareOrder>('careOrders', 'care_orders', {
+    money: false,
     recordKind: careOrderKind,
     idKey: 'uuid',
     encode: careOrderJson,
@@ -48,6 +49,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<TailorMeasure>('tailorMeasures', 'tailor_measures', {
+    money: false,
     recordKind: tailorMeasureKind,
     encode: tailorMeasureJson,
     decode: tailorMeasureFrom,
@@ -55,6 +57,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<TailorOrder>('tailorOrders', 'tailor_orders', {
+    money: false,
     recordKind: tailorOrderKind,
     idKey: 'uuid',
     encode: tailorOrderJson,
@@ -64,6 +67,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<OpticalRx>('opticalRx', 'optical_rx', {
+    money: false,
     recordKind: opticalRxKind,
     encode: opticalRxJson,
     decode: opticalRxFrom,
@@ -71,6 +75,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<OpticalOrder>('opticalOrders', 'optical_orders', {
+    money: false,
     recordKind: opticalOrderKind,
     idKey: 'uuid',
     encode: opticalOrderJson,
@@ -80,6 +85,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<WorkOrder>('workOrders', 'work_orders', {
+    money: false,
     recordKind: workOrderKind,
     idKey: 'uuid',
     encode: workOrderJson,
@@ -88,6 +94,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<Appointment>('appointments', 'appointments', {
+    money: false,
     recordKind: appointmentKind,
     idKey: 'uuid',
     encode: appointmentJson,
@@ -96,6 +103,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<JobCard>('jobCards', 'job_cards', {
+    money: false,
     recordKind: jobCardKind,
     idKey: 'uuid',
     encode: jobJson,

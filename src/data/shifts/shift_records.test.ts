@@ -6,7 +6,7 @@ import { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf, m, manager, product, shop } from '../sales/record_sale_fixture';
-import type { DemoStore } from '../store/demo_store';
+import { DemoStore } from '../store/demo_store';
 import { Voucher } from '../vouchers/voucher';
 import { CashMove, CashShift } from './cash_shift';
 import { cashReturn } from './shift_fixtures';
@@ -245,5 +245,21 @@ describe('the shift figures through the shift indexes', () => {
       receipts: 80,
     });
     expect(t.cashRefunds.minor).toBeGreaterThan(0);
+  });
+});
+
+describe('the tables of drawer cash', () => {
+  it('are all saved at once: every collection a shift counts is kept in a money table', () => {
+    const store = new DemoStore();
+    const moneyTables = new Map<unknown, boolean>();
+    for (const table of store.schema.tables) {
+      if (table.kind !== 'collection') continue;
+      for (const source of table.sources(store)) moneyTables.set(source.records, table.money);
+    }
+    const counted = Object.entries(everyShiftRecord(store));
+    expect(counted.length).toBeGreaterThan(0);
+    expect(counted.filter(([, records]) => moneyTables.get(records) !== true).map(([name]) => name)).toEqual(
+      [],
+    );
   });
 });

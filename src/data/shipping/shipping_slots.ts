@@ -19,6 +19,7 @@ declare module '../store/demo_store' {
 
 export const shippingSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Carrier>('carriers', 'carriers', {
+    money: false,
     clearForRealUse: false,
     recordKind: carrierKind,
     ordered: true,
@@ -29,6 +30,7 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     server: carrierServerForm,
   }),
   ...storedCollection<Shipment>('shipments', 'shipments', {
+    money: false,
     recordKind: shipmentKind,
     idKey: 'uuid',
     encode: shipmentJson,

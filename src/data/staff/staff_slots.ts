@@ -24,6 +24,7 @@ declare module '../store/demo_store' {
 }
 
 const staffTable = collectionTable<StaffUser>('staff_users', {
+  money: false,
   recordKind: staffUserKind,
   ordered: true,
   records: (store) => store.staff,

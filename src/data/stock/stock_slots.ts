@@ -18,6 +18,7 @@ declare module '../store/demo_store' {
 
 export const stockSlots: ReadonlyArray<Slot> = [
   ...storedCollection<StockMove>('stockMoves', 'stock_adjustments', {
+    money: false,
     history: true,
     recordKind: stockMoveKind,
     encode: stockMoveJson,
@@ -32,6 +33,7 @@ export const stockSlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<StockCount>('stockCounts', 'stock_counts', {
+    money: false,
     history: true,
     recordKind: stockCountKind,
     idKey: 'uuid',

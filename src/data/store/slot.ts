@@ -407,7 +407,11 @@ export interface CollectionTableDef<T extends { readonly id: string }> {
   readonly limit?: number;
   /** A record beyond the limit that this holds for is still a row. */
   readonly keepPastLimit?: (record: T) => boolean;
-  readonly money?: boolean;
+  /**
+   * Whether its records take or give money, so that a change is saved at once: every table says, so none
+   * waits for the delayed save by omission.
+   */
+  readonly money: boolean;
   // biome-ignore lint/suspicious/noExplicitAny: any declared kind
   readonly recordKind?: RecordKind<any>;
   readonly server?: ServerForm<T>;
@@ -439,7 +443,7 @@ export function collectionTable<T extends { readonly id: string }>(
     idKey: def.idKey === undefined ? 'id' : def.idKey,
     limit: def.limit ?? null,
     keepPastLimit: def.keepPastLimit,
-    money: def.money ?? false,
+    money: def.money,
     recordKind: def.recordKind,
     server: def.server,
     history: def.history ? { decode: def.decode, sort: def.sort ?? ((records) => records) } : undefined,

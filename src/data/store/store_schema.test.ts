@@ -182,6 +182,7 @@ declare module './demo_store' {
 
 const parcelSlots: ReadonlyArray<Slot> = [
   ...storedCollection<Parcel>('parcels', 'parcels', {
+    money: false,
     encode: (p) => ({ id: p.id, label: p.label, sentAt: writeTime(p.sentAt) }),
     decode: (json: JsonObject) => new Parcel(readText(json.id), readText(json.label), readTime(json.sentAt)),
     sort: newestFirst((p) => p.sentAt),
@@ -241,6 +242,7 @@ describe('the schema', () => {
 
   const parcelDef = {
     clearForRealUse: false,
+    money: false,
     encode: (p: Parcel) => ({ id: p.id }),
     decode: (json: JsonObject) => new Parcel(readText(json.id), '', new Date(0)),
   };

@@ -26,6 +26,7 @@ declare module './demo_store' {
 }
 
 const noteSlots: ReadonlyArray<Slot> = storedCollection<Note>('transactNotes', 'transact_notes', {
+  money: false,
   clearForRealUse: false,
   encode: (n) => ({ id: n.id, text: n.text }),
   decode: (json) => new Note(readText(json.id), readText(json.text)),

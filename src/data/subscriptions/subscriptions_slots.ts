@@ -33,6 +33,7 @@ declare module '../store/demo_store' {
 
 export const subscriptionsSlots: ReadonlyArray<Slot> = [
   ...storedCollection<StayUnit>('stayUnits', 'stay_units', {
+    money: false,
     recordKind: stayUnitKind,
     encode: stayUnitJson,
     decode: stayUnitFrom,
@@ -40,6 +41,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<WaterSubscription>('waterSubs', 'water_subs', {
+    money: false,
     recordKind: waterSubscriptionKind,
     encode: waterSubscriptionJson,
     decode: waterSubscriptionFrom,
@@ -47,6 +49,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<CarRecord>('cars', 'cars', {
+    money: false,
     recordKind: carRecordKind,
     encode: carRecordJson,
     decode: carRecordFrom,
@@ -54,6 +57,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<IspSubscription>('ispSubs', 'isp_subs', {
+    money: false,
     recordKind: ispSubscriptionKind,
     encode: ispSubscriptionJson,
     decode: ispSubscriptionFrom,
@@ -61,6 +65,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<InstallmentPlan>('installmentPlans', 'installment_plans', {
+    money: false,
     recordKind: installmentPlanKind,
     idKey: 'uuid',
     encode: installmentPlanJson,
@@ -69,6 +74,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<CarCost>('carCosts', 'car_costs', {
+    money: true,
     recordKind: carCostKind,
     encode: carCostJson,
     decode: carCostFrom,
@@ -76,6 +82,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<ContainerMove>('containerMoves', 'container_moves', {
+    money: false,
     recordKind: containerMoveKind,
     encode: containerMoveJson,
     decode: containerMoveFrom,
@@ -83,6 +90,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<Stay>('stays', 'stays', {
+    money: false,
     recordKind: stayKind,
     idKey: 'uuid',
     encode: stayJson,

@@ -15,6 +15,7 @@ declare module '../store/demo_store' {
 
 export const tradeSlots: ReadonlyArray<Slot> = [
   ...storedCollection<FabricRoll>('fabricRolls', 'fabric_rolls', {
+    money: false,
     recordKind: fabricRollKind,
     ordered: true,
     encode: fabricRollJson,
@@ -24,6 +25,7 @@ export const tradeSlots: ReadonlyArray<Slot> = [
   }),
   // The id is derived from the day the JSON carries.
   ...storedCollection<GoldRate>('goldRates', 'gold_rates', {
+    money: false,
     recordKind: goldRateKind,
     idKey: null,
     encode: goldRateJson,
