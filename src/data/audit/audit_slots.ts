@@ -23,6 +23,7 @@ export const auditSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((e) => e.at),
     server: {
       first: true,
+      linkedOnly: true,
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined)
           StoreSync._create(store, 'audit_event', StoreSync.auditPayload(after));

@@ -35,6 +35,8 @@ export interface ServerForm<T> {
   publish(store: DemoStore, change: RecordChange<T>): void;
   /** Published before the changes of other tables (the audit trail comes first). */
   readonly first?: boolean;
+  /** Only what is done while linked is sent: the first-link upload leaves the records made before out. */
+  readonly linkedOnly?: boolean;
   /** Runs when each outermost operation ends, after its changes are published (also when it failed). */
   ended?(store: DemoStore): void;
 }

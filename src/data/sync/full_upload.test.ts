@@ -10,6 +10,8 @@ import { recordPurchase } from '../purchasing/record_purchase';
 import { demoStaff } from '../staff/demo_staff';
 import { StaffUser } from '../staff/staff_user';
 import { DemoStore } from '../store/demo_store';
+import { seededRandom } from '../store/seeded_random';
+import type { CollectionTable } from '../store/slot';
 import { clearForRealUse } from '../store/store_codec';
 import { syncId } from '../uid';
 import { Voucher } from '../vouchers/voucher';
@@ -138,4 +140,56 @@ describe('the staff users a device brings to a company', () => {
     run(store);
     expect(store.outbox.ops.filter((op) => op.entityType === 'staff_user')).toHaveLength(2);
   });
+});
+
+describe('the first-link upload of every synced table', () => {
+  /** The (entity type, id) pairs of the operations a table's server form queues for a record just made. */
+  function publishedFor(store: DemoStore, table: CollectionTable, record: { readonly id: string }): string[] {
+    const real = store.outbox;
+    const scratch = new Outbox();
+    store.outbox = scratch;
+    try {
+      table.server?.publish(store, { before: undefined, after: record });
+    } finally {
+      store.outbox = real;
+    }
+    return scratch.ops.map((op) => `${op.entityType} ${op.entityId}`);
+  }
+
+  const synced = new DemoStore().schema.tables.filter(
+    (t): t is CollectionTable =>
+      t.kind === 'collection' &&
+      t.server !== undefined &&
+      t.server.linkedOnly !== true &&
+      t.recordKind !== undefined,
+  );
+
+  it.each(synced.map((t) => [t.name, t] as const))(
+    '%s: sends every record that its server form sends for a change',
+    (_name, table) => {
+      const next = seededRandom(11);
+      let records = 0;
+      for (let attempt = 0; attempt < 12 && records < 3; attempt++) {
+        const row = table.recordKind!.toJson(table.recordKind!.sampleValues(next));
+        const store = new DemoStore();
+        clearForRealUse(store);
+        store.audit.clear();
+        try {
+          table.restore(store, [row], new Map([['r', JSON.stringify(row)]]));
+        } catch {
+          // A random row that its kind's checks refuse is no record.
+          continue;
+        }
+        const expected = table
+          .sources(store)
+          .flatMap(({ records: rs }) => rs.items.flatMap((r) => publishedFor(store, table, r)));
+        records += table.sources(store).reduce((n, s) => n + s.records.size, 0);
+        store.outbox = new Outbox();
+        queueFullUpload(store);
+        const sent = new Set(store.outbox.ops.map((op) => `${op.entityType} ${op.entityId}`));
+        expect(expected.filter((op) => !sent.has(op))).toEqual([]);
+      }
+      expect(records).toBeGreaterThan(0);
+    },
+  );
 });
