@@ -41,9 +41,9 @@ export function lineOf(p: Product, qty = 1, meta: Record<string, string> = {}, s
 }
 
 /**
- * An empty shop with the cashier signed in and his drawer open since an hour before `now` (the clock's
- * time unless given) or since midnight when that is later, so the shift is of today at any hour; the given
- * products and customers, and a count of notifications. `openedAt` gives the shift's opening instead.
+ * An empty shop with the cashier signed in and his drawer open since an hour ago, or since midnight when
+ * that is later, so the shift is of today at any hour; the given products and customers, and a count of
+ * notifications. `openedAt` gives the shift's opening instead.
  */
 export function shop(
   init: {
@@ -51,7 +51,6 @@ export function shop(
     customers?: Customer[];
     user?: StaffUser;
     shiftOpen?: boolean;
-    now?: Date;
     openedAt?: Date;
   } = {},
 ): { store: DemoStore; notified: () => number } {
@@ -63,13 +62,12 @@ export function shop(
   store.currentUser = user;
   store.signedIn = true;
   if (init.shiftOpen ?? true) {
-    const now = init.now ?? new Date();
     store.cashShifts.add(
       new CashShift({
         id: 'shift-1',
         userId: user.id,
         userName: user.name,
-        openedAt: init.openedAt ?? openedBefore(now),
+        openedAt: init.openedAt ?? openedBefore(new Date()),
         opening: Money.zero,
         deviceId: store.installationId,
       }),
@@ -83,7 +81,7 @@ export function shop(
 }
 
 /** An hour before `now`, or midnight of its day when that is later. */
-export function openedBefore(now: Date): Date {
+function openedBefore(now: Date): Date {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return new Date(Math.max(now.getTime() - 3_600_000, midnight.getTime()));
 }

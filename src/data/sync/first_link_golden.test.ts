@@ -12,6 +12,7 @@ import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
 import { closeCount, setCounted, startCount } from '../stock/stock_count_ops';
 import { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
+import { writeLocalTime } from '../store/stored_values';
 import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 import type { SyncOp } from './sync_op';
@@ -20,11 +21,6 @@ const uuidPattern = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12
 
 /** The outbox rows as text, each random id replaced by its order of first appearance, the hash left out. */
 const fixtureNow = new Date('2026-03-01T10:00:00.000Z');
-
-/** A moment as the device's wall time without a zone, as loyalty entries are written. */
-function wallTime(t: Date): string {
-  return new Date(t.getTime() - t.getTimezoneOffset() * 60_000).toISOString().slice(0, -1);
-}
 
 function normalised(ops: ReadonlyArray<SyncOp>): string {
   const seen = new Map<string, string>();
@@ -40,7 +36,7 @@ function normalised(ops: ReadonlyArray<SyncOp>): string {
     // A new customer's loyalty card number is drawn at random.
     .replace(/"loyalty_card": "\d+"/g, '"loyalty_card": "<card>"')
     // Loyalty times are the device's wall time, which depends on its zone.
-    .replaceAll(`"${wallTime(fixtureNow)}"`, '"<wall time of the clock>"');
+    .replaceAll(`"${writeLocalTime(fixtureNow)}"`, '"<wall time of the clock>"');
   return `${text}\n`;
 }
 
