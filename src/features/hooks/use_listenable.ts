@@ -54,6 +54,11 @@ export function listenableVersion(notifier: ChangeNotifier): number {
   return subscriptionOf(notifier).version;
 }
 
+/** The stable subscribe function of the notifier, for `useSyncExternalStore`. */
+export function subscriberOf(notifier: ChangeNotifier): (onChange: () => void) => () => void {
+  return subscriptionOf(notifier).subscribe;
+}
+
 /** For tests: subscribes as a component would. */
 export function subscribeListenable(notifier: ChangeNotifier, onChange: () => void): () => void {
   return subscriptionOf(notifier).subscribe(onChange);
