@@ -16,7 +16,7 @@ import { activeFinanceBranches, effectiveFinanceBranchId } from '../../data/ledg
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { isStrictlyScopedUser } from '../../data/stock/record_visibility';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -68,7 +68,6 @@ export function ExpenseFormScreen(props: {
   readonly initialBranch: string | null;
 }) {
   const { store, saves } = useAppScope();
-  useListenable(store);
   const shiftContext = useShiftContext();
   const route = useRoute();
   const navigator = useNavigator();
@@ -82,12 +81,16 @@ export function ExpenseFormScreen(props: {
   const [reason, setReason] = useState('');
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [currency, setCurrency] = useState<'LYD' | 'USD'>('LYD');
-  const usdRate = editing ? null : fxRateOn(store, 'USD');
+  const { usdRate, scoped, dollarBox } = useStoreValue(store, () => ({
+    usdRate: editing ? null : fxRateOn(store, 'USD'),
+    scoped: isStrictlyScopedUser(store),
+    dollarBox: dollarBoxCents(store),
+  }));
   const dollars = currency === 'USD' && usdRate !== null;
-  const banks = store.paymentSettings.accounts.filter((b) => b.ledger !== '');
+  const banks = useStoreValue(store, () => store.paymentSettings.accounts.filter((b) => b.ledger !== ''));
   const [bankLedger, setBankLedger] = useState(banks[0]?.ledger ?? '');
-  const branches = activeFinanceBranches(store, language);
-  const scoped = isStrictlyScopedUser(store);
+  const branches = useStoreValue(store, () => activeFinanceBranches(store, language));
+  const categories = useStoreValue(store, () => allExpenseCategories(store));
   const [branch, setBranch] = useState<string>(() => {
     const start = effectiveFinanceBranchId(
       store,
@@ -113,21 +116,22 @@ export function ExpenseFormScreen(props: {
     : scoped
       ? (branches[0]?.id ?? company)
       : company;
-  const chosenBranch = multiBranch
-    ? branchShown === company
-      ? null
-      : branchShown
-    : effectiveFinanceBranchId(store, branch === company ? null : branch);
-  const centres = store.costCenters.filter(
-    (cc) => cc.active && (cc.branchId === null || chosenBranch === null || cc.branchId === chosenBranch),
+  const effectiveBranch = useStoreValue(store, () =>
+    effectiveFinanceBranchId(store, branch === company ? null : branch),
+  );
+  const chosenBranch = multiBranch ? (branchShown === company ? null : branchShown) : effectiveBranch;
+  const centres = useStoreValue(store, () =>
+    store.costCenters.filter(
+      (cc) => cc.active && (cc.branchId === null || chosenBranch === null || cc.branchId === chosenBranch),
+    ),
   );
   const amountError = (text: string) =>
     Money.parse(text, fmt).minor > 0 ? null : tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
   const reasonError = (text: string) =>
     text.trim() !== '' ? null : tr('أدخل سبب التعديل', 'Enter a reason');
-  const revisions = editing
-    ? store.financialRevisions.filter((r) => r.kind === 'expense' && r.targetId === editing.id)
-    : [];
+  const revisions = useStoreValue(store, () =>
+    editing ? store.financialRevisions.filter((r) => r.kind === 'expense' && r.targetId === editing.id) : [],
+  );
 
   const finish = async (message: string) => {
     setBusy(true);
@@ -282,8 +286,8 @@ export function ExpenseFormScreen(props: {
                 {dollars ? (
                   <Typography data-testid="expense-usd-hint" sx={{ fontSize: 13, color: c.muted }}>
                     {tr(
-                      `المبلغ بالدولار. سعر اليوم ${new Money(usdRate).formatNumber(fmt)} · في الخزينة $${(dollarBoxCents(store) / 100).toFixed(2)}`,
-                      `Amount in dollars. Today's rate ${new Money(usdRate).formatNumber(fmt)} · in the box $${(dollarBoxCents(store) / 100).toFixed(2)}`,
+                      `المبلغ بالدولار. سعر اليوم ${new Money(usdRate).formatNumber(fmt)} · في الخزينة $${(dollarBox / 100).toFixed(2)}`,
+                      `Amount in dollars. Today's rate ${new Money(usdRate).formatNumber(fmt)} · in the box $${(dollarBox / 100).toFixed(2)}`,
                     )}
                   </Typography>
                 ) : null}
@@ -389,7 +393,7 @@ export function ExpenseFormScreen(props: {
                   gap: '8px',
                 }}
               >
-                {allExpenseCategories(store).map((cat) => {
+                {categories.map((cat) => {
                   const chosen = cat.id === category;
                   const tint = argbCss(cat.colorValue);
                   return (

@@ -8,7 +8,7 @@ import { returnsOf } from '../../data/sales/return_queries';
 import { isLocked } from '../../data/shifts/open_shift';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { InvoicePreviewScreen } from '../invoice_views/invoice_preview_screen';
@@ -53,12 +53,20 @@ function Card(props: { readonly children: ReactNode; readonly testId?: string })
 /** One recorded sale and everything that can happen to it after the till. */
 export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
   const { store, settings } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const route = useRoute();
   const alive = useAlive();
   const c = useAppColors();
-  const invoice: Invoice | undefined = store.sales.get(props.invoiceId);
+  const { invoice, closedPeriod, mayCancel, locked } = useStoreValue(store, () => {
+    const invoice: Invoice | undefined = store.sales.get(props.invoiceId);
+    return {
+      invoice,
+      closedPeriod: invoice !== undefined && isInClosedFiscalPeriod(store, invoice.time),
+      mayCancel: canCancelInvoice(store),
+      locked: invoice !== undefined && isLocked(store, invoice),
+    };
+  });
+  const returns = useStoreValue(store, () => (invoice === undefined ? [] : returnsOf(store, invoice)));
   const arabic = settings.interfaceLanguage === 'ar';
   if (invoice === undefined) {
     return (
@@ -76,9 +84,7 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
     );
   }
   const now = new Date();
-  const closedPeriod = isInClosedFiscalPeriod(store, invoice.time);
   const pill = detailPill(invoice, now);
-  const returns = returnsOf(store, invoice);
   const lineName = (l: { nameAr: string; nameEn: string }) => (arabic ? l.nameAr : l.nameEn || l.nameAr);
   const row = { display: 'flex', alignItems: 'center', gap: '10px', py: '8px' } as const;
 
@@ -119,7 +125,7 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
             onBack={route ? () => route.close() : undefined}
           />
         </Box>
-        {canCancelInvoice(store) &&
+        {mayCancel &&
           !invoice.cancelled &&
           !closedPeriod &&
           action(
@@ -151,7 +157,7 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
           <Card testId="invoice-header">
             <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
               <StatusPill label={pill.label} tone={pill.tone} testId="invoice-status" />
-              {isLocked(store, invoice) && (
+              {locked && (
                 <StatusPill
                   label={tr('صندوق مغلق', 'Drawer closed')}
                   tone="neutral"

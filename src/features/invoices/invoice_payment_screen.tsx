@@ -6,7 +6,7 @@ import { Money } from '../../core/money/money';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { collectOnInvoice } from '../../data/sales/collect_on_invoice';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
@@ -23,7 +23,6 @@ import { notSavedYet } from './not_saved_yet';
 /** Takes a later payment from the customer of a sale invoice in debt. */
 export function InvoicePaymentScreen(props: { readonly invoiceId: string }) {
   const { store, saves } = useAppScope();
-  useListenable(store);
   const route = useRoute();
   const alive = useAlive();
   const c = useAppColors();
@@ -32,7 +31,7 @@ export function InvoicePaymentScreen(props: { readonly invoiceId: string }) {
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [busy, setBusy] = useState(false);
   const [tried, setTried] = useState(false);
-  const invoice = store.sales.get(props.invoiceId);
+  const invoice = useStoreValue(store, () => store.sales.get(props.invoiceId));
   if (invoice === undefined) return null;
   const fmt = moneyFormat();
   const due = invoice.due;

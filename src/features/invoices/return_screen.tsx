@@ -6,7 +6,7 @@ import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { recordReturn, refundMethods, returnReasons } from '../../data/sales/record_return';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
@@ -52,7 +52,6 @@ export function ReturnScreen(props: {
   readonly approverName: string | null;
 }) {
   const { store, settings, saves } = useAppScope();
-  useListenable(store);
   const route = useRoute();
   const alive = useAlive();
   const c = useAppColors();
@@ -61,13 +60,16 @@ export function ReturnScreen(props: {
   const [restock, setRestock] = useState(true);
   const [method, setMethod] = useState('cash');
   const [busy, setBusy] = useState(false);
-  const invoice = store.sales.get(props.invoiceId);
-  if (invoice === undefined) return null;
+  const invoice = useStoreValue(store, () => store.sales.get(props.invoiceId));
+  const leftLines = useStoreValue(store, () => (invoice === undefined ? [] : leftPerLine(store, invoice)));
+  const figures = useStoreValue(store, () =>
+    invoice === undefined ? null : returnPreview(store, invoice, chosen),
+  );
+  if (invoice === undefined || figures === null) return null;
+  const preview = figures;
   const saudi = invoice.saudiTax !== null;
   const arabic = settings.interfaceLanguage === 'ar';
-  const leftLines = leftPerLine(store, invoice);
   const leftProducts = leftPerProduct(store, invoice);
-  const preview = returnPreview(store, invoice, chosen);
   const picked = [...chosen.values()].some((q) => q >= 1);
   const canConfirm = !busy && (saudi ? true : picked);
   const money = (minor: number) => new Money(minor);

@@ -2,7 +2,8 @@ import { Box, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { StockPageBar } from '../inventory/stock_page_bar';
@@ -31,14 +32,14 @@ const papers = [
 /** One recorded return as a paper; a Saudi credit note is shared as PDF from here. */
 export function ReturnViewScreen(props: { readonly returnId: string; readonly justRecorded?: boolean }) {
   const { store } = useAppScope();
-  useListenable(store);
   const route = useRoute();
   const alive = useAlive();
   const platform = usePlatform();
   const fmt = useMoneyFormat();
   const desk = useDeskColor();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const ret = store.returns.get(props.returnId);
+  const ret = useStoreValue(store, () => store.returns.get(props.returnId));
+  useRecords(store.staff);
   if (ret === undefined) return null;
   const doc = returnDoc(ret, {
     tr,

@@ -10,7 +10,8 @@ import { useAppScope } from '../app_scope';
 import { AccountStatementScreen } from '../finance/account_statement_screen';
 import { JournalScreen } from '../finance/journal_screen';
 import { ManualEntryScreen } from '../finance/manual_entry_screen';
-import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -35,14 +36,30 @@ function equityLines(e: JournalEntry): ReadonlyArray<JournalLine> {
 /** The owner's equity as the ledger sees it: capital and drawings, their movements, and the ways to add one. */
 export function CapitalScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const back = route ? () => route.close() : undefined;
   const scale = Math.max(1, useInterfaceMetrics().textScale);
-  if (!store.can(Perms.financeView)) {
+  const shown = useStoreValue(store, () => {
+    const ledger = new Ledger(store);
+    return {
+      mayView: store.can(Perms.financeView),
+      isOwner: store.currentUser?.role === 'owner',
+      capital: ledger.balance('3100'),
+      drawings: ledger.balance('3200'),
+      banks: store.paymentSettings,
+      categories: store.customExpenseCategories,
+    };
+  });
+  const moves = useStoreValue(store, () =>
+    new Ledger(store).entries
+      .filter((e) => e.lines.some((l) => equity.includes(l.account)))
+      .sort((a, b) => b.date.getTime() - a.date.getTime()),
+  );
+  useRecords(store.vouchers);
+  if (!shown.mayView) {
     return (
       <Box data-testid="capital-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <PageBar title="" testId="capital" onBack={back} />
@@ -55,9 +72,6 @@ export function CapitalScreen() {
   const arabic = isArabicInterface();
   const language = currentLanguage();
   const ledger = new Ledger(store);
-  const moves = ledger.entries
-    .filter((e) => e.lines.some((l) => equity.includes(l.account)))
-    .sort((a, b) => b.date.getTime() - a.date.getTime());
   // Its padding and border, two lines of text, a line per capital or drawings line of the busiest entry,
   // and the buttons.
   let most = 1;
@@ -77,7 +91,7 @@ export function CapitalScreen() {
     void navigator.push(() => <AccountStatementScreen code={code} periodKey="all" />, {
       label: tr('كشف حساب', 'Account statement'),
     });
-  const isOwner = store.currentUser?.role === 'owner';
+  const isOwner = shown.isOwner;
   const card = (code: string, title: string, icon: typeof Icons.paymentsRounded) => (
     <Box
       sx={{
@@ -93,7 +107,7 @@ export function CapitalScreen() {
         <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{title}</Typography>
       </Box>
       <AmountText
-        money={new Money(ledger.balance(code))}
+        money={new Money(code === '3100' ? shown.capital : shown.drawings)}
         testId={`capital-balance-${code}`}
         sx={{ fontSize: 26, fontWeight: 800 }}
       />

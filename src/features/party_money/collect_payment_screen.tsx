@@ -11,7 +11,7 @@ import { receive } from '../../data/vouchers/receive';
 import type { Voucher } from '../../data/vouchers/voucher';
 import { useAppScope } from '../app_scope';
 import { ReminderPhoneDialog } from '../customers/payment_reminder';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
@@ -43,7 +43,6 @@ import { resolveBankAccount } from './resolve_bank_account';
  */
 export function CollectPaymentScreen(props: { readonly customerId: string }) {
   const { store, saves, sync } = useAppScope();
-  useListenable(store);
   const route = useRoute();
   const navigator = useNavigator();
   const platform = usePlatform();
@@ -59,9 +58,13 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState<Voucher | null>(null);
   const [advance, setAdvance] = useState(0);
-  const customer = store.customers.get(props.customerId);
+  const shown = useStoreValue(store, () => ({
+    customer: store.customers.get(props.customerId),
+    balance: collectibleBalanceOf(store, props.customerId).minor,
+  }));
+  const customer = shown.customer;
   if (customer === undefined) return null;
-  const balance = collectibleBalanceOf(store, customer.id);
+  const balance = new Money(shown.balance);
   const entered = Money.parse(amount, fmt);
   const remaining = Math.max(0, balance.minor - entered.minor);
   const amountError = entered.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null;

@@ -8,7 +8,7 @@ import { advanceBalance } from '../../data/party_money/party_advances';
 import { refundAdvance } from '../../data/party_money/refund_advance';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -43,7 +43,6 @@ function advanceError(error: unknown): string | null {
 /** A party's advance credit: its records, a new deposit and a refund. */
 export function PartyAdvancesScreen(props: { readonly partyId: string; readonly supplier: boolean }) {
   const { store, saves } = useAppScope();
-  useListenable(store);
   const alive = useAlive();
   const fmt = useMoneyFormat();
   const [action, setAction] = useState<'deposit' | 'refund'>('deposit');
@@ -51,10 +50,13 @@ export function PartyAdvancesScreen(props: { readonly partyId: string; readonly 
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [bank, setBank] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const party = props.supplier ? store.suppliers.get(props.partyId) : store.customers.get(props.partyId);
-  const credit = advanceBalance(store, props.partyId, props.supplier);
-  const records = store.partyAdvances.filter(
-    (a) => a.partyId === props.partyId && a.supplier === props.supplier,
+  const { party, creditMinor } = useStoreValue(store, () => ({
+    party: props.supplier ? store.suppliers.get(props.partyId) : store.customers.get(props.partyId),
+    creditMinor: advanceBalance(store, props.partyId, props.supplier).minor,
+  }));
+  const credit = new Money(creditMinor);
+  const records = useStoreValue(store, () =>
+    store.partyAdvances.filter((a) => a.partyId === props.partyId && a.supplier === props.supplier),
   );
 
   const save = async () => {

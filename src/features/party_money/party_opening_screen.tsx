@@ -14,7 +14,7 @@ import { recordPartyOpening } from '../../data/party_money/record_party_opening'
 import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
@@ -73,7 +73,6 @@ function openingError(error: unknown): string | null {
 /** One party's opening balance: what stands now, the openings recorded, and a form to add one. */
 export function PartyOpeningScreen(props: { readonly partyId: string; readonly supplier: boolean }) {
   const { store, saves } = useAppScope();
-  useListenable(store);
   const alive = useAlive();
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -89,14 +88,23 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
   const [note, setNote] = useState('');
   const [tried, setTried] = useState(false);
   const [busy, setBusy] = useState(false);
-  const party = props.supplier ? store.suppliers.get(props.partyId) : store.customers.get(props.partyId);
-  const name = party?.name ?? '';
-  const balance = props.supplier ? supplierBalance(store, props.partyId) : balanceOf(store, props.partyId);
-  const role = store.currentUser?.role;
-  const mayEdit = role === 'owner' || role === 'manager';
-  const openings = store.partyOpenings.filter(
-    (o) => o.partyId === props.partyId && o.supplier === props.supplier,
+  const [y, m, d] = date.split('-').map(Number);
+  const day = new Date(y, (m ?? 1) - 1, d ?? 1);
+  const shown = useStoreValue(store, () => ({
+    name:
+      (props.supplier ? store.suppliers.get(props.partyId) : store.customers.get(props.partyId))?.name ?? '',
+    balance: (props.supplier ? supplierBalance(store, props.partyId) : balanceOf(store, props.partyId)).minor,
+    openingDue: props.supplier ? 0 : customerOpeningDue(store, props.partyId),
+    role: store.currentUser?.role,
+    savedRate: code !== business.code ? fxRateOn(store, code, day) : null,
+  }));
+  const openings = useStoreValue(store, () =>
+    store.partyOpenings.filter((o) => o.partyId === props.partyId && o.supplier === props.supplier),
   );
+  const name = shown.name;
+  const balance = new Money(shown.balance);
+  const role = shown.role;
+  const mayEdit = role === 'owner' || role === 'manager';
   const chosen = Currency.byCode(code);
   const foreign = code !== business.code;
   const options = [business, ...Currency.all.filter((cur) => cur.code !== business.code)];
@@ -106,8 +114,6 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
   const rateError =
     foreign && parsedRate < 1 ? tr('أدخل سعر صرف صحيحًا', 'Enter a valid exchange rate') : null;
   const amountError = parsed.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null;
-  const [y, m, d] = date.split('-').map(Number);
-  const day = new Date(y, (m ?? 1) - 1, d ?? 1);
   const dateError =
     Number.isNaN(day.getTime()) || day.getTime() > Date.now() ? tr('تاريخ غير صالح', 'Invalid date') : null;
   const label = props.supplier
@@ -117,8 +123,8 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
     : balance.minor < 0
       ? tr('للعميل عندنا الآن', 'We owe the customer now')
       : tr('المستحق على العميل الآن', 'Customer owes now');
-  const settleable = props.supplier ? balance.minor < 0 : customerOpeningDue(store, props.partyId) < 0;
-  const savedRate = foreign ? fxRateOn(store, code, day) : null;
+  const settleable = props.supplier ? balance.minor < 0 : shown.openingDue < 0;
+  const savedRate = shown.savedRate;
 
   const chooseCurrency = (next: string) => {
     if (next === '') return;

@@ -15,7 +15,7 @@ import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { CustomerProfileScreen } from '../customers/customer_profile_screen';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -73,21 +73,25 @@ function debtsByCustomer(invoices: ReadonlyArray<Invoice>): Map<string, Invoice[
 /** The shop's debts: totals, ageing, and one card per customer who owes, by group. */
 export function ReceivablesScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const [group, setGroup] = useState<0 | 1 | 2>(0);
   const now = new Date();
-  const invoices = receivableInvoices(store);
-  const owing = debtors(store);
+  const invoices = useStoreValue(store, () => receivableInvoices(store));
+  const owing = useStoreValue(store, () => debtors(store));
+  const figures = useStoreValue(store, () => ({
+    total: receivables(store),
+    late: overdue(store, now),
+    mayExport: store.can(Perms.customerManage) || store.can(Perms.financeView),
+  }));
   const byCustomer = debtsByCustomer(invoices);
   const lateOf = (id: string) => byCustomer.get(id)?.some((i) => i.isOverdueAt(now)) === true;
   const shown = owing.filter((d) => group === 0 || (group === 2) === lateOf(d.customer.id));
   const shownIds = new Set(shown.map((d) => d.customer.id));
   const groupLabels = [tr('الكل', 'All'), tr('في الموعد', 'Current'), tr('متأخر', 'Overdue')];
-  const mayExport = store.can(Perms.customerManage) || store.can(Perms.financeView);
+  const mayExport = figures.mayExport;
 
   const collect = (id: string) =>
     void navigator.push(() => <CollectPaymentScreen customerId={id} />, {
@@ -126,14 +130,14 @@ export function ReceivablesScreen() {
           <Box sx={{ display: 'flex', gap: '10px' }}>
             <Total
               label={tr('إجمالي المستحق', 'Total due')}
-              money={receivables(store)}
+              money={figures.total}
               color={c.danger}
               icon={Icons.accountBalanceWalletRounded}
               testId="receivables-total"
             />
             <Total
               label={tr('متأخر السداد', 'Overdue')}
-              money={overdue(store, now)}
+              money={figures.late}
               color={c.warning}
               icon={Icons.scheduleRounded}
               testId="receivables-overdue"

@@ -15,7 +15,8 @@ import { applyLandedCost } from '../../data/purchasing/landed_cost_ops';
 import { LandedCostItem, type LandedCostSplit } from '../../data/purchasing/landed_cost_voucher';
 import { visiblePurchases } from '../../data/purchasing/purchase_queries';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -40,11 +41,11 @@ interface CostLine {
 /** Builds one landed-cost voucher on a purchase and posts it. */
 export function LandedCostFormScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const route = useRoute();
   const c = useAppColors();
   const fmt = moneyFormat();
-  const offered = visiblePurchases(store).filter((p) => !p.cancelled);
+  const offered = useStoreValue(store, () => visiblePurchases(store).filter((p) => !p.cancelled));
+  const suppliers = useRecords(store.suppliers);
   const [chosen, setChosen] = useState<string | null>(null);
   const [split, setSplit] = useState<LandedCostSplit>('byValue');
   const [method, setMethod] = useState<'cash' | 'bank' | 'payable'>('cash');
@@ -70,7 +71,6 @@ export function LandedCostFormScreen() {
     );
   }
   const shown = offered.find((p) => p.uuid === chosen) ?? offered[0]!;
-  const suppliers = store.suppliers.items;
   const total = lines.reduce((sum, l) => sum + Money.parse(l.amount, fmt).minor, 0);
 
   const post = () => {

@@ -2,7 +2,7 @@ import { Box, Button, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
-import type { Money } from '../../core/money/money';
+import { Money } from '../../core/money/money';
 import { canCancelInvoice } from '../../data/invoice_voids/can_cancel_invoice';
 import { advanceBalance } from '../../data/party_money/party_advances';
 import { applyPurchaseAdvance } from '../../data/purchasing/apply_purchase_advance';
@@ -12,7 +12,7 @@ import { isInClosedFiscalPeriod } from '../../data/sales/closed_fiscal_period';
 import { Perms } from '../../data/staff/perms';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -34,34 +34,45 @@ import { SupplierProfileScreen } from './supplier_profile_screen';
 /** The page of one posted purchase: its supplier, lines and totals, and what can be done with it. */
 export function PurchaseDetailScreen(props: { readonly purchaseId: string }) {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const platform = usePlatform();
   const c = useAppColors();
   const fmt = moneyFormat();
   const language = currentLanguage();
   const [busy, setBusy] = useState(false);
-  const purchase = store.purchases.get(props.purchaseId);
-  if (purchase === undefined) {
+  const shown = useStoreValue(store, () => {
+    const purchase = store.purchases.get(props.purchaseId);
+    if (purchase === undefined) return null;
+    const due = purchaseDue(store, purchase);
+    const closed = isInClosedFiscalPeriod(store, purchase.time);
+    return {
+      purchase,
+      supplier: findSupplier(store, purchase.supplierId),
+      paid: purchasePaidOf(store, purchase).minor,
+      due: due.minor,
+      mayEdit:
+        !purchase.cancelled && !closed && store.can(Perms.purchaseManage) && store.can(Perms.invoiceEdit),
+      mayCancel: canCancelInvoice(store) && !purchase.cancelled && !closed,
+      mayPay: store.can(Perms.voucherManage) && due.minor > 0,
+      mayApplyAdvance:
+        store.can(Perms.purchaseManage) &&
+        due.minor > 0 &&
+        advanceBalance(store, purchase.supplierId, true).minor > 0,
+    };
+  });
+  const payments = useStoreValue(store, () =>
+    store.vouchers.filter((v) => v.purchaseId === shown?.purchase.uuid),
+  );
+  if (shown === null) {
     return (
       <PurchasingFrame title={tr('فاتورة شراء', 'Purchase invoice')} testId="purchase-detail">
         <Typography>{tr('الفاتورة غير موجودة', 'The invoice was not found')}</Typography>
       </PurchasingFrame>
     );
   }
-  const supplier = findSupplier(store, purchase.supplierId);
-  const paid = purchasePaidOf(store, purchase);
-  const due = purchaseDue(store, purchase);
-  const closed = isInClosedFiscalPeriod(store, purchase.time);
-  const mayEdit =
-    !purchase.cancelled && !closed && store.can(Perms.purchaseManage) && store.can(Perms.invoiceEdit);
-  const mayCancel = canCancelInvoice(store) && !purchase.cancelled && !closed;
-  const payments = store.vouchers.filter((v) => v.purchaseId === purchase.uuid);
-  const mayPay = store.can(Perms.voucherManage) && due.minor > 0;
-  const mayApplyAdvance =
-    store.can(Perms.purchaseManage) &&
-    due.minor > 0 &&
-    advanceBalance(store, purchase.supplierId, true).minor > 0;
+  const { purchase, supplier, mayEdit, mayCancel, mayPay, mayApplyAdvance } = shown;
+  const paid = new Money(shown.paid);
+  const due = new Money(shown.due);
 
   const act = async (action: 'print' | 'share') => {
     setBusy(true);

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { drawerPrinter } from '../../data/printing/printing_queries';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -16,7 +16,6 @@ import { useAlive } from '../products/product_flows';
  */
 export function PurchaseDrawerAction() {
   const { store } = useAppScope();
-  useListenable(store);
   const alive = useAlive();
   const openDrawer = useOpenCashDrawer();
   const navigator = useNavigator();
@@ -33,7 +32,8 @@ export function PurchaseDrawerAction() {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [navigator, route, alive]);
-  if (drawerPrinter(store) === null) return null;
+  const printer = useStoreValue(store, () => drawerPrinter(store));
+  if (printer === null) return null;
   const tip = tr('فتح درج النقود', 'Open the cash drawer');
   return (
     <Tooltip title={tip}>

@@ -1,12 +1,14 @@
 import { Box, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { purchasePaidOf } from '../../data/purchasing/purchase_queries';
 import { revisePurchase } from '../../data/purchasing/revise_purchase';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -22,12 +24,15 @@ import { PurchasingFrame, PurchasingSection } from './purchasing_frame';
 /** Corrects a posted purchase's quantities and costs with a required reason. */
 export function PurchaseEditScreen(props: { readonly purchaseId: string }) {
   const { store, saves } = useAppScope();
-  useListenable(store);
   const route = useRoute();
   const c = useAppColors();
   const fmt = moneyFormat();
   const language = currentLanguage();
-  const purchase = store.purchases.get(props.purchaseId);
+  const { purchase, paid } = useStoreValue(store, () => {
+    const purchase = store.purchases.get(props.purchaseId);
+    return { purchase, paid: purchase === undefined ? 0 : purchasePaidOf(store, purchase).minor };
+  });
+  const products = useRecords(store.products);
   const [lines, setLines] = useState<DraftLine[]>(() =>
     (purchase?.lines ?? []).map((l) => ({
       productId: l.productId,
@@ -46,7 +51,7 @@ export function PurchaseEditScreen(props: { readonly purchaseId: string }) {
   const valid = draftInvoiceLines(lines, fmt) !== null && lines.length > 0;
   const after = draftSum(lines, fmt);
   const before = purchase.total;
-  const addable = store.products.filter(
+  const addable = products.filter(
     (p) =>
       p.traits.get('archived') !== true &&
       !p.isService &&
@@ -91,7 +96,7 @@ export function PurchaseEditScreen(props: { readonly purchaseId: string }) {
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography>{tr('المسدد المحفوظ', 'Retained paid amount')}</Typography>
-          <AmountText money={purchasePaidOf(store, purchase)} />
+          <AmountText money={new Money(paid)} />
         </Box>
       </PurchasingSection>
       <PurchasingSection title={tr('الأصناف', 'Items')}>

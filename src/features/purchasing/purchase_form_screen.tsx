@@ -20,7 +20,8 @@ import { receivingWarehouses } from '../../data/purchasing/receiving_warehouses'
 import { recordPurchase } from '../../data/purchasing/record_purchase';
 import { drawerCashNow, drawerShortFor } from '../../data/shifts/drawer_cash';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -56,19 +57,21 @@ type PadTarget = { readonly line: string; readonly field: 'qtyText' | 'costText'
  */
 export function PurchaseFormScreen(props: { readonly supplierId?: string; readonly lines?: DraftLine[] }) {
   const { store, saves } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const route = useRoute();
   const shift = useShiftContext();
   const c = useAppColors();
   const fmt = moneyFormat();
   const language = currentLanguage();
-  const local = businessCurrency(store).code;
-  const suppliers = store.suppliers.items;
+  const { local, usdRate } = useStoreValue(store, () => ({
+    local: businessCurrency(store).code,
+    usdRate: fxRateOn(store, 'USD'),
+    locations: store.locations,
+  }));
+  const warehouses = useStoreValue(store, () => receivingWarehouses(store));
+  const suppliers = useRecords(store.suppliers);
   const [supplierId, setSupplierId] = useState(props.supplierId ?? suppliers[0]?.id ?? '');
-  const warehouses = receivingWarehouses(store);
   const [warehouseId, setWarehouseId] = useState<string>(store.locations.warehouseId ?? '');
-  const usdRate = fxRateOn(store, 'USD');
   // The dollar entry belongs to this screen only.
   const [dollars, setDollars] = useState(false);
   const [lines, setLines] = useState<DraftLine[]>(props.lines ?? []);

@@ -4,7 +4,7 @@ import { Icons } from '../../core/icons/icon_data';
 import type { Product } from '../../data/products/product';
 import { createPurchaseOrder } from '../../data/purchasing/purchase_order_ops';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -29,12 +29,11 @@ import { SupplierSelect } from './supplier_select';
  */
 export function PurchaseOrderFormScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const route = useRoute();
   const fmt = moneyFormat();
   const language = currentLanguage();
-  const suppliers = store.suppliers.items;
+  const suppliers = useRecords(store.suppliers);
   const [supplierId, setSupplierId] = useState(suppliers[0]?.id ?? '');
   const [lines, setLines] = useState<PoDraftLine[]>([]);
   const [note, setNote] = useState('');

@@ -6,7 +6,7 @@ import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { findSupplier, purchaseDue } from '../../data/purchasing/purchase_queries';
 import { pay } from '../../data/vouchers/pay';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
@@ -30,13 +30,21 @@ import { showToast } from '../widgets/show_toast';
  */
 export function PurchasePaymentScreen(props: { readonly purchaseId: string }) {
   const { store, saves } = useAppScope();
-  useListenable(store);
   const route = useRoute();
   const shift = useShiftContext();
   const c = useAppColors();
   const fmt = moneyFormat();
-  const purchase = store.purchases.get(props.purchaseId);
-  const owed = purchase === undefined ? Money.zero : purchaseDue(store, purchase);
+  const shown = useStoreValue(store, () => {
+    const purchase = store.purchases.get(props.purchaseId);
+    return {
+      purchase,
+      owed: purchase === undefined ? 0 : purchaseDue(store, purchase).minor,
+      supplier: purchase === undefined ? null : findSupplier(store, purchase.supplierId),
+      supplierOwed: purchase === undefined ? 0 : supplierBalance(store, purchase.supplierId).minor,
+    };
+  });
+  const purchase = shown.purchase;
+  const owed = new Money(shown.owed);
   const [amount, setAmount] = useState(() => owed.toInput(fmt));
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [bank, setBank] = useState<string | null>(null);
@@ -49,9 +57,9 @@ export function PurchasePaymentScreen(props: { readonly purchaseId: string }) {
     };
   }, []);
   if (purchase === undefined) return null;
-  const supplier = findSupplier(store, purchase.supplierId);
+  const supplier = shown.supplier;
   // A payment can settle no more than the purchase's due and what the supplier is owed in all.
-  const limit = Math.min(owed.minor, Math.max(0, supplierBalance(store, purchase.supplierId).minor));
+  const limit = Math.min(owed.minor, Math.max(0, shown.supplierOwed));
   const amountError = (text: string) => {
     const minor = Money.parse(text, fmt).minor;
     if (minor < 1) return tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');

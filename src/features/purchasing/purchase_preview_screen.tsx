@@ -8,7 +8,7 @@ import { findSupplier, purchasePaidOf } from '../../data/purchasing/purchase_que
 import { purchaseRecordedSms } from '../../data/purchasing/purchase_recorded_sms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -57,15 +57,17 @@ function fingerprint(store: DemoStore, purchase: PurchaseInvoice, paper: string,
 /** The printable document of one purchase, on A4 or (in Arabic) an 80 mm roll, with print and share. */
 export function PurchasePreviewScreen(props: { readonly purchaseId: string }) {
   const { store, sync } = useAppScope();
-  useListenable(store);
   const platform = usePlatform();
   const c = useAppColors();
   const arabic = currentLanguage() === 'ar';
   const [chosen, setChosen] = useState<'a4' | '80mm'>('a4');
   const [busy, setBusy] = useState(false);
-  const purchase = store.purchases.get(props.purchaseId);
-  if (purchase === undefined) return null;
   const paper = arabic ? chosen : 'a4';
+  const { purchase, shownKey } = useStoreValue(store, () => {
+    const purchase = store.purchases.get(props.purchaseId);
+    return { purchase, shownKey: purchase === undefined ? '' : fingerprint(store, purchase, paper, arabic) };
+  });
+  if (purchase === undefined) return null;
   const act = async (action: 'print' | 'share') => {
     setBusy(true);
     await purchaseFileAction(store, platform, purchase, action, paper);
@@ -86,7 +88,7 @@ export function PurchasePreviewScreen(props: { readonly purchaseId: string }) {
     >
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PdfPreviewPage
-          key={fingerprint(store, purchase, paper, arabic)}
+          key={shownKey}
           title={tr('معاينة فاتورة المشتريات', 'Purchase invoice preview')}
           build={() => purchaseDocument(store, purchase, paper)}
         />

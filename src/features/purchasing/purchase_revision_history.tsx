@@ -1,6 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { purchaseRevisions } from '../../data/purchasing/purchase_revisions';
 import { useAppScope } from '../app_scope';
+import { useRecords } from '../hooks/use_records';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -18,6 +19,7 @@ export function PurchaseRevisionHistory(props: { readonly purchaseUuid: string }
   const { store } = useAppScope();
   const c = useAppColors();
   const fmt = moneyFormat();
+  useRecords(store.financialRevisions);
   const rows = purchaseRevisions(store, props.purchaseUuid);
   if (rows.length === 0) return null;
   return (

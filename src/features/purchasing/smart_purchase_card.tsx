@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { smartPurchaseSuggestions } from '../../data/purchasing/smart_purchase_suggestions';
 import { useAppScope } from '../app_scope';
+import { useRecords } from '../hooks/use_records';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
@@ -17,10 +18,10 @@ export function SmartPurchaseCard() {
   const { store } = useAppScope();
   const navigator = useNavigator();
   const c = useAppColors();
-  const sales = store.sales.version;
-  const products = store.products.version;
-  const purchases = store.purchases.version;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a changed list has a new version
+  const sales = useRecords(store.sales);
+  const products = useRecords(store.products);
+  const purchases = useRecords(store.purchases);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a changed list has new items
   const items = useMemo(() => smartPurchaseSuggestions(store), [store, sales, products, purchases]);
   if (items.length === 0) return null;
   const create = () => {

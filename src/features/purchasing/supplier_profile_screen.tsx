@@ -4,7 +4,7 @@ import { advanceBalance } from '../../data/party_money/party_advances';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { findSupplier, purchaseDue, visiblePurchases } from '../../data/purchasing/purchase_queries';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
@@ -15,10 +15,22 @@ import { dayText, PurchasingFrame, PurchasingSection } from './purchasing_frame'
 /** One supplier: contact, balance and advance credit, his purchases, and a new purchase from him. */
 export function SupplierProfileScreen(props: { readonly supplierId: string }) {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const c = useAppColors();
-  const supplier = findSupplier(store, props.supplierId);
+  const shown = useStoreValue(store, () => {
+    const supplier = findSupplier(store, props.supplierId);
+    return {
+      supplier,
+      balance: supplier === null ? 0 : supplierBalance(store, supplier.id).minor,
+      credit: supplier === null ? 0 : advanceBalance(store, supplier.id, true).minor,
+    };
+  });
+  const supplier = shown.supplier;
+  const purchases = useStoreValue(store, () =>
+    supplier === null ? [] : visiblePurchases(store).filter((p) => p.supplierId === supplier.id),
+  );
+  // The rows show what is still due on each invoice.
+  useStoreValue(store, () => purchases.map((p) => purchaseDue(store, p).minor));
   if (supplier === null) {
     return (
       <PurchasingFrame title={tr('المورد', 'Supplier')} testId="supplier-profile">
@@ -26,9 +38,8 @@ export function SupplierProfileScreen(props: { readonly supplierId: string }) {
       </PurchasingFrame>
     );
   }
-  const balance = supplierBalance(store, supplier.id);
-  const credit = advanceBalance(store, supplier.id, true);
-  const purchases = visiblePurchases(store).filter((p) => p.supplierId === supplier.id);
+  const balance = new Money(shown.balance);
+  const credit = new Money(shown.credit);
   let bought = 0;
   for (const p of purchases) if (!p.cancelled) bought += p.total.minor;
   return (

@@ -4,7 +4,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { convertQuote, setQuoteReservation } from '../../data/sales/quote_ops';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useDeskColor } from '../invoice_views/desk_color';
@@ -49,19 +49,20 @@ function MethodSheet(props: { readonly credit: boolean }) {
 /** One quotation as a document: convert it into a sale, release its reservation, or open its invoice. */
 export function QuoteViewScreen(props: { readonly quoteId: string }) {
   const { store, settings } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const route = useRoute();
   const platform = usePlatform();
   const alive = useAlive();
   const desk = useDeskColor();
-  const quote = store.quotes.get(props.quoteId);
+  const { quote, prefs } = useStoreValue(store, () => ({
+    quote: store.quotes.get(props.quoteId),
+    prefs: store.invoicePrefs,
+  }));
   if (quote === undefined) return null;
   const now = new Date();
   const status = quote.statusAt(now);
-  const title = quoteTitle(quote.documentKind === 'proforma' || store.invoicePrefs.proformaFinalLabels);
-  const accent =
-    { classic: '#9A6D1F', minimal: '#111827' }[store.invoicePrefs.quoteTemplate as string] ?? '#0055FF';
+  const title = quoteTitle(quote.documentKind === 'proforma' || prefs.proformaFinalLabels);
+  const accent = { classic: '#9A6D1F', minimal: '#111827' }[prefs.quoteTemplate as string] ?? '#0055FF';
   const stamp =
     status === 'converted'
       ? tr('تحوّل لفاتورة', 'INVOICED')

@@ -1,5 +1,5 @@
 import { Box, Chip, MenuItem, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { chartFromStore } from '../../data/ledger/journal_book';
@@ -9,7 +9,7 @@ import { pay } from '../../data/vouchers/pay';
 import { receive } from '../../data/vouchers/receive';
 import type { Voucher } from '../../data/vouchers/voucher';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
@@ -45,7 +45,6 @@ export function VoucherFormScreen(props: {
   readonly onSaved?: (voucher: Voucher) => void;
 }) {
   const { store, saves } = useAppScope();
-  useListenable(store);
   const route = useRoute();
   const shift = useShiftContext();
   const c = useAppColors();
@@ -79,15 +78,23 @@ export function VoucherFormScreen(props: {
   const [tried, setTried] = useState(false);
   const [busy, setBusy] = useState(false);
   const arabic = isArabicInterface();
-  const chart = chartFromStore(store);
+  const shown = useStoreValue(store, () => ({
+    banks: store.paymentSettings,
+    categories: store.customExpenseCategories,
+    balance:
+      kind === 'customer' && partyId !== ''
+        ? collectibleBalanceOf(store, partyId)
+        : kind === 'supplier' && partyId !== ''
+          ? supplierBalance(store, partyId)
+          : null,
+    debtors: kind === 'customer' ? debtors(store) : null,
+    owed: kind === 'customer' ? null : suppliersOwed(store),
+  }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the chart is made of the banks and categories
+  const chart = useMemo(() => chartFromStore(store), [store, shown.banks, shown.categories]);
   const required = tr('هذا الحقل مطلوب', 'Required');
 
-  const balance =
-    kind === 'customer' && partyId !== ''
-      ? collectibleBalanceOf(store, partyId)
-      : kind === 'supplier' && partyId !== ''
-        ? supplierBalance(store, partyId)
-        : null;
+  const balance = shown.balance;
   const entered = Money.parse(amount, fmt);
   const amountError =
     entered.minor < 1
@@ -101,9 +108,9 @@ export function VoucherFormScreen(props: {
   const withBalance = (label: string, money: Money) =>
     `${label}  ·  ${money.formatNumber(fmt)} ${arabic ? fmt.symbol : fmt.latinSymbol}`;
   const parties =
-    kind === 'customer'
-      ? debtors(store).map((d) => ({ id: d.customer.id, label: withBalance(d.customer.name, d.amount) }))
-      : suppliersOwed(store).map((x) => ({ id: x.supplier.id, label: withBalance(x.supplier.name, x.owed) }));
+    shown.debtors !== null
+      ? shown.debtors.map((d) => ({ id: d.customer.id, label: withBalance(d.customer.name, d.amount) }))
+      : (shown.owed ?? []).map((x) => ({ id: x.supplier.id, label: withBalance(x.supplier.name, x.owed) }));
 
   const save = async () => {
     if (busy) return;

@@ -1,12 +1,12 @@
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { voucherAccounts } from '../../data/documents/voucher_accounts';
 import { voucherMethodLabel } from '../../data/documents/voucher_method_label';
 import { chartFromStore } from '../../data/ledger/journal_book';
 import { printPdf } from '../../data/printing/print_pdf';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
@@ -23,15 +23,19 @@ const papers = ['a4', 'a5', '80mm', '58mm'] as const;
 /** One voucher: its figures and accounts, printed or shared as a PDF on the chosen paper. */
 export function VoucherViewScreen(props: { readonly voucherId: string }) {
   const { store } = useAppScope();
-  useListenable(store);
   const route = useRoute();
   const platform = usePlatform();
   const c = useAppColors();
   const [paper, setPaper] = useState<string>('a5');
-  const voucher = store.vouchers.get(props.voucherId);
+  const { voucher, banks, categories } = useStoreValue(store, () => ({
+    voucher: store.vouchers.get(props.voucherId),
+    banks: store.paymentSettings,
+    categories: store.customExpenseCategories,
+  }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the chart is made of the banks and categories
+  const chart = useMemo(() => chartFromStore(store), [store, banks, categories]);
   if (voucher === undefined) return null;
   const arabic = isArabicInterface();
-  const chart = chartFromStore(store);
   const { money, counter } = voucherAccounts(voucher, chart);
   const row = (label: string, value: string, testId?: string) => (
     <Box
