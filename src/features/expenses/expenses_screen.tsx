@@ -8,19 +8,18 @@ import { canWorkAt } from '../../data/staff/staff_access';
 import { useAppScope } from '../app_scope';
 import { BranchFilterChips } from '../finance/finance_parts';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
-import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
+import { useNavigator } from '../navigation/navigator_host';
 import { usdText } from '../party_money/usd_text';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
 import { CountUpAmount } from '../widgets/count_up_amount';
-import { RecordList } from '../widgets/record_list';
+import { ListFrame } from '../widgets/list_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { ExpenseFormScreen } from './expense_form_screen';
@@ -33,13 +32,19 @@ const rowHeight = 64;
 /** The expense book: this month's total and split by category, the whole history, and new expenses. */
 export function ExpensesScreen() {
   const { store } = useAppScope();
-  useListenable(store);
-  const route = useRoute();
   const navigator = useNavigator();
   const c = useAppColors();
   const [filter, setFilter] = useState<string | null>(null);
   const language = currentLanguage();
-  const view = expensesView(store, filter, language);
+  const view = useStoreValue(store, () => expensesView(store, filter, language));
+  // The rows show each expense's category and cost centre, and whether it may be corrected here.
+  useStoreValue(store, () => ({
+    categories: store.customExpenseCategories,
+    centres: store.costCenters.items,
+    mayCorrect:
+      store.can(Perms.expenseManage) &&
+      canWorkAt(store, store.locations.branchId, store.locations.warehouseId),
+  }));
   const scope =
     view.multiBranch && filter !== null
       ? ` · ${view.branches.find((b) => b.id === view.branch)?.name ?? ''}`
@@ -51,40 +56,21 @@ export function ExpensesScreen() {
     });
 
   return (
-    <Box
-      data-testid="expenses-screen"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: c.background,
-        position: 'relative',
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: c.surface,
-          borderBottom: `1px solid ${c.border}`,
-          flexShrink: 0,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0, '& > div': { borderBottom: 'none' } }}>
-          <PageBar
-            testId="expenses-screen"
-            title={tr('المصروفات', 'Expenses')}
-            onBack={route ? () => route.close() : undefined}
-          />
-        </Box>
+    <ListFrame
+      testId="expenses-screen"
+      title={tr('المصروفات', 'Expenses')}
+      scroll="page"
+      width={820}
+      padding="16px"
+      actions={
         <ReportActions
           store={store}
           document={() => expenseReport(store, view, moneyFormat(), language)}
           permission={Perms.financeView}
         />
-      </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
-        <Box sx={{ maxWidth: 820, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      }
+      summary={
+        <>
           <BranchFilterChips store={store} value={filter} onChange={setFilter} />
           <Box
             data-testid="expenses-month"
@@ -132,27 +118,27 @@ export function ExpensesScreen() {
               </>
             ) : null}
           </Box>
-          <SectionHeader title={tr('السجل', 'History')} />
-          <RecordList
-            items={view.list}
-            empty={{
-              icon: Icons.receiptLongOutlined,
-              title: tr('لا توجد مصروفات', 'No expenses yet'),
-              testId: 'expenses-empty',
-            }}
-            rowHeight={rowHeight}
-            gap={0}
-            inPage
-            framed
-            testId="expenses-history"
-            keyOf={(e) => e.id}
-            render={(e) => <ExpenseRow expense={e} view={view} />}
-          />
-          <Box sx={{ height: 90 }} />
-        </Box>
-      </Box>
-      <AddFab label={tr('مصروف جديد', 'New expense')} testId="add-expense" onClick={openForm} absolute />
-    </Box>
+        </>
+      }
+      toolbar={<SectionHeader title={tr('السجل', 'History')} />}
+      list={{
+        items: view.list,
+        empty: {
+          icon: Icons.receiptLongOutlined,
+          title: tr('لا توجد مصروفات', 'No expenses yet'),
+          testId: 'expenses-empty',
+        },
+        rowHeight: rowHeight,
+        gap: 0,
+        framed: true,
+        testId: 'expenses-history',
+        keyOf: (e) => e.id,
+        render: (e) => <ExpenseRow expense={e} view={view} />,
+      }}
+      overlay={
+        <AddFab label={tr('مصروف جديد', 'New expense')} testId="add-expense" onClick={openForm} absolute />
+      }
+    />
   );
 }
 

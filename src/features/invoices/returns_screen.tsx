@@ -2,120 +2,116 @@ import { Box, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { visibleReturns } from '../../data/sales/return_queries';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { shortDate } from '../parties/display_functions';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
-import { ListPage } from '../widgets/list_page';
+import { ListFrame } from '../widgets/list_frame';
 import { Pressable } from '../widgets/pressable';
-import { RecordList } from '../widgets/record_list';
 import { ReturnViewScreen } from './return_view_screen';
 import { returnsOfMonth } from './returns_month';
 
 /** The returns the user may see, newest first, with this month's count and totals per currency. */
 export function ReturnsScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const c = useAppColors();
   const navigator = useNavigator();
-  const returns = visibleReturns(store);
+  const returns = useStoreValue(store, () => visibleReturns(store));
   const month = returnsOfMonth(returns, new Date());
   return (
-    <ListPage
+    <ListFrame
       testId="returns-screen"
       barTestId="returns"
       title={tr('المرتجعات', 'Returns')}
-      toolbarGap="0px"
-      toolbar={
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            data-testid="returns-month"
-            sx={{ bgcolor: '#9F1239', color: '#FFFFFF', borderRadius: '18px', p: '16px' }}
-          >
-            <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
-              {tr('مرتجعات هذا الشهر', 'Returns this month')}
-            </Typography>
-            {month.totals.length === 0 ? (
-              <Typography sx={{ fontSize: 24, fontWeight: 900 }}>—</Typography>
-            ) : (
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px' }}>
-                {month.totals.map((t) => (
-                  <AmountText
-                    key={t.currency.code}
-                    money={t}
-                    color="#FFFFFF"
-                    sx={{ fontSize: 24, fontWeight: 900 }}
-                  />
-                ))}
-              </Box>
-            )}
-            <Typography sx={{ fontSize: 13 }}>{`${month.count}${tr(' عملية', ' returns')}`}</Typography>
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              gap: '6px',
-              alignItems: 'center',
-              color: c.muted,
-              fontSize: 13,
-              py: '10px',
-            }}
-          >
-            <AppIcon icon={Icons.infoRounded} size={18} color={c.muted} />
-            <span>
-              {tr(
-                'لإرجاع أصناف افتح الفاتورة واضغط «مرتجع».',
-                'To return items, open the invoice and tap "Return".',
-              )}
-            </span>
-          </Box>
+      scroll="list"
+      width={760}
+      summary={
+        <Box
+          data-testid="returns-month"
+          sx={{ bgcolor: '#9F1239', color: '#FFFFFF', borderRadius: '18px', p: '16px' }}
+        >
+          <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
+            {tr('مرتجعات هذا الشهر', 'Returns this month')}
+          </Typography>
+          {month.totals.length === 0 ? (
+            <Typography sx={{ fontSize: 24, fontWeight: 900 }}>—</Typography>
+          ) : (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px' }}>
+              {month.totals.map((t) => (
+                <AmountText
+                  key={t.currency.code}
+                  money={t}
+                  color="#FFFFFF"
+                  sx={{ fontSize: 24, fontWeight: 900 }}
+                />
+              ))}
+            </Box>
+          )}
+          <Typography sx={{ fontSize: 13 }}>{`${month.count}${tr(' عملية', ' returns')}`}</Typography>
         </Box>
       }
-    >
-      <Box sx={{ height: '100%', width: '100%', maxWidth: 760, mx: 'auto' }}>
-        <RecordList
-          items={returns}
-          empty={{
-            icon: Icons.keyboardReturnRounded,
-            title: tr('لا توجد مرتجعات', 'No returns yet'),
-            testId: 'returns-empty',
+      toolbar={
+        <Box
+          sx={{
+            display: 'flex',
+            gap: '6px',
+            alignItems: 'center',
+            color: c.muted,
+            fontSize: 13,
+            py: '10px',
           }}
-          rowHeight={68}
-          gap={8}
-          keyOf={(r) => r.uuid}
-          testId="returns-list"
-          render={(r) => (
-            <Pressable
-              testId={`return-row-${r.number}`}
-              scale={0.98}
-              onTap={() => void navigator.push(() => <ReturnViewScreen returnId={r.uuid} />)}
-              sx={{
-                height: '100%',
-                boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                gap: '12px',
-                p: '10px 14px',
-                bgcolor: c.surface,
-                border: `1px solid ${c.border}`,
-                borderRadius: '14px',
-              }}
-            >
-              <AppIcon icon={Icons.keyboardReturnRounded} color={c.danger} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 800, color: c.text }}>{r.customer}</Typography>
-                <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, textAlign: 'start' }}>
-                  {`${r.number} · ${r.invoiceNumber} · ${shortDate(r.time)}`}
-                </Typography>
-              </Box>
-              <AmountText money={r.amount} color={c.danger} sx={{ fontWeight: 800 }} />
-            </Pressable>
-          )}
-        />
-      </Box>
-    </ListPage>
+        >
+          <AppIcon icon={Icons.infoRounded} size={18} color={c.muted} />
+          <span>
+            {tr(
+              'لإرجاع أصناف افتح الفاتورة واضغط «مرتجع».',
+              'To return items, open the invoice and tap "Return".',
+            )}
+          </span>
+        </Box>
+      }
+      list={{
+        items: returns,
+        empty: {
+          icon: Icons.keyboardReturnRounded,
+          title: tr('لا توجد مرتجعات', 'No returns yet'),
+          testId: 'returns-empty',
+        },
+        rowHeight: 68,
+        gap: 8,
+        keyOf: (r) => r.uuid,
+        testId: 'returns-list',
+        render: (r) => (
+          <Pressable
+            testId={`return-row-${r.number}`}
+            scale={0.98}
+            onTap={() => void navigator.push(() => <ReturnViewScreen returnId={r.uuid} />)}
+            sx={{
+              height: '100%',
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              gap: '12px',
+              p: '10px 14px',
+              bgcolor: c.surface,
+              border: `1px solid ${c.border}`,
+              borderRadius: '14px',
+            }}
+          >
+            <AppIcon icon={Icons.keyboardReturnRounded} color={c.danger} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 800, color: c.text }}>{r.customer}</Typography>
+              <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, textAlign: 'start' }}>
+                {`${r.number} · ${r.invoiceNumber} · ${shortDate(r.time)}`}
+              </Typography>
+            </Box>
+            <AmountText money={r.amount} color={c.danger} sx={{ fontWeight: 800 }} />
+          </Pressable>
+        ),
+      }}
+    />
   );
 }

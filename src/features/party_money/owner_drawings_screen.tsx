@@ -3,25 +3,25 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { ownerDrawingCategoryName } from '../../data/party_money/owner_drawing';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { shortDate } from '../parties/display_functions';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
-import { ListPage } from '../widgets/list_page';
+import { ListFrame } from '../widgets/list_frame';
 import { ListRowCard } from '../widgets/list_row_card';
-import { RecordList } from '../widgets/record_list';
 import { OwnerDrawingFormScreen } from './owner_drawing_form_screen';
 import { usdText } from './usd_text';
 
 /** The owner's drawings, newest first, and for the owner the way to record one. */
 export function OwnerDrawingsScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const c = useAppColors();
-  const drawings = store.ownerDrawings.items;
+  const drawings = useRecords(store.ownerDrawings);
+  const isOwner = useStoreValue(store, () => store.currentUser?.role === 'owner');
   const total = drawings.reduce((sum, d) => sum + d.amount, 0);
   const formLabel = (form: string) =>
     form === 'goods'
@@ -32,14 +32,15 @@ export function OwnerDrawingsScreen() {
           ? tr('دولار', 'Dollars')
           : tr('نقداً', 'Cash');
   return (
-    <ListPage
+    <ListFrame
       testId="owner-drawings-screen"
       barTestId="owner-drawings"
       title={tr('مسحوبات المالك', 'Owner drawings')}
-      toolbarGap="12px"
-      centreToolbar
+      scroll="list"
+      width={760}
+      fullWidthList
       toolbar={
-        <>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ color: c.muted, fontSize: 13 }}>
               {tr('إجمالي المسحوبات', 'Total drawings')}
@@ -50,7 +51,7 @@ export function OwnerDrawingsScreen() {
               sx={{ fontWeight: 900, fontSize: 20 }}
             />
           </Box>
-          {store.currentUser?.role === 'owner' && (
+          {isOwner && (
             <Button
               data-testid="owner-drawing-new"
               variant="contained"
@@ -64,21 +65,20 @@ export function OwnerDrawingsScreen() {
               {tr('تسجيل سحب', 'Record drawing')}
             </Button>
           )}
-        </>
+        </Box>
       }
-    >
-      <RecordList
-        items={drawings}
-        empty={{
+      list={{
+        items: drawings,
+        empty: {
           icon: Icons.accountBalanceWalletRounded,
           title: tr('لا توجد مسحوبات', 'No drawings'),
           testId: 'owner-drawings-empty',
-        }}
-        rowHeight={64}
-        gap={8}
-        keyOf={(d) => d.id}
-        testId="owner-drawings-list"
-        render={(d) => (
+        },
+        rowHeight: 64,
+        gap: 8,
+        keyOf: (d) => d.id,
+        testId: 'owner-drawings-list',
+        render: (d) => (
           <ListRowCard testId={`owner-drawing-${d.form}`}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 800 }} noWrap>
@@ -90,8 +90,8 @@ export function OwnerDrawingsScreen() {
             </Box>
             <AmountText money={new Money(d.amount)} sx={{ fontWeight: 900 }} />
           </ListRowCard>
-        )}
-      />
-    </ListPage>
+        ),
+      }}
+    />
   );
 }

@@ -5,26 +5,26 @@ import { visibleLandedCosts } from '../../data/purchasing/landed_cost_ops';
 import type { LandedCostVoucher } from '../../data/purchasing/landed_cost_voucher';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
-import { RecordList } from '../widgets/record_list';
+import { ListFrame } from '../widgets/list_frame';
 import { LandedCostFormScreen } from './landed_cost_form_screen';
 import { kindLabel, splitLabel } from './landed_cost_labels';
-import { PurchasingFrame, PurchasingSection } from './purchasing_frame';
+import { PurchasingSection } from './purchasing_frame';
 
 const cardHeight = 150;
 
 /** The landed-cost vouchers with what went into inventory and what to cost of goods sold. */
 export function LandedCostsScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
-  const vouchers = visibleLandedCosts(store);
+  const vouchers = useStoreValue(store, () => visibleLandedCosts(store));
+  const mayAdd = useStoreValue(store, () => store.can(Perms.purchaseManage));
   let capitalised = 0;
   let cogs = 0;
   for (const v of vouchers) {
@@ -32,57 +32,63 @@ export function LandedCostsScreen() {
     cogs += v.totalCogsMinor;
   }
   return (
-    <PurchasingFrame
+    <ListFrame
       title={tr('تكاليف الاستيراد والشحن (IAS 2.10)', 'Landed Costs (IAS 2.10)')}
       testId="landed-costs-screen"
+      scroll="page"
       width={980}
-    >
-      <PurchasingSection>
-        <Typography sx={{ fontSize: 13 }}>
-          {tr('إجمالي التكاليف المرسملة على المخزون (حساب 1300)', 'Total capitalized into Inventory (1300)')}
-        </Typography>
-        <AmountText
-          money={new Money(capitalised)}
-          testId="lc-capitalised"
-          sx={{ fontWeight: 800, fontSize: 20 }}
-        />
-        <Typography sx={{ fontSize: 13 }}>
-          {tr(
-            'محوّل لتكلفة المبيعات للبضاعة المباعة مسبقاً (IAS 2.34)',
-            'Routed to COGS for already-sold units (IAS 2.34)',
-          )}
-        </Typography>
-        <AmountText money={new Money(cogs)} testId="lc-cogs" sx={{ fontWeight: 800 }} />
-      </PurchasingSection>
-      <RecordList
-        items={vouchers}
-        empty={{
+      summary={
+        <PurchasingSection>
+          <Typography sx={{ fontSize: 13 }}>
+            {tr(
+              'إجمالي التكاليف المرسملة على المخزون (حساب 1300)',
+              'Total capitalized into Inventory (1300)',
+            )}
+          </Typography>
+          <AmountText
+            money={new Money(capitalised)}
+            testId="lc-capitalised"
+            sx={{ fontWeight: 800, fontSize: 20 }}
+          />
+          <Typography sx={{ fontSize: 13 }}>
+            {tr(
+              'محوّل لتكلفة المبيعات للبضاعة المباعة مسبقاً (IAS 2.34)',
+              'Routed to COGS for already-sold units (IAS 2.34)',
+            )}
+          </Typography>
+          <AmountText money={new Money(cogs)} testId="lc-cogs" sx={{ fontWeight: 800 }} />
+        </PurchasingSection>
+      }
+      list={{
+        items: vouchers,
+        empty: {
           icon: Icons.localShippingRounded,
           title: tr(
             'لا توجد سندات تحميل تكاليف استيراد بعد.',
             'No landed cost vouchers yet. Allocate freight, customs and handling onto purchase invoices to update Weighted Average Cost per IAS 2.10.',
           ),
           testId: 'lc-empty',
-        }}
-        rowHeight={cardHeight}
-        gap={10}
-        inPage
-        testId="lc-list"
-        keyOf={(v) => v.id}
-        render={(v) => <VoucherCard voucher={v} />}
-      />
-      {store.can(Perms.purchaseManage) ? (
-        <AddFab
-          label={tr('تحميل مصاريف استيراد', 'Add landed cost')}
-          testId="lc-new"
-          onClick={() =>
-            void navigator.push(() => <LandedCostFormScreen />, {
-              label: tr('سند تحميل تكاليف استيراد', 'New Landed Cost Voucher'),
-            })
-          }
-        />
-      ) : null}
-    </PurchasingFrame>
+        },
+        rowHeight: cardHeight,
+        gap: 10,
+        testId: 'lc-list',
+        keyOf: (v) => v.id,
+        render: (v) => <VoucherCard voucher={v} />,
+      }}
+      overlay={
+        mayAdd ? (
+          <AddFab
+            label={tr('تحميل مصاريف استيراد', 'Add landed cost')}
+            testId="lc-new"
+            onClick={() =>
+              void navigator.push(() => <LandedCostFormScreen />, {
+                label: tr('سند تحميل تكاليف استيراد', 'New Landed Cost Voucher'),
+              })
+            }
+          />
+        ) : null
+      }
+    />
   );
 }
 

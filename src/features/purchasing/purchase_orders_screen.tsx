@@ -5,13 +5,14 @@ import type { PurchaseOrder, PurchaseOrderStatus } from '../../data/purchasing/p
 import { cancelPurchaseOrder, visiblePurchaseOrders } from '../../data/purchasing/purchase_order_ops';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
-import { RecordList } from '../widgets/record_list';
+import { ListFrame } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
 import { BillOrderDialog } from './bill_order_dialog';
 import { ConfirmReasonDialog } from './confirm_reason_dialog';
@@ -19,7 +20,6 @@ import { GoodsReceiptDialog } from './goods_receipt_dialog';
 import { PurchaseDetailScreen } from './purchase_detail_screen';
 import { PurchaseOrderFormScreen } from './purchase_order_form_screen';
 import { purchaseRefusal } from './purchase_refusal';
-import { PurchasingFrame } from './purchasing_frame';
 
 const cardHeight = 132;
 
@@ -41,63 +41,64 @@ function statusLabel(status: PurchaseOrderStatus): string {
 /** The purchase orders by status, with their receipt, three-way bill and cancellation. */
 export function PurchaseOrdersScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const [filter, setFilter] = useState<PurchaseOrderStatus | null>(null);
-  const orders = visiblePurchaseOrders(store).filter((o) => filter === null || o.status === filter);
-  const chips: ReadonlyArray<readonly [PurchaseOrderStatus | null, string]> = [
-    [null, tr('الكل', 'All')],
-    ['sent', tr('بانتظار الاستلام', 'Awaiting GRN')],
-    ['received', tr('تم الاستلام المخزني', 'Received (GRN)')],
-    ['billed', tr('تمت الفوترة (3-Way)', 'Billed')],
-    ['cancelled', tr('ملغى', 'Cancelled')],
+  const orders = useStoreValue(store, () =>
+    visiblePurchaseOrders(store).filter((o) => filter === null || o.status === filter),
+  );
+  const mayAdd = useStoreValue(store, () => store.can(Perms.purchaseManage));
+  // The cards show each order's supplier.
+  useRecords(store.suppliers);
+  const chips: ReadonlyArray<{ value: PurchaseOrderStatus | null; key: string; label: string }> = [
+    { value: null, key: 'all', label: tr('الكل', 'All') },
+    { value: 'sent', key: 'sent', label: tr('بانتظار الاستلام', 'Awaiting GRN') },
+    { value: 'received', key: 'received', label: tr('تم الاستلام المخزني', 'Received (GRN)') },
+    { value: 'billed', key: 'billed', label: tr('تمت الفوترة (3-Way)', 'Billed') },
+    { value: 'cancelled', key: 'cancelled', label: tr('ملغى', 'Cancelled') },
   ];
   return (
-    <PurchasingFrame
+    <ListFrame
       title={tr('أوامر الشراء والاستلام المخزني (3-Way Match)', 'Purchase Orders & GRN (3-Way Match)')}
       testId="purchase-orders-screen"
+      scroll="page"
       width={1080}
-    >
-      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto' }}>
-        {chips.map(([value, label]) => (
-          <Chip
-            key={value ?? 'all'}
-            label={label}
-            data-testid={`po-filter-${value ?? 'all'}`}
-            color={filter === value ? 'primary' : 'default'}
-            onClick={() => setFilter(value)}
-          />
-        ))}
-      </Box>
-      <RecordList
-        items={orders}
-        empty={{
+      filters={{
+        options: chips,
+        value: filter,
+        onChange: setFilter,
+        testIdPrefix: 'po-filter-',
+        look: 'plain',
+      }}
+      list={{
+        items: orders,
+        empty: {
           icon: Icons.checklistRounded,
           title: tr(
             'لا توجد أوامر شراء مسجلة.',
             'No purchase orders yet. Create a PO, record warehouse receipt (GRN), then convert via 3-way match.',
           ),
           testId: 'po-empty',
-        }}
-        rowHeight={cardHeight}
-        gap={10}
-        inPage
-        testId="po-list"
-        keyOf={(o) => o.uuid}
-        render={(o) => <OrderCard order={o} />}
-      />
-      {store.can(Perms.purchaseManage) ? (
-        <AddFab
-          label={tr('أمر شراء جديد', 'New PO')}
-          testId="po-new"
-          onClick={() =>
-            void navigator.push(() => <PurchaseOrderFormScreen />, {
-              label: tr('إنشاء أمر شراء (PO)', 'New Purchase Order'),
-            })
-          }
-        />
-      ) : null}
-    </PurchasingFrame>
+        },
+        rowHeight: cardHeight,
+        gap: 10,
+        testId: 'po-list',
+        keyOf: (o) => o.uuid,
+        render: (o) => <OrderCard order={o} />,
+      }}
+      overlay={
+        mayAdd ? (
+          <AddFab
+            label={tr('أمر شراء جديد', 'New PO')}
+            testId="po-new"
+            onClick={() =>
+              void navigator.push(() => <PurchaseOrderFormScreen />, {
+                label: tr('إنشاء أمر شراء (PO)', 'New Purchase Order'),
+              })
+            }
+          />
+        ) : null
+      }
+    />
   );
 }
 

@@ -4,20 +4,21 @@ import { Icons } from '../../core/icons/icon_data';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import { purchaseDue } from '../../data/purchasing/purchase_queries';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { FramedListRow } from '../widgets/framed_list_row';
-import { RecordList } from '../widgets/record_list';
+import { ListFrame } from '../widgets/list_frame';
 import { LandedCostsScreen } from './landed_costs_screen';
 import { PurchaseDetailScreen } from './purchase_detail_screen';
 import { PurchaseFormScreen } from './purchase_form_screen';
 import { PurchaseOrdersScreen } from './purchase_orders_screen';
 import { type PurchaseStatusFilter, purchasesRegister, supplierNameOf } from './purchases_register';
-import { dayText, PurchasingFrame, PurchasingSection } from './purchasing_frame';
+import { dayText, PurchasingSection } from './purchasing_frame';
 import { SmartPurchaseCard } from './smart_purchase_card';
 
 const rowHeight = 68;
@@ -25,13 +26,16 @@ const rowHeight = 68;
 /** The register of recorded purchases with search, status and period, three totals, and new purchases. */
 export function PurchasesScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const c = useAppColors();
   const [query, setQuery] = useState('');
   const [status, setStatus] = useState<PurchaseStatusFilter>('all');
   const [period, setPeriod] = useState(0);
-  const register = purchasesRegister(store, query, status, period);
+  const register = useStoreValue(store, () => purchasesRegister(store, query, status, period));
+  const anyPurchase = useStoreValue(store, () => store.purchases.size > 0);
+  // The rows show each purchase's supplier and what is still due on it.
+  useRecords(store.suppliers);
+  useStoreValue(store, () => register.list.map((p) => purchaseDue(store, p).minor));
   const open = (purchase: PurchaseInvoice) =>
     void navigator.push(() => <PurchaseDetailScreen purchaseId={purchase.uuid} />, {
       label: purchase.number,
@@ -52,136 +56,140 @@ export function PurchasesScreen() {
   );
 
   return (
-    <PurchasingFrame
+    <ListFrame
       title={tr('فواتير المشتريات', 'Purchase invoices')}
       testId="purchases-screen"
+      scroll="page"
       width={1280}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-        <Box sx={{ flex: 1, minWidth: 200 }}>
-          <Typography sx={{ fontSize: 20, fontWeight: 800 }}>
-            {tr('سجل المشتريات', 'Purchase register')}
-          </Typography>
-          <Typography sx={{ color: c.muted, fontSize: 13 }}>
-            {tr('الفواتير المسجلة وقيمها عند الاستلام', 'Recorded invoices and their values at receipt')}
-          </Typography>
-        </Box>
-        <Button
-          variant="outlined"
-          data-testid="purchase-orders"
-          onClick={() =>
-            void navigator.push(() => <PurchaseOrdersScreen />, {
-              label: tr('أوامر الشراء (3-Way)', 'Purchase Orders'),
-            })
-          }
-        >
-          {tr('أوامر الشراء (3-Way)', 'Purchase Orders')}
-        </Button>
-        <Button
-          variant="outlined"
-          data-testid="landed-costs"
-          onClick={() =>
-            void navigator.push(() => <LandedCostsScreen />, {
-              label: tr('تكاليف الاستيراد (IAS 2.10)', 'Landed Costs'),
-            })
-          }
-        >
-          {tr('تكاليف الاستيراد (IAS 2.10)', 'Landed Costs')}
-        </Button>
-        <Button
-          variant="contained"
-          data-testid="new-purchase"
-          onClick={() =>
-            void navigator.push(() => <PurchaseFormScreen />, {
-              label: tr('فاتورة شراء جديدة', 'New purchase invoice'),
-            })
-          }
-        >
-          {tr('فاتورة شراء جديدة', 'New purchase invoice')}
-        </Button>
-      </Box>
-      <SmartPurchaseCard />
-      <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', md: 'repeat(3, 1fr)' }, gap: '12px' }}>
-        {total(
-          tr('إجمالي الفواتير المعروضة', 'Displayed invoice total'),
-          register.total,
-          `${register.list.length} ${tr('فاتورة', 'invoices')}`,
-          c.text,
-          'purchases-total',
-        )}
-        {total(
-          tr('المدفوع عند تسجيل الفاتورة', 'Paid when recorded'),
-          register.paid,
-          tr('وفق بيانات فواتير الشراء', 'As recorded on purchase invoices'),
-          c.success,
-          'purchases-paid',
-        )}
-        {total(
-          tr('المتبقي عند تسجيل الفاتورة', 'Due when recorded'),
-          register.due,
-          tr('السداد اللاحق في كشف حساب المورد', 'Later payments appear on supplier statements'),
-          c.danger,
-          'purchases-due',
-        )}
-      </Box>
-      <PurchasingSection>
-        <TextField
-          size="small"
-          placeholder={tr('رقم الفاتورة أو اسم المورد', 'Invoice number or supplier')}
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'purchase-search' } }}
-        />
-        <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', alignItems: 'center' }}>
-          {(
-            [
-              ['all', tr('كل الفواتير', 'All invoices')],
-              ['paid', tr('مسددة عند التسجيل', 'Paid at recording')],
-              ['due', tr('بمتبقٍ عند التسجيل', 'Due at recording')],
-            ] as const
-          ).map(([value, label]) => (
-            <Chip
-              key={value}
-              label={label}
-              data-testid={`purchase-status-${value}`}
-              color={status === value ? 'primary' : 'default'}
-              onClick={() => setStatus(value)}
-            />
-          ))}
-          <TextField
-            select
-            size="small"
-            label={tr('الفترة', 'Period')}
-            value={period}
-            onChange={(e) => setPeriod(Number(e.target.value))}
-            sx={{ minWidth: 140 }}
+      summary={
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+            <Box sx={{ flex: 1, minWidth: 200 }}>
+              <Typography sx={{ fontSize: 20, fontWeight: 800 }}>
+                {tr('سجل المشتريات', 'Purchase register')}
+              </Typography>
+              <Typography sx={{ color: c.muted, fontSize: 13 }}>
+                {tr('الفواتير المسجلة وقيمها عند الاستلام', 'Recorded invoices and their values at receipt')}
+              </Typography>
+            </Box>
+            <Button
+              variant="outlined"
+              data-testid="purchase-orders"
+              onClick={() =>
+                void navigator.push(() => <PurchaseOrdersScreen />, {
+                  label: tr('أوامر الشراء (3-Way)', 'Purchase Orders'),
+                })
+              }
+            >
+              {tr('أوامر الشراء (3-Way)', 'Purchase Orders')}
+            </Button>
+            <Button
+              variant="outlined"
+              data-testid="landed-costs"
+              onClick={() =>
+                void navigator.push(() => <LandedCostsScreen />, {
+                  label: tr('تكاليف الاستيراد (IAS 2.10)', 'Landed Costs'),
+                })
+              }
+            >
+              {tr('تكاليف الاستيراد (IAS 2.10)', 'Landed Costs')}
+            </Button>
+            <Button
+              variant="contained"
+              data-testid="new-purchase"
+              onClick={() =>
+                void navigator.push(() => <PurchaseFormScreen />, {
+                  label: tr('فاتورة شراء جديدة', 'New purchase invoice'),
+                })
+              }
+            >
+              {tr('فاتورة شراء جديدة', 'New purchase invoice')}
+            </Button>
+          </Box>
+          <SmartPurchaseCard />
+          <Box
+            sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', md: 'repeat(3, 1fr)' }, gap: '12px' }}
           >
-            <MenuItem value={0}>{tr('كل الفترات', 'All dates')}</MenuItem>
-            <MenuItem value={1}>{tr('اليوم', 'Today')}</MenuItem>
-            <MenuItem value={7}>{`7 ${tr('أيام', 'days')}`}</MenuItem>
-            <MenuItem value={30}>{`30 ${tr('أيام', 'days')}`}</MenuItem>
-          </TextField>
-        </Box>
-      </PurchasingSection>
-      <RecordList
-        items={register.list}
-        empty={{
+            {total(
+              tr('إجمالي الفواتير المعروضة', 'Displayed invoice total'),
+              register.total,
+              `${register.list.length} ${tr('فاتورة', 'invoices')}`,
+              c.text,
+              'purchases-total',
+            )}
+            {total(
+              tr('المدفوع عند تسجيل الفاتورة', 'Paid when recorded'),
+              register.paid,
+              tr('وفق بيانات فواتير الشراء', 'As recorded on purchase invoices'),
+              c.success,
+              'purchases-paid',
+            )}
+            {total(
+              tr('المتبقي عند تسجيل الفاتورة', 'Due when recorded'),
+              register.due,
+              tr('السداد اللاحق في كشف حساب المورد', 'Later payments appear on supplier statements'),
+              c.danger,
+              'purchases-due',
+            )}
+          </Box>
+          <PurchasingSection>
+            <TextField
+              size="small"
+              placeholder={tr('رقم الفاتورة أو اسم المورد', 'Invoice number or supplier')}
+              value={query}
+              onChange={(e) => setQuery(e.target.value)}
+              slotProps={{ htmlInput: { 'data-testid': 'purchase-search' } }}
+            />
+            <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', alignItems: 'center' }}>
+              {(
+                [
+                  ['all', tr('كل الفواتير', 'All invoices')],
+                  ['paid', tr('مسددة عند التسجيل', 'Paid at recording')],
+                  ['due', tr('بمتبقٍ عند التسجيل', 'Due at recording')],
+                ] as const
+              ).map(([value, label]) => (
+                <Chip
+                  key={value}
+                  label={label}
+                  data-testid={`purchase-status-${value}`}
+                  color={status === value ? 'primary' : 'default'}
+                  onClick={() => setStatus(value)}
+                />
+              ))}
+              <TextField
+                select
+                size="small"
+                label={tr('الفترة', 'Period')}
+                value={period}
+                onChange={(e) => setPeriod(Number(e.target.value))}
+                sx={{ minWidth: 140 }}
+              >
+                <MenuItem value={0}>{tr('كل الفترات', 'All dates')}</MenuItem>
+                <MenuItem value={1}>{tr('اليوم', 'Today')}</MenuItem>
+                <MenuItem value={7}>{`7 ${tr('أيام', 'days')}`}</MenuItem>
+                <MenuItem value={30}>{`30 ${tr('أيام', 'days')}`}</MenuItem>
+              </TextField>
+            </Box>
+          </PurchasingSection>
+        </>
+      }
+      list={{
+        items: register.list,
+        empty: {
           icon: Icons.inventory2Outlined,
-          title:
-            store.purchases.size > 0
-              ? tr('لا توجد فواتير تطابق البحث والفلاتر', 'No invoices match your search and filters')
-              : tr('ابدأ بتسجيل أول فاتورة شراء', 'Record your first purchase invoice'),
+          title: anyPurchase
+            ? tr('لا توجد فواتير تطابق البحث والفلاتر', 'No invoices match your search and filters')
+            : tr('ابدأ بتسجيل أول فاتورة شراء', 'Record your first purchase invoice'),
           testId: 'purchases-empty',
-        }}
-        rowHeight={rowHeight}
-        gap={0}
-        inPage
-        framed
-        testId="purchases-list"
-        keyOf={(p) => p.uuid}
-        render={(p) => <PurchaseRow purchase={p} onOpen={() => open(p)} />}
-      />
-    </PurchasingFrame>
+        },
+        rowHeight: rowHeight,
+        gap: 0,
+        framed: true,
+        testId: 'purchases-list',
+        keyOf: (p) => p.uuid,
+        render: (p) => <PurchaseRow purchase={p} onOpen={() => open(p)} />,
+      }}
+    />
   );
 }
 

@@ -1,8 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
+import { ScrollingPage } from '../widgets/list_frame';
 
 /** A purchasing page: its title bar with the back arrow, then its content centred at most `width` wide. */
 export function PurchasingFrame(props: {
@@ -13,53 +12,7 @@ export function PurchasingFrame(props: {
   readonly footer?: ReactNode;
   readonly children: ReactNode;
 }) {
-  const route = useRoute();
-  const c = useAppColors();
-  return (
-    <Box
-      data-testid={props.testId}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: c.background,
-        position: 'relative',
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: c.surface,
-          borderBottom: `1px solid ${c.border}`,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0, '& > div': { borderBottom: 'none' } }}>
-          <PageBar
-            testId={props.testId}
-            title={props.title}
-            onBack={route ? () => route.close() : undefined}
-          />
-        </Box>
-        {props.actions}
-      </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: { xs: '10px', sm: '16px' } }}>
-        <Box
-          sx={{
-            maxWidth: props.width ?? 980,
-            mx: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-            pb: '90px',
-          }}
-        >
-          {props.children}
-        </Box>
-      </Box>
-      {props.footer}
-    </Box>
-  );
+  return <ScrollingPage {...props} />;
 }
 
 /** A titled card of a purchasing page. */

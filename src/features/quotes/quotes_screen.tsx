@@ -5,144 +5,131 @@ import { Money } from '../../core/money/money';
 import type { QuoteStatus } from '../../data/sales/quote';
 import { visibleQuotes } from '../../data/sales/quote_ops';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
-import { ChoiceChip } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
-import { ListPage } from '../widgets/list_page';
-import { RecordList } from '../widgets/record_list';
+import { ListFrame } from '../widgets/list_frame';
 import { StatusPill } from '../widgets/status_pill';
 import { QuoteFormScreen } from './quote_form_screen';
 import { quoteStatusPill } from './quote_labels';
 import { QuoteViewScreen } from './quote_view_screen';
 
-const filters: ReadonlyArray<readonly [QuoteStatus | null, string, () => string]> = [
-  [null, 'all', () => tr('الكل', 'All')],
-  ['open', 'open', () => tr('ساري', 'Open')],
-  ['converted', 'converted', () => tr('تحوّل لفاتورة', 'Invoiced')],
-  ['expired', 'expired', () => tr('منتهي', 'Expired')],
+const filters = (): ReadonlyArray<{ value: QuoteStatus | null; key: string; label: string }> => [
+  { value: null, key: 'all', label: tr('الكل', 'All') },
+  { value: 'open', key: 'open', label: tr('ساري', 'Open') },
+  { value: 'converted', key: 'converted', label: tr('تحوّل لفاتورة', 'Invoiced') },
+  { value: 'expired', key: 'expired', label: tr('منتهي', 'Expired') },
 ];
 
 /** The quotations and proforma invoices the user may see, by status, with the value of the open ones. */
 export function QuotesScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const c = useAppColors();
   const [filter, setFilter] = useState<QuoteStatus | null>(null);
   const now = new Date();
-  const all = visibleQuotes(store);
+  const all = useStoreValue(store, () => visibleQuotes(store));
   const open = all.filter((q) => q.statusAt(now) === 'open');
   const converted = all.filter((q) => q.statusAt(now) === 'converted').length;
   let openValue = Money.zero;
   for (const q of open) openValue = openValue.plus(q.total);
   const shown = filter === null ? all : all.filter((q) => q.statusAt(now) === filter);
-  const proformaAll = store.invoicePrefs.proformaFinalLabels;
+  const proformaAll = useStoreValue(store, () => store.invoicePrefs.proformaFinalLabels);
 
   return (
-    <ListPage
+    <ListFrame
       testId="quotes-screen"
       barTestId="quotes"
       title={tr('عروض الأسعار والفواتير المبدئية', 'Quotations & proforma invoices')}
-      toolbarGap="0px"
-      toolbar={
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            data-testid="quotes-summary"
-            sx={{ bgcolor: '#0F172A', color: '#FFFFFF', borderRadius: '18px', p: '16px' }}
-          >
-            <Typography sx={{ fontSize: 13, opacity: 0.8 }}>
-              {tr('قيمة العروض السارية', 'Open quotes value')}
-            </Typography>
-            <AmountText
-              money={openValue}
-              color="#FFFFFF"
-              sx={{ fontSize: 26, fontWeight: 900 }}
-              testId="quotes-open-value"
-            />
-            <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
-              {`${open.length}${tr(' ساري · ', ' open · ')}${converted}${tr(' تحوّل لفاتورة', ' invoiced')}`}
-            </Typography>
-          </Box>
-          <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', py: '12px' }}>
-            {filters.map(([value, key, label]) => (
-              <ChoiceChip
-                key={key}
-                label={label()}
-                selected={filter === value}
-                onClick={() => setFilter(value)}
-                testId={`quotes-chip-${key}`}
-              />
-            ))}
-          </Box>
+      scroll="list"
+      width={760}
+      summary={
+        <Box
+          data-testid="quotes-summary"
+          sx={{ bgcolor: '#0F172A', color: '#FFFFFF', borderRadius: '18px', p: '16px' }}
+        >
+          <Typography sx={{ fontSize: 13, opacity: 0.8 }}>
+            {tr('قيمة العروض السارية', 'Open quotes value')}
+          </Typography>
+          <AmountText
+            money={openValue}
+            color="#FFFFFF"
+            sx={{ fontSize: 26, fontWeight: 900 }}
+            testId="quotes-open-value"
+          />
+          <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
+            {`${open.length}${tr(' ساري · ', ' open · ')}${converted}${tr(' تحوّل لفاتورة', ' invoiced')}`}
+          </Typography>
         </Box>
       }
-    >
-      <Box sx={{ height: '100%', position: 'relative' }}>
-        <Box sx={{ height: '100%', width: '100%', maxWidth: 760, mx: 'auto' }}>
-          <RecordList
-            items={shown}
-            empty={{
-              icon: Icons.descriptionRounded,
-              title: tr('لا توجد عروض', 'No quotes'),
-              testId: 'quotes-empty',
-            }}
-            rowHeight={76}
-            gap={8}
-            keyOf={(q) => q.uuid}
-            testId="quotes-list"
-            endSpace={90}
-            render={(q) => {
-              const pill = quoteStatusPill(q.statusAt(now));
-              const proforma = q.documentKind === 'proforma';
-              return (
-                <Box
-                  component="button"
-                  type="button"
-                  data-testid={`quote-row-${q.number}`}
-                  onClick={() => void navigator.push(() => <QuoteViewScreen quoteId={q.uuid} />)}
-                  sx={{
-                    all: 'unset',
-                    boxSizing: 'border-box',
-                    width: '100%',
-                    height: '100%',
-                    cursor: 'pointer',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '12px',
-                    p: '10px 14px',
-                    bgcolor: c.surface,
-                    border: `1px solid ${c.border}`,
-                    borderRadius: '14px',
-                  }}
-                >
-                  <AppIcon icon={Icons.descriptionRounded} color={c.primary} />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 800, color: c.text }}>{q.customer}</Typography>
-                    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
-                      <Typography component="span" dir="ltr" sx={{ fontSize: 12, color: c.muted }}>
-                        {q.number}
-                      </Typography>
-                      <StatusPill
-                        label={
-                          proforma || proformaAll
-                            ? tr('فاتورة مبدئية', 'Proforma')
-                            : tr('عرض سعر', 'Quotation')
-                        }
-                        tone={proforma ? 'warning' : 'info'}
-                      />
-                      <StatusPill label={pill.label} tone={pill.tone} />
-                    </Box>
-                  </Box>
-                  <AmountText money={q.total} sx={{ fontWeight: 800 }} />
+      filters={{
+        options: filters(),
+        value: filter,
+        onChange: setFilter,
+        testIdPrefix: 'quotes-chip-',
+        look: 'choice',
+      }}
+      list={{
+        items: shown,
+        empty: {
+          icon: Icons.descriptionRounded,
+          title: tr('لا توجد عروض', 'No quotes'),
+          testId: 'quotes-empty',
+        },
+        rowHeight: 76,
+        gap: 8,
+        keyOf: (q) => q.uuid,
+        testId: 'quotes-list',
+        endSpace: 90,
+        render: (q) => {
+          const pill = quoteStatusPill(q.statusAt(now));
+          const proforma = q.documentKind === 'proforma';
+          return (
+            <Box
+              component="button"
+              type="button"
+              data-testid={`quote-row-${q.number}`}
+              onClick={() => void navigator.push(() => <QuoteViewScreen quoteId={q.uuid} />)}
+              sx={{
+                all: 'unset',
+                boxSizing: 'border-box',
+                width: '100%',
+                height: '100%',
+                cursor: 'pointer',
+                display: 'flex',
+                alignItems: 'center',
+                gap: '12px',
+                p: '10px 14px',
+                bgcolor: c.surface,
+                border: `1px solid ${c.border}`,
+                borderRadius: '14px',
+              }}
+            >
+              <AppIcon icon={Icons.descriptionRounded} color={c.primary} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 800, color: c.text }}>{q.customer}</Typography>
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
+                  <Typography component="span" dir="ltr" sx={{ fontSize: 12, color: c.muted }}>
+                    {q.number}
+                  </Typography>
+                  <StatusPill
+                    label={
+                      proforma || proformaAll ? tr('فاتورة مبدئية', 'Proforma') : tr('عرض سعر', 'Quotation')
+                    }
+                    tone={proforma ? 'warning' : 'info'}
+                  />
+                  <StatusPill label={pill.label} tone={pill.tone} />
                 </Box>
-              );
-            }}
-          />
-        </Box>
+              </Box>
+              <AmountText money={q.total} sx={{ fontWeight: 800 }} />
+            </Box>
+          );
+        },
+      }}
+      overlay={
         <Fab
           variant="extended"
           color="primary"
@@ -153,7 +140,7 @@ export function QuotesScreen() {
           <AppIcon icon={Icons.addRounded} />
           {tr('عرض جديد', 'New quote')}
         </Fab>
-      </Box>
-    </ListPage>
+      }
+    />
   );
 }

@@ -2,26 +2,24 @@ import { Box, Button, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import type { Voucher } from '../../data/vouchers/voucher';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { shortDate } from '../parties/display_functions';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
-import { ListPage } from '../widgets/list_page';
+import { ListFrame } from '../widgets/list_frame';
 import { ListRowCard } from '../widgets/list_row_card';
-import { RecordList } from '../widgets/record_list';
 import { VoucherFormScreen } from './voucher_form_screen';
 import { VoucherViewScreen } from './voucher_view_screen';
 
 /** Every receipt and payment voucher, newest first, with the way to write a new one. */
 export function VouchersScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const c = useAppColors();
-  const vouchers = store.vouchers.items;
+  const vouchers = useRecords(store.vouchers);
   const view = (voucher: Voucher) =>
     void navigator.push(() => <VoucherViewScreen voucherId={voucher.uuid} />, { label: voucher.number });
   const write = async (receipt: boolean) => {
@@ -31,13 +29,15 @@ export function VouchersScreen() {
     if (saved) view(saved);
   };
   return (
-    <ListPage
+    <ListFrame
       testId="vouchers-screen"
       barTestId="vouchers"
       title={tr('السندات', 'Vouchers')}
-      toolbarGap="10px"
+      scroll="list"
+      width={760}
+      fullWidthList
       toolbar={
-        <>
+        <Box sx={{ display: 'flex', gap: '10px' }}>
           <Button
             data-testid="voucher-new-receipt"
             variant="contained"
@@ -56,21 +56,20 @@ export function VouchersScreen() {
           >
             {tr('سند صرف', 'Payment voucher')}
           </Button>
-        </>
+        </Box>
       }
-    >
-      <RecordList
-        items={vouchers}
-        empty={{
+      list={{
+        items: vouchers,
+        empty: {
           icon: Icons.receiptRounded,
           title: tr('لا توجد سندات بعد', 'No vouchers yet'),
           testId: 'vouchers-empty',
-        }}
-        rowHeight={72}
-        gap={8}
-        keyOf={(v) => v.uuid}
-        testId="vouchers-list"
-        render={(v) => (
+        },
+        rowHeight: 72,
+        gap: 8,
+        keyOf: (v) => v.uuid,
+        testId: 'vouchers-list',
+        render: (v) => (
           <ListRowCard testId={`voucher-row-${v.number}`} onClick={() => view(v)}>
             <AppIcon
               icon={v.receipt ? Icons.arrowDownwardRounded : Icons.arrowUpwardRounded}
@@ -87,8 +86,8 @@ export function VouchersScreen() {
             </Box>
             <AmountText money={v.amount} color={v.receipt ? c.success : c.danger} sx={{ fontWeight: 900 }} />
           </ListRowCard>
-        )}
-      />
-    </ListPage>
+        ),
+      }}
+    />
   );
 }
