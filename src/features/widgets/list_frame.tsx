@@ -6,24 +6,11 @@ import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { ChoiceChip } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
-import type { EmptyStateProps } from './empty_state';
 import { PageFrame } from './page_frame';
 import { RecordList } from './record_list';
 
-/** The records a list screen shows and how one row looks. */
-export interface ListFrameList<T> {
-  readonly items: ReadonlyArray<T>;
-  readonly empty: EmptyStateProps;
-  readonly rowHeight: number;
-  readonly gap: number;
-  readonly testId: string;
-  readonly keyOf: (item: T) => string;
-  readonly render: (item: T) => ReactNode;
-  /** All rows inside one bordered card. */
-  readonly framed?: boolean;
-  /** Room kept under the last row, in pixels, for a floating button over the list. */
-  readonly endSpace?: number;
-}
+/** The records a list screen shows, how one row looks, and what stands when there are none. */
+export type ListFrameList<T> = Omit<Parameters<typeof RecordList<T>>[0], 'inPage'>;
 
 /** A row of filter chips, one chosen; each chip's test id is `testIdPrefix` and its key. */
 export interface ListFrameFilters<V> {
@@ -77,20 +64,7 @@ export function ListFrame<T, V = null>(props: {
       {props.toolbar}
     </>
   );
-  const list = (inPage: boolean) => (
-    <RecordList
-      items={props.list.items}
-      empty={props.list.empty}
-      rowHeight={props.list.rowHeight}
-      gap={props.list.gap}
-      testId={props.list.testId}
-      keyOf={props.list.keyOf}
-      render={props.list.render}
-      framed={props.list.framed}
-      endSpace={props.list.endSpace}
-      inPage={inPage}
-    />
-  );
+  const list = (inPage: boolean) => <RecordList {...props.list} inPage={inPage} />;
   if (props.scroll === 'page') {
     return (
       <ScrollingPage
