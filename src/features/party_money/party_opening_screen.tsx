@@ -13,6 +13,7 @@ import { receiveSupplierOpeningDebit } from '../../data/party_money/receive_supp
 import { recordPartyOpening } from '../../data/party_money/record_party_opening';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
@@ -106,10 +107,10 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
   const rateError =
     foreign && parsedRate < 1 ? tr('أدخل سعر صرف صحيحًا', 'Enter a valid exchange rate') : null;
   const amountError = parsed.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null;
-  const [y, m, d] = date.split('-').map(Number);
-  const day = new Date(y, (m ?? 1) - 1, d ?? 1);
+  const typedDay = parseDay(date);
+  const day = typedDay ?? new Date(Number.NaN);
   const dateError =
-    Number.isNaN(day.getTime()) || day.getTime() > Date.now() ? tr('تاريخ غير صالح', 'Invalid date') : null;
+    typedDay === null || day.getTime() > Date.now() ? tr('تاريخ غير صالح', 'Invalid date') : null;
   const label = props.supplier
     ? balance.minor < 0
       ? tr('المورد مدين لنا الآن', 'The supplier owes us now')
