@@ -42,7 +42,9 @@ export function CheckoutCashSection(props: {
           fullWidth
           value={props.tenderedText}
           placeholder={money(props.total).formatNumber(fmt)}
-          onChange={(e) => props.onTenderedText(decimalInput(e.target.value))}
+          onChange={(e) =>
+            props.onTenderedText(decimalInput(e.target.value, props.tenderedText, props.currency))
+          }
           slotProps={{
             input: {
               endAdornment: (

@@ -56,7 +56,7 @@ export function CheckoutCurrencyCard(props: {
             fullWidth
             label={tr('سعر الصرف المثبّت على هذه الفاتورة', 'Rate fixed on this invoice')}
             value={props.rateText}
-            onChange={(e) => props.onRateText(decimalInput(e.target.value))}
+            onChange={(e) => props.onRateText(decimalInput(e.target.value, props.rateText, businessCurrency))}
             helperText={tr(
               'دينار لكل دولار. الفاتورة تُطبع بالدولار وتُقيَّد بالدينار بهذا السعر.',
               'Dinars per dollar. Printed in dollars, booked in dinars at this rate.',

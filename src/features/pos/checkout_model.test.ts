@@ -190,11 +190,14 @@ describe('figures', () => {
   });
 
   it.each([
-    ['12.5', '12.5'],
-    ['1,2a.3.4', '12.34'],
-    ['-5', '5'],
-  ])('typed %s keeps %s', (typed, kept) => {
-    expect(decimalInput(typed)).toBe(kept);
+    ['12.5', '1', '12.5'],
+    ['1,5', '1', '1.5'],
+    ['٧٬٤١٨', '', '7418'],
+    ['1,2a.3.4', '1', '1'],
+    ['-5', '', ''],
+    ['1.2345', '1.234', '1.234'],
+  ])('typed %s over %s keeps %s', (typed, previous, kept) => {
+    expect(decimalInput(typed, previous, Currency.lyd)).toBe(kept);
   });
 });
 
@@ -235,10 +238,10 @@ describe('mixed parts', () => {
     expect(startingParts([], lyd)).toEqual([]);
   });
 
-  it('sums typed amounts, counting unreadable text as 0 and cutting extra decimals', () => {
+  it('sums typed amounts, counting unreadable text and digits beyond the decimals as 0, never cut', () => {
     expect(
       partsMinor([part('cash', '60'), part('bank', '1,000.5'), part('card', 'abc'), part('cash', '0.0019')]),
-    ).toBe(1_060_501);
+    ).toBe(1_060_500);
   });
 
   it('"The rest" adds what is still open', () => {

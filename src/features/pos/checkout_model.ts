@@ -9,6 +9,7 @@ import { Payment } from '../../data/sales/payment';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { filterMoneyInput } from '../widgets/money_input';
 
 /** The payment methods of the checkout; "card" reaches the invoice as "bank" with a "POS" reference. */
 export type CheckoutMethod = 'cash' | 'credit' | 'bank' | 'card' | 'ezone' | 'mixed' | 'gift' | 'usd';
@@ -300,11 +301,12 @@ export function canConfirm(x: ConfirmInputs): boolean {
   }
 }
 
-/** Keeps only the digits and the first decimal point of a typed amount or rate. */
-export function decimalInput(text: string): string {
-  const cleaned = text.replace(/[^0-9.]/g, '');
-  const point = cleaned.indexOf('.');
-  return point < 0 ? cleaned : cleaned.slice(0, point + 1) + cleaned.slice(point + 1).replaceAll('.', '');
+/**
+ * The text an amount or rate field of the checkout keeps when `typed` replaces `previous`: the amount in
+ * `currency` as the amount fields read it (`filterMoneyInput`), or `previous` when that refuses it.
+ */
+export function decimalInput(typed: string, previous: string, currency: Currency): string {
+  return filterMoneyInput(typed, previous, moneyFormat().resolve(currency).decimals).text;
 }
 
 export interface FigureInputs {

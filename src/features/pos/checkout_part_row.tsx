@@ -55,7 +55,12 @@ export function CheckoutPartRow(props: {
           fullWidth
           value={part.amountText}
           placeholder={tr('المبلغ', 'Amount')}
-          onChange={(e) => props.onChanged({ ...part, amountText: decimalInput(e.target.value) })}
+          onChange={(e) =>
+            props.onChanged({
+              ...part,
+              amountText: decimalInput(e.target.value, part.amountText, part.currency),
+            })
+          }
           slotProps={{
             htmlInput: {
               'data-testid': `checkout-part-${index}-amount`,

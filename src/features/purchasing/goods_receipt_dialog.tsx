@@ -48,7 +48,7 @@ export function GoodsReceiptDialog(props: { readonly order: PurchaseOrder }) {
       if (text === '') continue;
       const day = parseDay(text);
       if (day === null) {
-        showToast(tr('تاريخ انتهاء غير صالح', 'Invalid expiry date'), { icon: Icons.errorOutlined });
+        showToast(tr('تاريخ غير صالح', 'Invalid date'), { icon: Icons.errorOutlined });
         return;
       }
       dates.set(key, day);

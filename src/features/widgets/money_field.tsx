@@ -1,8 +1,10 @@
 import { InputAdornment, TextField } from '@mui/material';
 import { useId, useState } from 'react';
+import type { AmountRefusal } from '../../core/money/amount_text';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountRefusalText } from './amount_refusal_text';
 import { FieldLabel } from './field_label';
 import { filterMoneyInput, moneyFieldHint, moneyKeyboard } from './money_input';
 import { useShowFieldErrors } from './show_field_errors';
@@ -22,10 +24,16 @@ export function MoneyField(props: MoneyFieldProps) {
   const id = useId();
   const c = useAppColors();
   const [touched, setTouched] = useState(false);
+  const [refusal, setRefusal] = useState<AmountRefusal | null>(null);
   const forced = useShowFieldErrors();
   const fmt = useMoneyFormat();
   const decimals = fmt.decimals;
-  const error = (touched || forced) && props.validator ? props.validator(props.value) : null;
+  const error =
+    refusal !== null
+      ? amountRefusalText(refusal, decimals)
+      : (touched || forced) && props.validator
+        ? props.validator(props.value)
+        : null;
   const fontSize = props.big ? 24 : 16;
 
   return (
@@ -36,7 +44,9 @@ export function MoneyField(props: MoneyFieldProps) {
         value={props.value}
         onChange={(e) => {
           setTouched(true);
-          props.onChange?.(filterMoneyInput(e.target.value, decimals));
+          const kept = filterMoneyInput(e.target.value, props.value, decimals);
+          setRefusal(kept.refusal);
+          if (kept.text !== props.value) props.onChange?.(kept.text);
         }}
         placeholder={moneyFieldHint(fmt)}
         error={error != null}
