@@ -96,7 +96,10 @@ function withChecksum(doc: Record<string, unknown>): Record<string, unknown> {
     ]),
   );
   // Without the header checksum, as files written before it were, members in their order.
-  const { headerSha256: _, ...older } = { ...doc, sha256: BackupFile._checksum(tables) };
+  const { headerSha256: _, ...older }: Record<string, unknown> = {
+    ...doc,
+    sha256: BackupFile._checksum(tables),
+  };
   return inWriterOrder(older);
 }
 
