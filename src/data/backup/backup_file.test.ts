@@ -388,6 +388,11 @@ describe('BackupFile.parse', () => {
     expect(caseOf(() => BackupFile.parse(written(pairs())))).toBe('damaged');
   });
 
+  it('refuses, as too large and not as damaged, a compressed file that unpacks to hundreds of times its size', async () => {
+    const bomb = gzip(new Uint8Array(64 * 1024 * 1024).fill(0x20));
+    expect(caseOf(() => BackupFile.parse(bomb))).toBe('too_large');
+  });
+
   it('refuses a locked backup given to parse directly', async () => {
     const locked = await good.storedBytes('secret1');
     expect(caseOf(() => BackupFile.parse(locked))).toBe('not_a_backup');

@@ -4,7 +4,7 @@ import { parseTime } from '../store/stored_values';
 import { type JsonMap, SyncOp } from '../sync/sync_op';
 import { BackupCrypto } from './backup_crypto';
 import { BackupError, BackupLocked } from './backup_error';
-import { gunzip, gzip, isGzip } from './gzip';
+import { GunzipTooLarge, gunzip, gzip, isGzip } from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
 
 /** Table name → (row id → row JSON text), both maps in insertion order. */
@@ -170,8 +170,8 @@ export class BackupFile {
     if (isGzip(bytes)) {
       try {
         data = gunzip(bytes);
-      } catch {
-        throw new BackupError('damaged');
+      } catch (error) {
+        throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
       }
     }
     let doc: OrderedJson;
