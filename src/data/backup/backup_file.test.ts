@@ -5,7 +5,7 @@ import { sha256Hex } from '../hash';
 import { SyncOp } from '../sync/sync_op';
 import { BackupCrypto } from './backup_crypto';
 import { BackupError, BackupLocked } from './backup_error';
-import { BackupFile, type BackupStore, type BackupTables } from './backup_file';
+import { BackupFile, type BackupStore, type BackupTables, backupDocumentMembers } from './backup_file';
 import { gunzip, gzip } from './gzip';
 
 const at = new Date(2025, 2, 7, 9, 5);
@@ -103,24 +103,9 @@ function withChecksum(doc: Record<string, unknown>): Record<string, unknown> {
   return inWriterOrder(older);
 }
 
-const writerOrder = [
-  'format',
-  'version',
-  'createdAt',
-  'app',
-  'business',
-  'businessType',
-  'device',
-  'tenant',
-  'counts',
-  'sha256',
-  'headerSha256',
-  'tables',
-];
-
 /** The members in the order the writer writes them. */
 function inWriterOrder(doc: Record<string, unknown>): Record<string, unknown> {
-  const known = writerOrder.filter((name) => name in doc).map((name) => [name, doc[name]] as const);
+  const known = backupDocumentMembers.filter((name) => name in doc).map((name) => [name, doc[name]] as const);
   return Object.fromEntries(known);
 }
 

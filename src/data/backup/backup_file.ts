@@ -303,7 +303,7 @@ function jsonText(value: OrderedJson): string {
  * The members of a backup document in the order every writer wrote them. Files written before the
  * header checksum are the same list without "headerSha256" (older versions lack some members more).
  */
-const documentMembers: ReadonlyArray<string> = [
+export const backupDocumentMembers: ReadonlyArray<string> = [
   'format',
   'version',
   'createdAt',
@@ -326,7 +326,7 @@ const documentMembers: ReadonlyArray<string> = [
 function checkHeaderLayout(doc: OrderedJsonObject): void {
   let last = -1;
   for (const name of doc.keys()) {
-    const at = documentMembers.indexOf(name);
+    const at = backupDocumentMembers.indexOf(name);
     if (at <= last) throw new BackupError('damaged');
     last = at;
   }
