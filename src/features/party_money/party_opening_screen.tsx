@@ -25,6 +25,7 @@ import { useAlive } from '../products/product_flows';
 import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { FormPage } from '../widgets/form_page';
 import { FormSection } from '../widgets/form_section';
 import { GradientButton } from '../widgets/gradient_button';
@@ -104,9 +105,14 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
   // The form reads the amount with the same parser the save uses.
   const parsed = foreign ? Money.parse(amount, new MoneyFormat(chosen), chosen) : Money.parse(amount, fmt);
   const parsedRate = Money.parse(rate, fmt).minor;
-  const rateError =
-    foreign && parsedRate < 1 ? tr('أدخل سعر صرف صحيحًا', 'Enter a valid exchange rate') : null;
-  const amountError = parsed.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null;
+  // Text the reader refuses (ambiguous grouping, too many decimals) is named for what it is.
+  const rateError = !foreign
+    ? null
+    : (amountFieldError(rate, fmt.decimals) ??
+      (parsedRate < 1 ? tr('أدخل سعر صرف صحيحًا', 'Enter a valid exchange rate') : null));
+  const amountError =
+    amountFieldError(amount, foreign ? chosen.decimals : fmt.decimals) ??
+    (parsed.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null);
   const typedDay = parseDay(date);
   const day = typedDay ?? new Date(Number.NaN);
   const dateError =

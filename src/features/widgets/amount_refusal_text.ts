@@ -1,4 +1,4 @@
-import type { AmountRefusal } from '../../core/money/amount_text';
+import { type AmountRefusal, readAmountText } from '../../core/money/amount_text';
 import { tr } from '../i18n/tr';
 
 /** The message an amount field shows for a typed amount it refused. */
@@ -18,4 +18,10 @@ export function amountRefusalText(refusal: AmountRefusal, decimals: number): str
     case 'not_an_amount':
       return tr('أدخل أرقاماً ونقطة عشرية فقط', 'Enter digits and one decimal point only');
   }
+}
+
+/** The message for typed amount text that `Money.parse` refuses in a currency of `decimals`; null when it reads. */
+export function amountFieldError(text: string, decimals: number): string | null {
+  const refusal = readAmountText(text, decimals).refusal;
+  return refusal === null ? null : amountRefusalText(refusal, decimals);
 }
