@@ -14,7 +14,6 @@ import {
   checkoutFigures,
   checkoutTwoColumns,
   customerShown,
-  decimalInput,
   displayChange,
   initialMethod,
   itemsText,
@@ -187,17 +186,6 @@ describe('figures', () => {
   it('leaves what the parts do not cover', () => {
     const parts = [part('cash', '6'), part('bank', '5')];
     expect(checkoutFigures(store(0, null), { ...inputs, method: 'mixed', parts }).remaining).toBe(-750);
-  });
-
-  it.each([
-    ['12.5', '1', '12.5'],
-    ['1,5', '1', '1.5'],
-    ['٧٬٤١٨', '', '7418'],
-    ['1,2a.3.4', '1', '1'],
-    ['-5', '', ''],
-    ['1.2345', '1.234', '1.234'],
-  ])('typed %s over %s keeps %s', (typed, previous, kept) => {
-    expect(decimalInput(typed, previous, Currency.lyd)).toBe(kept);
   });
 });
 

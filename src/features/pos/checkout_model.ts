@@ -9,7 +9,6 @@ import { Payment } from '../../data/sales/payment';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
-import { filterMoneyInput } from '../widgets/money_input';
 
 /** The payment methods of the checkout; "card" reaches the invoice as "bank" with a "POS" reference. */
 export type CheckoutMethod = 'cash' | 'credit' | 'bank' | 'card' | 'ezone' | 'mixed' | 'gift' | 'usd';
@@ -299,14 +298,6 @@ export function canConfirm(x: ConfirmInputs): boolean {
     default:
       return false;
   }
-}
-
-/**
- * The text an amount or rate field of the checkout keeps when `typed` replaces `previous`: the amount in
- * `currency` as the amount fields read it (`filterMoneyInput`), or `previous` when that refuses it.
- */
-export function decimalInput(typed: string, previous: string, currency: Currency): string {
-  return filterMoneyInput(typed, previous, moneyFormat().resolve(currency).decimals).text;
 }
 
 export interface FigureInputs {

@@ -1,13 +1,12 @@
 import { InputAdornment, TextField } from '@mui/material';
 import { useId, useState } from 'react';
-import type { AmountRefusal } from '../../core/money/amount_text';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
-import { amountRefusalText } from './amount_refusal_text';
 import { FieldLabel } from './field_label';
-import { filterMoneyInput, moneyFieldHint, moneyKeyboard } from './money_input';
+import { moneyFieldHint, moneyKeyboard } from './money_input';
 import { useShowFieldErrors } from './show_field_errors';
+import { useAmountInput } from './use_amount_input';
 
 export interface MoneyFieldProps {
   readonly label: string;
@@ -24,16 +23,12 @@ export function MoneyField(props: MoneyFieldProps) {
   const id = useId();
   const c = useAppColors();
   const [touched, setTouched] = useState(false);
-  const [refusal, setRefusal] = useState<AmountRefusal | null>(null);
   const forced = useShowFieldErrors();
   const fmt = useMoneyFormat();
   const decimals = fmt.decimals;
+  const typing = useAmountInput(decimals);
   const error =
-    refusal !== null
-      ? amountRefusalText(refusal, decimals)
-      : (touched || forced) && props.validator
-        ? props.validator(props.value)
-        : null;
+    typing.error ?? ((touched || forced) && props.validator ? props.validator(props.value) : null);
   const fontSize = props.big ? 24 : 16;
 
   return (
@@ -44,9 +39,8 @@ export function MoneyField(props: MoneyFieldProps) {
         value={props.value}
         onChange={(e) => {
           setTouched(true);
-          const kept = filterMoneyInput(e.target.value, props.value, decimals);
-          setRefusal(kept.refusal);
-          if (kept.text !== props.value) props.onChange?.(kept.text);
+          const kept = typing.accept(e.target.value, props.value);
+          if (kept !== props.value) props.onChange?.(kept);
         }}
         placeholder={moneyFieldHint(fmt)}
         error={error != null}
