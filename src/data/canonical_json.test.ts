@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../core/errors';
-import { canonicalJson, Real } from './canonical_json';
+import { canonicalJson, maxJsonDepth, Real } from './canonical_json';
 import { sha256Hex } from './hash';
 
 describe('canonicalJson maps and lists', () => {
@@ -113,5 +113,23 @@ describe('canonicalJson numbers', () => {
     for (const v of [undefined, new Date(0), () => 1, Symbol('s')]) {
       expect(() => canonicalJson({ a: [v] })).toThrow(ArgumentError);
     }
+  });
+});
+
+describe('canonicalJson of deeply nested values', () => {
+  const nested = (depth: number, wrap: (inner: unknown) => unknown): unknown => {
+    let value: unknown = 1;
+    for (let i = 0; i < depth; i++) value = wrap(value);
+    return value;
+  };
+
+  it.each<[string, (inner: unknown) => unknown]>([
+    ['lists', (inner) => [inner]],
+    ['objects', (inner) => ({ a: inner })],
+    ['maps', (inner) => new Map([['a', inner]])],
+  ])('writes %s up to the depth limit and refuses deeper ones with our own error', (_, wrap) => {
+    expect(canonicalJson(nested(maxJsonDepth, wrap))).toContain('1');
+    expect(() => canonicalJson(nested(maxJsonDepth + 1, wrap))).toThrow(ArgumentError);
+    expect(() => canonicalJson(JSON.parse('['.repeat(100_000) + ']'.repeat(100_000)))).toThrow(ArgumentError);
   });
 });

@@ -9,18 +9,23 @@ export class Real {
   }
 }
 
+/** How deep maps and arrays may nest; payloads nest a few levels, and deeper text is refused. */
+export const maxJsonDepth = 256;
+
 /**
  * The canonical JSON text of a value of maps (plain objects or `Map`s), arrays, texts, numbers,
  * `Real`s, booleans and null: keys sorted by UTF-16 code units, no white space, so that equal
- * payloads give equal texts whatever order their maps were built in.
+ * payloads give equal texts whatever order their maps were built in. A value nested deeper than
+ * `maxJsonDepth` is refused with an `ArgumentError`.
  */
 export function canonicalJson(value: unknown): string {
   const out: string[] = [];
-  write(value, out);
+  write(value, out, 0);
   return out.join('');
 }
 
-function write(value: unknown, out: string[]): void {
+function write(value: unknown, out: string[], depth: number): void {
+  if (depth > maxJsonDepth) throw new ArgumentError(`JSON nested deeper than ${maxJsonDepth} levels`);
   if (value === null) {
     out.push('null');
   } else if (typeof value === 'string') {
@@ -37,13 +42,13 @@ function write(value: unknown, out: string[]): void {
     out.push('[');
     for (let i = 0; i < value.length; i++) {
       if (i > 0) out.push(',');
-      write(value[i], out);
+      write(value[i], out, depth + 1);
     }
     out.push(']');
   } else if (value instanceof Map) {
     const entries = new Map<string, unknown>();
     for (const [k, v] of value) entries.set(String(k), v);
-    writeObject(entries, out);
+    writeObject(entries, out, depth);
   } else if (isPlainObject(value)) {
     const entries = new Map<string, unknown>();
     for (const k of Object.keys(value)) {
@@ -51,20 +56,20 @@ function write(value: unknown, out: string[]): void {
       // Like JSON.stringify: a member without a value is left out.
       if (v !== undefined) entries.set(k, v);
     }
-    writeObject(entries, out);
+    writeObject(entries, out, depth);
   } else {
     throw new ArgumentError(`Not a JSON value: ${String(value)}`);
   }
 }
 
-function writeObject(entries: Map<string, unknown>, out: string[]): void {
+function writeObject(entries: Map<string, unknown>, out: string[], depth: number): void {
   // The default sort compares UTF-16 code units.
   const keys = [...entries.keys()].sort();
   out.push('{');
   for (let i = 0; i < keys.length; i++) {
     if (i > 0) out.push(',');
     out.push(JSON.stringify(keys[i]), ':');
-    write(entries.get(keys[i]), out);
+    write(entries.get(keys[i]), out, depth + 1);
   }
   out.push('}');
 }

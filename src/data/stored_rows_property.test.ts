@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ArgumentError, StateError } from '../core/errors';
 import type { Money } from '../core/money/money';
 import { cashMoveFrom, cashMoveJson } from './shifts/cash_shift_codec';
 import { shopSchema } from './shop_slots';
@@ -124,10 +123,6 @@ const mutation = fc.record({
   value: fc.option(oddValue, { nil: undefined }),
 });
 
-function isOurs(error: unknown): boolean {
-  return error instanceof ArgumentError || error instanceof StateError;
-}
-
 function expectSafe(what: string, n: number): void {
   if (!Number.isSafeInteger(n)) throw new Error(`${what} is not a safe integer: ${n}`);
 }
@@ -169,7 +164,7 @@ describe('stored rows, damaged one value at a time', () => {
     checkRestored(store);
   });
 
-  it('restore to a record or fail with our own error, and what they restore writes back the same', () => {
+  it('restore to a record or are set aside, and what they restore writes back the same', () => {
     fc.assert(
       fc.property(mutation, ({ table, row, place, value }) => {
         const rows = new Map(base.get(table));
@@ -183,13 +178,8 @@ describe('stored rows, damaged one value at a time', () => {
         rows.set(id, JSON.stringify(json));
         const tables = new Map(base);
         tables.set(table, rows);
-        let restored: DemoStore;
-        try {
-          restored = restoreFresh(new DemoStore(shopSchema), tables);
-        } catch (error) {
-          if (!isOurs(error)) throw error;
-          return;
-        }
+        // One damaged row never stops a restore: it is read or set aside.
+        const restored = restoreFresh(new DemoStore(shopSchema), tables);
         checkRestored(restored);
         const written = encodeTables(restored);
         expect(encodeTables(restoreFresh(new DemoStore(shopSchema), written))).toEqual(written);

@@ -1,3 +1,4 @@
+import { amountsExact } from './area_texts/amounts';
 import { auditExact } from './area_texts/audit';
 import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
@@ -1077,6 +1078,7 @@ const baseTexts: ReadonlyArray<TextRow> = [
 export const exactTexts: ReadonlyArray<TextRow> = [
   ...baseTexts,
   ...shellExact,
+  ...amountsExact,
   ...cartExact,
   ...saleExact,
   ...saudiExact,

@@ -1,3 +1,4 @@
+import { amountsTemplates } from './area_texts/amounts';
 import { auditTemplates } from './area_texts/audit';
 import { cartTemplates } from './area_texts/cart';
 import { checkoutTemplates } from './area_texts/checkout';
@@ -346,6 +347,7 @@ export const baseTemplates: ReadonlyArray<TextRow> = [
 export const templateTexts: ReadonlyArray<TextRow> = [
   ...baseTemplates,
   ...shellTemplates,
+  ...amountsTemplates,
   ...cartTemplates,
   ...saleTemplates,
   ...saudiTemplates,

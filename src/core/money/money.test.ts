@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { asciiDigits } from '../state/measured_quantity';
 import { Currency } from './currency';
 import { Money } from './money';
 import { MoneyFormat } from './money_format';
@@ -128,7 +129,9 @@ describe('Money.parse', () => {
     ['5.', 5000],
     ['5', 5000],
     ['-0.0004', 0],
-    ['2.9999', 2999],
+    ['2.9999', 0],
+    ['1.2345', 0],
+    ['1.2340', 1234],
     ['-12.3', -12300],
     ['  7.25  ', 7250],
     ['', 0],
@@ -149,7 +152,18 @@ describe('Money.parse', () => {
     ['1,250', 1250000],
     ['1,250,000', 1250000000],
     ['1,250.000', 1250000],
-    ['1,2,3', 123000],
+    ['1,2,3', 0],
+    ['0,250', 250],
+    ['0,5', 500],
+    ['٧٬٤١٨', 7418000],
+    ['7 418', 7418000],
+    ['7\u00a0418.5', 7418500],
+    ['7\u202f418', 7418000],
+    ['1 234 567,5', 1234567500],
+    ['12,34,567', 0],
+    ['1,250 000', 0],
+    ['0,250,000', 0],
+    ['1.250,5', 0],
     ['1٫2٫3', 0],
     ['1e3', 0],
     ['9007199254740.991', Number.MAX_SAFE_INTEGER],
@@ -162,10 +176,16 @@ describe('Money.parse', () => {
   });
 
   it.each([
-    ['12.345', 'USD', 1234],
+    ['12.345', 'USD', 0],
+    ['12.340', 'USD', 1234],
     ['12.3', 'USD', 1230],
     ['1,250', 'JPY', 1250],
-    ['5.7', 'JPY', 5],
+    ['5.7', 'JPY', 0],
+    ['1500.00', 'JPY', 1500],
+    ['1500,0', 'JPY', 1500],
+    ['0,250', 'USD', 25],
+    ['0,250', 'JPY', 0],
+    ['1,5', 'JPY', 0],
     ['0.001', 'KWD', 1],
   ])('%j in %s reads as %i', (text, code, minor) => {
     expect(Money.parse(text, plain, Currency.byCode(code)).minor).toBe(minor);
@@ -186,6 +206,69 @@ describe('Money.parse', () => {
     for (const minor of [0, 1, -1, 1250500, -987654321, Number.MAX_SAFE_INTEGER]) {
       expect(Money.parse(new Money(minor).toInput(plain), plain).minor).toBe(minor);
     }
+  });
+});
+
+describe('Money.parse against what the text means', () => {
+  const runs = { seed: 43, numRuns: 1000 };
+  const digitSets = ['0123456789', '٠١٢٣٤٥٦٧٨٩', '۰۱۲۳۴۵۶۷۸۹'];
+  const groupMarks = ['', ',', '٬', ' ', '\u00a0', '\u202f'];
+
+  /** An amount written the way people write one: its value in minor units is known. */
+  const written = fc
+    .record({
+      minor: fc.integer({ min: -(10 ** 12), max: 10 ** 12 }),
+      decimals: fc.constantFrom(0, 2, 3),
+      digits: fc.constantFrom(...digitSets),
+      group: fc.constantFrom(...groupMarks),
+      point: fc.constantFrom('.', '٫', ','),
+      zeros: fc.nat({ max: 3 }),
+      shownDecimals: fc.nat({ max: 3 }),
+    })
+    .map(({ minor, decimals, digits, group, point, zeros, shownDecimals }) => {
+      const p = 10 ** decimals;
+      const whole = Math.trunc(Math.abs(minor) / p);
+      let fraction = String(Math.abs(minor) % p).padStart(decimals, '0');
+      // Trailing zeros may be left out or added.
+      if (/^0*$/.test(fraction.slice(shownDecimals))) fraction = fraction.slice(0, shownDecimals);
+      fraction += '0'.repeat(zeros);
+      // A decimal comma never stands with comma grouping, nor where it reads as grouping (1,250).
+      const looksGrouped = whole >= 1 && whole < 1000 && fraction.length === 3;
+      const mark = point === ',' && (group === ',' || fraction === '' || looksGrouped) ? '.' : point;
+      const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, group);
+      const text = (minor < 0 ? '-' : '') + grouped + (fraction === '' ? '' : mark + fraction);
+      const local = text.replace(/\d/g, (c) => digits[Number(c)]);
+      return {
+        text: local,
+        decimals,
+        minor: whole * p + Number(fraction.slice(0, decimals).padEnd(decimals, '0')),
+      };
+    });
+
+  it('reads every grouped and marked amount as its value, in digits of any script', () => {
+    fc.assert(
+      fc.property(written, ({ text, decimals, minor }) => {
+        const currency = Currency.all.find((c) => c.decimals === decimals) as Currency;
+        const expected = text.trim().startsWith('-') ? -minor : minor;
+        expect(Money.parse(text, plain, currency).minor).toBe(expected === 0 ? 0 : expected);
+      }),
+      runs,
+    );
+  });
+
+  it('never cuts a digit: a reading keeps every digit that is not a trailing zero', () => {
+    const chars = fc.constantFrom(...'0123456789٠١٩.,٫٬- \u00a0'.split(''));
+    fc.assert(
+      fc.property(fc.string({ unit: chars, maxLength: 16 }), fc.constantFrom(0, 2, 3), (text, d) => {
+        const currency = Currency.all.find((c) => c.decimals === d) as Currency;
+        const minor = Money.parse(text, plain, currency).minor;
+        if (minor === 0) return;
+        const meaningful = (s: string) => s.replace(/^0+/, '').replace(/0+$/, '');
+        const typed = meaningful(asciiDigits(text).replace(/\D/g, ''));
+        expect(meaningful(String(Math.abs(minor)))).toBe(typed);
+      }),
+      runs,
+    );
   });
 });
 

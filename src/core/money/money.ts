@@ -1,9 +1,7 @@
-import { normalizeAmountText } from './amount_text';
+import { readAmountText } from './amount_text';
 import { Currency } from './currency';
 import type { MoneyFormat } from './money_format';
 import { formatGroupedInt, trimDecimalZeros } from './number_format';
-
-const amountPattern = /^\d*(\.\d*)?$/;
 
 /** A whole number of minor units in a currency. Compare amounts by `minor`. */
 export class Money {
@@ -60,20 +58,11 @@ export class Money {
 
   /**
    * Reads an amount typed by a user in the decimals of `currency` as `fmt` resolves it; the result carries
-   * `currency`. Local digits and both decimal marks read as `normalizeAmountText` says. Unreadable text, and
-   * amounts beyond the safe-integer range, read as 0.
+   * `currency`. Digits and marks read as `readAmountText` says; what it refuses (ambiguous grouping,
+   * digits beyond the decimals, amounts beyond the safe-integer range) reads as 0. Amount fields refuse
+   * such text as it is typed, with a message.
    */
   static parse(text: string, fmt: MoneyFormat, currency: Currency = Currency.lyd): Money {
-    const d = fmt.resolve(currency).decimals;
-    let rest = normalizeAmountText(text, d).trim();
-    const negative = rest.startsWith('-');
-    if (negative) rest = rest.slice(1);
-    if (!amountPattern.test(rest)) return new Money(0, currency);
-    const point = rest.indexOf('.');
-    const whole = (point < 0 ? rest : rest.slice(0, point)) || '0';
-    const fraction = (point < 0 ? '' : rest.slice(point + 1)).padEnd(d, '0').slice(0, d);
-    const value = BigInt(whole) * 10n ** BigInt(d) + BigInt(fraction || '0');
-    if (value > BigInt(Number.MAX_SAFE_INTEGER)) return new Money(0, currency);
-    return new Money(Number(negative ? -value : value), currency);
+    return new Money(readAmountText(text, fmt.resolve(currency).decimals).minor, currency);
   }
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { thousandthsOf } from './measured_quantity';
+import { Money } from '../money/money';
+import { fabricNumber, metersBaseForAmount, scrapQuantity, thousandthsOf } from './measured_quantity';
 
 describe('thousandthsOf', () => {
   it.each([
@@ -42,6 +43,62 @@ describe('thousandthsOf', () => {
         },
       ),
       { seed: 15, numRuns: 400 },
+    );
+  });
+});
+
+describe('the scrap, fabric and budget readers', () => {
+  it.each<[string, number | null]>([
+    ['12.5', 12_500],
+    ['١٢٫٥', 12_500],
+    ['۱۲,۵', 12_500],
+    [' ٣ ', 3000],
+    ['1.2345', null],
+    ['9000000001', null],
+    ['-1', null],
+    ['', null],
+  ])('scrapQuantity reads %j as %j', (text, thousandths) => {
+    expect(scrapQuantity(text)).toBe(thousandths);
+  });
+
+  it.each<[string, number | null]>([
+    ['2.5', 2.5],
+    ['٢٫٥', 2.5],
+    ['۳,۲۵', 3.25],
+    ['٤', 4],
+    ['2.5.1', null],
+    ['x', null],
+  ])('fabricNumber reads %j as %j', (text, value) => {
+    expect(fabricNumber(text)).toBe(value);
+  });
+
+  it.each<[number, number, number]>([
+    [10_000, 5_000, 2000],
+    [1, 1_000_000, 50],
+    [Number.MAX_SAFE_INTEGER, 1, 0],
+    [24_000_000_000_000, 1, 0],
+    [0, 5_000, 0],
+  ])('a budget of %i at %i per metre buys %i thousandths', (budget, price, base) => {
+    expect(metersBaseForAmount(new Money(budget), new Money(price), 1000)).toBe(base);
+  });
+
+  it('read local digits as the ASCII digits they stand for', () => {
+    const local = (text: string, digits: string) => text.replace(/\d/g, (c) => digits[Number(c)]);
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 9_000_000_000 }),
+        fc.integer({ min: 0, max: 999 }),
+        fc.constantFrom('٠١٢٣٤٥٦٧٨٩', '۰۱۲۳۴۵۶۷۸۹'),
+        fc.constantFrom('.', ',', '٫'),
+        (whole, fraction, digits, mark) => {
+          const text = `${whole}.${String(fraction).padStart(3, '0')}`;
+          const typed = local(text, digits).replace('.', mark);
+          expect(scrapQuantity(typed)).toBe(scrapQuantity(text));
+          expect(scrapQuantity(typed)).toBe(whole * 1000 + fraction);
+          expect(fabricNumber(typed)).toBe(Number(text));
+        },
+      ),
+      { seed: 43, numRuns: 300 },
     );
   });
 });

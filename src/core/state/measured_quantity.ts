@@ -40,9 +40,12 @@ export function thousandthsOf(text: string): number {
   return value > BigInt(Number.MAX_SAFE_INTEGER) ? 0 : Number(value);
 }
 
-/** A scrap weight in thousandths: digits with an optional point and one to three decimals, at most 9e9. */
+/**
+ * A scrap weight in thousandths: digits (local digits read as ASCII) with an optional point ("," and "٫"
+ * read as ".") and one to three decimals, at most 9e9.
+ */
 export function scrapQuantity(text: string): number | null {
-  const match = /^(\d+)(?:\.(\d{1,3}))?$/.exec(text.trim().replaceAll(',', '.'));
+  const match = /^(\d+)(?:\.(\d{1,3}))?$/.exec(measurementText(text));
   if (match === null) return null;
   const whole = Number(match[1]);
   if (whole > 9_000_000_000) return null;
@@ -87,14 +90,18 @@ export function yardsToBase(yards: number): number {
   return roundAway(yards * 914.4) ?? 0;
 }
 
-/** The length a budget buys at a price per metre, in steps of 50 thousandths and at least 50; 0 when either is not above 0. */
+/**
+ * The length a budget buys at a price per metre, in steps of 50 thousandths and at least 50; 0 when either
+ * is not above 0, or when the length is beyond the safe-integer range.
+ */
 export function metersBaseForAmount(amount: Money, pricePerMeter: Money, scale: number): number {
   if (amount.minor <= 0 || pricePerMeter.minor <= 0) return 0;
-  const steps = roundAway((scale * amount.minor) / pricePerMeter.minor / 50) ?? 0;
+  const steps = roundAway((scale * amount.minor) / pricePerMeter.minor / 50);
+  if (steps === null || !Number.isSafeInteger(steps * 50)) return 0;
   return Math.max(steps * 50, 50);
 }
 
-/** A quantity text of fabric: trimmed, "," and "٫" read as ".", as a decimal number, or null. */
+/** A quantity text of fabric: trimmed, local digits made ASCII, "," and "٫" read as ".", as a decimal number, or null. */
 export function fabricNumber(text: string): number | null {
-  return decimalOf(text.trim().replaceAll(',', '.').replaceAll('٫', '.'));
+  return decimalOf(measurementText(text));
 }

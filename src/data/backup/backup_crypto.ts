@@ -1,7 +1,7 @@
 import { ArgumentError } from '../../core/errors';
 import { BackupError } from './backup_error';
 import { base64Decode, base64Encode } from './base64';
-import { gunzip, gzip } from './gzip';
+import { GunzipTooLarge, gunzip, gzip } from './gzip';
 
 const lockedFormat = 'zuv-pivvet-backup-locked';
 const kdfName = 'pbkdf2-sha256';
@@ -120,7 +120,7 @@ export class BackupCrypto {
       return json['encoding'] === 'gzip' ? gunzip(plaintext) : plaintext;
     } catch (error) {
       if (error instanceof BackupError) throw error;
-      throw new BackupError('damaged');
+      throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
     }
   }
 }

@@ -3,6 +3,7 @@ export type BackupErrorCase =
   | 'not_a_backup'
   | 'newer_version'
   | 'damaged'
+  | 'too_large'
   | 'locked'
   | 'restore_blocked'
   | 'password_too_short'
@@ -23,6 +24,10 @@ const messages: Readonly<Record<BackupErrorCase, readonly [ar: string, en: strin
   damaged: [
     'النسخة تالفة أو تم تعديلها ولا يمكن استعادتها',
     'The backup is damaged or was changed and cannot be restored',
+  ],
+  too_large: [
+    'النسخة أكبر مما يفتحه التطبيق بعد فك ضغطها؛ لم تتغير بياناتك.',
+    'The backup is larger than this app opens once unpacked; your data has not changed.',
   ],
   locked: ['هذه النسخة محمية بكلمة مرور', 'This backup is protected by a password'],
   restore_blocked: [

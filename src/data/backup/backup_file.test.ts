@@ -5,7 +5,7 @@ import { sha256Hex } from '../hash';
 import { SyncOp } from '../sync/sync_op';
 import { BackupCrypto } from './backup_crypto';
 import { BackupError, BackupLocked } from './backup_error';
-import { BackupFile, type BackupStore, type BackupTables } from './backup_file';
+import { BackupFile, type BackupStore, type BackupTables, backupDocumentMembers } from './backup_file';
 import { gunzip, gzip } from './gzip';
 
 const at = new Date(2025, 2, 7, 9, 5);
@@ -95,9 +95,18 @@ function withChecksum(doc: Record<string, unknown>): Record<string, unknown> {
       new Map(Object.entries(rows)),
     ]),
   );
-  // Without the header checksum, as files written before it were.
-  const { headerSha256: _, ...older } = doc;
-  return { ...older, sha256: BackupFile._checksum(tables) };
+  // Without the header checksum, as files written before it were, members in their order.
+  const { headerSha256: _, ...older }: Record<string, unknown> = {
+    ...doc,
+    sha256: BackupFile._checksum(tables),
+  };
+  return inWriterOrder(older);
+}
+
+/** The members in the order the writer writes them. */
+function inWriterOrder(doc: Record<string, unknown>): Record<string, unknown> {
+  const known = backupDocumentMembers.filter((name) => name in doc).map((name) => [name, doc[name]] as const);
+  return Object.fromEntries(known);
 }
 
 function caseOf(fn: () => unknown): string {
@@ -322,6 +331,53 @@ describe('BackupFile.parse', () => {
     expect(parsed.app).toBe('9.9');
   });
 
+  /** The document's members as [name, value] pairs, to be changed in place and written back in order. */
+  const members = () => Object.entries(docObject());
+  const written = (pairs: ReadonlyArray<readonly [string, unknown]>) =>
+    bytesOf(Object.fromEntries(pairs as Array<[string, unknown]>));
+  const place = (name: string) => members().findIndex(([key]) => key === name);
+  const withMember = (at: number, pair: readonly [string, unknown], drop?: string) => {
+    const pairs = members().filter(([key]) => key !== drop);
+    pairs.splice(at, 0, pair as [string, unknown]);
+    return pairs;
+  };
+
+  it.each<[string, () => ReadonlyArray<readonly [string, unknown]>]>([
+    ['a tenant after the header checksum', () => withMember(place('tables'), ['tenant', 'OTHER-COMPANY'])],
+    ['a tenant after the tables', () => [...members(), ['tenant', 'OTHER-COMPANY']]],
+    ['a member no writer writes', () => withMember(place('counts'), ['owner', 'x'])],
+    [
+      'a renamed header checksum',
+      () => members().map(([k, v]) => [k === 'headerSha256' ? 'headerSha25X' : k, v]),
+    ],
+    [
+      'a renamed member with no header checksum',
+      () =>
+        members()
+          .filter(([k]) => k !== 'headerSha256')
+          .map(([k, v]) => [k === 'business' ? 'businesz' : k, v]),
+    ],
+    [
+      'members out of order',
+      () => {
+        const m = members();
+        [m[3], m[4]] = [m[4], m[3]];
+        return m;
+      },
+    ],
+    [
+      'a header checksum before the checksum of the tables',
+      () => withMember(place('sha256'), ['headerSha256', docObject().headerSha256], 'headerSha256'),
+    ],
+  ])('refuses as damaged %s', (_, pairs) => {
+    expect(caseOf(() => BackupFile.parse(written(pairs())))).toBe('damaged');
+  });
+
+  it('refuses, as too large and not as damaged, a compressed file that unpacks to hundreds of times its size', async () => {
+    const bomb = gzip(new Uint8Array(64 * 1024 * 1024).fill(0x20));
+    expect(caseOf(() => BackupFile.parse(bomb))).toBe('too_large');
+  });
+
   it('refuses a locked backup given to parse directly', async () => {
     const locked = await good.storedBytes('secret1');
     expect(caseOf(() => BackupFile.parse(locked))).toBe('not_a_backup');
@@ -502,7 +558,7 @@ describe('BackupFile.parse on damaged and crafted files', () => {
     ['products', new Map([['p1', '{"id":"p1","name":"حليب"}']])],
     ['customers', new Map([['c1', '{"id":"c1"}']])],
   ]);
-  const file = BackupFile.of(fakeStore(), tables, { at });
+  const file = BackupFile.of(fakeStore(), tables, { at, app: '1.0.0', tenant: 'T1' });
   const plain = file.toBytes();
   const packed = file.toCompressedBytes();
 
@@ -528,11 +584,19 @@ describe('BackupFile.parse on damaged and crafted files', () => {
           void read.masterRecovery;
           // A change that still parses touched only blanks the writer never writes: nothing read differs.
           expect(read.tables).toEqual(file.tables);
+          expect([read.createdAt, read.app, read.business, read.businessType, read.device]).toEqual([
+            file.createdAt,
+            file.app,
+            file.business,
+            file.businessType,
+            file.device,
+          ]);
+          expect([read.tenant, read.counts]).toEqual([file.tenant, file.counts]);
         } catch (error) {
           expect(error instanceof BackupError || error instanceof ArgumentError).toBe(true);
         }
       }),
-      { seed: 15, numRuns: 400 },
+      { seed: 15, numRuns: 2000 },
     );
   });
 

@@ -4,7 +4,7 @@ import { parseTime } from '../store/stored_values';
 import { type JsonMap, SyncOp } from '../sync/sync_op';
 import { BackupCrypto } from './backup_crypto';
 import { BackupError, BackupLocked } from './backup_error';
-import { gunzip, gzip, isGzip } from './gzip';
+import { GunzipTooLarge, gunzip, gzip, isGzip } from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
 
 /** Table name → (row id → row JSON text), both maps in insertion order. */
@@ -170,8 +170,8 @@ export class BackupFile {
     if (isGzip(bytes)) {
       try {
         data = gunzip(bytes);
-      } catch {
-        throw new BackupError('damaged');
+      } catch (error) {
+        throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
       }
     }
     let doc: OrderedJson;
@@ -187,7 +187,8 @@ export class BackupFile {
     if (version > backupVersion) throw new BackupError('newer_version');
     if (version < 0) throw new ArgumentError('Backup: "version" is negative');
 
-    // Files written before the header checksum carry none and are read as they always were.
+    checkHeaderLayout(doc);
+    // Files written before the header checksum carry none; the layout check is all their header gets.
     const headerSha = doc.get('headerSha256');
     if (headerSha !== undefined && headerSha !== sha256Hex(headerText(doc))) throw new BackupError('damaged');
     const tables = readTables(doc.get('tables') ?? null);
@@ -296,6 +297,39 @@ function jsonText(value: OrderedJson): string {
   if (value instanceof Map) return objectText([...value].map(([name, v]) => [name, jsonText(v)]));
   if (Array.isArray(value)) return '[' + value.map(jsonText).join(',') + ']';
   return typeof value === 'number' ? String(value) : JSON.stringify(value);
+}
+
+/**
+ * The members of a backup document in the order every writer wrote them. Files written before the
+ * header checksum are the same list without "headerSha256" (older versions lack some members more).
+ */
+export const backupDocumentMembers: ReadonlyArray<string> = [
+  'format',
+  'version',
+  'createdAt',
+  'app',
+  'business',
+  'businessType',
+  'device',
+  'tenant',
+  'counts',
+  'sha256',
+  'headerSha256',
+  'tables',
+];
+
+/**
+ * Refuses as damaged a document with a member no writer writes, or with its members out of the writers'
+ * order: so nothing but "tables" follows the header checksum, and a header without one is read only in
+ * the layout of the files written before it.
+ */
+function checkHeaderLayout(doc: OrderedJsonObject): void {
+  let last = -1;
+  for (const name of doc.keys()) {
+    const at = backupDocumentMembers.indexOf(name);
+    if (at <= last) throw new BackupError('damaged');
+    last = at;
+  }
 }
 
 /** The text the header checksum covers: every member of the document before it, as written. */

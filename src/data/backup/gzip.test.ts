@@ -1,7 +1,7 @@
 import { gunzipSync as nodeGunzip, gzipSync as nodeGzip } from 'node:zlib';
 import { gzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { gunzip, gzip, isGzip } from './gzip';
+import { GunzipTooLarge, gunzip, gzip, isGzip } from './gzip';
 
 const text = new TextEncoder().encode('نسخة احتياطية '.repeat(200));
 
@@ -61,9 +61,38 @@ describe('gunzip size limit', () => {
   const bomb = gzip(zeros);
 
   it('refuses a member that states more than the limit, before inflating it', () => {
-    expect(() => gunzip(bomb, 1024 * 1024)).toThrow('gzip: too large');
+    expect(() => gunzip(bomb, 1024 * 1024)).toThrow(GunzipTooLarge);
     const out = gunzip(bomb, zeros.length);
     expect([out.length, out.every((b) => b === 0)]).toEqual([zeros.length, true]);
+  });
+
+  // 64 MiB of zeros packs into some 64 KiB: beyond 200 times its size, though below the default limit.
+  const big = new Uint8Array(64 * 1024 * 1024);
+  const packedBomb = gzip(big);
+
+  it.each<[string, () => Uint8Array]>([
+    ['its trailer states the size', () => packedBomb],
+    [
+      'its trailer states less than it holds',
+      () => {
+        const lying = packedBomb.slice();
+        lying.set([0, 0, 0, 1], lying.length - 4);
+        return lying;
+      },
+    ],
+  ])('refuses a bomb many hundred times its packed size when %s', (_, bytes) => {
+    expect(packedBomb.length * 200).toBeLessThan(big.length);
+    expect(() => gunzip(bytes())).toThrow(Error);
+  });
+
+  it('reads a member up to 16 MiB whatever it packs to, and 200 times its packed size above that', () => {
+    const floor = new Uint8Array(16 * 1024 * 1024);
+    expect(gunzip(gzip(floor)).length).toBe(floor.length);
+    const noise = new Uint8Array(20 * 1024 * 1024);
+    for (let i = 0; i < noise.length; i += 64) noise[i] = (i * 2654435761) >>> 24;
+    const packed = gzip(noise);
+    expect(packed.length * 200).toBeGreaterThan(noise.length);
+    expect(gunzip(packed).length).toBe(noise.length);
   });
 
   it('stops inflating at the stated length when the body holds more', () => {

@@ -14,9 +14,26 @@ export function isGzip(bytes: Uint8Array): boolean {
 export const maxGunzipBytes = 512 * 1024 * 1024;
 
 /**
+ * How many times its compressed size a member may inflate to, above a floor: JSON backups pack some ten
+ * to forty times; only crafted data packs near deflate's limit of a thousand.
+ */
+const maxRatio = 200;
+const ratioFloorBytes = 16 * 1024 * 1024;
+
+/** The gzip member inflates beyond what is read: told apart from damaged data. */
+export class GunzipTooLarge extends Error {
+  constructor() {
+    super('gzip: too large');
+    this.name = 'GunzipTooLarge';
+  }
+}
+
+/**
  * Decompresses one gzip member and checks its CRC-32 and length, so that truncated or changed data
- * throws instead of giving other bytes. Never inflates past the length the trailer states nor past
- * `maxBytes`: a member that would is refused as soon as it gets there.
+ * throws instead of giving other bytes. Never inflates past the length the trailer states, past
+ * `maxBytes`, nor past 200 times the compressed size (at least 16 MiB): a member that goes beyond that
+ * limit is refused with `GunzipTooLarge` as soon as it gets there. A trailer stating more is not taken
+ * on trust (a cut file ends in other bytes): the data decides.
  */
 export function gunzip(data: Uint8Array, maxBytes: number = maxGunzipBytes): Uint8Array {
   const start = bodyStart(data);
@@ -24,12 +41,14 @@ export function gunzip(data: Uint8Array, maxBytes: number = maxGunzipBytes): Uin
   const end = data.length - 8;
   const crc = readUint32(data, end);
   const size = readUint32(data, end + 4);
-  if (size > maxBytes) throw new Error('gzip: too large');
-  const out = new Uint8Array(size);
+  const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, data.length * maxRatio));
+  const chunks: Uint8Array[] = [];
   let written = 0;
   const inflater = new Inflate((chunk) => {
-    if (written + chunk.length > size) throw new Error('gzip: length mismatch');
-    out.set(chunk, written);
+    if (written + chunk.length > Math.min(size, limit)) {
+      throw size > limit ? new GunzipTooLarge() : new Error('gzip: length mismatch');
+    }
+    chunks.push(chunk);
     written += chunk.length;
   });
   const body = data.subarray(start, end);
@@ -37,6 +56,14 @@ export function gunzip(data: Uint8Array, maxBytes: number = maxGunzipBytes): Uin
   for (let at = 0; at < body.length; at += step) inflater.push(body.subarray(at, at + step), false);
   inflater.push(new Uint8Array(0), true);
   if (written !== size) throw new Error('gzip: length mismatch');
+  const out = chunks.length === 1 ? chunks[0] : new Uint8Array(size);
+  if (chunks.length !== 1) {
+    let at = 0;
+    for (const chunk of chunks) {
+      out.set(chunk, at);
+      at += chunk.length;
+    }
+  }
   if (crc32(out) !== crc) throw new Error('gzip: checksum mismatch');
   return out;
 }

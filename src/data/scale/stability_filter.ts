@@ -1,3 +1,4 @@
+import { ArgumentError } from '../../core/errors';
 import { type RawWeight, toGrams } from './weight_frame';
 
 /** One weight after the stability filter. */
@@ -23,11 +24,19 @@ interface Sample {
 export class StabilityFilter {
   private _samples: Sample[] = [];
 
+  /** A window of at least one sample; tolerance and settle time of 0 or more. */
   constructor(
     readonly windowSize = 5,
     readonly toleranceGrams = 2,
     readonly settleTimeMs = 500,
-  ) {}
+  ) {
+    if (!Number.isSafeInteger(windowSize) || windowSize < 1)
+      throw new ArgumentError(`Stability window must be a whole number of samples from 1: ${windowSize}`);
+    if (!(toleranceGrams >= 0) || !Number.isFinite(toleranceGrams))
+      throw new ArgumentError(`Stability tolerance must be 0 or more grams: ${toleranceGrams}`);
+    if (!(settleTimeMs >= 0) || !Number.isFinite(settleTimeMs))
+      throw new ArgumentError(`Settle time must be 0 or more milliseconds: ${settleTimeMs}`);
+  }
 
   /** The filter of a connection test: every unmarked frame is stable at once. */
   static forTest(): StabilityFilter {

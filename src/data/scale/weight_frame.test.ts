@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArgumentError } from '../../core/errors';
 import { ScriptedScaleConnection } from '../../platform/scale/scripted_scale_connection';
 import { LiveWeighingValidator } from './live_weighing_validator';
 import { attachScaleConnection, readLiveWeight, startLiveScale } from './live_weight';
@@ -154,6 +155,16 @@ describe('ProtocolScaleDriver with its stability filter', () => {
     expect(driver.lastReading?.grams).toBe(200);
     expect(driver.feedAscii('no weight here')).toBeNull();
     expect(driver.lastReading?.grams).toBe(200);
+  });
+
+  it.each<[string, () => StabilityFilter]>([
+    ['no samples in the window', () => new StabilityFilter(0)],
+    ['half a sample', () => new StabilityFilter(1.5)],
+    ['a negative tolerance', () => new StabilityFilter(5, -1)],
+    ['a tolerance that is not a number', () => new StabilityFilter(5, Number.NaN)],
+    ['an endless settle time', () => new StabilityFilter(5, 2, Number.POSITIVE_INFINITY)],
+  ])('refuses a filter of %s with our own error', (_, make) => {
+    expect(make).toThrow(ArgumentError);
   });
 
   it('marks underload and minus weights as negative', () => {

@@ -72,13 +72,16 @@ function job(id: string, created: Date): PrintJob {
 }
 
 /** A cleared store with a few records of the set-up and the restaurant. */
-/** A row of a test's own area that no reader accepts, restored after every table of the shop. */
+/**
+ * A row of a test's own area whose reader fails (a fault of the program, not of the row), restored after
+ * every table of the shop.
+ */
 const unreadable: SettingsRowSlot = {
   kind: 'settings_row',
   id: 'unreadable',
   row: () => undefined,
   restore: (_store, json) => {
-    if (json !== undefined) throw new StoredValueError('settings/unreadable', json);
+    if (json !== undefined) throw new Error('settings/unreadable');
   },
 };
 
@@ -503,8 +506,32 @@ describe('the store row', () => {
     ['money stored as text', (row) => (row.openingCash = '12')],
     ['no opening date', (row) => delete row.openedAt],
     ['a counter stored as text', (row) => (row.seq = '5')],
-  ])('fails the restore on %s', (_, change) => {
-    expect(() => restored(withStoreRow(base(), change))).toThrow(StoredValueError);
+  ])('sets the store row aside on %s, restoring every other row', (_, change) => {
+    const tables = withStoreRow(base(), change);
+    const store = restored(tables);
+    expect([...store.setAside].map((r) => [r.table, r.id, r.text])).toEqual([
+      ['settings', storeRowId, rowsOf(tables, 'settings').get(storeRowId)],
+    ]);
+    expect(store.staff.size).toBe(2);
+    expect(store.categories.get('c9')).toBeDefined();
+  });
+
+  it.each<[string, string, string]>([
+    ['the store row', storeRowId, '0'],
+    ['the store row', storeRowId, 'not json'],
+    ['the store row', storeRowId, '[1]'],
+    ['the business profile', 'business_profile', '0'],
+    ['the business profile', 'business_profile', '{"currencyCode":5}'],
+    ['the invoice settings', 'invoice_prefs', '"x"'],
+  ])('sets %s aside when it holds %s, keeping the other settings rows', (_, id, text) => {
+    const tables = base();
+    const settings = rowsOf(tables, 'settings');
+    const written = new Map([...settings].filter(([key]) => key !== id));
+    settings.set(id, text);
+    const store = restored(tables);
+    expect([...store.setAside].map((r) => [r.table, r.id, r.text])).toEqual([['settings', id, text]]);
+    const back = rowsOf(encodeTables(store), 'settings');
+    for (const [key, row] of written) expect(back.get(key), key).toEqual(row);
   });
 
   it('reads money truncated and keeps a missing counter', () => {
@@ -562,10 +589,12 @@ describe('the store row', () => {
     ]);
   });
 
-  it('fails on a station row of an unknown business type', () => {
+  it('sets aside a station row of an unknown business type, keeping the other stations', () => {
     const tables = base();
     rowsOf(tables, 'prep_stations').set('x', '{"businessType":"spaceport","stations":[]}');
-    expect(() => restored(tables)).toThrow(StoredValueError);
+    const store = restored(tables);
+    expect([...store.setAside.of('prep_stations').keys()]).toEqual(['x']);
+    expect(store.prepStations.get('cafe')?.map((s) => s.id)).toEqual(['bar']);
   });
 });
 
@@ -695,7 +724,7 @@ describe('restoring in slices', () => {
     const before = encodeTables(live);
     const tables = encodeTables(setUpStore(schema));
     rowsOf(tables, 'settings').set('unreadable', '{"a":1}');
-    await expect(inSlices(live, tables, new Set())).rejects.toThrow(StoredValueError);
+    await expect(inSlices(live, tables, new Set())).rejects.toThrow('settings/unreadable');
     expect(encodeTables(live)).toEqual(before);
   });
 });

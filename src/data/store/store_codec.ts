@@ -4,6 +4,7 @@ import { requireHistory } from './require_history';
 import { isRowFault, SetAsideSink } from './set_aside';
 import {
   adoptRecords,
+  type ComputedTable,
   type EncodeOptions,
   fieldOf,
   installField,
@@ -142,9 +143,9 @@ class StoredRows implements Iterable<JsonObject>, RowsBeingRead {
 const noTables: ReadonlySet<string> = new Set();
 
 /**
- * Replaces the store's contents with the tables. Does not notify. A record's row that cannot be read is
- * set aside (`store.setAside`); any other unreadable row raises its error and leaves the tables before
- * it restored: restore into the store in use with `restoreTablesSafely`. The history tables named in
+ * Replaces the store's contents with the tables. Does not notify. A row that cannot be read, a record's
+ * or a settings row, is set aside (`store.setAside`); any other failure raises its error and leaves the
+ * tables before it restored: restore into the store in use with `restoreTablesSafely`. The history tables named in
  * `later` are left empty, to be loaded afterwards, and the work after the restore that reads history waits
  * for them.
  */
@@ -164,11 +165,16 @@ function* restoreSteps(
 ): Generator<void, void, undefined> {
   const profileText = tables.get('settings')?.get('business_profile');
   // First, so that rows read in the business currency (a sale without a code) find the restored one.
+  // A damaged profile row is set aside with the settings rows.
   if (profileText !== undefined) {
-    store.profile.currencyCode = readText(
-      decodeRow(profileText, 'settings/business_profile').currencyCode,
-      'LYD',
-    );
+    try {
+      store.profile.currencyCode = readText(
+        decodeRow(profileText, 'settings/business_profile').currencyCode,
+        'LYD',
+      );
+    } catch (error) {
+      if (!isRowFault(error)) throw error;
+    }
   }
   const schema = store.schema;
   const aside = new SetAsideSink();
@@ -180,7 +186,7 @@ function* restoreSteps(
     }
     const found = tables.get(name);
     // Collection rows are decoded one by one, so that their JSON does not outlive its record.
-    if (table.kind === 'computed') table.restore(store, readRows(found, name, table.idKey), found);
+    if (table.kind === 'computed') restoreComputed(store, table, found, aside);
     else if (table.byRow === undefined)
       table.restore(store, new StoredRows(found, name, table.idKey, aside), found);
     else yield* rowSteps(store, table.byRow, new StoredRows(found, name, table.idKey, aside), found);
@@ -192,6 +198,37 @@ function* restoreSteps(
     step.run(store);
     yield;
   }
+}
+
+/**
+ * A computed table's restore. When a row's fault stops it, each row is tried alone on a store of its
+ * own; the rows that fail alone are set aside and the table is restored from the others.
+ */
+function restoreComputed(
+  store: DemoStore,
+  table: ComputedTable,
+  found: TableRows | undefined,
+  aside: SetAsideSink,
+): void {
+  try {
+    table.restore(store, readRows(found, table.name, table.idKey), found);
+    return;
+  } catch (error) {
+    if (found === undefined || !isRowFault(error)) throw error;
+  }
+  const trial = new DemoStore(store.schema);
+  const kept = new Map<string, string>();
+  for (const [id, text] of found) {
+    const alone = new Map([[id, text]]);
+    try {
+      table.restore(trial, readRows(alone, table.name, table.idKey), alone);
+      kept.set(id, text);
+    } catch (error) {
+      if (!isRowFault(error)) throw error;
+      aside.add(table.name, id, text, error);
+    }
+  }
+  table.restore(store, readRows(kept, table.name, table.idKey), kept);
 }
 
 /** Rows decoded between two steps of a table's restore a row at a time. */

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   decodeRow,
+  parseDay,
   parseTime,
   readFlag,
   readFlagUnlessFalse,
@@ -156,6 +157,8 @@ describe('days that do not exist', () => {
     '0001-01-01',
     '2026-03-01T24:30:00Z',
     '2026-03-01T25:00:00.000Z',
+    '1000-01-01T00:30:00+01:00',
+    '1000-01-01T00:00:00.000+00:01',
   ])('refuses %s instead of moving it to another day', (text) => {
     expect(parseTime(text)).toBeNull();
     expect(() => readTime(text)).toThrow(StoredValueError);
@@ -238,5 +241,55 @@ describe('reading the written time form', () => {
     expect(parseTime('2026-03-01T09:05:00.000Z')?.getTime()).toBe(Date.UTC(2026, 2, 1, 9, 5));
     expect(parseTime('')).toBeNull();
     expect(parseTime('2026-03-01T09:05:00.000')?.getTime()).toBe(new Date(2026, 2, 1, 9, 5).getTime());
+  });
+});
+
+describe('a day typed in a form', () => {
+  it.each<[string, [number, number, number] | null]>([
+    ['2026-03-01', [2026, 2, 1]],
+    [' 2024-02-29 ', [2024, 1, 29]],
+    ['1000-01-01', [1000, 0, 1]],
+    ['0999-12-31', null],
+    ['0099-01-01', null],
+    ['0000-01-01', null],
+    ['2026-02-30', null],
+    ['2026-13-01', null],
+    ['2026-3-1', null],
+    ['2026-03-01T10:00', null],
+    ['', null],
+    ['today', null],
+  ])('reads %j as the local day %j', (text, fields) => {
+    const day = parseDay(text);
+    if (fields === null) expect(day).toBeNull();
+    else expect(day?.getTime()).toBe(new Date(fields[0], fields[1], fields[2]).getTime());
+  });
+});
+
+describe('times read from any text', () => {
+  const piece = fc.constantFrom(...'0123456789-:T.Z+ z'.split(''));
+  const shaped = fc
+    .tuple(
+      fc.integer({ min: 0, max: 12_000 }),
+      fc.integer({ min: 0, max: 13 }),
+      fc.integer({ min: 0, max: 32 }),
+      fc.integer({ min: 0, max: 24 }),
+      fc.constantFrom('', 'Z', '+01:00', '-14:00', '+0530'),
+    )
+    .map(
+      ([y, mo, d, h, zone]) =>
+        `${String(y).padStart(4, '0')}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}T${String(h).padStart(2, '0')}:30:00${zone}`,
+    );
+
+  it('accept only what the store reads back the same after writing it', () => {
+    fc.assert(
+      fc.property(fc.oneof(shaped, fc.string({ unit: piece, maxLength: 30 })), (text) => {
+        const read = parseTime(text);
+        if (read === null) return;
+        expect(readTime(writeTime(read)).getTime()).toBe(read.getTime());
+        const y = Number(/^\s*[+-]?(\d+)/.exec(text)?.[1]);
+        expect(y).toBeGreaterThanOrEqual(1000);
+      }),
+      { seed: 4301, numRuns: 3000 },
+    );
   });
 });

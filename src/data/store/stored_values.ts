@@ -205,9 +205,13 @@ function writtenTime(text: string): number | null {
   return ms;
 }
 
+/** The first instant a stored time may hold: written in UTC, its year is 1000 or later. */
+const firstStoredMs = Date.UTC(1000, 0, 1);
+
 /**
  * Parses ISO-8601 text, with or without a zone (without one it is local time); null when it is not a time,
- * names a day that does not exist (2026-02-30) or a year before 1000.
+ * names a day that does not exist (2026-02-30), a year before 1000, or an instant whose UTC year is
+ * before 1000 (1000-01-01T00:30+01:00), which the store could not read back.
  */
 export function parseTime(text: string): Date | null {
   const written = writtenTime(text);
@@ -240,7 +244,16 @@ export function parseTime(text: string): Date | null {
       time -= sign * offset * 60_000;
     }
   }
-  return Number.isNaN(time) ? null : timeOf(time);
+  return Number.isNaN(time) || time < firstStoredMs ? null : timeOf(time);
+}
+
+/**
+ * A day typed or picked in a form ("2026-03-01"): its local midnight; null when the text is not such a
+ * day, names a day that does not exist or a year before 1000.
+ */
+export function parseDay(text: string): Date | null {
+  const t = text.trim();
+  return /^\d{4}-\d{2}-\d{2}$/.test(t) ? parseTime(t) : null;
 }
 
 /** A required stored time. */

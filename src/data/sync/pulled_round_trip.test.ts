@@ -10,10 +10,11 @@ import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
 import { DemoStore } from '../store/demo_store';
-import { clearForRealUse } from '../store/store_codec';
+import { clearForRealUse, encodeTables, restoreFresh } from '../store/store_codec';
 import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 import type { SyncOp } from './sync_op';
+import { WireValueError } from './wire_value_error';
 
 const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) });
 const sugar = weighed({ id: 'sugar', nameEn: 'Sugar', nameAr: 'سكر', price: new Money(2000) });
@@ -104,10 +105,40 @@ describe('payloads applied on a second device', () => {
     expect(b.expenses.items.map((e) => [e.id, e.amount.minor, e.category])).toEqual(
       a.expenses.items.map((e) => [e.id, e.amount.minor, e.category]),
     );
+    // What was pulled is read back at the next start, nothing set aside.
+    const reloaded = restoreFresh(new DemoStore(), encodeTables(b));
+    expect(reloaded.setAside.count).toBe(0);
+    expect([reloaded.sales.size, reloaded.returns.size]).toEqual([b.sales.size, b.returns.size]);
     const entryA = a.manualEntries.items[0];
     const entryB = b.manualEntries.get(entryA.uuid);
     expect(entryB?.lines.map((l) => [l.account, l.debit.minor, l.credit.minor])).toEqual(
       entryA.lines.map((l) => [l.account, l.debit.minor, l.credit.minor]),
     );
   });
+});
+
+describe('a pulled sale or return dated before the year 1000', () => {
+  it.each(['sale', 'sale_return'])(
+    'is refused when it arrives, not saved to be lost at the reload: %s',
+    (type) => {
+      const a = linkedShop();
+      const sale = recordSale(a, [lineOf(tea, 1)], new Money(0), 'cash');
+      recordReturn(a, sale, { quantities: new Map([['tea', 1]]), method: 'cash', reason: '', restock: true });
+      const op = (a.outbox?.ops ?? []).find((o) => o.entityType === type) as SyncOp;
+      const payload = JSON.parse(JSON.stringify(op.payload)) as Record<string, unknown>;
+      const timeKeys = Object.keys(payload).filter(
+        (k) => k.endsWith('_at') && typeof payload[k] === 'string',
+      );
+      expect(timeKeys.length).toBeGreaterThan(0);
+      for (const key of timeKeys) payload[key] = '0099-01-01T00:00:00.000Z';
+      const b = linkedShop();
+      if (type === 'sale_return') {
+        const saleOp = (a.outbox?.ops ?? []).find((o) => o.entityType === 'sale') as SyncOp;
+        applyAll(b, [saleOp]);
+      }
+      const before = encodeTables(b);
+      expect(() => StoreSync.applyRemote(b, type, op.entityId, 1, false, payload)).toThrow(WireValueError);
+      expect(encodeTables(b)).toEqual(before);
+    },
+  );
 });

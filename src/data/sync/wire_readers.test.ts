@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { readTime, writeTime } from '../store/stored_values';
 import { WireReaders as W } from './wire_readers';
 import { WireValueError } from './wire_value_error';
 
@@ -56,6 +57,20 @@ describe('wire value readers', () => {
     expect(W._ndOrNull(null)).toBeNull();
   });
 
+  it.each<[string, string | null]>([
+    ['2026-03-01', '2026-03-01T00:00:00.000Z'],
+    [' 2026-03-01T10:00:00.000Z ', '2026-03-01T10:00:00.000Z'],
+    ['1000-01-01T00:00:00.000Z', '1000-01-01T00:00:00.000Z'],
+    ['0099-01-01T00:00:00.000Z', null],
+    ['0999-12-31T23:59:59.999Z', null],
+    ['1000-01-01T00:30:00+01:00', null],
+    ['2026-02-30T10:00:00Z', null],
+    ['2026-03-01T24:30:00Z', null],
+  ])('reads the pulled time %j as the store would read it back: %j', (text, iso) => {
+    if (iso === null) expect(() => W._nd(text)).toThrow(WireValueError);
+    else expect(W._nd(text).toISOString()).toBe(iso);
+  });
+
   it('reads lists of objects', () => {
     expect(W._nl(null)).toEqual([]);
     expect(W._nl([{ a: 1 }])).toEqual([{ a: 1 }]);
@@ -104,6 +119,38 @@ describe('wire value readers', () => {
             expect(error).toBeInstanceOf(WireValueError);
           }
         }
+      }),
+      seed,
+    );
+  });
+
+  it('accept no time that a reload of the stored row would refuse', () => {
+    const year = fc.integer({ min: 0, max: 12_000 }).map((y) => String(y).padStart(4, '0'));
+    const text = fc
+      .tuple(
+        year,
+        fc.integer({ min: 0, max: 13 }),
+        fc.integer({ min: 0, max: 32 }),
+        fc.integer({ min: 0, max: 25 }),
+      )
+      .chain(([y, mo, d, h]) =>
+        fc
+          .constantFrom('', 'Z', '.5Z', '+01:00', '-0800', ' ')
+          .map(
+            (zone) =>
+              `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}T${String(h).padStart(2, '0')}:00:00${zone}`,
+          ),
+      );
+    fc.assert(
+      fc.property(fc.oneof(text, fc.string()), (value) => {
+        let time: Date;
+        try {
+          time = W._nd(value);
+        } catch (error) {
+          expect(error).toBeInstanceOf(WireValueError);
+          return;
+        }
+        expect(readTime(writeTime(time)).getTime()).toBe(time.getTime());
       }),
       seed,
     );

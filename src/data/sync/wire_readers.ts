@@ -1,3 +1,4 @@
+import { parseTime } from '../store/stored_values';
 import type { JsonMap } from './sync_op';
 import { WireValueError } from './wire_value_error';
 
@@ -48,12 +49,15 @@ export class WireReaders {
     return n === null ? 0 : roundWhole(n);
   }
 
-  /** A time given as ISO-8601 text. */
+  /**
+   * A time given as ISO-8601 text, read as the store reads its rows, so that nothing is accepted that
+   * the next reload would refuse; a day without a time is midnight UTC.
+   */
   static _nd(value: unknown): Date {
     if (typeof value !== 'string') throw new WireValueError('invalid_wire_value', 'time expected');
-    const time = new Date(value.trim());
-    if (!isoTime.test(value.trim()) || Number.isNaN(time.getTime()))
-      throw new WireValueError('invalid_wire_time', JSON.stringify(value.slice(0, 40)));
+    const text = value.trim();
+    const time = isoTime.test(text) ? parseTime(text.length === 10 ? `${text}T00:00:00Z` : text) : null;
+    if (time === null) throw new WireValueError('invalid_wire_time', JSON.stringify(value.slice(0, 40)));
     return time;
   }
 

@@ -180,8 +180,8 @@ function readLine(
   } else {
     quantity = scaledNumber(number, 1, 1);
   }
-  // A number too large to hold is refused rather than read as 1.
-  if (quantity === null) return null;
+  // A number too large to hold, or a zero, is refused rather than read as 1.
+  if (quantity === null || /^[0.]+$/.test(number)) return null;
   return { text, quantity: Math.max(quantity, 1), product, candidates };
 }
 

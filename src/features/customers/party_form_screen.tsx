@@ -18,6 +18,7 @@ import type { SaudiBuyerProfile } from '../../data/parties/party_profile';
 import { customerStatement } from '../../data/parties/party_statement';
 import type { Supplier } from '../../data/parties/supplier';
 import { Perms } from '../../data/staff/perms';
+import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { useWindowSize } from '../hooks/use_window_size';
@@ -236,8 +237,7 @@ export function PartyFormScreen(props: { readonly partyId?: string | null; reado
             size="small"
             value={dayInput(value)}
             onChange={(e) => {
-              const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
-              const picked = m === null ? null : new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+              const picked = parseDay(e.target.value);
               setState((s) => ({ ...s, [which]: picked }));
             }}
             slotProps={{ htmlInput: { 'data-testid': testId, min: '1900-01-01', max: '2100-01-01' } }}

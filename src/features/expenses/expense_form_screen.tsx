@@ -2,7 +2,7 @@ import { Box, MenuItem, TextField, ToggleButton, ToggleButtonGroup, Typography }
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
-import { normalizeAmountText } from '../../core/money/amount_text';
+import { typedNumber } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import { addDollarExpense } from '../../data/expenses/add_dollar_expense';
 import { addExpense } from '../../data/expenses/add_expense';
@@ -41,7 +41,7 @@ const company = '__company__';
 
 /** Typed dollars in cents, halves away from zero; 0 when the text is not a number. */
 function typedCents(text: string): number {
-  const typed = Number(normalizeAmountText(text, 2).trim());
+  const typed = typedNumber(text);
   return Number.isFinite(typed) ? Math.sign(typed) * Math.round(Math.abs(typed * 100)) : 0;
 }
 const two = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -298,7 +298,7 @@ export function ExpenseFormScreen(props: {
                     onChange={setAmount}
                     keyboardType="decimal"
                     ltr
-                    inputFormatters={[(next) => filterMoneyInput(next, 2)]}
+                    inputFormatters={[(next, previous) => filterMoneyInput(next, previous, 2).text]}
                     suffixIcon={
                       <Typography sx={{ color: c.muted, fontWeight: 700, fontSize: 18 }}>$</Typography>
                     }

@@ -22,6 +22,7 @@ import {
 } from '../../data/ledger/finance_scope';
 import { businessCurrency } from '../../data/profile/business_currency';
 import type { DemoStore } from '../../data/store/demo_store';
+import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -192,13 +193,6 @@ export interface DayRange {
 
 const dayInput = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (m === null) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
 
 /** Opens a two-day picker; the button shows the last picked range. */
 export function CustomPeriodButton(props: {

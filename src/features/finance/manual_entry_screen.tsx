@@ -15,8 +15,8 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
+import { filterMoneyInput } from '../widgets/money_input';
 import { showToast } from '../widgets/show_toast';
-import { acceptAmountText } from './amount_entry';
 import { Amt, accountName, BalancedBadge } from './finance_parts';
 
 interface Draft {
@@ -140,7 +140,7 @@ export function ManualEntryScreen() {
                   value={l[side]}
                   placeholder={Money.zero.formatNumber(fmt)}
                   onChange={(e) => {
-                    const text = acceptAmountText(e.target.value, l[side], decimals);
+                    const text = filterMoneyInput(e.target.value, l[side], decimals).text;
                     change(
                       l.key,
                       side === 'debit'

@@ -26,6 +26,7 @@ import { bundleUnitCost, lotsOf, serialsInStock } from '../../data/stock/product
 import { bundleAvailableStock } from '../../data/stock/sellable_stock';
 import { saleWithSerial, serialSold } from '../../data/stock/serials';
 import { fefoOrder, type StockLot } from '../../data/stock/stock_lot';
+import { parseDay } from '../../data/store/stored_values';
 import { formatScaled, scaledAmount } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
@@ -268,7 +269,11 @@ export function LotsSerialsScreen() {
     const qty = (Number.parseInt(v.qty, 10) || 0) * p.scale;
     if (v.name.trim() === '' || qty <= 0) return;
     const unitCost = Money.parse(v.cost, fmt);
-    const expiry = v.expiry === '' ? null : new Date(`${v.expiry}T00:00:00`);
+    const expiry = v.expiry === '' ? null : parseDay(v.expiry);
+    if (expiry === null && v.expiry !== '') {
+      showToast(tr('تاريخ غير صالح', 'Invalid date'), { icon: Icons.errorOutlined });
+      return;
+    }
     attempt(() => receiveLot(store, p.id, { name: v.name, qty, unitCost, expiry }));
   };
   const addSerials = async () => {

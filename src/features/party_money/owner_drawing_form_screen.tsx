@@ -12,7 +12,7 @@ import {
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
-import { normalizeAmountText } from '../../core/money/amount_text';
+import { typedNumber } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import { ownerDrawingCategories, ownerDrawingCategoryName } from '../../data/party_money/owner_drawing';
@@ -68,7 +68,7 @@ function drawingError(error: unknown): string | null {
 
 /** A quantity as typed, "," read as ".", in the product's scaled units; 0 when unreadable. */
 function scaledQty(text: string, weighed: boolean): number {
-  const value = Number(normalizeAmountText(text, 3).trim());
+  const value = typedNumber(text);
   if (!Number.isFinite(value)) return 0;
   const scaled = value * (weighed ? 1000 : 1);
   return Math.sign(scaled) * Math.round(Math.abs(scaled));
@@ -103,7 +103,7 @@ export function OwnerDrawingFormScreen() {
         productId: r.productId,
         qty: scaledQty(r.qty, store.products.get(r.productId)?.weighed ?? false),
       }));
-    const typed = Number(normalizeAmountText(usd, 2).trim());
+    const typed = typedNumber(usd);
     const dollars = Number.isFinite(typed) ? Math.sign(typed) * Math.round(Math.abs(typed * 100)) : 0;
     setBusy(true);
     try {

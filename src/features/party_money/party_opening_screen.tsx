@@ -13,6 +13,7 @@ import { receiveSupplierOpeningDebit } from '../../data/party_money/receive_supp
 import { recordPartyOpening } from '../../data/party_money/record_party_opening';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
@@ -24,6 +25,7 @@ import { useAlive } from '../products/product_flows';
 import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { FormPage } from '../widgets/form_page';
 import { FormSection } from '../widgets/form_section';
 import { GradientButton } from '../widgets/gradient_button';
@@ -88,8 +90,8 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
   const [note, setNote] = useState('');
   const [tried, setTried] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [y, m, d] = date.split('-').map(Number);
-  const day = new Date(y, (m ?? 1) - 1, d ?? 1);
+  const typedDay = parseDay(date);
+  const day = typedDay ?? new Date(Number.NaN);
   const shown = useStoreValue(store, () => ({
     name:
       (props.supplier ? store.suppliers.get(props.partyId) : store.customers.get(props.partyId))?.name ?? '',
@@ -111,11 +113,16 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
   // The form reads the amount with the same parser the save uses.
   const parsed = foreign ? Money.parse(amount, new MoneyFormat(chosen), chosen) : Money.parse(amount, fmt);
   const parsedRate = Money.parse(rate, fmt).minor;
-  const rateError =
-    foreign && parsedRate < 1 ? tr('أدخل سعر صرف صحيحًا', 'Enter a valid exchange rate') : null;
-  const amountError = parsed.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null;
+  // Text the reader refuses (ambiguous grouping, too many decimals) is named for what it is.
+  const rateError = !foreign
+    ? null
+    : (amountFieldError(rate, fmt.decimals) ??
+      (parsedRate < 1 ? tr('أدخل سعر صرف صحيحًا', 'Enter a valid exchange rate') : null));
+  const amountError =
+    amountFieldError(amount, foreign ? chosen.decimals : fmt.decimals) ??
+    (parsed.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null);
   const dateError =
-    Number.isNaN(day.getTime()) || day.getTime() > Date.now() ? tr('تاريخ غير صالح', 'Invalid date') : null;
+    typedDay === null || day.getTime() > Date.now() ? tr('تاريخ غير صالح', 'Invalid date') : null;
   const label = props.supplier
     ? balance.minor < 0
       ? tr('المورد مدين لنا الآن', 'The supplier owes us now')

@@ -7,7 +7,8 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { SectionHeader } from '../widgets/section_header';
-import { amountInput, decimalInput, quickNotes } from './checkout_model';
+import { useAmountInput } from '../widgets/use_amount_input';
+import { amountInput, quickNotes } from './checkout_model';
 
 /** Cash: the rounded due, the amount received with quick notes, and the change. */
 export function CheckoutCashSection(props: {
@@ -26,6 +27,7 @@ export function CheckoutCashSection(props: {
   const { cashDue, rounding, tendered } = props;
   const money = (minor: number) => new Money(minor, props.currency);
   const fmt = moneyFormat();
+  const typing = useAmountInput(fmt.resolve(props.currency).decimals);
   return (
     <>
       {rounding > 0 ? (
@@ -42,7 +44,9 @@ export function CheckoutCashSection(props: {
           fullWidth
           value={props.tenderedText}
           placeholder={money(props.total).formatNumber(fmt)}
-          onChange={(e) => props.onTenderedText(decimalInput(e.target.value))}
+          onChange={(e) => props.onTenderedText(typing.accept(e.target.value, props.tenderedText))}
+          error={typing.error !== null}
+          helperText={typing.error ?? undefined}
           slotProps={{
             input: {
               endAdornment: (

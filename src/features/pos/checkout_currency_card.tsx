@@ -2,8 +2,9 @@ import { Box, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mu
 import type { Currency } from '../../core/money/currency';
 import { tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
+import { useAmountInput } from '../widgets/use_amount_input';
 import { CheckoutCard } from './checkout_card';
-import { decimalInput, type InvoiceCurrency } from './checkout_model';
+import type { InvoiceCurrency } from './checkout_model';
 
 /** The invoice currency, and in dollars the rate fixed on the invoice. */
 export function CheckoutCurrencyCard(props: {
@@ -17,6 +18,7 @@ export function CheckoutCurrencyCard(props: {
 }) {
   const c = useAppColors();
   const { businessCurrency, hasRate } = props;
+  const typing = useAmountInput(businessCurrency.decimals);
   return (
     <CheckoutCard>
       <Typography sx={{ fontWeight: 700, mb: '8px' }}>{tr('عملة الفاتورة', 'Invoice currency')}</Typography>
@@ -56,11 +58,15 @@ export function CheckoutCurrencyCard(props: {
             fullWidth
             label={tr('سعر الصرف المثبّت على هذه الفاتورة', 'Rate fixed on this invoice')}
             value={props.rateText}
-            onChange={(e) => props.onRateText(decimalInput(e.target.value))}
-            helperText={tr(
-              'دينار لكل دولار. الفاتورة تُطبع بالدولار وتُقيَّد بالدينار بهذا السعر.',
-              'Dinars per dollar. Printed in dollars, booked in dinars at this rate.',
-            )}
+            onChange={(e) => props.onRateText(typing.accept(e.target.value, props.rateText))}
+            error={typing.error !== null}
+            helperText={
+              typing.error ??
+              tr(
+                'دينار لكل دولار. الفاتورة تُطبع بالدولار وتُقيَّد بالدينار بهذا السعر.',
+                'Dinars per dollar. Printed in dollars, booked in dinars at this rate.',
+              )
+            }
             slotProps={{ htmlInput: { 'data-testid': 'invoice-rate', inputMode: 'decimal', dir: 'ltr' } }}
           />
         </Box>

@@ -14,7 +14,6 @@ import {
   checkoutFigures,
   checkoutTwoColumns,
   customerShown,
-  decimalInput,
   displayChange,
   initialMethod,
   itemsText,
@@ -188,14 +187,6 @@ describe('figures', () => {
     const parts = [part('cash', '6'), part('bank', '5')];
     expect(checkoutFigures(store(0, null), { ...inputs, method: 'mixed', parts }).remaining).toBe(-750);
   });
-
-  it.each([
-    ['12.5', '12.5'],
-    ['1,2a.3.4', '12.34'],
-    ['-5', '5'],
-  ])('typed %s keeps %s', (typed, kept) => {
-    expect(decimalInput(typed)).toBe(kept);
-  });
 });
 
 describe('cash figures', () => {
@@ -235,10 +226,10 @@ describe('mixed parts', () => {
     expect(startingParts([], lyd)).toEqual([]);
   });
 
-  it('sums typed amounts, counting unreadable text as 0 and cutting extra decimals', () => {
+  it('sums typed amounts, counting unreadable text and digits beyond the decimals as 0, never cut', () => {
     expect(
       partsMinor([part('cash', '60'), part('bank', '1,000.5'), part('card', 'abc'), part('cash', '0.0019')]),
-    ).toBe(1_060_501);
+    ).toBe(1_060_500);
   });
 
   it('"The rest" adds what is still open', () => {

@@ -300,13 +300,6 @@ export function canConfirm(x: ConfirmInputs): boolean {
   }
 }
 
-/** Keeps only the digits and the first decimal point of a typed amount or rate. */
-export function decimalInput(text: string): string {
-  const cleaned = text.replace(/[^0-9.]/g, '');
-  const point = cleaned.indexOf('.');
-  return point < 0 ? cleaned : cleaned.slice(0, point + 1) + cleaned.slice(point + 1).replaceAll('.', '');
-}
-
 export interface FigureInputs {
   readonly total: Money;
   readonly method: CheckoutMethod;

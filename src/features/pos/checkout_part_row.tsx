@@ -3,9 +3,10 @@ import { Icons } from '../../core/icons/icon_data';
 import type { BankAccount } from '../../data/payments/payment_settings';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { moneyFormat } from '../money/interface_money_format';
+import { useAmountInput } from '../widgets/use_amount_input';
 import { CheckoutCard } from './checkout_card';
 import {
-  decimalInput,
   type PartDraft,
   type PartMethod,
   partAccountLabel,
@@ -27,6 +28,7 @@ export function CheckoutPartRow(props: {
   const { part, index } = props;
   const accounts = props.settingsAccounts;
   const selectedAccount = part.accountId ?? props.defaultAccountId ?? accounts[0]?.id ?? null;
+  const typing = useAmountInput(moneyFormat().resolve(part.currency).decimals);
   return (
     <CheckoutCard testId={`checkout-part-${index}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -55,7 +57,11 @@ export function CheckoutPartRow(props: {
           fullWidth
           value={part.amountText}
           placeholder={tr('المبلغ', 'Amount')}
-          onChange={(e) => props.onChanged({ ...part, amountText: decimalInput(e.target.value) })}
+          onChange={(e) =>
+            props.onChanged({ ...part, amountText: typing.accept(e.target.value, part.amountText) })
+          }
+          error={typing.error !== null}
+          helperText={typing.error ?? undefined}
           slotProps={{
             htmlInput: {
               'data-testid': `checkout-part-${index}-amount`,

@@ -12,6 +12,7 @@ import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { PurchaseOrder } from '../../data/purchasing/purchase_order';
 import { receivePurchaseOrder } from '../../data/purchasing/purchase_order_ops';
+import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
@@ -45,8 +46,12 @@ export function GoodsReceiptDialog(props: { readonly order: PurchaseOrder }) {
     const dates = new Map<string, Date | null>();
     for (const [key, text] of expiries) {
       if (text === '') continue;
-      const [y, m, d] = text.split('-').map(Number);
-      dates.set(key, new Date(y!, (m ?? 1) - 1, d ?? 1));
+      const day = parseDay(text);
+      if (day === null) {
+        showToast(tr('تاريخ غير صالح', 'Invalid date'), { icon: Icons.errorOutlined });
+        return;
+      }
+      dates.set(key, day);
     }
     try {
       receivePurchaseOrder(store, o, { quantities, lots, expiries: dates });

@@ -1,14 +1,11 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { endOfDay, type ProductReportRange } from '../../data/reports/product_report_period';
+import { parseDay } from '../../data/store/stored_values';
 import { tr } from '../i18n/tr';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export const ymd = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const localDay = (text: string): Date | null => {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m === null ? null : new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-};
 
 /**
  * Picks a range of days between `min` (1 January 2020) and `max` (tomorrow); answers the first day at
@@ -25,8 +22,8 @@ export function ProductRangeDialog(props: {
   const [to, setTo] = useState(ymd(props.initial.end));
   const min = props.min ?? '2020-01-01';
   const max = ymd(props.max ?? new Date(Date.now() + 24 * 3600 * 1000));
-  const start = localDay(from);
-  const end = localDay(to);
+  const start = parseDay(from);
+  const end = parseDay(to);
   const valid = start !== null && end !== null && start <= end && from >= min && to <= max;
   return (
     <Dialog open onClose={() => props.onClose(null)} data-testid="product-range-dialog">

@@ -4,8 +4,9 @@ import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { FieldLabel } from './field_label';
-import { filterMoneyInput, moneyFieldHint, moneyKeyboard } from './money_input';
+import { moneyFieldHint, moneyKeyboard } from './money_input';
 import { useShowFieldErrors } from './show_field_errors';
+import { useAmountInput } from './use_amount_input';
 
 export interface MoneyFieldProps {
   readonly label: string;
@@ -25,7 +26,9 @@ export function MoneyField(props: MoneyFieldProps) {
   const forced = useShowFieldErrors();
   const fmt = useMoneyFormat();
   const decimals = fmt.decimals;
-  const error = (touched || forced) && props.validator ? props.validator(props.value) : null;
+  const typing = useAmountInput(decimals);
+  const error =
+    typing.error ?? ((touched || forced) && props.validator ? props.validator(props.value) : null);
   const fontSize = props.big ? 24 : 16;
 
   return (
@@ -36,7 +39,8 @@ export function MoneyField(props: MoneyFieldProps) {
         value={props.value}
         onChange={(e) => {
           setTouched(true);
-          props.onChange?.(filterMoneyInput(e.target.value, decimals));
+          const kept = typing.accept(e.target.value, props.value);
+          if (kept !== props.value) props.onChange?.(kept);
         }}
         placeholder={moneyFieldHint(fmt)}
         error={error != null}

@@ -6,30 +6,42 @@ import { MoneyFormat } from '../../core/money/money_format';
 import { filterMoneyInput, moneyFieldHint, moneyKeyboard } from './money_input';
 
 describe('filterMoneyInput', () => {
-  it.each([
-    ['12.3456', 3, '12.345'],
-    ['5.1234', 3, '5.123'],
-    ['.5', 3, '.5'],
-    ['12.', 3, '12.'],
-    ['5,3', 3, '5.3'],
-    ['1٫', 3, '1.'],
-    ['1٫5', 3, '1.5'],
-    ['١٫٥', 3, '1.5'],
-    ['۱۲', 3, '12'],
-    ['1,250.000', 3, '1250.000'],
-    ['1,250', 3, '1250'],
-    ['1,250', 0, '1250'],
-    ['1,5', 0, '15'],
-    ['1.2.3', 3, '1.2'],
-    ['-5', 3, ''],
-    ['12a3', 3, '12'],
-    ['', 3, ''],
-    ['7.999', 2, '7.99'],
-    ['1500', 0, '1500'],
-    ['12.5', 0, '12'],
-    ['.5', 0, ''],
-  ])('%j with %i decimals keeps %j', (text, decimals, kept) => {
-    expect(filterMoneyInput(text, decimals)).toBe(kept);
+  it.each<[string, string, number, string, string | null]>([
+    ['12.5', '12', 3, '12.5', null],
+    ['.5', '', 3, '.5', null],
+    ['12.', '12', 3, '12.', null],
+    ['5,3', '5', 3, '5.3', null],
+    ['1٫', '1', 3, '1.', null],
+    ['١٫٥', '', 3, '1.5', null],
+    ['۱۲', '', 3, '12', null],
+    ['1,250.000', '', 3, '1250.000', null],
+    ['1,250', '', 3, '1250', null],
+    ['1,250', '', 0, '1250', null],
+    ['٧٬٤١٨', '', 3, '7418', null],
+    ['7 418', '', 3, '7418', null],
+    ['7\u00a0418,5', '', 3, '7418.5', null],
+    ['7 418 500,25', '', 3, '7418500.25', null],
+    ['7,418 500', '', 3, '', 'ambiguous_grouping'],
+    ['74 18', '', 3, '', 'ambiguous_grouping'],
+    ['7\u202f418.5', '', 3, '7418.5', null],
+    ['0,250', '', 3, '0.250', null],
+    ['1500.00', '1500.0', 0, '1500.00', null],
+    ['1500.', '1500', 0, '1500.', null],
+    // Refused keystrokes keep the text the field had, and say why.
+    ['12.3456', '12.345', 3, '12.345', 'too_many_decimals'],
+    ['1.2345', '1.234', 3, '1.234', 'too_many_decimals'],
+    ['7.999', '7.99', 2, '7.99', 'too_many_decimals'],
+    ['12.5', '12', 0, '12', 'too_many_decimals'],
+    ['1,5', '1', 0, '1', 'too_many_decimals'],
+    ['1.2.3', '1.2', 3, '1.2', 'not_an_amount'],
+    ['1,2,3', '1,2', 3, '1,2', 'ambiguous_grouping'],
+    ['-5', '', 3, '', 'not_an_amount'],
+    ['12a3', '12', 3, '12', 'not_an_amount'],
+    ['abc', '7', 3, '7', 'not_an_amount'],
+    ['99999999999999999', '9999999999999999', 0, '9999999999999999', 'too_large'],
+    ['', '7', 3, '', null],
+  ])('%j over %j with %i decimals keeps %j (%s)', (typed, previous, decimals, text, refusal) => {
+    expect(filterMoneyInput(typed, previous, decimals)).toEqual({ text, refusal });
   });
 });
 
@@ -50,20 +62,24 @@ describe('amount field hint and keyboard', () => {
 });
 
 describe('filterMoneyInput on any text', () => {
-  it('keeps only text that reads to the same amount again, within the decimals', () => {
-    const chars = fc.constantFrom(...'0123456789٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹.,٫-a '.split(''));
+  it('keeps the previous text or a plain amount within the decimals that reads as the typed text does', () => {
+    const chars = fc.constantFrom(...'0123456789٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹.,٫٬-a \u00a0\u202f'.split(''));
     fc.assert(
       fc.property(
         fc.oneof(fc.string(), fc.string({ unit: chars, maxLength: 20 })),
         fc.constantFrom(0, 2, 3),
         (text, d) => {
-          const kept = filterMoneyInput(text, d);
-          expect(kept).toMatch(d === 0 ? /^\d*$/ : new RegExp(`^\\d*(\\.\\d{0,${d}})?$`));
-          expect(filterMoneyInput(kept, d)).toBe(kept);
+          const kept = filterMoneyInput(text, 'previous', d);
           const fmt = new MoneyFormat(
             d === 0 ? Currency.byCode('JPY') : d === 2 ? Currency.byCode('USD') : Currency.lyd,
           );
-          expect(Number.isSafeInteger(Money.parse(kept, fmt).minor)).toBe(true);
+          if (kept.refusal !== null) {
+            expect(kept.text).toBe('previous');
+            return;
+          }
+          expect(kept.text).toMatch(/^\d*(\.\d*)?$/);
+          expect(filterMoneyInput(kept.text, 'previous', d)).toEqual(kept);
+          expect(Money.parse(kept.text, fmt).minor).toBe(Money.parse(text, fmt).minor);
         },
       ),
       { seed: 15, numRuns: 400 },

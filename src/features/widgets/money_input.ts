@@ -1,18 +1,26 @@
-import { normalizeAmountText } from '../../core/money/amount_text';
+import { type AmountRefusal, plainAmountText, readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 
-/** The pattern of the part of a typed amount that is kept, for a currency with `decimals` decimals. */
-export function moneyInputPattern(decimals: number): RegExp {
-  return decimals <= 0 ? /^\d*/ : new RegExp(`^\\d*\\.?\\d{0,${decimals}}`);
+/** What an amount field holds after a keystroke, and why the keystroke was refused when it was. */
+export interface MoneyInput {
+  readonly text: string;
+  readonly refusal: AmountRefusal | null;
 }
 
 /**
- * Keeps the leading part of the text that fits an amount, read as `Money.parse` reads it (local digits,
- * "٫" and a decimal "," as ".", grouping commas dropped); everything from the first misfit on is dropped.
+ * The text an amount field keeps when `typed` replaces `previous`: the typed amount as plain text (ASCII
+ * digits, at most one "."), read as `Money.parse` reads it. A text that it refuses, that has a sign, or
+ * that holds more decimals than `decimals` (other than zeros) keeps `previous` and says why: nothing is
+ * cut or guessed.
  */
-export function filterMoneyInput(text: string, decimals: number): string {
-  return moneyInputPattern(decimals).exec(normalizeAmountText(text, decimals))?.[0] ?? '';
+export function filterMoneyInput(typed: string, previous: string, decimals: number): MoneyInput {
+  const plain = plainAmountText(typed);
+  if (plain.refusal !== null) return { text: previous, refusal: plain.refusal };
+  if (plain.text.startsWith('-')) return { text: previous, refusal: 'not_an_amount' };
+  const reading = readAmountText(plain.text, decimals);
+  if (reading.refusal !== null) return { text: previous, refusal: reading.refusal };
+  return { text: plain.text, refusal: null };
 }
 
 /** The hint of an empty amount field: zero in the business currency ("0.000", or "0" with compact numbers). */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { IconName } from '../../../core/icons/glyphs';
 import { Icons, materialIcon } from '../../../core/icons/icon_data';
 import { CssColor } from '../../../core/theme/css_color';
-import { isCalendarDay } from '../../../data/store/stored_values';
+import { parseDay } from '../../../data/store/stored_values';
 import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useRoute } from '../../navigation/navigator_host';
@@ -44,13 +44,9 @@ function ExpiryDateDialog(props: { readonly initial: Date }) {
   const max = isoDay(addDays(now, 3650));
   const start = isoDay(props.initial);
   const [value, setValue] = useState(start < min || start > max ? isoDay(addDays(now, 180)) : start);
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   // A day that does not exist (2026-02-31) is refused, not moved into the next month.
-  const ok =
-    match !== null &&
-    isCalendarDay(Number(match[1]), Number(match[2]), Number(match[3])) &&
-    value >= min &&
-    value <= max;
+  const picked = parseDay(value);
+  const ok = picked !== null && value >= min && value <= max;
   return (
     <Box data-testid="expiry-dialog">
       <DialogTitle sx={{ fontWeight: 800 }}>{tr('اختر تاريخ الانتهاء', 'Pick expiry date')}</DialogTitle>
@@ -70,9 +66,7 @@ function ExpiryDateDialog(props: { readonly initial: Date }) {
           variant="contained"
           disabled={!ok}
           data-testid="expiry-ok"
-          onClick={() =>
-            ok && route?.close(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
-          }
+          onClick={() => ok && route?.close(picked)}
         >
           {tr('حفظ', 'Save')}
         </Button>

@@ -1,0 +1,27 @@
+import { type AmountRefusal, readAmountText } from '../../core/money/amount_text';
+import { tr } from '../i18n/tr';
+
+/** The message an amount field shows for a typed amount it refused. */
+export function amountRefusalText(refusal: AmountRefusal, decimals: number): string {
+  switch (refusal) {
+    case 'ambiguous_grouping':
+      return tr(
+        'اكتب المبلغ بلا فواصل أو بفواصل كل ثلاثة أرقام (1250.5 أو 1,250.5)',
+        'Write the amount without separators, or with one every three digits (1250.5 or 1,250.5)',
+      );
+    case 'too_many_decimals':
+      return decimals === 0
+        ? tr('هذه العملة بلا كسور', 'This currency has no decimals')
+        : tr(`لا يزيد الكسر عن ${decimals} أرقام`, `At most ${decimals} decimals`);
+    case 'too_large':
+      return tr('المبلغ أكبر من المسموح', 'The amount is too large');
+    case 'not_an_amount':
+      return tr('أدخل أرقاماً ونقطة عشرية فقط', 'Enter digits and one decimal point only');
+  }
+}
+
+/** The message for typed amount text that `Money.parse` refuses in a currency of `decimals`; null when it reads. */
+export function amountFieldError(text: string, decimals: number): string | null {
+  const refusal = readAmountText(text, decimals).refusal;
+  return refusal === null ? null : amountRefusalText(refusal, decimals);
+}
