@@ -5,12 +5,12 @@ import type { Customer } from '../../data/parties/customer';
 import { visibleCustomers } from '../../data/parties/customer_portfolios';
 import { customerStatement } from '../../data/parties/party_statement';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { useChangeKey } from '../reports/use_change_key';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
@@ -20,6 +20,7 @@ import { CustomerProfileScreen } from './customer_profile_screen';
 import { CustomerRow } from './customer_row';
 import { entranceDelay, listedCustomers } from './customers_list_model';
 import { CustomerFormScreen } from './party_form_screen';
+import { partyMoneyInputs } from './party_money_inputs';
 
 const filters = (): Array<[string, string]> => [
   ['all', tr('الكل', 'All')],
@@ -31,7 +32,7 @@ const filters = (): Array<[string, string]> => [
 /** The customers the user may see, with what each owes, searched, filtered by balance and opened. */
 export function CustomersScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, partyMoneyInputs);
   const navigator = useNavigator();
   const route = useRoute();
   const fmt = useMoneyFormat();

@@ -19,13 +19,13 @@ import { customerStatement } from '../../data/parties/party_statement';
 import type { Supplier } from '../../data/parties/supplier';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { useWindowSize } from '../hooks/use_window_size';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { useChangeKey } from '../reports/use_change_key';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
@@ -47,6 +47,7 @@ import {
   partyFormErrors,
   tabOfKey,
 } from './party_form_model';
+import { partyMoneyInputs } from './party_money_inputs';
 
 const kinds = ['general', 'individual', 'company'] as const;
 
@@ -84,7 +85,7 @@ function BackBar(props: { readonly title: string }) {
  */
 export function PartyFormScreen(props: { readonly partyId?: string | null; readonly supplier: boolean }) {
   const { store } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, partyMoneyInputs);
   const route = useRoute();
   const fmt = useMoneyFormat();
   const c = useAppColors();

@@ -17,7 +17,6 @@ import { useAppScope } from '../app_scope';
 import { appDocumentFonts } from '../documents/app_document_fonts';
 import { saveBytes } from '../files/save_bytes';
 import { CustomPeriodButton, type DayRange, PeriodChips } from '../finance/finance_parts';
-import { useListenable } from '../hooks/use_listenable';
 import { useWindowSize } from '../hooks/use_window_size';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -25,6 +24,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { statementXlsx } from '../parties/statement_xlsx';
 import { useScreenContext } from '../parties/use_screen_context';
+import { useChangeKey } from '../reports/use_change_key';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
@@ -34,6 +34,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { isArabicInterface } from '../widgets/interface_language';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
+import { partyMoneyInputs } from './party_money_inputs';
 import { PartyStatementLine, StatementAmount, statementColumns } from './party_statement_line';
 import { PartyUnavailable } from './party_unavailable';
 
@@ -53,7 +54,7 @@ function pdfData(s: PartyStatement): StatementData {
 /** One party's statement for a chosen period, with its figures, its movements and its PDF and Excel exports. */
 export function PartyStatementScreen(props: { readonly partyId: string; readonly supplier: boolean }) {
   const { store } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, partyMoneyInputs);
   const route = useRoute();
   const platform = usePlatform();
   const context = useScreenContext();

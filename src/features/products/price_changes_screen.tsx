@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { useChangeKey } from '../reports/use_change_key';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';
@@ -26,7 +26,7 @@ function windowLabel(days: PriceWindow): string {
 /** The retail price changes of the last day, week or month, newest first. */
 export function PriceChangesScreen() {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, (s) => [s.priceChanges, s.products]);
   const route = useRoute();
   const c = useAppColors();
   const [days, setDays] = useState<PriceWindow>(1);

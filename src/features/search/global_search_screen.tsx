@@ -13,7 +13,6 @@ import {
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
-import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -28,7 +27,9 @@ import { ScreenIds } from '../navigation/screen_permissions';
 import { moreSettingsEntries } from '../navigation/settings_catalogue';
 import { playSfx } from '../onboarding/gate_sounds';
 import { ProductCardScreen } from '../products/product_card_screen';
+import { useChangeKey } from '../reports/use_change_key';
 import { ModuleBadge } from '../shell/module_badge';
+import { shellState } from '../shell/shell_state';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
@@ -202,7 +203,17 @@ export function GlobalSearchScreen(props: {
   readonly initialQuery?: string;
 }) {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, (s) => [
+    ...shellState(s),
+    s.products,
+    s.customers,
+    s.suppliers,
+    s.sales,
+    s.purchases,
+    s.careOrders,
+    s.foodOrders,
+    s.menuEntries,
+  ]);
   const navigator = useNavigator();
   const c = useAppColors();
   const fmt = useMoneyFormat();

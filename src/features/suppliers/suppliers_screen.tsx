@@ -4,12 +4,13 @@ import { Icons } from '../../core/icons/icon_data';
 import type { Supplier } from '../../data/parties/supplier';
 import { supplierBalance, visiblePurchaseCountOf } from '../../data/party_money/supplier_balance';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { partyMoneyInputs } from '../customers/party_money_inputs';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { PurchasingFrame } from '../purchasing/purchasing_frame';
 import { SupplierProfileScreen } from '../purchasing/supplier_profile_screen';
+import { useChangeKey } from '../reports/use_change_key';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
@@ -22,7 +23,7 @@ const rowHeight = 64;
 /** The suppliers with what the shop owes each and their number of purchases; new suppliers. */
 export function SuppliersScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, partyMoneyInputs);
   const navigator = useNavigator();
   const [query, setQuery] = useState('');
   const q = query.trim().toLowerCase();
