@@ -6,17 +6,17 @@ import { canAccessCustomer } from '../../data/parties/customer_portfolios';
 import { partySearchIndex } from '../../data/parties/party_search';
 import { customerStatement } from '../../data/parties/party_statement';
 import type { DemoStore } from '../../data/store/demo_store';
+import { partyMoneyInputs } from '../hooks/party_money_inputs';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { useChangeKey } from '../reports/use_change_key';
 import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { CustomerRow } from './customer_row';
 import { CustomerFormScreen } from './party_form_screen';
-import { partyMoneyInputs } from './party_money_inputs';
 
 /** The sheet through which a screen lets the user choose a customer he may see, or add one. */
 export function CustomerPickerSheet(props: { readonly store: DemoStore }) {

@@ -10,10 +10,10 @@ import {
 } from '../../data/parties/customer_portfolios';
 import { customer as customerOf } from '../../data/parties/party_ops';
 import { useAppScope } from '../app_scope';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
-import { useChangeKey } from '../reports/use_change_key';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';

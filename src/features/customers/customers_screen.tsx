@@ -5,12 +5,13 @@ import type { Customer } from '../../data/parties/customer';
 import { visibleCustomers } from '../../data/parties/customer_portfolios';
 import { customerStatement } from '../../data/parties/party_statement';
 import { useAppScope } from '../app_scope';
+import { partyMoneyInputs } from '../hooks/party_money_inputs';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
-import { useChangeKey } from '../reports/use_change_key';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
@@ -20,7 +21,6 @@ import { CustomerProfileScreen } from './customer_profile_screen';
 import { CustomerRow } from './customer_row';
 import { entranceDelay, listedCustomers } from './customers_list_model';
 import { CustomerFormScreen } from './party_form_screen';
-import { partyMoneyInputs } from './party_money_inputs';
 
 const filters = (): Array<[string, string]> => [
   ['all', tr('الكل', 'All')],

@@ -19,13 +19,14 @@ import { customerStatement } from '../../data/parties/party_statement';
 import type { Supplier } from '../../data/parties/supplier';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
+import { partyMoneyInputs } from '../hooks/party_money_inputs';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useWindowSize } from '../hooks/use_window_size';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
-import { useChangeKey } from '../reports/use_change_key';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
@@ -47,7 +48,6 @@ import {
   partyFormErrors,
   tabOfKey,
 } from './party_form_model';
-import { partyMoneyInputs } from './party_money_inputs';
 
 const kinds = ['general', 'individual', 'company'] as const;
 

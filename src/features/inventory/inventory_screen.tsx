@@ -34,6 +34,7 @@ import { FabricHelpers, FabricRollStore } from '../../data/trade/fabric_roll_sto
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useMediaQuery } from '../hooks/use_media_query';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -42,7 +43,6 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { ExpiryPill } from '../products/expiry_pill';
 import { askPermission, ChoiceChip, useAlive } from '../products/product_flows';
-import { useChangeKey } from '../reports/use_change_key';
 import { useAppColors } from '../theme/use_app_colors';
 import { CountUpAmount } from '../widgets/count_up_amount';
 import { EmptyState } from '../widgets/empty_state';

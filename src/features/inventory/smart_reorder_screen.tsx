@@ -6,11 +6,11 @@ import { analyzeReorder, type ReorderUrgency, supplierOrderText } from '../../da
 import { smartReorderReport } from '../../data/stock/smart_reorder_report';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { ChoiceChip, useAlive } from '../products/product_flows';
-import { useChangeKey } from '../reports/use_change_key';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { CountUpAmount } from '../widgets/count_up_amount';

@@ -20,10 +20,10 @@ import {
 } from '../../data/stock/warehouse_matrix';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAlive } from '../products/product_flows';
-import { useChangeKey } from '../reports/use_change_key';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { VirtualGrid } from '../widgets/virtual_grid';

@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useAppScope } from '../app_scope';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
-import { useChangeKey } from '../reports/use_change_key';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';

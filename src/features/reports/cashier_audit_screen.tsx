@@ -6,6 +6,7 @@ import { cashierAuditDocument } from '../../data/reports/enterprise_documents';
 import { type CashierRiskLevel, cashierFraudAudit } from '../../data/reports/enterprise_reports';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -13,7 +14,6 @@ import { EmptyState } from '../widgets/empty_state';
 import { isArabicInterface } from '../widgets/interface_language';
 import { ReportPage } from './report_page';
 import { SegmentDays } from './segment_days';
-import { useChangeKey } from './use_change_key';
 
 const badges: Record<CashierRiskLevel, readonly [string, string, string]> = {
   high: ['مخاطر عالية', 'High Risk', '#DC2626'],

@@ -6,6 +6,7 @@ import { deadStockDocument } from '../../data/reports/enterprise_documents';
 import { deadStock } from '../../data/reports/enterprise_reports';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -15,7 +16,6 @@ import { ProductAvatar } from '../widgets/product_avatar';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { ReportPage } from './report_page';
 import { SegmentDays } from './segment_days';
-import { useChangeKey } from './use_change_key';
 
 /** Stocked goods that did not sell in 30, 60 or 90 days and the capital held in them. */
 export function DeadStockScreen() {

@@ -9,6 +9,7 @@ import { periodStart } from '../../data/reports/report_period';
 import { useAppScope } from '../app_scope';
 import { reportNumber } from '../finance/finance_numbers';
 import { ReportActions } from '../finance/report_actions';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -20,7 +21,6 @@ import { SectionHeader } from '../widgets/section_header';
 import { reportColumns, tileWidth } from './report_columns';
 import { ReportPageHeading } from './report_page_heading';
 import { ReportPeriodSelector } from './report_period_selector';
-import { useChangeKey } from './use_change_key';
 
 const teal = '#0E7490';
 

@@ -14,6 +14,7 @@ import {
 import { reportTime } from '../../data/reports/report_time';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -28,7 +29,6 @@ import { reportColumns } from './report_columns';
 import { ReportPage } from './report_page';
 import { ReportSearchField } from './report_search_field';
 import { ReportSummaryGrid } from './report_summary_grid';
-import { useChangeKey } from './use_change_key';
 
 const green = '#388E3C';
 

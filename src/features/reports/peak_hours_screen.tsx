@@ -3,13 +3,13 @@ import { useMemo, useState } from 'react';
 import { Money } from '../../core/money/money';
 import { peakHoursAndDays, type TimeSalesBucket } from '../../data/reports/enterprise_reports';
 import { useAppScope } from '../app_scope';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
 import { ReportPage } from './report_page';
 import { SegmentDays } from './segment_days';
-import { useChangeKey } from './use_change_key';
 
 const dayNamesAr = ['الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'];
 const dayNamesEn = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];

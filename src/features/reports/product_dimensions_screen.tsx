@@ -16,6 +16,7 @@ import { Money } from '../../core/money/money';
 import { dimensionKeys, productDimensions } from '../../data/reports/product_dimensions';
 import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -24,7 +25,6 @@ import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
 import { BranchFilterField } from './branch_filter_field';
 import { ReportPage } from './report_page';
-import { useChangeKey } from './use_change_key';
 
 /** Sales, purchases and stock grouped by brand, manufacturer, model, collection, category or attribute. */
 export function ProductDimensionsScreen() {

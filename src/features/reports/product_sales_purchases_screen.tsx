@@ -26,6 +26,7 @@ import {
 } from '../../data/reports/product_report_period';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -42,7 +43,6 @@ import { ProductDrilldownSheet } from './product_drilldown_sheet';
 import { ProductMovementView, violet } from './product_movement_view';
 import { ProductRangeDialog } from './product_range_dialog';
 import { tileWidth } from './report_columns';
-import { useChangeKey } from './use_change_key';
 
 type ViewMode = 'byProduct' | 'timeTrend';
 

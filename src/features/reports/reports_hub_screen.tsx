@@ -15,6 +15,7 @@ import { useAppScope } from '../app_scope';
 import { AccountStatementScreen } from '../finance/account_statement_screen';
 import { reportNumber } from '../finance/finance_numbers';
 import { ReportActions } from '../finance/report_actions';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -33,7 +34,6 @@ import { ReportGrid } from './report_grid';
 import { ReportPageHeading } from './report_page_heading';
 import { ReportPeriodSelector } from './report_period_selector';
 import { ReportTile } from './report_tile';
-import { useChangeKey } from './use_change_key';
 
 const teal = '#0E7490';
 const purple = '#7C3AED';

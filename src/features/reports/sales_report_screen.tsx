@@ -11,6 +11,7 @@ import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { saveBytes } from '../files/save_bytes';
 import { ReportActions } from '../finance/report_actions';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -30,7 +31,6 @@ import { reportColumns, tileWidth } from './report_columns';
 import { ReportPeriodSelector } from './report_period_selector';
 import { ReportTile } from './report_tile';
 import { reportXlsx, reportXlsxName } from './sales_report_xlsx';
-import { useChangeKey } from './use_change_key';
 
 const cyan = '#0891B2';
 const purple = '#7C3AED';

@@ -27,6 +27,7 @@ import type { CashShift } from '../../data/shifts/cash_shift';
 import type { ShiftTotals } from '../../data/shifts/shift_totals';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -38,7 +39,6 @@ import { VirtualGrid } from '../widgets/virtual_grid';
 import { ReportPage } from './report_page';
 import { ReportSearchField } from './report_search_field';
 import { ReportSummaryGrid } from './report_summary_grid';
-import { useChangeKey } from './use_change_key';
 
 const green = '#388E3C';
 

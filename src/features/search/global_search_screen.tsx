@@ -13,6 +13,7 @@ import {
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -27,7 +28,6 @@ import { ScreenIds } from '../navigation/screen_permissions';
 import { moreSettingsEntries } from '../navigation/settings_catalogue';
 import { playSfx } from '../onboarding/gate_sounds';
 import { ProductCardScreen } from '../products/product_card_screen';
-import { useChangeKey } from '../reports/use_change_key';
 import { ModuleBadge } from '../shell/module_badge';
 import { shellState } from '../shell/shell_state';
 import { useAppColors } from '../theme/use_app_colors';

@@ -1,6 +1,6 @@
 import { Collection } from '../../data/store/collection';
 import type { DemoStore } from '../../data/store/demo_store';
-import { useStoreValue } from '../hooks/use_store_value';
+import { useStoreValue } from './use_store_value';
 
 /**
  * A key for `useMemo` over what a screen works out from the store: it changes when one of the given
