@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
+import { act, isValidElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
 import { AppSettings } from '../../core/state/app_settings';
@@ -23,9 +23,11 @@ import { receive } from '../../data/vouchers/receive';
 import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { attachScreens } from '../startup/attach_screens';
+import { HistoryGate } from '../startup/history_gate';
 import { memoryPlatformServices } from '../startup/memory_platform_services';
 import { PlatformScope } from '../startup/platform_scope';
 import { loadEncoder } from '../widgets/lazy_bwip';
+import { appNavigatorKey } from './app_navigator_key';
 import type { ScreenTarget } from './catalogue_entry';
 import { destinations } from './destinations';
 import { moreModuleEntries } from './module_catalogue';
@@ -42,19 +44,20 @@ const excluded: ReadonlyMap<string, string> = new Map([]);
 // Start-up's own wiring, so the list of screens is the application's.
 attachScreens();
 
-beforeAll(async () => {
-  // The barcode encoder loads in its own chunk; loaded first, every mount draws the same symbols.
-  await loadEncoder();
-  vi.useFakeTimers({ now, toFake: ['Date'] });
-  // Amounts that count up show their value at once, so two mounts show the same text.
-  const matchMedia = window.matchMedia.bind(window);
-  vi.stubGlobal('matchMedia', (query: string) =>
-    query.includes('prefers-reduced-motion: reduce')
-      ? { matches: true, media: query, addEventListener() {}, removeEventListener() {} }
-      : matchMedia(query),
-  );
-  setInterfaceLanguage('en');
-});
+// The barcode encoder loads in its own chunk; loaded first, every mount draws the same symbols.
+await loadEncoder();
+vi.useFakeTimers({ now, toFake: ['Date'] });
+// Amounts that count up show their value at once, so two mounts show the same text.
+const matchMedia = window.matchMedia.bind(window);
+vi.stubGlobal('matchMedia', (query: string) =>
+  query.includes('prefers-reduced-motion: reduce')
+    ? { matches: true, media: query, addEventListener() {}, removeEventListener() {} }
+    : matchMedia(query),
+);
+// Taps on every control may start exports and uploads: nothing leaves the test.
+vi.stubGlobal('fetch', () => Promise.reject(new TypeError('no network in this test')));
+setInterfaceLanguage('en');
+
 afterAll(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -137,8 +140,8 @@ async function settle(): Promise<void> {
 async function mount(
   store: DemoStore,
   view: ReactNode,
-): Promise<{ text: () => string; unmount: () => void }> {
-  const element = document.createElement('div');
+): Promise<{ text: () => string; controls: () => HTMLElement[]; unmount: () => void }> {
+  const element = document.body.appendChild(document.createElement('div'));
   const root = createRoot(element);
   const settings = new AppSettings();
   settings.setLocale('en');
@@ -158,7 +161,14 @@ async function mount(
     ),
   );
   await settle();
-  return { text: () => element.textContent ?? '', unmount: () => act(() => root.unmount()) };
+  return {
+    text: () => element.textContent ?? '',
+    controls: () => [...element.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')],
+    unmount: () => {
+      act(() => root.unmount());
+      element.remove();
+    },
+  };
 }
 
 /** Where two texts part, with a little of each around it. */
@@ -176,35 +186,85 @@ async function freshText(store: DemoStore, view: () => ReactNode): Promise<strin
   return text;
 }
 
-describe('a screen shows what the store holds after every operation', () => {
-  const screens = reachableScreens(fixtureShop()).filter((t) => !excluded.has(t.id));
+interface Screen {
+  readonly name: string;
+  readonly view: () => ReactNode;
+}
 
-  it('reaches the screens of the destinations and the catalogues', () => {
-    expect(screens.length).toBeGreaterThan(30);
+const keys = new Map<unknown, number>();
+
+/** One key for the views of one component with the same props, however the screen is reached. */
+function viewKey(node: ReactNode): string {
+  if (!isValidElement(node)) return String(node);
+  const props = node.props as { children?: ReactNode };
+  if (node.type === HistoryGate) return viewKey(props.children);
+  if (!keys.has(node.type)) keys.set(node.type, keys.size);
+  let shown: string;
+  try {
+    shown = JSON.stringify(props);
+  } catch {
+    shown = Object.keys(props).join();
+  }
+  return `${keys.get(node.type)}:${shown}`;
+}
+
+/** The destinations' screens, and the pages each opens from a tap on one of its controls. */
+async function screensToCheck(): Promise<Screen[]> {
+  const top = reachableScreens(fixtureShop())
+    .filter((t) => !excluded.has(t.id))
+    .map((t): Screen => {
+      const build = destinations.get(t.id)?.build;
+      if (build === undefined) throw new Error(`no screen for ${t.id}`);
+      return { name: t.arg === undefined ? t.id : `${t.id} (${t.arg})`, view: () => build(t.arg) };
+    });
+  const pages = new Map<string, Screen>();
+  const seen = new Set(top.map((screen) => viewKey(screen.view())));
+  const navigator = appNavigatorKey.currentState;
+  for (const screen of top) {
+    // Taps may record things: a store of its own, thrown away.
+    const mounted = await mount(fixtureShop(), screen.view());
+    for (const control of mounted.controls()) {
+      if (!control.isConnected) continue;
+      act(() => control.click());
+      await settle();
+      for (const route of navigator.routes) {
+        const name = `${screen.name} › ${route.label ?? control.dataset.testid ?? control.textContent}`;
+        const key = viewKey(route.build());
+        if (route.kind === 'page' && !seen.has(key) && !excluded.has(name)) {
+          seen.add(key);
+          pages.set(name, { name, view: route.build });
+        }
+      }
+      if (navigator.routes.length > 0) act(() => navigator.close(navigator.routes[0]));
+    }
+    mounted.unmount();
+  }
+  return [...top, ...pages.values()];
+}
+
+const screens = await screensToCheck();
+
+describe('a screen shows what the store holds after every operation', () => {
+  it('reaches the screens of the destinations and the catalogues, and the pages they open', () => {
+    expect(screens.length).toBeGreaterThan(60);
   });
 
-  it.each(screens.map((t) => [t.arg === undefined ? t.id : `${t.id} (${t.arg})`, t] as const))(
-    '%s',
-    async (_name, target) => {
-      const store = fixtureShop();
-      const build = destinations.get(target.id)?.build;
-      if (build === undefined) throw new Error(`no screen for ${target.id}`);
-      const view = () => build(target.arg);
-      const shown = await mount(store, view());
-      const stale: string[] = [];
-      const compare = async (after: string) => {
-        const was = shown.text();
-        const is = await freshText(store, view);
-        if (was !== is) stale.push(`${after}: ${difference(was, is)}`);
-      };
-      await compare('mounting');
-      for (const [operation, run] of operations) {
-        act(() => run(store));
-        await settle();
-        await compare(operation);
-      }
-      shown.unmount();
-      expect(stale, `${target.id} stays as it was after`).toEqual([]);
-    },
-  );
+  it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
+    const store = fixtureShop();
+    const shown = await mount(store, screen.view());
+    const stale: string[] = [];
+    const compare = async (after: string) => {
+      const was = shown.text();
+      const is = await freshText(store, screen.view);
+      if (was !== is) stale.push(`${after}: ${difference(was, is)}`);
+    };
+    await compare('mounting');
+    for (const [operation, run] of operations) {
+      act(() => run(store));
+      await settle();
+      await compare(operation);
+    }
+    shown.unmount();
+    expect(stale, `${screen.name} stays as it was after`).toEqual([]);
+  });
 });
