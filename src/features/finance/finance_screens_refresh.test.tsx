@@ -1,18 +1,10 @@
 // @vitest-environment happy-dom
-import type { ReactNode } from 'react';
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../../core/state/app_settings';
-import { Cart } from '../../data/cart/cart';
 import { emptyShop, expense, pay, sale } from '../../data/ledger/ledger_fixture';
-import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import type { DemoStore } from '../../data/store/demo_store';
-import { SyncService } from '../../data/sync/sync_service';
-import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
+import { mountScreen } from '../test_support/mount_screen';
 import { BalanceSheetScreen } from './balance_sheet_screen';
 import { ChartOfAccountsScreen } from './chart_of_accounts_screen';
 import { TrialBalanceScreen } from './trial_balance_screen';
@@ -27,29 +19,6 @@ afterEach(() => {
   vi.useRealTimers();
   setInterfaceLanguage('ar');
 });
-
-function mount(store: DemoStore, view: ReactNode): { element: HTMLElement; unmount: () => void } {
-  const element = document.createElement('div');
-  const root = createRoot(element);
-  const settings = new AppSettings();
-  settings.setLocale('en');
-  act(() =>
-    root.render(
-      <PlatformScope services={memoryPlatformServices()}>
-        <AppScope
-          settings={settings}
-          cart={new Cart()}
-          store={store}
-          sync={new SyncService(store)}
-          saves={inMemoryOnly}
-        >
-          {view}
-        </AppScope>
-      </PlatformScope>,
-    ),
-  );
-  return { element, unmount: () => act(() => root.unmount()) };
-}
 
 const shown = (element: HTMLElement, testId: string) =>
   element.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '';
@@ -71,7 +40,7 @@ describe('a finance screen shows the books as they are after each operation', ()
     ['chart of accounts', () => <ChartOfAccountsScreen />, 'chart-of-accounts-row-1100'],
   ])('%s', (_name, view, testId) => {
     const store = emptyShop();
-    const { element, unmount } = mount(store, view());
+    const { element, unmount } = mountScreen(store, view());
     const before = shown(element, testId);
     record(store, () => store.sales.add(sale({ payments: [pay(10_000)] })));
     const afterSale = shown(element, testId);

@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
 import { act, isValidElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
-import { AppSettings } from '../../core/state/app_settings';
-import { Cart } from '../../data/cart/cart';
 import { addExpense } from '../../data/expenses/add_expense';
 import { Expense } from '../../data/expenses/expense';
-import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import { saveProduct } from '../../data/products/product_ops';
 import { recordPurchase } from '../../data/purchasing/record_purchase';
 import { recordReturn } from '../../data/sales/record_return';
@@ -18,14 +14,11 @@ import { openShift } from '../../data/shifts/shift_ops';
 import { adjustStock } from '../../data/stock/stock_ops';
 import type { DemoStore } from '../../data/store/demo_store';
 import { sampleShop } from '../../data/store/sample_shop';
-import { SyncService } from '../../data/sync/sync_service';
 import { receive } from '../../data/vouchers/receive';
-import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { attachScreens } from '../startup/attach_screens';
 import { HistoryGate } from '../startup/history_gate';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
+import { mountScreen } from '../test_support/mount_screen';
 import { loadEncoder } from '../widgets/lazy_bwip';
 import { appNavigatorKey } from './app_navigator_key';
 import type { ScreenTarget } from './catalogue_entry';
@@ -141,33 +134,12 @@ async function mount(
   store: DemoStore,
   view: ReactNode,
 ): Promise<{ text: () => string; controls: () => HTMLElement[]; unmount: () => void }> {
-  const element = document.body.appendChild(document.createElement('div'));
-  const root = createRoot(element);
-  const settings = new AppSettings();
-  settings.setLocale('en');
-  act(() =>
-    root.render(
-      <PlatformScope services={memoryPlatformServices()}>
-        <AppScope
-          settings={settings}
-          cart={new Cart()}
-          store={store}
-          sync={new SyncService(store)}
-          saves={inMemoryOnly}
-        >
-          {view}
-        </AppScope>
-      </PlatformScope>,
-    ),
-  );
+  const { element, unmount } = mountScreen(store, view);
   await settle();
   return {
     text: () => element.textContent ?? '',
     controls: () => [...element.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')],
-    unmount: () => {
-      act(() => root.unmount());
-      element.remove();
-    },
+    unmount,
   };
 }
 
