@@ -9,7 +9,7 @@ import type { ReportDocument } from '../../data/documents/report_pdf';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { appDocumentFonts } from '../documents/app_document_fonts';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -169,7 +169,8 @@ function AuditTile(props: { readonly entry: AuditEntry; readonly onTap: () => vo
 /** The audit trail for managers: counters, search, group and user filters, the entries by day, and export. */
 export function AuditLogScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const trail = useChangeKey(store, (s) => [s.audit]);
+  useChangeKey(store, (s) => [s.staff, s.currentUser, s.approver]);
   const navigator = useNavigator();
   const platform = usePlatform();
   const c = useAppColors();
@@ -180,13 +181,12 @@ export function AuditLogScreen() {
   const scroller = useRef<HTMLDivElement | null>(null);
 
   const audit = store.audit;
-  const counters = useMemo(() => auditCounters(audit), [audit, audit.size, audit.first]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the trail changes in place; its size tells.
-  const unreadable = useMemo(() => unreadableAuditCount(store), [store, audit.size]);
-  const kept = useMemo(
-    () => filterAudit(audit, { group, user, query }),
-    [audit, audit.size, audit.first, group, user, query],
-  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when the trail changed
+  const counters = useMemo(() => auditCounters(audit), [audit, trail]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when the trail changed
+  const unreadable = useMemo(() => unreadableAuditCount(store), [store, trail]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when the trail changed
+  const kept = useMemo(() => filterAudit(audit, { group, user, query }), [audit, trail, group, user, query]);
   const rows = useMemo(() => auditRows(kept), [kept]);
   const virtual = useVirtualizer({
     count: rows.length,

@@ -6,7 +6,8 @@ import { canAccessCustomer } from '../../data/parties/customer_portfolios';
 import { partySearchIndex } from '../../data/parties/party_search';
 import { customerStatement } from '../../data/parties/party_statement';
 import type { DemoStore } from '../../data/store/demo_store';
-import { useListenable } from '../hooks/use_listenable';
+import { partyMoneyInputs } from '../hooks/party_money_inputs';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -20,7 +21,7 @@ import { CustomerFormScreen } from './party_form_screen';
 /** The sheet through which a screen lets the user choose a customer he may see, or add one. */
 export function CustomerPickerSheet(props: { readonly store: DemoStore }) {
   const { store } = props;
-  useListenable(store);
+  useChangeKey(store, partyMoneyInputs);
   const route = useRoute();
   const navigator = useNavigator();
   const fmt = useMoneyFormat();

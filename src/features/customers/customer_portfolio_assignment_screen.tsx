@@ -10,7 +10,7 @@ import {
 } from '../../data/parties/customer_portfolios';
 import { customer as customerOf } from '../../data/parties/party_ops';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
@@ -23,7 +23,7 @@ const none = '__none__';
 /** Moves a customer to a branch and representative, with a reason kept on the card and in the audit trail. */
 export function CustomerPortfolioAssignmentScreen(props: { readonly customerId: string }) {
   const { store } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, (s) => [s.customers, s.salesAgents, s.currentUser, s.locations]);
   const route = useRoute();
   const c = useAppColors();
   const [branchId, setBranchId] = useState<string | null>(

@@ -14,7 +14,8 @@ import type { Payment } from '../../data/sales/payment';
 import { voidInvoicePayment } from '../../data/sales/void_invoice_payment';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { partyMoneyInputs } from '../hooks/party_money_inputs';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -53,7 +54,7 @@ import { PaymentVoidDialog } from './payment_void_dialog';
 /** One customer's page: what he owes, his details, figures, latest movements, invoices and payments. */
 export function CustomerProfileScreen(props: { readonly customerId: string }) {
   const { store } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, partyMoneyInputs);
   const navigator = useNavigator();
   const route = useRoute();
   const platform = usePlatform();

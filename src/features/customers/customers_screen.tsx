@@ -5,7 +5,8 @@ import type { Customer } from '../../data/parties/customer';
 import { visibleCustomers } from '../../data/parties/customer_portfolios';
 import { customerStatement } from '../../data/parties/party_statement';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { partyMoneyInputs } from '../hooks/party_money_inputs';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -31,7 +32,7 @@ const filters = (): Array<[string, string]> => [
 /** The customers the user may see, with what each owes, searched, filtered by balance and opened. */
 export function CustomersScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, partyMoneyInputs);
   const navigator = useNavigator();
   const route = useRoute();
   const fmt = useMoneyFormat();

@@ -20,7 +20,8 @@ import type { Supplier } from '../../data/parties/supplier';
 import { Perms } from '../../data/staff/perms';
 import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { partyMoneyInputs } from '../hooks/party_money_inputs';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useWindowSize } from '../hooks/use_window_size';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -85,7 +86,7 @@ function BackBar(props: { readonly title: string }) {
  */
 export function PartyFormScreen(props: { readonly partyId?: string | null; readonly supplier: boolean }) {
   const { store } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, partyMoneyInputs);
   const route = useRoute();
   const fmt = useMoneyFormat();
   const c = useAppColors();

@@ -17,7 +17,8 @@ import { useAppScope } from '../app_scope';
 import { appDocumentFonts } from '../documents/app_document_fonts';
 import { saveBytes } from '../files/save_bytes';
 import { CustomPeriodButton, type DayRange, PeriodChips } from '../finance/finance_parts';
-import { useListenable } from '../hooks/use_listenable';
+import { partyMoneyInputs } from '../hooks/party_money_inputs';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useWindowSize } from '../hooks/use_window_size';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -53,7 +54,7 @@ function pdfData(s: PartyStatement): StatementData {
 /** One party's statement for a chosen period, with its figures, its movements and its PDF and Excel exports. */
 export function PartyStatementScreen(props: { readonly partyId: string; readonly supplier: boolean }) {
   const { store } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, partyMoneyInputs);
   const route = useRoute();
   const platform = usePlatform();
   const context = useScreenContext();

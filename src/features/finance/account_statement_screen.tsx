@@ -1,16 +1,8 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import {
-  effectiveFinanceBranchId,
-  financeDate,
-  Period,
-  sourceLabel,
-  ymd,
-} from '../../data/ledger/finance_scope';
-import { Ledger } from '../../data/ledger/ledger';
+import { financeDate, Period, sourceLabel, ymd } from '../../data/ledger/finance_scope';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
@@ -19,6 +11,7 @@ import { VirtualGrid } from '../widgets/virtual_grid';
 import { reportNumber } from './finance_numbers';
 import { Amt, accountName, BranchFilterChips, FinancePage, PeriodChips } from './finance_parts';
 import { useReportCurrency } from './report_currency';
+import { useLedger } from './use_ledger';
 
 /** Every movement of one account over a period, newest first, with opening, closing and running balances. */
 export function AccountStatementScreen(props: {
@@ -27,13 +20,12 @@ export function AccountStatementScreen(props: {
   readonly branchId?: string | null;
 }) {
   const { store } = useAppScope();
-  useListenable(store);
   const c = useAppColors();
   const [code, setCode] = useState(props.code);
   const [key, setKey] = useState(props.periodKey === 'custom' ? 'all' : (props.periodKey ?? 'all'));
   const [branch, setBranch] = useState<string | null>(props.branchId ?? null);
   const period = Period.of(key);
-  const ledger = new Ledger(store, effectiveFinanceBranchId(store, branch));
+  const ledger = useLedger(store, branch);
   const bounds = { from: period.from, to: period.to };
   const rows = ledger.statement(code, bounds).reverse();
   const opening = period.from ? ledger.balance(code, { to: period.from }) : 0;

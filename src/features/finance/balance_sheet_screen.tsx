@@ -1,11 +1,10 @@
 import { Box, Typography } from '@mui/material';
+import { useMemo } from 'react';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { effectiveFinanceBranchId, ymd } from '../../data/ledger/finance_scope';
+import { ymd } from '../../data/ledger/finance_scope';
 import type { AccountBalance } from '../../data/ledger/ledger';
-import { Ledger } from '../../data/ledger/ledger';
 import { useAppScope } from '../app_scope';
 import { shortDate } from '../audit/audit_log_model';
-import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
@@ -13,6 +12,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AccountStatementScreen } from './account_statement_screen';
 import { reportNumber } from './finance_numbers';
 import { accountName, BalancedBadge, FinancePage, StatementCard, StatementRow } from './finance_parts';
+import { useLedger } from './use_ledger';
 
 /** A contra account's balance lowers its group: shown with the sign turned. */
 const shown = (r: AccountBalance) => (r.account.contra ? -r.balance : r.balance);
@@ -20,11 +20,11 @@ const shown = (r: AccountBalance) => (r.account.contra ? -r.balance : r.balance)
 /** Assets, liabilities and equity as of now, with the earnings since the last closing. */
 export function BalanceSheetScreen(props: { readonly branchId?: string | null }) {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const c = useAppColors();
   const fmt = useMoneyFormat();
-  const sheet = new Ledger(store, effectiveFinanceBranchId(store, props.branchId ?? null)).balanceSheet();
+  const ledger = useLedger(store, props.branchId ?? null);
+  const sheet = useMemo(() => ledger.balanceSheet(), [ledger]);
   const open = (code: string) => () =>
     void navigator.push(() => <AccountStatementScreen code={code} periodKey="all" />);
   const liabilities = sheet.totalLiabilities;

@@ -2,9 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { branchScopeLabel } from '../../data/ledger/finance_scope';
-import { Ledger } from '../../data/ledger/ledger';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -12,16 +10,16 @@ import { useAppColors } from '../theme/use_app_colors';
 import { reportNumber } from './finance_numbers';
 import { Amt, FinancePage, StatementCard, StatementRow } from './finance_parts';
 import { ReportFilterControls, useReportFilter } from './report_filter';
+import { useLedger } from './use_ledger';
 
 /** Cash at the start, the operating, investing and financing flows, the cash at the end. */
 export function CashFlowScreen(props: { readonly branchId?: string | null }) {
   const { store } = useAppScope();
-  useListenable(store);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const filter = useReportFilter(store, props.branchId ?? null);
   const { period } = filter;
-  const flow = new Ledger(store, filter.scope).cashFlow({ from: period.from, to: period.to });
+  const flow = useLedger(store, filter.branch).cashFlow({ from: period.from, to: period.to });
   const net = flow.operating + flow.investing + flow.financing;
   const reconciled = flow.opening + net === flow.closing;
   const document = (): ReportDocument => {

@@ -1,23 +1,20 @@
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import type { AccountType } from '../../data/ledger/chart';
-import { effectiveFinanceBranchId } from '../../data/ledger/finance_scope';
-import { Ledger } from '../../data/ledger/ledger';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { AccountStatementScreen } from './account_statement_screen';
 import { reportNumber } from './finance_numbers';
 import { accountName, FinancePage, StatementCard, StatementRow } from './finance_parts';
+import { useLedger } from './use_ledger';
 
 /** Every account of the chart by type, with its balance over every posted entry. */
 export function ChartOfAccountsScreen(props: { readonly branchId?: string | null }) {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const fmt = useMoneyFormat();
-  const ledger = new Ledger(store, effectiveFinanceBranchId(store, props.branchId ?? null));
+  const ledger = useLedger(store, props.branchId ?? null);
   const accounts = ledger.chart.accounts;
   const groups: Array<[AccountType, string, string]> = [
     ['asset', '1', tr('الأصول', 'Assets')],

@@ -24,6 +24,7 @@ import { businessCurrency } from '../../data/profile/business_currency';
 import type { DemoStore } from '../../data/store/demo_store';
 import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -391,6 +392,7 @@ export function BranchFilterChips(props: {
   readonly value: string | null;
   readonly onChange: (branchId: string | null) => void;
 }) {
+  useBranchScope(props.store);
   const branches = activeFinanceBranches(props.store, currentLanguage());
   if (branches.length < 2) return null;
   const selected = effectiveFinanceBranchId(props.store, props.value);
@@ -417,6 +419,11 @@ export function BranchFilterChips(props: {
       ))}
     </Box>
   );
+}
+
+/** Renders the caller again when the branches or the signed-in user change, which the branch choice reads. */
+export function useBranchScope(store: DemoStore): void {
+  useStoreValue(store, () => [store.locations, store.currentUser]);
 }
 
 /** The account's name in the interface language. */

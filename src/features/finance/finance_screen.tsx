@@ -2,11 +2,10 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
-import { effectiveFinanceBranchId, Period } from '../../data/ledger/finance_scope';
-import { Ledger } from '../../data/ledger/ledger';
+import { Period } from '../../data/ledger/finance_scope';
 import { canPostJournal } from '../../data/ledger/manual_entries';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -23,17 +22,18 @@ import { JournalScreen } from './journal_screen';
 import { ManualEntryScreen } from './manual_entry_screen';
 import { ProfitLossScreen } from './profit_loss_screen';
 import { TrialBalanceScreen } from './trial_balance_screen';
+import { useLedger } from './use_ledger';
 
 /** The entry to bookkeeping: this month's result, the money balances, the actions and the reports. */
 export function FinanceScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
   const [branch, setBranch] = useState<string | null>(null);
   const [ref, size] = useElementSize<HTMLDivElement>();
-  const ledger = new Ledger(store, effectiveFinanceBranchId(store, branch));
+  const ledger = useLedger(store, branch);
+  const mayPost = useStoreValue(store, () => canPostJournal(store));
   const month = Period.of('month');
   const pl = ledger.profitAndLoss(month.to, month.from);
   let bank = ledger.balance('1110');
@@ -184,7 +184,7 @@ export function FinanceScreen() {
           </Box>
           <Typography sx={{ fontWeight: 800, mt: '8px' }}>{tr('عمليات', 'Actions')}</Typography>
           <Box sx={{ display: 'flex', gap: '10px' }}>
-            {canPostJournal(store) ? (
+            {mayPost ? (
               <Box
                 role="button"
                 data-testid="finance-action-journal-entry"

@@ -1,12 +1,11 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import type { Account } from '../../data/ledger/chart';
 import { branchScopeLabel, financeDate, ymd } from '../../data/ledger/finance_scope';
-import { Ledger, type StatementRow as LedgerRow } from '../../data/ledger/ledger';
+import type { StatementRow as LedgerRow } from '../../data/ledger/ledger';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -16,11 +15,11 @@ import { VirtualGrid } from '../widgets/virtual_grid';
 import { reportNumber } from './finance_numbers';
 import { Amt, accountName, FinancePage } from './finance_parts';
 import { ReportFilterControls, useReportFilter } from './report_filter';
+import { useLedger } from './use_ledger';
 
 /** Every account that moved in the period (or one chosen account) with its lines and running balance. */
 export function GeneralLedgerScreen(props: { readonly branchId?: string | null }) {
   const { store } = useAppScope();
-  useListenable(store);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   // Its padding, three lines of text and the border.
@@ -28,14 +27,19 @@ export function GeneralLedgerScreen(props: { readonly branchId?: string | null }
   const filter = useReportFilter(store, props.branchId ?? null);
   const [account, setAccount] = useState('all');
   const { period } = filter;
-  const ledger = new Ledger(store, filter.scope);
-  const bounds = { from: period.from, to: period.to };
-  const shown: Array<[Account, LedgerRow[]]> = [];
-  for (const a of ledger.chart.accounts) {
-    if (account !== 'all' && a.code !== account) continue;
-    const rows = ledger.statement(a.code, bounds);
-    if (rows.length > 0) shown.push([a, rows]);
-  }
+  const ledger = useLedger(store, filter.branch);
+  const from = period.from?.getTime() ?? null;
+  const to = period.to?.getTime() ?? null;
+  const shown = useMemo(() => {
+    const bounds = { from: from === null ? null : new Date(from), to: to === null ? null : new Date(to) };
+    const out: Array<[Account, LedgerRow[]]> = [];
+    for (const a of ledger.chart.accounts) {
+      if (account !== 'all' && a.code !== account) continue;
+      const rows = ledger.statement(a.code, bounds);
+      if (rows.length > 0) out.push([a, rows]);
+    }
+    return out;
+  }, [ledger, account, from, to]);
   const document = (): ReportDocument => {
     const language = currentLanguage();
     return {

@@ -1,17 +1,16 @@
 import { Box, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { effectiveFinanceBranchId, financeDate, sourceLabel, ymd } from '../../data/ledger/finance_scope';
+import { financeDate, sourceLabel, ymd } from '../../data/ledger/finance_scope';
 import { type EntrySource, entrySources, type JournalEntry } from '../../data/ledger/journal';
-import { Ledger } from '../../data/ledger/ledger';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { StatusPill } from '../widgets/status_pill';
 import { reportNumber } from './finance_numbers';
 import { Amt, accountName, BranchFilterChips, FinancePage } from './finance_parts';
+import { useLedger } from './use_ledger';
 
 /** How many of the newest entries the journal shows. */
 export const journalShown = 80;
@@ -19,11 +18,10 @@ export const journalShown = 80;
 /** The newest journal entries of the scope, newest first, with their lines. */
 export function JournalScreen(props: { readonly branchId?: string | null }) {
   const { store } = useAppScope();
-  useListenable(store);
   const c = useAppColors();
   const [source, setSource] = useState<EntrySource | null>(null);
   const [branch, setBranch] = useState<string | null>(props.branchId ?? null);
-  const ledger = new Ledger(store, effectiveFinanceBranchId(store, branch));
+  const ledger = useLedger(store, branch);
   const language = currentLanguage();
   const shown: JournalEntry[] = [];
   const all = ledger.entries;

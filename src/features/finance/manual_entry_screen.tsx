@@ -8,7 +8,7 @@ import { addManualEntry } from '../../data/ledger/manual_entries';
 import { ManualLine } from '../../data/ledger/manual_entry';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -35,11 +35,13 @@ const refusals: Readonly<Record<string, () => string>> = {
 /** A journal entry typed by hand: a description and lines of debits and credits that must balance. */
 export function ManualEntryScreen() {
   const { store } = useAppScope();
-  useListenable(store);
   const route = useRoute();
   const c = useAppColors();
   const fmt = useMoneyFormat();
-  const currency = businessCurrency(store);
+  const { currency, chart } = useStoreValue(store, () => ({
+    currency: businessCurrency(store),
+    chart: journalOf(store).chart,
+  }));
   const decimals = currency.decimals;
   const [memo, setMemo] = useState('');
   const [lines, setLines] = useState<Draft[]>([
@@ -47,7 +49,7 @@ export function ManualEntryScreen() {
     { key: 2, account: '1110', debit: '', credit: '' },
   ]);
   const [error, setError] = useState<string | null>(null);
-  const accounts = journalOf(store).chart.accounts;
+  const accounts = chart.accounts;
   const minor = (text: string) => (text === '' ? 0 : Money.parse(text, fmt, currency).minor);
   const d = lines.reduce((s, l) => s + minor(l.debit), 0);
   const cr = lines.reduce((s, l) => s + minor(l.credit), 0);

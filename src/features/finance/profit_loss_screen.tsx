@@ -1,8 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { Ledger } from '../../data/ledger/ledger';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
@@ -10,15 +8,15 @@ import { AccountStatementScreen } from './account_statement_screen';
 import { reportNumber } from './finance_numbers';
 import { Amt, accountName, FinancePage, StatementCard, StatementRow } from './finance_parts';
 import { ReportFilterControls, useReportFilter } from './report_filter';
+import { useLedger } from './use_ledger';
 
 /** The income statement of a period: revenue down to gross profit, expenses by account, the net result. */
 export function ProfitLossScreen(props: { readonly branchId?: string | null }) {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const filter = useReportFilter(store, props.branchId ?? null);
   const { key, period } = filter;
-  const ledger = new Ledger(store, filter.scope);
+  const ledger = useLedger(store, filter.branch);
   const pl = ledger.profitAndLoss(period.to, period.from);
   const chart = ledger.chart;
   const open = (code: string) => () =>

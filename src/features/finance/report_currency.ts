@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 
 /** "LYD" is the business currency, whatever the shop's currency is; "USD" US dollars at today's rate. */
 export type ReportCurrencyMode = 'LYD' | 'USD' | 'both';
@@ -37,7 +38,12 @@ export function reportCurrencyOf(store: DemoStore): ReportCurrency {
 export function useReportCurrency(store: DemoStore): { mode: ReportCurrencyMode; rate: number | null } {
   const currency = reportCurrencyOf(store);
   useListenable(currency);
-  return { mode: currency.mode, rate: fxRateOn(store, 'USD') };
+  return { mode: currency.mode, rate: useDollarRate(store) };
+}
+
+/** Today's dollar rate (local minor units per dollar), or none; renders again when it changes. */
+export function useDollarRate(store: DemoStore): number | null {
+  return useStoreValue(store, () => fxRateOn(store, 'USD'));
 }
 
 /** An amount in dollars at `rate`: "$" and two decimals without grouping, negatives in parentheses. */

@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { activeFinanceBranches, effectiveFinanceBranchId, Period } from '../../data/ledger/finance_scope';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage } from '../i18n/tr';
-import { BranchFilterChips, CustomPeriodButton, type DayRange, PeriodChips } from './finance_parts';
+import {
+  BranchFilterChips,
+  CustomPeriodButton,
+  type DayRange,
+  PeriodChips,
+  useBranchScope,
+} from './finance_parts';
 
 /** The period, custom range and branch a report screen keeps while it is open. */
 export interface ReportFilter {
@@ -41,6 +47,7 @@ export function useReportFilter(store: DemoStore, initialBranch: string | null):
 
 /** The branch chips, the period chips and the custom range button of a report screen. */
 export function ReportFilterControls(props: { readonly store: DemoStore; readonly filter: ReportFilter }) {
+  useBranchScope(props.store);
   const f = props.filter;
   const several = activeFinanceBranches(props.store, currentLanguage()).length >= 2;
   return (

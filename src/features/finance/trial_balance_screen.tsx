@@ -1,9 +1,7 @@
 import { Box, Typography } from '@mui/material';
+import { useMemo } from 'react';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { effectiveFinanceBranchId } from '../../data/ledger/finance_scope';
-import { Ledger } from '../../data/ledger/ledger';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
@@ -11,16 +9,20 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AccountStatementScreen } from './account_statement_screen';
 import { reportNumber } from './finance_numbers';
 import { Amt, accountName, BalancedBadge, FinancePage } from './finance_parts';
+import { useLedger } from './use_ledger';
 
 /** Debit and credit totals of every account that moved, and whether the two sides agree. */
 export function TrialBalanceScreen(props: { readonly branchId?: string | null }) {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const c = useAppColors();
-  const rows = new Ledger(store, effectiveFinanceBranchId(store, props.branchId ?? null)).trialBalance();
-  const debit = rows.reduce((s, r) => s + r.debit, 0);
-  const credit = rows.reduce((s, r) => s + r.credit, 0);
+  const ledger = useLedger(store, props.branchId ?? null);
+  const { rows, debit, credit } = useMemo(() => {
+    const rows = ledger.trialBalance();
+    const debit = rows.reduce((s, r) => s + r.debit, 0);
+    const credit = rows.reduce((s, r) => s + r.credit, 0);
+    return { rows, debit, credit };
+  }, [ledger]);
   const fmt = useMoneyFormat();
   const document = (): ReportDocument => ({
     title: tr('ميزان المراجعة', 'Trial balance'),

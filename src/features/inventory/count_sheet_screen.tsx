@@ -35,7 +35,8 @@ import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -66,7 +67,7 @@ interface QtyDraft {
 /** Carries out one count: scanning, typing, the uncounted rest, approval; read-only once it is closed. */
 export function CountSheetScreen(props: { readonly countId: string }) {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  const products = useChangeKey(store, (s) => [s.products]);
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
@@ -78,16 +79,17 @@ export function CountSheetScreen(props: { readonly countId: string }) {
   // Kept here rather than in the rows, which are made only while in view.
   const [drafts, setDrafts] = useState<ReadonlyMap<string, QtyDraft>>(new Map());
   const scanRef = useRef<HTMLInputElement | null>(null);
-  const count = store.stockCounts.get(props.countId);
+  const count = useStoreValue(store, () => store.stockCounts.get(props.countId));
   const arabic = settings.isArabic;
   const language = settings.interfaceLanguage === 'ar' ? 'ar' : 'en';
   const play = (event: 'error' | 'tap' | 'success') => playSfx(settings, event);
   const hidden = count !== undefined && auditMode(count);
   // Which lines differ would give the book away while the count is blind.
   const shownFilter: CountFilter = hidden && filter === 'diff' ? 'todo' : filter;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the products read
   const lines = useMemo(
     () => (count === undefined ? [] : listedLines(store, count, shownFilter, search)),
-    [store, count, store.products.version, shownFilter, search],
+    [store, count, products, shownFilter, search],
   );
   if (count === undefined) return null;
   const open = count.isOpen;

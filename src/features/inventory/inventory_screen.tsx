@@ -34,7 +34,7 @@ import { FabricHelpers, FabricRollStore } from '../../data/trade/fabric_roll_sto
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useMediaQuery } from '../hooks/use_media_query';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -86,7 +86,16 @@ function stockRowHeight(fabric: boolean, breakdownLines: number): number {
 /** The stock of the device's warehouse: its value, alerts, every product's stock and the latest moves. */
 export function InventoryScreen(props: { readonly filter?: string }) {
   const { store, settings, sync } = useAppScope();
-  useListenable(store);
+  // Renders again when what the screen shows changed, not at every change elsewhere in the shop.
+  const products = useChangeKey(store, (s) => [s.products]);
+  useChangeKey(store, (s) => [
+    s.stockMoves,
+    s.fabricRolls,
+    s.quoteHolds,
+    s.locations,
+    s.currentUser,
+    s.businessType,
+  ]);
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
@@ -113,19 +122,10 @@ export function InventoryScreen(props: { readonly filter?: string }) {
     ? undefined
     : (p: Product) => p.copyWith({ stock: stockInScope(store, p, scope.effective, branchId, remote.rows) });
   // Worked out again only when what they read changed, not at every change elsewhere in the shop.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the versions stand for the records read
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the products read
   const figures = useMemo(
     () => (allowed ? inventoryFigures(store, inScope) : null),
-    [
-      allowed,
-      store,
-      store.products.version,
-      store.locations,
-      scope.effective,
-      scope.local,
-      branchId,
-      remote.rows,
-    ],
+    [allowed, store, products, store.locations, scope.effective, scope.local, branchId, remote.rows],
   );
   const shown = useMemo(
     () => (figures === null ? [] : filteredStock(figures.listed, filter)),

@@ -29,7 +29,8 @@ import { fefoOrder, type StockLot } from '../../data/stock/stock_lot';
 import { parseDay } from '../../data/store/stored_values';
 import { formatScaled, scaledAmount } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -241,7 +242,7 @@ function NewBundleDialog() {
 /** Stock kept by lot, by serial number and as bundles. */
 export function LotsSerialsScreen() {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  const products = useChangeKey(store, (s) => [s.products]);
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
@@ -250,7 +251,7 @@ export function LotsSerialsScreen() {
   const arabic = settings.isArabic;
   const [tab, setTab] = useState(0);
   const [check, setCheck] = useState('');
-  const manage = store.can(Perms.productManage);
+  const manage = useStoreValue(store, () => store.can(Perms.productManage));
   const money = (m: Money) => m.format(fmt, { arabic });
 
   const attempt = (action: () => void) => {
@@ -320,7 +321,7 @@ export function LotsSerialsScreen() {
     attempt(() => saveProduct(store, withBundleComponents(bundle, components)));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the products read
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the products read
   const { lots, serialised, bundles } = useMemo(() => {
     const active = store.products.filter((p) => !isArchived(p));
     const lots: Array<{ p: Product; lot: StockLot }> = [];
@@ -333,13 +334,13 @@ export function LotsSerialsScreen() {
         (p) => p.traits.has('bundleItems') && Array.isArray(p.traits.get('bundleItems')),
       ),
     };
-  }, [store, store.products.version]);
+  }, [store, products]);
   const q = check.trim().toLowerCase();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the products read
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the products read
   const holder = useMemo(
     () =>
       q === '' ? undefined : store.products.find((p) => serialsInStock(p).some((s) => s.toLowerCase() === q)),
-    [store, store.products.version, q],
+    [store, products, q],
   );
 
   const card = {
@@ -591,6 +592,7 @@ export function LotsSerialsScreen() {
 
 function SoldLine(props: { readonly serial: string }) {
   const { store } = useAppScope();
+  useChangeKey(store, (s) => [s.sales, s.returns]);
   const c = useAppColors();
   const invoice = serialSold(store, props.serial) ? saleWithSerial(store, props.serial) : null;
   if (invoice !== null) {

@@ -9,7 +9,8 @@ import { isStrictlyScopedUser } from '../../data/stock/record_visibility';
 import { adjustStock } from '../../data/stock/stock_ops';
 import { scaledAmount, unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -26,7 +27,8 @@ import { openingQuantity } from './inventory_model';
 /** The opening quantities of many products at once, valued at cost and posted as "opening" moves. */
 export function OpeningStockScreen() {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  const products = useChangeKey(store, (s) => [s.products]);
+  useStoreValue(store, () => [store.locations, store.currentUser]);
   const route = useRoute();
   const c = useAppColors();
   const fmt = moneyFormat();
@@ -37,7 +39,7 @@ export function OpeningStockScreen() {
   const [error, setError] = useState<string | null>(null);
 
   const q = query.trim().toLowerCase();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the products read
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the products read
   const listed = useMemo(
     () =>
       store.products.filter(
@@ -46,7 +48,7 @@ export function OpeningStockScreen() {
           !p.isService &&
           (q === '' || [p.nameAr, p.nameEn, p.sku].some((t) => t.toLowerCase().includes(q))),
       ),
-    [store, store.products.version, q],
+    [store, products, q],
   );
   let total = 0;
   for (const [id, qty] of entered) {

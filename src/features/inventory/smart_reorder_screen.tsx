@@ -6,7 +6,7 @@ import { analyzeReorder, type ReorderUrgency, supplierOrderText } from '../../da
 import { smartReorderReport } from '../../data/stock/smart_reorder_report';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -58,7 +58,7 @@ function Tag(props: { readonly label: string; readonly color: string; readonly t
 /** Products at risk of running out, from the last 30 days of sales, with the quantity to order. */
 export function SmartReorderScreen() {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  const key = useChangeKey(store, (s) => [s.sales, s.products, s.currentUser, s.locations]);
   const platform = usePlatform();
   const c = useAppColors();
   const alive = useAlive();
@@ -67,9 +67,10 @@ export function SmartReorderScreen() {
   const arabic = settings.isArabic;
   const language = settings.interfaceLanguage;
   const fmt = moneyFormat();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
   const report = useMemo(
     () => analyzeReorder(store, { lookbackDays: 30, targetCoverDays: cover }),
-    [store, store.sales.version, store.products.version, store.currentUser, cover],
+    [store, key, cover],
   );
   const shown = useMemo(
     () => report.suggestions.filter((s) => urgency === null || s.urgency === urgency),

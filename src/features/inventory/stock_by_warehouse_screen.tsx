@@ -8,7 +8,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { WarehouseStock } from '../../data/cloud/warehouse_stock';
 import type { WarehouseBalanceRow } from '../../data/stock/inventory_scope';
@@ -20,7 +20,7 @@ import {
 } from '../../data/stock/warehouse_matrix';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAlive } from '../products/product_flows';
@@ -34,7 +34,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** The server's stock of each product in each warehouse the user may see, with totals and stock in transit. */
 export function StockByWarehouseScreen() {
   const { store, settings, sync } = useAppScope();
-  useListenable(store);
+  const key = useChangeKey(store, (s) => [s.products, s.currentUser, s.locations]);
   const c = useAppColors();
   const alive = useAlive();
   const language = settings.interfaceLanguage;
@@ -65,7 +65,11 @@ export function StockByWarehouseScreen() {
     void load();
   }, []);
 
-  const matrix = items === null ? null : warehouseMatrix(store, items, branchId, search, language);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
+  const matrix = useMemo(
+    () => (items === null ? null : warehouseMatrix(store, items, branchId, search, language)),
+    [store, key, items, branchId, search, language],
+  );
   const branches =
     matrix === null
       ? []

@@ -25,7 +25,7 @@ import { startCount, visibleCounts } from '../../data/stock/stock_count_ops';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
@@ -213,12 +213,11 @@ async function openCountSheet(navigator: Navigator, count: StockCount): Promise<
 /** The open count, the past counts, and the start of a new one. */
 export function StockCountsScreen() {
   const { store, settings } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const c = useAppColors();
   const alive = useAlive();
   const language = settings.interfaceLanguage === 'ar' ? 'ar' : 'en';
-  const counts = visibleCounts(store);
+  const counts = useStoreValue(store, () => visibleCounts(store));
   const open = counts.find((k) => k.isOpen) ?? null;
   const past = counts.filter((k) => !k.isOpen);
   // Its padding, two lines of text and its border.

@@ -8,7 +8,7 @@ import type { Approval } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -98,7 +98,7 @@ export async function runNewCategorySheet(
 
 function CategoryManagerSheet(props: { readonly approval: Approval }) {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, (s) => [s.categories, s.businessType]);
   const route = useRoute();
   const c = useAppColors();
   const arabic = settings.isArabic;

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
@@ -26,7 +26,7 @@ function windowLabel(days: PriceWindow): string {
 /** The retail price changes of the last day, week or month, newest first. */
 export function PriceChangesScreen() {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, (s) => [s.priceChanges, s.products]);
   const route = useRoute();
   const c = useAppColors();
   const [days, setDays] = useState<PriceWindow>(1);

@@ -11,7 +11,8 @@ import { Perms } from '../../data/staff/perms';
 import { productMoves } from '../../data/stock/stock_queries';
 import { formatScaled, unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
+import { useStoreValue } from '../hooks/use_store_value';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -49,10 +50,9 @@ import { showShelfLabelSheet } from './shelf_label_sheet';
 /** The one-page card of a product: identity, prices, stock, sales, codes, types and movements. */
 export function ProductCardScreen(props: { readonly productId: string }) {
   const { store } = useAppScope();
-  useListenable(store);
   const route = useRoute();
   const c = useAppColors();
-  const p = store.products.get(props.productId);
+  const p = useStoreValue(store, () => store.products.get(props.productId));
   if (p === undefined) {
     return (
       <Box data-testid="product-card" sx={{ height: '100%', bgcolor: c.background }}>
@@ -69,6 +69,15 @@ export function ProductCardScreen(props: { readonly productId: string }) {
 
 function ProductCard(props: { readonly product: Product }) {
   const { store, settings } = useAppScope();
+  useChangeKey(store, (s) => [
+    s.sales,
+    s.returns,
+    s.purchases,
+    s.stockMoves,
+    s.categories,
+    s.currentUser,
+    s.locations,
+  ]);
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();

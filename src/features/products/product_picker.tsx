@@ -4,7 +4,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { Product } from '../../data/products/product';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -33,7 +33,7 @@ export function showProductPicker(
 
 function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, (s) => [s.products]);
   const route = useRoute();
   const c = useAppColors();
   const [query, setQuery] = useState('');

@@ -18,7 +18,7 @@ import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -58,7 +58,8 @@ function statusLabel(status: StatusFilter): string {
 /** The shop's catalogue: search, status and category filters, and the way to each product and category. */
 export function ProductsScreen() {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  const products = useChangeKey(store, (s) => [s.products]);
+  const categoryKey = useChangeKey(store, (s) => [s.categories, s.businessType]);
   const navigator = useNavigator();
   const c = useAppColors();
   const alive = useAlive();
@@ -68,15 +69,14 @@ export function ProductsScreen() {
   const [, redraw] = useState(0);
   const arabic = settings.isArabic;
 
-  const categories = store.categories;
-  const businessType = store.businessType;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version says when the categories changed
-  const offered = useMemo(
-    () => activityCategories(store),
-    [store, categories, categories.version, businessType],
-  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key says when the categories changed
+  const offered = useMemo(() => activityCategories(store), [store, categoryKey]);
   const chosen = offeredCategory(selected, offered);
-  const shown = filterProducts(store, { query, status, category: chosen });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key says when the products changed
+  const shown = useMemo(
+    () => filterProducts(store, { query, status, category: chosen }),
+    [store, products, query, status, chosen],
+  );
   // A row: the 46 px picture, its padding and the divider above it.
   const rowHeight = Math.ceil(67 * Math.max(1, useInterfaceMetrics().textScale));
 

@@ -11,6 +11,7 @@ import { seesAll } from '../../data/staff/staff_access';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -29,7 +30,6 @@ type Request =
 /** The server's accounting figures of one permitted branch, or all of them, for a range of days. */
 export function BranchAccountsScreen() {
   const { store, sync } = useAppScope();
-  useListenable(store);
   useListenable(sync);
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -48,9 +48,12 @@ export function BranchAccountsScreen() {
     };
   }, []);
   const arabic = isArabicInterface();
-  const user = store.currentUser;
-  const allowed = store.can(Perms.financeView) && seesAll(store);
-  const permitted = store.locations.branches.filter(
+  const { user, locations, allowed } = useStoreValue(store, () => ({
+    user: store.currentUser,
+    locations: store.locations,
+    allowed: store.can(Perms.financeView) && seesAll(store),
+  }));
+  const permitted = locations.branches.filter(
     (b) => (user?.branchIds.size ?? 0) === 0 || user?.branchIds.has(String(b['id'] ?? '')),
   );
   const branchId =
@@ -81,7 +84,7 @@ export function BranchAccountsScreen() {
   const branchLabel =
     branchId === null
       ? tr('كل الفروع المسموحة', 'All permitted branches')
-      : store.locations.branchName(branchId, arabic ? 'ar' : 'en');
+      : locations.branchName(branchId, arabic ? 'ar' : 'en');
   const money = (minor: number) => new Money(minor).format(fmt, { arabic });
   const rows = (s: BranchSummary): Array<[string, string]> => [
     [tr('عدد فواتير المبيعات', 'Sales invoices'), String(s.salesCount)],
@@ -173,7 +176,7 @@ export function BranchAccountsScreen() {
                 const id = String(b['id'] ?? '');
                 return (
                   <MenuItem key={id} value={id}>
-                    {store.locations.branchName(id, arabic ? 'ar' : 'en')}
+                    {locations.branchName(id, arabic ? 'ar' : 'en')}
                   </MenuItem>
                 );
               })}

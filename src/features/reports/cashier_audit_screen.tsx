@@ -1,12 +1,12 @@
 import { Box, Card, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { cashierAuditDocument } from '../../data/reports/enterprise_documents';
 import { type CashierRiskLevel, cashierFraudAudit } from '../../data/reports/enterprise_reports';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -50,12 +50,20 @@ function RiskBadge(props: {
 /** Per-staff sales, voids, no-sale drawer openings and high discounts with a risk level. */
 export function CashierAuditScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const key = useChangeKey(store, (s) => [
+    s.sales,
+    s.invoiceVoids,
+    s.audit,
+    s.staff,
+    s.currentUser,
+    s.locations,
+  ]);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const [days, setDays] = useState(30);
   const arabic = isArabicInterface();
-  const rows = cashierFraudAudit(store, days);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
+  const rows = useMemo(() => cashierFraudAudit(store, days), [store, key, days]);
   const money = (minor: number) => new Money(minor).format(fmt, { arabic });
   return (
     <ReportPage

@@ -6,7 +6,7 @@ import { deadStockDocument } from '../../data/reports/enterprise_documents';
 import { deadStock } from '../../data/reports/enterprise_reports';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -20,15 +20,13 @@ import { SegmentDays } from './segment_days';
 /** Stocked goods that did not sell in 30, 60 or 90 days and the capital held in them. */
 export function DeadStockScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const key = useChangeKey(store, (s) => [s.sales, s.products, s.currentUser, s.locations]);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const [days, setDays] = useState(30);
   const arabic = isArabicInterface();
-  const items = useMemo(
-    () => deadStock(store, days),
-    [store, store.sales.version, store.products.version, store.currentUser, days],
-  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
+  const items = useMemo(() => deadStock(store, days), [store, key, days]);
   let total = 0;
   for (const i of items) total += i.frozenValue;
   const money = (minor: number) => new Money(minor).format(fmt, { arabic });

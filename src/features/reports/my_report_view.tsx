@@ -1,5 +1,5 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { ReportDocument } from '../../data/documents/report_pdf';
@@ -9,7 +9,7 @@ import { periodStart } from '../../data/reports/report_period';
 import { useAppScope } from '../app_scope';
 import { reportNumber } from '../finance/finance_numbers';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -27,13 +27,16 @@ const teal = '#0E7490';
 /** The signed-in user's own sales, money taken, credit, returns and best sellers for a period. */
 export function MyReportView(props: { readonly width: number }) {
   const { store } = useAppScope();
-  useListenable(store);
+  const key = useChangeKey(store, (s) => [s.sales, s.returns, s.currentUser, s.locations]);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const [days, setDays] = useState(1);
-  const now = new Date();
-  const start = periodStart(now, days);
-  const a = myActivity(store, start, now);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
+  const { start, a } = useMemo(() => {
+    const now = new Date();
+    const start = periodStart(now, days);
+    return { start, a: myActivity(store, start, now) };
+  }, [store, key, days]);
   const name = store.currentUser?.name ?? '';
   const arabic = isArabicInterface();
   const columns = reportColumns(props.width >= 760 ? 4 : 2, props.width);

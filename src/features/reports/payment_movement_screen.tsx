@@ -1,8 +1,8 @@
 import { Box, Card, Chip, Divider, MenuItem, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { Ledger } from '../../data/ledger/ledger';
+import { journalOf } from '../../data/ledger/journal_book';
 import {
   type MovementDirection,
   movementDirections,
@@ -14,7 +14,7 @@ import {
 import { reportTime } from '../../data/reports/report_time';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -38,7 +38,16 @@ const directionLabel = (d: MovementDirection) =>
 /** Money in and out of the cash, wallet and bank accounts, from the books, with its documents' details. */
 export function PaymentMovementScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const key = useChangeKey(store, (s) => [
+    journalOf(s).version,
+    s.sales,
+    s.vouchers,
+    s.expenses,
+    s.purchases,
+    s.paymentSettings,
+    s.locations,
+    s.currentUser,
+  ]);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const [days, setDays] = useState(30);
@@ -52,8 +61,12 @@ export function PaymentMovementScreen() {
   const arabic = isArabicInterface();
   const language = currentLanguage();
   const options = { days, account, branchId, direction, search };
-  const report = paymentMovements(store, options, language);
-  const chart = new Ledger(store).chart;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
+  const report = useMemo(
+    () => paymentMovements(store, { days, account, branchId, direction, search }, language),
+    [store, key, days, account, branchId, direction, search, language],
+  );
+  const chart = journalOf(store).chart;
   const user = store.currentUser;
   const branches = store.locations.branches.filter(
     (b) =>

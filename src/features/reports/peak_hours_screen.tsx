@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Money } from '../../core/money/money';
 import { peakHoursAndDays, type TimeSalesBucket } from '../../data/reports/enterprise_reports';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -17,12 +17,13 @@ const dayNamesEn = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 /** Sales by weekday and by hour of the day. */
 export function PeakHoursScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const key = useChangeKey(store, (s) => [s.sales, s.currentUser, s.locations]);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const [days, setDays] = useState(30);
   const arabic = isArabicInterface();
-  const { hours, weekdays } = peakHoursAndDays(store, days);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
+  const { hours, weekdays } = useMemo(() => peakHoursAndDays(store, days), [store, key, days]);
   const scale = (list: TimeSalesBucket[]) => Math.max(1, ...list.map((b) => b.sales));
   const row = (
     b: TimeSalesBucket,

@@ -9,14 +9,15 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { dimensionKeys, productDimensions } from '../../data/reports/product_dimensions';
 import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -28,7 +29,18 @@ import { ReportPage } from './report_page';
 /** Sales, purchases and stock grouped by brand, manufacturer, model, collection, category or attribute. */
 export function ProductDimensionsScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const key = useChangeKey(store, (s) => [
+    s.sales,
+    s.purchases,
+    s.products,
+    s.categories,
+    s.currentUser,
+    s.locations,
+  ]);
+  const { locations, currencyCode } = useStoreValue(store, () => ({
+    locations: store.locations,
+    currencyCode: store.profile.currencyCode,
+  }));
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const [groupBy, setGroupBy] = useState('brand');
@@ -37,14 +49,19 @@ export function ProductDimensionsScreen() {
   const [filter, setFilter] = useState('');
   const arabic = isArabicInterface();
   const language = currentLanguage();
-  const keys = dimensionKeys(store, language);
-  const result = productDimensions(store, { groupBy, branchFilter, days, filter }, language);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
+  const keys = useMemo(() => dimensionKeys(store, language), [store, key, language]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
+  const result = useMemo(
+    () => productDimensions(store, { groupBy, branchFilter, days, filter }, language),
+    [store, key, groupBy, branchFilter, days, filter, language],
+  );
   const label = keys.find((k) => k.key === result.groupBy)?.label ?? result.groupBy;
-  const currency = Currency.byCode(store.profile.currencyCode);
+  const currency = Currency.byCode(currencyCode);
   const branchName = (id: string | null) =>
     id === null || id === ''
       ? tr('الفرع الرئيسي / غير محدد', 'Main / unspecified')
-      : store.locations.branchName(id, language);
+      : locations.branchName(id, language);
   const amount = (minor: number) =>
     `${new Money(minor).formatNumber(fmt)} ${arabic ? currency.symbol : currency.code}`;
   return (
@@ -95,7 +112,7 @@ export function ProductDimensionsScreen() {
         <BranchFilterField
           value={branchFilter}
           onChange={setBranchFilter}
-          branches={store.locations.branches}
+          branches={locations.branches}
           arabic={arabic}
           testId="dimensions-branch"
         />

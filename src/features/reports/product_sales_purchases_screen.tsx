@@ -26,7 +26,8 @@ import {
 } from '../../data/reports/product_report_period';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -56,7 +57,19 @@ const sortKeys: ReadonlyArray<[ProductSortKey, string, string]> = [
 /** Sales, purchases, cost and margin of every product over a period, by product or day by day. */
 export function ProductSalesPurchasesScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const key = useChangeKey(store, (s) => [
+    s.sales,
+    s.returns,
+    s.purchases,
+    s.products,
+    s.suppliers,
+    s.currentUser,
+    s.locations,
+  ]);
+  const { products, categories } = useStoreValue(store, () => ({
+    products: store.products.items,
+    categories: store.categories.items,
+  }));
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const route = useRoute();
@@ -74,22 +87,10 @@ export function ProductSalesPurchasesScreen() {
   const arabic = isArabicInterface();
   const range = productReportRange(period, new Date(), custom);
   // The range follows the clock; the figures are worked out again when the period or the records change.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the versions stand for the records read
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the records read
   const figures = useMemo(
     () => productFigures(store, range, { categoryId, search, sortBy, arabic }),
-    [
-      store,
-      store.sales.version,
-      store.purchases.version,
-      store.products.version,
-      store.currentUser,
-      period,
-      custom,
-      categoryId,
-      search,
-      sortBy,
-      arabic,
-    ],
+    [store, key, period, custom, categoryId, search, sortBy, arabic],
   );
   const selected = selectedId === null ? null : (store.products.get(selectedId) ?? null);
   const n = (minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
@@ -200,7 +201,7 @@ export function ProductSalesPurchasesScreen() {
             <MenuItem value="" data-testid="product-selector-all" sx={{ fontWeight: 700 }}>
               {tr('✨ جميع الأصناف (تقرير مجمع ومقارن)', 'All Products (Aggregated)')}
             </MenuItem>
-            {store.products.items
+            {products
               .filter((p) => p.traits.get('archived') !== true)
               .map((p) => (
                 <MenuItem key={p.id} value={p.id} data-testid={`product-selector-${p.id}`}>
@@ -297,7 +298,7 @@ export function ProductSalesPurchasesScreen() {
                         }}
                       >
                         <MenuItem value="">{tr('كل التصنيفات', 'All Categories')}</MenuItem>
-                        {store.categories.items.map((cat) => (
+                        {categories.map((cat) => (
                           <MenuItem
                             key={cat.id}
                             value={cat.id}

@@ -1,9 +1,10 @@
 import { Box, Button, Card, Chip, LinearProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { reportPeriod } from '../../data/documents/report_period';
+import { journalOf } from '../../data/ledger/journal_book';
 import { Ledger } from '../../data/ledger/ledger';
 import { hubFigures } from '../../data/reports/hub_figures';
 import { moneyIn } from '../../data/reports/money_in';
@@ -14,7 +15,8 @@ import { useAppScope } from '../app_scope';
 import { AccountStatementScreen } from '../finance/account_statement_screen';
 import { reportNumber } from '../finance/finance_numbers';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -57,7 +59,19 @@ function methodIcon(key: string): IconData {
  */
 export function ReportsHubScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const { finance, telegramReady, accounts } = useStoreValue(store, () => ({
+    finance: store.can(Perms.financeView),
+    telegramReady: new TelegramAlertsService(store).isConfigured,
+    accounts: store.paymentSettings.accounts,
+  }));
+  const key = useChangeKey(store, (s) => [
+    journalOf(s).version,
+    s.sales,
+    s.expenses,
+    s.paymentSettings,
+    s.currentUser,
+    s.locations,
+  ]);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const navigator = useNavigator();
@@ -92,15 +106,19 @@ export function ReportsHubScreen() {
   };
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
-  const finance = store.can(Perms.financeView);
-  const now = new Date();
-  const start = periodStart(now, days);
   const language = currentLanguage();
-  const figures = finance ? hubFigures(store, start, now) : null;
-  const received = finance ? moneyIn(store, start, now, language === 'ar' ? 'ar' : 'en') : [];
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
+  const { start, figures, received, ledger } = useMemo(() => {
+    const now = new Date();
+    const start = periodStart(now, days);
+    return {
+      start,
+      figures: finance ? hubFigures(store, start, now) : null,
+      received: finance ? moneyIn(store, start, now, language === 'ar' ? 'ar' : 'en') : [],
+      ledger: finance && accounts.length > 0 ? new Ledger(store) : null,
+    };
+  }, [store, key, days, finance, language, accounts]);
   const receivedTotal = received.reduce((sum, e) => sum + e.amount, 0);
-  const accounts = store.paymentSettings.accounts;
-  const ledger = finance && accounts.length > 0 ? new Ledger(store) : null;
 
   const headline: Array<[string, number, string, IconData, string, boolean]> =
     figures === null
@@ -176,7 +194,7 @@ export function ReportsHubScreen() {
                   >
                     {tr('تقرير المدير (واتساب)', 'Owner WhatsApp Report')}
                   </Button>
-                  {telegram.isConfigured ? (
+                  {telegramReady ? (
                     <Button
                       variant="outlined"
                       data-testid="telegram-digest"

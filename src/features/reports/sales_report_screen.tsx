@@ -1,5 +1,5 @@
 import { Box, Card, Divider, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
@@ -11,7 +11,7 @@ import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { saveBytes } from '../files/save_bytes';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -46,7 +46,14 @@ const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6
 /** Sales of the last 1, 7 or 30 days: figures, daily bars, best sellers and the till split. */
 export function SalesReportScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const key = useChangeKey(store, (s) => [
+    s.sales,
+    s.returns,
+    s.products,
+    s.currentUser,
+    s.locations,
+    s.profile.currencyCode,
+  ]);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const route = useRoute();
@@ -56,10 +63,13 @@ export function SalesReportScreen() {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const arabic = isArabicInterface();
-  const now = new Date();
-  const start = periodStart(now, days);
-  const figures = salesFigures(store, start, now);
-  const bars = days === 1 ? [] : dailySales(figures.invoices, now, days);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
+  const { start, figures, bars } = useMemo(() => {
+    const now = new Date();
+    const start = periodStart(now, days);
+    const figures = salesFigures(store, start, now);
+    return { start, figures, bars: days === 1 ? [] : dailySales(figures.invoices, now, days) };
+  }, [store, key, days]);
   const currency = Currency.byCode(store.profile.currencyCode);
   const document = () =>
     salesReportDocument(salesFigures(store, start, new Date()), start, new Date(), currentLanguage(), fmt);

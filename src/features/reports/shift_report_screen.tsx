@@ -9,7 +9,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { reportTime } from '../../data/reports/report_time';
@@ -27,7 +27,7 @@ import type { CashShift } from '../../data/shifts/cash_shift';
 import type { ShiftTotals } from '../../data/shifts/shift_totals';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -74,7 +74,18 @@ function runs(shifts: ReadonlyArray<CashShift>, opened: ReadonlySet<string>): Ca
 /** The drawer shifts with their opening, closing and cash figures; read-only. */
 export function ShiftReportScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const key = useChangeKey(store, (s) => [
+    s.cashShifts,
+    s.sales,
+    s.returns,
+    s.expenses,
+    s.purchases,
+    s.invoiceVoids,
+    s.drawerLinks.size,
+    s.fxTagIndex.size,
+    s.currentUser,
+    s.locations,
+  ]);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const [days, setDays] = useState<number | null>(30);
@@ -96,9 +107,13 @@ export function ShiftReportScreen() {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const language = currentLanguage();
-  const now = new Date();
   const options = { days, filter, search };
-  const report = shiftReport(store, options, now);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
+  const report = useMemo(
+    () => shiftReport(store, { days, filter, search }, new Date()),
+    [store, key, days, filter, search],
+  );
+  const now = new Date();
   const n = (minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
   const diffColor = (d: number) => (d < 0 ? c.danger : d > 0 ? green : c.muted);
 

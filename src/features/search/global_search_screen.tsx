@@ -13,7 +13,7 @@ import {
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -29,6 +29,7 @@ import { moreSettingsEntries } from '../navigation/settings_catalogue';
 import { playSfx } from '../onboarding/gate_sounds';
 import { ProductCardScreen } from '../products/product_card_screen';
 import { ModuleBadge } from '../shell/module_badge';
+import { shellState } from '../shell/shell_state';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
@@ -202,7 +203,17 @@ export function GlobalSearchScreen(props: {
   readonly initialQuery?: string;
 }) {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, (s) => [
+    ...shellState(s),
+    s.products,
+    s.customers,
+    s.suppliers,
+    s.sales,
+    s.purchases,
+    s.careOrders,
+    s.foodOrders,
+    s.menuEntries,
+  ]);
   const navigator = useNavigator();
   const c = useAppColors();
   const fmt = useMoneyFormat();

@@ -4,7 +4,8 @@ import { Icons } from '../../core/icons/icon_data';
 import type { Supplier } from '../../data/parties/supplier';
 import { supplierBalance, visiblePurchaseCountOf } from '../../data/party_money/supplier_balance';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { partyMoneyInputs } from '../hooks/party_money_inputs';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
@@ -22,7 +23,7 @@ const rowHeight = 64;
 /** The suppliers with what the shop owes each and their number of purchases; new suppliers. */
 export function SuppliersScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, partyMoneyInputs);
   const navigator = useNavigator();
   const [query, setQuery] = useState('');
   const q = query.trim().toLowerCase();

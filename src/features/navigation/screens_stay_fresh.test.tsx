@@ -1,0 +1,242 @@
+// @vitest-environment happy-dom
+import { act, isValidElement, type ReactNode } from 'react';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { Money } from '../../core/money/money';
+import { MoneyFormat } from '../../core/money/money_format';
+import { addExpense } from '../../data/expenses/add_expense';
+import { Expense } from '../../data/expenses/expense';
+import { saveProduct } from '../../data/products/product_ops';
+import { recordPurchase } from '../../data/purchasing/record_purchase';
+import { recordReturn } from '../../data/sales/record_return';
+import { recordSale } from '../../data/sales/record_sale';
+import { lineOf, owner } from '../../data/sales/record_sale_fixture';
+import { openShift } from '../../data/shifts/shift_ops';
+import { adjustStock } from '../../data/stock/stock_ops';
+import type { DemoStore } from '../../data/store/demo_store';
+import { sampleShop } from '../../data/store/sample_shop';
+import { receive } from '../../data/vouchers/receive';
+import { setInterfaceLanguage } from '../i18n/tr';
+import { attachScreens } from '../startup/attach_screens';
+import { HistoryGate } from '../startup/history_gate';
+import { mountScreen } from '../test_support/mount_screen';
+import { loadEncoder } from '../widgets/lazy_bwip';
+import { appNavigatorKey } from './app_navigator_key';
+import type { ScreenTarget } from './catalogue_entry';
+import { destinations } from './destinations';
+import { moreModuleEntries } from './module_catalogue';
+import { moreSettingsEntries } from './settings_catalogue';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Noon of a local day: the sample history, the drawer and "today" fall on the same days in any zone.
+const now = new Date(2026, 2, 20, 12);
+
+/** Screens left out, each for its reason. */
+const excluded: ReadonlyMap<string, string> = new Map([]);
+
+// Start-up's own wiring, so the list of screens is the application's.
+attachScreens();
+
+// The barcode encoder loads in its own chunk; loaded first, every mount draws the same symbols.
+await loadEncoder();
+vi.useFakeTimers({ now, toFake: ['Date'] });
+// Amounts that count up show their value at once, so two mounts show the same text.
+const matchMedia = window.matchMedia.bind(window);
+vi.stubGlobal('matchMedia', (query: string) =>
+  query.includes('prefers-reduced-motion: reduce')
+    ? { matches: true, media: query, addEventListener() {}, removeEventListener() {} }
+    : matchMedia(query),
+);
+// Taps on every control may start exports and uploads: nothing leaves the test.
+vi.stubGlobal('fetch', () => Promise.reject(new TypeError('no network in this test')));
+setInterfaceLanguage('en');
+
+afterAll(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  setInterfaceLanguage('ar');
+});
+
+/** The sample shop with its owner signed in and the drawer open. */
+function fixtureShop(): DemoStore {
+  const store = sampleShop(now);
+  store.staff.add(owner);
+  store.currentUser = owner;
+  store.signedIn = true;
+  openShift(store, Money.zero, MoneyFormat.plain, now);
+  return store;
+}
+
+/** Every screen the destinations and the catalogues open, with the argument each entry gives. */
+function reachableScreens(store: DemoStore): ScreenTarget[] {
+  const targets = new Map<string, ScreenTarget>();
+  const add = (t: ScreenTarget) => {
+    const d = destinations.get(t.id);
+    if (d !== undefined && destinations.exists(d, store)) targets.set(`${t.id}:${t.arg ?? ''}`, t);
+  };
+  for (const d of destinations.all) add({ id: d.id });
+  for (const e of [...moreModuleEntries(store), ...moreSettingsEntries(store)]) if (e.target) add(e.target);
+  return [...targets.values()];
+}
+
+const product = (store: DemoStore, id: string) => {
+  const p = store.products.get(id);
+  if (p === undefined) throw new Error(`no product ${id}`);
+  return p;
+};
+
+/** Operations that change what screens show, run in order on one store through the store's operations. */
+const operations: ReadonlyArray<readonly [string, (store: DemoStore) => void]> = [
+  ['a cash sale', (s) => void recordSale(s, [lineOf(product(s, 'p1'), 2)], Money.zero, 'cash')],
+  [
+    'a credit sale to a customer',
+    (s) =>
+      void recordSale(s, [lineOf(product(s, 'p4'))], Money.zero, 'credit', {
+        customer: s.customers.get('c1'),
+      }),
+  ],
+  [
+    'a receipt from the customer',
+    (s) => void receive(s, new Money(5_000), 'cash', 'on account', { customerId: 'c1' }),
+  ],
+  [
+    'an expense',
+    (s) =>
+      void addExpense(
+        s,
+        new Expense({ category: 'rent', amount: new Money(7_000), note: 'shop', time: new Date() }),
+      ),
+  ],
+  ['a purchase', (s) => void recordPurchase(s, 's1', [lineOf(product(s, 'p2'), 6)], new Money(1_000))],
+  ['a stock adjustment', (s) => void adjustStock(s, 'p6', -3, 'damaged')],
+  ['a price change', (s) => void saveProduct(s, product(s, 'p3').copyWith({ price: new Money(13_250) }))],
+  [
+    'a return',
+    (s) => {
+      const sale = s.sales.find((i) => i.lines.some((l) => l.productId === 'p1') && i.payments.length > 0);
+      if (sale === undefined) throw new Error('no sale to return');
+      recordReturn(s, sale, {
+        quantities: new Map([['p1', 1]]),
+        method: 'cash',
+        reason: 'broken',
+        restock: true,
+      });
+    },
+  ],
+];
+
+/** Lets effects and promises the screen started run out. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+async function mount(
+  store: DemoStore,
+  view: ReactNode,
+): Promise<{ text: () => string; controls: () => HTMLElement[]; unmount: () => void }> {
+  const { element, unmount } = mountScreen(store, view);
+  await settle();
+  return {
+    text: () => element.textContent ?? '',
+    controls: () => [...element.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')],
+    unmount,
+  };
+}
+
+/** Where two texts part, with a little of each around it. */
+function difference(shown: string, fresh: string): string {
+  let i = 0;
+  while (i < shown.length && shown[i] === fresh[i]) i++;
+  const from = Math.max(0, i - 30);
+  return `shows "${shown.slice(from, i + 50)}", a fresh copy "${fresh.slice(from, i + 50)}"`;
+}
+
+async function freshText(store: DemoStore, view: () => ReactNode): Promise<string> {
+  const copy = await mount(store, view());
+  const text = copy.text();
+  copy.unmount();
+  return text;
+}
+
+interface Screen {
+  readonly name: string;
+  readonly view: () => ReactNode;
+}
+
+const keys = new Map<unknown, number>();
+
+/** One key for the views of one component with the same props, however the screen is reached. */
+function viewKey(node: ReactNode): string {
+  if (!isValidElement(node)) return String(node);
+  const props = node.props as { children?: ReactNode };
+  if (node.type === HistoryGate) return viewKey(props.children);
+  if (!keys.has(node.type)) keys.set(node.type, keys.size);
+  let shown: string;
+  try {
+    shown = JSON.stringify(props);
+  } catch {
+    shown = Object.keys(props).join();
+  }
+  return `${keys.get(node.type)}:${shown}`;
+}
+
+/** The destinations' screens, and the pages each opens from a tap on one of its controls. */
+async function screensToCheck(): Promise<Screen[]> {
+  const top = reachableScreens(fixtureShop())
+    .filter((t) => !excluded.has(t.id))
+    .map((t): Screen => {
+      const build = destinations.get(t.id)?.build;
+      if (build === undefined) throw new Error(`no screen for ${t.id}`);
+      return { name: t.arg === undefined ? t.id : `${t.id} (${t.arg})`, view: () => build(t.arg) };
+    });
+  const pages = new Map<string, Screen>();
+  const seen = new Set(top.map((screen) => viewKey(screen.view())));
+  const navigator = appNavigatorKey.currentState;
+  for (const screen of top) {
+    // Taps may record things: a store of its own, thrown away.
+    const mounted = await mount(fixtureShop(), screen.view());
+    for (const control of mounted.controls()) {
+      if (!control.isConnected) continue;
+      act(() => control.click());
+      await settle();
+      for (const route of navigator.routes) {
+        const name = `${screen.name} › ${route.label ?? control.dataset.testid ?? control.textContent}`;
+        const key = viewKey(route.build());
+        if (route.kind === 'page' && !seen.has(key) && !excluded.has(name)) {
+          seen.add(key);
+          pages.set(name, { name, view: route.build });
+        }
+      }
+      if (navigator.routes.length > 0) act(() => navigator.close(navigator.routes[0]));
+    }
+    mounted.unmount();
+  }
+  return [...top, ...pages.values()];
+}
+
+const screens = await screensToCheck();
+
+describe('a screen shows what the store holds after every operation', () => {
+  it('reaches the screens of the destinations and the catalogues, and the pages they open', () => {
+    expect(screens.length).toBeGreaterThan(60);
+  });
+
+  it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
+    const store = fixtureShop();
+    const shown = await mount(store, screen.view());
+    const stale: string[] = [];
+    const compare = async (after: string) => {
+      const was = shown.text();
+      const is = await freshText(store, screen.view);
+      if (was !== is) stale.push(`${after}: ${difference(was, is)}`);
+    };
+    await compare('mounting');
+    for (const [operation, run] of operations) {
+      act(() => run(store));
+      await settle();
+      await compare(operation);
+    }
+    shown.unmount();
+    expect(stale, `${screen.name} stays as it was after`).toEqual([]);
+  });
+});
