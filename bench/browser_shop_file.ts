@@ -50,7 +50,9 @@ function buildVersion(): string {
 /** Builds the shop's backup file in this process: the owner a set-up device has, then the shop's records. */
 async function build(file: string, products: number, invoices: number): Promise<void> {
   const shop = new DemoStore();
-  shop.products.clear();
+  shop.transactUnpublished('fixture', () => {
+    shop.products.clear();
+  });
   setUpOwner(shop, { ...owner, phone: '' });
   fillShop(shop, products, invoices, { credit: true });
   const bytes = await BackupFile.of(shop, withOpenPins(encodeTables(shop), shop)).storedBytes('');

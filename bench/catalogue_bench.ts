@@ -26,31 +26,33 @@ const brands = ['Alwaha', 'Sahara', 'Nile', 'Atlas', 'Medina', 'Cedar', 'Oasis']
 
 function catalogue(): DemoStore {
   const store = new DemoStore();
-  store.products.clear();
-  for (let i = 0; i < size; i++) {
-    const w = i % wordsAr.length;
-    const b = brands[(i * 7) % brands.length];
-    const traits = new Map<string, unknown>();
-    if (i % 10 === 0) traits.set('barcodes', [String(7_000_000 + i)]);
-    if (i % 25 === 0)
-      traits.set('packs', [{ name: 'Box', qty: 12, price: 12_000, barcode: String(8_000_000 + i) }]);
-    if (i % 5 === 0) traits.set('brand', b);
-    store.products.add(
-      new Product({
-        id: `p${i}`,
-        nameAr: `${wordsAr[w]} ${b} ${i % 997}`,
-        nameEn: `${b} ${wordsEn[w]} ${i % 997}`,
-        category: 'food',
-        price: new Money(1000 + i),
-        stock: i % 40,
-        icon: 'shopping_bag',
-        color: 0xff0055ff,
-        sku: `SKU-${i}`,
-        barcode: ean13('62' + String(i).padStart(10, '0')),
-        traits,
-      }),
-    );
-  }
+  store.transactUnpublished('fixture', () => {
+    store.products.clear();
+    for (let i = 0; i < size; i++) {
+      const w = i % wordsAr.length;
+      const b = brands[(i * 7) % brands.length];
+      const traits = new Map<string, unknown>();
+      if (i % 10 === 0) traits.set('barcodes', [String(7_000_000 + i)]);
+      if (i % 25 === 0)
+        traits.set('packs', [{ name: 'Box', qty: 12, price: 12_000, barcode: String(8_000_000 + i) }]);
+      if (i % 5 === 0) traits.set('brand', b);
+      store.products.add(
+        new Product({
+          id: `p${i}`,
+          nameAr: `${wordsAr[w]} ${b} ${i % 997}`,
+          nameEn: `${b} ${wordsEn[w]} ${i % 997}`,
+          category: 'food',
+          price: new Money(1000 + i),
+          stock: i % 40,
+          icon: 'shopping_bag',
+          color: 0xff0055ff,
+          sku: `SKU-${i}`,
+          barcode: ean13('62' + String(i).padStart(10, '0')),
+          traits,
+        }),
+      );
+    }
+  });
   store.products.takeChanges();
   return store;
 }
@@ -105,7 +107,9 @@ export function catalogueBench(): boolean {
   // The first search after a change of products makes the list's search text again.
   const afterChange = nsPerOp(1, () => {
     const first = store.products.first as Product;
-    store.products.put(first.copyWith({ stock: first.stock + 1 }));
+    store.transactUnpublished('fixture', () => {
+      store.products.put(first.copyWith({ stock: first.stock + 1 }));
+    });
     sink += searchProducts(store, 'tea').length;
   });
   const mean = (list: number[]) => list.reduce((a, b) => a + b, 0) / list.length;
@@ -127,7 +131,9 @@ export function catalogueBench(): boolean {
   let turn = 0;
   const afterSave = nsPerOp(1, () => {
     const p = store.products.at(turn % store.products.size);
-    if (p !== undefined) store.products.put(p.copyWith({ stock: p.stock + 1 }));
+    store.transactUnpublished('fixture', () => {
+      if (p !== undefined) store.products.put(p.copyWith({ stock: p.stock + 1 }));
+    });
     turn++;
     if (lookupCode(store, codes[1]) !== null) sink++;
   });

@@ -4,8 +4,10 @@ import { type Figure, nsPerOp, report } from './harness';
 
 function storeWith(sales: number): DemoStore {
   const store = new DemoStore();
-  store.sales.clear();
-  for (let i = 0; i < sales; i++) store.sales.addFirst({ id: `sale-${i}` } as unknown as Invoice);
+  store.transactUnpublished('fixture', () => {
+    store.sales.clear();
+    for (let i = 0; i < sales; i++) store.sales.addFirst({ id: `sale-${i}` } as unknown as Invoice);
+  });
   store.sales.takeChanges();
   return store;
 }

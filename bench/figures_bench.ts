@@ -39,14 +39,16 @@ const supplierWords = [
 function addPurchases(store: DemoStore, suppliers: number, products: number): void {
   const random = randomFrom(suppliers);
   for (let s = 0; s < suppliers; s++) {
-    store.suppliers.add(
-      new Supplier({
-        id: `s${s}`,
-        name: `${supplierWords[s % supplierWords.length]} ${s}`,
-        phone: '',
-        terms: '',
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.suppliers.add(
+        new Supplier({
+          id: `s${s}`,
+          name: `${supplierWords[s % supplierWords.length]} ${s}`,
+          phone: '',
+          terms: '',
+        }),
+      );
+    });
   }
   for (let i = 0; i < suppliers * 40; i++) {
     const supplierId = `s${i % suppliers}`;
@@ -67,18 +69,20 @@ function addPurchases(store: DemoStore, suppliers: number, products: number): vo
       paid: new Money(random(2) === 0 ? 3500 : 0),
       time: new Date(Date.UTC(2025, 0, 1) + i * 3_600_000),
     });
-    store.purchases.addFirst(p);
-    if (random(4) === 0) {
-      store.supplierPayments.add(
-        new SupplierPayment({
-          supplierId,
-          purchaseId: p.id,
-          amount: new Money(1000),
-          method: 'cash',
-          time: p.time,
-        }),
-      );
-    }
+    store.transactUnpublished('fixture', () => {
+      store.purchases.addFirst(p);
+      if (random(4) === 0) {
+        store.supplierPayments.add(
+          new SupplierPayment({
+            supplierId,
+            purchaseId: p.id,
+            amount: new Money(1000),
+            method: 'cash',
+            time: p.time,
+          }),
+        );
+      }
+    });
   }
 }
 

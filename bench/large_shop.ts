@@ -59,36 +59,40 @@ export function fillShop(
   options: FillOptions = {},
 ): FilledShop {
   const random = randomFrom(products + invoices);
-  for (let i = 0; i < products; i++) {
-    const [ar, en] = productWords[i % productWords.length];
-    const price = 500 + random(99_500);
-    store.products.add(
-      new Product({
-        id: `p${i + 1}`,
-        nameAr: `${ar} ${i + 1}`,
-        nameEn: `${en} ${i + 1}`,
-        category: categories[i % categories.length],
-        price: new Money(price),
-        cost: new Money(Math.floor((price * 7) / 10)),
-        stock: 1_000_000,
-        icon: 'shopping_bag',
-        color: 0xff0055ff,
-        sku: `SKU-${String(i + 1).padStart(6, '0')}`,
-        barcode: String(6_281_000_000_000 + i),
-      }),
-    );
-  }
+  store.transactUnpublished('fixture', () => {
+    for (let i = 0; i < products; i++) {
+      const [ar, en] = productWords[i % productWords.length];
+      const price = 500 + random(99_500);
+      store.products.add(
+        new Product({
+          id: `p${i + 1}`,
+          nameAr: `${ar} ${i + 1}`,
+          nameEn: `${en} ${i + 1}`,
+          category: categories[i % categories.length],
+          price: new Money(price),
+          cost: new Money(Math.floor((price * 7) / 10)),
+          stock: 1_000_000,
+          icon: 'shopping_bag',
+          color: 0xff0055ff,
+          sku: `SKU-${String(i + 1).padStart(6, '0')}`,
+          barcode: String(6_281_000_000_000 + i),
+        }),
+      );
+    }
+  });
   const customers = Math.max(1, Math.floor(products / 10));
-  for (let i = 0; i < customers; i++) {
-    store.customers.add(
-      new Customer({
-        id: `c${i + 1}`,
-        name: `${customerNames[i % customerNames.length]} ${i + 1}`,
-        phone: `09${String(10_000_000 + i).padStart(8, '0')}`,
-        address: 'طرابلس - شارع عمر المختار',
-      }),
-    );
-  }
+  store.transactUnpublished('fixture', () => {
+    for (let i = 0; i < customers; i++) {
+      store.customers.add(
+        new Customer({
+          id: `c${i + 1}`,
+          name: `${customerNames[i % customerNames.length]} ${i + 1}`,
+          phone: `09${String(10_000_000 + i).padStart(8, '0')}`,
+          address: 'طرابلس - شارع عمر المختار',
+        }),
+      );
+    }
+  });
   let sold = 0;
   const sell = (lines?: number) => {
     const user = store.currentUser;
@@ -98,50 +102,54 @@ export function fillShop(
     const saleLines: InvoiceLine[] = [];
     let subtotal = Money.zero;
     const count = lines ?? 1 + random(5);
-    for (let l = 0; l < count; l++) {
-      const product = store.products.get(`p${1 + random(products)}`);
-      if (product === undefined) throw new Error('missing product');
-      const qty = 1 + random(4);
-      const line = new InvoiceLine({
-        productId: product.id,
-        nameAr: product.nameAr,
-        nameEn: product.nameEn,
-        qty,
-        unitPrice: product.price,
-        unitCost: product.cost,
-      });
-      saleLines.push(line);
-      subtotal = subtotal.plus(line.amount);
-      store.stockMoves.addFirst(
-        new StockMove({
+    store.transactUnpublished('fixture', () => {
+      for (let l = 0; l < count; l++) {
+        const product = store.products.get(`p${1 + random(products)}`);
+        if (product === undefined) throw new Error('missing product');
+        const qty = 1 + random(4);
+        const line = new InvoiceLine({
           productId: product.id,
-          qty: -qty,
-          reason: `sale:${number}`,
-          time,
-          cost: product.cost,
-        }),
-      );
-      if (options.stockChanges === true) store.products.put(product.withStockDelta(-qty));
-    }
+          nameAr: product.nameAr,
+          nameEn: product.nameEn,
+          qty,
+          unitPrice: product.price,
+          unitCost: product.cost,
+        });
+        saleLines.push(line);
+        subtotal = subtotal.plus(line.amount);
+        store.stockMoves.addFirst(
+          new StockMove({
+            productId: product.id,
+            qty: -qty,
+            reason: `sale:${number}`,
+            time,
+            cost: product.cost,
+          }),
+        );
+        if (options.stockChanges === true) store.products.put(product.withStockDelta(-qty));
+      }
+    });
     const credit = options.credit === true && customer !== null && random(10) === 0;
     const method = credit ? 'credit' : random(4) === 0 ? 'bank' : 'cash';
     const reference = method === 'bank' ? 'POS 0042' : '';
-    store.sales.addFirst(
-      new Invoice({
-        number,
-        customer: customer?.name ?? 'عميل نقدي',
-        customerId: customer?.id ?? null,
-        lines: saleLines,
-        subtotal,
-        discount: Money.zero,
-        time,
-        method,
-        currencyCode: businessCurrency(store).code,
-        user: user?.name ?? '',
-        staffId: user?.id ?? null,
-        payments: credit ? [] : [new Payment({ amount: subtotal, method, time, reference })],
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.sales.addFirst(
+        new Invoice({
+          number,
+          customer: customer?.name ?? 'عميل نقدي',
+          customerId: customer?.id ?? null,
+          lines: saleLines,
+          subtotal,
+          discount: Money.zero,
+          time,
+          method,
+          currencyCode: businessCurrency(store).code,
+          user: user?.name ?? '',
+          staffId: user?.id ?? null,
+          payments: credit ? [] : [new Payment({ amount: subtotal, method, time, reference })],
+        }),
+      );
+    });
     store.log('sale', number, `بيع ${count} صنف`, { amount: subtotal, at: time, user: user?.name ?? '' });
     sold++;
   };

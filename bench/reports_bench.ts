@@ -21,7 +21,9 @@ function shopOf(count: number): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
   const owner = new StaffUser('u1', 'Owner', 'owner', 'owner');
-  store.staff.add(owner);
+  store.transactUnpublished('fixture', () => {
+    store.staff.add(owner);
+  });
   store.currentUser = owner;
   const products: Product[] = [];
   for (let p = 0; p < 2000; p++) {

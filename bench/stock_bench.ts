@@ -18,7 +18,9 @@ function shopOf(products: number, moves: number): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
   const owner = new StaffUser('u1', 'Owner', 'owner', 'owner');
-  store.staff.add(owner);
+  store.transactUnpublished('fixture', () => {
+    store.staff.add(owner);
+  });
   store.currentUser = owner;
   const stock = new Array<number>(products).fill(0);
   const list: StockMove[] = [];

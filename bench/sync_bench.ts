@@ -23,7 +23,9 @@ async function timeMs(run: () => Promise<unknown> | unknown): Promise<number> {
 function emptyStore(): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
+  store.transactUnpublished('fixture', () => {
+    store.audit.clear();
+  });
   return store;
 }
 

@@ -130,7 +130,9 @@ export function tillBench(): boolean {
     usOf(() => {
       if (change) {
         const p = large.products.get(changed[turn++ % changed.length]);
-        if (p !== undefined) large.products.put(p.copyWith({ stock: p.stock + 1 }));
+        large.transactUnpublished('fixture', () => {
+          if (p !== undefined) large.products.put(p.copyWith({ stock: p.stock + 1 }));
+        });
       }
       sink += tillSearch(large, '', null).length;
       sink += tillSearch(large, 'oil', null).length;
@@ -159,24 +161,26 @@ function reserve(store: DemoStore, count: number, open: number): void {
   const products = store.products.slice(0, 50);
   for (let i = 0; i < count; i++) {
     const line = (k: number) => lineOf(products[(i + k * 7) % products.length], 1);
-    store.quotes.add(
-      new Quote({
-        number: `Q-${i}`,
-        customer: '',
-        customerId: null,
-        phone: '',
-        lines: [line(0), line(1)],
-        discount: m(0),
-        time: new Date(),
-        validUntil: new Date(Date.now() + 30 * 86_400_000),
-        note: '',
-        documentKind: 'quotation',
-        wholesale: false,
-        user: '',
-        reserved: true,
-        invoiceNumber: i < count - open ? `INV-Q-${i}` : null,
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.quotes.add(
+        new Quote({
+          number: `Q-${i}`,
+          customer: '',
+          customerId: null,
+          phone: '',
+          lines: [line(0), line(1)],
+          discount: m(0),
+          time: new Date(),
+          validUntil: new Date(Date.now() + 30 * 86_400_000),
+          note: '',
+          documentKind: 'quotation',
+          wholesale: false,
+          user: '',
+          reserved: true,
+          invoiceNumber: i < count - open ? `INV-Q-${i}` : null,
+        }),
+      );
+    });
   }
 }
 
@@ -217,23 +221,25 @@ function scaleLabels(store: DemoStore): string[] {
   store.transact('scale codes', () => {
     for (const p of store.products.slice(0, 200)) {
       const plu = String(labels.length + 1);
-      store.products.put(
-        new Product({
-          id: p.id,
-          nameAr: p.nameAr,
-          nameEn: p.nameEn,
-          category: p.category,
-          price: p.price,
-          cost: p.cost,
-          stock: p.stock,
-          icon: p.icon,
-          color: p.color,
-          sku: p.sku,
-          barcode: p.barcode,
-          unit: 'kg',
-          traits: new Map([...p.traits, ['plu', plu], ['weighed', true]]),
-        }),
-      );
+      store.transactUnpublished('fixture', () => {
+        store.products.put(
+          new Product({
+            id: p.id,
+            nameAr: p.nameAr,
+            nameEn: p.nameEn,
+            category: p.category,
+            price: p.price,
+            cost: p.cost,
+            stock: p.stock,
+            icon: p.icon,
+            color: p.color,
+            sku: p.sku,
+            barcode: p.barcode,
+            unit: 'kg',
+            traits: new Map([...p.traits, ['plu', plu], ['weighed', true]]),
+          }),
+        );
+      });
       const digits = `21${plu.padStart(5, '0')}01250`;
       labels.push(digits + gtinCheckDigit(digits));
     }
@@ -287,21 +293,23 @@ function shiftShop(invoices: number): { store: DemoStore; shift: CashShift } {
   const sell = (shiftId: string, time: Date) => {
     n++;
     const amount = m(1000 + (n % 97));
-    store.sales.addFirst(
-      new Invoice({
-        number: `INV-${n}`,
-        customer: '',
-        lines: [],
-        subtotal: amount,
-        discount: m(0),
-        time,
-        method: 'cash',
-        currencyCode: 'LYD',
-        user: open.userName,
-        payments: [new Payment({ amount, method: 'cash', time })],
-        shiftId,
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.sales.addFirst(
+        new Invoice({
+          number: `INV-${n}`,
+          customer: '',
+          lines: [],
+          subtotal: amount,
+          discount: m(0),
+          time,
+          method: 'cash',
+          currencyCode: 'LYD',
+          user: open.userName,
+          payments: [new Payment({ amount, method: 'cash', time })],
+          shiftId,
+        }),
+      );
+    });
   };
   const refund = (time: Date) =>
     new SalesReturn({
@@ -328,16 +336,22 @@ function shiftShop(invoices: number): { store: DemoStore; shift: CashShift } {
       opening: m(0),
       deviceId: store.installationId,
     });
-    store.cashShifts.add(shift);
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.add(shift);
+    });
     for (let i = 0; i < perShift && s * perShift + i < invoices; i++) {
       sell(shift.id, new Date(opened.getTime() + i * 60_000));
     }
     const r = refund(new Date(opened.getTime() + 3_600_000));
-    store.returns.addFirst(r);
-    store.drawerLinks.set(`return:${r.uuid}`, shift.id);
+    store.transactUnpublished('fixture', () => {
+      store.returns.addFirst(r);
+      store.drawerLinks.set(`return:${r.uuid}`, shift.id);
+    });
   }
   for (let i = 0; i < perShift; i++) sell(open.id, new Date(open.openedAt.getTime() + i * 1000));
-  store.returns.addFirst(refund(new Date(open.openedAt.getTime() + 60_000)));
+  store.transactUnpublished('fixture', () => {
+    store.returns.addFirst(refund(new Date(open.openedAt.getTime() + 60_000)));
+  });
   return { store, shift: open };
 }
 
@@ -355,7 +369,9 @@ function shiftFiguresBench(): boolean {
   // A Z closed before the open shift, as at the end of every day.
   const z = (s: { store: DemoStore; shift: CashShift }) => {
     const preview = zPreview(s.store, new Date(s.shift.openedAt.getTime() - 1));
-    s.store.zReports.add(preview.copyWith({ number: 'Z-1' }));
+    s.store.transactUnpublished('fixture', () => {
+      s.store.zReports.add(preview.copyWith({ number: 'Z-1' }));
+    });
     return () => {
       sink += zPreview(s.store, now).invoices;
     };
@@ -399,7 +415,9 @@ function codeLookupBench(small: DemoStore, large: DemoStore): boolean {
     let turn = 0;
     return () => {
       const p = store.products.at(turn++ % 100);
-      if (p !== undefined) store.products.put(p.copyWith({ barcode: `${p.barcode}-${turn}` }));
+      store.transactUnpublished('fixture', () => {
+        if (p !== undefined) store.products.put(p.copyWith({ barcode: `${p.barcode}-${turn}` }));
+      });
       scan();
     };
   };
@@ -443,14 +461,16 @@ function zShop(reports: number): DemoStore {
   store.transact('z reports', () => {
     for (let i = 0; i < reports; i++) {
       for (const deviceId of [store.installationId, 'DEV-OTHER']) {
-        store.zReports.add(
-          emptyZReport({
-            number: `Z-T-${String(i + 1).padStart(5, '0')}`,
-            deviceId,
-            from: new Date(start + (i - 1) * day),
-            to: new Date(start + i * day),
-          }),
-        );
+        store.transactUnpublished('fixture', () => {
+          store.zReports.add(
+            emptyZReport({
+              number: `Z-T-${String(i + 1).padStart(5, '0')}`,
+              deviceId,
+              from: new Date(start + (i - 1) * day),
+              to: new Date(start + i * day),
+            }),
+          );
+        });
       }
     }
   });
@@ -498,7 +518,9 @@ function tillOrderBench(large: DemoStore): boolean {
     usOf(() => {
       if (change) {
         const p = large.products.get(ids[turn++ % ids.length]);
-        if (p !== undefined) large.products.put(p.copyWith({ stock: p.stock + 1 }));
+        large.transactUnpublished('fixture', () => {
+          if (p !== undefined) large.products.put(p.copyWith({ stock: p.stock + 1 }));
+        });
       }
       sink += tillSearch(large, '', null, 'stock').length;
       sink += tillSearch(large, 'oil', null, 'stock').length;
@@ -523,8 +545,10 @@ function tillOrderBench(large: DemoStore): boolean {
   const listed = (change: boolean) =>
     usOf(() => {
       if (change) {
-        large.products.addFirst(fresh(`bench-added-${++added}`));
-        large.products.remove(`bench-added-${added - 1}`);
+        large.transactUnpublished('fixture', () => {
+          large.products.addFirst(fresh(`bench-added-${++added}`));
+          large.products.remove(`bench-added-${added - 1}`);
+        });
       }
       sink += tillSearch(large, '', null).length;
       sink += tillSearch(large, 'oil', null).length;
@@ -539,7 +563,9 @@ function tillOrderBench(large: DemoStore): boolean {
       limit: 1.5,
     },
   ];
-  large.products.remove(`bench-added-${added}`);
+  large.transactUnpublished('fixture', () => {
+    large.products.remove(`bench-added-${added}`);
+  });
   if (sink === 0) throw new Error('unreachable');
   return report('The till list over 50,000 products: read alone vs after a change', 'µs', figures);
 }

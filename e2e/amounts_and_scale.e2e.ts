@@ -15,7 +15,9 @@ const scaleFrame = 'ST,GS,+1250.500kg';
 /** A shop that sells rice by the kilogram, with two tonnes in stock. */
 async function riceShop(): Promise<string> {
   const shop = new DemoStore();
-  shop.products.clear();
+  shop.transact('fixture', () => {
+    shop.products.clear();
+  });
   setUpOwner(shop, {
     name: 'هدى المبروك',
     username: 'huda',
@@ -23,20 +25,22 @@ async function riceShop(): Promise<string> {
     pin: ownerPin,
     phone: '',
   });
-  shop.products.add(
-    new Product({
-      id: 'rice',
-      nameAr: 'أرز بسمتي',
-      nameEn: 'Basmati rice',
-      category: 'food',
-      icon: 'rice_bowl',
-      color: 0xff2196f3,
-      unit: 'kg',
-      price: new Money(4000),
-      stock: 2_000_000,
-      traits: new Map<string, unknown>([['weighed', true]]),
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.products.add(
+      new Product({
+        id: 'rice',
+        nameAr: 'أرز بسمتي',
+        nameEn: 'Basmati rice',
+        category: 'food',
+        icon: 'rice_bowl',
+        color: 0xff2196f3,
+        unit: 'kg',
+        price: new Money(4000),
+        stock: 2_000_000,
+        traits: new Map<string, unknown>([['weighed', true]]),
+      }),
+    );
+  });
   return backupFileOf(shop);
 }
 

@@ -24,19 +24,21 @@ const managerPin = '2468';
 function seededShop() {
   const shop = ownerShop();
   shop.profile.countryCode = 'TN';
-  shop.products.add(
-    new Product({
-      id: 'flour',
-      nameAr: 'دقيق',
-      nameEn: 'Flour',
-      category: 'food',
-      icon: 'bakery_dining',
-      color: 0xff2196f3,
-      price: new Money(10_000),
-      cost: new Money(6_000),
-      stock: 50,
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.products.add(
+      new Product({
+        id: 'flour',
+        nameAr: 'دقيق',
+        nameEn: 'Flour',
+        category: 'food',
+        icon: 'bakery_dining',
+        color: 0xff2196f3,
+        price: new Money(10_000),
+        cost: new Money(6_000),
+        stock: 50,
+      }),
+    );
+  });
   const manager = new StaffUser('u2', 'منى', 'manager', 'mona', {
     permissions: ['customer.manage', 'sale.create', 'sale.credit'],
   });
@@ -182,19 +184,21 @@ describe('customers', () => {
 function customersShop() {
   const shop = ownerShop();
   const now = new Date();
-  shop.customers.add(new Customer({ id: 'c-green', name: 'Green Market', phone: '091 555 1234' }));
-  shop.customers.add(new Customer({ id: 'c-nour', name: 'مخبز النور', phone: '092 000 0000' }));
-  for (const [number, paid] of [
-    ['INV-G1', 2_000],
-    ['INV-G2', 0],
-  ] as const) {
-    shop.sales.add(
-      sale({ number, time: now, payments: paid > 0 ? [pay(paid, 'cash', { time: now })] : [] }).copyWith({
-        customerId: 'c-green',
-        customer: 'Green Market',
-      }),
-    );
-  }
+  shop.transact('fixture', () => {
+    shop.customers.add(new Customer({ id: 'c-green', name: 'Green Market', phone: '091 555 1234' }));
+    shop.customers.add(new Customer({ id: 'c-nour', name: 'مخبز النور', phone: '092 000 0000' }));
+    for (const [number, paid] of [
+      ['INV-G1', 2_000],
+      ['INV-G2', 0],
+    ] as const) {
+      shop.sales.add(
+        sale({ number, time: now, payments: paid > 0 ? [pay(paid, 'cash', { time: now })] : [] }).copyWith({
+          customerId: 'c-green',
+          customer: 'Green Market',
+        }),
+      );
+    }
+  });
   return shop;
 }
 

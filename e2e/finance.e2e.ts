@@ -20,38 +20,42 @@ const cost = 6_000;
 /** A shop with this month's sale, its partial return and an expense; the till sells one more tea. */
 function seededShop(): DemoStore {
   const shop = ownerShop();
-  shop.products.add(
-    new Product({
-      id: 'tea',
-      nameAr: 'شاي',
-      nameEn: 'Tea',
-      category: 'food',
-      icon: 'local_cafe',
-      color: 0xff2196f3,
-      price: new Money(price),
-      cost: new Money(cost),
-      stock: 50,
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.products.add(
+      new Product({
+        id: 'tea',
+        nameAr: 'شاي',
+        nameEn: 'Tea',
+        category: 'food',
+        icon: 'local_cafe',
+        color: 0xff2196f3,
+        price: new Money(price),
+        cost: new Money(cost),
+        stock: 50,
+      }),
+    );
+  });
   const now = new Date();
-  shop.sales.add(
-    sale({
-      number: 'INV-S1',
-      time: now,
-      lines: [line(price, cost, 2)],
-      payments: [pay(2 * price, 'cash', { time: now })],
-    }),
-  );
-  shop.returns.add(
-    salesReturn({
-      number: 'RET-S1',
-      invoiceNumber: 'INV-S1',
-      lines: [line(price, cost)],
-      amount: m(price),
-      time: now,
-    }),
-  );
-  shop.expenses.add(expense({ amount: m(3_000), note: 'Tea cups', time: now }));
+  shop.transact('fixture', () => {
+    shop.sales.add(
+      sale({
+        number: 'INV-S1',
+        time: now,
+        lines: [line(price, cost, 2)],
+        payments: [pay(2 * price, 'cash', { time: now })],
+      }),
+    );
+    shop.returns.add(
+      salesReturn({
+        number: 'RET-S1',
+        invoiceNumber: 'INV-S1',
+        lines: [line(price, cost)],
+        amount: m(price),
+        time: now,
+      }),
+    );
+    shop.expenses.add(expense({ amount: m(3_000), note: 'Tea cups', time: now }));
+  });
   return shop;
 }
 

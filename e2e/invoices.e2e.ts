@@ -41,33 +41,37 @@ function seededShop(): DemoStore {
   expect(
     saveStaff(shop, new StaffUser('u7', 'سامي', 'cashier', 'sami'), 'cashier-pass-1', cashierPin),
   ).toBeNull();
-  shop.products.add(
-    new Product({
-      id: 'honey',
-      nameAr: 'عسل سدر',
-      nameEn: 'Sidr honey',
-      category: 'food',
-      icon: 'local_cafe',
-      color: 0xff2196f3,
-      price: new Money(price),
-      cost: new Money(6_000),
-      stock: 20,
-      wholesalePrice: new Money(8_000),
-    }),
-  );
-  shop.customers.add(new Customer({ id: 'c-ali', name: 'علي الزروق', phone: '0910000000' }));
+  shop.transact('fixture', () => {
+    shop.products.add(
+      new Product({
+        id: 'honey',
+        nameAr: 'عسل سدر',
+        nameEn: 'Sidr honey',
+        category: 'food',
+        icon: 'local_cafe',
+        color: 0xff2196f3,
+        price: new Money(price),
+        cost: new Money(6_000),
+        stock: 20,
+        wholesalePrice: new Money(8_000),
+      }),
+    );
+    shop.customers.add(new Customer({ id: 'c-ali', name: 'علي الزروق', phone: '0910000000' }));
+  });
   const yesterday = new Date(Date.now() - 86_400_000);
-  shop.cashShifts.add(
-    new CashShift({
-      id: 'old-shift',
-      userId: 'u7',
-      userName: 'سامي',
-      openedAt: yesterday,
-      opening: Money.zero,
-      closedAt: new Date(yesterday.getTime() + 3_600_000),
-      deviceId: '',
-    } as never),
-  );
+  shop.transact('fixture', () => {
+    shop.cashShifts.add(
+      new CashShift({
+        id: 'old-shift',
+        userId: 'u7',
+        userName: 'سامي',
+        openedAt: yesterday,
+        opening: Money.zero,
+        closedAt: new Date(yesterday.getTime() + 3_600_000),
+        deviceId: '',
+      } as never),
+    );
+  });
   const common = {
     currencyCode: 'LYD',
     discount: Money.zero,
@@ -76,28 +80,30 @@ function seededShop(): DemoStore {
     user: 'سامي',
     shiftId: 'old-shift',
   };
-  shop.sales.add(
-    new Invoice({
-      ...common,
-      number: 'INV-2026-000002',
-      customer: 'علي الزروق',
-      customerId: 'c-ali',
-      lines: [honeyLine(2)],
-      subtotal: new Money(2 * price),
-      method: 'credit',
-    }),
-  );
-  shop.sales.add(
-    new Invoice({
-      ...common,
-      number: 'INV-2026-000001',
-      customer: 'عميل نقدي',
-      lines: [honeyLine(1)],
-      subtotal: new Money(price),
-      method: 'cash',
-      payments: [new Payment({ amount: new Money(price), method: 'cash', time: yesterday })],
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.sales.add(
+      new Invoice({
+        ...common,
+        number: 'INV-2026-000002',
+        customer: 'علي الزروق',
+        customerId: 'c-ali',
+        lines: [honeyLine(2)],
+        subtotal: new Money(2 * price),
+        method: 'credit',
+      }),
+    );
+    shop.sales.add(
+      new Invoice({
+        ...common,
+        number: 'INV-2026-000001',
+        customer: 'عميل نقدي',
+        lines: [honeyLine(1)],
+        subtotal: new Money(price),
+        method: 'cash',
+        payments: [new Payment({ amount: new Money(price), method: 'cash', time: yesterday })],
+      }),
+    );
+  });
   return shop;
 }
 

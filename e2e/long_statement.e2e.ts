@@ -14,17 +14,21 @@ const day = 86_400_000;
 /** A shop whose one customer bought 10.000 on credit every day for `invoices` days and paid 4.000 of each. */
 function longHistoryShop() {
   const shop = ownerShop();
-  shop.customers.add(new Customer({ id: 'c-long', name: 'Long Account', phone: '091 777 0000' }));
+  shop.transact('fixture', () => {
+    shop.customers.add(new Customer({ id: 'c-long', name: 'Long Account', phone: '091 777 0000' }));
+  });
   const start = Date.now() - (invoices + 1) * day;
   for (let i = 0; i < invoices; i++) {
     const time = new Date(start + i * day);
-    shop.sales.add(
-      sale({
-        number: `INV-L${i}`,
-        time,
-        payments: [pay(4_000, 'cash', { id: `pay-${i}`, time: new Date(time.getTime() + 3_600_000) })],
-      }).copyWith({ customerId: 'c-long', customer: 'Long Account' }),
-    );
+    shop.transact('fixture', () => {
+      shop.sales.add(
+        sale({
+          number: `INV-L${i}`,
+          time,
+          payments: [pay(4_000, 'cash', { id: `pay-${i}`, time: new Date(time.getTime() + 3_600_000) })],
+        }).copyWith({ customerId: 'c-long', customer: 'Long Account' }),
+      );
+    });
   }
   return shop;
 }

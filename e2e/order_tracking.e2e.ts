@@ -38,89 +38,93 @@ const invoiceNumber = 'INV-2026-000041';
 function restaurant(): DemoStore {
   const shop = ownerShop();
   shop.businessType = 'restaurant';
-  shop.products.add(
-    new Product({
-      id: 'p-burger',
-      nameAr: burger.nameAr,
-      nameEn: burger.nameEn,
-      category: 'food',
-      icon: 'lunch_dining',
-      color: 0xff2196f3,
-      price: burger.price,
-      cost: burger.cost,
-      stock: 50,
-    }),
-  );
-  shop.menuEntries.add(
-    new MenuEntry({
-      id: burger.id,
-      businessType: 'restaurant',
-      nameAr: burger.nameAr,
-      nameEn: burger.nameEn,
-      category: burger.category,
-      price: burger.price,
-      cost: burger.cost,
-      station: 'kitchen',
-      icon: 'lunch_dining',
-      tint: 0,
-      prepMin: 10,
-      hidden: false,
-      base: null,
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.products.add(
+      new Product({
+        id: 'p-burger',
+        nameAr: burger.nameAr,
+        nameEn: burger.nameEn,
+        category: 'food',
+        icon: 'lunch_dining',
+        color: 0xff2196f3,
+        price: burger.price,
+        cost: burger.cost,
+        stock: 50,
+      }),
+    );
+    shop.menuEntries.add(
+      new MenuEntry({
+        id: burger.id,
+        businessType: 'restaurant',
+        nameAr: burger.nameAr,
+        nameEn: burger.nameEn,
+        category: burger.category,
+        price: burger.price,
+        cost: burger.cost,
+        station: 'kitchen',
+        icon: 'lunch_dining',
+        tint: 0,
+        prepMin: 10,
+        hidden: false,
+        base: null,
+      }),
+    );
+  });
   const now = new Date();
-  shop.sales.add(
-    new Invoice({
-      number: invoiceNumber,
-      customer: 'أحمد علي سالم',
-      lines: [
-        new InvoiceLine({
-          productId: 'p-burger',
-          nameAr: burger.nameAr,
-          nameEn: burger.nameEn,
-          qty: 2,
-          unitPrice: burger.price,
-          unitCost: burger.cost,
-        }),
-      ],
-      subtotal: new Money(30_000),
-      discount: Money.zero,
-      time: now,
-      method: 'cash',
-      currencyCode: 'LYD',
-      user: 'هدى',
-      payments: [new Payment({ amount: new Money(30_000), method: 'cash', time: now })],
-    }),
-  );
-  shop.foodOrders.get('restaurant')?.add(
-    new FoodOrder({
-      id: 'o-41',
-      number: 41,
-      type: 'takeaway',
-      tableId: null,
-      guests: 0,
-      opened: new Date(now.getTime() - 10 * 60_000),
-      waiter: 'سامي',
-      customer: 'أحمد علي سالم',
-      lines: [new OrderLine({ item: burger, qty: 2, sent: 2 })],
-      status: 'paid',
-      invoiceNumber,
-      track,
-    }),
-  );
-  shop.kitchenTickets.get('restaurant')?.add(
-    new KitchenTicket({
-      id: 'k-41',
-      orderId: 'o-41',
-      orderNumber: 41,
-      place: 'سفري',
-      type: 'takeaway',
-      station: 'kitchen',
-      lines: [{ nameAr: burger.nameAr, nameEn: burger.nameEn, qty: 2, modsAr: '', modsEn: '', note: '' }],
-      time: now,
-      status: 'preparing',
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.sales.add(
+      new Invoice({
+        number: invoiceNumber,
+        customer: 'أحمد علي سالم',
+        lines: [
+          new InvoiceLine({
+            productId: 'p-burger',
+            nameAr: burger.nameAr,
+            nameEn: burger.nameEn,
+            qty: 2,
+            unitPrice: burger.price,
+            unitCost: burger.cost,
+          }),
+        ],
+        subtotal: new Money(30_000),
+        discount: Money.zero,
+        time: now,
+        method: 'cash',
+        currencyCode: 'LYD',
+        user: 'هدى',
+        payments: [new Payment({ amount: new Money(30_000), method: 'cash', time: now })],
+      }),
+    );
+    shop.foodOrders.get('restaurant')?.add(
+      new FoodOrder({
+        id: 'o-41',
+        number: 41,
+        type: 'takeaway',
+        tableId: null,
+        guests: 0,
+        opened: new Date(now.getTime() - 10 * 60_000),
+        waiter: 'سامي',
+        customer: 'أحمد علي سالم',
+        lines: [new OrderLine({ item: burger, qty: 2, sent: 2 })],
+        status: 'paid',
+        invoiceNumber,
+        track,
+      }),
+    );
+    shop.kitchenTickets.get('restaurant')?.add(
+      new KitchenTicket({
+        id: 'k-41',
+        orderId: 'o-41',
+        orderNumber: 41,
+        place: 'سفري',
+        type: 'takeaway',
+        station: 'kitchen',
+        lines: [{ nameAr: burger.nameAr, nameEn: burger.nameEn, qty: 2, modsAr: '', modsEn: '', note: '' }],
+        time: now,
+        status: 'preparing',
+      }),
+    );
+  });
   return shop;
 }
 

@@ -37,18 +37,20 @@ function line(price: number): InvoiceLine {
 function seededShop() {
   const shop = ownerShop();
   const ownerId = shop.staff.items[0].id;
-  shop.products.add(riceProduct(6_000, 4_000, 20));
-  shop.customers.add(new Customer({ id: 'c1', name: 'سالم', phone: '0912345678' }));
-  shop.partyOpenings.add(
-    new PartyOpening({
-      id: 'op1',
-      partyId: 'c1',
-      supplier: false,
-      side: 'debit',
-      amount: 30_000,
-      date: ago(120),
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.products.add(riceProduct(6_000, 4_000, 20));
+    shop.customers.add(new Customer({ id: 'c1', name: 'سالم', phone: '0912345678' }));
+    shop.partyOpenings.add(
+      new PartyOpening({
+        id: 'op1',
+        partyId: 'c1',
+        supplier: false,
+        side: 'debit',
+        amount: 30_000,
+        date: ago(120),
+      }),
+    );
+  });
   const invoice = (id: string, amount: number, time: Date, dueDate: Date) =>
     new Invoice({
       uuid: id,
@@ -64,19 +66,21 @@ function seededShop() {
       staffId: ownerId,
       dueDate,
     });
-  shop.sales.add(invoice('a', 50_000, ago(75), ago(45)));
-  shop.sales.add(invoice('b', 40_000, ago(5), new Date(Date.now() + 10 * day)));
-  shop.suppliers.add(new Supplier({ id: 's1', name: 'شركة النور', phone: '', terms: '' }));
-  shop.purchases.add(
-    new PurchaseInvoice({
-      uuid: 'p1',
-      number: 'PUR-1',
-      supplierId: 's1',
-      lines: [line(80_000)],
-      paid: new Money(0),
-      time: ago(10),
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.sales.add(invoice('a', 50_000, ago(75), ago(45)));
+    shop.sales.add(invoice('b', 40_000, ago(5), new Date(Date.now() + 10 * day)));
+    shop.suppliers.add(new Supplier({ id: 's1', name: 'شركة النور', phone: '', terms: '' }));
+    shop.purchases.add(
+      new PurchaseInvoice({
+        uuid: 'p1',
+        number: 'PUR-1',
+        supplierId: 's1',
+        lines: [line(80_000)],
+        paid: new Money(0),
+        time: ago(10),
+      }),
+    );
+  });
   shop.paymentSettings = shop.paymentSettings.copyWith({
     accounts: [
       new BankAccount({

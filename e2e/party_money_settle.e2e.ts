@@ -28,57 +28,59 @@ const ago = (days: number) => new Date(Date.now() - days * day);
 function settleShop() {
   const shop = ownerShop();
   const ownerId = shop.staff.items[0].id;
-  shop.products.add(riceProduct(6_000, 4_000, 20));
-  shop.customers.add(new Customer({ id: 'c1', name: 'سالم', phone: '0912345678' }));
-  shop.partyOpenings.add(
-    new PartyOpening({
-      id: 'op1',
-      partyId: 'c1',
-      supplier: false,
-      side: 'credit',
-      amount: 20_000,
-      date: ago(90),
-    }),
-  );
-  shop.sales.add(
-    new Invoice({
-      uuid: 'a',
-      number: 'INV-a',
-      customer: 'سالم',
-      customerId: 'c1',
-      lines: [
-        new InvoiceLine({
-          productId: 'rice',
-          nameAr: 'أرز',
-          nameEn: 'Rice',
-          qty: 1,
-          unitPrice: new Money(50_000),
-          unitCost: new Money(0),
-          scale: 1,
-          meta: new Map(),
-        }),
-      ],
-      subtotal: new Money(50_000),
-      discount: new Money(0),
-      time: ago(20),
-      method: 'credit',
-      currencyCode: 'LYD',
-      staffId: ownerId,
-      dueDate: ago(5),
-    }),
-  );
-  shop.suppliers.add(new Supplier({ id: 's1', name: 'شركة النور', phone: '', terms: '' }));
-  shop.partyAdvances.add(
-    new PartyAdvance({
-      id: 'adv1',
-      partyId: 's1',
-      supplier: true,
-      amount: new Money(30_000),
-      time: ago(3),
-      method: 'cash',
-      reference: '',
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.products.add(riceProduct(6_000, 4_000, 20));
+    shop.customers.add(new Customer({ id: 'c1', name: 'سالم', phone: '0912345678' }));
+    shop.partyOpenings.add(
+      new PartyOpening({
+        id: 'op1',
+        partyId: 'c1',
+        supplier: false,
+        side: 'credit',
+        amount: 20_000,
+        date: ago(90),
+      }),
+    );
+    shop.sales.add(
+      new Invoice({
+        uuid: 'a',
+        number: 'INV-a',
+        customer: 'سالم',
+        customerId: 'c1',
+        lines: [
+          new InvoiceLine({
+            productId: 'rice',
+            nameAr: 'أرز',
+            nameEn: 'Rice',
+            qty: 1,
+            unitPrice: new Money(50_000),
+            unitCost: new Money(0),
+            scale: 1,
+            meta: new Map(),
+          }),
+        ],
+        subtotal: new Money(50_000),
+        discount: new Money(0),
+        time: ago(20),
+        method: 'credit',
+        currencyCode: 'LYD',
+        staffId: ownerId,
+        dueDate: ago(5),
+      }),
+    );
+    shop.suppliers.add(new Supplier({ id: 's1', name: 'شركة النور', phone: '', terms: '' }));
+    shop.partyAdvances.add(
+      new PartyAdvance({
+        id: 'adv1',
+        partyId: 's1',
+        supplier: true,
+        amount: new Money(30_000),
+        time: ago(3),
+        method: 'cash',
+        reference: '',
+      }),
+    );
+  });
   addDollarBox(shop, ago(1));
   return shop;
 }

@@ -22,7 +22,9 @@ describe('the cash drawer from the purchase screen', () => {
 
   it('opens on Ctrl+D as at the till: first the set-up advice, then the drawer printer', async () => {
     const shop = ownerShop();
-    shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
+    shop.transact('fixture', () => {
+      shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
+    });
     session = await openRestoredShop(shop);
     const { page } = session;
 

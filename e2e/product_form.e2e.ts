@@ -174,7 +174,9 @@ describe('product form', () => {
     // The shop becomes a clothing shop through a restored backup of one.
     const clothing = new DemoStore();
     clothing.businessType = 'clothing';
-    clothing.products.clear();
+    clothing.transact('fixture', () => {
+      clothing.products.clear();
+    });
     setUpOwner(clothing, {
       name: 'هدى المبروك',
       username: 'huda',

@@ -17,8 +17,10 @@ const riceCode = '6281000000011';
 /** A shop with rice out of stock at 1.000, one supplier, a dollar rate of 5.000 and $100 in the dollar box. */
 function purchasingShop() {
   const shop = ownerShop();
-  shop.products.add(riceProduct(2_000, 1_000, 0, riceCode));
-  shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
+  shop.transact('fixture', () => {
+    shop.products.add(riceProduct(2_000, 1_000, 0, riceCode));
+    shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
+  });
   addDollarBox(shop, new Date());
   return shop;
 }

@@ -27,10 +27,12 @@ const bank = (id: string, ledger: string, name: string) =>
 function invoiceShop() {
   const shop = ownerShop();
   const rice = riceProduct(2_000, 1_000, 10);
-  shop.products.add(
-    rice.copyWith({ traits: new Map([['packs', [{ name: 'كرتونة', qty: 12, price: 20_000 }]]]) }),
-  );
-  shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
+  shop.transact('fixture', () => {
+    shop.products.add(
+      rice.copyWith({ traits: new Map([['packs', [{ name: 'كرتونة', qty: 12, price: 20_000 }]]]) }),
+    );
+    shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
+  });
   const line = new InvoiceLine({
     productId: 'rice',
     nameAr: 'أرز',
@@ -39,39 +41,41 @@ function invoiceShop() {
     unitPrice: new Money(1_000),
     unitCost: new Money(0),
   });
-  shop.purchases.add(
-    new PurchaseInvoice({
-      uuid: 'p1',
-      number: 'PUR-1',
-      supplierId: 's1',
-      lines: [line],
-      paid: new Money(0),
-      time: new Date(Date.now() - 86_400_000),
-    }),
-  );
-  shop.partyAdvances.add(
-    new PartyAdvance({
-      id: 'dep-1',
-      partyId: 's1',
-      supplier: true,
-      amount: new Money(3_000),
-      time: new Date(),
-      method: 'cash',
-      reference: '',
-    }),
-  );
-  shop.financialRevisions.add(
-    new FinancialRevision({
-      kind: 'purchase',
-      targetId: 'p1',
-      reason: 'تصحيح الوزن',
-      user: 'المالك',
-      baseRevision: 1,
-      before: { total: 12_000, lines: [] },
-      after: { total: 10_000, lines: [] },
-      revisedAt: new Date(Date.now() - 3_600_000),
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.purchases.add(
+      new PurchaseInvoice({
+        uuid: 'p1',
+        number: 'PUR-1',
+        supplierId: 's1',
+        lines: [line],
+        paid: new Money(0),
+        time: new Date(Date.now() - 86_400_000),
+      }),
+    );
+    shop.partyAdvances.add(
+      new PartyAdvance({
+        id: 'dep-1',
+        partyId: 's1',
+        supplier: true,
+        amount: new Money(3_000),
+        time: new Date(),
+        method: 'cash',
+        reference: '',
+      }),
+    );
+    shop.financialRevisions.add(
+      new FinancialRevision({
+        kind: 'purchase',
+        targetId: 'p1',
+        reason: 'تصحيح الوزن',
+        user: 'المالك',
+        baseRevision: 1,
+        before: { total: 12_000, lines: [] },
+        after: { total: 10_000, lines: [] },
+        revisedAt: new Date(Date.now() - 3_600_000),
+      }),
+    );
+  });
   shop.paymentSettings = shop.paymentSettings.copyWith({
     accounts: [bank('b1', '1111', 'مصرف الجمهورية'), bank('b2', '1112', 'مصرف الوحدة')],
   });

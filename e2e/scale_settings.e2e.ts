@@ -35,18 +35,20 @@ async function delicatessen(): Promise<string> {
       ...init,
       traits: new Map(traits),
     });
-  shop.products.add(
-    item('cheese', 'White cheese', 'جبنة بيضاء', 12500, {}, [
-      ['weighed', true],
-      ['plu', '1'],
-    ]),
-  );
-  shop.products.add(
-    item('ham', 'Smoked turkey', 'حبش مدخن', 20000, { barcode: '9501101530003' }, [['weighed', true]]),
-  );
-  shop.products.add(
-    item('oil', 'Olive oil', 'زيت زيتون', 5000, { barcode: oilCode, unit: 'piece', stock: 50 }, []),
-  );
+  shop.transact('fixture', () => {
+    shop.products.add(
+      item('cheese', 'White cheese', 'جبنة بيضاء', 12500, {}, [
+        ['weighed', true],
+        ['plu', '1'],
+      ]),
+    );
+    shop.products.add(
+      item('ham', 'Smoked turkey', 'حبش مدخن', 20000, { barcode: '9501101530003' }, [['weighed', true]]),
+    );
+    shop.products.add(
+      item('oil', 'Olive oil', 'زيت زيتون', 5000, { barcode: oilCode, unit: 'piece', stock: 50 }, []),
+    );
+  });
   return backupFileOf(shop);
 }
 

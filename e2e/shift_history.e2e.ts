@@ -17,23 +17,25 @@ async function shiftHistoryBackup(): Promise<string> {
   const shop = ownerShop();
   const owner = shop.staff.first!;
   const start = Date.UTC(2025, 0, 1, 6);
-  shop.cashShifts.clear();
-  for (let i = shifts - 1; i >= 0; i--) {
-    const openedAt = new Date(start + i * day);
-    shop.cashShifts.add(
-      new CashShift({
-        id: `past-${i}`,
-        userId: owner.id,
-        userName: owner.name,
-        openedAt,
-        closedAt: new Date(openedAt.getTime() + day / 2),
-        opening: new Money(100_000),
-        counted: new Money(i === 0 ? 97_500 : 100_000),
-        expected: new Money(100_000),
-        deviceId: '',
-      }),
-    );
-  }
+  shop.transact('fixture', () => {
+    shop.cashShifts.clear();
+    for (let i = shifts - 1; i >= 0; i--) {
+      const openedAt = new Date(start + i * day);
+      shop.cashShifts.add(
+        new CashShift({
+          id: `past-${i}`,
+          userId: owner.id,
+          userName: owner.name,
+          openedAt,
+          closedAt: new Date(openedAt.getTime() + day / 2),
+          opening: new Money(100_000),
+          counted: new Money(i === 0 ? 97_500 : 100_000),
+          expected: new Money(100_000),
+          deviceId: '',
+        }),
+      );
+    }
+  });
   return backupFileOf(shop);
 }
 

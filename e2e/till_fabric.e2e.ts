@@ -28,8 +28,10 @@ function fabricRoll(id: string, number: string, lengthBase: number, day: number)
 /** A fabric shop with one cloth sold by the metre and two of its rolls, as restored from another device. */
 async function fabricBackup(): Promise<string> {
   const shop = new DemoStore();
-  shop.products.clear();
-  shop.fabricRolls.clear();
+  shop.transact('fixture', () => {
+    shop.products.clear();
+    shop.fabricRolls.clear();
+  });
   shop.businessType = 'fabricStore';
   setUpOwner(shop, {
     name: 'هدى المبروك',
@@ -38,27 +40,29 @@ async function fabricBackup(): Promise<string> {
     pin: ownerPin,
     phone: '',
   });
-  shop.products.add(
-    new Product({
-      id: 'cloth',
-      nameAr: 'قماش قطن',
-      nameEn: 'Cotton cloth',
-      category: 'fabric',
-      icon: 'checkroom',
-      color: 0xff3f51b5,
-      unit: 'meter',
-      price: new Money(12_000),
-      stock: 52_999,
-      traits: new Map<string, unknown>([
-        ['weighed', true],
-        ['rollLength', 50],
-        ['widthCm', 150],
-        ['composition', '100% cotton'],
-      ]),
-    }),
-  );
-  shop.fabricRolls.put(fabricRoll('r-a', 'RL-100', 50_000, 2));
-  shop.fabricRolls.put(fabricRoll('r-b', 'RL-101', 2_999, 3));
+  shop.transact('fixture', () => {
+    shop.products.add(
+      new Product({
+        id: 'cloth',
+        nameAr: 'قماش قطن',
+        nameEn: 'Cotton cloth',
+        category: 'fabric',
+        icon: 'checkroom',
+        color: 0xff3f51b5,
+        unit: 'meter',
+        price: new Money(12_000),
+        stock: 52_999,
+        traits: new Map<string, unknown>([
+          ['weighed', true],
+          ['rollLength', 50],
+          ['widthCm', 150],
+          ['composition', '100% cotton'],
+        ]),
+      }),
+    );
+    shop.fabricRolls.put(fabricRoll('r-a', 'RL-100', 50_000, 2));
+    shop.fabricRolls.put(fabricRoll('r-b', 'RL-101', 2_999, 3));
+  });
   return backupFileOf(shop);
 }
 

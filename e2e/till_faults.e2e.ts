@@ -16,27 +16,29 @@ const wide = { width: 1500, height: 900 };
 async function shopBackup(): Promise<string> {
   const shop = ownerShop();
   const base = { category: 'food', icon: 'shopping_bag', color: 0xff2196f3 } as const;
-  shop.products.add(
-    new Product({
-      ...base,
-      id: 'milk',
-      nameAr: 'حليب طازج',
-      nameEn: 'Fresh milk',
-      price: new Money(2500),
-      stock: 30,
-      barcode: '6221031491238',
-    }),
-  );
-  shop.products.add(
-    new Product({
-      ...base,
-      id: 'gone',
-      nameAr: 'قهوة تركية',
-      nameEn: 'Turkish coffee',
-      price: new Money(9000),
-      stock: 0,
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.products.add(
+      new Product({
+        ...base,
+        id: 'milk',
+        nameAr: 'حليب طازج',
+        nameEn: 'Fresh milk',
+        price: new Money(2500),
+        stock: 30,
+        barcode: '6221031491238',
+      }),
+    );
+    shop.products.add(
+      new Product({
+        ...base,
+        id: 'gone',
+        nameAr: 'قهوة تركية',
+        nameEn: 'Turkish coffee',
+        price: new Money(9000),
+        stock: 0,
+      }),
+    );
+  });
   return backupFileOf(shop);
 }
 

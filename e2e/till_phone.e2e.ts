@@ -22,55 +22,57 @@ function product(init: ConstructorParameters<typeof Product>[0]): Product {
 async function shopBackup(): Promise<string> {
   const shop = ownerShop();
   const base = { category: 'food', icon: 'shopping_bag', color: 0xff2196f3 } as const;
-  shop.products.add(
-    product({
-      ...base,
-      id: 'milk',
-      nameAr: 'حليب طازج',
-      nameEn: 'Fresh milk',
-      price: new Money(2500),
-      stock: 30,
-      barcode: '6221031491234',
-    }),
-  );
-  shop.products.add(
-    product({
-      ...base,
-      id: 'sugar',
-      nameAr: 'سكر أبيض',
-      nameEn: 'White sugar',
-      unit: 'kg',
-      price: new Money(4000),
-      stock: 20_000,
-      traits: new Map<string, unknown>([['weighed', true]]),
-    }),
-  );
-  shop.products.add(
-    product({
-      ...base,
-      id: 'shirt',
-      nameAr: 'قميص قطن',
-      nameEn: 'Cotton shirt',
-      price: new Money(45_000),
-      stock: 5,
-      traits: new Map<string, unknown>([
-        ['sizes', ['S', 'M']],
-        ['colors', ['أحمر', 'أزرق']],
-        ['variantStock', { 'S|أحمر': 2, 'M|أزرق': 3 }],
-      ]),
-    }),
-  );
-  shop.products.add(
-    product({
-      ...base,
-      id: 'tea',
-      nameAr: 'شاي أخضر',
-      nameEn: 'Green tea',
-      price: new Money(5000),
-      stock: 20,
-      barcode: '6221031495553',
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.products.add(
+      product({
+        ...base,
+        id: 'milk',
+        nameAr: 'حليب طازج',
+        nameEn: 'Fresh milk',
+        price: new Money(2500),
+        stock: 30,
+        barcode: '6221031491234',
+      }),
+    );
+    shop.products.add(
+      product({
+        ...base,
+        id: 'sugar',
+        nameAr: 'سكر أبيض',
+        nameEn: 'White sugar',
+        unit: 'kg',
+        price: new Money(4000),
+        stock: 20_000,
+        traits: new Map<string, unknown>([['weighed', true]]),
+      }),
+    );
+    shop.products.add(
+      product({
+        ...base,
+        id: 'shirt',
+        nameAr: 'قميص قطن',
+        nameEn: 'Cotton shirt',
+        price: new Money(45_000),
+        stock: 5,
+        traits: new Map<string, unknown>([
+          ['sizes', ['S', 'M']],
+          ['colors', ['أحمر', 'أزرق']],
+          ['variantStock', { 'S|أحمر': 2, 'M|أزرق': 3 }],
+        ]),
+      }),
+    );
+    shop.products.add(
+      product({
+        ...base,
+        id: 'tea',
+        nameAr: 'شاي أخضر',
+        nameEn: 'Green tea',
+        price: new Money(5000),
+        stock: 20,
+        barcode: '6221031495553',
+      }),
+    );
+  });
   return backupFileOf(shop);
 }
 

@@ -28,59 +28,65 @@ const teaLine = new InvoiceLine({
 /** A shop with tea, 400 customers, an ordinary return and a full Saudi credit note. */
 function seededShop(): DemoStore {
   const shop = ownerShop();
-  shop.products.add(
-    new Product({
-      id: 'tea',
-      nameAr: 'شاي أخضر',
-      nameEn: 'Green tea',
-      category: 'food',
-      icon: 'local_cafe',
-      color: 0xff2196f3,
-      price: new Money(2_500),
-      cost: new Money(1_000),
-      stock: 40,
-    }),
-  );
-  for (let i = 1; i <= 400; i++)
-    shop.customers.add(
-      new Customer({ id: `c${i}`, name: `عميل ${i}`, phone: `09100${String(i).padStart(5, '0')}` }),
+  shop.transact('fixture', () => {
+    shop.products.add(
+      new Product({
+        id: 'tea',
+        nameAr: 'شاي أخضر',
+        nameEn: 'Green tea',
+        category: 'food',
+        icon: 'local_cafe',
+        color: 0xff2196f3,
+        price: new Money(2_500),
+        cost: new Money(1_000),
+        stock: 40,
+      }),
     );
+    for (let i = 1; i <= 400; i++)
+      shop.customers.add(
+        new Customer({ id: `c${i}`, name: `عميل ${i}`, phone: `09100${String(i).padStart(5, '0')}` }),
+      );
+  });
   const time = new Date(Date.now() - 3_600_000);
-  shop.returns.add(
-    new SalesReturn({
-      number: 'RET-2026-00001',
-      invoiceNumber: 'INV-2026-000007',
-      customer: 'عميل 7',
-      customerId: 'c7',
-      lines: [teaLine],
-      amount: new Money(5_000),
-      creditPart: new Money(2_000),
-      method: 'cash',
-      restock: true,
-      reason: 'changed',
-      time,
-      user: 'Owner',
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.returns.add(
+      new SalesReturn({
+        number: 'RET-2026-00001',
+        invoiceNumber: 'INV-2026-000007',
+        customer: 'عميل 7',
+        customerId: 'c7',
+        lines: [teaLine],
+        amount: new Money(5_000),
+        creditPart: new Money(2_000),
+        method: 'cash',
+        restock: true,
+        reason: 'changed',
+        time,
+        user: 'Owner',
+      }),
+    );
+  });
   const { invoice, sale } = fixtureSaudiSale({ standard: true });
-  shop.returns.add(
-    new SalesReturn({
-      saudiTax: sale,
-      fiscalOriginalNumber: 'INV-2026-000009',
-      fiscalSaleId: 'saudi-sale',
-      number: 'RET-2026-00002',
-      invoiceNumber: 'INV-2026-000009',
-      customer: 'شركة المشتري',
-      lines: invoice.lines,
-      amount: new Money(sale.amounts.totalHalalas),
-      creditPart: Money.zero,
-      method: 'cash',
-      restock: true,
-      reason: 'defect',
-      time,
-      user: 'Owner',
-    }),
-  );
+  shop.transact('fixture', () => {
+    shop.returns.add(
+      new SalesReturn({
+        saudiTax: sale,
+        fiscalOriginalNumber: 'INV-2026-000009',
+        fiscalSaleId: 'saudi-sale',
+        number: 'RET-2026-00002',
+        invoiceNumber: 'INV-2026-000009',
+        customer: 'شركة المشتري',
+        lines: invoice.lines,
+        amount: new Money(sale.amounts.totalHalalas),
+        creditPart: Money.zero,
+        method: 'cash',
+        restock: true,
+        reason: 'defect',
+        time,
+        user: 'Owner',
+      }),
+    );
+  });
   return shop;
 }
 

@@ -62,8 +62,10 @@ describe('public invoice pages through the sync server', () => {
     const { store, sync } = await linkedShop(`links-${crypto.randomUUID()}@shop.test`);
     const shown = sale('INV-2026-000001');
     const kept = sale('INV-2026-000002');
-    store.sales.add(shown);
-    store.sales.add(kept);
+    store.transact('fixture', () => {
+      store.sales.add(shown);
+      store.sales.add(kept);
+    });
     const url = invoiceLinkUrl(store, shown, { handOut: true }) ?? '';
     const drawnOnly = invoiceLinkUrl(store, kept) ?? '';
     expect(url.startsWith(`${server.url.replace(/\/$/, '')}/i/`)).toBe(true);
@@ -83,14 +85,16 @@ describe('public invoice pages through the sync server', () => {
 
     // A voided payment changes the page: it is struck through and not paid.
     const at = new Date();
-    store.sales.put(
-      shown.copyWith({
-        payments: [
-          new Payment({ amount: m(9000), method: 'cash', time: at, voided: true }),
-          new Payment({ amount: m(5000), method: 'cash', time: at }),
-        ],
-      }),
-    );
+    store.transact('fixture', () => {
+      store.sales.put(
+        shown.copyWith({
+          payments: [
+            new Payment({ amount: m(9000), method: 'cash', time: at, voided: true }),
+            new Payment({ amount: m(5000), method: 'cash', time: at }),
+          ],
+        }),
+      );
+    });
     expect(await pushPages(sync, sync.invoiceLinks)).toBe(1);
     const after = await pageOf(url);
     expect(after.text).toContain('<s>نقداً: <span dir="ltr">9.000 LYD</span></s> (ملغاة)');
@@ -100,7 +104,9 @@ describe('public invoice pages through the sync server', () => {
   it('waits 600 seconds after a failed upload before trying again', async () => {
     const { store, sync } = await linkedShop(`backoff-${crypto.randomUUID()}@shop.test`);
     const inv = sale('INV-2026-000009');
-    store.sales.add(inv);
+    store.transact('fixture', () => {
+      store.sales.add(inv);
+    });
     const url = invoiceLinkUrl(store, inv, { handOut: true }) ?? '';
     await new RawClient(server.url).call('POST', '/v1/_test/faults', {
       path: '/v1/invoice-links',

@@ -42,17 +42,19 @@ describe('an invoice cancelled on one device', () => {
     // Points the sale earned, as both devices hold them.
     for (const s of [storeA, storeB]) {
       const customerId = s.customers.find((c) => c.name === 'Ali')!.id;
-      s.loyaltyEntries.addFirst(
-        new LoyaltyEntry({
-          id: `earn-${sale.uuid}`,
-          customerId,
-          kind: 'earn',
-          points: 3,
-          ref: sale.number,
-          time: new Date(),
-          user: 'Huda',
-        }),
-      );
+      s.transactUnpublished('fixture', () => {
+        s.loyaltyEntries.addFirst(
+          new LoyaltyEntry({
+            id: `earn-${sale.uuid}`,
+            customerId,
+            kind: 'earn',
+            points: 3,
+            ref: sale.number,
+            time: new Date(),
+            user: 'Huda',
+          }),
+        );
+      });
     }
 
     const cancellation = cancelInvoice(storeA, {

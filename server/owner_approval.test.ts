@@ -25,7 +25,9 @@ describe("the owner's approval of a staff user on this device", () => {
     expect(await sync.syncNow()).toBe(true);
     const store = sync.store;
     const account = new StaffUser(`cloud:${tenant.id}:${email}`, 'Owner', 'owner', email);
-    store.staff.add(account);
+    store.transact('fixture', () => {
+      store.staff.add(account);
+    });
     const sami = store.staff.get(cashier.id)!;
     sync.staffWaitingFor = staffKeyOf(sami);
 

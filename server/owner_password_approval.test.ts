@@ -61,7 +61,9 @@ describe("the owner's approval typed with the account password", () => {
 
     // The account itself waiting is no case for an approval.
     const account = new StaffUser(`cloud:${tenant.id}:${email}`, 'Owner', 'owner', email);
-    store.staff.add(account);
+    store.transact('fixture', () => {
+      store.staff.add(account);
+    });
     store.currentUser = account;
     sync.staffWaitingFor = null;
     expect(canOwnerApproveWithPassword(sync)).toBe(false);

@@ -29,19 +29,23 @@ afterAll(async () => {
 /** Gives an emptied store a signed-in owner and an open drawer, as a shop at the till has. */
 function readyToSell(store: DemoStore): void {
   const user = new StaffUser('u1', 'Huda', 'owner', 'huda');
-  store.staff.add(user);
+  store.transactUnpublished('fixture', () => {
+    store.staff.add(user);
+  });
   store.currentUser = user;
   store.signedIn = true;
-  store.cashShifts.add(
-    new CashShift({
-      id: `shift-${uuid()}`,
-      userId: user.id,
-      userName: user.name,
-      openedAt: new Date(),
-      opening: Money.zero,
-      deviceId: store.installationId,
-    }),
-  );
+  store.transactUnpublished('fixture', () => {
+    store.cashShifts.add(
+      new CashShift({
+        id: `shift-${uuid()}`,
+        userId: user.id,
+        userName: user.name,
+        openedAt: new Date(),
+        opening: Money.zero,
+        deviceId: store.installationId,
+      }),
+    );
+  });
 }
 
 function sell(store: DemoStore, productId = 'tea'): string {

@@ -79,19 +79,23 @@ const trialOf = (s: DemoStore) =>
 /** Signs the owner in on a linked device and opens his drawer, as a till ready to sell. */
 function openDrawer(store: DemoStore): void {
   const user = store.staff.find((u) => u.username === owner.username) ?? owner;
-  if (!store.staff.has(user.id)) store.staff.add(user);
+  store.transactUnpublished('fixture', () => {
+    if (!store.staff.has(user.id)) store.staff.add(user);
+  });
   store.currentUser = user;
   store.signedIn = true;
-  store.cashShifts.add(
-    new CashShift({
-      id: `shift-${uuid()}`,
-      userId: user.id,
-      userName: user.name,
-      openedAt: new Date(),
-      opening: Money.zero,
-      deviceId: store.installationId,
-    }),
-  );
+  store.transactUnpublished('fixture', () => {
+    store.cashShifts.add(
+      new CashShift({
+        id: `shift-${uuid()}`,
+        userId: user.id,
+        userName: user.name,
+        openedAt: new Date(),
+        opening: Money.zero,
+        deviceId: store.installationId,
+      }),
+    );
+  });
 }
 
 describe('a populated shop linked with upload', () => {

@@ -10,21 +10,23 @@ export const numberedId = (i: number) => `p${String(i).padStart(4, '0')}`;
 /** An owner's shop of `size` numbered products; product i holds i + 1 pieces, so the last one lists last. */
 export function shopOfNumberedProducts(size: number, barcodeBase = 6_281_000_100_000): DemoStore {
   const shop = ownerShop();
-  for (let i = 0; i < size; i++)
-    shop.products.add(
-      new Product({
-        id: numberedId(i),
-        nameAr: `صنف رقم ${i}`,
-        nameEn: `Item ${i}`,
-        category: 'food',
-        icon: 'shopping_bag',
-        color: 0xff2196f3,
-        price: new Money(2_000),
-        cost: new Money(1_000),
-        stock: i + 1,
-        barcode: String(barcodeBase + i),
-      }),
-    );
+  shop.transact('fixture', () => {
+    for (let i = 0; i < size; i++)
+      shop.products.add(
+        new Product({
+          id: numberedId(i),
+          nameAr: `صنف رقم ${i}`,
+          nameEn: `Item ${i}`,
+          category: 'food',
+          icon: 'shopping_bag',
+          color: 0xff2196f3,
+          price: new Money(2_000),
+          cost: new Money(1_000),
+          stock: i + 1,
+          barcode: String(barcodeBase + i),
+        }),
+      );
+  });
   return shop;
 }
 

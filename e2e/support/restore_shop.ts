@@ -13,7 +13,9 @@ import { owner, signInOwner } from './set_up_shop';
 /** A shop built in Node with no products and the owner a set-up device has, to be filled and restored. */
 export function ownerShop(): DemoStore {
   const shop = new DemoStore();
-  shop.products.clear();
+  shop.transact('fixture', () => {
+    shop.products.clear();
+  });
   setUpOwner(shop, { ...owner, phone: '' });
   return shop;
 }

@@ -46,30 +46,32 @@ async function restaurant(email: string) {
   store.invoiceLinkVault.checked = true;
   attachInvoiceLinkFeed(sync);
   const at = new Date();
-  store.sales.add(
-    new Invoice({
-      number: 'INV-7',
-      customer: 'Ahmed Ali Salem',
-      customerId: null,
-      lines: [
-        new InvoiceLine({
-          productId: 'r1',
-          nameAr: 'طبق',
-          nameEn: 'Dish',
-          qty: 2,
-          unitPrice: m(16000),
-          unitCost: m(0),
-        }),
-      ],
-      subtotal: m(32000),
-      discount: m(2000),
-      time: at,
-      method: 'cash',
-      currencyCode: 'LYD',
-      user: 'Sami Omar',
-      payments: [new Payment({ amount: m(20000), method: 'cash', time: at })],
-    }),
-  );
+  store.transactUnpublished('fixture', () => {
+    store.sales.add(
+      new Invoice({
+        number: 'INV-7',
+        customer: 'Ahmed Ali Salem',
+        customerId: null,
+        lines: [
+          new InvoiceLine({
+            productId: 'r1',
+            nameAr: 'طبق',
+            nameEn: 'Dish',
+            qty: 2,
+            unitPrice: m(16000),
+            unitCost: m(0),
+          }),
+        ],
+        subtotal: m(32000),
+        discount: m(2000),
+        time: at,
+        method: 'cash',
+        currencyCode: 'LYD',
+        user: 'Sami Omar',
+        payments: [new Payment({ amount: m(20000), method: 'cash', time: at })],
+      }),
+    );
+  });
   const order = new FoodOrder({
     id: 'o1',
     number: 42,
@@ -82,7 +84,9 @@ async function restaurant(email: string) {
     lines: [new OrderLine({ item: dish, qty: 2, sent: 2 })],
     invoiceNumber: 'INV-7',
   });
-  store.foodOrders.get('restaurant')?.add(order);
+  store.transactUnpublished('fixture', () => {
+    store.foodOrders.get('restaurant')?.add(order);
+  });
   const url = receiptTrack(store, 'INV-7')?.url ?? '';
   return { store, sync, order, url };
 }
@@ -107,19 +111,21 @@ describe('public order-tracking pages through the sync server', () => {
     expect(page.text).toContain('المتبقي: <span dir="ltr">10.000 LYD</span>');
     expect(await pushPages(sync, sync.tracking)).toBe(0);
 
-    store.kitchenTickets.get('restaurant')?.add(
-      new KitchenTicket({
-        id: 'k1',
-        orderId: order.id,
-        orderNumber: 42,
-        place: '',
-        type: 'takeaway',
-        station: 'kitchen',
-        time: new Date(),
-        status: 'preparing',
-        lines: [],
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.kitchenTickets.get('restaurant')?.add(
+        new KitchenTicket({
+          id: 'k1',
+          orderId: order.id,
+          orderNumber: 42,
+          place: '',
+          type: 'takeaway',
+          station: 'kitchen',
+          time: new Date(),
+          status: 'preparing',
+          lines: [],
+        }),
+      );
+    });
     expect(await pushPages(sync, sync.tracking)).toBe(1);
     expect((await pageOf(url)).text).toContain('قيد التحضير');
   });
@@ -153,28 +159,32 @@ describe('public order-tracking pages through the sync server', () => {
     await registerAccount(server.url, email);
     const { sync } = await linkedDevice(server.url, store, email);
     store.businessType = 'carpet';
-    store.products.add(
-      product({ id: 'rug', nameAr: 'سجادة "كبيرة"', unit: 'sqm', traits: { weighed: true } }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.products.add(
+        product({ id: 'rug', nameAr: 'سجادة "كبيرة"', unit: 'sqm', traits: { weighed: true } }),
+      );
+    });
     attachInvoiceLinkFeed(sync);
     const at = new Date();
-    store.careOrders.add(
-      new CareOrder({
-        number: 'CRP-2026-0001',
-        customer: 'محمد علي <b>حسن</b>',
-        customerId: null,
-        phone: '0910000000',
-        address: '',
-        lines: [new CareLine({ productId: 'rug', qty: 12500, unitPrice: m(5000) })],
-        created: at,
-        readyAt: at,
-        express: true,
-        homePickup: false,
-        note: '',
-        status: 'processing',
-        invoice: 'INV-3',
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.careOrders.add(
+        new CareOrder({
+          number: 'CRP-2026-0001',
+          customer: 'محمد علي <b>حسن</b>',
+          customerId: null,
+          phone: '0910000000',
+          address: '',
+          lines: [new CareLine({ productId: 'rug', qty: 12500, unitPrice: m(5000) })],
+          created: at,
+          readyAt: at,
+          express: true,
+          homePickup: false,
+          note: '',
+          status: 'processing',
+          invoice: 'INV-3',
+        }),
+      );
+    });
     const url = receiptTrack(store, 'INV-3')?.url ?? '';
     expect(await pushPages(sync, sync.tracking)).toBe(1);
     const page = await pageOf(url);

@@ -80,7 +80,9 @@ describe('GET /v1/reports/daily-sales', () => {
     for (const at of ['2026-06-06T04:30:00.000Z', '2026-06-05T21:30:00.000Z']) {
       const sale = recordSale(store, [lineOf(tea, 1)], Money.zero, 'cash');
       const time = new Date(at);
-      store.sales.put(sale.copyWith({ time, payments: sale.payments.map((p) => p.copyWith({ time })) }));
+      store.transact('fixture', () => {
+        store.sales.put(sale.copyWith({ time, payments: sale.payments.map((p) => p.copyWith({ time })) }));
+      });
     }
     const email = `reports-zone-${globalThis.crypto.randomUUID()}@shop.test`;
     await registerAccount(server.url, email);

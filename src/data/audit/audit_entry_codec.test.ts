@@ -125,13 +125,17 @@ describe('audit entries from the server and unreadable rows', () => {
 
   it('inserts a pulled entry once, in time order', () => {
     const store = new DemoStore();
-    for (const h of [12, 10, 8])
-      store.audit.add(
-        new AuditEntry(new Date(Date.UTC(2026, 0, 1, h)), 'A', 'sale', '', '', { id: `h${h}` }),
-      );
+    store.transact('fixture', () => {
+      for (const h of [12, 10, 8])
+        store.audit.add(
+          new AuditEntry(new Date(Date.UTC(2026, 0, 1, h)), 'A', 'sale', '', '', { id: `h${h}` }),
+        );
+    });
     const e = auditEntryFromServer('h9', payload({ at: '2026-01-01T09:00:00.000Z' }), null);
-    expect(insertRemoteAudit(store, e)).toBe(true);
-    expect(insertRemoteAudit(store, e)).toBe(false);
+    store.transactUnpublished('pull', () => {
+      expect(insertRemoteAudit(store, e)).toBe(true);
+      expect(insertRemoteAudit(store, e)).toBe(false);
+    });
     expect(store.audit.map((x) => x.id)).toEqual(['h12', 'h10', 'h9', 'h8']);
   });
 });

@@ -8,7 +8,11 @@ import { BackupService } from './backup_service';
 
 function shop(): DemoStore {
   const store = new DemoStore();
-  store.staff.add(new StaffUser('u1', 'Huda', 'owner', 'huda').withPassword('owner-pass-1').withPin('1357'));
+  store.transact('fixture', () => {
+    store.staff.add(
+      new StaffUser('u1', 'Huda', 'owner', 'huda').withPassword('owner-pass-1').withPin('1357'),
+    );
+  });
   return store;
 }
 

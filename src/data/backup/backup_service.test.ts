@@ -324,7 +324,9 @@ describe('BackupService restore', () => {
   function otherShop(): BackupFile {
     const other = sampleShop();
     const first = other.customers.items[0];
-    other.customers.remove(first.id);
+    other.transactUnpublished('fixture', () => {
+      other.customers.remove(first.id);
+    });
     return BackupFile.of(other, encodeTables(other), { at: mon(8) });
   }
 
@@ -357,7 +359,9 @@ describe('BackupService restore', () => {
   it('leaves nobody signed in: a cashier who restored a file saved by the owner is not the owner', async () => {
     const f = fixture();
     const cashier = new StaffUser('c9', 'Sami', 'cashier', 'sami');
-    f.store.staff.add(cashier);
+    f.store.transactUnpublished('fixture', () => {
+      f.store.staff.add(cashier);
+    });
     f.store.currentUser = cashier;
     f.store.signedIn = true;
     const approver = f.store.staff.find((u) => u.role === 'owner') ?? null;

@@ -29,11 +29,13 @@ function makeStore(type: BusinessType = 'retail', extra: Category[] = []): Probe
   const store = new DemoStore();
   const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
   const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami');
-  store.staff.add(owner);
-  store.staff.add(cashier);
-  store.currentUser = owner;
-  store.businessType = type;
-  for (const c of extra) store.categories.add(c);
+  store.transact('fixture', () => {
+    store.staff.add(owner);
+    store.staff.add(cashier);
+    store.currentUser = owner;
+    store.businessType = type;
+    for (const c of extra) store.categories.add(c);
+  });
   const before = store.audit.size;
   let notifications = 0;
   store.addListener(() => {
@@ -197,7 +199,9 @@ describe('addCategory', () => {
 
   it('replaces, rather than repeats, a stored category that already holds the template id', () => {
     const { store } = makeStore('restaurant');
-    store.categories.put(new Category('drinks', 'مشروبات غازية', 'Soft drinks'));
+    store.transactUnpublished('fixture', () => {
+      store.categories.put(new Category('drinks', 'مشروبات غازية', 'Soft drinks'));
+    });
     const made = addCategory(store, 'مشروبات', '');
     expect(shape(made)).toEqual(['drinks', 'مشروبات', 'Drinks', true, false]);
     expect(ids(store.categories.items)).toEqual(['drinks', 'food', 'clean', 'phone']);

@@ -16,7 +16,9 @@ import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
 import { customer, lineOf, m, manager, product, shop } from '../sales/record_sale_fixture';
 import { planSale } from '../sales/sale_checks';
-import type { DemoStore } from '../store/demo_store';
+import { DemoStore } from '../store/demo_store';
+import { reversedTables } from '../store/reversed_tables_fixture';
+import { encodeTables, restoreTables } from '../store/store_codec';
 import { figuresKeeper, historyFigures } from './customer_figures_keeper';
 import { loadingFigures } from './loading_figures';
 import { editRows, readTables, saveShop, startUp as startUpAt, type TestPlatform } from './start_up_fixture';
@@ -147,6 +149,23 @@ describe('the customers figures kept for the start-up', () => {
     runSteps(store, (step) => expectKept(store, step));
     expect(store.customerFigures.get('c1')?.balance).toBeGreaterThan(0);
     expect(store.customerFigures.get('c2')?.points).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['in registration order', false],
+    ['in reverse order', true],
+  ])('are restored %s as they were, not counted again with the records they follow', (_order, reverse) => {
+    const store = figuresShop();
+    runSteps(store, () => {});
+    figuresKeeper(store).flush();
+    const restored = new DemoStore(reverse ? reversedTables(store.schema) : store.schema);
+    restoreTables(restored, encodeTables(store));
+    const figures = (s: DemoStore) => ids.map((id) => s.customerFigures.get(id)?.balance);
+    expect(figures(store)[0]).toBeGreaterThan(0);
+    expect(figures(restored)).toEqual(figures(store));
+    expect(restored.customerFigures.items.every((f) => f.sameAs(store.customerFigures.get(f.id)!))).toBe(
+      true,
+    );
   });
 
   it.each([

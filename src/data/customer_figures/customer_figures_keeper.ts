@@ -72,8 +72,6 @@ export class CustomerFiguresKeeper {
   private _allUnsure = false;
   private readonly _dirty = new Set<string>();
   private _allDirty: boolean;
-  /** A restore moves the store's records in: not changes either. */
-  private _adopting = false;
   /** The customers whose rows are compared with the history after it came in, and how far that is. */
   private _toVerify: string[] = [];
   private _verifyFrom = 0;
@@ -133,10 +131,6 @@ export class CustomerFiguresKeeper {
     this._allUnsure = from._allUnsure;
     this._dirty.clear();
     this._allDirty = !from._stored;
-    this._adopting = true;
-    void Promise.resolve().then(() => {
-      this._adopting = false;
-    });
   }
 
   /**
@@ -180,12 +174,16 @@ export class CustomerFiguresKeeper {
     if (generation !== this._verifying || this._stored) return;
     const deadline = Date.now() + verifySliceMs;
     const ids = this._toVerify;
-    while (this._verifyFrom < ids.length) {
-      this._write(ids[this._verifyFrom++]!);
-      if ((this._verifyFrom & 31) === 0 && Date.now() >= deadline) {
-        setTimeout(() => this._verifySlice(generation), 0);
-        return;
+    const more = this._store.transact('customer figures', () => {
+      while (this._verifyFrom < ids.length) {
+        this._write(ids[this._verifyFrom++]!);
+        if ((this._verifyFrom & 31) === 0 && Date.now() >= deadline) return true;
       }
+      return false;
+    });
+    if (more) {
+      setTimeout(() => this._verifySlice(generation), 0);
+      return;
     }
     this._store.customerFiguresKept = true;
     this._stopVerifying();
@@ -203,7 +201,9 @@ export class CustomerFiguresKeeper {
       for (const id of this._dirty) all.add(id);
       ids = all;
     }
-    for (const id of ids) this._write(id);
+    store.transact('customer figures', () => {
+      for (const id of ids) this._write(id);
+    });
     if (this._allDirty) store.customerFiguresKept = true;
     this._allDirty = false;
     this._dirty.clear();
@@ -245,7 +245,6 @@ export class CustomerFiguresKeeper {
       }
       return;
     }
-    if (this._adopting) return;
     const sums = new FigureSums();
     if (before !== undefined) source.add(store, before, -1, sums);
     if (after !== undefined) source.add(store, after, 1, sums);

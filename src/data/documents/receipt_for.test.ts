@@ -20,39 +20,41 @@ function restaurant(): { store: DemoStore; number: string; uuid: string } {
   store.invoiceLinkVault.checked = true;
   const p = store.products.items[0];
   const sale = recordSale(store, [lineOf(p)], new Money(0), 'cash');
-  store.foodOrders.get('restaurant')?.add(
-    new FoodOrder({
-      id: 'o1',
-      number: 41,
-      type: 'takeaway',
-      tableId: null,
-      guests: 0,
-      opened: new Date(),
-      waiter: 'Sami',
-      customer: 'Ahmed Ali',
-      lines: [
-        new OrderLine({
-          item: {
-            id: 'r1',
-            nameAr: 'برجر',
-            nameEn: 'Burger',
-            category: 'mains',
-            price: new Money(15000),
-            cost: new Money(5000),
-            icon: 'lunch_dining',
-            tint: 0,
-            modifiers: [],
-            station: 'kitchen',
-            prepMin: 10,
-          },
-          qty: 1,
-          sent: 1,
-        }),
-      ],
-      invoiceNumber: sale.number,
-      track: 'trk2345abcde',
-    }),
-  );
+  store.transact('fixture', () => {
+    store.foodOrders.get('restaurant')?.add(
+      new FoodOrder({
+        id: 'o1',
+        number: 41,
+        type: 'takeaway',
+        tableId: null,
+        guests: 0,
+        opened: new Date(),
+        waiter: 'Sami',
+        customer: 'Ahmed Ali',
+        lines: [
+          new OrderLine({
+            item: {
+              id: 'r1',
+              nameAr: 'برجر',
+              nameEn: 'Burger',
+              category: 'mains',
+              price: new Money(15000),
+              cost: new Money(5000),
+              icon: 'lunch_dining',
+              tint: 0,
+              modifiers: [],
+              station: 'kitchen',
+              prepMin: 10,
+            },
+            qty: 1,
+            sent: 1,
+          }),
+        ],
+        invoiceNumber: sale.number,
+        track: 'trk2345abcde',
+      }),
+    );
+  });
   return { store, number: sale.number, uuid: sale.uuid };
 }
 

@@ -26,21 +26,23 @@ afterEach(() => {
 function dollarShop(rate = 7150, boxCents = 5000): DemoStore {
   const { store } = shop({ user: cashier.copyWith({ permissions: new Set([Perms.expenseManage]) }) });
   store.outbox = new Outbox();
-  if (rate > 0)
-    store.fxDays.add(new FxDay({ day: '2026-06-01', rates: new Map([['USD', rate]]), setBy: '' }));
-  store.fxTags.put(
-    new FxTag({
-      docId: 'box-in',
-      kind: 'exchange',
-      code: 'USD',
-      fxMinor: boxCents,
-      rate: 7000,
-      time: new Date(2026, 5, 1),
-      account: dollarCashAccount,
-      direction: 1,
-    }),
-  );
-  store.fxTagIndex.set('box-in', store.fxTags.get('box-in')!);
+  store.transactUnpublished('fixture', () => {
+    if (rate > 0)
+      store.fxDays.add(new FxDay({ day: '2026-06-01', rates: new Map([['USD', rate]]), setBy: '' }));
+    store.fxTags.put(
+      new FxTag({
+        docId: 'box-in',
+        kind: 'exchange',
+        code: 'USD',
+        fxMinor: boxCents,
+        rate: 7000,
+        time: new Date(2026, 5, 1),
+        account: dollarCashAccount,
+        direction: 1,
+      }),
+    );
+    store.fxTagIndex.set('box-in', store.fxTags.get('box-in')!);
+  });
   return store;
 }
 

@@ -291,7 +291,9 @@ describe('visibleExpenses', () => {
       ['b', null],
       ['c', 'b2'],
     ] as const) {
-      store.expenses.add(expense({ id, branchId }));
+      store.transactUnpublished('fixture', () => {
+        store.expenses.add(expense({ id, branchId }));
+      });
     }
     expect(visibleExpenses(store).map((e) => e.id)).toEqual(['a', 'b', 'c']);
     store.currentUser = cashier.copyWith({ branchIds: ['b1'] });

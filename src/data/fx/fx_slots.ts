@@ -1,6 +1,7 @@
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import {
+  adoptRecords,
   afterRestore,
   collectionTable,
   refilledField,
@@ -49,6 +50,18 @@ function partyCurrencyTable(
   });
 }
 
+/** A map of parties' currencies: a restore takes its records over whole, clearing empties it. */
+function partyCurrencyField(field: 'fxSuppliers' | 'fxCustomers') {
+  return valueField<PartyCurrencyMap>(field, {
+    initial: () => new PartyCurrencyMap(),
+    adopt: (into, from, dropping) => adoptRecords(into[field].records, from[field].records, dropping),
+    clearForRealUse: (value) => {
+      value.clear();
+      return value;
+    },
+  });
+}
+
 export const fxSlots: ReadonlyArray<Slot> = [
   valueField<ExchangeRateBook>('exchangeRates', { initial: () => new ExchangeRateBook(), notRestored: true }),
   // The id is derived from the day the JSON carries.
@@ -75,14 +88,8 @@ export const fxSlots: ReadonlyArray<Slot> = [
     store.fxTagIndex.clear();
     for (const tag of store.fxTags) store.fxTagIndex.set(tag.docId, tag);
   }),
-  refilledField<PartyCurrencyMap>('fxSuppliers', {
-    initial: () => new PartyCurrencyMap(),
-    clearForRealUse: true,
-  }),
+  partyCurrencyField('fxSuppliers'),
   tableSlot(partyCurrencyTable('fx_suppliers', 'supplier', (s) => s.fxSuppliers)),
-  refilledField<PartyCurrencyMap>('fxCustomers', {
-    initial: () => new PartyCurrencyMap(),
-    clearForRealUse: true,
-  }),
+  partyCurrencyField('fxCustomers'),
   tableSlot(partyCurrencyTable('fx_customers', 'customer', (s) => s.fxCustomers)),
 ];

@@ -61,8 +61,10 @@ describe('PartyCurrencyMap', () => {
 
   it('is saved in the rows it always had and read back', () => {
     const store = new DemoStore();
-    store.fxCustomers.set('c1', 'USD');
-    store.fxSuppliers.set('s1', 'EUR');
+    store.transactUnpublished('fixture', () => {
+      store.fxCustomers.set('c1', 'USD');
+      store.fxSuppliers.set('s1', 'EUR');
+    });
     const tables = encodeTables(store);
     expect([...(tables.get('fx_customers') ?? [])]).toEqual([['c1', '{"customerId":"c1","code":"USD"}']]);
     expect([...(tables.get('fx_suppliers') ?? [])]).toEqual([['s1', '{"supplierId":"s1","code":"EUR"}']]);

@@ -14,17 +14,21 @@ describe('a customer who opens the checkout in dollars', () => {
     ['keeps no foreign account', null, 4_800, false],
   ])('%s: %s', (_case, code, rate, expected) => {
     const { store } = shop();
-    if (code !== null) store.fxCustomers.set('c1', code);
-    if (rate !== null) {
-      store.fxDays.add(new FxDay({ day: '2026-03-01', rates: new Map([['USD', rate]]), setBy: '' }));
-    }
+    store.transact('fixture', () => {
+      if (code !== null) store.fxCustomers.set('c1', code);
+      if (rate !== null) {
+        store.fxDays.add(new FxDay({ day: '2026-03-01', rates: new Map([['USD', rate]]), setBy: '' }));
+      }
+    });
     expect(opensInDollars(store, 'c1', day)).toBe(expected);
   });
 
   it('does not take a rate set after the day', () => {
     const { store } = shop();
-    store.fxCustomers.set('c1', 'USD');
-    store.fxDays.add(new FxDay({ day: '2026-03-06', rates: new Map([['USD', 4_800]]), setBy: '' }));
+    store.transact('fixture', () => {
+      store.fxCustomers.set('c1', 'USD');
+      store.fxDays.add(new FxDay({ day: '2026-03-06', rates: new Map([['USD', 4_800]]), setBy: '' }));
+    });
     expect(opensInDollars(store, 'c1', day)).toBe(false);
   });
 });

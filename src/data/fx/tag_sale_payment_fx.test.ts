@@ -19,7 +19,9 @@ describe('dollar cash of a sale payment', () => {
     ['today’s stored rate without one', null, 4_100, 250],
   ])('is booked at %s', (_case, rate, stored, cents) => {
     const { store, notified } = shop();
-    store.fxDays.add(new FxDay({ day: today(), rates: new Map([['USD', stored]]), setBy: '' }));
+    store.transact('fixture', () => {
+      store.fxDays.add(new FxDay({ day: today(), rates: new Map([['USD', stored]]), setBy: '' }));
+    });
     const payment = cash();
     tagSalePaymentFx(store, payment, rate);
     const tag = store.fxTagIndex.get(payment.id);

@@ -53,20 +53,22 @@ function shop(): { store: DemoStore; cart: Cart } {
     item('juice'),
     item('meat', { unit: 'kg', stock: 50_000, traits: { weighed: true } }),
   ]);
-  store.heldSales.clear();
-  store.staff.replaceAll([cashier, namesake, manager]);
-  store.currentUser = cashier;
-  for (const user of [cashier, namesake, manager]) {
-    store.cashShifts.add(
-      new CashShift({
-        userId: user.id,
-        userName: user.name,
-        openedAt: new Date(),
-        opening: new Money(0),
-        deviceId: '',
-      }),
-    );
-  }
+  store.transact('fixture', () => {
+    store.heldSales.clear();
+    store.staff.replaceAll([cashier, namesake, manager]);
+    store.currentUser = cashier;
+    for (const user of [cashier, namesake, manager]) {
+      store.cashShifts.add(
+        new CashShift({
+          userId: user.id,
+          userName: user.name,
+          openedAt: new Date(),
+          opening: new Money(0),
+          deviceId: '',
+        }),
+      );
+    }
+  });
   const cart = new Cart();
   cart.productById = (id) => store.products.get(id) ?? null;
   return { store, cart };
@@ -164,7 +166,9 @@ describe('heldFromCart and restoreInto', () => {
   it('records owner, customer, wholesale and a pack line with its pack quantity; survives its JSON', () => {
     const { store, cart } = shop();
     const customer = new Customer({ id: 'c1', name: 'Ali', phone: '0911111111' });
-    store.customers.add(customer);
+    store.transact('fixture', () => {
+      store.customers.add(customer);
+    });
     const water = store.products.get('water')!;
     cart.add(water, { qty: 2, pack: pack(water, 'Box') });
     cart.setCustomer(customer);
@@ -192,7 +196,9 @@ describe('heldFromCart and restoreInto', () => {
     ['the quantity is no multiple of the pack', { packs: [box] }, 30, '12'],
   ])('reports a pack line when %s and restores the others', (_name, traits, qty, packQty) => {
     const { store } = shop();
-    store.products.put(item('water', { traits }));
+    store.transact('fixture', () => {
+      store.products.put(item('water', { traits }));
+    });
     const sale = new HeldSale({
       user: 'Mariam',
       time: new Date(),
@@ -228,7 +234,9 @@ describe('heldFromCart and restoreInto', () => {
     const cart = new Cart();
     expect(restoreInto(store, cart, sale, false, false).restored).toBe(2);
     expect(cart.customer).toBeNull();
-    store.cashShifts.clear();
+    store.transact('fixture', () => {
+      store.cashShifts.clear();
+    });
     expect(restoreInto(store, new Cart(), sale, false, false)).toEqual({
       restored: 0,
       notRestored: ['juice', 'meat'],

@@ -101,7 +101,9 @@ describe('public invoice links', () => {
     const store = linkedShop();
     store.trackingBase = '';
     const inv = invoice();
-    store.sales.add(inv);
+    store.transact('fixture', () => {
+      store.sales.add(inv);
+    });
     expect(invoiceLinkUrl(store, inv, { handOut: true })).toBeNull();
     expect(invoiceLinkPayloads(store, fmt)).toEqual([]);
     expect(store.issuedInvoiceLinks.size).toBe(0);
@@ -115,7 +117,9 @@ describe('public invoice links', () => {
   it('publishes an invoice only once its link was handed out, not when drawn on screen', () => {
     const store = linkedShop();
     const inv = invoice();
-    store.sales.add(inv);
+    store.transact('fixture', () => {
+      store.sales.add(inv);
+    });
     const url = invoiceLinkUrl(store, inv);
     expect(url).toBe(`https://pages.example/i/${nodeToken(key, inv.uuid)}`);
     expect(invoiceLinkPayloads(store, fmt)).toEqual([]);

@@ -109,8 +109,10 @@ function invoice(number: string, paid: number, discount = 0): Invoice {
 }
 
 function addFood(store: DemoStore, o: FoodOrder, tickets: KitchenTicket[] = []) {
-  store.foodOrders.get(store.businessType)?.add(o);
-  for (const t of tickets) store.kitchenTickets.get(store.businessType)?.add(t);
+  store.transact('fixture', () => {
+    store.foodOrders.get(store.businessType)?.add(o);
+    for (const t of tickets) store.kitchenTickets.get(store.businessType)?.add(t);
+  });
 }
 
 describe('food order stages', () => {
@@ -136,7 +138,9 @@ describe('food order stages', () => {
   it('reads only the tickets of the current business type', () => {
     const store = food('cafe');
     const o = order();
-    store.kitchenTickets.get('restaurant')?.add(ticket('preparing'));
+    store.transact('fixture', () => {
+      store.kitchenTickets.get('restaurant')?.add(ticket('preparing'));
+    });
     expect(foodTrackStatus(store, o)).toBe('received');
   });
 
@@ -187,10 +191,14 @@ describe('food tracking payloads', () => {
 
   it("takes the invoice's due after its discount and payments, not the lines' sum", () => {
     const store = food();
-    store.sales.add(invoice('INV-1', 20000, 2000));
+    store.transact('fixture', () => {
+      store.sales.add(invoice('INV-1', 20000, 2000));
+    });
     addFood(store, order({ status: 'bill' }));
     expect(trackingPayloads(store, now)[0]?.due).toBe(10000);
-    store.sales.put(invoice('INV-1', 30000, 2000).copyWith({ uuid: store.sales.items[0]?.uuid }));
+    store.transact('fixture', () => {
+      store.sales.put(invoice('INV-1', 30000, 2000).copyWith({ uuid: store.sales.items[0]?.uuid }));
+    });
     expect(trackingPayloads(store, now)[0]?.due).toBe(0);
   });
 
@@ -271,8 +279,10 @@ function careShop(type: 'laundry' | 'carpet' = 'carpet'): DemoStore {
 describe('care tracking payloads', () => {
   it('builds the payload key by key with the area, pieces, due and stage', () => {
     const store = careShop();
-    store.sales.add(invoice('INV-9', 12000));
-    store.careOrders.add(care());
+    store.transact('fixture', () => {
+      store.sales.add(invoice('INV-9', 12000));
+      store.careOrders.add(care());
+    });
     const [payload] = trackingPayloads(store, now);
     expect(Object.keys(payload ?? {})).toEqual([
       'token',
@@ -319,7 +329,9 @@ describe('care tracking payloads', () => {
   ])('a laundry order %s reads %s / %s', (status, name, stage) => {
     const store = careShop('laundry');
     const deliveredAt = status === 'delivered' ? now : null;
-    store.careOrders.add(care({ status, deliveredAt, express: false, homePickup: false }));
+    store.transact('fixture', () => {
+      store.careOrders.add(care({ status, deliveredAt, express: false, homePickup: false }));
+    });
     const [payload] = trackingPayloads(store, now);
     expect(payload).toMatchObject({ status: name, stage, type: 'pickup', due: 0 });
     expect('express' in (payload ?? {})).toBe(false);
@@ -329,7 +341,9 @@ describe('care tracking payloads', () => {
   it('keeps closed orders for three whole days and open ones for sixty', () => {
     const store = careShop();
     const add = (token: string, init: Partial<CareOrderInit>) =>
-      store.careOrders.add(care({ uuid: token, trackToken: token, ...init }));
+      store.transact('fixture', () =>
+        store.careOrders.add(care({ uuid: token, trackToken: token, ...init })),
+      );
     add('delivered3d', { status: 'delivered', deliveredAt: new Date(now.getTime() - 4 * day + 1) });
     add('delivered4d', { status: 'delivered', deliveredAt: new Date(now.getTime() - 4 * day) });
     add('cancelledOld', { status: 'cancelled', created: new Date(now.getTime() - 5 * day) });
@@ -364,7 +378,9 @@ describe('the receipt tracking block', () => {
 
   it('gives a care order its block', () => {
     const store = careShop();
-    store.careOrders.add(care());
+    store.transact('fixture', () => {
+      store.careOrders.add(care());
+    });
     expect(receiptTrack(store, 'INV-9')).toEqual({
       care: true,
       orderNumber: 'CRP-2026-0004',

@@ -62,19 +62,21 @@ describe('cancelInvoice', () => {
   it('gives the advance it used back to the customer', () => {
     const cu = customer();
     const { store } = shop({ user: manager, customers: [cu] });
-    store.partyAdvances.add(
-      new PartyAdvance({
-        id: 'a1',
-        partyId: cu.id,
-        method: 'cash',
-        reference: '',
-        supplier: false,
-        amount: m(1000),
-        time: new Date(),
-        invoiceId: null,
-        branchId: null,
-      } as never),
-    );
+    store.transact('fixture', () => {
+      store.partyAdvances.add(
+        new PartyAdvance({
+          id: 'a1',
+          partyId: cu.id,
+          method: 'cash',
+          reference: '',
+          supplier: false,
+          amount: m(1000),
+          time: new Date(),
+          invoiceId: null,
+          branchId: null,
+        } as never),
+      );
+    });
     const inv = recordSale(store, [lineOf(store.products.get('p1')!, 3)], m(0), 'credit', { customer: cu });
     expect(advanceBalance(store, cu.id, false).minor).toBe(0);
     const c = cancelInvoice(store, req(store.sales.get(inv.uuid)!));
@@ -132,7 +134,7 @@ describe('cancelInvoice', () => {
     ];
     for (const [name, arrange, code] of cases) {
       const { store, inv } = paidSale();
-      const request = arrange(store, inv);
+      const request = store.transact('fixture', () => arrange(store, inv));
       const before = tablesText(store);
       expect(() => cancelInvoice(store, request), name).toThrow(new StateError(code));
       expect(tablesText(store), name).toBe(before);
@@ -141,7 +143,9 @@ describe('cancelInvoice', () => {
 
   it('a bank refund goes through without a shift', () => {
     const { store, inv } = paidSale();
-    store.cashShifts.clear();
+    store.transact('fixture', () => {
+      store.cashShifts.clear();
+    });
     expect(cancelInvoice(store, req(inv, { refundMethod: 'bank' })).snapshot.refundMethod).toBe('bank');
   });
 });

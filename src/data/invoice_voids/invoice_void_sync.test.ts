@@ -17,16 +17,18 @@ function cancelledOnA(): { a: DemoStore; b: DemoStore; payload: JsonMap; saleId:
   const sell = (store: DemoStore) => {
     store.loyaltyProgram = store.loyaltyProgram.copyWith({ enabled: false });
     const inv = recordSale(store, [lineOf(store.products.get('p1')!, 3)], m(0), 'cash', { customer: ali });
-    store.loyaltyEntries.addFirst(
-      new LoyaltyEntry({
-        customerId: 'c1',
-        kind: 'earn',
-        points: 4,
-        ref: inv.number,
-        time: new Date(),
-        user: 'x',
-      }),
-    );
+    store.transact('fixture', () => {
+      store.loyaltyEntries.addFirst(
+        new LoyaltyEntry({
+          customerId: 'c1',
+          kind: 'earn',
+          points: 4,
+          ref: inv.number,
+          time: new Date(),
+          user: 'x',
+        }),
+      );
+    });
     return inv;
   };
   const { store: a } = shop({ user: manager, customers: [ali] });
@@ -38,7 +40,9 @@ function cancelledOnA(): { a: DemoStore; b: DemoStore; payload: JsonMap; saleId:
     sale: inv,
   });
   const { store: b } = shop({ user: manager, customers: [ali] });
-  b.sales.addFirst(inv.copyWith({ cancelled: false }));
+  b.transact('fixture', () => {
+    b.sales.addFirst(inv.copyWith({ cancelled: false }));
+  });
   b.loyaltyEntries.replaceAll(a.loyaltyEntries.filter((e) => e.kind === 'earn'));
   return { a, b, payload: invoiceVoidPayload(cancellation), saleId: inv.uuid };
 }

@@ -118,8 +118,10 @@ describe('HR postings', () => {
         new BankAccount({ ledger: '1111', bank: 'Wahda', holder: 'x', number: '123456', branch: '' }),
       ],
     });
-    store.hrRecords.add(employee);
-    store.hrRecords.add(record);
+    store.transact('fixture', () => {
+      store.hrRecords.add(employee);
+      store.hrRecords.add(record);
+    });
     expect(journal(store)).toEqual(expected);
   });
 
@@ -132,10 +134,14 @@ describe('HR postings', () => {
 
   it('names the employee again when the employee is renamed', () => {
     const store = emptyShop();
-    store.hrRecords.add(employee);
-    store.hrRecords.add(payroll({}));
+    store.transact('fixture', () => {
+      store.hrRecords.add(employee);
+      store.hrRecords.add(payroll({}));
+    });
     expect(journal(store)[0]).toContain('· Sara');
-    store.hrRecords.put(employee.copyWith({ name: 'Sarah' }));
+    store.transact('fixture', () => {
+      store.hrRecords.put(employee.copyWith({ name: 'Sarah' }));
+    });
     expect(journal(store)[0]).toContain('· Sarah');
   });
 });

@@ -112,22 +112,24 @@ describe('instalment postings', () => {
   function shop(payments: Array<[number, number]>): { store: DemoStore; inv: Invoice } {
     const store = emptyShop();
     const inv = financedSale(payments);
-    store.sales.add(inv);
-    store.installmentPlans.add(
-      new InstallmentPlan({
-        number: 'INS-2026-0001',
-        invoiceUuid: inv.uuid,
-        customerId: 'c1',
-        customer: 'Ali',
-        guarantor: new Guarantor(),
-        cashPrice: 1_000,
-        downPayment: 200,
-        markup: 160,
-        count: 4,
-        firstDue: at(30),
-        created: at(1),
-      }),
-    );
+    store.transact('fixture', () => {
+      store.sales.add(inv);
+      store.installmentPlans.add(
+        new InstallmentPlan({
+          number: 'INS-2026-0001',
+          invoiceUuid: inv.uuid,
+          customerId: 'c1',
+          customer: 'Ali',
+          guarantor: new Guarantor(),
+          cashPrice: 1_000,
+          downPayment: 200,
+          markup: 160,
+          count: 4,
+          firstDue: at(30),
+          created: at(1),
+        }),
+      );
+    });
     return { store, inv };
   }
 
@@ -155,7 +157,9 @@ describe('instalment postings', () => {
       [240, 5],
       [240, 9],
     ]);
-    store.returns.add(goodsBack(480));
+    store.transact('fixture', () => {
+      store.returns.add(goodsBack(480));
+    });
     expect(journal(store).slice(3)).toEqual([
       '5 INV-1 | أرباح تقسيط محققة · Ali | D2170 40, C4970 40',
       '6 RET-1 | مرتجع مبيعات · Ali · INV-1 | D4300 400, D2170 80, C1200 480, D1300 240, C5100 240',
@@ -170,34 +174,36 @@ describe('instalment postings', () => {
       lines: [line(10_000, 6_000), line(2_000, 0, 1, 1, { financing: '1' })],
       payments: [pay(3_000, 'cash', { time: at(3) })],
     });
-    store.sales.add(inv);
-    store.invoiceVoids.add(
-      new InvoiceCancellation({
-        kind: 'sale',
-        invoiceId: inv.uuid,
-        baseRevision: 1,
-        reason: 'wrong',
-        user: 'owner',
-        voidedAt: at(7),
-        snapshot: {
-          partyId: null,
-          reference: 'INV-1',
-          total: 12_000,
-          refund: 3_000,
-          advance: 0,
-          due: 9_000,
-          cost: 6_000,
-          refundMethod: 'cash',
-          refundBank: '',
-          journal: [
-            { account: '4100', debit: 12_000, credit: 0 },
-            { account: '1200', debit: 0, credit: 9_000 },
-            { account: '1100', debit: 0, credit: 3_000 },
-          ],
-          stockLines: [],
-        },
-      }),
-    );
+    store.transact('fixture', () => {
+      store.sales.add(inv);
+      store.invoiceVoids.add(
+        new InvoiceCancellation({
+          kind: 'sale',
+          invoiceId: inv.uuid,
+          baseRevision: 1,
+          reason: 'wrong',
+          user: 'owner',
+          voidedAt: at(7),
+          snapshot: {
+            partyId: null,
+            reference: 'INV-1',
+            total: 12_000,
+            refund: 3_000,
+            advance: 0,
+            due: 9_000,
+            cost: 6_000,
+            refundMethod: 'cash',
+            refundBank: '',
+            journal: [
+              { account: '4100', debit: 12_000, credit: 0 },
+              { account: '1200', debit: 0, credit: 9_000 },
+              { account: '1100', debit: 0, credit: 3_000 },
+            ],
+            stockLines: [],
+          },
+        }),
+      );
+    });
     expect(journal(store).at(-1)).toBe(
       '7 VOID-INV-1 | إلغاء فاتورة وعكس قيدها · wrong | D4100 10000, D2170 1500, D4970 500, C1200 9000, C1100 3000',
     );
@@ -212,9 +218,13 @@ describe('instalment postings', () => {
     const fresh = () => new JournalBook(store).entries.map((e) => [e.number, e.memo, e.lines]);
     const kept = () => new Ledger(store).entries.map((e) => [e.number, e.memo, e.lines]);
     expect(kept()).toEqual(fresh());
-    store.returns.add(goodsBack(480));
+    store.transact('fixture', () => {
+      store.returns.add(goodsBack(480));
+    });
     expect(kept()).toEqual(fresh());
-    store.installmentPlans.removeWhere(() => true);
+    store.transact('fixture', () => {
+      store.installmentPlans.removeWhere(() => true);
+    });
     expect(kept()).toEqual(fresh());
     // Without its contract the sale has no down payment: the first payment already earns.
     expect(journal(store)[2]).toMatch(/^1 INV-1 \| أرباح تقسيط محققة/);

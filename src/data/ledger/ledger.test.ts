@@ -26,30 +26,39 @@ function busyShop(): DemoStore {
   const store = emptyShop();
   store.openingCash = m(100_000);
   store.openedAt = at(1, 0);
-  store.sales.add(
-    sale({ number: 'INV-1', time: at(2), branchId: 'b1', payments: [pay(10_000, 'cash', { time: at(2) })] }),
-  );
-  store.sales.add(
-    sale({ number: 'INV-2', time: at(10), branchId: 'b2', lines: [line(4_000, 1_000)], discount: 500 }),
-  );
-  store.returns.add(salesReturn({ time: at(11), creditPart: m(1_000) }));
-  store.expenses.add(expense({ time: at(12), branchId: 'b1' }));
-  store.stockMoves.add(move(-1, 2_000));
+  store.transact('fixture', () => {
+    store.sales.add(
+      sale({
+        number: 'INV-1',
+        time: at(2),
+        branchId: 'b1',
+        payments: [pay(10_000, 'cash', { time: at(2) })],
+      }),
+    );
+    store.sales.add(
+      sale({ number: 'INV-2', time: at(10), branchId: 'b2', lines: [line(4_000, 1_000)], discount: 500 }),
+    );
+    store.returns.add(salesReturn({ time: at(11), creditPart: m(1_000) }));
+    store.expenses.add(expense({ time: at(12), branchId: 'b1' }));
+    store.stockMoves.add(move(-1, 2_000));
+  });
   return store;
 }
 
 describe('statements', () => {
   it('counts an entry before the end of a period and not one dated at its end', () => {
     const store = emptyShop();
-    store.sales.add(
-      sale({
-        time: new Date(2026, 1, 28, 23, 59),
-        payments: [pay(1_000, 'cash', { time: new Date(2026, 1, 28, 23, 59) })],
-      }),
-    );
-    store.sales.add(
-      sale({ number: 'INV-2', time: at(1, 0), payments: [pay(2_000, 'cash', { time: at(1, 0) })] }),
-    );
+    store.transact('fixture', () => {
+      store.sales.add(
+        sale({
+          time: new Date(2026, 1, 28, 23, 59),
+          payments: [pay(1_000, 'cash', { time: new Date(2026, 1, 28, 23, 59) })],
+        }),
+      );
+      store.sales.add(
+        sale({ number: 'INV-2', time: at(1, 0), payments: [pay(2_000, 'cash', { time: at(1, 0) })] }),
+      );
+    });
     expect(new Ledger(store).balance('1100', { to: at(1, 0) })).toBe(1_000);
   });
 
@@ -94,55 +103,57 @@ describe('statements', () => {
 
   it('stays balanced with the later sources: production, car costs, HR, exchange differences, instalments', () => {
     const store = busyShop();
-    store.products.add(cartProduct({ id: 'p1', cost: m(700) }));
-    store.productionOrders.add(
-      new ProductionOrder({
-        number: 'PRD-1',
-        productId: 'p1',
-        qty: 10,
-        materials: [new ProductionMaterial({ productId: 'p1', qty: 4, unitCost: 1_500, moveId: 'mv-in' })],
-        created: at(5),
-        dueAt: null,
-        workOrderId: null,
-        note: '',
-        status: 'done',
-        labour: 1_000,
-        overhead: 300,
-        unitCost: 900,
-        outMoveId: 'mv-out',
-        doneAt: at(6),
-      }),
-    );
-    for (const [id, qty] of [
-      ['mv-in', -4],
-      ['mv-out', 10],
-    ] as const)
-      store.stockMoves.add(
-        new StockMove({ id, productId: 'p1', qty, reason: 'prod:PRD-1', time: at(6), cost: null }),
+    store.transact('fixture', () => {
+      store.products.add(cartProduct({ id: 'p1', cost: m(700) }));
+      store.productionOrders.add(
+        new ProductionOrder({
+          number: 'PRD-1',
+          productId: 'p1',
+          qty: 10,
+          materials: [new ProductionMaterial({ productId: 'p1', qty: 4, unitCost: 1_500, moveId: 'mv-in' })],
+          created: at(5),
+          dueAt: null,
+          workOrderId: null,
+          note: '',
+          status: 'done',
+          labour: 1_000,
+          overhead: 300,
+          unitCost: 900,
+          outMoveId: 'mv-out',
+          doneAt: at(6),
+        }),
       );
-    store.carCosts.add(new CarCost({ carId: 'c', amount: 4_000, note: 'wash', time: at(7), user: 'Huda' }));
-    store.hrRecords.add(
-      new HrRecord({
-        kind: 'payroll',
-        fields: {
-          v: '2',
-          status: 'paid',
-          period: '2026-03',
-          gross: 9_000,
-          social_employer: 900,
-          social_employee: 500,
-          advance_deduction: 1_000,
-          net: 7_500,
-          paid_at: '2026-03-28',
-        },
-      }),
-    );
-    store.hrRecords.add(
-      new HrRecord({
-        kind: 'advance',
-        fields: { status: 'active', type: 'advance', date: '2026-03-08', amount: 1_000 },
-      }),
-    );
+      for (const [id, qty] of [
+        ['mv-in', -4],
+        ['mv-out', 10],
+      ] as const)
+        store.stockMoves.add(
+          new StockMove({ id, productId: 'p1', qty, reason: 'prod:PRD-1', time: at(6), cost: null }),
+        );
+      store.carCosts.add(new CarCost({ carId: 'c', amount: 4_000, note: 'wash', time: at(7), user: 'Huda' }));
+      store.hrRecords.add(
+        new HrRecord({
+          kind: 'payroll',
+          fields: {
+            v: '2',
+            status: 'paid',
+            period: '2026-03',
+            gross: 9_000,
+            social_employer: 900,
+            social_employee: 500,
+            advance_deduction: 1_000,
+            net: 7_500,
+            paid_at: '2026-03-28',
+          },
+        }),
+      );
+      store.hrRecords.add(
+        new HrRecord({
+          kind: 'advance',
+          fields: { status: 'active', type: 'advance', date: '2026-03-08', amount: 1_000 },
+        }),
+      );
+    });
     store.fxDifferences = [
       {
         date: at(20),
@@ -158,22 +169,24 @@ describe('statements', () => {
       lines: [line(1_000, 600), line(160, 0, 1, 1, { financing: '1' })],
       payments: [pay(200, 'cash', { time: at(3) }), pay(240, 'cash', { time: at(9) })],
     });
-    store.sales.add(financed);
-    store.installmentPlans.add(
-      new InstallmentPlan({
-        number: 'INS-1',
-        invoiceUuid: financed.uuid,
-        customerId: 'c1',
-        customer: 'Ali',
-        guarantor: new Guarantor(),
-        cashPrice: 1_000,
-        downPayment: 200,
-        markup: 160,
-        count: 4,
-        firstDue: at(30),
-        created: at(3),
-      }),
-    );
+    store.transact('fixture', () => {
+      store.sales.add(financed);
+      store.installmentPlans.add(
+        new InstallmentPlan({
+          number: 'INS-1',
+          invoiceUuid: financed.uuid,
+          customerId: 'c1',
+          customer: 'Ali',
+          guarantor: new Guarantor(),
+          cashPrice: 1_000,
+          downPayment: 200,
+          markup: 160,
+          count: 4,
+          firstDue: at(30),
+          created: at(3),
+        }),
+      );
+    });
     for (const branch of [null, 'b1']) {
       const ledger = new Ledger(store, branch);
       const tb = ledger.trialBalance();
@@ -244,10 +257,14 @@ describe('kept journal', () => {
     });
     sameAsFresh(store);
     // The return names INV-1: renumbering the invoice moves the return off its branch.
-    store.sales.put(store.sales.items[0].copyWith({ number: 'INV-9' }));
+    store.transact('fixture', () => {
+      store.sales.put(store.sales.items[0].copyWith({ number: 'INV-9' }));
+    });
     expect(new Ledger(store, 'b1').entries.some((e) => e.source === 'salesReturn')).toBe(false);
     sameAsFresh(store);
-    store.sales.put(store.sales.items[0].copyWith({ number: 'INV-1' }));
+    store.transact('fixture', () => {
+      store.sales.put(store.sales.items[0].copyWith({ number: 'INV-1' }));
+    });
     expect(new Ledger(store, 'b1').entries.some((e) => e.source === 'salesReturn')).toBe(true);
     store.openingInventory = m(3_000);
     sameAsFresh(store);
@@ -258,20 +275,24 @@ describe('kept journal', () => {
     const paymentId = store.sales.items.find((s) => s.number === 'INV-1')?.payments[0].id ?? '';
     const cashLines = () => new Ledger(store).statement('1101').length;
     const before = cashLines();
-    store.fxTags.add(
-      new FxTag({
-        docId: paymentId,
-        kind: 'sale',
-        code: 'USD',
-        fxMinor: 2_500,
-        rate: 400,
-        account: '1101',
-        time: at(2),
-      }),
-    );
+    store.transact('fixture', () => {
+      store.fxTags.add(
+        new FxTag({
+          docId: paymentId,
+          kind: 'sale',
+          code: 'USD',
+          fxMinor: 2_500,
+          rate: 400,
+          account: '1101',
+          time: at(2),
+        }),
+      );
+    });
     expect(cashLines()).toBe(before + 1);
     sameAsFresh(store);
-    store.fxTags.removeWhere(() => true);
+    store.transact('fixture', () => {
+      store.fxTags.removeWhere(() => true);
+    });
     expect(cashLines()).toBe(before);
     sameAsFresh(store);
   });
@@ -280,7 +301,9 @@ describe('kept journal', () => {
     const store = busyShop();
     new Ledger(store);
     const other = busyShop();
-    other.sales.add(sale({ number: 'INV-7', time: at(20) }));
+    other.transact('fixture', () => {
+      other.sales.add(sale({ number: 'INV-7', time: at(20) }));
+    });
     store.sales.takeOver(other.sales);
     sameAsFresh(store);
     expect(new Ledger(store).entries.some((e) => e.number === 'INV-7')).toBe(true);
@@ -333,7 +356,9 @@ describe('manual entries', () => {
     ],
   ])('refuses %s', (_, user, account, code) => {
     const store = emptyShop();
-    store.staff.add(user);
+    store.transact('fixture', () => {
+      store.staff.add(user);
+    });
     store.currentUser = user;
     expect(() => addManualEntry(store, 'x', [dl(account, 5), cl('1100', 5)])).toThrow(new StateError(code));
     expect(store.manualEntries.size).toBe(0);

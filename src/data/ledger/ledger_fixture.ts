@@ -16,8 +16,10 @@ export const at = (day: number, hour = 12) => new Date(2026, 2, day, hour);
 export function emptyShop(): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
-  store.staff.add(owner);
+  store.transact('fixture', () => {
+    store.audit.clear();
+    store.staff.add(owner);
+  });
   store.currentUser = owner;
   store.signedIn = true;
   return store;

@@ -66,9 +66,11 @@ function apply(store: DemoStore, s: Step, n: number): void {
     case 'pay': {
       const inv = store.sales.items[s.invoice % Math.max(1, store.sales.size)];
       if (inv === undefined) return;
-      store.sales.put(
-        inv.copyWith({ payments: [...inv.payments, pay(s.amount, s.method, { time: new Date() })] }),
-      );
+      store.transact('fixture', () => {
+        store.sales.put(
+          inv.copyWith({ payments: [...inv.payments, pay(s.amount, s.method, { time: new Date() })] }),
+        );
+      });
       return;
     }
     case 'return': {
@@ -96,7 +98,9 @@ function apply(store: DemoStore, s: Step, n: number): void {
       return;
     }
     case 'expense':
-      store.expenses.addFirst(expense({ amount: m(s.amount), category: s.category, time: new Date() }));
+      store.transact('expense', () =>
+        store.expenses.addFirst(expense({ amount: m(s.amount), category: s.category, time: new Date() })),
+      );
       return;
     case 'move': {
       const p = products[s.product % products.length];

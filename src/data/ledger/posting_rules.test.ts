@@ -449,7 +449,7 @@ describe('posting rules', () => {
     ],
   ])('posts %s', (_, setup, expected) => {
     const store = emptyShop();
-    setup(store);
+    store.transact('fixture', () => setup(store));
     expect(journal(store)).toEqual(expected);
   });
 
@@ -518,7 +518,9 @@ describe('posting rules', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 5, 15, 9));
       const store = emptyShop();
-      store.fixedAssets.add(a);
+      store.transact('fixture', () => {
+        store.fixedAssets.add(a);
+      });
       expect(journal(store)).toEqual(expected);
     });
 
@@ -526,7 +528,9 @@ describe('posting rules', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 5, 15, 9));
       const store = emptyShop();
-      store.fixedAssets.add(asset({}));
+      store.transact('fixture', () => {
+        store.fixedAssets.add(asset({}));
+      });
       expect(journal(store)).toHaveLength(4);
       vi.setSystemTime(new Date(2026, 6, 1, 9));
       expect(journal(store)).toHaveLength(5);
@@ -554,21 +558,27 @@ describe('posting rules', () => {
     ],
   ])('posts the opening balance of %s', (_, init, expected) => {
     const store = emptyShop();
-    store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '' }));
-    store.partyOpenings.add(
-      new PartyOpening({ partyId: '', supplier: false, side: 'debit', amount: 0, date: at(1), ...init }),
-    );
+    store.transact('fixture', () => {
+      store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '' }));
+      store.partyOpenings.add(
+        new PartyOpening({ partyId: '', supplier: false, side: 'debit', amount: 0, date: at(1), ...init }),
+      );
+    });
     expect(journal(store)).toEqual([expected]);
   });
 
   it("names a party's opening balance again when the customer is renamed", () => {
     const store = emptyShop();
-    store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '' }));
-    store.partyOpenings.add(
-      new PartyOpening({ partyId: 'c1', supplier: false, side: 'credit', amount: 5_000, date: at(1) }),
-    );
+    store.transact('fixture', () => {
+      store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '' }));
+      store.partyOpenings.add(
+        new PartyOpening({ partyId: 'c1', supplier: false, side: 'credit', amount: 5_000, date: at(1) }),
+      );
+    });
     expect(journal(store)[0]).toContain('· Ali');
-    store.customers.put(new Customer({ id: 'c1', name: 'Omar', phone: '' }));
+    store.transact('fixture', () => {
+      store.customers.put(new Customer({ id: 'c1', name: 'Omar', phone: '' }));
+    });
     expect(journal(store)[0]).toBe('OPEN-CUS | رصيد افتتاحي دائن · Omar | D3400 5000, C1200 5000');
   });
 
@@ -594,7 +604,9 @@ describe('posting rules', () => {
 
   it('books a custom expense code to its own account once its category exists', () => {
     const store = emptyShop();
-    store.expenses.add(expense({ category: '6701' }));
+    store.transact('fixture', () => {
+      store.expenses.add(expense({ category: '6701' }));
+    });
     expect(journal(store)).toEqual(['EXP | March rent | D6900 50000, C1100 50000']);
     store.customExpenseCategories = [
       ...store.customExpenseCategories,
@@ -613,27 +625,33 @@ describe('posting rules', () => {
 
   it('sorts entries by date: a manual entry dated before a sale comes first', () => {
     const store = emptyShop();
-    store.sales.add(sale({ time: at(5) }));
-    store.manualEntries.add(
-      new ManualEntry({
-        number: 'JV-2026-00001',
-        time: at(2),
-        memo: 'move',
-        lines: [
-          new ManualLine({ account: '1110', debit: m(100), credit: m(0) }),
-          new ManualLine({ account: '1100', debit: m(0), credit: m(100) }),
-        ],
-      }),
-    );
+    store.transact('fixture', () => {
+      store.sales.add(sale({ time: at(5) }));
+      store.manualEntries.add(
+        new ManualEntry({
+          number: 'JV-2026-00001',
+          time: at(2),
+          memo: 'move',
+          lines: [
+            new ManualLine({ account: '1110', debit: m(100), credit: m(0) }),
+            new ManualLine({ account: '1100', debit: m(0), credit: m(100) }),
+          ],
+        }),
+      );
+    });
     expect(journal(store)[0]).toBe('JV-2026-00001 | move | D1110 100, C1100 100');
   });
 
   it('keeps the value of a move whose product was removed', () => {
     const store = emptyShop();
-    store.products.add(cartProduct({ id: 'p1', cost: m(5_000) }));
-    store.stockMoves.add(move(-2, null));
+    store.transact('fixture', () => {
+      store.products.add(cartProduct({ id: 'p1', cost: m(5_000) }));
+      store.stockMoves.add(move(-2, null));
+    });
     const before = journal(store);
-    store.products.remove('p1');
+    store.transact('fixture', () => {
+      store.products.remove('p1');
+    });
     expect(journal(store)).toEqual(before);
     expect(journal(store)).toEqual(journal(storeCopy(store)));
   });
@@ -641,12 +659,18 @@ describe('posting rules', () => {
   it('keeps the value of a weighed move whose product was removed, through its stored row', () => {
     const store = emptyShop();
     const kg = weighed({ id: 'p1', cost: m(4_000) });
-    store.products.add(kg);
+    store.transact('fixture', () => {
+      store.products.add(kg);
+    });
     // 1.500 kg out at 4.000 a kilo
     const out = move(-1_500, 4_000).copyWith({ scale: kg.scale });
-    store.stockMoves.add(stockMoveFrom(JSON.parse(JSON.stringify(stockMoveJson(out)))));
+    store.transact('fixture', () => {
+      store.stockMoves.add(stockMoveFrom(JSON.parse(JSON.stringify(stockMoveJson(out)))));
+    });
     const before = journal(store);
-    store.products.remove('p1');
+    store.transact('fixture', () => {
+      store.products.remove('p1');
+    });
     expect(journal(store)).toEqual(before);
     expect(before).toEqual(['STK | تسوية مخزون | D5200 6000, C1300 6000']);
   });

@@ -44,10 +44,12 @@ const prodMove = (id: string, productId: string, qty: number, number = 'PRD-2026
 
 function bakery(): DemoStore {
   const store = emptyShop();
-  store.products.add(product({ id: 'p1', cost: m(700) }));
-  store.products.add(weighed({ id: 'w1', cost: m(9_999) }));
-  store.stockMoves.add(prodMove('mv-1', 'w1', -2_000));
-  store.stockMoves.add(prodMove('mv-2', 'p1', 10));
+  store.transact('fixture', () => {
+    store.products.add(product({ id: 'p1', cost: m(700) }));
+    store.products.add(weighed({ id: 'w1', cost: m(9_999) }));
+    store.stockMoves.add(prodMove('mv-1', 'w1', -2_000));
+    store.stockMoves.add(prodMove('mv-2', 'p1', 10));
+  });
   return store;
 }
 
@@ -66,7 +68,9 @@ describe('production postings', () => {
     ['no labour nor overhead, output at cost: nothing', { labour: 0, overhead: 0, unitCost: 600 }, ''],
   ])('posts a finished order, %s', (_, init, lines) => {
     const store = bakery();
-    store.productionOrders.add(order(init));
+    store.transact('fixture', () => {
+      store.productionOrders.add(order(init));
+    });
     const posted = journal(store).filter((e) => e.includes('تحميل العمالة'));
     expect(posted).toEqual(
       lines === '' ? [] : [`PRD-2026-0001 | تحميل العمالة والمصاريف على أمر الإنتاج | ${lines}`],
@@ -76,7 +80,9 @@ describe('production postings', () => {
 
   it('values production moves at the costs the order gave them, not the stored or product cost', () => {
     const store = bakery();
-    store.productionOrders.add(order());
+    store.transact('fixture', () => {
+      store.productionOrders.add(order());
+    });
     expect(journal(store).filter((e) => e.includes('أمر إنتاج'))).toEqual([
       'PRD-2026-0001 | أمر إنتاج | D1360 6000, C1300 6000',
       'PRD-2026-0001 | أمر إنتاج | D1300 8000, C1360 8000',
@@ -85,17 +91,19 @@ describe('production postings', () => {
 
   it('values the return of a cancelled order at the cost the material was issued at', () => {
     const store = bakery();
-    store.productionOrders.add(
-      order({
-        uuid: 'o2',
-        number: 'PRD-2026-0002',
-        status: 'cancelled',
-        outMoveId: null,
-        doneAt: null,
-        returnMoveIds: ['mv-3'],
-      }),
-    );
-    store.stockMoves.add(prodMove('mv-3', 'w1', 2_000, 'PRD-2026-0002'));
+    store.transact('fixture', () => {
+      store.productionOrders.add(
+        order({
+          uuid: 'o2',
+          number: 'PRD-2026-0002',
+          status: 'cancelled',
+          outMoveId: null,
+          doneAt: null,
+          returnMoveIds: ['mv-3'],
+        }),
+      );
+      store.stockMoves.add(prodMove('mv-3', 'w1', 2_000, 'PRD-2026-0002'));
+    });
     expect(journal(store).filter((e) => e.startsWith('PRD-2026-0002'))).toEqual([
       'PRD-2026-0002 | أمر إنتاج | D1300 6000, C1360 6000',
     ]);
@@ -103,17 +111,23 @@ describe('production postings', () => {
 
   it('posts nothing for an order not done or whose product is gone', () => {
     const store = bakery();
-    store.productionOrders.add(order({ status: 'inProgress' }));
-    store.productionOrders.add(order({ uuid: 'o3', productId: 'gone' }));
+    store.transact('fixture', () => {
+      store.productionOrders.add(order({ status: 'inProgress' }));
+      store.productionOrders.add(order({ uuid: 'o3', productId: 'gone' }));
+    });
     expect(journal(store).some((e) => e.includes('تحميل العمالة'))).toBe(false);
   });
 
   it('derives the moves again when their order is completed later', () => {
     const store = bakery();
     const inProgress = order({ status: 'inProgress', outMoveId: null, unitCost: 0, doneAt: null });
-    store.productionOrders.add(inProgress);
+    store.transact('fixture', () => {
+      store.productionOrders.add(inProgress);
+    });
     new Ledger(store);
-    store.productionOrders.put(order());
+    store.transact('fixture', () => {
+      store.productionOrders.put(order());
+    });
     const kept = new Ledger(store).entries.map((e) => [e.number, e.memo, e.lines]);
     expect(kept).toEqual(new JournalBook(store).entries.map((e) => [e.number, e.memo, e.lines]));
     expect(new Ledger(store).balance('1360')).toBe(0);

@@ -86,7 +86,9 @@ describe('points', () => {
 describe('_earnOn', () => {
   it('gives a member without a card a card and the welcome bonus before the earning', () => {
     const { store } = member();
-    _earnOn(store, sale(), 2500);
+    store.transact('fixture', () => {
+      _earnOn(store, sale(), 2500);
+    });
     const card = store.customers.get('c1')!.card;
     expect(card).toMatch(/^29\d{11}$/);
     const digits = [...card.slice(0, 12)].map(Number);
@@ -106,7 +108,9 @@ describe('_earnOn', () => {
   ])('earns nothing on %s', (_, invoice, amount) => {
     const { store } = member();
     store.loyaltyProgram = store.loyaltyProgram.copyWith({ welcomeBonus: 0 });
-    _earnOn(store, invoice, amount);
+    store.transact('fixture', () => {
+      _earnOn(store, invoice, amount);
+    });
     expect(store.loyaltyEntries.size).toBe(0);
   });
 
@@ -115,13 +119,17 @@ describe('_earnOn', () => {
     ['091000 ', 0],
   ])('texts the points to %j when asked', async (phone, sent) => {
     const { store } = member();
-    store.customers.put(store.customers.get('c1')!.copyWith({ phone }));
+    store.transact('fixture', () => {
+      store.customers.put(store.customers.get('c1')!.copyWith({ phone }));
+    });
     store.loyaltyProgram = store.loyaltyProgram.copyWith({ smsOnEarn: true, welcomeBonus: 0 });
     const texts: string[] = [];
     store.sendSms = (_to, text) => {
       texts.push(text);
     };
-    _earnOn(store, sale(), 3000);
+    store.transact('fixture', () => {
+      _earnOn(store, sale(), 3000);
+    });
     await Promise.resolve();
     await Promise.resolve();
     expect(texts.length).toBe(sent);

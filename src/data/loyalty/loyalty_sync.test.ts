@@ -105,7 +105,9 @@ describe('loyalty entries between two devices', () => {
     expect(pointsOf(a, customerId)).toBe(50);
 
     const b = device();
-    b.customers.clear();
+    b.transactUnpublished('fixture', () => {
+      b.customers.clear();
+    });
     const fromA = [...(a.outbox?.ops ?? [])];
     // The server numbers the sales; the entries still name the seller's own number.
     const serverNumber = (op: SyncOp) =>
@@ -137,7 +139,9 @@ describe('loyalty entries between two devices', () => {
     const a = device();
     addCustomer(a, 'Ali', '0910000000', 'Tripoli');
     const b = device();
-    b.customers.clear();
+    b.transactUnpublished('fixture', () => {
+      b.customers.clear();
+    });
     pull(b, a.outbox?.ops ?? []);
     const sent = a.outbox?.ops.length ?? 0;
     sell(a, 2);
@@ -153,7 +157,9 @@ describe('loyalty entries between two devices', () => {
     addCustomer(a, 'Ali', '0910000000', 'Tripoli');
     const sale = sell(a, 3);
     const b = device();
-    b.customers.clear();
+    b.transactUnpublished('fixture', () => {
+      b.customers.clear();
+    });
     pull(b, a.outbox?.ops ?? []);
     // The server has the sale.
     for (const op of a.outbox?.ops ?? []) op.state = 'done';

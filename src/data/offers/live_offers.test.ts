@@ -18,7 +18,9 @@ const offer = (init: Partial<OfferInit>) =>
 
 function storeWith(...offers: Offer[]): DemoStore {
   const store = new DemoStore();
-  for (const o of offers) store.offers.add(o);
+  store.transact('fixture', () => {
+    for (const o of offers) store.offers.add(o);
+  });
   return store;
 }
 

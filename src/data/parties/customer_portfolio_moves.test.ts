@@ -24,7 +24,9 @@ const agent = (id: string, branchId: string | null, active = true) =>
 function portfolioShop(user: StaffUser) {
   const made = shop({ user });
   const { store } = made;
-  if (!store.staff.has(user.id)) store.staff.add(user);
+  store.transact('fixture', () => {
+    if (!store.staff.has(user.id)) store.staff.add(user);
+  });
   store.currentUser = user;
   store.locations = new CompanyLocations({
     branches: [
@@ -33,10 +35,14 @@ function portfolioShop(user: StaffUser) {
       { id: 'B3', name_ar: 'فرع 3', status: 'closed' },
     ],
   });
-  store.salesAgents.add(agent('A1', 'B1'));
-  store.salesAgents.add(agent('A2', 'B2'));
-  store.salesAgents.add(agent('A3', 'B1', false));
-  store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '', branchId: 'B1', salesAgentId: 'A1' }));
+  store.transact('fixture', () => {
+    store.salesAgents.add(agent('A1', 'B1'));
+    store.salesAgents.add(agent('A2', 'B2'));
+    store.salesAgents.add(agent('A3', 'B1', false));
+    store.customers.add(
+      new Customer({ id: 'c1', name: 'Ali', phone: '', branchId: 'B1', salesAgentId: 'A1' }),
+    );
+  });
   return made;
 }
 
@@ -100,7 +106,9 @@ describe('assignCustomerPortfolio', () => {
 
   it('offers a limited manager only his active branches, and he sees only their customers', () => {
     const { store } = portfolioShop(limitedManager);
-    store.customers.add(new Customer({ id: 'c2', name: 'Free', phone: '' }));
+    store.transact('fixture', () => {
+      store.customers.add(new Customer({ id: 'c2', name: 'Free', phone: '' }));
+    });
     expect(selectableBranches(store).map((b) => b.id)).toEqual(['B1']);
     expect(visibleCustomers(store).map((c) => c.id)).toEqual(['c1']);
   });

@@ -26,28 +26,34 @@ describe('canAccessCustomer', () => {
     ['the owner, any card', boss, card('b2', 'a2'), true],
   ])('%s: %s', (_, user, customer, allowed) => {
     const { store } = shop({ user });
-    store.staff.add(user);
+    store.transact('fixture', () => {
+      store.staff.add(user);
+    });
     store.currentUser = user;
-    store.salesAgents.add(
-      new SalesAgent({
-        id: 'a1',
-        name: 'A',
-        phone: '',
-        rateBps: 0,
-        basis: 'sales',
-        active: false,
-        branchId: 'b1',
-        warehouseId: null,
-        sourceWarehouseId: null,
-        staffId: 'u7',
-      }),
-    );
+    store.transact('fixture', () => {
+      store.salesAgents.add(
+        new SalesAgent({
+          id: 'a1',
+          name: 'A',
+          phone: '',
+          rateBps: 0,
+          basis: 'sales',
+          active: false,
+          branchId: 'b1',
+          warehouseId: null,
+          sourceWarehouseId: null,
+          staffId: 'u7',
+        }),
+      );
+    });
     expect(canAccessCustomer(store, customer)).toBe(allowed);
   });
 
   it('follows the signed-in user, not an approving manager', () => {
     const { store } = shop({ user: inB1 });
-    store.staff.add(inB1);
+    store.transact('fixture', () => {
+      store.staff.add(inB1);
+    });
     store.currentUser = inB1;
     expect(actingAs(store, boss, () => canAccessCustomer(store, card('b2')))).toBe(false);
   });

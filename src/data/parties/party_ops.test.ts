@@ -18,7 +18,9 @@ const finance = new StaffUser('u12', 'Fin', 'manager', 'fin', {
 
 function linkedShop(user: StaffUser) {
   const made = shop({ user });
-  made.store.staff.add(user);
+  made.store.transactUnpublished('fixture', () => {
+    made.store.staff.add(user);
+  });
   made.store.currentUser = user;
   made.store.outbox = new Outbox();
   return made;
@@ -72,7 +74,9 @@ describe('party operations: refusals leave the store unchanged', () => {
     ],
   ])('%s', (_, user, run, code) => {
     const { store, notified } = linkedShop(user);
-    store.customers.add(stored);
+    store.transactUnpublished('fixture', () => {
+      store.customers.add(stored);
+    });
     const before = tablesText(store);
     expect(() => run(store)).toThrow(StateError);
     expect(() => run(store)).toThrow(code);
@@ -91,7 +95,9 @@ describe('party operations: refusals leave the store unchanged', () => {
     ['a payment term of 3651 days', { paymentTermDays: 3651 }, 'invalid_party_profile'],
   ])('refuses %s as an argument error', (_, init, code) => {
     const { store } = linkedShop(finance);
-    store.customers.add(stored);
+    store.transactUnpublished('fixture', () => {
+      store.customers.add(stored);
+    });
     const before = tablesText(store);
     const profile = new PartyProfile(init);
     expect(() => updateCustomer(store, stored, { profile })).toThrow(ArgumentError);
@@ -104,7 +110,9 @@ describe('party operations: refusals leave the store unchanged', () => {
 describe('party operations: changes', () => {
   it('adds a customer with contact data only without finance.view, first, queued and audited', () => {
     const { store, notified } = linkedShop(clerk);
-    store.customers.add(stored);
+    store.transactUnpublished('fixture', () => {
+      store.customers.add(stored);
+    });
     const added = addCustomer(
       store,
       'مَخْبَز',
@@ -124,7 +132,9 @@ describe('party operations: changes', () => {
 
   it('keeps the notes change of a customer whose policy is unchanged, without finance.view', () => {
     const { store } = linkedShop(clerk);
-    store.customers.add(stored);
+    store.transactUnpublished('fixture', () => {
+      store.customers.add(stored);
+    });
     updateCustomer(store, stored, { profile: stored.profile.copyWith({ notes: 'call first' }) });
     expect(customer(store, 'c1')?.profile.notes).toBe('call first');
     expect(customer(store, 'c1')?.profile.creditLimitMinor).toBe(500000);
@@ -136,7 +146,9 @@ describe('party operations: changes', () => {
     ['cleared', { name: '' }, ''],
   ])('an update name is %s', (_, changes, name) => {
     const { store } = linkedShop(clerk);
-    store.customers.add(stored);
+    store.transactUnpublished('fixture', () => {
+      store.customers.add(stored);
+    });
     updateCustomer(store, stored, changes);
     expect(customer(store, 'c1')?.name).toBe(name);
     expect(store.audit.first?.detail).toBe('تعديل بيانات العميل');
@@ -163,7 +175,9 @@ describe('party operations: changes', () => {
 
   it('finds a customer by id only', () => {
     const { store } = linkedShop(finance);
-    store.customers.add(stored);
+    store.transactUnpublished('fixture', () => {
+      store.customers.add(stored);
+    });
     const s = addSupplier(store, 'S', '', '');
     expect([customer(store, null), customer(store, s.id), customer(store, 'c1')]).toEqual([
       null,

@@ -46,7 +46,9 @@ const cash = (id: string, minor: number, time: Date) =>
 
 function customerShop(invoice: Invoice) {
   const made = shop({ user: owner, customers: [customer()] });
-  made.store.sales.add(invoice);
+  made.store.transact('fixture', () => {
+    made.store.sales.add(invoice);
+  });
   return made.store;
 }
 
@@ -112,9 +114,13 @@ describe('customer statement', () => {
 
   it('refuses a customer outside the portfolio', () => {
     const store = customerShop(sale([]));
-    store.customers.put(customer().copyWith({ branchId: 'B2' }));
+    store.transact('fixture', () => {
+      store.customers.put(customer().copyWith({ branchId: 'B2' }));
+    });
     const limited = owner.copyWith({ role: 'cashier', branchIds: ['B1'] });
-    store.staff.put(limited);
+    store.transact('fixture', () => {
+      store.staff.put(limited);
+    });
     store.currentUser = limited;
     expect(() => customerStatement(store, 'c1')).toThrow('customer_portfolio_forbidden');
   });
@@ -123,21 +129,23 @@ describe('customer statement', () => {
 describe('supplier statement', () => {
   it('matches a payment to its voucher by id, whatever the times', () => {
     const { store } = shop({ user: owner });
-    store.suppliers.add(new Supplier({ id: 's1', name: 'Nile', phone: '', terms: '' }));
-    store.supplierPayments.add(
-      new SupplierPayment({ id: 'sp1', supplierId: 's1', amount: m(300), method: 'cash', time: day(3) }),
-    );
-    store.supplierPayments.add(
-      new SupplierPayment({
-        id: 'sp2',
-        supplierId: 's1',
-        amount: m(300),
-        method: 'cash',
-        time: day(3),
-        voided: true,
-        voidedAt: day(4),
-      }),
-    );
+    store.transact('fixture', () => {
+      store.suppliers.add(new Supplier({ id: 's1', name: 'Nile', phone: '', terms: '' }));
+      store.supplierPayments.add(
+        new SupplierPayment({ id: 'sp1', supplierId: 's1', amount: m(300), method: 'cash', time: day(3) }),
+      );
+      store.supplierPayments.add(
+        new SupplierPayment({
+          id: 'sp2',
+          supplierId: 's1',
+          amount: m(300),
+          method: 'cash',
+          time: day(3),
+          voided: true,
+          voidedAt: day(4),
+        }),
+      );
+    });
     const voucher = (uuid: string, number: string) =>
       new Voucher({
         uuid,
@@ -153,8 +161,10 @@ describe('supplier statement', () => {
         note: '',
         bankLedger: '',
       });
-    store.vouchers.add(voucher('sp2', 'PV-2'));
-    store.vouchers.add(voucher('sp1', 'PV-1'));
+    store.transact('fixture', () => {
+      store.vouchers.add(voucher('sp2', 'PV-2'));
+      store.vouchers.add(voucher('sp1', 'PV-1'));
+    });
     const s = supplierStatement(store, 's1', {}, fmt);
     expect(s.lines.map((l) => [l.kind, l.reference, l.balance])).toEqual([
       ['payment', 'PV-1', -300],

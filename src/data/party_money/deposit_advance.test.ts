@@ -19,8 +19,10 @@ afterEach(() => {
 describe('depositAdvance', () => {
   it('settles open invoices oldest first and keeps the rest as credit', () => {
     const { store } = partyShop();
-    store.sales.add(creditInvoice('new', 50, daysAgo(1)));
-    store.sales.add(creditInvoice('old', 30, daysAgo(5)));
+    store.transactUnpublished('fixture', () => {
+      store.sales.add(creditInvoice('new', 50, daysAgo(1)));
+      store.sales.add(creditInvoice('old', 30, daysAgo(5)));
+    });
     depositAdvance(store, { amount: m(100), method: 'cash', partyId: 'c1', supplier: false });
     expect([store.sales.get('old')!.due.minor, store.sales.get('new')!.due.minor]).toEqual([0, 0]);
     expect(advanceBalance(store, 'c1', false).minor).toBe(20);
@@ -28,8 +30,10 @@ describe('depositAdvance', () => {
 
   it('applies a supplier deposit to his purchases oldest first, never beyond what he is owed', () => {
     const { store } = partyShop();
-    store.purchases.add(purchase('p-new', 300));
-    store.purchases.add(purchase('p-old', 200, 0, 's1', daysAgo(9)));
+    store.transactUnpublished('fixture', () => {
+      store.purchases.add(purchase('p-new', 300));
+      store.purchases.add(purchase('p-old', 200, 0, 's1', daysAgo(9)));
+    });
     depositAdvance(store, { amount: m(600), method: 'cash', partyId: 's1', supplier: true });
     expect([purchaseDueOf(store, 'p-old'), purchaseDueOf(store, 'p-new')]).toEqual([0, 0]);
     expect(advanceBalance(store, 's1', true).minor).toBe(100);
@@ -157,7 +161,9 @@ describe('refundAdvance', () => {
 
   it('takes a supplier refund in by receipt, leaving what the shop owes him alone', () => {
     const { store } = partyShop();
-    store.purchases.add(purchase('p1', 200));
+    store.transactUnpublished('fixture', () => {
+      store.purchases.add(purchase('p1', 200));
+    });
     depositAdvance(store, { amount: m(500), method: 'cash', partyId: 's1', supplier: true });
     const v = refundAdvance(store, 's1', m(120), 'bank', '1110', true);
     expect([v.receipt, v.partyType, v.partyId, v.bankLedger, v.number.startsWith('RV')]).toEqual([

@@ -66,7 +66,9 @@ describe('advanceBalance', () => {
   it('counts deposits less standing allocations, at this branch or none, repair deposits apart', () => {
     const { store } = shop({ customers: [customer()] });
     store.locations = new CompanyLocations({ branchId: 'b1' });
-    store.sales.add(unpaid('inv-cancelled', 10, now, { cancelled: true }));
+    store.transact('fixture', () => {
+      store.sales.add(unpaid('inv-cancelled', 10, now, { cancelled: true }));
+    });
     store.partyAdvances.replaceAll([
       deposit(100),
       deposit(40, { id: 'a1', invoiceId: 'inv-open' }),
@@ -87,7 +89,9 @@ describe('applyAdvance and settleOutstandingAdvances', () => {
     const { store } = shop();
     expect(() => applyAdvance(store, unpaid('x', 10))).toThrow(new StateError('advance_invalid'));
     const walkIn = unpaid('w', 10, now, { customerId: null });
-    store.sales.add(walkIn);
+    store.transact('fixture', () => {
+      store.sales.add(walkIn);
+    });
     expect(applyAdvance(store, walkIn).minor).toBe(0);
     expect(store.partyAdvances.size).toBe(0);
   });
@@ -99,7 +103,9 @@ describe('applyAdvance and settleOutstandingAdvances', () => {
       unpaid('a', 50, now),
       unpaid('old', 30, new Date(2026, 5, 1)),
     ]);
-    store.partyAdvances.add(deposit(100));
+    store.transact('fixture', () => {
+      store.partyAdvances.add(deposit(100));
+    });
     expect(settleOutstandingAdvances(store, 'c1').minor).toBe(100);
     expect(['old', 'a', 'b'].map((id) => store.sales.get(id)!.due.minor)).toEqual([0, 0, 30]);
     expect(advanceBalance(store, 'c1', false).minor).toBe(0);
@@ -118,7 +124,9 @@ describe('applyAdvance and settleOutstandingAdvances', () => {
       unpaid('his', 50, now, { staffId: 'u2', user: 'Someone' }),
       unpaid('theirs', 50, now, { staffId: 'u3', user: 'Sami' }),
     ]);
-    store.partyAdvances.add(deposit(150));
+    store.transact('fixture', () => {
+      store.partyAdvances.add(deposit(150));
+    });
     settleOutstandingAdvances(store, 'c1');
     expect(['named', 'his', 'theirs'].map((id) => store.sales.get(id)!.due.minor)).toEqual([50, 0, 50]);
   });
@@ -147,51 +155,53 @@ describe('balanceOf', () => {
       unpaid('gone', 999, now, { cancelled: true }),
       unpaid('other', 50, now, { customerId: 'c2' }),
     ]);
-    store.partyOpenings.add(
-      new PartyOpening({ partyId: 'c1', supplier: false, side: 'debit', amount: 400, date: now }),
-    );
-    store.vouchers.add(
-      new Voucher({
-        number: 'V1',
-        bankLedger: '',
-        receipt: true,
-        amount: m(150),
-        method: 'cash',
-        time: now,
-        partyType: 'customer',
-        partyId: 'c1',
-        accountCode: '1200',
-        partyName: '',
-        note: '',
-      }),
-    );
-    store.vouchers.add(
-      new Voucher({
-        number: 'V2',
-        bankLedger: '',
-        receipt: true,
-        amount: m(70),
-        method: 'cash',
-        time: now,
-        partyType: 'customer',
-        partyId: 'c1',
-        accountCode: null,
-        partyName: '',
-        note: '',
-      }),
-    );
-    store.partyJournal.add(
-      new PartyJournalLine({
-        entryId: 'e',
-        number: 'J1',
-        index: 0,
-        partyId: 'c1',
-        supplier: false,
-        debit: 50,
-        credit: 0,
-        time: now,
-      }),
-    );
+    store.transact('fixture', () => {
+      store.partyOpenings.add(
+        new PartyOpening({ partyId: 'c1', supplier: false, side: 'debit', amount: 400, date: now }),
+      );
+      store.vouchers.add(
+        new Voucher({
+          number: 'V1',
+          bankLedger: '',
+          receipt: true,
+          amount: m(150),
+          method: 'cash',
+          time: now,
+          partyType: 'customer',
+          partyId: 'c1',
+          accountCode: '1200',
+          partyName: '',
+          note: '',
+        }),
+      );
+      store.vouchers.add(
+        new Voucher({
+          number: 'V2',
+          bankLedger: '',
+          receipt: true,
+          amount: m(70),
+          method: 'cash',
+          time: now,
+          partyType: 'customer',
+          partyId: 'c1',
+          accountCode: null,
+          partyName: '',
+          note: '',
+        }),
+      );
+      store.partyJournal.add(
+        new PartyJournalLine({
+          entryId: 'e',
+          number: 'J1',
+          index: 0,
+          partyId: 'c1',
+          supplier: false,
+          debit: 50,
+          credit: 0,
+          time: now,
+        }),
+      );
+    });
     expect(balanceOf(store, 'c1').minor).toBe(300 + 400 - 150 + 50);
   });
 });

@@ -28,11 +28,13 @@ describe('party balances', () => {
     fc.assert(
       fc.property(fc.array(step, { maxLength: 12 }), (steps) => {
         const { store } = partyShop();
-        store.partyOpenings.add(opening(250));
-        store.partyOpenings.add(opening(120, 'credit', true));
-        store.sales.add(creditInvoice('a', 300, daysAgo(20)));
-        store.sales.add(creditInvoice('b', 450, daysAgo(4)));
-        store.purchases.add(purchase('p', 800, 100));
+        store.transact('fixture', () => {
+          store.partyOpenings.add(opening(250));
+          store.partyOpenings.add(opening(120, 'credit', true));
+          store.sales.add(creditInvoice('a', 300, daysAgo(20)));
+          store.sales.add(creditInvoice('b', 450, daysAgo(4)));
+          store.purchases.add(purchase('p', 800, 100));
+        });
         for (const s of steps) {
           const method = s.bank ? 'bank' : 'cash';
           try {

@@ -93,6 +93,8 @@ export function opening(
 /** The owner's shop with customer c1 and supplier s1, drawer open. */
 export function partyShop(): { store: DemoStore; notified: () => number } {
   const made = shop({ customers: [customer()], user: owner });
-  made.store.suppliers.add(supplier());
+  made.store.transact('fixture', () => {
+    made.store.suppliers.add(supplier());
+  });
   return made;
 }

@@ -43,11 +43,13 @@ describe('ageing buckets', () => {
 describe('receivables totals', () => {
   it('count only the invoices the user may see, overdue included', () => {
     const { store } = partyShop();
-    store.customers.add(customer({}, 'c2'));
-    store.sales.add(creditInvoice('own', 100, daysAgo(40), { staffId: 'u2', dueDate: daysAgo(10) }));
-    store.sales.add(creditInvoice('other', 500, daysAgo(40), { staffId: 'u1', dueDate: daysAgo(10) }));
-    store.sales.add(creditInvoice('c2', 70, daysAgo(2), { customerId: 'c2', staffId: 'u2' }));
-    store.partyOpenings.add(opening(30));
+    store.transact('fixture', () => {
+      store.customers.add(customer({}, 'c2'));
+      store.sales.add(creditInvoice('own', 100, daysAgo(40), { staffId: 'u2', dueDate: daysAgo(10) }));
+      store.sales.add(creditInvoice('other', 500, daysAgo(40), { staffId: 'u1', dueDate: daysAgo(10) }));
+      store.sales.add(creditInvoice('c2', 70, daysAgo(2), { customerId: 'c2', staffId: 'u2' }));
+      store.partyOpenings.add(opening(30));
+    });
     expect([receivables(store).minor, overdue(store).minor]).toEqual([670, 600]);
     expect(debtors(store).map((d) => [d.customer.id, d.amount.minor])).toEqual([
       ['c1', 630],
@@ -75,18 +77,28 @@ describe('invoices in debt kept from the changes', () => {
           customerId: random() < 0.2 ? null : 'c1',
           dueDate: random() < 0.5 ? daysAgo(pick(60) - 20) : null,
         });
-        if (op === 0) store.sales.addFirst(inv);
-        else store.sales.add(inv);
+        store.transact('fixture', () => {
+          if (op === 0) store.sales.addFirst(inv);
+          else store.sales.add(inv);
+        });
       } else if (op === 2 && one !== undefined) {
-        store.sales.put(
-          one.copyWith({ payments: [new Payment({ amount: m(pick(250)), method: 'cash', time: now })] }),
-        );
+        store.transact('fixture', () => {
+          store.sales.put(
+            one.copyWith({ payments: [new Payment({ amount: m(pick(250)), method: 'cash', time: now })] }),
+          );
+        });
       } else if (op === 3 && one !== undefined) {
-        store.sales.put(one.copyWith({ cancelled: !one.cancelled }));
+        store.transact('fixture', () => {
+          store.sales.put(one.copyWith({ cancelled: !one.cancelled }));
+        });
       } else if (op === 4 && one !== undefined) {
-        store.sales.put(one.copyWith({ pendingOnline: !one.pendingOnline }));
+        store.transact('fixture', () => {
+          store.sales.put(one.copyWith({ pendingOnline: !one.pendingOnline }));
+        });
       } else if (one !== undefined) {
-        store.sales.remove(one.id);
+        store.transact('fixture', () => {
+          store.sales.remove(one.id);
+        });
       }
       store.currentUser = step % 2 === 0 ? owner : cashier;
       const debts = walked();

@@ -21,20 +21,22 @@ const ownerShop = () => shop({ user: owner, products: [product({ id: 'p1', stock
 /** The owner's shop with a dollar rate (unless 0) and dollars in the box. */
 function dollarShop(rate = 7150, boxCents = 5000) {
   const made = ownerShop();
-  if (rate > 0)
-    made.store.fxDays.add(new FxDay({ day: '2026-06-01', rates: new Map([['USD', rate]]), setBy: '' }));
-  made.store.fxTags.put(
-    new FxTag({
-      docId: 'box-in',
-      kind: 'exchange',
-      code: 'USD',
-      fxMinor: boxCents,
-      rate: 7000,
-      time: now,
-      account: dollarCashAccount,
-      direction: 1,
-    }),
-  );
+  made.store.transact('fixture', () => {
+    if (rate > 0)
+      made.store.fxDays.add(new FxDay({ day: '2026-06-01', rates: new Map([['USD', rate]]), setBy: '' }));
+    made.store.fxTags.put(
+      new FxTag({
+        docId: 'box-in',
+        kind: 'exchange',
+        code: 'USD',
+        fxMinor: boxCents,
+        rate: 7000,
+        time: now,
+        account: dollarCashAccount,
+        direction: 1,
+      }),
+    );
+  });
   return made;
 }
 

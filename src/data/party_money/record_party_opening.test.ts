@@ -94,8 +94,10 @@ describe('balances with openings and journal lines', () => {
     (amount, side, inv, jd, bal, col) => {
       const { store } = partyShop();
       recordPartyOpening(store, { ...base, amount: m(amount), side });
-      if (inv > 0) store.sales.add(creditInvoice('i', inv, daysAgo(3)));
-      if (jd > 0) store.partyJournal.add(journal(jd, 0, false));
+      store.transact('fixture', () => {
+        if (inv > 0) store.sales.add(creditInvoice('i', inv, daysAgo(3)));
+        if (jd > 0) store.partyJournal.add(journal(jd, 0, false));
+      });
       expect(balanceOf(store, 'c1').minor).toBe(bal);
       expect(collectibleBalanceOf(store, 'c1').minor).toBe(col);
     },
@@ -104,7 +106,9 @@ describe('balances with openings and journal lines', () => {
   it('a supplier journal credit raises what he is owed', () => {
     const { store } = partyShop();
     recordPartyOpening(store, { ...base, partyId: 's1', supplier: true, side: 'credit', amount: m(100) });
-    store.partyJournal.add(journal(0, 50, true));
+    store.transact('fixture', () => {
+      store.partyJournal.add(journal(0, 50, true));
+    });
     expect(supplierBalance(store, 's1').minor).toBe(150);
   });
 });

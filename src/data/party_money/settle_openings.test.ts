@@ -40,7 +40,9 @@ describe('foreign openings', () => {
   ];
   it.each(rates)('takes %s when none is given', (_name, days, date, rate) => {
     const { store } = partyShop();
-    for (const d of days) store.fxDays.add(d);
+    store.transact('fixture', () => {
+      for (const d of days) store.fxDays.add(d);
+    });
     const o = recordPartyOpening(store, { ...base, date });
     expect([o.rate, o.amount]).toEqual([rate, rate * 10]);
   });
@@ -87,7 +89,9 @@ describe('foreign openings', () => {
 describe('opening settlements', () => {
   it('receives what a supplier owes into the drawer, up to exactly what he owes', () => {
     const { store } = partyShop();
-    store.partyOpenings.add(opening(300, 'debit', true));
+    store.transact('fixture', () => {
+      store.partyOpenings.add(opening(300, 'debit', true));
+    });
     const v = receiveSupplierOpeningDebit(store, 's1', m(300));
     expect([v.receipt, v.partyType, v.method, v.note]).toEqual([
       true,
@@ -102,7 +106,9 @@ describe('opening settlements', () => {
 
   it('pays a customer his opening credit back, from the main cash when asked', () => {
     const { store } = partyShop();
-    store.partyOpenings.add(opening(200, 'credit'));
+    store.transact('fixture', () => {
+      store.partyOpenings.add(opening(200, 'credit'));
+    });
     const v = payCustomerOpeningCredit(store, 'c1', m(150), false);
     expect([v.receipt, v.partyType, v.accountCode]).toEqual([false, 'customer', '1200']);
     expect(customerOpeningDue(store, 'c1')).toBe(-50);
@@ -139,11 +145,12 @@ describe('opening settlements', () => {
   ];
   it.each(cases)('refuses %s and changes nothing', (_name, act, code) => {
     const { store } = partyShop();
-    store.partyOpenings.add(opening(300, 'debit', true));
-    store.partyOpenings.add(opening(200, 'credit'));
-    // s2 owes the shop on his opening but more on purchases.
-    store.partyOpenings.add(opening(50, 'debit', true).copyWith({ id: 'o-s2', partyId: 's2' }));
-    store.purchases.add(purchase('p-s2', 80, 0, 's2'));
+    store.transact('fixture', () => {
+      store.partyOpenings.add(opening(300, 'debit', true));
+      store.partyOpenings.add(opening(200, 'credit'));
+      store.partyOpenings.add(opening(50, 'debit', true).copyWith({ id: 'o-s2', partyId: 's2' }));
+      store.purchases.add(purchase('p-s2', 80, 0, 's2'));
+    });
     const user = store.currentUser;
     const before = tablesText(store);
     expect(() => act(store)).toThrow(code);

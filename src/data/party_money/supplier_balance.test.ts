@@ -36,7 +36,9 @@ function walkedBalance(store: DemoStore, id: string): number {
 describe('supplier balance kept from the changes', () => {
   it('equals the full walk after each add, replace and remove', () => {
     const { store } = partyShop();
-    store.suppliers.add(supplier('s2'));
+    store.transact('fixture', () => {
+      store.suppliers.add(supplier('s2'));
+    });
     const random = seededRandom(7);
     const pick = (n: number) => Math.floor(random() * n);
     const ids = ['s1', 's2'];
@@ -44,80 +46,82 @@ describe('supplier balance kept from the changes', () => {
     for (let step = 0; step < 300; step++) {
       const who = ids[pick(2)];
       const p = somePurchase();
-      switch (pick(9)) {
-        case 0:
-        case 1:
-          store.purchases.addFirst(purchase(`p${step}`, 100 + pick(900), pick(100), who));
-          break;
-        case 2:
-          if (p !== undefined) store.purchases.put(p.copyWith({ cancelled: !p.cancelled }));
-          break;
-        case 3:
-          store.supplierPayments.add(
-            new SupplierPayment({
-              supplierId: who,
-              purchaseId: p === undefined || random() < 0.3 ? null : p.id,
-              amount: m(1 + pick(50)),
-              method: 'cash',
-              time: daysAgo(1),
-              voided: random() < 0.2,
-            }),
-          );
-          break;
-        case 4:
-          store.partyAdvances.add(
-            new PartyAdvance({
-              id: `a${step}`,
-              supplier: random() < 0.8,
-              partyId: who,
-              amount: m(1 + pick(40)),
-              time: daysAgo(1),
-              method: 'cash',
-              invoiceId: p?.id ?? null,
-              reference: '',
-            }),
-          );
-          break;
-        case 5:
-          store.vouchers.add(
-            new Voucher({
-              number: `V${step}`,
-              receipt: random() < 0.7,
-              amount: m(1 + pick(30)),
-              time: daysAgo(1),
-              partyType: random() < 0.8 ? 'supplier' : 'customer',
-              partyId: who,
-              accountCode: null,
-              method: 'cash',
-              bankLedger: '',
-              partyName: '',
-              note: '',
-            }),
-          );
-          break;
-        case 6:
-          store.partyJournal.add(
-            new PartyJournalLine({
-              id: `j${step}`,
-              entryId: 'e',
-              number: 'J',
-              index: 0,
-              partyId: who,
-              supplier: true,
-              debit: pick(20),
-              credit: pick(20),
-              time: daysAgo(1),
-            }),
-          );
-          break;
-        case 7:
-          store.partyOpenings.put(opening(1 + pick(60), random() < 0.5 ? 'debit' : 'credit', true));
-          break;
-        default:
-          if (p !== undefined) store.purchases.remove(p.id);
-          if (store.supplierPayments.size > 0)
-            store.supplierPayments.remove(store.supplierPayments.at(0)!.id);
-      }
+      store.transact('fixture', () => {
+        switch (pick(9)) {
+          case 0:
+          case 1:
+            store.purchases.addFirst(purchase(`p${step}`, 100 + pick(900), pick(100), who));
+            break;
+          case 2:
+            if (p !== undefined) store.purchases.put(p.copyWith({ cancelled: !p.cancelled }));
+            break;
+          case 3:
+            store.supplierPayments.add(
+              new SupplierPayment({
+                supplierId: who,
+                purchaseId: p === undefined || random() < 0.3 ? null : p.id,
+                amount: m(1 + pick(50)),
+                method: 'cash',
+                time: daysAgo(1),
+                voided: random() < 0.2,
+              }),
+            );
+            break;
+          case 4:
+            store.partyAdvances.add(
+              new PartyAdvance({
+                id: `a${step}`,
+                supplier: random() < 0.8,
+                partyId: who,
+                amount: m(1 + pick(40)),
+                time: daysAgo(1),
+                method: 'cash',
+                invoiceId: p?.id ?? null,
+                reference: '',
+              }),
+            );
+            break;
+          case 5:
+            store.vouchers.add(
+              new Voucher({
+                number: `V${step}`,
+                receipt: random() < 0.7,
+                amount: m(1 + pick(30)),
+                time: daysAgo(1),
+                partyType: random() < 0.8 ? 'supplier' : 'customer',
+                partyId: who,
+                accountCode: null,
+                method: 'cash',
+                bankLedger: '',
+                partyName: '',
+                note: '',
+              }),
+            );
+            break;
+          case 6:
+            store.partyJournal.add(
+              new PartyJournalLine({
+                id: `j${step}`,
+                entryId: 'e',
+                number: 'J',
+                index: 0,
+                partyId: who,
+                supplier: true,
+                debit: pick(20),
+                credit: pick(20),
+                time: daysAgo(1),
+              }),
+            );
+            break;
+          case 7:
+            store.partyOpenings.put(opening(1 + pick(60), random() < 0.5 ? 'debit' : 'credit', true));
+            break;
+          default:
+            if (p !== undefined) store.purchases.remove(p.id);
+            if (store.supplierPayments.size > 0)
+              store.supplierPayments.remove(store.supplierPayments.at(0)!.id);
+        }
+      });
       for (const id of ids) expect(supplierBalance(store, id).minor).toBe(walkedBalance(store, id));
       expect(suppliersOwed(store).map((x) => [x.supplier.id, x.owed.minor])).toEqual(
         ids.map((id) => [id, walkedBalance(store, id)]).filter(([, owed]) => (owed as number) >= 1),
@@ -132,12 +136,16 @@ describe('supplier balance kept from the changes', () => {
 
   it('works the owed list out again after a change', () => {
     const { store } = partyShop();
-    store.purchases.add(purchase('p1', 500));
+    store.transact('fixture', () => {
+      store.purchases.add(purchase('p1', 500));
+    });
     const first = suppliersOwed(store);
     expect(suppliersOwed(store)).toBe(first);
-    store.supplierPayments.add(
-      new SupplierPayment({ supplierId: 's1', amount: m(500), method: 'cash', time: daysAgo(1) }),
-    );
+    store.transact('fixture', () => {
+      store.supplierPayments.add(
+        new SupplierPayment({ supplierId: 's1', amount: m(500), method: 'cash', time: daysAgo(1) }),
+      );
+    });
     expect(suppliersOwed(store)).toEqual([]);
   });
 });

@@ -329,7 +329,9 @@ describe('a start-up in two stages', () => {
 
   it('compares the start-up tables with their rows once the history is in, not in a save made meanwhile', async () => {
     const saved = shopWithSales(120);
-    saved.products.put(product({ id: 'p2' }));
+    saved.transact('fixture', () => {
+      saved.products.put(product({ id: 'p2' }));
+    });
     await saveShop(saved);
     const db = await NodeSqliteExecutor.openDb(path);
     const text = (await db.loadAll()).get('products')?.get('p2') ?? '';
@@ -384,7 +386,9 @@ describe('an ordered history table', () => {
   it('writes its "__order" row only once it is whole, with every id in order', async () => {
     const first = new DemoStore(notesSchema);
     clearForRealUse(first);
-    for (let i = 0; i < 2500; i++) notesOf(first).add({ id: `n${i}`, text: `note ${i}` });
+    first.transact('fixture', () => {
+      for (let i = 0; i < 2500; i++) notesOf(first).add({ id: `n${i}`, text: `note ${i}` });
+    });
     await saveShop(first);
 
     const { store, persistence, watched } = await startUp(notesSchema);
@@ -393,7 +397,9 @@ describe('an ordered history table', () => {
       pause: async () => {
         if (added) return;
         added = true;
-        notesOf(store).addFirst({ id: 'new', text: 'made meanwhile' });
+        store.transact('fixture', () => {
+          notesOf(store).addFirst({ id: 'new', text: 'made meanwhile' });
+        });
         await persistence.saveNow();
       },
     });

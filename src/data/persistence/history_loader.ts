@@ -4,7 +4,7 @@ import type { DemoStore } from '../store/demo_store';
 import { isRowFault, SetAsideRows, SetAsideSink } from '../store/set_aside';
 import { ShardedMap } from '../store/sharded_map';
 import { SharedValues } from '../store/shared_values';
-import { type CollectionTable, orderRowId } from '../store/slot';
+import { type CollectionTable, orderRowId, runAfterRestore } from '../store/slot';
 import { decodeRow, type Json, readTexts } from '../store/stored_values';
 import { type LocalDb, pageRows, type TableExtent, type TablePage } from './local_db';
 import { type Slices, sortInSlices } from './sort_in_slices';
@@ -92,7 +92,7 @@ export class HistoryLoader {
       if (!(await this._loadTable(table, extent, generation, shared))) return false;
     }
     if (store.history.generation !== generation) return false;
-    for (const step of store.schema.afterRestore) if (step.history) step.run(store);
+    for (const step of store.schema.afterRestore) if (step.history) runAfterRestore(store, step);
     return true;
   }
 
@@ -209,7 +209,10 @@ export class HistoryLoader {
     const reordered = alone ? records.endLoading() : await this._endLoading(records, restore.sort, slices);
     if (reordered === null) return false;
     if (reordered && table.ordered) records.markOrderChanged();
-    for (const record of renamed) if (records.get(record.id) === record) records.put(record);
+    // Marked to be written under their own ids: the loading's change, not an operation's.
+    store.transactUnpublished('history', () => {
+      for (const record of renamed) if (records.get(record.id) === record) records.put(record);
+    });
     const asideBefore = store.setAside;
     const newlyAside = aside.done();
     if (newlyAside.count > 0) store.setAside = SetAsideRows.of([...asideBefore, ...newlyAside]);

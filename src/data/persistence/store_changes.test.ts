@@ -76,51 +76,53 @@ const types: BusinessType[] = ['restaurant', 'cafe', 'bakery'];
 /** One random change of the store. */
 function change(store: DemoStore, next: (n: number) => number, step: number): void {
   const id = (prefix: string) => `${prefix}${next(8)}`;
-  switch (next(12)) {
-    case 0:
-      store.printJobs.addFirst(job(`j${step}`, step));
-      break;
-    case 1:
-      store.printJobs.remove(store.printJobs.items[next(Math.max(1, store.printJobs.size))]?.id ?? '');
-      break;
-    case 2:
-      store.staff.put(new StaffUser(id('u'), `name ${step}`, 'cashier', `user${step}`));
-      break;
-    case 3:
-      store.staff.remove(id('u'));
-      break;
-    case 4:
-      store.categories.sort(() => next(3) - 1);
-      break;
-    case 5:
-      store.kitchenTickets.get(types[next(3)])?.put(ticket(id('t'), step));
-      break;
-    case 6:
-      store.kitchenTickets.get(types[next(3)])?.remove(id('t'));
-      break;
-    case 7:
-      if (next(2) === 0) store.drawerLinks.set(id('voucher:'), `s${step}`);
-      else store.drawerLinks.delete(id('voucher:'));
-      break;
-    case 8:
-      store.prepStations.set(types[next(3)], [
-        new PrepStation({ id: `st${step}`, nameAr: 'م', nameEn: 'S', icon: 'kitchen', color: step }),
-      ]);
-      break;
-    case 9:
-      store.counters.set('sale', step);
-      store.soldOut.add(id('m'));
-      if (next(2) === 0) store.issuedInvoiceLinks.add(id('inv'));
-      else store.issuedInvoiceLinks.delete(id('inv'));
-      break;
-    case 10:
-      store.audit.addFirst(
-        new AuditEntry(new Date(Date.UTC(2026, 0, 2, 0, step)), 'u', 'sale', '', `${step}`),
-      );
-      break;
-    default:
-      store.categories.put(new Category(id('c'), `ع${step}`, `C${step}`, { custom: true }));
-  }
+  store.transact('fixture', () => {
+    switch (next(12)) {
+      case 0:
+        store.printJobs.addFirst(job(`j${step}`, step));
+        break;
+      case 1:
+        store.printJobs.remove(store.printJobs.items[next(Math.max(1, store.printJobs.size))]?.id ?? '');
+        break;
+      case 2:
+        store.staff.put(new StaffUser(id('u'), `name ${step}`, 'cashier', `user${step}`));
+        break;
+      case 3:
+        store.staff.remove(id('u'));
+        break;
+      case 4:
+        store.categories.sort(() => next(3) - 1);
+        break;
+      case 5:
+        store.kitchenTickets.get(types[next(3)])?.put(ticket(id('t'), step));
+        break;
+      case 6:
+        store.kitchenTickets.get(types[next(3)])?.remove(id('t'));
+        break;
+      case 7:
+        if (next(2) === 0) store.drawerLinks.set(id('voucher:'), `s${step}`);
+        else store.drawerLinks.delete(id('voucher:'));
+        break;
+      case 8:
+        store.prepStations.set(types[next(3)], [
+          new PrepStation({ id: `st${step}`, nameAr: 'م', nameEn: 'S', icon: 'kitchen', color: step }),
+        ]);
+        break;
+      case 9:
+        store.counters.set('sale', step);
+        store.soldOut.add(id('m'));
+        if (next(2) === 0) store.issuedInvoiceLinks.add(id('inv'));
+        else store.issuedInvoiceLinks.delete(id('inv'));
+        break;
+      case 10:
+        store.audit.addFirst(
+          new AuditEntry(new Date(Date.UTC(2026, 0, 2, 0, step)), 'u', 'sale', '', `${step}`),
+        );
+        break;
+      default:
+        store.categories.put(new Category(id('c'), `ع${step}`, `C${step}`, { custom: true }));
+    }
+  });
 }
 
 function trackedStore(): { store: DemoStore; changes: StoreChanges; db: Db } {
@@ -135,7 +137,10 @@ function trackedStore(): { store: DemoStore; changes: StoreChanges; db: Db } {
 /** A thousand categories whose stored rows all differ from them, their comparison begun. */
 function staleCategories() {
   const { store } = trackedStore();
-  for (let i = 0; i < 1000; i++) store.categories.put(new Category(`c${i}`, 'أ', `A${i}`, { custom: true }));
+  store.transact('fixture', () => {
+    for (let i = 0; i < 1000; i++)
+      store.categories.put(new Category(`c${i}`, 'أ', `A${i}`, { custom: true }));
+  });
   const db = encodeTables(store);
   for (const id of db.get('categories')?.keys() ?? []) db.get('categories')?.set(id, '{"stale":true}');
   const changes = new StoreChanges(store);
@@ -203,12 +208,16 @@ describe('StoreChanges', () => {
   it('keeps at most 300 finished print jobs and deletes the one pushed out', () => {
     const { store, changes, db } = trackedStore();
     const done = (id: string, minute: number) => job(id, minute).copyWith({ status: 'done' });
-    store.printJobs.addFirst(job('waiting', 0));
-    for (let i = 0; i < 300; i++) store.printJobs.addFirst(done(`j${i}`, i));
+    store.transact('fixture', () => {
+      store.printJobs.addFirst(job('waiting', 0));
+      for (let i = 0; i < 300; i++) store.printJobs.addFirst(done(`j${i}`, i));
+    });
     let pending = changes.take(plain);
     applyTo(db, pending.changes);
     pending.commit();
-    store.printJobs.addFirst(done('j300', 300));
+    store.transact('fixture', () => {
+      store.printJobs.addFirst(done('j300', 300));
+    });
     pending = changes.take(plain);
     expect(pending.changes.get('print_jobs')).toEqual(
       new Map([
@@ -220,7 +229,9 @@ describe('StoreChanges', () => {
     // An unfinished job past the newest 300 stays a row until it is finished.
     const waiting = store.printJobs.get('waiting');
     if (waiting === undefined) throw new Error('no waiting job');
-    store.printJobs.put(waiting.copyWith({ status: 'done' }));
+    store.transact('fixture', () => {
+      store.printJobs.put(waiting.copyWith({ status: 'done' }));
+    });
     expect(changes.take(plain).changes.get('print_jobs')).toEqual(new Map([['waiting', null]]));
   });
 
@@ -234,7 +245,9 @@ describe('StoreChanges', () => {
     const { store, changes } = trackedStore();
     store.staff.replaceAll([new StaffUser('a', 'A', 'owner', 'a'), new StaffUser('b', 'B', 'cashier', 'b')]);
     changes.take(plain).commit();
-    store.staff.remove('a');
+    store.transact('fixture', () => {
+      store.staff.remove('a');
+    });
     expect(changes.take(plain).changes).toEqual(
       new Map([
         [
@@ -251,7 +264,9 @@ describe('StoreChanges', () => {
   it('writes a food-order row again after a rolled-back save', () => {
     const { store, changes, db } = trackedStore();
     changes.take(plain).commit();
-    store.kitchenTickets.get('cafe')?.add(ticket('t1', 1));
+    store.transact('fixture', () => {
+      store.kitchenTickets.get('cafe')?.add(ticket('t1', 1));
+    });
     changes.take(plain).rollback();
     const pending = changes.take(plain);
     expect([...(pending.changes.get('kitchen_tickets')?.keys() ?? [])]).toEqual(['t1']);
@@ -270,8 +285,10 @@ describe('StoreChanges', () => {
   });
   it('compares the loaded rows of a list later, and a change made before that still wins', () => {
     const { store } = trackedStore();
-    store.categories.put(new Category('c1', 'أ', 'A', { custom: true }));
-    store.categories.put(new Category('c2', 'ب', 'B', { custom: true }));
+    store.transact('fixture', () => {
+      store.categories.put(new Category('c1', 'أ', 'A', { custom: true }));
+      store.categories.put(new Category('c2', 'ب', 'B', { custom: true }));
+    });
     const loaded = encodeTables(store);
     const rows = loaded.get('categories');
     rows?.set('c1', '{"stale":true}');
@@ -279,7 +296,9 @@ describe('StoreChanges', () => {
     const changes = new StoreChanges(store);
     changes.startFrom(loaded, plain);
     expect(changes.unsettled).toBe(true);
-    store.categories.put(new Category('c2', 'ج', 'C', { custom: true }));
+    store.transact('fixture', () => {
+      store.categories.put(new Category('c2', 'ج', 'C', { custom: true }));
+    });
     const taken = changes.take(plain).changes.get('categories');
     expect(changes.unsettled).toBe(false);
     expect(taken?.get('c1')).toBe(encodeTables(store).get('categories')?.get('c1'));
@@ -289,8 +308,10 @@ describe('StoreChanges', () => {
 
   it('compares a long list in slices, waits while a save is under way, and ends as a full compare would', () => {
     const { store } = trackedStore();
-    for (let i = 0; i < 1000; i++)
-      store.categories.put(new Category(`c${i}`, 'أ', `A${i}`, { custom: true }));
+    store.transact('fixture', () => {
+      for (let i = 0; i < 1000; i++)
+        store.categories.put(new Category(`c${i}`, 'أ', `A${i}`, { custom: true }));
+    });
     const loaded = encodeTables(store);
     const rows = loaded.get('categories');
     rows?.set('c10', '{"stale":true}');
@@ -304,7 +325,9 @@ describe('StoreChanges', () => {
     changes.settle();
     expect(changes.unsettled).toBe(true);
     saving.commit();
-    store.categories.remove('c900');
+    store.transact('fixture', () => {
+      store.categories.remove('c900');
+    });
     let slices = 1;
     while (changes.unsettled) {
       changes.settle(0);
@@ -324,7 +347,9 @@ describe('StoreChanges', () => {
     while (changes.unsettled) {
       changes.settle(0);
       const first = store.categories.first;
-      if (first !== undefined) store.categories.remove(first.id);
+      store.transact('fixture', () => {
+        if (first !== undefined) store.categories.remove(first.id);
+      });
       slices++;
     }
     expect(slices).toBeGreaterThan(2);
@@ -338,8 +363,10 @@ describe('StoreChanges', () => {
     const { store, db, changes } = staleCategories();
     changes.settle(0);
     expect(changes.unsettled).toBe(true);
-    store.categories.put(new Category('c900', 'ج', 'C', { custom: true }));
-    store.categories.remove('c901');
+    store.transact('fixture', () => {
+      store.categories.put(new Category('c900', 'ج', 'C', { custom: true }));
+      store.categories.remove('c901');
+    });
     const saving = changes.take(plain, false);
     applyTo(db, saving.changes);
     saving.commit();

@@ -252,9 +252,11 @@ describe('saving and restoring', () => {
     const first = await start();
     first.store.staff.replaceAll([owner('u1'), owner('u2')]);
     first.store.currentUser = first.store.staff.get('u2') ?? null;
-    first.store.categories.add(new Category('c9', 'خاص', 'Own', { custom: true }));
-    first.store.drawerLinks.set('voucher:v1', 's1');
-    first.store.counters.set('sale', 42);
+    first.store.transactUnpublished('fixture', () => {
+      first.store.categories.add(new Category('c9', 'خاص', 'Own', { custom: true }));
+      first.store.drawerLinks.set('voucher:v1', 's1');
+      first.store.counters.set('sale', 42);
+    });
     first.settings.setLocale('en');
     await first.persistence.flush();
     const saved = fullEncode(first.store);
@@ -270,18 +272,22 @@ describe('saving and restoring', () => {
   it('keeps a store full of records equal to a full encode through saves, and restores it', async () => {
     const first = await start();
     const sample = sampleShop();
-    sample.staff.add(owner('u1'));
+    sample.transactUnpublished('fixture', () => {
+      sample.staff.add(owner('u1'));
+    });
     restoreTablesSafely(first.store, encodeTables(sample));
     await first.persistence.flush();
     expect(storePart(await tablesOnDisk())).toEqual(fullEncode(first.store));
 
     const sale = first.store.sales.first;
     if (!sale) throw new Error('no sample sale');
-    first.store.sales.remove(sale.id);
-    first.store.sales.addFirst(sale.copyWith({ uuid: 'again', number: 'INV-X' }));
-    first.store.products.sort((a, b) => b.id.localeCompare(a.id));
-    first.store.customers.remove(first.store.customers.first?.id ?? '');
-    first.store.drawerLinks.set('expense:e1', '');
+    first.store.transactUnpublished('fixture', () => {
+      first.store.sales.remove(sale.id);
+      first.store.sales.addFirst(sale.copyWith({ uuid: 'again', number: 'INV-X' }));
+      first.store.products.sort((a, b) => b.id.localeCompare(a.id));
+      first.store.customers.remove(first.store.customers.first?.id ?? '');
+      first.store.drawerLinks.set('expense:e1', '');
+    });
     await first.persistence.flush();
     expect(storePart(await tablesOnDisk())).toEqual(fullEncode(first.store));
 
@@ -299,10 +305,14 @@ describe('saving and restoring', () => {
 
   it('deletes the row of a deleted record', async () => {
     const { persistence, store } = await start();
-    store.staff.add(owner('u1'));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner('u1'));
+    });
     await persistence.flush();
     expect((await tablesOnDisk()).get('staff_users')?.has('u1')).toBe(true);
-    store.staff.remove('u1');
+    store.transactUnpublished('fixture', () => {
+      store.staff.remove('u1');
+    });
     await persistence.flush();
     const staff = (await tablesOnDisk()).get('staff_users');
     expect(staff?.has('u1')).toBe(false);
@@ -311,7 +321,9 @@ describe('saving and restoring', () => {
 
   it('writes only the changed rows and the settings row', async () => {
     const { persistence, store, db } = await start();
-    store.staff.add(owner('u1'));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner('u1'));
+    });
     await persistence.flush();
     expect([...db.writes[0].keys()]).toEqual(['staff_users', 'settings', 'app_settings']);
     expect([...(db.writes[0].get('settings')?.keys() ?? [])]).toEqual(['store']);
@@ -330,7 +342,9 @@ describe('saving and restoring', () => {
 
   it('leaves the store in use and the database untouched when a table cannot be read', async () => {
     const first = await start();
-    first.store.staff.add(owner('u1'));
+    first.store.transactUnpublished('fixture', () => {
+      first.store.staff.add(owner('u1'));
+    });
     await first.persistence.flush();
     const raw = new Database(path);
     raw.prepare('INSERT OR REPLACE INTO "staff_users" VALUES (?, ?, ?)').run('__order', '["u1"', 1);
@@ -360,7 +374,9 @@ describe('a row that cannot be read', () => {
   async function savedShop(): Promise<Started> {
     const first = await start();
     const sample = sampleShop();
-    sample.staff.add(owner('u1'));
+    sample.transactUnpublished('fixture', () => {
+      sample.staff.add(owner('u1'));
+    });
     restoreTablesSafely(first.store, encodeTables(sample));
     first.store.currentUser = first.store.staff.get('u1') ?? null;
     openShift(first.store, new Money(5000), MoneyFormat.plain);
@@ -394,8 +410,10 @@ describe('a row that cannot be read', () => {
 
     // Saves after changes, full comparison done, keep the row and list it in the order.
     second.persistence.settle();
-    second.store.customers.remove(second.store.customers.first?.id ?? '');
-    second.store.products.sort((a, b) => b.id.localeCompare(a.id));
+    second.store.transactUnpublished('fixture', () => {
+      second.store.customers.remove(second.store.customers.first?.id ?? '');
+      second.store.products.sort((a, b) => b.id.localeCompare(a.id));
+    });
     await second.persistence.flush();
     const disk = await tablesOnDisk();
     expect(disk.get(table)?.get(id)).toBe(text);
@@ -453,7 +471,9 @@ describe('when saves run', () => {
   ])('saves a drawer shift at once on a device %s, and waits for other changes', async (_name, linked) => {
     const { store, db } = await start();
     if (linked) store.outbox = new Outbox();
-    store.staff.add(owner('u1'));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner('u1'));
+    });
     store.notifyListeners();
     await vi.advanceTimersByTimeAsync(0);
     expect(db.writes).toHaveLength(0);
@@ -473,7 +493,9 @@ describe('when saves run', () => {
   it('keeps a failed save pending and writes the same rows 2 s later', async () => {
     const { store, db } = await start();
     db.failures = 1;
-    store.staff.add(owner('u1'));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner('u1'));
+    });
     store.notifyListeners();
     await vi.advanceTimersByTimeAsync(400);
     expect(db.writes).toHaveLength(0);
@@ -492,10 +514,14 @@ describe('when saves run', () => {
   it('retries 400 ms after a change that comes after a failure', async () => {
     const { store, db } = await start();
     db.failures = 1;
-    store.staff.add(owner('u1'));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner('u1'));
+    });
     store.notifyListeners();
     await vi.advanceTimersByTimeAsync(400);
-    store.staff.add(owner('u2'));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner('u2'));
+    });
     store.notifyListeners();
     await vi.advanceTimersByTimeAsync(400);
     expect(db.writes).toHaveLength(1);
@@ -533,7 +559,9 @@ describe('an acknowledged save', () => {
     const { store, db, persistence } = await start();
     const committed: number[] = [];
     persistence.onCommitted = () => committed.push(db.writes.length);
-    store.staff.add(owner('u1'));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner('u1'));
+    });
     await persistence.saveNow();
     expect(db.writes).toHaveLength(1);
     expect(storePart(await tablesOnDisk())).toEqual(fullEncode(store));
@@ -546,10 +574,14 @@ describe('an acknowledged save', () => {
     const { store, db, persistence } = await start();
     const committed: number[] = [];
     persistence.onCommitted = () => committed.push(db.writes.length);
-    store.staff.add(owner('u1'));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner('u1'));
+    });
     store.notifyListeners();
     const first = persistence.flush();
-    store.staff.add(owner('u2'));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner('u2'));
+    });
     await persistence.saveNow();
     await first;
     expect(db.writes.at(-1)?.get('staff_users')?.has('u2')).toBe(true);
@@ -560,7 +592,9 @@ describe('an acknowledged save', () => {
   it('fails when the write fails, keeps the change pending and answers when a retry commits it', async () => {
     const { store, db, persistence } = await start();
     db.failures = 2;
-    store.staff.add(owner('u1'));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner('u1'));
+    });
     await expect(persistence.saveNow()).rejects.toThrow('disk full');
     let saved = false;
     void persistence.whenSaved().then(() => {

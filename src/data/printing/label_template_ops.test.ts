@@ -16,7 +16,9 @@ import {
 function shop(role: 'owner' | 'cashier' = 'owner'): DemoStore {
   const store = new DemoStore();
   const user = new StaffUser('u1', 'Huda', role, 'huda');
-  store.staff.add(user);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+  });
   store.currentUser = user;
   return store;
 }

@@ -55,7 +55,9 @@ describe('print input from outside', () => {
         expect([job.status, job.source]).toEqual(['queued', 'D']);
         const status = fc.sample(json, { seed: 3, numRuns: 1 })[0];
         const user = new StaffUser('u', 'U', 'owner', 'u');
-        store.staff.add(user);
+        store.transact('fixture', () => {
+          store.staff.add(user);
+        });
         applyRemotePrintJobStatus(
           store,
           { job_id: job.id, status: status as never },

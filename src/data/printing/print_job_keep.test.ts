@@ -44,7 +44,9 @@ async function start(): Promise<{ store: DemoStore; persistence: StorePersistenc
   );
   await persistence.restore();
   const user = new StaffUser('u1', 'Huda', 'owner', 'huda');
-  store.staff.add(user);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+  });
   store.currentUser = user;
   return { store, persistence };
 }

@@ -20,7 +20,9 @@ const company = 'C1';
 function shop(options: { linked?: boolean; role?: 'owner' | 'cashier' } = {}): DemoStore {
   const store = new DemoStore();
   const user = new StaffUser('u1', 'Huda', options.role ?? 'owner', 'huda');
-  store.staff.add(user);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+  });
   store.currentUser = user;
   if (options.linked) store.outbox = new Outbox();
   return store;
@@ -130,7 +132,9 @@ describe('queueing print jobs', () => {
     expect([store.printStation, store.autoPrint, usesStationRoute(store)]).toEqual([true, false, false]);
     const denied = new DemoStore();
     const clerk = new StaffUser('u9', 'Rami', 'custom', 'rami', { permissions: [] });
-    denied.staff.add(clerk);
+    denied.transactUnpublished('fixture', () => {
+      denied.staff.add(clerk);
+    });
     denied.currentUser = clerk;
     expect(() => setPrintStation(denied, { on: true })).toThrow(StateError);
     expect(denied.printStation).toBe(false);

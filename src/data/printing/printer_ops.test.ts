@@ -10,7 +10,9 @@ import { deviceDefaultPrinter, drawerPrinter, printerFor } from './printing_quer
 function shop(printers: PrinterConfig[], role: 'owner' | 'cashier' = 'owner'): DemoStore {
   const store = new DemoStore();
   const user = new StaffUser('u1', 'Huda', role, 'huda');
-  store.staff.add(user);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+  });
   store.currentUser = user;
   store.printers.replaceAll(printers);
   return store;

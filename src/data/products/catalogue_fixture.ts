@@ -42,12 +42,14 @@ export interface CatalogueProbe {
 /** An emptied, linked store signed in as the owner, with the given products in order. */
 export function catalogueStore(products: ReadonlyArray<Product> = []): CatalogueProbe {
   const store = new DemoStore();
-  store.products.clear();
-  store.stockMoves.clear();
   const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
-  store.staff.add(owner);
+  store.transact('fixture', () => {
+    store.products.clear();
+    store.stockMoves.clear();
+    store.staff.add(owner);
+    for (const p of products) store.products.add(p);
+  });
   store.currentUser = owner;
-  for (const p of products) store.products.add(p);
   const outbox = new Outbox();
   store.outbox = outbox;
   const auditBefore = store.audit.size;
@@ -65,7 +67,8 @@ export function catalogueStore(products: ReadonlyArray<Product> = []): Catalogue
     notified: () => notifications,
     signIn(role, permissions) {
       const user = new StaffUser('u-' + role, 'User ' + role, role, role, { permissions });
-      store.staff.put(user);
+      // Already on the staff: nothing to send.
+      store.transactUnpublished('fixture', () => store.staff.put(user));
       store.currentUser = user;
     },
     snapshot: () =>

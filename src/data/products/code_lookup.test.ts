@@ -56,13 +56,19 @@ describe('lookupCode', () => {
       item('c', { barcode: '3' }),
     ]);
     expect(lookupCode(store, '3')?.product.id).toBe('c');
-    store.products.remove('b');
+    store.transact('fixture', () => {
+      store.products.remove('b');
+    });
     expect(lookupCode(store, '2')).toBeNull();
     expect(lookupCode(store, '3')?.product.id).toBe('c');
-    store.products.put(item('d', { barcode: '2' }));
+    store.transact('fixture', () => {
+      store.products.put(item('d', { barcode: '2' }));
+    });
     expect(lookupCode(store, '2')?.product.id).toBe('d');
-    store.products.put(item('a', { barcode: '7' }));
-    store.products.addFirst(item('e', { barcode: '3' }));
+    store.transact('fixture', () => {
+      store.products.put(item('a', { barcode: '7' }));
+      store.products.addFirst(item('e', { barcode: '3' }));
+    });
     expect(lookupCode(store, '1')).toBeNull();
     expect(lookupCode(store, '7')?.product.id).toBe('a');
     expect(lookupCode(store, '3')?.product.id).toBe('e');
@@ -180,10 +186,12 @@ describe('the code indexes, step by step against a walk through the catalogue', 
         };
         check();
         for (const s of steps) {
-          if (s.op === 'remove') store.products.remove(s.id);
-          else if (s.op === 'swap')
-            store.products.replaceAll(new Map(s.products.map((p) => [p.id, p])).values());
-          else store.products[s.op](s.product);
+          store.transact('fixture', () => {
+            if (s.op === 'remove') store.products.remove(s.id);
+            else if (s.op === 'swap')
+              store.products.replaceAll(new Map(s.products.map((p) => [p.id, p])).values());
+            else store.products[s.op](s.product);
+          });
           check();
         }
       }),

@@ -48,7 +48,9 @@ describe('jewelrySpecOf', () => {
 describe('pricing at the rate in force', () => {
   it('prices the worked example', () => {
     const { store } = catalogueStore([ring]);
-    store.goldRates.add(rate('2026-06-15', [[21, 250000]]));
+    store.transactUnpublished('fixture', () => {
+      store.goldRates.add(rate('2026-06-15', [[21, 250000]]));
+    });
     expect(jewelryPrice(store, ring, today)).toEqual({
       goldValue: 1837500,
       making: 93200,
@@ -69,15 +71,19 @@ describe('pricing at the rate in force', () => {
   it('rounds halves away from zero and lists stones when present', () => {
     const p = item('g', { traits: { karat: 18, goldMg: 1, makingPerGram: 500, stones: 40 } });
     const { store } = catalogueStore([p]);
-    store.goldRates.add(rate('2026-06-15', [[18, 1500]]));
+    store.transactUnpublished('fixture', () => {
+      store.goldRates.add(rate('2026-06-15', [[18, 1500]]));
+    });
     expect(jewelryPrice(store, p, today)).toMatchObject({ goldValue: 2, making: 1, price: new Money(43) });
     expect(jewelrySaleMeta(store, p, false, today).get('stones')).toBe('40');
   });
 
   it('uses yesterday when today has no rate, and then says the rate is stale', () => {
     const { store } = catalogueStore([ring]);
-    store.goldRates.add(rate('2026-06-14', [[21, 200000]]));
-    store.goldRates.add(rate('2026-06-16', [[21, 999999]]));
+    store.transactUnpublished('fixture', () => {
+      store.goldRates.add(rate('2026-06-14', [[21, 200000]]));
+      store.goldRates.add(rate('2026-06-16', [[21, 999999]]));
+    });
     expect(goldRateOn(store, today)?.day).toBe('2026-06-14');
     expect(goldRateStale(store, today)).toBe(true);
     expect(jewelryPrice(store, ring, today)?.ratePerGram).toBe(200000);
@@ -85,8 +91,10 @@ describe('pricing at the rate in force', () => {
 
   it('cannot price a karat missing from the latest rate, even when an older day priced it', () => {
     const { store } = catalogueStore([ring]);
-    store.goldRates.add(rate('2026-06-10', [[21, 200000]]));
-    store.goldRates.add(rate('2026-06-15', [[24, 300000]]));
+    store.transactUnpublished('fixture', () => {
+      store.goldRates.add(rate('2026-06-10', [[21, 200000]]));
+      store.goldRates.add(rate('2026-06-15', [[24, 300000]]));
+    });
     expect(goldRateStale(store, today)).toBe(false);
     expect(jewelryPrice(store, ring, today)).toBeNull();
     expect(jewelrySaleMeta(store, ring, false, today).size).toBe(0);

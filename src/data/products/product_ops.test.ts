@@ -224,7 +224,9 @@ describe('saveProduct of an edit', () => {
 
   it('keeps a sale made while the form was open and applies the user change on top', () => {
     const probe = catalogueStore([base]);
-    probe.store.products.put(base.copyWith({ stock: 5 }));
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.products.put(base.copyWith({ stock: 5 }));
+    });
     saveProduct(probe.store, base.copyWith({ stock: 10, nameAr: 'جديد' }), { loaded: base });
     expect(probe.store.products.get('p')?.stock).toBe(7);
     expect(probe.store.stockMoves.items.map((mv) => mv.qty)).toEqual([2]);
@@ -242,7 +244,9 @@ describe('saveProduct of an edit', () => {
 
   it('writes no stock back when the user left the stock alone', () => {
     const probe = catalogueStore([base]);
-    probe.store.products.put(base.copyWith({ stock: 5 }));
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.products.put(base.copyWith({ stock: 5 }));
+    });
     saveProduct(probe.store, base.copyWith({ nameEn: 'Renamed' }), { loaded: base });
     expect(probe.store.products.get('p')?.stock).toBe(5);
     expect(probe.store.stockMoves.size).toBe(0);
@@ -261,7 +265,9 @@ describe('saveProduct of an edit', () => {
       stock: 9,
       traits: new Map([...opened.traits, ['variantStock', { '|Red': 3, '|Blue': 6 }]]),
     });
-    probe.store.products.put(sold);
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.products.put(sold);
+    });
     const wanted = opened.copyWith({
       stock: 12,
       traits: new Map([...opened.traits, ['variantStock', { '|Red': 4, '|Blue': 8 }]]),

@@ -77,9 +77,11 @@ describe('tillProducts', () => {
           ).toEqual(expected(category, q));
         }
       }
-      store.products.put(
-        item('b', { nameAr: 'حليب نباتي', nameEn: 'Oat milk', sku: 'OIL-1', category: 'x' }),
-      );
+      store.transact('fixture', () => {
+        store.products.put(
+          item('b', { nameAr: 'حليب نباتي', nameEn: 'Oat milk', sku: 'OIL-1', category: 'x' }),
+        );
+      });
     }
   });
 });
@@ -139,8 +141,10 @@ describe('tillProducts over a larger catalogue', () => {
         ).toEqual(expected(store, category, q));
       }
       // A few products replaced in place, then one added at the front.
-      for (const i of [12, 42, 77, 110]) store.products.put(product(i, round + 1));
-      if (round === 1) store.products.addFirst(product(400));
+      store.transact('fixture', () => {
+        for (const i of [12, 42, 77, 110]) store.products.put(product(i, round + 1));
+        if (round === 1) store.products.addFirst(product(400));
+      });
     }
   });
 
@@ -158,14 +162,16 @@ describe('tillProducts over a larger catalogue', () => {
       for (const i of [3 + round, 42, 120 + round * 7]) {
         const p = store.products.items[i];
         const archived = round % 2 === 0;
-        store.products.put(
-          new Product({
-            ...p,
-            category: p.category === 'a' ? 'b' : 'a',
-            nameEn: `${p.nameEn} oil`,
-            traits: new Map([...p.traits, ['archived', archived]]),
-          }),
-        );
+        store.transact('fixture', () => {
+          store.products.put(
+            new Product({
+              ...p,
+              category: p.category === 'a' ? 'b' : 'a',
+              nameEn: `${p.nameEn} oil`,
+              traits: new Map([...p.traits, ['archived', archived]]),
+            }),
+          );
+        });
       }
     }
   });
@@ -195,12 +201,16 @@ describe('prepareTillSearch', () => {
     // Half-way: a search comes before the work ahead is done, then the work goes on.
     expect(prepareTillSearch(store, more())).toBe(slices === Number.POSITIVE_INFINITY);
     expect(tillProducts(store, 'a', 'oil 14').length).toBe(56);
-    store.products.put(item('p3', { nameEn: 'Olive oil 14x', category: 'a' }));
+    store.transact('fixture', () => {
+      store.products.put(item('p3', { nameEn: 'Olive oil 14x', category: 'a' }));
+    });
     while (!prepareTillSearch(store, more())) rounds++;
     expect(rounds).toBeLessThan(100);
     for (const q of ['oil 14', 'Oil 14', 'sku-14', '62810001', 'x', '']) {
       for (const category of [null, 'a']) {
-        plain.products.put(item('p3', { nameEn: 'Olive oil 14x', category: 'a' }));
+        plain.transact('fixture', () => {
+          plain.products.put(item('p3', { nameEn: 'Olive oil 14x', category: 'a' }));
+        });
         expect(tillProducts(store, category, q), `${q} ${category}`).toEqual(
           tillProducts(plain, category, q),
         );
@@ -269,7 +279,7 @@ describe('product queries', () => {
     for (const [name, step] of steps) {
       firstProductByCategory(store);
       anyWholesalePrice(store);
-      step();
+      store.transact('fixture', step);
       const first = firstProductByCategory(store);
       expect(
         [...first].map(([category, p]) => [category, p.id]),

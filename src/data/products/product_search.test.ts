@@ -58,7 +58,9 @@ describe('searchProducts', () => {
   it('sees a product saved after the last search, and narrows only the same list', () => {
     const { store } = catalogueStore(products);
     expect(ids(searchProducts(store, 'o'))).toEqual(['oil', 'tea', 'box']);
-    store.products.addFirst(item('new', { nameEn: 'Oolong' }));
+    store.transact('fixture', () => {
+      store.products.addFirst(item('new', { nameEn: 'Oolong' }));
+    });
     expect(ids(searchProducts(store, 'oo'))).toEqual(['new']);
   });
 
@@ -76,9 +78,13 @@ describe('searchProducts', () => {
   it('follows products replaced in their places since the last search', () => {
     const { store } = catalogueStore([item('a', { nameEn: 'alpha' }), item('b', { nameEn: 'beta' })]);
     expect(ids(searchProducts(store, 'alp'))).toEqual(['a']);
-    store.products.put(item('b', { nameEn: 'alpine' }));
+    store.transact('fixture', () => {
+      store.products.put(item('b', { nameEn: 'alpine' }));
+    });
     expect(ids(searchProducts(store, 'alp'))).toEqual(['a', 'b']);
-    store.products.put(item('a', { nameEn: 'zzz' }));
+    store.transact('fixture', () => {
+      store.products.put(item('a', { nameEn: 'zzz' }));
+    });
     expect(ids(searchProducts(store, 'alp'))).toEqual(['b']);
   });
 
@@ -125,9 +131,13 @@ describe('searchProducts', () => {
       const changes = round === 20 ? 700 : next(4);
       for (let n = 0; n < changes; n++) {
         const at = next(store.products.size);
-        store.products.put(fresh(store.products.items[at].id));
+        store.transact('fixture', () => {
+          store.products.put(fresh(store.products.items[at].id));
+        });
       }
-      if (round % 9 === 8) store.products.addFirst(fresh(`new${round}`));
+      store.transact('fixture', () => {
+        if (round % 9 === 8) store.products.addFirst(fresh(`new${round}`));
+      });
       const mode: SearchMode = round % 2 === 0 ? 'list' : 'picker';
       const target = word(4);
       for (let k = 1; k <= target.length; k++) {
@@ -192,7 +202,9 @@ describe('the till index kept through changes', () => {
 
   const change = (store: DemoStore, id: string, init: Parameters<Product['copyWith']>[0]) => {
     const p = store.products.get(id);
-    if (p !== undefined) store.products.put(p.copyWith(init));
+    store.transact('fixture', () => {
+      if (p !== undefined) store.products.put(p.copyWith(init));
+    });
   };
   const steps: ReadonlyArray<[string, (store: DemoStore) => void]> = [
     ['a sale changes stock', (s) => change(s, 'p3', { stock: 9 })],
@@ -239,7 +251,7 @@ describe('the till index kept through changes', () => {
     const { store } = catalogueStore(catalogue());
     expectAsFresh(store, 'start');
     for (const [name, step] of steps) {
-      step(store);
+      store.transact('fixture', () => step(store));
       expectAsFresh(store, name);
     }
   });
@@ -256,13 +268,15 @@ describe('the till index kept through changes', () => {
       const size = store.products.size;
       const some = store.products.at(next(size))?.id ?? '';
       const kind = next(6);
-      if (kind === 0 || size < 4)
-        store.products.addFirst(item(`r${made++}`, { nameEn: `Box${next(3)}`, stock: next(3) }));
-      else if (kind === 1)
-        store.products.put(item(`r${made++}`, { nameAr: `زي${next(3)}`, price: new Money(next(3)) }));
-      else if (kind === 2) store.products.remove(some);
-      else if (kind === 3) change(store, some, { nameEn: ['Oil', 'tea', 'Box'][next(3)] });
-      else change(store, some, { stock: next(4), price: new Money(100 * next(3)) });
+      store.transact('fixture', () => {
+        if (kind === 0 || size < 4)
+          store.products.addFirst(item(`r${made++}`, { nameEn: `Box${next(3)}`, stock: next(3) }));
+        else if (kind === 1)
+          store.products.put(item(`r${made++}`, { nameAr: `زي${next(3)}`, price: new Money(next(3)) }));
+        else if (kind === 2) store.products.remove(some);
+        else if (kind === 3) change(store, some, { nameEn: ['Oil', 'tea', 'Box'][next(3)] });
+        else change(store, some, { stock: next(4), price: new Money(100 * next(3)) });
+      });
       const order = orders[next(orders.length)];
       const query = queries[next(queries.length)];
       const category = categories[next(2)];

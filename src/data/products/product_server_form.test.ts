@@ -57,7 +57,9 @@ const saves: ReadonlyArray<[string, (probe: CatalogueProbe) => void, number]> = 
   [
     'unlinking a variant',
     (probe) => {
-      probe.store.products.put(p.copyWith({ traits: new Map([['variantParentId', 'main']]) }));
+      probe.store.transactUnpublished('fixture', () => {
+        probe.store.products.put(p.copyWith({ traits: new Map([['variantParentId', 'main']]) }));
+      });
       unlinkProductVariant(probe.store, 'p', 'main');
     },
     0,

@@ -46,7 +46,7 @@ export const profileSlots: ReadonlyArray<Slot> = [
     },
   ),
   valueField<boolean>('merchantProfileComplete', { initial: () => false, writable: true }),
-  valueField<boolean>('profileSetUpDue', { initial: () => false, writable: true }),
+  valueField<boolean>('profileSetUpDue', { initial: () => false, writable: true, notRestored: true }),
   metaSlot(
     'merchantProfileComplete',
     (s) => s.merchantProfileComplete,

@@ -10,7 +10,9 @@ const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami');
 
 function storeAs(user: StaffUser): DemoStore {
   const store = new DemoStore();
-  store.staff.add(user);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+  });
   store.currentUser = user;
   store.signedIn = true;
   return store;

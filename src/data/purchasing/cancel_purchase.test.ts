@@ -27,7 +27,9 @@ describe('cancelPurchase', () => {
     expect(store.products.get('p1')?.cost.minor).toBe(1050);
     expect(supplierBalance(store, 'f1').minor).toBe(500);
     // Two sold since; the landed cost still comes off the eight left.
-    store.products.put(store.products.get('p1')!.copyWith({ stock: 8 }));
+    store.transact('fixture', () => {
+      store.products.put(store.products.get('p1')!.copyWith({ stock: 8 }));
+    });
     cancelPurchase(store, purchase, 'wrong supplier');
     expect(store.purchases.get(purchase.uuid)?.cancelled).toBe(true);
     expect(store.products.get('p1')?.stock).toBe(0);

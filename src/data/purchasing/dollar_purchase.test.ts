@@ -10,19 +10,21 @@ import { buy, m, product, purchasingShop, tablesText } from './purchasing_fixtur
 function setUp(boxCents = 5000) {
   const p = product({ id: 'p1', stock: 0, cost: m(0) });
   const made = purchasingShop({ products: [p] });
-  made.store.fxDays.add(new FxDay({ day: '2000-01-01', rates: new Map([['USD', 3000]]), setBy: '' }));
-  made.store.fxTags.put(
-    new FxTag({
-      docId: 'in',
-      kind: 'exchange',
-      code: 'USD',
-      fxMinor: boxCents,
-      rate: 3000,
-      time: new Date(),
-      account: dollarCashAccount,
-      direction: 1,
-    }),
-  );
+  made.store.transact('fixture', () => {
+    made.store.fxDays.add(new FxDay({ day: '2000-01-01', rates: new Map([['USD', 3000]]), setBy: '' }));
+    made.store.fxTags.put(
+      new FxTag({
+        docId: 'in',
+        kind: 'exchange',
+        code: 'USD',
+        fxMinor: boxCents,
+        rate: 3000,
+        time: new Date(),
+        account: dollarCashAccount,
+        direction: 1,
+      }),
+    );
+  });
   return { ...made, p };
 }
 
@@ -59,7 +61,9 @@ describe('recordDollarPurchase', () => {
 
   it('refuses without a dollar rate', () => {
     const { store, p } = setUp();
-    store.fxDays.clear();
+    store.transact('fixture', () => {
+      store.fxDays.clear();
+    });
     expect(() => recordDollarPurchase(store, 's1', [buy(p, 1, 1000)], 0)).toThrow('fx_rate_missing');
   });
 });

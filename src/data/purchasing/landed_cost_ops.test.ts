@@ -59,8 +59,10 @@ describe('applyLandedCost', () => {
 
   it('raises the cost of the stock still held and sends the sold part to cost of goods sold', () => {
     const { store, purchase } = setUp();
-    store.products.put(store.products.get('a')!.copyWith({ stock: 4 }));
-    store.products.put(store.products.get('w')!.copyWith({ stock: 1000 }));
+    store.transactUnpublished('fixture', () => {
+      store.products.put(store.products.get('a')!.copyWith({ stock: 4 }));
+      store.products.put(store.products.get('w')!.copyWith({ stock: 1000 }));
+    });
     const voucher = applyLandedCost(store, purchase, {
       items: [freight(2300)],
       split: 'byValue',
@@ -138,7 +140,9 @@ describe('applyLandedCost', () => {
 
   it('refuses without the purchasing right or on a cancelled purchase', () => {
     const { store, purchase } = setUp();
-    store.purchases.put(purchase.copyWith({ cancelled: true }));
+    store.transactUnpublished('fixture', () => {
+      store.purchases.put(purchase.copyWith({ cancelled: true }));
+    });
     expect(() =>
       applyLandedCost(store, purchase, { items: [freight(10)], split: 'equal', method: 'cash' }),
     ).toThrow('purchase_cancelled');
@@ -162,8 +166,10 @@ describe('applyLandedCost on a linked device', () => {
       [buy(a, 4, 1000), buy(a, 6, 1000), buy(b, 2, 4000), buy(gone, 1, 1000)],
       m(0),
     );
-    store.products.put(store.products.get('b')!.copyWith({ stock: 0 }));
-    store.products.remove('gone');
+    store.transactUnpublished('fixture', () => {
+      store.products.put(store.products.get('b')!.copyWith({ stock: 0 }));
+      store.products.remove('gone');
+    });
     if (linked) store.outbox = new Outbox();
     return { store, purchase };
   }

@@ -36,7 +36,9 @@ export function purchasingShop(
     user: init.user ?? owner,
     shiftOpen: init.shiftOpen,
   });
-  for (const s of init.suppliers ?? [supplier()]) made.store.suppliers.add(s);
+  made.store.transact('fixture', () => {
+    for (const s of init.suppliers ?? [supplier()]) made.store.suppliers.add(s);
+  });
   return made;
 }
 
@@ -56,15 +58,17 @@ export function buy(p: Product, qty: number, cost: number, meta: Record<string, 
 
 /** A supplier deposit of `amount` not yet used. */
 export function supplierDeposit(store: DemoStore, amount: number, supplierId = 's1'): void {
-  store.partyAdvances.add(
-    new PartyAdvance({
-      id: `dep-${amount}`,
-      partyId: supplierId,
-      supplier: true,
-      amount: m(amount),
-      time: new Date(),
-      method: 'cash',
-      reference: '',
-    }),
-  );
+  store.transact('fixture', () => {
+    store.partyAdvances.add(
+      new PartyAdvance({
+        id: `dep-${amount}`,
+        partyId: supplierId,
+        supplier: true,
+        amount: m(amount),
+        time: new Date(),
+        method: 'cash',
+        reference: '',
+      }),
+    );
+  });
 }

@@ -90,10 +90,16 @@ describe('recordPurchase numbering, dues and balances', () => {
       method: 'cash',
       time: new Date(),
     });
-    store.supplierPayments.add(payment);
+    store.transact('fixture', () => {
+      store.supplierPayments.add(payment);
+    });
     expect(supplierBalance(store, 's1').minor).toBe(60000);
     expect(purchasePaidOf(store, inv).minor).toBe(40000);
-    store.supplierPayments.put(payment.copyWith({ voided: true, voidedAt: new Date(), voidReason: 'typo' }));
+    store.transact('fixture', () => {
+      store.supplierPayments.put(
+        payment.copyWith({ voided: true, voidedAt: new Date(), voidReason: 'typo' }),
+      );
+    });
     expect(supplierBalance(store, 's1').minor).toBe(70000);
     expect(purchasePaidOf(store, inv).minor).toBe(30000);
     expect(purchaseDue(store, inv).minor).toBe(70000);

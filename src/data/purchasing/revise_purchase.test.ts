@@ -59,7 +59,9 @@ describe('revisePurchase', () => {
 
   it('refuses to take back stock already sold', () => {
     const s = setUp();
-    s.store.products.put(s.store.products.get('p1')!.copyWith({ stock: 3 }));
+    s.store.transact('fixture', () => {
+      s.store.products.put(s.store.products.get('p1')!.copyWith({ stock: 3 }));
+    });
     expect(() => revisePurchase(s.store, s.purchase, [buy(s.p, 1, 4000)], 'x')).toThrow(
       'purchase_stock_consumed',
     );

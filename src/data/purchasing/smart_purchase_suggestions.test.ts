@@ -16,13 +16,17 @@ describe('smartPurchaseSuggestions', () => {
     recordPurchase(store, 's1', [buy(out, 1, 1000)], m(0));
     const later = recordPurchase(store, 's2', [buy(out, 1, 1000)], m(0));
     // The purchases raised the stock; sell it all again.
-    store.products.put(store.products.get('out')!.copyWith({ stock: 0 }));
+    store.transact('fixture', () => {
+      store.products.put(store.products.get('out')!.copyWith({ stock: 0 }));
+    });
     expect(smartPurchaseSuggestions(store).map((s) => [s.product.id, s.supplierId])).toEqual([
       ['out', 's2'],
       ['never', null],
     ]);
     cancelPurchase(store, later, 'wrong supplier');
-    store.products.put(store.products.get('out')!.copyWith({ stock: 0 }));
+    store.transact('fixture', () => {
+      store.products.put(store.products.get('out')!.copyWith({ stock: 0 }));
+    });
     expect(smartPurchaseSuggestions(store)[0]?.supplierId).toBe('s1');
     expect(smartPurchaseSuggestions(store).every((s) => s.qty >= 1)).toBe(true);
   });

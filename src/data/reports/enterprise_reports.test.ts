@@ -33,12 +33,14 @@ describe('riskLevel', () => {
 describe('cashierFraudAudit over the fixture shop', () => {
   it('groups by staff id, counts high discounts, voids and no-sale drawer openings, riskiest first', () => {
     const store = reportsShop();
-    store.invoiceVoids.add(cancellation(' Sami ', at(0, 9)));
-    store.invoiceVoids.add(cancellation('Sami', at(0, 9, 5)));
-    store.invoiceVoids.add(cancellation('Ghost', at(0, 9)));
-    store.invoiceVoids.add(cancellation('Sami', at(1, 9)));
-    store.audit.add(new AuditEntry(at(0, 9), 'Huda', 'drawer', '', ''));
-    store.audit.add(new AuditEntry(at(0, 9), '  ', 'drawer', '', ''));
+    store.transactUnpublished('fixture', () => {
+      store.invoiceVoids.add(cancellation(' Sami ', at(0, 9)));
+      store.invoiceVoids.add(cancellation('Sami', at(0, 9, 5)));
+      store.invoiceVoids.add(cancellation('Ghost', at(0, 9)));
+      store.invoiceVoids.add(cancellation('Sami', at(1, 9)));
+      store.audit.add(new AuditEntry(at(0, 9), 'Huda', 'drawer', '', ''));
+      store.audit.add(new AuditEntry(at(0, 9), '  ', 'drawer', '', ''));
+    });
     const rows = cashierFraudAudit(store, 1, now);
     expect(
       rows.map((r) => [
@@ -63,7 +65,9 @@ describe('cashierFraudAudit over the fixture shop', () => {
 
   it("shows a cashier only his own sales, other staff's voids still counted", () => {
     const store = reportsShop(cashier);
-    store.invoiceVoids.add(cancellation('Huda', at(0, 9)));
+    store.transactUnpublished('fixture', () => {
+      store.invoiceVoids.add(cancellation('Huda', at(0, 9)));
+    });
     const rows = cashierFraudAudit(store, 30, now);
     expect(rows.map((r) => [r.staffName, r.invoices, r.voids])).toEqual([
       ['Sami', 1, 0],
@@ -82,7 +86,9 @@ describe('deadStock', () => {
       ['w1', 1500],
       ['p2', -3],
     ] as const) {
-      store.products.put(store.products.get(id)!.copyWith({ stock }));
+      store.transactUnpublished('fixture', () => {
+        store.products.put(store.products.get(id)!.copyWith({ stock }));
+      });
     }
     expect(deadStock(store, 1, later).map((d) => [d.product.id, d.frozenValue])).toEqual([
       ['w1', 3000],
@@ -90,7 +96,9 @@ describe('deadStock', () => {
     ]);
     // Within 24 hours of today's sales every stocked product sold.
     expect(deadStock(store, 1, now)).toEqual([]);
-    store.products.put(store.products.get('w1')!.copyWith({ traits: new Map([['archived', true]]) }));
+    store.transactUnpublished('fixture', () => {
+      store.products.put(store.products.get('w1')!.copyWith({ traits: new Map([['archived', true]]) }));
+    });
     expect(deadStock(store, 1, later).map((d) => d.product.id)).toEqual(['p1']);
   });
 });

@@ -31,9 +31,11 @@ describe('myActivity', () => {
     const returned = (user: StaffUser) => {
       const store = reportsShop(user);
       const r1 = store.returns.find((r) => r.number === 'R-1')!;
-      store.returns.add(
-        r1.copyWith({ uuid: 'r3', number: 'R-3', invoiceNumber: 'INV-2', amount: m(500), staffId: 'u2' }),
-      );
+      store.transact('fixture', () => {
+        store.returns.add(
+          r1.copyWith({ uuid: 'r3', number: 'R-3', invoiceNumber: 'INV-2', amount: m(500), staffId: 'u2' }),
+        );
+      });
       return myActivity(store, periodStart(now, 1), now).returns;
     };
     expect([returned(owner), returned(cashier)]).toEqual([4000, 500]);

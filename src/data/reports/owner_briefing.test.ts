@@ -42,7 +42,9 @@ describe('buildOwnerWhatsAppBriefing', () => {
 
   it('compares weighed stock in kilograms and leaves the switched-off sections out', () => {
     const store = reportsShop();
-    store.products.put(weighed({ id: 'w1', nameAr: 'جبن', stock: 500, lowStockAt: 2 }));
+    store.transact('fixture', () => {
+      store.products.put(weighed({ id: 'w1', nameAr: 'جبن', stock: 500, lowStockAt: 2 }));
+    });
     store.messagingPrefs = new MessagingPrefs({
       briefingIncludeProfits: false,
       briefingIncludeSecurity: false,
@@ -61,7 +63,9 @@ describe('briefingPhone', () => {
     expect(briefingPhone(store)).toBe('');
     store.profile.phone = '021 333';
     expect(briefingPhone(store)).toBe('021 333');
-    store.staff.put(new StaffUser('u1', 'Huda', 'owner', 'huda', { phone: '+218 91-1234567' }));
+    store.transact('fixture', () => {
+      store.staff.put(new StaffUser('u1', 'Huda', 'owner', 'huda', { phone: '+218 91-1234567' }));
+    });
     expect(briefingPhone(store)).toBe('+218 91-1234567');
     store.messagingPrefs = new MessagingPrefs({ ownerWhatsAppNumber: ' 0922 ' });
     expect(briefingPhone(store)).toBe('0922');

@@ -18,7 +18,9 @@ function shop() {
   const store = reportsShop();
   store.locations = new CompanyLocations({ branches: [{ id: 'b1', name_ar: 'الفرع ١', name_en: 'North' }] });
   const inv = store.sales.find((i) => i.number === 'INV-2')!;
-  store.sales.put(inv.copyWith({ branchId: 'b1' }));
+  store.transact('fixture', () => {
+    store.sales.put(inv.copyWith({ branchId: 'b1' }));
+  });
   return store;
 }
 

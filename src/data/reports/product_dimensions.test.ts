@@ -13,13 +13,17 @@ import { m, now, reportsShop } from './reports_fixture';
 function shop(store: DemoStore = reportsShop()): DemoStore {
   const brand = (id: string, value: string, extra: Array<[string, unknown]> = []) => {
     const p = store.products.get(id)!;
-    store.products.put(p.copyWith({ traits: new Map([...p.traits, ['brand', value], ...extra]) }));
+    store.transact('fixture', () => {
+      store.products.put(p.copyWith({ traits: new Map([...p.traits, ['brand', value], ...extra]) }));
+    });
   };
   brand('p1', ' Nada ');
   brand('w1', 'Nada');
   brand('p2', 'nada', [['catalogAttributes', [{ name: 'Colour', value: 'Red' }]]]);
   const inv = store.sales.find((i) => i.number === 'INV-1')!;
-  store.sales.put(inv.copyWith({ branchId: 'b1' }));
+  store.transact('fixture', () => {
+    store.sales.put(inv.copyWith({ branchId: 'b1' }));
+  });
   const line = new InvoiceLine({
     productId: 'p1',
     nameAr: '',
@@ -28,16 +32,18 @@ function shop(store: DemoStore = reportsShop()): DemoStore {
     unitPrice: m(500),
     unitCost: m(0),
   });
-  store.purchases.add(
-    new PurchaseInvoice({
-      number: 'PUR-1',
-      time: now,
-      supplierId: '',
-      lines: [line],
-      paid: m(0),
-      branchId: 'b2',
-    }),
-  );
+  store.transact('fixture', () => {
+    store.purchases.add(
+      new PurchaseInvoice({
+        number: 'PUR-1',
+        time: now,
+        supplierId: '',
+        lines: [line],
+        paid: m(0),
+        branchId: 'b2',
+      }),
+    );
+  });
   return store;
 }
 
@@ -103,7 +109,9 @@ describe('productDimensions', () => {
     expect(nada.stats).toEqual({ 'b1|piece|1': [2, 2000, 0, 0] });
     expect(nada.stock['piece|1']).toBe(100);
     const water = store.products.get('p1')!;
-    store.products.put(water.copyWith({ traits: new Map([...water.traits, ['archived', true]]) }));
+    store.transact('fixture', () => {
+      store.products.put(water.copyWith({ traits: new Map([...water.traits, ['archived', true]]) }));
+    });
     expect(summary(store)[0].members).toEqual(['w1']);
   });
 

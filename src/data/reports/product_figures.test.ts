@@ -29,11 +29,13 @@ function purchase(number: string, time: Date, supplierId: string, lines: Invoice
  * at 1800, no supplier), PUR-3 today cancelled, PUR-4 on 20 May (3 water) from a deleted supplier.
  */
 function shop(store: DemoStore = reportsShop()): DemoStore {
-  store.suppliers.add(new Supplier({ id: 's1', name: 'Nour', phone: '', terms: '' }));
-  store.purchases.add(purchase('PUR-1', at(0, 9), 's1', [line('p1', 10, 500)]));
-  store.purchases.add(purchase('PUR-2', at(8, 9), '', [line('p2', 5, 1800)]));
-  store.purchases.add(purchase('PUR-3', at(0, 9), 's1', [line('p1', 99, 500)], true));
-  store.purchases.add(purchase('PUR-4', at(21, 9), 's9', [line('p1', 3, 500)]));
+  store.transact('fixture', () => {
+    store.suppliers.add(new Supplier({ id: 's1', name: 'Nour', phone: '', terms: '' }));
+    store.purchases.add(purchase('PUR-1', at(0, 9), 's1', [line('p1', 10, 500)]));
+    store.purchases.add(purchase('PUR-2', at(8, 9), '', [line('p2', 5, 1800)]));
+    store.purchases.add(purchase('PUR-3', at(0, 9), 's1', [line('p1', 99, 500)], true));
+    store.purchases.add(purchase('PUR-4', at(21, 9), 's9', [line('p1', 3, 500)]));
+  });
   return store;
 }
 
@@ -114,7 +116,9 @@ describe('productFigures over the fixture shop', () => {
 
   it('searches the barcode and the Arabic name in Arabic', () => {
     const store = shop();
-    store.products.put(store.products.get('p1')!.copyWith({ barcode: '6281ABC' }));
+    store.transact('fixture', () => {
+      store.products.put(store.products.get('p1')!.copyWith({ barcode: '6281ABC' }));
+    });
     expect(productFigures(store, range('today'), { arabic: false, search: 'abc' }).list).toHaveLength(1);
     expect(productFigures(store, range('today'), { arabic: true, search: 'عصير' }).list[0].product.id).toBe(
       'p2',
@@ -124,7 +128,9 @@ describe('productFigures over the fixture shop', () => {
   it('leaves out cancelled documents, the other periods and archived products (their days still count)', () => {
     const store = shop();
     const water = store.products.get('p1')!;
-    store.products.put(water.copyWith({ traits: new Map([['archived', true]]) }));
+    store.transact('fixture', () => {
+      store.products.put(water.copyWith({ traits: new Map([['archived', true]]) }));
+    });
     const f = productFigures(store, range('lastMonth'), { arabic: false });
     expect(f.list.map((x) => [x.product.id, x.salesAmount, x.purchaseAmount])).toEqual([
       ['p2', 3000, 0],
@@ -143,7 +149,9 @@ describe('productFigures over the fixture shop', () => {
 
   it('has no margin without sales and a negative one at a loss', () => {
     const store = shop();
-    store.products.put(store.products.get('w1')!.copyWith({ cost: m(5000) }));
+    store.transact('fixture', () => {
+      store.products.put(store.products.get('w1')!.copyWith({ cost: m(5000) }));
+    });
     expect(productFigures(store, range('yesterday'), { arabic: false }).totals).toMatchObject({
       sales: 0,
       margin: 0,

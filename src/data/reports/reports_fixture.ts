@@ -80,77 +80,79 @@ function invoice(
 export function reportsShop(user: StaffUser = owner): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
-  for (const u of [owner, cashier]) store.staff.add(u);
-  store.currentUser = user;
-  store.signedIn = true;
-  for (const p of [water, juice, cheese]) store.products.add(p);
-  store.sales.add(invoice('INV-5', at(10, 9), [line(juice, 1)], [pay(1000, 'cash', at(0, 9))]));
-  store.sales.add(invoice('INV-4', at(3, 9), [line(water, 4)], [pay(4000, 'cash', at(3, 9))]));
-  store.sales.add(
-    invoice(
-      'INV-1',
-      at(0, 10),
-      [line(water, 2), line(juice, 1)],
-      [pay(3000, 'cash', at(0, 10)), pay(2000, 'cash', at(0, 10, 12))],
-    ),
-  );
-  store.sales.add(
-    invoice(
-      'INV-2',
-      at(0, 11),
-      [line(juice, 1)],
-      [pay(2500, 'bank', at(0, 11, 1), { reference: 'POS-77', account: '1110' })],
-      { discount: 500, staffId: 'u2' },
-    ),
-  );
-  store.sales.add(
-    invoice(
-      'INV-3',
-      at(0, 12),
-      [line(cheese, 1500, false, 1000)],
-      [pay(6000, 'cash', at(0, 12), { voided: true })],
-    ),
-  );
-  store.sales.add(
-    invoice('INV-6', at(0, 13), [line(water, 10)], [pay(10000, 'cash', at(0, 13))], { cancelled: true }),
-  );
-  store.returns.add(
-    new SalesReturn({
-      number: 'R-1',
-      invoiceNumber: 'INV-5',
-      customer: 'Walk-in',
-      lines: [line(juice, 1)],
-      amount: m(3000),
-      creditPart: m(0),
-      method: 'cash',
-      restock: true,
-      reason: 'other',
-      time: at(0, 14),
-      user: 'Huda',
-    }),
-  );
-  store.returns.add(
-    new SalesReturn({
-      number: 'R-2',
-      invoiceNumber: 'INV-4',
-      customer: 'Walk-in',
-      lines: [line(water, 1)],
-      amount: m(1000),
-      creditPart: m(0),
-      method: 'cash',
-      restock: false,
-      reason: 'other',
-      time: at(0, 14, 30),
-      user: 'Huda',
-    }),
-  );
-  for (const [id, amount, time] of [
-    ['e1', 700, at(0, 8)],
-    ['e2', 300, at(2, 8)],
-    ['e3', 9999, at(12, 8)],
-  ] as const) {
-    store.expenses.add(new Expense({ id, category: 'other', amount: m(amount), note: '', time }));
-  }
+  store.transact('fixture', () => {
+    store.audit.clear();
+    for (const u of [owner, cashier]) store.staff.add(u);
+    store.currentUser = user;
+    store.signedIn = true;
+    for (const p of [water, juice, cheese]) store.products.add(p);
+    store.sales.add(invoice('INV-5', at(10, 9), [line(juice, 1)], [pay(1000, 'cash', at(0, 9))]));
+    store.sales.add(invoice('INV-4', at(3, 9), [line(water, 4)], [pay(4000, 'cash', at(3, 9))]));
+    store.sales.add(
+      invoice(
+        'INV-1',
+        at(0, 10),
+        [line(water, 2), line(juice, 1)],
+        [pay(3000, 'cash', at(0, 10)), pay(2000, 'cash', at(0, 10, 12))],
+      ),
+    );
+    store.sales.add(
+      invoice(
+        'INV-2',
+        at(0, 11),
+        [line(juice, 1)],
+        [pay(2500, 'bank', at(0, 11, 1), { reference: 'POS-77', account: '1110' })],
+        { discount: 500, staffId: 'u2' },
+      ),
+    );
+    store.sales.add(
+      invoice(
+        'INV-3',
+        at(0, 12),
+        [line(cheese, 1500, false, 1000)],
+        [pay(6000, 'cash', at(0, 12), { voided: true })],
+      ),
+    );
+    store.sales.add(
+      invoice('INV-6', at(0, 13), [line(water, 10)], [pay(10000, 'cash', at(0, 13))], { cancelled: true }),
+    );
+    store.returns.add(
+      new SalesReturn({
+        number: 'R-1',
+        invoiceNumber: 'INV-5',
+        customer: 'Walk-in',
+        lines: [line(juice, 1)],
+        amount: m(3000),
+        creditPart: m(0),
+        method: 'cash',
+        restock: true,
+        reason: 'other',
+        time: at(0, 14),
+        user: 'Huda',
+      }),
+    );
+    store.returns.add(
+      new SalesReturn({
+        number: 'R-2',
+        invoiceNumber: 'INV-4',
+        customer: 'Walk-in',
+        lines: [line(water, 1)],
+        amount: m(1000),
+        creditPart: m(0),
+        method: 'cash',
+        restock: false,
+        reason: 'other',
+        time: at(0, 14, 30),
+        user: 'Huda',
+      }),
+    );
+    for (const [id, amount, time] of [
+      ['e1', 700, at(0, 8)],
+      ['e2', 300, at(2, 8)],
+      ['e3', 9999, at(12, 8)],
+    ] as const) {
+      store.expenses.add(new Expense({ id, category: 'other', amount: m(amount), note: '', time }));
+    }
+  });
   return store;
 }

@@ -54,13 +54,17 @@ describe('salesFigures over the fixture shop', () => {
 
   it('costs a line of a deleted product at nothing', () => {
     const store = reportsShop();
-    store.products.remove('w1');
+    store.transact('fixture', () => {
+      store.products.remove('w1');
+    });
     expect(salesFigures(store, periodStart(now, 1), now).cost).toBe(5200);
   });
 
   it('with no invoice shows zeros, returns still lowering the profit', () => {
     const store = reportsShop();
-    for (const inv of [...store.sales.items]) store.sales.remove(inv.id);
+    store.transact('fixture', () => {
+      for (const inv of [...store.sales.items]) store.sales.remove(inv.id);
+    });
     const f = salesFigures(store, periodStart(now, 1), now);
     expect([f.sales, f.average, f.collected, f.returns, f.profit]).toEqual([0, 0, 0, 4000, -2000]);
   });

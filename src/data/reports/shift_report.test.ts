@@ -25,40 +25,42 @@ function shop(user = reportsShop().currentUser!) {
     openedAt: Date,
     extra: Partial<ConstructorParameters<typeof CashShift>[0]> = {},
   ) => new CashShift({ id, userId, userName, openedAt, opening: m(500), deviceId: 'DEV-A', ...extra });
-  store.cashShifts.add(
-    shift('S1', 'u1', 'Huda', at(0, 8), {
-      moves: [new CashMove({ amount: m(0), time: at(0, 9), user: 'Huda', note: 'zero' })],
-    }),
-  );
-  store.cashShifts.add(
-    shift('S2', 'u2', 'Sami', at(0, 9), {
-      closedAt: at(0, 14),
-      counted: m(900),
-      expected: m(1000),
-      closedBy: 'Huda',
-      note: 'Short on coins',
-      closingTotals: frozen(7000, 3),
-    }),
-  );
-  store.cashShifts.add(
-    shift('S3', 'u1', 'Huda', at(3, 8), {
-      closedAt: at(3, 17),
-      counted: m(1300),
-      expected: m(1200),
-      closingTotals: frozen(4000, 2),
-    }),
-  );
-  store.cashShifts.add(
-    shift('S4', 'u2', 'Sami', at(1, 8), { closedAt: at(1, 16), expected: m(800), deviceId: '' }),
-  );
-  store.cashShifts.add(
-    shift('S5', 'u1', 'Huda', at(10, 8), {
-      closedAt: at(10, 9),
-      counted: m(500),
-      expected: m(500),
-      closingTotals: frozen(0, 0),
-    }),
-  );
+  store.transact('fixture', () => {
+    store.cashShifts.add(
+      shift('S1', 'u1', 'Huda', at(0, 8), {
+        moves: [new CashMove({ amount: m(0), time: at(0, 9), user: 'Huda', note: 'zero' })],
+      }),
+    );
+    store.cashShifts.add(
+      shift('S2', 'u2', 'Sami', at(0, 9), {
+        closedAt: at(0, 14),
+        counted: m(900),
+        expected: m(1000),
+        closedBy: 'Huda',
+        note: 'Short on coins',
+        closingTotals: frozen(7000, 3),
+      }),
+    );
+    store.cashShifts.add(
+      shift('S3', 'u1', 'Huda', at(3, 8), {
+        closedAt: at(3, 17),
+        counted: m(1300),
+        expected: m(1200),
+        closingTotals: frozen(4000, 2),
+      }),
+    );
+    store.cashShifts.add(
+      shift('S4', 'u2', 'Sami', at(1, 8), { closedAt: at(1, 16), expected: m(800), deviceId: '' }),
+    );
+    store.cashShifts.add(
+      shift('S5', 'u1', 'Huda', at(10, 8), {
+        closedAt: at(10, 9),
+        counted: m(500),
+        expected: m(500),
+        closingTotals: frozen(0, 0),
+      }),
+    );
+  });
   return store;
 }
 

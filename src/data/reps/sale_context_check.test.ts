@@ -25,10 +25,14 @@ const repUser = new StaffUser('u7', 'Adel', 'representative', 'adel');
 
 function setUp(user: StaffUser, agents: SalesAgent[], stock = 10) {
   const { store } = shop({ user, products: [product({ stock })] });
-  store.staff.add(user);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+  });
   store.currentUser = user;
   store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
-  for (const a of agents) store.salesAgents.add(a);
+  store.transact('fixture', () => {
+    for (const a of agents) store.salesAgents.add(a);
+  });
   return store;
 }
 

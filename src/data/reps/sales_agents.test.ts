@@ -19,7 +19,9 @@ function agent(id: string, active: boolean): SalesAgent {
 
 describe('sales agents an invoice may name', () => {
   const { store } = shop();
-  for (const a of [agent('a1', true), agent('a2', false), agent('a3', true)]) store.salesAgents.add(a);
+  store.transact('fixture', () => {
+    for (const a of [agent('a1', true), agent('a2', false), agent('a3', true)]) store.salesAgents.add(a);
+  });
 
   it('lists the active agents in list order', () => {
     expect(activeSalesAgents(store).map((a) => a.id)).toEqual(['a1', 'a3']);

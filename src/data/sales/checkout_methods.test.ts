@@ -26,12 +26,16 @@ describe('checkoutMethods', () => {
 
   it('adds gift cards when a card exists and dollars when a rate is set for today', () => {
     const s = store(new PaymentSettings({ mixed: false }));
-    s.fxDays.add(new FxDay({ day: '2000-01-01', rates: new Map([['USD', 0]]), setBy: '' }));
+    s.transact('fixture', () => {
+      s.fxDays.add(new FxDay({ day: '2000-01-01', rates: new Map([['USD', 0]]), setBy: '' }));
+    });
     expect(checkoutMethods(s)).not.toContain('usd');
-    s.fxDays.add(new FxDay({ day: '2000-01-02', rates: new Map([['USD', 4800]]), setBy: '' }));
-    s.giftCards.cards.add(
-      new GiftCard({ code: 'G1', initial: new Money(100), holder: '', issuedAt: new Date() }),
-    );
+    s.transact('fixture', () => {
+      s.fxDays.add(new FxDay({ day: '2000-01-02', rates: new Map([['USD', 4800]]), setBy: '' }));
+      s.giftCards.cards.add(
+        new GiftCard({ code: 'G1', initial: new Money(100), holder: '', issuedAt: new Date() }),
+      );
+    });
     expect(checkoutMethods(s).slice(-2)).toEqual(['gift', 'usd']);
   });
 });

@@ -19,14 +19,22 @@ describe('customerInvoices', () => {
           customerId: customers[pick(2)],
           staffId: random() < 0.5 ? 'u1' : 'u2',
         });
-        if (op === 0) store.sales.addFirst(inv);
-        else store.sales.add(inv);
+        store.transact('fixture', () => {
+          if (op === 0) store.sales.addFirst(inv);
+          else store.sales.add(inv);
+        });
       } else if (op === 2 && one !== undefined) {
-        store.sales.put(one.copyWith({ cancelled: !one.cancelled }));
+        store.transact('fixture', () => {
+          store.sales.put(one.copyWith({ cancelled: !one.cancelled }));
+        });
       } else if (op === 3 && one !== undefined) {
-        store.sales.put(one.copyWith({ customerId: customers[pick(2)] }));
+        store.transact('fixture', () => {
+          store.sales.put(one.copyWith({ customerId: customers[pick(2)] }));
+        });
       } else if (one !== undefined) {
-        store.sales.remove(one.id);
+        store.transact('fixture', () => {
+          store.sales.remove(one.id);
+        });
       }
       store.currentUser = step % 3 === 0 ? cashier : owner;
       for (const id of customers) {

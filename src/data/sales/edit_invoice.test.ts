@@ -143,7 +143,7 @@ describe('editInvoice', () => {
     ];
     for (const [name, arrange, text] of cases) {
       const { store, inv } = setUp({ paid: 1000 });
-      const [lines, discount, reason, approverId] = arrange(store, inv);
+      const [lines, discount, reason, approverId] = store.transact('fixture', () => arrange(store, inv));
       const before = tablesText(store);
       expect(editInvoice(store, inv.uuid, lines, m(discount), reason, { ...en, approverId }), name).toBe(
         text,
@@ -191,7 +191,9 @@ describe('editInvoice', () => {
     const inv = recordSale(store, [lineOf(lot, 1), lineOf(sn, 1, { serial: 'A' })], m(0), 'credit', {
       customer: c,
     });
-    store.cashShifts.put(store.cashShifts.get('shift-1')!.copyWith({ closedAt: new Date() } as never));
+    store.transact('fixture', () => {
+      store.cashShifts.put(store.cashShifts.get('shift-1')!.copyWith({ closedAt: new Date() } as never));
+    });
     const lines = [
       lineOf(store.products.get('l')!, 3).copyWith({ meta: inv.lines[0]!.meta }),
       lineOf(sn, 1, { serial: 'B' }),

@@ -15,7 +15,9 @@ const states: ReadonlyArray<InvoiceStatus | null> = [null, 'paid', 'debt', 'pend
 describe('searchInvoices', () => {
   it('gives what the full filter gives, in order, through adds, payments, removes, moves and users', () => {
     const { store } = shop({ user: owner });
-    store.sales.clear();
+    store.transact('fixture', () => {
+      store.sales.clear();
+    });
     const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami');
     const random = seededRandom(11);
     const pick = (n: number) => Math.floor(random() * n);
@@ -50,28 +52,34 @@ describe('searchInvoices', () => {
       }
     };
     // Most invoices are in the joined text, made at the first search; later ones are tested one by one.
-    for (let i = 0; i < 200; i++) store.sales.add(invoice(500 + i));
+    store.transact('fixture', () => {
+      for (let i = 0; i < 200; i++) store.sales.add(invoice(500 + i));
+    });
     check();
     for (let step = 0; step < 250; step++) {
       const one = store.sales.at(pick(store.sales.size));
       const op = pick(8);
-      if (op < 3) store.sales.addFirst(invoice(step));
-      else if (op === 3) store.sales.add(invoice(step));
-      else if (op === 4 && one !== undefined) {
-        store.sales.put(
-          one.copyWith({
-            payments: [new Payment({ amount: new Money(1000), method: 'cash', time: new Date() })],
-          }),
-        );
-      } else if (op === 5 && one !== undefined)
-        store.sales.put(one.copyWith({ cancelled: true, customer: 'Ali' }));
-      else if (op === 6 && one !== undefined) store.sales.remove(one.id);
-      else store.sales.sort((a, b) => a.customer.localeCompare(b.customer));
+      store.transact('fixture', () => {
+        if (op < 3) store.sales.addFirst(invoice(step));
+        else if (op === 3) store.sales.add(invoice(step));
+        else if (op === 4 && one !== undefined) {
+          store.sales.put(
+            one.copyWith({
+              payments: [new Payment({ amount: new Money(1000), method: 'cash', time: new Date() })],
+            }),
+          );
+        } else if (op === 5 && one !== undefined)
+          store.sales.put(one.copyWith({ cancelled: true, customer: 'Ali' }));
+        else if (op === 6 && one !== undefined) store.sales.remove(one.id);
+        else store.sales.sort((a, b) => a.customer.localeCompare(b.customer));
+      });
       store.currentUser = step % 4 === 3 ? cashier : owner;
       check();
     }
     // More changes than the joined text carries: it is made again.
-    for (let i = 0; i < 2100; i++) store.sales.addFirst(invoice(1000 + i));
+    store.transact('fixture', () => {
+      for (let i = 0; i < 2100; i++) store.sales.addFirst(invoice(1000 + i));
+    });
     check();
   });
 

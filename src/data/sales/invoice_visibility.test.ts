@@ -22,14 +22,16 @@ function inv(n: string, init: Partial<ConstructorParameters<typeof Invoice>[0]> 
 describe('invoice visibility', () => {
   it('applies role, location and seller, and today by the local calendar day', () => {
     const { store } = shop({ user: owner });
-    store.sales.clear();
-    for (const i of [
-      inv('a', { branchId: 'B1', staffId: cashier.id }),
-      inv('b', { branchId: 'B2', staffId: manager.id }),
-      inv('c', { staffId: cashier.id, cancelled: true }),
-      inv('d', { time: new Date(2026, 4, 9, 23, 59), staffId: cashier.id, branchId: 'B1' }),
-    ])
-      store.sales.add(i);
+    store.transact('fixture', () => {
+      store.sales.clear();
+      for (const i of [
+        inv('a', { branchId: 'B1', staffId: cashier.id }),
+        inv('b', { branchId: 'B2', staffId: manager.id }),
+        inv('c', { staffId: cashier.id, cancelled: true }),
+        inv('d', { time: new Date(2026, 4, 9, 23, 59), staffId: cashier.id, branchId: 'B1' }),
+      ])
+        store.sales.add(i);
+    });
     const numbers = (list: Invoice[]) => list.map((i) => i.number);
     expect(numbers(allVisibleInvoices(store))).toEqual(['a', 'b', 'c', 'd']);
     expect(numbers(visibleInvoices(store))).toEqual(['a', 'b', 'd']);

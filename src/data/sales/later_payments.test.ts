@@ -51,7 +51,7 @@ describe('collectOnInvoice', () => {
       ],
       [
         'no shift',
-        (s) => then(s.cashShifts.clear(), collectOnInvoice(s, s.sales.first!.uuid, m(1), 'cash')),
+        (s) => collectOnInvoice(s, s.sales.first!.uuid, m(1), 'cash'),
         new StateError('cashier_shift_required'),
       ],
       ['unknown', (s) => collectOnInvoice(s, 'nope', m(1), 'cash'), new StateError('invoice_not_found')],
@@ -59,7 +59,9 @@ describe('collectOnInvoice', () => {
     for (const [name, run, error] of cases) {
       const { store } = credit();
       const before = tablesText(store);
-      if (name === 'no shift') store.cashShifts.clear();
+      store.transact('fixture', () => {
+        if (name === 'no shift') store.cashShifts.clear();
+      });
       const after = tablesText(store);
       expect(() => run(store), name).toThrow(error);
       expect(tablesText(store), name).toBe(after);
@@ -117,7 +119,9 @@ describe('voidInvoicePayment', () => {
     for (const [name, arrange, error] of cases) {
       const { store, inv } = credit();
       const paid = collectOnInvoice(store, inv.uuid, m(1000), 'cash');
-      const [saleId, paymentId, approverId] = arrange(store, paid, paid.payments[0]!.id);
+      const [saleId, paymentId, approverId] = store.transact('fixture', () =>
+        arrange(store, paid, paid.payments[0]!.id),
+      );
       const before = tablesText(store);
       const reason = name === 'a blank reason' ? '  ' : 'why';
       expect(() => voidInvoicePayment(store, saleId, paymentId, reason, { approverId }), name).toThrow(error);

@@ -53,8 +53,10 @@ describe('expired quotation deposits', () => {
   it('writes the same records on two devices, so the credit is given once when both sync', () => {
     const { store, quote, general } = depositShop();
     const twin = shop({ user: manager, customers: [customer()], products: [] }).store;
-    twin.quotes.add(quote);
-    for (const a of store.partyAdvances.items) twin.partyAdvances.add(a);
+    twin.transact('fixture', () => {
+      twin.quotes.add(quote);
+      for (const a of store.partyAdvances.items) twin.partyAdvances.add(a);
+    });
     vi.setSystemTime(new Date(2026, 2, 20));
     watchQuoteDepositExpiry(store)();
     watchQuoteDepositExpiry(twin)();

@@ -21,13 +21,15 @@ class QuoteHoldsKeeper {
   rebuild(): void {
     const store = this._store;
     const found = new Set<string>();
-    for (const quote of store.quotes) {
-      const hold = holdOf(quote);
-      if (hold === null) continue;
-      found.add(hold.id);
-      this._put(hold.id, hold);
-    }
-    for (const hold of [...store.quoteHolds]) if (!found.has(hold.id)) store.quoteHolds.remove(hold.id);
+    store.transact('quote holds', () => {
+      for (const quote of store.quotes) {
+        const hold = holdOf(quote);
+        if (hold === null) continue;
+        found.add(hold.id);
+        this._put(hold.id, hold);
+      }
+      for (const hold of [...store.quoteHolds]) if (!found.has(hold.id)) store.quoteHolds.remove(hold.id);
+    });
   }
 
   private _put(id: string, hold: QuoteHold | null): void {

@@ -136,7 +136,7 @@ describe('recordReturn', () => {
     for (const [name, setUp, code] of cases) {
       const { store } = shop({ user: manager });
       const inv = sold(store, [lineOf(store.products.get('p1')!, 2)]);
-      const request = setUp(store, inv)!;
+      const request = store.transact('fixture', () => setUp(store, inv))!;
       const before = tablesText(store);
       const seq = store.counters.peek('return');
       expect(() => recordReturn(store, store.sales.get(inv.uuid)!, request), name).toThrow(
@@ -159,7 +159,9 @@ describe('recordReturn', () => {
   it('a bank refund needs no shift; a manager approves a cashier by id', () => {
     const { store } = shop({ user: cashier });
     const inv = sold(store, [lineOf(store.products.get('p1')!, 2)]);
-    store.cashShifts.clear();
+    store.transact('fixture', () => {
+      store.cashShifts.clear();
+    });
     const ret = recordReturn(store, inv, ask({ p1: 1 }, { method: 'bank', approverId: manager.id }))!;
     expect([ret.approvedBy, ret.user, store.drawerLinks.has(`return:${ret.uuid}`)]).toEqual([
       'Mona',
@@ -171,19 +173,23 @@ describe('recordReturn', () => {
   it('on a closed drawer takes the unlock from one manager and the return right from another', () => {
     const { store } = shop({ user: cashier });
     const inv = sold(store, [lineOf(store.products.get('p1')!, 2)]);
-    store.cashShifts.put(store.cashShifts.get('shift-1')!.copyWith({ closedAt: new Date() } as never));
-    store.cashShifts.add(
-      new CashShift({
-        id: 'shift-2',
-        userId: cashier.id,
-        userName: cashier.name,
-        openedAt: new Date(),
-        opening: m(0),
-        deviceId: store.installationId,
-      }),
-    );
+    store.transact('fixture', () => {
+      store.cashShifts.put(store.cashShifts.get('shift-1')!.copyWith({ closedAt: new Date() } as never));
+      store.cashShifts.add(
+        new CashShift({
+          id: 'shift-2',
+          userId: cashier.id,
+          userName: cashier.name,
+          openedAt: new Date(),
+          opening: m(0),
+          deviceId: store.installationId,
+        }),
+      );
+    });
     const clerk = new StaffUser('u9', 'Rami', 'cashier', 'rami', { permissions: ['sale.return'] });
-    store.staff.add(clerk);
+    store.transact('fixture', () => {
+      store.staff.add(clerk);
+    });
     const ask1 = ask({ p1: 1 }, { method: 'bank', approverId: clerk.id });
     expect(() => recordReturn(store, inv, ask1)).toThrow(new StateError('shift_unlock_required'));
     const ret = recordReturn(store, inv, { ...ask1, unlockApproverId: manager.id })!;

@@ -224,17 +224,19 @@ describe('credit limit and advances', () => {
     const { store } = shop({ customers: [c], products: [product({ price: m(1), stock: 1000 })] });
     recordSale(store, [lineOf(store.products.get('p1')!, 800)], m(0), 'credit', { customer: c });
     if (advance > 0) {
-      store.partyAdvances.add(
-        new PartyAdvance({
-          id: 'adv',
-          partyId: c.id,
-          method: 'cash',
-          reference: '',
-          supplier: false,
-          amount: m(advance),
-          time: now,
-        }),
-      );
+      store.transactUnpublished('fixture', () => {
+        store.partyAdvances.add(
+          new PartyAdvance({
+            id: 'adv',
+            partyId: c.id,
+            method: 'cash',
+            reference: '',
+            supplier: false,
+            amount: m(advance),
+            time: now,
+          }),
+        );
+      });
     }
     return {
       store,
@@ -262,17 +264,19 @@ describe('credit limit and advances', () => {
     const c = customer();
     const { store, notified } = shop({ customers: [c] });
     store.outbox = new Outbox();
-    store.partyAdvances.add(
-      new PartyAdvance({
-        id: 'dep',
-        partyId: c.id,
-        method: 'cash',
-        reference: '',
-        supplier: false,
-        amount: m(300),
-        time: now,
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.partyAdvances.add(
+        new PartyAdvance({
+          id: 'dep',
+          partyId: c.id,
+          method: 'cash',
+          reference: '',
+          supplier: false,
+          amount: m(300),
+          time: now,
+        }),
+      );
+    });
     const invoice = recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'credit', { customer: c });
     const advance = invoice.payments.find((p) => p.method === 'advance')!;
     expect([advance.amount.minor, invoice.initialAdvanceId, invoice.due.minor]).toEqual([
@@ -296,17 +300,19 @@ describe('credit limit and advances', () => {
   it('uses no advance for a customer who has no card in the store', () => {
     const c = customer();
     const { store } = shop();
-    store.partyAdvances.add(
-      new PartyAdvance({
-        id: 'dep',
-        partyId: c.id,
-        method: 'cash',
-        reference: '',
-        supplier: false,
-        amount: m(300),
-        time: now,
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.partyAdvances.add(
+        new PartyAdvance({
+          id: 'dep',
+          partyId: c.id,
+          method: 'cash',
+          reference: '',
+          supplier: false,
+          amount: m(300),
+          time: now,
+        }),
+      );
+    });
     const invoice = recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'credit', { customer: c });
     expect([invoice.due.minor, store.partyAdvances.size]).toEqual([1000, 1]);
   });
@@ -315,17 +321,19 @@ describe('credit limit and advances', () => {
     const c = customer();
     const { store } = shop({ customers: [c] });
     const old = recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'credit', { customer: c });
-    store.partyAdvances.add(
-      new PartyAdvance({
-        id: 'dep',
-        partyId: c.id,
-        method: 'cash',
-        reference: '',
-        supplier: false,
-        amount: m(400),
-        time: now,
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.partyAdvances.add(
+        new PartyAdvance({
+          id: 'dep',
+          partyId: c.id,
+          method: 'cash',
+          reference: '',
+          supplier: false,
+          amount: m(400),
+          time: now,
+        }),
+      );
+    });
     recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'cash', { customer: c });
     expect(store.sales.get(old.uuid)!.due.minor).toBe(600);
   });
@@ -447,9 +455,11 @@ describe('loyalty', () => {
     const c = customer(profile);
     const { store } = shop({ customers: [c], products: [product({ price: m(10_000), stock: 10 })] });
     store.loyaltyProgram = store.loyaltyProgram.copyWith({ welcomeBonus: 0 });
-    store.loyaltyEntries.add(
-      new LoyaltyEntry({ customerId: c.id, kind: 'adjust', points: balance, time: now, user: 'x' }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.loyaltyEntries.add(
+        new LoyaltyEntry({ customerId: c.id, kind: 'adjust', points: balance, time: now, user: 'x' }),
+      );
+    });
     return { store, c };
   }
 
@@ -648,7 +658,9 @@ describe('foreign currency', () => {
   it('tags a dollar sale with its rate, and a customer kept in dollars when he owes', () => {
     const c = customer();
     const { store } = shop({ customers: [c] });
-    store.fxDays.add(new FxDay({ day: '2026-06-14', rates: new Map([['USD', 5000]]), setBy: 'x' }));
+    store.transactUnpublished('fixture', () => {
+      store.fxDays.add(new FxDay({ day: '2026-06-14', rates: new Map([['USD', 5000]]), setBy: 'x' }));
+    });
     const dollars = recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'cash', { currency: 'USD' });
     expect(store.fxTags.get(dollars.uuid)).toMatchObject({
       kind: 'sale',
@@ -656,7 +668,9 @@ describe('foreign currency', () => {
       rate: 5000,
       total: 20,
     });
-    store.fxCustomers.set(c.id, 'USD');
+    store.transactUnpublished('fixture', () => {
+      store.fxCustomers.set(c.id, 'USD');
+    });
     const owed = recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'credit', { customer: c });
     expect(store.fxTags.get(owed.uuid)).toMatchObject({ fxMinor: 20, local: 1000, partyId: c.id });
   });
@@ -714,7 +728,9 @@ describe("a customer's standing discount", () => {
 
   it('is no standing discount for a customer whose discounts are blocked', () => {
     const { store } = shop({ customers: [customer({ defaultDiscountBasisPoints: 1000 })] });
-    store.customers.put(customer({ defaultDiscountBasisPoints: 1000, blockDiscount: true }));
+    store.transactUnpublished('fixture', () => {
+      store.customers.put(customer({ defaultDiscountBasisPoints: 1000, blockDiscount: true }));
+    });
     expect(() =>
       recordSale(store, [lineOf(store.products.get('p1')!, 10)], m(1000), 'cash', {
         customer: store.customers.get('c1')!,
@@ -727,7 +743,9 @@ describe('the order of the checks', () => {
   it('reports the first failing check when several fail', () => {
     const { store } = shop({ customers: [customer({ suspended: true })] });
     const p = store.products.get('p1')!;
-    store.products.put(p.copyWith({ traits: new Map([['archived', true]]) }));
+    store.transactUnpublished('fixture', () => {
+      store.products.put(p.copyWith({ traits: new Map([['archived', true]]) }));
+    });
     const sell =
       (options: SaleOptions = {}) =>
       () =>
@@ -736,7 +754,9 @@ describe('the order of the checks', () => {
           ...options,
         });
     expect(sell()).toThrow(new StateError('product_archived'));
-    store.cashShifts.clear();
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.clear();
+    });
     expect(sell()).toThrow(new StateError('cashier_shift_required'));
     expect(sell({ currency: 'USD' })).toThrow(new StateError('fx_rate_missing'));
     store.locationStockReady = false;
@@ -749,16 +769,22 @@ describe('refusals change nothing', () => {
   const other = new StaffUser('u9', 'Nour', 'cashier', 'nour', { branchIds: ['b2'] });
   /** Signs the user in with a drawer open since this morning. */
   const signIn = (s: ReturnType<typeof shop>['store'], user: StaffUser) => {
-    if (!s.staff.has(user.id)) s.staff.add(user);
+    s.transactUnpublished('fixture', () => {
+      if (!s.staff.has(user.id)) s.staff.add(user);
+    });
     s.currentUser = user;
-    s.cashShifts.add(s.cashShifts.first!.copyWith({ id: `shift-${user.id}`, userId: user.id }));
+    s.transactUnpublished('fixture', () => {
+      s.cashShifts.add(s.cashShifts.first!.copyWith({ id: `shift-${user.id}`, userId: user.id }));
+    });
   };
 
   const cases: ReadonlyArray<Case> = [
     [
       'a branch the user may not use',
       (s) => {
-        s.staff.add(other);
+        s.transactUnpublished('fixture', () => {
+          s.staff.add(other);
+        });
         s.currentUser = other;
         s.locations = new CompanyLocations({ branchId: 'b1' });
       },
@@ -802,7 +828,9 @@ describe('refusals change nothing', () => {
           warehouseId: null,
           sourceWarehouseId: null,
         });
-        s.salesAgents.add(agent);
+        s.transactUnpublished('fixture', () => {
+          s.salesAgents.add(agent);
+        });
         return { saleContext: { agent, position: null } };
       },
       'agent_inactive',
@@ -810,42 +838,50 @@ describe('refusals change nothing', () => {
     [
       'no open shift',
       (s) => {
-        s.cashShifts.clear();
+        s.transactUnpublished('fixture', () => {
+          s.cashShifts.clear();
+        });
       },
       'cashier_shift_required',
     ],
     [
       "yesterday's shift",
       (s) => {
-        s.cashShifts.put(s.cashShifts.first!.copyWith({ openedAt: new Date(2026, 5, 14, 23) }));
+        s.transactUnpublished('fixture', () => {
+          s.cashShifts.put(s.cashShifts.first!.copyWith({ openedAt: new Date(2026, 5, 14, 23) }));
+        });
       },
       'cashier_shift_required',
     ],
     [
       'a consigned car without purchase and stock rights',
       (s) => {
-        s.cars.add(
-          new CarRecord({
-            productId: 'p1',
-            vin: 'V',
-            plate: '',
-            make: '',
-            model: '',
-            year: 2020,
-            color: '',
-            km: 0,
-            consignorId: 's1',
-            consignorNet: 1,
-            receivedAt: now,
-          }),
-        );
+        s.transactUnpublished('fixture', () => {
+          s.cars.add(
+            new CarRecord({
+              productId: 'p1',
+              vin: 'V',
+              plate: '',
+              make: '',
+              model: '',
+              year: 2020,
+              color: '',
+              km: 0,
+              consignorId: 's1',
+              consignorNet: 1,
+              receivedAt: now,
+            }),
+          );
+        });
       },
       'consignment_permission',
     ],
     [
       'an archived product',
       (s) => {
-        s.products.put(s.products.get('p1')!.copyWith({ traits: new Map([['archived', true]]) }));
+        s.transactUnpublished('fixture', () => {
+          s.products.put(s.products.get('p1')!.copyWith({ traits: new Map([['archived', true]]) }));
+        });
       },
       'product_archived',
     ],
@@ -912,9 +948,11 @@ describe('refusals change nothing', () => {
       'a negative discount hidden by redeemed points',
       (s) => {
         signIn(s, manager);
-        s.loyaltyEntries.add(
-          new LoyaltyEntry({ customerId: 'c1', kind: 'adjust', points: 500, time: now, user: 'x' }),
-        );
+        s.transactUnpublished('fixture', () => {
+          s.loyaltyEntries.add(
+            new LoyaltyEntry({ customerId: 'c1', kind: 'adjust', points: 500, time: now, user: 'x' }),
+          );
+        });
         return { discount: -5, customer: customer(), redeemPoints: 100 } as SaleOptions;
       },
       'invalid_discount',
@@ -939,7 +977,9 @@ describe('refusals change nothing', () => {
       qty?: number;
     };
     const { method = 'cash', discount = 0, qty = 1, ...options } = given;
-    if (options.customer) store.customers.put(options.customer);
+    store.transactUnpublished('fixture', () => {
+      if (options.customer) store.customers.put(options.customer);
+    });
     const tables = tablesText(store);
     const ops = store.outbox!.ops.length;
     const seq = store.counters.peek('sale');

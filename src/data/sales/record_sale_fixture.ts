@@ -56,25 +56,27 @@ export function shop(
 ): { store: DemoStore; notified: () => number } {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
-  for (const u of [owner, cashier, manager]) store.staff.add(u);
   const user = init.user ?? cashier;
+  store.transact('fixture', () => {
+    store.audit.clear();
+    for (const u of [owner, cashier, manager]) store.staff.add(u);
+    if (init.shiftOpen ?? true) {
+      store.cashShifts.add(
+        new CashShift({
+          id: 'shift-1',
+          userId: user.id,
+          userName: user.name,
+          openedAt: init.openedAt ?? openedBefore(new Date()),
+          opening: Money.zero,
+          deviceId: store.installationId,
+        }),
+      );
+    }
+    for (const p of init.products ?? [product()]) store.products.add(p);
+    for (const c of init.customers ?? []) store.customers.add(c);
+  });
   store.currentUser = user;
   store.signedIn = true;
-  if (init.shiftOpen ?? true) {
-    store.cashShifts.add(
-      new CashShift({
-        id: 'shift-1',
-        userId: user.id,
-        userName: user.name,
-        openedAt: init.openedAt ?? openedBefore(new Date()),
-        opening: Money.zero,
-        deviceId: store.installationId,
-      }),
-    );
-  }
-  for (const p of init.products ?? [product()]) store.products.add(p);
-  for (const c of init.customers ?? []) store.customers.add(c);
   let n = 0;
   store.addListener(() => n++);
   return { store, notified: () => n };

@@ -22,7 +22,9 @@ const ask = (q: Record<string, number>, at: Date, more: Partial<ReturnRequest> =
 const paid = (amount: number, d: number) => new Payment({ amount: m(amount), method: 'cash', time: day(d) });
 
 function put(store: DemoStore, invoice: Invoice): Invoice {
-  store.sales.addFirst(invoice);
+  store.transact('fixture', () => {
+    store.sales.addFirst(invoice);
+  });
   return invoice;
 }
 
@@ -42,9 +44,18 @@ describe('a return takes back loyalty points', () => {
   function loyalSale(customerId: string | null = 'c1') {
     const p = product({ price: m(1000) });
     const { store } = shop({ user: manager, products: [p], customers: [customer({})] });
-    store.loyaltyEntries.addFirst(
-      new LoyaltyEntry({ customerId: 'c1', kind: 'earn', points: 8, ref: 'INV-L', time: day(1), user: 'x' }),
-    );
+    store.transact('fixture', () => {
+      store.loyaltyEntries.addFirst(
+        new LoyaltyEntry({
+          customerId: 'c1',
+          kind: 'earn',
+          points: 8,
+          ref: 'INV-L',
+          time: day(1),
+          user: 'x',
+        }),
+      );
+    });
     const invoice = put(
       store,
       new Invoice({
@@ -112,21 +123,23 @@ describe('a return of a financed sale', () => {
         currencyCode: 'LYD',
       }),
     );
-    store.installmentPlans.add(
-      new InstallmentPlan({
-        number: 'INS-2026-0001',
-        invoiceUuid: invoice.uuid,
-        customerId: 'c1',
-        customer: 'Ali',
-        guarantor: new Guarantor(),
-        cashPrice: 1000,
-        downPayment: 200,
-        markup: 160,
-        count: 4,
-        firstDue: day(30),
-        created: day(1),
-      }),
-    );
+    store.transact('fixture', () => {
+      store.installmentPlans.add(
+        new InstallmentPlan({
+          number: 'INS-2026-0001',
+          invoiceUuid: invoice.uuid,
+          customerId: 'c1',
+          customer: 'Ali',
+          guarantor: new Guarantor(),
+          cashPrice: 1000,
+          downPayment: 200,
+          markup: 160,
+          count: 4,
+          firstDue: day(30),
+          created: day(1),
+        }),
+      );
+    });
     return { store, invoice };
   }
 

@@ -37,7 +37,9 @@ describe("a return's staff id on the wire", () => {
     const { sale, ret, saleId } = returnOps(manager);
     expect(ret.payload.staff_user_id).toBe(syncId('staff_user', manager.id));
     const device = pullingDevice();
-    for (const u of staff) device.staff.add(u);
+    device.transactUnpublished('fixture', () => {
+      for (const u of staff) device.staff.add(u);
+    });
     StoreSync.applyRemote(device, 'sale', saleId, 1, false, sale.payload);
     StoreSync.applyRemote(device, 'sale_return', ret.payload.id as string, 1, false, ret.payload);
     const pulled = device.returns.first!;

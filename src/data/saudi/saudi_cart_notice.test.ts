@@ -19,8 +19,10 @@ function shop(country: string, currency: string, vat: string): DemoStore {
     postalCode: '12211',
     additionalNumber: '',
   });
-  store.products.add(classifiedProduct('a', 'standard'));
-  store.products.add(classifiedProduct('b', null));
+  store.transact('fixture', () => {
+    store.products.add(classifiedProduct('a', 'standard'));
+    store.products.add(classifiedProduct('b', null));
+  });
   return store;
 }
 

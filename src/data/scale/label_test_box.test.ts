@@ -9,25 +9,27 @@ import { starterProfiles } from './scale_profiles';
 
 function shop(): DemoStore {
   const store = new DemoStore();
-  store.products.add(
-    new Product({
-      id: 'cheese',
-      nameAr: 'جبنة',
-      nameEn: 'Cheese',
-      category: 'food',
-      price: new Money(12500),
-      stock: 10_000,
-      icon: 'x',
-      color: 0,
-      sku: 'CH-1',
-      barcode: '2100001012502',
-      unit: 'kg',
-      traits: new Map<string, unknown>([
-        ['weighed', true],
-        ['plu', '1'],
-      ]),
-    }),
-  );
+  store.transact('fixture', () => {
+    store.products.add(
+      new Product({
+        id: 'cheese',
+        nameAr: 'جبنة',
+        nameEn: 'Cheese',
+        category: 'food',
+        price: new Money(12500),
+        stock: 10_000,
+        icon: 'x',
+        color: 0,
+        sku: 'CH-1',
+        barcode: '2100001012502',
+        unit: 'kg',
+        traits: new Map<string, unknown>([
+          ['weighed', true],
+          ['plu', '1'],
+        ]),
+      }),
+    );
+  });
   store.scaleBarcodes = new ScaleBarcodeSettings({ profiles: [starterProfiles(3)[0].copyWith({ id: 'w' })] });
   return store;
 }
@@ -45,7 +47,9 @@ describe('the test box', () => {
 
   it('shows what a sale would take for a label, and the refusal otherwise', () => {
     const store = shop();
-    store.products.put(store.products.get('cheese')!.copyWith({ barcode: '' }));
+    store.transact('fixture', () => {
+      store.products.put(store.products.get('cheese')!.copyWith({ barcode: '' }));
+    });
     expect(testScaleLabel(store, '2100001012502', fmt, 'en')?.line).toBe('Cheese · 1.250 Kg · 15.625 LYD');
     const bad = testScaleLabel(store, '2100001012503', fmt, 'en');
     expect([bad?.ok, bad?.diagnostic.status]).toEqual([false, 'badCheckDigit']);

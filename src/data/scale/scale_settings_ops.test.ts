@@ -20,7 +20,9 @@ import { activeLabelTemplate } from './weight_label_templates';
 function shop(role: 'owner' | 'cashier' = 'owner'): DemoStore {
   const store = new DemoStore();
   const user = new StaffUser('u1', 'Huda', role, 'huda');
-  store.staff.add(user);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+  });
   store.currentUser = user;
   return store;
 }

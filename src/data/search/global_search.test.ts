@@ -134,7 +134,9 @@ describe('global search', () => {
   it('never finds a cancelled sale, nor one the user may not see', () => {
     expect(found(shop(), 'INV-8', context())).toEqual([]);
     const cashier = shop('cashier', [Perms.saleCreate]);
-    cashier.sales.put(sale('INV-9', { staffId: 'someone else' }));
+    cashier.transact('fixture', () => {
+      cashier.sales.put(sale('INV-9', { staffId: 'someone else' }));
+    });
     expect(found(cashier, 'INV-9', context())).toEqual([]);
     expect(found(cashier, 'INV-7', context())).toEqual([['invoice', 'S-700', 100]]);
   });
@@ -213,10 +215,12 @@ describe('global search', () => {
 describe('purchase invoices in the global search', () => {
   it('are the hits of a full walk, in the same order, through adds, renames and removes', () => {
     const store = shop();
-    store.sales.clear();
-    store.products.clear();
-    store.customers.clear();
-    store.purchases.clear();
+    store.transact('fixture', () => {
+      store.sales.clear();
+      store.products.clear();
+      store.customers.clear();
+      store.purchases.clear();
+    });
     const random = seededRandom(21);
     const pick = (n: number) => Math.floor(random() * n);
     const names = ['Nour Trading', 'نور للتجارة', 'Sahara 7', 'Amal'];
@@ -246,13 +250,19 @@ describe('purchase invoices in the global search', () => {
           paid: m(0),
           time: new Date(2026, 0, 1),
         });
-        if (op === 0) store.purchases.addFirst(p);
-        else store.purchases.add(p);
+        store.transact('fixture', () => {
+          if (op === 0) store.purchases.addFirst(p);
+          else store.purchases.add(p);
+        });
       } else if (op === 2) {
         const id = `s${pick(5)}`;
-        store.suppliers.put(new Supplier({ id, name: names[pick(names.length)], phone: '', terms: '' }));
+        store.transact('fixture', () => {
+          store.suppliers.put(new Supplier({ id, name: names[pick(names.length)], phone: '', terms: '' }));
+        });
       } else if (store.purchases.size > 0) {
-        store.purchases.remove(store.purchases.at(pick(store.purchases.size))!.id);
+        store.transact('fixture', () => {
+          store.purchases.remove(store.purchases.at(pick(store.purchases.size))!.id);
+        });
       }
       for (const query of ['pur-1', 'nour 1', 'نور', 'n', '7', 'amal pur', 'sahara']) {
         expect(purchaseHits(query)).toEqual(walkedHits(query));

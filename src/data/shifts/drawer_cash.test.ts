@@ -76,10 +76,12 @@ describe('sending shifts', () => {
     [true, ['shift-1', 'blank']],
   ])("queues this device's shifts (only new: %s)", (onlyNew, ids) => {
     const store = linked();
-    store.cashShifts.add(shiftOf('blank', ''));
-    store.cashShifts.add(shiftOf('closed', store.installationId, { closedAt: new Date(2026, 5, 15, 9) }));
-    store.cashShifts.add(shiftOf('remote', 'DEV-OTHER'));
-    store.revisions.set('service_record:closed', 4);
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.add(shiftOf('blank', ''));
+      store.cashShifts.add(shiftOf('closed', store.installationId, { closedAt: new Date(2026, 5, 15, 9) }));
+      store.cashShifts.add(shiftOf('remote', 'DEV-OTHER'));
+      store.revisions.set('service_record:closed', 4);
+    });
     queueShifts(store, onlyNew);
     expect(queued(store)).toEqual(ids);
   });
@@ -98,8 +100,12 @@ describe('applyRemoteShift', () => {
 
   it("stores another device's shift under the local user id, sorted by opening time", () => {
     const store = linked();
-    store.cashShifts.add(shiftOf('older', store.installationId, { openedAt: new Date(2026, 5, 14, 8) }));
-    applyRemoteShift(store, 'r1', false, fields('DEV-OTHER', { counted: 12.9, expected: '12' }));
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.add(shiftOf('older', store.installationId, { openedAt: new Date(2026, 5, 14, 8) }));
+    });
+    store.transactUnpublished('fixture', () => {
+      applyRemoteShift(store, 'r1', false, fields('DEV-OTHER', { counted: 12.9, expected: '12' }));
+    });
     expect(store.cashShifts.items.map((s) => s.id)).toEqual(['shift-1', 'r1', 'older']);
     const r1 = store.cashShifts.get('r1')!;
     expect([r1.userId, r1.opening.minor, r1.counted?.minor, r1.expected]).toEqual([
@@ -115,8 +121,12 @@ describe('applyRemoteShift', () => {
     ['no device id', () => ''],
   ])('ignores a received shift with %s and drops a held copy', (_, device) => {
     const store = linked();
-    store.cashShifts.add(shiftOf('r1', 'DEV-OTHER'));
-    applyRemoteShift(store, 'r1', false, fields(device(store.installationId)));
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.add(shiftOf('r1', 'DEV-OTHER'));
+    });
+    store.transactUnpublished('fixture', () => {
+      applyRemoteShift(store, 'r1', false, fields(device(store.installationId)));
+    });
     expect(store.cashShifts.has('r1')).toBe(false);
   });
 
@@ -129,14 +139,20 @@ describe('applyRemoteShift', () => {
 
   it("removes another device's copy when the server deleted it", () => {
     const store = linked();
-    store.cashShifts.add(shiftOf('r1', 'DEV-OTHER'));
-    applyRemoteShift(store, 'r1', true, {});
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.add(shiftOf('r1', 'DEV-OTHER'));
+    });
+    store.transactUnpublished('fixture', () => {
+      applyRemoteShift(store, 'r1', true, {});
+    });
     expect(store.cashShifts.has('r1')).toBe(false);
   });
 
   it('fails on a field of the wrong kind and keeps the held copy', () => {
     const store = linked();
-    store.cashShifts.add(shiftOf('r1', 'DEV-OTHER'));
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.add(shiftOf('r1', 'DEV-OTHER'));
+    });
     expect(() => applyRemoteShift(store, 'r1', false, fields('DEV-OTHER', { closingTotals: [1] }))).toThrow();
     expect(store.cashShifts.has('r1')).toBe(true);
   });
@@ -146,7 +162,9 @@ describe('drawer links and locks', () => {
   it('links a document to the open shift, or to none', () => {
     const { store } = shop();
     expect(linkToDrawer(store, 'expense:e1')).toBe('shift-1');
-    store.cashShifts.clear();
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.clear();
+    });
     expect(linkToDrawer(store, 'expense:e2')).toBe('');
     expect([...store.drawerLinks]).toEqual([
       ['expense:e1', 'shift-1'],
@@ -161,7 +179,9 @@ describe('drawer links and locks', () => {
     ['a closed shift', 'closed', true],
   ])('locks an invoice of %s: %s', (_, shiftId, locked) => {
     const { store } = shop();
-    store.cashShifts.add(shiftOf('closed', 'DEV-OTHER', { closedAt: new Date(2026, 5, 15, 9) }));
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.add(shiftOf('closed', 'DEV-OTHER', { closedAt: new Date(2026, 5, 15, 9) }));
+    });
     const invoice = new Invoice({
       number: '1',
       customer: '',

@@ -23,7 +23,9 @@ describe('mustOpenShift', () => {
     ["another user's open shift", [shift('u3', new Date(2026, 5, 15, 0, 1))], true],
   ])('with %s is %s', (_, shifts, must) => {
     const { store } = shop({ shiftOpen: false });
-    for (const s of shifts) store.cashShifts.add(s);
+    store.transact('fixture', () => {
+      for (const s of shifts) store.cashShifts.add(s);
+    });
     expect(mustOpenShift(store)).toBe(must);
     expect(openShiftOf(store, 'u2') !== null).toBe(shifts.some((s) => s.userId === 'u2' && s.isOpen));
   });
@@ -44,7 +46,9 @@ describe('listed shifts', () => {
     [null, ['open-u2', 'open-u3']],
   ])('open shifts of others than %s are %j', (userId, ids) => {
     const { store } = shop({ shiftOpen: false });
-    for (const s of shifts) store.cashShifts.add(s);
+    store.transact('fixture', () => {
+      for (const s of shifts) store.cashShifts.add(s);
+    });
     expect(openShiftsOfOthers(store, userId).map((s) => s.id)).toEqual(ids);
   });
 
@@ -55,19 +59,27 @@ describe('listed shifts', () => {
     [null, true, ['closed-u2', 'closed-u3']],
   ])('closed shifts seen by %s (everyone %s) are %j', (userId, everyone, ids) => {
     const { store } = shop({ shiftOpen: false });
-    for (const s of shifts) store.cashShifts.add(s);
+    store.transact('fixture', () => {
+      for (const s of shifts) store.cashShifts.add(s);
+    });
     expect(closedShifts(store, userId, everyone).map((s) => s.id)).toEqual(ids);
   });
 
   it("finds the user's newest open shift on this device as the drawer opens and closes", () => {
     const { store } = shop({ shiftOpen: false });
-    for (const s of shifts) store.cashShifts.add(s);
+    store.transact('fixture', () => {
+      for (const s of shifts) store.cashShifts.add(s);
+    });
     expect(openShiftOf(store, 'u2')?.id).toBe('open-u2');
-    store.cashShifts.addFirst(shift('u2', day).copyWith({ id: 'newer-u2' }));
-    store.cashShifts.addFirst(shift('u2', day).copyWith({ id: 'elsewhere-u2', deviceId: 'DEV-OTHER' }));
+    store.transact('fixture', () => {
+      store.cashShifts.addFirst(shift('u2', day).copyWith({ id: 'newer-u2' }));
+      store.cashShifts.addFirst(shift('u2', day).copyWith({ id: 'elsewhere-u2', deviceId: 'DEV-OTHER' }));
+    });
     expect(openShiftOf(store, 'u2')?.id).toBe('newer-u2');
-    store.cashShifts.put(store.cashShifts.get('newer-u2')!.copyWith({ closedAt: day }));
-    store.cashShifts.put(store.cashShifts.get('open-u2')!.copyWith({ closedAt: day }));
+    store.transact('fixture', () => {
+      store.cashShifts.put(store.cashShifts.get('newer-u2')!.copyWith({ closedAt: day }));
+      store.cashShifts.put(store.cashShifts.get('open-u2')!.copyWith({ closedAt: day }));
+    });
     expect(openShiftOf(store, 'u2')).toBeNull();
     expect(openShiftOf(store, 'u3')?.id).toBe('open-u3');
   });

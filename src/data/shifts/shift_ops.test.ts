@@ -85,7 +85,9 @@ describe('openShift', () => {
 
   it("refuses while yesterday's shift is still open and changes nothing", () => {
     const store = noShift();
-    store.cashShifts.add(yesterdays(store));
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.add(yesterdays(store));
+    });
     const before = tablesText(store);
     expect(() => openShift(store, m(5000), plain)).toThrow(new StateError('previous_shift_requires_closing'));
     expect(tablesText(store)).toBe(before);
@@ -93,15 +95,17 @@ describe('openShift', () => {
 
   it('opens a second shift here while the user has one open on another device', () => {
     const store = noShift();
-    store.cashShifts.add(
-      new CashShift({
-        userId: cashier.id,
-        userName: 'x',
-        openedAt: today(8),
-        opening: m(0),
-        deviceId: 'DEV-OTHER',
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.add(
+        new CashShift({
+          userId: cashier.id,
+          userName: 'x',
+          openedAt: today(8),
+          opening: m(0),
+          deviceId: 'DEV-OTHER',
+        }),
+      );
+    });
     expect(openShiftOf(store, cashier.id)).toBeNull();
     expect(mustOpenShift(store)).toBe(true);
     const shift = openShift(store, m(100), plain);
@@ -183,10 +187,12 @@ describe('closeShift', () => {
   it('closes with any count also when the expected cash is negative', () => {
     const store = noShift();
     const shift = openShift(store, m(0), plain);
-    store.expenses.add(
-      new Expense({ id: 'e1', category: 'other', amount: m(3000), note: '', time: today(10) }),
-    );
-    store.drawerLinks.set('expense:e1', shift.id);
+    store.transactUnpublished('fixture', () => {
+      store.expenses.add(
+        new Expense({ id: 'e1', category: 'other', amount: m(3000), note: '', time: today(10) }),
+      );
+      store.drawerLinks.set('expense:e1', shift.id);
+    });
     closeShift(store, shift, m(0), '', plain);
     const closed = store.cashShifts.get(shift.id)!;
     expect([closed.isOpen, closed.expected?.minor, closed.difference.minor]).toEqual([false, -3000, 3000]);
@@ -222,7 +228,9 @@ describe('closeShift refusals', () => {
       device === 'DEV-OTHER-OWN'
         ? othersShift(deviceId).copyWith({ userId: cashier.id, userName: cashier.name })
         : othersShift(deviceId);
-    store.cashShifts.add(shift);
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.add(shift);
+    });
     const before = tablesText(store);
     expect(() => closeShift(store, shift, m(100), '', plain)).toThrow(new StateError(code));
     expect(tablesText(store)).toBe(before);
@@ -233,7 +241,9 @@ describe('closeShift refusals', () => {
     const store = noShift();
     store.currentUser = cashier.copyWith({ permissions: new Set([Perms.financeView]) });
     const shift = othersShift(store.installationId);
-    store.cashShifts.add(shift);
+    store.transactUnpublished('fixture', () => {
+      store.cashShifts.add(shift);
+    });
     closeShift(store, shift, m(100), '', plain);
     expect(store.cashShifts.get('theirs')?.isOpen).toBe(false);
     expect(store.cashShifts.get('theirs')?.closedBy).toBe(cashier.name);

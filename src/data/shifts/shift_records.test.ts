@@ -24,28 +24,30 @@ afterEach(() => {
 
 function drawers(): DemoStore {
   const { store } = shop({ products: [product({ id: 'p1', stock: 1000 })] });
-  store.cashShifts.add(
-    new CashShift({
-      id: 'shift-2',
-      userId: manager.id,
-      userName: manager.name,
-      openedAt: at(6),
-      closedAt: at(9),
-      opening: m(500),
-      deviceId: store.installationId,
-    }),
-  );
-  store.cashShifts.add(
-    new CashShift({
-      id: 'shift-0',
-      userId: cashier.id,
-      userName: cashier.name,
-      openedAt: new Date(2026, 5, 13, 8),
-      closedAt: new Date(2026, 5, 14, 20),
-      opening: m(0),
-      deviceId: store.installationId,
-    }),
-  );
+  store.transact('fixture', () => {
+    store.cashShifts.add(
+      new CashShift({
+        id: 'shift-2',
+        userId: manager.id,
+        userName: manager.name,
+        openedAt: at(6),
+        closedAt: at(9),
+        opening: m(500),
+        deviceId: store.installationId,
+      }),
+    );
+    store.cashShifts.add(
+      new CashShift({
+        id: 'shift-0',
+        userId: cashier.id,
+        userName: cashier.name,
+        openedAt: new Date(2026, 5, 13, 8),
+        closedAt: new Date(2026, 5, 14, 20),
+        opening: m(0),
+        deviceId: store.installationId,
+      }),
+    );
+  });
   return store;
 }
 

@@ -30,7 +30,9 @@ afterEach(() => {
 function drawer(): { store: DemoStore; shift: CashShift } {
   const { store } = shop({ openedAt: at(8) });
   const shift = store.cashShifts.get('shift-1')!.copyWith({ opening: m(1000) });
-  store.cashShifts.put(shift);
+  store.transact('fixture', () => {
+    store.cashShifts.put(shift);
+  });
   return { store, shift };
 }
 
@@ -57,7 +59,9 @@ function sale(
     shiftId,
     cancelled,
   });
-  store.sales.addFirst(invoice);
+  store.transact('fixture', () => {
+    store.sales.addFirst(invoice);
+  });
   return invoice;
 }
 
@@ -107,7 +111,9 @@ describe('shiftTotals of sales', () => {
       opening: m(0),
       deviceId: store.installationId,
     });
-    store.cashShifts.add(old);
+    store.transact('fixture', () => {
+      store.cashShifts.add(old);
+    });
     sale(
       store,
       100,
@@ -176,14 +182,16 @@ describe('shiftTotals of refunds', () => {
 
   it('takes linked returns by their link and unlinked ones by user name and time', () => {
     const { store, shift } = drawer();
-    store.returns.add(refund('r-linked', 'Someone', at(7), 100, 40));
-    store.drawerLinks.set('return:r-linked', 'shift-1');
-    store.returns.add(refund('r-empty', cashier.name, at(10)));
-    store.drawerLinks.set('return:r-empty', '');
-    store.returns.add(refund('r-synced', cashier.name, at(10), 7));
-    store.returns.add(refund('r-early', cashier.name, at(7)));
-    store.returns.add(refund('r-other', 'Someone', at(10)));
-    store.returns.add(refund('r-bank', cashier.name, at(10), 100, 0, 'bank'));
+    store.transact('fixture', () => {
+      store.returns.add(refund('r-linked', 'Someone', at(7), 100, 40));
+      store.drawerLinks.set('return:r-linked', 'shift-1');
+      store.returns.add(refund('r-empty', cashier.name, at(10)));
+      store.drawerLinks.set('return:r-empty', '');
+      store.returns.add(refund('r-synced', cashier.name, at(10), 7));
+      store.returns.add(refund('r-early', cashier.name, at(7)));
+      store.returns.add(refund('r-other', 'Someone', at(10)));
+      store.returns.add(refund('r-bank', cashier.name, at(10), 100, 0, 'bank'));
+    });
     expect(figures(store, shift).cashRefunds).toBe(60 + 7);
   });
 
@@ -219,10 +227,12 @@ describe('shiftTotals of refunds', () => {
           stockLines: [],
         },
       });
-    store.invoiceVoids.add(cancellation('c1', 'sale', 300, 'cash'));
-    store.invoiceVoids.add(cancellation('c2', 'purchase', 500, 'cash'));
-    store.invoiceVoids.add(cancellation('c3', 'sale', 900, 'bank'));
-    store.invoiceVoids.add(cancellation('c4', 'sale', 900, 'cash', 'other'));
+    store.transact('fixture', () => {
+      store.invoiceVoids.add(cancellation('c1', 'sale', 300, 'cash'));
+      store.invoiceVoids.add(cancellation('c2', 'purchase', 500, 'cash'));
+      store.invoiceVoids.add(cancellation('c3', 'sale', 900, 'bank'));
+      store.invoiceVoids.add(cancellation('c4', 'sale', 900, 'cash', 'other'));
+    });
     expect(figures(store, shift)).toMatchObject({ cashRefunds: -200, expected: 1200 });
   });
 });
@@ -256,56 +266,66 @@ describe('shiftTotals of linked cash documents', () => {
     const { store, shift } = drawer();
     const link = (key: string, shiftId = 'shift-1') => store.drawerLinks.set(key, shiftId);
 
-    store.expenses.add(new Expense({ id: 'e1', category: 'rent', amount: m(70), note: '', time: at(9) }));
-    store.expenses.add(new Expense({ id: 'e2', category: 'rent', amount: m(5000), note: '', time: at(9) }));
+    store.transact('fixture', () => {
+      store.expenses.add(new Expense({ id: 'e1', category: 'rent', amount: m(70), note: '', time: at(9) }));
+      store.expenses.add(new Expense({ id: 'e2', category: 'rent', amount: m(5000), note: '', time: at(9) }));
+    });
     link('expense:e1');
-    store.purchases.add(
-      new PurchaseInvoice({
-        uuid: 'pu1',
-        number: 'P1',
-        supplierId: '',
-        lines: [],
-        paid: m(80),
-        time: at(9),
-        cancelled: true,
-      }),
-    );
+    store.transact('fixture', () => {
+      store.purchases.add(
+        new PurchaseInvoice({
+          uuid: 'pu1',
+          number: 'P1',
+          supplierId: '',
+          lines: [],
+          paid: m(80),
+          time: at(9),
+          cancelled: true,
+        }),
+      );
+    });
     link('purchase:pu1');
 
-    store.vouchers.add(voucher('v-account', true, 'account', null));
-    store.vouchers.add(voucher('v-opening', true, 'customer', '1200'));
-    store.vouchers.add(voucher('v-customer', true, 'customer', null));
-    store.vouchers.add(voucher('v-supplier', false, 'supplier', null));
-    store.vouchers.add(voucher('v-bank', false, 'supplier', null, 'bank'));
-    store.vouchers.add(voucher('v-unlinked', true, 'account', null));
+    store.transact('fixture', () => {
+      store.vouchers.add(voucher('v-account', true, 'account', null));
+      store.vouchers.add(voucher('v-opening', true, 'customer', '1200'));
+      store.vouchers.add(voucher('v-customer', true, 'customer', null));
+      store.vouchers.add(voucher('v-supplier', false, 'supplier', null));
+      store.vouchers.add(voucher('v-bank', false, 'supplier', null, 'bank'));
+      store.vouchers.add(voucher('v-unlinked', true, 'account', null));
+    });
     for (const id of ['v-account', 'v-opening', 'v-customer', 'v-supplier', 'v-bank']) link(`voucher:${id}`);
 
-    store.fxTags.add(
-      new FxTag({
-        docId: 'x-in',
-        kind: 'exchange',
-        code: 'USD',
-        fxMinor: 10,
-        rate: 5000,
-        time: at(9),
-        direction: -1,
-        local: 0,
-      }),
-    );
-    store.fxTags.add(
-      new FxTag({
-        docId: 'x-out',
-        kind: 'exchange',
-        fxMinor: 100,
-        rate: 5000,
-        time: at(9),
-        direction: 1,
-        local: 30,
-      }),
-    );
+    store.transact('fixture', () => {
+      store.fxTags.add(
+        new FxTag({
+          docId: 'x-in',
+          kind: 'exchange',
+          code: 'USD',
+          fxMinor: 10,
+          rate: 5000,
+          time: at(9),
+          direction: -1,
+          local: 0,
+        }),
+      );
+      store.fxTags.add(
+        new FxTag({
+          docId: 'x-out',
+          kind: 'exchange',
+          fxMinor: 100,
+          rate: 5000,
+          time: at(9),
+          direction: 1,
+          local: 30,
+        }),
+      );
+    });
     link('fx:x-in');
     link('fx:x-out');
-    store.carCosts.add(new CarCost({ id: 'cc1', carId: 'c', amount: 40, note: '', time: at(9), user: '' }));
+    store.transact('fixture', () => {
+      store.carCosts.add(new CarCost({ id: 'cc1', carId: 'c', amount: 40, note: '', time: at(9), user: '' }));
+    });
     link('carcost:cc1');
     const freight = (id: string, paidMethod: string) =>
       new LandedCostVoucher({
@@ -320,35 +340,51 @@ describe('shiftTotals of linked cash documents', () => {
         items: [new LandedCostItem({ kind: 'freight', description: '', amount: m(15) })],
         allocations: [],
       });
-    store.landedCosts.add(freight('lc-cash', 'cash'));
-    store.landedCosts.add(freight('lc-bank', 'bank'));
+    store.transact('fixture', () => {
+      store.landedCosts.add(freight('lc-cash', 'cash'));
+      store.landedCosts.add(freight('lc-bank', 'bank'));
+    });
     link('landed_cost:lc-cash');
     link('landed_cost:lc-bank');
-    store.giftCardTxs.add(
-      new GiftTx({ id: 'g1', code: 'G', type: 'issue', amount: 25, time: at(9), method: 'cash', user: '' }),
-    );
-    store.giftCardTxs.add(
-      new GiftTx({ id: 'g2', code: 'G', type: 'redeem', amount: 999, time: at(9), method: 'cash', user: '' }),
-    );
+    store.transact('fixture', () => {
+      store.giftCardTxs.add(
+        new GiftTx({ id: 'g1', code: 'G', type: 'issue', amount: 25, time: at(9), method: 'cash', user: '' }),
+      );
+      store.giftCardTxs.add(
+        new GiftTx({
+          id: 'g2',
+          code: 'G',
+          type: 'redeem',
+          amount: 999,
+          time: at(9),
+          method: 'cash',
+          user: '',
+        }),
+      );
+    });
     link('gift:g1');
     link('gift:g2');
 
-    store.hrRecords.add(hr('h1', 'payroll', { status: 'paid', pay_method: 'cash', net: '300' }));
-    store.hrRecords.add(hr('h2', 'advance', { status: 'active', method: 'cash', amount: 50 }));
-    store.hrRecords.add(
-      hr('h3', 'advance', { status: 'active', method: 'cash', amount: 20.9, type: 'repayment' }),
-    );
-    store.hrRecords.add(hr('h4', 'payroll', { status: 'approved', pay_method: 'cash', net: 999 }));
+    store.transact('fixture', () => {
+      store.hrRecords.add(hr('h1', 'payroll', { status: 'paid', pay_method: 'cash', net: '300' }));
+      store.hrRecords.add(hr('h2', 'advance', { status: 'active', method: 'cash', amount: 50 }));
+      store.hrRecords.add(
+        hr('h3', 'advance', { status: 'active', method: 'cash', amount: 20.9, type: 'repayment' }),
+      );
+      store.hrRecords.add(hr('h4', 'payroll', { status: 'approved', pay_method: 'cash', net: 999 }));
+    });
     for (const id of ['h1', 'h2', 'h3', 'h4']) link(`hr:${id}`);
 
-    store.cashShifts.put(
-      shift.copyWith({
-        moves: [
-          new CashMove({ amount: m(200), time: at(9), user: '', note: 'in' }),
-          new CashMove({ amount: m(-50), time: at(9), user: '', note: 'out' }),
-        ],
-      }),
-    );
+    store.transact('fixture', () => {
+      store.cashShifts.put(
+        shift.copyWith({
+          moves: [
+            new CashMove({ amount: m(200), time: at(9), user: '', note: 'in' }),
+            new CashMove({ amount: m(-50), time: at(9), user: '', note: 'out' }),
+          ],
+        }),
+      );
+    });
     const t = shiftTotals(store, store.cashShifts.get('shift-1')!);
     const receipts = 100 + 100 + 500 + 25;
     const payments = 100 + 30 + 40 + 15;
@@ -390,9 +426,11 @@ describe('shiftTotals of linked cash documents', () => {
 
   it('leaves out an expense paid from the main cash (no link) and one linked to no shift', () => {
     const { store, shift } = drawer();
-    store.expenses.add(new Expense({ id: 'e1', category: 'rent', amount: m(70), note: '', time: at(9) }));
-    store.expenses.add(new Expense({ id: 'e2', category: 'rent', amount: m(70), note: '', time: at(9) }));
-    store.drawerLinks.set('expense:e2', '');
+    store.transact('fixture', () => {
+      store.expenses.add(new Expense({ id: 'e1', category: 'rent', amount: m(70), note: '', time: at(9) }));
+      store.expenses.add(new Expense({ id: 'e2', category: 'rent', amount: m(70), note: '', time: at(9) }));
+      store.drawerLinks.set('expense:e2', '');
+    });
     expect(shiftTotals(store, shift).expenses.minor).toBe(0);
   });
 });

@@ -54,7 +54,9 @@ function sale(
     cancelled: init.cancelled ?? false,
     sampleData: init.sampleData ?? false,
   });
-  store.sales.addFirst(invoice);
+  store.transactUnpublished('fixture', () => {
+    store.sales.addFirst(invoice);
+  });
   return invoice;
 }
 
@@ -73,7 +75,9 @@ function ret(store: DemoStore, uuid: string, amount: number, time = at(11), numb
     time,
     user: cashier.name,
   });
-  store.returns.addFirst(r);
+  store.transactUnpublished('fixture', () => {
+    store.returns.addFirst(r);
+  });
   return r;
 }
 
@@ -153,26 +157,28 @@ describe('zPreview', () => {
     [
       "a sale of another device's shift left out, one of a shift without device counted",
       (s) => {
-        s.cashShifts.add(
-          new CashShift({
-            id: 'far',
-            userId: 'x',
-            userName: 'x',
-            openedAt: at(8),
-            opening: m(0),
-            deviceId: 'DEV-FAR',
-          }),
-        );
-        s.cashShifts.add(
-          new CashShift({
-            id: 'bare',
-            userId: 'x',
-            userName: 'x',
-            openedAt: at(8),
-            opening: m(0),
-            deviceId: '',
-          }),
-        );
+        s.transactUnpublished('fixture', () => {
+          s.cashShifts.add(
+            new CashShift({
+              id: 'far',
+              userId: 'x',
+              userName: 'x',
+              openedAt: at(8),
+              opening: m(0),
+              deviceId: 'DEV-FAR',
+            }),
+          );
+          s.cashShifts.add(
+            new CashShift({
+              id: 'bare',
+              userId: 'x',
+              userName: 'x',
+              openedAt: at(8),
+              opening: m(0),
+              deviceId: '',
+            }),
+          );
+        });
         sale(s, { subtotal: 100, shiftId: 'far' });
         sale(s, { subtotal: 200, shiftId: 'bare' });
       },
@@ -265,8 +271,10 @@ describe('closeZ', () => {
     const store = linked();
     store.counters.set('z_report', 3);
     const copy = (number: string, deviceId: string, to: Date) => emptyZReport({ number, deviceId, to });
-    store.zReports.add(copy(`Z-${deviceTag(store)}-00007`, store.installationId, at(9)));
-    store.zReports.add(copy('Z-FAR-00099', 'DEV-FAR', at(11)));
+    store.transactUnpublished('fixture', () => {
+      store.zReports.add(copy(`Z-${deviceTag(store)}-00007`, store.installationId, at(9)));
+      store.zReports.add(copy('Z-FAR-00099', 'DEV-FAR', at(11)));
+    });
     expect(lastZ(store)?.number.endsWith('-00007')).toBe(true);
     const z = closeZ(store);
     expect([z.number.endsWith('-00008'), z.from.getTime(), store.counters.peek('z_report')]).toEqual([

@@ -20,7 +20,9 @@ const idle = new StaffUser('u4', 'Dana', 'manager', 'dana', { active: false }).w
 
 function signedInAs(user: StaffUser): DemoStore {
   const store = new DemoStore();
-  for (const u of [owner, cashier, manager, idle]) store.staff.add(u);
+  store.transact('fixture', () => {
+    for (const u of [owner, cashier, manager, idle]) store.staff.add(u);
+  });
   store.currentUser = user;
   store.signedIn = true;
   store.sessionCount = 1;
@@ -94,7 +96,9 @@ describe('approverFor', () => {
     const store = signedInAs(owner);
     store.locations = new CompanyLocations({ branches: [{ id: 'b9', status: 'active' }], branchId: 'b9' });
     const scoped = new StaffUser('u5', 'Rami', 'manager', 'rami', { branchIds: ['b1'] }).withPin('5555');
-    store.staff.add(scoped);
+    store.transact('fixture', () => {
+      store.staff.add(scoped);
+    });
     expect(approverFor(store, '5555', 'sale.return')?.id).toBe('u5');
   });
 });
@@ -196,9 +200,13 @@ describe('requirePermission and Approval', () => {
   it('lapses with the session, and follows the approver’s current record', async () => {
     const store = signedInAs(cashier);
     const approval = await requirePermission(store, 'sale.return', 'Returns', sheet(manager));
-    store.staff.put(manager.copyWith({ active: false }));
+    store.transact('fixture', () => {
+      store.staff.put(manager.copyWith({ active: false }));
+    });
     expect(approval?.run(store, () => store.can('sale.return'))).toBe(false);
-    store.staff.put(manager);
+    store.transact('fixture', () => {
+      store.staff.put(manager);
+    });
     expect(approval?.run(store, () => store.can('sale.return'))).toBe(true);
     store.signedIn = false;
     expect(approval?.run(store, () => store.approver)).toBeNull();
@@ -216,7 +224,9 @@ describe('an approval covers the right it was asked for', () => {
 
   it('lets the approver answer for that right only; the rest are the cashier’s own', async () => {
     const store = signedInAs(noCredit);
-    store.staff.add(noCredit);
+    store.transact('fixture', () => {
+      store.staff.add(noCredit);
+    });
     const approval = await requirePermission(store, 'sale.discount', 'Discount', approve(manager));
     const seen = approval?.run(store, () => ({
       discount: store.can('sale.discount'),

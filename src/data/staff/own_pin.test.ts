@@ -6,7 +6,9 @@ import { StaffUser } from './staff_user';
 
 function signedIn(user: StaffUser): DemoStore {
   const store = new DemoStore();
-  store.staff.add(user);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+  });
   store.currentUser = user;
   store.signedIn = true;
   return store;

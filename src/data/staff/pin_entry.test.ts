@@ -7,8 +7,10 @@ const manager = new StaffUser('u3', 'Mona', 'manager', 'mona').withPin('3333');
 
 function store(): DemoStore {
   const s = new DemoStore();
-  s.staff.add(new StaffUser('u2', 'Sami', 'cashier', 'sami'));
-  s.staff.add(manager);
+  s.transact('fixture', () => {
+    s.staff.add(new StaffUser('u2', 'Sami', 'cashier', 'sami'));
+    s.staff.add(manager);
+  });
   s.signedIn = true;
   return s;
 }

@@ -15,7 +15,9 @@ const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami').withPassword('cas
 
 function startedStore(staff: StaffUser[] = [owner, cashier]): DemoStore {
   const store = new DemoStore();
-  for (const u of staff) store.staff.add(u);
+  store.transact('fixture', () => {
+    for (const u of staff) store.staff.add(u);
+  });
   store.signedIn = !store.requireLogin;
   return store;
 }
@@ -99,7 +101,7 @@ describe('remembered sign-in', () => {
   ])('is forgotten %s', async (_, change) => {
     const settings = reloaded(await remembered());
     const store = startedStore();
-    change(store);
+    store.transact('fixture', () => change(store));
     expect(await resumeRemembered(store, settings, vault)).toBe(false);
     expect([settings.rememberUser, settings.rememberKey, settings.rememberUntil]).toEqual(['', '', null]);
     expect(store.audit.size).toBe(0);

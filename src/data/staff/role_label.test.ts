@@ -31,8 +31,10 @@ describe('role labels', () => {
         sourceWarehouseId: null,
         staffId,
       });
-    store.salesAgents.add(agent('u2'));
-    store.salesAgents.add(agent('u1'));
+    store.transact('fixture', () => {
+      store.salesAgents.add(agent('u2'));
+      store.salesAgents.add(agent('u1'));
+    });
     expect(staffLabel(store, new StaffUser('u2', 'Sami', 'cashier', 'sami'), 'en')).toBe('Representative');
     expect(staffLabel(store, new StaffUser('u3', 'Mona', 'cashier', 'mona'), 'en')).toBe('Cashier');
     expect(staffLabel(store, new StaffUser('u1', 'Huda', 'owner', 'huda'), 'en')).toBe('Owner');

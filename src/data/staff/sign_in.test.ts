@@ -34,7 +34,9 @@ interface Probe {
 
 function probe(): Probe {
   const store = new DemoStore();
-  for (const u of [owner, cashier, noPin, disabled]) store.staff.add(u);
+  store.transact('fixture', () => {
+    for (const u of [owner, cashier, noPin, disabled]) store.staff.add(u);
+  });
   store.signedIn = false;
   const signIns: Array<[string, string]> = [];
   const signOuts: string[] = [];
@@ -167,7 +169,9 @@ describe('PIN sign-in', () => {
   it('hashed off the thread, checks a PIN changed meanwhile as it is now', async () => {
     const p = probe();
     const pending = signInWithPinAsync(p.store, cashier, '2222');
-    p.store.staff.put(cashier.withPin('7777'));
+    p.store.transactUnpublished('fixture', () => {
+      p.store.staff.put(cashier.withPin('7777'));
+    });
     expect(await pending).toBe(false);
     expect(p.entries()).toEqual([['user', 'sami', 'رمز PIN خاطئ', 'Sami']]);
   });
@@ -293,7 +297,9 @@ describe('PIN sign-in while the vault cannot open the PIN', () => {
   it('refuses without counting a wrong PIN, and the password still signs in', () => {
     const p = probe();
     const sealed = PinSeal.random().seal(owner.pinHash) ?? '';
-    p.store.staff.put(owner.copyWith({ pinHash: sealed }));
+    p.store.transactUnpublished('fixture', () => {
+      p.store.staff.put(owner.copyWith({ pinHash: sealed }));
+    });
     p.store.pinVaultUnavailable = true;
     const chosen = p.store.staff.get('u1') as StaffUser;
     expect([chosen.pinUsable, signInWithPin(p.store, chosen, '1111')]).toEqual([false, false]);

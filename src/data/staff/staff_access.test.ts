@@ -21,7 +21,9 @@ const auditor = new StaffUser('u4', 'Rami', 'custom', 'rami', { permissions: ['a
 
 function signedInAs(user: StaffUser, branchId: string | null = 'b1'): DemoStore {
   const store = new DemoStore();
-  for (const u of [owner, cashier, manager, auditor]) store.staff.add(u);
+  store.transact('fixture', () => {
+    for (const u of [owner, cashier, manager, auditor]) store.staff.add(u);
+  });
   store.currentUser = user;
   store.signedIn = true;
   store.locations = new CompanyLocations({

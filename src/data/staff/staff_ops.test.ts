@@ -51,7 +51,9 @@ interface Probe {
 
 function probe(signedIn: StaffUser | null = owner): Probe {
   const store = new DemoStore();
-  for (const u of [owner, cashier, retired]) store.staff.add(u);
+  store.transact('fixture', () => {
+    for (const u of [owner, cashier, retired]) store.staff.add(u);
+  });
   store.locations = locations;
   store.currentUser = signedIn;
   store.signedIn = signedIn !== null;
@@ -262,7 +264,9 @@ describe('saveStaff', () => {
   it('keeps a sign-in lock through an edit, and lifts it with a new password or PIN', () => {
     const p = probe();
     const until = new Date('2030-01-01T00:00:00Z');
-    p.store.staff.put(cashier.copyWith({ failedSignIns: 6, signInLockedUntil: until }));
+    p.store.transactUnpublished('fixture', () => {
+      p.store.staff.put(cashier.copyWith({ failedSignIns: 6, signInLockedUntil: until }));
+    });
     saveStaff(p.store, cashier.copyWith({ name: 'Sami C' }), '', '');
     expect(staffById(p.store, 'u2')?.signInLockedUntil).toEqual(until);
     saveStaff(p.store, cashier, '', '5555');
@@ -307,7 +311,9 @@ describe('first-run owner set-up', () => {
       'the starting owner',
       () => {
         const s = new DemoStore();
-        for (const u of demoStaff()) s.staff.add(u);
+        s.transactUnpublished('fixture', () => {
+          for (const u of demoStaff()) s.staff.add(u);
+        });
         return s;
       },
     ],
@@ -338,7 +344,9 @@ describe('first-run owner set-up', () => {
     ['a bad username', { ...input, username: 'h' }, staffSaveErrors.username],
   ])('refuses %s and changes nothing', (_, given, error) => {
     const store = new DemoStore();
-    for (const u of demoStaff()) store.staff.add(u);
+    store.transactUnpublished('fixture', () => {
+      for (const u of demoStaff()) store.staff.add(u);
+    });
     expect(setUpOwner(store, given)).toBe(error);
     expect([store.staff.first?.passwordHash, store.audit.size]).toEqual(['', 0]);
   });

@@ -53,7 +53,7 @@ export const staffSlots: ReadonlyArray<Slot> = [
     ],
   }),
   valueField<PinSeal | null>('pinSeal', { initial: () => null, writable: true }),
-  valueField<boolean>('pinVaultUnavailable', { initial: () => false, writable: true }),
+  valueField<boolean>('pinVaultUnavailable', { initial: () => false, writable: true, notRestored: true }),
   // The user signed in when the store was saved: the next start offers him first.
   metaSlot(
     'currentUser',

@@ -44,7 +44,9 @@ describe('inventory scope', () => {
     const probe = company();
     probe.signIn('cashier');
     const user = probe.store.currentUser!;
-    probe.store.staff.put(user.copyWith({ warehouseIds: new Set(['w2']), branchIds: new Set(['b1']) }));
+    probe.store.transact('fixture', () => {
+      probe.store.staff.put(user.copyWith({ warehouseIds: new Set(['w2']), branchIds: new Set(['b1']) }));
+    });
     probe.store.currentUser = probe.store.staff.get(user.id)!;
     expect(resolveScope(probe.store, null, null)).toMatchObject({
       visible: [{ id: 'w2', branch_id: 'b1' }],
@@ -81,7 +83,9 @@ describe('inventory scope', () => {
       warehouseIds: new Set(scope.warehouseIds ?? []),
       branchIds: new Set(scope.branchIds ?? []),
     });
-    probe.store.staff.put(user);
+    probe.store.transact('fixture', () => {
+      probe.store.staff.put(user);
+    });
     probe.store.currentUser = user;
     expect([...permittedWarehouseIds(probe.store)]).toEqual(warehouses);
     expect(permittedWarehouses(probe.store).map((w) => w.id)).toEqual(warehouses);

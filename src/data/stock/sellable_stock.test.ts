@@ -43,19 +43,25 @@ describe('sellableStockOf', () => {
   it('holds back what open reserved quotations keep, one quotation may be left out, never below 0', () => {
     const store = new DemoStore();
     const a = item('a', { stock: 10 });
-    store.products.add(a);
-    store.quotes.add(quote('q1', 3));
-    store.quotes.add(quote('q2', 2, { reserved: false }));
-    store.quotes.add(quote('q3', 4, { invoiceNumber: 'INV-1' }));
+    store.transact('fixture', () => {
+      store.products.add(a);
+      store.quotes.add(quote('q1', 3));
+      store.quotes.add(quote('q2', 2, { reserved: false }));
+      store.quotes.add(quote('q3', 4, { invoiceNumber: 'INV-1' }));
+    });
     expect(sellableStockOf(store, a)).toBe(7);
     expect(sellableStockOf(store, a, 'q1')).toBe(10);
-    store.quotes.add(quote('q4', 20));
+    store.transact('fixture', () => {
+      store.quotes.add(quote('q4', 20));
+    });
     expect(sellableStockOf(store, a)).toBe(0);
   });
 
   it('sells any number of a service and as many bundles as the parts allow', () => {
     const store = new DemoStore();
-    store.products.add(item('a', { stock: 7 }));
+    store.transact('fixture', () => {
+      store.products.add(item('a', { stock: 7 }));
+    });
     const bundle = item('b', { traits: { bundleItems: [{ productId: 'a', qty: 2 }] } });
     expect(sellableStockOf(store, bundle)).toBe(3);
     expect(sellableStockOf(store, item('s', { unit: 'service' }))).toBe(serviceStock);
@@ -68,25 +74,33 @@ describe('reservations and bundles', () => {
 
   it('counts the components of reserved bundles, and leaves one quotation out', () => {
     const store = new DemoStore();
-    store.products.add(item('a', { stock: 50 }));
-    store.products.add(bundleOf('b', [['a', 4]]));
-    store.quotes.add(quote('q1', 3));
-    store.quotes.add(quote('q2', 2, { productId: 'b' }));
+    store.transact('fixture', () => {
+      store.products.add(item('a', { stock: 50 }));
+      store.products.add(bundleOf('b', [['a', 4]]));
+      store.quotes.add(quote('q1', 3));
+      store.quotes.add(quote('q2', 2, { productId: 'b' }));
+    });
     expect(reservedStockOf(store, 'a')).toBe(11);
     expect(reservedStockOf(store, 'a', 'q1')).toBe(8);
   });
 
   it('follows quotations invoiced and bundles redefined after it was first asked', () => {
     const store = new DemoStore();
-    store.products.add(item('a', { stock: 50 }));
-    store.products.add(item('c', { stock: 50 }));
-    store.products.add(bundleOf('b', [['a', 4]]));
-    store.quotes.add(quote('q1', 3));
-    store.quotes.add(quote('q2', 2, { productId: 'b' }));
+    store.transact('fixture', () => {
+      store.products.add(item('a', { stock: 50 }));
+      store.products.add(item('c', { stock: 50 }));
+      store.products.add(bundleOf('b', [['a', 4]]));
+      store.quotes.add(quote('q1', 3));
+      store.quotes.add(quote('q2', 2, { productId: 'b' }));
+    });
     expect(reservedStockOf(store, 'a')).toBe(11);
-    store.quotes.put(store.quotes.get('q1')!.copyWith({ invoiceNumber: 'INV-1' }));
+    store.transact('fixture', () => {
+      store.quotes.put(store.quotes.get('q1')!.copyWith({ invoiceNumber: 'INV-1' }));
+    });
     expect(reservedStockOf(store, 'a')).toBe(8);
-    store.products.put(bundleOf('b', [['c', 5]]));
+    store.transact('fixture', () => {
+      store.products.put(bundleOf('b', [['c', 5]]));
+    });
     expect([reservedStockOf(store, 'a'), reservedStockOf(store, 'c')]).toEqual([0, 10]);
   });
 
@@ -133,12 +147,14 @@ describe('reservations and bundles', () => {
     'builds bundles: %s',
     (_name, parts, init, expected) => {
       const store = new DemoStore();
-      store.products.add(item('a', { stock: 10 }));
-      store.products.add(item('c', { stock: 5 }));
-      store.products.add(item('x', { stock: 50, traits: { archived: true } }));
-      store.products.add(item('s', { unit: 'service' }));
-      store.products.add(item('n', { stock: -2 }));
-      if (init.reserveA) store.quotes.add(quote('q', init.reserveA));
+      store.transact('fixture', () => {
+        store.products.add(item('a', { stock: 10 }));
+        store.products.add(item('c', { stock: 5 }));
+        store.products.add(item('x', { stock: 50, traits: { archived: true } }));
+        store.products.add(item('s', { unit: 'service' }));
+        store.products.add(item('n', { stock: -2 }));
+        if (init.reserveA) store.quotes.add(quote('q', init.reserveA));
+      });
       const bundle = bundleOf('b', parts);
       expect(bundleAvailableStock(store, bundle)).toBe(expected);
       expect(sellableStockOf(store, bundle)).toBe(expected);

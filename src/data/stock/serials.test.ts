@@ -21,22 +21,24 @@ function soldPhones(): { store: DemoStore; number: string } {
 
 function returnOf(store: DemoStore, invoiceNumber: string, qty: number): void {
   const p = store.products.get('ph')!;
-  store.returns.add(
-    new SalesReturn({
-      uuid: `r${qty}`,
-      number: `RET-${qty}`,
-      invoiceNumber,
-      customer: '',
-      lines: [lineOf(p, qty)],
-      amount: new Money(1000 * qty),
-      creditPart: Money.zero,
-      method: 'cash',
-      restock: true,
-      reason: '',
-      time: new Date(),
-      user: 'Sami',
-    }),
-  );
+  store.transact('fixture', () => {
+    store.returns.add(
+      new SalesReturn({
+        uuid: `r${qty}`,
+        number: `RET-${qty}`,
+        invoiceNumber,
+        customer: '',
+        lines: [lineOf(p, qty)],
+        amount: new Money(1000 * qty),
+        creditPart: Money.zero,
+        method: 'cash',
+        restock: true,
+        reason: '',
+        time: new Date(),
+        user: 'Sami',
+      }),
+    );
+  });
 }
 
 describe('serialSold', () => {
@@ -74,7 +76,9 @@ describe('serialSold', () => {
     const phone = store.products.get('ph')!;
     const again = recordSale(store, [lineOf(phone, 1, { serial: 'imei-7' })], m(0), 'cash');
     expect(serialSold(store, 'IMEI-7')).toBe(true);
-    store.sales.put(again.copyWith({ cancelled: true }));
+    store.transact('fixture', () => {
+      store.sales.put(again.copyWith({ cancelled: true }));
+    });
     expect(serialSold(store, 'IMEI-7')).toBe(false);
   });
 });

@@ -47,20 +47,21 @@ function shop() {
     item('old', { stock: 0, traits: { archived: true } }),
   ]);
   const { store } = probe;
-  store.sales.clear();
-  // 30 of "fast" over the month, 60 of "watch" (2 a day: 10 days left), and sales outside the window.
-  store.sales.add(sale(30, [['fast', 10]]));
-  store.sales.add(
-    sale(5, [
-      ['fast', 20],
-      ['watch', 60],
-      ['neg', 3],
-      ['plenty', 0],
-    ]),
-  );
-  store.sales.add(sale(31, [['plenty', 900]]));
-  store.sales.add(sale(2, [['plenty', 900]], true));
-  store.sales.add(sale(1, [['low', -2]]));
+  store.transact('fixture', () => {
+    store.sales.clear();
+    store.sales.add(sale(30, [['fast', 10]]));
+    store.sales.add(
+      sale(5, [
+        ['fast', 20],
+        ['watch', 60],
+        ['neg', 3],
+        ['plenty', 0],
+      ]),
+    );
+    store.sales.add(sale(31, [['plenty', 900]]));
+    store.sales.add(sale(2, [['plenty', 900]], true));
+    store.sales.add(sale(1, [['low', -2]]));
+  });
   return store;
 }
 
@@ -117,8 +118,10 @@ describe('smart reorder', () => {
 describe('smart reorder report', () => {
   it('rounds the days left to the nearest day and shows a dash without sales', () => {
     const store = catalogueStore([item('a', { stock: 11 }), item('b', { stock: 0 })]).store;
-    store.sales.clear();
-    store.sales.add(sale(1, [['a', 150]]));
+    store.transact('fixture', () => {
+      store.sales.clear();
+      store.sales.add(sale(1, [['a', 150]]));
+    });
     const report = analyzeReorder(store, { now });
     // 150 in 30 days is 5 a day: 11 last 2.2 days.
     const doc = smartReorderReport(report.suggestions, 14, 'en', MoneyFormat.plain);

@@ -30,8 +30,10 @@ describe('sold by product', () => {
   it('equals a walk over every invoice, step by step as invoices are added, voided and removed', () => {
     const random = seededRandom(14);
     const store = new DemoStore();
-    store.staff.add(owner);
-    store.staff.add(cashier);
+    store.transact('fixture', () => {
+      store.staff.add(owner);
+      store.staff.add(cashier);
+    });
     store.signedIn = true;
     const pick = <T>(list: ReadonlyArray<T>): T => list[Math.floor(random() * list.length)] as T;
     const windows = [1, 7, 30].map((days) => new Date(now.getTime() - days * 24 * hour));
@@ -60,13 +62,17 @@ describe('sold by product', () => {
           currencyCode: 'LYD',
           staffId: pick(['u1', 'u2', null]),
         });
-        if (random() < 0.5) store.sales.addFirst(inv);
-        else store.sales.add(inv);
+        store.transact('fixture', () => {
+          if (random() < 0.5) store.sales.addFirst(inv);
+          else store.sales.add(inv);
+        });
       } else {
         const inv = store.sales.at(Math.floor(random() * present));
         if (inv === undefined) continue;
-        if (action < 0.85) store.sales.put(inv.copyWith({ cancelled: !inv.cancelled }));
-        else store.sales.remove(inv.id);
+        store.transact('fixture', () => {
+          if (action < 0.85) store.sales.put(inv.copyWith({ cancelled: !inv.cancelled }));
+          else store.sales.remove(inv.id);
+        });
       }
       if (step % 10 !== 9) continue;
       for (const user of [owner, cashier]) {

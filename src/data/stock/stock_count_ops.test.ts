@@ -141,7 +141,9 @@ describe('approving a count', () => {
     setCounted(probe.store, c, 'a', 10);
     probe.signIn('cashier', []);
     const manager = new StaffUser('m1', 'Manager Sami', 'manager', 'sami', { permissions: ['stock.count'] });
-    probe.store.staff.put(manager);
+    probe.store.transact('fixture', () => {
+      probe.store.staff.put(manager);
+    });
     expect(actingAs(probe.store, manager, () => closeCount(probe.store, c))).toBeNull();
     expect(fresh(probe.store, c).approvedBy).toBe('Manager Sami');
   });

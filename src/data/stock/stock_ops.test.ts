@@ -80,8 +80,10 @@ describe('shiftVariant', () => {
 
   it('creates a size-only key, never below 0', () => {
     const probe = catalogueStore([sized({ 'S|': 2 })]);
-    shiftVariant(probe.store, 'v', new Map([['size', 'M']]), -3);
-    shiftVariant(probe.store, 'v', new Map([['size', 'S']]), 4);
+    probe.store.transact('test', () => {
+      shiftVariant(probe.store, 'v', new Map([['size', 'M']]), -3);
+      shiftVariant(probe.store, 'v', new Map([['size', 'S']]), 4);
+    });
     expect(probe.store.products.get('v')!.traits.get('variantStock')).toEqual({ 'S|': 6, 'M|': 0 });
     expect(probe.store.stockMoves.size).toBe(0);
   });
@@ -89,7 +91,7 @@ describe('shiftVariant', () => {
   it('leaves a product without tracked variants alone', () => {
     const probe = catalogueStore([sized({})]);
     const before = probe.store.products.get('v');
-    shiftVariant(probe.store, 'v', new Map([['size', 'S']]), 3);
+    probe.store.transact('test', () => shiftVariant(probe.store, 'v', new Map([['size', 'S']]), 3));
     expect(probe.store.products.get('v')).toBe(before);
   });
 });

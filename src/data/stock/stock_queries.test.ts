@@ -10,8 +10,10 @@ import { type ProductMove, productMoves } from './stock_queries';
 
 function emptyStore(): DemoStore {
   const store = new DemoStore();
-  for (const list of [store.products, store.sales, store.purchases, store.returns, store.stockMoves])
-    list.clear();
+  store.transact('fixture', () => {
+    for (const list of [store.products, store.sales, store.purchases, store.returns, store.stockMoves])
+      list.clear();
+  });
   return store;
 }
 
@@ -66,20 +68,22 @@ const move = (minute: number, qty: number, reason: string) =>
 describe('productMoves', () => {
   it('gathers documents and stock moves, newest first', () => {
     const store = emptyStore();
-    store.sales.add(sale('S1', 1, [line('p', 2), line('q', 9)]));
-    store.sales.add(sale('S2', 5, [line('p', 1)], true));
-    store.purchases.add(bought('P1', 3, [line('p', 10)]));
-    store.returns.add(returned('R1', 4, true));
-    store.returns.add(returned('R2', 6, false));
-    for (const m of [
-      move(7, -1, 'damage'),
-      move(8, 3, 'purchase'),
-      move(9, 3, 'return'),
-      move(10, -2, 'sale'),
-      move(2, 5, 'opening'),
-    ]) {
-      store.stockMoves.add(m);
-    }
+    store.transact('fixture', () => {
+      store.sales.add(sale('S1', 1, [line('p', 2), line('q', 9)]));
+      store.sales.add(sale('S2', 5, [line('p', 1)], true));
+      store.purchases.add(bought('P1', 3, [line('p', 10)]));
+      store.returns.add(returned('R1', 4, true));
+      store.returns.add(returned('R2', 6, false));
+      for (const m of [
+        move(7, -1, 'damage'),
+        move(8, 3, 'purchase'),
+        move(9, 3, 'return'),
+        move(10, -2, 'sale'),
+        move(2, 5, 'opening'),
+      ]) {
+        store.stockMoves.add(m);
+      }
+    });
     const rows = productMoves(store, 'p');
     expect(rows.map((r) => [r.kind, r.qty, r.ref])).toEqual([
       ['damage', -1, ''],
@@ -94,7 +98,9 @@ describe('productMoves', () => {
 
   it('keeps the 20 newest of 25', () => {
     const store = emptyStore();
-    for (let i = 0; i < 25; i++) store.stockMoves.add(move(i, 1, 'count'));
+    store.transact('fixture', () => {
+      for (let i = 0; i < 25; i++) store.stockMoves.add(move(i, 1, 'count'));
+    });
     const rows = productMoves(store, 'p');
     expect(rows).toHaveLength(20);
     expect(rows[0].time).toEqual(at(24));
@@ -137,35 +143,53 @@ describe('productMoves kept from the changes', () => {
       const op = pick(10);
       if (op < 3) {
         const inv = sale(`S${step}`, minute, someLines());
-        if (random() < 0.5) store.sales.addFirst(inv);
-        else store.sales.add(inv);
+        store.transact('fixture', () => {
+          if (random() < 0.5) store.sales.addFirst(inv);
+          else store.sales.add(inv);
+        });
       } else if (op === 3) {
-        store.purchases.add(bought(`P${step}`, minute, someLines()));
+        store.transact('fixture', () => {
+          store.purchases.add(bought(`P${step}`, minute, someLines()));
+        });
       } else if (op === 4) {
-        store.returns.addFirst(returned(`R${step}`, minute, random() < 0.7).copyWith({ lines: someLines() }));
+        store.transact('fixture', () => {
+          store.returns.addFirst(
+            returned(`R${step}`, minute, random() < 0.7).copyWith({ lines: someLines() }),
+          );
+        });
       } else if (op === 5) {
-        store.stockMoves.add(
-          new StockMove({
-            productId: products[pick(3)],
-            qty: 1,
-            reason: ['count', 'damage', 'sale'][pick(3)],
-            time: at(minute),
-            cost: null,
-          }),
-        );
+        store.transact('fixture', () => {
+          store.stockMoves.add(
+            new StockMove({
+              productId: products[pick(3)],
+              qty: 1,
+              reason: ['count', 'damage', 'sale'][pick(3)],
+              time: at(minute),
+              cost: null,
+            }),
+          );
+        });
       } else if (op === 6 && store.sales.size > 0) {
         const inv = store.sales.at(pick(store.sales.size))!;
-        store.sales.put(inv.copyWith({ lines: someLines() }));
+        store.transact('fixture', () => {
+          store.sales.put(inv.copyWith({ lines: someLines() }));
+        });
       } else if (op === 7 && store.returns.size > 0) {
         const ret = store.returns.at(pick(store.returns.size))!;
-        store.returns.put(ret.copyWith({ restock: !ret.restock }));
+        store.transact('fixture', () => {
+          store.returns.put(ret.copyWith({ restock: !ret.restock }));
+        });
       } else if (op === 8) {
         for (const list of [store.sales, store.purchases, store.stockMoves] as const) {
           const one = list.at(pick(list.size));
-          if (one !== undefined) list.remove(one.id);
+          store.transact('fixture', () => {
+            if (one !== undefined) list.remove(one.id);
+          });
         }
       } else {
-        store.purchases.addFirst(bought(`P${step}`, minute, someLines()));
+        store.transact('fixture', () => {
+          store.purchases.addFirst(bought(`P${step}`, minute, someLines()));
+        });
       }
       for (const p of products) expect(productMoves(store, p)).toEqual(walkedMoves(store, p));
     }

@@ -53,7 +53,9 @@ describe('count line report', () => {
     const count = startCount(store, { blind: true });
     setCounted(store, count, 'a', 8);
     expect(closeCount(store, store.stockCounts.get(count.uuid)!)).toBeNull();
-    store.products.remove('b');
+    store.transact('fixture', () => {
+      store.products.remove('b');
+    });
     const closed = store.stockCounts.get(count.uuid)!;
     const report = countLineReport(store, closed, closed.lines, 'all', '', 'ar');
     expect(report.columns).toEqual(['الصنف', 'الدفتري', 'الفعلي', 'الفرق']);

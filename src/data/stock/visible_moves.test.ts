@@ -27,27 +27,29 @@ function company(scope: { branchIds?: string[]; warehouseIds?: string[] } | null
     [null, 'w3'],
     [null, null],
   ];
-  for (const [branchId, warehouseId] of stamps)
-    store.stockMoves.add(
-      new StockMove({
-        productId: 'p',
-        qty: 1,
-        reason: 'count',
-        time: new Date(),
-        cost: null,
-        branchId,
-        warehouseId,
-      }),
-    );
-  if (scope !== null) {
-    probe.signIn('cashier');
-    const user = store.currentUser!.copyWith({
-      branchIds: new Set(scope.branchIds ?? []),
-      warehouseIds: new Set(scope.warehouseIds ?? []),
-    });
-    store.staff.put(user);
-    store.currentUser = user;
-  }
+  store.transact('fixture', () => {
+    for (const [branchId, warehouseId] of stamps)
+      store.stockMoves.add(
+        new StockMove({
+          productId: 'p',
+          qty: 1,
+          reason: 'count',
+          time: new Date(),
+          cost: null,
+          branchId,
+          warehouseId,
+        }),
+      );
+    if (scope !== null) {
+      probe.signIn('cashier');
+      const user = store.currentUser!.copyWith({
+        branchIds: new Set(scope.branchIds ?? []),
+        warehouseIds: new Set(scope.warehouseIds ?? []),
+      });
+      store.staff.put(user);
+      store.currentUser = user;
+    }
+  });
   return store;
 }
 
@@ -78,17 +80,19 @@ describe('visible counts', () => {
   ])('%s sees the counts of its warehouses; one without a warehouse only when unbound', (_n, scope, seen) => {
     const store = company(scope);
     for (const warehouseId of ['w3', 'w1', '']) {
-      store.stockCounts.addFirst(
-        new StockCount({
-          number: `CNT-${warehouseId}`,
-          title: warehouseId,
-          warehouseId,
-          started: new Date(),
-          user: '',
-          lines: [],
-          cancelled: true,
-        }),
-      );
+      store.transact('fixture', () => {
+        store.stockCounts.addFirst(
+          new StockCount({
+            number: `CNT-${warehouseId}`,
+            title: warehouseId,
+            warehouseId,
+            started: new Date(),
+            user: '',
+            lines: [],
+            cancelled: true,
+          }),
+        );
+      });
     }
     expect(visibleCounts(store).map((c) => c.warehouseId)).toEqual(seen);
   });

@@ -31,7 +31,9 @@ function company(scope: { branchIds?: string[]; warehouseIds?: string[] } | null
       branchIds: new Set(scope.branchIds ?? []),
       warehouseIds: new Set(scope.warehouseIds ?? []),
     });
-    store.staff.put(user);
+    store.transact('fixture', () => {
+      store.staff.put(user);
+    });
     store.currentUser = user;
   }
   return store;

@@ -28,7 +28,10 @@ const cutAt = 1024;
 export interface CollectionIndex<T> {
   /** `loaded` for a history record read behind the others (`addLoaded`), which the database already holds. */
   changed(before: T | undefined, after: T | undefined, loaded?: boolean): void;
-  /** The whole content was swapped without a word per record (a restore's `takeOver`). */
+  /**
+   * The whole content was swapped without a word per record: a restore's `replaceAll` or `takeOver`, whose
+   * records are no operation's changes.
+   */
   reset(): void;
 }
 
@@ -80,6 +83,8 @@ export class Collection<T extends { readonly id: string }> {
   private _indexes: CollectionIndex<T>[] = [];
   /** While records are loaded behind the others: the ids put or removed meanwhile, which the loaded ones do not override. */
   private _touchedWhileLoading: Set<string> | null = null;
+  /** Runs before each change an operation makes (not before a restore's or a loading's bulk fill). */
+  private _guard: (() => void) | null = null;
 
   constructor(items: Iterable<T> = []) {
     for (const item of items) this.add(item);
@@ -157,18 +162,30 @@ export class Collection<T extends { readonly id: string }> {
     return undefined;
   }
 
+  /**
+   * Has `check` run before every change an operation makes: put, add, remove, clear, sort. The bulk fills
+   * of a restore and of a loading (`replaceAll`, `takeOver`, `addLoaded`) and the marks kept for saving
+   * are not checked.
+   */
+  guardChanges(check: () => void): void {
+    this._guard = check;
+  }
+
   /** Replaces the record with the same id in its place, or adds it at the end. */
   put(item: T): void {
+    this._guard?.();
     if (!this._replace(item)) this.add(item);
   }
 
   /** Replaces the record with the same id in its place, or adds it at the front. */
   putFirst(item: T): void {
+    this._guard?.();
     if (!this._replace(item)) this.addFirst(item);
   }
 
   /** Adds at the end; a record with the same id is moved there. */
   add(item: T): void {
+    this._guard?.();
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
     this._detach(item.id);
@@ -182,6 +199,7 @@ export class Collection<T extends { readonly id: string }> {
 
   /** Adds at the front (newest-first lists); a record with the same id is moved there. */
   addFirst(item: T): void {
+    this._guard?.();
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
     this._detach(item.id);
@@ -198,9 +216,15 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   remove(id: string): boolean {
+    this._guard?.();
+    return this._remove(id) !== undefined;
+  }
+
+  /** Removes the record; tells the indexes unless a bulk fill tells them at its end. */
+  private _remove(id: string, tell = true): T | undefined {
     this._touchedWhileLoading?.add(id);
     const slot = this._slots.get(id);
-    if (slot === undefined) return false;
+    if (slot === undefined) return undefined;
     this._unplace(slot);
     this._detach(id);
     this._put.delete(id);
@@ -209,32 +233,43 @@ export class Collection<T extends { readonly id: string }> {
     this._itemsShown = null;
     this._version++;
     this._orderVersion++;
-    this._told(slot.value, undefined);
-    return true;
+    if (tell) this._told(slot.value, undefined);
+    return slot.value;
   }
 
   /** Removes every record matching the test; returns how many went. */
   removeWhere(test: (item: T) => boolean): number {
+    this._guard?.();
     const gone = this.filter(test);
     for (const item of gone) this.remove(item.id);
     return gone.length;
   }
 
   clear(): void {
+    this._guard?.();
     for (const item of this.slice()) this.remove(item.id);
   }
 
-  /** Replaces the whole content and order. */
+  /**
+   * Replaces the whole content and order: a restore's bulk fill. The observer hears of each record
+   * changed; the indexes are told of a reset, not of changes an operation made.
+   */
   replaceAll(items: Iterable<T>): void {
     const list = Array.isArray(items) ? (items as readonly T[]) : [...items];
     if (this._slots.size === 0 && this._fill(list)) return;
     const next = new Map<string, T>();
     for (const item of list) next.set(item.id, item);
-    for (const item of this.slice()) if (!next.has(item.id)) this.remove(item.id);
+    const observed: Array<[T | undefined, T | undefined]> = [];
+    let changed = false;
+    for (const item of this.slice()) {
+      if (next.has(item.id)) continue;
+      this._remove(item.id, false);
+      changed = true;
+      if (this.observer) observed.push([item, undefined]);
+    }
     const before = this.slice();
     const ids = [...next.keys()];
     const sameOrder = before.length === ids.length && before.every((r, i) => r.id === ids[i]);
-    const observed: Array<[T | undefined, T]> = [];
     for (const [id, item] of next) {
       const slot = this._slots.get(id);
       if (slot && slot.value !== item) this._put.add(id);
@@ -242,17 +277,20 @@ export class Collection<T extends { readonly id: string }> {
         this._put.add(id);
         this._removed.delete(id);
       }
-      if (slot?.value !== item && (this.observer || this._indexes.length > 0)) {
-        observed.push([slot?.value, item]);
+      if (slot?.value !== item) {
+        changed = true;
+        if (this.observer) observed.push([slot?.value, item]);
       }
     }
     this._rebuild([...next.values()]);
-    for (const [before, after] of observed) this._told(before, after);
+    for (const [before, after] of observed) this.observer?.(before, after);
+    if (changed) for (const index of this._indexes) index.reset();
     if (!sameOrder) this._orderChanged = true;
   }
 
   /** Sorts in place (stable). */
   sort(compare: (a: T, b: T) => number): void {
+    this._guard?.();
     const before = this.slice();
     const after = [...before].sort(compare);
     if (after.some((r, i) => r !== before[i])) {
@@ -655,7 +693,8 @@ export class Collection<T extends { readonly id: string }> {
     this._version++;
     this._orderVersion++;
     this._added();
-    if (this.observer || this._indexes.length > 0) for (const value of items) this._told(undefined, value);
+    if (this.observer) for (const value of items) this.observer(undefined, value);
+    if (items.length > 0) for (const index of this._indexes) index.reset();
     return true;
   }
 

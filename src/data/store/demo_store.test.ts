@@ -26,20 +26,22 @@ function counting(store: DemoStore): { count: number } {
 /** A store without the sample documents, as the start-up clearing leaves it. */
 function emptied(): DemoStore {
   const store = new DemoStore();
-  for (const c of [
-    store.sales,
-    store.purchases,
-    store.returns,
-    store.expenses,
-    store.vouchers,
-    store.manualEntries,
-    store.cashShifts,
-    store.quotes,
-    store.products,
-    store.customers,
-  ]) {
-    c.clear();
-  }
+  store.transact('fixture', () => {
+    for (const c of [
+      store.sales,
+      store.purchases,
+      store.returns,
+      store.expenses,
+      store.vouchers,
+      store.manualEntries,
+      store.cashShifts,
+      store.quotes,
+      store.products,
+      store.customers,
+    ]) {
+      c.clear();
+    }
+  });
   return store;
 }
 
@@ -115,7 +117,9 @@ describe('DemoStore construction', () => {
     const a = new DemoStore();
     const b = new DemoStore();
     a.soldOut.add('x');
-    a.categories.clear();
+    a.transactUnpublished('fixture', () => {
+      a.categories.clear();
+    });
     expect(b.soldOut.size).toBe(0);
     expect(b.categories.size).toBe(4);
   });
@@ -124,8 +128,10 @@ describe('DemoStore construction', () => {
 describe('currentUser', () => {
   it('is the first staff user until one is assigned', () => {
     const store = new DemoStore();
-    store.staff.add(owner);
-    store.staff.add(cashier);
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner);
+      store.staff.add(cashier);
+    });
     expect(store.currentUser).toBe(owner);
     store.currentUser = cashier;
     expect(store.currentUser).toBe(cashier);
@@ -144,7 +150,9 @@ describe('log', () => {
   it('records the current user, the given user, approver, amount and time', () => {
     const store = new DemoStore();
     store.log('settings', '', 'nobody yet');
-    store.staff.add(cashier);
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(cashier);
+    });
     store.log('sale', 'INV-1', 'by the current user');
     const at = new Date(2026, 1, 2, 3, 4, 5);
     store.log('return', 'RET-1', 'approved', {
@@ -261,14 +269,18 @@ describe('_docNumber', () => {
 describe('setBusinessType', () => {
   const ownerStore = () => {
     const store = new DemoStore();
-    store.staff.add(new StaffUser('o1', 'Huda', 'owner', 'huda'));
+    store.transact('fixture', () => {
+      store.staff.add(new StaffUser('o1', 'Huda', 'owner', 'huda'));
+    });
     store.signedIn = true;
     return store;
   };
 
   it('refuses a user without the settings right, and changes nothing', () => {
     const store = ownerStore();
-    store.staff.add(new StaffUser('c1', 'Sami', 'cashier', 'sami'));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(new StaffUser('c1', 'Sami', 'cashier', 'sami'));
+    });
     store.currentUser = store.staff.get('c1')!;
     expect(() => store.setBusinessType('cafe')).toThrow('settings_permission');
     expect([store.businessType, store.audit.size]).toEqual(['retail', 0]);
@@ -317,25 +329,29 @@ describe('hasMarketFinancialHistory', () => {
   it('is false without money documents and stays false with products, customers and quotations', () => {
     const store = emptied();
     expect(store.hasMarketFinancialHistory).toBe(false);
-    store.products.add(product);
-    store.customers.add(new Customer({ name: 'Ali', phone: '' }));
-    store.quotes.add(
-      new Quote({
-        number: 'QT-1',
-        customer: 'Ali',
-        phone: '',
-        lines: [],
-        discount: Money.zero,
-        time: new Date(),
-        validUntil: new Date(),
-        note: '',
-        documentKind: 'quotation',
-        wholesale: false,
-        user: '',
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.products.add(product);
+      store.customers.add(new Customer({ name: 'Ali', phone: '' }));
+      store.quotes.add(
+        new Quote({
+          number: 'QT-1',
+          customer: 'Ali',
+          phone: '',
+          lines: [],
+          discount: Money.zero,
+          time: new Date(),
+          validUntil: new Date(),
+          note: '',
+          documentKind: 'quotation',
+          wholesale: false,
+          user: '',
+        }),
+      );
+    });
     expect(store.hasMarketFinancialHistory).toBe(false);
-    store.expenses.add(new Expense({ category: 'rent', amount: new Money(1), note: '', time: new Date() }));
+    store.transactUnpublished('fixture', () => {
+      store.expenses.add(new Expense({ category: 'rent', amount: new Money(1), note: '', time: new Date() }));
+    });
     expect(store.hasMarketFinancialHistory).toBe(true);
   });
 
@@ -347,8 +363,10 @@ describe('hasMarketFinancialHistory', () => {
 describe('can', () => {
   function signedInAs(user: StaffUser, others: StaffUser[] = []): DemoStore {
     const store = emptied();
-    store.staff.add(user);
-    for (const o of others) store.staff.add(o);
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(user);
+      for (const o of others) store.staff.add(o);
+    });
     store.currentUser = user;
     return store;
   }
@@ -356,7 +374,9 @@ describe('can', () => {
   it('answers false while nobody is signed in', () => {
     const store = new DemoStore();
     expect(store.can('sale.create')).toBe(false);
-    store.staff.add(owner);
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner);
+    });
     store.signedIn = false;
     expect(store.can('sale.create')).toBe(false);
     store.signedIn = true;

@@ -79,12 +79,20 @@ export class DemoStore extends ChangeNotifier {
     this.schema = schema;
     this.counters = schema.newCounters();
     for (const slot of schema.fields) installField(this, slot, slot.initial());
+    const guard = () => {
+      if (this._transactions === 0) throw new StateError('outside_transaction');
+    };
+    for (const slot of schema.fields) {
+      const value = fieldOf(this, slot.field);
+      if (value instanceof Collection) value.guardChanges(guard);
+    }
     for (const table of schema.tables) {
       const form = table.kind === 'collection' ? table.server : undefined;
       if (form === undefined || table.kind !== 'collection') continue;
       if (form.ended !== undefined) this._endedForms.push(form);
       for (const { records } of table.sources(this)) {
         records.observer = (before, after) => this._observed(table.name, form, before, after);
+        records.guardChanges(guard);
       }
     }
   }

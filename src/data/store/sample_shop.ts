@@ -543,17 +543,19 @@ export function sampleShop(now: Date = new Date()): DemoStore {
  * something to show: a fixture for tests and demonstrations. Writes no audit entries.
  */
 export function buildSampleShop(store: DemoStore, now: Date = new Date()): void {
-  store.counters.set('purchase', 21);
-  store.openingCash = new Money(3_000_000);
-  fillCatalogueAndParties(store);
-  const midnight = startOfDay(now);
-  seedOffers(store, midnight);
-  tune(store, now);
-  seedSales(store, now);
-  seedExpenses(store, now);
-  seedPurchase(store, now);
-  store.openedAt = addDays(midnight, -30);
-  store.openingInventory = openingInventoryOf(store);
-  seedReturn(store, now);
-  seedQuotes(store, now);
+  store.transact('sample shop', () => {
+    store.counters.set('purchase', 21);
+    store.openingCash = new Money(3_000_000);
+    fillCatalogueAndParties(store);
+    const midnight = startOfDay(now);
+    seedOffers(store, midnight);
+    tune(store, now);
+    seedSales(store, now);
+    seedExpenses(store, now);
+    seedPurchase(store, now);
+    store.openedAt = addDays(midnight, -30);
+    store.openingInventory = openingInventoryOf(store);
+    seedReturn(store, now);
+    seedQuotes(store, now);
+  });
 }

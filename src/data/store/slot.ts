@@ -360,6 +360,11 @@ export function afterRestore(
   return { kind: 'after_restore', history: options.history ?? false, run };
 }
 
+/** Runs work after a restore: what it changes was restored, so it is handed to no server form. */
+export function runAfterRestore(store: DemoStore, step: AfterRestoreSlot): void {
+  store.transactUnpublished('after restore', () => step.run(store));
+}
+
 /** The value of a store field by name, for the mechanics that join the slots. */
 export function fieldOf(store: DemoStore, field: string): unknown {
   return (store as unknown as Record<string, unknown>)[field];

@@ -88,66 +88,68 @@ const unreadable: SettingsRowSlot = {
 function setUpStore(schema?: StoreSchema): DemoStore {
   const store = new DemoStore(schema);
   clearForRealUse(store);
-  store.staff.replaceAll([owner, cashier]);
-  store.currentUser = cashier;
-  store.categories.add(new Category('c9', 'خاص', 'Own', { custom: true }));
-  store.prepStations.set('cafe', [
-    new PrepStation({
-      id: 'bar',
-      nameAr: 'بار',
-      nameEn: 'Bar',
-      icon: 'bar',
-      color: 1,
-      categories: new Set(['hot']),
-    }),
-  ]);
-  store.menuEntries.add(
-    new MenuEntry({
-      id: 'm1',
-      businessType: 'cafe',
-      nameAr: 'قهوة',
-      nameEn: 'Coffee',
-      category: 'hot',
-      price: new Money(2500),
-      cost: new Money(900),
-      station: 'bar',
-      icon: 'coffee',
-      tint: 7,
-      prepMin: 3,
-      hidden: false,
-      base: null,
-    }),
-  );
-  store.foodOrders.get('cafe')?.add(
-    new FoodOrder({
-      id: 'o1',
-      number: 101,
-      type: 'takeaway',
-      tableId: null,
-      guests: 0,
-      opened: at('2026-03-01T09:00:00Z'),
-      waiter: 'Mariam',
-      customer: 'Ali',
-      track: 'abcdefghjkmn',
-    }),
-  );
-  store.kitchenTickets.get('restaurant')?.add(
-    new KitchenTicket({
-      id: 't1',
-      orderId: 'o9',
-      orderNumber: 7,
-      place: 'طاولة 1',
-      type: 'dineIn',
-      station: 'kitchen',
-      lines: [{ nameAr: 'شاي', nameEn: 'Tea', qty: 2, modsAr: '', modsEn: '', note: '' }],
-      time: at('2026-03-01T09:05:00Z'),
-    }),
-  );
-  store.printJobs.addFirst(job('j1', at('2026-03-01T10:00:00Z')));
-  store.drawerLinks.set('voucher:v1', 's1');
-  store.fxSuppliers.set('sup1', 'EUR');
-  store.readNotices.add('n2').add('n1');
-  store.invoiceLinkKey = 'k'.repeat(64);
+  store.transact('fixture', () => {
+    store.staff.replaceAll([owner, cashier]);
+    store.currentUser = cashier;
+    store.categories.add(new Category('c9', 'خاص', 'Own', { custom: true }));
+    store.prepStations.set('cafe', [
+      new PrepStation({
+        id: 'bar',
+        nameAr: 'بار',
+        nameEn: 'Bar',
+        icon: 'bar',
+        color: 1,
+        categories: new Set(['hot']),
+      }),
+    ]);
+    store.menuEntries.add(
+      new MenuEntry({
+        id: 'm1',
+        businessType: 'cafe',
+        nameAr: 'قهوة',
+        nameEn: 'Coffee',
+        category: 'hot',
+        price: new Money(2500),
+        cost: new Money(900),
+        station: 'bar',
+        icon: 'coffee',
+        tint: 7,
+        prepMin: 3,
+        hidden: false,
+        base: null,
+      }),
+    );
+    store.foodOrders.get('cafe')?.add(
+      new FoodOrder({
+        id: 'o1',
+        number: 101,
+        type: 'takeaway',
+        tableId: null,
+        guests: 0,
+        opened: at('2026-03-01T09:00:00Z'),
+        waiter: 'Mariam',
+        customer: 'Ali',
+        track: 'abcdefghjkmn',
+      }),
+    );
+    store.kitchenTickets.get('restaurant')?.add(
+      new KitchenTicket({
+        id: 't1',
+        orderId: 'o9',
+        orderNumber: 7,
+        place: 'طاولة 1',
+        type: 'dineIn',
+        station: 'kitchen',
+        lines: [{ nameAr: 'شاي', nameEn: 'Tea', qty: 2, modsAr: '', modsEn: '', note: '' }],
+        time: at('2026-03-01T09:05:00Z'),
+      }),
+    );
+    store.printJobs.addFirst(job('j1', at('2026-03-01T10:00:00Z')));
+    store.drawerLinks.set('voucher:v1', 's1');
+    store.fxSuppliers.set('sup1', 'EUR');
+    store.readNotices.add('n2').add('n1');
+    store.invoiceLinkKey = 'k'.repeat(64);
+  });
   return store;
 }
 
@@ -292,7 +294,9 @@ describe('encode and restore', () => {
 
   it('reproduces the sample shop', () => {
     const store = sampleShop();
-    store.staff.add(owner);
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner);
+    });
     const tables = encodeTables(store);
     expect(encodeTables(restored(tables))).toEqual(tables);
   });
@@ -339,12 +343,14 @@ describe('encode and restore', () => {
 
   it('writes at most the 300 newest finished print jobs, and every unfinished one', () => {
     const store = setUpStore();
-    store.printJobs.clear();
-    store.printJobs.addFirst(job('waiting', new Date(Date.UTC(2025, 11, 31))));
-    for (let i = 0; i < 301; i++)
-      store.printJobs.addFirst(
-        job(`j${i}`, new Date(Date.UTC(2026, 0, 1, 0, i))).copyWith({ status: 'done' }),
-      );
+    store.transactUnpublished('fixture', () => {
+      store.printJobs.clear();
+      store.printJobs.addFirst(job('waiting', new Date(Date.UTC(2025, 11, 31))));
+      for (let i = 0; i < 301; i++)
+        store.printJobs.addFirst(
+          job(`j${i}`, new Date(Date.UTC(2026, 0, 1, 0, i))).copyWith({ status: 'done' }),
+        );
+    });
     const rows = rowsOf(encodeTables(store), 'print_jobs');
     expect(rows.size).toBe(301);
     expect(rows.has('j0')).toBe(false);
@@ -354,9 +360,11 @@ describe('encode and restore', () => {
 
   it('sorts a newest-first table on restore', () => {
     const store = setUpStore();
-    store.printJobs.clear();
-    store.printJobs.add(job('old', at('2026-01-01T00:00:00Z')));
-    store.printJobs.add(job('new', at('2026-02-01T00:00:00Z')));
+    store.transactUnpublished('fixture', () => {
+      store.printJobs.clear();
+      store.printJobs.add(job('old', at('2026-01-01T00:00:00Z')));
+      store.printJobs.add(job('new', at('2026-02-01T00:00:00Z')));
+    });
     expect(restored(encodeTables(store)).printJobs.items.map((j) => j.id)).toEqual(['new', 'old']);
   });
 
@@ -365,7 +373,9 @@ describe('encode and restore', () => {
     const cafe = store.foodOrders.get('cafe');
     const first = cafe?.first;
     if (!cafe || !first) throw new Error('no order');
-    cafe.addFirst(first.copyWith({ id: 'o2', opened: at('2026-03-01T10:00:00Z') }));
+    store.transactUnpublished('fixture', () => {
+      cafe.addFirst(first.copyWith({ id: 'o2', opened: at('2026-03-01T10:00:00Z') }));
+    });
     const back = restored(encodeTables(store));
     expect(back.foodOrders.get('cafe')?.items.map((o) => o.id)).toEqual(['o1', 'o2']);
     expect(back.foodOrders.get('restaurant')?.size).toBe(0);
@@ -374,29 +384,31 @@ describe('encode and restore', () => {
   it('marks the sales that a cancellation names as cancelled', () => {
     const store = sampleShop();
     const sale = store.sales.items[1];
-    store.invoiceVoids.add(
-      new InvoiceCancellation({
-        kind: 'sale',
-        invoiceId: sale.uuid,
-        reason: 'error',
-        user: 'Salem',
-        baseRevision: 1,
-        voidedAt: at('2026-03-01T00:00:00Z'),
-        snapshot: {
-          partyId: null,
-          reference: sale.number,
-          total: 0,
-          refund: 0,
-          advance: 0,
-          due: 0,
-          cost: 0,
-          refundMethod: 'cash',
-          refundBank: '',
-          journal: [],
-          stockLines: [],
-        },
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.invoiceVoids.add(
+        new InvoiceCancellation({
+          kind: 'sale',
+          invoiceId: sale.uuid,
+          reason: 'error',
+          user: 'Salem',
+          baseRevision: 1,
+          voidedAt: at('2026-03-01T00:00:00Z'),
+          snapshot: {
+            partyId: null,
+            reference: sale.number,
+            total: 0,
+            refund: 0,
+            advance: 0,
+            due: 0,
+            cost: 0,
+            refundMethod: 'cash',
+            refundBank: '',
+            journal: [],
+            stockLines: [],
+          },
+        }),
+      );
+    });
     const back = restored(encodeTables(store));
     expect(back.sales.items.filter((s) => s.cancelled).map((s) => s.uuid)).toEqual([sale.uuid]);
   });
@@ -407,42 +419,46 @@ describe('encode and restore', () => {
   ])('sets the care-order counter after the highest number of %o', (numbers, next) => {
     const store = setUpStore();
     for (const [i, number] of numbers.entries()) {
-      store.careOrders.add(
-        new CareOrder({
-          number,
-          customer: '',
-          customerId: null,
-          phone: '',
-          address: '',
-          lines: [],
-          created: new Date(Date.UTC(2026, 0, i + 1)),
-          readyAt: new Date(Date.UTC(2026, 0, i + 2)),
-          express: false,
-          homePickup: false,
-          note: '',
-          invoice: null,
-        }),
-      );
+      store.transactUnpublished('fixture', () => {
+        store.careOrders.add(
+          new CareOrder({
+            number,
+            customer: '',
+            customerId: null,
+            phone: '',
+            address: '',
+            lines: [],
+            created: new Date(Date.UTC(2026, 0, i + 1)),
+            readyAt: new Date(Date.UTC(2026, 0, i + 2)),
+            express: false,
+            homePickup: false,
+            note: '',
+            invoice: null,
+          }),
+        );
+      });
     }
     expect(restored(encodeTables(store)).counters.peek('care_order')).toBe(next);
   });
 
   it('recomputes each gift card from its movements', () => {
     const store = setUpStore();
-    store.giftCards.cards.add(
-      new GiftCard({
-        code: 'G1',
-        initial: new Money(5000),
-        holder: '',
-        issuedAt: at('2026-01-01T00:00:00Z'),
-      }),
-    );
-    store.giftCardTxs.add(
-      new GiftTx({ code: 'G1', type: 'issue', amount: 5000, time: at('2026-01-01T00:00:00Z'), user: 'a' }),
-    );
-    store.giftCardTxs.add(
-      new GiftTx({ code: 'G1', type: 'redeem', amount: 1200, time: at('2026-01-02T00:00:00Z'), user: 'a' }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.giftCards.cards.add(
+        new GiftCard({
+          code: 'G1',
+          initial: new Money(5000),
+          holder: '',
+          issuedAt: at('2026-01-01T00:00:00Z'),
+        }),
+      );
+      store.giftCardTxs.add(
+        new GiftTx({ code: 'G1', type: 'issue', amount: 5000, time: at('2026-01-01T00:00:00Z'), user: 'a' }),
+      );
+      store.giftCardTxs.add(
+        new GiftTx({ code: 'G1', type: 'redeem', amount: 1200, time: at('2026-01-02T00:00:00Z'), user: 'a' }),
+      );
+    });
     const card = restored(encodeTables(store)).giftCards.cards.get('G1');
     expect(card?.balance.minor).toBe(3800);
     expect(card?.history.map((tx) => tx.type)).toEqual(['redeem', 'issue']);
@@ -661,7 +677,9 @@ describe('restoring in slices', () => {
   /** A catalogue of some hundred products, read a few rows a step, with two bad rows among them. */
   const withBadProducts = () => {
     const shop = setUpStore();
-    for (let i = 0; i < 300; i++) shop.products.add(item(`p${i}`, { price: new Money(100 + i) }));
+    shop.transactUnpublished('fixture', () => {
+      for (let i = 0; i < 300; i++) shop.products.add(item(`p${i}`, { price: new Money(100 + i) }));
+    });
     const tables = encodeTables(shop);
     const rows = rowsOf(tables, 'products');
     rows.set('p70', 'not json');

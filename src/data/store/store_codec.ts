@@ -12,6 +12,7 @@ import {
   type RowRestore,
   type RowsBeingRead,
   recordsWithinLimit,
+  runAfterRestore,
   type StoreTable,
   type TableRows,
   withoutSecrets,
@@ -195,7 +196,7 @@ function* restoreSteps(
   store.setAside = aside.done();
   for (const step of schema.afterRestore) {
     if (later.size > 0 && step.history) continue;
-    step.run(store);
+    runAfterRestore(store, step);
     yield;
   }
 }

@@ -1,9 +1,14 @@
+import { isDeepStrictEqual } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
+import { FoodOrder, OrderLine } from '../restaurant/food_order';
+import { MenuEntry } from '../restaurant/menu_entry';
+import { menuItemOf } from '../restaurant/menu_item_of';
 import { shopSchema } from '../shop_slots';
 import { businessTypeNames } from '../verticals/business_type';
 import { Collection } from './collection';
 import { DemoStore } from './demo_store';
+import { reversedTables } from './reversed_tables_fixture';
 import { buildSampleShop } from './sample_shop';
 import { seededRandom } from './seeded_random';
 import {
@@ -12,6 +17,7 @@ import {
   installField,
   metaSlot,
   newestFirst,
+  runAfterRestore,
   type Slot,
   storedCollection,
   valueField,
@@ -28,6 +34,31 @@ import { StoreSchema } from './store_schema';
 import { type JsonObject, readText, readTime, writeTime } from './stored_values';
 
 const businessTypes: ReadonlySet<string> = new Set(businessTypeNames);
+
+const menuEntry = {
+  businessType: 'restaurant',
+  nameAr: 'قهوة',
+  nameEn: 'Coffee',
+  category: 'hot',
+  price: new Money(2500),
+  cost: new Money(900),
+  station: 'kitchen',
+  icon: 'coffee',
+  tint: 7,
+  prepMin: 3,
+  hidden: false,
+  base: null,
+} as const;
+
+const foodOrder = {
+  number: 101,
+  type: 'takeaway',
+  tableId: null,
+  guests: 0,
+  opened: new Date(Date.UTC(2026, 2, 1, 9)),
+  waiter: 'Mariam',
+  customer: 'Ali',
+} as const;
 
 /**
  * A store of the schema holding a random part of the sample shop's records in a shuffled order, random
@@ -68,9 +99,17 @@ function randomStore(schema: StoreSchema, next: () => number): DemoStore {
     }
     installField(store, slot, changed);
   }
+  // A record whose restore reads another table's: a food order names a menu item.
+  store.transact('fixture', () => {
+    store.menuEntries.add(new MenuEntry({ ...menuEntry, id: `m${int(1000)}` }));
+    const item = menuItemOf(store.menuEntries, store.menuEntries.at(store.menuEntries.size - 1)!.id)!;
+    store.foodOrders
+      .get('restaurant')
+      ?.add(new FoodOrder({ ...foodOrder, id: `o${int(1000)}`, lines: [new OrderLine({ item, qty: 2 })] }));
+  });
   for (const kind of schema.counters.keys()) store.counters.set(kind, 1 + int(100_000));
   // What a restore works out from the records holds already.
-  for (const step of schema.afterRestore) step.run(store);
+  for (const step of schema.afterRestore) runAfterRestore(store, step);
   return store;
 }
 
@@ -81,9 +120,20 @@ function plain(tables: StoreTablesValue): Record<string, string> {
   );
 }
 
+/** A value `randomStore` makes random: a flag, a number, a text, an amount, a time. */
+const plainValue = (v: unknown) =>
+  ['boolean', 'number', 'string'].includes(typeof v) || v instanceof Money || v instanceof Date;
+
+/** The collections a store field holds: itself, or those of a map of collections. */
+function collectionsOf(value: unknown): Collection<{ readonly id: string }>[] {
+  if (value instanceof Collection) return [value];
+  if (value instanceof Map) return [...value.values()].filter((v) => v instanceof Collection);
+  return [];
+}
+
 /**
- * What differs after the store's tables are restored, into a fresh store and into a store in use: the
- * encoded rows and the counters.
+ * What differs after the store's tables are restored, into a fresh store, into one that restores its
+ * tables in reverse order and into a store in use: the encoded rows and the counters.
  */
 function restoreDifferences(store: DemoStore): string[] {
   const schema = store.schema;
@@ -98,10 +148,30 @@ function restoreDifferences(store: DemoStore): string[] {
     for (const [kind, n] of store.counters.entries()) {
       if (restored.counters.peek(kind) !== n) out.push(`${how}: counter ${kind}`);
     }
+    // A value of a plain kind that no table holds is lost.
+    for (const slot of schema.fields) {
+      const value = fieldOf(store, slot.field);
+      if (!slot.restored || !plainValue(value)) continue;
+      if (!isDeepStrictEqual(value, fieldOf(restored, slot.field))) out.push(`${how}: field ${slot.field}`);
+    }
   };
   const fresh = new DemoStore(schema);
   restoreTables(fresh, tables);
   compare('fresh', fresh);
+  const reversed = new DemoStore(reversedTables(schema));
+  restoreTables(reversed, tables);
+  compare('reversed', reversed);
+  // Read from the same rows, the records are the same whatever tables were in when they were read.
+  for (const slot of schema.fields) {
+    if (!slot.restored) continue;
+    const ours = collectionsOf(fieldOf(fresh, slot.field));
+    const theirs = collectionsOf(fieldOf(reversed, slot.field));
+    ours.forEach((records, i) => {
+      for (const record of records)
+        if (!isDeepStrictEqual(record, theirs[i]?.get(record.id)))
+          out.push(`reversed: ${slot.field} record ${record.id}`);
+    });
+  }
   const live = new DemoStore(schema);
   clearForRealUse(live);
   restoreTablesSafely(live, tables);
@@ -204,8 +274,10 @@ describe('a new area', () => {
 
   it('needs only its own slots: its table is written, restored, copied and cleared', () => {
     const store = new DemoStore(schema);
-    store.parcels?.add(new Parcel('p1', 'Box', new Date(Date.UTC(2026, 0, 2))));
-    store.parcels?.add(new Parcel('p2', 'Crate', new Date(Date.UTC(2026, 0, 3))));
+    store.transact('fixture', () => {
+      store.parcels?.add(new Parcel('p1', 'Box', new Date(Date.UTC(2026, 0, 2))));
+      store.parcels?.add(new Parcel('p2', 'Crate', new Date(Date.UTC(2026, 0, 3))));
+    });
     store.counters.set('parcel', 7);
     store.parcelDesk = 'back';
     const tables = encodeTables(store);

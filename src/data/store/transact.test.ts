@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { Category } from '../categories/category';
 import { Invoice } from '../sales/invoice';
@@ -6,9 +7,9 @@ import { CashShift } from '../shifts/cash_shift';
 import { shopSchema } from '../shop_slots';
 import { StaffUser } from '../staff/staff_user';
 import { Outbox } from '../sync/outbox';
-import type { Collection } from './collection';
+import { Collection } from './collection';
 import { DemoStore } from './demo_store';
-import { type Slot, storedCollection } from './slot';
+import { fieldOf, type Slot, storedCollection } from './slot';
 import { readText } from './stored_values';
 
 // A table of the test's own whose server form queues every change it is handed, removals too.
@@ -46,7 +47,9 @@ function linked() {
   const outbox = new Outbox();
   store.outbox = outbox;
   const notes = store.transactNotes!;
-  notes.add(new Note('n0', 'start'));
+  store.transactUnpublished('fixture', () => {
+    notes.add(new Note('n0', 'start'));
+  });
   let notified = 0;
   let shown = 0;
   store.addListener(() => notified++);
@@ -216,14 +219,41 @@ describe('transact', () => {
         ),
       'sale',
     ],
-  ])('publishes %s only when it is changed inside a transaction', (_name, change, entityType) => {
-    const p = linked();
-    change(p.store);
-    p.store.transact('empty', () => {});
-    expect(p.queued()).toEqual([]);
+  ])(
+    'refuses %s changed outside a transaction, and publishes it changed inside one',
+    (_name, change, entityType) => {
+      const p = linked();
+      expect(() => change(p.store)).toThrow(new StateError('outside_transaction'));
+      p.store.transact('empty', () => {});
+      expect(p.queued()).toEqual([]);
 
-    const fresh = linked();
-    fresh.store.transact('change', () => change(fresh.store));
-    expect(fresh.queued().map(([type]) => type)).toEqual([entityType]);
+      const fresh = linked();
+      fresh.store.transact('change', () => change(fresh.store));
+      expect(fresh.queued().map(([type]) => type)).toEqual([entityType]);
+    },
+  );
+});
+
+describe('the collections a store holds', () => {
+  it('every table source and collection field refuses a change outside a transaction; a bare collection does not', () => {
+    const store = new DemoStore(schema);
+    const held = new Set<Collection<{ readonly id: string }>>();
+    for (const table of schema.tables)
+      if (table.kind === 'collection') for (const source of table.sources(store)) held.add(source.records);
+    for (const slot of schema.fields) {
+      const value = fieldOf(store, slot.field);
+      if (value instanceof Collection) held.add(value);
+    }
+    const unguarded = [...held].filter((records) => {
+      try {
+        records.clear();
+        return true;
+      } catch (error) {
+        return !(error instanceof StateError && error.code === 'outside_transaction');
+      }
+    });
+    expect(unguarded).toEqual([]);
+    expect(held.size).toBeGreaterThan(schema.tables.length / 2);
+    expect(() => new Collection<Note>([new Note('n1', 'x')]).clear()).not.toThrow();
   });
 });

@@ -7,7 +7,9 @@ import { clearForRealUse } from './store_codec';
 function linked(): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
+  store.transactUnpublished('fixture', () => {
+    store.audit.clear();
+  });
   store.outbox = new Outbox();
   return store;
 }

@@ -60,7 +60,9 @@ describe('carriers on the wire', () => {
     const store = device();
     const preset = store.carriers.items[1];
     const withKey = preset.copyWith({ apiKey: 'k' });
-    store.carriers.put(withKey);
+    store.transactUnpublished('fixture', () => {
+      store.carriers.put(withKey);
+    });
     const data = { ...carrierPayload(preset), name_en: 'Renamed' };
     expect(StoreSync.applyRemote(store, 'carrier', syncId('carrier', preset.id), 2, true, data)).toBe(true);
     const got = store.carriers.items[1];

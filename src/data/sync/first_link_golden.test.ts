@@ -46,8 +46,10 @@ const sugar = weighed({ id: 'sugar', nameEn: 'Sugar', nameAr: 'سكر', price: n
 function linkedShop(): DemoStore {
   const { store } = shop({ user: owner, products: [tea, sugar] });
   store.installationId = 'golden-device';
-  for (const shift of store.cashShifts.items)
-    store.cashShifts.put(shift.copyWith({ deviceId: 'golden-device' }));
+  store.transactUnpublished('fixture', () => {
+    for (const shift of store.cashShifts.items)
+      store.cashShifts.put(shift.copyWith({ deviceId: 'golden-device' }));
+  });
   store.outbox = new Outbox();
   return store;
 }
@@ -113,7 +115,9 @@ describe('a linked shop’s operations', () => {
 
     const b = new DemoStore();
     clearForRealUse(b);
-    b.audit.clear();
+    b.transactUnpublished('fixture', () => {
+      b.audit.clear();
+    });
     b.outbox = new Outbox();
     for (const p of [tea, sugar]) {
       const payload = StoreSync.productPayload(p);

@@ -26,14 +26,16 @@ function shipped(uuid: string, day: number, steps: ReadonlyArray<ShipmentStatus>
 function offlineShop(): DemoStore {
   const { store } = shop({ user: owner, products: [tea] });
   recordSale(store, [lineOf(tea, 1)], Money.zero, 'cash');
-  store.salesAgents.add(salesAgent({ id: 'a1' }));
-  store.salesAgents.add(salesAgent({ id: 'a2', staffId: null }));
-  store.hrRecords.add(employee);
-  store.fixedAssets.add(van);
-  store.shipments.addFirst(shipped('s-old', 1, ['inTransit', 'delivered']));
-  store.shipments.addFirst(shipped('s-new', 5, []));
-  store.carrierSettlements.addFirst(settlement({ uuid: 'k-old', time: at(2) }));
-  store.carrierSettlements.addFirst(settlement({ uuid: 'k-new', time: at(6) }));
+  store.transactUnpublished('fixture', () => {
+    store.salesAgents.add(salesAgent({ id: 'a1' }));
+    store.salesAgents.add(salesAgent({ id: 'a2', staffId: null }));
+    store.hrRecords.add(employee);
+    store.fixedAssets.add(van);
+    store.shipments.addFirst(shipped('s-old', 1, ['inTransit', 'delivered']));
+    store.shipments.addFirst(shipped('s-new', 5, []));
+    store.carrierSettlements.addFirst(settlement({ uuid: 'k-old', time: at(2) }));
+    store.carrierSettlements.addFirst(settlement({ uuid: 'k-new', time: at(6) }));
+  });
   return store;
 }
 

@@ -23,28 +23,30 @@ import type { JsonMap } from './sync_op';
 function localShop(): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
-  store.staff.clear();
-  store.categories.clear();
-  store.categories.add(new Category('drinks', 'مشروبات', 'Drinks'));
-  store.products.add(product({ id: 'water', stock: 12 }));
-  store.products.add(weighed({ id: 'rice', stock: 1250 }));
-  store.products.add(product({ id: 'empty', stock: 0 }));
-  store.vouchers.add(
-    new Voucher({
-      number: 'RV-1',
-      receipt: true,
-      method: 'cash',
-      amount: new Money(4000),
-      time: new Date('2026-03-01T10:00:00Z'),
-      partyType: 'customer',
-      partyId: 'c1',
-      accountCode: null,
-      partyName: 'Ali',
-      note: 'opening balance',
-      bankLedger: '',
-    }),
-  );
+  store.transact('fixture', () => {
+    store.audit.clear();
+    store.staff.clear();
+    store.categories.clear();
+    store.categories.add(new Category('drinks', 'مشروبات', 'Drinks'));
+    store.products.add(product({ id: 'water', stock: 12 }));
+    store.products.add(weighed({ id: 'rice', stock: 1250 }));
+    store.products.add(product({ id: 'empty', stock: 0 }));
+    store.vouchers.add(
+      new Voucher({
+        number: 'RV-1',
+        receipt: true,
+        method: 'cash',
+        amount: new Money(4000),
+        time: new Date('2026-03-01T10:00:00Z'),
+        partyType: 'customer',
+        partyId: 'c1',
+        accountCode: null,
+        partyName: 'Ali',
+        note: 'opening balance',
+        bankLedger: '',
+      }),
+    );
+  });
   return store;
 }
 
@@ -126,16 +128,22 @@ describe('the staff users a device brings to a company', () => {
   ])('%s sends those set up here, not the cloud owner nor an untouched starting account', (_name, run) => {
     const store = localShop();
     const [starting] = demoStaff();
-    store.staff.add(starting!);
-    store.staff.add(new StaffUser('cloud:owner', 'Owner', 'owner', 'owner@shop'));
-    store.staff.add(new StaffUser('u2', 'Sara', 'cashier', 'sara', { passwordHash: 'pbkdf2-sha256$1$s$h' }));
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(starting!);
+      store.staff.add(new StaffUser('cloud:owner', 'Owner', 'owner', 'owner@shop'));
+      store.staff.add(
+        new StaffUser('u2', 'Sara', 'cashier', 'sara', { passwordHash: 'pbkdf2-sha256$1$s$h' }),
+      );
+    });
     store.outbox = new Outbox();
     run(store);
     const sent = store.outbox.ops
       .filter((op) => op.entityType === 'staff_user')
       .map((op) => op.payload.username);
     expect(sent).toEqual(['sara']);
-    store.staff.put(starting!.copyWith({ passwordHash: 'pbkdf2-sha256$1$s$changed' }));
+    store.transactUnpublished('fixture', () => {
+      store.staff.put(starting!.copyWith({ passwordHash: 'pbkdf2-sha256$1$s$changed' }));
+    });
     store.outbox = new Outbox();
     run(store);
     expect(store.outbox.ops.filter((op) => op.entityType === 'staff_user')).toHaveLength(2);
@@ -173,7 +181,9 @@ describe('the first-link upload of every synced table', () => {
         const row = table.recordKind!.toJson(table.recordKind!.sampleValues(next));
         const store = new DemoStore();
         clearForRealUse(store);
-        store.audit.clear();
+        store.transactUnpublished('fixture', () => {
+          store.audit.clear();
+        });
         try {
           table.restore(store, [row], new Map([['r', JSON.stringify(row)]]));
         } catch {

@@ -75,7 +75,9 @@ describe.each(tables)('$entityType records on a linked device', (t) => {
     const a = pullingDevice();
     add(a);
     const b = pullingDevice();
-    b.staff.add(new StaffUser('u4', 'Omar', 'cashier', 'omar'));
+    b.transactUnpublished('fixture', () => {
+      b.staff.add(new StaffUser('u4', 'Omar', 'cashier', 'omar'));
+    });
     const apply = (deleted: boolean) =>
       StoreSync.applyRemote(
         b,

@@ -16,13 +16,15 @@ const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, n, 0xff, 0xd9]);
 function catalogue(): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
-  store.categories.clear();
-  store.categories.add(new Category('drinks', 'مشروبات', 'Drinks'));
-  store.products.add(product({ id: 'water', image: jpeg(1) }));
-  store.products.add(product({ id: 'plain', category: '' }));
-  store.products.add(product({ id: 'juice', category: '', image: jpeg(2) }));
-  store.products.add(product({ id: 'blank', category: '', image: new Uint8Array() }));
+  store.transact('fixture', () => {
+    store.audit.clear();
+    store.categories.clear();
+    store.categories.add(new Category('drinks', 'مشروبات', 'Drinks'));
+    store.products.add(product({ id: 'water', image: jpeg(1) }));
+    store.products.add(product({ id: 'plain', category: '' }));
+    store.products.add(product({ id: 'juice', category: '', image: jpeg(2) }));
+    store.products.add(product({ id: 'blank', category: '', image: new Uint8Array() }));
+  });
   return store;
 }
 

@@ -28,7 +28,9 @@ function linkedShop(): DemoStore {
 function emptyDevice(): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
+  store.transactUnpublished('fixture', () => {
+    store.audit.clear();
+  });
   store.outbox = new Outbox();
   return store;
 }

@@ -6,7 +6,7 @@ import { Outbox } from './outbox';
 export function pullingDevice(): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
+  store.transact('fixture', () => store.audit.clear());
   store.outbox = new Outbox();
   return store;
 }

@@ -7,7 +7,9 @@ import { StoreSync } from './store_sync';
 function linkedStore(): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
+  store.transact('fixture', () => {
+    store.audit.clear();
+  });
   store.outbox = new Outbox();
   return store;
 }

@@ -11,8 +11,10 @@ import type { JsonMap } from './sync_op';
 
 function device(): DemoStore {
   const store = pullingDevice();
-  store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091' }));
-  store.products.add(product({ id: 'p1' }));
+  store.transactUnpublished('fixture', () => {
+    store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091' }));
+    store.products.add(product({ id: 'p1' }));
+  });
   return store;
 }
 
@@ -213,7 +215,9 @@ describe('pulled service records of the areas', () => {
 
   it('make the references of care orders, job cards, bookings and stock requests local', () => {
     const store = device();
-    store.customers.add(new Customer({ id: 'c2', name: 'Omar', phone: '092' }));
+    store.transactUnpublished('fixture', () => {
+      store.customers.add(new Customer({ id: 'c2', name: 'Omar', phone: '092' }));
+    });
     const other = '00000000-0000-4000-8000-0000000000e2';
     pull(store, uuid, 1, false, envelope('care_order', careFields('')));
     pull(store, other, 1, false, envelope('care_order', { ...careFields(''), customerId: 'c-elsewhere' }));

@@ -17,8 +17,10 @@ import { WireValueError } from './wire_value_error';
 
 function device(): DemoStore {
   const store = pullingDevice();
-  store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091' }));
-  store.suppliers.add(new Supplier({ id: 's1', name: 'Mills', phone: '092', terms: '' }));
+  store.transactUnpublished('fixture', () => {
+    store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091' }));
+    store.suppliers.add(new Supplier({ id: 's1', name: 'Mills', phone: '092', terms: '' }));
+  });
   return store;
 }
 

@@ -13,9 +13,11 @@ import type { JsonMap } from './sync_op';
 
 function device(): DemoStore {
   const store = pullingDevice();
-  for (const u of [owner, cashier]) store.staff.add(u);
-  store.products.add(weighed({ id: 'w1' }));
-  store.products.add(product({ id: 'p1' }));
+  store.transactUnpublished('fixture', () => {
+    for (const u of [owner, cashier]) store.staff.add(u);
+    store.products.add(weighed({ id: 'w1' }));
+    store.products.add(product({ id: 'p1' }));
+  });
   return store;
 }
 
@@ -157,20 +159,22 @@ describe('pulled stock transfers', () => {
   it('store the server copy in place of the local one, keeping its close requests and moving no stock', () => {
     const store = device();
     const request = { id: transferId, at: '2026-03-02T08:00:00.000Z', by: 'Sami' };
-    store.stockTransfers.add(
-      new StockTransfer({
-        id: transferId,
-        requestId: null,
-        requestBranchId: null,
-        number: 'TR-2026-ABCDEF-0001',
-        from: 'w-main',
-        to: 'w-shop',
-        note: '',
-        sentBy: 'Huda',
-        lines: [],
-        closeRequests: new Map([['receive', request]]),
-      }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.stockTransfers.add(
+        new StockTransfer({
+          id: transferId,
+          requestId: null,
+          requestBranchId: null,
+          number: 'TR-2026-ABCDEF-0001',
+          from: 'w-main',
+          to: 'w-shop',
+          note: '',
+          sentBy: 'Huda',
+          lines: [],
+          closeRequests: new Map([['receive', request]]),
+        }),
+      );
+    });
     const stock = store.products.items.map((p) => p.stock);
     expect(apply(store, 'stock_transfer', transferId, 5, false, transfer())).toBe(true);
     expect(apply(store, 'stock_transfer', transferId, 5, false, transfer())).toBe(true);

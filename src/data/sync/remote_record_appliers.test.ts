@@ -14,7 +14,9 @@ import { WireValueError } from './wire_value_error';
 function device(): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
+  store.transact('fixture', () => {
+    store.audit.clear();
+  });
   store.outbox = new Outbox();
   return store;
 }
@@ -154,7 +156,9 @@ describe('pulled records of the shop', () => {
 
   it('leaves the local record as it was when a change of it cannot be read', () => {
     const store = device();
-    store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091', address: 'Tripoli' }));
+    store.transactUnpublished('fixture', () => {
+      store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091', address: 'Tripoli' }));
+    });
     expect(() => StoreSync.applyRemote(store, 'customer', 'c1', 3, false, { name: 5, phone: '092' })).toThrow(
       WireValueError,
     );
@@ -230,9 +234,11 @@ describe('pulled records of the shop', () => {
 
   it('never takes a PIN verifier from the server nor sends one', () => {
     const store = device();
-    store.staff.add(
-      new StaffUser('u1', 'Huda', 'owner', 'huda', { pinHash: 'local-pin', passwordHash: 'pw' }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(
+        new StaffUser('u1', 'Huda', 'owner', 'huda', { pinHash: 'local-pin', passwordHash: 'pw' }),
+      );
+    });
     const data: JsonMap = {
       ...StoreSync.staffPayload(store.staff.get('u1') as StaffUser),
       pin_hash: 'server-pin',
@@ -246,7 +252,9 @@ describe('pulled records of the shop', () => {
 
   it('reads a pulled voucher and a purchase by the keys they are sent with', () => {
     const store = device();
-    store.suppliers.add(new Supplier({ id: 's1', name: 'Acme', phone: '', terms: '' }));
+    store.transactUnpublished('fixture', () => {
+      store.suppliers.add(new Supplier({ id: 's1', name: 'Acme', phone: '', terms: '' }));
+    });
     const voucher: JsonMap = {
       local_number: 'PV-1',
       kind: 'payment',

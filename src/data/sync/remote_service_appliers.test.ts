@@ -15,9 +15,11 @@ import type { JsonMap } from './sync_op';
 function device(): DemoStore {
   const store = new DemoStore();
   clearForRealUse(store);
-  store.audit.clear();
-  store.outbox = new Outbox();
-  store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091' }));
+  store.transactUnpublished('fixture', () => {
+    store.audit.clear();
+    store.outbox = new Outbox();
+    store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091' }));
+  });
   return store;
 }
 

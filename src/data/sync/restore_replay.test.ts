@@ -29,26 +29,30 @@ function restoredShop(): DemoStore {
       new Customer({ id: 'offline', name: 'Mona', phone: '092' }),
     ],
   });
-  store.staff.clear();
-  store.categories.clear();
+  store.transactUnpublished('fixture', () => {
+    store.staff.clear();
+    store.categories.clear();
+  });
   const sale = recordSale(store, [lineOf(water, 1)], Money.zero, 'cash');
-  store.sales.put(sale.copyWith({ serverNumber: 'S-100' }));
-  store.vouchers.add(
-    new Voucher({
-      number: 'RV-1',
-      receipt: true,
-      method: 'cash',
-      amount: new Money(300),
-      time: new Date('2026-03-01T10:00:00Z'),
-      partyType: 'customer',
-      partyId: 'offline',
-      accountCode: null,
-      partyName: 'Mona',
-      note: 'opening balance',
-      bankLedger: '',
-    }),
-  );
-  store.audit.clear();
+  store.transactUnpublished('fixture', () => {
+    store.sales.put(sale.copyWith({ serverNumber: 'S-100' }));
+    store.vouchers.add(
+      new Voucher({
+        number: 'RV-1',
+        receipt: true,
+        method: 'cash',
+        amount: new Money(300),
+        time: new Date('2026-03-01T10:00:00Z'),
+        partyType: 'customer',
+        partyId: 'offline',
+        accountCode: null,
+        partyName: 'Mona',
+        note: 'opening balance',
+        bankLedger: '',
+      }),
+    );
+    store.audit.clear();
+  });
   return store;
 }
 
@@ -117,7 +121,9 @@ describe('replaying the stock move of a product since removed', () => {
   it('sends the weighed quantity as the move recorded it', () => {
     const { store } = shop({ user: owner, products: [weighed({ id: 'rice', stock: 5000 })] });
     adjustStock(store, 'rice', -2500, 'damage');
-    store.products.remove('rice');
+    store.transactUnpublished('fixture', () => {
+      store.products.remove('rice');
+    });
     store.outbox = new Outbox();
     queueRestoreReplay(store, []);
     const moves = store.outbox.ops.filter((op) => op.entityType === 'stock_adjustment');

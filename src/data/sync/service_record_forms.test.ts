@@ -46,10 +46,12 @@ const p2 = syncId('product', 'p2');
 /** A linked shop holding the customer, supplier and products the records name. */
 function shopWithParties(): DemoStore {
   const store = pullingDevice();
-  store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091' }));
-  store.suppliers.add(new Supplier({ id: 's1', name: 'Mills', phone: '092', terms: '' }));
-  store.products.add(item('p1'));
-  store.products.add(item('p2'));
+  store.transactUnpublished('fixture', () => {
+    store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091' }));
+    store.suppliers.add(new Supplier({ id: 's1', name: 'Mills', phone: '092', terms: '' }));
+    store.products.add(item('p1'));
+    store.products.add(item('p2'));
+  });
   return store;
 }
 
@@ -585,7 +587,9 @@ describe('the bulk queue', () => {
   /** A linked shop holding one record of every kind, made before it was linked: nothing queued yet. */
   function heldShop(): DemoStore {
     const store = shopWithParties();
-    for (const c of cases) c.records(store).add(c.record());
+    store.transactUnpublished('fixture', () => {
+      for (const c of cases) c.records(store).add(c.record());
+    });
     return store;
   }
   const queued = (store: DemoStore) =>

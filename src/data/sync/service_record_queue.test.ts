@@ -28,14 +28,15 @@ const customerCurrency = uuidV5(`fx_customer:${syncId('customer', 'c1')}`);
 /** A linked store holding two price changes, two loyalty entries and a customer's currency, all made offline. */
 function heldRecords(): DemoStore {
   const { store } = catalogueStore([item('p')]);
-  store.priceHistory.add(priceEntry('price-new', 2));
-  store.priceHistory.add(priceEntry('price-old', 1));
-  store.loyaltyEntries.add(loyaltyEntry('points-new', 2));
-  store.loyaltyEntries.add(loyaltyEntry('points-old', 1));
-  store.fxCustomers.set('c1', 'USD');
-  // The server has confirmed one price change and the customer's currency.
-  store.revisions.set('service_record:price-old', 2);
-  store.revisions.set(`service_record:${customerCurrency}`, 1);
+  store.transactUnpublished('fixture', () => {
+    store.priceHistory.add(priceEntry('price-new', 2));
+    store.priceHistory.add(priceEntry('price-old', 1));
+    store.loyaltyEntries.add(loyaltyEntry('points-new', 2));
+    store.loyaltyEntries.add(loyaltyEntry('points-old', 1));
+    store.fxCustomers.set('c1', 'USD');
+    store.revisions.set('service_record:price-old', 2);
+    store.revisions.set(`service_record:${customerCurrency}`, 1);
+  });
   return store;
 }
 

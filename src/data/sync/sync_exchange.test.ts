@@ -71,8 +71,10 @@ describe('push', () => {
     const { sync, http, outbox, store } = linked(accepted);
     const { customer, product } = await import('../sales/record_sale_fixture');
     const { syncId } = await import('../uid');
-    store.customers.add(customer());
-    store.products.add(product({ id: 'p7', category: 'drinks' }));
+    store.transactUnpublished('fixture', () => {
+      store.customers.add(customer());
+      store.products.add(product({ id: 'p7', category: 'drinks' }));
+    });
     outbox.add('sale', 'create', {
       id: 's1',
       customer_id: syncId('customer', 'c1'),
@@ -227,7 +229,8 @@ describe('data epoch', () => {
     sync.dataEpoch = known;
     if (history) sync.lastSyncAt = new Date();
     sync.confirmDataReset = async () => true;
-    store.products.add(store.products.items[0] ?? (await import('../sales/record_sale_fixture')).product());
+    const one = store.products.items[0] ?? (await import('../sales/record_sale_fixture')).product();
+    store.transactUnpublished('fixture', () => store.products.add(one));
     const outcome = acceptDataEpoch(sync, epoch);
     if (code !== null) {
       await expect(outcome).rejects.toMatchObject({ code });

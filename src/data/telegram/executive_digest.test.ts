@@ -49,7 +49,9 @@ describe('buildExecutiveDigestHtml', () => {
 
   it('keeps the calm heading for two drawer openings and turns at the third', () => {
     const store = reportsShop();
-    store.sales.clear();
+    store.transact('fixture', () => {
+      store.sales.clear();
+    });
     const open = () => store.log('drawer', 'Front', 'فتح الدرج يدوياً من شاشة البيع', { at: at(0, 9) });
     open();
     open();

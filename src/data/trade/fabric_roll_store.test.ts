@@ -91,11 +91,13 @@ let store: DemoStore;
 
 beforeEach(() => {
   store = new DemoStore();
-  store.fabricRolls.clear();
-  store.sales.clear();
-  store.returns.clear();
-  store.tailorOrders.clear();
-  store.products.put(cloth());
+  store.transact('fixture', () => {
+    store.fabricRolls.clear();
+    store.sales.clear();
+    store.returns.clear();
+    store.tailorOrders.clear();
+    store.products.put(cloth());
+  });
 });
 
 describe('FabricHelpers', () => {
@@ -153,69 +155,89 @@ describe('FabricHelpers', () => {
 
 describe('FabricRollStore lookups and lengths', () => {
   it('finds a roll by its number in any case, trimmed; nothing for an empty text', () => {
-    store.fabricRolls.put(roll({ number: 'ab-12' }));
+    store.transact('fixture', () => {
+      store.fabricRolls.put(roll({ number: 'ab-12' }));
+    });
     expect(FabricRollStore.rollByNumber(store, '  AB-12 ')?.id).toBe('r1');
     expect(FabricRollStore.rollByNumber(store, 'ab-13')).toBeNull();
     expect(FabricRollStore.rollByNumber(store, '  ')).toBeNull();
   });
 
   it('finds a roll by its id, closed or open', () => {
-    store.fabricRolls.put(roll({ number: 'ab-12', closed: true }));
+    store.transact('fixture', () => {
+      store.fabricRolls.put(roll({ number: 'ab-12', closed: true }));
+    });
     expect(FabricRollStore.rollById(store, 'r1')?.number).toBe('ab-12');
     expect(FabricRollStore.rollById(store, 'r2')).toBeNull();
   });
 
   it('counts sales, returns and open tailoring orders against a roll, never below 0', () => {
     const r = roll({ corrections: [new RollCorrection({ delta: -1_000, time: new Date(0), user: 'u' })] });
-    store.fabricRolls.put(r);
-    store.sales.put(sale('1', [cutLine('r1', 10_000), cutLine('other', 7_000)]));
-    store.sales.put(sale('2', [cutLine('r1', 5_000)], true));
-    store.returns.put(
-      new SalesReturn({
-        number: 'RET-1',
-        invoiceNumber: '1',
-        customer: '',
-        lines: [cutLine('r1', 2_000)],
-        amount: new Money(0),
-        creditPart: new Money(0),
-        method: 'cash',
-        restock: true,
-        reason: '',
-        time: new Date('2026-01-04T00:00:00Z'),
-        user: 'u',
-      }),
-    );
-    store.tailorOrders.put(tailorOrder('cutting', [cutLine('r1', 3_000)]));
-    store.tailorOrders.put(tailorOrder('delivered', [cutLine('r1', 4_000)]));
-    store.tailorOrders.put(tailorOrder('cancelled', [cutLine('r1', 4_000)]));
+    store.transact('fixture', () => {
+      store.fabricRolls.put(r);
+      store.sales.put(sale('1', [cutLine('r1', 10_000), cutLine('other', 7_000)]));
+      store.sales.put(sale('2', [cutLine('r1', 5_000)], true));
+      store.returns.put(
+        new SalesReturn({
+          number: 'RET-1',
+          invoiceNumber: '1',
+          customer: '',
+          lines: [cutLine('r1', 2_000)],
+          amount: new Money(0),
+          creditPart: new Money(0),
+          method: 'cash',
+          restock: true,
+          reason: '',
+          time: new Date('2026-01-04T00:00:00Z'),
+          user: 'u',
+        }),
+      );
+      store.tailorOrders.put(tailorOrder('cutting', [cutLine('r1', 3_000)]));
+      store.tailorOrders.put(tailorOrder('delivered', [cutLine('r1', 4_000)]));
+      store.tailorOrders.put(tailorOrder('cancelled', [cutLine('r1', 4_000)]));
+    });
     expect(FabricRollStore.rollCutBase(store, r)).toBe(11_000);
     expect(FabricRollStore.rollRemainingBase(store, r)).toBe(38_000);
 
-    store.sales.put(sale('3', [cutLine('r1', 60_000)]));
+    store.transact('fixture', () => {
+      store.sales.put(sale('3', [cutLine('r1', 60_000)]));
+    });
     expect(FabricRollStore.rollRemainingBase(store, r)).toBe(0);
   });
 
   it('follows sales cancelled and orders delivered after the first look-up', () => {
     const r = roll();
-    store.fabricRolls.put(r);
+    store.transact('fixture', () => {
+      store.fabricRolls.put(r);
+    });
     const sold = sale('1', [cutLine('r1', 10_000)]);
-    store.sales.put(sold);
+    store.transact('fixture', () => {
+      store.sales.put(sold);
+    });
     const order = tailorOrder('cutting', [cutLine('r1', 3_000)]);
-    store.tailorOrders.put(order);
+    store.transact('fixture', () => {
+      store.tailorOrders.put(order);
+    });
     expect(FabricRollStore.rollCutBase(store, r)).toBe(13_000);
-    store.sales.put(sold.copyWith({ cancelled: true }));
+    store.transact('fixture', () => {
+      store.sales.put(sold.copyWith({ cancelled: true }));
+    });
     expect(FabricRollStore.rollCutBase(store, r)).toBe(3_000);
-    store.tailorOrders.put(order.copyWith({ status: 'delivered' }));
+    store.transact('fixture', () => {
+      store.tailorOrders.put(order.copyWith({ status: 'delivered' }));
+    });
     expect(FabricRollStore.rollCutBase(store, r)).toBe(0);
   });
 
   it('lists the open rolls with length left, earliest received first', () => {
-    store.fabricRolls.put(roll({ id: 'late', receivedAt: new Date('2026-03-01T00:00:00Z') }));
-    store.fabricRolls.put(roll({ id: 'early', receivedAt: new Date('2026-01-01T00:00:00Z') }));
-    store.fabricRolls.put(roll({ id: 'closed', closed: true }));
-    store.fabricRolls.put(roll({ id: 'used' }));
-    store.fabricRolls.put(roll({ id: 'other', productId: 'silk' }));
-    store.sales.put(sale('1', [cutLine('used', 50_000)]));
+    store.transact('fixture', () => {
+      store.fabricRolls.put(roll({ id: 'late', receivedAt: new Date('2026-03-01T00:00:00Z') }));
+      store.fabricRolls.put(roll({ id: 'early', receivedAt: new Date('2026-01-01T00:00:00Z') }));
+      store.fabricRolls.put(roll({ id: 'closed', closed: true }));
+      store.fabricRolls.put(roll({ id: 'used' }));
+      store.fabricRolls.put(roll({ id: 'other', productId: 'silk' }));
+      store.sales.put(sale('1', [cutLine('used', 50_000)]));
+    });
     expect(FabricRollStore.openRollsOf(store, 'cloth').map((r) => r.id)).toEqual(['early', 'late']);
   });
 });
@@ -232,24 +254,34 @@ describe('FabricRollStore pricing and sale lines', () => {
     ['a remnant of 2,999 mm cut in part', 52_999, 50_000, 1_000, 'perMeter', 12_000],
     ['3,000 mm left sold whole', 53_000, 50_000, 3_000, 'perMeter', 12_000],
   ])('prices %s', (_name, received, sold, length, pricing, unit) => {
-    store.products.put(cloth(priced));
+    store.transact('fixture', () => {
+      store.products.put(cloth(priced));
+    });
     const r = roll({ lengthBase: received });
-    store.fabricRolls.put(r);
-    if (sold > 0) store.sales.put(sale('1', [cutLine('r1', sold)]));
+    store.transact('fixture', () => {
+      store.fabricRolls.put(r);
+      if (sold > 0) store.sales.put(sale('1', [cutLine('r1', sold)]));
+    });
     const price = FabricRollStore.rollUnitPrice(store, r, length);
     expect([price.pricing, price.unitPrice.minor]).toEqual([pricing, unit]);
   });
 
   it('prices a remnant per metre when the product has no remnant discount', () => {
     const r = roll({ lengthBase: 2_000 });
-    store.fabricRolls.put(r);
+    store.transact('fixture', () => {
+      store.fabricRolls.put(r);
+    });
     expect(FabricRollStore.rollUnitPrice(store, r, 2_000).pricing).toBe('perMeter');
   });
 
   it('builds the line of a cut with the roll in its meta', () => {
-    store.products.put(cloth(priced));
+    store.transact('fixture', () => {
+      store.products.put(cloth(priced));
+    });
     const r = roll({ dyeLot: 'L7', color: 'Navy' });
-    store.fabricRolls.put(r);
+    store.transact('fixture', () => {
+      store.fabricRolls.put(r);
+    });
     const whole = FabricRollStore.rollLine(store, r, 50_000);
     expect(whole.qty).toBe(50_000);
     expect(whole.scale).toBe(1000);
@@ -272,7 +304,9 @@ describe('FabricRollStore pricing and sale lines', () => {
     ['a cut of 0', {}, 0, 'roll_too_short'],
   ])('refuses %s', (_name, changes, length, code) => {
     const r = roll(changes);
-    store.fabricRolls.put(r);
+    store.transact('fixture', () => {
+      store.fabricRolls.put(r);
+    });
     expect(() => FabricRollStore.rollLine(store, r, length)).toThrow(new StateError(code));
   });
 });

@@ -25,8 +25,10 @@ afterEach(() => {
 
 function owedShop() {
   const made = partyShop();
-  made.store.purchases.add(purchase('p1', 600));
-  made.store.purchases.add(purchase('p2', 400, 0, 's2'));
+  made.store.transact('fixture', () => {
+    made.store.purchases.add(purchase('p1', 600));
+    made.store.purchases.add(purchase('p2', 400, 0, 's2'));
+  });
   return made;
 }
 
@@ -129,8 +131,10 @@ describe('pay refusals', () => {
 describe('collect', () => {
   it('pays invoices oldest first with one time and shift, and one audit entry', () => {
     const { store } = partyShop();
-    store.sales.add(creditInvoice('b', 400, daysAgo(1)));
-    store.sales.add(creditInvoice('a', 100, daysAgo(9)));
+    store.transact('fixture', () => {
+      store.sales.add(creditInvoice('b', 400, daysAgo(1)));
+      store.sales.add(creditInvoice('a', 100, daysAgo(9)));
+    });
     expect(collect(store, 'c1', m(250), 'cash').minor).toBe(250);
     const [pa, pb] = [store.sales.get('a')!.payments[0], store.sales.get('b')!.payments[0]];
     expect([pa.amount.minor, pb.amount.minor]).toEqual([100, 150]);
@@ -143,7 +147,9 @@ describe('collect', () => {
 
   it('refuses a named invoice whose due is below the amount', () => {
     const { store } = partyShop();
-    store.sales.add(creditInvoice('a', 90, daysAgo(9)));
+    store.transact('fixture', () => {
+      store.sales.add(creditInvoice('a', 90, daysAgo(9)));
+    });
     expect(() => collect(store, 'c1', m(100), 'cash', { invoiceId: 'a' })).toThrow('invoice_payment_invalid');
     expect(collect(store, 'c1', m(90), 'cash', { invoiceId: 'a' }).minor).toBe(90);
   });

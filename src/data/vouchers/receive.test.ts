@@ -27,9 +27,11 @@ afterEach(() => {
 
 function owingShop() {
   const made = partyShop();
-  made.store.partyOpenings.add(opening(300));
-  made.store.sales.add(creditInvoice('old', 200, daysAgo(40)));
-  made.store.sales.add(creditInvoice('new', 300, daysAgo(5)));
+  made.store.transactUnpublished('fixture', () => {
+    made.store.partyOpenings.add(opening(300));
+    made.store.sales.add(creditInvoice('old', 200, daysAgo(40)));
+    made.store.sales.add(creditInvoice('new', 300, daysAgo(5)));
+  });
   return made;
 }
 
@@ -85,8 +87,10 @@ describe('receive from a customer', () => {
 
   it('pays invoices without an opening balance and numbers across receipts and payments', () => {
     const { store } = partyShop();
-    store.sales.add(creditInvoice('a', 100, daysAgo(2)));
-    store.purchases.add(purchase('pur1', 500));
+    store.transactUnpublished('fixture', () => {
+      store.sales.add(creditInvoice('a', 100, daysAgo(2)));
+      store.purchases.add(purchase('pur1', 500));
+    });
     const r1 = receive(store, m(60), 'cash', '', { customerId: 'c1' });
     const p2 = pay(store, m(50), 'cash', '', { supplierId: 's1' });
     const r3 = receive(store, m(10), 'cash', 'other income');

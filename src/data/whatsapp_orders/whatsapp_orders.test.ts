@@ -61,8 +61,10 @@ const helloTea = item('tea', 'شاي', 'Hello tea');
 function shop(products: Product[] = [milk, wholeMilk, sugar, meat, rice, bread, coded, retired]): DemoStore {
   const store = new DemoStore();
   store.products.replaceAll(products);
-  store.customers.clear();
-  store.heldSales.clear();
+  store.transact('fixture', () => {
+    store.customers.clear();
+    store.heldSales.clear();
+  });
   return store;
 }
 

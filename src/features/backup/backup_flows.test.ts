@@ -78,7 +78,9 @@ function snapshot(store: DemoStore): string {
 /** Bytes of a backup of another shop: the sample shop with its first customer removed. */
 async function otherShopBytes(password = ''): Promise<Uint8Array> {
   const other = sampleShop();
-  other.customers.remove(other.customers.items[0].id);
+  other.transactUnpublished('fixture', () => {
+    other.customers.remove(other.customers.items[0].id);
+  });
   return BackupFile.of(other, encodeTables(other), { at: new Date(2025, 2, 7, 9, 5) }).storedBytes(password);
 }
 
@@ -127,7 +129,9 @@ describe('restoring from a file', () => {
     await f.flows.saveFile();
     const customers = () => JSON.stringify([...encodeTables(f.store).get('customers')!]);
     const before = customers();
-    f.store.customers.remove(f.store.customers.items[0].id);
+    f.store.transactUnpublished('fixture', () => {
+      f.store.customers.remove(f.store.customers.items[0].id);
+    });
     f.files.pickAnswer = { name: 'b.zuvbak', bytes: f.files.saved[0].bytes };
     await f.flows.restoreFile();
     expect(f.files.openRequests[0]).toEqual({ title: 'Choose a backup file', extensions: [] });

@@ -68,7 +68,9 @@ function sale(payments: Payment[], total = 1000): Invoice {
 
 function storeOf(user: StaffUser, customers: Customer[] = [ali()]) {
   const { store } = shop({ user, customers });
-  if (!store.staff.has(user.id)) store.staff.add(user);
+  store.transact('fixture', () => {
+    if (!store.staff.has(user.id)) store.staff.add(user);
+  });
   store.currentUser = user;
   return store;
 }
@@ -144,7 +146,9 @@ describe('customer profile', () => {
       voidedBy: 'Huda',
     });
     const invoice = sale([live, voided]);
-    store.sales.add(invoice);
+    store.transact('fixture', () => {
+      store.sales.add(invoice);
+    });
     expect(render(store, <CustomerProfileScreen customerId="c1" />)).toContain('data-owes="true"');
     // The list makes its rows once laid out; each row is drawn as the list draws it.
     const row = (payment: Payment) =>
@@ -192,15 +196,17 @@ describe('party statement screen', () => {
     expect(text(render(store, <PartyStatementScreen partyId="c1" supplier={false} />))).toContain(
       'No movements in this period',
     );
-    store.partyOpenings.add(
-      new PartyOpening({
-        partyId: 'c1',
-        supplier: false,
-        side: 'debit',
-        amount: 250,
-        date: new Date(2026, 0, 2),
-      }),
-    );
+    store.transact('fixture', () => {
+      store.partyOpenings.add(
+        new PartyOpening({
+          partyId: 'c1',
+          supplier: false,
+          side: 'debit',
+          amount: 250,
+          date: new Date(2026, 0, 2),
+        }),
+      );
+    });
     const html = render(store, <PartyStatementScreen partyId="c1" supplier={false} />);
     expect(text(html)).not.toContain('No movements in this period');
     expect(text(html)).toContain('Total · 1 movements');

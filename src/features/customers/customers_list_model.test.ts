@@ -25,7 +25,9 @@ describe('customers list', () => {
       new Customer({ id: 'b', name: 'Bakery', phone: '092', branchId: 'B2' }),
       new Customer({ id: 'c', name: 'مخبز النور', phone: '093', branchId: 'B2' }),
     ];
-    for (const c of cards) store.customers.add(c);
+    store.transact('fixture', () => {
+      for (const c of cards) store.customers.add(c);
+    });
     const balances = new Map([
       ['a', 10],
       ['b', 0],
@@ -35,7 +37,9 @@ describe('customers list', () => {
     expect(listedCustomers(store, 'مخبز', 'all', balance).map((c) => c.id)).toEqual(['a', 'c']);
     expect(listedCustomers(store, '  ', 'clear', balance).map((c) => c.id)).toEqual(['b', 'c']);
     const limited = new StaffUser('u30', 'L', 'cashier', 'l', { branchIds: ['B2'] });
-    store.staff.add(limited);
+    store.transact('fixture', () => {
+      store.staff.add(limited);
+    });
     store.currentUser = limited;
     expect(listedCustomers(store, '', 'all', balance).map((c) => c.id)).toEqual(['b', 'c']);
   });

@@ -50,7 +50,9 @@ describe('ExpensesScreen', () => {
 
   it("totals this month's expenses", () => {
     const { store } = shop({ user: owner });
-    store.expenses.add(rent);
+    store.transact('fixture', () => {
+      store.expenses.add(rent);
+    });
     const html = render(store, <ExpensesScreen />);
     expect(testIds(html)).toContain('expenses-share-rent');
     expect(text(html)).toContain('100%');
@@ -80,12 +82,16 @@ describe('ExpenseFormScreen', () => {
     expect(testIds(render(store, <ExpenseFormScreen initialBranch={null} />))).not.toContain(
       'expense-currency-USD',
     );
-    store.fxDays.add(new FxDay({ day: '2026-06-15', rates: new Map([['USD', 7150]]), setBy: '' }));
+    store.transact('fixture', () => {
+      store.fxDays.add(new FxDay({ day: '2026-06-15', rates: new Map([['USD', 7150]]), setBy: '' }));
+    });
     const html = render(store, <ExpenseFormScreen initialBranch={null} />);
     expect(testIds(html)).toEqual(expect.arrayContaining(['expense-currency-LYD', 'expense-currency-USD']));
     expect(text(html)).toContain('Dollars (dollar box)');
     expect(testIds(html)).not.toContain('expense-usd-hint');
-    store.expenses.add(rent);
+    store.transact('fixture', () => {
+      store.expenses.add(rent);
+    });
     expect(
       testIds(render(store, <ExpenseFormScreen correcting={rent} initialBranch={null} />)),
     ).not.toContain('expense-currency-USD');
@@ -94,7 +100,9 @@ describe('ExpenseFormScreen', () => {
   it('keeps the amount of a dollar expense when correcting it and says what was paid', () => {
     const { store } = shop({ user: owner });
     const usd = rent.copyWith({ amount: new Money(89375), usdCents: 1250, usdRate: 7150 });
-    store.expenses.add(usd);
+    store.transact('fixture', () => {
+      store.expenses.add(usd);
+    });
     const html = render(store, <ExpenseFormScreen correcting={usd} initialBranch={null} />);
     expect(text(html)).toContain('Paid $12.50 from the dollar box at 7.150; the amount stays');
     expect(html).toMatch(
@@ -104,19 +112,21 @@ describe('ExpenseFormScreen', () => {
 
   it('corrects with a required reason and lists the earlier corrections, without the payment choice', () => {
     const { store } = shop({ user: owner });
-    store.expenses.add(rent);
-    store.financialRevisions.add(
-      new FinancialRevision({
-        kind: 'expense',
-        targetId: 'e1',
-        reason: 'typo',
-        user: 'Huda',
-        baseRevision: 0,
-        before: { amount: 2000, category: 'rent', note: '' },
-        after: { amount: 1500, category: 'rent', note: 'June' },
-        revisedAt: new Date(2026, 5, 11, 9, 30, 5, 7),
-      }),
-    );
+    store.transact('fixture', () => {
+      store.expenses.add(rent);
+      store.financialRevisions.add(
+        new FinancialRevision({
+          kind: 'expense',
+          targetId: 'e1',
+          reason: 'typo',
+          user: 'Huda',
+          baseRevision: 0,
+          before: { amount: 2000, category: 'rent', note: '' },
+          after: { amount: 1500, category: 'rent', note: 'June' },
+          revisedAt: new Date(2026, 5, 11, 9, 30, 5, 7),
+        }),
+      );
+    });
     const html = render(store, <ExpenseFormScreen correcting={rent} initialBranch={null} />);
     expect(testIds(html)).toContain('expense-reason');
     expect(testIds(html)).not.toContain('expense-method-cash');

@@ -24,7 +24,9 @@ const spent = (
 
 function withExpenses(...list: Expense[]) {
   const { store } = shop({ user: owner });
-  for (const e of list) store.expenses.add(e);
+  store.transact('fixture', () => {
+    for (const e of list) store.expenses.add(e);
+  });
   return store;
 }
 

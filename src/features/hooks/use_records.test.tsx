@@ -70,7 +70,9 @@ describe('a view of one collection', () => {
 
     // Changes outside an operation show at the store's next notification.
     act(() => {
-      store.products.remove('a');
+      store.transact('fixture', () => {
+        store.products.remove('a');
+      });
       store.notifyListeners();
     });
     expect(renders).toEqual({ products: 2, customers: 0 });

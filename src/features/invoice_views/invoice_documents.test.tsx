@@ -163,24 +163,26 @@ describe('the order-tracking block', () => {
     store.businessType = 'laundry';
     store.trackingBase = 'https://pages.example';
     store.invoicePrefs = store.invoicePrefs.copyWith({ showQr: true });
-    store.careOrders.add(
-      new CareOrder({
-        number: 'LND-2026-0003',
-        customer: 'Ali',
-        customerId: null,
-        phone: '',
-        address: '',
-        lines: [],
-        created: at,
-        readyAt: at,
-        express: false,
-        homePickup: false,
-        note: '',
-        status: 'received',
-        invoice: 'INV-2026-000042',
-        trackToken: 'abcdefghjkmn',
-      }),
-    );
+    store.transact('fixture', () => {
+      store.careOrders.add(
+        new CareOrder({
+          number: 'LND-2026-0003',
+          customer: 'Ali',
+          customerId: null,
+          phone: '',
+          address: '',
+          lines: [],
+          created: at,
+          readyAt: at,
+          express: false,
+          homePickup: false,
+          note: '',
+          status: 'received',
+          invoice: 'INV-2026-000042',
+          trackToken: 'abcdefghjkmn',
+        }),
+      );
+    });
     return store;
   }
 

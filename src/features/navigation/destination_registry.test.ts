@@ -33,7 +33,9 @@ function entry(id: string, changes: Partial<Destination> = {}): Destination {
 
 function storeWith(role: string, permissions?: string[]): DemoStore {
   const store = new DemoStore();
-  store.staff.add(new StaffUser('u1', 'Sara', role, 'sara', { permissions }));
+  store.transact('fixture', () => {
+    store.staff.add(new StaffUser('u1', 'Sara', role, 'sara', { permissions }));
+  });
   return store;
 }
 

@@ -14,7 +14,9 @@ const manager = new StaffUser('u3', 'Mona', 'manager', 'mona').withPin('3333');
 
 function cashierStore(): DemoStore {
   const store = new DemoStore();
-  for (const u of [owner, cashier, manager]) store.staff.add(u);
+  store.transact('fixture', () => {
+    for (const u of [owner, cashier, manager]) store.staff.add(u);
+  });
   store.currentUser = cashier;
   store.signedIn = true;
   store.sessionCount = 1;
@@ -117,7 +119,9 @@ describe('openGuarded', () => {
   it('does not let a user kept out by his branch in on his own PIN', async () => {
     const store = cashierStore();
     const scoped = new StaffUser('u4', 'Nour', 'manager', 'nour', { branchIds: ['b2'] }).withPin('4444');
-    store.staff.add(scoped);
+    store.transact('fixture', () => {
+      store.staff.add(scoped);
+    });
     store.currentUser = scoped;
     store.locations = new CompanyLocations({ branchId: 'b1' });
     const navigator = new Navigator();

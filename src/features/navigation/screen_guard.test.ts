@@ -17,7 +17,9 @@ import { moreSettingsEntries } from './settings_catalogue';
 
 function storeFor(role: string, type: BusinessType = 'retail', permissions?: string[]): DemoStore {
   const store = new DemoStore();
-  store.staff.add(new StaffUser('u1', 'Sara', role, 'sara', { permissions }));
+  store.transact('fixture', () => {
+    store.staff.add(new StaffUser('u1', 'Sara', role, 'sara', { permissions }));
+  });
   store.signedIn = true;
   store.sessionCount = 1;
   store.businessType = type;

@@ -60,7 +60,7 @@ afterAll(() => {
 /** The sample shop with its owner signed in and the drawer open. */
 function fixtureShop(): DemoStore {
   const store = sampleShop(now);
-  store.staff.add(owner);
+  store.transact('fixture', () => store.staff.add(owner));
   store.currentUser = owner;
   store.signedIn = true;
   openShift(store, Money.zero, MoneyFormat.plain, now);

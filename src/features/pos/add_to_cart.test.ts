@@ -87,7 +87,9 @@ describe('addToCart', () => {
     const closed = fakeTill([p]);
     closed.sheetAnswer = { qty: 500, meta: new Map() };
     closed.sellOptions = async () => {
-      closed.store.cashShifts.clear();
+      closed.store.transact('fixture', () => {
+        closed.store.cashShifts.clear();
+      });
       return { qty: 500, meta: new Map() };
     };
     expect(await addToCart(closed, p)).toBe(false);

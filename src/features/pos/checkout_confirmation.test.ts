@@ -205,9 +205,11 @@ describe('a confirmed sale', () => {
       pointValue: 10,
       minRedeem: 1,
     });
-    store.loyaltyEntries.addFirst(
-      new LoyaltyEntry({ customerId: ali.id, kind: 'earn', points: 100, time: now, user: 'Sami' }),
-    );
+    store.transact('fixture', () => {
+      store.loyaltyEntries.addFirst(
+        new LoyaltyEntry({ customerId: ali.id, kind: 'earn', points: 100, time: now, user: 'Sami' }),
+      );
+    });
     cart.setCustomer(ali);
     cart.setRedeem(100, 10);
     expect(cart.total.minor).toBe(9_000);
@@ -245,7 +247,9 @@ describe('a confirmed sale', () => {
   it('books dollar cash into the dollar box at the invoice rate, outside the drawer', async () => {
     const { store, cart } = till(10_250);
     const d = new Date();
-    store.fxDays.add(new FxDay({ day: dayText(d), rates: new Map([['USD', 4_800]]), setBy: '' }));
+    store.transact('fixture', () => {
+      store.fxDays.add(new FxDay({ day: dayText(d), rates: new Map([['USD', 4_800]]), setBy: '' }));
+    });
     const result = await confirmCheckout(
       store,
       cart,

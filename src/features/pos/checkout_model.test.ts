@@ -129,8 +129,10 @@ describe('figures', () => {
   function store(step: number, usdRate: number | null) {
     const s = shop().store;
     s.paymentSettings = s.paymentSettings.copyWith({ cashRounding: step });
-    if (usdRate !== null)
-      s.fxDays.add(new FxDay({ day: today(), rates: new Map([['USD', usdRate]]), setBy: '' }));
+    s.transact('fixture', () => {
+      if (usdRate !== null)
+        s.fxDays.add(new FxDay({ day: today(), rates: new Map([['USD', usdRate]]), setBy: '' }));
+    });
     return s;
   }
 

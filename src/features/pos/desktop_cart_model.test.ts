@@ -22,10 +22,14 @@ describe('cartHeightMode', () => {
 describe('offersPriceList', () => {
   it('appears once one product has a wholesale price of at least one minor unit', () => {
     const store = new DemoStore();
-    store.products.clear();
-    store.products.put(product({ id: 'a' }));
+    store.transact('fixture', () => {
+      store.products.clear();
+      store.products.put(product({ id: 'a' }));
+    });
     expect(offersPriceList(store)).toBe(false);
-    store.products.put(product({ id: 'b', wholesalePrice: m(1) }));
+    store.transact('fixture', () => {
+      store.products.put(product({ id: 'b', wholesalePrice: m(1) }));
+    });
     expect(offersPriceList(store)).toBe(true);
   });
 });

@@ -70,11 +70,15 @@ describe('shownInOrder', () => {
 
   it('equals a full sort after each step', () => {
     const store = new DemoStore();
-    store.products.clear();
-    for (let i = 0; i < 16; i++) store.products.add(made(i));
+    store.transact('fixture', () => {
+      store.products.clear();
+      for (let i = 0; i < 16; i++) store.products.add(made(i));
+    });
     const put = (id: string, change: (p: Product) => Product) => {
       const p = store.products.get(id);
-      if (p !== undefined) store.products.put(change(p));
+      store.transact('fixture', () => {
+        if (p !== undefined) store.products.put(change(p));
+      });
     };
     const steps: ReadonlyArray<[string, string, string, () => void]> = [
       ['start', '', allCategories, () => {}],
@@ -94,7 +98,7 @@ describe('shownInOrder', () => {
       ['a category', '', 'food', () => put('p9', (p) => p.copyWith({ stock: 0 }))],
     ];
     for (const [step, query, category, act] of steps) {
-      act();
+      store.transact('fixture', act);
       expectSorted(store, query, category, step);
     }
   });
@@ -186,9 +190,11 @@ describe('category tiles', () => {
 
   function store(): DemoStore {
     const s = new DemoStore();
-    s.products.clear();
-    s.categories.put(new Category('own-old', 'قديم', 'Old', { custom: true }));
-    s.categories.put(new Category('own-new', 'جديد', 'New', { custom: true }));
+    s.transact('fixture', () => {
+      s.products.clear();
+      s.categories.put(new Category('own-old', 'قديم', 'Old', { custom: true }));
+      s.categories.put(new Category('own-new', 'جديد', 'New', { custom: true }));
+    });
     return s;
   }
 
@@ -200,7 +206,9 @@ describe('category tiles', () => {
 
   it('places a shop category that is also the first activity category once', () => {
     const s = store();
-    s.categories.put(new Category('drinks', 'مشروبات', 'Drinks', { custom: true }));
+    s.transact('fixture', () => {
+      s.categories.put(new Category('drinks', 'مشروبات', 'Drinks', { custom: true }));
+    });
     const ids = categoryTiles(s, true, 'الكل').map((t) => t.id);
     expect(ids.filter((id) => id === 'drinks')).toHaveLength(1);
     expect(ids[1]).toBe('drinks');
@@ -208,9 +216,11 @@ describe('category tiles', () => {
 
   it('takes the look of the first unarchived product, else the generic one', () => {
     const s = store();
-    s.products.put(product({ id: 'old', category: 'food', icon: 'egg', traits: { archived: true } }));
-    s.products.put(product({ id: 'milk', category: 'drinks', icon: 'local_drink', color: 0xff00ff00 }));
-    s.products.put(product({ id: 'tea', category: 'drinks', icon: 'emoji_food_beverage' }));
+    s.transact('fixture', () => {
+      s.products.put(product({ id: 'old', category: 'food', icon: 'egg', traits: { archived: true } }));
+      s.products.put(product({ id: 'milk', category: 'drinks', icon: 'local_drink', color: 0xff00ff00 }));
+      s.products.put(product({ id: 'tea', category: 'drinks', icon: 'emoji_food_beverage' }));
+    });
     const looks = new Map(categoryTiles(s, false, 'All').map((t) => [t.id, t.look]));
     expect(looks.get('drinks')).toEqual({ kind: 'product', icon: 'local_drink', color: 0xff00ff00 });
     expect(looks.get('food')).toEqual({ kind: 'generic' });

@@ -26,7 +26,9 @@ function roll(id: string, day: number, init: Partial<ConstructorParameters<typeo
 
 function tillWithRolls(...rolls: FabricRoll[]) {
   const till = fakeTill([cloth]);
-  for (const r of rolls) till.store.fabricRolls.put(r);
+  till.store.transact('fixture', () => {
+    for (const r of rolls) till.store.fabricRolls.put(r);
+  });
   return till;
 }
 
@@ -58,7 +60,9 @@ describe('initialRollId', () => {
     const till = tillWithRolls(roll('late', 9), roll('early', 2), roll('used', 1));
     expect(initialRollId(till.store, 'cloth', 'late')).toBe('late');
     expect(initialRollId(till.store, 'cloth', null)).toBe('used');
-    till.store.sales.put(usedUp('used'));
+    till.store.transact('fixture', () => {
+      till.store.sales.put(usedUp('used'));
+    });
     expect(initialRollId(till.store, 'cloth', 'used')).toBe('early');
     expect(initialRollId(till.store, 'silk', null)).toBeNull();
   });

@@ -95,7 +95,9 @@ describe('showHeldSales', () => {
     till.cart.clear();
     const gone = showHeldSales(till, navigator);
     await settle();
-    till.store.heldSales.remove(chosen.id);
+    till.store.transact('fixture', () => {
+      till.store.heldSales.remove(chosen.id);
+    });
     navigator.pop(chosen);
     await gone;
     expect(till.cart.isEmpty).toBe(true);
@@ -104,7 +106,9 @@ describe('showHeldSales', () => {
   it('names the lines it could not restore', async () => {
     const { till, navigator } = await heldMilk();
     const chosen = till.store.heldSales.items[0];
-    till.store.products.put(item('milk', { nameEn: 'Milk', stock: 0 }));
+    till.store.transact('fixture', () => {
+      till.store.products.put(item('milk', { nameEn: 'Milk', stock: 0 }));
+    });
     const flow = showHeldSales(till, navigator);
     await settle();
     navigator.pop(chosen);

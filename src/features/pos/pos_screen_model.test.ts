@@ -28,7 +28,9 @@ describe('checkedCategory', () => {
   it('falls back to all for a category that is gone, and keeps an archived one still stored', () => {
     const till = fakeTill();
     expect(checkedCategory(till.store, 'gone')).toBe(allCategories);
-    till.store.categories.add(new Category('old', 'قديم', 'Old', { archived: true }));
+    till.store.transact('fixture', () => {
+      till.store.categories.add(new Category('old', 'قديم', 'Old', { archived: true }));
+    });
     expect(checkedCategory(till.store, 'old')).toBe('old');
   });
 });

@@ -27,12 +27,14 @@ export interface FakeTill extends TillUi {
 export function fakeTill(products: ReadonlyArray<Product> = [], options: { shift?: boolean } = {}): FakeTill {
   setInterfaceLanguage('en');
   const store = new DemoStore();
-  store.products.clear();
-  const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
-  store.staff.add(owner);
-  store.currentUser = owner;
-  store.signedIn = true;
-  for (const p of products) store.products.add(p);
+  store.transact('fixture', () => {
+    store.products.clear();
+    const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
+    store.staff.add(owner);
+    store.currentUser = owner;
+    store.signedIn = true;
+    for (const p of products) store.products.add(p);
+  });
   if (options.shift !== false) openShift(store, Money.zero, MoneyFormat.plain);
   const cart = createTillCart(store);
   const till: FakeTill = {

@@ -14,7 +14,9 @@ const card = '2900000000017';
 describe('tillScan', () => {
   it('takes a code that is both a loyalty card and a barcode as the card', async () => {
     const till = fakeTill([item('a', { stock: 5, barcode: card })]);
-    till.store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '', card }));
+    till.store.transact('fixture', () => {
+      till.store.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '', card }));
+    });
     const search = fakeSearch();
     expect(await tillScan(till, search, card)).toBe(true);
     expect(till.cart.customer?.id).toBe('c1');

@@ -98,17 +98,19 @@ describe('the WhatsApp e-receipt', () => {
     const visits = [1, 2, 3, 4].map((n) =>
       sale({ number: `INV-2026-00000${n}`, customer: ali.name, customerId: ali.id }),
     );
-    for (const v of visits) store.sales.addFirst(v);
-    store.loyaltyEntries.addFirst(
-      new LoyaltyEntry({
-        customerId: ali.id,
-        kind: 'earn',
-        points: 12,
-        time: at,
-        ref: 'INV-2026-000004',
-        user: 'Sami',
-      }),
-    );
+    store.transact('fixture', () => {
+      for (const v of visits) store.sales.addFirst(v);
+      store.loyaltyEntries.addFirst(
+        new LoyaltyEntry({
+          customerId: ali.id,
+          kind: 'earn',
+          points: 12,
+          time: at,
+          ref: 'INV-2026-000004',
+          user: 'Sami',
+        }),
+      );
+    });
     const text = buildInvoiceWhatsAppReceipt(visits[3], store);
     expect(text).toContain('✨ نقاط مكتسبة في هذه الزيارة: *+12 نقطة*\n🏆 رصيدك الكلي الحالي: *12 نقطة*\n');
     expect(text).toContain('☕ بطاقة الأختام: ⭐ ⭐ ⭐ ⭐ ⚪ (4 / 5)\n🎁 ');

@@ -16,7 +16,9 @@ const office = { address: 'ipp://office', name: 'Office', isDefault: true, avail
 function shop(route: boolean): DemoStore {
   const store = new DemoStore();
   const user = new StaffUser('u', 'Huda', 'owner', 'huda');
-  store.staff.add(user);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+  });
   store.currentUser = user;
   store.useStation = route;
   return store;
@@ -83,16 +85,18 @@ describe('printing a sale’s receipt', () => {
 
   it('prints each copy here when the receipt printer is reached through the system', async () => {
     const store = shop(true);
-    store.printers.put(
-      new PrinterConfig({
-        id: 'sysr',
-        name: 'Office',
-        paper: '80mm',
-        connection: 'system',
-        roles: new Set(['receipt']),
-        systemUrl: 'ipp://office',
-      }),
-    );
+    store.transact('fixture', () => {
+      store.printers.put(
+        new PrinterConfig({
+          id: 'sysr',
+          name: 'Office',
+          paper: '80mm',
+          connection: 'system',
+          roles: new Set(['receipt']),
+          systemUrl: 'ipp://office',
+        }),
+      );
+    });
     const service = new RecordingPrintService({ printers: [office] });
     expect(await printReceipt(store, service, sale, '80mm', async () => pdf, { copies: 3 })).toBe(true);
     expect([service.prints.length, store.printJobs.size]).toEqual([3, 0]);

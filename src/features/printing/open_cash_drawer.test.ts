@@ -11,8 +11,10 @@ const manager = new StaffUser('m', 'Manager', 'manager', 'mgr');
 function shop(role: 'owner' | 'custom', drawerPin = 2, connection = 'network'): DemoStore {
   const store = new DemoStore();
   const user = new StaffUser('u', 'Sami', role, 'sami', { permissions: [] });
-  store.staff.add(user);
-  store.staff.add(manager);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+    store.staff.add(manager);
+  });
   store.currentUser = user;
   store.printers.replaceAll([
     new PrinterConfig({

@@ -11,7 +11,9 @@ const roll = new TextEncoder().encode('%PDF /MediaBox [0 0 226.77 400]');
 function station(): DemoStore {
   const store = new DemoStore();
   const user = new StaffUser('u', 'Huda', 'owner', 'huda');
-  store.staff.add(user);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+  });
   store.currentUser = user;
   return store;
 }

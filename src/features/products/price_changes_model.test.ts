@@ -32,8 +32,10 @@ describe('price change window', () => {
 
   it('counts a product repriced several times once, and a deleted one not at all', () => {
     const store = emptyStore();
-    store.products.add(testProduct({ id: 'a' }));
-    store.products.add(testProduct({ id: 'b' }));
+    store.transact('fixture', () => {
+      store.products.add(testProduct({ id: 'a' }));
+      store.products.add(testProduct({ id: 'b' }));
+    });
     store.priceChanges = log;
     expect(repricedSince(store, dayCutoff).map((p) => p.id)).toEqual(['a', 'b']);
     store.priceChanges = [change('gone', 5)];

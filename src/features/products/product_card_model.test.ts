@@ -192,9 +192,11 @@ describe('30-day sales', () => {
   it('counts invoices of the window that are not cancelled', () => {
     const store = emptyStore();
     store.currentUser = owner;
-    store.sales.add(sold('A', 1, 2));
-    store.sales.add(sold('B', 2, 5, true));
-    store.sales.add(sold('C', 31, 7));
+    store.transact('fixture', () => {
+      store.sales.add(sold('A', 1, 2));
+      store.sales.add(sold('B', 2, 5, true));
+      store.sales.add(sold('C', 31, 7));
+    });
     const sales = recentSales(store, 'p', now);
     expect([sales.netQty, sales.netRevenue, sales.profit]).toEqual([2, 2000, 1200]);
   });
@@ -206,10 +208,12 @@ describe('30-day sales', () => {
   ])('counts for %s', (_, user, figures) => {
     const store = emptyStore();
     store.currentUser = user;
-    store.sales.add(sold('MINE', 1, 3, false, 'c1'));
-    store.sales.add(sold('OTHER', 1, 6, false, 'c2'));
-    store.returns.add(returned('MINE', 1));
-    store.returns.add(returned('OTHER', 2));
+    store.transact('fixture', () => {
+      store.sales.add(sold('MINE', 1, 3, false, 'c1'));
+      store.sales.add(sold('OTHER', 1, 6, false, 'c2'));
+      store.returns.add(returned('MINE', 1));
+      store.returns.add(returned('OTHER', 2));
+    });
     const sales = recentSales(store, 'p', now);
     expect([sales.netQty, sales.netRevenue, sales.profit]).toEqual(figures);
   });

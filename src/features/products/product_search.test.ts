@@ -28,7 +28,9 @@ const oldTea = testProduct({
 });
 function storeOf(...products: ReturnType<typeof testProduct>[]) {
   const store = emptyStore();
-  for (const p of products) store.products.add(p);
+  store.transact('fixture', () => {
+    for (const p of products) store.products.add(p);
+  });
   return store;
 }
 const store = storeOf(water, rice, oldTea);

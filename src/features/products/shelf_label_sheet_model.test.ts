@@ -102,14 +102,23 @@ describe('paper', () => {
 
   it('starts from the label printer, else the 50 × 30 label', () => {
     const store = emptyStore();
-    store.printers.clear();
+    store.transact('fixture', () => {
+      store.printers.clear();
+    });
     expect(labelPrinterPaper(store)).toBe('label50x30');
-    store.printers.add(
-      new PrinterConfig({ name: 'R', paper: '80mm', connection: 'system', roles: new Set(['receipt']) }),
-    );
-    store.printers.add(
-      new PrinterConfig({ name: 'L', paper: 'label40x25', connection: 'system', roles: new Set(['label']) }),
-    );
+    store.transact('fixture', () => {
+      store.printers.add(
+        new PrinterConfig({ name: 'R', paper: '80mm', connection: 'system', roles: new Set(['receipt']) }),
+      );
+      store.printers.add(
+        new PrinterConfig({
+          name: 'L',
+          paper: 'label40x25',
+          connection: 'system',
+          roles: new Set(['label']),
+        }),
+      );
+    });
     expect(labelPrinterPaper(store)).toBe('label40x25');
   });
 

@@ -24,11 +24,13 @@ export function testProduct(
 /** A store without the sample shop's documents and products. */
 export function emptyStore(): DemoStore {
   const store = new DemoStore();
-  store.products.clear();
-  store.sales.clear();
-  store.purchases.clear();
-  store.returns.clear();
-  store.stockMoves.clear();
+  store.transact('fixture', () => {
+    store.products.clear();
+    store.sales.clear();
+    store.purchases.clear();
+    store.returns.clear();
+    store.stockMoves.clear();
+  });
   store.priceChanges = [];
   return store;
 }

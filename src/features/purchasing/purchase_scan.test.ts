@@ -10,9 +10,11 @@ const fmt = new MoneyFormat(Currency.lyd, false);
 
 function shop(): DemoStore {
   const store = new DemoStore();
-  store.products.clear();
-  store.products.add(product({ id: 'rice', barcode: '6281000000011' }));
-  store.products.add(product({ id: 'cheese', unit: 'kg', traits: { weighed: true, plu: '00001' } }));
+  store.transact('fixture', () => {
+    store.products.clear();
+    store.products.add(product({ id: 'rice', barcode: '6281000000011' }));
+    store.products.add(product({ id: 'cheese', unit: 'kg', traits: { weighed: true, plu: '00001' } }));
+  });
   store.scaleBarcodes = new ScaleBarcodeSettings({
     profiles: [new ScaleBarcodeProfile({ id: 'w', name: 'Weight 21', prefix: '21' })],
   });

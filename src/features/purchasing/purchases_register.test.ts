@@ -14,7 +14,9 @@ describe('purchases register', () => {
     const paid = recordPurchase(store, 's1', [buy(p, 1, 1000)], m(1000));
     const due = recordPurchase(store, 's2', [buy(p, 2, 1000)], m(500));
     const cancelled = recordPurchase(store, 's1', [buy(p, 1, 700)], m(0));
-    store.purchases.put(cancelled.copyWith({ cancelled: true }));
+    store.transact('fixture', () => {
+      store.purchases.put(cancelled.copyWith({ cancelled: true }));
+    });
     return { store, paid, due };
   }
 
@@ -38,19 +40,25 @@ describe('purchases register', () => {
       method: 'cash',
       time: new Date(),
     });
-    store.supplierPayments.add(pay);
+    store.transact('fixture', () => {
+      store.supplierPayments.add(pay);
+    });
     expect(purchasesRegister(store, '', 'paid', 0).list).toHaveLength(2);
-    store.supplierPayments.put(pay.copyWith({ voided: true }));
+    store.transact('fixture', () => {
+      store.supplierPayments.put(pay.copyWith({ voided: true }));
+    });
     expect(purchasesRegister(store, '', 'paid', 0).list).toHaveLength(1);
   });
 
   it('"Today" starts at midnight', () => {
     const { store, paid } = setUp();
     const now = new Date(2026, 5, 10, 12);
-    store.purchases.put(paid.copyWith({ time: new Date(2026, 5, 10, 0, 1) }));
-    for (const other of store.purchases.items.filter((p) => p.uuid !== paid.uuid)) {
-      store.purchases.put(other.copyWith({ time: new Date(2026, 5, 9, 23, 59) }));
-    }
+    store.transact('fixture', () => {
+      store.purchases.put(paid.copyWith({ time: new Date(2026, 5, 10, 0, 1) }));
+      for (const other of store.purchases.items.filter((p) => p.uuid !== paid.uuid)) {
+        store.purchases.put(other.copyWith({ time: new Date(2026, 5, 9, 23, 59) }));
+      }
+    });
     expect(purchasesRegister(store, '', 'all', 1, now).list.map((p) => p.uuid)).toContain(paid.uuid);
     expect(purchasesRegister(store, '', 'all', 1, now).list).toHaveLength(1);
   });

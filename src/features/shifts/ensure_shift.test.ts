@@ -54,16 +54,18 @@ describe('ensureShift', () => {
   describe("with yesterday's shift still open", () => {
     function stale(): DemoStore {
       const { store } = shop({ shiftOpen: false });
-      store.cashShifts.addFirst(
-        new CashShift({
-          id: 'old',
-          userId: cashier.id,
-          userName: cashier.name,
-          openedAt: new Date(2026, 5, 14, 9),
-          opening: m(0),
-          deviceId: store.installationId,
-        }),
-      );
+      store.transact('fixture', () => {
+        store.cashShifts.addFirst(
+          new CashShift({
+            id: 'old',
+            userId: cashier.id,
+            userName: cashier.name,
+            openedAt: new Date(2026, 5, 14, 9),
+            opening: m(0),
+            deviceId: store.installationId,
+          }),
+        );
+      });
       return store;
     }
 

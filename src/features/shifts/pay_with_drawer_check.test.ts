@@ -13,7 +13,9 @@ afterEach(() => {
 /** A drawer holding 1000, and a payment whose recordings are kept. */
 function setUp(shown = true) {
   const { store } = shop();
-  store.cashShifts.put(store.cashShifts.get('shift-1')!.copyWith({ opening: m(1000) }));
+  store.transact('fixture', () => {
+    store.cashShifts.put(store.cashShifts.get('shift-1')!.copyWith({ opening: m(1000) }));
+  });
   const navigator = new Navigator();
   const recorded: boolean[] = [];
   const pay = (amount: number, cash = true) =>

@@ -98,26 +98,30 @@ describe('ShiftScreen', () => {
 
   it("warns under the open card while yesterday's shift is open", () => {
     const s = store();
-    s.cashShifts.put(s.cashShifts.get('shift-1')!.copyWith({ openedAt: new Date(2026, 5, 14, 9) }));
+    s.transact('fixture', () => {
+      s.cashShifts.put(s.cashShifts.get('shift-1')!.copyWith({ openedAt: new Date(2026, 5, 14, 9) }));
+    });
     const html = render(s);
     expect(testIds(html)).toEqual(expect.arrayContaining(['shift-open-card', 'shift-stale-warning']));
   });
 
   it('lists the closed drawers with their state, count and difference', () => {
     const s = store({ user: owner });
-    s.cashShifts.add(closedShift('a', 'u9', null, null));
-    s.cashShifts.add(closedShift('b', 'u9', 500, 500));
-    s.cashShifts.add(closedShift('c', 'u9', 450, 500));
-    s.cashShifts.add(
-      new CashShift({
-        id: 'd',
-        userId: 'u9',
-        userName: 'x',
-        openedAt: new Date(2026, 5, 15, 9),
-        opening: m(0),
-        deviceId: 'DEV-OTHER',
-      }),
-    );
+    s.transact('fixture', () => {
+      s.cashShifts.add(closedShift('a', 'u9', null, null));
+      s.cashShifts.add(closedShift('b', 'u9', 500, 500));
+      s.cashShifts.add(closedShift('c', 'u9', 450, 500));
+      s.cashShifts.add(
+        new CashShift({
+          id: 'd',
+          userId: 'u9',
+          userName: 'x',
+          openedAt: new Date(2026, 5, 15, 9),
+          opening: m(0),
+          deviceId: 'DEV-OTHER',
+        }),
+      );
+    });
     const ids = testIds(render(s));
     expect(ids).toEqual(expect.arrayContaining(['shift-open-drawers', 'shift-tile-d', 'shift-past-list']));
     expect(ids).not.toContain('shift-tile-d-share');
@@ -165,8 +169,12 @@ describe('drawer sheets', () => {
 
   it('warns before anything is counted when the drawer is expected to be negative', () => {
     const s = store();
-    s.expenses.add(new Expense({ id: 'e1', category: 'other', amount: m(300), note: '', time: new Date() }));
-    s.drawerLinks.set('expense:e1', 'shift-1');
+    s.transact('fixture', () => {
+      s.expenses.add(
+        new Expense({ id: 'e1', category: 'other', amount: m(300), note: '', time: new Date() }),
+      );
+      s.drawerLinks.set('expense:e1', 'shift-1');
+    });
     const html = sheetOf(s, (navigator) =>
       showCloseShiftSheet(
         { store: s, navigator, play: () => {} },

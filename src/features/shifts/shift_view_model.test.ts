@@ -52,10 +52,12 @@ describe('shiftScreenView', () => {
   function store(user = cashier) {
     const { store } = shop({ user });
     const device = store.installationId;
-    store.cashShifts.add(shiftOf('mine-elsewhere', { userId: user.id, deviceId: 'DEV-OTHER' }));
-    store.cashShifts.add(shiftOf('other-open', { userId: 'u9', deviceId: 'DEV-OTHER' }));
-    store.cashShifts.add(shiftOf('mine-closed', { userId: user.id, deviceId: device, closedAt }));
-    store.cashShifts.add(shiftOf('other-closed', { userId: 'u9', deviceId: device, closedAt }));
+    store.transact('fixture', () => {
+      store.cashShifts.add(shiftOf('mine-elsewhere', { userId: user.id, deviceId: 'DEV-OTHER' }));
+      store.cashShifts.add(shiftOf('other-open', { userId: 'u9', deviceId: 'DEV-OTHER' }));
+      store.cashShifts.add(shiftOf('mine-closed', { userId: user.id, deviceId: device, closedAt }));
+      store.cashShifts.add(shiftOf('other-closed', { userId: 'u9', deviceId: device, closedAt }));
+    });
     return store;
   }
 
@@ -77,7 +79,9 @@ describe('shiftScreenView', () => {
 
   it("gives the closed card when the user's only open shift is on another device", () => {
     const s = store();
-    s.cashShifts.remove('shift-1');
+    s.transact('fixture', () => {
+      s.cashShifts.remove('shift-1');
+    });
     expect(shiftScreenView(s).mine).toBeNull();
   });
 
@@ -92,7 +96,9 @@ describe('shiftScreenView', () => {
       return { openOfOthers: view.openOfOthers.map((x) => x.id), past: view.past.map((x) => x.id) };
     };
     const first = shiftScreenView(s);
-    s.products.clear();
+    s.transact('fixture', () => {
+      s.products.clear();
+    });
     expect(shiftScreenView(s).past).toBe(first.past);
     const changes: Array<() => void> = [
       () => s.cashShifts.put(s.cashShifts.get('other-open')!.copyWith({ closedAt })),
@@ -101,7 +107,7 @@ describe('shiftScreenView', () => {
       () => s.cashShifts.add(shiftOf('late-closed', { closedAt })),
     ];
     for (const change of changes) {
-      change();
+      s.transact('fixture', change);
       expect(listed()).toEqual(walked());
     }
     expect(listed().past).toEqual(['other-open', 'other-closed', 'late-closed']);
@@ -109,7 +115,9 @@ describe('shiftScreenView', () => {
 
   it("flags yesterday's open shift", () => {
     const s = store();
-    s.cashShifts.put(s.cashShifts.get('shift-1')!.copyWith({ openedAt: new Date(2026, 5, 14, 9) }));
+    s.transact('fixture', () => {
+      s.cashShifts.put(s.cashShifts.get('shift-1')!.copyWith({ openedAt: new Date(2026, 5, 14, 9) }));
+    });
     expect([shiftScreenView(s).mine?.id, shiftScreenView(s).stale]).toEqual(['shift-1', true]);
   });
 });

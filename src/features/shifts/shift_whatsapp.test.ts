@@ -20,21 +20,23 @@ function drawer() {
   const { store } = shop({ openedAt: at(8) });
   store.profile.name = 'Dukkan';
   const shift = store.cashShifts.get('shift-1')!.copyWith({ opening: m(1000) });
-  store.cashShifts.put(shift);
-  store.sales.add(
-    new Invoice({
-      number: '1',
-      customer: '',
-      lines: [],
-      subtotal: m(500),
-      discount: m(0),
-      time: at(10),
-      method: 'cash',
-      currencyCode: 'LYD',
-      shiftId: 'shift-1',
-      payments: [new Payment({ amount: m(300), method: 'cash', time: at(10) })],
-    }),
-  );
+  store.transact('fixture', () => {
+    store.cashShifts.put(shift);
+    store.sales.add(
+      new Invoice({
+        number: '1',
+        customer: '',
+        lines: [],
+        subtotal: m(500),
+        discount: m(0),
+        time: at(10),
+        method: 'cash',
+        currencyCode: 'LYD',
+        shiftId: 'shift-1',
+        payments: [new Payment({ amount: m(300), method: 'cash', time: at(10) })],
+      }),
+    );
+  });
   return { store, shift };
 }
 

@@ -13,8 +13,10 @@ const manager = new StaffUser('m', 'Manager', 'manager', 'mgr');
 function shop(reply: ScriptedReply, role: 'owner' | 'custom' = 'owner') {
   const store = new DemoStore();
   const user = new StaffUser('u', 'Sami', role, 'sami', { permissions: [] });
-  store.staff.add(user);
-  store.staff.add(manager);
+  store.transact('fixture', () => {
+    store.staff.add(user);
+    store.staff.add(manager);
+  });
   store.currentUser = user;
   store.printers.replaceAll([
     new PrinterConfig({

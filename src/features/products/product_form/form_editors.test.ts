@@ -21,7 +21,9 @@ afterEach(() => setInterfaceLanguage('ar'));
 function setup() {
   setInterfaceLanguage('en');
   const store = formStore();
-  store.products.add(storedProduct({ id: 'other', nameEn: 'Coffee', barcode: '999' }));
+  store.transact('fixture', () => {
+    store.products.add(storedProduct({ id: 'other', nameEn: 'Coffee', barcode: '999' }));
+  });
   const { env, form } = openForm(store);
   const s: ProductFormState = {
     ...form,
@@ -151,7 +153,7 @@ describe('catalogue suggestions', () => {
   it('offers other products’ values of the same category, sorted ignoring case, at most 8', () => {
     const store = formStore();
     const add = (id: string, brand: string, category = 'c1') =>
-      store.products.add(storedProduct({ id, category, traits: { brand } }));
+      store.transact('fixture', () => store.products.add(storedProduct({ id, category, traits: { brand } })));
     add('a', 'Beta');
     add('b', ' beta ');
     add('c', 'Alpha');

@@ -8,9 +8,11 @@ import { type FormEnv, initialProductForm, type ProductFormState } from './produ
 /** An empty store of a business type with the owner signed in. */
 export function formStore(type: BusinessType = 'retail'): DemoStore {
   const store = new DemoStore();
-  store.products.clear();
   const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
-  store.staff.add(owner);
+  store.transact('fixture', () => {
+    store.products.clear();
+    store.staff.add(owner);
+  });
   store.currentUser = owner;
   store.signedIn = true;
   store.businessType = type;
@@ -42,7 +44,9 @@ export function openForm(
   edited: Product | null = null,
   initialCategory: string | null = null,
 ): { env: FormEnv; form: ProductFormState } {
-  if (edited !== null && !store.products.has(edited.id)) store.products.add(edited);
+  store.transact('fixture', () => {
+    if (edited !== null && !store.products.has(edited.id)) store.products.add(edited);
+  });
   const env: FormEnv = { store, edited };
   return { env, form: initialProductForm(env, initialCategory) };
 }

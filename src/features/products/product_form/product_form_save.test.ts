@@ -93,7 +93,9 @@ describe('checks in order', () => {
   it('refuses a code another product sells, then a duplicate inside the card ignoring case', () => {
     setInterfaceLanguage('en');
     const store = formStore();
-    store.products.add(storedProduct({ id: 'other', nameEn: 'Coffee', barcode: '111' }));
+    store.transact('fixture', () => {
+      store.products.add(storedProduct({ id: 'other', nameEn: 'Coffee', barcode: '111' }));
+    });
     const { env, form } = openForm(store);
     expect(refusal(productFromForm(env, named(form, { alts: ['111'] })))).toMatchObject({
       message: 'Barcode already used by Coffee',
@@ -114,7 +116,9 @@ describe('checks in order', () => {
   it('refuses a weighed PLU that is not digits, or another product’s PLU up to leading zeros', () => {
     setInterfaceLanguage('en');
     const store = formStore('grocery');
-    store.products.add(storedProduct({ id: 'other', nameEn: 'Apples', traits: { plu: '0042' } }));
+    store.transact('fixture', () => {
+      store.products.add(storedProduct({ id: 'other', nameEn: 'Apples', traits: { plu: '0042' } }));
+    });
     const { env, form } = openForm(store);
     const weighed = named(form, { unit: 'kg', weighed: true });
     expect(refusal(productFromForm(env, { ...weighed, plu: '12a' })).message).toBe(
@@ -134,7 +138,9 @@ describe('checks in order', () => {
       traits: { colors: ['Red'], variantStock: { '|Red': 5 }, variantWarehouseStock: true },
     });
     const { env, form } = openForm(store, p);
-    store.products.put(p.copyWith({ stock: 4 }));
+    store.transact('fixture', () => {
+      store.products.put(p.copyWith({ stock: 4 }));
+    });
     setInterfaceLanguage('en');
     expect(refusal(productFromForm(env, named(form))).message).toBe(
       'Stock changed. Reopen the card to review the latest quantities.',
@@ -260,7 +266,9 @@ describe('the product built', () => {
     const store = formStore();
     const p = storedProduct({ stock: 10 });
     const { env, form } = openForm(store, p);
-    store.products.put(p.copyWith({ stock: 8 }));
+    store.transact('fixture', () => {
+      store.products.put(p.copyWith({ stock: 8 }));
+    });
     const product = saved(productFromForm(env, { ...form, stock: '15' }));
     const stored = saveProduct(store, product, { loaded: p });
     expect(stored.stock).toBe(13);

@@ -259,7 +259,9 @@ describe('variant quantities', () => {
 describe('codes of the card', () => {
   it('refuses codes on the card, names the other product, and lets an element keep its own code', () => {
     const store = formStore();
-    store.products.add(storedProduct({ id: 'other', nameAr: 'قهوة', nameEn: 'Coffee', barcode: '111' }));
+    store.transact('fixture', () => {
+      store.products.add(storedProduct({ id: 'other', nameAr: 'قهوة', nameEn: 'Coffee', barcode: '111' }));
+    });
     const { env, form } = openForm(store);
     const s: ProductFormState = {
       ...form,
@@ -279,7 +281,9 @@ describe('codes of the card', () => {
 
   it('checks colour codes against the card, other colours and other products but not its own', () => {
     const store = formStore();
-    store.products.add(storedProduct({ id: 'other', barcode: '111' }));
+    store.transact('fixture', () => {
+      store.products.add(storedProduct({ id: 'other', barcode: '111' }));
+    });
     const { env, form } = openForm(store);
     const s: ProductFormState = {
       ...form,
