@@ -50,6 +50,7 @@ import {
 } from './checkout_model';
 import { CheckoutSavingPanel, type SavingSale } from './checkout_saving_panel';
 import { SaleSuccessScreen } from './sale_success_screen';
+import { offersSaudiVatPreview } from './saudi_vat_preview';
 
 /** The payment step between the till's cart and the recorded sale. */
 export function CheckoutScreen(props: { readonly location?: LocationService }) {
@@ -105,7 +106,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
           ? ('loading' as const)
           : balanceOf(store, customer.id),
     // The methods column shows the VAT preview for a Saudi shop.
-    profile: store.profile,
+    saudiVat: offersSaudiVatPreview(store),
   }));
   const pMethods = partMethods(paymentSettings);
   const rules = methodRules(paymentSettings, canCredit);
