@@ -13,7 +13,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { type CatalogueEntry, entryShown } from '../navigation/catalogue_entry';
@@ -86,7 +86,13 @@ function matches(query: string, texts: ReadonlyArray<string>): boolean {
 /** The general settings of this device: the appearance panel and, on the desktop, the order of the sidebar. */
 export function GeneralSettingsScreen() {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  // The entries the user may open, and the vault's state.
+  useStoreValue(store, () => [
+    store.pinVaultUnavailable,
+    ...moreSettingsEntries(store)
+      .filter((e) => entryShown(store, e))
+      .map((e) => `${e.target?.id ?? ''} ${e.label}`),
+  ]);
   const navigator = useNavigator();
   const shell = useShell();
   const layout = useShellLayout();
