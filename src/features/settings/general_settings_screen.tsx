@@ -21,6 +21,7 @@ import { useNavigator } from '../navigation/navigator_host';
 import { openEntry } from '../navigation/open_entry';
 import { ScreenIds as S } from '../navigation/screen_permissions';
 import { moreSettingsEntries } from '../navigation/settings_catalogue';
+import { shownEntryKeys } from '../navigation/shown_entry_keys';
 import { playSfx } from '../onboarding/gate_sounds';
 import { useFontSize, useShellLayout } from '../shell/interface_metrics';
 import { useShell } from '../shell/shell_context';
@@ -89,9 +90,7 @@ export function GeneralSettingsScreen() {
   // The entries the user may open, and the vault's state.
   useStoreValue(store, () => [
     store.pinVaultUnavailable,
-    ...moreSettingsEntries(store)
-      .filter((e) => entryShown(store, e))
-      .map((e) => `${e.target?.id ?? ''} ${e.label}`),
+    ...shownEntryKeys(store, moreSettingsEntries(store)),
   ]);
   const navigator = useNavigator();
   const shell = useShell();
