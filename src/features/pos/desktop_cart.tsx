@@ -230,6 +230,7 @@ function DesktopLine(props: {
 
 /** The desktop till's cart column; also the target of the hold, resume, checkout and drawer keys. */
 export function DesktopCart(props: {
+  /** The line the cashier chose; the last line is marked while none is chosen or it is gone. */
   readonly selected: CartLine | null;
   readonly onSelect: (line: CartLine) => void;
 }) {

@@ -1,28 +1,10 @@
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { AppSettings } from '../../core/state/app_settings';
-import { Cart } from '../../data/cart/cart';
-import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import type { DemoStore } from '../../data/store/demo_store';
-import { SyncService } from '../../data/sync/sync_service';
-import { AppScope } from '../app_scope';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
+import { inAppScopes } from './in_app_scopes';
 
 /** For tests: the markup of a view in the app's scopes over that store, without its style tags. */
 export function renderStaticScreen(store: DemoStore, view: ReactNode): string {
-  const html = renderToStaticMarkup(
-    <PlatformScope services={memoryPlatformServices()}>
-      <AppScope
-        settings={new AppSettings()}
-        cart={new Cart()}
-        store={store}
-        sync={new SyncService(store)}
-        saves={inMemoryOnly}
-      >
-        {view}
-      </AppScope>
-    </PlatformScope>,
-  );
+  const html = renderToStaticMarkup(inAppScopes(store, view));
   return html.replace(/<style[^>]*>[^<]*<\/style>/g, '');
 }
