@@ -33,18 +33,21 @@ function profiled(name: string, node: ReactNode): ReactNode {
 
 vi.mock('../widgets/virtual_grid', async (original) => {
   const real = await original<typeof import('../widgets/virtual_grid')>();
-  // The grid renders again only when the screen that holds it does.
+  // The grid renders again only when the screen that holds it does; each cell counts on its own.
   function VirtualGrid<T>(props: Parameters<typeof real.VirtualGrid<T>>[0]) {
     count(`grid ${props.testId}`);
-    return real.VirtualGrid(props);
+    return real.VirtualGrid({
+      ...props,
+      render: (item: T, i: number) => profiled(`cell ${props.keyOf(item, i)}`, props.render(item, i)),
+    });
   }
   return { ...real, VirtualGrid };
 });
-vi.mock('./desktop_product_card', async (original) => {
-  const real = await original<typeof import('./desktop_product_card')>();
-  const DesktopProductCard = (props: Parameters<typeof real.DesktopProductCard>[0]) =>
-    profiled(`card ${props.product.id}`, createElement(real.DesktopProductCard, props));
-  return { ...real, DesktopProductCard };
+vi.mock('./cart_view', async (original) => {
+  const real = await original<typeof import('./cart_view')>();
+  const CartView = (props: Parameters<typeof real.CartView>[0]) =>
+    profiled('cart', createElement(real.CartView, props));
+  return { ...real, CartView };
 });
 vi.mock('./desktop_cart', async (original) => {
   const real = await original<typeof import('./desktop_cart')>();
@@ -82,68 +85,85 @@ afterAll(() => {
   setInterfaceLanguage('ar');
 });
 
-describe('the desktop till after a sale', () => {
-  it('renders the cart, its totals and the sold product card again, and not the grid, other cards or other tabs', async () => {
-    const products = ['a', 'b', 'c', 'd'].map((id) => product({ id, nameAr: id }));
-    const till = fakeTill(products);
-    const { store, cart } = till;
-    const settings = new AppSettings();
-    settings.locale = 'en';
-    const element = document.createElement('div');
-    document.body.append(element);
-    const root = createRoot(element);
-    await act(async () =>
-      root.render(
-        <PlatformScope services={memoryPlatformServices()}>
-          <AppScope
-            settings={settings}
-            cart={cart}
-            store={store}
-            sync={new SyncService(store)}
-            saves={inMemoryOnly}
-          >
-            <InterfaceMetricsContext.Provider value={{ width: 1400, height: 900, textScale: 1, zoom: 1 }}>
-              <NavigatorHost navigator={appNavigatorKey.currentState}>
-                <AppShell />
-              </NavigatorHost>
-            </InterfaceMetricsContext.Provider>
-          </AppScope>
-        </PlatformScope>,
-      ),
-    );
-    const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
-    await settle();
-    // Each other tab is opened once and kept, then the till is chosen.
-    for (const id of [...tabs, 'pos']) {
-      const item = element.querySelector<HTMLElement>(`[data-testid="sidebar-item-${id}"]`);
-      expect(item, id).not.toBeNull();
-      await act(async () => item?.click());
+const layouts = [
+  // The desktop body: its cart column holds the totals.
+  {
+    layout: 'desktop',
+    width: 1400,
+    tab: 'sidebar-item',
+    till: 'pos-desktop',
+    card: 'desktop-product',
+    parts: ['cart', 'totals'],
+  },
+  // The grid with the cart beside it, under the navigation rail.
+  { layout: 'side', width: 960, tab: 'rail-tab', till: 'pos-screen', card: 'product-tile', parts: ['cart'] },
+];
+
+describe('the till after a sale', () => {
+  it.each(layouts)(
+    '$layout: renders the cart, its totals and the sold product again, not the grid, other products or other tabs',
+    async ({ width, tab, till: tillId, card, parts }) => {
+      const products = ['a', 'b', 'c', 'd'].map((id) => product({ id, nameAr: id }));
+      const till = fakeTill(products);
+      const { store, cart } = till;
+      const settings = new AppSettings();
+      settings.locale = 'en';
+      const element = document.createElement('div');
+      document.body.append(element);
+      const root = createRoot(element);
+      await act(async () =>
+        root.render(
+          <PlatformScope services={memoryPlatformServices()}>
+            <AppScope
+              settings={settings}
+              cart={cart}
+              store={store}
+              sync={new SyncService(store)}
+              saves={inMemoryOnly}
+            >
+              <InterfaceMetricsContext.Provider value={{ width, height: 900, textScale: 1, zoom: 1 }}>
+                <NavigatorHost navigator={appNavigatorKey.currentState}>
+                  <AppShell />
+                </NavigatorHost>
+              </InterfaceMetricsContext.Provider>
+            </AppScope>
+          </PlatformScope>,
+        ),
+      );
+      const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
       await settle();
-    }
-    expect(element.querySelector('[data-testid="pos-desktop"]')).not.toBeNull();
-    for (const p of products)
-      expect(element.querySelector(`[data-testid="desktop-product-${p.id}"]`)).not.toBeNull();
+      // Each other tab is opened once and kept, then the till is chosen.
+      for (const id of [...tabs, 'pos']) {
+        const item = element.querySelector<HTMLElement>(`[data-testid="${tab}-${id}"]`);
+        expect(item, id).not.toBeNull();
+        await act(async () => item?.click());
+        await settle();
+      }
+      expect(element.querySelector(`[data-testid="${tillId}"]`)).not.toBeNull();
+      for (const p of products)
+        expect(element.querySelector(`[data-testid="${card}-${p.id}"]`)).not.toBeNull();
 
-    for (const id of tabs) expect(counted.get(`tab ${id}`), id).toBeGreaterThan(0);
-    await act(() => addToCart(till, products[1]));
-    await settle();
-    const stockShown = () => element.querySelector('[data-testid="desktop-product-b"]')?.textContent;
-    expect(stockShown()).toContain('10 in stock');
-    counted.clear();
-    act(() => {
-      recordSale(store, cart.toInvoiceLines(), cart.discount, 'cash');
-      cart.clear();
-    });
-    await settle();
+      for (const id of tabs) expect(counted.get(`tab ${id}`), id).toBeGreaterThan(0);
+      await act(() => addToCart(till, products[1]));
+      await settle();
+      const stockShown = () => element.querySelector(`[data-testid="${card}-b"]`)?.textContent;
+      expect(stockShown()).toContain('10 in stock');
+      counted.clear();
+      act(() => {
+        recordSale(store, cart.toInvoiceLines(), cart.discount, 'cash');
+        cart.clear();
+      });
+      await settle();
 
-    expect(store.products.get('b')?.stock).toBe(9);
-    expect(stockShown()).toContain('9 in stock');
-    expect(Object.fromEntries(counted)).toEqual({
-      cart: expect.any(Number),
-      totals: expect.any(Number),
-      'card b': 1,
-    });
-    act(() => root.unmount());
-    element.remove();
-  });
+      expect(store.products.get('b')?.stock).toBe(9);
+      expect(stockShown()).toContain('9 in stock');
+      expect(Object.fromEntries(counted)).toEqual({
+        ...Object.fromEntries(parts.map((part) => [part, expect.any(Number)])),
+        // The phone tile's picture is made anew with the units it shows, and loads again.
+        'cell b': expect.any(Number),
+      });
+      act(() => root.unmount());
+      element.remove();
+    },
+  );
 });
