@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, createElement, Profiler, type ReactNode } from 'react';
+import { act, type ComponentType, createElement, Profiler, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
@@ -43,24 +43,15 @@ vi.mock('../widgets/virtual_grid', async (original) => {
   }
   return { ...real, VirtualGrid };
 });
-vi.mock('./cart_view', async (original) => {
-  const real = await original<typeof import('./cart_view')>();
-  const CartView = (props: Parameters<typeof real.CartView>[0]) =>
-    profiled('cart', createElement(real.CartView, props));
-  return { ...real, CartView };
-});
-vi.mock('./desktop_cart', async (original) => {
-  const real = await original<typeof import('./desktop_cart')>();
-  const DesktopCart = (props: Parameters<typeof real.DesktopCart>[0]) =>
-    profiled('cart', createElement(real.DesktopCart, props));
-  return { ...real, DesktopCart };
-});
-vi.mock('./desktop_summary', async (original) => {
-  const real = await original<typeof import('./desktop_summary')>();
-  const DesktopSummary = (props: Parameters<typeof real.DesktopSummary>[0]) =>
-    profiled('totals', createElement(real.DesktopSummary, props));
-  return { ...real, DesktopSummary };
-});
+/** The module with one of its components counted under `part`. */
+async function counting(load: () => Promise<object>, name: string, part: string): Promise<object> {
+  const real = (await load()) as Record<string, unknown>;
+  const component = real[name] as ComponentType<object>;
+  return { ...real, [name]: (props: object) => profiled(part, createElement(component, props)) };
+}
+vi.mock('./cart_view', (original) => counting(original, 'CartView', 'cart'));
+vi.mock('./desktop_cart', (original) => counting(original, 'DesktopCart', 'cart'));
+vi.mock('./desktop_summary', (original) => counting(original, 'DesktopSummary', 'totals'));
 
 const tabs = ['invoices', 'more', 'settings'];
 const size = (width: number, height: number) => ({
