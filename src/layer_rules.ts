@@ -7,6 +7,7 @@
  * - browser implementations (platform files named `browser_*` or `web_*`) are built only by the start-up
  *   module, so no screen, business module or test double reaches one;
  * - no cycle of run-time imports.
+ * A second rule reads the source texts: no interface file subscribes to the whole store.
  */
 
 /** At run time, for types only, or through a dynamic `import()` that loads the module later. */
@@ -189,4 +190,47 @@ export function layerViolations(edges: ReadonlyArray<ImportEdge>): string[] {
   }
   for (const cycle of runtimeCycles(edges)) problems.push(`run-time import cycle: ${cycle.join(', ')}`);
   return problems;
+}
+
+export interface SourceText {
+  /** The file from the project root, such as `src/features/pos/pos_screen.tsx`. */
+  readonly path: string;
+  readonly text: string;
+}
+
+// A store reached as `store`, `props.store`, `scope.store`, `useAppScope().store`, `a?.b.store`.
+const storeExpression = String.raw`(?:[\w$]+(?:\(\s*\))?\s*\??\.\s*)*store`;
+const wholeStoreSubscriptions: ReadonlyArray<{ readonly pattern: RegExp; readonly what: string }> = [
+  {
+    pattern: new RegExp(String.raw`\buseListenable\s*\(\s*${storeExpression}\s*\)`, 'g'),
+    what: 'useListenable of the store',
+  },
+  {
+    pattern: new RegExp(String.raw`(?<![\w$])${storeExpression}\s*\??\.\s*addListener\s*\(`, 'g'),
+    what: 'store.addListener',
+  },
+];
+
+/** The text with its comments blanked out, line breaks kept so that line numbers still hold. */
+function withoutComments(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\/|(?<![:\\])\/\/[^\n]*/g, (comment) => comment.replace(/[^\n]/g, ' '));
+}
+
+/**
+ * Every place where an interface file (tests aside) subscribes to the whole store, as
+ * `path:line: what`; views read collections with `useRecords` and values with `useStoreValue`.
+ */
+export function wholeStoreReaders(files: ReadonlyArray<SourceText>): string[] {
+  const found: string[] = [];
+  for (const { path, text } of files) {
+    if (!path.startsWith('src/features/') || isTestFile(path)) continue;
+    const code = withoutComments(text);
+    for (const { pattern, what } of wholeStoreSubscriptions) {
+      for (const match of code.matchAll(pattern)) {
+        const line = code.slice(0, match.index).split('\n').length;
+        found.push(`${path}:${line}: ${what}`);
+      }
+    }
+  }
+  return found.sort();
 }

@@ -10,6 +10,7 @@ import {
   platformRole,
   runtimeCycles,
   startupModule,
+  wholeStoreReaders,
 } from './layer_rules';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -229,6 +230,42 @@ describe('the layer rules over a planted graph', () => {
   });
 });
 
+describe('the whole-store rule over planted texts', () => {
+  const screen = 'src/features/pos/s.tsx';
+  const cases: ReadonlyArray<{ name: string; path?: string; text: string; lines: number[] }> = [
+    { name: 'the store', text: 'useListenable(store);', lines: [1] },
+    { name: 'the props store', text: 'x;\nuseListenable(props.store);', lines: [2] },
+    { name: 'the scope store', text: 'useListenable(scope.store)', lines: [1] },
+    { name: 'spaced and broken over lines', text: 'useListenable (\n  scope . store\n)', lines: [1] },
+    { name: 'the hook result', text: 'useListenable(useAppScope().store);', lines: [1] },
+    {
+      name: 'a listener on the store',
+      text: 'store.addListener(f);\nprops.store\n  .addListener(f);',
+      lines: [1, 2],
+    },
+    { name: 'both in one file', text: 'useListenable(store);\nthis.store?.addListener(f);', lines: [1, 2] },
+    { name: 'the cart', text: 'useListenable(cart);\nuseListenable(scope.cart);', lines: [] },
+    { name: 'another notifier of the store', text: 'useListenable(store.history);', lines: [] },
+    {
+      name: 'a name that ends in store',
+      text: 'useListenable(restore);\nmystore.addListener(f);',
+      lines: [],
+    },
+    { name: 'a selection of the store', text: 'useStoreValue(store, () => store.businessType);', lines: [] },
+    { name: 'a collection', text: 'useRecords(store.sales);\nstore.sales.watch(f);', lines: [] },
+    {
+      name: 'a comment',
+      text: '// useListenable(store)\n/* store.addListener(f) */ x; // https://a',
+      lines: [],
+    },
+    { name: 'a test', path: 'src/features/pos/s.test.tsx', text: 'useListenable(store);', lines: [] },
+    { name: 'the business layer', path: 'src/data/a.ts', text: 'store.addListener(f);', lines: [] },
+  ];
+  it.each(cases)('$name', ({ path = screen, text, lines }) => {
+    expect(wholeStoreReaders([{ path, text }]).map((l) => Number(l.split(':')[1]))).toEqual(lines);
+  });
+});
+
 describe('the import graph of src', () => {
   const files = sourceFiles('src');
   const { edges, unresolved } = graphOf(files);
@@ -239,6 +276,13 @@ describe('the import graph of src', () => {
 
   it('keeps the layer rules and has no run-time import cycle', () => {
     expect(layerViolations(edges)).toEqual([]);
+  });
+
+  it('has no screen that subscribes to the whole store', () => {
+    const texts = files.map((path) => ({ path, text: readFileSync(join(root, path), 'utf8') }));
+    const found = wholeStoreReaders(texts);
+    // Each line names a file and the line where it subscribes.
+    expect(found).toEqual([]);
   });
 
   it('has a start-up module that builds the browser implementations', () => {

@@ -1,5 +1,5 @@
-import { Box, ButtonBase, Drawer, Typography } from '@mui/material';
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Box, Drawer, Typography } from '@mui/material';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Sfx } from '../../core/sound/sfx';
 import { CssColor } from '../../core/theme/css_color';
@@ -9,6 +9,7 @@ import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { PinKeypad } from '../staff/pin_keypad';
 import { useAppColors } from '../theme/use_app_colors';
 
 export interface PinSheetProps {
@@ -21,12 +22,6 @@ export interface PinSheetProps {
   readonly onClose: (approver: StaffUser | null) => void;
   readonly playSound?: (event: Sfx) => void;
 }
-
-const keyRows: ReadonlyArray<ReadonlyArray<string>> = [
-  ['1', '2', '3'],
-  ['4', '5', '6'],
-  ['7', '8', '9'],
-];
 
 /** The manager-PIN sheet: four dots, the refusal line and a keypad laid out left to right. */
 export function PinSheet(props: PinSheetProps) {
@@ -64,26 +59,6 @@ export function PinSheet(props: PinSheetProps) {
   const action = props.actionLabel;
   const message = entry.message(store);
   const ring = entry.error ? c.danger : c.primary;
-
-  const key = (testId: string, label: string, onClick: () => void, content: ReactNode) => (
-    <ButtonBase
-      key={testId}
-      data-testid={testId}
-      aria-label={label}
-      onClick={onClick}
-      sx={{
-        height: 56,
-        borderRadius: '14px',
-        fontSize: 24,
-        fontWeight: 700,
-        color: c.text,
-        bgcolor: CssColor.withOpacity(c.border, 0.35),
-        fontFamily: 'inherit',
-      }}
-    >
-      {content}
-    </ButtonBase>
-  );
 
   return (
     <Drawer
@@ -165,25 +140,17 @@ export function PinSheet(props: PinSheetProps) {
               ? tr('الرمز غير صحيح أو لا يملك الصلاحية', 'Wrong PIN or not allowed')
               : ''}
         </Typography>
-        <Box
-          sx={{
-            direction: 'ltr',
-            width: '100%',
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
-            gap: '10px',
+        <PinKeypad
+          testIdPrefix="approval-pin"
+          onDigit={tap}
+          onErase={erase}
+          corner={{
+            testId: 'approval-pin-close',
+            label: tr('إغلاق', 'Close'),
+            icon: Icons.closeRounded,
+            onPress: () => props.onClose(null),
           }}
-        >
-          {keyRows.flat().map((d) => key(`approval-pin-key-${d}`, d, () => tap(d), d))}
-          {key(
-            'approval-pin-close',
-            tr('إغلاق', 'Close'),
-            () => props.onClose(null),
-            <AppIcon icon={Icons.closeRounded} size={26} color={c.text} />,
-          )}
-          {key('approval-pin-key-0', '0', () => tap('0'), '0')}
-          {key('approval-pin-backspace', tr('حذف', 'Delete'), erase, '⌫')}
-        </Box>
+        />
       </Box>
     </Drawer>
   );

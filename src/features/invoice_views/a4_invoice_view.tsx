@@ -1,19 +1,15 @@
 import { Box } from '@mui/material';
 import { lineMetaText } from '../../core/state/line_meta_text';
-import { trackedForInvoice, trackUrl } from '../../data/invoice_links/order_tracking_store';
 import type { Invoice } from '../../data/sales/invoice';
 import { formatScaled, scaledAmount } from '../../data/units';
-import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
-import { useMoneyFormat } from '../money/interface_money_format';
 import { methodLabel, shortDate } from '../parties/display_functions';
 import { QrView } from '../scale/qr_view';
 import { isArabicInterface } from '../widgets/interface_language';
 import { PaperPoweredBy } from '../widgets/paper_powered_by';
 import { CancelledStamp } from './cancelled_stamp';
 import { CurrencyNote } from './currency_note';
-import { DocAmount, dollarRate } from './doc_amount';
+import { DocAmount } from './doc_amount';
 import { DocLogo } from './doc_logo';
 import { DocPaper } from './doc_paper';
 import { FitWidth } from './fit_width';
@@ -26,9 +22,9 @@ import {
   invoiceQrSize,
   showsBreakdown,
 } from './invoice_doc_model';
-import { invoiceQrText } from './invoice_qr_text';
 import { PaymentBreakdown } from './payment_breakdown';
 import { TrackQrBlock } from './track_qr_block';
+import { useInvoiceDocument } from './use_invoice_document';
 
 const grey = '#6B7280';
 // The A4 proportion, 640 × 1.414.
@@ -58,19 +54,12 @@ function TotalRow(props: {
 
 /** A sale invoice as a formal A4 page on screen, 640 wide and scaled down to fit. */
 export function A4InvoiceView(props: { readonly invoice: Invoice }) {
-  const { store } = useAppScope();
-  useListenable(store);
-  const fmt = useMoneyFormat();
-  const invoice = store.sales.get(props.invoice.uuid) ?? props.invoice;
-  const profile = store.profile;
-  const prefs = store.invoicePrefs;
+  const { invoice, profile, prefs, fmt, rate, customer, tracked, trackUrl, qr } = useInvoiceDocument(
+    props.invoice,
+  );
   const colours = a4Colours(prefs.invoiceTemplate);
   const arabic = isArabicInterface();
   const language = currentLanguage();
-  const rate = dollarRate(store, invoice);
-  const customer = invoice.customerId === null ? undefined : store.customers.get(invoice.customerId);
-  const tracked = trackedForInvoice(store, invoice.number);
-  const qr = tracked === null && prefs.showQr ? invoiceQrText(store, invoice, fmt) : null;
   const prior = invoice.previousBalanceAtIssue;
   const due = invoice.due;
   return (
@@ -254,7 +243,7 @@ export function A4InvoiceView(props: { readonly invoice: Invoice }) {
             <Box sx={{ height: invoice.lines.length > 5 ? 20 : 130 }} />
             <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
               {tracked !== null ? (
-                <TrackQrBlock order={tracked} url={trackUrl(store, tracked.token)} size={80} />
+                <TrackQrBlock order={tracked} url={trackUrl} size={80} />
               ) : qr !== null ? (
                 <QrView data={qr} size={invoiceQrSize(prefs.thermalQrSize)} testId="a4-qr" />
               ) : null}

@@ -1,17 +1,13 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { AppSettings } from '../../core/state/app_settings';
-import { Cart } from '../../data/cart/cart';
-import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import { Invoice, InvoiceLine } from '../../data/sales/invoice';
 import { Payment } from '../../data/sales/payment';
 import { shop } from '../../data/sales/record_sale_fixture';
 import { CareOrder } from '../../data/services/care_order';
 import type { DemoStore } from '../../data/store/demo_store';
-import { SyncService } from '../../data/sync/sync_service';
-import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { TestAppScopes } from '../test_support/test_app_scopes';
 import { A4InvoiceView } from './a4_invoice_view';
 import { ThermalReceipt } from './thermal_receipt';
 import { TradeDocument } from './trade_document';
@@ -45,17 +41,7 @@ function invoice(init: Partial<ConstructorParameters<typeof Invoice>[0]> = {}): 
 }
 
 function render(store: DemoStore, node: React.ReactNode): string {
-  return renderToStaticMarkup(
-    <AppScope
-      settings={new AppSettings()}
-      cart={new Cart()}
-      store={store}
-      sync={new SyncService(store)}
-      saves={inMemoryOnly}
-    >
-      {node}
-    </AppScope>,
-  );
+  return renderToStaticMarkup(<TestAppScopes store={store}>{node}</TestAppScopes>);
 }
 
 const texts = (html: string) =>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Icons, materialIcon } from '../../core/icons/icon_data';
 import type { Invoice } from '../../data/sales/invoice';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -25,13 +25,15 @@ import { ThermalReceipt } from './thermal_receipt';
 /** One sale invoice as it looks on paper, with the ways to hand it over: WhatsApp, share and print. */
 export function InvoicePreviewScreen(props: { readonly invoice: Invoice }) {
   const { store } = useAppScope();
-  useListenable(store);
+  const { invoice, showsQr } = useStoreValue(store, () => {
+    const latest = store.sales.get(props.invoice.uuid) ?? props.invoice;
+    return { invoice: latest, showsQr: canShowInvoiceQr(store, latest) };
+  });
   const platform = usePlatform();
   const navigator = useNavigator();
   const route = useRoute();
   const fmt = useMoneyFormat();
   const c = useAppColors();
-  const invoice = store.sales.get(props.invoice.uuid) ?? props.invoice;
   const saudi = invoice.saudiTax !== null;
   const [paper, setPaper] = useState<PreviewPaper>(() => firstPreviewPaper(store.invoicePrefs.paper, saudi));
   const mounted = useRef(true);
@@ -79,7 +81,7 @@ export function InvoicePreviewScreen(props: { readonly invoice: Invoice }) {
         <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 800, fontSize: 18, color: c.text }}>
           {tr('معاينة الفاتورة', 'Invoice preview')}
         </Typography>
-        {canShowInvoiceQr(store, invoice) ? (
+        {showsQr ? (
           <IconButton
             data-testid="invoice-preview-show-qr"
             aria-label={tr('عرض رمز الفاتورة للعميل', 'Show the invoice QR to the customer')}

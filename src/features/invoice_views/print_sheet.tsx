@@ -17,7 +17,7 @@ import { savePrinter, setPrinterForRole } from '../../data/printing/printer_ops'
 import { deviceDefaultPrinter, printerFor } from '../../data/printing/printing_queries';
 import type { Invoice } from '../../data/sales/invoice';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -96,16 +96,20 @@ export type PrintSheetResult = 'printed' | 'station';
  */
 export function PrintSheet(props: { readonly invoice: Invoice; readonly paper?: string }) {
   const { store } = useAppScope();
-  useListenable(store);
+  const { receiptPrinter, savedCopies, manages, saved } = useStoreValue(store, () => ({
+    receiptPrinter: printerFor(store, 'receipt'),
+    savedCopies: store.invoicePrefs.copies,
+    manages: store.can('settings.manage'),
+    saved: store.printers.items,
+  }));
   const platform = usePlatform();
   const route = useRoute();
   const fmt = useMoneyFormat();
   const c = useAppColors();
   const sheetPaper = props.paper === 'a4' ? 'a4' : '80mm';
-  const receiptPrinter = printerFor(store, 'receipt');
   const [chosen, setChosen] = useState(receiptPrinter?.id ?? deviceDefaultPrinterId);
   const [picked, setPicked] = useState<PrinterConfig | null>(null);
-  const [copies, setCopies] = useState(() => startCopies(store.invoicePrefs.copies));
+  const [copies, setCopies] = useState(() => startCopies(savedCopies));
   const [keep, setKeep] = useState(false);
   const [phase, setPhase] = useState<0 | 1 | 2>(0);
   const open = useRef(true);
@@ -115,10 +119,7 @@ export function PrintSheet(props: { readonly invoice: Invoice; readonly paper?: 
     },
     [],
   );
-  const manages = store.can('settings.manage');
-  const offerKeep =
-    manages && changesDefaults(chosen, receiptPrinter?.id ?? null, copies, store.invoicePrefs.copies);
-  const saved = store.printers.items;
+  const offerKeep = manages && changesDefaults(chosen, receiptPrinter?.id ?? null, copies, savedCopies);
   const printers = picked !== null && !saved.some((p) => p.id === picked.id) ? [...saved, picked] : saved;
 
   const choosePrinter = async () => {

@@ -1,44 +1,33 @@
 import { Box } from '@mui/material';
 import { Money } from '../../core/money/money';
 import { lineMetaText } from '../../core/state/line_meta_text';
-import { trackedForInvoice, trackUrl } from '../../data/invoice_links/order_tracking_store';
 import type { Invoice } from '../../data/sales/invoice';
 import { formatScaled, scaledAmount } from '../../data/units';
-import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
-import { useMoneyFormat } from '../money/interface_money_format';
 import { methodLabel } from '../parties/display_functions';
 import { QrView } from '../scale/qr_view';
 import { isArabicInterface } from '../widgets/interface_language';
 import { PaperPoweredBy } from '../widgets/paper_powered_by';
 import { CancelledStamp } from './cancelled_stamp';
 import { CurrencyNote } from './currency_note';
-import { DocAmount, dollarRate } from './doc_amount';
+import { DocAmount } from './doc_amount';
 import { DocLogo } from './doc_logo';
 import { DocPaper } from './doc_paper';
 import { DashedRule, DocRow } from './doc_rows';
 import { balanceAtIssueLabel, docStamp, invoiceQrSize, showsBreakdown } from './invoice_doc_model';
-import { invoiceQrText } from './invoice_qr_text';
 import { PaymentBreakdown } from './payment_breakdown';
 import { TrackQrBlock } from './track_qr_block';
+import { useInvoiceDocument } from './use_invoice_document';
 
 const grey = '#6B7280';
 
 /** A sale invoice as a till receipt on screen; one width stands for both rolls. */
 export function ThermalReceipt(props: { readonly invoice: Invoice }) {
-  const { store } = useAppScope();
-  useListenable(store);
-  const fmt = useMoneyFormat();
-  const invoice = store.sales.get(props.invoice.uuid) ?? props.invoice;
-  const profile = store.profile;
-  const prefs = store.invoicePrefs;
+  const { invoice, profile, prefs, fmt, rate, customer, tracked, trackUrl, qr } = useInvoiceDocument(
+    props.invoice,
+  );
   const arabic = isArabicInterface();
   const language = currentLanguage();
-  const rate = dollarRate(store, invoice);
-  const customer = invoice.customerId === null ? undefined : store.customers.get(invoice.customerId);
-  const tracked = trackedForInvoice(store, invoice.number);
-  const qr = tracked === null && prefs.showQr ? invoiceQrText(store, invoice, fmt) : null;
   const prior = invoice.previousBalanceAtIssue;
   return (
     <DocPaper width={320} zigzag testId="thermal-receipt">
@@ -162,7 +151,7 @@ export function ThermalReceipt(props: { readonly invoice: Invoice }) {
         <DashedRule />
         {tracked !== null ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: '4px', mb: '10px' }}>
-            <TrackQrBlock order={tracked} url={trackUrl(store, tracked.token)} size={112} />
+            <TrackQrBlock order={tracked} url={trackUrl} size={112} />
           </Box>
         ) : qr !== null ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: '4px', mb: '8px' }}>

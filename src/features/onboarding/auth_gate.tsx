@@ -8,6 +8,7 @@ import { ownerSetUpNeeded } from '../../data/staff/staff_ops';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { useNavigator } from '../navigation/navigator_host';
 import { shellGates } from '../shell/shell_gates';
 import { StaffLoginScreen } from '../staff/staff_login_screen';
@@ -64,7 +65,11 @@ function layerOf(screen: GateScreen): GateLayer {
  */
 export function AuthGate(props: AuthGateProps) {
   const { store, settings, sync } = props;
-  useListenable(store);
+  // What decides the screen; the app below follows the store itself.
+  const { signedIn } = useStoreValue(store, () => ({
+    ownerSetUpNeeded: ownerSetUpNeeded(store),
+    signedIn: store.signedIn,
+  }));
   useListenable(settings);
   useListenable(sync);
   const [stage, setStage] = useState<GateStage>('splash');
@@ -105,7 +110,6 @@ export function AuthGate(props: AuthGateProps) {
   };
 
   const navigator = useNavigator();
-  const signedIn = store.signedIn;
   // A session that ends, however it ends, takes the pages opened in it along.
   useEffect(() => {
     if (!signedIn) navigator.popToRoot();

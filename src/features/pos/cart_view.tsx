@@ -18,6 +18,7 @@ import { packs } from '../../data/products/product_codes';
 import { unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -264,6 +265,7 @@ export function CartView(props: { readonly embedded: boolean }) {
   const { store, settings } = scope;
   const cart = scope.cart;
   useListenable(cart);
+  const proforma = useStoreValue(store, () => store.invoicePrefs.proformaFinalLabels);
   const ui = useTillUi();
   const navigator = useNavigator();
   const route = useRoute();
@@ -509,9 +511,7 @@ export function CartView(props: { readonly embedded: boolean }) {
                   component="span"
                   sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
                 >
-                  {store.invoicePrefs.proformaFinalLabels
-                    ? tr('فاتورة مبدئية', 'Proforma')
-                    : tr('عرض سعر', 'Quote')}
+                  {proforma ? tr('فاتورة مبدئية', 'Proforma') : tr('عرض سعر', 'Quote')}
                 </Box>
               </Button>
               <Button

@@ -50,6 +50,7 @@ import {
 } from './checkout_model';
 import { CheckoutSavingPanel, type SavingSale } from './checkout_saving_panel';
 import { SaleSuccessScreen } from './sale_success_screen';
+import { offersSaudiVatPreview } from './saudi_vat_preview';
 
 /** The payment step between the till's cart and the recorded sale. */
 export function CheckoutScreen(props: { readonly location?: LocationService }) {
@@ -58,7 +59,6 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const { store, settings } = scope;
   const cart = scope.cart;
   useListenable(cart);
-  useListenable(store);
   const historyLoading = useStoreValue(store.history, () => store.history.loading);
   const c = useAppColors();
   const route = useRoute();
@@ -73,8 +73,8 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
     };
   }, []);
 
-  const methods = checkoutMethods(store);
-  const paymentSettings = store.paymentSettings;
+  const methods = useStoreValue(store, () => checkoutMethods(store));
+  const agents = useStoreValue(store, () => activeSalesAgents(store));
   const [chosen, setChosen] = useState<CheckoutMethod | null>(null);
   const method: CheckoutMethod = chosen ?? initialMethod(methods);
   const [tenderedText, setTenderedText] = useState<string | null>(null);
@@ -90,12 +90,26 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const [saving, setSaving] = useState<SavingSale | null>(null);
 
   const total = cart.total;
-  const figures = checkoutFigures(store, { total, method, tenderedText, parts, rateText });
-  const { cashDue, tendered, remaining, storedRate, rate } = figures;
-  const pMethods = partMethods(paymentSettings);
-  const canCredit = store.can(Perms.saleCredit);
-  const rules = methodRules(paymentSettings, canCredit);
   const customer = cart.customer;
+  const figures = useStoreValue(store, () =>
+    checkoutFigures(store, { total, method, tenderedText, parts, rateText }),
+  );
+  const { cashDue, tendered, remaining, storedRate, rate } = figures;
+  const { paymentSettings, canCredit, dueDays, balance } = useStoreValue(store, () => ({
+    paymentSettings: store.paymentSettings,
+    canCredit: store.can(Perms.saleCredit),
+    dueDays: creditDueDays(store, customer),
+    balance:
+      customer === null
+        ? null
+        : historyLoading && !figuresKnown(store, customer.id)
+          ? ('loading' as const)
+          : balanceOf(store, customer.id),
+    // The methods column shows the VAT preview for a Saudi shop.
+    saudiVat: offersSaudiVatPreview(store),
+  }));
+  const pMethods = partMethods(paymentSettings);
+  const rules = methodRules(paymentSettings, canCredit);
 
   const changeCurrency = (next: InvoiceCurrency) => {
     setCurrency(next);
@@ -244,7 +258,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
       dollars={figures.dollars}
       onCurrency={changeCurrency}
       onRateText={setRateText}
-      agents={activeSalesAgents(store)}
+      agents={agents}
       agentId={agentId}
       onAgent={setAgentId}
       position={position}
@@ -271,14 +285,8 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
       partMethods={pMethods}
       showCustomer={customerShown(method, remaining, paymentSettings.credit)}
       customer={customer}
-      dueDays={creditDueDays(store, customer)}
-      balance={
-        customer === null
-          ? null
-          : historyLoading && !figuresKnown(store, customer.id)
-            ? 'loading'
-            : balanceOf(store, customer.id)
-      }
+      dueDays={dueDays}
+      balance={balance}
       onPickCustomer={() => void pickCustomer()}
       selectedAccount={accountId ?? paymentSettings.bankAccount?.id ?? null}
       onAccount={setAccountId}

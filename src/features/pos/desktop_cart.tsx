@@ -9,6 +9,7 @@ import { offersUnitChoice } from '../../data/cart/cart_units';
 import { unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -27,6 +28,7 @@ import { CustomerAvatar } from './customer_avatar';
 import { cartHeightMode, offersPriceList } from './desktop_cart_model';
 import { DesktopSummary } from './desktop_summary';
 import { useDesktopTill } from './desktop_till_context';
+import { lineForPanel } from './desktop_till_model';
 import { type PosCartTarget, PosShortcuts } from './pos_shortcuts';
 import { SaudiCartNoticeView } from './saudi_cart_notice_view';
 
@@ -228,13 +230,18 @@ function DesktopLine(props: {
 
 /** The desktop till's cart column; also the target of the hold, resume, checkout and drawer keys. */
 export function DesktopCart(props: {
+  /** The line the cashier chose; the last line is marked while none is chosen or it is gone. */
   readonly selected: CartLine | null;
   readonly onSelect: (line: CartLine) => void;
 }) {
   const scope = useAppScope();
   const cart = scope.cart;
   useListenable(cart);
-  useListenable(scope.store);
+  const { store } = scope;
+  const { priceList, proforma } = useStoreValue(store, () => ({
+    priceList: offersPriceList(store),
+    proforma: store.invoicePrefs.proformaFinalLabels,
+  }));
   const c = useAppColors();
   const actions = useDesktopTill();
   const metrics = useInterfaceMetrics();
@@ -267,13 +274,14 @@ export function DesktopCart(props: {
   }, []);
 
   const lines = cart.lines;
+  const selected = lineForPanel(props.selected, lines);
   const hasLines = lines.length > 0;
   const lineList = hasLines ? (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {lines.map((line, i) => (
         <Box key={line.key}>
           {i > 0 ? <Divider sx={{ mx: '8px' }} /> : null}
-          <DesktopLine line={line} selected={line === props.selected} onSelect={props.onSelect} />
+          <DesktopLine line={line} selected={line === selected} onSelect={props.onSelect} />
         </Box>
       ))}
     </Box>
@@ -362,17 +370,13 @@ export function DesktopCart(props: {
         </Box>
         <CartSlotTabs compact={compact} />
         <CustomerCard cart={cart} compact={compact} />
-        {offersPriceList(scope.store) ? <PriceList cart={cart} /> : null}
-        <SaudiCartNoticeView store={scope.store} cart={cart} />
+        {priceList ? <PriceList cart={cart} /> : null}
+        <SaudiCartNoticeView store={store} cart={cart} />
         <Divider sx={{ my: compact ? '0px' : '2px' }} />
         <Box sx={{ flex: veryShort ? 'none' : 1, minHeight: 0, overflowY: veryShort ? 'visible' : 'auto' }}>
           {lineList}
         </Box>
-        <DesktopSummary
-          cart={cart}
-          compact={compact}
-          proforma={scope.store.invoicePrefs.proformaFinalLabels}
-        />
+        <DesktopSummary cart={cart} compact={compact} proforma={proforma} />
       </Box>
     </Box>
   );

@@ -5,7 +5,7 @@ import { CssColor } from '../../core/theme/css_color';
 import { offerBadge, offerFor } from '../../data/offers/live_offers';
 import type { Product } from '../../data/products/product';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -17,18 +17,24 @@ import { StatusPill } from '../widgets/status_pill';
 import { expiryMark, expiryMarkText, type StockBadgeTone, stockBadge } from './desktop_product_model';
 import { useDesktopAdd, useTapToAdd } from './desktop_till_context';
 import { tileValues } from './pos_screen_model';
+import { useCurrentProduct } from './use_shown_products';
 
-/** The product's values as the card and the row show them, following every cart and store change. */
-export function useDesktopProduct(product: Product) {
+/**
+ * The product as the store holds it now and its values as the card and the row show them, following the
+ * changes of this product, its offer and its lines in the cart.
+ */
+export function useDesktopProduct(given: Product) {
   const scope = useAppScope();
-  const cart = scope.cart;
-  useListenable(cart);
-  useListenable(scope.store);
-  const values = tileValues(scope.store, cart, product);
-  const currency = cart.subtotal.currency;
-  const price = new Money(values.price, currency);
-  const offerPrice = values.offerPrice === null ? null : new Money(values.offerPrice, currency);
-  return { scope, cart, inCart: values.inCart, price, offerPrice };
+  const { store, cart } = scope;
+  const product = useCurrentProduct(store, given);
+  const offer = useStoreValue(store, () => offerFor(store, product));
+  const values = useStoreValue(cart, () => ({
+    ...tileValues(store, cart, product),
+    currency: cart.subtotal.currency,
+  }));
+  const price = new Money(values.price, values.currency);
+  const offerPrice = values.offerPrice === null ? null : new Money(values.offerPrice, values.currency);
+  return { product, offer, inCart: values.inCart, price, offerPrice };
 }
 
 function toneColor(tone: StockBadgeTone, c: ReturnType<typeof useAppColors>): string {
@@ -112,12 +118,10 @@ export function AddButton(props: { readonly product: Product }) {
 
 /** A product in the desktop grid: picture with its marks, name, price, stock and the add button. */
 export function DesktopProductCard(props: { readonly product: Product }) {
-  const { product } = props;
   const c = useAppColors();
+  const { product, offer, inCart, price, offerPrice } = useDesktopProduct(props.product);
   const tapToAdd = useTapToAdd(product);
-  const { scope, inCart, price, offerPrice } = useDesktopProduct(product);
   const available = product.available;
-  const offer = offerFor(scope.store, product);
   const expiry = expiryMark(product);
   const name = pickByLanguage(product.nameAr, product.nameEn || product.nameAr);
   return (

@@ -10,10 +10,9 @@ import { useTapToAdd } from './desktop_till_context';
 
 /** A product in the desktop list: picture, name and SKU, units in the cart, price, stock and the add button. */
 export function DesktopProductRow(props: { readonly product: Product }) {
-  const { product } = props;
   const c = useAppColors();
+  const { product, inCart, price } = useDesktopProduct(props.product);
   const tapToAdd = useTapToAdd(product);
-  const { inCart, price } = useDesktopProduct(product);
   const available = product.available;
   const name = pickByLanguage(product.nameAr, product.nameEn || product.nameAr);
   return (

@@ -30,6 +30,8 @@ import type { HeldSale } from '../../data/sales/held_sale';
 import { mustOpenShift } from '../../data/shifts/open_shift';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -52,10 +54,11 @@ function HeldSalesDialog() {
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
-  useListenable(store);
+  const visible = useStoreValue(store, () => visibleHeldSales(store));
+  // The rows name the products of their lines.
+  useRecords(store.products);
   const [search, setSearch] = useState('');
   const arabic = settings.isArabic;
-  const visible = visibleHeldSales(store);
   const shown = searchHeldSales(visible, search);
   const productName = (id: string) => store.products.get(id)?.name(arabic) ?? '—';
   return (
@@ -487,10 +490,9 @@ export function HoldButton(props: { readonly shortcut: string; readonly compact:
 /** Picks a held sale to resume; the badge counts the held sales the user sees. */
 export function ResumeHeldButton(props: { readonly compact: boolean; readonly shortcut?: string | null }) {
   const { store } = useAppScope();
-  useListenable(store);
+  const count = useStoreValue(store, () => visibleHeldSales(store).length);
   const ui = useTillUi();
   const navigator = useNavigator();
-  const count = visibleHeldSales(store).length;
   const shortcut = props.shortcut ?? null;
   const tooltip =
     tr('استرجاع فاتورة معلّقة', 'Resume a held sale') + (shortcut === null ? '' : ` (${shortcut})`);

@@ -12,6 +12,7 @@ import {
 } from '../../data/loyalty/loyalty_store';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -37,6 +38,18 @@ export function LoyaltyRedeemTile(props: { readonly store: DemoStore; readonly c
   const c = useAppColors();
   // The points of a customer whose figures were not kept are shown once the history is in.
   useListenable(store.history);
+  // What the tile shows of the customer's points and the program; the cart's figures come with the checkout.
+  useStoreValue(store, () => {
+    const member = cart.customer;
+    if (member === null || !isMember(store, member)) return null;
+    return {
+      balance: knownPointsOf(store, member.id),
+      tier: tierOf(store, member.id),
+      redeemable: redeemablePoints(store, member, cart.total.minor + cart.loyaltyDiscount.minor),
+      earns: pointsForSpend(store, member.id, cart.total.minor),
+      program: store.loyaltyProgram,
+    };
+  });
   const customer = cart.customer;
   if (customer === null || !isMember(store, customer)) return null;
   const balance = knownPointsOf(store, customer.id);

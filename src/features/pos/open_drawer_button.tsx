@@ -2,7 +2,7 @@ import { IconButton, Tooltip } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { drawerPrinter } from '../../data/printing/printing_queries';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useOpenCashDrawer } from '../printing/use_open_cash_drawer';
@@ -11,10 +11,10 @@ import { useTillUi } from './use_till_ui';
 /** Opens the cash drawer from the till; takes no space without a printer wired to the drawer. */
 export function OpenDrawerButton() {
   const { store } = useAppScope();
-  useListenable(store);
+  const wired = useStoreValue(store, () => drawerPrinter(store) !== null);
   const ui = useTillUi();
   const openDrawer = useOpenCashDrawer();
-  if (drawerPrinter(store) === null) return null;
+  if (!wired) return null;
   const tip = tr('فتح درج النقود', 'Open the cash drawer');
   return (
     <Tooltip title={tip}>

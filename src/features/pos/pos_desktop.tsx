@@ -15,10 +15,11 @@ import { productIconFor } from '../../core/icons/product_icons';
 import { CssColor } from '../../core/theme/css_color';
 import type { CartLine } from '../../data/cart/cart_line';
 import type { Product } from '../../data/products/product';
+import { firstProductByCategory } from '../../data/products/product_queries';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -34,7 +35,7 @@ import { useElementSize } from '../widgets/use_element_size';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { addToCart } from './add_to_cart';
 import { DesktopCart } from './desktop_cart';
-import { DesktopEntryPanel } from './desktop_entry_panel';
+import { DesktopEntryPanel, type DesktopEntryPanelProps } from './desktop_entry_panel';
 import { DesktopProductCard } from './desktop_product_card';
 import { DesktopProductRow } from './desktop_product_row';
 import { KeyCap } from './desktop_summary';
@@ -62,6 +63,7 @@ import { PosSearchFocus } from './pos_search_focus';
 import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_shortcuts';
 import { tillCategories } from './till_categories';
 import { useMountStages } from './use_mount_stages';
+import { useShownProducts } from './use_shown_products';
 import { useTillUi } from './use_till_ui';
 
 /** What the till screen hands the desktop layout: its filtered products, category and search field. */
@@ -154,6 +156,8 @@ function CategoryTiles(props: { readonly category: string; readonly onCategory: 
   const textScale = Math.min(Math.max(useInterfaceMetrics().textScale, 1), 1.6);
   const [strip, size] = useElementSize<HTMLDivElement>();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The tiles are made from the till's categories and the first product of each.
+  useStoreValue(store, () => [tillCategories(store), firstProductByCategory(store)]);
   const tiles = categoryTiles(store, settings.isArabic, tr('الكل', 'All'));
   const count = size === null ? tiles.length : shownTileCount(size.width, tiles.length);
   const shown = tiles.slice(0, count);
@@ -327,8 +331,15 @@ function Toolbar(props: {
   const width = size?.width ?? 1200;
   const narrow = width < 750;
   const medium = !narrow && width < 1000;
-  const user = store.currentUser;
-  const open = user !== null && openShiftOf(store, user.id) !== null;
+  const { open, categories, hiddenCategory } = useStoreValue(store, () => {
+    const user = store.currentUser;
+    return {
+      open: user !== null && openShiftOf(store, user.id) !== null,
+      categories: tillCategories(store),
+      hiddenCategory: store.categories.get(body.category),
+    };
+  });
+  const cartEmpty = useStoreValue(cart, () => cart.isEmpty);
   const padLabel = props.panelOn
     ? tr('إخفاء لوحة الأرقام', 'Hide number pad')
     : tr('لوحة الأرقام والإجراءات السريعة', 'Number pad & quick actions');
@@ -354,14 +365,14 @@ function Toolbar(props: {
           }}
         >
           <MenuItem value="all">{tr('الكل', 'All')}</MenuItem>
-          {tillCategories(store).map((cat) => (
+          {categories.map((cat) => (
             <MenuItem key={cat.id} value={cat.id}>
               {pickByLanguage(cat.ar, cat.en)}
             </MenuItem>
           ))}
-          {body.category !== 'all' && !tillCategories(store).some((x) => x.id === body.category) ? (
+          {body.category !== 'all' && !categories.some((x) => x.id === body.category) ? (
             <MenuItem value={body.category} sx={{ display: 'none' }}>
-              {store.categories.get(body.category)?.[pickByLanguage('ar', 'en')] ?? body.category}
+              {hiddenCategory?.[pickByLanguage('ar', 'en')] ?? body.category}
             </MenuItem>
           ) : null}
         </Select>
@@ -476,15 +487,15 @@ function Toolbar(props: {
           <IconButton
             data-testid="pos-desktop-clear-cart"
             aria-label={tr('إفراغ السلة', 'Empty the cart')}
-            disabled={cart.isEmpty}
+            disabled={cartEmpty}
             onClick={() => cart.clear()}
             sx={{
               ...square,
-              border: `1px solid ${cart.isEmpty ? c.border : CssColor.withOpacity(c.danger, 0.4)}`,
-              bgcolor: cart.isEmpty ? c.surface : CssColor.withOpacity(c.danger, 0.08),
+              border: `1px solid ${cartEmpty ? c.border : CssColor.withOpacity(c.danger, 0.4)}`,
+              bgcolor: cartEmpty ? c.surface : CssColor.withOpacity(c.danger, 0.08),
             }}
           >
-            <AppIcon icon={Icons.deleteRounded} size={22} color={cart.isEmpty ? c.muted : c.danger} />
+            <AppIcon icon={Icons.deleteRounded} size={22} color={cartEmpty ? c.muted : c.danger} />
           </IconButton>
         </span>
       </LazyTooltip>
@@ -510,8 +521,8 @@ function ProductArea(props: {
       alive.current = false;
     };
   }, []);
+  const canAdd = useStoreValue(store, () => store.can(Perms.productManage));
   if (props.products.length === 0) {
-    const canAdd = store.can(Perms.productManage);
     return (
       <Box
         sx={{
@@ -593,6 +604,13 @@ function ProductArea(props: {
   );
 }
 
+/** The entry panel for the selected line, or the last one; drawn again with the cart, not the products. */
+function EntryPanel(props: Omit<DesktopEntryPanelProps, 'line'> & { readonly selected: CartLine | null }) {
+  const { selected, ...rest } = props;
+  const line = useStoreValue(props.cart, () => lineForPanel(selected, props.cart.lines));
+  return <DesktopEntryPanel line={line} {...rest} />;
+}
+
 /**
  * The wide layout of the sell tab: toolbar, categories, products, the optional entry panel and the
  * cart column. It owns no business data; the till screen gives the products and the search field.
@@ -601,8 +619,7 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
   const scope = useAppScope();
   const { store, settings } = scope;
   const cart = scope.cart;
-  useListenable(cart);
-  useListenable(store);
+  const closed = useStoreValue(store, () => mustOpenShift(store));
   const c = useAppColors();
   const metrics = useInterfaceMetrics();
   const ui = useTillUi();
@@ -622,7 +639,6 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
   const compact = tillCompact(metrics.height);
   const barcodeEntry = entryState.barcodeEntry;
   const panelOn = panelShown(entryState.panelOverride, width);
-  const line = lineForPanel(selectedLine, cart.lines);
 
   const widthRef = useRef(width);
   widthRef.current = width;
@@ -674,9 +690,8 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
     [flows.actions, ui],
   );
 
-  const sorted = useMemo(
-    () => shownInOrder(store, props.products, props.category, props.query, sortOrder, settings.isArabic),
-    [store, props.products, props.category, props.query, sortOrder, settings.isArabic],
+  const sorted = useShownProducts(store, () =>
+    shownInOrder(store, props.products, props.category, props.query, sortOrder, settings.isArabic),
   );
 
   const outer = compact ? 10 : 16;
@@ -714,7 +729,7 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
             onSearchTap={onSearchFocus}
             attachSearch={attachSearch}
           />
-          {mustOpenShift(store) ? <ShiftBanner /> : null}
+          {closed ? <ShiftBanner /> : null}
           <CategoryTiles category={props.category} onCategory={props.onCategory} />
           <ViewRow
             listView={listView}
@@ -729,8 +744,8 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
         </Box>
         {panelOn && stage >= 4 ? (
           <Box sx={{ width: entryPanelWidth(width), flexShrink: 0, minHeight: 0 }}>
-            <DesktopEntryPanel
-              line={line}
+            <EntryPanel
+              selected={selectedLine}
               cart={cart}
               barcodeEntry={barcodeEntry}
               onBarcodeEntry={setBarcodeEntry}
@@ -743,7 +758,7 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
         <Box sx={{ width: cartColumnWidth(width), flexShrink: 0, minHeight: 0 }}>
           {stage >= 3 ? (
             <DesktopCart
-              selected={line}
+              selected={selectedLine}
               onSelect={(l) => {
                 setSelectedLine(l);
                 setBarcodeEntry(false);

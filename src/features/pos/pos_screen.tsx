@@ -16,7 +16,7 @@ import { offerBadge, offerFor } from '../../data/offers/live_offers';
 import type { Product } from '../../data/products/product';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -51,6 +51,7 @@ import { ActivityToolsButton } from './sales_quick_actions';
 import { scanBarcode } from './scan_code_dialog';
 import { tillCategories } from './till_categories';
 import { looksLikeCard, type ScanSearch, tillScan, tryCard } from './till_scan';
+import { useCurrentProduct, useShownProducts } from './use_shown_products';
 import { useTillSearchAhead } from './use_till_search_ahead';
 import { useTillUi } from './use_till_ui';
 
@@ -80,16 +81,15 @@ export type DesktopPosBody = (hooks: PosDesktopHooks) => ReactNode;
 
 /** One grid cell: the product's picture, name, price and stock, and a tap that adds it. */
 export function ProductTile(props: { readonly product: Product }) {
-  const { product: p } = props;
   const scope = useAppScope();
   const { store, settings } = scope;
   const cart = scope.cart;
-  useListenable(cart);
+  const p = useCurrentProduct(store, props.product);
+  const offer = useStoreValue(store, () => offerFor(store, p));
+  const { inCart, price, offerPrice } = useStoreValue(cart, () => tileValues(store, cart, p));
   const ui = useTillUi();
   const c = useAppColors();
   const arabic = settings.isArabic;
-  const { inCart, price, offerPrice } = tileValues(store, cart, p);
-  const offer = offerFor(store, p);
   const days = p.daysToExpiry;
   const unavailable = !p.available;
   const money = (minor: number) => new Money(minor, p.price.currency).format(moneyFormat(), { arabic });
@@ -269,8 +269,6 @@ function editable(el: Element | null): boolean {
 export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null }) {
   const scope = useAppScope();
   const { store } = scope;
-  useListenable(store);
-  useListenable(scope.cart);
   useTillSearchAhead(store);
   const ui = useTillUi();
   const navigator = useNavigator();
@@ -292,9 +290,17 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   );
   const [gridBox, gridSize] = useElementSize<HTMLDivElement>();
 
-  const category = checkedCategory(store, selected);
+  const category = useStoreValue(store, () => checkedCategory(store, selected));
   if (category !== selected) setSelected(category);
-  const products = shownTillProducts(store, category, query);
+  const products = useShownProducts(store, () => shownTillProducts(store, category, query));
+  const { drawerOpen, closed, categories } = useStoreValue(store, () => {
+    const user = store.currentUser;
+    return {
+      drawerOpen: user !== null && openShiftOf(store, user.id) !== null,
+      closed: mustOpenShift(store),
+      categories: tillCategories(store),
+    };
+  });
   const width = size?.width ?? metrics.width;
   const layout = tillLayout(width, desktopChrome);
 
@@ -391,12 +397,9 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
     );
   }
 
-  const user = store.currentUser;
-  const drawerOpen = user !== null && openShiftOf(store, user.id) !== null;
   const scaleFactor = Math.min(Math.max(metrics.textScale, 1), 3);
   const gridWidth = gridSize?.width ?? 360;
   const columns = Math.max(2, Math.ceil((gridWidth + 12) / (220 + 12)));
-  const categories = tillCategories(store);
 
   const column = (
     <Box
@@ -464,7 +467,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
         <ActivityToolsButton />
         <DrawerButton open={drawerOpen} />
       </Box>
-      {mustOpenShift(store) && (
+      {closed && (
         <Box
           data-testid="pos-closed-banner"
           sx={{

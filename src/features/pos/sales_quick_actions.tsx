@@ -8,6 +8,7 @@ import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -106,7 +107,13 @@ export function SalesQuickActions(props: { readonly cart: Cart }) {
   const { cart } = props;
   const { store, settings } = useAppScope();
   useListenable(cart);
-  useListenable(store);
+  const { drawerReady, held, canAddProduct } = useStoreValue(store, () => ({
+    drawerReady: drawerPrinter(store) !== null,
+    held: visibleHeldSales(store).length,
+    canAddProduct: store.can(Perms.productManage),
+  }));
+  // The tools follow the rights and the business type.
+  useStoreValue(store, () => activityTools(store).map((t) => t.label));
   const ui = useTillUi();
   const navigator = useNavigator();
   const openDrawer = useOpenCashDrawer();
@@ -125,7 +132,7 @@ export function SalesQuickActions(props: { readonly cart: Cart }) {
         label={tr('فتح الدرج', 'Open drawer')}
         hint="Ctrl+D"
         tooltip={
-          drawerPrinter(store) !== null
+          drawerReady
             ? tr('فتح درج النقود', 'Open the cash drawer')
             : tr(
                 'فتح الدرج: اربط الدرج بطابعة الإيصالات أولاً',
@@ -146,7 +153,7 @@ export function SalesQuickActions(props: { readonly cart: Cart }) {
         icon={Icons.historyRounded}
         label={tr('استرجاع فاتورة معلّقة', 'Resume a held sale')}
         hint="F7"
-        badge={visibleHeldSales(store).length}
+        badge={held}
         onTap={() => void showHeldSales(ui, navigator)}
       />
       {tools.length > 0 && (
@@ -170,7 +177,7 @@ export function SalesQuickActions(props: { readonly cart: Cart }) {
           ))}
         </>
       )}
-      {store.can(Perms.productManage) && (
+      {canAddProduct && (
         <Action
           testId="pos-quick-product"
           icon={Icons.addCircleRounded}

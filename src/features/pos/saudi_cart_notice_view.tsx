@@ -3,6 +3,7 @@ import type { Cart } from '../../data/cart/cart';
 import { saudiCartNotice } from '../../data/saudi/saudi_cart_notice';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
 
@@ -11,8 +12,14 @@ export function SaudiCartNoticeView(props: { readonly store: DemoStore; readonly
   const { store, cart } = props;
   useListenable(cart);
   const c = useAppColors();
-  if (store.profile.countryCode !== 'SA' || cart.lines.length === 0) return null;
-  const notice = saudiCartNotice(store, cart.toInvoiceLines(), currentLanguage() === 'ar');
+  // The shop's profile and the products of the lines; the names as one text, so that an equal notice is no change.
+  const notice = useStoreValue(store, () => {
+    if (store.profile.countryCode !== 'SA' || cart.lines.length === 0) return null;
+    const found = saudiCartNotice(store, cart.toInvoiceLines(), currentLanguage() === 'ar');
+    return found === null
+      ? null
+      : { kind: found.kind, names: found.kind === 'not_set_up' ? '' : found.names.join('، ') };
+  });
   if (notice === null) return null;
   const text =
     notice.kind === 'not_set_up'
@@ -20,7 +27,7 @@ export function SaudiCartNoticeView(props: { readonly store: DemoStore; readonly
           'الفوترة الضريبية غير مُعدّة: تُسجَّل المبيعات بلا فاتورة ضريبية. أكمل الريال والرقم الضريبي والعنوان الوطني في «النشاط التجاري».',
           'VAT invoicing is not set up: sales are recorded without a tax invoice. Set riyals, the VAT number and the national address in Business profile.',
         )
-      : `${tr('حدّد الفئة الضريبية للأصناف التالية أولًا:', 'Classify these products first:')} ${notice.names.join('، ')}`;
+      : `${tr('حدّد الفئة الضريبية للأصناف التالية أولًا:', 'Classify these products first:')} ${notice.names}`;
   return (
     <Typography
       data-testid={notice.kind === 'not_set_up' ? 'saudi-cart-not-set-up' : 'saudi-cart-unclassified'}

@@ -40,7 +40,7 @@ import type { Product } from '../../data/products/product';
 import { colorBarcodes } from '../../data/products/product_codes';
 import { newUuid } from '../../data/uid';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -78,7 +78,6 @@ export function LabelDesignerScreen(props: {
   readonly product: Product | null;
 }) {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
@@ -89,13 +88,15 @@ export function LabelDesignerScreen(props: {
   const [name, setName] = useState(props.template.name);
   const [dragged, setDragged] = useState<number | null>(null);
 
-  const sample =
-    props.product ?? store.products.find((p) => p.barcode !== '') ?? store.products.first ?? null;
+  const { sample, saved, shop } = useStoreValue(store, () => ({
+    sample: props.product ?? store.products.find((p) => p.barcode !== '') ?? store.products.first ?? null,
+    saved: labelTemplateEdited(store, t.id),
+    shop: store.profile.name,
+  }));
   const sampleColour =
     sample === null ? null : ([...colorBarcodes(sample)].find(([, code]) => code !== '')?.[0] ?? null);
   const fits = sample === null || barcodeFitsLabel(sample.barcode, props.paper, t, false);
   const builtIn = isBuiltInTemplate(t.id);
-  const saved = labelTemplateEdited(store, t.id);
   const missing = labelFieldKinds.filter((k) => !t.fields.some((f) => f.kind === k));
   const twoD = t.symbology === 'qr' || t.symbology === 'dataMatrix';
   const named = () => t.copy({ id: t.id, name: name.trim() === '' ? t.name : name.trim() });
@@ -152,7 +153,7 @@ export function LabelDesignerScreen(props: {
             items: [{ product, count: design.columns }],
             language,
             paper: props.paper,
-            shop: store.profile.name,
+            shop,
             fmt,
             template: design,
             coloursByBarcode: sampleColour === null ? new Map() : new Map([[product.barcode, sampleColour]]),
@@ -267,7 +268,7 @@ export function LabelDesignerScreen(props: {
             template={t}
             product={sample}
             paper={props.paper}
-            shop={store.profile.name}
+            shop={shop}
             colour={sampleColour}
             width={260}
           />

@@ -14,7 +14,8 @@ import { usesStationRoute } from '../../data/printing/print_job_ops';
 import { printerFor } from '../../data/printing/printing_queries';
 import type { JsonObject } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useRecords } from '../hooks/use_records';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -55,7 +56,14 @@ export interface LabelPrintScreenProps {
 /** Prints barcode labels for products of the catalogue, here or through the print station. */
 export function LabelPrintScreen(props: LabelPrintScreenProps) {
   const { store } = useAppScope();
-  useListenable(store);
+  // The shop's name, the templates and the route; the rows follow the products.
+  const { shop } = useStoreValue(store, () => ({
+    shop: store.profile.name,
+    templates: store.labelTemplates,
+    templateId: store.labelTemplateId,
+    stationRoute: usesStationRoute(store),
+  }));
+  const products = useRecords(store.products);
   const platform = usePlatform();
   const navigator = useNavigator();
   const route = useRoute();
@@ -65,7 +73,6 @@ export function LabelPrintScreen(props: LabelPrintScreenProps) {
   const language = currentLanguage();
   const arabic = language === 'ar';
   const colourMode = props.colourProductId ?? null;
-  const shop = store.profile.name;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -93,7 +100,8 @@ export function LabelPrintScreen(props: LabelPrintScreenProps) {
   const [query, setQuery] = useState('');
   const [printing, setPrinting] = useState(false);
 
-  const rows = useMemo(() => labelRows(store, colourMode), [store, store.products.version, colourMode]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are made from the products.
+  const rows = useMemo(() => labelRows(store, colourMode), [store, products, colourMode]);
   const visible = useMemo(() => visibleRows(rows, query), [rows, query]);
   const count = (r: LabelRow) => copies.get(r.key) ?? 0;
   const selected = useMemo(() => rows.filter((r) => (copies.get(r.key) ?? 0) > 0), [rows, copies]);

@@ -7,7 +7,7 @@ import { pendingPrints, setPrintStation, setPrintStatus } from '../../data/print
 import { printRoleName } from '../../data/printing/print_role_name';
 import { savePrinter } from '../../data/printing/printer_ops';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -40,7 +40,14 @@ const hhmm = (d: Date) =>
 /** The print station: its switches, its printers, and the jobs waiting and printed. */
 export function PrintStationScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  // The jobs, the station's switches and the printers; a job arriving by sync draws the screen again.
+  useStoreValue(store, () => [
+    store.printJobs.items,
+    store.printStation,
+    store.autoPrint,
+    store.useStation,
+    store.printers.items,
+  ]);
   const platform = usePlatform();
   const route = useRoute();
   const c = useAppColors();
@@ -79,7 +86,7 @@ export function PrintStationScreen() {
       shown.current = false;
     };
   }, []);
-  // Every redraw (a job arriving by sync notifies the store) may find work.
+  // Every redraw (a job arriving by sync changes the jobs) may find work.
   useEffect(() => {
     void drain();
   });

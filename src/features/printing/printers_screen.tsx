@@ -6,7 +6,7 @@ import { type PrinterConfig, printRoles } from '../../data/printing/printer_conf
 import { setPrinterForRole } from '../../data/printing/printer_ops';
 import { printerFor } from '../../data/printing/printing_queries';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -21,7 +21,8 @@ const deviceDefault = '__device_default__';
 /** The shop's printers and the printer of each role. */
 export function PrintersScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  // The printers and the one chosen for each document.
+  useStoreValue(store, () => [store.printers.items, ...printRoles.map((role) => printerFor(store, role))]);
   const platform = usePlatform();
   const navigator = useNavigator();
   const route = useRoute();

@@ -31,7 +31,7 @@ import {
   updateActiveLabelTemplate,
 } from '../../data/scale/scale_settings_ops';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -76,7 +76,17 @@ function DeleteProfileDialog(props: { readonly name: string }) {
 /** Everything that reads weights: label profiles, GS1, a test box, connected scales and weight labels. */
 export function ScaleBarcodeSettingsScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const {
+    manages,
+    barcodes: settings,
+    scales,
+    shop,
+  } = useStoreValue(store, () => ({
+    manages: store.can('settings.manage'),
+    barcodes: store.scaleBarcodes,
+    scales: store.scaleEngine,
+    shop: store.profile.name,
+  }));
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
@@ -94,7 +104,7 @@ export function ScaleBarcodeSettingsScreen() {
   }, []);
   const onBack = route ? () => route.close(undefined) : undefined;
 
-  if (!store.can('settings.manage')) {
+  if (!manages) {
     return (
       <Box
         data-testid="scale-settings-screen"
@@ -110,8 +120,6 @@ export function ScaleBarcodeSettingsScreen() {
     );
   }
 
-  const settings = store.scaleBarcodes;
-  const scales = store.scaleEngine;
   const decimals = fmt.resolve(Currency.lyd).decimals;
 
   const editProfile = async (profile: ScaleBarcodeProfile, isNew: boolean) => {
@@ -408,7 +416,7 @@ export function ScaleBarcodeSettingsScreen() {
         <SectionHeader title={tr('قوالب طباعة ملصق الوزن', 'Weight label templates')} />
         <WeightLabelTemplateSection
           settings={settings}
-          storeName={store.profile.name}
+          storeName={shop}
           onChange={(changes) => updateActiveLabelTemplate(store, changes)}
         />
       </PrintPageBody>

@@ -24,6 +24,7 @@ import { PasswordChoiceDialog } from '../backup/password_choice_dialog';
 import { PasswordDialog } from '../backup/password_dialog';
 import { RestoreSheet } from '../backup/restore_sheet';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
@@ -40,7 +41,21 @@ export function BackupScreen(props: { readonly files?: FileDialogs }) {
   const service = backups.current;
   useListenable(service);
   useListenable(settings);
-  useListenable(store);
+  // The counts, the vault's state and the Drive times this device's scope reads.
+  useStoreValue(store, () => {
+    const counts = shopCounts(store);
+    const next = service.nextBackup(store, settings)?.getTime() ?? null;
+    const lastDrive = service.lastDriveBackup(store, settings)?.getTime() ?? null;
+    return [
+      counts.items,
+      counts.invoices,
+      counts.customers,
+      counts.users,
+      store.pinVaultUnavailable,
+      next,
+      lastDrive,
+    ];
+  });
   const navigator = useNavigator();
   const route = useRoute();
   const wide = useInterfaceMetrics().width >= 1000;

@@ -8,7 +8,7 @@ import {
 } from '../../data/profile/save_business_profile';
 import { saudiVatSetUp } from '../../data/saudi/saudi_vat_set_up';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { merchantCountryChoices, merchantCurrencyChoices } from '../onboarding/merchant_setup_rules';
@@ -24,7 +24,10 @@ type TextKey = Exclude<keyof BusinessProfileForm, 'saudiNationalAddress'>;
 /** The shop's identity, country and currency, tax number and, in Saudi Arabia, its national address. */
 export function BusinessProfileScreen() {
   const { store, sync } = useAppScope();
-  useListenable(store);
+  const { lock, vatSetUp } = useStoreValue(store, () => ({
+    lock: marketLockReason(store, sync.linked, currentLanguage()),
+    vatSetUp: saudiVatSetUp(store.profile),
+  }));
   const c = useAppColors();
   const route = useRoute();
   const p = store.profile;
@@ -46,7 +49,6 @@ export function BusinessProfileScreen() {
   const [editor] = useState(() => new SaudiNationalAddressEditor(p.saudiNationalAddress?.toJson() ?? {}));
   useEffect(() => () => editor.dispose(), [editor]);
   const [error, setError] = useState('');
-  const lock = marketLockReason(store, sync.linked, currentLanguage());
   const saudi = form.countryCode === 'SA';
 
   const set = (key: TextKey, value: string) => setForm((f) => ({ ...f, [key]: value }));
@@ -157,7 +159,7 @@ export function BusinessProfileScreen() {
           {field('registrationNo', tr('السجل التجاري', 'Registration number'), { ltr: true })}
           {saudi ? (
             <Typography data-testid="business-profile-vat-state" sx={{ fontSize: 13, color: c.muted }}>
-              {saudiVatSetUp(store.profile)
+              {vatSetUp
                 ? tr('الفوترة الضريبية المبسطة مفعّلة.', 'Simplified VAT invoicing is on.')
                 : tr(
                     'لتفعيل الفوترة الضريبية: الريال السعودي ورقم ضريبي صحيح والعنوان الوطني والمدينة.',

@@ -7,6 +7,7 @@ import { type BusinessType, BusinessTypeInfo, BusinessTypes } from '../../data/v
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
@@ -180,7 +181,7 @@ function TypeCard(props: TypeCardProps) {
 /** Every business type as a card; tapping one switches the shop to it. */
 export function BusinessTypeScreen() {
   const { settings, store, sync } = useAppScope();
-  useListenable(store);
+  const businessType = useStoreValue(store, () => store.businessType);
   useListenable(settings);
   const c = useAppColors();
   const navigator = useNavigator();
@@ -256,7 +257,7 @@ export function BusinessTypeScreen() {
                 <Entrance key={info.type} delay={typeCardDelay(index)} sx={{ height: '100%' }}>
                   <TypeCard
                     type={info.type}
-                    current={info.type === store.businessType}
+                    current={info.type === businessType}
                     icon={icon}
                     header={header}
                     accent={accent}

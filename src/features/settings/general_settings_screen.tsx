@@ -13,7 +13,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { type CatalogueEntry, entryShown } from '../navigation/catalogue_entry';
@@ -21,6 +21,7 @@ import { useNavigator } from '../navigation/navigator_host';
 import { openEntry } from '../navigation/open_entry';
 import { ScreenIds as S } from '../navigation/screen_permissions';
 import { moreSettingsEntries } from '../navigation/settings_catalogue';
+import { shownEntryKeys } from '../navigation/shown_entry_keys';
 import { playSfx } from '../onboarding/gate_sounds';
 import { useFontSize, useShellLayout } from '../shell/interface_metrics';
 import { useShell } from '../shell/shell_context';
@@ -86,7 +87,11 @@ function matches(query: string, texts: ReadonlyArray<string>): boolean {
 /** The general settings of this device: the appearance panel and, on the desktop, the order of the sidebar. */
 export function GeneralSettingsScreen() {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  // The entries the user may open, and the vault's state.
+  useStoreValue(store, () => [
+    store.pinVaultUnavailable,
+    ...shownEntryKeys(store, moreSettingsEntries(store)),
+  ]);
   const navigator = useNavigator();
   const shell = useShell();
   const layout = useShellLayout();

@@ -7,7 +7,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { type BusinessType, BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { type CatalogueEntry, entryShown } from '../navigation/catalogue_entry';
@@ -16,6 +16,7 @@ import { useNavigator } from '../navigation/navigator_host';
 import { type EntryContext, openEntry } from '../navigation/open_entry';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { moreSettingsEntries } from '../navigation/settings_catalogue';
+import { shownEntryKeys } from '../navigation/shown_entry_keys';
 import { playSfx } from '../onboarding/gate_sounds';
 import { AppearancePanel } from '../settings/appearance_panel';
 import { EntryRow } from '../settings/general_settings_screen';
@@ -142,7 +143,17 @@ function ModuleGrid(props: {
 /** "More": every module and settings screen the user may open, a search over them, and sign-out. */
 export function MoreScreen() {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  // The entries the user may open, the user's card and the business type.
+  useStoreValue(store, () => {
+    const user = store.currentUser;
+    return [
+      user,
+      user === null ? '' : staffLabel(store, user, currentLanguage()),
+      store.businessType,
+      ...shownEntryKeys(store, moreModuleEntries(store)),
+      ...shownEntryKeys(store, moreSettingsEntries(store)),
+    ];
+  });
   const navigator = useNavigator();
   const shell = useShell();
   const c = useAppColors();

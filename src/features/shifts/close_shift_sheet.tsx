@@ -6,9 +6,8 @@ import { CssColor } from '../../core/theme/css_color';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { closeShift } from '../../data/shifts/shift_ops';
-import { shiftTotals } from '../../data/shifts/shift_totals';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -29,12 +28,14 @@ import {
   notSavedYetText,
 } from './shift_view_model';
 import { type LinkDevices, shareShiftViaWhatsApp, whatsAppGreen } from './shift_whatsapp';
+import { useShiftTotals } from './use_shift_totals';
 
 /** Counts and closes one shift, its over or short shown live; closes with true once it is closed. */
 function CloseShiftSheet(props: { readonly shift: CashShift }) {
   const { store, play } = useShiftContext();
   const { saves } = useAppScope();
-  useListenable(store);
+  const shift = useStoreValue(store, () => store.cashShifts.get(props.shift.id) ?? props.shift);
+  const totals = useShiftTotals(store, shift);
   const route = useRoute();
   const c = useAppColors();
   const [counted, setCounted] = useState('');
@@ -49,8 +50,6 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
       mounted.current = false;
     };
   }, []);
-  const shift = store.cashShifts.get(props.shift.id) ?? props.shift;
-  const totals = shiftTotals(store, shift);
   const warning = negativeDrawerWarning(totals.expected);
   const state = closeStateLine(totals.expected, counted);
 

@@ -1,20 +1,18 @@
-import type { ReactNode } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../../core/state/app_settings';
-import { Cart } from '../../data/cart/cart';
 import { Expense } from '../../data/expenses/expense';
-import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
-import { m, owner, shop } from '../../data/sales/record_sale_fixture';
+import { recordSale } from '../../data/sales/record_sale';
+import { lineOf, m, manager, owner, product, shop } from '../../data/sales/record_sale_fixture';
 import { CashShift } from '../../data/shifts/cash_shift';
 import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
-import { SyncService } from '../../data/sync/sync_service';
-import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { Navigator } from '../navigation/navigator';
 import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
+import { renderStaticScreen } from '../test_support/render_static_screen';
+import { TestAppScopes } from '../test_support/test_app_scopes';
 import { showCashMoveSheet } from './cash_move_sheet';
 import { showCloseShiftSheet } from './close_shift_sheet';
 import { showOpenShiftSheet } from './open_shift_sheet';
@@ -31,22 +29,8 @@ afterEach(() => {
 });
 
 function render(store: DemoStore, view: ReactNode = <ShiftScreen />): string {
-  const settings = new AppSettings();
   setInterfaceLanguage('en');
-  const html = renderToStaticMarkup(
-    <PlatformScope services={memoryPlatformServices()}>
-      <AppScope
-        settings={settings}
-        cart={new Cart()}
-        store={store}
-        sync={new SyncService(store)}
-        saves={inMemoryOnly}
-      >
-        {view}
-      </AppScope>
-    </PlatformScope>,
-  );
-  return html.replace(/<style[^>]*>[^<]*<\/style>/g, '');
+  return renderStaticScreen(store, view);
 }
 
 const testIds = (html: string) => [...html.matchAll(/data-testid="([^"]+)"/g)].map((x) => x[1]);
@@ -206,5 +190,86 @@ describe('drawer sheets', () => {
       /data-testid="open-shift-float"[^>]*value=""|value=""[^>]*data-testid="open-shift-float"/,
     );
     expect(testIds(html)).toContain('open-shift-confirm');
+  });
+});
+
+/** The owner's open drawer and a manager's, and a product at 1.000. */
+function drawers(): DemoStore {
+  const { store } = shop({
+    user: owner,
+    openedAt: new Date(2026, 5, 15, 8),
+    products: [product({ id: 'p' })],
+  });
+  store.cashShifts.add(
+    new CashShift({
+      id: 'shift-2',
+      userId: manager.id,
+      userName: manager.name,
+      openedAt: new Date(2026, 5, 15, 9),
+      opening: m(0),
+      deviceId: store.installationId,
+    }),
+  );
+  return store;
+}
+
+function sell(store: DemoStore, qty: number): void {
+  recordSale(store, [lineOf(store.products.get('p')!, qty)], m(0), 'cash');
+}
+
+describe('the drawer screen after a change elsewhere', () => {
+  const cases: ReadonlyArray<{
+    name: string;
+    change: (store: DemoStore) => void;
+    testId: string;
+    shown: string;
+  }> = [
+    {
+      name: "the owner's sale counts on his card",
+      change: (s) => sell(s, 2),
+      testId: 'shift-figure-invoices',
+      shown: '1',
+    },
+    {
+      name: 'its cash shows in the cash sales',
+      change: (s) => sell(s, 2),
+      testId: 'shift-figure-cash-sales',
+      shown: '2.000',
+    },
+    {
+      name: 'and in the expected cash',
+      change: (s) => sell(s, 2),
+      testId: 'shift-expected',
+      shown: '2.000',
+    },
+    {
+      name: "the manager's sale counts on his drawer's tile",
+      // As a pulled sale would come: the views hear of it once the owner is the user again.
+      change: (s) =>
+        s.transact('pulled', () => {
+          s.currentUser = manager;
+          sell(s, 1);
+          s.currentUser = owner;
+        }),
+      testId: 'shift-tile-shift-2',
+      shown: 'Invoices 1',
+    },
+  ];
+  it.each(cases)('$name', ({ change, testId, shown }) => {
+    const store = drawers();
+    const element = document.createElement('div');
+    const root = createRoot(element);
+    act(() =>
+      root.render(
+        <TestAppScopes store={store}>
+          <ShiftScreen />
+        </TestAppScopes>,
+      ),
+    );
+    const text = () => element.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '';
+    expect(text()).not.toContain(shown);
+    act(() => change(store));
+    expect(text()).toContain(shown);
+    act(() => root.unmount());
   });
 });

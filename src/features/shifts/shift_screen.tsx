@@ -2,8 +2,7 @@ import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { CashShift } from '../../data/shifts/cash_shift';
-import { shiftTotals } from '../../data/shifts/shift_totals';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -24,6 +23,7 @@ import { showOpenShiftSheet } from './open_shift_sheet';
 import { type ShiftContext, useShiftContext } from './shift_context';
 import { ShiftTile } from './shift_tile';
 import { closedCardLine, hm, shiftScreenView, staleShiftText } from './shift_view_model';
+import { useShiftTotals } from './use_shift_totals';
 
 /**
  * The cash drawer: the signed-in user's own drawer (open with its live figures, or closed with the way to
@@ -44,7 +44,11 @@ const pastTileHeight = 158;
 function ShiftScreenView() {
   const context = useShiftContext();
   const { store } = context;
-  useListenable(store);
+  // The shifts the screen lists, and the user whom the closed card addresses.
+  useStoreValue(store, () => {
+    const v = shiftScreenView(store);
+    return [store.currentUser, v.mine, v.stale, v.openOfOthers.length, ...v.openOfOthers, ...v.past];
+  });
   const route = useRoute();
   const navigator = useNavigator();
   const c = useAppColors();
@@ -170,7 +174,7 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
   const { shift, context } = props;
   const platform = usePlatform();
   const c = useAppColors();
-  const t = shiftTotals(context.store, shift);
+  const t = useShiftTotals(context.store, shift);
   const fmt = moneyFormat();
   const white = '#FFFFFF';
   const figures: Array<[string, string, string]> = [

@@ -4,6 +4,7 @@ import type { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { shiftTotals } from '../../data/shifts/shift_totals';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -46,6 +47,8 @@ function ShiftCardAmount(props: {
 export function ShiftTile(props: { readonly shift: CashShift }) {
   const { shift } = props;
   const { store } = useShiftContext();
+  // An open drawer's count follows its sales.
+  const invoices = useStoreValue(store, () => shiftTotals(store, shift).invoices);
   const platform = usePlatform();
   const c = useAppColors();
   const pill = shiftPill(shift);
@@ -95,7 +98,7 @@ export function ShiftTile(props: { readonly shift: CashShift }) {
           overflow: 'hidden',
         }}
       >
-        {tileFacts(shift, shiftTotals(store, shift).invoices).map((fact) => (
+        {tileFacts(shift, invoices).map((fact) => (
           <span key={fact}>{fact}</span>
         ))}
       </Typography>

@@ -1,11 +1,10 @@
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { CssColor } from '../../core/theme/css_color';
 import { tr } from '../i18n/tr';
-import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { pinLength } from './login_model';
+import { PinKeypad } from './pin_keypad';
 
 export interface PinPadProps {
   readonly name: string;
@@ -19,32 +18,10 @@ export interface PinPadProps {
   readonly remember: ReactNode;
 }
 
-const rows = ['123', '456', '789'];
-
 /** The chosen person's PIN pad; its keys are the only way in, always laid out left to right. */
 export function PinPad(props: PinPadProps) {
   const c = useAppColors();
   const failed = props.error !== '';
-  const key = (testId: string, label: string, onClick: () => void, content: ReactNode) => (
-    <ButtonBase
-      key={testId}
-      data-testid={testId}
-      aria-label={label}
-      onClick={onClick}
-      sx={{
-        height: 58,
-        borderRadius: '14px',
-        fontSize: 24,
-        fontWeight: 700,
-        fontFamily: '"Tajawal", sans-serif',
-        color: c.text,
-        bgcolor: CssColor.withOpacity(c.border, 0.35),
-        '&:hover': { bgcolor: CssColor.withOpacity(c.border, 0.55) },
-      }}
-    >
-      {content}
-    </ButtonBase>
-  );
   return (
     <Box
       data-testid="login-pin-pad"
@@ -84,26 +61,17 @@ export function PinPad(props: PinPadProps) {
       >
         {props.error}
       </Typography>
-      <Box
-        dir="ltr"
-        sx={{
-          width: '100%',
-          maxWidth: 320,
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
-          gap: '10px',
+      <PinKeypad
+        testIdPrefix="login-pin"
+        onDigit={props.onDigit}
+        onErase={props.onErase}
+        corner={{
+          testId: 'login-pin-keyboard',
+          label: tr('الدخول بكلمة المرور', 'Use password instead'),
+          icon: Icons.keyboardRounded,
+          onPress: props.onPassword,
         }}
-      >
-        {rows.flatMap((row) => [...row].map((d) => key(`login-pin-key-${d}`, d, () => props.onDigit(d), d)))}
-        {key(
-          'login-pin-keyboard',
-          tr('الدخول بكلمة المرور', 'Use password instead'),
-          props.onPassword,
-          <AppIcon icon={Icons.keyboardRounded} size={26} color={c.text} />,
-        )}
-        {key('login-pin-key-0', '0', () => props.onDigit('0'), '0')}
-        {key('login-pin-backspace', tr('حذف', 'Delete'), props.onErase, '⌫')}
-      </Box>
+      />
       {props.remember}
       <Button
         data-testid="login-use-password"

@@ -20,6 +20,7 @@ import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { cloudAccount } from '../onboarding/cloud_account';
@@ -72,7 +73,6 @@ export interface StaffLoginScreenProps {
  */
 export function StaffLoginScreen(props: StaffLoginScreenProps) {
   const { store, settings, sync } = props;
-  useListenable(store);
   useListenable(settings);
   useListenable(sync);
   const c = useAppColors();
@@ -101,9 +101,16 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
     setDigitsShown(next);
   };
 
-  const chosen = chosenId === null ? null : staffById(store, chosenId);
-  const bioUser = bioUserId === null ? null : staffById(store, bioUserId);
-  const people = signInPeople(store);
+  const { chosen, bioUser, businessName, activity } = useStoreValue(store, () => ({
+    chosen: chosenId === null ? null : staffById(store, chosenId),
+    bioUser: bioUserId === null ? null : staffById(store, bioUserId),
+    businessName: store.profile.name,
+    activity: store.profile.activity,
+    vaultUnavailable: store.pinVaultUnavailable,
+  }));
+  const people = useStoreValue(store, () => signInPeople(store));
+  // The tiles' role texts.
+  useStoreValue(store, () => people.map((user) => staffLabel(store, user, currentLanguage())));
   const sound = (event: 'success' | 'error') => playSfx(settings, event, props.sounds);
 
   const afterSignIn = (user: StaffUser) => {
@@ -329,7 +336,6 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
   const { wide, wrapTiles } = loginLayout(width, textScale, wideFrom);
   const rememberBox = <RememberMeBox checked={remember} onChange={setRemember} />;
   const updateNotice = onboardingLinks.updateNotice?.() ?? null;
-  const businessName = store.profile.name;
 
   const content: ReactNode = (
     <Box
@@ -399,7 +405,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
       {wide ? (
         <LoginBrandPanel
           businessName={businessName}
-          activity={store.profile.activity}
+          activity={activity}
           languageCode={settings.languageCode}
         />
       ) : null}

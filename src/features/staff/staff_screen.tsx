@@ -10,7 +10,7 @@ import { someoneLacksPhone } from '../../data/staff/staff_queries';
 import type { StaffUser } from '../../data/staff/staff_user';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -28,7 +28,14 @@ import { StaffFormScreen } from './staff_form_screen';
 /** "Users & permissions": sign-in at start-up, the team, and the way into each user's form. */
 export function StaffScreen() {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  // The users with their labels, the sign-in switch, the phone hint and the vault's state.
+  useStoreValue(store, () => [
+    store.requireLogin,
+    store.pinVaultUnavailable,
+    someoneLacksPhone(store),
+    store.staff.items,
+    ...store.staff.items.map((user) => staffLabel(store, user, currentLanguage())),
+  ]);
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();

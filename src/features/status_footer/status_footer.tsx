@@ -3,6 +3,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { AppIcon } from '../icons/app_icon';
 import { useFontSize } from '../shell/interface_metrics';
 import { toneColor } from '../shell/tone_colors';
@@ -24,7 +25,6 @@ interface Part {
  */
 export function StatusFooter() {
   const { settings, store, sync } = useAppScope();
-  useListenable(store);
   useListenable(store.history);
   const c = useAppColors();
   const fs = useFontSize();
@@ -34,7 +34,12 @@ export function StatusFooter() {
     return () => clearInterval(tick);
   }, []);
 
-  const status = FooterStatus.of(store, sync, now);
+  // The status's texts and tones, read again after each change of the store (saves and sync report there).
+  const status = useStoreValue(store, () => ({ ...FooterStatus.of(store, sync, now) }));
+  const { asideCount, user } = useStoreValue(store, () => ({
+    asideCount: store.setAside.count,
+    user: store.currentUser,
+  }));
   const backup = FooterStatus.backupHealth(settings.lastBackupAt, now);
   const linkIcon =
     status.linkTone === 'bad'
@@ -61,10 +66,9 @@ export function StatusFooter() {
       testId: 'footer-history',
     });
   }
-  const aside = FooterStatus.setAsideText(store.setAside.count);
+  const aside = FooterStatus.setAsideText(asideCount);
   if (aside !== null)
     parts.push({ icon: Icons.warningAmberRounded, text: aside, tone: 'warn', testId: 'footer-set-aside' });
-  const user = store.currentUser;
 
   const part = (p: Part, shrink: boolean) => (
     <Box

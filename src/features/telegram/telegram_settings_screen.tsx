@@ -6,7 +6,7 @@ import type { MessagingPrefs } from '../../data/messaging/messaging_prefs';
 import { setTelegramPrefs, type TelegramPrefsChange } from '../../data/telegram/set_telegram_prefs';
 import { TelegramAlertsService } from '../../data/telegram/telegram_alerts_service';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
@@ -22,9 +22,8 @@ type Flag = {
 /** The owner's Telegram alerts: bot, chat, which alerts, and a test message. Every change is saved at once. */
 export function TelegramSettingsScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const prefs = useStoreValue(store, () => store.messagingPrefs);
   const c = useAppColors();
-  const prefs = store.messagingPrefs;
   const [testing, setTesting] = useState(false);
   const shown = useRef(true);
   useEffect(

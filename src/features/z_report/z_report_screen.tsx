@@ -7,7 +7,7 @@ import { closeZ } from '../../data/shifts/close_z';
 import { zPreview } from '../../data/shifts/z_preview';
 import type { ZReport } from '../../data/shifts/z_report';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -30,7 +30,24 @@ export function ZReportScreen() {
 
 function ZReportView() {
   const { store, saves } = useAppScope();
-  useListenable(store);
+  // The preview's figures (its end is always now) and the earlier reports.
+  useStoreValue(store, () => {
+    const z = zPreview(store);
+    const methods = JSON.stringify([...z.byMethod]);
+    return [
+      z.from.getTime(),
+      z.invoices,
+      z.firstInvoice,
+      z.lastInvoice,
+      z.gross,
+      z.discounts,
+      z.returns,
+      z.voids,
+      z.user,
+      methods,
+    ];
+  });
+  const earlier = useStoreValue(store, () => earlierZReports(store));
   const route = useRoute();
   const navigator = useNavigator();
   const c = useAppColors();
@@ -43,7 +60,6 @@ function ZReportView() {
     };
   }, []);
   const preview = zPreview(store);
-  const earlier = earlierZReports(store);
 
   const take = async () => {
     const yes = await navigator.showDialog<boolean>(() => <ConfirmZ />, {

@@ -1,0 +1,160 @@
+// @vitest-environment happy-dom
+import { act, type ComponentType, createElement, Profiler, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '../../core/state/app_settings';
+import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
+import { recordSale } from '../../data/sales/record_sale';
+import { product } from '../../data/sales/record_sale_fixture';
+import { SyncService } from '../../data/sync/sync_service';
+import { AppScope } from '../app_scope';
+import { setInterfaceLanguage } from '../i18n/tr';
+import { appNavigatorKey } from '../navigation/app_navigator_key';
+import { destinations } from '../navigation/destinations';
+import { NavigatorHost } from '../navigation/navigator_host';
+import { AppShell } from '../shell/app_shell';
+import { InterfaceMetricsContext } from '../shell/interface_metrics';
+import { attachScreens } from '../startup/attach_screens';
+import { memoryPlatformServices } from '../startup/memory_platform_services';
+import { PlatformScope } from '../startup/platform_scope';
+import { addToCart } from './add_to_cart';
+import { fakeTill } from './till_fixture';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** Renders counted by name: a grid by its test id, a card by its product, a part or a tab by its name. */
+const counted = vi.hoisted(() => new Map<string, number>());
+const count = (name: string) => counted.set(name, (counted.get(name) ?? 0) + 1);
+
+// Each counted part wrapped in a profiler, which reports every render of the part itself and below it.
+function profiled(name: string, node: ReactNode): ReactNode {
+  return createElement(Profiler, { id: name, onRender: () => count(name) }, node);
+}
+
+vi.mock('../widgets/virtual_grid', async (original) => {
+  const real = await original<typeof import('../widgets/virtual_grid')>();
+  // The grid renders again only when the screen that holds it does; each cell counts on its own.
+  function VirtualGrid<T>(props: Parameters<typeof real.VirtualGrid<T>>[0]) {
+    count(`grid ${props.testId}`);
+    return real.VirtualGrid({
+      ...props,
+      render: (item: T, i: number) => profiled(`cell ${props.keyOf(item, i)}`, props.render(item, i)),
+    });
+  }
+  return { ...real, VirtualGrid };
+});
+/** The module with one of its components counted under `part`. */
+async function counting(load: () => Promise<object>, name: string, part: string): Promise<object> {
+  const real = (await load()) as Record<string, unknown>;
+  const component = real[name] as ComponentType<object>;
+  return { ...real, [name]: (props: object) => profiled(part, createElement(component, props)) };
+}
+vi.mock('./cart_view', (original) => counting(original, 'CartView', 'cart'));
+vi.mock('./desktop_cart', (original) => counting(original, 'DesktopCart', 'cart'));
+vi.mock('./desktop_summary', (original) => counting(original, 'DesktopSummary', 'totals'));
+
+const tabs = ['invoices', 'more', 'settings'];
+const size = (width: number, height: number) => ({
+  clientWidth: { configurable: true, get: () => width },
+  clientHeight: { configurable: true, get: () => height },
+});
+
+beforeAll(() => {
+  // Every box measures as a wide window; without an observer the size is read once.
+  vi.stubGlobal('ResizeObserver', undefined);
+  Object.defineProperties(HTMLElement.prototype, size(1400, 900));
+  attachScreens();
+  for (const id of tabs) {
+    const build = destinations.get(id)?.build;
+    if (build !== undefined) destinations.attach(id, (arg) => profiled(`tab ${id}`, build(arg)));
+  }
+});
+afterAll(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
+  vi.unstubAllGlobals();
+  setInterfaceLanguage('ar');
+});
+
+const layouts = [
+  // The desktop body: its cart column holds the totals.
+  {
+    layout: 'desktop',
+    width: 1400,
+    tab: 'sidebar-item',
+    till: 'pos-desktop',
+    card: 'desktop-product',
+    parts: ['cart', 'totals'],
+  },
+  // The grid with the cart beside it, under the navigation rail.
+  { layout: 'side', width: 960, tab: 'rail-tab', till: 'pos-screen', card: 'product-tile', parts: ['cart'] },
+];
+
+describe('the till after a sale', () => {
+  it.each(layouts)(
+    '$layout: renders the cart, its totals and the sold product again, not the grid, other products or other tabs',
+    async ({ width, tab, till: tillId, card, parts }) => {
+      const products = ['a', 'b', 'c', 'd'].map((id) => product({ id, nameAr: id }));
+      const till = fakeTill(products);
+      const { store, cart } = till;
+      const settings = new AppSettings();
+      settings.locale = 'en';
+      const element = document.createElement('div');
+      document.body.append(element);
+      const root = createRoot(element);
+      await act(async () =>
+        root.render(
+          <PlatformScope services={memoryPlatformServices()}>
+            <AppScope
+              settings={settings}
+              cart={cart}
+              store={store}
+              sync={new SyncService(store)}
+              saves={inMemoryOnly}
+            >
+              <InterfaceMetricsContext.Provider value={{ width, height: 900, textScale: 1, zoom: 1 }}>
+                <NavigatorHost navigator={appNavigatorKey.currentState}>
+                  <AppShell />
+                </NavigatorHost>
+              </InterfaceMetricsContext.Provider>
+            </AppScope>
+          </PlatformScope>,
+        ),
+      );
+      const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+      await settle();
+      // Each other tab is opened once and kept, then the till is chosen.
+      for (const id of [...tabs, 'pos']) {
+        const item = element.querySelector<HTMLElement>(`[data-testid="${tab}-${id}"]`);
+        expect(item, id).not.toBeNull();
+        await act(async () => item?.click());
+        await settle();
+      }
+      expect(element.querySelector(`[data-testid="${tillId}"]`)).not.toBeNull();
+      for (const p of products)
+        expect(element.querySelector(`[data-testid="${card}-${p.id}"]`)).not.toBeNull();
+
+      for (const id of tabs) expect(counted.get(`tab ${id}`), id).toBeGreaterThan(0);
+      await act(() => addToCart(till, products[1]));
+      await settle();
+      const stockShown = () => element.querySelector(`[data-testid="${card}-b"]`)?.textContent;
+      expect(stockShown()).toContain('10 in stock');
+      counted.clear();
+      act(() => {
+        recordSale(store, cart.toInvoiceLines(), cart.discount, 'cash');
+        cart.clear();
+      });
+      await settle();
+
+      expect(store.products.get('b')?.stock).toBe(9);
+      expect(stockShown()).toContain('9 in stock');
+      expect(Object.fromEntries(counted)).toEqual({
+        ...Object.fromEntries(parts.map((part) => [part, expect.any(Number)])),
+        // The phone tile's picture is made anew with the units it shows, and loads again.
+        'cell b': expect.any(Number),
+      });
+      act(() => root.unmount());
+      element.remove();
+    },
+  );
+});
