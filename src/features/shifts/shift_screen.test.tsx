@@ -200,15 +200,17 @@ function drawers(): DemoStore {
     openedAt: new Date(2026, 5, 15, 8),
     products: [product({ id: 'p' })],
   });
-  store.cashShifts.add(
-    new CashShift({
-      id: 'shift-2',
-      userId: manager.id,
-      userName: manager.name,
-      openedAt: new Date(2026, 5, 15, 9),
-      opening: m(0),
-      deviceId: store.installationId,
-    }),
+  store.transact('fixture', () =>
+    store.cashShifts.add(
+      new CashShift({
+        id: 'shift-2',
+        userId: manager.id,
+        userName: manager.name,
+        openedAt: new Date(2026, 5, 15, 9),
+        opening: m(0),
+        deviceId: store.installationId,
+      }),
+    ),
   );
   return store;
 }
