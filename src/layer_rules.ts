@@ -181,6 +181,27 @@ export function runtimeCycles(edges: ReadonlyArray<ImportEdge>): string[][] {
   return cycles.sort((a, b) => (a[0] < b[0] ? -1 : 1));
 }
 
+/** The files and packages that loading the start files loads at run time, the start files among them. */
+export function runtimeClosure(edges: ReadonlyArray<ImportEdge>, start: ReadonlyArray<string>): Set<string> {
+  const next = new Map<string, string[]>();
+  for (const edge of edges) {
+    if (edge.kind !== 'runtime') continue;
+    const list = next.get(edge.from) ?? [];
+    list.push(edge.to);
+    next.set(edge.from, list);
+  }
+  const loaded = new Set(start);
+  const work = [...start];
+  while (work.length > 0) {
+    for (const to of next.get(work.pop()!) ?? []) {
+      if (loaded.has(to)) continue;
+      loaded.add(to);
+      work.push(to);
+    }
+  }
+  return loaded;
+}
+
 /** Every broken rule of the graph as one readable line; empty when the graph keeps them all. */
 export function layerViolations(edges: ReadonlyArray<ImportEdge>): string[] {
   const problems: string[] = [];

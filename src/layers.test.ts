@@ -6,8 +6,10 @@ import { describe, expect, it } from 'vitest';
 import {
   type ImportEdge,
   type ImportKind,
+  isTestFile,
   layerViolations,
   platformRole,
+  runtimeClosure,
   runtimeCycles,
   startupModule,
   wholeStoreReaders,
@@ -202,6 +204,20 @@ describe('the layer rules over a planted graph', () => {
     expect(layerViolations([edge(a, b), edge(b, a)])).toEqual([`run-time import cycle: ${a}, ${b}`]);
   });
 
+  it('follows run-time imports only, through any depth', () => {
+    const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map((n) => `src/data/${n}.ts`);
+    const graph = [
+      edge(a, b),
+      edge(b, c),
+      edge(c, a),
+      edge(c, 'uuid'),
+      edge(a, d, 'type'),
+      edge(b, e, 'lazy'),
+    ];
+    expect([...runtimeClosure(graph, [a])].sort()).toEqual([a, b, c, 'uuid'].sort());
+    expect([...runtimeClosure(graph, [d])]).toEqual([d]);
+  });
+
   it('reads every kind of import a module can write', () => {
     const text = [
       "import a from './a';",
@@ -283,6 +299,21 @@ describe('the import graph of src', () => {
     const found = wholeStoreReaders(texts);
     // Each line names a file and the line where it subscribes.
     expect(found).toEqual([]);
+  });
+
+  it('loads no area with the store: its modules reach only the store folder, src/core and the ids', () => {
+    // The one module outside both that the store's mechanics need, and the package it uses.
+    const storeMechanisms = new Set(['src/data/uid.ts', 'uuid']);
+    const allowed = (path: string) =>
+      path.startsWith('src/data/store/') || path.startsWith('src/core/') || storeMechanisms.has(path);
+    const store = files.filter((f) => f.startsWith('src/data/store/') && !isTestFile(f));
+    expect(store).toContain('src/data/store/demo_store.ts');
+    const loaded = runtimeClosure(edges, store);
+    // Each import by which loading the store would step outside them.
+    const leaving = edges.filter(
+      (e) => e.kind === 'runtime' && loaded.has(e.from) && allowed(e.from) && !allowed(e.to),
+    );
+    expect(leaving.map((e) => `${e.from} -> ${e.to}`)).toEqual([]);
   });
 
   it('has a start-up module that builds the browser implementations', () => {

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Money } from '../core/money/money';
+import { buildSampleShop } from './sample_shop';
 import { cashMoveFrom, cashMoveJson } from './shifts/cash_shift_codec';
 import { shopSchema } from './shop_slots';
 import { DemoStore } from './store/demo_store';
-import { buildSampleShop } from './store/sample_shop';
 import { orderRowId } from './store/slot';
 import { encodeTables, restoreFresh, type StoreTablesValue } from './store/store_codec';
 import type { Json, JsonObject } from './store/stored_values';

@@ -1,7 +1,7 @@
 import type { Collection } from '../store/collection';
-import { newestFirst, type Slot, storedCollection } from '../store/slot';
+import { type AuditTrailSlot, newestFirst, type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
-import { type AuditEntry, auditEntryKind } from './audit_entry';
+import { AuditEntry, auditEntryKind } from './audit_entry';
 import { auditEntryJson, auditEntryOrAside } from './audit_entry_codec';
 
 declare module '../store/demo_store' {
@@ -11,7 +11,15 @@ declare module '../store/demo_store' {
   }
 }
 
+/** Makes the store's `log` entries. */
+const auditTrail: AuditTrailSlot = {
+  kind: 'audit_trail',
+  add: (store, { at, user, action, ref, detail, amount, approvedBy }) =>
+    store.audit.addFirst(new AuditEntry(at, user, action, ref, detail, { amount, approvedBy })),
+};
+
 export const auditSlots: ReadonlyArray<Slot> = [
+  auditTrail,
   ...storedCollection<AuditEntry>('audit', 'audit_events', {
     money: false,
     clearForRealUse: false,

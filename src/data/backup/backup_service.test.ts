@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
+import { sampleShop } from '../sample_shop';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { sampleShop } from '../store/sample_shop';
 import { encodeTables } from '../store/store_codec';
 import { Outbox } from '../sync/outbox';
 import { BackupError } from './backup_error';

@@ -1,4 +1,5 @@
 import { BusinessProfile } from '../profile/business_profile';
+import { hasMarketFinancialHistory } from '../profile/market_financial_history';
 import { copyProfile } from '../profile/profile_slots';
 import type { DemoStore } from '../store/demo_store';
 import { ApiError } from '../sync/api_error';
@@ -32,7 +33,7 @@ export function companyRecordOf(tenant: unknown, fallbackName: string): CompanyR
  * changes.
  */
 export function checkMarketImport(store: DemoStore, company: CompanyRecord): void {
-  if (!store.hasMarketFinancialHistory) return;
+  if (!hasMarketFinancialHistory(store)) return;
   const p = store.profile;
   const otherCountry = company.countryCode !== null && company.countryCode !== p.countryCode;
   const otherCurrency = company.currencyCode !== null && company.currencyCode !== p.currencyCode;
@@ -46,7 +47,7 @@ export function checkMarketImport(store: DemoStore, company: CompanyRecord): voi
 
 /** Gives a store without money documents the company's country, currency and time zone. */
 export function takeCompanyMarket(store: DemoStore, company: CompanyRecord): void {
-  if (store.hasMarketFinancialHistory) return;
+  if (hasMarketFinancialHistory(store)) return;
   const p = store.profile;
   if (company.countryCode !== null) p.countryCode = company.countryCode;
   if (company.currencyCode !== null) p.currencyCode = company.currencyCode;

@@ -11,11 +11,11 @@ import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { Category } from '../categories/category';
+import { sampleShop } from '../sample_shop';
 import { openShift } from '../shifts/shift_ops';
 import { shopSchema } from '../shop_slots';
 import { StaffUser } from '../staff/staff_user';
 import { DemoStore } from '../store/demo_store';
-import { sampleShop } from '../store/sample_shop';
 import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
 import type { JsonObject } from '../store/stored_values';
 import { Outbox } from '../sync/outbox';

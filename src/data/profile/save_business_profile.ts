@@ -6,6 +6,7 @@ import { hasSaudiVatNumberFormat } from '../saudi/saudi_simplified_invoice_qr';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { Country } from './countries';
+import { hasMarketFinancialHistory } from './market_financial_history';
 
 /** What the business profile screen saves. */
 export interface BusinessProfileForm {
@@ -35,7 +36,7 @@ export function marketLockReason(store: DemoStore, linked: boolean, language: Ap
       'The country and ledger currency are set when the company is created.',
     );
   }
-  if (store.hasMarketFinancialHistory) {
+  if (hasMarketFinancialHistory(store)) {
     return trIn(
       language,
       'الدولة والعملة مقفلتان لوجود حركات مالية.',

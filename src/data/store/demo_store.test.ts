@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
-import { Expense } from '../expenses/expense';
 import { CompanyLocations } from '../locations/company_locations';
-import { Customer } from '../parties/customer';
-import { Product } from '../products/product';
-import { Quote } from '../sales/quote';
 import { StaffUser } from '../staff/staff_user';
 import { Outbox } from '../sync/outbox';
 import { StoreSync } from '../sync/store_sync';
 import { uuidV5 } from '../uid';
 import { businessTypeNames } from '../verticals/business_type';
 import { DemoStore } from './demo_store';
-import { sampleShop } from './sample_shop';
+import { StoreSchema } from './store_schema';
 
 const owner = new StaffUser('u1', 'Salem', 'owner', 'salem');
 const cashier = new StaffUser('u2', 'Mariam', 'cashier', 'mariam');
@@ -200,6 +196,11 @@ describe('log', () => {
     store.log('sale', 'INV-1', 'x');
     expect(seen.count).toBe(0);
   });
+
+  it('is refused by a store whose schema keeps no audit trail', () => {
+    const store = new DemoStore(new StoreSchema([]));
+    expect(() => store.log('sale', 'INV-1', 'x')).toThrow('no_audit_trail');
+  });
 });
 
 describe('touch', () => {
@@ -263,100 +264,6 @@ describe('_docNumber', () => {
     a.outbox = new Outbox();
     b.outbox = new Outbox();
     expect(a._docNumber('RV', 1)).not.toBe(b._docNumber('RV', 1));
-  });
-});
-
-describe('setBusinessType', () => {
-  const ownerStore = () => {
-    const store = new DemoStore();
-    store.transact('fixture', () => {
-      store.staff.add(new StaffUser('o1', 'Huda', 'owner', 'huda'));
-    });
-    store.signedIn = true;
-    return store;
-  };
-
-  it('refuses a user without the settings right, and changes nothing', () => {
-    const store = ownerStore();
-    store.transactUnpublished('fixture', () => {
-      store.staff.add(new StaffUser('c1', 'Sami', 'cashier', 'sami'));
-    });
-    store.currentUser = store.staff.get('c1')!;
-    expect(() => store.setBusinessType('cafe')).toThrow('settings_permission');
-    expect([store.businessType, store.audit.size]).toEqual(['retail', 0]);
-  });
-
-  it('does nothing for the current type', () => {
-    const store = new DemoStore();
-    const seen = counting(store);
-    store.setBusinessType('retail');
-    expect(seen.count).toBe(0);
-    expect(store.audit.size).toBe(0);
-  });
-
-  it('changes the type with a settings entry naming the new type, and notifies once', () => {
-    const store = ownerStore();
-    const seen = counting(store);
-    store.setBusinessType('restaurant');
-    expect(store.businessType).toBe('restaurant');
-    expect(seen.count).toBe(1);
-    const e = store.audit.first!;
-    expect(e.action).toBe('settings');
-    expect(e.detail.startsWith('تغيير نوع النشاط إلى ')).toBe(true);
-    expect(e.detail.length).toBeGreaterThan('تغيير نوع النشاط إلى '.length);
-  });
-
-  it('is a plain assignment through the field', () => {
-    const store = new DemoStore();
-    const seen = counting(store);
-    store.businessType = 'cafe';
-    expect([store.businessType, seen.count, store.audit.size]).toEqual(['cafe', 0, 0]);
-  });
-});
-
-describe('hasMarketFinancialHistory', () => {
-  const product = new Product({
-    id: 'x1',
-    nameAr: 'صنف',
-    nameEn: 'Item',
-    category: 'food',
-    price: new Money(1000),
-    stock: 1,
-    icon: 'shopping_bag',
-    color: 0xff000000,
-  });
-
-  it('is false without money documents and stays false with products, customers and quotations', () => {
-    const store = emptied();
-    expect(store.hasMarketFinancialHistory).toBe(false);
-    store.transactUnpublished('fixture', () => {
-      store.products.add(product);
-      store.customers.add(new Customer({ name: 'Ali', phone: '' }));
-      store.quotes.add(
-        new Quote({
-          number: 'QT-1',
-          customer: 'Ali',
-          phone: '',
-          lines: [],
-          discount: Money.zero,
-          time: new Date(),
-          validUntil: new Date(),
-          note: '',
-          documentKind: 'quotation',
-          wholesale: false,
-          user: '',
-        }),
-      );
-    });
-    expect(store.hasMarketFinancialHistory).toBe(false);
-    store.transactUnpublished('fixture', () => {
-      store.expenses.add(new Expense({ category: 'rent', amount: new Money(1), note: '', time: new Date() }));
-    });
-    expect(store.hasMarketFinancialHistory).toBe(true);
-  });
-
-  it('is true on the sample shop', () => {
-    expect(sampleShop().hasMarketFinancialHistory).toBe(true);
   });
 });
 

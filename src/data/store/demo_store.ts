@@ -1,12 +1,9 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
-import { AuditEntry } from '../audit/audit_entry';
-import { shopSchema } from '../shop_slots';
 import type { StaffUser } from '../staff/staff_user';
 import type { Outbox } from '../sync/outbox';
 import { newUuid, uuidV5 } from '../uid';
-import { type BusinessType, BusinessTypeInfo } from '../verticals/business_type';
 import { Collection } from './collection';
 import { HistoryState } from './history_state';
 import { SetAsideRows } from './set_aside';
@@ -74,7 +71,7 @@ export class DemoStore extends ChangeNotifier {
   /** Server forms told when each outermost operation ends. */
   private readonly _endedForms: ServerForm<unknown>[] = [];
 
-  constructor(schema: StoreSchema = shopSchema) {
+  constructor(schema: StoreSchema) {
     super();
     this.schema = schema;
     this.counters = schema.newCounters();
@@ -211,16 +208,19 @@ export class DemoStore extends ChangeNotifier {
     detail: string,
     options: { amount?: Money | null; approvedBy?: string | null; at?: Date; user?: string } = {},
   ): void {
-    const entry = new AuditEntry(
-      options.at ?? new Date(),
-      options.user ?? this.currentUser?.name ?? '',
+    const trail = this.schema.auditTrail;
+    if (trail === null) throw new StateError('no_audit_trail');
+    const line = {
+      at: options.at ?? new Date(),
+      user: options.user ?? this.currentUser?.name ?? '',
       action,
       ref,
       detail,
-      { amount: options.amount ?? null, approvedBy: options.approvedBy ?? null },
-    );
+      amount: options.amount ?? null,
+      approvedBy: options.approvedBy ?? null,
+    };
     // An entry outside an operation is an operation of its own, so the audit table's server form sends it.
-    this.transact('audit', () => this.audit.addFirst(entry));
+    this.transact('audit', () => trail.add(this, line));
   }
 
   /** The general change signal; with `audit`, first writes a "settings" entry with that detail. */
@@ -236,32 +236,5 @@ export class DemoStore extends ChangeNotifier {
   _docNumber(prefix: string, seq: number, width = 5): string {
     const tag = this.outbox === null ? '' : uuidV5(this.installationId).replace(/-/g, '').slice(0, 12) + '-';
     return `${prefix}-${new Date().getFullYear()}-${tag}${String(seq).padStart(width, '0')}`;
-  }
-
-  /**
-   * Changes the business type with an audit entry and a notification; the current type is left alone.
-   * Needs "settings.manage", whichever screen asks.
-   */
-  setBusinessType(type: BusinessType): void {
-    if (type === this.businessType) return;
-    if (!this.can('settings.manage')) throw new StateError('settings_permission');
-    this.transact('business type', () => {
-      this.businessType = type;
-      this.log('settings', '', 'تغيير نوع النشاط إلى ' + BusinessTypeInfo.of(type).labelAr);
-      this.notifyListeners();
-    });
-  }
-
-  /** Whether any money document exists; the country and currency are then locked. */
-  get hasMarketFinancialHistory(): boolean {
-    return (
-      this.sales.size > 0 ||
-      this.purchases.size > 0 ||
-      this.returns.size > 0 ||
-      this.expenses.size > 0 ||
-      this.vouchers.size > 0 ||
-      this.manualEntries.size > 0 ||
-      this.cashShifts.size > 0
-    );
   }
 }

@@ -1,3 +1,4 @@
+import type { Money } from '../../core/money/money';
 import { Collection } from './collection';
 import type { CountedChanges } from './counted_changes';
 import type { DemoStore } from './demo_store';
@@ -218,7 +219,25 @@ export interface AfterRestoreSlot {
   run(store: DemoStore): void;
 }
 
-export type Slot = FieldSlot | TableSlot | SettingsRowSlot | MetaSlot | CounterSlot | AfterRestoreSlot;
+/** What `log` is given of one audit entry. */
+export interface AuditLine {
+  readonly at: Date;
+  readonly user: string;
+  readonly action: string;
+  readonly ref: string;
+  readonly detail: string;
+  readonly amount: Money | null;
+  readonly approvedBy: string | null;
+}
+
+/** The area that keeps the audit trail: makes an entry and puts it at the trail's front. */
+export interface AuditTrailSlot {
+  readonly kind: 'audit_trail';
+  add(store: DemoStore, line: AuditLine): void;
+}
+
+export type Slot =
+  FieldSlot | TableSlot | SettingsRowSlot | MetaSlot | CounterSlot | AfterRestoreSlot | AuditTrailSlot;
 
 /** Options of a field that holds a collection. */
 export interface CollectionFieldOptions<T extends { readonly id: string }> {

@@ -12,13 +12,13 @@ import { FoodOrder } from '../restaurant/food_order';
 import { KitchenTicket } from '../restaurant/kitchen_ticket';
 import { MenuEntry } from '../restaurant/menu_entry';
 import { PrepStation } from '../restaurant/prep_station';
+import { sampleShop } from '../sample_shop';
 import { CareOrder } from '../services/care_order';
 import { shopSchema } from '../shop_slots';
 import { StaffUser } from '../staff/staff_user';
 import { Outbox } from '../sync/outbox';
 import { businessTypeNames } from '../verticals/business_type';
 import { DemoStore } from './demo_store';
-import { sampleShop } from './sample_shop';
 import { fieldOf, type SettingsRowSlot } from './slot';
 import {
   adoptContents,
@@ -85,7 +85,7 @@ const unreadable: SettingsRowSlot = {
   },
 };
 
-function setUpStore(schema?: StoreSchema): DemoStore {
+function setUpStore(schema: StoreSchema = shopSchema): DemoStore {
   const store = new DemoStore(schema);
   clearForRealUse(store);
   store.transact('fixture', () => {

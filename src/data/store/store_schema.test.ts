@@ -4,12 +4,12 @@ import { Money } from '../../core/money/money';
 import { FoodOrder, OrderLine } from '../restaurant/food_order';
 import { MenuEntry } from '../restaurant/menu_entry';
 import { menuItemOf } from '../restaurant/menu_item_of';
+import { buildSampleShop } from '../sample_shop';
 import { shopSchema } from '../shop_slots';
 import { businessTypeNames } from '../verticals/business_type';
 import { Collection } from './collection';
 import { DemoStore } from './demo_store';
 import { reversedTables } from './reversed_tables_fixture';
-import { buildSampleShop } from './sample_shop';
 import { seededRandom } from './seeded_random';
 import {
   counter,
@@ -308,6 +308,7 @@ describe('the schema', () => {
     ['a counter name taken', [counter('sale', 'otherSeq')]],
     ['a metadata member taken', [counter('other', 'seq')]],
     ['a store field taken', [valueField('sales', { initial: () => 0 })]],
+    ['a second audit trail', [{ kind: 'audit_trail', add: () => {} } as const]],
   ])('refuses %s', (_name, extra) => {
     expect(() => shopSchema.with(extra)).toThrow(/Two/);
   });

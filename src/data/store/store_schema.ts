@@ -2,6 +2,7 @@ import { ArgumentError } from '../../core/errors';
 import type { DemoStore } from './demo_store';
 import type {
   AfterRestoreSlot,
+  AuditTrailSlot,
   CollectionTable,
   ComputedRow,
   ComputedTable,
@@ -74,6 +75,8 @@ export class StoreSchema {
   readonly meta: ReadonlyArray<MetaSlot>;
   readonly counters: ReadonlyMap<string, CounterSlot>;
   readonly afterRestore: ReadonlyArray<AfterRestoreSlot>;
+  /** What makes the entries of `log`; null in a schema without the audit area. */
+  readonly auditTrail: AuditTrailSlot | null;
   /** The tables of the shop's past, loaded after the sign-in, in restore order. */
   readonly historyTables: ReadonlyArray<CollectionTable>;
   private readonly _byName: ReadonlyMap<string, StoreTable>;
@@ -85,6 +88,9 @@ export class StoreSchema {
     this.settingsRows = pick('settings_row');
     this.meta = pick('meta');
     this.afterRestore = pick('after_restore');
+    const trails = pick('audit_trail');
+    if (trails.length > 1) throw new ArgumentError('Two slots keep the audit trail');
+    this.auditTrail = trails[0] ?? null;
     const counters = new Map<string, CounterSlot>();
     for (const c of pick('counter')) {
       if (counters.has(c.name)) throw new ArgumentError(`Two document counters named ${c.name}`);

@@ -4,6 +4,7 @@ import { StateError } from '../../core/errors';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { type BusinessType, BusinessTypeInfo, BusinessTypes } from '../../data/verticals/business_type';
+import { setBusinessType } from '../../data/verticals/set_business_type';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { useListenable } from '../hooks/use_listenable';
@@ -215,7 +216,7 @@ export function BusinessTypeScreen() {
       if (!shown.current) return;
     }
     try {
-      store.setBusinessType(type);
+      setBusinessType(store, type);
     } catch (e) {
       if (!(e instanceof StateError)) throw e;
       showToast(tr('لا تملك صلاحية تغيير الإعدادات', 'You may not change the settings'), {

@@ -6,6 +6,7 @@ import { linkCompany, type RemoteTenant, unlinkDevice } from '../../data/sync/cl
 import { createShop } from '../../data/sync/create_shop';
 import type { SyncService } from '../../data/sync/sync_service';
 import type { BusinessType } from '../../data/verticals/business_type';
+import { setBusinessType } from '../../data/verticals/set_business_type';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { tr } from '../i18n/tr';
@@ -72,7 +73,7 @@ export function CompanyPickerView(props: {
         (country ?? (Country.byCode('LY') as Country)).code,
       );
       if (stillShown()) await link(tenant);
-      if (sync.linked && sync.tenantId === tenant.id) store.setBusinessType(chosen);
+      if (sync.linked && sync.tenantId === tenant.id) setBusinessType(store, chosen);
     });
     if (stillShown()) setBusy(false);
   };

@@ -1,18 +1,19 @@
-import { Money } from '../../core/money/money';
-import { Expense } from '../expenses/expense';
-import { Offer } from '../offers/offer';
-import { Customer } from '../parties/customer';
-import { Supplier } from '../parties/supplier';
-import { BankAccount } from '../payments/payment_settings';
-import { Product, type ProductTraits } from '../products/product';
-import { businessCurrency } from '../profile/business_currency';
-import { PurchaseInvoice } from '../purchasing/purchase_invoice';
-import { Invoice, InvoiceLine } from '../sales/invoice';
-import { Payment } from '../sales/payment';
-import { Quote } from '../sales/quote';
-import { SalesReturn } from '../sales/sales_return';
-import { DemoStore } from './demo_store';
-import { nextNumber } from './next_number';
+import { Money } from '../core/money/money';
+import { Expense } from './expenses/expense';
+import { Offer } from './offers/offer';
+import { Customer } from './parties/customer';
+import { Supplier } from './parties/supplier';
+import { BankAccount } from './payments/payment_settings';
+import { Product, type ProductTraits } from './products/product';
+import { businessCurrency } from './profile/business_currency';
+import { PurchaseInvoice } from './purchasing/purchase_invoice';
+import { Invoice, InvoiceLine } from './sales/invoice';
+import { Payment } from './sales/payment';
+import { Quote } from './sales/quote';
+import { SalesReturn } from './sales/sales_return';
+import { shopStore } from './shop_store';
+import type { DemoStore } from './store/demo_store';
+import { nextNumber } from './store/next_number';
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
@@ -533,7 +534,7 @@ function seedQuotes(store: DemoStore, now: Date): void {
 
 /** A new store holding the sample shop. */
 export function sampleShop(now: Date = new Date()): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   buildSampleShop(store, now);
   return store;
 }

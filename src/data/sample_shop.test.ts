@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Money } from '../../core/money/money';
-import type { DemoStore } from './demo_store';
+import { Money } from '../core/money/money';
 import { sampleShop } from './sample_shop';
+import type { DemoStore } from './store/demo_store';
 
 const dayMs = 86_400_000;
 
