@@ -15,9 +15,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { owner } from '../e2e/support/set_up_shop';
 import { BackupFile } from '../src/data/backup/backup_file';
+import { shopStore } from '../src/data/shop_store';
 import { withOpenPins } from '../src/data/staff/backup_pins';
 import { setUpOwner } from '../src/data/staff/staff_ops';
-import { DemoStore } from '../src/data/store/demo_store';
 import { encodeTables } from '../src/data/store/store_codec';
 import { fillShop } from './large_shop';
 
@@ -49,7 +49,7 @@ function buildVersion(): string {
 
 /** Builds the shop's backup file in this process: the owner a set-up device has, then the shop's records. */
 async function build(file: string, products: number, invoices: number): Promise<void> {
-  const shop = new DemoStore();
+  const shop = shopStore();
   shop.transactUnpublished('fixture', () => {
     shop.products.clear();
   });

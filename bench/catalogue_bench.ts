@@ -3,7 +3,8 @@ import { lookupCode } from '../src/data/products/code_lookup';
 import { ean13 } from '../src/data/products/ean13';
 import { Product } from '../src/data/products/product';
 import { searchProducts } from '../src/data/products/product_search';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { type Figure, nsPerOp, report } from './harness';
 
 const size = 50_000;
@@ -25,7 +26,7 @@ const wordsEn = [
 const brands = ['Alwaha', 'Sahara', 'Nile', 'Atlas', 'Medina', 'Cedar', 'Oasis'];
 
 function catalogue(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transactUnpublished('fixture', () => {
     store.products.clear();
     for (let i = 0; i < size; i++) {

@@ -1,9 +1,10 @@
 import type { Invoice } from '../src/data/sales/invoice';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { type Figure, nsPerOp, report } from './harness';
 
 function storeWith(sales: number): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transactUnpublished('fixture', () => {
     store.sales.clear();
     for (let i = 0; i < sales; i++) store.sales.addFirst({ id: `sale-${i}` } as unknown as Invoice);

@@ -1,6 +1,6 @@
 import { globalSearch } from '../src/data/search/global_search';
+import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
-import { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { auditCounters, auditRows, filterAudit } from '../src/features/audit/audit_log_model';
 import { nsPerOp, report } from './harness';
@@ -15,7 +15,7 @@ const keystrokes = (typed: string) => Array.from(typed, (_, i) => typed.slice(0,
  * its first drawing).
  */
 export function globalSearchBench(): boolean {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
   store.staff.replaceAll([owner]);

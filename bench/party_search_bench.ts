@@ -1,8 +1,8 @@
 import { Customer } from '../src/data/parties/customer';
 import { visibleCustomers } from '../src/data/parties/customer_portfolios';
 import { partySearchIndex } from '../src/data/parties/party_search';
+import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
-import { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { nsPerOp, report } from './harness';
 import { randomFrom } from './large_shop';
@@ -18,7 +18,7 @@ const last = ['السالم', 'الورفلي', 'Market', 'بن علي', 'الش
  * their names and phones.
  */
 export function partySearchBench(): boolean {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
   store.staff.replaceAll([owner]);

@@ -13,8 +13,9 @@ import type {
   Tables,
 } from '../src/data/persistence/local_db';
 import type { StorePersistence } from '../src/data/persistence/store_persistence';
+import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
-import { DemoStore } from '../src/data/store/demo_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { NodeSqliteExecutor } from '../src/platform/sqlite/node_sqlite_executor';
 import { type Figure, report } from './harness';
@@ -51,7 +52,7 @@ interface Shop extends FilledShop {
 
 /** A cleared store filled with `products` products, a tenth as many customers and `invoices` sales. */
 function buildShop(products: number, invoices: number): Shop {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.staff.replaceAll([new StaffUser('u1', 'سالم المبروك', 'owner', 'salem')]);
   store.currentUser = store.staff.get('u1') ?? null;
@@ -143,7 +144,7 @@ async function measureRestoredHeap(
   collectGarbage();
   const base = process.memoryUsage().heapUsed;
   const sqlite = await NodeSqliteExecutor.openDb(path);
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   const persistence = idlePersistence(new RecordingDb(sqlite), store);
   await startUp(persistence, true);
@@ -197,7 +198,7 @@ async function measureRestore(path: string, rounds: number): Promise<RestoreFigu
     for (const settle of [false, true]) {
       const sqlite = await NodeSqliteExecutor.openDb(path);
       const db = new RecordingDb(sqlite);
-      const store = new DemoStore();
+      const store = shopStore();
       clearForRealUse(store);
       const persistence = idlePersistence(db, store);
       const t0 = process.hrtime.bigint();

@@ -7,8 +7,9 @@ import { periodStart } from '../src/data/reports/report_period';
 import { salesFigures } from '../src/data/reports/sales_figures';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
+import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
-import { DemoStore } from '../src/data/store/demo_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { scaledAmount } from '../src/data/units';
 import { nsPerOp, report } from './harness';
@@ -18,7 +19,7 @@ const days = 400;
 
 /** A shop of `count` invoices of three lines each, spread evenly over the 400 days before `now`. */
 function shopOf(count: number): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   const owner = new StaffUser('u1', 'Owner', 'owner', 'owner');
   store.transactUnpublished('fixture', () => {

@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
+import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
 import { StockMove } from '../src/data/stock/stock_move';
 import { adjustStock } from '../src/data/stock/stock_ops';
 import { lowStock, stockValue } from '../src/data/stock/stock_valuation';
-import { DemoStore } from '../src/data/store/demo_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { NodeSqliteExecutor } from '../src/platform/sqlite/node_sqlite_executor';
 import { nsPerOp, report } from './harness';
@@ -15,7 +16,7 @@ import { idlePersistence } from './idle_persistence';
 
 /** A shop of `products` products whose stock is the sum of `moves` moves spread over them. */
 function shopOf(products: number, moves: number): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   const owner = new StaffUser('u1', 'Owner', 'owner', 'owner');
   store.transactUnpublished('fixture', () => {

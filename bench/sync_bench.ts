@@ -3,7 +3,8 @@ import { startSyncServer } from '../server/sync_server';
 import { RawClient } from '../server/testing/raw_client';
 import { Money } from '../src/core/money/money';
 import { AuditEntry } from '../src/data/audit/audit_entry';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { createCompany, linkCompany, signIn } from '../src/data/sync/cloud_link';
 import { StoreSync } from '../src/data/sync/store_sync';
@@ -21,7 +22,7 @@ async function timeMs(run: () => Promise<unknown> | unknown): Promise<number> {
 }
 
 function emptyStore(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.transactUnpublished('fixture', () => {
     store.audit.clear();

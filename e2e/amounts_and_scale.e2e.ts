@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
+import { shopStore } from '../src/data/shop_store';
 import { setUpOwner } from '../src/data/staff/staff_ops';
-import { DemoStore } from '../src/data/store/demo_store';
 import { appUrl, openApp, type Session } from './support/browser';
 import { connectScale } from './support/fake_serial';
 import { backupFileOf, restoreShop } from './support/restore_shop';
@@ -14,7 +14,7 @@ const scaleFrame = 'ST,GS,+1250.500kg';
 
 /** A shop that sells rice by the kilogram, with two tonnes in stock. */
 async function riceShop(): Promise<string> {
-  const shop = new DemoStore();
+  const shop = shopStore();
   shop.transact('fixture', () => {
     shop.products.clear();
   });

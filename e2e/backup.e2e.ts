@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackupFile } from '../src/data/backup/backup_file';
+import { shopStore } from '../src/data/shop_store';
 import { withOpenPins } from '../src/data/staff/backup_pins';
 import { setUpOwner } from '../src/data/staff/staff_ops';
-import { DemoStore } from '../src/data/store/demo_store';
 import { encodeTables } from '../src/data/store/store_codec';
 import { appUrl, launchBrowser } from './support/browser';
 import { ownerPin, setUpShop, signInAfterReload, signInOwner } from './support/set_up_shop';
@@ -87,7 +87,7 @@ describe('backup screen', () => {
     expect(await page.getByTestId('backup-status-fresh').count()).toBe(1);
 
     // Another shop's backup: the sample shop with its products.
-    const other = new DemoStore();
+    const other = shopStore();
     // A shop's backup carries its staff: the same owner signs in after the restore.
     setUpOwner(other, {
       name: 'هدى المبروك',
@@ -121,7 +121,7 @@ describe('backup screen', () => {
     await page.goto(appUrl());
     await setUpShop(page);
     await openBackupScreen(page);
-    const other = new DemoStore();
+    const other = shopStore();
     // A shop's backup carries its staff: the same owner signs in after the restore.
     setUpOwner(other, {
       name: 'هدى المبروك',

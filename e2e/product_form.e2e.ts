@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { shopStore } from '../src/data/shop_store';
 import { setUpOwner } from '../src/data/staff/staff_ops';
-import { DemoStore } from '../src/data/store/demo_store';
 import { openShop, type Session } from './support/browser';
 import { backupFileOf, restoreShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
@@ -172,7 +172,7 @@ describe('product form', () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
     // The shop becomes a clothing shop through a restored backup of one.
-    const clothing = new DemoStore();
+    const clothing = shopStore();
     clothing.businessType = 'clothing';
     clothing.transact('fixture', () => {
       clothing.products.clear();

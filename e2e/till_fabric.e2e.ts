@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
+import { shopStore } from '../src/data/shop_store';
 import { setUpOwner } from '../src/data/staff/staff_ops';
-import { DemoStore } from '../src/data/store/demo_store';
 import { FabricRoll } from '../src/data/trade/fabric_roll';
 import { appUrl, openApp, type Session } from './support/browser';
 import { backupFileOf, restoreShop } from './support/restore_shop';
@@ -27,7 +27,7 @@ function fabricRoll(id: string, number: string, lengthBase: number, day: number)
 
 /** A fabric shop with one cloth sold by the metre and two of its rolls, as restored from another device. */
 async function fabricBackup(): Promise<string> {
-  const shop = new DemoStore();
+  const shop = shopStore();
   shop.transact('fixture', () => {
     shop.products.clear();
     shop.fabricRolls.clear();

@@ -5,7 +5,7 @@ import {
   resetPassword,
   verifyPasswordResetCode,
 } from '../src/data/cloud/password_reset';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
 import { registerAccount, signIn } from '../src/data/sync/cloud_link';
 import { createShop } from '../src/data/sync/create_shop';
 import { SyncService } from '../src/data/sync/sync_service';
@@ -27,7 +27,7 @@ afterAll(async () => {
 });
 
 function device(): SyncService {
-  return new SyncService(new DemoStore(), { http: new WebFetchHttpClient() });
+  return new SyncService(shopStore(), { http: new WebFetchHttpClient() });
 }
 
 async function newAccount(withPhone = phone): Promise<{ sync: SyncService; email: string }> {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
 import { linkCompany, registerAccount, signIn, unlinkDevice } from '../src/data/sync/cloud_link';
 import { createShop } from '../src/data/sync/create_shop';
 import { SyncService } from '../src/data/sync/sync_service';
@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 
 function device(): SyncService {
-  return new SyncService(new DemoStore(), { http: new WebFetchHttpClient() });
+  return new SyncService(shopStore(), { http: new WebFetchHttpClient() });
 }
 
 /** A device of a new account, linked to the account's new company. */

@@ -3,7 +3,8 @@ import { Money } from '../src/core/money/money';
 import { reloadCompanyFromServer } from '../src/data/cloud/reload_company';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf } from '../src/data/sales/record_sale_fixture';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { linkCompany, signIn, unlinkDevice } from '../src/data/sync/cloud_link';
 import { createShop } from '../src/data/sync/create_shop';
 import { SyncService } from '../src/data/sync/sync_service';
@@ -29,7 +30,7 @@ const pendingIds = (sync: SyncService) => sync.store.outbox?.pending.map((op) =>
 
 /** The device restarted: a new service on a new store from what the old one saved. */
 function restarted(sync: SyncService): SyncService {
-  const again = new SyncService(new DemoStore(), { http: new WebFetchHttpClient() });
+  const again = new SyncService(shopStore(), { http: new WebFetchHttpClient() });
   again.loadRows(sync.toRows(true), sync.store.outbox?.toRows() ?? new Map());
   return again;
 }
@@ -65,7 +66,7 @@ describe("a company's local data set", () => {
     expect(pendingIds(later)).toEqual(unsent);
     expect(await later.syncNow()).toBe(true);
 
-    const other = await linkedDevice(server.url, new DemoStore(), email, { tenant: tenants[0] });
+    const other = await linkedDevice(server.url, shopStore(), email, { tenant: tenants[0] });
     expect(await other.sync.syncNow()).toBe(true);
     expect(other.sync.store.sales.find((s) => s.uuid === saleId)?.total.minor).toBe(1500);
   });

@@ -6,7 +6,7 @@ import { recoverPendingAtLocation } from '../src/data/locations/recover_pending_
 import { switchWorkingLocation } from '../src/data/locations/switch_working_location';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, manager, owner, product, shop } from '../src/data/sales/record_sale_fixture';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
 import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
@@ -94,7 +94,7 @@ describe("this device's branch and warehouse", () => {
     await expect(switchWorkingLocation(sync, w2)).rejects.toMatchObject({
       code: 'pending_changes_require_review',
     });
-    const other = await linkedDevice(server.url, new DemoStore(), email, { tenant });
+    const other = await linkedDevice(server.url, shopStore(), email, { tenant });
     await assignDevice(other.sync, sync.deviceId, b2, w2);
     other.sync.stopAuto();
 

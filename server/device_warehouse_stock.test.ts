@@ -4,8 +4,8 @@ import { assignDevice } from '../src/data/locations/assign_device';
 import { createBranch, createWarehouse } from '../src/data/locations/create_location';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
+import { shopStore } from '../src/data/shop_store';
 import { adjustStock } from '../src/data/stock/stock_ops';
-import { DemoStore } from '../src/data/store/demo_store';
 import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
@@ -40,8 +40,8 @@ async function placedDevices() {
   const a = await linkedDevice(server.url, shop({ user: owner, products: [tea] }).store, email, {
     upload: true,
   });
-  const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
-  const c = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+  const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
+  const c = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
   await syncAll(a.sync, b.sync, c.sync);
   await createBranch(a.sync, 'B1', 'الفرع الأول');
   const branch = idOf(a.sync.store.locations.branches, 'B1');
@@ -92,7 +92,7 @@ describe('stock pulled by devices placed in warehouses', () => {
     const a = await linkedDevice(server.url, shop({ user: owner, products: [shirt] }).store, email, {
       upload: true,
     });
-    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
     await syncAll(a.sync, b.sync);
     const onB = () => b.sync.store.products.find((p) => p.nameEn === 'Shirt');
     expect([onB()?.stock, Object.fromEntries(onB()?.variantStock ?? [])]).toEqual([

@@ -6,7 +6,8 @@ import { LoyaltyEntry } from '../src/data/loyalty/loyalty_entry';
 import { addCustomer } from '../src/data/parties/party_ops';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
 import { synced } from './testing/sync_rounds';
@@ -31,7 +32,7 @@ describe('an invoice cancelled on one device', () => {
     local.loyaltyProgram = local.loyaltyProgram.copyWith({ enabled: false });
     const ali = addCustomer(local, 'Ali', '0910000000', 'Tripoli');
     const a = await linkedDevice(server.url, local, email, { upload: true });
-    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
     const storeA = a.sync.store;
     await synced(a.sync);
     const sale = recordSale(storeA, [lineOf(tea, 2)], Money.zero, 'cash', { customer: ali });
@@ -103,7 +104,7 @@ describe('an invoice cancelled on one device', () => {
     const sale = recordSale(local, [lineOf(tea, 1)], Money.zero, 'cash');
     cancelInvoice(local, { reason: 'duplicate', refundMethod: 'cash', bankAccount: '1110', sale });
     const a = await linkedDevice(server.url, local, email, { upload: true });
-    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
     await synced(a.sync);
     await synced(b.sync);
     expect(b.sync.store.sales.get(sale.uuid)?.cancelled).toBe(true);

@@ -8,7 +8,8 @@ import { recordReturn } from '../src/data/sales/record_return';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
 import { openShift } from '../src/data/shifts/shift_ops';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
 import { syncAll } from './testing/sync_rounds';
@@ -44,7 +45,7 @@ describe('loyalty points on two linked devices', () => {
     const ali = addCustomer(offline, 'Ali', '0910000000', 'Tripoli');
     const first = recordSale(offline, [lineOf(lamp, 20)], Money.zero, 'cash', { customer: ali });
     const a = await linkedDevice(server.url, offline, email, { upload: true });
-    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
     const sa = a.sync.store;
     const sb = b.sync.store;
     await syncAll(a.sync, b.sync);

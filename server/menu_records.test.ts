@@ -3,7 +3,8 @@ import { Money } from '../src/core/money/money';
 import { MenuEntry } from '../src/data/restaurant/menu_entry';
 import { TableEntry } from '../src/data/restaurant/table_entry';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
 import { syncAll, synced } from './testing/sync_rounds';
@@ -99,7 +100,7 @@ describe('menu entries and dining tables on two linked devices', () => {
       const a = await linkedDevice(server.url, shop({ user: owner, products: [] }).store, email, {
         upload: true,
       });
-      const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+      const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
       const sa = a.sync.store;
       sa.transact('menu', () => {
         sa.menuEntries.add(kebab);

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addCustomer, addSupplier } from '../src/data/parties/party_ops';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
 import { syncAll } from './testing/sync_rounds';
@@ -59,7 +60,7 @@ describe('party currencies on two linked devices', () => {
       const a = await linkedDevice(server.url, shop({ user: owner, products: [] }).store, email, {
         upload: true,
       });
-      const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+      const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
       const sa = a.sync.store;
       const ali = addCustomer(sa, 'Ali', '0910000000', 'Tripoli');
       const omar = addSupplier(sa, 'Omar', '0920000000', '');
@@ -89,7 +90,7 @@ describe('party currencies on two linked devices', () => {
       offline.fxSuppliers.set(omar.id, 'TRY');
     });
     const a = await linkedDevice(server.url, offline, email, { upload: true });
-    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
     await syncAll(a.sync, b.sync);
     expect(currencies(b.sync.store)).toEqual({ 'customer Ali': 'USD', 'supplier Omar': 'TRY' });
   });

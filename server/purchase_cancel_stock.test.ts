@@ -4,7 +4,8 @@ import { cancelPurchase } from '../src/data/purchasing/cancel_purchase';
 import { buy, purchasingShop } from '../src/data/purchasing/purchasing_fixture';
 import { recordPurchase } from '../src/data/purchasing/record_purchase';
 import { product } from '../src/data/sales/record_sale_fixture';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { queueRestoreReplay } from '../src/data/sync/restore_replay';
 import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
@@ -332,7 +333,7 @@ describe('a purchase cancelled on a linked device', () => {
     const a = await linkedDevice(server.url, purchasingShop({ products: [flour] }).store, email, {
       upload: true,
     });
-    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
     const sa = a.sync.store;
     const bought = recordPurchase(sa, 's1', [buy(flour, 10, 4000)], Money.zero);
     for (const d of [a.sync, b.sync, a.sync, b.sync]) await synced(d);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shopStore } from '../src/data/shop_store';
 import { hashSecret } from '../src/data/staff/secret_hash';
-import { DemoStore } from '../src/data/store/demo_store';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
 import { type Company, newCompany, RawClient, secondDevice, wireOp } from './testing/raw_client';
@@ -82,7 +82,7 @@ describe('SMS through the server', () => {
   it("carries the store's texts through the server only while the device is linked", async () => {
     const email = `hook-${uuid()}@shop.test`;
     await registerAccount(server.url, email);
-    const store = new DemoStore();
+    const store = shopStore();
     const { sync } = await linkedDevice(server.url, store, email);
     await new RawClient(server.url).call('POST', '/v1/_test/sms/wallet', {
       tenant_id: sync.tenantId,

@@ -7,7 +7,8 @@ import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
 import { moved, parcel, settlement } from '../src/data/shipping/shipping_fixture';
 import { settlementPayload, shipmentPayload } from '../src/data/shipping/shipping_payloads';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { employee, salesAgent, van } from '../src/data/sync/master_records_fixture';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
@@ -61,7 +62,7 @@ describe('shipments and registers on two linked devices', () => {
       offline.fixedAssets.add(van);
     });
     const a = await linkedDevice(server.url, offline, email, { upload: true });
-    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
     const sa = a.sync.store;
     const sb = b.sync.store;
     await syncAll(a.sync, b.sync);

@@ -4,8 +4,9 @@ import { archiveCategory } from '../src/data/categories/category_ops';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf } from '../src/data/sales/record_sale_fixture';
 import { CashShift } from '../src/data/shifts/cash_shift';
+import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
-import { DemoStore } from '../src/data/store/demo_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { ApiError } from '../src/data/sync/api_error';
 import { linkCompany } from '../src/data/sync/cloud_link';
 import type { SyncService } from '../src/data/sync/sync_service';
@@ -58,7 +59,7 @@ async function twoDevices(): Promise<{ a: SyncService; b: SyncService; email: st
   await registerAccount(server.url, email);
   const first = await linkedDevice(server.url, ownerShop(), email, { upload: true });
   expect(await first.sync.syncNow()).toBe(true);
-  const second = await linkedDevice(server.url, new DemoStore(), email, { tenant: first.tenant });
+  const second = await linkedDevice(server.url, shopStore(), email, { tenant: first.tenant });
   return { a: first.sync, b: second.sync, email };
 }
 
@@ -159,8 +160,8 @@ describe('two devices through the real server', () => {
     const theirs = `theirs-${uuid()}@shop.test`;
     await registerAccount(server.url, mine);
     await registerAccount(server.url, theirs);
-    const other = await linkedDevice(server.url, new DemoStore(), theirs);
-    const { sync } = await signedInDevice(server.url, new DemoStore(), mine);
+    const other = await linkedDevice(server.url, shopStore(), theirs);
+    const { sync } = await signedInDevice(server.url, shopStore(), mine);
     await expect(linkCompany(sync, other.tenant)).rejects.toMatchObject({ status: 403, code: 'forbidden' });
     expect(sync.linked).toBe(false);
   });
@@ -201,7 +202,7 @@ describe('a server killed in the middle of a push', () => {
     const again = new RawClient(process.url);
     again.accessToken = a.accessToken;
     const tenant = { id: a.tenantId!, publicCode: '', displayName: 'Shop', role: 'owner', status: 'active' };
-    const b = await linkedDevice(process.url, new DemoStore(), email, { tenant });
+    const b = await linkedDevice(process.url, shopStore(), email, { tenant });
     expect(await b.sync.syncNow()).toBe(true);
     const pulled = b.sync.store.sales.items.map((s) => s.uuid).sort();
     expect(pulled).toEqual([...a.store.sales.items.map((s) => s.uuid)].sort());

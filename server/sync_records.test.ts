@@ -17,8 +17,9 @@ import { recordReturn } from '../src/data/sales/record_return';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
 import { CashShift } from '../src/data/shifts/cash_shift';
+import { shopStore } from '../src/data/shop_store';
 import { adjustStock } from '../src/data/stock/stock_ops';
-import { DemoStore } from '../src/data/store/demo_store';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
 import { RawClient } from './testing/raw_client';
@@ -103,7 +104,7 @@ describe('a populated shop linked with upload', () => {
     const email = `records-${uuid()}@shop.test`;
     await registerAccount(server.url, email);
     const a = await linkedDevice(server.url, populatedShop(), email, { upload: true });
-    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
     await syncAll(a.sync, b.sync);
     expect(b.sync.pullIssues).toEqual([]);
     for (const view of [productsOf, customersOf, salesOf, returnsOf])
@@ -123,7 +124,7 @@ describe('stock on two linked devices', () => {
     const email = `stock-${uuid()}@shop.test`;
     await registerAccount(server.url, email);
     const a = await linkedDevice(server.url, populatedShop(), email, { upload: true });
-    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
     await syncAll(a.sync, b.sync);
     expect(stockOf(a.sync.store)).toEqual([
       ['Sugar', 9000],
@@ -179,7 +180,7 @@ describe('a purchase corrected on one device', () => {
     const a = await linkedDevice(server.url, purchasingShop({ products: [flour] }).store, email, {
       upload: true,
     });
-    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
     const sa = a.sync.store;
     const bought = recordPurchase(sa, 's1', [buy(flour, 10, 4000)], Money.zero);
     await syncAll(a.sync, b.sync);
@@ -205,8 +206,8 @@ describe('pulled changes that cannot be applied', () => {
   it('are set aside and reported, and the rest of the pull is applied', async () => {
     const email = `bad-${uuid()}@shop.test`;
     await registerAccount(server.url, email);
-    const a = await linkedDevice(server.url, new DemoStore(), email);
-    const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+    const a = await linkedDevice(server.url, shopStore(), email);
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
     const outbox = a.sync.store.outbox;
     const entryId = uuid();
     outbox?.add('manual_entry', 'create', {
@@ -270,7 +271,7 @@ describe('two devices selling with the server cut in between', () => {
           upload: true,
         });
         await synced(a.sync);
-        const b = await linkedDevice(server.url, new DemoStore(), email, { tenant: a.tenant });
+        const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
         await synced(b.sync);
         openDrawer(b.sync.store);
         const devices = [a.sync, b.sync];

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerPushToken } from '../src/data/push/push_registration';
-import { DemoStore } from '../src/data/store/demo_store';
+import { shopStore } from '../src/data/shop_store';
 import { cloudReleaseSource } from '../src/data/updates/release_source';
 import { UpdateService } from '../src/data/updates/update_service';
 import { MemoryPreferences } from '../src/platform/preferences/memory_preferences';
@@ -47,7 +47,7 @@ describe('the release check', () => {
   it('feeds the update service through the cloud call layer', async () => {
     const raw = new RawClient(server.url);
     await raw.call('POST', '/v1/_test/releases', { release: webRelease });
-    const store = new DemoStore();
+    const store = shopStore();
     await registerAccount(server.url, 'updates@example.com');
     const { sync } = await linkedDevice(server.url, store, 'updates@example.com');
     const service = new UpdateService({
@@ -66,7 +66,7 @@ describe('the release check', () => {
 
 describe('push registration', () => {
   it('is accepted for a linked device and skipped once unlinked', async () => {
-    const store = new DemoStore();
+    const store = shopStore();
     await registerAccount(server.url, 'push@example.com');
     const { sync } = await linkedDevice(server.url, store, 'push@example.com');
     await expect(registerPushToken(sync, 'token-1', 'web', 'owner')).resolves.toBeUndefined();

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PivvetPosApp } from './app';
 import { AppSettings } from './core/state/app_settings';
-import { DemoStore } from './data/store/demo_store';
+import { shopStore } from './data/shop_store';
 import { SyncService } from './data/sync/sync_service';
 import { currentLanguage, setInterfaceLanguage } from './features/i18n/tr';
 import { memoryPlatformServices } from './features/startup/memory_platform_services';
@@ -22,7 +22,7 @@ describe('PivvetPosApp', () => {
   it('shows the language of the settings from the first render and after every change', () => {
     const settings = new AppSettings();
     settings.locale = 'en';
-    const store = new DemoStore();
+    const store = shopStore();
     const element = document.createElement('div');
     const root = createRoot(element);
     const app = (

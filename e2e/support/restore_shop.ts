@@ -4,15 +4,16 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { BackupFile } from '../../src/data/backup/backup_file';
+import { shopStore } from '../../src/data/shop_store';
 import { withOpenPins } from '../../src/data/staff/backup_pins';
 import { setUpOwner } from '../../src/data/staff/staff_ops';
-import { DemoStore } from '../../src/data/store/demo_store';
+import type { DemoStore } from '../../src/data/store/demo_store';
 import { encodeTables } from '../../src/data/store/store_codec';
 import { owner, signInOwner } from './set_up_shop';
 
 /** A shop built in Node with no products and the owner a set-up device has, to be filled and restored. */
 export function ownerShop(): DemoStore {
-  const shop = new DemoStore();
+  const shop = shopStore();
   shop.transact('fixture', () => {
     shop.products.clear();
   });

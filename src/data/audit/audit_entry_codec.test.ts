@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { restoreTables } from '../store/store_codec';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { isUuid } from '../uid';
@@ -108,7 +108,7 @@ describe('audit entries from the server and unreadable rows', () => {
     const aside = auditEntryOrAside(bad);
     expect(aside.unreadable).toEqual(bad);
     expect(auditEntryJson(aside)).toEqual(bad);
-    const store = new DemoStore();
+    const store = shopStore();
     const tables = new Map([
       [
         'audit_events',
@@ -124,7 +124,7 @@ describe('audit entries from the server and unreadable rows', () => {
   });
 
   it('inserts a pulled entry once, in time order', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.transact('fixture', () => {
       for (const h of [12, 10, 8])
         store.audit.add(

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { BackupFile } from './backup_file';
 import { withoutPinVerifiers } from './backup_secrets';
 import { BackupService } from './backup_service';
 
 function shop(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     store.staff.add(
       new StaffUser('u1', 'Huda', 'owner', 'huda').withPassword('owner-pass-1').withPin('1357'),
@@ -28,7 +29,7 @@ describe('PIN verifiers in backups', () => {
     expect(text.includes('pinHash')).toBe(pin === 'kept');
     // The file still opens and its checksum holds.
     const opened = await BackupFile.open(await file.storedBytes(password), password);
-    const restored = new DemoStore();
+    const restored = shopStore();
     restored.signedIn = false;
     await service.restoreLocal(opened, restored);
     const owner = restored.staff.get('u1');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
 import { isUuid, syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
@@ -26,7 +27,7 @@ interface Probe {
 
 // A new store of the given type, signed in as the owner, with extra stored categories after the four starters.
 function makeStore(type: BusinessType = 'retail', extra: Category[] = []): Probe {
-  const store = new DemoStore();
+  const store = shopStore();
   const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
   const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami');
   store.transact('fixture', () => {

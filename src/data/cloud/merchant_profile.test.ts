@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
 import { SaudiNationalAddress } from '../saudi/saudi_national_address';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { SyncService } from '../sync/sync_service';
 import { applyMerchantProfile, saveMerchantProfile } from './merchant_profile';
 
@@ -15,7 +15,7 @@ const address = {
 
 function saudiShop(handler: (r: HttpRequest) => ScriptedReply = () => ({ status: 200, json: {} })) {
   const http = new ScriptedHttpClient(handler);
-  const sync = new SyncService(new DemoStore(), { http });
+  const sync = new SyncService(shopStore(), { http });
   sync.serverUrl = 'https://sync.example';
   sync.accessToken = 'a';
   sync.refreshToken = 'r';
@@ -90,7 +90,7 @@ describe('the sync state', () => {
     const { sync } = saudiShop();
     applyMerchantProfile(sync, { display_name: 'Draft' });
     sync.pendingOnboards.set('https://sync.example|o@x|Shop|LY|retail', 'k-1');
-    const again = new SyncService(new DemoStore());
+    const again = new SyncService(shopStore());
     again.loadRows(sync.toRows(false), new Map());
     expect([...again.profileDrafts]).toEqual([...sync.profileDrafts]);
     expect(again.pendingOnboards.get('https://sync.example|o@x|Shop|LY|retail')).toBe('k-1');

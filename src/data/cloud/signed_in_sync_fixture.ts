@@ -1,11 +1,11 @@
 import type { HttpClient } from '../../platform/http/http_client';
 import { owner } from '../sales/record_sale_fixture';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { SyncService } from '../sync/sync_service';
 
 /** A sync service on a shop with the owner signed in, holding a live session with its server. */
 export function signedInSync(http: HttpClient): SyncService {
-  const store = new DemoStore();
+  const store = shopStore();
   store.staff.replaceAll([owner]);
   store.currentUser = owner;
   store.signedIn = true;

@@ -6,7 +6,8 @@ import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
 import { SystemSecretVault } from '../persistence/secret_vault';
 import { StorePersistence } from '../persistence/store_persistence';
 import { manager } from '../sales/record_sale_fixture';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 
 /** How a test opens the database at a path and makes an empty secure storage (Node's, in memory). */
@@ -39,7 +40,7 @@ export async function saveShop(platform: TestPlatform, path: string, store: Demo
 
 /** A start of the app on the database, the history not loaded yet, the manager signed in. */
 export async function startUp(platform: TestPlatform, path: string) {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   const { db, persistence } = await persistenceOf(platform, path, store);
   await persistence.restore();

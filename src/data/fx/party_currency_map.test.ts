@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { encodeTables, restoreFresh } from '../store/store_codec';
 import { Outbox } from '../sync/outbox';
 import { syncId, uuidV5 } from '../uid';
@@ -60,7 +60,7 @@ describe('PartyCurrencyMap', () => {
   }
 
   it('is saved in the rows it always had and read back', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.transactUnpublished('fixture', () => {
       store.fxCustomers.set('c1', 'USD');
       store.fxSuppliers.set('s1', 'EUR');
@@ -68,13 +68,13 @@ describe('PartyCurrencyMap', () => {
     const tables = encodeTables(store);
     expect([...(tables.get('fx_customers') ?? [])]).toEqual([['c1', '{"customerId":"c1","code":"USD"}']]);
     expect([...(tables.get('fx_suppliers') ?? [])]).toEqual([['s1', '{"supplierId":"s1","code":"EUR"}']]);
-    const restored = restoreFresh(new DemoStore(), tables);
+    const restored = restoreFresh(shopStore(), tables);
     expect([...restored.fxCustomers]).toEqual([['c1', 'USD']]);
     expect([...restored.fxSuppliers]).toEqual([['s1', 'EUR']]);
   });
 
   it('queues one service record per party changed on a linked device, an empty code when removed', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.outbox = new Outbox();
     const fields = () =>
       store.outbox?.pending.map((op) => [op.payload.kind, op.payload.id, op.payload.fields]);

@@ -7,8 +7,9 @@ import { pack } from '../products/product_codes';
 import { HeldLine, HeldSale } from '../sales/held_sale';
 import { heldSaleFrom, heldSaleJson } from '../sales/held_sale_codec';
 import { CashShift } from '../shifts/cash_shift';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import {
   dropHeldSale,
   heldFromCart,
@@ -47,7 +48,7 @@ function item(
 }
 
 function shop(): { store: DemoStore; cart: Cart } {
-  const store = new DemoStore();
+  const store = shopStore();
   store.products.replaceAll([
     item('water', { traits: { packs: [box] } }),
     item('juice'),

@@ -5,8 +5,9 @@ import { Invoice, InvoiceLine, type InvoiceRevision } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { owner } from '../sales/record_sale_fixture';
 import { SalesReturn, type SalesReturnInit } from '../sales/sales_return';
+import { shopStore } from '../shop_store';
 import { StockMove } from '../stock/stock_move';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 
 export const m = (minor: number): Money => new Money(minor);
@@ -14,7 +15,7 @@ export const at = (day: number, hour = 12) => new Date(2026, 2, day, hour);
 
 /** An empty shop with the owner signed in. */
 export function emptyShop(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.transact('fixture', () => {
     store.audit.clear();

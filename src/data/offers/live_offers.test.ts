@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { item } from '../products/catalogue_fixture';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { buyGetFor, offerBadge, offerFor, offerIsLive, priceOfferFor } from './live_offers';
 import { Offer, type OfferInit } from './offer';
 
@@ -17,7 +18,7 @@ const offer = (init: Partial<OfferInit>) =>
   });
 
 function storeWith(...offers: Offer[]): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     for (const o of offers) store.offers.add(o);
   });

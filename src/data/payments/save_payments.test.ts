@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { BankAccount, defaultPaymentSettings } from './payment_settings';
 import { paymentsAuditDetail, savePayments, withBankLedgers } from './save_payments';
@@ -23,7 +23,7 @@ describe('withBankLedgers', () => {
 
 describe('savePayments', () => {
   it('writes the enabled methods in order and notifies once', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     let notified = 0;
     store.addListener(() => notified++);
     const before = store.audit.size;
@@ -45,9 +45,9 @@ describe('savePayments', () => {
   });
 
   it('gives restored accounts without a code their ledger', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.paymentSettings = defaultPaymentSettings().copyWith({ accounts: [account('a')] });
-    const restored = new DemoStore();
+    const restored = shopStore();
     restoreTables(restored, encodeTables(store));
     expect(restored.paymentSettings.cardAccount?.ledger).toBe('1111');
   });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { appSettingsJson, readAppSettingsRow } from './app_settings_row';
 
-const store = new DemoStore();
+const store = shopStore();
 
 function read(json: JsonObject, settings = new AppSettings()): AppSettings {
   readAppSettingsRow(json)(settings, store);
@@ -131,7 +131,7 @@ describe('the settings row', () => {
   });
 
   it('sets the store time of the last save', () => {
-    const target = new DemoStore();
+    const target = shopStore();
     readAppSettingsRow({ savedAt: '2026-03-01T10:00:00.000Z' })(new AppSettings(), target);
     expect(target.savedAt?.toISOString()).toBe('2026-03-01T10:00:00.000Z');
   });
@@ -156,16 +156,16 @@ describe('the backup lock in the settings row', () => {
   ])('survives with %s, also when the text itself is not read back', (_, vault) => {
     const settings = new AppSettings();
     settings.setBackup({ password: 'lock-pass-9' });
-    const json = appSettingsJson(settings, new DemoStore(), vault);
+    const json = appSettingsJson(settings, shopStore(), vault);
     const back = new AppSettings();
-    readAppSettingsRow(json)(back, new DemoStore());
+    readAppSettingsRow(json)(back, shopStore());
     expect(back.backupLocked).toBe(true);
     expect(back.backupPassword).toBe(vault ? '' : 'lock-pass-9');
   });
 
   it('is no lock without a password', () => {
     const back = new AppSettings();
-    readAppSettingsRow(appSettingsJson(new AppSettings(), new DemoStore(), true))(back, new DemoStore());
+    readAppSettingsRow(appSettingsJson(new AppSettings(), shopStore(), true))(back, shopStore());
     expect(back.backupLocked).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { recordSale } from '../sales/record_sale';
 import { cashier, customer, lineOf, m, product, shop } from '../sales/record_sale_fixture';
 import { shopSchema } from '../shop_slots';
+import { shopStore } from '../shop_store';
 import type { Collection } from '../store/collection';
 import { DemoStore } from '../store/demo_store';
 import { fieldOf, storedCollection } from '../store/slot';
@@ -246,7 +247,7 @@ describe('a start-up in two stages', () => {
     const saved = shopWithSales(20);
     await saveShop(saved);
     const oneGo = await startUp();
-    const store = new DemoStore();
+    const store = shopStore();
     clearForRealUse(store);
     const { persistence, watched } = await persistenceOf(store);
     let pauses = 0;

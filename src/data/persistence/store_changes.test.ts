@@ -5,8 +5,9 @@ import { Category } from '../categories/category';
 import { PrintJob } from '../printing/print_job';
 import { KitchenTicket } from '../restaurant/kitchen_ticket';
 import { PrepStation } from '../restaurant/prep_station';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import type { EncodeOptions } from '../store/slot';
 import { clearForRealUse, encodeTables } from '../store/store_codec';
 import type { BusinessType } from '../verticals/business_type';
@@ -126,7 +127,7 @@ function change(store: DemoStore, next: (n: number) => number, step: number): vo
 }
 
 function trackedStore(): { store: DemoStore; changes: StoreChanges; db: Db } {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   const changes = new StoreChanges(store);
   const db: Db = new Map();

@@ -14,8 +14,9 @@ import { Category } from '../categories/category';
 import { sampleShop } from '../sample_shop';
 import { openShift } from '../shifts/shift_ops';
 import { shopSchema } from '../shop_slots';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
 import type { JsonObject } from '../store/stored_values';
 import { Outbox } from '../sync/outbox';
@@ -143,7 +144,7 @@ interface Started {
 
 /** What start-up does: a cleared store, then open, restore and attach. */
 async function start(storage: SecureStorage = new MemorySecureStorage(), attach = true): Promise<Started> {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   const settings = new AppSettings();
   const sync = new FakeSync(store);
@@ -197,7 +198,7 @@ function owner(id = 'u1'): StaffUser {
 
 describe('a new database', () => {
   it('keeps the empty store, gives it a new installation id and saves every table', async () => {
-    const before = new DemoStore().installationId;
+    const before = shopStore().installationId;
     const { store, settings } = await start();
     expect(store.installationId).toMatch(/^DEV-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}$/);
     expect(store.installationId).not.toBe(before);
@@ -351,7 +352,7 @@ describe('saving and restoring', () => {
     raw.close();
     const disk = await tablesOnDisk();
 
-    const store = new DemoStore();
+    const store = shopStore();
     clearForRealUse(store);
     const before = encodeTables(store);
     const sqlite = await NodeSqliteExecutor.openDb(path);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { LabelTemplate } from './label_template';
 import {
@@ -14,7 +15,7 @@ import {
 } from './label_template_ops';
 
 function shop(role: 'owner' | 'cashier' = 'owner'): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   const user = new StaffUser('u1', 'Huda', role, 'huda');
   store.transact('fixture', () => {
     store.staff.add(user);
@@ -48,7 +49,7 @@ describe('the shop’s label templates', () => {
     expect(encodeTables(store).get('settings')?.has('label_templates')).toBe(false);
     saveLabelTemplate(store, new LabelTemplate({ id: 'mine', name: 'Mine', columns: 2 }));
     expect([allLabelTemplates(store).at(-1)?.id, labelTemplate(store).columns]).toEqual(['mine', 2]);
-    const restored = new DemoStore();
+    const restored = shopStore();
     restoreTables(restored, encodeTables(store));
     expect([restored.labelTemplateId, restored.labelTemplates[0]?.columns]).toEqual(['mine', 2]);
     deleteLabelTemplate(store, 'mine');

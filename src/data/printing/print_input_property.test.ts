@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
 import type { JsonObject } from '../store/stored_values';
 import { parsePrinterAddress } from './drawer_kick';
 import { printStatuses } from './print_job';
@@ -39,7 +39,7 @@ describe('print input from outside', () => {
   it('takes any pulled job without failing, with copies 1 to 5 and texts only', () => {
     fc.assert(
       fc.property(wire, (payload) => {
-        const store = new DemoStore();
+        const store = shopStore();
         const origin = { companyId: 'C', deviceId: 'D' };
         const taken = applyRemotePrintJob(store, payload as JsonObject, origin, 'C');
         const job = store.printJobs.first;

@@ -9,8 +9,9 @@ import { IdleSync } from '../persistence/idle_sync_fixture';
 import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
 import { SystemSecretVault } from '../persistence/secret_vault';
 import { StorePersistence } from '../persistence/store_persistence';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { PrintJob, type PrintStatus } from './print_job';
 import { queuePrint, setPrintStatus } from './print_job_ops';
@@ -31,7 +32,7 @@ afterEach(async () => {
 
 /** A start of the app on the shop's database. */
 async function start(): Promise<{ store: DemoStore; persistence: StorePersistence }> {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   const db = await NodeSqliteExecutor.openDb(join(dir, 'zuv_pivvet.db'));
   closers.push(() => db.close());

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { Outbox } from '../sync/outbox';
 import { PrintJob, type PrintStatus } from './print_job';
@@ -18,7 +19,7 @@ import {
 const company = 'C1';
 
 function shop(options: { linked?: boolean; role?: 'owner' | 'cashier' } = {}): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   const user = new StaffUser('u1', 'Huda', options.role ?? 'owner', 'huda');
   store.transact('fixture', () => {
     store.staff.add(user);
@@ -110,7 +111,7 @@ describe('queueing print jobs', () => {
   it('puts a job left printing back as failed after a restart, and keeps every unfinished job', () => {
     const store = shop();
     store.printJobs.replaceAll([job('p', 'printing', 1), job('q', 'queued', 2)]);
-    const restored = new DemoStore();
+    const restored = shopStore();
     restoreTables(restored, encodeTables(store));
     expect(restored.printJobs.items.map((j) => [j.id, j.status])).toEqual([
       ['p', 'failed'],
@@ -130,7 +131,7 @@ describe('queueing print jobs', () => {
     ]);
     setPrintStation(store, { on: true, auto: false });
     expect([store.printStation, store.autoPrint, usesStationRoute(store)]).toEqual([true, false, false]);
-    const denied = new DemoStore();
+    const denied = shopStore();
     const clerk = new StaffUser('u9', 'Rami', 'custom', 'rami', { permissions: [] });
     denied.transactUnpublished('fixture', () => {
       denied.staff.add(clerk);

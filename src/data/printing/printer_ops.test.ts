@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { deviceDefaultPrinterId, PrinterConfig } from './printer_config';
 import { printerConfigFrom } from './printer_config_codec';
 import { removePrinter, savePrinter, setPrinterForRole } from './printer_ops';
 import { deviceDefaultPrinter, drawerPrinter, printerFor } from './printing_queries';
 
 function shop(printers: PrinterConfig[], role: 'owner' | 'cashier' = 'owner'): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   const user = new StaffUser('u1', 'Huda', role, 'huda');
   store.transact('fixture', () => {
     store.staff.add(user);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { PrinterConfig, type PrintRole } from './printer_config';
 import { printerFor } from './printing_queries';
 
@@ -12,7 +12,7 @@ describe('printerFor', () => {
     ['receipt', 'r1'],
     ['report', null],
   ] as const)('gives the first printer with the %s role: %s', (role, id) => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.printers.replaceAll([
       printer('r1', 'receipt'),
       printer('l1', 'kitchen', 'label'),

@@ -1,6 +1,7 @@
 import { Money } from '../../core/money/money';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { encodeTables } from '../store/store_codec';
 import { Outbox } from '../sync/outbox';
 import type { SyncOp } from '../sync/sync_op';
@@ -41,7 +42,7 @@ export interface CatalogueProbe {
 
 /** An emptied, linked store signed in as the owner, with the given products in order. */
 export function catalogueStore(products: ReadonlyArray<Product> = []): CatalogueProbe {
-  const store = new DemoStore();
+  const store = shopStore();
   const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
   store.transact('fixture', () => {
     store.products.clear();

@@ -3,10 +3,10 @@ import { Money } from '../../core/money/money';
 import { CompanyLocations } from '../locations/company_locations';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, shop } from '../sales/record_sale_fixture';
+import { shopStore } from '../shop_store';
 import { receiveLot, receiveSerials } from '../stock/lot_ops';
 import { stockMoveFrom, stockMoveJson } from '../stock/stock_move_codec';
 import { adjustStock, stockMovePayload } from '../stock/stock_ops';
-import { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { Outbox } from '../sync/outbox';
 import { StoreSync } from '../sync/store_sync';
@@ -168,7 +168,7 @@ describe('the products table’s server form', () => {
   it('gives a second store the saved product and its opening move at the same unit cost', () => {
     const probe = catalogueStore();
     saveProduct(probe.store, item('n', { stock: 6, cost: new Money(450) }));
-    const b = new DemoStore();
+    const b = shopStore();
     clearForRealUse(b);
     for (const op of probe.ops())
       if (op.entityType !== 'audit_event')

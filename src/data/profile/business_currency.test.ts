@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { businessCurrency, moneyFormatOf } from './business_currency';
 
 describe('business currency', () => {
   it("is the profile's currency; an unknown code shows Libyan dinars", () => {
-    const store = new DemoStore();
+    const store = shopStore();
     expect(businessCurrency(store)).toBe(Currency.lyd);
     store.profile.currencyCode = 'KWD';
     expect(new Money(1500).format(moneyFormatOf(store))).toBe('1.500 د.ك');
@@ -16,8 +16,8 @@ describe('business currency', () => {
   });
 
   it('shows and reads the amounts of two stores of one process each in its own currency', () => {
-    const libya = new DemoStore();
-    const saudi = new DemoStore();
+    const libya = shopStore();
+    const saudi = shopStore();
     saudi.profile.currencyCode = 'SAR';
     const amount = new Money(1500);
     expect(amount.format(moneyFormatOf(saudi), { arabic: false })).toBe('15.00 SAR');

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { saudiVatSetUp } from '../saudi/saudi_vat_set_up';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { type BusinessProfileForm, marketLockReason, saveBusinessProfile } from './save_business_profile';
 
 const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
 const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami');
 
 function storeAs(user: StaffUser): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     store.staff.add(user);
   });

@@ -5,8 +5,9 @@ import { Expense } from '../expenses/expense';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { SalesReturn } from '../sales/sales_return';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 
 export const m = (minor: number): Money => new Money(minor);
@@ -78,7 +79,7 @@ function invoice(
  * - Expenses: 700 today, 300 two days ago, 9999 twelve days ago.
  */
 export function reportsShop(user: StaffUser = owner): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.transact('fixture', () => {
     store.audit.clear();

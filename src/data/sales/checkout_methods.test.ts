@@ -3,13 +3,14 @@ import { Money } from '../../core/money/money';
 import { FxDay } from '../fx/fx_day';
 import { GiftCard } from '../gift_cards/gift_card_book';
 import { PaymentSettings } from '../payments/payment_settings';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { cashRounded, checkoutMethods, creditDueDays } from './checkout_methods';
 import { customer } from './record_sale_fixture';
 
 function store(settings: PaymentSettings): DemoStore {
-  const s = new DemoStore();
+  const s = shopStore();
   clearForRealUse(s);
   s.paymentSettings = settings;
   return s;

@@ -6,8 +6,9 @@ import { PartyProfile, type PartyProfileInit } from '../parties/party_profile';
 import type { Product } from '../products/product';
 import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { CashShift } from '../shifts/cash_shift';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse, encodeTables } from '../store/store_codec';
 import { InvoiceLine } from './invoice';
 
@@ -54,7 +55,7 @@ export function shop(
     openedAt?: Date;
   } = {},
 ): { store: DemoStore; notified: () => number } {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   const user = init.user ?? cashier;
   store.transact('fixture', () => {

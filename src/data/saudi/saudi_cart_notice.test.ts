@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { saudiCartNotice } from './saudi_cart_notice';
 import { classifiedProduct, saleLine } from './saudi_fixture';
 import { SaudiNationalAddress } from './saudi_national_address';
 
 function shop(country: string, currency: string, vat: string): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   const p = store.profile;
   p.countryCode = country;
   p.currencyCode = currency;

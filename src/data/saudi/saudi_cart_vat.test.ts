@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import type { Product } from '../products/product';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import {
   _netFromGross,
   classifySaudiSaleLines,
@@ -177,7 +178,7 @@ describe('readSaudiVatCategory', () => {
 });
 
 function storeWith(...products: Product[]): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.products.replaceAll(products);
   return store;
 }

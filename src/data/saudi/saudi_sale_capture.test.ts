@@ -4,7 +4,8 @@ import { Money } from '../../core/money/money';
 import { Customer } from '../parties/customer';
 import { PartyProfile, type PartyProfileInit, SaudiBuyerProfile } from '../parties/party_profile';
 import { Invoice, type InvoiceLine } from '../sales/invoice';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { classifiedProduct, saleLine } from './saudi_fixture';
 import { SaudiNationalAddress } from './saudi_national_address';
 import { captureSaudiBuyer, captureSaudiFiscalSale, captureSaudiSaleTax } from './saudi_sale_capture';
@@ -18,7 +19,7 @@ const national = new SaudiNationalAddress({
 const at = new Date('2026-12-31T22:30:00.000Z');
 
 function saudiStore(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   const p = store.profile;
   p.countryCode = 'SA';
   p.currencyCode = 'SAR';

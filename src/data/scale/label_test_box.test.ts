@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
 import { Product } from '../products/product';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { testScaleLabel } from './label_test_box';
 import { ScaleBarcodeSettings } from './scale_barcode_settings';
 import { starterProfiles } from './scale_profiles';
 
 function shop(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     store.products.add(
       new Product({

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { ScaleBarcodeProfile } from './scale_barcode_settings';
 import { adoptScaleDevice, saveScaleDevice } from './scale_device_ops';
@@ -18,7 +19,7 @@ import {
 import { activeLabelTemplate } from './weight_label_templates';
 
 function shop(role: 'owner' | 'cashier' = 'owner'): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   const user = new StaffUser('u1', 'Huda', role, 'huda');
   store.transact('fixture', () => {
     store.staff.add(user);
@@ -99,7 +100,7 @@ describe('scale settings operations', () => {
   it('adds the built-in templates when the settings load, from a row or without one', () => {
     const store = shop();
     store.scaleBarcodes = store.scaleBarcodes.copyWith({ labelTemplates: [] });
-    const restored = new DemoStore();
+    const restored = shopStore();
     restoreTables(restored, encodeTables(store));
     expect(restored.scaleBarcodes.labelTemplates.map((t) => t.id)).toEqual([
       'tpl_50x30',

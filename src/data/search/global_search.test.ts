@@ -7,9 +7,10 @@ import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { FoodOrder, type MenuItem, OrderLine } from '../restaurant/food_order';
 import { Invoice } from '../sales/invoice';
 import { CareOrder } from '../services/care_order';
+import { shopStore } from '../shop_store';
 import { Perms } from '../staff/perms';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import { clearForRealUse } from '../store/store_codec';
 import { globalSearch, type SearchContext, screenOffsets } from './global_search';
@@ -48,7 +49,7 @@ const care = (number: string, phone: string) =>
   });
 
 function shop(role = 'owner', permissions?: string[]): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   const user = new StaffUser('u1', 'Huda', role, 'huda', { permissions });
   store.staff.replaceAll([user]);

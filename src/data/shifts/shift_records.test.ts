@@ -6,7 +6,8 @@ import { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf, m, manager, product, shop } from '../sales/record_sale_fixture';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { Voucher } from '../vouchers/voucher';
 import { CashMove, CashShift } from './cash_shift';
 import { cashReturn } from './shift_fixtures';
@@ -252,7 +253,7 @@ describe('the shift figures through the shift indexes', () => {
 
 describe('the tables of drawer cash', () => {
   it('are all saved at once: every collection a shift counts is kept in a money table', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     const moneyTables = new Map<unknown, boolean>();
     for (const table of store.schema.tables) {
       if (table.kind !== 'collection') continue;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanyLocations } from '../locations/company_locations';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import {
   Approval,
   type ApprovalSheet,
@@ -19,7 +20,7 @@ const manager = new StaffUser('u3', 'Mona', 'manager', 'mona').withPin('3333');
 const idle = new StaffUser('u4', 'Dana', 'manager', 'dana', { active: false }).withPin('4444');
 
 function signedInAs(user: StaffUser): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     for (const u of [owner, cashier, manager, idle]) store.staff.add(u);
   });

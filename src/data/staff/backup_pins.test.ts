@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackupService } from '../backup/backup_service';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { encodeTables } from '../store/store_codec';
 import { withOpenPins } from './backup_pins';
 import { PinSeal } from './pin_seal';
@@ -10,7 +11,7 @@ import { StaffUser } from './staff_user';
 const owner = new StaffUser('u1', 'Huda', 'owner', 'huda').withPassword('owner-pass-1').withPin('1357');
 
 function shop(seal: PinSeal | null): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.pinSeal = seal;
   store.staff.replaceAll([owner]);
   return store;

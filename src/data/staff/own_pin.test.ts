@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { ownPinMissing, setOwnPin } from './own_pin';
 import { StaffUser } from './staff_user';
 
 function signedIn(user: StaffUser): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     store.staff.add(user);
   });

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { issueOwnerRecoveryCode, newRecoveryCode, recoverOwner } from './owner_recovery';
 import { signIn } from './sign_in';
 import { setUpOwner } from './staff_ops';
 
 function newShop(): { store: DemoStore; code: string } {
-  const store = new DemoStore();
+  const store = shopStore();
   store.signedIn = false;
   expect(
     setUpOwner(store, { name: 'Huda', username: 'huda', password: 'owner-pass-1', pin: '1357' }),
@@ -27,7 +28,7 @@ describe('owner recovery code', () => {
     const text = JSON.stringify([...encodeTables(store).values()].map((t) => [...t.values()]));
     expect(text).not.toContain(code.replace(/-/g, ''));
     expect(text).not.toContain(code);
-    const restored = new DemoStore();
+    const restored = shopStore();
     restoreTables(restored, encodeTables(store));
     expect(restored.ownerRecoveryHash).toBe(store.ownerRecoveryHash);
   });

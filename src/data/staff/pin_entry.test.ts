@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { PinEntry } from './pin_entry';
 import { StaffUser } from './staff_user';
 
 const manager = new StaffUser('u3', 'Mona', 'manager', 'mona').withPin('3333');
 
 function store(): DemoStore {
-  const s = new DemoStore();
+  const s = shopStore();
   s.transact('fixture', () => {
     s.staff.add(new StaffUser('u2', 'Sami', 'cashier', 'sami'));
     s.staff.add(manager);

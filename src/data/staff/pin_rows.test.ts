@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StoreChanges } from '../persistence/store_changes';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { withoutSecrets } from '../store/slot';
 import { restoreTablesSafely } from '../store/store_codec';
 import { PinSeal } from './pin_seal';
@@ -25,7 +25,7 @@ describe('staff rows of an older version', () => {
         ]),
       ],
     ]);
-    const store = new DemoStore();
+    const store = shopStore();
     store.pinSeal = PinSeal.random();
     restoreTablesSafely(store, loaded);
     expect(store.staff.get('u1')?.checkPin('1357')).toBe(true);

@@ -3,7 +3,8 @@ import { AppSettings } from '../../core/state/app_settings';
 import { FailingSecureStorage } from '../../platform/secure_storage/failing_secure_storage';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { SystemSecretVault } from '../persistence/secret_vault';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { credentialKey } from './credential_key';
 import { rememberSignIn, resumeRemembered, watchRememberedSession } from './remembered_sign_in';
 import { signIn, signOut } from './sign_in';
@@ -14,7 +15,7 @@ const owner = new StaffUser('u1', 'Huda', 'owner', 'huda').withPassword('owner-p
 const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami').withPassword('cashier-pass');
 
 function startedStore(staff: StaffUser[] = [owner, cashier]): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     for (const u of staff) store.staff.add(u);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SalesAgent } from '../reps/sales_agent';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { roleLabel, staffLabel } from './role_label';
 import { StaffUser } from './staff_user';
 
@@ -18,7 +18,7 @@ describe('role labels', () => {
   });
 
   it('calls a non-owner who is a sales agent’s login a representative', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     const agent = (staffId: string) =>
       new SalesAgent({
         name: 'Agent',

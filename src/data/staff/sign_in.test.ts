@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanyLocations } from '../locations/company_locations';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
 import { PinSeal } from './pin_seal';
 import {
@@ -33,7 +34,7 @@ interface Probe {
 }
 
 function probe(): Probe {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     for (const u of [owner, cashier, noPin, disabled]) store.staff.add(u);
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { CompanyLocations } from '../locations/company_locations';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { actingAs } from './approval';
 import {
   actor,
@@ -20,7 +21,7 @@ const manager = new StaffUser('u3', 'Mona', 'manager', 'mona');
 const auditor = new StaffUser('u4', 'Rami', 'custom', 'rami', { permissions: ['activity.all'] });
 
 function signedInAs(user: StaffUser, branchId: string | null = 'b1'): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     for (const u of [owner, cashier, manager, auditor]) store.staff.add(u);
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { CompanyLocations } from '../locations/company_locations';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
 import { syncId } from '../uid';
 import { actingAs } from './approval';
@@ -50,7 +51,7 @@ interface Probe {
 }
 
 function probe(signedIn: StaffUser | null = owner): Probe {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     for (const u of [owner, cashier, retired]) store.staff.add(u);
   });
@@ -306,11 +307,11 @@ describe('first-run owner set-up', () => {
   const input = { name: ' Huda ', username: 'Huda', password: 'owner-pass', pin: '1111' };
 
   it.each([
-    ['a store without staff', () => new DemoStore()],
+    ['a store without staff', () => shopStore()],
     [
       'the starting owner',
       () => {
-        const s = new DemoStore();
+        const s = shopStore();
         s.transactUnpublished('fixture', () => {
           for (const u of demoStaff()) s.staff.add(u);
         });
@@ -343,7 +344,7 @@ describe('first-run owner set-up', () => {
     ['a bad PIN', { ...input, pin: '12a4' }, staffSaveErrors.pin],
     ['a bad username', { ...input, username: 'h' }, staffSaveErrors.username],
   ])('refuses %s and changes nothing', (_, given, error) => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.transactUnpublished('fixture', () => {
       for (const u of demoStaff()) store.staff.add(u);
     });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import {
   firstOwner,
   isFactoryStaff,
@@ -15,7 +16,7 @@ const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami', { passwordHash: '
 const retired = new StaffUser('u3', 'Old', 'cashier', 'old', { active: false, pinHash: 'z' });
 
 function storeOf(...staff: StaffUser[]): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.staff.replaceAll(staff);
   return store;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Product } from '../products/product';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import {
   bundleUnitCost,
   lotsOf,
@@ -122,7 +122,7 @@ describe('withRemovedSerial', () => {
 
 describe('bundleUnitCost', () => {
   it('sums the components that keep stock, a weighed one per thousandth', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.products.replaceAll([
       item({}, { id: 'a', cost: 250 }),
       item({ weighed: true }, { id: 'w', cost: 3000, unit: 'kg' }),

@@ -3,7 +3,7 @@ import { Money } from '../../core/money/money';
 import { item } from '../products/catalogue_fixture';
 import { InvoiceLine } from '../sales/invoice';
 import { Quote } from '../sales/quote';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { bundleAvailableStock, reservedStockOf, sellableStockOf, serviceStock } from './sellable_stock';
 
 function quote(
@@ -41,7 +41,7 @@ function quote(
 
 describe('sellableStockOf', () => {
   it('holds back what open reserved quotations keep, one quotation may be left out, never below 0', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     const a = item('a', { stock: 10 });
     store.transact('fixture', () => {
       store.products.add(a);
@@ -58,7 +58,7 @@ describe('sellableStockOf', () => {
   });
 
   it('sells any number of a service and as many bundles as the parts allow', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.transact('fixture', () => {
       store.products.add(item('a', { stock: 7 }));
     });
@@ -73,7 +73,7 @@ describe('reservations and bundles', () => {
     item(id, { stock: 99, traits: { bundleItems: parts.map(([productId, qty]) => ({ productId, qty })) } });
 
   it('counts the components of reserved bundles, and leaves one quotation out', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.transact('fixture', () => {
       store.products.add(item('a', { stock: 50 }));
       store.products.add(bundleOf('b', [['a', 4]]));
@@ -85,7 +85,7 @@ describe('reservations and bundles', () => {
   });
 
   it('follows quotations invoiced and bundles redefined after it was first asked', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.transact('fixture', () => {
       store.products.add(item('a', { stock: 50 }));
       store.products.add(item('c', { stock: 50 }));
@@ -146,7 +146,7 @@ describe('reservations and bundles', () => {
   ] as Array<[string, Array<[string, number]>, { reserveA?: number }, number]>)(
     'builds bundles: %s',
     (_name, parts, init, expected) => {
-      const store = new DemoStore();
+      const store = shopStore();
       store.transact('fixture', () => {
         store.products.add(item('a', { stock: 10 }));
         store.products.add(item('c', { stock: 5 }));

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Invoice, InvoiceLine } from '../sales/invoice';
+import { shopStore } from '../shop_store';
 import { canSeeInvoice } from '../staff/staff_access';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import { soldByProduct } from './sold_by_product';
 
@@ -29,7 +30,7 @@ const sorted = (m: Map<string, number>) => [...m].sort(([a], [b]) => a.localeCom
 describe('sold by product', () => {
   it('equals a walk over every invoice, step by step as invoices are added, voided and removed', () => {
     const random = seededRandom(14);
-    const store = new DemoStore();
+    const store = shopStore();
     store.transact('fixture', () => {
       store.staff.add(owner);
       store.staff.add(cashier);

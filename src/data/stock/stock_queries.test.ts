@@ -3,13 +3,14 @@ import { Money } from '../../core/money/money';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { SalesReturn } from '../sales/sales_return';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import { StockMove } from './stock_move';
 import { type ProductMove, productMoves } from './stock_queries';
 
 function emptyStore(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     for (const list of [store.products, store.sales, store.purchases, store.returns, store.stockMoves])
       list.clear();

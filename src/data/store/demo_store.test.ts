@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { CompanyLocations } from '../locations/company_locations';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import { Outbox } from '../sync/outbox';
 import { StoreSync } from '../sync/store_sync';
@@ -21,7 +22,7 @@ function counting(store: DemoStore): { count: number } {
 
 /** A store without the sample documents, as the start-up clearing leaves it. */
 function emptied(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     for (const c of [
       store.sales,
@@ -43,7 +44,7 @@ function emptied(): DemoStore {
 
 describe('DemoStore construction', () => {
   it('has no staff, no current user, an empty audit trail and no outbox', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     expect(store.staff.size).toBe(0);
     expect(store.currentUser).toBeNull();
     expect(store.audit.size).toBe(0);
@@ -51,7 +52,7 @@ describe('DemoStore construction', () => {
   });
 
   it('holds the four starter categories, none custom or archived', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     expect(store.categories.map((c) => [c.id, c.ar, c.en, c.custom, c.archived])).toEqual([
       ['drinks', 'مشروبات', 'Drinks', false, false],
       ['food', 'مواد غذائية', 'Groceries', false, false],
@@ -61,12 +62,12 @@ describe('DemoStore construction', () => {
   });
 
   it('holds the six sample printers in order', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     expect(store.printers.map((p) => p.id)).toEqual(['bt1', 'wf1', 'wf2', 'wf3', 'lbl', 'sys']);
   });
 
   it('starts the session, restaurant and counter fields at their fresh values', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     expect([store.signedIn, store.requireLogin, store.locationStockReady, store.approver]).toEqual([
       true,
       true,
@@ -105,13 +106,13 @@ describe('DemoStore construction', () => {
   });
 
   it('keeps the business profile in Libya with its currency and timezone', () => {
-    const p = new DemoStore().profile;
+    const p = shopStore().profile;
     expect([p.countryCode, p.currencyCode, p.timezone]).toEqual(['LY', 'LYD', 'Africa/Tripoli']);
   });
 
   it('gives each store its own lists', () => {
-    const a = new DemoStore();
-    const b = new DemoStore();
+    const a = shopStore();
+    const b = shopStore();
     a.soldOut.add('x');
     a.transactUnpublished('fixture', () => {
       a.categories.clear();
@@ -123,7 +124,7 @@ describe('DemoStore construction', () => {
 
 describe('currentUser', () => {
   it('is the first staff user until one is assigned', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.transactUnpublished('fixture', () => {
       store.staff.add(owner);
       store.staff.add(cashier);
@@ -136,7 +137,7 @@ describe('currentUser', () => {
 
 describe('log', () => {
   it('puts entries at the front, also one dated in the past', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.log('sale', 'INV-1', 'first');
     store.log('sale', 'INV-2', 'second');
     store.log('expense', 'rent', 'old', { at: new Date(2020, 0, 1) });
@@ -144,7 +145,7 @@ describe('log', () => {
   });
 
   it('records the current user, the given user, approver, amount and time', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.log('settings', '', 'nobody yet');
     store.transactUnpublished('fixture', () => {
       store.staff.add(cashier);
@@ -171,14 +172,14 @@ describe('log', () => {
   });
 
   it('queues nothing on an unlinked device', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.log('sale', 'INV-1', 'x');
     expect(store.outbox).toBeNull();
     expect(store.audit.size).toBe(1);
   });
 
   it('queues one audit_event per entry on a linked device', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.outbox = new Outbox();
     store.log('sale', 'INV-1', 'a');
     store.log('sale', 'INV-2', 'b', { amount: new Money(10) });
@@ -191,7 +192,7 @@ describe('log', () => {
   });
 
   it('does not notify', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     const seen = counting(store);
     store.log('sale', 'INV-1', 'x');
     expect(seen.count).toBe(0);
@@ -205,7 +206,7 @@ describe('log', () => {
 
 describe('touch', () => {
   it('notifies without an audit entry when no text is given', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     const seen = counting(store);
     store.touch();
     expect(seen.count).toBe(1);
@@ -213,7 +214,7 @@ describe('touch', () => {
   });
 
   it('writes a settings entry first when a text is given', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     let entriesWhenNotified = -1;
     store.addListener(() => {
       entriesWhenNotified = store.audit.size;
@@ -241,16 +242,16 @@ describe('_docNumber', () => {
     ['CNT', 12345, 4, 'CNT-2026-12345'],
     ['INV', 1, 6, 'INV-2026-000001'],
   ])('numbers %s %i (width %s) on an unlinked device as %s', (prefix, seq, width, expected) => {
-    expect(new DemoStore()._docNumber(prefix, seq, width)).toBe(expected);
+    expect(shopStore()._docNumber(prefix, seq, width)).toBe(expected);
   });
 
   it('takes the current local year', () => {
     vi.setSystemTime(new Date(2031, 0, 1, 0, 30));
-    expect(new DemoStore()._docNumber('JV', 1)).toBe('JV-2031-00001');
+    expect(shopStore()._docNumber('JV', 1)).toBe('JV-2031-00001');
   });
 
   it('puts the device tag before the sequence on a linked device', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.installationId = 'DEV-1A2B-3C4D-5E6F';
     store.outbox = new Outbox();
     const tag = uuidV5('DEV-1A2B-3C4D-5E6F').replace(/-/g, '').slice(0, 12);
@@ -259,8 +260,8 @@ describe('_docNumber', () => {
   });
 
   it('gives different devices of one company different tags', () => {
-    const a = new DemoStore();
-    const b = new DemoStore();
+    const a = shopStore();
+    const b = shopStore();
     a.outbox = new Outbox();
     b.outbox = new Outbox();
     expect(a._docNumber('RV', 1)).not.toBe(b._docNumber('RV', 1));
@@ -279,7 +280,7 @@ describe('can', () => {
   }
 
   it('answers false while nobody is signed in', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     expect(store.can('sale.create')).toBe(false);
     store.transactUnpublished('fixture', () => {
       store.staff.add(owner);

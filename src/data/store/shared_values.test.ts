@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { shopSchema } from '../shop_slots';
+import { shopStore } from '../shop_store';
 import type { StockMove } from '../stock/stock_move';
 import { stockMoveFrom } from '../stock/stock_move_codec';
-import { DemoStore } from './demo_store';
 import { fieldTypes as f } from './record_kind';
 import { seededRandom } from './seeded_random';
 import { SharedValues } from './shared_values';
@@ -136,7 +136,7 @@ describe('sharing the values of restored history records', () => {
       ? [{ name: t.name, kind: t.recordKind, decode: t.history.decode }]
       : [],
   );
-  const store = new DemoStore();
+  const store = shopStore();
   /** The record of a row read on its own, or the error it fails with. */
   const read = (decode: (typeof tables)[number]['decode'], text: string): unknown => {
     try {

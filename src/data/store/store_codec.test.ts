@@ -15,6 +15,7 @@ import { PrepStation } from '../restaurant/prep_station';
 import { sampleShop } from '../sample_shop';
 import { CareOrder } from '../services/care_order';
 import { shopSchema } from '../shop_slots';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import { Outbox } from '../sync/outbox';
 import { businessTypeNames } from '../verticals/business_type';
@@ -173,7 +174,7 @@ function withStoreRow(tables: StoreTablesValue, change: (row: JsonObject) => voi
 }
 
 const restored = (tables: StoreTablesValue) => {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   restoreTables(store, tables);
   return store;
@@ -181,7 +182,7 @@ const restored = (tables: StoreTablesValue) => {
 
 describe('the table list', () => {
   it('holds the tables that databases and backup files hold, each restored after those it reads, "settings" last', async () => {
-    const schema = new DemoStore().schema;
+    const schema = shopStore().schema;
     // A table renamed or dropped leaves the rows of every database and backup file unread.
     await expect(`${JSON.stringify([...schema.tableNames].sort(), null, 2)}\n`).toMatchFileSnapshot(
       './golden/table_names.json',
@@ -199,7 +200,7 @@ describe('the table list', () => {
   });
 
   it('gives every ordered collection table, and only those, an "__order" row, also when empty', () => {
-    const schema = new DemoStore().schema;
+    const schema = shopStore().schema;
     const tables = encodeTables(setUpStore());
     expect([...tables.keys()].sort()).toEqual([...schema.tableNames].sort());
     const collections = new Set(schema.tables.filter((t) => t.kind === 'collection').map((t) => t.name));
@@ -254,7 +255,7 @@ describe('clearForRealUse', () => {
   });
 
   it('notifies once', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     let calls = 0;
     store.addListener(() => calls++);
     clearForRealUse(store);
@@ -264,7 +265,7 @@ describe('clearForRealUse', () => {
 
 describe('applyServerDataReset', () => {
   it('clears the revisions also without an outbox', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.revisions.set('product:p1', 4);
     applyServerDataReset(store);
     expect(store.revisions.size).toBe(0);
@@ -272,7 +273,7 @@ describe('applyServerDataReset', () => {
   });
 
   it('empties the outbox of a linked device', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.outbox = new Outbox();
     store.outbox.add('sale', 'create', { id: 'x' });
     applyServerDataReset(store);
@@ -333,7 +334,7 @@ describe('encode and restore', () => {
 
   it('keeps its staff when the staff table is there but empty', () => {
     const store = setUpStore();
-    const other = new DemoStore();
+    const other = shopStore();
     clearForRealUse(other);
     const tables = encodeTables(other);
     tables.set('staff_users', new Map());
@@ -558,7 +559,7 @@ describe('the store row', () => {
       }),
     );
     expect(store.openingCash.minor).toBe(1234);
-    expect(store.counters.peek('job_card')).toBe(new DemoStore().counters.peek('job_card'));
+    expect(store.counters.peek('job_card')).toBe(shopStore().counters.peek('job_card'));
   });
 
   it('keeps the manager-PIN lockout, and writes nothing for it while it is clear', () => {
@@ -577,7 +578,7 @@ describe('the store row', () => {
   });
 
   it('writes and reads no current user while there is no staff', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     clearForRealUse(store);
     const tables = encodeTables(store);
     expect(storeRow(tables).currentUser).toBeNull();
@@ -635,13 +636,13 @@ describe('restoring into the store in use', () => {
     const sales = rowsOf(tables, 'sales');
     sales.clear();
     sales.set('s1', '{"uuid":"s1","time":"2026-03-10T10:00:00Z"}');
-    const live = new DemoStore();
+    const live = shopStore();
     restoreTablesSafely(live, tables);
     expect([live.sales.get('s1')?.currencyCode, businessCurrency(live).code]).toEqual(['KWD', 'KWD']);
   });
 
   it('takes every table when the restore succeeds', () => {
-    const live = new DemoStore();
+    const live = shopStore();
     clearForRealUse(live);
     const tables = encodeTables(setUpStore());
     restoreTablesSafely(live, tables);
@@ -649,7 +650,7 @@ describe('restoring into the store in use', () => {
   });
 
   it('adoptContents gives the tables of one store to another', () => {
-    const into = new DemoStore();
+    const into = shopStore();
     const from = setUpStore();
     adoptContents(into, from);
     expect(encodeTables(into)).toEqual(encodeTables(from));
@@ -720,7 +721,7 @@ describe('restoring in slices', () => {
 
   it("restores each table a row at a time as the table's own restore does", () => {
     const tables = encodeTables(sampleShop());
-    const [one, two] = [restoreFresh(new DemoStore(), tables), restoreFresh(new DemoStore(), tables)];
+    const [one, two] = [restoreFresh(shopStore(), tables), restoreFresh(shopStore(), tables)];
     for (const table of shopSchema.tables) {
       if (table.kind !== 'collection' || table.byRow === undefined) continue;
       const found = tables.get(table.name);

@@ -6,6 +6,7 @@ import { MenuEntry } from '../restaurant/menu_entry';
 import { menuItemOf } from '../restaurant/menu_item_of';
 import { buildSampleShop } from '../sample_shop';
 import { shopSchema } from '../shop_slots';
+import { shopStore } from '../shop_store';
 import { businessTypeNames } from '../verticals/business_type';
 import { Collection } from './collection';
 import { DemoStore } from './demo_store';
@@ -295,7 +296,7 @@ describe('a new area', () => {
 
   it('leaves the shop without it untouched', () => {
     const store = new DemoStore(schema);
-    const plainShop = new DemoStore();
+    const plainShop = shopStore();
     adoptContents(plainShop, store);
     expect(encodeTables(plainShop).has('parcels')).toBe(false);
     expect(plainShop.parcels).toBeUndefined();

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Customer } from '../parties/customer';
+import { shopStore } from '../shop_store';
 import { Outbox } from '../sync/outbox';
-import { DemoStore } from './demo_store';
+import type { DemoStore } from './demo_store';
 import { clearForRealUse } from './store_codec';
 
 function linked(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.transactUnpublished('fixture', () => {
     store.audit.clear();

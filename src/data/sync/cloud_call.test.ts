@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { ApiError } from './api_error';
 import { Outbox } from './outbox';
 import { SyncService } from './sync_service';
@@ -10,7 +10,7 @@ const tenantId = '0b5e0c1e-5f5b-4c55-9d0e-2f7c4a1b9e10';
 
 function linkedService(handler: (request: HttpRequest, index: number) => ScriptedReply) {
   const http = new ScriptedHttpClient(handler);
-  const sync = new SyncService(new DemoStore(), { http });
+  const sync = new SyncService(shopStore(), { http });
   sync.serverUrl = 'https://sync.example/';
   sync.accessToken = 'old-access';
   sync.refreshToken = 'old-refresh';
@@ -133,7 +133,7 @@ describe('the cloud call layer', () => {
 
   it('fails an answer that is not UTF-8 with an error that is not an ApiError', async () => {
     const http = { send: async () => ({ status: 200, body: new Uint8Array([0xff, 0xfe]) }), requests: [] };
-    const sync = new SyncService(new DemoStore(), { http });
+    const sync = new SyncService(shopStore(), { http });
     const error = await sync.call('GET', '/v1/x', { auth: false }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiError);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { createShop } from './create_shop';
 import { SyncService } from './sync_service';
 
@@ -16,7 +16,7 @@ function service(statuses: ReadonlyArray<string>): { sync: SyncService; http: Sc
     }
     return { status: 200, json: { tenant: { id: tenantId, public_code: 'P7', status: statuses[0] } } };
   });
-  const sync = new SyncService(new DemoStore(), { http });
+  const sync = new SyncService(shopStore(), { http });
   sync.serverUrl = 'https://sync.example';
   sync.accessToken = 'a';
   sync.refreshToken = 'r';

@@ -9,8 +9,9 @@ import { addQuote } from '../sales/quote_ops';
 import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
+import { shopStore } from '../shop_store';
 import { closeCount, setCounted, startCount } from '../stock/stock_count_ops';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { writeLocalTime } from '../store/stored_values';
 import { Outbox } from './outbox';
@@ -113,7 +114,7 @@ describe('a linked shop’s operations', () => {
     const ops = a.outbox?.ops ?? [];
     await expect(normalised(ops)).toMatchFileSnapshot('./golden/linked_shop_outbox.json');
 
-    const b = new DemoStore();
+    const b = shopStore();
     clearForRealUse(b);
     b.transactUnpublished('fixture', () => {
       b.audit.clear();

@@ -7,9 +7,10 @@ import { saveProduct } from '../products/product_ops';
 import { cancelPurchase } from '../purchasing/cancel_purchase';
 import { buy, product as purchasedProduct, purchasingShop } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';
+import { shopStore } from '../shop_store';
 import { demoStaff } from '../staff/demo_staff';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
 import { clearForRealUse } from '../store/store_codec';
@@ -21,7 +22,7 @@ import { queueRestoreReplay } from './restore_replay';
 import type { JsonMap } from './sync_op';
 
 function localShop(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.transact('fixture', () => {
     store.audit.clear();
@@ -164,7 +165,7 @@ describe('the first-link upload of every synced table', () => {
     return scratch.ops.map((op) => `${op.entityType} ${op.entityId}`);
   }
 
-  const synced = new DemoStore().schema.tables.filter(
+  const synced = shopStore().schema.tables.filter(
     (t): t is CollectionTable =>
       t.kind === 'collection' &&
       t.server !== undefined &&
@@ -179,7 +180,7 @@ describe('the first-link upload of every synced table', () => {
       let records = 0;
       for (let attempt = 0; attempt < 12 && records < 3; attempt++) {
         const row = table.recordKind!.toJson(table.recordKind!.sampleValues(next));
-        const store = new DemoStore();
+        const store = shopStore();
         clearForRealUse(store);
         store.transactUnpublished('fixture', () => {
           store.audit.clear();

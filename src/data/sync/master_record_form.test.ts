@@ -3,9 +3,10 @@ import type { FixedAsset } from '../fiscal/fixed_asset';
 import type { HrRecord } from '../hr/hr_record';
 import type { SalesAgent } from '../reps/sales_agent';
 import { salesAgentPayload } from '../reps/sales_agent_sync';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { Collection } from '../store/collection';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { syncId } from '../uid';
 import { employee, salesAgent, van } from './master_records_fixture';
@@ -112,7 +113,7 @@ describe.each(tables)('$entityType records on a linked device', (t) => {
   });
 
   it('queue nothing on a device that is not linked', () => {
-    const s = new DemoStore();
+    const s = shopStore();
     clearForRealUse(s);
     expect(s.outbox).toBeNull();
     add(s);

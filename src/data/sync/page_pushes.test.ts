@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { pageFeed, pushPages } from './page_pushes';
 import { SyncService } from './sync_service';
 
@@ -10,7 +10,7 @@ describe('public page pushes', () => {
     const http = new ScriptedHttpClient((_, i) =>
       failSecond && i === 1 ? { status: 500, json: {} } : { status: 200, json: {} },
     );
-    const sync = new SyncService(new DemoStore(), { http });
+    const sync = new SyncService(shopStore(), { http });
     sync.serverUrl = 'https://sync.example';
     const feed = pageFeed('/v1/tracking', 'orders');
     let payloads = Array.from({ length: 120 }, (_, i) => ({ token: `tok-${i}`, status: 'ready', n: i }));

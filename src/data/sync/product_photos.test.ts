@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { product } from '../cart/cart_fixtures';
 import { Category } from '../categories/category';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { syncId } from '../uid';
 import { queueFullUpload } from './full_upload';
@@ -14,7 +15,7 @@ const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, n, 0xff, 0xd9]);
 
 /** A catalogue of two photographed products and one without a photo. */
 function catalogue(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.transact('fixture', () => {
     store.audit.clear();
@@ -97,7 +98,7 @@ describe('seeding the photos to a linked company', () => {
   });
 
   it('reads only the company ids of a stored list', () => {
-    const service = new SyncService(new DemoStore());
+    const service = new SyncService(shopStore());
     service.loadRows(new Map([['state', JSON.stringify({ photoSeeds: ['c1', 7, null, 'c2'] })]]), new Map());
     expect([...service.photoSeeds]).toEqual(['c1', 'c2']);
     service.loadRows(new Map([['state', JSON.stringify({ photoSeeds: 'c1' })]]), new Map());

@@ -9,7 +9,8 @@ import { addCustomer } from '../parties/party_ops';
 import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse, encodeTables, restoreFresh } from '../store/store_codec';
 import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
@@ -26,7 +27,7 @@ function linkedShop(): DemoStore {
 }
 
 function emptyDevice(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.transactUnpublished('fixture', () => {
     store.audit.clear();
@@ -108,7 +109,7 @@ describe('payloads applied on a second device', () => {
       a.expenses.items.map((e) => [e.id, e.amount.minor, e.category]),
     );
     // What was pulled is read back at the next start, nothing set aside.
-    const reloaded = restoreFresh(new DemoStore(), encodeTables(b));
+    const reloaded = restoreFresh(shopStore(), encodeTables(b));
     expect(reloaded.setAside.count).toBe(0);
     expect([reloaded.sales.size, reloaded.returns.size]).toEqual([b.sales.size, b.returns.size]);
     const entryA = a.manualEntries.items[0];

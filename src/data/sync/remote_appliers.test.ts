@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 
 function linkedStore(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.transact('fixture', () => {
     store.audit.clear();

@@ -4,7 +4,8 @@ import { Money } from '../../core/money/money';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, saudiShop } from '../sales/record_sale_fixture';
 import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
@@ -26,7 +27,7 @@ function saudiSale(): JsonMap {
 }
 
 function pullingStore(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.outbox = new Outbox();
   return store;

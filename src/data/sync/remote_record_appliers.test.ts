@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../core/errors';
 import { Customer } from '../parties/customer';
 import { Supplier } from '../parties/supplier';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { retryHeldChanges } from './held_changes';
 import { Outbox } from './outbox';
@@ -12,7 +13,7 @@ import type { JsonMap } from './sync_op';
 import { WireValueError } from './wire_value_error';
 
 function device(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.transact('fixture', () => {
     store.audit.clear();

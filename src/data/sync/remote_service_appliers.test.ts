@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Customer } from '../parties/customer';
 import { WorkOrder, workOrderKind } from '../services/work_order';
 import { workOrderJson } from '../services/work_order_codec';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import { clearForRealUse } from '../store/store_codec';
 import { FabricRoll, fabricRollKind } from '../trade/fabric_roll';
@@ -13,7 +14,7 @@ import { StoreSync } from './store_sync';
 import type { JsonMap } from './sync_op';
 
 function device(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   clearForRealUse(store);
   store.transactUnpublished('fixture', () => {
     store.audit.clear();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
 import { owner } from '../sales/record_sale_fixture';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 import { Outbox } from './outbox';
 import { acceptReviewedStaffServerVersion, staffConflictReview } from './staff_review';
@@ -10,7 +10,7 @@ import { SyncService } from './sync_service';
 
 function conflicted() {
   const http = new ScriptedHttpClient(() => ({ status: 200, json: { staff: { id: 'x' }, revision: 3 } }));
-  const store = new DemoStore();
+  const store = shopStore();
   const sami = new StaffUser('u2', 'Sami', 'cashier', 'sami');
   store.staff.replaceAll([owner, sami]);
   store.currentUser = owner;

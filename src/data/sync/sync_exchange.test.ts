@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { acceptDataEpoch } from './data_epoch';
 import { Outbox } from './outbox';
 import { pullChanges } from './sync_pull';
@@ -25,7 +25,7 @@ const accepted = (r: HttpRequest): ScriptedReply => ({
 
 function linked(handler: (r: HttpRequest, i: number) => ScriptedReply) {
   const http = new ScriptedHttpClient(handler);
-  const store = new DemoStore();
+  const store = shopStore();
   const sync = new SyncService(store, { http, deviceId: 'dev-a' });
   sync.serverUrl = 'https://sync.example';
   sync.accessToken = 'a';

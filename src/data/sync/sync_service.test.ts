@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
 import { isUuid } from '../uid';
 import { SyncService } from './sync_service';
 
 describe('SyncService on a device that was never linked', () => {
   it('shows the unlinked state: no company, nothing pending, idle', () => {
-    const sync = new SyncService(new DemoStore());
+    const sync = new SyncService(shopStore());
     expect(sync.linked).toBe(false);
     expect(sync.serverUrl).toBe('');
     expect(sync.tenantId).toBeNull();
@@ -19,7 +19,7 @@ describe('SyncService on a device that was never linked', () => {
   });
 
   it('keeps its device id and gives each new service another', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     const a = new SyncService(store);
     expect(a.deviceId).toBe(a.deviceId);
     expect(new SyncService(store).deviceId).not.toBe(a.deviceId);
@@ -27,12 +27,12 @@ describe('SyncService on a device that was never linked', () => {
 
   it('keeps the device id of an earlier run', () => {
     const id = '0b5e0c1e-5f5b-4c55-9d0e-2f7c4a1b9e10';
-    expect(new SyncService(new DemoStore(), { deviceId: id }).deviceId).toBe(id);
-    expect(isUuid(new SyncService(new DemoStore(), { deviceId: '' }).deviceId)).toBe(true);
+    expect(new SyncService(shopStore(), { deviceId: id }).deviceId).toBe(id);
+    expect(isUuid(new SyncService(shopStore(), { deviceId: '' }).deviceId)).toBe(true);
   });
 
   it('leaves automatic sync off when started while unlinked', () => {
-    const sync = new SyncService(new DemoStore());
+    const sync = new SyncService(shopStore());
     let notified = 0;
     sync.addListener(() => notified++);
     sync.startAuto({ immediately: true });
@@ -43,7 +43,7 @@ describe('SyncService on a device that was never linked', () => {
 
 describe('SyncService rows', () => {
   it('keeps the device id and state across its rows, and the tokens only when asked', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     const sync = new SyncService(store, { deviceId: 'dev-1' });
     sync.loadSecrets({ accessToken: 'a', refreshToken: 'r', staffSessions: { u1: 's' } });
     store.revisions.set('product:p1', 3);
@@ -51,7 +51,7 @@ describe('SyncService rows', () => {
     expect(rows.get('state')).not.toContain('"r"');
     expect(sync.toRows(true).get('state')).toContain('"refreshToken":"r"');
 
-    const again = new SyncService(new DemoStore());
+    const again = new SyncService(shopStore());
     again.loadRows(rows, new Map());
     expect(again.deviceId).toBe('dev-1');
     expect(again.store.revisions.get('product:p1')).toBe(3);
@@ -60,14 +60,14 @@ describe('SyncService rows', () => {
   });
 
   it('fails on a state row that is not an object', () => {
-    const sync = new SyncService(new DemoStore());
+    const sync = new SyncService(shopStore());
     expect(() => sync.loadRows(new Map([['state', '[1]']]), new Map())).toThrow();
   });
 });
 
 describe('SyncService state rows', () => {
   it('leaves the secrets out of the state row as keys, not as nulls, and writes no backup row without one', () => {
-    const sync = new SyncService(new DemoStore());
+    const sync = new SyncService(shopStore());
     sync.loadSecrets({ accessToken: 'a', refreshToken: 'r', staffSessions: { account: 's' } });
     const rows = sync.toRows(false);
     const state = JSON.parse(rows.get('state')!);
@@ -77,7 +77,7 @@ describe('SyncService state rows', () => {
   });
 
   it('gives a linked state without outbox rows an empty outbox whose first op is seq 1', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     const sync = new SyncService(store);
     sync.loadRows(
       new Map([['state', JSON.stringify({ tenantId: 't', linked: true, stockRefreshNeeded: true })]]),
@@ -88,12 +88,12 @@ describe('SyncService state rows', () => {
   });
 
   it('keeps the pre-reset backup, the cursor and the epoch across its rows', () => {
-    const sync = new SyncService(new DemoStore());
+    const sync = new SyncService(shopStore());
     sync.preResetBackup = { name: 'before.zuvbak', bytes: new Uint8Array([1, 2, 3]) };
     sync.cursor = 'e1g0.5';
     sync.dataEpoch = 3;
     sync.notePullIssue('sale', 's1', 2, 'x');
-    const again = new SyncService(new DemoStore());
+    const again = new SyncService(shopStore());
     again.loadRows(sync.toRows(false), new Map());
     expect([
       again.preResetBackup?.name,

@@ -5,7 +5,8 @@ import { Product } from '../products/product';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { SalesReturn } from '../sales/sales_return';
 import { TailorOrder, type TailorStatus } from '../services/tailor_order';
-import { DemoStore } from '../store/demo_store';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
 import { FabricRoll, RollCorrection } from './fabric_roll';
 import { FabricHelpers, FabricRollStore } from './fabric_roll_store';
 
@@ -90,7 +91,7 @@ function tailorOrder(status: TailorStatus, lines: InvoiceLine[]): TailorOrder {
 let store: DemoStore;
 
 beforeEach(() => {
-  store = new DemoStore();
+  store = shopStore();
   store.transact('fixture', () => {
     store.fabricRolls.clear();
     store.sales.clear();

@@ -4,8 +4,9 @@ import { Money } from '../../core/money/money';
 import { Customer } from '../parties/customer';
 import { Product } from '../products/product';
 import { moneyFormatOf } from '../profile/business_currency';
+import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { DemoStore } from '../store/demo_store';
+import type { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
 import { foldArabic } from './fold_arabic';
 import {
@@ -59,7 +60,7 @@ const hibiscus = item('hib', 'كركديه', 'Hibiscus');
 const helloTea = item('tea', 'شاي', 'Hello tea');
 
 function shop(products: Product[] = [milk, wholeMilk, sugar, meat, rice, bread, coded, retired]): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.products.replaceAll(products);
   store.transact('fixture', () => {
     store.customers.clear();

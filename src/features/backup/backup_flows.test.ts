@@ -8,8 +8,9 @@ import { gzip } from '../../data/backup/gzip';
 import type { LinkedRestoreServices } from '../../data/backup/linked_restore';
 import { MemoryCloudBackups } from '../../data/backup/memory_cloud_backups';
 import { sampleShop } from '../../data/sample_shop';
+import { shopStore } from '../../data/shop_store';
 import { Approval } from '../../data/staff/approval';
-import { DemoStore } from '../../data/store/demo_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { encodeTables } from '../../data/store/store_codec';
 import { Outbox } from '../../data/sync/outbox';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
@@ -175,7 +176,7 @@ describe('restoring from a file', () => {
     [
       'a header of the wrong type under a valid checksum',
       async () => {
-        const doc = JSON.parse(new TextDecoder().decode(BackupFile.of(new DemoStore(), new Map()).toBytes()));
+        const doc = JSON.parse(new TextDecoder().decode(BackupFile.of(shopStore(), new Map()).toBytes()));
         doc.createdAt = 5;
         return new TextEncoder().encode(JSON.stringify(doc));
       },

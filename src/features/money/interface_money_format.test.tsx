@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { AppSettings } from '../../core/state/app_settings';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { useListenable } from '../hooks/use_listenable';
 import { moneyFormat, useMoneyFormat, useShopMoneyFormat } from './interface_money_format';
 
@@ -40,7 +41,7 @@ describe("the interface's money format", () => {
   afterEach(() => act(() => root.render(null)));
 
   it("follows the profile's currency and the compact setting, and returns to plain without the root", () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.profile.currencyCode = 'KWD';
     const settings = new AppSettings();
     act(() => root.render(<Root store={store} settings={settings} />));

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Icons } from '../../core/icons/icon_data';
+import { shopStore } from '../../data/shop_store';
 import { StaffUser } from '../../data/staff/staff_user';
-import { DemoStore } from '../../data/store/demo_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { attachScreens } from '../startup/attach_screens';
 import { type Destination, DestinationRegistry } from './destination_registry';
@@ -32,7 +33,7 @@ function entry(id: string, changes: Partial<Destination> = {}): Destination {
 }
 
 function storeWith(role: string, permissions?: string[]): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     store.staff.add(new StaffUser('u1', 'Sara', role, 'sara', { permissions }));
   });
@@ -68,7 +69,7 @@ describe('DestinationRegistry', () => {
     r.register(entry('b', { order: 2 }));
     r.register(entry('a', { order: 1 }));
     r.register(entry('later', { order: 0, build: undefined }));
-    const store = new DemoStore();
+    const store = shopStore();
     expect(r.tabs(store).map((d) => d.id)).toEqual(['a', 'b']);
     r.attach('later', screen);
     expect(r.tabs(store).map((d) => d.id)).toEqual(['later', 'a', 'b']);
@@ -101,7 +102,7 @@ describe('DestinationRegistry', () => {
     r.register(entry('home', { shortcut: { key: 'F1' } }));
     r.register(entry('sell', { order: 1, shortcut: { key: 'F2' }, build: undefined }));
     r.register(entry('stock', { place: 'screen', shortcut: { key: 'F1', shift: true } }));
-    const context = { store: new DemoStore(), selected: 'home' };
+    const context = { store: shopStore(), selected: 'home' };
     expect(r.targetFor(press('F1'), context)).toMatchObject({
       kind: 'destination',
       destination: { id: 'home' },
@@ -117,10 +118,10 @@ describe('DestinationRegistry', () => {
     const r = new DestinationRegistry();
     let ran = 0;
     r.registerAction({ id: 'checkout', shortcut: { key: 'F9' }, run: () => ++ran > 0 });
-    const target = r.targetFor(press('F9'), { store: new DemoStore(), selected: null });
+    const target = r.targetFor(press('F9'), { store: shopStore(), selected: null });
     expect(target?.kind).toBe('action');
     if (target?.kind === 'action')
-      expect(target.action.run({ store: new DemoStore(), selected: null })).toBe(true);
+      expect(target.action.run({ store: shopStore(), selected: null })).toBe(true);
     expect(ran).toBe(1);
   });
 });
@@ -210,7 +211,7 @@ describe('the application destinations', () => {
 
   it('name the sell and products tabs after the business type', () => {
     setInterfaceLanguage('en');
-    const store = new DemoStore();
+    const store = shopStore();
     const pos = destinations.get('pos')!;
     const products = destinations.get('products')!;
     expect([pos.label(store), products.label(store)]).toEqual(['Sell', 'Products']);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyLocations } from '../../data/locations/company_locations';
+import { shopStore } from '../../data/shop_store';
 import type { ApprovalSheet } from '../../data/staff/approval';
 import { signOut } from '../../data/staff/sign_in';
 import { StaffUser } from '../../data/staff/staff_user';
-import { DemoStore } from '../../data/store/demo_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { Navigator } from './navigator';
 import { canOpen, openGuarded } from './open_guarded';
@@ -13,7 +14,7 @@ const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami').withPin('2222');
 const manager = new StaffUser('u3', 'Mona', 'manager', 'mona').withPin('3333');
 
 function cashierStore(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     for (const u of [owner, cashier, manager]) store.staff.add(u);
   });

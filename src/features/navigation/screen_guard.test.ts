@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Icons } from '../../core/icons/icon_data';
+import { shopStore } from '../../data/shop_store';
 import { Perms } from '../../data/staff/perms';
 import { StaffUser } from '../../data/staff/staff_user';
-import { DemoStore } from '../../data/store/demo_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import type { BusinessType } from '../../data/verticals/business_type';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { moduleColumns, moreTiles } from '../shell/more_screen';
@@ -16,7 +17,7 @@ import { permissionFor, ScreenIds } from './screen_permissions';
 import { moreSettingsEntries } from './settings_catalogue';
 
 function storeFor(role: string, type: BusinessType = 'retail', permissions?: string[]): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     store.staff.add(new StaffUser('u1', 'Sara', role, 'sara', { permissions }));
   });

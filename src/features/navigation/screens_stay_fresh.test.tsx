@@ -13,7 +13,7 @@ import { lineOf, owner } from '../../data/sales/record_sale_fixture';
 import { openShift } from '../../data/shifts/shift_ops';
 import { adjustStock } from '../../data/stock/stock_ops';
 import type { DemoStore } from '../../data/store/demo_store';
-import { sampleShop } from '../../data/store/sample_shop';
+import { sampleShop } from '../../data/sample_shop';
 import { receive } from '../../data/vouchers/receive';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { attachScreens } from '../startup/attach_screens';

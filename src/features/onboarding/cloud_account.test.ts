@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { Outbox } from '../../data/sync/outbox';
 import { SyncService } from '../../data/sync/sync_service';
 import { CloudUnavailable, cloudAccount, cloudErrorCode, localMerchantProfileOf } from './cloud_account';
@@ -26,7 +27,7 @@ class LinkedSync extends SyncService {
 
 describe('cloud account', () => {
   it('fails every call on a device that is not linked, without faking an answer', async () => {
-    const cloud = cloudAccount(new SyncService(new DemoStore()));
+    const cloud = cloudAccount(new SyncService(shopStore()));
     expect(cloud.linked).toBe(false);
     expect(cloud.email).toBe('');
     expect(cloud.companyName).toBe('');
@@ -36,7 +37,7 @@ describe('cloud account', () => {
   });
 
   it('forwards the calls the sync service offers and refuses the ones it lacks', async () => {
-    const sync = new LinkedSync(new DemoStore());
+    const sync = new LinkedSync(shopStore());
     const cloud = cloudAccount(sync);
     expect([cloud.linked, cloud.email, cloud.companyName, cloud.companyCode]).toEqual([
       true,
@@ -58,7 +59,7 @@ describe('cloud account', () => {
   });
 
   it('offers the local business profile as a merchant profile map', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.profile.name = 'Huda Shop';
     store.profile.ownerName = 'Huda';
     const map = localMerchantProfileOf(store);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { shopStore } from '../../data/shop_store';
 import { ownerSetUpNeeded, setUpOwner, staffSaveErrors } from '../../data/staff/staff_ops';
-import { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { ownerSetUpMessage, ownerSetUpPreCheck } from './owner_set_up_model';
 
@@ -29,7 +29,7 @@ describe('owner set-up messages', () => {
       { name: 'Huda', username: 'owner', password: 'abcdefgh', pin: '' },
     ];
     for (const input of cases) {
-      const refusal = setUpOwner(new DemoStore(), input);
+      const refusal = setUpOwner(shopStore(), input);
       expect(refusal).not.toBeNull();
       expect(ownerSetUpMessage(refusal ?? '')).toMatch(/^[A-Z][^\u0600-\u06ff]*$/);
     }
@@ -43,7 +43,7 @@ describe('owner set-up messages', () => {
   });
 
   it('ends the set-up once the owner has a password', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     expect(ownerSetUpNeeded(store)).toBe(true);
     expect(
       setUpOwner(store, { name: 'Huda', username: 'Huda', password: 'abcdefgh', pin: '1234' }),

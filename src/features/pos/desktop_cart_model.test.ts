@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { m, product } from '../../data/cart/cart_fixtures';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
 import { cartHeightMode, offersPriceList } from './desktop_cart_model';
 
 describe('cartHeightMode', () => {
@@ -21,7 +21,7 @@ describe('cartHeightMode', () => {
 
 describe('offersPriceList', () => {
   it('appears once one product has a wholesale price of at least one minor unit', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.transact('fixture', () => {
       store.products.clear();
       store.products.put(product({ id: 'a' }));

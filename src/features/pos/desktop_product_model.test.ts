@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../../data/cart/cart';
 import { boxed, m, meta, product, weighed } from '../../data/cart/cart_fixtures';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { expiryMark, expiryMarkText, stockBadge } from './desktop_product_model';
 import { tileValues } from './pos_screen_model';
 
 const day = 24 * 60 * 60 * 1000;
 
-const store = new DemoStore();
+const store = shopStore();
 
 beforeEach(() => setInterfaceLanguage('en'));
 afterEach(() => setInterfaceLanguage('ar'));

@@ -3,7 +3,8 @@ import { Cart } from '../../data/cart/cart';
 import { m, product, weighed } from '../../data/cart/cart_fixtures';
 import { Category } from '../../data/categories/category';
 import type { Product } from '../../data/products/product';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import {
   cartColumnWidth,
   categoryTiles,
@@ -69,7 +70,7 @@ describe('shownInOrder', () => {
   }
 
   it('equals a full sort after each step', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.transact('fixture', () => {
       store.products.clear();
       for (let i = 0; i < 16; i++) store.products.add(made(i));
@@ -104,7 +105,7 @@ describe('shownInOrder', () => {
   });
 
   it('gives the shown list itself in the standard order', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     const shown = shownTillProducts(store, allCategories, '');
     expect(shownInOrder(store, shown, allCategories, '', 'standard', false)).toBe(shown);
   });
@@ -189,7 +190,7 @@ describe('category tiles', () => {
   });
 
   function store(): DemoStore {
-    const s = new DemoStore();
+    const s = shopStore();
     s.transact('fixture', () => {
       s.products.clear();
       s.categories.put(new Category('own-old', 'قديم', 'Old', { custom: true }));

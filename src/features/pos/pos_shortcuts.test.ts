@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
 import { destinations } from '../navigation/destinations';
 import type { KeyPress } from '../navigation/key_combo';
 import {
@@ -30,7 +30,7 @@ function searchTarget(log: string[], attached = () => true): PosSearchTarget {
   return { attached, focus: () => log.push('focus') };
 }
 
-const store = new DemoStore();
+const store = shopStore();
 
 /** Runs the key as the shell does; whether the till took it. */
 function run(key: KeyPress, selected: string): boolean {

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { previewSaudiCartVat } from '../../data/saudi/saudi_cart_vat';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { offersSaudiVatPreview, SaudiVatPreviewDialog } from './saudi_vat_preview';
 
@@ -62,7 +62,7 @@ describe('offersSaudiVatPreview', () => {
     ['SA', 'USD', false],
     ['LY', 'SAR', false],
   ])('country %s with currency %s: %s', (country, currency, shown) => {
-    const store = new DemoStore();
+    const store = shopStore();
     store.profile.countryCode = country;
     store.profile.currencyCode = currency;
     expect(offersSaudiVatPreview(store)).toBe(shown);

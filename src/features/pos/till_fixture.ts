@@ -6,8 +6,8 @@ import { MoneyFormat } from '../../core/money/money_format';
 import type { Sfx } from '../../core/sound/sfx';
 import type { Product } from '../../data/products/product';
 import { openShift } from '../../data/shifts/shift_ops';
+import { shopStore } from '../../data/shop_store';
 import { StaffUser } from '../../data/staff/staff_user';
-import { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { createTillCart } from './till_cart';
 import type { ScanSearch } from './till_scan';
@@ -26,7 +26,7 @@ export interface FakeTill extends TillUi {
 
 export function fakeTill(products: ReadonlyArray<Product> = [], options: { shift?: boolean } = {}): FakeTill {
   setInterfaceLanguage('en');
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     store.products.clear();
     const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');

@@ -4,8 +4,9 @@ import { LabelTemplate } from '../../data/printing/label_template';
 import { labelTemplateJson } from '../../data/printing/label_template_codec';
 import { PrinterConfig } from '../../data/printing/printer_config';
 import { Invoice } from '../../data/sales/invoice';
+import { shopStore } from '../../data/shop_store';
 import { StaffUser } from '../../data/staff/staff_user';
-import { DemoStore } from '../../data/store/demo_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { RecordingPrintService } from '../../platform/print/recording_print_service';
 import { dispatchPrint } from './dispatch_print';
 import { printReceipt } from './print_receipt';
@@ -14,7 +15,7 @@ const pdf = new TextEncoder().encode('%PDF /MediaBox [0 0 226.77 500]');
 const office = { address: 'ipp://office', name: 'Office', isDefault: true, available: true };
 
 function shop(route: boolean): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   const user = new StaffUser('u', 'Huda', 'owner', 'huda');
   store.transact('fixture', () => {
     store.staff.add(user);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { LabelTemplate } from '../../data/printing/label_template';
 import { Product } from '../../data/products/product';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { movedFields } from './label_designer_screen';
 import {
   effectiveTemplate,
@@ -28,7 +29,7 @@ const product = (id: string, stock: number, more: Partial<ConstructorParameters<
   });
 
 function shop(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.products.replaceAll([
     product('a', 0, { barcode: '5901234123457' }),
     product('b', 120, {

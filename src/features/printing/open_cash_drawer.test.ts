@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { PrinterConfig } from '../../data/printing/printer_config';
+import { shopStore } from '../../data/shop_store';
 import type { ApprovalSheet } from '../../data/staff/approval';
 import { StaffUser } from '../../data/staff/staff_user';
-import { DemoStore } from '../../data/store/demo_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
 import { DrawerOpener } from './open_cash_drawer';
 
 const manager = new StaffUser('m', 'Manager', 'manager', 'mgr');
 
 function shop(role: 'owner' | 'custom', drawerPin = 2, connection = 'network'): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   const user = new StaffUser('u', 'Sami', role, 'sami', { permissions: [] });
   store.transact('fixture', () => {
     store.staff.add(user);

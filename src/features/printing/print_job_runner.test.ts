@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
 import { pendingPrints, queuePrint } from '../../data/printing/print_job_ops';
+import { shopStore } from '../../data/shop_store';
 import { StaffUser } from '../../data/staff/staff_user';
-import { DemoStore } from '../../data/store/demo_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { RecordingPrintService } from '../../platform/print/recording_print_service';
 import { printJob } from './print_job_runner';
 
 const roll = new TextEncoder().encode('%PDF /MediaBox [0 0 226.77 400]');
 
 function station(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   const user = new StaffUser('u', 'Huda', 'owner', 'huda');
   store.transact('fixture', () => {
     store.staff.add(user);

@@ -1,6 +1,7 @@
 import { Money } from '../../core/money/money';
 import { Product, type ProductInit } from '../../data/products/product';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
+import type { DemoStore } from '../../data/store/demo_store';
 
 /** A product of the tests: a piece priced 1.000 with no stock unless told otherwise. */
 export function testProduct(
@@ -23,7 +24,7 @@ export function testProduct(
 
 /** A store without the sample shop's documents and products. */
 export function emptyStore(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     store.products.clear();
     store.sales.clear();

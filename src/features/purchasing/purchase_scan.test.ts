@@ -3,13 +3,14 @@ import { Currency } from '../../core/money/currency';
 import { MoneyFormat } from '../../core/money/money_format';
 import { product } from '../../data/cart/cart_fixtures';
 import { ScaleBarcodeProfile, ScaleBarcodeSettings } from '../../data/scale/scale_barcode_settings';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { purchaseScan } from './purchase_scan';
 
 const fmt = new MoneyFormat(Currency.lyd, false);
 
 function shop(): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   store.transact('fixture', () => {
     store.products.clear();
     store.products.add(product({ id: 'rice', barcode: '6281000000011' }));

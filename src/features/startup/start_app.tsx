@@ -11,9 +11,10 @@ import { checkGap } from '../../data/persistence/history_loader';
 import { SystemSecretVault } from '../../data/persistence/secret_vault';
 import { StorePersistence } from '../../data/persistence/store_persistence';
 import { watchQuoteDepositExpiry } from '../../data/sales/quote_deposit_expiry';
+import { shopStore } from '../../data/shop_store';
 import { loadPinSeal } from '../../data/staff/load_pin_seal';
 import { resumeRemembered, watchRememberedSession } from '../../data/staff/remembered_sign_in';
-import { DemoStore } from '../../data/store/demo_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { SyncService } from '../../data/sync/sync_service';
 import { attachAppSounds } from '../app_sounds';
 import { installBackups } from '../backup/install_backups';
@@ -138,7 +139,7 @@ export async function startApp(): Promise<void> {
 
   const settings = new AppSettings();
   // A new store is an empty shop; what the device saved is restored into it.
-  const store = new DemoStore();
+  const store = shopStore();
   const sync = new SyncService(store, { http: platform.http });
   store.telegramHttp = platform.http;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../core/i18n/tr';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
 import type { SyncOp } from '../../data/sync/sync_op';
 import { SyncService } from '../../data/sync/sync_service';
 import { setInterfaceLanguage } from '../i18n/tr';
@@ -58,7 +58,7 @@ describe('FooterStatus.ago', () => {
 
 describe('FooterStatus.of', () => {
   it('shows a new unlinked device that has not saved yet in muted tones', () => {
-    const store = new DemoStore();
+    const store = shopStore();
     const s = en(() => FooterStatus.of(store, new SyncService(store), now));
     expect(s.dbText).toBe('Database: SQLite · saved not yet');
     expect(s.dbTone).toBe('off');

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MessagingPrefs } from '../../data/messaging/messaging_prefs';
 import { PrinterConfig } from '../../data/printing/printer_config';
+import { shopStore } from '../../data/shop_store';
 import type { ApprovalSheet } from '../../data/staff/approval';
 import { StaffUser } from '../../data/staff/staff_user';
-import { DemoStore } from '../../data/store/demo_store';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
 import { DrawerOpener } from '../printing/open_cash_drawer';
@@ -11,7 +11,7 @@ import { DrawerOpener } from '../printing/open_cash_drawer';
 const manager = new StaffUser('m', 'Manager', 'manager', 'mgr');
 
 function shop(reply: ScriptedReply, role: 'owner' | 'custom' = 'owner') {
-  const store = new DemoStore();
+  const store = shopStore();
   const user = new StaffUser('u', 'Sami', role, 'sami', { permissions: [] });
   store.transact('fixture', () => {
     store.staff.add(user);

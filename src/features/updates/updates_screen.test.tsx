@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
 import { Cart } from '../../data/cart/cart';
 import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
-import { DemoStore } from '../../data/store/demo_store';
+import { shopStore } from '../../data/shop_store';
+import type { DemoStore } from '../../data/store/demo_store';
 import { SyncService } from '../../data/sync/sync_service';
 import { AppRelease } from '../../data/updates/app_release';
 import { MemoryAppUpdater } from '../../platform/updates/memory_app_updater';
@@ -30,7 +31,7 @@ const release = AppRelease.fromJson({
 });
 
 function setup(updater = new MemoryAppUpdater()) {
-  const store = new DemoStore();
+  const store = shopStore();
   const sync = new SyncService(store);
   const platform = memoryPlatformServices({ appUpdates: updater });
   const service = updateServiceFor(platform, sync);

@@ -1,13 +1,14 @@
 import { Money } from '../../../core/money/money';
 import { Product, type ProductInit } from '../../../data/products/product';
+import { shopStore } from '../../../data/shop_store';
 import { StaffUser } from '../../../data/staff/staff_user';
-import { DemoStore } from '../../../data/store/demo_store';
+import type { DemoStore } from '../../../data/store/demo_store';
 import type { BusinessType } from '../../../data/verticals/business_type';
 import { type FormEnv, initialProductForm, type ProductFormState } from './product_form_state';
 
 /** An empty store of a business type with the owner signed in. */
 export function formStore(type: BusinessType = 'retail'): DemoStore {
-  const store = new DemoStore();
+  const store = shopStore();
   const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
   store.transact('fixture', () => {
     store.products.clear();
