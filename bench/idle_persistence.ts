@@ -1,7 +1,6 @@
 import { AppSettings } from '../src/core/state/app_settings';
 import { IdleSync } from '../src/data/persistence/idle_sync_fixture';
 import type { LocalDb } from '../src/data/persistence/local_db';
-import type { PersistedSync, SyncSecrets } from '../src/data/persistence/persisted_sync';
 import { SystemSecretVault } from '../src/data/persistence/secret_vault';
 import { StorePersistence } from '../src/data/persistence/store_persistence';
 import type { DemoStore } from '../src/data/store/demo_store';

@@ -2,7 +2,6 @@ import { AppSettings } from '../../core/state/app_settings';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 import { IdleSync } from '../persistence/idle_sync_fixture';
 import type { SqliteDb } from '../persistence/local_db';
-import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
 import { SystemSecretVault } from '../persistence/secret_vault';
 import { StorePersistence } from '../persistence/store_persistence';
 import { manager } from '../sales/record_sale_fixture';

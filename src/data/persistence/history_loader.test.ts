@@ -18,7 +18,6 @@ import type { StoreSchema } from '../store/store_schema';
 import { readText, readTime } from '../store/stored_values';
 import { IdleSync } from './idle_sync_fixture';
 import type { SqliteDb, TableChanges, Tables } from './local_db';
-import type { PersistedSync, SyncSecrets } from './persisted_sync';
 import { SystemSecretVault } from './secret_vault';
 import { StorePersistence } from './store_persistence';
 

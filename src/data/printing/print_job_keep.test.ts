@@ -6,7 +6,6 @@ import { AppSettings } from '../../core/state/app_settings';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { IdleSync } from '../persistence/idle_sync_fixture';
-import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
 import { SystemSecretVault } from '../persistence/secret_vault';
 import { StorePersistence } from '../persistence/store_persistence';
 import { shopStore } from '../shop_store';
