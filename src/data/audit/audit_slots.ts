@@ -1,5 +1,6 @@
 import type { Collection } from '../store/collection';
 import { newestFirst, type Slot, storedCollection } from '../store/slot';
+import { applyAuditEvent } from '../sync/remote_appliers';
 import { StoreSync } from '../sync/store_sync';
 import { type AuditEntry, auditEntryKind } from './audit_entry';
 import { auditEntryJson, auditEntryOrAside } from './audit_entry_codec';
@@ -22,6 +23,7 @@ export const auditSlots: ReadonlyArray<Slot> = [
     decode: auditEntryOrAside,
     sort: newestFirst((e) => e.at),
     server: {
+      pulled: { audit_event: applyAuditEvent },
       first: true,
       linkedOnly: true,
       publish: (store, { before, after }) => {

@@ -1,6 +1,8 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
+import { applyCategory } from '../sync/remote_appliers';
 import { StoreSync } from '../sync/store_sync';
+import { sentAs } from '../sync/synced_tables';
 import { Category, categoryKind } from './category';
 import { categoryFrom, categoryJson } from './category_codec';
 
@@ -31,6 +33,8 @@ export const categoriesSlots: ReadonlyArray<Slot> = [
     initial: starterCategories,
     keepWhen: (found) => found === undefined,
     server: {
+      pulled: { category: applyCategory },
+      sent: sentAs('master', 40, 'category', (c) => StoreSync.categoryPayload(c)),
       publish: (store, { after }) => {
         if (after !== undefined) StoreSync._upsert(store, 'category', StoreSync.categoryPayload(after));
       },

@@ -1,8 +1,10 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
+import { masterRecordAppliers } from '../sync/remote_master_records';
+import { sentAs } from '../sync/synced_tables';
 import { type HrRecord, hrRecordKind } from './hr_record';
 import { hrRecordFrom, hrRecordJson } from './hr_record_codec';
-import { hrRecordServerForm } from './hr_record_sync';
+import { hrRecordPayload, hrRecordServerForm } from './hr_record_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -17,6 +19,10 @@ export const hrSlots: ReadonlyArray<Slot> = [
     encode: hrRecordJson,
     decode: hrRecordFrom,
     clearForRealUse: true,
-    server: hrRecordServerForm,
+    server: {
+      ...hrRecordServerForm,
+      pulled: { hr_record: masterRecordAppliers.hr_record },
+      sent: sentAs('master', 20, 'hr_record', hrRecordPayload),
+    },
   }),
 ];

@@ -7,6 +7,7 @@ import {
   storedCollection,
   valueField,
 } from '../store/slot';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { type AffiliateMarketer, defaultMarketers } from './affiliate_marketer';
 import { type LoyaltyEntry, loyaltyEntryKind } from './loyalty_entry';
 import { loyaltyEntryFrom, loyaltyEntryJson } from './loyalty_entry_codec';
@@ -44,6 +45,6 @@ export const loyaltySlots: ReadonlyArray<Slot> = [
     decode: loyaltyEntryFrom,
     sort: newestFirst((e) => e.time),
     clearForRealUse: true,
-    server: loyaltyEntryServerForm,
+    server: { ...loyaltyEntryServerForm, ...serviceRecordSync('loyalty_entry', 430, { oldestFirst: true }) },
   }),
 ];

@@ -1,7 +1,10 @@
 import type { Collection } from '../store/collection';
 import { newestFirst, oldestFirst, type Slot, storedCollection } from '../store/slot';
+import { applyRemotePartyAdvance } from '../sync/remote_advance_applier';
 import { serviceRecordForms } from '../sync/service_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
+import { sentAs } from '../sync/synced_tables';
 import { type OwnerDrawing, ownerDrawingKind } from './owner_drawing';
 import { ownerDrawingFrom, ownerDrawingJson } from './owner_drawing_codec';
 import { type PartyAdvance, partyAdvanceKind } from './party_advance';
@@ -33,6 +36,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     sort: newestFirst((d) => d.time),
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('owner_drawing', 200),
       publish: (store, { after }) => {
         if (after !== undefined) syncOwnerDrawing(store, after);
       },
@@ -46,6 +50,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     sort: oldestFirst((o) => o.date),
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('party_opening', 210),
       publish: (store, { after }) => {
         if (after !== undefined) syncPartyOpening(store, after);
       },
@@ -57,7 +62,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     recordKind: partyJournalLineKind,
     encode: partyJournalLineJson,
     decode: partyJournalLineFrom,
-    server: serviceRecordForms.party_journal,
+    server: { ...serviceRecordForms.party_journal, ...serviceRecordSync('party_journal', 220) },
     clearForRealUse: true,
   }),
   ...storedCollection<PartyAdvance>('partyAdvances', 'party_advances', {
@@ -68,6 +73,8 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     decode: partyAdvanceFrom,
     clearForRealUse: true,
     server: {
+      pulled: { party_advance: applyRemotePartyAdvance },
+      sent: sentAs('document', 70, 'party_advance', advancePayload),
       publish: (store, { before, after }) => {
         if (before !== undefined || after === undefined) return;
         // An allocation made while recording a sale travels inside the sale's own payload.

@@ -8,6 +8,7 @@ import {
   tableSlot,
   valueField,
 } from '../store/slot';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import type { PriceChange } from './price_change';
 import { priceChangeFrom, priceChangeJson } from './price_change_codec';
 import { type PriceHistoryEntry, priceHistoryEntryKind } from './price_history_entry';
@@ -52,6 +53,6 @@ export const pricingSlots: ReadonlyArray<Slot> = [
     decode: priceHistoryEntryFrom,
     sort: newestFirst((e) => e.time),
     clearForRealUse: true,
-    server: priceHistoryServerForm,
+    server: { ...priceHistoryServerForm, ...serviceRecordSync('price_change', 230) },
   }),
 ];

@@ -9,6 +9,7 @@ import {
   valueField,
 } from '../store/slot';
 import { acceptedItems, readFlag, readFlagUnlessFalse, readText } from '../store/stored_values';
+import { applyRemotePrintJobChange, applyRemotePrintJobStatusChange } from '../sync/remote_print_appliers';
 import { StoreSync } from '../sync/store_sync';
 import type { LabelTemplate } from './label_template';
 import { labelTemplateFrom, labelTemplateJson } from './label_template_codec';
@@ -61,6 +62,7 @@ export const printingSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     // A device sends the jobs it queued and the statuses it set; what it received goes back to nobody.
     server: {
+      pulled: { print_job: applyRemotePrintJobChange, print_job_status: applyRemotePrintJobStatusChange },
       publish: (store, { before, after }) => {
         if (after === undefined) return;
         if (before === undefined) {

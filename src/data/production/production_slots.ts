@@ -1,6 +1,7 @@
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection, valueField } from '../store/slot';
 import { serviceRecordForms } from '../sync/service_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { type ProductionOrder, productionOrderKind } from './production_order';
 import { productionOrderFrom, productionOrderJson } from './production_order_codec';
 import { RecipeBook } from './recipe_book';
@@ -20,7 +21,10 @@ export const productionSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: productionOrderJson,
     decode: productionOrderFrom,
-    server: serviceRecordForms.production_order,
+    server: {
+      ...serviceRecordForms.production_order,
+      ...serviceRecordSync('production_order', 270, { oldestFirst: true }),
+    },
     clearForRealUse: true,
   }),
   counter('production_order', 'productionSeq', { resetForRealUse: true }),

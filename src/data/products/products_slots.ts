@@ -1,7 +1,9 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection, valueField } from '../store/slot';
+import { applyProduct } from '../sync/remote_appliers';
 import type { Product } from './product';
 import { productFrom, productJson, productKind } from './product_codec';
+import { productSent } from './product_sent';
 import { type ProductSave, productServerForm } from './product_server_form';
 
 declare module '../store/demo_store' {
@@ -20,7 +22,7 @@ export const productsSlots: ReadonlyArray<Slot> = [
     encode: productJson,
     decode: productFrom,
     clearForRealUse: true,
-    server: productServerForm,
+    server: { ...productServerForm, pulled: { product: applyProduct }, sent: productSent },
   }),
   valueField<Map<string, ProductSave>>('productSaves', { initial: () => new Map(), notRestored: true }),
 ];

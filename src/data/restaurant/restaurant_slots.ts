@@ -18,6 +18,7 @@ import {
 import { type JsonObject, readInt, readObjects, readTexts } from '../store/stored_values';
 import { menuEntryServerForm, tableEntryServerForm } from '../sync/book_record_forms';
 import { serviceRecordForms } from '../sync/service_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { type BusinessType, businessTypeNames, readBusinessType } from '../verticals/business_type';
 import type { FoodOrder } from './food_order';
 import { foodOrderFrom, foodOrderJson } from './food_order_codec';
@@ -99,7 +100,7 @@ const foodOrdersTable: CollectionTable = {
   limit: null,
   money: false,
   sources: (store) => byBusinessType(store.foodOrders, foodOrderJson),
-  server: serviceRecordForms.food_order,
+  server: { ...serviceRecordForms.food_order, ...serviceRecordSync('food_order', 30) },
   restore(store, rows) {
     restoreByBusinessType(
       store.foodOrders,
@@ -121,7 +122,7 @@ const kitchenTicketsTable: CollectionTable = {
   money: false,
   recordKind: kitchenTicketKind,
   sources: (store) => byBusinessType(store.kitchenTickets, ticketJson),
-  server: serviceRecordForms.kitchen_ticket,
+  server: { ...serviceRecordForms.kitchen_ticket, ...serviceRecordSync('kitchen_ticket', 40) },
   restore(store, rows) {
     restoreByBusinessType(
       store.kitchenTickets,
@@ -169,7 +170,7 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: menuEntryJson,
     decode: menuEntryFrom,
-    server: menuEntryServerForm,
+    server: { ...menuEntryServerForm, ...serviceRecordSync('menu_item', 10) },
   }),
   ...storedCollection<TableEntry>('tableEntries', 'table_entries', {
     money: false,
@@ -178,7 +179,7 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: tableEntryJson,
     decode: tableEntryFrom,
-    server: tableEntryServerForm,
+    server: { ...tableEntryServerForm, ...serviceRecordSync('dining_table', 20) },
   }),
   valueField<Map<BusinessType, Collection<FoodOrder>>>('foodOrders', {
     initial: perBusinessType,

@@ -2,7 +2,15 @@ import { businessCurrency } from '../profile/business_currency';
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { quoteServerFields } from '../sync/quote_server_fields';
+import { applySale } from '../sync/remote_appliers';
+import {
+  applyRemotePayment,
+  applyRemoteSaleReturn,
+  applyRemoteSaleRevision,
+} from '../sync/remote_sale_history';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
+import { inOpeningStock, sentAs } from '../sync/synced_tables';
 import { returnPayload, saleChangeOps } from './correction_payloads';
 import { type HeldSale, heldSaleKind } from './held_sale';
 import { heldSaleFrom, heldSaleJson } from './held_sale_codec';
@@ -50,6 +58,22 @@ export const salesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {
+      pulled: { sale: applySale, payment: applyRemotePayment, sale_revision: applyRemoteSaleRevision },
+      sent: {
+        stage: 'document',
+        order: 20,
+        oldestFirst: true,
+        ops: (store, sale, replay) => {
+          if (!replay)
+            return [
+              { entityType: 'sale', payload: { ...salePayload(store, sale), opening_stock_included: true } },
+            ];
+          // A replayed sale goes as first recorded, unless the server numbered it, then with its changes.
+          const first =
+            sale.serverNumber === null ? [{ entityType: 'sale', payload: salePayload(store, sale) }] : [];
+          return [...first, ...saleChangeOps(store, sale.copyWith({ payments: [], revisions: [] }), sale)];
+        },
+      },
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined)
           StoreSync._create(store, 'sale', salePayload(store, after));
@@ -70,6 +94,14 @@ export const salesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {
+      pulled: { sale_return: applyRemoteSaleReturn },
+      sent: sentAs(
+        'document',
+        30,
+        'sale_return',
+        inOpeningStock((r, store) => returnPayload(r, invoiceNumbered(store, r.invoiceNumber))),
+        { oldestFirst: true },
+      ),
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined) {
           const invoice = invoiceNumbered(store, after.invoiceNumber);
@@ -88,6 +120,7 @@ export const salesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('quote', 140, { oldestFirst: true }),
       publish: (store, { after }) => {
         if (after === undefined) return;
         const status = after.invoiceNumber === null ? 'open' : 'converted';

@@ -1,6 +1,8 @@
 import type { Collection } from '../store/collection';
 import { afterRestore, counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { applyRemoteAppointment, applyRemoteJobCard } from '../sync/remote_service_appliers';
 import { serviceRecordForms } from '../sync/service_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { type Appointment, appointmentKind } from './appointment';
 import { appointmentFrom, appointmentJson } from './appointment_codec';
 import { type CareOrder, careOrderKind } from './care_order';
@@ -44,7 +46,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: careOrderJson,
     decode: careOrderFrom,
-    server: serviceRecordForms.care_order,
+    server: { ...serviceRecordForms.care_order, ...serviceRecordSync('care_order', 50) },
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
   }),
@@ -53,7 +55,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     recordKind: tailorMeasureKind,
     encode: tailorMeasureJson,
     decode: tailorMeasureFrom,
-    server: serviceRecordForms.tailor_measure,
+    server: { ...serviceRecordForms.tailor_measure, ...serviceRecordSync('tailor_measure', 410) },
     clearForRealUse: true,
   }),
   ...storedCollection<TailorOrder>('tailorOrders', 'tailor_orders', {
@@ -62,7 +64,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: tailorOrderJson,
     decode: tailorOrderFrom,
-    server: serviceRecordForms.tailor_order,
+    server: {
+      ...serviceRecordForms.tailor_order,
+      ...serviceRecordSync('tailor_order', 420, { oldestFirst: true }),
+    },
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
   }),
@@ -71,7 +76,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     recordKind: opticalRxKind,
     encode: opticalRxJson,
     decode: opticalRxFrom,
-    server: serviceRecordForms.optical_rx,
+    server: { ...serviceRecordForms.optical_rx, ...serviceRecordSync('optical_rx', 340) },
     clearForRealUse: true,
   }),
   ...storedCollection<OpticalOrder>('opticalOrders', 'optical_orders', {
@@ -80,7 +85,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: opticalOrderJson,
     decode: opticalOrderFrom,
-    server: serviceRecordForms.optical_order,
+    server: {
+      ...serviceRecordForms.optical_order,
+      ...serviceRecordSync('optical_order', 350, { oldestFirst: true }),
+    },
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
   }),
@@ -90,7 +98,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: workOrderJson,
     decode: workOrderFrom,
-    server: serviceRecordForms.work_order,
+    server: {
+      ...serviceRecordForms.work_order,
+      ...serviceRecordSync('work_order', 280, { oldestFirst: true }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<Appointment>('appointments', 'appointments', {
@@ -99,7 +110,11 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: appointmentJson,
     decode: appointmentFrom,
-    server: serviceRecordForms.appointment,
+    server: {
+      ...serviceRecordForms.appointment,
+      ...serviceRecordSync('appointment', 60),
+      pulled: { appointment: applyRemoteAppointment },
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<JobCard>('jobCards', 'job_cards', {
@@ -108,7 +123,11 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: jobJson,
     decode: jobFrom,
-    server: serviceRecordForms.job_card,
+    server: {
+      ...serviceRecordForms.job_card,
+      ...serviceRecordSync('job_card', 70),
+      pulled: { job_card: applyRemoteJobCard },
+    },
     sort: newestFirst((j) => j.created),
     clearForRealUse: true,
   }),

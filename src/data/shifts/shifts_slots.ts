@@ -8,6 +8,7 @@ import {
   storedCollection,
   tableSlot,
 } from '../store/slot';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
 import { type CashShift, cashShiftKind } from './cash_shift';
 import { cashShiftFrom, cashShiftJson } from './cash_shift_codec';
@@ -35,6 +36,7 @@ export const shiftsSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((c) => c.openedAt),
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('cash_shift', 90),
       publish: (store, { after }) => {
         if (after !== undefined) syncShift(store, after);
       },
@@ -48,6 +50,7 @@ export const shiftsSlots: ReadonlyArray<Slot> = [
     decode: zReportFrom,
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('z_report', 360),
       publish: (store, { after }) => {
         // Reports of other devices are kept as copies, never sent from here.
         if (after === undefined || after.deviceId !== store.installationId) return;

@@ -2,8 +2,11 @@ import { canonicalJson } from '../canonical_json';
 import type { Collection } from '../store/collection';
 import { collectionField, collectionTable, metaSlot, type Slot, tableSlot, valueField } from '../store/slot';
 import { readFlagUnlessFalse, readInt, readText, readTimeOrNull, writeTime } from '../store/stored_values';
+import { applyStaffUser } from '../sync/remote_appliers';
 import { StoreSync } from '../sync/store_sync';
+import { sentAs } from '../sync/synced_tables';
 import type { PinSeal } from './pin_seal';
+import { isFactoryStaff } from './staff_queries';
 import type { StaffUser } from './staff_user';
 import { staffFrom, staffRow, staffUserKind } from './staff_user_codec';
 
@@ -33,6 +36,11 @@ const staffTable = collectionTable<StaffUser>('staff_users', {
   keepWhen: (found) => found === undefined || found.size === 0,
   // Sign-in counters and locks stay on the device: only a change of the server form is sent.
   server: {
+    pulled: { staff_user: applyStaffUser },
+    // Neither the cloud owner's own user nor a starting account never given a password or PIN goes up.
+    sent: sentAs('master', 60, 'staff_user', (u) => StoreSync.staffPayload(u), {
+      records: (store) => store.staff.items.filter((u) => !u.id.startsWith('cloud:') && !isFactoryStaff(u)),
+    }),
     publish: (store, { before, after }) => {
       if (after === undefined) return;
       const payload = StoreSync.staffPayload(after);

@@ -3,8 +3,6 @@ import { Money } from '../../core/money/money';
 import { AuditEntry } from '../audit/audit_entry';
 import { base64Decode } from '../backup/base64';
 import { Category } from '../categories/category';
-import { applyRemoteInvoiceVoid } from '../invoice_voids/apply_remote_invoice_void';
-import { applyRemoteTransfer } from '../locations/apply_remote_transfer';
 import { Product } from '../products/product';
 import { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
@@ -13,38 +11,9 @@ import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 import { pulledLine } from './pulled_line';
-import { applyRemotePartyAdvance } from './remote_advance_applier';
-import { applyRemoteCarrier } from './remote_carrier_applier';
 import { putNewestFirst, type RemoteApplier } from './remote_change';
-import { masterRecordAppliers } from './remote_master_records';
-import {
-  applyRemoteExpense,
-  applyRemoteManualEntry,
-  applyRemotePurchase,
-  applyRemoteVoucher,
-} from './remote_money_appliers';
-import { applyRemoteCustomer, applyRemoteSupplier } from './remote_party_appliers';
-import { applyRemotePrintJobChange, applyRemotePrintJobStatusChange } from './remote_print_appliers';
-import { applyRemoteFinancialRevision } from './remote_revision_applier';
-import {
-  applyRemotePayment,
-  applyRemoteSaleReturn,
-  applyRemoteSaleRevision,
-  hydrateSaleHistory,
-  localStaffId,
-} from './remote_sale_history';
-import { applyRemoteAppointment, applyRemoteJobCard } from './remote_service_appliers';
-import { applyRemoteServiceRecord } from './remote_service_records';
-import {
-  applyRemoteCarrierSettlement,
-  applyRemoteShipment,
-  applyRemoteShipmentEvent,
-} from './remote_shipping_appliers';
-import {
-  applyRemoteStockAdjustment,
-  applyRemoteStockCount,
-  pulledVariantTraits,
-} from './remote_stock_appliers';
+import { hydrateSaleHistory, localStaffId } from './remote_sale_history';
+import { pulledVariantTraits } from './remote_stock_appliers';
 import { SyncLookups } from './sync_lookups';
 import type { JsonMap } from './sync_op';
 import { WireReaders as W } from './wire_readers';
@@ -66,7 +35,7 @@ function localCategoryId(store: DemoStore, serverId: unknown): string {
   return store.categories.find((c) => syncId('category', c.id) === serverId)?.id ?? serverId;
 }
 
-const applyCategory: RemoteApplier = (store, change) => {
+export const applyCategory: RemoteApplier = (store, change) => {
   const found = store.categories.find((c) => syncId('category', c.id) === change.entityId);
   const id = found?.id ?? change.entityId;
   if (change.deleted) return found !== undefined && store.categories.remove(id);
@@ -90,7 +59,7 @@ function pulledImage(value: unknown, local: Uint8Array | null): Uint8Array | nul
   }
 }
 
-const applyProduct: RemoteApplier = (store, change) => {
+export const applyProduct: RemoteApplier = (store, change) => {
   const found = SyncLookups.productBySync(store, change.entityId);
   const id = found?.id ?? change.entityId;
   if (change.deleted) return found !== undefined && store.products.remove(id);
@@ -173,7 +142,7 @@ function knownSaleSnapshot(
  * through a newer revision that folds in at least the edits this device holds, so a sale sent again as
  * first recorded never undoes an edit.
  */
-const applySale: RemoteApplier = (store, change) => {
+export const applySale: RemoteApplier = (store, change) => {
   if (change.deleted) return false;
   const d = change.data;
   const existing = store.sales.get(change.entityId);
@@ -241,7 +210,7 @@ const applySale: RemoteApplier = (store, change) => {
   return true;
 };
 
-const applyAuditEvent: RemoteApplier = (store, change) => {
+export const applyAuditEvent: RemoteApplier = (store, change) => {
   if (change.deleted || store.audit.has(change.entityId)) return false;
   const d = change.data;
   const amount = typeof d.amount === 'number' && Number.isSafeInteger(d.amount) ? new Money(d.amount) : null;
@@ -257,7 +226,7 @@ const applyAuditEvent: RemoteApplier = (store, change) => {
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
-const applyStaffUser: RemoteApplier = (store, change) => {
+export const applyStaffUser: RemoteApplier = (store, change) => {
   const found = store.staff.find((u) => syncId('staff_user', u.id) === change.entityId);
   const id = found?.id ?? change.entityId;
   if (change.deleted) return found !== undefined && store.staff.remove(id);
@@ -275,41 +244,4 @@ const applyStaffUser: RemoteApplier = (store, change) => {
   });
   store.staff.put(user);
   return true;
-};
-
-/**
- * The appliers of pulled changes by entity type, in the order of dispatch. Kinds without a row here are
- * not applied; each area adds its row.
- */
-export const remoteAppliers: Readonly<Record<string, RemoteApplier>> = {
-  service_record: applyRemoteServiceRecord,
-  stock_transfer: (store, change) => applyRemoteTransfer(store, change.entityId, change.data, change.sorts),
-  ...masterRecordAppliers,
-  category: applyCategory,
-  product: applyProduct,
-  print_job: applyRemotePrintJobChange,
-  print_job_status: applyRemotePrintJobStatusChange,
-  appointment: applyRemoteAppointment,
-  job_card: applyRemoteJobCard,
-  staff_user: applyStaffUser,
-  customer: applyRemoteCustomer,
-  supplier: applyRemoteSupplier,
-  carrier: applyRemoteCarrier,
-  sale: applySale,
-  payment: applyRemotePayment,
-  sale_revision: applyRemoteSaleRevision,
-  sale_return: applyRemoteSaleReturn,
-  party_advance: applyRemotePartyAdvance,
-  financial_revision: applyRemoteFinancialRevision,
-  expense: applyRemoteExpense,
-  purchase: applyRemotePurchase,
-  stock_adjustment: applyRemoteStockAdjustment,
-  voucher: applyRemoteVoucher,
-  manual_entry: applyRemoteManualEntry,
-  shipment: applyRemoteShipment,
-  shipment_event: applyRemoteShipmentEvent,
-  carrier_settlement: applyRemoteCarrierSettlement,
-  stock_count: applyRemoteStockCount,
-  audit_event: applyAuditEvent,
-  invoice_void: applyRemoteInvoiceVoid,
 };

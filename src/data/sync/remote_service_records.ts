@@ -38,6 +38,7 @@ import { restaurantRecordAppliers } from './remote_restaurant_records';
 import { serviceRecordFields } from './service_record_fields';
 import { SyncLookups } from './sync_lookups';
 import type { JsonMap } from './sync_op';
+import { pulledKindApplier } from './synced_tables';
 import { WireValueError } from './wire_value_error';
 
 type Placement =
@@ -125,7 +126,7 @@ const newestBy = (by: string): Placement => ({ sort: 'newest', by });
  * The kinds of service record applied here, by their "kind". Each later area adds its row; a kind
  * without a row is not applied.
  */
-export const serviceRecordKinds: Readonly<Record<string, ServiceRecordKind>> = {
+const serviceRecordKinds: Readonly<Record<string, ServiceRecordKind>> = {
   quote: {
     records: (s) => s.quotes,
     idKey: 'uuid',
@@ -365,39 +366,57 @@ function timeOf(record: unknown, field: string): number | null {
 }
 
 /**
- * A pulled service record: the new record is read and checked first, then replaces the local copy, so a
- * malformed one leaves the local copy as it was. Answers false for a kind without a row.
+ * A pulled service record of a kind with a row: the new record is read and checked first, then
+ * replaces the local copy, so a malformed one leaves the local copy as it was.
+ */
+function storedServiceRecord(kind: ServiceRecordKind): RemoteApplier {
+  return (store, change) => {
+    const list = kind.records(store);
+    if (change.deleted) {
+      list.remove(change.entityId);
+      return true;
+    }
+    const raw = change.data.fields;
+    if (!isObject(raw))
+      throw new WireValueError('invalid_wire_value', 'service record fields must be an object');
+    const fields: JsonMap = { ...raw, [kind.idKey]: change.entityId };
+    kind.localize(store, fields);
+    const record = kind.decode(fields as JsonObject);
+    const placement = kind.placement;
+    if (placement === 'in_place') {
+      list.put(record);
+      return true;
+    }
+    list.remove(record.id);
+    if (placement === 'front') list.addFirst(record);
+    else list.add(record);
+    if (typeof placement === 'object') {
+      const sign = placement.sort === 'newest' ? -1 : 1;
+      const by = placement.by;
+      if (timeOf(record, by) !== null)
+        change.sorts.set(list, () =>
+          list.sort((a, b) => sign * ((timeOf(a, by) ?? 0) - (timeOf(b, by) ?? 0))),
+        );
+    }
+    return true;
+  };
+}
+
+/** The appliers of pulled service records by their "kind", which the tables of the kinds declare. */
+export const serviceRecordAppliers: Readonly<Record<string, RemoteApplier>> = {
+  ...bookRecordAppliers,
+  ...areaRecordAppliers,
+  ...Object.fromEntries(
+    Object.entries(serviceRecordKinds).map(([name, kind]) => [name, storedServiceRecord(kind)]),
+  ),
+};
+
+/**
+ * A pulled service record, applied by the applier that a table declares for its kind. Answers false
+ * for a kind that no table declares.
  */
 export const applyRemoteServiceRecord: RemoteApplier = (store, change) => {
   const name = typeof change.data.kind === 'string' ? change.data.kind : '';
-  if (Object.hasOwn(bookRecordAppliers, name)) return bookRecordAppliers[name](store, change);
-  if (Object.hasOwn(areaRecordAppliers, name)) return areaRecordAppliers[name](store, change);
-  const kind = Object.hasOwn(serviceRecordKinds, name) ? serviceRecordKinds[name] : undefined;
-  if (kind === undefined) return false;
-  const list = kind.records(store);
-  if (change.deleted) {
-    list.remove(change.entityId);
-    return true;
-  }
-  const raw = change.data.fields;
-  if (!isObject(raw))
-    throw new WireValueError('invalid_wire_value', 'service record fields must be an object');
-  const fields: JsonMap = { ...raw, [kind.idKey]: change.entityId };
-  kind.localize(store, fields);
-  const record = kind.decode(fields as JsonObject);
-  const placement = kind.placement;
-  if (placement === 'in_place') {
-    list.put(record);
-    return true;
-  }
-  list.remove(record.id);
-  if (placement === 'front') list.addFirst(record);
-  else list.add(record);
-  if (typeof placement === 'object') {
-    const sign = placement.sort === 'newest' ? -1 : 1;
-    const by = placement.by;
-    if (timeOf(record, by) !== null)
-      change.sorts.set(list, () => list.sort((a, b) => sign * ((timeOf(a, by) ?? 0) - (timeOf(b, by) ?? 0))));
-  }
-  return true;
+  const applier = pulledKindApplier(store.schema, name);
+  return applier === undefined ? false : applier(store, change);
 };

@@ -1,6 +1,7 @@
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordForms } from '../sync/service_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { type FabricRoll, fabricRollKind } from './fabric_roll';
 import { fabricRollFrom, fabricRollJson } from './fabric_roll_codec';
 import { type GoldRate, goldRateKind } from './gold_rate';
@@ -20,7 +21,7 @@ export const tradeSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: fabricRollJson,
     decode: fabricRollFrom,
-    server: serviceRecordForms.fabric_roll,
+    server: { ...serviceRecordForms.fabric_roll, ...serviceRecordSync('fabric_roll', 150) },
     clearForRealUse: true,
   }),
   // The id is derived from the day the JSON carries.
@@ -30,7 +31,7 @@ export const tradeSlots: ReadonlyArray<Slot> = [
     idKey: null,
     encode: goldRateJson,
     decode: goldRateFrom,
-    server: serviceRecordForms.gold_rate,
+    server: { ...serviceRecordForms.gold_rate, ...serviceRecordSync('gold_rate', 400) },
     clearForRealUse: true,
   }),
   counter('fabric_roll', 'rollSeq', { resetForRealUse: true }),
