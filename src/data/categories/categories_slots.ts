@@ -33,6 +33,8 @@ export const categoriesSlots: ReadonlyArray<Slot> = [
     initial: starterCategories,
     keepWhen: (found) => found === undefined,
     server: {
+      // Whether the shop made it or it came with the app is each device's own.
+      keptLocal: ['custom'],
       pulled: { category: applyCategory },
       sent: sentAs('master', 40, 'category', (c) => StoreSync.categoryPayload(c)),
       publish: (store, { after }) => {

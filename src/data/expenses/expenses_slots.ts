@@ -63,6 +63,13 @@ export const expensesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((e) => e.time),
     clearForRealUse: true,
     server: {
+      wireSamples: {
+        method: ['cash', 'bank'],
+        branchId: [null, 'b1'],
+        costCenterId: [null, 'cc1'],
+        usdCents: [1250],
+        usdRate: [4850],
+      },
       pulled: { expense: applyRemoteExpense },
       sent: sentAs('document', 40, 'expense', (e, store) => expensePayload(store, e), { oldestFirst: true }),
       publish: (store, { before, after }) => {

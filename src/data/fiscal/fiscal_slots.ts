@@ -63,6 +63,8 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     decode: invoiceCancellationFrom,
     clearForRealUse: true,
     server: {
+      // The drawer shift a cancellation's refund left is the cancelling device's own.
+      keptLocal: ['shiftId'],
       pulled: { invoice_void: applyRemoteInvoiceVoid },
       sent: sentAs('document', 80, 'invoice_void', inOpeningStock(invoiceVoidPayload)),
       publish: (store, { before, after }) => {

@@ -44,7 +44,11 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
       records: (s) => s.giftCards.cards,
       encode: giftCardJson,
       decode: giftCardFrom,
-      server: { ...giftCardServerForm, ...serviceRecordSync('gift_card', 370) },
+      server: {
+        ...giftCardServerForm,
+        ...serviceRecordSync('gift_card', 370),
+        wireSamples: { code: ['GC7K2M9QX4', 'GCA1B2C3D4'] },
+      },
     }),
   ),
   tableSlot(
@@ -55,7 +59,11 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
       records: (s) => s.giftCards.coupons,
       encode: couponJson,
       decode: couponFrom,
-      server: { ...couponServerForm, ...serviceRecordSync('coupon', 390) },
+      server: {
+        ...couponServerForm,
+        ...serviceRecordSync('coupon', 390),
+        wireSamples: { code: ['SPRING10', 'EID2026'] },
+      },
     }),
   ),
   ...storedCollection<GiftTx>('giftCardTxs', 'gift_card_txs', {

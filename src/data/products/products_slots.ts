@@ -22,7 +22,14 @@ export const productsSlots: ReadonlyArray<Slot> = [
     encode: productJson,
     decode: productFrom,
     clearForRealUse: true,
-    server: { ...productServerForm, pulled: { product: applyProduct }, sent: productSent },
+    server: {
+      ...productServerForm,
+      pulled: { product: applyProduct },
+      sent: productSent,
+      // Stock travels as stock moves and the server's count; photos go on their own; the expiry date
+      // is not sent.
+      keptLocal: ['stock', 'image', 'expiry'],
+    },
   }),
   valueField<Map<string, ProductSave>>('productSaves', { initial: () => new Map(), notRestored: true }),
 ];

@@ -41,6 +41,9 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((p) => p.time),
     clearForRealUse: true,
     server: {
+      wireSamples: { paidMethod: ['cash', 'bank'] },
+      // A purchase line's unit cost is not used; the advance a purchase used travels on its own.
+      keptLocal: ['lines.unitCost', 'initialAdvanceId'],
       pulled: { purchase: applyRemotePurchase },
       sent: sentAs(
         'document',

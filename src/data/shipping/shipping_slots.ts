@@ -36,6 +36,9 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     initial: () => Carriers.presets,
     keepWhen: (found) => found === undefined,
     server: {
+      // Whether it came with the app is each device's own.
+      keptLocal: ['preset'],
+      wireSamples: { country: ['LY', 'TN'] },
       ...carrierServerForm,
       pulled: { carrier: applyRemoteCarrier },
       sent: sentAs('master', 50, 'carrier', carrierPayload),
@@ -70,6 +73,8 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((x) => x.time),
     clearForRealUse: true,
     server: {
+      // A device numbers the settlements it takes in from their ids; who recorded one is not sent.
+      keptLocal: ['number', 'user'],
       ...carrierSettlementServerForm,
       pulled: { carrier_settlement: applyRemoteCarrierSettlement },
       sent: sentAs('document', 130, 'carrier_settlement', settlementPayload, { oldestFirst: true }),

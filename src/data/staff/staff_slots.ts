@@ -36,6 +36,8 @@ const staffTable = collectionTable<StaffUser>('staff_users', {
   keepWhen: (found) => found === undefined || found.size === 0,
   // Sign-in counters and locks stay on the device: only a change of the server form is sent.
   server: {
+    // The PIN is set on each device, the photo is the device's own, and so are the sign-in counters.
+    keptLocal: ['pinHash', 'photo', 'failedSignIns', 'signInLockedUntil'],
     pulled: { staff_user: applyStaffUser },
     // Neither the cloud owner's own user nor a starting account never given a password or PIN goes up.
     sent: sentAs('master', 60, 'staff_user', (u) => StoreSync.staffPayload(u), {

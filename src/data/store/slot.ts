@@ -47,11 +47,14 @@ export interface ServerForm<T> {
   readonly pulledKinds?: Readonly<Record<string, RemoteApplier>>;
   /** How the records a device already holds are sent on the first link and in a restore's replay. */
   readonly sent?: SentForm<T> | ReadonlyArray<SentForm<T>>;
-  /**
-   * Fields of its records that a pulled change never sets: the device keeps its own value (a new
-   * record takes the field's default).
-   */
+  /** Fields of its records that stay on the device: a pulled change never sets them. */
   readonly keptLocal?: ReadonlyArray<string>;
+  /**
+   * Fields whose values on the wire are fewer than their type allows, with values they take: a pull
+   * reads any other value as one of these (a method other than "bank" as "cash"). Tests that make
+   * records at random draw these fields from them.
+   */
+  readonly wireSamples?: Readonly<Record<string, ReadonlyArray<unknown>>>;
 }
 
 /**

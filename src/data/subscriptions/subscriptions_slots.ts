@@ -54,7 +54,11 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     recordKind: carRecordKind,
     encode: carRecordJson,
     decode: carRecordFrom,
-    server: { ...serviceRecordForms.car, ...serviceRecordSync('car', 240) },
+    server: {
+      ...serviceRecordForms.car,
+      ...serviceRecordSync('car', 240),
+      wireSamples: { consignorId: [null, 's1'] },
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<IspSubscription>('ispSubs', 'isp_subs', {

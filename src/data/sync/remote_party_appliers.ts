@@ -19,6 +19,7 @@ export const applyRemoteCustomer: RemoteApplier = (store, change) => {
   const branchId = W._nsOrNull(d.branch_id);
   const agentId = W._nsOrNull(d.sales_agent_id);
   const card = typeof d.loyalty_card === 'string' ? d.loyalty_card : '';
+  const reason = W._ns(d.portfolio_change_reason);
   if (found === undefined) {
     store.customers.addFirst(
       new Customer({
@@ -30,6 +31,7 @@ export const applyRemoteCustomer: RemoteApplier = (store, change) => {
         branchId,
         salesAgentId: agentId,
         card,
+        portfolioChangeReason: reason,
       }),
     );
     return true;
@@ -43,6 +45,7 @@ export const applyRemoteCustomer: RemoteApplier = (store, change) => {
       ...(has(d, 'branch_id') ? { branchId } : {}),
       ...(has(d, 'sales_agent_id') ? { salesAgentId: agentId } : {}),
       ...(card !== '' ? { card } : {}),
+      ...(has(d, 'portfolio_change_reason') ? { portfolioChangeReason: reason } : {}),
     }),
   );
   return true;

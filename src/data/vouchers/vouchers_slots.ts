@@ -25,6 +25,7 @@ export const vouchersSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((v) => v.time),
     clearForRealUse: true,
     server: {
+      wireSamples: { method: ['cash', 'bank', 'card'], partyType: ['customer', 'supplier'] },
       pulled: { voucher: applyRemoteVoucher },
       sent: sentAs('document', 50, 'voucher', voucherPayload, { oldestFirst: true }),
       publish: (store, { before, after }) => {
