@@ -12,6 +12,7 @@ import {
 import { type JsonObject, readText } from '../store/stored_values';
 import { fxDayServerForm, fxTagServerForm, partyCurrencyServerForm } from '../sync/book_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
+import { sampleCode, sampleDay } from '../sync/synced_tables';
 import { ExchangeRateBook } from './exchange_rate_book';
 import { type FxDay, fxDayKind } from './fx_day';
 import { fxDayFrom, fxDayJson } from './fx_day_codec';
@@ -63,7 +64,7 @@ export const fxSlots: ReadonlyArray<Slot> = [
     encode: fxDayJson,
     decode: fxDayFrom,
     clearForRealUse: true,
-    server: { ...fxDayServerForm, ...serviceRecordSync('fx_rate', 160) },
+    server: { ...fxDayServerForm, ...serviceRecordSync('fx_rate', 160), wireSamples: { day: sampleDay } },
   }),
   ...storedCollection<FxTag>('fxTags', 'fx_tags', {
     money: true,
@@ -72,7 +73,11 @@ export const fxSlots: ReadonlyArray<Slot> = [
     encode: fxTagJson,
     decode: fxTagFrom,
     clearForRealUse: true,
-    server: { ...fxTagServerForm, ...serviceRecordSync('fx_tag', 190) },
+    server: {
+      ...fxTagServerForm,
+      ...serviceRecordSync('fx_tag', 190),
+      wireSamples: { docId: sampleCode('doc-') },
+    },
   }),
   refilledField<Map<string, FxTag>>('fxTagIndex', { initial: () => new Map(), clearForRealUse: true }),
   afterRestore((store) => {

@@ -11,6 +11,7 @@ import {
 } from '../store/slot';
 import { couponServerForm, giftCardServerForm, giftTxServerForm } from '../sync/book_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
+import { sampleCode } from '../sync/synced_tables';
 import { GiftCardBook, giftCardKind, promoCouponKind } from './gift_card_book';
 import { couponFrom, couponJson, giftCardFrom, giftCardJson } from './gift_card_codec';
 import { type GiftTx, giftTxKind } from './gift_tx';
@@ -47,7 +48,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
       server: {
         ...giftCardServerForm,
         ...serviceRecordSync('gift_card', 370),
-        wireSamples: { code: ['GC7K2M9QX4', 'GCA1B2C3D4'] },
+        wireSamples: { code: sampleCode('GC') },
       },
     }),
   ),
@@ -62,7 +63,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
       server: {
         ...couponServerForm,
         ...serviceRecordSync('coupon', 390),
-        wireSamples: { code: ['SPRING10', 'EID2026'] },
+        wireSamples: { code: sampleCode('CP') },
       },
     }),
   ),

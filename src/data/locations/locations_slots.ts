@@ -46,6 +46,7 @@ export const locationsSlots: ReadonlyArray<Slot> = [
     // Transfers are made by the server; a device only takes them in.
     server: {
       publish: () => {},
+      sent: [],
       pulled: {
         stock_transfer: (store, change) =>
           applyRemoteTransfer(store, change.entityId, change.data, change.sorts),

@@ -62,6 +62,8 @@ export const printingSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     // A device sends the jobs it queued and the statuses it set; what it received goes back to nobody.
     server: {
+      // A job goes only as it is queued, from the device that prints it; none goes in a bulk send.
+      sent: [],
       pulled: { print_job: applyRemotePrintJobChange, print_job_status: applyRemotePrintJobStatusChange },
       publish: (store, { before, after }) => {
         if (after === undefined) return;

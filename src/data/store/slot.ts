@@ -51,10 +51,10 @@ export interface ServerForm<T> {
   readonly keptLocal?: ReadonlyArray<string>;
   /**
    * Fields whose values on the wire are fewer than their type allows, with values they take: a pull
-   * reads any other value as one of these (a method other than "bank" as "cash"). Tests that make
-   * records at random draw these fields from them.
+   * reads any other value as one of these (a method other than "bank" as "cash"), or refuses it (an
+   * empty code). Tests that make records at random draw these fields from them, or from a draw.
    */
-  readonly wireSamples?: Readonly<Record<string, ReadonlyArray<unknown>>>;
+  readonly wireSamples?: Readonly<Record<string, ReadonlyArray<unknown> | ((next: () => number) => unknown)>>;
 }
 
 /**

@@ -6,6 +6,21 @@ import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 import { publishedOps, type QueuedOp, syncedTables } from './synced_tables';
 
+/**
+ * Tables whose random records the round-trip tests cannot yet make as a device would: their records
+ * hang together with others (a return with its sale, a move with its product's scale) or must balance.
+ */
+export const needsOwnFixture: Readonly<Record<string, string>> = {
+  sales: 'payments, edits and the sale context travel as their own records',
+  sale_returns: 'a return is applied once its sale is on the device',
+  stock_adjustments: 'a move is read at its product’s scale and its wire kind',
+  stock_counts: 'only a closed count travels, with its lines’ differences',
+  cash_shifts: 'a shift of another device is applied by its state',
+  journal_entries: 'a random entry does not balance',
+  shipments: 'a shipment’s status comes from its steps',
+  print_jobs: 'a job travels only from the device that prints it',
+};
+
 /** The tables of declared records that travel to the server. */
 export function syncedKindTables(store: DemoStore): CollectionTable[] {
   return syncedTables(store.schema).filter((t) => t.recordKind !== undefined);
@@ -19,7 +34,7 @@ export function emptyLinkedShop(): DemoStore {
   store.staff.clear();
   store.categories.clear();
   store.carriers.clear();
-  store.installationId = 'device-a';
+  store.installationId = fixtureDevice;
   store.outbox = new Outbox();
   return store;
 }
@@ -69,12 +84,12 @@ function textsIn(value: unknown, into: Set<string>): Set<string> {
 export function seedReferences(
   stores: ReadonlyArray<DemoStore>,
   values: unknown,
-  table: CollectionTable,
+  table: CollectionTable | null,
 ): void {
   const ids = textsIn(values, new Set());
   const products = productsIn(values, new Map());
   for (const store of stores) {
-    const own = new Set(table.sources(store).map((s) => s.records));
+    const own = new Set(table === null ? [] : table.sources(store).map((s) => s.records));
     for (const name of referencedTables) {
       const found = store.schema.tables.find((t) => t.name === name);
       if (found?.kind !== 'collection' || found.byRow === undefined) continue;
@@ -100,7 +115,8 @@ export function randomRecord(table: CollectionTable, next: () => number): Record
   for (const key of ['id', 'uuid'])
     if (typeof values[key] === 'string') values[key] = uuidV5(`${table.name}:${String(values[key])}`);
   for (const [key, samples] of Object.entries(table.server?.wireSamples ?? {}))
-    values[key] = samples[Math.floor(next() * samples.length)];
+    values[key] =
+      typeof samples === 'function' ? samples(next) : samples[Math.floor(next() * samples.length)];
   return values;
 }
 
@@ -127,22 +143,29 @@ export function restoreRecords(
   return table.sources(store).flatMap((s) => s.records.items);
 }
 
+/** The table's declared places in a bulk send. */
+export function sentForms(table: CollectionTable): ReadonlyArray<SentForm<unknown>> {
+  const sent = table.server?.sent;
+  if (sent === undefined) return [];
+  return (Array.isArray(sent) ? sent : [sent]) as ReadonlyArray<SentForm<unknown>>;
+}
+
 /** The operations a record goes to the server as in a bulk send, or as its server form sends it new. */
 export function recordOps(store: DemoStore, table: CollectionTable, record: unknown): QueuedOp[] {
-  const sent = table.server?.sent;
-  const forms: ReadonlyArray<SentForm<unknown>> =
-    sent === undefined ? [] : Array.isArray(sent) ? sent : [sent];
+  const forms = sentForms(table);
   if (forms.length === 0) return publishedOps(store, table, record);
   return forms.flatMap((form) =>
     form.ops ? [...form.ops(store, record, form.only === 'replay')] : publishedOps(store, table, record),
   );
 }
 
-/** The device a record was made on, when it names one: the device that sends it. */
-export function madeOn(values: Record<string, unknown>): string {
-  for (const key of ['deviceId', 'source'])
-    if (typeof values[key] === 'string' && values[key] !== '') return values[key] as string;
-  return 'device-a';
+/** The linked device the fixture's shops stand for. */
+export const fixtureDevice = 'device-a';
+
+/** Makes the record one of this device's own, where it names the device that made it. */
+export function madeHere(values: Record<string, unknown>): Record<string, unknown> {
+  for (const key of ['deviceId', 'source']) if (typeof values[key] === 'string') values[key] = fixtureDevice;
+  return values;
 }
 
 /** Applies the operations to the store as pulled changes. */

@@ -165,3 +165,16 @@ export function inOpeningStock<T>(
     return replay ? sent : { ...sent, opening_stock_included: true };
   };
 }
+
+/** A calendar day of 2026 drawn at random: a sample of a field that names a day. */
+export function sampleDay(next: () => number): string {
+  const month = 1 + Math.floor(next() * 12);
+  const day = 1 + Math.floor(next() * 28);
+  return `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** A code of capitals and digits drawn at random after `prefix`: a sample of a field that holds a code. */
+export const sampleCode =
+  (prefix: string) =>
+  (next: () => number): string =>
+    `${prefix}${Math.floor(next() * 1e9)}`;

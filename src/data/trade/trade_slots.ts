@@ -2,6 +2,7 @@ import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
+import { sampleDay } from '../sync/synced_tables';
 import { type FabricRoll, fabricRollKind } from './fabric_roll';
 import { fabricRollFrom, fabricRollJson } from './fabric_roll_codec';
 import { type GoldRate, goldRateKind } from './gold_rate';
@@ -31,7 +32,11 @@ export const tradeSlots: ReadonlyArray<Slot> = [
     idKey: null,
     encode: goldRateJson,
     decode: goldRateFrom,
-    server: { ...serviceRecordForms.gold_rate, ...serviceRecordSync('gold_rate', 400) },
+    server: {
+      ...serviceRecordForms.gold_rate,
+      ...serviceRecordSync('gold_rate', 400),
+      wireSamples: { day: sampleDay },
+    },
     clearForRealUse: true,
   }),
   counter('fabric_roll', 'rollSeq', { resetForRealUse: true }),
