@@ -4,6 +4,7 @@ import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { type BankReconciliation, bankReconciliationKind } from './bank_reconciliation';
 import { bankReconciliationFrom, bankReconciliationJson } from './bank_reconciliation_codec';
+import { bankingPulledRecords } from './banking_pulled_records';
 import { type CostCenter, costCenterKind } from './cost_center';
 import { costCenterFrom, costCenterJson } from './cost_center_codec';
 
@@ -23,7 +24,7 @@ export const bankingSlots: ReadonlyArray<Slot> = [
     decode: bankReconciliationFrom,
     server: {
       ...serviceRecordForms.bank_reconciliation,
-      ...serviceRecordSync('bank_reconciliation', 130, { oldestFirst: true }),
+      ...serviceRecordSync('bank_reconciliation', 130, { oldestFirst: true, from: bankingPulledRecords }),
     },
     sort: newestFirst((b) => b.createdAt),
     clearForRealUse: true,
@@ -34,7 +35,10 @@ export const bankingSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: costCenterJson,
     decode: costCenterFrom,
-    server: { ...serviceRecordForms.cost_center, ...serviceRecordSync('cost_center', 100) },
+    server: {
+      ...serviceRecordForms.cost_center,
+      ...serviceRecordSync('cost_center', 100, { from: bankingPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   counter('bank_reconciliation', 'reconSeq'),

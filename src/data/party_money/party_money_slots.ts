@@ -12,6 +12,7 @@ import { partyAdvanceFrom, partyAdvanceJson } from './party_advance_codec';
 import { advancePayload } from './party_advances';
 import { type PartyJournalLine, partyJournalLineKind } from './party_journal_line';
 import { partyJournalLineFrom, partyJournalLineJson } from './party_journal_line_codec';
+import { partyMoneyPulledRecords } from './party_money_pulled_records';
 import { type PartyOpening, partyOpeningKind } from './party_opening';
 import { partyOpeningFrom, partyOpeningJson } from './party_opening_codec';
 import { syncOwnerDrawing } from './sync_owner_drawing';
@@ -36,7 +37,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     sort: newestFirst((d) => d.time),
     clearForRealUse: true,
     server: {
-      ...serviceRecordSync('owner_drawing', 200),
+      ...serviceRecordSync('owner_drawing', 200, { from: partyMoneyPulledRecords }),
       publish: (store, { after }) => {
         if (after !== undefined) syncOwnerDrawing(store, after);
       },
@@ -50,7 +51,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     sort: oldestFirst((o) => o.date),
     clearForRealUse: true,
     server: {
-      ...serviceRecordSync('party_opening', 210),
+      ...serviceRecordSync('party_opening', 210, { from: partyMoneyPulledRecords }),
       publish: (store, { after }) => {
         if (after !== undefined) syncPartyOpening(store, after);
       },
@@ -62,7 +63,10 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     recordKind: partyJournalLineKind,
     encode: partyJournalLineJson,
     decode: partyJournalLineFrom,
-    server: { ...serviceRecordForms.party_journal, ...serviceRecordSync('party_journal', 220) },
+    server: {
+      ...serviceRecordForms.party_journal,
+      ...serviceRecordSync('party_journal', 220, { from: partyMoneyPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<PartyAdvance>('partyAdvances', 'party_advances', {

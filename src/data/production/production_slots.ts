@@ -4,6 +4,7 @@ import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { type ProductionOrder, productionOrderKind } from './production_order';
 import { productionOrderFrom, productionOrderJson } from './production_order_codec';
+import { productionPulledRecords } from './production_pulled_records';
 import { RecipeBook } from './recipe_book';
 
 declare module '../store/demo_store' {
@@ -23,7 +24,7 @@ export const productionSlots: ReadonlyArray<Slot> = [
     decode: productionOrderFrom,
     server: {
       ...serviceRecordForms.production_order,
-      ...serviceRecordSync('production_order', 270, { oldestFirst: true }),
+      ...serviceRecordSync('production_order', 270, { oldestFirst: true, from: productionPulledRecords }),
     },
     clearForRealUse: true,
   }),

@@ -17,6 +17,7 @@ import { purchaseInvoiceFrom, purchaseInvoiceJson } from './purchase_invoice_cod
 import { type PurchaseOrder, purchaseOrderKind } from './purchase_order';
 import { purchaseOrderFrom, purchaseOrderJson } from './purchase_order_codec';
 import { purchasePayload } from './purchase_payload';
+import { purchasingPulledRecords } from './purchasing_pulled_records';
 import { type SupplierPayment, supplierPaymentKind } from './supplier_payment';
 import { supplierPaymentFrom, supplierPaymentJson } from './supplier_payment_codec';
 
@@ -71,7 +72,7 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((v) => v.time),
     clearForRealUse: true,
     server: {
-      ...serviceRecordSync('landed_cost', 110, { oldestFirst: true }),
+      ...serviceRecordSync('landed_cost', 110, { oldestFirst: true, from: purchasingPulledRecords }),
       publish: (store, { before, after }) => {
         if (before !== undefined || after === undefined) return;
         const fields = landedCostVoucherJson(after) as JsonMap;
@@ -99,7 +100,7 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((o) => o.createdAt),
     clearForRealUse: true,
     server: {
-      ...serviceRecordSync('purchase_order', 120, { oldestFirst: true }),
+      ...serviceRecordSync('purchase_order', 120, { oldestFirst: true, from: purchasingPulledRecords }),
       publish: (store, { after }) => {
         if (after === undefined) return;
         const fields = purchaseOrderJson(after) as JsonMap;

@@ -22,6 +22,7 @@ import { type Quote, quoteKind } from './quote';
 import { quoteFrom, quoteJson } from './quote_codec';
 import { quoteHoldsSlots } from './quote_holds_slots';
 import { salePayload } from './sale_payload';
+import { salesPulledRecords } from './sales_pulled_records';
 import { invoiceNumbered } from './sales_queries';
 import { type SalesReturn, salesReturnKind } from './sales_return';
 import { returnFrom, returnJson } from './sales_return_codec';
@@ -120,7 +121,7 @@ export const salesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {
-      ...serviceRecordSync('quote', 140, { oldestFirst: true }),
+      ...serviceRecordSync('quote', 140, { oldestFirst: true, from: salesPulledRecords }),
       publish: (store, { after }) => {
         if (after === undefined) return;
         const status = after.invoiceNumber === null ? 'open' : 'converted';

@@ -13,6 +13,7 @@ import { type OpticalOrder, opticalOrderKind } from './optical_order';
 import { opticalOrderFrom, opticalOrderJson } from './optical_order_codec';
 import { type OpticalRx, opticalRxKind } from './optical_rx';
 import { opticalRxFrom, opticalRxJson } from './optical_rx_codec';
+import { servicesPulledRecords } from './services_pulled_records';
 import { type TailorMeasure, tailorMeasureKind } from './tailor_measure';
 import { tailorMeasureFrom, tailorMeasureJson } from './tailor_measure_codec';
 import { type TailorOrder, tailorOrderKind } from './tailor_order';
@@ -46,7 +47,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: careOrderJson,
     decode: careOrderFrom,
-    server: { ...serviceRecordForms.care_order, ...serviceRecordSync('care_order', 50) },
+    server: {
+      ...serviceRecordForms.care_order,
+      ...serviceRecordSync('care_order', 50, { from: servicesPulledRecords }),
+    },
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
   }),
@@ -55,7 +59,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     recordKind: tailorMeasureKind,
     encode: tailorMeasureJson,
     decode: tailorMeasureFrom,
-    server: { ...serviceRecordForms.tailor_measure, ...serviceRecordSync('tailor_measure', 410) },
+    server: {
+      ...serviceRecordForms.tailor_measure,
+      ...serviceRecordSync('tailor_measure', 410, { from: servicesPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<TailorOrder>('tailorOrders', 'tailor_orders', {
@@ -66,7 +73,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     decode: tailorOrderFrom,
     server: {
       ...serviceRecordForms.tailor_order,
-      ...serviceRecordSync('tailor_order', 420, { oldestFirst: true }),
+      ...serviceRecordSync('tailor_order', 420, { oldestFirst: true, from: servicesPulledRecords }),
     },
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
@@ -76,7 +83,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     recordKind: opticalRxKind,
     encode: opticalRxJson,
     decode: opticalRxFrom,
-    server: { ...serviceRecordForms.optical_rx, ...serviceRecordSync('optical_rx', 340) },
+    server: {
+      ...serviceRecordForms.optical_rx,
+      ...serviceRecordSync('optical_rx', 340, { from: servicesPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<OpticalOrder>('opticalOrders', 'optical_orders', {
@@ -87,7 +97,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     decode: opticalOrderFrom,
     server: {
       ...serviceRecordForms.optical_order,
-      ...serviceRecordSync('optical_order', 350, { oldestFirst: true }),
+      ...serviceRecordSync('optical_order', 350, { oldestFirst: true, from: servicesPulledRecords }),
     },
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
@@ -100,7 +110,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     decode: workOrderFrom,
     server: {
       ...serviceRecordForms.work_order,
-      ...serviceRecordSync('work_order', 280, { oldestFirst: true }),
+      ...serviceRecordSync('work_order', 280, { oldestFirst: true, from: servicesPulledRecords }),
     },
     clearForRealUse: true,
   }),
@@ -112,7 +122,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     decode: appointmentFrom,
     server: {
       ...serviceRecordForms.appointment,
-      ...serviceRecordSync('appointment', 60),
+      ...serviceRecordSync('appointment', 60, { from: servicesPulledRecords }),
       pulled: { appointment: applyRemoteAppointment },
     },
     clearForRealUse: true,
@@ -125,7 +135,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     decode: jobFrom,
     server: {
       ...serviceRecordForms.job_card,
-      ...serviceRecordSync('job_card', 70),
+      ...serviceRecordSync('job_card', 70, { from: servicesPulledRecords }),
       pulled: { job_card: applyRemoteJobCard },
     },
     sort: newestFirst((j) => j.created),

@@ -14,6 +14,7 @@ import { type CashShift, cashShiftKind } from './cash_shift';
 import { cashShiftFrom, cashShiftJson } from './cash_shift_codec';
 import { syncShift } from './drawer_cash';
 import { DrawerLinks } from './drawer_links';
+import { shiftsPulledRecords } from './shifts_pulled_records';
 import { type ZReport, zReportKind } from './z_report';
 import { zReportFrom, zReportJson } from './z_report_codec';
 
@@ -50,7 +51,7 @@ export const shiftsSlots: ReadonlyArray<Slot> = [
     decode: zReportFrom,
     clearForRealUse: true,
     server: {
-      ...serviceRecordSync('z_report', 360),
+      ...serviceRecordSync('z_report', 360, { from: shiftsPulledRecords }),
       publish: (store, { after }) => {
         // Reports of other devices are kept as copies, never sent from here.
         if (after === undefined || after.deviceId !== store.installationId) return;

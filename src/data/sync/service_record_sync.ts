@@ -1,3 +1,4 @@
+import { ArgumentError } from '../../core/errors';
 import type { SentForm } from '../store/slot';
 import type { RemoteApplier } from './remote_change';
 import { serviceRecordAppliers } from './remote_service_records';
@@ -16,11 +17,18 @@ export interface ServiceRecordSync {
 export function serviceRecordSync(
   kind: string,
   order: number,
-  options: Pick<SentForm<never>, 'oldestFirst' | 'always'> = {},
+  options: Pick<SentForm<never>, 'oldestFirst' | 'always'> & {
+    /** The area's appliers by kind; by default those this folder still holds. */
+    readonly from?: Readonly<Record<string, RemoteApplier>>;
+  } = {},
 ): ServiceRecordSync {
+  const { from, ...place } = options;
+  const own = from?.[kind];
+  if (from !== undefined && own === undefined)
+    throw new ArgumentError(`No applier of service record "${kind}"`);
   return {
     // Looked up when applied: the appliers' module may not be loaded yet when the slots are.
-    pulledKinds: { [kind]: (store, change) => serviceRecordAppliers[kind](store, change) },
-    sent: { stage: 'service', order, ...options },
+    pulledKinds: { [kind]: own ?? ((store, change) => serviceRecordAppliers[kind](store, change)) },
+    sent: { stage: 'service', order, ...place },
   };
 }

@@ -7,6 +7,7 @@ import { type FabricRoll, fabricRollKind } from './fabric_roll';
 import { fabricRollFrom, fabricRollJson } from './fabric_roll_codec';
 import { type GoldRate, goldRateKind } from './gold_rate';
 import { goldRateFrom, goldRateJson } from './gold_rate_codec';
+import { tradePulledRecords } from './trade_pulled_records';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -22,7 +23,10 @@ export const tradeSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: fabricRollJson,
     decode: fabricRollFrom,
-    server: { ...serviceRecordForms.fabric_roll, ...serviceRecordSync('fabric_roll', 150) },
+    server: {
+      ...serviceRecordForms.fabric_roll,
+      ...serviceRecordSync('fabric_roll', 150, { from: tradePulledRecords }),
+    },
     clearForRealUse: true,
   }),
   // The id is derived from the day the JSON carries.
