@@ -5,7 +5,6 @@ import { afterRestore, type Slot, settingsRow, storedCollection, valueField } fr
 import { acceptedItems } from '../store/stored_values';
 import { financialRevisionPayload, financialRevisionServerForm } from '../sync/financial_revision_sync';
 import { masterRecordAppliers } from '../sync/remote_master_records';
-import { applyRemoteFinancialRevision } from '../sync/remote_revision_applier';
 import { StoreSync } from '../sync/store_sync';
 import { inOpeningStock, sentAs } from '../sync/synced_tables';
 import { type FinancialRevision, financialRevisionKind } from './financial_revision';
@@ -17,6 +16,7 @@ import { fixedAssetFrom, fixedAssetJson } from './fixed_asset_codec';
 import { fixedAssetPayload, fixedAssetServerForm } from './fixed_asset_sync';
 import { type InvoiceCancellation, invoiceCancellationKind } from './invoice_cancellation';
 import { invoiceCancellationFrom, invoiceCancellationJson } from './invoice_cancellation_codec';
+import { applyRemoteFinancialRevision } from './remote_revision_applier';
 
 declare module '../store/demo_store' {
   interface DemoStore {

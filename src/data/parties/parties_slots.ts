@@ -1,11 +1,11 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
-import { applyRemoteCustomer, applyRemoteSupplier } from '../sync/remote_party_appliers';
 import { StoreSync } from '../sync/store_sync';
 import { sentAs } from '../sync/synced_tables';
 import { type Customer, customerKind } from './customer';
 import { customerFrom, customerJson } from './customer_codec';
 import { customerPayload, supplierPayload } from './party_sync';
+import { applyRemoteCustomer, applyRemoteSupplier } from './remote_party_appliers';
 import { type Supplier, supplierKind } from './supplier';
 import { supplierFrom, supplierJson } from './supplier_codec';
 

@@ -1,6 +1,5 @@
 import type { Collection } from '../store/collection';
 import { newestFirst, oldestFirst, type Slot, storedCollection } from '../store/slot';
-import { applyRemotePartyAdvance } from '../sync/remote_advance_applier';
 import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
@@ -15,6 +14,7 @@ import { partyJournalLineFrom, partyJournalLineJson } from './party_journal_line
 import { partyMoneyPulledRecords } from './party_money_pulled_records';
 import { type PartyOpening, partyOpeningKind } from './party_opening';
 import { partyOpeningFrom, partyOpeningJson } from './party_opening_codec';
+import { applyRemotePartyAdvance } from './remote_advance_applier';
 import { syncOwnerDrawing } from './sync_owner_drawing';
 import { syncPartyOpening } from './sync_party_opening';
 

@@ -9,7 +9,6 @@ import {
   valueField,
 } from '../store/slot';
 import { acceptedItems, readFlag, readFlagUnlessFalse, readText } from '../store/stored_values';
-import { applyRemotePrintJobChange, applyRemotePrintJobStatusChange } from '../sync/remote_print_appliers';
 import { StoreSync } from '../sync/store_sync';
 import type { LabelTemplate } from './label_template';
 import { labelTemplateFrom, labelTemplateJson } from './label_template_codec';
@@ -24,6 +23,7 @@ import {
 } from './print_job_ops';
 import { type PrinterConfig, printerConfigKind, samplePrinters } from './printer_config';
 import { printerConfigFrom, printerConfigJson } from './printer_config_codec';
+import { applyRemotePrintJobChange, applyRemotePrintJobStatusChange } from './remote_print_appliers';
 
 declare module '../store/demo_store' {
   interface DemoStore {

@@ -1,6 +1,5 @@
 import type { Collection } from '../store/collection';
 import { afterRestore, counter, newestFirst, type Slot, storedCollection } from '../store/slot';
-import { applyRemoteAppointment, applyRemoteJobCard } from '../sync/remote_service_appliers';
 import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { type Appointment, appointmentKind } from './appointment';
@@ -13,6 +12,7 @@ import { type OpticalOrder, opticalOrderKind } from './optical_order';
 import { opticalOrderFrom, opticalOrderJson } from './optical_order_codec';
 import { type OpticalRx, opticalRxKind } from './optical_rx';
 import { opticalRxFrom, opticalRxJson } from './optical_rx_codec';
+import { applyRemoteAppointment, applyRemoteJobCard } from './remote_service_appliers';
 import { servicesPulledRecords } from './services_pulled_records';
 import { type TailorMeasure, tailorMeasureKind } from './tailor_measure';
 import { tailorMeasureFrom, tailorMeasureJson } from './tailor_measure_codec';

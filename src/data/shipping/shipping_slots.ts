@@ -1,17 +1,17 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
 import { carrierPayload, carrierServerForm } from '../sync/carrier_sync';
-import { applyRemoteCarrier } from '../sync/remote_carrier_applier';
-import {
-  applyRemoteCarrierSettlement,
-  applyRemoteShipment,
-  applyRemoteShipmentEvent,
-} from '../sync/remote_shipping_appliers';
 import { sentAs } from '../sync/synced_tables';
 import { type Carrier, Carriers, carrierKind } from './carrier';
 import { carrierFrom, carrierJson } from './carrier_codec';
 import { type CarrierSettlement, carrierSettlementKind } from './carrier_settlement';
 import { carrierSettlementFrom, carrierSettlementJson } from './carrier_settlement_codec';
+import { applyRemoteCarrier } from './remote_carrier_applier';
+import {
+  applyRemoteCarrierSettlement,
+  applyRemoteShipment,
+  applyRemoteShipmentEvent,
+} from './remote_shipping_appliers';
 import { type Shipment, shipmentKind } from './shipment';
 import { shipmentFrom, shipmentJson } from './shipment_codec';
 import { settlementPayload, shipmentDocuments } from './shipping_payloads';

@@ -1,9 +1,9 @@
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
-import { applyRemoteStockAdjustment, applyRemoteStockCount } from '../sync/remote_stock_appliers';
 import { StoreSync } from '../sync/store_sync';
 import { sentAs } from '../sync/synced_tables';
+import { applyRemoteStockAdjustment, applyRemoteStockCount } from './remote_stock_appliers';
 import { type StockCount, stockCountKind } from './stock_count';
 import { stockCountFrom, stockCountJson } from './stock_count_codec';
 import { stockCountPayload } from './stock_count_payload';

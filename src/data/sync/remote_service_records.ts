@@ -1,8 +1,8 @@
 import { applyRemoteStockRequest } from '../locations/apply_remote_stock_request';
+import { restaurantRecordAppliers } from '../restaurant/remote_restaurant_records';
 import { applyRemoteShift } from '../shifts/apply_remote_shift';
 import { bookRecordAppliers } from './remote_book_records';
 import type { RemoteApplier } from './remote_change';
-import { restaurantRecordAppliers } from './remote_restaurant_records';
 import { serviceRecordFields } from './service_record_fields';
 import { pulledKindApplier } from './synced_tables';
 

@@ -1,10 +1,10 @@
-import { Customer } from '../parties/customer';
-import { partyProfileFrom } from '../parties/party_profile_codec';
-import { Supplier } from '../parties/supplier';
 import type { Json } from '../store/stored_values';
-import type { RemoteApplier } from './remote_change';
-import { SyncLookups } from './sync_lookups';
-import { WireReaders as W } from './wire_readers';
+import type { RemoteApplier } from '../sync/remote_change';
+import { SyncLookups } from '../sync/sync_lookups';
+import { WireReaders as W } from '../sync/wire_readers';
+import { Customer } from './customer';
+import { partyProfileFrom } from './party_profile_codec';
+import { Supplier } from './supplier';
 
 const has = (data: object, key: string): boolean => Object.hasOwn(data, key);
 
