@@ -1,9 +1,9 @@
 import type { Collection } from '../store/collection';
 import { newestFirst, type Slot, storedCollection } from '../store/slot';
-import { applyAuditEvent } from '../sync/remote_appliers';
 import { StoreSync } from '../sync/store_sync';
 import { type AuditEntry, auditEntryKind } from './audit_entry';
 import { auditEntryJson, auditEntryOrAside } from './audit_entry_codec';
+import { applyAuditEvent } from './remote_audit_event';
 
 declare module '../store/demo_store' {
   interface DemoStore {

@@ -1,10 +1,10 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
-import { applyCategory } from '../sync/remote_appliers';
 import { StoreSync } from '../sync/store_sync';
 import { sentAs } from '../sync/synced_tables';
 import { Category, categoryKind } from './category';
 import { categoryFrom, categoryJson } from './category_codec';
+import { applyCategory } from './remote_category';
 
 declare module '../store/demo_store' {
   interface DemoStore {

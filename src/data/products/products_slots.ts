@@ -1,10 +1,10 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection, valueField } from '../store/slot';
-import { applyProduct } from '../sync/remote_appliers';
 import type { Product } from './product';
 import { productFrom, productJson, productKind } from './product_codec';
 import { productSent } from './product_sent';
 import { type ProductSave, productServerForm } from './product_server_form';
+import { applyProduct } from './remote_product';
 
 declare module '../store/demo_store' {
   interface DemoStore {

@@ -2,7 +2,6 @@ import { businessCurrency } from '../profile/business_currency';
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { quoteServerFields } from '../sync/quote_server_fields';
-import { applySale } from '../sync/remote_appliers';
 import {
   applyRemotePayment,
   applyRemoteSaleReturn,
@@ -21,6 +20,7 @@ import { invoicePrefsFrom, invoicePrefsJson } from './invoice_prefs_codec';
 import { type Quote, quoteKind } from './quote';
 import { quoteFrom, quoteJson } from './quote_codec';
 import { quoteHoldsSlots } from './quote_holds_slots';
+import { applySale } from './remote_sale';
 import { salePayload } from './sale_payload';
 import { salesPulledRecords } from './sales_pulled_records';
 import { invoiceNumbered } from './sales_queries';
