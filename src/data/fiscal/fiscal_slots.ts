@@ -4,7 +4,6 @@ import type { Collection } from '../store/collection';
 import { afterRestore, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { acceptedItems } from '../store/stored_values';
 import { financialRevisionPayload, financialRevisionServerForm } from '../sync/financial_revision_sync';
-import { masterRecordAppliers } from '../sync/remote_master_records';
 import { StoreSync } from '../sync/store_sync';
 import { inOpeningStock, sentAs } from '../sync/synced_tables';
 import { type FinancialRevision, financialRevisionKind } from './financial_revision';
@@ -13,7 +12,7 @@ import type { FiscalYearClosing } from './fiscal_year_closing';
 import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_closing_codec';
 import { type FixedAsset, fixedAssetKind } from './fixed_asset';
 import { fixedAssetFrom, fixedAssetJson } from './fixed_asset_codec';
-import { fixedAssetPayload, fixedAssetServerForm } from './fixed_asset_sync';
+import { applyRemoteFixedAsset, fixedAssetPayload, fixedAssetServerForm } from './fixed_asset_sync';
 import { type InvoiceCancellation, invoiceCancellationKind } from './invoice_cancellation';
 import { invoiceCancellationFrom, invoiceCancellationJson } from './invoice_cancellation_codec';
 import { applyRemoteFinancialRevision } from './remote_revision_applier';
@@ -36,7 +35,7 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     server: {
       ...fixedAssetServerForm,
-      pulled: { fixed_asset: masterRecordAppliers.fixed_asset },
+      pulled: { fixed_asset: applyRemoteFixedAsset },
       sent: sentAs('master', 30, 'fixed_asset', fixedAssetPayload),
     },
   }),

@@ -1,10 +1,9 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
-import { masterRecordAppliers } from '../sync/remote_master_records';
 import { sentAs } from '../sync/synced_tables';
 import { type HrRecord, hrRecordKind } from './hr_record';
 import { hrRecordFrom, hrRecordJson } from './hr_record_codec';
-import { hrRecordPayload, hrRecordServerForm } from './hr_record_sync';
+import { applyRemoteHrRecord, hrRecordPayload, hrRecordServerForm } from './hr_record_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -21,7 +20,7 @@ export const hrSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     server: {
       ...hrRecordServerForm,
-      pulled: { hr_record: masterRecordAppliers.hr_record },
+      pulled: { hr_record: applyRemoteHrRecord },
       sent: sentAs('master', 20, 'hr_record', hrRecordPayload),
     },
   }),

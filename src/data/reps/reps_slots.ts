@@ -1,10 +1,9 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
-import { masterRecordAppliers } from '../sync/remote_master_records';
 import { sentAs } from '../sync/synced_tables';
 import { type SalesAgent, salesAgentKind } from './sales_agent';
 import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
-import { salesAgentPayload, salesAgentServerForm } from './sales_agent_sync';
+import { applyRemoteSalesAgent, salesAgentPayload, salesAgentServerForm } from './sales_agent_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -21,7 +20,7 @@ export const repsSlots: ReadonlyArray<Slot> = [
     decode: salesAgentFrom,
     server: {
       ...salesAgentServerForm,
-      pulled: { sales_agent: masterRecordAppliers.sales_agent },
+      pulled: { sales_agent: applyRemoteSalesAgent },
       sent: sentAs('master', 10, 'sales_agent', salesAgentPayload),
     },
   }),
