@@ -16,6 +16,8 @@ export interface SentTable {
 export interface QueuedOp extends SentOp {
   readonly op?: string;
   readonly baseRevision?: number;
+  /** The id of the record it is about, as the outbox knows it. */
+  readonly entityId?: string;
 }
 
 /** What the schema's tables declare of their sync, worked out once per schema. */
@@ -110,6 +112,7 @@ export function publishedOps(store: DemoStore, table: CollectionTable, record: u
     payload: op.payload,
     op: op.op,
     baseRevision: op.baseRevision,
+    entityId: op.entityId,
   }));
 }
 
