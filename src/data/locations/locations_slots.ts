@@ -1,7 +1,9 @@
 import type { Collection } from '../store/collection';
 import { type ComputedTable, type Slot, storedCollection, tableSlot, valueField } from '../store/slot';
+import { serviceRecordFields } from '../sync/service_record_fields';
 import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
+import { applyRemoteStockRequest } from './apply_remote_stock_request';
 import { applyRemoteTransfer } from './apply_remote_transfer';
 import { CompanyLocations } from './company_locations';
 import { companyLocationsFrom, companyLocationsJson } from './company_locations_codec';
@@ -58,7 +60,17 @@ export const locationsSlots: ReadonlyArray<Slot> = [
     recordKind: stockRequestKind,
     encode: stockRequestJson,
     decode: stockRequestFrom,
-    server: { ...serviceRecordForms.stock_request, ...serviceRecordSync('stock_request', 80) },
+    server: {
+      ...serviceRecordForms.stock_request,
+      ...serviceRecordSync('stock_request', 80, {
+        from: {
+          stock_request: (store, change) => {
+            applyRemoteStockRequest(store, change.entityId, change.deleted, serviceRecordFields(change));
+            return true;
+          },
+        },
+      }),
+    },
     clearForRealUse: true,
   }),
 ];

@@ -29,6 +29,7 @@ import { menuEntryFrom, menuEntryJson } from './menu_entry_codec';
 import { menuItemOf } from './menu_item_of';
 import type { PrepStation } from './prep_station';
 import { prepStationFrom, prepStationJson } from './prep_station_codec';
+import { restaurantRecordAppliers } from './remote_restaurant_records';
 import { type TableEntry, tableEntryKind } from './table_entry';
 import { tableEntryFrom, tableEntryJson } from './table_entry_codec';
 
@@ -100,7 +101,10 @@ const foodOrdersTable: CollectionTable = {
   limit: null,
   money: false,
   sources: (store) => byBusinessType(store.foodOrders, foodOrderJson),
-  server: { ...serviceRecordForms.food_order, ...serviceRecordSync('food_order', 30) },
+  server: {
+    ...serviceRecordForms.food_order,
+    ...serviceRecordSync('food_order', 30, { from: restaurantRecordAppliers }),
+  },
   restore(store, rows) {
     restoreByBusinessType(
       store.foodOrders,
@@ -122,7 +126,10 @@ const kitchenTicketsTable: CollectionTable = {
   money: false,
   recordKind: kitchenTicketKind,
   sources: (store) => byBusinessType(store.kitchenTickets, ticketJson),
-  server: { ...serviceRecordForms.kitchen_ticket, ...serviceRecordSync('kitchen_ticket', 40) },
+  server: {
+    ...serviceRecordForms.kitchen_ticket,
+    ...serviceRecordSync('kitchen_ticket', 40, { from: restaurantRecordAppliers }),
+  },
   restore(store, rows) {
     restoreByBusinessType(
       store.kitchenTickets,

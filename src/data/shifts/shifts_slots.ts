@@ -8,8 +8,10 @@ import {
   storedCollection,
   tableSlot,
 } from '../store/slot';
+import { serviceRecordFields } from '../sync/service_record_fields';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
+import { applyRemoteShift } from './apply_remote_shift';
 import { type CashShift, cashShiftKind } from './cash_shift';
 import { cashShiftFrom, cashShiftJson } from './cash_shift_codec';
 import { syncShift } from './drawer_cash';
@@ -37,7 +39,15 @@ export const shiftsSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((c) => c.openedAt),
     clearForRealUse: true,
     server: {
-      ...serviceRecordSync('cash_shift', 90),
+      ...serviceRecordSync('cash_shift', 90, {
+        from: {
+          cash_shift: (store, change) => {
+            const fields = change.deleted ? {} : serviceRecordFields(change);
+            applyRemoteShift(store, change.entityId, change.deleted, fields, change.sorts);
+            return true;
+          },
+        },
+      }),
       publish: (store, { after }) => {
         if (after !== undefined) syncShift(store, after);
       },
