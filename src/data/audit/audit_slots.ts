@@ -3,6 +3,7 @@ import { type AuditTrailSlot, newestFirst, type Slot, storedCollection } from '.
 import { StoreSync } from '../sync/store_sync';
 import { AuditEntry, auditEntryKind } from './audit_entry';
 import { auditEntryJson, auditEntryOrAside } from './audit_entry_codec';
+import { applyAuditEvent } from './remote_audit_event';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -30,6 +31,7 @@ export const auditSlots: ReadonlyArray<Slot> = [
     decode: auditEntryOrAside,
     sort: newestFirst((e) => e.at),
     server: {
+      pulled: { audit_event: applyAuditEvent },
       first: true,
       linkedOnly: true,
       publish: (store, { before, after }) => {

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '../../core/errors';
 import { sha256Hex } from '../hash';
+import { shopSchema } from '../shop_slots';
 import { SyncOp } from '../sync/sync_op';
 import { BackupCrypto } from './backup_crypto';
 import { BackupError, BackupLocked } from './backup_error';
@@ -13,6 +14,7 @@ const at = new Date(2025, 2, 7, 9, 5);
 function fakeStore(overrides: Partial<BackupStore> = {}): BackupStore & { audits: string[] } {
   const audits: string[] = [];
   return {
+    schema: shopSchema,
     outbox: null,
     installationId: 'DEV-AAAA-BBBB-CCCC',
     profile: { name: 'محل الأمل' },

@@ -2,6 +2,7 @@ import { ArgumentError } from '../../core/errors';
 import { sha256Hex } from '../hash';
 import { parseTime } from '../store/stored_values';
 import { type JsonMap, SyncOp } from '../sync/sync_op';
+import { replayedMasterTypes } from '../sync/synced_tables';
 import { BackupCrypto } from './backup_crypto';
 import { BackupError, BackupLocked } from './backup_error';
 import { GunzipTooLarge, gunzip, gzip, isGzip } from './gzip';
@@ -15,21 +16,10 @@ const backupVersion = 2;
 const masterRecoveryTable = '_master_recovery';
 /** Tables of the device itself: settings, sync state and outbox (with its tokens) never travel. */
 const deviceTables: ReadonlySet<string> = new Set(['sync_state', 'sync_outbox', 'app_settings']);
-/** Entity types of master data whose unsent changes a backup carries. */
-const masterEntityTypes: ReadonlySet<string> = new Set([
-  'category',
-  'product',
-  'customer',
-  'supplier',
-  'carrier',
-  'staff_user',
-  'hr_record',
-  'sales_agent',
-  'fixed_asset',
-]);
-
 /** What a backup reads of the business store (`DemoStore`) and what a restore sets on it. */
 export interface BackupStore {
+  /** The tables' declarations, which say which entity types are master data. */
+  readonly schema: Parameters<typeof replayedMasterTypes>[0];
   readonly outbox: { readonly ops: ReadonlyArray<SyncOp> } | null;
   installationId: string;
   readonly profile: { readonly name: string };
@@ -94,8 +84,10 @@ export class BackupFile {
       copied.set(name, new Map(rows));
     }
     const recovery = new Map<string, string>([['format', '2']]);
+    // The unsent changes of master data.
+    const masters = replayedMasterTypes(store.schema);
     for (const op of store.outbox?.ops ?? []) {
-      if (op.state === 'done' || !masterEntityTypes.has(op.entityType)) continue;
+      if (op.state === 'done' || !masters.has(op.entityType)) continue;
       recovery.set(op.operationId, JSON.stringify(op.toJson()));
     }
     copied.set(masterRecoveryTable, recovery);

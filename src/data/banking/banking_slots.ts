@@ -1,8 +1,10 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordForms } from '../sync/service_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { type BankReconciliation, bankReconciliationKind } from './bank_reconciliation';
 import { bankReconciliationFrom, bankReconciliationJson } from './bank_reconciliation_codec';
+import { bankingPulledRecords } from './banking_pulled_records';
 import { type CostCenter, costCenterKind } from './cost_center';
 import { costCenterFrom, costCenterJson } from './cost_center_codec';
 
@@ -20,7 +22,10 @@ export const bankingSlots: ReadonlyArray<Slot> = [
     recordKind: bankReconciliationKind,
     encode: bankReconciliationJson,
     decode: bankReconciliationFrom,
-    server: serviceRecordForms.bank_reconciliation,
+    server: {
+      ...serviceRecordForms.bank_reconciliation,
+      ...serviceRecordSync('bank_reconciliation', 130, { oldestFirst: true, from: bankingPulledRecords }),
+    },
     sort: newestFirst((b) => b.createdAt),
     clearForRealUse: true,
   }),
@@ -30,7 +35,10 @@ export const bankingSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: costCenterJson,
     decode: costCenterFrom,
-    server: serviceRecordForms.cost_center,
+    server: {
+      ...serviceRecordForms.cost_center,
+      ...serviceRecordSync('cost_center', 100, { from: bankingPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   counter('bank_reconciliation', 'reconSeq'),

@@ -1,8 +1,10 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
+import { sentAs } from '../sync/synced_tables';
 import { Category, categoryKind } from './category';
 import { categoryFrom, categoryJson } from './category_codec';
+import { applyCategory } from './remote_category';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -31,6 +33,10 @@ export const categoriesSlots: ReadonlyArray<Slot> = [
     initial: starterCategories,
     keepWhen: (found) => found === undefined,
     server: {
+      // Whether the shop made it or it came with the app is each device's own.
+      keptLocal: ['custom'],
+      pulled: { category: applyCategory },
+      sent: sentAs('master', 40, 'category', (c) => StoreSync.categoryPayload(c)),
       publish: (store, { after }) => {
         if (after !== undefined) StoreSync._upsert(store, 'category', StoreSync.categoryPayload(after));
       },

@@ -1,7 +1,9 @@
 import type { Collection } from '../store/collection';
 import { metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';
 import { type JsonObject, readInt, readObjects, readText } from '../store/stored_values';
+import { applyRemoteExpense } from '../sync/remote_money_appliers';
 import { StoreSync } from '../sync/store_sync';
+import { sentAs } from '../sync/synced_tables';
 import { type Expense, expenseKind } from './expense';
 import { customExpenseColor, ExpenseCategory } from './expense_category';
 import { expenseFrom, expenseJson } from './expense_codec';
@@ -61,6 +63,15 @@ export const expensesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((e) => e.time),
     clearForRealUse: true,
     server: {
+      wireSamples: {
+        method: ['cash', 'bank'],
+        branchId: [null, 'b1'],
+        costCenterId: [null, 'cc1'],
+        usdCents: [1250],
+        usdRate: [4850],
+      },
+      pulled: { expense: applyRemoteExpense },
+      sent: sentAs('document', 40, 'expense', (e, store) => expensePayload(store, e), { oldestFirst: true }),
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined) {
           StoreSync._create(store, 'expense', expensePayload(store, after));

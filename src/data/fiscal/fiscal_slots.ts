@@ -1,18 +1,21 @@
+import { applyRemoteInvoiceVoid } from '../invoice_voids/apply_remote_invoice_void';
 import { invoiceVoidPayload } from '../invoice_voids/invoice_void_payload';
 import type { Collection } from '../store/collection';
 import { afterRestore, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { acceptedItems } from '../store/stored_values';
-import { financialRevisionServerForm } from '../sync/financial_revision_sync';
+import { financialRevisionPayload, financialRevisionServerForm } from '../sync/financial_revision_sync';
 import { StoreSync } from '../sync/store_sync';
+import { inOpeningStock, sentAs } from '../sync/synced_tables';
 import { type FinancialRevision, financialRevisionKind } from './financial_revision';
 import { financialRevisionFrom, financialRevisionJson } from './financial_revision_codec';
 import type { FiscalYearClosing } from './fiscal_year_closing';
 import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_closing_codec';
 import { type FixedAsset, fixedAssetKind } from './fixed_asset';
 import { fixedAssetFrom, fixedAssetJson } from './fixed_asset_codec';
-import { fixedAssetServerForm } from './fixed_asset_sync';
+import { applyRemoteFixedAsset, fixedAssetPayload, fixedAssetServerForm } from './fixed_asset_sync';
 import { type InvoiceCancellation, invoiceCancellationKind } from './invoice_cancellation';
 import { invoiceCancellationFrom, invoiceCancellationJson } from './invoice_cancellation_codec';
+import { applyRemoteFinancialRevision } from './remote_revision_applier';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -30,7 +33,11 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     encode: fixedAssetJson,
     decode: fixedAssetFrom,
     clearForRealUse: true,
-    server: fixedAssetServerForm,
+    server: {
+      ...fixedAssetServerForm,
+      pulled: { fixed_asset: applyRemoteFixedAsset },
+      sent: sentAs('master', 30, 'fixed_asset', fixedAssetPayload),
+    },
   }),
   ...storedCollection<FinancialRevision>('financialRevisions', 'financial_revisions', {
     money: false,
@@ -39,7 +46,13 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     encode: financialRevisionJson,
     decode: financialRevisionFrom,
     clearForRealUse: true,
-    server: financialRevisionServerForm,
+    server: {
+      ...financialRevisionServerForm,
+      pulled: { financial_revision: applyRemoteFinancialRevision },
+      sent: sentAs('document', 60, 'financial_revision', (r, _store, replay) =>
+        financialRevisionPayload(r, !replay),
+      ),
+    },
   }),
   ...storedCollection<InvoiceCancellation>('invoiceVoids', 'invoice_voids', {
     history: true,
@@ -49,6 +62,10 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     decode: invoiceCancellationFrom,
     clearForRealUse: true,
     server: {
+      // The drawer shift a cancellation's refund left is the cancelling device's own.
+      keptLocal: ['shiftId'],
+      pulled: { invoice_void: applyRemoteInvoiceVoid },
+      sent: sentAs('document', 80, 'invoice_void', inOpeningStock(invoiceVoidPayload)),
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined)
           StoreSync._create(store, 'invoice_void', invoiceVoidPayload(after));

@@ -1,8 +1,10 @@
 import type { DemoStore } from '../store/demo_store';
 import { type MasterQueue, masterRecordForm, upsertQueue } from '../sync/master_record_form';
+import type { RemoteApplier } from '../sync/remote_change';
+import { storedFormRecord } from '../sync/stored_form_record';
 import type { JsonMap } from '../sync/sync_op';
 import type { FixedAsset } from './fixed_asset';
-import { fixedAssetJson } from './fixed_asset_codec';
+import { fixedAssetFrom, fixedAssetJson } from './fixed_asset_codec';
 
 /** The asset's row, every key written. */
 export function fixedAssetPayload(asset: FixedAsset): JsonMap {
@@ -19,3 +21,9 @@ export function queueFixedAssets(store: DemoStore, queue: MasterQueue = upsertQu
   if (store.outbox === null) return;
   for (const asset of store.fixedAssets.items) queue('fixed_asset', fixedAssetPayload(asset));
 }
+
+/** A pulled asset, read by its own reader. */
+export const applyRemoteFixedAsset: RemoteApplier = storedFormRecord(
+  (s) => s.fixedAssets,
+  (_store, json) => fixedAssetFrom(json),
+);

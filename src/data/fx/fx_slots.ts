@@ -12,6 +12,8 @@ import {
 } from '../store/slot';
 import { type JsonObject, readText } from '../store/stored_values';
 import { fxDayServerForm, fxTagServerForm, partyCurrencyServerForm } from '../sync/book_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
+import { sampleCode, sampleDay } from '../sync/synced_tables';
 import { ExchangeRateBook } from './exchange_rate_book';
 import { type FxDay, fxDayKind } from './fx_day';
 import { fxDayFrom, fxDayJson } from './fx_day_codec';
@@ -46,7 +48,10 @@ function partyCurrencyTable(
     records: (store) => map(store).records,
     encode: (r) => ({ [idKey]: r.id, code: r.code }),
     decode: (row: JsonObject) => Object.freeze({ id: readText(row[idKey]), code: readText(row.code, 'USD') }),
-    server: partyCurrencyServerForm(side),
+    server: {
+      ...partyCurrencyServerForm(side),
+      ...serviceRecordSync(`fx_${side}`, side === 'supplier' ? 170 : 180, { always: true }),
+    },
   });
 }
 
@@ -72,7 +77,7 @@ export const fxSlots: ReadonlyArray<Slot> = [
     encode: fxDayJson,
     decode: fxDayFrom,
     clearForRealUse: true,
-    server: fxDayServerForm,
+    server: { ...fxDayServerForm, ...serviceRecordSync('fx_rate', 160), wireSamples: { day: sampleDay } },
   }),
   ...storedCollection<FxTag>('fxTags', 'fx_tags', {
     money: true,
@@ -81,7 +86,11 @@ export const fxSlots: ReadonlyArray<Slot> = [
     encode: fxTagJson,
     decode: fxTagFrom,
     clearForRealUse: true,
-    server: fxTagServerForm,
+    server: {
+      ...fxTagServerForm,
+      ...serviceRecordSync('fx_tag', 190),
+      wireSamples: { docId: sampleCode('doc-') },
+    },
   }),
   refilledField<Map<string, FxTag>>('fxTagIndex', { initial: () => new Map(), clearForRealUse: true }),
   afterRestore((store) => {

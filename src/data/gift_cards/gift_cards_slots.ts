@@ -10,6 +10,8 @@ import {
   valueField,
 } from '../store/slot';
 import { couponServerForm, giftCardServerForm, giftTxServerForm } from '../sync/book_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
+import { sampleCode } from '../sync/synced_tables';
 import { GiftCardBook, giftCardKind, promoCouponKind } from './gift_card_book';
 import { couponFrom, couponJson, giftCardFrom, giftCardJson } from './gift_card_codec';
 import { type GiftTx, giftTxKind } from './gift_tx';
@@ -43,7 +45,11 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
       records: (s) => s.giftCards.cards,
       encode: giftCardJson,
       decode: giftCardFrom,
-      server: giftCardServerForm,
+      server: {
+        ...giftCardServerForm,
+        ...serviceRecordSync('gift_card', 370),
+        wireSamples: { code: sampleCode('GC') },
+      },
     }),
   ),
   tableSlot(
@@ -54,7 +60,11 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
       records: (s) => s.giftCards.coupons,
       encode: couponJson,
       decode: couponFrom,
-      server: couponServerForm,
+      server: {
+        ...couponServerForm,
+        ...serviceRecordSync('coupon', 390),
+        wireSamples: { code: sampleCode('CP') },
+      },
     }),
   ),
   ...storedCollection<GiftTx>('giftCardTxs', 'gift_card_txs', {
@@ -63,7 +73,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
     encode: giftTxJson,
     decode: giftTxFrom,
     clearForRealUse: true,
-    server: giftTxServerForm,
+    server: { ...giftTxServerForm, ...serviceRecordSync('gift_tx', 380) },
   }),
   // Every gift card's balance and history, from the gift-card movements of its code.
   afterRestore((store) => {

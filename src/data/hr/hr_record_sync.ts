@@ -1,8 +1,12 @@
 import type { DemoStore } from '../store/demo_store';
+import type { JsonObject } from '../store/stored_values';
 import { type MasterQueue, masterRecordForm, upsertQueue } from '../sync/master_record_form';
+import type { RemoteApplier } from '../sync/remote_change';
+import { storedFormRecord } from '../sync/stored_form_record';
 import type { JsonMap } from '../sync/sync_op';
+import { WireValueError } from '../sync/wire_value_error';
 import type { HrRecord } from './hr_record';
-import { hrRecordJson } from './hr_record_codec';
+import { hrRecordFrom, hrRecordJson } from './hr_record_codec';
 
 /** {"id", "kind", "fields"}: the record's row as it is. */
 export function hrRecordPayload(record: HrRecord): JsonMap {
@@ -19,3 +23,19 @@ export function queueHrRecords(store: DemoStore, queue: MasterQueue = upsertQueu
   if (store.outbox === null) return;
   for (const record of store.hrRecords.items) queue('hr_record', hrRecordPayload(record));
 }
+
+/** An HR field holding a whole number beyond the safe range is refused. */
+function checkedHrFields(json: JsonObject): JsonObject {
+  const fields = json.fields;
+  if (typeof fields === 'object' && fields !== null && !Array.isArray(fields))
+    for (const [key, value] of Object.entries(fields))
+      if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value))
+        throw new WireValueError('invalid_wire_value', `HR field ${key} out of range`);
+  return json;
+}
+
+/** A pulled HR record, read by its own reader. */
+export const applyRemoteHrRecord: RemoteApplier = storedFormRecord(
+  (s) => s.hrRecords,
+  (_store, json) => hrRecordFrom(checkedHrFields(json)),
+);

@@ -1,8 +1,9 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
+import { sentAs } from '../sync/synced_tables';
 import { type HrRecord, hrRecordKind } from './hr_record';
 import { hrRecordFrom, hrRecordJson } from './hr_record_codec';
-import { hrRecordServerForm } from './hr_record_sync';
+import { applyRemoteHrRecord, hrRecordPayload, hrRecordServerForm } from './hr_record_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -17,6 +18,10 @@ export const hrSlots: ReadonlyArray<Slot> = [
     encode: hrRecordJson,
     decode: hrRecordFrom,
     clearForRealUse: true,
-    server: hrRecordServerForm,
+    server: {
+      ...hrRecordServerForm,
+      pulled: { hr_record: applyRemoteHrRecord },
+      sent: sentAs('master', 20, 'hr_record', hrRecordPayload),
+    },
   }),
 ];

@@ -10,7 +10,9 @@ import {
   writeLocalTime,
   writeTime,
 } from '../store/stored_values';
+import { applyRemoteManualEntry } from '../sync/remote_money_appliers';
 import { StoreSync } from '../sync/store_sync';
+import { sentAs } from '../sync/synced_tables';
 import { manualEntryPayload } from './manual_entries';
 import { type ManualEntry, manualEntryKind } from './manual_entry';
 import { manualEntryFrom, manualEntryJson } from './manual_entry_codec';
@@ -47,6 +49,8 @@ export const ledgerSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((e) => e.time),
     clearForRealUse: true,
     server: {
+      pulled: { manual_entry: applyRemoteManualEntry },
+      sent: sentAs('document', 90, 'manual_entry', manualEntryPayload, { oldestFirst: true }),
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined)
           StoreSync._create(store, 'manual_entry', manualEntryPayload(after));

@@ -1,6 +1,10 @@
 import type { Collection } from '../store/collection';
 import { type ComputedTable, type Slot, storedCollection, tableSlot, valueField } from '../store/slot';
+import { serviceRecordFields } from '../sync/service_record_fields';
 import { serviceRecordForms } from '../sync/service_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
+import { applyRemoteStockRequest } from './apply_remote_stock_request';
+import { applyRemoteTransfer } from './apply_remote_transfer';
 import { CompanyLocations } from './company_locations';
 import { companyLocationsFrom, companyLocationsJson } from './company_locations_codec';
 import { type StockRequest, stockRequestKind } from './stock_request';
@@ -41,13 +45,32 @@ export const locationsSlots: ReadonlyArray<Slot> = [
     encode: stockTransferJson,
     decode: stockTransferFrom,
     clearForRealUse: true,
+    // Transfers are made by the server; a device only takes them in.
+    server: {
+      publish: () => {},
+      sent: [],
+      pulled: {
+        stock_transfer: (store, change) =>
+          applyRemoteTransfer(store, change.entityId, change.data, change.sorts),
+      },
+    },
   }),
   ...storedCollection<StockRequest>('stockRequests', 'stock_requests', {
     money: false,
     recordKind: stockRequestKind,
     encode: stockRequestJson,
     decode: stockRequestFrom,
-    server: serviceRecordForms.stock_request,
+    server: {
+      ...serviceRecordForms.stock_request,
+      ...serviceRecordSync('stock_request', 80, {
+        from: {
+          stock_request: (store, change) => {
+            applyRemoteStockRequest(store, change.entityId, change.deleted, serviceRecordFields(change));
+            return true;
+          },
+        },
+      }),
+    },
     clearForRealUse: true,
   }),
 ];

@@ -7,11 +7,13 @@ import {
   storedCollection,
   valueField,
 } from '../store/slot';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { type AffiliateMarketer, defaultMarketers } from './affiliate_marketer';
 import { type LoyaltyEntry, loyaltyEntryKind } from './loyalty_entry';
 import { loyaltyEntryFrom, loyaltyEntryJson } from './loyalty_entry_codec';
 import { defaultLoyaltyProgram, type LoyaltyProgram } from './loyalty_program';
 import { loyaltyProgramFrom, loyaltyProgramJson } from './loyalty_program_codec';
+import { loyaltyPulledRecords } from './loyalty_pulled_records';
 import { loyaltyEntryServerForm } from './loyalty_sync';
 
 declare module '../store/demo_store' {
@@ -44,6 +46,9 @@ export const loyaltySlots: ReadonlyArray<Slot> = [
     decode: loyaltyEntryFrom,
     sort: newestFirst((e) => e.time),
     clearForRealUse: true,
-    server: loyaltyEntryServerForm,
+    server: {
+      ...loyaltyEntryServerForm,
+      ...serviceRecordSync('loyalty_entry', 430, { oldestFirst: true, from: loyaltyPulledRecords }),
+    },
   }),
 ];

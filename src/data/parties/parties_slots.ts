@@ -1,9 +1,11 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
+import { sentAs } from '../sync/synced_tables';
 import { type Customer, customerKind } from './customer';
 import { customerFrom, customerJson } from './customer_codec';
 import { customerPayload, supplierPayload } from './party_sync';
+import { applyRemoteCustomer, applyRemoteSupplier } from './remote_party_appliers';
 import { type Supplier, supplierKind } from './supplier';
 import { supplierFrom, supplierJson } from './supplier_codec';
 
@@ -23,6 +25,8 @@ export const partiesSlots: ReadonlyArray<Slot> = [
     decode: customerFrom,
     clearForRealUse: true,
     server: {
+      pulled: { customer: applyRemoteCustomer },
+      sent: sentAs('master', 80, 'customer', customerPayload),
       publish: (store, { after }) => {
         if (after !== undefined) StoreSync._upsert(store, 'customer', customerPayload(after));
       },
@@ -36,6 +40,8 @@ export const partiesSlots: ReadonlyArray<Slot> = [
     decode: supplierFrom,
     clearForRealUse: true,
     server: {
+      pulled: { supplier: applyRemoteSupplier },
+      sent: sentAs('master', 70, 'supplier', supplierPayload),
       publish: (store, { after }) => {
         if (after !== undefined) StoreSync._upsert(store, 'supplier', supplierPayload(after));
       },

@@ -1,7 +1,9 @@
 import type { Collection } from '../store/collection';
 import { newestFirst, oldestFirst, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordForms } from '../sync/service_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
+import { sentAs } from '../sync/synced_tables';
 import { type OwnerDrawing, ownerDrawingKind } from './owner_drawing';
 import { ownerDrawingFrom, ownerDrawingJson } from './owner_drawing_codec';
 import { type PartyAdvance, partyAdvanceKind } from './party_advance';
@@ -9,8 +11,10 @@ import { partyAdvanceFrom, partyAdvanceJson } from './party_advance_codec';
 import { advancePayload } from './party_advances';
 import { type PartyJournalLine, partyJournalLineKind } from './party_journal_line';
 import { partyJournalLineFrom, partyJournalLineJson } from './party_journal_line_codec';
+import { partyMoneyPulledRecords } from './party_money_pulled_records';
 import { type PartyOpening, partyOpeningKind } from './party_opening';
 import { partyOpeningFrom, partyOpeningJson } from './party_opening_codec';
+import { applyRemotePartyAdvance } from './remote_advance_applier';
 import { syncOwnerDrawing } from './sync_owner_drawing';
 import { syncPartyOpening } from './sync_party_opening';
 
@@ -33,6 +37,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     sort: newestFirst((d) => d.time),
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('owner_drawing', 200, { from: partyMoneyPulledRecords }),
       publish: (store, { after }) => {
         if (after !== undefined) syncOwnerDrawing(store, after);
       },
@@ -46,6 +51,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     sort: oldestFirst((o) => o.date),
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('party_opening', 210, { from: partyMoneyPulledRecords }),
       publish: (store, { after }) => {
         if (after !== undefined) syncPartyOpening(store, after);
       },
@@ -57,7 +63,10 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     recordKind: partyJournalLineKind,
     encode: partyJournalLineJson,
     decode: partyJournalLineFrom,
-    server: serviceRecordForms.party_journal,
+    server: {
+      ...serviceRecordForms.party_journal,
+      ...serviceRecordSync('party_journal', 220, { from: partyMoneyPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<PartyAdvance>('partyAdvances', 'party_advances', {
@@ -68,6 +77,10 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     decode: partyAdvanceFrom,
     clearForRealUse: true,
     server: {
+      // Not sent today: a pulled advance belongs to no branch.
+      keptLocal: ['branchId'],
+      pulled: { party_advance: applyRemotePartyAdvance },
+      sent: sentAs('document', 70, 'party_advance', advancePayload),
       publish: (store, { before, after }) => {
         if (before !== undefined || after === undefined) return;
         // An allocation made while recording a sale travels inside the sale's own payload.

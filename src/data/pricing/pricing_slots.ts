@@ -8,11 +8,13 @@ import {
   tableSlot,
   valueField,
 } from '../store/slot';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import type { PriceChange } from './price_change';
 import { priceChangeFrom, priceChangeJson } from './price_change_codec';
 import { type PriceHistoryEntry, priceHistoryEntryKind } from './price_history_entry';
 import { priceHistoryEntryFrom, priceHistoryEntryJson } from './price_history_entry_codec';
 import { priceHistoryServerForm } from './price_history_sync';
+import { pricingPulledRecords } from './pricing_pulled_records';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -52,6 +54,9 @@ export const pricingSlots: ReadonlyArray<Slot> = [
     decode: priceHistoryEntryFrom,
     sort: newestFirst((e) => e.time),
     clearForRealUse: true,
-    server: priceHistoryServerForm,
+    server: {
+      ...priceHistoryServerForm,
+      ...serviceRecordSync('price_change', 230, { from: pricingPulledRecords }),
+    },
   }),
 ];

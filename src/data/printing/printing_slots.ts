@@ -23,6 +23,7 @@ import {
 } from './print_job_ops';
 import { type PrinterConfig, printerConfigKind, samplePrinters } from './printer_config';
 import { printerConfigFrom, printerConfigJson } from './printer_config_codec';
+import { applyRemotePrintJobChange, applyRemotePrintJobStatusChange } from './remote_print_appliers';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -61,6 +62,9 @@ export const printingSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     // A device sends the jobs it queued and the statuses it set; what it received goes back to nobody.
     server: {
+      // A job goes only as it is queued, from the device that prints it; none goes in a bulk send.
+      sent: [],
+      pulled: { print_job: applyRemotePrintJobChange, print_job_status: applyRemotePrintJobStatusChange },
       publish: (store, { before, after }) => {
         if (after === undefined) return;
         if (before === undefined) {

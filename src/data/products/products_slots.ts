@@ -2,7 +2,9 @@ import type { Collection } from '../store/collection';
 import { type Slot, storedCollection, valueField } from '../store/slot';
 import type { Product } from './product';
 import { productFrom, productJson, productKind } from './product_codec';
+import { productSent } from './product_sent';
 import { type ProductSave, productServerForm } from './product_server_form';
+import { applyProduct } from './remote_product';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -20,7 +22,14 @@ export const productsSlots: ReadonlyArray<Slot> = [
     encode: productJson,
     decode: productFrom,
     clearForRealUse: true,
-    server: productServerForm,
+    server: {
+      ...productServerForm,
+      pulled: { product: applyProduct },
+      sent: productSent,
+      // Stock travels as stock moves and the server's count; photos go on their own; the expiry date
+      // is not sent.
+      keptLocal: ['stock', 'image', 'expiry'],
+    },
   }),
   valueField<Map<string, ProductSave>>('productSaves', { initial: () => new Map(), notRestored: true }),
 ];

@@ -19,6 +19,10 @@ export function purchasePayload(store: DemoStore, purchase: PurchaseInvoice): Js
   json.bank_ledger = purchase.paidBankLedger;
   json.cancelled = purchase.cancelled;
   json.purchased_at = purchase.time.toISOString();
+  if (purchase.previousPayableAtIssue !== null)
+    json.previous_payable_at_issue = purchase.previousPayableAtIssue.minor;
+  if (purchase.previousAdvanceAtIssue !== null)
+    json.previous_advance_at_issue = purchase.previousAdvanceAtIssue.minor;
   json.lines = purchase.lines.map((line) => ({
     product_id: syncId('product', line.productId),
     name_ar: line.nameAr,

@@ -1,7 +1,10 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { applyRemotePurchase } from '../sync/remote_money_appliers';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
 import type { JsonMap } from '../sync/sync_op';
+import { inOpeningStock, sentAs } from '../sync/synced_tables';
 import { syncId } from '../uid';
 import { type LandedCostVoucher, landedCostVoucherKind } from './landed_cost_voucher';
 import {
@@ -14,6 +17,7 @@ import { purchaseInvoiceFrom, purchaseInvoiceJson } from './purchase_invoice_cod
 import { type PurchaseOrder, purchaseOrderKind } from './purchase_order';
 import { purchaseOrderFrom, purchaseOrderJson } from './purchase_order_codec';
 import { purchasePayload } from './purchase_payload';
+import { purchasingPulledRecords } from './purchasing_pulled_records';
 import { type SupplierPayment, supplierPaymentKind } from './supplier_payment';
 import { supplierPaymentFrom, supplierPaymentJson } from './supplier_payment_codec';
 
@@ -38,6 +42,19 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((p) => p.time),
     clearForRealUse: true,
     server: {
+      wireSamples: { paidMethod: ['cash', 'bank'] },
+      // A purchase line's unit cost is not used; the advance a purchase used travels on its own.
+      keptLocal: ['lines.unitCost', 'initialAdvanceId'],
+      pulled: { purchase: applyRemotePurchase },
+      sent: sentAs(
+        'document',
+        10,
+        'purchase',
+        inOpeningStock((p, store) => purchasePayload(store, p)),
+        {
+          oldestFirst: true,
+        },
+      ),
       publish: (store, { before, after }) => {
         if (after === undefined) return;
         if (before === undefined) StoreSync._create(store, 'purchase', purchasePayload(store, after));
@@ -55,6 +72,7 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((v) => v.time),
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('landed_cost', 110, { oldestFirst: true, from: purchasingPulledRecords }),
       publish: (store, { before, after }) => {
         if (before !== undefined || after === undefined) return;
         const fields = landedCostVoucherJson(after) as JsonMap;
@@ -82,6 +100,7 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((o) => o.createdAt),
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('purchase_order', 120, { oldestFirst: true, from: purchasingPulledRecords }),
       publish: (store, { after }) => {
         if (after === undefined) return;
         const fields = purchaseOrderJson(after) as JsonMap;

@@ -1,9 +1,12 @@
 import type { DemoStore } from '../store/demo_store';
 import { type MasterQueue, masterRecordForm, upsertQueue } from '../sync/master_record_form';
+import type { RemoteApplier } from '../sync/remote_change';
+import { localStaffId } from '../sync/remote_sale_history';
+import { storedFormRecord } from '../sync/stored_form_record';
 import type { JsonMap } from '../sync/sync_op';
 import { syncId } from '../uid';
 import type { SalesAgent } from './sales_agent';
-import { salesAgentJson } from './sales_agent_codec';
+import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
 
 /** The agent's row, its staff user under the id the server knows. */
 export function salesAgentPayload(agent: SalesAgent): JsonMap {
@@ -21,3 +24,12 @@ export function queueSalesAgents(store: DemoStore, queue: MasterQueue = upsertQu
   if (store.outbox === null) return;
   for (const agent of store.salesAgents.items) queue('sales_agent', salesAgentPayload(agent));
 }
+
+/** A pulled agent: its staff user comes under its sync id, and the user's local id links the agent here. */
+export const applyRemoteSalesAgent: RemoteApplier = storedFormRecord(
+  (s) => s.salesAgents,
+  (store, json) =>
+    salesAgentFrom(
+      typeof json.staff_id === 'string' ? { ...json, staff_id: localStaffId(store, json.staff_id) } : json,
+    ),
+);

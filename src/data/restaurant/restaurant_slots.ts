@@ -18,6 +18,7 @@ import {
 import { type JsonObject, readInt, readObjects, readTexts } from '../store/stored_values';
 import { menuEntryServerForm, tableEntryServerForm } from '../sync/book_record_forms';
 import { serviceRecordForms } from '../sync/service_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { type BusinessType, businessTypeNames, readBusinessType } from '../verticals/business_type';
 import type { FoodOrder } from './food_order';
 import { foodOrderFrom, foodOrderJson } from './food_order_codec';
@@ -28,6 +29,7 @@ import { menuEntryFrom, menuEntryJson } from './menu_entry_codec';
 import { menuItemOf } from './menu_item_of';
 import type { PrepStation } from './prep_station';
 import { prepStationFrom, prepStationJson } from './prep_station_codec';
+import { restaurantRecordAppliers } from './remote_restaurant_records';
 import { type TableEntry, tableEntryKind } from './table_entry';
 import { tableEntryFrom, tableEntryJson } from './table_entry_codec';
 
@@ -99,7 +101,10 @@ const foodOrdersTable: CollectionTable = {
   limit: null,
   money: false,
   sources: (store) => byBusinessType(store.foodOrders, foodOrderJson),
-  server: serviceRecordForms.food_order,
+  server: {
+    ...serviceRecordForms.food_order,
+    ...serviceRecordSync('food_order', 30, { from: restaurantRecordAppliers }),
+  },
   restore(store, rows) {
     restoreByBusinessType(
       store.foodOrders,
@@ -121,7 +126,10 @@ const kitchenTicketsTable: CollectionTable = {
   money: false,
   recordKind: kitchenTicketKind,
   sources: (store) => byBusinessType(store.kitchenTickets, ticketJson),
-  server: serviceRecordForms.kitchen_ticket,
+  server: {
+    ...serviceRecordForms.kitchen_ticket,
+    ...serviceRecordSync('kitchen_ticket', 40, { from: restaurantRecordAppliers }),
+  },
   restore(store, rows) {
     restoreByBusinessType(
       store.kitchenTickets,
@@ -169,7 +177,7 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: menuEntryJson,
     decode: menuEntryFrom,
-    server: menuEntryServerForm,
+    server: { ...menuEntryServerForm, ...serviceRecordSync('menu_item', 10) },
   }),
   ...storedCollection<TableEntry>('tableEntries', 'table_entries', {
     money: false,
@@ -178,7 +186,7 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: tableEntryJson,
     decode: tableEntryFrom,
-    server: tableEntryServerForm,
+    server: { ...tableEntryServerForm, ...serviceRecordSync('dining_table', 20) },
   }),
   valueField<Map<BusinessType, Collection<FoodOrder>>>('foodOrders', {
     initial: perBusinessType,

@@ -2,7 +2,14 @@ import { businessCurrency } from '../profile/business_currency';
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { quoteServerFields } from '../sync/quote_server_fields';
+import {
+  applyRemotePayment,
+  applyRemoteSaleReturn,
+  applyRemoteSaleRevision,
+} from '../sync/remote_sale_history';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
+import { inOpeningStock, sentAs } from '../sync/synced_tables';
 import { returnPayload, saleChangeOps } from './correction_payloads';
 import { type HeldSale, heldSaleKind } from './held_sale';
 import { heldSaleFrom, heldSaleJson } from './held_sale_codec';
@@ -13,7 +20,9 @@ import { invoicePrefsFrom, invoicePrefsJson } from './invoice_prefs_codec';
 import { type Quote, quoteKind } from './quote';
 import { quoteFrom, quoteJson } from './quote_codec';
 import { quoteHoldsSlots } from './quote_holds_slots';
+import { applySale } from './remote_sale';
 import { salePayload } from './sale_payload';
+import { salesPulledRecords } from './sales_pulled_records';
 import { invoiceNumbered } from './sales_queries';
 import { type SalesReturn, salesReturnKind } from './sales_return';
 import { returnFrom, returnJson } from './sales_return_codec';
@@ -50,6 +59,22 @@ export const salesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {
+      pulled: { sale: applySale, payment: applyRemotePayment, sale_revision: applyRemoteSaleRevision },
+      sent: {
+        stage: 'document',
+        order: 20,
+        oldestFirst: true,
+        ops: (store, sale, replay) => {
+          if (!replay)
+            return [
+              { entityType: 'sale', payload: { ...salePayload(store, sale), opening_stock_included: true } },
+            ];
+          // A replayed sale goes as first recorded, unless the server numbered it, then with its changes.
+          const first =
+            sale.serverNumber === null ? [{ entityType: 'sale', payload: salePayload(store, sale) }] : [];
+          return [...first, ...saleChangeOps(store, sale.copyWith({ payments: [], revisions: [] }), sale)];
+        },
+      },
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined)
           StoreSync._create(store, 'sale', salePayload(store, after));
@@ -70,6 +95,14 @@ export const salesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {
+      pulled: { sale_return: applyRemoteSaleReturn },
+      sent: sentAs(
+        'document',
+        30,
+        'sale_return',
+        inOpeningStock((r, store) => returnPayload(r, invoiceNumbered(store, r.invoiceNumber))),
+        { oldestFirst: true },
+      ),
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined) {
           const invoice = invoiceNumbered(store, after.invoiceNumber);
@@ -88,6 +121,7 @@ export const salesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('quote', 140, { oldestFirst: true, from: salesPulledRecords }),
       publish: (store, { after }) => {
         if (after === undefined) return;
         const status = after.invoiceNumber === null ? 'open' : 'converted';

@@ -1,6 +1,7 @@
 import type { Collection } from '../store/collection';
 import { afterRestore, counter, newestFirst, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordForms } from '../sync/service_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { type Appointment, appointmentKind } from './appointment';
 import { appointmentFrom, appointmentJson } from './appointment_codec';
 import { type CareOrder, careOrderKind } from './care_order';
@@ -11,6 +12,8 @@ import { type OpticalOrder, opticalOrderKind } from './optical_order';
 import { opticalOrderFrom, opticalOrderJson } from './optical_order_codec';
 import { type OpticalRx, opticalRxKind } from './optical_rx';
 import { opticalRxFrom, opticalRxJson } from './optical_rx_codec';
+import { applyRemoteAppointment, applyRemoteJobCard } from './remote_service_appliers';
+import { servicesPulledRecords } from './services_pulled_records';
 import { type TailorMeasure, tailorMeasureKind } from './tailor_measure';
 import { tailorMeasureFrom, tailorMeasureJson } from './tailor_measure_codec';
 import { type TailorOrder, tailorOrderKind } from './tailor_order';
@@ -44,7 +47,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: careOrderJson,
     decode: careOrderFrom,
-    server: serviceRecordForms.care_order,
+    server: {
+      ...serviceRecordForms.care_order,
+      ...serviceRecordSync('care_order', 50, { from: servicesPulledRecords }),
+    },
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
   }),
@@ -53,7 +59,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     recordKind: tailorMeasureKind,
     encode: tailorMeasureJson,
     decode: tailorMeasureFrom,
-    server: serviceRecordForms.tailor_measure,
+    server: {
+      ...serviceRecordForms.tailor_measure,
+      ...serviceRecordSync('tailor_measure', 410, { from: servicesPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<TailorOrder>('tailorOrders', 'tailor_orders', {
@@ -62,7 +71,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: tailorOrderJson,
     decode: tailorOrderFrom,
-    server: serviceRecordForms.tailor_order,
+    server: {
+      ...serviceRecordForms.tailor_order,
+      ...serviceRecordSync('tailor_order', 420, { oldestFirst: true, from: servicesPulledRecords }),
+    },
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
   }),
@@ -71,7 +83,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     recordKind: opticalRxKind,
     encode: opticalRxJson,
     decode: opticalRxFrom,
-    server: serviceRecordForms.optical_rx,
+    server: {
+      ...serviceRecordForms.optical_rx,
+      ...serviceRecordSync('optical_rx', 340, { from: servicesPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<OpticalOrder>('opticalOrders', 'optical_orders', {
@@ -80,7 +95,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: opticalOrderJson,
     decode: opticalOrderFrom,
-    server: serviceRecordForms.optical_order,
+    server: {
+      ...serviceRecordForms.optical_order,
+      ...serviceRecordSync('optical_order', 350, { oldestFirst: true, from: servicesPulledRecords }),
+    },
     sort: newestFirst((o) => o.created),
     clearForRealUse: true,
   }),
@@ -90,7 +108,10 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: workOrderJson,
     decode: workOrderFrom,
-    server: serviceRecordForms.work_order,
+    server: {
+      ...serviceRecordForms.work_order,
+      ...serviceRecordSync('work_order', 280, { oldestFirst: true, from: servicesPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<Appointment>('appointments', 'appointments', {
@@ -99,7 +120,11 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: appointmentJson,
     decode: appointmentFrom,
-    server: serviceRecordForms.appointment,
+    server: {
+      ...serviceRecordForms.appointment,
+      ...serviceRecordSync('appointment', 60, { from: servicesPulledRecords }),
+      pulled: { appointment: applyRemoteAppointment },
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<JobCard>('jobCards', 'job_cards', {
@@ -108,7 +133,11 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: jobJson,
     decode: jobFrom,
-    server: serviceRecordForms.job_card,
+    server: {
+      ...serviceRecordForms.job_card,
+      ...serviceRecordSync('job_card', 70, { from: servicesPulledRecords }),
+      pulled: { job_card: applyRemoteJobCard },
+    },
     sort: newestFirst((j) => j.created),
     clearForRealUse: true,
   }),

@@ -8,11 +8,15 @@ import {
   storedCollection,
   tableSlot,
 } from '../store/slot';
+import { serviceRecordFields } from '../sync/service_record_fields';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
+import { applyRemoteShift } from './apply_remote_shift';
 import { type CashShift, cashShiftKind } from './cash_shift';
 import { cashShiftFrom, cashShiftJson } from './cash_shift_codec';
 import { syncShift } from './drawer_cash';
 import { DrawerLinks } from './drawer_links';
+import { shiftsPulledRecords } from './shifts_pulled_records';
 import { type ZReport, zReportKind } from './z_report';
 import { zReportFrom, zReportJson } from './z_report_codec';
 
@@ -35,6 +39,15 @@ export const shiftsSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((c) => c.openedAt),
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('cash_shift', 90, {
+        from: {
+          cash_shift: (store, change) => {
+            const fields = change.deleted ? {} : serviceRecordFields(change);
+            applyRemoteShift(store, change.entityId, change.deleted, fields, change.sorts);
+            return true;
+          },
+        },
+      }),
       publish: (store, { after }) => {
         if (after !== undefined) syncShift(store, after);
       },
@@ -48,6 +61,7 @@ export const shiftsSlots: ReadonlyArray<Slot> = [
     decode: zReportFrom,
     clearForRealUse: true,
     server: {
+      ...serviceRecordSync('z_report', 360, { from: shiftsPulledRecords }),
       publish: (store, { after }) => {
         // Reports of other devices are kept as copies, never sent from here.
         if (after === undefined || after.deviceId !== store.installationId) return;

@@ -1,12 +1,20 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
-import { carrierServerForm } from '../sync/carrier_sync';
+import { carrierPayload, carrierServerForm } from '../sync/carrier_sync';
+import { sentAs } from '../sync/synced_tables';
 import { type Carrier, Carriers, carrierKind } from './carrier';
 import { carrierFrom, carrierJson } from './carrier_codec';
 import { type CarrierSettlement, carrierSettlementKind } from './carrier_settlement';
 import { carrierSettlementFrom, carrierSettlementJson } from './carrier_settlement_codec';
+import { applyRemoteCarrier } from './remote_carrier_applier';
+import {
+  applyRemoteCarrierSettlement,
+  applyRemoteShipment,
+  applyRemoteShipmentEvent,
+} from './remote_shipping_appliers';
 import { type Shipment, shipmentKind } from './shipment';
 import { shipmentFrom, shipmentJson } from './shipment_codec';
+import { settlementPayload, shipmentDocuments } from './shipping_payloads';
 import { carrierSettlementServerForm, shipmentServerForm } from './shipping_sync';
 
 declare module '../store/demo_store' {
@@ -27,7 +35,14 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     decode: carrierFrom,
     initial: () => Carriers.presets,
     keepWhen: (found) => found === undefined,
-    server: carrierServerForm,
+    server: {
+      // Whether it came with the app is each device's own.
+      keptLocal: ['preset'],
+      wireSamples: { country: ['LY', 'TN'] },
+      ...carrierServerForm,
+      pulled: { carrier: applyRemoteCarrier },
+      sent: sentAs('master', 50, 'carrier', carrierPayload),
+    },
   }),
   ...storedCollection<Shipment>('shipments', 'shipments', {
     money: false,
@@ -37,7 +52,17 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     decode: shipmentFrom,
     sort: newestFirst((x) => x.created),
     clearForRealUse: true,
-    server: shipmentServerForm,
+    server: {
+      ...shipmentServerForm,
+      pulled: { shipment: applyRemoteShipment, shipment_event: applyRemoteShipmentEvent },
+      sent: {
+        stage: 'document',
+        order: 120,
+        oldestFirst: true,
+        ops: (store, s) =>
+          shipmentDocuments(store, s).map(([entityType, payload]) => ({ entityType, payload })),
+      },
+    },
   }),
   ...storedCollection<CarrierSettlement>('carrierSettlements', 'carrier_settlements', {
     recordKind: carrierSettlementKind,
@@ -47,7 +72,13 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     decode: carrierSettlementFrom,
     sort: newestFirst((x) => x.time),
     clearForRealUse: true,
-    server: carrierSettlementServerForm,
+    server: {
+      // A device numbers the settlements it takes in from their ids; who recorded one is not sent.
+      keptLocal: ['number', 'user'],
+      ...carrierSettlementServerForm,
+      pulled: { carrier_settlement: applyRemoteCarrierSettlement },
+      sent: sentAs('document', 130, 'carrier_settlement', settlementPayload, { oldestFirst: true }),
+    },
   }),
   counter('shipment', 'shipSeq', { resetForRealUse: true }),
 ];

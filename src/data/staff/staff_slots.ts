@@ -3,7 +3,10 @@ import type { Collection } from '../store/collection';
 import { collectionField, collectionTable, metaSlot, type Slot, tableSlot, valueField } from '../store/slot';
 import { readFlagUnlessFalse, readInt, readText, readTimeOrNull, writeTime } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
+import { sentAs } from '../sync/synced_tables';
 import type { PinSeal } from './pin_seal';
+import { applyStaffUser } from './remote_staff_user';
+import { isFactoryStaff } from './staff_queries';
 import type { StaffUser } from './staff_user';
 import { staffFrom, staffRow, staffUserKind } from './staff_user_codec';
 
@@ -33,6 +36,13 @@ const staffTable = collectionTable<StaffUser>('staff_users', {
   keepWhen: (found) => found === undefined || found.size === 0,
   // Sign-in counters and locks stay on the device: only a change of the server form is sent.
   server: {
+    // The PIN is set on each device, the photo is the device's own, and so are the sign-in counters.
+    keptLocal: ['pinHash', 'photo', 'failedSignIns', 'signInLockedUntil'],
+    pulled: { staff_user: applyStaffUser },
+    // Neither the cloud owner's own user nor a starting account never given a password or PIN goes up.
+    sent: sentAs('master', 60, 'staff_user', (u) => StoreSync.staffPayload(u), {
+      records: (store) => store.staff.items.filter((u) => !u.id.startsWith('cloud:') && !isFactoryStaff(u)),
+    }),
     publish: (store, { before, after }) => {
       if (after === undefined) return;
       const payload = StoreSync.staffPayload(after);

@@ -1,6 +1,9 @@
 import type { Collection } from '../store/collection';
+import type { DemoStore } from '../store/demo_store';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
+import { sentAs } from '../sync/synced_tables';
+import { applyRemoteStockAdjustment, applyRemoteStockCount } from './remote_stock_appliers';
 import { type StockCount, stockCountKind } from './stock_count';
 import { stockCountFrom, stockCountJson } from './stock_count_codec';
 import { stockCountPayload } from './stock_count_payload';
@@ -16,6 +19,24 @@ declare module '../store/demo_store' {
   }
 }
 
+const replayedMoveReasons: ReadonlySet<string> = new Set(['count', 'damage', 'return', 'purchase']);
+
+/**
+ * The moves a replay sends: counts, damage, returns and purchases made here, but the moves of a
+ * purchase (they travel inside its own document record) and those of a count sent as its document.
+ */
+function replayedMoves(store: DemoStore): StockMove[] {
+  const countClosings = new Set(
+    store.stockCounts.items.flatMap((c) => (c.closed === null ? [] : [c.closed.getTime()])),
+  );
+  return store.stockMoves.items.filter(
+    (move) =>
+      replayedMoveReasons.has(move.reason) &&
+      move.bookedBy === null &&
+      !(move.reason === 'count' && countClosings.has(move.time.getTime())),
+  );
+}
+
 export const stockSlots: ReadonlyArray<Slot> = [
   ...storedCollection<StockMove>('stockMoves', 'stock_adjustments', {
     money: false,
@@ -26,6 +47,12 @@ export const stockSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((m) => m.time),
     clearForRealUse: true,
     server: {
+      pulled: { stock_adjustment: applyRemoteStockAdjustment },
+      sent: sentAs('document', 100, 'stock_adjustment', (m) => stockMovePayload(m, m.scale), {
+        only: 'replay',
+        oldestFirst: true,
+        records: (store) => replayedMoves(store),
+      }),
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined && after.wire === 'adjustment')
           StoreSync._create(store, 'stock_adjustment', stockMovePayload(after, after.scale));
@@ -43,6 +70,12 @@ export const stockSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     // An approved count travels as one document with its differences; its moves are not sent apart.
     server: {
+      pulled: { stock_count: applyRemoteStockCount },
+      sent: sentAs('document', 110, 'stock_count', (c, store) => stockCountPayload(store, c), {
+        only: 'replay',
+        oldestFirst: true,
+        records: (store) => store.stockCounts.items.filter((c) => c.closed !== null),
+      }),
       publish: (store, { before, after }) => {
         if (before !== undefined && before.closed === null && after !== undefined && after.closed !== null)
           StoreSync._create(store, 'stock_count', stockCountPayload(store, after));

@@ -1,4 +1,6 @@
 import type { Money } from '../../core/money/money';
+import type { RemoteApplier } from '../sync/remote_change';
+import type { JsonMap } from '../sync/sync_op';
 import { Collection } from './collection';
 import type { CountedChanges } from './counted_changes';
 import type { DemoStore } from './demo_store';
@@ -40,6 +42,53 @@ export interface ServerForm<T> {
   readonly linkedOnly?: boolean;
   /** Runs when each outermost operation ends, after its changes are published (also when it failed). */
   ended?(store: DemoStore): void;
+  /** The appliers of the pulled changes its records come as, by entity type. */
+  readonly pulled?: Readonly<Record<string, RemoteApplier>>;
+  /** The appliers of the pulled service records its records come as, by the record's "kind". */
+  readonly pulledKinds?: Readonly<Record<string, RemoteApplier>>;
+  /** How the records a device already holds are sent on the first link and in a restore's replay. */
+  readonly sent?: SentForm<T> | ReadonlyArray<SentForm<T>>;
+  /** Fields of its records that stay on the device: a pulled change never sets them. */
+  readonly keptLocal?: ReadonlyArray<string>;
+  /**
+   * Fields whose values on the wire are fewer than their type allows, with values they take: a pull
+   * reads any other value as one of these (a method other than "bank" as "cash"), or refuses it (an
+   * empty code). Tests that make records at random draw these fields from them, or from a draw.
+   */
+  readonly wireSamples?: Readonly<Record<string, ReadonlyArray<unknown> | ((next: () => number) => unknown)>>;
+}
+
+/**
+ * The stages of a bulk send, in order: masters, opening stock, documents, then service records. A
+ * master's operations that the server has not confirmed are kept by a backup and sent again by the
+ * replay that follows a restore.
+ */
+export type SentStage = 'master' | 'opening' | 'document' | 'service';
+
+/** One operation of a bulk send. */
+export interface SentOp {
+  readonly entityType: string;
+  readonly payload: JsonMap;
+}
+
+/**
+ * A table's place in the first-link upload and in the replay after a restore, and the operations each
+ * of its records goes as.
+ */
+export interface SentForm<T> {
+  readonly stage: SentStage;
+  /** Its place within the stage: lower goes first. */
+  readonly order: number;
+  /** Its records are walked from the end of their list (a list kept newest first goes oldest first). */
+  readonly oldestFirst?: boolean;
+  /** Sent by one of the two only. */
+  readonly only?: 'link' | 'replay';
+  /** In a replay, sent again even when the server has confirmed it. */
+  readonly always?: boolean;
+  /** The records sent, in list order; every record of the table when absent. */
+  records?(store: DemoStore, replay: boolean): ReadonlyArray<T>;
+  /** The operations of one record; those its server form queues for it as a new record when absent. */
+  ops?(store: DemoStore, record: T, replay: boolean): ReadonlyArray<SentOp>;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordForms } from '../sync/service_record_forms';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { type CarCost, carCostKind } from './car_cost';
 import { carCostFrom, carCostJson } from './car_cost_codec';
 import { type CarRecord, carRecordKind } from './car_record';
@@ -15,6 +16,7 @@ import { type Stay, stayKind } from './stay';
 import { stayFrom, stayJson } from './stay_codec';
 import { type StayUnit, stayUnitKind } from './stay_unit';
 import { stayUnitFrom, stayUnitJson } from './stay_unit_codec';
+import { subscriptionsPulledRecords } from './subscriptions_pulled_records';
 import { type WaterSubscription, waterSubscriptionKind } from './water_subscription';
 import { waterSubscriptionFrom, waterSubscriptionJson } from './water_subscription_codec';
 
@@ -37,7 +39,10 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     recordKind: stayUnitKind,
     encode: stayUnitJson,
     decode: stayUnitFrom,
-    server: serviceRecordForms.stay_unit,
+    server: {
+      ...serviceRecordForms.stay_unit,
+      ...serviceRecordSync('stay_unit', 320, { from: subscriptionsPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<WaterSubscription>('waterSubs', 'water_subs', {
@@ -45,7 +50,10 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     recordKind: waterSubscriptionKind,
     encode: waterSubscriptionJson,
     decode: waterSubscriptionFrom,
-    server: serviceRecordForms.water_sub,
+    server: {
+      ...serviceRecordForms.water_sub,
+      ...serviceRecordSync('water_sub', 300, { from: subscriptionsPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<CarRecord>('cars', 'cars', {
@@ -53,7 +61,11 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     recordKind: carRecordKind,
     encode: carRecordJson,
     decode: carRecordFrom,
-    server: serviceRecordForms.car,
+    server: {
+      ...serviceRecordForms.car,
+      ...serviceRecordSync('car', 240, { from: subscriptionsPulledRecords }),
+      wireSamples: { consignorId: [null, 's1'] },
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<IspSubscription>('ispSubs', 'isp_subs', {
@@ -61,7 +73,10 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     recordKind: ispSubscriptionKind,
     encode: ispSubscriptionJson,
     decode: ispSubscriptionFrom,
-    server: serviceRecordForms.isp_sub,
+    server: {
+      ...serviceRecordForms.isp_sub,
+      ...serviceRecordSync('isp_sub', 250, { from: subscriptionsPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<InstallmentPlan>('installmentPlans', 'installment_plans', {
@@ -70,7 +85,10 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: installmentPlanJson,
     decode: installmentPlanFrom,
-    server: serviceRecordForms.installment_plan,
+    server: {
+      ...serviceRecordForms.installment_plan,
+      ...serviceRecordSync('installment_plan', 260, { from: subscriptionsPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<CarCost>('carCosts', 'car_costs', {
@@ -78,7 +96,10 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     recordKind: carCostKind,
     encode: carCostJson,
     decode: carCostFrom,
-    server: serviceRecordForms.car_cost,
+    server: {
+      ...serviceRecordForms.car_cost,
+      ...serviceRecordSync('car_cost', 290, { from: subscriptionsPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<ContainerMove>('containerMoves', 'container_moves', {
@@ -86,7 +107,10 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     recordKind: containerMoveKind,
     encode: containerMoveJson,
     decode: containerMoveFrom,
-    server: serviceRecordForms.container_move,
+    server: {
+      ...serviceRecordForms.container_move,
+      ...serviceRecordSync('container_move', 310, { from: subscriptionsPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   ...storedCollection<Stay>('stays', 'stays', {
@@ -95,7 +119,10 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     idKey: 'uuid',
     encode: stayJson,
     decode: stayFrom,
-    server: serviceRecordForms.stay,
+    server: {
+      ...serviceRecordForms.stay,
+      ...serviceRecordSync('stay', 330, { from: subscriptionsPulledRecords }),
+    },
     clearForRealUse: true,
   }),
   counter('installment_plan', 'installmentSeq', { resetForRealUse: true }),

@@ -20,6 +20,7 @@ import { queueFullUpload } from './full_upload';
 import { Outbox } from './outbox';
 import { queueRestoreReplay } from './restore_replay';
 import type { JsonMap } from './sync_op';
+import { publishedOps } from './synced_tables';
 
 function localShop(): DemoStore {
   const store = shopStore();
@@ -154,15 +155,7 @@ describe('the staff users a device brings to a company', () => {
 describe('the first-link upload of every synced table', () => {
   /** The (entity type, id) pairs of the operations a table's server form queues for a record just made. */
   function publishedFor(store: DemoStore, table: CollectionTable, record: { readonly id: string }): string[] {
-    const real = store.outbox;
-    const scratch = new Outbox();
-    store.outbox = scratch;
-    try {
-      table.server?.publish(store, { before: undefined, after: record });
-    } finally {
-      store.outbox = real;
-    }
-    return scratch.ops.map((op) => `${op.entityType} ${op.entityId}`);
+    return publishedOps(store, table, record).map((op) => `${op.entityType} ${op.entityId}`);
   }
 
   const synced = shopStore().schema.tables.filter(

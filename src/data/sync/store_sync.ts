@@ -12,9 +12,11 @@ import type { StaffUser } from '../staff/staff_user';
 import type { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
-import { type PendingSorts, remoteAppliers, runPendingSorts } from './remote_appliers';
 import type { PulledOrigin } from './remote_change';
+import { type PendingSorts, runPendingSorts } from './remote_change';
+import { applyRemoteServiceRecord } from './remote_service_records';
 import type { JsonMap, SyncOp } from './sync_op';
+import { pulledApplier } from './synced_tables';
 
 /**
  * The entity types whose server revision is kept, also when the change then changes nothing (a
@@ -131,7 +133,8 @@ export class StoreSync {
     sorts?: PendingSorts,
     context: RemoteContext = {},
   ): boolean {
-    const applier = Object.hasOwn(remoteAppliers, entityType) ? remoteAppliers[entityType] : undefined;
+    const applier =
+      entityType === 'service_record' ? applyRemoteServiceRecord : pulledApplier(store.schema, entityType);
     if (applier === undefined) return false;
     const own = sorts ?? new Map();
     const applied = StoreSync.applyingRemote(store, () => {

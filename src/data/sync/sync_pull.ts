@@ -4,7 +4,7 @@ import { ApiError } from './api_error';
 import { acceptDataEpoch, epochOf } from './data_epoch';
 import { holdPulledChange, retryHeldChanges } from './held_changes';
 import type { Outbox } from './outbox';
-import { type PendingSorts, runPendingSorts } from './remote_appliers';
+import { type PendingSorts, runPendingSorts } from './remote_change';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';

@@ -1,6 +1,8 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { applyRemoteVoucher } from '../sync/remote_money_appliers';
 import { StoreSync } from '../sync/store_sync';
+import { sentAs } from '../sync/synced_tables';
 import { type Voucher, voucherKind } from './voucher';
 import { voucherFrom, voucherJson } from './voucher_codec';
 import { voucherPayload } from './voucher_payload';
@@ -23,6 +25,9 @@ export const vouchersSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((v) => v.time),
     clearForRealUse: true,
     server: {
+      wireSamples: { method: ['cash', 'bank', 'card'], partyType: ['customer', 'supplier'] },
+      pulled: { voucher: applyRemoteVoucher },
+      sent: sentAs('document', 50, 'voucher', voucherPayload, { oldestFirst: true }),
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined)
           StoreSync._create(store, 'voucher', voucherPayload(after));

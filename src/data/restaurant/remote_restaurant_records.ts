@@ -1,15 +1,15 @@
-import { foodOrderFrom } from '../restaurant/food_order_codec';
-import { ticketFrom } from '../restaurant/kitchen_ticket_codec';
-import { menuItemOf } from '../restaurant/menu_item_of';
 import { rowBusinessType } from '../services/field_codec';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonObject } from '../store/stored_values';
+import type { RemoteApplier } from '../sync/remote_change';
+import { serviceRecordFields } from '../sync/service_record_fields';
+import { WireValueError } from '../sync/wire_value_error';
 import { syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
-import type { RemoteApplier } from './remote_change';
-import { serviceRecordFields } from './service_record_fields';
-import { WireValueError } from './wire_value_error';
+import { foodOrderFrom } from './food_order_codec';
+import { ticketFrom } from './kitchen_ticket_codec';
+import { menuItemOf } from './menu_item_of';
 
 interface RestaurantKind<T extends { readonly id: string }> {
   /** The kind's name in its service-record id. */

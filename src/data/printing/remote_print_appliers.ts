@@ -1,6 +1,6 @@
-import { applyRemotePrintJob, applyRemotePrintJobStatus } from '../printing/print_job_ops';
 import type { JsonObject } from '../store/stored_values';
-import type { RemoteApplier } from './remote_change';
+import type { RemoteApplier } from '../sync/remote_change';
+import { applyRemotePrintJob, applyRemotePrintJobStatus } from './print_job_ops';
 
 /** A print job sent to this device's station; taken only from a device of the company. */
 export const applyRemotePrintJobChange: RemoteApplier = (store, change) => {

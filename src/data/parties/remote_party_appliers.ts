@@ -1,10 +1,10 @@
-import { Customer } from '../parties/customer';
-import { partyProfileFrom } from '../parties/party_profile_codec';
-import { Supplier } from '../parties/supplier';
 import type { Json } from '../store/stored_values';
-import type { RemoteApplier } from './remote_change';
-import { SyncLookups } from './sync_lookups';
-import { WireReaders as W } from './wire_readers';
+import type { RemoteApplier } from '../sync/remote_change';
+import { SyncLookups } from '../sync/sync_lookups';
+import { WireReaders as W } from '../sync/wire_readers';
+import { Customer } from './customer';
+import { partyProfileFrom } from './party_profile_codec';
+import { Supplier } from './supplier';
 
 const has = (data: object, key: string): boolean => Object.hasOwn(data, key);
 
@@ -19,6 +19,7 @@ export const applyRemoteCustomer: RemoteApplier = (store, change) => {
   const branchId = W._nsOrNull(d.branch_id);
   const agentId = W._nsOrNull(d.sales_agent_id);
   const card = typeof d.loyalty_card === 'string' ? d.loyalty_card : '';
+  const reason = W._ns(d.portfolio_change_reason);
   if (found === undefined) {
     store.customers.addFirst(
       new Customer({
@@ -30,6 +31,7 @@ export const applyRemoteCustomer: RemoteApplier = (store, change) => {
         branchId,
         salesAgentId: agentId,
         card,
+        portfolioChangeReason: reason,
       }),
     );
     return true;
@@ -43,6 +45,7 @@ export const applyRemoteCustomer: RemoteApplier = (store, change) => {
       ...(has(d, 'branch_id') ? { branchId } : {}),
       ...(has(d, 'sales_agent_id') ? { salesAgentId: agentId } : {}),
       ...(card !== '' ? { card } : {}),
+      ...(has(d, 'portfolio_change_reason') ? { portfolioChangeReason: reason } : {}),
     }),
   );
   return true;

@@ -1,9 +1,9 @@
 import { Money } from '../../core/money/money';
-import { PartyAdvance } from '../party_money/party_advance';
 import { Payment } from '../sales/payment';
-import type { RemoteApplier } from './remote_change';
-import { SyncLookups } from './sync_lookups';
-import { WireReaders as W } from './wire_readers';
+import type { RemoteApplier } from '../sync/remote_change';
+import { SyncLookups } from '../sync/sync_lookups';
+import { WireReaders as W } from '../sync/wire_readers';
+import { PartyAdvance } from './party_advance';
 
 /**
  * A customer's or supplier's advance, or its allocation to a sale (which also becomes an "advance"

@@ -1,12 +1,12 @@
 import { Money } from '../../core/money/money';
 import { Product } from '../products/product';
-import { CountLine, StockCount } from '../stock/stock_count';
-import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
-import { putNewestFirst, type RemoteApplier } from './remote_change';
-import { SyncLookups } from './sync_lookups';
-import type { JsonMap } from './sync_op';
-import { WireReaders as W } from './wire_readers';
+import { putNewestFirst, type RemoteApplier } from '../sync/remote_change';
+import { SyncLookups } from '../sync/sync_lookups';
+import type { JsonMap } from '../sync/sync_op';
+import { WireReaders as W } from '../sync/wire_readers';
+import { CountLine, StockCount } from './stock_count';
+import { StockMove } from './stock_move';
 
 const isObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

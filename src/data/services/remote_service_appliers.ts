@@ -1,9 +1,9 @@
-import { Appointment, type AppointmentStatus, appointmentStatuses } from '../services/appointment';
-import { JobCard, JobLine, type JobStatus, jobStatuses } from '../services/job_card';
-import type { RemoteApplier } from './remote_change';
-import { SyncLookups } from './sync_lookups';
-import { WireReaders as W } from './wire_readers';
-import { WireValueError } from './wire_value_error';
+import type { RemoteApplier } from '../sync/remote_change';
+import { SyncLookups } from '../sync/sync_lookups';
+import { WireReaders as W } from '../sync/wire_readers';
+import { WireValueError } from '../sync/wire_value_error';
+import { Appointment, type AppointmentStatus, appointmentStatuses } from './appointment';
+import { JobCard, JobLine, type JobStatus, jobStatuses } from './job_card';
 
 function texts(value: unknown): string[] {
   if (value === undefined || value === null) return [];

@@ -1,8 +1,8 @@
 import { Money } from '../../core/money/money';
-import { Carrier } from '../shipping/carrier';
+import type { RemoteApplier } from '../sync/remote_change';
+import { WireReaders as W } from '../sync/wire_readers';
 import { syncId } from '../uid';
-import type { RemoteApplier } from './remote_change';
-import { WireReaders as W } from './wire_readers';
+import { Carrier } from './carrier';
 
 /**
  * A carrier of another device, found by its server id: it keeps its place, its local id, its API key and

@@ -1,13 +1,13 @@
 import { Money } from '../../core/money/money';
-import { financialRevisionFrom } from '../fiscal/financial_revision_codec';
 import { lineFrom, lineJson } from '../sales/invoice_codec';
 import type { JsonObject } from '../store/stored_values';
-import { documentRevision } from './document_revision';
-import type { RemoteApplier } from './remote_change';
-import { purchaseLine } from './remote_money_appliers';
-import type { JsonMap } from './sync_op';
-import { WireReaders as W } from './wire_readers';
-import { WireValueError } from './wire_value_error';
+import { documentRevision } from '../sync/document_revision';
+import type { RemoteApplier } from '../sync/remote_change';
+import { purchaseLine } from '../sync/remote_money_appliers';
+import type { JsonMap } from '../sync/sync_op';
+import { WireReaders as W } from '../sync/wire_readers';
+import { WireValueError } from '../sync/wire_value_error';
+import { financialRevisionFrom } from './financial_revision_codec';
 
 const isObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,10 +1,10 @@
 import { Money } from '../../core/money/money';
-import { CarrierSettlement } from '../shipping/carrier_settlement';
-import { Shipment, ShipmentEvent, type ShipmentStatus, shipmentStatuses } from '../shipping/shipment';
 import type { DemoStore } from '../store/demo_store';
+import type { RemoteApplier } from '../sync/remote_change';
+import { WireReaders as W } from '../sync/wire_readers';
 import { newUuid, syncId } from '../uid';
-import type { RemoteApplier } from './remote_change';
-import { WireReaders as W } from './wire_readers';
+import { CarrierSettlement } from './carrier_settlement';
+import { Shipment, ShipmentEvent, type ShipmentStatus, shipmentStatuses } from './shipment';
 
 function localCarrier(store: DemoStore, serverId: unknown): string {
   const id = W._ns(serverId);

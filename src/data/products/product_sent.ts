@@ -1,0 +1,38 @@
+import { StockMove } from '../stock/stock_move';
+import { stockMovePayload } from '../stock/stock_ops';
+import type { SentForm } from '../store/slot';
+import { sentAs } from '../sync/synced_tables';
+import type { Product } from './product';
+import { productPayload, variantStockAdjustmentPayload } from './product_sync';
+
+/**
+ * Products in a bulk send: each as a master, oldest first; on a first link, then its stock as the
+ * opening move that a new product's save sends, at its cost, or its stock by size and colour.
+ */
+export const productSent: ReadonlyArray<SentForm<Product>> = [
+  sentAs('master', 90, 'product', (p) => productPayload(p), { oldestFirst: true }),
+  {
+    stage: 'opening',
+    order: 10,
+    only: 'link',
+    ops: (store, p) => {
+      if (p.traits.get('variantWarehouseStock') === true)
+        return [
+          {
+            entityType: 'stock_adjustment',
+            payload: variantStockAdjustmentPayload(p, null, store.openedAt),
+          },
+        ];
+      if (p.stock === 0) return [];
+      const move = new StockMove({
+        productId: p.id,
+        qty: p.stock,
+        reason: 'opening',
+        time: store.openedAt,
+        cost: p.cost,
+        scale: p.scale,
+      });
+      return [{ entityType: 'stock_adjustment', payload: stockMovePayload(move, move.scale) }];
+    },
+  },
+];

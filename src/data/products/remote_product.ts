@@ -1,0 +1,68 @@
+import { Money } from '../../core/money/money';
+import { base64Decode } from '../backup/base64';
+import { pulledVariantTraits } from '../stock/remote_stock_appliers';
+import type { DemoStore } from '../store/demo_store';
+import { looseText, looseWhole } from '../sync/loose_values';
+import type { RemoteApplier } from '../sync/remote_change';
+import { SyncLookups } from '../sync/sync_lookups';
+import { WireReaders as W } from '../sync/wire_readers';
+import { WireValueError } from '../sync/wire_value_error';
+import { syncId } from '../uid';
+import { Product } from './product';
+
+function localCategoryId(store: DemoStore, serverId: unknown): string {
+  if (typeof serverId !== 'string') return '';
+  return store.categories.find((c) => syncId('category', c.id) === serverId)?.id ?? serverId;
+}
+
+/** A pulled photo: absent or null keeps the local one, an empty text removes it, else base64. */
+function pulledImage(value: unknown, local: Uint8Array | null): Uint8Array | null {
+  if (value === undefined || value === null) return local;
+  if (typeof value !== 'string') throw new WireValueError('invalid_wire_value', 'image_base64 must be text');
+  if (value === '') return null;
+  try {
+    return base64Decode(value);
+  } catch {
+    throw new WireValueError('invalid_wire_value', 'image_base64 is not base64');
+  }
+}
+
+export const applyProduct: RemoteApplier = (store, change) => {
+  const found = SyncLookups.productBySync(store, change.entityId);
+  const id = found?.id ?? change.entityId;
+  if (change.deleted) return found !== undefined && store.products.remove(id);
+  const d = change.data;
+  const onHand = d.stock_on_hand;
+  const attributes =
+    typeof d.attributes === 'object' && d.attributes !== null ? Object.entries(d.attributes) : [];
+  const product = new Product({
+    id,
+    nameAr: looseText(d.name_ar),
+    nameEn: looseText(d.name_en),
+    category: localCategoryId(store, d.category_id),
+    price: new Money(looseWhole(d.price)),
+    cost: new Money(looseWhole(d.cost)),
+    stock: found?.stock ?? 0,
+    icon: looseText(d.icon_key, 'shopping_bag'),
+    color: looseWhole(d.tint),
+    sku: looseText(d.sku),
+    barcode: looseText(d.barcode),
+    unit: looseText(d.unit),
+    description: looseText(d.description),
+    lowStockAt: looseWhole(d.low_stock_at),
+    wholesalePrice: new Money(looseWhole(d.wholesale_price)),
+    wholesaleMinQty: looseWhole(d.wholesale_min_qty),
+    superWholesalePrice: new Money(looseWhole(d.super_wholesale_price)),
+    superWholesaleMinQty: looseWhole(d.super_wholesale_min_qty),
+    expiryAlertDays: looseWhole(d.expiry_alert_days),
+    image: pulledImage(d.image_base64, found?.image ?? null),
+    traits: new Map(attributes),
+  });
+  // The stock the server counts for this device's warehouse, at the scale the pulled product is kept at.
+  const fromServer = change.stockFromServer && onHand !== undefined && onHand !== null;
+  const variantFromServer = change.stockFromServer || found === undefined;
+  const traits = pulledVariantTraits(product.traits, d, found, variantFromServer, product.scale);
+  const stock = fromServer ? W._lq(onHand, product.scale) : product.stock;
+  store.products.put(product.copyWith({ stock, traits }));
+  return true;
+};

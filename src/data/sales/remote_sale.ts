@@ -1,0 +1,122 @@
+import { StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { attachSaudiTax, SaudiFiscalSale, SaudiFormatError } from '../saudi/saudi_fiscal_sale';
+import { pulledLine } from '../sync/pulled_line';
+import { putNewestFirst, type RemoteApplier } from '../sync/remote_change';
+import { hydrateSaleHistory, localStaffId } from '../sync/remote_sale_history';
+import { SyncLookups } from '../sync/sync_lookups';
+import type { JsonMap } from '../sync/sync_op';
+import { WireReaders as W } from '../sync/wire_readers';
+import { Invoice } from './invoice';
+import { Payment } from './payment';
+
+function pulledPayment(p: JsonMap, id: string | undefined): Payment {
+  return new Payment({
+    id,
+    amount: new Money(W._ni(p.amount)),
+    method: W._ns(p.method) || 'cash',
+    time: W._nd(p.paid_at),
+    reference: W._ns(p.reference),
+    account: W._ns(p.bank_ledger),
+  });
+}
+
+/** A pulled sale's Saudi tax snapshot, read strictly; none when absent or null. */
+function pulledSnapshot(value: unknown): SaudiFiscalSale | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new SaudiFormatError('Unreadable Saudi sale snapshot: not an object');
+  return SaudiFiscalSale.fromJson(value as JsonMap);
+}
+
+/**
+ * The snapshot a known sale keeps: a sale never loses or changes the one bound to it, and one arriving
+ * for a sale whose edits are already folded in cannot be checked against what was issued.
+ */
+function knownSaleSnapshot(
+  sale: Invoice,
+  snapshot: SaudiFiscalSale | null,
+  d: JsonMap,
+  folded: number,
+): SaudiFiscalSale | null {
+  if (snapshot === null) {
+    if (sale.saudiTax !== null) throw new StateError('fiscal_snapshot_conflict');
+    return null;
+  }
+  if (folded !== 0) throw new StateError('fiscal_snapshot_conflict');
+  return attachSaudiTax(sale, snapshot, W._ni(d.subtotal) - W._ni(d.discount), W._nl(d.lines).length);
+}
+
+/**
+ * A sale of another device, with the history it carries. A sale already here takes the payments it
+ * lacks and its server number; its lines and totals change through its edits ("sale_revision"), or
+ * through a newer revision that folds in at least the edits this device holds, so a sale sent again as
+ * first recorded never undoes an edit.
+ */
+export const applySale: RemoteApplier = (store, change) => {
+  if (change.deleted) return false;
+  const d = change.data;
+  const existing = store.sales.get(change.entityId);
+  const serverNumber = W._ns(d.number) === '' ? null : W._ns(d.number);
+  const folded = W._ni(d.revision_count);
+  const snapshot = pulledSnapshot(d.saudi_tax);
+  if (existing !== undefined) {
+    const saudiTax = knownSaleSnapshot(existing, snapshot, d, folded);
+    const known = new Set(existing.payments.map((p) => p.id));
+    const added = W._nl(d.payments)
+      .filter((p) => !known.has(W._ns(p.payment_id)))
+      .map((p) => pulledPayment(p, W._ns(p.payment_id)));
+    const recorded = store.revisions.get(`sale:${change.entityId}`) ?? 0;
+    const rewrite = change.revision > recorded && folded > 0 && folded >= existing.revisions.length;
+    const next = existing.copyWith({
+      saudiTax,
+      payments: [...existing.payments, ...added],
+      ...(existing.serverNumber === null && serverNumber !== null ? { serverNumber } : {}),
+      ...(d.cancelled === true ? { cancelled: true } : {}),
+      ...(rewrite
+        ? {
+            lines: W._nl(d.lines).map((line) => pulledLine(store, line)),
+            subtotal: new Money(W._ni(d.subtotal)),
+            discount: new Money(W._ni(d.discount)),
+            snapshotRevisionCount: folded,
+          }
+        : {}),
+    });
+    const changed =
+      added.length > 0 ||
+      saudiTax !== existing.saudiTax ||
+      rewrite ||
+      next.serverNumber !== existing.serverNumber ||
+      next.cancelled !== existing.cancelled;
+    if (!changed) return false;
+    store.sales.put(next);
+    if (rewrite) hydrateSaleHistory(store, change.entityId, d, change);
+    return true;
+  }
+  const sale = new Invoice({
+    uuid: change.entityId,
+    // The selling device's own number, which its loyalty entries and returns name on every device.
+    number: W._ns(d.local_number) || (serverNumber ?? ''),
+    serverNumber,
+    customer: W._ns(d.customer_name),
+    customerId: SyncLookups.localCustomer(store, d.customer_id),
+    lines: W._nl(d.lines).map((line) => pulledLine(store, line)),
+    subtotal: new Money(W._ni(d.subtotal)),
+    discount: new Money(W._ni(d.discount)),
+    time: W._nd(d.issued_at),
+    method: W._ns(d.method) || 'cash',
+    currencyCode: W._ns(d.currency),
+    user: W._ns(d.cashier),
+    branchId: W._nsOrNull(d.branch_id),
+    warehouseId: W._nsOrNull(d.warehouse_id),
+    staffId: localStaffId(store, d.staff_user_id),
+    payments: W._nl(d.payments).map((p) => pulledPayment(p, W._nsOrNull(p.payment_id) ?? undefined)),
+    cancelled: d.cancelled === true,
+    snapshotRevisionCount: folded,
+    saudiTax: snapshot,
+    loyaltyPoints: Math.max(W._ni(d.loyalty_points), 0),
+  });
+  putNewestFirst(store.sales, sale, (s) => s.time, change.sorts);
+  hydrateSaleHistory(store, change.entityId, d, change);
+  return true;
+};

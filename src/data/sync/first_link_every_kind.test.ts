@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import type { DemoStore } from '../store/demo_store';
+import { seededRandom } from '../store/seeded_random';
+import type { CollectionTable } from '../store/slot';
+import { queueFullUpload } from './full_upload';
+import { Outbox } from './outbox';
+import {
+  applyPulled,
+  emptyLinkedShop,
+  madeHere,
+  needsOwnFixture,
+  randomRecord,
+  restoreRecords,
+  seedReferences,
+  sentForms,
+  syncedKindTables,
+} from './synced_records_fixture';
+
+/**
+ * Whether the first-link upload is to send the table's records: all but those of a table that sends
+ * only what is done while linked, or that declares it sends none (or only in a replay).
+ */
+function sentOnLink(table: CollectionTable): boolean {
+  if (table.server?.linkedOnly === true) return false;
+  if (table.server?.sent === undefined) return true;
+  return sentForms(table).some((f) => f.only !== 'replay');
+}
+
+const idOf = (record: unknown): string => (record as { readonly id: string }).id;
+
+describe('the first-link upload of a store holding every synced kind', () => {
+  const tables = syncedKindTables(emptyLinkedShop()).filter(
+    (t) => sentOnLink(t) && !Object.hasOwn(needsOwnFixture, t.name),
+  );
+
+  /** A linked device's store with random records in every table, and the same references on `other`. */
+  function randomShop(
+    seed: number,
+    other: DemoStore,
+  ): { store: DemoStore; made: Map<CollectionTable, unknown[]> } {
+    const next = seededRandom(seed);
+    const store = emptyLinkedShop();
+    const values = tables.map(
+      (t) => [t, Array.from({ length: 3 }, () => madeHere(randomRecord(t, next)))] as const,
+    );
+    const made = new Map(values.map(([t, vs]) => [t, restoreRecords(store, t, vs)]));
+    seedReferences(
+      [store, other],
+      values.map(([, vs]) => vs),
+      null,
+    );
+    return { store, made };
+  }
+
+  it.each([1, 2, 3])('seed %i: a second, empty device finds every record', (seed) => {
+    const second = emptyLinkedShop();
+    const { store, made } = randomShop(seed, second);
+    expect([...made.values()].flat().length).toBeGreaterThan(tables.length);
+    store.outbox = new Outbox();
+    queueFullUpload(store);
+    applyPulled(second, store.outbox.ops);
+    for (const [table, records] of made) {
+      // Each record's fields are checked one kind at a time; here records of many kinds name the same
+      // products, which a random store cannot keep consistent.
+      const found = new Set(table.sources(second).flatMap((s) => s.records.items.map(idOf)));
+      expect(
+        records.map(idOf).filter((id) => !found.has(id)),
+        table.name,
+      ).toEqual([]);
+    }
+  });
+});

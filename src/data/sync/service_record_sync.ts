@@ -1,0 +1,34 @@
+import { ArgumentError } from '../../core/errors';
+import type { SentForm } from '../store/slot';
+import type { RemoteApplier } from './remote_change';
+import { serviceRecordAppliers } from './remote_service_records';
+
+/** What a table of service records adds to its server form: the applier of its kind and its place. */
+export interface ServiceRecordSync {
+  readonly pulledKinds: Readonly<Record<string, RemoteApplier>>;
+  readonly sent: SentForm<never>;
+}
+
+/**
+ * The sync of a table whose records travel as service records of `kind`: pulled ones are applied by
+ * the kind's applier, and a bulk send queues each record through the table's server form, `order`
+ * placing the table among the service records.
+ */
+export function serviceRecordSync(
+  kind: string,
+  order: number,
+  options: Pick<SentForm<never>, 'oldestFirst' | 'always'> & {
+    /** The area's appliers by kind; by default those this folder still holds. */
+    readonly from?: Readonly<Record<string, RemoteApplier>>;
+  } = {},
+): ServiceRecordSync {
+  const { from, ...place } = options;
+  const own = from?.[kind];
+  if (from !== undefined && own === undefined)
+    throw new ArgumentError(`No applier of service record "${kind}"`);
+  return {
+    // Looked up when applied: the appliers' module may not be loaded yet when the slots are.
+    pulledKinds: { [kind]: own ?? ((store, change) => serviceRecordAppliers[kind](store, change)) },
+    sent: { stage: 'service', order, ...place },
+  };
+}
