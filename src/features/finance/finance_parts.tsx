@@ -28,10 +28,9 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
+import { RoutePageBar } from '../widgets/route_page_bar';
 import { StatusPill } from '../widgets/status_pill';
 import { ReportActions } from './report_actions';
 import { dollarText, type ReportCurrencyMode, reportCurrencyOf, useReportCurrency } from './report_currency';
@@ -101,31 +100,15 @@ export function FinancePage(props: {
   /** The report as a document, built at the moment it is saved. */
   readonly document?: () => ReportDocument;
 }) {
-  const route = useRoute();
   const c = useAppColors();
   return (
     <Box
       data-testid={props.testId}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: c.surface,
-          borderBottom: `1px solid ${c.border}`,
-          flexShrink: 0,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0, '& > div': { borderBottom: 'none' } }}>
-          <PageBar
-            testId={props.testId}
-            title={props.title}
-            onBack={route ? () => route.close() : undefined}
-          />
-        </Box>
+      <RoutePageBar title={props.title} testId={props.testId}>
         {props.document ? <ReportActions store={props.store} document={props.document} /> : null}
-      </Box>
+      </RoutePageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', pb: '32px' }}>
         <Box
           sx={{

@@ -49,10 +49,10 @@ import { VariantQtyGrid } from '../products/sizes_colours_grid';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { ProductAvatar } from '../widgets/product_avatar';
+import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { auditMode, type CountFilter, countFilters, listedLines, surplusShort } from './count_model';
-import { StockPageBar } from './stock_page_bar';
 
 function qtyText(p: Product, qty: number): string {
   return p.weighed ? formatScaled(qty, 1000, true) : String(qty);
@@ -230,7 +230,7 @@ export function CountSheetScreen(props: { readonly countId: string }) {
       data-testid="count-sheet-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
-      <StockPageBar testId="count-sheet" title={count.title}>
+      <RoutePageBar testId="count-sheet" title={count.title}>
         <ReportActions
           store={store}
           document={() =>
@@ -253,7 +253,7 @@ export function CountSheetScreen(props: { readonly countId: string }) {
             </Menu>
           </>
         )}
-      </StockPageBar>
+      </RoutePageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '110px' }}>
         <Box sx={{ maxWidth: 760, mx: 'auto' }}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>

@@ -47,6 +47,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { CountUpAmount } from '../widgets/count_up_amount';
 import { EmptyState } from '../widgets/empty_state';
 import { ProductAvatar } from '../widgets/product_avatar';
+import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { VirtualGrid } from '../widgets/virtual_grid';
@@ -58,7 +59,6 @@ import { OpeningStockScreen } from './opening_stock_screen';
 import { SmartReorderScreen } from './smart_reorder_screen';
 import { StockByWarehouseScreen } from './stock_by_warehouse_screen';
 import { StockCountsScreen } from './stock_counts_screen';
-import { StockPageBar } from './stock_page_bar';
 import { useRemoteBalances } from './use_remote_balances';
 
 function grouped(n: number): string {
@@ -261,7 +261,7 @@ export function InventoryScreen(props: { readonly filter?: string }) {
       data-testid="inventory-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
-      <StockPageBar testId="inventory" title={tr('المخزون', 'Inventory')}>
+      <RoutePageBar testId="inventory" title={tr('المخزون', 'Inventory')}>
         <ReportActions store={store} document={report} />
         {wide ? (
           <Box sx={{ display: 'flex', gap: '4px', paddingInlineEnd: '8px' }}>
@@ -308,7 +308,7 @@ export function InventoryScreen(props: { readonly filter?: string }) {
             </Menu>
           </>
         )}
-      </StockPageBar>
+      </RoutePageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '96px' }}>
         <Box sx={{ maxWidth: 960, mx: 'auto' }}>
           <Box

@@ -16,9 +16,9 @@ import { useAppColors } from '../theme/use_app_colors';
 import { CountUpAmount } from '../widgets/count_up_amount';
 import { EmptyState } from '../widgets/empty_state';
 import { ProductAvatar } from '../widgets/product_avatar';
+import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
-import { StockPageBar } from './stock_page_bar';
 
 const urgencyColor: Readonly<Record<ReorderUrgency, string>> = {
   critical: '#DC2626',
@@ -108,7 +108,7 @@ export function SmartReorderScreen() {
       data-testid="smart-reorder-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
-      <StockPageBar testId="smart-reorder" title={tr('الشراء الذكي وتوقع النفاد', 'Smart Reorder AI')}>
+      <RoutePageBar testId="smart-reorder" title={tr('الشراء الذكي وتوقع النفاد', 'Smart Reorder AI')}>
         {shown.length > 0 && (
           <Tooltip title={tr('نسخ طلب التوريد للمورد', 'Copy supplier order')}>
             <IconButton
@@ -121,7 +121,7 @@ export function SmartReorderScreen() {
           </Tooltip>
         )}
         <ReportActions store={store} document={() => smartReorderReport(shown, cover, language, fmt)} />
-      </StockPageBar>
+      </RoutePageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '32px' }}>
         <Box sx={{ maxWidth: 860, mx: 'auto' }}>
           <Box

@@ -26,8 +26,8 @@ import { AppIcon } from '../icons/app_icon';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
+import { RoutePageBar } from '../widgets/route_page_bar';
 import { VirtualGrid } from '../widgets/virtual_grid';
-import { StockPageBar } from './stock_page_bar';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -166,7 +166,7 @@ export function StockByWarehouseScreen() {
       data-testid="stock-matrix-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
-      <StockPageBar testId="stock-matrix" title={title}>
+      <RoutePageBar testId="stock-matrix" title={title}>
         <Tooltip title={tr('تحديث الأرصدة', 'Refresh balances')}>
           <IconButton
             data-testid="stock-matrix-refresh"
@@ -182,7 +182,7 @@ export function StockByWarehouseScreen() {
             document={() => warehouseMatrixReport(store, matrix, branchId, search, language)}
           />
         )}
-      </StockPageBar>
+      </RoutePageBar>
       {body}
     </Box>
   );

@@ -34,11 +34,11 @@ import { askPermission, ChoiceChip, SheetHandle, useAlive } from '../products/pr
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
+import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { auditMode } from './count_model';
 import { CountSheetScreen } from './count_sheet_screen';
-import { StockPageBar } from './stock_page_bar';
 
 export function countRefusalText(error: unknown): string {
   if (error instanceof ArgumentError && error.message === 'count_other_warehouse')
@@ -267,12 +267,12 @@ export function StockCountsScreen() {
       data-testid="stock-counts-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
-      <StockPageBar testId="stock-counts" title={tr('الجرد', 'Stock counts')}>
+      <RoutePageBar testId="stock-counts" title={tr('الجرد', 'Stock counts')}>
         <ReportActions
           store={store}
           document={() => countsSummaryReport(counts, settings.interfaceLanguage)}
         />
-      </StockPageBar>
+      </RoutePageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '96px' }}>
         <Box sx={{ maxWidth: 760, mx: 'auto' }}>
           {open === null ? (

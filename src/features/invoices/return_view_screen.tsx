@@ -6,7 +6,6 @@ import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { StockPageBar } from '../inventory/stock_page_bar';
 import { useDeskColor } from '../invoice_views/desk_color';
 import { TradeDocument } from '../invoice_views/trade_document';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -18,6 +17,7 @@ import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
 import { isArabicInterface } from '../widgets/interface_language';
+import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { returnDoc } from './return_doc_model';
 import { returnReasonLabel } from './return_screen';
@@ -73,7 +73,7 @@ export function ReturnViewScreen(props: { readonly returnId: string; readonly ju
       data-testid="return-view-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: desk }}
     >
-      <StockPageBar testId="return-view" title={ret.number}>
+      <RoutePageBar testId="return-view" title={ret.number}>
         {doc.saudi && (
           <>
             <Tooltip title={pdfLabel}>
@@ -99,7 +99,7 @@ export function ReturnViewScreen(props: { readonly returnId: string; readonly ju
             </Menu>
           </>
         )}
-      </StockPageBar>
+      </RoutePageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Entrance>
           <TradeDocument

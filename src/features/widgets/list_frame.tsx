@@ -2,12 +2,11 @@ import { Box, Chip, InputAdornment, TextField, Typography } from '@mui/material'
 import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { AppIcon } from '../icons/app_icon';
-import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { ChoiceChip } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from './page_frame';
 import { RecordList } from './record_list';
+import { RoutePageBar } from './route_page_bar';
 
 /** The records a list screen shows, how one row looks, and what stands when there are none. */
 export type ListFrameList<T> = Omit<Parameters<typeof RecordList<T>>[0], 'inPage'>;
@@ -206,7 +205,6 @@ export function ScrollingPage(props: {
   readonly footer?: ReactNode;
   readonly children: ReactNode;
 }) {
-  const route = useRoute();
   const c = useAppColors();
   return (
     <Box
@@ -219,24 +217,9 @@ export function ScrollingPage(props: {
         position: 'relative',
       }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: c.surface,
-          borderBottom: `1px solid ${c.border}`,
-          flexShrink: 0,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0, '& > div': { borderBottom: 'none' } }}>
-          <PageBar
-            testId={props.testId}
-            title={props.title}
-            onBack={route ? () => route.close() : undefined}
-          />
-        </Box>
+      <RoutePageBar title={props.title} testId={props.testId}>
         {props.actions}
-      </Box>
+      </RoutePageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: props.padding ?? { xs: '10px', sm: '16px' } }}>
         <Box
           sx={{

@@ -4,8 +4,8 @@ import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
 
-/** A stock screen's title bar with its actions at the end. */
-export function StockPageBar(props: {
+/** A screen's title bar, with a back arrow that closes its route and its actions at the end. */
+export function RoutePageBar(props: {
   readonly title: string;
   readonly testId: string;
   readonly children?: ReactNode;
