@@ -1,4 +1,3 @@
-import type { DemoStore } from '../store/demo_store';
 import type { ServerForm } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
 import type { CarrierSettlement } from './carrier_settlement';
@@ -30,20 +29,3 @@ export const carrierSettlementServerForm: ServerForm<CarrierSettlement> = {
       StoreSync._create(store, 'carrier_settlement', settlementPayload(after));
   },
 };
-
-/** Every shipment oldest first, each followed by its steps but the "created" ones. */
-export function queueShipments(store: DemoStore, replay: boolean): void {
-  const outbox = store.outbox;
-  if (outbox === null) return;
-  for (const shipment of [...store.shipments.items].reverse())
-    for (const [type, payload] of shipmentDocuments(store, shipment))
-      outbox.add(type, 'create', payload, { replay });
-}
-
-/** Every carrier settlement oldest first. */
-export function queueCarrierSettlements(store: DemoStore, replay: boolean): void {
-  const outbox = store.outbox;
-  if (outbox === null) return;
-  for (const settlement of [...store.carrierSettlements.items].reverse())
-    outbox.add('carrier_settlement', 'create', settlementPayload(settlement), { replay });
-}
