@@ -3,6 +3,7 @@ import type { JsonObject } from '../store/stored_values';
 import type { RemoteApplier } from '../sync/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
 import type { JsonMap } from '../sync/sync_op';
+import { WireValueError } from '../sync/wire_value_error';
 import { reverseCancellationLoyalty } from './reverse_cancellation_loyalty';
 
 const isObject = (value: unknown): value is JsonMap =>
@@ -17,7 +18,8 @@ const isObject = (value: unknown): value is JsonMap =>
 export const applyRemoteInvoiceVoid: RemoteApplier = (store, change) => {
   if (change.deleted) return false;
   const d = change.data;
-  if (!isObject(d.snapshot)) throw new TypeError('An invoice cancellation needs its snapshot');
+  if (!isObject(d.snapshot))
+    throw new WireValueError('invalid_wire_value', 'An invoice cancellation needs its snapshot');
   const found = store.invoiceVoids.get(change.entityId);
   const snapshot: JsonMap = { ...d.snapshot };
   const party =

@@ -7,6 +7,7 @@ import type { DemoStore } from '../store/demo_store';
 import { StoredValueError } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
 import type { JsonMap } from '../sync/sync_op';
+import { WireValueError } from '../sync/wire_value_error';
 import { syncId } from '../uid';
 import { cancelInvoice } from './cancel_invoice';
 import { invoiceVoidPayload } from './invoice_void_payload';
@@ -83,7 +84,7 @@ describe('the server form of an invoice cancellation', () => {
 
   it('refuses a change without a snapshot and reads any other data only with its own errors', () => {
     const { b, payload } = cancelledOnA();
-    expect(() => pull(b, { ...payload, snapshot: 'x' })).toThrow(TypeError);
+    expect(() => pull(b, { ...payload, snapshot: 'x' })).toThrow(WireValueError);
     const value = fc.oneof(fc.string(), fc.integer(), fc.double(), fc.boolean(), fc.constant(null));
     fc.assert(
       fc.property(

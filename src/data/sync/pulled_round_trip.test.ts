@@ -145,3 +145,21 @@ describe('a pulled sale or return dated before the year 1000', () => {
     },
   );
 });
+
+describe('a pulled change its applier cannot read', () => {
+  const cases: ReadonlyArray<{ name: string; type: string; data: Record<string, unknown> }> = [
+    {
+      name: 'a product cost beyond the safe range',
+      type: 'product',
+      data: { name_ar: 'x', cost: 9007199254740992 },
+    },
+    { name: 'a product price of 1e308', type: 'product', data: { name_ar: 'x', price: 1e308 } },
+    { name: 'an invoice cancellation without its snapshot', type: 'invoice_void', data: {} },
+  ];
+  it.each(cases)('is refused as a bad wire value and changes nothing: $name', ({ type, data }) => {
+    const b = linkedShop();
+    const before = encodeTables(b);
+    expect(() => StoreSync.applyRemote(b, type, 'remote-1', 1, false, data)).toThrow(WireValueError);
+    expect(encodeTables(b)).toEqual(before);
+  });
+});
