@@ -4,17 +4,22 @@ import type { JsonObject } from '../store/stored_values';
 import { newUuid } from '../uid';
 
 /** An audit entry's row; every key always written, approver and amount as null when absent. */
-export const auditEntryKind = recordKind('audit entry', {
-  /** A row without one gets a new one. */
-  id: { type: f.textOr(newUuid) },
-  at: { type: f.time(), key: 'time' },
-  user: { type: f.text() },
-  action: { type: f.text() },
-  ref: { type: f.text() },
-  detail: { type: f.text() },
-  approvedBy: { type: f.textOrNull() },
-  amount: { type: f.moneyOrNull() },
-});
+export const auditEntryKind = recordKind(
+  'audit entry',
+  {
+    /** A row without one gets a new one. */
+    id: { type: f.textOr(newUuid) },
+    at: { type: f.time(), key: 'time' },
+    user: { type: f.text() },
+    action: { type: f.text() },
+    ref: { type: f.text() },
+    detail: { type: f.text() },
+    approvedBy: { type: f.textOrNull() },
+    amount: { type: f.moneyOrNull() },
+  },
+  undefined,
+  { workedOut: ['device', 'unreadable'] },
+);
 
 /** One line of the append-only audit trail. */
 export class AuditEntry {

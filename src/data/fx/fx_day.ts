@@ -5,14 +5,19 @@ import { uuidV5 } from '../uid';
  * A row of table "fx_days", also the day's sync fields; its row id is the day's name-based id. Rates are
  * truncated to integers, a null rate reads as 0.
  */
-export const fxDayKind = recordKind('exchange-rate day', {
-  /** "YYYY-MM-DD", the local calendar date. */
-  day: { type: f.text() },
-  /** A rate counts as set only when it is 1 or more. */
-  rates: { type: f.intMap() },
-  /** Who set the rate. */
-  setBy: { type: f.text() },
-});
+export const fxDayKind = recordKind(
+  'exchange-rate day',
+  {
+    /** "YYYY-MM-DD", the local calendar date. */
+    day: { type: f.text() },
+    /** A rate counts as set only when it is 1 or more. */
+    rates: { type: f.intMap() },
+    /** Who set the rate. */
+    setBy: { type: f.text() },
+  },
+  undefined,
+  { workedOut: ['id'] },
+);
 
 export type FxDayInit = RecordInit<typeof fxDayKind.fields>;
 

@@ -9,14 +9,19 @@ const unlessNull = <T>(type: FieldType<T | null>) => ({
 });
 
 /** A card's row: never its balance or history, which follow from the gift-card movements. */
-export const giftCardKind = recordKind('gift card', {
-  code: { type: f.textForm() },
-  initial: { type: f.money() },
-  holder: { type: f.textForm() },
-  issuedAt: { type: f.timeFormOrNow() },
-  expiresAt: unlessNull(f.timeFormOrNull()),
-  active: { type: f.flag(true), default: () => true },
-});
+export const giftCardKind = recordKind(
+  'gift card',
+  {
+    code: { type: f.textForm() },
+    initial: { type: f.money() },
+    holder: { type: f.textForm() },
+    issuedAt: { type: f.timeFormOrNow() },
+    expiresAt: unlessNull(f.timeFormOrNull()),
+    active: { type: f.flag(true), default: () => true },
+  },
+  undefined,
+  { workedOut: ['balance', 'history'] },
+);
 
 export interface GiftCardInit {
   readonly code: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { shopSchema } from '../shop_slots';
+import { shopStore } from '../shop_store';
 import { classCodec, type FieldType, fieldTypes as f, recordKind } from './record_kind';
 import { seededRandom } from './seeded_random';
 import { type JsonObject, StoredValueError } from './stored_values';
@@ -230,5 +231,26 @@ describe('every declared kind of the store', () => {
       const row = JSON.parse(JSON.stringify(kind.toJson(values)));
       expect(kind.values(row)).toEqual(values);
     }
+  });
+
+  // A record read from a random row: some rows of a kind make no record (a sale whose tax snapshot
+  // does not match it), so a few seeds are tried.
+  const readRecords = shopSchema.tables.flatMap((t) =>
+    t.kind === 'collection' && t.recordKind && t.byRow ? [[t.name, t] as const] : [],
+  );
+  const store = shopStore();
+
+  it.each(readRecords)('holds no member but its fields and those it works out: %s', (_name, table) => {
+    const kind = table.recordKind!;
+    const known = new Set([...Object.keys(kind.fields), ...kind.workedOut]);
+    let record: object | null = null;
+    for (let seed = 1; seed <= 40 && record === null; seed++) {
+      const row = JSON.parse(JSON.stringify(kind.toJson(kind.sampleValues(seededRandom(seed)))));
+      try {
+        record = table.byRow!.decode(row, store) as object;
+      } catch {}
+    }
+    expect(record).not.toBeNull();
+    expect(Object.keys(record!).filter((k) => !k.startsWith('_') && !known.has(k))).toEqual([]);
   });
 });

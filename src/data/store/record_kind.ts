@@ -90,6 +90,11 @@ export class RecordKind<S extends Fields> {
     readonly fields: S,
     /** `upgrades[n]` turns a row of version n into one of version n + 1. */
     private readonly _upgrades: Readonly<Record<number, RowUpgrade>> = {},
+    /**
+     * Members its class works out from the fields in its constructor: never stored, so a member of a
+     * record that is neither a field nor one of these is a field left out of the kind.
+     */
+    readonly workedOut: ReadonlyArray<string> = [],
   ) {
     this.version = 1 + Object.keys(_upgrades).length;
     for (let v = 1; v < this.version; v++) {
@@ -359,8 +364,9 @@ export function recordKind<S extends Fields>(
   name: string,
   fields: S,
   upgrades?: Readonly<Record<number, RowUpgrade>>,
+  options: { readonly workedOut?: ReadonlyArray<string> } = {},
 ): RecordKind<S> {
-  return new RecordKind(name, fields, upgrades);
+  return new RecordKind(name, fields, upgrades, options.workedOut);
 }
 
 const sampleText = (next: () => number) =>
