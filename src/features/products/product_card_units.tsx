@@ -1,4 +1,5 @@
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { useMemo } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
 import { CssColor } from '../../core/theme/css_color';
@@ -11,6 +12,7 @@ import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -235,7 +237,9 @@ export function VariantLinksSection(props: {
   const p = props.product;
   const arabic = settings.isArabic;
   const ctx: FlowContext = { navigator, store, settings, alive: props.alive };
-  const variants = productVariants(store, p.id);
+  const products = useChangeKey(store, (s) => [s.products]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when the products changed.
+  const variants = useMemo(() => productVariants(store, p.id), [store, p.id, products]);
   const create = props.createProduct;
   return (
     <CardBox testId="product-card-variants">
