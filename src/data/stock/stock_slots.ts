@@ -23,7 +23,7 @@ const replayedMoveReasons: ReadonlySet<string> = new Set(['count', 'damage', 're
 
 /**
  * The moves a replay sends: counts, damage, returns and purchases made here, but the moves of a
- * purchase (they travel inside its own document record) and those of a count sent as its document.
+ * purchase (they travel inside the purchase itself) and those of a count sent whole as the count.
  */
 function replayedMoves(store: DemoStore): StockMove[] {
   const countClosings = new Set(
