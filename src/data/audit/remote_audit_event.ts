@@ -1,6 +1,7 @@
 import { Money } from '../../core/money/money';
-import { looseText, looseTime } from '../sync/loose_values';
+import { looseText } from '../sync/loose_values';
 import { putNewestFirst, type RemoteApplier } from '../sync/remote_change';
+import { WireReaders } from '../sync/wire_readers';
 import { AuditEntry } from './audit_entry';
 
 export const applyAuditEvent: RemoteApplier = (store, change) => {
@@ -8,7 +9,7 @@ export const applyAuditEvent: RemoteApplier = (store, change) => {
   const d = change.data;
   const amount = typeof d.amount === 'number' && Number.isSafeInteger(d.amount) ? new Money(d.amount) : null;
   const entry = new AuditEntry(
-    looseTime(d.at),
+    WireReaders._nd(d.at),
     looseText(d.user),
     looseText(d.action),
     looseText(d.ref),

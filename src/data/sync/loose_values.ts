@@ -12,9 +12,3 @@ export const looseWhole = (value: unknown): number => {
     throw new WireValueError('invalid_wire_value', `${value} is out of range`);
   return whole;
 };
-
-/** A time as a pulled change gives it; anything unreadable reads as the epoch. */
-export const looseTime = (value: unknown): Date => {
-  const t = typeof value === 'string' ? new Date(value) : new Date(Number.NaN);
-  return Number.isNaN(t.getTime()) ? new Date(0) : t;
-};

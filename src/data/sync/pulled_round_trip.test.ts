@@ -155,6 +155,12 @@ describe('a pulled change its applier cannot read', () => {
     },
     { name: 'a product price of 1e308', type: 'product', data: { name_ar: 'x', price: 1e308 } },
     { name: 'an invoice cancellation without its snapshot', type: 'invoice_void', data: {} },
+    { name: 'an audit entry whose time is no time', type: 'audit_event', data: { at: 'soon', action: 'x' } },
+    {
+      name: 'an audit entry dated before the year 1000',
+      type: 'audit_event',
+      data: { at: '0099-01-01T00:00:00.000Z', action: 'x' },
+    },
   ];
   it.each(cases)('is refused as a bad wire value and changes nothing: $name', ({ type, data }) => {
     const b = linkedShop();
