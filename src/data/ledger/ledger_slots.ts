@@ -1,6 +1,14 @@
 import { Money } from '../../core/money/money';
 import type { Collection } from '../store/collection';
-import { counter, metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';
+import {
+  counter,
+  metaSlot,
+  newestFirst,
+  numberedBy,
+  type Slot,
+  storedCollection,
+  valueField,
+} from '../store/slot';
 import {
   readInt,
   readMoney,
@@ -57,7 +65,10 @@ export const ledgerSlots: ReadonlyArray<Slot> = [
       },
     },
   }),
-  counter('journal_entry', 'journalSeq', { resetForRealUse: true }),
+  counter('journal_entry', 'journalSeq', {
+    resetForRealUse: true,
+    numbered: numberedBy('journal_entries', (s) => s.manualEntries),
+  }),
   valueField<Money>('openingCash', {
     initial: () => Money.zero,
     writable: true,

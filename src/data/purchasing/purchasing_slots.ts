@@ -1,5 +1,5 @@
 import type { Collection } from '../store/collection';
-import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
 import { applyRemotePurchase } from '../sync/remote_money_appliers';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
@@ -127,7 +127,10 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((p) => p.time),
     clearForRealUse: true,
   }),
-  counter('purchase', 'purchaseSeq', { resetForRealUse: true }),
-  counter('landed_cost', 'lcSeq'),
-  counter('purchase_order', 'poSeq'),
+  counter('purchase', 'purchaseSeq', {
+    resetForRealUse: true,
+    numbered: numberedBy('purchases', (s) => s.purchases),
+  }),
+  counter('landed_cost', 'lcSeq', { numbered: numberedBy('landed_costs', (s) => s.landedCosts) }),
+  counter('purchase_order', 'poSeq', { numbered: numberedBy('purchase_orders', (s) => s.purchaseOrders) }),
 ];

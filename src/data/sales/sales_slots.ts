@@ -1,6 +1,14 @@
 import { businessCurrency } from '../profile/business_currency';
 import type { Collection } from '../store/collection';
-import { counter, newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
+import {
+  counter,
+  newestFirst,
+  numberedBy,
+  type Slot,
+  settingsRow,
+  storedCollection,
+  valueField,
+} from '../store/slot';
 import { quoteServerFields } from '../sync/quote_server_fields';
 import {
   applyRemotePayment,
@@ -137,8 +145,11 @@ export const salesSlots: ReadonlyArray<Slot> = [
       if (json) store.invoicePrefs = invoicePrefsFrom(json);
     },
   ),
-  counter('sale', 'seq', { resetForRealUse: true }),
-  counter('return', 'returnSeq', { resetForRealUse: true }),
-  counter('quote', 'quoteSeq', { resetForRealUse: true }),
+  counter('sale', 'seq', { resetForRealUse: true, numbered: numberedBy('sales', (s) => s.sales) }),
+  counter('return', 'returnSeq', {
+    resetForRealUse: true,
+    numbered: numberedBy('sale_returns', (s) => s.returns),
+  }),
+  counter('quote', 'quoteSeq', { resetForRealUse: true, numbered: numberedBy('quotes', (s) => s.quotes) }),
   ...quoteHoldsSlots,
 ];

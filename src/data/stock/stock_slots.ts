@@ -1,6 +1,6 @@
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
-import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
 import { sentAs } from '../sync/synced_tables';
 import { applyRemoteStockAdjustment, applyRemoteStockCount } from './remote_stock_appliers';
@@ -82,5 +82,5 @@ export const stockSlots: ReadonlyArray<Slot> = [
       },
     },
   }),
-  counter('stock_count', 'countSeq'),
+  counter('stock_count', 'countSeq', { numbered: numberedBy('stock_counts', (s) => s.stockCounts) }),
 ];

@@ -258,6 +258,17 @@ export interface CounterSlot {
   readonly resetForRealUse: boolean;
   /** Restored from the metadata row; false for a counter worked out from the records after a restore. */
   readonly stored: boolean;
+  /**
+   * The records numbered from it: after a restore the counter is raised above every number this device
+   * issued, so that a lost or old metadata row never makes a number again.
+   */
+  readonly numbered?: CounterNumbers;
+}
+
+/** The table whose records a counter numbers, and their numbers. */
+export interface CounterNumbers {
+  readonly table: string;
+  numbers(store: DemoStore): Iterable<string>;
 }
 
 /** Work after every table is restored: indexes and values derived from the records. */
@@ -405,7 +416,7 @@ export function tableSlot(table: StoreTable, after: ReadonlyArray<string> = []):
 export function counter(
   name: string,
   key: string,
-  options: { start?: number; resetForRealUse?: boolean; stored?: boolean } = {},
+  options: { start?: number; resetForRealUse?: boolean; stored?: boolean; numbered?: CounterNumbers } = {},
 ): CounterSlot {
   return {
     kind: 'counter',
@@ -414,6 +425,20 @@ export function counter(
     start: options.start ?? 1,
     resetForRealUse: options.resetForRealUse ?? false,
     stored: options.stored ?? true,
+    numbered: options.numbered,
+  };
+}
+
+/** A counter's records, by their `number`s. */
+export function numberedBy(
+  table: string,
+  records: (store: DemoStore) => Iterable<{ readonly number: string }>,
+): CounterNumbers {
+  return {
+    table,
+    *numbers(store) {
+      for (const r of records(store)) yield r.number;
+    },
   };
 }
 

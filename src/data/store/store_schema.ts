@@ -1,20 +1,22 @@
 import { ArgumentError } from '../../core/errors';
 import type { DemoStore } from './demo_store';
-import type {
-  AfterRestoreSlot,
-  AuditTrailSlot,
-  CollectionTable,
-  ComputedRow,
-  ComputedTable,
-  CounterSlot,
-  EncodeOptions,
-  FieldSlot,
-  MetaSlot,
-  SettingsRowSlot,
-  Slot,
-  StoreTable,
-  TableRows,
-  TableSlot,
+import { highestIssuedHere } from './issued_numbers';
+import {
+  type AfterRestoreSlot,
+  type AuditTrailSlot,
+  afterRestore,
+  type CollectionTable,
+  type ComputedRow,
+  type ComputedTable,
+  type CounterSlot,
+  type EncodeOptions,
+  type FieldSlot,
+  type MetaSlot,
+  type SettingsRowSlot,
+  type Slot,
+  type StoreTable,
+  type TableRows,
+  type TableSlot,
 } from './slot';
 import { decodeRow, type JsonObject, readInt, readText } from './stored_values';
 
@@ -121,6 +123,7 @@ export class StoreSchema {
     );
     this.restoreOrder = [...restoreOrderOf(tableSlots), settingsTableName];
     this.historyTables = historyTablesOf(tableSlots, this.restoreOrder);
+    this.afterRestore = [...this.afterRestore, ...counterFloors(counters, this.historyTables)];
   }
 
   /** This schema with more slots (a test's own area, for one). */
@@ -201,6 +204,27 @@ function unique<T>(pairs: ReadonlyArray<readonly [string, T]>, what: string): Ma
  * The history tables in restore order. Each holds one list of records with no limit, and no table of the
  * first restore reads one.
  */
+/** For each counter that numbers records, the step after a restore that raises it above their numbers. */
+function counterFloors(
+  counters: ReadonlyMap<string, CounterSlot>,
+  history: ReadonlyArray<CollectionTable>,
+): AfterRestoreSlot[] {
+  const historyNames = new Set(history.map((t) => t.name));
+  return [...counters.values()].flatMap((c) => {
+    const numbered = c.numbered;
+    if (numbered === undefined) return [];
+    return [
+      afterRestore(
+        (store) => {
+          const floor = highestIssuedHere(store, numbered.numbers(store)) + 1;
+          if (floor > store.counters.peek(c.name)) store.counters.set(c.name, floor);
+        },
+        { history: historyNames.has(numbered.table) },
+      ),
+    ];
+  });
+}
+
 function historyTablesOf(tables: ReadonlyArray<TableSlot>, order: ReadonlyArray<string>): CollectionTable[] {
   const history = new Set<string>();
   for (const { table } of tables) {

@@ -1,5 +1,5 @@
 import type { Collection } from '../store/collection';
-import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
 import { applyRemoteVoucher } from '../sync/remote_money_appliers';
 import { StoreSync } from '../sync/store_sync';
 import { sentAs } from '../sync/synced_tables';
@@ -34,5 +34,8 @@ export const vouchersSlots: ReadonlyArray<Slot> = [
       },
     },
   }),
-  counter('voucher', 'voucherSeq', { resetForRealUse: true }),
+  counter('voucher', 'voucherSeq', {
+    resetForRealUse: true,
+    numbered: numberedBy('vouchers', (s) => s.vouchers),
+  }),
 ];
