@@ -30,9 +30,9 @@ import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
-import { filterMoneyInput } from '../widgets/money_input';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { showToast } from '../widgets/show_toast';
+import { useAmountInput } from '../widgets/use_amount_input';
 import { argbCss, expenseIcon } from './expense_icon';
 import { expenseRefusal } from './expense_refusals';
 import { NewExpenseCategoryDialog } from './new_expense_category_dialog';
@@ -127,6 +127,10 @@ export function ExpenseFormScreen(props: {
   );
   const amountError = (text: string) =>
     Money.parse(text, fmt).minor > 0 ? null : tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
+  const dollarTyping = useAmountInput(2);
+  const dollarError = (text: string) =>
+    dollarTyping.error ??
+    (typedCents(text) > 0 ? null : tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero'));
   const reasonError = (text: string) =>
     text.trim() !== '' ? null : tr('أدخل سبب التعديل', 'Enter a reason');
   const revisions = useStoreValue(store, () =>
@@ -145,7 +149,8 @@ export function ExpenseFormScreen(props: {
   const save = async () => {
     setShowErrors(true);
     setError(null);
-    if (amountError(amount) !== null || (editing && reasonError(reason) !== null)) return;
+    const typedError = dollars ? dollarError(amount) : amountError(amount);
+    if (typedError !== null || (editing && reasonError(reason) !== null)) return;
     const money = Money.parse(amount, fmt);
     if (dollars) {
       try {
@@ -298,11 +303,11 @@ export function ExpenseFormScreen(props: {
                     onChange={setAmount}
                     keyboardType="decimal"
                     ltr
-                    inputFormatters={[(next, previous) => filterMoneyInput(next, previous, 2).text]}
+                    inputFormatters={[(next, previous) => dollarTyping.accept(next, previous)]}
                     suffixIcon={
                       <Typography sx={{ color: c.muted, fontWeight: 700, fontSize: 18 }}>$</Typography>
                     }
-                    validator={amountError}
+                    validator={dollarError}
                     testId="expense-amount"
                   />
                 ) : editing?.inDollars ? (

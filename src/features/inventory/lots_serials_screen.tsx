@@ -40,6 +40,7 @@ import { useAlive } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
+import { MoneyField } from '../widgets/money_field';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { VirtualGrid } from '../widgets/virtual_grid';
@@ -194,11 +195,14 @@ function NewBundleDialog() {
           onChange={(e) => setName(e.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'bundle-name' } }}
         />
-        <TextField
+        <MoneyField
           label={tr('سعر بيع الباقة', 'Bundle Selling Price')}
           value={price}
-          onChange={(e) => setPrice(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'bundle-price', inputMode: 'decimal', dir: 'ltr' } }}
+          onChange={setPrice}
+          validator={(v) =>
+            Money.parse(v, fmt).minor > 0 ? null : tr('أدخل سعراً أكبر من صفر', 'Enter a price above zero')
+          }
+          testId="bundle-price"
         />
         <Typography>
           {tr('تكلفة المكونات التلقائية (IAS 2):', 'Auto Component Cost:') +
@@ -230,6 +234,7 @@ function NewBundleDialog() {
         <Button
           variant="contained"
           data-testid="bundle-save"
+          disabled={name.trim() === '' || Money.parse(price, fmt).minor <= 0 || parts.length === 0}
           onClick={() => route?.close({ name, price, parts })}
         >
           {tr('حفظ الباقة', 'Save Bundle')}

@@ -1,12 +1,17 @@
-import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useState } from 'react';
+import { Money } from '../../core/money/money';
 import { tr } from '../i18n/tr';
+import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
+import { MoneyField } from '../widgets/money_field';
 
 /** Asks for the cash amount of an opening settlement; closes with the typed text on "Confirm". */
 export function OpeningSettleDialog(props: { readonly supplier: boolean }) {
   const route = useRoute();
+  const fmt = useMoneyFormat();
   const [amount, setAmount] = useState('');
+  const above = Money.parse(amount, fmt).minor > 0;
   return (
     <>
       <DialogTitle>
@@ -15,23 +20,25 @@ export function OpeningSettleDialog(props: { readonly supplier: boolean }) {
           : tr('رد الرصيد الدائن للعميل', "Pay back the customer's credit")}
       </DialogTitle>
       <DialogContent>
-        <TextField
+        <MoneyField
           autoFocus
-          fullWidth
-          sx={{ mt: '8px' }}
           label={tr('المبلغ (نقداً من الصندوق)', 'Amount (cash)')}
           value={amount}
-          onChange={(e) => setAmount(e.target.value)}
-          slotProps={{
-            htmlInput: { 'data-testid': 'opening-settle-amount', dir: 'ltr', inputMode: 'decimal' },
-          }}
+          onChange={setAmount}
+          validator={() => (above ? null : tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero'))}
+          testId="opening-settle-amount"
         />
       </DialogContent>
       <DialogActions>
         <Button data-testid="opening-settle-cancel" onClick={() => route?.close()}>
           {tr('إلغاء', 'Cancel')}
         </Button>
-        <Button data-testid="opening-settle-confirm" variant="contained" onClick={() => route?.close(amount)}>
+        <Button
+          data-testid="opening-settle-confirm"
+          variant="contained"
+          disabled={!above}
+          onClick={() => route?.close(amount)}
+        >
           {tr('تنفيذ', 'Confirm')}
         </Button>
       </DialogActions>
