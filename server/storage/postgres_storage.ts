@@ -23,11 +23,15 @@ import {
   deletionRequestOf,
   deviceOf,
   docOf,
+  finalSaleNumber,
   type Row,
   recordOf,
   relayOf,
   resetCodeOf,
+  saleNumbering,
+  saleSequenceKey,
   staffSessionOf,
+  storedSaleNumber,
   tenantOf,
   tokenOf,
   usernameOf,
@@ -369,17 +373,43 @@ export class PostgresStorage implements ServerStorage {
           code: earlier.code as string,
           original_status: earlier.status as string,
         };
-        return earlier.revision === null ? result : { ...result, revision: earlier.revision as number };
+        const [stored] = await q(
+          'SELECT * FROM records WHERE tenant_id = $1 AND entity_type = $2 AND entity_id = $3',
+          [tenantId, op.entityType, op.entityId],
+        );
+        const numbered = storedSaleNumber(
+          op.entityType,
+          stored === undefined ? undefined : recordOf(stored).data,
+        );
+        const answer = numbered === undefined ? result : { ...result, assigned_number: numbered };
+        return earlier.revision === null ? answer : { ...answer, revision: earlier.revision as number };
       }
       const [current] = await q(
         'SELECT * FROM records WHERE tenant_id = $1 AND entity_type = $2 AND entity_id = $3',
         [tenantId, op.entityType, op.entityId],
       );
-      const outcome = decideOp(op, current === undefined ? null : recordOf(current));
+      const held = current === undefined ? null : recordOf(current);
+      let outcome = decideOp(op, held);
       if (outcome.status === 'accepted') {
         const revision = outcome.revision!;
         const deleted = op.op === 'delete' ? 1 : 0;
-        const data = JSON.stringify(op.payload);
+        const numbering = saleNumbering(op, held);
+        let payload = op.payload;
+        if (numbering !== null) {
+          let number: string;
+          if ('kept' in numbering) number = numbering.kept;
+          else {
+            const [row] = await q(
+              `INSERT INTO balances (tenant_id, key, amount) VALUES ($1, $2, 1)
+                ON CONFLICT (tenant_id, key) DO UPDATE SET amount = balances.amount + 1 RETURNING amount`,
+              [tenantId, saleSequenceKey(numbering.year)],
+            );
+            number = finalSaleNumber(numbering, Number(row?.amount));
+          }
+          payload = { ...payload, number };
+          outcome = { ...outcome, assigned_number: number };
+        }
+        const data = JSON.stringify(payload);
         await q(
           `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
             VALUES ($1, $2, $3, $4, $5, $6, $7)

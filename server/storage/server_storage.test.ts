@@ -281,6 +281,62 @@ function conformance(open: () => Promise<ServerStorage>) {
     expect(await s.deletionRequest(request.id)).toEqual({ ...request, status: 'completed', email: '' });
     expect(await s.tenant(tenant.id)).toEqual(tenant);
   });
+
+  it('gives each accepted sale its final number once, in one sequence per company and year', async () => {
+    const a = await company();
+    const b = await company();
+    const sale = (
+      local: string,
+      extra: Record<string, unknown> = {},
+      id: string = uuid(),
+      baseRevision = 0,
+    ): PushOp => ({
+      ...op(id, baseRevision === 0 ? 'create' : 'upsert', baseRevision, {
+        local_number: local,
+        ...extra,
+      } as never),
+      entityType: 'sale',
+    });
+    const first = sale('TMP-2026-0123456789ab-000001');
+    expect(await s.applyOp(a.tenant.id, 'd1', first)).toMatchObject({
+      status: 'accepted',
+      assigned_number: 'INV-2026-000001',
+    });
+    // Repeated, the push answers the same number; a later change of the sale keeps it.
+    expect(await s.applyOp(a.tenant.id, 'd1', first)).toMatchObject({
+      status: 'duplicate',
+      assigned_number: 'INV-2026-000001',
+    });
+    const edited = await s.applyOp(
+      a.tenant.id,
+      'd2',
+      sale('TMP-2026-0123456789ab-000001', {}, first.entityId, 1),
+    );
+    expect(edited).toMatchObject({ status: 'accepted', assigned_number: 'INV-2026-000001' });
+    expect((await s.record(a.tenant.id, 'sale', first.entityId))?.data.number).toBe('INV-2026-000001');
+    // Pushed at once from two devices, sales take distinct numbers; another company and year count apart.
+    const together = await Promise.all(
+      [1, 2, 3, 4].map((n) => s.applyOp(a.tenant.id, `d${n}`, sale(`TMP-2026-0123456789ab-00000${n + 1}`))),
+    );
+    expect(together.map((r) => r.assigned_number).sort()).toEqual([
+      'INV-2026-000002',
+      'INV-2026-000003',
+      'INV-2026-000004',
+      'INV-2026-000005',
+    ]);
+    expect(
+      (await s.applyOp(b.tenant.id, 'd1', sale('TMP-2026-0123456789ab-000009', { invoice_prefix: 'HUDA' })))
+        .assigned_number,
+    ).toBe('HUDA-2026-000001');
+    expect((await s.applyOp(a.tenant.id, 'd1', sale('TMP-2027-0123456789ab-000010'))).assigned_number).toBe(
+      'INV-2027-000001',
+    );
+    // A prefix that is not letters and digits is not written into the number.
+    expect(
+      (await s.applyOp(b.tenant.id, 'd1', sale('TMP-2026-0123456789ab-000011', { invoice_prefix: '<b>' })))
+        .assigned_number,
+    ).toBe('INV-2026-000002');
+  });
 }
 
 describe('SqliteStorage', () => {

@@ -91,6 +91,8 @@ export interface PushResult {
   readonly revision?: number;
   readonly server?: JsonRecord;
   readonly original_status?: string;
+  /** The final number the server gave an accepted sale. */
+  readonly assigned_number?: string;
 }
 
 export interface RelayEntry {

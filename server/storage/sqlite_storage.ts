@@ -25,11 +25,15 @@ import {
   deletionRequestOf,
   deviceOf,
   docOf,
+  finalSaleNumber,
   type Row,
   recordOf,
   relayOf,
   resetCodeOf,
+  saleNumbering,
+  saleSequenceKey,
   staffSessionOf,
+  storedSaleNumber,
   tenantOf,
   tokenOf,
   usernameOf,
@@ -366,7 +370,18 @@ export class SqliteStorage implements ServerStorage {
           code: earlier.code as string,
           original_status: earlier.status as string,
         };
-        return earlier.revision === null ? result : { ...result, revision: earlier.revision as number };
+        const stored = this._get(
+          'SELECT * FROM records WHERE tenant_id = ? AND entity_type = ? AND entity_id = ?',
+          tenantId,
+          op.entityType,
+          op.entityId,
+        );
+        const numbered = storedSaleNumber(
+          op.entityType,
+          stored === undefined ? undefined : recordOf(stored).data,
+        );
+        const answer = numbered === undefined ? result : { ...result, assigned_number: numbered };
+        return earlier.revision === null ? answer : { ...answer, revision: earlier.revision as number };
       }
       const current = this._get(
         'SELECT * FROM records WHERE tenant_id = ? AND entity_type = ? AND entity_id = ?',
@@ -374,11 +389,22 @@ export class SqliteStorage implements ServerStorage {
         op.entityType,
         op.entityId,
       );
-      const outcome = decideOp(op, current === undefined ? null : recordOf(current));
+      const held = current === undefined ? null : recordOf(current);
+      let outcome = decideOp(op, held);
       if (outcome.status === 'accepted') {
         const revision = outcome.revision!;
         const deleted = op.op === 'delete';
-        const data = JSON.stringify(op.payload);
+        const numbering = saleNumbering(op, held);
+        let payload = op.payload;
+        if (numbering !== null) {
+          const number =
+            'kept' in numbering
+              ? numbering.kept
+              : finalSaleNumber(numbering, this._nextSequence(tenantId, saleSequenceKey(numbering.year)));
+          payload = { ...payload, number };
+          outcome = { ...outcome, assigned_number: number };
+        }
+        const data = JSON.stringify(payload);
         this._run(
           `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
             VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -417,6 +443,17 @@ export class SqliteStorage implements ServerStorage {
       }
       return outcome;
     })();
+  }
+
+  /** The next number of a company's sequence; called inside a transaction. */
+  private _nextSequence(tenantId: string, key: string): number {
+    const row = this._get(
+      `INSERT INTO balances (tenant_id, key, amount) VALUES (?, ?, 1)
+        ON CONFLICT (tenant_id, key) DO UPDATE SET amount = balances.amount + 1 RETURNING amount`,
+      tenantId,
+      key,
+    );
+    return row?.amount as number;
   }
 
   async relay(tenantId: string, afterSeq: number, limit: number): Promise<RelayEntry[]> {

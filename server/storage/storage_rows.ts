@@ -72,6 +72,51 @@ export function usernameOf(entityType: string, data: JsonRecord): string | null 
 }
 
 /** Creates are new records; upserts and deletes must be based on the revision the server holds. */
+/** What a final sale number is made of: the shop's prefix or "INV" and the year of the sale. */
+export interface SaleNumbering {
+  readonly prefix: string;
+  readonly year: number;
+}
+
+/**
+ * How an accepted upsert of a sale is numbered: the number the server gave it before, kept; else the
+ * prefix and year of a new one. Null for every other operation.
+ */
+export function saleNumbering(
+  op: PushOp,
+  current: RecordRow | null,
+): { kept: string } | SaleNumbering | null {
+  if (op.entityType !== 'sale' || op.op === 'delete') return null;
+  const given = current?.data.number;
+  if (typeof given === 'string' && given !== '') return { kept: given };
+  const local = typeof op.payload.local_number === 'string' ? op.payload.local_number : '';
+  const localYear = /^[A-Za-z]{1,10}-(\d{4})-/.exec(local)?.[1];
+  const issued = typeof op.payload.issued_at === 'string' ? Date.parse(op.payload.issued_at) : Number.NaN;
+  const year =
+    localYear !== undefined
+      ? Number(localYear)
+      : Number.isNaN(issued)
+        ? new Date().getUTCFullYear()
+        : new Date(issued).getUTCFullYear();
+  const asked = op.payload.invoice_prefix;
+  const prefix = typeof asked === 'string' && /^[A-Za-z0-9]{1,10}$/.test(asked) ? asked : 'INV';
+  return { prefix, year };
+}
+
+/** The balance key of a company's sale numbers of one year. */
+export const saleSequenceKey = (year: number): string => `sale_number:${year}`;
+
+/** A final sale number: prefix, year and six digits ("INV-2026-000001"). */
+export function finalSaleNumber(numbering: SaleNumbering, seq: number): string {
+  return `${numbering.prefix}-${numbering.year}-${String(seq).padStart(6, '0')}`;
+}
+
+/** The number a sale's stored data carries, for the answer to a repeated push. */
+export function storedSaleNumber(entityType: string, data: JsonRecord | undefined): string | undefined {
+  const number = entityType === 'sale' ? data?.number : undefined;
+  return typeof number === 'string' && number !== '' ? number : undefined;
+}
+
 export function decideOp(op: PushOp, current: RecordRow | null): PushResult {
   const id = op.operationId;
   if (op.op === 'create') {

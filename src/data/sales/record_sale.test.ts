@@ -549,6 +549,7 @@ describe('the sync operation "sale"', () => {
     expect(Object.keys(payload)).toEqual([
       'id',
       'local_number',
+      'invoice_prefix',
       'staff_user_id',
       'customer_id',
       'customer_name',

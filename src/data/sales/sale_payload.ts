@@ -50,6 +50,8 @@ export function salePayload(store: DemoStore, invoice: Invoice): JsonMap {
     invoice.initialAdvanceId === null ? undefined : store.partyAdvances.get(invoice.initialAdvanceId);
   if (advance !== undefined) json.advance = advancePayload(advance);
   json.local_number = invoice.number;
+  // The server numbers the sale with the shop's own prefix.
+  if (store.invoicePrefs.prefix !== '') json.invoice_prefix = store.invoicePrefs.prefix;
   if (invoice.branchId !== null) json.branch_id = invoice.branchId;
   if (invoice.warehouseId !== null) json.warehouse_id = invoice.warehouseId;
   if (invoice.staffId !== null && !invoice.staffId.startsWith('cloud:')) {

@@ -182,7 +182,7 @@ export class StoreSync {
 
   /** Gives the local sale with that id the number the server assigned it. */
   static assignSaleNumber(store: DemoStore, saleId: string, number: string): void {
-    const sale = store.sales.find((s) => s.uuid === saleId);
+    const sale = store.sales.get(saleId);
     if (sale === undefined || sale.serverNumber === number) return;
     store.transact('server sale number', () => store.sales.put(sale.copyWith({ serverNumber: number })));
   }
