@@ -17,6 +17,14 @@ import { sellFirstProduct } from './support/till';
 
 const invoiceRows = (page: Page) => page.locator('[data-testid^="invoice-row-"]');
 
+const finalNumber = (n: number) => `INV-${new Date().getFullYear()}-${String(n).padStart(6, '0')}`;
+
+/** The final server numbers the invoice list shows, in order; the temporary ones are left out. */
+async function finalNumbers(page: Page): Promise<string[]> {
+  const texts = await invoiceRows(page).allTextContents();
+  return texts.flatMap((t) => t.match(/INV-\d{4}-\d{6}/g) ?? []).sort();
+}
+
 async function invoiceCount(page: Page): Promise<number> {
   await page.getByTestId('sidebar-item-invoices').click();
   await page.getByTestId('invoices-screen').waitFor();
@@ -65,6 +73,11 @@ describe('two devices of one shop through the sync server', () => {
     expect(await invoiceCount(a.page)).toBe(1);
     await invoiceCount(b.page);
     await expect.poll(() => invoiceRows(b.page).count(), { timeout: 15_000 }).toBe(1);
+    // The server numbered the sale: both devices show its final number instead of the temporary one.
+    for (const page of [a.page, b.page]) {
+      await invoiceCount(page);
+      await expect.poll(() => finalNumbers(page), { timeout: 15_000 }).toEqual([finalNumber(1)]);
+    }
 
     // The server stops: both keep selling and say they are offline.
     await server.kill();
@@ -88,6 +101,7 @@ describe('two devices of one shop through the sync server', () => {
       await expect
         .poll(() => page.getByTestId('footer-link').getAttribute('data-tone'), { timeout: 15_000 })
         .toBe('ok');
+      await expect.poll(() => finalNumbers(page), { timeout: 15_000 }).toEqual([1, 2, 3].map(finalNumber));
     }
   }, 240_000);
 });
