@@ -52,6 +52,24 @@ export function otpFailureText(error: unknown): string {
       'The code is invalid or expired. Request a new code.',
     );
   }
+  if (code === 'staff_not_found') {
+    return tr(
+      'لا يوجد مستخدم نشط بهذا الاسم في هذه الشركة.',
+      'No active user with this username in this company.',
+    );
+  }
+  if (code === 'staff_phone_missing') {
+    return tr(
+      'لا يوجد رقم هاتف محفوظ لهذا المستخدم. اطلب من المالك إضافته.',
+      'This user has no saved phone. Ask the owner to add it.',
+    );
+  }
+  if (code === 'rate_limited') {
+    return tr('انتظر دقيقة قبل طلب رمز جديد.', 'Wait a minute before asking for a new code.');
+  }
+  if (code === 'sms_failed') {
+    return tr('تعذر إرسال الرمز. حاول لاحقًا.', 'The code could not be sent. Try again later.');
+  }
   return tr(
     'تعذرت العملية. تحقق من الاتصال أو حاول لاحقًا.',
     'Could not continue. Check connection or retry later.',
