@@ -28,16 +28,19 @@ async function endSessions(service: SyncService, keys: Iterable<string>): Promis
 
 /**
  * Ends the session of every staff user who signed out on this device once the server has every
- * operation of that user: until then the pending work still goes up under it. The signed-in user's own
- * session stays.
+ * operation of that user: until then the pending work still goes up under it.
  */
 export async function endSignedOutSessions(service: SyncService): Promise<void> {
   if (!service.linked) return;
-  const current = service.store.signedIn ? service.currentStaffKey() : null;
-  const waiting = new Set((service.store.outbox?.pending ?? []).map((op) => op.staffId ?? 'account'));
+  const store = service.store;
+  // Whoever is signed in or acting for them keeps working under their session.
+  const kept = new Set(
+    (store.signedIn ? [store.currentUser, store.approver] : []).flatMap((u) => (u ? [staffKeyOf(u)] : [])),
+  );
+  for (const op of store.outbox?.pending ?? []) kept.add(op.staffId ?? 'account');
   await endSessions(
     service,
-    [...service.signedOutStaff].filter((key) => key !== current && !waiting.has(key)),
+    [...service.signedOutStaff].filter((key) => !kept.has(key)),
   );
 }
 
