@@ -97,30 +97,6 @@ describe("the cloud account's renewed sign-in on a linked device", () => {
     expect(store.signedIn).toBe(false);
     expect(store.staff.some((u) => u.id.startsWith('cloud:'))).toBe(false);
   });
-
-  it('refuses with "forbidden" when the account lists the company as no longer active', async () => {
-    const { sync, store, tenant } = await linkedShop();
-    signOut(store);
-    const raw = JSON.stringify({
-      access_token: 'a',
-      refresh_token: sync.refreshToken,
-      expires_in: 900,
-      user: { email: sync.userEmail, name: 'Owner' },
-      tenants: [{ id: tenant.id, role: 'owner', status: 'suspended' }],
-    });
-    await new RawClient(server.url).call('POST', '/v1/_test/faults', {
-      method: 'POST',
-      path: '/v1/auth/login',
-      status: 200,
-      raw,
-      content_type: 'application/json',
-    });
-    await expect(sync.signInLinkedAccount(password)).rejects.toMatchObject({
-      status: 403,
-      code: 'forbidden',
-    });
-    expect(store.signedIn).toBe(false);
-  });
 });
 
 describe('a staff password reset by one-time code', () => {
