@@ -17,6 +17,8 @@ async function endSessions(service: SyncService, keys: Iterable<string>): Promis
     try {
       await service.call('POST', '/v1/staff/logout', { staffSession: session, body: {} });
     } catch (error) {
+      // Without an answer the others would wait in vain too.
+      if (error instanceof ApiError && error.status === 0) return;
       if (!(error instanceof ApiError) || !goneCodes.has(error.code)) continue;
     }
     // A session opened again meanwhile is a new one, and stays.
