@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type { ServerStorage, TokenRow } from '../storage/server_storage';
 
 /** Seconds an access token lives. */
 export const accessSeconds = 900;
@@ -13,4 +14,13 @@ export function newToken(): string {
 /** What is stored of a token: its SHA-256, so a copy of the database holds no usable token. */
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/**
+ * Ends the sign-in the token belongs to: its access and refresh tokens and every pair a refresh or a
+ * company choice made from them. A token older than sign-in ids ends alone.
+ */
+export async function endSignIn(storage: ServerStorage, token: TokenRow): Promise<void> {
+  if (token.signInId == null) await storage.deleteToken(token.hash);
+  else await storage.deleteSignIn(token.signInId);
 }

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { tokenHash } from '../auth/tokens';
+import { endSignIn, tokenHash } from '../auth/tokens';
 import { isUuidText, optionalTextField, textField } from '../http/fields';
 import { HttpError } from '../http/http_error';
 import type { Route } from '../http/route';
@@ -90,7 +90,7 @@ export const authRoutes: ReadonlyArray<Route> = [
       }
       // Each refresh token is used once.
       await ctx.storage.deleteToken(row.hash);
-      return issueTokens(ctx, row.accountId, row.tenantId, row.deviceId);
+      return issueTokens(ctx, row.accountId, row.tenantId, row.deviceId, row.signInId);
     },
   },
   {
@@ -98,7 +98,8 @@ export const authRoutes: ReadonlyArray<Route> = [
     path: '/v1/auth/logout',
     async handle(call) {
       const caller = await authenticate(call);
-      await call.ctx.storage.deleteToken(caller.token.hash);
+      // The refresh token of the same sign-in goes too: no new tokens come of it.
+      await endSignIn(call.ctx.storage, caller.token);
       return {};
     },
   },

@@ -7,17 +7,31 @@ import type { ServerContext } from '../server_context';
 import type { AccountRow } from '../storage/server_storage';
 import { emailOf } from './auth_routes';
 
-const codeLifeMs = 15 * 60_000;
-const resendAfterMs = 60_000;
-const codeAttempts = 5;
-const minPasswordLength = 8;
+export const codeLifeMs = 15 * 60_000;
+export const resendAfterMs = 60_000;
+export const codeAttempts = 5;
+export const minPasswordLength = 8;
 
 function codeHash(salt: string, code: string): string {
   return createHash('sha256').update(`${salt}|${code}`, 'utf8').digest('hex');
 }
 
-function wrongCode(): HttpError {
+export function wrongCode(): HttpError {
   return new HttpError(422, 'invalid_reset_code', 'The code is wrong or expired');
+}
+
+/** A new 6-digit code with the salted hash that is kept of it. */
+export function newResetCode(): { readonly code: string; readonly salt: string; readonly codeHash: string } {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const salt = randomBytes(16).toString('hex');
+  return { code, salt, codeHash: codeHash(salt, code) };
+}
+
+/** Whether the typed code is the one kept as `hash`, compared in constant time. */
+export function codeMatches(salt: string, hash: string, code: string): boolean {
+  const given = Buffer.from(codeHash(salt, code), 'hex');
+  const held = Buffer.from(hash, 'hex');
+  return given.length === held.length && timingSafeEqual(given, held);
 }
 
 /**
@@ -33,8 +47,7 @@ async function checkCode(ctx: ServerContext, email: string, code: string): Promi
     await ctx.storage.deleteResetCode(account.id);
     throw wrongCode();
   }
-  const given = Buffer.from(codeHash(held.salt, code), 'hex');
-  if (!timingSafeEqual(given, Buffer.from(held.codeHash, 'hex'))) {
+  if (!codeMatches(held.salt, held.codeHash, code)) {
     if (held.attemptsLeft <= 1) await ctx.storage.deleteResetCode(account.id);
     else await ctx.storage.putResetCode({ ...held, attemptsLeft: held.attemptsLeft - 1 });
     throw wrongCode();
@@ -42,7 +55,7 @@ async function checkCode(ctx: ServerContext, email: string, code: string): Promi
   return account;
 }
 
-function codeText(code: string): string {
+export function codeText(code: string): string {
   return `رمز استعادة كلمة المرور: ${code}\nPassword reset code: ${code}`;
 }
 
@@ -64,18 +77,17 @@ export const passwordRoutes: ReadonlyArray<Route> = [
       const held = await ctx.storage.resetCode(account.id);
       if (held !== null && now - held.sentAt < resendAfterMs)
         throw new HttpError(429, 'rate_limited', 'Wait a minute before asking for another code');
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      const salt = randomBytes(16).toString('hex');
+      const fresh = newResetCode();
       await ctx.storage.putResetCode({
         accountId: account.id,
-        codeHash: codeHash(salt, code),
-        salt,
+        codeHash: fresh.codeHash,
+        salt: fresh.salt,
         expiresAt: now + codeLifeMs,
         attemptsLeft: codeAttempts,
         sentAt: now,
       });
       try {
-        await ctx.sms.send(account.phone, codeText(code));
+        await ctx.sms.send(account.phone, codeText(fresh.code));
       } catch {
         await ctx.storage.deleteResetCode(account.id);
         throw new HttpError(502, 'sms_failed', 'The code could not be sent');

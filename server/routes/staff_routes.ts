@@ -5,6 +5,7 @@ import { textField, uuidParam } from '../http/fields';
 import { HttpError } from '../http/http_error';
 import type { Route } from '../http/route';
 import { authenticateCompany, requireRole } from '../server_context';
+import { staffPasswordRoutes } from './staff_password_routes';
 
 export const staffRoutes: ReadonlyArray<Route> = [
   {
@@ -70,4 +71,5 @@ export const staffRoutes: ReadonlyArray<Route> = [
       return { staff: { ...record.data, id }, revision: record.revision };
     },
   },
+  ...staffPasswordRoutes,
 ];

@@ -73,7 +73,7 @@ export const tenantRoutes: ReadonlyArray<Route> = [
         const device = await call.ctx.storage.device(id, deviceId);
         if (device?.revoked) throw new HttpError(403, 'device_revoked', 'This device was revoked');
       }
-      const tokens = await issueTokens(call.ctx, caller.accountId, id, deviceId);
+      const tokens = await issueTokens(call.ctx, caller.accountId, id, deviceId, caller.token.signInId);
       return { ...tokens, tenant: membershipJson(member) };
     },
   },

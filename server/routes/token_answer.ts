@@ -1,14 +1,20 @@
+import { randomUUID } from 'node:crypto';
 import { accessSeconds, newToken, refreshSeconds, tokenHash } from '../auth/tokens';
 import type { ServerContext } from '../server_context';
 import type { JsonRecord, MembershipRow, TenantRow } from '../storage/server_storage';
 
-/** Issues an access and a refresh token for the account, the company (or none) and the device. */
+/**
+ * Issues an access and a refresh token for the account, the company (or none) and the device; a refresh
+ * or a company choice passes on the sign-in they continue.
+ */
 export async function issueTokens(
   ctx: ServerContext,
   accountId: string,
   tenantId: string | null,
   deviceId: string | null,
+  signInId?: string | null,
 ): Promise<JsonRecord> {
+  const signIn = signInId ?? randomUUID();
   const access = newToken();
   const refresh = newToken();
   const now = ctx.now();
@@ -19,6 +25,7 @@ export async function issueTokens(
     tenantId,
     deviceId,
     expiresAt: now + accessSeconds * 1000,
+    signInId: signIn,
   });
   await ctx.storage.saveToken({
     hash: tokenHash(refresh),
@@ -27,6 +34,7 @@ export async function issueTokens(
     tenantId,
     deviceId,
     expiresAt: now + refreshSeconds * 1000,
+    signInId: signIn,
   });
   return { access_token: access, refresh_token: refresh, expires_in: accessSeconds };
 }

@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { serverSchema } from './server_schema';
+import { addedColumns, afterAddedColumns, serverSchema } from './server_schema';
 import type {
   AccountRow,
   DeletionRequestRow,
@@ -65,6 +65,9 @@ export class PostgresStorage implements ServerStorage {
     });
     try {
       await pool.query(schema);
+      for (const { table, column, type } of addedColumns)
+        await pool.query(`ALTER TABLE ${table} ADD COLUMN IF NOT EXISTS ${column} ${type}`);
+      await pool.query(afterAddedColumns);
     } catch (error) {
       await pool.end();
       throw error;
@@ -184,8 +187,9 @@ export class PostgresStorage implements ServerStorage {
 
   async saveToken(t: TokenRow): Promise<void> {
     await this._run(
-      'INSERT INTO tokens (hash, kind, account_id, tenant_id, device_id, expires_at) VALUES ($1, $2, $3, $4, $5, $6)',
-      [t.hash, t.kind, t.accountId, t.tenantId, t.deviceId, t.expiresAt],
+      `INSERT INTO tokens (hash, kind, account_id, tenant_id, device_id, expires_at, sign_in)
+        VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+      [t.hash, t.kind, t.accountId, t.tenantId, t.deviceId, t.expiresAt, t.signInId ?? null],
     );
   }
 
@@ -195,6 +199,10 @@ export class PostgresStorage implements ServerStorage {
 
   async deleteToken(hash: string): Promise<void> {
     await this._run('DELETE FROM tokens WHERE hash = $1', [hash]);
+  }
+
+  async deleteSignIn(signInId: string): Promise<void> {
+    await this._run('DELETE FROM tokens WHERE sign_in = $1', [signInId]);
   }
 
   async onboardTenant(t: TenantRow, ownerId: string, key: string): Promise<TenantRow> {
@@ -342,6 +350,13 @@ export class PostgresStorage implements ServerStorage {
 
   async deleteStaffSession(hash: string): Promise<void> {
     await this._run('DELETE FROM staff_sessions WHERE hash = $1', [hash]);
+  }
+
+  async deleteStaffSessionsOf(tenantId: string, staffKey: string): Promise<void> {
+    await this._run('DELETE FROM staff_sessions WHERE tenant_id = $1 AND staff_key = $2', [
+      tenantId,
+      staffKey,
+    ]);
   }
 
   async record(tenantId: string, entityType: string, entityId: string): Promise<RecordRow | null> {

@@ -7,7 +7,7 @@ export function serverSchema(relaySeq: string): string {
 CREATE TABLE IF NOT EXISTS accounts (id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE, name TEXT NOT NULL,
   phone TEXT NOT NULL, password_hash TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS tokens (hash TEXT PRIMARY KEY, kind TEXT NOT NULL, account_id TEXT NOT NULL,
-  tenant_id TEXT, device_id TEXT, expires_at BIGINT NOT NULL);
+  tenant_id TEXT, device_id TEXT, expires_at BIGINT NOT NULL, sign_in TEXT);
 CREATE INDEX IF NOT EXISTS tokens_account ON tokens (account_id);
 CREATE TABLE IF NOT EXISTS tenants (id TEXT PRIMARY KEY, public_code TEXT NOT NULL UNIQUE, display_name TEXT NOT NULL,
   legal_name TEXT NOT NULL, country_code TEXT NOT NULL, base_currency TEXT NOT NULL, timezone TEXT NOT NULL,
@@ -42,3 +42,13 @@ CREATE TABLE IF NOT EXISTS public_docs (kind TEXT NOT NULL, key TEXT NOT NULL, t
   updated_at BIGINT NOT NULL, PRIMARY KEY (kind, key));
 `;
 }
+
+/** Columns added after the first release: a database made before them gets them when it opens. */
+export const addedColumns: ReadonlyArray<{
+  readonly table: string;
+  readonly column: string;
+  readonly type: string;
+}> = [{ table: 'tokens', column: 'sign_in', type: 'TEXT' }];
+
+/** What stands on the added columns; run once they exist. */
+export const afterAddedColumns = 'CREATE INDEX IF NOT EXISTS tokens_sign_in ON tokens (sign_in);';

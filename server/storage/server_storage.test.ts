@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSyncServer } from '../sync_server';
@@ -74,8 +78,9 @@ function conformance(open: () => Promise<ServerStorage>) {
     expect(await s.accountById(uuid())).toBeNull();
   });
 
-  it('stores tokens with times past 32 bits and deletes them', async () => {
+  it('stores tokens with times past 32 bits and deletes them, one or a whole sign-in', async () => {
     const a = await account();
+    const signInId = uuid();
     const token = {
       hash: uuid(),
       kind: 'refresh' as const,
@@ -83,11 +88,17 @@ function conformance(open: () => Promise<ServerStorage>) {
       tenantId: null,
       deviceId: uuid(),
       expiresAt: later,
+      signInId,
     };
     await s.saveToken(token);
     expect(await s.token(token.hash)).toEqual(token);
     await s.deleteToken(token.hash);
     expect(await s.token(token.hash)).toBeNull();
+    const pair = [uuid(), uuid()].map((hash) => ({ ...token, hash }));
+    const other = { ...token, hash: uuid(), signInId: uuid() };
+    for (const t of [...pair, other]) await s.saveToken(t);
+    await s.deleteSignIn(signInId);
+    expect(await Promise.all([...pair, other].map((t) => s.token(t.hash)))).toEqual([null, null, other]);
   });
 
   it('onboards a company once per key and lists the membership', async () => {
@@ -118,6 +129,16 @@ function conformance(open: () => Promise<ServerStorage>) {
     expect(await s.placeDevice(tenant.id, uuid(), 'b', 'w')).toBe(false);
     const session = { hash: uuid(), tenantId: tenant.id, deviceId, staffKey: 'account' };
     await s.saveStaffSession(session);
+    expect(await s.staffSession(session.hash)).toEqual(session);
+    const cashierSessions = [deviceId, uuid()].map((device) => ({
+      hash: uuid(),
+      tenantId: tenant.id,
+      deviceId: device,
+      staffKey: 'cashier-1',
+    }));
+    for (const c of cashierSessions) await s.saveStaffSession(c);
+    await s.deleteStaffSessionsOf(tenant.id, 'cashier-1');
+    expect(await Promise.all(cashierSessions.map((c) => s.staffSession(c.hash)))).toEqual([null, null]);
     expect(await s.staffSession(session.hash)).toEqual(session);
     expect(await s.setDeviceRevoked(tenant.id, deviceId, true)).toBe(true);
     expect(await s.staffSession(session.hash)).toBeNull();
@@ -341,6 +362,25 @@ function conformance(open: () => Promise<ServerStorage>) {
 
 describe('SqliteStorage', () => {
   conformance(async () => new SqliteStorage(null));
+
+  it('opens a database made before tokens carried their sign-in, and keeps its tokens', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pivvet-old-db-'));
+    const old = new Database(join(dir, 'sync_server.db'));
+    old.exec(`CREATE TABLE tokens (hash TEXT PRIMARY KEY, kind TEXT NOT NULL, account_id TEXT NOT NULL,
+      tenant_id TEXT, device_id TEXT, expires_at BIGINT NOT NULL);
+      INSERT INTO tokens VALUES ('old', 'refresh', 'a1', NULL, NULL, ${later});`);
+    old.close();
+    const storage = new SqliteStorage(dir);
+    try {
+      expect(await storage.token('old')).toMatchObject({ accountId: 'a1', signInId: null });
+      await storage.saveToken({ ...(await storage.token('old'))!, hash: 'new', signInId: 's1' });
+      await storage.deleteSignIn('s1');
+      expect([await storage.token('new'), (await storage.token('old'))?.hash]).toEqual([null, 'old']);
+    } finally {
+      await storage.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
 
 const binaries = postgresBinaries();

@@ -21,6 +21,8 @@ export interface TokenRow {
   /** The device the account signed in on; requests with the token speak for it alone. */
   readonly deviceId: string | null;
   readonly expiresAt: number;
+  /** Shared by every token of one sign-in: the pair it gave, and each pair a refresh or company choice made of them. */
+  readonly signInId?: string | null;
 }
 
 export interface TenantRow {
@@ -160,6 +162,8 @@ export interface ServerStorage {
   saveToken(token: TokenRow): Promise<void>;
   token(hash: string): Promise<TokenRow | null>;
   deleteToken(hash: string): Promise<void>;
+  /** Deletes every token of one sign-in. */
+  deleteSignIn(signInId: string): Promise<void>;
 
   /** Creates the company with its owner, or answers the one made earlier with the same key. */
   onboardTenant(tenant: TenantRow, ownerId: string, idempotencyKey: string): Promise<TenantRow>;
@@ -180,6 +184,8 @@ export interface ServerStorage {
   saveStaffSession(session: StaffSessionRow): Promise<void>;
   staffSession(hash: string): Promise<StaffSessionRow | null>;
   deleteStaffSession(hash: string): Promise<void>;
+  /** Ends every session of one staff user of the company, on every device. */
+  deleteStaffSessionsOf(tenantId: string, staffKey: string): Promise<void>;
 
   record(tenantId: string, entityType: string, entityId: string): Promise<RecordRow | null>;
   /** Finds a staff user record by its username. */

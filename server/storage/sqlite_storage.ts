@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { serverSchema } from './server_schema';
+import { addedColumns, afterAddedColumns, serverSchema } from './server_schema';
 import type {
   AccountRow,
   DeletionRequestRow,
@@ -52,6 +52,12 @@ export class SqliteStorage implements ServerStorage {
     this._db.pragma('journal_mode = WAL');
     this._db.pragma('synchronous = FULL');
     this._db.exec(schema);
+    for (const { table, column, type } of addedColumns) {
+      const columns = this._db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+      if (!columns.some((c) => c.name === column))
+        this._db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+    this._db.exec(afterAddedColumns);
   }
 
   /** The database itself, for the benchmark's baseline. */
@@ -174,13 +180,15 @@ export class SqliteStorage implements ServerStorage {
 
   async saveToken(t: TokenRow): Promise<void> {
     this._run(
-      'INSERT INTO tokens (hash, kind, account_id, tenant_id, device_id, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      `INSERT INTO tokens (hash, kind, account_id, tenant_id, device_id, expires_at, sign_in)
+        VALUES (?, ?, ?, ?, ?, ?, ?)`,
       t.hash,
       t.kind,
       t.accountId,
       t.tenantId,
       t.deviceId,
       t.expiresAt,
+      t.signInId ?? null,
     );
   }
 
@@ -190,6 +198,10 @@ export class SqliteStorage implements ServerStorage {
 
   async deleteToken(hash: string): Promise<void> {
     this._run('DELETE FROM tokens WHERE hash = ?', hash);
+  }
+
+  async deleteSignIn(signInId: string): Promise<void> {
+    this._run('DELETE FROM tokens WHERE sign_in = ?', signInId);
   }
 
   async onboardTenant(t: TenantRow, ownerId: string, key: string): Promise<TenantRow> {
@@ -335,6 +347,10 @@ export class SqliteStorage implements ServerStorage {
 
   async deleteStaffSession(hash: string): Promise<void> {
     this._run('DELETE FROM staff_sessions WHERE hash = ?', hash);
+  }
+
+  async deleteStaffSessionsOf(tenantId: string, staffKey: string): Promise<void> {
+    this._run('DELETE FROM staff_sessions WHERE tenant_id = ? AND staff_key = ?', tenantId, staffKey);
   }
 
   async record(tenantId: string, entityType: string, entityId: string): Promise<RecordRow | null> {

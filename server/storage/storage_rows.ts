@@ -158,6 +158,7 @@ export function tokenOf(row: Row | undefined): TokenRow | null {
     tenantId: (row.tenant_id as string | null) ?? null,
     deviceId: (row.device_id as string | null) ?? null,
     expiresAt: row.expires_at as number,
+    signInId: (row.sign_in as string | null) ?? null,
   };
 }
 

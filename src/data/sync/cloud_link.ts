@@ -4,7 +4,9 @@ import { checkMarketImport, companyRecordOf } from '../cloud/company_market';
 import { forgetStaffSessions } from '../cloud/forget_staff_sessions';
 import { loadMerchantProfile } from '../cloud/merchant_profile';
 import { moveCompanySecrets } from '../cloud/move_company_secrets';
+import { endEveryStaffSession } from '../cloud/staff_sign_out';
 import { TenantSnapshotError } from '../cloud/tenant_snapshot';
+import { hashSecret } from '../staff/secret_hash';
 import { ApiError } from './api_error';
 import { takeTokens } from './cloud_call';
 import { queueFullUpload } from './full_upload';
@@ -31,7 +33,7 @@ function readTenant(json: unknown): RemoteTenant | null {
     publicCode: text(t.public_code),
     displayName: text(t.display_name),
     role: text(t.role),
-    status: text(t.status),
+    status: typeof t.status === 'string' ? t.status : 'active',
   };
 }
 
@@ -75,6 +77,7 @@ export async function signIn(
       : {};
   service.userEmail = typeof user.email === 'string' ? user.email : email.trim();
   service.userName = typeof user.name === 'string' ? user.name : '';
+  service.accountPasswordHash = hashSecret(password);
   service.revoked = false;
   service.recordSaved();
   const tenants = Array.isArray(answer.tenants) ? answer.tenants : [];
@@ -191,6 +194,8 @@ async function loadServerProfile(service: SyncService): Promise<void> {
  */
 export async function unlinkDevice(service: SyncService): Promise<void> {
   if (service.accessToken !== null) {
+    // Every staff session this device holds ends with the link.
+    await endEveryStaffSession(service);
     try {
       await service.call('POST', '/v1/auth/logout', { body: {} });
     } catch {
@@ -209,6 +214,7 @@ export async function unlinkDevice(service: SyncService): Promise<void> {
   service.cursor = null;
   service.pullIssues = [];
   service.tenants = [];
+  service.accountPasswordHash = null;
   service.tenantName = '';
   service.tenantCode = '';
   service.store.outbox = null;

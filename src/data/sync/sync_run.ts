@@ -1,3 +1,4 @@
+import { endSignedOutSessions } from '../cloud/staff_sign_out';
 import { locationsFromAnswer } from '../locations/locations_from_answer';
 import { applyPlatformNotices } from '../notices/platform_notices';
 import { ApiError } from './api_error';
@@ -82,6 +83,7 @@ export async function runSync(
     await refreshDataEpoch(service);
     service.lastPushed = await pushOutbox(service);
     service.lastPulled = await pullChanges(service);
+    await endSignedOutSessions(service);
     service.store.outbox?.compact();
     await pushFeed(service, service.tracking, trackingPauseMs);
     await pushFeed(service, service.invoiceLinks, linksPauseMs);

@@ -2,9 +2,12 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import type { HttpClient } from '../../platform/http/http_client';
 import type { BackupFile } from '../backup/backup_file';
 import { base64Decode, base64Encode } from '../backup/base64';
+import { signInLinkedAccount } from '../cloud/linked_account_sign_in';
 import { localMerchantProfileOf } from '../cloud/local_merchant_profile';
 import { applyMerchantProfile, loadMerchantProfile, saveMerchantProfile } from '../cloud/merchant_profile';
 import { attachSmsHook } from '../cloud/sms_hook';
+import { finishStaffOtp, requestStaffOtp, verifyStaffOtp } from '../cloud/staff_otp_reset';
+import { staffSignedOut } from '../cloud/staff_sign_out';
 import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
 import type { SecretVault } from '../persistence/secret_vault';
 import { actor } from '../staff/staff_access';
@@ -95,6 +98,8 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   // Not saved.
   /** The companies of the signed-in account, from its last sign-in. */
   tenants: RemoteTenant[] = [];
+  /** The verifier of the account password typed at the last sign-in; the account's local user takes it. */
+  accountPasswordHash: string | null = null;
   autoOn = false;
   failures = 0;
   cycleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -138,10 +143,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
     this.http = options.http ?? null;
     store.onSignIn = (user, password) => void openStaffSession(this, user, password);
     attachSmsHook(this);
-    store.onSignOut = (user) => {
-      this.signedOutStaff.add(staffKeyOf(user));
-      this.recordSaved();
-    };
+    store.onSignOut = (user) => void staffSignedOut(this, user);
   }
 
   /** "account" for the cloud owner account, else the server id of the staff user. */
@@ -192,6 +194,24 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
     profile: Readonly<Record<string, unknown>>,
   ): Promise<Readonly<Record<string, unknown>>> {
     return saveMerchantProfile(this, profile);
+  }
+
+  /** The cloud account signs in again here, on the device linked to its company (`signInLinkedAccount`). */
+  signInLinkedAccount(password: string): Promise<StaffUser> {
+    return signInLinkedAccount(this, password);
+  }
+
+  requestStaffOtp(username: string): Promise<JsonAnswer> {
+    return requestStaffOtp(this, username);
+  }
+
+  verifyStaffOtp(challengeId: string, code: string): Promise<JsonAnswer> {
+    return verifyStaffOtp(this, challengeId, code);
+  }
+
+  /** Sets a staff user's new password with the grant of an accepted code; answers the username. */
+  finishStaffOtp(challengeId: string, grant: string, password: string): Promise<string> {
+    return finishStaffOtp(this, challengeId, grant, password);
   }
 
   /** Connects an outbox to this service: its change notice, staff key and origin. */

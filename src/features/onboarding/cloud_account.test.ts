@@ -19,7 +19,7 @@ class LinkedSync extends SyncService {
     store.outbox = new Outbox();
   }
 
-  async requestStaffOtp(username: string): Promise<Record<string, unknown>> {
+  override async requestStaffOtp(username: string): Promise<Record<string, unknown>> {
     this.calls.push(['requestStaffOtp', username]);
     return { challenge_id: 'c1' };
   }
@@ -36,7 +36,7 @@ describe('cloud account', () => {
     expect(String(new CloudUnavailable('x'))).toBe('ApiError(401, not_linked)');
   });
 
-  it('forwards the calls the sync service offers and refuses the ones it lacks', async () => {
+  it('forwards the calls to the sync service of a linked device', async () => {
     const sync = new LinkedSync(shopStore());
     const cloud = cloudAccount(sync);
     expect([cloud.linked, cloud.email, cloud.companyName, cloud.companyCode]).toEqual([
@@ -47,7 +47,6 @@ describe('cloud account', () => {
     ]);
     expect(await cloud.requestStaffOtp('sami')).toEqual({ challenge_id: 'c1' });
     expect(sync.calls).toEqual([['requestStaffOtp', 'sami']]);
-    await expect(cloud.verifyStaffOtp('c1', '123456')).rejects.toBeInstanceOf(CloudUnavailable);
   });
 
   it('reads the codes of refused calls only', () => {

@@ -62,16 +62,22 @@ export function cloudAccount(sync: SyncService): CloudAccount {
     if (!sync.linked || typeof method !== 'function') throw new CloudUnavailable(name);
     return (await (method as (...a: unknown[]) => Promise<unknown>).apply(sync, args)) as never;
   };
+  const linkedOnly = async <T>(what: string, run: () => Promise<T>): Promise<T> => {
+    if (!sync.linked) throw new CloudUnavailable(what);
+    return run();
+  };
   return {
     linked: sync.linked,
     email: text(s.userEmail),
     companyId: sync.tenantId,
     companyName: text(s.tenantName),
     companyCode: sync.tenantCode,
-    signInLinkedAccount: (password) => call('signInLinkedAccount', password),
-    requestStaffOtp: (username) => call('requestStaffOtp', username),
-    verifyStaffOtp: (id, code) => call('verifyStaffOtp', id, code),
-    finishStaffOtp: (id, grant, password) => call('finishStaffOtp', id, grant, password),
+    signInLinkedAccount: (password) =>
+      linkedOnly('signInLinkedAccount', () => sync.signInLinkedAccount(password)),
+    requestStaffOtp: (username) => linkedOnly('requestStaffOtp', () => sync.requestStaffOtp(username)),
+    verifyStaffOtp: (id, code) => linkedOnly('verifyStaffOtp', () => sync.verifyStaffOtp(id, code)),
+    finishStaffOtp: (id, grant, password) =>
+      linkedOnly('finishStaffOtp', () => sync.finishStaffOtp(id, grant, password)),
     merchantProfile: () => call('merchantProfile'),
     localMerchantProfile: () => {
       const method = s.localMerchantProfile;

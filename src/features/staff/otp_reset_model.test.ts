@@ -42,6 +42,22 @@ describe('staff password reset steps', () => {
       Object.assign(new Error('x'), { status: 400, code: 'invalid_reset_code' }),
       'The code is invalid or expired. Request a new code.',
     ],
+    [
+      Object.assign(new Error('x'), { status: 404, code: 'staff_not_found' }),
+      'No active user with this username in this company.',
+    ],
+    [
+      Object.assign(new Error('x'), { status: 422, code: 'staff_phone_missing' }),
+      'This user has no saved phone. Ask the owner to add it.',
+    ],
+    [
+      Object.assign(new Error('x'), { status: 429, code: 'rate_limited' }),
+      'Wait a minute before asking for a new code.',
+    ],
+    [
+      Object.assign(new Error('x'), { status: 502, code: 'sms_failed' }),
+      'The code could not be sent. Try again later.',
+    ],
     [new CloudUnavailable('requestStaffOtp'), 'Could not continue. Check connection or retry later.'],
     [new TypeError('Failed to fetch'), 'Could not continue. Please retry.'],
   ])('maps a failure to its message: %s', (error, message) => {

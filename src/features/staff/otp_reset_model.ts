@@ -36,22 +36,32 @@ export function otpInputRefusal(step: OtpStep, input: OtpInput): string | null {
   return null;
 }
 
+/** The messages of the server's refusals that the user can act on. */
+const refusalTexts: Readonly<Record<string, () => string>> = {
+  sms_unavailable: () =>
+    tr('خدمة SMS غير مفعّلة أو غير جاهزة على الخادم.', 'SMS is not enabled or configured on the server.'),
+  invalid_reset_code: () =>
+    tr(
+      'الرمز غير صحيح أو انتهت صلاحيته. اطلب رمزًا جديدًا.',
+      'The code is invalid or expired. Request a new code.',
+    ),
+  staff_not_found: () =>
+    tr('لا يوجد مستخدم نشط بهذا الاسم في هذه الشركة.', 'No active user with this username in this company.'),
+  staff_phone_missing: () =>
+    tr(
+      'لا يوجد رقم هاتف محفوظ لهذا المستخدم. اطلب من المالك إضافته.',
+      'This user has no saved phone. Ask the owner to add it.',
+    ),
+  rate_limited: () => tr('انتظر دقيقة قبل طلب رمز جديد.', 'Wait a minute before asking for a new code.'),
+  sms_failed: () => tr('تعذر إرسال الرمز. حاول لاحقًا.', 'The code could not be sent. Try again later.'),
+};
+
 /** The message of a failed call. */
 export function otpFailureText(error: unknown): string {
   const code = cloudErrorCode(error);
   if (code === null) return tr('تعذرت العملية. أعد المحاولة.', 'Could not continue. Please retry.');
-  if (code === 'sms_unavailable') {
-    return tr(
-      'خدمة SMS غير مفعّلة أو غير جاهزة على الخادم.',
-      'SMS is not enabled or configured on the server.',
-    );
-  }
-  if (code === 'invalid_reset_code') {
-    return tr(
-      'الرمز غير صحيح أو انتهت صلاحيته. اطلب رمزًا جديدًا.',
-      'The code is invalid or expired. Request a new code.',
-    );
-  }
+  const known = Object.hasOwn(refusalTexts, code) ? refusalTexts[code] : undefined;
+  if (known !== undefined) return known();
   return tr(
     'تعذرت العملية. تحقق من الاتصال أو حاول لاحقًا.',
     'Could not continue. Check connection or retry later.',

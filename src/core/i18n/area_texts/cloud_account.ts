@@ -101,4 +101,25 @@ export const cloudAccountExact: ReadonlyArray<TextRow> = [
     "La demande n'a pas pu être enregistrée. Vérifiez votre connexion ou utilisez la page de demande sur le web.",
     'Talep kaydedilemedi. Bağlantınızı kontrol edin veya web talep sayfasını kullanın.',
   ],
+  // Staff password reset by one-time code
+  [
+    'No active user with this username in this company.',
+    "Aucun utilisateur actif avec ce nom d'utilisateur dans cette entreprise.",
+    'Bu şirkette bu kullanıcı adına sahip etkin kullanıcı yok.',
+  ],
+  [
+    'This user has no saved phone. Ask the owner to add it.',
+    "Cet utilisateur n'a pas de téléphone enregistré. Demandez au propriétaire de l'ajouter.",
+    'Bu kullanıcının kayıtlı telefonu yok. Sahibinden eklemesini isteyin.',
+  ],
+  [
+    'Wait a minute before asking for a new code.',
+    'Attendez une minute avant de demander un nouveau code.',
+    'Yeni kod istemeden önce bir dakika bekleyin.',
+  ],
+  [
+    'The code could not be sent. Try again later.',
+    "Le code n'a pas pu être envoyé. Réessayez plus tard.",
+    'Kod gönderilemedi. Daha sonra tekrar deneyin.',
+  ],
 ];
