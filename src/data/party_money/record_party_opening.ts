@@ -1,11 +1,12 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
-import { FxTag, type FxTagKind } from '../fx/fx_tag';
+import { FxTag } from '../fx/fx_tag';
 import { fxRateOn } from '../fx/sale_fx';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { type OpeningSide, PartyOpening } from './party_opening';
+import { partyTagKind } from './party_tag_kind';
 
 export interface OpeningInput {
   readonly partyId: string;
@@ -21,12 +22,6 @@ export interface OpeningInput {
   readonly rate?: number | null;
   readonly date: Date;
   readonly note?: string;
-}
-
-/** The tag kind of a foreign opening: what the balance is to the party's foreign account. */
-function tagKind(supplier: boolean, side: OpeningSide): FxTagKind {
-  if (supplier) return side === 'debit' ? 'voucher' : 'purchase';
-  return side === 'debit' ? 'sale' : 'receipt';
 }
 
 /** Records a customer's or supplier's balance from before the shop used the system; owner or manager only. */
@@ -68,7 +63,7 @@ export function recordPartyOpening(store: DemoStore, input: OpeningInput): Party
     store.partyOpenings.add(opening);
     store.partyOpenings.sort((a, b) => a.date.getTime() - b.date.getTime());
     if (code !== '') {
-      const kind = tagKind(opening.supplier, opening.side);
+      const kind = partyTagKind(opening.supplier, opening.side === 'debit');
       const tag = new FxTag({
         docId: opening.id,
         kind,
