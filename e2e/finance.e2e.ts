@@ -101,6 +101,25 @@ async function choose(page: Page, testId: string, option: string): Promise<void>
   await page.getByTestId(option).click();
 }
 
+/** Posts a manual entry from the finance hub, one line per item, each naming its party when given. */
+async function postByHand(
+  page: Page,
+  memo: string,
+  lines: ReadonlyArray<{ account: string; side: 'debit' | 'credit'; amount: string; party?: string }>,
+): Promise<void> {
+  await page.getByTestId('finance-action-journal-entry').click();
+  await page.getByTestId('manual-entry').waitFor();
+  await page.getByTestId('manual-entry-memo').fill(memo);
+  for (const [i, l] of lines.entries()) {
+    await choose(page, `manual-entry-account-${i}`, `manual-entry-account-option-${l.account}`);
+    if (l.party !== undefined)
+      await choose(page, `journal-party-${i}-${l.account}`, `journal-party-option-${i}-${l.party}`);
+    await page.getByTestId(`manual-entry-${l.side}-${i}`).fill(l.amount);
+  }
+  await page.getByTestId('manual-entry-post').click();
+  await page.getByTestId('manual-entry').waitFor({ state: 'detached' });
+}
+
 async function runFinance(page: Page, phone: boolean, english: boolean): Promise<void> {
   await setUpShop(page);
   if (phone) await page.setViewportSize({ width: 1500, height: 900 });
@@ -128,28 +147,15 @@ async function runFinance(page: Page, phone: boolean, english: boolean): Promise
   );
   await back(page, 'trial-balance');
 
-  // Cash to bank, by hand.
-  await page.getByTestId('finance-action-journal-entry').click();
-  await page.getByTestId('manual-entry').waitFor();
-  await page.getByTestId('manual-entry-memo').fill('Cash to bank');
-  await choose(page, 'manual-entry-account-0', 'manual-entry-account-option-1110');
-  await page.getByTestId('manual-entry-debit-0').fill('5');
-  await choose(page, 'manual-entry-account-1', 'manual-entry-account-option-1100');
-  await page.getByTestId('manual-entry-credit-1').fill('5');
-  await page.getByTestId('manual-entry-post').click();
-  await page.getByTestId('manual-entry').waitFor({ state: 'detached' });
-
-  // A debt carried over, on the customer's account; the journal shows it first.
-  await page.getByTestId('finance-action-journal-entry').click();
-  await page.getByTestId('manual-entry').waitFor();
-  await page.getByTestId('manual-entry-memo').fill('Carried over');
-  await choose(page, 'manual-entry-account-0', 'manual-entry-account-option-1200');
-  await choose(page, 'journal-party-0-1200', 'journal-party-option-0-c1');
-  await page.getByTestId('manual-entry-debit-0').fill('7');
-  await choose(page, 'manual-entry-account-1', 'manual-entry-account-option-3400');
-  await page.getByTestId('manual-entry-credit-1').fill('7');
-  await page.getByTestId('manual-entry-post').click();
-  await page.getByTestId('manual-entry').waitFor({ state: 'detached' });
+  // Cash to bank, by hand; then a debt carried over on the customer's account, which the journal shows first.
+  await postByHand(page, 'Cash to bank', [
+    { account: '1110', side: 'debit', amount: '5' },
+    { account: '1100', side: 'credit', amount: '5' },
+  ]);
+  await postByHand(page, 'Carried over', [
+    { account: '1200', side: 'debit', amount: '7', party: 'c1' },
+    { account: '3400', side: 'credit', amount: '7' },
+  ]);
   if (!phone) {
     // It stands on the customer's balance.
     await back(page, 'finance');

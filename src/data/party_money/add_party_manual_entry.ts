@@ -1,12 +1,11 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { FxTag } from '../fx/fx_tag';
 import { addManualEntry } from '../ledger/manual_entries';
 import type { ManualEntry, ManualLine } from '../ledger/manual_entry';
 import { actor } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { PartyJournalLine, partyJournalLineId } from './party_journal_line';
-import { partyTagKind } from './party_tag_kind';
+import { putPartyFxTag } from './put_party_fx_tag';
 
 /** The customer (on 1200) or supplier (on 2100) that a line of a manual entry names. */
 export interface LineParty {
@@ -91,21 +90,17 @@ export function addPartyManualEntry(
       store.partyJournal.put(journal);
       const amount = line.debit.minor + line.credit.minor;
       if (code !== '') {
-        const kind = partyTagKind(party.supplier, line.debit.minor >= 1);
-        const tag = new FxTag({
+        putPartyFxTag(store, {
           docId: journal.id,
-          kind,
+          partyId: party.partyId,
+          supplier: party.supplier,
+          debit: line.debit.minor >= 1,
           code,
           fxMinor,
           rate,
           time: entry.time,
-          partyId: party.partyId,
-          direction: 0,
           local: amount,
-          total: kind === 'sale' || kind === 'purchase' ? fxMinor : 0,
         });
-        store.fxTags.put(tag);
-        store.fxTagIndex.set(tag.docId, tag);
       }
       const name = (party.supplier ? store.suppliers : store.customers).get(party.partyId)?.name ?? '';
       const side = party.supplier ? 'المورد' : 'العميل';
