@@ -6,6 +6,7 @@ import { Period } from '../src/data/ledger/finance_scope';
 import { Ledger } from '../src/data/ledger/ledger';
 import { expense, line, m, pay, sale, salesReturn } from '../src/data/ledger/ledger_fixture';
 import { Product } from '../src/data/products/product';
+import { customer } from '../src/data/sales/record_sale_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { openApp } from './support/browser';
 import { switchToEnglish } from './support/language';
@@ -17,7 +18,7 @@ import { checkoutFirstProduct, openDrawer, payTendered, startNewSale } from './s
 const price = 10_000;
 const cost = 6_000;
 
-/** A shop with this month's sale, its partial return and an expense; the till sells one more tea. */
+/** A shop with this month's sale, its partial return, an expense and a customer; the till sells one more tea. */
 function seededShop(): DemoStore {
   const shop = ownerShop();
   shop.transact('fixture', () => {
@@ -34,6 +35,7 @@ function seededShop(): DemoStore {
         stock: 50,
       }),
     );
+    shop.customers.add(customer());
   });
   const now = new Date();
   shop.transact('fixture', () => {
@@ -99,6 +101,25 @@ async function choose(page: Page, testId: string, option: string): Promise<void>
   await page.getByTestId(option).click();
 }
 
+/** Posts a manual entry from the finance hub, one line per item, each naming its party when given. */
+async function postByHand(
+  page: Page,
+  memo: string,
+  lines: ReadonlyArray<{ account: string; side: 'debit' | 'credit'; amount: string; party?: string }>,
+): Promise<void> {
+  await page.getByTestId('finance-action-journal-entry').click();
+  await page.getByTestId('manual-entry').waitFor();
+  await page.getByTestId('manual-entry-memo').fill(memo);
+  for (const [i, l] of lines.entries()) {
+    await choose(page, `manual-entry-account-${i}`, `manual-entry-account-option-${l.account}`);
+    if (l.party !== undefined)
+      await choose(page, `journal-party-${i}-${l.account}`, `journal-party-option-${i}-${l.party}`);
+    await page.getByTestId(`manual-entry-${l.side}-${i}`).fill(l.amount);
+  }
+  await page.getByTestId('manual-entry-post').click();
+  await page.getByTestId('manual-entry').waitFor({ state: 'detached' });
+}
+
 async function runFinance(page: Page, phone: boolean, english: boolean): Promise<void> {
   await setUpShop(page);
   if (phone) await page.setViewportSize({ width: 1500, height: 900 });
@@ -126,19 +147,28 @@ async function runFinance(page: Page, phone: boolean, english: boolean): Promise
   );
   await back(page, 'trial-balance');
 
-  // Cash to bank, by hand; the journal shows it first.
-  await page.getByTestId('finance-action-journal-entry').click();
-  await page.getByTestId('manual-entry').waitFor();
-  await page.getByTestId('manual-entry-memo').fill('Cash to bank');
-  await choose(page, 'manual-entry-account-0', 'manual-entry-account-option-1110');
-  await page.getByTestId('manual-entry-debit-0').fill('5');
-  await choose(page, 'manual-entry-account-1', 'manual-entry-account-option-1100');
-  await page.getByTestId('manual-entry-credit-1').fill('5');
-  await page.getByTestId('manual-entry-post').click();
-  await page.getByTestId('manual-entry').waitFor({ state: 'detached' });
+  // Cash to bank, by hand; then a debt carried over on the customer's account, which the journal shows first.
+  await postByHand(page, 'Cash to bank', [
+    { account: '1110', side: 'debit', amount: '5' },
+    { account: '1100', side: 'credit', amount: '5' },
+  ]);
+  await postByHand(page, 'Carried over', [
+    { account: '1200', side: 'debit', amount: '7', party: 'c1' },
+    { account: '3400', side: 'credit', amount: '7' },
+  ]);
+  if (!phone) {
+    // It stands on the customer's balance.
+    await back(page, 'finance');
+    await page.getByTestId('sidebar-item-customers').click();
+    await page.getByTestId('customers-screen').waitFor();
+    expect(await page.getByTestId('customer-balance-c1').textContent()).toContain('7.000');
+    await back(page, 'customers-screen');
+    await openFinance(page, phone);
+  }
   await page.getByTestId('finance-report-journal').click();
   await page.getByTestId('journal').waitFor();
-  expect(await page.getByTestId('journal-entry-0-memo').textContent()).toBe('Cash to bank');
+  expect(await page.getByTestId('journal-entry-0-memo').textContent()).toBe('Carried over');
+  expect(await page.getByTestId('journal-entry-1-memo').textContent()).toBe('Cash to bank');
   await back(page, 'journal');
 
   // The other reports open under the hub.

@@ -2,6 +2,8 @@ import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { chartFromStore } from '../ledger/journal_book';
 import { canAccessCustomer } from '../parties/customer_portfolios';
+import { linkToDrawer } from '../shifts/drawer_cash';
+import { myShift } from '../shifts/open_shift';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
@@ -51,12 +53,15 @@ function checkDeposit(store: DemoStore, input: DepositInput): string {
       throw new StateError('customer_portfolio_forbidden');
     }
   }
+  // Cash comes into or leaves the drawer: it needs the user's open shift.
+  if (method === 'cash' && myShift(store) === null) throw new StateError('cashier_shift_required');
   return bankLedger;
 }
 
 /**
  * Takes money from a customer, or pays a supplier, ahead of any invoice or purchase. A general deposit then settles
- * the party's open invoices oldest first; one under a "repair:" reference is held for its order.
+ * the party's open invoices oldest first; one under a "repair:" reference is held for its order. Cash is tied
+ * to the user's open drawer shift, and refused without one.
  */
 export function depositAdvance(store: DemoStore, input: DepositInput): PartyAdvance {
   const bankLedger = checkDeposit(store, input);
@@ -74,6 +79,7 @@ export function depositAdvance(store: DemoStore, input: DepositInput): PartyAdva
   });
   return store.transact('deposit advance', () => {
     store.partyAdvances.add(deposit);
+    if (deposit.method === 'cash') linkToDrawer(store, `advance:${deposit.id}`);
     const detail = input.supplier ? 'دفعة مقدمة للمورد من الخزينة' : 'دفعة مقدمة من العميل';
     store.log('voucher', deposit.id, detail, { amount: deposit.amount });
     if (!deposit.reference.startsWith('repair:')) {

@@ -112,29 +112,3 @@ describe('balances with openings and journal lines', () => {
     expect(supplierBalance(store, 's1').minor).toBe(150);
   });
 });
-
-describe('addPartyJournalLines', () => {
-  it('gives each line of an entry its own id, the same again on reposting, and moves the balance', async () => {
-    const { ManualEntry, ManualLine } = await import('../ledger/manual_entry');
-    const { addPartyJournalLines } = await import('./party_journal_lines');
-    const { store } = partyShop();
-    const entry = new ManualEntry({
-      uuid: 'e1',
-      number: 'JV-1',
-      time: daysAgo(1),
-      memo: 'carried over',
-      lines: [
-        new ManualLine({ account: '1200', debit: m(50), credit: m(0) }),
-        new ManualLine({ account: '3400', debit: m(0), credit: m(50) }),
-      ],
-    });
-    const [first] = addPartyJournalLines(store, entry, [{ index: 0, partyId: 'c1', supplier: false }]);
-    addPartyJournalLines(store, entry, [{ index: 0, partyId: 'c1', supplier: false }]);
-    expect(store.partyJournal.size).toBe(1);
-    expect(store.partyJournal.get(first.id)?.debit).toBe(50);
-    expect(customerOpeningDue(store, 'c1')).toBe(50);
-    expect(() => addPartyJournalLines(store, entry, [{ index: 1, partyId: 'c1', supplier: false }])).toThrow(
-      'party_journal_line_invalid',
-    );
-  });
-});

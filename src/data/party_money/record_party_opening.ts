@@ -1,11 +1,11 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
-import { FxTag, type FxTagKind } from '../fx/fx_tag';
 import { fxRateOn } from '../fx/sale_fx';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { type OpeningSide, PartyOpening } from './party_opening';
+import { putPartyFxTag } from './put_party_fx_tag';
 
 export interface OpeningInput {
   readonly partyId: string;
@@ -21,12 +21,6 @@ export interface OpeningInput {
   readonly rate?: number | null;
   readonly date: Date;
   readonly note?: string;
-}
-
-/** The tag kind of a foreign opening: what the balance is to the party's foreign account. */
-function tagKind(supplier: boolean, side: OpeningSide): FxTagKind {
-  if (supplier) return side === 'debit' ? 'voucher' : 'purchase';
-  return side === 'debit' ? 'sale' : 'receipt';
 }
 
 /** Records a customer's or supplier's balance from before the shop used the system; owner or manager only. */
@@ -68,21 +62,17 @@ export function recordPartyOpening(store: DemoStore, input: OpeningInput): Party
     store.partyOpenings.add(opening);
     store.partyOpenings.sort((a, b) => a.date.getTime() - b.date.getTime());
     if (code !== '') {
-      const kind = tagKind(opening.supplier, opening.side);
-      const tag = new FxTag({
+      putPartyFxTag(store, {
         docId: opening.id,
-        kind,
+        partyId: opening.partyId,
+        supplier: opening.supplier,
+        debit: opening.side === 'debit',
         code,
         fxMinor,
         rate,
         time: opening.date,
-        partyId: opening.partyId,
-        direction: 0,
         local: amount,
-        total: kind === 'sale' || kind === 'purchase' ? fxMinor : 0,
       });
-      store.fxTags.put(tag);
-      store.fxTagIndex.set(tag.docId, tag);
     }
     const sideAr = opening.side === 'debit' ? 'مدين' : 'دائن';
     store.log('opening', party.name, `رصيد افتتاحي ${sideAr} · ${party.name}`, {

@@ -2,7 +2,7 @@ import { ArgumentError } from '../../core/errors';
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import { balanceOf } from '../party_money/customer_balance';
+import { wholeBalanceOf } from '../party_money/customer_balance';
 import type { Product } from '../products/product';
 import { moneyFormatOf } from '../profile/business_currency';
 import { isLocked } from '../shifts/open_shift';
@@ -141,7 +141,7 @@ export function editInvoice(
     if (profile.blockCredit)
       return trIn(l, 'البيع الآجل ممنوع لهذا العميل', 'Credit sales are blocked for this customer');
     const limit = profile.creditLimitMinor;
-    if (limit > 0 && balanceOf(store, customer.id).minor + increase > limit) {
+    if (limit > 0 && wholeBalanceOf(store, customer.id).minor + increase > limit) {
       return trIn(l, 'الزيادة تتجاوز سقف دين العميل', 'The increase exceeds the customer’s credit limit');
     }
   }

@@ -7,7 +7,7 @@ import { fxRateOn } from '../fx/sale_fx';
 import { pointsValue, redeemablePoints } from '../loyalty/loyalty_store';
 import type { Customer } from '../parties/customer';
 import { canAccessCustomer } from '../parties/customer_portfolios';
-import { balanceOf } from '../party_money/customer_balance';
+import { balanceOf, wholeBalanceOf } from '../party_money/customer_balance';
 import { advanceBalance } from '../party_money/party_advances';
 import type { Product } from '../products/product';
 import { isBundle } from '../products/product_codes';
@@ -312,7 +312,8 @@ export function planSale(
     if (remainder > 0) {
       if (profile.blockCredit) throw new StateError('party_credit_blocked');
       const limit = profile.creditLimitMinor;
-      if (limit > 0 && limit < previousBalance.minor + remainder) throw new StateError('party_credit_limit');
+      if (limit > 0 && limit < wholeBalanceOf(store, customer.id).minor + remainder)
+        throw new StateError('party_credit_limit');
     }
   }
 

@@ -3,6 +3,7 @@ import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import type { FxTag } from '../fx/fx_tag';
 import type { GiftTx } from '../gift_cards/gift_tx';
 import type { HrRecord } from '../hr/hr_record';
+import type { PartyAdvance } from '../party_money/party_advance';
 import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import type { Invoice } from '../sales/invoice';
@@ -25,6 +26,7 @@ export interface ShiftRecords {
   readonly purchases: Iterable<PurchaseInvoice>;
   readonly landedCosts: Iterable<LandedCostVoucher>;
   readonly vouchers: Iterable<Voucher>;
+  readonly advances: Iterable<PartyAdvance>;
   readonly fxTags: Iterable<FxTag>;
   readonly carCosts: Iterable<CarCost>;
   readonly giftCardTxs: Iterable<GiftTx>;
@@ -106,6 +108,7 @@ export function shiftRecords(store: DemoStore, shift: CashShift, end: Date): Shi
     purchases: linkedTo(store.purchases, ids('purchase')),
     landedCosts: linkedTo(store.landedCosts, ids('landed_cost')),
     vouchers: linkedTo(store.vouchers, ids('voucher')),
+    advances: linkedTo(store.partyAdvances, ids('advance')),
     fxTags: linkedTo(store.fxTags, ids('fx')),
     carCosts: linkedTo(store.carCosts, ids('carcost')),
     giftCardTxs: linkedTo(store.giftCardTxs, ids('gift')),
@@ -123,6 +126,7 @@ export function everyShiftRecord(store: DemoStore): ShiftRecords {
     purchases: store.purchases,
     landedCosts: store.landedCosts,
     vouchers: store.vouchers,
+    advances: store.partyAdvances,
     fxTags: store.fxTags,
     carCosts: store.carCosts,
     giftCardTxs: store.giftCardTxs,

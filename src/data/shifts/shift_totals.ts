@@ -22,9 +22,9 @@ export class ShiftTotals {
     readonly expenses: Money,
     /** Paid from the drawer when purchases were recorded. */
     readonly purchases: Money,
-    /** Vouchers, currency exchanges and gift cards taken in cash. */
+    /** Vouchers, advance deposits, currency exchanges and gift cards taken in cash. */
     readonly receipts: Money,
-    /** Vouchers, currency exchanges and car costs paid in cash. */
+    /** Vouchers, advances paid to suppliers, currency exchanges and car costs paid in cash. */
     readonly payments: Money,
     /** Payroll and advances, less repayments. */
     readonly staffPaid: Money,
@@ -148,6 +148,11 @@ export function shiftTotalsOf(
     // Other customer receipts already count through the invoice payments they make.
     if (v.partyType === 'customer' && v.accountCode !== '1200') continue;
     (v.receipt ? receipts : payments).add(v.amount.minor);
+  }
+  // Deposits only: a refund travels on its own voucher, an allocation moves no cash.
+  for (const a of records.advances) {
+    if (a.method !== 'cash' || a.allocation || !linked(`advance:${a.id}`)) continue;
+    (a.supplier ? payments : receipts).add(a.amount.minor);
   }
   for (const tag of records.fxTags) {
     if (tag.kind !== 'exchange' || !linked(`fx:${tag.docId}`)) continue;

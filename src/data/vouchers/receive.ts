@@ -4,6 +4,7 @@ import { assertEquityPostingAllowed } from '../ledger/manual_entries';
 import { customerOpeningDue } from '../party_money/customer_balance';
 import { PartyAdvance } from '../party_money/party_advance';
 import { collectibleBalanceOf } from '../party_money/receivables';
+import { linkToDrawer } from '../shifts/drawer_cash';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
@@ -132,20 +133,21 @@ export function receive(
       });
     }
     if (split.advance > 0 && receipt !== null) {
-      store.partyAdvances.add(
-        new PartyAdvance({
-          id: newUuid(),
-          partyId: customerId,
-          supplier: false,
-          amount: new Money(split.advance, amount.currency),
-          time: receipt.time,
-          method,
-          note: advanceNote,
-          reference: receipt.number,
-          bankLedger: keptBankLedger(method, bankLedger),
-          branchId: store.locations.branchId,
-        }),
-      );
+      const advance = new PartyAdvance({
+        id: newUuid(),
+        partyId: customerId,
+        supplier: false,
+        amount: new Money(split.advance, amount.currency),
+        time: receipt.time,
+        method,
+        note: advanceNote,
+        reference: receipt.number,
+        bankLedger: keptBankLedger(method, bankLedger),
+        branchId: store.locations.branchId,
+      });
+      store.partyAdvances.add(advance);
+      // The voucher's cash counts through the invoice payments; the part kept ahead counts as a deposit.
+      if (method === 'cash') linkToDrawer(store, `advance:${advance.id}`);
       store.log('voucher', receipt.number, 'دفعة مقدمة من العميل', {
         amount: new Money(split.advance, amount.currency),
       });

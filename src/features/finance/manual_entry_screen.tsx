@@ -1,13 +1,24 @@
-import { Box, Button, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  FormControlLabel,
+  IconButton,
+  MenuItem,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { useState } from 'react';
-import { StateError } from '../../core/errors';
+import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { fxRateOn } from '../../data/fx/sale_fx';
 import { journalOf } from '../../data/ledger/journal_book';
-import { addManualEntry } from '../../data/ledger/manual_entries';
 import { ManualLine } from '../../data/ledger/manual_entry';
+import { addPartyManualEntry, type PartyEntryItem } from '../../data/party_money/add_party_manual_entry';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { useAppScope } from '../app_scope';
+import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -24,7 +35,30 @@ interface Draft {
   readonly account: string;
   readonly debit: string;
   readonly credit: string;
+  /** The customer (on 1200) or supplier (on 2100) the line names. */
+  readonly partyId: string | null;
+  /** The amounts are US dollars, converted at today's rate. */
+  readonly usd: boolean;
 }
+
+/** The account of a line that may name a party: customers on 1200, suppliers on 2100. */
+const partyAccount = (account: string) => account === '1200' || account === '2100';
+
+/** Hundredths of the typed amount, halves away from zero. */
+function cents(text: string): number {
+  const n = Number(text.replace(/,/g, '.').trim());
+  if (!Number.isFinite(n)) return 0;
+  return Math.sign(n) * Math.round(Math.abs(n) * 100);
+}
+
+const newLine = (key: number, account: string): Draft => ({
+  key,
+  account,
+  debit: '',
+  credit: '',
+  partyId: null,
+  usd: false,
+});
 
 const refusals: Readonly<Record<string, () => string>> = {
   journal_forbidden: () => tr('لا تملك صلاحية ترحيل القيود.', 'You may not post journal entries.'),
@@ -38,21 +72,26 @@ export function ManualEntryScreen() {
   const route = useRoute();
   const c = useAppColors();
   const fmt = useMoneyFormat();
-  const { currency, chart } = useStoreValue(store, () => ({
+  const { currency, chart, usdRate, namesParties } = useStoreValue(store, () => ({
     currency: businessCurrency(store),
     chart: journalOf(store).chart,
+    usdRate: fxRateOn(store, 'USD'),
+    namesParties: store.currentUser?.role === 'owner' || store.currentUser?.role === 'manager',
   }));
+  const customers = useRecords(store.customers);
+  const suppliers = useRecords(store.suppliers);
   const decimals = currency.decimals;
   const [memo, setMemo] = useState('');
-  const [lines, setLines] = useState<Draft[]>([
-    { key: 1, account: '1100', debit: '', credit: '' },
-    { key: 2, account: '1110', debit: '', credit: '' },
-  ]);
+  const [lines, setLines] = useState<Draft[]>([newLine(1, '1100'), newLine(2, '1110')]);
   const [error, setError] = useState<string | null>(null);
   const accounts = chart.accounts;
   const minor = (text: string) => (text === '' ? 0 : Money.parse(text, fmt, currency).minor);
-  const d = lines.reduce((s, l) => s + minor(l.debit), 0);
-  const cr = lines.reduce((s, l) => s + minor(l.credit), 0);
+  const inDollars = (l: Draft) => l.usd && l.partyId !== null;
+  // A dollar line without a rate today reads as 0 and is left out.
+  const lineMinor = (l: Draft, text: string) =>
+    !inDollars(l) ? minor(text) : Math.round(((usdRate ?? 0) * cents(text)) / 100);
+  const d = lines.reduce((s, l) => s + lineMinor(l, l.debit), 0);
+  const cr = lines.reduce((s, l) => s + lineMinor(l, l.credit), 0);
   const balanced = d === cr && d > 0;
   const canPost = balanced && memo.trim() !== '';
   const change = (key: number, patch: Partial<Draft>) =>
@@ -60,18 +99,29 @@ export function ManualEntryScreen() {
 
   const post = () => {
     setError(null);
-    const entryLines = lines
-      .map(
-        (l) =>
-          new ManualLine({
-            account: l.account,
-            debit: new Money(minor(l.debit)),
-            credit: new Money(minor(l.credit)),
-          }),
-      )
-      .filter((l) => l.debit.minor !== 0 || l.credit.minor !== 0);
+    const rate = usdRate ?? 0;
+    const items: PartyEntryItem[] = [];
+    for (const l of lines) {
+      const line = new ManualLine({
+        account: l.account,
+        debit: new Money(lineMinor(l, l.debit)),
+        credit: new Money(lineMinor(l, l.credit)),
+      });
+      if (line.debit.minor < 1 && line.credit.minor < 1) continue;
+      const named = partyAccount(l.account) && l.partyId !== null;
+      const party = !named
+        ? null
+        : {
+            partyId: l.partyId!,
+            supplier: l.account === '2100',
+            code: inDollars(l) ? 'USD' : '',
+            fxMinor: inDollars(l) ? cents(l.debit) + cents(l.credit) : 0,
+            rate: inDollars(l) ? rate : 0,
+          };
+      items.push({ line, party });
+    }
     try {
-      const entry = addManualEntry(store, memo.trim(), entryLines);
+      const entry = addPartyManualEntry(store, memo.trim(), items);
       if (entry === null) {
         setError(tr('القيد غير متوازن.', 'The entry does not balance.'));
         return;
@@ -79,7 +129,7 @@ export function ManualEntryScreen() {
       showToast(tr(`تم ترحيل القيد ${entry.number}`, `Entry ${entry.number} posted`));
       route?.close();
     } catch (e) {
-      if (!(e instanceof StateError)) throw e;
+      if (!(e instanceof StateError) && !(e instanceof ArgumentError)) throw e;
       setError(
         refusals[e.message]?.() ??
           tr('تعذّر ترحيل القيد. راجع الطرف والصلاحيات.', 'Could not post. Check the party and permissions.'),
@@ -124,7 +174,7 @@ export function ManualEntryScreen() {
                 size="small"
                 label={tr('الحساب', 'Account')}
                 value={l.account}
-                onChange={(e) => change(l.key, { account: e.target.value })}
+                onChange={(e) => change(l.key, { account: e.target.value, partyId: null, usd: false })}
                 sx={{ flex: '2 1 220px' }}
                 slotProps={{ htmlInput: { 'data-testid': `manual-entry-account-${i}` } }}
               >
@@ -134,6 +184,46 @@ export function ManualEntryScreen() {
                   </MenuItem>
                 ))}
               </TextField>
+              {namesParties && partyAccount(l.account) ? (
+                <TextField
+                  select
+                  size="small"
+                  label={
+                    l.account === '2100'
+                      ? tr('المورد (اختياري)', 'Supplier (optional)')
+                      : tr('العميل (اختياري)', 'Customer (optional)')
+                  }
+                  value={l.partyId ?? ''}
+                  onChange={(e) => change(l.key, { partyId: e.target.value === '' ? null : e.target.value })}
+                  sx={{ flex: '2 1 220px' }}
+                  slotProps={{ htmlInput: { 'data-testid': `journal-party-${i}-${l.account}` } }}
+                >
+                  <MenuItem value="" data-testid={`journal-party-option-${i}-none`}>
+                    {tr('بدون طرف', 'No party')}
+                  </MenuItem>
+                  {(l.account === '2100' ? suppliers : customers).map((p) => (
+                    <MenuItem key={p.id} value={p.id} data-testid={`journal-party-option-${i}-${p.id}`}>
+                      {p.name}
+                    </MenuItem>
+                  ))}
+                </TextField>
+              ) : null}
+              {l.partyId !== null && usdRate !== null ? (
+                <FormControlLabel
+                  sx={{ flex: '1 1 100%' }}
+                  control={
+                    <Checkbox
+                      checked={l.usd}
+                      onChange={(e) => change(l.key, { usd: e.target.checked })}
+                      slotProps={{ input: { 'data-testid': `journal-usd-${i}` } as object }}
+                    />
+                  }
+                  label={`${tr(
+                    'بالدولار: المبلغان بالدولار ويُحوّلان بسعر اليوم ',
+                    "In dollars: amounts are dollars, converted at today's rate ",
+                  )}${new Money(usdRate).formatNumber(fmt)}`}
+                />
+              ) : null}
               {(['debit', 'credit'] as const).map((side) => (
                 <TextField
                   key={side}
@@ -176,10 +266,7 @@ export function ManualEntryScreen() {
             variant="outlined"
             startIcon={<AppIcon icon={Icons.addRounded} />}
             onClick={() =>
-              setLines((all) => [
-                ...all,
-                { key: Math.max(...all.map((x) => x.key)) + 1, account: '1100', debit: '', credit: '' },
-              ])
+              setLines((all) => [...all, newLine(Math.max(...all.map((x) => x.key)) + 1, '1100')])
             }
             sx={{ alignSelf: 'flex-start' }}
           >

@@ -33,6 +33,8 @@ function advanceError(error: unknown): string | null {
       return tr('المبلغ أكبر من الرصيد المقدم', 'More than the advance credit');
     case 'advance_invalid':
       return tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
+    case 'cashier_shift_required':
+      return tr('افتح الصندوق أولاً لقبض أو صرف النقد', 'Open the drawer first to take or pay cash');
     case 'history_loading':
       return tr('انتظر حتى يكتمل تحميل السجل', 'Wait until the history has loaded');
     default:

@@ -13,6 +13,11 @@ export const partyMoneyExact: ReadonlyArray<TextRow> = [
   ['Gifts & occasions', 'Cadeaux et occasions', 'Hediyeler ve özel günler'],
   ['Owner personal loan', 'Avance personnelle au propriétaire', 'Sahibe kişisel avans'],
   // Receipts, collections, vouchers and receivables
+  [
+    'Open the drawer first to take or pay cash',
+    'Ouvrez d’abord la caisse pour encaisser ou payer en espèces',
+    'Nakit almak veya ödemek için önce kasayı açın',
+  ],
   ['Capital & owner drawings', 'Capital et prélèvements du propriétaire', 'Sermaye ve sahip çekişleri'],
   ['Cash / bank contribution', 'Apport en espèces / banque', 'Nakit / banka sermaye katkısı'],
   [
