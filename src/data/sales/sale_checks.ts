@@ -7,7 +7,7 @@ import { fxRateOn } from '../fx/sale_fx';
 import { pointsValue, redeemablePoints } from '../loyalty/loyalty_store';
 import type { Customer } from '../parties/customer';
 import { canAccessCustomer } from '../parties/customer_portfolios';
-import { balanceOf, wholeBalanceOf } from '../party_money/customer_balance';
+import { wholeBalanceOf } from '../party_money/customer_balance';
 import { advanceBalance } from '../party_money/party_advances';
 import type { Product } from '../products/product';
 import { isBundle } from '../products/product_codes';
@@ -306,13 +306,14 @@ export function planSale(
     // Cash rounding is no discount to the customer.
     if (profile.blockDiscount && discount.minor - rounding > 0)
       throw new StateError('party_discount_blocked');
-    previousBalance = balanceOf(store, customer.id);
+    // Printed for the customer: the whole balance, whoever sells.
+    previousBalance = wholeBalanceOf(store, customer.id);
     const credit = advanceBalance(store, customer.id, false, repairRef).minor;
     const remainder = total.minor - (paidNow + credit);
     if (remainder > 0) {
       if (profile.blockCredit) throw new StateError('party_credit_blocked');
       const limit = profile.creditLimitMinor;
-      if (limit > 0 && limit < wholeBalanceOf(store, customer.id).minor + remainder)
+      if (limit > 0 && limit < previousBalance.minor + remainder)
         throw new StateError('party_credit_limit');
     }
   }
