@@ -43,7 +43,7 @@ describe('accounts and tokens', () => {
     for (let i = 0; i < 5; i++)
       await client.call('POST', '/v1/auth/login', { email, password: 'wrong-wrong' });
     const locked = await client.call('POST', '/v1/auth/login', { email, password: 'pass-word-9' });
-    expect([locked.status, (locked.json.error as { code: string }).code]).toEqual([429, 'too_many_attempts']);
+    expect([locked.status, (locked.json.error as { code: string }).code]).toEqual([429, 'rate_limited']);
     expect(
       (await client.call('POST', '/v1/auth/login', { email: other, password: 'pass-word-9' })).status,
     ).toBe(200);

@@ -1,6 +1,6 @@
 import { listField, uuidField } from '../http/fields';
 import { HttpError } from '../http/http_error';
-import type { Route } from '../http/route';
+import { bodyLimits, type Route } from '../http/route';
 import { authenticateCompany, type CompanyCaller } from '../server_context';
 import type { JsonRecord, PushResult, ServerStorage } from '../storage/server_storage';
 import { readCursor, writeCursor } from '../sync/pull_cursor';
@@ -50,6 +50,7 @@ export const syncRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/sync/push',
+    maxBodyBytes: bodyLimits.large,
     async handle(call) {
       const caller = await authenticateCompany(call, { needDevice: true });
       const deviceId = uuidField(call.body, 'device_id');
