@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { serverSchema } from './server_schema';
+import { companySeqIndex, companySeqMigration, relayInsert, serverSchema } from './server_schema';
 import type {
   AccountRow,
   DeletionRequestRow,
@@ -36,6 +36,7 @@ import {
 } from './storage_rows';
 
 const schema = serverSchema('seq INTEGER PRIMARY KEY AUTOINCREMENT');
+const insertRelay = relayInsert(() => '?');
 
 /** The embedded store: one SQLite file "sync_server.db" in the data directory (or in memory). */
 export class SqliteStorage implements ServerStorage {
@@ -48,6 +49,17 @@ export class SqliteStorage implements ServerStorage {
     this._db.pragma('journal_mode = WAL');
     this._db.pragma('synchronous = FULL');
     this._db.exec(schema);
+    this._migrate();
+  }
+
+  private _migrate(): void {
+    this._db.transaction(() => {
+      const numbered = this._db
+        .prepare(`SELECT 1 FROM pragma_table_info('relay') WHERE name = 'company_seq'`)
+        .get();
+      if (numbered === undefined) for (const sql of companySeqMigration) this._db.exec(sql);
+      this._db.exec(companySeqIndex);
+    })();
   }
 
   /** The database itself, for the benchmark's baseline. */
@@ -393,8 +405,7 @@ export class SqliteStorage implements ServerStorage {
           usernameOf(op.entityType, op.payload),
         );
         this._run(
-          `INSERT INTO relay (tenant_id, entity_type, entity_id, revision, deleted, data, origin_device_id)
-            VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          insertRelay,
           tenantId,
           op.entityType,
           op.entityId,
@@ -402,6 +413,7 @@ export class SqliteStorage implements ServerStorage {
           deleted ? 1 : 0,
           data,
           deviceId,
+          tenantId,
         );
       }
       // A conflict is not final: the same operation may be sent again on a newer revision.
@@ -428,9 +440,18 @@ export class SqliteStorage implements ServerStorage {
     ).map(relayOf);
   }
 
+  async companyRelay(tenantId: string, afterCompanySeq: number, limit: number): Promise<RelayEntry[]> {
+    return this._all(
+      'SELECT * FROM relay WHERE tenant_id = ? AND company_seq > ? ORDER BY company_seq LIMIT ?',
+      tenantId,
+      afterCompanySeq,
+      limit,
+    ).map(relayOf);
+  }
+
   async relayEnd(tenantId: string): Promise<number> {
-    const row = this._get('SELECT MAX(seq) AS seq FROM relay WHERE tenant_id = ?', tenantId);
-    return (row?.seq as number | null) ?? 0;
+    const row = this._get('SELECT MAX(company_seq) AS last FROM relay WHERE tenant_id = ?', tenantId);
+    return (row?.last as number | null) ?? 0;
   }
 
   async putDoc(d: TenantDoc): Promise<void> {
