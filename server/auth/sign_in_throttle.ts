@@ -17,9 +17,14 @@ const freeFailures = { pair: 5, address: 20, subject: 100 } as const;
 
 interface Failures {
   count: number;
+  /** Attempts admitted whose password is still being checked. */
+  pending: number;
   lockedUntil: number;
   lastAt: number;
 }
+
+/** The wait told to an attempt that arrives while the ones before it could still reach the lock. */
+const busyWaitMs = 1000;
 
 /** IPv6 clients are counted by their /64 network, which one client can fill with addresses. */
 function addressKey(address: string): string {
@@ -39,7 +44,8 @@ function addressKey(address: string): string {
 /**
  * Slows password guessing. Failures are counted per account and client address, per address and per
  * account; each count locks after its free failures for 30 s, doubling with each further failure up
- * to 15 min. A success clears the account's counts; quiet entries are dropped and the table is bounded.
+ * to 15 min. Attempts being checked count too, so guesses sent all at once meet the lock as well. A
+ * success clears the account's counts; quiet entries are dropped and the table is bounded.
  */
 export class SignInThrottle {
   private readonly _failures = new Map<string, Failures>();
@@ -60,17 +66,34 @@ export class SignInThrottle {
   waitMs(subject: string, address: string): number {
     const now = this._now();
     let wait = 0;
-    for (const [key] of this._keys(subject, address)) {
+    for (const [key, free] of this._keys(subject, address)) {
       const entry = this._failures.get(key);
-      if (entry !== undefined) wait = Math.max(wait, entry.lockedUntil - now);
+      if (entry === undefined) continue;
+      wait = Math.max(wait, entry.lockedUntil - now);
+      if (entry.pending > 0 && entry.count + entry.pending >= free) wait = Math.max(wait, busyWaitMs);
     }
     return wait;
+  }
+
+  /** `waitMs`; at 0 the attempt is admitted, and ends with `failed` or `succeeded`. */
+  admit(subject: string, address: string): number {
+    const wait = this.waitMs(subject, address);
+    if (wait > 0) return wait;
+    const now = this._now();
+    for (const [key] of this._keys(subject, address)) {
+      const entry = this._failures.get(key) ?? { count: 0, pending: 0, lockedUntil: 0, lastAt: now };
+      entry.pending++;
+      this._failures.set(key, entry);
+    }
+    this._prune(now);
+    return 0;
   }
 
   failed(subject: string, address: string): void {
     const now = this._now();
     for (const [key, free] of this._keys(subject, address)) {
-      const entry = this._failures.get(key) ?? { count: 0, lockedUntil: 0, lastAt: now };
+      const entry = this._failures.get(key) ?? { count: 0, pending: 1, lockedUntil: 0, lastAt: now };
+      entry.pending = Math.max(0, entry.pending - 1);
       entry.count++;
       entry.lastAt = now;
       if (entry.count >= free)
@@ -83,9 +106,11 @@ export class SignInThrottle {
   }
 
   succeeded(subject: string, address: string): void {
-    const [pair, , whole] = this._keys(subject, address);
+    const [pair, place, whole] = this._keys(subject, address);
     this._failures.delete(pair[0]);
     this._failures.delete(whole[0]);
+    const entry = this._failures.get(place[0]);
+    if (entry !== undefined) entry.pending = Math.max(0, entry.pending - 1);
   }
 
   /** Entries held now; for tests of the bound. */

@@ -19,7 +19,7 @@ export const accountRoutes: ReadonlyArray<Route> = [
         throw new HttpError(422, 'confirmation_required', 'Confirm the deletion request');
       const account = await ctx.storage.accountById(caller.accountId);
       if (account === null) throw new HttpError(401, 'invalid_token', 'Access token is invalid or expired');
-      const wait = ctx.throttle.waitMs(account.email, call.clientAddress);
+      const wait = ctx.throttle.admit(account.email, call.clientAddress);
       if (wait > 0)
         throw new HttpError(
           429,

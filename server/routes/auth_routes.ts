@@ -58,7 +58,7 @@ export const authRoutes: ReadonlyArray<Route> = [
       const email = emailOf(textField(body, 'email'));
       const password = typeof body.password === 'string' ? body.password : '';
       const deviceId = deviceIdOf(body.device);
-      const wait = ctx.throttle.waitMs(email, clientAddress);
+      const wait = ctx.throttle.admit(email, clientAddress);
       if (wait > 0)
         throw new HttpError(
           429,

@@ -15,7 +15,7 @@ export const staffRoutes: ReadonlyArray<Route> = [
       const username = textField(call.body, 'username').toLowerCase();
       const password = typeof call.body.password === 'string' ? call.body.password : '';
       const throttleKey = `${caller.tenantId}|${username}`;
-      const wait = call.ctx.throttle.waitMs(throttleKey, call.clientAddress);
+      const wait = call.ctx.throttle.admit(throttleKey, call.clientAddress);
       if (wait > 0) throw new HttpError(429, 'rate_limited', 'Too many attempts; try again later');
       const account = await call.ctx.storage.accountById(caller.accountId);
       let staffKey: string | null = null;
