@@ -132,6 +132,36 @@ describe('request bodies', () => {
   });
 });
 
+describe('stored texts', () => {
+  it.each([
+    ['an e-mail with NUL', { email: 'owner\u0000@shop.test' }, 'invalid_text'],
+    ['a name with a right-to-left override', { name: 'gnp\u202e.exe' }, 'invalid_text'],
+    ['a name with an isolate', { name: '\u2067هدى\u2069' }, 'invalid_text'],
+    ['a name with a lone surrogate', { name: 'x\ud800' }, 'invalid_text'],
+    ['a phone with a line break', { phone: '091\n123' }, 'invalid_text'],
+    ['an Arabic name with a right-to-left mark', { name: '\u200fهدى الشريف' }, null],
+  ])('refuses at registration %s', async (_, fields, code) => {
+    const body = { email: `text-${uuid()}@shop.test`, password: 'pass-word-9', ...fields };
+    const answer = await new RawClient(server.url).call('POST', '/v1/auth/register', body);
+    expect(answer.status).toBe(code === null ? 200 : 422);
+    if (code !== null) expect(outcomeCode(answer)).toBe(code);
+    else expect((await server.storage.accountByEmail(body.email))?.name).toBe(fields.name);
+  });
+
+  it('refuses a company name with a bidi override and keeps an Arabic one', async () => {
+    const refused = await company.client.call('POST', '/v1/tenants/onboard', {
+      idempotency_key: uuid(),
+      display_name: 'متجر\u202dهدى',
+    });
+    expect([refused.status, outcomeCode(refused)]).toEqual([422, 'invalid_text']);
+    const kept = await company.client.call('POST', '/v1/tenants/onboard', {
+      idempotency_key: uuid(),
+      display_name: 'متجر هدى',
+    });
+    expect((kept.json.tenant as { display_name?: string }).display_name).toBe('متجر هدى');
+  });
+});
+
 describe('bodies from anyone', () => {
   const validBodies = [
     { email: 'a@shop.test', password: 'pass-word-9' },
