@@ -201,6 +201,44 @@ describe('push and pull', () => {
   });
 });
 
+describe('pull cursors', () => {
+  const pushCustomers = (c: Company, count: number) =>
+    c.client.call('POST', '/v1/sync/push', {
+      device_id: c.deviceId,
+      operations: Array.from({ length: count }, () =>
+        wireOp(uuid(), 'customer', 'upsert', { id: uuid(), name: 'سالم' }),
+      ),
+    });
+  const pull = (c: Company, cursor?: string) =>
+    c.client.call(
+      'GET',
+      `/v1/sync/pull${cursor === undefined ? '' : `?cursor=${encodeURIComponent(cursor)}`}`,
+    );
+
+  it("count only the company's own changes, however busy other companies are", async () => {
+    const quiet = await newCompany(server.url, `quiet-${uuid()}@shop.test`);
+    const busy = await newCompany(server.url, `busy-${uuid()}@shop.test`);
+    await pushCustomers(quiet, 1);
+    await pushCustomers(busy, 40);
+    await pushCustomers(quiet, 2);
+    const reader = await secondDevice(server.url, quiet);
+    expect((await pull(reader)).json.next_cursor).toBe('e1g0.3');
+    await pushCustomers(busy, 5);
+    expect((await pull(reader, 'e1g0.3')).json).toMatchObject({ changes: [], next_cursor: 'e1g0.3' });
+    expect((await pull(reader, 'e1g0.1')).json.changes).toHaveLength(2);
+  });
+
+  it('refuse a cursor beyond the company log, so the device pulls again from the start', async () => {
+    const c = await newCompany(server.url, `ahead-${uuid()}@shop.test`);
+    await pushCustomers(c, 2);
+    const reader = await secondDevice(server.url, c);
+    expect((await pull(reader, 'e1g0.2')).status).toBe(200);
+    const ahead = await pull(reader, 'e1g0.3');
+    expect([ahead.status, (ahead.json.error as { code: string }).code]).toEqual([410, 'cursor_ahead']);
+    expect((await pull(reader)).json.next_cursor).toBe('e1g0.2');
+  });
+});
+
 describe('companies and devices kept apart', () => {
   it("refuses one company's token on another company's data", async () => {
     const a = await newCompany(server.url, `apart-a-${uuid()}@shop.test`);

@@ -394,32 +394,15 @@ export class PostgresStorage implements ServerStorage {
       if (outcome.status === 'accepted') {
         const revision = outcome.revision!;
         const deleted = op.op === 'delete' ? 1 : 0;
-        const data = JSON.stringify(op.payload);
+        const row = [tenantId, op.entityType, op.entityId, revision, deleted, JSON.stringify(op.payload)];
         await q(
           `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
             VALUES ($1, $2, $3, $4, $5, $6, $7)
             ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
               deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
-          [
-            tenantId,
-            op.entityType,
-            op.entityId,
-            revision,
-            deleted,
-            data,
-            usernameOf(op.entityType, op.payload),
-          ],
+          [...row, usernameOf(op.entityType, op.payload)],
         );
-        await q(insertRelay, [
-          tenantId,
-          op.entityType,
-          op.entityId,
-          revision,
-          deleted,
-          data,
-          deviceId,
-          tenantId,
-        ]);
+        await q(insertRelay, [...row, deviceId, tenantId]);
       }
       // A conflict is not final: the same operation may be sent again on a newer revision.
       if (outcome.status !== 'conflict')

@@ -389,32 +389,17 @@ export class SqliteStorage implements ServerStorage {
       const outcome = decideOp(op, current === undefined ? null : recordOf(current));
       if (outcome.status === 'accepted') {
         const revision = outcome.revision!;
-        const deleted = op.op === 'delete';
-        const data = JSON.stringify(op.payload);
+        const deleted = op.op === 'delete' ? 1 : 0;
+        const row = [tenantId, op.entityType, op.entityId, revision, deleted, JSON.stringify(op.payload)];
         this._run(
           `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
             VALUES (?, ?, ?, ?, ?, ?, ?)
             ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
               deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
-          tenantId,
-          op.entityType,
-          op.entityId,
-          revision,
-          deleted ? 1 : 0,
-          data,
+          ...row,
           usernameOf(op.entityType, op.payload),
         );
-        this._run(
-          insertRelay,
-          tenantId,
-          op.entityType,
-          op.entityId,
-          revision,
-          deleted ? 1 : 0,
-          data,
-          deviceId,
-          tenantId,
-        );
+        this._run(insertRelay, ...row, deviceId, tenantId);
       }
       // A conflict is not final: the same operation may be sent again on a newer revision.
       if (outcome.status !== 'conflict') {
