@@ -110,7 +110,9 @@ export class SignInThrottle {
     this._failures.delete(pair[0]);
     this._failures.delete(whole[0]);
     const entry = this._failures.get(place[0]);
-    if (entry !== undefined) entry.pending = Math.max(0, entry.pending - 1);
+    if (entry === undefined) return;
+    entry.pending = Math.max(0, entry.pending - 1);
+    if (entry.count === 0 && entry.pending === 0) this._failures.delete(place[0]);
   }
 
   /** Entries held now; for tests of the bound. */
