@@ -22,9 +22,14 @@ const forbiddenInLine = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|
 const forbiddenInLines =
   /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|\p{Cs}/u;
 
+/** Whether a text holds no character that must not be stored (`forbiddenInLine`). */
+export function isCleanText(value: string, lines = false): boolean {
+  return !(lines ? forbiddenInLines : forbiddenInLine).test(value);
+}
+
 /** Refuses a text with characters that must not be stored (`forbiddenInLine`). */
 export function checkText(value: string, field: string, lines = false): string {
-  if ((lines ? forbiddenInLines : forbiddenInLine).test(value)) {
+  if (!isCleanText(value, lines)) {
     const error = new HttpError(422, 'invalid_text', `${field} holds characters that are not allowed`);
     (error as HttpError & { field?: string }).field = field;
     throw error;
