@@ -12,7 +12,8 @@ import { startSyncServer } from './sync_server';
 const usage = `Usage: npm run server -- [--host 127.0.0.1] [--port 8787] [--data ./server-data]
   [--database postgresql://user@host/db] [--allow-origin http://127.0.0.1:4173] [--test-mode]
   [--sms-gateway https://sms.example/send] [--ai-endpoint https://api.example/v1 --ai-model NAME]
-  [--complete-deletion REQUEST_ID]
+  [--behind-proxy] [--complete-deletion REQUEST_ID]
+--behind-proxy: a proxy you run adds the client's address to X-Forwarded-For (off: the header is not believed).
 Secrets come from the environment only: PIVVET_SMS_GATEWAY_KEY, PIVVET_AI_KEY, PIVVET_SERVER_SECRET
 (seals the companies' own AI keys).`;
 
@@ -24,6 +25,7 @@ const { values } = parseArgs({
     database: { type: 'string' },
     'allow-origin': { type: 'string', multiple: true, default: [] },
     'test-mode': { type: 'boolean', default: false },
+    'behind-proxy': { type: 'boolean', default: false },
     'sms-gateway': { type: 'string' },
     'ai-endpoint': { type: 'string' },
     'ai-model': { type: 'string' },
@@ -101,6 +103,7 @@ const server = await startSyncServer({
   storage,
   testMode: values['test-mode'],
   allowedOrigins: values['allow-origin'],
+  behindProxy: values['behind-proxy'],
   services: services(),
 });
 console.log(`SYNC_SERVER listening ${server.url}`);

@@ -45,6 +45,8 @@ export interface ApiCall {
   readonly query: URLSearchParams;
   readonly headers: IncomingHttpHeaders;
   readonly body: JsonRecord;
+  /** The address the request came from (see `clientAddress`). */
+  readonly clientAddress: string;
 }
 
 /** The caller of an authenticated request. */
@@ -70,13 +72,19 @@ function bearer(headers: IncomingHttpHeaders): string | null {
   return token === '' ? null : token;
 }
 
+/** The bearer access token's row; refused when missing, unknown or expired. */
+export async function accessToken(ctx: ServerContext, headers: IncomingHttpHeaders): Promise<TokenRow> {
+  const token = bearer(headers);
+  if (token === null) throw new HttpError(401, 'unauthorized', 'Sign in first');
+  const row = await ctx.storage.token(tokenHash(token));
+  if (row === null || row.kind !== 'access' || row.expiresAt <= ctx.now())
+    throw new HttpError(401, 'invalid_token', 'Access token is invalid or expired');
+  return row;
+}
+
 /** The account of the bearer access token; refused when missing, unknown or expired. */
 export async function authenticate(call: ApiCall): Promise<Caller> {
-  const token = bearer(call.headers);
-  if (token === null) throw new HttpError(401, 'unauthorized', 'Sign in first');
-  const row = await call.ctx.storage.token(tokenHash(token));
-  if (row === null || row.kind !== 'access' || row.expiresAt <= call.ctx.now())
-    throw new HttpError(401, 'invalid_token', 'Access token is invalid or expired');
+  const row = await accessToken(call.ctx, call.headers);
   return { token: row, accountId: row.accountId };
 }
 

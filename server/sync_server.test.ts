@@ -43,7 +43,7 @@ describe('accounts and tokens', () => {
     for (let i = 0; i < 5; i++)
       await client.call('POST', '/v1/auth/login', { email, password: 'wrong-wrong' });
     const locked = await client.call('POST', '/v1/auth/login', { email, password: 'pass-word-9' });
-    expect([locked.status, (locked.json.error as { code: string }).code]).toEqual([429, 'too_many_attempts']);
+    expect([locked.status, (locked.json.error as { code: string }).code]).toEqual([429, 'rate_limited']);
     expect(
       (await client.call('POST', '/v1/auth/login', { email: other, password: 'pass-word-9' })).status,
     ).toBe(200);
@@ -198,6 +198,44 @@ describe('push and pull', () => {
     await c.client.call('POST', '/v1/_test/expire-cursors', { tenant_id: c.tenantId });
     await push(c, [wireOp(uuid(), 'product', 'upsert', { id: uuid() })]);
     expect((await c.client.call('GET', `/v1/sync/pull?cursor=${page.json.next_cursor}`)).status).toBe(410);
+  });
+});
+
+describe('pull cursors', () => {
+  const pushCustomers = (c: Company, count: number) =>
+    c.client.call('POST', '/v1/sync/push', {
+      device_id: c.deviceId,
+      operations: Array.from({ length: count }, () =>
+        wireOp(uuid(), 'customer', 'upsert', { id: uuid(), name: 'سالم' }),
+      ),
+    });
+  const pull = (c: Company, cursor?: string) =>
+    c.client.call(
+      'GET',
+      `/v1/sync/pull${cursor === undefined ? '' : `?cursor=${encodeURIComponent(cursor)}`}`,
+    );
+
+  it("count only the company's own changes, however busy other companies are", async () => {
+    const quiet = await newCompany(server.url, `quiet-${uuid()}@shop.test`);
+    const busy = await newCompany(server.url, `busy-${uuid()}@shop.test`);
+    await pushCustomers(quiet, 1);
+    await pushCustomers(busy, 40);
+    await pushCustomers(quiet, 2);
+    const reader = await secondDevice(server.url, quiet);
+    expect((await pull(reader)).json.next_cursor).toBe('e1g0.3');
+    await pushCustomers(busy, 5);
+    expect((await pull(reader, 'e1g0.3')).json).toMatchObject({ changes: [], next_cursor: 'e1g0.3' });
+    expect((await pull(reader, 'e1g0.1')).json.changes).toHaveLength(2);
+  });
+
+  it('refuse a cursor beyond the company log, so the device pulls again from the start', async () => {
+    const c = await newCompany(server.url, `ahead-${uuid()}@shop.test`);
+    await pushCustomers(c, 2);
+    const reader = await secondDevice(server.url, c);
+    expect((await pull(reader, 'e1g0.2')).status).toBe(200);
+    const ahead = await pull(reader, 'e1g0.3');
+    expect([ahead.status, (ahead.json.error as { code: string }).code]).toEqual([410, 'cursor_ahead']);
+    expect((await pull(reader)).json.next_cursor).toBe('e1g0.2');
   });
 });
 

@@ -1,8 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { clientAddress } from './http/client_address';
+import { dropUnreadBody } from './http/drop_unread_body';
 import { HttpError } from './http/http_error';
 import { readJsonBody } from './http/json_body';
-import { matchRoute, type Route } from './http/route';
+import { bodyLimits, matchRoute, type Route } from './http/route';
 import { accountRoutes } from './routes/account_routes';
 import { aiRoutes } from './routes/ai_routes';
 import { authRoutes } from './routes/auth_routes';
@@ -20,7 +22,7 @@ import { syncRoutes } from './routes/sync_routes';
 import { tenantRoutes } from './routes/tenant_routes';
 import { testRoutes } from './routes/test_routes';
 import { updateRoutes } from './routes/update_routes';
-import { ServerContext, type ServerServices } from './server_context';
+import { accessToken, ServerContext, type ServerServices } from './server_context';
 import { RecordingSmsGateway } from './services/recording_sms_gateway';
 import { ScriptedAiProvider } from './services/scripted_ai_provider';
 import type { ServerStorage } from './storage/server_storage';
@@ -61,6 +63,11 @@ export interface SyncServerOptions {
   readonly allowedOrigins?: ReadonlyArray<string>;
   /** SMS gateway, AI model and the secret box; test mode records texts and plans the model's replies. */
   readonly services?: ServerServices;
+  /**
+   * The server stands behind a proxy the operator runs, which adds the client's address to
+   * X-Forwarded-For; off by default, when that header is not believed.
+   */
+  readonly behindProxy?: boolean;
 }
 
 export interface RunningSyncServer {
@@ -71,6 +78,7 @@ export interface RunningSyncServer {
 }
 
 function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  dropUnreadBody(response.req);
   const text = JSON.stringify(value);
   response.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -103,6 +111,7 @@ function allowOrigin(
 async function handle(
   ctx: ServerContext,
   origins: ReadonlyArray<string>,
+  behindProxy: boolean,
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
@@ -117,6 +126,7 @@ async function handle(
   const fault = ctx.testMode?.take(method, url.pathname) ?? null;
   if (fault !== null) {
     if (fault.raw !== null) {
+      dropUnreadBody(request);
       response.writeHead(fault.status, { 'Content-Type': fault.contentType });
       response.end(fault.raw);
     } else sendError(response, new HttpError(fault.status, fault.code, fault.message));
@@ -125,7 +135,10 @@ async function handle(
   const found = matchRoute(routes, method, url.pathname);
   if (found === null) throw new HttpError(404, 'not_found', 'No such path');
   if (found === 'method') throw new HttpError(405, 'method_not_allowed', 'Method not allowed');
-  const body = method === 'GET' ? {} : await readJsonBody(request);
+  // A body is read only for a caller whose token holds, and only up to the route's bound.
+  if (!found.route.open) await accessToken(ctx, request.headers);
+  const body =
+    method === 'GET' ? {} : await readJsonBody(request, found.route.maxBodyBytes ?? bodyLimits.small);
   const answer = await found.route.handle({
     ctx,
     method,
@@ -134,9 +147,11 @@ async function handle(
     query: url.searchParams,
     headers: request.headers,
     body,
+    clientAddress: clientAddress(request, behindProxy),
   });
   if ('page' in answer && typeof answer.page === 'string') {
     const text = answer.page;
+    dropUnreadBody(request);
     response.writeHead(typeof answer.status === 'number' ? answer.status : 200, {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
@@ -162,7 +177,7 @@ export async function startSyncServer(options: SyncServerOptions = {}): Promise<
   );
   const origins = options.allowedOrigins ?? [];
   const server: Server = createServer((request, response) => {
-    handle(ctx, origins, request, response).catch((error: unknown) => {
+    handle(ctx, origins, options.behindProxy ?? false, request, response).catch((error: unknown) => {
       if (response.headersSent) {
         response.destroy();
         return;

@@ -13,20 +13,47 @@ function invalid(field: string, message: string): HttpError {
   return error;
 }
 
-/** A required text of at most `max` characters, trimmed. */
-export function textField(body: JsonRecord, field: string, max = 200): string {
+/**
+ * Characters a stored text may not hold: control characters (line breaks apart, where lines are
+ * allowed), the bidirectional embeddings, overrides and isolates that reorder what is shown around
+ * them, and halves of surrogate pairs that stand alone.
+ */
+const forbiddenInLine = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|\p{Cs}/u;
+const forbiddenInLines =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|\p{Cs}/u;
+
+/** Whether a text holds no character that must not be stored (`forbiddenInLine`). */
+export function isCleanText(value: string, lines = false): boolean {
+  return !(lines ? forbiddenInLines : forbiddenInLine).test(value);
+}
+
+/** Refuses a text with characters that must not be stored (`forbiddenInLine`). */
+export function checkText(value: string, field: string, lines = false): string {
+  if (!isCleanText(value, lines)) {
+    const error = new HttpError(422, 'invalid_text', `${field} holds characters that are not allowed`);
+    (error as HttpError & { field?: string }).field = field;
+    throw error;
+  }
+  return value;
+}
+
+/**
+ * A required text of at most `max` characters, trimmed; with `lines`, line breaks and tabs are
+ * allowed in it.
+ */
+export function textField(body: JsonRecord, field: string, max = 200, lines = false): string {
   const value = body[field];
   if (typeof value !== 'string' || value.trim() === '') throw invalid(field, `${field} is required`);
   if (value.length > max) throw invalid(field, `${field} is too long`);
-  return value.trim();
+  return checkText(value, field, lines).trim();
 }
 
-export function optionalTextField(body: JsonRecord, field: string, max = 200): string {
+export function optionalTextField(body: JsonRecord, field: string, max = 200, lines = false): string {
   const value = body[field];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw invalid(field, `${field} must be text`);
   if (value.length > max) throw invalid(field, `${field} is too long`);
-  return value.trim();
+  return checkText(value, field, lines).trim();
 }
 
 export function uuidField(body: JsonRecord, field: string): string {

@@ -7,10 +7,24 @@ export interface PageAnswer {
   readonly status?: number;
 }
 
+/** Request body bounds: small JSON calls, a few larger documents, and the sync push and page batches. */
+export const bodyLimits = {
+  small: 16 * 1024,
+  medium: 1024 * 1024,
+  large: 16 * 1024 * 1024,
+} as const;
+
 export interface Route {
   readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** Path segments; ":name" takes one segment as a parameter. */
   readonly path: string;
+  /**
+   * Reached without a bearer token (sign-in, public pages). Every other route has its token checked
+   * before its body is read.
+   */
+  readonly open?: boolean;
+  /** The largest body read; `bodyLimits.small` when not given. */
+  readonly maxBodyBytes?: number;
   readonly handle: (call: ApiCall) => Promise<JsonRecord | PageAnswer>;
 }
 

@@ -19,19 +19,19 @@ export const accountRoutes: ReadonlyArray<Route> = [
         throw new HttpError(422, 'confirmation_required', 'Confirm the deletion request');
       const account = await ctx.storage.accountById(caller.accountId);
       if (account === null) throw new HttpError(401, 'invalid_token', 'Access token is invalid or expired');
-      const wait = ctx.throttle.waitMs(account.email);
+      const wait = ctx.throttle.admit(account.email, call.clientAddress);
       if (wait > 0)
         throw new HttpError(
           429,
-          'too_many_attempts',
+          'rate_limited',
           `Too many attempts; try again in ${Math.ceil(wait / 1000)} s`,
         );
       const password = typeof body.password === 'string' ? body.password : '';
       if (!(await verifyPassword(password, account.passwordHash))) {
-        ctx.throttle.failed(account.email);
+        ctx.throttle.failed(account.email, call.clientAddress);
         throw new HttpError(401, 'invalid_credentials', 'Password is wrong');
       }
-      ctx.throttle.succeeded(account.email);
+      ctx.throttle.succeeded(account.email, call.clientAddress);
       const request = await ctx.storage.fileDeletionRequest({
         id: randomUUID(),
         accountId: account.id,

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { textField } from '../http/fields';
+import { checkText, textField } from '../http/fields';
 import { HttpError } from '../http/http_error';
-import type { Route } from '../http/route';
+import { bodyLimits, type Route } from '../http/route';
 import { type ApiCall, authenticateCompany, type CompanyCaller, requireRole } from '../server_context';
 import { type AiMessage, type AiProvider, AiProviderError, type AiReply } from '../services/ai_provider';
 import type { JsonRecord, TenantDoc } from '../storage/server_storage';
@@ -70,7 +70,7 @@ function toolsOf(body: JsonRecord): string[] {
 function turnOf(body: JsonRecord, pending: ReadonlyArray<string>): AiMessage[] {
   if (typeof body.message === 'string') {
     if (pending.length > 0) throw new HttpError(409, 'tool_outputs_required', 'Send the tool outputs first');
-    const question = body.message.trim();
+    const question = checkText(body.message, 'message', true).trim();
     if (question === '' || question.length > maxQuestion)
       throw new HttpError(422, 'invalid_payload', 'message must be 1 to 4000 characters');
     return [{ role: 'user', content: question }];
@@ -108,6 +108,7 @@ export const aiRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/ai/chat',
+    maxBodyBytes: bodyLimits.large,
     async handle(call) {
       const { ctx, body } = call;
       const caller = await authenticateCompany(call);

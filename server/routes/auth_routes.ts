@@ -32,6 +32,7 @@ export const authRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/auth/register',
+    open: true,
     async handle({ ctx, body }) {
       const email = emailOf(textField(body, 'email'));
       const password = typeof body.password === 'string' ? body.password : '';
@@ -52,25 +53,26 @@ export const authRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/auth/login',
-    async handle({ ctx, body }) {
+    open: true,
+    async handle({ ctx, body, clientAddress }) {
       const email = emailOf(textField(body, 'email'));
       const password = typeof body.password === 'string' ? body.password : '';
       const deviceId = deviceIdOf(body.device);
-      const wait = ctx.throttle.waitMs(email);
+      const wait = ctx.throttle.admit(email, clientAddress);
       if (wait > 0)
         throw new HttpError(
           429,
-          'too_many_attempts',
+          'rate_limited',
           `Too many sign-in attempts; try again in ${Math.ceil(wait / 1000)} s`,
         );
       const account = await ctx.storage.accountByEmail(email);
       decoyHash ??= hashPassword(randomUUID());
       const ok = await verifyPassword(password, account?.passwordHash ?? (await decoyHash));
       if (account === null || !ok) {
-        ctx.throttle.failed(email);
+        ctx.throttle.failed(email, clientAddress);
         throw new HttpError(401, 'invalid_credentials', 'E-mail or password is wrong');
       }
-      ctx.throttle.succeeded(email);
+      ctx.throttle.succeeded(email, clientAddress);
       const tokens = await issueTokens(ctx, account.id, null, deviceId);
       const tenants = (await ctx.storage.memberships(account.id)).map(membershipJson);
       return { ...tokens, user: { id: account.id, email: account.email, name: account.name }, tenants };
@@ -79,6 +81,7 @@ export const authRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/auth/refresh',
+    open: true,
     async handle({ ctx, body }) {
       const token = typeof body.refresh_token === 'string' ? body.refresh_token : '';
       const row = token === '' ? null : await ctx.storage.token(tokenHash(token));

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { optionalTextField, textField, uuidField, uuidParam } from '../http/fields';
+import { checkText, optionalTextField, textField, uuidField, uuidParam } from '../http/fields';
 import { HttpError } from '../http/http_error';
-import type { Route } from '../http/route';
+import { bodyLimits, type Route } from '../http/route';
 import { authenticateCompany, requireRole } from '../server_context';
 import type { JsonRecord, TenantDoc } from '../storage/server_storage';
 
@@ -20,6 +20,8 @@ function storedProfile(body: JsonRecord): JsonRecord {
   const profile =
     typeof nested === 'object' && nested !== null && !Array.isArray(nested) ? (nested as JsonRecord) : body;
   const { completed: _completed, profile: _profile, updated_at: _updatedAt, ...fields } = profile;
+  for (const [key, value] of Object.entries(fields))
+    if (typeof value === 'string') checkText(value, key, true);
   return fields;
 }
 
@@ -174,6 +176,7 @@ export const companyDocRoutes: ReadonlyArray<Route> = [
     (method): Route => ({
       method,
       path: '/v1/merchant/profile',
+      maxBodyBytes: bodyLimits.medium,
       async handle(call) {
         const caller = await authenticateCompany(call);
         requireRole(caller, ['owner', 'manager']);
@@ -217,7 +220,7 @@ export const companyDocRoutes: ReadonlyArray<Route> = [
     async handle(call) {
       const caller = await authenticateCompany(call);
       requireRole(caller, ['owner', 'manager']);
-      const notice = { title: textField(call.body, 'title'), body: textField(call.body, 'body', 2000) };
+      const notice = { title: textField(call.body, 'title'), body: textField(call.body, 'body', 2000, true) };
       const id = randomUUID();
       await call.ctx.storage.putDoc({
         tenantId: caller.tenantId,

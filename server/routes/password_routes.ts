@@ -68,6 +68,7 @@ export const passwordRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/auth/password/forgot',
+    open: true,
     async handle({ ctx, body }) {
       const email = emailOf(textField(body, 'email'));
       if (ctx.sms === null) return { delivery: 'support' };
@@ -98,6 +99,7 @@ export const passwordRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/auth/password/verify',
+    open: true,
     async handle({ ctx, body }) {
       await checkCode(ctx, emailOf(textField(body, 'email')), textField(body, 'code', 20));
       return {};
@@ -106,7 +108,8 @@ export const passwordRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/auth/password/reset',
-    async handle({ ctx, body }) {
+    open: true,
+    async handle({ ctx, body, clientAddress }) {
       const email = emailOf(textField(body, 'email'));
       const password = typeof body.password === 'string' ? body.password : '';
       if (password.length < minPasswordLength)
@@ -114,7 +117,7 @@ export const passwordRoutes: ReadonlyArray<Route> = [
       const account = await checkCode(ctx, email, textField(body, 'code', 20));
       // Every session of the account ends: other devices sign in again with the new password.
       await ctx.storage.replacePassword(account.id, await hashPassword(password));
-      ctx.throttle.succeeded(email);
+      ctx.throttle.succeeded(email, clientAddress);
       return {};
     },
   },

@@ -1,7 +1,7 @@
 import { Currency } from '../../src/core/money/currency';
 import { listField } from '../http/fields';
 import { HttpError } from '../http/http_error';
-import type { PageAnswer, Route } from '../http/route';
+import { bodyLimits, type PageAnswer, type Route } from '../http/route';
 import { authenticateCompany } from '../server_context';
 import type { JsonRecord } from '../storage/server_storage';
 import { escapeHtml, htmlText as text } from './escape_html';
@@ -17,6 +17,7 @@ function pushRoute(path: string, listKey: string, kind: string): Route {
   return {
     method: 'POST',
     path,
+    maxBodyBytes: bodyLimits.large,
     async handle(call) {
       const caller = await authenticateCompany(call, { needDevice: true });
       const items = listField(call.body, listKey, maxBatch);
@@ -107,6 +108,7 @@ function pageRoute(path: string, kind: string, title: string, render?: (data: Js
   return {
     method: 'GET',
     path,
+    open: true,
     async handle(call): Promise<PageAnswer> {
       const token = call.params.token ?? '';
       const doc = tokenPattern.test(token) ? await call.ctx.storage.publicDoc(kind, token) : null;

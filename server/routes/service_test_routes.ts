@@ -1,6 +1,6 @@
 import { uuidField } from '../http/fields';
 import { HttpError } from '../http/http_error';
-import type { Route } from '../http/route';
+import { bodyLimits, type Route } from '../http/route';
 import type { ApiCall } from '../server_context';
 import type { AiReply } from '../services/ai_provider';
 import { RecordingSmsGateway } from '../services/recording_sms_gateway';
@@ -40,6 +40,7 @@ export const serviceTestRoutes: ReadonlyArray<Route> = [
   {
     method: 'GET',
     path: '/v1/_test/sms',
+    open: true,
     async handle(call) {
       return { sent: recorder(call).sent.map((m) => ({ phone: m.phone, message: m.message })) };
     },
@@ -47,6 +48,7 @@ export const serviceTestRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/_test/sms/wallet',
+    open: true,
     async handle(call) {
       recorder(call);
       const points = call.body.points;
@@ -61,6 +63,8 @@ export const serviceTestRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/_test/ai/replies',
+    open: true,
+    maxBodyBytes: bodyLimits.medium,
     async handle(call) {
       const replies = Array.isArray(call.body.replies) ? call.body.replies : [];
       scripted(call).plan(replies.map(replyOf));
@@ -70,6 +74,7 @@ export const serviceTestRoutes: ReadonlyArray<Route> = [
   {
     method: 'GET',
     path: '/v1/_test/ai/requests',
+    open: true,
     async handle(call) {
       return { requests: scripted(call).requests.map((r) => ({ messages: r.messages, tools: r.tools })) };
     },

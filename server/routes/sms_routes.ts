@@ -51,7 +51,7 @@ export const smsRoutes: ReadonlyArray<Route> = [
       const caller = await authenticateCompany(call);
       const phone = textField(body, 'phone', 40).replace(/[\s()-]/g, '');
       if (!phonePattern.test(phone)) throw new HttpError(422, 'invalid_phone', 'Phone number is not valid');
-      const message = textField(body, 'message', maxMessageLength);
+      const message = textField(body, 'message', maxMessageLength, true);
       if (!isUuidText(body.request_id))
         throw new HttpError(422, 'invalid_payload', 'request_id must be a UUID');
       const earlier = await ctx.storage.doc(caller.tenantId, 'sms_request', body.request_id);

@@ -210,7 +210,7 @@ export const staffPasswordRoutes: ReadonlyArray<Route> = [
       await ctx.storage.deleteDoc(caller.tenantId, challengeKind, id);
       await ctx.storage.deleteStaffSessionsOf(caller.tenantId, challenge.staff_id);
       const username = typeof data.username === 'string' ? data.username : '';
-      ctx.throttle.succeeded(`${caller.tenantId}|${username.toLowerCase()}`);
+      ctx.throttle.succeeded(`${caller.tenantId}|${username.toLowerCase()}`, call.clientAddress);
       return { staff: { data: { ...data, id: challenge.staff_id }, revision }, username };
     },
   },

@@ -16,8 +16,8 @@ export const staffRoutes: ReadonlyArray<Route> = [
       const username = textField(call.body, 'username').toLowerCase();
       const password = typeof call.body.password === 'string' ? call.body.password : '';
       const throttleKey = `${caller.tenantId}|${username}`;
-      const wait = call.ctx.throttle.waitMs(throttleKey);
-      if (wait > 0) throw new HttpError(429, 'too_many_attempts', 'Too many attempts; try again later');
+      const wait = call.ctx.throttle.admit(throttleKey, call.clientAddress);
+      if (wait > 0) throw new HttpError(429, 'rate_limited', 'Too many attempts; try again later');
       const account = await call.ctx.storage.accountById(caller.accountId);
       let staffKey: string | null = null;
       if (account !== null && account.email === username) {
@@ -34,10 +34,10 @@ export const staffRoutes: ReadonlyArray<Route> = [
           staffKey = staff.entityId;
       }
       if (staffKey === null) {
-        call.ctx.throttle.failed(throttleKey);
+        call.ctx.throttle.failed(throttleKey, call.clientAddress);
         throw new HttpError(401, 'invalid_credentials', 'Username or password is wrong');
       }
-      call.ctx.throttle.succeeded(throttleKey);
+      call.ctx.throttle.succeeded(throttleKey, call.clientAddress);
       const session = newToken();
       await call.ctx.storage.saveStaffSession({
         hash: tokenHash(session),

@@ -1,6 +1,6 @@
 import { isUuidText, listField, optionalTextField, uuidField, uuidParam } from '../http/fields';
 import { HttpError } from '../http/http_error';
-import type { Route } from '../http/route';
+import { bodyLimits, type Route } from '../http/route';
 import { authenticateCompany, type CompanyCaller } from '../server_context';
 import type { JsonRecord, ServerStorage, TenantDoc } from '../storage/server_storage';
 import { currentStockLedger } from '../sync/stock_ledger';
@@ -192,6 +192,7 @@ export const stockRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/stock/requests',
+    maxBodyBytes: bodyLimits.medium,
     async handle(call) {
       const { ctx, body } = call;
       const caller = await authenticateCompany(call, { needDevice: true });
@@ -215,7 +216,7 @@ export const stockRoutes: ReadonlyArray<Route> = [
         branch_id: branchId,
         lines,
         ...(variants === null ? {} : { variants }),
-        note: optionalTextField(body, 'note', 1000),
+        note: optionalTextField(body, 'note', 1000, true),
         status: 'pending',
         requested_by: await requester(ctx.storage, caller),
         device_id: caller.device!.deviceId,
@@ -308,7 +309,7 @@ export const stockRoutes: ReadonlyArray<Route> = [
         data: {
           ...held.data,
           status,
-          decision_note: optionalTextField(body, 'note', 1000),
+          decision_note: optionalTextField(body, 'note', 1000, true),
           decided_by: await requester(ctx.storage, caller),
         },
         updatedAt: ctx.now(),

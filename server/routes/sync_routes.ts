@@ -1,6 +1,6 @@
 import { listField, uuidField } from '../http/fields';
 import { HttpError } from '../http/http_error';
-import type { Route } from '../http/route';
+import { bodyLimits, type Route } from '../http/route';
 import { authenticateCompany, type CompanyCaller } from '../server_context';
 import type { JsonRecord, PushResult, ServerStorage } from '../storage/server_storage';
 import { readCursor, writeCursor } from '../sync/pull_cursor';
@@ -50,6 +50,7 @@ export const syncRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/sync/push',
+    maxBodyBytes: bodyLimits.large,
     async handle(call) {
       const caller = await authenticateCompany(call, { needDevice: true });
       const deviceId = uuidField(call.body, 'device_id');
@@ -117,11 +118,19 @@ export const syncRoutes: ReadonlyArray<Route> = [
         if (cursor === null) throw new HttpError(400, 'invalid_cursor', 'Cursor is not valid');
         if (cursor.epoch !== tenant.dataEpoch || cursor.generation !== tenant.cursorGeneration)
           throw new HttpError(410, 'cursor_expired', 'Cursor expired; pull again from the start');
+        // Ahead of the log: this server's data are older than what the device saw (restored from an
+        // older copy); the device must not skip what comes from here on.
+        if (cursor.seq > (await call.ctx.storage.relayEnd(caller.tenantId)))
+          throw new HttpError(
+            410,
+            'cursor_ahead',
+            'Cursor is beyond the server log; pull again from the start',
+          );
         after = cursor.seq;
       }
-      const entries = await call.ctx.storage.relay(caller.tenantId, after, limit + 1);
+      const entries = await call.ctx.storage.companyRelay(caller.tenantId, after, limit + 1);
       const page = entries.slice(0, limit);
-      const last = page.length > 0 ? page[page.length - 1].seq : after;
+      const last = page.length > 0 ? page[page.length - 1].companySeq : after;
       const stock = await currentStockLedger(
         call.ctx.storage,
         caller.tenantId,
@@ -143,9 +152,11 @@ export const syncRoutes: ReadonlyArray<Route> = [
         };
       });
       // Products whose stock these entries moved come after them with their stock on hand, from no
-      // device, so that every device takes the server's figure for its warehouse.
+      // device, so that every device takes the server's figure for its warehouse. The ledger counts
+      // entries by the server's own numbers.
+      const [first, end] = [page[0]?.seq ?? 0, page.at(-1)?.seq ?? -1];
       for (const [id, seq] of Object.entries(stock.changed)) {
-        if (seq <= after || seq > last || sent.has(id)) continue;
+        if (seq < first || seq > end || sent.has(id)) continue;
         const record = await call.ctx.storage.record(caller.tenantId, 'product', id);
         if (record === null || record.deleted) continue;
         changes.push({

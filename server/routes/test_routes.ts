@@ -1,6 +1,6 @@
 import { uuidField } from '../http/fields';
 import { HttpError } from '../http/http_error';
-import type { Route } from '../http/route';
+import { bodyLimits, type Route } from '../http/route';
 import type { ApiCall } from '../server_context';
 import type { TestMode } from '../test_mode';
 
@@ -19,6 +19,8 @@ export const testRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/_test/faults',
+    open: true,
+    maxBodyBytes: bodyLimits.medium,
     async handle(call) {
       const mode = testMode(call);
       const { body } = call;
@@ -49,6 +51,7 @@ export const testRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/_test/faults/clear',
+    open: true,
     async handle(call) {
       testMode(call).clear();
       return {};
@@ -57,6 +60,7 @@ export const testRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/_test/epoch',
+    open: true,
     async handle(call) {
       testMode(call);
       const epoch = await call.ctx.storage.raiseDataEpoch(uuidField(call.body, 'tenant_id'));
@@ -66,6 +70,7 @@ export const testRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/_test/expire-cursors',
+    open: true,
     async handle(call) {
       testMode(call);
       await call.ctx.storage.expireCursors(uuidField(call.body, 'tenant_id'));

@@ -1,6 +1,6 @@
 import { AppRelease, ReleaseFormatError } from '../../src/data/updates/app_release';
 import { HttpError } from '../http/http_error';
-import type { Route } from '../http/route';
+import { bodyLimits, type Route } from '../http/route';
 import type { ApiCall, ServerContext } from '../server_context';
 import type { JsonRecord } from '../storage/server_storage';
 
@@ -33,6 +33,7 @@ export const updateRoutes: ReadonlyArray<Route> = [
   {
     method: 'GET',
     path: '/v1/releases/latest',
+    open: true,
     async handle(call) {
       const platform = call.query.get('platform') ?? '';
       if (platform === '') throw new HttpError(422, 'invalid_payload', 'platform is required');
@@ -43,6 +44,8 @@ export const updateRoutes: ReadonlyArray<Route> = [
   {
     method: 'POST',
     path: '/v1/_test/releases',
+    open: true,
+    maxBodyBytes: bodyLimits.medium,
     async handle(call) {
       requireTestMode(call);
       const book = bookOf(call.ctx);

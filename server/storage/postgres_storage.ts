@@ -1,5 +1,12 @@
 import pg from 'pg';
-import { addedColumns, afterAddedColumns, serverSchema } from './server_schema';
+import {
+  addedColumns,
+  afterAddedColumns,
+  companySeqIndex,
+  companySeqMigration,
+  relayInsert,
+  serverSchema,
+} from './server_schema';
 import type {
   AccountRow,
   DeletionRequestRow,
@@ -38,6 +45,7 @@ import {
 } from './storage_rows';
 
 const schema = serverSchema('seq BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY');
+const insertRelay = relayInsert((n) => `$${n}`);
 
 const int8 = 20;
 
@@ -63,16 +71,30 @@ export class PostgresStorage implements ServerStorage {
     pool.on('error', (error) => {
       console.error('PostgreSQL ended an idle connection: ', error.message);
     });
+    const storage = new PostgresStorage(pool);
     try {
       await pool.query(schema);
       for (const { table, column, type } of addedColumns)
         await pool.query(`ALTER TABLE ${table} ADD COLUMN IF NOT EXISTS ${column} ${type}`);
       await pool.query(afterAddedColumns);
+      await storage._migrate();
     } catch (error) {
       await pool.end();
       throw error;
     }
-    return new PostgresStorage(pool);
+    return storage;
+  }
+
+  /** Servers starting together against one database migrate it once, one after the other. */
+  private async _migrate(): Promise<void> {
+    await this._transaction('schema', async (q) => {
+      const [numbered] = await q(
+        `SELECT 1 FROM information_schema.columns
+          WHERE table_schema = current_schema() AND table_name = 'relay' AND column_name = 'company_seq'`,
+      );
+      if (numbered === undefined) for (const sql of companySeqMigration) await q(sql);
+      await q(companySeqIndex);
+    });
   }
 
   private async _all(sql: string, args: unknown[] = []): Promise<Row[]> {
@@ -424,27 +446,15 @@ export class PostgresStorage implements ServerStorage {
           payload = { ...payload, number };
           outcome = { ...outcome, assigned_number: number };
         }
-        const data = JSON.stringify(payload);
+        const row = [tenantId, op.entityType, op.entityId, revision, deleted, JSON.stringify(payload)];
         await q(
           `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
             VALUES ($1, $2, $3, $4, $5, $6, $7)
             ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
               deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
-          [
-            tenantId,
-            op.entityType,
-            op.entityId,
-            revision,
-            deleted,
-            data,
-            usernameOf(op.entityType, op.payload),
-          ],
+          [...row, usernameOf(op.entityType, op.payload)],
         );
-        await q(
-          `INSERT INTO relay (tenant_id, entity_type, entity_id, revision, deleted, data, origin_device_id)
-            VALUES ($1, $2, $3, $4, $5, $6, $7)`,
-          [tenantId, op.entityType, op.entityId, revision, deleted, data, deviceId],
-        );
+        await q(insertRelay, [...row, deviceId, tenantId]);
       }
       // A conflict is not final: the same operation may be sent again on a newer revision.
       if (outcome.status !== 'conflict')
@@ -466,9 +476,20 @@ export class PostgresStorage implements ServerStorage {
     ).map(relayOf);
   }
 
+  async companyRelay(tenantId: string, afterCompanySeq: number, limit: number): Promise<RelayEntry[]> {
+    return (
+      await this._all(
+        'SELECT * FROM relay WHERE tenant_id = $1 AND company_seq > $2 ORDER BY company_seq LIMIT $3',
+        [tenantId, afterCompanySeq, limit],
+      )
+    ).map(relayOf);
+  }
+
   async relayEnd(tenantId: string): Promise<number> {
-    const row = await this._get('SELECT MAX(seq) AS seq FROM relay WHERE tenant_id = $1', [tenantId]);
-    return (row?.seq as number | null) ?? 0;
+    const row = await this._get('SELECT MAX(company_seq) AS last FROM relay WHERE tenant_id = $1', [
+      tenantId,
+    ]);
+    return (row?.last as number | null) ?? 0;
   }
 
   async putDoc(d: TenantDoc): Promise<void> {

@@ -1,6 +1,8 @@
 /**
  * The tables of the sync server, the same in every store; only the relay's growing sequence is
- * written the database's own way. Times are milliseconds in 64-bit integers.
+ * written the database's own way. Times are milliseconds in 64-bit integers. The relay's "seq" runs
+ * through every company; "company_seq" counts each company's own entries from 1, and is what a pull
+ * cursor holds.
  */
 export function serverSchema(relaySeq: string): string {
   return `
@@ -28,7 +30,7 @@ CREATE TABLE IF NOT EXISTS operations (tenant_id TEXT NOT NULL, operation_id TEX
   code TEXT NOT NULL, revision INTEGER, PRIMARY KEY (tenant_id, operation_id));
 CREATE TABLE IF NOT EXISTS relay (${relaySeq}, tenant_id TEXT NOT NULL,
   entity_type TEXT NOT NULL, entity_id TEXT NOT NULL, revision INTEGER NOT NULL, deleted INTEGER NOT NULL,
-  data TEXT NOT NULL, origin_device_id TEXT NOT NULL);
+  data TEXT NOT NULL, origin_device_id TEXT NOT NULL, company_seq BIGINT NOT NULL DEFAULT 0);
 CREATE INDEX IF NOT EXISTS relay_tenant ON relay (tenant_id, seq);
 CREATE TABLE IF NOT EXISTS docs (tenant_id TEXT NOT NULL, kind TEXT NOT NULL, key TEXT NOT NULL, data TEXT NOT NULL,
   updated_at BIGINT NOT NULL, PRIMARY KEY (tenant_id, kind, key));
@@ -52,3 +54,30 @@ export const addedColumns: ReadonlyArray<{
 
 /** What stands on the added columns; run once they exist. */
 export const afterAddedColumns = 'CREATE INDEX IF NOT EXISTS tokens_sign_in ON tokens (sign_in);';
+
+/**
+ * Brings a relay kept before per-company numbers up to date: its entries are numbered per company in
+ * their order, and every cursor handed out so far turns stale, so each device pulls again from the
+ * start (its local data kept) and holds a cursor of the new numbers from then on.
+ */
+export const companySeqMigration: ReadonlyArray<string> = [
+  'ALTER TABLE relay ADD COLUMN company_seq BIGINT NOT NULL DEFAULT 0',
+  `UPDATE relay SET company_seq = numbered.n
+    FROM (SELECT seq, ROW_NUMBER() OVER (PARTITION BY tenant_id ORDER BY seq) AS n FROM relay) AS numbered
+    WHERE relay.seq = numbered.seq`,
+  'UPDATE tenants SET cursor_generation = cursor_generation + 1',
+];
+
+export const companySeqIndex =
+  'CREATE UNIQUE INDEX IF NOT EXISTS relay_company_seq ON relay (tenant_id, company_seq)';
+
+/**
+ * The relay insert of both stores, written with each store's placeholders: the company, entity type
+ * and id, revision, deleted, data, origin device, and the company again, whose next number it takes.
+ */
+export function relayInsert(param: (n: number) => string): string {
+  const p = Array.from({ length: 8 }, (_, i) => param(i + 1));
+  return `INSERT INTO relay (tenant_id, entity_type, entity_id, revision, deleted, data, origin_device_id,
+    company_seq) VALUES (${p.slice(0, 7).join(', ')},
+    (SELECT COALESCE(MAX(company_seq), 0) + 1 FROM relay WHERE tenant_id = ${p[7]}))`;
+}

@@ -8,6 +8,7 @@ import { startSyncServer } from '../sync_server';
 import { PostgresServer, postgresBinaries } from '../testing/postgres_server';
 import { newCompany, secondDevice, wireOp } from '../testing/raw_client';
 import { PostgresStorage } from './postgres_storage';
+import { serverSchema } from './server_schema';
 import type { PushOp, ServerStorage, TenantRow } from './server_storage';
 import { SqliteStorage } from './sqlite_storage';
 
@@ -193,7 +194,9 @@ function conformance(open: () => Promise<ServerStorage>) {
       [2, 'd2', 'y'],
     ]);
     expect(await s.relay(tenant.id, relay[0].seq, 10)).toHaveLength(1);
-    expect(await s.relayEnd(tenant.id)).toBe(relay[1].seq);
+    expect(relay.map((r) => r.companySeq)).toEqual([1, 2]);
+    expect(await s.relayEnd(tenant.id)).toBe(2);
+    expect(await s.companyRelay(tenant.id, 1, 10)).toEqual([relay[1]]);
     expect(await s.raiseDataEpoch(tenant.id)).toBe(2);
     expect(await s.relay(tenant.id, 0, 10)).toEqual([]);
     expect(await s.record(tenant.id, 'product', id)).toBeNull();
@@ -360,6 +363,50 @@ function conformance(open: () => Promise<ServerStorage>) {
   });
 }
 
+/**
+ * A database kept before the relay had per-company numbers: two companies' entries interleaved. Opened,
+ * each company's entries are numbered from 1 in their order, old cursors turn stale once, and new
+ * entries go on from the last number.
+ */
+async function relayMigration(
+  seqColumn: string,
+  exec: (sql: string) => Promise<void>,
+  open: () => Promise<ServerStorage>,
+) {
+  const [a, b] = [tenantRow(), tenantRow()];
+  await exec(serverSchema(seqColumn).replace(', company_seq BIGINT NOT NULL DEFAULT 0', ''));
+  for (const t of [a, b])
+    await exec(`INSERT INTO tenants (id, public_code, display_name, legal_name, country_code, base_currency,
+      timezone, business_type, status, data_epoch, cursor_generation)
+      VALUES ('${t.id}', '${t.publicCode}', 'x', 'x', 'LY', 'LYD', 'UTC', 'retail', 'active', 1, 0)`);
+  for (const [i, t] of [a, b, a, a, b].entries())
+    await exec(`INSERT INTO relay (tenant_id, entity_type, entity_id, revision, deleted, data, origin_device_id)
+      VALUES ('${t.id}', 'product', 'p${i}', 1, 0, '{"n":${i}}', 'd')`);
+  let s = await open();
+  const numbers = async (t: TenantRow) =>
+    (await s.companyRelay(t.id, 0, 10)).map((e) => [e.companySeq, e.data.n]);
+  expect(await numbers(a)).toEqual([
+    [1, 0],
+    [2, 2],
+    [3, 3],
+  ]);
+  expect(await numbers(b)).toEqual([
+    [1, 1],
+    [2, 4],
+  ]);
+  expect([await s.relayEnd(a.id), await s.relayEnd(b.id)]).toEqual([3, 2]);
+  expect((await s.tenant(a.id))?.cursorGeneration).toBe(1);
+  await s.applyOp(a.id, 'd', op(uuid(), 'create'));
+  expect((await s.companyRelay(a.id, 3, 10)).map((e) => e.companySeq)).toEqual([4]);
+  const global = (await s.relay(a.id, 0, 10)).map((e) => e.seq);
+  expect(global).toEqual([...global].sort((x, y) => x - y));
+  await s.close();
+  s = await open();
+  expect((await s.tenant(a.id))?.cursorGeneration).toBe(1);
+  expect(await s.relayEnd(a.id)).toBe(4);
+  await s.close();
+}
+
 describe('SqliteStorage', () => {
   conformance(async () => new SqliteStorage(null));
 
@@ -381,6 +428,19 @@ describe('SqliteStorage', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('numbers the relay of an older database per company when it opens it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pivvet-migrate-'));
+    await relayMigration(
+      'seq INTEGER PRIMARY KEY AUTOINCREMENT',
+      async (sql) => {
+        const db = new Database(join(dir, 'sync_server.db'));
+        db.exec(sql);
+        db.close();
+      },
+      async () => new SqliteStorage(dir),
+    );
+  });
 });
 
 const binaries = postgresBinaries();
@@ -398,6 +458,27 @@ describe.skipIf(binaries === null)('PostgresStorage', () => {
     cluster?.stop();
   });
   conformance(() => PostgresStorage.open(cluster!.connectionString));
+
+  it('numbers the relay of an older database per company when it opens it', async () => {
+    const admin = new pg.Client({ connectionString: cluster!.connectionString });
+    await admin.connect();
+    await admin.query('CREATE DATABASE older_relay');
+    await admin.end();
+    const address = cluster!.connectionString.replace('/postgres?', '/older_relay?');
+    const old = new pg.Client({ connectionString: address });
+    await old.connect();
+    try {
+      await relayMigration(
+        'seq BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY',
+        async (sql) => {
+          await old.query(sql);
+        },
+        () => PostgresStorage.open(address),
+      );
+    } finally {
+      await old.end();
+    }
+  });
 
   it('goes on serving after the database ends the connections waiting in its pool', async () => {
     const storage = await PostgresStorage.open(cluster!.connectionString);

@@ -98,7 +98,10 @@ export interface PushResult {
 }
 
 export interface RelayEntry {
+  /** The entry's place in the whole server's relay: for the server's own folds, never sent out. */
   readonly seq: number;
+  /** The entry's place among its company's entries, from 1: what a pull cursor counts. */
+  readonly companySeq: number;
   readonly entityType: string;
   readonly entityId: string;
   readonly revision: number;
@@ -197,6 +200,9 @@ export interface ServerStorage {
   applyOp(tenantId: string, deviceId: string, op: PushOp): Promise<PushResult>;
   /** Relay entries after `afterSeq`, oldest first, at most `limit`. */
   relay(tenantId: string, afterSeq: number, limit: number): Promise<RelayEntry[]>;
+  /** The company's relay entries after its own number `afterCompanySeq`, oldest first, at most `limit`. */
+  companyRelay(tenantId: string, afterCompanySeq: number, limit: number): Promise<RelayEntry[]>;
+  /** The company number of the company's last relay entry; 0 when it has none. */
   relayEnd(tenantId: string): Promise<number>;
 
   putDoc(doc: TenantDoc): Promise<void>;

@@ -1,7 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { addedColumns, afterAddedColumns, serverSchema } from './server_schema';
+import {
+  addedColumns,
+  afterAddedColumns,
+  companySeqIndex,
+  companySeqMigration,
+  relayInsert,
+  serverSchema,
+} from './server_schema';
 import type {
   AccountRow,
   DeletionRequestRow,
@@ -40,6 +47,7 @@ import {
 } from './storage_rows';
 
 const schema = serverSchema('seq INTEGER PRIMARY KEY AUTOINCREMENT');
+const insertRelay = relayInsert(() => '?');
 
 /** The embedded store: one SQLite file "sync_server.db" in the data directory (or in memory). */
 export class SqliteStorage implements ServerStorage {
@@ -58,6 +66,17 @@ export class SqliteStorage implements ServerStorage {
         this._db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
     }
     this._db.exec(afterAddedColumns);
+    this._migrate();
+  }
+
+  private _migrate(): void {
+    this._db.transaction(() => {
+      const numbered = this._db
+        .prepare(`SELECT 1 FROM pragma_table_info('relay') WHERE name = 'company_seq'`)
+        .get();
+      if (numbered === undefined) for (const sql of companySeqMigration) this._db.exec(sql);
+      this._db.exec(companySeqIndex);
+    })();
   }
 
   /** The database itself, for the benchmark's baseline. */
@@ -409,7 +428,7 @@ export class SqliteStorage implements ServerStorage {
       let outcome = decideOp(op, held);
       if (outcome.status === 'accepted') {
         const revision = outcome.revision!;
-        const deleted = op.op === 'delete';
+        const deleted = op.op === 'delete' ? 1 : 0;
         const numbering = saleNumbering(op, held);
         let payload = op.payload;
         if (numbering !== null) {
@@ -420,31 +439,16 @@ export class SqliteStorage implements ServerStorage {
           payload = { ...payload, number };
           outcome = { ...outcome, assigned_number: number };
         }
-        const data = JSON.stringify(payload);
+        const row = [tenantId, op.entityType, op.entityId, revision, deleted, JSON.stringify(payload)];
         this._run(
           `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
             VALUES (?, ?, ?, ?, ?, ?, ?)
             ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
               deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
-          tenantId,
-          op.entityType,
-          op.entityId,
-          revision,
-          deleted ? 1 : 0,
-          data,
+          ...row,
           usernameOf(op.entityType, op.payload),
         );
-        this._run(
-          `INSERT INTO relay (tenant_id, entity_type, entity_id, revision, deleted, data, origin_device_id)
-            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          tenantId,
-          op.entityType,
-          op.entityId,
-          revision,
-          deleted ? 1 : 0,
-          data,
-          deviceId,
-        );
+        this._run(insertRelay, ...row, deviceId, tenantId);
       }
       // A conflict is not final: the same operation may be sent again on a newer revision.
       if (outcome.status !== 'conflict') {
@@ -481,9 +485,18 @@ export class SqliteStorage implements ServerStorage {
     ).map(relayOf);
   }
 
+  async companyRelay(tenantId: string, afterCompanySeq: number, limit: number): Promise<RelayEntry[]> {
+    return this._all(
+      'SELECT * FROM relay WHERE tenant_id = ? AND company_seq > ? ORDER BY company_seq LIMIT ?',
+      tenantId,
+      afterCompanySeq,
+      limit,
+    ).map(relayOf);
+  }
+
   async relayEnd(tenantId: string): Promise<number> {
-    const row = this._get('SELECT MAX(seq) AS seq FROM relay WHERE tenant_id = ?', tenantId);
-    return (row?.seq as number | null) ?? 0;
+    const row = this._get('SELECT MAX(company_seq) AS last FROM relay WHERE tenant_id = ?', tenantId);
+    return (row?.last as number | null) ?? 0;
   }
 
   async putDoc(d: TenantDoc): Promise<void> {

@@ -198,6 +198,7 @@ export function staffSessionOf(row: Row | undefined): StaffSessionRow | null {
 export function relayOf(row: Row): RelayEntry {
   return {
     seq: row.seq as number,
+    companySeq: Number(row.company_seq),
     entityType: row.entity_type as string,
     entityId: row.entity_id as string,
     revision: row.revision as number,

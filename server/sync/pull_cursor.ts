@@ -1,4 +1,7 @@
-/** Where a pull continues: the data epoch and cursor generation it belongs to, and the last relay entry it saw. */
+/**
+ * Where a pull continues: the data epoch and cursor generation it belongs to, and the company number of
+ * the last relay entry it saw.
+ */
 export interface PullCursor {
   readonly epoch: number;
   readonly generation: number;

@@ -16,7 +16,8 @@ describe('readPushOp', () => {
           { operation_id: id, payload: value, entity_type: 'sale', op: 'create' },
         ]) {
           const read = readPushOp(candidate);
-          if (isUnreadable(read)) expect(['invalid_payload', 'payload_hash_mismatch']).toContain(read.code);
+          if (isUnreadable(read))
+            expect(['invalid_payload', 'payload_hash_mismatch', 'invalid_text']).toContain(read.code);
         }
       }),
       runs,
@@ -68,6 +69,27 @@ describe('readPushOp', () => {
       payload,
     });
     expect(read).toMatchObject({ code: 'invalid_payload', field: 'base_revision' });
+  });
+
+  it.each([
+    ['an id with NUL', 'product', { id: 'p\u0000' }, { code: 'invalid_payload', field: 'id' }],
+    ['an id with a lone surrogate', 'product', { id: 'p\ud800' }, { code: 'invalid_payload', field: 'id' }],
+    [
+      'a username with an override',
+      'staff_user',
+      { id: 's', username: 'ali\u202e' },
+      { code: 'invalid_text', field: 'username' },
+    ],
+    ['an Arabic username', 'staff_user', { id: 's', username: 'علي' }, { entityId: 's' }],
+  ])('reads %s', (_, entityType, payload, expected) => {
+    const read = readPushOp({
+      operation_id: '0b5e0c1e-5f5b-4c55-9d0e-2f7c4a1b9e10',
+      entity_type: entityType,
+      op: 'upsert',
+      payload_hash: sha256Hex(canonicalJson(payload)),
+      payload,
+    });
+    expect(read).toMatchObject(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { canonicalJson } from '../../src/data/canonical_json';
-import { isUuidText } from '../http/fields';
+import { isCleanText, isUuidText } from '../http/fields';
 import type { JsonRecord, PushOp } from '../storage/server_storage';
 
 const entityTypePattern = /^[a-z][a-z0-9_]{0,63}$/;
@@ -35,7 +35,10 @@ export function readPushOp(value: unknown): PushOp | UnreadableOp {
   const payload = value.payload;
   if (!isObject(payload)) return bad('payload');
   const id = payload.id;
-  if (typeof id !== 'string' || id === '' || id.length > 200) return bad('id');
+  if (typeof id !== 'string' || id === '' || id.length > 200 || !isCleanText(id)) return bad('id');
+  // Kept beside the record to find staff users by, so held to what a stored text may hold.
+  if (entityType === 'staff_user' && typeof payload.username === 'string' && !isCleanText(payload.username))
+    return bad('username', 'invalid_text');
   const hash = value.payload_hash;
   if (typeof hash !== 'string') return bad('payload_hash');
   let text: string;

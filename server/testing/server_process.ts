@@ -50,6 +50,11 @@ export class ServerProcess {
     return this.url;
   }
 
+  /** The process id while it runs. */
+  get pid(): number | null {
+    return this._child?.pid ?? null;
+  }
+
   /** Answers once the process has ended, killed or by itself. */
   async ended(): Promise<void> {
     const child = this._child;

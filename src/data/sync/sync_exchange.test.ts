@@ -197,6 +197,23 @@ describe('pull', () => {
     expect(twice.http.requests).toHaveLength(2);
   });
 
+  it.each([
+    [410, 'cursor_ahead'],
+    [409, 'cursor_ahead'],
+    [400, 'invalid_cursor'],
+  ])('pulls again from the start after a %i %s, with its own echoes', async (status, code) => {
+    const { sync, http } = linked((_, i) =>
+      i === 0 ? { status, json: { error: { code } } } : page([change('e9', 'dev-a')], 'e1g0.1', false),
+    );
+    sync.cursor = 'e1g0.90';
+    expect(await pullChanges(sync)).toBe(1);
+    expect(http.requests.map(pathOf)).toEqual([
+      '/v1/sync/pull?cursor=e1g0.90&limit=200',
+      '/v1/sync/pull?limit=200',
+    ]);
+    expect(sync.cursor).toBe('e1g0.1');
+  });
+
   it('holds back a change of a record with local work queued and asks for a refresh later', async () => {
     const { sync, outbox } = linked(() =>
       page([{ entity_type: 'sale', entity_id: 's1', revision: 2, data: {} }], 'c1', false),

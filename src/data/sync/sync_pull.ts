@@ -87,11 +87,15 @@ function stockAllowed(outbox: Outbox | null): boolean {
   );
 }
 
+/** Refusals of the cursor after which the pull starts again from the beginning. */
+const restartCodes = new Set(['cursor_expired', 'invalid_cursor', 'cursor_ahead']);
+
+/**
+ * A cursor the server no longer knows, or one beyond its log (a server restored from an older copy):
+ * pulling on from it would skip the server's later changes.
+ */
 function restartable(error: unknown): error is ApiError {
-  return (
-    error instanceof ApiError &&
-    (error.status === 410 || error.code === 'cursor_expired' || error.code === 'invalid_cursor')
-  );
+  return error instanceof ApiError && (error.status === 410 || restartCodes.has(error.code));
 }
 
 /**
