@@ -207,17 +207,17 @@ describe('jobs and statuses from other devices', () => {
   });
 
   it.each([
-    ['a device that is not a print station', 'DEV-TILL', false, false],
-    ['a status with no station mark, as before', 'DEV-TILL', undefined, false],
-    ['a second station once the first one took the job', 'DEV-STATION-2', true, false],
-    ['the station that took the job', 'DEV-STATION', true, true],
-  ])('a status from %s is taken: %s', (_name, deviceId, station, taken) => {
+    ['refuses a status from a device that is not a print station', 'DEV-TILL', false, false],
+    ['refuses a status without the station mark', 'DEV-TILL', null, false],
+    ['refuses a second station once the first one took the job', 'DEV-STATION-2', true, false],
+    ['takes the status of the station that took the job', 'DEV-STATION', true, true],
+  ] as const)('%s', (_name, deviceId, station, taken) => {
     const phone = shop({ linked: true });
     const mine = queuePrint(phone, 'receipt', 'T', 1, 'R');
     const first = { companyId: company, deviceId: 'DEV-STATION' };
     const printing = { job_id: mine.id, status: 'printing', error: '', station: true };
     expect(applyRemotePrintJobStatus(phone, printing, first, company)).toBe(true);
-    const done = { job_id: mine.id, status: 'done', error: '', station };
+    const done = { job_id: mine.id, status: 'done', error: '', ...(station === null ? {} : { station }) };
     expect(applyRemotePrintJobStatus(phone, done, { companyId: company, deviceId }, company)).toBe(taken);
     expect(phone.printJobs.get(mine.id)?.status).toBe(taken ? 'done' : 'printing');
   });
