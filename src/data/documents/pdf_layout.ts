@@ -1,6 +1,7 @@
 import { create as parseFont } from 'fontkit';
 import PDFDocument from 'pdfkit';
 import { hasArabic, visualPieces } from './bidi_line';
+import { listLigaturesForReaders } from './ligature_text';
 import type { PageFormat } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
 import { encodeSymbol, longBarModules, type SymbolKind } from './pdf_symbols';
@@ -664,6 +665,7 @@ export class PdfLayout {
         this._draw(op, index + 1, total);
       }
     });
+    listLigaturesForReaders(doc);
     doc.end();
     await done;
     let length = 0;
