@@ -1,7 +1,14 @@
 import { createServer, type Server } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CloudDrawerRelay } from '../src/data/printing/cloud_drawer_relay';
+import { drawerPath, kickDrawer } from '../src/data/printing/drawer_kick';
+import { PrinterConfig } from '../src/data/printing/printer_config';
+import { BrowserTcpSockets } from '../src/platform/sockets/browser_tcp_sockets';
+import { RecordingPrinterPorts } from '../src/platform/sockets/recording_printer_ports';
 import { onShopNetwork } from './routes/drawer_routes';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
+import { linkedDevice, registerAccount } from './testing/linked_device';
+import { ownerShop } from './testing/owner_shop';
 import { newCompany, RawClient } from './testing/raw_client';
 
 let server: RunningSyncServer;
@@ -70,6 +77,33 @@ describe('the drawer pulse relay', () => {
     await shop.client.call('PUT', '/v1/drawer/printers/pr1', { address: '127.0.0.1:1' });
     const pulse = await shop.client.call('POST', '/v1/drawer/pulse', { printer_id: 'pr1' });
     expect([pulse.status, codeOf(pulse)]).toEqual([502, 'drawer_unreachable']);
+  });
+});
+
+describe('a linked browser opening a network drawer through the server', () => {
+  it('sets the printer up, then kicks its drawer by the relay, a browser having no sockets', async () => {
+    const email = `relay-${uuid()}@shop.test`;
+    await registerAccount(server.url, email);
+    const { sync } = await linkedDevice(server.url, ownerShop(), email);
+    const relay = new CloudDrawerRelay(sync);
+    const counter = new PrinterConfig({
+      id: uuid(),
+      name: 'Counter',
+      paper: '80mm',
+      connection: 'network',
+      address: `127.0.0.1:${printerPort}`,
+      drawerPin: 5,
+      roles: new Set(['receipt']),
+    });
+    const channels = { sockets: new BrowserTcpSockets(), ports: new RecordingPrinterPorts(), relay };
+    expect(await drawerPath(channels, counter)).toBe('relay');
+    expect(await kickDrawer(channels, counter)).toBe('notSetUp');
+    expect(await relay.setUp(counter)).toBeNull();
+    received.length = 0;
+    expect(await kickDrawer(channels, counter)).toBeNull();
+    await expect.poll(() => received).toEqual([[0x1b, 0x70, 1, 0x19, 0xfa]]);
+    expect(await kickDrawer({ ...channels, relay: null }, counter)).toBe('needsLink');
+    expect(await relay.setUp(counter.copyWith({ address: '8.8.4.4' }))).toBe('drawer_address_refused');
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MessagingPrefs } from '../../data/messaging/messaging_prefs';
+import { socketChannels } from '../../data/printing/drawer_channels_fixture';
 import { PrinterConfig } from '../../data/printing/printer_config';
 import { shopStore } from '../../data/shop_store';
 import type { ApprovalSheet } from '../../data/staff/approval';
@@ -54,7 +55,10 @@ describe('the no-sale alert of a drawer opened by hand', () => {
   it('names the approving manager and the screen it was opened from', async () => {
     const { store, http } = shop({ status: 200 }, 'custom');
     expect(
-      await new DrawerOpener(new RecordingTcpSockets(), sheet(manager), () => {}).open(store, 'purchase'),
+      await new DrawerOpener(socketChannels(new RecordingTcpSockets()), sheet(manager), () => {}).open(
+        store,
+        'purchase',
+      ),
     ).toBe(true);
     await settle();
     expect(texts(http)).toHaveLength(1);
@@ -64,9 +68,12 @@ describe('the no-sale alert of a drawer opened by hand', () => {
 
   it('opens the drawer and audits it when Telegram is down', async () => {
     const { store, http } = shop({ fail: 'network' });
-    expect(await new DrawerOpener(new RecordingTcpSockets(), sheet(null), () => {}).open(store, 'sale')).toBe(
-      true,
-    );
+    expect(
+      await new DrawerOpener(socketChannels(new RecordingTcpSockets()), sheet(null), () => {}).open(
+        store,
+        'sale',
+      ),
+    ).toBe(true);
     await settle();
     expect(store.audit.first?.action).toBe('drawer');
     expect(texts(http)[0]).toContain('👤 <b>المستخدم/الكاشير:</b> Sami\n');
@@ -75,7 +82,9 @@ describe('the no-sale alert of a drawer opened by hand', () => {
   it('sends nothing when the drawer did not open', async () => {
     const { store, http } = shop({ status: 200 });
     const sockets = new RecordingTcpSockets('unreachable');
-    expect(await new DrawerOpener(sockets, sheet(null), () => {}).open(store, 'sale')).toBe(false);
+    expect(await new DrawerOpener(socketChannels(sockets), sheet(null), () => {}).open(store, 'sale')).toBe(
+      false,
+    );
     await settle();
     expect(http.requests).toHaveLength(0);
   });
