@@ -1,6 +1,7 @@
 import { lookup } from 'node:dns/promises';
-import { isIP, Socket } from 'node:net';
+import { isIP } from 'node:net';
 import { drawerKickCommand, drawerTimeoutMs, parsePrinterAddress } from '../../src/data/printing/drawer_kick';
+import { NodeTcpSockets } from '../../src/platform/sockets/node_tcp_sockets';
 import { textField } from '../http/fields';
 import { HttpError } from '../http/http_error';
 import type { Route } from '../http/route';
@@ -52,31 +53,6 @@ async function shopAddress(text: string, allowLoopback: boolean): Promise<{ ip: 
   return { ip, port: target.port };
 }
 
-/** Writes the bytes to the printer and closes at once; false when it cannot connect or write in time. */
-function sendPulse(ip: string, port: number, bytes: Uint8Array): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = new Socket();
-    let settled = false;
-    const finish = (sent: boolean) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      socket.destroy();
-      resolve(sent);
-    };
-    let timer = setTimeout(() => finish(false), drawerTimeoutMs);
-    socket.once('error', () => finish(false));
-    socket.connect({ host: ip, port }, () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => finish(false), drawerTimeoutMs);
-      socket.write(bytes, (error) => {
-        if (error) finish(false);
-        else socket.end(() => finish(true));
-      });
-    });
-  });
-}
-
 /**
  * The cash-drawer pulse relayed to a network printer on the shop's network, for a linked device whose
  * browser cannot open sockets. The owner or a manager names each drawer printer's address; a device
@@ -114,8 +90,8 @@ export const drawerRoutes: ReadonlyArray<Route> = [
         throw new HttpError(404, 'drawer_printer_unknown', 'No drawer printer of that id is set up');
       const { ip, port } = await shopAddress(address, call.ctx.testMode !== null);
       const pin = call.body.pin === 5 ? 5 : 2;
-      if (!(await sendPulse(ip, port, drawerKickCommand(pin))))
-        throw new HttpError(502, 'drawer_unreachable', 'The printer did not answer');
+      const sent = await new NodeTcpSockets().send(ip, port, drawerKickCommand(pin), drawerTimeoutMs);
+      if (sent !== 'sent') throw new HttpError(502, 'drawer_unreachable', 'The printer did not answer');
       return { sent: true };
     },
   },

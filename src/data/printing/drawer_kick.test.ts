@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NodeTcpSockets } from '../../platform/sockets/node_tcp_sockets';
 import { RecordingPrinterPorts } from '../../platform/sockets/recording_printer_ports';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
-import { socketChannels } from './drawer_channels_fixture';
+import type { TcpSockets } from '../../platform/sockets/tcp_sockets';
 import {
   type DrawerChannels,
   drawerKickCommand,
@@ -25,7 +25,12 @@ const drawer = (connection: string, address: string, drawerPin = 2) =>
     roles: new Set(['receipt']),
   });
 
-const only = socketChannels;
+/** A device with these sockets, no printer ports and no relay. */
+const only = (sockets: TcpSockets): DrawerChannels => ({
+  sockets,
+  ports: new RecordingPrinterPorts(),
+  relay: null,
+});
 
 const cleanups: Array<() => void> = [];
 afterEach(() => {

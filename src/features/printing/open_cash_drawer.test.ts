@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { socketChannels } from '../../data/printing/drawer_channels_fixture';
 import { PrinterConfig } from '../../data/printing/printer_config';
 import { shopStore } from '../../data/shop_store';
 import type { ApprovalSheet } from '../../data/staff/approval';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
+import { socketChannels } from './drawer_channels_fixture';
 import { DrawerOpener } from './open_cash_drawer';
 
 const manager = new StaffUser('m', 'Manager', 'manager', 'mgr');

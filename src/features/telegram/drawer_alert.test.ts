@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MessagingPrefs } from '../../data/messaging/messaging_prefs';
-import { socketChannels } from '../../data/printing/drawer_channels_fixture';
 import { PrinterConfig } from '../../data/printing/printer_config';
 import { shopStore } from '../../data/shop_store';
 import type { ApprovalSheet } from '../../data/staff/approval';
 import { StaffUser } from '../../data/staff/staff_user';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
+import { socketChannels } from '../printing/drawer_channels_fixture';
 import { DrawerOpener } from '../printing/open_cash_drawer';
 
 const manager = new StaffUser('m', 'Manager', 'manager', 'mgr');
