@@ -5,7 +5,7 @@ import { Product } from '../src/data/products/product';
 import { shopStore } from '../src/data/shop_store';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { appUrl, openApp, type Session } from './support/browser';
-import { connectScale } from './support/fake_serial';
+import { connectScale, putOnScale } from './support/fake_serial';
 import { backupFileOf, restoreShop } from './support/restore_shop';
 import { ownerPin, setUpShop } from './support/set_up_shop';
 
@@ -59,10 +59,10 @@ async function typeAndPasteFloat(page: Page): Promise<void> {
   await page.getByTestId('open-shift-confirm').click();
 }
 
-async function readFromScale(page: Page): Promise<void> {
+async function readFromScale(page: Page, qty = '1250.500'): Promise<void> {
   await page.getByTestId('sell-options').waitFor();
   await page.getByTestId('pos-read-scale-btn').click();
-  await expect.poll(() => page.getByTestId('sell-qty').inputValue()).toBe('1250.500');
+  await expect.poll(() => page.getByTestId('sell-qty').inputValue()).toBe(qty);
   await page.getByTestId('sell-add').click();
   await page.getByTestId('sell-options').waitFor({ state: 'detached' });
 }
@@ -114,5 +114,25 @@ describe('amounts and weights as typed, pasted and read', () => {
         .poll(() => page.locator('[data-testid^="desktop-select-"]').first().textContent())
         .toContain('1,250.5');
     }
+  });
+
+  it("reads each item from the live scale: the second sack its own weight, not the first one's", async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await connectScale(page, scaleFrame);
+    await page.goto(appUrl());
+    await setUpShop(page);
+    await restoreShop(page, await riceShop());
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-desktop').waitFor();
+    await page.getByTestId('pos-shift-banner-open').click();
+    await typeAndPasteFloat(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await page.getByTestId('desktop-product-rice').click();
+    await readFromScale(page);
+    // The first sack comes off, a small bag goes on: the scale streams its new weight.
+    await putOnScale(page, 'ST,GS,+   0.800kg');
+    await page.getByTestId('desktop-product-rice').click();
+    await readFromScale(page, '0.800');
   });
 });

@@ -2,9 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Supplier } from '../src/data/parties/supplier';
 import type { Session } from './support/browser';
+import { openApp } from './support/browser';
+import { connectSerialPrinter, serialPrinterBytes } from './support/fake_serial_printer';
+import { openSetting } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
-import { openRestoredShop } from './support/set_up_restored_shop';
+import { openRestoredShop, setUpRestoredShop } from './support/set_up_restored_shop';
 
 async function openPurchaseForm(page: Page): Promise<void> {
   await page.getByTestId('sidebar-item-purchases').click();
@@ -45,16 +48,41 @@ describe('the cash drawer from the purchase screen', () => {
     await page.getByTestId('printer-form-address').fill('192.168.1.60:9100');
     await page.getByTestId('printer-form-paper-80mm').click();
     await page.getByTestId('printer-form-drawer-switch').check();
+    // A browser has no raw sockets: only the shop's server reaches a network printer, once linked.
+    expect(await page.getByTestId('printer-form-drawer-path').getAttribute('data-path')).toBe('none');
     await page.getByTestId('printer-form-save').click();
     await page.getByTestId('printer-form-screen').waitFor({ state: 'detached' });
     await page.getByTestId('printers-back').click();
     await page.getByTestId('printers-screen').waitFor({ state: 'detached' });
 
-    // The key now kicks that drawer; a browser has no raw sockets, so it says what the drawer needs.
+    // The key now kicks that drawer; a device not linked says what the drawer needs.
     await page.getByTestId('purchase-open-drawer').waitFor();
     await page.keyboard.press('Control+d');
     await expect
       .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toBe('فتح الدرج يحتاج طابعة شبكة (IP) أو طابعة مثبتة على ويندوز');
+      .toBe('اربط هذا الجهاز بالشركة ليفتح خادم المتجر درج طابعة الشبكة');
+  });
+
+  it('opens the drawer of a USB printer on a serial port through Web Serial', async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await connectSerialPrinter(page);
+    await page.reload();
+    await setUpRestoredShop(page, ownerShop());
+
+    await openSetting(page, 'printers', 'printers-screen');
+    await page.getByTestId('printers-add').click();
+    await page.getByTestId('printer-form-screen').waitFor();
+    await page.getByTestId('printer-form-name').fill('Counter USB');
+    await page.getByTestId('printer-form-connection-usb').click();
+    await page.getByTestId('printer-form-paper-80mm').click();
+    await page.getByTestId('printer-form-drawer-switch').check();
+    await expect
+      .poll(() => page.getByTestId('printer-form-drawer-path').getAttribute('data-path'))
+      .toBe('serial');
+    await screenshot(page, 'printer-form-drawer-serial-ar');
+    await page.getByTestId('printer-form-test-drawer').click();
+    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe('أُرسل أمر فتح الدرج');
+    expect(await serialPrinterBytes(page)).toEqual([0x1b, 0x70, 0x00, 0x19, 0xfa]);
   });
 });

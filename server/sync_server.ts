@@ -10,6 +10,7 @@ import { aiRoutes } from './routes/ai_routes';
 import { authRoutes } from './routes/auth_routes';
 import { companyDocRoutes } from './routes/company_doc_routes';
 import { deviceRoutes } from './routes/device_routes';
+import { drawerRoutes } from './routes/drawer_routes';
 import { passwordRoutes } from './routes/password_routes';
 import { publicPageRoutes } from './routes/public_page_routes';
 import { reportRoutes } from './routes/report_routes';
@@ -47,6 +48,7 @@ const routes: ReadonlyArray<Route> = [
   ...aiRoutes,
   ...serviceTestRoutes,
   ...reportRoutes,
+  ...drawerRoutes,
 ];
 
 export interface SyncServerOptions {

@@ -121,7 +121,6 @@ describe('expense voucher', () => {
   it('prints a dollar expense in Arabic', async () => {
     const usd = rent.copyWith({ amount: new Money(89375), usdCents: 1250, usdRate: 7150 });
     const { file, text } = await voucher({ expense: usd, arabic: true, paper: 'a5' });
-    // The text layer spells the lam-alef ligature backwards, so the words checked avoid it.
     for (const part of ['طريقة الصرف خزينة', '$12.50', 'سعر الصرف 7.150', '1101'])
       expect(text).toContain(part);
     if (process.env.PDF_LOOK) writeFileSync('/tmp/expense-voucher-usd-ar.png', pdfPngs(file.bytes, 80)[0]);

@@ -9,6 +9,7 @@ import {
 } from '../../../e2e/support/pdf_tools';
 import { Money } from '../../core/money/money';
 import { PrintJob } from '../printing/print_job';
+import { Payment } from '../sales/payment';
 import {
   fixtureFormat,
   fixtureInvoice,
@@ -142,7 +143,7 @@ describe('purchase invoice', () => {
       language: 'ar',
       currentBalance: new Money(-12500),
       documentCurrency: null,
-      paid: Money.zero,
+      payments: [],
       paper,
       fmt: fixtureFormat,
     });
@@ -151,6 +152,25 @@ describe('purchase invoice', () => {
     expect(text).toContain('شركة الواحة للتوريد');
     expect(text).toContain('مستحق سابق للمورد علينا');
     expect(text).toContain('لنا لدى المورد');
+  });
+  it.each(['80mm', 'a4'])('names the methods the purchase was paid by on %s', async (paper) => {
+    const paid = (minor: number, method: string) =>
+      new Payment({ amount: new Money(minor), method, time: fixtureTime });
+    const file = await purchasePdf(fonts, {
+      purchase,
+      profile: fixtureProfile(),
+      supplier: null,
+      language: 'en',
+      currentBalance: Money.zero,
+      documentCurrency: null,
+      payments: [paid(1000, 'cash'), paid(2000, 'bank')],
+      paper,
+      fmt: fixtureFormat,
+    });
+    const text = words(file.bytes);
+    expect(text).toContain('Cash');
+    expect(text).toContain('Bank transfer');
+    expect(text).not.toContain('unknown');
   });
 });
 

@@ -9,7 +9,7 @@ import type { Product } from '../products/product';
 import { packs } from '../products/product_codes';
 import type { BusinessProfile } from '../profile/business_profile';
 import { Invoice, type InvoiceLine } from '../sales/invoice';
-import { Payment } from '../sales/payment';
+import type { Payment } from '../sales/payment';
 import type { JsonObject } from '../store/stored_values';
 import { labelArea, labelPaperForJob } from './label_layout';
 import { labelSymbol } from './label_symbol';
@@ -155,6 +155,13 @@ export interface PurchaseSupplier {
   readonly phone: string;
 }
 
+/** One method when every payment took it, "mixed" for several, "credit" for none. */
+function purchaseMethod(payments: ReadonlyArray<Payment>): string {
+  const methods = new Set(payments.filter((p) => p.amount.minor > 0).map((p) => p.method));
+  if (methods.size === 0) return 'credit';
+  return methods.size === 1 ? [...methods][0] : 'mixed';
+}
+
 /** The purchase invoice: dressed as an invoice marked as a purchase and printed by the receipt layouts. */
 export function purchasePdf(
   fonts: DocumentFonts,
@@ -165,7 +172,8 @@ export function purchasePdf(
     language: ReceiptInput['language'];
     currentBalance: Money;
     documentCurrency: DocumentCurrency | null;
-    paid: Money;
+    /** What was paid on it, each by its own method (`purchasePaymentsOf`). */
+    payments: ReadonlyArray<Payment>;
     paper?: string;
     fmt: MoneyFormat;
   },
@@ -182,11 +190,8 @@ export function purchasePdf(
     subtotal: total,
     discount: MoneyClass.zero,
     time: purchase.time,
-    method: 'credit',
-    payments:
-      input.paid.minor > 0
-        ? [new Payment({ amount: input.paid, method: 'unknown', time: purchase.time })]
-        : [],
+    method: purchaseMethod(input.payments),
+    payments: input.payments.filter((p) => p.amount.minor > 0),
     cancelled: purchase.cancelled,
   });
   return receiptPdf(fonts, {

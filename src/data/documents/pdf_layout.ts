@@ -1,9 +1,10 @@
 import { create as parseFont } from 'fontkit';
 import PDFDocument from 'pdfkit';
 import { hasArabic, visualPieces } from './bidi_line';
+import { listLigaturesForReaders } from './ligature_text';
 import type { PageFormat } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
-import { encodeSymbol, type SymbolKind } from './pdf_symbols';
+import { encodeSymbol, longBarModules, type SymbolKind } from './pdf_symbols';
 
 export type Align = 'start' | 'end' | 'center';
 
@@ -479,7 +480,10 @@ export class PdfLayout {
     this._ops.push({ t: 'rects', rects, color });
   }
 
-  /** A linear symbol (Code 128, EAN-13, ...) whose bars fill w × h, or whose module is `module` when given. */
+  /**
+   * A linear symbol (Code 128, EAN-13, ...) whose bars fill w × h, or whose module is `module` when
+   * given; the guard bars of an EAN or UPC reach `guardExtra` further down.
+   */
   linear(
     kind: SymbolKind,
     text: string,
@@ -489,15 +493,18 @@ export class PdfLayout {
     h: number,
     color = '#000000',
     module?: number,
+    guardExtra = 0,
   ): number {
     const symbol = encodeSymbol(kind, text);
     if (symbol.kind !== 'linear') throw new Error(`${kind} is not a linear symbol`);
     const unit = module ?? w / symbol.totalModules;
+    const long = longBarModules(kind);
     const rects: number[] = [];
-    let at = x;
+    let at = 0;
     symbol.widths.forEach((width, i) => {
-      if (i % 2 === 0) rects.push(at, y, width * unit, h);
-      at += width * unit;
+      const guard = long.some(([from, to]) => at >= from && at < to);
+      if (i % 2 === 0) rects.push(x + at * unit, y, width * unit, guard ? h + guardExtra : h);
+      at += width;
     });
     this._ops.push({ t: 'rects', rects, color });
     return symbol.totalModules * unit;
@@ -658,6 +665,7 @@ export class PdfLayout {
         this._draw(op, index + 1, total);
       }
     });
+    listLigaturesForReaders(doc);
     doc.end();
     await done;
     let length = 0;

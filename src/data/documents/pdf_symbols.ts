@@ -39,3 +39,29 @@ export function encodeSymbol(kind: SymbolKind, data: string): MatrixSymbol | Lin
   for (const w of widths) total += w;
   return { kind: 'linear', widths, totalModules: total };
 }
+
+/**
+ * The module ranges [from, to) of an EAN or UPC symbol whose bars reach down beside the digits: the
+ * start, centre and end guards (and UPC-A's first and last digit); none for other symbols.
+ */
+export function longBarModules(kind: SymbolKind): ReadonlyArray<readonly [number, number]> {
+  if (kind === 'ean13')
+    return [
+      [0, 3],
+      [45, 50],
+      [92, 95],
+    ];
+  if (kind === 'upca')
+    return [
+      [0, 10],
+      [45, 50],
+      [85, 95],
+    ];
+  if (kind === 'ean8')
+    return [
+      [0, 3],
+      [32, 37],
+      [64, 67],
+    ];
+  return [];
+}

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   compareWithReference,
+  decodeGreyPng,
   nodeFonts,
   pdfPageCount,
   pdfPngs,
@@ -135,6 +136,36 @@ describe('product labels PDF', () => {
       language: 'en',
     });
     expect(none.pages).toBe(1);
+  });
+
+  it.each([
+    ['EAN-13', honey, '5901234123457'],
+    ['UPC-A', product('4', '036000291452', 'علكة', 'Gum'), '0036000291452'],
+  ] as const)('draws the %s guard bars longer than the digit bars', async (_name, item, read) => {
+    const file = await labelsPdf(fonts, {
+      ...request,
+      items: [{ product: item, count: 1 }],
+      showName: false,
+      showPrice: false,
+      language: 'en',
+    });
+    const png = pdfPngs(file.bytes, 600)[0];
+    expect(zbarSymbols(png)).toContainEqual({ type: 'EAN-13', data: read });
+    // The dark run of every bar column, measured from the bars' common top row.
+    const { width, height, pixels } = decodeGreyPng(png);
+    const dark = (x: number, y: number) => pixels[y * width + x] < 128;
+    let top = 0;
+    while (top < height && !Array.from({ length: width }, (_, x) => dark(x, top)).includes(true)) top++;
+    const run = (x: number) => {
+      let y = top;
+      while (y < height && dark(x, y)) y++;
+      return y - top;
+    };
+    const bars = Array.from({ length: width }, (_, x) => x).filter((x) => dark(x, top + 2));
+    // The start and end guards are the outermost bars; the digits' bars are the shortest.
+    const shortest = Math.min(...bars.map(run));
+    const guards = [run(bars[0] + 2), run(bars[bars.length - 1] - 2)];
+    for (const longest of guards) expect(longest - shortest).toBeGreaterThan(mm(1) * (600 / 72));
   });
 
   it.each(['ar', 'en'] as const)('matches the reviewed label image in %s', async (language) => {

@@ -44,7 +44,9 @@ export function drawLabelSymbol(l: PdfLayout, symbol: LabelSymbol, x: number, w:
   const barsH = symbol.height - digits;
   const outside = symbol.kind === 'ean13' ? 1 : symbol.kind === 'upca' ? 2 : 0;
   const barsX = left + (outside >= 1 ? textH : 0);
-  const barsW = l.linear(symbol.kind, symbol.data, barsX, top, 0, barsH, '#000000', symbol.module);
+  // The guards reach down between the digit groups, five modules as the symbology has them.
+  const guards = Math.min(digits, 5 * symbol.module);
+  const barsW = l.linear(symbol.kind, symbol.data, barsX, top, 0, barsH, '#000000', symbol.module, guards);
   if (symbol.drawText) {
     const style = { size: 5.5, rtl: false, align: 'center' as const };
     const ty = top + barsH;

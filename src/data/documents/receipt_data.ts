@@ -88,6 +88,8 @@ export function paymentMethodTitle(payment: Payment, language: AppLanguage): str
       return trIn(language, 'آجل', 'On credit');
     case 'cod':
       return trIn(language, 'عند الاستلام', 'Cash on delivery');
+    case 'advance':
+      return trIn(language, 'رصيد مقدم', 'Advance');
     default:
       return payment.method;
   }

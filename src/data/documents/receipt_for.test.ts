@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { nodeFonts, pdfText } from '../../../e2e/support/pdf_tools';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
+import { tagSaleFx } from '../fx/sale_fx';
 import { FoodOrder, OrderLine } from '../restaurant/food_order';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, shop } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTablesSafely } from '../store/store_codec';
 import { receiptInputFor } from './receipt_for';
+import { receiptPdf } from './receipt_pdf';
 
 const fmt = new MoneyFormat(Currency.byCode('LYD'));
 
@@ -97,5 +100,18 @@ describe('the receipt of a stored sale', () => {
     const { store: other } = shop();
     restoreTablesSafely(other, encodeTables(store));
     expect([...other.issuedInvoiceLinks]).toEqual([uuid]);
+  });
+
+  it('prints a dollar sale in dollars, gathering its currency from the store', async () => {
+    const { store } = shop();
+    const sale = recordSale(store, [lineOf(store.products.items[0])], new Money(0), 'cash');
+    store.transact('fixture', () => tagSaleFx(store, sale, 'USD', 5000, true));
+    const input = receiptInputFor(store, sale, '80mm', 'en', fmt);
+    expect(input.documentCurrency).toEqual({ code: 'USD', rate: 5000 });
+    const dollars = `$${(sale.total.minor / 5000).toFixed(2)}`;
+    expect(pdfText((await receiptPdf(nodeFonts(), input)).bytes)).toContain(dollars);
+    const { store: local } = shop();
+    const plain = recordSale(local, [lineOf(local.products.items[0])], new Money(0), 'cash');
+    expect(receiptInputFor(local, plain, '80mm', 'en', fmt).documentCurrency).toBeNull();
   });
 });

@@ -6,11 +6,12 @@ import { balanceOf } from '../party_money/customer_balance';
 import { advanceBalance } from '../party_money/party_advances';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
+import { documentCurrencyOf } from './document_currency_of';
 import type { ReceiptInput } from './receipt_data';
 
 /**
  * Everything the receipt of a stored sale prints, read from the store: the profile, the receipt settings,
- * the customer's phone and address and his net balance now, the order the customer can follow and the
+ * the currency a foreign-currency sale is kept in, the customer's phone and address and his net balance now, the order the customer can follow and the
  * public link. With `handOut` the receipt goes to the customer, so its link is published from now on.
  */
 export function receiptInputFor(
@@ -31,6 +32,7 @@ export function receiptInputFor(
     invoice,
     profile: store.profile,
     fmt,
+    documentCurrency: documentCurrencyOf(store, invoice.uuid),
     paper,
     language,
     currentAccountBalance: balance,

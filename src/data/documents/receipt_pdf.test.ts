@@ -276,10 +276,11 @@ describe('Saudi tax invoice', () => {
       expect(text).toContain('73.50');
       expect(text).not.toContain('المدفوع');
       expect(zbarSymbols(pdfPngs(file.bytes, 200)[0]).map((s) => s.type)).not.toContain('QR-Code');
-      expect(() => saudiCreditNotePdf(fonts, { ...note, amount: new Money(100) }, null, paper, '')).toThrow(
-        'Invalid full Saudi credit note.',
-      );
-      expect(() => saudiCreditNotePdf(fonts, { ...note, saudiTax: null }, null, paper, '')).toThrow(
+      // Refused through the promise, so that a caller's catch sees it.
+      await expect(
+        saudiCreditNotePdf(fonts, { ...note, amount: new Money(100) }, null, paper, ''),
+      ).rejects.toThrow('Invalid full Saudi credit note.');
+      await expect(saudiCreditNotePdf(fonts, { ...note, saudiTax: null }, null, paper, '')).rejects.toThrow(
         'Invalid full Saudi credit note.',
       );
     },

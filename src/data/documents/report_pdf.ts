@@ -15,6 +15,15 @@ export interface ReportDocument {
   readonly subtitle?: string;
   readonly summary?: ReadonlyArray<readonly [string, string]>;
   readonly footnote?: string;
+  /**
+   * The amounts behind the money cells, for a spreadsheet: minor units by row and column and by
+   * summary line (null where the cell is a text), in a currency of `decimals` digits.
+   */
+  readonly amounts?: {
+    readonly decimals: number;
+    readonly rows: ReadonlyArray<ReadonlyArray<number | null>>;
+    readonly summary: ReadonlyArray<number | null>;
+  };
 }
 
 const ink = '#0A1128';

@@ -450,7 +450,7 @@ export async function saudiReceipt(
 }
 
 /** A full Saudi credit note as PDF; refuses one whose lines or amount differ from its snapshot. */
-export function saudiCreditNotePdf(
+export async function saudiCreditNotePdf(
   fonts: DocumentFonts,
   note: SaudiCreditNote,
   logoBase64: string | null,

@@ -2,8 +2,16 @@ import { spawn } from 'node:child_process';
 import { createServer, Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NodeTcpSockets } from '../../platform/sockets/node_tcp_sockets';
+import { RecordingPrinterPorts } from '../../platform/sockets/recording_printer_ports';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
-import { drawerKickCommand, kickDrawer, parsePrinterAddress } from './drawer_kick';
+import type { TcpSockets } from '../../platform/sockets/tcp_sockets';
+import {
+  type DrawerChannels,
+  drawerKickCommand,
+  drawerPath,
+  kickDrawer,
+  parsePrinterAddress,
+} from './drawer_kick';
 import { PrinterConfig } from './printer_config';
 
 const drawer = (connection: string, address: string, drawerPin = 2) =>
@@ -16,6 +24,13 @@ const drawer = (connection: string, address: string, drawerPin = 2) =>
     drawerPin,
     roles: new Set(['receipt']),
   });
+
+/** A device with these sockets, no printer ports and no relay. */
+const only = (sockets: TcpSockets): DrawerChannels => ({
+  sockets,
+  ports: new RecordingPrinterPorts(),
+  relay: null,
+});
 
 const cleanups: Array<() => void> = [];
 afterEach(() => {
@@ -54,7 +69,7 @@ describe('the drawer kick', () => {
     ['a system printer', drawer('system', ''), 'unsupported'],
   ])('refuses %s without opening a socket', async (_, printer, error) => {
     const sockets = new RecordingTcpSockets();
-    expect(await kickDrawer(sockets, printer)).toBe(error);
+    expect(await kickDrawer(only(sockets), printer)).toBe(error);
     expect(sockets.sent).toEqual([]);
   });
 
@@ -72,7 +87,9 @@ describe('the drawer kick', () => {
     const port = await new Promise<number>((resolve) =>
       server.listen(0, '127.0.0.1', () => resolve((server.address() as { port: number }).port)),
     );
-    expect(await kickDrawer(new NodeTcpSockets(), drawer('network', `127.0.0.1:${port}`, 5))).toBeNull();
+    expect(
+      await kickDrawer(only(new NodeTcpSockets()), drawer('network', `127.0.0.1:${port}`, 5)),
+    ).toBeNull();
     await done;
     expect(received).toEqual([0x1b, 0x70, 0x01, 0x19, 0xfa]);
   });
@@ -101,7 +118,7 @@ describe('the drawer kick', () => {
       send: (h: string, p: number, b: Uint8Array) => new NodeTcpSockets().send(h, p, b, 300),
       available: true,
     };
-    expect(await kickDrawer(silent, drawer('network', `127.0.0.1:${port}`))).toBe('unreachable');
+    expect(await kickDrawer(only(silent), drawer('network', `127.0.0.1:${port}`))).toBe('unreachable');
   });
 
   it('answers unreachable when nothing listens', async () => {
@@ -110,8 +127,92 @@ describe('the drawer kick', () => {
       server.listen(0, '127.0.0.1', () => resolve((server.address() as { port: number }).port)),
     );
     await new Promise<void>((resolve) => server.close(() => resolve()));
-    expect(await kickDrawer(new NodeTcpSockets(), drawer('network', `127.0.0.1:${port}`))).toBe(
+    expect(await kickDrawer(only(new NodeTcpSockets()), drawer('network', `127.0.0.1:${port}`))).toBe(
       'unreachable',
     );
+  });
+
+  const relayed: string[] = [];
+  const relay = {
+    pulse: async (printer: PrinterConfig) => {
+      relayed.push(printer.id);
+      return null;
+    },
+  };
+  const ports = (usb: boolean, serial: boolean, allowed: Array<'usb' | 'serial'> = []) =>
+    new RecordingPrinterPorts(usb, serial, 'sent', allowed);
+
+  it.each<[string, PrinterConfig, DrawerChannels, string | null]>([
+    [
+      'a network printer from a device with sockets',
+      drawer('network', '10.0.0.5'),
+      only(new RecordingTcpSockets()),
+      'socket',
+    ],
+    [
+      'a network printer from a linked browser',
+      drawer('network', '10.0.0.5'),
+      { sockets: new RecordingTcpSockets('unsupported', false), ports: ports(true, true), relay },
+      'relay',
+    ],
+    [
+      'a network printer from a browser not linked',
+      drawer('network', '10.0.0.5'),
+      only(new RecordingTcpSockets('unsupported', false)),
+      null,
+    ],
+    [
+      'a USB printer with WebUSB',
+      drawer('usb', ''),
+      { ...only(new RecordingTcpSockets()), ports: ports(true, true) },
+      'usb',
+    ],
+    [
+      'a USB printer already allowed as a serial port',
+      drawer('usb', ''),
+      { ...only(new RecordingTcpSockets()), ports: ports(true, true, ['serial']) },
+      'serial',
+    ],
+    [
+      'a USB printer with only Web Serial',
+      drawer('usb', ''),
+      { ...only(new RecordingTcpSockets()), ports: ports(false, true) },
+      'serial',
+    ],
+    [
+      'a Bluetooth printer with Web Serial',
+      drawer('bluetooth', ''),
+      { ...only(new RecordingTcpSockets()), ports: ports(true, true) },
+      'serial',
+    ],
+    ['a USB printer in a browser with neither', drawer('usb', ''), only(new RecordingTcpSockets()), null],
+    [
+      'a system printer',
+      drawer('system', ''),
+      { ...only(new RecordingTcpSockets()), ports: ports(true, true), relay },
+      null,
+    ],
+  ])('opens %s by its path', async (_name, printer, channels, path) => {
+    expect(await drawerPath(channels, printer)).toBe(path);
+  });
+
+  it('sends the pulse by the path: the relay for a linked browser, the port for a printer on the device', async () => {
+    relayed.length = 0;
+    const browser = new RecordingTcpSockets('unsupported', false);
+    const onDevice = ports(true, true);
+    const channels = { sockets: browser, ports: onDevice, relay };
+    expect(await kickDrawer(channels, drawer('network', '10.0.0.5'))).toBeNull();
+    expect(relayed).toEqual(['d']);
+    expect(await kickDrawer(channels, drawer('usb', '', 5))).toBeNull();
+    expect(await kickDrawer(channels, drawer('bluetooth', 'serial:2'))).toBeNull();
+    expect(onDevice.sent.map((s) => [s.kind, [...s.bytes], s.port])).toEqual([
+      ['usb', [0x1b, 0x70, 0x01, 0x19, 0xfa], ''],
+      ['serial', [0x1b, 0x70, 0x00, 0x19, 0xfa], 'serial:2'],
+    ]);
+    expect(browser.sent).toEqual([]);
+    onDevice.result = 'unreachable';
+    expect(await kickDrawer(channels, drawer('usb', ''))).toBe('unreachable');
+    expect(await kickDrawer({ ...channels, relay: null }, drawer('network', '10.0.0.5'))).toBe('needsLink');
+    expect(await kickDrawer({ ...channels, relay: null }, drawer('network', ''))).toBe('noAddress');
   });
 });

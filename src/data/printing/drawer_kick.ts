@@ -1,7 +1,32 @@
+import type { PrinterPorts } from '../../platform/sockets/printer_ports';
 import type { TcpSockets } from '../../platform/sockets/tcp_sockets';
 import type { PrinterConfig } from './printer_config';
 
-export type DrawerKickError = 'noAddress' | 'unreachable' | 'unsupported';
+/**
+ * "noAddress": a network printer without a readable address; "unreachable": the printer (or the
+ * server relaying to it) did not take the pulse; "unsupported": nothing on this device reaches the
+ * printer; "needsLink": a network printer a browser reaches only through the shop's server, on a
+ * device not linked to it; "notSetUp": the shop's server does not know that drawer printer.
+ */
+export type DrawerKickError = 'noAddress' | 'unreachable' | 'unsupported' | 'needsLink' | 'notSetUp';
+
+/**
+ * How the pulse travels: a socket from this device, the shop's server relaying it to a network
+ * printer, or a printer on this device over WebUSB or a serial port.
+ */
+export type DrawerPath = 'socket' | 'relay' | 'usb' | 'serial';
+
+/** The shop's server sending the pulse to a network printer it knows; null when it was sent. */
+export interface DrawerRelay {
+  pulse(printer: PrinterConfig): Promise<DrawerKickError | null>;
+}
+
+/** Everything this device can open a drawer through; `relay` only on a device linked to the company. */
+export interface DrawerChannels {
+  readonly sockets: TcpSockets;
+  readonly ports: PrinterPorts;
+  readonly relay: DrawerRelay | null;
+}
 
 /** The connect and the write each wait this long. */
 export const drawerTimeoutMs = 3000;
@@ -24,19 +49,41 @@ export function parsePrinterAddress(text: string): { host: string; port: number 
   return { host: address.slice(0, colon), port };
 }
 
-/** Sends the drawer pulse to a network printer; null when the bytes were sent. */
+/** The way this device sends the printer its pulse, or null when it has none. */
+export async function drawerPath(
+  channels: DrawerChannels,
+  printer: Pick<PrinterConfig, 'connection'>,
+): Promise<DrawerPath | null> {
+  const { sockets, ports, relay } = channels;
+  switch (printer.connection) {
+    case 'network':
+      return sockets.available ? 'socket' : relay !== null ? 'relay' : null;
+    case 'usb':
+      // A printer already allowed needs no chooser; else WebUSB asks for one, or Web Serial.
+      if (ports.usb && (await ports.allowed('usb'))) return 'usb';
+      if (ports.serial && (await ports.allowed('serial'))) return 'serial';
+      return ports.usb ? 'usb' : ports.serial ? 'serial' : null;
+    case 'bluetooth':
+      return ports.serial ? 'serial' : null;
+    default:
+      return null;
+  }
+}
+
+/** Sends the drawer pulse by the printer's way; null when the bytes were sent. */
 export async function kickDrawer(
-  sockets: TcpSockets,
+  channels: DrawerChannels,
   printer: PrinterConfig,
 ): Promise<DrawerKickError | null> {
-  if (printer.connection !== 'network') return 'unsupported';
-  const target = parsePrinterAddress(printer.address);
-  if (target === null) return 'noAddress';
-  const result = await sockets.send(
-    target.host,
-    target.port,
-    drawerKickCommand(printer.drawerPin),
-    drawerTimeoutMs,
-  );
+  const bytes = drawerKickCommand(printer.drawerPin);
+  const target = printer.connection === 'network' ? parsePrinterAddress(printer.address) : null;
+  if (printer.connection === 'network' && target === null) return 'noAddress';
+  const path = await drawerPath(channels, printer);
+  if (path === null) return printer.connection === 'network' ? 'needsLink' : 'unsupported';
+  if (path === 'relay') return (channels.relay as DrawerRelay).pulse(printer);
+  const result =
+    path === 'socket' && target !== null
+      ? await channels.sockets.send(target.host, target.port, bytes, drawerTimeoutMs)
+      : await channels.ports.send(path === 'usb' ? 'usb' : 'serial', bytes, drawerTimeoutMs, printer.address);
   return result === 'sent' ? null : result;
 }

@@ -188,38 +188,65 @@ describe('jobs and statuses from other devices', () => {
     const phone = shop({ linked: true });
     const mine = queuePrint(phone, 'receipt', 'T', 1, 'R');
     const station = { companyId: company, deviceId: 'DEV-STATION' };
-    expect(applyRemotePrintJobStatus(phone, { job_id: 'nope', status: 'done' }, station, company)).toBe(
-      false,
-    );
-    expect(
-      applyRemotePrintJobStatus(phone, { job_id: mine.id, status: 'done', error: '' }, station, company),
-    ).toBe(true);
+    const status = (job_id: string, value: string) => ({ job_id, status: value, error: '', station: true });
+    expect(applyRemotePrintJobStatus(phone, status('nope', 'done'), station, company)).toBe(false);
+    expect(applyRemotePrintJobStatus(phone, status(mine.id, 'done'), station, company)).toBe(true);
     expect(phone.printJobs.get(mine.id)?.status).toBe('done');
-    expect(applyRemotePrintJobStatus(phone, { job_id: mine.id, status: 'weird' }, station, company)).toBe(
-      true,
-    );
+    expect(applyRemotePrintJobStatus(phone, status(mine.id, 'weird'), station, company)).toBe(true);
     expect(phone.printJobs.get(mine.id)?.status).toBe('done');
     // A received status is not echoed.
     expect(ops(phone).map((o) => o.entityType)).toEqual(['print_job']);
     expect(
       applyRemotePrintJobStatus(
         phone,
-        { job_id: mine.id, status: 'failed' },
+        status(mine.id, 'failed'),
         { companyId: 'C2', deviceId: 'X' },
         company,
       ),
     ).toBe(false);
   });
 
+  it.each([
+    ['refuses a status from a device that is not a print station', 'DEV-TILL', false, false],
+    ['refuses a status without the station mark', 'DEV-TILL', null, false],
+    ['refuses a second station once the first one took the job', 'DEV-STATION-2', true, false],
+    ['takes the status of the station that took the job', 'DEV-STATION', true, true],
+  ] as const)('%s', (_name, deviceId, station, taken) => {
+    const phone = shop({ linked: true });
+    const mine = queuePrint(phone, 'receipt', 'T', 1, 'R');
+    const first = { companyId: company, deviceId: 'DEV-STATION' };
+    const printing = { job_id: mine.id, status: 'printing', error: '', station: true };
+    expect(applyRemotePrintJobStatus(phone, printing, first, company)).toBe(true);
+    const done = { job_id: mine.id, status: 'done', error: '', ...(station === null ? {} : { station }) };
+    expect(applyRemotePrintJobStatus(phone, done, { companyId: company, deviceId }, company)).toBe(taken);
+    expect(phone.printJobs.get(mine.id)?.status).toBe(taken ? 'done' : 'printing');
+  });
+
+  it('refuses a status from a device that is not a print station before any station took the job', () => {
+    const phone = shop({ linked: true });
+    const mine = queuePrint(phone, 'receipt', 'T', 1, 'R');
+    const till = { companyId: company, deviceId: 'DEV-TILL' };
+    expect(applyRemotePrintJobStatus(phone, { job_id: mine.id, status: 'cancelled' }, till, company)).toBe(
+      false,
+    );
+    expect(phone.printJobs.get(mine.id)?.status).toBe('queued');
+  });
+
+  it('marks the statuses a print station sends', () => {
+    const station = shop({ linked: true });
+    setPrintStation(station, { on: true });
+    applyRemotePrintJob(station, wire, origin, company);
+    const taken = station.printJobs.get('remote-1');
+    if (taken) setPrintStatus(station, taken, 'done');
+    expect(ops(station).map((o) => o.payload.station)).toEqual([true]);
+  });
+
   it('refuses a status about another device’s job from that very device', () => {
     const station = shop();
     applyRemotePrintJob(station, wire, origin, company);
-    expect(
-      applyRemotePrintJobStatus(station, { job_id: 'remote-1', status: 'cancelled' }, origin, company),
-    ).toBe(false);
+    const status = (value: string) => ({ job_id: 'remote-1', status: value, station: true });
+    expect(applyRemotePrintJobStatus(station, status('cancelled'), origin, company)).toBe(false);
     const other = { companyId: company, deviceId: 'DEV-STATION-2' };
-    expect(applyRemotePrintJobStatus(station, { job_id: 'remote-1', status: 'done' }, other, company)).toBe(
-      true,
-    );
+    expect(applyRemotePrintJobStatus(station, status('done'), other, company)).toBe(true);
   });
 });

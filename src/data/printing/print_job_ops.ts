@@ -119,9 +119,16 @@ export function printJobPayload(job: PrintJob): JsonMap {
   };
 }
 
-/** The server form of a status change. */
-export function printJobStatusPayload(job: PrintJob, at: Date): JsonMap {
-  return { id: newUuid(), job_id: job.id, status: job.status, error: job.error, at: at.toISOString() };
+/** The server form of a status change; `station` says it was set on the print station. */
+export function printJobStatusPayload(job: PrintJob, at: Date, station: boolean): JsonMap {
+  return {
+    id: newUuid(),
+    job_id: job.id,
+    status: job.status,
+    error: job.error,
+    at: at.toISOString(),
+    station,
+  };
 }
 
 /** Where a pulled change came from, as the server tells it (never as the payload says). */
@@ -170,8 +177,9 @@ export function applyRemotePrintJob(
 }
 
 /**
- * Takes a status from another device: only for a job this device holds, and only when this device sent the
- * job or the status comes from a device other than the job's sender (the station).
+ * Takes a status from another device: only for a job this device holds, only one set on a print
+ * station, never from the job's own sender about a job this device did not send, and, once a station
+ * has set the job's status, only from that station.
  */
 export function applyRemotePrintJobStatus(
   store: DemoStore,
@@ -182,7 +190,12 @@ export function applyRemotePrintJobStatus(
   if (origin.companyId !== companyId || companyId === '') return false;
   const job = store.printJobs.get(textOf(payload.job_id));
   if (job === undefined) return false;
+  if (payload.station !== true) return false;
   if (job.source !== store.installationId && origin.deviceId === job.source) return false;
+  const claimedBy = job.statusBy;
+  if (claimedBy !== '' && claimedBy !== job.source && claimedBy !== store.installationId) {
+    if (origin.deviceId !== claimedBy) return false;
+  }
   const status = printStatuses.find((s) => s === payload.status) ?? job.status;
   store.transact('print status received', () => {
     store.printJobs.put(job.copyWith({ status, error: textOf(payload.error), statusBy: origin.deviceId }));

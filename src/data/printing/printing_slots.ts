@@ -74,7 +74,11 @@ export const printingSlots: ReadonlyArray<Slot> = [
         }
         const moved = before.status !== after.status || before.error !== after.error;
         if (moved && after.statusBy === store.installationId) {
-          StoreSync._create(store, 'print_job_status', printJobStatusPayload(after, new Date()));
+          StoreSync._create(
+            store,
+            'print_job_status',
+            printJobStatusPayload(after, new Date(), store.printStation),
+          );
         }
       },
     },

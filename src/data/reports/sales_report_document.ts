@@ -5,6 +5,7 @@ import type { ReportDocument } from '../documents/report_pdf';
 import { reportPeriod } from '../documents/report_period';
 import { localDayText } from '../store/record_kind';
 import type { SalesFigures } from './sales_figures';
+import type { SheetCell } from './sheet_cell';
 
 const num = (fmt: MoneyFormat, minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
 
@@ -17,6 +18,19 @@ export function salesReportDocument(
   fmt: MoneyFormat,
 ): ReportDocument {
   const t = (ar: string, en: string) => trIn(language, ar, en);
+  const invoices = figures.invoices.map((inv) => {
+    const total = inv.subtotal.minor - inv.discount.minor;
+    const open = inv.cancelled ? 0 : total - inv.paid.minor - inv.credited.minor;
+    return { number: inv.number, day: localDayText(inv.time), amounts: [total, inv.paid.minor, open] };
+  });
+  const summary: Array<readonly [string, number]> = [
+    [t('المبيعات', 'Sales'), figures.sales],
+    [t('المرتجعات', 'Returns'), figures.returns],
+    [t('صافي المبيعات', 'Net sales'), figures.sales - figures.returns],
+    [t('الربح الإجمالي', 'Gross profit'), figures.profit],
+    [t('المحصّل', 'Collected'), figures.collected],
+    [t('متوسط الفاتورة', 'Average invoice'), figures.average],
+  ];
   return {
     title: t('تقرير المبيعات', 'Sales report'),
     subtitle: reportPeriod(start, now, language),
@@ -27,27 +41,34 @@ export function salesReportDocument(
       t('المحصّل', 'Collected'),
       t('المتبقي', 'Due'),
     ],
-    rows: figures.invoices.map((inv) => {
-      const total = inv.subtotal.minor - inv.discount.minor;
-      const open = inv.cancelled ? 0 : total - inv.paid.minor - inv.credited.minor;
-      return [inv.number, localDayText(inv.time), num(fmt, total), num(fmt, inv.paid.minor), num(fmt, open)];
-    }),
-    summary: [
-      [t('المبيعات', 'Sales'), num(fmt, figures.sales)],
-      [t('المرتجعات', 'Returns'), num(fmt, figures.returns)],
-      [t('صافي المبيعات', 'Net sales'), num(fmt, figures.sales - figures.returns)],
-      [t('الربح الإجمالي', 'Gross profit'), num(fmt, figures.profit)],
-      [t('المحصّل', 'Collected'), num(fmt, figures.collected)],
-      [t('متوسط الفاتورة', 'Average invoice'), num(fmt, figures.average)],
-    ],
+    rows: invoices.map((inv) => [inv.number, inv.day, ...inv.amounts.map((minor) => num(fmt, minor))]),
+    summary: summary.map(([label, minor]) => [label, num(fmt, minor)] as const),
+    amounts: {
+      decimals: fmt.decimals,
+      rows: invoices.map((inv) => [null, null, ...inv.amounts]),
+      summary: summary.map(([, minor]) => minor),
+    },
     footnote: '',
   };
 }
 
-/** The document as spreadsheet rows: the headings, one row per invoice, a blank row, the summary. */
-export function reportDocumentRows(report: ReportDocument): string[][] {
-  const rows: string[][] = [[...report.columns], ...report.rows.map((r) => [...r])];
+/**
+ * The document as spreadsheet rows: the headings, one row per invoice, a blank row, the summary;
+ * money cells as amounts where the document gives them.
+ */
+export function reportDocumentRows(report: ReportDocument): SheetCell[][] {
+  const amounts = report.amounts;
+  const cell = (text: string, minor: number | null | undefined): SheetCell =>
+    amounts === undefined || minor === null || minor === undefined
+      ? text
+      : { minor, decimals: amounts.decimals };
+  const rows: SheetCell[][] = [
+    [...report.columns],
+    ...report.rows.map((r, i) => r.map((text, j) => cell(text, amounts?.rows[i]?.[j]))),
+  ];
   if ((report.summary ?? []).length > 0) rows.push([]);
-  for (const [label, value] of report.summary ?? []) rows.push([label, value]);
+  (report.summary ?? []).forEach(([label, value], i) => {
+    rows.push([label, cell(value, amounts?.summary[i])]);
+  });
   return rows;
 }

@@ -17,8 +17,11 @@ export class LiveWeighingValidator {
     if (reading.negative || reading.grams < 0) throw new ScaleDeviceError('negative_weight');
     if (!reading.stable) throw new ScaleDeviceError('not_stable');
     if (reading.grams < 1) throw new ScaleDeviceError('zero_weight');
-    if (this._clock().getTime() - reading.time.getTime() > this.maxAgeMs) {
-      throw new ScaleDeviceError('stale_reading');
-    }
+    if (!this.isFresh(reading)) throw new ScaleDeviceError('stale_reading');
+  }
+
+  /** Whether the reading is young enough for a sale; one stamped in the future is. */
+  isFresh(reading: ScaleReading): boolean {
+    return this._clock().getTime() - reading.time.getTime() <= this.maxAgeMs;
   }
 }

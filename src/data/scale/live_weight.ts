@@ -1,22 +1,18 @@
-import type { ScaleConnection, ScaleSerialOptions } from '../../platform/scale/scale_connection';
+import type { ScaleReadTarget, ScaleTransports } from '../../platform/scale/scale_transports';
 import type { ProtocolScaleDriver } from './protocol_scale_driver';
-import { ScaleDeviceError } from './scale_device_error';
-import type { ScaleConnectionConfig, ScaleEngineManager } from './scale_engine_manager';
+import type { ScaleEngineManager } from './scale_engine_manager';
 import type { ScaleReading } from './stability_filter';
 
-/**
- * Feeds every frame of the connection to the driver, so that its last reading is always the
- * newest; gives the function that stops it. A frame the driver cannot read is dropped.
- */
-export function attachScaleConnection(driver: ProtocolScaleDriver, connection: ScaleConnection): () => void {
-  return connection.onFrame((frame) => {
-    try {
-      driver.feedAscii(frame);
-    } catch (error) {
-      if (!(error instanceof ScaleDeviceError)) throw error;
-    }
-  });
-}
+/** Where the till reads when no scale device is set up: the first allowed serial port at 9600 8N1. */
+const defaultTarget: ScaleReadTarget = {
+  transport: 'serial',
+  comPort: 'serial:1',
+  baudRate: 9600,
+  dataBits: 8,
+  stopBits: 1,
+  parity: 'none',
+  flowControl: 'none',
+};
 
 /** The driver's next reading, or null when none comes within the wait. */
 function nextReading(driver: ProtocolScaleDriver, waitMs: number): Promise<ScaleReading | null> {
@@ -34,47 +30,35 @@ function nextReading(driver: ProtocolScaleDriver, waitMs: number): Promise<Scale
 }
 
 /**
- * The grams of the live scale for a sale. Uses the live driver's last reading; only when it has
- * none yet, waits up to `waitMs` for the next frame the scale sends. Never makes up a weight: with
- * no fresh, stable reading it throws the validator's `ScaleDeviceError` ("no_reading",
+ * The reading of the till's scale that a sale may use. The first read starts the live feed, which
+ * from then on keeps the live driver's last reading the newest frame; a read that (re)starts it
+ * waits for the scale's first frame. When that reading is missing
+ * or older than the validator allows, waits up to `waitMs` for the next frame: through the feed,
+ * or, for a scale that cannot be held open (the simulator), by reading one frame. Never makes up a
+ * weight: with no fresh, stable reading it throws the validator's `ScaleDeviceError` ("no_reading",
  * "not_stable", "stale_reading", ...).
  */
 export async function readLiveWeight(
   manager: ScaleEngineManager,
+  transports: ScaleTransports,
   options: { waitMs?: number } = {},
-): Promise<number> {
+): Promise<ScaleReading> {
+  const waitMs = options.waitMs ?? 1500;
   const driver = manager.liveDriver;
   if (!driver.connected) await driver.connect();
-  const reading = driver.lastReading ?? (await nextReading(driver, options.waitMs ?? 1500));
+  const target = manager.activeDevice ?? defaultTarget;
+  const feed = await manager.liveFeed.ensure(driver, transports, target);
+  let reading = driver.lastReading;
+  if (feed === 'started') {
+    reading = await nextReading(driver, waitMs);
+  } else if (reading === null || !manager.validator.isFresh(reading)) {
+    if (feed === 'streaming') {
+      reading = (await nextReading(driver, waitMs)) ?? reading;
+    } else {
+      const frame = await transports.readFrame(target, waitMs);
+      if (frame !== null) reading = driver.feedAscii(frame) ?? reading;
+    }
+  }
   manager.validator.validateForSale(reading);
-  return (reading as ScaleReading).grams;
-}
-
-/** The serial line settings of a scale device. */
-export function serialOptionsOf(device: ScaleConnectionConfig): ScaleSerialOptions {
-  return {
-    baudRate: device.baudRate,
-    dataBits: device.dataBits,
-    stopBits: device.stopBits,
-    parity: device.parity,
-    flowControl: device.flowControl,
-  };
-}
-
-/**
- * Opens the active serial scale on the connection when it is not open yet, connects the live
- * driver and feeds it every frame; gives the function that stops the feeding. Without an active
- * serial device, or on a device that cannot reach one, nothing is opened and the till's reads
- * refuse with "no_reading".
- */
-export async function startLiveScale(
-  manager: ScaleEngineManager,
-  connection: ScaleConnection,
-): Promise<() => void> {
-  const driver = manager.liveDriver;
-  await driver.connect();
-  const device = manager.activeDevice;
-  if (device === null || device.transport !== 'serial' || connection.state === 'unavailable') return () => {};
-  if (connection.state === 'closed') await connection.open(serialOptionsOf(device));
-  return attachScaleConnection(driver, connection);
+  return reading as ScaleReading;
 }

@@ -1,3 +1,4 @@
+import { LiveScaleFeed } from './live_scale_feed';
 import { LiveWeighingValidator } from './live_weighing_validator';
 import { ProtocolScaleDriver } from './protocol_scale_driver';
 
@@ -97,6 +98,11 @@ export class ScaleConnectionConfig {
   }
 }
 
+interface LiveParts {
+  driver: ProtocolScaleDriver | null;
+  readonly feed: LiveScaleFeed;
+}
+
 export interface ScaleEngineManagerInit {
   readonly devices?: ReadonlyArray<ScaleConnectionConfig>;
   readonly activeDeviceId?: string;
@@ -110,12 +116,12 @@ export class ScaleEngineManager {
   readonly activeDeviceId: string;
   /** Refuses readings older than 4 s. */
   readonly validator: LiveWeighingValidator;
-  // Shared with the copies, so that a settings change keeps the driver the till reads.
-  private readonly _live: { driver: ProtocolScaleDriver | null };
+  // Shared with the copies, so that a settings change keeps the driver the till reads and its feed.
+  private readonly _live: LiveParts;
 
   constructor(
     init: ScaleEngineManagerInit = {},
-    live: { driver: ProtocolScaleDriver | null } = { driver: null },
+    live: LiveParts = { driver: null, feed: new LiveScaleFeed() },
   ) {
     this.devices = init.devices ?? [];
     this.activeDeviceId = init.activeDeviceId ?? '';
@@ -133,6 +139,11 @@ export class ScaleEngineManager {
   get liveDriver(): ProtocolScaleDriver {
     this._live.driver ??= new ProtocolScaleDriver(this.activeDevice?.protocolId ?? 'cas_ascii');
     return this._live.driver;
+  }
+
+  /** What keeps the live driver fed from the till's scale. */
+  get liveFeed(): LiveScaleFeed {
+    return this._live.feed;
   }
 
   copyWith(changes: ScaleEngineManagerInit): ScaleEngineManager {

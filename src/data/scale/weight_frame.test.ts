@@ -1,12 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '../../core/errors';
-import { ScriptedScaleConnection } from '../../platform/scale/scripted_scale_connection';
 import { LiveWeighingValidator } from './live_weighing_validator';
-import { attachScaleConnection, readLiveWeight, startLiveScale } from './live_weight';
 import { ProtocolScaleDriver } from './protocol_scale_driver';
 import { ScaleDeviceError } from './scale_device_error';
-import { ScaleConnectionConfig, ScaleEngineManager } from './scale_engine_manager';
 import type { ScaleReading } from './stability_filter';
 import { StabilityFilter } from './stability_filter';
 import { parseAsciiFrame, toGrams } from './weight_frame';
@@ -199,103 +196,5 @@ describe('LiveWeighingValidator', () => {
     ['fresh and stable', reading(), null],
   ])('%s', (_name, r, code) => {
     expect(codeOf(() => validator.validateForSale(r))).toBe(code);
-  });
-});
-
-describe('ScaleEngineManager live driver and readLiveWeight', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 5, 1, 10, 0, 0));
-  });
-  afterEach(() => vi.useRealTimers());
-
-  async function failure(promise: Promise<unknown>): Promise<string | null> {
-    try {
-      await promise;
-      return null;
-    } catch (error) {
-      if (error instanceof ScaleDeviceError) return error.code;
-      throw error;
-    }
-  }
-
-  it('uses the active enabled device, keeps one driver across settings copies', () => {
-    const manager = new ScaleEngineManager({
-      devices: [
-        new ScaleConnectionConfig({ id: 'a', protocolId: 'toledo_sics', enabled: false }),
-        new ScaleConnectionConfig({ id: 'b', protocolId: 'digi_standard' }),
-      ],
-      activeDeviceId: 'a',
-    });
-    expect(manager.activeDevice?.id).toBe('b');
-    expect(manager.liveDriver.protocolId).toBe('digi_standard');
-    expect(manager.copyWith({ activeDeviceId: 'b' }).liveDriver).toBe(manager.liveDriver);
-    expect(new ScaleEngineManager().liveDriver.protocolId).toBe('cas_ascii');
-  });
-
-  it('refuses with no_reading instead of inventing a weight when the scale sends nothing', async () => {
-    const manager = new ScaleEngineManager();
-    const read = failure(readLiveWeight(manager, { waitMs: 1000 }));
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(await read).toBe('no_reading');
-    expect(manager.liveDriver.lastReading).toBeNull();
-  });
-
-  it('reads the frame the connection sends, then refuses the same reading once stale', async () => {
-    const manager = new ScaleEngineManager();
-    const scale = new ScriptedScaleConnection();
-    await scale.open({ baudRate: 9600, dataBits: 8, stopBits: 1, parity: 'none', flowControl: 'none' });
-    attachScaleConnection(manager.liveDriver, scale);
-    scale.script([[300, 'ST,GS,+  1.250kg']]);
-    const read = readLiveWeight(manager);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(await read).toBe(1250);
-    vi.advanceTimersByTime(4001);
-    expect(await failure(readLiveWeight(manager))).toBe('stale_reading');
-    scale.send('ST,GS,+  0.800kg');
-    expect(await readLiveWeight(manager)).toBe(800);
-  });
-
-  it('drops frames the driver cannot read and refuses an unstable weight', async () => {
-    const manager = new ScaleEngineManager();
-    const scale = new ScriptedScaleConnection();
-    await scale.open({ baudRate: 9600, dataBits: 8, stopBits: 1, parity: 'none', flowControl: 'none' });
-    attachScaleConnection(manager.liveDriver, scale);
-    scale.send('123456789 g');
-    expect(manager.liveDriver.lastReading).toBeNull();
-    scale.send('US,GS,+  1.250kg');
-    expect(await failure(readLiveWeight(manager))).toBe('not_stable');
-  });
-
-  it('opens the active serial scale with its line settings and feeds its frames', async () => {
-    const device = new ScaleConnectionConfig({ id: 'd', baudRate: 4800, parity: 'even' });
-    const manager = new ScaleEngineManager({ devices: [device], activeDeviceId: 'd' });
-    const scale = new ScriptedScaleConnection();
-    const stop = await startLiveScale(manager, scale);
-    expect(scale.openedWith).toEqual({
-      baudRate: 4800,
-      dataBits: 8,
-      stopBits: 1,
-      parity: 'even',
-      flowControl: 'none',
-    });
-    scale.send('ST,GS,+  0.250kg');
-    expect(await readLiveWeight(manager)).toBe(250);
-    stop();
-    scale.send('ST,GS,+  0.900kg');
-    expect(manager.liveDriver.lastReading?.grams).toBe(250);
-  });
-
-  it('opens nothing without a serial device or on a device that cannot reach one', async () => {
-    const unavailable = new ScriptedScaleConnection({ available: false });
-    const serial = new ScaleEngineManager({ devices: [new ScaleConnectionConfig({ id: 'd' })] });
-    await startLiveScale(serial, unavailable);
-    const network = new ScaleEngineManager({
-      devices: [new ScaleConnectionConfig({ id: 'n', transport: 'tcp' })],
-    });
-    const scale = new ScriptedScaleConnection();
-    await startLiveScale(network, scale);
-    expect([unavailable.state, scale.state]).toEqual(['unavailable', 'closed']);
-    expect(network.liveDriver.connected).toBe(true);
   });
 });

@@ -13,6 +13,7 @@ import {
   sellOptionsResult,
 } from '../../data/cart/sell_options_result';
 import { formatQtyInput } from '../../data/products/qty_input';
+import { readLiveWeight } from '../../data/scale/live_weight';
 import { ScaleDeviceError } from '../../data/scale/scale_device_error';
 import { activeStaff } from '../../data/staff/staff_ops';
 import { serialsInStock } from '../../data/stock/product_stock';
@@ -28,7 +29,7 @@ import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { FabricSection } from './fabric_section';
 import { initialRollId } from './fabric_section_model';
-import { readScaleForSale, weightInUnit } from './scale_read';
+import { weightInUnit } from './scale_read';
 import { SellAmountLine } from './sell_amount_line';
 import { SellMarbleSection } from './sell_marble_section';
 import { SellOptionsHeader } from './sell_options_header';
@@ -115,7 +116,7 @@ export function SellOptionsSheet(props: { readonly input: SellOptionsInput }) {
   const readScale = async () => {
     setReading(true);
     try {
-      const r = await readScaleForSale(store.scaleEngine, platform.scaleTransports);
+      const r = await readLiveWeight(store.scaleEngine, platform.scaleTransports);
       // The typed form of the weight, never the grouped display form, so that it reads back whole.
       edit({ qtyText: formatQtyInput(weightInUnit(r.grams, p.unit), 1000, false) });
     } catch (e) {

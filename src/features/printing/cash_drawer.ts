@@ -1,6 +1,6 @@
+import type { DrawerChannels } from '../../data/printing/drawer_kick';
 import type { ApprovalSheet } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
-import type { TcpSockets } from '../../platform/sockets/tcp_sockets';
 import type { Navigator } from '../navigation/navigator';
 import { canOpen } from '../navigation/open_guarded';
 import { ScreenIds } from '../navigation/screen_permissions';
@@ -17,7 +17,7 @@ let busy: Promise<boolean> | null = null;
 export async function openCashDrawer(
   context: {
     readonly store: DemoStore;
-    readonly sockets: TcpSockets;
+    readonly channels: DrawerChannels;
     readonly sheet: ApprovalSheet;
     readonly navigator: Navigator;
     readonly openPrinters: () => void;
@@ -27,7 +27,7 @@ export async function openCashDrawer(
 ): Promise<boolean> {
   if (busy !== null) return false;
   const { store, navigator } = context;
-  const opener = new DrawerOpener(context.sockets, context.sheet, () => {
+  const opener = new DrawerOpener(context.channels, context.sheet, () => {
     const may = canOpen(store, { id: ScreenIds.printers });
     void explainDrawerSetup(navigator, may).then((setUp) => {
       if (setUp) context.openPrinters();

@@ -5,6 +5,7 @@ import type { ApprovalSheet } from '../../data/staff/approval';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
+import { socketChannels } from './drawer_channels_fixture';
 import { DrawerOpener } from './open_cash_drawer';
 
 const manager = new StaffUser('m', 'Manager', 'manager', 'mgr');
@@ -45,7 +46,7 @@ describe('opening the cash drawer outside a sale', () => {
     const store = shop('custom');
     const sockets = new RecordingTcpSockets();
     const approval = sheet(manager);
-    const opener = new DrawerOpener(sockets, approval, () => {});
+    const opener = new DrawerOpener(socketChannels(sockets), approval, () => {});
     const [first, second] = await Promise.all([
       opener.open(store, 'purchase'),
       opener.open(store, 'purchase'),
@@ -69,13 +70,19 @@ describe('opening the cash drawer outside a sale', () => {
     ['a printer that does not answer', shop('owner'), null, new RecordingTcpSockets('unreachable')],
   ])('writes nothing after %s', async (_, store, approver, sockets) => {
     const before = store.audit.size;
-    expect(await new DrawerOpener(sockets, sheet(approver), () => {}).open(store, 'sale')).toBe(false);
+    expect(
+      await new DrawerOpener(socketChannels(sockets), sheet(approver), () => {}).open(store, 'sale'),
+    ).toBe(false);
     expect(store.audit.size).toBe(before);
   });
 
   it('explains the set-up when no printer carries a drawer', async () => {
     let explained = 0;
-    const opener = new DrawerOpener(new RecordingTcpSockets(), sheet(null), () => explained++);
+    const opener = new DrawerOpener(
+      socketChannels(new RecordingTcpSockets()),
+      sheet(null),
+      () => explained++,
+    );
     expect(await opener.open(shop('owner', 0), 'sale')).toBe(false);
     expect(explained).toBe(1);
   });

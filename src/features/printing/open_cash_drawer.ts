@@ -1,12 +1,11 @@
 import { Icons } from '../../core/icons/icon_data';
-import { kickDrawer } from '../../data/printing/drawer_kick';
+import { type DrawerChannels, kickDrawer } from '../../data/printing/drawer_kick';
 import { drawerKickDetail, logDrawerKick } from '../../data/printing/drawer_log';
 import type { PrinterConfig } from '../../data/printing/printer_config';
 import { drawerPrinter } from '../../data/printing/printing_queries';
 import { type ApprovalSheet, requirePermission } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
 import { raiseDrawerKickAlert } from '../../data/telegram/drawer_kick_alert';
-import type { TcpSockets } from '../../platform/sockets/tcp_sockets';
 import { tr } from '../i18n/tr';
 import { showToast } from '../widgets/show_toast';
 import { drawerKickMessage } from './drawer_messages';
@@ -16,7 +15,7 @@ export class DrawerOpener {
   private _busy = false;
 
   constructor(
-    private readonly _sockets: TcpSockets,
+    private readonly _channels: DrawerChannels,
     private readonly _sheet: ApprovalSheet,
     /** Shown when no printer carries a drawer. */
     private readonly _explainSetup: () => void,
@@ -47,7 +46,7 @@ export class DrawerOpener {
       );
       const shown = options.stillShown ?? (() => true);
       if (approval === null || !shown()) return false;
-      const error = await kickDrawer(this._sockets, printer);
+      const error = await kickDrawer(this._channels, printer);
       if (!shown()) return error === null;
       if (error !== null) {
         showToast(drawerKickMessage(error, printer.name), { icon: Icons.errorOutlined, sound: 'error' });

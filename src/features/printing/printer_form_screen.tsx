@@ -12,6 +12,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { paperLabel } from '../../data/documents/paper';
+import { drawerPath } from '../../data/printing/drawer_kick';
 import { printRoleName } from '../../data/printing/print_role_name';
 import { PrinterConfig, printRoles } from '../../data/printing/printer_config';
 import { removePrinter, savePrinter } from '../../data/printing/printer_ops';
@@ -26,10 +27,12 @@ import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
 import { confirmDelete } from './confirm_dialog';
 import { chooseDevicePrinter } from './device_printer';
+import { DrawerPathLine } from './drawer_path_line';
 import { editLabelPaper } from './label_size_dialog';
 import { DrawerOpener } from './open_cash_drawer';
 import { printerPapers } from './paper_choices';
 import { PrintPageBar, PrintPageBody } from './print_page_bar';
+import { useDrawerChannels } from './use_drawer_channels';
 
 const connections = [
   ['network', () => tr('شبكة (IP)', 'Network (IP)'), Icons.wifiRounded],
@@ -51,6 +54,7 @@ export function PrinterFormScreen(props: {
 }) {
   const { store } = useAppScope();
   const platform = usePlatform();
+  const channels = useDrawerChannels();
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
@@ -113,9 +117,38 @@ export function PrinterFormScreen(props: {
       showToast(tr('اختر ما تطبعه الطابعة', 'Choose what the printer prints'), { icon: Icons.infoRounded });
       return;
     }
-    savePrinter(store, draft());
+    const printer = draft();
+    savePrinter(store, printer);
     route?.close(true);
     showToast(tr('تم حفظ الطابعة', 'Printer saved'));
+    void setUpRelay(printer);
+  };
+
+  // A browser opens a network drawer through the shop's server, which must know the printer's address.
+  const setUpRelay = async (printer: PrinterConfig): Promise<boolean> => {
+    const relay = channels.cloudRelay;
+    if (relay === null || printer.drawerPin === 0 || (await drawerPath(channels, printer)) !== 'relay')
+      return true;
+    const refused = await relay.setUp(printer);
+    if (refused === null) return true;
+    showToast(
+      refused === 'forbidden'
+        ? tr(
+            'يضبط المالك أو المدير طابعة الدرج على خادم المتجر',
+            "The owner or a manager sets the drawer printer up on the shop's server",
+          )
+        : refused === 'drawer_address_refused'
+          ? tr(
+              'عنوان طابعة الدرج ليس في شبكة المتجر، فلا يرسل الخادم إليه أمر الفتح',
+              'The drawer printer is not on the shop network, so the server sends it no pulse',
+            )
+          : tr(
+              'تعذر ضبط طابعة الدرج على خادم المتجر',
+              "Could not set the drawer printer up on the shop's server",
+            ),
+      { icon: Icons.errorOutlined, sound: 'error' },
+    );
+    return false;
   };
 
   const remove = async () => {
@@ -148,8 +181,9 @@ export function PrinterFormScreen(props: {
 
   const testDrawer = async () => {
     setTesting(true);
-    const opener = new DrawerOpener(platform.sockets, pinSheetApproval(store), () => {});
+    const opener = new DrawerOpener(channels, pinSheetApproval(store), () => {});
     try {
+      if (!(await setUpRelay(draft())) || !shown.current) return;
       await opener.open(store, 'test', {
         printer: draft(),
         stillShown: () => shown.current,
@@ -339,6 +373,7 @@ export function PrinterFormScreen(props: {
                 </Box>
                 {drawerPin !== 0 ? (
                   <>
+                    <DrawerPathLine channels={channels} connection={connection} />
                     {caption(tr('منفذ الدرج', 'Drawer pin'))}
                     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
                       {[

@@ -4,24 +4,24 @@ import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { openGuarded } from '../navigation/open_guarded';
 import { ScreenIds } from '../navigation/screen_permissions';
-import { usePlatform } from '../startup/platform_scope';
 import { openCashDrawer } from './cash_drawer';
 import { PrintersScreen } from './printers_screen';
+import { useDrawerChannels } from './use_drawer_channels';
 
-/** `openCashDrawer` bound to this screen: its platform sockets, PIN sheet and the printers screen. */
+/** `openCashDrawer` bound to this screen: its drawer channels, PIN sheet and the printers screen. */
 export function useOpenCashDrawer(): (
   source: 'sale' | 'purchase',
   stillShown?: () => boolean,
 ) => Promise<boolean> {
   const { store } = useAppScope();
   const navigator = useNavigator();
-  const platform = usePlatform();
+  const channels = useDrawerChannels();
   return (source, stillShown) => {
     const sheet = pinSheetApproval(store);
     return openCashDrawer(
       {
         store,
-        sockets: platform.sockets,
+        channels,
         sheet,
         navigator,
         stillShown,

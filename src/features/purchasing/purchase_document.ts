@@ -1,9 +1,11 @@
 import { Money } from '../../core/money/money';
+import { documentCurrencyOf } from '../../data/documents/document_currency_of';
 import type { PdfFile } from '../../data/documents/pdf_layout';
+import { purchasePaymentsOf } from '../../data/documents/purchase_payments';
 import { advanceBalance } from '../../data/party_money/party_advances';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
-import { findSupplier, purchasePaidOf } from '../../data/purchasing/purchase_queries';
+import { findSupplier } from '../../data/purchasing/purchase_queries';
 import type { DemoStore } from '../../data/store/demo_store';
 import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage } from '../i18n/tr';
@@ -37,8 +39,8 @@ export async function purchaseDocument(
       supplier === null
         ? Money.zero
         : supplierBalance(store, supplier.id).minus(advanceBalance(store, supplier.id, true)),
-    documentCurrency: null,
-    paid: purchasePaidOf(store, purchase),
+    documentCurrency: documentCurrencyOf(store, purchase.uuid),
+    payments: purchasePaymentsOf(store, purchase),
     paper,
     fmt: moneyFormat(),
   });

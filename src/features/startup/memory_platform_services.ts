@@ -13,6 +13,7 @@ import { MemoryPushMessaging } from '../../platform/push/memory_push_messaging';
 import { ScriptedScaleConnection } from '../../platform/scale/scripted_scale_connection';
 import { ScriptedScaleTransports } from '../../platform/scale/scripted_scale_transports';
 import { RecordingShareService } from '../../platform/share/recording_share_service';
+import { RecordingPrinterPorts } from '../../platform/sockets/recording_printer_ports';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
 import { MemorySoundService } from '../../platform/sounds/memory_sound_service';
 import { MemorySpeechService } from '../../platform/speech/memory_speech_service';
@@ -46,6 +47,7 @@ export function memoryPlatformServices(replaced: Partial<PlatformServices> = {})
     print: new RecordingPrintService(),
     share: new RecordingShareService(),
     sockets: new RecordingTcpSockets(),
+    printerPorts: new RecordingPrinterPorts(),
     appUpdates: new MemoryAppUpdater(),
     push: new MemoryPushMessaging(),
     ...replaced,

@@ -14,6 +14,7 @@ import type { PushMessaging } from '../../platform/push/push_messaging';
 import type { ScaleConnection } from '../../platform/scale/scale_connection';
 import type { ScaleTransports } from '../../platform/scale/scale_transports';
 import type { ShareService } from '../../platform/share/share_service';
+import type { PrinterPorts } from '../../platform/sockets/printer_ports';
 import type { TcpSockets } from '../../platform/sockets/tcp_sockets';
 import type { SoundService } from '../../platform/sounds/sound_service';
 import type { SpeechService } from '../../platform/speech/speech_service';
@@ -44,6 +45,8 @@ export interface PlatformServices {
   readonly share: ShareService;
   /** Raw TCP for the cash-drawer kick; unavailable in a browser. */
   readonly sockets: TcpSockets;
+  /** A receipt printer on this device (WebUSB, Web Serial), for the cash-drawer kick. */
+  readonly printerPorts: PrinterPorts;
   /** The web app's own new version, waiting for a reload. */
   readonly appUpdates: AppUpdater;
   /** Push messages; unavailable where no push service is reachable. */

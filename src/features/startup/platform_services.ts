@@ -25,6 +25,7 @@ import { WebSerialScaleConnection } from '../../platform/scale/web_serial_scale_
 import { BrowserSecureStorage } from '../../platform/secure_storage/browser_secure_storage';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 import { BrowserShareService } from '../../platform/share/browser_share_service';
+import { BrowserPrinterPorts } from '../../platform/sockets/browser_printer_ports';
 import { BrowserTcpSockets } from '../../platform/sockets/browser_tcp_sockets';
 import { BrowserSoundService } from '../../platform/sounds/browser_sound_service';
 import { BrowserSpeechService } from '../../platform/speech/browser_speech_service';
@@ -83,6 +84,7 @@ export function browserPlatform(): StartupPlatform {
       print: new BrowserPrintService(),
       share: new BrowserShareService(),
       sockets: new BrowserTcpSockets(),
+      printerPorts: new BrowserPrinterPorts(),
       appUpdates: new BrowserAppUpdater(),
       push: new BrowserPushMessaging((import.meta.env.VITE_PUSH_PUBLIC_KEY as string | undefined) ?? ''),
     },

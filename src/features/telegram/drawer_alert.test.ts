@@ -6,6 +6,7 @@ import type { ApprovalSheet } from '../../data/staff/approval';
 import { StaffUser } from '../../data/staff/staff_user';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
+import { socketChannels } from '../printing/drawer_channels_fixture';
 import { DrawerOpener } from '../printing/open_cash_drawer';
 
 const manager = new StaffUser('m', 'Manager', 'manager', 'mgr');
@@ -54,7 +55,10 @@ describe('the no-sale alert of a drawer opened by hand', () => {
   it('names the approving manager and the screen it was opened from', async () => {
     const { store, http } = shop({ status: 200 }, 'custom');
     expect(
-      await new DrawerOpener(new RecordingTcpSockets(), sheet(manager), () => {}).open(store, 'purchase'),
+      await new DrawerOpener(socketChannels(new RecordingTcpSockets()), sheet(manager), () => {}).open(
+        store,
+        'purchase',
+      ),
     ).toBe(true);
     await settle();
     expect(texts(http)).toHaveLength(1);
@@ -64,9 +68,12 @@ describe('the no-sale alert of a drawer opened by hand', () => {
 
   it('opens the drawer and audits it when Telegram is down', async () => {
     const { store, http } = shop({ fail: 'network' });
-    expect(await new DrawerOpener(new RecordingTcpSockets(), sheet(null), () => {}).open(store, 'sale')).toBe(
-      true,
-    );
+    expect(
+      await new DrawerOpener(socketChannels(new RecordingTcpSockets()), sheet(null), () => {}).open(
+        store,
+        'sale',
+      ),
+    ).toBe(true);
     await settle();
     expect(store.audit.first?.action).toBe('drawer');
     expect(texts(http)[0]).toContain('👤 <b>المستخدم/الكاشير:</b> Sami\n');
@@ -75,7 +82,9 @@ describe('the no-sale alert of a drawer opened by hand', () => {
   it('sends nothing when the drawer did not open', async () => {
     const { store, http } = shop({ status: 200 });
     const sockets = new RecordingTcpSockets('unreachable');
-    expect(await new DrawerOpener(sockets, sheet(null), () => {}).open(store, 'sale')).toBe(false);
+    expect(await new DrawerOpener(socketChannels(sockets), sheet(null), () => {}).open(store, 'sale')).toBe(
+      false,
+    );
     await settle();
     expect(http.requests).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserScaleTransports } from './browser_scale_transports';
 import { simulatorFrame } from './scale_transports';
 import { WebSerialScaleConnection } from './web_serial_scale_connection';
@@ -60,5 +60,41 @@ describe('BrowserScaleTransports', () => {
       false,
     ]);
     expect([of({}).canGrantPort, await of({}).grantPort()]).toEqual([false, false]);
+  });
+
+  it('holds a streaming port open for the till, and a read of that port takes its next frame', async () => {
+    let controller: ReadableStreamDefaultController<Uint8Array> | null = null;
+    let opens = 0;
+    let closed = false;
+    const port = {
+      readable: null as ReadableStream<Uint8Array> | null,
+      async open() {
+        opens += 1;
+        port.readable = new ReadableStream<Uint8Array>({
+          start: (c) => {
+            controller = c;
+          },
+        });
+      },
+      async close() {
+        closed = true;
+      },
+    };
+    const navigator = { serial: { getPorts: async () => [port], requestPort: async () => port } };
+    const transports = new BrowserScaleTransports(() => new WebSerialScaleConnection({ navigator } as never));
+    const frames: string[] = [];
+    const target = { ...serial, transport: 'serial', comPort: 'serial:1' } as const;
+    const watch = await transports.watch(target, (frame) => frames.push(frame));
+    const send = (text: string) => controller?.enqueue(new TextEncoder().encode(text));
+    send('ST,GS,+  1.250kg\r\n');
+    send('ST,GS,+  0.800kg\r\n');
+    await vi.waitFor(() => expect(frames).toEqual(['ST,GS,+  1.250kg', 'ST,GS,+  0.800kg']));
+    const read = transports.readFrame(target, 500);
+    send('ST,GS,+  0.900kg\r\n');
+    expect(await read).toBe('ST,GS,+  0.900kg');
+    expect([watch?.active, opens, closed]).toEqual([true, 1, false]);
+    await watch?.stop();
+    expect([watch?.active, closed]).toEqual([false, true]);
+    expect(await transports.watch({ ...target, transport: 'tcp' }, () => {})).toBeNull();
   });
 });

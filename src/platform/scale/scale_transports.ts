@@ -17,7 +17,14 @@ export interface ScaleReadTarget extends ScaleSerialOptions {
   readonly comPort: string;
 }
 
-/** The scale transports of this device, for the connection test and discovery. */
+/** A scale held open, streaming its frames. */
+export interface ScaleWatch {
+  /** False once the scale stopped streaming (the port closed, the cable was pulled). */
+  readonly active: boolean;
+  stop(): Promise<void>;
+}
+
+/** The scale transports of this device: the till's live feed, the connection test and discovery. */
 export interface ScaleTransports {
   /** Only the ports that the transports can enumerate now. */
   listPorts(): Promise<ScalePortInfo[]>;
@@ -27,6 +34,11 @@ export interface ScaleTransports {
   grantPort(): Promise<boolean>;
   /** The next frame the scale sends within the wait; null when nothing came or nothing is reachable. */
   readFrame(target: ScaleReadTarget, waitMs: number): Promise<string | null>;
+  /**
+   * Holds the scale at the target open and hands each frame to the listener until stopped; null when
+   * it cannot be held open (no port, a scale the device cannot reach, the simulator).
+   */
+  watch(target: ScaleReadTarget, listener: (frame: string) => void): Promise<ScaleWatch | null>;
 }
 
 /** The frame the simulator sends: a stable 1.250 kg. */

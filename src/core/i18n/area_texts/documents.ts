@@ -2,6 +2,7 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the printed documents and their screens, with their French and Turkish forms. */
 export const documentsExact: ReadonlyArray<TextRow> = [
+  ['Advance', 'Avance', 'Avans'],
   ['  • Remaining on account', '  • Reste au compte', '  • Hesapta kalan'],
   ['  • Remaining on credit', '  • Reste à crédit', '  • Veresiye kalan'],
   [' / kg', ' / kg', ' / kg'],

@@ -310,6 +310,51 @@ export const printingExact: ReadonlyArray<TextRow> = [
     'Çekmeceyi aç: önce çekmeceyi fiş yazıcısına bağlayın',
   ],
   ['Open the cash drawer', 'Ouvrir le tiroir-caisse', 'Para çekmecesini aç'],
+  [
+    "Could not set the drawer printer up on the shop's server",
+    "Impossible de déclarer l'imprimante du tiroir sur le serveur de la boutique",
+    'Çekmece yazıcısı mağaza sunucusunda ayarlanamadı',
+  ],
+  [
+    "Link this device to the company so that the shop's server opens the network printer's drawer",
+    "Liez cet appareil à l'entreprise pour que le serveur de la boutique ouvre le tiroir de l'imprimante réseau",
+    'Mağaza sunucusunun ağ yazıcısının çekmecesini açması için bu cihazı şirkete bağlayın',
+  ],
+  [
+    'The drawer opens over USB from this browser (WebUSB)',
+    "Le tiroir s'ouvre par USB depuis ce navigateur (WebUSB)",
+    'Çekmece bu tarayıcıdan USB ile açılır (WebUSB)',
+  ],
+  [
+    'The drawer opens straight over the network from this device',
+    "Le tiroir s'ouvre directement par le réseau depuis cet appareil",
+    'Çekmece bu cihazdan doğrudan ağ üzerinden açılır',
+  ],
+  [
+    'The drawer opens through a serial port from this browser (Web Serial)',
+    "Le tiroir s'ouvre par un port série depuis ce navigateur (Web Serial)",
+    'Çekmece bu tarayıcıdan seri port ile açılır (Web Serial)',
+  ],
+  [
+    "The drawer opens through the shop's server, which sends the pulse to the printer's address on the shop network",
+    "Le tiroir s'ouvre par le serveur de la boutique, qui envoie l'impulsion à l'adresse de l'imprimante sur le réseau de la boutique",
+    'Çekmece, açma sinyalini mağaza ağındaki yazıcı adresine gönderen mağaza sunucusu üzerinden açılır',
+  ],
+  [
+    'The drawer printer is not on the shop network, so the server sends it no pulse',
+    "L'imprimante du tiroir n'est pas sur le réseau de la boutique : le serveur ne lui envoie aucune impulsion",
+    'Çekmece yazıcısı mağaza ağında değil, bu yüzden sunucu ona sinyal göndermez',
+  ],
+  [
+    "The owner or a manager sets the drawer printer up on the shop's server",
+    "Le propriétaire ou un gérant déclare l'imprimante du tiroir sur le serveur de la boutique",
+    'Çekmece yazıcısını mağaza sunucusunda sahip veya bir yönetici ayarlar',
+  ],
+  [
+    "This device cannot reach this printer's drawer",
+    'Cet appareil ne peut pas atteindre le tiroir de cette imprimante',
+    'Bu cihaz bu yazıcının çekmecesine ulaşamaz',
+  ],
 ];
 
 /** Printing texts with a variable part. */
@@ -333,5 +378,10 @@ export const printingTemplates: ReadonlyArray<TextRow> = [
     'The stock is too small for “{0}”. Use A4 or print fewer fields.',
     'Le support est trop petit pour « {0} ». Utilisez A4 ou imprimez moins de champs.',
     'Etiket “{0}” için çok küçük. A4 kullanın veya daha az alan yazdırın.',
+  ],
+  [
+    'The shop\'s server does not know the drawer printer "{0}": save it in the printer settings as the owner or a manager',
+    "Le serveur de la boutique ne connaît pas l'imprimante du tiroir « {0} » : enregistrez-la dans les réglages de l'imprimante en tant que propriétaire ou gérant",
+    'Mağaza sunucusu "{0}" çekmece yazıcısını tanımıyor: sahip veya yönetici olarak yazıcı ayarlarından kaydedin',
   ],
 ];
