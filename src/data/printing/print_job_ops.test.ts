@@ -222,14 +222,16 @@ describe('jobs and statuses from other devices', () => {
     expect(phone.printJobs.get(mine.id)?.status).toBe(taken ? 'done' : 'printing');
   });
 
-  it('refuses a status from a device that is not a print station before any station took the job', () => {
+  it.each([
+    ['refuses a status marked as not from a station', false, false],
+    ['takes an unmarked status, as older stations send it', null, true],
+  ] as const)('before any station took the job, %s', (_name, station, taken) => {
     const phone = shop({ linked: true });
     const mine = queuePrint(phone, 'receipt', 'T', 1, 'R');
     const till = { companyId: company, deviceId: 'DEV-TILL' };
-    expect(applyRemotePrintJobStatus(phone, { job_id: mine.id, status: 'cancelled' }, till, company)).toBe(
-      false,
-    );
-    expect(phone.printJobs.get(mine.id)?.status).toBe('queued');
+    const status = { job_id: mine.id, status: 'cancelled', ...(station === null ? {} : { station }) };
+    expect(applyRemotePrintJobStatus(phone, status, till, company)).toBe(taken);
+    expect(phone.printJobs.get(mine.id)?.status).toBe(taken ? 'cancelled' : 'queued');
   });
 
   it('marks the statuses a print station sends', () => {

@@ -190,7 +190,8 @@ export function applyRemotePrintJobStatus(
   if (origin.companyId !== companyId || companyId === '') return false;
   const job = store.printJobs.get(textOf(payload.job_id));
   if (job === undefined) return false;
-  if (payload.station !== true) return false;
+  // Older devices send no mark; only a status marked as not from a station is refused for it.
+  if (payload.station === false) return false;
   if (job.source !== store.installationId && origin.deviceId === job.source) return false;
   const claimedBy = job.statusBy;
   if (claimedBy !== '' && claimedBy !== job.source && claimedBy !== store.installationId) {
