@@ -15,7 +15,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { showToast } from '../widgets/show_toast';
-import { otherPartyDetailsDiffer, reviewedPartyFields } from './party_review_values';
+import { fieldDiffers, otherPartyDetailsDiffer, reviewedPartyFields } from './party_review_values';
 
 type Choice = 'mine' | 'theirs';
 
@@ -23,6 +23,10 @@ const titleOf = (entityType: string): string =>
   entityType === 'supplier'
     ? tr('مراجعة تعارض المورد', 'Review supplier conflict')
     : tr('مراجعة تعارض العميل', 'Review customer conflict');
+
+/** The name, and the other compared fields where the two versions differ. */
+const shownFields = (entityType: string, device: JsonMap, server: JsonMap) =>
+  reviewedPartyFields(entityType).filter((f) => f.key === 'name' || fieldDiffers(f, device, server));
 
 function PartyConflictDialog(props: {
   readonly entityType: string;
@@ -43,7 +47,7 @@ function PartyConflictDialog(props: {
             'This card was changed on another device before this device’s edit arrived. Choose the version every device keeps; the whole card is taken as it is in the chosen version.',
           )}
         </Typography>
-        {reviewedPartyFields(entityType).map((field) => (
+        {shownFields(entityType, device, server).map((field) => (
           <Box key={field.key} data-testid={`party-review-${field.key.replace('.', '-')}`}>
             <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{field.label()}</Typography>
             <Typography sx={{ fontSize: 13.5 }}>
@@ -63,12 +67,12 @@ function PartyConflictDialog(props: {
           </Typography>
         ) : null}
       </DialogContent>
-      <DialogActions sx={{ px: '24px', pb: '16px', flexWrap: 'wrap', gap: '8px' }}>
+      <DialogActions sx={{ px: '24px', pb: '16px', flexWrap: 'wrap', rowGap: '8px' }}>
         <Button data-testid="party-review-cancel" onClick={() => route?.close(undefined)}>
           {tr('إلغاء', 'Cancel')}
         </Button>
         <Button data-testid="party-review-keep" variant="outlined" onClick={() => route?.close('mine')}>
-          {tr('الإبقاء على نسخة الجهاز', 'Keep this device’s version')}
+          {tr('الإبقاء على نسخة الجهاز', 'Keep device version')}
         </Button>
         <Button data-testid="party-review-accept" variant="contained" onClick={() => route?.close('theirs')}>
           {tr('اعتماد نسخة الخادم', 'Accept server version')}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyLocations } from '../../data/locations/company_locations';
-import { otherPartyDetailsDiffer, reviewedPartyFields } from './party_review_values';
+import { fieldDiffers, otherPartyDetailsDiffer, reviewedPartyFields } from './party_review_values';
 
 const locations = new CompanyLocations({ branches: [{ id: 'b1', name_ar: 'الرئيسي', name_en: 'Main' }] });
 
@@ -36,7 +36,14 @@ describe('the customer conflict review', () => {
     ['the server deletion flag', { deleted: false }, false],
     ['the credit limit', { profile: { ...card.profile, creditLimitMinor: 9000 } }, true],
     ['the loyalty card', { loyalty_card: '2900000000017' }, true],
+    ['the address the form copies into the profile', { profile: { ...card.profile, address: 'X' } }, false],
   ])('says other details differ for %s: %s', (_name, change, differs) => {
     expect(otherPartyDetailsDiffer('customer', card, { ...card, ...change })).toBe(differs);
+  });
+
+  it('finds the shown fields that differ, a missing value equal to none', () => {
+    const server = { ...card, phone: '0922', profile: { ...card.profile, notes: null } };
+    const differing = reviewedPartyFields('customer').filter((f) => fieldDiffers(f, card, server));
+    expect(differing.map((f) => f.key)).toEqual(['phone']);
   });
 });

@@ -482,7 +482,7 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'D’autres détails de la fiche diffèrent, comme les plafonds et les conditions de paiement ; ils suivent la version choisie.',
     'Limitler ve ödeme koşulları gibi başka kart ayrıntıları da farklı; bunlar seçilen sürümle birlikte gelir.',
   ],
-  ['Keep this device’s version', 'Garder la version de cet appareil', 'Bu cihazın sürümünü koru'],
+  ['Keep device version', 'Garder la version de l’appareil', 'Cihaz sürümünü koru'],
   [
     'Synced; this device’s version was sent',
     'Synchronisé ; la version de cet appareil a été envoyée',
