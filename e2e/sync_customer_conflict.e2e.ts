@@ -1,29 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
-import { switchToEnglish } from './support/language';
+import { closeCustomers, openCustomers } from './support/customers_screen';
 import { screenshot } from './support/screenshot';
 import {
+  linkInEnglish,
   linkNewCompany,
-  openSyncScreen,
   serverAndSessions,
-  signInAndLink,
   syncNow,
   waitForPhase,
 } from './support/sync_screen';
 
 const customerRow = (page: Page, name: string) =>
   page.locator('[data-testid^="customer-row-"]', { hasText: name }).first();
-
-async function openCustomers(page: Page): Promise<void> {
-  await page.getByTestId('sidebar-item-customers').click();
-  await page.getByTestId('customers-screen').waitFor();
-}
-
-async function closeCustomers(page: Page): Promise<void> {
-  await page.getByTestId('customers-screen-back').click();
-  await page.getByTestId('customers-screen').waitFor({ state: 'detached' });
-}
 
 /** From the customers list: opens the card's form, lets `change` work on it and leaves it again. */
 async function onCardForm(page: Page, name: string, change: () => Promise<void>): Promise<void> {
@@ -81,11 +70,7 @@ describe('a customer edited on two devices at once', () => {
 
     // Device B, in English, links to the same company and receives the card.
     const b = running.keep(await openShop({ width: 1280, height: 800 }));
-    await switchToEnglish(b.page);
-    await openSyncScreen(b.page);
-    await signInAndLink(b.page, base, email);
-    await waitForPhase(b.page, 'Synced');
-    await b.page.getByTestId('sync-return-to-app').click();
+    await linkInEnglish(b.page, base, email);
     await openCustomers(b.page);
     await customerRow(b.page, 'سارة علي').waitFor({ timeout: 20_000 });
     await closeCustomers(b.page);

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
-import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
+import type { ScriptedReply } from '../../platform/http/scripted_http_client';
 import { customerPayload } from '../parties/party_sync';
 import { customer, owner } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import { syncId } from '../uid';
-import { Outbox } from './outbox';
+import { linkedSync } from './linked_sync_fixture';
+import type { Outbox } from './outbox';
 import {
   acceptServerPartyVersion,
   keepLocalPartyVersion,
@@ -17,7 +18,6 @@ import {
 import type { JsonMap } from './sync_op';
 import { pullChanges } from './sync_pull';
 import { pushOutbox } from './sync_push';
-import { SyncService } from './sync_service';
 
 const id = syncId('customer', 'c1');
 const key = `customer:${id}`;
@@ -47,9 +47,13 @@ function revisionServer(records: Map<string, { revision: number; data: JsonMap }
   };
 }
 
+const viewer = new StaffUser('u9', 'Rami', 'custom', 'rami', { permissions: [] });
+
+/** The customer edits in the outbox; signing the review adds its audit entry too. */
+const customerOps = (outbox: Outbox) => outbox.ops.filter((o) => o.entityType === 'customer');
+
 /** A linked owner's device holding customer c1 "Ali" at revision 1. */
 function device(handler: (r: HttpRequest) => ScriptedReply = () => ({ status: 200, json: {} })) {
-  const http = new ScriptedHttpClient(handler);
   const store = shopStore();
   store.transactUnpublished('fixture', () => {
     store.staff.replaceAll([owner, viewer]);
@@ -57,21 +61,10 @@ function device(handler: (r: HttpRequest) => ScriptedReply = () => ({ status: 20
   });
   store.currentUser = owner;
   store.signedIn = true;
-  const sync = new SyncService(store, { http, deviceId: 'dev-b' });
-  sync.serverUrl = 'https://sync.example';
-  sync.accessToken = 'a';
-  sync.refreshToken = 'r';
-  sync.accessExpires = new Date(Date.now() + 3_600_000);
-  sync.tenantId = 't1';
-  store.outbox = sync.wire(new Outbox());
+  const linked = linkedSync(handler, { store, deviceId: 'dev-b' });
   store.revisions.set(key, 1);
-  return { sync, store, outbox: store.outbox, http };
+  return linked;
 }
-
-const viewer = new StaffUser('u9', 'Rami', 'custom', 'rami', { permissions: [] });
-
-/** The customer edits in the outbox; signing the review adds its audit entry too. */
-const customerOps = (outbox: Outbox) => outbox.ops.filter((o) => o.entityType === 'customer');
 
 const edit = (name: string, extra: JsonMap = {}) => ({ ...customerPayload(customer()), name, ...extra });
 
