@@ -1,19 +1,17 @@
-import type { HttpRequest } from '../../platform/http/http_client';
-import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
+import type { HttpClient } from '../../platform/http/http_client';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { Outbox } from './outbox';
 import { SyncService } from './sync_service';
 
 /**
- * A sync service linked to company "t1" at https://sync.example with a valid token, whose requests the
- * handler answers; the store (a new empty one unless given) has its outbox.
+ * A sync service linked to company "t1" at https://sync.example with a valid token, calling through
+ * `http`; the store (a new empty one unless given) has its outbox.
  */
-export function linkedSync(
-  handler: (r: HttpRequest, i: number) => ScriptedReply,
+export function linkedSync<H extends HttpClient>(
+  http: H,
   options: { readonly store?: DemoStore; readonly deviceId?: string } = {},
 ) {
-  const http = new ScriptedHttpClient(handler);
   const store = options.store ?? shopStore();
   const sync = new SyncService(store, { http, deviceId: options.deviceId ?? 'dev-a' });
   sync.serverUrl = 'https://sync.example';

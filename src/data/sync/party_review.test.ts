@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
-import type { ScriptedReply } from '../../platform/http/scripted_http_client';
+import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
 import { customerPayload } from '../parties/party_sync';
 import { customer, owner } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
@@ -61,7 +61,7 @@ function device(handler: (r: HttpRequest) => ScriptedReply = () => ({ status: 20
   });
   store.currentUser = owner;
   store.signedIn = true;
-  const linked = linkedSync(handler, { store, deviceId: 'dev-b' });
+  const linked = linkedSync(new ScriptedHttpClient(handler), { store, deviceId: 'dev-b' });
   store.revisions.set(key, 1);
   return linked;
 }

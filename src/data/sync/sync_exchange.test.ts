@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
-import type { ScriptedReply } from '../../platform/http/scripted_http_client';
+import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
 import { acceptDataEpoch } from './data_epoch';
 import { linkedSync } from './linked_sync_fixture';
 import { pullChanges } from './sync_pull';
@@ -21,7 +21,8 @@ const accepted = (r: HttpRequest): ScriptedReply => ({
   },
 });
 
-const linked = (handler: (r: HttpRequest, i: number) => ScriptedReply) => linkedSync(handler);
+const linked = (handler: (r: HttpRequest, i: number) => ScriptedReply) =>
+  linkedSync(new ScriptedHttpClient(handler));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
