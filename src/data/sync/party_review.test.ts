@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
-import { customerPayload } from '../parties/party_sync';
+import { customerPayload, supplierPayload } from '../parties/party_sync';
+import { Supplier } from '../parties/supplier';
 import { customer, owner } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
@@ -227,5 +228,21 @@ describe('settling a customer conflict', () => {
         'Ali',
       ]);
     }
+  });
+
+  it("settles a supplier's conflict the same way, not for a user without the right", () => {
+    const { sync, store, outbox } = device();
+    const nile = new Supplier({ id: 's1', name: 'Nile', phone: '', terms: '' });
+    store.transactUnpublished('fixture', () => store.suppliers.add(nile));
+    const op = outbox.add('supplier', 'upsert', { ...supplierPayload(nile), terms: '30 days' });
+    op.state = 'rejected';
+    op.lastCode = 'conflict_requires_review';
+    op.serverRecord = { ...supplierPayload(nile), name: 'Nile Trading', deleted: false };
+    op.serverRevision = 2;
+    store.currentUser = viewer;
+    expect(() => partyConflictReview(sync, op)).toThrow(expect.objectContaining({ code: 'forbidden' }));
+    store.currentUser = owner;
+    acceptServerPartyVersion(sync, partyConflictReview(sync, op));
+    expect([store.suppliers.get('s1')?.name, op.reviewDecision]).toEqual(['Nile Trading', 'accepted_server']);
   });
 });
