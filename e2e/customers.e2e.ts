@@ -9,6 +9,7 @@ import { Product } from '../src/data/products/product';
 import { saveStaff } from '../src/data/staff/staff_ops';
 import { StaffUser } from '../src/data/staff/staff_user';
 import type { Session } from './support/browser';
+import { closeCustomers, openCustomers } from './support/customers_screen';
 import { switchToEnglish } from './support/language';
 import { openedLinks, recordOpenedLinks } from './support/opened_links';
 import { pdfText } from './support/pdf_tools';
@@ -44,17 +45,6 @@ function seededShop() {
   });
   expect(saveStaff(shop, manager, 'mona-pass-1', managerPin)).toBeNull();
   return shop;
-}
-
-/** Opens the customers list from the sidebar. */
-async function openCustomers(page: Page): Promise<void> {
-  await page.getByTestId('sidebar-item-customers').click();
-  await page.getByTestId('customers-screen').waitFor();
-}
-
-async function closeCustomers(page: Page): Promise<void> {
-  await page.getByTestId('customers-screen-back').click();
-  await page.getByTestId('customers-screen').waitFor({ state: 'detached' });
 }
 
 async function fillNewCustomer(page: Page): Promise<void> {

@@ -1,15 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
-import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import {
   completeMerchantProfile,
+  linkInEnglish,
   openSyncScreen,
   registerAndCreateShop,
   serverAndSessions,
-  signInAndLink,
   syncNow,
   waitForPhase,
 } from './support/sync_screen';
@@ -51,11 +50,7 @@ describe('two devices of one shop through the sync server', () => {
 
     // Device B, in English: the same account, linked without its own data; A's product arrives.
     const b = running.keep(await openShop({ width: 1280, height: 800 }));
-    await switchToEnglish(b.page);
-    await openSyncScreen(b.page);
-    await signInAndLink(b.page, base, email);
-    await waitForPhase(b.page, 'Synced');
-    await b.page.getByTestId('sync-return-to-app').click();
+    await linkInEnglish(b.page, base, email);
     await b.page.getByTestId('sidebar-item-products').click();
     await b.page.getByText('Sidr honey').first().waitFor({ timeout: 20_000 });
     // Stock is counted per device: B takes in its own.

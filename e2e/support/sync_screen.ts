@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import { ServerProcess } from '../../server/testing/server_process';
 import { appUrl, type Session } from './browser';
+import { switchToEnglish } from './language';
 import { openSetting } from './open_module';
 
 export const cloudPassword = 'cloud-pass-1';
@@ -107,6 +108,18 @@ export async function signInAndLink(page: Page, server: string, email: string): 
   await signInAccount(page, email, server);
   await page.locator('[data-testid^="sync-company-"]').first().click();
   await page.getByTestId('sync-linked').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * On the desktop shell of another device: in English, links to the account's only company without this
+ * device's data, waits until it has synced and goes back to the shell.
+ */
+export async function linkInEnglish(page: Page, server: string, email: string): Promise<void> {
+  await switchToEnglish(page);
+  await openSyncScreen(page);
+  await signInAndLink(page, server, email);
+  await waitForPhase(page, 'Synced');
+  await page.getByTestId('sync-return-to-app').click();
 }
 
 /** On the shell of a newly linked company: the owner completes the company profile the server asks for. */

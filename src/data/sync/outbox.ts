@@ -107,6 +107,15 @@ export class Outbox {
   rebaseDrawer(op: SyncOp, revision: number): SyncOp {
     op.state = 'done';
     op.reviewDecision = 'drawer_revision_rebased';
+    return this._queueCopy(op, revision, true);
+  }
+
+  /** Queues a copy of an operation, as a new operation on the server's revision; the original stays. */
+  resendOn(op: SyncOp, revision: number): SyncOp {
+    return this._queueCopy(op, revision, false);
+  }
+
+  private _queueCopy(op: SyncOp, revision: number, drawerConflictRebased: boolean): SyncOp {
     this._seq++;
     const copy = new SyncOp(op.createdAt, op.entityType, op.op, newUuid(), op.payload, {
       baseRevision: revision,
@@ -114,7 +123,7 @@ export class Outbox {
       staffId: op.staffId,
       originBranchId: op.originBranchId,
       originWarehouseId: op.originWarehouseId,
-      drawerConflictRebased: true,
+      drawerConflictRebased,
     });
     this._ops.push(copy);
     this.changed?.();

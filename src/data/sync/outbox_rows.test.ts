@@ -40,6 +40,8 @@ describe('outbox rows', () => {
         reviewDecision: 'accepted_server',
         originBranchId: 'b',
         originWarehouseId: 'w',
+        serverRecord: { id: 'r', name: 'Server' },
+        serverRevision: 4,
       },
     );
     expect(op.toJson()).toEqual({
@@ -63,7 +65,14 @@ describe('outbox rows', () => {
       review_decision: 'accepted_server',
       origin_branch_id: 'b',
       origin_warehouse_id: 'w',
+      server_record: { id: 'r', name: 'Server' },
+      server_revision: 4,
     });
+    const back = SyncOp.fromJson(op.toJson());
+    expect([back.serverRecord, back.serverRevision]).toEqual([{ id: 'r', name: 'Server' }, 4]);
+    // The server's record is kept only for a review: a damaged one reads as none, the op is kept.
+    const damaged = SyncOp.fromJson(JSON.parse(rowOf(1, { server_record: [1], server_revision: '4' })));
+    expect([damaged.serverRecord, damaged.serverRevision]).toEqual([null, null]);
     expect(Object.keys(new SyncOp(at, 'sale', 'create', 'o', { id: 's' }).toJson())).toEqual([
       'operation_id',
       'entity_type',

@@ -1,11 +1,19 @@
 import { canRetryDrawer } from './drawer_recovery';
+import { isReviewedParty } from './party_review';
 import type { SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';
 
-/** Whether a rejected operation may simply be sent again: not a staff conflict waiting for review. */
+/**
+ * Whether a rejected operation may simply be sent again: not a staff or party conflict, which would
+ * only conflict again on the same base and is settled by its review.
+ */
 export function canRetryRejected(sync: SyncService, op: SyncOp): boolean {
   if (!sync.linked || sync.revoked || op.state !== 'rejected') return false;
-  if (op.entityType === 'staff_user' && op.lastCode === 'conflict_requires_review') return false;
+  if (
+    op.lastCode === 'conflict_requires_review' &&
+    (op.entityType === 'staff_user' || isReviewedParty(op.entityType))
+  )
+    return false;
   if (op.entityType === 'service_record' && op.payload.kind === 'cash_shift') return canRetryDrawer(sync, op);
   return true;
 }

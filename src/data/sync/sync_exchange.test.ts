@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
-import { shopStore } from '../shop_store';
 import { acceptDataEpoch } from './data_epoch';
-import { Outbox } from './outbox';
+import { linkedSync } from './linked_sync_fixture';
 import { pullChanges } from './sync_pull';
 import { pushOutbox } from './sync_push';
-import { SyncService } from './sync_service';
 
 type Json = { [key: string]: unknown };
 
@@ -23,18 +21,8 @@ const accepted = (r: HttpRequest): ScriptedReply => ({
   },
 });
 
-function linked(handler: (r: HttpRequest, i: number) => ScriptedReply) {
-  const http = new ScriptedHttpClient(handler);
-  const store = shopStore();
-  const sync = new SyncService(store, { http, deviceId: 'dev-a' });
-  sync.serverUrl = 'https://sync.example';
-  sync.accessToken = 'a';
-  sync.refreshToken = 'r';
-  sync.accessExpires = new Date(Date.now() + 3_600_000);
-  sync.tenantId = 't1';
-  store.outbox = sync.wire(new Outbox());
-  return { sync, http, store, outbox: store.outbox };
-}
+const linked = (handler: (r: HttpRequest, i: number) => ScriptedReply) =>
+  linkedSync(new ScriptedHttpClient(handler));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -11,7 +11,11 @@ export type JsonMap = { [key: string]: unknown };
 
 /** One queued change for the server. */
 export class SyncOp {
-  readonly baseRevision: number;
+  /**
+   * The server revision the change was made on. It moves forward only to the revision that this
+   * device's own earlier edit of the record was accepted at, the edit this one was made after.
+   */
+  baseRevision: number;
   readonly seq: number;
   state: OpState;
   attempts: number;
@@ -26,6 +30,9 @@ export class SyncOp {
   reviewDecision: string | null;
   readonly originBranchId: string | null;
   readonly originWarehouseId: string | null;
+  /** The server's record and revision of the last conflict that waits for a person; null when none. */
+  serverRecord: Readonly<JsonMap> | null;
+  serverRevision: number | null;
   /** SHA-256 of the payload's canonical JSON, 64 lower-case hex digits. */
   readonly payloadHash: string;
 
@@ -51,6 +58,8 @@ export class SyncOp {
       replay?: boolean;
       reviewDecision?: string | null;
       seq?: number;
+      serverRecord?: Readonly<JsonMap> | null;
+      serverRevision?: number | null;
       staffId?: string | null;
       state?: OpState;
     } = {},
@@ -70,6 +79,8 @@ export class SyncOp {
     this.reviewDecision = options.reviewDecision ?? null;
     this.originBranchId = options.originBranchId ?? null;
     this.originWarehouseId = options.originWarehouseId ?? null;
+    this.serverRecord = options.serverRecord ?? null;
+    this.serverRevision = options.serverRevision ?? null;
     this.payloadHash = sha256Hex(canonicalJson(payload));
   }
 
@@ -123,6 +134,8 @@ export class SyncOp {
     if (this.reviewDecision !== null) json['review_decision'] = this.reviewDecision;
     if (this.originBranchId !== null) json['origin_branch_id'] = this.originBranchId;
     if (this.originWarehouseId !== null) json['origin_warehouse_id'] = this.originWarehouseId;
+    if (this.serverRecord !== null) json['server_record'] = this.serverRecord;
+    if (this.serverRevision !== null) json['server_revision'] = this.serverRevision;
     return json;
   }
 
@@ -148,6 +161,8 @@ export class SyncOp {
       return Math.trunc(value);
     };
     const flag = (key: string): boolean => json[key] === true;
+    const server = json['server_record'];
+    const serverRevision = json['server_revision'];
 
     const payload = json['payload'];
     if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
@@ -176,6 +191,11 @@ export class SyncOp {
       reviewDecision: optionalText('review_decision'),
       originBranchId: optionalText('origin_branch_id'),
       originWarehouseId: optionalText('origin_warehouse_id'),
+      // Kept only for a person's review: a damaged value reads as none rather than losing the op.
+      serverRecord:
+        typeof server === 'object' && server !== null && !Array.isArray(server) ? (server as JsonMap) : null,
+      serverRevision:
+        typeof serverRevision === 'number' && Number.isSafeInteger(serverRevision) ? serverRevision : null,
     });
   }
 }

@@ -4,6 +4,7 @@ import { ApiError } from './api_error';
 import { acceptDataEpoch, epochOf } from './data_epoch';
 import { holdPulledChange, retryHeldChanges } from './held_changes';
 import type { Outbox } from './outbox';
+import { awaitsPartyReview } from './party_review';
 import { type PendingSorts, runPendingSorts } from './remote_change';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
@@ -147,7 +148,9 @@ export async function pullChanges(service: SyncService): Promise<number> {
         if (change.origin === service.deviceId && !full) continue;
         if (!stockFromServer && change.entityType === 'product' && change.data.stock_on_hand != null)
           service.stockRefreshNeeded = true;
-        if (outbox?.ops.some((op) => op.state !== 'done' && heldBack(op, change))) {
+        // A conflict waiting for review holds nothing back: the device takes the server's version, and
+        // later edits stand on it, while the refused edit waits for the person.
+        if (outbox?.ops.some((op) => op.state !== 'done' && !awaitsPartyReview(op) && heldBack(op, change))) {
           service.stockRefreshNeeded = true;
           deferred = true;
           continue;

@@ -9,6 +9,7 @@ import {
 } from './conflict_rules';
 import { recoverDrawerRegistration } from './drawer_recovery';
 import type { Outbox } from './outbox';
+import { isReviewedParty } from './party_review';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';
@@ -118,10 +119,26 @@ function readRevision(result: JsonMap): number | null {
   return typeof revision === 'number' && Number.isFinite(revision) ? Math.trunc(revision) : null;
 }
 
-/** The conflict rule: settles identical masters and continued drawers, rebases, or asks for review. */
-function settleConflict(service: SyncService, outbox: Outbox, op: SyncOp, result: JsonMap): boolean {
+const isObject = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The conflict rule: settles identical masters and continued drawers, rebases, or asks for review.
+ * An op sent on a base that this device's own accepted edit moved past in this push goes again.
+ */
+function settleConflict(
+  service: SyncService,
+  outbox: Outbox,
+  op: SyncOp,
+  result: JsonMap,
+  chained: Set<SyncOp>,
+): boolean {
   const revision = readRevision(result);
   const server = result.server;
+  if (result.status === 'conflict' && chained.delete(op) && revision === op.baseRevision) {
+    op.state = 'pending';
+    return false;
+  }
   op.conflictRecoveryAttempted = true;
   if (isCashShiftUpsert(op)) op.drawerConflictChecked = true;
   const included = cashShiftSnapshot(op, server) && extendsOpenDrawer(op.payload as JsonMap, server);
@@ -153,7 +170,33 @@ function settleConflict(service: SyncService, outbox: Outbox, op: SyncOp, result
   }
   op.state = 'rejected';
   op.lastCode = 'conflict_requires_review';
+  if (isReviewedParty(op.entityType)) {
+    // What the person compares with: the server's record as the conflict answered it.
+    op.serverRecord = isObject(server) ? server : null;
+    op.serverRevision = revision ?? 0;
+  }
   return false;
+}
+
+/**
+ * The device's own edit of a record was accepted at `revision`: its later unsent edits of the same
+ * record, made on the same base, now stand on that revision.
+ */
+function chainLaterEdits(outbox: Outbox, accepted: SyncOp, revision: number, chained: Set<SyncOp>): void {
+  if (accepted.op !== 'upsert' && accepted.op !== 'delete') return;
+  for (const other of outbox.ops) {
+    if (
+      other.state === 'pending' &&
+      other.seq > accepted.seq &&
+      other.op !== 'create' &&
+      other.entityType === accepted.entityType &&
+      other.payload.id === accepted.payload.id &&
+      other.baseRevision === accepted.baseRevision
+    ) {
+      other.baseRevision = revision;
+      chained.add(other);
+    }
+  }
 }
 
 /** Second chances for rejected ops that may now pass. */
@@ -169,6 +212,9 @@ function giveSecondChances(outbox: Outbox): void {
       (op.entityType === 'category' || op.entityType === 'carrier')
     ) {
       op.conflictRecoveryAttempted = true;
+      op.state = 'pending';
+    } else if (isReviewedParty(op.entityType) && op.serverRevision === null) {
+      // Refused before the server's record was kept for review: sent once more to obtain it.
       op.state = 'pending';
     }
   }
@@ -201,6 +247,7 @@ export async function pushOutbox(
           ensureMaster(service, outbox, 'product', (line as JsonMap).product_id);
   }
   let settled = 0;
+  const chained = new Set<SyncOp>();
   for (;;) {
     const { staffKey, ops } = nextBatch(sendingOrder(outbox.pending));
     if (ops.length === 0) break;
@@ -237,7 +284,7 @@ export async function pushOutbox(
       op.lastField = typeof result.field === 'string' ? result.field : null;
       const revision = readRevision(result);
       if (status === 'conflict' || (status === 'duplicate' && code === 'server_wins')) {
-        if (settleConflict(service, outbox, op, result)) settled++;
+        if (settleConflict(service, outbox, op, result, chained)) settled++;
         progress = true;
       } else if (status === 'accepted' || status === 'duplicate') {
         op.state = 'done';
@@ -246,6 +293,7 @@ export async function pushOutbox(
         // A sale's own create carries its first revision, which its cancellation on this device needs.
         if (revision !== null && (op.op === 'upsert' || op.entityType === 'sale'))
           service.store.revisions.set(`${op.entityType}:${String(op.payload.id)}`, revision);
+        if (revision !== null) chainLaterEdits(outbox, op, revision, chained);
         if (typeof result.assigned_number === 'string' && op.entityType === 'sale')
           StoreSync.assignSaleNumber(service.store, String(op.payload.id), result.assigned_number);
       } else if (status === 'rejected' && op.replay && code === 'already_exists') {

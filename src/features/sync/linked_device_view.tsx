@@ -16,7 +16,9 @@ import { needsStaffPassword } from '../../data/cloud/staff_password';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
 import { canRecoverPendingLocation } from '../../data/locations/recover_pending_at_location';
 import { unlinkDevice } from '../../data/sync/cloud_link';
+import { canReviewParty } from '../../data/sync/party_review';
 import { canRetryRejected, retryRejected } from '../../data/sync/retry_rejected';
+import type { SyncOp } from '../../data/sync/sync_op';
 import type { SyncService } from '../../data/sync/sync_service';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
@@ -31,6 +33,7 @@ import { Pressable } from '../widgets/pressable';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { reviewPartyConflict } from './party_conflict_review';
 import { recoverPendingLocation } from './recover_pending_location';
 import { entityLabel, rejectedLabel, rejectionDetails } from './rejected_label';
 import { runCloudAction } from './run_cloud_action';
@@ -160,6 +163,39 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
       testId: 'sync-reload-dialog',
     });
     if (ok && stillShown()) await runCloudAction(stillShown, () => reloadCompanyFromServer(sync));
+  };
+
+  /** The review that settles a rejected conflict, when the acting user may settle it. */
+  const reviewOf = (op: SyncOp): (() => void) | null => {
+    if (
+      op.entityType === 'staff_user' &&
+      op.lastCode === 'conflict_requires_review' &&
+      store.can('staff.manage')
+    )
+      return () => void reviewStaffConflict(navigator, sync, op, stillShown);
+    if (canReviewParty(sync, op)) return () => void reviewPartyConflict(navigator, sync, op, stillShown);
+    return null;
+  };
+
+  /** A rejected operation's one button: its review, else a plain retry, else none. */
+  const rowAction = (op: SyncOp) => {
+    const review = reviewOf(op);
+    if (review !== null)
+      return (
+        <Button data-testid={`sync-rejected-review-${op.seq}`} onClick={review}>
+          {tr('مراجعة', 'Review')}
+        </Button>
+      );
+    if (!canRetryRejected(sync, op)) return null;
+    return (
+      <Button
+        data-testid={`sync-rejected-retry-${op.seq}`}
+        disabled={syncing}
+        onClick={() => void retryRejected(sync, op)}
+      >
+        {tr('إعادة الإرسال', 'Retry')}
+      </Button>
+    );
   };
 
   const isOwner = store.signedIn && store.currentUser?.role === 'owner';
@@ -357,24 +393,7 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
                   <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{rejectedLabel(op)}</Typography>
                   <Typography sx={{ color: c.muted, fontSize: 12.5 }}>{rejectionDetails(op)}</Typography>
                 </Box>
-                {op.entityType === 'staff_user' &&
-                op.lastCode === 'conflict_requires_review' &&
-                store.can('staff.manage') ? (
-                  <Button
-                    data-testid={`sync-rejected-review-${op.seq}`}
-                    onClick={() => void reviewStaffConflict(navigator, sync, op, stillShown)}
-                  >
-                    {tr('مراجعة', 'Review')}
-                  </Button>
-                ) : canRetryRejected(sync, op) ? (
-                  <Button
-                    data-testid={`sync-rejected-retry-${op.seq}`}
-                    disabled={syncing}
-                    onClick={() => void retryRejected(sync, op)}
-                  >
-                    {tr('إعادة الإرسال', 'Retry')}
-                  </Button>
-                ) : null}
+                {rowAction(op)}
               </Box>
             ))}
           </Paper>

@@ -459,6 +459,40 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'Les écritures financières de cet appareil relèvent d’un autre pays ou d’une autre devise que la société : l’appareil n’a pas été relié et ses données n’ont pas changé. Choisissez une société du même pays et de la même devise, ou reliez sans envoyer les données de cet appareil.',
     'Bu cihazdaki mali kayıtlar şirketinkinden farklı bir ülkeye veya para birimine ait; cihaz bağlanmadı ve verileri değişmedi. Aynı ülke ve para biriminde bir şirket seçin ya da bu cihazın verilerini yüklemeden bağlayın.',
   ],
+  // Customer and supplier conflict review
+  [
+    'Other edits of this card are not sent yet. Nothing changed; sync, then review the conflict.',
+    'D’autres modifications de cette fiche ne sont pas encore envoyées. Rien n’a changé ; synchronisez, puis examinez le conflit.',
+    'Bu kartın başka düzenlemeleri henüz gönderilmedi. Hiçbir şey değişmedi; senkronize edin, sonra çakışmayı inceleyin.',
+  ],
+  [
+    'The card changed on the server. Open the review again.',
+    'La fiche a changé sur le serveur. Rouvrez l’examen.',
+    'Kart sunucuda değişti. İncelemeyi yeniden açın.',
+  ],
+  ['Review customer conflict', 'Examiner le conflit de client', 'Müşteri çakışmasını incele'],
+  ['Review supplier conflict', 'Examiner le conflit de fournisseur', 'Tedarikçi çakışmasını incele'],
+  [
+    'This card was changed on another device before this device’s edit arrived. Choose the version every device keeps; the whole card is taken as it is in the chosen version.',
+    'Cette fiche a été modifiée sur un autre appareil avant l’arrivée de la modification de cet appareil. Choisissez la version que gardent tous les appareils ; la fiche entière est reprise telle qu’elle est dans la version choisie.',
+    'Bu kart, bu cihazın düzenlemesi ulaşmadan önce başka bir cihazda değiştirildi. Tüm cihazların tutacağı sürümü seçin; kart, seçilen sürümdeki haliyle bütünüyle alınır.',
+  ],
+  [
+    'Other card details differ, such as limits and payment terms; they go with the chosen version.',
+    'D’autres détails de la fiche diffèrent, comme les plafonds et les conditions de paiement ; ils suivent la version choisie.',
+    'Limitler ve ödeme koşulları gibi başka kart ayrıntıları da farklı; bunlar seçilen sürümle birlikte gelir.',
+  ],
+  ['Keep device version', 'Garder la version de l’appareil', 'Cihaz sürümünü koru'],
+  [
+    'Synced; this device’s version was sent',
+    'Synchronisé ; la version de cet appareil a été envoyée',
+    'Senkronize edildi; bu cihazın sürümü gönderildi',
+  ],
+  [
+    'Synced; the server version was kept',
+    'Synchronisé ; la version du serveur a été gardée',
+    'Senkronize edildi; sunucu sürümü korundu',
+  ],
 ];
 
 /** Patterns of the sync screens with numbered placeholders. */
