@@ -313,8 +313,7 @@ export function planSale(
     if (remainder > 0) {
       if (profile.blockCredit) throw new StateError('party_credit_blocked');
       const limit = profile.creditLimitMinor;
-      if (limit > 0 && limit < previousBalance.minor + remainder)
-        throw new StateError('party_credit_limit');
+      if (limit > 0 && limit < previousBalance.minor + remainder) throw new StateError('party_credit_limit');
     }
   }
 
