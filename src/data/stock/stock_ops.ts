@@ -4,6 +4,7 @@ import type { DemoStore } from '../store/demo_store';
 import { StoreSync } from '../sync/store_sync';
 import type { JsonMap } from '../sync/sync_op';
 import { StockMove } from './stock_move';
+import { withStockAtCost } from './stock_value';
 
 /** The most stock any product or variant holds; it also stands for unlimited. */
 export const stockCeiling = 1_073_741_824;
@@ -57,7 +58,7 @@ export function adjustStock(
   store.transact('stock', () => {
     store.stockMoves.addFirst(move);
     store.log('stock', product.nameAr, `تسوية مخزون ${before} ← ${after} (${reason})`);
-    store.products.put(product.copyWith({ stock: after }));
+    store.products.put(withStockAtCost(product, after));
     store.notifyListeners();
   });
   return move;
