@@ -9,7 +9,7 @@ import { myShift } from '../shifts/open_shift';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import { StockMove } from '../stock/stock_move';
-import { restocked } from '../stock/stock_value';
+import { restocked, withStockValue } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 import type { PurchaseInvoice } from './purchase_invoice';
 import { purchasePaidOf } from './purchase_queries';
@@ -38,13 +38,12 @@ export function purchaseRefundOf(store: DemoStore, purchase: PurchaseInvoice): M
 
 /** What the purchase's lines brought in of each product still in the catalogue, in order of first line. */
 function goodsByProduct(store: DemoStore, purchase: PurchaseInvoice) {
-  const goods = new Map<string, { product: Product; qty: number; value: number; lines: InvoiceLine[] }>();
+  const goods = new Map<string, { product: Product; qty: number; lines: InvoiceLine[] }>();
   for (const line of purchase.lines) {
     const product = store.products.get(line.productId);
     if (product === undefined || product.isService) continue;
-    const entry = goods.get(product.id) ?? { product, qty: 0, value: 0, lines: [] };
+    const entry = goods.get(product.id) ?? { product, qty: 0, lines: [] };
     entry.qty += line.qty;
-    entry.value += line.amount.minor;
     entry.lines.push(line);
     goods.set(product.id, entry);
   }
@@ -105,7 +104,7 @@ function cancellationOf(
 /**
  * Cancels a purchase as a whole: the goods it brought here leave stock again at the value it booked, what
  * was paid on it comes back by the refund method, the advance credit it used is freed and its due falls
- * away. A purchase whose goods or their value were partly used up since is refused, never half undone.
+ * away. A purchase whose goods were partly used up since is refused, never half undone.
  * The landed costs it carried stay in the cost of the goods and owed to their supplier. Its cancellation
  * record reverses its journal; the stock moves leave their inventory to that record.
  */
@@ -137,11 +136,12 @@ export function cancelPurchase(
   const moves: StockMove[] = [];
   const now = new Date();
   if (purchase.warehouseId === store.locations.warehouseId) {
-    for (const { product, qty, value, lines } of goodsByProduct(store, purchase).values()) {
-      if (product.stock < qty || product.stockCost.minor < value)
-        throw new StateError('purchase_stock_consumed');
+    for (const { product, qty, lines } of goodsByProduct(store, purchase).values()) {
+      if (product.stock < qty) throw new StateError('purchase_stock_consumed');
       let next = product;
       for (const line of lines) next = restocked(next, -line.qty, -line.amount.minor, line.meta);
+      // A cost pulled from the server may lag behind what this purchase brought in: the value stops at 0.
+      if (next.stockCost.minor < 0) next = withStockValue(next, 0);
       products.set(product.id, next);
       moves.push(
         new StockMove({
