@@ -10,6 +10,8 @@ import { revisePurchase } from '../purchasing/revise_purchase';
 import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
 import { lineOf } from '../sales/record_sale_fixture';
+import { receiveLot } from '../stock/lot_ops';
+import { adjustStock } from '../stock/stock_ops';
 import { stockValue } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
 import { Ledger } from './ledger';
@@ -20,7 +22,9 @@ type Step =
   | { kind: 'return'; pick: number; share: number }
   | { kind: 'cancel'; pick: number }
   | { kind: 'revise'; pick: number; qty: number; cost: number }
-  | { kind: 'landed'; pick: number; amount: number };
+  | { kind: 'landed'; pick: number; amount: number }
+  | { kind: 'adjust'; id: string; delta: number; reason: string }
+  | { kind: 'lot'; id: string; qty: number; cost: number };
 
 const ids = ['a', 'w'];
 /** A share of the stock or of a sold line, in percent. */
@@ -48,6 +52,18 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     kind: fc.constant('landed' as const),
     pick: fc.nat(),
     amount: fc.integer({ min: 1, max: 999 }),
+  }),
+  fc.record({
+    kind: fc.constant('adjust' as const),
+    id: fc.constantFrom(...ids),
+    delta: fc.integer({ min: -30, max: 30 }),
+    reason: fc.constantFrom('count', 'damage', 'opening'),
+  }),
+  fc.record({
+    kind: fc.constant('lot' as const),
+    id: fc.constantFrom(...ids),
+    qty: fc.integer({ min: 1, max: 40 }),
+    cost: fc.integer({ min: 0, max: 9999 }),
   }),
 );
 
@@ -96,6 +112,17 @@ function run(store: DemoStore, s: Step): void {
         });
         return;
       }
+      case 'adjust':
+        adjustStock(store, s.id, scaledQty(store, s.id, s.delta), s.reason);
+        return;
+      case 'lot':
+        receiveLot(store, s.id, {
+          name: 'L1',
+          qty: scaledQty(store, s.id, s.qty),
+          unitCost: m(s.cost),
+          expiry: null,
+        });
+        return;
       case 'cancel':
       case 'revise':
       case 'landed': {
@@ -122,8 +149,8 @@ function run(store: DemoStore, s: Step): void {
 }
 
 describe('inventory account and stock valuation', () => {
-  it('agree to the minor unit after every purchase, sale, return, cancellation, correction and landed cost', () => {
-    const seen = { sales: 0, returns: 0, cancelled: 0, revised: 0, landed: 0 };
+  it('agree to the minor unit after every purchase, sale, return, cancellation, correction, landed cost, adjustment and lot', () => {
+    const seen = { sales: 0, returns: 0, cancelled: 0, revised: 0, landed: 0, lots: 0 };
     fc.assert(
       fc.property(fc.array(step, { minLength: 1, maxLength: 30, size: 'max' }), (steps) => {
         const store = newShop();
@@ -136,6 +163,9 @@ describe('inventory account and stock valuation', () => {
         seen.cancelled += store.purchases.items.filter((p) => p.cancelled).length;
         seen.revised += store.financialRevisions.size;
         seen.landed += store.landedCosts.size;
+        seen.lots += store.stockMoves.items.filter(
+          (mv) => mv.reason === 'purchase' && mv.bookedBy === null,
+        ).length;
       }),
       { seed: 13106, numRuns: 200 },
     );

@@ -9,7 +9,7 @@ import { myShift } from '../shifts/open_shift';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import { StockMove } from '../stock/stock_move';
-import { restocked, withStockValue } from '../stock/stock_value';
+import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 import type { PurchaseInvoice } from './purchase_invoice';
 import { purchasePaidOf } from './purchase_queries';
@@ -140,8 +140,6 @@ export function cancelPurchase(
       if (product.stock < qty) throw new StateError('purchase_stock_consumed');
       let next = product;
       for (const line of lines) next = restocked(next, -line.qty, -line.amount.minor, line.meta);
-      // A cost pulled from the server may lag behind what this purchase brought in: the value stops at 0.
-      if (next.stockCost.minor < 0) next = withStockValue(next, 0);
       products.set(product.id, next);
       moves.push(
         new StockMove({

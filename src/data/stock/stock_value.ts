@@ -40,8 +40,8 @@ export function restocked(product: Product, qty: number, value: number, options?
   return withStockValue(next, total);
 }
 
-/** The product at `stock`, its value moved by the change at its own cost, as the stock move books it. */
-export function withStockAtCost(product: Product, stock: number): Product {
-  const change = scaledAmount(product.cost, stock - product.stock, product.scale).minor;
+/** The product at `stock`, its value moved by the change at `unitCost` (its own cost), as the move books it. */
+export function withStockAtCost(product: Product, stock: number, unitCost: Money = product.cost): Product {
+  const change = scaledAmount(unitCost, stock - product.stock, product.scale).minor;
   return withStockValue(product.copyWith({ stock }), product.stockCost.minor + change);
 }
