@@ -14,6 +14,38 @@ export interface PurchaseCancelChoice {
   readonly refund: PurchaseRefund;
 }
 
+/** A drop-down of labelled values; the shown value carries `testId`. */
+function Choice(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly testId: string;
+  readonly options: ReadonlyArray<{
+    readonly value: string;
+    readonly label: string;
+    readonly testId?: string;
+  }>;
+  readonly onChange: (value: string) => void;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth
+      label={props.label}
+      value={props.value}
+      onChange={(e) => {
+        if (e.target.value !== '') props.onChange(e.target.value);
+      }}
+      slotProps={{ select: { SelectDisplayProps: { 'data-testid': props.testId } as object } }}
+    >
+      {props.options.map((o) => (
+        <MenuItem key={o.value} value={o.value} data-testid={o.testId}>
+          {o.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
 /**
  * Asks why a purchase is cancelled and, when money paid on it comes back from the supplier, whether into
  * the drawer or a bank account.
@@ -39,40 +71,32 @@ export function PurchaseCancelDialog(props: { readonly refund: Money }) {
           <Typography data-testid="purchase-cancel-refund">
             {`${tr('يُسترد من المورد', 'Refunded by the supplier')}: ${props.refund.format(moneyFormat(), { arabic })}`}
           </Typography>
-          <TextField
-            select
-            fullWidth
+          <Choice
             label={tr('استرداد المبلغ المدفوع عبر', 'Take the refund into')}
             value={refund.method}
-            onChange={(e) => setRefund({ ...refund, method: e.target.value || 'cash' })}
-            slotProps={{
-              select: { SelectDisplayProps: { 'data-testid': 'purchase-cancel-refund-method' } as object },
-            }}
-          >
-            <MenuItem value="cash" data-testid="purchase-cancel-refund-cash">
-              {tr('الصندوق النقدي', 'Cash drawer')}
-            </MenuItem>
-            <MenuItem value="bank" data-testid="purchase-cancel-refund-bank">
-              {tr('حساب بنكي', 'Bank account')}
-            </MenuItem>
-          </TextField>
+            testId="purchase-cancel-refund-method"
+            options={[
+              {
+                value: 'cash',
+                label: tr('الصندوق النقدي', 'Cash drawer'),
+                testId: 'purchase-cancel-refund-cash',
+              },
+              {
+                value: 'bank',
+                label: tr('حساب بنكي', 'Bank account'),
+                testId: 'purchase-cancel-refund-bank',
+              },
+            ]}
+            onChange={(method) => setRefund({ ...refund, method })}
+          />
           {refund.method === 'bank' ? (
-            <TextField
-              select
-              fullWidth
+            <Choice
               label={tr('الحساب البنكي', 'Bank account')}
               value={refund.bankAccount}
-              onChange={(e) => setRefund({ ...refund, bankAccount: e.target.value || '1110' })}
-              slotProps={{
-                select: { SelectDisplayProps: { 'data-testid': 'purchase-cancel-bank-account' } as object },
-              }}
-            >
-              {banks.map((a) => (
-                <MenuItem key={a.code} value={a.code}>
-                  {arabic ? a.nameAr : a.nameEn}
-                </MenuItem>
-              ))}
-            </TextField>
+              testId="purchase-cancel-bank-account"
+              options={banks.map((a) => ({ value: a.code, label: arabic ? a.nameAr : a.nameEn }))}
+              onChange={(bankAccount) => setRefund({ ...refund, bankAccount })}
+            />
           ) : null}
         </>
       ) : null}
