@@ -23,7 +23,8 @@ export interface CancelRequest {
   readonly now?: Date;
 }
 
-function isBankAccount(store: DemoStore, code: string): boolean {
+/** Whether the code is a bank account of the chart: 1110 or a registered bank sub-ledger. */
+export function isBankAccount(store: DemoStore, code: string): boolean {
   if (!code.startsWith('111')) return false;
   const chart: Chart = chartFromStore(store);
   return chart.accounts.some((a) => a.code === code);

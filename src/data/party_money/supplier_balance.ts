@@ -46,9 +46,9 @@ export function supplierBalance(store: DemoStore, supplierId: string): Money {
   for (const p of purchasesBySupplier(store.purchases).of(supplierId)) {
     if (!p.cancelled) sum += p.total.minor - p.paid.minor;
   }
+  // Freight or customs left on account stays owed when the purchase it was loaded on is cancelled.
   for (const l of landedBySupplier(store.landedCosts).of(supplierId)) {
-    if (l.paidMethod === 'payable' && !documentCancelled(store, l.purchaseUuid))
-      sum += l.totalCapitalizedMinor + l.totalCogsMinor;
+    if (l.paidMethod === 'payable') sum += l.totalCapitalizedMinor + l.totalCogsMinor;
   }
   for (const pay of paymentsBySupplier(store.supplierPayments).of(supplierId)) {
     if (pay.voided) continue;

@@ -192,9 +192,16 @@ export class Product {
     return this.weighed ? 1000 : 1;
   }
 
-  /** The stock valued at cost. */
+  /** Minor units of stock value that the rounded average cost leaves out, carried in the trait "costRemainder". */
+  get costRemainder(): number {
+    return truncated(this.traits.get('costRemainder'));
+  }
+
+  /** The stock valued at cost, with the remainder the averaging carried. */
   get stockCost(): Money {
-    return scaledAmount(this.cost, this.stock, this.scale);
+    const value = scaledAmount(this.cost, this.stock, this.scale);
+    const carried = this.costRemainder;
+    return carried === 0 ? value : new Money(sum(value.minor, carried), value.currency);
   }
 
   /**

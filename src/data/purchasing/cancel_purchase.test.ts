@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { CancellationStockLine } from '../fiscal/invoice_cancellation';
 import { Ledger } from '../ledger/ledger';
+import { advanceBalance } from '../party_money/party_advances';
 import { supplierBalance } from '../party_money/supplier_balance';
+import { recordSale } from '../sales/record_sale';
+import { lineOf } from '../sales/record_sale_fixture';
+import { stockValue } from '../stock/stock_valuation';
 import { cancelPurchase } from './cancel_purchase';
 import { applyLandedCost } from './landed_cost_ops';
 import { LandedCostItem } from './landed_cost_voucher';
-import { buy, m, product, purchasingShop, supplier, tablesText } from './purchasing_fixture';
+import { purchasePaidOf } from './purchase_queries';
+import { buy, m, product, purchasingShop, supplier, supplierDeposit, tablesText } from './purchasing_fixture';
 import { recordPurchase } from './record_purchase';
 
 describe('cancelPurchase', () => {
@@ -16,25 +21,36 @@ describe('cancelPurchase', () => {
     return { ...made, purchase };
   }
 
-  it('takes the goods back and reverses the landed cost it carried', () => {
+  it('keeps the freight supplier owed and the landed cost in both the books and the stock value', () => {
     const { store, purchase } = setUp();
     applyLandedCost(store, purchase, {
-      items: [new LandedCostItem({ kind: 'freight', description: '', amount: m(500) })],
+      items: [new LandedCostItem({ kind: 'freight', description: '', amount: m(700) })],
       split: 'byValue',
       method: 'payable',
       supplierId: 'f1',
     });
-    expect(store.products.get('p1')?.cost.minor).toBe(1050);
-    expect(supplierBalance(store, 'f1').minor).toBe(500);
-    // Two sold since; the landed cost still comes off the eight left.
-    store.transact('fixture', () => {
-      store.products.put(store.products.get('p1')!.copyWith({ stock: 8 }));
-    });
+    expect(supplierBalance(store, 'f1').minor).toBe(700);
     cancelPurchase(store, purchase, 'wrong supplier');
-    expect(store.purchases.get(purchase.uuid)?.cancelled).toBe(true);
-    expect(store.products.get('p1')?.stock).toBe(0);
-    expect(supplierBalance(store, 'f1').minor).toBe(0);
+    const ledger = new Ledger(store);
+    expect(supplierBalance(store, 'f1').minor).toBe(700);
     expect(supplierBalance(store, 's1').minor).toBe(0);
+    expect(ledger.balance('2100')).toBe(700);
+    const p1 = store.products.get('p1')!;
+    expect(p1.stock).toBe(0);
+    expect(ledger.balance('1300')).toBe(700);
+    expect(stockValue(store).minor).toBe(700);
+    // The next goods take on the freight left carried.
+    recordPurchase(store, 's1', [buy(p1, 10, 1000)], m(0));
+    expect(store.products.get('p1')!.cost.minor).toBe(1070);
+    expect(new Ledger(store).balance('1300')).toBe(stockValue(store).minor);
+  });
+
+  it('refuses a purchase whose goods were partly sold since, changing nothing', () => {
+    const { store, purchase } = setUp();
+    recordSale(store, [lineOf(store.products.get('p1')!, 3)], m(0), 'cash');
+    const before = tablesText(store);
+    expect(() => cancelPurchase(store, purchase, 'wrong supplier')).toThrow('purchase_stock_consumed');
+    expect(tablesText(store)).toBe(before);
   });
 
   it('reverses its journal once: nothing owed, inventory as before, the books balanced', () => {
@@ -96,10 +112,59 @@ describe('cancelPurchase', () => {
     },
   );
 
-  it('refuses a purchase with money paid on it', () => {
-    const p = product({ id: 'p1' });
-    const { store } = purchasingShop({ products: [p] });
-    const purchase = recordPurchase(store, 's1', [buy(p, 1, 1000)], m(100));
-    expect(() => cancelPurchase(store, purchase, 'x')).toThrow('purchase_has_payments');
+  describe('with money paid on it', () => {
+    /** 10 at 1.000 paid 400 at purchase by `paidMethod`, 100 of it from the supplier's advance credit. */
+    function paidShop(paidMethod: string, shiftOpen = true) {
+      const p = product({ id: 'p1', stock: 0, cost: m(0) });
+      const made = purchasingShop({ products: [p], shiftOpen });
+      supplierDeposit(made.store, 100);
+      const purchase = recordPurchase(made.store, 's1', [buy(p, 10, 1000)], m(300), { paidMethod });
+      return { ...made, purchase };
+    }
+
+    it.each([
+      ['cash into the drawer', 'cash', { method: 'cash', bankAccount: '' }, '1100'],
+      ['into the bank', 'cash', { method: 'bank', bankAccount: '1110' }, '1110'],
+    ])('gives back what was paid %s and frees the advance credit', (_, paidMethod, refund, account) => {
+      const { store, purchase } = paidShop(paidMethod);
+      const before = new Ledger(store);
+      const moneyBefore = before.balance(account);
+      expect(purchasePaidOf(store, purchase).minor).toBe(400);
+      cancelPurchase(store, purchase, 'returned to supplier', refund);
+      const s = store.invoiceVoids.items[0]!.snapshot;
+      expect([s.refund, s.advance, s.due, s.refundMethod, s.refundBank]).toEqual([
+        300,
+        100,
+        9600,
+        refund.method,
+        refund.bankAccount,
+      ]);
+      const ledger = new Ledger(store);
+      expect(ledger.balance(account) - moneyBefore).toBe(300);
+      expect([ledger.balance('2100'), ledger.balance('1300')]).toEqual([0, 0]);
+      expect(supplierBalance(store, 's1').minor).toBe(0);
+      expect(advanceBalance(store, 's1', true).minor).toBe(100);
+    });
+
+    it.each([
+      ['a cash refund with no open drawer', { method: 'cash', bankAccount: '' }, 'cashier_shift_required'],
+      ['a refund method that is no method', { method: 'card', bankAccount: '' }, 'invalid_refund_method'],
+      [
+        'a bank refund into no bank account',
+        { method: 'bank', bankAccount: '1200' },
+        'advance_bank_required',
+      ],
+    ])('refuses %s, changing nothing', (_, refund, code) => {
+      const { store, purchase } = paidShop('bank', false);
+      const before = tablesText(store);
+      expect(() => cancelPurchase(store, purchase, 'x', refund)).toThrow(code);
+      expect(tablesText(store)).toBe(before);
+    });
+
+    it('needs no drawer for a bank refund', () => {
+      const { store, purchase } = paidShop('bank', false);
+      cancelPurchase(store, purchase, 'x', { method: 'bank', bankAccount: '1110' });
+      expect(store.purchases.get(purchase.uuid)?.cancelled).toBe(true);
+    });
   });
 });

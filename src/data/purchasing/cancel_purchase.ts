@@ -1,58 +1,71 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
+import { isBankAccount } from '../invoice_voids/cancel_invoice';
 import type { Product } from '../products/product';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
+import type { InvoiceLine } from '../sales/invoice';
 import { myShift } from '../shifts/open_shift';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import { StockMove } from '../stock/stock_move';
+import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
-import { scaledAmount } from '../units';
 import type { PurchaseInvoice } from './purchase_invoice';
 import { purchasePaidOf } from './purchase_queries';
 
-const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
+/** How what was paid on a cancelled purchase comes back from the supplier. */
+export interface PurchaseRefund {
+  /** "cash" (into the drawer) or "bank". */
+  readonly method: string;
+  /** The chart's bank account the money comes back into; read only for "bank". */
+  readonly bankAccount: string;
+}
 
-/**
- * The products once the landed costs a purchase carried are taken back out of their cost: the capitalised
- * part comes off the stock value at the current stock.
- */
-export function withoutLandedCosts(
-  store: DemoStore,
-  purchaseUuid: string,
-  products: Map<string, Product>,
-): void {
-  for (const voucher of store.landedCosts) {
-    if (voucher.purchaseUuid !== purchaseUuid) continue;
-    for (const allocation of voucher.allocations) {
-      if (allocation.capitalizedMinor <= 0) continue;
-      const product = products.get(allocation.productId) ?? store.products.get(allocation.productId);
-      if (product === undefined || product.stock <= 0) continue;
-      const unit = product.weighed ? 1000 : 1;
-      const value = scaledAmount(product.cost, product.stock, unit).minor - allocation.capitalizedMinor;
-      const cost = Math.max(0, roundHalfAway((value * unit) / product.stock));
-      products.set(product.id, product.copyWith({ cost: new Money(cost) }));
-    }
+const cashRefund: PurchaseRefund = { method: 'cash', bankAccount: '' };
+
+/** The supplier's advance credit allocated to the purchase. */
+function advanceUsedBy(store: DemoStore, purchase: PurchaseInvoice): number {
+  let advance = 0;
+  for (const a of store.partyAdvances) if (a.invoiceId === purchase.uuid) advance += a.amount.minor;
+  return advance;
+}
+
+/** What the supplier gives back when the purchase is cancelled: what was paid on it, less advance credit. */
+export function purchaseRefundOf(store: DemoStore, purchase: PurchaseInvoice): Money {
+  return new Money(purchasePaidOf(store, purchase).minor - advanceUsedBy(store, purchase));
+}
+
+/** What the purchase's lines brought in of each product still in the catalogue, in order of first line. */
+function goodsByProduct(store: DemoStore, purchase: PurchaseInvoice) {
+  const goods = new Map<string, { product: Product; qty: number; lines: InvoiceLine[] }>();
+  for (const line of purchase.lines) {
+    const product = store.products.get(line.productId);
+    if (product === undefined || product.isService) continue;
+    const entry = goods.get(product.id) ?? { product, qty: 0, lines: [] };
+    entry.qty += line.qty;
+    entry.lines.push(line);
+    goods.set(product.id, entry);
   }
+  return goods;
 }
 
 /**
- * The record of a purchase's cancellation: its snapshot and the entry reversing its journal. Nothing was
- * paid on it, so nothing is refunded and the whole total comes off what is owed to the supplier.
+ * The record of a purchase's cancellation: its snapshot and the entry reversing its journal. What was
+ * paid on it, less the advance credit it used, comes back by the refund method; the rest of the total
+ * comes off what is owed to the supplier.
  */
 function cancellationOf(
   store: DemoStore,
   purchase: PurchaseInvoice,
+  figures: { paid: number; advance: number },
+  refund: PurchaseRefund,
   reason: string,
   now: Date,
 ): InvoiceCancellation {
   const total = purchase.total.minor;
-  const paid = purchasePaidOf(store, purchase).minor;
-  let advance = 0;
-  for (const a of store.partyAdvances) if (a.invoiceId === purchase.uuid) advance += a.amount.minor;
-  const refund = paid - advance;
-  const due = total - paid;
+  const back = figures.paid - figures.advance;
+  const due = total - figures.paid;
   const stockLines = purchase.lines.flatMap((l) => {
     const product = store.products.get(l.productId);
     if (product === undefined || product.isService) return [];
@@ -67,17 +80,17 @@ function cancellationOf(
       partyId: purchase.supplierId,
       reference: purchase.number,
       total,
-      refund,
-      advance,
+      refund: back,
+      advance: figures.advance,
       due,
       cost: total,
-      refundMethod: 'cash',
-      refundBank: '',
+      refundMethod: refund.method,
+      refundBank: refund.bankAccount,
       journal: [
         { account: '1300', debit: 0, credit: total },
         { account: '2100', debit: due, credit: 0 },
-        { account: '1250', debit: advance, credit: 0 },
-        { account: '1100', debit: refund, credit: 0 },
+        { account: '1250', debit: figures.advance, credit: 0 },
+        { account: refund.method === 'cash' ? '1100' : refund.bankAccount, debit: back, credit: 0 },
       ],
       stockLines,
     },
@@ -89,44 +102,49 @@ function cancellationOf(
 }
 
 /**
- * Cancels a purchase nothing has been paid on: the goods it brought here leave stock again, the landed
- * costs it carried come off the product costs and stop counting for their supplier, and its due falls away.
- * Its cancellation record reverses its journal; the stock moves leave their inventory to that record.
+ * Cancels a purchase as a whole: the goods it brought here leave stock again at the value it booked, what
+ * was paid on it comes back by the refund method, the advance credit it used is freed and its due falls
+ * away. A purchase whose goods were partly used up since is refused, never half undone.
+ * The landed costs it carried stay in the cost of the goods and owed to their supplier. Its cancellation
+ * record reverses its journal; the stock moves leave their inventory to that record.
  */
-export function cancelPurchase(store: DemoStore, given: PurchaseInvoice, reason: string): PurchaseInvoice {
+export function cancelPurchase(
+  store: DemoStore,
+  given: PurchaseInvoice,
+  reason: string,
+  refund: PurchaseRefund = cashRefund,
+): PurchaseInvoice {
   if (!store.can(Perms.purchaseManage)) throw new StateError('payment_forbidden');
   assertLocationAccess(store);
   const why = reason.trim();
-  if (why === '') throw new ArgumentError('cancellation_reason_required');
+  if (why === '' || why.length > 255) throw new ArgumentError('cancellation_reason_required');
+  if (refund.method !== 'cash' && refund.method !== 'bank') throw new StateError('invalid_refund_method');
+  if (refund.method === 'bank' && !isBankAccount(store, refund.bankAccount))
+    throw new StateError('advance_bank_required');
   const purchase = store.purchases.get(given.uuid);
   if (purchase === undefined) throw new StateError('invoice_missing');
   if (purchase.cancelled || store.invoiceVoids.some((v) => v.invoiceId === purchase.uuid))
     throw new StateError('invoice_voided');
   if (isInClosedFiscalPeriod(store, purchase.time)) throw new StateError('closed_fiscal_period');
-  if (purchasePaidOf(store, purchase).minor > 0) throw new StateError('purchase_has_payments');
+  const paid = purchasePaidOf(store, purchase).minor;
+  const advance = advanceUsedBy(store, purchase);
+  if (paid > purchase.total.minor || paid < advance) throw new StateError('invoice_balance_invalid');
+  if (refund.method === 'cash' && paid - advance > 0 && myShift(store) === null)
+    throw new StateError('cashier_shift_required');
 
   const products = new Map<string, Product>();
-  withoutLandedCosts(store, purchase.uuid, products);
   const moves: StockMove[] = [];
   const now = new Date();
   if (purchase.warehouseId === store.locations.warehouseId) {
-    for (const line of purchase.lines) {
-      const product = products.get(line.productId) ?? store.products.get(line.productId);
-      if (product === undefined) continue;
-      const taken = Math.min(line.qty, Math.max(0, product.stock));
-      if (taken < 1) continue;
-      // The line's own value leaves the stock value, so inventory falls by what the purchase booked.
-      const unit = product.weighed ? 1000 : 1;
-      const left = product.stock - taken;
-      const value =
-        scaledAmount(product.cost, product.stock, unit).minor -
-        scaledAmount(line.unitPrice, taken, line.scale).minor;
-      const cost = left <= 0 ? product.cost : new Money(Math.max(0, roundHalfAway((value * unit) / left)));
-      products.set(product.id, product.copyWith({ cost }).withStockDelta(-taken, line.meta));
+    for (const { product, qty, lines } of goodsByProduct(store, purchase).values()) {
+      if (product.stock < qty) throw new StateError('purchase_stock_consumed');
+      let next = product;
+      for (const line of lines) next = restocked(next, -line.qty, -line.amount.minor, line.meta);
+      products.set(product.id, next);
       moves.push(
         new StockMove({
           productId: product.id,
-          qty: -taken,
+          qty: -qty,
           reason: 'purchase',
           time: now,
           cost: product.cost,
@@ -139,7 +157,7 @@ export function cancelPurchase(store: DemoStore, given: PurchaseInvoice, reason:
     }
   }
   const cancelled = purchase.copyWith({ cancelled: true });
-  const cancellation = cancellationOf(store, purchase, why, now);
+  const cancellation = cancellationOf(store, purchase, { paid, advance }, refund, why, now);
   return store.transact('purchase cancel', () => {
     for (const product of products.values()) store.products.put(product);
     for (const move of moves) store.stockMoves.addFirst(move);

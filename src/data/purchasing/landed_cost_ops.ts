@@ -1,14 +1,13 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import { Money } from '../../core/money/money';
 import type { Product } from '../products/product';
 import { noteProductSave } from '../products/product_server_form';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import { canSeeRecordAt } from '../stock/record_visibility';
+import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
-import { scaledAmount } from '../units';
 import { lineBasis, spread } from './landed_cost_allocation';
 import {
   LandedCostAllocation,
@@ -105,9 +104,9 @@ export function applyLandedCost(
       bought <= 0 || held <= 0 ? 0 : roundHalfAway((share * Math.min(held, bought)) / bought);
     let next = old;
     if (capitalised > 0) {
-      const value = scaledAmount(product.cost, product.stock, unit).minor;
-      next = roundHalfAway(((value + capitalised) * unit) / held);
-      products.set(product.id, product.copyWith({ cost: new Money(next) }));
+      const raised = restocked(product, 0, capitalised);
+      next = raised.cost.minor;
+      products.set(product.id, raised);
     }
     return new LandedCostAllocation({
       productId: product.id,

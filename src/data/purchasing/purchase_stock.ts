@@ -3,8 +3,8 @@ import type { Product } from '../products/product';
 import type { InvoiceLine } from '../sales/invoice';
 import { withAddedLot, withAddedSerials } from '../stock/product_stock';
 import { StockMove } from '../stock/stock_move';
+import { averageCost, withStockValue } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
-import { scaledAmount } from '../units';
 
 /** What receiving a purchase does to the catalogue: the products as it leaves them and their stock moves. */
 export interface PurchaseStock {
@@ -29,19 +29,22 @@ export function serialsOf(text: string | undefined): string[] {
     .filter((s) => s !== '');
 }
 
-const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
-
-/** The product's unit cost after the line: stock value plus line total over the new stock. */
-function averagedLineCost(product: Product, line: InvoiceLine, unit: number): Money {
+/**
+ * The product once the line comes in: stock value plus line total over the new stock. A product without
+ * stock takes the line's unit cost, unless value was left carried on it, which the new goods take on.
+ */
+function receivedLine(product: Product, line: InvoiceLine): Product {
+  const unit = product.weighed ? 1000 : 1;
   const total = line.amount.minor;
-  const stock = product.stock;
-  if (stock <= 0 || stock + line.qty <= 0) {
-    return line.scale === unit ? line.unitPrice : new Money(roundHalfAway((total * unit) / line.qty));
+  const value = product.stockCost.minor + total;
+  const next = product.withStockDelta(line.qty, line.meta);
+  let cost: Money;
+  if (product.stock > 0 || (product.stock === 0 && product.costRemainder !== 0)) {
+    cost = new Money(averageCost(value, next.stock, unit), product.cost.currency);
+  } else {
+    cost = line.scale === unit ? line.unitPrice : new Money(averageCost(total, line.qty, unit));
   }
-  const value = scaledAmount(product.cost, stock, unit).minor;
-  const cost = roundHalfAway(((value + total) * unit) / (stock + line.qty));
-  if (!Number.isSafeInteger(cost)) throw new RangeError(`Cost out of the safe-integer range: ${cost}`);
-  return new Money(cost);
+  return withStockValue(next.copyWith({ cost }), value);
 }
 
 /**
@@ -56,9 +59,8 @@ export function purchaseStock(store: DemoStore, lines: ReadonlyArray<InvoiceLine
   for (const line of lines) {
     const current = products.get(line.productId) ?? store.products.get(line.productId);
     if (current === undefined) continue;
-    const unit = current.weighed ? 1000 : 1;
-    const cost = averagedLineCost(current, line, unit);
-    let next = current.copyWith({ cost }).withStockDelta(line.qty, line.meta);
+    let next = receivedLine(current, line);
+    const cost = next.cost;
     const lot = line.meta.get('lot') ?? '';
     if (lot.trim() !== '') {
       next = withAddedLot(next, line.unitPrice.minor, lot, line.qty, {

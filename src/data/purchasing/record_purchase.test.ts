@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FxDay } from '../fx/fx_day';
 import { CompanyLocations } from '../locations/company_locations';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { cashier } from '../sales/record_sale_fixture';
@@ -232,5 +233,43 @@ describe('recordPurchase price history', () => {
     });
     recordPurchase(store, 's1', [buy(p1, 5, 3500)], m(0), { receivingWarehouseId: 'w-2' });
     expect(history(store)).toEqual([]);
+  });
+});
+
+describe('recordPurchase from a supplier dealt with in dollars', () => {
+  function dollarSupplierShop(rate: number | null) {
+    const p = product({ id: 'p1', stock: 0, cost: m(0) });
+    const made = purchasingShop({ products: [p] });
+    made.store.transact('fixture', () => {
+      made.store.fxSuppliers.set('s1', 'USD');
+      if (rate !== null)
+        made.store.fxDays.add(new FxDay({ day: '2000-01-01', rates: new Map([['USD', rate]]), setBy: '' }));
+    });
+    return { ...made, p };
+  }
+
+  it.each([
+    ['left unpaid', 50_000, 0, 50_000, 1000, 1000],
+    ['partly paid', 50_000, 20_000, 30_000, 600, 1000],
+  ])('tags a purchase %s with what stays owed in dollars', (_, total, paid, local, cents, totalCents) => {
+    const { store, p } = dollarSupplierShop(5000);
+    const purchase = recordPurchase(store, 's1', [buy(p, 1, total)], m(paid));
+    const tag = store.fxTagIndex.get(purchase.uuid);
+    expect([tag?.code, tag?.rate, tag?.localMinor, tag?.fxMinor, tag?.total]).toEqual([
+      'USD',
+      5000,
+      local,
+      cents,
+      totalCents,
+    ]);
+  });
+
+  it.each([
+    ['paid in full', 5000, 5000],
+    ['with no dollar rate', null, 0],
+  ])('tags nothing %s', (_, rate, paid) => {
+    const { store, p } = dollarSupplierShop(rate);
+    const purchase = recordPurchase(store, 's1', [buy(p, 1, 5000)], m(paid));
+    expect(store.fxTagIndex.has(purchase.uuid)).toBe(false);
   });
 });

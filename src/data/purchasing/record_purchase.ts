@@ -179,8 +179,15 @@ export function writePurchase(store: DemoStore, plan: PurchasePlan): PurchaseInv
   if (recorded !== invoice) store.purchases.put(recorded);
   settleSupplierAdvances(store, supplierId);
   store.log('purchase', number, `فاتورة شراء · ${plan.supplier.name}`, { amount: invoice.total });
-  if (plan.currency !== null && plan.fxRate !== null)
+  if (plan.currency !== null && plan.fxRate !== null) {
     tagPurchaseFx(store, recorded, plan.currency, plan.fxRate);
+  } else {
+    // A supplier dealt with in a currency owes in it what is left unpaid, at the purchase day's rate.
+    const code = store.fxSuppliers.get(supplierId);
+    const rate = code === undefined ? null : fxRateOn(store, code, plan.moment);
+    if (code !== undefined && rate !== null && recorded.total.minor > recorded.paid.minor)
+      tagPurchaseFx(store, recorded, code, rate);
+  }
   return recorded;
 }
 

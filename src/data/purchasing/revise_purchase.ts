@@ -9,12 +9,10 @@ import type { InvoiceLine } from '../sales/invoice';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import { StockMove } from '../stock/stock_move';
+import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
-import { scaledAmount } from '../units';
 import type { PurchaseInvoice } from './purchase_invoice';
 import { purchasePaidOf, requireSupplier } from './purchase_queries';
-
-const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
 function snapshot(lines: ReadonlyArray<InvoiceLine>, total: number) {
   return {
@@ -93,13 +91,12 @@ export function revisePurchase(
       const was = old.get(id) ?? { qty: 0, value: 0 };
       const now_ = next.get(id) ?? { qty: 0, value: 0 };
       const delta = now_.qty - was.qty;
-      const unit = product.weighed ? 1000 : 1;
       const stock = product.stock + delta;
-      const value = scaledAmount(product.cost, product.stock, unit).minor - was.value + now_.value;
+      const value = product.stockCost.minor - was.value + now_.value;
       if (stock < 0 || value < 0) throw new StateError('purchase_stock_consumed');
       if (delta === 0 && now_.value === was.value) continue;
-      const cost = stock > 0 ? roundHalfAway((value * unit) / stock) : product.cost.minor;
-      products.set(id, product.copyWith({ cost: new Money(cost) }).withStockDelta(delta));
+      const revised = restocked(product, delta, now_.value - was.value);
+      products.set(id, revised);
       if (delta !== 0) {
         moves.push(
           new StockMove({
@@ -107,7 +104,7 @@ export function revisePurchase(
             qty: delta,
             reason: 'purchase',
             time: now,
-            cost: new Money(cost),
+            cost: revised.cost,
             scale: product.scale,
             branchId: store.locations.branchId,
             warehouseId: store.locations.warehouseId,

@@ -23,6 +23,10 @@ describe('smartPurchaseSuggestions', () => {
       ['out', 's2'],
       ['never', null],
     ]);
+    // The later delivery is still on the shelf when it goes back.
+    store.transact('fixture', () => {
+      store.products.put(store.products.get('out')!.copyWith({ stock: 1 }));
+    });
     cancelPurchase(store, later, 'wrong supplier');
     store.transact('fixture', () => {
       store.products.put(store.products.get('out')!.copyWith({ stock: 0 }));

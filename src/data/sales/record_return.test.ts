@@ -240,15 +240,17 @@ describe('recordReturn', () => {
     const bd = product({ id: 'bd', stock: 0, traits: { bundleItems: [{ productId: 'a', qty: 2 }] } });
     const { store } = shop({ user: manager, products: [w, sn, lot, a, bd] });
     const inv = sold(store, [
-      lineOf(w, 500, {}, 1000).copyWith({ unitCost: m(12_000) }),
+      lineOf(w, 500, {}, 1000),
       lineOf(sn, 1, { serial: 'S1' }),
       lineOf(lot, 2),
       lineOf(bd, 1),
     ]);
     expect(store.products.get('w')!.stock).toBe(2000);
+    // The cost has fallen since the sale; the goods come back at the 10.000 they left at.
+    store.transact('fixture', () => store.products.put(store.products.get('w')!.copyWith({ cost: m(8000) })));
     recordReturn(store, inv, ask({ w: 500, sn: 1, l: 2, bd: 1 }));
     const get = (id: string): Product => store.products.get(id)!;
-    expect([get('w').stock, get('w').cost.minor]).toEqual([2500, 10_400]);
+    expect([get('w').stock, get('w').cost.minor]).toEqual([2500, 8400]);
     expect(serialsInStock(get('sn'))).toEqual(['S1']);
     expect([get('l').stock, lotsOf(get('l')).reduce((s, x) => s + x.qty, 0)]).toEqual([5, 5]);
     expect([get('a').stock, get('bd').stock]).toEqual([10, 0]);

@@ -383,13 +383,13 @@ describe('stock', () => {
     expect(invoice.lines[0]).toBe(line);
     const left = store.products.get('p1')!.traits.get('lots') as Array<{ lot: string; qty: number }>;
     expect(left.map((l) => [l.lot, l.qty])).toEqual([
+      ['B', 3],
       ['OLD', 4],
       ['A', 5],
-      ['B', 3],
     ]);
-    // The product still holds the earlier lots, so it keeps their name and expiry.
+    // The chosen lot is still open, so the product's batch and expiry follow it.
     const after = store.products.get('p1')!;
-    expect([after.traits.get('batch'), after.expiry]).toEqual(['OLD', day(10)]);
+    expect([after.traits.get('batch'), after.expiry]).toEqual(['B', day(30)]);
   });
 
   it("lowers each bundle component, fills in the bundle cost and leaves the bundle's stock", () => {

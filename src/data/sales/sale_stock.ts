@@ -1,6 +1,7 @@
 import type { Product } from '../products/product';
 import { bundleComponents } from '../products/product_codes';
 import { lotsOf, withConsumedFefo, withRemovedSerial } from '../stock/product_stock';
+import { withStockValue } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 import type { InvoiceLine } from './invoice';
 
@@ -35,7 +36,11 @@ export function stockAfterSale(
       continue;
     }
     if (product.isService) continue;
-    let next = product.withStockDelta(-line.qty, line.meta);
+    // What the sale books as cost leaves the stock value to the minor unit.
+    let next = withStockValue(
+      product.withStockDelta(-line.qty, line.meta),
+      product.stockCost.minor - line.cost.minor,
+    );
     if (lotsOf(next).length > 0) next = withConsumedFefo(next, line.qty, line.meta.get('batch') ?? null, now);
     const serial = line.meta.get('serial') ?? '';
     if (serial.trim() !== '') next = withRemovedSerial(next, serial);

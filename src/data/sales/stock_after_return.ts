@@ -1,11 +1,11 @@
-import { Money } from '../../core/money/money';
+import type { Money } from '../../core/money/money';
 import type { Product } from '../products/product';
 import { bundleComponents } from '../products/product_codes';
 import { lotsOf, withAddedLot, withAddedSerials } from '../stock/product_stock';
+import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 import { scaledAmount } from '../units';
 import type { InvoiceLine } from './invoice';
-import { mulDivHalfAway } from './mul_div';
 
 /** The goods of one line coming back into stock. */
 export interface ReturnedGoods {
@@ -19,16 +19,8 @@ export interface ReturnedGoods {
 const noMeta: ReadonlyMap<string, string> = new Map();
 
 function restockOne(product: Product, goods: ReturnedGoods): Product {
-  const k = product.stock;
   const q = goods.qty;
-  let next = product.withStockDelta(q, goods.meta);
-  const total = k + q;
-  if (total > 0) {
-    const value = product.stockCost.minor + scaledAmount(goods.unitCost, q, goods.scale).minor;
-    next = next.copyWith({
-      cost: new Money(mulDivHalfAway(value, product.scale, total), product.cost.currency),
-    });
-  }
+  let next = restocked(product, q, scaledAmount(goods.unitCost, q, goods.scale).minor, goods.meta);
   if (q > 0) {
     const serial = goods.meta.get('serial') ?? '';
     if (serial.trim() !== '') next = withAddedSerials(next, [serial]);

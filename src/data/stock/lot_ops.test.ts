@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { Ledger } from '../ledger/ledger';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { receiveLot, receiveSerials } from './lot_ops';
 import { lotsOf, serialsInStock } from './product_stock';
 
 describe('receiving lots and serials', () => {
-  it('adds the stock through a move at the averaged cost, and the lot', () => {
+  it('adds the stock through a move at the lot cost, averages the product cost, and adds the lot', () => {
     const probe = catalogueStore([item('p', { stock: 10, cost: new Money(5000) })]);
     expect(
       receiveLot(probe.store, 'p', { name: 'B1', qty: 10, unitCost: new Money(7000), expiry: null }),
@@ -15,7 +16,8 @@ describe('receiving lots and serials', () => {
     expect([p.stock, p.cost.minor]).toEqual([20, 6000]);
     expect(lotsOf(p).map((l) => [l.lot, l.qty, l.cost])).toEqual([['B1', 10, 7000]]);
     const move = probe.store.stockMoves.first!;
-    expect([move.qty, move.reason, move.cost?.minor]).toEqual([10, 'purchase', 6000]);
+    expect([move.qty, move.reason, move.cost?.minor]).toEqual([10, 'purchase', 7000]);
+    expect(new Ledger(probe.store).balance('1300')).toBe(p.stockCost.minor - 50_000);
     expect(probe.ops('stock_adjustment')).toHaveLength(1);
   });
 

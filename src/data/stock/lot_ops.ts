@@ -6,6 +6,7 @@ import type { DemoStore } from '../store/demo_store';
 import { scaledAmount } from '../units';
 import { serialsInStock, withAddedLot, withAddedSerials } from './product_stock';
 import { adjustStock } from './stock_ops';
+import { withStockValue } from './stock_value';
 
 /** Why stock was received: goods bought, or stock the shop already had when it started. */
 export type ReceiptReason = 'purchase' | 'opening';
@@ -39,12 +40,12 @@ export function receiveLot(
   const product = store.products.get(productId);
   if (product === undefined || lot.name.trim() === '' || lot.qty < 1) return false;
   const cost = averagedCost(product.stock, product.cost, lot.qty, lot.unitCost, product.scale);
-  const withLot = withAddedLot(product.copyWith({ cost }), lot.unitCost.minor, lot.name, lot.qty, {
-    lotExpiry: lot.expiry,
-  });
+  // The move brings the lot in at its own cost; the stock already held keeps its value.
+  const averaged = withStockValue(product.copyWith({ cost }), product.stockCost.minor);
+  const withLot = withAddedLot(averaged, lot.unitCost.minor, lot.name, lot.qty, { lotExpiry: lot.expiry });
   store.transact('lot', () => {
     saveProduct(store, withLot);
-    adjustStock(store, productId, lot.qty, reason);
+    adjustStock(store, productId, lot.qty, reason, { unitCost: lot.unitCost });
   });
   return true;
 }

@@ -62,13 +62,19 @@ describe('withConsumedFefo', () => {
     expect([after.traits.get('batch'), after.expiry]).toEqual(['B', day(4, 1)]);
   });
 
-  it('takes a preferred lot first, whatever its letter case, while batch and expiry follow the earliest lot left', () => {
+  it('takes a preferred lot first, whatever its letter case, and batch and expiry follow it while it is open', () => {
     const after = withConsumedFefo(item({ lots: ab }), 2, 'b');
     expect(left(after)).toEqual([
       ['A', 5],
       ['B', 3],
     ]);
-    expect((after.traits.get('lots') as Array<{ lot: string }>).map((l) => l.lot)).toEqual(['A', 'B']);
+    expect((after.traits.get('lots') as Array<{ lot: string }>).map((l) => l.lot)).toEqual(['B', 'A']);
+    expect([after.traits.get('batch'), after.expiry]).toEqual(['B', day(4, 1)]);
+  });
+
+  it('lets batch and expiry fall back to the earliest lot once the chosen one is used up', () => {
+    const after = withConsumedFefo(item({ lots: ab }), 5, 'B');
+    expect((after.traits.get('lots') as Array<{ lot: string }>).map((l) => l.lot)).toEqual(['A']);
     expect([after.traits.get('batch'), after.expiry]).toEqual(['A', day(3, 20)]);
   });
 

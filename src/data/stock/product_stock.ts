@@ -50,8 +50,7 @@ export function withConsumedFefo(
       left.push(lot);
     }
   }
-  // The batch and the expiry follow the first lot left in expiry order, not the preferred one.
-  left.sort(fefoOrder);
+  // The lots stay in the order they were taken from, so batch and expiry follow a chosen lot still open.
   const traits = new Map(product.traits);
   if (left.length > 0) {
     traits.set(

@@ -11,6 +11,7 @@ import { isStrictlyScopedUser } from './record_visibility';
 import { CountLine, StockCount, type StockCountType, stockCountTypeLabel } from './stock_count';
 import { StockMove } from './stock_move';
 import { clampStock } from './stock_ops';
+import { withStockAtCost } from './stock_value';
 
 function checkRight(store: DemoStore): void {
   if (!store.can(Perms.stockCount)) throw new StateError('stock_permission');
@@ -267,7 +268,7 @@ export function closeCount(store: DemoStore, count: StockCount): string | null {
           scale: p.scale,
         }),
       );
-      store.products.put(p.copyWith({ stock: after }));
+      store.products.put(withStockAtCost(p, after));
       total += Math.abs(diff);
     }
     for (const line of stored.lines) {

@@ -1,9 +1,11 @@
 import { StateError } from '../../core/errors';
+import type { Money } from '../../core/money/money';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { StoreSync } from '../sync/store_sync';
 import type { JsonMap } from '../sync/sync_op';
 import { StockMove } from './stock_move';
+import { withStockAtCost } from './stock_value';
 
 /** The most stock any product or variant holds; it also stands for unlimited. */
 export const stockCeiling = 1_073_741_824;
@@ -36,6 +38,7 @@ export function adjustStock(
   productId: string,
   delta: number,
   reason: string,
+  options: { readonly unitCost?: Money } = {},
 ): StockMove | null {
   if (!store.can(Perms.stockAdjust)) throw new StateError('stock_permission');
   if (!Number.isSafeInteger(delta)) throw new RangeError(`Stock change out of range: ${delta}`);
@@ -48,7 +51,7 @@ export function adjustStock(
     qty: after - before,
     reason,
     time: new Date(),
-    cost: product.cost,
+    cost: options.unitCost ?? product.cost,
     scale: product.scale,
     branchId: store.locations.branchId,
     warehouseId: store.locations.warehouseId,
@@ -57,7 +60,7 @@ export function adjustStock(
   store.transact('stock', () => {
     store.stockMoves.addFirst(move);
     store.log('stock', product.nameAr, `تسوية مخزون ${before} ← ${after} (${reason})`);
-    store.products.put(product.copyWith({ stock: after }));
+    store.products.put(withStockAtCost(product, after, move.cost ?? product.cost));
     store.notifyListeners();
   });
   return move;

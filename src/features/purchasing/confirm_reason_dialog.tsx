@@ -1,13 +1,18 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 
-/** Asks to confirm an undoable step and for its reason; closes with the trimmed reason, or nothing. */
+/**
+ * Asks to confirm an undoable step and for its reason; closes with the trimmed reason (or what `result`
+ * makes of it), or nothing. `children` are further choices shown above the reason.
+ */
 export function ConfirmReasonDialog(props: {
   readonly title: string;
   readonly message: string;
   readonly testId: string;
+  readonly children?: ReactNode;
+  readonly result?: (reason: string) => unknown;
 }) {
   const route = useRoute();
   const [reason, setReason] = useState('');
@@ -18,6 +23,7 @@ export function ConfirmReasonDialog(props: {
       <DialogTitle>{props.title}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Typography>{props.message}</Typography>
+        {props.children}
         <TextField
           autoFocus
           label={tr('السبب (إلزامي)', 'Reason (required)')}
@@ -38,7 +44,7 @@ export function ConfirmReasonDialog(props: {
           data-testid={`${props.testId}-confirm`}
           onClick={() => {
             setTried(true);
-            if (!blank) route?.close(reason.trim());
+            if (!blank) route?.close(props.result?.(reason.trim()) ?? reason.trim());
           }}
         >
           {tr('تأكيد', 'Confirm')}

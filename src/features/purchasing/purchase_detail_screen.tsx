@@ -6,7 +6,7 @@ import { Money } from '../../core/money/money';
 import { canCancelInvoice } from '../../data/invoice_voids/can_cancel_invoice';
 import { advanceBalance } from '../../data/party_money/party_advances';
 import { applyPurchaseAdvance } from '../../data/purchasing/apply_purchase_advance';
-import { cancelPurchase } from '../../data/purchasing/cancel_purchase';
+import { cancelPurchase, purchaseRefundOf } from '../../data/purchasing/cancel_purchase';
 import { findSupplier, purchaseDue, purchasePaidOf } from '../../data/purchasing/purchase_queries';
 import { isInClosedFiscalPeriod } from '../../data/sales/closed_fiscal_period';
 import { Perms } from '../../data/staff/perms';
@@ -21,7 +21,7 @@ import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { showToast } from '../widgets/show_toast';
-import { ConfirmReasonDialog } from './confirm_reason_dialog';
+import { type PurchaseCancelChoice, PurchaseCancelDialog } from './purchase_cancel_dialog';
 import { PurchaseEditScreen } from './purchase_edit_screen';
 import { purchaseFileAction } from './purchase_file_action';
 import { PurchasePaymentScreen } from './purchase_payment_screen';
@@ -100,22 +100,13 @@ export function PurchaseDetailScreen(props: { readonly purchaseId: string }) {
     });
 
   const cancel = async () => {
-    const reason = await navigator.showDialog<string>(
-      () => (
-        <ConfirmReasonDialog
-          title={tr('إلغاء وعكس القيد', 'Cancel and reverse')}
-          message={tr(
-            'تُلغى الفاتورة ويُعكس أثرها على المخزون والتكلفة.',
-            'The invoice is cancelled and its stock and cost effects reversed.',
-          )}
-          testId="purchase-cancel-dialog"
-        />
-      ),
+    const choice = await navigator.showDialog<PurchaseCancelChoice>(
+      () => <PurchaseCancelDialog refund={purchaseRefundOf(store, purchase)} />,
       { label: tr('إلغاء وعكس القيد', 'Cancel and reverse') },
     );
-    if (reason === undefined) return;
+    if (choice === undefined) return;
     try {
-      cancelPurchase(store, purchase, reason);
+      cancelPurchase(store, purchase, choice.reason, choice.refund);
       showToast(tr('تم إلغاء الفاتورة', 'Invoice cancelled'));
     } catch (e) {
       showToast(purchaseRefusal(e), { icon: Icons.errorOutlined });

@@ -74,8 +74,12 @@ export function purchaseRefusal(error: unknown): string {
         'الإجمالي الجديد أقل من المسدد. لا يمكن إلغاء السدادات بالتعديل.',
         'New total is below recorded payments.',
       );
-    case 'purchase_has_payments':
-      return tr('لا يمكن إلغاء فاتورة عليها مدفوعات', 'A purchase with payments cannot be cancelled');
+    case 'invalid_refund_method':
+      return tr('اختر طريقة استرداد معروفة', 'Choose a known refund method');
+    case 'advance_bank_required':
+      return tr('اختر حساباً بنكياً للاسترداد', 'Choose a bank account for the refund');
+    case 'invoice_balance_invalid':
+      return tr('مدفوعات الفاتورة لا تطابق إجماليها', "The invoice's payments do not match its total");
     case 'closed_fiscal_period':
       return tr('التاريخ داخل سنة مالية مقفلة', 'The date is in a closed fiscal year');
     case 'history_loading':

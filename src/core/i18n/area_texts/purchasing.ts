@@ -8,11 +8,6 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
     'Rapprochement à 3 voies et facture fournisseur',
     '3 yönlü eşleştirme ve tedarikçi faturası',
   ],
-  [
-    'A purchase with payments cannot be cancelled',
-    'Un achat avec des paiements ne peut pas être annulé',
-    'Ödemesi olan bir alış iptal edilemez',
-  ],
   ['A reason is required', 'Un motif est requis', 'Bir neden gerekli'],
   ['Actual Received Qty', 'Quantité réellement reçue', 'Gerçekte teslim alınan miktar'],
   ['Add another cost line', 'Ajouter une autre ligne de coût', 'Başka bir maliyet satırı ekle'],
@@ -247,11 +242,6 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
     'Ödenen tutar avans sonrası izin verilenden fazla',
   ],
   [
-    'The invoice is cancelled and its stock and cost effects reversed.',
-    'La facture est annulée et ses effets sur le stock et le coût sont contrepassés.',
-    'Fatura iptal edilir, stok ve maliyet etkileri geri alınır.',
-  ],
-  [
     'The purchase order is cancelled and can no longer be billed.',
     'La commande est annulée et ne peut plus être facturée.',
     'Sipariş iptal edilir ve artık faturalanamaz.',
@@ -343,6 +333,28 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
     'The invoice has no item weighed in kg or tonnes to split by weight',
     "La facture n'a aucun article pesé en kg ou en tonnes à répartir au poids",
     'Faturada ağırlığa göre dağıtılacak kg veya ton ile tartılan ürün yok',
+  ],
+  [
+    'The whole invoice is cancelled and its stock, cost and supplier debt effects reversed.',
+    'La facture entière est annulée et ses effets sur le stock, le coût et la dette fournisseur sont inversés.',
+    'Faturanın tamamı iptal edilir; stok, maliyet ve tedarikçi borcu etkileri geri alınır.',
+  ],
+  ['Refunded by the supplier', 'Remboursé par le fournisseur', 'Tedarikçinin iade ettiği'],
+  ['Take the refund into', 'Encaisser le remboursement sur', 'İadeyi şuraya al'],
+  [
+    'Choose a known refund method',
+    'Choisissez un mode de remboursement connu',
+    'Bilinen bir iade yöntemi seçin',
+  ],
+  [
+    'Choose a bank account for the refund',
+    'Choisissez un compte bancaire pour le remboursement',
+    'İade için bir banka hesabı seçin',
+  ],
+  [
+    "The invoice's payments do not match its total",
+    'Les paiements de la facture ne correspondent pas à son total',
+    'Faturanın ödemeleri toplamıyla uyuşmuyor',
   ],
 ];
 
