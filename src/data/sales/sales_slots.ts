@@ -4,6 +4,7 @@ import { counter, newestFirst, type Slot, settingsRow, storedCollection, valueFi
 import { quoteServerFields } from '../sync/quote_server_fields';
 import {
   applyRemotePayment,
+  applyRemotePaymentVoid,
   applyRemoteSaleReturn,
   applyRemoteSaleRevision,
 } from '../sync/remote_sale_history';
@@ -59,7 +60,12 @@ export const salesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {
-      pulled: { sale: applySale, payment: applyRemotePayment, sale_revision: applyRemoteSaleRevision },
+      pulled: {
+        sale: applySale,
+        payment: applyRemotePayment,
+        payment_void: applyRemotePaymentVoid,
+        sale_revision: applyRemoteSaleRevision,
+      },
       sent: {
         stage: 'document',
         order: 20,

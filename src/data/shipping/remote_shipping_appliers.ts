@@ -89,12 +89,12 @@ export const applyRemoteCarrierSettlement: RemoteApplier = (store, change) => {
   store.carrierSettlements.addFirst(
     new CarrierSettlement({
       uuid: change.entityId,
-      number: `CST-${change.entityId.slice(0, 6).toUpperCase()}`,
+      number: W._ns(d.number) || `CST-${change.entityId.slice(0, 6).toUpperCase()}`,
       carrierId: localCarrier(store, d.carrier_id),
       amount: new Money(W._ni(d.amount)),
       method: W._ns(d.method),
       time: W._nd(d.settled_at),
-      user: '',
+      user: W._ns(d.user),
     }),
   );
   return true;

@@ -53,6 +53,10 @@ export function settlementPayload(settlement: CarrierSettlement): JsonMap {
     amount: settlement.amount.minor,
     method: settlement.method,
     settled_at: settlement.time.toISOString(),
+    // The number the shop's papers show and who took the money in; a device that lacks them numbers
+    // the settlement from its id.
+    number: settlement.number,
+    user: settlement.user,
   };
 }
 

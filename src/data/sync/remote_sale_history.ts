@@ -32,6 +32,30 @@ export const applyRemotePayment: RemoteApplier = (store, change) => {
   return true;
 };
 
+/**
+ * A payment of a sale voided on another device; its drawer shift is that device's own. Kept until the
+ * sale arrives; a payment already voided is left as it is.
+ */
+export const applyRemotePaymentVoid: RemoteApplier = (store, change) => {
+  const d = change.data;
+  const invoice = SyncLookups.invoiceBySync(store, d.sale_id);
+  if (invoice === undefined) {
+    change.waitFor(`sale:${W._ns(d.sale_id)}`);
+    return false;
+  }
+  const paymentId = W._ns(d.payment_id);
+  const payment = invoice.payments.find((p) => p.id === paymentId);
+  if (payment === undefined || payment.voided) return false;
+  const voided = payment.copyWith({
+    voided: true,
+    voidedAt: W._nd(d.voided_at),
+    voidReason: W._ns(d.reason),
+    voidedBy: W._ns(d.voided_by),
+  });
+  store.sales.put(invoice.copyWith({ payments: invoice.payments.map((p) => (p === payment ? voided : p)) }));
+  return true;
+};
+
 /** An edit of a sale: its new lines and totals, with the edit in the sale's history. */
 export const applyRemoteSaleRevision: RemoteApplier = (store, change) => {
   const d = change.data;
