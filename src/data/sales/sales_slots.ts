@@ -10,7 +10,7 @@ import {
 } from '../sync/remote_sale_history';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
-import { inOpeningStock, sentAs } from '../sync/synced_tables';
+import { inOpeningStock, sampleDayOrNone, sentAs } from '../sync/synced_tables';
 import { returnPayload, saleChangeOps } from './correction_payloads';
 import { type HeldSale, heldSaleKind } from './held_sale';
 import { heldSaleFrom, heldSaleJson } from './held_sale_codec';
@@ -60,6 +60,11 @@ export const salesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {
+      // The drawer shifts a sale and its payments were taken in are the taking device's own; the
+      // sample shop's mark stays with the fixture.
+      keptLocal: ['shiftId', 'sampleData', 'payments.shiftId', 'payments.voidShiftId'],
+      // A due date is a calendar day.
+      wireSamples: { dueDate: sampleDayOrNone },
       pulled: {
         sale: applySale,
         payment: applyRemotePayment,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
+import { ownFixtures } from './synced_own_fixtures';
 import {
   applyPulled,
   emptyLinkedShop,
@@ -14,43 +16,101 @@ import {
   syncedKindTables,
   travelling,
 } from './synced_records_fixture';
+import type { QueuedOp } from './synced_tables';
 import { WireValueError } from './wire_value_error';
 
-/** One record of the table sent as a bulk send sends it and pulled into an empty store; null when it cannot be made. */
-function roundTrip(table: CollectionTable, next: () => number): { sent: unknown; pulled: unknown[] } | null {
+type Values = Record<string, unknown>;
+type Sent = (store: DemoStore, table: CollectionTable, record: unknown) => QueuedOp[];
+
+/** A random record of the table as a device makes it. */
+function madeRecord(table: CollectionTable, next: () => number, linking = false): Values {
   const values = madeHere(randomRecord(table, next));
-  const a = emptyLinkedShop();
-  const b = emptyLinkedShop();
-  seedReferences([a, b], values, table);
-  const [record] = restoreRecords(a, table, [values]);
-  if (record === undefined) return null;
-  const ops = recordOps(a, table, record);
-  expect(ops.length, 'operations sent').toBeGreaterThan(0);
-  try {
-    applyPulled(b, ops);
-  } catch (error) {
-    // The wire refuses some random values a device never sends (an empty code, a day without a date).
-    if (error instanceof WireValueError) return null;
-    throw error;
-  }
-  return { sent: record, pulled: table.sources(b).flatMap((s) => s.records.items) };
+  const own = ownFixtures[table.name];
+  const made = own?.made(values, next) ?? values;
+  return linking && own?.linked ? own.linked(made) : made;
 }
 
-describe('a record of every synced kind sent and pulled into an empty store', () => {
+/**
+ * Sends each record of `versions` in turn from one device and pulls it into another, empty at first:
+ * the records the second holds after each, or null when a version cannot be made or sent.
+ */
+function roundTrip(table: CollectionTable, versions: ReadonlyArray<Values>, sent: Sent): unknown[][] | null {
+  const a = emptyLinkedShop();
+  const b = emptyLinkedShop();
+  seedReferences([a, b], versions, table);
+  for (const v of versions) ownFixtures[table.name]?.before?.([a, b], v);
+  const held: unknown[][] = [];
+  for (const values of versions) {
+    const [record] = restoreRecords(a, table, [values]);
+    if (record === undefined) return null;
+    const ops = sent(a, table, record);
+    expect(ops.length, 'operations sent').toBeGreaterThan(0);
+    try {
+      applyPulled(b, ops);
+    } catch (error) {
+      // The wire refuses some random values a device never sends (an empty code, a day without a date).
+      if (error instanceof WireValueError) return null;
+      throw error;
+    }
+    held.push([record, ...table.sources(b).flatMap((s) => s.records.items)]);
+  }
+  return held;
+}
+
+/** The key fields that name a record: a later version of it keeps them. */
+function keyFields(table: CollectionTable): string[] {
+  return ['id', 'uuid', table.idKey ?? 'day'].filter((k) => k in table.recordKind!.fields);
+}
+
+const asMade: Sent = (store, table, record) =>
+  ownFixtures[table.name]?.ops?.(store, table, record) ?? recordOps(store, table, record);
+
+/** The tables whose pulled records replace the copy a device holds: masters and service records. */
+const replaced = (table: CollectionTable) =>
+  sentForms(table).some((f) => f.stage === 'master' || f.stage === 'service');
+
+describe('a record of every synced kind sent and pulled into another store', () => {
   const tables = syncedKindTables(emptyLinkedShop()).filter(
     (t) =>
-      !Object.hasOwn(needsOwnFixture, t.name) && (sentForms(t).length > 0 || t.server?.linkedOnly === true),
+      !(Object.hasOwn(needsOwnFixture, t.name) && !Object.hasOwn(ownFixtures, t.name)) &&
+      (sentForms(t).length > 0 || t.server?.linkedOnly === true),
   );
+  const paths: ReadonlyArray<[string, Sent, boolean]> = [
+    ['as made here', asMade, false],
+    ['on the first link', recordOps, true],
+  ];
 
-  it.each(tables.map((t) => [t.name, t] as const))(
-    '%s: comes back with every field it does not keep',
+  describe.each(paths)('%s', (_path, sent, linking) => {
+    it.each(tables.map((t) => [t.name, t] as const))(
+      '%s: comes back with every field it does not keep',
+      (_name, table) => {
+        const next = seededRandom(7);
+        let checked = 0;
+        for (let attempt = 0; attempt < 40 && checked < 6; attempt++) {
+          const trip = roundTrip(table, [madeRecord(table, next, linking)], sent);
+          if (trip === null) continue;
+          const [[sentRecord, ...pulled]] = trip as [unknown[]];
+          expect(pulled.map((r) => travelling(table, r))).toEqual([travelling(table, sentRecord)]);
+          checked++;
+        }
+        expect(checked).toBeGreaterThan(0);
+      },
+    );
+  });
+
+  it.each(tables.filter(replaced).map((t) => [t.name, t] as const))(
+    '%s: a later version replaces every field it does not keep, cleared ones too',
     (_name, table) => {
-      const next = seededRandom(7);
+      const next = seededRandom(11);
       let checked = 0;
-      for (let attempt = 0; attempt < 40 && checked < 6; attempt++) {
-        const trip = roundTrip(table, next);
+      for (let attempt = 0; attempt < 40 && checked < 4; attempt++) {
+        const first = madeRecord(table, next);
+        const later = madeRecord(table, next);
+        for (const key of keyFields(table)) later[key] = first[key];
+        const trip = roundTrip(table, [first, later], asMade);
         if (trip === null) continue;
-        expect(trip.pulled.map((r) => travelling(table, r))).toEqual([travelling(table, trip.sent)]);
+        const [sentRecord, ...pulled] = trip[1]!;
+        expect(pulled.map((r) => travelling(table, r))).toEqual([travelling(table, sentRecord)]);
         checked++;
       }
       expect(checked).toBeGreaterThan(0);
