@@ -78,6 +78,7 @@ describe('shipping on the wire', () => {
         notes: 'fragile',
         tracking: 'DA12345678',
         created_at: '2026-03-01T09:00:00.250Z',
+        created_event: { id: `${s.uuid}-0`, note: '', user: 'Huda' },
       }),
     );
     expect(shipmentPayload(store, shipment(null)).sale_id).toBeNull();
@@ -192,9 +193,7 @@ describe('shipping on the wire', () => {
       'delivered',
       at(12),
     ]);
-    // The created step is made afresh by the receiving device; the later ones arrive as they were.
-    expect(got.events.map((e) => [e.status, e.time])).toEqual(sent.events.map((e) => [e.status, e.time]));
-    expect(got.events.slice(1)).toEqual(sent.events.slice(1));
+    expect(got.events).toEqual(sent.events);
     const settled = b.carrierSettlements.get(handover.uuid)!;
     expect(settled).toEqual(handover);
   });

@@ -2,13 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
-import { ownFixtures } from './synced_own_fixtures';
+import { madeRecord, ownFixtures } from './synced_own_fixtures';
 import {
   applyPulled,
   emptyLinkedShop,
-  madeHere,
-  needsOwnFixture,
-  randomRecord,
   recordOps,
   restoreRecords,
   seedReferences,
@@ -22,14 +19,6 @@ import { WireValueError } from './wire_value_error';
 type Values = Record<string, unknown>;
 type Sent = (store: DemoStore, table: CollectionTable, record: unknown) => QueuedOp[];
 
-/** A random record of the table as a device makes it. */
-function madeRecord(table: CollectionTable, next: () => number, linking = false): Values {
-  const values = madeHere(randomRecord(table, next));
-  const own = ownFixtures[table.name];
-  const made = own?.made(values, next) ?? values;
-  return linking && own?.linked ? own.linked(made) : made;
-}
-
 /**
  * Sends each record of `versions` in turn from one device and pulls it into another, empty at first:
  * the records the second holds after each, or null when a version cannot be made or sent.
@@ -37,6 +26,7 @@ function madeRecord(table: CollectionTable, next: () => number, linking = false)
 function roundTrip(table: CollectionTable, versions: ReadonlyArray<Values>, sent: Sent): unknown[][] | null {
   const a = emptyLinkedShop();
   const b = emptyLinkedShop();
+  b.installationId = ownFixtures[table.name]?.pulledBy ?? b.installationId;
   seedReferences([a, b], versions, table);
   for (const v of versions) ownFixtures[table.name]?.before?.([a, b], v);
   const held: unknown[][] = [];
@@ -71,9 +61,7 @@ const replaced = (table: CollectionTable) =>
 
 describe('a record of every synced kind sent and pulled into another store', () => {
   const tables = syncedKindTables(emptyLinkedShop()).filter(
-    (t) =>
-      !(Object.hasOwn(needsOwnFixture, t.name) && !Object.hasOwn(ownFixtures, t.name)) &&
-      (sentForms(t).length > 0 || t.server?.linkedOnly === true),
+    (t) => sentForms(t).length > 0 || t.server?.linkedOnly === true,
   );
   const paths: ReadonlyArray<[string, Sent, boolean]> = [
     ['as made here', asMade, false],

@@ -7,21 +7,6 @@ import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 import { publishedOps, type QueuedOp, syncedTables } from './synced_tables';
 
-/**
- * Tables whose random records the round-trip tests cannot yet make as a device would: their records
- * hang together with others (a return with its sale, a move with its product's scale) or must balance.
- */
-export const needsOwnFixture: Readonly<Record<string, string>> = {
-  sales: 'payments, edits and the sale context travel as their own records',
-  sale_returns: 'a return is applied once its sale is on the device',
-  stock_adjustments: 'a move is read at its product’s scale and its wire kind',
-  stock_counts: 'only a closed count travels, with its lines’ differences',
-  cash_shifts: 'a shift of another device is applied by its state',
-  journal_entries: 'a random entry does not balance',
-  shipments: 'a shipment’s status comes from its steps',
-  print_jobs: 'a job travels only from the device that prints it',
-};
-
 /** The tables of declared records that travel to the server. */
 export function syncedKindTables(store: DemoStore): CollectionTable[] {
   return syncedTables(store.schema).filter((t) => t.recordKind !== undefined);
