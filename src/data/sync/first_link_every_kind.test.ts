@@ -10,19 +10,9 @@ import {
   emptyLinkedShop,
   restoreRecords,
   seedReferences,
-  sentForms,
+  sentOnLink,
   syncedKindTables,
 } from './synced_records_fixture';
-
-/**
- * Whether the first-link upload is to send the table's records: all but those of a table that sends
- * only what is done while linked, or that declares it sends none (or only in a replay).
- */
-function sentOnLink(table: CollectionTable): boolean {
-  if (table.server?.linkedOnly === true) return false;
-  if (table.server?.sent === undefined) return true;
-  return sentForms(table).some((f) => f.only !== 'replay');
-}
 
 const idOf = (record: unknown): string => (record as { readonly id: string }).id;
 

@@ -140,6 +140,16 @@ export function sentForms(table: CollectionTable): ReadonlyArray<SentForm<unknow
   return (Array.isArray(sent) ? sent : [sent]) as ReadonlyArray<SentForm<unknown>>;
 }
 
+/**
+ * Whether the first-link upload is to send the table's records: all but those of a table that sends
+ * only what is done while linked, or that declares it sends none (or only in a replay).
+ */
+export function sentOnLink(table: CollectionTable): boolean {
+  if (table.server?.linkedOnly === true) return false;
+  if (table.server?.sent === undefined) return true;
+  return sentForms(table).some((f) => f.only !== 'replay');
+}
+
 /** The operations a record goes to the server as in a bulk send, or as its server form sends it new. */
 export function recordOps(store: DemoStore, table: CollectionTable, record: unknown): QueuedOp[] {
   const forms = sentForms(table);
