@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
+import type { JsonObject } from '../store/stored_values';
 import { madeRecord, ownFixtures } from './synced_own_fixtures';
 import {
   applyPulled,
@@ -13,7 +14,7 @@ import {
   syncedKindTables,
   travelling,
 } from './synced_records_fixture';
-import type { QueuedOp } from './synced_tables';
+import { type QueuedOp, syncedTables } from './synced_tables';
 import { WireValueError } from './wire_value_error';
 
 type Values = Record<string, unknown>;
@@ -108,5 +109,60 @@ describe('a record of every synced kind sent and pulled into another store', () 
   it('covers every table that declares its bulk send, and every synced table declares one', () => {
     for (const table of syncedKindTables(emptyLinkedShop()))
       expect(table.server?.linkedOnly === true || table.server?.sent !== undefined, table.name).toBe(true);
+  });
+});
+
+/** Random rows of the synced tables that declare no record kind, as their codecs write them. */
+const kindlessRows: Readonly<Record<string, (next: () => number, i: number) => Values>> = {
+  fx_suppliers: (next, i) => ({ supplierId: `s${i}`, code: pick(next, ['USD', 'EUR', 'TRY']) }),
+  fx_customers: (next, i) => ({ customerId: `c${i}`, code: pick(next, ['USD', 'EUR', 'TRY']) }),
+  food_orders: (next, i) => ({
+    businessType: pick(next, ['restaurant', 'cafe']),
+    id: `order-${i}`,
+    number: 1 + Math.floor(next() * 500),
+    type: pick(next, ['dineIn', 'takeaway', 'delivery']),
+    tableId: next() < 0.5 ? null : `t${i}`,
+    guests: Math.floor(next() * 8),
+    opened: new Date(Date.UTC(2026, 0, 1) + Math.floor(next() * 1e10)).toISOString(),
+    waiter: pick(next, ['Huda', '']),
+    customer: pick(next, ['Ali', '']),
+    status: pick(next, ['open', 'bill', 'paid']),
+    invoiceNumber: next() < 0.5 ? null : `INV-${i}`,
+    track: 'abcdefghijkl',
+    lines: Array.from({ length: Math.floor(next() * 3) }, (_, j) => ({
+      item: `item-${j}`,
+      qty: 1 + Math.floor(next() * 4),
+      sent: Math.floor(next() * 2),
+      note: pick(next, ['', 'no sugar']),
+      mods: [],
+    })),
+  }),
+};
+
+const pick = <T>(next: () => number, from: ReadonlyArray<T>): T => from[Math.floor(next() * from.length)]!;
+
+describe('the rows of every synced table without a record kind, sent and pulled into another store', () => {
+  const tables = syncedTables(emptyLinkedShop().schema).filter((t) => t.recordKind === undefined);
+
+  it('are the tables the round trip gives rows for', () => {
+    expect(tables.map((t) => t.name).sort()).toEqual(Object.keys(kindlessRows).sort());
+  });
+
+  it.each(tables.map((t) => [t.name, t] as const))('%s: come back as they were written', (_name, table) => {
+    const next = seededRandom(5);
+    const rows = (store: DemoStore) =>
+      table.sources(store).flatMap((s) => s.records.items.map((r) => s.encode(r)));
+    for (let run = 0; run < 4; run++) {
+      const a = emptyLinkedShop();
+      const b = emptyLinkedShop();
+      const written = Array.from({ length: 3 }, (_, i) => kindlessRows[table.name]!(next, i));
+      seedReferences([a, b], written, table);
+      table.restore(a, written as JsonObject[], new Map([['r', '']]));
+      for (const record of table.sources(a).flatMap((s) => s.records.items))
+        applyPulled(b, recordOps(a, table, record));
+      const byId = (list: JsonObject[]) => new Map(list.map((r) => [JSON.stringify(r), r]));
+      expect(byId(rows(b))).toEqual(byId(rows(a)));
+      expect(rows(a)).toHaveLength(3);
+    }
   });
 });
