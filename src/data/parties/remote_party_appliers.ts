@@ -45,7 +45,11 @@ export const applyRemoteCustomer: RemoteApplier = (store, change) => {
       ...(has(d, 'branch_id') ? { branchId } : {}),
       ...(has(d, 'sales_agent_id') ? { salesAgentId: agentId } : {}),
       ...(card !== '' ? { card } : {}),
-      ...(has(d, 'portfolio_change_reason') ? { portfolioChangeReason: reason } : {}),
+      // The reason goes with the portfolio it explains: sent only when not empty, so a portfolio sent
+      // without one has none.
+      ...(has(d, 'portfolio_change_reason') || has(d, 'branch_id') || has(d, 'sales_agent_id')
+        ? { portfolioChangeReason: reason }
+        : {}),
     }),
   );
   return true;

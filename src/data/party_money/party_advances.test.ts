@@ -131,7 +131,7 @@ describe('applyAdvance and settleOutstandingAdvances', () => {
     expect(['named', 'his', 'theirs'].map((id) => store.sales.get(id)!.due.minor)).toEqual([50, 0, 50]);
   });
 
-  it('gives the ten keys of an advance to the server', () => {
+  it('gives the keys of an advance to the server, its branch last', () => {
     expect(Object.keys(advancePayload(deposit(5, { invoiceId: 'i' })))).toEqual([
       'id',
       'party_type',
@@ -143,6 +143,7 @@ describe('applyAdvance and settleOutstandingAdvances', () => {
       'note',
       'reference',
       'bank_ledger',
+      'branch_id',
     ]);
   });
 });

@@ -44,6 +44,7 @@ export function advancePayload(advance: PartyAdvance): JsonMap {
     note: advance.note,
     reference: advance.reference,
     bank_ledger: advance.bankLedger,
+    branch_id: advance.branchId,
   };
 }
 

@@ -77,8 +77,6 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     decode: partyAdvanceFrom,
     clearForRealUse: true,
     server: {
-      // Not sent today: a pulled advance belongs to no branch.
-      keptLocal: ['branchId'],
       pulled: { party_advance: applyRemotePartyAdvance },
       sent: sentAs('document', 70, 'party_advance', advancePayload),
       publish: (store, { before, after }) => {

@@ -50,8 +50,16 @@ describe('saveProduct of a new product', () => {
     ]);
     const [op] = probe.ops('stock_adjustment');
     expect(op.op).toBe('create');
-    expect(Object.keys(op.payload)).toEqual(adjustmentKeys);
-    expect(op.payload).toMatchObject({ id: move.id, delta: 12, reason: 'opening', unit_cost: 700 });
+    // A move made at a branch and warehouse names them.
+    expect(Object.keys(op.payload)).toEqual([...adjustmentKeys, 'branch_id', 'warehouse_id']);
+    expect(op.payload).toMatchObject({
+      id: move.id,
+      delta: 12,
+      reason: 'opening',
+      unit_cost: 700,
+      branch_id: 'b1',
+      warehouse_id: 'w1',
+    });
   });
 
   it('adds the expected stock and the warehouse to an imported opening stock', () => {

@@ -1,5 +1,6 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection, valueField } from '../store/slot';
+import { sampleDayOrNone } from '../sync/synced_tables';
 import type { Product } from './product';
 import { productFrom, productJson, productKind } from './product_codec';
 import { productSent } from './product_sent';
@@ -26,9 +27,10 @@ export const productsSlots: ReadonlyArray<Slot> = [
       ...productServerForm,
       pulled: { product: applyProduct },
       sent: productSent,
-      // Stock travels as stock moves and the server's count; photos go on their own; the expiry date
-      // is not sent.
-      keptLocal: ['stock', 'image', 'expiry'],
+      // Stock travels as stock moves and the server's count; photos go on their own.
+      keptLocal: ['stock', 'image'],
+      // An expiry is a calendar day.
+      wireSamples: { expiry: sampleDayOrNone },
     },
   }),
   valueField<Map<string, ProductSave>>('productSaves', { initial: () => new Map(), notRestored: true }),

@@ -54,7 +54,11 @@ export const applyProduct: RemoteApplier = (store, change) => {
     wholesaleMinQty: looseWhole(d.wholesale_min_qty),
     superWholesalePrice: new Money(looseWhole(d.super_wholesale_price)),
     superWholesaleMinQty: looseWhole(d.super_wholesale_min_qty),
-    expiryAlertDays: looseWhole(d.expiry_alert_days),
+    expiry: W._day(d.expiry),
+    expiryAlertDays:
+      d.expiry_alert_days === undefined || d.expiry_alert_days === null
+        ? 30
+        : looseWhole(d.expiry_alert_days),
     image: pulledImage(d.image_base64, found?.image ?? null),
     traits: new Map(attributes),
   });

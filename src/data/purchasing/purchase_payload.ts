@@ -10,6 +10,7 @@ export function purchasePayload(store: DemoStore, purchase: PurchaseInvoice): Js
   const advance =
     purchase.initialAdvanceId === null ? undefined : store.partyAdvances.get(purchase.initialAdvanceId);
   if (advance !== undefined) json.advance = advancePayload(advance);
+  if (purchase.initialAdvanceId !== null) json.initial_advance_id = purchase.initialAdvanceId;
   if (purchase.branchId !== null) json.branch_id = purchase.branchId;
   if (purchase.warehouseId !== null) json.warehouse_id = purchase.warehouseId;
   json.supplier_id = syncId('supplier', purchase.supplierId);

@@ -43,8 +43,8 @@ export const purchasingSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     server: {
       wireSamples: { paidMethod: ['cash', 'bank'] },
-      // A purchase line's unit cost is not used; the advance a purchase used travels on its own.
-      keptLocal: ['lines.unitCost', 'initialAdvanceId'],
+      // A purchase line keeps its unit cost in its price; the line's own unit cost is not used.
+      keptLocal: ['lines.unitCost'],
       pulled: { purchase: applyRemotePurchase },
       sent: sentAs(
         'document',

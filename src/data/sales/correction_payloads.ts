@@ -57,6 +57,8 @@ export function revisionPayload(invoice: Invoice, revision: InvoiceRevision): Js
     old_discount: revision.oldDiscount.minor,
     new_subtotal: revision.newSubtotal.minor,
     new_discount: revision.newDiscount.minor,
+    // What the edit changed from, so that every device's history, and books, show the same edit.
+    old_lines: revision.oldLines.map(lineJson),
     lines: revision.newLines.map(lineJson),
   };
 }

@@ -1,16 +1,24 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { applyRemotePartyAdvance } from '../party_money/remote_advance_applier';
 import { attachSaudiTax, SaudiFiscalSale, SaudiFormatError } from '../saudi/saudi_fiscal_sale';
+import type { DemoStore } from '../store/demo_store';
+import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { pulledLine } from '../sync/pulled_line';
-import { putNewestFirst, type RemoteApplier } from '../sync/remote_change';
+import { putNewestFirst, type RemoteApplier, type RemoteChange } from '../sync/remote_change';
+import { initialAdvanceIdOf } from '../sync/remote_money_appliers';
 import { hydrateSaleHistory, localStaffId } from '../sync/remote_sale_history';
 import { SyncLookups } from '../sync/sync_lookups';
 import type { JsonMap } from '../sync/sync_op';
 import { WireReaders as W } from '../sync/wire_readers';
-import { Invoice } from './invoice';
+import { WireValueError } from '../sync/wire_value_error';
+import { Invoice, type SaleContext } from './invoice';
+import { saleContextFrom } from './invoice_codec';
 import { Payment } from './payment';
 
+/** A payment inside a pulled sale, voided when the sale says so; its drawer shifts are the sender's own. */
 function pulledPayment(p: JsonMap, id: string | undefined): Payment {
+  const voided = p.voided === true;
   return new Payment({
     id,
     amount: new Money(W._ni(p.amount)),
@@ -18,6 +26,52 @@ function pulledPayment(p: JsonMap, id: string | undefined): Payment {
     time: W._nd(p.paid_at),
     reference: W._ns(p.reference),
     account: W._ns(p.bank_ledger),
+    ...(voided
+      ? {
+          voided,
+          voidedAt: W._ndOrNull(p.voided_at),
+          voidReason: W._ns(p.void_reason),
+          voidedBy: W._ns(p.voided_by),
+        }
+      : {}),
+  });
+}
+
+/** A pulled sale's context (its sales agent and position); none unless an object. */
+function pulledContext(value: unknown): SaleContext | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  try {
+    return saleContextFrom(value as JsonObject);
+  } catch (error) {
+    if (error instanceof StoredValueError) throw new WireValueError('invalid_wire_value', error.message);
+    throw error;
+  }
+}
+
+/** An amount sent only as a whole number; anything else gives none. */
+const wholeMoney = (value: unknown): Money | null =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? new Money(value) : null;
+
+/** The advance allocation a sale was recorded with, which travels inside the sale; null without one. */
+function advanceOf(value: unknown): JsonMap | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const data = value as JsonMap;
+  return typeof data.id === 'string' && data.id !== '' ? data : null;
+}
+
+/**
+ * Applies a sale's advance allocation as a pulled advance is applied: the allocation, and its "advance"
+ * payment on the sale. Its customer arrives before the sale; one that has not leaves it to the advance's
+ * own change.
+ */
+function applyAdvanceOf(store: DemoStore, change: RemoteChange, advance: JsonMap | null): void {
+  if (advance === null) return;
+  applyRemotePartyAdvance(store, {
+    ...change,
+    entityType: 'party_advance',
+    entityId: advance.id as string,
+    data: advance,
+    waitFor: () => {},
   });
 }
 
@@ -95,6 +149,12 @@ export const applySale: RemoteApplier = (store, change) => {
   }
   const sale = new Invoice({
     uuid: change.entityId,
+    dueDate: W._day(d.due_date),
+    previousBalanceAtIssue: wholeMoney(d.previous_balance_at_issue),
+    saleContext: pulledContext(d.sale_context),
+    initialAdvanceId: initialAdvanceIdOf(d),
+    pendingOnline: d.pending_online === true,
+    loyaltyDiscount: Math.max(W._ni(d.loyalty_discount), 0),
     // The selling device's own number, which its loyalty entries and returns name on every device.
     number: W._ns(d.local_number) || (serverNumber ?? ''),
     serverNumber,
@@ -117,6 +177,7 @@ export const applySale: RemoteApplier = (store, change) => {
     loyaltyPoints: Math.max(W._ni(d.loyalty_points), 0),
   });
   putNewestFirst(store.sales, sale, (s) => s.time, change.sorts);
+  applyAdvanceOf(store, change, advanceOf(d.advance));
   hydrateSaleHistory(store, change.entityId, d, change);
   return true;
 };

@@ -39,6 +39,13 @@ function paymentPayload(payment: Payment): JsonMap {
     paid_at: payment.time.toISOString(),
   };
   if (payment.method === 'bank' && payment.account !== '') json.bank_ledger = payment.account;
+  // A payment voided before the sale is sent goes voided: no separate void follows it.
+  if (payment.voided) {
+    json.voided = true;
+    json.voided_at = payment.voidedAt === null ? null : payment.voidedAt.toISOString();
+    json.void_reason = payment.voidReason;
+    json.voided_by = payment.voidedBy;
+  }
   return json;
 }
 
@@ -49,9 +56,11 @@ export function salePayload(store: DemoStore, invoice: Invoice): JsonMap {
   const advance =
     invoice.initialAdvanceId === null ? undefined : store.partyAdvances.get(invoice.initialAdvanceId);
   if (advance !== undefined) json.advance = advancePayload(advance);
+  if (invoice.initialAdvanceId !== null) json.initial_advance_id = invoice.initialAdvanceId;
   json.local_number = invoice.number;
   // The server numbers the sale with the shop's own prefix.
   if (store.invoicePrefs.prefix !== '') json.invoice_prefix = store.invoicePrefs.prefix;
+  if (invoice.serverNumber !== null) json.number = invoice.serverNumber;
   if (invoice.branchId !== null) json.branch_id = invoice.branchId;
   if (invoice.warehouseId !== null) json.warehouse_id = invoice.warehouseId;
   if (invoice.staffId !== null && !invoice.staffId.startsWith('cloud:')) {
@@ -71,6 +80,9 @@ export function salePayload(store: DemoStore, invoice: Invoice): JsonMap {
   json.due_date = invoice.dueDate === null ? null : localDayText(invoice.dueDate);
   json.cashier = invoice.user;
   if (invoice.loyaltyPoints > 0) json.loyalty_points = invoice.loyaltyPoints;
+  if (invoice.loyaltyDiscount > 0) json.loyalty_discount = invoice.loyaltyDiscount;
+  // An order awaiting its online payment is not yet owed on the customer's statement.
+  if (invoice.pendingOnline) json.pending_online = true;
   json.issued_at = invoice.time.toISOString();
   json.lines = invoice.lines.map((line, i) => linePayload(store, invoice, line, i));
   json.payments = invoice.payments.filter((p) => p.method !== 'advance').map(paymentPayload);

@@ -12,12 +12,13 @@ import {
 import { quoteServerFields } from '../sync/quote_server_fields';
 import {
   applyRemotePayment,
+  applyRemotePaymentVoid,
   applyRemoteSaleReturn,
   applyRemoteSaleRevision,
 } from '../sync/remote_sale_history';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
-import { inOpeningStock, sentAs } from '../sync/synced_tables';
+import { inOpeningStock, sampleDayOrNone, sentAs } from '../sync/synced_tables';
 import { returnPayload, saleChangeOps } from './correction_payloads';
 import { type HeldSale, heldSaleKind } from './held_sale';
 import { heldSaleFrom, heldSaleJson } from './held_sale_codec';
@@ -67,7 +68,17 @@ export const salesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {
-      pulled: { sale: applySale, payment: applyRemotePayment, sale_revision: applyRemoteSaleRevision },
+      // The drawer shifts a sale and its payments were taken in are the taking device's own; the
+      // sample shop's mark stays with the fixture.
+      keptLocal: ['shiftId', 'sampleData', 'payments.shiftId', 'payments.voidShiftId'],
+      // A due date is a calendar day.
+      wireSamples: { dueDate: sampleDayOrNone },
+      pulled: {
+        sale: applySale,
+        payment: applyRemotePayment,
+        payment_void: applyRemotePaymentVoid,
+        sale_revision: applyRemoteSaleRevision,
+      },
       sent: {
         stage: 'document',
         order: 20,

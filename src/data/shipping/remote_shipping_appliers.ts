@@ -1,6 +1,7 @@
 import { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
 import type { RemoteApplier } from '../sync/remote_change';
+import type { JsonMap } from '../sync/sync_op';
 import { WireReaders as W } from '../sync/wire_readers';
 import { newUuid, syncId } from '../uid';
 import { CarrierSettlement } from './carrier_settlement';
@@ -9,6 +10,18 @@ import { Shipment, ShipmentEvent, type ShipmentStatus, shipmentStatuses } from '
 function localCarrier(store: DemoStore, serverId: unknown): string {
   const id = W._ns(serverId);
   return store.carriers.get(id)?.id ?? store.carriers.find((c) => syncId('carrier', c.id) === id)?.id ?? id;
+}
+
+/** The "created" step of a pulled shipment, as the sender made it; a new one when it sent none. */
+function createdStep(value: unknown, time: Date): ShipmentEvent {
+  const step = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
+  return new ShipmentEvent({
+    id: W._ns(step.id) || newUuid(),
+    status: 'created',
+    time,
+    note: W._ns(step.note),
+    user: W._ns(step.user),
+  });
 }
 
 /**
@@ -46,7 +59,7 @@ export const applyRemoteShipment: RemoteApplier = (store, change) => {
     created,
     tracking: W._ns(d.tracking),
     status: 'created',
-    events: [new ShipmentEvent({ id: newUuid(), status: 'created', time: created })],
+    events: [createdStep(d.created_event, created)],
   });
   store.shipments.addFirst(shipment);
   return true;
@@ -89,12 +102,12 @@ export const applyRemoteCarrierSettlement: RemoteApplier = (store, change) => {
   store.carrierSettlements.addFirst(
     new CarrierSettlement({
       uuid: change.entityId,
-      number: `CST-${change.entityId.slice(0, 6).toUpperCase()}`,
+      number: W._ns(d.number) || `CST-${change.entityId.slice(0, 6).toUpperCase()}`,
       carrierId: localCarrier(store, d.carrier_id),
       amount: new Money(W._ni(d.amount)),
       method: W._ns(d.method),
       time: W._nd(d.settled_at),
-      user: '',
+      user: W._ns(d.user),
     }),
   );
   return true;

@@ -31,7 +31,14 @@ export function shipmentPayload(store: DemoStore, shipment: Shipment): JsonMap {
     notes: shipment.notes,
     tracking: shipment.tracking,
     created_at: shipment.created.toISOString(),
+    ...createdStep(shipment),
   };
+}
+
+/** The shipment's "created" step, which no step document carries: who made it, with its id and note. */
+function createdStep(shipment: Shipment): JsonMap {
+  const step = shipment.events.find((e) => e.status === 'created');
+  return step === undefined ? {} : { created_event: { id: step.id, note: step.note, user: step.user } };
 }
 
 /** One status step of a shipment, its status in snake case. */
@@ -53,6 +60,10 @@ export function settlementPayload(settlement: CarrierSettlement): JsonMap {
     amount: settlement.amount.minor,
     method: settlement.method,
     settled_at: settlement.time.toISOString(),
+    // The number the shop's papers show and who took the money in; a device that lacks them numbers
+    // the settlement from its id.
+    number: settlement.number,
+    user: settlement.user,
   };
 }
 

@@ -73,8 +73,6 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((x) => x.time),
     clearForRealUse: true,
     server: {
-      // A device numbers the settlements it takes in from their ids; who recorded one is not sent.
-      keptLocal: ['number', 'user'],
       ...carrierSettlementServerForm,
       pulled: { carrier_settlement: applyRemoteCarrierSettlement },
       sent: sentAs('document', 130, 'carrier_settlement', settlementPayload, { oldestFirst: true }),

@@ -78,13 +78,14 @@ describe('shipping on the wire', () => {
         notes: 'fragile',
         tracking: 'DA12345678',
         created_at: '2026-03-01T09:00:00.250Z',
+        created_event: { id: `${s.uuid}-0`, note: '', user: 'Huda' },
       }),
     );
     expect(shipmentPayload(store, shipment(null)).sale_id).toBeNull();
     expect(shipmentPayload(store, shipment('INV-none')).sale_id).toBeNull();
     expect(JSON.stringify(settlementPayload(handover))).toBe(
       `{"id":"${handover.uuid}","carrier_id":"${syncId('carrier', 'darb')}","amount":3000,` +
-        '"method":"cash","settled_at":"2026-03-01T12:00:00.250Z"}',
+        '"method":"cash","settled_at":"2026-03-01T12:00:00.250Z","number":"CST-0001","user":"Huda"}',
     );
   });
 
@@ -192,12 +193,17 @@ describe('shipping on the wire', () => {
       'delivered',
       at(12),
     ]);
-    // The created step is made afresh by the receiving device; the later ones arrive as they were.
-    expect(got.events.map((e) => [e.status, e.time])).toEqual(sent.events.map((e) => [e.status, e.time]));
-    expect(got.events.slice(1)).toEqual(sent.events.slice(1));
+    expect(got.events).toEqual(sent.events);
     const settled = b.carrierSettlements.get(handover.uuid)!;
-    expect(settlementPayload(settled)).toEqual(settlementPayload(handover));
-    expect(settled.number).toBe('CST-A1B2C3');
+    expect(settled).toEqual(handover);
+  });
+
+  it('numbers a settlement sent without its number from its id, as an older device sends it', () => {
+    const b = pullingDevice();
+    const { number: _n, user: _u, ...older } = settlementPayload(handover);
+    StoreSync.applyRemote(b, 'carrier_settlement', handover.uuid, 1, false, older);
+    const settled = b.carrierSettlements.get(handover.uuid);
+    expect([settled?.number, settled?.user]).toEqual(['CST-A1B2C3', '']);
   });
 });
 

@@ -5,7 +5,7 @@ import { putNewestFirst, type RemoteApplier } from '../sync/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
 import type { JsonMap } from '../sync/sync_op';
 import { WireReaders as W } from '../sync/wire_readers';
-import { CountLine, StockCount } from './stock_count';
+import { CountLine, StockCount, stockCountTypes } from './stock_count';
 import { StockMove } from './stock_move';
 
 const isObject = (value: unknown): value is JsonMap =>
@@ -36,6 +36,10 @@ export const applyRemoteStockAdjustment: RemoteApplier = (store, change) => {
     scale: product.scale,
     branchId: W._nsOrNull(d.branch_id),
     warehouseId: W._nsOrNull(d.warehouse_id),
+    expected:
+      d.expected_stock === undefined || d.expected_stock === null
+        ? null
+        : W._lq(d.expected_stock, product.scale),
   });
   putNewestFirst(store.stockMoves, move, (m) => m.time, change.sorts);
   return true;
@@ -67,6 +71,12 @@ export const applyRemoteStockCount: RemoteApplier = (store, change) => {
     closed: W._ndOrNull(d.closed_at),
     user: W._ns(d.user),
     approvedBy: W._nsOrNull(d.approved_by),
+    type: stockCountTypes.find((t) => t === d.type) ?? 'full',
+    scope: W._ns(d.scope),
+    warehouseId: W._ns(d.warehouse_id),
+    warehouseName: W._ns(d.warehouse_name),
+    blind: d.blind === true,
+    note: W._ns(d.note),
     lines: W._nl(d.lines).map((line) => countLine(store, line)),
   });
   putNewestFirst(store.stockCounts, count, (c) => c.started, change.sorts);

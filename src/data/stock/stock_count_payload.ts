@@ -42,6 +42,12 @@ export function stockCountPayload(store: DemoStore, count: StockCount): JsonMap 
     closed_at: count.closed === null ? null : count.closed.toISOString(),
     user: count.user,
     approved_by: count.approvedBy,
+    type: count.type,
+    scope: count.scope,
+    ...(count.warehouseId === '' ? {} : { warehouse_id: count.warehouseId }),
+    warehouse_name: count.warehouseName,
+    blind: count.blind,
+    note: count.note,
     lines,
   };
 }

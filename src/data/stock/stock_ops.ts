@@ -18,10 +18,13 @@ export function clampStock(qty: number): number {
 export function stockMovePayload(move: StockMove, scale: number): JsonMap {
   const unitCost = move.cost === null ? null : move.cost.minor;
   const payload = StoreSync.adjustmentPayload(move, scale);
-  if (move.expected === null) return { ...payload, unit_cost: unitCost };
-  // An imported count also tells what it found before and where.
-  const found: JsonMap = { expected_stock: scale === 1 ? move.expected : move.expected / scale };
-  if (move.warehouseId !== null && move.warehouseId !== '') found.warehouse_id = move.warehouseId;
+  // Where the move was made, so the books of a branch agree on every device.
+  const place: JsonMap = {};
+  if (move.branchId !== null && move.branchId !== '') place.branch_id = move.branchId;
+  if (move.warehouseId !== null && move.warehouseId !== '') place.warehouse_id = move.warehouseId;
+  if (move.expected === null) return { ...payload, unit_cost: unitCost, ...place };
+  // An imported count also tells what it found before.
+  const found: JsonMap = { expected_stock: scale === 1 ? move.expected : move.expected / scale, ...place };
   if (move.reason === 'opening') return { ...payload, ...found, unit_cost: unitCost };
   const { reason, adjusted_at, ...head } = payload;
   return { ...head, ...found, reason, adjusted_at, unit_cost: unitCost };

@@ -47,6 +47,8 @@ export const stockSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((m) => m.time),
     clearForRealUse: true,
     server: {
+      // How this device sends a move; one pulled is another device's to send.
+      keptLocal: ['wire'],
       pulled: { stock_adjustment: applyRemoteStockAdjustment },
       sent: sentAs('document', 100, 'stock_adjustment', (m) => stockMovePayload(m, m.scale), {
         only: 'replay',

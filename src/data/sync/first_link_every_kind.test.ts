@@ -4,34 +4,20 @@ import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
 import { queueFullUpload } from './full_upload';
 import { Outbox } from './outbox';
+import { madeRecord, ownFixtures } from './synced_own_fixtures';
 import {
   applyPulled,
   emptyLinkedShop,
-  madeHere,
-  needsOwnFixture,
-  randomRecord,
   restoreRecords,
   seedReferences,
-  sentForms,
+  sentOnLink,
   syncedKindTables,
 } from './synced_records_fixture';
-
-/**
- * Whether the first-link upload is to send the table's records: all but those of a table that sends
- * only what is done while linked, or that declares it sends none (or only in a replay).
- */
-function sentOnLink(table: CollectionTable): boolean {
-  if (table.server?.linkedOnly === true) return false;
-  if (table.server?.sent === undefined) return true;
-  return sentForms(table).some((f) => f.only !== 'replay');
-}
 
 const idOf = (record: unknown): string => (record as { readonly id: string }).id;
 
 describe('the first-link upload of a store holding every synced kind', () => {
-  const tables = syncedKindTables(emptyLinkedShop()).filter(
-    (t) => sentOnLink(t) && !Object.hasOwn(needsOwnFixture, t.name),
-  );
+  const tables = syncedKindTables(emptyLinkedShop()).filter((t) => sentOnLink(t));
 
   /** A linked device's store with random records in every table, and the same references on `other`. */
   function randomShop(
@@ -41,7 +27,7 @@ describe('the first-link upload of a store holding every synced kind', () => {
     const next = seededRandom(seed);
     const store = emptyLinkedShop();
     const values = tables.map(
-      (t) => [t, Array.from({ length: 3 }, () => madeHere(randomRecord(t, next)))] as const,
+      (t) => [t, Array.from({ length: 3 }, () => madeRecord(t, next, true))] as const,
     );
     const made = new Map(values.map(([t, vs]) => [t, restoreRecords(store, t, vs)]));
     seedReferences(
@@ -49,11 +35,14 @@ describe('the first-link upload of a store holding every synced kind', () => {
       values.map(([, vs]) => vs),
       null,
     );
+    for (const [t, vs] of values) for (const v of vs) ownFixtures[t.name]?.before?.([store, other], v);
     return { store, made };
   }
 
   it.each([1, 2, 3])('seed %i: a second, empty device finds every record', (seed) => {
     const second = emptyLinkedShop();
+    // Another device: it takes in the drawer shifts it did not keep itself.
+    second.installationId = 'device-b';
     const { store, made } = randomShop(seed, second);
     expect([...made.values()].flat().length).toBeGreaterThan(tables.length);
     store.outbox = new Outbox();

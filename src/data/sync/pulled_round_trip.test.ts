@@ -6,6 +6,7 @@ import { Expense } from '../expenses/expense';
 import { addManualEntry } from '../ledger/manual_entries';
 import { ManualLine } from '../ledger/manual_entry';
 import { addCustomer } from '../parties/party_ops';
+import { PartyAdvance } from '../party_money/party_advance';
 import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
@@ -117,6 +118,41 @@ describe('payloads applied on a second device', () => {
     expect(entryB?.lines.map((l) => [l.account, l.debit.minor, l.credit.minor])).toEqual(
       entryA.lines.map((l) => [l.account, l.debit.minor, l.credit.minor]),
     );
+  });
+});
+
+describe('a sale on credit settled in part from the customer’s advance credit', () => {
+  it('comes to another device with its allocation, its advance payment and what is still due', () => {
+    const a = linkedShop();
+    const ali = addCustomer(a, 'Ali', '0910000000', 'Tripoli');
+    a.transact('fixture', () =>
+      a.partyAdvances.add(
+        new PartyAdvance({
+          id: 'deposit-1',
+          reference: '',
+          partyId: ali.id,
+          amount: new Money(1000),
+          method: 'cash',
+          time: new Date(),
+          supplier: false,
+        }),
+      ),
+    );
+    const sale = recordSale(a, [lineOf(tea, 2)], Money.zero, 'credit', { customer: ali } as never);
+    const recorded = a.sales.get(sale.uuid)!;
+    expect(recorded.initialAdvanceId).not.toBeNull();
+    const b = emptyDevice();
+    applyAll(
+      b,
+      (a.outbox?.ops ?? []).filter((op) => ['customer', 'sale'].includes(op.entityType)),
+    );
+    const pulled = b.sales.get(sale.uuid)!;
+    expect([pulled.initialAdvanceId, pulled.due.minor, pulled.payments]).toEqual([
+      recorded.initialAdvanceId,
+      recorded.due.minor,
+      recorded.payments,
+    ]);
+    expect(b.partyAdvances.get(recorded.initialAdvanceId!)?.amount.minor).toBe(1000);
   });
 });
 

@@ -19,6 +19,21 @@ const noneWhenEmpty = (value: unknown): string | null => {
   return text === '' ? null : text;
 };
 
+/**
+ * The advance allocation a sale or purchase was recorded with: "initial_advance_id", else the id of the
+ * allocation it carries under "advance", as older devices send it; null without one.
+ */
+export function initialAdvanceIdOf(d: JsonMap): string | null {
+  const advance = d.advance;
+  const carried =
+    typeof advance === 'object' && advance !== null && !Array.isArray(advance)
+      ? (advance as JsonMap).id
+      : null;
+  return (
+    W._nsOrNull(d.initial_advance_id) || (typeof carried === 'string' && carried !== '' ? carried : null)
+  );
+}
+
 /** A purchase line: its unit cost kept in the line's price, weighed goods at 1000. */
 export function purchaseLine(store: DemoStore, json: JsonMap): InvoiceLine {
   const product = SyncLookups.productBySync(store, W._ns(json.product_id));
@@ -140,6 +155,8 @@ export const applyRemotePurchase: RemoteApplier = (store, change) => {
   const money = (value: unknown, kept: Money | null): Money | null =>
     typeof value === 'number' && Number.isSafeInteger(value) ? new Money(value) : kept;
   const purchase = base.copyWith({
+    // The advance allocation it was recorded with, which travels on its own as well.
+    initialAdvanceId: base.initialAdvanceId ?? initialAdvanceIdOf(d),
     previousPayableAtIssue: money(d.previous_payable_at_issue, base.previousPayableAtIssue),
     previousAdvanceAtIssue: money(d.previous_advance_at_issue, base.previousAdvanceAtIssue),
     cancelled: d.cancelled === true || base.cancelled,

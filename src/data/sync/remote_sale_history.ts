@@ -11,14 +11,18 @@ import { SyncLookups } from './sync_lookups';
 import type { JsonMap } from './sync_op';
 import { WireReaders as W } from './wire_readers';
 
+/** The sale a pulled change names by "sale_id"; the change is kept until it arrives. */
+function saleNamed(store: DemoStore, change: RemoteChange): Invoice | undefined {
+  const invoice = SyncLookups.invoiceBySync(store, change.data.sale_id);
+  if (invoice === undefined) change.waitFor(`sale:${W._ns(change.data.sale_id)}`);
+  return invoice;
+}
+
 /** A later payment on a sale; kept until the sale arrives. */
 export const applyRemotePayment: RemoteApplier = (store, change) => {
   const d = change.data;
-  const invoice = SyncLookups.invoiceBySync(store, d.sale_id);
-  if (invoice === undefined) {
-    change.waitFor(`sale:${W._ns(d.sale_id)}`);
-    return false;
-  }
+  const invoice = saleNamed(store, change);
+  if (invoice === undefined) return false;
   if (invoice.payments.some((p) => p.id === change.entityId)) return false;
   const payment = new Payment({
     id: change.entityId,
@@ -32,14 +36,32 @@ export const applyRemotePayment: RemoteApplier = (store, change) => {
   return true;
 };
 
+/**
+ * A payment of a sale voided on another device; its drawer shift is that device's own. Kept until the
+ * sale arrives; a payment already voided is left as it is.
+ */
+export const applyRemotePaymentVoid: RemoteApplier = (store, change) => {
+  const d = change.data;
+  const invoice = saleNamed(store, change);
+  if (invoice === undefined) return false;
+  const paymentId = W._ns(d.payment_id);
+  const payment = invoice.payments.find((p) => p.id === paymentId);
+  if (payment === undefined || payment.voided) return false;
+  const voided = payment.copyWith({
+    voided: true,
+    voidedAt: W._nd(d.voided_at),
+    voidReason: W._ns(d.reason),
+    voidedBy: W._ns(d.voided_by),
+  });
+  store.sales.put(invoice.copyWith({ payments: invoice.payments.map((p) => (p === payment ? voided : p)) }));
+  return true;
+};
+
 /** An edit of a sale: its new lines and totals, with the edit in the sale's history. */
 export const applyRemoteSaleRevision: RemoteApplier = (store, change) => {
   const d = change.data;
-  const invoice = SyncLookups.invoiceBySync(store, d.sale_id);
-  if (invoice === undefined) {
-    change.waitFor(`sale:${W._ns(d.sale_id)}`);
-    return false;
-  }
+  const invoice = saleNamed(store, change);
+  if (invoice === undefined) return false;
   if (invoice.revisions.some((r) => r.id === change.entityId)) return false;
   const revision = pulledRevision(store, invoice, change.entityId, d);
   const number = revisionNumber(d.revision_no);
@@ -141,11 +163,8 @@ export function localStaffId(store: DemoStore, serverId: unknown): string | null
 export const applyRemoteSaleReturn: RemoteApplier = (store, change) => {
   if (store.returns.has(change.entityId)) return false;
   const d = change.data;
-  const invoice = SyncLookups.invoiceBySync(store, d.sale_id);
-  if (invoice === undefined) {
-    change.waitFor(`sale:${W._ns(d.sale_id)}`);
-    return false;
-  }
+  const invoice = saleNamed(store, change);
+  if (invoice === undefined) return false;
   const fiscal = d.fiscal_credit_note === true;
   if (fiscal && invoice.saudiTax === null) throw new StateError('fiscal_snapshot_conflict');
   const ret = new SalesReturn({

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
+import type { JsonObject } from '../store/stored_values';
+import { madeRecord, ownFixtures } from './synced_own_fixtures';
 import {
   applyPulled,
   emptyLinkedShop,
-  madeHere,
-  needsOwnFixture,
-  randomRecord,
   recordOps,
   restoreRecords,
   seedReferences,
@@ -14,43 +14,92 @@ import {
   syncedKindTables,
   travelling,
 } from './synced_records_fixture';
+import { type QueuedOp, syncedTables } from './synced_tables';
 import { WireValueError } from './wire_value_error';
 
-/** One record of the table sent as a bulk send sends it and pulled into an empty store; null when it cannot be made. */
-function roundTrip(table: CollectionTable, next: () => number): { sent: unknown; pulled: unknown[] } | null {
-  const values = madeHere(randomRecord(table, next));
+type Values = Record<string, unknown>;
+type Sent = (store: DemoStore, table: CollectionTable, record: unknown) => QueuedOp[];
+
+/**
+ * Sends each record of `versions` in turn from one device and pulls it into another, empty at first:
+ * the records the second holds after each, or null when a version cannot be made or sent.
+ */
+function roundTrip(table: CollectionTable, versions: ReadonlyArray<Values>, sent: Sent): unknown[][] | null {
   const a = emptyLinkedShop();
   const b = emptyLinkedShop();
-  seedReferences([a, b], values, table);
-  const [record] = restoreRecords(a, table, [values]);
-  if (record === undefined) return null;
-  const ops = recordOps(a, table, record);
-  expect(ops.length, 'operations sent').toBeGreaterThan(0);
-  try {
-    applyPulled(b, ops);
-  } catch (error) {
-    // The wire refuses some random values a device never sends (an empty code, a day without a date).
-    if (error instanceof WireValueError) return null;
-    throw error;
+  b.installationId = ownFixtures[table.name]?.pulledBy ?? b.installationId;
+  seedReferences([a, b], versions, table);
+  for (const v of versions) ownFixtures[table.name]?.before?.([a, b], v);
+  const held: unknown[][] = [];
+  for (const values of versions) {
+    const [record] = restoreRecords(a, table, [values]);
+    if (record === undefined) return null;
+    const ops = sent(a, table, record);
+    expect(ops.length, 'operations sent').toBeGreaterThan(0);
+    try {
+      applyPulled(b, ops);
+    } catch (error) {
+      // The wire refuses some random values a device never sends (an empty code, a day without a date).
+      if (error instanceof WireValueError) return null;
+      throw error;
+    }
+    held.push([record, ...table.sources(b).flatMap((s) => s.records.items)]);
   }
-  return { sent: record, pulled: table.sources(b).flatMap((s) => s.records.items) };
+  return held;
 }
 
-describe('a record of every synced kind sent and pulled into an empty store', () => {
-  const tables = syncedKindTables(emptyLinkedShop()).filter(
-    (t) =>
-      !Object.hasOwn(needsOwnFixture, t.name) && (sentForms(t).length > 0 || t.server?.linkedOnly === true),
-  );
+/** The key fields that name a record: a later version of it keeps them. */
+function keyFields(table: CollectionTable): string[] {
+  return ['id', 'uuid', table.idKey ?? 'day'].filter((k) => k in table.recordKind!.fields);
+}
 
-  it.each(tables.map((t) => [t.name, t] as const))(
-    '%s: comes back with every field it does not keep',
+const asMade: Sent = (store, table, record) =>
+  ownFixtures[table.name]?.ops?.(store, table, record) ?? recordOps(store, table, record);
+
+/** The tables whose pulled records replace the copy a device holds: masters and service records. */
+const replaced = (table: CollectionTable) =>
+  sentForms(table).some((f) => f.stage === 'master' || f.stage === 'service');
+
+describe('a record of every synced kind sent and pulled into another store', () => {
+  const tables = syncedKindTables(emptyLinkedShop()).filter(
+    (t) => sentForms(t).length > 0 || t.server?.linkedOnly === true,
+  );
+  const paths: ReadonlyArray<[string, Sent, boolean]> = [
+    ['as made here', asMade, false],
+    ['on the first link', recordOps, true],
+  ];
+
+  describe.each(paths)('%s', (_path, sent, linking) => {
+    it.each(tables.map((t) => [t.name, t] as const))(
+      '%s: comes back with every field it does not keep',
+      (_name, table) => {
+        const next = seededRandom(7);
+        let checked = 0;
+        for (let attempt = 0; attempt < 40 && checked < 6; attempt++) {
+          const trip = roundTrip(table, [madeRecord(table, next, linking)], sent);
+          if (trip === null) continue;
+          const [[sentRecord, ...pulled]] = trip as [unknown[]];
+          expect(pulled.map((r) => travelling(table, r))).toEqual([travelling(table, sentRecord)]);
+          checked++;
+        }
+        expect(checked).toBeGreaterThan(0);
+      },
+    );
+  });
+
+  it.each(tables.filter(replaced).map((t) => [t.name, t] as const))(
+    '%s: a later version replaces every field it does not keep, cleared ones too',
     (_name, table) => {
-      const next = seededRandom(7);
+      const next = seededRandom(11);
       let checked = 0;
-      for (let attempt = 0; attempt < 40 && checked < 6; attempt++) {
-        const trip = roundTrip(table, next);
+      for (let attempt = 0; attempt < 40 && checked < 4; attempt++) {
+        const first = madeRecord(table, next);
+        const later = madeRecord(table, next);
+        for (const key of keyFields(table)) later[key] = first[key];
+        const trip = roundTrip(table, [first, later], asMade);
         if (trip === null) continue;
-        expect(trip.pulled.map((r) => travelling(table, r))).toEqual([travelling(table, trip.sent)]);
+        const [sentRecord, ...pulled] = trip[1]!;
+        expect(pulled.map((r) => travelling(table, r))).toEqual([travelling(table, sentRecord)]);
         checked++;
       }
       expect(checked).toBeGreaterThan(0);
@@ -60,5 +109,60 @@ describe('a record of every synced kind sent and pulled into an empty store', ()
   it('covers every table that declares its bulk send, and every synced table declares one', () => {
     for (const table of syncedKindTables(emptyLinkedShop()))
       expect(table.server?.linkedOnly === true || table.server?.sent !== undefined, table.name).toBe(true);
+  });
+});
+
+/** Random rows of the synced tables that declare no record kind, as their codecs write them. */
+const kindlessRows: Readonly<Record<string, (next: () => number, i: number) => Values>> = {
+  fx_suppliers: (next, i) => ({ supplierId: `s${i}`, code: pick(next, ['USD', 'EUR', 'TRY']) }),
+  fx_customers: (next, i) => ({ customerId: `c${i}`, code: pick(next, ['USD', 'EUR', 'TRY']) }),
+  food_orders: (next, i) => ({
+    businessType: pick(next, ['restaurant', 'cafe']),
+    id: `order-${i}`,
+    number: 1 + Math.floor(next() * 500),
+    type: pick(next, ['dineIn', 'takeaway', 'delivery']),
+    tableId: next() < 0.5 ? null : `t${i}`,
+    guests: Math.floor(next() * 8),
+    opened: new Date(Date.UTC(2026, 0, 1) + Math.floor(next() * 1e10)).toISOString(),
+    waiter: pick(next, ['Huda', '']),
+    customer: pick(next, ['Ali', '']),
+    status: pick(next, ['open', 'bill', 'paid']),
+    invoiceNumber: next() < 0.5 ? null : `INV-${i}`,
+    track: 'abcdefghijkl',
+    lines: Array.from({ length: Math.floor(next() * 3) }, (_, j) => ({
+      item: `item-${j}`,
+      qty: 1 + Math.floor(next() * 4),
+      sent: Math.floor(next() * 2),
+      note: pick(next, ['', 'no sugar']),
+      mods: [],
+    })),
+  }),
+};
+
+const pick = <T>(next: () => number, from: ReadonlyArray<T>): T => from[Math.floor(next() * from.length)]!;
+
+describe('the rows of every synced table without a record kind, sent and pulled into another store', () => {
+  const tables = syncedTables(emptyLinkedShop().schema).filter((t) => t.recordKind === undefined);
+
+  it('are the tables the round trip gives rows for', () => {
+    expect(tables.map((t) => t.name).sort()).toEqual(Object.keys(kindlessRows).sort());
+  });
+
+  it.each(tables.map((t) => [t.name, t] as const))('%s: come back as they were written', (_name, table) => {
+    const next = seededRandom(5);
+    const rows = (store: DemoStore) =>
+      table.sources(store).flatMap((s) => s.records.items.map((r) => s.encode(r)));
+    for (let run = 0; run < 4; run++) {
+      const a = emptyLinkedShop();
+      const b = emptyLinkedShop();
+      const written = Array.from({ length: 3 }, (_, i) => kindlessRows[table.name]!(next, i));
+      seedReferences([a, b], written, table);
+      table.restore(a, written as JsonObject[], new Map([['r', '']]));
+      for (const record of table.sources(a).flatMap((s) => s.records.items))
+        applyPulled(b, recordOps(a, table, record));
+      const byId = (list: JsonObject[]) => new Map(list.map((r) => [JSON.stringify(r), r]));
+      expect(byId(rows(b))).toEqual(byId(rows(a)));
+      expect(rows(a)).toHaveLength(3);
+    }
   });
 });

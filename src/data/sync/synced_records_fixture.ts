@@ -7,21 +7,6 @@ import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 import { publishedOps, type QueuedOp, syncedTables } from './synced_tables';
 
-/**
- * Tables whose random records the round-trip tests cannot yet make as a device would: their records
- * hang together with others (a return with its sale, a move with its product's scale) or must balance.
- */
-export const needsOwnFixture: Readonly<Record<string, string>> = {
-  sales: 'payments, edits and the sale context travel as their own records',
-  sale_returns: 'a return is applied once its sale is on the device',
-  stock_adjustments: 'a move is read at its product’s scale and its wire kind',
-  stock_counts: 'only a closed count travels, with its lines’ differences',
-  cash_shifts: 'a shift of another device is applied by its state',
-  journal_entries: 'a random entry does not balance',
-  shipments: 'a shipment’s status comes from its steps',
-  print_jobs: 'a job travels only from the device that prints it',
-};
-
 /** The tables of declared records that travel to the server. */
 export function syncedKindTables(store: DemoStore): CollectionTable[] {
   return syncedTables(store.schema).filter((t) => t.recordKind !== undefined);
@@ -153,6 +138,16 @@ export function sentForms(table: CollectionTable): ReadonlyArray<SentForm<unknow
   const sent = table.server?.sent;
   if (sent === undefined) return [];
   return (Array.isArray(sent) ? sent : [sent]) as ReadonlyArray<SentForm<unknown>>;
+}
+
+/**
+ * Whether the first-link upload is to send the table's records: all but those of a table that sends
+ * only what is done while linked, or that declares it sends none (or only in a replay).
+ */
+export function sentOnLink(table: CollectionTable): boolean {
+  if (table.server?.linkedOnly === true) return false;
+  if (table.server?.sent === undefined) return true;
+  return sentForms(table).some((f) => f.only !== 'replay');
 }
 
 /** The operations a record goes to the server as in a bulk send, or as its server form sends it new. */

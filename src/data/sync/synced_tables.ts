@@ -176,6 +176,13 @@ export function sampleDay(next: () => number): string {
   return `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
+/** A local midnight of 2026 drawn at random, or none: a sample of a field that holds a calendar day. */
+export function sampleDayOrNone(next: () => number): Date | null {
+  if (next() < 0.3) return null;
+  const [y, m, d] = sampleDay(next).split('-').map(Number);
+  return new Date(y!, m! - 1, d);
+}
+
 /** A code of capitals and digits drawn at random after `prefix`: a sample of a field that holds a code. */
 export const sampleCode =
   (prefix: string) =>

@@ -177,4 +177,28 @@ describe('wire value readers', () => {
       seed,
     );
   });
+
+  it('read a day a device wrote as that local midnight, anything else as a time or our own error', () => {
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(1000, 0, 1), max: new Date(9999, 11, 31), noInvalidDate: true }),
+        fc.oneof(fc.string(), fc.jsonValue()),
+        (time, noise) => {
+          const midnight = new Date(time.getFullYear(), time.getMonth(), time.getDate());
+          const text = `${pad(midnight.getFullYear(), 4)}-${pad(midnight.getMonth() + 1)}-${pad(midnight.getDate())}`;
+          expect(W._day(text)?.getTime()).toBe(midnight.getTime());
+          try {
+            const read = W._day(noise);
+            if (read !== null) expect(readTime(writeTime(read)).getTime()).toBe(read.getTime());
+          } catch (error) {
+            expect(error).toBeInstanceOf(WireValueError);
+          }
+        },
+      ),
+      seed,
+    );
+    expect(W._day(null)).toBeNull();
+    for (const bad of ['2026-02-30', '0999-12-31', 5]) expect(() => W._day(bad)).toThrow(WireValueError);
+  });
 });

@@ -66,6 +66,23 @@ export class WireReaders {
     return value === undefined || value === null ? null : WireReaders._nd(value);
   }
 
+  /**
+   * A calendar day such as a due date or an expiry: "YYYY-MM-DD" is that day's local midnight, a text
+   * with a time is read as `_nd` reads it; null or missing gives none.
+   */
+  static _day(value: unknown): Date | null {
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') throw new WireValueError('invalid_wire_value', 'day expected');
+    const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.trim());
+    if (day === null) return WireReaders._nd(value);
+    const [y, m, d] = [Number(day[1]), Number(day[2]), Number(day[3])];
+    const local = new Date(y, m - 1, d);
+    // Read back as the store reads its rows, so that the next reload takes it.
+    if (local.getMonth() !== m - 1 || local.getDate() !== d || parseTime(local.toISOString()) === null)
+      throw new WireValueError('invalid_wire_time', JSON.stringify(value.slice(0, 40)));
+    return local;
+  }
+
   /** A list of objects; null or missing gives the empty list. */
   static _nl(value: unknown): JsonMap[] {
     if (value === undefined || value === null) return [];
