@@ -70,6 +70,8 @@ export async function repairStatusMessage(
     if (sale === null || sale.deleted)
       throw new HttpError(409, 'repair_invoice_pending', 'The repair invoice has not reached the server yet');
   }
-  const message = clamp70(`${shopPrefix(tenant)}: صيانة #${text(fields.number)} (${statusWords[status]}). أهلاً بك`);
+  const message = clamp70(
+    `${shopPrefix(tenant)}: صيانة #${text(fields.number)} (${statusWords[status]}). أهلاً بك`,
+  );
   return { phone, message };
 }

@@ -117,7 +117,8 @@ export const smsRoutes: ReadonlyArray<Route> = [
       const jobId = uuidField(body, 'job_id');
       const requestId = uuidField(body, 'request_id');
       return answerOnce(ctx, caller.tenantId, 'repair_sms', requestId, async () => {
-        if (ctx.sms === null) throw new HttpError(503, 'sms_disabled', 'No SMS gateway is set up on the server');
+        if (ctx.sms === null)
+          throw new HttpError(503, 'sms_disabled', 'No SMS gateway is set up on the server');
         const tenant = caller.membership.tenant;
         const text = await repairStatusMessage(ctx.storage, tenant, jobId, requestId, readPhone);
         return sendCharged(ctx, caller.tenantId, text.phone, text.message);

@@ -41,7 +41,8 @@ export function queueConfirmedRepairSms(service: SyncService, op: SyncOp): void 
   service.repairSms.set(id, { tenant, job });
 }
 
-function settle(service: SyncService, id: string): void {
+/** Done with a request: it leaves the queue and its id is remembered, the newest 500 kept. */
+export function settleRepairSms(service: SyncService, id: string): void {
   service.repairSms.delete(id);
   service.repairSmsHandled.delete(id);
   service.repairSmsHandled.add(id);
@@ -65,7 +66,7 @@ export async function sendConfirmedRepairSms(service: SyncService): Promise<void
     if (service.tenantId !== tenant) return;
     try {
       await service.call('POST', '/v1/sms/repair-status', { body: { job_id: entry.job, request_id: id } });
-      settle(service, id);
+      settleRepairSms(service, id);
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       if (error.code === 'repair_invoice_pending') {
@@ -73,7 +74,7 @@ export async function sendConfirmedRepairSms(service: SyncService): Promise<void
         service.repairSms.set(id, entry);
         service._saved?.();
       } else if (error.status === 422 || finalCodes.has(error.code)) {
-        settle(service, id);
+        settleRepairSms(service, id);
       } else {
         service.repairSmsRetryAt = new Date(Date.now() + repairSmsPauseMs);
         return;
@@ -94,7 +95,12 @@ export function readRepairSms(value: unknown): Map<string, RepairSmsEntry> {
   const entries = new Map<string, RepairSmsEntry>();
   if (!isJsonObject(value)) return entries;
   for (const [id, entry] of Object.entries(value))
-    if (isUuid(id) && isJsonObject(entry) && typeof entry.tenant === 'string' && typeof entry.job === 'string')
+    if (
+      isUuid(id) &&
+      isJsonObject(entry) &&
+      typeof entry.tenant === 'string' &&
+      typeof entry.job === 'string'
+    )
       entries.set(id, { tenant: entry.tenant, job: entry.job });
   return entries;
 }

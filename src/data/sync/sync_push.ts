@@ -244,7 +244,8 @@ export async function pushOutbox(
         op.state = 'done';
         settled++;
         progress = true;
-        if (status === 'accepted' || result.original_status === 'accepted') queueConfirmedRepairSms(service, op);
+        if (status === 'accepted' || result.original_status === 'accepted')
+          queueConfirmedRepairSms(service, op);
         // A sale's own create carries its first revision, which its cancellation on this device needs.
         if (revision !== null && (op.op === 'upsert' || op.entityType === 'sale'))
           service.store.revisions.set(`${op.entityType}:${String(op.payload.id)}`, revision);
