@@ -10,6 +10,7 @@ import {
 import { recoverDrawerRegistration } from './drawer_recovery';
 import type { Outbox } from './outbox';
 import { isReviewedParty } from './party_review';
+import { queueConfirmedRepairSms } from './repair_sms';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';
@@ -290,6 +291,8 @@ export async function pushOutbox(
         op.state = 'done';
         settled++;
         progress = true;
+        if (status === 'accepted' || result.original_status === 'accepted')
+          queueConfirmedRepairSms(service, op);
         // A sale's own create carries its first revision, which its cancellation on this device needs.
         if (revision !== null && (op.op === 'upsert' || op.entityType === 'sale'))
           service.store.revisions.set(`${op.entityType}:${String(op.payload.id)}`, revision);

@@ -5,6 +5,7 @@ import { ApiError } from './api_error';
 import { refreshDataEpoch } from './data_epoch';
 import { pushPages } from './page_pushes';
 import { seedProductPhotos } from './product_photo_seeds';
+import { sendConfirmedRepairSms } from './repair_sms';
 import { pullChanges } from './sync_pull';
 import { pushOutbox } from './sync_push';
 import { reportSync } from './sync_report';
@@ -61,8 +62,8 @@ async function pushFeed(service: SyncService, feed: SyncService['tracking'], pau
 }
 
 /**
- * One sync run: notices, locations, the data epoch, push, pull, compaction, the public pages and the
- * report. Answers true when afterwards nothing is pending and nothing is rejected.
+ * One sync run: notices, locations, the data epoch, push, pull, compaction, the repair status texts,
+ * the public pages and the report. Answers true when afterwards nothing is pending and nothing is rejected.
  */
 export async function runSync(
   service: SyncService,
@@ -85,6 +86,7 @@ export async function runSync(
     service.lastPulled = await pullChanges(service);
     await endSignedOutSessions(service);
     service.store.outbox?.compact();
+    await sendConfirmedRepairSms(service);
     await pushFeed(service, service.tracking, trackingPauseMs);
     await pushFeed(service, service.invoiceLinks, linksPauseMs);
     await reportSync(service);

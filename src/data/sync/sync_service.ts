@@ -28,6 +28,7 @@ import { type CallHost, type CallOptions, cloudCall, type JsonAnswer } from './c
 import type { RemoteTenant } from './cloud_link';
 import { Outbox } from './outbox';
 import { type PageFeed, pageFeed } from './page_pushes';
+import { maxRepairSmsHandled, type RepairSmsEntry, readRepairSms, repairSmsJson } from './repair_sms';
 import { restoreBackupLinked } from './restore_linked';
 import { openStaffSession, staffKeyOf } from './staff_sessions';
 import type { SyncOp } from './sync_op';
@@ -94,6 +95,10 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   readonly tenantCaches = new Map<string, string>();
   /** The cache key of the data set the store holds now. */
   localTenantKey: string | null = null;
+  /** Repair status texts the server has still to send, by status id, oldest first. */
+  repairSms = new Map<string, RepairSmsEntry>();
+  /** Status ids already settled, oldest first, at most 500. */
+  repairSmsHandled = new Set<string>();
 
   // Not saved.
   /** The companies of the signed-in account, from its last sign-in. */
@@ -117,6 +122,8 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   pullRequestScope: string | null = null;
   lastReportAt: Date | null = null;
   lastReportKey: string | null = null;
+  /** No repair status text is asked for before this time. */
+  repairSmsRetryAt: Date | null = null;
   /**
    * Asks the owner whether the local data may be wiped for the server's new data generation; without
    * it nothing is wiped.
@@ -352,6 +359,8 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
     state.pendingOnboards = Object.fromEntries(
       [...this.pendingOnboards].sort(([a], [b]) => (a < b ? -1 : 1)),
     );
+    if (this.repairSms.size > 0) state.repairSms = repairSmsJson(this.repairSms);
+    if (this.repairSmsHandled.size > 0) state.repairSmsHandled = [...this.repairSmsHandled];
     const revisions: JsonObject = {};
     for (const key of [...this.store.revisions.keys()].sort())
       revisions[key] = this.store.revisions.get(key) ?? 0;
@@ -423,6 +432,11 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
       if (isJsonObject(state.pendingOnboards))
         for (const [key, value] of Object.entries(state.pendingOnboards))
           if (typeof value === 'string') this.pendingOnboards.set(key, value);
+      this.repairSms = readRepairSms(state.repairSms);
+      const handled = Array.isArray(state.repairSmsHandled)
+        ? state.repairSmsHandled.filter((id) => typeof id === 'string')
+        : [];
+      this.repairSmsHandled = new Set(handled.slice(-maxRepairSmsHandled));
       linked = state.linked === true;
     }
     this.tenantCaches.clear();
