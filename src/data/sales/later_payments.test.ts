@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
+import { pinGrant } from '../staff/grant_fixture';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { collectOnInvoice } from './collect_on_invoice';
 import type { Invoice } from './invoice';
 import { recordSale } from './record_sale';
 import { cashier, customer, lineOf, m, manager, owner, shop, tablesText } from './record_sale_fixture';
-import { voidInvoicePayment } from './void_invoice_payment';
+import { type VoidPaymentOptions, voidInvoicePayment } from './void_invoice_payment';
 
 /** Runs a set-up step, then gives the value. */
 function then<T>(_step: unknown, value: T): T {
@@ -85,7 +86,7 @@ describe('voidInvoicePayment', () => {
   });
 
   it('refuses in order, the store unchanged', () => {
-    type Arrange = (s: DemoStore, inv: Invoice, paymentId: string) => [string, string, string?];
+    type Arrange = (s: DemoStore, inv: Invoice, paymentId: string) => [string, string, VoidPaymentOptions?];
     const cases: Array<[string, Arrange, Error]> = [
       [
         'a cashier without invoice.edit',
@@ -93,15 +94,20 @@ describe('voidInvoicePayment', () => {
         new StateError('void_payment_forbidden'),
       ],
       [
-        'an approver given by name',
-        (s, i, p) => then(signIn(s, cashier), [i.uuid, p, 'Mona']),
+        'an approver given by name or by id',
+        (s, i, p) =>
+          then(signIn(s, cashier), [
+            i.uuid,
+            p,
+            { approverId: 'u3', grant: { approver: manager, right: 'invoice.edit', session: 1 } } as never,
+          ]),
         new StateError('void_payment_forbidden'),
       ],
       ['a blank reason', (_s, i, p) => [i.uuid, p], new ArgumentError('reason_required')],
       ['an unknown invoice', (_s, _i, p) => ['zz', p], new StateError('invoice_not_found')],
       [
         'an invoice of another seller',
-        (s, i, p) => then(signIn(s, cashier), [i.uuid, p, owner.id]),
+        (s, i, p) => then(signIn(s, cashier), [i.uuid, p, { grant: pinGrant(s, owner, 'invoice.edit') }]),
         new StateError('branch_access_denied'),
       ],
       [
@@ -119,23 +125,24 @@ describe('voidInvoicePayment', () => {
     for (const [name, arrange, error] of cases) {
       const { store, inv } = credit();
       const paid = collectOnInvoice(store, inv.uuid, m(1000), 'cash');
-      const [saleId, paymentId, approverId] = store.transact('fixture', () =>
+      const [saleId, paymentId, options] = store.transact('fixture', () =>
         arrange(store, paid, paid.payments[0]!.id),
       );
       const before = tablesText(store);
       const reason = name === 'a blank reason' ? '  ' : 'why';
-      expect(() => voidInvoicePayment(store, saleId, paymentId, reason, { approverId }), name).toThrow(error);
+      expect(() => voidInvoicePayment(store, saleId, paymentId, reason, options), name).toThrow(error);
       expect(tablesText(store), name).toBe(before);
     }
   });
 
-  it('refuses a second void, and lets a manager approve a cashier by id', () => {
+  it('refuses a second void, and lets a manager approve a cashier by his PIN', () => {
     const { store, inv } = credit(cashier);
     const paid = collectOnInvoice(store, inv.uuid, m(1000), 'cash');
     const id = paid.payments[0]!.id;
-    voidInvoicePayment(store, inv.uuid, id, 'why', { approverId: manager.id });
+    const grant = pinGrant(store, manager, 'invoice.edit');
+    voidInvoicePayment(store, inv.uuid, id, 'why', { grant });
     expect(store.audit.first!.approvedBy).toBe('Mona');
-    expect(() => voidInvoicePayment(store, inv.uuid, id, 'why', { approverId: manager.id })).toThrow(
+    expect(() => voidInvoicePayment(store, inv.uuid, id, 'why', { grant })).toThrow(
       new StateError('payment_already_voided'),
     );
   });

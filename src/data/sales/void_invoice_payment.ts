@@ -2,14 +2,15 @@ import { ArgumentError, StateError } from '../../core/errors';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { moneyFormatOf } from '../profile/business_currency';
 import { myShift } from '../shifts/open_shift';
+import type { ApprovalGrant } from '../staff/approval_grant';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { grantFor } from './approval_grant';
 
 export interface VoidPaymentOptions {
-  /** The approving staff user's id, when a manager approved. */
-  readonly approverId?: string | null;
+  /** The manager's grant of "invoice.edit", when his PIN approved it. */
+  readonly grant?: ApprovalGrant | null;
   readonly now?: Date;
   readonly format?: MoneyFormat;
 }
@@ -27,7 +28,7 @@ export function voidInvoicePayment(
   reason: string,
   options: VoidPaymentOptions = {},
 ): void {
-  const grant = grantFor(store, Perms.invoiceEdit, options.approverId);
+  const grant = grantFor(store, Perms.invoiceEdit, options.grant);
   if (!grant.allowed) throw new StateError('void_payment_forbidden');
   const why = reason.trim();
   if (why === '') throw new ArgumentError('reason_required');

@@ -1,4 +1,5 @@
 import type { DemoStore } from '../store/demo_store';
+import { type ApprovalGrant, grantHolder, releaseGrants } from './approval_grant';
 import { lockoutMs } from './lockout';
 import type { StaffUser } from './staff_user';
 
@@ -87,18 +88,16 @@ export async function actingAsUntil<T>(
   }
 }
 
-/** The answer of a permission check: who approved, or nobody when no approval was needed. */
+/** The answer of a permission check: the grant a manager's PIN gave, or none when no approval was needed. */
 export class Approval {
   /** No approval was needed: the acting user holds the permission. */
-  static readonly empty = new Approval(null, -1);
+  static readonly empty = new Approval(null);
 
-  constructor(
-    readonly approver: StaffUser | null,
-    /** The session in which the approval was given; it lapses with it. */
-    private readonly _session: number,
-    /** The right the approval was asked for; null lets the approver act in full. */
-    readonly right: string | null = null,
-  ) {}
+  constructor(readonly grant: ApprovalGrant | null) {}
+
+  get approver(): StaffUser | null {
+    return this.grant?.approver ?? null;
+  }
 
   get approverName(): string | null {
     return this.approver?.name ?? null;
@@ -106,22 +105,26 @@ export class Approval {
 
   /**
    * Runs one action with the approver acting. The approver's current record is taken, so a manager
-   * disabled or removed since approves nothing, and the approval lapses at the end of the session
-   * in which it was given. It covers the right it was asked for and no other.
+   * disabled or removed since approves nothing, and the approval lapses with its session or once it is
+   * released. It covers the right it was asked for and no other.
    */
   run<T>(store: DemoStore, action: () => T): T {
-    if (this.approver === null) return action();
-    const stillValid = store.signedIn && store.sessionCount === this._session;
-    const approver = stillValid ? (store.staff.get(this.approver.id) ?? null) : null;
-    return actingAs(store, approver, action, this.right);
+    const grant = this.grant;
+    if (grant === null) return action();
+    return actingAs(store, grantHolder(store, grant, grant.right), action, grant.right);
+  }
+
+  /** Ends the approval: the screen or action it was given for is over. */
+  release(store: DemoStore): void {
+    releaseGrants(store, this.grant);
   }
 }
 
 /** How a permission check asks for a manager's PIN: a warning, then the sheet's answer. */
 export interface ApprovalSheet {
   warn(): void;
-  /** The approving staff user, or null when the sheet was closed without one. */
-  ask(permission: string, actionLabel: string): Promise<StaffUser | null>;
+  /** The grant the store issued when a PIN checked (`issueGrant`), or null when the sheet was closed without one. */
+  ask(permission: string, actionLabel: string): Promise<ApprovalGrant | null>;
 }
 
 /**
@@ -137,7 +140,11 @@ export async function requirePermission(
   if (store.can(permission)) return Approval.empty;
   sheet.warn();
   const session = store.sessionCount;
-  const approver = await sheet.ask(permission, actionLabel);
-  if (approver === null || store.sessionCount !== session) return null;
-  return new Approval(approver, session, permission);
+  const grant = await sheet.ask(permission, actionLabel);
+  if (grant === null) return null;
+  if (store.sessionCount !== session || grantHolder(store, grant, permission) === null) {
+    releaseGrants(store, grant);
+    return null;
+  }
+  return new Approval(grant);
 }

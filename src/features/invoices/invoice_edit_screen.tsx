@@ -15,6 +15,7 @@ import { Money } from '../../core/money/money';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { editInvoice } from '../../data/sales/edit_invoice';
 import type { InvoiceLine } from '../../data/sales/invoice';
+import type { ApprovalGrant } from '../../data/staff/approval_grant';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
@@ -79,8 +80,9 @@ const presets = (): string[] => [
 /** Corrects a recorded invoice's lines and discount with a reason; the old version stays in its history. */
 export function InvoiceEditScreen(props: {
   readonly invoiceId: string;
-  readonly approverId: string | null;
-  readonly unlockApproverId?: string | null;
+  /** The grants a manager's PIN gave for this correction; they end when the screen closes. */
+  readonly grant: ApprovalGrant | null;
+  readonly unlockGrant: ApprovalGrant | null;
   readonly approverName: string | null;
 }) {
   const { store, settings, saves } = useAppScope();
@@ -111,8 +113,8 @@ export function InvoiceEditScreen(props: {
 
   const save = async () => {
     const refusal = editInvoice(store, invoice.uuid, lines, disc, reason, {
-      approverId: props.approverId,
-      unlockApproverId: props.unlockApproverId ?? null,
+      grant: props.grant,
+      unlockGrant: props.unlockGrant,
       language: settings.interfaceLanguage,
       format: fmt,
     });

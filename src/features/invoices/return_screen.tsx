@@ -4,6 +4,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { recordReturn, refundMethods, returnReasons } from '../../data/sales/record_return';
+import type { ApprovalGrant } from '../../data/staff/approval_grant';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -47,8 +48,9 @@ export function returnReasonLabel(code: string): string {
 /** Picks goods to take back from an invoice, why, whether they are sellable, and how to refund. */
 export function ReturnScreen(props: {
   readonly invoiceId: string;
-  readonly approverId: string | null;
-  readonly unlockApproverId?: string | null;
+  /** The grants a manager's PIN gave for this correction; they end when the screen closes. */
+  readonly grant: ApprovalGrant | null;
+  readonly unlockGrant: ApprovalGrant | null;
   readonly approverName: string | null;
 }) {
   const { store, settings, saves } = useAppScope();
@@ -97,8 +99,8 @@ export function ReturnScreen(props: {
         method: preview.refund > 0 ? method : 'cash',
         reason,
         restock,
-        approverId: props.approverId,
-        unlockApproverId: props.unlockApproverId ?? null,
+        grant: props.grant,
+        unlockGrant: props.unlockGrant,
         fullSaudiCreditNote: saudi,
       });
     } catch (e) {

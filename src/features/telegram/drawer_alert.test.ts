@@ -3,7 +3,9 @@ import { MessagingPrefs } from '../../data/messaging/messaging_prefs';
 import { PrinterConfig } from '../../data/printing/printer_config';
 import { shopStore } from '../../data/shop_store';
 import type { ApprovalSheet } from '../../data/staff/approval';
+import { pinGrant } from '../../data/staff/grant_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
+import type { DemoStore } from '../../data/store/demo_store';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
 import { DrawerOpener } from '../printing/open_cash_drawer';
@@ -39,10 +41,11 @@ function shop(reply: ScriptedReply, role: 'owner' | 'custom' = 'owner') {
   return { store, http };
 }
 
-const sheet = (approver: StaffUser | null): ApprovalSheet => ({
+/** The PIN sheet, on which the approver's PIN is typed in the store's till. */
+const sheet = (approver: StaffUser | null, store?: DemoStore): ApprovalSheet => ({
   warn() {},
-  async ask() {
-    return approver;
+  async ask(permission) {
+    return approver === null || store === undefined ? null : pinGrant(store, approver, permission);
   },
 });
 
@@ -54,7 +57,10 @@ describe('the no-sale alert of a drawer opened by hand', () => {
   it('names the approving manager and the screen it was opened from', async () => {
     const { store, http } = shop({ status: 200 }, 'custom');
     expect(
-      await new DrawerOpener(new RecordingTcpSockets(), sheet(manager), () => {}).open(store, 'purchase'),
+      await new DrawerOpener(new RecordingTcpSockets(), sheet(manager, store), () => {}).open(
+        store,
+        'purchase',
+      ),
     ).toBe(true);
     await settle();
     expect(texts(http)).toHaveLength(1);
