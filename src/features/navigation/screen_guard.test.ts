@@ -39,7 +39,8 @@ describe('the guard table', () => {
     [S.salesReport, true, true, false],
     [S.finance, true, true, false],
     [S.receivables, true, true, false],
-    [S.shift, true, true, false],
+    // A cashier opens his own drawer; the screen lists the others' to "finance.view" only.
+    [S.shift, true, true, true],
     [S.installments, true, true, false],
     [S.inventory, true, true, false],
     [S.suppliers, true, true, false],
