@@ -9,9 +9,9 @@ import {
   actingAsUntil,
   approvalLocked,
   approverFor,
+  issueGrant,
   requirePermission,
 } from './approval';
-import { issueGrant } from './approval_grant';
 import { actor, seesAll } from './staff_access';
 import { StaffUser } from './staff_user';
 

@@ -1,5 +1,5 @@
 import type { DemoStore } from '../store/demo_store';
-import { type ApprovalGrant, grantHolder, releaseGrants } from './approval_grant';
+import { ApprovalGrant, grantHolder, releaseGrants } from './approval_grant';
 import { lockoutMs } from './lockout';
 import type { StaffUser } from './staff_user';
 
@@ -35,6 +35,15 @@ export function approverFor(store: DemoStore, pin: string, permission: string): 
     store.notifyListeners();
   });
   return null;
+}
+
+/**
+ * The PIN sheet's check: a grant of the right when the PIN is that of an active staff user who holds it
+ * (failures count towards the lock as `approverFor` says); null otherwise.
+ */
+export function issueGrant(store: DemoStore, pin: string, right: string): ApprovalGrant | null {
+  const approver = approverFor(store, pin, right);
+  return approver === null ? null : ApprovalGrant._issue(store, approver, right);
 }
 
 /**

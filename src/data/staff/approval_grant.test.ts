@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { grantFor } from '../sales/approval_grant';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
-import { type ApprovalGrant, grantAlso, grantHolder, issueGrant, releaseGrants } from './approval_grant';
+import { issueGrant } from './approval';
+import { type ApprovalGrant, grantAlso, grantHolder, releaseGrants } from './approval_grant';
 import { StaffUser } from './staff_user';
 
 const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami').withPin('2222');

@@ -1,5 +1,4 @@
 import type { DemoStore } from '../store/demo_store';
-import { approverFor } from './approval';
 import type { StaffUser } from './staff_user';
 
 /**
@@ -15,21 +14,12 @@ export class ApprovalGrant {
     readonly session: number,
   ) {}
 
-  /** Issues a grant into the store's live set; only this module calls it. */
+  /** Issues a grant into the store's live set, for a PIN that checked (`issueGrant`) or from a live grant. */
   static _issue(store: DemoStore, approver: StaffUser, right: string): ApprovalGrant {
     const grant = new ApprovalGrant(approver, right, store.sessionCount);
     store.approvalGrants.add(grant);
     return grant;
   }
-}
-
-/**
- * The PIN sheet's check: a grant of the right when the PIN is that of an active staff user who holds it
- * (failures count towards the lock as `approverFor` says); null otherwise.
- */
-export function issueGrant(store: DemoStore, pin: string, right: string): ApprovalGrant | null {
-  const approver = approverFor(store, pin, right);
-  return approver === null ? null : ApprovalGrant._issue(store, approver, right);
 }
 
 /**

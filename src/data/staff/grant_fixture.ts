@@ -1,6 +1,6 @@
 import type { DemoStore } from '../store/demo_store';
-import type { ApprovalSheet } from './approval';
-import { type ApprovalGrant, issueGrant } from './approval_grant';
+import { type ApprovalSheet, issueGrant } from './approval';
+import type { ApprovalGrant } from './approval_grant';
 import type { StaffUser } from './staff_user';
 
 /**

@@ -1,6 +1,6 @@
 import type { DemoStore } from '../store/demo_store';
-import { approvalLocked } from './approval';
-import { type ApprovalGrant, issueGrant } from './approval_grant';
+import { approvalLocked, issueGrant } from './approval';
+import type { ApprovalGrant } from './approval_grant';
 
 /** The approval sheet's keypad state: the digits typed so far and whether the last PIN was refused. */
 export class PinEntry {

@@ -24,6 +24,27 @@ export function releaseCorrection(store: DemoStore, approval: CorrectionApproval
   releaseGrants(store, approval.grant, approval.unlockGrant);
 }
 
+/** What a correction screen is given of its approval. */
+export interface CorrectionProps {
+  readonly grant: ApprovalGrant | null;
+  readonly unlockGrant: ApprovalGrant | null;
+  readonly approverName: string | null;
+}
+
+/** Runs the correction's screen with what it is given of the approval, then ends the grants. */
+export async function withCorrection<T>(
+  store: DemoStore,
+  approval: CorrectionApproval,
+  open: (props: CorrectionProps) => Promise<T>,
+): Promise<T> {
+  const { grant, unlockGrant } = approval;
+  try {
+    return await open({ grant, unlockGrant, approverName: approval.approver?.name ?? null });
+  } finally {
+    releaseCorrection(store, approval);
+  }
+}
+
 /**
  * Asks for what correcting the invoice needs: "shift.unlock" first when its drawer shift is closed, then
  * the correction's own right unless the manager who unlocked the shift holds it. Null when a sheet was

@@ -15,7 +15,6 @@ import { Money } from '../../core/money/money';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { editInvoice } from '../../data/sales/edit_invoice';
 import type { InvoiceLine } from '../../data/sales/invoice';
-import type { ApprovalGrant } from '../../data/staff/approval_grant';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
@@ -35,6 +34,7 @@ import { MoneyField } from '../widgets/money_field';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import type { CorrectionProps } from './correction_approval';
 import { addedLine, linesSubtotal, qtyStep, reasonText, rowKeys } from './edit_lines_model';
 import { LineStepperRow } from './line_stepper_row';
 import { notSavedYet } from './not_saved_yet';
@@ -78,13 +78,11 @@ const presets = (): string[] => [
 ];
 
 /** Corrects a recorded invoice's lines and discount with a reason; the old version stays in its history. */
-export function InvoiceEditScreen(props: {
-  readonly invoiceId: string;
-  /** The grants a manager's PIN gave for this correction; they end when the screen closes. */
-  readonly grant: ApprovalGrant | null;
-  readonly unlockGrant: ApprovalGrant | null;
-  readonly approverName: string | null;
-}) {
+export function InvoiceEditScreen(
+  props: {
+    readonly invoiceId: string;
+  } & CorrectionProps,
+) {
   const { store, settings, saves } = useAppScope();
   const navigator = useNavigator();
   const route = useRoute();

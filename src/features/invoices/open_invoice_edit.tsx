@@ -7,7 +7,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
 import { showToast } from '../widgets/show_toast';
-import { approveCorrection, releaseCorrection } from './correction_approval';
+import { approveCorrection, withCorrection } from './correction_approval';
 import { InvoiceEditScreen } from './invoice_edit_screen';
 
 /**
@@ -32,16 +32,7 @@ export async function openInvoiceEdit(
     right: tr('تعديل الفواتير', 'edit invoices'),
   });
   if (approval === null) return;
-  try {
-    await navigator.push(() => (
-      <InvoiceEditScreen
-        invoiceId={invoice.uuid}
-        grant={approval.grant}
-        unlockGrant={approval.unlockGrant}
-        approverName={approval.approver?.name ?? null}
-      />
-    ));
-  } finally {
-    releaseCorrection(store, approval);
-  }
+  await withCorrection(store, approval, (props) =>
+    navigator.push(() => <InvoiceEditScreen invoiceId={invoice.uuid} {...props} />),
+  );
 }

@@ -8,7 +8,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
 import { showToast } from '../widgets/show_toast';
-import { approveCorrection, releaseCorrection } from './correction_approval';
+import { approveCorrection, withCorrection } from './correction_approval';
 import { leftPerProduct } from './return_preview';
 import { ReturnScreen } from './return_screen';
 import { ReturnViewScreen } from './return_view_screen';
@@ -39,19 +39,9 @@ export async function openReturn(
     right: tr('تسجيل المرتجعات', 'record returns'),
   });
   if (approval === null) return;
-  let recorded: SalesReturn | undefined;
-  try {
-    recorded = await navigator.push<SalesReturn>(() => (
-      <ReturnScreen
-        invoiceId={invoice.uuid}
-        grant={approval.grant}
-        unlockGrant={approval.unlockGrant}
-        approverName={approval.approver?.name ?? null}
-      />
-    ));
-  } finally {
-    releaseCorrection(store, approval);
-  }
+  const recorded = await withCorrection(store, approval, (props) =>
+    navigator.push<SalesReturn>(() => <ReturnScreen invoiceId={invoice.uuid} {...props} />),
+  );
   if (recorded === undefined) return;
   await navigator.push(() => <ReturnViewScreen returnId={recorded.uuid} justRecorded />);
 }

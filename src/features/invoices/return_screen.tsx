@@ -4,7 +4,6 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { recordReturn, refundMethods, returnReasons } from '../../data/sales/record_return';
-import type { ApprovalGrant } from '../../data/staff/approval_grant';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -21,6 +20,7 @@ import { GradientButton } from '../widgets/gradient_button';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import type { CorrectionProps } from './correction_approval';
 import { returnRefusalText } from './correction_refusals';
 import { qtyStep, rowKeys } from './edit_lines_model';
 import { LineStepperRow } from './line_stepper_row';
@@ -46,13 +46,11 @@ export function returnReasonLabel(code: string): string {
 }
 
 /** Picks goods to take back from an invoice, why, whether they are sellable, and how to refund. */
-export function ReturnScreen(props: {
-  readonly invoiceId: string;
-  /** The grants a manager's PIN gave for this correction; they end when the screen closes. */
-  readonly grant: ApprovalGrant | null;
-  readonly unlockGrant: ApprovalGrant | null;
-  readonly approverName: string | null;
-}) {
+export function ReturnScreen(
+  props: {
+    readonly invoiceId: string;
+  } & CorrectionProps,
+) {
   const { store, settings, saves } = useAppScope();
   const route = useRoute();
   const alive = useAlive();

@@ -42,22 +42,16 @@ export function screenChoices(store: DemoStore): ScreenChoice<ScreenRef>[] {
       ref: { type: 'section', tab, icon: icons[i] },
     });
   });
-  // Only what the user may open without a manager's approval.
-  for (const entry of moreModuleEntries(store)) {
-    if (!entryShown(store, entry)) continue;
-    out.push({
-      label: entry.label,
-      offset: screenOffsets.module,
-      ref: { type: 'entry', entry, setting: false },
-    });
-  }
-  for (const entry of moreSettingsEntries(store)) {
-    if (!entryShown(store, entry)) continue;
-    out.push({
-      label: entry.label,
-      offset: screenOffsets.setting,
-      ref: { type: 'entry', entry, setting: true },
-    });
+  const catalogues = [
+    { entries: moreModuleEntries(store), offset: screenOffsets.module, setting: false },
+    { entries: moreSettingsEntries(store), offset: screenOffsets.setting, setting: true },
+  ];
+  for (const { entries, offset, setting } of catalogues) {
+    // Only what the user may open without a manager's approval.
+    for (const entry of entries) {
+      if (entryShown(store, entry))
+        out.push({ label: entry.label, offset, ref: { type: 'entry', entry, setting } });
+    }
   }
   return out;
 }
