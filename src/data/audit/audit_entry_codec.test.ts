@@ -138,4 +138,37 @@ describe('audit entries from the server and unreadable rows', () => {
     });
     expect(store.audit.map((x) => x.id)).toEqual(['h12', 'h10', 'h9', 'h8']);
   });
+
+  it.each<[string, number, string[]]>([
+    ['newer than all', 13, ['h13', 'h12', 'h10', 'h8', 'h6']],
+    ['between two', 9, ['h12', 'h10', 'h9', 'h8', 'h6']],
+    ['at the time of one, after it', 10, ['h12', 'h10', 'h10b', 'h8', 'h6']],
+    ['older than all', 5, ['h12', 'h10', 'h8', 'h6', 'h5']],
+  ])('puts a pulled entry %s in its place and moves no other entry', (_name, hour, ids) => {
+    const store = shopStore();
+    const at = (h: number) => new Date(Date.UTC(2026, 0, 1, h));
+    store.transact('fixture', () => {
+      for (const h of [12, 10, 8, 6])
+        store.audit.add(new AuditEntry(at(h), 'A', 'sale', '', '', { id: `h${h}` }));
+    });
+    const id = ids.includes(`h${hour}b`) ? `h${hour}b` : `h${hour}`;
+    store.transactUnpublished('pull', () => {
+      insertRemoteAudit(store, auditEntryFromServer(id, payload({ at: at(hour).toISOString() }), null));
+    });
+    expect(store.audit.map((x) => x.id)).toEqual(ids);
+  });
+
+  it('leaves a local entry logged under an earlier clock where it was', () => {
+    const store = shopStore();
+    const at = (h: number) => new Date(Date.UTC(2026, 0, 1, h));
+    store.transact('fixture', () => {
+      // The second line was written while the device clock was behind.
+      for (const h of [12, 7, 10, 8])
+        store.audit.add(new AuditEntry(at(h), 'A', 'sale', '', '', { id: `h${h}` }));
+    });
+    store.transactUnpublished('pull', () => {
+      insertRemoteAudit(store, auditEntryFromServer('h9', payload({ at: at(9).toISOString() }), null));
+    });
+    expect(store.audit.map((x) => x.id)).toEqual(['h12', 'h7', 'h10', 'h9', 'h8']);
+  });
 });

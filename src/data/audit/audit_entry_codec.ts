@@ -89,20 +89,22 @@ export function auditEntryFromServer(
   );
 }
 
-/** Adds another device's entry once, before the first older entry, so the trail stays newest first. */
+/**
+ * Adds another device's entry once, before the first older entry (found by halving, the trail being
+ * newest first), so the trail stays newest first.
+ */
 export function insertRemoteAudit(store: DemoStore, entry: AuditEntry): boolean {
-  if (store.audit.get(entry.id) !== undefined) return false;
+  const trail = store.audit;
+  if (trail.get(entry.id) !== undefined) return false;
   const t = entry.at.getTime();
-  let index = 0;
-  for (const e of store.audit) {
-    if (e.at.getTime() < t) break;
-    index++;
+  let low = 0;
+  let high = trail.size;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if ((trail.at(mid)?.at.getTime() ?? 0) < t) high = mid;
+    else low = mid + 1;
   }
-  if (index === 0) store.audit.addFirst(entry);
-  else {
-    store.audit.add(entry);
-    // The trail is not an ordered table, so this costs no save of its own.
-    if (index < store.audit.size - 1) store.audit.sort((a, b) => b.at.getTime() - a.at.getTime());
-  }
+  // The trail is not an ordered table, so its order costs no save of its own.
+  trail.insertAt(low, entry);
   return true;
 }

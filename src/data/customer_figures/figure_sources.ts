@@ -1,6 +1,6 @@
 import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import type { LoyaltyEntry } from '../loyalty/loyalty_entry';
-import { documentVoided, repairPrefix } from '../party_money/advance_index';
+import { allocationStands, repairPrefix } from '../party_money/advance_index';
 import type { PartyAdvance } from '../party_money/party_advance';
 import type { PartyJournalLine } from '../party_money/party_journal_line';
 import type { PartyOpening } from '../party_money/party_opening';
@@ -52,6 +52,9 @@ function source<T extends { readonly id: string }>(s: FigureSource<T>): FigureSo
   return s;
 }
 
+const voidedAdvances = (inv: Invoice): number =>
+  inv.payments.reduce((n, p) => n + (p.method === 'advance' && p.voided ? 1 : 0), 0);
+
 const invoices = source<Invoice>({
   table: 'sales',
   records: (store) => store.sales,
@@ -65,9 +68,10 @@ const invoices = source<Invoice>({
     if (inv.status === 'debt') of.balance += sign * due;
   },
   beyond(_, before, after, sums) {
-    // A cancellation voids the advance allocations made to the invoice.
-    if (before !== undefined && after !== undefined && before.cancelled !== after.cancelled) {
-      if (after.customerId !== null) sums.unsure.add(after.customerId);
+    // A cancellation, or the void of an advance payment, gives the credit of its allocations back.
+    if (before === undefined || after === undefined || after.customerId === null) return;
+    if (before.cancelled !== after.cancelled || voidedAdvances(before) !== voidedAdvances(after)) {
+      sums.unsure.add(after.customerId);
     }
   },
 });
@@ -107,7 +111,7 @@ export const advanceFigures = source<PartyAdvance>({
   customerOf: (_, a) => (a.supplier ? null : a.partyId),
   add(store, a, sign, sums) {
     if (a.supplier || a.reference.startsWith(repairPrefix)) return;
-    if (a.allocation && a.invoiceId !== null && documentVoided(store, a.invoiceId)) return;
+    if (a.allocation && !allocationStands(store, a)) return;
     const key = a.branchId ?? '';
     const map = sums.of(a.partyId).advances;
     map.set(key, (map.get(key) ?? 0) + sign * (a.allocation ? -a.amount.minor : a.amount.minor));

@@ -17,6 +17,8 @@ export interface LinkKeyVaultState {
 declare module '../store/demo_store' {
   interface DemoStore {
     readonly invoiceLinkVault: LinkKeyVaultState;
+    /** Uuids of the invoices whose link was handed out since the application started. */
+    readonly linksHandedOutNow: Set<string>;
   }
 }
 
@@ -40,6 +42,7 @@ const issuedLinksTable: ComputedTable = {
 
 export const invoiceLinksSlots: ReadonlyArray<Slot> = [
   tableSlot(issuedLinksTable),
+  valueField<Set<string>>('linksHandedOutNow', { initial: () => new Set(), notRestored: true }),
   valueField<LinkKeyVaultState>('invoiceLinkVault', {
     initial: () => ({ checked: false, inVault: false, savedKey: '', save: null }),
     notRestored: true,

@@ -127,6 +127,44 @@ describe('public invoice links', () => {
     expect(invoiceLinkPayloads(store, fmt).map((p) => p.token)).toEqual([nodeToken(key, inv.uuid)]);
   });
 
+  it('stops publishing a handed-out link a week after the sale, unless it was handed out in this run', () => {
+    const store = linkedShop();
+    const sold = new Date('2026-03-01T10:00:00Z');
+    const day = 24 * 3600 * 1000;
+    const fresh = invoice({ uuid: 'fresh', time: sold });
+    const old = invoice({ uuid: 'old', time: sold });
+    const gone = 'no-such-invoice';
+    store.transact('fixture', () => {
+      store.sales.add(fresh);
+      store.sales.add(old);
+      // Handed out in an earlier run: restored from the saved list.
+      for (const uuid of ['fresh', 'old', gone]) store.issuedInvoiceLinks.add(uuid);
+    });
+    invoiceLinkUrl(store, fresh, { handOut: true });
+    const tokens = (at: Date) => invoiceLinkPayloads(store, fmt, at).map((p) => p.token);
+    expect(tokens(new Date(sold.getTime() + 6 * day))).toEqual([
+      nodeToken(key, 'fresh'),
+      nodeToken(key, 'old'),
+    ]);
+    expect([...store.issuedInvoiceLinks]).toEqual(['fresh', 'old']);
+    expect(tokens(new Date(sold.getTime() + 8 * day))).toEqual([nodeToken(key, 'fresh')]);
+    expect([...store.issuedInvoiceLinks]).toEqual(['fresh']);
+  });
+
+  it('gives no link and publishes nothing while the shop has public links off', () => {
+    const store = linkedShop();
+    const inv = invoice();
+    store.transact('fixture', () => {
+      store.sales.add(inv);
+    });
+    invoiceLinkUrl(store, inv, { handOut: true });
+    store.invoicePrefs = store.invoicePrefs.copyWith({ publicLinks: false });
+    expect(invoiceLinkUrl(store, inv, { handOut: true })).toBeNull();
+    expect(invoiceLinkPayloads(store, fmt)).toEqual([]);
+    store.invoicePrefs = store.invoicePrefs.copyWith({ publicLinks: true });
+    expect(invoiceLinkPayloads(store, fmt)).toHaveLength(1);
+  });
+
   it('builds the payload key by key, masks the customer, leaves the cashier out and voided payments out of paid', () => {
     const store = linkedShop();
     store.invoicePrefs = store.invoicePrefs.copyWith({ footer: 'شكراً', proformaFinalLabels: true });

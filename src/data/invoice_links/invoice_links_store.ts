@@ -48,9 +48,26 @@ export function invoiceLinkToken(store: DemoStore, invoice: Invoice): string | n
   return key === null ? null : invoiceLinkTokenOf(key, invoice.uuid);
 }
 
-/** Whether the invoice can have a public page at all. */
+/** How long after the sale an invoice's page is published, unless its link was handed out in this run. */
+export const publicLinkDays = 7;
+const publicLinkMs = publicLinkDays * 24 * 3600 * 1000;
+
+/** Whether the invoice can have a public page at all: linked, public links on, no tax or sample invoice. */
 function linkable(store: DemoStore, invoice: Invoice): boolean {
-  return store.trackingBase !== '' && invoice.saudiTax === null && !invoice.sampleData;
+  return (
+    store.trackingBase !== '' &&
+    store.invoicePrefs.publicLinks &&
+    invoice.saudiTax === null &&
+    !invoice.sampleData
+  );
+}
+
+/**
+ * Whether the page of an invoice whose link was handed out is still published: for seven days after the
+ * sale, and after that while the application runs on from handing the link out.
+ */
+function stillPublic(store: DemoStore, invoice: Invoice, now: Date): boolean {
+  return invoice.time.getTime() > now.getTime() - publicLinkMs || store.linksHandedOutNow.has(invoice.uuid);
 }
 
 /**
@@ -71,11 +88,13 @@ export function invoiceLinkUrl(
 }
 
 /**
- * Remembers that the invoice's link was given to the customer, so its page is published from now on,
- * also after a restart.
+ * Remembers that the invoice's link was given to the customer, so its page is published from now on:
+ * for seven days after the sale, also after a restart, and for the rest of this run when it is older.
  */
 export function handOutInvoiceLink(store: DemoStore, invoice: Invoice): void {
-  if (!linkable(store, invoice) || store.issuedInvoiceLinks.has(invoice.uuid)) return;
+  if (!linkable(store, invoice)) return;
+  store.linksHandedOutNow.add(invoice.uuid);
+  if (store.issuedInvoiceLinks.has(invoice.uuid)) return;
   store.transact('invoice link handed out', () => {
     store.issuedInvoiceLinks.add(invoice.uuid);
     store.touch();
@@ -162,14 +181,46 @@ export function invoiceLinkPayload(store: DemoStore, invoice: Invoice, fmt: Mone
   return payload;
 }
 
-/** The payloads of the invoices whose link was handed out, newest first; none while not linked. */
-export function invoiceLinkPayloads(store: DemoStore, fmt: MoneyFormat): JsonMap[] {
-  if (store.trackingBase === '' || store.issuedInvoiceLinks.size === 0) return [];
+/**
+ * The payloads of the invoices whose link was handed out and is still public, newest first; none while
+ * not linked or while public links are off. The handed-out list drops the links that are no longer
+ * published, so it holds about a week of links.
+ */
+export function invoiceLinkPayloads(store: DemoStore, fmt: MoneyFormat, now: Date = new Date()): JsonMap[] {
+  if (store.trackingBase === '' || !store.invoicePrefs.publicLinks) return [];
+  pruneHandedOutLinks(store, now);
+  const shown: Invoice[] = [];
+  for (const uuid of store.issuedInvoiceLinks) {
+    const invoice = store.sales.get(uuid);
+    if (invoice !== undefined) shown.push(invoice);
+  }
+  shown.sort((a, b) => b.time.getTime() - a.time.getTime());
   const out: JsonMap[] = [];
-  for (const invoice of store.sales) {
-    if (!store.issuedInvoiceLinks.has(invoice.uuid) || !linkable(store, invoice)) continue;
+  for (const invoice of shown) {
     const payload = invoiceLinkPayload(store, invoice, fmt);
     if (payload !== null) out.push(payload);
   }
   return out;
+}
+
+/**
+ * Drops from the handed-out list the links no longer published: of invoices past their week and not
+ * handed out in this run, that cannot have a page, or, once the history is in, that are gone.
+ */
+export function pruneHandedOutLinks(store: DemoStore, now: Date = new Date()): void {
+  const salesLoaded = !store.history.isLoading('sales');
+  const dropped: string[] = [];
+  for (const uuid of store.issuedInvoiceLinks) {
+    const invoice = store.sales.get(uuid);
+    if (
+      invoice === undefined ? salesLoaded : !linkable(store, invoice) || !stillPublic(store, invoice, now)
+    ) {
+      dropped.push(uuid);
+    }
+  }
+  if (dropped.length === 0) return;
+  store.transact('invoice links expired', () => {
+    for (const uuid of dropped) store.issuedInvoiceLinks.delete(uuid);
+    store.touch();
+  });
 }

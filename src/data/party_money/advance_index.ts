@@ -17,8 +17,20 @@ export function documentVoided(store: DemoStore, documentId: string): boolean {
 }
 
 /**
+ * Whether an allocation still uses the credit: its document stands and the invoice payment it made was
+ * not voided (a void gives the credit back).
+ */
+export function allocationStands(store: DemoStore, allocation: PartyAdvance): boolean {
+  const documentId = allocation.invoiceId;
+  if (documentId === null) return false;
+  if (documentVoided(store, documentId)) return false;
+  const payment = store.sales.get(documentId)?.payments.find((p) => p.id === allocation.id);
+  return payment?.voided !== true;
+}
+
+/**
  * The party's available advance credit as the records in memory give it: deposits less allocations to
- * documents still standing, at this branch or none. A repair reference counts only the records of that
+ * documents still standing (`allocationStands`), at this branch or none. A repair reference counts only the records of that
  * reference; otherwise repair deposits are left out. Not clamped at zero.
  */
 export function advanceInHistory(
@@ -35,7 +47,7 @@ export function advanceInHistory(
     }
     if (advance.branchId !== null && advance.branchId !== branch) continue;
     if (advance.allocation) {
-      if (!documentVoided(store, advance.invoiceId!)) sum -= advance.amount.minor;
+      if (allocationStands(store, advance)) sum -= advance.amount.minor;
     } else {
       sum += advance.amount.minor;
     }

@@ -117,7 +117,7 @@ describe('applyAdvance and settleOutstandingAdvances', () => {
     ]);
   });
 
-  it('settles for a cashier only the invoices made under his staff id, not under his name', () => {
+  it('settles for a cashier only his own invoices: under his staff id, or under his name when they carry none', () => {
     const { store } = shop({ customers: [customer()] });
     store.sales.replaceAll([
       unpaid('named', 50, now, { staffId: null, user: 'Sami' }),
@@ -128,7 +128,7 @@ describe('applyAdvance and settleOutstandingAdvances', () => {
       store.partyAdvances.add(deposit(150));
     });
     settleOutstandingAdvances(store, 'c1');
-    expect(['named', 'his', 'theirs'].map((id) => store.sales.get(id)!.due.minor)).toEqual([50, 0, 50]);
+    expect(['named', 'his', 'theirs'].map((id) => store.sales.get(id)!.due.minor)).toEqual([0, 0, 50]);
   });
 
   it('gives the keys of an advance to the server, its branch last', () => {

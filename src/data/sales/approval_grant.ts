@@ -1,6 +1,7 @@
+import { type ApprovalGrant, grantHolder } from '../staff/approval_grant';
 import type { DemoStore } from '../store/demo_store';
 
-/** Who answers for a right in an operation: the acting user, or the approving staff user named by id. */
+/** Who answers for a right in an operation: the acting user, or the manager whose PIN granted it. */
 export interface Grant {
   readonly allowed: boolean;
   /** The approver's display name when his approval was needed and valid; else null. */
@@ -8,29 +9,18 @@ export interface Grant {
 }
 
 /**
- * Whether the right is held by the acting user, or else by the approving staff user named by id: an
- * active staff member of this store who holds it. A name is never taken as an approval.
+ * Whether the right is held by the acting user, or else granted by a manager's PIN: a live grant of
+ * that right (`grantHolder`) while the signed-in user may work at the device's branch and warehouse. A
+ * staff id or a name is never taken as an approval.
  */
-export function grantFor(store: DemoStore, right: string, approverId: string | null | undefined): Grant {
+export function grantFor(store: DemoStore, right: string, grant: ApprovalGrant | null | undefined): Grant {
+  const user = store.currentUser;
   if (store.can(right)) {
     const acting = store.approver;
-    return {
-      allowed: true,
-      approvedBy: acting !== null && acting.id !== store.currentUser?.id ? acting.name : null,
-    };
+    return { allowed: true, approvedBy: acting !== null && acting.id !== user?.id ? acting.name : null };
   }
-  if (approverId == null || approverId === '') return { allowed: false, approvedBy: null };
-  const approver = store.staff.get(approverId);
-  const user = store.currentUser;
-  if (
-    approver === undefined ||
-    !approver.active ||
-    !approver.allows(right) ||
-    user === null ||
-    !store.signedIn
-  ) {
-    return { allowed: false, approvedBy: null };
-  }
+  const approver = grantHolder(store, grant, right);
+  if (approver === null || user === null) return { allowed: false, approvedBy: null };
   if (!user.allowsLocation(store.locations.branchId, store.locations.warehouseId)) {
     return { allowed: false, approvedBy: null };
   }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
 import { CashShift } from '../shifts/cash_shift';
+import { pinGrant } from '../staff/grant_fixture';
 import type { StaffUser } from '../staff/staff_user';
 import { lotsOf, serialsInStock } from '../stock/product_stock';
 import type { DemoStore } from '../store/demo_store';
-import { editInvoice } from './edit_invoice';
+import { type EditOptions, editInvoice } from './edit_invoice';
 import type { Invoice, InvoiceLine } from './invoice';
 import { Payment } from './payment';
 import { recordReturn } from './record_return';
@@ -76,12 +77,18 @@ describe('editInvoice', () => {
 
   it('refuses in order and changes nothing', () => {
     const cases: Array<
-      [string, (s: DemoStore, inv: Invoice) => [InvoiceLine[], number, string, string?], string]
+      [string, (s: DemoStore, inv: Invoice) => [InvoiceLine[], number, string, EditOptions?], string]
     > = [
       ['no right', (s) => then(signIn(s, cashier), [qty(s, 1), 0, 'r']), 'You may not edit invoices'],
       [
-        'approver as a name',
-        (s) => then(signIn(s, cashier), [qty(s, 1), 0, 'r', 'Mona']),
+        'approver as a name or an id, with no PIN typed',
+        (s) =>
+          then(signIn(s, cashier), [
+            qty(s, 1),
+            0,
+            'r',
+            { approverId: 'u3', grant: { approver: manager, right: 'invoice.edit', session: 1 } } as never,
+          ]),
         'You may not edit invoices',
       ],
       [
@@ -143,9 +150,9 @@ describe('editInvoice', () => {
     ];
     for (const [name, arrange, text] of cases) {
       const { store, inv } = setUp({ paid: 1000 });
-      const [lines, discount, reason, approverId] = store.transact('fixture', () => arrange(store, inv));
+      const [lines, discount, reason, options] = store.transact('fixture', () => arrange(store, inv));
       const before = tablesText(store);
-      expect(editInvoice(store, inv.uuid, lines, m(discount), reason, { ...en, approverId }), name).toBe(
+      expect(editInvoice(store, inv.uuid, lines, m(discount), reason, { ...en, ...options }), name).toBe(
         text,
       );
       expect(tablesText(store), name).toBe(before);
@@ -204,7 +211,8 @@ describe('editInvoice', () => {
     expect(editInvoice(store, inv.uuid, lines, m(0), 'r', en)).toBe(
       'The drawer is closed: the edit needs a manager’s approval',
     );
-    expect(editInvoice(store, inv.uuid, lines, m(0), 'swap', { ...en, approverId: manager.id })).toBeNull();
+    const unlockGrant = pinGrant(store, manager, 'shift.unlock');
+    expect(editInvoice(store, inv.uuid, lines, m(0), 'swap', { ...en, unlockGrant })).toBeNull();
     expect(store.sales.get(inv.uuid)!.revisions[0]!.approvedBy).toBe('Mona');
     const l = store.products.get('l')!;
     expect([l.stock, lotsOf(l).reduce((s, x) => s + x.qty, 0)]).toEqual([2, 2]);

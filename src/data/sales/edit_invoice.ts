@@ -6,6 +6,7 @@ import { wholeBalanceOf } from '../party_money/customer_balance';
 import type { Product } from '../products/product';
 import { moneyFormatOf } from '../profile/business_currency';
 import { isLocked } from '../shifts/open_shift';
+import type { ApprovalGrant } from '../staff/approval_grant';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { grantFor } from './approval_grant';
@@ -16,10 +17,10 @@ import { stockAfterSale } from './sale_stock';
 import { type ReturnedGoods, stockAfterReturn } from './stock_after_return';
 
 export interface EditOptions {
-  /** The approving staff user's id, when a manager approved. */
-  readonly approverId?: string | null;
-  /** The manager who unlocked a closed drawer, when another than `approverId`. */
-  readonly unlockApproverId?: string | null;
+  /** The manager's grant of "invoice.edit", when his PIN approved it. */
+  readonly grant?: ApprovalGrant | null;
+  /** The manager's grant of "shift.unlock" for an invoice of a closed drawer. */
+  readonly unlockGrant?: ApprovalGrant | null;
   readonly language: AppLanguage;
   readonly format?: MoneyFormat;
 }
@@ -67,7 +68,7 @@ export function editInvoice(
 ): string | null {
   const l = options.language;
   checkShape(lines, discount);
-  const edit = grantFor(store, Perms.invoiceEdit, options.approverId);
+  const edit = grantFor(store, Perms.invoiceEdit, options.grant);
   if (!edit.allowed) return trIn(l, 'لا تملك صلاحية تعديل الفواتير', 'You may not edit invoices');
   const invoice = store.sales.get(invoiceId);
   if (invoice === undefined) return trIn(l, 'الفاتورة غير موجودة', 'The invoice was not found');
@@ -92,7 +93,7 @@ export function editInvoice(
   }
   let approvedBy = edit.approvedBy;
   if (isLocked(store, invoice)) {
-    const unlock = grantFor(store, Perms.shiftUnlock, options.unlockApproverId ?? options.approverId);
+    const unlock = grantFor(store, Perms.shiftUnlock, options.unlockGrant);
     if (!unlock.allowed) {
       return trIn(
         l,

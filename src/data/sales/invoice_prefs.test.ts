@@ -20,6 +20,7 @@ describe('defaultInvoicePrefs', () => {
       directPrint: true,
       printerId: null,
       proformaFinalLabels: false,
+      publicLinks: true,
     });
   });
 

@@ -23,6 +23,7 @@ export interface InvoicePrefsInit {
   readonly directPrint?: boolean;
   readonly printerId?: string | null;
   readonly proformaFinalLabels?: boolean;
+  readonly publicLinks?: boolean;
 }
 
 /** How sale documents are numbered and printed: prefix, footer, designs, receipt contents and printing. */
@@ -49,6 +50,8 @@ export class InvoicePrefs {
   readonly printerId: string | null;
   /** Quotations become proforma invoices and sale invoices print as final invoices. */
   readonly proformaFinalLabels: boolean;
+  /** Invoices get public pages on the server, reached by the link or QR on the receipt. */
+  readonly publicLinks: boolean;
 
   constructor(init: InvoicePrefsInit = {}) {
     this.prefix = init.prefix ?? 'INV';
@@ -66,6 +69,7 @@ export class InvoicePrefs {
     this.directPrint = init.directPrint ?? true;
     this.printerId = init.printerId ?? null;
     this.proformaFinalLabels = init.proformaFinalLabels ?? false;
+    this.publicLinks = init.publicLinks ?? true;
   }
 
   copyWith(changes: InvoicePrefsInit): InvoicePrefs {

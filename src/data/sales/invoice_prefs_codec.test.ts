@@ -11,7 +11,7 @@ describe('invoice preference rows', () => {
       '{"prefix":"INV","footer":"شكراً لتسوقكم معنا","invoiceTemplate":"modern","quoteTemplate":"modern",' +
         '"proformaFinalLabels":false,"showLogo":true,"showCustomerPhone":true,"showQr":true,' +
         '"thermalQrSize":"small","qrPreferenceVersion":1,"trackQr":true,"paper":"thermal80","copies":1,' +
-        '"autoPrint":false,"directPrint":true,"printerId":null}',
+        '"autoPrint":false,"directPrint":true,"printerId":null,"publicLinks":true}',
     );
   });
 
@@ -32,11 +32,12 @@ describe('invoice preference rows', () => {
       directPrint: false,
       printerId: 'pr1',
       proformaFinalLabels: true,
+      publicLinks: false,
     });
     const written = text(invoicePrefsJson(prefs));
     expect(written).toContain('"proformaFinalLabels":true');
     const back = invoicePrefsFrom(JSON.parse(written));
-    expect(back.proformaFinalLabels).toBe(true);
+    expect([back.proformaFinalLabels, back.publicLinks]).toEqual([true, false]);
     expect(text(invoicePrefsJson(back))).toBe(written);
   });
 
@@ -49,12 +50,13 @@ describe('invoice preference rows', () => {
       1,
       null,
     ]);
-    expect([prefs.showLogo, prefs.directPrint, prefs.autoPrint, prefs.proformaFinalLabels]).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      prefs.showLogo,
+      prefs.directPrint,
+      prefs.autoPrint,
+      prefs.proformaFinalLabels,
+      prefs.publicLinks,
+    ]).toEqual([true, true, false, false, true]);
   });
 
   it.each([

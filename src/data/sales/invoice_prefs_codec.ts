@@ -31,6 +31,7 @@ export function invoicePrefsJson(prefs: InvoicePrefs): JsonObject {
     autoPrint: prefs.autoPrint,
     directPrint: prefs.directPrint,
     printerId: prefs.printerId,
+    publicLinks: prefs.publicLinks,
   };
 }
 
@@ -60,5 +61,6 @@ export function invoicePrefsFrom(json: JsonObject): InvoicePrefs {
     directPrint: readFlagUnlessFalse(json.directPrint),
     printerId: readTextOrNull(json.printerId),
     proformaFinalLabels: readFlag(json.proformaFinalLabels),
+    publicLinks: readFlagUnlessFalse(json.publicLinks),
   });
 }

@@ -43,4 +43,15 @@ describe('invoice visibility', () => {
     expect(numbers(allVisibleInvoices(store))).toEqual(['a', 'c', 'd']);
     expect(todaySales(store, new Date(2026, 4, 11)).minor).toBe(0);
   });
+
+  it('shows a cashier his older sales, which carry only the seller name, and not those of another name', () => {
+    const { store } = shop({ user: cashier });
+    store.transact('fixture', () => {
+      store.sales.clear();
+      for (const i of [inv('mine', { user: cashier.name }), inv('theirs', { user: manager.name })])
+        store.sales.add(i);
+    });
+    expect(visibleInvoices(store).map((i) => i.number)).toEqual(['mine']);
+    expect(todayInvoices(store, now).map((i) => i.number)).toEqual(['mine']);
+  });
 });

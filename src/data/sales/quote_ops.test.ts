@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { advanceBalance } from '../party_money/party_advances';
+import { pinGrant } from '../staff/grant_fixture';
 import { reservedStockOf } from '../stock/sellable_stock';
 import type { InvoiceLine } from './invoice';
 import {
@@ -75,14 +76,13 @@ describe('quotations', () => {
       lines: lines(1, 9_000),
       discount: m(0),
       validDays: 7,
-      approverId: manager.id,
+      grant: pinGrant(store, manager, 'price.edit'),
     });
     expect(convertQuote(store, quote, 'cash', en).error).toBe(
       'Edited prices need the right to change prices',
     );
-    expect(convertQuote(store, quote, 'cash', { ...en, approverId: manager.id }).invoice?.total.minor).toBe(
-      9_000,
-    );
+    const grant = pinGrant(store, manager, 'price.edit');
+    expect(convertQuote(store, quote, 'cash', { ...en, grant }).invoice?.total.minor).toBe(9_000);
     // Wholesale prices are the product's own.
     const w = addQuote(store, {
       ...en,

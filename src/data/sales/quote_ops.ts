@@ -8,6 +8,7 @@ import { advanceBalance } from '../party_money/party_advances';
 import type { Product } from '../products/product';
 import { bundleComponents } from '../products/product_codes';
 import { moneyFormatOf } from '../profile/business_currency';
+import type { ApprovalGrant } from '../staff/approval_grant';
 import { Perms } from '../staff/perms';
 import { bundleUnitCost } from '../stock/product_stock';
 import { canSeeRecordAt } from '../stock/record_visibility';
@@ -119,8 +120,8 @@ export interface QuoteRequest {
   readonly wholesale?: boolean;
   readonly reserveStock?: boolean;
   readonly downPayment?: Money;
-  /** The approving staff user's id for edited prices. */
-  readonly approverId?: string | null;
+  /** The manager's grant of "price.edit" for edited prices, when his PIN approved it. */
+  readonly grant?: ApprovalGrant | null;
   readonly at?: Date;
   readonly language: AppLanguage;
   readonly format?: MoneyFormat;
@@ -143,7 +144,7 @@ export function addQuote(store: DemoStore, request: QuoteRequest): { quote: Quot
   const wholesale = request.wholesale ?? false;
   if (
     pricesEdited(store, request.lines, wholesale) &&
-    !grantFor(store, Perms.priceEdit, request.approverId).allowed
+    !grantFor(store, Perms.priceEdit, request.grant).allowed
   ) {
     throw new StateError('price_edit_forbidden');
   }
@@ -301,7 +302,7 @@ export function convertQuote(
   store: DemoStore,
   given: Quote,
   method: string,
-  options: { language: AppLanguage; approverId?: string | null; now?: Date },
+  options: { language: AppLanguage; grant?: ApprovalGrant | null; now?: Date },
 ): { invoice: Invoice | null; error: string | null } {
   const l = options.language;
   const quote = store.quotes.get(given.uuid) ?? given;
@@ -316,7 +317,7 @@ export function convertQuote(
   }
   if (
     pricesEdited(store, quote.lines, quote.wholesale) &&
-    !grantFor(store, Perms.priceEdit, options.approverId).allowed
+    !grantFor(store, Perms.priceEdit, options.grant).allowed
   ) {
     return {
       invoice: null,

@@ -3,6 +3,7 @@ import { StateError } from '../../core/errors';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
 import type { Product } from '../products/product';
 import { CashShift } from '../shifts/cash_shift';
+import { pinGrant } from '../staff/grant_fixture';
 import { StaffUser } from '../staff/staff_user';
 import { lotsOf, serialsInStock } from '../stock/product_stock';
 import type { DemoStore } from '../store/demo_store';
@@ -103,8 +104,15 @@ describe('recordReturn', () => {
     const cases: Array<[string, (store: DemoStore, inv: Invoice) => ReturnRequest | null, string]> = [
       ['a cashier without the right', (s) => then(signIn(s, cashier), ask({ p1: 1 })), 'return_forbidden'],
       [
-        'an approver named, not identified',
-        (s) => then(signIn(s, cashier), ask({ p1: 1 }, { approverId: 'Mona' })),
+        'an approver named or identified, with no PIN typed',
+        (s) =>
+          then(
+            signIn(s, cashier),
+            ask({ p1: 1 }, {
+              approverId: 'u3',
+              grant: { approver: manager, right: 'sale.return', session: 1 },
+            } as never),
+          ),
         'return_forbidden',
       ],
       [
@@ -156,13 +164,14 @@ describe('recordReturn', () => {
     expect(tablesText(store)).toBe(before);
   });
 
-  it('a bank refund needs no shift; a manager approves a cashier by id', () => {
+  it('a bank refund needs no shift; a manager approves a cashier by his PIN', () => {
     const { store } = shop({ user: cashier });
     const inv = sold(store, [lineOf(store.products.get('p1')!, 2)]);
     store.transact('fixture', () => {
       store.cashShifts.clear();
     });
-    const ret = recordReturn(store, inv, ask({ p1: 1 }, { method: 'bank', approverId: manager.id }))!;
+    const grant = pinGrant(store, manager, 'sale.return');
+    const ret = recordReturn(store, inv, ask({ p1: 1 }, { method: 'bank', grant }))!;
     expect([ret.approvedBy, ret.user, store.drawerLinks.has(`return:${ret.uuid}`)]).toEqual([
       'Mona',
       'Sami',
@@ -190,9 +199,10 @@ describe('recordReturn', () => {
     store.transact('fixture', () => {
       store.staff.add(clerk);
     });
-    const ask1 = ask({ p1: 1 }, { method: 'bank', approverId: clerk.id });
+    const ask1 = ask({ p1: 1 }, { method: 'bank', grant: pinGrant(store, clerk, 'sale.return') });
     expect(() => recordReturn(store, inv, ask1)).toThrow(new StateError('shift_unlock_required'));
-    const ret = recordReturn(store, inv, { ...ask1, unlockApproverId: manager.id })!;
+    const unlockGrant = pinGrant(store, manager, 'shift.unlock');
+    const ret = recordReturn(store, inv, { ...ask1, unlockGrant })!;
     expect(ret.approvedBy).toBe('Rami');
   });
 

@@ -4,6 +4,7 @@ import { markupForReturn } from '../ledger/instalment_financing';
 import { _reverseOn } from '../loyalty/loyalty_store';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { isLocked, myShift } from '../shifts/open_shift';
+import type { ApprovalGrant } from '../staff/approval_grant';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
@@ -28,10 +29,10 @@ export interface ReturnRequest {
   readonly method: string;
   readonly reason: string;
   readonly restock: boolean;
-  /** The approving staff user's id, when a manager approved. */
-  readonly approverId?: string | null;
-  /** The manager who unlocked a closed drawer, when another than `approverId`. */
-  readonly unlockApproverId?: string | null;
+  /** The manager's grant of "sale.return", when his PIN approved it. */
+  readonly grant?: ApprovalGrant | null;
+  /** The manager's grant of "shift.unlock" for an invoice of a closed drawer. */
+  readonly unlockGrant?: ApprovalGrant | null;
   readonly at?: Date;
   readonly fullSaudiCreditNote?: boolean;
 }
@@ -83,18 +84,18 @@ export function returnFigures(
 
 /**
  * Records goods given back against a sale invoice, or the full credit note of a Saudi tax invoice. Needs
- * "sale.return" (and "shift.unlock" for an invoice of a closed drawer) of the acting user or of the
- * approving staff user named by id. Answers null, changing nothing, when the quantities select nothing
+ * "sale.return" (and "shift.unlock" for an invoice of a closed drawer) of the acting user or a manager's
+ * live grant of it. Answers null, changing nothing, when the quantities select nothing
  * that is left to return. A cash refund needs the user's open drawer shift. All checks come first.
  */
 export function recordReturn(store: DemoStore, invoice: Invoice, request: ReturnRequest): SalesReturn | null {
-  const right = grantFor(store, Perms.saleReturn, request.approverId);
+  const right = grantFor(store, Perms.saleReturn, request.grant);
   if (!right.allowed) throw new StateError('return_forbidden');
   // What is left to return and the points to take back come from the history: none is judged on part of it.
   requireHistory(store);
   let approvedBy = right.approvedBy;
   if (isLocked(store, invoice)) {
-    const unlock = grantFor(store, Perms.shiftUnlock, request.unlockApproverId ?? request.approverId);
+    const unlock = grantFor(store, Perms.shiftUnlock, request.unlockGrant);
     if (!unlock.allowed) throw new StateError('shift_unlock_required');
     approvedBy = approvedBy ?? unlock.approvedBy;
   }

@@ -51,6 +51,8 @@ describe('matchScore', () => {
     ['cola', ['Coca Cola 1L'], [], 50],
     ['ola', ['Coca Cola 1L'], [], 30],
     ['cola coca', ['Coca Cola 1L'], [], 30],
+    ['cola 1l', ['Coca Cola 1L'], [], 30],
+    ['cola  1l', ['Coca Cola  1L'], [], 30],
     ['pepsi', ['Coca Cola 1L'], [], 0],
     ['cola pepsi', ['Coca Cola 1L'], [], 0],
     ['c', ['Coca Cola 1L'], [], 70],

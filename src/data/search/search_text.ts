@@ -77,6 +77,7 @@ export function matchFolded(q: string, words: ReadonlyArray<string>, folded: Rea
   for (const w of words) if (!folded.some((f) => f.includes(w))) return 0;
   if (folded.some((f) => f === q)) return 90;
   if (folded.some((f) => f.startsWith(q))) return 70;
-  if (folded.some((f) => someWordBegins(f, q))) return 50;
+  // A word begins with the whole query, so a query of several words never scores this.
+  if (words.length === 1 && folded.some((f) => someWordBegins(f, q))) return 50;
   return 30;
 }

@@ -9,6 +9,7 @@ import {
   actingAsUntil,
   approvalLocked,
   approverFor,
+  issueGrant,
   requirePermission,
 } from './approval';
 import { actor, seesAll } from './staff_access';
@@ -163,7 +164,8 @@ describe('actingAs', () => {
 });
 
 describe('requirePermission and Approval', () => {
-  function sheet(answer: StaffUser | null): ApprovalSheet & { warned: number; asked: string[] } {
+  /** A sheet on which the PIN is typed, or that is closed when there is none. */
+  function sheet(store: DemoStore, pin: string | null): ApprovalSheet & { warned: number; asked: string[] } {
     const s = {
       warned: 0,
       asked: [] as string[],
@@ -172,22 +174,23 @@ describe('requirePermission and Approval', () => {
       },
       ask: async (permission: string, label: string) => {
         s.asked.push(`${permission}|${label}`);
-        return answer;
+        return pin === null ? null : issueGrant(store, pin, permission);
       },
     };
     return s;
   }
 
   it('answers the empty approval at once, without a warning or a sheet, when the permission is held', async () => {
-    const s = sheet(manager);
-    const approval = await requirePermission(signedInAs(owner), 'staff.manage', 'Users', s);
+    const store = signedInAs(owner);
+    const s = sheet(store, '3333');
+    const approval = await requirePermission(store, 'staff.manage', 'Users', s);
     expect(approval).toBe(Approval.empty);
     expect([approval?.approver, approval?.approverName, s.warned, s.asked]).toEqual([null, null, 0, []]);
   });
 
   it('warns, asks the sheet, and answers the approver', async () => {
     const store = signedInAs(cashier);
-    const s = sheet(manager);
+    const s = sheet(store, '3333');
     const approval = await requirePermission(store, 'sale.return', 'Returns', s);
     expect([approval?.approverName, s.warned, s.asked]).toEqual(['Mona', 1, ['sale.return|Returns']]);
     expect(approval?.run(store, () => store.can('sale.return'))).toBe(true);
@@ -195,12 +198,13 @@ describe('requirePermission and Approval', () => {
   });
 
   it('answers null when the sheet closes without an approver', async () => {
-    expect(await requirePermission(signedInAs(cashier), 'sale.return', 'Returns', sheet(null))).toBeNull();
+    const store = signedInAs(cashier);
+    expect(await requirePermission(store, 'sale.return', 'Returns', sheet(store, null))).toBeNull();
   });
 
   it('lapses with the session, and follows the approver’s current record', async () => {
     const store = signedInAs(cashier);
-    const approval = await requirePermission(store, 'sale.return', 'Returns', sheet(manager));
+    const approval = await requirePermission(store, 'sale.return', 'Returns', sheet(store, '3333'));
     store.transact('fixture', () => {
       store.staff.put(manager.copyWith({ active: false }));
     });
@@ -221,14 +225,17 @@ describe('an approval covers the right it was asked for', () => {
   const noCredit = new StaffUser('u5', 'Rami', 'cashier', 'rami', {
     permissions: ['sale.create', 'sale.return'],
   });
-  const approve = (answer: StaffUser) => ({ warn: () => {}, ask: async () => answer });
+  const approve = (store: DemoStore, pin: string): ApprovalSheet => ({
+    warn: () => {},
+    ask: async (permission) => issueGrant(store, pin, permission),
+  });
 
   it('lets the approver answer for that right only; the rest are the cashier’s own', async () => {
     const store = signedInAs(noCredit);
     store.transact('fixture', () => {
       store.staff.add(noCredit);
     });
-    const approval = await requirePermission(store, 'sale.discount', 'Discount', approve(manager));
+    const approval = await requirePermission(store, 'sale.discount', 'Discount', approve(store, '3333'));
     const seen = approval?.run(store, () => ({
       discount: store.can('sale.discount'),
       credit: store.can('sale.credit'),

@@ -1,4 +1,5 @@
 import type { DemoStore } from '../store/demo_store';
+import { ApprovalGrant, grantHolder, releaseGrants } from './approval_grant';
 import { lockoutMs } from './lockout';
 import type { StaffUser } from './staff_user';
 
@@ -34,6 +35,15 @@ export function approverFor(store: DemoStore, pin: string, permission: string): 
     store.notifyListeners();
   });
   return null;
+}
+
+/**
+ * The PIN sheet's check: a grant of the right when the PIN is that of an active staff user who holds it
+ * (failures count towards the lock as `approverFor` says); null otherwise.
+ */
+export function issueGrant(store: DemoStore, pin: string, right: string): ApprovalGrant | null {
+  const approver = approverFor(store, pin, right);
+  return approver === null ? null : ApprovalGrant._issue(store, approver, right);
 }
 
 /**
@@ -87,18 +97,16 @@ export async function actingAsUntil<T>(
   }
 }
 
-/** The answer of a permission check: who approved, or nobody when no approval was needed. */
+/** The answer of a permission check: the grant a manager's PIN gave, or none when no approval was needed. */
 export class Approval {
   /** No approval was needed: the acting user holds the permission. */
-  static readonly empty = new Approval(null, -1);
+  static readonly empty = new Approval(null);
 
-  constructor(
-    readonly approver: StaffUser | null,
-    /** The session in which the approval was given; it lapses with it. */
-    private readonly _session: number,
-    /** The right the approval was asked for; null lets the approver act in full. */
-    readonly right: string | null = null,
-  ) {}
+  constructor(readonly grant: ApprovalGrant | null) {}
+
+  get approver(): StaffUser | null {
+    return this.grant?.approver ?? null;
+  }
 
   get approverName(): string | null {
     return this.approver?.name ?? null;
@@ -106,22 +114,26 @@ export class Approval {
 
   /**
    * Runs one action with the approver acting. The approver's current record is taken, so a manager
-   * disabled or removed since approves nothing, and the approval lapses at the end of the session
-   * in which it was given. It covers the right it was asked for and no other.
+   * disabled or removed since approves nothing, and the approval lapses with its session or once it is
+   * released. It covers the right it was asked for and no other.
    */
   run<T>(store: DemoStore, action: () => T): T {
-    if (this.approver === null) return action();
-    const stillValid = store.signedIn && store.sessionCount === this._session;
-    const approver = stillValid ? (store.staff.get(this.approver.id) ?? null) : null;
-    return actingAs(store, approver, action, this.right);
+    const grant = this.grant;
+    if (grant === null) return action();
+    return actingAs(store, grantHolder(store, grant, grant.right), action, grant.right);
+  }
+
+  /** Ends the approval: the screen or action it was given for is over. */
+  release(store: DemoStore): void {
+    releaseGrants(store, this.grant);
   }
 }
 
 /** How a permission check asks for a manager's PIN: a warning, then the sheet's answer. */
 export interface ApprovalSheet {
   warn(): void;
-  /** The approving staff user, or null when the sheet was closed without one. */
-  ask(permission: string, actionLabel: string): Promise<StaffUser | null>;
+  /** The grant the store issued when a PIN checked (`issueGrant`), or null when the sheet was closed without one. */
+  ask(permission: string, actionLabel: string): Promise<ApprovalGrant | null>;
 }
 
 /**
@@ -137,7 +149,11 @@ export async function requirePermission(
   if (store.can(permission)) return Approval.empty;
   sheet.warn();
   const session = store.sessionCount;
-  const approver = await sheet.ask(permission, actionLabel);
-  if (approver === null || store.sessionCount !== session) return null;
-  return new Approval(approver, session, permission);
+  const grant = await sheet.ask(permission, actionLabel);
+  if (grant === null) return null;
+  if (store.sessionCount !== session || grantHolder(store, grant, permission) === null) {
+    releaseGrants(store, grant);
+    return null;
+  }
+  return new Approval(grant);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
+import type { ApprovalGrant } from './approval_grant';
 import { PinEntry } from './pin_entry';
 import { StaffUser } from './staff_user';
 
@@ -18,7 +19,7 @@ function store(): DemoStore {
 
 function type(s: DemoStore, digits: string, from = PinEntry.empty) {
   let entry = from;
-  let last = { entry, approver: null as StaffUser | null, errorSound: false };
+  let last = { entry, grant: null as ApprovalGrant | null, errorSound: false };
   for (const d of digits) {
     last = entry.tap(s, 'sale.return', d);
     entry = last.entry;
@@ -39,17 +40,17 @@ describe('PinEntry', () => {
     const s = store();
     expect(type(s, '333').entry).toEqual(new PinEntry('333', false));
     const done = type(s, '3333');
-    expect([done.approver?.id, done.errorSound]).toEqual(['u3', false]);
+    expect([done.grant?.approver.id, done.grant?.right, done.errorSound]).toEqual([
+      'u3',
+      'sale.return',
+      false,
+    ]);
   });
 
   it('clears the digits and sets the error on a refused PIN; the next digit clears the error', () => {
     const s = store();
     const refused = type(s, '1234');
-    expect([refused.entry, refused.errorSound, refused.approver]).toEqual([
-      new PinEntry('', true),
-      true,
-      null,
-    ]);
+    expect([refused.entry, refused.errorSound, refused.grant]).toEqual([new PinEntry('', true), true, null]);
     expect(refused.entry.message(s)).toBe('refused');
     expect(refused.entry.erase()).toBe(refused.entry);
     expect(type(s, '1', refused.entry).entry).toEqual(new PinEntry('1', false));
@@ -67,7 +68,7 @@ describe('PinEntry', () => {
     for (let i = 0; i < 5; i++) type(s, '0000');
     expect(s.approvalFailures).toBe(5);
     const locked = type(s, '3333');
-    expect([locked.approver, locked.errorSound, locked.entry.message(s)]).toEqual([null, true, 'locked']);
+    expect([locked.grant, locked.errorSound, locked.entry.message(s)]).toEqual([null, true, 'locked']);
     expect(s.approvalFailures).toBe(5);
     vi.setSystemTime(new Date('2025-03-01T10:00:30Z'));
     expect(locked.entry.message(s)).toBe('refused');

@@ -1,6 +1,6 @@
 import type { DemoStore } from '../store/demo_store';
-import { approvalLocked, approverFor } from './approval';
-import type { StaffUser } from './staff_user';
+import { approvalLocked, issueGrant } from './approval';
+import type { ApprovalGrant } from './approval_grant';
 
 /** The approval sheet's keypad state: the digits typed so far and whether the last PIN was refused. */
 export class PinEntry {
@@ -18,17 +18,18 @@ export class PinEntry {
   }
 
   /**
-   * Adds a digit. The fourth asks for an approver: while approvals are locked the PIN is not even
-   * tried; a refusal clears the digits, sets the error flag and asks for the error sound.
+   * Adds a digit. The fourth asks the store for a grant of the permission: while approvals are locked
+   * the PIN is not even tried; a refusal clears the digits, sets the error flag and asks for the error
+   * sound.
    */
   tap(store: DemoStore, permission: string, digit: string): PinTap {
-    if (this.digits.length >= PinEntry.length) return { entry: this, approver: null, errorSound: false };
+    if (this.digits.length >= PinEntry.length) return { entry: this, grant: null, errorSound: false };
     const digits = this.digits + digit;
     if (digits.length < PinEntry.length)
-      return { entry: new PinEntry(digits, false), approver: null, errorSound: false };
-    const approver = approvalLocked(store) ? null : approverFor(store, digits, permission);
-    if (approver !== null) return { entry: new PinEntry(digits, false), approver, errorSound: false };
-    return { entry: new PinEntry('', true), approver: null, errorSound: true };
+      return { entry: new PinEntry(digits, false), grant: null, errorSound: false };
+    const grant = approvalLocked(store) ? null : issueGrant(store, digits, permission);
+    if (grant !== null) return { entry: new PinEntry(digits, false), grant, errorSound: false };
+    return { entry: new PinEntry('', true), grant: null, errorSound: true };
   }
 
   /** The message under the dots: none, the lock message, or the refusal message. */
@@ -41,7 +42,7 @@ export class PinEntry {
 /** What a key press of the approval sheet led to. */
 export interface PinTap {
   readonly entry: PinEntry;
-  /** Set when the PIN approved: the sheet closes with this user. */
-  readonly approver: StaffUser | null;
+  /** Set when the PIN approved: the sheet closes with this grant. */
+  readonly grant: ApprovalGrant | null;
   readonly errorSound: boolean;
 }

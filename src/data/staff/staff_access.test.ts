@@ -91,7 +91,13 @@ describe('seesAll and canSeeInvoice', () => {
   it.each([
     ['his own invoice', cashier, invoice({ staffId: 'u2' }), true],
     ["another's invoice", cashier, invoice({ staffId: 'u3', user: 'Sami' }), false],
-    ['an older invoice without a staff id, under his name', cashier, invoice({ user: 'Sami' }), false],
+    ['an older invoice without a staff id, under his name', cashier, invoice({ user: 'Sami' }), true],
+    [
+      'an older invoice with an empty staff id, under his name',
+      cashier,
+      invoice({ staffId: '', user: 'Sami' }),
+      true,
+    ],
     ['an older invoice under another name', cashier, invoice({ user: 'Mona' }), false],
     ['a manager, any invoice of a branch he may use', manager, invoice({ staffId: 'u2' }), true],
     [

@@ -39,8 +39,9 @@ export function canSeeInvoice(store: DemoStore, invoice: InvoiceOwnership): bool
   if (user.role === 'owner') return true;
   if (!user.allowsLocation(invoice.branchId, invoice.warehouseId)) return false;
   if (seesAll(store)) return true;
-  // By id only: a display name is neither unique nor fixed, so an invoice without a staff id is nobody's.
-  return invoice.staffId !== null && invoice.staffId !== '' && invoice.staffId === user.id;
+  // Older sales carry no staff id, only the seller's name.
+  if (invoice.staffId === null || invoice.staffId === '') return invoice.user === user.name;
+  return invoice.staffId === user.id;
 }
 
 /** Refuses work at a location the signed-in user may not use, or whose stock is still being reloaded. */

@@ -4,6 +4,7 @@ import { collectionField, collectionTable, metaSlot, type Slot, tableSlot, value
 import { readFlagUnlessFalse, readInt, readText, readTimeOrNull, writeTime } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
 import { sentAs } from '../sync/synced_tables';
+import type { ApprovalGrant } from './approval_grant';
 import type { PinSeal } from './pin_seal';
 import { applyStaffUser } from './remote_staff_user';
 import { isFactoryStaff } from './staff_queries';
@@ -17,6 +18,8 @@ declare module '../store/demo_store' {
     /** Wrong manager PINs in a row. */
     approvalFailures: number;
     approvalLockedUntil: Date | null;
+    /** The approvals issued by the PIN sheet and not yet released; a grant dropped unreleased lapses with it. */
+    readonly approvalGrants: WeakSet<ApprovalGrant>;
     /** The verifier of the owner's one-time recovery code; empty while none was issued. */
     ownerRecoveryHash: string;
     /** The vault's seal of the PIN verifiers; none until it is read, or while the vault cannot be used. */
@@ -97,6 +100,7 @@ export const staffSlots: ReadonlyArray<Slot> = [
       s.approvalLockedUntil = readTimeOrNull(v);
     },
   ),
+  valueField<WeakSet<ApprovalGrant>>('approvalGrants', { initial: () => new WeakSet(), notRestored: true }),
   valueField<string>('ownerRecoveryHash', { initial: () => '', writable: true }),
   metaSlot(
     'ownerRecovery',

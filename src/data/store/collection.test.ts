@@ -173,7 +173,7 @@ describe('Collection order kept through changes', () => {
       const id = `r${next(60)}`;
       const r = row(id, step);
       const at = model.findIndex((m) => m.id === id);
-      switch (next(6)) {
+      switch (next(7)) {
         case 0:
           c.add(r);
           model = [...model.filter((m) => m.id !== id), r];
@@ -195,6 +195,13 @@ describe('Collection order kept through changes', () => {
           const end = model[next(2) === 0 ? 0 : model.length - 1];
           if (end !== undefined) c.remove(end.id);
           model = model.filter((m) => m !== end);
+          break;
+        }
+        case 5: {
+          const place = next(model.length + 2) - 1;
+          c.insertAt(place, r);
+          model = model.filter((m) => m.id !== id);
+          model.splice(Math.max(0, place), 0, r);
           break;
         }
         default:

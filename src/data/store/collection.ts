@@ -215,6 +215,37 @@ export class Collection<T extends { readonly id: string }> {
     this._told(before?.value, item);
   }
 
+  /**
+   * Adds the record so that it stands at `index` of the order (at the front for 0 or less, at the end
+   * for the size or more); a record with the same id is moved there. Costs a pass over the slots, never
+   * a sort.
+   */
+  insertAt(index: number, item: T): void {
+    const others = this._slots.size - (this._slots.has(item.id) ? 1 : 0);
+    if (index <= 0) {
+      this.addFirst(item);
+      return;
+    }
+    if (index >= others) {
+      this.add(item);
+      return;
+    }
+    this._guard?.();
+    const before = this._slots.get(item.id);
+    if (before !== undefined) this._unplace(before);
+    this._detach(item.id);
+    if (this._dead > 0) this._compact();
+    const slot: Slot<T> = { value: item, pos: 0 };
+    this._slots.set(item.id, slot);
+    // The order is the front slots reversed, then the back ones.
+    const front = this._front.length;
+    if (index < front) this._front.splice(front - index, 0, slot);
+    else this._back.splice(index - front, 0, slot);
+    this._invalidate();
+    this._markPut(item.id, true);
+    this._told(before?.value, item);
+  }
+
   remove(id: string): boolean {
     this._guard?.();
     return this._remove(id) !== undefined;

@@ -3,9 +3,9 @@ import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Sfx } from '../../core/sound/sfx';
 import { CssColor } from '../../core/theme/css_color';
+import type { ApprovalGrant } from '../../data/staff/approval_grant';
 import { PinEntry } from '../../data/staff/pin_entry';
 import { staffLabel } from '../../data/staff/role_label';
-import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -18,8 +18,8 @@ export interface PinSheetProps {
   /** What the signed-in user is not allowed to do, as shown to the user. */
   readonly actionLabel: string;
   readonly open: boolean;
-  /** Called once per opening: with the approving user, or null when closed without one. */
-  readonly onClose: (approver: StaffUser | null) => void;
+  /** Called once per opening: with the grant the approving PIN gave, or null when closed without one. */
+  readonly onClose: (grant: ApprovalGrant | null) => void;
   readonly playSound?: (event: Sfx) => void;
 }
 
@@ -44,7 +44,7 @@ export function PinSheet(props: PinSheetProps) {
     const result = latest.current.tap(store, permission, digit);
     setEntry(result.entry);
     if (result.errorSound) props.playSound?.('error');
-    if (result.approver !== null) props.onClose(result.approver);
+    if (result.grant !== null) props.onClose(result.grant);
   };
   const erase = () => setEntry(latest.current.erase());
   const onKeyDown = (event: KeyboardEvent) => {

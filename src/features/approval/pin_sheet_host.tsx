@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Sfx } from '../../core/sound/sfx';
 import type { ApprovalSheet } from '../../data/staff/approval';
-import type { StaffUser } from '../../data/staff/staff_user';
+import type { ApprovalGrant } from '../../data/staff/approval_grant';
 import type { DemoStore } from '../../data/store/demo_store';
 import { PinSheet } from './pin_sheet';
 
@@ -9,7 +9,7 @@ interface PinRequest {
   readonly store: DemoStore;
   readonly permission: string;
   readonly actionLabel: string;
-  readonly answer: (approver: StaffUser | null) => void;
+  readonly answer: (grant: ApprovalGrant | null) => void;
 }
 
 type Listener = (request: PinRequest) => void;
@@ -20,7 +20,7 @@ export function askApprover(
   store: DemoStore,
   permission: string,
   actionLabel: string,
-): Promise<StaffUser | null> {
+): Promise<ApprovalGrant | null> {
   return new Promise((resolve) => {
     if (host === null) resolve(null);
     else host({ store, permission, actionLabel, answer: resolve });
@@ -67,10 +67,10 @@ export function PinSheetHost(props: { readonly playSound?: (event: Sfx) => void 
       actionLabel={request.actionLabel}
       open={open}
       playSound={props.playSound}
-      onClose={(approver) => {
+      onClose={(grant) => {
         if (current.current === request) current.current = null;
         setOpen(false);
-        request.answer(approver);
+        request.answer(grant);
       }}
     />
   );

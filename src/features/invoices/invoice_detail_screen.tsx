@@ -268,7 +268,7 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
                   <Typography dir="ltr" sx={{ fontSize: 12.5, color: c.muted }}>
                     {shortDate(p.time)}
                   </Typography>
-                  {!p.voided && !invoice.cancelled && p.method !== 'advance' && p.method !== 'gift' && (
+                  {!p.voided && !invoice.cancelled && (
                     <Button
                       size="small"
                       color="error"

@@ -34,6 +34,7 @@ import { MoneyField } from '../widgets/money_field';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import type { CorrectionProps } from './correction_approval';
 import { addedLine, linesSubtotal, qtyStep, reasonText, rowKeys } from './edit_lines_model';
 import { LineStepperRow } from './line_stepper_row';
 import { notSavedYet } from './not_saved_yet';
@@ -77,12 +78,11 @@ const presets = (): string[] => [
 ];
 
 /** Corrects a recorded invoice's lines and discount with a reason; the old version stays in its history. */
-export function InvoiceEditScreen(props: {
-  readonly invoiceId: string;
-  readonly approverId: string | null;
-  readonly unlockApproverId?: string | null;
-  readonly approverName: string | null;
-}) {
+export function InvoiceEditScreen(
+  props: {
+    readonly invoiceId: string;
+  } & CorrectionProps,
+) {
   const { store, settings, saves } = useAppScope();
   const navigator = useNavigator();
   const route = useRoute();
@@ -111,8 +111,8 @@ export function InvoiceEditScreen(props: {
 
   const save = async () => {
     const refusal = editInvoice(store, invoice.uuid, lines, disc, reason, {
-      approverId: props.approverId,
-      unlockApproverId: props.unlockApproverId ?? null,
+      grant: props.grant,
+      unlockGrant: props.unlockGrant,
       language: settings.interfaceLanguage,
       format: fmt,
     });

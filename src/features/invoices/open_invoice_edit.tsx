@@ -7,12 +7,13 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
 import { showToast } from '../widgets/show_toast';
-import { approveCorrection } from './correction_approval';
+import { approveCorrection, withCorrection } from './correction_approval';
 import { InvoiceEditScreen } from './invoice_edit_screen';
 
 /**
  * The guarded way to the edit screen: an invoice with returns is refused; a closed drawer needs
- * "shift.unlock", then "invoice.edit" unless that manager holds it; the approver is passed on by id.
+ * "shift.unlock", then "invoice.edit" unless that manager holds it; the screen is given the grants, which
+ * end when it closes.
  */
 export async function openInvoiceEdit(
   navigator: Navigator,
@@ -31,13 +32,7 @@ export async function openInvoiceEdit(
     right: tr('تعديل الفواتير', 'edit invoices'),
   });
   if (approval === null) return;
-  const approver = approval.approver;
-  await navigator.push(() => (
-    <InvoiceEditScreen
-      invoiceId={invoice.uuid}
-      approverId={approver?.id ?? null}
-      unlockApproverId={approval.unlocker?.id ?? null}
-      approverName={approver?.name ?? null}
-    />
-  ));
+  await withCorrection(store, approval, (props) =>
+    navigator.push(() => <InvoiceEditScreen invoiceId={invoice.uuid} {...props} />),
+  );
 }

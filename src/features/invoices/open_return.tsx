@@ -8,15 +8,15 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
 import { showToast } from '../widgets/show_toast';
-import { approveCorrection } from './correction_approval';
+import { approveCorrection, withCorrection } from './correction_approval';
 import { leftPerProduct } from './return_preview';
 import { ReturnScreen } from './return_screen';
 import { ReturnViewScreen } from './return_view_screen';
 
 /**
  * The guarded way to the return screen: nothing left to return is said and stops; a closed drawer needs
- * "shift.unlock", then "sale.return" unless that manager holds it; the approver is passed on by id. A
- * recorded return is then shown as its paper.
+ * "shift.unlock", then "sale.return" unless that manager holds it; the screen is given the grants, which
+ * end when it closes. A recorded return is then shown as its paper.
  */
 export async function openReturn(
   navigator: Navigator,
@@ -39,15 +39,9 @@ export async function openReturn(
     right: tr('تسجيل المرتجعات', 'record returns'),
   });
   if (approval === null) return;
-  const approver = approval.approver;
-  const recorded = await navigator.push<SalesReturn>(() => (
-    <ReturnScreen
-      invoiceId={invoice.uuid}
-      approverId={approver?.id ?? null}
-      unlockApproverId={approval.unlocker?.id ?? null}
-      approverName={approver?.name ?? null}
-    />
-  ));
+  const recorded = await withCorrection(store, approval, (props) =>
+    navigator.push<SalesReturn>(() => <ReturnScreen invoiceId={invoice.uuid} {...props} />),
+  );
   if (recorded === undefined) return;
   await navigator.push(() => <ReturnViewScreen returnId={recorded.uuid} justRecorded />);
 }

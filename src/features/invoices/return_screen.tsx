@@ -20,6 +20,7 @@ import { GradientButton } from '../widgets/gradient_button';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import type { CorrectionProps } from './correction_approval';
 import { returnRefusalText } from './correction_refusals';
 import { qtyStep, rowKeys } from './edit_lines_model';
 import { LineStepperRow } from './line_stepper_row';
@@ -45,12 +46,11 @@ export function returnReasonLabel(code: string): string {
 }
 
 /** Picks goods to take back from an invoice, why, whether they are sellable, and how to refund. */
-export function ReturnScreen(props: {
-  readonly invoiceId: string;
-  readonly approverId: string | null;
-  readonly unlockApproverId?: string | null;
-  readonly approverName: string | null;
-}) {
+export function ReturnScreen(
+  props: {
+    readonly invoiceId: string;
+  } & CorrectionProps,
+) {
   const { store, settings, saves } = useAppScope();
   const route = useRoute();
   const alive = useAlive();
@@ -97,8 +97,8 @@ export function ReturnScreen(props: {
         method: preview.refund > 0 ? method : 'cash',
         reason,
         restock,
-        approverId: props.approverId,
-        unlockApproverId: props.unlockApproverId ?? null,
+        grant: props.grant,
+        unlockGrant: props.unlockGrant,
         fullSaudiCreditNote: saudi,
       });
     } catch (e) {

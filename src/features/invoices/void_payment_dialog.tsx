@@ -10,7 +10,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { showToast } from '../widgets/show_toast';
-import { approveCorrection } from './correction_approval';
+import { approveCorrection, releaseCorrection } from './correction_approval';
 import { voidRefusalText } from './correction_refusals';
 
 function VoidPaymentDialog() {
@@ -72,7 +72,7 @@ export async function openPaymentVoid(
   if (approval === null) return;
   try {
     voidInvoicePayment(store, saleId, paymentId, reason, {
-      approverId: approval.approver?.id ?? null,
+      grant: approval.grant,
       format: moneyFormat(),
     });
   } catch (e) {
@@ -80,6 +80,8 @@ export async function openPaymentVoid(
     if (text === null) throw e;
     showToast(text, { icon: Icons.errorOutlined });
     return;
+  } finally {
+    releaseCorrection(store, approval);
   }
   showToast(tr('أُلغيت الدفعة وعاد المبلغ مستحقًا', 'Payment voided; the amount is due again'));
 }

@@ -3,7 +3,6 @@ import type { DemoStore } from '../../data/store/demo_store';
 import type { DestinationRegistry } from './destination_registry';
 import { destinations } from './destinations';
 import { canOpen } from './open_guarded';
-import { ScreenIds } from './screen_permissions';
 
 /** What a catalogue entry opens: a screen by its id, with an argument some screens take. */
 export interface ScreenTarget {
@@ -36,20 +35,4 @@ export function entryShown(
   if (d === undefined || !registry.exists(d, store)) return false;
   if (entry.target === null) return store.can('audit.view');
   return canOpen(store, { id, permission: d.permission });
-}
-
-/**
- * Whether search offers the entry: its screen exists in this application now, whether or not the acting
- * user needs a manager's approval to open it (opening goes through the guard, which asks for the PIN).
- * The warehouse requests are the exception: nobody can approve them for a user without a request right.
- */
-export function entryOffered(
-  store: DemoStore,
-  entry: CatalogueEntry,
-  registry: DestinationRegistry = destinations,
-): boolean {
-  const id = entry.target?.id ?? 'auditLog';
-  const d = registry.get(id);
-  if (d === undefined || !registry.exists(d, store)) return false;
-  return id !== ScreenIds.warehouseRequests || canOpen(store, { id });
 }

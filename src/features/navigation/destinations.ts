@@ -312,6 +312,16 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'invoiceSettings',
+  place: 'screen',
+  order: 42.5,
+  label: () => tr('الفواتير والطباعة', 'Invoices & printing'),
+  icon: () => Icons.receiptLongRounded,
+  permission: Perms.settingsManage,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'businessProfile',
   place: 'screen',
   order: 42,

@@ -34,7 +34,10 @@ export async function openAuditLog(context: EntryContext): Promise<void> {
     tr('عرض سجل التتبع', 'view the audit log'),
     context.sheet,
   );
-  if (approval === null || !(context.stillShown?.() ?? true)) return;
+  if (approval === null) return;
+  // The approver does not act on the screen: the grant only lets it open.
+  approval.release(context.store);
+  if (!(context.stillShown?.() ?? true)) return;
   const build = d.build;
   await context.navigator.push(() => build(), { label: d.label(context.store) });
 }

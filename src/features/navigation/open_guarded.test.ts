@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CompanyLocations } from '../../data/locations/company_locations';
 import { shopStore } from '../../data/shop_store';
 import type { ApprovalSheet } from '../../data/staff/approval';
+import { grantingSheet } from '../../data/staff/grant_fixture';
 import { signOut } from '../../data/staff/sign_in';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -25,13 +26,14 @@ function cashierStore(): DemoStore {
 }
 
 /** A sheet that answers with the given user and remembers what it was asked. */
-function sheetAnswering(user: StaffUser | null) {
+function sheetAnswering(store: DemoStore, user: StaffUser | null) {
   const asked: string[] = [];
+  const pin = grantingSheet(store, user);
   const sheet: ApprovalSheet = {
     warn: () => asked.push('warn'),
     ask: async (permission, reason) => {
       asked.push(`${permission}: ${reason}`);
-      return user;
+      return pin.ask(permission, reason);
     },
   };
   return { sheet, asked };
@@ -46,7 +48,7 @@ describe('openGuarded', () => {
   ])('opens %s at once, with no sheet and no change of acting user', async (_, permission) => {
     const store = cashierStore();
     const navigator = new Navigator();
-    const { sheet, asked } = sheetAnswering(owner);
+    const { sheet, asked } = sheetAnswering(store, owner);
     const done = openGuarded({ store, navigator, sheet }, { build: () => null, permission });
     await flush();
     expect(navigator.depth).toBe(1);
@@ -59,7 +61,7 @@ describe('openGuarded', () => {
   it('asks a manager, lets him act while the screen is open, and brings the cashier back after', async () => {
     const store = cashierStore();
     const navigator = new Navigator();
-    const { sheet, asked } = sheetAnswering(owner);
+    const { sheet, asked } = sheetAnswering(store, owner);
     expect(canOpen(store, { permission: 'expense.manage' })).toBe(false);
     const done = openGuarded(
       { store, navigator, sheet },
@@ -78,7 +80,7 @@ describe('openGuarded', () => {
 
   it('names the permission in English outside Arabic', async () => {
     const store = cashierStore();
-    const { sheet, asked } = sheetAnswering(null);
+    const { sheet, asked } = sheetAnswering(store, null);
     setInterfaceLanguage('en');
     await openGuarded(
       { store, navigator: new Navigator(), sheet },
@@ -94,7 +96,7 @@ describe('openGuarded', () => {
   ])('opens nothing when %s', async (_, approver, shown) => {
     const store = cashierStore();
     const navigator = new Navigator();
-    const { sheet } = sheetAnswering(approver);
+    const { sheet } = sheetAnswering(store, approver);
     await openGuarded(
       { store, navigator, sheet, stillShown: () => shown },
       { build: () => null, permission: 'staff.manage' },
@@ -107,7 +109,7 @@ describe('openGuarded', () => {
     const store = cashierStore();
     const navigator = new Navigator();
     store.approver = manager; // the approver of an outer guarded screen, who lacks staff.manage
-    const { sheet } = sheetAnswering(owner);
+    const { sheet } = sheetAnswering(store, owner);
     const done = openGuarded({ store, navigator, sheet }, { build: () => null, permission: 'staff.manage' });
     await flush();
     expect(store.approver?.id).toBe('u1');
@@ -127,14 +129,14 @@ describe('openGuarded', () => {
     store.locations = new CompanyLocations({ branchId: 'b1' });
     const navigator = new Navigator();
     const refused: string[] = [];
-    const { sheet } = sheetAnswering(scoped);
+    const { sheet } = sheetAnswering(store, scoped);
     await openGuarded(
       { store, navigator, sheet, onRefused: (m) => refused.push(m) },
       { id: 'expenses', build: () => null },
     );
     expect(navigator.depth).toBe(0);
     expect(refused).toHaveLength(1);
-    const other = sheetAnswering(owner);
+    const other = sheetAnswering(store, owner);
     const done = openGuarded({ store, navigator, sheet: other.sheet }, { id: 'expenses', build: () => null });
     await flush();
     expect(navigator.depth).toBe(1);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type ApprovalSheet, actingAsUntil, requirePermission } from '../../data/staff/approval';
+import { Approval, type ApprovalSheet, actingAsUntil, requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -71,20 +71,29 @@ export async function openGuarded(context: GuardContext, screen: GuardedScreen):
   const { store, navigator } = context;
   // Nobody can approve the warehouse requests for a user without a request right.
   if (screen.id === ScreenIds.warehouseRequests && !canOpen(store, screen)) return;
-  let approver = null;
+  let approval = Approval.empty;
   const permission = askedPermission(store, screen);
   if (permission !== null) {
     const reason = Perms.label(permission, currentLanguage());
-    const approval = await requirePermission(store, permission, reason, context.sheet);
-    if (approval === null || !(context.stillShown?.() ?? true)) return;
-    approver = approval.approver;
+    const asked = await requirePermission(store, permission, reason, context.sheet);
+    if (asked === null) return;
+    approval = asked;
+    if (!(context.stillShown?.() ?? true)) {
+      approval.release(store);
+      return;
+    }
     // A user kept out only by the branch or warehouse he may work at cannot let himself in.
-    if (approver !== null && approver.id === store.currentUser?.id) {
+    if (approval.approver !== null && approval.approver.id === store.currentUser?.id) {
+      approval.release(store);
       context.onRefused?.(selfApprovalRefusal());
       return;
     }
   }
-  await actingAsUntil(store, approver, async () => {
-    await navigator.push(screen.build, { label: screen.label });
-  });
+  try {
+    await actingAsUntil(store, approval.approver, async () => {
+      await navigator.push(screen.build, { label: screen.label });
+    });
+  } finally {
+    approval.release(store);
+  }
 }

@@ -6,9 +6,10 @@ import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { BusinessType } from '../../data/verticals/business_type';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { screenChoices } from '../search/search_screen_choices';
 import { moduleColumns, moreTiles } from '../shell/more_screen';
 import { attachScreens } from '../startup/attach_screens';
-import { entryOffered, entryShown } from './catalogue_entry';
+import { entryShown } from './catalogue_entry';
 import { type Destination, DestinationRegistry } from './destination_registry';
 import { destinations } from './destinations';
 import { moreModuleEntries, stockRequestsToDecide } from './module_catalogue';
@@ -38,7 +39,8 @@ describe('the guard table', () => {
     [S.salesReport, true, true, false],
     [S.finance, true, true, false],
     [S.receivables, true, true, false],
-    [S.shift, true, true, false],
+    // A cashier opens his own drawer; the screen lists the others' to "finance.view" only.
+    [S.shift, true, true, true],
     [S.installments, true, true, false],
     [S.inventory, true, true, false],
     [S.suppliers, true, true, false],
@@ -204,11 +206,15 @@ describe('the More hub', () => {
     expect(entryShown(storeFor('cashier'), expenses, registryWith(['expenses']))).toBe(false);
   });
 
-  it('offers to search the screens a cashier needs approval for, once they exist', () => {
-    const cashier = storeFor('cashier');
-    const expenses = moreModuleEntries(cashier).find((e) => e.key === 'expenses')!;
-    expect(entryOffered(cashier, expenses, registryWith(['expenses']))).toBe(true);
-    expect(entryOffered(cashier, expenses, registryWith([]))).toBe(false);
+  it('offers search only the screens the user may open without a manager’s approval', () => {
+    setInterfaceLanguage('en');
+    const labels = (store: DemoStore) => screenChoices(store).map((c) => c.label);
+    expect(labels(storeFor('owner'))).toEqual(expect.arrayContaining(['Expenses', 'Customers']));
+    const cashier = labels(storeFor('cashier'));
+    expect(cashier).toContain('Customers');
+    expect(cashier).not.toContain('Expenses');
+    expect(labels(storeFor('cashier', 'retail', ['sale.create', 'expense.manage']))).toContain('Expenses');
+    setInterfaceLanguage('ar');
   });
 
   it('leaves the general settings tile out until searched for', () => {

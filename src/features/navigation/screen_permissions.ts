@@ -134,11 +134,11 @@ const table: ReadonlyArray<readonly [string, ReadonlyArray<string>]> = [
       S.finance,
       S.exchangeRates,
       S.bankReconciliation,
-      // Money records: receivables, drawer shifts, the dollar box and instalment contracts.
+      // Money records: receivables, the dollar box and instalment contracts. The drawer screen needs none:
+      // everyone opens his own drawer there, and only "finance.view" lists the others'.
       S.receivables,
       S.ownerDrawings,
       S.capital,
-      S.shift,
       S.dollarTreasury,
       S.installments,
     ],

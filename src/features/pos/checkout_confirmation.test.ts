@@ -9,6 +9,7 @@ import { type AcknowledgedSave, inMemoryOnly } from '../../data/persistence/ackn
 import type { Invoice } from '../../data/sales/invoice';
 import { customer, m, manager, owner, product, shop, tablesText } from '../../data/sales/record_sale_fixture';
 import { shiftTotals } from '../../data/shifts/shift_totals';
+import { pinGrant } from '../../data/staff/grant_fixture';
 import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
@@ -55,6 +56,8 @@ function screen(
     shift?: () => Promise<boolean>;
     credit?: boolean;
     approver?: StaffUser | null;
+    /** The till whose PIN sheet the approver types his PIN on. */
+    store?: DemoStore;
     saves?: AcknowledgedSave;
   } = {},
 ): Screen {
@@ -74,9 +77,10 @@ function screen(
     },
     approvals: {
       warn: () => {},
-      ask: async () => {
+      ask: async (permission) => {
         ui.approvalsAsked++;
-        return options.approver ?? null;
+        const { approver, store } = options;
+        return approver == null || store === undefined ? null : pinGrant(store, approver, permission);
       },
     },
     snack: (message) => ui.snacks.push(message),
@@ -382,7 +386,7 @@ describe('a discount at the till', () => {
     'asks a cashier for a manager for a discount %s and writes the approval',
     async (_name, standing) => {
       const { store, cart } = discounted(undefined, standing);
-      const ui = screen({ approver: manager });
+      const ui = screen({ approver: manager, store });
       const result = await confirmCheckout(store, cart, draft({ tendered: 9_000 }), ui);
       expect(ui.approvalsAsked).toBe(1);
       expect(result?.invoice.total.minor).toBe(9_000);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PrinterConfig } from '../../data/printing/printer_config';
 import { shopStore } from '../../data/shop_store';
 import type { ApprovalSheet } from '../../data/staff/approval';
+import { pinGrant } from '../../data/staff/grant_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
@@ -32,12 +33,13 @@ function shop(role: 'owner' | 'custom', drawerPin = 2, connection = 'network'): 
   return store;
 }
 
-const sheet = (approver: StaffUser | null): ApprovalSheet & { asked: number } => ({
+/** The PIN sheet, on which the approver's PIN is typed in the store's till. */
+const sheet = (approver: StaffUser | null, store?: DemoStore): ApprovalSheet & { asked: number } => ({
   asked: 0,
   warn() {},
-  async ask() {
+  async ask(permission) {
     this.asked++;
-    return approver;
+    return approver === null || store === undefined ? null : pinGrant(store, approver, permission);
   },
 });
 
@@ -45,7 +47,7 @@ describe('opening the cash drawer outside a sale', () => {
   it('asks for approval once, sends the pulse to the drawer printer and audits it under the approver', async () => {
     const store = shop('custom');
     const sockets = new RecordingTcpSockets();
-    const approval = sheet(manager);
+    const approval = sheet(manager, store);
     const opener = new DrawerOpener(socketChannels(sockets), approval, () => {});
     const [first, second] = await Promise.all([
       opener.open(store, 'purchase'),
@@ -71,7 +73,7 @@ describe('opening the cash drawer outside a sale', () => {
   ])('writes nothing after %s', async (_, store, approver, sockets) => {
     const before = store.audit.size;
     expect(
-      await new DrawerOpener(socketChannels(sockets), sheet(approver), () => {}).open(store, 'sale'),
+      await new DrawerOpener(socketChannels(sockets), sheet(approver, store), () => {}).open(store, 'sale'),
     ).toBe(false);
     expect(store.audit.size).toBe(before);
   });

@@ -17,6 +17,7 @@ import type { Product } from '../../data/products/product';
 import { InvoiceLine } from '../../data/sales/invoice';
 import type { QuoteDocumentKind } from '../../data/sales/quote';
 import { addQuote } from '../../data/sales/quote_ops';
+import { Approval } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
@@ -114,11 +115,14 @@ export function QuoteFormScreen(props: { readonly start?: QuoteFormStart }) {
         }),
     );
     const edited = rows.some((r) => r.price.minor !== r.product.priceFor(unitsOf(r), wholesale).minor);
-    let approverId: string | null = null;
+    let approval: Approval = Approval.empty;
     if (edited) {
-      const approval = await askPermission(store, settings, Perms.priceEdit);
-      if (approval === null || !alive()) return;
-      approverId = approval.approver?.id ?? null;
+      const asked = await askPermission(store, settings, Perms.priceEdit);
+      if (asked === null || !alive()) {
+        asked?.release(store);
+        return;
+      }
+      approval = asked;
     }
     setBusy(true);
     try {
@@ -134,7 +138,7 @@ export function QuoteFormScreen(props: { readonly start?: QuoteFormStart }) {
         wholesale,
         reserveStock: reserve,
         downPayment: reserve && customer !== null ? Money.parse(down, fmt) : Money.zero,
-        approverId,
+        grant: approval.grant,
         language: settings.interfaceLanguage,
         format: fmt,
       });
@@ -147,6 +151,8 @@ export function QuoteFormScreen(props: { readonly start?: QuoteFormStart }) {
       showToast(tr('تغيير الأسعار يحتاج صلاحية', 'Changing prices needs permission'), {
         icon: Icons.errorOutlined,
       });
+    } finally {
+      approval.release(store);
     }
   };
 

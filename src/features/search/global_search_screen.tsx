@@ -2,30 +2,20 @@ import { Box, Button, Chip, Divider, IconButton, InputBase, Paper, Typography } 
 import { Fragment, type ReactNode, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
-import {
-  globalSearch,
-  type ScreenChoice,
-  type SearchHit,
-  type SearchKind,
-  screenOffsets,
-  searchKinds,
-} from '../../data/search/global_search';
-import type { DemoStore } from '../../data/store/demo_store';
+import { globalSearch, type SearchHit, type SearchKind, searchKinds } from '../../data/search/global_search';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { type CatalogueEntry, entryOffered, entryShown } from '../navigation/catalogue_entry';
-import { destinations } from '../navigation/destinations';
+import { type CatalogueEntry, entryShown } from '../navigation/catalogue_entry';
 import { moreModuleEntries } from '../navigation/module_catalogue';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_host';
 import { type EntryContext, openEntry } from '../navigation/open_entry';
 import { canOpen } from '../navigation/open_guarded';
 import { ScreenIds } from '../navigation/screen_permissions';
-import { moreSettingsEntries } from '../navigation/settings_catalogue';
 import { playSfx } from '../onboarding/gate_sounds';
 import { ProductCardScreen } from '../products/product_card_screen';
 import { ModuleBadge } from '../shell/module_badge';
@@ -37,6 +27,7 @@ import { Pressable } from '../widgets/pressable';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
 import { useElementSize } from '../widgets/use_element_size';
+import { type ScreenRef, screenChoices } from './search_screen_choices';
 import {
   groupHits,
   highlightParts,
@@ -45,13 +36,6 @@ import {
   recentSearches,
   rememberSearch,
 } from './search_view_model';
-
-/** The shell's main sections by tab position. */
-const sectionTabs = ['dashboard', 'pos', 'invoices', 'products', 'reports'] as const;
-
-type ScreenRef =
-  | { readonly type: 'section'; readonly tab: string; readonly icon: CatalogueEntry['icon'] }
-  | { readonly type: 'entry'; readonly entry: CatalogueEntry; readonly setting: boolean };
 
 function kindLabel(kind: SearchKind): { label: string; icon: CatalogueEntry['icon'] } {
   switch (kind) {
@@ -68,54 +52,6 @@ function kindLabel(kind: SearchKind): { label: string; icon: CatalogueEntry['ico
     default:
       return { label: tr('الطلبات', 'Orders'), icon: Icons.historyRounded };
   }
-}
-
-/** The main sections, and the modules and settings this application has built, for the search. */
-function screenChoices(store: DemoStore): ScreenChoice<ScreenRef>[] {
-  const food = store.businessType === 'restaurant' || store.businessType === 'cafe';
-  const out: ScreenChoice<ScreenRef>[] = [];
-  const titles = [
-    tr('الرئيسية', 'Home'),
-    food ? tr('الطلبات والطاولات', 'Orders & tables') : tr('البيع', 'Sell'),
-    tr('الفواتير', 'Invoices'),
-    food ? tr('القائمة', 'Menu') : tr('المنتجات', 'Products'),
-    tr('التقارير', 'Reports'),
-  ];
-  const icons = [
-    Icons.homeRounded,
-    food ? Icons.restaurantRounded : Icons.pointOfSaleRounded,
-    Icons.receiptLongRounded,
-    Icons.inventory2Rounded,
-    Icons.showChartRounded,
-  ];
-  sectionTabs.forEach((tab, i) => {
-    const d = destinations.get(tab);
-    // Only a section this application has built.
-    if (d === undefined || !destinations.exists(d, store)) return;
-    out.push({
-      label: titles[i],
-      offset: screenOffsets.section,
-      ref: { type: 'section', tab, icon: icons[i] },
-    });
-  });
-  // Screens that need a manager's approval are offered too: opening one asks for the PIN.
-  for (const entry of moreModuleEntries(store)) {
-    if (!entryOffered(store, entry)) continue;
-    out.push({
-      label: entry.label,
-      offset: screenOffsets.module,
-      ref: { type: 'entry', entry, setting: false },
-    });
-  }
-  for (const entry of moreSettingsEntries(store)) {
-    if (!entryOffered(store, entry)) continue;
-    out.push({
-      label: entry.label,
-      offset: screenOffsets.setting,
-      ref: { type: 'entry', entry, setting: true },
-    });
-  }
-  return out;
 }
 
 /** How a hit opens in this application; null for a record whose screen is not built here. */

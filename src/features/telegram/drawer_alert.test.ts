@@ -3,7 +3,9 @@ import { MessagingPrefs } from '../../data/messaging/messaging_prefs';
 import { PrinterConfig } from '../../data/printing/printer_config';
 import { shopStore } from '../../data/shop_store';
 import type { ApprovalSheet } from '../../data/staff/approval';
+import { pinGrant } from '../../data/staff/grant_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
+import type { DemoStore } from '../../data/store/demo_store';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
 import { socketChannels } from '../printing/drawer_channels_fixture';
@@ -40,10 +42,11 @@ function shop(reply: ScriptedReply, role: 'owner' | 'custom' = 'owner') {
   return { store, http };
 }
 
-const sheet = (approver: StaffUser | null): ApprovalSheet => ({
+/** The PIN sheet, on which the approver's PIN is typed in the store's till. */
+const sheet = (approver: StaffUser | null, store?: DemoStore): ApprovalSheet => ({
   warn() {},
-  async ask() {
-    return approver;
+  async ask(permission) {
+    return approver === null || store === undefined ? null : pinGrant(store, approver, permission);
   },
 });
 
@@ -55,7 +58,7 @@ describe('the no-sale alert of a drawer opened by hand', () => {
   it('names the approving manager and the screen it was opened from', async () => {
     const { store, http } = shop({ status: 200 }, 'custom');
     expect(
-      await new DrawerOpener(socketChannels(new RecordingTcpSockets()), sheet(manager), () => {}).open(
+      await new DrawerOpener(socketChannels(new RecordingTcpSockets()), sheet(manager, store), () => {}).open(
         store,
         'purchase',
       ),

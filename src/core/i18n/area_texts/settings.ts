@@ -18,6 +18,18 @@ export const settingsExact: ReadonlyArray<TextRow> = [
   ['Help & support', 'Aide et assistance', 'Yardım ve destek'],
   ['Human resources', 'Ressources humaines', 'İnsan kaynakları'],
   ['Interface font', "Police de l'interface", 'Arayüz yazı tipi'],
+  ['Invoice settings', 'Paramètres des factures', 'Fatura ayarları'],
+  ['Public invoice links', 'Liens publics des factures', 'Herkese açık fatura bağlantıları'],
+  [
+    'The receipt’s QR opens the invoice’s page on the server for a week. Off, no link is printed and no page is published.',
+    'Le QR du reçu ouvre la page de la facture sur le serveur pendant une semaine. Désactivé, aucun lien n’est imprimé et aucune page n’est publiée.',
+    'Fişteki QR, faturanın sunucudaki sayfasını bir hafta boyunca açar. Kapalıyken bağlantı yazdırılmaz ve sayfa yayımlanmaz.',
+  ],
+  [
+    'Changing settings needs permission',
+    'Modifier les paramètres demande une autorisation',
+    'Ayarları değiştirmek yetki gerektirir',
+  ],
   ['Kirro AI & OpenAI account', 'Kirro AI et compte OpenAI', 'Kirro AI ve OpenAI hesabı'],
   ['Messages & alerts', 'Messages et alertes', 'Mesajlar ve uyarılar'],
   [
