@@ -36,7 +36,7 @@ function draft(texts: Partial<PartyTexts> = {}, extra: Partial<PartyDraft> = {})
 }
 
 const errorsOf = (d: PartyDraft, saudiBuyer = false) => [
-  ...partyFormErrors(d, { saudiBuyer, dialCode: '+966' }).keys(),
+  ...partyFormErrors(d, { saudiBuyer, dialCode: '+966', decimals: 3 }).keys(),
 ];
 
 afterEach(() => setInterfaceLanguage('ar'));
@@ -61,6 +61,11 @@ describe('party form', () => {
     ['a limit with three decimals', { limit: '12.345' }, []],
     ['a limit with four decimals', { limit: '1.2345' }, ['limit']],
     ['a limit in exponent form', { limit: '1e3' }, ['limit']],
+    ['a limit grouped in thousands', { limit: '1,250.5' }, []],
+    ['a limit in Arabic-Indic digits', { limit: '٥٠٠' }, []],
+    ['a limit of ambiguous grouping', { limit: '12,50,0' }, ['limit']],
+    ['a negative limit', { limit: '-5' }, ['limit']],
+    ['an empty limit', { limit: ' ' }, ['limit']],
     ['a discount of 100', { discount: '100' }, []],
     ['a discount of 12.5', { discount: '12.5' }, []],
     ['a discount with three decimals', { discount: '1.125' }, ['discount']],
@@ -69,6 +74,15 @@ describe('party form', () => {
     ['notes of 2001', { notes: 'n'.repeat(2001) }, ['notes']],
   ])('%s', (_, texts, keys) => {
     expect(errorsOf(draft(texts))).toEqual(keys);
+  });
+
+  it("reads the limit in the currency's decimals, never as 0 when it has more", () => {
+    setInterfaceLanguage('en');
+    const at = (decimals: number) =>
+      partyFormErrors(draft({ limit: '12.345' }), { saudiBuyer: false, dialCode: '+966', decimals }).get(
+        'limit',
+      );
+    expect([at(3), at(2), at(0)]).toEqual([undefined, 'At most 2 decimals', 'This currency has no decimals']);
   });
 
   it('refuses a discount while discounts are blocked, and a bad national address for Saudi buyers', () => {

@@ -1,8 +1,10 @@
+import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { PartyProfile, SaudiBuyerProfile } from '../../data/parties/party_profile';
 import { SaudiNationalAddress } from '../../data/saudi/saudi_national_address';
 import { tr } from '../i18n/tr';
+import { amountRefusalText } from '../widgets/amount_refusal_text';
 
 /** The text fields of the party form, in the order their length is checked. */
 export const partyTextKeys = [
@@ -108,7 +110,7 @@ export function tabOfKey(key: string): number {
  */
 export function partyFormErrors(
   d: PartyDraft,
-  options: { saudiBuyer: boolean; dialCode: string },
+  options: { saudiBuyer: boolean; dialCode: string; decimals: number },
 ): Map<string, string> {
   const errors = new Map<string, string>();
   const t = d.texts;
@@ -126,9 +128,11 @@ export function partyFormErrors(
   const days = t.days.trim();
   if (!/^\d+$/.test(days) || Number(days) > 3650)
     put('days', tr('أدخل عددًا من 0 إلى 3650', 'Enter 0 to 3650 days'));
-  if (!/^\d+(\.\d{1,3})?$/.test(t.limit.trim())) {
+  const limit = t.limit.trim();
+  const reading = readAmountText(limit, options.decimals);
+  if (reading.refusal !== null) put('limit', amountRefusalText(reading.refusal, options.decimals));
+  else if (limit === '' || reading.minor < 0)
     put('limit', tr('أدخل مبلغًا موجبًا أو صفرًا', 'Enter zero or a positive amount'));
-  }
   const discount = t.discount.trim();
   const value = Number(discount);
   if (!/^\d+(\.\d{1,2})?$/.test(discount) || value > 100 || (d.switches.blockDiscount && value !== 0)) {

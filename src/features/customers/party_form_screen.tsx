@@ -37,6 +37,7 @@ import { SaudiNationalAddressEditor, saudiAddressParts } from '../widgets/saudi_
 import { SaudiNationalAddressFields } from '../widgets/saudi_national_address_fields';
 import { showToast } from '../widgets/show_toast';
 import { UnsavedChangesGuard, useLeaveRequest } from '../widgets/unsaved_changes_guard';
+import { useAmountInput } from '../widgets/use_amount_input';
 import { CustomerPortfolioCard } from './customer_portfolio_card';
 import {
   draftProfile,
@@ -144,6 +145,7 @@ export function PartyFormScreen(props: { readonly partyId?: string | null; reado
   });
   const [tab, setTab] = useState(0);
   const [errors, setErrors] = useState<Map<string, string>>(new Map());
+  const limitTyping = useAmountInput(fmt.decimals);
   const saved = useRef(false);
 
   const party = loaded.current?.party ?? null;
@@ -182,14 +184,15 @@ export function PartyFormScreen(props: { readonly partyId?: string | null; reado
   ) => {
     const ltr = options.ltr === true || options.number === true;
     const keyboard = options.number ? 'decimal' : ltr ? (key.startsWith('phone') ? 'tel' : 'email') : 'text';
-    const error = errors.get(key);
+    const amount = key === 'limit';
+    const error = (amount ? limitTyping.error : null) ?? errors.get(key);
     return (
       <Box key={key} sx={{ minWidth: 0 }}>
         <LabeledField
           testId={`party-${key}`}
           label={label}
           value={state.texts[key]}
-          onChange={(v) => setText(key, v)}
+          onChange={(v) => setText(key, amount ? limitTyping.accept(v, state.texts.limit) : v)}
           ltr={ltr}
           keyboardType={keyboard}
           maxLines={options.lines}
@@ -276,7 +279,7 @@ export function PartyFormScreen(props: { readonly partyId?: string | null; reado
 
   const save = () => {
     const draft = current();
-    const found = partyFormErrors(draft, { saudiBuyer: showSaudi, dialCode });
+    const found = partyFormErrors(draft, { saudiBuyer: showSaudi, dialCode, decimals: fmt.decimals });
     setErrors(found);
     if (found.size > 0) {
       setTab(tabOfKey([...found.keys()][0]));

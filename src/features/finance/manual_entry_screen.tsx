@@ -11,6 +11,7 @@ import {
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
+import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import { journalOf } from '../../data/ledger/journal_book';
@@ -26,7 +27,8 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
-import { filterMoneyInput } from '../widgets/money_input';
+import { amountFieldError } from '../widgets/amount_refusal_text';
+import { AmountTextField } from '../widgets/amount_text_field';
 import { showToast } from '../widgets/show_toast';
 import { Amt, accountName, BalancedBadge } from './finance_parts';
 
@@ -44,12 +46,8 @@ interface Draft {
 /** The account of a line that may name a party: customers on 1200, suppliers on 2100. */
 const partyAccount = (account: string) => account === '1200' || account === '2100';
 
-/** Hundredths of the typed amount, halves away from zero. */
-function cents(text: string): number {
-  const n = Number(text.replace(/,/g, '.').trim());
-  if (!Number.isFinite(n)) return 0;
-  return Math.sign(n) * Math.round(Math.abs(n) * 100);
-}
+/** Hundredths of a typed dollar amount; 0 when it has more than two decimals or is refused. */
+const cents = (text: string): number => readAmountText(text, 2).minor;
 
 const newLine = (key: number, account: string): Draft => ({
   key,
@@ -87,6 +85,7 @@ export function ManualEntryScreen() {
   const accounts = chart.accounts;
   const minor = (text: string) => (text === '' ? 0 : Money.parse(text, fmt, currency).minor);
   const inDollars = (l: Draft) => l.usd && l.partyId !== null;
+  const lineDecimals = (l: Draft) => (inDollars(l) ? 2 : decimals);
   // A dollar line without a rate today reads as 0 and is left out.
   const lineMinor = (l: Draft, text: string) =>
     !inDollars(l) ? minor(text) : Math.round(((usdRate ?? 0) * cents(text)) / 100);
@@ -99,6 +98,14 @@ export function ManualEntryScreen() {
 
   const post = () => {
     setError(null);
+    for (const l of lines) {
+      const refused =
+        amountFieldError(l.debit, lineDecimals(l)) ?? amountFieldError(l.credit, lineDecimals(l));
+      if (refused !== null) {
+        setError(refused);
+        return;
+      }
+    }
     const rate = usdRate ?? 0;
     const items: PartyEntryItem[] = [];
     for (const l of lines) {
@@ -225,14 +232,14 @@ export function ManualEntryScreen() {
                 />
               ) : null}
               {(['debit', 'credit'] as const).map((side) => (
-                <TextField
+                <AmountTextField
                   key={side}
                   size="small"
                   label={side === 'debit' ? tr('مدين', 'Debit') : tr('دائن', 'Credit')}
                   value={l[side]}
+                  decimals={lineDecimals(l)}
                   placeholder={Money.zero.formatNumber(fmt)}
-                  onChange={(e) => {
-                    const text = filterMoneyInput(e.target.value, l[side], decimals).text;
+                  onChange={(text) => {
                     change(
                       l.key,
                       side === 'debit'

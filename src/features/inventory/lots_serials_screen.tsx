@@ -39,6 +39,7 @@ import { PageBar } from '../onboarding/page_bar';
 import { useAlive } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
+import { AmountTextField } from '../widgets/amount_text_field';
 import { EmptyState } from '../widgets/empty_state';
 import { MoneyField } from '../widgets/money_field';
 import { showToast } from '../widgets/show_toast';
@@ -75,11 +76,13 @@ function AddLotDialog(props: { readonly product: Product }) {
   const [v, setV] = useState<LotInput>({
     name: '',
     qty: '10',
-    cost: props.product.cost.formatNumber(fmt).replaceAll(',', ''),
+    cost: props.product.cost.toInput(fmt),
     expiry: ymd(new Date(Date.now() + 15_552_000_000)),
   });
+  const [tried, setTried] = useState(false);
   const set = (k: keyof LotInput) => (e: { target: { value: string } }) =>
     setV({ ...v, [k]: e.target.value });
+  const costMissing = v.cost.trim() === '';
   return (
     <Box data-testid="add-lot-dialog">
       <DialogTitle>{tr('إضافة تشغيلة لـ', 'Add Lot for') + ' ' + props.product.nameAr}</DialogTitle>
@@ -96,10 +99,13 @@ function AddLotDialog(props: { readonly product: Product }) {
           onChange={(e) => setV({ ...v, qty: e.target.value.replace(/\D/g, '') })}
           slotProps={{ htmlInput: { 'data-testid': 'lot-qty', inputMode: 'numeric', dir: 'ltr' } }}
         />
-        <TextField
+        <AmountTextField
           label={tr('تكلفة الوحدة', 'Unit Cost')}
           value={v.cost}
-          onChange={set('cost')}
+          decimals={fmt.resolve(props.product.cost.currency).decimals}
+          onChange={(cost) => setV({ ...v, cost })}
+          error={tried && costMissing}
+          helperText={tried && costMissing ? tr('أدخل تكلفة الوحدة', 'Enter the unit cost') : undefined}
           slotProps={{ htmlInput: { 'data-testid': 'lot-cost', inputMode: 'decimal', dir: 'ltr' } }}
         />
         <TextField
@@ -115,7 +121,14 @@ function AddLotDialog(props: { readonly product: Product }) {
       </DialogContent>
       <DialogActions>
         <Button onClick={() => route?.close()}>{tr('إلغاء', 'Cancel')}</Button>
-        <Button variant="contained" data-testid="lot-save" onClick={() => route?.close(v)}>
+        <Button
+          variant="contained"
+          data-testid="lot-save"
+          onClick={() => {
+            setTried(true);
+            if (!costMissing) route?.close(v);
+          }}
+        >
           {tr('حفظ التشغيلة', 'Save Lot')}
         </Button>
       </DialogActions>
@@ -274,7 +287,7 @@ export function LotsSerialsScreen() {
     if (v === undefined || !alive()) return;
     const qty = (Number.parseInt(v.qty, 10) || 0) * p.scale;
     if (v.name.trim() === '' || qty <= 0) return;
-    const unitCost = Money.parse(v.cost, fmt);
+    const unitCost = Money.parse(v.cost, fmt, p.cost.currency);
     const expiry = v.expiry === '' ? null : parseDay(v.expiry);
     if (expiry === null && v.expiry !== '') {
       showToast(tr('تاريخ غير صالح', 'Invalid date'), { icon: Icons.errorOutlined });

@@ -32,6 +32,7 @@ import { DiscountField } from '../widgets/discount_field';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
 import { SectionHeader } from '../widgets/section_header';
+import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import type { CorrectionProps } from './correction_approval';
@@ -42,18 +43,34 @@ import { notSavedYet } from './not_saved_yet';
 function PriceDialog(props: { readonly price: Money }) {
   const route = useRoute();
   const [text, setText] = useState(props.price.toInput(moneyFormat()));
+  const [tried, setTried] = useState(false);
+  const price = Money.parse(text, moneyFormat(), props.price.currency);
   return (
     <>
       <DialogTitle>{tr('سعر الوحدة', 'Unit price')}</DialogTitle>
       <DialogContent>
-        <MoneyField label="" value={text} onChange={setText} autoFocus testId="edit-price-input" />
+        <ShowFieldErrors when={tried}>
+          <MoneyField
+            label=""
+            value={text}
+            onChange={setText}
+            validator={() =>
+              price.minor > 0 ? null : tr('أدخل سعراً أكبر من صفر', 'Enter a price above zero')
+            }
+            autoFocus
+            testId="edit-price-input"
+          />
+        </ShowFieldErrors>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => route?.close()}>{tr('إلغاء', 'Cancel')}</Button>
         <Button
           data-testid="edit-price-save"
           variant="contained"
-          onClick={() => route?.close(Money.parse(text, moneyFormat()))}
+          onClick={() => {
+            setTried(true);
+            if (price.minor > 0) route?.close(price);
+          }}
         >
           {tr('حفظ', 'Save')}
         </Button>

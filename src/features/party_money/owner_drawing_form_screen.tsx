@@ -12,7 +12,7 @@ import {
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
-import { typedNumber } from '../../core/money/amount_text';
+import { readAmountText, typedNumber } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import { ownerDrawingCategories, ownerDrawingCategoryName } from '../../data/party_money/owner_drawing';
@@ -29,6 +29,7 @@ import { useAlive } from '../products/product_flows';
 import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
+import { AmountTextField } from '../widgets/amount_text_field';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormPage } from '../widgets/form_page';
 import { GradientButton } from '../widgets/gradient_button';
@@ -103,8 +104,7 @@ export function OwnerDrawingFormScreen() {
         productId: r.productId,
         qty: scaledQty(r.qty, store.products.get(r.productId)?.weighed ?? false),
       }));
-    const typed = typedNumber(usd);
-    const dollars = Number.isFinite(typed) ? Math.sign(typed) * Math.round(Math.abs(typed * 100)) : 0;
+    const dollars = readAmountText(usd, 2).minor;
     setBusy(true);
     try {
       const done = await payWithDrawerCheck(
@@ -181,11 +181,12 @@ export function OwnerDrawingFormScreen() {
       </Box>
       {form === 'usd' && (
         <Box>
-          <TextField
+          <AmountTextField
             fullWidth
             label="USD $"
             value={usd}
-            onChange={(e) => setUsd(e.target.value)}
+            decimals={2}
+            onChange={setUsd}
             slotProps={{ htmlInput: { 'data-testid': 'drawing-usd', dir: 'ltr', inputMode: 'decimal' } }}
           />
           <Typography data-testid="drawing-usd-box" sx={{ color: c.muted, fontSize: 12.5, mt: '6px' }}>

@@ -26,6 +26,7 @@ import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { amountFieldError } from '../widgets/amount_refusal_text';
+import { AmountTextField } from '../widgets/amount_text_field';
 import { FormPage } from '../widgets/form_page';
 import { FormSection } from '../widgets/form_section';
 import { GradientButton } from '../widgets/gradient_button';
@@ -273,11 +274,12 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
             </Typography>
           )}
           {foreign ? (
-            <TextField
+            <AmountTextField
               fullWidth
               label={`${tr('المبلغ', 'Amount')} (${code})`}
               value={amount}
-              onChange={(e) => setAmount(e.target.value)}
+              decimals={chosen.decimals}
+              onChange={setAmount}
               slotProps={{ htmlInput: { 'data-testid': 'opening-amount', dir: 'ltr', inputMode: 'decimal' } }}
             />
           ) : (
@@ -295,11 +297,12 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
             </Typography>
           )}
           {foreign && (
-            <TextField
+            <AmountTextField
               fullWidth
               label={`${tr(`قيمة 1 ${code} بالعملة الأساسية`, `Value of 1 ${code} in base currency`)} (${business.code})`}
               value={rate}
-              onChange={(e) => setRate(e.target.value)}
+              decimals={fmt.decimals}
+              onChange={setRate}
               error={tried && rateError !== null}
               helperText={tried ? rateError : null}
               sx={{ mt: '12px' }}

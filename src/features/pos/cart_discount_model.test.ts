@@ -38,6 +38,14 @@ describe('discountPreview', () => {
     [false, 'abc', 0, 'Enter 0–100 percent'],
     [true, '3', 3000, null],
     [true, '12', 10_000, 'Discount is larger than the total'],
+    [true, '1,5', 1500, null],
+    [true, '1.2345', 0, 'At most 3 decimals'],
+    [
+      true,
+      '1,2,3',
+      0,
+      'Write the amount without separators, or with one every three digits (1250.5 or 1,250.5)',
+    ],
   ])('amount mode %s, %j → %i', (amountMode, text, discount, error) => {
     const p = discountPreview(cartOf(), amountMode, text);
     expect(p.discount.minor).toBe(discount);
@@ -62,5 +70,12 @@ describe('applyDiscount and cartDiscountLabel', () => {
     expect(cartDiscountLabel(cart)).toBe('Discount');
     applyDiscount(cart, false, '');
     expect(cart.percentDiscount.minor).toBe(0);
+  });
+
+  it('leaves the discount as it was for an amount the reader refuses', () => {
+    const cart = cartOf();
+    applyDiscount(cart, true, '2');
+    applyDiscount(cart, true, '1.2345');
+    expect(cart.discountAmountMinor).toBe(2000);
   });
 });

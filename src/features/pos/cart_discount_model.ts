@@ -1,8 +1,10 @@
+import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import { discountOf, formatDiscountPercent, parseDiscountPercent } from '../../core/state/discount_percent';
 import type { Cart } from '../../data/cart/cart';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { amountRefusalText } from '../widgets/amount_refusal_text';
 
 /** The sheet's first mode and text: the cart's amount discount, or a percentage set by hand. */
 export function discountSheetStart(cart: Cart): { readonly amountMode: boolean; readonly text: string } {
@@ -32,7 +34,17 @@ export function discountPreview(cart: Cart, amountMode: boolean, text: string): 
   const base = cart.subtotal.minus(cart.offerDiscount);
   const zero = new Money(0, base.currency);
   if (amountMode) {
-    const amount = Money.parse(text, moneyFormat(), base.currency);
+    const decimals = moneyFormat().resolve(base.currency).decimals;
+    const reading = readAmountText(text, decimals);
+    if (reading.refusal !== null)
+      return {
+        blocked,
+        base,
+        basisPoints: null,
+        discount: zero,
+        error: amountRefusalText(reading.refusal, decimals),
+      };
+    const amount = new Money(reading.minor, base.currency);
     const discount =
       base.minor < 0 ? zero : new Money(Math.min(Math.max(amount.minor, 0), base.minor), base.currency);
     const error =
@@ -49,10 +61,13 @@ export function discountPreview(cart: Cart, amountMode: boolean, text: string): 
   };
 }
 
-/** Applies the sheet's text to the cart; an empty text removes the discount. */
+/** Applies the sheet's text to the cart; an empty text removes the discount, a refused amount changes nothing. */
 export function applyDiscount(cart: Cart, amountMode: boolean, text: string): void {
-  if (amountMode) cart.setDiscountAmount(Money.parse(text, moneyFormat(), cart.subtotal.currency));
-  else cart.setDiscountBasisPoints(parseDiscountPercent(text) ?? 0);
+  if (amountMode) {
+    const currency = cart.subtotal.currency;
+    const reading = readAmountText(text, moneyFormat().resolve(currency).decimals);
+    if (reading.refusal === null) cart.setDiscountAmount(new Money(reading.minor, currency));
+  } else cart.setDiscountBasisPoints(parseDiscountPercent(text) ?? 0);
 }
 
 /** The caption of the cart's discount row: "Discount", with the percentage when there is one. */

@@ -19,6 +19,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
+import { useAmountInput } from '../widgets/use_amount_input';
 import { applyDiscount, discountPreview, discountSheetStart } from './cart_discount_model';
 
 const allowed = /[^0-9.,٫٠-٩۰-۹]/g;
@@ -45,7 +46,9 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
   const [start] = useState(() => discountSheetStart(cart));
   const [amountMode, setAmountMode] = useState(start.amountMode);
   const [text, setText] = useState(start.text);
+  const typing = useAmountInput(fmt.resolve(cart.subtotal.currency).decimals);
   const preview = discountPreview(cart, amountMode, text);
+  const error = (amountMode ? typing.error : null) ?? (text !== '' ? preview.error : null);
   const { blocked } = preview;
   const apply = () => {
     if (blocked || preview.error !== null) return;
@@ -73,7 +76,7 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
         onChange={(_e, v: string | null) => {
           if (v === null) return;
           setAmountMode(v === 'amount');
-          setText('');
+          setText(typing.accept('', ''));
         }}
       >
         <ToggleButton value="percent">
@@ -103,9 +106,11 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
         disabled={blocked}
         label={amountMode ? tr('قيمة الخصم', 'Discount amount') : tr('نسبة الخصم', 'Discount percent')}
         value={text}
-        error={text !== '' && preview.error !== null}
-        helperText={text !== '' ? preview.error : null}
-        onChange={(e) => setText(e.target.value.replace(allowed, ''))}
+        error={error !== null}
+        helperText={error}
+        onChange={(e) =>
+          setText(amountMode ? typing.accept(e.target.value, text) : e.target.value.replace(allowed, ''))
+        }
         onKeyDown={(e) => {
           if (e.key === 'Enter') apply();
         }}

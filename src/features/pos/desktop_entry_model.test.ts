@@ -84,6 +84,16 @@ describe('applyDiscount', () => {
     expect(cart.percentDiscount.minor).toBe(2000);
   });
 
+  it('refuses an amount with more decimals than the currency and leaves the cart as it was', () => {
+    const cart = cartWith(2);
+    cart.setDiscountBasisPoints(1000);
+    expect(applyDiscount(cart, '0.1234', true)).toEqual({
+      message: 'At most 3 decimals',
+      discountSet: false,
+    });
+    expect(cart.discountPercent).toBe(10);
+  });
+
   it('sets an amount of 0 from an empty text', () => {
     const cart = cartWith(1);
     cart.setDiscountAmount(m(300));

@@ -1,3 +1,4 @@
+import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import { parseDiscountPercent } from '../../core/state/discount_percent';
 import type { Cart } from '../../data/cart/cart';
@@ -5,6 +6,7 @@ import type { CartLine } from '../../data/cart/cart_line';
 import type { QuantityEntry } from '../../data/cart/quantity_entry';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { amountRefusalText } from '../widgets/amount_refusal_text';
 
 /** A key of the entry panel's pad. */
 export type PadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'C' | '⌫';
@@ -95,7 +97,12 @@ const nothing: ApplyResult = { message: null, discountSet: false };
 export function applyDiscount(cart: Cart, text: string, amountMode: boolean): ApplyResult {
   if (cart.lines.length === 0) return nothing;
   if (amountMode) {
-    const amount = Money.parse(text, moneyFormat(), cart.subtotal.currency);
+    const currency = cart.subtotal.currency;
+    const decimals = moneyFormat().resolve(currency).decimals;
+    const reading = readAmountText(text, decimals);
+    if (reading.refusal !== null)
+      return { message: amountRefusalText(reading.refusal, decimals), discountSet: false };
+    const amount = new Money(reading.minor, currency);
     if (cart.subtotal.minus(cart.offerDiscount).minor < amount.minor) {
       return {
         message: tr('الخصم أكبر من الإجمالي', 'Discount is larger than the total'),

@@ -4,7 +4,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  TextField,
   ToggleButton,
   ToggleButtonGroup,
   Typography,
@@ -21,6 +20,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { useAppColors } from '../theme/use_app_colors';
+import { AmountTextField } from '../widgets/amount_text_field';
 import { purchaseRefusal } from './purchase_refusal';
 
 /**
@@ -40,7 +40,11 @@ export function BillOrderDialog(props: { readonly order: PurchaseOrder }) {
   const [error, setError] = useState<string | null>(null);
   const [bank, setBank] = useState<string | null>(null);
   const post = () => {
-    const amount = new Money(Math.min(billed.minor, Money.parse(paid, fmt).minor));
+    if (paid.trim() === '') {
+      setError(tr('أدخل المبلغ المسدد الآن، أو 0 للآجل', 'Enter the amount paid now, or 0 for credit'));
+      return;
+    }
+    const amount = new Money(Math.min(billed.minor, Money.parse(paid, fmt, billed.currency).minor));
     try {
       const invoice = billPurchaseOrder(store, o, amount, {
         paidMethod: method,
@@ -66,10 +70,11 @@ export function BillOrderDialog(props: { readonly order: PurchaseOrder }) {
             )}
           </Typography>
         ) : null}
-        <TextField
+        <AmountTextField
           label={tr('المبلغ المسدد للمورد الآن (0 للآجل)', 'Paid now (0 for credit)')}
           value={paid}
-          onChange={(e) => setPaid(e.target.value.replace(/[^\d.]/g, ''))}
+          decimals={fmt.resolve(billed.currency).decimals}
+          onChange={setPaid}
           slotProps={{ htmlInput: { 'data-testid': 'po-bill-paid', dir: 'ltr', inputMode: 'decimal' } }}
         />
         <ToggleButtonGroup

@@ -24,6 +24,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { useAppColors } from '../theme/use_app_colors';
+import { AmountTextField } from '../widgets/amount_text_field';
 import { GradientButton } from '../widgets/gradient_button';
 import { showToast } from '../widgets/show_toast';
 import { kindLabel, landedCostKinds } from './landed_cost_labels';
@@ -162,17 +163,14 @@ export function LandedCostFormScreen() {
                 </MenuItem>
               ))}
             </TextField>
-            <TextField
+            <AmountTextField
               size="small"
               label={tr('المبلغ', 'Amount')}
               value={l.amount}
+              decimals={fmt.decimals}
               sx={{ flex: 1 }}
-              onChange={(e) =>
-                setLines((all) =>
-                  all.map((x) =>
-                    x.key === l.key ? { ...x, amount: e.target.value.replace(/[^\d.]/g, '') } : x,
-                  ),
-                )
+              onChange={(amount) =>
+                setLines((all) => all.map((x) => (x.key === l.key ? { ...x, amount } : x)))
               }
               slotProps={{ htmlInput: { 'data-testid': `lc-amount-${i}`, dir: 'ltr', inputMode: 'decimal' } }}
             />

@@ -6,6 +6,7 @@ import { product, weighed } from '../../data/cart/cart_fixtures';
 import {
   type PoDraftLine,
   poBaseQty,
+  poCostUnread,
   poDraftLineOf,
   poHasInvalidVariantQty,
   poOrderLines,
@@ -86,5 +87,19 @@ describe('order form draft lines', () => {
     expect(poBaseQty(empty)).toBe(0);
     expect(poHasInvalidVariantQty(withVariantText(empty, 'S|Red', '1.5'))).toBe(true);
     expect(poHasInvalidVariantQty(withVariantText(empty, 'S|Red', ''))).toBe(false);
+  });
+});
+
+describe('po draft cost', () => {
+  it.each([
+    ['2', false],
+    ['0', false],
+    ['1,250.5', false],
+    ['', true],
+    ['  ', true],
+    ['1.2345', true],
+    ['12,50,0', true],
+  ])('cost %j unread: %s', (costText, unread) => {
+    expect(poCostUnread({ ...poDraftLineOf(cartons(12), fmt), costText }, fmt)).toBe(unread);
   });
 });

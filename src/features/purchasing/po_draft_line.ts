@@ -1,3 +1,4 @@
+import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
@@ -80,6 +81,11 @@ export function poBaseQty(line: PoDraftLine): number {
   const chosen = chosenPack(line);
   if (chosen !== null) return line.count * chosen.qty;
   return line.count * poScale(line.product);
+}
+
+/** The typed cost is empty or refused by the amount reader. */
+export function poCostUnread(line: PoDraftLine, fmt: MoneyFormat): boolean {
+  return line.costText.trim() === '' || readAmountText(line.costText, fmt.decimals).refusal !== null;
 }
 
 /** The expected cost of one base unit: the typed cost, over the pack's quantity with a pack. */

@@ -5,6 +5,7 @@ import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { VariantQtyGrid } from '../products/sizes_colours_grid';
 import { useAppColors } from '../theme/use_app_colors';
+import { AmountTextField } from '../widgets/amount_text_field';
 import {
   type PoDraftLine,
   poBaseQty,
@@ -32,15 +33,13 @@ export function PoDraftRow(props: {
   const packs = poPacks(p);
   const byVariant = poByVariant(p);
   const costField = (label: string) => (
-    <TextField
+    <AmountTextField
       size="small"
       sx={{ width: 140 }}
       label={label}
       value={line.costText}
-      onChange={(e) => {
-        const costText = e.target.value.replace(/[^\d.]/g, '');
-        props.onChange((l) => ({ ...l, costText }));
-      }}
+      decimals={fmt.decimals}
+      onChange={(costText) => props.onChange((l) => ({ ...l, costText }))}
       slotProps={{ htmlInput: { 'data-testid': `po-cost-${id}`, inputMode: 'decimal', dir: 'ltr' } }}
     />
   );

@@ -4,7 +4,7 @@ import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
 import { product, weighed } from '../../data/cart/cart_fixtures';
-import { draftInvoiceLines, draftSum, padKey, withAdded } from './purchase_draft';
+import { draftInvoiceLines, draftSum, draftTotal, padKey, withAdded } from './purchase_draft';
 
 const fmt = new MoneyFormat(Currency.lyd, false);
 
@@ -25,6 +25,20 @@ describe('purchase draft', () => {
       [1250, 1000, 8000],
     ]);
     expect(draftSum(lines, fmt).minor).toBe(13000);
+  });
+
+  it.each([
+    ['2.5', 2500],
+    ['0', 0],
+    ['1,5', 1500],
+    ['٢٫٥', 2500],
+    ['', null],
+    ['1.2345', null],
+    ['1,2,3', null],
+  ])('a cost typed %j reads %s, never 0 for a refused text', (costText, minor) => {
+    const line = { ...withAdded([], product({ id: 'p', cost: new Money(1500) }), fmt)[0]!, costText };
+    expect(draftInvoiceLines([line], fmt)?.[0]?.unitPrice.minor ?? null).toBe(minor);
+    expect(draftTotal(line, fmt)?.minor ?? null).toBe(minor);
   });
 
   it.each([

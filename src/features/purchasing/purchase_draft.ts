@@ -1,8 +1,10 @@
+import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
 import { InvoiceLine } from '../../data/sales/invoice';
 import { formatScaled, parseScaledQty, scaledAmount } from '../../data/units';
+import { tr } from '../i18n/tr';
 
 /** One line of the purchase being entered: the typed quantity and unit cost. */
 export interface DraftLine {
@@ -41,11 +43,18 @@ export function draftQty(line: DraftLine): number | null {
   return parseScaledQty(line.qtyText, line.scale);
 }
 
-/** The line total, or null when the quantity cannot be read. */
+/** The typed unit cost; null when it is empty or the amount reader refuses it. */
+export function draftCost(line: DraftLine, fmt: MoneyFormat): Money | null {
+  const reading = readAmountText(line.costText, fmt.decimals);
+  return line.costText.trim() === '' || reading.refusal !== null ? null : new Money(reading.minor);
+}
+
+/** The line total, or null when the quantity or the cost cannot be read. */
 export function draftTotal(line: DraftLine, fmt: MoneyFormat): Money | null {
   const qty = draftQty(line);
-  if (qty === null) return null;
-  return scaledAmount(Money.parse(line.costText, fmt), qty, line.scale);
+  const cost = draftCost(line, fmt);
+  if (qty === null || cost === null) return null;
+  return scaledAmount(cost, qty, line.scale);
 }
 
 /** The sum of the readable lines. */
@@ -55,19 +64,20 @@ export function draftSum(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): Mon
   return sum;
 }
 
-/** The draft as purchase lines; null while some quantity cannot be read. */
+/** The draft as purchase lines; null while some quantity or cost cannot be read. */
 export function draftInvoiceLines(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): InvoiceLine[] | null {
   const out: InvoiceLine[] = [];
   for (const line of lines) {
     const qty = draftQty(line);
-    if (qty === null) return null;
+    const cost = draftCost(line, fmt);
+    if (qty === null || cost === null) return null;
     out.push(
       new InvoiceLine({
         productId: line.productId,
         nameAr: line.nameAr,
         nameEn: line.nameEn,
         qty,
-        unitPrice: Money.parse(line.costText, fmt),
+        unitPrice: cost,
         unitCost: Money.zero,
         scale: line.scale,
         meta: line.meta,
@@ -75,6 +85,14 @@ export function draftInvoiceLines(lines: ReadonlyArray<DraftLine>, fmt: MoneyFor
     );
   }
   return out;
+}
+
+/** Why the draft cannot be saved while `draftInvoiceLines` reads none. */
+export function draftLinesRefusal(): string {
+  return tr(
+    'راجع الكميات والتكاليف: الكمية أكبر من صفر والتكلفة رقم صحيح.',
+    'Check quantities and costs: quantity above zero and a valid cost.',
+  );
 }
 
 /** The text after a number-pad key: a digit, ".", "back" or "clear". */

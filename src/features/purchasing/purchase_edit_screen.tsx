@@ -15,8 +15,16 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { AmountTextField } from '../widgets/amount_text_field';
 import { GradientButton } from '../widgets/gradient_button';
-import { type DraftLine, draftInvoiceLines, draftLineOf, draftSum, draftTotal } from './purchase_draft';
+import {
+  type DraftLine,
+  draftInvoiceLines,
+  draftLineOf,
+  draftLinesRefusal,
+  draftSum,
+  draftTotal,
+} from './purchase_draft';
 import { purchaseRefusal } from './purchase_refusal';
 import { PurchaseRevisionHistory } from './purchase_revision_history';
 import { PurchasingFrame, PurchasingSection } from './purchasing_frame';
@@ -65,7 +73,10 @@ export function PurchaseEditScreen(props: { readonly purchaseId: string }) {
       return;
     }
     const corrected = draftInvoiceLines(lines, fmt);
-    if (corrected === null) return;
+    if (corrected === null) {
+      setError(draftLinesRefusal());
+      return;
+    }
     try {
       revisePurchase(store, purchase, corrected, reason);
     } catch (e) {
@@ -120,12 +131,13 @@ export function PurchaseEditScreen(props: { readonly purchaseId: string }) {
                   htmlInput: { 'data-testid': `purchase-edit-qty-${line.productId}`, dir: 'ltr' },
                 }}
               />
-              <TextField
+              <AmountTextField
                 size="small"
                 sx={{ width: 130 }}
                 label={tr('تكلفة الوحدة', 'Unit cost')}
                 value={line.costText}
-                onChange={(e) => set(line.productId, 'costText', e.target.value)}
+                decimals={fmt.decimals}
+                onChange={(text) => set(line.productId, 'costText', text)}
                 slotProps={{
                   htmlInput: { 'data-testid': `purchase-edit-cost-${line.productId}`, dir: 'ltr' },
                 }}
@@ -194,7 +206,7 @@ export function PurchaseEditScreen(props: { readonly purchaseId: string }) {
         <GradientButton
           label={tr('حفظ التعديل', 'Save correction')}
           testId="purchase-edit-save"
-          onPressed={valid && !busy ? () => void save() : undefined}
+          onPressed={lines.length > 0 && !busy ? () => void save() : undefined}
         />
       </PurchasingSection>
     </PurchasingFrame>

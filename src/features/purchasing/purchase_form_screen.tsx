@@ -10,6 +10,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
@@ -35,11 +36,20 @@ import { ensureShift } from '../shifts/ensure_shift';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { AmountTextField } from '../widgets/amount_text_field';
 import { GradientButton } from '../widgets/gradient_button';
 import { showToast } from '../widgets/show_toast';
 import { NumberPad } from './number_pad';
 import { PurchaseDetailScreen } from './purchase_detail_screen';
-import { type DraftLine, draftInvoiceLines, draftSum, draftTotal, padKey, withAdded } from './purchase_draft';
+import {
+  type DraftLine,
+  draftInvoiceLines,
+  draftLinesRefusal,
+  draftSum,
+  draftTotal,
+  padKey,
+  withAdded,
+} from './purchase_draft';
 import { PurchaseDrawerAction } from './purchase_drawer_action';
 import { purchaseRefusal } from './purchase_refusal';
 import { purchaseScan } from './purchase_scan';
@@ -95,7 +105,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const inDollars = dollars && usdRate !== null;
   const dollarTotal = usdRate === null ? 0 : roundHalfAway((total.minor * 100) / usdRate);
   const usdDecimals = 2;
-  const paidCents = () => roundHalfAway(Number(paid === '' ? '0' : paid) * 100);
+  const paidCents = () => readAmountText(paid, usdDecimals).minor;
 
   const setLine = (id: string, field: 'qtyText' | 'costText', text: string) =>
     setLines((all) => all.map((l) => (l.productId === id ? { ...l, [field]: text } : l)));
@@ -174,12 +184,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       return;
     }
     if (invoiceLines === null) {
-      setError(
-        tr(
-          'راجع الكميات والتكاليف: الكمية أكبر من صفر والتكلفة رقم صحيح.',
-          'Check quantities and costs: quantity above zero and a valid cost.',
-        ),
-      );
+      setError(draftLinesRefusal());
       return;
     }
     const receiving = warehouseId === '' || warehouseId === store.locations.warehouseId ? null : warehouseId;
@@ -408,13 +413,14 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                         },
                       }}
                     />
-                    <TextField
+                    <AmountTextField
                       size="small"
                       label={`${tr('تكلفة الوحدة', 'Unit cost')} (${local})`}
                       value={line.costText}
+                      decimals={fmt.decimals}
                       focused={active('costText') || undefined}
                       onFocus={() => setPad({ line: line.productId, field: 'costText' })}
-                      onChange={(e) => setLine(line.productId, 'costText', e.target.value)}
+                      onChange={(text) => setLine(line.productId, 'costText', text)}
                       slotProps={{
                         htmlInput: {
                           'data-testid': `purchase-cost-${line.productId}`,
@@ -444,9 +450,10 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
               </Typography>
             ) : null}
             <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
-              <TextField
+              <AmountTextField
                 size="small"
                 sx={{ flex: 1, minWidth: 160 }}
+                decimals={inDollars ? usdDecimals : fmt.decimals}
                 label={
                   inDollars
                     ? tr('المدفوع بالدولار', 'Paid in dollars')
@@ -454,7 +461,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                 }
                 value={paid}
                 onFocus={() => setPad('paid')}
-                onChange={(e) => setPaid(e.target.value.replace(/[^\d.]/g, ''))}
+                onChange={setPaid}
                 slotProps={{
                   htmlInput: { 'data-testid': 'purchase-paid', dir: 'ltr', inputMode: 'decimal' },
                 }}

@@ -14,6 +14,7 @@ import { showToast } from '../widgets/show_toast';
 import {
   type PoDraftLine,
   poBaseQty,
+  poCostUnread,
   poDraftLineOf,
   poHasInvalidVariantQty,
   poOrderLines,
@@ -67,6 +68,11 @@ export function PurchaseOrderFormScreen() {
       showToast(
         tr(`أدخل كمية لكل صنف: ${missing.join('، ')}`, `Enter a quantity for: ${missing.join(', ')}`),
       );
+      return;
+    }
+    const noCost = lines.filter((l) => poCostUnread(l, fmt)).map((l) => nameOf(l.product));
+    if (noCost.length > 0) {
+      showToast(tr(`أدخل تكلفة كل صنف: ${noCost.join('، ')}`, `Enter a cost for: ${noCost.join(', ')}`));
       return;
     }
     const orderLines = lines.flatMap((l) => poOrderLines(l, fmt));

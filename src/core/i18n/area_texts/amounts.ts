@@ -14,9 +14,16 @@ export const amountsExact: ReadonlyArray<TextRow> = [
     'Saisissez uniquement des chiffres et un point décimal',
     'Yalnızca rakam ve bir ondalık nokta girin',
   ],
+  ['Enter the unit cost', 'Saisissez le coût unitaire', 'Birim maliyeti girin'],
+  [
+    'Enter the amount paid now, or 0 for credit',
+    'Saisissez le montant payé maintenant, ou 0 à crédit',
+    'Şimdi ödenen tutarı girin veya veresiye için 0',
+  ],
 ];
 
 /** Patterns of typed amounts with numbered placeholders. */
 export const amountsTemplates: ReadonlyArray<TextRow> = [
   ['At most {0} decimals', '{0} décimales au plus', 'En fazla {0} ondalık basamak'],
+  ['Enter a cost for: {0}', 'Saisissez un coût pour : {0}', 'Şunlar için maliyet girin: {0}'],
 ];

@@ -488,35 +488,26 @@ export function BusinessDetailsSection() {
         />
       ) : null}
       {blocks.gold ? (
-        <LabeledField
+        <MoneyField
           label={tr('المصنعية لكل جرام', 'Making per gram')}
           value={s.makingPerGram}
           onChange={(makingPerGram) => set({ makingPerGram })}
-          inputFormatters={[decimalOnly]}
-          keyboardType="decimal"
-          ltr
           testId="gold-making-per-gram"
         />
       ) : null}
       {blocks.gold ? (
-        <LabeledField
+        <MoneyField
           label={tr('مصنعية ثابتة للقطعة', 'Fixed making per piece')}
           value={s.makingFixed}
           onChange={(makingFixed) => set({ makingFixed })}
-          inputFormatters={[decimalOnly]}
-          keyboardType="decimal"
-          ltr
           testId="gold-making-fixed"
         />
       ) : null}
       {blocks.gold ? (
-        <LabeledField
+        <MoneyField
           label={tr('قيمة الأحجار', 'Stones value')}
           value={s.stones}
           onChange={(stones) => set({ stones })}
-          inputFormatters={[decimalOnly]}
-          keyboardType="decimal"
-          ltr
           testId="gold-stones"
         />
       ) : null}
