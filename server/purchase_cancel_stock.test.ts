@@ -340,6 +340,7 @@ describe('a purchase cancelled on a linked device', () => {
     expect(stockOf(b.sync.store)).toEqual([['Flour', 10]]);
     cancelPurchase(sa, sa.purchases.get(bought.uuid)!, 'wrong goods');
     expect(sa.outbox?.pending.map((op) => op.entityType).filter((type) => type !== 'audit_event')).toEqual([
+      'product',
       'purchase_cancel',
       'invoice_void',
     ]);

@@ -13,6 +13,11 @@ export interface ProductSave {
   readonly at: Date;
   /** The warehouse an imported stock by size and colour names; null for any other save. */
   readonly importedInto: string | null;
+  /**
+   * True when a document of the same operation carries the save's change of stock (a purchase and its
+   * corrections): the save then sends the product alone, never an adjustment of stock by size and colour.
+   */
+  readonly stockInDocument?: boolean;
 }
 
 /**
@@ -53,7 +58,7 @@ export function queueUnsentCategory(store: DemoStore, p: Product): void {
 /** Stock held by size and colour has no move of its own: the save's change of it goes as one adjustment. */
 function queueVariantStock(store: DemoStore, save: ProductSave): void {
   const { previous, saved } = save;
-  if (saved.traits.get('variantWarehouseStock') !== true) return;
+  if (save.stockInDocument === true || saved.traits.get('variantWarehouseStock') !== true) return;
   if (
     previous !== null &&
     previous.stock === saved.stock &&

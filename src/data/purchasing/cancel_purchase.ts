@@ -11,6 +11,7 @@ import { assertLocationAccess } from '../staff/staff_access';
 import { StockMove } from '../stock/stock_move';
 import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
+import { putCostedProducts } from './costed_products';
 import type { PurchaseInvoice } from './purchase_invoice';
 import { purchasePaidOf } from './purchase_queries';
 
@@ -159,7 +160,7 @@ export function cancelPurchase(
   const cancelled = purchase.copyWith({ cancelled: true });
   const cancellation = cancellationOf(store, purchase, { paid, advance }, refund, why, now);
   return store.transact('purchase cancel', () => {
-    for (const product of products.values()) store.products.put(product);
+    putCostedProducts(store, products.values(), now);
     for (const move of moves) store.stockMoves.addFirst(move);
     store.purchases.put(cancelled);
     store.invoiceVoids.add(cancellation);

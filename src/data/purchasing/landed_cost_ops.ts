@@ -1,6 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import type { Product } from '../products/product';
-import { noteProductSave } from '../products/product_server_form';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
@@ -8,6 +7,7 @@ import { canSeeRecordAt } from '../stock/record_visibility';
 import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
+import { putCostedProducts } from './costed_products';
 import { lineBasis, spread } from './landed_cost_allocation';
 import {
   LandedCostAllocation,
@@ -142,11 +142,7 @@ export function applyLandedCost(
     });
     // The voucher's record goes to the server ahead of the products whose cost it raised.
     store.landedCosts.addFirst(voucher);
-    for (const product of products.values()) {
-      const previous = store.products.get(product.id) ?? null;
-      store.products.put(product);
-      noteProductSave(store, { previous, saved: product, at: now, importedInto: null });
-    }
+    putCostedProducts(store, products.values(), now);
     if (method === 'cash') linkToDrawer(store, `landed_cost:${voucher.id}`);
     store.log('purchase', voucher.number, `تحميل تكاليف استيراد/شحن (IAS 2.10) على ${current.number}`, {
       amount: voucher.total,

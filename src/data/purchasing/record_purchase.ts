@@ -15,6 +15,7 @@ import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import { requireHistory } from '../store/require_history';
+import { putCostedProducts } from './costed_products';
 import { tagPurchaseFx } from './purchase_fx';
 import { PurchaseInvoice } from './purchase_invoice';
 import { requireSupplier } from './purchase_queries';
@@ -165,7 +166,7 @@ export function writePurchase(store: DemoStore, plan: PurchasePlan): PurchaseInv
     paidBankLedger: plan.bankLedger,
   });
   if (plan.stock !== null) {
-    for (const product of plan.stock.products.values()) store.products.put(product);
+    putCostedProducts(store, plan.stock.products.values(), plan.moment);
     // The purchase's own journal books these moves' inventory.
     for (const move of plan.stock.moves) store.stockMoves.addFirst(move.copyWith({ bookedBy: invoice.uuid }));
     for (const { before, after } of plan.stock.steps) {

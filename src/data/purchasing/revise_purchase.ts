@@ -11,6 +11,7 @@ import { assertLocationAccess } from '../staff/staff_access';
 import { StockMove } from '../stock/stock_move';
 import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
+import { putCostedProducts } from './costed_products';
 import type { PurchaseInvoice } from './purchase_invoice';
 import { purchasePaidOf, requireSupplier } from './purchase_queries';
 
@@ -130,8 +131,8 @@ export function revisePurchase(
       const old = store.products.get(product.id);
       if (old !== undefined)
         recordPriceHistory(store, old, product, 'purchase', now, { ref: purchase.number });
-      store.products.put(product);
     }
+    putCostedProducts(store, products.values(), now);
     for (const move of moves) store.stockMoves.addFirst(move);
     store.purchases.put(revised);
     store.financialRevisions.add(revision);
