@@ -105,8 +105,11 @@ function shopWithDatesAndCosts(): DemoStore {
   return shop;
 }
 
-const text = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).first().textContent()) ?? '';
+/** The text of a value on a screen already shown; a value the screen leaves out reads as such. */
+async function text(page: Page, testId: string): Promise<string> {
+  const value = page.getByTestId(testId).first();
+  return (await value.count()) === 0 ? '(not shown)' : ((await value.textContent()) ?? '');
+}
 
 /** Leaves a screen by its back arrow. */
 async function leave(page: Page, screen: string, back: string): Promise<void> {
