@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Customer } from '../src/data/parties/customer';
 import { Supplier } from '../src/data/parties/supplier';
-import { Product } from '../src/data/products/product';
 import { PurchaseInvoice } from '../src/data/purchasing/purchase_invoice';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { CashShift } from '../src/data/shifts/cash_shift';
@@ -11,6 +10,7 @@ import type { DemoStore } from '../src/data/store/demo_store';
 import { openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { ownerShop } from './support/restore_shop';
+import { riceProduct } from './support/rice_product';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { linkInEnglish, linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 
@@ -26,11 +26,11 @@ const dayText = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d
 const expiryDays = 20;
 const dueDate = dayFromToday(14);
 
-function honeyLine(qty: number, unitPrice: number, unitCost: number): InvoiceLine {
+function riceLine(qty: number, unitPrice: number, unitCost: number): InvoiceLine {
   return new InvoiceLine({
-    productId: 'honey',
-    nameAr: 'عسل سدر',
-    nameEn: 'Sidr honey',
+    productId: 'rice',
+    nameAr: 'أرز',
+    nameEn: 'Rice',
     qty,
     unitPrice: new Money(unitPrice),
     unitCost: new Money(unitCost),
@@ -38,27 +38,14 @@ function honeyLine(qty: number, unitPrice: number, unitCost: number): InvoiceLin
 }
 
 /**
- * Honey expiring in 20 days, a customer owing for a credit sale due in two weeks, and a purchase of 4 honey
+ * Rice expiring in 20 days, a customer owing for a credit sale due in two weeks, and a purchase of 4 rice
  * at 6.250 from a supplier, half paid.
  */
 function shopWithDatesAndCosts(): DemoStore {
   const shop = ownerShop();
   const yesterday = dayFromToday(-1);
   shop.transact('fixture', () => {
-    shop.products.add(
-      new Product({
-        id: 'honey',
-        nameAr: 'عسل سدر',
-        nameEn: 'Sidr honey',
-        category: 'food',
-        icon: 'local_cafe',
-        color: 0xff2196f3,
-        price: new Money(10_000),
-        cost: new Money(6_250),
-        stock: 20,
-        expiry: dayFromToday(expiryDays),
-      }),
-    );
+    shop.products.add(riceProduct(10_000, 6_250, 20).copyWith({ expiry: dayFromToday(expiryDays) }));
     shop.customers.add(new Customer({ id: 'c-ali', name: 'علي الزروق', phone: '0910000000' }));
     shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
     shop.cashShifts.add(
@@ -85,7 +72,7 @@ function shopWithDatesAndCosts(): DemoStore {
         shiftId: 'old-shift',
         customer: 'علي الزروق',
         customerId: 'c-ali',
-        lines: [honeyLine(2, 10_000, 6_250)],
+        lines: [riceLine(2, 10_000, 6_250)],
         subtotal: new Money(20_000),
         method: 'credit',
         dueDate,
@@ -96,7 +83,7 @@ function shopWithDatesAndCosts(): DemoStore {
         uuid: 'p1',
         number: 'PUR-1',
         supplierId: 's1',
-        lines: [honeyLine(4, 6_250, 0)],
+        lines: [riceLine(4, 6_250, 0)],
         paid: new Money(12_500),
         time: yesterday,
       }),
@@ -117,7 +104,7 @@ async function leave(page: Page, screen: string, back: string): Promise<void> {
   await page.getByTestId(screen).first().waitFor({ state: 'detached' });
 }
 
-/** What a user reads of the three records: the sale's due date, the honey's expiry and the purchase's figures. */
+/** What a user reads of the three records: the sale's due date, the rice's expiry and the purchase's figures. */
 async function shownValues(page: Page): Promise<Record<string, string>> {
   await page.getByTestId('sidebar-item-invoices').click();
   await page.getByTestId('invoices-screen').waitFor();
@@ -127,10 +114,7 @@ async function shownValues(page: Page): Promise<Record<string, string>> {
   await leave(page, 'invoice-detail-screen', 'invoice-detail-back');
 
   await page.getByTestId('sidebar-item-products').click();
-  await page
-    .locator('[data-testid^="product-row-"]', { hasText: 'Sidr honey' })
-    .first()
-    .click({ timeout: 20_000 });
+  await page.locator('[data-testid^="product-row-"]', { hasText: 'Rice' }).first().click({ timeout: 20_000 });
   await page.getByTestId('product-card').first().waitFor();
   const expiry = await text(page, 'product-card-expiry');
   await leave(page, 'product-card', 'product-card-back');
