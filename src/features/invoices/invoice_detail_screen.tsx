@@ -189,7 +189,7 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 800, color: c.text }}>{invoice.customer}</Typography>
                 {invoice.dueDate !== null && (
-                  <Typography sx={{ fontSize: 12.5, color: c.muted }}>
+                  <Typography data-testid="invoice-due-date" sx={{ fontSize: 12.5, color: c.muted }}>
                     {`${tr('تاريخ الاستحقاق', 'Due date')}: ${shortDate(invoice.dueDate)}`}
                   </Typography>
                 )}

@@ -235,7 +235,11 @@ export function PurchaseDetailScreen(props: { readonly purchaseId: string }) {
                 <Typography sx={{ fontWeight: 700 }}>
                   {language === 'ar' ? line.nameAr : line.nameEn || line.nameAr}
                 </Typography>
-                <Typography sx={{ fontSize: 13, color: c.muted }} dir="ltr">
+                <Typography
+                  data-testid={`purchase-detail-line-${i}`}
+                  sx={{ fontSize: 13, color: c.muted }}
+                  dir="ltr"
+                >
                   {`${formatScaled(line.qty, line.scale, true)} × ${line.unitPrice.formatNumber(fmt)} ${fmt.currency.code}`}
                 </Typography>
               </Box>
