@@ -5,8 +5,10 @@ import { locationAccessAllowed } from '../../data/staff/staff_access';
 import { bundleUnitCost } from '../../data/stock/product_stock';
 import { sellableStockOf } from '../../data/stock/sellable_stock';
 import type { DemoStore } from '../../data/store/demo_store';
+import { currentLanguage } from '../i18n/tr';
+import { keepTillCarts } from './till_open_carts';
 
-/** The till's one cart, its lookups set into the store. */
+/** The till's one cart, its lookups set into the store, its open carts kept in the store. */
 export function createTillCart(store: DemoStore): Cart {
   const cart = new Cart();
   cart.canAdd = () => !mustOpenShift(store) && locationAccessAllowed(store) && store.locationStockReady;
@@ -15,5 +17,6 @@ export function createTillCart(store: DemoStore): Cart {
   cart.sellableStockOf = (product) => sellableStockOf(store, product);
   cart.bundleUnitCost = (product) => bundleUnitCost(store, product);
   cart.productById = (id) => store.products.get(id) ?? null;
+  keepTillCarts(store, cart, () => currentLanguage() === 'ar');
   return cart;
 }
