@@ -41,7 +41,10 @@ export function keepOpenCarts(store: DemoStore, cart: Cart): void {
   const wanted = openCartsOf(cart);
   const kept = store.openCarts.items;
   if (wanted.length === kept.length && wanted.every((open, i) => rowText(open) === rowText(kept[i]))) return;
-  store.transact('keep open carts', () => store.openCarts.replaceAll(wanted));
+  store.transact('keep open carts', () => {
+    store.openCarts.replaceAll(wanted);
+    store.touch();
+  });
 }
 
 /**

@@ -305,10 +305,12 @@ export function CartView(props: { readonly embedded: boolean }) {
           <IconButton
             data-testid="cart-hold"
             sx={{ position: 'absolute', insetInlineEnd: 8, top: 4 }}
-            onClick={() => {
-              // The hold dialog opens over the till: closing this page after it would close it too.
+            onClick={async () => {
+              // The hold's dialogs open over this page, which closes once the cart is held and its ticket closed.
+              const ticket = await holdCurrentCart(ui, navigator);
+              if (ticket === null) return;
+              await ticket.closed;
               route?.close();
-              hold();
             }}
           >
             <AppIcon icon={Icons.pauseRounded} />
