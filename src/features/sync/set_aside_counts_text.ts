@@ -1,5 +1,5 @@
 import type { RecordCount } from '../../data/sync/local_record_counts';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 
 const kindLabels: Readonly<Record<string, () => string>> = {
   product: () => tr('المنتجات', 'Products'),
@@ -22,5 +22,5 @@ export function setAsideCountsText(counts: ReadonlyArray<RecordCount>): string {
       (c) =>
         `${Object.hasOwn(kindLabels, c.entityType) ? kindLabels[c.entityType]() : c.entityType}: ${c.count}`,
     )
-    .join(tr('، ', ', '));
+    .join(currentLanguage() === 'ar' ? '، ' : ', ');
 }
