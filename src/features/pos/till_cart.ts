@@ -1,4 +1,5 @@
 import { Cart } from '../../data/cart/cart';
+import { keepTillCarts } from '../../data/cart/till_open_carts';
 import { buyGetFor, priceOfferFor } from '../../data/offers/live_offers';
 import { mustOpenShift } from '../../data/shifts/open_shift';
 import { locationAccessAllowed } from '../../data/staff/staff_access';
@@ -6,7 +7,6 @@ import { bundleUnitCost } from '../../data/stock/product_stock';
 import { sellableStockOf } from '../../data/stock/sellable_stock';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage } from '../i18n/tr';
-import { keepTillCarts } from './till_open_carts';
 
 /** The till's one cart, its lookups set into the store, its open carts kept in the store. */
 export function createTillCart(store: DemoStore): Cart {

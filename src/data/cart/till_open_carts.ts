@@ -1,6 +1,6 @@
-import type { Cart } from '../../data/cart/cart';
-import { keepOpenCarts, restoreOpenCarts } from '../../data/cart/open_carts';
-import type { DemoStore } from '../../data/store/demo_store';
+import type { DemoStore } from '../store/demo_store';
+import type { Cart } from './cart';
+import { keepOpenCarts, restoreOpenCarts } from './open_carts';
 
 /**
  * Opens the till's stored carts again as soon as the cart may take lines, then stores every change of
