@@ -16,7 +16,7 @@ export function keepTillCarts(store: DemoStore, cart: Cart, arabic: () => boolea
     keepOpenCarts(store, cart);
   };
   // Told inside a store change: the carts are written once it is over.
-  const onStore = () => queueMicrotask(tryRestore);
+  const onStore = () => void Promise.resolve().then(tryRestore);
   store.addListener(onStore);
   tryRestore();
 }
