@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { RawClient } from '../server/testing/raw_client';
 import { openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import {
-  cloudPassword,
   completeMerchantProfile,
+  ownerClient,
   registerAndCreateShop,
   serverAndSessions,
   signInAccount,
@@ -30,18 +29,6 @@ async function unlink(page: Page): Promise<string> {
   await page.getByTestId('sync-unlink-dialog-confirm').click();
   await page.getByTestId('sync-sign-in').waitFor();
   return text;
-}
-
-/** The owner's own client on the server, with the company of that name selected. */
-async function ownerClient(base: string, email: string, company: string): Promise<RawClient> {
-  const client = new RawClient(base);
-  const device = { id: globalThis.crypto.randomUUID(), name: 'test', platform: 'web' };
-  const login = await client.tokens('POST', '/v1/auth/login', { email, password: cloudPassword, device });
-  const tenants = login.json.tenants as Array<{ id: string; display_name: string }>;
-  const tenant = tenants.find((t) => t.display_name === company);
-  await client.tokens('POST', '/v1/tenants/select', { tenant_id: tenant?.id });
-  await client.call('POST', '/v1/devices/register', { device_id: device.id, name: 'test', platform: 'web' });
-  return client;
 }
 
 describe('companies and the workspace on one device', () => {

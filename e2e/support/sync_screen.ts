@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
+import { RawClient } from '../../server/testing/raw_client';
 import { ServerProcess } from '../../server/testing/server_process';
 import { appUrl, type Session } from './browser';
 import { switchToEnglish } from './language';
@@ -106,8 +107,26 @@ export async function signInAccount(page: Page, email: string, server?: string):
 /** On the sign-in view: signs the account in and links to its only company, without this device's data. */
 export async function signInAndLink(page: Page, server: string, email: string): Promise<void> {
   await signInAccount(page, email, server);
+  // A device that holds records starts with the upload on and asks before leaving them behind.
+  await page.getByTestId('sync-upload-switch').uncheck();
   await page.locator('[data-testid^="sync-company-"]').first().click();
-  await page.getByTestId('sync-linked').waitFor({ timeout: 20_000 });
+  const asked = page.getByTestId('sync-set-aside-dialog-confirm');
+  const linked = page.getByTestId('sync-linked');
+  await asked.or(linked).first().waitFor({ timeout: 20_000 });
+  if (await asked.isVisible()) await asked.click();
+  await linked.waitFor({ timeout: 20_000 });
+}
+
+/** The owner's own client on the server, a device of its own, with the company of that name selected. */
+export async function ownerClient(base: string, email: string, company: string): Promise<RawClient> {
+  const client = new RawClient(base);
+  const device = { id: globalThis.crypto.randomUUID(), name: 'test', platform: 'web' };
+  const login = await client.tokens('POST', '/v1/auth/login', { email, password: cloudPassword, device });
+  const tenants = login.json.tenants as Array<{ id: string; display_name: string }>;
+  const tenant = tenants.find((t) => t.display_name === company);
+  await client.tokens('POST', '/v1/tenants/select', { tenant_id: tenant?.id });
+  await client.call('POST', '/v1/devices/register', { device_id: device.id, name: 'test', platform: 'web' });
+  return client;
 }
 
 /**

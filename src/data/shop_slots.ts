@@ -1,5 +1,6 @@
 import { auditSlots } from './audit/audit_slots';
 import { bankingSlots } from './banking/banking_slots';
+import { cartSlots } from './cart/cart_slots';
 import { categoriesSlots } from './categories/categories_slots';
 import { customerFiguresSlots } from './customer_figures/customer_figures_slots';
 import { expensesSlots } from './expenses/expenses_slots';
@@ -51,6 +52,7 @@ export const shopSlots: ReadonlyArray<Slot> = [
   ...partiesSlots,
   ...repsSlots,
   ...salesSlots,
+  ...cartSlots,
   ...stockSlots,
   ...shiftsSlots,
   ...paymentsSlots,

@@ -1,6 +1,7 @@
 import { ArgumentError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { Cart } from '../cart/cart';
+import type { CartLine } from '../cart/cart_line';
 import { jewelrySaleMeta, jewelrySpecOf } from '../products/gold_pricing';
 import type { Product } from '../products/product';
 import { pack as packOf } from '../products/product_codes';
@@ -60,18 +61,23 @@ export function visibleHeldSales(store: DemoStore): HeldSale[] {
   return store.heldSales.filter((sale) => ownedBySignedIn(store, sale));
 }
 
+/** Cart lines as held lines, without prices; a pack line also keeps its pack's quantity. */
+export function heldLinesOf(lines: ReadonlyArray<CartLine>): HeldLine[] {
+  return lines.map((line) => {
+    const meta = new Map(line.meta);
+    const name = line.meta.get('pack');
+    if (name !== undefined && packOf(line.product, name) !== null) meta.set('packQty', String(line.packQty));
+    return new HeldLine({ productId: line.product.id, qty: line.qty, meta });
+  });
+}
+
 /** A held sale made from the cart; changes nothing. */
 export function heldFromCart(
   store: DemoStore,
   cart: Cart,
   options: { note?: string; customerName?: string | null } = {},
 ): HeldSale {
-  const lines = cart.lines.map((line) => {
-    const meta = new Map(line.meta);
-    const name = line.meta.get('pack');
-    if (name !== undefined && packOf(line.product, name) !== null) meta.set('packQty', String(line.packQty));
-    return new HeldLine({ productId: line.product.id, qty: line.qty, meta });
-  });
+  const lines = heldLinesOf(cart.lines);
   const user = store.currentUser;
   return new HeldSale({
     user: user?.name ?? '',

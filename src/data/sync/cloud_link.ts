@@ -10,6 +10,7 @@ import { hashSecret } from '../staff/secret_hash';
 import { ApiError } from './api_error';
 import { takeTokens } from './cloud_call';
 import { queueFullUpload } from './full_upload';
+import { setAsideCopy } from './set_aside_local_data';
 import type { SyncService } from './sync_service';
 
 /** A company of the signed-in account. */
@@ -127,7 +128,8 @@ export async function createCompany(
 /**
  * Links this device to a company: selects it, registers the device and gives the store a new outbox.
  * With `uploadLocal` the device keeps its records and queues them for the server; otherwise it
- * starts from an empty data set that the first pull fills. Answers the number of operations queued.
+ * starts from an empty data set that the first pull fills, and at a first link a copy of the records
+ * it set aside is kept. Answers the number of operations queued.
  */
 export async function linkCompany(
   service: SyncService,
@@ -151,7 +153,9 @@ export async function linkCompany(
       // The device's own records may go up only into a company of their country and currency.
       if (uploadLocal && service.localTenantId === null) checkMarketImport(service.store, company);
       await secrets.putLive();
+      const setAside = uploadLocal ? null : setAsideCopy(service);
       firstUpload = activateLocalTenant(service, tenant.id, uploadLocal, company);
+      if (setAside !== null) service.preResetBackup = setAside;
     } catch (error) {
       await secrets.undo();
       throw error;

@@ -12,28 +12,27 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
-import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { CustomerRow } from './customer_row';
 import { CustomerFormScreen } from './party_form_screen';
 
-/** The sheet through which a screen lets the user choose a customer he may see, or add one. */
+/** What the picker closes with when the user asks for a new customer. */
+const newCustomer = 'new-customer';
+
+/**
+ * The sheet through which a screen lets the user choose a customer he may see, or ask for a new one;
+ * it closes with the customer or with `newCustomer`.
+ */
 export function CustomerPickerSheet(props: { readonly store: DemoStore }) {
   const { store } = props;
   useChangeKey(store, partyMoneyInputs);
   const route = useRoute();
-  const navigator = useNavigator();
   const fmt = useMoneyFormat();
   const c = useAppColors();
   const [query, setQuery] = useState('');
   const shown = partySearchIndex(store.customers).filter(query, (x) => canAccessCustomer(store, x));
-  const addNew = async () => {
-    const added = await navigator.push<Customer>(() => <CustomerFormScreen />, {
-      label: tr('عميل جديد', 'New'),
-    });
-    if (added !== undefined) route?.close(added);
-  };
   return (
     <Box
       data-testid="customer-picker"
@@ -53,7 +52,7 @@ export function CustomerPickerSheet(props: { readonly store: DemoStore }) {
         <Button
           data-testid="customer-picker-new"
           startIcon={<AppIcon icon={Icons.personAddRounded} size={18} />}
-          onClick={() => void addNew()}
+          onClick={() => route?.close(newCustomer)}
         >
           {tr('عميل جديد', 'New')}
         </Button>
@@ -119,9 +118,19 @@ export function CustomerPickerSheet(props: { readonly store: DemoStore }) {
   );
 }
 
-/** Opens the customer picker; resolves with the chosen customer, none when dismissed. */
-export function showCustomerPicker(navigator: Navigator, store: DemoStore): Promise<Customer | undefined> {
-  return navigator.showSheet<Customer>(() => <CustomerPickerSheet store={store} />, {
-    label: tr('اختيار العميل', 'Choose customer'),
-  });
+/**
+ * Opens the customer picker; resolves with the chosen customer, none when dismissed. A new customer is
+ * entered on the form that replaces the sheet, so the form is never left under it, and comes back
+ * as the choice.
+ */
+export async function showCustomerPicker(
+  navigator: Navigator,
+  store: DemoStore,
+): Promise<Customer | undefined> {
+  const picked = await navigator.showSheet<Customer | typeof newCustomer>(
+    () => <CustomerPickerSheet store={store} />,
+    { label: tr('اختيار العميل', 'Choose customer') },
+  );
+  if (picked !== newCustomer) return picked;
+  return navigator.push<Customer>(() => <CustomerFormScreen />, { label: tr('عميل جديد', 'New') });
 }

@@ -13,10 +13,10 @@ import { Icons } from '../../core/icons/icon_data';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import type { CartLine } from '../../data/cart/cart_line';
 import { offerSummary } from '../../data/offers/live_offers';
-import type { Customer } from '../../data/parties/customer';
 import { packs } from '../../data/products/product_codes';
 import { unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
+import { showCustomerPicker } from '../customers/customer_picker';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -36,7 +36,6 @@ import { cartDiscountLabel } from './cart_discount_model';
 import { showCartDiscountSheet } from './cart_discount_sheet';
 import { CartSlotTabs } from './cart_slot_tabs';
 import { CartUnitSelector } from './cart_unit_selector';
-import { CustomerPickerSheet } from './checkout_dialogs';
 import { CheckoutScreen } from './checkout_screen';
 import { CustomerAvatar } from './customer_avatar';
 import { holdCurrentCart } from './held_sales';
@@ -274,9 +273,7 @@ export function CartView(props: { readonly embedded: boolean }) {
   const fmt = moneyFormat();
   const hold = () => void holdCurrentCart(ui, navigator);
   const pickCustomer = async () => {
-    const chosen = await navigator.showSheet<Customer>(() => <CustomerPickerSheet store={store} />, {
-      label: tr('العميل', 'Customer'),
-    });
+    const chosen = await showCustomerPicker(navigator, store);
     if (chosen !== undefined) cart.setCustomer(chosen);
   };
   const customer = cart.customer;
@@ -308,8 +305,11 @@ export function CartView(props: { readonly embedded: boolean }) {
           <IconButton
             data-testid="cart-hold"
             sx={{ position: 'absolute', insetInlineEnd: 8, top: 4 }}
-            onClick={() => {
-              hold();
+            onClick={async () => {
+              // The hold's dialogs open over this page, which closes once the cart is held and its ticket closed.
+              const ticket = await holdCurrentCart(ui, navigator);
+              if (ticket === null) return;
+              await ticket.closed;
               route?.close();
             }}
           >

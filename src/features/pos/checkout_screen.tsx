@@ -5,7 +5,6 @@ import { captureInvoicePosition, type InvoicePosition } from '../../core/invoice
 import { Money } from '../../core/money/money';
 import { figuresKnown } from '../../data/customer_figures/loading_figures';
 import { opensInDollars } from '../../data/fx/sale_fx';
-import type { Customer } from '../../data/parties/customer';
 import { balanceOf } from '../../data/party_money/customer_balance';
 import { activeSalesAgents } from '../../data/reps/sales_agents';
 import { checkoutMethods, creditDueDays } from '../../data/sales/checkout_methods';
@@ -15,6 +14,7 @@ import type { LocationService } from '../../platform/location/location_service';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { showCustomerPicker } from '../customers/customer_picker';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
@@ -30,7 +30,7 @@ import { useElementSize } from '../widgets/use_element_size';
 import { CheckoutConfirmBar } from './checkout_confirm_bar';
 import { confirmCheckout } from './checkout_confirmation';
 import { CheckoutDetailsColumn } from './checkout_details_column';
-import { CreditWarningDialog, CustomerPickerSheet } from './checkout_dialogs';
+import { CreditWarningDialog } from './checkout_dialogs';
 import { CheckoutMethodsColumn } from './checkout_methods_column';
 import {
   type CheckoutMethod,
@@ -155,9 +155,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   };
 
   const pickCustomer = async () => {
-    const picked = await navigator.showSheet<Customer>(() => <CustomerPickerSheet store={store} />, {
-      label: tr('اختر العميل', 'Choose a customer'),
-    });
+    const picked = await showCustomerPicker(navigator, store);
     if (picked && mounted.current) cart.setCustomer(picked);
   };
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
-import type { Customer } from '../../data/parties/customer';
 import { useAppScope } from '../app_scope';
+import { showCustomerPicker } from '../customers/customer_picker';
 import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { useOpenCashDrawer } from '../printing/use_open_cash_drawer';
@@ -9,7 +9,6 @@ import { ShiftScreen } from '../shifts/shift_screen';
 import { cartDiscountLabel } from './cart_discount_model';
 import { showCartDiscountSheet } from './cart_discount_sheet';
 import { openQuoteFromCart, startCheckout } from './cart_view';
-import { CustomerPickerSheet } from './checkout_dialogs';
 import type { DesktopTillActions } from './desktop_till_context';
 import { HoldButton, holdCurrentCart, ResumeHeldButton, showHeldSales } from './held_sales';
 import { useTillUi } from './use_till_ui';
@@ -40,9 +39,7 @@ export function useDesktopTillFlows(): DesktopTillFlows {
         discount: () => void showCartDiscountSheet(navigator, cart),
         discountLabel: () => cartDiscountLabel(cart),
         pickCustomer: async () => {
-          const picked = await navigator.showSheet<Customer>(() => <CustomerPickerSheet store={store} />, {
-            label: tr('اختر العميل', 'Choose a customer'),
-          });
+          const picked = await showCustomerPicker(navigator, store);
           if (picked && ui.mounted()) cart.setCustomer(picked);
         },
         hold: () => void holdCurrentCart(ui, navigator),

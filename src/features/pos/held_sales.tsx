@@ -372,12 +372,18 @@ function PreparationTicketDialog(props: {
   );
 }
 
-/** Holds the cart as a numbered preparation ticket and shows the ticket. */
-export async function holdCurrentCart(ui: TillUi, navigator: Navigator): Promise<void> {
+/**
+ * Holds the cart as a numbered preparation ticket and shows the ticket. Answers, once held, the ticket
+ * with the promise of its closing; null when nothing was held.
+ */
+export async function holdCurrentCart(
+  ui: TillUi,
+  navigator: Navigator,
+): Promise<{ readonly closed: Promise<unknown> } | null> {
   const { store, cart } = ui;
   if (cart.isEmpty) {
     ui.toast(tr('السلة فارغة، لا يوجد ما يُعلّق', 'The cart is empty; nothing to hold'), Icons.infoOutlined);
-    return;
+    return null;
   }
   const number = nextTicketNumber(store);
   const tag = await navigator.showDialog<string>(
@@ -386,7 +392,7 @@ export async function holdCurrentCart(ui: TillUi, navigator: Navigator): Promise
       label: tr('تعليق الطلب وتجهيز التذكرة', 'Hold Cart & Prep Ticket'),
     },
   );
-  if (tag === undefined || !ui.mounted() || cart.isEmpty) return;
+  if (tag === undefined || !ui.mounted() || cart.isEmpty) return null;
   const ticket = holdPreparationTicket(store, cart, tag);
   const note = ticket.sale.note;
   ui.toast(
@@ -396,7 +402,7 @@ export async function holdCurrentCart(ui: TillUi, navigator: Navigator): Promise
     ),
     Icons.pauseRounded,
   );
-  void navigator.showDialog(
+  const closed = navigator.showDialog(
     () => (
       <PreparationTicketDialog
         sale={ticket.sale}
@@ -406,6 +412,7 @@ export async function holdCurrentCart(ui: TillUi, navigator: Navigator): Promise
     ),
     { width: 380, label: tr('تذكرة تجهيز ووزن الطلب', 'Preparation & Weight Ticket') },
   );
+  return { closed };
 }
 
 /** The look shared by the labelled till tools: icon, label and key cap on a 52-high tile. */

@@ -1,9 +1,10 @@
 import { Box, Button, LinearProgress, Paper, Switch, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Country } from '../../data/profile/countries';
 import { linkCompany, type RemoteTenant, unlinkDevice } from '../../data/sync/cloud_link';
 import { createShop } from '../../data/sync/create_shop';
+import { holdsWork, localRecordCounts } from '../../data/sync/local_record_counts';
 import type { SyncService } from '../../data/sync/sync_service';
 import type { BusinessType } from '../../data/verticals/business_type';
 import { setBusinessType } from '../../data/verticals/set_business_type';
@@ -11,6 +12,7 @@ import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
 import { Pressable } from '../widgets/pressable';
@@ -21,6 +23,8 @@ import { BusinessCountryField } from './business_country_field';
 import { BusinessTypeField } from './business_type_field';
 import type { RegistrationDetails } from './registration_details';
 import { runCloudAction } from './run_cloud_action';
+import { setAsideCountsText } from './set_aside_counts_text';
+import { syncConfirm } from './sync_confirm';
 import { useStillShown } from './use_still_shown';
 
 /** The company picker of the sync screen: link one of the account's companies or create one. */
@@ -35,7 +39,27 @@ export function CompanyPickerView(props: {
   const [name, setName] = useState('');
   const [type, setType] = useState<BusinessType | null>(null);
   const [country, setCountry] = useState<Country | null>(null);
-  const [upload, setUpload] = useState(false);
+  const navigator = useNavigator();
+  // Only a first link can bring the device's records along; one that holds the shop's work does so unless told not to.
+  const firstLink = sync.localTenantId === null;
+  const [counts, setCounts] = useState(() => (firstLink ? localRecordCounts(store) : []));
+  const holdsRecords = holdsWork(counts);
+  const [upload, setUpload] = useState(holdsRecords);
+  const uploadChosen = useRef(false);
+  // The day's invoices are history, which may still be loading: counted again once it is in.
+  useEffect(() => {
+    if (!firstLink) return;
+    let shown = true;
+    void store.history.whenLoaded().then(() => {
+      if (!shown) return;
+      const loaded = localRecordCounts(store);
+      setCounts(loaded);
+      if (!uploadChosen.current) setUpload(holdsWork(loaded));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [firstLink, store]);
   const [busy, setBusy] = useState(false);
 
   const profileName = store.profile.name;
@@ -48,7 +72,26 @@ export function CompanyPickerView(props: {
     setName((n) => (n === '' ? (details?.merchantName ?? profileName) : n));
   }, [details, profileName, profileCountry, storeType]);
 
-  const link = async (tenant: RemoteTenant) => {
+  /** Before a link that leaves this device's records behind: says what they are and asks. */
+  const leaveRecordsAgreed = async (): Promise<boolean> => {
+    if (upload || !holdsRecords) return true;
+    return syncConfirm(navigator, {
+      title: tr('الربط دون رفع بيانات هذا الجهاز؟', "Link without this device's data?"),
+      text: `${tr(
+        'لن تُرسل هذه السجلات إلى الخادم وستختفي من شاشات هذا الجهاز بعد الربط:',
+        'These records will not be sent to the server and will leave this device’s screens once linked:',
+      )} ${setAsideCountsText(counts)}. ${tr(
+        'تبقى نسخة منها على هذا الجهاز يمكنك حفظها من شاشة الخادم والمزامنة واستعادتها من النسخ الاحتياطي.',
+        'A copy stays on this device; you can save it from Server & sync and restore it from Backups.',
+      )}`,
+      confirmLabel: tr('ربط دون رفع', 'Link without upload'),
+      danger: true,
+      testId: 'sync-set-aside-dialog',
+    });
+  };
+
+  const link = async (tenant: RemoteTenant, agreed = false) => {
+    if (!agreed && !(await leaveRecordsAgreed())) return;
     setBusy(true);
     await runCloudAction(stillShown, async () => {
       const queued = await linkCompany(sync, tenant, { uploadLocal: upload });
@@ -62,7 +105,7 @@ export function CompanyPickerView(props: {
 
   const create = async () => {
     const shopName = name.trim();
-    if (shopName === '' || busy) return;
+    if (shopName === '' || busy || !(await leaveRecordsAgreed())) return;
     setBusy(true);
     const chosen = type ?? 'retail';
     await runCloudAction(stillShown, async () => {
@@ -72,7 +115,7 @@ export function CompanyPickerView(props: {
         chosen,
         (country ?? (Country.byCode('LY') as Country)).code,
       );
-      if (stillShown()) await link(tenant);
+      if (stillShown()) await link(tenant, true);
       if (sync.linked && sync.tenantId === tenant.id) setBusinessType(store, chosen);
     });
     if (stillShown()) setBusy(false);
@@ -170,7 +213,10 @@ export function CompanyPickerView(props: {
         </Box>
         <Switch
           checked={upload}
-          onChange={(e) => setUpload(e.target.checked)}
+          onChange={(e) => {
+            uploadChosen.current = true;
+            setUpload(e.target.checked);
+          }}
           slotProps={{ input: { 'data-testid': 'sync-upload-switch' } as object }}
         />
       </Paper>

@@ -18,6 +18,7 @@ import { canRecoverPendingLocation } from '../../data/locations/recover_pending_
 import { unlinkDevice } from '../../data/sync/cloud_link';
 import { canReviewParty } from '../../data/sync/party_review';
 import { canRetryRejected, retryRejected } from '../../data/sync/retry_rejected';
+import { setAsideCopyPrefix } from '../../data/sync/set_aside_local_data';
 import type { SyncOp } from '../../data/sync/sync_op';
 import type { SyncService } from '../../data/sync/sync_service';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
@@ -286,10 +287,15 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
       {sync.preResetBackup !== null ? (
         <Paper variant="outlined" data-testid="sync-pre-reset" sx={tinted}>
           <Typography>
-            {tr(
-              'صفّرت الإدارة بيانات هذه الشركة على الخادم، فأُزيلت البيانات القديمة من هذا الجهاز. احتفظنا بنسخة مما كان على الجهاز قبل التصفير؛ احفظها في ملف إن كنت تحتاجها.',
-              'The company data was reset on the server, so the old data was removed from this device. A copy of what this device held is kept; save it to a file if you need it.',
-            )}
+            {sync.preResetBackup.name.startsWith(setAsideCopyPrefix)
+              ? tr(
+                  'رُبط هذا الجهاز دون رفع بياناته، فأُزيلت من شاشاته. احتفظنا بنسخة منها؛ احفظها في ملف واستعدها من النسخ الاحتياطي إن احتجتها.',
+                  'This device was linked without uploading its data, so it left its screens. A copy is kept; save it to a file and restore it from Backups if you need it.',
+                )
+              : tr(
+                  'صفّرت الإدارة بيانات هذه الشركة على الخادم، فأُزيلت البيانات القديمة من هذا الجهاز. احتفظنا بنسخة مما كان على الجهاز قبل التصفير؛ احفظها في ملف إن كنت تحتاجها.',
+                  'The company data was reset on the server, so the old data was removed from this device. A copy of what this device held is kept; save it to a file if you need it.',
+                )}
           </Typography>
           <Box sx={{ display: 'flex', gap: '8px', mt: '10px', flexWrap: 'wrap' }}>
             <Button data-testid="sync-pre-reset-save" variant="outlined" onClick={() => void saveCopy()}>

@@ -493,6 +493,30 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'Synchronisé ; la version du serveur a été gardée',
     'Senkronize edildi; sunucu sürümü korundu',
   ],
+  // Linking without this device's data
+  [
+    "Link without this device's data?",
+    'Relier sans les données de cet appareil ?',
+    'Bu cihazın verileri olmadan bağlansın mı?',
+  ],
+  [
+    'These records will not be sent to the server and will leave this device’s screens once linked:',
+    'Ces enregistrements ne seront pas envoyés au serveur et quitteront les écrans de cet appareil une fois relié :',
+    'Bu kayıtlar sunucuya gönderilmeyecek ve bağlandıktan sonra bu cihazın ekranlarından kalkacak:',
+  ],
+  [
+    'A copy stays on this device; you can save it from Server & sync and restore it from Backups.',
+    'Une copie reste sur cet appareil ; vous pouvez l’enregistrer depuis Serveur et synchronisation et la restaurer depuis les sauvegardes.',
+    'Bir kopyası bu cihazda kalır; Sunucu ve senkronizasyon ekranından kaydedip Yedeklerden geri yükleyebilirsiniz.',
+  ],
+  ['Link without upload', 'Relier sans envoi', 'Yüklemeden bağla'],
+  [
+    'This device was linked without uploading its data, so it left its screens. A copy is kept; save it to a file and restore it from Backups if you need it.',
+    'Cet appareil a été relié sans envoyer ses données, qui ont donc quitté ses écrans. Une copie est conservée ; enregistrez-la dans un fichier et restaurez-la depuis les sauvegardes si besoin.',
+    'Bu cihaz verileri yüklenmeden bağlandı, bu yüzden veriler ekranlarından kalktı. Bir kopya saklandı; gerekirse dosyaya kaydedip Yedeklerden geri yükleyin.',
+  ],
+  ['Journal entries', 'Écritures', 'Yevmiye kayıtları'],
+  ['Shipments', 'Expéditions', 'Gönderiler'],
 ];
 
 /** Patterns of the sync screens with numbered placeholders. */

@@ -1,0 +1,39 @@
+import type { DemoStore } from '../store/demo_store';
+import { stageOps } from './synced_tables';
+
+export interface RecordCount {
+  readonly entityType: string;
+  readonly count: number;
+}
+
+/** The kinds the owner knows as his shop's work; a new shop's own categories and carriers are not among them. */
+const workKinds = new Set([
+  'product',
+  'customer',
+  'supplier',
+  'staff_user',
+  'sale',
+  'sale_return',
+  'purchase',
+  'expense',
+  'voucher',
+  'manual_entry',
+  'shipment',
+]);
+
+/**
+ * How many records of each kind of the shop's work this device would bring to a company at its first
+ * link, as a full upload sends them; largest first.
+ */
+export function localRecordCounts(store: DemoStore): RecordCount[] {
+  const counts = new Map<string, number>();
+  for (const stage of ['master', 'document'] as const)
+    for (const [op] of stageOps(store, stage, false))
+      if (workKinds.has(op.entityType)) counts.set(op.entityType, (counts.get(op.entityType) ?? 0) + 1);
+  return [...counts].map(([entityType, count]) => ({ entityType, count })).sort((a, b) => b.count - a.count);
+}
+
+/** Whether the counts hold work of the shop: more than the one staff user every set-up shop has. */
+export function holdsWork(counts: ReadonlyArray<RecordCount>): boolean {
+  return counts.some((c) => (c.entityType === 'staff_user' ? c.count > 1 : c.count > 0));
+}

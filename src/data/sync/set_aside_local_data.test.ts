@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/money';
+import { BackupFile } from '../backup/backup_file';
+import { Customer } from '../parties/customer';
+import { Product } from '../products/product';
+import { owner } from '../sales/record_sale_fixture';
+import { shopStore } from '../shop_store';
+import { StaffUser } from '../staff/staff_user';
+import type { DemoStore } from '../store/demo_store';
+import { restoreTables } from '../store/store_codec';
+import { holdsWork, localRecordCounts } from './local_record_counts';
+import { setAsideCopy, setAsideCopyPrefix } from './set_aside_local_data';
+import { SyncService } from './sync_service';
+
+function product(id: string): Product {
+  return new Product({
+    id,
+    nameAr: `صنف ${id}`,
+    nameEn: `Item ${id}`,
+    category: 'food',
+    price: new Money(1000),
+    stock: 0,
+    icon: 'x',
+    color: 0,
+  });
+}
+
+/** The owner as the set-up makes her, with her own password. */
+const huda = new StaffUser('u-huda', 'Huda', 'owner', 'huda', { passwordHash: 'x' });
+
+/** A device that kept a day's work offline: two products and a customer. */
+function dayOfWork(): DemoStore {
+  const store = shopStore();
+  store.transact('fixture', () => {
+    store.staff.replaceAll([owner]);
+    store.currentUser = owner;
+    store.products.replaceAll([product('tea'), product('sugar')]);
+    store.customers.replaceAll([new Customer({ id: 'c-huda', name: 'Huda', phone: '0912345678' })]);
+  });
+  return store;
+}
+
+describe('records set aside at a first link without upload', () => {
+  it('are counted by kind, largest first; a shop with only its owner holds no work', () => {
+    const counts = localRecordCounts(dayOfWork());
+    expect(counts).toEqual([
+      { entityType: 'product', count: 2 },
+      { entityType: 'customer', count: 1 },
+    ]);
+    expect(holdsWork(counts)).toBe(true);
+    const ownerOnly = shopStore();
+    ownerOnly.transact('fixture', () => ownerOnly.staff.replaceAll([huda]));
+    expect(localRecordCounts(ownerOnly)).toEqual([{ entityType: 'staff_user', count: 1 }]);
+    expect(holdsWork(localRecordCounts(ownerOnly))).toBe(false);
+  });
+
+  it('are kept as a backup copy that gives them back, only on a first link of a device that holds some', () => {
+    const store = dayOfWork();
+    const sync = new SyncService(store, {});
+    const copy = setAsideCopy(sync);
+    expect(copy?.name.startsWith(setAsideCopyPrefix)).toBe(true);
+    const back = shopStore();
+    restoreTables(back, BackupFile.parse(copy?.bytes ?? new Uint8Array()).tables);
+    expect(back.products.items.map((p) => p.id).sort()).toEqual(['sugar', 'tea']);
+    expect(back.customers.has('c-huda')).toBe(true);
+
+    sync.localTenantId = 'company-1';
+    expect(setAsideCopy(sync)).toBeNull();
+    expect(setAsideCopy(new SyncService(shopStore(), {}))).toBeNull();
+  });
+});
