@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, openShop, type Session } from './support/browser';
 import { pdfText } from './support/pdf_tools';
 import { screenshot } from './support/screenshot';
-import { addCashier, owner, ownerPin, saveOwner, setUpShop, signInAs } from './support/set_up_shop';
+import { addCashier, owner, saveOwner, setUpShop, signInAs } from './support/set_up_shop';
 
 describe('PINs and the device vault', () => {
   let session: Session | undefined;
@@ -12,7 +12,7 @@ describe('PINs and the device vault', () => {
     session = undefined;
   });
 
-  it('a cashier who opens a guarded screen from search gets the PIN sheet', async () => {
+  it("a cashier is not offered, in search, a screen that needs a manager's PIN", async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
     await addCashier(page, 'سامي', 'sami', '2468');
@@ -27,12 +27,8 @@ describe('PINs and the device vault', () => {
     await page.getByTestId('sidebar-item-more').click();
     await page.keyboard.press('Control+k');
     await page.getByTestId('global-search-field').fill('المخزون');
-    await page.getByTestId('search-hit-screen-0').click();
-    await page.getByTestId('approval-pin-sheet').waitFor();
-    expect(await page.getByTestId('approval-pin-who').textContent()).toContain('سامي');
-    for (const digit of ownerPin) await page.getByTestId(`approval-pin-key-${digit}`).click();
-    await page.getByTestId('approval-pin-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('inventory-screen').waitFor();
+    await page.getByTestId('search-empty').waitFor();
+    expect(await page.locator('[data-testid^="search-hit-screen-"]').count()).toBe(0);
   });
 
   it.each([

@@ -76,13 +76,14 @@ describe('reports', () => {
     );
     expect(rows[0]).toEqual(['الفاتورة', 'التاريخ', 'الإجمالي', 'المحصّل', 'المتبقي']);
     expect(rows[1][1]).toBe(ymd(new Date()));
-    expect(rows[1][2]).toBe('7.250');
-    expect(rows[1][3]).toBe('7.250');
-    expect(rows[1][4]).toMatch(/^0[.,]?0*$/);
+    // Money cells are numbers, shown with the currency's three decimals.
+    expect([rows[1][2], rows[1][3], rows[1][4]]).toEqual(['7.25', '7.25', '0']);
+    const total = book.worksheets[0].getRow(2).getCell(3);
+    expect([typeof total.value, total.numFmt]).toEqual(['number', '#,##0.000']);
     const sales = rows.find((r) => r[0] === 'المبيعات');
     expect(sales?.[1]).toBe(rows[1][2]);
     // The invoice total and the document's figures are in the PDF too.
-    expect(text).toContain(rows[1][2]);
+    expect(text).toContain('7.250');
   });
 
   it("asks a cashier for a manager's PIN for each report he opens from his own report", async () => {
