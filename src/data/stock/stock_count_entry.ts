@@ -2,9 +2,7 @@ import { fabricNumber, thousandthsOf } from '../../core/state/measured_quantity'
 
 /** What a count's quantity field holds: nothing (uncounted), a quantity in stock units, or text that does not read. */
 export type CountEntry =
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'qty'; readonly qty: number }
-  | { readonly kind: 'invalid' };
+  { readonly kind: 'empty' } | { readonly kind: 'qty'; readonly qty: number } | { readonly kind: 'invalid' };
 
 /**
  * A typed count in the product's display unit as stock units: kilograms (or litres, metres) as thousandths
@@ -25,6 +23,8 @@ export function countEntryText(qty: number | null, weighed: boolean): string {
   if (qty === null) return '';
   if (!weighed) return String(qty);
   const whole = Math.trunc(qty / 1000);
-  const rest = String(Math.abs(qty % 1000)).padStart(3, '0').replace(/0+$/, '');
+  const rest = String(Math.abs(qty % 1000))
+    .padStart(3, '0')
+    .replace(/0+$/, '');
   return rest === '' ? String(whole) : `${whole}.${rest}`;
 }

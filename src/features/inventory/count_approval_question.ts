@@ -10,7 +10,11 @@ import type { ConfirmOptions } from '../products/product_flows';
  * The question asked before a count posts its differences: their value at cost, and whether it is very
  * large; none when nothing differs.
  */
-export function approvalQuestion(store: DemoStore, count: StockCount, arabic: boolean): ConfirmOptions | null {
+export function approvalQuestion(
+  store: DemoStore,
+  count: StockCount,
+  arabic: boolean,
+): ConfirmOptions | null {
   if (count.varianceLines.length === 0) return null;
   const value = countDifferenceValue(store, count);
   const currency = businessCurrency(store);
@@ -40,7 +44,10 @@ export function approvalQuestion(store: DemoStore, count: StockCount, arabic: bo
     );
   }
   return {
-    title: large === null ? tr('اعتماد الجرد؟', 'Approve the count?') : tr('فرق كبير جداً', 'Very large difference'),
+    title:
+      large === null
+        ? tr('اعتماد الجرد؟', 'Approve the count?')
+        : tr('فرق كبير جداً', 'Very large difference'),
     text: parts.join(' '),
     action: tr('اعتماد وترحيل', 'Approve and post'),
     testId: 'count-approve-dialog',

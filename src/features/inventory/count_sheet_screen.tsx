@@ -16,9 +16,9 @@ import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { Product } from '../../data/products/product';
+import { businessCurrency, moneyFormatOf } from '../../data/profile/business_currency';
 import { requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
-import { businessCurrency, moneyFormatOf } from '../../data/profile/business_currency';
 import { countLineReport } from '../../data/stock/count_line_report';
 import type { CountLine } from '../../data/stock/stock_count';
 import { stockCountTypeLabel } from '../../data/stock/stock_count';
@@ -572,7 +572,11 @@ function QtyField(props: {
       onBlur={submit}
       slotProps={{
         input: props.weighed
-          ? { endAdornment: <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{props.unit}</Typography> }
+          ? {
+              endAdornment: (
+                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{props.unit}</Typography>
+              ),
+            }
           : undefined,
         htmlInput: {
           'data-testid': `count-qty-${props.productId}`,
