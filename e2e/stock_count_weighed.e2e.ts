@@ -34,7 +34,7 @@ describe('counting a weighed product', () => {
     session = undefined;
   });
 
-  it('books 29.1 typed for flour as 29.1 kg, records 46 and Enter for milk, and asks before approving', async () => {
+  it('books 29.1 typed for flour as 29.1 kg, records ٤٦ and Enter for milk as 46, and asks before approving', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
     await page.getByTestId('sidebar-item-products').click();
@@ -62,7 +62,8 @@ describe('counting a weighed product', () => {
     expect(await flourLine.locator('[data-testid^="count-book-"]').textContent()).toContain('0.9');
 
     const milkQty = row(page, 'count-line-', 'حليب').locator('[data-testid^="count-qty-"]');
-    await milkQty.fill('46');
+    // Typed on an Arabic keyboard.
+    await milkQty.fill('٤٦');
     await milkQty.press('Enter');
     await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe('2/2');
     expect(await milkQty.inputValue()).toBe('46');
