@@ -105,7 +105,9 @@ describe('stock control', () => {
     // Blind: the approve button does not give the number of differences away.
     expect(await page.getByTestId('count-approve').textContent()).not.toMatch(/\d/);
     await screenshot(page, 'stock-count-sheet-blind');
-    await savedAfter(page, () => page.getByTestId('count-approve').click());
+    await page.getByTestId('count-approve').click();
+    await page.getByTestId('count-approve-dialog').waitFor();
+    await savedAfter(page, () => page.getByTestId('count-approve-dialog-confirm').click());
     await page.getByTestId('count-sheet-screen').waitFor({ state: 'detached' });
     const past = page.locator('[data-testid^="count-past-"]').first();
     await expect.poll(() => past.textContent()).toContain('اعتمده هدى المبروك');

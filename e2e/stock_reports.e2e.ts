@@ -101,7 +101,9 @@ async function run(page: Page, wide: boolean, english: boolean): Promise<void> {
   await page.getByTestId('scan-code').fill(flour.barcode);
   await page.getByTestId('scan-code').press('Enter');
   await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe('2/2');
-  await savedAfter(page, () => page.getByTestId('count-approve').click());
+  await page.getByTestId('count-approve').click();
+  await page.getByTestId('count-approve-dialog').waitFor();
+  await savedAfter(page, () => page.getByTestId('count-approve-dialog-confirm').click());
   await page.getByTestId('count-sheet-screen').waitFor({ state: 'detached' });
 
   // Once approved, the same report shows the book and the difference.

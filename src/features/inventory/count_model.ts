@@ -10,23 +10,6 @@ export function auditMode(count: StockCount): boolean {
   return count.blind && count.isOpen;
 }
 
-/** The value at cost of the counted surplus and shortage, in minor units (both 0 or more). */
-export function surplusShort(store: DemoStore, count: StockCount): { surplus: number; short: number } {
-  let surplus = 0;
-  let short = 0;
-  for (const line of count.lines) {
-    if (line.counted === null) continue;
-    const p = store.products.get(line.productId);
-    if (p === undefined) continue;
-    const diff = line.counted - line.expected;
-    const exact = p.weighed ? (diff * p.cost.minor) / 1000 : diff * p.cost.minor;
-    const value = Math.sign(exact) * Math.round(Math.abs(exact));
-    if (value > 0) surplus += value;
-    else short -= value;
-  }
-  return { surplus, short };
-}
-
 /** The lines listed: their product still there, matching the search, and passing the filter. */
 export function listedLines(
   store: DemoStore,

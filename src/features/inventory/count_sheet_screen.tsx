@@ -16,11 +16,13 @@ import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { Product } from '../../data/products/product';
+import { businessCurrency, moneyFormatOf } from '../../data/profile/business_currency';
 import { requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import { countLineReport } from '../../data/stock/count_line_report';
 import type { CountLine } from '../../data/stock/stock_count';
 import { stockCountTypeLabel } from '../../data/stock/stock_count';
+import { countEntryText, readCountEntry } from '../../data/stock/stock_count_entry';
 import {
   cancelCount,
   closeCount,
@@ -30,8 +32,9 @@ import {
   setCountedVariants,
   zeroUncounted,
 } from '../../data/stock/stock_count_ops';
+import { countDifferenceValue } from '../../data/stock/stock_count_value';
 import { clampStock } from '../../data/stock/stock_ops';
-import { formatScaled } from '../../data/units';
+import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { ReportActions } from '../finance/report_actions';
@@ -39,7 +42,6 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { playSfx } from '../onboarding/gate_sounds';
 import { scanBarcode } from '../pos/scan_code_dialog';
@@ -52,7 +54,8 @@ import { ProductAvatar } from '../widgets/product_avatar';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
-import { auditMode, type CountFilter, countFilters, listedLines, surplusShort } from './count_model';
+import { approvalQuestion } from './count_approval_question';
+import { auditMode, type CountFilter, countFilters, listedLines } from './count_model';
 
 function qtyText(p: Product, qty: number): string {
   return p.weighed ? formatScaled(qty, 1000, true) : String(qty);
@@ -173,6 +176,11 @@ export function CountSheetScreen(props: { readonly countId: string }) {
       pinSheetApproval(store, (event) => playSfx(settings, event)),
     );
     if (approval === null || !alive()) return;
+    const question = approvalQuestion(store, count, arabic);
+    if (question !== null) {
+      const yes = await confirm(navigator, question);
+      if (!yes || !alive()) return;
+    }
     let answer: string | null = null;
     let refused = false;
     try {
@@ -201,9 +209,9 @@ export function CountSheetScreen(props: { readonly countId: string }) {
     if (result !== undefined && alive()) run(() => setCountedVariants(store, count, p.id, result));
   };
 
-  const { surplus, short } = surplusShort(store, count);
-  const currency = store.products.first?.cost.currency;
-  const fmt = moneyFormat();
+  const { surplus, short } = countDifferenceValue(store, count);
+  const currency = businessCurrency(store);
+  const fmt = moneyFormatOf(store);
   const accuracy = Math.floor(count.accuracyPercent + 0.5);
   const tiles: Array<[string, string, string, string]> = [
     ['counted', `${count.countedLines}/${count.lines.length}`, tr('تم العد', 'Counted'), c.text],
@@ -219,7 +227,7 @@ export function CountSheetScreen(props: { readonly countId: string }) {
     ]);
     tiles.push([
       'surplus',
-      `+${new Money(surplus, currency).formatNumber(fmt)} / -${new Money(short, currency).formatNumber(fmt)}`,
+      `+${new Money(surplus, currency).formatNumber(fmt)} / -${new Money(short, currency).format(fmt, { arabic })}`,
       tr('فائض / عجز', 'Surplus/Short'),
       surplus < short ? c.danger : c.success,
     ]);
@@ -488,7 +496,7 @@ function LineCard(props: {
       </Box>
       {!props.open ? (
         <Typography sx={{ fontWeight: 900, fontSize: 20, color: c.text }}>
-          {line.counted === null ? '-' : String(line.counted)}
+          {line.counted === null ? '-' : qtyText(p, line.counted)}
         </Typography>
       ) : p.tracksVariants ? (
         <Button variant="outlined" data-testid={`count-sizes-${p.id}`} onClick={props.onSizes}>
@@ -505,7 +513,9 @@ function LineCard(props: {
           </IconButton>
           <QtyField
             productId={p.id}
-            text={props.draft ?? (line.counted === null ? '' : String(line.counted))}
+            weighed={p.weighed}
+            unit={p.weighed ? unitName(p.unit, props.arabic) : ''}
+            text={props.draft ?? countEntryText(line.counted, p.weighed)}
             onText={props.onDraft}
             onSet={props.onSet}
           />
@@ -524,31 +534,53 @@ function LineCard(props: {
 
 function QtyField(props: {
   readonly productId: string;
+  readonly weighed: boolean;
+  /** The display unit's name for a weighed product, else empty. */
+  readonly unit: string;
   readonly text: string;
   readonly onText: (text: string) => void;
   readonly onSet: (qty: number | null) => void;
 }) {
   const text = props.text;
   const submit = () => {
-    const t = text.trim();
-    const qty = t === '' ? null : Number(t);
-    props.onSet(qty === null || !Number.isSafeInteger(qty) ? null : qty);
+    const entry = readCountEntry(text, props.weighed);
+    if (entry.kind === 'invalid') {
+      showToast(
+        props.weighed
+          ? tr('اكتب الكمية بالوحدة، مثل 29.1', 'Type the quantity in its unit, such as 29.1')
+          : tr('اكتب عدداً صحيحاً', 'Type a whole number'),
+        { icon: Icons.errorOutlined },
+      );
+      return;
+    }
+    const qty = entry.kind === 'qty' ? entry.qty : null;
+    props.onSet(qty);
   };
   return (
     <TextField
       size="small"
-      sx={{ width: 64 }}
+      sx={{ width: props.weighed ? 96 : 64 }}
       value={text}
       placeholder="—"
-      onChange={(e) => props.onText(e.target.value.replace(/\D/g, ''))}
+      onChange={(e) => props.onText(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') submit();
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          submit();
+        }
       }}
       onBlur={submit}
       slotProps={{
+        input: props.weighed
+          ? {
+              endAdornment: (
+                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{props.unit}</Typography>
+              ),
+            }
+          : undefined,
         htmlInput: {
           'data-testid': `count-qty-${props.productId}`,
-          inputMode: 'numeric',
+          inputMode: props.weighed ? 'decimal' : 'numeric',
           dir: 'ltr',
           style: { textAlign: 'center' },
         },

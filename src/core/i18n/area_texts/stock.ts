@@ -371,6 +371,21 @@ export const stockExact: ReadonlyArray<TextRow> = [
     'Miktarlar 30 günlük ortalama satış hızı ve düşük stok eşiklerinden hesaplandı.',
   ],
   ['Expected', 'Attendu', 'Beklenen'],
+  // Typing and approving a count
+  [
+    'Type the quantity in its unit, such as 29.1',
+    'Saisissez la quantité dans son unité, par exemple 29,1',
+    'Miktarı biriminde yazın, örneğin 29,1',
+  ],
+  ['Type a whole number', 'Saisissez un nombre entier', 'Tam sayı yazın'],
+  ['Approve the count?', "Approuver l'inventaire ?", 'Sayım onaylansın mı?'],
+  ['Very large difference', 'Écart très important', 'Çok büyük fark'],
+  ['Approve and post', 'Approuver et comptabiliser', 'Onayla ve kaydet'],
+  [
+    'Very large difference: the differences are worth more than the whole stock at cost.',
+    'Écart très important : les écarts valent plus que tout le stock au coût.',
+    'Çok büyük fark: farkların değeri, maliyetle tüm stoğun değerinden fazla.',
+  ],
 ];
 
 /** Patterns of this area with numbered placeholders. */
@@ -402,4 +417,14 @@ export const stockTemplates: ReadonlyArray<TextRow> = [
     '{0}. {1} — Sipariş miktarı: *{2}* (eldeki: {3})',
   ],
   ['💰 Estimated cost: {0}', '💰 Coût estimé : {0}', '💰 Tahmini maliyet: {0}'],
+  [
+    'The differences will be posted to stock at cost: surplus {0}, shortage {1}, net {2}.',
+    'Les écarts seront passés en stock au coût : excédent {0}, manque {1}, net {2}.',
+    'Farklar stoğa maliyetle kaydedilecek: fazla {0}, eksik {1}, net {2}.',
+  ],
+  [
+    'Very large difference: counted at {0} times the book or more: {1}. Check the decimal point.',
+    'Écart très important : compté à {0} fois le théorique ou plus : {1}. Vérifiez la virgule.',
+    'Çok büyük fark: kayıttakinin {0} katı veya fazlası sayıldı: {1}. Ondalık ayırıcıyı kontrol edin.',
+  ],
 ];
