@@ -132,31 +132,14 @@ function hitKey(h: SearchHit): string {
   }
 }
 
-function IconTile(props: { readonly icon: CatalogueEntry['icon']; readonly color: string }) {
+/** A 40 px leading tile tinted with the colour: a rounded square, or a circle. */
+function Tile(props: { readonly color: string; readonly round?: boolean; readonly children: ReactNode }) {
   return (
     <Box
       sx={{
         width: 40,
         height: 40,
-        borderRadius: '12px',
-        flexShrink: 0,
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: CssColor.withOpacity(props.color, 0.12),
-      }}
-    >
-      <AppIcon icon={props.icon} size={22} color={props.color} />
-    </Box>
-  );
-}
-
-function Initials(props: { readonly name: string; readonly color: string }) {
-  return (
-    <Box
-      sx={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
+        borderRadius: props.round === true ? '50%' : '12px',
         flexShrink: 0,
         display: 'grid',
         placeItems: 'center',
@@ -166,8 +149,24 @@ function Initials(props: { readonly name: string; readonly color: string }) {
         fontSize: 14,
       }}
     >
-      {initialsOf(props.name)}
+      {props.children}
     </Box>
+  );
+}
+
+function IconTile(props: { readonly icon: CatalogueEntry['icon']; readonly color: string }) {
+  return (
+    <Tile color={props.color}>
+      <AppIcon icon={props.icon} size={22} color={props.color} />
+    </Tile>
+  );
+}
+
+function Initials(props: { readonly name: string; readonly color: string }) {
+  return (
+    <Tile color={props.color} round>
+      {initialsOf(props.name)}
+    </Tile>
   );
 }
 
