@@ -271,3 +271,60 @@ describe('purchase invoices in the global search', () => {
     }
   });
 });
+
+describe('customers and sale invoices of a first day', () => {
+  /** Two saved customers, a sale each, the second made by another cashier and later numbered by the server. */
+  function firstDay(role = 'owner', permissions?: string[]): DemoStore {
+    const store = shop(role, permissions);
+    store.customers.replaceAll([
+      new Customer({ id: 'c1', name: 'Ali Omar', phone: '0911000111' }),
+      new Customer({ id: 'c2', name: 'سالم الترهوني', phone: '0925550000', address: 'Souq' }),
+    ]);
+    store.sales.replaceAll([
+      sale('INV-2026-000004', { staffId: 'u1' }).copyWith({ customer: 'Ali Omar', customerId: 'c1' }),
+      sale('INV-2026-000005', { staffId: 'u2', serverNumber: 'S-2026-41' }).copyWith({
+        customer: 'سالم الترهوني',
+        customerId: 'c2',
+      }),
+    ]);
+    return store;
+  }
+  const ids = (store: DemoStore, query: string) =>
+    globalSearch(store, query, context()).map((h) => {
+      const t = h.target;
+      return `${h.kind}:${t.type === 'customer' ? t.customer.id : t.type === 'sale' ? t.invoice.number : h.title}`;
+    });
+  const cashier = () => firstDay('cashier', [Perms.saleCreate, Perms.customerManage]);
+
+  it.each([
+    [
+      'a customer by name, and the sale made to them',
+      firstDay,
+      'ali',
+      ['invoice:INV-2026-000004', 'customer:c1'],
+    ],
+    [
+      'a customer by an Arabic name written otherwise',
+      firstDay,
+      'سالم الترهونى',
+      ['invoice:INV-2026-000005', 'customer:c2'],
+    ],
+    ['a customer by phone', firstDay, '0925550000', ['customer:c2']],
+    ['a customer by part of the phone', firstDay, '555', ['customer:c2']],
+    ['a sale by its local number', firstDay, 'INV-2026-000004', ['invoice:INV-2026-000004']],
+    ['a sale by its local number in lower case', firstDay, 'inv-2026-000004', ['invoice:INV-2026-000004']],
+    [
+      'a sale numbered by the server, by its local number',
+      firstDay,
+      'INV-2026-000005',
+      ['invoice:INV-2026-000005'],
+    ],
+    ['a sale by its server number', firstDay, 'S-2026-41', ['invoice:INV-2026-000005']],
+    ['their own sale, for a cashier', cashier, 'INV-2026-000004', ['invoice:INV-2026-000004']],
+    ["not another cashier's sale, by its number", cashier, 'INV-2026-000005', []],
+    ["not another cashier's sale, by its server number", cashier, 'S-2026-41', []],
+    ["the customer, but not another cashier's sale to them", cashier, 'سالم', ['customer:c2']],
+  ])('finds %s', (_what, make, query, hits) => {
+    expect(ids(make(), query)).toEqual(hits);
+  });
+});

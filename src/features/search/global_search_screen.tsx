@@ -2,12 +2,15 @@ import { Box, Button, Chip, Divider, IconButton, InputBase, Paper, Typography } 
 import { Fragment, type ReactNode, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
+import type { InvoiceStatus } from '../../data/sales/invoice';
 import { globalSearch, type SearchHit, type SearchKind, searchKinds } from '../../data/search/global_search';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { CustomerProfileScreen } from '../customers/customer_profile_screen';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { InvoiceDetailScreen } from '../invoices/invoice_detail_screen';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { type CatalogueEntry, entryShown } from '../navigation/catalogue_entry';
 import { moreModuleEntries } from '../navigation/module_catalogue';
@@ -18,6 +21,8 @@ import { canOpen } from '../navigation/open_guarded';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { playSfx } from '../onboarding/gate_sounds';
 import { ProductCardScreen } from '../products/product_card_screen';
+import { PurchaseDetailScreen } from '../purchasing/purchase_detail_screen';
+import { SupplierProfileScreen } from '../purchasing/supplier_profile_screen';
 import { ModuleBadge } from '../shell/module_badge';
 import { shellState } from '../shell/shell_state';
 import { useAppColors } from '../theme/use_app_colors';
@@ -29,8 +34,11 @@ import { showToast } from '../widgets/show_toast';
 import { useElementSize } from '../widgets/use_element_size';
 import { type ScreenRef, screenChoices } from './search_screen_choices';
 import {
+  dayMonthYear,
   groupHits,
   highlightParts,
+  initialsOf,
+  joinPresent,
   kindCounts,
   quickColumns,
   recentSearches,
@@ -73,10 +81,33 @@ function opener(
       return () => go.push(() => <ProductCardScreen productId={t.product.id} />, hit.title);
     case 'menuItem':
       return () => go.tab('products');
-    case 'foodOrder':
-      return t.invoice === null ? () => go.tab('pos') : null;
+    case 'sale':
+      return () => go.push(() => <InvoiceDetailScreen invoiceId={t.invoice.id} />, hit.title);
+    case 'purchase':
+      return () => go.push(() => <PurchaseDetailScreen purchaseId={t.invoice.id} />, hit.title);
+    case 'customer':
+      return () => go.push(() => <CustomerProfileScreen customerId={t.customer.id} />, hit.title);
+    case 'supplier':
+      return () => go.push(() => <SupplierProfileScreen supplierId={t.supplier.id} />, hit.title);
+    case 'foodOrder': {
+      const linked = t.invoice;
+      if (linked === null) return () => go.tab('pos');
+      return () => go.push(() => <InvoiceDetailScreen invoiceId={linked.id} />, hit.title);
+    }
     default:
+      // Care orders have no screen here yet.
       return null;
+  }
+}
+
+function statusLabel(status: InvoiceStatus): string {
+  switch (status) {
+    case 'paid':
+      return tr('مدفوعة', 'Paid');
+    case 'debt':
+      return tr('دين', 'Debt');
+    default:
+      return tr('قيد الانتظار', 'Pending');
   }
 }
 
@@ -101,21 +132,41 @@ function hitKey(h: SearchHit): string {
   }
 }
 
-function IconTile(props: { readonly icon: CatalogueEntry['icon']; readonly color: string }) {
+/** A 40 px leading tile tinted with the colour: a rounded square, or a circle. */
+function Tile(props: { readonly color: string; readonly round?: boolean; readonly children: ReactNode }) {
   return (
     <Box
       sx={{
         width: 40,
         height: 40,
-        borderRadius: '12px',
+        borderRadius: props.round === true ? '50%' : '12px',
         flexShrink: 0,
         display: 'grid',
         placeItems: 'center',
         bgcolor: CssColor.withOpacity(props.color, 0.12),
+        color: props.color,
+        fontWeight: 700,
+        fontSize: 14,
       }}
     >
-      <AppIcon icon={props.icon} size={22} color={props.color} />
+      {props.children}
     </Box>
+  );
+}
+
+function IconTile(props: { readonly icon: CatalogueEntry['icon']; readonly color: string }) {
+  return (
+    <Tile color={props.color}>
+      <AppIcon icon={props.icon} size={22} color={props.color} />
+    </Tile>
+  );
+}
+
+function Initials(props: { readonly name: string; readonly color: string }) {
+  return (
+    <Tile color={props.color} round>
+      {initialsOf(props.name)}
+    </Tile>
   );
 }
 
@@ -206,6 +257,8 @@ export function GlobalSearchScreen(props: {
     if (t.type === 'product') return t.product.price.format(fmt, { arabic });
     if (t.type === 'menuItem') return t.item.price.format(fmt, { arabic });
     if (t.type === 'foodOrder') return t.order.total.format(fmt, { arabic });
+    if (t.type === 'sale') return t.invoice.subtotal.minus(t.invoice.discount).format(fmt, { arabic });
+    if (t.type === 'purchase') return t.invoice.total.format(fmt, { arabic });
     return null;
   };
   const subtitleOf = (hit: SearchHit): string => {
@@ -222,15 +275,27 @@ export function GlobalSearchScreen(props: {
     }
     if (t.type === 'menuItem')
       return `${tr('القائمة', 'Menu')} · ${t.item.prepMin} ${tr('د تحضير', 'min prep')}`;
-    if (t.type === 'foodOrder')
-      return [t.order.customer, t.order.invoiceNumber ?? ''].filter((s) => s !== '').join(' · ');
+    if (t.type === 'foodOrder') return joinPresent([t.order.customer, t.order.invoiceNumber ?? '']);
+    if (t.type === 'sale')
+      return `${t.invoice.customer} · ${dayMonthYear(t.invoice.time)} · ${statusLabel(t.invoice.status)}`;
+    if (t.type === 'purchase')
+      return `${tr('شراء', 'Purchase')} · ${t.supplierName} · ${dayMonthYear(t.invoice.time)}`;
+    if (t.type === 'customer') return joinPresent([t.customer.phone, t.customer.address]);
+    if (t.type === 'supplier') return t.supplier.phone;
     return '';
   };
   const leadingOf = (hit: SearchHit): ReactNode => {
     const t = hit.target;
     if (t.type === 'product') return <ProductAvatar product={t.product} size={40} />;
     if (t.type === 'menuItem') return <IconTile icon={Icons.restaurantRounded} color={c.primary} />;
-    if (t.type === 'foodOrder') return <IconTile icon={Icons.restaurantRounded} color={c.warning} />;
+    if (t.type === 'foodOrder') return <IconTile icon={Icons.restaurantRounded} color={c.highlight} />;
+    if (t.type === 'sale') {
+      const colors = { paid: c.success, debt: c.danger, pending: c.warning } as const;
+      return <IconTile icon={Icons.receiptLongRounded} color={colors[t.invoice.status]} />;
+    }
+    if (t.type === 'purchase') return <IconTile icon={Icons.warehouseRounded} color={c.primary} />;
+    if (t.type === 'customer') return <Initials name={t.customer.name} color={c.primary} />;
+    if (t.type === 'supplier') return <Initials name={t.supplier.name} color={c.secondary} />;
     if (t.type === 'screen') {
       const ref = t.choice.ref as ScreenRef;
       if (ref.type === 'section') return <ModuleBadge icon={ref.icon} side={40} />;

@@ -99,3 +99,13 @@ export function initialsOf(name: string): string {
   const first = (w: string) => [...new Intl.Segmenter().segment(w)][0]?.segment ?? '';
   return words.slice(0, 2).map(first).join('');
 }
+
+/** A date as day/month/year without leading zeros, from the date's own local components. */
+export function dayMonthYear(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+/** The texts that are not empty, joined by " · ". */
+export function joinPresent(texts: ReadonlyArray<string>): string {
+  return texts.filter((t) => t !== '').join(' · ');
+}
