@@ -16,7 +16,9 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+// The app starts in the browser's language and country; the tests' browser is an Arabic one in Libya.
 export const chromiumArgs = [
+  '--accept-lang=ar-LY',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

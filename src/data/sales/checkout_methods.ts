@@ -1,8 +1,12 @@
 import { fxRateOn } from '../fx/sale_fx';
 import type { Customer } from '../parties/customer';
+import { ezoneOffered } from '../payments/ezone_market';
 import type { DemoStore } from '../store/demo_store';
 
-/** The method codes the checkout offers, in their fixed order; the first is the one it starts with. */
+/**
+ * The method codes the checkout offers, in their fixed order; the first is the one it starts with. Ezone
+ * is listed (shown unavailable until linked) only for a shop in a country it serves.
+ */
 export function checkoutMethods(store: DemoStore): string[] {
   const s = store.paymentSettings;
   const methods: string[] = [];
@@ -10,7 +14,7 @@ export function checkoutMethods(store: DemoStore): string[] {
   if (s.credit) methods.push('credit');
   if (s.bank) methods.push('bank');
   if (s.card) methods.push('card');
-  methods.push('ezone');
+  if (ezoneOffered(store.profile.countryCode)) methods.push('ezone');
   if (s.mixed) methods.push('mixed');
   if (store.giftCards.cards.size > 0) methods.push('gift');
   if (fxRateOn(store, 'USD') !== null) methods.push('usd');

@@ -15,6 +15,8 @@ import { BrowserImagePicker } from '../../platform/images/browser_image_picker';
 import { browserPhotoCodec } from '../../platform/images/browser_photo_codec';
 import { BrowserLifecycle } from '../../platform/lifecycle/browser_lifecycle';
 import { BrowserLinkLauncher } from '../../platform/links/browser_link_launcher';
+import { BrowserDeviceLocale } from '../../platform/locale/browser_device_locale';
+import type { DeviceLocale } from '../../platform/locale/device_locale';
 import { BrowserLocationService } from '../../platform/location/browser_location_service';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { WebStoragePreferences } from '../../platform/preferences/web_storage_preferences';
@@ -51,6 +53,8 @@ export interface StartupPlatform {
   readonly googleSignIn: GoogleSignIn | null;
   /** The sync service's way to the shop's server. */
   readonly http: HttpClient;
+  /** The languages the browser prefers, which a new device starts with. */
+  readonly deviceLocale: DeviceLocale;
   readonly services: PlatformServices;
 }
 
@@ -66,6 +70,7 @@ export function browserPlatform(): StartupPlatform {
     backgroundWork: new BrowserBackgroundWork(),
     googleSignIn: clientId === '' ? null : new BrowserGoogleSignIn(clientId),
     http: new WebFetchHttpClient(),
+    deviceLocale: new BrowserDeviceLocale(),
     services: {
       preferences: WebStoragePreferences.browser() ?? new MemoryPreferences(),
       history: new BrowserHistory(),

@@ -18,6 +18,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { SyncService } from '../../data/sync/sync_service';
 import { attachAppSounds } from '../app_sounds';
 import { installBackups } from '../backup/install_backups';
+import { applyFirstStartProposal, firstStartProposal } from '../onboarding/first_start_proposal';
 import { attachScreens } from './attach_screens';
 import { FailureScreen } from './failure_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
@@ -73,6 +74,9 @@ async function openLocalData(
   const persistence = new StorePersistence(db, store, settings, sync, vault);
   await loadPinSeal(store, vault);
   await persistence.restore({ sliceMs: restoreSliceMs, pause: () => platform.backgroundWork.pause() });
+  if (!persistence.storeDataFound) {
+    applyFirstStartProposal(settings, store, firstStartProposal(platform.deviceLocale.preferredLanguages()));
+  }
   await loadInvoiceLinkKey(store, vault);
   attachInvoiceLinkFeed(sync);
   console.log('ZUV_START local_data_restored');
