@@ -58,22 +58,16 @@ describe('the quantity keypad', () => {
     shown.unmount();
   });
 
-  it('takes 100,000 pieces on Confirm', async () => {
+  it.each([
+    ['100,000 pieces on Confirm', '100000', ['qty-doubt-confirm'], 100_000],
+    ['a usual quantity without asking', '50', [], 50],
+  ])('takes %s', async (_name, digits, answers, qty) => {
     const { cart, result, shown } = await openKeypad();
-    await type('100000');
+    await type(digits);
     await tap('keypad-confirm');
-    await tap('qty-doubt-confirm');
+    for (const answer of answers) await tap(answer);
     expect(await result).toBe(true);
-    expect(cart.lines[0].qty).toBe(100_000);
-    shown.unmount();
-  });
-
-  it('takes a usual quantity without asking', async () => {
-    const { cart, result, shown } = await openKeypad();
-    await type('50');
-    await tap('keypad-confirm');
-    expect(await result).toBe(true);
-    expect(cart.lines[0].qty).toBe(50);
+    expect(cart.lines[0].qty).toBe(qty);
     shown.unmount();
   });
 
