@@ -57,6 +57,16 @@ describe('typing', () => {
   });
 });
 
+describe('a refused digit says why', () => {
+  it.each<[string, () => QuantityEntry, Key[], number, string | null]>([
+    ['a taken digit', () => pieces(3), [1], 2, null],
+    ['a seventh integer digit', () => pieces(3), [1, 2, 3, 4, 5, 6], 7, 'integer_digits'],
+    ['a fourth decimal', () => grams(1250), [1, '.', 2, 3, 4], 5, 'decimals'],
+  ])('%s', (_name, make, keys, last, refusal) => {
+    expect(typed(make(), keys).digit(last)).toBe(refusal);
+  });
+});
+
 describe('baseQty', () => {
   it.each<[string, () => QuantityEntry, string, number | null]>([
     ['weighed 1.5', () => grams(1), '1.5', 1500],

@@ -1,6 +1,10 @@
 import type { CartLine } from './cart_line';
 
-const maxIntegerDigits = 6;
+/** At most this many integer digits are typed: the largest quantity is 999,999. */
+export const maxIntegerDigits = 6;
+
+/** Why a digit was not taken: the integer part is full, or the unit's decimals are. */
+export type DigitRefusal = 'integer_digits' | 'decimals';
 const typedQty = /^\d+(\.\d*)?$/;
 
 /** Drops trailing fraction zeros and then a bare point: "1.250" is "1.25", "2.000" is "2". */
@@ -48,19 +52,21 @@ export class QuantityEntry {
     return this.decimals >= 1;
   }
 
-  digit(d: number): void {
-    if (!Number.isInteger(d) || d < 0 || d > 9) return;
+  /** Types a digit; the reason when the text is already full and the digit is not taken. */
+  digit(d: number): DigitRefusal | null {
+    if (!Number.isInteger(d) || d < 0 || d > 9) return null;
     if (this.fresh) {
       this.text = '';
       this.fresh = false;
     }
     const point = this.text.indexOf('.');
     if (point >= 0) {
-      if (this.text.length - point - 1 >= this.decimals) return;
+      if (this.text.length - point - 1 >= this.decimals) return 'decimals';
     } else if (this.text.replace(/^0+/, '').length >= maxIntegerDigits) {
-      return;
+      return 'integer_digits';
     }
     this.text = this.text === '0' ? String(d) : this.text + String(d);
+    return null;
   }
 
   decimalPoint(): void {

@@ -5,13 +5,16 @@ import { CssColor } from '../../core/theme/css_color';
 import type { Cart } from '../../data/cart/cart';
 import type { CartLine } from '../../data/cart/cart_line';
 import { QuantityEntry } from '../../data/cart/quantity_entry';
+import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { useNavigator } from '../navigation/navigator_host';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { ProductAvatar } from '../widgets/product_avatar';
+import { confirmLineQty } from './confirm_line_qty';
 import {
   applyDiscount,
   applyQuantity,
@@ -24,6 +27,7 @@ import {
   showsSteps,
 } from './desktop_entry_model';
 import { tillCompact } from './desktop_till_model';
+import { digitRefusalText } from './quantity_keypad_model';
 import { SalesQuickActions } from './sales_quick_actions';
 
 /** The till's search field as the panel edits it: its text now and the field for its selection. */
@@ -46,6 +50,9 @@ export interface DesktopEntryPanelProps {
 export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
   const { line, cart, barcodeEntry, searchController } = props;
   useListenable(cart);
+  const { store, settings } = useAppScope();
+  const navigator = useNavigator();
+  const asking = useRef(false);
   const c = useAppColors();
   const compact = tillCompact(useInterfaceMetrics().height);
   const [, rebuild] = useState(0);
@@ -90,7 +97,10 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
     if (e === null) return;
     if (key === '.') e.decimalPoint();
     else if (key === '⌫') e.backspace();
-    else if (key !== 'C') e.digit(Number(key));
+    else if (key !== 'C') {
+      const refusal = e.digit(Number(key));
+      if (refusal !== null) setMessage(digitRefusalText(refusal, e.decimals));
+    }
     changed();
   };
 
@@ -100,12 +110,24 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
     changed();
   };
 
-  const apply = () => {
+  const apply = async () => {
     if (discountMode) {
       const result = applyDiscount(cart, discountText, amountMode);
       setMessage(result.message);
       if (result.discountSet) setDiscountText('');
       return;
+    }
+    const e = entry.current;
+    if (line !== null && e !== null) {
+      if (asking.current) return;
+      asking.current = true;
+      const go = await confirmLineQty(navigator, store, cart, line, e, settings.isArabic).finally(() => {
+        asking.current = false;
+      });
+      if (!go) {
+        changed();
+        return;
+      }
     }
     setMessage(applyQuantity(cart, line, entry.current));
   };
@@ -294,7 +316,7 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
           variant="contained"
           disableElevation
           disabled={!canApply}
-          onClick={apply}
+          onClick={() => void apply()}
           startIcon={<AppIcon icon={Icons.checkRounded} size={20} color="#fff" />}
           sx={{ height: compact ? 42 : 48, borderRadius: '12px', fontWeight: 800, bgcolor: c.ink }}
         >

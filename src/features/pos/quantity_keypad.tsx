@@ -11,12 +11,14 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
-import { useRoute } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { ProductAvatar } from '../widgets/product_avatar';
+import { confirmLineQty } from './confirm_line_qty';
 import { KeyBurst } from './key_burst';
 import {
   confirmQuantity,
+  digitRefusalText,
   keypadKey,
   keypadPlace,
   keypadPresets,
@@ -65,8 +67,9 @@ export function QuantityKeypad(props: {
   readonly anchor: Rect | null;
 }) {
   const { line, cart } = props;
-  const { settings } = useAppScope();
+  const { store, settings } = useAppScope();
   const route = useRoute();
+  const navigator = useNavigator();
   const c = useAppColors();
   const arabic = settings.isArabic;
   const [entry] = useState(() => QuantityEntry.forLine(line));
@@ -109,10 +112,21 @@ export function QuantityKeypad(props: {
     play('error');
     setError(message);
   };
-  const confirm = () => {
+  const typeDigit = (d: number) => {
+    const refusal = entry.digit(d);
+    redraw((n) => n + 1);
+    if (refusal === null) setError(null);
+    else fail(digitRefusalText(refusal, entry.decimals));
+  };
+  const confirm = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
+      if (!(await confirmLineQty(navigator, store, cart, line, entry, arabic))) {
+        edit(() => {});
+        card.current?.focus();
+        return;
+      }
       const outcome = confirmQuantity(cart, line, entry, arabic);
       if ('close' in outcome) route?.close(outcome.close);
       else fail(outcome.message);
@@ -137,7 +151,7 @@ export function QuantityKeypad(props: {
           fail(
             tr('تم تجاهل قراءة الماسح أثناء إدخال الكمية', 'Scanner input ignored while entering a quantity'),
           );
-        } else confirm();
+        } else void confirm();
         return;
       case 'backspace':
         edit((x) => x.backspace());
@@ -149,7 +163,7 @@ export function QuantityKeypad(props: {
         edit((x) => x.step(key.delta));
         return;
       case 'digit':
-        edit((x) => x.digit(key.digit));
+        typeDigit(key.digit);
     }
   };
 
@@ -236,7 +250,7 @@ export function QuantityKeypad(props: {
       </Typography>
       <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
         {[1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => (
-          <Key key={d} text={String(d)} testId={`keypad-${d}`} onTap={() => edit((x) => x.digit(d))} />
+          <Key key={d} text={String(d)} testId={`keypad-${d}`} onTap={() => typeDigit(d)} />
         ))}
         <Key
           text="C"
@@ -245,7 +259,7 @@ export function QuantityKeypad(props: {
           testId="keypad-clear"
           onTap={() => edit((x) => x.clear())}
         />
-        <Key text="0" testId="keypad-0" onTap={() => edit((x) => x.digit(0))} />
+        <Key text="0" testId="keypad-0" onTap={() => typeDigit(0)} />
         {entry.allowsDecimal ? (
           <Key
             text="."
@@ -293,7 +307,7 @@ export function QuantityKeypad(props: {
         variant="contained"
         size="large"
         startIcon={<AppIcon icon={Icons.checkRounded} />}
-        onClick={confirm}
+        onClick={() => void confirm()}
       >
         {tr('تأكيد (Enter)', 'Confirm (Enter)')}
       </Button>

@@ -1,7 +1,9 @@
+import { Money } from '../../core/money/money';
 import { formatGroupedInt } from '../../core/money/number_format';
 import type { Cart } from '../../data/cart/cart';
 import type { CartLine } from '../../data/cart/cart_line';
-import { QuantityEntry } from '../../data/cart/quantity_entry';
+import { lineQtyDoubt, lineTotalAverages, lineUnitsLimit } from '../../data/cart/line_qty_doubt';
+import { type DigitRefusal, maxIntegerDigits, QuantityEntry } from '../../data/cart/quantity_entry';
 import { formatScaled } from '../../data/units';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
@@ -41,6 +43,68 @@ export function confirmQuantity(
   return {
     message: tr('تعذّر تعديل الكمية؛ بقيت كما كانت', 'Could not change the quantity; it is unchanged'),
   };
+}
+
+/** A confirmation question before a quantity that looks like a typing slip is taken. */
+export interface QtyQuestion {
+  readonly title: string;
+  readonly text: string;
+}
+
+/**
+ * The question to ask before the typed quantity is applied to the line, or null when it looks usual
+ * or will be refused anyway (no quantity, unchanged, not in stock).
+ */
+export function lineQtyQuestion(
+  cart: Cart,
+  line: CartLine,
+  entry: QuantityEntry,
+  averageSaleMinor: number | null,
+  arabic: boolean,
+): QtyQuestion | null {
+  const qty = entry.baseQty;
+  if (qty === null || qty === line.qty || !cart.lines.includes(line)) return null;
+  if (!cart.fits(line.product, qty, line.meta, { except: line })) return null;
+  const doubt = lineQtyDoubt({
+    qty,
+    scale: line.scale,
+    unitPriceMinor: line.unitPrice.minor,
+    averageSaleMinor,
+  });
+  if (doubt === null) return null;
+  const title = tr('كمية كبيرة', 'Large quantity');
+  if (doubt.kind === 'units') {
+    const typed = formatScaled(qty, line.scale, moneyFormat().compact);
+    const limit = formatGroupedInt(lineUnitsLimit);
+    return {
+      title,
+      text: tr(
+        `الكمية ${typed} أكثر من ${limit} وحدة في سطر واحد. هل هي صحيحة؟`,
+        `A quantity of ${typed} is more than ${limit} units on one line. Is it right?`,
+      ),
+    };
+  }
+  const money = (minor: number) =>
+    new Money(minor, line.unitPrice.currency).format(moneyFormat(), { arabic });
+  const total = money(doubt.totalMinor);
+  const average = money(doubt.averageMinor);
+  return {
+    title,
+    text: tr(
+      `قيمة السطر ${total} أكثر من ${lineTotalAverages} ضعف متوسط البيع (${average}). هل الكمية صحيحة؟`,
+      `This line comes to ${total}, more than ${lineTotalAverages} times the average sale (${average}). Is the quantity right?`,
+    ),
+  };
+}
+
+/** Why the keypad took no more digits, in words. */
+export function digitRefusalText(refusal: DigitRefusal, decimals: number): string {
+  if (refusal === 'decimals') return tr(`حتى ${decimals} منازل عشرية فقط`, `At most ${decimals} decimals`);
+  const largest = formatGroupedInt(10 ** maxIntegerDigits - 1);
+  return tr(
+    `حتى ${maxIntegerDigits} أرقام؛ أكبر كمية ${largest}`,
+    `At most ${maxIntegerDigits} digits; the largest quantity is ${largest}`,
+  );
 }
 
 /** What a key does to the entry; null when the keypad leaves it to others. */

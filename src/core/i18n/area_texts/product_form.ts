@@ -332,6 +332,7 @@ export const productFormExact: ReadonlyArray<TextRow> = [
   ['Dozen', 'Douzaine', 'Düzine'],
   ['Bundle', 'Lot', 'Deste'],
   ['Box', 'Boîte', 'Kutu'],
+  ['Large opening stock', 'Stock initial important', 'Büyük açılış stoku'],
 ];
 
 /** Patterns of this area with numbered placeholders. */
@@ -372,4 +373,9 @@ export const productFormTemplates: ReadonlyArray<TextRow> = [
   ['Total {0} {1}', 'Total {0} {1}', 'Toplam {0} {1}'],
   ['{0}K', '{0} carats', '{0} ayar'],
   ['{0} (archived)', '{0} (archivée)', '{0} (arşivlenmiş)'],
+  [
+    'An opening stock of {0} is more than {1} units. Is it right?',
+    'Un stock initial de {0} dépasse {1} unités. Est-ce correct ?',
+    '{0} açılış stoku {1} birimden fazla. Doğru mu?',
+  ],
 ];

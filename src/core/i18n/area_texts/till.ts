@@ -192,6 +192,7 @@ export const tillExact: ReadonlyArray<TextRow> = [
     'Terazi etiketindeki sabit ağırlık',
   ],
   ['Total after discount', 'Total après remise', 'İndirimden sonra toplam'],
+  ['Large quantity', 'Quantité importante', 'Büyük miktar'],
 ];
 
 /** Patterns of this area with numbered placeholders. */
@@ -254,5 +255,20 @@ export const tillTemplates: ReadonlyArray<TextRow> = [
     'Your order is received:\n{0}\nEstimated total: {1}',
     'Votre commande est bien reçue :\n{0}\nTotal estimé : {1}',
     'Siparişiniz alındı:\n{0}\nTahmini toplam: {1}',
+  ],
+  [
+    'A quantity of {0} is more than {1} units on one line. Is it right?',
+    'Une quantité de {0} dépasse {1} unités sur une ligne. Est-ce correct ?',
+    '{0} miktarı bir satırda {1} birimden fazla. Doğru mu?',
+  ],
+  [
+    'This line comes to {0}, more than {1} times the average sale ({2}). Is the quantity right?',
+    'Cette ligne fait {0}, plus de {1} fois la vente moyenne ({2}). La quantité est-elle correcte ?',
+    'Bu satır {0} tutuyor, ortalama satışın ({2}) {1} katından fazla. Miktar doğru mu?',
+  ],
+  [
+    'At most {0} digits; the largest quantity is {1}',
+    '{0} chiffres au plus ; la plus grande quantité est {1}',
+    'En fazla {0} basamak; en büyük miktar {1}',
   ],
 ];

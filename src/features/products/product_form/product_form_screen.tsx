@@ -2,12 +2,14 @@ import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../../core/icons/icon_data';
 import { productIconFor } from '../../../core/icons/product_icons';
+import { formatGroupedInt } from '../../../core/money/number_format';
 import { CssColor } from '../../../core/theme/css_color';
 import { category as findCategory } from '../../../data/categories/category_ops';
+import { openingStockDoubtful, openingStockLimit } from '../../../data/products/opening_stock_doubt';
 import type { Product } from '../../../data/products/product';
 import { productPhotoPreset } from '../../../data/products/product_images';
 import { saveProduct } from '../../../data/products/product_ops';
-import { unitNameIn } from '../../../data/units';
+import { formatScaled, unitNameIn } from '../../../data/units';
 import type { ImageSource } from '../../../platform/images/image_picker';
 import { useAppScope } from '../../app_scope';
 import { pickByLanguage } from '../../i18n/pick_by_language';
@@ -28,7 +30,7 @@ import { ShowFieldErrors } from '../../widgets/show_field_errors';
 import { showToast } from '../../widgets/show_toast';
 import { UnsavedChangesGuard, useLeaveRequest } from '../../widgets/unsaved_changes_guard';
 import { useImageBytes } from '../../widgets/use_image_bytes';
-import { attempt, refused } from '../product_flows';
+import { attempt, confirm, refused } from '../product_flows';
 import { BusinessDetailsSection } from './business_details_section';
 import { ExpirySection, LookSection, PhotoSection } from './expiry_photo_look_sections';
 import { type FormApi, FormProvider } from './form_controls';
@@ -357,6 +359,25 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
         );
       }
       return;
+    }
+    const opening = result.product;
+    if (edited === null && openingStockDoubtful(opening.stock, opening.weighed)) {
+      const typed = formatScaled(opening.stock, opening.weighed ? 1000 : 1, moneyFormat().compact);
+      const limit = formatGroupedInt(openingStockLimit);
+      const sure = await confirm(navigator, {
+        title: tr('رصيد افتتاحي كبير', 'Large opening stock'),
+        text: tr(
+          `الرصيد الافتتاحي ${typed} أكثر من ${limit} وحدة. هل هو صحيح؟`,
+          `An opening stock of ${typed} is more than ${limit} units. Is it right?`,
+        ),
+        action: tr('تأكيد', 'Confirm'),
+        testId: 'opening-stock-doubt',
+      });
+      if (!mounted.current) return;
+      if (!sure) {
+        api.selectSection(3);
+        return;
+      }
     }
     const stored = attempt(() =>
       saveProduct(store, result.product, { loaded: edited, format: moneyFormat() }),
