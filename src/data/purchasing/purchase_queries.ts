@@ -11,17 +11,32 @@ export function visiblePurchases(store: DemoStore): PurchaseInvoice[] {
   return store.purchases.filter((p) => canSeeRecordAt(store, p.branchId, p.warehouseId));
 }
 
-/** Paid at purchase, plus the supplier's advance allocations and the live payments made against it. */
-export function purchasePaidOf(store: DemoStore, purchase: PurchaseInvoice): Money {
-  let paid = purchase.paid.minor;
+/** One amount paid on a purchase: at purchase, by an advance allocation, or by a later supplier payment. */
+export interface PurchasePaidPart {
+  readonly id: string;
+  readonly amount: Money;
+  readonly method: string;
+  readonly time: Date;
+}
+
+/** Paid at purchase (when above 0), the supplier's advance allocations and the live payments made against it. */
+export function* purchasePaidParts(store: DemoStore, purchase: PurchaseInvoice): Generator<PurchasePaidPart> {
+  if (purchase.paid.minor > 0)
+    yield { id: purchase.uuid, amount: purchase.paid, method: purchase.paidMethod, time: purchase.time };
   for (const a of store.partyAdvances) {
-    if (a.supplier && a.allocation && a.invoiceId === purchase.uuid) paid += a.amount.minor;
+    if (a.supplier && a.allocation && a.invoiceId === purchase.uuid)
+      yield { id: a.id, amount: a.amount, method: 'advance', time: a.time };
   }
   for (const s of store.supplierPayments) {
-    if (!s.voided && s.purchaseId === purchase.uuid && s.supplierId === purchase.supplierId) {
-      paid += s.amount.minor;
-    }
+    if (!s.voided && s.purchaseId === purchase.uuid && s.supplierId === purchase.supplierId)
+      yield { id: s.id, amount: s.amount, method: s.method, time: s.time };
   }
+}
+
+/** Paid at purchase, plus the supplier's advance allocations and the live payments made against it. */
+export function purchasePaidOf(store: DemoStore, purchase: PurchaseInvoice): Money {
+  let paid = 0;
+  for (const part of purchasePaidParts(store, purchase)) paid += part.amount.minor;
   return new Money(paid);
 }
 
