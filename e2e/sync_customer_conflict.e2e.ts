@@ -91,7 +91,7 @@ describe('a customer edited on two devices at once', () => {
     await b.page.getByTestId('sync-now').click();
     const review = b.page.locator('[data-testid^="sync-rejected-review-"]').first();
     await review.waitFor({ timeout: 30_000 });
-    expect(await b.page.getByTestId('sync-phase-pill').textContent()).toBe('Online · review needed');
+    await waitForPhase(b.page, 'Online · review needed');
     await review.click();
     expect(await b.page.getByTestId('party-review-address').textContent()).toBe(
       'AddressDevice: BenghaziServer: —',

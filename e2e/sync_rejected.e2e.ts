@@ -43,7 +43,7 @@ describe('a linked device when the server refuses or is gone', () => {
     expect(await page.getByTestId('sync-rejected-list').textContent()).toContain(
       'The server refused the record because it already exists. Review the duplicate records.',
     );
-    expect(await page.getByTestId('sync-phase-pill').textContent()).toBe('Online · review needed');
+    await waitForPhase(page, 'Online · review needed');
     await screenshot(page, 'sync-rejected-en');
     await retry.first().click();
     await page.getByTestId('sync-rejected-list').waitFor({ state: 'detached', timeout: 20_000 });
