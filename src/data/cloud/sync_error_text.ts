@@ -72,6 +72,9 @@ const texts: Readonly<Record<string, Text>> = {
   fiscal_credit_note_balance_changed: (l) => trIn(l, 'رفض الخادم الإشعار الدائن لأن رصيد الفاتورة تغيّر. راجع رصيد الفاتورة.', 'The server refused the credit note because the invoice balance changed. Review the invoice balance.'),
   fiscal_credit_note_full_only: (l) => trIn(l, 'رفض الخادم الإشعار الدائن لأنه يجب أن يشمل الفاتورة كاملة. راجع المرتجع.', 'The server refused the credit note because it must cover the whole invoice. Review the return.'),
   fiscal_credit_note_location: (l) => trIn(l, 'رفض الخادم الإشعار الدائن لأنه من فرع غير فرع الفاتورة. راجع فرع المرتجع.', 'The server refused the credit note because it comes from another branch than the invoice. Review the return branch.'),
+  invalid_text: (l) => trIn(l, 'رفض الخادم البيانات لأن فيها رموزاً غير مسموحة (مثل رموز التحكم). راجع النصوص المُدخلة؛ بياناتك محفوظة على الجهاز.', 'The server refused the data because it holds characters that are not allowed (such as control characters). Review the texts typed; your data is kept on this device.'),
+  payload_too_large: (l) => trIn(l, 'رفض الخادم الطلب لأنه أكبر من الحد المسموح. قلّل حجم المرفق أو النص ثم أعد المحاولة؛ لم يُفقد شيء.', 'The server refused the request because it is larger than allowed. Make the attachment or text smaller and try again; nothing was lost.'),
+  unsupported_media_type: (l) => trIn(l, 'الخادم لا يقبل صيغة هذا الطلب. حدّث البرنامج إلى آخر نسخة ثم أعد المحاولة؛ لم يُفقد شيء.', 'The server does not accept the format of this request. Update the app to the latest version and try again; nothing was lost.'),
 };
 
 /** Codes this device raises itself, not the server: what happened here and what to do. */

@@ -363,6 +363,21 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'Le serveur a refusé l’avoir car il vient d’une autre succursale que la facture. Vérifiez la succursale du retour.',
     'Sunucu alacak dekontunu reddetti çünkü faturadan farklı bir şubeden geliyor. İadenin şubesini inceleyin.',
   ],
+  [
+    'The server refused the data because it holds characters that are not allowed (such as control characters). Review the texts typed; your data is kept on this device.',
+    'Le serveur a refusé les données car elles contiennent des caractères non autorisés (comme des caractères de contrôle). Vérifiez les textes saisis ; vos données restent sur cet appareil.',
+    'Sunucu verileri reddetti çünkü izin verilmeyen karakterler (kontrol karakterleri gibi) içeriyor. Yazılan metinleri inceleyin; verileriniz bu cihazda saklı.',
+  ],
+  [
+    'The server refused the request because it is larger than allowed. Make the attachment or text smaller and try again; nothing was lost.',
+    'Le serveur a refusé la requête car elle dépasse la taille permise. Réduisez la pièce jointe ou le texte puis réessayez ; rien n’a été perdu.',
+    'Sunucu isteği reddetti çünkü izin verilenden büyük. Eki veya metni küçültüp tekrar deneyin; hiçbir şey kaybolmadı.',
+  ],
+  [
+    'The server does not accept the format of this request. Update the app to the latest version and try again; nothing was lost.',
+    'Le serveur n’accepte pas le format de cette requête. Mettez l’application à jour puis réessayez ; rien n’a été perdu.',
+    'Sunucu bu isteğin biçimini kabul etmiyor. Uygulamayı en son sürüme güncelleyip tekrar deneyin; hiçbir şey kaybolmadı.',
+  ],
   // Company data sets, reload, workspace and staff review
   [
     'Reload company data from server',
