@@ -294,7 +294,11 @@ describe('saveProduct of an edit', () => {
 });
 
 describe('permissions', () => {
-  const base = item('p', { price: m(1000) });
+  const box = (price: number) => [{ name: 'Box', qty: 12, price, barcode: '' }];
+  const base = item('p', { price: m(1000), stock: 5 }).copyWith({
+    traits: new Map([['packs', box(10_000)]]),
+  });
+  const withTraits = (p: Product, packs: unknown) => p.copyWith({ traits: new Map([['packs', packs]]) });
 
   it.each<[string, 'cashier' | 'manager', string[] | undefined, (p: Product) => Product, string]>([
     ['a cashier cannot save', 'cashier', undefined, (p) => p.copyWith({ nameAr: 'x' }), 'product_permission'],
@@ -305,6 +309,27 @@ describe('permissions', () => {
       ['product.manage'],
       (p) => p.copyWith({ price: m(2000) }),
       'price_permission',
+    ],
+    [
+      'pack price change without price.edit',
+      'manager',
+      ['product.manage'],
+      (p) => withTraits(p, box(1)),
+      'price_permission',
+    ],
+    [
+      'pack added without price.edit',
+      'manager',
+      ['product.manage'],
+      (p) => withTraits(p, [...box(10_000), { name: 'Crate', qty: 48, price: 30_000 }]),
+      'price_permission',
+    ],
+    [
+      'stock change without stock.adjust',
+      'manager',
+      ['product.manage', 'price.edit'],
+      (p) => p.copyWith({ stock: 9 }),
+      'stock_permission',
     ],
   ])('%s and nothing changes', (_, role, perms, change, code) => {
     const probe = catalogueStore([base]);

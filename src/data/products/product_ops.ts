@@ -3,12 +3,13 @@ import type { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { activityCategories } from '../categories/category_ops';
 import { moneyFormatOf } from '../profile/business_currency';
+import { Perms } from '../staff/perms';
 import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { logPriceChange, recordPriceHistory } from './price_logs';
 import type { Product } from './product';
-import { maxVariantQty, withTrait } from './product_codes';
+import { maxVariantQty, packs, withTrait } from './product_codes';
 import { noteProductSave } from './product_server_form';
 import { variantStockAdjustmentPayload } from './product_sync';
 
@@ -40,11 +41,19 @@ export function product(store: DemoStore, id: string): Product {
   return p;
 }
 
+/** The packs' selling terms as one text: a pack added, removed or repriced changes it. */
+function packPrices(p: Product): string {
+  return packs(p)
+    .map((unit) => `${unit.name}\u0000${unit.qty}\u0000${unit.price.minor}`)
+    .join('\u0001');
+}
+
 function samePrices(a: Product, b: Product): boolean {
   return (
     a.price.minor === b.price.minor &&
     a.wholesalePrice.minor === b.wholesalePrice.minor &&
-    a.superWholesalePrice.minor === b.superWholesalePrice.minor
+    a.superWholesalePrice.minor === b.superWholesalePrice.minor &&
+    packPrices(a) === packPrices(b)
   );
 }
 
@@ -140,8 +149,9 @@ function stockMove(
 }
 
 /**
- * `saveProduct` without the notification, for operations that write more before they notify. Checks "product.manage", and "price.edit" when an
- * edit changes a price; a refused save changes nothing.
+ * `saveProduct` without the notification, for operations that write more before they notify. Checks
+ * "product.manage", "price.edit" when an edit changes a price (a pack's included) and "stock.adjust" when
+ * it changes the stock; a refused save changes nothing.
  */
 export function _saveProduct(store: DemoStore, wanted: Product, options: SaveProductOptions): Product {
   if (!store.can('product.manage')) throw new StateError('product_permission');
@@ -163,6 +173,8 @@ export function _saveProduct(store: DemoStore, wanted: Product, options: SavePro
       ? (activityCategories(store).find((c) => c.id === p.category) ?? null)
       : null;
   const move = stockMove(store, old, p, now, imported);
+  if (old !== null && move !== null && !store.can(Perms.stockAdjust))
+    throw new StateError('stock_permission');
   const warehouse = store.locations.warehouseId;
   // A product passed back unchanged is stored as a new record, so that the save is seen and sent.
   const stored = p === old ? p.copyWith({}) : p;
@@ -199,7 +211,8 @@ export function _saveProduct(store: DemoStore, wanted: Product, options: SavePro
  * product as stored. A new product's stock is its opening stock; an edit's change of stock is
  * recorded as a "count" stock move. See `SaveProductOptions.loaded` for stock changed meanwhile.
  * Fails with "product_permission" without "product.manage", and with "price_permission" when an
- * edit changes a price without "price.edit".
+ * edit changes a price without "price.edit", and with "stock_permission" when it changes the stock without
+ * "stock.adjust".
  */
 export function saveProduct(store: DemoStore, p: Product, options: SaveProductOptions = {}): Product {
   const saved = _saveProduct(store, p, options);

@@ -62,4 +62,15 @@ describe('owner recovery code', () => {
     const { store } = newShop();
     expect(() => issueOwnerRecoveryCode(store)).toThrow();
   });
+
+  it('is not issued to somebody signed out when none is stored, outside the first-run set-up', () => {
+    const { store } = newShop();
+    const later = shopStore();
+    restoreTables(later, encodeTables(store));
+    later.signedIn = false;
+    later.ownerRecoveryHash = '';
+    expect(() => issueOwnerRecoveryCode(later)).toThrow();
+    expect(later.ownerRecoveryHash).toBe('');
+    expect(recoverOwner(later, 'AAAA-BBBB-CCCC-DDDD', 'new-pass-22')).toEqual({ ok: false, reason: 'code' });
+  });
 });

@@ -24,13 +24,23 @@ export function normalizeRecoveryCode(text: string): string {
   return text.toUpperCase().replace(/[\s-]/g, '');
 }
 
+/** Stores whose owner was set up in this run and has not been given his first code yet. */
+const setUpNow = new WeakSet<DemoStore>();
+
+/** The owner set-up of this run is done: it may hand out the first recovery code without a session. */
+export function ownerSetUpDone(store: DemoStore): void {
+  setUpNow.add(store);
+}
+
 /**
  * Gives the owner a new recovery code and keeps only its verifier; answers the code, to be shown once.
- * Right after the owner set-up anybody may (nobody can sign in yet); later only an owner's session.
+ * The first-run set-up may, once (nobody can sign in yet); later only a session that manages staff.
  */
 export function issueOwnerRecoveryCode(store: DemoStore): string {
-  const first = store.ownerRecoveryHash === '' && store.staff.some((u) => u.role === 'owner');
+  const first =
+    setUpNow.has(store) && store.ownerRecoveryHash === '' && store.staff.some((u) => u.role === 'owner');
   if (!first && !store.can(Perms.staffManage)) throw new Error('recovery code: not allowed');
+  setUpNow.delete(store);
   const code = newRecoveryCode();
   store.transact('owner recovery', () => {
     store.ownerRecoveryHash = hashSecret(normalizeRecoveryCode(code));

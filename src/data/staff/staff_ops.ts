@@ -2,6 +2,7 @@ import { StateError } from '../../core/errors';
 import type { LocationRow } from '../locations/company_locations';
 import type { DemoStore } from '../store/demo_store';
 import { Perms } from './perms';
+import { ownerSetUpDone } from './owner_recovery';
 import {
   longEnoughPassword,
   minPasswordLength,
@@ -160,5 +161,6 @@ export function setUpOwner(store: DemoStore, input: OwnerSetUp): string | null {
   const refused = refusal(store, owner, input.password, input.pin);
   if (refused !== null) return refused;
   commitStaff(store, owner, input.password, input.pin, name);
+  ownerSetUpDone(store);
   return null;
 }

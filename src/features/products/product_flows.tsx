@@ -35,6 +35,11 @@ export function refusalText(error: StateError): string {
       return tr('لا تملك صلاحية إدارة الأصناف', 'You may not manage products');
     case 'price_permission':
       return tr('لا تملك صلاحية تعديل الأسعار', 'You may not change prices');
+    case 'stock_permission':
+      return tr(
+        'لا تملك صلاحية تسوية المخزون، فلم يُحفظ شيء',
+        'You may not adjust stock, so nothing was saved',
+      );
     case 'product_not_found':
       return tr('الصنف غير موجود', 'Product not found');
     default:
