@@ -115,6 +115,19 @@ describe('restoring a backup on a linked device', () => {
     expect([sync.stockRefreshNeeded, sync.autoOn]).toEqual([true, true]);
   });
 
+  it('signs the cashier out, rather than signing in the user the copy was made by', async () => {
+    const { store } = shop({ products: [] });
+    const sync = linked(store);
+    const sessions = store.sessionCount;
+    await restoreBackupLinked(sync, backupOf());
+    expect([store.signedIn, store.sessionCount, store.can('settings.manage')]).toEqual([
+      false,
+      sessions + 1,
+      false,
+    ]);
+    expect(store.audit.first?.user).toBe('Sami');
+  });
+
   it('restarts the automatic sync when the data cannot be replaced, and gives the failure', async () => {
     const { store } = shop({ user: owner, products: [] });
     const sync = linked(store);

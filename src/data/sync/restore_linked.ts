@@ -1,5 +1,6 @@
 import { BackupError } from '../backup/backup_error';
 import type { BackupFile, BackupTables } from '../backup/backup_file';
+import { endSessionForRestore } from '../staff/sign_in';
 import type { DemoStore } from '../store/demo_store';
 import { restoreTablesSafely } from '../store/store_codec';
 import { ApiError } from './api_error';
@@ -25,15 +26,17 @@ export async function restoreBackupLinked(
   if (store.outbox?.ops.some((op) => op.state !== 'done')) throw new BackupError('unsent_operations');
   if (!file.hasMasterRecovery) throw new BackupError('no_master_recovery');
   const recovery = file.masterRecovery;
+  // The copy brings the user signed in when it was made: the line names who restored it.
+  const actor = store.currentUser?.name ?? '';
   service.stopAuto();
   try {
     file.restoreInto(store, (tables) => restoreTables(store, tables), { linkedImport: true });
     const queued = queueRestoreReplay(store, recovery);
     // Stock is taken again from the server's figures once the replay is through.
     service.stockRefreshNeeded = true;
-    store.log('settings', '', `استعادة نسخة على جهاز مرتبط وإعادة إرسال ${queued} عملية`);
+    store.log('settings', '', `استعادة نسخة على جهاز مرتبط وإعادة إرسال ${queued} عملية`, { user: actor });
     service.recordSaved();
-    store.notifyListeners();
+    endSessionForRestore(store);
     return queued;
   } finally {
     service.startAuto();
