@@ -29,13 +29,15 @@ function wholeIn(value: Json | undefined, fallback: number, min: number, max: nu
 
 /**
  * The device settings as row "app" of table "app_settings". The Drive refresh token and the backup
- * password are left out while the secure store holds them.
+ * password are left out while the secure store holds them. `vaultBehind` marks a row written while the
+ * vault could not be read or written.
  */
 export function appSettingsJson(
   settings: AppSettings,
   store: DemoStore,
   secureStoreInUse: boolean,
   withSavedAt = true,
+  vaultBehind = false,
 ): JsonObject {
   const json: JsonObject = {
     locale: settings.locale,
@@ -71,6 +73,8 @@ export function appSettingsJson(
   if (settings.lastBackupAt !== null) backup.at = writeTime(settings.lastBackupAt);
   if (settings.lastBackupWhere !== '') backup.where = settings.lastBackupWhere;
   if (settings.backupPassword !== '' && !secureStoreInUse) backup.password = settings.backupPassword;
+  // The vault missed this session's secrets: at the next start it may hold replaced ones.
+  if (vaultBehind) backup.vaultBehind = true;
   if (settings.backupLocked || settings.backupPassword !== '') backup.locked = true;
   json.backup = backup;
   if (withSavedAt && store.savedAt !== null) json.savedAt = writeTime(store.savedAt);

@@ -679,5 +679,28 @@ describe('secrets', () => {
     );
     expect(appRow(await tablesOnDisk()).backup.password).toBeUndefined();
     expect(s.settings.backupPassword).toBe('secret');
+    expect(s.store.pinVaultUnavailable).toBe(true);
+  });
+
+  it('does not bring back, after a failed vault write, the backup password the user replaced', async () => {
+    const storage = new BreakableStorage();
+    const s = await start(storage);
+    s.settings.backupPassword = 'old-pass';
+    s.store.messagingPrefs = s.store.messagingPrefs.copyWith({ telegramBotToken: 'old-bot' });
+    await s.persistence.flush();
+    storage.broken = true;
+    s.settings.backupPassword = 'new-pass';
+    s.store.messagingPrefs = s.store.messagingPrefs.copyWith({ telegramBotToken: 'new-bot' });
+    await s.persistence.flush();
+
+    storage.broken = false;
+    const again = await start(storage);
+    expect([again.settings.backupPassword, again.store.messagingPrefs.telegramBotToken]).toEqual(['', '']);
+    expect(JSON.parse(storage.entries.get('zuv_pivvet.app') ?? '{}').backupPassword).toBe('');
+    expect(appRow(await tablesOnDisk()).backup.vaultBehind).toBeUndefined();
+    // The vault is up to date again: what is set now comes back.
+    again.settings.backupPassword = 'third-pass';
+    await again.persistence.flush();
+    expect((await start(storage)).settings.backupPassword).toBe('third-pass');
   });
 });

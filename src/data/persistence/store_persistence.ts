@@ -55,6 +55,14 @@ function settingsKey(text: string): string {
   return encodeRow(json);
 }
 
+/** Whether the settings row was written while the vault was out of use. */
+function vaultWasBehind(text: string): boolean {
+  const backup = decodeRow(text, 'app_settings/app').backup;
+  return (
+    typeof backup === 'object' && backup !== null && !Array.isArray(backup) && backup.vaultBehind === true
+  );
+}
+
 /** "DEV-" and three groups of four upper-case hexadecimal digits from the secure random source. */
 export function newInstallationId(): string {
   const groups = globalThis.crypto.getRandomValues(new Uint16Array(3));
@@ -154,7 +162,7 @@ export class StorePersistence implements AcknowledgedSave {
     if (restored) adoptContents(this._store, restored, true);
     else this._store.installationId = newInstallationId();
     applySettings?.(this._settings, this._store);
-    const secure = await this._restoreSecrets();
+    const secure = await this._restoreSecrets(settingsText !== undefined && vaultWasBehind(settingsText));
     // What the database holds, with the secrets in or out of the rows as the vault now decides.
     this._changes.startFrom(tables, this._encodeOptions(), laterNames);
     for (const name of [settingsTable, syncStateTable, syncOutboxTable]) {
@@ -310,7 +318,10 @@ export class StorePersistence implements AcknowledgedSave {
     }
     // Every write carries the current settings row, with the time of the last save.
     const settingsRows = changes.get(settingsTable) ?? new Map<string, string | null>();
-    settingsRows.set(settingsRow, encodeRow(appSettingsJson(this._settings, this._store, omitSecrets)));
+    settingsRows.set(
+      settingsRow,
+      encodeRow(appSettingsJson(this._settings, this._store, omitSecrets, true, !this._secureStoreInUse)),
+    );
     changes.set(settingsTable, settingsRows);
     try {
       await this._db.apply(changes);
@@ -339,7 +350,9 @@ export class StorePersistence implements AcknowledgedSave {
 
   /** The tables of settings and sync state as they are now; the settings row as compared, without the time of the last save. */
   private _ownTables(): Tables {
-    const settings = encodeRow(appSettingsJson(this._settings, this._store, omitSecrets, false));
+    const settings = encodeRow(
+      appSettingsJson(this._settings, this._store, omitSecrets, false, !this._secureStoreInUse),
+    );
     return new Map([
       [settingsTable, new Map([[settingsRow, settings]])],
       [syncStateTable, new Map(this._sync.toRows(!omitSecrets))],
@@ -405,24 +418,31 @@ export class StorePersistence implements AcknowledgedSave {
     } catch (error) {
       console.warn('Secure store write failed; secrets are kept for this session only: ', error);
       this._secureStoreInUse = false;
+      // The warning the screens show for a vault that failed at start-up holds from now on too.
+      this._store.pinVaultUnavailable = true;
+      this._store.notifyListeners();
     }
   }
 
-  /** Reads the vault; reports whether the secure store is in use. */
-  private async _restoreSecrets(): Promise<boolean> {
+  /**
+   * Reads the vault; reports whether the secure store is in use. When the vault was out of use in the
+   * last session, the secrets the user types (backup password, Drive token, bot token) it holds may be
+   * ones he replaced since: they are not taken back, and the next save writes over them.
+   */
+  private async _restoreSecrets(vaultBehind: boolean): Promise<boolean> {
     try {
       const sync = await this._vault.read('sync');
       const app = await this._vault.read('app');
       const telegramBotToken = await this._vault.read('telegramBotToken');
       if (sync !== null) this._sync.loadSecrets(decodeRow(sync, 'vault/sync'));
-      if (app !== null) {
+      if (app !== null && !vaultBehind) {
         const json = decodeRow(app, 'vault/app');
         const driveRefresh = readText(json.driveRefresh);
         const backupPassword = readText(json.backupPassword);
         this._settings.driveRefresh = driveRefresh;
         this._settings.backupPassword = backupPassword;
       }
-      if (telegramBotToken) {
+      if (telegramBotToken && !vaultBehind) {
         this._store.messagingPrefs = this._store.messagingPrefs.copyWith({ telegramBotToken });
       }
       this._writtenSecrets = { sync, app, telegramBotToken };
