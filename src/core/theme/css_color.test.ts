@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CssColor } from './css_color';
 
@@ -16,9 +17,27 @@ describe('CssColor', () => {
     expect(CssColor.toArgb('#fff')).toBe(0xffffffff);
   });
 
-  it('refuses text that is not a hexadecimal colour', () => {
-    expect(() => CssColor.parse('blue')).toThrow(RangeError);
-    expect(() => CssColor.parse('#12345')).toThrow(RangeError);
+  it.each(['blue', '#12345', 'rgb(256, 0, 0)', 'rgba(0, 0, 0, 1.5)', 'rgba(0, 0)', 'rgb(1, 2, 3) x'])(
+    'refuses %s',
+    (text) => {
+      expect(() => CssColor.parse(text)).toThrow(RangeError);
+    },
+  );
+
+  it('reads back what it writes for any ARGB value, so a colour that is not opaque can be shaded', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 0xffffffff }),
+        fc.double({ min: 0, max: 1, noNaN: true }),
+        (argb, o) => {
+          const c = CssColor.parse(CssColor.fromArgb(argb));
+          expect([c.r, c.g, c.b]).toEqual([(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff]);
+          expect(Math.abs(c.a - ((argb >>> 24) & 0xff) / 255)).toBeLessThan(0.001);
+          expect(CssColor.withOpacity(CssColor.fromArgb(argb), o)).toMatch(/^rgba\(/);
+        },
+      ),
+      { seed: 4711, numRuns: 500 },
+    );
   });
 
   it('blends channel by channel and rounds', () => {

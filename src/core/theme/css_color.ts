@@ -9,6 +9,8 @@ interface Rgba {
 }
 
 const hexPattern = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+/** "rgb(r, g, b)" or "rgba(r, g, b, a)", as `fromArgb` writes a colour that is not opaque. */
+const rgbPattern = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*(\d*\.?\d+)\s*)?\)$/i;
 
 function channel(value: number): number {
   return Math.min(255, Math.max(0, Math.round(value)));
@@ -20,10 +22,17 @@ function hex2(value: number): string {
 
 /** Colour arithmetic on "#RRGGBB" texts and 32-bit ARGB numbers. */
 export class CssColor {
-  /** Reads "#RGB", "#RRGGBB" or "#RRGGBBAA"; anything else is refused. */
+  /** Reads "#RGB", "#RRGGBB", "#RRGGBBAA", "rgb(...)" or "rgba(...)"; anything else is refused. */
   static parse(text: string): Rgba {
+    const rgb = rgbPattern.exec(text.trim());
+    if (rgb) {
+      const [r, g, b] = [rgb[1], rgb[2], rgb[3]].map(Number);
+      const a = rgb[4] === undefined ? 1 : Number(rgb[4]);
+      if (r > 255 || g > 255 || b > 255 || a > 1) throw new RangeError(`Not a colour: ${text}`);
+      return { r, g, b, a };
+    }
     const m = hexPattern.exec(text.trim());
-    if (!m) throw new RangeError(`Not a hexadecimal colour: ${text}`);
+    if (!m) throw new RangeError(`Not a colour: ${text}`);
     let h = m[1];
     if (h.length === 3) h = h[0] + h[0] + h[1] + h[1] + h[2] + h[2];
     const n = (i: number) => Number.parseInt(h.slice(i, i + 2), 16);
