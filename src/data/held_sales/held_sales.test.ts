@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Cart } from '../cart/cart';
 import { Customer } from '../parties/customer';
+import { PartyProfile } from '../parties/party_profile';
 import { Product } from '../products/product';
 import { pack } from '../products/product_codes';
 import { HeldLine, HeldSale } from '../sales/held_sale';
@@ -161,6 +162,32 @@ describe('heldFromCart and restoreInto', () => {
       cart.discountPercent,
       cart.defaultDiscountRemainder,
       cart.discountAmountMinor,
+    ]);
+  });
+
+  it.each([
+    ['his standing discount comes back as his, needing no approval', 1250, null, false],
+    ['a discount typed on top of it stays a typed one', 1250, 2000, true],
+  ])('for a customer with a standing discount, %s', (_, standingBp, typedBp, manual) => {
+    const { store, cart } = shop();
+    const customer = new Customer({
+      id: 'c1',
+      name: 'Ali',
+      phone: '0911111111',
+      profile: new PartyProfile({ defaultDiscountBasisPoints: standingBp }),
+    });
+    store.transact('fixture', () => {
+      store.customers.add(customer);
+    });
+    cart.add(store.products.get('juice')!, { qty: 3 });
+    cart.setCustomer(customer);
+    if (typedBp !== null) cart.setDiscountBasisPoints(typedBp);
+    const back = heldSaleFrom(JSON.parse(JSON.stringify(heldSaleJson(heldFromCart(store, cart)))));
+    const fresh = new Cart();
+    restoreInto(store, fresh, back, false, false);
+    expect([fresh.manualDiscount, fresh.discountPercent * 100 + fresh.defaultDiscountRemainder]).toEqual([
+      manual,
+      typedBp ?? standingBp,
     ]);
   });
 

@@ -157,7 +157,13 @@ export function restoreInto(
   }
   const customer = sale.customerId === null ? undefined : store.customers.get(sale.customerId);
   if (customer !== undefined) cart.setCustomer(customer);
+  const heldBasisPoints =
+    sale.discountBasisPoints > 0 ? sale.discountBasisPoints : sale.discountPercent * 100;
+  const standing = customer !== undefined && !cart.manualDiscount && cart.discountAmountMinor < 1;
   if (sale.discountAmountMinor > 0) cart.setDiscountAmount(new Money(sale.discountAmountMinor));
+  // The customer's standing discount came back with him, and needs no approval at the checkout.
+  else if (standing && heldBasisPoints === cart.discountPercent * 100 + cart.defaultDiscountRemainder)
+    return { restored, notRestored };
   else if (sale.discountBasisPoints > 0) cart.setDiscountBasisPoints(sale.discountBasisPoints);
   else cart.setDiscount(sale.discountPercent);
   return { restored, notRestored };
