@@ -42,6 +42,19 @@ async function shopBackup(): Promise<string> {
   return backupFileOf(shop);
 }
 
+/** Whether the shown toast lies over the element; false when no toast is shown. */
+async function toastCovers(page: Page, target: Locator): Promise<boolean> {
+  if ((await page.getByTestId('app-toast').count()) === 0) return false;
+  const toast = await box(page.getByTestId('app-toast'));
+  const bar = await box(target);
+  return (
+    toast.y + toast.height > bar.y &&
+    bar.y + bar.height > toast.y &&
+    toast.x + toast.width > bar.x &&
+    bar.x + bar.width > toast.x
+  );
+}
+
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (b === null) throw new Error('not shown');
@@ -103,14 +116,7 @@ describe('till faults', () => {
     await tile('gone').click();
     await page.getByTestId('app-toast').waitFor();
     const bottomBar = page.getByTestId(english ? 'pos-desktop-checkout' : 'cart-bar');
-    const toast = await box(page.getByTestId('app-toast'));
-    const bar = await box(bottomBar);
-    const overlaps =
-      toast.y + toast.height > bar.y &&
-      bar.y + bar.height > toast.y &&
-      toast.x + toast.width > bar.x &&
-      bar.x + bar.width > toast.x;
-    expect(overlaps).toBe(false);
+    expect(await toastCovers(page, bottomBar)).toBe(false);
     await screenshot(page, `till-faults-${lang}-toast`);
 
     if (!english) {
@@ -126,7 +132,12 @@ describe('till faults', () => {
       await page.getByTestId('quantity-keypad').waitFor({ state: 'detached' });
       await page.getByTestId('cart-checkout').click();
     } else {
+      // A till message shown as the checkout opens moves clear of its Confirm button.
+      await tile('gone').click();
+      await page.getByTestId('app-toast').waitFor();
       await page.getByTestId('pos-desktop-checkout').click();
+      await page.getByTestId('checkout-screen').waitFor();
+      await expect.poll(() => toastCovers(page, page.getByTestId('checkout-confirm'))).toBe(false);
     }
 
     // Cash starts at the exact amount, Confirm is ready and Enter confirms.

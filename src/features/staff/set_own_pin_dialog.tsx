@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ownPinMissing, setOwnPin } from '../../data/staff/own_pin';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
@@ -62,17 +62,20 @@ export function SetOwnPinDialog(props: { readonly store: DemoStore }) {
   );
 }
 
+/** The session each store last asked in: a shell mounted again within one sign-in does not ask twice. */
+const askedIn = new WeakMap<DemoStore, number>();
+
 /** Once per sign-in, a signed-in user without a PIN is asked to choose one. */
 export function useOwnPinAtSignIn(): void {
   const { store } = useAppScope();
   const navigator = useNavigator();
-  const asked = useRef<number | null>(null);
   const session = store.sessionCount;
   const missing = ownPinMissing(store);
   useEffect(() => {
-    if (!missing || asked.current === session) return;
+    if (!missing || askedIn.get(store) === session) return;
     const timer = setTimeout(() => {
-      asked.current = session;
+      if (askedIn.get(store) === session) return;
+      askedIn.set(store, session);
       if (ownPinMissing(store) && store.sessionCount === session) {
         void navigator.showDialog(() => <SetOwnPinDialog store={store} />, {
           label: tr('اختر رمز PIN جديدًا', 'Choose a new PIN'),

@@ -76,6 +76,8 @@ async function openLocalData(
   await persistence.restore({ sliceMs: restoreSliceMs, pause: () => platform.backgroundWork.pause() });
   if (!persistence.storeDataFound) {
     applyFirstStartProposal(settings, store, firstStartProposal(platform.deviceLocale.preferredLanguages()));
+    // Kept at once: a device closed on its first screen starts again in the language it proposed.
+    await persistence.flush();
   }
   await loadInvoiceLinkKey(store, vault);
   attachInvoiceLinkFeed(sync);

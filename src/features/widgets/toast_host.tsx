@@ -41,6 +41,27 @@ export function ToastHost(props: ToastHostProps) {
     [],
   );
 
+  // A screen that opens under a shown toast (the checkout over the till) may bring a bar it must clear.
+  useEffect(() => {
+    if (!open) return;
+    let frame = 0;
+    const measure = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        setBottom(clearBottom());
+      });
+    };
+    const observer = new MutationObserver(measure);
+    observer.observe(document.body, { childList: true, subtree: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [open]);
+
   // Our own timer: a pointer resting on the toast or a window losing focus does not keep it.
   const shownId = toast?.id;
   useEffect(() => {
