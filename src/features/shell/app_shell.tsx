@@ -209,10 +209,14 @@ function TabbedShell() {
   if (layout === 'phone') {
     body = (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
-        <PhoneHeader selected={selected} onSelect={shell.select} />
-        {banner}
+        <Frame>
+          <PhoneHeader selected={selected} onSelect={shell.select} />
+        </Frame>
+        <Frame>{banner}</Frame>
         {stack}
-        <PhoneNavBar tabs={destinations.phoneBarTabs(store)} selected={selected} onSelect={shell.select} />
+        <Frame>
+          <PhoneNavBar tabs={destinations.phoneBarTabs(store)} selected={selected} onSelect={shell.select} />
+        </Frame>
       </Box>
     );
   } else {
@@ -220,22 +224,28 @@ function TabbedShell() {
     body = (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          {layout === 'desktop' ? (
-            <DesktopSidebar collapsed={collapsed} onToggle={() => setCollapsedChoice(!collapsed)} />
-          ) : (
-            <NavigationRail tabs={tabs} selected={selected} onSelect={shell.select} />
-          )}
+          <Frame>
+            {layout === 'desktop' ? (
+              <DesktopSidebar collapsed={collapsed} onToggle={() => setCollapsedChoice(!collapsed)} />
+            ) : (
+              <NavigationRail tabs={tabs} selected={selected} onSelect={shell.select} />
+            )}
+          </Frame>
           <Box sx={{ width: '1px', flexShrink: 0, bgcolor: c.border }} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             {layout === 'desktop' &&
             !(selected === 'pos' && !['restaurant', 'cafe'].includes(store.businessType)) ? (
-              <DesktopHeader />
+              <Frame>
+                <DesktopHeader />
+              </Frame>
             ) : null}
-            {banner}
+            <Frame>{banner}</Frame>
             {stack}
           </Box>
         </Box>
-        <StatusFooter />
+        <Frame>
+          <StatusFooter />
+        </Frame>
       </Box>
     );
   }
@@ -247,6 +257,11 @@ function TabbedShell() {
       </Box>
     </ShellContext.Provider>
   );
+}
+
+/** A part of the shell's frame: when it fails, a strip stands in for it and the screens go on. */
+function Frame(props: { readonly children: ReactNode }) {
+  return <SectionErrorBoundary strip>{props.children}</SectionErrorBoundary>;
 }
 
 /**

@@ -45,4 +45,28 @@ describe('SectionErrorBoundary', () => {
     expect(host.textContent).toContain('the screen');
     act(() => root.unmount());
   });
+
+  it('stands in for a failing part of the frame with a thin strip, the screen beside it kept', () => {
+    setInterfaceLanguage('en');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    broken = true;
+    act(() =>
+      root.render(
+        <div>
+          <SectionErrorBoundary strip>
+            <Screen />
+          </SectionErrorBoundary>
+          <span>the till</span>
+        </div>,
+      ),
+    );
+    expect(host.textContent).toContain('the till');
+    expect(host.querySelector('[data-testid="section-error"]')).toBeNull();
+    expect(host.querySelector('[data-testid="frame-error"]')?.textContent).toContain(
+      'This part could not be shown',
+    );
+    act(() => root.unmount());
+  });
 });

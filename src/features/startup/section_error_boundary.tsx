@@ -2,8 +2,14 @@ import { Box, Button, Paper, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
 import { tr } from '../i18n/tr';
 
-/** A part of a screen that fails to build is replaced by this card; the rest of the app goes on. */
-export class SectionErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * A part of a screen that fails to build is replaced by this card, or by a thin strip for a part of the
+ * shell's frame (`strip`: headers, bars, sidebar, footer); the rest of the app goes on.
+ */
+export class SectionErrorBoundary extends Component<
+  { children: ReactNode; strip?: boolean },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -18,6 +24,26 @@ export class SectionErrorBoundary extends Component<{ children: ReactNode }, { f
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (this.props.strip === true) {
+      return (
+        <Box
+          data-testid="frame-error"
+          role="alert"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, bgcolor: '#fef2f2' }}
+        >
+          <Typography sx={{ flex: 1, fontSize: 13, color: '#991b1b' }}>
+            {tr('تعذر عرض هذا الجزء؛ بياناتك محفوظة.', 'This part could not be shown; your data is saved.')}
+          </Typography>
+          <Button
+            size="small"
+            data-testid="frame-error-retry"
+            onClick={() => this.setState({ failed: false })}
+          >
+            {tr('إعادة المحاولة', 'Retry')}
+          </Button>
+        </Box>
+      );
+    }
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', p: 3, bgcolor: '#f4f5f7', minHeight: 240 }}>
         <Paper data-testid="section-error" role="alert" sx={{ p: 3, maxWidth: 420, textAlign: 'center' }}>
