@@ -43,6 +43,10 @@ describe('checkout', () => {
     await page.getByTestId('sale-success-screen').waitFor();
     expect(await page.getByTestId('sale-success-number').textContent()).toMatch(/-000001$/);
     expect(await page.getByTestId('sale-success-change').textContent()).toContain('2.750');
+    // Print and Share side by side; no SMS receipt on a device that is not linked.
+    expect(await page.getByTestId('sale-success-print').textContent()).toBe('طباعة');
+    expect(await page.getByTestId('sale-success-share').textContent()).toBe('مشاركة');
+    expect(await page.getByTestId('receipt-send-sms-btn').count()).toBe(0);
     await screenshot(page, 'checkout-ar-success');
 
     // The next sale takes the next number: the double click made no second invoice.

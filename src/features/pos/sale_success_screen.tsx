@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Icons, materialIcon } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
 import type { Invoice } from '../../data/sales/invoice';
+import { invoiceIssuedSms } from '../../data/sales/invoice_issued_sms';
 import type { ClipboardService } from '../../platform/clipboard/clipboard_service';
 import type { LinkLauncher } from '../../platform/links/link_launcher';
 import { useAppScope } from '../app_scope';
@@ -10,8 +11,12 @@ import { ReceiptPdfScreen } from '../documents/receipt_pdf_screen';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { InvoicePreviewScreen } from '../invoice_views/invoice_preview_screen';
+import { printReceiptDirect } from '../invoice_views/print_invoice';
 import { sendWhatsAppReceipt } from '../invoice_views/send_whatsapp_receipt';
+import { showShareSheet } from '../invoice_views/share_invoice_sheet';
+import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { smsSupplier } from '../purchasing/sms_supplier';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -19,6 +24,7 @@ import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
 import { StatusPill } from '../widgets/status_pill';
 import { successMethod, successPaymentRows, successPill } from './sale_success_model';
+import { SmsPhoneDialog } from './sms_phone_dialog';
 import { SuccessBurst } from './success_burst';
 
 export interface LinkDevices {
@@ -59,8 +65,9 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
   const navigator = useNavigator();
   const pill = successPill(invoice);
   const rows = successPaymentRows(invoice);
-  const { store } = useAppScope();
+  const { store, sync } = useAppScope();
   const platform = usePlatform();
+  const fmt = useMoneyFormat();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -69,8 +76,37 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
     };
   }, []);
 
+  const stillShown = () => mounted.current;
   const sendWhatsApp = () =>
-    sendWhatsAppReceipt(store, navigator, invoice, props.devices ?? platform, () => mounted.current);
+    sendWhatsAppReceipt(store, navigator, invoice, props.devices ?? platform, stillShown);
+  const print = () =>
+    store.invoicePrefs.directPrint
+      ? void printReceiptDirect(store, platform.print, invoice, undefined, fmt, stillShown)
+      : void navigator.push(() => <InvoicePreviewScreen invoice={invoice} />);
+  const share = () => void showShareSheet(store, navigator, platform.share, invoice, fmt, stillShown);
+  const sendSms = async () => {
+    const onCard = invoice.customerId === null ? '' : (store.customers.get(invoice.customerId)?.phone ?? '');
+    const phone =
+      onCard.trim().length >= 7
+        ? onCard.trim()
+        : await navigator.showDialog<string>(() => <SmsPhoneDialog />, {
+            label: tr('رقم هاتف العميل لإرسال SMS', 'Customer phone for SMS'),
+          });
+    if (phone === undefined || phone === '' || !mounted.current) return;
+    await smsSupplier(sync, phone, invoiceIssuedSms(invoice.number, store.profile.name, invoice.total, fmt));
+  };
+
+  // The receipt prints by itself once, when the preferences ask for it.
+  const printedOnce = useRef(false);
+  useEffect(() => {
+    if (printedOnce.current || !store.invoicePrefs.autoPrint) return;
+    printedOnce.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current)
+        void printReceiptDirect(store, platform.print, invoice, undefined, fmt, stillShown);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
 
   const newSale = () => {
     if (props.fromTill === true) navigator.popToRoot();
@@ -144,6 +180,26 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
             ) : null}
           </Paper>
         </Entrance>
+        <Box sx={{ display: 'flex', gap: '8px', width: '100%', mt: '8px' }}>
+          <Button
+            variant="outlined"
+            data-testid="sale-success-print"
+            onClick={print}
+            startIcon={<AppIcon icon={materialIcon('print', 'rounded')} size={20} color={c.text} />}
+            sx={{ flex: 1, height: 48, borderRadius: '10px', fontWeight: 800 }}
+          >
+            {tr('طباعة', 'Print')}
+          </Button>
+          <Button
+            variant="outlined"
+            data-testid="sale-success-share"
+            onClick={share}
+            startIcon={<AppIcon icon={materialIcon('share', 'rounded')} size={20} color={c.text} />}
+            sx={{ flex: 1, height: 48, borderRadius: '10px', fontWeight: 800 }}
+          >
+            {tr('مشاركة', 'Share')}
+          </Button>
+        </Box>
         <Button
           fullWidth
           variant="contained"
@@ -156,11 +212,22 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
             height: 48,
             borderRadius: '10px',
             fontWeight: 800,
-            mt: '8px',
           }}
         >
           {tr('إرسال الفاتورة عبر واتساب', 'Send Receipt via WhatsApp')}
         </Button>
+        {sync.linked ? (
+          <Button
+            fullWidth
+            variant="outlined"
+            data-testid="receipt-send-sms-btn"
+            onClick={() => void sendSms()}
+            startIcon={<AppIcon icon={Icons.sendRounded} size={20} color={c.text} />}
+            sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
+          >
+            {tr('إرسال إيصال SMS (≤ 70 حرف · 1 نقطة)', 'Send SMS receipt (≤ 70 chars · 1 pt)')}
+          </Button>
+        ) : null}
         <Button
           fullWidth
           variant="outlined"
