@@ -227,6 +227,14 @@ describe('trade documents', () => {
     await page.getByTestId('drawer-setup-close').click();
     await page.getByTestId('drawer-setup-text').waitFor({ state: 'detached' });
 
+    // "New customer" among the quick actions: the saved customer comes to the cart.
+    await page.getByTestId('pos-quick-customer').click();
+    await page.getByTestId('party-form').first().waitFor();
+    await page.getByTestId('party-name').fill('نادية الساعدي');
+    await page.getByTestId('party-save').click();
+    await page.getByTestId('party-form').first().waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('desktop-customer').textContent()).toContain('نادية الساعدي');
+
     await page.getByTestId('sidebar-item-products').click();
     await page.getByTestId('products-screen').waitFor();
     await page.getByTestId('product-row-tea').click();

@@ -3,10 +3,12 @@ import type { ReactNode } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
 import { visibleHeldSales } from '../../data/held_sales/held_sales';
+import type { Customer } from '../../data/parties/customer';
 import { drawerPrinter } from '../../data/printing/printing_queries';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
+import { CustomerFormScreen } from '../customers/party_form_screen';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
@@ -107,10 +109,11 @@ export function SalesQuickActions(props: { readonly cart: Cart }) {
   const { cart } = props;
   const { store, settings } = useAppScope();
   useListenable(cart);
-  const { drawerReady, held, canAddProduct } = useStoreValue(store, () => ({
+  const { drawerReady, held, canAddProduct, canAddCustomer } = useStoreValue(store, () => ({
     drawerReady: drawerPrinter(store) !== null,
     held: visibleHeldSales(store).length,
     canAddProduct: store.can(Perms.productManage),
+    canAddCustomer: store.can(Perms.customerManage),
   }));
   // The tools follow the rights and the business type.
   useStoreValue(store, () => activityTools(store).map((t) => t.label));
@@ -176,6 +179,19 @@ export function SalesQuickActions(props: { readonly cart: Cart }) {
             />
           ))}
         </>
+      )}
+      {canAddCustomer && (
+        <Action
+          testId="pos-quick-customer"
+          icon={Icons.personAddRounded}
+          label={tr('عميل جديد', 'New customer')}
+          onTap={async () => {
+            const saved = await navigator.push<Customer>(() => <CustomerFormScreen />, {
+              label: tr('عميل جديد', 'New customer'),
+            });
+            if (saved !== undefined && ui.mounted()) cart.setCustomer(saved);
+          }}
+        />
       )}
       {canAddProduct && (
         <Action
