@@ -51,7 +51,10 @@ export function supplierOverview(store: DemoStore, query: string, filter: Suppli
     const advance = advanceBalance(store, supplier.id, true).minor;
     owedTotal += owed;
     advanceTotal += advance;
-    if (passesSupplierFilter(filter, owed, advance) && matchesPartyQuery(supplier.name, supplier.phone, query))
+    if (
+      passesSupplierFilter(filter, owed, advance) &&
+      matchesPartyQuery(supplier.name, supplier.phone, query)
+    )
       shown.push({ supplier, owed, advance });
   }
   return { shown, owedTotal: new Money(owedTotal), advanceTotal: new Money(advanceTotal) };
