@@ -34,6 +34,7 @@ const filterLabel = (filter: SupplierFilter): string => {
 };
 
 const cardHeight = 92;
+const entranceRows = 12;
 
 /** The supplier cards with their search, balance filters and the shop-wide totals. */
 export function SupplierCardsTab(props: { readonly onOpen: (supplierId: string, name: string) => void }) {
@@ -154,67 +155,72 @@ function SupplierCard(props: {
   const c = useAppColors();
   const { supplier, owed, advance } = props.row;
   const details = [supplier.phone, supplier.terms].filter((t) => t !== '').join('  ·  ');
-  return (
-    <Entrance delay={60 * Math.min(props.index, 12)} offset={12}>
+  const card = (
+    <Box
+      data-testid={`supplier-row-${supplier.id}`}
+      onClick={() => props.onOpen(supplier.id, supplier.name)}
+      sx={{
+        height: cardHeight,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        px: '14px',
+        borderRadius: '14px',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        cursor: 'pointer',
+      }}
+    >
       <Box
-        data-testid={`supplier-row-${supplier.id}`}
-        onClick={() => props.onOpen(supplier.id, supplier.name)}
         sx={{
-          height: cardHeight,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          px: '14px',
-          borderRadius: '14px',
-          bgcolor: c.surface,
-          border: `1px solid ${c.border}`,
-          cursor: 'pointer',
+          width: 42,
+          height: 42,
+          borderRadius: '50%',
+          bgcolor: supplierTeal.main,
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
         }}
       >
-        <Box
-          sx={{
-            width: 42,
-            height: 42,
-            borderRadius: '50%',
-            bgcolor: supplierTeal.main,
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <AppIcon icon={Icons.localShippingRounded} size={22} color="#FFFFFF" />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 800 }}>
-            {supplier.name}
-          </Typography>
-          {details !== '' ? (
-            <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
-              {details}
-            </Typography>
-          ) : null}
-          <Box sx={{ display: 'flex', gap: '10px', mt: '2px' }}>
-            <SupplierBalanceLabel
-              label={tr('لنا لديه', 'Our credit')}
-              minor={advance}
-              color={supplierTeal.dark}
-              testId={`supplier-row-advance-${supplier.id}`}
-            />
-            <SupplierBalanceLabel
-              label={tr('علينا له', 'We owe')}
-              minor={owed}
-              color={owed >= 1 ? c.danger : c.muted}
-              testId={`supplier-row-balance-${supplier.id}`}
-            />
-          </Box>
-        </Box>
-        <AppIcon
-          icon={isArabicInterface() ? Icons.chevronLeftRounded : Icons.chevronRightRounded}
-          size={22}
-          color={c.muted}
-        />
+        <AppIcon icon={Icons.localShippingRounded} size={22} color="#FFFFFF" />
       </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 800 }}>
+          {supplier.name}
+        </Typography>
+        {details !== '' ? (
+          <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
+            {details}
+          </Typography>
+        ) : null}
+        <Box sx={{ display: 'flex', gap: '10px', mt: '2px' }}>
+          <SupplierBalanceLabel
+            label={tr('لنا لديه', 'Our credit')}
+            minor={advance}
+            color={supplierTeal.dark}
+            testId={`supplier-row-advance-${supplier.id}`}
+          />
+          <SupplierBalanceLabel
+            label={tr('علينا له', 'We owe')}
+            minor={owed}
+            color={owed >= 1 ? c.danger : c.muted}
+            testId={`supplier-row-balance-${supplier.id}`}
+          />
+        </Box>
+      </Box>
+      <AppIcon
+        icon={isArabicInterface() ? Icons.chevronLeftRounded : Icons.chevronRightRounded}
+        size={22}
+        color={c.muted}
+      />
+    </Box>
+  );
+  // The first screenful slides in one after another; rows met later while scrolling show at once.
+  if (props.index >= entranceRows) return card;
+  return (
+    <Entrance delay={60 * props.index} offset={12}>
+      {card}
     </Entrance>
   );
 }
