@@ -4,11 +4,11 @@ import { Money } from '../src/core/money/money';
 import { Supplier } from '../src/data/parties/supplier';
 import { PartyAdvance } from '../src/data/party_money/party_advance';
 import { PurchaseInvoice } from '../src/data/purchasing/purchase_invoice';
-import { InvoiceLine } from '../src/data/sales/invoice';
 import type { Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
+import { riceLine } from './support/rice_line';
 import { riceProduct } from './support/rice_product';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
@@ -20,18 +20,6 @@ function daysAgo(days: number): Date {
   d.setHours(12, 0, 0, 0);
   return d;
 }
-
-const rice = (price: number, qty = 1) =>
-  new InvoiceLine({
-    productId: 'rice',
-    nameAr: 'أرز',
-    nameEn: 'Rice',
-    qty,
-    unitPrice: new Money(price),
-    unitCost: new Money(0),
-    scale: 1,
-    meta: new Map(),
-  });
 
 /**
  * s1 is owed 80.000 and holds a 5.000 advance, with two purchases; s2 holds a 10.000 advance only; s3 has
@@ -46,7 +34,7 @@ function seededShop() {
       uuid,
       number: `PUR-${uuid}`,
       supplierId,
-      lines: [rice(price / 2, 2)],
+      lines: [riceLine(price / 2, 2)],
       paid: new Money(paid),
       time,
     });

@@ -7,7 +7,7 @@ import { supplierPurchaseStats } from '../../data/parties/supplier_overview';
 import { advanceBalance } from '../../data/party_money/party_advances';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
-import { findSupplier, purchaseDue } from '../../data/purchasing/purchase_queries';
+import { findSupplier } from '../../data/purchasing/purchase_queries';
 import { useAppScope } from '../app_scope';
 import { editPartyDialog, PartyStatementScreen } from '../customers/party_statement_screen';
 import { partyMoneyInputs } from '../hooks/party_money_inputs';
@@ -23,6 +23,7 @@ import { PartyOpeningSummaryCard } from '../parties/party_opening_summary_card';
 import { PartyProfileDetails } from '../parties/party_profile_details';
 import { PartyStats } from '../parties/party_stats';
 import { RecentMovements } from '../parties/recent_movements';
+import { PurchaseTotalDue } from '../suppliers/purchase_total_due';
 import { supplierTeal } from '../suppliers/supplier_look';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -270,10 +271,8 @@ function PurchaseRow(props: {
   readonly ruled: boolean;
   readonly navigator: Navigator;
 }) {
-  const { store } = useAppScope();
   const c = useAppColors();
   const p = props.purchase;
-  const due = purchaseDue(store, p);
   return (
     <Box
       data-testid={`supplier-purchase-${p.number}`}
@@ -299,19 +298,7 @@ function PurchaseRow(props: {
           {`${shortDate(p.time)} · ${p.lines.length} ${tr('صنف', 'items')}`}
         </Typography>
       </Box>
-      <Box sx={{ textAlign: 'end' }}>
-        <AmountText money={p.total} sx={{ fontWeight: 800 }} testId={`supplier-purchase-total-${p.number}`} />
-        {due.minor > 0 ? (
-          <Box>
-            <AmountText
-              money={due}
-              color={c.danger}
-              sx={{ fontSize: 12 }}
-              testId={`supplier-purchase-due-${p.number}`}
-            />
-          </Box>
-        ) : null}
-      </Box>
+      <PurchaseTotalDue purchase={p} />
     </Box>
   );
 }

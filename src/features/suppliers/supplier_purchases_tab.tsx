@@ -2,7 +2,6 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Typography 
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
-import { purchaseDue } from '../../data/purchasing/purchase_queries';
 import { supplierDisplayName } from '../../data/purchasing/supplier_display_name';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
@@ -13,6 +12,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
 import { isArabicInterface } from '../widgets/interface_language';
+import { PurchaseTotalDue } from './purchase_total_due';
 
 // Cards rendered at once; more are added on request so a long history stays light.
 const page = 60;
@@ -50,7 +50,6 @@ function PurchaseCard(props: { readonly purchase: PurchaseInvoice }) {
   const { store } = useAppScope();
   const c = useAppColors();
   const p = props.purchase;
-  const due = purchaseDue(store, p);
   const arabic = isArabicInterface();
   return (
     <Accordion
@@ -75,23 +74,7 @@ function PurchaseCard(props: { readonly purchase: PurchaseInvoice }) {
               {`${p.number} · ${shortDate(p.time)}`}
             </Typography>
           </Box>
-          <Box sx={{ textAlign: 'end' }}>
-            <AmountText
-              money={p.total}
-              sx={{ fontWeight: 800 }}
-              testId={`supplier-purchase-total-${p.number}`}
-            />
-            {due.minor > 0 ? (
-              <Box>
-                <AmountText
-                  money={due}
-                  color={c.danger}
-                  sx={{ fontSize: 12 }}
-                  testId={`supplier-purchase-due-${p.number}`}
-                />
-              </Box>
-            ) : null}
-          </Box>
+          <PurchaseTotalDue purchase={p} />
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ pt: 0 }}>
