@@ -6,11 +6,12 @@ import { Supplier } from '../src/data/parties/supplier';
 import { PartyOpening } from '../src/data/party_money/party_opening';
 import { BankAccount } from '../src/data/payments/payment_settings';
 import { PurchaseInvoice } from '../src/data/purchasing/purchase_invoice';
-import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
+import { Invoice } from '../src/data/sales/invoice';
 import type { Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
+import { riceLine } from './support/rice_line';
 import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
@@ -19,19 +20,6 @@ import { signInAfterReload } from './support/set_up_shop';
 
 const day = 86_400_000;
 const ago = (days: number) => new Date(Date.now() - days * day);
-
-function line(price: number): InvoiceLine {
-  return new InvoiceLine({
-    productId: 'rice',
-    nameAr: 'أرز',
-    nameEn: 'Rice',
-    qty: 1,
-    unitPrice: new Money(price),
-    unitCost: new Money(0),
-    scale: 1,
-    meta: new Map(),
-  });
-}
 
 /** A customer owing an opening balance of 30.000 and two credit invoices; a supplier owed 80.000; one bank account. */
 function seededShop() {
@@ -57,7 +45,7 @@ function seededShop() {
       number: `INV-${id}`,
       customer: 'سالم',
       customerId: 'c1',
-      lines: [line(amount)],
+      lines: [riceLine(amount)],
       subtotal: new Money(amount),
       discount: new Money(0),
       time,
@@ -75,7 +63,7 @@ function seededShop() {
         uuid: 'p1',
         number: 'PUR-1',
         supplierId: 's1',
-        lines: [line(80_000)],
+        lines: [riceLine(80_000)],
         paid: new Money(0),
         time: ago(10),
       }),

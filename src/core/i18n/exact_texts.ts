@@ -32,6 +32,7 @@ import { shopSetUpExact } from './area_texts/shop_set_up';
 import { staffPermissionsExact } from './area_texts/staff_permissions';
 import { startupExact } from './area_texts/startup';
 import { stockExact } from './area_texts/stock';
+import { suppliersExact } from './area_texts/suppliers';
 import { syncExact } from './area_texts/sync';
 import { telegramExact } from './area_texts/telegram';
 import { tillExact } from './area_texts/till';
@@ -1102,6 +1103,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...partiesExact,
   ...purchasingExact,
   ...partyMoneyExact,
+  ...suppliersExact,
   ...printingExact,
   ...loyaltyExact,
   ...documentsExact,

@@ -26,6 +26,7 @@ import { shiftsTemplates } from './area_texts/shifts';
 import { staffPermissionsTemplates } from './area_texts/staff_permissions';
 import { startupTemplates } from './area_texts/startup';
 import { stockTemplates } from './area_texts/stock';
+import { suppliersTemplates } from './area_texts/suppliers';
 import { syncTemplates } from './area_texts/sync';
 import { tillTemplates } from './area_texts/till';
 import { tillDomainTemplates } from './area_texts/till_domain';
@@ -366,6 +367,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...stockTemplates,
   ...partiesTemplates,
   ...partyMoneyTemplates,
+  ...suppliersTemplates,
   ...purchasingTemplates,
   ...printingTemplates,
   ...loyaltyTemplates,

@@ -45,8 +45,7 @@ import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { CustomerPaymentRow } from './customer_payment_row';
 import { CustomerPortfolioCard } from './customer_portfolio_card';
-import { PartyFormScreen } from './party_form_screen';
-import { PartyStatementScreen } from './party_statement_screen';
+import { editPartyDialog, PartyStatementScreen } from './party_statement_screen';
 import { PartyUnavailable } from './party_unavailable';
 import { ReminderPhoneDialog, ReminderPreviewSheet } from './payment_reminder';
 import { PaymentVoidDialog } from './payment_void_dialog';
@@ -101,10 +100,7 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
     void navigator.push(() => <PartyStatementScreen partyId={customer.id} supplier={false} />, {
       label: tr('كشف حساب', 'Statement'),
     });
-  const edit = () =>
-    void navigator.push(() => <PartyFormScreen partyId={customer.id} supplier={false} />, {
-      label: tr('تعديل', 'Edit'),
-    });
+  const edit = () => void editPartyDialog(navigator, customer.id, false);
 
   const voidOne = async (invoice: Invoice, payment: Payment, card: Customer) => {
     const reason = await navigator.showDialog<string>(

@@ -1,10 +1,11 @@
-import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
 import { a4Page } from '../../data/documents/paper';
 import type { StatementData } from '../../data/documents/statement_pdf';
+import { fxStatement } from '../../data/fx/fx_statement';
 import { Period } from '../../data/ledger/finance_scope';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
 import { fileNamePart } from '../../data/parties/party_messages';
@@ -23,9 +24,11 @@ import { useWindowSize } from '../hooks/use_window_size';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useRoute } from '../navigation/navigator_host';
+import type { Navigator } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { statementXlsx } from '../parties/statement_xlsx';
 import { useScreenContext } from '../parties/use_screen_context';
+import { FxStatementScreen } from '../party_money/fx_statement_screen';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
@@ -35,6 +38,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { isArabicInterface } from '../widgets/interface_language';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
+import { PartyFormScreen } from './party_form_screen';
 import { PartyStatementLine, StatementAmount, statementColumns } from './party_statement_line';
 import { PartyUnavailable } from './party_unavailable';
 
@@ -51,11 +55,19 @@ function pdfData(s: PartyStatement): StatementData {
   };
 }
 
+/** Opens the party's card form for editing; settles when the form is closed, with the saved card if any. */
+export function editPartyDialog(navigator: Navigator, partyId: string, supplier: boolean): Promise<unknown> {
+  return navigator.push(() => <PartyFormScreen partyId={partyId} supplier={supplier} />, {
+    label: tr('تعديل', 'Edit'),
+  });
+}
+
 /** One party's statement for a chosen period, with its figures, its movements and its PDF and Excel exports. */
 export function PartyStatementScreen(props: { readonly partyId: string; readonly supplier: boolean }) {
   const { store } = useAppScope();
   useChangeKey(store, partyMoneyInputs);
   const route = useRoute();
+  const navigator = useNavigator();
   const platform = usePlatform();
   const context = useScreenContext();
   const fmt = useMoneyFormat();
@@ -90,6 +102,7 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
     ? supplierStatement(store, props.partyId, bounds, fmt)
     : customerStatement(store, props.partyId, bounds, fmt);
   const arabic = isArabicInterface();
+  const inDollars = fxStatement(store, props.partyId, !props.supplier).length > 0;
   const run = async (work: () => Promise<void>) => {
     if (busy) return;
     setBusy(true);
@@ -324,13 +337,37 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Box sx={{ maxWidth: 1100, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '14px' }}>
           <PeriodChips value={key} onChange={setKey} />
-          <CustomPeriodButton
-            value={range}
-            onPick={(picked) => {
-              setRange(picked);
-              setKey('custom');
-            }}
-          />
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', alignItems: 'center' }}>
+            <CustomPeriodButton
+              value={range}
+              onPick={(picked) => {
+                setRange(picked);
+                setKey('custom');
+              }}
+            />
+            {inDollars ? (
+              <Button
+                variant="outlined"
+                data-testid="open-party-usd-statement"
+                startIcon={<AppIcon icon={Icons.attachMoneyRounded} size={20} />}
+                onClick={() =>
+                  void navigator.push(
+                    () => (
+                      <FxStatementScreen
+                        partyId={props.partyId}
+                        partyName={statement.name}
+                        isCustomer={!props.supplier}
+                        currency="USD"
+                      />
+                    ),
+                    { label: tr('كشف الدولار', 'Dollar statement') },
+                  )
+                }
+              >
+                {tr('كشف الدولار', 'Dollar statement')}
+              </Button>
+            ) : null}
+          </Box>
           <Box
             sx={{
               display: 'grid',

@@ -133,7 +133,7 @@ export function ManualEntryScreen() {
         setError(tr('القيد غير متوازن.', 'The entry does not balance.'));
         return;
       }
-      showToast(tr(`تم ترحيل القيد ${entry.number}`, `Entry ${entry.number} posted`));
+      showToast(tr(`تم ترحيل القيد ${entry.number}`, `Posted ${entry.number}`));
       route?.close();
     } catch (e) {
       if (!(e instanceof StateError) && !(e instanceof ArgumentError)) throw e;

@@ -3,6 +3,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { balanceOf } from '../../data/party_money/customer_balance';
+import { supplierOpeningOwed } from '../../data/party_money/supplier_balance';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -11,12 +12,13 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { isArabicInterface } from '../widgets/interface_language';
 
-/** A customer's opening balance, its direction and what he owes now. */
-export function PartyOpeningSummaryCard(props: { readonly partyId: string }) {
+/** A party's opening balance, its direction and what is still open of it now. */
+export function PartyOpeningSummaryCard(props: { readonly partyId: string; readonly supplier?: boolean }) {
+  const supplier = props.supplier === true;
   const { store } = useAppScope();
   const fmt = useMoneyFormat();
   const c = useAppColors();
-  const openings = store.partyOpenings.filter((o) => !o.supplier && o.partyId === props.partyId);
+  const openings = store.partyOpenings.filter((o) => !o.supplier === supplier && o.partyId === props.partyId);
   let signed = 0;
   const foreign = new Map<string, number>();
   for (const o of openings) {
@@ -28,13 +30,19 @@ export function PartyOpeningSummaryCard(props: { readonly partyId: string }) {
   const direction =
     signed === 0
       ? tr('لا يوجد رصيد افتتاحي', 'No opening balance')
-      : signed > 0
-        ? tr('على العميل لنا', 'Customer owes us')
-        : tr('للعميل عندنا', 'We owe customer');
+      : supplier
+        ? signed > 0
+          ? tr('على المورد لنا', 'Supplier owes us')
+          : tr('للمورد علينا', 'We owe supplier')
+        : signed > 0
+          ? tr('على العميل لنا', 'Customer owes us')
+          : tr('للعميل عندنا', 'We owe customer');
   const parts = [direction];
   if (openings.length > 0) {
-    const current = balanceOf(store, props.partyId);
-    parts.push(`${tr('الحالي', 'Current')}: ${new Money(Math.abs(current.minor)).format(fmt, { arabic })}`);
+    const current = supplier
+      ? supplierOpeningOwed(store, props.partyId)
+      : balanceOf(store, props.partyId).minor;
+    parts.push(`${tr('الحالي', 'Current')}: ${new Money(Math.abs(current)).format(fmt, { arabic })}`);
   }
   for (const [code, minor] of foreign) {
     if (minor === 0) continue;
@@ -46,7 +54,7 @@ export function PartyOpeningSummaryCard(props: { readonly partyId: string }) {
   }
   return (
     <Box
-      data-testid="customer-opening-summary"
+      data-testid={supplier ? 'supplier-opening-summary' : 'customer-opening-summary'}
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -1,4 +1,4 @@
-import { Box, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import { Box, IconButton, ToggleButton, ToggleButtonGroup, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
@@ -10,8 +10,10 @@ import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { useNavigator } from '../navigation/navigator_host';
 import { shortDate } from '../parties/display_functions';
 import { useAlive } from '../products/product_flows';
 import { FormPage } from '../widgets/form_page';
@@ -24,6 +26,7 @@ import { BalanceCard } from './balance_card';
 import { BankAccountPicker } from './bank_account_picker';
 import { CashBankToggle } from './cash_bank_toggle';
 import { HistoryList } from './history_list';
+import { PartyMoneyGuide } from './party_money_guide';
 import { resolveBankAccount } from './resolve_bank_account';
 
 function advanceError(error: unknown): string | null {
@@ -45,6 +48,7 @@ function advanceError(error: unknown): string | null {
 /** A party's advance credit: its records, a new deposit and a refund. */
 export function PartyAdvancesScreen(props: { readonly partyId: string; readonly supplier: boolean }) {
   const { store, saves } = useAppScope();
+  const navigator = useNavigator();
   const alive = useAlive();
   const fmt = useMoneyFormat();
   const [action, setAction] = useState<'deposit' | 'refund'>('deposit');
@@ -94,6 +98,21 @@ export function PartyAdvancesScreen(props: { readonly partyId: string; readonly 
       testId="party-advances-screen"
       barTestId="party-advances"
       title={`${tr('الدفعات المقدمة', 'Advances')} · ${party?.name ?? ''}`}
+      actions={
+        <Tooltip title={tr('كيف أسجل الأموال؟', 'How to record funds?')}>
+          <IconButton
+            aria-label={tr('كيف أسجل الأموال؟', 'How to record funds?')}
+            data-testid="party-money-guide-open"
+            onClick={() =>
+              void navigator.push(() => <PartyMoneyGuide supplier={props.supplier} />, {
+                label: tr('دليل الأموال والأرصدة', 'Money and balance guide'),
+              })
+            }
+          >
+            <AppIcon icon={Icons.helpRounded} />
+          </IconButton>
+        </Tooltip>
+      }
     >
       <BalanceCard
         label={tr('الرصيد المقدم المتاح', 'Available advance credit')}

@@ -1,8 +1,6 @@
-import { Box, TextField, Typography } from '@mui/material';
+import { Box, Fab, IconButton, Tab, Tabs, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import type { Supplier } from '../../data/parties/supplier';
-import { supplierBalance, visiblePurchaseCountOf } from '../../data/party_money/supplier_balance';
 import { useAppScope } from '../app_scope';
 import { partyMoneyInputs } from '../hooks/party_money_inputs';
 import { useChangeKey } from '../hooks/use_change_key';
@@ -11,92 +9,82 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { PurchasingFrame } from '../purchasing/purchasing_frame';
 import { SupplierProfileScreen } from '../purchasing/supplier_profile_screen';
-import { useAppColors } from '../theme/use_app_colors';
-import { AddFab } from '../widgets/add_fab';
-import { AmountText } from '../widgets/amount_text';
-import { FramedListRow } from '../widgets/framed_list_row';
-import { RecordList } from '../widgets/record_list';
+import { SupplierCardsTab } from './supplier_cards_tab';
 import { SupplierFormScreen } from './supplier_form_screen';
+import { SupplierImportScreen } from './supplier_import_screen';
+import { SupplierPurchasesTab } from './supplier_purchases_tab';
 
-const rowHeight = 64;
-
-/** The suppliers with what the shop owes each and their number of purchases; new suppliers. */
+/** The purchasing home: supplier cards with what is owed and held in advance, and every purchase invoice. */
 export function SuppliersScreen() {
   const { store } = useAppScope();
   useChangeKey(store, partyMoneyInputs);
   const navigator = useNavigator();
-  const [query, setQuery] = useState('');
-  const q = query.trim().toLowerCase();
-  const shown = store.suppliers.filter(
-    (s) => q === '' || s.name.toLowerCase().includes(q) || s.phone.includes(q),
+  const [tab, setTab] = useState(0);
+  const action = (label: string, icon: typeof Icons.uploadRounded, testId: string, open: () => void) => (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} data-testid={testId} onClick={open}>
+        <AppIcon icon={icon} />
+      </IconButton>
+    </Tooltip>
   );
-
+  const newPurchase = async () => {
+    // Loaded when asked for: the entry screen is large and leads back here.
+    const { PurchaseFormScreen } = await import('../purchasing/purchase_form_screen');
+    void navigator.push(() => <PurchaseFormScreen />, { label: tr('فاتورة شراء', 'New purchase') });
+  };
   return (
-    <PurchasingFrame title={tr('الموردون', 'Suppliers')} testId="suppliers-screen" width={820}>
-      <TextField
-        size="small"
-        placeholder={tr('ابحث بالاسم أو الهاتف', 'Search by name or phone')}
-        value={query}
-        onChange={(e) => setQuery(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'suppliers-search' } }}
-      />
-      <RecordList
-        items={shown}
-        empty={{
-          icon: Icons.localShippingRounded,
-          title: tr('لا يوجد موردون', 'No suppliers'),
-          testId: 'suppliers-empty',
-        }}
-        rowHeight={rowHeight}
-        gap={0}
-        inPage
-        framed
-        testId="suppliers-list"
-        keyOf={(s) => s.id}
-        render={(s) => (
-          <SupplierRow
-            supplier={s}
-            onOpen={() =>
-              void navigator.push(() => <SupplierProfileScreen supplierId={s.id} />, { label: s.name })
-            }
-          />
-        )}
-      />
-      <AddFab
-        label={tr('مورد جديد', 'New supplier')}
-        testId="add-supplier"
-        onClick={() =>
-          void navigator.push(() => <SupplierFormScreen />, { label: tr('مورد جديد', 'New supplier') })
-        }
-      />
+    <PurchasingFrame
+      title={tr('الموردون والمشتريات', 'Suppliers & purchases')}
+      testId="suppliers-screen"
+      width={760}
+      actions={
+        <>
+          {action(
+            tr('استيراد من Excel', 'Import from Excel'),
+            Icons.uploadRounded,
+            'suppliers-import',
+            () =>
+              void navigator.push(() => <SupplierImportScreen />, {
+                label: tr('استيراد من Excel', 'Import from Excel'),
+              }),
+          )}
+          {action(
+            tr('مورد جديد', 'New supplier'),
+            Icons.personAddRounded,
+            'add-supplier',
+            () =>
+              void navigator.push(() => <SupplierFormScreen />, { label: tr('مورد جديد', 'New supplier') }),
+          )}
+        </>
+      }
+      footer={
+        <Fab
+          variant="extended"
+          color="primary"
+          data-testid="suppliers-new-purchase"
+          onClick={() => void newPurchase()}
+          sx={{ position: 'absolute', bottom: 20, insetInlineEnd: 20 }}
+        >
+          <AppIcon icon={Icons.addShoppingCartRounded} size={20} />
+          <Box component="span" sx={{ mx: '6px' }}>
+            {tr('فاتورة شراء', 'New purchase')}
+          </Box>
+        </Fab>
+      }
+    >
+      <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth">
+        <Tab data-testid="suppliers-tab-suppliers" label={tr('الموردون', 'Suppliers')} />
+        <Tab data-testid="suppliers-tab-purchases" label={tr('فواتير الشراء', 'Purchases')} />
+      </Tabs>
+      {tab === 0 ? (
+        <SupplierCardsTab
+          onOpen={(id, name) =>
+            void navigator.push(() => <SupplierProfileScreen supplierId={id} />, { label: name })
+          }
+        />
+      ) : (
+        <SupplierPurchasesTab />
+      )}
     </PurchasingFrame>
-  );
-}
-
-function SupplierRow(props: { readonly supplier: Supplier; readonly onOpen: () => void }) {
-  const { store } = useAppScope();
-  const c = useAppColors();
-  const s = props.supplier;
-  const balance = supplierBalance(store, s.id);
-  const count = visiblePurchaseCountOf(store, s.id);
-  return (
-    <FramedListRow testId={`supplier-row-${s.id}`} height={rowHeight} onOpen={props.onOpen}>
-      <AppIcon icon={Icons.localShippingRounded} size={22} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 800 }}>
-          {s.name}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
-          {`${count} ${tr('فاتورة', 'invoices')}`}
-          {s.phone !== '' ? ` · ${s.phone}` : ''}
-        </Typography>
-      </Box>
-      <AmountText
-        money={balance}
-        color={balance.minor > 0 ? c.danger : c.success}
-        sx={{ fontWeight: 800 }}
-        testId={`supplier-row-balance-${s.id}`}
-      />
-    </FramedListRow>
   );
 }

@@ -8,10 +8,12 @@ export function FormPage(props: {
   readonly barTestId: string;
   readonly title: string;
   readonly footer?: ReactNode;
+  /** Buttons at the end of the title bar. */
+  readonly actions?: ReactNode;
   readonly children: ReactNode;
 }) {
   return (
-    <PageFrame testId={props.testId} barTestId={props.barTestId} title={props.title}>
+    <PageFrame testId={props.testId} barTestId={props.barTestId} title={props.title} actions={props.actions}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Box sx={{ maxWidth: 640, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '14px' }}>
           {props.children}
