@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  buy,
-  m,
-  product,
-  purchasingShop,
-  supplier,
-  supplierDeposit,
-} from '../purchasing/purchasing_fixture';
+import { buy, m, product, purchasingShop, supplier, supplierDeposit } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';
 import { SupplierPayment } from '../purchasing/supplier_payment';
 import { type SupplierFilter, supplierOverview, supplierPurchaseStats } from './supplier_overview';
@@ -15,8 +8,7 @@ describe('suppliers overview', () => {
   // s1 owes and holds credit, s2 is overpaid, s3 holds credit only, s4 has nothing.
   function setUp() {
     const p = product({ id: 'p1' });
-    const named = (id: string, name: string, phone: string) =>
-      supplier({}, id).copyWith({ name, phone });
+    const named = (id: string, name: string, phone: string) => supplier({}, id).copyWith({ name, phone });
     const { store } = purchasingShop({
       products: [p],
       suppliers: [
@@ -90,6 +82,11 @@ describe('supplier purchase stats', () => {
   it('gives zeros and no last purchase without purchases', () => {
     const { store } = purchasingShop();
     const stats = supplierPurchaseStats(store, 's1');
-    expect([stats.purchases.length, stats.total.minor, stats.average.minor, stats.last]).toEqual([0, 0, 0, null]);
+    expect([stats.purchases.length, stats.total.minor, stats.average.minor, stats.last]).toEqual([
+      0,
+      0,
+      0,
+      null,
+    ]);
   });
 });

@@ -1,8 +1,8 @@
 import { StateError } from '../../core/errors';
 import type { LocationRow } from '../locations/company_locations';
 import type { DemoStore } from '../store/demo_store';
-import { Perms } from './perms';
 import { ownerSetUpDone } from './owner_recovery';
+import { Perms } from './perms';
 import {
   longEnoughPassword,
   minPasswordLength,
