@@ -24,6 +24,7 @@ import { FailureScreen } from './failure_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
 import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
+import { watchRun } from './run_recall';
 
 /** What a successful start-up hands to the interface; it lives as long as the page. */
 export interface Started {
@@ -80,6 +81,7 @@ async function openLocalData(
   await loadInvoiceLinkKey(store, vault);
   attachInvoiceLinkFeed(sync);
   console.log('ZUV_START local_data_restored');
+  await watchRun(platform.services.preferences);
   store.signedIn = !store.requireLogin;
   await resumeRemembered(store, settings, vault);
   watchRememberedSession(store, settings, vault);
