@@ -62,8 +62,8 @@ describe('recallSpan', () => {
   for (const c of cases) {
     it(c.label, () => {
       const span = recallSpan(c.previous, c.dismissed === undefined ? null : at(c.dismissed), now);
-      expect(span && [span.from.toISOString(), span.to.toISOString()]).toEqual(
-        c.span && c.span.map((t) => at(t).toISOString()),
+      expect(span === null ? null : [span.from.toISOString(), span.to.toISOString()]).toEqual(
+        c.span === null ? null : c.span.map((t) => at(t).toISOString()),
       );
     });
   }
@@ -77,9 +77,16 @@ describe('recallSpan', () => {
 
 describe('stored marks and spans', () => {
   it('read back what was written', () => {
-    for (const mark of [run('2026-01-01T00:00:00Z', '2026-01-01T00:01:00Z'), run('2026-01-01T00:00:00Z', '2026-01-01T00:01:00Z', '2026-01-01T00:02:00Z')])
+    for (const mark of [
+      run('2026-01-01T00:00:00Z', '2026-01-01T00:01:00Z'),
+      run('2026-01-01T00:00:00Z', '2026-01-01T00:01:00Z', '2026-01-01T00:02:00Z'),
+    ])
       expect(readRunMark(runMarkText(mark))).toEqual(mark);
-    const span = { from: at('2026-01-01T00:00:00Z'), to: at('2026-01-01T00:09:00Z'), stoppedAt: at('2026-01-01T00:05:00Z') };
+    const span = {
+      from: at('2026-01-01T00:00:00Z'),
+      to: at('2026-01-01T00:09:00Z'),
+      stoppedAt: at('2026-01-01T00:05:00Z'),
+    };
     expect(readRecallSpan(recallSpanText(span))).toEqual(span);
   });
 
@@ -96,7 +103,11 @@ describe('stored marks and spans', () => {
   });
 
   it('read a span that ends before it starts as none', () => {
-    expect(readRecallSpan('{"from":"2026-01-02T00:00:00Z","to":"2026-01-01T00:00:00Z","stopped":"2026-01-01T00:00:00Z"}')).toBeNull();
+    expect(
+      readRecallSpan(
+        '{"from":"2026-01-02T00:00:00Z","to":"2026-01-01T00:00:00Z","stopped":"2026-01-01T00:00:00Z"}',
+      ),
+    ).toBeNull();
   });
 
   it('never fail on any text, and give only marks with real times', () => {
@@ -105,14 +116,20 @@ describe('stored marks and spans', () => {
     const text = fc.oneof(
       fc.string(),
       fc.json(),
-      fc.record({ started: field, alive: field, left: field }, { requiredKeys: [] }).map((r) => JSON.stringify(r)),
-      fc.record({ from: field, to: field, stopped: field }, { requiredKeys: [] }).map((r) => JSON.stringify(r)),
+      fc
+        .record({ started: field, alive: field, left: field }, { requiredKeys: [] })
+        .map((r) => JSON.stringify(r)),
+      fc
+        .record({ from: field, to: field, stopped: field }, { requiredKeys: [] })
+        .map((r) => JSON.stringify(r)),
     );
     fc.assert(
       fc.property(text, (t) => {
         const mark = readRunMark(t);
         if (mark !== null) {
-          expect(Number.isFinite(mark.startedAt.getTime()) && Number.isFinite(mark.aliveAt.getTime())).toBe(true);
+          expect(Number.isFinite(mark.startedAt.getTime()) && Number.isFinite(mark.aliveAt.getTime())).toBe(
+            true,
+          );
           expect(readRunMark(runMarkText(mark))).toEqual(mark);
         }
         const span = readRecallSpan(t);

@@ -50,6 +50,7 @@ function numberText(kind: SavedMoneyKind, number: string): string {
  */
 export function RecallNotice() {
   const { preferences } = usePlatform();
+  const { settings } = useAppScope();
   const [span, setSpan] = useState<RecallSpan | null>(null);
   useEffect(() => {
     let alive = true;
@@ -63,7 +64,7 @@ export function RecallNotice() {
   if (span === null) return null;
   const dismiss = () => {
     setSpan(null);
-    void dismissRecall(preferences, span);
+    void dismissRecall(preferences, settings, span);
   };
   return <RecallList span={span} onDismiss={dismiss} />;
 }
@@ -131,7 +132,7 @@ function RecallList(props: { readonly span: RecallSpan; readonly onDismiss: () =
             <Box
               component="li"
               key={`${op.kind}-${op.id}`}
-              data-testid={`recall-op-${op.kind}-${op.id}`}
+              data-testid={`recall-op-${op.kind.replace('_', '-')}-${op.id}`}
               sx={{
                 display: 'flex',
                 flexWrap: 'wrap',

@@ -1,3 +1,4 @@
+import type { AppSettings } from '../../core/state/app_settings';
 import { readRunMark, runMarkText } from '../../data/persistence/run_mark';
 import {
   type RecallSpan,
@@ -9,7 +10,6 @@ import type { Preferences } from '../../platform/preferences/preferences';
 
 const markKey = 'run.mark';
 const spanKey = 'run.recall';
-const dismissedKey = 'run.recall_dismissed';
 /** How often a running app writes that it is alive. */
 const aliveEveryMs = 15_000;
 
@@ -26,9 +26,17 @@ export async function loadRecall(preferences: Preferences): Promise<RecallSpan |
   return readRecallSpan(await readText(preferences, spanKey));
 }
 
-/** The cashier has seen the span: it is not shown again, after a reload or after a later crash. */
-export async function dismissRecall(preferences: Preferences, span: RecallSpan): Promise<void> {
-  await preferences.setString(dismissedKey, span.to.toISOString());
+/**
+ * The cashier has seen the span: it is not shown again, after a reload or after a later crash. The mark
+ * goes with the device settings into the database, since local storage may lose its last seconds when
+ * the browser is killed.
+ */
+export async function dismissRecall(
+  preferences: Preferences,
+  settings: AppSettings,
+  span: RecallSpan,
+): Promise<void> {
+  settings.setRecallSeenUntil(span.to);
   await preferences.remove(spanKey);
 }
 
@@ -44,18 +52,13 @@ export interface RunWatchHooks {
  */
 export async function watchRun(
   preferences: Preferences,
+  seenUntil: Date | null,
   hooks: RunWatchHooks = { now: () => new Date(), page: window },
 ): Promise<void> {
   const { now, page } = hooks;
   const started = now();
   const previous = readRunMark(await readText(preferences, markKey));
-  const dismissedText = await readText(preferences, dismissedKey);
-  const dismissed = dismissedText === null ? null : new Date(Date.parse(dismissedText));
-  const span = recallSpan(
-    previous,
-    dismissed !== null && Number.isFinite(dismissed.getTime()) ? dismissed : null,
-    started,
-  );
+  const span = recallSpan(previous, seenUntil, started);
   if (span === null) await preferences.remove(spanKey);
   else await preferences.setString(spanKey, recallSpanText(span));
   const mark = (leftAt: Date | null) =>

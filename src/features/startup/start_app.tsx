@@ -81,7 +81,7 @@ async function openLocalData(
   await loadInvoiceLinkKey(store, vault);
   attachInvoiceLinkFeed(sync);
   console.log('ZUV_START local_data_restored');
-  await watchRun(platform.services.preferences);
+  await watchRun(platform.services.preferences, settings.recallSeenUntil);
   store.signedIn = !store.requireLogin;
   await resumeRemembered(store, settings, vault);
   watchRememberedSession(store, settings, vault);
