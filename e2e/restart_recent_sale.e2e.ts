@@ -10,13 +10,16 @@ import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
-import { startNewSale } from './support/till';
+import { startNewSale, takeCashOut } from './support/till';
 
 const desktop: Size = { width: 1500, height: 900 };
 const phone: Size = { width: 390, height: 844 };
 
-/** Loads the app and waits until it has mounted; `history` settles once the shop's history is in. */
-async function open(page: Page): Promise<{ history: Promise<void> }> {
+/**
+ * Loads the app (again, when `reload`) and waits until it has mounted; `history` settles once the shop's
+ * history is in.
+ */
+async function open(page: Page, reload = false): Promise<{ history: Promise<void> }> {
   const line = (text: string) =>
     new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`no "${text}" line`)), 30_000);
@@ -29,7 +32,7 @@ async function open(page: Page): Promise<{ history: Promise<void> }> {
   const mounted = line('ZUV_START app_mounted');
   const history = line('ZUV_HISTORY_LOADED');
   history.catch(() => {});
-  await page.goto(appUrl());
+  await (reload ? page.reload() : page.goto(appUrl()));
   await mounted;
   return { history };
 }
@@ -47,18 +50,6 @@ async function sellOne(page: Page, productId: string): Promise<string> {
   const number = /INV-\d{4}-\d{6}/.exec(text)?.[0];
   if (number === undefined) throw new Error(`no invoice number on the success screen: ${text}`);
   return number;
-}
-
-/** From the desktop till: 5 taken out of the drawer, the sheet closed. */
-async function takeCashOut(page: Page): Promise<void> {
-  await page.getByTestId('pos-desktop-drawer').click();
-  await page.getByTestId('shift-screen').waitFor();
-  await page.getByTestId('shift-cash-out').click();
-  await page.getByTestId('cash-move-sheet').waitFor();
-  await page.getByTestId('cash-move-amount').fill('5');
-  await page.getByTestId('cash-move-reason').fill('إلى الخزنة');
-  await page.getByTestId('cash-move-record').click();
-  await page.getByTestId('cash-move-sheet').waitFor({ state: 'detached' });
 }
 
 async function openTill(page: Page, size: Size): Promise<void> {
@@ -105,7 +96,7 @@ describe('after the browser is killed, the till shows what was saved just before
 
       const invoice = await sellOne(page, productId);
       await startNewSale(page);
-      await takeCashOut(page);
+      await takeCashOut(page, '5');
       await browser.kill();
 
       const restart = async (kill: boolean) => {
@@ -113,18 +104,8 @@ describe('after the browser is killed, the till shows what was saved just before
           await browser.kill();
           browser = await launchKillable(dir, size);
           page = browser.page;
-          const { history } = await open(page);
-          await signInAfterReload(page);
-          return history;
         }
-        const mounted = new Promise<void>((resolve) =>
-          page.on('console', (m) => m.text() === 'ZUV_START app_mounted' && resolve()),
-        );
-        const history = new Promise<void>((resolve) =>
-          page.on('console', (m) => m.text() === 'ZUV_HISTORY_LOADED' && resolve()),
-        );
-        await page.reload();
-        await mounted;
+        const { history } = await open(page, !kill);
         await signInAfterReload(page);
         return history;
       };
