@@ -81,7 +81,6 @@ async function openLocalData(
   await loadInvoiceLinkKey(store, vault);
   attachInvoiceLinkFeed(sync);
   console.log('ZUV_START local_data_restored');
-  await watchRun(platform.services.preferences, settings.recallSeenUntil);
   store.signedIn = !store.requireLogin;
   await resumeRemembered(store, settings, vault);
   watchRememberedSession(store, settings, vault);
@@ -98,6 +97,10 @@ async function openLocalData(
     db,
     files: platform.services.fileDialogs,
   });
+  // Last, so that a retry of a start that failed never reads this run's own mark as a stopped run.
+  await watchRun(platform.services.preferences, settings.recallSeenUntil).catch((error: unknown) =>
+    console.error('ZUV_RUN_WATCH ', error),
+  );
   return { settings, store, sync, persistence, vault };
 }
 
