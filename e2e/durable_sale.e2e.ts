@@ -8,6 +8,7 @@ import { type KillableBrowser, killAllBrowsers, launchKillable } from './support
 import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
+import { takeCashOut } from './support/till';
 
 const size = { width: 1500, height: 900 };
 const float = 50;
@@ -79,15 +80,8 @@ async function sellCashAndCard(page: Page, productId: string): Promise<Done> {
   return { invoice: await invoiceOnSuccess(page), units: 1, cash: 4 };
 }
 
-async function takeCashOut(page: Page): Promise<Done> {
-  await page.getByTestId('pos-desktop-drawer').click();
-  await page.getByTestId('shift-screen').waitFor();
-  await page.getByTestId('shift-cash-out').click();
-  await page.getByTestId('cash-move-sheet').waitFor();
-  await page.getByTestId('cash-move-amount').fill('5');
-  await page.getByTestId('cash-move-reason').fill('إلى الخزنة');
-  await page.getByTestId('cash-move-record').click();
-  await page.getByTestId('cash-move-sheet').waitFor({ state: 'detached' });
+async function cashOut(page: Page): Promise<Done> {
+  await takeCashOut(page, '5');
   return { invoice: null, units: 0, cash: -5 };
 }
 
@@ -143,7 +137,7 @@ const cases: readonly Case[] = [
   {
     label: 'cash taken out of the drawer, killed as the sheet closed',
     killAfterMs: 0,
-    record: takeCashOut,
+    record: cashOut,
   },
 ];
 

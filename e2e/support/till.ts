@@ -52,3 +52,15 @@ export async function startNewSale(page: Page): Promise<void> {
   await page.getByTestId('sale-success-new-sale').click();
   await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
 }
+
+/** From the desktop till: `amount` taken out of the drawer with a reason, the sheet closed once it is saved. */
+export async function takeCashOut(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('pos-desktop-drawer').click();
+  await page.getByTestId('shift-screen').waitFor();
+  await page.getByTestId('shift-cash-out').click();
+  await page.getByTestId('cash-move-sheet').waitFor();
+  await page.getByTestId('cash-move-amount').fill(amount);
+  await page.getByTestId('cash-move-reason').fill('إلى الخزنة');
+  await page.getByTestId('cash-move-record').click();
+  await page.getByTestId('cash-move-sheet').waitFor({ state: 'detached' });
+}

@@ -47,6 +47,8 @@ export class AppSettings extends ChangeNotifier {
   rememberUntil: Date | null = null;
   rememberKey = '';
   lastUser = '';
+  /** The money operations saved until then have been seen after an unclean stop; none shows again. */
+  recallSeenUntil: Date | null = null;
   backupAuto: BackupAuto = 'off';
   backupKeep = 10;
   backupMinute = 1260;
@@ -83,6 +85,11 @@ export class AppSettings extends ChangeNotifier {
 
   setLocale(code: string): void {
     this.locale = code;
+    this.notifyListeners();
+  }
+
+  setRecallSeenUntil(time: Date): void {
+    this.recallSeenUntil = time;
     this.notifyListeners();
   }
 

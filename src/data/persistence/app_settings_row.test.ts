@@ -26,6 +26,7 @@ function everythingSet(): AppSettings {
   s.rememberKey = 'k';
   s.rememberUntil = new Date('2026-04-01T00:00:00Z');
   s.lastUser = 'u2';
+  s.recallSeenUntil = new Date('2026-03-01T10:05:00Z');
   s.backupAuto = 'weekly';
   s.backupKeep = 5;
   s.backupMinute = 600;
@@ -57,6 +58,7 @@ describe('the settings row', () => {
       'bioUser',
       'remember',
       'lastUser',
+      'recallSeenUntil',
       'backup',
       'volume',
       'sfx',

@@ -58,6 +58,7 @@ export function appSettingsJson(
     };
   }
   if (settings.lastUser !== '') json.lastUser = settings.lastUser;
+  if (settings.recallSeenUntil !== null) json.recallSeenUntil = writeTime(settings.recallSeenUntil);
   const backup: JsonObject = {
     auto: settings.backupAuto,
     keep: settings.backupKeep,
@@ -106,6 +107,7 @@ export function readAppSettingsRow(json: JsonObject): (settings: AppSettings, st
   const rememberUntil = readTimeLeniently(remember.until);
   const rememberKey = readText(remember.key);
   const lastUser = readText(json.lastUser);
+  const recallSeenUntil = readTimeLeniently(json.recallSeenUntil);
 
   const backup = readObject(json.backup) ?? {};
   const auto: BackupAuto = backup.auto === 'daily' || backup.auto === 'weekly' ? backup.auto : 'off';
@@ -146,6 +148,7 @@ export function readAppSettingsRow(json: JsonObject): (settings: AppSettings, st
     settings.rememberUntil = rememberUntil;
     settings.rememberKey = rememberKey;
     settings.lastUser = lastUser;
+    settings.recallSeenUntil = recallSeenUntil;
     settings.backupAuto = auto;
     settings.backupKeep = keep;
     settings.backupMinute = minute;

@@ -61,6 +61,7 @@ import {
 import type { PosDesktopHooks } from './pos_screen';
 import { PosSearchFocus } from './pos_search_focus';
 import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_shortcuts';
+import { RecallNotice } from './recall_notice';
 import { tillCategories } from './till_categories';
 import { useMountStages } from './use_mount_stages';
 import { useShownProducts } from './use_shown_products';
@@ -730,6 +731,7 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
             attachSearch={attachSearch}
           />
           {closed ? <ShiftBanner /> : null}
+          <RecallNotice />
           <CategoryTiles category={props.category} onCategory={props.onCategory} />
           <ViewRow
             listView={listView}

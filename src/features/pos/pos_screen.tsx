@@ -47,6 +47,7 @@ import {
   tileValues,
   tillLayout,
 } from './pos_screen_model';
+import { RecallNotice } from './recall_notice';
 import { ActivityToolsButton } from './sales_quick_actions';
 import { scanBarcode } from './scan_code_dialog';
 import { tillCategories } from './till_categories';
@@ -494,6 +495,9 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           </Button>
         </Box>
       )}
+      <Box sx={{ mx: '12px', mb: '8px', '&:empty': { display: 'none' } }}>
+        <RecallNotice />
+      </Box>
       <Box
         sx={{
           display: 'flex',

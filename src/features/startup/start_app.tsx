@@ -24,6 +24,7 @@ import { FailureScreen } from './failure_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
 import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
+import { watchRun } from './run_recall';
 
 /** What a successful start-up hands to the interface; it lives as long as the page. */
 export interface Started {
@@ -98,6 +99,10 @@ async function openLocalData(
     db,
     files: platform.services.fileDialogs,
   });
+  // Last, so that a retry of a start that failed never reads this run's own mark as a stopped run.
+  await watchRun(platform.services.preferences, settings.recallSeenUntil).catch((error: unknown) =>
+    console.error('ZUV_RUN_WATCH ', error),
+  );
   return { settings, store, sync, persistence, vault };
 }
 

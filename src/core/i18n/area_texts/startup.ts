@@ -7,6 +7,13 @@ export const startupExact: ReadonlyArray<TextRow> = [
     'Attente de la fin du chargement de l’historique de la boutique ; la suite se fait d’elle-même',
     'Mağaza geçmişinin yüklenmesi bekleniyor; işlem kendiliğinden devam edecek',
   ],
+  [
+    'The app did not close normally',
+    'L’application ne s’est pas fermée normalement',
+    'Uygulama normal şekilde kapanmadı',
+  ],
+  ['Open the sale', 'Ouvrir la vente', 'Satışı aç'],
+  ['Open its sale', 'Ouvrir sa vente', 'Satışını aç'],
 ];
 
 /** Patterns of start-up with numbered placeholders. */
@@ -16,4 +23,10 @@ export const startupTemplates: ReadonlyArray<TextRow> = [
     'Chargement de l’historique de la boutique {0} %',
     'Mağaza geçmişi yükleniyor %{0}',
   ],
+  [
+    'These were saved just before it stopped ({0}). Check them before doing any again.',
+    'Ces opérations ont été enregistrées juste avant l’arrêt ({0}). Vérifiez-les avant d’en refaire une.',
+    'Bunlar durmadan hemen önce kaydedildi ({0}). Herhangi birini yeniden yapmadan önce kontrol edin.',
+  ],
+  ['move {0} of the shift', 'mouvement {0} de la caisse', 'vardiyanın {0}. hareketi'],
 ];
