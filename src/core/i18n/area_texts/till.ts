@@ -2,6 +2,23 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of this area with their French and Turkish forms. */
 export const tillExact: ReadonlyArray<TextRow> = [
+  ['Customer phone for SMS', 'Téléphone du client pour le SMS', 'SMS için müşteri telefonu'],
+  ['New customer', 'Nouveau client', 'Yeni müşteri'],
+  [
+    'Send SMS receipt (≤ 70 chars · 1 pt)',
+    'Envoyer le reçu par SMS (≤ 70 caractères · 1 pt)',
+    'SMS fişi gönder (≤ 70 karakter · 1 puan)',
+  ],
+  [
+    'This part could not be shown; your data is saved.',
+    'Cette partie n’a pas pu être affichée ; vos données sont enregistrées.',
+    'Bu bölüm gösterilemedi; verileriniz kayıtlı.',
+  ],
+  [
+    'You may not adjust stock, so nothing was saved',
+    'Vous ne pouvez pas ajuster le stock, rien n’a donc été enregistré',
+    'Stok düzeltme yetkiniz yok, bu yüzden hiçbir şey kaydedilmedi',
+  ],
   // Texts that a pattern would otherwise translate only in part.
   ['1 roll', '1 rouleau', '1 top'],
   ['3.5 m', '3,5 m', '3,5 m'],
