@@ -86,6 +86,10 @@ describe('application shell', () => {
       /^[A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}, \d{4} - \d{2}:\d{2} [AP]M$/,
     );
     await screenshot(page, 'desktop-en');
+
+    // A tap on the footer opens the sync screen.
+    await page.getByTestId('status-footer').click();
+    await page.getByTestId('sync-screen').waitFor();
   });
 
   it('starts with the sidebar collapsed at 1300 px and keeps the user choice', async () => {

@@ -4,11 +4,13 @@ import { type IconData, Icons } from '../../core/icons/icon_data';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useFontSize } from '../shell/interface_metrics';
 import { toneColor } from '../shell/tone_colors';
 import { versionLabel } from '../shell/version_label';
 import { historyLoadingText } from '../startup/history_texts';
+import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { FooterStatus, type FooterTone } from './footer_status';
 
@@ -28,6 +30,7 @@ export function StatusFooter() {
   useListenable(store.history);
   const c = useAppColors();
   const fs = useFontSize();
+  const openSync = useOpenSyncScreen();
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     const tick = setInterval(() => setNow(new Date()), 30_000);
@@ -87,7 +90,18 @@ export function StatusFooter() {
     <Box
       component="footer"
       data-testid="status-footer"
+      role="button"
+      tabIndex={0}
+      aria-label={tr('الخادم والمزامنة', 'Server & sync')}
+      onClick={openSync}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          openSync();
+        }
+      }}
       sx={{
+        cursor: 'pointer',
         height: 30,
         flexShrink: 0,
         display: 'flex',
