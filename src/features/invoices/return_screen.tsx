@@ -4,6 +4,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { recordReturn, refundMethods, returnReasons } from '../../data/sales/record_return';
+import { leftPerLine } from '../../data/sales/return_queries';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -25,7 +26,7 @@ import { returnRefusalText } from './correction_refusals';
 import { qtyStep, rowKeys } from './edit_lines_model';
 import { LineStepperRow } from './line_stepper_row';
 import { notSavedYet } from './not_saved_yet';
-import { leftPerLine, leftPerProduct, returnPreview } from './return_preview';
+import { leftPerProduct, returnPreview } from './return_preview';
 
 /** The name of a return reason code. */
 export function returnReasonLabel(code: string): string {
