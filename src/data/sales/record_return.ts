@@ -2,22 +2,21 @@ import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { markupForReturn } from '../ledger/instalment_financing';
 import { _reverseOn } from '../loyalty/loyalty_store';
+import { saudiNoteTax } from '../saudi/saudi_note_tax';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { isLocked, myShift } from '../shifts/open_shift';
 import type { ApprovalGrant } from '../staff/approval_grant';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
-import { saudiNoteTax } from '../saudi/saudi_note_tax';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import { requireHistory } from '../store/require_history';
 import { grantFor } from './approval_grant';
 import { isInClosedFiscalPeriod } from './closed_fiscal_period';
 import type { Invoice } from './invoice';
-import type { Payment } from './payment';
 import { mulDivHalfAway } from './mul_div';
-import { returnsOf } from './return_queries';
-import { leftPerLine } from './return_queries';
+import type { Payment } from './payment';
+import { leftPerLine, returnsOf } from './return_queries';
 import { selectedReturnPicks } from './return_selection';
 import { SalesReturn } from './sales_return';
 import { goodsOf, stockAfterReturn } from './stock_after_return';
@@ -42,7 +41,8 @@ export function defaultRefundMethod(invoice: Invoice): string {
 
 /** Refuses a refund method the invoice does not offer: the card only when the invoice was paid by card. */
 export function checkRefundMethod(invoice: Invoice, method: string, code: string): void {
-  if (method === 'card' && cardPaymentsOf(invoice).length === 0) throw new StateError('refund_method_not_paid');
+  if (method === 'card' && cardPaymentsOf(invoice).length === 0)
+    throw new StateError('refund_method_not_paid');
   if (!refundMethodsFor(invoice).includes(method)) throw new StateError(code);
 }
 
@@ -97,7 +97,8 @@ export function returnFigures(
     amount += markupForReturn(invoice, amount, markupTerms.at, terms, earlierReturns);
   }
   let earlier = 0;
-  for (const ret of earlierReturns) earlier += ret.priceNote === 'debit' ? -ret.amount.minor : ret.amount.minor;
+  for (const ret of earlierReturns)
+    earlier += ret.priceNote === 'debit' ? -ret.amount.minor : ret.amount.minor;
   const rest = s - d - earlier;
   if (amount > rest) amount = Math.max(rest, 0);
   const due = invoice.due.minor;
@@ -190,7 +191,9 @@ export function recordReturn(store: DemoStore, invoice: Invoice, request: Return
     store,
     invoice,
     goods,
-    saudi === null ? { at, withFinancingLine: lines.some((l) => l.meta.get('financing') === '1') } : undefined,
+    saudi === null
+      ? { at, withFinancingLine: lines.some((l) => l.meta.get('financing') === '1') }
+      : undefined,
   );
   // A Saudi credit note states its own VAT: the returned lines less their share of the discount.
   const noteTax =

@@ -9,7 +9,7 @@ import {
   defaultRefundMethod,
   returnFigures,
 } from '../sales/record_return';
-import { leftPerLine } from '../sales/return_queries';
+import { leftPerLine, returnsOf } from '../sales/return_queries';
 import { SalesReturn } from '../sales/sales_return';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { myShift } from '../shifts/open_shift';
@@ -31,8 +31,30 @@ export interface SaudiPriceCorrection {
   readonly at?: Date;
 }
 
+/** The meta key that ties a price note's line to the invoice line it corrects, by index. */
+const correctedLine = 'correctsLine';
+
+/** The unit price of each invoice line after the price notes issued on it. */
+export function correctedPrices(store: DemoStore, invoice: Invoice): number[] {
+  const prices = invoice.lines.map((l) => l.unitPrice.minor);
+  for (const note of returnsOf(store, invoice)) {
+    if (note.priceNote === null) continue;
+    for (const line of note.lines) {
+      const index = Number(line.meta.get(correctedLine));
+      if (!Number.isInteger(index) || prices[index] === undefined) continue;
+      prices[index] += note.priceNote === 'debit' ? line.unitPrice.minor : -line.unitPrice.minor;
+    }
+  }
+  return prices;
+}
+
 /** The corrected lines: each changed line with what is left of it and the price difference per unit. */
-function differenceLines(invoice: Invoice, left: ReadonlyArray<number>, prices: ReadonlyMap<number, number>) {
+function differenceLines(
+  invoice: Invoice,
+  current: ReadonlyArray<number>,
+  left: ReadonlyArray<number>,
+  prices: ReadonlyMap<number, number>,
+) {
   const picks: { index: number; line: InvoiceLine }[] = [];
   let lower = false;
   let higher = false;
@@ -41,7 +63,7 @@ function differenceLines(invoice: Invoice, left: ReadonlyArray<number>, prices: 
     if (line === undefined || !Number.isSafeInteger(price) || price < 0) {
       throw new ArgumentError('a corrected price names a line of the invoice and is a whole amount');
     }
-    const diff = price - line.unitPrice.minor;
+    const diff = price - (current[index] ?? 0);
     if (diff === 0) continue;
     if ((left[index] ?? 0) <= 0) throw new StateError('tax_note_line_returned');
     if (diff < 0) lower = true;
@@ -52,6 +74,7 @@ function differenceLines(invoice: Invoice, left: ReadonlyArray<number>, prices: 
         qty: left[index],
         unitPrice: new Money(Math.abs(diff), line.unitPrice.currency),
         unitCost: new Money(0, line.unitCost.currency),
+        meta: new Map([...line.meta, [correctedLine, String(index)]]),
       }),
     });
   }
@@ -85,7 +108,12 @@ export function issueSaudiPriceNote(
   checkSaudiNotePlace(store, invoice, at);
   const reason = correction.reason.trim();
   if (reason === '') throw new StateError('tax_note_reason_required');
-  const { picks, kind } = differenceLines(invoice, leftPerLine(store, invoice), correction.prices);
+  const { picks, kind } = differenceLines(
+    invoice,
+    correctedPrices(store, invoice),
+    leftPerLine(store, invoice),
+    correction.prices,
+  );
   let goods = 0;
   for (const p of picks) goods += p.line.amount.minor;
   if (!Number.isSafeInteger(goods)) throw new RangeError(`Note value out of range: ${goods}`);
@@ -137,11 +165,16 @@ export function issueSaudiPriceNote(
     store.returns.addFirst(note);
     if (note.method === 'cash' && note.refundPart.minor > 0) linkToDrawer(store, `return:${note.uuid}`);
     const label = kind === 'credit' ? 'إشعار دائن' : 'إشعار مدين';
-    store.log(kind === 'credit' ? 'credit_note' : 'debit_note', number, `${label} على ${invoice.number} · ${reason}`, {
-      approvedBy,
-      amount: note.amount,
-      at,
-    });
+    store.log(
+      kind === 'credit' ? 'credit_note' : 'debit_note',
+      number,
+      `${label} على ${invoice.number} · ${reason}`,
+      {
+        approvedBy,
+        amount: note.amount,
+        at,
+      },
+    );
     store.notifyListeners();
     return note;
   });
