@@ -2,10 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
-import { SaudiNationalAddress } from '../src/data/saudi/saudi_national_address';
+import { setSaudiProfile } from '../src/data/saudi/saudi_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';
 import type { Session } from './support/browser';
-import { saudiVatNumber } from './support/business_profile';
 import { switchToEnglish } from './support/language';
 import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
@@ -16,19 +15,7 @@ import { openDrawer } from './support/till';
 /** A Saudi shop set up for VAT with dates at 11.50 and coffee at 23.00, both at the standard rate. */
 function saudiShop(): DemoStore {
   const shop = ownerShop();
-  const p = shop.profile;
-  p.name = 'متجر النخيل';
-  p.countryCode = 'SA';
-  p.currencyCode = 'SAR';
-  p.taxNo = saudiVatNumber;
-  p.city = 'الرياض';
-  p.address = 'طريق الملك فهد';
-  p.saudiNationalAddress = new SaudiNationalAddress({
-    buildingNumber: '1234',
-    district: 'العليا',
-    postalCode: '12211',
-    additionalNumber: '',
-  });
+  setSaudiProfile(shop);
   const item = (id: string, nameAr: string, nameEn: string, price: number) =>
     new Product({
       id,

@@ -318,6 +318,11 @@ describe('Saudi tax invoice', () => {
     const text = words(pdfText(file.bytes));
     expect(text).toContain(title);
     expect(text).not.toMatch(/PREVIEW|Preview|معاينة/);
+    // Each line states its unit price before VAT: two coffees of 40.00 net are 20.00 each.
+    if (kind === null) {
+      expect(text).toContain(language === 'en' ? 'Unit price (SAR)' : 'سعر الوحدة');
+      expect(text).toContain('20.00');
+    }
     // A note issued with a snapshot of its own carries that snapshot's QR.
     if (kind !== null) {
       expect(zbarSymbols(pdfPngs(file.bytes, 300)[0])).toContainEqual({

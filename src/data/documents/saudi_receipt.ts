@@ -3,6 +3,7 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { isRtl, trIn } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
 import type { InvoiceLine } from '../sales/invoice';
+import { mulDivHalfAway } from '../sales/mul_div';
 import type { SaudiFiscalSale, SaudiInvoiceAddress } from '../saudi/saudi_fiscal_sale';
 import type { SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
 import { formatScaled } from '../units';
@@ -332,8 +333,9 @@ export async function saudiReceipt(
     l.table(
       [
         { heading: '#', share: 0.4 },
-        { heading: t('الصنف / البيان', 'Item'), share: 3.2, align: 'start' },
+        { heading: t('الصنف / البيان', 'Item'), share: 2.4, align: 'start' },
         { heading: t('الكمية', 'Qty'), share: 0.65 },
+        { heading: t('سعر الوحدة (SAR)', 'Unit price (SAR)'), share: 1.2 },
         { heading: t('الفئة الضريبية', 'VAT category'), share: 1.55, align: 'start' },
         { heading: t('الصافي (SAR)', 'Net (SAR)'), share: 1.35 },
       ],
@@ -343,6 +345,10 @@ export async function saudiReceipt(
           String(i + 1),
           name(i),
           doc === undefined ? '' : formatScaled(doc.qty, doc.scale),
+          // Before VAT, as the net it multiplies to.
+          doc === undefined || doc.qty === 0
+            ? ''
+            : riyals(mulDivHalfAway(vatLine.netHalalas, doc.scale, doc.qty)),
           categoryText(vatLine.treatment, false, language),
           riyals(vatLine.netHalalas),
         ];
