@@ -6,6 +6,7 @@ import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf, m, manager, product, saudiShop } from '../sales/record_sale_fixture';
 import { returnedQty } from '../sales/return_queries';
+import { returnsOfProduct } from '../stock/product_documents';
 import type { DemoStore } from '../store/demo_store';
 import { issueSaudiPriceNote } from './saudi_price_note';
 
@@ -119,6 +120,7 @@ describe('issueSaudiPriceNote', () => {
     // No goods came back: stock stays and the whole line can still be returned.
     expect(store.products.get('p2')!.stock).toBe(9);
     expect(returnedQty(store, invoice, 'p2')).toBe(0);
+    expect(returnsOfProduct(store.returns).of('p2')).toEqual([]);
     expect(balance(store, '4300')).toBe(1000);
     expect(balance(store, '2130')).toBe(-(450 - 150));
     expect(balance(store, '1110')).toBe(3450 - 1150);

@@ -74,7 +74,11 @@ function differenceLines(
         qty: left[index],
         unitPrice: new Money(Math.abs(diff), line.unitPrice.currency),
         unitCost: new Money(0, line.unitCost.currency),
-        meta: new Map([...line.meta, [correctedLine, String(index)]]),
+        // Only what names the variant: no serial, lot or roll, which would read as goods given back.
+        meta: new Map([
+          ...[...line.meta].filter(([key]) => key === 'size' || key === 'color'),
+          [correctedLine, String(index)],
+        ]),
       }),
     });
   }
