@@ -123,7 +123,7 @@ describe('trade documents', () => {
 
     await page.getByTestId('return-row-RET-2026-00002').click();
     await page.getByTestId('return-view-screen').waitFor();
-    expect(await text(page, 'trade-document-title')).toBe('معاينة إشعار دائن سعودي');
+    expect(await text(page, 'trade-document-title')).toBe('إشعار دائن سعودي');
     expect(await text(page, 'trade-document')).toContain('الضريبة المعكوسة');
     await page.getByTestId('return-view-pdf').click();
     const download = page.waitForEvent('download');
@@ -142,7 +142,7 @@ describe('trade documents', () => {
     await openReturnsOnPhone(page);
     await page.getByTestId('return-row-RET-2026-00002').click();
     await page.getByTestId('return-view-screen').waitFor();
-    expect(await text(page, 'trade-document-title')).toBe('Saudi credit note preview');
+    expect(await text(page, 'trade-document-title')).toBe('Saudi credit note');
     expect(await text(page, 'trade-document')).toContain('Seller VAT number');
     await screenshot(page, 'return-view-390-en');
     await page.getByTestId('return-view-done').click();

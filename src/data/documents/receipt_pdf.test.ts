@@ -261,7 +261,8 @@ describe('Saudi tax invoice', () => {
       const note = {
         number: 'CRN-0001',
         invoiceNumber: invoice.number,
-        time: fixtureTime,
+        // Made after the sale: the invoice's snapshot, and so its QR, is not the note's own.
+        time: new Date(fixtureTime.getTime() + 60_000),
         amount: new Money(10350),
         creditPart: new Money(3000),
         lines: invoice.lines,
@@ -285,6 +286,51 @@ describe('Saudi tax invoice', () => {
       );
     },
   );
+
+  it.each([
+    ['a paid invoice', 'ar', null, 'فاتورة ضريبية مبسطة'],
+    ['a paid invoice', 'en', null, 'SIMPLIFIED TAX INVOICE'],
+    ['a credit note', 'en', 'credit', 'CREDIT NOTE'],
+    ['a debit note', 'en', 'debit', 'DEBIT NOTE'],
+    ['a debit note', 'ar', 'debit', 'إشعار مدين'],
+  ] as const)('titles %s on A4 in %s as issued, never as a preview', async (_case, language, kind, title) => {
+    const { sale, invoice } = fixtureSaudiSale();
+    const file =
+      kind === null
+        ? await receiptPdf(fonts, input({ invoice, paper: 'a4', language }))
+        : await saudiCreditNotePdf(
+            fonts,
+            {
+              number: 'RET-0002',
+              invoiceNumber: invoice.number,
+              time: sale.issuedAt,
+              amount: new Money(sale.amounts.totalHalalas),
+              creditPart: new Money(0),
+              lines: invoice.lines,
+              saudiTax: sale,
+              priceNote: kind,
+            },
+            null,
+            'a4',
+            '',
+            language,
+          );
+    const text = words(pdfText(file.bytes));
+    expect(text).toContain(title);
+    expect(text).not.toMatch(/PREVIEW|Preview|معاينة/);
+    // Each line states its unit price before VAT: two coffees of 40.00 net are 20.00 each.
+    if (kind === null) {
+      expect(text).toContain(language === 'en' ? 'Unit price (SAR)' : 'سعر الوحدة');
+      expect(text).toContain('20.00');
+    }
+    // A note issued with a snapshot of its own carries that snapshot's QR.
+    if (kind !== null) {
+      expect(zbarSymbols(pdfPngs(file.bytes, 300)[0])).toContainEqual({
+        type: 'QR-Code',
+        data: sale.qrPayload,
+      });
+    }
+  });
 
   it('states the Riyadh issue time and the VAT category texts', () => {
     expect(issuedInRiyadh(new Date('2026-12-31T23:30:00Z'))).toBe('2027-01-01  02:30:00');

@@ -3,6 +3,7 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { isRtl, trIn } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
 import type { InvoiceLine } from '../sales/invoice';
+import { mulDivHalfAway } from '../sales/mul_div';
 import type { SaudiFiscalSale, SaudiInvoiceAddress } from '../saudi/saudi_fiscal_sale';
 import type { SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
 import { formatScaled } from '../units';
@@ -23,6 +24,8 @@ export interface SaudiCreditNote {
   readonly creditPart: Money;
   readonly lines: ReadonlyArray<InvoiceLine>;
   readonly saudiTax: SaudiFiscalSale | null;
+  /** "debit" for a debit note that raises a price; a credit note otherwise. */
+  readonly priceNote?: string | null;
 }
 
 export interface SaudiReceiptInput {
@@ -115,11 +118,16 @@ export async function saudiReceipt(
   const base = m(8, 9, 10.5);
   const ink = roll ? '#000000' : '#0A1128';
   const gap = m(5, 5, 10);
+  const debit = credit?.priceNote === 'debit';
   const [arTitle, enTitle] = credit
-    ? ['إشعار دائن', 'CREDIT NOTE PREVIEW']
+    ? debit
+      ? ['إشعار مدين', 'DEBIT NOTE']
+      : ['إشعار دائن', 'CREDIT NOTE']
     : sale.buyer === null
-      ? ['فاتورة ضريبية مبسطة', 'SIMPLIFIED TAX INVOICE PREVIEW']
-      : ['فاتورة ضريبية قياسية', 'STANDARD TAX INVOICE PREVIEW'];
+      ? ['فاتورة ضريبية مبسطة', 'SIMPLIFIED TAX INVOICE']
+      : ['فاتورة ضريبية قياسية', 'STANDARD TAX INVOICE'];
+  // Only recorded sales and notes are printed, so no Saudi document is titled as a preview.
+  const title = trIn(language, arTitle, enTitle);
   const rtl = isRtl(language);
   const sellerLines = () => {
     const lines = sale.sellerAddress === null ? [] : addressLines(sale.sellerAddress, language);
@@ -176,7 +184,7 @@ export async function saudiReceipt(
       l.text(sale.sellerName, { size: m(11.5, 13, 20), bold: true, align: 'center' });
       for (const text of sellerLines()) l.text(text, { size: base, align: 'center' });
       l.space(gap);
-      l.text(`${t('معاينة', 'Preview:')} ${trIn(language, arTitle, enTitle)}`, {
+      l.text(title, {
         size: base,
         bold: true,
         align: 'center',
@@ -203,16 +211,7 @@ export async function saudiReceipt(
       l.text(text, { size: base, color: ink }, { x: sellerX, width: sellerW });
     const bottom = l.y;
     l.y = top;
-    l.text(
-      t('معاينة', 'Preview'),
-      { size: base, bold: true, color: '#6B7590', align: 'end' },
-      { x: titleX, width: titleW },
-    );
-    l.text(
-      language === 'ar' ? arTitle : enTitle,
-      { size: 20, bold: true, color: ink, align: 'end' },
-      { x: titleX, width: titleW },
-    );
+    l.text(title, { size: 20, bold: true, color: ink, align: 'end' }, { x: titleX, width: titleW });
     l.space(3);
     l.text(
       enTitle,
@@ -237,7 +236,11 @@ export async function saudiReceipt(
     const o = { x, width };
     field(
       l,
-      credit ? t('رقم الإشعار', 'Credit note no.') : t('رقم الفاتورة', 'Invoice no.'),
+      credit
+        ? debit
+          ? t('رقم الإشعار', 'Debit note no.')
+          : t('رقم الإشعار', 'Credit note no.')
+        : t('رقم الفاتورة', 'Invoice no.'),
       input.number,
       true,
       o,
@@ -330,8 +333,9 @@ export async function saudiReceipt(
     l.table(
       [
         { heading: '#', share: 0.4 },
-        { heading: t('الصنف / البيان', 'Item'), share: 3.2, align: 'start' },
+        { heading: t('الصنف / البيان', 'Item'), share: 2.4, align: 'start' },
         { heading: t('الكمية', 'Qty'), share: 0.65 },
+        { heading: t('سعر الوحدة (SAR)', 'Unit price (SAR)'), share: 1.2 },
         { heading: t('الفئة الضريبية', 'VAT category'), share: 1.55, align: 'start' },
         { heading: t('الصافي (SAR)', 'Net (SAR)'), share: 1.35 },
       ],
@@ -341,6 +345,10 @@ export async function saudiReceipt(
           String(i + 1),
           name(i),
           doc === undefined ? '' : formatScaled(doc.qty, doc.scale),
+          // Before VAT, as the net it multiplies to.
+          doc === undefined || doc.qty === 0
+            ? ''
+            : riyals(mulDivHalfAway(vatLine.netHalalas, doc.scale, doc.qty)),
           categoryText(vatLine.treatment, false, language),
           riyals(vatLine.netHalalas),
         ];
@@ -406,7 +414,8 @@ export async function saudiReceipt(
     } else {
       const part = credit.creditPart.minor;
       const refunded = credit.amount.minor - part;
-      if (part > 0) line(l, t('خُصم من الدين', 'Taken off the debt'), riyals(part), false, o);
+      if (part > 0 && debit) line(l, t('أضيف إلى الدين', 'Added to the debt'), riyals(part), false, o);
+      else if (part > 0) line(l, t('خُصم من الدين', 'Taken off the debt'), riyals(part), false, o);
       if (refunded > 0) line(l, t('مبلغ الرد', 'Refunded'), riyals(refunded), false, o);
     }
   });
@@ -420,7 +429,9 @@ export async function saudiReceipt(
       l.text(caption, { size: base, align: 'center' });
     });
   };
-  if (credit === null && sale.qrPayload !== null)
+  // A note carries a QR of its own only when its snapshot is its own, issued with it.
+  const ownQr = credit === null || sale.issuedAt.getTime() === credit.time.getTime();
+  if (ownQr && sale.qrPayload !== null)
     qrBlock(t('رمز بيانات الضريبة', 'Tax data code'), sale.qrPayload, roll ? 88 : 106);
   if (input.trackingUrl !== null) qrBlock(t('رمز تتبع الطلب', 'Order tracking code'), input.trackingUrl, 80);
   if (input.footer.trim() !== '') {

@@ -164,17 +164,44 @@ export function postSale(inv: Invoice, ctx: PostingContext): PostedEntry[] {
   return out;
 }
 
+/** The account a refund leaves by: back through the card payment's account for a refund to the card. */
+function refundAccountOf(ret: SalesReturn, inv: Invoice | undefined, ctx: PostingContext): string {
+  if (ret.method === 'card') {
+    const card = inv?.payments.find((p) => p.isCard && !p.voided);
+    if (card !== undefined) return moneyAccountOf(ctx, card.id, card.method, card.account);
+  }
+  return ctx.chart.forMethod(ret.method);
+}
+
 export function postReturn(ret: SalesReturn, ctx: PostingContext): PostedEntry[] {
   const inv = ctx.invoiceByNumber(ret.invoiceNumber);
   const amount = ret.amount.minor;
   const creditPart = ret.creditPart.minor;
   const saudi = ret.saudiTax;
+  if (ret.priceNote === 'debit' && saudi !== null) {
+    // A debit note raises what the customer owes, its net to sales and its VAT to the VAT payable.
+    const v = saudi.amounts;
+    return [
+      {
+        date: ret.time,
+        number: ret.number,
+        memo: `إشعار مدين · ${ret.customer} · ${ret.invoiceNumber}`,
+        source: 'salesReturn',
+        branchId: inv?.branchId ?? null,
+        lines: [
+          debit('1200', amount),
+          credit('4100', v.netHalalas + v.roundingHalalas),
+          credit('2130', v.vatHalalas),
+        ],
+      },
+    ];
+  }
   const markup = saudi === null ? returnMarkupOf(ret, inv) : 0;
   const net = saudi === null ? amount - markup : saudi.amounts.netHalalas + saudi.amounts.roundingHalalas;
   const cost = ret.cost;
   const lines: JournalLine[] = [debit('4300', net), debit('2170', markup)];
   if (saudi !== null && saudi.amounts.vatHalalas > 0) lines.push(debit('2130', saudi.amounts.vatHalalas));
-  lines.push(credit('1200', creditPart), credit(ctx.chart.forMethod(ret.method), amount - creditPart));
+  lines.push(credit('1200', creditPart), credit(refundAccountOf(ret, inv, ctx), amount - creditPart));
   if (ret.restock) lines.push(debit('1300', cost), credit('5100', cost));
   return [
     {

@@ -40,7 +40,12 @@ export function returnPayload(ret: SalesReturn, invoice: Invoice | undefined): J
     json.staff_user_id = syncId('staff_user', ret.staffId);
   }
   json.approved_by = ret.approvedBy;
-  if (ret.saudiTax !== null) json.fiscal_credit_note = true;
+  if (ret.saudiTax !== null) {
+    json.fiscal_credit_note = true;
+    // The note's own VAT: a partial credit note or a price note states less than its invoice.
+    json.saudi_tax = ret.saudiTax.toJson();
+  }
+  if (ret.priceNote !== null) json.price_note = ret.priceNote;
   return json;
 }
 

@@ -2,6 +2,7 @@ import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { markupForReturn } from '../ledger/instalment_financing';
 import { _reverseOn } from '../loyalty/loyalty_store';
+import { saudiNoteTax } from '../saudi/saudi_note_tax';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { isLocked, myShift } from '../shifts/open_shift';
 import type { ApprovalGrant } from '../staff/approval_grant';
@@ -14,18 +15,41 @@ import { grantFor } from './approval_grant';
 import { isInClosedFiscalPeriod } from './closed_fiscal_period';
 import type { Invoice } from './invoice';
 import { mulDivHalfAway } from './mul_div';
-import { returnsOf } from './return_queries';
-import { selectedReturnLines } from './return_selection';
+import type { Payment } from './payment';
+import { leftPerLine, returnsOf } from './return_queries';
+import { selectedReturnPicks } from './return_selection';
 import { SalesReturn } from './sales_return';
 import { goodsOf, stockAfterReturn } from './stock_after_return';
 
 export const returnReasons: ReadonlyArray<string> = ['changed', 'defect', 'wrong', 'expired', 'other'];
 export const refundMethods: ReadonlyArray<string> = ['cash', 'bank', 'ezone'];
 
+/** The invoice's live card payments; a refund to the card goes back through them. */
+export function cardPaymentsOf(invoice: Invoice): Payment[] {
+  return invoice.payments.filter((p) => p.isCard && !p.voided);
+}
+
+/** The refund methods an invoice offers: the card as well when it was paid by card. */
+export function refundMethodsFor(invoice: Invoice): ReadonlyArray<string> {
+  return cardPaymentsOf(invoice).length > 0 ? [...refundMethods, 'card'] : refundMethods;
+}
+
+/** The method a refund of the invoice goes back by unless staff choose another: the card when paid by it. */
+export function defaultRefundMethod(invoice: Invoice): string {
+  return cardPaymentsOf(invoice).length > 0 ? 'card' : 'cash';
+}
+
+/** Refuses a refund method the invoice does not offer: the card only when the invoice was paid by card. */
+export function checkRefundMethod(invoice: Invoice, method: string, code: string): void {
+  if (method === 'card' && cardPaymentsOf(invoice).length === 0)
+    throw new StateError('refund_method_not_paid');
+  if (!refundMethodsFor(invoice).includes(method)) throw new StateError(code);
+}
+
 export interface ReturnRequest {
   /** Product id to quantity, in the stored unit of the invoice lines. */
   readonly quantities: ReadonlyMap<string, number>;
-  /** "cash", "bank" or "ezone". */
+  /** "cash", "bank" or "ezone", or "card" for an invoice paid by card. */
   readonly method: string;
   readonly reason: string;
   readonly restock: boolean;
@@ -62,19 +86,19 @@ export function returnFigures(
   store: DemoStore,
   invoice: Invoice,
   goods: number,
-  saudiTotal: number | null,
   markupTerms?: ReturnMarkupTerms,
 ): ReturnFigures {
   const s = invoice.subtotal.minor;
   const d = invoice.discount.minor;
-  let amount = saudiTotal ?? (s === 0 ? 0 : mulDivHalfAway(s - d, goods, s));
+  let amount = s === 0 ? 0 : mulDivHalfAway(s - d, goods, s);
   const earlierReturns = returnsOf(store, invoice);
-  if (saudiTotal === null && markupTerms !== undefined && !markupTerms.withFinancingLine) {
+  if (markupTerms !== undefined && !markupTerms.withFinancingLine) {
     const terms = store.installmentPlans.find((p) => p.invoiceUuid === invoice.uuid);
     amount += markupForReturn(invoice, amount, markupTerms.at, terms, earlierReturns);
   }
   let earlier = 0;
-  for (const ret of earlierReturns) earlier += ret.amount.minor;
+  for (const ret of earlierReturns)
+    earlier += ret.priceNote === 'debit' ? -ret.amount.minor : ret.amount.minor;
   const rest = s - d - earlier;
   if (amount > rest) amount = Math.max(rest, 0);
   const due = invoice.due.minor;
@@ -83,7 +107,34 @@ export function returnFigures(
 }
 
 /**
- * Records goods given back against a sale invoice, or the full credit note of a Saudi tax invoice. Needs
+ * A Saudi credit or debit note is issued with location access, at the invoice's own branch and
+ * warehouse, and not dated before the invoice.
+ */
+export function checkSaudiNotePlace(store: DemoStore, invoice: Invoice, at: Date): void {
+  assertLocationAccess(store);
+  const { branchId, warehouseId } = store.locations;
+  if (
+    (invoice.branchId !== null && invoice.branchId !== branchId) ||
+    (invoice.warehouseId !== null && invoice.warehouseId !== warehouseId)
+  ) {
+    throw new StateError('fiscal_credit_note_location');
+  }
+  if (at.getTime() < invoice.time.getTime()) throw new StateError('fiscal_credit_note_time');
+}
+
+/** What is left to return of each product of the invoice. */
+export function leftQuantities(store: DemoStore, invoice: Invoice): Map<string, number> {
+  const left = leftPerLine(store, invoice);
+  const sums = new Map<string, number>();
+  invoice.lines.forEach((line, i) => {
+    sums.set(line.productId, (sums.get(line.productId) ?? 0) + (left[i] ?? 0));
+  });
+  return sums;
+}
+
+/**
+ * Records goods given back against a sale invoice, or the credit note of a Saudi tax invoice for some or
+ * all of its lines, with the VAT of what it takes back. Needs
  * "sale.return" (and "shift.unlock" for an invoice of a closed drawer) of the acting user or a manager's
  * live grant of it. Answers null, changing nothing, when the quantities select nothing
  * that is left to return. A cash refund needs the user's open drawer shift. All checks come first.
@@ -110,21 +161,23 @@ export function recordReturn(store: DemoStore, invoice: Invoice, request: Return
   if (isInClosedFiscalPeriod(store, at)) throw new StateError('closed_fiscal_period');
   const earlier = returnsOf(store, invoice);
   if (saudi !== null) {
-    assertLocationAccess(store);
-    const { branchId, warehouseId } = store.locations;
-    if (
-      (invoice.branchId !== null && invoice.branchId !== branchId) ||
-      (invoice.warehouseId !== null && invoice.warehouseId !== warehouseId)
-    ) {
-      throw new StateError('fiscal_credit_note_location');
-    }
-    if (earlier.length > 0) throw new StateError('fiscal_credit_note_already_exists');
-    if (at.getTime() < invoice.time.getTime()) throw new StateError('fiscal_credit_note_time');
-    if (!refundMethods.includes(request.method)) throw new StateError('fiscal_credit_note_method');
+    checkSaudiNotePlace(store, invoice, at);
+    checkRefundMethod(invoice, request.method, 'fiscal_credit_note_method');
     if (!returnReasons.includes(request.reason)) throw new StateError('fiscal_credit_note_reason');
+  } else if (request.method === 'card') {
+    checkRefundMethod(invoice, request.method, 'refund_method_not_paid');
   }
-  const lines = saudi !== null ? [...invoice.lines] : selectedReturnLines(store, invoice, request.quantities);
-  if (lines.length === 0) return null;
+  // A Saudi note with nothing picked takes back all that is left.
+  const requested = [...request.quantities.values()].some((q) => q > 0);
+  const quantities = saudi !== null && !requested ? leftQuantities(store, invoice) : request.quantities;
+  const picks = selectedReturnPicks(store, invoice, quantities);
+  if (picks.length === 0) {
+    if (saudi !== null && !requested && earlier.length > 0) {
+      throw new StateError('fiscal_credit_note_already_exists');
+    }
+    return null;
+  }
+  const lines = picks.map((p) => p.line);
   for (const line of lines) {
     if ((line.meta.get('roll') ?? '') === '') continue;
     if (store.products.get(line.productId)?.traits.get('cutReturnable') === false) {
@@ -134,10 +187,24 @@ export function recordReturn(store: DemoStore, invoice: Invoice, request: Return
   let goods = 0;
   for (const line of lines) goods += line.amount.minor;
   if (!Number.isSafeInteger(goods)) throw new RangeError(`Return value out of range: ${goods}`);
-  const figures = returnFigures(store, invoice, goods, saudi === null ? null : saudi.amounts.totalHalalas, {
-    at,
-    withFinancingLine: lines.some((l) => l.meta.get('financing') === '1'),
-  });
+  const figures = returnFigures(
+    store,
+    invoice,
+    goods,
+    saudi === null
+      ? { at, withFinancingLine: lines.some((l) => l.meta.get('financing') === '1') }
+      : undefined,
+  );
+  // A Saudi credit note states its own VAT: the returned lines less their share of the discount.
+  const noteTax =
+    saudi === null
+      ? null
+      : saudiNoteTax(
+          saudi,
+          picks.map((p) => ({ index: p.index, grossHalalas: p.line.amount.minor })),
+          goods - figures.amount,
+          at,
+        );
   if (request.method === 'cash' && figures.refund > 0 && myShift(store) === null) {
     throw new StateError('cashier_shift_required');
   }
@@ -161,7 +228,7 @@ export function recordReturn(store: DemoStore, invoice: Invoice, request: Return
       user: store.currentUser?.name ?? '',
       staffId: store.currentUser?.id ?? null,
       approvedBy,
-      saudiTax: saudi,
+      saudiTax: noteTax,
       fiscalOriginalNumber: saudi !== null ? invoice.displayNumber : null,
       fiscalSaleId: saudi !== null ? invoice.uuid : null,
     });

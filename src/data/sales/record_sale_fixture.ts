@@ -4,7 +4,7 @@ import { product as cartProduct, type ProductFixture } from '../cart/cart_fixtur
 import { Customer } from '../parties/customer';
 import { PartyProfile, type PartyProfileInit } from '../parties/party_profile';
 import type { Product } from '../products/product';
-import { SaudiNationalAddress } from '../saudi/saudi_national_address';
+import { setSaudiProfile } from '../saudi/saudi_fixture';
 import { CashShift } from '../shifts/cash_shift';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
@@ -98,18 +98,6 @@ export function tablesText(store: DemoStore): string {
 /** A Saudi shop with one product "p1" (standard-rated unless told), its profile ready for fiscal invoices. */
 export function saudiShop(traits: Record<string, unknown> = { saudiVatCategory: 'standard' }): DemoStore {
   const { store } = shop({ products: [product({ traits })] });
-  const p = store.profile;
-  p.countryCode = 'SA';
-  p.currencyCode = 'SAR';
-  p.name = 'متجر النخيل';
-  p.taxNo = '300000000000003';
-  p.city = 'الرياض';
-  p.address = 'طريق الملك فهد';
-  p.saudiNationalAddress = new SaudiNationalAddress({
-    buildingNumber: '1234',
-    district: 'العليا',
-    postalCode: '12211',
-    additionalNumber: '',
-  });
+  setSaudiProfile(store);
   return store;
 }

@@ -18,9 +18,25 @@ export function returnsOf(store: DemoStore, invoice: Invoice): SalesReturn[] {
 export function returnedQty(store: DemoStore, invoice: Invoice, productId: string): number {
   let qty = 0;
   for (const ret of returnsOf(store, invoice)) {
+    if (!ret.takesGoods) continue;
     for (const line of ret.lines) if (line.productId === productId) qty += line.qty;
   }
   return qty;
+}
+
+/**
+ * What is left to return on each line: what was returned of a product is taken off its lines in order,
+ * so no line shows less than nothing when the product is on several lines.
+ */
+export function leftPerLine(store: DemoStore, invoice: Invoice): number[] {
+  const taken = new Map<string, number>();
+  return invoice.lines.map((line) => {
+    if (!taken.has(line.productId)) taken.set(line.productId, returnedQty(store, invoice, line.productId));
+    const rest = taken.get(line.productId)!;
+    const absorbed = Math.min(rest, line.qty);
+    taken.set(line.productId, rest - absorbed);
+    return line.qty - absorbed;
+  });
 }
 
 /**

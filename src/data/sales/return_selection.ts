@@ -19,6 +19,21 @@ export function selectedReturnLines(
   invoice: Invoice,
   quantities: ReadonlyMap<string, number>,
 ): InvoiceLine[] {
+  return selectedReturnPicks(store, invoice, quantities).map((pick) => pick.line);
+}
+
+/** A line taken back, with the index of the invoice line it comes from. */
+export interface ReturnPick {
+  readonly line: InvoiceLine;
+  readonly index: number;
+}
+
+/** `selectedReturnLines` with each line's place on the invoice. */
+export function selectedReturnPicks(
+  store: DemoStore,
+  invoice: Invoice,
+  quantities: ReadonlyMap<string, number>,
+): ReturnPick[] {
   const wanted = new Map<string, number>();
   for (const [productId, qty] of quantities) {
     if (!Number.isSafeInteger(qty) || qty < 0)
@@ -33,22 +48,22 @@ export function selectedReturnLines(
   }
   const taken = new Map<string, number>();
   for (const ret of store.returns) {
-    if (ret.invoiceNumber !== invoice.number) continue;
+    if (ret.invoiceNumber !== invoice.number || !ret.takesGoods) continue;
     for (const line of ret.lines) taken.set(keyOf(line), (taken.get(keyOf(line)) ?? 0) + line.qty);
   }
-  const selected: InvoiceLine[] = [];
-  for (const line of invoice.lines) {
+  const selected: ReturnPick[] = [];
+  invoice.lines.forEach((line, index) => {
     const w = wanted.get(line.productId) ?? 0;
-    if (w <= 0) continue;
+    if (w <= 0) return;
     const key = keyOf(line);
     const absorbed = Math.min(taken.get(key) ?? 0, line.qty);
     taken.set(key, (taken.get(key) ?? 0) - absorbed);
     const free = line.qty - absorbed;
-    if (free <= 0) continue;
+    if (free <= 0) return;
     const give = Math.min(w, free);
     wanted.set(line.productId, w - give);
-    selected.push(line.copyWith({ qty: give }));
-  }
+    selected.push({ line: line.copyWith({ qty: give }), index });
+  });
   for (const w of wanted.values()) if (w > 0) return [];
   return selected;
 }

@@ -11,7 +11,7 @@ const unlessNull = () => ({
   default: (): string | null => null,
 });
 
-/** A row of table "sale_returns"; the Saudi keys only on a full credit note. */
+/** A row of table "sale_returns"; the Saudi keys only on a Saudi credit or debit note. */
 export const salesReturnKind = recordKind('sales return', {
   saudiTax: { type: saudiTaxField, default: () => null },
   /** Saudi credit note only: the invoice's server number, else its local number. */
@@ -41,11 +41,13 @@ export const salesReturnKind = recordKind('sales return', {
   /** The recorder's staff id; null on returns recorded before it was kept, which match by \`user\`. */
   staffId: unlessNull(),
   approvedBy: { type: f.textOrNull(), default: () => null },
+  /** A Saudi tax note that corrects prices and takes no goods back: "credit" lowers, "debit" raises. */
+  priceNote: unlessNull(),
 });
 
 export type SalesReturnInit = RecordInit<typeof salesReturnKind.fields>;
 
-/** Goods given back against a sale invoice, or a full Saudi credit note. */
+/** Goods given back against a sale invoice, or a Saudi credit or debit note. */
 export class SalesReturn extends salesReturnKind.base() {
   get id(): string {
     return this.uuid;
@@ -56,6 +58,11 @@ export class SalesReturn extends salesReturnKind.base() {
     let sum = Money.zero;
     for (const line of this.lines) sum = sum.plus(line.cost);
     return sum.minor;
+  }
+
+  /** A price note takes no goods back, whatever its lines say. */
+  get takesGoods(): boolean {
+    return this.priceNote === null;
   }
 
   /** The part paid back to the customer through `method`. */

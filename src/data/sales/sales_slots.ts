@@ -114,6 +114,7 @@ export const salesSlots: ReadonlyArray<Slot> = [
     sort: newestFirst((i) => i.time),
     clearForRealUse: true,
     server: {
+      wireSamples: { priceNote: [null, 'credit', 'debit'] },
       pulled: { sale_return: applyRemoteSaleReturn },
       sent: sentAs(
         'document',

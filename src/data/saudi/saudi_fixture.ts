@@ -2,6 +2,25 @@
 import { Money } from '../../core/money/money';
 import { Product } from '../products/product';
 import { InvoiceLine } from '../sales/invoice';
+import type { DemoStore } from '../store/demo_store';
+import { SaudiNationalAddress } from './saudi_national_address';
+
+/** Makes the store's business profile a Saudi shop's that is set up for VAT. */
+export function setSaudiProfile(store: DemoStore): void {
+  const p = store.profile;
+  p.countryCode = 'SA';
+  p.currencyCode = 'SAR';
+  p.name = 'متجر النخيل';
+  p.taxNo = '300000000000003';
+  p.city = 'الرياض';
+  p.address = 'طريق الملك فهد';
+  p.saudiNationalAddress = new SaudiNationalAddress({
+    buildingNumber: '1234',
+    district: 'العليا',
+    postalCode: '12211',
+    additionalNumber: '',
+  });
+}
 
 /** A product whose "saudiVatCategory" trait is `category`, or that has none. */
 export function classifiedProduct(id: string, category: string | null): Product {

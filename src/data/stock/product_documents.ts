@@ -9,8 +9,10 @@ const productsOf = (lines: ReadonlyArray<{ readonly productId: string }>) =>
 
 /** The invoices with a line of the product, cancelled ones included. */
 export const invoicesOfProduct = groupIndex<Invoice>((inv) => productsOf(inv.lines));
-/** The returns with a line of the product, restocked or not. */
-export const returnsOfProduct = groupIndex<SalesReturn>((ret) => productsOf(ret.lines));
+/** The returns with a line of the product, restocked or not; a price note takes no goods back. */
+export const returnsOfProduct = groupIndex<SalesReturn>((ret) =>
+  ret.takesGoods ? productsOf(ret.lines) : [],
+);
 /** The purchases with a line of the product, cancelled ones included. */
 export const purchasesOfProduct = groupIndex<PurchaseInvoice>((pur) => productsOf(pur.lines));
 /** The product's stock moves. */

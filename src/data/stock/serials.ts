@@ -40,6 +40,7 @@ export function serialSold(store: DemoStore, serial: string): boolean {
     for (const l of invoice.lines) if (l.productId === line.productId) sold += l.qty;
     let returned = 0;
     for (const r of returnsByInvoice(store.returns).of(invoice.number)) {
+      if (!r.takesGoods) continue;
       for (const l of r.lines) if (l.productId === line.productId) returned += l.qty;
     }
     if (returned < sold) return true;

@@ -3,6 +3,7 @@ import { Money } from '../../core/money/money';
 import { type Invoice, InvoiceRevision } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { SalesReturn } from '../sales/sales_return';
+import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 import { pulledLine } from './pulled_line';
@@ -148,7 +149,7 @@ export function hydrateSaleHistory(store: DemoStore, uuid: string, d: JsonMap, c
   const invoice = store.sales.get(uuid);
   if (invoice !== undefined && returns.every((r) => r.sale_id === uuid))
     store.sales.put(
-      invoice.copyWith({ credited: new Money(returns.reduce((sum, r) => sum + W._ni(r.credit_part), 0)) }),
+      invoice.copyWith({ credited: new Money(returns.reduce((sum, r) => sum + signedCreditPart(r), 0)) }),
     );
 }
 
@@ -159,14 +160,35 @@ export function localStaffId(store: DemoStore, serverId: unknown): string | null
   return user?.id ?? serverId;
 }
 
+/** A price note of the invoice's prices, or none. */
+function priceNoteOf(d: JsonMap): 'credit' | 'debit' | null {
+  return d.price_note === 'credit' || d.price_note === 'debit' ? d.price_note : null;
+}
+
+/** What a pulled return takes off the invoice's due; a debit note adds its part instead. */
+function signedCreditPart(d: JsonMap): number {
+  return priceNoteOf(d) === 'debit' ? -W._ni(d.credit_part) : W._ni(d.credit_part);
+}
+
+/** The tax a pulled Saudi note states: its own snapshot, or on a note of an older peer the invoice's. */
+function noteTaxOf(d: JsonMap, invoice: Invoice): SaudiFiscalSale | null {
+  if (d.fiscal_credit_note !== true) return null;
+  if (invoice.saudiTax === null) throw new StateError('fiscal_snapshot_conflict');
+  const own = d.saudi_tax;
+  if (typeof own === 'object' && own !== null && !Array.isArray(own)) {
+    return SaudiFiscalSale.fromJson(own as Readonly<Record<string, unknown>>);
+  }
+  return invoice.saudiTax;
+}
+
 /** A return of a sale; its lines read as a sale's lines. Kept until the sale arrives. */
 export const applyRemoteSaleReturn: RemoteApplier = (store, change) => {
   if (store.returns.has(change.entityId)) return false;
   const d = change.data;
   const invoice = saleNamed(store, change);
   if (invoice === undefined) return false;
-  const fiscal = d.fiscal_credit_note === true;
-  if (fiscal && invoice.saudiTax === null) throw new StateError('fiscal_snapshot_conflict');
+  const tax = noteTaxOf(d, invoice);
+  const fiscal = tax !== null;
   const ret = new SalesReturn({
     uuid: change.entityId,
     number: W._ns(d.local_number) || W._ns(d.number),
@@ -183,11 +205,13 @@ export const applyRemoteSaleReturn: RemoteApplier = (store, change) => {
     user: W._ns(d.user),
     staffId: localStaffId(store, d.staff_user_id),
     approvedBy: W._nsOrNull(d.approved_by),
-    saudiTax: fiscal ? invoice.saudiTax : null,
+    saudiTax: tax,
     fiscalOriginalNumber: fiscal ? invoice.displayNumber : null,
     fiscalSaleId: fiscal ? invoice.uuid : null,
+    priceNote: priceNoteOf(d),
   });
-  store.sales.put(invoice.copyWith({ credited: invoice.credited.plus(ret.creditPart) }));
+  const part = new Money(signedCreditPart(d));
+  store.sales.put(invoice.copyWith({ credited: invoice.credited.plus(part) }));
   putNewestFirst(store.returns, ret, (r) => r.time, change.sorts);
   return true;
 };

@@ -28,6 +28,21 @@ export function returnRefusalText(error: unknown): string | null {
       return tr('افتح الصندوق قبل ردّ مبلغ نقدي', 'Open the drawer before a cash refund');
     case 'return_forbidden':
       return tr('لا تملك صلاحية تسجيل المرتجعات', 'You may not record returns');
+    case 'refund_method_not_paid':
+      return tr('لم تُدفع الفاتورة بالبطاقة، فلا يُرد المبلغ إليها.', 'The invoice was not paid by card.');
+    case 'tax_note_no_change':
+      return tr('لم يتغير أي سعر.', 'No price was changed.');
+    case 'tax_note_mixed':
+      return tr(
+        'خفض الأسعار ورفعها يصدران في إشعارين منفصلين.',
+        'Lower and raise prices in two separate notes.',
+      );
+    case 'tax_note_reason_required':
+      return tr('سبب التصحيح مطلوب.', 'A reason for the correction is required.');
+    case 'tax_note_line_returned':
+      return tr('هذا الصنف أُرجع بالكامل.', 'This item was fully returned.');
+    case 'invoice_edit_forbidden':
+      return tr('لا تملك صلاحية تعديل الفواتير', 'You may not edit invoices');
     default:
       return tr('تعذّر تسجيل المرتجع.', 'Could not record the return.');
   }

@@ -1,10 +1,14 @@
 import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
+import { categoryText } from '../../data/documents/saudi_receipt';
 import { canCancelInvoice } from '../../data/invoice_voids/can_cancel_invoice';
 import { isInClosedFiscalPeriod } from '../../data/sales/closed_fiscal_period';
 import type { Invoice } from '../../data/sales/invoice';
 import { returnsOf } from '../../data/sales/return_queries';
+import type { SalesReturn } from '../../data/sales/sales_return';
 import { isLocked } from '../../data/shifts/open_shift';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
@@ -28,6 +32,7 @@ import { rowKeys } from './edit_lines_model';
 import { clockText, detailPill, shownMethod } from './invoice_detail_model';
 import { InvoicePaymentScreen } from './invoice_payment_screen';
 import { openInvoiceEdit } from './open_invoice_edit';
+import { openPriceNote } from './open_price_note';
 import { openReturn } from './open_return';
 import { ReturnViewScreen } from './return_view_screen';
 import { openPaymentVoid } from './void_payment_dialog';
@@ -48,6 +53,18 @@ function Card(props: { readonly children: ReactNode; readonly testId?: string })
       {props.children}
     </Box>
   );
+}
+
+const halalas = (minor: number) => new Money(minor, Currency.byCode('SAR'));
+
+/** What the invoice's price notes moved its total by: debit notes up, credit notes down. */
+function priceNotesChange(notes: ReadonlyArray<SalesReturn>): number {
+  let sum = 0;
+  for (const n of notes) {
+    if (n.priceNote === 'debit') sum += n.amount.minor;
+    else if (n.priceNote === 'credit') sum -= n.amount.minor;
+  }
+  return sum;
 }
 
 /** One recorded sale and everything that can happen to it after the till. */
@@ -105,6 +122,9 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
   );
 
   const keys = rowKeys(invoice.lines);
+  const saudi = invoice.saudiTax !== null;
+  const language = arabic ? 'ar' : 'en';
+  const notesChange = priceNotesChange(returns);
   return (
     <Box
       data-testid="invoice-detail-screen"
@@ -134,16 +154,24 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
             Icons.cancelRounded,
             () => void openCancellation(navigator, store, invoice.uuid, alive),
           )}
-        {action(
-          'edit',
-          tr('تعديل', 'Edit'),
-          Icons.editRounded,
-          () => void openInvoiceEdit(navigator, store, settings, invoice),
-          invoice.cancelled || closedPeriod,
-        )}
+        {saudi
+          ? action(
+              'tax-note',
+              tr('تصحيح السعر بإشعار ضريبي', 'Correct price by tax note'),
+              Icons.editRounded,
+              () => void openPriceNote(navigator, store, settings, invoice),
+              invoice.cancelled || closedPeriod,
+            )
+          : action(
+              'edit',
+              tr('تعديل', 'Edit'),
+              Icons.editRounded,
+              () => void openInvoiceEdit(navigator, store, settings, invoice),
+              invoice.cancelled || closedPeriod,
+            )}
         {action(
           'return',
-          tr('مرتجع', 'Return'),
+          saudi ? tr('إشعار دائن', 'Credit note') : tr('مرتجع', 'Return'),
           Icons.keyboardReturnRounded,
           () => void openReturn(navigator, store, settings, invoice),
           invoice.cancelled,
@@ -233,7 +261,57 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
               </Typography>
               <AmountText money={invoice.total} sx={{ fontWeight: 900 }} />
             </Box>
+            {notesChange !== 0 && (
+              <Box sx={{ ...row, py: '4px' }}>
+                <Typography sx={{ flex: 1, fontWeight: 900, color: c.text }}>
+                  {tr('الإجمالي بعد الإشعارات الضريبية', 'Total after tax notes')}
+                </Typography>
+                <AmountText
+                  money={invoice.total.plus(new Money(notesChange, invoice.total.currency))}
+                  testId="invoice-adjusted-total"
+                  sx={{ fontWeight: 900 }}
+                />
+              </Box>
+            )}
           </Card>
+
+          {invoice.saudiTax !== null && (
+            <>
+              <SectionHeader title={tr('ضريبة القيمة المضافة', 'VAT')} />
+              <Card testId="invoice-vat">
+                {invoice.saudiTax.amounts.groups.map((g, i) => (
+                  <Box
+                    key={g.treatment.key}
+                    data-testid={`invoice-vat-group-${i}`}
+                    sx={{ ...row, py: '4px' }}
+                  >
+                    <Typography sx={{ flex: 1, color: c.muted }}>
+                      {categoryText(g.treatment, false, language)}
+                    </Typography>
+                    <AmountText money={halalas(g.netHalalas)} color={c.muted} />
+                    <AmountText money={halalas(g.vatHalalas)} sx={{ fontWeight: 800, minWidth: 72 }} />
+                  </Box>
+                ))}
+                <Divider sx={{ my: '6px' }} />
+                <Box sx={{ ...row, py: '4px' }}>
+                  <Typography sx={{ flex: 1, color: c.muted }}>
+                    {tr('الصافي قبل الضريبة', 'Net before VAT')}
+                  </Typography>
+                  <AmountText money={halalas(invoice.saudiTax.amounts.netHalalas)} testId="invoice-vat-net" />
+                </Box>
+                <Box sx={{ ...row, py: '4px' }}>
+                  <Typography sx={{ flex: 1, fontWeight: 900, color: c.text }}>
+                    {tr('إجمالي الضريبة', 'Total VAT')}
+                  </Typography>
+                  <AmountText
+                    money={halalas(invoice.saudiTax.amounts.vatHalalas)}
+                    testId="invoice-vat-total"
+                    sx={{ fontWeight: 900 }}
+                  />
+                </Box>
+              </Card>
+            </>
+          )}
 
           <SectionHeader title={tr('المدفوعات', 'Payments')} />
           <Card testId="invoice-payments">
@@ -285,7 +363,11 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
 
           {returns.length > 0 && (
             <>
-              <SectionHeader title={tr('المرتجعات', 'Returns')} />
+              <SectionHeader
+                title={
+                  saudi ? tr('المرتجعات والإشعارات', 'Returns and tax notes') : tr('المرتجعات', 'Returns')
+                }
+              />
               <Card testId="invoice-returns">
                 {returns.map((r, i) => (
                   <Pressable
@@ -298,15 +380,24 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
                     <AppIcon icon={Icons.keyboardReturnRounded} color={c.danger} />
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Typography sx={{ fontWeight: 700, color: c.text }}>
-                        {r.lines
-                          .map((l) => `${formatScaled(l.qty, l.scale, true)} × ${lineName(l)}`)
-                          .join('، ')}
+                        {(r.priceNote === 'debit'
+                          ? `${tr('إشعار مدين', 'Debit note')}: `
+                          : r.priceNote === 'credit'
+                            ? `${tr('إشعار دائن', 'Credit note')}: `
+                            : '') +
+                          r.lines
+                            .map((l) => `${formatScaled(l.qty, l.scale, true)} × ${lineName(l)}`)
+                            .join('، ')}
                       </Typography>
                       <Typography dir="ltr" sx={{ fontSize: 12.5, color: c.muted, textAlign: 'start' }}>
                         {`${r.number} · ${shortDate(r.time)}`}
                       </Typography>
                     </Box>
-                    <AmountText money={r.amount} color={c.danger} sx={{ fontWeight: 800 }} />
+                    <AmountText
+                      money={r.amount}
+                      color={r.priceNote === 'debit' ? c.success : c.danger}
+                      sx={{ fontWeight: 800 }}
+                    />
                   </Pressable>
                 ))}
               </Card>

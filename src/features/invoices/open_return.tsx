@@ -1,7 +1,6 @@
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { Invoice } from '../../data/sales/invoice';
-import { returnsOf } from '../../data/sales/return_queries';
 import type { SalesReturn } from '../../data/sales/sales_return';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -24,10 +23,7 @@ export async function openReturn(
   settings: AppSettings,
   invoice: Invoice,
 ): Promise<void> {
-  const nothingLeft =
-    invoice.saudiTax !== null
-      ? returnsOf(store, invoice).length > 0
-      : [...leftPerProduct(store, invoice).values()].every((left) => left <= 0);
+  const nothingLeft = [...leftPerProduct(store, invoice).values()].every((left) => left <= 0);
   if (nothingLeft) {
     showToast(tr('تم إرجاع كل أصناف هذه الفاتورة', 'Everything on this invoice was returned'), {
       icon: Icons.infoRounded,

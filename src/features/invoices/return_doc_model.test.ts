@@ -89,7 +89,7 @@ describe('the paper of a return', () => {
     const doc = returnDoc(ret, texts);
     expect([doc.saudi, doc.title, doc.accent, doc.stripColor, doc.issuer]).toEqual([
       true,
-      'Saudi credit note preview',
+      'Saudi credit note',
       '#0A1128',
       '#FF8800',
       sale.sellerName,

@@ -41,11 +41,20 @@ export function returnDoc(ret: SalesReturn, t: ReturnDocTexts): ReturnDoc {
         info.push([t.tr('الرقم الضريبي للمشتري', 'Buyer VAT number'), sale.buyer.vatNumber]);
     }
   }
-  info.push(
-    [t.tr('السبب', 'Reason'), t.reason(ret.reason)],
-    [t.tr('المخزون', 'Stock'), ret.restock ? t.tr('أعيد للمخزون', 'Restocked') : t.tr('تالف', 'Damaged')],
-  );
-  if (ret.creditPart.minor > 0) info.push([t.tr('خُصم من الدين', 'Off balance'), money(ret.creditPart)]);
+  const debit = ret.priceNote === 'debit';
+  info.push([t.tr('السبب', 'Reason'), t.reason(ret.reason)]);
+  if (ret.takesGoods) {
+    info.push([
+      t.tr('المخزون', 'Stock'),
+      ret.restock ? t.tr('أعيد للمخزون', 'Restocked') : t.tr('تالف', 'Damaged'),
+    ]);
+  }
+  if (ret.creditPart.minor > 0) {
+    info.push([
+      debit ? t.tr('أضيف إلى الدين', 'Added to balance') : t.tr('خُصم من الدين', 'Off balance'),
+      money(ret.creditPart),
+    ]);
+  }
   const refund = ret.refundPart;
   if (refund.minor > 0)
     info.push([
@@ -63,14 +72,22 @@ export function returnDoc(ret: SalesReturn, t: ReturnDocTexts): ReturnDoc {
     const sar = Currency.byCode('SAR');
     totals.push(
       [t.tr('الصافي قبل الضريبة', 'Net before VAT'), new Money(sale.amounts.netHalalas, sar)],
-      [t.tr('الضريبة المعكوسة', 'VAT reversed'), new Money(sale.amounts.vatHalalas, sar)],
+      debit
+        ? [t.tr('الضريبة المضافة', 'VAT added'), new Money(sale.amounts.vatHalalas, sar)]
+        : [t.tr('الضريبة المعكوسة', 'VAT reversed'), new Money(sale.amounts.vatHalalas, sar)],
     );
   }
-  totals.push([t.tr('قيمة المرتجع', 'Return total'), ret.amount]);
+  totals.push([
+    ret.takesGoods ? t.tr('قيمة المرتجع', 'Return total') : t.tr('قيمة الإشعار', 'Note total'),
+    ret.amount,
+  ]);
   return saudi
     ? {
         saudi,
-        title: t.tr('معاينة إشعار دائن سعودي', 'Saudi credit note preview'),
+        // A recorded note is issued: it is no preview.
+        title: debit
+          ? t.tr('إشعار مدين سعودي', 'Saudi debit note')
+          : t.tr('إشعار دائن سعودي', 'Saudi credit note'),
         accent: '#0A1128',
         stripColor: '#FF8800',
         issuer: sale.sellerName,

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { recordReturn } from '../../data/sales/record_return';
 import { recordSale } from '../../data/sales/record_sale';
 import { lineOf, m, manager, product, shop } from '../../data/sales/record_sale_fixture';
-import { leftPerLine, leftPerProduct, returnPreview } from './return_preview';
+import { leftPerLine } from '../../data/sales/return_queries';
+import { leftPerProduct, returnPreview } from './return_preview';
 
 describe('return preview', () => {
   it('takes what was returned off the lines in order, never below zero', () => {

@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
-import { recordReturn, refundMethods, returnReasons } from '../../data/sales/record_return';
+import {
+  defaultRefundMethod,
+  recordReturn,
+  refundMethodsFor,
+  returnReasons,
+} from '../../data/sales/record_return';
+import { leftPerLine } from '../../data/sales/return_queries';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -25,7 +31,7 @@ import { returnRefusalText } from './correction_refusals';
 import { qtyStep, rowKeys } from './edit_lines_model';
 import { LineStepperRow } from './line_stepper_row';
 import { notSavedYet } from './not_saved_yet';
-import { leftPerLine, leftPerProduct, returnPreview } from './return_preview';
+import { leftPerProduct, returnPreview } from './return_preview';
 
 /** The name of a return reason code. */
 export function returnReasonLabel(code: string): string {
@@ -58,7 +64,7 @@ export function ReturnScreen(
   const [chosen, setChosen] = useState<Map<string, number>>(() => new Map());
   const [reason, setReason] = useState('changed');
   const [restock, setRestock] = useState(true);
-  const [method, setMethod] = useState('cash');
+  const [method, setMethod] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const invoice = useStoreValue(store, () => store.sales.get(props.invoiceId));
   const leftLines = useStoreValue(store, () => (invoice === undefined ? [] : leftPerLine(store, invoice)));
@@ -71,7 +77,8 @@ export function ReturnScreen(
   const arabic = settings.interfaceLanguage === 'ar';
   const leftProducts = leftPerProduct(store, invoice);
   const picked = [...chosen.values()].some((q) => q >= 1);
-  const canConfirm = !busy && (saudi ? true : picked);
+  const canConfirm = !busy && picked;
+  const refundBy = method ?? defaultRefundMethod(invoice);
   const money = (minor: number) => new Money(minor);
   const set = (productId: string, qty: number) =>
     setChosen((m) => {
@@ -94,7 +101,7 @@ export function ReturnScreen(
     try {
       ret = recordReturn(store, invoice, {
         quantities: new Map(chosen),
-        method: preview.refund > 0 ? method : 'cash',
+        method: preview.refund > 0 ? refundBy : 'cash',
         reason,
         restock,
         grant: props.grant,
@@ -165,21 +172,20 @@ export function ReturnScreen(
               />
             )}
           </Box>
-          {saudi ? (
+          {saudi && (
             <Typography sx={{ color: c.text }}>
               {tr(
-                'يشمل الإشعار كامل الفاتورة الأصلية بقيمها الضريبية المحفوظة.',
-                'This note includes the entire original invoice and its saved tax amounts.',
+                'يصدر الإشعار بضريبة الأصناف المختارة وحدها، مرتبطاً بالفاتورة الأصلية.',
+                'The note states the VAT of the chosen items only, linked to the original invoice.',
               )}
             </Typography>
-          ) : (
-            <SectionHeader
-              title={tr('الأصناف المرتجعة', 'Items to return')}
-              actionLabel={tr('إرجاع الكل', 'Return all')}
-              onAction={returnAll}
-              testId="return-all"
-            />
           )}
+          <SectionHeader
+            title={tr('الأصناف المرتجعة', 'Items to return')}
+            actionLabel={tr('إرجاع الكل', 'Return all')}
+            onAction={returnAll}
+            testId="return-all"
+          />
           <Box sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '16px', px: '14px' }}>
             {invoice.lines.map((l, i) => {
               const left = leftLines[i]!;
@@ -200,18 +206,14 @@ export function ReturnScreen(
                         : `${tr('المباع', 'Sold')} ${formatScaled(l.qty, l.scale, true)} · ${tr('المتاح للإرجاع', 'can return')} ${formatScaled(left, l.scale, true)}`}
                     </Typography>
                   }
-                  qty={formatScaled(saudi ? l.qty : q, l.scale, true)}
+                  qty={formatScaled(q, l.scale, true)}
                   qtyWidth={40}
-                  stepper={
-                    saudi
-                      ? null
-                      : {
-                          canMinus: q >= 1,
-                          canPlus: q < all,
-                          onMinus: () => set(l.productId, q - step),
-                          onPlus: () => set(l.productId, q + step),
-                        }
-                  }
+                  stepper={{
+                    canMinus: q >= 1,
+                    canPlus: q < all,
+                    onMinus: () => set(l.productId, q - step),
+                    onPlus: () => set(l.productId, q + step),
+                  }}
                 />
               );
             })}
@@ -256,11 +258,11 @@ export function ReturnScreen(
             <>
               <SectionHeader title={tr('طريقة رد المبلغ', 'Refund method')} />
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-                {refundMethods.map((m) => (
+                {refundMethodsFor(invoice).map((m) => (
                   <ChoiceChip
                     key={m}
                     label={methodLabel(m)}
-                    selected={method === m}
+                    selected={refundBy === m}
                     onClick={() => setMethod(m)}
                     testId={`return-method-${m}`}
                   />
