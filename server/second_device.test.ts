@@ -26,19 +26,22 @@ beforeEach(async () => {
 const password = 'huda-pass-1';
 const pin = '2468';
 
+const heldProfile = {
+  name: 'Huda Market',
+  ownerName: 'Huda',
+  phone: '0912345678',
+  address: 'Omar Mukhtar street',
+  taxNo: '1234567890',
+  registrationNo: 'CR-55',
+} as const;
+
 /** A device worked on alone: its owner signed in, a business profile with a tax number, a product. */
 function firstDevice(): DemoStore {
   const store = shopStore();
   setUpOwner(store, { name: 'Huda', username: 'huda', password, pin });
   signIn(store, 'huda', password);
   store.transact('fixture', () => {
-    const p = store.profile;
-    p.name = 'Huda Market';
-    p.ownerName = 'Huda';
-    p.phone = '0912345678';
-    p.address = 'Omar Mukhtar street';
-    p.taxNo = '1234567890';
-    p.registrationNo = 'CR-55';
+    Object.assign(store.profile, heldProfile);
     store.touch();
   });
   saveProduct(store, product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) }));
@@ -72,12 +75,7 @@ describe('a second device linked to a company whose first device uploaded its re
   it('receives the business profile the first device held when it linked', async () => {
     const { b, first } = await twoDevices(`profile-${Date.now()}@example.com`);
     expect(b.profile).toMatchObject({
-      name: 'Huda Market',
-      ownerName: 'Huda',
-      phone: '0912345678',
-      address: 'Omar Mukhtar street',
-      taxNo: '1234567890',
-      registrationNo: 'CR-55',
+      ...heldProfile,
       countryCode: 'LY',
       currencyCode: 'LYD',
     });
