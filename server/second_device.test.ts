@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { profileDraftKey } from '../src/data/cloud/merchant_profile';
+import {
+  loadMerchantProfile,
+  profileDraftKey,
+  saveMerchantProfile,
+} from '../src/data/cloud/merchant_profile';
 import { saveProduct } from '../src/data/products/product_ops';
 import { product } from '../src/data/sales/record_sale_fixture';
 import { shopStore } from '../src/data/shop_store';
@@ -82,6 +86,25 @@ describe('a second device linked to a company whose first device uploaded its re
     // The company's profile lacks only the city: still incomplete, so the owner's gate asks for it.
     expect(b.merchantProfileComplete).toBe(false);
     expect(first.sync.tenantName).toBe('Huda Market');
+  });
+
+  it('leaves a company profile already complete as it is and takes it', async () => {
+    const email = `complete-${Date.now()}@example.com`;
+    await registerAccount(server.url, email);
+    const { sync: other, tenant } = await linkedDevice(server.url, shopStore(), email);
+    const company = {
+      display_name: 'Noor Shop',
+      owner_name: 'Noor',
+      phone: '0921111111',
+      city: 'Benghazi',
+      address: 'Gamal street',
+    };
+    await saveMerchantProfile(other, company);
+    const a = firstDevice();
+    const { sync } = await linkedDevice(server.url, a, email, { tenant, upload: true });
+    expect(a.profile).toMatchObject({ name: 'Noor Shop', ownerName: 'Noor', city: 'Benghazi' });
+    expect(a.merchantProfileComplete).toBe(true);
+    expect(await loadMerchantProfile(sync)).toMatchObject({ ...company, completed: true });
   });
 
   it('keeps the profile as the owner’s draft when the server refuses it, and still links', async () => {

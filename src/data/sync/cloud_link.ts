@@ -3,7 +3,12 @@ import { archiveLocalTenant } from '../cloud/archive_local_tenant';
 import { checkMarketImport, companyRecordOf } from '../cloud/company_market';
 import { forgetStaffSessions } from '../cloud/forget_staff_sessions';
 import { localMerchantProfileOf } from '../cloud/local_merchant_profile';
-import { loadMerchantProfile, profileDraftKey, saveMerchantProfile } from '../cloud/merchant_profile';
+import {
+  applyMerchantProfile,
+  loadMerchantProfile,
+  profileDraftKey,
+  saveMerchantProfile,
+} from '../cloud/merchant_profile';
 import { moveCompanySecrets } from '../cloud/move_company_secrets';
 import { endEveryStaffSession } from '../cloud/staff_sign_out';
 import { TenantSnapshotError } from '../cloud/tenant_snapshot';
@@ -195,13 +200,20 @@ async function loadServerProfile(service: SyncService): Promise<void> {
 }
 
 /**
- * Gives a new company the business profile this device held: what the owner filled in goes up, and
- * the company's own details stand for what is empty. Unsent, it stays the owner's draft for the gate.
+ * Gives the company the business profile this device held, while the company's own is not complete:
+ * what the owner filled in here goes over what the company holds. A complete one is taken as it is.
+ * Unsent, the device's profile stays the owner's draft for the gate.
  */
 async function sendLocalProfile(service: SyncService): Promise<void> {
   const held = Object.entries(localMerchantProfileOf(service.store)).filter(([, v]) => v.trim() !== '');
   try {
-    await saveMerchantProfile(service, Object.fromEntries(held));
+    const server = await service.call('GET', '/v1/merchant/profile');
+    if (server.completed === true) {
+      applyMerchantProfile(service, server, true);
+      return;
+    }
+    const { completed: _completed, profile: _profile, updated_at: _updatedAt, ...company } = server;
+    await saveMerchantProfile(service, { ...company, ...Object.fromEntries(held) });
   } catch (error) {
     if (!(error instanceof ApiError)) throw error;
     service.profileDrafts.add(profileDraftKey(service));
