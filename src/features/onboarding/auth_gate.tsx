@@ -66,10 +66,10 @@ function layerOf(screen: GateScreen): GateLayer {
 export function AuthGate(props: AuthGateProps) {
   const { store, settings, sync } = props;
   // What decides the screen; the app below follows the store itself.
-  // A linked device takes its owner from the company: the pull brings him, or the account signs in.
   const facts = () => ({
-    ownerSetUpNeeded: ownerSetUpNeeded(store) && !sync.linked,
+    ownerSetUpNeeded: ownerSetUpNeeded(store),
     signedIn: store.signedIn,
+    linked: sync.linked,
   });
   const { signedIn } = useStoreValue(store, facts);
   useListenable(settings);
