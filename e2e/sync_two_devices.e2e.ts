@@ -52,7 +52,10 @@ describe('two devices of one shop through the sync server', () => {
     const b = running.keep(await openShop({ width: 1280, height: 800 }));
     await linkInEnglish(b.page, base, email);
     await b.page.getByTestId('sidebar-item-products').click();
-    await b.page.getByText('Sidr honey').first().waitFor({ timeout: 20_000 });
+    await b.page
+      .locator('[data-testid^="product-row-"]', { hasText: 'Sidr honey' })
+      .first()
+      .waitFor({ timeout: 20_000 });
     // Stock is counted per device: B takes in its own.
     await b.page.locator('[data-testid^="product-row-"]').first().click();
     await b.page.getByTestId('product-card-edit').first().click();

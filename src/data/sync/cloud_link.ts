@@ -2,7 +2,13 @@ import { activateLocalTenant } from '../cloud/activate_local_tenant';
 import { archiveLocalTenant } from '../cloud/archive_local_tenant';
 import { checkMarketImport, companyRecordOf } from '../cloud/company_market';
 import { forgetStaffSessions } from '../cloud/forget_staff_sessions';
-import { loadMerchantProfile } from '../cloud/merchant_profile';
+import { localMerchantProfileOf } from '../cloud/local_merchant_profile';
+import {
+  applyMerchantProfile,
+  loadMerchantProfile,
+  profileDraftKey,
+  saveMerchantProfile,
+} from '../cloud/merchant_profile';
 import { moveCompanySecrets } from '../cloud/move_company_secrets';
 import { endEveryStaffSession } from '../cloud/staff_sign_out';
 import { TenantSnapshotError } from '../cloud/tenant_snapshot';
@@ -170,7 +176,8 @@ export async function linkCompany(
     });
     if (firstUpload) queued = queueFullUpload(service.store);
     service.recordSaved();
-    if (!firstUpload && !service.store.merchantProfileComplete) await loadServerProfile(service);
+    if (firstUpload) await sendLocalProfile(service);
+    else if (!service.store.merchantProfileComplete) await loadServerProfile(service);
   } catch (error) {
     if (error instanceof TenantSnapshotError)
       throw new ApiError(409, 'company_data_unreadable', 'The saved data of this company cannot be read');
@@ -189,6 +196,28 @@ async function loadServerProfile(service: SyncService): Promise<void> {
     await loadMerchantProfile(service);
   } catch (error) {
     if (!(error instanceof ApiError)) throw error;
+  }
+}
+
+/**
+ * Gives the company the business profile this device held, while the company's own is not complete:
+ * what the owner filled in here goes over what the company holds. A complete one is taken as it is.
+ * Unsent, the device's profile stays the owner's draft for the gate.
+ */
+async function sendLocalProfile(service: SyncService): Promise<void> {
+  const held = Object.entries(localMerchantProfileOf(service.store)).filter(([, v]) => v.trim() !== '');
+  try {
+    const server = await service.call('GET', '/v1/merchant/profile');
+    if (server.completed === true) {
+      applyMerchantProfile(service, server, true);
+      return;
+    }
+    const { completed: _completed, profile: _profile, updated_at: _updatedAt, ...company } = server;
+    await saveMerchantProfile(service, { ...company, ...Object.fromEntries(held) });
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    service.profileDrafts.add(profileDraftKey(service));
+    service.recordSaved();
   }
 }
 

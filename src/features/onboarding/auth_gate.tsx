@@ -66,16 +66,17 @@ function layerOf(screen: GateScreen): GateLayer {
 export function AuthGate(props: AuthGateProps) {
   const { store, settings, sync } = props;
   // What decides the screen; the app below follows the store itself.
-  const { signedIn } = useStoreValue(store, () => ({
+  const facts = () => ({
     ownerSetUpNeeded: ownerSetUpNeeded(store),
     signedIn: store.signedIn,
-  }));
+    linked: sync.linked,
+  });
+  const { signedIn } = useStoreValue(store, facts);
   useListenable(settings);
   useListenable(sync);
   const [stage, setStage] = useState<GateStage>('splash');
   const [welcomePage, setWelcomePage] = useState(0);
   const [transition, setTransition] = useState<Transition | null>(null);
-  const facts = () => ({ ownerSetUpNeeded: ownerSetUpNeeded(store), signedIn: store.signedIn });
 
   const show = (next: GateStage, ms: number, effect: CrossFadeEffect = 'fade') => {
     setTransition({ to: layerOf(gateScreen(next, facts())), ms, effect });
@@ -95,9 +96,9 @@ export function AuthGate(props: AuthGateProps) {
     setWelcomePage(place.page);
     show(place.stage, 0);
   };
-  const go = (next: GateStage, ms: number, effect: CrossFadeEffect = 'fade') => {
+  const go = (next: GateStage, ms: number, effect: CrossFadeEffect = 'fade', leaveBehind = false) => {
     const place = { stage: next, page: welcomePage };
-    if (stage === 'splash' || gateScreen(next, facts()) === 'app') trail.replace(place);
+    if (stage === 'splash' || leaveBehind || gateScreen(next, facts()) === 'app') trail.replace(place);
     else trail.push(place);
     show(next, ms, effect);
   };
@@ -114,11 +115,12 @@ export function AuthGate(props: AuthGateProps) {
   useEffect(() => {
     if (!signedIn) navigator.popToRoot();
   }, [signedIn, navigator]);
-  const enter = () => {
+  /** With `leaveBehind` (a linked device) the browser's Back no longer returns to the account choice. */
+  const enter = (leaveBehind = false) => {
     settings.markOnboarded();
     // Nothing opened from onboarding stays above the main screen.
     navigator.popToRoot();
-    go('app', 600, 'settle');
+    go('app', 600, 'settle', leaveBehind);
   };
 
   const screen = gateScreen(stage, facts());
@@ -164,7 +166,13 @@ export function AuthGate(props: AuthGateProps) {
               '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
             }}
           >
-            <SignInScreen settings={settings} sync={sync} onEnter={enter} onBack={back} />
+            <SignInScreen
+              settings={settings}
+              sync={sync}
+              onEnter={() => enter()}
+              onLinked={() => enter(true)}
+              onBack={back}
+            />
           </Box>
         </Box>
       );

@@ -14,6 +14,18 @@ describe('gate flow', () => {
     expect(gateScreen(stage, { ownerSetUpNeeded, signedIn })).toBe(screen);
   });
 
+  // The company gives a linked device its owner; nobody is asked to make a second one.
+  it.each<[boolean, boolean, string]>([
+    [true, false, 'sign-in'],
+    [true, true, 'app'],
+    [false, false, 'sign-in'],
+  ])(
+    'on a linked device with set-up needed %s and signed in %s shows %s',
+    (ownerSetUpNeeded, signedIn, screen) => {
+      expect(gateScreen('app', { ownerSetUpNeeded, signedIn, linked: true })).toBe(screen);
+    },
+  );
+
   it('leads an onboarded device from the intro straight on and a new one to the welcome pages', () => {
     expect(stageAfterIntro(true)).toBe('app');
     expect(stageAfterIntro(false)).toBe('welcome');

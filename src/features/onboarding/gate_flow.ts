@@ -7,6 +7,8 @@ export type GateScreen = 'splash' | 'welcome' | 'choice' | 'owner-set-up' | 'sig
 export interface GateFacts {
   readonly ownerSetUpNeeded: boolean;
   readonly signedIn: boolean;
+  /** Linked to a company, which gives the device its owner: the pull brings him, or the account signs in. */
+  readonly linked?: boolean;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface GateFacts {
  */
 export function gateScreen(stage: GateStage, facts: GateFacts): GateScreen {
   if (stage !== 'app') return stage;
-  if (facts.ownerSetUpNeeded) return 'owner-set-up';
+  if (facts.ownerSetUpNeeded && facts.linked !== true) return 'owner-set-up';
   if (!facts.signedIn) return 'sign-in';
   return 'app';
 }

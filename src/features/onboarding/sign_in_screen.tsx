@@ -22,6 +22,8 @@ export interface SignInScreenProps {
   readonly sync: SyncService;
   /** Finishes onboarding and opens the main screen. */
   readonly onEnter: () => void;
+  /** Finishes onboarding once the device is linked to a company; the account choice stays behind. */
+  readonly onLinked: () => void;
   /** Back to the welcome pages; none when there is nothing to go back to. */
   readonly onBack?: () => void;
 }
@@ -153,7 +155,7 @@ export function SignInScreen(props: SignInScreenProps) {
     }
     setCloudMessage('');
     await open(false);
-    if (shown.current && sync.linked) props.onEnter();
+    if (shown.current && sync.linked) props.onLinked();
   };
 
   const greeting = tr('أهلاً بك في بيفيت', 'Welcome to Pivvet POS');

@@ -10,7 +10,9 @@ export interface PhaseLook {
 }
 
 /** How the linked view's pill shows the sync phase. */
-export function syncPhaseLook(sync: Pick<SyncService, 'phase' | 'statusCode' | 'pending'>): PhaseLook {
+export function syncPhaseLook(
+  sync: Pick<SyncService, 'phase' | 'statusCode' | 'pending' | 'lastSyncAt'>,
+): PhaseLook {
   switch (sync.phase) {
     case 'syncing':
       return { tone: 'info', text: tr('جارٍ المزامنة', 'Syncing'), icon: Icons.syncRounded };
@@ -25,6 +27,9 @@ export function syncPhaseLook(sync: Pick<SyncService, 'phase' | 'statusCode' | '
           }
         : { tone: 'danger', text: tr('تعذّرت المزامنة', 'Sync needs attention'), icon: Icons.errorRounded };
     default:
+      // A new link has not pulled the company's records yet: it is not in step until its first run ends.
+      if (sync.lastSyncAt === null)
+        return { tone: 'info', text: tr('جارٍ المزامنة', 'Syncing'), icon: Icons.syncRounded };
       return sync.pending === 0
         ? { tone: 'success', text: tr('متزامن', 'Synced'), icon: Icons.cloudDoneRounded }
         : { tone: 'warning', text: tr('بانتظار الإرسال', 'Waiting to send'), icon: Icons.scheduleRounded };
