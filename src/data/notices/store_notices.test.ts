@@ -11,7 +11,12 @@ const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000);
 const fmt = MoneyFormat.plain;
 const ids = (store: DemoStore, at = now) => storeNotices(store, at, fmt).map((n) => n.id);
 
-function sale(store: DemoStore, id: string, time: Date, extra: Partial<ConstructorParameters<typeof Invoice>[0]> = {}) {
+function sale(
+  store: DemoStore,
+  id: string,
+  time: Date,
+  extra: Partial<ConstructorParameters<typeof Invoice>[0]> = {},
+) {
   store.sales.addFirst(
     new Invoice({
       uuid: id,
@@ -67,7 +72,11 @@ describe('storeNotices', () => {
       for (const n of names) s.products.add(product({ id: n, nameAr: `ع${n}`, nameEn: n, stock: 0 }));
     });
     const [out] = storeNotices(store, now, fmt);
-    expect([out.id, out.title, out.titleEn]).toEqual(['stock-out:a,b,c,d,e', 'نفدت 5 أصناف', '5 items out of stock']);
+    expect([out.id, out.title, out.titleEn]).toEqual([
+      'stock-out:a,b,c,d,e',
+      'نفدت 5 أصناف',
+      '5 items out of stock',
+    ]);
     expect([out.body, out.bodyEn]).toEqual(['عa، عb، عc و2 غيرها', 'a, b, c and 2 more']);
   });
 
@@ -76,7 +85,9 @@ describe('storeNotices', () => {
       s.products.clear();
       s.products.add(product({ id: 'gone', stock: 0, expiry: new Date(2026, 5, 1) }));
       s.products.add(product({ id: 'old', stock: 20, expiry: new Date(2026, 5, 14) }));
-      s.products.add(product({ id: 'soon', stock: 20, expiry: new Date(2026, 5, 15, 23), expiryAlertDays: 3 }));
+      s.products.add(
+        product({ id: 'soon', stock: 20, expiry: new Date(2026, 5, 15, 23), expiryAlertDays: 3 }),
+      );
       s.products.add(product({ id: 'low', stock: 2, lowStockAt: 5 }));
     });
     expect(ids(store)).toEqual(['stock-out:gone', 'expired:old', 'stock-low:low=2', 'expiry:soon']);
