@@ -167,6 +167,7 @@ export function DesktopHeader() {
       <LazyTooltip title={tr('الإشعارات', 'Notifications')}>
         <IconButton
           data-testid="desktop-header-bell"
+          data-count={notices.unread}
           aria-label={tr('الإشعارات', 'Notifications')}
           onClick={() =>
             void navigator.push(() => <NotificationsScreen />, { label: tr('الإشعارات', 'Notifications') })

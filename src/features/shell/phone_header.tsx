@@ -39,6 +39,7 @@ function HeaderButton(props: {
     <Tooltip title={props.tooltip}>
       <ButtonBase
         data-testid={props.testId}
+        data-count={props.badge}
         aria-label={props.tooltip}
         aria-pressed={props.active ?? false}
         onClick={props.onTap}
