@@ -51,46 +51,31 @@ function productNotices(store: DemoStore, now: Date, out: Notice[]): void {
     if (days !== null && p.stock >= 1 && days >= 0 && days <= p.expiryAlertDays) expiring.push(p);
   }
   const ids = (list: Product[]) => list.map((p) => p.id).join(',');
-  if (empty.length > 0)
-    out.push(
-      notice(
-        `stock-out:${ids(empty)}`,
-        'stock',
-        'danger',
-        [`نفدت ${empty.length} أصناف`, `${empty.length} items out of stock`],
-        productNames(empty),
-      ),
-    );
-  if (low.length > 0)
-    out.push(
-      notice(
-        `stock-low:${low.map((p) => `${p.id}=${p.stock}`).join(',')}`,
-        'stock',
-        'warning',
-        [`مخزون منخفض: ${low.length} أصناف`, `Low stock: ${low.length} items`],
-        productNames(low),
-      ),
-    );
-  if (expired.length > 0)
-    out.push(
-      notice(
-        `expired:${ids(expired)}`,
-        'expiry',
-        'danger',
-        [`أصناف منتهية الصلاحية (${expired.length})`, `Expired items (${expired.length})`],
-        productNames(expired),
-      ),
-    );
-  if (expiring.length > 0)
-    out.push(
-      notice(
-        `expiry:${ids(expiring)}`,
-        'expiry',
-        'warning',
-        [`قريبة الانتهاء (${expiring.length})`, `Expiring soon (${expiring.length})`],
-        productNames(expiring),
-      ),
-    );
+  const named = (
+    list: Product[],
+    id: string,
+    kind: NoticeKind,
+    level: NoticeLevel,
+    titles: (n: number) => readonly [string, string],
+  ) => {
+    if (list.length > 0) out.push(notice(id, kind, level, titles(list.length), productNames(list)));
+  };
+  named(empty, `stock-out:${ids(empty)}`, 'stock', 'danger', (n) => [
+    `نفدت ${n} أصناف`,
+    `${n} items out of stock`,
+  ]);
+  named(low, `stock-low:${low.map((p) => `${p.id}=${p.stock}`).join(',')}`, 'stock', 'warning', (n) => [
+    `مخزون منخفض: ${n} أصناف`,
+    `Low stock: ${n} items`,
+  ]);
+  named(expired, `expired:${ids(expired)}`, 'expiry', 'danger', (n) => [
+    `أصناف منتهية الصلاحية (${n})`,
+    `Expired items (${n})`,
+  ]);
+  named(expiring, `expiry:${ids(expiring)}`, 'expiry', 'warning', (n) => [
+    `قريبة الانتهاء (${n})`,
+    `Expiring soon (${n})`,
+  ]);
 }
 
 function debtNotice(store: DemoStore, now: Date, fmt: MoneyFormat, out: Notice[]): void {

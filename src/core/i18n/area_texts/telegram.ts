@@ -58,7 +58,11 @@ export const telegramExact: ReadonlyArray<TextRow> = [
     'Şimdi deneme Telegram uyarısı gönder',
   ],
   // The notifications screen
-  ['Could not refresh notifications', 'Impossible d’actualiser les notifications', 'Bildirimler yenilenemedi'],
+  [
+    'Could not refresh notifications',
+    'Impossible d’actualiser les notifications',
+    'Bildirimler yenilenemedi',
+  ],
   ['Mark all read', 'Tout marquer comme lu', 'Tümünü okundu işaretle'],
   ['Nothing needs your attention', 'Rien ne demande votre attention', 'İlginizi gerektiren bir şey yok'],
   [
