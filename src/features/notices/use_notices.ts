@@ -2,6 +2,7 @@ import type { Notice } from '../../data/notices/notice';
 import { storeNotices } from '../../data/notices/store_notices';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { usePlatform } from '../startup/platform_scope';
 import { updateServiceFor } from '../updates/update_hub';
@@ -16,10 +17,16 @@ export function useNotices(): {
   readonly update: string | null;
 } {
   const { store, sync } = useAppScope();
-  useListenable(store);
+  const fmt = useMoneyFormat();
+  // Renders again when a notice or the read set changes.
+  useStoreValue(store, () =>
+    storeNotices(store, new Date(), fmt)
+      .map((n) => `${n.id} ${n.title} ${n.body} ${n.bodyEn} ${store.readNotices.has(n.id)}`)
+      .join('\n'),
+  );
   const updates = updateServiceFor(usePlatform(), sync);
   useListenable(updates);
-  const notices = storeNotices(store, new Date(), useMoneyFormat());
+  const notices = storeNotices(store, new Date(), fmt);
   const unread = notices.filter((n) => !store.readNotices.has(n.id)).length;
   return {
     notices,
