@@ -142,11 +142,11 @@ describe('party money', () => {
 
     // The owner draws 15.000 in cash, then two lines of rice (2 and 1) at a cost of 4.000.
     await openModule(page, 'owner-drawings', 'owner-drawings-screen');
-    await page.getByTestId('owner-drawing-new').click();
+    await page.getByTestId('new-owner-drawing').click();
     await page.getByTestId('drawing-amount').fill('15');
     await savedAfter(page, () => page.getByTestId('save-owner-drawing').click());
     await page.getByTestId('owner-drawing-form').waitFor({ state: 'detached' });
-    await page.getByTestId('owner-drawing-new').click();
+    await page.getByTestId('new-owner-drawing').click();
     await page.getByTestId('drawing-form-goods').click();
     await page.getByTestId('drawing-product-0').click();
     await page.getByTestId('drawing-product-option-rice').click();
@@ -156,13 +156,13 @@ describe('party money', () => {
     await page.getByTestId('drawing-product-option-rice').click();
     await savedAfter(page, () => page.getByTestId('save-owner-drawing').click());
     await page.getByTestId('owner-drawing-form').waitFor({ state: 'detached' });
-    expect(await text(page, 'owner-drawings-total')).toContain('27');
+    expect(await text(page, 'drawings-total')).toContain('27');
 
     // After a reload everything is still there.
     await page.reload();
     await signInAfterReload(page);
     await openModule(page, 'owner-drawings', 'owner-drawings-screen');
-    expect(await text(page, 'owner-drawings-total')).toContain('27');
+    expect(await text(page, 'drawings-total')).toContain('27');
     await page.getByTestId('owner-drawings-back').click();
     await openModule(page, 'capital', 'capital-screen');
     expect(await text(page, 'capital-balance-3200')).toContain('27');

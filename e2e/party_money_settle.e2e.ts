@@ -125,13 +125,13 @@ describe('party money settlements', () => {
     await openModule(page, 'capital', 'capital-screen');
     await page.getByTestId('capital-drawings-detail').click();
     await page.getByTestId('owner-drawings-screen').waitFor();
-    await page.getByTestId('owner-drawing-new').click();
+    await page.getByTestId('new-owner-drawing').click();
     await page.getByTestId('drawing-form-usd').click();
     expect(await text(page, 'drawing-usd-box')).toContain('$100.00');
     await page.getByTestId('drawing-usd').fill('12.50');
     await savedAfter(page, () => page.getByTestId('save-owner-drawing').click());
     await page.getByTestId('owner-drawing-form').waitFor({ state: 'detached' });
-    await page.locator('[data-testid="owner-drawing-usd"]', { hasText: '$12.50' }).waitFor();
+    await page.locator('[data-testid^="drawing-row-"]', { hasText: '$12.50' }).waitFor();
     await page.getByTestId('owner-drawings-back').click();
     expect(await text(page, 'capital-balance-3200')).toContain('62.500');
     await page.getByTestId('capital-journal').click();

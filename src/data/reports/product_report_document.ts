@@ -44,7 +44,7 @@ export function productReportDocument(
         t('إجمالي البيع', 'Sales Total'),
         t('كمية الشراء', 'Purch. Qty'),
         t('إجمالي الشراء', 'Purch. Total'),
-        t('صافي الربح', 'Profit'),
+        t('الربح الإجمالي', 'Gross profit'),
         t('الهامش', 'Margin'),
       ],
       rows: figures.list.map((m) => [
@@ -59,7 +59,7 @@ export function productReportDocument(
       summary: [
         [t('إجمالي المبيعات', 'Total Sales'), num(fmt, totals.sales)],
         [t('إجمالي المشتريات', 'Total Purchases'), num(fmt, totals.purchases)],
-        [t('صافي أرباح الأصناف', 'Gross Profit'), num(fmt, totals.profit)],
+        [t('الربح الإجمالي للأصناف', 'Gross Profit'), num(fmt, totals.profit)],
         [t('متوسط هامش الربح', 'Avg Margin'), pct(totals.margin)],
       ],
       footnote: '',
@@ -100,7 +100,10 @@ export function productReportDocument(
       [t('المخزون الحالي', 'Current Stock'), String(product.stock)],
       [t('إجمالي مبيعات الفترة', 'Period Sales'), num(fmt, m?.salesAmount ?? 0)],
       [t('إجمالي مشتريات الفترة', 'Period Purchases'), num(fmt, m?.purchaseAmount ?? 0)],
-      [t('صافي ربح الصنف', 'Item Gross Profit'), num(fmt, m === undefined ? 0 : m.salesAmount - m.salesCost)],
+      [
+        t('الربح الإجمالي للصنف', 'Item Gross Profit'),
+        num(fmt, m === undefined ? 0 : m.salesAmount - m.salesCost),
+      ],
     ],
     footnote: '',
   };

@@ -39,6 +39,7 @@ import { MoneyField } from '../widgets/money_field';
 import { showRefusal } from '../widgets/show_refusal';
 import { showToast } from '../widgets/show_toast';
 import { BankAccountPicker } from './bank_account_picker';
+import { drawingFormName } from './drawing_form_name';
 import { resolveBankAccount } from './resolve_bank_account';
 import { usdText } from './usd_text';
 
@@ -141,7 +142,7 @@ export function OwnerDrawingFormScreen() {
     <FormPage
       testId="owner-drawing-form"
       barTestId="owner-drawing-form"
-      title={tr('سحب المالك', 'Owner drawing')}
+      title={tr('تسجيل سحب للمالك', 'Record an owner drawing')}
       footer={
         <BottomActionBar>
           <GradientButton
@@ -155,16 +156,16 @@ export function OwnerDrawingFormScreen() {
     >
       <ToggleButtonGroup exclusive fullWidth value={form} onChange={(_e, v) => v !== null && setForm(v)}>
         <ToggleButton value="cash" data-testid="drawing-form-cash">
-          {tr('نقداً', 'Cash')}
+          {drawingFormName('cash')}
         </ToggleButton>
         <ToggleButton value="bank" data-testid="drawing-form-bank">
-          {tr('تحويل', 'Transfer')}
+          {drawingFormName('bank')}
         </ToggleButton>
         <ToggleButton value="usd" data-testid="drawing-form-usd">
-          {tr('دولار', 'Dollars')}
+          {drawingFormName('usd')}
         </ToggleButton>
         <ToggleButton value="goods" data-testid="drawing-form-goods">
-          {tr('بضاعة', 'Goods')}
+          {drawingFormName('goods')}
         </ToggleButton>
       </ToggleButtonGroup>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>

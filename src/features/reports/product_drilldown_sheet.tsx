@@ -86,7 +86,7 @@ export function ProductDrilldownSheet(props: {
         />
         <MiniKpi
           testId="product-drilldown-profit"
-          label={tr('صافي الربح', 'Profit')}
+          label={tr('الربح الإجمالي', 'Gross profit')}
           value={n(mv.profit)}
           color={mv.profit < 0 ? c.danger : c.success}
         />

@@ -51,7 +51,7 @@ export function ProductMovementView(props: {
     ],
     [
       'profit',
-      tr('صافي الأرباح', 'Gross Profit'),
+      tr('الربح الإجمالي', 'Gross Profit'),
       <AmountText
         key="g"
         money={new Money(mv.profit)}

@@ -126,7 +126,7 @@ export function ProductSalesPurchasesScreen() {
     ],
     [
       'profit',
-      tr('صافي الربح', 'Gross Profit'),
+      tr('الربح الإجمالي', 'Gross Profit'),
       <AmountText
         key="g"
         money={new Money(figures.totals.profit)}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Perms } from '../../data/staff/perms';
-import type { DemoStore } from '../../data/store/demo_store';
 import { AccountStatementScreen } from '../finance/account_statement_screen';
 import { BalanceSheetScreen } from '../finance/balance_sheet_screen';
 import { JournalScreen } from '../finance/journal_screen';
@@ -29,7 +28,8 @@ export interface ReportEntry {
   readonly icon: IconData;
   readonly title: string;
   readonly subtitle: string;
-  readonly screen: GuardedScreen;
+  /** Null while this build has no such screen: the tile then shows as unavailable. */
+  readonly screen: GuardedScreen | null;
 }
 
 const own = (permission: string, label: string, build: () => ReactNode): GuardedScreen => ({
@@ -38,14 +38,12 @@ const own = (permission: string, label: string, build: () => ReactNode): Guarded
   build,
 });
 
-/**
- * The hub's reports in their order, each with the right it asks for; a report whose screen this build
- * does not have yet is left out rather than shown as a dead tile.
- */
-export function reportEntries(store: DemoStore, registry: DestinationRegistry): ReportEntry[] {
+/** The hub's reports in their order, each with the right it asks for, or none when its screen is not built. */
+export function reportEntries(registry: DestinationRegistry): ReportEntry[] {
   const fromRegistry = (id: string, label: string, arg?: string): GuardedScreen | null => {
+    // The list is the same for every business type: only a screen this build lacks is unavailable.
     const d = registry.get(id);
-    if (d?.build === undefined || !registry.exists(d, store)) return null;
+    if (d?.build === undefined) return null;
     const build = d.build;
     return { id: d.id, permission: d.permission, label, build: () => build(arg) };
   };
@@ -246,7 +244,5 @@ export function reportEntries(store: DemoStore, registry: DestinationRegistry): 
       fromRegistry(ScreenIds.auditLog, tr('مراقبة الإدارة وسجل التتبع', 'Management activity log')),
     ],
   ];
-  return entries.flatMap(([key, icon, title, subtitle, screen]) =>
-    screen === null ? [] : [{ key, icon, title, subtitle, screen }],
-  );
+  return entries.map(([key, icon, title, subtitle, screen]) => ({ key, icon, title, subtitle, screen }));
 }

@@ -16,6 +16,8 @@ import { showToast } from '../widgets/show_toast';
 import { reportColumns, tileWidth } from './report_columns';
 import { reportEntries } from './report_entries';
 
+const notBuilt = () => tr('غير متاح في هذه النسخة بعد', 'Not available in this version yet');
+
 /**
  * "All reports": a tile per report, each opened through the guard with that report's own right, so a
  * manager's PIN given for one report opens that report only, for as long as it stays open.
@@ -50,14 +52,20 @@ export function ReportGrid(props: { readonly width: number }) {
     <>
       <SectionHeader title={tr('كل التقارير', 'All reports')} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }} data-testid="report-grid">
-        {reportEntries(store, destinations).map((e) => (
+        {reportEntries(destinations).map((e) => (
           <Card
             key={e.key}
             variant="outlined"
             role="button"
+            aria-disabled={e.screen === null}
             data-testid={`report-tile-${e.key}`}
-            onClick={() => open(e.screen)}
+            data-unavailable={e.screen === null ? 'true' : undefined}
+            onClick={() => {
+              if (e.screen !== null) open(e.screen);
+              else void showToast(notBuilt(), { icon: Icons.blockRounded });
+            }}
             sx={{
+              opacity: e.screen === null ? 0.55 : 1,
               width: tileWidth(props.width, columns),
               p: '12px',
               borderRadius: '16px',
@@ -82,14 +90,20 @@ export function ReportGrid(props: { readonly width: number }) {
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{e.title}</Typography>
-              <Typography sx={{ fontSize: 12.5, color: c.muted }}>{e.subtitle}</Typography>
+              <Typography sx={{ fontSize: 12.5, color: c.muted }}>
+                {e.screen === null ? notBuilt() : e.subtitle}
+              </Typography>
             </Box>
-            <AppIcon
-              icon={Icons.chevronRightRounded}
-              size={20}
-              color={c.muted}
-              style={rtl ? { transform: 'scaleX(-1)' } : undefined}
-            />
+            {e.screen === null ? (
+              <AppIcon icon={Icons.blockRounded} size={20} color={c.muted} />
+            ) : (
+              <AppIcon
+                icon={Icons.chevronRightRounded}
+                size={20}
+                color={c.muted}
+                style={rtl ? { transform: 'scaleX(-1)' } : undefined}
+              />
+            )}
           </Card>
         ))}
       </Box>

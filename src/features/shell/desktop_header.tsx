@@ -1,4 +1,4 @@
-import { Box, IconButton, Typography } from '@mui/material';
+import { Badge, Box, IconButton, Typography } from '@mui/material';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
@@ -6,6 +6,8 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
+import { NotificationsScreen } from '../notices/notifications_screen';
+import { useNotices } from '../notices/use_notices';
 import { openGlobalSearch } from '../search/global_search_screen';
 import { FooterStatus, type FooterTone } from '../status_footer/footer_status';
 import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
@@ -73,6 +75,7 @@ export function DesktopHeader() {
   const navigator = useNavigator();
   const shell = useShell();
   const openSync = useOpenSyncScreen();
+  const notices = useNotices();
 
   return (
     <Box
@@ -160,6 +163,26 @@ export function DesktopHeader() {
           </Typography>
           <AppIcon icon={chipIcons[tone]} size={20} color={chipColor} />
         </Box>
+      </LazyTooltip>
+      <LazyTooltip title={tr('الإشعارات', 'Notifications')}>
+        <IconButton
+          data-testid="desktop-header-bell"
+          data-count={notices.unread}
+          aria-label={tr('الإشعارات', 'Notifications')}
+          onClick={() =>
+            void navigator.push(() => <NotificationsScreen />, { label: tr('الإشعارات', 'Notifications') })
+          }
+          sx={{ width: 44, height: 44, borderRadius: '12px', border: `1px solid ${c.border}`, flexShrink: 0 }}
+        >
+          <Badge
+            badgeContent={notices.unread}
+            color="error"
+            invisible={notices.unread < 1}
+            max={Number.MAX_SAFE_INTEGER}
+          >
+            <AppIcon icon={Icons.notificationsRounded} size={22} color={c.muted} />
+          </Badge>
+        </IconButton>
       </LazyTooltip>
     </Box>
   );

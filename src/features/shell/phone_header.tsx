@@ -9,6 +9,8 @@ import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import { destinations } from '../navigation/destinations';
 import { useNavigator } from '../navigation/navigator_host';
+import { NotificationsScreen } from '../notices/notifications_screen';
+import { useNotices } from '../notices/use_notices';
 import { scanBarcode } from '../pos/scan_code_dialog';
 import { openGlobalSearch } from '../search/global_search_screen';
 import { showUserSwitcher } from '../staff/user_switcher';
@@ -37,6 +39,7 @@ function HeaderButton(props: {
     <Tooltip title={props.tooltip}>
       <ButtonBase
         data-testid={props.testId}
+        data-count={props.badge}
         aria-label={props.tooltip}
         aria-pressed={props.active ?? false}
         onClick={props.onTap}
@@ -102,6 +105,7 @@ export function PhoneHeader(props: {
   const reports = destinations.get('reports');
   const reportsShown = reports !== undefined && destinations.shown(reports, store);
   const onReports = props.selected === 'reports';
+  const notices = useNotices();
   const buttons: ReactNode[] = [
     <HeaderButton
       key="search"
@@ -122,6 +126,18 @@ export function PhoneHeader(props: {
       testId="phone-header-scan"
     />,
   ];
+  buttons.push(
+    <HeaderButton
+      key="bell"
+      tooltip={tr('الإشعارات', 'Notifications')}
+      icon={Icons.notificationsRounded}
+      badge={notices.unread}
+      onTap={() =>
+        void navigator.push(() => <NotificationsScreen />, { label: tr('الإشعارات', 'Notifications') })
+      }
+      testId="phone-header-bell"
+    />,
+  );
   if (reportsShown) {
     buttons.push(
       <HeaderButton

@@ -280,6 +280,16 @@ export const partyMoneyExact: ReadonlyArray<TextRow> = [
   ],
   ['Date: ', 'Date : ', 'Tarih: '],
   ['Thank you for your business!', 'Merci de votre confiance !', 'Bizi tercih ettiğiniz için teşekkürler!'],
+  // The drawings report
+  ['Owner drawings in detail', 'Prélèvements du propriétaire en détail', 'Ayrıntılı sahip çekişleri'],
+  ['No drawings in this period', 'Aucun prélèvement sur cette période', 'Bu dönemde çekiş yok'],
+  ['By reason', 'Par motif', 'Nedene göre'],
+  ['By month', 'Par mois', 'Aya göre'],
+  ['Movements', 'Mouvements', 'Hareketler'],
+  ['Unclassified (older voucher)', 'Non classé (ancien bon)', 'Sınıflandırılmamış (eski fiş)'],
+  ['Record an owner drawing', 'Enregistrer un prélèvement du propriétaire', 'Sahip çekişi kaydet'],
+  ['Dollars from the dollar box', 'Dollars de la caisse en dollars', 'Dolar kasasından dolar'],
+  ['Goods from stock', 'Marchandises du stock', 'Stoktan mal'],
 ];
 
 /** Patterns of this area with numbered placeholders. */

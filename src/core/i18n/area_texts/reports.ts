@@ -366,4 +366,5 @@ export const reportsExact: ReadonlyArray<TextRow> = [
     'Soldes du serveur par succursale et entrepôt, avec recherche et impression',
     'Şube ve depoya göre sunucu bakiyeleri, arama ve yazdırma ile',
   ],
+  ['Not available in this version yet', 'Pas encore disponible dans cette version', 'Bu sürümde henüz yok'],
 ];

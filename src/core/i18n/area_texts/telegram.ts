@@ -57,4 +57,17 @@ export const telegramExact: ReadonlyArray<TextRow> = [
     'Envoyer une alerte Telegram de test',
     'Şimdi deneme Telegram uyarısı gönder',
   ],
+  // The notifications screen
+  [
+    'Could not refresh notifications',
+    'Impossible d’actualiser les notifications',
+    'Bildirimler yenilenemedi',
+  ],
+  ['Mark all read', 'Tout marquer comme lu', 'Tümünü okundu işaretle'],
+  ['Nothing needs your attention', 'Rien ne demande votre attention', 'İlginizi gerektiren bir şey yok'],
+  [
+    'This screen is not in this version yet',
+    'Cet écran n’est pas encore dans cette version',
+    'Bu ekran bu sürümde henüz yok',
+  ],
 ];

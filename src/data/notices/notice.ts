@@ -1,0 +1,28 @@
+/** The source family of a notice: its icon and the screen a tap opens. */
+export type NoticeKind =
+  | 'stock'
+  | 'expiry'
+  | 'debt'
+  | 'shipping'
+  | 'kitchen'
+  | 'booking'
+  | 'workshop'
+  | 'count'
+  | 'sync'
+  | 'print'
+  | 'platform'
+  | 'zakat';
+
+export type NoticeLevel = 'info' | 'warning' | 'danger';
+
+/** Something that needs attention now; derived from the records, never stored. */
+export interface Notice {
+  /** A source prefix and the key facts: a changed situation gives a new id, unread again. */
+  readonly id: string;
+  readonly kind: NoticeKind;
+  readonly level: NoticeLevel;
+  readonly title: string;
+  readonly titleEn: string;
+  readonly body: string;
+  readonly bodyEn: string;
+}

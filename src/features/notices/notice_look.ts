@@ -1,0 +1,48 @@
+import { type IconData, Icons } from '../../core/icons/icon_data';
+import type { NoticeKind } from '../../data/notices/notice';
+import { ScreenIds } from '../navigation/screen_permissions';
+
+/** The icon of a notice's kind. */
+export const noticeIcons: Readonly<Record<NoticeKind, IconData>> = {
+  stock: Icons.inventory2Outlined,
+  expiry: Icons.scheduleOutlined,
+  debt: Icons.receiptLongOutlined,
+  shipping: Icons.localShippingOutlined,
+  kitchen: Icons.restaurantOutlined,
+  booking: Icons.eventOutlined,
+  workshop: Icons.carRepairOutlined,
+  count: Icons.factCheckOutlined,
+  sync: Icons.cloudOffOutlined,
+  print: Icons.printOutlined,
+  platform: Icons.notificationsOutlined,
+  zakat: Icons.eventOutlined,
+};
+
+/** The screen that deals with a notice of the kind, with its argument; none for server notices. */
+export function noticeTarget(kind: NoticeKind): { readonly id: string; readonly arg?: string } | null {
+  switch (kind) {
+    case 'stock':
+    case 'expiry':
+      return { id: ScreenIds.inventory, arg: 'all' };
+    case 'debt':
+      return { id: ScreenIds.receivables };
+    case 'shipping':
+      return { id: ScreenIds.shipping };
+    case 'kitchen':
+      return { id: ScreenIds.kitchen };
+    case 'booking':
+      return { id: ScreenIds.appointments };
+    case 'workshop':
+      return { id: 'jobCards' };
+    case 'count':
+      return { id: ScreenIds.stockCounts };
+    case 'sync':
+      return { id: ScreenIds.sync };
+    case 'print':
+      return { id: ScreenIds.printStation };
+    case 'zakat':
+      return { id: 'zakat' };
+    default:
+      return null;
+  }
+}
