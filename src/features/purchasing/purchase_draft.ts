@@ -64,27 +64,36 @@ export function draftSum(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): Mon
   return sum;
 }
 
+function invoiceLineOf(line: DraftLine, fmt: MoneyFormat): InvoiceLine | null {
+  const qty = draftQty(line);
+  const cost = draftCost(line, fmt);
+  if (qty === null || cost === null) return null;
+  return new InvoiceLine({
+    productId: line.productId,
+    nameAr: line.nameAr,
+    nameEn: line.nameEn,
+    qty,
+    unitPrice: cost,
+    unitCost: Money.zero,
+    scale: line.scale,
+    meta: line.meta,
+  });
+}
+
 /** The draft as purchase lines; null while some quantity or cost cannot be read. */
 export function draftInvoiceLines(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): InvoiceLine[] | null {
   const out: InvoiceLine[] = [];
   for (const line of lines) {
-    const qty = draftQty(line);
-    const cost = draftCost(line, fmt);
-    if (qty === null || cost === null) return null;
-    out.push(
-      new InvoiceLine({
-        productId: line.productId,
-        nameAr: line.nameAr,
-        nameEn: line.nameEn,
-        qty,
-        unitPrice: cost,
-        unitCost: Money.zero,
-        scale: line.scale,
-        meta: line.meta,
-      }),
-    );
+    const made = invoiceLineOf(line, fmt);
+    if (made === null) return null;
+    out.push(made);
   }
   return out;
+}
+
+/** The lines that can be read so far, as purchase lines. */
+export function draftReadableLines(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): InvoiceLine[] {
+  return lines.flatMap((line) => invoiceLineOf(line, fmt) ?? []);
 }
 
 /** Why the draft cannot be saved while `draftInvoiceLines` reads none. */

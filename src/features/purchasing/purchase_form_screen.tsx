@@ -13,13 +13,18 @@ import { Icons } from '../../core/icons/icon_data';
 import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import { fxRateOn } from '../../data/fx/sale_fx';
+import type { Supplier } from '../../data/parties/supplier';
+import { advanceBalance } from '../../data/party_money/party_advances';
+import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { recordDollarPurchase } from '../../data/purchasing/dollar_purchase';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
+import { purchaseVatOf, purchaseVatRate } from '../../data/purchasing/purchase_vat';
 import { receivingWarehouses } from '../../data/purchasing/receiving_warehouses';
 import { recordPurchase } from '../../data/purchasing/record_purchase';
 import { drawerCashNow, drawerShortFor } from '../../data/shifts/drawer_cash';
+import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -34,25 +39,30 @@ import { scanWithCamera } from '../scale/barcode_scan_screen';
 import { CameraScanButton } from '../scale/camera_scan_button';
 import { ensureShift } from '../shifts/ensure_shift';
 import { useShiftContext } from '../shifts/shift_context';
+import { SupplierFormScreen } from '../suppliers/supplier_form_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { AmountTextField } from '../widgets/amount_text_field';
 import { GradientButton } from '../widgets/gradient_button';
 import { showToast } from '../widgets/show_toast';
+import { UnsavedChangesGuard } from '../widgets/unsaved_changes_guard';
 import { NumberPad } from './number_pad';
 import { PurchaseDetailScreen } from './purchase_detail_screen';
 import {
   type DraftLine,
   draftInvoiceLines,
   draftLinesRefusal,
+  draftReadableLines,
   draftSum,
   draftTotal,
   padKey,
   withAdded,
 } from './purchase_draft';
 import { PurchaseDrawerAction } from './purchase_drawer_action';
+import { purchaseEntryFigures } from './purchase_entry_figures';
 import { purchaseRefusal } from './purchase_refusal';
 import { purchaseScan } from './purchase_scan';
+import { PurchaseAccountAfter, PurchaseSupplierBox } from './purchase_supplier_box';
 import { PurchasingFrame, PurchasingSection } from './purchasing_frame';
 import { SupplierSelect } from './supplier_select';
 
@@ -93,6 +103,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const [pad, setPad] = useState<PadTarget | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const saved = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -101,8 +112,34 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     };
   }, []);
 
-  const total = draftSum(lines, fmt);
+  const chosen = suppliers.find((s) => s.id === supplierId) ?? null;
+  const account = useStoreValue(store, () =>
+    chosen === null
+      ? { credit: 0, balance: 0 }
+      : {
+          credit: advanceBalance(store, chosen.id, true).minor,
+          balance: supplierBalance(store, chosen.id).minor,
+        },
+  );
+  const net = draftSum(lines, fmt);
+  const vatRate = chosen === null ? 0 : purchaseVatRate(store.profile, chosen);
+  const vat = new Money(purchaseVatOf(store, draftReadableLines(lines, fmt), vatRate));
   const inDollars = dollars && usdRate !== null;
+  const typedPaid = inDollars ? 0 : Money.parse(paid, fmt).minor;
+  const figures = purchaseEntryFigures({
+    net: net.minor,
+    vat: vat.minor,
+    paid: typedPaid,
+    advanceCredit: account.credit,
+    supplierBalance: account.balance,
+  });
+  const total = figures.total;
+  // Anything typed is lost on leaving: lines, a paid amount, or another supplier than the one given.
+  const unsaved = () =>
+    !saved.current &&
+    (lines.length > 0 ||
+      paid.trim() !== '' ||
+      (props.supplierId !== undefined && supplierId !== props.supplierId));
   const dollarTotal = usdRate === null ? 0 : roundHalfAway((total.minor * 100) / usdRate);
   const usdDecimals = 2;
   const paidCents = () => readAmountText(paid, usdDecimals).minor;
@@ -173,8 +210,36 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   };
 
   const payInFull = () => {
-    setPaid(inDollars ? (dollarTotal / 100).toFixed(usdDecimals) : total.toInput(fmt));
+    setPaid(inDollars ? (dollarTotal / 100).toFixed(usdDecimals) : figures.payable.toInput(fmt));
   };
+
+  const newSupplier = async () => {
+    if (!store.can(Perms.purchaseManage)) return;
+    const made = await navigator.push<Supplier | undefined>(() => <SupplierFormScreen />, {
+      label: tr('مورد جديد', 'New supplier'),
+    });
+    if (
+      !mounted.current ||
+      made === undefined ||
+      made === null ||
+      typeof made !== 'object' ||
+      !('id' in made)
+    )
+      return;
+    setSupplierId(made.id);
+  };
+
+  const newSupplierButton = store.can(Perms.purchaseManage) ? (
+    <Button
+      variant="text"
+      data-testid="purchase-new-supplier"
+      onClick={() => void newSupplier()}
+      sx={{ alignSelf: 'flex-start' }}
+    >
+      <AppIcon icon={Icons.personAddRounded} size={18} />
+      {tr('مورد جديد', 'New supplier')}
+    </Button>
+  ) : null;
 
   const save = async () => {
     setError(null);
@@ -230,6 +295,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       setError(purchaseRefusal(e));
       return;
     }
+    saved.current = true;
     setBusy(true);
     await untilSaved(saves, () => {});
     if (!mounted.current) return;
@@ -251,8 +317,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       <PurchasingFrame title={tr('فاتورة شراء جديدة', 'New purchase invoice')} testId="purchase-form">
         <PurchasingSection>
           <Typography data-testid="purchase-no-supplier">
-            {tr('أضف مورداً واحداً على الأقل من شاشة الموردين أولاً.', 'Add at least one supplier first.')}
+            {tr('أضف مورداً واحداً على الأقل أولاً.', 'Add at least one supplier first.')}
           </Typography>
+          {newSupplierButton}
         </PurchasingSection>
       </PurchasingFrame>
     );
@@ -268,246 +335,329 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
           : tr('تكلفة الوحدة', 'Unit cost');
 
   return (
-    <PurchasingFrame
-      title={tr('فاتورة شراء جديدة', 'New purchase invoice')}
-      testId="purchase-form"
-      width={1100}
-      actions={<PurchaseDrawerAction />}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          gap: '12px',
-          flexDirection: { xs: 'column', md: 'row' },
-          alignItems: 'flex-start',
-        }}
+    <UnsavedChangesGuard isDirty={unsaved} onLeave={(result) => route?.close(result)}>
+      <PurchasingFrame
+        title={tr('فاتورة شراء جديدة', 'New purchase invoice')}
+        testId="purchase-form"
+        width={1100}
+        actions={<PurchaseDrawerAction />}
       >
         <Box
-          sx={{ flex: 1, minWidth: 0, width: '100%', display: 'flex', flexDirection: 'column', gap: '12px' }}
+          sx={{
+            display: 'flex',
+            gap: '12px',
+            flexDirection: { xs: 'column', md: 'row' },
+            alignItems: 'flex-start',
+          }}
         >
-          <PurchasingSection title={tr('المورد والاستلام', 'Supplier and receiving')}>
-            <SupplierSelect
-              label={tr('المورد', 'Supplier')}
-              suppliers={suppliers}
-              value={supplierId}
-              onChange={setSupplierId}
-              testId="purchase-supplier"
-              optionKeys
-            />
-            {warehouses.length > 1 ? (
-              <TextField
-                select
-                label={tr('مستودع الاستلام', 'Receiving warehouse')}
-                value={warehouseId}
-                onChange={(e) => setWarehouseId(e.target.value)}
-                slotProps={{ htmlInput: { 'data-testid': 'purchase-warehouse' } }}
-              >
-                {warehouses.map((w) => (
-                  <MenuItem key={String(w.id)} value={String(w.id)}>
-                    {store.locations.warehouseName(String(w.id), language)}
-                  </MenuItem>
-                ))}
-              </TextField>
-            ) : null}
-            {usdRate !== null ? (
-              <ToggleButtonGroup
-                exclusive
-                size="small"
-                value={dollars ? 'usd' : 'local'}
-                onChange={(_e, v) => {
-                  if (v === null) return;
-                  setDollars(v === 'usd');
-                  setPaid('');
-                }}
-              >
-                <ToggleButton value="local" data-testid="purchase-currency-local">
-                  {local}
-                </ToggleButton>
-                <ToggleButton value="usd" data-testid="purchase-currency-usd">
-                  {tr('دولار (من صندوق الدولار)', 'Dollars (from the dollar box)')}
-                </ToggleButton>
-              </ToggleButtonGroup>
-            ) : null}
-          </PurchasingSection>
-
-          <PurchasingSection title={tr('الأصناف المستلمة', 'Items received')}>
-            <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-              <TextField
-                size="small"
-                sx={{ flex: 1, minWidth: 180 }}
-                label={tr('امسح أو اكتب الباركود ثم Enter', 'Scan or type a code, then Enter')}
-                value={code}
-                onChange={(e) => setCode(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') {
-                    e.preventDefault();
-                    scan();
-                  }
-                }}
-                slotProps={{ htmlInput: { 'data-testid': 'purchase-scan', dir: 'ltr' } }}
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              width: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '12px',
+            }}
+          >
+            <PurchasingSection title={tr('المورد والاستلام', 'Supplier and receiving')}>
+              <SupplierSelect
+                label={tr('المورد', 'Supplier')}
+                suppliers={suppliers}
+                value={supplierId}
+                onChange={setSupplierId}
+                testId="purchase-supplier"
+                optionKeys
               />
-              <CameraScanButton testId="purchase-camera" size={40} onClick={() => void scanByCamera()} />
-              <Button variant="outlined" data-testid="purchase-add-product" onClick={() => void pick()}>
-                <AppIcon icon={Icons.addRounded} size={18} />
-                {tr('إضافة صنف', 'Add product')}
-              </Button>
-            </Box>
-            {lines.length === 0 ? (
-              <Typography sx={{ color: c.muted }} data-testid="purchase-lines-empty">
-                {tr('لا توجد أصناف بعد', 'No items yet')}
-              </Typography>
-            ) : null}
-            {lines.map((line) => {
-              const lineTotal = draftTotal(line, fmt);
-              const active = (field: 'qtyText' | 'costText') =>
-                pad !== null && pad !== 'paid' && pad.line === line.productId && pad.field === field;
-              return (
-                <Box
-                  key={line.productId}
-                  data-testid={`purchase-line-${line.productId}`}
-                  sx={{
-                    border: `1px solid ${c.border}`,
-                    borderRadius: '12px',
-                    p: '10px',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: '8px',
+              {chosen !== null ? (
+                <PurchaseSupplierBox
+                  advanceCredit={new Money(account.credit)}
+                  balance={new Money(account.balance)}
+                  previousNet={figures.previousNet}
+                />
+              ) : null}
+              {newSupplierButton}
+              {warehouses.length > 1 ? (
+                <TextField
+                  select
+                  label={tr('مستودع الاستلام', 'Receiving warehouse')}
+                  value={warehouseId}
+                  onChange={(e) => setWarehouseId(e.target.value)}
+                  slotProps={{ htmlInput: { 'data-testid': 'purchase-warehouse' } }}
+                >
+                  {warehouses.map((w) => (
+                    <MenuItem key={String(w.id)} value={String(w.id)}>
+                      {store.locations.warehouseName(String(w.id), language)}
+                    </MenuItem>
+                  ))}
+                </TextField>
+              ) : null}
+              {usdRate !== null ? (
+                <ToggleButtonGroup
+                  exclusive
+                  size="small"
+                  value={dollars ? 'usd' : 'local'}
+                  onChange={(_e, v) => {
+                    if (v === null) return;
+                    setDollars(v === 'usd');
+                    setPaid('');
                   }}
                 >
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                    <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }} noWrap>
-                      {language === 'ar' ? line.nameAr : line.nameEn || line.nameAr}
-                    </Typography>
-                    {lineTotal === null ? (
-                      <Typography sx={{ color: c.danger }}>—</Typography>
-                    ) : (
-                      <AmountText
-                        money={lineTotal}
-                        testId={`purchase-line-total-${line.productId}`}
-                        sx={{ fontWeight: 800 }}
-                      />
-                    )}
-                    <IconButton
-                      aria-label={tr('حذف السطر', 'Remove line')}
-                      data-testid={`purchase-remove-${line.productId}`}
-                      onClick={() => setLines((all) => all.filter((l) => l.productId !== line.productId))}
-                    >
-                      <AppIcon icon={Icons.closeRounded} size={18} />
-                    </IconButton>
-                  </Box>
-                  <Box sx={{ display: 'flex', gap: '8px' }}>
-                    <TextField
-                      size="small"
-                      label={
-                        line.scale === 1000 ? tr('الكمية (كغ)', 'Quantity (kg)') : tr('الكمية', 'Quantity')
-                      }
-                      value={line.qtyText}
-                      focused={active('qtyText') || undefined}
-                      onFocus={() => setPad({ line: line.productId, field: 'qtyText' })}
-                      onChange={(e) => setLine(line.productId, 'qtyText', e.target.value)}
-                      slotProps={{
-                        htmlInput: {
-                          'data-testid': `purchase-qty-${line.productId}`,
-                          dir: 'ltr',
-                          inputMode: 'decimal',
-                        },
-                      }}
-                    />
-                    <AmountTextField
-                      size="small"
-                      label={`${tr('تكلفة الوحدة', 'Unit cost')} (${local})`}
-                      value={line.costText}
-                      decimals={fmt.decimals}
-                      focused={active('costText') || undefined}
-                      onFocus={() => setPad({ line: line.productId, field: 'costText' })}
-                      onChange={(text) => setLine(line.productId, 'costText', text)}
-                      slotProps={{
-                        htmlInput: {
-                          'data-testid': `purchase-cost-${line.productId}`,
-                          dir: 'ltr',
-                          inputMode: 'decimal',
-                        },
-                      }}
-                    />
-                  </Box>
-                </Box>
-              );
-            })}
-          </PurchasingSection>
+                  <ToggleButton value="local" data-testid="purchase-currency-local">
+                    {local}
+                  </ToggleButton>
+                  <ToggleButton value="usd" data-testid="purchase-currency-usd">
+                    {tr('دولار (من صندوق الدولار)', 'Dollars (from the dollar box)')}
+                  </ToggleButton>
+                </ToggleButtonGroup>
+              ) : null}
+            </PurchasingSection>
 
-          <PurchasingSection title={tr('الدفع', 'Payment')}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-              <Typography sx={{ fontWeight: 700 }}>{tr('الإجمالي', 'Total')}</Typography>
-              <AmountText money={total} testId="purchase-total" sx={{ fontSize: 22, fontWeight: 800 }} />
-            </Box>
-            {inDollars ? (
-              <Typography
-                data-testid="purchase-dollar-total"
-                dir="ltr"
-                sx={{ textAlign: 'end', color: c.muted }}
-              >
-                {`${(dollarTotal / 100).toFixed(2)} USD`}
+            <PurchasingSection title={tr('الأصناف المستلمة', 'Items received')}>
+              <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+                <TextField
+                  size="small"
+                  sx={{ flex: 1, minWidth: 180 }}
+                  label={tr('امسح أو اكتب الباركود ثم Enter', 'Scan or type a code, then Enter')}
+                  value={code}
+                  onChange={(e) => setCode(e.target.value)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') {
+                      e.preventDefault();
+                      scan();
+                    }
+                  }}
+                  slotProps={{ htmlInput: { 'data-testid': 'purchase-scan', dir: 'ltr' } }}
+                />
+                <CameraScanButton testId="purchase-camera" size={40} onClick={() => void scanByCamera()} />
+                <Button variant="outlined" data-testid="purchase-add-product" onClick={() => void pick()}>
+                  <AppIcon icon={Icons.addRounded} size={18} />
+                  {tr('إضافة صنف', 'Add product')}
+                </Button>
+              </Box>
+              {lines.length === 0 ? (
+                <Typography sx={{ color: c.muted }} data-testid="purchase-lines-empty">
+                  {tr('لا توجد أصناف بعد', 'No items yet')}
+                </Typography>
+              ) : null}
+              {lines.map((line) => {
+                const lineTotal = draftTotal(line, fmt);
+                const active = (field: 'qtyText' | 'costText') =>
+                  pad !== null && pad !== 'paid' && pad.line === line.productId && pad.field === field;
+                return (
+                  <Box
+                    key={line.productId}
+                    data-testid={`purchase-line-${line.productId}`}
+                    sx={{
+                      border: `1px solid ${c.border}`,
+                      borderRadius: '12px',
+                      p: '10px',
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: '8px',
+                    }}
+                  >
+                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                      <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }} noWrap>
+                        {language === 'ar' ? line.nameAr : line.nameEn || line.nameAr}
+                      </Typography>
+                      {lineTotal === null ? (
+                        <Typography sx={{ color: c.danger }}>—</Typography>
+                      ) : (
+                        <AmountText
+                          money={lineTotal}
+                          testId={`purchase-line-total-${line.productId}`}
+                          sx={{ fontWeight: 800 }}
+                        />
+                      )}
+                      <IconButton
+                        aria-label={tr('حذف السطر', 'Remove line')}
+                        data-testid={`purchase-remove-${line.productId}`}
+                        onClick={() => setLines((all) => all.filter((l) => l.productId !== line.productId))}
+                      >
+                        <AppIcon icon={Icons.closeRounded} size={18} />
+                      </IconButton>
+                    </Box>
+                    <Box sx={{ display: 'flex', gap: '8px' }}>
+                      <TextField
+                        size="small"
+                        label={
+                          line.scale === 1000 ? tr('الكمية (كغ)', 'Quantity (kg)') : tr('الكمية', 'Quantity')
+                        }
+                        value={line.qtyText}
+                        focused={active('qtyText') || undefined}
+                        onFocus={() => setPad({ line: line.productId, field: 'qtyText' })}
+                        onChange={(e) => setLine(line.productId, 'qtyText', e.target.value)}
+                        slotProps={{
+                          htmlInput: {
+                            'data-testid': `purchase-qty-${line.productId}`,
+                            dir: 'ltr',
+                            inputMode: 'decimal',
+                          },
+                        }}
+                      />
+                      <AmountTextField
+                        size="small"
+                        label={`${tr('تكلفة الوحدة', 'Unit cost')} (${local})`}
+                        value={line.costText}
+                        decimals={fmt.decimals}
+                        focused={active('costText') || undefined}
+                        onFocus={() => setPad({ line: line.productId, field: 'costText' })}
+                        onChange={(text) => setLine(line.productId, 'costText', text)}
+                        slotProps={{
+                          htmlInput: {
+                            'data-testid': `purchase-cost-${line.productId}`,
+                            dir: 'ltr',
+                            inputMode: 'decimal',
+                          },
+                        }}
+                      />
+                    </Box>
+                  </Box>
+                );
+              })}
+            </PurchasingSection>
+
+            <PurchasingSection title={tr('الدفع', 'Payment')}>
+              {vat.minor > 0 ? (
+                <>
+                  <FigureRow label={tr('قبل الضريبة', 'Before VAT')} money={net} testId="purchase-net" />
+                  <FigureRow
+                    label={`${tr('ضريبة المدخلات', 'Input VAT')} ${vatRate / 100}%`}
+                    money={vat}
+                    testId="purchase-vat"
+                  />
+                </>
+              ) : null}
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+                <Typography sx={{ fontWeight: 700 }}>{tr('الإجمالي', 'Total')}</Typography>
+                <AmountText money={total} testId="purchase-total" sx={{ fontSize: 22, fontWeight: 800 }} />
+              </Box>
+              <Typography sx={{ color: c.muted, fontSize: 13 }} data-testid="purchase-line-count">
+                {`${lines.length} ${tr('صنف', 'items')}`}
               </Typography>
-            ) : null}
-            <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
-              <AmountTextField
-                size="small"
-                sx={{ flex: 1, minWidth: 160 }}
-                decimals={inDollars ? usdDecimals : fmt.decimals}
-                label={
-                  inDollars
-                    ? tr('المدفوع بالدولار', 'Paid in dollars')
-                    : `${tr('المدفوع الآن', 'Paid now')} (${local})`
-                }
-                value={paid}
-                onFocus={() => setPad('paid')}
-                onChange={setPaid}
-                slotProps={{
-                  htmlInput: { 'data-testid': 'purchase-paid', dir: 'ltr', inputMode: 'decimal' },
-                }}
+              {inDollars ? (
+                <Typography
+                  data-testid="purchase-dollar-total"
+                  dir="ltr"
+                  sx={{ textAlign: 'end', color: c.muted }}
+                >
+                  {`${(dollarTotal / 100).toFixed(2)} USD`}
+                </Typography>
+              ) : null}
+              <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
+                <AmountTextField
+                  size="small"
+                  sx={{ flex: 1, minWidth: 160 }}
+                  decimals={inDollars ? usdDecimals : fmt.decimals}
+                  label={
+                    inDollars
+                      ? tr('المدفوع بالدولار', 'Paid in dollars')
+                      : `${tr('المدفوع الآن', 'Paid now')} (${local})`
+                  }
+                  value={paid}
+                  onFocus={() => setPad('paid')}
+                  onChange={setPaid}
+                  slotProps={{
+                    htmlInput: { 'data-testid': 'purchase-paid', dir: 'ltr', inputMode: 'decimal' },
+                  }}
+                />
+                <Button variant="outlined" data-testid="purchase-pay-full" onClick={payInFull}>
+                  {tr('دفع كامل', 'Pay in full')}
+                </Button>
+                <Button variant="outlined" data-testid="purchase-on-account" onClick={() => setPaid('')}>
+                  {tr('على الحساب', 'On account')}
+                </Button>
+              </Box>
+              {figures.paidOutOfRange ? (
+                <Typography data-testid="purchase-paid-warning" sx={{ color: c.danger, fontSize: 13 }}>
+                  {tr(
+                    'المدفوع الآن لا يتجاوز المتبقي بعد خصم الرصيد المقدم',
+                    'New payment cannot exceed the remainder after advance credit',
+                  )}
+                </Typography>
+              ) : null}
+              {!inDollars ? (
+                <ToggleButtonGroup
+                  exclusive
+                  size="small"
+                  value={method}
+                  onChange={(_e, v) => {
+                    if (v !== null) setMethod(v);
+                  }}
+                >
+                  <ToggleButton value="cash" data-testid="purchase-method-cash">
+                    {tr('نقداً', 'Cash')}
+                  </ToggleButton>
+                  <ToggleButton value="bank" data-testid="purchase-method-bank">
+                    {tr('من البنك', 'Bank')}
+                  </ToggleButton>
+                </ToggleButtonGroup>
+              ) : null}
+              {!inDollars && method === 'bank' ? (
+                <BankAccountPicker chosen={bank} onChanged={setBank} label={tr('من حساب', 'From account')} />
+              ) : null}
+              {account.credit > 0 ? (
+                <FigureRow
+                  label={tr('المقدم المتبقي بعد الفاتورة', 'Advance remaining after invoice')}
+                  money={new Money(account.credit).minus(figures.appliedAdvance)}
+                  testId="purchase-advance-left"
+                />
+              ) : null}
+              {figures.appliedAdvance.minor > 0 ? (
+                <FigureRow
+                  label={tr('سيُخصم من الرصيد المقدم تلقائيًا', 'Automatically applied from advance')}
+                  money={figures.appliedAdvance}
+                  testId="purchase-advance-applied"
+                />
+              ) : null}
+              {!inDollars ? (
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+                  <Typography sx={{ color: c.muted }}>
+                    {tr('المتبقي للمورد', 'Amount owed to supplier')}
+                  </Typography>
+                  <AmountText
+                    money={figures.due}
+                    testId="purchase-due"
+                    sx={{
+                      fontSize: 20,
+                      fontWeight: 800,
+                      color: figures.due.minor < 1 ? c.success : c.warning,
+                    }}
+                  />
+                </Box>
+              ) : null}
+              {chosen !== null && !inDollars ? (
+                <PurchaseAccountAfter accountAfter={figures.accountAfter} />
+              ) : null}
+              {error !== null ? (
+                <Typography data-testid="purchase-error" sx={{ color: c.danger, fontWeight: 700 }}>
+                  {error}
+                </Typography>
+              ) : null}
+              <GradientButton
+                label={tr('حفظ الفاتورة واستلام البضاعة', 'Save and receive goods')}
+                testId="purchase-confirm"
+                onPressed={busy || figures.paidOutOfRange ? undefined : () => void save()}
               />
-              <Button variant="outlined" data-testid="purchase-pay-full" onClick={payInFull}>
-                {tr('دفع كامل', 'Pay in full')}
-              </Button>
-            </Box>
-            {!inDollars ? (
-              <ToggleButtonGroup
-                exclusive
-                size="small"
-                value={method}
-                onChange={(_e, v) => {
-                  if (v !== null) setMethod(v);
-                }}
-              >
-                <ToggleButton value="cash" data-testid="purchase-method-cash">
-                  {tr('نقداً', 'Cash')}
-                </ToggleButton>
-                <ToggleButton value="bank" data-testid="purchase-method-bank">
-                  {tr('من البنك', 'Bank')}
-                </ToggleButton>
-              </ToggleButtonGroup>
-            ) : null}
-            {!inDollars && method === 'bank' ? (
-              <BankAccountPicker chosen={bank} onChanged={setBank} label={tr('من حساب', 'From account')} />
-            ) : null}
-            {error !== null ? (
-              <Typography data-testid="purchase-error" sx={{ color: c.danger, fontWeight: 700 }}>
-                {error}
-              </Typography>
-            ) : null}
-            <GradientButton
-              label={tr('حفظ الفاتورة واستلام البضاعة', 'Save and receive goods')}
-              testId="purchase-confirm"
-              onPressed={busy ? undefined : () => void save()}
-            />
-          </PurchasingSection>
+            </PurchasingSection>
+          </Box>
+          <Box sx={{ width: { xs: '100%', md: 260 }, flexShrink: 0 }}>
+            <PurchasingSection>
+              <NumberPad label={padLabel} onKey={onPadKey} />
+            </PurchasingSection>
+          </Box>
         </Box>
-        <Box sx={{ width: { xs: '100%', md: 260 }, flexShrink: 0 }}>
-          <PurchasingSection>
-            <NumberPad label={padLabel} onKey={onPadKey} />
-          </PurchasingSection>
-        </Box>
-      </Box>
-    </PurchasingFrame>
+      </PurchasingFrame>
+    </UnsavedChangesGuard>
+  );
+}
+
+function FigureRow(props: { readonly label: string; readonly money: Money; readonly testId: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: '8px' }}>
+      <Typography sx={{ fontSize: 14 }}>{props.label}</Typography>
+      <AmountText money={props.money} testId={props.testId} sx={{ fontWeight: 700 }} />
+    </Box>
   );
 }
