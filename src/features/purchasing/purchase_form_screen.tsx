@@ -25,6 +25,7 @@ import { receivingWarehouses } from '../../data/purchasing/receiving_warehouses'
 import { recordPurchase } from '../../data/purchasing/record_purchase';
 import { drawerCashNow, drawerShortFor } from '../../data/shifts/drawer_cash';
 import { Perms } from '../../data/staff/perms';
+import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -55,7 +56,6 @@ import {
   draftReadableLines,
   draftSum,
   draftTotal,
-  padKey,
   withAdded,
 } from './purchase_draft';
 import { PurchaseDrawerAction } from './purchase_drawer_action';
@@ -64,12 +64,10 @@ import { purchaseRefusal } from './purchase_refusal';
 import { purchaseScan } from './purchase_scan';
 import { PurchaseAccountAfter, PurchaseSupplierBox } from './purchase_supplier_box';
 import { PurchasingFrame, PurchasingSection } from './purchasing_frame';
+import { applyQuickEntry, quickEntryKey } from './quick_entry';
 import { SupplierSelect } from './supplier_select';
 
 const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
-
-/** Where the number pad types: a line's quantity or cost, or the amount paid. */
-type PadTarget = { readonly line: string; readonly field: 'qtyText' | 'costText' } | 'paid';
 
 /**
  * The purchase entry screen: the supplier, the receiving warehouse, the currency, the lines picked or
@@ -100,7 +98,11 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [bank, setBank] = useState<string | null>(null);
   const [scanning, setScanning] = useState(false);
-  const [pad, setPad] = useState<PadTarget | null>(null);
+  // The quick edit pad: the line chosen, quantity or cost, and what is typed on it.
+  const [selected, setSelected] = useState<string | null>(null);
+  const [editCost, setEditCost] = useState(false);
+  const [entry, setEntry] = useState('');
+  const [entryError, setEntryError] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const saved = useRef(false);
@@ -147,16 +149,32 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const setLine = (id: string, field: 'qtyText' | 'costText', text: string) =>
     setLines((all) => all.map((l) => (l.productId === id ? { ...l, [field]: text } : l)));
 
+  const target = lines.find((l) => l.productId === selected) ?? lines.at(-1) ?? null;
+  const editable = target !== null && store.products.get(target.productId)?.tracksVariants !== true;
+  const select = (id: string, cost?: boolean) => {
+    setSelected(id);
+    if (cost !== undefined) setEditCost(cost);
+    setEntry('');
+    setEntryError(null);
+  };
   const onPadKey = (key: string) => {
-    if (pad === null) return;
-    if (pad === 'paid') {
-      setPaid((t) => padKey(t, key, inDollars ? usdDecimals : fmt.decimals));
+    setEntryError(null);
+    setEntry((e) => quickEntryKey(e, key));
+  };
+  const applyEntry = () => {
+    if (target === null || !editable) return;
+    const decimals = editCost ? fmt.decimals : target.scale === 1000 ? 3 : 0;
+    const read = applyQuickEntry(entry, decimals, editCost);
+    if ('error' in read) {
+      setEntryError(read.error);
       return;
     }
-    const line = lines.find((l) => l.productId === pad.line);
-    if (line === undefined) return;
-    const decimals = pad.field === 'costText' ? fmt.decimals : line.scale === 1000 ? 3 : 0;
-    setLine(pad.line, pad.field, padKey(line[pad.field], key, decimals));
+    const text = editCost
+      ? new Money(read.value).toInput(fmt)
+      : formatScaled(read.value, target.scale, true).replaceAll(',', '');
+    setLine(target.productId, editCost ? 'costText' : 'qtyText', text);
+    setEntry('');
+    setEntryError(null);
   };
 
   const scan = (typed: string = code) => {
@@ -325,15 +343,6 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     );
   }
 
-  const padLabel =
-    pad === null
-      ? tr('اختر حقلاً للكتابة', 'Choose a field to type in')
-      : pad === 'paid'
-        ? tr('المبلغ المدفوع', 'Amount paid')
-        : pad.field === 'qtyText'
-          ? tr('الكمية', 'Quantity')
-          : tr('تكلفة الوحدة', 'Unit cost');
-
   return (
     <UnsavedChangesGuard isDirty={unsaved} onLeave={(result) => route?.close(result)}>
       <PurchasingFrame
@@ -443,7 +452,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
               {lines.map((line) => {
                 const lineTotal = draftTotal(line, fmt);
                 const active = (field: 'qtyText' | 'costText') =>
-                  pad !== null && pad !== 'paid' && pad.line === line.productId && pad.field === field;
+                  target?.productId === line.productId && editCost === (field === 'costText');
                 return (
                   <Box
                     key={line.productId}
@@ -486,7 +495,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                         }
                         value={line.qtyText}
                         focused={active('qtyText') || undefined}
-                        onFocus={() => setPad({ line: line.productId, field: 'qtyText' })}
+                        onFocus={() => select(line.productId, false)}
                         onChange={(e) => setLine(line.productId, 'qtyText', e.target.value)}
                         slotProps={{
                           htmlInput: {
@@ -502,7 +511,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                         value={line.costText}
                         decimals={fmt.decimals}
                         focused={active('costText') || undefined}
-                        onFocus={() => setPad({ line: line.productId, field: 'costText' })}
+                        onFocus={() => select(line.productId, true)}
                         onChange={(text) => setLine(line.productId, 'costText', text)}
                         slotProps={{
                           htmlInput: {
@@ -556,7 +565,6 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                       : `${tr('المدفوع الآن', 'Paid now')} (${local})`
                   }
                   value={paid}
-                  onFocus={() => setPad('paid')}
                   onChange={setPaid}
                   slotProps={{
                     htmlInput: { 'data-testid': 'purchase-paid', dir: 'ltr', inputMode: 'decimal' },
@@ -644,7 +652,26 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
           </Box>
           <Box sx={{ width: { xs: '100%', md: 260 }, flexShrink: 0 }}>
             <PurchasingSection>
-              <NumberPad label={padLabel} onKey={onPadKey} />
+              <NumberPad
+                lines={lines.map((l) => ({
+                  id: l.productId,
+                  name: language === 'ar' ? l.nameAr : l.nameEn || l.nameAr,
+                }))}
+                target={target?.productId ?? null}
+                editable={editable}
+                editCost={editCost}
+                display={
+                  entry !== '' ? entry : target === null ? '—' : editCost ? target.costText : target.qtyText
+                }
+                error={entryError}
+                onSelect={(id) => select(id)}
+                onMode={(cost) => {
+                  setEditCost(cost);
+                  setEntry('');
+                }}
+                onKey={onPadKey}
+                onApply={applyEntry}
+              />
             </PurchasingSection>
           </Box>
         </Box>
