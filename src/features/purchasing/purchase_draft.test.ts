@@ -9,6 +9,26 @@ import { draftInvoiceLines, draftSum, draftTotal, padKey, withAdded } from './pu
 const fmt = new MoneyFormat(Currency.lyd, false);
 
 describe('purchase draft', () => {
+  it('a pack sets the unit cost and a label keeps its data on the line, first label first', () => {
+    const p = product({ id: 'p', cost: new Money(1500) });
+    let lines = withAdded([], p, fmt, 12, new Map([['lot', 'L1']]), new Money(5000));
+    lines = withAdded(
+      lines,
+      p,
+      fmt,
+      3,
+      new Map([
+        ['lot', 'L2'],
+        ['expiry', '2027-01-01'],
+      ]),
+      null,
+    );
+    expect(lines.map((l) => [l.qtyText, l.costText, Object.fromEntries(l.meta)])).toEqual([
+      ['15', '5.000', { lot: 'L1', expiry: '2027-01-01' }],
+    ]);
+    expect(draftInvoiceLines(lines, fmt)?.[0]?.meta.get('lot')).toBe('L1');
+  });
+
   it('adds a unit per scan and the weighed grams of a label', () => {
     const p = product({ id: 'p', cost: new Money(1500) });
     const w = weighed({ id: 'w', cost: new Money(8000) });

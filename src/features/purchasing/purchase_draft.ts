@@ -114,20 +114,33 @@ export function padKey(text: string, key: string, decimals: number): string {
   return text === '0' ? key : text + key;
 }
 
-/** Adds a scanned or picked product: one more unit (or the weighed grams) on its line, else a new line. */
+/**
+ * Adds a scanned or picked product: one more unit (or the weighed grams, or a pack's units) on its line,
+ * else a new line carrying the label's data. A pack with its own cost sets the line's unit cost.
+ */
 export function withAdded(
   lines: ReadonlyArray<DraftLine>,
   product: Product,
   fmt: MoneyFormat,
   grams: number | null = null,
   meta: ReadonlyMap<string, string> = new Map(),
+  unitCost: Money | null = null,
 ): DraftLine[] {
   const i = lines.findIndex((l) => l.productId === product.id);
   const step = grams ?? (product.weighed ? 1000 : 1);
-  if (i < 0) return [...lines, draftLineOf(product, fmt, step, meta)];
+  const costText = unitCost === null ? null : unitCost.toInput(fmt);
+  if (i < 0) {
+    const made = draftLineOf(product, fmt, step, meta);
+    return [...lines, costText === null ? made : { ...made, costText }];
+  }
   const line = lines[i]!;
   const qty = (draftQty(line) ?? 0) + step;
   const next = [...lines];
-  next[i] = { ...line, qtyText: formatScaled(qty, line.scale, true).replaceAll(',', '') };
+  next[i] = {
+    ...line,
+    qtyText: formatScaled(qty, line.scale, true).replaceAll(',', ''),
+    costText: costText ?? line.costText,
+    meta: new Map([...meta, ...line.meta]),
+  };
   return next;
 }

@@ -194,7 +194,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       showToast(tr('هذا الصنف لا يُشترى', 'This product cannot be purchased'), { icon: Icons.errorOutlined });
       return;
     }
-    setLines((all) => withAdded(all, found.product, fmt, found.qty));
+    setLines((all) => withAdded(all, found.product, fmt, found.qty, found.meta, found.unitCost));
+    setSelected(found.product.id);
+    setEntry('');
   };
 
   const scanByCamera = async () => {
