@@ -92,6 +92,8 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const [warehouseId, setWarehouseId] = useState<string>(store.locations.warehouseId ?? '');
   // The dollar entry belongs to this screen only.
   const [dollars, setDollars] = useState(false);
+  // The rate fixed on a dollar invoice, in local minor units per dollar; blank or below 1 takes today's.
+  const [rateText, setRateText] = useState('');
   const [lines, setLines] = useState<DraftLine[]>(props.lines ?? []);
   const [code, setCode] = useState('');
   const [paid, setPaid] = useState('');
@@ -126,7 +128,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const net = draftSum(lines, fmt);
   const vatRate = chosen === null ? 0 : purchaseVatRate(store.profile, chosen);
   const vat = new Money(purchaseVatOf(store, draftReadableLines(lines, fmt), vatRate));
-  const inDollars = dollars && usdRate !== null;
+  const typedRate = Money.parse(rateText, fmt).minor;
+  const rate = typedRate >= 1 ? typedRate : (usdRate ?? 0);
+  const inDollars = dollars && rate > 0;
   const typedPaid = inDollars ? 0 : Money.parse(paid, fmt).minor;
   const figures = purchaseEntryFigures({
     net: net.minor,
@@ -142,7 +146,19 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     (lines.length > 0 ||
       paid.trim() !== '' ||
       (props.supplierId !== undefined && supplierId !== props.supplierId));
-  const dollarTotal = usdRate === null ? 0 : roundHalfAway((total.minor * 100) / usdRate);
+  const dollarTotal = rate === 0 ? 0 : roundHalfAway((total.minor * 100) / rate);
+
+  const applyCurrency = (usd: boolean) => {
+    setDollars(usd);
+    if (usd && rateText.trim() === '' && usdRate !== null) setRateText(new Money(usdRate).toInput(fmt));
+    setPaid('');
+  };
+  const chooseSupplier = (id: string) => {
+    setSupplierId(id);
+    // A supplier dealt with in dollars opens a dollar invoice while a rate exists; any other a local one.
+    const usd = store.fxSuppliers.get(id) === 'USD' && usdRate !== null;
+    if (usd !== dollars) applyCurrency(usd);
+  };
   const usdDecimals = 2;
   const paidCents = () => readAmountText(paid, usdDecimals).minor;
 
@@ -303,6 +319,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       if (inDollars) {
         invoice = recordDollarPurchase(store, supplierId, invoiceLines, paidCents(), {
           receivingWarehouseId: receiving,
+          fxRate: rate,
         }).purchase;
       } else {
         invoice = recordPurchase(store, supplierId, invoiceLines, new Money(paidNow), {
@@ -376,7 +393,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                 label={tr('المورد', 'Supplier')}
                 suppliers={suppliers}
                 value={supplierId}
-                onChange={setSupplierId}
+                onChange={chooseSupplier}
                 testId="purchase-supplier"
                 optionKeys
               />
@@ -408,10 +425,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                   exclusive
                   size="small"
                   value={dollars ? 'usd' : 'local'}
+                  data-testid="purchase-currency"
                   onChange={(_e, v) => {
-                    if (v === null) return;
-                    setDollars(v === 'usd');
-                    setPaid('');
+                    if (v !== null) applyCurrency(v === 'usd');
                   }}
                 >
                   <ToggleButton value="local" data-testid="purchase-currency-local">
@@ -421,6 +437,21 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                     {tr('دولار (من صندوق الدولار)', 'Dollars (from the dollar box)')}
                   </ToggleButton>
                 </ToggleButtonGroup>
+              ) : null}
+              {dollars ? (
+                <AmountTextField
+                  size="small"
+                  label={tr('سعر الصرف المثبّت على الفاتورة', 'Rate fixed on this invoice')}
+                  value={rateText}
+                  decimals={fmt.decimals}
+                  onChange={(t) => {
+                    setRateText(t);
+                    setPaid('');
+                  }}
+                  slotProps={{
+                    htmlInput: { 'data-testid': 'purchase-rate', dir: 'ltr', inputMode: 'decimal' },
+                  }}
+                />
               ) : null}
             </PurchasingSection>
 
@@ -587,7 +618,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                   )}
                 </Typography>
               ) : null}
-              {!inDollars ? (
+              {!inDollars && typedPaid > 0 ? (
                 <ToggleButtonGroup
                   exclusive
                   size="small"
@@ -604,7 +635,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                   </ToggleButton>
                 </ToggleButtonGroup>
               ) : null}
-              {!inDollars && method === 'bank' ? (
+              {!inDollars && typedPaid > 0 && method === 'bank' ? (
                 <BankAccountPicker chosen={bank} onChanged={setBank} label={tr('من حساب', 'From account')} />
               ) : null}
               {account.credit > 0 ? (
