@@ -7,6 +7,7 @@ import { PartyAdvance } from '../src/data/party_money/party_advance';
 import { Product } from '../src/data/products/product';
 import type { Session } from './support/browser';
 import { saudiVatNumber } from './support/business_profile';
+import { addDollarBox } from './support/dollar_box';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
@@ -16,7 +17,7 @@ import { openRestoredShop } from './support/set_up_restored_shop';
 
 /**
  * A VAT-registered shop, tea at 4.000 with a box of 12 costing 60.000, and a supplier with a VAT number who
- * holds 20.000 of our advance.
+ * holds 20.000 of our advance; a dollar rate of 5.000.
  */
 function vatShop() {
   const shop = ownerShop();
@@ -61,6 +62,7 @@ function vatShop() {
       }),
     );
   });
+  addDollarBox(shop, new Date());
   return shop;
 }
 
@@ -103,6 +105,14 @@ describe('purchase entry', () => {
       await expect.poll(() => page.getByTestId('purchase-qty-tea').inputValue()).toBe('12');
       expect(await page.getByTestId('purchase-cost-tea').inputValue()).toBe('5.000');
 
+      if (!phone) {
+        // The desktop grid: the tea tile adds one more and shows what is on the line.
+        await page.getByTestId('purchase-catalog-search').fill('te');
+        await page.getByTestId('purchase-catalog-tea').click();
+        await expect.poll(() => page.getByTestId('purchase-qty-tea').inputValue()).toBe('13');
+        expect(await text(page, 'purchase-catalog-qty-tea')).toContain('13');
+      }
+
       // Ten received after all, typed on the quick edit pad: 50.000 and 15% input VAT.
       await page.getByTestId('purchase-pad-mode-qty').click();
       for (const key of ['1', '0', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();
@@ -128,6 +138,13 @@ describe('purchase entry', () => {
       await page.getByTestId('unsaved-keep-editing').click();
       await page.getByTestId('unsaved-changes-dialog').waitFor({ state: 'detached' });
       expect(await page.getByTestId('purchase-qty-tea').inputValue()).toBe('10');
+
+      // A dollar invoice at the rate typed on it: 57.500 at 4.600 is $12.50.
+      await page.getByTestId('purchase-currency-usd').click();
+      await expect.poll(() => page.getByTestId('purchase-rate').inputValue()).toBe('5.000');
+      expect(await text(page, 'purchase-dollar-total')).toContain('11.50');
+      await page.getByTestId('purchase-rate').fill('4.6');
+      await expect.poll(() => text(page, 'purchase-dollar-total')).toContain('12.50');
 
       await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
       await page.getByTestId('purchase-detail').waitFor();

@@ -7,6 +7,7 @@ import {
   ToggleButton,
   ToggleButtonGroup,
   Typography,
+  useMediaQuery,
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
@@ -17,6 +18,7 @@ import type { Supplier } from '../../data/parties/supplier';
 import { advanceBalance } from '../../data/party_money/party_advances';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
+import type { Product } from '../../data/products/product';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { recordDollarPurchase } from '../../data/purchasing/dollar_purchase';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
@@ -25,7 +27,7 @@ import { receivingWarehouses } from '../../data/purchasing/receiving_warehouses'
 import { recordPurchase } from '../../data/purchasing/record_purchase';
 import { drawerCashNow, drawerShortFor } from '../../data/shifts/drawer_cash';
 import { Perms } from '../../data/staff/perms';
-import { formatScaled } from '../../data/units';
+import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -35,6 +37,8 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
+import { openProductForm } from '../products/open_product_form';
+import { confirm } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { scanWithCamera } from '../scale/barcode_scan_screen';
 import { CameraScanButton } from '../scale/camera_scan_button';
@@ -48,11 +52,14 @@ import { GradientButton } from '../widgets/gradient_button';
 import { showToast } from '../widgets/show_toast';
 import { UnsavedChangesGuard } from '../widgets/unsaved_changes_guard';
 import { NumberPad } from './number_pad';
+import { isPurchasable } from './purchase_catalog';
+import { PurchaseCatalogGrid } from './purchase_catalog_grid';
 import { PurchaseDetailScreen } from './purchase_detail_screen';
 import {
   type DraftLine,
   draftInvoiceLines,
   draftLinesRefusal,
+  draftQty,
   draftReadableLines,
   draftSum,
   draftTotal,
@@ -60,6 +67,7 @@ import {
 } from './purchase_draft';
 import { PurchaseDrawerAction } from './purchase_drawer_action';
 import { purchaseEntryFigures } from './purchase_entry_figures';
+import { PurchaseQuickActions } from './purchase_quick_actions';
 import { purchaseRefusal } from './purchase_refusal';
 import { purchaseScan } from './purchase_scan';
 import { PurchaseAccountAfter, PurchaseSupplierBox } from './purchase_supplier_box';
@@ -74,7 +82,10 @@ const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(
  * scanned with their quantities and costs, the payment, and saving through the purchase recording.
  */
 export function PurchaseFormScreen(props: { readonly supplierId?: string; readonly lines?: DraftLine[] }) {
-  const { store, saves } = useAppScope();
+  const { store, saves, settings } = useAppScope();
+  const desktop = useMediaQuery('(min-width:1200px)');
+  const wideBody = useMediaQuery('(min-width:1440px)');
+  const roomyBody = useMediaQuery('(min-width:1600px)');
   const navigator = useNavigator();
   const route = useRoute();
   const shift = useShiftContext();
@@ -107,6 +118,8 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const [entryError, setEntryError] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  // None follows the window's width; the toggle fixes it for the screen's life.
+  const [showPad, setShowPad] = useState<boolean | null>(null);
   const saved = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -249,6 +262,40 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     setPaid(inDollars ? (dollarTotal / 100).toFixed(usdDecimals) : figures.payable.toInput(fmt));
   };
 
+  const addCatalogProduct = (product: Product) => {
+    const line = lines.find((l) => l.productId === product.id);
+    if (line === undefined || !product.tracksVariants) setLines((all) => withAdded(all, product, fmt));
+    select(product.id);
+  };
+  const receivedText = (product: Product): string | null => {
+    const line = lines.find((l) => l.productId === product.id);
+    if (line === undefined) return null;
+    const qty = draftQty(line) ?? 0;
+    return `${formatScaled(qty, line.scale, true)} ${unitName(product.unit, language === 'ar')}`;
+  };
+  const canCreateItem = store.can(Perms.productManage);
+  const createItem = async () => {
+    const made = await openProductForm(navigator, store, settings, () => mounted.current);
+    if (made !== undefined && isPurchasable(made)) addCatalogProduct(made);
+  };
+  const emptyCart = async () => {
+    const yes = await confirm(navigator, {
+      title: tr('إفراغ سلة المشتريات؟', 'Empty purchase cart?'),
+      text: tr(
+        'ستُحذف بنود المسودة فقط، ولن يتغير المخزون.',
+        'Only draft lines will be removed; stock will not change.',
+      ),
+      action: tr('إفراغ السلة', 'Empty cart'),
+      testId: 'purchase-empty-cart',
+    });
+    if (!yes || !mounted.current) return;
+    setLines([]);
+    setSelected(null);
+    setEntry('');
+    setEntryError(null);
+    setPaid('');
+  };
+
   const newSupplier = async () => {
     if (!store.can(Perms.purchaseManage)) return;
     const made = await navigator.push<Supplier | undefined>(() => <SupplierFormScreen />, {
@@ -362,352 +409,407 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     );
   }
 
+  const supplierSection = (
+    <PurchasingSection title={tr('المورد والاستلام', 'Supplier and receiving')}>
+      <SupplierSelect
+        label={tr('المورد', 'Supplier')}
+        suppliers={suppliers}
+        value={supplierId}
+        onChange={chooseSupplier}
+        testId="purchase-supplier"
+        optionKeys
+      />
+      {chosen !== null ? (
+        <PurchaseSupplierBox
+          advanceCredit={new Money(account.credit)}
+          balance={new Money(account.balance)}
+          previousNet={figures.previousNet}
+        />
+      ) : null}
+      {newSupplierButton}
+      {warehouses.length > 1 ? (
+        <TextField
+          select
+          label={tr('مستودع الاستلام', 'Receiving warehouse')}
+          value={warehouseId}
+          onChange={(e) => setWarehouseId(e.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'purchase-warehouse' } }}
+        >
+          {warehouses.map((w) => (
+            <MenuItem key={String(w.id)} value={String(w.id)}>
+              {store.locations.warehouseName(String(w.id), language)}
+            </MenuItem>
+          ))}
+        </TextField>
+      ) : null}
+      {usdRate !== null ? (
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={dollars ? 'usd' : 'local'}
+          data-testid="purchase-currency"
+          onChange={(_e, v) => {
+            if (v !== null) applyCurrency(v === 'usd');
+          }}
+        >
+          <ToggleButton value="local" data-testid="purchase-currency-local">
+            {local}
+          </ToggleButton>
+          <ToggleButton value="usd" data-testid="purchase-currency-usd">
+            {tr('دولار (من صندوق الدولار)', 'Dollars (from the dollar box)')}
+          </ToggleButton>
+        </ToggleButtonGroup>
+      ) : null}
+      {dollars ? (
+        <AmountTextField
+          size="small"
+          label={tr('سعر الصرف المثبّت على الفاتورة', 'Rate fixed on this invoice')}
+          value={rateText}
+          decimals={fmt.decimals}
+          onChange={(t) => {
+            setRateText(t);
+            setPaid('');
+          }}
+          slotProps={{
+            htmlInput: { 'data-testid': 'purchase-rate', dir: 'ltr', inputMode: 'decimal' },
+          }}
+        />
+      ) : null}
+    </PurchasingSection>
+  );
+  const itemsSection = (
+    <PurchasingSection title={tr('الأصناف المستلمة', 'Items received')}>
+      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+        <TextField
+          size="small"
+          sx={{ flex: 1, minWidth: 180 }}
+          label={tr('امسح أو اكتب الباركود ثم Enter', 'Scan or type a code, then Enter')}
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              scan();
+            }
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'purchase-scan', dir: 'ltr' } }}
+        />
+        <CameraScanButton testId="purchase-camera" size={40} onClick={() => void scanByCamera()} />
+        <Button variant="outlined" data-testid="purchase-add-product" onClick={() => void pick()}>
+          <AppIcon icon={Icons.addRounded} size={18} />
+          {tr('إضافة صنف', 'Add product')}
+        </Button>
+      </Box>
+      {lines.length === 0 ? (
+        <Typography sx={{ color: c.muted }} data-testid="purchase-lines-empty">
+          {tr('لا توجد أصناف بعد', 'No items yet')}
+        </Typography>
+      ) : null}
+      {lines.map((line) => {
+        const lineTotal = draftTotal(line, fmt);
+        const active = (field: 'qtyText' | 'costText') =>
+          target?.productId === line.productId && editCost === (field === 'costText');
+        return (
+          <Box
+            key={line.productId}
+            data-testid={`purchase-line-${line.productId}`}
+            sx={{
+              border: `1px solid ${c.border}`,
+              borderRadius: '12px',
+              p: '10px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '8px',
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }} noWrap>
+                {language === 'ar' ? line.nameAr : line.nameEn || line.nameAr}
+              </Typography>
+              {lineTotal === null ? (
+                <Typography sx={{ color: c.danger }}>—</Typography>
+              ) : (
+                <AmountText
+                  money={lineTotal}
+                  testId={`purchase-line-total-${line.productId}`}
+                  sx={{ fontWeight: 800 }}
+                />
+              )}
+              <IconButton
+                aria-label={tr('حذف السطر', 'Remove line')}
+                data-testid={`purchase-remove-${line.productId}`}
+                onClick={() => setLines((all) => all.filter((l) => l.productId !== line.productId))}
+              >
+                <AppIcon icon={Icons.closeRounded} size={18} />
+              </IconButton>
+            </Box>
+            <Box sx={{ display: 'flex', gap: '8px' }}>
+              <TextField
+                size="small"
+                label={line.scale === 1000 ? tr('الكمية (كغ)', 'Quantity (kg)') : tr('الكمية', 'Quantity')}
+                value={line.qtyText}
+                focused={active('qtyText') || undefined}
+                onFocus={() => select(line.productId, false)}
+                onChange={(e) => setLine(line.productId, 'qtyText', e.target.value)}
+                slotProps={{
+                  htmlInput: {
+                    'data-testid': `purchase-qty-${line.productId}`,
+                    dir: 'ltr',
+                    inputMode: 'decimal',
+                  },
+                }}
+              />
+              <AmountTextField
+                size="small"
+                label={`${tr('تكلفة الوحدة', 'Unit cost')} (${local})`}
+                value={line.costText}
+                decimals={fmt.decimals}
+                focused={active('costText') || undefined}
+                onFocus={() => select(line.productId, true)}
+                onChange={(text) => setLine(line.productId, 'costText', text)}
+                slotProps={{
+                  htmlInput: {
+                    'data-testid': `purchase-cost-${line.productId}`,
+                    dir: 'ltr',
+                    inputMode: 'decimal',
+                  },
+                }}
+              />
+            </Box>
+          </Box>
+        );
+      })}
+    </PurchasingSection>
+  );
+  const paymentSection = (
+    <PurchasingSection title={tr('الدفع', 'Payment')}>
+      {vat.minor > 0 ? (
+        <>
+          <FigureRow label={tr('قبل الضريبة', 'Before VAT')} money={net} testId="purchase-net" />
+          <FigureRow
+            label={`${tr('ضريبة المدخلات', 'Input VAT')} ${vatRate / 100}%`}
+            money={vat}
+            testId="purchase-vat"
+          />
+        </>
+      ) : null}
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+        <Typography sx={{ fontWeight: 700 }}>{tr('الإجمالي', 'Total')}</Typography>
+        <AmountText money={total} testId="purchase-total" sx={{ fontSize: 22, fontWeight: 800 }} />
+      </Box>
+      <Typography sx={{ color: c.muted, fontSize: 13 }} data-testid="purchase-line-count">
+        {`${lines.length} ${tr('صنف', 'items')}`}
+      </Typography>
+      {inDollars ? (
+        <Typography data-testid="purchase-dollar-total" dir="ltr" sx={{ textAlign: 'end', color: c.muted }}>
+          {`${(dollarTotal / 100).toFixed(2)} USD`}
+        </Typography>
+      ) : null}
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
+        <AmountTextField
+          size="small"
+          sx={{ flex: 1, minWidth: 160 }}
+          decimals={inDollars ? usdDecimals : fmt.decimals}
+          label={
+            inDollars
+              ? tr('المدفوع بالدولار', 'Paid in dollars')
+              : `${tr('المدفوع الآن', 'Paid now')} (${local})`
+          }
+          value={paid}
+          onChange={setPaid}
+          slotProps={{
+            htmlInput: { 'data-testid': 'purchase-paid', dir: 'ltr', inputMode: 'decimal' },
+          }}
+        />
+        <Button variant="outlined" data-testid="purchase-pay-full" onClick={payInFull}>
+          {tr('دفع كامل', 'Pay in full')}
+        </Button>
+        <Button variant="outlined" data-testid="purchase-on-account" onClick={() => setPaid('')}>
+          {tr('على الحساب', 'On account')}
+        </Button>
+      </Box>
+      {figures.paidOutOfRange ? (
+        <Typography data-testid="purchase-paid-warning" sx={{ color: c.danger, fontSize: 13 }}>
+          {tr(
+            'المدفوع الآن لا يتجاوز المتبقي بعد خصم الرصيد المقدم',
+            'New payment cannot exceed the remainder after advance credit',
+          )}
+        </Typography>
+      ) : null}
+      {!inDollars && typedPaid > 0 ? (
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={method}
+          onChange={(_e, v) => {
+            if (v !== null) setMethod(v);
+          }}
+        >
+          <ToggleButton value="cash" data-testid="purchase-method-cash">
+            {tr('نقداً', 'Cash')}
+          </ToggleButton>
+          <ToggleButton value="bank" data-testid="purchase-method-bank">
+            {tr('من البنك', 'Bank')}
+          </ToggleButton>
+        </ToggleButtonGroup>
+      ) : null}
+      {!inDollars && typedPaid > 0 && method === 'bank' ? (
+        <BankAccountPicker chosen={bank} onChanged={setBank} label={tr('من حساب', 'From account')} />
+      ) : null}
+      {account.credit > 0 ? (
+        <FigureRow
+          label={tr('المقدم المتبقي بعد الفاتورة', 'Advance remaining after invoice')}
+          money={new Money(account.credit).minus(figures.appliedAdvance)}
+          testId="purchase-advance-left"
+        />
+      ) : null}
+      {figures.appliedAdvance.minor > 0 ? (
+        <FigureRow
+          label={tr('سيُخصم من الرصيد المقدم تلقائيًا', 'Automatically applied from advance')}
+          money={figures.appliedAdvance}
+          testId="purchase-advance-applied"
+        />
+      ) : null}
+      {!inDollars ? (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+          <Typography sx={{ color: c.muted }}>{tr('المتبقي للمورد', 'Amount owed to supplier')}</Typography>
+          <AmountText
+            money={figures.due}
+            testId="purchase-due"
+            sx={{
+              fontSize: 20,
+              fontWeight: 800,
+              color: figures.due.minor < 1 ? c.success : c.warning,
+            }}
+          />
+        </Box>
+      ) : null}
+      {chosen !== null && !inDollars ? <PurchaseAccountAfter accountAfter={figures.accountAfter} /> : null}
+      {error !== null ? (
+        <Typography data-testid="purchase-error" sx={{ color: c.danger, fontWeight: 700 }}>
+          {error}
+        </Typography>
+      ) : null}
+      <GradientButton
+        label={tr('حفظ الفاتورة واستلام البضاعة', 'Save and receive goods')}
+        testId="purchase-confirm"
+        onPressed={busy || figures.paidOutOfRange ? undefined : () => void save()}
+      />
+    </PurchasingSection>
+  );
+  const padSection = (
+    <PurchasingSection>
+      <NumberPad
+        lines={lines.map((l) => ({
+          id: l.productId,
+          name: language === 'ar' ? l.nameAr : l.nameEn || l.nameAr,
+        }))}
+        target={target?.productId ?? null}
+        editable={editable}
+        editCost={editCost}
+        display={entry !== '' ? entry : target === null ? '—' : editCost ? target.costText : target.qtyText}
+        error={entryError}
+        onSelect={(id) => select(id)}
+        onMode={(cost) => {
+          setEditCost(cost);
+          setEntry('');
+        }}
+        onKey={onPadKey}
+        onApply={applyEntry}
+      />
+    </PurchasingSection>
+  );
+  const padVisible = showPad ?? wideBody;
+  const padTip = padVisible
+    ? tr('إخفاء لوحة الأرقام', 'Hide number pad')
+    : tr('لوحة الأرقام والإجراءات السريعة', 'Number pad & quick actions');
+  const padToggle = (
+    <IconButton
+      data-testid="purchase-toggle-pad"
+      color={padVisible ? 'primary' : 'default'}
+      aria-label={padTip}
+      title={padTip}
+      onClick={() => setShowPad(!padVisible)}
+    >
+      <AppIcon icon={Icons.calculateRounded} size={22} />
+    </IconButton>
+  );
+  const body = desktop ? (
+    <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }} data-testid="purchase-desktop">
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <PurchasingSection>
+          <PurchaseCatalogGrid
+            store={store}
+            arabic={language === 'ar'}
+            received={receivedText}
+            onAdd={addCatalogProduct}
+            onCreate={canCreateItem ? () => void createItem() : null}
+            tools={padToggle}
+          />
+        </PurchasingSection>
+      </Box>
+      {padVisible ? (
+        <Box
+          sx={{
+            width: roomyBody ? 300 : 260,
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+          }}
+        >
+          {padSection}
+          <PurchaseQuickActions
+            onAddToCart={() => void pick()}
+            onNewSupplier={() => void newSupplier()}
+            onCreateItem={canCreateItem ? () => void createItem() : null}
+            onEmptyCart={lines.length > 0 ? () => void emptyCart() : null}
+          />
+        </Box>
+      ) : null}
+      <Box
+        sx={{
+          width: 'clamp(330px, 27%, 420px)',
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+        }}
+      >
+        {supplierSection}
+        {itemsSection}
+        {paymentSection}
+      </Box>
+    </Box>
+  ) : (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }} data-testid="purchase-phone">
+      <Box>
+        <Typography sx={{ fontSize: 20, fontWeight: 800 }}>
+          {tr('استلام بضاعة من المورد', 'Receive goods from a supplier')}
+        </Typography>
+        <Typography sx={{ color: c.muted }}>
+          {tr(
+            'حدد المورد، راجع كميات الاستلام ثم أكد الفاتورة.',
+            'Choose a supplier, check received quantities, then confirm the invoice.',
+          )}
+        </Typography>
+      </Box>
+      {supplierSection}
+      {itemsSection}
+      {padSection}
+      {paymentSection}
+    </Box>
+  );
+
   return (
     <UnsavedChangesGuard isDirty={unsaved} onLeave={(result) => route?.close(result)}>
       <PurchasingFrame
         title={tr('فاتورة شراء جديدة', 'New purchase invoice')}
         testId="purchase-form"
-        width={1100}
+        width={desktop ? 2400 : 1100}
         actions={<PurchaseDrawerAction />}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            gap: '12px',
-            flexDirection: { xs: 'column', md: 'row' },
-            alignItems: 'flex-start',
-          }}
-        >
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              width: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '12px',
-            }}
-          >
-            <PurchasingSection title={tr('المورد والاستلام', 'Supplier and receiving')}>
-              <SupplierSelect
-                label={tr('المورد', 'Supplier')}
-                suppliers={suppliers}
-                value={supplierId}
-                onChange={chooseSupplier}
-                testId="purchase-supplier"
-                optionKeys
-              />
-              {chosen !== null ? (
-                <PurchaseSupplierBox
-                  advanceCredit={new Money(account.credit)}
-                  balance={new Money(account.balance)}
-                  previousNet={figures.previousNet}
-                />
-              ) : null}
-              {newSupplierButton}
-              {warehouses.length > 1 ? (
-                <TextField
-                  select
-                  label={tr('مستودع الاستلام', 'Receiving warehouse')}
-                  value={warehouseId}
-                  onChange={(e) => setWarehouseId(e.target.value)}
-                  slotProps={{ htmlInput: { 'data-testid': 'purchase-warehouse' } }}
-                >
-                  {warehouses.map((w) => (
-                    <MenuItem key={String(w.id)} value={String(w.id)}>
-                      {store.locations.warehouseName(String(w.id), language)}
-                    </MenuItem>
-                  ))}
-                </TextField>
-              ) : null}
-              {usdRate !== null ? (
-                <ToggleButtonGroup
-                  exclusive
-                  size="small"
-                  value={dollars ? 'usd' : 'local'}
-                  data-testid="purchase-currency"
-                  onChange={(_e, v) => {
-                    if (v !== null) applyCurrency(v === 'usd');
-                  }}
-                >
-                  <ToggleButton value="local" data-testid="purchase-currency-local">
-                    {local}
-                  </ToggleButton>
-                  <ToggleButton value="usd" data-testid="purchase-currency-usd">
-                    {tr('دولار (من صندوق الدولار)', 'Dollars (from the dollar box)')}
-                  </ToggleButton>
-                </ToggleButtonGroup>
-              ) : null}
-              {dollars ? (
-                <AmountTextField
-                  size="small"
-                  label={tr('سعر الصرف المثبّت على الفاتورة', 'Rate fixed on this invoice')}
-                  value={rateText}
-                  decimals={fmt.decimals}
-                  onChange={(t) => {
-                    setRateText(t);
-                    setPaid('');
-                  }}
-                  slotProps={{
-                    htmlInput: { 'data-testid': 'purchase-rate', dir: 'ltr', inputMode: 'decimal' },
-                  }}
-                />
-              ) : null}
-            </PurchasingSection>
-
-            <PurchasingSection title={tr('الأصناف المستلمة', 'Items received')}>
-              <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-                <TextField
-                  size="small"
-                  sx={{ flex: 1, minWidth: 180 }}
-                  label={tr('امسح أو اكتب الباركود ثم Enter', 'Scan or type a code, then Enter')}
-                  value={code}
-                  onChange={(e) => setCode(e.target.value)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter') {
-                      e.preventDefault();
-                      scan();
-                    }
-                  }}
-                  slotProps={{ htmlInput: { 'data-testid': 'purchase-scan', dir: 'ltr' } }}
-                />
-                <CameraScanButton testId="purchase-camera" size={40} onClick={() => void scanByCamera()} />
-                <Button variant="outlined" data-testid="purchase-add-product" onClick={() => void pick()}>
-                  <AppIcon icon={Icons.addRounded} size={18} />
-                  {tr('إضافة صنف', 'Add product')}
-                </Button>
-              </Box>
-              {lines.length === 0 ? (
-                <Typography sx={{ color: c.muted }} data-testid="purchase-lines-empty">
-                  {tr('لا توجد أصناف بعد', 'No items yet')}
-                </Typography>
-              ) : null}
-              {lines.map((line) => {
-                const lineTotal = draftTotal(line, fmt);
-                const active = (field: 'qtyText' | 'costText') =>
-                  target?.productId === line.productId && editCost === (field === 'costText');
-                return (
-                  <Box
-                    key={line.productId}
-                    data-testid={`purchase-line-${line.productId}`}
-                    sx={{
-                      border: `1px solid ${c.border}`,
-                      borderRadius: '12px',
-                      p: '10px',
-                      display: 'flex',
-                      flexDirection: 'column',
-                      gap: '8px',
-                    }}
-                  >
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                      <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }} noWrap>
-                        {language === 'ar' ? line.nameAr : line.nameEn || line.nameAr}
-                      </Typography>
-                      {lineTotal === null ? (
-                        <Typography sx={{ color: c.danger }}>—</Typography>
-                      ) : (
-                        <AmountText
-                          money={lineTotal}
-                          testId={`purchase-line-total-${line.productId}`}
-                          sx={{ fontWeight: 800 }}
-                        />
-                      )}
-                      <IconButton
-                        aria-label={tr('حذف السطر', 'Remove line')}
-                        data-testid={`purchase-remove-${line.productId}`}
-                        onClick={() => setLines((all) => all.filter((l) => l.productId !== line.productId))}
-                      >
-                        <AppIcon icon={Icons.closeRounded} size={18} />
-                      </IconButton>
-                    </Box>
-                    <Box sx={{ display: 'flex', gap: '8px' }}>
-                      <TextField
-                        size="small"
-                        label={
-                          line.scale === 1000 ? tr('الكمية (كغ)', 'Quantity (kg)') : tr('الكمية', 'Quantity')
-                        }
-                        value={line.qtyText}
-                        focused={active('qtyText') || undefined}
-                        onFocus={() => select(line.productId, false)}
-                        onChange={(e) => setLine(line.productId, 'qtyText', e.target.value)}
-                        slotProps={{
-                          htmlInput: {
-                            'data-testid': `purchase-qty-${line.productId}`,
-                            dir: 'ltr',
-                            inputMode: 'decimal',
-                          },
-                        }}
-                      />
-                      <AmountTextField
-                        size="small"
-                        label={`${tr('تكلفة الوحدة', 'Unit cost')} (${local})`}
-                        value={line.costText}
-                        decimals={fmt.decimals}
-                        focused={active('costText') || undefined}
-                        onFocus={() => select(line.productId, true)}
-                        onChange={(text) => setLine(line.productId, 'costText', text)}
-                        slotProps={{
-                          htmlInput: {
-                            'data-testid': `purchase-cost-${line.productId}`,
-                            dir: 'ltr',
-                            inputMode: 'decimal',
-                          },
-                        }}
-                      />
-                    </Box>
-                  </Box>
-                );
-              })}
-            </PurchasingSection>
-
-            <PurchasingSection title={tr('الدفع', 'Payment')}>
-              {vat.minor > 0 ? (
-                <>
-                  <FigureRow label={tr('قبل الضريبة', 'Before VAT')} money={net} testId="purchase-net" />
-                  <FigureRow
-                    label={`${tr('ضريبة المدخلات', 'Input VAT')} ${vatRate / 100}%`}
-                    money={vat}
-                    testId="purchase-vat"
-                  />
-                </>
-              ) : null}
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-                <Typography sx={{ fontWeight: 700 }}>{tr('الإجمالي', 'Total')}</Typography>
-                <AmountText money={total} testId="purchase-total" sx={{ fontSize: 22, fontWeight: 800 }} />
-              </Box>
-              <Typography sx={{ color: c.muted, fontSize: 13 }} data-testid="purchase-line-count">
-                {`${lines.length} ${tr('صنف', 'items')}`}
-              </Typography>
-              {inDollars ? (
-                <Typography
-                  data-testid="purchase-dollar-total"
-                  dir="ltr"
-                  sx={{ textAlign: 'end', color: c.muted }}
-                >
-                  {`${(dollarTotal / 100).toFixed(2)} USD`}
-                </Typography>
-              ) : null}
-              <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
-                <AmountTextField
-                  size="small"
-                  sx={{ flex: 1, minWidth: 160 }}
-                  decimals={inDollars ? usdDecimals : fmt.decimals}
-                  label={
-                    inDollars
-                      ? tr('المدفوع بالدولار', 'Paid in dollars')
-                      : `${tr('المدفوع الآن', 'Paid now')} (${local})`
-                  }
-                  value={paid}
-                  onChange={setPaid}
-                  slotProps={{
-                    htmlInput: { 'data-testid': 'purchase-paid', dir: 'ltr', inputMode: 'decimal' },
-                  }}
-                />
-                <Button variant="outlined" data-testid="purchase-pay-full" onClick={payInFull}>
-                  {tr('دفع كامل', 'Pay in full')}
-                </Button>
-                <Button variant="outlined" data-testid="purchase-on-account" onClick={() => setPaid('')}>
-                  {tr('على الحساب', 'On account')}
-                </Button>
-              </Box>
-              {figures.paidOutOfRange ? (
-                <Typography data-testid="purchase-paid-warning" sx={{ color: c.danger, fontSize: 13 }}>
-                  {tr(
-                    'المدفوع الآن لا يتجاوز المتبقي بعد خصم الرصيد المقدم',
-                    'New payment cannot exceed the remainder after advance credit',
-                  )}
-                </Typography>
-              ) : null}
-              {!inDollars && typedPaid > 0 ? (
-                <ToggleButtonGroup
-                  exclusive
-                  size="small"
-                  value={method}
-                  onChange={(_e, v) => {
-                    if (v !== null) setMethod(v);
-                  }}
-                >
-                  <ToggleButton value="cash" data-testid="purchase-method-cash">
-                    {tr('نقداً', 'Cash')}
-                  </ToggleButton>
-                  <ToggleButton value="bank" data-testid="purchase-method-bank">
-                    {tr('من البنك', 'Bank')}
-                  </ToggleButton>
-                </ToggleButtonGroup>
-              ) : null}
-              {!inDollars && typedPaid > 0 && method === 'bank' ? (
-                <BankAccountPicker chosen={bank} onChanged={setBank} label={tr('من حساب', 'From account')} />
-              ) : null}
-              {account.credit > 0 ? (
-                <FigureRow
-                  label={tr('المقدم المتبقي بعد الفاتورة', 'Advance remaining after invoice')}
-                  money={new Money(account.credit).minus(figures.appliedAdvance)}
-                  testId="purchase-advance-left"
-                />
-              ) : null}
-              {figures.appliedAdvance.minor > 0 ? (
-                <FigureRow
-                  label={tr('سيُخصم من الرصيد المقدم تلقائيًا', 'Automatically applied from advance')}
-                  money={figures.appliedAdvance}
-                  testId="purchase-advance-applied"
-                />
-              ) : null}
-              {!inDollars ? (
-                <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-                  <Typography sx={{ color: c.muted }}>
-                    {tr('المتبقي للمورد', 'Amount owed to supplier')}
-                  </Typography>
-                  <AmountText
-                    money={figures.due}
-                    testId="purchase-due"
-                    sx={{
-                      fontSize: 20,
-                      fontWeight: 800,
-                      color: figures.due.minor < 1 ? c.success : c.warning,
-                    }}
-                  />
-                </Box>
-              ) : null}
-              {chosen !== null && !inDollars ? (
-                <PurchaseAccountAfter accountAfter={figures.accountAfter} />
-              ) : null}
-              {error !== null ? (
-                <Typography data-testid="purchase-error" sx={{ color: c.danger, fontWeight: 700 }}>
-                  {error}
-                </Typography>
-              ) : null}
-              <GradientButton
-                label={tr('حفظ الفاتورة واستلام البضاعة', 'Save and receive goods')}
-                testId="purchase-confirm"
-                onPressed={busy || figures.paidOutOfRange ? undefined : () => void save()}
-              />
-            </PurchasingSection>
-          </Box>
-          <Box sx={{ width: { xs: '100%', md: 260 }, flexShrink: 0 }}>
-            <PurchasingSection>
-              <NumberPad
-                lines={lines.map((l) => ({
-                  id: l.productId,
-                  name: language === 'ar' ? l.nameAr : l.nameEn || l.nameAr,
-                }))}
-                target={target?.productId ?? null}
-                editable={editable}
-                editCost={editCost}
-                display={
-                  entry !== '' ? entry : target === null ? '—' : editCost ? target.costText : target.qtyText
-                }
-                error={entryError}
-                onSelect={(id) => select(id)}
-                onMode={(cost) => {
-                  setEditCost(cost);
-                  setEntry('');
-                }}
-                onKey={onPadKey}
-                onApply={applyEntry}
-              />
-            </PurchasingSection>
-          </Box>
-        </Box>
+        {body}
       </PurchasingFrame>
     </UnsavedChangesGuard>
   );
