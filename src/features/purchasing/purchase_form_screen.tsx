@@ -70,7 +70,7 @@ import { purchaseEntryFigures } from './purchase_entry_figures';
 import { PurchaseQuickActions } from './purchase_quick_actions';
 import { purchaseRefusal } from './purchase_refusal';
 import { purchaseScan } from './purchase_scan';
-import { PurchaseAccountAfter, PurchaseSupplierBox } from './purchase_supplier_box';
+import { FigureRow, PurchaseAccountAfter, PurchaseSupplierBox } from './purchase_supplier_box';
 import { PurchasingFrame, PurchasingSection } from './purchasing_frame';
 import { applyQuickEntry, quickEntryKey } from './quick_entry';
 import { SupplierSelect } from './supplier_select';
@@ -812,14 +812,5 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
         {body}
       </PurchasingFrame>
     </UnsavedChangesGuard>
-  );
-}
-
-function FigureRow(props: { readonly label: string; readonly money: Money; readonly testId: string }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: '8px' }}>
-      <Typography sx={{ fontSize: 14 }}>{props.label}</Typography>
-      <AmountText money={props.money} testId={props.testId} sx={{ fontWeight: 700 }} />
-    </Box>
   );
 }

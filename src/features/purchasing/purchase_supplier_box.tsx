@@ -3,38 +3,42 @@ import { Money } from '../../core/money/money';
 import { tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
-import { accountSide } from './purchase_entry_figures';
+import { type AccountSide, accountSide } from './purchase_entry_figures';
 
 const creditGreen = '#126C63';
 const payableBrown = '#9B4B00';
 
-/** The label of the supplier's net account before this invoice. */
-export function previousNetLabel(previousNet: Money): string {
-  switch (accountSide(previousNet)) {
-    case 'owed':
-      return tr('الصافي علينا للمورد', 'Net payable to supplier');
-    case 'credit':
-      return tr('الصافي لنا لدى المورد', 'Net credit with supplier');
-    default:
-      return tr('الحساب السابق متعادل', 'Previous account settled');
-  }
-}
+// Per side: the label before this invoice, then once it is saved.
+const sideLabels: Record<AccountSide, readonly [readonly [string, string], readonly [string, string]]> = {
+  owed: [
+    ['الصافي علينا للمورد', 'Net payable to supplier'],
+    ['صافي الحساب: للمورد علينا', 'Net account: owed to supplier'],
+  ],
+  settled: [
+    ['الحساب السابق متعادل', 'Previous account settled'],
+    ['الحساب متعادل', 'Account settled'],
+  ],
+  credit: [
+    ['الصافي لنا لدى المورد', 'Net credit with supplier'],
+    ['صافي الحساب: لنا لدى المورد', 'Net account: our supplier credit'],
+  ],
+};
 
-/** The label of the supplier's account once this invoice is saved. */
-export function accountAfterLabel(accountAfter: Money): string {
-  switch (accountSide(accountAfter)) {
-    case 'owed':
-      return tr('صافي الحساب: للمورد علينا', 'Net account: owed to supplier');
-    case 'credit':
-      return tr('صافي الحساب: لنا لدى المورد', 'Net account: our supplier credit');
-    default:
-      return tr('الحساب متعادل', 'Account settled');
-  }
+function sideLabel(value: Money, after: boolean): string {
+  const [ar, en] = sideLabels[accountSide(value)][after ? 1 : 0];
+  return tr(ar, en);
 }
 
 const unsigned = (m: Money) => new Money(Math.abs(m.minor));
 
-function Line(props: { label: string; money: Money; color: string; bold?: boolean; testId?: string }) {
+/** A label and an amount on one row. */
+export function FigureRow(props: {
+  readonly label: string;
+  readonly money: Money;
+  readonly color?: string;
+  readonly bold?: boolean;
+  readonly testId?: string;
+}) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: '8px' }}>
       <Typography sx={{ fontSize: 14, fontWeight: props.bold ? 800 : 500 }}>{props.label}</Typography>
@@ -61,21 +65,21 @@ export function PurchaseSupplierBox(props: {
       <Typography sx={{ fontWeight: 800, mb: '4px' }}>
         {tr('حساب المورد قبل هذه الفاتورة', 'Supplier account before this invoice')}
       </Typography>
-      <Line
+      <FigureRow
         label={tr('رصيد مقدم لنا لدى المورد', 'Our advance credit with supplier')}
         money={props.advanceCredit}
         color={creditGreen}
         testId="purchase-supplier-advance"
       />
-      <Line
+      <FigureRow
         label={tr('مستحق سابق للمورد علينا', 'Previous amount payable to supplier')}
         money={props.balance}
         color={payableBrown}
         testId="purchase-supplier-payable"
       />
       <Box data-testid="purchase-previous-net">
-        <Line
-          label={previousNetLabel(props.previousNet)}
+        <FigureRow
+          label={sideLabel(props.previousNet, false)}
           money={unsigned(props.previousNet)}
           color={netColor}
           bold
@@ -93,8 +97,8 @@ export function PurchaseAccountAfter(props: { readonly accountAfter: Money }) {
   const c = useAppColors();
   return (
     <Box data-testid="purchase-account-after">
-      <Line
-        label={accountAfterLabel(props.accountAfter)}
+      <FigureRow
+        label={sideLabel(props.accountAfter, true)}
         money={unsigned(props.accountAfter)}
         color={props.accountAfter.minor <= 0 ? c.success : c.warning}
         bold
