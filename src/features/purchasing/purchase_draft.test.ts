@@ -4,7 +4,7 @@ import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
 import { product, weighed } from '../../data/cart/cart_fixtures';
-import { draftInvoiceLines, draftSum, draftTotal, padKey, withAdded } from './purchase_draft';
+import { draftInvoiceLines, draftSum, draftTotal, padKey, withAdded, withTicket } from './purchase_draft';
 
 const fmt = new MoneyFormat(Currency.lyd, false);
 
@@ -27,6 +27,17 @@ describe('purchase draft', () => {
       ['15', '5.000', { lot: 'L1', expiry: '2027-01-01' }],
     ]);
     expect(draftInvoiceLines(lines, fmt)?.[0]?.meta.get('lot')).toBe('L1');
+  });
+
+  it('a weigh ticket sets the payable weight and its data, and leaves both when invalid or off', () => {
+    const [line] = withAdded([], weighed({ id: 'w', cost: new Money(800) }), fmt);
+    const on = withTicket(line!, { on: true, gross: '100', tare: '20', impurity: '2.5' }, 'kg');
+    expect([on.qtyText, on.meta.get('scrapPayable'), on.meta.get('scrapUnit')]).toEqual(['78', '78', 'kg']);
+    const bad = withTicket(on, { on: true, gross: '10', tare: '20', impurity: '0' }, 'kg');
+    expect([bad.qtyText, bad.meta.has('scrapNet')]).toEqual(['78', false]);
+    const off = withTicket(on, { ...on.ticket!, on: false }, 'kg');
+    expect([off.qtyText, off.meta.size]).toEqual(['78', 0]);
+    expect(draftInvoiceLines([on], fmt)?.[0]?.qty).toBe(78_000);
   });
 
   it('adds a unit per scan and the weighed grams of a label', () => {

@@ -2,6 +2,14 @@ import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
+import {
+  type ScrapTicket,
+  scrapImpurityBp,
+  scrapMetaKeys,
+  scrapQuantity,
+  scrapTicketMeta,
+  scrapTicketOf,
+} from '../../data/purchasing/scrap_ticket';
 import { InvoiceLine } from '../../data/sales/invoice';
 import { formatScaled, parseScaledQty, scaledAmount } from '../../data/units';
 import { tr } from '../i18n/tr';
@@ -17,6 +25,36 @@ export interface DraftLine {
   /** Cost of one unit (per kilogram at scale 1000), as typed. */
   readonly costText: string;
   readonly meta: ReadonlyMap<string, string>;
+  /** A scrap line's weigh ticket as typed; none until it is switched on. */
+  readonly ticket?: DraftTicket;
+}
+
+export interface DraftTicket {
+  readonly on: boolean;
+  readonly gross: string;
+  readonly tare: string;
+  readonly impurity: string;
+}
+
+/** The ticket the typed fields make, or none while they do not make one. */
+export function draftTicketOf(t: DraftTicket): ScrapTicket | null {
+  const gross = scrapQuantity(t.gross);
+  const tare = scrapQuantity(t.tare === '' ? '0' : t.tare);
+  const bp = scrapImpurityBp(t.impurity);
+  return gross === null || tare === null || bp === null ? null : scrapTicketOf(gross, tare, bp);
+}
+
+/**
+ * The line with its ticket changed: while on and valid, its quantity is the payable weight and its data the
+ * ticket's; otherwise the quantity stays and the ticket's data leaves the line.
+ */
+export function withTicket(line: DraftLine, ticket: DraftTicket, unit: string): DraftLine {
+  const meta = new Map(line.meta);
+  for (const key of scrapMetaKeys) meta.delete(key);
+  const valid = ticket.on ? draftTicketOf(ticket) : null;
+  if (valid === null) return { ...line, ticket, meta };
+  for (const [k, v] of scrapTicketMeta(valid, unit)) meta.set(k, v);
+  return { ...line, ticket, meta, qtyText: formatScaled(valid.payable, 1000, true).replaceAll(',', '') };
 }
 
 /** A new line of `qty` (scaled units) of the product at its current cost. */

@@ -64,12 +64,14 @@ import {
   draftSum,
   draftTotal,
   withAdded,
+  withTicket,
 } from './purchase_draft';
 import { PurchaseDrawerAction } from './purchase_drawer_action';
 import { purchaseEntryFigures } from './purchase_entry_figures';
 import { PurchaseQuickActions } from './purchase_quick_actions';
 import { purchaseRefusal } from './purchase_refusal';
 import { purchaseScan } from './purchase_scan';
+import { PurchaseScrapTicket } from './purchase_scrap_ticket';
 import { FigureRow, PurchaseAccountAfter, PurchaseSupplierBox } from './purchase_supplier_box';
 import { PurchasingFrame, PurchasingSection } from './purchasing_frame';
 import { applyQuickEntry, quickEntryKey } from './quick_entry';
@@ -179,7 +181,10 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     setLines((all) => all.map((l) => (l.productId === id ? { ...l, [field]: text } : l)));
 
   const target = lines.find((l) => l.productId === selected) ?? lines.at(-1) ?? null;
-  const editable = target !== null && store.products.get(target.productId)?.tracksVariants !== true;
+  const editable =
+    target !== null &&
+    store.products.get(target.productId)?.tracksVariants !== true &&
+    target.ticket?.on !== true;
   const select = (id: string, cost?: boolean) => {
     setSelected(id);
     if (cost !== undefined) setEditCost(cost);
@@ -507,6 +512,13 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       ) : null}
       {lines.map((line) => {
         const lineTotal = draftTotal(line, fmt);
+        const product = store.products.get(line.productId);
+        const scrapLine =
+          store.businessType === 'scrap' &&
+          product !== undefined &&
+          product.weighed &&
+          !product.tracksVariants;
+        const ticketOn = scrapLine && line.ticket?.on === true;
         const active = (field: 'qtyText' | 'costText') =>
           target?.productId === line.productId && editCost === (field === 'costText');
         return (
@@ -553,6 +565,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                 onChange={(e) => setLine(line.productId, 'qtyText', e.target.value)}
                 slotProps={{
                   htmlInput: {
+                    readOnly: ticketOn,
                     'data-testid': `purchase-qty-${line.productId}`,
                     dir: 'ltr',
                     inputMode: 'decimal',
@@ -576,6 +589,21 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                 }}
               />
             </Box>
+            {scrapLine ? (
+              <PurchaseScrapTicket
+                productId={line.productId}
+                unit={product.unit}
+                arabic={language === 'ar'}
+                ticket={line.ticket}
+                onChange={(ticket) =>
+                  setLines((all) =>
+                    all.map((l) =>
+                      l.productId === line.productId ? withTicket(l, ticket, product.unit) : l,
+                    ),
+                  )
+                }
+              />
+            ) : null}
           </Box>
         );
       })}
