@@ -66,6 +66,31 @@ function vatShop() {
   return shop;
 }
 
+/** A scrap yard buying copper by the kilogram at 8.000 from a supplier without a VAT number. */
+function scrapShop() {
+  const shop = ownerShop();
+  shop.businessType = 'scrap';
+  shop.transact('fixture', () => {
+    shop.products.add(
+      new Product({
+        id: 'copper',
+        nameAr: 'نحاس',
+        nameEn: 'Copper',
+        category: 'metals',
+        icon: 'recycling',
+        color: 0xffb87333,
+        unit: 'kg',
+        price: new Money(10_000),
+        cost: new Money(8_000),
+        stock: 0,
+        traits: new Map<string, unknown>([['weighed', true]]),
+      }),
+    );
+    shop.suppliers.add(new Supplier({ id: 's1', name: 'Yard seller', phone: '0920000000', terms: '' }));
+  });
+  return shop;
+}
+
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
 
 describe('purchase entry', () => {
@@ -153,4 +178,28 @@ describe('purchase entry', () => {
       expect(await text(page, 'purchase-detail-total')).toContain('57.500');
     },
   );
+
+  it('buys scrap by a weigh ticket on the desktop grid (en)', async () => {
+    session = await openRestoredShop(scrapShop());
+    const { page } = session;
+    await switchToEnglish(page);
+    await openModule(page, 'purchases', 'purchases-screen');
+    await page.getByTestId('new-purchase').click();
+    await page.getByTestId('purchase-catalog-copper').click();
+    await page.getByTestId('purchase-ticket-copper').check();
+    await page.getByTestId('purchase-gross-copper').fill('100');
+    await page.getByTestId('purchase-tare-copper').fill('20');
+    await page.getByTestId('purchase-impurity-copper').fill('2.5');
+    await expect
+      .poll(() => text(page, 'purchase-ticket-summary-copper'))
+      .toBe('Net 80 · impurities 2 · payable 78');
+    expect(await page.getByTestId('purchase-qty-copper').inputValue()).toBe('78');
+    // 78 kg at 8.000, no VAT without the supplier's VAT number.
+    expect(await text(page, 'purchase-total')).toContain('624.000');
+    await expect(page.getByTestId('purchase-vat').count()).resolves.toBe(0);
+    await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
+    await page.getByTestId('purchase-detail').waitFor();
+    await expect.poll(() => text(page, 'purchase-detail-line-0')).toContain('78');
+    expect(await text(page, 'purchase-detail-total')).toContain('624.000');
+  });
 });
