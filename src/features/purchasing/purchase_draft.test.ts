@@ -4,7 +4,15 @@ import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
 import { product, weighed } from '../../data/cart/cart_fixtures';
-import { draftInvoiceLines, draftSum, draftTotal, padKey, withAdded, withTicket } from './purchase_draft';
+import {
+  draftInvoiceLines,
+  draftSum,
+  draftTotal,
+  padKey,
+  steppedQty,
+  withAdded,
+  withTicket,
+} from './purchase_draft';
 
 const fmt = new MoneyFormat(Currency.lyd, false);
 
@@ -38,6 +46,20 @@ describe('purchase draft', () => {
     const off = withTicket(on, { ...on.ticket!, on: false }, 'kg');
     expect([off.qtyText, off.meta.size]).toEqual(['78', 0]);
     expect(draftInvoiceLines([on], fmt)?.[0]?.qty).toBe(78_000);
+  });
+
+  it.each([
+    ['3', 1, 1, '4'],
+    ['1', 1, -1, '1'],
+    ['', 1, 1, '1'],
+    ['1.25', 1000, 1, '2.25'],
+    ['1.25', 1000, -1, '1'],
+  ] as const)('steps %j (scale %i) by %i to %j', (qtyText, scale, sign, after) => {
+    const line = {
+      ...withAdded([], scale === 1 ? product({ id: 'p' }) : weighed({ id: 'w' }), fmt)[0]!,
+      qtyText,
+    };
+    expect(steppedQty(line, sign)).toBe(after);
   });
 
   it('adds a unit per scan and the weighed grams of a label', () => {

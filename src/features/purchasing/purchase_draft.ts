@@ -76,6 +76,12 @@ export function draftLineOf(
   };
 }
 
+/** The quantity text one unit up or down, never below one unit. */
+export function steppedQty(line: DraftLine, sign: 1 | -1): string {
+  const next = Math.max(line.scale, (draftQty(line) ?? 0) + sign * line.scale);
+  return formatScaled(next, line.scale, true).replaceAll(',', '');
+}
+
 /** The typed quantity in scaled units; null when it is not a positive whole number of them. */
 export function draftQty(line: DraftLine): number | null {
   return parseScaledQty(line.qtyText, line.scale);

@@ -63,6 +63,7 @@ import {
   draftReadableLines,
   draftSum,
   draftTotal,
+  steppedQty,
   withAdded,
   withTicket,
 } from './purchase_draft';
@@ -562,7 +563,12 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                 value={line.qtyText}
                 focused={active('qtyText') || undefined}
                 onFocus={() => select(line.productId, false)}
-                onChange={(e) => setLine(line.productId, 'qtyText', e.target.value)}
+                onChange={(e) => {
+                  // Whole units, or up to three decimals for a weighed product.
+                  const typed = e.target.value.replace(',', '.');
+                  if ((line.scale === 1000 ? /^\d*\.?\d{0,3}$/ : /^\d*$/).test(typed))
+                    setLine(line.productId, 'qtyText', typed);
+                }}
                 slotProps={{
                   htmlInput: {
                     readOnly: ticketOn,
@@ -589,6 +595,25 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
                 }}
               />
             </Box>
+            {!ticketOn ? (
+              <Box sx={{ display: 'flex', gap: '6px' }}>
+                {([-1, 1] as const).map((sign) => (
+                  <IconButton
+                    key={sign}
+                    size="small"
+                    data-testid={`purchase-${sign < 0 ? 'minus' : 'plus'}-${line.productId}`}
+                    aria-label={sign < 0 ? tr('إنقاص', 'Less') : tr('زيادة', 'More')}
+                    sx={{ border: `1px solid ${c.border}` }}
+                    onClick={() => {
+                      select(line.productId, false);
+                      setLine(line.productId, 'qtyText', steppedQty(line, sign));
+                    }}
+                  >
+                    <AppIcon icon={sign < 0 ? Icons.removeRounded : Icons.addRounded} size={18} />
+                  </IconButton>
+                ))}
+              </Box>
+            ) : null}
             {scrapLine ? (
               <PurchaseScrapTicket
                 productId={line.productId}
