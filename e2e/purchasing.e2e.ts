@@ -88,8 +88,8 @@ describe('purchasing', () => {
     await page.getByTestId('purchase-scan').press('Enter');
     await expect.poll(() => page.getByTestId('purchase-qty-rice').inputValue()).toBe('2');
     await page.getByTestId('purchase-cost-rice').click();
-    for (const key of ['clear', '2', 'dot', '5']) await page.getByTestId(`purchase-pad-${key}`).click();
-    await expect.poll(() => page.getByTestId('purchase-cost-rice').inputValue()).toBe('2.5');
+    for (const key of ['2', 'dot', '5', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();
+    await expect.poll(() => page.getByTestId('purchase-cost-rice').inputValue()).toBe('2.500');
     await expect.poll(() => text(page, 'purchase-total')).toContain('5.000');
     await page.getByTestId('purchase-currency-usd').click();
     await page.getByTestId('purchase-pay-full').click();

@@ -232,6 +232,8 @@ export function postPurchase(p: PurchaseInvoice, ctx: PostingContext): PostedEnt
   const supplier = ctx.supplierName(p.supplierId);
   const rev = ctx.firstRevision(p.uuid);
   const total = rev !== undefined ? snapshotInt(rev.before, 'total') : p.total.minor;
+  // Input VAT is recoverable: it comes off the VAT owed, never onto the goods' cost.
+  const vat = rev !== undefined ? snapshotInt(rev.before, 'vat') : p.vat.minor;
   const out: PostedEntry[] = [
     {
       date: p.time,
@@ -239,7 +241,7 @@ export function postPurchase(p: PurchaseInvoice, ctx: PostingContext): PostedEnt
       memo: `فاتورة شراء · ${supplier}`,
       source: 'purchase',
       branchId: p.branchId,
-      lines: [debit('1300', total), credit('2100', total)],
+      lines: [debit('1300', total - vat), debit('2130', vat), credit('2100', total)],
     },
   ];
   const paid = p.paid.minor;
@@ -300,6 +302,8 @@ export function postRevision(r: FinancialRevision, ctx: PostingContext): PostedE
   if (r.kind === 'purchase') {
     const before = snapshotInt(r.before, 'total');
     const after = snapshotInt(r.after, 'total');
+    const vatBefore = snapshotInt(r.before, 'vat');
+    const vatAfter = snapshotInt(r.after, 'vat');
     const purchase = ctx.purchase(r.targetId);
     return [
       {
@@ -308,7 +312,11 @@ export function postRevision(r: FinancialRevision, ctx: PostingContext): PostedE
         memo: `تعديل شراء · ${r.reason}`,
         source: 'purchase',
         branchId: purchase?.branchId ?? null,
-        lines: [dr('1300', after - before), dr('2100', before - after)],
+        lines: [
+          dr('1300', after - vatAfter - (before - vatBefore)),
+          dr('2130', vatAfter - vatBefore),
+          dr('2100', before - after),
+        ],
       },
     ];
   }

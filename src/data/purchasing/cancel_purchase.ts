@@ -65,6 +65,7 @@ function cancellationOf(
   now: Date,
 ): InvoiceCancellation {
   const total = purchase.total.minor;
+  const vat = purchase.vat.minor;
   const back = figures.paid - figures.advance;
   const due = total - figures.paid;
   const stockLines = purchase.lines.flatMap((l) => {
@@ -84,11 +85,13 @@ function cancellationOf(
       refund: back,
       advance: figures.advance,
       due,
-      cost: total,
+      cost: total - vat,
+      vat,
       refundMethod: refund.method,
       refundBank: refund.bankAccount,
       journal: [
-        { account: '1300', debit: 0, credit: total },
+        { account: '1300', debit: 0, credit: total - vat },
+        { account: '2130', debit: 0, credit: vat },
         { account: '2100', debit: due, credit: 0 },
         { account: '1250', debit: figures.advance, credit: 0 },
         { account: refund.method === 'cash' ? '1100' : refund.bankAccount, debit: back, credit: 0 },

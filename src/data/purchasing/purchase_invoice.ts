@@ -29,6 +29,10 @@ export const purchaseInvoiceKind = recordKind('purchase', {
   /** The bank sub-ledger paid from when `paidMethod` is "bank". */
   paidBankLedger: { type: f.text(), default: () => '' },
   time: { type: f.time() },
+  /** Input VAT rate in basis points; 0 for a purchase without VAT and for purchases stored before VAT. */
+  vatRate: { type: f.int(0), default: () => 0 },
+  /** Input VAT on top of the lines, part of what is owed to the supplier. */
+  vat: { type: f.money(), default: () => Money.zero },
 });
 
 export type PurchaseInvoiceInit = RecordInit<typeof purchaseInvoiceKind.fields>;
@@ -42,10 +46,15 @@ export class PurchaseInvoice extends purchaseInvoiceKind.base() {
     return this.uuid;
   }
 
-  /** Sum of the line totals. */
-  get total(): Money {
+  /** Sum of the line totals, before VAT: what the goods cost. */
+  get net(): Money {
     let sum = Money.zero;
     for (const line of this.lines) sum = sum.plus(line.amount);
     return sum;
+  }
+
+  /** What the supplier is owed for it: the lines and their VAT. */
+  get total(): Money {
+    return this.net.plus(this.vat);
   }
 }

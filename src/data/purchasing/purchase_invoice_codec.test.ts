@@ -34,7 +34,7 @@ describe('purchase rows', () => {
         '"initialAdvanceId":null,"previousPayableAtIssue":null,"previousAdvanceAtIssue":null,"supplierId":"s1",' +
         '"lines":[{"productId":"p1","nameAr":"أرز","nameEn":"Rice","qty":2500,"unitPrice":3000,"unitCost":0,' +
         '"scale":1000,"meta":{"lot":"L-1"}}],"paid":5000,"paidMethod":"cash","paidBankLedger":"",' +
-        '"time":"2026-03-05T11:00:00.000Z"}',
+        '"time":"2026-03-05T11:00:00.000Z","vatRate":0,"vat":0}',
     );
   });
 
@@ -48,6 +48,8 @@ describe('purchase rows', () => {
       previousAdvanceAtIssue: Money.zero,
       paidMethod: 'bank',
       paidBankLedger: '1111',
+      vatRate: 1500,
+      vat: new Money(1125),
     });
     const written = text(purchaseInvoiceJson(full));
     expect(text(purchaseInvoiceJson(purchaseInvoiceFrom(JSON.parse(written))))).toBe(written);
@@ -72,6 +74,8 @@ describe('purchase rows', () => {
       '',
       [],
     ]);
+    // A purchase stored before input VAT carries none.
+    expect([p.vatRate, p.vat.minor]).toEqual([0, 0]);
     expect(p.uuid).toMatch(/^[0-9a-f-]{36}$/);
   });
 

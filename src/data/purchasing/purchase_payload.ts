@@ -16,6 +16,8 @@ export function purchasePayload(store: DemoStore, purchase: PurchaseInvoice): Js
   json.supplier_id = syncId('supplier', purchase.supplierId);
   json.total = purchase.total.minor;
   json.paid = purchase.paid.minor;
+  json.vat = purchase.vat.minor;
+  json.vat_rate = purchase.vatRate;
   json.paid_method = purchase.paidMethod;
   json.bank_ledger = purchase.paidBankLedger;
   json.cancelled = purchase.cancelled;

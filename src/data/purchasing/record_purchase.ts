@@ -20,6 +20,7 @@ import { tagPurchaseFx } from './purchase_fx';
 import { PurchaseInvoice } from './purchase_invoice';
 import { requireSupplier } from './purchase_queries';
 import { type PurchaseStock, purchaseStock } from './purchase_stock';
+import { purchaseVatOf, purchaseVatRate } from './purchase_vat';
 import { mayReceiveInto } from './receiving_warehouses';
 import { applySupplierAdvance } from './supplier_advances';
 
@@ -41,7 +42,11 @@ export interface PurchasePlan {
   readonly supplier: Supplier;
   readonly lines: ReadonlyArray<InvoiceLine>;
   readonly paid: Money;
+  /** What is owed for the lines and their VAT. */
   readonly total: Money;
+  readonly vat: Money;
+  /** Basis points. */
+  readonly vatRate: number;
   readonly method: string;
   readonly bankLedger: string;
   readonly warehouseId: string | null;
@@ -103,6 +108,9 @@ export function planPurchase(
 
   let totalMinor = 0;
   for (const line of lines) totalMinor = safeSum(totalMinor, line.amount.minor);
+  const vatRate = purchaseVatRate(store.profile, supplier);
+  const vat = purchaseVatOf(store, lines, vatRate);
+  totalMinor = safeSum(totalMinor, vat);
   const creditRead = advanceBalance(store, supplier.id, true).minor;
   const credit = Math.max(0, creditRead);
   if (
@@ -132,6 +140,8 @@ export function planPurchase(
     lines,
     paid,
     total: new Money(totalMinor),
+    vat: new Money(vat),
+    vatRate,
     method,
     bankLedger: method === 'bank' ? (options.bankLedger ?? '') : '',
     warehouseId,
@@ -157,6 +167,8 @@ export function writePurchase(store: DemoStore, plan: PurchasePlan): PurchaseInv
     supplierId,
     lines: plan.lines,
     paid: plan.paid,
+    vat: plan.vat,
+    vatRate: plan.vatRate,
     time: plan.moment,
     previousPayableAtIssue: supplierBalance(store, supplierId),
     previousAdvanceAtIssue: advanceBalance(store, supplierId, true),

@@ -14,10 +14,12 @@ import type { DemoStore } from '../store/demo_store';
 import { putCostedProducts } from './costed_products';
 import type { PurchaseInvoice } from './purchase_invoice';
 import { purchasePaidOf, requireSupplier } from './purchase_queries';
+import { purchaseVatOf } from './purchase_vat';
 
-function snapshot(lines: ReadonlyArray<InvoiceLine>, total: number) {
+function snapshot(lines: ReadonlyArray<InvoiceLine>, total: number, vat: number) {
   return {
     total,
+    vat,
     lines: lines.map((l) => ({
       productId: l.productId,
       qty: l.qty,
@@ -71,7 +73,11 @@ export function revisePurchase(
     throw new StateError('revision_invalid');
   }
   const before = purchase.total.minor;
-  const after = lines.reduce((sum, l) => sum + l.amount.minor, 0);
+  const net = lines.reduce((sum, l) => sum + l.amount.minor, 0);
+  if (!Number.isSafeInteger(net)) throw new StateError('revision_invalid');
+  // The purchase keeps the VAT rate it was recorded at.
+  const vat = purchaseVatOf(store, lines, purchase.vatRate);
+  const after = net + vat;
   if (!Number.isSafeInteger(after)) throw new StateError('revision_invalid');
   if (after < purchasePaidOf(store, purchase).minor) throw new StateError('revision_below_paid');
   const supplier = requireSupplier(store, purchase.supplierId);
@@ -115,15 +121,15 @@ export function revisePurchase(
       }
     }
   }
-  const revised = purchase.copyWith({ lines: [...lines] });
+  const revised = purchase.copyWith({ lines: [...lines], vat: new Money(vat) });
   const revision = new FinancialRevision({
     kind: 'purchase',
     targetId: purchase.uuid,
     reason: why,
     user: store.currentUser?.name ?? '',
     baseRevision: store.revisions.get(`purchase:${purchase.uuid}`) ?? 1,
-    before: snapshot(purchase.lines, before),
-    after: snapshot(lines, after),
+    before: snapshot(purchase.lines, before, purchase.vat.minor),
+    after: snapshot(lines, after, vat),
     revisedAt: now,
   });
   return store.transact('purchase revision', () => {

@@ -40,8 +40,9 @@ export function purchaseLine(store: DemoStore, json: JsonMap): InvoiceLine {
   const scale = product !== undefined && product.scale === 1000 ? 1000 : 1;
   return new InvoiceLine({
     productId: product?.id ?? W._ns(json.product_id),
-    nameAr: product?.nameAr ?? '',
-    nameEn: product?.nameEn ?? '',
+    // The names the purchase was recorded with; the product's own only for a row without them.
+    nameAr: typeof json.name_ar === 'string' ? json.name_ar : (product?.nameAr ?? ''),
+    nameEn: typeof json.name_en === 'string' ? json.name_en : (product?.nameEn ?? ''),
     qty: W._lq(json.qty, scale),
     unitPrice: new Money(W._ni(json.unit_cost)),
     unitCost: Money.zero,
@@ -164,6 +165,9 @@ export const applyRemotePurchase: RemoteApplier = (store, change) => {
     warehouseId: W._nsOrNull(d.warehouse_id),
     paidMethod: d.paid_method === 'bank' ? 'bank' : 'cash',
     paidBankLedger: W._ns(d.bank_ledger),
+    // Input VAT follows the lines it was worked out on; a row from before VAT keeps none.
+    vat: money(d.vat, base.vat) ?? Money.zero,
+    vatRate: typeof d.vat_rate === 'number' && Number.isSafeInteger(d.vat_rate) ? d.vat_rate : base.vatRate,
   });
   if (found !== undefined) store.purchases.put(purchase);
   else putNewestFirst(store.purchases, purchase, (p) => p.time, change.sorts);

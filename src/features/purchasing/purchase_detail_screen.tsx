@@ -249,6 +249,16 @@ export function PurchaseDetailScreen(props: { readonly purchaseId: string }) {
         ))}
       </PurchasingSection>
       <PurchasingSection>
+        {purchase.vat.minor > 0 ? (
+          <>
+            <Row label={tr('قبل الضريبة', 'Before VAT')} money={purchase.net} testId="purchase-detail-net" />
+            <Row
+              label={`${tr('ضريبة المدخلات', 'Input VAT')} ${purchase.vatRate / 100}%`}
+              money={purchase.vat}
+              testId="purchase-detail-vat"
+            />
+          </>
+        ) : null}
         <Row label={tr('الإجمالي', 'Total')} money={purchase.total} testId="purchase-detail-total" bold />
         <Row label={tr('المدفوع', 'Paid')} money={paid} color={c.success} testId="purchase-detail-paid" />
         <Row

@@ -4,11 +4,64 @@ import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
 import { product, weighed } from '../../data/cart/cart_fixtures';
-import { draftInvoiceLines, draftSum, draftTotal, padKey, withAdded } from './purchase_draft';
+import {
+  draftInvoiceLines,
+  draftSum,
+  draftTotal,
+  padKey,
+  steppedQty,
+  withAdded,
+  withTicket,
+} from './purchase_draft';
 
 const fmt = new MoneyFormat(Currency.lyd, false);
 
 describe('purchase draft', () => {
+  it('a pack sets the unit cost and a label keeps its data on the line, first label first', () => {
+    const p = product({ id: 'p', cost: new Money(1500) });
+    let lines = withAdded([], p, fmt, 12, new Map([['lot', 'L1']]), new Money(5000));
+    lines = withAdded(
+      lines,
+      p,
+      fmt,
+      3,
+      new Map([
+        ['lot', 'L2'],
+        ['expiry', '2027-01-01'],
+      ]),
+      null,
+    );
+    expect(lines.map((l) => [l.qtyText, l.costText, Object.fromEntries(l.meta)])).toEqual([
+      ['15', '5.000', { lot: 'L1', expiry: '2027-01-01' }],
+    ]);
+    expect(draftInvoiceLines(lines, fmt)?.[0]?.meta.get('lot')).toBe('L1');
+  });
+
+  it('a weigh ticket sets the payable weight and its data, and leaves both when invalid or off', () => {
+    const [line] = withAdded([], weighed({ id: 'w', cost: new Money(800) }), fmt);
+    const on = withTicket(line!, { on: true, gross: '100', tare: '20', impurity: '2.5' }, 'kg');
+    expect([on.qtyText, on.meta.get('scrapPayable'), on.meta.get('scrapUnit')]).toEqual(['78', '78', 'kg']);
+    const bad = withTicket(on, { on: true, gross: '10', tare: '20', impurity: '0' }, 'kg');
+    expect([bad.qtyText, bad.meta.has('scrapNet')]).toEqual(['78', false]);
+    const off = withTicket(on, { ...on.ticket!, on: false }, 'kg');
+    expect([off.qtyText, off.meta.size]).toEqual(['78', 0]);
+    expect(draftInvoiceLines([on], fmt)?.[0]?.qty).toBe(78_000);
+  });
+
+  it.each([
+    ['3', 1, 1, '4'],
+    ['1', 1, -1, '1'],
+    ['', 1, 1, '1'],
+    ['1.25', 1000, 1, '2.25'],
+    ['1.25', 1000, -1, '1'],
+  ] as const)('steps %j (scale %i) by %i to %j', (qtyText, scale, sign, after) => {
+    const line = {
+      ...withAdded([], scale === 1 ? product({ id: 'p' }) : weighed({ id: 'w' }), fmt)[0]!,
+      qtyText,
+    };
+    expect(steppedQty(line, sign)).toBe(after);
+  });
+
   it('adds a unit per scan and the weighed grams of a label', () => {
     const p = product({ id: 'p', cost: new Money(1500) });
     const w = weighed({ id: 'w', cost: new Money(8000) });

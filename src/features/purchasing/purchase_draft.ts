@@ -2,6 +2,14 @@ import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
+import {
+  type ScrapTicket,
+  scrapImpurityBp,
+  scrapMetaKeys,
+  scrapQuantity,
+  scrapTicketMeta,
+  scrapTicketOf,
+} from '../../data/purchasing/scrap_ticket';
 import { InvoiceLine } from '../../data/sales/invoice';
 import { formatScaled, parseScaledQty, scaledAmount } from '../../data/units';
 import { tr } from '../i18n/tr';
@@ -17,6 +25,36 @@ export interface DraftLine {
   /** Cost of one unit (per kilogram at scale 1000), as typed. */
   readonly costText: string;
   readonly meta: ReadonlyMap<string, string>;
+  /** A scrap line's weigh ticket as typed; none until it is switched on. */
+  readonly ticket?: DraftTicket;
+}
+
+export interface DraftTicket {
+  readonly on: boolean;
+  readonly gross: string;
+  readonly tare: string;
+  readonly impurity: string;
+}
+
+/** The ticket the typed fields make, or none while they do not make one. */
+export function draftTicketOf(t: DraftTicket): ScrapTicket | null {
+  const gross = scrapQuantity(t.gross);
+  const tare = scrapQuantity(t.tare === '' ? '0' : t.tare);
+  const bp = scrapImpurityBp(t.impurity);
+  return gross === null || tare === null || bp === null ? null : scrapTicketOf(gross, tare, bp);
+}
+
+/**
+ * The line with its ticket changed: while on and valid, its quantity is the payable weight and its data the
+ * ticket's; otherwise the quantity stays and the ticket's data leaves the line.
+ */
+export function withTicket(line: DraftLine, ticket: DraftTicket, unit: string): DraftLine {
+  const meta = new Map(line.meta);
+  for (const key of scrapMetaKeys) meta.delete(key);
+  const valid = ticket.on ? draftTicketOf(ticket) : null;
+  if (valid === null) return { ...line, ticket, meta };
+  for (const [k, v] of scrapTicketMeta(valid, unit)) meta.set(k, v);
+  return { ...line, ticket, meta, qtyText: formatScaled(valid.payable, 1000, true).replaceAll(',', '') };
 }
 
 /** A new line of `qty` (scaled units) of the product at its current cost. */
@@ -36,6 +74,12 @@ export function draftLineOf(
     costText: product.cost.toInput(fmt),
     meta,
   };
+}
+
+/** The quantity text one unit up or down, never below one unit. */
+export function steppedQty(line: DraftLine, sign: 1 | -1): string {
+  const next = Math.max(line.scale, (draftQty(line) ?? 0) + sign * line.scale);
+  return formatScaled(next, line.scale, true).replaceAll(',', '');
 }
 
 /** The typed quantity in scaled units; null when it is not a positive whole number of them. */
@@ -64,27 +108,36 @@ export function draftSum(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): Mon
   return sum;
 }
 
+function invoiceLineOf(line: DraftLine, fmt: MoneyFormat): InvoiceLine | null {
+  const qty = draftQty(line);
+  const cost = draftCost(line, fmt);
+  if (qty === null || cost === null) return null;
+  return new InvoiceLine({
+    productId: line.productId,
+    nameAr: line.nameAr,
+    nameEn: line.nameEn,
+    qty,
+    unitPrice: cost,
+    unitCost: Money.zero,
+    scale: line.scale,
+    meta: line.meta,
+  });
+}
+
 /** The draft as purchase lines; null while some quantity or cost cannot be read. */
 export function draftInvoiceLines(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): InvoiceLine[] | null {
   const out: InvoiceLine[] = [];
   for (const line of lines) {
-    const qty = draftQty(line);
-    const cost = draftCost(line, fmt);
-    if (qty === null || cost === null) return null;
-    out.push(
-      new InvoiceLine({
-        productId: line.productId,
-        nameAr: line.nameAr,
-        nameEn: line.nameEn,
-        qty,
-        unitPrice: cost,
-        unitCost: Money.zero,
-        scale: line.scale,
-        meta: line.meta,
-      }),
-    );
+    const made = invoiceLineOf(line, fmt);
+    if (made === null) return null;
+    out.push(made);
   }
   return out;
+}
+
+/** The lines that can be read so far, as purchase lines. */
+export function draftReadableLines(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): InvoiceLine[] {
+  return lines.flatMap((line) => invoiceLineOf(line, fmt) ?? []);
 }
 
 /** Why the draft cannot be saved while `draftInvoiceLines` reads none. */
@@ -105,20 +158,33 @@ export function padKey(text: string, key: string, decimals: number): string {
   return text === '0' ? key : text + key;
 }
 
-/** Adds a scanned or picked product: one more unit (or the weighed grams) on its line, else a new line. */
+/**
+ * Adds a scanned or picked product: one more unit (or the weighed grams, or a pack's units) on its line,
+ * else a new line carrying the label's data. A pack with its own cost sets the line's unit cost.
+ */
 export function withAdded(
   lines: ReadonlyArray<DraftLine>,
   product: Product,
   fmt: MoneyFormat,
   grams: number | null = null,
   meta: ReadonlyMap<string, string> = new Map(),
+  unitCost: Money | null = null,
 ): DraftLine[] {
   const i = lines.findIndex((l) => l.productId === product.id);
   const step = grams ?? (product.weighed ? 1000 : 1);
-  if (i < 0) return [...lines, draftLineOf(product, fmt, step, meta)];
+  const costText = unitCost === null ? null : unitCost.toInput(fmt);
+  if (i < 0) {
+    const made = draftLineOf(product, fmt, step, meta);
+    return [...lines, costText === null ? made : { ...made, costText }];
+  }
   const line = lines[i]!;
   const qty = (draftQty(line) ?? 0) + step;
   const next = [...lines];
-  next[i] = { ...line, qtyText: formatScaled(qty, line.scale, true).replaceAll(',', '') };
+  next[i] = {
+    ...line,
+    qtyText: formatScaled(qty, line.scale, true).replaceAll(',', ''),
+    costText: costText ?? line.costText,
+    meta: new Map([...meta, ...line.meta]),
+  };
   return next;
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
+import { useLeaveRequest } from './unsaved_changes_guard';
 
 /** A screen's title bar, with a back arrow that closes its route and its actions at the end. */
 export function RoutePageBar(props: {
@@ -11,6 +12,8 @@ export function RoutePageBar(props: {
   readonly children?: ReactNode;
 }) {
   const route = useRoute();
+  // Inside an unsaved-changes guard the arrow asks first.
+  const leave = useLeaveRequest();
   const c = useAppColors();
   return (
     <Box
@@ -23,7 +26,11 @@ export function RoutePageBar(props: {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, '& > div': { borderBottom: 'none' } }}>
-        <PageBar testId={props.testId} title={props.title} onBack={route ? () => route.close() : undefined} />
+        <PageBar
+          testId={props.testId}
+          title={props.title}
+          onBack={leave ? () => leave() : route ? () => route.close() : undefined}
+        />
       </Box>
       {props.children}
     </Box>

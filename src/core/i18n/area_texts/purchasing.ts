@@ -356,6 +356,71 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
     'Les paiements de la facture ne correspondent pas à son total',
     'Faturanın ödemeleri toplamıyla uyuşmuyor',
   ],
+  ['Advance remaining after invoice', 'Avance restante après la facture', 'Fatura sonrası kalan avans'],
+  ['Amount owed to supplier', 'Montant dû au fournisseur', 'Tedarikçiye borç tutarı'],
+  ['Automatically applied from advance', "Déduit automatiquement de l'avance", 'Avanstan otomatik düşülür'],
+  [
+    'Balance based on data available on this device',
+    'Solde selon les données de cet appareil',
+    'Bu cihazdaki verilere göre bakiye',
+  ],
+  ['Before VAT', 'Hors TVA', 'KDV hariç'],
+  [
+    'Choose a supplier, check received quantities, then confirm the invoice.',
+    'Choisissez un fournisseur, vérifiez les quantités reçues, puis confirmez la facture.',
+    'Bir tedarikçi seçin, teslim alınan miktarları kontrol edin, ardından faturayı onaylayın.',
+  ],
+  ['Empty purchase cart?', "Vider le panier d'achat ?", 'Alış sepeti boşaltılsın mı?'],
+  [
+    'Enter a gross weight above the tare and impurities from 0 to 100',
+    'Saisissez un poids brut supérieur à la tare et des impuretés de 0 à 100',
+    'Daradan büyük bir brüt ağırlık ve 0 ile 100 arasında yabancı madde girin',
+  ],
+  ['Enter a valid value', 'Saisissez une valeur valide', 'Geçerli bir değer girin'],
+  ['Gross', 'Brut', 'Brüt'],
+  ['Impurities', 'Impuretés', 'Yabancı madde'],
+  ['Input VAT', 'TVA déductible', 'İndirilecek KDV'],
+  [
+    'New payment cannot exceed the remainder after advance credit',
+    "Le paiement ne peut dépasser le reste après l'avance",
+    'Ödeme, avans düşüldükten sonra kalanı aşamaz',
+  ],
+  ['No matching items', 'Aucun article correspondant', 'Eşleşen ürün yok'],
+  ['On account', 'En compte', 'Hesaba'],
+  [
+    'Only draft lines will be removed; stock will not change.',
+    'Seules les lignes du brouillon seront supprimées ; le stock ne changera pas.',
+    'Yalnızca taslak satırlar silinir; stok değişmez.',
+  ],
+  ['Our advance credit with supplier', 'Notre avance chez le fournisseur', 'Tedarikçideki avans alacağımız'],
+  ['Previous amount payable to supplier', 'Montant dû antérieur au fournisseur', 'Tedarikçiye önceki borç'],
+  ['Quantity must be positive', 'La quantité doit être positive', 'Miktar sıfırdan büyük olmalı'],
+  [
+    'Receive goods from a supplier',
+    "Recevoir des marchandises d'un fournisseur",
+    'Tedarikçiden mal teslim al',
+  ],
+  [
+    'Search an item or scan a barcode',
+    'Cherchez un article ou scannez un code-barres',
+    'Ürün arayın veya barkod okutun',
+  ],
+  [
+    'Supplier account before this invoice',
+    'Compte fournisseur avant cette facture',
+    'Bu faturadan önce tedarikçi hesabı',
+  ],
+  ['Tare', 'Tare', 'Dara'],
+  [
+    'Use weight or variant details in the line',
+    'Utilisez le poids ou les variantes de la ligne',
+    'Satırdaki ağırlık veya varyant ayrıntılarını kullanın',
+  ],
+  [
+    'Weight ticket (gross − tare − impurities)',
+    'Ticket de pesée (brut − tare − impuretés)',
+    'Tartı fişi (brüt − dara − yabancı madde)',
+  ],
 ];
 
 /** English purchasing texts with a variable part, with their French and Turkish forms. */

@@ -1,0 +1,73 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { scrapImpurityBp, scrapQuantity, scrapTicketMeta, scrapTicketOf } from './scrap_ticket';
+
+describe('scrap weigh ticket', () => {
+  it.each([
+    // gross, tare, bp → net, deduction, payable (null: no ticket)
+    [100_000, 20_000, 250, [80_000, 2_000, 78_000]],
+    [1_000, 0, 0, [1_000, 0, 1_000]],
+    [1_001, 0, 5_000, [1_001, 501, 500]],
+    [10_000, 0, 10_000, [10_000, 10_000, 0]],
+    [0, 0, 0, null],
+    [5_000, 5_000, 0, null],
+    [5_000, -1, 0, null],
+    [5_000, 0, 10_001, null],
+  ])('gross %i tare %i at %i bp', (gross, tare, bp, expected) => {
+    const t = scrapTicketOf(gross, tare, bp);
+    expect(t === null ? null : [t.net, t.deduction, t.payable]).toEqual(expected);
+  });
+
+  it.each([
+    ['12.5', 12_500],
+    ['12,5', 12_500],
+    [' 3 ', 3_000],
+    ['0.001', 1],
+    ['1.2345', null],
+    ['1e3', null],
+    ['', null],
+    ['9000000001', null],
+  ])('reads the weight %j as %j', (text, thousandths) => {
+    expect(scrapQuantity(text)).toBe(thousandths);
+  });
+
+  it.each([
+    ['', 0],
+    ['2.5', 250],
+    ['2,55', 255],
+    ['100', 10_000],
+    ['100.01', null],
+    ['1000', null],
+    ['2.555', null],
+  ])('reads the impurities %j as %j bp', (text, bp) => {
+    expect(scrapImpurityBp(text)).toBe(bp);
+  });
+
+  it('leaves the ticket on the line, the impurity keys only with impurities', () => {
+    const clean = scrapTicketMeta(scrapTicketOf(100_500, 20_000, 0)!, 'kg');
+    expect(Object.fromEntries(clean)).toEqual({
+      scrapGross: '100.5',
+      scrapTare: '20',
+      scrapNet: '80.5',
+      scrapUnit: 'kg',
+    });
+    const dirty = scrapTicketMeta(scrapTicketOf(100_000, 20_000, 250)!, 'kg');
+    expect([dirty.get('scrapImpurityPct'), dirty.get('scrapImpurity'), dirty.get('scrapPayable')]).toEqual([
+      '2.5',
+      '2',
+      '78',
+    ]);
+  });
+
+  it('reads any typed text as none or a whole number in range', () => {
+    fc.assert(
+      fc.property(fc.string({ maxLength: 14 }), (text) => {
+        const w = scrapQuantity(text);
+        const bp = scrapImpurityBp(text);
+        expect(w === null || (Number.isSafeInteger(w) && w >= 0)).toBe(true);
+        expect(bp === null || (Number.isInteger(bp) && bp >= 0 && bp <= 10_000)).toBe(true);
+      }),
+      { seed: 30, numRuns: 300 },
+    );
+  });
+});
