@@ -63,6 +63,19 @@ describe('Z cards', () => {
     expect(card.figures.map((r) => r.key)).not.toContain('range');
   });
 
+  it.each<[string, Date | null, string]>([
+    ['its first sale', new Date(2026, 5, 15, 9, 12), '2026-06-15 09:12 ← 2026-06-15 20:30'],
+    ['its end when the first sale is gone', null, '2026-06-15 20:30 ← 2026-06-15 20:30'],
+  ])("starts a device's first period at %s", (_case, firstSale, period) => {
+    const card = zCard(report({ from: new Date(0) }), MoneyFormat.plain, false, firstSale);
+    expect(card.period).toBe(period);
+  });
+
+  it('starts a later period at the end of the previous report, not at its first sale', () => {
+    const card = zCard(report(), MoneyFormat.plain, false, new Date(2026, 5, 15, 9, 12));
+    expect(card.period).toBe('2026-06-15 08:05 ← 2026-06-15 20:30');
+  });
+
   it.each([
     ['cash', 'Cash'],
     ['bank', 'Bank'],
