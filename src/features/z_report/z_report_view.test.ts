@@ -35,15 +35,15 @@ describe('Z cards', () => {
     expect(card.figures.map((r) => [r.key, r.value])).toEqual([
       ['invoices', '2'],
       ['range', 'INV-1 - INV-3'],
-      ['gross', '9.000 د.ل'],
-      ['discounts', '1.000 د.ل'],
-      ['returns', '0.500 د.ل'],
+      ['gross', '9.000 LYD'],
+      ['discounts', '1.000 LYD'],
+      ['returns', '0.500 LYD'],
       ['voids', '1'],
-      ['net', '8.500 د.ل'],
+      ['net', '8.500 LYD'],
     ]);
     expect(card.methods.map((r) => [r.label, r.value])).toEqual([
-      ['Cash', '5.000 د.ل'],
-      ['usd', '2.000 د.ل'],
+      ['Cash', '5.000 LYD'],
+      ['usd', '2.000 LYD'],
     ]);
     expect(card.by).toBe('Sami');
   });

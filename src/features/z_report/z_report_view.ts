@@ -4,6 +4,7 @@ import { invoiceNumbered } from '../../data/sales/sales_queries';
 import type { ZReport } from '../../data/shifts/z_report';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
+import { interfaceMoney } from '../money/money_text';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -52,7 +53,7 @@ export interface ZCard {
  * time of the period's first invoice, where a device's first period (from the epoch) starts.
  */
 export function zCard(z: ZReport, fmt: MoneyFormat, preview: boolean, firstSale: Date | null = null): ZCard {
-  const money = (minor: number) => new Money(minor).format(fmt, { arabic: true });
+  const money = (minor: number) => interfaceMoney(new Money(minor), fmt);
   const start = z.from.getFullYear() < 2000 ? (firstSale ?? z.to) : z.from;
   const figures: ZRow[] = [
     { key: 'invoices', label: tr('عدد الفواتير', 'Invoices'), value: String(z.invoices) },
