@@ -3,7 +3,7 @@ import type { CountWords } from './plural';
 /** The nouns that interface texts count, with their forms in every interface language. */
 export const countedNouns = {
   item: {
-    ar: ['صنف', 'صنفان', 'أصناف', 'صنفًا'],
+    ar: ['صنف', 'صنفان', 'أصناف', 'صنفًا', 'صنفين'],
     en: ['item', 'items'],
     fr: ['article', 'articles'],
     tr: 'ürün',
@@ -55,5 +55,23 @@ export const countedNouns = {
     en: ['line', 'lines'],
     fr: ['ligne', 'lignes'],
     tr: 'satır',
+  },
+  day: {
+    ar: ['يوم', 'يومان', 'أيام', 'يومًا', 'يومين'],
+    en: ['day', 'days'],
+    fr: ['jour', 'jours'],
+    tr: 'gün',
+  },
+  point: {
+    ar: ['نقطة', 'نقطتان', 'نقاط', 'نقطة', 'نقطتين'],
+    en: ['point', 'points'],
+    fr: ['point', 'points'],
+    tr: 'puan',
+  },
+  time: {
+    ar: ['مرة', 'مرتان', 'مرات', 'مرة', 'مرتين'],
+    en: ['time', 'times'],
+    fr: ['fois', 'fois'],
+    tr: 'kez',
   },
 } as const satisfies Record<string, CountWords>;

@@ -51,3 +51,15 @@ describe('countText of the counted nouns', () => {
     expect(countText(language, n, countedNouns[noun])).toBe(text);
   });
 });
+
+describe('countText of an Arabic dual after a preposition or as an object', () => {
+  it.each<[number, keyof typeof countedNouns, boolean, string]>([
+    [2, 'day', true, 'يومين'],
+    [2, 'day', false, 'يومان'],
+    [2, 'point', true, 'نقطتين'],
+    [2, 'invoice', true, 'فاتورتان'],
+    [3, 'day', true, '3 أيام'],
+  ])('counts %i %s (oblique: %s) as %s', (n, noun, oblique, text) => {
+    expect(countText('ar', n, countedNouns[noun], String(n), oblique)).toBe(text);
+  });
+});

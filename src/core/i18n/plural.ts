@@ -4,9 +4,10 @@ import type { AppLanguage } from './tr';
 export interface CountWords {
   /**
    * Singular (1, and 100 or 0 with the number), dual (said without the number), plural (3 to 10) and,
-   * when it differs from the singular, the accusative singular that follows 11 to 99 ("منتجًا").
+   * when it differs from the singular, the accusative singular that follows 11 to 99 ("منتجًا"); last the
+   * dual after a preposition or as an object ("يومين"), when the word has one.
    */
-  readonly ar: readonly [one: string, two: string, few: string, many?: string];
+  readonly ar: readonly [one: string, two: string, few: string, many?: string, twoOblique?: string];
   readonly en: readonly [one: string, other: string];
   readonly fr: readonly [one: string, other: string];
   /** Turkish keeps the singular after a number. */
@@ -24,13 +25,16 @@ function categoryOf(language: AppLanguage, n: number): Intl.LDMLPluralRule {
   return rule.select(Math.abs(n));
 }
 
-/** The form of the word that goes with `n` in the language. */
-export function countWord(language: AppLanguage, n: number, words: CountWords): string {
+/**
+ * The form of the word that goes with `n` in the language; `oblique` asks for the Arabic dual that follows
+ * a preposition or stands as an object.
+ */
+export function countWord(language: AppLanguage, n: number, words: CountWords, oblique = false): string {
   const category = categoryOf(language, n);
   switch (language) {
     case 'ar': {
-      const [one, two, few, many] = words.ar;
-      if (category === 'two') return two;
+      const [one, two, few, many, twoOblique] = words.ar;
+      if (category === 'two') return oblique ? (twoOblique ?? two) : two;
       if (category === 'few') return few;
       if (category === 'many') return many ?? one;
       return one;
@@ -50,8 +54,9 @@ export function countText(
   n: number,
   words: CountWords,
   numberText = String(n),
+  oblique = false,
 ): string {
-  const word = countWord(language, n, words);
+  const word = countWord(language, n, words, oblique);
   if (language === 'ar' && categoryOf(language, n) === 'two') return word;
   return `${numberText} ${word}`;
 }

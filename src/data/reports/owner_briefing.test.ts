@@ -50,7 +50,7 @@ describe('buildOwnerWhatsAppBriefing', () => {
       briefingIncludeSecurity: false,
     });
     const text = buildOwnerWhatsAppBriefing(store, 30, now, fmt);
-    expect(text).toContain('📅 الفترة: *آخر 30 أيام*');
+    expect(text).toContain('📅 الفترة: *آخر 30 يومًا*');
     expect(text).toContain('⚠️ *تنبيه المخزون:* يوجد *1 صنف*');
     expect(text).not.toContain('صافي الربح التقديري');
     expect(text).not.toContain('مؤشرات الرقابة');

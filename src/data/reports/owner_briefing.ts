@@ -40,7 +40,7 @@ export function buildOwnerWhatsAppBriefing(
   const period =
     days === 1
       ? `اليوم (${pad2(now.getDate())}/${pad2(now.getMonth() + 1)}/${now.getFullYear()})`
-      : `آخر ${days} أيام`;
+      : `آخر ${countText('ar', days, countedNouns.day, String(days), true)}`;
   const lines: string[] = [
     `👑 *التقرير التنفيذي للمدير — ${shop}*`,
     `📅 الفترة: *${period}*`,
@@ -78,7 +78,7 @@ export function buildOwnerWhatsAppBriefing(
     lines.push(
       f.drawerOpenings === 0
         ? '  🔒 لم يتم فتح الدرج يدوياً'
-        : `  🚨 فتح الدرج اليدوي بدون بيع: *${f.drawerOpenings} مرات*`,
+        : `  🚨 فتح الدرج اليدوي بدون بيع: *${countText('ar', f.drawerOpenings, countedNouns.time)}*`,
     );
   }
   if (prefs.briefingIncludeStockAlerts && lowStock > 0) {

@@ -40,7 +40,7 @@ export function buildExecutiveDigestHtml(
   const attention = f.cancellations > 0 || f.drawerOpenings >= 3 || x.largeDiscounts > 0;
   const lines = [
     `📊 <b>الملخص التنفيذي اليومي — ${telegramShopName(store)}</b>`,
-    `🗓️ <b>الفترة:</b> ${span === 1 ? 'اليوم' : `آخر ${span} أيام`} (${telegramTimeStamp(now)})`,
+    `🗓️ <b>الفترة:</b> ${span === 1 ? 'اليوم' : `آخر ${countText('ar', span, countedNouns.day, String(span), true)}`} (${telegramTimeStamp(now)})`,
     separator,
     `💰 <b>إجمالي المبيعات:</b> ${a(f.sales)} (${countText('ar', f.invoices.length, countedNouns.invoice)})`,
     `💵 <b>النقدي:</b> ${a(f.cash)} | 💳 <b>البطاقة/البنك:</b> ${a(f.cardBank)}`,

@@ -36,8 +36,8 @@ export function tryCard(ui: TillUi, search: ScanSearch, code: string): boolean {
           `Loyalty card: ${customer.name} · points loading…`,
         )
       : tr(
-          `بطاقة ولاء: ${customer.name} · ${points} نقطة`,
-          `Loyalty card: ${customer.name} · ${points} points`,
+          `بطاقة ولاء: ${customer.name} · ${count(points, countedNouns.point)}`,
+          `Loyalty card: ${customer.name} · ${count(points, countedNouns.point)}`,
         ),
     Icons.loyaltyRounded,
     null,

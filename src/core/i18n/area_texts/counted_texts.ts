@@ -42,4 +42,8 @@ export const countedTemplates: ReadonlyArray<TextRow> = [
     '{0} illisibles ; conservées telles quelles à la fin du journal.',
     '{0} okunamadı; günlüğün sonunda olduğu gibi saklandı.',
   ],
+  ['{0} ago', 'Il y a {0}', '{0} önce'],
+  ['This sale earns {0}', 'Cette vente rapporte {0}', 'Bu satış {0} kazandırır'],
+  ['Redeem {0} (−{1})', 'Utiliser {0} (−{1})', '{0} kullan (−{1})'],
+  ['Loyalty card: {0} · {1}', 'Carte de fidélité : {0} · {1}', 'Sadakat kartı: {0} · {1}'],
 ];
