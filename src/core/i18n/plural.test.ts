@@ -33,7 +33,8 @@ describe('countText', () => {
 });
 
 describe('countText of the counted nouns', () => {
-  it.each<[AppLanguage, number, keyof typeof countedNouns, string]>([
+  // "oblique": the Arabic dual after a preposition or as an object.
+  it.each<[AppLanguage, number, keyof typeof countedNouns, string, boolean?]>([
     ['ar', 4, 'product', '4 منتجات'],
     ['ar', 11, 'product', '11 منتجًا'],
     ['ar', 99, 'item', '99 صنفًا'],
@@ -42,24 +43,18 @@ describe('countText of the counted nouns', () => {
     ['ar', 2, 'difference', 'فرقان'],
     ['ar', 3, 'permission', '3 صلاحيات'],
     ['ar', 12, 'invoice', '12 فاتورة'],
+    ['ar', 2, 'day', 'يومين', true],
+    ['ar', 2, 'day', 'يومان', false],
+    ['ar', 2, 'point', 'نقطتين', true],
+    ['ar', 2, 'invoice', 'فاتورتان', true],
+    ['ar', 3, 'day', '3 أيام', true],
     ['en', 1, 'item', '1 item'],
     ['en', 4, 'permission', '4 permissions'],
+    ['en', 2, 'day', '2 days', true],
     ['fr', 1, 'difference', '1 écart'],
     ['fr', 3, 'invoice', '3 factures'],
     ['tr', 3, 'customer', '3 müşteri'],
-  ])('in %s counts %i %s as %s', (language, n, noun, text) => {
-    expect(countText(language, n, countedNouns[noun])).toBe(text);
-  });
-});
-
-describe('countText of an Arabic dual after a preposition or as an object', () => {
-  it.each<[number, keyof typeof countedNouns, boolean, string]>([
-    [2, 'day', true, 'يومين'],
-    [2, 'day', false, 'يومان'],
-    [2, 'point', true, 'نقطتين'],
-    [2, 'invoice', true, 'فاتورتان'],
-    [3, 'day', true, '3 أيام'],
-  ])('counts %i %s (oblique: %s) as %s', (n, noun, oblique, text) => {
-    expect(countText('ar', n, countedNouns[noun], String(n), oblique)).toBe(text);
+  ])('in %s counts %i %s as %s', (language, n, noun, text, oblique = false) => {
+    expect(countText(language, n, countedNouns[noun], String(n), oblique)).toBe(text);
   });
 });
