@@ -1,5 +1,5 @@
 import { ArgumentError } from '../core/errors';
-import { type CountWords, countWord } from '../core/i18n/plural';
+import { type CountWords, countText, countWord } from '../core/i18n/plural';
 import type { AppLanguage } from '../core/i18n/tr';
 import { Money } from '../core/money/money';
 import { formatGroupedInt, trimDecimalZeros } from '../core/money/number_format';
@@ -77,6 +77,18 @@ export function unitWords(unit: string): CountWords {
 /** A unit's name in the language, in the form that goes with `count` (plural for "how many"). */
 export function unitNameIn(unit: string, language: AppLanguage, count = 1): string {
   return countWord(language, count, unitWords(unit));
+}
+
+/**
+ * A quantity held in `scale` parts of its unit, in the language: "1.25 كيلو", "3 قطع", "1 box"; a measured
+ * quantity keeps its decimals, a counted one takes its counted word.
+ */
+export function quantityIn(language: AppLanguage, qty: number, unit: string, scale: number): string {
+  if (scale === 1) return countText(language, qty, unitWords(unit), formatGroupedInt(qty));
+  const words = unitWords(unit);
+  // Arabic writes a measure with decimals in the singular: "2.5 لتر".
+  const word = language === 'ar' ? words.ar[0] : countWord(language, qty / scale, words);
+  return `${formatScaled(qty, scale)} ${word}`;
 }
 
 const qtyPattern = /^(\d+)(?:\.(\d{1,3}))?$/;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { countedNouns } from './counted_nouns';
 import { type CountWords, countText } from './plural';
 import type { AppLanguage } from './tr';
 
@@ -28,5 +29,32 @@ describe('countText', () => {
     ['tr', 5, '5 koli'],
   ])('in %s counts %i as %s', (language, n, text) => {
     expect(countText(language, n, box)).toBe(text);
+  });
+});
+
+describe('countText of the counted nouns', () => {
+  // "oblique": the Arabic dual after a preposition or as an object.
+  it.each<[AppLanguage, number, keyof typeof countedNouns, string, boolean?]>([
+    ['ar', 4, 'product', '4 منتجات'],
+    ['ar', 11, 'product', '11 منتجًا'],
+    ['ar', 99, 'item', '99 صنفًا'],
+    ['ar', 100, 'product', '100 منتج'],
+    ['ar', 0, 'product', '0 منتج'],
+    ['ar', 2, 'difference', 'فرقان'],
+    ['ar', 3, 'permission', '3 صلاحيات'],
+    ['ar', 12, 'invoice', '12 فاتورة'],
+    ['ar', 2, 'day', 'يومين', true],
+    ['ar', 2, 'day', 'يومان', false],
+    ['ar', 2, 'point', 'نقطتين', true],
+    ['ar', 2, 'invoice', 'فاتورتان', true],
+    ['ar', 3, 'day', '3 أيام', true],
+    ['en', 1, 'item', '1 item'],
+    ['en', 4, 'permission', '4 permissions'],
+    ['en', 2, 'day', '2 days', true],
+    ['fr', 1, 'difference', '1 écart'],
+    ['fr', 3, 'invoice', '3 factures'],
+    ['tr', 3, 'customer', '3 müşteri'],
+  ])('in %s counts %i %s as %s', (language, n, noun, text, oblique = false) => {
+    expect(countText(language, n, countedNouns[noun], String(n), oblique)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import { amountsTemplates } from './area_texts/amounts';
 import { auditTemplates } from './area_texts/audit';
 import { cartTemplates } from './area_texts/cart';
 import { checkoutTemplates } from './area_texts/checkout';
+import { countedTemplates } from './area_texts/counted_texts';
 import { desktopTillTemplates } from './area_texts/desktop_till';
 import { documentsTemplates } from './area_texts/documents';
 import { expensesTemplates } from './area_texts/expenses';
@@ -380,4 +381,5 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...inventoryTemplates,
   ...documentsTemplates,
   ...scaleTemplates,
+  ...countedTemplates,
 ];

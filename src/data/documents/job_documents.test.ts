@@ -68,7 +68,7 @@ describe('kitchen ticket', () => {
     const text = words(file.bytes);
     for (const w of ['المطبخ الساخن', '#57', 'طاولة 4', 'صالة', 'شاورما دجاج', 'بدون ثوم', 'حار', '12:45'])
       expect(text).toContain(w);
-    expect(text).toMatch(/5 ?صنف/);
+    expect(text).toMatch(/5 ?أصناف|أصناف ?5/);
   });
 
   it("prints an A4 printer's ticket on 80 mm, and a ticket without lines with a count of 0", async () => {

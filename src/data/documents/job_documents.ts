@@ -1,4 +1,6 @@
 import { ArgumentError } from '../../core/errors';
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
 import type { Money } from '../../core/money/money';
 import { Money as MoneyClass } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
@@ -93,7 +95,7 @@ export async function kitchenTicketPdf(
     l.space(3);
   }
   l.rule({ width: 0.5, above: 2, below: 4 });
-  l.text(`${total} صنف`, { size: 8, align: 'center' });
+  l.text(countText('ar', total, countedNouns.item), { size: 8, align: 'center' });
   l.space(12);
   return l.finish();
 }

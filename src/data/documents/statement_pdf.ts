@@ -1,3 +1,5 @@
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { BusinessProfile } from '../profile/business_profile';
@@ -128,7 +130,7 @@ export async function statementPdf(
   rows.push([
     '',
     '',
-    `الإجمالي (${statement.lines.length} حركة)`,
+    `الإجمالي (${countText('ar', statement.lines.length, countedNouns.movement)})`,
     all(debit),
     all(credit),
     all(statement.closing),

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { Cart } from '../cart/cart';
 import { Customer } from '../parties/customer';
@@ -311,15 +312,19 @@ describe('preparation tickets', () => {
     expect(holdPreparationTicket(store, cart, 'Takeaway').sale.customerName).toBe('Ali');
   });
 
-  it.each([
-    ['a weighed line of 90 g', 'meat', 90, '0.090 كجم'],
-    ['a weighed line of 1250 g', 'meat', 1250, '1.250 كجم'],
-    ['1250 pieces', 'juice', 1250, '1250 ق'],
-    ['a missing product', 'gone', 3, '3 ق'],
-  ])('shows %s on the ticket', (_name, productId, qty, text) => {
+  it.each<[string, AppLanguage, string, number, string]>([
+    ['a weighed line of 90 g', 'ar', 'meat', 90, '0.090 كيلو'],
+    ['a weighed line of 1250 g', 'ar', 'meat', 1250, '1.250 كيلو'],
+    ['1250 pieces', 'ar', 'juice', 1250, '1,250 قطعة'],
+    ['a missing product', 'ar', 'gone', 3, '3 قطع'],
+    ['one piece', 'en', 'juice', 1, '1 piece'],
+    ['three pieces', 'en', 'juice', 3, '3 pieces'],
+    ['a weighed line', 'en', 'meat', 1250, '1.250 kg'],
+    ['two pieces', 'fr', 'juice', 2, '2 pièces'],
+  ])('shows %s on the ticket in %s', (_name, language, productId, qty, text) => {
     const { store } = shop();
     const line = new HeldLine({ productId, qty });
-    expect(ticketQtyText(line, store.products.get(productId) ?? null)).toBe(text);
+    expect(ticketQtyText(line, store.products.get(productId) ?? null, language)).toBe(text);
   });
 });
 

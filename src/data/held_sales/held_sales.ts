@@ -1,4 +1,7 @@
 import { ArgumentError } from '../../core/errors';
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
+import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { Cart } from '../cart/cart';
 import type { CartLine } from '../cart/cart_line';
@@ -9,7 +12,7 @@ import { HeldLine, HeldSale } from '../sales/held_sale';
 import { mustOpenShift } from '../shifts/open_shift';
 import { seesAll } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
-import { unitName } from '../units';
+import { quantityIn } from '../units';
 
 const ticketNote = /^#(\d+)/;
 const ticketCode = /^(?:BAG-|#)(\d+)$/;
@@ -33,7 +36,11 @@ export function holdSale(store: DemoStore, sale: HeldSale): void {
     const ticket = ticketNumberOf(sale);
     if (ticket !== null) issuedTickets.set(store, Math.max(issuedTickets.get(store) ?? 0, ticket));
     const tag = sale.customerName === '' ? '' : ` · ${sale.customerName}`;
-    store.log('sale', sale.id, `تعليق فاتورة: ${sale.lines.length} سطر${tag}`);
+    store.log(
+      'sale',
+      sale.id,
+      `تعليق فاتورة: ${countText('ar', sale.lines.length, countedNouns.line)}${tag}`,
+    );
     store.touch();
   });
 }
@@ -228,13 +235,14 @@ export function holdPreparationTicket(store: DemoStore, cart: Cart, tagText: str
   return { sale, number, code: `BAG-${number}` };
 }
 
-/** A held line's quantity on the preparation ticket: kilograms for weighed goods, pieces otherwise. */
-export function ticketQtyText(line: HeldLine, product: Product | null): string {
-  if (product === null || !product.weighed) return `${line.qty} ق`;
-  const unit = product.unit === 'kg' ? 'كجم' : unitName(product.unit, true);
+/**
+ * A held line's quantity on the preparation ticket, in the language: in its display unit for weighed
+ * goods, counted pieces otherwise.
+ */
+export function ticketQtyText(line: HeldLine, product: Product | null, language: AppLanguage): string {
+  if (product === null || !product.weighed) return quantityIn(language, line.qty, 'piece', 1);
   const sign = line.qty < 0 ? '-' : '';
-  const abs = Math.abs(line.qty);
-  return `${sign}${Math.trunc(abs / 1000)}.${String(abs % 1000).padStart(3, '0')} ${unit}`;
+  return sign + quantityIn(language, Math.abs(line.qty), product.unit, 1000);
 }
 
 /** The held sales whose note, customer name or user name holds the search text, any case. */

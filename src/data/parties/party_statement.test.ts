@@ -68,7 +68,7 @@ describe('customer statement', () => {
     voidInvoicePayment(store, 'inv-1', 'p1', ' wrong amount ', { now: day(5) });
     const s = customerStatement(store, 'c1', {}, fmt);
     expect(s.lines.map((l) => [l.kind, l.detailEn, l.balance])).toEqual([
-      ['invoice', 'Sales invoice (1 items)', 900],
+      ['invoice', 'Sales invoice (1 item)', 900],
       ['payment', 'cash payment (cancelled)', 500],
       ['payment_reversal', 'Payment cancelled & reversed · wrong amount', 900],
     ]);
@@ -104,7 +104,7 @@ describe('customer statement', () => {
     const store = customerShop(sale([cash('p1', 400, day(2, 11))]));
     expect(customerStatement(store, 'c1', {}, fmt).toRows(false, fmt)).toEqual([
       ['Date', 'Ref', 'Detail', 'Debit', 'Credit', 'Balance'],
-      ['2026-03-02', 'INV-1', 'Sales invoice (1 items)', '0.900', '', '0.900'],
+      ['2026-03-02', 'INV-1', 'Sales invoice (1 item)', '0.900', '', '0.900'],
       ['2026-03-02', 'INV-1', 'cash payment', '', '0.400', '0.500'],
       ['', '', 'Total', '0.900', '0.400', '0.500'],
     ]);

@@ -1,4 +1,6 @@
 import { StateError } from '../../core/errors';
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
@@ -254,8 +256,8 @@ export function customerStatement(
       date: inv.time,
       kind: 'invoice',
       reference: ref,
-      detailAr: `فاتورة بيع (${inv.lines.length} صنف)`,
-      detailEn: `Sales invoice (${inv.lines.length} items)`,
+      detailAr: `فاتورة بيع (${countText('ar', inv.lines.length, countedNouns.item)})`,
+      detailEn: `Sales invoice (${countText('en', inv.lines.length, countedNouns.item)})`,
       debit: inv.subtotal.minor - inv.discount.minor,
       credit: 0,
     });
@@ -415,8 +417,8 @@ export function supplierStatement(
       date: p.time,
       kind: 'purchase',
       reference: p.number,
-      detailAr: `فاتورة شراء (${p.lines.length} صنف)`,
-      detailEn: `Purchase invoice (${p.lines.length} items)`,
+      detailAr: `فاتورة شراء (${countText('ar', p.lines.length, countedNouns.item)})`,
+      detailEn: `Purchase invoice (${countText('en', p.lines.length, countedNouns.item)})`,
       debit: 0,
       credit: first ?? p.total.minor,
     });

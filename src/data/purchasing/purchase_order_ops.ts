@@ -1,4 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
 import { InvoiceLine } from '../sales/invoice';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
@@ -52,9 +54,14 @@ export function createPurchaseOrder(
       user: store.currentUser?.name ?? '',
     });
     store.purchaseOrders.addFirst(order);
-    store.log('purchase', order.number, `أمر شراء · ${supplier.name} (${lines.length} أصناف)`, {
-      amount: order.orderedTotal,
-    });
+    store.log(
+      'purchase',
+      order.number,
+      `أمر شراء · ${supplier.name} (${countText('ar', lines.length, countedNouns.item)})`,
+      {
+        amount: order.orderedTotal,
+      },
+    );
     store.notifyListeners();
     return order;
   });

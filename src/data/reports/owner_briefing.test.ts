@@ -22,7 +22,7 @@ describe('buildOwnerWhatsAppBriefing', () => {
       '⏰ التوقيت: 15:00',
       '════════════════════',
       '💰 *المؤشرات المالية:*',
-      '  • إجمالي المبيعات: *13.500 د.ل* (3 فاتورة)',
+      '  • إجمالي المبيعات: *13.500 د.ل* (3 فواتير)',
       '  • مقبوضات نقداً: *5.000 د.ل*',
       '  • مقبوضات بطاقة/مصرف: *2.500 د.ل*',
       '  • مبيعات آجلة (دين): *6.000 د.ل*',
@@ -50,8 +50,8 @@ describe('buildOwnerWhatsAppBriefing', () => {
       briefingIncludeSecurity: false,
     });
     const text = buildOwnerWhatsAppBriefing(store, 30, now, fmt);
-    expect(text).toContain('📅 الفترة: *آخر 30 أيام*');
-    expect(text).toContain('⚠️ *تنبيه المخزون:* يوجد *1 أصناف*');
+    expect(text).toContain('📅 الفترة: *آخر 30 يومًا*');
+    expect(text).toContain('⚠️ *تنبيه المخزون:* يوجد *1 صنف*');
     expect(text).not.toContain('صافي الربح التقديري');
     expect(text).not.toContain('مؤشرات الرقابة');
   });

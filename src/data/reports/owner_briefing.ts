@@ -1,3 +1,5 @@
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
@@ -38,14 +40,14 @@ export function buildOwnerWhatsAppBriefing(
   const period =
     days === 1
       ? `اليوم (${pad2(now.getDate())}/${pad2(now.getMonth() + 1)}/${now.getFullYear()})`
-      : `آخر ${days} أيام`;
+      : `آخر ${countText('ar', days, countedNouns.day, String(days), true)}`;
   const lines: string[] = [
     `👑 *التقرير التنفيذي للمدير — ${shop}*`,
     `📅 الفترة: *${period}*`,
     `⏰ التوقيت: ${pad2(now.getHours())}:${pad2(now.getMinutes())}`,
     heavy,
     '💰 *المؤشرات المالية:*',
-    `  • إجمالي المبيعات: *${a(f.sales)}* (${f.invoices.length} فاتورة)`,
+    `  • إجمالي المبيعات: *${a(f.sales)}* (${countText('ar', f.invoices.length, countedNouns.invoice)})`,
     `  • مقبوضات نقداً: *${a(f.cash)}*`,
   ];
   if (f.cardBank > 0) lines.push(`  • مقبوضات بطاقة/مصرف: *${a(f.cardBank)}*`);
@@ -68,19 +70,21 @@ export function buildOwnerWhatsAppBriefing(
   if (prefs.briefingIncludeSecurity) {
     lines.push(light, '🛡️ *مؤشرات الرقابة والأمان:*');
     lines.push(
-      f.cancellations === 0 ? '  ✅ لا توجد فواتير ملغاة' : `  ⚠️ فواتير ملغاة: *${f.cancellations} فواتير*`,
+      f.cancellations === 0
+        ? '  ✅ لا توجد فواتير ملغاة'
+        : `  ⚠️ فواتير ملغاة: *${countText('ar', f.cancellations, countedNouns.invoice)}*`,
     );
     if (f.discounts > 0) lines.push(`  🏷️ إجمالي الخصومات الممنوحة: *${a(f.discounts)}*`);
     lines.push(
       f.drawerOpenings === 0
         ? '  🔒 لم يتم فتح الدرج يدوياً'
-        : `  🚨 فتح الدرج اليدوي بدون بيع: *${f.drawerOpenings} مرات*`,
+        : `  🚨 فتح الدرج اليدوي بدون بيع: *${countText('ar', f.drawerOpenings, countedNouns.time)}*`,
     );
   }
   if (prefs.briefingIncludeStockAlerts && lowStock > 0) {
     lines.push(
       light,
-      `⚠️ *تنبيه المخزون:* يوجد *${lowStock} أصناف* شارفت على النفاد أو وصلت حد الطلب الأدنى.`,
+      `⚠️ *تنبيه المخزون:* يوجد *${countText('ar', lowStock, countedNouns.item)}* شارفت على النفاد أو وصلت حد الطلب الأدنى.`,
     );
   }
   lines.push(heavy, '🚀 *تم الإرسال آلياً عبر ZUV Pivvet POS*');

@@ -1,3 +1,5 @@
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
 import type { Money } from '../../core/money/money';
 import { tagSaleFx } from '../fx/sale_fx';
 import { _earnOn, _redeemOn } from '../loyalty/loyalty_store';
@@ -96,7 +98,7 @@ export function recordSale(
       loyaltyDiscount: plan.loyaltyValue.minor,
     });
 
-    let detail = `فاتورة بيع · ${invoice.customer} · ${invoice.lines.length} صنف`;
+    let detail = `فاتورة بيع · ${invoice.customer} · ${countText('ar', invoice.lines.length, countedNouns.item)}`;
     if (parts !== null) detail += ` · دفع مختلط (${parts.length})`;
     store.log('sale', number, detail, { amount: invoice.total, approvedBy: store.approver?.name ?? null });
 

@@ -1,4 +1,6 @@
 import { StateError } from '../../core/errors';
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
 import { Money } from '../../core/money/money';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
@@ -29,7 +31,7 @@ export function closeZ(store: DemoStore, now: Date = new Date()): ZReport {
       number: `Z-${deviceTag(store)}-${String(seq).padStart(5, '0')}`,
     });
     store.zReports.add(report);
-    store.log('z', report.number, `تقرير Z · ${report.invoices} فاتورة`, {
+    store.log('z', report.number, `تقرير Z · ${countText('ar', report.invoices, countedNouns.invoice)}`, {
       amount: new Money(report.gross - report.returns),
       at: now,
     });

@@ -42,7 +42,7 @@ describe('starting a count', () => {
     ]);
     expect(c.number).toMatch(new RegExp(`^CNT-${new Date().getFullYear()}-[0-9a-f]{12}-0001$`));
     expect(c.title).toMatch(/^جرد شامل دوري · \d+\/\d+$/);
-    expect(probe.audit()).toEqual([['count', c.number, 'بدء جرد · 3 صنف']]);
+    expect(probe.audit()).toEqual([['count', c.number, 'بدء جرد · 3 أصناف']]);
     expect(startCount(probe.store, { type: 'spot', title: 'Other' })).toBe(c);
     expect(probe.store.counters.peek('stock_count')).toBe(2);
   });
@@ -102,7 +102,7 @@ describe('counting', () => {
     expect(matchUncountedToBook(probe.store, c)).toBe(2);
     expect(fresh(probe.store, c).lines.map((l) => l.counted)).toEqual([9, 4, 2000]);
     expect(zeroUncounted(probe.store, c)).toBe(0);
-    expect(probe.audit().at(-1)).toEqual(['count', c.number, 'مطابقة الأصناف غير المعدودة بالدفتر (2 صنف)']);
+    expect(probe.audit().at(-1)).toEqual(['count', c.number, 'مطابقة الأصناف غير المعدودة بالدفتر (صنفان)']);
   });
 });
 
@@ -131,8 +131,17 @@ describe('approving a count', () => {
     const [doc] = probe.ops('stock_count');
     expect(doc!.payload).toMatchObject({ id: c.uuid, approved_by: 'Huda', local_number: c.number });
     expect((doc!.payload.lines as unknown[]).length).toBe(3);
-    expect(probe.audit().at(-1)).toEqual(['count', c.number, 'اعتماد الجرد · 2 فرق · 5 قطعة']);
+    expect(probe.audit().at(-1)).toEqual(['count', c.number, 'اعتماد الجرد · فرقان · 5 قطع']);
     expect(closeCount(probe.store, c)).toBe('الجرد مغلق');
+  });
+
+  it('words the moved quantity in each unit, weighed goods in kilograms', () => {
+    const probe = shop();
+    const c = startCount(probe.store);
+    setCounted(probe.store, c, 'a', 9);
+    setCounted(probe.store, c, 'w', 3250);
+    expect(closeCount(probe.store, c)).toBeNull();
+    expect(probe.audit().at(-1)).toEqual(['count', c.number, 'اعتماد الجرد · فرقان · 1 قطعة · 1.250 كيلو']);
   });
 
   it('names the approving manager, not the signed-in cashier', () => {

@@ -1,4 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
 import type { Product } from '../products/product';
 import { altBarcodes, isArchived } from '../products/product_codes';
 import { moneyFormatOf } from '../profile/business_currency';
@@ -6,6 +8,7 @@ import { scanScaleCode } from '../scale/resolve_scale_code';
 import { ScaleCodeError } from '../scale/scale_code_error';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
+import { quantityIn } from '../units';
 import { permittedWarehouseIds } from './inventory_scope';
 import { isStrictlyScopedUser } from './record_visibility';
 import { CountLine, StockCount, type StockCountType, stockCountTypeLabel } from './stock_count';
@@ -95,7 +98,7 @@ export function startCount(store: DemoStore, init: StartCountInit = {}): StockCo
       lines,
     });
     store.stockCounts.addFirst(count);
-    store.log('count', count.number, `بدء جرد · ${lines.length} صنف`);
+    store.log('count', count.number, `بدء جرد · ${countText('ar', lines.length, countedNouns.item)}`);
     store.notifyListeners();
     return count;
   });
@@ -221,7 +224,7 @@ export function zeroUncounted(store: DemoStore, count: StockCount): number {
         countedBy:
           line.expectedBy.size === 0 ? null : new Map([...line.expectedBy.keys()].map((k) => [k, 0])),
       }),
-    (n) => `تصفير الأصناف غير المعدودة (${n} صنف)`,
+    (n) => `تصفير الأصناف غير المعدودة (${countText('ar', n, countedNouns.item)})`,
   );
 }
 
@@ -235,7 +238,7 @@ export function matchUncountedToBook(store: DemoStore, count: StockCount): numbe
         counted: line.expected,
         countedBy: line.expectedBy.size === 0 ? null : new Map(line.expectedBy),
       }),
-    (n) => `مطابقة الأصناف غير المعدودة بالدفتر (${n} صنف)`,
+    (n) => `مطابقة الأصناف غير المعدودة بالدفتر (${countText('ar', n, countedNouns.item)})`,
   );
 }
 
@@ -252,7 +255,8 @@ export function closeCount(store: DemoStore, count: StockCount): string | null {
   const now = new Date();
   const reason = stored.type === 'opening' ? 'opening' : 'count';
   store.transact('count', () => {
-    let total = 0;
+    // What the differences moved, per unit and scale: grams and pieces are never added together.
+    const moved = new Map<string, { unit: string; scale: number; qty: number }>();
     for (const line of stored.varianceLines) {
       const p = store.products.get(line.productId);
       if (p === undefined) continue;
@@ -269,7 +273,9 @@ export function closeCount(store: DemoStore, count: StockCount): string | null {
         }),
       );
       store.products.put(withStockAtCost(p, after));
-      total += Math.abs(diff);
+      const key = `${p.unit}\u0000${p.scale}`;
+      const sum = moved.get(key) ?? { unit: p.unit, scale: p.scale, qty: 0 };
+      moved.set(key, { ...sum, qty: sum.qty + Math.abs(diff) });
     }
     for (const line of stored.lines) {
       if (line.countedBy === null) continue;
@@ -287,9 +293,13 @@ export function closeCount(store: DemoStore, count: StockCount): string | null {
       store.products.put(p.copyWith({ traits }));
     }
     store.stockCounts.put(stored.copyWith({ closed: now, approvedBy: approver }));
-    store.log('count', stored.number, `اعتماد الجرد · ${stored.varianceLines.length} فرق · ${total} قطعة`, {
-      approvedBy: approver,
-    });
+    const quantities = [...moved.values()].map((m) => quantityIn('ar', m.qty, m.unit, m.scale));
+    const detail = [
+      'اعتماد الجرد',
+      countText('ar', stored.varianceLines.length, countedNouns.difference),
+      ...quantities,
+    ];
+    store.log('count', stored.number, detail.join(' · '), { approvedBy: approver });
     store.notifyListeners();
   });
   return null;

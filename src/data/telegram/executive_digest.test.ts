@@ -16,7 +16,7 @@ describe('buildExecutiveDigestHtml', () => {
       '📊 <b>الملخص التنفيذي اليومي — بقالة النور</b>',
       '🗓️ <b>الفترة:</b> اليوم (10/6/2026 15:00)',
       '────────────────────',
-      '💰 <b>إجمالي المبيعات:</b> 13.500 (3 فاتورة)',
+      '💰 <b>إجمالي المبيعات:</b> 13.500 (3 فواتير)',
       '💵 <b>النقدي:</b> 5.000 | 💳 <b>البطاقة/البنك:</b> 2.500',
       '📝 <b>المتبقي آجل:</b> 6.000',
       '💸 <b>المصروفات:</b> 0.700',
@@ -35,7 +35,7 @@ describe('buildExecutiveDigestHtml', () => {
       '• فتح الدرج بدون بيع: <b>0</b>',
       '• خصومات مرتفعة (≥15%): <b>1</b>',
     ]);
-    expect(lines.at(-2)).toMatch(/^📦 <b>الشراء الذكي:<\/b> \d+ صنف عاجل \(≤3 أيام\) · \d+ قريباً$/);
+    expect(lines.at(-2)).toMatch(/^📦 <b>الشراء الذكي:<\/b> (\d+ \S+|صنفان) عاجل \(≤3 أيام\) · \d+ قريباً$/);
   });
 
   it('reads 0 days as today and 7 days from midnight six days back', () => {
@@ -44,7 +44,7 @@ describe('buildExecutiveDigestHtml', () => {
     const week = buildExecutiveDigestHtml(store, 7, now, fmt);
     expect(week).toContain('<b>الفترة:</b> آخر 7 أيام (');
     // INV-4 three days back joins; INV-5 ten days back stays out.
-    expect(week).toContain('💰 <b>إجمالي المبيعات:</b> 17.500 (4 فاتورة)');
+    expect(week).toContain('💰 <b>إجمالي المبيعات:</b> 17.500 (4 فواتير)');
   });
 
   it('keeps the calm heading for two drawer openings and turns at the third', () => {

@@ -1,3 +1,5 @@
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { type PeriodFigures, periodFigures } from '../reports/period_figures';
@@ -38,9 +40,9 @@ export function buildExecutiveDigestHtml(
   const attention = f.cancellations > 0 || f.drawerOpenings >= 3 || x.largeDiscounts > 0;
   const lines = [
     `📊 <b>الملخص التنفيذي اليومي — ${telegramShopName(store)}</b>`,
-    `🗓️ <b>الفترة:</b> ${span === 1 ? 'اليوم' : `آخر ${span} أيام`} (${telegramTimeStamp(now)})`,
+    `🗓️ <b>الفترة:</b> ${span === 1 ? 'اليوم' : `آخر ${countText('ar', span, countedNouns.day, String(span), true)}`} (${telegramTimeStamp(now)})`,
     separator,
-    `💰 <b>إجمالي المبيعات:</b> ${a(f.sales)} (${f.invoices.length} فاتورة)`,
+    `💰 <b>إجمالي المبيعات:</b> ${a(f.sales)} (${countText('ar', f.invoices.length, countedNouns.invoice)})`,
     `💵 <b>النقدي:</b> ${a(f.cash)} | 💳 <b>البطاقة/البنك:</b> ${a(f.cardBank)}`,
     `📝 <b>المتبقي آجل:</b> ${a(f.credit)}`,
     `💸 <b>المصروفات:</b> ${a(f.expenses)}`,
@@ -64,7 +66,7 @@ export function buildExecutiveDigestHtml(
     `• فتح الدرج بدون بيع: <b>${f.drawerOpenings}</b>`,
     `• خصومات مرتفعة (≥15%): <b>${x.largeDiscounts}</b>`,
     separator,
-    `📦 <b>الشراء الذكي:</b> ${x.critical} صنف عاجل (≤3 أيام) · ${x.soon} قريباً`,
+    `📦 <b>الشراء الذكي:</b> ${countText('ar', x.critical, countedNouns.item)} عاجل (≤3 أيام) · ${x.soon} قريباً`,
   );
   return telegramLines(lines);
 }

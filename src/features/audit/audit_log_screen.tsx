@@ -1,6 +1,7 @@
 import { Box, Button, ButtonBase, Chip, InputAdornment, Paper, TextField, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef, useState } from 'react';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { AuditEntry } from '../../data/audit/audit_entry';
@@ -10,6 +11,7 @@ import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { appDocumentFonts } from '../documents/app_document_fonts';
 import { useChangeKey } from '../hooks/use_change_key';
+import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -314,8 +316,8 @@ export function AuditLogScreen() {
           {unreadable > 0 ? (
             <Typography data-testid="audit-unreadable" sx={{ color: c.warning, fontSize: 13.5, mb: '8px' }}>
               {tr(
-                `${unreadable} سطر لم يمكن قراءته، محفوظ كما هو في آخر السجل.`,
-                `${unreadable} line(s) could not be read; kept as they were at the end of the log.`,
+                `تعذّرت قراءة ${count(unreadable, countedNouns.line)}؛ حُفظت كما هي في آخر السجل.`,
+                `${count(unreadable, countedNouns.line)} could not be read; kept as they were at the end of the log.`,
               )}
             </Typography>
           ) : null}

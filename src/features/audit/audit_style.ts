@@ -2,7 +2,7 @@ import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { AppColors } from '../../core/theme/app_colors';
 import { tr } from '../i18n/tr';
 
-/** The icon, colour and label of an action code; unknown codes read as settings. */
+/** The icon, colour and label of an action code; codes without their own read as settings. */
 export function auditStyle(c: AppColors, code: string): { icon: IconData; color: string; label: string } {
   switch (code) {
     case 'sale':
@@ -37,6 +37,12 @@ export function auditStyle(c: AppColors, code: string): { icon: IconData; color:
       return { icon: Icons.storeRounded, color: '#0891B2', label: tr('مورد', 'Supplier') };
     case 'drawer':
       return { icon: Icons.uploadRounded, color: '#EA580C', label: tr('فتح الدرج', 'Drawer opened') };
+    case 'shift':
+      return { icon: Icons.pointOfSaleRounded, color: '#EA580C', label: tr('وردية الصندوق', 'Drawer shift') };
+    case 'z':
+      return { icon: Icons.lockRounded, color: '#0A1128', label: tr('تقرير Z', 'Z report') };
+    case 'count':
+      return { icon: Icons.factCheckRounded, color: '#15803D', label: tr('جرد', 'Stock count') };
     case 'user':
       return { icon: Icons.peopleAltRounded, color: '#7C3AED', label: tr('مستخدم', 'User') };
     default:

@@ -1,7 +1,9 @@
 import { Box, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
 import { useState } from 'react';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import type { RemoteBackup } from '../../data/backup/remote_backup';
+import { count } from '../i18n/count';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
@@ -17,7 +19,7 @@ export function BackupCopyTile(props: {
   const c = useAppColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const parts = [copySize(copy.size)];
-  if (copy.invoices !== null) parts.push(tr(`${copy.invoices} فاتورة`, `${copy.invoices} invoices`));
+  if (copy.invoices !== null) parts.push(count(copy.invoices, countedNouns.invoice));
   return (
     <Box
       data-testid={`backup-copy-${copy.id}`}

@@ -1,5 +1,7 @@
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { BackupError } from '../../data/backup/backup_error';
 import { CloudError } from '../../data/backup/cloud_error';
+import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -87,7 +89,9 @@ export function contentsText(counts: ReadonlyMap<string, number>): string {
   const p = counts.get('products') ?? 0;
   const i = counts.get('invoices') ?? 0;
   const c = counts.get('customers') ?? 0;
-  return tr(`${p} صنف · ${i} فاتورة · ${c} عميل`, `${p} items · ${i} invoices · ${c} customers`);
+  return [count(p, countedNouns.item), count(i, countedNouns.invoice), count(c, countedNouns.customer)].join(
+    ' · ',
+  );
 }
 
 /** Why a new backup password is refused, or null: at least 6 characters, typed the same twice. */

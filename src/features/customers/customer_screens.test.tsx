@@ -209,7 +209,7 @@ describe('party statement screen', () => {
     });
     const html = render(store, <PartyStatementScreen partyId="c1" supplier={false} />);
     expect(text(html)).not.toContain('No movements in this period');
-    expect(text(html)).toContain('Total · 1 movements');
+    expect(text(html)).toContain('Total · 1 movement');
     const [line] = customerStatement(store, 'c1').lines;
     for (const wide of [true, false]) {
       const row = render(store, <PartyStatementLine line={line} index={0} wide={wide} ruled={false} />);

@@ -1,5 +1,6 @@
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -21,6 +22,7 @@ import { CustomPeriodButton, type DayRange, PeriodChips } from '../finance/finan
 import { partyMoneyInputs } from '../hooks/party_money_inputs';
 import { useChangeKey } from '../hooks/use_change_key';
 import { useWindowSize } from '../hooks/use_window_size';
+import { count } from '../i18n/count';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -249,7 +251,7 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
         }}
       >
         <Box role="cell" sx={{ gridColumn: '1 / 4', p: '8px 10px' }}>
-          {tr('الإجمالي', 'Total')} · {statement.lines.length} {tr('حركة', 'movements')}
+          {tr('الإجمالي', 'Total')} · {count(statement.lines.length, countedNouns.movement)}
         </Box>
         <Box role="cell" sx={{ p: '8px 10px', textAlign: 'end' }}>
           <StatementAmount minor={statement.totalDebit} />

@@ -13,6 +13,7 @@ import {
 } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { Product } from '../../data/products/product';
@@ -40,6 +41,7 @@ import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
 import { useStoreValue } from '../hooks/use_store_value';
+import { count as countOf } from '../i18n/count';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -131,9 +133,15 @@ export function CountSheetScreen(props: { readonly countId: string }) {
     run(() => {
       const n = matchUncountedToBook(store, count);
       if (n > 0)
-        showToast(tr(`تمت مطابقة ${n} صنف بالرصيد الدفتري`, `Matched ${n} items to book stock`), {
-          icon: Icons.checkRounded,
-        });
+        showToast(
+          tr(
+            `تمت مطابقة ${countOf(n, countedNouns.item)} بالرصيد الدفتري`,
+            `Matched ${countOf(n, countedNouns.item)} to book stock`,
+          ),
+          {
+            icon: Icons.checkRounded,
+          },
+        );
     });
   const zero = async () => {
     const yes = await confirm(navigator, {
@@ -430,7 +438,10 @@ export function CountSheetScreen(props: { readonly countId: string }) {
               label={
                 hidden
                   ? tr('اعتماد الجرد', 'Approve count')
-                  : tr(`اعتماد الجرد (${differences} فرق)`, `Approve count (${differences} differences)`)
+                  : tr(
+                      `اعتماد الجرد (${countOf(differences, countedNouns.difference)})`,
+                      `Approve count (${countOf(differences, countedNouns.difference)})`,
+                    )
               }
               icon={Icons.factCheckRounded}
               onPressed={() => void approve()}

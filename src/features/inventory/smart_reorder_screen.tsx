@@ -1,5 +1,6 @@
 import { Box, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { analyzeReorder, type ReorderUrgency, supplierOrderText } from '../../data/stock/smart_reorder';
@@ -7,6 +8,7 @@ import { smartReorderReport } from '../../data/stock/smart_reorder_report';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
+import { count } from '../i18n/count';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -87,7 +89,10 @@ export function SmartReorderScreen() {
     }
     if (alive())
       showToast(
-        tr(`تم نسخ قائمة طلب التوريد (${shown.length} صنف)`, `Restock order copied (${shown.length} items)`),
+        tr(
+          `تم نسخ قائمة طلب التوريد (${count(shown.length, countedNouns.item)})`,
+          `Restock order copied (${count(shown.length, countedNouns.item)})`,
+        ),
         { icon: Icons.checkRounded },
       );
   };

@@ -10,6 +10,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import type { LocationRow } from '../../data/locations/company_locations';
@@ -26,6 +27,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useStoreValue } from '../hooks/use_store_value';
+import { count } from '../i18n/count';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
@@ -254,12 +256,11 @@ export function StockCountsScreen() {
   const status = (k: StockCount) => {
     if (k.cancelled) return tr('ملغى', 'Cancelled');
     const acc = Math.floor(k.accuracyPercent + 0.5);
+    const items = count(k.countedLines, countedNouns.item);
+    const differences = count(k.varianceLines.length, countedNouns.difference);
     if (language === 'ar')
-      return (
-        `${k.countedLines} صنف · ${k.varianceLines.length} فرق · دقة ${acc}%` +
-        (k.approvedBy ? ` · اعتمده ${k.approvedBy}` : '')
-      );
-    return tr('', `${k.countedLines} items · ${k.varianceLines.length} diff · ${acc}% accuracy`);
+      return `${items} · ${differences} · دقة ${acc}%` + (k.approvedBy ? ` · اعتمده ${k.approvedBy}` : '');
+    return tr('', `${items} · ${differences} · ${acc}% accuracy`);
   };
 
   return (
@@ -325,8 +326,8 @@ export function StockCountsScreen() {
                       `${open.countedLines} of ${open.lines.length} counted`,
                     )
                   : tr(
-                      `تم عدّ ${open.countedLines} من ${open.lines.length} · ${open.varianceLines.length} فرق حتى الآن`,
-                      `${open.countedLines} of ${open.lines.length} counted · ${open.varianceLines.length} differences so far`,
+                      `تم عدّ ${open.countedLines} من ${open.lines.length} · ${count(open.varianceLines.length, countedNouns.difference)} حتى الآن`,
+                      `${open.countedLines} of ${open.lines.length} counted · ${count(open.varianceLines.length, countedNouns.difference)} so far`,
                     )}
               </Typography>
             </Box>

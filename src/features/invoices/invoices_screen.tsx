@@ -9,6 +9,7 @@ import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { InvoiceTile } from '../pos/invoice_tile';
 import { ListFrame } from '../widgets/list_frame';
+import { invoiceListEmpty } from './invoice_list_empty';
 import { openInvoice } from './open_invoice';
 
 const chips = (): ReadonlyArray<{ value: InvoiceStatus | null; key: string; label: string }> => [
@@ -26,6 +27,7 @@ export function InvoicesScreen() {
   const [search, setSearch] = useState('');
   const shown = useStoreValue(store, () => searchInvoices(store, status, search));
   const open = (invoice: Invoice) => void openInvoice(navigator, invoice.uuid);
+  const empty = invoiceListEmpty(status, search);
 
   return (
     <ListFrame
@@ -49,9 +51,18 @@ export function InvoicesScreen() {
       list={{
         items: shown,
         empty: {
-          icon: Icons.receiptLongRounded,
-          title: tr('لا توجد فواتير بعد', 'No invoices yet'),
-          testId: 'invoices-empty',
+          icon: empty.filtered ? Icons.searchOffRounded : Icons.receiptLongRounded,
+          title: empty.title,
+          testId: empty.testId,
+          ...(empty.filtered
+            ? {
+                actionLabel: tr('مسح التصفية', 'Clear filter'),
+                onAction: () => {
+                  setStatus(null);
+                  setSearch('');
+                },
+              }
+            : {}),
         },
         rowHeight: 112,
         gap: 8,

@@ -1,9 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { visibleReturns } from '../../data/sales/return_queries';
+import { shownCustomerName } from '../../data/sales/walk_in_name';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { shortDate } from '../parties/display_functions';
@@ -103,7 +104,9 @@ export function ReturnsScreen() {
           >
             <AppIcon icon={Icons.keyboardReturnRounded} color={c.danger} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 800, color: c.text }}>{r.customer}</Typography>
+              <Typography sx={{ fontWeight: 800, color: c.text }}>
+                {shownCustomerName(r.customer, currentLanguage())}
+              </Typography>
               <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, textAlign: 'start' }}>
                 {`${r.number} · ${r.invoiceNumber} · ${shortDate(r.time)}`}
               </Typography>

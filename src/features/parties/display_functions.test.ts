@@ -22,7 +22,7 @@ describe('display functions', () => {
     ['earlier today', new Date(2026, 2, 30, 0, 5), 'Today', 'اليوم'],
     ['in the future', new Date(2026, 3, 2), 'Today', 'اليوم'],
     ['late yesterday', new Date(2026, 2, 29, 23, 59), 'Yesterday', 'أمس'],
-    ['two calendar days back', new Date(2026, 2, 28, 23, 0), '2 days ago', 'منذ 2 يوم'],
+    ['two calendar days back', new Date(2026, 2, 28, 23, 0), '2 days ago', 'منذ يومين'],
   ])('since %s', (_, date, en, ar) => {
     setInterfaceLanguage('en');
     expect(sinceLabel(date, now)).toBe(en);

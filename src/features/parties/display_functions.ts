@@ -1,3 +1,5 @@
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { count } from '../i18n/count';
 import { tr } from '../i18n/tr';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -41,5 +43,8 @@ export function sinceLabel(date: Date | null, now: Date = new Date()): string {
   const days = calendarDaysBetween(date, now);
   if (days < 1) return tr('اليوم', 'Today');
   if (days === 1) return tr('أمس', 'Yesterday');
-  return tr(`منذ ${days} يوم`, `${days} days ago`);
+  return tr(
+    `منذ ${count(days, countedNouns.day, { oblique: true })}`,
+    `${count(days, countedNouns.day)} ago`,
+  );
 }

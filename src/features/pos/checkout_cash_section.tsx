@@ -4,6 +4,7 @@ import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { moneyText } from '../money/money_text';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { SectionHeader } from '../widgets/section_header';
@@ -33,8 +34,8 @@ export function CheckoutCashSection(props: {
       {rounding > 0 ? (
         <Typography data-testid="cash-rounding" sx={{ fontWeight: 800, mt: '16px' }}>
           {tr(
-            `المطلوب نقدًا ${money(cashDue).format(fmt, { arabic: true })} (تقريب ${money(rounding).format(fmt, { arabic: true })})`,
-            `Cash due ${money(cashDue).format(fmt, { arabic: false })} (rounded ${money(rounding).format(fmt, { arabic: false })})`,
+            `المطلوب نقدًا ${moneyText(money(cashDue), fmt)} (تقريب ${moneyText(money(rounding), fmt)})`,
+            `Cash due ${moneyText(money(cashDue), fmt)} (rounded ${moneyText(money(rounding), fmt)})`,
           )}
         </Typography>
       ) : null}
@@ -49,6 +50,8 @@ export function CheckoutCashSection(props: {
           helperText={typing.error ?? undefined}
           slotProps={{
             input: {
+              // Left to right as a whole, so that the symbol follows the number as in every amount.
+              dir: 'ltr',
               endAdornment: (
                 <Typography sx={{ color: c.muted, fontWeight: 700, fontSize: 18 }}>{props.symbol}</Typography>
               ),

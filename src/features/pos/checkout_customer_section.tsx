@@ -5,7 +5,7 @@ import { CssColor } from '../../core/theme/css_color';
 import type { Customer } from '../../data/parties/customer';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { moneyFormat } from '../money/interface_money_format';
+import { moneyText } from '../money/money_text';
 import { useAppColors } from '../theme/use_app_colors';
 import { SectionHeader } from '../widgets/section_header';
 import { checkoutTileSx } from './checkout_tile_sx';
@@ -71,7 +71,7 @@ export function CheckoutCustomerSection(props: {
                   <HistoryLoadingNote />
                 ) : (
                   <span dir="ltr" data-testid="checkout-customer-balance">
-                    {props.balance?.format(moneyFormat(), { arabic: props.arabic })}
+                    {props.balance ? moneyText(props.balance) : null}
                   </span>
                 )}
               </Typography>

@@ -1,5 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import { type CountWords, countText } from '../../core/i18n/plural';
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { fxFromLocal, fxRateOn } from '../../data/fx/sale_fx';
@@ -133,16 +134,9 @@ export function amountInput(amount: Money): string {
   return amount.formatNumber(moneyFormat()).replaceAll(',', '');
 }
 
-const itemWords: CountWords = {
-  ar: ['صنف', 'صنفان', 'أصناف'],
-  en: ['item', 'items'],
-  fr: ['article', 'articles'],
-  tr: 'ürün',
-};
-
 /** The number of cart lines with its word, as the cart counts them: "3 أصناف", "1 item". */
 export function itemsText(lines: number): string {
-  return countText(currentLanguage(), lines, itemWords);
+  return countText(currentLanguage(), lines, countedNouns.item);
 }
 
 /** US cents as "$" and two decimals: 205 gives $2.05. */

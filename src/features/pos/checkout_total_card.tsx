@@ -2,6 +2,7 @@ import { Typography } from '@mui/material';
 import { Money } from '../../core/money/money';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { moneyText } from '../money/money_text';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { CheckoutCard } from './checkout_card';
@@ -20,7 +21,7 @@ export function CheckoutTotalCard(props: {
   readonly arabic: boolean;
 }) {
   const c = useAppColors();
-  const { total, arabic } = props;
+  const { total } = props;
   return (
     <CheckoutCard testId="checkout-total">
       <Typography sx={{ color: c.muted, fontSize: 14, fontWeight: 700 }}>
@@ -41,7 +42,7 @@ export function CheckoutTotalCard(props: {
             {usdText(props.dollars)}
           </Typography>
           <Typography sx={{ color: c.muted, fontSize: 14 }}>
-            {total.format(moneyFormat(), { arabic })} · {tr('السعر', 'rate')}{' '}
+            {moneyText(total)} · {tr('السعر', 'rate')}{' '}
             <span dir="ltr">{new Money(props.rate).formatNumber(moneyFormat())}</span>
           </Typography>
         </>

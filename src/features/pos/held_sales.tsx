@@ -13,7 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { type CountWords, countText, countWord } from '../../core/i18n/plural';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import {
   dropHeldSale,
@@ -32,7 +32,8 @@ import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
-import { tr } from '../i18n/tr';
+import { count } from '../i18n/count';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
@@ -186,8 +187,8 @@ export async function showHeldSales(ui: TillUi, navigator: Navigator): Promise<v
   if (notRestored.length > 0) {
     ui.toast(
       tr(
-        `استُرجعت ${restored} أسطر؛ تعذّر: ${notRestored.join('، ')} (غير متوفر أو محذوف)`,
-        `${restored} lines resumed; not available: ${notRestored.join(', ')}`,
+        `استُرجعت ${count(restored, countedNouns.line)}؛ تعذّر: ${notRestored.join('، ')} (غير متوفر أو محذوف)`,
+        `${count(restored, countedNouns.line)} resumed; not available: ${notRestored.join(', ')}`,
       ),
       Icons.warningAmberRounded,
     );
@@ -197,13 +198,6 @@ export async function showHeldSales(ui: TillUi, navigator: Navigator): Promise<v
       Icons.playArrowRounded,
     );
 }
-
-const itemWords: CountWords = {
-  ar: ['صنف', 'صنفان', 'أصناف'],
-  en: ['item', 'items'],
-  fr: ['article', 'articles'],
-  tr: 'ürün',
-};
 
 /** Asks for the ticket's optional tag; closes with the typed text, or nothing when cancelled. */
 function TicketTagDialog(props: { readonly number: string; readonly lines: number }) {
@@ -219,8 +213,8 @@ function TicketTagDialog(props: { readonly number: string; readonly lines: numbe
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Typography sx={{ fontWeight: 800 }}>
           {tr(
-            `تذكرة رقم #${props.number} (${countText('ar', props.lines, itemWords)})`,
-            `Ticket #${props.number} (${props.lines} ${countWord('en', props.lines, itemWords)})`,
+            `تذكرة رقم #${props.number} (${count(props.lines, countedNouns.item)})`,
+            `Ticket #${props.number} (${count(props.lines, countedNouns.item)})`,
           )}
         </Typography>
         <TextField
@@ -330,7 +324,7 @@ function PreparationTicketDialog(props: {
                 <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: amber }} />
                 <Typography sx={{ flex: 1 }}>{product?.name(settings.isArabic) ?? line.productId}</Typography>
                 <Typography sx={{ fontWeight: 800, color: c.muted }}>
-                  {ticketQtyText(line, product)}
+                  {ticketQtyText(line, product, currentLanguage())}
                 </Typography>
               </Box>
             );

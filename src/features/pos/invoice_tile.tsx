@@ -2,6 +2,8 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { Invoice } from '../../data/sales/invoice';
+import { shownCustomerName } from '../../data/sales/walk_in_name';
+import { currentLanguage } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
@@ -57,7 +59,7 @@ export function InvoiceTile(props: InvoiceTileProps) {
   );
   const name = (
     <Typography sx={{ fontWeight: 800, fontSize: 15.5, color: c.text, overflowWrap: 'anywhere' }}>
-      {invoice.customer}
+      {shownCustomerName(invoice.customer, currentLanguage())}
     </Typography>
   );
   const small = { fontSize: 12.5, color: c.muted, unicodeBidi: 'isolate' } as const;

@@ -1,4 +1,5 @@
 import { Box, Paper, Switch, Typography } from '@mui/material';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
 import type { LoyaltyTier } from '../../data/loyalty/loyalty_program';
@@ -13,6 +14,7 @@ import {
 import type { DemoStore } from '../../data/store/demo_store';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
+import { count } from '../i18n/count';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -86,12 +88,15 @@ export function LoyaltyRedeemTile(props: { readonly store: DemoStore; readonly c
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800 }}>
             {tr(
-              `${balance} نقطة · ${tierLabel(tierOf(store, customer.id))}`,
-              `${balance} points · ${tierLabel(tierOf(store, customer.id))}`,
+              `${count(balance, countedNouns.point)} · ${tierLabel(tierOf(store, customer.id))}`,
+              `${count(balance, countedNouns.point)} · ${tierLabel(tierOf(store, customer.id))}`,
             )}
           </Typography>
           <Typography sx={{ color: c.muted, fontSize: 13.5 }}>
-            {tr(`تكسب ${earns} نقطة من هذه الفاتورة`, `This sale earns ${earns} points`)}
+            {tr(
+              `تكسب ${count(earns, countedNouns.point, { oblique: true })} من هذه الفاتورة`,
+              `This sale earns ${count(earns, countedNouns.point)}`,
+            )}
           </Typography>
         </Box>
       </Box>
@@ -99,8 +104,8 @@ export function LoyaltyRedeemTile(props: { readonly store: DemoStore; readonly c
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px' }}>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>
             {tr(
-              `استبدال ${shown} نقطة (−${pointsValue(store, shown).formatNumber(moneyFormat())})`,
-              `Redeem ${shown} points (−${pointsValue(store, shown).formatNumber(moneyFormat())})`,
+              `استبدال ${count(shown, countedNouns.point, { oblique: true })} (−${pointsValue(store, shown).formatNumber(moneyFormat())})`,
+              `Redeem ${count(shown, countedNouns.point)} (−${pointsValue(store, shown).formatNumber(moneyFormat())})`,
             )}
           </Typography>
           <Switch

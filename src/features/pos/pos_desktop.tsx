@@ -10,6 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { productIconFor } from '../../core/icons/product_icons';
 import { CssColor } from '../../core/theme/css_color';
@@ -20,6 +21,7 @@ import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
+import { count } from '../i18n/count';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -309,7 +311,7 @@ function ViewRow(props: {
       </Select>
       <Box sx={{ flex: 1 }} />
       <Typography data-testid="pos-desktop-count" sx={{ fontSize: 13, color: c.muted }}>
-        {tr(`${props.count} صنف`, `${props.count} items`)}
+        {count(props.count, countedNouns.item)}
       </Typography>
     </Box>
   );

@@ -39,7 +39,7 @@ describe('tillScan', () => {
     expect(await tillScan(till, fakeSearch(), 'bag-3')).toBe(true);
     expect(till.cart.lines[0].qty).toBe(2);
     expect(till.store.heldSales.size).toBe(0);
-    expect(till.toasts).toEqual(['Prep ticket #03 · Table 4 loaded successfully (1 items)']);
+    expect(till.toasts).toEqual(['Prep ticket #03 · Table 4 loaded successfully (1 item)']);
     expect(till.sounds).toEqual(['success']);
   });
 

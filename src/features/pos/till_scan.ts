@@ -1,3 +1,4 @@
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import { dropHeldSale, heldSaleByCode, restoreInto } from '../../data/held_sales/held_sales';
 import { knownPointsOf } from '../../data/loyalty/loyalty_store';
@@ -7,6 +8,7 @@ import { colorForBarcode } from '../../data/products/product_codes';
 import { scanScaleCode } from '../../data/scale/resolve_scale_code';
 import { ScaleCodeError } from '../../data/scale/scale_code_error';
 import { FabricRollStore } from '../../data/trade/fabric_roll_store';
+import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { addToCart, expiredText, notEnoughStockText } from './add_to_cart';
@@ -34,8 +36,8 @@ export function tryCard(ui: TillUi, search: ScanSearch, code: string): boolean {
           `Loyalty card: ${customer.name} · points loading…`,
         )
       : tr(
-          `بطاقة ولاء: ${customer.name} · ${points} نقطة`,
-          `Loyalty card: ${customer.name} · ${points} points`,
+          `بطاقة ولاء: ${customer.name} · ${count(points, countedNouns.point)}`,
+          `Loyalty card: ${customer.name} · ${count(points, countedNouns.point)}`,
         ),
     Icons.loyaltyRounded,
     null,
@@ -53,8 +55,8 @@ export function tryHeldTicket(ui: TillUi, search: ScanSearch, code: string): boo
   ui.play('success');
   ui.toast(
     tr(
-      `تم استدعاء تذكرة التجهيز ${held.note} بنجاح (${restored} صنف)`,
-      `Prep ticket ${held.note} loaded successfully (${restored} items)`,
+      `تم استدعاء تذكرة التجهيز ${held.note} بنجاح (${count(restored, countedNouns.item)})`,
+      `Prep ticket ${held.note} loaded successfully (${count(restored, countedNouns.item)})`,
     ),
     Icons.bakeryDiningRounded,
     null,

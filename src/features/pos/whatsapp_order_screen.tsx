@@ -1,7 +1,7 @@
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { ArgumentError } from '../../core/errors';
-import { countWord } from '../../core/i18n/plural';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import {
   holdWhatsappOrder,
@@ -16,6 +16,7 @@ import {
   withTypedQuantity,
 } from '../../data/whatsapp_orders/whatsapp_orders';
 import { useAppScope } from '../app_scope';
+import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -27,13 +28,6 @@ import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';
-
-const itemWords = {
-  ar: ['صنف', 'صنفان', 'أصناف'],
-  en: ['item', 'items'],
-  fr: ['article', 'articles'],
-  tr: 'ürün',
-} as const;
 
 const skip = '__skip__';
 
@@ -153,8 +147,8 @@ export function WhatsappOrderScreen() {
     route?.close(held);
     showToast(
       tr(
-        `عُلّق الطلب (${held.lines.length} صنف) في الفواتير المعلّقة`,
-        `Order held (${held.lines.length} ${countWord('en', held.lines.length, itemWords)})`,
+        `عُلّق الطلب (${count(held.lines.length, countedNouns.item)}) في الفواتير المعلّقة`,
+        `Order held (${count(held.lines.length, countedNouns.item)})`,
       ),
       { icon: Icons.checkCircleRounded, sound: null },
     );

@@ -12,6 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import { activityCategories, category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
@@ -19,6 +20,7 @@ import { isArchived } from '../../data/products/product_codes';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
+import { count } from '../i18n/count';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -131,7 +133,10 @@ export function ProductsScreen() {
               data-testid="products-count"
               sx={{ fontSize: 13.5, color: c.muted, marginInlineStart: 'auto' }}
             >
-              {shown.length} {tr('منتج في العرض', 'items shown')}
+              {tr(
+                `${count(shown.length, countedNouns.product)} في العرض`,
+                `${count(shown.length, countedNouns.product)} shown`,
+              )}
             </Typography>
           </Box>
           <TextField

@@ -4,9 +4,10 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { QuoteStatus } from '../../data/sales/quote';
 import { visibleQuotes } from '../../data/sales/quote_ops';
+import { shownCustomerName } from '../../data/sales/walk_in_name';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
@@ -110,7 +111,9 @@ export function QuotesScreen() {
             >
               <AppIcon icon={Icons.descriptionRounded} color={c.primary} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 800, color: c.text }}>{q.customer}</Typography>
+                <Typography sx={{ fontWeight: 800, color: c.text }}>
+                  {shownCustomerName(q.customer, currentLanguage())}
+                </Typography>
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
                   <Typography component="span" dir="ltr" sx={{ fontSize: 12, color: c.muted }}>
                     {q.number}

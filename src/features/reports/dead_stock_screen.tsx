@@ -1,5 +1,6 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { deadStockDocument } from '../../data/reports/enterprise_documents';
@@ -7,6 +8,7 @@ import { deadStock } from '../../data/reports/enterprise_reports';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
+import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -30,7 +32,6 @@ export function DeadStockScreen() {
   let total = 0;
   for (const i of items) total += i.frozenValue;
   const money = (minor: number) => new Money(minor).format(fmt, { arabic });
-  const withCount = (text: string, n: number) => text.replace('{0}', String(n));
   return (
     <ReportPage
       testId="dead-stock"
@@ -57,12 +58,9 @@ export function DeadStockScreen() {
       >
         <Box sx={{ flex: 1, minWidth: 200 }}>
           <Typography data-testid="dead-stock-count" sx={{ color: 'rgba(255,255,255,0.75)' }}>
-            {withCount(
-              tr(
-                'إجمالي رأس المال المجمد في أصناف راكدة ({0} صنف)',
-                'Frozen capital in dead stock ({0} items)',
-              ),
-              items.length,
+            {tr(
+              `إجمالي رأس المال المجمد في أصناف راكدة (${count(items.length, countedNouns.item)})`,
+              `Frozen capital in dead stock (${count(items.length, countedNouns.item)})`,
             )}
           </Typography>
           <Typography data-testid="dead-stock-total" sx={{ fontSize: 26, fontWeight: 800 }}>

@@ -1,5 +1,6 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { ReportDocument } from '../../data/documents/report_pdf';
@@ -10,6 +11,7 @@ import { useAppScope } from '../app_scope';
 import { reportNumber } from '../finance/finance_numbers';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
+import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -62,7 +64,7 @@ export function MyReportView(props: { readonly width: number }) {
       />
       <Typography sx={{ color: c.muted, mt: '4px', mb: '12px' }} data-testid="my-report-who">
         {tr('حركتك أنت فقط: ', 'Only your own activity: ')}
-        {name} · {a.invoiceCount} {tr('فاتورة', 'invoices')}
+        {name} · {count(a.invoiceCount, countedNouns.invoice)}
       </Typography>
       <ReportPeriodSelector days={days} onChange={setDays} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', mt: '12px' }}>

@@ -1,5 +1,6 @@
 import { Box, Card, Divider, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
@@ -12,6 +13,7 @@ import { useAppScope } from '../app_scope';
 import { saveBytes } from '../files/save_bytes';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
+import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -170,7 +172,10 @@ export function SalesReportScreen() {
             ))}
           </Box>
           <Typography data-testid="sales-report-count" sx={{ color: c.muted, mt: '12px' }}>
-            {figures.invoices.length} {tr('فاتورة في الفترة', 'invoices in period')}
+            {tr(
+              `${count(figures.invoices.length, countedNouns.invoice)} في الفترة`,
+              `${count(figures.invoices.length, countedNouns.invoice)} in period`,
+            )}
           </Typography>
           {bars.length > 1 ? (
             <>

@@ -3,6 +3,7 @@ import { Fragment, type ReactNode, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { InvoiceStatus } from '../../data/sales/invoice';
+import { shownCustomerName } from '../../data/sales/walk_in_name';
 import { globalSearch, type SearchHit, type SearchKind, searchKinds } from '../../data/search/global_search';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
@@ -277,7 +278,7 @@ export function GlobalSearchScreen(props: {
       return `${tr('القائمة', 'Menu')} · ${t.item.prepMin} ${tr('د تحضير', 'min prep')}`;
     if (t.type === 'foodOrder') return joinPresent([t.order.customer, t.order.invoiceNumber ?? '']);
     if (t.type === 'sale')
-      return `${t.invoice.customer} · ${dayMonthYear(t.invoice.time)} · ${statusLabel(t.invoice.status)}`;
+      return `${shownCustomerName(t.invoice.customer, currentLanguage())} · ${dayMonthYear(t.invoice.time)} · ${statusLabel(t.invoice.status)}`;
     if (t.type === 'purchase')
       return `${tr('شراء', 'Purchase')} · ${t.supplierName} · ${dayMonthYear(t.invoice.time)}`;
     if (t.type === 'customer') return joinPresent([t.customer.phone, t.customer.address]);

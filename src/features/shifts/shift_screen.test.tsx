@@ -8,6 +8,7 @@ import { lineOf, m, manager, owner, product, shop } from '../../data/sales/recor
 import { CashShift } from '../../data/shifts/cash_shift';
 import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
+import { Voucher } from '../../data/vouchers/voucher';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { Navigator } from '../navigation/navigator';
 import { memoryPlatformServices } from '../startup/memory_platform_services';
@@ -72,6 +73,40 @@ describe('ShiftScreen', () => {
     expect(ids).not.toContain('shift-open-drawers');
     expect(text(html)).toContain('No closed drawers yet');
     expect(text(html)).toContain('· since 08:00');
+  });
+
+  it('shows on the open card every movement that makes up the expected cash', () => {
+    const s = store();
+    s.transact('fixture', () => {
+      s.expenses.add(
+        new Expense({ id: 'e1', category: 'other', amount: m(300), note: '', time: new Date() }),
+      );
+      s.drawerLinks.set('expense:e1', 'shift-1');
+      s.vouchers.addFirst(
+        new Voucher({
+          uuid: 'v1',
+          number: 'PV-2026-00001',
+          receipt: false,
+          amount: m(200),
+          method: 'cash',
+          time: new Date(),
+          partyType: 'supplier',
+          partyId: 's1',
+          accountCode: null,
+          partyName: 'Nour',
+          note: '',
+          bankLedger: '',
+        }),
+      );
+      s.drawerLinks.set('voucher:v1', 'shift-1');
+    });
+    const html = render(s);
+    const figure = (key: string) =>
+      text(html.match(new RegExp(`data-testid="shift-figure-${key}"[\\s\\S]*?</div>\\s*</div>`))?.[0] ?? '');
+    expect(figure('expenses')).toContain('-0.300');
+    expect(figure('payments')).toContain('-0.200');
+    expect(testIds(html)).not.toContain('shift-figure-cash-in');
+    expect(text(html)).toMatch(/Cash expected in the drawer -0\.500/);
   });
 
   it('shows the closed card with the way to open a drawer', () => {

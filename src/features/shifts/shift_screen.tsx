@@ -22,7 +22,7 @@ import { showCloseShiftSheet } from './close_shift_sheet';
 import { showOpenShiftSheet } from './open_shift_sheet';
 import { type ShiftContext, useShiftContext } from './shift_context';
 import { ShiftTile } from './shift_tile';
-import { closedCardLine, hm, shiftScreenView, staleShiftText } from './shift_view_model';
+import { closedCardLine, drawerMovementLines, hm, shiftScreenView, staleShiftText } from './shift_view_model';
 import { useShiftTotals } from './use_shift_totals';
 
 /**
@@ -184,6 +184,8 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
     ['non-cash', tr('غير نقدي', 'Non-cash'), t.otherSales.formatNumber(fmt)],
     ['invoices', tr('فواتير', 'Invoices'), String(t.invoices)],
   ];
+  // With these the figures add up to the expected cash.
+  const movements = drawerMovementLines(t);
   const outlined = {
     color: white,
     borderColor: CssColor.withOpacity(white, 0.5),
@@ -254,6 +256,36 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
           </Box>
         ))}
       </Box>
+      {movements.length > 0 ? (
+        <Box
+          data-testid="shift-movements"
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '4px',
+            pt: '8px',
+            borderTop: `1px solid ${CssColor.withOpacity(white, 0.15)}`,
+          }}
+        >
+          {movements.map((line) => (
+            <Box
+              key={line.key}
+              data-testid={`shift-figure-${line.key}`}
+              sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', fontSize: 13.5 }}
+            >
+              <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13.5, opacity: 0.75 }}>
+                {line.label}
+              </Typography>
+              <Typography
+                dir="ltr"
+                sx={{ fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap', unicodeBidi: 'isolate' }}
+              >
+                {line.amount.formatNumber(fmt)}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      ) : null}
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Button
           variant="outlined"

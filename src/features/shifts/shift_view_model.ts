@@ -98,26 +98,36 @@ export interface SummaryLine {
 }
 
 /**
+ * What else moved the drawer's cash besides the float, cash sales and cash refunds, only what is not 0;
+ * what left the drawer is negative.
+ */
+export function drawerMovementLines(t: ShiftTotals): SummaryLine[] {
+  const neg = (m: Money) => new Money(-m.minor);
+  const lines: Array<[string, string, Money]> = [
+    ['expenses', tr('مصروفات', 'Expenses'), neg(t.expenses)],
+    ['purchases', tr('مدفوع للمشتريات', 'Paid for purchases'), neg(t.purchases)],
+    ['receipts', tr('سندات قبض', 'Receipt vouchers'), t.receipts],
+    ['payments', tr('سندات صرف', 'Payment vouchers'), neg(t.payments)],
+    ['staff-paid', tr('رواتب وسلف الموظفين', 'Staff pay and advances'), neg(t.staffPaid)],
+    ['cash-in', tr('إيداع نقدي', 'Cash in'), t.cashIn],
+    ['cash-out', tr('سحب نقدي', 'Cash out'), neg(t.cashOut)],
+  ];
+  return lines
+    .filter(([, , amount]) => amount.minor !== 0)
+    .map(([key, label, amount]) => ({ key, label, amount }));
+}
+
+/**
  * The close sheet's summary: the float, cash sales and cash refunds always, the rest only when not 0;
  * what leaves the drawer is shown negative.
  */
 export function closeSummaryLines(shift: CashShift, t: ShiftTotals): SummaryLine[] {
-  const neg = (m: Money) => new Money(-m.minor);
-  const lines: Array<[string, string, Money, boolean]> = [
-    ['opening', tr('الرصيد الافتتاحي', 'Opening float'), shift.opening, true],
-    ['cash-sales', tr('مبيعات نقدية', 'Cash sales'), t.cashSales, true],
-    ['cash-refunds', tr('مرتجع نقدي', 'Cash refunds'), neg(t.cashRefunds), true],
-    ['expenses', tr('مصروفات', 'Expenses'), neg(t.expenses), false],
-    ['purchases', tr('مدفوع للمشتريات', 'Paid for purchases'), neg(t.purchases), false],
-    ['receipts', tr('سندات قبض', 'Receipt vouchers'), t.receipts, false],
-    ['payments', tr('سندات صرف', 'Payment vouchers'), neg(t.payments), false],
-    ['staff-paid', tr('رواتب وسلف الموظفين', 'Staff pay and advances'), neg(t.staffPaid), false],
-    ['cash-in', tr('إيداع نقدي', 'Cash in'), t.cashIn, false],
-    ['cash-out', tr('سحب نقدي', 'Cash out'), neg(t.cashOut), false],
+  return [
+    { key: 'opening', label: tr('الرصيد الافتتاحي', 'Opening float'), amount: shift.opening },
+    { key: 'cash-sales', label: tr('مبيعات نقدية', 'Cash sales'), amount: t.cashSales },
+    { key: 'cash-refunds', label: tr('مرتجع نقدي', 'Cash refunds'), amount: new Money(-t.cashRefunds.minor) },
+    ...drawerMovementLines(t),
   ];
-  return lines
-    .filter(([, , amount, always]) => always || amount.minor !== 0)
-    .map(([key, label, amount]) => ({ key, label, amount }));
 }
 
 /** The warning shown when more left the drawer than came in; null while the expected cash is not negative. */

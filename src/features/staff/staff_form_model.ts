@@ -1,7 +1,9 @@
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import type { CompanyLocations, LocationRow } from '../../data/locations/company_locations';
 import { Perms } from '../../data/staff/perms';
 import { roleLabel } from '../../data/staff/role_label';
 import { StaffUser } from '../../data/staff/staff_user';
+import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 
 /** The role chips, in order; "custom" stands for any other role. */
@@ -232,6 +234,6 @@ export function staffCardLine(user: StaffUser, roleText: string): string {
   const perms =
     user.role === 'owner'
       ? tr('كل الصلاحيات', 'All permissions')
-      : tr(`${user.permissions.size} صلاحية`, `${user.permissions.size} permissions`);
+      : count(user.permissions.size, countedNouns.permission);
   return `@${user.username} · ${roleText} · ${perms}`;
 }

@@ -1,7 +1,7 @@
 import { type SxProps, type Theme, Typography, type TypographyProps } from '@mui/material';
 import type { Money } from '../../core/money/money';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { isArabicInterface } from './interface_language';
+import { interfaceMoney } from '../money/money_text';
 
 export interface AmountTextProps {
   readonly money: Money;
@@ -31,7 +31,7 @@ export function AmountText(props: AmountTextProps) {
         ...(Array.isArray(props.sx) ? props.sx : props.sx ? [props.sx] : []),
       ]}
     >
-      {props.money.format(fmt, { arabic: isArabicInterface() })}
+      {interfaceMoney(props.money, fmt)}
     </Typography>
   );
 }

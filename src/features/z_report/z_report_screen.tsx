@@ -17,7 +17,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
-import { earlierZReports, type ZRow, zCard } from './z_report_view';
+import { earlierZReports, type ZRow, zCard, zFirstSale } from './z_report_view';
 
 /** This device's running sales since its last Z report, the way to close the day, and its earlier reports. */
 export function ZReportScreen() {
@@ -127,7 +127,8 @@ function ZReportView() {
 
 function ZCardView(props: { readonly report: ZReport; readonly preview: boolean; readonly testId: string }) {
   const c = useAppColors();
-  const card = zCard(props.report, moneyFormat(), props.preview);
+  const { store } = useAppScope();
+  const card = zCard(props.report, moneyFormat(), props.preview, zFirstSale(store, props.report));
   const row = (r: ZRow) => (
     <Box
       key={r.key}

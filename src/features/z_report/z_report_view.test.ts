@@ -35,15 +35,15 @@ describe('Z cards', () => {
     expect(card.figures.map((r) => [r.key, r.value])).toEqual([
       ['invoices', '2'],
       ['range', 'INV-1 - INV-3'],
-      ['gross', '9.000 د.ل'],
-      ['discounts', '1.000 د.ل'],
-      ['returns', '0.500 د.ل'],
+      ['gross', '9.000 LYD'],
+      ['discounts', '1.000 LYD'],
+      ['returns', '0.500 LYD'],
       ['voids', '1'],
-      ['net', '8.500 د.ل'],
+      ['net', '8.500 LYD'],
     ]);
     expect(card.methods.map((r) => [r.label, r.value])).toEqual([
-      ['Cash', '5.000 د.ل'],
-      ['usd', '2.000 د.ل'],
+      ['Cash', '5.000 LYD'],
+      ['usd', '2.000 LYD'],
     ]);
     expect(card.by).toBe('Sami');
   });
@@ -61,6 +61,19 @@ describe('Z cards', () => {
       [],
     ]);
     expect(card.figures.map((r) => r.key)).not.toContain('range');
+  });
+
+  it.each<[string, Date | null, string]>([
+    ['its first sale', new Date(2026, 5, 15, 9, 12), '2026-06-15 09:12 ← 2026-06-15 20:30'],
+    ['its end when the first sale is gone', null, '2026-06-15 20:30 ← 2026-06-15 20:30'],
+  ])("starts a device's first period at %s", (_case, firstSale, period) => {
+    const card = zCard(report({ from: new Date(0) }), MoneyFormat.plain, false, firstSale);
+    expect(card.period).toBe(period);
+  });
+
+  it('starts a later period at the end of the previous report, not at its first sale', () => {
+    const card = zCard(report(), MoneyFormat.plain, false, new Date(2026, 5, 15, 9, 12));
+    expect(card.period).toBe('2026-06-15 08:05 ← 2026-06-15 20:30');
   });
 
   it.each([

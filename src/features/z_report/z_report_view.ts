@@ -1,8 +1,10 @@
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { invoiceNumbered } from '../../data/sales/sales_queries';
 import type { ZReport } from '../../data/shifts/z_report';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
+import { interfaceMoney } from '../money/money_text';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -38,7 +40,7 @@ export interface ZRow {
 
 export interface ZCard {
   readonly title: string;
-  /** Left to right: start " ← " end; a first period shows its end at both sides. */
+  /** Left to right: start " ← " end; a first period starts at its first sale, or at its end without one. */
   readonly period: string;
   readonly figures: ReadonlyArray<ZRow>;
   readonly methods: ReadonlyArray<ZRow>;
@@ -46,10 +48,13 @@ export interface ZCard {
   readonly by: string | null;
 }
 
-/** What a Z card shows: its figures, its money by method and, when closed, who closed it. */
-export function zCard(z: ZReport, fmt: MoneyFormat, preview: boolean): ZCard {
-  const money = (minor: number) => new Money(minor).format(fmt, { arabic: true });
-  const start = z.from.getFullYear() < 2000 ? z.to : z.from;
+/**
+ * What a Z card shows: its figures, its money by method and, when closed, who closed it. `firstSale` is the
+ * time of the period's first invoice, where a device's first period (from the epoch) starts.
+ */
+export function zCard(z: ZReport, fmt: MoneyFormat, preview: boolean, firstSale: Date | null = null): ZCard {
+  const money = (minor: number) => interfaceMoney(new Money(minor), fmt);
+  const start = z.from.getFullYear() < 2000 ? (firstSale ?? z.to) : z.from;
   const figures: ZRow[] = [
     { key: 'invoices', label: tr('عدد الفواتير', 'Invoices'), value: String(z.invoices) },
   ];
@@ -79,6 +84,12 @@ export function zCard(z: ZReport, fmt: MoneyFormat, preview: boolean): ZCard {
     methods,
     by: preview ? null : z.user,
   };
+}
+
+/** When the report's first invoice was made, if it is still in the store. */
+export function zFirstSale(store: DemoStore, z: ZReport): Date | null {
+  if (z.firstInvoice === '') return null;
+  return invoiceNumbered(store, z.firstInvoice)?.time ?? null;
 }
 
 /** This device's closed reports, latest end first, at most 60. */

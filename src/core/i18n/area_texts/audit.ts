@@ -10,6 +10,8 @@ export const auditExact: ReadonlyArray<TextRow> = [
     'Yalnızca ekleme: hiçbir satır düzenlenemez veya silinemez.',
   ],
   ['Approved by', 'Approuvé par', 'Onaylayan'],
+  ['Drawer shift', 'Service de caisse', 'Kasa vardiyası'],
+  ['Z report', 'Rapport Z', 'Z raporu'],
   ['Audit log', "Journal d'audit", 'Denetim kaydı'],
   [
     'Could not save the file. Try again.',

@@ -2,6 +2,12 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the invoice hub, its corrections and returns, with their French and Turkish forms. */
 export const invoicesExact: ReadonlyArray<TextRow> = [
+  [
+    'No invoices match the search or filter',
+    'Aucune facture ne correspond à la recherche ou au filtre',
+    'Aramaya veya filtreye uyan fatura yok',
+  ],
+  ['Clear filter', 'Effacer le filtre', 'Filtreyi temizle'],
   // Invoice list and detail
   [
     'Search invoice number or customer',
