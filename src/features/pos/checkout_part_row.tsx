@@ -58,7 +58,7 @@ export function CheckoutPartRow(props: {
           value={part.amountText}
           placeholder={tr('المبلغ', 'Amount')}
           onChange={(e) =>
-            props.onChanged({ ...part, amountText: typing.accept(e.target.value, part.amountText) })
+            props.onChanged({ ...part, amountText: typing.accept(e.target.value) })
           }
           error={typing.error !== null}
           helperText={typing.error ?? undefined}
