@@ -411,10 +411,12 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           sx={{ flex: '1 1 200px', minWidth: 200 }}
           inputRef={field}
           defaultValue=""
-          placeholder={tr(
-            'ابحث بالاسم أو الرمز أو امسح الباركود…',
-            'Search by name or SKU, or scan a barcode…',
-          )}
+          // The whole hint does not fit a phone's field; the short one says the same.
+          placeholder={
+            gridWidth < 560
+              ? tr('ابحث أو امسح الباركود…', 'Search or scan…')
+              : tr('ابحث بالاسم أو الرمز أو امسح الباركود…', 'Search by name or SKU, or scan a barcode…')
+          }
           onChange={(e) => changed(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
