@@ -33,6 +33,22 @@ const fitsWhole = (page: Page, testId: string) =>
     return !cut && r.left >= 0 && r.right <= window.innerWidth && r.top >= 0;
   });
 
+/** Whether the element stands wholly inside the scrolling row that holds it (which clips what stands out). */
+const insideItsRow = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    let row = el.parentElement;
+    while (row !== null && getComputedStyle(row).overflowX !== 'auto') row = row.parentElement;
+    const r = el.getBoundingClientRect();
+    const box = row?.getBoundingClientRect();
+    return (
+      box !== undefined &&
+      r.top >= box.top &&
+      r.bottom <= box.bottom &&
+      r.left >= box.left &&
+      r.right <= box.right
+    );
+  });
+
 describe("a new shop's first forms", () => {
   let session: Session | undefined;
   afterEach(async () => {
@@ -87,15 +103,18 @@ describe("a new shop's first forms", () => {
     await page.getByTestId('open-shift-confirm').click();
     await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('pos-closed-banner').waitFor({ state: 'detached' });
-    for (let i = 0; i < 12; i++) await tile.click();
+    // The tap that asked for the drawer goes on once it is open: one, then eleven more.
     await page.getByTestId('cart-bar').waitFor();
-    expect(await page.getByTestId('cart-bar-count').textContent()).toBe('12');
+    for (let i = 0; i < 11; i++) await tile.click();
+    await expect.poll(() => page.getByTestId('cart-bar-count').textContent()).toBe('12');
     await screenshot(page, 'forms-till-cart-390-ar');
     expect(await fitsWhole(page, 'cart-bar-count')).toBe(true);
     await page.getByTestId('cart-bar').click();
     await page.getByTestId('cart-quote').waitFor();
     await screenshot(page, 'forms-cart-390-ar');
     expect(await fitsWhole(page, 'cart-quote')).toBe(true);
+    expect(await page.getByTestId('cart-slot-count-0').textContent()).toBe('12');
+    expect(await insideItsRow(page, 'cart-slot-count-0')).toBe(true);
   });
 
   it('names every wrong staff field at once and keeps another user off the owner PIN (1500 px, English)', async () => {
