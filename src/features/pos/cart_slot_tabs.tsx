@@ -39,8 +39,8 @@ export function CartSlotTabs(props: { readonly compact: boolean }) {
         const count = active ? cart.count : slot.count;
         const name = active ? (cart.customer?.name ?? null) : (slot.customer?.name ?? null);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
           <Badge
+            // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
             key={i}
             badgeContent={count}
             color="secondary"
