@@ -81,6 +81,13 @@ describe('saveBusinessProfile', () => {
     ['an unknown country', null, { ...saudi, countryCode: 'XX' }, 'Choose the country and currency.'],
     ['an unknown currency', null, { ...saudi, currencyCode: 'XYZ' }, 'Choose the country and currency.'],
     ['a malformed VAT number', null, { ...saudi, taxNo: '100000000000003' }, 'Enter a 15-digit VAT number'],
+    ['an e-mail without "@"', null, { ...saudi, email: 'not-an-email' }, 'Enter a valid email'],
+    [
+      'every fault at once',
+      null,
+      { ...saudi, name: '', taxNo: '1', email: 'a@b' },
+      'Enter the business name.\nEnter a 15-digit VAT number beginning and ending with 3\nEnter a valid email',
+    ],
   ])('refuses %s and changes nothing', (_, asCashier, form, message) => {
     const store = storeAs(asCashier === null ? owner : cashier);
     const before = JSON.stringify(store.profile);

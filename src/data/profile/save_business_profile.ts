@@ -6,6 +6,7 @@ import { hasSaudiVatNumberFormat } from '../saudi/saudi_simplified_invoice_qr';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { Country } from './countries';
+import { plausibleEmail } from './email_address';
 import { hasMarketFinancialHistory } from './market_financial_history';
 
 /** What the business profile screen saves. */
@@ -48,9 +49,55 @@ export function marketLockReason(store: DemoStore, linked: boolean, language: Ap
 
 const known = (code: string) => Currency.all.some((c) => c.code === code);
 
+/** What is wrong with the form, every fault at once in the form's order; empty when it may be saved. */
+export function businessProfileFaults(
+  store: DemoStore,
+  form: BusinessProfileForm,
+  options: { readonly linked: boolean; readonly language: AppLanguage },
+): string[] {
+  const t = (ar: string, en: string) => trIn(options.language, ar, en);
+  const faults: string[] = [];
+  const name = form.name.trim();
+  if (name === '') faults.push(t('اكتب اسم النشاط.', 'Enter the business name.'));
+  const country = Country.byCode(form.countryCode);
+  if (country === null || !known(form.currencyCode))
+    faults.push(t('اختر الدولة والعملة.', 'Choose the country and currency.'));
+  const p = store.profile;
+  const marketChanged = country?.code !== p.countryCode || form.currencyCode !== p.currencyCode;
+  if (
+    country !== null &&
+    marketChanged &&
+    marketLockReason(store, options.linked, options.language) !== null
+  ) {
+    faults.push(
+      t(
+        'تغيير الدولة أو عملة الدفتر يحتاج إلى ترحيل معتمد.',
+        'Changing the country or ledger currency requires an approved migration.',
+      ),
+    );
+  }
+  const saudi = country?.code === 'SA';
+  const taxNo = form.taxNo.trim();
+  if (saudi && taxNo !== '' && !hasSaudiVatNumberFormat(taxNo)) {
+    faults.push(
+      t(
+        'رقم ضريبة القيمة المضافة يتكون من 15 رقمًا، ويبدأ وينتهي بـ 3',
+        'Enter a 15-digit VAT number beginning and ending with 3',
+      ),
+    );
+  }
+  const email = form.email.trim();
+  if (email !== '' && !plausibleEmail(email)) {
+    faults.push(
+      t('أدخل بريدًا إلكترونيًا صحيحًا، مثل name@example.com', 'Enter a valid email, like name@example.com'),
+    );
+  }
+  return faults;
+}
+
 /**
  * Sets the business profile from the form: the time zone follows the country, the city and national
- * address are kept for Saudi Arabia only. Answers the refusal's text, or null once saved.
+ * address are kept for Saudi Arabia only. Answers the text of every refusal, one per line, or null once saved.
  */
 export function saveBusinessProfile(
   store: DemoStore,
@@ -60,27 +107,15 @@ export function saveBusinessProfile(
   const t = (ar: string, en: string) => trIn(options.language, ar, en);
   if (!store.can(Perms.settingsManage))
     return t('لا تملك صلاحية تعديل الإعدادات.', 'You may not change the settings.');
-  const name = form.name.trim();
-  if (name === '') return t('اكتب اسم النشاط.', 'Enter the business name.');
+  const faults = businessProfileFaults(store, form, options);
   const country = Country.byCode(form.countryCode);
-  if (country === null || !known(form.currencyCode))
-    return t('اختر الدولة والعملة.', 'Choose the country and currency.');
+  if (faults.length > 0 || country === null) return faults.join('\n');
   const p = store.profile;
+  const name = form.name.trim();
   const marketChanged = country.code !== p.countryCode || form.currencyCode !== p.currencyCode;
-  if (marketChanged && marketLockReason(store, options.linked, options.language) !== null) {
-    return t(
-      'تغيير الدولة أو عملة الدفتر يحتاج إلى ترحيل معتمد.',
-      'Changing the country or ledger currency requires an approved migration.',
-    );
-  }
   const saudi = country.code === 'SA';
   const taxNo = form.taxNo.trim();
-  if (saudi && taxNo !== '' && !hasSaudiVatNumberFormat(taxNo)) {
-    return t(
-      'رقم ضريبة القيمة المضافة يتكون من 15 رقمًا، ويبدأ وينتهي بـ 3',
-      'Enter a 15-digit VAT number beginning and ending with 3',
-    );
-  }
+  const email = form.email.trim();
   store.transact('business_profile', () => {
     p.name = name;
     p.nameEn = form.nameEn.trim();
@@ -88,7 +123,7 @@ export function saveBusinessProfile(
     p.activity = form.activity.trim();
     p.ownerName = form.ownerName.trim();
     p.phone = form.phone.trim();
-    p.email = form.email.trim();
+    p.email = email;
     p.address = form.address.trim();
     p.city = saudi ? form.city.trim() : '';
     p.saudiNationalAddress = saudi ? form.saudiNationalAddress : null;

@@ -143,6 +143,8 @@ describe('saveStaff refusals', () => {
     ['a 3-digit PIN', probe, sara(), 'new-pass-1', '123', staffSaveErrors.pin],
     ['a 5-digit PIN', probe, sara(), 'new-pass-1', '12345', staffSaveErrors.pin],
     ['an Arabic-Indic PIN', probe, sara(), 'new-pass-1', '١٢٣٤', staffSaveErrors.pin],
+    ["the owner's PIN for a new cashier", probe, sara(), 'new-pass-1', '1111', staffSaveErrors.pinTaken],
+    ["the owner's PIN for an edited cashier", probe, cashier, '', '1111', staffSaveErrors.pinTaken],
     ['a new user without a password', probe, sara(), '', '1234', staffSaveErrors.passwordRequired],
     [
       'disabling the only active owner',
@@ -227,6 +229,13 @@ describe('saveStaff', () => {
     expect(saveStaff(p.store, owner, 'another-pass', '')).toBeNull();
     expect(p.store.currentUser?.checkPassword('another-pass')).toBe(true);
     expect(credentialKey(p.store.currentUser as StaffUser)).not.toBe(key);
+  });
+
+  it("takes a user's own PIN again, or one nobody has", () => {
+    const p = probe();
+    expect(saveStaff(p.store, cashier, '', '2222')).toBeNull();
+    expect(saveStaff(p.store, cashier, '', '3333')).toBeNull();
+    expect(staffById(p.store, 'u2')?.checkPin('3333')).toBe(true);
   });
 
   it('accepts an 8-character password', () => {

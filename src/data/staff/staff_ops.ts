@@ -24,6 +24,7 @@ export const staffSaveErrors = {
   usernameTaken: 'اسم المستخدم مستخدم من قبل',
   password: `كلمة المرور ${minPasswordLength} أحرف على الأقل`,
   pin: 'رمز PIN أربعة أرقام',
+  pinTaken: 'رمز PIN هذا لمستخدم آخر؛ اختر رمزاً غيره',
   passwordRequired: 'كلمة المرور مطلوبة للمستخدم الجديد',
   lastOwner: 'يجب أن يبقى مالك واحد نشط على الأقل',
   name: 'الاسم مطلوب',
@@ -51,7 +52,7 @@ function isActiveOwner(user: StaffUser): boolean {
   return user.active && user.role === 'owner';
 }
 
-/** Checks 2 to 10 of a save: the first failing one's text, else null. */
+/** The checks of a save after its right: the first failing one's text, else null. */
 function refusal(store: DemoStore, user: StaffUser, password: string, pin: string): string | null {
   const { branches, warehouses } = store.locations;
   for (const id of user.branchIds) if (activeRow(branches, id) === undefined) return staffSaveErrors.branch;
@@ -68,6 +69,9 @@ function refusal(store: DemoStore, user: StaffUser, password: string, pin: strin
   }
   if (password !== '' && !longEnoughPassword(password)) return staffSaveErrors.password;
   if (pin !== '' && !validPin(pin)) return staffSaveErrors.pin;
+  // A PIN names its user at an approval, so two users never share one.
+  if (pin !== '' && store.staff.some((u) => u.id !== user.id && u.checkPin(pin)))
+    return staffSaveErrors.pinTaken;
   if (!store.staff.has(user.id) && password === '') return staffSaveErrors.passwordRequired;
   if (!isActiveOwner(user) && !store.staff.some((u) => u.id !== user.id && isActiveOwner(u))) {
     return staffSaveErrors.lastOwner;

@@ -2,6 +2,7 @@ import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { PartyProfile, SaudiBuyerProfile } from '../../data/parties/party_profile';
+import { plausibleEmail } from '../../data/profile/email_address';
 import { SaudiNationalAddress } from '../../data/saudi/saudi_national_address';
 import { tr } from '../i18n/tr';
 import { amountRefusalText } from '../widgets/amount_refusal_text';
@@ -117,7 +118,7 @@ export function partyFormErrors(
   const put = (key: string, message: string) => errors.set(key, message);
   if (t.name.trim() === '') put('name', tr('الاسم مطلوب', 'Name is required'));
   const email = t.email.trim();
-  if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+  if (email !== '' && !plausibleEmail(email)) {
     put('email', tr('أدخل بريدًا إلكترونيًا صحيحًا', 'Enter a valid email'));
   }
   for (const key of ['phone', 'phone2'] as const) {

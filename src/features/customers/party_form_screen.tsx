@@ -192,7 +192,7 @@ export function PartyFormScreen(props: { readonly partyId?: string | null; reado
           testId={`party-${key}`}
           label={label}
           value={state.texts[key]}
-          onChange={(v) => setText(key, amount ? limitTyping.accept(v, state.texts.limit) : v)}
+          onChange={(v) => setText(key, amount ? limitTyping.accept(v) : v)}
           ltr={ltr}
           keyboardType={keyboard}
           maxLines={options.lines}

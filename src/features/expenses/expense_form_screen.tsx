@@ -303,7 +303,7 @@ export function ExpenseFormScreen(props: {
                     onChange={setAmount}
                     keyboardType="decimal"
                     ltr
-                    inputFormatters={[(next, previous) => dollarTyping.accept(next, previous)]}
+                    inputFormatters={[(next) => dollarTyping.accept(next)]}
                     suffixIcon={
                       <Typography sx={{ color: c.muted, fontWeight: 700, fontSize: 18 }}>$</Typography>
                     }

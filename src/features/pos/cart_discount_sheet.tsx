@@ -76,7 +76,7 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
         onChange={(_e, v: string | null) => {
           if (v === null) return;
           setAmountMode(v === 'amount');
-          setText(typing.accept('', ''));
+          setText(typing.accept(''));
         }}
       >
         <ToggleButton value="percent">
@@ -109,7 +109,7 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
         error={error !== null}
         helperText={error}
         onChange={(e) =>
-          setText(amountMode ? typing.accept(e.target.value, text) : e.target.value.replace(allowed, ''))
+          setText(amountMode ? typing.accept(e.target.value) : e.target.value.replace(allowed, ''))
         }
         onKeyDown={(e) => {
           if (e.key === 'Enter') apply();

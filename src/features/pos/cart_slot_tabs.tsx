@@ -27,8 +27,10 @@ export function CartSlotTabs(props: { readonly compact: boolean }) {
         gap: '6px',
         overflowX: 'auto',
         alignItems: 'center',
-        height: props.compact ? 30 : 34,
-        px: '8px',
+        // Room for the count badges, which stand half outside their chips; a scrolling row clips the rest.
+        height: (props.compact ? 30 : 34) + 10,
+        pt: '10px',
+        px: '14px',
         flexShrink: 0,
       }}
     >
@@ -37,8 +39,14 @@ export function CartSlotTabs(props: { readonly compact: boolean }) {
         const count = active ? cart.count : slot.count;
         const name = active ? (cart.customer?.name ?? null) : (slot.customer?.name ?? null);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
-          <Badge key={i} badgeContent={count} color="secondary" invisible={count < 1}>
+          <Badge
+            // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
+            key={i}
+            badgeContent={count}
+            color="secondary"
+            invisible={count < 1}
+            slotProps={{ badge: { 'data-testid': `cart-slot-count-${i}` } as object }}
+          >
             <Chip
               data-testid={`cart-slot-${i}`}
               size="small"

@@ -477,10 +477,10 @@ export function CartView(props: { readonly embedded: boolean }) {
               <Button
                 data-testid="cart-discount"
                 variant="outlined"
+                // As wide as their words, so that "عرض سعر" is never cut; the checkout takes the rest.
                 sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  px: '4px',
+                  flex: '0 0 auto',
+                  px: '8px',
                   fontSize: 12,
                   '& .MuiButton-startIcon': { mx: '3px' },
                 }}
@@ -498,9 +498,8 @@ export function CartView(props: { readonly embedded: boolean }) {
                 data-testid="cart-quote"
                 variant="outlined"
                 sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  px: '4px',
+                  flex: '0 0 auto',
+                  px: '8px',
                   fontSize: 12,
                   '& .MuiButton-startIcon': { mx: '3px' },
                 }}
@@ -517,7 +516,7 @@ export function CartView(props: { readonly embedded: boolean }) {
               <Button
                 data-testid="cart-checkout"
                 variant="contained"
-                sx={{ flex: 2 }}
+                sx={{ flex: 1, minWidth: 0 }}
                 onClick={() => void startCheckout(ui, navigator)}
               >
                 {tr('متابعة الدفع', 'Checkout')}

@@ -15,6 +15,10 @@ export function CheckoutBankSection(props: {
   readonly requireReference: boolean;
 }) {
   const { method, accounts } = props;
+  const referenceLabel =
+    method === 'bank'
+      ? tr('رقم الحوالة', 'Transfer number')
+      : tr('رقم العملية على جهاز POS', 'POS approval number');
   return (
     <Box>
       {method === 'bank' && accounts.length > 0 ? (
@@ -34,19 +38,16 @@ export function CheckoutBankSection(props: {
           </Box>
         </>
       ) : null}
-      <SectionHeader
-        title={
-          method === 'bank'
-            ? tr('رقم الحوالة', 'Transfer number')
-            : tr('رقم العملية على جهاز POS', 'POS approval number')
-        }
-      />
+      <SectionHeader title={referenceLabel} />
       <TextField
         fullWidth
         value={props.reference}
         onChange={(e) => props.onReference(e.target.value)}
         placeholder={props.requireReference ? tr('مطلوب', 'Required') : tr('اختياري', 'Optional')}
-        slotProps={{ htmlInput: { 'data-testid': 'checkout-reference', dir: 'ltr' } }}
+        // The heading above names the field for screen readers too.
+        slotProps={{
+          htmlInput: { 'data-testid': 'checkout-reference', dir: 'ltr', 'aria-label': referenceLabel },
+        }}
       />
     </Box>
   );

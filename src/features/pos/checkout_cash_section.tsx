@@ -45,7 +45,7 @@ export function CheckoutCashSection(props: {
           fullWidth
           value={props.tenderedText}
           placeholder={money(props.total).formatNumber(fmt)}
-          onChange={(e) => props.onTenderedText(typing.accept(e.target.value, props.tenderedText))}
+          onChange={(e) => props.onTenderedText(typing.accept(e.target.value))}
           error={typing.error !== null}
           helperText={typing.error ?? undefined}
           slotProps={{

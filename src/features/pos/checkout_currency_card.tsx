@@ -58,7 +58,7 @@ export function CheckoutCurrencyCard(props: {
             fullWidth
             label={tr('سعر الصرف المثبّت على هذه الفاتورة', 'Rate fixed on this invoice')}
             value={props.rateText}
-            onChange={(e) => props.onRateText(typing.accept(e.target.value, props.rateText))}
+            onChange={(e) => props.onRateText(typing.accept(e.target.value))}
             error={typing.error !== null}
             helperText={
               typing.error ??

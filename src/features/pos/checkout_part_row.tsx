@@ -29,6 +29,8 @@ export function CheckoutPartRow(props: {
   const accounts = props.settingsAccounts;
   const selectedAccount = part.accountId ?? props.defaultAccountId ?? accounts[0]?.id ?? null;
   const typing = useAmountInput(moneyFormat().resolve(part.currency).decimals);
+  const referenceLabel =
+    part.method === 'bank' ? tr('رقم الحوالة', 'Transfer number') : tr('رقم العملية', 'Approval number');
   return (
     <CheckoutCard testId={`checkout-part-${index}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -57,14 +59,13 @@ export function CheckoutPartRow(props: {
           fullWidth
           value={part.amountText}
           placeholder={tr('المبلغ', 'Amount')}
-          onChange={(e) =>
-            props.onChanged({ ...part, amountText: typing.accept(e.target.value, part.amountText) })
-          }
+          onChange={(e) => props.onChanged({ ...part, amountText: typing.accept(e.target.value) })}
           error={typing.error !== null}
           helperText={typing.error ?? undefined}
           slotProps={{
             htmlInput: {
               'data-testid': `checkout-part-${index}-amount`,
+              'aria-label': tr('المبلغ', 'Amount'),
               inputMode: 'decimal',
               dir: 'ltr',
               style: { fontSize: 20, fontWeight: 800, textAlign: 'left' },
@@ -98,11 +99,7 @@ export function CheckoutPartRow(props: {
           fullWidth
           sx={{ mt: '10px' }}
           value={part.referenceText}
-          placeholder={
-            part.method === 'bank'
-              ? tr('رقم الحوالة', 'Transfer number')
-              : tr('رقم العملية', 'Approval number')
-          }
+          label={referenceLabel}
           onChange={(e) => props.onChanged({ ...part, referenceText: e.target.value })}
           slotProps={{ htmlInput: { 'data-testid': `checkout-part-${index}-reference`, dir: 'ltr' } }}
         />

@@ -18,19 +18,15 @@ import type { CartLine } from '../../data/cart/cart_line';
 import type { Product } from '../../data/products/product';
 import { firstProductByCategory } from '../../data/products/product_queries';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
-import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { count } from '../i18n/count';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useNavigator } from '../navigation/navigator_host';
-import { openProductForm } from '../products/open_product_form';
 import { CameraScanButton } from '../scale/camera_scan_button';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
-import { EmptyState } from '../widgets/empty_state';
 import { opaqueArgb } from '../widgets/image_bytes';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
@@ -65,6 +61,7 @@ import { PosSearchFocus } from './pos_search_focus';
 import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_shortcuts';
 import { RecallNotice } from './recall_notice';
 import { tillCategories } from './till_categories';
+import { TillEmptyState } from './till_empty_state';
 import { useMountStages } from './use_mount_stages';
 import { useShownProducts } from './use_shown_products';
 import { useTillUi } from './use_till_ui';
@@ -512,19 +509,7 @@ function ProductArea(props: {
   readonly listView: boolean;
   readonly compact: boolean;
 }) {
-  const scope = useAppScope();
-  const { store, settings } = scope;
-  const navigator = useNavigator();
   const metrics = useInterfaceMetrics();
-  const [, rebuild] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const canAdd = useStoreValue(store, () => store.can(Perms.productManage));
   if (props.products.length === 0) {
     return (
       <Box
@@ -538,34 +523,7 @@ function ProductArea(props: {
           gap: '8px',
         }}
       >
-        <Box sx={{ width: '100%' }}>
-          <EmptyState
-            icon={Icons.searchOffRounded}
-            title={tr(
-              'لا توجد أصناف مطابقة، جرّب بحثًا أو تصنيفًا آخر',
-              'No matching items. Try another search or category.',
-            )}
-            testId="pos-desktop-empty"
-          />
-        </Box>
-        {canAdd ? (
-          <Button
-            data-testid="pos-empty-add-product"
-            variant="contained"
-            disableElevation
-            onClick={async () => {
-              await openProductForm(navigator, store, settings, () => alive.current, {
-                initialCategory: props.category === 'all' ? null : props.category,
-              });
-              if (alive.current) rebuild((n) => n + 1);
-            }}
-            sx={{ borderRadius: '12px', fontWeight: 800 }}
-          >
-            {props.category === 'all'
-              ? tr('إضافة صنف جديد', 'Add new item')
-              : tr('إضافة صنف في هذا التصنيف', 'Add item in this category')}
-          </Button>
-        ) : null}
+        <TillEmptyState category={props.category} testId="pos-desktop-empty" />
       </Box>
     );
   }

@@ -28,7 +28,6 @@ import { useInterfaceMetrics, useShowsDesktopChrome } from '../shell/interface_m
 import { showOpenShiftSheet } from '../shifts/open_shift_sheet';
 import { ShiftScreen } from '../shifts/shift_screen';
 import { useAppColors } from '../theme/use_app_colors';
-import { EmptyState } from '../widgets/empty_state';
 import { Pressable } from '../widgets/pressable';
 import { ProductPhoto } from '../widgets/product_photo';
 import { showToast } from '../widgets/show_toast';
@@ -51,6 +50,7 @@ import { RecallNotice } from './recall_notice';
 import { ActivityToolsButton } from './sales_quick_actions';
 import { scanBarcode } from './scan_code_dialog';
 import { tillCategories } from './till_categories';
+import { TillEmptyState } from './till_empty_state';
 import { looksLikeCard, type ScanSearch, tillScan, tryCard } from './till_scan';
 import { useCurrentProduct, useShownProducts } from './use_shown_products';
 import { useTillSearchAhead } from './use_till_search_ahead';
@@ -412,10 +412,12 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           sx={{ flex: '1 1 200px', minWidth: 200 }}
           inputRef={field}
           defaultValue=""
-          placeholder={tr(
-            'ابحث بالاسم أو الرمز أو امسح الباركود…',
-            'Search by name or SKU, or scan a barcode…',
-          )}
+          // The whole hint does not fit a phone's field; the short one says the same.
+          placeholder={
+            gridWidth < 560
+              ? tr('ابحث أو امسح الباركود…', 'Search or scan…')
+              : tr('ابحث بالاسم أو الرمز أو امسح الباركود…', 'Search by name or SKU, or scan a barcode…')
+          }
           onChange={(e) => changed(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
@@ -528,14 +530,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       <Box ref={gridBox} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {products.length === 0 ? (
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
-            <EmptyState
-              icon={Icons.searchOffRounded}
-              title={tr(
-                'لا توجد أصناف مطابقة، جرّب بحثًا أو تصنيفًا آخر',
-                'No matching items. Try another search or category.',
-              )}
-              testId="pos-empty"
-            />
+            <TillEmptyState category={category} testId="pos-empty" />
           </Box>
         ) : (
           <VirtualGrid

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Country } from '../../data/profile/countries';
 import {
   type BusinessProfileForm,
+  businessProfileFaults,
   marketLockReason,
   saveBusinessProfile,
 } from '../../data/profile/save_business_profile';
@@ -97,15 +98,14 @@ export function BusinessProfileScreen() {
 
   const save = () => {
     const addressError = saudi ? editor.validate() : null;
-    if (addressError !== null) {
-      setError(addressError);
-      return;
-    }
-    const refusal = saveBusinessProfile(
-      store,
-      { ...form, saudiNationalAddress: saudi ? editor.value : null },
-      { linked: sync.linked, language: currentLanguage() },
-    );
+    const saved = { ...form, saudiNationalAddress: saudi ? editor.value : null };
+    const options = { linked: sync.linked, language: currentLanguage() };
+    // Every fault at once: the national address's and the profile's own.
+    const faults = [
+      ...(addressError === null ? [] : [addressError]),
+      ...businessProfileFaults(store, saved, options),
+    ];
+    const refusal = faults.length > 0 ? faults.join('\n') : saveBusinessProfile(store, saved, options);
     if (refusal !== null) {
       setError(refusal);
       return;
@@ -171,7 +171,7 @@ export function BusinessProfileScreen() {
             <Typography
               data-testid="business-profile-error"
               role="alert"
-              sx={{ color: c.danger, fontWeight: 700 }}
+              sx={{ color: c.danger, fontWeight: 700, whiteSpace: 'pre-line' }}
             >
               {error}
             </Typography>

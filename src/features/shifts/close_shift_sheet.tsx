@@ -24,6 +24,7 @@ import {
   closeShiftRefusal,
   closeStateLine,
   closeSummaryLines,
+  drawerAmountError,
   negativeDrawerWarning,
   notSavedYetText,
 } from './shift_view_model';
@@ -55,6 +56,11 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
 
   const confirm = async () => {
     const fmt = moneyFormat();
+    const unread = drawerAmountError(counted);
+    if (unread !== null) {
+      setRefusal(unread);
+      return;
+    }
     try {
       closeShift(store, shift, Money.parse(counted, fmt), note, fmt);
     } catch (e) {

@@ -13,7 +13,7 @@ import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
 import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
-import { notSavedYetText, openShiftRefusal } from './shift_view_model';
+import { drawerAmountError, notSavedYetText, openShiftRefusal } from './shift_view_model';
 
 /** Opens a drawer shift with the float typed (empty is 0); closes with true once it is open. */
 function OpenShiftSheet() {
@@ -33,6 +33,11 @@ function OpenShiftSheet() {
   }, []);
 
   const open = async () => {
+    const unread = drawerAmountError(float);
+    if (unread !== null) {
+      setError(unread);
+      return;
+    }
     try {
       const fmt = moneyFormat();
       openShift(store, Money.parse(float, fmt), fmt);

@@ -193,6 +193,7 @@ describe('close sheet', () => {
     ['the expected amount', 1300, '1.3', { text: 'Balanced', tone: 'success' }],
     ['less', 1300, '1.25', { text: 'Shortage 0.050', tone: 'danger' }],
     ['more', 1300, '1,400', { text: 'Surplus 1,398.700', tone: 'warning' }],
+    ['no difference for a count it cannot read', 1300, '2OO', null],
     [
       'any count of a negative expected cash',
       -200,
@@ -217,6 +218,8 @@ describe('cash move sheet', () => {
     ['', 'reason', 'Enter the amount and the reason'],
     ['5', '   ', 'Enter the amount and the reason'],
     ['5', 'reason', null],
+    ['2OO', 'reason', 'Enter digits and one decimal point only'],
+    ['-3', '', 'An amount cannot be negative · Enter the reason'],
   ])('checks amount %j and reason %j before any approval', (amount, reason, error) => {
     expect(cashMoveInputError(amount, reason)).toBe(error);
   });

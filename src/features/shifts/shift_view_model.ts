@@ -7,6 +7,7 @@ import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import type { PillTone } from '../widgets/pill_tone';
 import { shiftLists } from './shift_lists';
 
@@ -147,7 +148,7 @@ export interface StateLine {
 
 /** The over-or-short line of the close sheet; none while nothing has been counted. */
 export function closeStateLine(expected: Money, countedText: string): StateLine | null {
-  if (countedText.trim() === '') return null;
+  if (countedText.trim() === '' || drawerAmountError(countedText) !== null) return null;
   if (expected.minor < 0) {
     return {
       text: tr(
@@ -166,8 +167,16 @@ export function closeStateLine(expected: Money, countedText: string): StateLine 
     : { text: tr(`زيادة ${size}`, `Surplus ${size}`), tone: 'warning' };
 }
 
+/** Why a drawer amount's text cannot be read in the business currency; null when it can. */
+export function drawerAmountError(text: string): string | null {
+  return amountFieldError(text, moneyFormat().decimals);
+}
+
 /** The refusal of a cash move's input before any approval is asked; null when it may go on. */
 export function cashMoveInputError(amountText: string, reason: string): string | null {
+  const unread = drawerAmountError(amountText);
+  if (unread !== null)
+    return reason.trim() === '' ? `${unread} · ${tr('أدخل السبب', 'Enter the reason')}` : unread;
   if (Money.parse(amountText, moneyFormat()).minor <= 0 || reason.trim() === '') {
     return tr('أدخل المبلغ والسبب', 'Enter the amount and the reason');
   }

@@ -11,7 +11,10 @@ import {
   permissionGroups,
   roleChip,
   roleChipLabel,
+  type StaffFieldErrors,
+  type StaffFormState,
   staffCardLine,
+  staffFieldErrors,
   staffFormRecord,
   staffFormRefusal,
   toggleBranch,
@@ -103,7 +106,7 @@ describe('staff form', () => {
   });
 
   it.each([
-    [{ name: ' ' }, 'Name is required', false],
+    [{ name: ' ', phone: '0912' }, 'Name is required', false],
     [{ name: 'Ali', phone: ' ' }, 'Every user needs a phone number', true],
     [
       { name: 'Ali', phone: '0912', branches: new Set<string>(), warehouses: new Set<string>() },
@@ -122,7 +125,12 @@ describe('staff form', () => {
       false,
     ],
     [{ name: 'Ali', phone: '0912' }, null, false],
-  ])('checks %j before saving', (change, message, toast) => {
+    [
+      { name: '', phone: '', branches: new Set<string>(), warehouses: new Set<string>() },
+      'Name is required\nEvery user needs a phone number\nAssign at least one permitted branch and warehouse for non-owner users',
+      true,
+    ],
+  ])('checks %j before saving, every fault at once', (change, message, toast) => {
     const refusal = staffFormRefusal({ ...initialStaffForm(null, locations), ...change }, locations);
     expect(refusal?.message ?? null).toBe(message);
     if (refusal !== null) expect(refusal.toast).toBe(toast);
@@ -143,6 +151,36 @@ describe('staff form', () => {
     expect(staffFormRefusal(s, empty)).toBeNull();
   });
 
+  it.each<[string, Partial<StaffFormState>, boolean, Partial<StaffFieldErrors>]>([
+    [
+      'a new user with every field wrong',
+      { username: 'a', phone: '12', password: '', pin: '12a' },
+      true,
+      {
+        username: 'The username has 2 to 64 characters in any language, without spaces',
+        phone: 'Invalid phone number; enter 7 to 15 digits, with the country code where needed',
+        password: 'A new user needs a password',
+        pin: 'The PIN has 4 digits',
+      },
+    ],
+    [
+      'a short password',
+      { password: 'short' },
+      false,
+      { password: 'The password needs at least 8 characters' },
+    ],
+    [
+      'an edited user keeping the secrets',
+      { username: 'ali', phone: '', password: '', pin: '' },
+      false,
+      { username: null, phone: null, password: null, pin: null },
+    ],
+  ])('names what is wrong in each field of %s', (_, change, isNew, errors) => {
+    setInterfaceLanguage('en');
+    const s = { ...initialStaffForm(null, locations), username: 'ali', ...change };
+    expect(staffFieldErrors(s, isNew)).toMatchObject(errors);
+  });
+
   it('builds the record with the kept verifiers, and without scope for an owner', () => {
     const s = { ...initialStaffForm(manager, locations), name: ' Mona S ' };
     const record = staffFormRecord(s, manager, () => 'new');
@@ -159,12 +197,13 @@ describe('staff form', () => {
   });
 
   it('writes the card line with the permission count', () => {
-    expect(staffCardLine(manager, 'Manager')).toBe('@mona · Manager · 25 permissions');
+    expect(staffCardLine(manager, 'Manager')).toBe('\u2066@mona\u2069 · Manager · 25 permissions');
     expect(staffCardLine(new StaffUser('u1', 'H', 'owner', 'huda'), 'Owner')).toBe(
-      '@huda · Owner · All permissions',
+      '\u2066@huda\u2069 · Owner · All permissions',
     );
     setInterfaceLanguage('ar');
-    expect(staffCardLine(manager, 'مدير')).toBe('@mona · مدير · 25 صلاحية');
+    // Isolated left to right, so that an Arabic line shows "@mona", not "mona@".
+    expect(staffCardLine(manager, 'مدير')).toBe('\u2066@mona\u2069 · مدير · 25 صلاحية');
   });
 
   it('groups all 28 permissions once', () => {

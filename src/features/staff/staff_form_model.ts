@@ -2,9 +2,18 @@ import { countedNouns } from '../../core/i18n/counted_nouns';
 import type { CompanyLocations, LocationRow } from '../../data/locations/company_locations';
 import { Perms } from '../../data/staff/perms';
 import { roleLabel } from '../../data/staff/role_label';
+import { staffSaveErrors } from '../../data/staff/staff_ops';
+import {
+  longEnoughPassword,
+  normalizeStaffPhone,
+  validPin,
+  validStaffPhone,
+  validUsername,
+} from '../../data/staff/staff_rules';
 import { StaffUser } from '../../data/staff/staff_user';
 import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
+import { staffSaveMessage } from './staff_save_message';
 
 /** The role chips, in order; "custom" stands for any other role. */
 export const staffFormRoles = ['owner', 'manager', 'cashier', 'representative', 'custom'] as const;
@@ -184,28 +193,55 @@ export function warehouseChoices(state: StaffFormState, locations: CompanyLocati
 export const rowId = (row: LocationRow): string => text(row.id);
 export const rowName = (row: LocationRow): string => text(row.name_ar) || text(row.name) || text(row.name_en);
 
-/** The form's own checks before the store's, as [message, also shown as a toast]; null when they pass. */
+/** The form's own checks before the store's, all at once: their messages, and whether to toast them. */
 export function staffFormRefusal(
   state: StaffFormState,
   locations: CompanyLocations,
   linked = true,
 ): { readonly message: string; readonly toast: boolean } | null {
-  if (state.name.trim() === '') return { message: tr('الاسم مطلوب', 'Name is required'), toast: false };
+  const messages: string[] = [];
+  let toast = false;
+  if (state.name.trim() === '') messages.push(tr('الاسم مطلوب', 'Name is required'));
   // The phone receives the password-reset code, which only a linked company can send.
   if (linked && state.phone.trim() === '') {
-    return { message: tr('رقم الهاتف مطلوب لكل مستخدم', 'Every user needs a phone number'), toast: true };
+    messages.push(tr('رقم الهاتف مطلوب لكل مستخدم', 'Every user needs a phone number'));
+    toast = true;
   }
   const hasWarehouse = locations.warehouses.some(isActive);
   if (state.role !== 'owner' && hasWarehouse && state.branches.size === 0 && state.warehouses.size === 0) {
-    return {
-      message: tr(
+    messages.push(
+      tr(
         'يجب تحديد الفرع والمستودع المسموح للمستخدم لمنع دخوله على فروع أو مستودعات أخرى',
         'Assign at least one permitted branch and warehouse for non-owner users',
       ),
-      toast: true,
-    };
+    );
+    toast = true;
   }
-  return null;
+  return messages.length === 0 ? null : { message: messages.join('\n'), toast };
+}
+
+/** What each account field holds wrong by the store's rules, shown under the fields at a save. */
+export interface StaffFieldErrors {
+  readonly username: string | null;
+  readonly phone: string | null;
+  readonly password: string | null;
+  readonly pin: string | null;
+}
+
+/** The account fields' own errors: the rules the store's save applies to each, told all at once. */
+export function staffFieldErrors(state: StaffFormState, isNew: boolean): StaffFieldErrors {
+  const password = isNew && state.password === '' ? staffSaveErrors.passwordRequired : null;
+  return {
+    username: validUsername(state.username) ? null : staffSaveMessage(staffSaveErrors.username),
+    phone: validStaffPhone(normalizeStaffPhone(state.phone)) ? null : staffSaveMessage(staffSaveErrors.phone),
+    password:
+      password !== null
+        ? staffSaveMessage(password)
+        : state.password !== '' && !longEnoughPassword(state.password)
+          ? staffSaveMessage(staffSaveErrors.password)
+          : null,
+    pin: state.pin === '' || validPin(state.pin) ? null : staffSaveMessage(staffSaveErrors.pin),
+  };
 }
 
 /** The record the form hands to the store's save: secrets and photo kept, owners unrestricted. */
@@ -229,11 +265,11 @@ export function staffFormRecord(
   });
 }
 
-/** The list card's second line: "@username · role · permissions". */
+/** The list card's second line: "@username · role · permissions", the "@username" kept whole in Arabic. */
 export function staffCardLine(user: StaffUser, roleText: string): string {
   const perms =
     user.role === 'owner'
       ? tr('كل الصلاحيات', 'All permissions')
       : count(user.permissions.size, countedNouns.permission);
-  return `@${user.username} · ${roleText} · ${perms}`;
+  return `\u2066@${user.username}\u2069 · ${roleText} · ${perms}`;
 }

@@ -1,6 +1,8 @@
 import { Box, Button, Checkbox, Chip, Divider, FormControlLabel, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { asciiDigits } from '../../core/state/measured_quantity';
+import { shopDialCode } from '../../data/parties/party_messages';
 import type { Approval } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import { saveStaff } from '../../data/staff/staff_ops';
@@ -18,6 +20,7 @@ import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormSection } from '../widgets/form_section';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
+import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { showToast } from '../widgets/show_toast';
 import {
   branchChoices,
@@ -30,6 +33,7 @@ import {
   rowId,
   rowName,
   type StaffFormState,
+  staffFieldErrors,
   staffFormRecord,
   staffFormRefusal,
   staffFormRoles,
@@ -38,8 +42,10 @@ import {
   toggleWarehouse,
   warehouseChoices,
 } from './staff_form_model';
+import { staffSaveMessage } from './staff_save_message';
 
-const pinDigits = (next: string) => next.replace(/[^0-9]/g, '').slice(0, 4);
+/** Local digits read as ASCII ones; anything else stays, for the field to say what is wrong. */
+const pinDigits = (next: string) => asciiDigits(next);
 
 /**
  * Adds or edits a staff user: account, role, branch and warehouse scope and permissions. It saves through
@@ -54,22 +60,28 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
   );
   const [form, setForm] = useState<StaffFormState>(() => initialStaffForm(edited, store.locations));
   const [error, setError] = useState('');
+  const [tried, setTried] = useState(false);
   const locations = store.locations;
   const owner = form.role === 'owner';
   const set = (change: Partial<StaffFormState>) => setForm((f) => ({ ...f, ...change }));
+  const fieldErrors = staffFieldErrors(form, edited === null);
 
   const save = () => {
+    setTried(true);
     const refusal = staffFormRefusal(form, locations, sync.linked);
-    if (refusal !== null) {
-      setError(refusal.message);
-      if (refusal.toast) showToast(refusal.message, { icon: Icons.errorOutlined });
+    const wrong = Object.values(fieldErrors).filter((m): m is string => m !== null);
+    if (refusal !== null || wrong.length > 0) {
+      // Every fault at once: the form's own checks, then each field's, also shown under the field.
+      setError([...(refusal === null ? [] : [refusal.message]), ...wrong].join('\n'));
+      if (refusal?.toast) showToast(refusal.message, { icon: Icons.errorOutlined });
+      playSfx(settings, 'error');
       return;
     }
     const record = staffFormRecord(form, edited, newUuid);
     const failed = props.approval.run(store, () => saveStaff(store, record, form.password, form.pin));
     if (failed !== null) {
       playSfx(settings, 'error');
-      setError(failed);
+      setError(staffSaveMessage(failed));
       return;
     }
     showToast(tr('تم الحفظ', 'Saved'));
@@ -124,74 +136,80 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Box sx={{ maxWidth: 720, mx: 'auto' }}>
-          <FormSection title={tr('الحساب', 'Account')} icon={Icons.personRounded}>
-            <LabeledField
-              testId="staff-form-name"
-              label={tr('الاسم', 'Name')}
-              value={form.name}
-              onChange={(name) => set({ name })}
-            />
-            <LabeledField
-              testId="staff-form-username"
-              label={tr('اسم المستخدم', 'Username')}
-              hint="ahmed.ali"
-              value={form.username}
-              onChange={(username) => set({ username })}
-              ltr
-              autoComplete="off"
-            />
-            <LabeledField
-              testId="staff-form-phone"
-              label={
-                sync.linked
-                  ? tr('رقم الهاتف (إلزامي)', 'Phone number (required)')
-                  : tr('رقم الهاتف (اختياري)', 'Phone number (optional)')
-              }
-              hint="+2189XXXXXXXX"
-              value={form.phone}
-              onChange={(phone) => set({ phone })}
-              keyboardType="tel"
-              ltr
-            />
-            <LabeledField
-              testId="staff-form-password"
-              label={
-                edited === null
-                  ? tr('كلمة المرور', 'Password')
-                  : tr('كلمة مرور جديدة (اتركها فارغة للإبقاء)', 'New password (leave empty to keep)')
-              }
-              value={form.password}
-              onChange={(password) => set({ password })}
-              obscure
-              ltr
-              autoComplete="new-password"
-            />
-            <LabeledField
-              testId="staff-form-pin"
-              label={tr(
-                'رمز PIN للدخول السريع والموافقات (4 أرقام)',
-                'PIN for quick sign-in and approvals (4 digits)',
-              )}
-              value={form.pin}
-              onChange={(pin) => set({ pin })}
-              keyboardType="numeric"
-              inputFormatters={[pinDigits]}
-              obscure
-              ltr
-              autoComplete="off"
-            />
-            <FormControlLabel
-              sx={{ mx: 0 }}
-              control={
-                <Switch
-                  checked={form.active}
-                  onChange={(e) => set({ active: e.target.checked })}
-                  slotProps={{ input: { 'data-testid': 'staff-form-active' } as object }}
-                />
-              }
-              label={tr('الحساب نشط', 'Account active')}
-            />
-          </FormSection>
+          <ShowFieldErrors when={tried}>
+            <FormSection title={tr('الحساب', 'Account')} icon={Icons.personRounded}>
+              <LabeledField
+                testId="staff-form-name"
+                label={tr('الاسم', 'Name')}
+                value={form.name}
+                onChange={(name) => set({ name })}
+              />
+              <LabeledField
+                testId="staff-form-username"
+                label={tr('اسم المستخدم', 'Username')}
+                hint="ahmed.ali"
+                value={form.username}
+                onChange={(username) => set({ username })}
+                validator={() => fieldErrors.username}
+                ltr
+                autoComplete="off"
+              />
+              <LabeledField
+                testId="staff-form-phone"
+                label={
+                  sync.linked
+                    ? tr('رقم الهاتف (إلزامي)', 'Phone number (required)')
+                    : tr('رقم الهاتف (اختياري)', 'Phone number (optional)')
+                }
+                hint={`${shopDialCode(store)}XXXXXXXXX`}
+                value={form.phone}
+                onChange={(phone) => set({ phone })}
+                validator={() => fieldErrors.phone}
+                keyboardType="tel"
+                ltr
+              />
+              <LabeledField
+                testId="staff-form-password"
+                label={
+                  edited === null
+                    ? tr('كلمة المرور', 'Password')
+                    : tr('كلمة مرور جديدة (اتركها فارغة للإبقاء)', 'New password (leave empty to keep)')
+                }
+                value={form.password}
+                onChange={(password) => set({ password })}
+                validator={() => fieldErrors.password}
+                obscure
+                ltr
+                autoComplete="new-password"
+              />
+              <LabeledField
+                testId="staff-form-pin"
+                label={tr(
+                  'رمز PIN للدخول السريع والموافقات (4 أرقام)',
+                  'PIN for quick sign-in and approvals (4 digits)',
+                )}
+                value={form.pin}
+                onChange={(pin) => set({ pin })}
+                validator={() => fieldErrors.pin}
+                keyboardType="numeric"
+                inputFormatters={[pinDigits]}
+                obscure
+                ltr
+                autoComplete="off"
+              />
+              <FormControlLabel
+                sx={{ mx: 0 }}
+                control={
+                  <Switch
+                    checked={form.active}
+                    onChange={(e) => set({ active: e.target.checked })}
+                    slotProps={{ input: { 'data-testid': 'staff-form-active' } as object }}
+                  />
+                }
+                label={tr('الحساب نشط', 'Account active')}
+              />
+            </FormSection>
+          </ShowFieldErrors>
 
           <FormSection title={tr('الدور', 'Role')} icon={Icons.badgeRounded}>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
@@ -245,7 +263,10 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
                     'Choose the permitted branches. Optionally restrict warehouses within those branches. Signing in does not move this device automatically.',
                   )}
                 </Typography>
-                {form.branches.size === 0 && form.warehouses.size === 0 ? (
+                {edited !== null &&
+                branches.length > 0 &&
+                form.branches.size === 0 &&
+                form.warehouses.size === 0 ? (
                   <Typography
                     data-testid="staff-scope-warning"
                     sx={{ fontSize: 14, fontWeight: 800, color: '#B45309' }}
@@ -324,7 +345,7 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
             <Typography
               data-testid="staff-form-error"
               role="alert"
-              sx={{ color: c.danger, fontWeight: 800, fontSize: 14.5, mb: '12px' }}
+              sx={{ color: c.danger, fontWeight: 800, fontSize: 14.5, mb: '12px', whiteSpace: 'pre-line' }}
             >
               {error}
             </Typography>

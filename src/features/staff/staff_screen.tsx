@@ -27,7 +27,7 @@ import { StaffFormScreen } from './staff_form_screen';
 
 /** "Users & permissions": sign-in at start-up, the team, and the way into each user's form. */
 export function StaffScreen() {
-  const { store, settings } = useAppScope();
+  const { store, settings, sync } = useAppScope();
   // The users with their labels, the sign-in switch, the phone hint and the vault's state.
   useStoreValue(store, () => [
     store.requireLogin,
@@ -107,7 +107,8 @@ export function StaffScreen() {
             />
           </Box>
 
-          {someoneLacksPhone(store) ? (
+          {/* The phone receives the password-reset code, which only a linked company sends. */}
+          {sync.linked && someoneLacksPhone(store) ? (
             <Box
               data-testid="staff-phone-warning"
               sx={{

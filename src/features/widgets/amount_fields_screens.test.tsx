@@ -69,22 +69,29 @@ describe('amount fields', () => {
       purchaseForm,
       'purchase-cost-rice',
       '1.2345',
-      '1.500',
+      '1.2345',
       'At most 3 decimals',
     ],
     ['purchase cost, Arabic digits and grouping', purchaseForm, 'purchase-cost-rice', '٧٬٤١٨', '7418', null],
-    ['purchase paid, grouping not in threes', purchaseForm, 'purchase-paid', '12,50,0', '', grouping],
+    ['purchase paid, grouping not in threes', purchaseForm, 'purchase-paid', '12,50,0', '12,50,0', grouping],
     ['purchase paid, a lone decimal comma', purchaseForm, 'purchase-paid', '0,250', '0.250', null],
-    ['order cost, four decimals', poRow, 'po-cost-rice', '2.0001', '1.500', 'At most 3 decimals'],
-    ['order cost, a letter', poRow, 'po-cost-rice', '2x', '1.500', 'Enter digits and one decimal point only'],
-    ['journal debit, grouping not in threes', manualEntry, 'manual-entry-debit-0', '1,2,3', '', grouping],
+    ['order cost, four decimals', poRow, 'po-cost-rice', '2.0001', '2.0001', 'At most 3 decimals'],
+    ['order cost, a letter', poRow, 'po-cost-rice', '2x', '2x', 'Enter digits and one decimal point only'],
+    [
+      'journal debit, grouping not in threes',
+      manualEntry,
+      'manual-entry-debit-0',
+      '1,2,3',
+      '1,2,3',
+      grouping,
+    ],
     [
       'journal debit, a sign',
       manualEntry,
       'manual-entry-debit-0',
       '-5',
-      '',
-      'Enter digits and one decimal point only',
+      '-5',
+      'An amount cannot be negative',
     ],
     ['journal debit, grouped thousands', manualEntry, 'manual-entry-debit-0', '1,250.5', '1250.5', null],
   ])('%s', (_, view, id, typed, kept, message) => {
@@ -96,7 +103,7 @@ describe('amount fields', () => {
     mounted.unmount();
   });
 
-  it('drops the message once the field takes a text', () => {
+  it('drops the message once the field can read its text', () => {
     const [store, screen] = purchaseForm();
     const mounted = mountScreen(store, screen);
     type('purchase-cost-rice', '1.2345');

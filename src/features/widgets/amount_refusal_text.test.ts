@@ -18,6 +18,7 @@ describe('amountFieldError', () => {
       'Write the amount without separators, or with one every three digits (1250.5 or 1,250.5)',
     ],
     ['12a', 2, 'Enter digits and one decimal point only'],
+    ['-3', 2, 'An amount cannot be negative'],
     ['99999999999999999', 2, 'The amount is too large'],
   ])('names what is wrong with %j in %i decimals: %j', (text, decimals, message) => {
     expect(amountFieldError(text, decimals)).toBe(message);

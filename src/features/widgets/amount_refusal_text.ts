@@ -1,8 +1,8 @@
-import { type AmountRefusal, readAmountText } from '../../core/money/amount_text';
 import { tr } from '../i18n/tr';
+import { type AmountFieldRefusal, amountInputRefusal } from './money_input';
 
-/** The message an amount field shows for a typed amount it refused. */
-export function amountRefusalText(refusal: AmountRefusal, decimals: number): string {
+/** The message an amount field shows for a text it cannot read as an amount. */
+export function amountRefusalText(refusal: AmountFieldRefusal, decimals: number): string {
   switch (refusal) {
     case 'ambiguous_grouping':
       return tr(
@@ -15,13 +15,18 @@ export function amountRefusalText(refusal: AmountRefusal, decimals: number): str
         : tr(`لا يزيد الكسر عن ${decimals} أرقام`, `At most ${decimals} decimals`);
     case 'too_large':
       return tr('المبلغ أكبر من المسموح', 'The amount is too large');
+    case 'negative':
+      return tr('المبلغ لا يكون سالباً', 'An amount cannot be negative');
     case 'not_an_amount':
       return tr('أدخل أرقاماً ونقطة عشرية فقط', 'Enter digits and one decimal point only');
   }
 }
 
-/** The message for typed amount text that `Money.parse` refuses in a currency of `decimals`; null when it reads. */
+/**
+ * The message for amount field text that cannot be read in a currency of `decimals` (what `Money.parse`
+ * refuses, or a sign); null when it reads.
+ */
 export function amountFieldError(text: string, decimals: number): string | null {
-  const refusal = readAmountText(text, decimals).refusal;
+  const refusal = amountInputRefusal(text, decimals);
   return refusal === null ? null : amountRefusalText(refusal, decimals);
 }

@@ -1,6 +1,6 @@
 import { TextField, type TextFieldProps } from '@mui/material';
-import { useState } from 'react';
-import { useAmountInput } from './use_amount_input';
+import { amountFieldError } from './amount_refusal_text';
+import { filterMoneyInput } from './money_input';
 
 export type AmountTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange'> & {
   readonly value: string;
@@ -11,7 +11,7 @@ export type AmountTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange'> & 
 
 /**
  * A text field for an amount in a currency of `decimals` decimals: keystrokes are read as every amount
- * field reads them, and a refused one keeps the text and says why under the field until the text changes.
+ * field reads them, and text it cannot read stays as typed and says why under the field.
  */
 export function AmountTextField({
   value,
@@ -21,16 +21,13 @@ export function AmountTextField({
   helperText,
   ...rest
 }: AmountTextFieldProps) {
-  const typing = useAmountInput(decimals);
-  const [refusedAt, setRefusedAt] = useState<string | null>(null);
-  const refusal = typing.error !== null && refusedAt === value ? typing.error : null;
+  const refusal = amountFieldError(value, decimals);
   return (
     <TextField
       {...rest}
       value={value}
       onChange={(e) => {
-        const kept = typing.accept(e.target.value, value);
-        setRefusedAt(value);
+        const kept = filterMoneyInput(e.target.value, decimals).text;
         if (kept !== value) onChange(kept);
       }}
       error={refusal !== null || error === true}

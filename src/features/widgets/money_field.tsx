@@ -3,10 +3,10 @@ import { useId, useState } from 'react';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountFieldError } from './amount_refusal_text';
 import { FieldLabel } from './field_label';
-import { moneyFieldHint, moneyKeyboard } from './money_input';
+import { filterMoneyInput, moneyFieldHint, moneyKeyboard } from './money_input';
 import { useShowFieldErrors } from './show_field_errors';
-import { useAmountInput } from './use_amount_input';
 
 export interface MoneyFieldProps {
   readonly label: string;
@@ -18,7 +18,10 @@ export interface MoneyFieldProps {
   readonly testId?: string;
 }
 
-/** A labelled amount input in the business currency: digits and at most its decimals, never a sign. */
+/**
+ * A labelled amount input in the business currency: digits and at most its decimals, never a sign. Text it
+ * cannot read stays as typed and the field says why, before any validator.
+ */
 export function MoneyField(props: MoneyFieldProps) {
   const id = useId();
   const c = useAppColors();
@@ -26,9 +29,9 @@ export function MoneyField(props: MoneyFieldProps) {
   const forced = useShowFieldErrors();
   const fmt = useMoneyFormat();
   const decimals = fmt.decimals;
-  const typing = useAmountInput(decimals);
   const error =
-    typing.error ?? ((touched || forced) && props.validator ? props.validator(props.value) : null);
+    amountFieldError(props.value, decimals) ??
+    ((touched || forced) && props.validator ? props.validator(props.value) : null);
   const fontSize = props.big ? 24 : 16;
 
   return (
@@ -39,7 +42,7 @@ export function MoneyField(props: MoneyFieldProps) {
         value={props.value}
         onChange={(e) => {
           setTouched(true);
-          const kept = typing.accept(e.target.value, props.value);
+          const kept = filterMoneyInput(e.target.value, decimals).text;
           if (kept !== props.value) props.onChange?.(kept);
         }}
         placeholder={moneyFieldHint(fmt)}

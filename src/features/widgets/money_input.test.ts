@@ -6,42 +6,42 @@ import { MoneyFormat } from '../../core/money/money_format';
 import { filterMoneyInput, moneyFieldHint, moneyKeyboard } from './money_input';
 
 describe('filterMoneyInput', () => {
-  it.each<[string, string, number, string, string | null]>([
-    ['12.5', '12', 3, '12.5', null],
-    ['.5', '', 3, '.5', null],
-    ['12.', '12', 3, '12.', null],
-    ['5,3', '5', 3, '5.3', null],
-    ['1٫', '1', 3, '1.', null],
-    ['١٫٥', '', 3, '1.5', null],
-    ['۱۲', '', 3, '12', null],
-    ['1,250.000', '', 3, '1250.000', null],
-    ['1,250', '', 3, '1250', null],
-    ['1,250', '', 0, '1250', null],
-    ['٧٬٤١٨', '', 3, '7418', null],
-    ['7 418', '', 3, '7418', null],
-    ['7\u00a0418,5', '', 3, '7418.5', null],
-    ['7 418 500,25', '', 3, '7418500.25', null],
-    ['7,418 500', '', 3, '', 'ambiguous_grouping'],
-    ['74 18', '', 3, '', 'ambiguous_grouping'],
-    ['7\u202f418.5', '', 3, '7418.5', null],
-    ['0,250', '', 3, '0.250', null],
-    ['1500.00', '1500.0', 0, '1500.00', null],
-    ['1500.', '1500', 0, '1500.', null],
-    // Refused keystrokes keep the text the field had, and say why.
-    ['12.3456', '12.345', 3, '12.345', 'too_many_decimals'],
-    ['1.2345', '1.234', 3, '1.234', 'too_many_decimals'],
-    ['7.999', '7.99', 2, '7.99', 'too_many_decimals'],
-    ['12.5', '12', 0, '12', 'too_many_decimals'],
-    ['1,5', '1', 0, '1', 'too_many_decimals'],
-    ['1.2.3', '1.2', 3, '1.2', 'not_an_amount'],
-    ['1,2,3', '1,2', 3, '1,2', 'ambiguous_grouping'],
-    ['-5', '', 3, '', 'not_an_amount'],
-    ['12a3', '12', 3, '12', 'not_an_amount'],
-    ['abc', '7', 3, '7', 'not_an_amount'],
-    ['99999999999999999', '9999999999999999', 0, '9999999999999999', 'too_large'],
-    ['', '7', 3, '', null],
-  ])('%j over %j with %i decimals keeps %j (%s)', (typed, previous, decimals, text, refusal) => {
-    expect(filterMoneyInput(typed, previous, decimals)).toEqual({ text, refusal });
+  it.each<[string, number, string, string | null]>([
+    ['12.5', 3, '12.5', null],
+    ['.5', 3, '.5', null],
+    ['12.', 3, '12.', null],
+    ['5,3', 3, '5.3', null],
+    ['1٫', 3, '1.', null],
+    ['١٫٥', 3, '1.5', null],
+    ['۱۲', 3, '12', null],
+    ['1,250.000', 3, '1250.000', null],
+    ['1,250', 3, '1250', null],
+    ['1,250', 0, '1250', null],
+    ['٧٬٤١٨', 3, '7418', null],
+    ['7 418', 3, '7418', null],
+    ['7\u00a0418,5', 3, '7418.5', null],
+    ['7 418 500,25', 3, '7418500.25', null],
+    ['7\u202f418.5', 3, '7418.5', null],
+    ['0,250', 3, '0.250', null],
+    ['1500.00', 0, '1500.00', null],
+    ['1500.', 0, '1500.', null],
+    ['', 3, '', null],
+    // Text that cannot be read stays as typed, and says why: nothing is cut or dropped.
+    ['7,418 500', 3, '7,418 500', 'ambiguous_grouping'],
+    ['74 18', 3, '74 18', 'ambiguous_grouping'],
+    ['12.3456', 3, '12.3456', 'too_many_decimals'],
+    ['7.999', 2, '7.999', 'too_many_decimals'],
+    ['12.5', 0, '12.5', 'too_many_decimals'],
+    ['1,5', 0, '1,5', 'too_many_decimals'],
+    ['1.2.3', 3, '1.2.3', 'not_an_amount'],
+    ['1,2,3', 3, '1,2,3', 'ambiguous_grouping'],
+    ['-5', 3, '-5', 'negative'],
+    ['-', 3, '-', 'negative'],
+    ['2OO', 3, '2OO', 'not_an_amount'],
+    ['abc', 3, 'abc', 'not_an_amount'],
+    ['99999999999999999', 0, '99999999999999999', 'too_large'],
+  ])('%j with %i decimals keeps %j (%s)', (typed, decimals, text, refusal) => {
+    expect(filterMoneyInput(typed, decimals)).toEqual({ text, refusal });
   });
 });
 
@@ -62,23 +62,23 @@ describe('amount field hint and keyboard', () => {
 });
 
 describe('filterMoneyInput on any text', () => {
-  it('keeps the previous text or a plain amount within the decimals that reads as the typed text does', () => {
+  it('keeps the typed text with a reason, or a plain amount within the decimals that reads as the typed text does', () => {
     const chars = fc.constantFrom(...'0123456789٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹.,٫٬-a \u00a0\u202f'.split(''));
     fc.assert(
       fc.property(
         fc.oneof(fc.string(), fc.string({ unit: chars, maxLength: 20 })),
         fc.constantFrom(0, 2, 3),
         (text, d) => {
-          const kept = filterMoneyInput(text, 'previous', d);
+          const kept = filterMoneyInput(text, d);
           const fmt = new MoneyFormat(
             d === 0 ? Currency.byCode('JPY') : d === 2 ? Currency.byCode('USD') : Currency.lyd,
           );
           if (kept.refusal !== null) {
-            expect(kept.text).toBe('previous');
+            expect(kept.text).toBe(text);
             return;
           }
           expect(kept.text).toMatch(/^\d*(\.\d*)?$/);
-          expect(filterMoneyInput(kept.text, 'previous', d)).toEqual(kept);
+          expect(filterMoneyInput(kept.text, d)).toEqual(kept);
           expect(Money.parse(kept.text, fmt).minor).toBe(Money.parse(text, fmt).minor);
         },
       ),

@@ -2,25 +2,33 @@ import { type AmountRefusal, plainAmountText, readAmountText } from '../../core/
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 
-/** What an amount field holds after a keystroke, and why the keystroke was refused when it was. */
+/** Why an amount field cannot read its text: a refusal of the amount reading, or a sign. */
+export type AmountFieldRefusal = AmountRefusal | 'negative';
+
+/** What an amount field holds after a keystroke, and why it cannot read it when it cannot. */
 export interface MoneyInput {
   readonly text: string;
-  readonly refusal: AmountRefusal | null;
+  readonly refusal: AmountFieldRefusal | null;
 }
 
 /**
- * The text an amount field keeps when `typed` replaces `previous`: the typed amount as plain text (ASCII
- * digits, at most one "."), read as `Money.parse` reads it. A text that it refuses, that has a sign, or
- * that holds more decimals than `decimals` (other than zeros) keeps `previous` and says why: nothing is
- * cut or guessed.
+ * The text an amount field keeps when `typed` is entered: the amount as plain text (ASCII digits, at most
+ * one "."), read as `Money.parse` reads it. A text that it refuses, that has a sign, or that holds more
+ * decimals than `decimals` (other than zeros) is kept as typed, with the reason: nothing is cut or guessed,
+ * and the form refuses to save it.
  */
-export function filterMoneyInput(typed: string, previous: string, decimals: number): MoneyInput {
+export function filterMoneyInput(typed: string, decimals: number): MoneyInput {
   const plain = plainAmountText(typed);
-  if (plain.refusal !== null) return { text: previous, refusal: plain.refusal };
-  if (plain.text.startsWith('-')) return { text: previous, refusal: 'not_an_amount' };
+  if (plain.refusal !== null) return { text: typed, refusal: plain.refusal };
+  if (plain.text.startsWith('-')) return { text: typed, refusal: 'negative' };
   const reading = readAmountText(plain.text, decimals);
-  if (reading.refusal !== null) return { text: previous, refusal: reading.refusal };
+  if (reading.refusal !== null) return { text: typed, refusal: reading.refusal };
   return { text: plain.text, refusal: null };
+}
+
+/** Why an amount field's text cannot be read as an amount of `decimals` decimals; null when it can. */
+export function amountInputRefusal(text: string, decimals: number): AmountFieldRefusal | null {
+  return filterMoneyInput(text, decimals).refusal;
 }
 
 /** The hint of an empty amount field: zero in the business currency ("0.000", or "0" with compact numbers). */

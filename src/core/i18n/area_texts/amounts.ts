@@ -9,6 +9,7 @@ export const amountsExact: ReadonlyArray<TextRow> = [
   ],
   ['This currency has no decimals', "Cette devise n'a pas de décimales", 'Bu para biriminde ondalık yoktur'],
   ['The amount is too large', 'Le montant est trop élevé', 'Tutar çok büyük'],
+  ['An amount cannot be negative', 'Un montant ne peut pas être négatif', 'Tutar negatif olamaz'],
   [
     'Enter digits and one decimal point only',
     'Saisissez uniquement des chiffres et un point décimal',

@@ -52,6 +52,32 @@ export const staffPermissionsExact: ReadonlyArray<TextRow> = [
   ['Users and permissions', 'Utilisateurs et autorisations', 'Kullanıcılar ve yetkiler'],
   ['Server and sync', 'Serveur et synchronisation', 'Sunucu ve senkronizasyon'],
   ['Print station', 'Poste d’impression', 'Yazdırma istasyonu'],
+  // Refusals of a staff save.
+  [
+    'The chosen branch is inactive or does not exist',
+    'La succursale choisie est inactive ou n’existe pas',
+    'Seçilen şube etkin değil veya yok',
+  ],
+  [
+    'The warehouse is outside the permitted branches',
+    'L’entrepôt est hors des succursales permises',
+    'Depo izin verilen şubelerin dışında',
+  ],
+  [
+    'Another user has this PIN; choose a different one',
+    'Un autre utilisateur a ce code PIN ; choisissez-en un autre',
+    'Bu PIN başka bir kullanıcıya ait; farklı bir PIN seçin',
+  ],
+  [
+    'A new user needs a password',
+    'Un nouvel utilisateur a besoin d’un mot de passe',
+    'Yeni kullanıcının bir parolası olmalı',
+  ],
+  [
+    'At least one active owner must remain',
+    'Au moins un propriétaire actif doit rester',
+    'En az bir etkin sahip kalmalı',
+  ],
 ];
 
 /** Patterns of this area with numbered placeholders. */

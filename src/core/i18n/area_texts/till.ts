@@ -30,6 +30,18 @@ export const tillExact: ReadonlyArray<TextRow> = [
   ],
   ['Net weight: gross − tare', 'Poids net : brut − tare', 'Net ağırlık: brüt − dara'],
   ['Print weight label', "Imprimer l'étiquette de poids", 'Ağırlık etiketini yazdır'],
+  ['Add your first product', 'Ajoutez votre premier produit', 'İlk ürününüzü ekleyin'],
+  [
+    'No products yet. Add your first product to start selling',
+    'Aucun produit pour le moment. Ajoutez votre premier produit pour commencer à vendre',
+    'Henüz ürün yok. Satışa başlamak için ilk ürününüzü ekleyin',
+  ],
+  [
+    'No products yet. Ask the owner to add products',
+    'Aucun produit pour le moment. Demandez au propriétaire d’ajouter des produits',
+    'Henüz ürün yok. Ürün eklemesi için sahibine başvurun',
+  ],
+  ['Search or scan…', 'Rechercher ou scanner…', 'Ara veya tara…'],
   [
     'The items of the current sale will be removed from the cart.',
     'Les articles de la vente en cours seront retirés du panier.',

@@ -77,6 +77,8 @@ describe('pack dialog', () => {
     [{ qty: '1' }, null, 'A unit holds 2 or more'],
     [{ qty: '99999999999999999999' }, null, 'A unit holds 2 or more'],
     [{ name: 'Carton', price: '0' }, null, 'Enter the unit price'],
+    [{ price: '1O' }, null, 'Enter digits and one decimal point only'],
+    [{ cost: 'abc' }, null, 'Enter digits and one decimal point only'],
     [{ name: ' Carton ' }, null, 'This unit already exists'],
     [{ barcode: '111' }, null, 'This barcode is already on this item'],
     [{ barcode: '22 2' }, null, 'This barcode is already on this item'],
@@ -91,7 +93,7 @@ describe('pack dialog', () => {
     expect('pack' in packFromDraft(env, s, { ...draft, name: 'carton' }, null)).toBe(true);
     const same = packFromDraft(env, s, packDraft(s, s.packs[0]), 0);
     expect(same).toEqual({ pack: s.packs[0] });
-    const typed = packFromDraft(env, s, { ...draft, qty: '2', barcode: '٤٥٦', cost: 'abc' }, null);
+    const typed = packFromDraft(env, s, { ...draft, qty: '2', barcode: '٤٥٦', cost: '' }, null);
     expect(typed).toEqual({ pack: new PackUnit('Dozen', 2, new Money(10_000), '456', Money.zero) });
   });
 

@@ -12,6 +12,7 @@ import {
   type ProductFormState,
   priceM,
   superM,
+  unreadAmount,
   wholesaleM,
 } from './product_form_state';
 import { parseVariantQty } from './variant_quantities';
@@ -92,6 +93,8 @@ export function packFromDraft(
   const qtyText = draft.qty.trim();
   const qty = /^\d{1,15}$/.test(qtyText) && Number.isSafeInteger(Number(qtyText)) ? Number(qtyText) : 0;
   if (qty <= 1) return { message: tr('الوحدة تحتوي على 2 أو أكثر', 'A unit holds 2 or more') };
+  const unread = unreadAmount(draft.price) ?? unreadAmount(draft.cost);
+  if (unread !== null) return { message: unread };
   const price = Money.parse(draft.price, moneyFormat());
   if (price.minor <= 0) return { message: tr('أدخل سعر الوحدة', 'Enter the unit price') };
   if (s.packs.some((p, i) => i !== index && p.name === name)) {

@@ -83,6 +83,23 @@ describe('checks in order', () => {
     expect(superWholesaleMinError(s)).toBe(w3);
   });
 
+  it.each<[string, Partial<ProductFormState>, string, string]>([
+    ['a cost of letters', { cost: 'abc' }, 'product-cost', 'Enter digits and one decimal point only'],
+    ['a price with a letter O', { price: '2OO' }, 'product-price', 'Enter digits and one decimal point only'],
+    ['a negative wholesale price', { wholesale: '-3' }, 'product-wholesale', 'An amount cannot be negative'],
+    ['too many decimals', { superWholesale: '1.2345' }, 'product-super-wholesale', 'At most 3 decimals'],
+    [
+      'a roll price of letters',
+      { rollPrice: 'x' },
+      'fabric-roll-price',
+      'Enter digits and one decimal point only',
+    ],
+  ])('refuses %s, saying what is wrong, rather than saving it as zero', (_, extra, field, message) => {
+    setInterfaceLanguage('en');
+    const { env, form } = openForm(formStore());
+    expect(refusal(productFromForm(env, named(form, extra)))).toMatchObject({ field, message });
+  });
+
   it('refuses a variant grid with an invalid cell or a bar in the lists', () => {
     const { env, form } = openForm(formStore('clothing'));
     const grid = named(form, { byVariant: true, sizes: 'S' });

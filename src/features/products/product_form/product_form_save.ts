@@ -18,6 +18,7 @@ import {
   sizesOf,
   superM,
   unallocatedVariantStock,
+  unreadAmount,
   variantKeys,
   variantQuantity,
   variantsOn,
@@ -50,18 +51,28 @@ export function requiredText(value: string): string | null {
   return value.trim() === '' ? tr('هذا الحقل مطلوب', 'Required') : null;
 }
 
+export function costError(s: ProductFormState): string | null {
+  return unreadAmount(s.cost);
+}
+
 export function priceError(s: ProductFormState): string | null {
+  const unread = unreadAmount(s.price);
+  if (unread !== null) return unread;
   return priceM(s).minor > 0 ? null : tr('أدخل سعراً أكبر من صفر', 'Enter a price above zero');
 }
 
 /** W1: the wholesale price must not exceed the selling price. */
 export function wholesaleError(s: ProductFormState): string | null {
+  const unread = unreadAmount(s.wholesale);
+  if (unread !== null) return unread;
   const w = wholesaleM(s).minor;
   return w !== 0 && priceM(s).minor < w ? tr('سعر الجملة أعلى من القطاعي', 'Above retail price') : null;
 }
 
 /** W2: super wholesale needs its minimum and must not pass the next tier up. */
 export function superWholesaleError(s: ProductFormState): string | null {
+  const unread = unreadAmount(s.superWholesale);
+  if (unread !== null) return unread;
   const m = superM(s).minor;
   const q = wholeText(s.superWholesaleMin);
   if (m === 0 && q === 0) return null;
@@ -95,10 +106,15 @@ export const fieldChecks: ReadonlyArray<{
 }> = [
   // One name stands for both: a shop that writes no Arabic names gives the English one.
   { section: 0, field: 'product-name-ar', check: (s) => requiredText(s.nameAr + s.nameEn) },
+  { section: 2, field: 'product-cost', check: costError },
   { section: 2, field: 'product-price', check: priceError },
   { section: 2, field: 'product-wholesale', check: wholesaleError },
   { section: 2, field: 'product-super-wholesale', check: superWholesaleError },
   { section: 2, field: 'product-super-wholesale-min', check: superWholesaleMinError },
+  { section: 4, field: 'gold-making-per-gram', check: (s) => unreadAmount(s.makingPerGram) },
+  { section: 4, field: 'gold-making-fixed', check: (s) => unreadAmount(s.makingFixed) },
+  { section: 4, field: 'gold-stones', check: (s) => unreadAmount(s.stones) },
+  { section: 4, field: 'fabric-roll-price', check: (s) => unreadAmount(s.rollPrice) },
 ];
 
 /** The stock the form asks for, in the product's scale. */

@@ -421,8 +421,15 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
               if (n !== undefined && n !== current) show(n);
             }}
             variant="scrollable"
-            scrollButtons={false}
-            sx={{ bgcolor: c.surface, borderBottom: `1px solid ${c.border}`, flexShrink: 0 }}
+            // On a phone the sections do not fit: arrows show that more follow and reach them.
+            scrollButtons="auto"
+            allowScrollButtonsMobile
+            sx={{
+              bgcolor: c.surface,
+              borderBottom: `1px solid ${c.border}`,
+              flexShrink: 0,
+              '& .MuiTabs-scrollButtons.Mui-disabled': { opacity: 0.3 },
+            }}
           >
             {visible.map((n) => (
               <Tab

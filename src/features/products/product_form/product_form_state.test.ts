@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Currency } from '../../../core/money/currency';
 import { Money } from '../../../core/money/money';
 import { MoneyFormat } from '../../../core/money/money_format';
+import { activityCategories } from '../../../data/categories/category_ops';
 import { PackUnit } from '../../../data/products/product_codes';
 import { setInterfaceLanguage } from '../../i18n/tr';
 import { setInterfaceMoneyFormat } from '../../money/interface_money_format';
@@ -54,10 +55,12 @@ describe('starting fields', () => {
     },
   );
 
-  it('takes the initial category, else the first activity category, else none', () => {
+  it('takes the category being browsed, else none until one is chosen, though the shop offers some', () => {
     const store = formStore('retail');
+    expect(activityCategories(store).length).toBeGreaterThan(0);
     expect(openForm(store, null, 'own').form.category).toBe('own');
-    expect(openForm(store).form.category).not.toBe('');
+    expect(openForm(store).form.category).toBe('');
+    expect(openForm(store, storedProduct()).form.category).toBe('');
   });
 
   it('reads a stored product: zero price shown, zero cost empty, absent markup 25, off switches', () => {

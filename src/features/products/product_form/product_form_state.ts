@@ -1,5 +1,4 @@
 import { Money } from '../../../core/money/money';
-import { activityCategories } from '../../../data/categories/category_ops';
 import { barcodeOwner } from '../../../data/products/code_lookup';
 import { generateBarcode } from '../../../data/products/ean13';
 import type { Product } from '../../../data/products/product';
@@ -17,6 +16,7 @@ import { formatScaled, measuredUnit } from '../../../data/units';
 import { type BusinessType, BusinessTypeInfo } from '../../../data/verticals/business_type';
 import { tr } from '../../i18n/tr';
 import { moneyFormat } from '../../money/interface_money_format';
+import { amountFieldError } from '../../widgets/amount_refusal_text';
 import { formatVariantQty, parseVariantQty, variantKeysOf } from './variant_quantities';
 
 /** One free catalogue attribute row; `id` only tells rows apart on screen. */
@@ -124,9 +124,9 @@ function amountText(minor: number): string {
   return new Money(minor).toInput(moneyFormat());
 }
 
-function firstCategory(store: DemoStore, initialCategory: string | null): string {
-  if (initialCategory) return initialCategory;
-  return activityCategories(store)[0]?.id ?? '';
+/** A new product starts in the category the user was browsing, else in none until one is chosen. */
+function startingCategory(initialCategory: string | null): string {
+  return initialCategory ?? '';
 }
 
 function firstUnit(type: BusinessType): string {
@@ -142,7 +142,7 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
     return {
       nameAr: '',
       nameEn: '',
-      category: firstCategory(store, initialCategory),
+      category: startingCategory(initialCategory),
       unit,
       weighed: measuredUnit(unit),
       plu: '',
@@ -213,7 +213,7 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
   return {
     nameAr: p.nameAr,
     nameEn: p.nameEn,
-    category: p.category || firstCategory(store, initialCategory),
+    category: p.category || startingCategory(initialCategory),
     unit: p.unit || unit,
     weighed: p.weighed,
     plu: traitText(t.get('plu')).trim(),
@@ -287,6 +287,11 @@ export function businessType(env: Pick<FormEnv, 'store'>): BusinessType {
 
 export function isWeighed(s: ProductFormState): boolean {
   return s.weighed && measuredUnit(s.unit);
+}
+
+/** Why an amount of the form cannot be read; null when it can (an empty one reads as zero). */
+export function unreadAmount(text: string): string | null {
+  return amountFieldError(text, moneyFormat().decimals);
 }
 
 export const priceM = (s: ProductFormState): Money => Money.parse(s.price, moneyFormat());
