@@ -18,7 +18,7 @@ export function recordMissingReference(store: DemoStore, supplierId: string, con
   }
   if (seen.has(text)) return;
   seen.add(text);
-  console.debug(`ZUV_DIAGNOSTIC ${text}`);
+  console.log(`ZUV_DIAGNOSTIC ${text}`);
 }
 
 /** The supplier's name, or the unavailable label with the end of the id; the context is the purchase number. */
