@@ -228,9 +228,7 @@ describe('customers on a phone', () => {
 
     await page.getByTestId('recent-movements-statement').click();
     await page.getByTestId('party-statement-list').waitFor();
-    expect(await page.getByTestId('party-statement-row-0').textContent()).toContain(
-      'Sales invoice (1 items)',
-    );
+    expect(await page.getByTestId('party-statement-row-0').textContent()).toContain('Sales invoice (1 item)');
     await screenshot(page, 'party-statement-390-en');
     await page.getByTestId('party-statement-back').click();
     await page.getByTestId('party-statement').waitFor({ state: 'detached' });

@@ -96,7 +96,7 @@ describe('a customer with a long history', () => {
       expect(await shown(page, 'party-statement-row-')).toBeLessThan(60);
       if (phone) {
         // The oldest line: the first invoice, its balance 10.000.
-        expect(await row.textContent()).toContain('Sales invoice (1 items)');
+        expect(await row.textContent()).toContain('Sales invoice (1 item)');
         expect(await row.textContent()).toContain('10.000');
       } else {
         // The newest line: the last payment, the running balance at the closing figure, above the totals.

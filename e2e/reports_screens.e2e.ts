@@ -18,7 +18,13 @@ async function shopWithSale(page: Page): Promise<void> {
   await setUpShop(page);
   await page.getByTestId('sidebar-item-products').click();
   await page.getByTestId('products-screen').waitFor();
-  await addProduct(page, { ar: 'قهوة عربية', en: 'Arabic coffee', price: '4.500', stock: '30' });
+  await addProduct(page, {
+    ar: 'قهوة عربية',
+    en: 'Arabic coffee',
+    price: '4.500',
+    stock: '30',
+    firstCategory: true,
+  });
   await checkoutFirstProduct(page);
   await savedAfter(page, () => payTendered(page, '4.500'));
   await startNewSale(page);

@@ -6,6 +6,8 @@ export interface NewProduct {
   readonly price: string;
   readonly stock: string;
   readonly barcode?: string;
+  /** Files it under the first category offered; a new product has none otherwise. */
+  readonly firstCategory?: boolean;
 }
 
 /** On the products screen: a product made through the product form, as a shop owner would. */
@@ -14,6 +16,7 @@ export async function addProduct(page: Page, p: NewProduct): Promise<void> {
   await page.getByTestId('product-form').waitFor();
   await page.getByTestId('product-name-ar').fill(p.ar);
   await page.getByTestId('product-name-en').fill(p.en);
+  if (p.firstCategory === true) await page.locator('[data-testid^="product-category-"]').first().click();
   await page.getByTestId('product-section-2').click();
   await page.getByTestId('product-price').fill(p.price);
   await page.getByTestId('product-section-3').click();

@@ -135,7 +135,7 @@ export function ProductsScreen() {
             >
               {tr(
                 `${count(shown.length, countedNouns.product)} في العرض`,
-                `${count(shown.length, countedNouns.product)} shown`,
+                `${count(shown.length, countedNouns.item)} shown`,
               )}
             </Typography>
           </Box>
