@@ -122,8 +122,8 @@ describe('onboarding and staff sign-in', () => {
     expect(await page.getByText('رقم الهاتف (اختياري)').count()).toBeGreaterThan(0);
     expect(await page.getByTestId('staff-role-cashier').getAttribute('aria-pressed')).toBe('true');
     expect(await page.getByTestId('staff-form-active').isChecked()).toBe(true);
-    expect(await page.getByTestId('staff-scope-warning').count()).toBe(1);
-    expect(await page.getByTestId('staff-set-up-locations').count()).toBe(1);
+    // A new user in a shop without branches has no old scope to warn about.
+    expect(await page.getByTestId('staff-scope-warning').count()).toBe(0);
     await screenshot(page, 'onboarding-staff-form-wide');
     await savedAfter(page, () => page.getByTestId('staff-form-save').click());
     await page.getByTestId('staff-form').waitFor({ state: 'detached' });

@@ -111,7 +111,7 @@ describe('stock control', () => {
     await page.getByTestId('count-sheet-screen').waitFor({ state: 'detached' });
     const past = page.locator('[data-testid^="count-past-"]').first();
     await expect.poll(() => past.textContent()).toContain('اعتمده هدى المبروك');
-    expect(await past.textContent()).toContain('2 فرق');
+    expect(await past.textContent()).toContain('فرقان');
 
     await page.getByTestId('stock-counts-back').click();
     await expect.poll(() => stockOf(page, rice.ar)).toBe('1');
