@@ -10,6 +10,7 @@ import { Payment } from '../../data/sales/payment';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 
 /** The payment methods of the checkout; "card" reaches the invoice as "bank" with a "POS" reference. */
 export type CheckoutMethod = 'cash' | 'credit' | 'bank' | 'card' | 'ezone' | 'mixed' | 'gift' | 'usd';
@@ -341,6 +342,26 @@ export function checkoutFigures(store: DemoStore, x: FigureInputs): CheckoutFigu
     rate,
     dollars: fxFromLocal(t, rate, 'USD'),
   };
+}
+
+/** Why the checkout's typed amounts cannot be confirmed, every unread field named; null when they read. */
+export function checkoutAmountError(x: FigureInputs & { readonly currency: InvoiceCurrency }): string | null {
+  const fmt = moneyFormat();
+  const wrong: string[] = [];
+  const unread = (label: string, text: string, decimals: number) => {
+    const error = amountFieldError(text, decimals);
+    if (error !== null) wrong.push(`${label}: ${error}`);
+  };
+  if (x.method === 'cash' && x.tenderedText !== null) {
+    unread(tr('المبلغ المستلم', 'Amount received'), x.tenderedText, fmt.resolve(x.total.currency).decimals);
+  }
+  if (x.method === 'mixed') {
+    x.parts.forEach((p, i) =>
+      unread(tr(`الجزء ${i + 1}`, `Part ${i + 1}`), p.amountText, fmt.resolve(p.currency).decimals),
+    );
+  }
+  if (x.currency === 'USD') unread(tr('سعر الصرف', 'Rate'), x.rateText, fmt.resolve(Currency.lyd).decimals);
+  return wrong.length === 0 ? null : wrong.join(' · ');
 }
 
 /** The change the customer display shows, kept within 0..999,999,999. */
