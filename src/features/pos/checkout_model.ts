@@ -10,7 +10,7 @@ import { Payment } from '../../data/sales/payment';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
-import { amountFieldError } from '../widgets/amount_refusal_text';
+import { type TypedAmount, unreadAmountsError } from '../widgets/unread_amounts';
 
 /** The payment methods of the checkout; "card" reaches the invoice as "bank" with a "POS" reference. */
 export type CheckoutMethod = 'cash' | 'credit' | 'bank' | 'card' | 'ezone' | 'mixed' | 'gift' | 'usd';
@@ -347,21 +347,22 @@ export function checkoutFigures(store: DemoStore, x: FigureInputs): CheckoutFigu
 /** Why the checkout's typed amounts cannot be confirmed, every unread field named; null when they read. */
 export function checkoutAmountError(x: FigureInputs & { readonly currency: InvoiceCurrency }): string | null {
   const fmt = moneyFormat();
-  const wrong: string[] = [];
-  const unread = (label: string, text: string, decimals: number) => {
-    const error = amountFieldError(text, decimals);
-    if (error !== null) wrong.push(`${label}: ${error}`);
-  };
+  const fields: TypedAmount[] = [];
   if (x.method === 'cash' && x.tenderedText !== null) {
-    unread(tr('المبلغ المستلم', 'Amount received'), x.tenderedText, fmt.resolve(x.total.currency).decimals);
+    const decimals = fmt.resolve(x.total.currency).decimals;
+    fields.push({ label: tr('المبلغ المستلم', 'Amount received'), text: x.tenderedText, decimals });
   }
   if (x.method === 'mixed') {
-    x.parts.forEach((p, i) =>
-      unread(tr(`الجزء ${i + 1}`, `Part ${i + 1}`), p.amountText, fmt.resolve(p.currency).decimals),
-    );
+    x.parts.forEach((p, i) => {
+      const decimals = fmt.resolve(p.currency).decimals;
+      fields.push({ label: tr(`الجزء ${i + 1}`, `Part ${i + 1}`), text: p.amountText, decimals });
+    });
   }
-  if (x.currency === 'USD') unread(tr('سعر الصرف', 'Rate'), x.rateText, fmt.resolve(Currency.lyd).decimals);
-  return wrong.length === 0 ? null : wrong.join(' · ');
+  if (x.currency === 'USD') {
+    const decimals = fmt.resolve(Currency.lyd).decimals;
+    fields.push({ label: tr('سعر الصرف', 'Rate'), text: x.rateText, decimals });
+  }
+  return unreadAmountsError(fields);
 }
 
 /** The change the customer display shows, kept within 0..999,999,999. */
