@@ -26,6 +26,7 @@ import { usdText } from '../party_money/usd_text';
 import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
@@ -126,10 +127,11 @@ export function ExpenseFormScreen(props: {
     ),
   );
   const amountError = (text: string) =>
-    Money.parse(text, fmt).minor > 0 ? null : tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
+    amountFieldError(text, fmt.decimals) ??
+    (Money.parse(text, fmt).minor > 0 ? null : tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero'));
   const dollarTyping = useAmountInput(2);
   const dollarError = (text: string) =>
-    dollarTyping.error ??
+    amountFieldError(text, 2) ??
     (typedCents(text) > 0 ? null : tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero'));
   const reasonError = (text: string) =>
     text.trim() !== '' ? null : tr('أدخل سبب التعديل', 'Enter a reason');

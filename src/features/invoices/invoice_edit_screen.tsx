@@ -26,6 +26,7 @@ import { PageBar } from '../onboarding/page_bar';
 import { ChoiceChip, useAlive } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { DiscountField } from '../widgets/discount_field';
@@ -35,6 +36,7 @@ import { SectionHeader } from '../widgets/section_header';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import type { CorrectionProps } from './correction_approval';
 import { addedLine, linesSubtotal, qtyStep, reasonText, rowKeys } from './edit_lines_model';
 import { LineStepperRow } from './line_stepper_row';
@@ -45,6 +47,9 @@ function PriceDialog(props: { readonly price: Money }) {
   const [text, setText] = useState(props.price.toInput(moneyFormat()));
   const [tried, setTried] = useState(false);
   const price = Money.parse(text, moneyFormat(), props.price.currency);
+  const priceError =
+    amountFieldError(text, moneyFormat().resolve(props.price.currency).decimals) ??
+    (price.minor > 0 ? null : tr('أدخل سعراً أكبر من صفر', 'Enter a price above zero'));
   return (
     <>
       <DialogTitle>{tr('سعر الوحدة', 'Unit price')}</DialogTitle>
@@ -54,9 +59,7 @@ function PriceDialog(props: { readonly price: Money }) {
             label=""
             value={text}
             onChange={setText}
-            validator={() =>
-              price.minor > 0 ? null : tr('أدخل سعراً أكبر من صفر', 'Enter a price above zero')
-            }
+            validator={() => priceError}
             autoFocus
             testId="edit-price-input"
           />
@@ -69,7 +72,7 @@ function PriceDialog(props: { readonly price: Money }) {
           variant="contained"
           onClick={() => {
             setTried(true);
-            if (price.minor > 0) route?.close(price);
+            if (priceError === null) route?.close(price);
           }}
         >
           {tr('حفظ', 'Save')}
@@ -127,6 +130,13 @@ export function InvoiceEditScreen(
   const setLine = (i: number, line: InvoiceLine) => setLines((ls) => ls.map((l, j) => (j === i ? line : l)));
 
   const save = async () => {
+    const unread = unreadAmountsError([
+      { label: tr('الخصم', 'Discount'), text: discount, decimals: fmt.decimals },
+    ]);
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.errorOutlined });
+      return;
+    }
     const refusal = editInvoice(store, invoice.uuid, lines, disc, reason, {
       grant: props.grant,
       unlockGrant: props.unlockGrant,

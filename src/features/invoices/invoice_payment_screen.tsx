@@ -13,6 +13,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
@@ -37,9 +38,10 @@ export function InvoicePaymentScreen(props: { readonly invoiceId: string }) {
   const due = invoice.due;
   const parsed = Money.parse(amount, fmt);
   const amountError =
-    parsed.minor < 1 || parsed.minor > due.minor
+    amountFieldError(amount, fmt.decimals) ??
+    (parsed.minor < 1 || parsed.minor > due.minor
       ? tr('أدخل مبلغًا موجبًا لا يتجاوز المستحق', 'Enter a positive amount within the balance')
-      : null;
+      : null);
   const referenceError =
     method === 'bank' && reference.trim() === '' ? tr('المرجع مطلوب', 'Reference required') : null;
 

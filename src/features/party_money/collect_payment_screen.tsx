@@ -24,6 +24,7 @@ import { useAlive } from '../products/product_flows';
 import { smsSupplier } from '../purchasing/sms_supplier';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormPage } from '../widgets/form_page';
@@ -67,7 +68,9 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
   const balance = new Money(shown.balance);
   const entered = Money.parse(amount, fmt);
   const remaining = Math.max(0, balance.minor - entered.minor);
-  const amountError = entered.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null;
+  const amountError =
+    amountFieldError(amount, fmt.decimals) ??
+    (entered.minor < 1 ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero') : null);
   const beyond = entered.minor - balance.minor;
   const referenceError =
     method === 'bank' && reference.trim() === ''

@@ -4,6 +4,7 @@ import { Money } from '../../core/money/money';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { MoneyField } from '../widgets/money_field';
 
 /** Asks for the cash amount of an opening settlement; closes with the typed text on "Confirm". */
@@ -11,7 +12,7 @@ export function OpeningSettleDialog(props: { readonly supplier: boolean }) {
   const route = useRoute();
   const fmt = useMoneyFormat();
   const [amount, setAmount] = useState('');
-  const above = Money.parse(amount, fmt).minor > 0;
+  const above = amountFieldError(amount, fmt.decimals) === null && Money.parse(amount, fmt).minor > 0;
   return (
     <>
       <DialogTitle>

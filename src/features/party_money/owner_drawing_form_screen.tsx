@@ -38,6 +38,7 @@ import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { showRefusal } from '../widgets/show_refusal';
 import { showToast } from '../widgets/show_toast';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { BankAccountPicker } from './bank_account_picker';
 import { drawingFormName } from './drawing_form_name';
 import { resolveBankAccount } from './resolve_bank_account';
@@ -98,6 +99,17 @@ export function OwnerDrawingFormScreen() {
 
   const save = async () => {
     if (busy) return;
+    const unread = unreadAmountsError(
+      form === 'usd'
+        ? [{ label: 'USD $', text: usd, decimals: 2 }]
+        : form === 'goods'
+          ? []
+          : [{ label: tr('المبلغ', 'Amount'), text: amount, decimals: fmt.decimals }],
+    );
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.errorOutlined });
+      return;
+    }
     const money = Money.parse(amount, fmt);
     const goods = rows
       .filter((r) => r.productId !== '')

@@ -16,6 +16,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { shortDate } from '../parties/display_functions';
 import { useAlive } from '../products/product_flows';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { FormPage } from '../widgets/form_page';
 import { FormSection } from '../widgets/form_section';
 import { GradientButton } from '../widgets/gradient_button';
@@ -67,6 +68,11 @@ export function PartyAdvancesScreen(props: { readonly partyId: string; readonly 
 
   const save = async () => {
     if (busy) return;
+    const unread = amountFieldError(amount, fmt.decimals);
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.errorOutlined });
+      return;
+    }
     const money = Money.parse(amount, fmt);
     const bankLedger = method === 'bank' ? resolveBankAccount(store, bank) : '';
     setBusy(true);

@@ -11,6 +11,7 @@ import {
   bankReference,
   type ConfirmInputs,
   canConfirm,
+  checkoutAmountError,
   checkoutFigures,
   checkoutTwoColumns,
   customerShown,
@@ -453,5 +454,42 @@ describe('itemsText', () => {
   ] as const)('in %s counts %i lines as %s', (language, n, text) => {
     setInterfaceLanguage(language);
     expect(itemsText(n)).toBe(text);
+  });
+});
+
+describe('typed amounts before confirming', () => {
+  const base = {
+    total: new Money(10_250),
+    method: 'cash' as const,
+    tenderedText: null,
+    parts: [],
+    rateText: '',
+    currency: 'local' as const,
+  };
+  it.each([
+    ['abc', true],
+    ['2OO', true],
+    ['-3', true],
+    ['1.2345', true],
+    ['12.5', false],
+    ['', false],
+  ])('refuses unread text "%s" in every amount field: %s', (text, refused) => {
+    const cases = [
+      { ...base, tenderedText: text },
+      { ...base, method: 'mixed' as const, parts: [part('cash', '1'), part('bank', text)] },
+      { ...base, method: 'usd' as const, currency: 'USD' as const, rateText: text },
+    ];
+    for (const c of cases) expect(checkoutAmountError(c) !== null).toBe(refused);
+  });
+
+  it('names every wrong part at once and ignores fields the method does not use', () => {
+    setInterfaceLanguage('en');
+    const parts = [part('cash', 'abc'), part('bank', '5'), part('bank', '-3')];
+    const error = checkoutAmountError({ ...base, method: 'mixed', parts, tenderedText: 'x' }) ?? '';
+    expect(error).toContain('Part 1:');
+    expect(error).toContain('Part 3:');
+    expect(error).not.toContain('Part 2');
+    expect(error).not.toContain('Amount received');
+    expect(checkoutAmountError({ ...base, method: 'card', tenderedText: 'x', rateText: 'y' })).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { Payment } from '../../data/sales/payment';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { type TypedAmount, unreadAmountsError } from '../widgets/unread_amounts';
 
 /** The payment methods of the checkout; "card" reaches the invoice as "bank" with a "POS" reference. */
 export type CheckoutMethod = 'cash' | 'credit' | 'bank' | 'card' | 'ezone' | 'mixed' | 'gift' | 'usd';
@@ -341,6 +342,27 @@ export function checkoutFigures(store: DemoStore, x: FigureInputs): CheckoutFigu
     rate,
     dollars: fxFromLocal(t, rate, 'USD'),
   };
+}
+
+/** Why the checkout's typed amounts cannot be confirmed, every unread field named; null when they read. */
+export function checkoutAmountError(x: FigureInputs & { readonly currency: InvoiceCurrency }): string | null {
+  const fmt = moneyFormat();
+  const fields: TypedAmount[] = [];
+  if (x.method === 'cash' && x.tenderedText !== null) {
+    const decimals = fmt.resolve(x.total.currency).decimals;
+    fields.push({ label: tr('المبلغ المستلم', 'Amount received'), text: x.tenderedText, decimals });
+  }
+  if (x.method === 'mixed') {
+    x.parts.forEach((p, i) => {
+      const decimals = fmt.resolve(p.currency).decimals;
+      fields.push({ label: tr(`الجزء ${i + 1}`, `Part ${i + 1}`), text: p.amountText, decimals });
+    });
+  }
+  if (x.currency === 'USD') {
+    const decimals = fmt.resolve(Currency.lyd).decimals;
+    fields.push({ label: tr('سعر الصرف', 'Rate'), text: x.rateText, decimals });
+  }
+  return unreadAmountsError(fields);
 }
 
 /** The change the customer display shows, kept within 0..999,999,999. */

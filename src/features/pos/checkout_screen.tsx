@@ -35,6 +35,7 @@ import { CheckoutMethodsColumn } from './checkout_methods_column';
 import {
   type CheckoutMethod,
   canConfirm,
+  checkoutAmountError,
   checkoutFigures,
   checkoutTwoColumns,
   customerShown,
@@ -179,6 +180,11 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
     });
 
   const confirm = async () => {
+    const unread = checkoutAmountError({ total, method, tenderedText, parts, rateText, currency });
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.infoOutlined, sound: null });
+      return;
+    }
     setBusy(true);
     try {
       await confirmCheckout(

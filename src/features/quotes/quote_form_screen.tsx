@@ -36,6 +36,7 @@ import { DiscountField } from '../widgets/discount_field';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
 import { showToast } from '../widgets/show_toast';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { QuoteViewScreen } from './quote_view_screen';
 
 interface Row {
@@ -102,6 +103,16 @@ export function QuoteFormScreen(props: { readonly start?: QuoteFormStart }) {
     setRows((rs) => (row === null ? rs.filter((_, j) => j !== i) : rs.map((x, j) => (j === i ? row : x))));
 
   const save = async () => {
+    const unread = unreadAmountsError([
+      { label: tr('الخصم', 'Discount'), text: discount, decimals: fmt.decimals },
+      ...(reserve && customer !== null
+        ? [{ label: tr('العربون', 'Down payment'), text: down, decimals: fmt.decimals }]
+        : []),
+    ]);
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.errorOutlined });
+      return;
+    }
     const lines = rows.map(
       (r) =>
         new InvoiceLine({

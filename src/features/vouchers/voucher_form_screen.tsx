@@ -18,6 +18,7 @@ import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormPage } from '../widgets/form_page';
 import { FormSection } from '../widgets/form_section';
@@ -97,11 +98,12 @@ export function VoucherFormScreen(props: {
   const balance = shown.balance;
   const entered = Money.parse(amount, fmt);
   const amountError =
-    entered.minor < 1
+    amountFieldError(amount, fmt.decimals) ??
+    (entered.minor < 1
       ? tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero')
       : balance !== null && entered.minor > balance.minor
         ? tr('أكبر من الرصيد المستحق', 'More than the balance due')
-        : null;
+        : null);
   const partyError = kind !== 'account' && partyId === '' ? required : null;
   const nameError = kind === 'account' && name.trim() === '' ? required : null;
   const referenceError = method === 'bank' && reference.trim() === '' ? required : null;
