@@ -39,6 +39,7 @@ import { PageBar } from '../onboarding/page_bar';
 import { useAlive } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountTextField } from '../widgets/amount_text_field';
 import { EmptyState } from '../widgets/empty_state';
 import { MoneyField } from '../widgets/money_field';
@@ -83,6 +84,7 @@ function AddLotDialog(props: { readonly product: Product }) {
   const set = (k: keyof LotInput) => (e: { target: { value: string } }) =>
     setV({ ...v, [k]: e.target.value });
   const costMissing = v.cost.trim() === '';
+  const costUnread = amountFieldError(v.cost, fmt.resolve(props.product.cost.currency).decimals) !== null;
   return (
     <Box data-testid="add-lot-dialog">
       <DialogTitle>{tr('إضافة تشغيلة لـ', 'Add Lot for') + ' ' + props.product.nameAr}</DialogTitle>
@@ -126,7 +128,8 @@ function AddLotDialog(props: { readonly product: Product }) {
           data-testid="lot-save"
           onClick={() => {
             setTried(true);
-            if (!costMissing) route?.close(v);
+            // The field itself says why a cost it cannot read is refused.
+            if (!costMissing && !costUnread) route?.close(v);
           }}
         >
           {tr('حفظ التشغيلة', 'Save Lot')}
