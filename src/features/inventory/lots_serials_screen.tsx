@@ -39,7 +39,6 @@ import { PageBar } from '../onboarding/page_bar';
 import { useAlive } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
-import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountTextField } from '../widgets/amount_text_field';
 import { EmptyState } from '../widgets/empty_state';
 import { MoneyField } from '../widgets/money_field';
@@ -47,6 +46,7 @@ import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { stockRefusalText } from './adjust_stock_sheet';
+import { lotCostError } from './inventory_model';
 
 const twoLines = {
   display: '-webkit-box',
@@ -83,8 +83,8 @@ function AddLotDialog(props: { readonly product: Product }) {
   const [tried, setTried] = useState(false);
   const set = (k: keyof LotInput) => (e: { target: { value: string } }) =>
     setV({ ...v, [k]: e.target.value });
-  const costMissing = v.cost.trim() === '';
-  const costUnread = amountFieldError(v.cost, fmt.resolve(props.product.cost.currency).decimals) !== null;
+  const decimals = fmt.resolve(props.product.cost.currency).decimals;
+  const costError = lotCostError(v.cost, decimals);
   return (
     <Box data-testid="add-lot-dialog">
       <DialogTitle>{tr('إضافة تشغيلة لـ', 'Add Lot for') + ' ' + props.product.nameAr}</DialogTitle>
@@ -104,10 +104,10 @@ function AddLotDialog(props: { readonly product: Product }) {
         <AmountTextField
           label={tr('تكلفة الوحدة', 'Unit Cost')}
           value={v.cost}
-          decimals={fmt.resolve(props.product.cost.currency).decimals}
+          decimals={decimals}
           onChange={(cost) => setV({ ...v, cost })}
-          error={tried && costMissing}
-          helperText={tried && costMissing ? tr('أدخل تكلفة الوحدة', 'Enter the unit cost') : undefined}
+          error={tried && costError !== null}
+          helperText={tried ? costError : undefined}
           slotProps={{ htmlInput: { 'data-testid': 'lot-cost', inputMode: 'decimal', dir: 'ltr' } }}
         />
         <TextField
@@ -128,8 +128,7 @@ function AddLotDialog(props: { readonly product: Product }) {
           data-testid="lot-save"
           onClick={() => {
             setTried(true);
-            // The field itself says why a cost it cannot read is refused.
-            if (!costMissing && !costUnread) route?.close(v);
+            if (costError === null) route?.close(v);
           }}
         >
           {tr('حفظ التشغيلة', 'Save Lot')}
