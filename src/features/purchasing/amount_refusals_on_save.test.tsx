@@ -10,10 +10,12 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { mountScreen } from '../test_support/mount_screen';
+import { listenToToasts } from '../widgets/show_toast';
 import { BillOrderDialog } from './bill_order_dialog';
 import { LandedCostFormScreen } from './landed_cost_form_screen';
 import { draftLineOf } from './purchase_draft';
 import { PurchaseFormScreen } from './purchase_form_screen';
+import { PurchasePaymentScreen } from './purchase_payment_screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -161,6 +163,25 @@ describe('amount text that cannot be read is not saved', () => {
     type(field, typed);
     act(() => document.querySelector<HTMLElement>(`[data-testid="${save}"]`)!.click());
     expect(saved()).toBe(before + 1);
+    mounted.unmount();
+  });
+
+  it.each([
+    ['abc', letters],
+    ['-3', 'An amount cannot be negative'],
+    ['1.2345', 'At most 3 decimals'],
+  ])('a purchase payment of %j pays nothing and says %j', (typed, message) => {
+    const { store } = purchasingShop();
+    const p = store.products.get('p1')!;
+    const purchase = recordPurchase(store, 's1', [buy(p, 5, 2000)], Money.zero);
+    const heard: string[] = [];
+    const stop = listenToToasts((t) => heard.push(t.message));
+    const mounted = mountScreen(store, <PurchasePaymentScreen purchaseId={purchase.uuid} />);
+    type('purchase-pay-amount', typed);
+    act(() => document.querySelector<HTMLElement>('[data-testid="purchase-pay-save"]')!.click());
+    stop();
+    expect(heard).toEqual([message]);
+    expect(store.supplierPayments.size).toBe(0);
     mounted.unmount();
   });
 });
