@@ -80,6 +80,18 @@ function billDialog(): Form {
   return { store, view: <BillOrderDialog order={order} />, saved: () => store.purchases.size };
 }
 
+/** Types `typed` into `field` and presses `save`: the records added and the error line shown. */
+function saveWith(made: Form, field: string, typed: string, save: string, errorId = '') {
+  const before = made.saved();
+  const mounted = mountScreen(made.store, made.view);
+  for (const [id, text] of made.typedFirst ?? []) type(id, text);
+  type(field, typed);
+  act(() => document.querySelector<HTMLElement>(`[data-testid="${save}"]`)!.click());
+  const error = textOf(errorId);
+  mounted.unmount();
+  return { added: made.saved() - before, error };
+}
+
 const letters = 'Enter digits and one decimal point only';
 
 describe('amount text that cannot be read is not saved', () => {
@@ -140,15 +152,7 @@ describe('amount text that cannot be read is not saved', () => {
     ],
     ['bill paid now, letter O', billDialog, 'po-bill-paid', '2OO', 'po-bill-post', 'po-bill-error', letters],
   ])('%s', (_, form, field, typed, save, errorId, message) => {
-    const { store, view, saved, typedFirst = [] } = form();
-    const before = saved();
-    const mounted = mountScreen(store, view);
-    for (const [id, text] of typedFirst) type(id, text);
-    type(field, typed);
-    act(() => document.querySelector<HTMLElement>(`[data-testid="${save}"]`)!.click());
-    expect(textOf(errorId)).toBe(message);
-    expect(saved()).toBe(before);
-    mounted.unmount();
+    expect(saveWith(form(), field, typed, save, errorId)).toEqual({ added: 0, error: message });
   });
 
   it.each<[string, () => Form, string, string, string]>([
@@ -156,14 +160,7 @@ describe('amount text that cannot be read is not saved', () => {
     ['landed cost', landedCostForm, 'lc-amount-1', '12.5', 'lc-post'],
     ['bill paid now', billDialog, 'po-bill-paid', '0', 'po-bill-post'],
   ])('%s saves once the amount reads', (_, form, field, typed, save) => {
-    const { store, view, saved, typedFirst = [] } = form();
-    const before = saved();
-    const mounted = mountScreen(store, view);
-    for (const [id, text] of typedFirst) type(id, text);
-    type(field, typed);
-    act(() => document.querySelector<HTMLElement>(`[data-testid="${save}"]`)!.click());
-    expect(saved()).toBe(before + 1);
-    mounted.unmount();
+    expect(saveWith(form(), field, typed, save).added).toBe(1);
   });
 
   it.each([
