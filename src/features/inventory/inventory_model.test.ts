@@ -1,8 +1,15 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { catalogueStore, item } from '../../data/products/catalogue_fixture';
 import { stockCeiling } from '../../data/stock/stock_ops';
-import { filteredStock, inventoryFigures, openingQuantity, typedQuantity } from './inventory_model';
+import { setInterfaceLanguage } from '../i18n/tr';
+import {
+  filteredStock,
+  inventoryFigures,
+  lotCostError,
+  openingQuantity,
+  typedQuantity,
+} from './inventory_model';
 
 describe('typed quantities', () => {
   it.each([
@@ -76,5 +83,23 @@ describe('inventory figures and filters', () => {
   ])('filter %s keeps %j, lowest stock first', (filter, ids) => {
     const { listed } = inventoryFigures(shop());
     expect(filteredStock(listed, filter).map((p) => p.id)).toEqual(ids);
+  });
+});
+
+describe('lot unit cost', () => {
+  beforeEach(() => setInterfaceLanguage('en'));
+  afterEach(() => setInterfaceLanguage('ar'));
+
+  it.each<[string, number, string | null]>([
+    ['2.5', 3, null],
+    ['0', 3, null],
+    ['', 3, 'Enter the unit cost'],
+    ['abc', 3, 'Enter digits and one decimal point only'],
+    ['2OO', 3, 'Enter digits and one decimal point only'],
+    ['-3', 3, 'An amount cannot be negative'],
+    ['1.2345', 3, 'At most 3 decimals'],
+    ['1.5', 0, 'This currency has no decimals'],
+  ])('cost %j in %i decimals is refused with %j', (text, decimals, message) => {
+    expect(lotCostError(text, decimals)).toBe(message);
   });
 });

@@ -4,6 +4,7 @@ import { clampStock } from '../../data/stock/stock_ops';
 import type { DemoStore } from '../../data/store/demo_store';
 import { FabricHelpers } from '../../data/trade/fabric_roll_store';
 import { tr } from '../i18n/tr';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 
 export type InventoryFilter = 'all' | 'low' | 'out' | 'remnant' | 'exp';
 
@@ -100,4 +101,10 @@ export function openingQuantity(text: string, weighed: boolean): number | null {
   if (!/^\d+$/.test(t)) return null;
   const n = Number(t);
   return Number.isFinite(n) && n >= 1 ? clampStock(n) : null;
+}
+
+/** Why a new lot's unit cost cannot be saved: empty, or text the amount field cannot read; null when it reads. */
+export function lotCostError(text: string, decimals: number): string | null {
+  if (text.trim() === '') return tr('أدخل تكلفة الوحدة', 'Enter the unit cost');
+  return amountFieldError(text, decimals);
 }

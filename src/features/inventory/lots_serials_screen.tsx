@@ -46,6 +46,7 @@ import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { stockRefusalText } from './adjust_stock_sheet';
+import { lotCostError } from './inventory_model';
 
 const twoLines = {
   display: '-webkit-box',
@@ -82,7 +83,8 @@ function AddLotDialog(props: { readonly product: Product }) {
   const [tried, setTried] = useState(false);
   const set = (k: keyof LotInput) => (e: { target: { value: string } }) =>
     setV({ ...v, [k]: e.target.value });
-  const costMissing = v.cost.trim() === '';
+  const decimals = fmt.resolve(props.product.cost.currency).decimals;
+  const costError = lotCostError(v.cost, decimals);
   return (
     <Box data-testid="add-lot-dialog">
       <DialogTitle>{tr('إضافة تشغيلة لـ', 'Add Lot for') + ' ' + props.product.nameAr}</DialogTitle>
@@ -102,10 +104,10 @@ function AddLotDialog(props: { readonly product: Product }) {
         <AmountTextField
           label={tr('تكلفة الوحدة', 'Unit Cost')}
           value={v.cost}
-          decimals={fmt.resolve(props.product.cost.currency).decimals}
+          decimals={decimals}
           onChange={(cost) => setV({ ...v, cost })}
-          error={tried && costMissing}
-          helperText={tried && costMissing ? tr('أدخل تكلفة الوحدة', 'Enter the unit cost') : undefined}
+          error={tried && costError !== null}
+          helperText={tried ? costError : undefined}
           slotProps={{ htmlInput: { 'data-testid': 'lot-cost', inputMode: 'decimal', dir: 'ltr' } }}
         />
         <TextField
@@ -126,7 +128,7 @@ function AddLotDialog(props: { readonly product: Product }) {
           data-testid="lot-save"
           onClick={() => {
             setTried(true);
-            if (!costMissing) route?.close(v);
+            if (costError === null) route?.close(v);
           }}
         >
           {tr('حفظ التشغيلة', 'Save Lot')}

@@ -20,6 +20,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountTextField } from '../widgets/amount_text_field';
 import { purchaseRefusal } from './purchase_refusal';
 
@@ -42,6 +43,11 @@ export function BillOrderDialog(props: { readonly order: PurchaseOrder }) {
   const post = () => {
     if (paid.trim() === '') {
       setError(tr('أدخل المبلغ المسدد الآن، أو 0 للآجل', 'Enter the amount paid now, or 0 for credit'));
+      return;
+    }
+    const unread = amountFieldError(paid, fmt.resolve(billed.currency).decimals);
+    if (unread !== null) {
+      setError(unread);
       return;
     }
     const amount = new Money(Math.min(billed.minor, Money.parse(paid, fmt, billed.currency).minor));

@@ -27,6 +27,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AmountTextField } from '../widgets/amount_text_field';
 import { GradientButton } from '../widgets/gradient_button';
 import { showToast } from '../widgets/show_toast';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { kindLabel, landedCostKinds } from './landed_cost_labels';
 import { purchaseRefusal } from './purchase_refusal';
 import { supplierNameOf } from './purchases_register';
@@ -76,6 +77,13 @@ export function LandedCostFormScreen() {
 
   const post = () => {
     setError(null);
+    const unread = unreadAmountsError(
+      lines.map((l) => ({ label: kindLabel(l.kind), text: l.amount, decimals: fmt.decimals })),
+    );
+    if (unread !== null) {
+      setError(unread);
+      return;
+    }
     const items = lines
       .filter((l) => Money.parse(l.amount, fmt).minor > 0)
       .map((l) => new LandedCostItem({ kind: l.kind, description: '', amount: Money.parse(l.amount, fmt) }));

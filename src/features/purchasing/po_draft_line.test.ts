@@ -99,6 +99,9 @@ describe('po draft cost', () => {
     ['  ', true],
     ['1.2345', true],
     ['12,50,0', true],
+    ['abc', true],
+    ['2OO', true],
+    ['-3', true],
   ])('cost %j unread: %s', (costText, unread) => {
     expect(poCostUnread({ ...poDraftLineOf(cartons(12), fmt), costText }, fmt)).toBe(unread);
   });

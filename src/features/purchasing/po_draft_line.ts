@@ -1,10 +1,10 @@
-import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
 import { type PackUnit, pack, packs } from '../../data/products/product_codes';
 import { PurchaseOrderLine } from '../../data/purchasing/purchase_order';
 import { parseVariantQty } from '../products/product_form/variant_quantities';
+import { amountInputRefusal } from '../widgets/money_input';
 
 /** One line of the order form while it is filled: a pack or base units, or a quantity per variant. */
 export interface PoDraftLine {
@@ -83,9 +83,9 @@ export function poBaseQty(line: PoDraftLine): number {
   return line.count * poScale(line.product);
 }
 
-/** The typed cost is empty or refused by the amount reader. */
+/** The typed cost is empty or refused by the amount field (a sign included). */
 export function poCostUnread(line: PoDraftLine, fmt: MoneyFormat): boolean {
-  return line.costText.trim() === '' || readAmountText(line.costText, fmt.decimals).refusal !== null;
+  return line.costText.trim() === '' || amountInputRefusal(line.costText, fmt.decimals) !== null;
 }
 
 /** The expected cost of one base unit: the typed cost, over the pack's quantity with a pack. */

@@ -88,6 +88,9 @@ describe('purchase draft', () => {
     ['', null],
     ['1.2345', null],
     ['1,2,3', null],
+    ['abc', null],
+    ['2OO', null],
+    ['-3', null],
   ])('a cost typed %j reads %s, never 0 for a refused text', (costText, minor) => {
     const line = { ...withAdded([], product({ id: 'p', cost: new Money(1500) }), fmt)[0]!, costText };
     expect(draftInvoiceLines([line], fmt)?.[0]?.unitPrice.minor ?? null).toBe(minor);

@@ -13,6 +13,7 @@ import {
 import { InvoiceLine } from '../../data/sales/invoice';
 import { formatScaled, parseScaledQty, scaledAmount } from '../../data/units';
 import { tr } from '../i18n/tr';
+import { amountInputRefusal } from '../widgets/money_input';
 
 /** One line of the purchase being entered: the typed quantity and unit cost. */
 export interface DraftLine {
@@ -89,8 +90,8 @@ export function draftQty(line: DraftLine): number | null {
 
 /** The typed unit cost; null when it is empty or the amount reader refuses it. */
 export function draftCost(line: DraftLine, fmt: MoneyFormat): Money | null {
-  const reading = readAmountText(line.costText, fmt.decimals);
-  return line.costText.trim() === '' || reading.refusal !== null ? null : new Money(reading.minor);
+  if (line.costText.trim() === '' || amountInputRefusal(line.costText, fmt.decimals) !== null) return null;
+  return new Money(readAmountText(line.costText, fmt.decimals).minor);
 }
 
 /** The line total, or null when the quantity or the cost cannot be read. */

@@ -46,10 +46,12 @@ import { ensureShift } from '../shifts/ensure_shift';
 import { useShiftContext } from '../shifts/shift_context';
 import { SupplierFormScreen } from '../suppliers/supplier_form_screen';
 import { useAppColors } from '../theme/use_app_colors';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountText } from '../widgets/amount_text';
 import { AmountTextField } from '../widgets/amount_text_field';
 import { GradientButton } from '../widgets/gradient_button';
 import { showToast } from '../widgets/show_toast';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { UnsavedChangesGuard } from '../widgets/unsaved_changes_guard';
 import { NumberPad } from './number_pad';
 import { isPurchasable } from './purchase_catalog';
@@ -147,7 +149,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const typedRate = Money.parse(rateText, fmt).minor;
   const rate = typedRate >= 1 ? typedRate : (usdRate ?? 0);
   const inDollars = dollars && rate > 0;
-  const typedPaid = inDollars ? 0 : Money.parse(paid, fmt).minor;
+  // Text the field cannot read counts as nothing paid; saving refuses it by name.
+  const typedPaid =
+    inDollars || amountFieldError(paid, fmt.decimals) !== null ? 0 : Money.parse(paid, fmt).minor;
   const figures = purchaseEntryFigures({
     net: net.minor,
     vat: vat.minor,
@@ -177,6 +181,11 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   };
   const usdDecimals = 2;
   const paidCents = () => readAmountText(paid, usdDecimals).minor;
+  const paidDecimals = inDollars ? usdDecimals : fmt.decimals;
+  const paidLabel = inDollars
+    ? tr('المدفوع بالدولار', 'Paid in dollars')
+    : `${tr('المدفوع الآن', 'Paid now')} (${local})`;
+  const rateLabel = tr('سعر الصرف المثبّت على الفاتورة', 'Rate fixed on this invoice');
 
   const setLine = (id: string, field: 'qtyText' | 'costText', text: string) =>
     setLines((all) => all.map((l) => (l.productId === id ? { ...l, [field]: text } : l)));
@@ -332,6 +341,14 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
 
   const save = async () => {
     setError(null);
+    const unread = unreadAmountsError([
+      ...(dollars ? [{ label: rateLabel, text: rateText, decimals: fmt.decimals }] : []),
+      { label: paidLabel, text: paid, decimals: paidDecimals },
+    ]);
+    if (unread !== null) {
+      setError(unread);
+      return;
+    }
     const invoiceLines = draftInvoiceLines(lines, fmt);
     if (lines.length === 0) {
       setError(tr('أضف صنفاً واحداً على الأقل', 'Add at least one product'));
@@ -469,7 +486,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       {dollars ? (
         <AmountTextField
           size="small"
-          label={tr('سعر الصرف المثبّت على الفاتورة', 'Rate fixed on this invoice')}
+          label={rateLabel}
           value={rateText}
           decimals={fmt.decimals}
           onChange={(t) => {
@@ -662,12 +679,8 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
         <AmountTextField
           size="small"
           sx={{ flex: 1, minWidth: 160 }}
-          decimals={inDollars ? usdDecimals : fmt.decimals}
-          label={
-            inDollars
-              ? tr('المدفوع بالدولار', 'Paid in dollars')
-              : `${tr('المدفوع الآن', 'Paid now')} (${local})`
-          }
+          decimals={paidDecimals}
+          label={paidLabel}
           value={paid}
           onChange={setPaid}
           slotProps={{

@@ -17,6 +17,7 @@ import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { savedVoucher } from '../vouchers/saved_voucher';
+import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormPage } from '../widgets/form_page';
@@ -61,6 +62,8 @@ export function PurchasePaymentScreen(props: { readonly purchaseId: string }) {
   // A payment can settle no more than the purchase's due and what the supplier is owed in all.
   const limit = Math.min(owed.minor, Math.max(0, shown.supplierOwed));
   const amountError = (text: string) => {
+    const unread = amountFieldError(text, fmt.decimals);
+    if (unread !== null) return unread;
     const minor = Money.parse(text, fmt).minor;
     if (minor < 1) return tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
     if (minor > limit) return tr('أكبر من الرصيد المستحق', 'More than the balance due');
@@ -68,7 +71,12 @@ export function PurchasePaymentScreen(props: { readonly purchaseId: string }) {
   };
 
   const save = async () => {
-    if (busy || supplier === null || amountError(amount) !== null) return;
+    if (busy || supplier === null) return;
+    const refused = amountError(amount);
+    if (refused !== null) {
+      showToast(refused, { icon: Icons.errorOutlined });
+      return;
+    }
     const money = Money.parse(amount, fmt);
     const bankLedger = method === 'bank' ? resolveBankAccount(store, bank) : '';
     if (method === 'bank' && bankLedger === '') {

@@ -1,31 +1,28 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { unreadAmountsError } from './unread_amounts';
+import { type TypedAmount, unreadAmountsError } from './unread_amounts';
 
-afterEach(() => setInterfaceLanguage('ar'));
+const paid = (text: string, decimals = 3): TypedAmount => ({ label: 'Paid', text, decimals });
+const rate = (text: string): TypedAmount => ({ label: 'Rate', text, decimals: 3 });
 
-describe('unread amounts of a form', () => {
-  it.each([
-    ['abc', 3, true],
-    ['2OO', 3, true],
-    ['-3', 3, true],
-    ['1.2345', 3, true],
-    ['1.5', 0, true],
-    ['1.234', 3, false],
-    ['1,250.5', 3, false],
-    ['', 3, false],
-  ])('"%s" with %i decimals is refused: %s', (text, decimals, refused) => {
-    expect(unreadAmountsError([{ label: 'Paid', text, decimals }]) !== null).toBe(refused);
-  });
+describe('unreadAmountsError', () => {
+  beforeEach(() => setInterfaceLanguage('en'));
+  afterEach(() => setInterfaceLanguage('ar'));
 
-  it('names every wrong field at once and only those', () => {
-    setInterfaceLanguage('en');
-    const error = unreadAmountsError([
-      { label: 'Discount', text: 'abc', decimals: 3 },
-      { label: 'Paid', text: '5', decimals: 3 },
-      { label: 'Down payment', text: '-3', decimals: 3 },
-    ]);
-    expect(error).toMatch(/^Discount: .+ · Down payment: .+$/);
-    expect(error).not.toContain('Paid');
+  it.each<[string, ReadonlyArray<TypedAmount>, string | null]>([
+    ['a good value', [paid('12.5')], null],
+    ['an empty field', [paid('')], null],
+    ['letters', [paid('abc')], 'Paid: Enter digits and one decimal point only'],
+    ['a letter O for zeros', [paid('2OO')], 'Paid: Enter digits and one decimal point only'],
+    ['a sign', [paid('-3')], 'Paid: An amount cannot be negative'],
+    ['four decimals in a 3-decimal currency', [paid('1.2345')], 'Paid: At most 3 decimals'],
+    ['two decimals where dollars take two', [paid('1.25', 2)], null],
+    [
+      'every wrong field at once, in order',
+      [rate('abc'), paid('5'), paid('-3')],
+      'Rate: Enter digits and one decimal point only · Paid: An amount cannot be negative',
+    ],
+  ])('%s', (_case, amounts, message) => {
+    expect(unreadAmountsError(amounts)).toBe(message);
   });
 });
