@@ -17,6 +17,8 @@ describe('unreadAmountsError', () => {
     ['a sign', [paid('-3')], 'Paid: An amount cannot be negative'],
     ['four decimals in a 3-decimal currency', [paid('1.2345')], 'Paid: At most 3 decimals'],
     ['two decimals where dollars take two', [paid('1.25', 2)], null],
+    ['thousands grouped by commas', [paid('1,250.5')], null],
+    ['a decimal in a currency without any', [paid('1.5', 0)], 'Paid: This currency has no decimals'],
     [
       'every wrong field at once, in order',
       [rate('abc'), paid('5'), paid('-3')],
