@@ -129,7 +129,7 @@ describe('onboarding and staff sign-in', () => {
     await page.getByTestId('staff-form').waitFor({ state: 'detached' });
     const card = page.locator('[data-testid^="staff-card-"]', { hasText: 'سامي' });
     await card.waitFor();
-    expect(await card.textContent()).toContain('@sami · كاشير · 3 صلاحية');
+    expect(await card.textContent()).toContain('@sami\u2069 · كاشير · 3 صلاحيات');
     await screenshot(page, 'onboarding-staff-list-wide');
 
     // A restart asks for sign-in again (no remember-me), with the short intro and no welcome pages.

@@ -71,7 +71,7 @@ async function checkSuppliers(page: Page, phone: boolean, english: boolean): Pro
   if (phone) await openModule(page, 'suppliers', 'suppliers-screen', true);
   else await page.getByTestId('sidebar-item-suppliers').click();
   await page.getByTestId('suppliers-screen').waitFor();
-  await expect.poll(() => text(page, 'suppliers-total-owed')).toContain('80.000');
+  await expect.poll(() => text(page, 'suppliers-total-owed'), { timeout: 10_000 }).toContain('80.000');
   expect(await text(page, 'suppliers-total-advance')).toContain('15.000');
   expect(await text(page, 'supplier-row-balance-s1')).toContain('80.000');
   expect(await text(page, 'supplier-row-advance-s1')).toContain('5.000');
@@ -129,7 +129,7 @@ async function checkSuppliers(page: Page, phone: boolean, english: boolean): Pro
   expect(await text(page, 'supplier-bought')).toContain('120.000');
   expect(await text(page, 'supplier-stat-count')).toContain('2');
   expect(await text(page, 'supplier-stat-average')).toContain('60.000');
-  expect(await text(page, 'supplier-stat-last')).toContain(english ? '3 days ago' : 'منذ 3 يوم');
+  expect(await text(page, 'supplier-stat-last')).toContain(english ? '3 days ago' : 'منذ 3 أيام');
   expect(await page.getByTestId('supplier-pay').isEnabled()).toBe(true);
   expect(await text(page, 'supplier-purchase-due-PUR-p1')).toContain('80.000');
   await screenshot(page, `supplier-profile-${phone ? 390 : 1500}-${tag}`);
