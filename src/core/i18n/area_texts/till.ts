@@ -2,6 +2,7 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of this area with their French and Turkish forms. */
 export const tillExact: ReadonlyArray<TextRow> = [
+  ['Rate', 'Taux', 'Kur'],
   ['Customer phone for SMS', 'Téléphone du client pour le SMS', 'SMS için müşteri telefonu'],
   ['New customer', 'Nouveau client', 'Yeni müşteri'],
   [
