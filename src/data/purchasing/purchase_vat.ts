@@ -15,7 +15,7 @@ export function purchaseVatRate(profile: BusinessProfile, supplier: Supplier): n
 }
 
 /**
- * The VAT on purchase lines whose costs are before VAT, rounded half up once for the document. Lines of
+ * The VAT on purchase lines whose costs are before VAT, rounded half up once for the whole purchase. Lines of
  * products classified as zero-rated, exempt or out of scope carry none.
  */
 export function purchaseVatOf(store: DemoStore, lines: ReadonlyArray<InvoiceLine>, rate: number): number {
