@@ -64,6 +64,8 @@ export function SetOwnPinDialog(props: { readonly store: DemoStore }) {
 
 /** The session each store last asked in: a shell mounted again within one sign-in does not ask twice. */
 const askedIn = new WeakMap<DemoStore, number>();
+/** Stores whose own-PIN dialog is on screen: a session that changes meanwhile does not stack a second one. */
+const showing = new WeakSet<DemoStore>();
 
 /** Once per sign-in, a signed-in user without a PIN is asked to choose one. */
 export function useOwnPinAtSignIn(): void {
@@ -76,10 +78,13 @@ export function useOwnPinAtSignIn(): void {
     const timer = setTimeout(() => {
       if (askedIn.get(store) === session) return;
       askedIn.set(store, session);
-      if (ownPinMissing(store) && store.sessionCount === session) {
-        void navigator.showDialog(() => <SetOwnPinDialog store={store} />, {
-          label: tr('اختر رمز PIN جديدًا', 'Choose a new PIN'),
-        });
+      if (ownPinMissing(store) && store.sessionCount === session && !showing.has(store)) {
+        showing.add(store);
+        void navigator
+          .showDialog(() => <SetOwnPinDialog store={store} />, {
+            label: tr('اختر رمز PIN جديدًا', 'Choose a new PIN'),
+          })
+          .finally(() => showing.delete(store));
       }
     }, 0);
     return () => clearTimeout(timer);
