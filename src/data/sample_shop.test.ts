@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../core/money/money';
-import { sampleShop } from './sample_shop';
+import { pointsOf } from './loyalty/loyalty_store';
+import { buildSampleShop, sampleShop } from './sample_shop';
+import { shopStore } from './shop_store';
 import type { DemoStore } from './store/demo_store';
 
 const dayMs = 86_400_000;
@@ -197,6 +199,85 @@ describe('sample shop', () => {
     expect(wholesale.validUntil.getTime() - wholesale.time.getTime()).toBe(10 * dayMs);
     const prospect = store.quotes.find((q) => q.customerId === null)!;
     expect([prospect.discount.minor, prospect.phone !== '']).toEqual([10_000, true]);
+  });
+
+  it('ships the four newest open credit sales, the newest delivered with its cash on delivery paid', () => {
+    const now = new Date(2026, 5, 15, 12);
+    const store = at(now);
+    const hour = 3_600_000;
+    const open = store.sales.filter((s) => s.method === 'credit').slice(0, 4);
+    const byInvoice = open.map((sale) => store.shipments.find((x) => x.invoiceNumber === sale.number)!);
+    expect(store.shipments.size).toBe(4);
+    expect(store.counters.peek('shipment')).toBe(5);
+    expect(
+      byInvoice.map((x) => [x.number, x.carrierId, x.city, x.fee.minor, x.feeByCustomer, x.status]),
+    ).toEqual([
+      ['SHP-00001', 'darb', 'بنغازي', 10_000, true, 'delivered'],
+      ['SHP-00002', 'vanex', 'مصراتة', 12_000, false, 'outForDelivery'],
+      ['SHP-00003', 'darb', 'الزاوية', 10_000, true, 'pickedUp'],
+      ['SHP-00004', 'vanex', 'طرابلس', 12_000, true, 'created'],
+    ]);
+    const times = store.shipments.map((x) => x.created.getTime());
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    for (const [i, x] of byInvoice.entries()) {
+      const sale = open[i];
+      const customer = store.customers.get(sale.customerId!)!;
+      expect([x.customer, x.phone, x.address]).toEqual([sale.customer, customer.phone, customer.address]);
+      expect(x.created.getTime()).toBe(Math.min(now.getTime(), sale.time.getTime() + 2 * hour));
+      expect(x.tracking).toBe(
+        store.carriers.get(x.carrierId)!.initials +
+          String(x.created.getTime() % 100_000_000).padStart(8, '0'),
+      );
+      // Steps run oldest first and none lies after now.
+      const steps = x.events.map((e) => e.time.getTime());
+      expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+      expect(Math.max(...steps)).toBeLessThanOrEqual(now.getTime());
+      expect(x.events.at(-1)!.status).toBe(x.status);
+    }
+    expect(byInvoice[1].events.map((e) => [e.status, e.time.getTime()])).toEqual([
+      ['created', byInvoice[1].created.getTime()],
+      ['pickedUp', byInvoice[1].created.getTime() + hour],
+      ['outForDelivery', now.getTime()],
+    ]);
+    const delivered = byInvoice[0];
+    expect(delivered.events.map((e) => e.status)).toEqual(['created', 'pickedUp', 'inTransit', 'delivered']);
+    expect(delivered.events.at(-1)!.note).toBe('استلمها العميل');
+    expect(delivered.deliveredAt).toEqual(delivered.events.at(-1)!.time);
+    const paidByCod = store.sales.find((s) => s.number === delivered.invoiceNumber)!;
+    expect(paidByCod.payments.map((p) => [p.method, p.amount.minor, p.reference])).toEqual([
+      ['cod', delivered.collect.minor, delivered.tracking],
+    ]);
+    expect([paidByCod.status, delivered.collect.minor]).toEqual(['paid', paidByCod.subtotal.minor]);
+    // The others still collect what was open when they left.
+    expect(byInvoice.slice(1).map((x) => x.collect.minor)).toEqual(open.slice(1).map((s) => s.due.minor));
+  });
+
+  it('gives every customer with a sample sale a card, the welcome bonus and the points of each payment', () => {
+    const now = new Date(2026, 5, 15, 12);
+    const store = at(now);
+    expect(store.customers.items.every((c) => /^29\d{11}$/.test(c.card))).toBe(true);
+    const points = Object.fromEntries(store.customers.map((c) => [c.id, pointsOf(store, c.id)]));
+    // 50 welcome points each, one point a dinar paid: c1 80.000, c2 50.000 and 185.000 on delivery, c5 20.000.
+    expect(points).toEqual({ c1: 130, c2: 285, c3: 50, c4: 50, c5: 70 });
+    const entries = store.loyaltyEntries.items;
+    const times = entries.map((e) => e.time.getTime());
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(Math.max(...times)).toBeLessThanOrEqual(now.getTime());
+    const bonuses = entries.filter((e) => e.kind === 'bonus');
+    expect(bonuses.map((e) => [e.note, e.points])).toEqual(bonuses.map(() => ['welcome', 50]));
+    expect(bonuses).toHaveLength(5);
+    for (const e of entries.filter((x) => x.kind === 'earn')) {
+      const sale = store.sales.find((s) => s.number === e.ref)!;
+      expect([sale.customerId, e.user]).toEqual([e.customerId, sale.user]);
+      expect(sale.payments.some((p) => p.time.getTime() === e.time.getTime())).toBe(true);
+    }
+  });
+
+  it('keeps the points history for itself when the loyalty scheme is off', () => {
+    const store = shopStore();
+    store.loyaltyProgram = store.loyaltyProgram.copyWith({ enabled: false });
+    buildSampleShop(store);
+    expect([store.loyaltyEntries.size, store.customers.filter((c) => c.card !== '').length]).toEqual([0, 0]);
   });
 
   it('holds the sample customers, suppliers and one bank account', () => {

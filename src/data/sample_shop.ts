@@ -1,5 +1,7 @@
 import { Money } from '../core/money/money';
 import { Expense } from './expenses/expense';
+import { LoyaltyEntry } from './loyalty/loyalty_entry';
+import { _issueCard, pointsForSpend } from './loyalty/loyalty_store';
 import { Offer } from './offers/offer';
 import { Customer } from './parties/customer';
 import { Supplier } from './parties/supplier';
@@ -11,6 +13,7 @@ import { Invoice, InvoiceLine } from './sales/invoice';
 import { Payment } from './sales/payment';
 import { Quote } from './sales/quote';
 import { SalesReturn } from './sales/sales_return';
+import { Shipment, ShipmentEvent, type ShipmentStatus } from './shipping/shipment';
 import { shopStore } from './shop_store';
 import type { DemoStore } from './store/demo_store';
 import { nextNumber } from './store/next_number';
@@ -532,6 +535,117 @@ function seedQuotes(store: DemoStore, now: Date): void {
   store.quotes.sort((a, b) => b.time.getTime() - a.time.getTime());
 }
 
+const shipmentCities = ['بنغازي', 'مصراتة', 'الزاوية', 'طرابلس'];
+
+/** The status steps after the first, as hours after the shipment's time; null is "now". */
+const shipmentSteps: ReadonlyArray<ReadonlyArray<readonly [ShipmentStatus, number | null, string]>> = [
+  [
+    ['pickedUp', 3, ''],
+    ['inTransit', 20, ''],
+    ['delivered', 30, 'استلمها العميل'],
+  ],
+  [
+    ['pickedUp', 1, ''],
+    ['outForDelivery', null, ''],
+  ],
+  [['pickedUp', null, '']],
+  [],
+];
+
+/**
+ * Up to four open credit sales of named customers, newest first, go out with Darb and Vanex; the
+ * first is delivered and its cash on delivery paid on the invoice. No step lies after now.
+ */
+function seedShipments(store: DemoStore, now: Date): void {
+  const open = store.sales.filter((s) => s.status === 'debt' && s.customerId !== null).slice(0, 4);
+  const later = (from: Date, hours: number | null): Date =>
+    hours === null ? now : new Date(Math.min(now.getTime(), from.getTime() + hours * hourMs));
+  open.forEach((sale, i) => {
+    const carrier = store.carriers.get(i % 2 === 0 ? 'darb' : 'vanex');
+    if (carrier === undefined) return;
+    const customer = store.customers.get(sale.customerId!);
+    const created = later(sale.time, 2);
+    const tracking = carrier.initials + String(created.getTime() % 100_000_000).padStart(8, '0');
+    const number = 'SHP-' + String(nextNumber(store, 'shipment')).padStart(5, '0');
+    const step = (status: ShipmentStatus, time: Date, note = ''): ShipmentEvent =>
+      new ShipmentEvent({ status, time, note, user: sampleOwner });
+    let shipment = new Shipment({
+      number,
+      carrierId: carrier.id,
+      invoiceNumber: sale.number,
+      customer: sale.customer,
+      phone: customer?.phone ?? '',
+      city: shipmentCities[i],
+      address: customer?.address ?? '',
+      country: 'LY',
+      collect: sale.due,
+      fee: new Money(i % 2 === 0 ? 10_000 : 12_000),
+      feeByCustomer: i !== 1,
+      pieces: 1,
+      weightKg: 1,
+      notes: '',
+      created,
+      tracking,
+      events: [step('created', created)],
+    });
+    for (const [status, hours, note] of shipmentSteps[i]) {
+      const time = later(created, hours);
+      shipment = shipment.copyWith({
+        status,
+        events: [...shipment.events, step(status, time, note)],
+        ...(status === 'delivered' ? { deliveredAt: time } : {}),
+      });
+      if (status !== 'delivered') continue;
+      const invoice = store.sales.get(sale.id)!;
+      const amount = Math.min(shipment.collect.minor, invoice.due.minor);
+      if (amount > 0) {
+        const cod = new Payment({ amount: new Money(amount), method: 'cod', time, reference: tracking });
+        store.sales.put(invoice.copyWith({ payments: [...invoice.payments, cod] }));
+      }
+    }
+    store.shipments.addFirst(shipment);
+  });
+  store.shipments.sort((a, b) => b.created.getTime() - a.created.getTime());
+}
+
+/**
+ * Points earned on every payment of the sample sales of members, oldest sale first; a member's
+ * first sale issues the card with its welcome bonus.
+ */
+function seedLoyalty(store: DemoStore): void {
+  if (!store.loyaltyProgram.enabled) return;
+  const oldestFirst = [...store.sales].sort((a, b) => a.time.getTime() - b.time.getTime());
+  for (const sale of oldestFirst) {
+    if (sale.customerId === null) continue;
+    let customer = store.customers.get(sale.customerId);
+    if (customer === undefined || (customer.card === '' && !store.loyaltyProgram.autoEnroll)) continue;
+    if (customer.card === '') {
+      const before = store.loyaltyEntries.first;
+      customer = _issueCard(store, customer);
+      const bonus = store.loyaltyEntries.first;
+      // The card comes with the sale, not with the building of the fixture.
+      if (bonus !== undefined && bonus !== before)
+        store.loyaltyEntries.put(bonus.copyWith({ time: sale.time, user: sale.user }));
+    }
+    for (const payment of sale.payments) {
+      if (payment.amount.minor <= 0) continue;
+      const points = pointsForSpend(store, customer.id, payment.amount.minor);
+      if (points <= 0) continue;
+      store.loyaltyEntries.addFirst(
+        new LoyaltyEntry({
+          customerId: customer.id,
+          kind: 'earn',
+          points,
+          time: payment.time,
+          ref: sale.number,
+          user: sale.user,
+        }),
+      );
+    }
+  }
+  store.loyaltyEntries.sort((a, b) => b.time.getTime() - a.time.getTime());
+}
+
 /** A new store holding the sample shop. */
 export function sampleShop(now: Date = new Date()): DemoStore {
   const store = shopStore();
@@ -558,5 +672,7 @@ export function buildSampleShop(store: DemoStore, now: Date = new Date()): void 
     store.openingInventory = openingInventoryOf(store);
     seedReturn(store, now);
     seedQuotes(store, now);
+    seedShipments(store, now);
+    seedLoyalty(store);
   });
 }
