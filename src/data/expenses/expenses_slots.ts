@@ -1,3 +1,5 @@
+import type { Chart } from '../ledger/chart';
+import { chartFromStore } from '../ledger/journal_book';
 import type { Collection } from '../store/collection';
 import { metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';
 import { type JsonObject, readInt, readObjects, readText } from '../store/stored_values';
@@ -17,24 +19,16 @@ declare module '../store/demo_store' {
   }
 }
 
-const builtInExpenseAccounts: Readonly<Record<string, string>> = {
-  rent: '6100',
-  power: '6200',
-  salary: '6300',
-  transport: '6400',
-};
-
-/** The expense account of a category without its own code; a custom category's id is its account code. */
-function expenseAccountOf(id: string): string {
-  return builtInExpenseAccounts[id] ?? id;
-}
-
-function expenseCategoryJson(c: ExpenseCategory): JsonObject {
+/**
+ * A custom category's row. One without a code of its own is written with the account the chart
+ * gives it now, so that its expenses post to the same account after a restore.
+ */
+function expenseCategoryJson(c: ExpenseCategory, chart: () => Chart): JsonObject {
   return {
     id: c.id,
     ar: c.ar,
     en: c.en,
-    accountCode: c.accountCode !== '' ? c.accountCode : expenseAccountOf(c.id),
+    accountCode: c.accountCode !== '' ? c.accountCode : chart().forExpense(c.id),
     colorValue: c.colorValue,
     iconKey: c.iconKey,
   };
@@ -82,10 +76,12 @@ export const expensesSlots: ReadonlyArray<Slot> = [
   valueField<ExpenseCategory[]>('customExpenseCategories', { initial: () => [], writable: true }),
   metaSlot(
     'customExpenseCategories',
-    (store) =>
-      store.customExpenseCategories.length > 0
-        ? store.customExpenseCategories.map(expenseCategoryJson)
-        : undefined,
+    (store) => {
+      if (store.customExpenseCategories.length === 0) return undefined;
+      let chart: Chart | null = null;
+      const chartOnce = () => (chart ??= chartFromStore(store));
+      return store.customExpenseCategories.map((c) => expenseCategoryJson(c, chartOnce));
+    },
     (store, value) => {
       store.customExpenseCategories = readObjects(value).map(expenseCategoryFrom);
     },
