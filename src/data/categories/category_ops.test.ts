@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from '../../core/errors';
+import { ArgumentError, StateError } from '../../core/errors';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
@@ -232,6 +232,12 @@ describe('addCategory', () => {
     expect(shape(made)).toEqual(['drinks', 'مشروبات', 'Drinks', true, false]);
     expect(store.categories.first).toBe(made);
     expect(activitiesOfCategory(made).size).toBe(0);
+  });
+
+  it('adds nothing without a name in either language', () => {
+    const { store, logs, notified } = makeStore();
+    expect(() => addCategory(store, ' ', '\t')).toThrow(new ArgumentError('category_name_required'));
+    expect([store.categories.size, logs().length, notified()]).toEqual([4, 0, 0]);
   });
 
   it('refuses a user without product.manage before anything changes', () => {

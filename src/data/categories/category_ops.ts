@@ -1,4 +1,4 @@
-import { StateError } from '../../core/errors';
+import { ArgumentError, StateError } from '../../core/errors';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid, syncId } from '../uid';
 import { type BusinessType, businessTypeNames } from '../verticals/business_type';
@@ -95,13 +95,14 @@ export function categoryChoices(store: DemoStore, categoryId: string): Category[
 
 /**
  * Adds a category of the shop, or revives the stored one with that Arabic name, and returns it.
- * An empty English name takes the Arabic one.
+ * An empty English name takes the Arabic one; with no name at all nothing is added.
  */
 export function addCategory(store: DemoStore, nameAr: string, nameEn: string): Category {
   if (!store.can('product.manage')) throw new StateError('product_permission');
   // A name in one language stands for both.
   const ar = nameAr.trim() || nameEn.trim();
   const en = nameEn.trim() || ar;
+  if (ar === '') throw new ArgumentError('category_name_required');
   const existing = store.categories.find((c) => c.ar === ar);
   if (existing !== undefined) {
     if (existing.custom && !existing.archived) return existing;
