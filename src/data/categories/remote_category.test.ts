@@ -33,14 +33,24 @@ describe('pulled category deletions', () => {
     expect(activityCategories(store).some((c) => c.id === id)).toBe(false);
   });
 
-  it('changes nothing for an id it does not know or a category already archived', () => {
+  it('changes nothing for an id it does not know, a template of another type or a category already archived', () => {
     const store = pharmacy();
-    const unknown = syncId('category', 'nowhere');
-    expect(StoreSync.applyRemote(store, 'category', unknown, 1, true, {})).toBe(false);
+    for (const id of ['nowhere', 'gr-veg'])
+      expect(StoreSync.applyRemote(store, 'category', syncId('category', id), 1, true, {})).toBe(false);
     StoreSync.applyRemote(store, 'category', ownId, 2, true, {});
     const before = store.categories.items;
     expect(StoreSync.applyRemote(store, 'category', ownId, 3, true, {})).toBe(false);
     expect(store.categories.items).toEqual(before);
+  });
+
+  it.each([
+    ['a template', syncId('category', 'ph-med')],
+    ['a category another device made', 'f1d2c3b4-0000-4000-8000-00000000000a'],
+  ])('stores %s that is new here under its server id, and not as made on this device', (_name, entityId) => {
+    const store = pharmacy();
+    const data = { name_ar: 'دواء', name_en: 'Drugs' };
+    expect(StoreSync.applyRemote(store, 'category', entityId, 1, false, data)).toBe(true);
+    expect(shape(store.categories.items.at(-1))).toEqual([entityId, 'دواء', 'Drugs', false, false]);
   });
 
   it('brings an archived category back when the server sends it again', () => {
