@@ -181,4 +181,22 @@ export const documentsTemplates: ReadonlyArray<TextRow> = [
     "L'étiquette est trop petite pour {0}. Choisissez un format d'étiquette plus grand ou moins de champs.",
     'Etiket {0} için çok küçük. Daha büyük bir etiket boyutu veya daha az alan seçin.',
   ],
+  ['Accountant', 'Comptable', 'Muhasebeci'],
+  [
+    'Current account: our supplier credit',
+    'Compte courant : notre avoir chez le fournisseur',
+    'Cari hesap: tedarikçideki alacağımız',
+  ],
+  ['Current account: owed to supplier', 'Compte courant : dû au fournisseur', 'Cari hesap: tedarikçiye borç'],
+  ['Current account: settled', 'Compte courant : soldé', 'Cari hesap: kapalı'],
+  [
+    'Our previous advance with supplier',
+    'Notre avance antérieure chez le fournisseur',
+    'Tedarikçideki önceki avansımız',
+  ],
+  ['Previous payable to supplier', 'Dette antérieure envers le fournisseur', 'Tedarikçiye önceki borç'],
+  ['Storekeeper', 'Magasinier', 'Depo sorumlusu'],
+  ['Supplier balance due', 'Reste dû au fournisseur', 'Tedarikçiye kalan borç'],
+  ['Supplier phone', 'Téléphone du fournisseur', 'Tedarikçi telefonu'],
+  ['Total in words', 'Total en lettres', 'Yazıyla toplam'],
 ];
