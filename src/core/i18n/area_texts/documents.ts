@@ -172,15 +172,6 @@ export const documentsExact: ReadonlyArray<TextRow> = [
   ['settled', 'soldée', 'kapandı'],
   ['unit', 'unité', 'birim'],
   ['weighed unit', 'unité pesée', 'tartılı birim'],
-];
-
-/** Patterns of the printed documents and their screens with numbered placeholders. */
-export const documentsTemplates: ReadonlyArray<TextRow> = [
-  [
-    'The label is too small for {0}. Choose larger stock or fewer fields.',
-    "L'étiquette est trop petite pour {0}. Choisissez un format d'étiquette plus grand ou moins de champs.",
-    'Etiket {0} için çok küçük. Daha büyük bir etiket boyutu veya daha az alan seçin.',
-  ],
   ['Accountant', 'Comptable', 'Muhasebeci'],
   [
     'Current account: our supplier credit',
@@ -199,4 +190,21 @@ export const documentsTemplates: ReadonlyArray<TextRow> = [
   ['Supplier balance due', 'Reste dû au fournisseur', 'Tedarikçiye kalan borç'],
   ['Supplier phone', 'Téléphone du fournisseur', 'Tedarikçi telefonu'],
   ['Total in words', 'Total en lettres', 'Yazıyla toplam'],
+  ['the start', 'le début', 'başlangıç'],
+  ['Accountant signature', 'Signature du comptable', 'Muhasebeci imzası'],
+  ['Customer statement', 'Relevé client', 'Müşteri ekstresi'],
+  ['Supplier signature', 'Signature du fournisseur', 'Tedarikçi imzası'],
+  ['Supplier statement', 'Relevé fournisseur', 'Tedarikçi ekstresi'],
+];
+
+/** Patterns of the printed documents and their screens with numbered placeholders. */
+export const documentsTemplates: ReadonlyArray<TextRow> = [
+  [
+    'The label is too small for {0}. Choose larger stock or fewer fields.',
+    "L'étiquette est trop petite pour {0}. Choisissez un format d'étiquette plus grand ou moins de champs.",
+    'Etiket {0} için çok küçük. Daha büyük bir etiket boyutu veya daha az alan seçin.',
+  ],
+  ['From {0} to {1}', 'Du {0} au {1}', '{0} – {1}'],
+  ['Issued {0}', 'Émis le {0}', 'Düzenlenme {0}'],
+  ['Statement {0}', 'Relevé {0}', 'Ekstre {0}'],
 ];
