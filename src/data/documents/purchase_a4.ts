@@ -7,6 +7,7 @@ import type { BusinessProfile } from '../profile/business_profile';
 import type { InvoiceLine } from '../sales/invoice';
 import { formatScaled, scaledAmount } from '../units';
 import { hasArabic } from './bidi_line';
+import type { PurchaseDocument, PurchaseSupplier } from './job_documents';
 import { decodeLogo } from './logo';
 import { a4Page } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
@@ -24,16 +25,9 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** What the left-to-right purchase invoice reads of a purchase. */
 export interface PurchaseA4Input {
-  readonly purchase: {
-    readonly number: string;
-    readonly time: Date;
-    readonly lines: ReadonlyArray<InvoiceLine>;
-    readonly cancelled: boolean;
-    readonly payableAtIssue: Money | null;
-    readonly advanceAtIssue: Money | null;
-  };
+  readonly purchase: Omit<PurchaseDocument, 'uuid'>;
   readonly profile: BusinessProfile;
-  readonly supplier: { readonly name: string; readonly phone: string; readonly terms?: string } | null;
+  readonly supplier: PurchaseSupplier | null;
   /** What the shop owes the supplier now; below zero when the supplier owes the shop. */
   readonly currentBalance: Money;
   readonly paid: Money;
