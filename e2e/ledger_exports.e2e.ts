@@ -10,6 +10,7 @@ import { openApp } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { pdfText } from './support/pdf_tools';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
+import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
 
 /** A shop with today's cash sale of two teas and an expense, so every ledger report has amounts. */
@@ -125,6 +126,8 @@ async function exportEveryReport(page: Page, english: boolean): Promise<void> {
     const title = english ? report.en : report.ar;
     await page.getByTestId(report.open).click();
     await page.getByTestId(report.screen).waitFor();
+    if (report.screen === 'account-statement')
+      await screenshot(page, `ledger-export-actions-${phone ? 390 : 1500}-${english ? 'en' : 'ar'}`);
 
     const xlsx = await saved(page, 'report-save-xlsx');
     expect(xlsx.name.startsWith(title), xlsx.name).toBe(true);
