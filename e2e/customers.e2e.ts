@@ -135,12 +135,13 @@ describe('customers', () => {
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(new Uint8Array(readFileSync(await xlsx.path())).buffer as ArrayBuffer);
     const rows = book.worksheets[0].getSheetValues().slice(1) as unknown[][];
-    const texts = rows.map((r) => (r ?? []).slice(1).map((v) => String(v ?? '')));
-    expect(texts[0]).toEqual(['التاريخ', 'المرجع', 'البيان', 'مدين', 'دائن', 'الرصيد']);
-    expect(texts[1]).toEqual(['', '', 'رصيد سابق', '', '', '0.000']);
-    expect(texts.some((r) => r[2] === 'فاتورة بيع (1 صنف)' && r[3] === '10.000')).toBe(true);
-    expect(texts.some((r) => r[2] === 'دفعة نقداً' && r[4] === '4.000')).toBe(true);
-    expect(texts[texts.length - 1]).toEqual(['', '', 'الإجمالي', '10.000', '4.000', '6.000']);
+    // Amounts are numbers; a side a movement leaves untouched is empty.
+    const cells = rows.map((r) => (r ?? []).slice(1).map((v) => v ?? ''));
+    expect(cells[0]).toEqual(['التاريخ', 'المرجع', 'البيان', 'مدين', 'دائن', 'الرصيد']);
+    expect(cells[1]).toEqual(['', '', 'رصيد سابق', '', '', 0]);
+    expect(cells.some((r) => r[2] === 'فاتورة بيع (1 صنف)' && r[3] === 10)).toBe(true);
+    expect(cells.some((r) => r[2] === 'دفعة نقداً' && r[4] === 4)).toBe(true);
+    expect(cells[cells.length - 1]).toEqual(['', '', 'الإجمالي', 10, 4, 6]);
     await page.getByTestId('party-statement-back').click();
     await page.getByTestId('party-statement').waitFor({ state: 'detached' });
 

@@ -198,13 +198,14 @@ async function runFinance(page: Page, phone: boolean, english: boolean): Promise
   expect(text).toContain('1100');
   if (english) expect(text).toContain('Cash');
 
-  // Shared: without a share sheet the browser downloads it, named after today.
+  // Shared: without a share sheet the browser downloads it, named after the report and today.
   const shared = page.waitForEvent('download');
   await page.getByTestId('report-share-pdf').click();
   const sharedFile = await shared;
   const today = new Date();
   const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-  expect(sharedFile.suggestedFilename()).toBe(`ZUV-Report-${ymd}.pdf`);
+  expect(sharedFile.suggestedFilename()).toBe(saved.suggestedFilename());
+  expect(sharedFile.suggestedFilename()).toMatch(new RegExp(`1100 .* ${ymd}\\.pdf$`));
   expect(pdfText(new Uint8Array(readFileSync(await sharedFile.path())))).toContain('1100');
 
   // Printed: the report goes to the browser's print dialog under its title.

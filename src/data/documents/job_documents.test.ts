@@ -24,6 +24,7 @@ import {
   repairBarcodeFitsLabel,
   repairLabelPdf,
 } from './job_documents';
+import { paymentMethodLabel } from './roll_receipt';
 
 const fonts = nodeFonts();
 const words = (bytes: Uint8Array) => pdfText(bytes).replace(/\s+/g, ' ');
@@ -160,7 +161,7 @@ describe('purchase invoice', () => {
       purchase,
       profile: fixtureProfile(),
       supplier: null,
-      language: 'en',
+      language: 'ar',
       currentBalance: Money.zero,
       documentCurrency: null,
       payments: [paid(1000, 'cash'), paid(2000, 'bank')],
@@ -168,8 +169,9 @@ describe('purchase invoice', () => {
       fmt: fixtureFormat,
     });
     const text = words(file.bytes);
-    expect(text).toContain('Cash');
-    expect(text).toContain('Bank transfer');
+    // pdftotext sets the tanween of "نقداً" apart.
+    expect(text).toContain(paymentMethodLabel('cash', 'ar').replace('اً', ''));
+    expect(text).toContain(paymentMethodLabel('bank', 'ar'));
     expect(text).not.toContain('unknown');
   });
 });

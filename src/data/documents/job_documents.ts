@@ -19,6 +19,7 @@ import { LabelStock, pageFor } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
 import { type PdfFile, PdfLayout } from './pdf_layout';
 import { drawLabelSymbol, labelsPdf } from './product_labels';
+import { purchaseA4Pdf } from './purchase_a4';
 import type { DocumentCurrency, ReceiptInput } from './receipt_data';
 import { receiptPdf } from './receipt_pdf';
 
@@ -155,6 +156,8 @@ export interface PurchaseDocument {
 export interface PurchaseSupplier {
   readonly name: string;
   readonly phone: string;
+  /** Payment terms as free text. */
+  readonly terms?: string;
 }
 
 /** One method when every payment took it, "mixed" for several, "credit" for none. */
@@ -164,7 +167,10 @@ function purchaseMethod(payments: ReadonlyArray<Payment>): string {
   return methods.size === 1 ? [...methods][0] : 'mixed';
 }
 
-/** The purchase invoice: dressed as an invoice marked as a purchase and printed by the receipt layouts. */
+/**
+ * The purchase invoice. In Arabic it is dressed as an invoice marked as a purchase and printed by the
+ * receipt layouts on the paper; in the other languages it is the left-to-right A4 purchase invoice.
+ */
 export function purchasePdf(
   fonts: DocumentFonts,
   input: {
@@ -181,6 +187,19 @@ export function purchasePdf(
   },
 ): Promise<PdfFile> {
   const { purchase } = input;
+  if (input.language !== 'ar') {
+    let paid = MoneyClass.zero;
+    for (const payment of input.payments) if (payment.amount.minor > 0) paid = paid.plus(payment.amount);
+    return purchaseA4Pdf(fonts, {
+      purchase,
+      profile: input.profile,
+      supplier: input.supplier,
+      currentBalance: input.currentBalance,
+      paid,
+      language: input.language,
+      fmt: input.fmt,
+    });
+  }
   let total = MoneyClass.zero;
   for (const line of purchase.lines) total = total.plus(line.amount);
   const invoice = new Invoice({

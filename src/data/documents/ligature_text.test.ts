@@ -18,3 +18,28 @@ describe('Arabic text read back from a PDF', () => {
     expect(pdfText(file.bytes).replace(/\s+/g, ' ').trim()).toBe(line);
   });
 });
+
+describe('letters of every interface language read back from a PDF', () => {
+  const lines = [
+    { language: 'Turkish', line: 'Ayşe Demir ğüşıöç İĞŞÜÖÇ ödeme', rtl: false },
+    { language: 'French', line: 'Reçu œuvre Élève à Noël ÀÂÆÇÉÈÊËÎÏÔŒÙÛÜŸ', rtl: false },
+    { language: 'Arabic', line: 'فاتورة شراء المورد أحمد', rtl: true },
+    { language: 'English', line: 'Purchase invoice from the supplier', rtl: false },
+  ];
+
+  it.each([false, true])('reads each line back whole (bold %s)', async (bold) => {
+    for (const { language, line, rtl } of lines) {
+      const l = new PdfLayout(fonts, pageFor('a4'), { rtl, title: language, author: 'a' });
+      l.text(line, { size: 12, bold });
+      const file = await l.finish();
+      expect(pdfText(file.bytes).replace(/\s+/g, ' ').trim(), language).toBe(line);
+    }
+  });
+
+  it('measures a line with borrowed letters as wide as its parts', () => {
+    const l = new PdfLayout(fonts, pageFor('a4'), { rtl: false });
+    const whole = l.measure('Ayşe', 10);
+    expect(whole).toBeGreaterThan(l.measure('Aye', 10));
+    expect(whole).toBeCloseTo(l.measure('Ay', 10) + l.measure('ş', 10) + l.measure('e', 10), 5);
+  });
+});

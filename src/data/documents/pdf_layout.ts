@@ -1,6 +1,7 @@
-import { create as parseFont } from 'fontkit';
+import { type FontkitFont, create as parseFont } from 'fontkit';
 import PDFDocument from 'pdfkit';
 import { hasArabic, visualPieces } from './bidi_line';
+import { latinFallbackFonts } from './latin_fallback_font';
 import { listLigaturesForReaders } from './ligature_text';
 import type { PageFormat } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
@@ -106,7 +107,7 @@ export interface PdfFile {
 const blank = 0;
 
 // Parsing a font file takes longer than laying out a receipt, so each file is parsed once and shared.
-const parsedFonts = new WeakMap<Uint8Array, object>();
+const parsedFonts = new WeakMap<Uint8Array, FontkitFont>();
 
 // Widths of texts at size 1, per font file, shared by the documents: receipts repeat most of their words.
 const widthCaches = new WeakMap<Uint8Array, Map<string, number>>();
@@ -120,13 +121,77 @@ function widthCache(bytes: Uint8Array): Map<string, number> {
   return cache;
 }
 
-function parsed(bytes: Uint8Array): object {
+type ParsedFont = FontkitFont;
+
+function parsed(bytes: Uint8Array): ParsedFont {
   let font = parsedFonts.get(bytes);
   if (font === undefined) {
     font = parseFont(bytes);
     parsedFonts.set(bytes, font);
   }
   return font;
+}
+
+// Which letters a font file draws, by code point, learnt as texts are laid out.
+const coverages = new WeakMap<Uint8Array, Map<number, boolean>>();
+
+/** A stretch of text drawn in one face: the document's own, or the fallback for letters it lacks. */
+interface Segment {
+  readonly text: string;
+  readonly fallback: boolean;
+}
+
+class Face {
+  private readonly _covers: Map<number, boolean>;
+  readonly ascent: number;
+  /** The fallback's size relative to the document's, so that both faces' capitals stand as tall. */
+  readonly fallbackScale: number;
+
+  constructor(
+    readonly name: string,
+    readonly fallbackName: string,
+    private readonly _font: ParsedFont,
+    private readonly _fallback: ParsedFont,
+    bytes: Uint8Array,
+  ) {
+    let covers = coverages.get(bytes);
+    if (covers === undefined) {
+      covers = new Map();
+      coverages.set(bytes, covers);
+    }
+    this._covers = covers;
+    this.ascent = _font.ascent / _font.unitsPerEm;
+    const cap = (font: ParsedFont) => (font.capHeight > 0 ? font.capHeight / font.unitsPerEm : 0.7);
+    this.fallbackScale = cap(_font) / cap(_fallback);
+  }
+
+  /** The text split where it moves between the document's face and the fallback. */
+  segments(text: string): Segment[] {
+    const out: Segment[] = [];
+    let current = '';
+    let currentFallback = false;
+    for (const ch of text) {
+      const fallback = this._needsFallback(ch.codePointAt(0) ?? 0);
+      if (current !== '' && fallback !== currentFallback) {
+        out.push({ text: current, fallback: currentFallback });
+        current = '';
+      }
+      current += ch;
+      currentFallback = fallback;
+    }
+    if (current !== '') out.push({ text: current, fallback: currentFallback });
+    return out;
+  }
+
+  private _needsFallback(code: number): boolean {
+    if (code < 0x100) return false;
+    let covered = this._covers.get(code);
+    if (covered === undefined) {
+      covered = this._font.hasGlyphForCodePoint(code) || !this._fallback.hasGlyphForCodePoint(code);
+      this._covers.set(code, covered);
+    }
+    return !covered;
+  }
 }
 
 /**
@@ -149,6 +214,8 @@ export class PdfLayout {
   private readonly _lineFactor: number;
   private readonly _regularWidths: Map<string, number>;
   private readonly _boldWidths: Map<string, number>;
+  private readonly _regularFace: Face;
+  private readonly _boldFace: Face;
 
   constructor(fonts: DocumentFonts, page: PageFormat, options: LayoutOptions) {
     this._doc = new PDFDocument({
@@ -164,8 +231,13 @@ export class PdfLayout {
     });
     this._regularWidths = widthCache(fonts.regular);
     this._boldWidths = widthCache(fonts.bold);
+    const fallback = latinFallbackFonts();
+    this._regularFace = new Face('r', 'xr', parsed(fonts.regular), parsed(fallback.regular), fonts.regular);
+    this._boldFace = new Face('b', 'xb', parsed(fonts.bold), parsed(fallback.bold), fonts.bold);
     this._doc.registerFont('r', parsed(fonts.regular));
     this._doc.registerFont('b', parsed(fonts.bold));
+    this._doc.registerFont('xr', parsed(fallback.regular));
+    this._doc.registerFont('xb', parsed(fallback.bold));
     this._doc.font('r').fontSize(100);
     this._lineFactor = this._doc.currentLineHeight() / 100;
     this.width = page.width;
@@ -207,8 +279,13 @@ export class PdfLayout {
     const cache = bold ? this._boldWidths : this._regularWidths;
     let unit = cache.get(text);
     if (unit === undefined) {
-      this._doc.font(bold ? 'b' : 'r').fontSize(1000);
-      unit = this._doc.widthOfString(text) / 1000;
+      const face = bold ? this._boldFace : this._regularFace;
+      unit = 0;
+      for (const segment of face.segments(text)) {
+        const scale = segment.fallback ? face.fallbackScale : 1;
+        this._doc.font(segment.fallback ? face.fallbackName : face.name).fontSize(1000 * scale);
+        unit += this._doc.widthOfString(segment.text) / 1000;
+      }
       cache.set(text, unit);
     }
     return unit * size + spacing * Array.from(text).length;
@@ -682,13 +759,34 @@ export class PdfLayout {
   private _draw(op: Op, page: number, pages: number): void {
     const doc = this._doc;
     switch (op.t) {
-      case 'text':
-        doc
-          .font(op.bold ? 'b' : 'r')
-          .fontSize(op.size)
-          .fillColor(op.color)
-          .text(op.text, op.x, op.y, { lineBreak: false, characterSpacing: op.spacing });
+      case 'text': {
+        const face = op.bold ? this._boldFace : this._regularFace;
+        const segments = face.segments(op.text);
+        if (segments.length === 1 && !segments[0].fallback) {
+          doc
+            .font(face.name)
+            .fontSize(op.size)
+            .fillColor(op.color)
+            .text(op.text, op.x, op.y, { lineBreak: false, characterSpacing: op.spacing });
+          return;
+        }
+        // Both faces sit on the document face's baseline.
+        const baseline = op.y + face.ascent * op.size;
+        let x = op.x;
+        for (const segment of segments) {
+          doc
+            .font(segment.fallback ? face.fallbackName : face.name)
+            .fontSize(op.size * (segment.fallback ? face.fallbackScale : 1))
+            .fillColor(op.color)
+            .text(segment.text, x, baseline, {
+              lineBreak: false,
+              characterSpacing: op.spacing,
+              baseline: 'alphabetic',
+            });
+          x += this.measure(segment.text, op.size, op.bold, op.spacing);
+        }
         return;
+      }
       case 'box': {
         const s = op.style;
         doc.save().lineWidth(s.lineWidth ?? 1);

@@ -90,3 +90,21 @@ describe('report PDF', () => {
     ).toBeLessThan(0.002);
   });
 });
+
+describe('audit log names in every language', () => {
+  it.each([
+    { language: 'tr' as const, user: 'Ayşe Demir', action: 'Giriş yaptı · İndirim değişti' },
+    { language: 'fr' as const, user: 'Zoé Lefèvre', action: 'Reçu annulé · Œuvre' },
+    { language: 'en' as const, user: 'Ayşe Yılmaz', action: 'Signed in' },
+    { language: 'ar' as const, user: 'أحمد سالم', action: 'تسجيل دخول Ayşe' },
+  ])('reads back "$user" from a $language report', async ({ language, user, action }) => {
+    const report: ReportDocument = {
+      title: 'Audit',
+      columns: ['User', 'Action'],
+      rows: [[user, action]],
+    };
+    const text = words((await reportPdf(fonts, report, fixtureProfile(), language, now)).bytes);
+    expect(text).toContain(user);
+    expect(text).toContain(action);
+  });
+});

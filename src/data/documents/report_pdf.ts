@@ -16,6 +16,11 @@ export interface ReportDocument {
   readonly summary?: ReadonlyArray<readonly [string, string]>;
   readonly footnote?: string;
   /**
+   * The days the report covers, the end excluded; null ends mean from the start or up to now. A report
+   * with a period is saved under its title and period.
+   */
+  readonly period?: { readonly from: Date | null; readonly to: Date | null };
+  /**
    * The amounts behind the money cells, for a spreadsheet: minor units by row and column and by
    * summary line (null where the cell is a text), in a currency of `decimals` digits.
    */
@@ -41,6 +46,26 @@ export { reportPeriod } from './report_period';
 /** The file name a report is shared and saved under: the day of sharing, not the report's period. */
 export function reportFileName(now: Date): string {
   return `ZUV-Report-${ymd(now)}.pdf`;
+}
+
+/**
+ * The file a report is saved under: its title and period ("Trial balance 2026-03-01 - 2026-03-31.xlsx",
+ * one day for a report up to a day), or, for a report without a period, `reportFileName`'s.
+ */
+export function reportFileNameFor(report: ReportDocument, now: Date, extension: 'pdf' | 'xlsx'): string {
+  const period = report.period;
+  if (period === undefined) return `ZUV-Report-${ymd(now)}.${extension}`;
+  const last =
+    period.to === null
+      ? now
+      : new Date(period.to.getFullYear(), period.to.getMonth(), period.to.getDate() - 1);
+  const days = period.from === null ? ymd(last) : `${ymd(period.from)} - ${ymd(last)}`;
+  // Signs that file systems refuse become dashes.
+  const title = report.title
+    .replace(/[\\/:*?"<>|\u0000-\u001f]/g, '-')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return `${title === '' ? 'ZUV-Report' : title} ${days}.${extension}`;
 }
 
 /** A report on A4, landscape from seven columns, header and footer on every page. */

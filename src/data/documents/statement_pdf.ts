@@ -1,9 +1,10 @@
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { countText } from '../../core/i18n/plural';
+import { type AppLanguage, isRtl, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { BusinessProfile } from '../profile/business_profile';
-import { makerDeveloperLine } from './document_constants';
+import { makerCredit, makerDeveloperLine } from './document_constants';
 import { a4Page } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
 import { type PdfFile, PdfLayout } from './pdf_layout';
@@ -13,6 +14,8 @@ export interface StatementLineData {
   readonly date: Date;
   readonly reference: string;
   readonly detailAr: string;
+  /** The detail outside Arabic; the Arabic one when absent. */
+  readonly detailEn?: string;
   readonly debit: number;
   readonly credit: number;
   readonly balance: number;
@@ -47,21 +50,29 @@ export function dayBefore(d: Date): Date {
 }
 
 /** The printed period: the last day printed is the day before the excluded end. */
-export function statementPeriod(from: Date | null, to: Date | null, today: Date): string {
-  if (from === null && to === null) return 'كل الفترات';
-  const start = from === null ? 'البداية' : statementDate(from);
+export function statementPeriod(
+  from: Date | null,
+  to: Date | null,
+  today: Date,
+  language: AppLanguage = 'ar',
+): string {
+  if (from === null && to === null) return trIn(language, 'كل الفترات', 'All time');
+  const start = from === null ? trIn(language, 'البداية', 'the start') : statementDate(from);
   const end = statementDate(to === null ? today : dayBefore(to));
-  return `من ${start} إلى ${end}`;
+  return trIn(language, `من ${start} إلى ${end}`, `From ${start} to ${end}`);
 }
 
-/** A customer's or supplier's account statement on A4, right to left. */
+/** A customer's or supplier's account statement on A4, in the reader's language and direction. */
 export async function statementPdf(
   fonts: DocumentFonts,
   statement: StatementData,
   profile: BusinessProfile,
   fmt: MoneyFormat,
   today: Date,
+  language: AppLanguage = 'ar',
 ): Promise<PdfFile> {
+  const t = (ar: string, en: string) => trIn(language, ar, en);
+  const rtl = isRtl(language);
   const n = (minor: number) => (minor === 0 ? '' : new Money(minor).formatNumber(fmt));
   const all = (minor: number) => new Money(minor).formatNumber(fmt);
   const header = (l: PdfLayout) => {
@@ -75,20 +86,27 @@ export async function statementPdf(
     const bottom = l.y;
     l.y = top;
     l.text(
-      statement.supplier ? 'كشف حساب مورد' : 'كشف حساب عميل',
+      statement.supplier
+        ? t('كشف حساب مورد', 'Supplier statement')
+        : t('كشف حساب عميل', 'Customer statement'),
       { size: 15, bold: true, align: 'end' },
       { x: left, width: half },
     );
     l.text(
-      statementPeriod(statement.from, statement.to, today),
+      statementPeriod(statement.from, statement.to, today, language),
       { size: 8.5, align: 'end' },
       { x: left, width: half },
     );
-    l.text(`تاريخ الإصدار ${statementDate(today)}`, { size: 8.5, align: 'end' }, { x: left, width: half });
+    const issued = statementDate(today);
+    l.text(
+      t(`تاريخ الإصدار ${issued}`, `Issued ${issued}`),
+      { size: 8.5, align: 'end' },
+      { x: left, width: half },
+    );
     l.y = Math.max(l.y, bottom) + 8;
     l.boxed({ stroke: border, lineWidth: 1, radius: 6 }, { x: 8, y: 8 }, (x, w) => {
-      const party = `${statement.supplier ? 'المورد: ' : 'العميل: '}${statement.partyName}${statement.partyPhone !== '' ? `   ·   ${statement.partyPhone}` : ''}`;
-      const balance = `${statement.supplier ? 'المستحق له' : 'الرصيد المستحق'}: ${new Money(statement.closing).format(fmt)}`;
+      const party = `${statement.supplier ? t('المورد: ', 'Supplier: ') : t('العميل: ', 'Customer: ')}${statement.partyName}${statement.partyPhone !== '' ? `   ·   ${statement.partyPhone}` : ''}`;
+      const balance = `${statement.supplier ? t('المستحق له', 'We owe') : t('الرصيد المستحق', 'Balance due')}: ${new Money(statement.closing).format(fmt, { arabic: language === 'ar' })}`;
       l.row(
         party,
         balance,
@@ -99,9 +117,9 @@ export async function statementPdf(
     l.y += 8;
   };
   const l = new PdfLayout(fonts, a4Page, {
-    rtl: true,
+    rtl,
     margin: 28,
-    title: `كشف حساب ${statement.partyName}`,
+    title: t(`كشف حساب ${statement.partyName}`, `Statement ${statement.partyName}`),
     author: 'ZUV Pivvet POS',
     header,
     footerHeight: 18,
@@ -110,7 +128,7 @@ export async function statementPdf(
   const bold = new Set<number>();
   if (statement.from !== null) {
     bold.add(rows.length);
-    rows.push(['', '', 'رصيد سابق', '', '', all(statement.broughtForward)]);
+    rows.push(['', '', t('رصيد سابق', 'Brought forward'), '', '', all(statement.broughtForward)]);
   }
   let debit = 0;
   let credit = 0;
@@ -120,7 +138,7 @@ export async function statementPdf(
     rows.push([
       statementDate(line.date),
       line.reference,
-      line.detailAr,
+      language === 'ar' ? line.detailAr : (line.detailEn ?? line.detailAr),
       n(line.debit),
       n(line.credit),
       all(line.balance),
@@ -130,7 +148,7 @@ export async function statementPdf(
   rows.push([
     '',
     '',
-    `الإجمالي (${countText('ar', statement.lines.length, countedNouns.movement)})`,
+    `${t('الإجمالي', 'Total')} (${countText(language, statement.lines.length, countedNouns.movement)})`,
     all(debit),
     all(credit),
     all(statement.closing),
@@ -138,12 +156,12 @@ export async function statementPdf(
   const rest = l.contentWidth - (62 + 78 + 62 + 62 + 70);
   l.table(
     [
-      { heading: 'التاريخ', share: 62, align: 'start' },
-      { heading: 'المرجع', share: 78 },
-      { heading: 'البيان', share: rest, align: 'start' },
-      { heading: 'مدين', share: 62 },
-      { heading: 'دائن', share: 62 },
-      { heading: 'الرصيد', share: 70 },
+      { heading: t('التاريخ', 'Date'), share: 62, align: 'start' },
+      { heading: t('المرجع', 'Ref'), share: 78 },
+      { heading: t('البيان', 'Detail'), share: rest, align: 'start' },
+      { heading: t('مدين', 'Debit'), share: 62 },
+      { heading: t('دائن', 'Credit'), share: 62 },
+      { heading: t('الرصيد', 'Balance'), share: 70 },
     ],
     rows,
     {
@@ -164,18 +182,22 @@ export async function statementPdf(
   l.ensure(l.lineHeight(9));
   const half = l.contentWidth / 2;
   const dots = '.'.repeat(20);
+  const party = statement.supplier
+    ? t('توقيع المورد', 'Supplier signature')
+    : t('توقيع العميل', 'Customer signature');
+  l.textAt(`${party}: ${dots}`, { size: 9, rtl }, l.y, l.place('start', half), half);
   l.textAt(
-    `توقيع ${statement.supplier ? 'المورد' : 'العميل'}: ${dots}`,
-    { size: 9, rtl: true },
+    `${t('توقيع المحاسب', 'Accountant signature')}: ${dots}`,
+    { size: 9, rtl },
     l.y,
-    l.place('start', half),
+    l.place('end', half),
     half,
   );
-  l.textAt(`توقيع المحاسب: ${dots}`, { size: 9, rtl: true }, l.y, l.place('end', half), half);
   l.y += l.lineHeight(9);
   return l.finishWith((layout, bottom) => {
     const y = bottom - 10;
-    layout.textAt(makerDeveloperLine, { size: 7, color: '#6B7590', align: 'start' }, y);
+    const maker = language === 'ar' ? makerDeveloperLine : `${makerCredit} · ZUV SOFT`;
+    layout.textAt(maker, { size: 7, color: '#6B7590', align: 'start' }, y);
     layout.pageNumber(y, { size: 7, color: '#6B7590', align: 'end' });
   });
 }

@@ -12,6 +12,7 @@ declare module 'pdfkit' {
     lineBreak?: boolean;
     characterSpacing?: number;
     features?: string[];
+    baseline?: 'alphabetic' | 'top';
   }
   class PDFDocument {
     constructor(options?: PdfKitOptions);
@@ -66,6 +67,10 @@ declare module 'fontkit' {
   /** A parsed font; pdfkit takes it in place of the file's bytes. */
   interface FontkitFont {
     layout(text: string): unknown;
+    hasGlyphForCodePoint(codePoint: number): boolean;
+    readonly ascent: number;
+    readonly unitsPerEm: number;
+    readonly capHeight: number;
   }
   export function create(data: Uint8Array): FontkitFont;
 }

@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
+import { isRtl } from '../../core/i18n/tr';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -23,7 +24,7 @@ import { partyMoneyInputs } from '../hooks/party_money_inputs';
 import { useChangeKey } from '../hooks/use_change_key';
 import { useWindowSize } from '../hooks/use_window_size';
 import { count } from '../i18n/count';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
@@ -127,7 +128,7 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
       import('../../data/documents/statement_pdf'),
       appDocumentFonts.fonts(),
     ]);
-    return statementPdf(fonts, pdfData(statement), store.profile, fmt, new Date());
+    return statementPdf(fonts, pdfData(statement), store.profile, fmt, new Date(), currentLanguage());
   };
   const savePdf = () =>
     run(async () => {
@@ -148,14 +149,17 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
       if (!context.mounted) return;
       await platform.print.printWithDialog({
         bytes: file.bytes,
-        name: `كشف حساب ${statement.name}`,
+        name: tr(`كشف حساب ${statement.name}`, `Statement ${statement.name}`),
         format: { width: a4Page.width, height: a4Page.height ?? a4Page.width * Math.SQRT2 },
         forceCustomPaper: false,
       });
     });
   const saveXlsx = () =>
     run(async () => {
-      const bytes = await statementXlsx(statement.toRows(arabic, fmt), arabic);
+      const language = currentLanguage();
+      const { statementSheetRows } = await import('../../data/documents/statement_sheet');
+      const rows = statementSheetRows(pdfData(statement), language, fmt.decimals);
+      const bytes = await statementXlsx(rows, isRtl(language));
       if (!context.mounted) return;
       await saveBytes(
         context,

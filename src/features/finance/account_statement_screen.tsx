@@ -1,5 +1,6 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { financeDate, Period, sourceLabel, ymd } from '../../data/ledger/finance_scope';
 import { useAppScope } from '../app_scope';
@@ -8,7 +9,6 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';
-import { reportNumber } from './finance_numbers';
 import { Amt, accountName, BranchFilterChips, FinancePage, PeriodChips } from './finance_parts';
 import { useReportCurrency } from './report_currency';
 import { useLedger } from './use_ledger';
@@ -39,31 +39,35 @@ export function AccountStatementScreen(props: {
   const rowHeight = Math.ceil((doubled ? 94 : 66) * Math.max(1, useInterfaceMetrics().textScale));
   const document = (): ReportDocument => {
     const account = ledger.chart.of(code);
-    return {
-      title: `${tr('كشف حساب', 'Account statement')} · ${code} ${accountName(account)}`,
-      subtitle: period.label(currentLanguage()),
-      columns: [
-        tr('التاريخ', 'Date'),
-        tr('المرجع', 'Reference'),
-        tr('البيان', 'Description'),
-        tr('مدين', 'Debit'),
-        tr('دائن', 'Credit'),
-        tr('الرصيد', 'Balance'),
-      ],
-      rows: rows.map((r) => [
-        ymd(r.entry.date),
-        r.entry.number,
-        r.entry.memo,
-        reportNumber(fmt, r.line.debit),
-        reportNumber(fmt, r.line.credit),
-        reportNumber(fmt, r.balance),
-      ]),
-      summary: [
-        [tr('رصيد أول المدة', 'Opening'), reportNumber(fmt, opening)],
-        [tr('الرصيد الختامي', 'Closing'), reportNumber(fmt, closing)],
-      ],
-      footnote: '',
-    };
+    return reportDocumentOf(
+      {
+        title: `${tr('كشف حساب', 'Account statement')} · ${code} ${accountName(account)}`,
+        subtitle: period.label(currentLanguage()),
+        columns: [
+          tr('التاريخ', 'Date'),
+          tr('المرجع', 'Reference'),
+          tr('البيان', 'Description'),
+          tr('مدين', 'Debit'),
+          tr('دائن', 'Credit'),
+          tr('الرصيد', 'Balance'),
+        ],
+        rows: rows.map((r) => [
+          ymd(r.entry.date),
+          r.entry.number,
+          r.entry.memo,
+          amountCell(r.line.debit),
+          amountCell(r.line.credit),
+          amountCell(r.balance),
+        ]),
+        summary: [
+          [tr('رصيد أول المدة', 'Opening'), amountCell(opening)],
+          [tr('الرصيد الختامي', 'Closing'), amountCell(closing)],
+        ],
+        footnote: '',
+        period: { from: period.from, to: period.to },
+      },
+      fmt,
+    );
   };
   return (
     <FinancePage

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
+import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { ymd } from '../../data/ledger/finance_scope';
 import type { AccountBalance } from '../../data/ledger/ledger';
@@ -10,7 +11,6 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AccountStatementScreen } from './account_statement_screen';
-import { reportNumber } from './finance_numbers';
 import { accountName, BalancedBadge, FinancePage, StatementCard, StatementRow } from './finance_parts';
 import { useLedger } from './use_ledger';
 
@@ -42,25 +42,29 @@ export function BalanceSheetScreen(props: { readonly branchId?: string | null })
   const document = (): ReportDocument => {
     const line = (r: AccountBalance, turn: boolean) => [
       `${r.account.code} ${accountName(r.account)}`,
-      reportNumber(fmt, turn ? shown(r) : r.balance),
+      amountCell(turn ? shown(r) : r.balance),
     ];
-    return {
-      title: tr('الميزانية العمومية', 'Balance sheet'),
-      subtitle: ymd(new Date()),
-      columns: [tr('الحساب', 'Account'), tr('المبلغ', 'Amount')],
-      rows: [
-        ...sheet.assets.map((r) => line(r, true)),
-        ...sheet.liabilities.map((r) => line(r, false)),
-        ...sheet.equity.map((r) => line(r, true)),
-        [tr('أرباح الفترة', 'Current earnings'), reportNumber(fmt, sheet.currentEarnings)],
-      ],
-      summary: [
-        [tr('إجمالي الأصول', 'Total assets'), reportNumber(fmt, sheet.totalAssets)],
-        [tr('إجمالي الخصوم', 'Total liabilities'), reportNumber(fmt, liabilities)],
-        [tr('إجمالي حقوق الملكية', 'Total equity'), reportNumber(fmt, sheet.totalEquity)],
-      ],
-      footnote: '',
-    };
+    return reportDocumentOf(
+      {
+        title: tr('الميزانية العمومية', 'Balance sheet'),
+        subtitle: ymd(new Date()),
+        columns: [tr('الحساب', 'Account'), tr('المبلغ', 'Amount')],
+        rows: [
+          ...sheet.assets.map((r) => line(r, true)),
+          ...sheet.liabilities.map((r) => line(r, false)),
+          ...sheet.equity.map((r) => line(r, true)),
+          [tr('أرباح الفترة', 'Current earnings'), amountCell(sheet.currentEarnings)],
+        ],
+        summary: [
+          [tr('إجمالي الأصول', 'Total assets'), amountCell(sheet.totalAssets)],
+          [tr('إجمالي الخصوم', 'Total liabilities'), amountCell(liabilities)],
+          [tr('إجمالي حقوق الملكية', 'Total equity'), amountCell(sheet.totalEquity)],
+        ],
+        footnote: '',
+        period: { from: null, to: null },
+      },
+      fmt,
+    );
   };
   return (
     <FinancePage

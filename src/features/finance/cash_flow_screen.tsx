@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { branchScopeLabel } from '../../data/ledger/finance_scope';
 import { useAppScope } from '../app_scope';
@@ -7,7 +8,6 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
-import { reportNumber } from './finance_numbers';
 import { Amt, FinancePage, StatementCard, StatementRow } from './finance_parts';
 import { ReportFilterControls, useReportFilter } from './report_filter';
 import { useLedger } from './use_ledger';
@@ -24,26 +24,30 @@ export function CashFlowScreen(props: { readonly branchId?: string | null }) {
   const reconciled = flow.opening + net === flow.closing;
   const document = (): ReportDocument => {
     const language = currentLanguage();
-    return {
-      title: tr('قائمة التدفقات النقدية', 'Cash flow statement'),
-      subtitle: `${period.label(language)} · ${branchScopeLabel(store, filter.scope, language)}`,
-      columns: [tr('البند', 'Item'), tr('القيمة', 'Amount')],
-      rows: [
-        [tr('رصيد النقد أول الفترة', 'Opening cash'), flow.opening],
-        [tr('التدفقات التشغيلية', 'Operating cash flow'), flow.operating],
-        [tr('التدفقات الاستثمارية', 'Investing cash flow'), flow.investing],
-        [tr('التدفقات التمويلية', 'Financing cash flow'), flow.financing],
-        [tr('صافي التغير في النقد', 'Net cash movement'), net],
-        [tr('رصيد النقد آخر الفترة', 'Closing cash'), flow.closing],
-      ].map(([label, amount]) => [String(label), reportNumber(fmt, Number(amount))]),
-      summary: [
-        [
-          tr('حالة المطابقة', 'Reconciliation'),
-          reconciled ? tr('مطابق', 'Reconciled') : tr('غير مطابق', 'Out of balance'),
+    return reportDocumentOf(
+      {
+        title: tr('قائمة التدفقات النقدية', 'Cash flow statement'),
+        subtitle: `${period.label(language)} · ${branchScopeLabel(store, filter.scope, language)}`,
+        columns: [tr('البند', 'Item'), tr('القيمة', 'Amount')],
+        rows: [
+          [tr('رصيد النقد أول الفترة', 'Opening cash'), flow.opening],
+          [tr('التدفقات التشغيلية', 'Operating cash flow'), flow.operating],
+          [tr('التدفقات الاستثمارية', 'Investing cash flow'), flow.investing],
+          [tr('التدفقات التمويلية', 'Financing cash flow'), flow.financing],
+          [tr('صافي التغير في النقد', 'Net cash movement'), net],
+          [tr('رصيد النقد آخر الفترة', 'Closing cash'), flow.closing],
+        ].map(([label, amount]) => [String(label), amountCell(Number(amount))]),
+        summary: [
+          [
+            tr('حالة المطابقة', 'Reconciliation'),
+            reconciled ? tr('مطابق', 'Reconciled') : tr('غير مطابق', 'Out of balance'),
+          ],
         ],
-      ],
-      footnote: '',
-    };
+        footnote: '',
+        period: { from: period.from, to: period.to },
+      },
+      fmt,
+    );
   };
   return (
     <FinancePage

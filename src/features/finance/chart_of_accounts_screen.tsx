@@ -1,3 +1,4 @@
+import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import type { AccountType } from '../../data/ledger/chart';
 import { useAppScope } from '../app_scope';
@@ -5,7 +6,6 @@ import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { AccountStatementScreen } from './account_statement_screen';
-import { reportNumber } from './finance_numbers';
 import { accountName, FinancePage, StatementCard, StatementRow } from './finance_parts';
 import { useLedger } from './use_ledger';
 
@@ -23,14 +23,19 @@ export function ChartOfAccountsScreen(props: { readonly branchId?: string | null
     ['revenue', '4', tr('الإيرادات', 'Revenue')],
     ['expense', '5–6', tr('المصروفات', 'Expenses')],
   ];
-  const document = (): ReportDocument => ({
-    title: tr('دليل الحسابات', 'Chart of accounts'),
-    subtitle: '',
-    columns: [tr('الرمز', 'Code'), tr('الحساب', 'Account'), tr('الرصيد', 'Balance')],
-    rows: accounts.map((a) => [a.code, accountName(a), reportNumber(fmt, ledger.balance(a.code))]),
-    summary: [],
-    footnote: '',
-  });
+  const document = (): ReportDocument =>
+    reportDocumentOf(
+      {
+        title: tr('دليل الحسابات', 'Chart of accounts'),
+        subtitle: '',
+        columns: [tr('الرمز', 'Code'), tr('الحساب', 'Account'), tr('الرصيد', 'Balance')],
+        rows: accounts.map((a) => [a.code, accountName(a), amountCell(ledger.balance(a.code))]),
+        summary: [],
+        footnote: '',
+        period: { from: null, to: null },
+      },
+      fmt,
+    );
   return (
     <FinancePage
       title={tr('دليل الحسابات', 'Chart of accounts')}

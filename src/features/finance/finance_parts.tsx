@@ -107,7 +107,7 @@ export function FinancePage(props: {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
       <RoutePageBar title={props.title} testId={props.testId}>
-        {props.document ? <ReportActions store={props.store} document={props.document} /> : null}
+        {props.document ? <ReportActions store={props.store} document={props.document} spreadsheet /> : null}
       </RoutePageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', pb: '32px' }}>
         <Box

@@ -1,6 +1,7 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import type { Account } from '../../data/ledger/chart';
 import { branchScopeLabel, financeDate, ymd } from '../../data/ledger/finance_scope';
@@ -42,30 +43,34 @@ export function GeneralLedgerScreen(props: { readonly branchId?: string | null }
   }, [ledger, account, from, to]);
   const document = (): ReportDocument => {
     const language = currentLanguage();
-    return {
-      title: tr('دفتر الأستاذ العام', 'General ledger'),
-      subtitle: `${period.label(language)} · ${branchScopeLabel(store, filter.scope, language)}`,
-      columns: [
-        tr('الحساب', 'Account'),
-        tr('التاريخ', 'Date'),
-        tr('المرجع والبيان', 'Reference & memo'),
-        tr('مدين', 'Debit'),
-        tr('دائن', 'Credit'),
-        tr('الرصيد', 'Balance'),
-      ],
-      rows: shown.flatMap(([a, rows]) =>
-        rows.map((r) => [
-          `${a.code} · ${accountName(a)}`,
-          ymd(r.entry.date),
-          `${r.entry.number} · ${r.entry.memo}`,
-          reportNumber(fmt, r.line.debit),
-          reportNumber(fmt, r.line.credit),
-          reportNumber(fmt, r.balance),
-        ]),
-      ),
-      summary: [],
-      footnote: '',
-    };
+    return reportDocumentOf(
+      {
+        title: tr('دفتر الأستاذ العام', 'General ledger'),
+        subtitle: `${period.label(language)} · ${branchScopeLabel(store, filter.scope, language)}`,
+        columns: [
+          tr('الحساب', 'Account'),
+          tr('التاريخ', 'Date'),
+          tr('المرجع والبيان', 'Reference & memo'),
+          tr('مدين', 'Debit'),
+          tr('دائن', 'Credit'),
+          tr('الرصيد', 'Balance'),
+        ],
+        rows: shown.flatMap(([a, rows]) =>
+          rows.map((r) => [
+            `${a.code} · ${accountName(a)}`,
+            ymd(r.entry.date),
+            `${r.entry.number} · ${r.entry.memo}`,
+            amountCell(r.line.debit),
+            amountCell(r.line.credit),
+            amountCell(r.balance),
+          ]),
+        ),
+        summary: [],
+        footnote: '',
+        period: { from: period.from, to: period.to },
+      },
+      fmt,
+    );
   };
   return (
     <FinancePage

@@ -1,5 +1,6 @@
 import { Box, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
+import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { financeDate, sourceLabel, ymd } from '../../data/ledger/finance_scope';
 import { type EntrySource, entrySources, type JournalEntry } from '../../data/ledger/journal';
@@ -8,7 +9,6 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { StatusPill } from '../widgets/status_pill';
-import { reportNumber } from './finance_numbers';
 import { Amt, accountName, BranchFilterChips, FinancePage } from './finance_parts';
 import { useLedger } from './use_ledger';
 
@@ -38,28 +38,33 @@ export function JournalScreen(props: { readonly branchId?: string | null }) {
     />
   );
   const fmt = useMoneyFormat();
-  const document = (): ReportDocument => ({
-    title: tr('دفتر اليومية', 'Journal'),
-    subtitle: `${source === null ? tr('الكل', 'All') : sourceLabel(source, currentLanguage())} · ${tr('آخر 80 قيداً كالمعروض', 'Last 80 entries as displayed')}`,
-    columns: [
-      tr('التاريخ', 'Date'),
-      tr('المرجع', 'Reference'),
-      tr('الحساب والبيان', 'Account and description'),
-      tr('مدين', 'Debit'),
-      tr('دائن', 'Credit'),
-    ],
-    rows: shown.flatMap((e) =>
-      e.lines.map((l) => [
-        ymd(e.date),
-        e.number,
-        `${accountName(ledger.chart.of(l.account))} · ${e.memo}`,
-        reportNumber(fmt, l.debit),
-        reportNumber(fmt, l.credit),
-      ]),
-    ),
-    summary: [],
-    footnote: '',
-  });
+  const document = (): ReportDocument =>
+    reportDocumentOf(
+      {
+        title: tr('دفتر اليومية', 'Journal'),
+        subtitle: `${source === null ? tr('الكل', 'All') : sourceLabel(source, currentLanguage())} · ${tr('آخر 80 قيداً كالمعروض', 'Last 80 entries as displayed')}`,
+        columns: [
+          tr('التاريخ', 'Date'),
+          tr('المرجع', 'Reference'),
+          tr('الحساب والبيان', 'Account and description'),
+          tr('مدين', 'Debit'),
+          tr('دائن', 'Credit'),
+        ],
+        rows: shown.flatMap((e) =>
+          e.lines.map((l) => [
+            ymd(e.date),
+            e.number,
+            `${accountName(ledger.chart.of(l.account))} · ${e.memo}`,
+            amountCell(l.debit),
+            amountCell(l.credit),
+          ]),
+        ),
+        summary: [],
+        footnote: '',
+        period: { from: null, to: null },
+      },
+      fmt,
+    );
   return (
     <FinancePage title={tr('دفتر اليومية', 'Journal')} testId="journal" store={store} document={document}>
       <BranchFilterChips store={store} value={branch} onChange={setBranch} />

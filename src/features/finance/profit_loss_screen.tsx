@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
+import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { AccountStatementScreen } from './account_statement_screen';
-import { reportNumber } from './finance_numbers';
 import { Amt, accountName, FinancePage, StatementCard, StatementRow } from './finance_parts';
 import { ReportFilterControls, useReportFilter } from './report_filter';
 import { useLedger } from './use_ledger';
@@ -24,26 +24,31 @@ export function ProfitLossScreen(props: { readonly branchId?: string | null }) {
   const profit = pl.net >= 0;
   const margin = `${(pl.grossMargin * 100).toFixed(1)}%`;
   const fmt = useMoneyFormat();
-  const document = (): ReportDocument => ({
-    title: tr('الأرباح والخسائر', 'Profit & loss'),
-    subtitle: period.label(currentLanguage()),
-    columns: [tr('البيان', 'Description'), tr('المبلغ', 'Amount')],
-    rows: [
-      [tr('المبيعات', 'Sales'), pl.sales],
-      [tr('الخصومات', 'Discounts'), -pl.discounts],
-      [tr('المرتجعات', 'Returns'), -pl.returns],
-      [tr('صافي المبيعات', 'Net sales'), pl.netSales],
-      [tr('تكلفة المبيعات', 'Cost of sales'), -pl.cogs],
-      [tr('مجمل الربح', 'Gross profit'), pl.grossProfit],
-      ...pl.expenses.map((e): [string, number] => [
-        accountName(e.account),
-        e.account.contra ? e.balance : -e.balance,
-      ]),
-      [tr('إيرادات أخرى', 'Other income'), pl.otherIncome],
-    ].map(([label, amount]) => [String(label), reportNumber(fmt, Number(amount))]),
-    summary: [[tr('صافي النتيجة', 'Net result'), reportNumber(fmt, pl.net)]],
-    footnote: '',
-  });
+  const document = (): ReportDocument =>
+    reportDocumentOf(
+      {
+        title: tr('الأرباح والخسائر', 'Profit & loss'),
+        subtitle: period.label(currentLanguage()),
+        columns: [tr('البيان', 'Description'), tr('المبلغ', 'Amount')],
+        rows: [
+          [tr('المبيعات', 'Sales'), pl.sales],
+          [tr('الخصومات', 'Discounts'), -pl.discounts],
+          [tr('المرتجعات', 'Returns'), -pl.returns],
+          [tr('صافي المبيعات', 'Net sales'), pl.netSales],
+          [tr('تكلفة المبيعات', 'Cost of sales'), -pl.cogs],
+          [tr('مجمل الربح', 'Gross profit'), pl.grossProfit],
+          ...pl.expenses.map((e): [string, number] => [
+            accountName(e.account),
+            e.account.contra ? e.balance : -e.balance,
+          ]),
+          [tr('إيرادات أخرى', 'Other income'), pl.otherIncome],
+        ].map(([label, amount]) => [String(label), amountCell(Number(amount))]),
+        summary: [[tr('صافي النتيجة', 'Net result'), amountCell(pl.net)]],
+        footnote: '',
+        period: { from: period.from, to: period.to },
+      },
+      fmt,
+    );
   return (
     <FinancePage
       title={tr('الأرباح والخسائر', 'Profit & loss')}

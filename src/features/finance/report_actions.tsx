@@ -1,5 +1,6 @@
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { isRtl } from '../../core/i18n/tr';
 import type { IconData } from '../../core/icons/icon_data';
 import { Icons } from '../../core/icons/icon_data';
 import type { ReportDocument } from '../../data/documents/report_pdf';
@@ -12,16 +13,17 @@ import { AppIcon } from '../icons/app_icon';
 import { usePlatform } from '../startup/platform_scope';
 import { showToast } from '../widgets/show_toast';
 
-type ReportAction = 'print' | 'share' | 'save';
+type ReportAction = 'print' | 'share' | 'save' | 'xlsx';
 
 /**
- * Prints, shares or saves the report as an A4 PDF; hidden without `permission` ("finance.view" unless
- * told). One export at a time.
+ * Prints, shares or saves the report as an A4 PDF, and with `spreadsheet` saves it as a workbook too;
+ * hidden without `permission` ("finance.view" unless told). One export at a time.
  */
 export function ReportActions(props: {
   readonly store: DemoStore;
   readonly document: () => ReportDocument;
   readonly permission?: string | null;
+  readonly spreadsheet?: boolean;
 }) {
   const platform = usePlatform();
   const [busy, setBusy] = useState(false);
@@ -42,13 +44,30 @@ export function ReportActions(props: {
     const now = new Date();
     try {
       const report = props.document();
-      const [{ reportPdf, reportFileName }, fonts] = await Promise.all([
+      if (action === 'xlsx') {
+        const [{ reportXlsx }, { reportFileNameFor }] = await Promise.all([
+          import('../reports/sales_report_xlsx'),
+          import('../../data/documents/report_pdf'),
+        ]);
+        const bytes = await reportXlsx(report, isRtl(language));
+        if (!mounted.current) return;
+        const saved = await platform.fileDialogs.saveFile({
+          title: tr('حفظ التقرير', 'Save the report'),
+          fileName: reportFileNameFor(report, now, 'xlsx'),
+          mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+          bytes,
+        });
+        if (saved && mounted.current)
+          showToast(tr('تم حفظ التقرير', 'Report saved'), { icon: Icons.downloadRounded });
+        return;
+      }
+      const [{ reportPdf, reportFileNameFor }, fonts] = await Promise.all([
         import('../../data/documents/report_pdf'),
         appDocumentFonts.fonts(),
       ]);
       const file = await reportPdf(fonts, report, props.store.profile, language, now);
       if (!mounted.current) return;
-      const fileName = reportFileName(now);
+      const fileName = reportFileNameFor(report, now, 'pdf');
       if (action === 'share') {
         const outcome = await platform.share.shareFile({
           fileName,
@@ -102,6 +121,9 @@ export function ReportActions(props: {
       {button('print', 'report-print', tr('طباعة التقرير', 'Print report'), Icons.printOutlined)}
       {button('share', 'report-share-pdf', tr('مشاركة PDF', 'Share PDF'), Icons.shareRounded)}
       {button('save', 'report-save-pdf', tr('حفظ PDF', 'Save PDF'), Icons.downloadRounded)}
+      {props.spreadsheet
+        ? button('xlsx', 'report-save-xlsx', tr('حفظ Excel', 'Save Excel'), Icons.gridViewRounded)
+        : null}
     </Box>
   );
 }

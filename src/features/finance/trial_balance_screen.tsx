@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
+import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
@@ -7,7 +8,6 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AccountStatementScreen } from './account_statement_screen';
-import { reportNumber } from './finance_numbers';
 import { Amt, accountName, BalancedBadge, FinancePage } from './finance_parts';
 import { useLedger } from './use_ledger';
 
@@ -24,21 +24,26 @@ export function TrialBalanceScreen(props: { readonly branchId?: string | null })
     return { rows, debit, credit };
   }, [ledger]);
   const fmt = useMoneyFormat();
-  const document = (): ReportDocument => ({
-    title: tr('ميزان المراجعة', 'Trial balance'),
-    subtitle: '',
-    columns: [tr('الحساب', 'Account'), tr('مدين', 'Debit'), tr('دائن', 'Credit')],
-    rows: rows.map((r) => [
-      `${r.account.code} ${accountName(r.account)}`,
-      reportNumber(fmt, r.debit),
-      reportNumber(fmt, r.credit),
-    ]),
-    summary: [
-      [tr('إجمالي المدين', 'Total debit'), reportNumber(fmt, debit)],
-      [tr('إجمالي الدائن', 'Total credit'), reportNumber(fmt, credit)],
-    ],
-    footnote: '',
-  });
+  const document = (): ReportDocument =>
+    reportDocumentOf(
+      {
+        title: tr('ميزان المراجعة', 'Trial balance'),
+        subtitle: '',
+        columns: [tr('الحساب', 'Account'), tr('مدين', 'Debit'), tr('دائن', 'Credit')],
+        rows: rows.map((r) => [
+          `${r.account.code} ${accountName(r.account)}`,
+          amountCell(r.debit),
+          amountCell(r.credit),
+        ]),
+        summary: [
+          [tr('إجمالي المدين', 'Total debit'), amountCell(debit)],
+          [tr('إجمالي الدائن', 'Total credit'), amountCell(credit)],
+        ],
+        footnote: '',
+        period: { from: null, to: null },
+      },
+      fmt,
+    );
   const grid = {
     display: 'grid',
     gridTemplateColumns: '5fr 3fr 3fr',

@@ -33,7 +33,8 @@ export async function purchaseDocument(
       advanceAtIssue: purchase.previousAdvanceAtIssue,
     },
     profile: store.profile,
-    supplier: supplier === null ? null : { name: supplier.name, phone: supplier.phone },
+    supplier:
+      supplier === null ? null : { name: supplier.name, phone: supplier.phone, terms: supplier.terms },
     language: currentLanguage(),
     currentBalance:
       supplier === null

@@ -172,6 +172,29 @@ export const documentsExact: ReadonlyArray<TextRow> = [
   ['settled', 'soldée', 'kapandı'],
   ['unit', 'unité', 'birim'],
   ['weighed unit', 'unité pesée', 'tartılı birim'],
+  ['Accountant', 'Comptable', 'Muhasebeci'],
+  [
+    'Current account: our supplier credit',
+    'Compte courant : notre avoir chez le fournisseur',
+    'Cari hesap: tedarikçideki alacağımız',
+  ],
+  ['Current account: owed to supplier', 'Compte courant : dû au fournisseur', 'Cari hesap: tedarikçiye borç'],
+  ['Current account: settled', 'Compte courant : soldé', 'Cari hesap: kapalı'],
+  [
+    'Our previous advance with supplier',
+    'Notre avance antérieure chez le fournisseur',
+    'Tedarikçideki önceki avansımız',
+  ],
+  ['Previous payable to supplier', 'Dette antérieure envers le fournisseur', 'Tedarikçiye önceki borç'],
+  ['Storekeeper', 'Magasinier', 'Depo sorumlusu'],
+  ['Supplier balance due', 'Reste dû au fournisseur', 'Tedarikçiye kalan borç'],
+  ['Supplier phone', 'Téléphone du fournisseur', 'Tedarikçi telefonu'],
+  ['Total in words', 'Total en lettres', 'Yazıyla toplam'],
+  ['the start', 'le début', 'başlangıç'],
+  ['Accountant signature', 'Signature du comptable', 'Muhasebeci imzası'],
+  ['Customer statement', 'Relevé client', 'Müşteri ekstresi'],
+  ['Supplier signature', 'Signature du fournisseur', 'Tedarikçi imzası'],
+  ['Supplier statement', 'Relevé fournisseur', 'Tedarikçi ekstresi'],
 ];
 
 /** Patterns of the printed documents and their screens with numbered placeholders. */
@@ -181,4 +204,7 @@ export const documentsTemplates: ReadonlyArray<TextRow> = [
     "L'étiquette est trop petite pour {0}. Choisissez un format d'étiquette plus grand ou moins de champs.",
     'Etiket {0} için çok küçük. Daha büyük bir etiket boyutu veya daha az alan seçin.',
   ],
+  ['From {0} to {1}', 'Du {0} au {1}', '{0} – {1}'],
+  ['Issued {0}', 'Émis le {0}', 'Düzenlenme {0}'],
+  ['Statement {0}', 'Relevé {0}', 'Ekstre {0}'],
 ];

@@ -1,0 +1,81 @@
+import ExcelJS from 'exceljs';
+import { describe, expect, it } from 'vitest';
+import { nodeFonts, pdfText } from '../../../e2e/support/pdf_tools';
+import type { AppLanguage } from '../../core/i18n/tr';
+import { fixtureFormat, fixtureProfile } from '../../data/documents/documents_fixture';
+import { type StatementData, statementPdf } from '../../data/documents/statement_pdf';
+import { statementSheetRows } from '../../data/documents/statement_sheet';
+import { statementXlsx } from '../parties/statement_xlsx';
+
+const statement: StatementData = {
+  supplier: false,
+  partyName: 'Ayşe Demir',
+  partyPhone: '0912345678',
+  from: new Date(2026, 2, 1),
+  to: new Date(2026, 3, 1),
+  broughtForward: 15000,
+  lines: [
+    {
+      date: new Date(2026, 2, 2),
+      reference: 'INV-2001',
+      detailAr: 'فاتورة بيع آجلة',
+      detailEn: 'Credit sale',
+      debit: 37500,
+      credit: 0,
+      balance: 52500,
+    },
+    {
+      date: new Date(2026, 2, 5),
+      reference: 'RV-7',
+      detailAr: 'سند قبض',
+      detailEn: 'Receipt voucher',
+      debit: 0,
+      credit: 20000,
+      balance: 32500,
+    },
+  ],
+  closing: 32500,
+};
+const today = new Date(2026, 3, 15);
+
+describe('statement exports in the reader language', () => {
+  it.each<{ language: AppLanguage; heading: string; detail: string; title: string }>([
+    { language: 'ar', heading: 'التاريخ', detail: 'فاتورة بيع آجلة', title: 'كشف حساب عميل' },
+    { language: 'en', heading: 'Date', detail: 'Credit sale', title: 'Customer statement' },
+    { language: 'tr', heading: 'Tarih', detail: 'Credit sale', title: 'Müşteri ekstresi' },
+    { language: 'fr', heading: 'Date', detail: 'Credit sale', title: 'Relevé client' },
+  ])('$language: the workbook stores numbers and the PDF speaks the language', async (c) => {
+    const rows = statementSheetRows(statement, c.language, fixtureFormat.decimals);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load((await statementXlsx(rows, c.language === 'ar')).buffer as ArrayBuffer);
+    const sheet = book.worksheets[0];
+    expect(sheet.views[0].rightToLeft).toBe(c.language === 'ar');
+    expect(sheet.getRow(1).getCell(1).value).toBe(c.heading);
+    // Brought forward, then the movements, then the totals.
+    expect(sheet.getRow(2).getCell(6).value).toBe(15);
+    const sale = sheet.getRow(3);
+    expect(sale.getCell(3).value).toBe(c.detail);
+    expect(sale.getCell(4).value).toBe(37.5);
+    expect(sale.getCell(4).numFmt).toBe('#,##0.000');
+    expect(sale.getCell(5).value).toBe('');
+    expect(sheet.getRow(4).getCell(5).value).toBe(20);
+    const totals = sheet.getRow(5);
+    expect([totals.getCell(4).value, totals.getCell(5).value, totals.getCell(6).value]).toEqual([
+      37.5, 20, 32.5,
+    ]);
+
+    const file = await statementPdf(
+      nodeFonts(),
+      statement,
+      fixtureProfile(),
+      fixtureFormat,
+      today,
+      c.language,
+    );
+    const text = pdfText(file.bytes).replace(/\s+/g, ' ');
+    expect(text).toContain(c.title);
+    expect(text).toContain('Ayşe Demir');
+    expect(text).toContain(c.detail);
+    expect(text).toContain('37.500');
+  });
+});
