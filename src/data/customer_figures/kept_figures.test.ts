@@ -11,30 +11,14 @@ import { PartyOpening } from '../party_money/party_opening';
 import { collectOnInvoice } from '../sales/collect_on_invoice';
 import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
-import { customer, lineOf, m, manager, product, shop } from '../sales/record_sale_fixture';
+import { customer, lineOf, m } from '../sales/record_sale_fixture';
 import { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { receive } from '../vouchers/receive';
+import { figuresShop } from './figures_fixture';
 import { keptFigures } from './kept_figures';
 
 const ids = ['c1', 'c2', 'c3'];
-
-function figuresShop(): DemoStore {
-  const { store } = shop({
-    user: manager,
-    products: [product({ id: 'p1', price: m(1000), stock: 100_000 })],
-    customers: ids.map((id) => customer({}, id)),
-  });
-  store.loyaltyProgram = store.loyaltyProgram.copyWith({
-    enabled: true,
-    autoEnroll: true,
-    spendPerPoint: 100,
-    pointValue: 10,
-    minRedeem: 0,
-    welcomeBonus: 5,
-  });
-  return store;
-}
 
 /** The figures worked out by a pass over every record of the store. */
 function figuresInFull(store: DemoStore, id: string) {
@@ -193,7 +177,10 @@ describe('the figures kept per customer', () => {
   it('agree with a pass over every record after any operations, and after a restore', () => {
     fc.assert(
       fc.property(fc.array(step, { minLength: 1, maxLength: 25 }), (steps) => {
-        const store = figuresShop();
+        const store = figuresShop(
+          ids.map((id) => customer({}, id)),
+          100_000,
+        );
         // Read once first, so that the sums follow the changes rather than being built at the end.
         expectAgree(store, 'at the start');
         steps.forEach((s, n) => {
@@ -209,7 +196,10 @@ describe('the figures kept per customer', () => {
   });
 
   it('are not given once a sum leaves the safe-integer range; the balance then refuses', () => {
-    const store = figuresShop();
+    const store = figuresShop(
+      ids.map((id) => customer({}, id)),
+      100_000,
+    );
     const huge = (id: string) =>
       new PartyOpening({
         id,
