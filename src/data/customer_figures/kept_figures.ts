@@ -72,7 +72,7 @@ function settle(sums: FigureSums, customerId: string): void {
 }
 
 /**
- * The sources whose share a record gives on its own. An advance allocation counts only while the document
+ * The sources whose share a record gives on its own. An advance allocation counts only while the invoice
  * it went to stands, which other collections tell: advances are added up from the customer's own records.
  * A cancellation adds nothing of its own.
  */
