@@ -1,6 +1,7 @@
 import { browserTillBench } from './browser_till_bench';
 import { catalogueBench } from './catalogue_bench';
 import { collectionBench } from './collection_bench';
+import { creditSaleBench } from './credit_sale_bench';
 import { docNumberBench } from './doc_number_bench';
 import { documentsBench } from './documents_bench';
 import { figuresBench } from './figures_bench';
@@ -19,6 +20,7 @@ const benches: Array<() => boolean | Promise<boolean>> = [
   docNumberBench,
   catalogueBench,
   recordSaleBench,
+  creditSaleBench,
   tillBench,
   browserTillBench,
   persistenceBench,

@@ -14,12 +14,13 @@ import { collectOnInvoice } from '../sales/collect_on_invoice';
 import type { Invoice } from '../sales/invoice';
 import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
-import { customer, lineOf, m, manager, product, shop } from '../sales/record_sale_fixture';
+import { customer, lineOf, m } from '../sales/record_sale_fixture';
 import { planSale } from '../sales/sale_checks';
 import { DemoStore } from '../store/demo_store';
 import { reversedTables } from '../store/reversed_tables_fixture';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { figuresKeeper, historyFigures } from './customer_figures_keeper';
+import { figuresShop } from './figures_fixture';
 import { loadingFigures } from './loading_figures';
 import { editRows, readTables, saveShop, startUp as startUpAt, type TestPlatform } from './start_up_fixture';
 
@@ -46,23 +47,8 @@ const startUp = () => startUpAt(platform, path);
 
 const ids = ['c1', 'c2'];
 
-/** The shop of the sequence: a loyalty scheme everyone is in, two customers, a manager at the till. */
-function figuresShop(): DemoStore {
-  const { store } = shop({
-    user: manager,
-    products: [product({ id: 'p1', price: m(1000), stock: 1000 })],
-    customers: [customer({ creditLimitMinor: 20_000 }), customer({}, 'c2')],
-  });
-  store.loyaltyProgram = store.loyaltyProgram.copyWith({
-    enabled: true,
-    autoEnroll: true,
-    spendPerPoint: 100,
-    pointValue: 10,
-    minRedeem: 0,
-    welcomeBonus: 5,
-  });
-  return store;
-}
+/** The shop of the sequence: two customers. */
+const twoCustomers = () => figuresShop([customer({ creditLimitMinor: 20_000 }), customer({}, 'c2')]);
 
 const sell = (store: DemoStore, id: string, qty: number, method: string, redeemPoints = 0): Invoice =>
   recordSale(store, [lineOf(store.products.get('p1')!, qty)], m(0), method, {
@@ -123,7 +109,7 @@ const steps: ReadonlyArray<[string, (store: DemoStore, sales: Invoice[]) => void
  * that a deposit settles no invoice of the history.
  */
 async function savedShop(): Promise<DemoStore> {
-  const saved = figuresShop();
+  const saved = twoCustomers();
   runSteps(saved, () => {});
   settleOutstandingAdvances(saved, 'c1');
   for (const inv of [...saved.sales]) {
@@ -145,7 +131,7 @@ function runSteps(store: DemoStore, check: (step: string) => void): Invoice[] {
 
 describe('the customers figures kept for the start-up', () => {
   it('equal the figures of the history after every step', () => {
-    const store = figuresShop();
+    const store = twoCustomers();
     runSteps(store, (step) => expectKept(store, step));
     expect(store.customerFigures.get('c1')?.balance).toBeGreaterThan(0);
     expect(store.customerFigures.get('c2')?.points).toBeGreaterThan(0);
@@ -155,7 +141,7 @@ describe('the customers figures kept for the start-up', () => {
     ['in registration order', false],
     ['in reverse order', true],
   ])('are restored %s as they were, not counted again with the records they follow', (_order, reverse) => {
-    const store = figuresShop();
+    const store = twoCustomers();
     runSteps(store, () => {});
     figuresKeeper(store).flush();
     const restored = new DemoStore(reverse ? reversedTables(store.schema) : store.schema);
@@ -172,7 +158,7 @@ describe('the customers figures kept for the start-up', () => {
     ['loyalty_entries', true],
     ['sale_returns', false],
   ])('make a sale wait while %s loads into a store that kept none: %s', (table, waits) => {
-    const store = figuresShop();
+    const store = twoCustomers();
     store.history.begin([table], 1);
     const sale = () => sell(store, 'c1', 1, 'credit');
     if (waits) expect(sale).toThrow(new StateError('history_loading'));

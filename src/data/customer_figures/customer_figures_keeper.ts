@@ -1,41 +1,18 @@
 import { entriesByCustomer } from '../loyalty/loyalty_entries_index';
-import { partyKey } from '../parties/party_key';
-import { advancesByParty, documentVoided } from '../party_money/advance_index';
-import { balanceInHistory, openInvoicesByCustomer } from '../party_money/customer_balance_history';
+import { documentVoided } from '../party_money/advance_index';
+import { openInvoicesByCustomer } from '../party_money/customer_balance_history';
 import type { DemoStore } from '../store/demo_store';
 import { watchChanges } from '../store/watch_changes';
 import { CustomerFigures, noFigures } from './customer_figures';
-import {
-  advanceFigures,
-  type FigureSource,
-  FigureSums,
-  figureSources,
-  loyaltyFigures,
-  type SumsOfOne,
-} from './figure_sources';
+import { type FigureSource, FigureSums, figureSources, type SumsOfOne } from './figure_sources';
+import { keptFigures } from './kept_figures';
 
 /** The longest stretch of the comparison after the history came in, in milliseconds. */
 const verifySliceMs = 8;
 
 /** The figures of the customer as his whole history in memory gives them; null when out of range. */
 export function historyFigures(store: DemoStore, customerId: string): CustomerFigures | null {
-  let balance: number;
-  try {
-    balance = balanceInHistory(store, customerId).minor;
-  } catch (error) {
-    if (error instanceof RangeError) return null;
-    throw error;
-  }
-  const sums = new FigureSums();
-  const of = sums.of(customerId);
-  for (const a of advancesByParty(store.partyAdvances).of(partyKey(false, customerId))) {
-    advanceFigures.add(store, a, 1, sums);
-  }
-  for (const e of entriesByCustomer(store.loyaltyEntries).of(customerId))
-    loyaltyFigures.add(store, e, 1, sums);
-  of.balance = balance;
-  of.openInvoices = openInvoicesByCustomer(store.sales).sizeOf(customerId);
-  return figuresFrom(noFigures(customerId), of);
+  return keptFigures(store, customerId);
 }
 
 /** `base` with the sums added; null when a figure leaves the safe-integer range. */
@@ -89,6 +66,8 @@ export class CustomerFiguresKeeper {
     // being built in one go once it is over.
     historyFigures(_store, '');
     documentVoided(_store, '');
+    openInvoicesByCustomer(_store.sales).sizeOf('');
+    entriesByCustomer(_store.loyaltyEntries).sizeOf('');
     for (const source of figureSources) this._watch(source);
   }
 

@@ -118,7 +118,7 @@ export const advanceFigures = source<PartyAdvance>({
   },
 });
 
-const cancellations = source<InvoiceCancellation>({
+export const cancellationFigures = source<InvoiceCancellation>({
   table: 'invoice_voids',
   records: (store) => store.invoiceVoids,
   customerOf: (store, c) => store.sales.get(c.invoiceId)?.customerId ?? null,
@@ -155,6 +155,6 @@ export const figureSources: ReadonlyArray<FigureSource<any>> = [
   journal,
   vouchers,
   advanceFigures,
-  cancellations,
+  cancellationFigures,
   loyaltyFigures,
 ];

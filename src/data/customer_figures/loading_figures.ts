@@ -2,15 +2,19 @@ import type { DemoStore } from '../store/demo_store';
 import type { CustomerFigures } from './customer_figures';
 import { figuresKeeper } from './customer_figures_keeper';
 import { figureSources } from './figure_sources';
+import { keptFigures } from './kept_figures';
 
 /**
- * The customer's figures kept for the start-up while the history is still loading: those stored at the
- * last save with the changes since. Null once the history is in (read it), and when they are not known.
+ * The customer's figures without a pass over his history: while it is still loading, those stored at the
+ * last save with the changes since; otherwise the sums kept from the records in memory. Null when they are
+ * not known, or a figure leaves the safe-integer range: his records tell.
  */
 export function loadingFigures(store: DemoStore, customerId: string): CustomerFigures | null {
-  if (!store.history.loading) return null;
-  const keeper = figuresKeeper(store);
-  return keeper.stored ? keeper.known(customerId) : null;
+  if (store.history.loading) {
+    const keeper = figuresKeeper(store);
+    if (keeper.stored) return keeper.known(customerId);
+  }
+  return keptFigures(store, customerId);
 }
 
 /** Whether the customer's figures can be judged now: the history is in, or they were kept for the start-up. */

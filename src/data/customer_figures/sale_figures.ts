@@ -1,5 +1,6 @@
 import type { Customer } from '../parties/customer';
 import type { DemoStore } from '../store/demo_store';
+import { figuresKeeper } from './customer_figures_keeper';
 import { figuresKnown, loadingFigures } from './loading_figures';
 
 /**
@@ -10,6 +11,7 @@ import { figuresKnown, loadingFigures } from './loading_figures';
 export function saleNeedsHistory(store: DemoStore, customer: Customer, repairRef: string | null): boolean {
   if (!store.history.loading) return false;
   if (!figuresKnown(store, customer.id)) return true;
+  if (!figuresKeeper(store).stored) return false;
   const figures = loadingFigures(store, customer.id);
   if (figures === null) return false;
   if (repairRef !== null) return true;

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Collection } from './collection';
 import { groupIndex } from './group_index';
@@ -114,5 +115,37 @@ describe('groupIndex built ahead in slices', () => {
     expect(byParty(c).warm(() => true)).toBe(false);
     expect(ids(byParty(c).of('p3')).length).toBe(286);
     expect(byParty(c).warm(() => true)).toBe(true);
+  });
+});
+
+describe('groupIndex after any changes', () => {
+  const op = fc.record({
+    kind: fc.constantFrom('add', 'put', 'remove', 'replaceAll'),
+    id: fc.integer({ min: 0, max: 5 }),
+    party: fc.option(fc.integer({ min: 0, max: 2 }), { nil: null }),
+  });
+  const parties = ['p0', 'p1', 'p2'];
+
+  it('holds the groups a pass over the records gives, groups of one and of several alike', () => {
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 40 }), (ops) => {
+        const c = new Collection<Row>([]);
+        const index = groupIndex<Row>((r) => r.party)(c);
+        index.sizeOf('p0');
+        for (const o of ops) {
+          const row = { id: `r${o.id}`, party: o.party === null ? null : `p${o.party}` };
+          if (o.kind === 'add' && !c.has(row.id)) c.add(row);
+          if (o.kind === 'put') c.put(row);
+          if (o.kind === 'remove' && c.has(row.id)) c.remove(row.id);
+          if (o.kind === 'replaceAll') c.replaceAll(c.items.filter((r) => r.id !== row.id));
+          for (const party of parties) {
+            const want = c.items.filter((r) => r.party === party).map((r) => r.id);
+            expect(ids(index.of(party))).toEqual(want.sort());
+            expect(index.sizeOf(party)).toBe(want.length);
+          }
+        }
+      }),
+      { seed: 20261228, numRuns: 200 },
+    );
   });
 });

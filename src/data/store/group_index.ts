@@ -1,14 +1,18 @@
 import type { Collection, CollectionIndex } from './collection';
 
+/** A group of one record is held as the record itself, a larger one by id: most keys name one record. */
+type Group<T> = T | Map<string, T>;
+type Groups<T> = Map<string, Group<T>>;
+
 /**
  * A collection's records grouped by a key, kept from its change stream: looking up one group costs the
  * group's size, not the collection's. Built on the first look-up, and again after a swap of the whole
  * content.
  */
 export class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T> {
-  private _groups: Map<string, Map<string, T>> | null = null;
+  private _groups: Groups<T> | null = null;
   /** A build under way in slices: the groups so far, the next position and the version it started at. */
-  private _building: { groups: Map<string, Map<string, T>>; at: number; version: number } | null = null;
+  private _building: { groups: Groups<T>; at: number; version: number } | null = null;
 
   constructor(
     private readonly _records: Collection<T>,
@@ -20,12 +24,16 @@ export class GroupIndex<T extends { readonly id: string }> implements Collection
 
   /** The records of the group, in no particular order. */
   of(key: string): Iterable<T> {
-    return this._built().get(key)?.values() ?? none;
+    const group = this._built().get(key);
+    if (group === undefined) return none;
+    return group instanceof Map ? group.values() : [group];
   }
 
   /** How many records the group has. */
   sizeOf(key: string): number {
-    return this._built().get(key)?.size ?? 0;
+    const group = this._built().get(key);
+    if (group === undefined) return 0;
+    return group instanceof Map ? group.size : 1;
   }
 
   changed(before: T | undefined, after: T | undefined): void {
@@ -34,9 +42,11 @@ export class GroupIndex<T extends { readonly id: string }> implements Collection
     if (before !== undefined) {
       for (const key of keysOf(this._keyOf(before))) {
         const group = groups.get(key);
-        if (group !== undefined && group.get(before.id) === before) {
+        if (group === before) {
+          groups.delete(key);
+        } else if (group instanceof Map && group.get(before.id) === before) {
           group.delete(before.id);
-          if (group.size === 0) groups.delete(key);
+          if (group.size === 1) groups.set(key, group.values().next().value as T);
         }
       }
     }
@@ -71,9 +81,9 @@ export class GroupIndex<T extends { readonly id: string }> implements Collection
     return true;
   }
 
-  private _built(): Map<string, Map<string, T>> {
+  private _built(): Groups<T> {
     if (this._groups === null) {
-      const groups = new Map<string, Map<string, T>>();
+      const groups: Groups<T> = new Map();
       for (const record of this._records) this._put(groups, record);
       this._groups = groups;
       this._building = null;
@@ -81,14 +91,22 @@ export class GroupIndex<T extends { readonly id: string }> implements Collection
     return this._groups;
   }
 
-  private _put(groups: Map<string, Map<string, T>>, record: T): void {
+  private _put(groups: Groups<T>, record: T): void {
     for (const key of keysOf(this._keyOf(record))) {
-      let group = groups.get(key);
-      if (group === undefined) {
-        group = new Map();
-        groups.set(key, group);
+      const group = groups.get(key);
+      if (group === undefined || (!(group instanceof Map) && group.id === record.id)) {
+        groups.set(key, record);
+      } else if (group instanceof Map) {
+        group.set(record.id, record);
+      } else {
+        groups.set(
+          key,
+          new Map([
+            [group.id, group],
+            [record.id, record],
+          ]),
+        );
       }
-      group.set(record.id, record);
     }
   }
 }
