@@ -425,6 +425,7 @@ export function ToolButton(props: {
       <span>
         <Button
           data-testid={props.testId}
+          aria-label={props.tooltip}
           disabled={off}
           onClick={props.onTap ?? undefined}
           sx={{
