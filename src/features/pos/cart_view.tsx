@@ -488,7 +488,7 @@ export function CartView(props: { readonly embedded: boolean }) {
                   '& .MuiButton-startIcon': { mx: '3px' },
                 }}
                 startIcon={<AppIcon icon={Icons.percentRounded} size={18} />}
-                onClick={() => void showCartDiscountSheet(navigator, cart)}
+                onClick={() => void showCartDiscountSheet(navigator, ui)}
               >
                 <Box
                   component="span"
