@@ -197,4 +197,30 @@ describe('accessible names', () => {
     },
     300_000,
   );
+
+  it.each([1000, 1500])('shows the French till buttons whole at %i px', async (width) => {
+    session = await openShop({ width, height: 900 });
+    const { page } = session;
+    await page.getByTestId('sidebar-item-settings').click();
+    await page.getByTestId('language-fr').click();
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('products-screen').waitFor();
+    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-desktop').waitFor();
+    await page.getByTestId('pos-shift-banner-open').click();
+    await openDrawer(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="desktop-product-"]').first().click();
+    await page.getByTestId('desktop-discount').waitFor();
+    // A cut label is an element whose text is wider than its box.
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="pos-desktop"] button')].flatMap((b) =>
+        [b, ...b.querySelectorAll('*')]
+          .filter((el) => el instanceof HTMLElement && el.scrollWidth > el.clientWidth + 1)
+          .map(() => `${b.getAttribute('data-testid')}: ${b.textContent}`),
+      ),
+    );
+    expect([...new Set(cut)]).toEqual([]);
+  });
 });
