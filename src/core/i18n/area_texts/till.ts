@@ -2,6 +2,16 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of this area with their French and Turkish forms. */
 export const tillExact: ReadonlyArray<TextRow> = [
+  // The default business types' own categories
+  ['Groceries', 'Épicerie', 'Bakkaliye'],
+  ['Cleaning', 'Entretien', 'Temizlik'],
+  ['Accessories', 'Accessoires', 'Aksesuarlar'],
+  ['Hot drinks', 'Boissons chaudes', 'Sıcak içecekler'],
+  ['Cold drinks', 'Boissons froides', 'Soğuk içecekler'],
+  ['Bakery', 'Viennoiseries et pâtisseries', 'Unlu mamuller'],
+  ['Medicines', 'Médicaments', 'İlaçlar'],
+  ['Care', 'Soins', 'Bakım'],
+  ['Baby', 'Bébé', 'Bebek'],
   ['Rate', 'Taux', 'Kur'],
   ['Customer phone for SMS', 'Téléphone du client pour le SMS', 'SMS için müşteri telefonu'],
   ['New customer', 'Nouveau client', 'Yeni müşteri'],
