@@ -55,6 +55,24 @@ async function unnamedControls(cdp: CDPSession): Promise<string[]> {
   return found;
 }
 
+/** Chromium's accessibility tree for the page, and a record of the places where a control has no name. */
+async function nameChecker(session: Session) {
+  const { page, context } = session;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('Accessibility.enable');
+  const faults = new Map<string, string[]>();
+  return {
+    faults: () => Object.fromEntries(faults),
+    check: async (where: string) => {
+      // Pages slide in over 220 ms.
+      await page.waitForTimeout(400);
+      const unnamed = await unnamedControls(cdp);
+      if (unnamed.length > 0) faults.set(where, unnamed);
+    },
+  };
+}
+
 async function keysOf(page: Page, prefix: string): Promise<string[]> {
   return page
     .locator(`[data-testid^="${prefix}"]`)
@@ -89,17 +107,8 @@ describe('accessible names', () => {
     'every control of the More hub, its screens and the settings has a name on a phone (%s)',
     async (lang) => {
       session = await openShop({ width: 390, height: 844 });
-      const { page, context } = session;
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('DOM.enable');
-      await cdp.send('Accessibility.enable');
-      const faults = new Map<string, string[]>();
-      const check = async (where: string) => {
-        // Pages slide in over 220 ms.
-        await page.waitForTimeout(400);
-        const unnamed = await unnamedControls(cdp);
-        if (unnamed.length > 0) faults.set(where, unnamed);
-      };
+      const { page } = session;
+      const { check, faults } = await nameChecker(session);
 
       await page.getByTestId('phone-tab-5').click();
       await page.getByTestId('more-screen').waitFor();
@@ -138,7 +147,7 @@ describe('accessible names', () => {
         await closeRoutes(page);
       }
 
-      expect(Object.fromEntries(faults)).toEqual({});
+      expect(faults()).toEqual({});
     },
     300_000,
   );
@@ -147,16 +156,8 @@ describe('accessible names', () => {
     'every control of the till, its cart and the checkout has a name on desktop and phone (%s)',
     async (lang) => {
       session = await openShop({ width: 1500, height: 900 });
-      const { page, context } = session;
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('DOM.enable');
-      await cdp.send('Accessibility.enable');
-      const faults = new Map<string, string[]>();
-      const check = async (where: string) => {
-        await page.waitForTimeout(400);
-        const unnamed = await unnamedControls(cdp);
-        if (unnamed.length > 0) faults.set(where, unnamed);
-      };
+      const { page } = session;
+      const { check, faults } = await nameChecker(session);
       if (lang === 'en') {
         await page.getByTestId('sidebar-item-settings').click();
         await page.getByTestId('language-en').click();
@@ -193,7 +194,7 @@ describe('accessible names', () => {
       await page.getByTestId('checkout-screen').waitFor();
       await check('phone checkout');
 
-      expect(Object.fromEntries(faults)).toEqual({});
+      expect(faults()).toEqual({});
     },
     300_000,
   );

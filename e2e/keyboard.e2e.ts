@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
 import { addProduct } from './support/products';
 import { owner, saveOwner } from './support/set_up_shop';
-import { openDrawer } from './support/till';
+import { checkoutFirstProduct } from './support/till';
 
 describe('keyboard only', () => {
   let session: Session | undefined;
@@ -36,15 +36,7 @@ describe('keyboard only', () => {
     await page.getByTestId('sidebar-item-products').click();
     await page.getByTestId('products-screen').waitFor();
     await addProduct(page, { ar: 'قهوة عربية', en: 'Arabic coffee', price: '12', stock: '9' });
-    await page.keyboard.press('F2');
-    await page.getByTestId('pos-desktop').waitFor();
-    await page.getByTestId('pos-shift-banner-open').click();
-    await openDrawer(page);
-    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-    await page.locator('[data-testid^="desktop-product-"]').first().click();
-
-    await page.keyboard.press('F9');
-    await page.getByTestId('checkout-screen').waitFor();
+    await checkoutFirstProduct(page);
     // The amount received has the focus: what is typed lands there, and Enter books it with its change.
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))

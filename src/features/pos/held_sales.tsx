@@ -73,6 +73,7 @@ function HeldSalesDialog() {
         {visible.length > 2 && (
           <TextField
             size="small"
+            autoFocus
             placeholder={tr('بحث بالاسم، رقم الطاولة أو التذكرة…', 'Search name, table, or ticket…')}
             onChange={(e) => setSearch(e.target.value.trim())}
             slotProps={{ htmlInput: { 'data-testid': 'held-search' } }}
