@@ -36,14 +36,17 @@ describe('a sale from cart to invoice', () => {
     const card = page.locator('[data-testid^="desktop-product-"]').first();
     await card.click();
     await card.click();
+    // The discount needs the owner's PIN, asked before it is typed.
     await page.getByTestId('desktop-discount').click();
+    await page.getByTestId('approval-pin-sheet').waitFor();
+    for (const digit of ownerPin) await page.getByTestId(`approval-pin-key-${digit}`).click();
     await page.getByTestId('cart-discount-sheet').waitFor();
     await page.getByTestId('cart-discount-value').fill('10');
     await page.getByTestId('cart-discount-apply').click();
     await page.getByTestId('cart-discount-sheet').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('desktop-total').textContent()).toContain('18.000');
 
-    // Part cash, the rest by card; the discount needs the owner's PIN.
+    // Part cash, the rest by card; the owner is not asked again.
     await page.keyboard.press('F9');
     await page.getByTestId('checkout-screen').waitFor();
     await page.getByTestId('checkout-method-mixed').click();
@@ -55,9 +58,8 @@ describe('a sale from cart to invoice', () => {
     if ((await reference.count()) > 0) await reference.fill('4411');
     await screenshot(page, 'sale-mixed');
     await page.getByTestId('checkout-confirm').click();
-    await page.getByTestId('approval-pin-sheet').waitFor();
-    for (const digit of ownerPin) await page.getByTestId(`approval-pin-key-${digit}`).click();
     await page.getByTestId('sale-success-screen').waitFor();
+    expect(await page.getByTestId('approval-pin-sheet').count()).toBe(0);
     const number = /INV-\d{4}-000001/.exec(
       (await page.getByTestId('sale-success-number').textContent()) ?? '',
     )?.[0];

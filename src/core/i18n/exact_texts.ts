@@ -10,6 +10,7 @@ import { financeExact } from './area_texts/finance';
 import { inventoryExact } from './area_texts/inventory';
 import { invoiceViewsExact } from './area_texts/invoice_views';
 import { invoicesExact } from './area_texts/invoices';
+import { ledgerAccountsExact } from './area_texts/ledger_accounts';
 import { loyaltyExact } from './area_texts/loyalty';
 import { navigationExact } from './area_texts/navigation';
 import { partiesExact } from './area_texts/parties';
@@ -1118,4 +1119,5 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...invoiceViewsExact,
   ...inventoryExact,
   ...scaleExact,
+  ...ledgerAccountsExact,
 ];

@@ -8,6 +8,7 @@ import { documentsTemplates } from './area_texts/documents';
 import { expensesTemplates } from './area_texts/expenses';
 import { financeTemplates } from './area_texts/finance';
 import { inventoryTemplates } from './area_texts/inventory';
+import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
 import { loyaltyTemplates } from './area_texts/loyalty';
 import { navigationTemplates } from './area_texts/navigation';
 import { partiesTemplates } from './area_texts/parties';
@@ -382,4 +383,5 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...documentsTemplates,
   ...scaleTemplates,
   ...countedTemplates,
+  ...ledgerAccountsTemplates,
 ];

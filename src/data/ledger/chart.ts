@@ -1,3 +1,4 @@
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { BankAccount } from '../payments/payment_settings';
 
 export type AccountType = 'asset' | 'liability' | 'equity' | 'revenue' | 'expense';
@@ -21,6 +22,11 @@ export class Account {
 
   name(arabic: boolean): string {
     return arabic ? this.nameAr : this.nameEn;
+  }
+
+  /** The name in any interface language; French and Turkish come from the text tables. */
+  nameIn(language: AppLanguage): string {
+    return trIn(language, this.nameAr, this.nameEn);
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuditEntry } from '../../data/audit/audit_entry';
-import { auditRows } from './audit_log_model';
+import { auditRows, filterAudit } from './audit_log_model';
 
 const entry = (at: Date, ref: string, unreadable = false) =>
   new AuditEntry(at, 'Huda', 'sale', ref, '', { unreadable: unreadable ? { id: ref } : null });
@@ -28,5 +28,22 @@ describe('audit rows', () => {
       '[9/3/2025]',
       'e',
     ]);
+  });
+});
+
+describe('audit filter', () => {
+  const at = new Date(2026, 2, 10, 9);
+  const entries = [
+    new AuditEntry(at, 'Sami', 'discount', 'INV-1', 'خصم 10% على فاتورة البيع', {}),
+    new AuditEntry(at, 'Huda', 'settings', 'printer', '', {}),
+    new AuditEntry(at, 'Huda', 'return', 'INV-2', '', {}),
+  ];
+  it.each([
+    ['edits', ['INV-1', 'INV-2']],
+    ['security', ['INV-1', 'printer', 'INV-2']],
+    ['system', ['printer']],
+  ])('files an approved discount with the changes and returns, not the settings (%s)', (group, refs) => {
+    const kept = filterAudit(entries, { group, user: null, query: '' });
+    expect(kept.map((e) => e.ref)).toEqual(refs);
   });
 });

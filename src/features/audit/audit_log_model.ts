@@ -6,9 +6,12 @@ export const auditGroups: ReadonlyArray<{
   readonly codes: ReadonlySet<string> | null;
 }> = [
   { key: 'all', codes: null },
-  { key: 'security', codes: new Set(['drawer', 'edit', 'return', 'price', 'settings', 'user']) },
+  {
+    key: 'security',
+    codes: new Set(['drawer', 'edit', 'return', 'discount', 'price', 'settings', 'user']),
+  },
   { key: 'sales', codes: new Set(['sale', 'quote', 'convert']) },
-  { key: 'edits', codes: new Set(['edit', 'return']) },
+  { key: 'edits', codes: new Set(['edit', 'return', 'discount']) },
   { key: 'money', codes: new Set(['payment', 'voucher', 'journal', 'expense', 'purchase', 'drawer']) },
   { key: 'stock', codes: new Set(['stock', 'product', 'price']) },
   { key: 'system', codes: new Set(['user', 'settings', 'customer', 'supplier']) },

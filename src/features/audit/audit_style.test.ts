@@ -14,6 +14,8 @@ describe('auditStyle', () => {
     ['shift', 'en', 'Drawer shift'],
     ['count', 'ar', 'جرد'],
     ['count', 'fr', 'Inventaire'],
+    ['discount', 'en', 'Approved discount'],
+    ['discount', 'fr', 'Remise approuvée'],
     ['settings', 'en', 'Settings'],
     ['job', 'en', 'Settings'],
   ])('labels the code %s in %s as %s', (code, language, label) => {

@@ -43,6 +43,8 @@ export function auditStyle(c: AppColors, code: string): { icon: IconData; color:
       return { icon: Icons.lockRounded, color: '#0A1128', label: tr('تقرير Z', 'Z report') };
     case 'count':
       return { icon: Icons.factCheckRounded, color: '#15803D', label: tr('جرد', 'Stock count') };
+    case 'discount':
+      return { icon: Icons.percentRounded, color: c.warning, label: tr('خصم معتمد', 'Approved discount') };
     case 'user':
       return { icon: Icons.peopleAltRounded, color: '#7C3AED', label: tr('مستخدم', 'User') };
     default:

@@ -12,6 +12,7 @@ import { type ReactNode, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
 import { useAppScope } from '../app_scope';
+import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -21,6 +22,8 @@ import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { useAmountInput } from '../widgets/use_amount_input';
 import { applyDiscount, discountPreview, discountSheetStart } from './cart_discount_model';
+import { approveDiscountEntry, dropDiscountApproval } from './discount_approval';
+import type { TillUi } from './till_ui';
 
 const allowed = /[^0-9.,٫٠-٩۰-۹]/g;
 
@@ -37,7 +40,7 @@ function SheetRow(props: { readonly caption: string; readonly amount: ReactNode;
 
 function CartDiscountSheet(props: { readonly cart: Cart }) {
   const { cart } = props;
-  const { settings } = useAppScope();
+  const { settings, store } = useAppScope();
   useListenable(cart);
   const route = useRoute();
   const c = useAppColors();
@@ -155,6 +158,7 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
             sx={{ flex: 1 }}
             onClick={() => {
               cart.setDiscount(0);
+              dropDiscountApproval(store, cart);
               route?.close();
             }}
           >
@@ -175,8 +179,21 @@ function CartDiscountSheet(props: { readonly cart: Cart }) {
   );
 }
 
-/** Opens the invoice-discount sheet for the till's cart. */
-export function showCartDiscountSheet(navigator: Navigator, cart: Cart): Promise<unknown> {
+/**
+ * Opens the invoice-discount sheet for the till's cart. A user without the discount right is asked for a
+ * manager's PIN first, so that nobody types a discount that is refused only at the checkout.
+ */
+export async function showCartDiscountSheet(navigator: Navigator, ui: TillUi): Promise<unknown> {
+  const { store, cart } = ui;
+  if (
+    (await approveDiscountEntry(
+      store,
+      cart,
+      pinSheetApproval(store, (s) => ui.play(s)),
+    )) === null
+  )
+    return null;
+  if (!ui.mounted()) return null;
   return navigator.showSheet(() => <CartDiscountSheet cart={cart} />, {
     label: tr('تطبيق خصم', 'Apply discount'),
   });

@@ -103,6 +103,7 @@ export function CartQtyControls(props: {
       <Tooltip title={tr('حذف السطر', 'Remove line')}>
         <IconButton
           data-testid={`remove-${line.key}`}
+          aria-label={tr('حذف السطر', 'Remove line')}
           sx={{ ...small, color: c.danger }}
           onClick={() => cart.setLineQty(line, 0)}
         >
@@ -114,6 +115,7 @@ export function CartQtyControls(props: {
           <span>
             <IconButton
               data-testid={`less-${line.key}`}
+              aria-label={tr('إنقاص', 'Less')}
               sx={small}
               disabled={line.units < 2}
               onClick={() => cart.decrementLine(line)}
@@ -144,6 +146,7 @@ export function CartQtyControls(props: {
           <span>
             <IconButton
               data-testid={`more-${line.key}`}
+              aria-label={tr('زيادة', 'More')}
               sx={small}
               disabled={!line.canAddOne(cart)}
               onClick={() => cart.incrementLine(line)}
@@ -485,7 +488,7 @@ export function CartView(props: { readonly embedded: boolean }) {
                   '& .MuiButton-startIcon': { mx: '3px' },
                 }}
                 startIcon={<AppIcon icon={Icons.percentRounded} size={18} />}
-                onClick={() => void showCartDiscountSheet(navigator, cart)}
+                onClick={() => void showCartDiscountSheet(navigator, ui)}
               >
                 <Box
                   component="span"

@@ -1,4 +1,5 @@
 import { Box, Chip, TextField, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
 import type { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -29,6 +30,12 @@ export function CheckoutCashSection(props: {
   const money = (minor: number) => new Money(minor, props.currency);
   const fmt = moneyFormat();
   const typing = useAmountInput(fmt.resolve(props.currency).decimals);
+  // The keyboard's amount goes straight here when the checkout opens or cash is chosen; typing replaces the total.
+  const field = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    field.current?.focus();
+    field.current?.select();
+  }, []);
   return (
     <>
       {rounding > 0 ? (
@@ -43,6 +50,7 @@ export function CheckoutCashSection(props: {
         <SectionHeader title={tr('المبلغ المستلم', 'Amount received')} />
         <TextField
           fullWidth
+          inputRef={field}
           value={props.tenderedText}
           placeholder={money(props.total).formatNumber(fmt)}
           onChange={(e) => props.onTenderedText(typing.accept(e.target.value))}
@@ -58,6 +66,7 @@ export function CheckoutCashSection(props: {
             },
             htmlInput: {
               'data-testid': 'checkout-tendered',
+              'aria-label': tr('المبلغ المستلم', 'Amount received'),
               inputMode: 'decimal',
               dir: 'ltr',
               style: { fontSize: 26, fontWeight: 800, textAlign: 'left' },

@@ -15,6 +15,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { type CheckoutDraft, type ConfirmUi, confirmCheckout } from './checkout_confirmation';
 import { newPart, type PartDraft } from './checkout_model';
+import { approveDiscountEntry, keptDiscountApproval } from './discount_approval';
 
 const now = new Date();
 
@@ -399,6 +400,31 @@ describe('a discount at the till', () => {
       ]);
     },
   );
+
+  it('asks the manager once, as the discount is typed, and not again at the checkout', async () => {
+    const { store, cart } = discounted(undefined);
+    cart.setDiscount(0);
+    const ui = screen({ approver: manager, store });
+    const entry = await approveDiscountEntry(store, cart, ui.approvals);
+    expect([entry?.approverName, ui.approvalsAsked]).toEqual(['Mona', 1]);
+    // Opening the sheet again keeps the approval.
+    await approveDiscountEntry(store, cart, ui.approvals);
+    cart.setDiscount(10);
+    const result = await confirmCheckout(store, cart, draft({ tendered: 9_000 }), ui);
+    expect([result?.invoice.total.minor, ui.approvalsAsked]).toEqual([9_000, 1]);
+    expect(store.audit.items.find((e) => e.action === 'discount')?.approvedBy).toBe('Mona');
+    // The approval was this sale's: the next discount is asked for again.
+    expect(keptDiscountApproval(store, cart)).toBeNull();
+    await approveDiscountEntry(store, cart, ui.approvals);
+    expect(ui.approvalsAsked).toBe(2);
+  });
+
+  it('keeps nobody approved when the manager sheet is closed at the entry', async () => {
+    const { store, cart } = discounted(undefined);
+    const ui = screen();
+    expect(await approveDiscountEntry(store, cart, ui.approvals)).toBeNull();
+    expect(keptDiscountApproval(store, cart)).toBeNull();
+  });
 
   it('records nothing when the manager sheet is closed', async () => {
     const { store, cart } = discounted(undefined);

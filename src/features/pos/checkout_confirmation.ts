@@ -28,6 +28,7 @@ import {
   singleAccount,
   singlePayment,
 } from './checkout_model';
+import { dropDiscountApproval, keptDiscountApproval } from './discount_approval';
 
 /** The checkout's choices at the moment the confirm button is pressed. */
 export interface CheckoutDraft {
@@ -154,12 +155,10 @@ async function confirm(
   // the recording; offers, a customer's standing discount and cash rounding need no right.
   let approval: Approval = Approval.empty;
   if (cart.manualDiscount && cart.percentDiscount.minor >= 1 && !store.can(Perms.saleDiscount)) {
-    const given = await requirePermission(
-      store,
-      Perms.saleDiscount,
-      tr('منح خصم', 'give a discount'),
-      ui.approvals,
-    );
+    // The manager who approved the discount as it was typed is not asked again.
+    const given =
+      keptDiscountApproval(store, cart) ??
+      (await requirePermission(store, Perms.saleDiscount, tr('منح خصم', 'give a discount'), ui.approvals));
     if (given === null || !ui.mounted) return null;
     approval = given;
   }
@@ -213,6 +212,9 @@ async function confirm(
     const given = { amount: cart.percentDiscount, percentLabel };
     logApprovedDiscount(store, invoice.number, given, approver, moneyFormat());
   }
+  // The approval covered this sale only.
+  dropDiscountApproval(store, cart);
+  approval.release(store);
 
   if (method === 'usd' && invoice.payments.length > 0) {
     tagSalePaymentFx(store, invoice.payments[0], dollarRate);

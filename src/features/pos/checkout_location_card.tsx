@@ -34,7 +34,11 @@ export function CheckoutLocationCard(props: {
         </Box>
         <Tooltip title={tr('التقاط الموقع', 'Capture location')}>
           <span>
-            <IconButton data-testid="checkout-capture-location" onClick={props.onCapture}>
+            <IconButton
+              data-testid="checkout-capture-location"
+              aria-label={tr('التقاط الموقع', 'Capture location')}
+              onClick={props.onCapture}
+            >
               {props.capturing ? (
                 <CircularProgress size={20} />
               ) : (

@@ -177,14 +177,15 @@ export function DesktopSummary(props: {
         <AppIcon icon={Icons.arrowForwardRounded} size={20} color="#fff" />
         <KeyCap label="F9" light />
       </Button>
-      <Box sx={{ display: 'flex', gap: '8px', mt: '4px' }}>
+      {/* A label too long to share the row moves the quote button to a row of its own, never cut. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '4px' }}>
         <Button
           data-testid="desktop-discount"
           variant="outlined"
           disabled={!hasLines}
           onClick={actions.discount}
           startIcon={<AppIcon icon={Icons.percentRounded} size={18} />}
-          sx={{ flex: 1, minWidth: 0, borderRadius: '10px', fontWeight: 700, whiteSpace: 'nowrap' }}
+          sx={{ flex: '1 1 auto', borderRadius: '10px', fontWeight: 700, whiteSpace: 'nowrap' }}
         >
           {tr('خصم', 'Discount')}
         </Button>
@@ -195,13 +196,11 @@ export function DesktopSummary(props: {
             disabled={!hasLines}
             onClick={quote}
             startIcon={<AppIcon icon={Icons.descriptionRounded} size={18} />}
-            sx={{ flex: 1, minWidth: 0, borderRadius: '10px', fontWeight: 700, whiteSpace: 'nowrap' }}
+            sx={{ flex: '1 1 auto', borderRadius: '10px', fontWeight: 700, lineHeight: 1.25 }}
           >
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {props.proforma
-                ? tr('حفظ كفاتورة مبدئية', 'Save as proforma')
-                : tr('حفظ كعرض سعر', 'Save as quote')}
-            </Box>
+            {props.proforma
+              ? tr('حفظ كفاتورة مبدئية', 'Save as proforma')
+              : tr('حفظ كعرض سعر', 'Save as quote')}
           </Button>
         ) : null}
       </Box>

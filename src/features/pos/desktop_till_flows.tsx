@@ -36,7 +36,7 @@ export function useDesktopTillFlows(): DesktopTillFlows {
       actions: {
         checkout: () => void startCheckout(ui, navigator),
         quote: () => openQuoteFromCart(ui, navigator),
-        discount: () => void showCartDiscountSheet(navigator, cart),
+        discount: () => void showCartDiscountSheet(navigator, ui),
         discountLabel: () => cartDiscountLabel(cart),
         pickCustomer: async () => {
           const picked = await showCustomerPicker(navigator, store);

@@ -6,9 +6,10 @@ import { firstProductByCategory } from '../../data/products/product_queries';
 import { orderedTillProducts } from '../../data/products/product_search';
 import { compareIn, type TillOrder } from '../../data/products/till_order';
 import type { DemoStore } from '../../data/store/demo_store';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { allCategories } from './pos_screen_model';
 import { tillCategories } from './till_categories';
+import { tillCategoryName } from './till_category_name';
 
 /** The orders the desktop till offers for its products. */
 export type PosSort = 'standard' | 'name' | 'priceLow' | 'priceHigh' | 'stock';
@@ -161,13 +162,16 @@ export function categoryTiles(store: DemoStore, arabic: boolean, allLabel: strin
   for (const c of categories.slice(1)) place(c);
 
   const firstProduct = firstProductByCategory(store);
+  // French and Turkish when shown; `arabic` decides between Arabic and the Latin-script languages.
+  const shown = currentLanguage();
+  const language = arabic ? 'ar' : shown === 'ar' ? 'en' : shown;
   return [
     { id: 'all', label: allLabel, look: { kind: 'all' } },
     ...ordered.map((c): CategoryTile => {
       const p = firstProduct.get(c.id);
       return {
         id: c.id,
-        label: arabic ? c.ar : c.en,
+        label: tillCategoryName(c, language),
         look: p === undefined ? { kind: 'generic' } : { kind: 'product', icon: p.icon, color: p.color },
       };
     }),

@@ -73,6 +73,7 @@ function HeldSalesDialog() {
         {visible.length > 2 && (
           <TextField
             size="small"
+            autoFocus
             placeholder={tr('بحث بالاسم، رقم الطاولة أو التذكرة…', 'Search name, table, or ticket…')}
             onChange={(e) => setSearch(e.target.value.trim())}
             slotProps={{ htmlInput: { 'data-testid': 'held-search' } }}
@@ -425,6 +426,7 @@ export function ToolButton(props: {
       <span>
         <Button
           data-testid={props.testId}
+          aria-label={props.tooltip}
           disabled={off}
           onClick={props.onTap ?? undefined}
           sx={{

@@ -292,6 +292,9 @@ function ViewRow(props: {
         size="small"
         value={props.sort}
         data-testid="pos-desktop-sort"
+        SelectDisplayProps={
+          { 'aria-label': `${tr('ترتيب:', 'Sort:')} ${posSortLabel(props.sort)}` } as object
+        }
         onChange={(e) => props.onSort((e.target.value as PosSort) || 'standard')}
         renderValue={(v) => (
           <Box component="span" sx={{ whiteSpace: 'nowrap' }}>

@@ -17,7 +17,6 @@ import type { Product } from '../../data/products/product';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
-import { pickByLanguage } from '../i18n/pick_by_language';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -50,6 +49,7 @@ import { RecallNotice } from './recall_notice';
 import { ActivityToolsButton } from './sales_quick_actions';
 import { scanBarcode } from './scan_code_dialog';
 import { tillCategories } from './till_categories';
+import { tillCategoryName } from './till_category_name';
 import { TillEmptyState } from './till_empty_state';
 import { looksLikeCard, type ScanSearch, tillScan, tryCard } from './till_scan';
 import { useCurrentProduct, useShownProducts } from './use_shown_products';
@@ -521,7 +521,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           <Chip
             key={cat.id}
             data-testid={`pos-category-${cat.id}`}
-            label={pickByLanguage(cat.ar, cat.en)}
+            label={tillCategoryName(cat, currentLanguage())}
             color={category === cat.id ? 'primary' : 'default'}
             onClick={() => setSelected(cat.id)}
           />

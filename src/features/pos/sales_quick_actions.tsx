@@ -79,7 +79,8 @@ function Action(props: {
           <Badge badgeContent={props.badge ?? 0} color="primary" invisible={(props.badge ?? 0) < 1}>
             <AppIcon icon={props.icon} color={color} />
           </Badge>
-          <Typography noWrap sx={{ flex: 1, textAlign: 'start', fontWeight: 700, color }}>
+          {/* Long labels (French, Turkish) take a second line rather than being cut. */}
+          <Typography sx={{ flex: 1, textAlign: 'start', fontWeight: 700, color, lineHeight: 1.25 }}>
             {props.label}
           </Typography>
           {props.hint && (

@@ -115,7 +115,7 @@ export function PrintStationScreen() {
         checked={checked}
         disabled={!enabled}
         onChange={(_, on) => set(on)}
-        slotProps={{ input: { 'data-testid': testId } as object }}
+        slotProps={{ input: { 'data-testid': testId, 'aria-label': title } as object }}
       />
     </Box>
   );

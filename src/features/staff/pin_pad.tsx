@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
@@ -18,12 +18,38 @@ export interface PinPadProps {
   readonly remember: ReactNode;
 }
 
-/** The chosen person's PIN pad; its keys are the only way in, always laid out left to right. */
+/** Whether a key press belongs to a field, a menu or a dialog rather than the PIN pad. */
+function typedElsewhere(e: KeyboardEvent, pad: HTMLElement | null): boolean {
+  if (e.defaultPrevented || e.ctrlKey || e.altKey || e.metaKey) return true;
+  const target = e.target;
+  if (!(target instanceof HTMLElement) || target === document.body || pad?.contains(target)) return false;
+  if (target.isContentEditable || target.closest('input, textarea, select, [role="dialog"], [role="menu"]')) {
+    return true;
+  }
+  return false;
+}
+
+/** The chosen person's PIN pad: its keys or the keyboard's digits and Backspace, laid out left to right. */
 export function PinPad(props: PinPadProps) {
   const c = useAppColors();
+  const pad = useRef<HTMLDivElement | null>(null);
+  const keys = useRef(props);
+  keys.current = props;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.repeat || typedElsewhere(e, pad.current)) return;
+      if (/^[0-9]$/.test(e.key)) keys.current.onDigit(e.key);
+      else if (e.key === 'Backspace') keys.current.onErase();
+      else return;
+      e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
   const failed = props.error !== '';
   return (
     <Box
+      ref={pad}
       data-testid="login-pin-pad"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}
     >

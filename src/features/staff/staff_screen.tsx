@@ -103,7 +103,12 @@ export function StaffScreen() {
             <Switch
               checked={store.requireLogin}
               onChange={(e) => switchLogin(e.target.checked)}
-              slotProps={{ input: { 'data-testid': 'staff-require-login' } as object }}
+              slotProps={{
+                input: {
+                  'data-testid': 'staff-require-login',
+                  'aria-label': tr('طلب تسجيل الدخول عند فتح التطبيق', 'Ask to sign in when the app opens'),
+                } as object,
+              }}
             />
           </Box>
 

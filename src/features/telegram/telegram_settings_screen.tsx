@@ -81,7 +81,7 @@ export function TelegramSettingsScreen() {
       <Switch
         checked={prefs[key]}
         onChange={(e) => apply({ [key]: e.target.checked })}
-        slotProps={{ input: { 'data-testid': testId } as object }}
+        slotProps={{ input: { 'data-testid': testId, 'aria-label': title } as object }}
       />
     </Box>
   );

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppLanguage } from '../../core/i18n/tr';
 import { MoneyFormat } from '../../core/money/money_format';
 import { ZReport } from '../../data/shifts/z_report';
 import { setInterfaceLanguage } from '../i18n/tr';
@@ -31,7 +32,7 @@ describe('Z cards', () => {
   it('shows a closed report with its range, net, methods and closer', () => {
     const card = zCard(report(), MoneyFormat.plain, false);
     expect(card.title).toBe('Z-ABC-00001');
-    expect(card.period).toBe('2026-06-15 08:05 ← 2026-06-15 20:30');
+    expect(card.period).toBe('2026-06-15 08:05 → 2026-06-15 20:30');
     expect(card.figures.map((r) => [r.key, r.value])).toEqual([
       ['invoices', '2'],
       ['range', 'INV-1 - INV-3'],
@@ -56,7 +57,7 @@ describe('Z cards', () => {
     );
     expect([card.title, card.period, card.by, card.methods]).toEqual([
       'Sales since the last Z',
-      '2026-06-15 20:30 ← 2026-06-15 20:30',
+      '2026-06-15 20:30 → 2026-06-15 20:30',
       null,
       [],
     ]);
@@ -64,8 +65,8 @@ describe('Z cards', () => {
   });
 
   it.each<[string, Date | null, string]>([
-    ['its first sale', new Date(2026, 5, 15, 9, 12), '2026-06-15 09:12 ← 2026-06-15 20:30'],
-    ['its end when the first sale is gone', null, '2026-06-15 20:30 ← 2026-06-15 20:30'],
+    ['its first sale', new Date(2026, 5, 15, 9, 12), '2026-06-15 09:12 → 2026-06-15 20:30'],
+    ['its end when the first sale is gone', null, '2026-06-15 20:30 → 2026-06-15 20:30'],
   ])("starts a device's first period at %s", (_case, firstSale, period) => {
     const card = zCard(report({ from: new Date(0) }), MoneyFormat.plain, false, firstSale);
     expect(card.period).toBe(period);
@@ -73,7 +74,18 @@ describe('Z cards', () => {
 
   it('starts a later period at the end of the previous report, not at its first sale', () => {
     const card = zCard(report(), MoneyFormat.plain, false, new Date(2026, 5, 15, 9, 12));
-    expect(card.period).toBe('2026-06-15 08:05 ← 2026-06-15 20:30');
+    expect(card.period).toBe('2026-06-15 08:05 → 2026-06-15 20:30');
+  });
+
+  it.each<[AppLanguage, string, string]>([
+    ['fr', '2026-06-15 08:05 → 2026-06-15 20:30', '8.500 LYD'],
+    ['tr', '2026-06-15 08:05 → 2026-06-15 20:30', '8.500 LYD'],
+    ['ar', '2026-06-15 08:05 ← 2026-06-15 20:30', '8.500 د.ل'],
+  ])('in %s points the period forwards and writes the currency in its script', (language, period, net) => {
+    setInterfaceLanguage(language);
+    const card = zCard(report(), MoneyFormat.plain, false);
+    expect(card.period).toBe(period);
+    expect(card.figures.find((r) => r.key === 'net')?.value).toBe(net);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import { invoiceNumbered } from '../../data/sales/sales_queries';
 import type { ZReport } from '../../data/shifts/z_report';
 import type { DemoStore } from '../../data/store/demo_store';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { interfaceMoney } from '../money/money_text';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -40,7 +40,10 @@ export interface ZRow {
 
 export interface ZCard {
   readonly title: string;
-  /** Left to right: start " ← " end; a first period starts at its first sale, or at its end without one. */
+  /**
+   * Shown left to right: in Arabic "start ← end", elsewhere "start → end"; a first period starts at its first
+   * sale, or at its end without one.
+   */
   readonly period: string;
   readonly figures: ReadonlyArray<ZRow>;
   readonly methods: ReadonlyArray<ZRow>;
@@ -79,7 +82,7 @@ export function zCard(z: ZReport, fmt: MoneyFormat, preview: boolean, firstSale:
   }));
   return {
     title: preview ? tr('المبيعات منذ آخر تقرير Z', 'Sales since the last Z') : z.number,
-    period: `${zTime(start)} ← ${zTime(z.to)}`,
+    period: `${zTime(start)} ${currentLanguage() === 'ar' ? '←' : '→'} ${zTime(z.to)}`,
     figures,
     methods,
     by: preview ? null : z.user,

@@ -2,6 +2,7 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the audit log with their French and Turkish forms. */
 export const auditExact: ReadonlyArray<TextRow> = [
+  ['Approved discount', 'Remise approuvée', 'Onaylı indirim'],
   ['Action', 'Opération', 'İşlem'],
   ['All users', 'Tous les utilisateurs', 'Tüm kullanıcılar'],
   [

@@ -1,0 +1,227 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openShop, type Session } from './support/browser';
+import { addProduct } from './support/products';
+import { openDrawer } from './support/till';
+
+/** Roles a person operates; each needs a name that a screen reader reads out. */
+const controlRoles = new Set([
+  'button',
+  'checkbox',
+  'combobox',
+  'link',
+  'listbox',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+  'radio',
+  'searchbox',
+  'slider',
+  'spinbutton',
+  'switch',
+  'tab',
+  'textbox',
+  'PopUpButton',
+  'ToggleButton',
+]);
+
+interface AxNode {
+  readonly ignored: boolean;
+  readonly role?: { readonly value?: string };
+  readonly name?: { readonly value?: string };
+  readonly backendDOMNodeId?: number;
+}
+
+/** The controls of the page that Chromium's accessibility tree gives no name, by their control key or tag. */
+async function unnamedControls(cdp: CDPSession): Promise<string[]> {
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  const found: string[] = [];
+  for (const n of nodes) {
+    const role = n.role?.value ?? '';
+    if (n.ignored || !controlRoles.has(role)) continue;
+    if ((n.name?.value ?? '').trim() !== '') continue;
+    let label = role;
+    if (n.backendDOMNodeId !== undefined) {
+      const { node } = (await cdp.send('DOM.describeNode', { backendNodeId: n.backendDOMNodeId })) as {
+        node: { localName: string; attributes?: string[] };
+      };
+      const attrs = node.attributes ?? [];
+      const i = attrs.indexOf('data-testid');
+      label = `${role} <${node.localName}>${i >= 0 ? ` ${attrs[i + 1]}` : ''}`;
+    }
+    found.push(label);
+  }
+  return found;
+}
+
+/** Chromium's accessibility tree for the page, and a record of the places where a control has no name. */
+async function nameChecker(session: Session) {
+  const { page, context } = session;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('Accessibility.enable');
+  const faults = new Map<string, string[]>();
+  return {
+    faults: () => Object.fromEntries(faults),
+    check: async (where: string) => {
+      // Pages slide in over 220 ms.
+      await page.waitForTimeout(400);
+      const unnamed = await unnamedControls(cdp);
+      if (unnamed.length > 0) faults.set(where, unnamed);
+    },
+  };
+}
+
+async function keysOf(page: Page, prefix: string): Promise<string[]> {
+  return page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+}
+
+/** Closes the pages, dialogs and sheets over the shell. */
+async function closeRoutes(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const open = await page.evaluate(() =>
+      document.querySelector('[role="region"][aria-label], [role="dialog"]'),
+    );
+    if (open === null) break;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    const still = await page.evaluate(
+      () => document.querySelector('[role="region"][aria-label], [role="dialog"]') !== null,
+    );
+    if (still) await page.goBack();
+    await page.waitForTimeout(300);
+  }
+}
+
+describe('accessible names', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it.each(['ar', 'en'])(
+    'every control of the More hub, its screens and the settings has a name on a phone (%s)',
+    async (lang) => {
+      session = await openShop({ width: 390, height: 844 });
+      const { page } = session;
+      const { check, faults } = await nameChecker(session);
+
+      await page.getByTestId('phone-tab-5').click();
+      await page.getByTestId('more-screen').waitFor();
+      if (lang === 'en') {
+        await page.getByTestId('more-general-settings').click();
+        await page.getByTestId('language-en').click();
+        await page.getByTestId('phone-tab-5').click();
+        await page.getByTestId('more-screen').waitFor();
+      }
+      await check('more');
+
+      const entries = [...(await keysOf(page, 'more-tile-')), ...(await keysOf(page, 'more-setting-'))];
+      expect(entries.length).toBeGreaterThan(5);
+      for (const key of entries) {
+        await page.getByTestId('phone-tab-5').click();
+        await page.getByTestId('more-screen').waitFor();
+        await page.getByTestId(key).scrollIntoViewIfNeeded();
+        await page.getByTestId(key).click();
+        await check(key);
+        await closeRoutes(page);
+      }
+
+      const openSettings = async () => {
+        await page.getByTestId('phone-tab-5').click();
+        await page.getByTestId('more-general-settings').click();
+        await page.getByTestId('general-settings-screen').waitFor();
+      };
+      await openSettings();
+      await check('general-settings');
+      const settings = await keysOf(page, 'settings-entry-');
+      for (const key of settings) {
+        await openSettings();
+        await page.getByTestId(key).scrollIntoViewIfNeeded();
+        await page.getByTestId(key).click();
+        await check(key);
+        await closeRoutes(page);
+      }
+
+      expect(faults()).toEqual({});
+    },
+    300_000,
+  );
+
+  it.each(['ar', 'en'])(
+    'every control of the till, its cart and the checkout has a name on desktop and phone (%s)',
+    async (lang) => {
+      session = await openShop({ width: 1500, height: 900 });
+      const { page } = session;
+      const { check, faults } = await nameChecker(session);
+      if (lang === 'en') {
+        await page.getByTestId('sidebar-item-settings').click();
+        await page.getByTestId('language-en').click();
+      }
+      await page.getByTestId('sidebar-item-products').click();
+      await page.getByTestId('products-screen').waitFor();
+      await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+      await check('products');
+      await page.getByTestId('sidebar-item-pos').click();
+      await page.getByTestId('pos-desktop').waitFor();
+      await page.getByTestId('pos-shift-banner-open').click();
+      await openDrawer(page);
+      await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+      await check('desktop till, empty');
+      await page.locator('[data-testid^="desktop-product-"]').first().click();
+      await page.locator('[data-testid^="desktop-product-"]').first().click();
+      await check('desktop till, two in the cart');
+      await page.getByTestId('pos-desktop-list').click();
+      await check('desktop till, list');
+      await page.keyboard.press('F9');
+      await page.getByTestId('checkout-screen').waitFor();
+      await check('desktop checkout');
+      await closeRoutes(page);
+
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.getByTestId('phone-nav-bar').waitFor();
+      await page.getByTestId('phone-tab-1').click();
+      await check('phone till');
+      await page.getByTestId('pos-screen').waitFor();
+      await page.getByTestId('cart-bar').click();
+      await page.getByTestId('cart-page').waitFor();
+      await check('phone cart');
+      await page.getByTestId('cart-checkout').click();
+      await page.getByTestId('checkout-screen').waitFor();
+      await check('phone checkout');
+
+      expect(faults()).toEqual({});
+    },
+    300_000,
+  );
+
+  it.each([1000, 1500])('shows the French till buttons whole at %i px', async (width) => {
+    session = await openShop({ width, height: 900 });
+    const { page } = session;
+    await page.getByTestId('sidebar-item-settings').click();
+    await page.getByTestId('language-fr').click();
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('products-screen').waitFor();
+    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-desktop').waitFor();
+    await page.getByTestId('pos-shift-banner-open').click();
+    await openDrawer(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="desktop-product-"]').first().click();
+    await page.getByTestId('desktop-discount').waitFor();
+    // A cut label is an element whose text is wider than its box.
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="pos-desktop"] button')].flatMap((b) =>
+        [b, ...b.querySelectorAll('*')]
+          .filter((el) => el instanceof HTMLElement && el.scrollWidth > el.clientWidth + 1)
+          .map(() => `${b.getAttribute('data-testid')}: ${b.textContent}`),
+      ),
+    );
+    expect([...new Set(cut)]).toEqual([]);
+  });
+});

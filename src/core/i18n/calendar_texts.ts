@@ -1,0 +1,123 @@
+import type { AppLanguage } from './tr';
+
+interface CalendarNames {
+  /** Monday first. */
+  readonly weekdays: ReadonlyArray<string>;
+  readonly months: ReadonlyArray<string>;
+}
+
+const names: Readonly<Record<AppLanguage, CalendarNames>> = {
+  ar: {
+    weekdays: ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'],
+    months: [
+      'يناير',
+      'فبراير',
+      'مارس',
+      'أبريل',
+      'مايو',
+      'يونيو',
+      'يوليو',
+      'أغسطس',
+      'سبتمبر',
+      'أكتوبر',
+      'نوفمبر',
+      'ديسمبر',
+    ],
+  },
+  en: {
+    weekdays: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+  },
+  fr: {
+    weekdays: ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'],
+    months: [
+      'janvier',
+      'février',
+      'mars',
+      'avril',
+      'mai',
+      'juin',
+      'juillet',
+      'août',
+      'septembre',
+      'octobre',
+      'novembre',
+      'décembre',
+    ],
+  },
+  tr: {
+    weekdays: ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'],
+    months: [
+      'Ocak',
+      'Şubat',
+      'Mart',
+      'Nisan',
+      'Mayıs',
+      'Haziran',
+      'Temmuz',
+      'Ağustos',
+      'Eylül',
+      'Ekim',
+      'Kasım',
+      'Aralık',
+    ],
+  },
+};
+
+/** A calendar day as the clock of the shop or the device reads it. */
+export interface CalendarDay {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+}
+
+/** Monday is 0; the day of the week of a calendar date, whatever the time zone. */
+function weekdayOf(d: CalendarDay): number {
+  return (new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay() + 6) % 7;
+}
+
+/** The day with its weekday and month written out, in the order and case of the language. */
+export function longDateText(d: CalendarDay, language: AppLanguage): string {
+  const { weekdays, months } = names[language];
+  const weekday = weekdays[weekdayOf(d)];
+  const month = months[d.month - 1];
+  switch (language) {
+    case 'en':
+      return `${weekday}, ${month} ${d.day}, ${d.year}`;
+    case 'tr':
+      return `${d.day} ${month} ${d.year} ${weekday}`;
+    default:
+      return `${weekday} ${d.day} ${month} ${d.year}`;
+  }
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A time of day: 12 hours with its mark in Arabic and English, 24 hours in French and Turkish. */
+export function clockTimeText(hour: number, minute: number, language: AppLanguage): string {
+  if (language === 'fr' || language === 'tr') return `${two(hour)}:${two(minute)}`;
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  const pm = hour >= 12;
+  const mark = language === 'ar' ? (pm ? 'م' : 'ص') : pm ? 'PM' : 'AM';
+  return `${two(hour12)}:${two(minute)} ${mark}`;
+}
+
+/** The header's date and time line for a moment read in the device's local time. */
+export function headerClockText(now: Date, language: AppLanguage): string {
+  const day = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  return `${longDateText(day, language)} - ${clockTimeText(now.getHours(), now.getMinutes(), language)}`;
+}
