@@ -48,7 +48,7 @@ export async function voucherPdf(
   const accent = voucher.receipt ? '#0C6E51' : '#B31143';
   const tint = voucher.receipt ? '#EDF7F3' : '#FCEBF0';
   const { money, counter } = voucherAccounts(voucher, chart);
-  const accountText = (code: string) => `${code}  ${chart.of(code).name(arabic)}`;
+  const accountText = (code: string) => `${code}  ${chart.of(code).nameIn(language)}`;
   const kind =
     voucher.partyType === 'customer'
       ? t('عميل', 'Customer')

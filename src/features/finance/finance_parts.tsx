@@ -409,9 +409,9 @@ export function useBranchScope(store: DemoStore): void {
   useStoreValue(store, () => [store.locations, store.currentUser]);
 }
 
-/** The account's name in the interface language. */
+/** The account's name in the interface language; French and Turkish come from the text tables. */
 export function accountName(name: { nameAr: string; nameEn: string }): string {
-  return isArabicInterface() ? name.nameAr : name.nameEn;
+  return tr(name.nameAr, name.nameEn);
 }
 
 /** The forward chevron of the interface's reading direction. */

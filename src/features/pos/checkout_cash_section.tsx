@@ -30,9 +30,11 @@ export function CheckoutCashSection(props: {
   const money = (minor: number) => new Money(minor, props.currency);
   const fmt = moneyFormat();
   const typing = useAmountInput(fmt.resolve(props.currency).decimals);
-  // The keyboard's amount goes straight here when the checkout opens or cash is chosen; typing replaces the total.
+  // With a real keyboard the amount goes straight here when the checkout opens or cash is chosen, and
+  // typing replaces the total; a touch screen keeps its on-screen keyboard closed until the field is tapped.
   const field = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
+    if (!window.matchMedia?.('(pointer: fine)').matches) return;
     field.current?.focus();
     field.current?.select();
   }, []);
