@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Session } from './support/browser';
 import { openAppWithPrintDouble, printedDocuments } from './support/print_double';
-import { addProduct } from './support/products';
+import { addProduct, openProducts, openTab } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
 
@@ -10,18 +10,6 @@ const cases = [
   { name: 'phone-ar', size: { width: 390, height: 844 }, english: false },
   { name: 'desktop-en', size: { width: 1500, height: 900 }, english: true },
 ] as const;
-
-/** Shows a tab through the phone bar or the sidebar. */
-async function openTab(page: Page, id: string, order: number): Promise<void> {
-  await page.getByTestId('app-shell').waitFor();
-  const phone = (await page.getByTestId('app-shell').getAttribute('data-layout')) === 'phone';
-  await page.getByTestId(phone ? `phone-tab-${order}` : `sidebar-item-${id}`).click();
-}
-
-async function openProducts(page: Page): Promise<void> {
-  await openTab(page, 'products', 3);
-  await page.getByTestId('products-screen').waitFor();
-}
 
 /** A shop with one juice of 12 pieces at 3.250 and its product id, in the language of the case. */
 async function shopWithJuice(size: { width: number; height: number }, english: boolean) {
