@@ -1,9 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Money } from '../src/core/money/money';
+import { Product } from '../src/data/products/product';
 import type { Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { openAppWithPrintDouble, printedDocuments } from './support/print_double';
 import { addProduct, openProducts, openTab } from './support/products';
+import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
+import { openRestoredShop } from './support/set_up_restored_shop';
 import { setUpShop } from './support/set_up_shop';
 
 const cases = [
@@ -169,5 +174,51 @@ describe('product screen actions', () => {
     await button.click();
     await page.getByTestId('label-print-screen').waitFor();
     expect(await page.getByTestId(`label-row-count-${id}-`).textContent()).toBe('1');
+  });
+
+  it.each(cases)('the product card prints the labels of its colours ($name)', async (c) => {
+    const shop = ownerShop();
+    shop.transact('fixture', () =>
+      shop.products.add(
+        new Product({
+          id: 'shirt',
+          nameAr: 'قميص',
+          nameEn: 'Shirt',
+          category: '',
+          icon: 'checkroom',
+          color: 0xff2196f3,
+          price: new Money(25_000),
+          cost: new Money(15_000),
+          stock: 6,
+          barcode: '6281001234561',
+          traits: new Map<string, unknown>([
+            ['colors', ['أحمر', 'أزرق']],
+            ['colorBarcodes', { أحمر: '6281001234578', أزرق: '6281001234585' }],
+          ]),
+        }),
+      ),
+    );
+    session = await openRestoredShop(shop);
+    const { page } = session;
+    if (c.english) await switchToEnglish(page);
+    await page.setViewportSize(c.size);
+    await openProducts(page);
+    await page.getByTestId('product-row-shirt').click();
+    await page.getByTestId('product-card-color-codes').waitFor();
+    await screenshot(page, `product-actions-colours-${c.name}`);
+
+    // all the colours to choose from, none chosen yet
+    await page.getByTestId('product-card-color-labels').click();
+    await page.getByTestId('label-print-screen').waitFor();
+    expect(await page.getByTestId('label-row-count-shirt-أحمر').textContent()).toBe('0');
+    expect(await page.getByTestId('label-row-count-shirt-أزرق').textContent()).toBe('0');
+    expect(await page.getByTestId('label-row-shirt').count()).toBe(0);
+    await back(page, 'label-print');
+
+    // one colour starts chosen with one label
+    await page.getByTestId('product-card-color-label-1').click();
+    await page.getByTestId('label-print-screen').waitFor();
+    expect(await page.getByTestId('label-row-count-shirt-أزرق').textContent()).toBe('1');
+    expect(await page.getByTestId('label-row-count-shirt-أحمر').textContent()).toBe('0');
   });
 });

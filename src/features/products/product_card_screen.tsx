@@ -231,9 +231,10 @@ function ProductCard(props: { readonly product: Product }) {
                 >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 700, color: c.text }}>{colour}</Typography>
+                    {/* Left to right, kept to the page's reading side: the right-to-left styles swap "left" and "right", not "start" and "end". */}
                     <Typography
                       dir="ltr"
-                      sx={{ fontSize: 13, color: c.muted, textAlign: arabic ? 'right' : 'left' }}
+                      sx={{ fontSize: 13, color: c.muted, textAlign: arabic ? 'end' : 'start' }}
                     >
                       {code}
                     </Typography>
@@ -514,7 +515,7 @@ function ProductCard(props: { readonly product: Product }) {
                       <Typography sx={{ fontWeight: 700, color: c.text }}>{moveKindLabel(m.kind)}</Typography>
                       <Typography
                         dir="ltr"
-                        sx={{ fontSize: 12.5, color: c.muted, textAlign: arabic ? 'right' : 'left' }}
+                        sx={{ fontSize: 12.5, color: c.muted, textAlign: arabic ? 'end' : 'start' }}
                       >
                         {(m.ref !== '' ? m.ref + ' · ' : '') + cardDate(m.time)}
                       </Typography>
