@@ -3,20 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { shopStore } from '../src/data/shop_store';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { openShop, type Session } from './support/browser';
+import { openProducts, openTab } from './support/products';
 import { backupFileOf, restoreShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { ownerPin } from './support/set_up_shop';
-
-async function openTab(page: Page, id: string, order: number): Promise<void> {
-  await page.getByTestId('app-shell').waitFor();
-  const phone = (await page.getByTestId('app-shell').getAttribute('data-layout')) === 'phone';
-  await page.getByTestId(phone ? `phone-tab-${order}` : `sidebar-item-${id}`).click();
-}
-
-async function openProducts(page: Page): Promise<void> {
-  await openTab(page, 'products', 3);
-  await page.getByTestId('products-screen').waitFor();
-}
 
 async function section(page: Page, n: number): Promise<void> {
   await page.getByTestId(`product-section-${n}`).click();

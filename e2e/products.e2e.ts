@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { openProducts, openTab } from './support/products';
 import { screenshot } from './support/screenshot';
-
-async function layout(page: Page): Promise<string | null> {
-  await page.getByTestId('app-shell').waitFor();
-  return page.getByTestId('app-shell').getAttribute('data-layout');
-}
-
-/** Shows a tab through the phone bar or the sidebar. */
-async function openTab(page: Page, id: string, order: number): Promise<void> {
-  const phone = (await layout(page)) === 'phone';
-  await page.getByTestId(phone ? `phone-tab-${order}` : `sidebar-item-${id}`).click();
-}
-
-async function openProducts(page: Page): Promise<void> {
-  await openTab(page, 'products', 3);
-  await page.getByTestId('products-screen').waitFor();
-}
 
 async function useEnglish(page: Page): Promise<void> {
   await openTab(page, 'settings', 6);

@@ -25,3 +25,16 @@ export async function addProduct(page: Page, p: NewProduct): Promise<void> {
   await page.getByTestId('product-form-save').click();
   await page.getByTestId('product-form').waitFor({ state: 'detached' });
 }
+
+/** Shows a tab through the phone bar or the sidebar, whichever the shell has. */
+export async function openTab(page: Page, id: string, order: number): Promise<void> {
+  await page.getByTestId('app-shell').waitFor();
+  const phone = (await page.getByTestId('app-shell').getAttribute('data-layout')) === 'phone';
+  await page.getByTestId(phone ? `phone-tab-${order}` : `sidebar-item-${id}`).click();
+}
+
+/** Shows the products tab. */
+export async function openProducts(page: Page): Promise<void> {
+  await openTab(page, 'products', 3);
+  await page.getByTestId('products-screen').waitFor();
+}

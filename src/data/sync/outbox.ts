@@ -76,6 +76,19 @@ export class Outbox {
     return added;
   }
 
+  /**
+   * Puts a new payload into a pending operation that was never sent, in its place and under its own
+   * operation id; answers the new operation, or null for one that is sent, settled or not queued here.
+   */
+  replaceUnsentPayload(op: SyncOp, payload: Readonly<JsonMap>): SyncOp | null {
+    const at = this._ops.indexOf(op);
+    if (at < 0 || op.state !== 'pending' || op.attempts > 0) return null;
+    const next = SyncOp.fromJson({ ...op.toJson(), payload });
+    this._ops[at] = next;
+    this.changed?.();
+    return next;
+  }
+
   /** Removes the pending operations that pass the test; answers how many went. */
   dropPending(test: (op: SyncOp) => boolean): number {
     const before = this._ops.length;

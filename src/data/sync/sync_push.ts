@@ -247,6 +247,10 @@ export async function pushOutbox(
         if (typeof line === 'object' && line !== null)
           ensureMaster(service, outbox, 'product', (line as JsonMap).product_id);
   }
+  if (service.photoShrinker !== null) {
+    await service.photoShrinker.shrink(outbox);
+    if (service.store.outbox !== outbox) return 0;
+  }
   let settled = 0;
   const chained = new Set<SyncOp>();
   for (;;) {

@@ -91,6 +91,8 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   readonly profileDrafts = new Set<string>();
   /** Companies whose product photos were queued once. */
   readonly photoSeeds = new Set<string>();
+  /** Shrinks queued product photos larger than the photo budget before a push; none in tests. */
+  photoShrinker: { shrink(outbox: Outbox): Promise<number> } | null = null;
   /** Company data sets the device left, by cache key (reload copies with "|backup:" and the time), as stored text. */
   readonly tenantCaches = new Map<string, string>();
   /** The cache key of the data set the store holds now. */

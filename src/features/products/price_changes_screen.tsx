@@ -1,13 +1,17 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Fab, Typography } from '@mui/material';
 import { useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { repricedSince } from '../../data/products/price_logs';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
-import { useRoute } from '../navigation/navigator_host';
+import { AppIcon } from '../icons/app_icon';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';
+import { openLabelPrint } from './open_label_print';
 import {
   changesSince,
   type PriceWindow,
@@ -15,7 +19,7 @@ import {
   priceWindows,
   windowCutoff,
 } from './price_changes_model';
-import { ChoiceChip } from './product_flows';
+import { ChoiceChip, useAlive } from './product_flows';
 
 function windowLabel(days: PriceWindow): string {
   if (days === 7) return tr('آخر أسبوع', 'Last week');
@@ -28,10 +32,15 @@ export function PriceChangesScreen() {
   const { store, settings } = useAppScope();
   useChangeKey(store, (s) => [s.priceChanges, s.products]);
   const route = useRoute();
+  const navigator = useNavigator();
+  const alive = useAlive();
   const c = useAppColors();
   const [days, setDays] = useState<PriceWindow>(1);
   const cutoff = windowCutoff(new Date(), days);
   const changes = changesSince(store.priceChanges, cutoff);
+  const repriced = repricedSince(store, cutoff);
+  const printShelfLabels = () =>
+    void openLabelPrint(navigator, store, { initialCopies: new Map(repriced.map((p) => [p.id, 1])) }, alive);
   const productOf = (id: string) => store.products.get(id);
   // A row: its padding, two lines and the border below.
   const rowHeight = Math.ceil(65 * Math.max(1, useInterfaceMetrics().textScale));
@@ -39,7 +48,13 @@ export function PriceChangesScreen() {
   return (
     <Box
       data-testid="price-changes-screen"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: c.background,
+        position: 'relative',
+      }}
     >
       <PageBar
         testId="price-changes"
@@ -110,6 +125,18 @@ export function PriceChangesScreen() {
           )}
         </Box>
       </Box>
+      {repriced.length > 0 ? (
+        <Fab
+          data-testid="print-changed-labels"
+          variant="extended"
+          color="primary"
+          onClick={printShelfLabels}
+          sx={{ position: 'absolute', insetInlineEnd: 20, bottom: 20, gap: '8px', fontWeight: 800 }}
+        >
+          <AppIcon icon={Icons.printRounded} size={22} color="#FFFFFF" />
+          {tr(`ملصقات الأرفف (${repriced.length})`, `Shelf labels (${repriced.length})`)}
+        </Fab>
+      ) : null}
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { Box, Button, Chip, IconButton, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -30,6 +31,7 @@ import { StatusPill } from '../widgets/status_pill';
 import { ExpiryPill } from './expiry_pill';
 import { openLabelPrint } from './open_label_print';
 import { openProductForm } from './open_product_form';
+import { openPurchaseEntry, openStockAdjust } from './open_stock_screens';
 import {
   cardDate,
   cardStockState,
@@ -82,6 +84,7 @@ function ProductCard(props: { readonly product: Product }) {
   const route = useRoute();
   const c = useAppColors();
   const alive = useAlive();
+  const [, redraw] = useState(0);
   const p = props.product;
   const arabic = settings.isArabic;
   const archived = isArchived(p);
@@ -100,9 +103,17 @@ function ProductCard(props: { readonly product: Product }) {
     ...p.catalogAttributes,
   ].filter(([, value]) => value !== '');
   const canManage = store.can(Perms.productManage);
+  const canPurchase = !p.isService && !archived && store.can(Perms.purchaseManage);
 
   const edit = () =>
     void openProductForm(navigator, store, settings, alive, { product: store.products.get(p.id) ?? p });
+  const printLabels = (what: Parameters<typeof openLabelPrint>[2]) =>
+    void openLabelPrint(navigator, store, what, alive);
+  const purchase = async () => {
+    await openPurchaseEntry(navigator, store, store.products.get(p.id) ?? p);
+    if (alive()) redraw((n) => n + 1);
+  };
+  const adjust = () => void openStockAdjust(navigator, store, settings, p, alive);
   const createProduct = (approval: Approval) =>
     openProductForm(navigator, store, settings, alive, { approval });
 
@@ -171,17 +182,6 @@ function ProductCard(props: { readonly product: Product }) {
         >
           {p.name(arabic)}
         </Typography>
-        {!p.isService && (
-          <Tooltip title={tr('طباعة ملصقات', 'Print labels')}>
-            <IconButton
-              data-testid="product-card-label-print"
-              aria-label={tr('طباعة ملصقات', 'Print labels')}
-              onClick={() => void openLabelPrint(navigator, store, p.id, alive)}
-            >
-              <AppIcon icon={Icons.qrCodeRounded} size={22} color="#FFFFFF" />
-            </IconButton>
-          </Tooltip>
-        )}
         <Tooltip title={tr('تعديل', 'Edit')}>
           <IconButton data-testid="product-card-edit-icon" aria-label={tr('تعديل', 'Edit')} onClick={edit}>
             <AppIcon icon={Icons.editRounded} size={22} color="#FFFFFF" />
@@ -204,18 +204,50 @@ function ProductCard(props: { readonly product: Product }) {
 
           {!p.isService && colorCodes.length > 0 ? (
             <CardBox testId="product-card-color-codes">
-              <Typography sx={{ fontWeight: 800, color: c.text }}>
-                {tr('ملصقات باركود الألوان', 'Colour barcode labels')}
-              </Typography>
-              {colorCodes.map(([colour, code]) => (
-                <Box key={colour} sx={{ py: '6px', borderBottom: `1px solid ${c.border}` }}>
-                  <Typography sx={{ fontWeight: 700, color: c.text }}>{colour}</Typography>
-                  <Typography
-                    dir="ltr"
-                    sx={{ fontSize: 13, color: c.muted, textAlign: arabic ? 'right' : 'left' }}
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <Typography sx={{ fontWeight: 800, color: c.text, flex: 1 }}>
+                  {tr('ملصقات باركود الألوان', 'Colour barcode labels')}
+                </Typography>
+                <Tooltip title={tr('طباعة مجموعة ألوان', 'Print multiple colours')}>
+                  <IconButton
+                    data-testid="product-card-color-labels"
+                    aria-label={tr('طباعة مجموعة ألوان', 'Print multiple colours')}
+                    onClick={() => printLabels({ colourProductId: p.id })}
                   >
-                    {code}
-                  </Typography>
+                    <AppIcon icon={Icons.printRounded} size={22} color={c.primary} />
+                  </IconButton>
+                </Tooltip>
+              </Box>
+              {colorCodes.map(([colour, code], i) => (
+                <Box
+                  key={colour}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '8px',
+                    py: '6px',
+                    borderBottom: `1px solid ${c.border}`,
+                  }}
+                >
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 700, color: c.text }}>{colour}</Typography>
+                    {/* Left to right, kept to the page's reading side: the right-to-left styles swap "left" and "right", not "start" and "end". */}
+                    <Typography
+                      dir="ltr"
+                      sx={{ fontSize: 13, color: c.muted, textAlign: arabic ? 'end' : 'start' }}
+                    >
+                      {code}
+                    </Typography>
+                  </Box>
+                  <Tooltip title={tr('طباعة ملصق اللون ' + colour, 'Print ' + colour + ' label')}>
+                    <IconButton
+                      data-testid={`product-card-color-label-${i}`}
+                      aria-label={tr('طباعة ملصق اللون ' + colour, 'Print ' + colour + ' label')}
+                      onClick={() => printLabels({ colourProductId: p.id, colour })}
+                    >
+                      <AppIcon icon={Icons.printRounded} size={20} color={c.muted} />
+                    </IconButton>
+                  </Tooltip>
                 </Box>
               ))}
             </CardBox>
@@ -235,6 +267,16 @@ function ProductCard(props: { readonly product: Product }) {
           ) : null}
 
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '14px' }}>
+            {!p.isService ? (
+              <Button
+                data-testid="product-card-label-print"
+                variant="outlined"
+                startIcon={<AppIcon icon={Icons.qrCodeRounded} size={20} />}
+                onClick={() => printLabels(p.id)}
+              >
+                {tr('طباعة ملصق الباركود', 'Print barcode label')}
+              </Button>
+            ) : null}
             <Button
               data-testid="product-card-edit"
               variant="contained"
@@ -243,6 +285,16 @@ function ProductCard(props: { readonly product: Product }) {
             >
               {tr('تعديل الصنف', 'Edit item')}
             </Button>
+            {canPurchase ? (
+              <Button
+                data-testid="product-card-purchase"
+                variant="outlined"
+                startIcon={<AppIcon icon={Icons.localShippingRounded} size={20} />}
+                onClick={() => void purchase()}
+              >
+                {tr('توريد / فاتورة شراء', 'Receive stock / Purchase')}
+              </Button>
+            ) : null}
             <Button
               data-testid="product-card-archive"
               variant="outlined"
@@ -300,7 +352,19 @@ function ProductCard(props: { readonly product: Product }) {
             <CardBox testId="product-card-stock">
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                 <AppIcon icon={Icons.inventory2Rounded} size={22} color={stateColor} />
-                <Typography sx={{ fontWeight: 800, color: c.text }}>{tr('المخزون', 'Stock')}</Typography>
+                <Typography sx={{ fontWeight: 800, color: c.text, flex: 1 }}>
+                  {tr('المخزون', 'Stock')}
+                </Typography>
+                <Button
+                  data-testid="product-card-adjust"
+                  variant="contained"
+                  color="secondary"
+                  size="small"
+                  disableElevation
+                  onClick={adjust}
+                >
+                  {tr('تسوية', 'Adjust')}
+                </Button>
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px', mt: '6px' }}>
                 <Typography
@@ -451,7 +515,7 @@ function ProductCard(props: { readonly product: Product }) {
                       <Typography sx={{ fontWeight: 700, color: c.text }}>{moveKindLabel(m.kind)}</Typography>
                       <Typography
                         dir="ltr"
-                        sx={{ fontSize: 12.5, color: c.muted, textAlign: arabic ? 'right' : 'left' }}
+                        sx={{ fontSize: 12.5, color: c.muted, textAlign: arabic ? 'end' : 'start' }}
                       >
                         {(m.ref !== '' ? m.ref + ' · ' : '') + cardDate(m.time)}
                       </Typography>

@@ -17,6 +17,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { activityCategories, category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
+import { Perms } from '../../data/staff/perms';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
@@ -36,7 +37,9 @@ import { StatusPill } from '../widgets/status_pill';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { runCategoryManager, runNewCategorySheet } from './category_sheets';
 import { ExpiryPill } from './expiry_pill';
+import { openLabelPrint } from './open_label_print';
 import { openProductForm } from './open_product_form';
+import { openInventory, openPurchaseEntry } from './open_stock_screens';
 import { PriceChangesScreen } from './price_changes_screen';
 import { ProductCardScreen } from './product_card_screen';
 import { ChoiceChip, useAlive } from './product_flows';
@@ -98,6 +101,16 @@ export function ProductsScreen() {
     await openProductForm(navigator, store, settings, alive, { initialCategory: chosen });
     if (alive()) redraw((n) => n + 1);
   };
+  const canPurchase = store.can(Perms.purchaseManage);
+  const printLabels = () => void openLabelPrint(navigator, store, {}, alive);
+  const purchase = async () => {
+    await openPurchaseEntry(navigator, store, null);
+    if (alive()) redraw((n) => n + 1);
+  };
+  const inventory = async () => {
+    await openInventory(navigator, store, alive);
+    if (alive()) redraw((n) => n + 1);
+  };
   const openPriceChanges = () => {
     void navigator.push(() => <PriceChangesScreen />, { label: tr('تغيّرات الأسعار', 'Price changes') });
   };
@@ -113,6 +126,35 @@ export function ProductsScreen() {
             {tr('المنتجات', 'Products')}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', mt: '6px' }}>
+            <Tooltip title={tr('طباعة ملصقات الباركود', 'Print barcode labels')}>
+              <IconButton
+                data-testid="products-labels"
+                aria-label={tr('طباعة ملصقات الباركود', 'Print barcode labels')}
+                onClick={printLabels}
+              >
+                <AppIcon icon={Icons.qrCodeRounded} size={22} color={c.primary} />
+              </IconButton>
+            </Tooltip>
+            {canPurchase ? (
+              <Tooltip title={tr('فاتورة شراء / توريد مخزون', 'Purchase / Receive stock')}>
+                <IconButton
+                  data-testid="products-purchase"
+                  aria-label={tr('فاتورة شراء / توريد مخزون', 'Purchase / Receive stock')}
+                  onClick={() => void purchase()}
+                >
+                  <AppIcon icon={Icons.localShippingRounded} size={22} color={c.primary} />
+                </IconButton>
+              </Tooltip>
+            ) : null}
+            <Tooltip title={tr('حركة وجرد المخزون', 'Inventory & stock')}>
+              <IconButton
+                data-testid="products-inventory"
+                aria-label={tr('حركة وجرد المخزون', 'Inventory & stock')}
+                onClick={() => void inventory()}
+              >
+                <AppIcon icon={Icons.warehouseRounded} size={22} color={c.primary} />
+              </IconButton>
+            </Tooltip>
             <Tooltip title={tr('تغيّرات الأسعار', 'Price changes')}>
               <IconButton
                 data-testid="products-price-changes"

@@ -1,24 +1,37 @@
-import { Box, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { barcodeFitsLabel } from '../../data/documents/label_layout';
 import type { Product } from '../../data/products/product';
 import type { PackUnit } from '../../data/products/product_codes';
+import type { JsonObject } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { dispatchPrint } from '../printing/dispatch_print';
+import { editLabelPaper } from '../printing/label_size_dialog';
+import { makeLabelsPdf } from '../printing/make_document_pdf';
+import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { BarcodeBars } from '../widgets/barcode_bars';
+import { GradientButton } from '../widgets/gradient_button';
 import { ChoiceChip, SheetHandle } from './product_flows';
 import {
   copiesLimitText,
+  currentLabelTemplate,
+  jobTitle,
   type LabelTier,
+  labelJobPayload,
   labelPrinterPaper,
   labelProduct,
   labelTiers,
   maxLabelCopies,
   paperLabel,
+  printButtonText,
   sheetTitle,
   stepCopies,
   tierLabel,
@@ -38,14 +51,59 @@ export function showShelfLabelSheet(
 /** A preview of one shelf label with its price tier, copies and label size. */
 export function ShelfLabelSheet(props: { readonly product: Product; readonly pack: PackUnit | null }) {
   const { store, settings } = useAppScope();
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const fmt = useMoneyFormat();
   const c = useAppColors();
   const { product, pack } = props;
   const [copies, setCopies] = useState(1);
   const [tier, setTier] = useState<LabelTier>(0);
-  const [paper] = useState(() => labelPrinterPaper(store));
+  const [paper, setPaper] = useState(() => labelPrinterPaper(store));
+  const [printing, setPrinting] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const label = labelProduct(product, pack, tier);
   const tiers = labelTiers(product, pack);
   const arabic = settings.isArabic;
+  const template = currentLabelTemplate(store);
+  const fits = barcodeFitsLabel(label.barcode, paper, template);
+
+  const chooseSize = async () => {
+    const chosen = await editLabelPaper(navigator, paper);
+    if (chosen !== null && shown.current) setPaper(chosen);
+  };
+  const print = async () => {
+    const payload = labelJobPayload(store, { product, pack, tier, copies, paper, arabic }) as JsonObject;
+    setPrinting(true);
+    try {
+      const ok = await dispatchPrint(store, platform.print, {
+        kind: 'label',
+        title: jobTitle(label, copies),
+        payload,
+        build: async () =>
+          (
+            await makeLabelsPdf({
+              items: [{ product: label, count: copies }],
+              language: arabic ? 'ar' : 'en',
+              paper,
+              shop: store.profile.name,
+              fmt,
+              template,
+            })
+          ).bytes,
+        stillShown: () => shown.current,
+      });
+      if (ok && shown.current) route?.close();
+    } finally {
+      if (shown.current) setPrinting(false);
+    }
+  };
 
   return (
     <Box
@@ -148,11 +206,27 @@ export function ShelfLabelSheet(props: { readonly product: Product; readonly pac
           {copiesLimitText()}
         </Typography>
       ) : null}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '10px', color: c.muted }}>
-        <AppIcon icon={Icons.tuneRounded} size={20} color={c.muted} />
-        <Typography data-testid="shelf-label-paper" sx={{ fontSize: 14 }}>
-          {paperLabel(paper)}
+      <Button
+        data-testid="shelf-label-paper"
+        variant="outlined"
+        startIcon={<AppIcon icon={Icons.tuneRounded} size={20} />}
+        onClick={() => void chooseSize()}
+        sx={{ mt: '10px' }}
+      >
+        {paperLabel(paper)}
+      </Button>
+      {!fits ? (
+        <Typography data-testid="shelf-label-misfit" sx={{ fontSize: 13.5, color: c.danger, mt: '8px' }}>
+          {tr('هذا المقاس صغير للباركود. اختر مقاسًا أكبر.', 'This barcode needs a larger label.')}
         </Typography>
+      ) : null}
+      <Box sx={{ mt: '16px' }}>
+        <GradientButton
+          testId="shelf-label-print"
+          icon={Icons.printRounded}
+          label={printButtonText(copies)}
+          onPressed={fits && !printing ? () => void print() : undefined}
+        />
       </Box>
     </Box>
   );

@@ -10,6 +10,7 @@ import { loadInvoiceLinkKey } from '../../data/invoice_links/load_link_key';
 import { checkGap } from '../../data/persistence/history_loader';
 import { SystemSecretVault } from '../../data/persistence/secret_vault';
 import { StorePersistence } from '../../data/persistence/store_persistence';
+import { QueuedPhotoShrinker } from '../../data/products/queued_photos';
 import { watchQuoteDepositExpiry } from '../../data/sales/quote_deposit_expiry';
 import { shopStore } from '../../data/shop_store';
 import { loadPinSeal } from '../../data/staff/load_pin_seal';
@@ -152,6 +153,7 @@ export async function startApp(): Promise<void> {
   // A new store is an empty shop; what the device saved is restored into it.
   const store = shopStore();
   const sync = new SyncService(store, { http: platform.http });
+  sync.photoShrinker = new QueuedPhotoShrinker(platform.services.photoCodec);
   store.telegramHttp = platform.http;
 
   let started: Started;
