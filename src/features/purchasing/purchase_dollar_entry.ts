@@ -46,7 +46,7 @@ export class PurchaseDollarEntry {
 
   /** "$" and the dollars of an amount; a rate of 0 counts as 1. */
   label(amount: Money): string {
-    const rate = this.rate < 1 ? 1 : this.rate;
+    const rate = Math.max(this.rate, 1);
     return `$${(roundHalfAway((amount.minor * 100) / rate) / 100).toFixed(2)}`;
   }
 }

@@ -7,10 +7,11 @@ import { product, weighed } from '../../data/cart/cart_fixtures';
 import {
   draftInvoiceLines,
   draftReceived,
-  hasInvalidVariantQty,
   draftSum,
   draftTotal,
+  hasInvalidVariantQty,
   padKey,
+  quantitySummary,
   steppedQty,
   withAdded,
   withTicket,
@@ -173,8 +174,30 @@ describe('purchase draft by size and colour', () => {
     let lines = withVariantAdded([], kg, fmt, 'M|Red', 1_250);
     lines = withVariantAdded(lines, kg, fmt, 'M|Red', 1_000);
     expect(lines[0]?.variants?.get('M|Red')).toBe('2.25');
-    const plain = withVariantAdded(withVariantAdded([], weighed(), fmt, '|Red', 1), weighed(), fmt, '|Red', 1);
+    const plain = withVariantAdded(
+      withVariantAdded([], weighed(), fmt, '|Red', 1),
+      weighed(),
+      fmt,
+      '|Red',
+      1,
+    );
     expect(plain[0]?.qtyText).toBe('2');
     expect(plain[0]?.variants).toBeUndefined();
+  });
+});
+
+describe('purchase quantity summary', () => {
+  it('sums the received quantities per unit in order of first appearance', () => {
+    const rice = weighed({ id: 'rice' });
+    const flour = weighed({ id: 'flour' });
+    const water = product({ id: 'water' });
+    const lines = [
+      ...withAdded([], rice, fmt, 1_500),
+      ...withAdded([], water, fmt, 3),
+      ...withAdded([], flour, fmt, 2_000),
+    ];
+    const units = (id: string) => (id === 'water' ? 'piece' : 'kg');
+    expect(quantitySummary(lines, units, false)).toBe('3.5 Kg · 3 Piece');
+    expect(quantitySummary([], units, false)).toBe('');
   });
 });

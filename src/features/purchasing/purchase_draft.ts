@@ -11,7 +11,7 @@ import {
   scrapTicketOf,
 } from '../../data/purchasing/scrap_ticket';
 import { InvoiceLine } from '../../data/sales/invoice';
-import { formatScaled, parseScaledQty, scaledAmount } from '../../data/units';
+import { formatScaled, parseScaledQty, scaledAmount, unitName } from '../../data/units';
 import { tr } from '../i18n/tr';
 import { parseVariantQty } from '../products/product_form/variant_quantities';
 import { amountInputRefusal } from '../widgets/money_input';
@@ -264,4 +264,24 @@ export function withAdded(
     meta: new Map([...meta, ...line.meta]),
   };
   return next;
+}
+
+/**
+ * The received quantities summed per unit, in order of first appearance: "12 pieces · 3.5 kg". Empty
+ * without lines.
+ */
+export function quantitySummary(
+  lines: ReadonlyArray<DraftLine>,
+  unitOf: (productId: string) => string,
+  arabic: boolean,
+): string {
+  const groups = new Map<string, { name: string; scale: number; qty: number }>();
+  for (const line of lines) {
+    const name = unitName(unitOf(line.productId), arabic);
+    const key = `${name}\u0000${line.scale}`;
+    const group = groups.get(key) ?? { name, scale: line.scale, qty: 0 };
+    group.qty += draftReceived(line) ?? 0;
+    groups.set(key, group);
+  }
+  return [...groups.values()].map((g) => `${formatScaled(g.qty, g.scale, true)} ${g.name}`).join(' · ');
 }
