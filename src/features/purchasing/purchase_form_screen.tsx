@@ -697,17 +697,17 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
           <Box data-testid="purchase-supplier-balance" sx={{ fontSize: 12 }}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
               <Typography data-testid="purchase-supplier-advance" sx={{ fontSize: 12, color: '#126C63' }}>
-                {`${tr('مقدم لنا', 'Our credit')}: ${new Money(account.credit).format(fmt)}`}
+                {`${tr('مقدم لنا', 'Our credit')}: ${new Money(account.credit).format(fmt, { arabic })}`}
               </Typography>
               <Typography sx={{ fontSize: 12, color: '#9B4B00' }}>
-                {`${tr('مستحق له', 'Payable')}: ${new Money(account.balance).format(fmt)}`}
+                {`${tr('مستحق له', 'Payable')}: ${new Money(account.balance).format(fmt, { arabic })}`}
               </Typography>
             </Box>
             <Typography
               data-testid="purchase-previous-net"
               sx={{ fontSize: 12, fontWeight: 800, textAlign: 'end' }}
             >
-              {`${previousNetLabel(figures.previousNet)}: ${new Money(Math.abs(figures.previousNet.minor)).format(fmt)}`}
+              {`${previousNetLabel(figures.previousNet)}: ${new Money(Math.abs(figures.previousNet.minor)).format(fmt, { arabic })}`}
             </Typography>
           </Box>
         ) : null}
@@ -911,7 +911,11 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
         {error}
       </Typography>
     ) : null;
-  const maySave = !busy && !figures.paidOutOfRange && !lines.some(hasInvalidVariantQty);
+  // A size and colour line needs one readable quantity at least; other lines are refused by name on saving.
+  const maySave =
+    !busy &&
+    !figures.paidOutOfRange &&
+    !lines.some((l) => l.variants !== undefined && (hasInvalidVariantQty(l) || (draftReceived(l) ?? 0) < 1));
   const confirmButton = (
     <GradientButton
       label={tr('تأكيد الاستلام وحفظ الفاتورة', 'Confirm receipt & save invoice')}

@@ -199,7 +199,7 @@ export function PurchaseCompactLine(
             }}
             sx={{ fontSize: 12, color: c.muted, cursor: 'pointer' }}
           >
-            {`${tr('تكلفة الوحدة', 'Unit cost')}: ${props.cost.format(moneyFormat())}`}
+            {`${tr('تكلفة الوحدة', 'Unit cost')}: ${props.cost.format(moneyFormat(), { arabic: props.arabic })}`}
           </Typography>
         </Box>
         <Tooltip title={tr('حذف من السلة', 'Remove from cart')}>
