@@ -924,6 +924,17 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       onPressed={maySave ? () => void save() : undefined}
     />
   );
+  const vatRows =
+    vat.minor > 0 ? (
+      <>
+        <FigureRow label={tr('قبل الضريبة', 'Before VAT')} money={net} testId="purchase-net" />
+        <FigureRow
+          label={`${tr('ضريبة المدخلات', 'Input VAT')} ${vatRate / 100}%`}
+          money={vat}
+          testId="purchase-vat"
+        />
+      </>
+    ) : null;
   const paymentSection = (
     <PurchasingSection title={tr('ملخص الفاتورة والدفع', 'Invoice summary & payment')}>
       {summary !== '' ? (
@@ -931,16 +942,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
           {`${tr('إجمالي الكميات', 'Total quantities')}: ${summary}`}
         </Typography>
       ) : null}
-      {vat.minor > 0 ? (
-        <>
-          <FigureRow label={tr('قبل الضريبة', 'Before VAT')} money={net} testId="purchase-net" />
-          <FigureRow
-            label={`${tr('ضريبة المدخلات', 'Input VAT')} ${vatRate / 100}%`}
-            money={vat}
-            testId="purchase-vat"
-          />
-        </>
-      ) : null}
+      {vatRows}
       <Typography sx={{ color: c.muted }}>{tr('إجمالي الاستلام', 'Receipt total')}</Typography>
       {usdLabel !== null ? (
         <Typography data-testid="purchase-usd-total" dir="ltr" sx={{ fontWeight: 800 }}>
@@ -1008,6 +1010,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       onShowDetails={() => setPaymentDetails(true)}
       lineCount={lines.length}
       summary={summary}
+      vatRows={vatRows}
       total={total}
       usdLabel={usdLabel}
       paidField={paidField(compact)}

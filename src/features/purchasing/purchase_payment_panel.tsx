@@ -16,6 +16,8 @@ export function PurchasePaymentPanel(props: {
   readonly onShowDetails: () => void;
   readonly lineCount: number;
   readonly summary: string;
+  /** Net and input VAT rows when the purchase carries VAT. */
+  readonly vatRows: ReactNode;
   readonly total: Money;
   /** The total in dollars on a dollar invoice. */
   readonly usdLabel: string | null;
@@ -130,6 +132,7 @@ export function PurchasePaymentPanel(props: {
           {`${tr('إجمالي الكميات', 'Total quantities')}: ${props.summary}`}
         </Typography>
       ) : null}
+      {props.vatRows}
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
         <Typography sx={{ fontWeight: 800, flex: 1 }}>{tr('الإجمالي', 'Total')}</Typography>
         {usd}
