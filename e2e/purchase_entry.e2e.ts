@@ -124,8 +124,8 @@ describe('purchase entry', () => {
       await expect(page.getByTestId('purchase-new-supplier').isVisible()).resolves.toBe(true);
 
       // The box code adds twelve at the box's cost per unit.
-      await page.getByTestId('purchase-scan').fill('BOX12');
-      await page.getByTestId('purchase-scan').press('Enter');
+      await page.getByTestId('purchase-barcode').fill('BOX12');
+      await page.getByTestId('purchase-barcode').press('Enter');
       await page.getByTestId('purchase-line-tea').waitFor();
       await expect.poll(() => page.getByTestId('purchase-qty-tea').inputValue()).toBe('12');
       // The desktop cart shows the unit cost as text on the compact card; the phone card as a field.

@@ -62,8 +62,8 @@ function clothesShop() {
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
 
 async function scanCode(page: Page, code: string) {
-  await page.getByTestId('purchase-scan').fill(code);
-  await page.getByTestId('purchase-scan').press('Enter');
+  await page.getByTestId('purchase-barcode').fill(code);
+  await page.getByTestId('purchase-barcode').press('Enter');
 }
 
 describe('purchase entry by size and colour', () => {
@@ -95,7 +95,7 @@ describe('purchase entry by size and colour', () => {
       await page.getByTestId('purchase-colour-back').click();
       await page.getByTestId('purchase-colour-dialog').waitFor({ state: 'detached' });
       await expect(page.getByTestId('purchase-line-shirt').count()).resolves.toBe(0);
-      expect(await page.getByTestId('purchase-scan').inputValue()).toBe('');
+      expect(await page.getByTestId('purchase-barcode').inputValue()).toBe('');
 
       await scanCode(page, 'RED-1');
       await page.getByTestId('purchase-colour-dialog').waitFor();

@@ -81,11 +81,11 @@ describe('purchasing', () => {
     // A dollar purchase: the code typed and Enter, the cost changed on the number pad, paid in full from the box.
     await page.getByTestId('new-purchase').click();
     await page.getByTestId('purchase-form').waitFor();
-    await page.getByTestId('purchase-scan').fill(riceCode);
-    await page.getByTestId('purchase-scan').press('Enter');
+    await page.getByTestId('purchase-barcode').fill(riceCode);
+    await page.getByTestId('purchase-barcode').press('Enter');
     await page.getByTestId('purchase-line-rice').waitFor();
-    await page.getByTestId('purchase-scan').fill(riceCode);
-    await page.getByTestId('purchase-scan').press('Enter');
+    await page.getByTestId('purchase-barcode').fill(riceCode);
+    await page.getByTestId('purchase-barcode').press('Enter');
     await expect.poll(() => page.getByTestId('purchase-qty-rice').inputValue()).toBe('2');
     await page.getByTestId('purchase-cost-rice').click();
     for (const key of ['2', 'dot', '5', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();

@@ -19,6 +19,7 @@ import type { Supplier } from '../../data/parties/supplier';
 import { advanceBalance } from '../../data/party_money/party_advances';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { drawerPrinter } from '../../data/printing/printing_queries';
 import type { Product } from '../../data/products/product';
 import { colorForBarcode } from '../../data/products/product_codes';
 import { businessCurrency } from '../../data/profile/business_currency';
@@ -39,8 +40,9 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
+import { useOpenCashDrawer } from '../printing/use_open_cash_drawer';
 import { openProductForm } from '../products/open_product_form';
-import { confirm } from '../products/product_flows';
+import { confirm, useAlive } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { scanWithCamera } from '../scale/barcode_scan_screen';
 import { CameraScanButton } from '../scale/camera_scan_button';
@@ -149,6 +151,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const [busy, setBusy] = useState(false);
   // None follows the window's width; the toggle fixes it for the screen's life.
   const [showPad, setShowPad] = useState<boolean | null>(null);
+  const openDrawer = useOpenCashDrawer();
+  const alive = useAlive();
+  const hasDrawerPrinter = useStoreValue(store, () => drawerPrinter(store) !== null);
   const saved = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -738,7 +743,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
               void scan();
             }
           }}
-          slotProps={{ htmlInput: { 'data-testid': 'purchase-scan', dir: 'ltr' } }}
+          slotProps={{ htmlInput: { 'data-testid': 'purchase-barcode', dir: 'ltr' } }}
         />
         {dense ? null : (
           <CameraScanButton testId="purchase-camera" size={40} onClick={() => void scanByCamera()} />
@@ -1126,6 +1131,8 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
             onNewSupplier={() => void newSupplier()}
             onCreateItem={canCreateItem ? () => void createItem() : null}
             onEmptyCart={lines.length > 0 ? () => void emptyCart() : null}
+            onOpenDrawer={() => void openDrawer('purchase', alive)}
+            drawerPrinter={hasDrawerPrinter}
           />
         </Box>
       ) : null}
