@@ -85,7 +85,7 @@ import { purchaseEntryFigures } from './purchase_entry_figures';
 import { PurchaseCompactLine, PurchaseLineCard } from './purchase_line_cards';
 import { PurchasePaymentPanel } from './purchase_payment_panel';
 import { PurchaseQuickActions } from './purchase_quick_actions';
-import { purchaseRefusal } from './purchase_refusal';
+import { purchaseEntryRefusal } from './purchase_refusal';
 import { purchaseScan } from './purchase_scan';
 import { PurchaseScrapTicket } from './purchase_scrap_ticket';
 import {
@@ -529,7 +529,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
         });
       }
     } catch (e) {
-      setError(purchaseRefusal(e));
+      setError(purchaseEntryRefusal(e));
       return;
     }
     saved.current = true;

@@ -502,6 +502,51 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
     "Utilisez un lecteur USB ou saisissez un code puis Entrée. Les lectures répétées augmentent la même ligne ; rien n'est reçu avant la confirmation.",
     "USB okuyucu kullanın veya bir kod yazıp Enter'a basın. Tekrarlanan okumalar aynı satırı artırır; onaylanana kadar hiçbir şey teslim alınmaz.",
   ],
+  [
+    'Choose an active receiving warehouse available to this branch.',
+    'Choisissez un entrepôt de réception actif et autorisé pour cette agence.',
+    'Bu şube için etkin ve izin verilen bir teslim alma deposu seçin.',
+  ],
+  [
+    'Workspace stock is not loaded. Complete synchronization, then retry; the invoice was not saved.',
+    "Le stock de l'espace de travail n'est pas chargé. Terminez la synchronisation puis réessayez ; la facture n'a pas été enregistrée.",
+    'Çalışma alanı stoku yüklenmedi. Senkronizasyonu tamamlayıp yeniden deneyin; fatura kaydedilmedi.',
+  ],
+  [
+    'This user cannot access the selected branch or warehouse.',
+    "Cet utilisateur n'a pas accès à l'agence ou à l'entrepôt choisi.",
+    'Bu kullanıcı seçilen şubeye veya depoya erişemez.',
+  ],
+  [
+    'The signed-in user lacks purchase permission. Check the selected user and role.',
+    "L'utilisateur connecté n'a pas le droit d'achat. Vérifiez l'utilisateur et son rôle.",
+    'Oturum açan kullanıcının alış yetkisi yok. Kullanıcıyı ve rolünü kontrol edin.',
+  ],
+  [
+    'An item is archived. Remove it or reactivate it.',
+    'Un article est archivé. Retirez-le ou réactivez-le.',
+    'Bir ürün arşivlenmiş. Kaldırın veya yeniden etkinleştirin.',
+  ],
+  [
+    'This supplier is suspended. Review the supplier profile.',
+    'Ce fournisseur est suspendu. Consultez sa fiche.',
+    'Bu tedarikçi askıya alınmış. Tedarikçi kartını inceleyin.',
+  ],
+  [
+    'This supplier blocks credit purchases. Choose full payment.',
+    'Ce fournisseur refuse les achats à crédit. Choisissez le paiement complet.',
+    'Bu tedarikçi veresiye alışı engelliyor. Tam ödemeyi seçin.',
+  ],
+  [
+    'The outstanding amount exceeds the supplier credit limit.',
+    'Le montant restant dépasse la limite de crédit du fournisseur.',
+    'Kalan tutar tedarikçinin kredi limitini aşıyor.',
+  ],
+  [
+    'Unable to save. Review supplier and items, then retry.',
+    'Enregistrement impossible. Vérifiez le fournisseur et les articles, puis réessayez.',
+    'Kaydedilemedi. Tedarikçiyi ve ürünleri kontrol edip yeniden deneyin.',
+  ],
 ];
 
 /** English purchasing texts with a variable part, with their French and Turkish forms. */
