@@ -26,7 +26,7 @@ import { businessCurrency } from '../../data/profile/business_currency';
 import { recordDollarPurchase } from '../../data/purchasing/dollar_purchase';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import { purchaseVatOf, purchaseVatRate } from '../../data/purchasing/purchase_vat';
-import { receivingWarehouses } from '../../data/purchasing/receiving_warehouses';
+import { purchaseDestination, receivingWarehouses } from '../../data/purchasing/receiving_warehouses';
 import { recordPurchase } from '../../data/purchasing/record_purchase';
 import { drawerCashNow, drawerShortFor } from '../../data/shifts/drawer_cash';
 import { Perms } from '../../data/staff/perms';
@@ -126,7 +126,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const warehouses = useStoreValue(store, () => receivingWarehouses(store));
   const suppliers = useRecords(store.suppliers);
   const [supplierId, setSupplierId] = useState(props.supplierId ?? suppliers[0]?.id ?? '');
-  const [warehouseId, setWarehouseId] = useState<string>(store.locations.warehouseId ?? '');
+  // Chosen in the drop-down; until then the default, the device's own or the first permitted one.
+  const [warehouseId, setWarehouseId] = useState<string | null>(null);
+  const destination = purchaseDestination(warehouses, warehouseId, store.locations.warehouseId);
   // The dollar entry belongs to this screen only.
   const [dollars, setDollars] = useState(false);
   // The rate fixed on a dollar invoice, in local minor units per dollar; blank or below 1 takes today's.
@@ -483,7 +485,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       setError(draftLinesRefusal());
       return;
     }
-    const receiving = warehouseId === '' || warehouseId === store.locations.warehouseId ? null : warehouseId;
+    const receiving = destination === store.locations.warehouseId ? null : destination;
     const paidNow = inDollars ? 0 : Money.parse(paid, fmt).minor;
     const byBank = !inDollars && paidNow >= 1 && method === 'bank';
     const paidCents = PurchaseDollarEntry.hundredths(paid);
@@ -568,13 +570,18 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
         select
         size="small"
         label={tr('مستودع استلام البضاعة', 'Receiving warehouse')}
-        value={warehouseId}
+        value={destination ?? ''}
         onChange={(e) => setWarehouseId(e.target.value)}
         slotProps={{ htmlInput: { 'data-testid': 'purchase-warehouse' } }}
       >
         {warehouses.map((w) => (
-          <MenuItem key={String(w.id)} value={String(w.id)}>
-            {store.locations.warehouseName(String(w.id), language)}
+          <MenuItem
+            key={String(w.id)}
+            value={String(w.id)}
+            data-testid={`purchase-warehouse-${String(w.id)}`}
+          >
+            {store.locations.warehouseName(String(w.id), language) +
+              (w.is_default === true ? tr(' · الافتراضي', ' · Default') : '')}
           </MenuItem>
         ))}
       </TextField>

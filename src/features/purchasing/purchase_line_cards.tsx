@@ -59,6 +59,25 @@ function LineTotal(props: { readonly line: DraftLine; readonly total: Money | nu
   );
 }
 
+function RemoveLineButton(props: { readonly id: string; readonly onRemove: () => void }) {
+  const c = useAppColors();
+  const label = tr('حذف من السلة', 'Remove from cart');
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        aria-label={label}
+        data-testid={`purchase-remove-${props.id}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onRemove();
+        }}
+      >
+        <AppIcon icon={Icons.deleteOutlined} size={20} color={c.danger} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
 /** A line with every field: quantity or the size and colour grid, unit cost, weigh ticket, total. */
 export function PurchaseLineCard(props: LineCardProps) {
   const c = useAppColors();
@@ -84,16 +103,7 @@ export function PurchaseLineCard(props: LineCardProps) {
         <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }} noWrap>
           {nameOf(line, props.arabic)}
         </Typography>
-        <IconButton
-          aria-label={tr('حذف من السلة', 'Remove from cart')}
-          data-testid={`purchase-remove-${id}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            props.onRemove();
-          }}
-        >
-          <AppIcon icon={Icons.deleteOutlined} size={20} color={c.danger} />
-        </IconButton>
+        <RemoveLineButton id={id} onRemove={props.onRemove} />
       </Box>
       {line.variants !== undefined ? (
         <VariantQtyGrid
@@ -202,18 +212,7 @@ export function PurchaseCompactLine(
             {`${tr('تكلفة الوحدة', 'Unit cost')}: ${props.cost.format(moneyFormat(), { arabic: props.arabic })}`}
           </Typography>
         </Box>
-        <Tooltip title={tr('حذف من السلة', 'Remove from cart')}>
-          <IconButton
-            aria-label={tr('حذف من السلة', 'Remove from cart')}
-            data-testid={`purchase-remove-${id}`}
-            onClick={(e) => {
-              e.stopPropagation();
-              props.onRemove();
-            }}
-          >
-            <AppIcon icon={Icons.deleteOutlined} size={20} color={c.danger} />
-          </IconButton>
-        </Tooltip>
+        <RemoveLineButton id={id} onRemove={props.onRemove} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box

@@ -547,6 +547,7 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
     'Enregistrement impossible. Vérifiez le fournisseur et les articles, puis réessayez.',
     'Kaydedilemedi. Tedarikçiyi ve ürünleri kontrol edip yeniden deneyin.',
   ],
+  [' · Default', ' · Par défaut', ' · Varsayılan'],
 ];
 
 /** English purchasing texts with a variable part, with their French and Turkish forms. */
