@@ -570,6 +570,8 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
         select
         size="small"
         label={tr('مستودع استلام البضاعة', 'Receiving warehouse')}
+        key={`purchase-receiving-${destination ?? ''}-${warehouses.length}`}
+        data-testid={`purchase-receiving-${destination ?? ''}-${warehouses.length}`}
         value={destination ?? ''}
         onChange={(e) => setWarehouseId(e.target.value)}
         slotProps={{ htmlInput: { 'data-testid': 'purchase-warehouse' } }}
