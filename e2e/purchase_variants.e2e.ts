@@ -179,4 +179,19 @@ describe('purchase entry by size and colour', () => {
       expect(await text(page, 'purchase-detail-line-1')).toContain('2');
     },
   );
+
+  it('offers no dollar invoice without a rate today (en)', async () => {
+    const shop = ownerShop();
+    shop.transact('fixture', () => {
+      shop.suppliers.add(new Supplier({ id: 's1', name: 'Textile House', phone: '0920000000', terms: '' }));
+    });
+    session = await openRestoredShop(shop);
+    const { page } = session;
+    await switchToEnglish(page);
+    await openModule(page, 'purchases', 'purchases-screen');
+    await page.getByTestId('new-purchase').click();
+    await page.getByTestId('purchase-supplier-balance').waitFor();
+    for (const id of ['purchase-currency', 'purchase-rate', 'purchase-usd-total'])
+      await expect(page.getByTestId(id).count()).resolves.toBe(0);
+  });
 });
