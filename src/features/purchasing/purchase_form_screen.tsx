@@ -883,7 +883,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
         size="small"
         fullWidth
         decimals={paidDecimals}
-        label={paidLabel}
+        label={tr('المدفوع الآن', 'Paid now')}
         value={paid}
         onChange={setPaid}
         slotProps={{
