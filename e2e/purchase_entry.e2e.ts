@@ -124,11 +124,14 @@ describe('purchase entry', () => {
       await expect(page.getByTestId('purchase-new-supplier').isVisible()).resolves.toBe(true);
 
       // The box code adds twelve at the box's cost per unit.
-      await page.getByTestId('purchase-scan').fill('BOX12');
-      await page.getByTestId('purchase-scan').press('Enter');
+      await page.getByTestId('purchase-barcode').fill('BOX12');
+      await page.getByTestId('purchase-barcode').press('Enter');
       await page.getByTestId('purchase-line-tea').waitFor();
       await expect.poll(() => page.getByTestId('purchase-qty-tea').inputValue()).toBe('12');
-      expect(await page.getByTestId('purchase-cost-tea').inputValue()).toBe('5.000');
+      // The desktop cart shows the unit cost as text on the compact card; the phone card as a field.
+      if (phone) expect(await page.getByTestId('purchase-cost-tea').inputValue()).toBe('5.000');
+      else expect(await text(page, 'purchase-cost-tea')).toContain('5.000');
+      expect(await text(page, 'purchase-scan-message')).toContain(say('الكمية 12', 'quantity 12'));
 
       if (!phone) {
         // The desktop grid: the tea tile adds one more and shows what is on the line.
@@ -138,9 +141,13 @@ describe('purchase entry', () => {
         expect(await text(page, 'purchase-catalog-qty-tea')).toContain('13');
       }
 
-      // Ten received after all, typed on the quick edit pad: 50.000 and 15% input VAT.
-      await page.getByTestId('purchase-pad-mode-qty').click();
-      for (const key of ['1', '0', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();
+      // Ten received after all, typed on the quick edit pad on desktop, in the field on the phone:
+      // 50.000 and 15% input VAT.
+      if (phone) await page.getByTestId('purchase-qty-tea').fill('10');
+      else {
+        await page.getByTestId('purchase-pad-mode-qty').click();
+        for (const key of ['1', '0', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();
+      }
       await expect.poll(() => page.getByTestId('purchase-qty-tea').inputValue()).toBe('10');
       await expect.poll(() => text(page, 'purchase-vat')).toContain('7.500');
       expect(await text(page, 'purchase-total')).toContain('57.500');
@@ -149,12 +156,14 @@ describe('purchase entry', () => {
       const after = await text(page, 'purchase-account-after');
       expect(after).toContain(say('صافي الحساب: للمورد علينا', 'Net account: owed to supplier'));
       expect(after).toContain('37.500');
-      // A value the pad refuses leaves the line alone.
-      for (const key of ['0', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();
-      expect(await text(page, 'purchase-pad-error')).toBe(
-        say('الكمية أكبر من صفر', 'Quantity must be positive'),
-      );
-      expect(await page.getByTestId('purchase-qty-tea').inputValue()).toBe('10');
+      if (!phone) {
+        // A value the pad refuses leaves the line alone.
+        for (const key of ['0', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();
+        expect(await text(page, 'purchase-pad-error')).toBe(
+          say('الكمية أكبر من صفر', 'Quantity must be positive'),
+        );
+        expect(await page.getByTestId('purchase-qty-tea').inputValue()).toBe('10');
+      }
       await screenshot(page, `purchase-entry-${size.width}-${lang}`);
 
       // Leaving with typed lines asks first; keeping on loses nothing.
@@ -167,9 +176,9 @@ describe('purchase entry', () => {
       // A dollar invoice at the rate typed on it: 57.500 at 4.600 is $12.50.
       await page.getByTestId('purchase-currency-usd').click();
       await expect.poll(() => page.getByTestId('purchase-rate').inputValue()).toBe('5.000');
-      expect(await text(page, 'purchase-dollar-total')).toContain('11.50');
+      expect(await text(page, 'purchase-usd-total')).toBe('$11.50');
       await page.getByTestId('purchase-rate').fill('4.6');
-      await expect.poll(() => text(page, 'purchase-dollar-total')).toContain('12.50');
+      await expect.poll(() => text(page, 'purchase-usd-total')).toBe('$12.50');
 
       await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
       await page.getByTestId('purchase-detail').waitFor();

@@ -81,15 +81,15 @@ describe('purchasing', () => {
     // A dollar purchase: the code typed and Enter, the cost changed on the number pad, paid in full from the box.
     await page.getByTestId('new-purchase').click();
     await page.getByTestId('purchase-form').waitFor();
-    await page.getByTestId('purchase-scan').fill(riceCode);
-    await page.getByTestId('purchase-scan').press('Enter');
+    await page.getByTestId('purchase-barcode').fill(riceCode);
+    await page.getByTestId('purchase-barcode').press('Enter');
     await page.getByTestId('purchase-line-rice').waitFor();
-    await page.getByTestId('purchase-scan').fill(riceCode);
-    await page.getByTestId('purchase-scan').press('Enter');
+    await page.getByTestId('purchase-barcode').fill(riceCode);
+    await page.getByTestId('purchase-barcode').press('Enter');
     await expect.poll(() => page.getByTestId('purchase-qty-rice').inputValue()).toBe('2');
     await page.getByTestId('purchase-cost-rice').click();
     for (const key of ['2', 'dot', '5', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();
-    await expect.poll(() => page.getByTestId('purchase-cost-rice').inputValue()).toBe('2.500');
+    await expect.poll(() => text(page, 'purchase-cost-rice')).toContain('2.500');
     await expect.poll(() => text(page, 'purchase-total')).toContain('5.000');
     await page.getByTestId('purchase-currency-usd').click();
     await page.getByTestId('purchase-pay-full').click();
@@ -152,7 +152,7 @@ describe('purchasing', () => {
     expect(await text(page, 'purchase-row-status-PUR-' + new Date().getFullYear() + '-000002')).toBe('Paid');
     await page.getByTestId('new-purchase').click();
     await page.getByTestId('purchase-form').waitFor();
-    expect(await text(page, 'purchase-confirm')).toBe('Save and receive goods');
+    expect(await text(page, 'purchase-confirm')).toBe('Confirm receipt & save invoice');
     await screenshot(page, 'purchase-form-1500-en');
   });
 });

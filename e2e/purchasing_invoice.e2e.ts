@@ -157,7 +157,7 @@ describe('purchase invoice page', () => {
     await page.getByTestId('sidebar-item-purchases').click();
     await page.getByTestId('new-purchase').click();
     await page.getByTestId('purchase-form').waitFor();
-    await page.getByTestId('purchase-add-product').click();
+    await page.getByTestId('purchase-add-item').click();
     await page.getByTestId('product-picker-row-rice').click();
     await page.getByTestId('purchase-qty-rice').fill('200');
     await page.getByTestId('purchase-paid').fill('150');

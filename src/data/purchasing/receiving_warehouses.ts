@@ -21,3 +21,20 @@ export function mayReceiveInto(store: DemoStore, warehouseId: string): boolean {
   if (warehouseId === store.locations.warehouseId) return true;
   return receivingWarehouses(store).some((w) => textOf(w.id) === warehouseId);
 }
+
+/**
+ * The warehouse a purchase is received into, of the permitted entries: the chosen one while listed, else
+ * the default, else the device's own, else the first; none without entries.
+ */
+export function purchaseDestination(
+  entries: ReadonlyArray<LocationRow>,
+  chosen: string | null,
+  deviceWarehouseId: string | null,
+): string | null {
+  const ids = entries.map((w) => textOf(w.id));
+  if (chosen !== null && ids.includes(chosen)) return chosen;
+  const byDefault = entries.find((w) => w.is_default === true);
+  if (byDefault !== undefined) return textOf(byDefault.id);
+  if (deviceWarehouseId !== null && ids.includes(deviceWarehouseId)) return deviceWarehouseId;
+  return ids[0] ?? null;
+}

@@ -23,6 +23,8 @@ export function PurchaseCatalogGrid(props: {
   readonly onAdd: (p: Product) => void;
   readonly onCreate: (() => void) | null;
   readonly tools: React.ReactNode;
+  /** The barcode field and its message, under the search row. */
+  readonly scanner?: React.ReactNode;
 }) {
   const c = useAppColors();
   const fmt = moneyFormat();
@@ -44,6 +46,7 @@ export function PurchaseCatalogGrid(props: {
         />
         {props.tools}
       </Box>
+      {props.scanner}
       <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto', pb: '4px' }}>
         <Chip
           label={tr('الكل', 'All')}

@@ -6,12 +6,17 @@ import { MoneyFormat } from '../../core/money/money_format';
 import { product, weighed } from '../../data/cart/cart_fixtures';
 import {
   draftInvoiceLines,
+  draftReceived,
   draftSum,
   draftTotal,
+  hasInvalidVariantQty,
   padKey,
+  quantitySummary,
   steppedQty,
   withAdded,
   withTicket,
+  withVariantAdded,
+  withVariantText,
 } from './purchase_draft';
 
 const fmt = new MoneyFormat(Currency.lyd, false);
@@ -120,5 +125,79 @@ describe('purchase draft', () => {
       }),
       { seed: 28, numRuns: 200 },
     );
+  });
+});
+
+describe('purchase draft by size and colour', () => {
+  const shirt = (weighedToo = false) =>
+    product({
+      id: 'shirt',
+      cost: new Money(5_000),
+      ...(weighedToo ? { unit: 'kg' } : {}),
+      traits: {
+        sizes: ['M', 'L'],
+        colors: ['Red'],
+        variantStock: { 'M|Red': 0, 'L|Red': 0 },
+        ...(weighedToo ? { weighed: true } : {}),
+      },
+    });
+
+  it('gives one purchase line per variant received, with its size and colour', () => {
+    let lines = withAdded([], shirt(), fmt);
+    expect(draftInvoiceLines(lines, fmt)).toBeNull();
+    lines = withVariantAdded(lines, shirt(), fmt, 'M|Red', 2);
+    lines = withVariantAdded(lines, shirt(), fmt, '|Red', 1);
+    lines = [withVariantText(lines[0]!, 'L|Red', '')];
+    const made = draftInvoiceLines(lines, fmt);
+    expect(made?.map((l) => [l.qty, Object.fromEntries(l.meta)])).toEqual([
+      [2, { size: 'M', color: 'Red' }],
+      [1, { color: 'Red' }],
+    ]);
+    expect(draftTotal(lines[0]!, fmt)?.minor).toBe(15_000);
+    // Adding the product again keeps its quantities: they are typed per variant.
+    expect(withAdded(lines, shirt(), fmt)[0]?.variants).toEqual(lines[0]?.variants);
+  });
+
+  it.each([
+    ['a letter in one field', 'x', true],
+    ['a fraction of a unit counted item', '1.5', true],
+    ['a zero', '0', false],
+  ])('%s', (_name, text, invalid) => {
+    const line = withVariantText(withVariantAdded([], shirt(), fmt, 'M|Red', 2)[0]!, 'L|Red', text);
+    expect(hasInvalidVariantQty(line)).toBe(invalid);
+    expect(draftReceived(line)).toBe(2);
+    expect(draftInvoiceLines([line], fmt) === null).toBe(invalid);
+  });
+
+  it('adds weighed variants in thousandths and a product without variants by one unit', () => {
+    const kg = shirt(true);
+    let lines = withVariantAdded([], kg, fmt, 'M|Red', 1_250);
+    lines = withVariantAdded(lines, kg, fmt, 'M|Red', 1_000);
+    expect(lines[0]?.variants?.get('M|Red')).toBe('2.25');
+    const plain = withVariantAdded(
+      withVariantAdded([], weighed(), fmt, '|Red', 1),
+      weighed(),
+      fmt,
+      '|Red',
+      1,
+    );
+    expect(plain[0]?.qtyText).toBe('2');
+    expect(plain[0]?.variants).toBeUndefined();
+  });
+});
+
+describe('purchase quantity summary', () => {
+  it('sums the received quantities per unit in order of first appearance', () => {
+    const rice = weighed({ id: 'rice' });
+    const flour = weighed({ id: 'flour' });
+    const water = product({ id: 'water' });
+    const lines = [
+      ...withAdded([], rice, fmt, 1_500),
+      ...withAdded([], water, fmt, 3),
+      ...withAdded([], flour, fmt, 2_000),
+    ];
+    const units = (id: string) => (id === 'water' ? 'piece' : 'kg');
+    expect(quantitySummary(lines, units, false)).toBe('3.5 Kg · 3 Piece');
+    expect(quantitySummary([], units, false)).toBe('');
   });
 });

@@ -11,8 +11,9 @@ import {
   scrapTicketOf,
 } from '../../data/purchasing/scrap_ticket';
 import { InvoiceLine } from '../../data/sales/invoice';
-import { formatScaled, parseScaledQty, scaledAmount } from '../../data/units';
+import { formatScaled, parseScaledQty, scaledAmount, unitName } from '../../data/units';
 import { tr } from '../i18n/tr';
+import { parseVariantQty } from '../products/product_form/variant_quantities';
 import { amountInputRefusal } from '../widgets/money_input';
 
 /** One line of the purchase being entered: the typed quantity and unit cost. */
@@ -28,6 +29,8 @@ export interface DraftLine {
   readonly meta: ReadonlyMap<string, string>;
   /** A scrap line's weigh ticket as typed; none until it is switched on. */
   readonly ticket?: DraftTicket;
+  /** For a product kept by size and colour: the typed quantity per variant key, in the order created. */
+  readonly variants?: ReadonlyMap<string, string>;
 }
 
 export interface DraftTicket {
@@ -66,7 +69,7 @@ export function draftLineOf(
   meta: ReadonlyMap<string, string> = new Map(),
 ): DraftLine {
   const scale = product.weighed ? 1000 : 1;
-  return {
+  const line: DraftLine = {
     productId: product.id,
     nameAr: product.nameAr,
     nameEn: product.nameEn,
@@ -75,6 +78,61 @@ export function draftLineOf(
     costText: product.cost.toInput(fmt),
     meta,
   };
+  return product.tracksVariants ? { ...line, variants: new Map() } : line;
+}
+
+/** A variant field's quantity in scaled units: 0 when empty, null when it is not a quantity. */
+export function draftVariantQty(line: DraftLine, key: string): number | null {
+  return parseVariantQty(line.variants?.get(key) ?? '', line.scale);
+}
+
+/** Whether some variant field holds text that is not a quantity. */
+export function hasInvalidVariantQty(line: DraftLine): boolean {
+  if (line.variants === undefined) return false;
+  for (const key of line.variants.keys()) if (draftVariantQty(line, key) === null) return true;
+  return false;
+}
+
+/** The quantity received: the variant fields' sum (unreadable ones counting 0), else the typed quantity. */
+export function draftReceived(line: DraftLine): number | null {
+  if (line.variants === undefined) return draftQty(line);
+  let sum = 0;
+  for (const key of line.variants.keys()) sum += draftVariantQty(line, key) ?? 0;
+  return sum;
+}
+
+const scaledText = (qty: number, scale: number) => formatScaled(qty, scale, true).replaceAll(',', '');
+
+/** The line with one variant field's text set, the field created when the key is new. */
+export function withVariantText(line: DraftLine, key: string, text: string): DraftLine {
+  return { ...line, variants: new Map(line.variants ?? []).set(key, text) };
+}
+
+/**
+ * Adds a received variant (a scanned colour, or the colour dialog's answer): `qty` more in that variant's
+ * field, on the product's line or on a new one at `unitCost` (the product's cost when none).
+ */
+export function withVariantAdded(
+  lines: ReadonlyArray<DraftLine>,
+  product: Product,
+  fmt: MoneyFormat,
+  key: string,
+  qty: number,
+): DraftLine[] {
+  const i = lines.findIndex((l) => l.productId === product.id);
+  const line = i < 0 ? draftLineOf(product, fmt) : lines[i]!;
+  const next = [...lines];
+  if (line.variants === undefined) {
+    const qtyNow = (i < 0 ? 0 : (draftQty(line) ?? 0)) + (product.weighed ? 1000 : 1);
+    const plain = { ...line, qtyText: scaledText(qtyNow, line.scale) };
+    if (i < 0) next.push(plain);
+    else next[i] = plain;
+    return next;
+  }
+  const made = withVariantText(line, key, scaledText((draftVariantQty(line, key) ?? 0) + qty, line.scale));
+  if (i < 0) next.push(made);
+  else next[i] = made;
+  return next;
 }
 
 /** The quantity text one unit up or down, never below one unit. */
@@ -96,7 +154,7 @@ export function draftCost(line: DraftLine, fmt: MoneyFormat): Money | null {
 
 /** The line total, or null when the quantity or the cost cannot be read. */
 export function draftTotal(line: DraftLine, fmt: MoneyFormat): Money | null {
-  const qty = draftQty(line);
+  const qty = draftReceived(line);
   const cost = draftCost(line, fmt);
   if (qty === null || cost === null) return null;
   return scaledAmount(cost, qty, line.scale);
@@ -109,36 +167,53 @@ export function draftSum(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): Mon
   return sum;
 }
 
-function invoiceLineOf(line: DraftLine, fmt: MoneyFormat): InvoiceLine | null {
-  const qty = draftQty(line);
+/**
+ * The purchase lines of a draft line: one per variant of at least one unit, with its size and colour, or
+ * one of the typed quantity. Null while the line cannot be saved.
+ */
+function invoiceLinesOf(line: DraftLine, fmt: MoneyFormat): InvoiceLine[] | null {
   const cost = draftCost(line, fmt);
-  if (qty === null || cost === null) return null;
-  return new InvoiceLine({
-    productId: line.productId,
-    nameAr: line.nameAr,
-    nameEn: line.nameEn,
-    qty,
-    unitPrice: cost,
-    unitCost: Money.zero,
-    scale: line.scale,
-    meta: line.meta,
-  });
+  const received = draftReceived(line);
+  if (cost === null || received === null || received < 1 || hasInvalidVariantQty(line)) return null;
+  const made = (qty: number, meta: ReadonlyMap<string, string>) =>
+    new InvoiceLine({
+      productId: line.productId,
+      nameAr: line.nameAr,
+      nameEn: line.nameEn,
+      qty,
+      unitPrice: cost,
+      unitCost: Money.zero,
+      scale: line.scale,
+      meta,
+    });
+  if (line.variants === undefined) return [made(received, line.meta)];
+  const out: InvoiceLine[] = [];
+  for (const key of line.variants.keys()) {
+    const qty = draftVariantQty(line, key) ?? 0;
+    if (qty < 1) continue;
+    const [size = '', color = ''] = key.split('|');
+    const meta = new Map(line.meta);
+    if (size !== '') meta.set('size', size);
+    if (color !== '') meta.set('color', color);
+    out.push(made(qty, meta));
+  }
+  return out;
 }
 
-/** The draft as purchase lines; null while some quantity or cost cannot be read. */
+/** The draft as purchase lines; null while some line cannot be saved. */
 export function draftInvoiceLines(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): InvoiceLine[] | null {
   const out: InvoiceLine[] = [];
   for (const line of lines) {
-    const made = invoiceLineOf(line, fmt);
+    const made = invoiceLinesOf(line, fmt);
     if (made === null) return null;
-    out.push(made);
+    out.push(...made);
   }
   return out;
 }
 
 /** The lines that can be read so far, as purchase lines. */
 export function draftReadableLines(lines: ReadonlyArray<DraftLine>, fmt: MoneyFormat): InvoiceLine[] {
-  return lines.flatMap((line) => invoiceLineOf(line, fmt) ?? []);
+  return lines.flatMap((line) => invoiceLinesOf(line, fmt) ?? []);
 }
 
 /** Why the draft cannot be saved while `draftInvoiceLines` reads none. */
@@ -179,13 +254,34 @@ export function withAdded(
     return [...lines, costText === null ? made : { ...made, costText }];
   }
   const line = lines[i]!;
-  const qty = (draftQty(line) ?? 0) + step;
+  // A variant line's quantities are typed per size and colour.
+  const qty = (draftQty(line) ?? 0) + (line.variants === undefined ? step : 0);
   const next = [...lines];
   next[i] = {
     ...line,
-    qtyText: formatScaled(qty, line.scale, true).replaceAll(',', ''),
+    qtyText: line.variants === undefined ? scaledText(qty, line.scale) : line.qtyText,
     costText: costText ?? line.costText,
     meta: new Map([...meta, ...line.meta]),
   };
   return next;
+}
+
+/**
+ * The received quantities summed per unit, in order of first appearance: "12 pieces · 3.5 kg". Empty
+ * without lines.
+ */
+export function quantitySummary(
+  lines: ReadonlyArray<DraftLine>,
+  unitOf: (productId: string) => string,
+  arabic: boolean,
+): string {
+  const groups = new Map<string, { name: string; scale: number; qty: number }>();
+  for (const line of lines) {
+    const name = unitName(unitOf(line.productId), arabic);
+    const key = `${name}\u0000${line.scale}`;
+    const group = groups.get(key) ?? { name, scale: line.scale, qty: 0 };
+    group.qty += draftReceived(line) ?? 0;
+    groups.set(key, group);
+  }
+  return [...groups.values()].map((g) => `${formatScaled(g.qty, g.scale, true)} ${g.name}`).join(' · ');
 }

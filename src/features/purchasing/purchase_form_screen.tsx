@@ -6,24 +6,27 @@ import {
   TextField,
   ToggleButton,
   ToggleButtonGroup,
+  Tooltip,
   Typography,
   useMediaQuery,
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
+import { dollarBoxCents } from '../../data/fx/dollar_box';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import type { Supplier } from '../../data/parties/supplier';
 import { advanceBalance } from '../../data/party_money/party_advances';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { drawerPrinter } from '../../data/printing/printing_queries';
 import type { Product } from '../../data/products/product';
+import { colorForBarcode } from '../../data/products/product_codes';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { recordDollarPurchase } from '../../data/purchasing/dollar_purchase';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import { purchaseVatOf, purchaseVatRate } from '../../data/purchasing/purchase_vat';
-import { receivingWarehouses } from '../../data/purchasing/receiving_warehouses';
+import { purchaseDestination, receivingWarehouses } from '../../data/purchasing/receiving_warehouses';
 import { recordPurchase } from '../../data/purchasing/record_purchase';
 import { drawerCashNow, drawerShortFor } from '../../data/shifts/drawer_cash';
 import { Perms } from '../../data/staff/perms';
@@ -37,8 +40,9 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
+import { useOpenCashDrawer } from '../printing/use_open_cash_drawer';
 import { openProductForm } from '../products/open_product_form';
-import { confirm } from '../products/product_flows';
+import { confirm, useAlive } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { scanWithCamera } from '../scale/barcode_scan_screen';
 import { CameraScanButton } from '../scale/camera_scan_button';
@@ -57,30 +61,43 @@ import { NumberPad } from './number_pad';
 import { isPurchasable } from './purchase_catalog';
 import { PurchaseCatalogGrid } from './purchase_catalog_grid';
 import { PurchaseDetailScreen } from './purchase_detail_screen';
+import { PurchaseDollarEntry } from './purchase_dollar_entry';
 import {
   type DraftLine,
+  draftCost,
   draftInvoiceLines,
   draftLinesRefusal,
   draftQty,
   draftReadableLines,
+  draftReceived,
   draftSum,
   draftTotal,
+  hasInvalidVariantQty,
+  quantitySummary,
   steppedQty,
   withAdded,
   withTicket,
+  withVariantAdded,
+  withVariantText,
 } from './purchase_draft';
 import { PurchaseDrawerAction } from './purchase_drawer_action';
 import { purchaseEntryFigures } from './purchase_entry_figures';
+import { PurchaseCompactLine, PurchaseLineCard } from './purchase_line_cards';
+import { PurchasePaymentPanel } from './purchase_payment_panel';
 import { PurchaseQuickActions } from './purchase_quick_actions';
-import { purchaseRefusal } from './purchase_refusal';
+import { purchaseEntryRefusal } from './purchase_refusal';
 import { purchaseScan } from './purchase_scan';
 import { PurchaseScrapTicket } from './purchase_scrap_ticket';
-import { FigureRow, PurchaseAccountAfter, PurchaseSupplierBox } from './purchase_supplier_box';
+import {
+  FigureRow,
+  PurchaseAccountAfter,
+  PurchaseSupplierBox,
+  previousNetLabel,
+} from './purchase_supplier_box';
 import { PurchasingFrame, PurchasingSection } from './purchasing_frame';
 import { applyQuickEntry, quickEntryKey } from './quick_entry';
+import { askColourReceipt } from './scanned_colour_receipt';
 import { SupplierSelect } from './supplier_select';
-
-const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
 /**
  * The purchase entry screen: the supplier, the receiving warehouse, the currency, the lines picked or
@@ -91,6 +108,10 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const desktop = useMediaQuery('(min-width:1200px)');
   const wideBody = useMediaQuery('(min-width:1440px)');
   const roomyBody = useMediaQuery('(min-width:1600px)');
+  // The body below the title bar: under 820 high the cart and pad go compact; under 520 one list.
+  const shortBody = useMediaQuery('(max-height:883px)');
+  const lowColumn = useMediaQuery('(max-height:583px)');
+  const phoneRow = useMediaQuery('(min-width:1000px)');
   const navigator = useNavigator();
   const route = useRoute();
   const shift = useShiftContext();
@@ -105,7 +126,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const warehouses = useStoreValue(store, () => receivingWarehouses(store));
   const suppliers = useRecords(store.suppliers);
   const [supplierId, setSupplierId] = useState(props.supplierId ?? suppliers[0]?.id ?? '');
-  const [warehouseId, setWarehouseId] = useState<string>(store.locations.warehouseId ?? '');
+  // Chosen in the drop-down; until then the default, the device's own or the first permitted one.
+  const [warehouseId, setWarehouseId] = useState<string | null>(null);
+  const destination = purchaseDestination(warehouses, warehouseId, store.locations.warehouseId);
   // The dollar entry belongs to this screen only.
   const [dollars, setDollars] = useState(false);
   // The rate fixed on a dollar invoice, in local minor units per dollar; blank or below 1 takes today's.
@@ -116,6 +139,11 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [bank, setBank] = useState<string | null>(null);
   const [scanning, setScanning] = useState(false);
+  const [scanMessage, setScanMessage] = useState<{ text: string; error: boolean } | null>(null);
+  const barcodeRef = useRef<HTMLInputElement | null>(null);
+  // Unit costs as typed in dollars on a dollar invoice; the lines keep theirs in the business currency.
+  const [usdCosts, setUsdCosts] = useState<ReadonlyMap<string, string>>(new Map());
+  const [paymentDetails, setPaymentDetails] = useState(false);
   // The quick edit pad: the line chosen, quantity or cost, and what is typed on it.
   const [selected, setSelected] = useState<string | null>(null);
   const [editCost, setEditCost] = useState(false);
@@ -125,6 +153,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const [busy, setBusy] = useState(false);
   // None follows the window's width; the toggle fixes it for the screen's life.
   const [showPad, setShowPad] = useState<boolean | null>(null);
+  const openDrawer = useOpenCashDrawer();
+  const alive = useAlive();
+  const hasDrawerPrinter = useStoreValue(store, () => drawerPrinter(store) !== null);
   const saved = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -148,10 +179,14 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const vat = new Money(purchaseVatOf(store, draftReadableLines(lines, fmt), vatRate));
   const typedRate = Money.parse(rateText, fmt).minor;
   const rate = typedRate >= 1 ? typedRate : (usdRate ?? 0);
-  const inDollars = dollars && rate > 0;
+  const fx = new PurchaseDollarEntry(dollars, rate, fmt);
+  const inDollars = fx.dollars;
   // Text the field cannot read counts as nothing paid; saving refuses it by name.
-  const typedPaid =
-    inDollars || amountFieldError(paid, fmt.decimals) !== null ? 0 : Money.parse(paid, fmt).minor;
+  const typedPaid = inDollars
+    ? fx.parse(paid).minor
+    : amountFieldError(paid, fmt.decimals) !== null
+      ? 0
+      : Money.parse(paid, fmt).minor;
   const figures = purchaseEntryFigures({
     net: net.minor,
     vat: vat.minor,
@@ -166,10 +201,14 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     (lines.length > 0 ||
       paid.trim() !== '' ||
       (props.supplierId !== undefined && supplierId !== props.supplierId));
-  const dollarTotal = rate === 0 ? 0 : roundHalfAway((total.minor * 100) / rate);
+  const arabic = language === 'ar';
+  const summary = quantitySummary(lines, (id) => store.products.get(id)?.unit ?? '', arabic);
+  const currency = businessCurrency(store);
+  const costSuffix = inDollars ? '$' : arabic ? currency.symbol : currency.latinSymbol;
 
   const applyCurrency = (usd: boolean) => {
     setDollars(usd);
+    setUsdCosts(new Map());
     if (usd && rateText.trim() === '' && usdRate !== null) setRateText(new Money(usdRate).toInput(fmt));
     setPaid('');
   };
@@ -180,7 +219,6 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     if (usd !== dollars) applyCurrency(usd);
   };
   const usdDecimals = 2;
-  const paidCents = () => readAmountText(paid, usdDecimals).minor;
   const paidDecimals = inDollars ? usdDecimals : fmt.decimals;
   const paidLabel = inDollars
     ? tr('المدفوع بالدولار', 'Paid in dollars')
@@ -189,6 +227,22 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
 
   const setLine = (id: string, field: 'qtyText' | 'costText', text: string) =>
     setLines((all) => all.map((l) => (l.productId === id ? { ...l, [field]: text } : l)));
+  const costFieldText = (line: DraftLine) =>
+    inDollars ? (usdCosts.get(line.productId) ?? fx.text(draftCost(line, fmt) ?? Money.zero)) : line.costText;
+  const setCost = (id: string, text: string) => {
+    if (!inDollars) {
+      setLine(id, 'costText', text);
+      return;
+    }
+    setUsdCosts((m) => new Map(m).set(id, text));
+    setLine(id, 'costText', fx.parse(text).toInput(fmt));
+  };
+  const removeLine = (id: string) => {
+    setLines((all) => all.filter((l) => l.productId !== id));
+    if (selected === id) setSelected(null);
+    setEntry('');
+    setEntryError(null);
+  };
 
   const target = lines.find((l) => l.productId === selected) ?? lines.at(-1) ?? null;
   const editable =
@@ -213,54 +267,124 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       setEntryError(read.error);
       return;
     }
-    const text = editCost
-      ? new Money(read.value).toInput(fmt)
-      : formatScaled(read.value, target.scale, true).replaceAll(',', '');
-    setLine(target.productId, editCost ? 'costText' : 'qtyText', text);
+    if (editCost) {
+      // Typed in dollars on a dollar invoice, at the invoice's rate.
+      const cost = inDollars ? fx.parse(entry) : new Money(read.value);
+      setUsdCosts((m) => {
+        const next = new Map(m);
+        next.delete(target.productId);
+        return next;
+      });
+      setLine(target.productId, 'costText', cost.toInput(fmt));
+    } else
+      setLine(target.productId, 'qtyText', formatScaled(read.value, target.scale, true).replaceAll(',', ''));
     setEntry('');
     setEntryError(null);
   };
 
-  const scan = (typed: string = code) => {
+  const refocusBarcode = () => barcodeRef.current?.focus();
+  const scanFailed = (text: string) => {
+    setScanMessage({ text, error: true });
+    barcodeRef.current?.select();
+  };
+  const scan = async (typed: string = code) => {
+    if (!store.can(Perms.purchaseManage)) return;
     const text = typed.trim();
     if (text === '') return;
     const found = purchaseScan(store, text, fmt, language);
-    setCode('');
     if (found === null) {
-      showToast(tr('لا يوجد صنف بهذا الرمز', 'No product has this code'), { icon: Icons.errorOutlined });
+      scanFailed(
+        tr(
+          'الرمز غير موجود. ابحث عن الصنف أو راجع بطاقة الباركود.',
+          'Code not found. Search for the item or review its barcode.',
+        ),
+      );
       return;
     }
     if ('error' in found) {
-      showToast(found.error, { icon: Icons.errorOutlined });
+      scanFailed(found.error);
       return;
     }
-    if (found.product.isService || found.product.traits.get('archived') === true) {
-      showToast(tr('هذا الصنف لا يُشترى', 'This product cannot be purchased'), { icon: Icons.errorOutlined });
+    const product = found.product;
+    if (!isPurchasable(product)) {
+      scanFailed(
+        tr(
+          'هذا الصنف مؤرشف أو خدمة؛ لا يمكن استلامه كمخزون.',
+          'This item is archived or a service; it cannot be received as stock.',
+        ),
+      );
       return;
     }
-    setLines((all) => withAdded(all, found.product, fmt, found.qty, found.meta, found.unitCost));
-    setSelected(found.product.id);
+    const colour = colorForBarcode(product, text);
+    let receipt: { key: string; qty: number } | null = null;
+    if (colour !== null && product.tracksVariants) {
+      if (product.weighed || product.sizes.length > 0) {
+        const asked = await askColourReceipt(navigator, product, colour);
+        if (!mounted.current) return;
+        if (asked === undefined) {
+          setCode('');
+          refocusBarcode();
+          return;
+        }
+        receipt = asked;
+      } else receipt = { key: `|${colour}`, qty: 1 };
+    }
+    const before = lines.find((l) => l.productId === product.id);
+    const next =
+      receipt !== null
+        ? withVariantAdded(lines, product, fmt, receipt.key, receipt.qty)
+        : withAdded(lines, product, fmt, found.qty, found.meta, found.unitCost);
+    setLines(next);
+    if (found.unitCost !== null)
+      setUsdCosts((m) => {
+        const kept = new Map(m);
+        kept.delete(product.id);
+        return kept;
+      });
+    setSelected(product.id);
     setEntry('');
+    const line = next.find((l) => l.productId === product.id);
+    const qty = formatScaled(draftQty(line ?? before!) ?? 0, line?.scale ?? 1, true);
+    setScanMessage({
+      error: false,
+      text:
+        colour !== null
+          ? tr(`أُضيف اللون ${colour} إلى سلة الاستلام.`, `Added colour ${colour} to the receiving cart.`)
+          : product.tracksVariants
+            ? tr(
+                'أُضيف الصنف. حدد كميات المقاسات والألوان قبل تأكيد الاستلام.',
+                'Item added. Enter size and colour quantities before confirming receipt.',
+              )
+            : tr(
+                `أُضيف ${product.nameAr} — الكمية ${qty} ${unitName(product.unit, true)}`,
+                `Added ${product.nameEn || product.nameAr} — quantity ${qty} ${unitName(product.unit, false)}`,
+              ),
+    });
+    setCode('');
+    refocusBarcode();
   };
 
   const scanByCamera = async () => {
-    if (scanning) return;
+    if (scanning || !store.can(Perms.purchaseManage)) return;
     setScanning(true);
     try {
       const read = await scanWithCamera(navigator);
       if (!mounted.current) return;
       if (read === null)
-        showToast(tr('أُلغي المسح؛ بقيت الفاتورة كما هي.', 'Scan cancelled; the invoice draft is unchanged.'));
-      else scan(read);
+        setScanMessage({
+          error: false,
+          text: tr('أُلغي المسح؛ بقيت الفاتورة كما هي.', 'Scan cancelled; the invoice draft is unchanged.'),
+        });
+      else await scan(read);
     } catch {
       if (mounted.current)
-        showToast(
-          tr(
+        setScanMessage({
+          error: true,
+          text: tr(
             'تعذر المسح. تحقق من إذن الكاميرا أو استخدم قارئ الباركود/الإدخال اليدوي.',
             'Scanning failed. Check camera permission or use a barcode reader/manual entry.',
           ),
-          { icon: Icons.errorOutlined },
-        );
+        });
     } finally {
       if (mounted.current) setScanning(false);
     }
@@ -274,18 +398,20 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   };
 
   const payInFull = () => {
-    setPaid(inDollars ? (dollarTotal / 100).toFixed(usdDecimals) : figures.payable.toInput(fmt));
+    setPaid(fx.text(figures.payable));
   };
 
   const addCatalogProduct = (product: Product) => {
     const line = lines.find((l) => l.productId === product.id);
-    if (line === undefined || !product.tracksVariants) setLines((all) => withAdded(all, product, fmt));
+    // Variant and weigh-ticket lines take their quantities in the line itself.
+    if (line === undefined || (line.variants === undefined && line.ticket?.on !== true))
+      setLines((all) => withAdded(all, product, fmt));
     select(product.id);
   };
   const receivedText = (product: Product): string | null => {
     const line = lines.find((l) => l.productId === product.id);
     if (line === undefined) return null;
-    const qty = draftQty(line) ?? 0;
+    const qty = draftReceived(line) ?? 0;
     return `${formatScaled(qty, line.scale, true)} ${unitName(product.unit, language === 'ar')}`;
   };
   const canCreateItem = store.can(Perms.productManage);
@@ -305,6 +431,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     });
     if (!yes || !mounted.current) return;
     setLines([]);
+    setUsdCosts(new Map());
     setSelected(null);
     setEntry('');
     setEntryError(null);
@@ -358,9 +485,14 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       setError(draftLinesRefusal());
       return;
     }
-    const receiving = warehouseId === '' || warehouseId === store.locations.warehouseId ? null : warehouseId;
+    const receiving = destination === store.locations.warehouseId ? null : destination;
     const paidNow = inDollars ? 0 : Money.parse(paid, fmt).minor;
     const byBank = !inDollars && paidNow >= 1 && method === 'bank';
+    const paidCents = PurchaseDollarEntry.hundredths(paid);
+    if (inDollars && paidCents > dollarBoxCents(store)) {
+      setError(tr('رصيد خزينة الدولار لا يكفي للمدفوع', 'Not enough dollars in the box for this payment'));
+      return;
+    }
     // Cash leaves the drawer: as at the till, today's drawer shift must be open first.
     if (!inDollars && !byBank && paidNow > 0 && !(await ensureShift(shift))) return;
     if (!mounted.current) return;
@@ -387,7 +519,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     let invoice: PurchaseInvoice;
     try {
       if (inDollars) {
-        invoice = recordDollarPurchase(store, supplierId, invoiceLines, paidCents(), {
+        invoice = recordDollarPurchase(store, supplierId, invoiceLines, paidCents, {
           receivingWarehouseId: receiving,
           fxRate: rate,
         }).purchase;
@@ -399,7 +531,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
         });
       }
     } catch (e) {
-      setError(purchaseRefusal(e));
+      setError(purchaseEntryRefusal(e));
       return;
     }
     saved.current = true;
@@ -432,40 +564,34 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     );
   }
 
-  const supplierSection = (
-    <PurchasingSection title={tr('المورد والاستلام', 'Supplier and receiving')}>
-      <SupplierSelect
-        label={tr('المورد', 'Supplier')}
-        suppliers={suppliers}
-        value={supplierId}
-        onChange={chooseSupplier}
-        testId="purchase-supplier"
-        optionKeys
-      />
-      {chosen !== null ? (
-        <PurchaseSupplierBox
-          advanceCredit={new Money(account.credit)}
-          balance={new Money(account.balance)}
-          previousNet={figures.previousNet}
-        />
-      ) : null}
-      {newSupplierButton}
-      {warehouses.length > 1 ? (
-        <TextField
-          select
-          label={tr('مستودع الاستلام', 'Receiving warehouse')}
-          value={warehouseId}
-          onChange={(e) => setWarehouseId(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'purchase-warehouse' } }}
-        >
-          {warehouses.map((w) => (
-            <MenuItem key={String(w.id)} value={String(w.id)}>
-              {store.locations.warehouseName(String(w.id), language)}
-            </MenuItem>
-          ))}
-        </TextField>
-      ) : null}
-      {usdRate !== null ? (
+  const warehousePicker =
+    warehouses.length > 1 ? (
+      <TextField
+        select
+        size="small"
+        label={tr('مستودع استلام البضاعة', 'Receiving warehouse')}
+        key={`purchase-receiving-${destination ?? ''}-${warehouses.length}`}
+        data-testid={`purchase-receiving-${destination ?? ''}-${warehouses.length}`}
+        value={destination ?? ''}
+        onChange={(e) => setWarehouseId(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'purchase-warehouse' } }}
+      >
+        {warehouses.map((w) => (
+          <MenuItem
+            key={String(w.id)}
+            value={String(w.id)}
+            data-testid={`purchase-warehouse-${String(w.id)}`}
+          >
+            {store.locations.warehouseName(String(w.id), language) +
+              (w.is_default === true ? tr(' · الافتراضي', ' · Default') : '')}
+          </MenuItem>
+        ))}
+      </TextField>
+    ) : null;
+  const boxDollars = (dollarBoxCents(store) / 100).toFixed(2);
+  const currencyPicker =
+    usdRate !== null || dollars ? (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <ToggleButtonGroup
           exclusive
           size="small"
@@ -475,218 +601,374 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
             if (v !== null) applyCurrency(v === 'usd');
           }}
         >
-          <ToggleButton value="local" data-testid="purchase-currency-local">
-            {local}
+          <ToggleButton value="local" data-testid="purchase-currency-local" sx={{ flex: 1 }}>
+            {local === 'LYD' ? tr('فاتورة بالدينار', 'Dinar invoice') : local}
           </ToggleButton>
-          <ToggleButton value="usd" data-testid="purchase-currency-usd">
-            {tr('دولار (من صندوق الدولار)', 'Dollars (from the dollar box)')}
+          <ToggleButton
+            value="usd"
+            data-testid="purchase-currency-usd"
+            disabled={usdRate === null}
+            sx={{ flex: 1 }}
+          >
+            {tr('فاتورة بالدولار', 'Dollar invoice')}
           </ToggleButton>
         </ToggleButtonGroup>
-      ) : null}
-      {dollars ? (
-        <AmountTextField
-          size="small"
-          label={rateLabel}
-          value={rateText}
-          decimals={fmt.decimals}
-          onChange={(t) => {
-            setRateText(t);
-            setPaid('');
-          }}
-          slotProps={{
-            htmlInput: { 'data-testid': 'purchase-rate', dir: 'ltr', inputMode: 'decimal' },
-          }}
-        />
-      ) : null}
+        {usdRate === null ? (
+          <Typography data-testid="purchase-fx-note" sx={{ fontSize: 12, color: c.muted }}>
+            {tr(
+              'للشراء بالدولار أدخل سعر الصرف من «المالية ← خزينة الدولار».',
+              'To buy in dollars, set the rate under Finance → Dollar box.',
+            )}
+          </Typography>
+        ) : null}
+        {dollars ? (
+          <AmountTextField
+            size="small"
+            label={rateLabel}
+            value={rateText}
+            decimals={fmt.decimals}
+            onChange={(t) => {
+              setRateText(t.trim() === '' && usdRate !== null ? new Money(usdRate).toInput(fmt) : t);
+              setUsdCosts(new Map());
+              setPaid('');
+            }}
+            helperText={
+              <span data-testid="purchase-fx-box">
+                {tr(
+                  `التكاليف والمدفوع بالدولار. المدفوع يخرج من خزينة الدولار (رصيدها ${boxDollars}$).`,
+                  `Costs and payment in dollars. The payment leaves the dollar box (balance $${boxDollars}).`,
+                )}
+              </span>
+            }
+            slotProps={{
+              htmlInput: { 'data-testid': 'purchase-rate', dir: 'ltr', inputMode: 'decimal' },
+            }}
+          />
+        ) : null}
+      </Box>
+    ) : null;
+  const supplierPicker = (
+    <SupplierSelect
+      label={tr('اختر المورد', 'Choose supplier')}
+      suppliers={suppliers}
+      value={supplierId}
+      onChange={chooseSupplier}
+      testId="purchase-supplier"
+      optionKeys
+    />
+  );
+  const supplierBox =
+    chosen !== null ? (
+      <PurchaseSupplierBox
+        advanceCredit={new Money(account.credit)}
+        balance={new Money(account.balance)}
+        previousNet={figures.previousNet}
+      />
+    ) : null;
+  const supplierSection = (
+    <PurchasingSection title={tr('بيانات المورد', 'Supplier details')}>
+      {warehousePicker}
+      {currencyPicker}
+      {supplierPicker}
+      {supplierBox}
+      {newSupplierButton}
     </PurchasingSection>
   );
-  const itemsSection = (
-    <PurchasingSection title={tr('الأصناف المستلمة', 'Items received')}>
-      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+  const cartHeader = (compact: boolean) =>
+    compact ? (
+      <Box
+        data-testid="purchase-cart-header"
+        sx={{
+          bgcolor: c.surface,
+          border: `1px solid ${c.border}`,
+          borderRadius: '14px',
+          p: '8px 10px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '6px',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <AppIcon icon={Icons.shoppingCartRounded} size={20} />
+          <Typography sx={{ fontWeight: 800, flex: 1 }}>{tr('سلة المشتريات', 'Purchase cart')}</Typography>
+          {store.can(Perms.purchaseManage) ? (
+            <Tooltip title={tr('مورد جديد', 'New supplier')}>
+              <IconButton
+                size="small"
+                data-testid="purchase-new-supplier"
+                aria-label={tr('مورد جديد', 'New supplier')}
+                onClick={() => void newSupplier()}
+              >
+                <AppIcon icon={Icons.personAddRounded} size={20} />
+              </IconButton>
+            </Tooltip>
+          ) : null}
+        </Box>
+        {warehousePicker}
+        {currencyPicker}
+        {supplierPicker}
+        {chosen !== null ? (
+          <Box data-testid="purchase-supplier-balance" sx={{ fontSize: 12 }}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+              <Typography data-testid="purchase-supplier-advance" sx={{ fontSize: 12, color: '#126C63' }}>
+                {`${tr('مقدم لنا', 'Our credit')}: ${new Money(account.credit).format(fmt, { arabic })}`}
+              </Typography>
+              <Typography sx={{ fontSize: 12, color: '#9B4B00' }}>
+                {`${tr('مستحق له', 'Payable')}: ${new Money(account.balance).format(fmt, { arabic })}`}
+              </Typography>
+            </Box>
+            <Typography
+              data-testid="purchase-previous-net"
+              sx={{ fontSize: 12, fontWeight: 800, textAlign: 'end' }}
+            >
+              {`${previousNetLabel(figures.previousNet)}: ${new Money(Math.abs(figures.previousNet.minor)).format(fmt, { arabic })}`}
+            </Typography>
+          </Box>
+        ) : null}
+      </Box>
+    ) : (
+      <PurchasingSection title={tr('سلة المشتريات', 'Purchase cart')}>
+        {warehousePicker}
+        {currencyPicker}
+        {supplierPicker}
+        {supplierBox}
+        {newSupplierButton}
+      </PurchasingSection>
+    );
+  const barcodeField = (dense: boolean) => (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
         <TextField
           size="small"
           sx={{ flex: 1, minWidth: 180 }}
-          label={tr('امسح أو اكتب الباركود ثم Enter', 'Scan or type a code, then Enter')}
+          label={dense ? undefined : tr('الباركود أو رمز الصنف', 'Barcode or SKU')}
+          placeholder={dense ? tr('الباركود أو رمز الصنف ثم Enter', 'Barcode or SKU then Enter') : undefined}
           value={code}
+          inputRef={barcodeRef}
           onChange={(e) => setCode(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();
-              scan();
+              void scan();
             }
           }}
-          slotProps={{ htmlInput: { 'data-testid': 'purchase-scan', dir: 'ltr' } }}
+          slotProps={{ htmlInput: { 'data-testid': 'purchase-barcode', dir: 'ltr' } }}
         />
-        <CameraScanButton testId="purchase-camera" size={40} onClick={() => void scanByCamera()} />
-        <Button variant="outlined" data-testid="purchase-add-product" onClick={() => void pick()}>
-          <AppIcon icon={Icons.addRounded} size={18} />
-          {tr('إضافة صنف', 'Add product')}
-        </Button>
+        {dense ? null : (
+          <CameraScanButton testId="purchase-camera" size={40} onClick={() => void scanByCamera()} />
+        )}
       </Box>
-      {lines.length === 0 ? (
-        <Typography sx={{ color: c.muted }} data-testid="purchase-lines-empty">
-          {tr('لا توجد أصناف بعد', 'No items yet')}
+      {dense ? null : (
+        <Typography sx={{ fontSize: 12, color: c.muted }}>
+          {tr(
+            'استخدم قارئ USB أو اكتب الرمز ثم Enter. التكرار يزيد كمية السطر نفسه، ولا يُسجل استلامًا قبل التأكيد.',
+            'Use a USB scanner or type a code then Enter. Repeated scans increase the same line; nothing is received until confirmation.',
+          )}
+        </Typography>
+      )}
+      {scanMessage !== null ? (
+        <Typography
+          data-testid="purchase-scan-message"
+          sx={{ fontSize: 13, color: scanMessage.error ? c.danger : c.success }}
+        >
+          {scanMessage.text}
         </Typography>
       ) : null}
-      {lines.map((line) => {
-        const lineTotal = draftTotal(line, fmt);
-        const product = store.products.get(line.productId);
-        const scrapLine =
-          store.businessType === 'scrap' &&
-          product !== undefined &&
-          product.weighed &&
-          !product.tracksVariants;
-        const ticketOn = scrapLine && line.ticket?.on === true;
-        const active = (field: 'qtyText' | 'costText') =>
-          target?.productId === line.productId && editCost === (field === 'costText');
-        return (
-          <Box
-            key={line.productId}
-            data-testid={`purchase-line-${line.productId}`}
-            sx={{
-              border: `1px solid ${c.border}`,
-              borderRadius: '12px',
-              p: '10px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '8px',
-            }}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }} noWrap>
-                {language === 'ar' ? line.nameAr : line.nameEn || line.nameAr}
-              </Typography>
-              {lineTotal === null ? (
-                <Typography sx={{ color: c.danger }}>—</Typography>
-              ) : (
-                <AmountText
-                  money={lineTotal}
-                  testId={`purchase-line-total-${line.productId}`}
-                  sx={{ fontWeight: 800 }}
-                />
-              )}
-              <IconButton
-                aria-label={tr('حذف السطر', 'Remove line')}
-                data-testid={`purchase-remove-${line.productId}`}
-                onClick={() => setLines((all) => all.filter((l) => l.productId !== line.productId))}
-              >
-                <AppIcon icon={Icons.closeRounded} size={18} />
-              </IconButton>
-            </Box>
-            <Box sx={{ display: 'flex', gap: '8px' }}>
-              <TextField
-                size="small"
-                label={line.scale === 1000 ? tr('الكمية (كغ)', 'Quantity (kg)') : tr('الكمية', 'Quantity')}
-                value={line.qtyText}
-                focused={active('qtyText') || undefined}
-                onFocus={() => select(line.productId, false)}
-                onChange={(e) => {
-                  // Whole units, or up to three decimals for a weighed product.
-                  const typed = e.target.value.replace(',', '.');
-                  if ((line.scale === 1000 ? /^\d*\.?\d{0,3}$/ : /^\d*$/).test(typed))
-                    setLine(line.productId, 'qtyText', typed);
-                }}
-                slotProps={{
-                  htmlInput: {
-                    readOnly: ticketOn,
-                    'data-testid': `purchase-qty-${line.productId}`,
-                    dir: 'ltr',
-                    inputMode: 'decimal',
-                  },
-                }}
-              />
-              <AmountTextField
-                size="small"
-                label={`${tr('تكلفة الوحدة', 'Unit cost')} (${local})`}
-                value={line.costText}
-                decimals={fmt.decimals}
-                focused={active('costText') || undefined}
-                onFocus={() => select(line.productId, true)}
-                onChange={(text) => setLine(line.productId, 'costText', text)}
-                slotProps={{
-                  htmlInput: {
-                    'data-testid': `purchase-cost-${line.productId}`,
-                    dir: 'ltr',
-                    inputMode: 'decimal',
-                  },
-                }}
-              />
-            </Box>
-            {!ticketOn ? (
-              <Box sx={{ display: 'flex', gap: '6px' }}>
-                {([-1, 1] as const).map((sign) => (
-                  <IconButton
-                    key={sign}
-                    size="small"
-                    data-testid={`purchase-${sign < 0 ? 'minus' : 'plus'}-${line.productId}`}
-                    aria-label={sign < 0 ? tr('إنقاص', 'Less') : tr('زيادة', 'More')}
-                    sx={{ border: `1px solid ${c.border}` }}
-                    onClick={() => {
-                      select(line.productId, false);
-                      setLine(line.productId, 'qtyText', steppedQty(line, sign));
-                    }}
-                  >
-                    <AppIcon icon={sign < 0 ? Icons.removeRounded : Icons.addRounded} size={18} />
-                  </IconButton>
-                ))}
-              </Box>
-            ) : null}
-            {scrapLine ? (
-              <PurchaseScrapTicket
-                productId={line.productId}
-                unit={product.unit}
-                arabic={language === 'ar'}
-                ticket={line.ticket}
-                onChange={(ticket) =>
-                  setLines((all) =>
-                    all.map((l) =>
-                      l.productId === line.productId ? withTicket(l, ticket, product.unit) : l,
-                    ),
-                  )
-                }
-              />
-            ) : null}
-          </Box>
-        );
-      })}
+    </Box>
+  );
+  const lineCard = (line: DraftLine, cart: boolean) => {
+    const product = store.products.get(line.productId);
+    if (product === undefined) return null;
+    const scrapLine = store.businessType === 'scrap' && product.weighed && !product.tracksVariants;
+    const ticketOn = scrapLine && line.ticket?.on === true;
+    const common = {
+      line,
+      product,
+      arabic,
+      selected: target?.productId === line.productId,
+      costText: costFieldText(line),
+      costSuffix,
+      costDecimals: inDollars ? usdDecimals : fmt.decimals,
+      total: draftTotal(line, fmt),
+      qtyReadOnly: ticketOn,
+      onQty: (text: string) => {
+        setLine(line.productId, 'qtyText', text);
+        if (cart) {
+          setSelected(line.productId);
+          setEntry('');
+        }
+      },
+      onCost: (text: string) => setCost(line.productId, text),
+      onRemove: () => removeLine(line.productId),
+      onVariant: (key: string, text: string) =>
+        setLines((all) =>
+          all.map((l) => (l.productId === line.productId ? withVariantText(l, key, text) : l)),
+        ),
+    };
+    if (cart && line.variants === undefined && !scrapLine)
+      return (
+        <PurchaseCompactLine
+          key={line.productId}
+          {...common}
+          cost={draftCost(line, fmt) ?? Money.zero}
+          onSelect={(cost) => select(line.productId, cost ?? false)}
+          onStep={(sign) => {
+            const next = (draftQty(line) ?? 0) + sign * line.scale;
+            if (next > 0) setLine(line.productId, 'qtyText', steppedQty(line, sign));
+          }}
+        />
+      );
+    return (
+      <PurchaseLineCard
+        key={line.productId}
+        {...common}
+        onSelect={() => select(line.productId)}
+        ticket={
+          scrapLine ? (
+            <PurchaseScrapTicket
+              productId={line.productId}
+              unit={product.unit}
+              arabic={arabic}
+              ticket={line.ticket}
+              onChange={(ticket) =>
+                setLines((all) =>
+                  all.map((l) => (l.productId === line.productId ? withTicket(l, ticket, product.unit) : l)),
+                )
+              }
+            />
+          ) : undefined
+        }
+      />
+    );
+  };
+  const itemsSection = (cart: boolean) => (
+    <PurchasingSection
+      title={cart ? tr('الأصناف المختارة', 'Selected items') : tr('الأصناف المستلمة', 'Received items')}
+    >
+      {cart ? null : barcodeField(false)}
+      {lines.length === 0 ? (
+        <Box data-testid="purchase-lines-empty" sx={{ textAlign: 'center', color: c.muted }}>
+          <AppIcon icon={Icons.inventory2} size={36} color={c.muted} />
+          <Typography sx={{ color: c.muted }}>
+            {tr('أضف الأصناف والكميات التي استلمتها فعليًا', 'Add the items and quantities actually received')}
+          </Typography>
+        </Box>
+      ) : null}
+      {lines.map((line) => lineCard(line, cart))}
+      <Button variant="outlined" data-testid="purchase-add-item" onClick={() => void pick()}>
+        <AppIcon icon={Icons.addRounded} size={18} />
+        {tr('إضافة صنف', 'Add item')}
+      </Button>
     </PurchasingSection>
   );
-  const paymentSection = (
-    <PurchasingSection title={tr('الدفع', 'Payment')}>
-      {vat.minor > 0 ? (
-        <>
-          <FigureRow label={tr('قبل الضريبة', 'Before VAT')} money={net} testId="purchase-net" />
-          <FigureRow
-            label={`${tr('ضريبة المدخلات', 'Input VAT')} ${vatRate / 100}%`}
-            money={vat}
-            testId="purchase-vat"
-          />
-        </>
-      ) : null}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-        <Typography sx={{ fontWeight: 700 }}>{tr('الإجمالي', 'Total')}</Typography>
-        <AmountText money={total} testId="purchase-total" sx={{ fontSize: 22, fontWeight: 800 }} />
+  const paidField = (compact: boolean) =>
+    compact ? (
+      <TextField
+        size="small"
+        fullWidth
+        label={tr('المدفوع الآن', 'Paid now')}
+        value={paid}
+        onChange={(e) => {
+          if (/^\d*\.?\d{0,3}$/.test(e.target.value)) setPaid(e.target.value);
+        }}
+        slotProps={{
+          htmlInput: { 'data-testid': 'purchase-paid', dir: 'ltr', inputMode: 'decimal' },
+          input: {
+            endAdornment: <Typography sx={{ fontSize: 13, color: c.muted }}>{costSuffix}</Typography>,
+          },
+        }}
+      />
+    ) : (
+      <AmountTextField
+        size="small"
+        fullWidth
+        decimals={paidDecimals}
+        label={tr('المدفوع الآن', 'Paid now')}
+        value={paid}
+        onChange={setPaid}
+        slotProps={{
+          htmlInput: { 'data-testid': 'purchase-paid', dir: 'ltr', inputMode: 'decimal' },
+          input: {
+            endAdornment: <Typography sx={{ fontSize: 13, color: c.muted }}>{costSuffix}</Typography>,
+          },
+        }}
+      />
+    );
+  const methodPicker =
+    !inDollars && typedPaid > 0 ? (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={method}
+          data-testid="purchase-pay-method"
+          onChange={(_e, v) => {
+            if (v !== null) setMethod(v);
+          }}
+        >
+          <ToggleButton value="cash" data-testid="purchase-method-cash">
+            {tr('نقداً', 'Cash')}
+          </ToggleButton>
+          <ToggleButton value="bank" data-testid="purchase-method-bank">
+            {tr('من البنك', 'Bank')}
+          </ToggleButton>
+        </ToggleButtonGroup>
+        {method === 'bank' ? (
+          <BankAccountPicker chosen={bank} onChanged={setBank} label={tr('من حساب', 'From account')} />
+        ) : null}
       </Box>
+    ) : null;
+  const usdLabel = inDollars ? fx.label(total) : null;
+  const errorLine =
+    error !== null ? (
+      <Typography data-testid="purchase-error" sx={{ color: c.danger, fontWeight: 700 }}>
+        {error}
+      </Typography>
+    ) : null;
+  // A size and colour line needs one readable quantity at least; other lines are refused by name on saving.
+  const maySave =
+    !busy &&
+    !figures.paidOutOfRange &&
+    !lines.some((l) => l.variants !== undefined && (hasInvalidVariantQty(l) || (draftReceived(l) ?? 0) < 1));
+  const confirmButton = (
+    <GradientButton
+      label={tr('تأكيد الاستلام وحفظ الفاتورة', 'Confirm receipt & save invoice')}
+      icon={Icons.inventory2}
+      testId="purchase-confirm"
+      onPressed={maySave ? () => void save() : undefined}
+    />
+  );
+  const vatRows =
+    vat.minor > 0 ? (
+      <>
+        <FigureRow label={tr('قبل الضريبة', 'Before VAT')} money={net} testId="purchase-net" />
+        <FigureRow
+          label={`${tr('ضريبة المدخلات', 'Input VAT')} ${vatRate / 100}%`}
+          money={vat}
+          testId="purchase-vat"
+        />
+      </>
+    ) : null;
+  const paymentSection = (
+    <PurchasingSection title={tr('ملخص الفاتورة والدفع', 'Invoice summary & payment')}>
+      {summary !== '' ? (
+        <Typography data-testid="purchase-quantity-summary" sx={{ fontWeight: 800 }}>
+          {`${tr('إجمالي الكميات', 'Total quantities')}: ${summary}`}
+        </Typography>
+      ) : null}
+      {vatRows}
+      <Typography sx={{ color: c.muted }}>{tr('إجمالي الاستلام', 'Receipt total')}</Typography>
+      {usdLabel !== null ? (
+        <Typography data-testid="purchase-usd-total" dir="ltr" sx={{ fontWeight: 800 }}>
+          {usdLabel}
+        </Typography>
+      ) : null}
+      <AmountText money={total} testId="purchase-total" sx={{ fontSize: 22, fontWeight: 800 }} />
       <Typography sx={{ color: c.muted, fontSize: 13 }} data-testid="purchase-line-count">
         {`${lines.length} ${tr('صنف', 'items')}`}
       </Typography>
-      {inDollars ? (
-        <Typography data-testid="purchase-dollar-total" dir="ltr" sx={{ textAlign: 'end', color: c.muted }}>
-          {`${(dollarTotal / 100).toFixed(2)} USD`}
-        </Typography>
-      ) : null}
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
-        <AmountTextField
-          size="small"
-          sx={{ flex: 1, minWidth: 160 }}
-          decimals={paidDecimals}
-          label={paidLabel}
-          value={paid}
-          onChange={setPaid}
-          slotProps={{
-            htmlInput: { 'data-testid': 'purchase-paid', dir: 'ltr', inputMode: 'decimal' },
-          }}
-        />
+      {paidField(false)}
+      <Box sx={{ display: 'flex', gap: '8px' }}>
         <Button variant="outlined" data-testid="purchase-pay-full" onClick={payInFull}>
           {tr('دفع كامل', 'Pay in full')}
         </Button>
@@ -702,26 +984,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
           )}
         </Typography>
       ) : null}
-      {!inDollars && typedPaid > 0 ? (
-        <ToggleButtonGroup
-          exclusive
-          size="small"
-          value={method}
-          onChange={(_e, v) => {
-            if (v !== null) setMethod(v);
-          }}
-        >
-          <ToggleButton value="cash" data-testid="purchase-method-cash">
-            {tr('نقداً', 'Cash')}
-          </ToggleButton>
-          <ToggleButton value="bank" data-testid="purchase-method-bank">
-            {tr('من البنك', 'Bank')}
-          </ToggleButton>
-        </ToggleButtonGroup>
-      ) : null}
-      {!inDollars && typedPaid > 0 && method === 'bank' ? (
-        <BankAccountPicker chosen={bank} onChanged={setBank} label={tr('من حساب', 'From account')} />
-      ) : null}
+      {methodPicker}
       {account.credit > 0 ? (
         <FigureRow
           label={tr('المقدم المتبقي بعد الفاتورة', 'Advance remaining after invoice')}
@@ -736,36 +999,48 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
           testId="purchase-advance-applied"
         />
       ) : null}
-      {!inDollars ? (
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-          <Typography sx={{ color: c.muted }}>{tr('المتبقي للمورد', 'Amount owed to supplier')}</Typography>
-          <AmountText
-            money={figures.due}
-            testId="purchase-due"
-            sx={{
-              fontSize: 20,
-              fontWeight: 800,
-              color: figures.due.minor < 1 ? c.success : c.warning,
-            }}
-          />
-        </Box>
-      ) : null}
-      {chosen !== null && !inDollars ? <PurchaseAccountAfter accountAfter={figures.accountAfter} /> : null}
-      {error !== null ? (
-        <Typography data-testid="purchase-error" sx={{ color: c.danger, fontWeight: 700 }}>
-          {error}
-        </Typography>
-      ) : null}
-      <GradientButton
-        label={tr('حفظ الفاتورة واستلام البضاعة', 'Save and receive goods')}
-        testId="purchase-confirm"
-        onPressed={busy || figures.paidOutOfRange ? undefined : () => void save()}
-      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+        <Typography sx={{ color: c.muted }}>{tr('المتبقي للمورد', 'Amount owed to supplier')}</Typography>
+        <AmountText
+          money={figures.due}
+          testId="purchase-due"
+          sx={{ fontSize: 20, fontWeight: 800, color: figures.due.minor < 1 ? c.success : c.warning }}
+        />
+      </Box>
+      {chosen !== null ? <PurchaseAccountAfter accountAfter={figures.accountAfter} /> : null}
+      <Typography sx={{ fontSize: 12, color: c.muted }}>
+        {tr(
+          'تأكيد الاستلام يُسجل فاتورة الشراء ويحدّث المخزون والتكلفة.',
+          'Confirming receipt records the purchase and updates inventory and cost.',
+        )}
+      </Typography>
+      {errorLine}
     </PurchasingSection>
   );
-  const padSection = (
+  const paymentPanel = (compact: boolean) => (
+    <PurchasePaymentPanel
+      compact={compact}
+      onHideDetails={paymentDetails ? () => setPaymentDetails(false) : null}
+      onShowDetails={() => setPaymentDetails(true)}
+      lineCount={lines.length}
+      summary={summary}
+      vatRows={vatRows}
+      total={total}
+      usdLabel={usdLabel}
+      paidField={paidField(compact)}
+      onPayInFull={payInFull}
+      onOnAccount={() => setPaid('')}
+      appliedAdvance={figures.appliedAdvance}
+      paidWarning={figures.paidOutOfRange}
+      methodPicker={methodPicker}
+      due={figures.due}
+      accountAfter={chosen !== null ? figures.accountAfter : null}
+    />
+  );
+  const padSection = (compact: boolean) => (
     <PurchasingSection>
       <NumberPad
+        compact={compact}
         lines={lines.map((l) => ({
           id: l.productId,
           name: language === 'ar' ? l.nameAr : l.nameEn || l.nameAr,
@@ -773,7 +1048,15 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
         target={target?.productId ?? null}
         editable={editable}
         editCost={editCost}
-        display={entry !== '' ? entry : target === null ? '—' : editCost ? target.costText : target.qtyText}
+        display={
+          entry !== ''
+            ? entry
+            : target === null
+              ? '—'
+              : editCost
+                ? (draftCost(target, fmt) ?? Money.zero).toInput(fmt)
+                : target.qtyText
+        }
         error={entryError}
         onSelect={(id) => select(id)}
         onMode={(cost) => {
@@ -800,17 +1083,44 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       <AppIcon icon={Icons.calculateRounded} size={22} />
     </IconButton>
   );
+  const wideTools = (
+    <>
+      <CameraScanButton testId="purchase-camera" size={40} onClick={() => void scanByCamera()} />
+      {padToggle}
+    </>
+  );
+  const paymentCompact = (lowColumn || shortBody) && !paymentDetails;
+  const cartColumn = lowColumn ? (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }} data-testid="purchase-cart-scroll">
+      {cartHeader(true)}
+      {itemsSection(true)}
+      {paymentPanel(paymentCompact)}
+      {errorLine}
+      {confirmButton}
+    </Box>
+  ) : (
+    <>
+      {cartHeader(shortBody)}
+      <Box data-testid="purchase-cart-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {itemsSection(true)}
+      </Box>
+      <Box sx={{ maxHeight: '45vh', overflowY: 'auto', flexShrink: 0 }}>{paymentPanel(paymentCompact)}</Box>
+      {errorLine}
+      {confirmButton}
+    </>
+  );
   const body = desktop ? (
     <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }} data-testid="purchase-desktop">
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <PurchasingSection>
           <PurchaseCatalogGrid
             store={store}
-            arabic={language === 'ar'}
+            arabic={arabic}
             received={receivedText}
             onAdd={addCatalogProduct}
             onCreate={canCreateItem ? () => void createItem() : null}
-            tools={padToggle}
+            tools={wideTools}
+            scanner={barcodeField(true)}
           />
         </PurchasingSection>
       </Box>
@@ -824,12 +1134,14 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
             gap: '12px',
           }}
         >
-          {padSection}
+          {padSection(shortBody)}
           <PurchaseQuickActions
             onAddToCart={() => void pick()}
             onNewSupplier={() => void newSupplier()}
             onCreateItem={canCreateItem ? () => void createItem() : null}
             onEmptyCart={lines.length > 0 ? () => void emptyCart() : null}
+            onOpenDrawer={() => void openDrawer('purchase', alive)}
+            drawerPrinter={hasDrawerPrinter}
           />
         </Box>
       ) : null}
@@ -842,9 +1154,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
           gap: '12px',
         }}
       >
-        {supplierSection}
-        {itemsSection}
-        {paymentSection}
+        {cartColumn}
       </Box>
     </Box>
   ) : (
@@ -861,9 +1171,18 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
         </Typography>
       </Box>
       {supplierSection}
-      {itemsSection}
-      {padSection}
-      {paymentSection}
+      {phoneRow ? (
+        <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 2, minWidth: 0 }}>{itemsSection(false)}</Box>
+          <Box sx={{ width: 250, flexShrink: 0 }}>{padSection(false)}</Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{paymentSection}</Box>
+        </Box>
+      ) : (
+        <>
+          {itemsSection(false)}
+          {paymentSection}
+        </>
+      )}
     </Box>
   );
 
@@ -872,8 +1191,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
       <PurchasingFrame
         title={tr('فاتورة شراء جديدة', 'New purchase invoice')}
         testId="purchase-form"
-        width={desktop ? 2400 : 1100}
+        width={desktop ? 2400 : 1280}
         actions={<PurchaseDrawerAction />}
+        footer={desktop ? undefined : confirmButton}
       >
         {body}
       </PurchasingFrame>

@@ -1,15 +1,18 @@
-import { Button } from '@mui/material';
+import { Button, Tooltip } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { PurchasingSection } from './purchasing_frame';
 
-/** The entry's quick actions: add to cart, new supplier, create item (with the right) and empty cart. */
+/** The entry's quick actions: add to cart, new supplier, create item (with the right), empty cart, drawer. */
 export function PurchaseQuickActions(props: {
   readonly onAddToCart: () => void;
   readonly onNewSupplier: () => void;
   readonly onCreateItem: (() => void) | null;
   readonly onEmptyCart: (() => void) | null;
+  readonly onOpenDrawer: () => void;
+  /** Whether a printer is wired to a drawer; without one the drawer opening explains the set-up. */
+  readonly drawerPrinter: boolean;
 }) {
   const action = (
     testId: string,
@@ -46,6 +49,23 @@ export function PurchaseQuickActions(props: {
           )
         : null}
       {action('purchase-quick-empty', tr('إفراغ السلة', 'Empty cart'), Icons.closeRounded, props.onEmptyCart)}
+      <Tooltip
+        title={
+          props.drawerPrinter
+            ? `${tr('فتح درج النقود', 'Open the cash drawer')} (Ctrl+D)`
+            : tr(
+                'فتح الدرج: اربط الدرج بطابعة الإيصالات أولاً',
+                'Open drawer: wire the drawer to the receipt printer first',
+              )
+        }
+      >
+        {action(
+          'purchase-quick-drawer',
+          tr('فتح الدرج', 'Open drawer'),
+          Icons.pointOfSaleRounded,
+          props.onOpenDrawer,
+        )}
+      </Tooltip>
     </PurchasingSection>
   );
 }

@@ -91,3 +91,52 @@ export function purchaseRefusal(error: unknown): string {
       );
   }
 }
+
+const entryMessages: Readonly<Record<string, readonly [string, string]>> = {
+  invalid_warehouse: [
+    'اختر مستودع استلام نشطاً ومسموحاً لهذا الفرع.',
+    'Choose an active receiving warehouse available to this branch.',
+  ],
+  location_stock_reload_required: [
+    'مخزون موقع العمل لم يكتمل تحميله. أكمل المزامنة من «الخادم والمزامنة» ثم حاول مجددًا؛ لم تُحفظ الفاتورة.',
+    'Workspace stock is not loaded. Complete synchronization, then retry; the invoice was not saved.',
+  ],
+  branch_access_denied: [
+    'المستخدم غير مخوّل للفرع أو المستودع المحدد. راجع موقع العمل.',
+    'This user cannot access the selected branch or warehouse.',
+  ],
+  payment_forbidden: [
+    'حساب المستخدم الحالي لا يملك صلاحية المشتريات. راجع المستخدم المسجل ودوره.',
+    'The signed-in user lacks purchase permission. Check the selected user and role.',
+  ],
+  product_archived: [
+    'أحد الأصناف مؤرشف. احذفه من الفاتورة أو أعد تفعيله.',
+    'An item is archived. Remove it or reactivate it.',
+  ],
+  party_suspended: [
+    'هذا المورد موقوف عن التعامل. راجع بطاقة المورد.',
+    'This supplier is suspended. Review the supplier profile.',
+  ],
+  party_credit_blocked: [
+    'المورد يمنع التعامل الآجل؛ اختر الدفع الكامل.',
+    'This supplier blocks credit purchases. Choose full payment.',
+  ],
+  party_credit_limit: [
+    'المبلغ المتبقي يتجاوز الحد الائتماني للمورد.',
+    'The outstanding amount exceeds the supplier credit limit.',
+  ],
+};
+
+/**
+ * The message of a refused save on the purchase entry: its own text for the refusals a user can act on,
+ * else a diagnostic with the code (in Arabic) that keeps the draft for support.
+ */
+export function purchaseEntryRefusal(error: unknown): string {
+  if (!(error instanceof StateError)) return purchaseRefusal(error);
+  const known = entryMessages[error.code];
+  if (known !== undefined) return tr(known[0], known[1]);
+  return tr(
+    `تعذر حفظ الفاتورة. رمز التشخيص: ${error.code}. احتفظ بالمسودة وراجع الدعم.`,
+    'Unable to save. Review supplier and items, then retry.',
+  );
+}

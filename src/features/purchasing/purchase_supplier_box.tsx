@@ -29,6 +29,11 @@ function sideLabel(value: Money, after: boolean): string {
   return tr(ar, en);
 }
 
+/** The label of the supplier's net before this invoice. */
+export function previousNetLabel(value: Money): string {
+  return sideLabel(value, false);
+}
+
 const unsigned = (m: Money) => new Money(Math.abs(m.minor));
 
 /** A label and an amount on one row. */

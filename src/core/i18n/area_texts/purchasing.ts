@@ -421,6 +421,133 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
     'Ticket de pesée (brut − tare − impuretés)',
     'Tartı fişi (brüt − dara − yabancı madde)',
   ],
+  [
+    'Add the items and quantities actually received',
+    'Ajoutez les articles et les quantités réellement reçus',
+    'Gerçekte teslim alınan ürünleri ve miktarları ekleyin',
+  ],
+  ['Advance applied', 'Avance appliquée', 'Uygulanan avans'],
+  [
+    'Barcode or SKU then Enter',
+    'Code-barres ou référence puis Entrée',
+    'Barkod veya stok kodu, ardından Enter',
+  ],
+  ['Barcode or SKU', 'Code-barres ou référence', 'Barkod veya stok kodu'],
+  ['Choose a size', 'Choisissez une taille', 'Bir beden seçin'],
+  [
+    'Code not found. Search for the item or review its barcode.',
+    "Code introuvable. Recherchez l'article ou vérifiez son code-barres.",
+    'Kod bulunamadı. Ürünü arayın veya barkodunu kontrol edin.',
+  ],
+  [
+    'Confirm receipt & save invoice',
+    'Confirmer la réception et enregistrer la facture',
+    'Teslimatı onayla ve faturayı kaydet',
+  ],
+  [
+    'Confirming receipt records the purchase and updates inventory and cost.',
+    "Confirmer la réception enregistre l'achat et met à jour le stock et le coût.",
+    'Teslimatı onaylamak alışı kaydeder, stoku ve maliyeti günceller.',
+  ],
+  ['Dinar invoice', 'Facture en dinars', 'Dinar faturası'],
+  ['Dollar invoice', 'Facture en dollars', 'Dolar faturası'],
+  ['Due on this invoice', 'Reste dû sur cette facture', 'Bu faturada kalan'],
+  [
+    'Enter a quantity greater than zero',
+    'Saisissez une quantité supérieure à zéro',
+    'Sıfırdan büyük bir miktar girin',
+  ],
+  ['Full', 'Total', 'Tam'],
+  ['Hide details', 'Masquer les détails', 'Ayrıntıları gizle'],
+  ['Invoice summary & payment', 'Récapitulatif de la facture et paiement', 'Fatura özeti ve ödeme'],
+  [
+    'Item added. Enter size and colour quantities before confirming receipt.',
+    'Article ajouté. Saisissez les quantités par taille et couleur avant de confirmer la réception.',
+    'Ürün eklendi. Teslimatı onaylamadan önce beden ve renk miktarlarını girin.',
+  ],
+  [
+    'Not enough dollars in the box for this payment',
+    'Pas assez de dollars dans la caisse pour ce paiement',
+    'Bu ödeme için dolar kasasında yeterli dolar yok',
+  ],
+  ['Purchase cart', "Panier d'achat", 'Alış sepeti'],
+  [
+    'Quantity received for this colour',
+    'Quantité reçue pour cette couleur',
+    'Bu renk için teslim alınan miktar',
+  ],
+  ['Receipt total', 'Total de la réception', 'Teslimat toplamı'],
+  ['Received items', 'Articles reçus', 'Teslim alınan ürünler'],
+  ['Remove from cart', 'Retirer du panier', 'Sepetten çıkar'],
+  [
+    'Review payment after advance credit',
+    "Vérifiez le paiement après l'avance",
+    'Avans sonrası ödemeyi kontrol edin',
+  ],
+  ['Selected items', 'Articles sélectionnés', 'Seçilen ürünler'],
+  ['Supplier details', 'Coordonnées du fournisseur', 'Tedarikçi bilgileri'],
+  [
+    'This item is archived or a service; it cannot be received as stock.',
+    'Cet article est archivé ou est un service ; il ne peut pas être reçu en stock.',
+    'Bu ürün arşivlenmiş veya bir hizmet; stok olarak teslim alınamaz.',
+  ],
+  [
+    'To buy in dollars, set the rate under Finance → Dollar box.',
+    'Pour acheter en dollars, saisissez le taux dans Finances → Caisse en dollars.',
+    'Dolarla almak için kuru Finans → Dolar kasası altında girin.',
+  ],
+  ['Total quantities', 'Quantités totales', 'Toplam miktarlar'],
+  [
+    'Use a USB scanner or type a code then Enter. Repeated scans increase the same line; nothing is received until confirmation.',
+    "Utilisez un lecteur USB ou saisissez un code puis Entrée. Les lectures répétées augmentent la même ligne ; rien n'est reçu avant la confirmation.",
+    "USB okuyucu kullanın veya bir kod yazıp Enter'a basın. Tekrarlanan okumalar aynı satırı artırır; onaylanana kadar hiçbir şey teslim alınmaz.",
+  ],
+  [
+    'Choose an active receiving warehouse available to this branch.',
+    'Choisissez un entrepôt de réception actif et autorisé pour cette agence.',
+    'Bu şube için etkin ve izin verilen bir teslim alma deposu seçin.',
+  ],
+  [
+    'Workspace stock is not loaded. Complete synchronization, then retry; the invoice was not saved.',
+    "Le stock de l'espace de travail n'est pas chargé. Terminez la synchronisation puis réessayez ; la facture n'a pas été enregistrée.",
+    'Çalışma alanı stoku yüklenmedi. Senkronizasyonu tamamlayıp yeniden deneyin; fatura kaydedilmedi.',
+  ],
+  [
+    'This user cannot access the selected branch or warehouse.',
+    "Cet utilisateur n'a pas accès à l'agence ou à l'entrepôt choisi.",
+    'Bu kullanıcı seçilen şubeye veya depoya erişemez.',
+  ],
+  [
+    'The signed-in user lacks purchase permission. Check the selected user and role.',
+    "L'utilisateur connecté n'a pas le droit d'achat. Vérifiez l'utilisateur et son rôle.",
+    'Oturum açan kullanıcının alış yetkisi yok. Kullanıcıyı ve rolünü kontrol edin.',
+  ],
+  [
+    'An item is archived. Remove it or reactivate it.',
+    'Un article est archivé. Retirez-le ou réactivez-le.',
+    'Bir ürün arşivlenmiş. Kaldırın veya yeniden etkinleştirin.',
+  ],
+  [
+    'This supplier is suspended. Review the supplier profile.',
+    'Ce fournisseur est suspendu. Consultez sa fiche.',
+    'Bu tedarikçi askıya alınmış. Tedarikçi kartını inceleyin.',
+  ],
+  [
+    'This supplier blocks credit purchases. Choose full payment.',
+    'Ce fournisseur refuse les achats à crédit. Choisissez le paiement complet.',
+    'Bu tedarikçi veresiye alışı engelliyor. Tam ödemeyi seçin.',
+  ],
+  [
+    'The outstanding amount exceeds the supplier credit limit.',
+    'Le montant restant dépasse la limite de crédit du fournisseur.',
+    'Kalan tutar tedarikçinin kredi limitini aşıyor.',
+  ],
+  [
+    'Unable to save. Review supplier and items, then retry.',
+    'Enregistrement impossible. Vérifiez le fournisseur et les articles, puis réessayez.',
+    'Kaydedilemedi. Tedarikçiyi ve ürünleri kontrol edip yeniden deneyin.',
+  ],
+  [' · Default', ' · Par défaut', ' · Varsayılan'],
 ];
 
 /** English purchasing texts with a variable part, with their French and Turkish forms. */
