@@ -286,7 +286,7 @@ function ApprovedTabPage(props: { readonly tab: Destination }) {
       data-testid={`approved-tab-${tab.id}`}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
-      <RoutePageBar title={tab.label(store)} testId={`approved-tab-${tab.id}-bar`} />
+      <RoutePageBar title={tab.label(store)} testId={`approved-tab-${tab.id}`} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>
           <SectionErrorBoundary>{tab.build?.()}</SectionErrorBoundary>
