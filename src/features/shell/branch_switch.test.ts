@@ -3,9 +3,12 @@ import { CompanyLocations } from '../../data/locations/company_locations';
 import { shopStore } from '../../data/shop_store';
 import { StaffUser } from '../../data/staff/staff_user';
 import {
+  type BranchChoice,
+  type BranchSwitchSteps,
   canSwitchBranch,
   initialBranchChoice,
   pickBranch,
+  runBranchSwitch,
   settleWarehouse,
   warehousesFor,
 } from './branch_switch';
@@ -66,5 +69,63 @@ describe('branch switch', () => {
     store.currentUser = store.staff.get('u1') ?? null;
     store.locations = locations.copyWith({ branches: locations.branches.slice(0, branches) });
     expect(canSwitchBranch(store)).toBe(allowed);
+  });
+});
+
+describe('runBranchSwitch', () => {
+  function steps(changes: Partial<BranchSwitchSteps> & { answer?: BranchChoice | undefined } = {}) {
+    const log: string[] = [];
+    const all: BranchSwitchSteps = {
+      locations: () => locations,
+      cartHasLines: () => false,
+      linked: () => true,
+      stillShown: () => true,
+      choose: async (initial) => {
+        log.push(`asked ${initial.branchId}/${initial.warehouseId}`);
+        return 'answer' in changes ? changes.answer : { branchId: 'b2', warehouseId: 'w2c' };
+      },
+      move: async (choice) => {
+        log.push(`moved ${choice.branchId}/${choice.warehouseId}`);
+      },
+      refuse: (why) => log.push(why === 'cart' ? 'refused cart' : `refused ${String(why.error)}`),
+      ...changes,
+    };
+    return { all, log };
+  }
+
+  it('moves the device to the pair chosen in the dialog', async () => {
+    const s = steps();
+    await runBranchSwitch(s.all);
+    expect(s.log).toEqual(['asked b1/w1', 'moved b2/w2c']);
+  });
+
+  it.each<[string, Partial<BranchSwitchSteps> & { answer?: BranchChoice | undefined }, string[]]>([
+    ['a cart with lines is refused before the dialog', { cartHasLines: () => true }, ['refused cart']],
+    ['a company without branches does nothing', { locations: () => new CompanyLocations() }, []],
+    ['a cancelled dialog does nothing', { answer: undefined }, ['asked b1/w1']],
+    [
+      'a branch without a warehouse does nothing',
+      { answer: { branchId: 'b3', warehouseId: null } },
+      ['asked b1/w1'],
+    ],
+    ['a device that is no longer linked does nothing', { linked: () => false }, ['asked b1/w1']],
+    ['a badge gone meanwhile does nothing', { stillShown: () => false }, ['asked b1/w1']],
+  ])('%s', async (_, changes, log) => {
+    const s = steps(changes);
+    await runBranchSwitch(s.all);
+    expect(s.log).toEqual(log);
+  });
+
+  it("shows the service's refusal, unless the badge has gone", async () => {
+    const failing = async () => {
+      throw 'close_shift_before_switch';
+    };
+    const shown = steps({ move: failing });
+    await runBranchSwitch(shown.all);
+    expect(shown.log).toEqual(['asked b1/w1', 'refused close_shift_before_switch']);
+    let calls = 0;
+    const gone = steps({ move: failing, stillShown: () => calls++ === 0 });
+    await runBranchSwitch(gone.all);
+    expect(gone.log).toEqual(['asked b1/w1']);
   });
 });

@@ -43,3 +43,37 @@ export function initialBranchChoice(locations: CompanyLocations): BranchChoice |
 export function pickBranch(locations: CompanyLocations, branchId: string): BranchChoice {
   return settleWarehouse(locations, { branchId, warehouseId: null });
 }
+
+/** What the header's branch switch needs of the screen and the services. */
+export interface BranchSwitchSteps {
+  readonly locations: () => CompanyLocations;
+  readonly cartHasLines: () => boolean;
+  readonly linked: () => boolean;
+  /** False once the badge has gone. */
+  readonly stillShown: () => boolean;
+  /** The dialog; the pair chosen, or undefined when cancelled. */
+  readonly choose: (initial: BranchChoice) => Promise<BranchChoice | undefined>;
+  readonly move: (choice: BranchChoice & { readonly warehouseId: string }) => Promise<void>;
+  /** A refusal or failure, as a short message. */
+  readonly refuse: (message: 'cart' | { readonly error: unknown }) => void;
+}
+
+/**
+ * The owner's move of this device from the header: refused while the cart holds lines; a dialog
+ * cancelled, a device not linked or a branch without a warehouse change nothing.
+ */
+export async function runBranchSwitch(steps: BranchSwitchSteps): Promise<void> {
+  const initial = initialBranchChoice(steps.locations());
+  if (initial === null) return;
+  if (steps.cartHasLines()) {
+    steps.refuse('cart');
+    return;
+  }
+  const chosen = await steps.choose(initial);
+  if (chosen === undefined || !steps.stillShown() || !steps.linked() || chosen.warehouseId === null) return;
+  try {
+    await steps.move({ branchId: chosen.branchId, warehouseId: chosen.warehouseId });
+  } catch (error) {
+    if (steps.stillShown()) steps.refuse({ error });
+  }
+}

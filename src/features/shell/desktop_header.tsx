@@ -18,7 +18,7 @@ import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { showToast } from '../widgets/show_toast';
-import { type BranchChoice, canSwitchBranch, initialBranchChoice } from './branch_switch';
+import { type BranchChoice, canSwitchBranch, runBranchSwitch } from './branch_switch';
 import { BranchSwitchDialog } from './branch_switch_dialog';
 import { HeaderClock } from './header_clock';
 import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
@@ -50,29 +50,26 @@ function HeaderBranchBadge() {
   if (label === '') return null;
   const switchable = canSwitchBranch(store);
 
-  const switchBranch = async () => {
-    const initial = initialBranchChoice(store.locations);
-    if (initial === null) return;
-    if (cart.lines.length > 0) {
-      showToast(
-        tr('أكمل أو علّق السلة قبل تبديل الفرع', 'Complete or hold the cart before switching branch'),
-        {
-          icon: Icons.errorOutlined,
-        },
-      );
-      return;
-    }
-    const chosen = await navigator.showDialog<BranchChoice>(
-      () => <BranchSwitchDialog locations={store.locations} initial={initial} />,
-      { width: 380, label: tr('تبديل الفرع والمستودع', 'Switch branch & warehouse') },
-    );
-    if (chosen === undefined || !mounted.current || !sync.linked || chosen.warehouseId === null) return;
-    try {
-      await switchWorkingLocation(sync, chosen.warehouseId, { branchId: chosen.branchId });
-    } catch (error) {
-      if (mounted.current) showToast(locationError(currentLanguage(), error), { icon: Icons.errorOutlined });
-    }
-  };
+  const switchBranch = () =>
+    runBranchSwitch({
+      locations: () => store.locations,
+      cartHasLines: () => cart.lines.length > 0,
+      linked: () => sync.linked,
+      stillShown: () => mounted.current,
+      choose: (initial) =>
+        navigator.showDialog<BranchChoice>(
+          () => <BranchSwitchDialog locations={store.locations} initial={initial} />,
+          { width: 380, label: tr('تبديل الفرع والمستودع', 'Switch branch & warehouse') },
+        ),
+      move: (choice) => switchWorkingLocation(sync, choice.warehouseId, { branchId: choice.branchId }),
+      refuse: (why) =>
+        showToast(
+          why === 'cart'
+            ? tr('أكمل أو علّق السلة قبل تبديل الفرع', 'Complete or hold the cart before switching branch')
+            : locationError(currentLanguage(), why.error),
+          { icon: Icons.errorOutlined },
+        ),
+    });
 
   return (
     <LazyTooltip
