@@ -3,6 +3,7 @@ import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { AppIcon } from '../icons/app_icon';
 import type { Destination } from '../navigation/destination_registry';
+import { CountBadge } from './count_badge';
 
 /** Whether the tab carries the cart's count: the sell tab, except where it leads to tables or orders. */
 export function showsCartBadge(tabId: string, businessType: string): boolean {
@@ -31,28 +32,7 @@ export function TabIcon(props: {
   return (
     <Box component="span" sx={{ position: 'relative', display: 'inline-flex', lineHeight: 0 }}>
       {icon}
-      <Box
-        component="span"
-        data-testid={`tab-cart-badge-${d.id}`}
-        sx={{
-          position: 'absolute',
-          top: -6,
-          insetInlineEnd: -9,
-          minWidth: 18,
-          height: 18,
-          px: '4px',
-          borderRadius: '9px',
-          bgcolor: '#EF4444',
-          color: '#FFFFFF',
-          fontSize: 11,
-          fontWeight: 800,
-          lineHeight: '18px',
-          textAlign: 'center',
-          boxSizing: 'border-box',
-        }}
-      >
-        {badge}
-      </Box>
+      <CountBadge text={badge} top={-6} end={-9} testId={`tab-cart-badge-${d.id}`} />
     </Box>
   );
 }
