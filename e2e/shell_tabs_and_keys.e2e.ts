@@ -127,5 +127,16 @@ describe('the sell tab badge and the shell keys', () => {
     await page.getByTestId('approval-pin-close').click();
     await sheet.waitFor({ state: 'detached' });
     expect(await reports.count()).toBe(0);
+
+    // On a phone the header's Reports button asks the same way.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('phone-header-reports').click();
+    await sheet.waitFor();
+    for (const digit of ownerPin) await page.getByTestId(`approval-pin-key-${digit}`).click();
+    await reports.waitFor();
+    await screenshot(page, 'shell-reports-approved-phone-ar');
+    await page.getByTestId('approved-tab-reports-back').click();
+    await reports.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('phone-tab-1').getAttribute('aria-selected')).toBe('true');
   });
 });

@@ -83,7 +83,8 @@ export function PhoneHeader(props: {
   const statusText = linked ? status.syncText : tr('يعمل محلياً', 'Working offline');
   const user = store.currentUser;
   const reports = destinations.get('reports');
-  const reportsShown = reports !== undefined && destinations.shown(reports, store);
+  // Shown also to a user without the reports' right: the shell then asks for a manager's PIN.
+  const reportsShown = reports !== undefined && destinations.exists(reports, store);
   const onReports = props.selected === 'reports';
   const notices = useNotices();
   const buttons: ReactNode[] = [
