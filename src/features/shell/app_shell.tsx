@@ -30,7 +30,7 @@ import { PhoneNavBar } from './phone_nav_bar';
 import { usePreferences } from './preferences_context';
 import { ShellContext, type ShellValue } from './shell_context';
 import { shellGates } from './shell_gates';
-import { shellLayout, sidebarCollapsed } from './shell_layout';
+import { shellLayout, shownTab, sidebarCollapsed } from './shell_layout';
 import { shellState } from './shell_state';
 import { SidebarOrderEditor, type SidebarOrderItem } from './sidebar_order_editor';
 import { SidebarOrderModel } from './sidebar_order_model';
@@ -117,7 +117,7 @@ function TabbedShell() {
     }
   }
 
-  const selected = tabs.some((t) => t.id === chosen) ? chosen : (tabs[0]?.id ?? null);
+  const selected = shownTab(tabs, chosen, (t) => destinations.canOpen(t, store));
   const user = store.currentUser;
   const scope =
     sync.tenantId !== null ? `${sync.serverUrl}|${sync.tenantId}` : `local:${store.openedAt.toISOString()}`;

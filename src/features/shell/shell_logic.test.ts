@@ -5,6 +5,7 @@ import {
   phoneBadgeText,
   phoneBarHeight,
   shellLayout,
+  shownTab,
   showsDesktopChrome,
   sidebarCollapsed,
 } from './shell_layout';
@@ -121,5 +122,20 @@ describe('the cart badge of the sell tab', () => {
     [100, '99+'],
   ])('%d sale units read %s', (units, text) => {
     expect(cartBadgeText(units)).toBe(text);
+  });
+});
+
+describe('the tab shown', () => {
+  const tabs = [{ id: 'pos' }, { id: 'invoices' }, { id: 'reports' }];
+  const cashier = (t: { id: string }) => t.id !== 'reports';
+  it.each([
+    ['the chosen tab', 'invoices', () => true, 'invoices'],
+    ['the first tab when none was chosen', null, () => true, 'pos'],
+    ['the first tab when the chosen one is gone', 'tables', () => true, 'pos'],
+    ['the first open tab when the user may not open the chosen one', 'reports', cashier, 'pos'],
+    ['the first tab the user may open', null, (t: { id: string }) => t.id === 'reports', 'reports'],
+    ['none when the user may open no tab', 'pos', () => false, null],
+  ])('is %s', (_, chosen, mayOpen, shown) => {
+    expect(shownTab(tabs, chosen, mayOpen)).toBe(shown);
   });
 });
