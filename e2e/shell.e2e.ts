@@ -66,9 +66,8 @@ describe('application shell', () => {
     expect(await page.getByTestId('sidebar-version').textContent()).toMatch(/^v.+ · ZUV SOFT$/);
     expect(await page.getByTestId('desktop-header-title').textContent()).toBe('بيفيت');
     expect(await page.getByTestId('desktop-header-sync').textContent()).toBe('يعمل محلياً');
-    expect(await page.getByTestId('desktop-header-branch').textContent()).toBe(
-      'الفرع الرئيسي · مستودع غير معروف',
-    );
+    // A shop that was never linked has no branch or warehouse to name.
+    expect(await page.getByTestId('desktop-header-branch').count()).toBe(0);
     expect(await page.getByTestId('footer-link').textContent()).toBe('غير مرتبط بالخادم · يعمل محلياً');
     // the first start on a new database saves at once
     expect(await page.getByTestId('footer-db').getAttribute('data-tone')).toBe('ok');

@@ -76,8 +76,17 @@ export class BackupError extends Error {
   readonly ar: string;
   readonly en: string;
 
-  constructor(readonly kind: BackupErrorCase) {
-    const [ar, en] = messages[kind];
+  /** The snake-case code of the refusal: the case, or a finer one where the error names more. */
+  get code(): string {
+    return this.kind;
+  }
+
+  /** `texts` replaces the case's own Arabic and English messages with finer ones. */
+  constructor(
+    readonly kind: BackupErrorCase,
+    texts?: readonly [ar: string, en: string],
+  ) {
+    const [ar, en] = texts ?? messages[kind];
     super(en);
     this.name = 'BackupError';
     this.ar = ar;
@@ -95,5 +104,56 @@ export class BackupLocked extends BackupError {
   constructor() {
     super('locked');
     this.name = 'BackupLocked';
+  }
+}
+
+/** The header members of a backup document whose form the reader checks one by one. */
+export type BackupHeaderField =
+  | 'version'
+  | 'createdAt'
+  | 'app'
+  | 'business'
+  | 'businessType'
+  | 'device'
+  | 'tenant'
+  | 'counts'
+  | 'sha256'
+  | 'headerSha256';
+
+/** What each header member must be: Arabic, English. */
+const headerFieldForms: Readonly<Record<BackupHeaderField, readonly [ar: string, en: string]>> = {
+  version: ['رقمًا صحيحًا من 0 فأكثر', 'a whole number of 0 or more'],
+  createdAt: ['وقتًا صالحًا', 'a valid time'],
+  app: ['نصًا', 'text'],
+  business: ['نصًا', 'text'],
+  businessType: ['نصًا', 'text'],
+  device: ['نصًا', 'text'],
+  tenant: ['نصًا', 'text'],
+  counts: ['كائنًا قيمه أعداد', 'an object of numbers'],
+  sha256: ['بصمة SHA-256 من 64 رمزًا ست عشريًا', 'a SHA-256 checksum of 64 hexadecimal digits'],
+  headerSha256: ['بصمة SHA-256 من 64 رمزًا ست عشريًا', 'a SHA-256 checksum of 64 hexadecimal digits'],
+};
+
+/** "createdAt" → "created_at". */
+function snakeCase(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => '_' + c.toLowerCase());
+}
+
+/**
+ * A backup whose header member is missing where it is required, or has the wrong form. Its `code`
+ * names the member ("bad_header_created_at"); its messages say which member and what it must be.
+ */
+export class BackupHeaderError extends BackupError {
+  constructor(readonly field: BackupHeaderField) {
+    const [formAr, formEn] = headerFieldForms[field];
+    super('damaged', [
+      `حقل «${field}» في رأس النسخة مفقود أو غير صالح (يجب أن يكون ${formAr})؛ لم تُستعد النسخة ولم تتغير بياناتك.`,
+      `The backup header field "${field}" is missing or not valid (it must be ${formEn}); nothing was restored and your data has not changed.`,
+    ]);
+    this.name = 'BackupHeaderError';
+  }
+
+  override get code(): string {
+    return `bad_header_${snakeCase(this.field)}`;
   }
 }

@@ -115,7 +115,7 @@ function caseOf(fn: () => unknown): string {
   try {
     fn();
   } catch (error) {
-    if (error instanceof BackupError) return error.kind;
+    if (error instanceof BackupError) return error.code;
     if (error instanceof ArgumentError) return 'format_failure';
     throw error;
   }
@@ -287,11 +287,11 @@ describe('BackupFile.parse', () => {
       () => edit(`"sha256":"${JSON.parse(goodText).sha256}"`, `"sha256":"${'0'.repeat(64)}"`),
       'damaged',
     ],
-    ['no checksum', () => edit(`"sha256":"${JSON.parse(goodText).sha256}",`, ''), 'damaged'],
+    ['no checksum', () => edit(`"sha256":"${JSON.parse(goodText).sha256}",`, ''), 'bad_header_sha256'],
     [
       'a checksum that is not text',
       () => edit(`"sha256":"${JSON.parse(goodText).sha256}"`, '"sha256":5'),
-      'damaged',
+      'bad_header_sha256',
     ],
     ['version 3 with a wrong checksum', () => edit('"version":2', '"version":3'), 'newer_version'],
     ['another format', () => edit('"zuv-pivvet-backup"', '"zuv-other-backup"'), 'not_a_backup'],
@@ -386,21 +386,50 @@ describe('BackupFile.parse', () => {
   });
 
   it.each<[string, (doc: Record<string, unknown>) => Record<string, unknown>]>([
-    ['"version" as text', (d) => ({ ...d, version: '2' })],
-    ['a negative version', (d) => ({ ...d, version: -1 })],
     ['"tables" as a list', (d) => ({ ...d, tables: [] })],
     ['a table that is text', (d) => ({ ...d, tables: { products: 'x' } })],
     ['a row that is an object', (d) => ({ ...d, tables: { products: { p1: { id: 'p1' } } } })],
     ['a row that is a number', (d) => ({ ...d, tables: { products: { p1: 5 } } })],
-    ['no createdAt', (d) => withChecksum({ ...d, createdAt: undefined })],
-    ['createdAt that is not a time', (d) => withChecksum({ ...d, createdAt: 'yesterday' })],
-    ['createdAt as a number', (d) => withChecksum({ ...d, createdAt: 1741338300000 })],
-    ['a count as text', (d) => withChecksum({ ...d, counts: { invoices: '3' } })],
-    ['counts as a list', (d) => withChecksum({ ...d, counts: [1] })],
-    ['business as a number', (d) => withChecksum({ ...d, business: 5 })],
-    ['tenant as a number', (d) => withChecksum({ ...d, tenant: 5 })],
   ])('fails with a format failure, not a BackupError, on %s', (_, change) => {
     expect(caseOf(() => BackupFile.parse(bytesOf(change(docObject()))))).toBe('format_failure');
+  });
+
+  it.each<[string, (doc: Record<string, unknown>) => Record<string, unknown>, string]>([
+    ['"version" as text', (d) => ({ ...d, version: '2' }), 'bad_header_version'],
+    ['a negative version', (d) => ({ ...d, version: -1 }), 'bad_header_version'],
+    ['a version with a fraction', (d) => ({ ...d, version: 1.5 }), 'bad_header_version'],
+    ['no createdAt', (d) => withChecksum({ ...d, createdAt: undefined }), 'bad_header_created_at'],
+    [
+      'createdAt that is not a time',
+      (d) => withChecksum({ ...d, createdAt: 'yesterday' }),
+      'bad_header_created_at',
+    ],
+    [
+      'createdAt as a number',
+      (d) => withChecksum({ ...d, createdAt: 1741338300000 }),
+      'bad_header_created_at',
+    ],
+    [
+      'createdAt as a number under the header checksum',
+      (d) => ({ ...d, createdAt: 5 }),
+      'bad_header_created_at',
+    ],
+    ['a count as text', (d) => withChecksum({ ...d, counts: { invoices: '3' } }), 'bad_header_counts'],
+    ['counts as a list', (d) => withChecksum({ ...d, counts: [1] }), 'bad_header_counts'],
+    ['app as a list', (d) => withChecksum({ ...d, app: ['1.0'] }), 'bad_header_app'],
+    ['business as a number', (d) => withChecksum({ ...d, business: 5 }), 'bad_header_business'],
+    ['businessType as a flag', (d) => withChecksum({ ...d, businessType: true }), 'bad_header_business_type'],
+    ['device as an object', (d) => withChecksum({ ...d, device: {} }), 'bad_header_device'],
+    ['tenant as a number', (d) => withChecksum({ ...d, tenant: 5 }), 'bad_header_tenant'],
+    [
+      'a checksum in capitals',
+      (d) => ({ ...d, sha256: String(d.sha256).toUpperCase() }),
+      'bad_header_sha256',
+    ],
+    ['a header checksum as a number', (d) => ({ ...d, headerSha256: 7 }), 'bad_header_header_sha256'],
+    ['a header checksum too short', (d) => ({ ...d, headerSha256: 'ab' }), 'bad_header_header_sha256'],
+  ])('names the header member on %s', (_, change, code) => {
+    expect(caseOf(() => BackupFile.parse(bytesOf(change(docObject()))))).toBe(code);
   });
 
   it('reads older versions and fills missing fields', () => {

@@ -1,18 +1,16 @@
 import { ArgumentError } from '../../core/errors';
 import { sha256Hex } from '../hash';
-import { parseTime } from '../store/stored_values';
 import { type JsonMap, SyncOp } from '../sync/sync_op';
 import { replayedMasterTypes } from '../sync/synced_tables';
 import { BackupCrypto } from './backup_crypto';
 import { BackupError, BackupLocked } from './backup_error';
+import { backupFormat, backupVersion, readBackupHeader } from './backup_header';
 import { GunzipTooLarge, gunzip, gzip, isGzip } from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
 
 /** Table name → (row id → row JSON text), both maps in insertion order. */
 export type BackupTables = ReadonlyMap<string, ReadonlyMap<string, string>>;
 
-const backupFormat = 'zuv-pivvet-backup';
-const backupVersion = 2;
 const masterRecoveryTable = '_master_recovery';
 /** Tables of the device itself: settings, sync state and outbox (with its tokens) never travel. */
 const deviceTables: ReadonlySet<string> = new Set(['sync_state', 'sync_outbox', 'app_settings']);
@@ -155,7 +153,8 @@ export class BackupFile {
 
   /**
    * Reads and verifies a backup document, gzip-compressed or not. A damaged, foreign or newer file
-   * raises a `BackupError`; a field of the wrong JSON type raises an `ArgumentError`.
+   * raises a `BackupError`, a header member of the wrong form a `BackupHeaderError` naming it; tables
+   * of the wrong JSON type raise an `ArgumentError`.
    */
   static parse(bytes: Uint8Array): BackupFile {
     let data = bytes;
@@ -172,34 +171,26 @@ export class BackupFile {
     } catch {
       throw new BackupError('not_a_backup');
     }
-    if (!(doc instanceof Map) || doc.get('format') !== backupFormat) throw new BackupError('not_a_backup');
-
-    const version = doc.get('version') ?? 0;
-    if (typeof version !== 'number') throw new ArgumentError('Backup: "version" is not a number');
-    if (version > backupVersion) throw new BackupError('newer_version');
-    if (version < 0) throw new ArgumentError('Backup: "version" is negative');
+    const header = readBackupHeader(doc);
+    if (!(doc instanceof Map)) throw new BackupError('not_a_backup');
 
     checkHeaderLayout(doc);
     // Files written before the header checksum carry none; the layout check is all their header gets.
-    const headerSha = doc.get('headerSha256');
-    if (headerSha !== undefined && headerSha !== sha256Hex(headerText(doc))) throw new BackupError('damaged');
+    if (header.headerSha256 !== null && header.headerSha256 !== sha256Hex(headerText(doc))) {
+      throw new BackupError('damaged');
+    }
     const tables = readTables(doc.get('tables') ?? null);
-    const sha = doc.get('sha256');
-    if (typeof sha !== 'string' || sha !== BackupFile._checksum(tables)) throw new BackupError('damaged');
-
-    const createdText = doc.get('createdAt');
-    const createdAt = typeof createdText === 'string' ? parseTime(createdText) : null;
-    if (createdAt === null) throw new ArgumentError('Backup: "createdAt" is missing or not a time');
+    if (header.sha256 !== BackupFile._checksum(tables)) throw new BackupError('damaged');
 
     return new BackupFile({
-      createdAt,
-      app: optionalText(doc, 'app') ?? '',
-      business: optionalText(doc, 'business') ?? '',
-      businessType: optionalText(doc, 'businessType') ?? '',
-      device: optionalText(doc, 'device') ?? '',
-      counts: readCounts(doc.get('counts') ?? null),
+      createdAt: header.createdAt,
+      app: header.app,
+      business: header.business,
+      businessType: header.businessType,
+      device: header.device,
+      counts: header.counts,
       tables,
-      tenant: optionalText(doc, 'tenant'),
+      tenant: header.tenant,
     });
   }
 
@@ -359,22 +350,4 @@ function readTables(value: OrderedJson): Map<string, ReadonlyMap<string, string>
     tables.set(name, rows);
   }
   return tables;
-}
-
-function readCounts(value: OrderedJson): Map<string, number> {
-  const counts = new Map<string, number>();
-  if (value === null) return counts;
-  if (!(value instanceof Map)) throw new ArgumentError('Backup: "counts" is not an object');
-  for (const [key, n] of value) {
-    if (typeof n !== 'number') throw new ArgumentError(`Backup: count ${key} is not a number`);
-    const whole = Math.trunc(n);
-    counts.set(key, Number.isSafeInteger(whole) ? whole : 0);
-  }
-  return counts;
-}
-
-function optionalText(doc: OrderedJsonObject, key: string): string | null {
-  const value = doc.get(key) ?? null;
-  if (value !== null && typeof value !== 'string') throw new ArgumentError(`Backup: "${key}" is not text`);
-  return value;
 }

@@ -180,7 +180,7 @@ describe('restoring from a file', () => {
         doc.createdAt = 5;
         return new TextEncoder().encode(JSON.stringify(doc));
       },
-      'The backup is damaged or was changed and cannot be restored',
+      'The backup header field "createdAt" is missing or not valid (it must be a valid time); nothing was restored and your data has not changed.',
     ],
   ])('refuses %s with its message at once, never asking for a password', async (_name, bytes, message) => {
     const f = fixture();

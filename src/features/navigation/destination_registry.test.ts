@@ -114,6 +114,33 @@ describe('DestinationRegistry', () => {
     expect(r.targetFor(press('F9'), context)).toBeNull();
   });
 
+  it("leads a tab's key to it also for a user without its right, whom the shell then asks for a manager", () => {
+    const r = new DestinationRegistry();
+    r.register(entry('reports', { order: 4, shortcut: { key: 'F5' }, permission: 'report.view' }));
+    const cashier = storeWith('cashier', []);
+    expect(r.shown(r.get('reports')!, cashier)).toBe(false);
+    expect(r.targetFor(press('F5'), { store: cashier, selected: null })).toMatchObject({
+      destination: { id: 'reports' },
+    });
+  });
+
+  it.each<[string, KeyPress, boolean]>([
+    ['F5', press('F5'), true],
+    ['F7 with no action registered', press('F7'), true],
+    ['F12', press('F12'), true],
+    ['Shift+F1', press('F1', { shiftKey: true }), true],
+    ['Ctrl+K', press('k', { ctrlKey: true }), true],
+    ['Ctrl+F5', press('F5', { ctrlKey: true }), false],
+    ['F13', press('F13'), false],
+    ['a letter', press('a'), false],
+    ['Ctrl+C', press('c', { ctrlKey: true }), false],
+  ])('keeps %s from the browser: %s', (_, key, shell) => {
+    const r = new DestinationRegistry();
+    r.register(entry('stock', { place: 'screen', shortcut: { key: 'F1', shift: true } }));
+    r.registerAction({ id: 'search', shortcut: { key: 'k', ctrl: true }, run: () => false });
+    expect(r.isShellKey(key)).toBe(shell);
+  });
+
   it('gives a key without a destination to a registered action', () => {
     const r = new DestinationRegistry();
     let ran = 0;

@@ -130,9 +130,8 @@ export class DestinationRegistry {
    */
   targetFor(press: KeyPress, context: ShortcutContext): ShortcutTarget | null {
     for (const d of this.all) {
-      // A screen's shortcut leads to it even without its permission: opening it then asks a manager.
-      const reachable = d.place === 'screen' ? this.exists(d, context.store) : this.shown(d, context.store);
-      if (d.shortcut && comboMatches(d.shortcut, press) && reachable) {
+      // A shortcut leads to its place even without its permission: opening it then asks a manager.
+      if (d.shortcut && comboMatches(d.shortcut, press) && this.exists(d, context.store)) {
         return { kind: 'destination', destination: d };
       }
     }
@@ -140,5 +139,16 @@ export class DestinationRegistry {
       if (comboMatches(a.shortcut, press)) return { kind: 'action', action: a };
     }
     return null;
+  }
+
+  /**
+   * Whether the key is one of the shell's: the function keys and the combinations the destinations and
+   * actions are bound to. Such a key is never left to the browser, even when it does nothing now.
+   */
+  isShellKey(press: KeyPress): boolean {
+    if (!press.ctrlKey && !press.altKey && !press.metaKey && /^F([1-9]|1[0-2])$/.test(press.key)) return true;
+    for (const d of this.all) if (d.shortcut && comboMatches(d.shortcut, press)) return true;
+    for (const a of this._actions.values()) if (comboMatches(a.shortcut, press)) return true;
+    return false;
   }
 }

@@ -399,3 +399,12 @@ destinations.register({
   permission: Perms.settingsManage,
   inSidebar: false,
 });
+
+destinations.register({
+  id: 'help',
+  place: 'screen',
+  order: 50,
+  label: () => tr('المساعدة والدعم', 'Help and support'),
+  icon: () => Icons.helpRounded,
+  inSidebar: false,
+});

@@ -19,6 +19,7 @@ import { SectionErrorBoundary } from '../startup/section_error_boundary';
 import { StatusFooter } from '../status_footer/status_footer';
 import { useAppColors } from '../theme/use_app_colors';
 import { UpdateBanner } from '../updates/update_banner';
+import { RoutePageBar } from '../widgets/route_page_bar';
 import { DesktopHeader } from './desktop_header';
 import { DesktopSidebar } from './desktop_sidebar';
 import { useInterfaceMetrics } from './interface_metrics';
@@ -29,7 +30,7 @@ import { PhoneNavBar } from './phone_nav_bar';
 import { usePreferences } from './preferences_context';
 import { ShellContext, type ShellValue } from './shell_context';
 import { shellGates } from './shell_gates';
-import { shellLayout, sidebarCollapsed } from './shell_layout';
+import { shellLayout, shownTab, sidebarCollapsed } from './shell_layout';
 import { shellState } from './shell_state';
 import { SidebarOrderEditor, type SidebarOrderItem } from './sidebar_order_editor';
 import { SidebarOrderModel } from './sidebar_order_model';
@@ -116,23 +117,35 @@ function TabbedShell() {
     }
   }
 
-  const selected = tabs.some((t) => t.id === chosen) ? chosen : (tabs[0]?.id ?? null);
+  const selected = shownTab(tabs, chosen, (t) => destinations.canOpen(t, store));
   const user = store.currentUser;
   const scope =
     sync.tenantId !== null ? `${sync.serverUrl}|${sync.tenantId}` : `local:${store.openedAt.toISOString()}`;
   const scopeKey = SidebarOrder.key(sync.deviceId, user?.id ?? '', scope);
   useEffect(() => model.loadScope(scopeKey), [model, scopeKey]);
 
+  const openGuardedScreen = (d: Destination, build: () => ReactNode) => {
+    const sheet = pinSheetApproval(store, (event) => playSfx(settings, event));
+    const screen = { id: d.id, build, permission: d.permission, label: d.label(store) };
+    void openGuarded({ store, navigator, sheet }, screen);
+  };
+  // A tab the user may not open alone opens over the shell once a manager approves, for as long as it is open.
+  const showTab = (d: Destination) => {
+    if (destinations.canOpen(d, store)) setChosen(d.id);
+    else if (d.build) openGuardedScreen(d, () => <ApprovedTabPage tab={d} />);
+  };
   const shell: ShellValue = {
     selected,
-    select: (id) => setChosen(id),
+    select: (id) => {
+      const d = destinations.get(id);
+      if (d?.place === 'tab') showTab(d);
+      else setChosen(id);
+    },
     open: (d) => {
-      if (d.place === 'tab') setChosen(d.id);
+      if (d.place === 'tab') showTab(d);
       else if (d.build) {
-        const sheet = pinSheetApproval(store, (event) => playSfx(settings, event));
         const build = d.build;
-        const screen = { id: d.id, build: () => build(), permission: d.permission, label: d.label(store) };
-        void openGuarded({ store, navigator, sheet }, screen);
+        openGuardedScreen(d, () => build());
       }
     },
     sidebarOrder: model,
@@ -182,11 +195,15 @@ function TabbedShell() {
         openGlobalSearch(navigator, s.select);
         return;
       }
-      if (target === null) return;
+      if (target === null) {
+        // The shell's keys stay its own even when they do nothing now (no page reload on F5).
+        if (destinations.isShellKey(e)) e.preventDefault();
+        return;
+      }
       if (target.kind === 'destination') {
         e.preventDefault();
         s.open(target.destination);
-      } else if (target.action.run({ store: st, selected: s.selected })) {
+      } else if (target.action.run({ store: st, selected: s.selected }) || destinations.isShellKey(e)) {
         e.preventDefault();
       }
     };
@@ -256,6 +273,26 @@ function TabbedShell() {
         {body}
       </Box>
     </ShellContext.Provider>
+  );
+}
+
+/** A tab's page opened over the shell with a manager's approval: its title bar with the back arrow, then the page. */
+function ApprovedTabPage(props: { readonly tab: Destination }) {
+  const { store } = useAppScope();
+  const c = useAppColors();
+  const { tab } = props;
+  return (
+    <Box
+      data-testid={`approved-tab-${tab.id}`}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <RoutePageBar title={tab.label(store)} testId={`approved-tab-${tab.id}`} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>
+          <SectionErrorBoundary>{tab.build?.()}</SectionErrorBoundary>
+        </Box>
+      </Box>
+    </Box>
   );
 }
 

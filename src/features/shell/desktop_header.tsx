@@ -1,10 +1,14 @@
-import { Badge, Box, IconButton, Typography } from '@mui/material';
+import { Badge, Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
+import { switchWorkingLocation } from '../../data/locations/switch_working_location';
+import { locationError } from '../../data/stock/location_error';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { destinations } from '../navigation/destinations';
 import { useNavigator } from '../navigation/navigator_host';
 import { NotificationsScreen } from '../notices/notifications_screen';
 import { useNotices } from '../notices/use_notices';
@@ -13,6 +17,9 @@ import { FooterStatus, type FooterTone } from '../status_footer/footer_status';
 import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
+import { showToast } from '../widgets/show_toast';
+import { type BranchChoice, canSwitchBranch, runBranchSwitch } from './branch_switch';
+import { BranchSwitchDialog } from './branch_switch_dialog';
 import { HeaderClock } from './header_clock';
 import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
 import { useFontSize } from './interface_metrics';
@@ -28,18 +35,56 @@ const chipIcons: Readonly<Record<FooterTone, IconData>> = {
   off: Icons.saveRounded,
 };
 
-/** The current branch and warehouse of this device. */
+/**
+ * The current branch and warehouse of this device. The owner of a company with several branches taps
+ * it to move the device; the cart must be empty first.
+ */
 function HeaderBranchBadge() {
-  const { store } = useAppScope();
+  const { store, sync, cart } = useAppScope();
   useStoreValue(store, () => shellState(store));
   const c = useAppColors();
   const fs = useFontSize();
+  const navigator = useNavigator();
+  const mounted = useMounted();
   const label = branchBadgeLabel(store.locations, currentLanguage());
   if (label === '') return null;
+  const switchable = canSwitchBranch(store);
+
+  const switchBranch = () =>
+    runBranchSwitch({
+      locations: () => store.locations,
+      cartHasLines: () => cart.lines.length > 0,
+      linked: () => sync.linked,
+      stillShown: () => mounted.current,
+      choose: (initial) =>
+        navigator.showDialog<BranchChoice>(
+          () => <BranchSwitchDialog locations={store.locations} initial={initial} />,
+          { width: 380, label: tr('تبديل الفرع والمستودع', 'Switch branch & warehouse') },
+        ),
+      move: (choice) => switchWorkingLocation(sync, choice.warehouseId, { branchId: choice.branchId }),
+      refuse: (why) =>
+        showToast(
+          why === 'cart'
+            ? tr('أكمل أو علّق السلة قبل تبديل الفرع', 'Complete or hold the cart before switching branch')
+            : locationError(currentLanguage(), why.error),
+          { icon: Icons.errorOutlined },
+        ),
+    });
+
   return (
-    <LazyTooltip title={tr('الفرع النشط حالياً', 'Current active branch')}>
-      <Box
+    <LazyTooltip
+      title={
+        switchable
+          ? tr('اضغط لتبديل الفرع والمستودع', 'Tap to switch branch & warehouse')
+          : tr('الفرع النشط حالياً', 'Current active branch')
+      }
+    >
+      <ButtonBase
         data-testid="desktop-header-branch"
+        data-switchable={switchable}
+        disableRipple={!switchable}
+        aria-disabled={!switchable}
+        onClick={switchable ? () => void switchBranch() : undefined}
         sx={{
           height: 44,
           display: 'inline-flex',
@@ -51,15 +96,33 @@ function HeaderBranchBadge() {
           bgcolor: CssColor.withOpacity(c.primary, 0.08),
           border: `1px solid ${CssColor.withOpacity(c.primary, 0.25)}`,
           flexShrink: 0,
+          cursor: switchable ? 'pointer' : 'default',
         }}
       >
         <AppIcon icon={Icons.storeRounded} size={20} color={c.primary} />
-        <Typography noWrap sx={{ maxWidth: 200, fontSize: fs(13.5), fontWeight: 700, color: 'inherit' }}>
+        <Typography
+          data-testid="desktop-header-branch-label"
+          noWrap
+          sx={{ maxWidth: 200, fontSize: fs(13.5), fontWeight: 700, color: 'inherit' }}
+        >
           {label}
         </Typography>
-      </Box>
+        {switchable ? <AppIcon icon={Icons.expandMoreRounded} size={20} color={c.primary} /> : null}
+      </ButtonBase>
     </LazyTooltip>
   );
+}
+
+/** False once the view has gone; checked after every wait. */
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }
 
 /** The desktop header above the content: the business, the date and time, the branch and the cloud state. */
@@ -76,6 +139,7 @@ export function DesktopHeader() {
   const shell = useShell();
   const openSync = useOpenSyncScreen();
   const notices = useNotices();
+  const help = destinations.get('help');
 
   return (
     <Box
@@ -184,6 +248,24 @@ export function DesktopHeader() {
           </Badge>
         </IconButton>
       </LazyTooltip>
+      {help !== undefined && destinations.exists(help, store) ? (
+        <LazyTooltip title={tr('المساعدة والدعم', 'Help and support')}>
+          <IconButton
+            data-testid="desktop-header-help"
+            aria-label={tr('المساعدة والدعم', 'Help and support')}
+            onClick={() => shell?.open(help)}
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '12px',
+              border: `1px solid ${c.border}`,
+              flexShrink: 0,
+            }}
+          >
+            <AppIcon icon={Icons.helpRounded} size={22} color={c.muted} />
+          </IconButton>
+        </LazyTooltip>
+      ) : null}
     </Box>
   );
 }

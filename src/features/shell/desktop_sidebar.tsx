@@ -18,6 +18,7 @@ import { useReducedMotion } from '../widgets/use_reduced_motion';
 import { useFontSize } from './interface_metrics';
 import { useShell } from './shell_context';
 import { shellState } from './shell_state';
+import { TabIcon } from './tab_icon';
 import { versionLabel } from './version_label';
 
 const column = '#0A1128';
@@ -60,7 +61,7 @@ function SidebarItem(props: {
         boxShadow: selected ? '0 6px 16px rgba(255,136,0,0.28)' : 'none',
       }}
     >
-      <AppIcon icon={d.icon(store, selected)} size={collapsed ? 21 : 23} color={fg} />
+      <TabIcon destination={d} selected={selected} size={collapsed ? 21 : 23} color={fg} />
       {collapsed ? null : (
         <>
           <Typography

@@ -19,9 +19,21 @@ describe('phoneTitle', () => {
 });
 
 describe('branchBadgeLabel', () => {
-  it('joins the fallback names of a device that was never linked', () => {
-    expect(branchBadgeLabel(new CompanyLocations(), 'en')).toBe('Main branch · Unknown warehouse');
-    expect(branchBadgeLabel(new CompanyLocations(), 'ar')).toBe('الفرع الرئيسي · مستودع غير معروف');
+  it('names no place the company does not list', () => {
+    expect(branchBadgeLabel(new CompanyLocations(), 'en')).toBe('');
+    expect(branchBadgeLabel(new CompanyLocations(), 'ar')).toBe('');
+    const unknownWarehouse = new CompanyLocations({
+      branches: [{ id: 'b1', name_en: 'Centre' }],
+      branchId: 'b1',
+      warehouseId: 'w-gone',
+    });
+    expect(branchBadgeLabel(unknownWarehouse, 'en')).toBe('Centre');
+    const unknownBranch = new CompanyLocations({
+      warehouses: [{ id: 'w1', name_en: 'Back store' }],
+      branchId: 'b-gone',
+      warehouseId: 'w1',
+    });
+    expect(branchBadgeLabel(unknownBranch, 'en')).toBe('');
   });
 
   it('does not repeat a warehouse named like its branch, and drops an empty warehouse name', () => {

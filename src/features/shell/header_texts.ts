@@ -1,5 +1,6 @@
 import type { AppLanguage } from '../../core/i18n/tr';
 import type { CompanyLocations } from '../../data/locations/company_locations';
+import { textOfRow } from '../../data/locations/location_rows';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { tr } from '../i18n/tr';
 
@@ -9,11 +10,20 @@ export function phoneTitle(name: string, nameEn: string): string {
   return tr('بيفيت', 'ZUV Pivvet');
 }
 
-/** The branch badge's text: the branch, and the warehouse when it has another name; empty without a branch name. */
+/**
+ * The branch badge's text: this device's branch, and its warehouse when that has another name. Only
+ * places the company lists are named, so a shop that was never linked shows no badge at all.
+ */
 export function branchBadgeLabel(locations: CompanyLocations, language: AppLanguage): string {
-  const branch = locations.branchName(locations.branchId, language).trim();
+  const known = (rows: CompanyLocations['branches'], id: string | null) =>
+    id !== null && rows.some((row) => textOfRow(row['id']) === id);
+  const branch = known(locations.branches, locations.branchId)
+    ? locations.branchName(locations.branchId, language).trim()
+    : '';
   if (branch === '') return '';
-  const warehouse = locations.warehouseName(locations.warehouseId, language).trim();
+  const warehouse = known(locations.warehouses, locations.warehouseId)
+    ? locations.warehouseName(locations.warehouseId, language).trim()
+    : '';
   return warehouse !== '' && warehouse !== branch ? `${branch} · ${warehouse}` : branch;
 }
 

@@ -1,11 +1,11 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
-import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import type { Destination } from '../navigation/destination_registry';
 import { useAppColors } from '../theme/use_app_colors';
 import { useFontSize } from './interface_metrics';
+import { TabIcon } from './tab_icon';
 
 /** The narrow side navigation of wide windows that are too small, or whose text is too large, for the sidebar. */
 export function NavigationRail(props: {
@@ -55,7 +55,12 @@ export function NavigationRail(props: {
                 bgcolor: selected ? CssColor.withOpacity(c.primary, 0.14) : 'transparent',
               }}
             >
-              <AppIcon icon={tab.icon(store, selected)} size={24} color={selected ? c.primary : c.text} />
+              <TabIcon
+                destination={tab}
+                selected={selected}
+                size={24}
+                color={selected ? c.primary : c.text}
+              />
             </Box>
             <Typography
               sx={{

@@ -17,6 +17,7 @@ import { showUserSwitcher } from '../staff/user_switcher';
 import { FooterStatus } from '../status_footer/footer_status';
 import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
 import { StaffAvatar } from '../widgets/staff_avatar';
+import { CountBadge } from './count_badge';
 import { phoneTitle } from './header_texts';
 import { usePhoneFontSize } from './interface_metrics';
 import { phoneBadgeText } from './shell_layout';
@@ -55,28 +56,7 @@ function HeaderButton(props: {
         }}
       >
         <AppIcon icon={props.icon} size={21} color="#FFFFFF" />
-        {badge ? (
-          <Box
-            component="span"
-            sx={{
-              position: 'absolute',
-              top: -2,
-              insetInlineEnd: -2,
-              minWidth: 18,
-              height: 18,
-              px: '4px',
-              borderRadius: '9px',
-              bgcolor: '#EF4444',
-              color: '#FFFFFF',
-              fontSize: 11,
-              fontWeight: 800,
-              lineHeight: '18px',
-              border: `2px solid ${band}`,
-            }}
-          >
-            {badge}
-          </Box>
-        ) : null}
+        {badge ? <CountBadge text={badge} top={-2} end={-2} ring={band} /> : null}
       </ButtonBase>
     </Tooltip>
   );
@@ -103,7 +83,8 @@ export function PhoneHeader(props: {
   const statusText = linked ? status.syncText : tr('يعمل محلياً', 'Working offline');
   const user = store.currentUser;
   const reports = destinations.get('reports');
-  const reportsShown = reports !== undefined && destinations.shown(reports, store);
+  // Shown also to a user without the reports' right: the shell then asks for a manager's PIN.
+  const reportsShown = reports !== undefined && destinations.exists(reports, store);
   const onReports = props.selected === 'reports';
   const notices = useNotices();
   const buttons: ReactNode[] = [

@@ -1,12 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
-import { AppIcon } from '../icons/app_icon';
 import type { Destination } from '../navigation/destination_registry';
 import { useAppColors } from '../theme/use_app_colors';
 import { toastClearance } from '../widgets/show_toast';
 import { useInterfaceMetrics, usePhoneFontSize } from './interface_metrics';
 import { phoneBarHeight, phoneChromeMaxTextScale } from './shell_layout';
+import { TabIcon } from './tab_icon';
 
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
@@ -63,7 +63,12 @@ export function PhoneNavBar(props: {
                 transition: `width 220ms ${easeOutCubic}, background-color 220ms ${easeOutCubic}`,
               }}
             >
-              <AppIcon icon={tab.icon(store, selected)} size={23} color={selected ? c.primary : c.muted} />
+              <TabIcon
+                destination={tab}
+                selected={selected}
+                size={23}
+                color={selected ? c.primary : c.muted}
+              />
             </Box>
             <Typography
               noWrap

@@ -37,3 +37,16 @@ export function phoneBadgeText(count: number): string | null {
 export function phoneBarHeight(textScale: number): number {
   return 64 * Math.min(1.4, Math.max(1.0, textScale));
 }
+
+/**
+ * The tab to show: the one chosen when it exists and the acting user may open it, else the first such
+ * tab, so that a tab left open by the previous user is never shown to one without its right.
+ */
+export function shownTab<T extends { readonly id: string }>(
+  tabs: ReadonlyArray<T>,
+  chosen: string | null,
+  mayOpen: (tab: T) => boolean,
+): string | null {
+  if (tabs.some((t) => t.id === chosen && mayOpen(t))) return chosen;
+  return tabs.find(mayOpen)?.id ?? null;
+}

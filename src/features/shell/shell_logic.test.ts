@@ -5,9 +5,11 @@ import {
   phoneBadgeText,
   phoneBarHeight,
   shellLayout,
+  shownTab,
   showsDesktopChrome,
   sidebarCollapsed,
 } from './shell_layout';
+import { cartBadgeText, showsCartBadge } from './tab_icon';
 
 describe('shell layout', () => {
   it.each([
@@ -97,5 +99,43 @@ describe('header clock', () => {
     [new Date(2025, 11, 28, 9, 0), false, 'Sunday, December 28, 2025 - 09:00 AM'],
   ])('%s (Arabic %s)', (date, arabic, text) => {
     expect(clockText(date, arabic)).toBe(text);
+  });
+});
+
+describe('the cart badge of the sell tab', () => {
+  it.each([
+    ['pos', 'retail', true],
+    ['pos', 'pharmacy', true],
+    ['pos', 'restaurant', false],
+    ['pos', 'cafe', false],
+    ['invoices', 'retail', false],
+  ])('%s of a %s shop carries it: %s', (tab, type, shown) => {
+    expect(showsCartBadge(tab, type)).toBe(shown);
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '10'],
+    [99, '99'],
+    [100, '99+'],
+  ])('%d sale units read %s', (units, text) => {
+    expect(cartBadgeText(units)).toBe(text);
+  });
+});
+
+describe('the tab shown', () => {
+  const tabs = [{ id: 'pos' }, { id: 'invoices' }, { id: 'reports' }];
+  const cashier = (t: { id: string }) => t.id !== 'reports';
+  it.each([
+    ['the chosen tab', 'invoices', () => true, 'invoices'],
+    ['the first tab when none was chosen', null, () => true, 'pos'],
+    ['the first tab when the chosen one is gone', 'tables', () => true, 'pos'],
+    ['the first open tab when the user may not open the chosen one', 'reports', cashier, 'pos'],
+    ['the first tab the user may open', null, (t: { id: string }) => t.id === 'reports', 'reports'],
+    ['none when the user may open no tab', 'pos', () => false, null],
+  ])('is %s', (_, chosen, mayOpen, shown) => {
+    expect(shownTab(tabs, chosen, mayOpen)).toBe(shown);
   });
 });

@@ -1,0 +1,73 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BackupFile } from '../src/data/backup/backup_file';
+import { shopStore } from '../src/data/shop_store';
+import { encodeTables } from '../src/data/store/store_codec';
+import { openShop, type Session } from './support/browser';
+import { screenshot } from './support/screenshot';
+
+/** A backup of another shop whose header member `field` holds `value`, written as a plain file. */
+function fileWithHeader(field: string, value: unknown): string {
+  const other = shopStore();
+  const doc = JSON.parse(new TextDecoder().decode(BackupFile.of(other, encodeTables(other)).toBytes()));
+  doc[field] = value;
+  const path = join(mkdtempSync(join(tmpdir(), 'pivvet-header-')), 'bad.zuvbak');
+  writeFileSync(path, JSON.stringify(doc));
+  return path;
+}
+
+async function restoreFrom(page: Page, path: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('backup-restore-file').click();
+  await (await chooser).setFiles(path);
+}
+
+const lastToast = async (page: Page) =>
+  (await page.getByTestId('app-toast-message').allTextContents()).at(-1);
+
+describe('a backup with a malformed header', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('names the member on the backup screen and restores nothing (390 px, Arabic)', async () => {
+    session = await openShop({ width: 390, height: 844 });
+    const { page } = session;
+    await page.getByTestId('phone-tab-5').click();
+    await page.getByTestId('more-screen').waitFor();
+    await page.getByTestId('more-setting-backup').click();
+    await page.getByTestId('backup-screen').waitFor();
+    await restoreFrom(page, fileWithHeader('createdAt', 5));
+    await expect
+      .poll(() => lastToast(page))
+      .toBe(
+        'حقل «createdAt» في رأس النسخة مفقود أو غير صالح (يجب أن يكون وقتًا صالحًا)؛ لم تُستعد النسخة ولم تتغير بياناتك.',
+      );
+    expect(await page.getByTestId('restore-sheet').count()).toBe(0);
+    await screenshot(page, 'backup-header-field-ar');
+  });
+
+  it.each([
+    ['counts', [1, 2], 'an object of numbers'],
+    ['version', '2', 'a whole number of 0 or more'],
+  ])('names "%s" on the backup screen (1500 px, English)', async (field, value, form) => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await page.getByTestId('sidebar-item-settings').click();
+    await page.getByTestId('language-en').click();
+    await page.getByTestId('sidebar-item-backup').click();
+    await page.getByTestId('backup-screen').waitFor();
+    await restoreFrom(page, fileWithHeader(field, value));
+    await expect
+      .poll(() => lastToast(page))
+      .toBe(
+        `The backup header field "${field}" is missing or not valid (it must be ${form}); nothing was restored and your data has not changed.`,
+      );
+    expect(await page.getByTestId('restore-sheet').count()).toBe(0);
+  });
+});
