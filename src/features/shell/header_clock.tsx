@@ -1,13 +1,15 @@
 import { Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { headerClockText } from '../../core/i18n/calendar_texts';
 import { useAppScope } from '../app_scope';
+import { currentLanguage } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
-import { clockText } from './clock_text';
 import { useFontSize } from './interface_metrics';
 
 /** The desktop header's date and time, redrawn every 20 seconds. */
 export function HeaderClock() {
-  const { settings } = useAppScope();
+  // The scope's settings change with the language, which draws the clock again.
+  useAppScope();
   const c = useAppColors();
   const fs = useFontSize();
   const [now, setNow] = useState(() => new Date());
@@ -21,7 +23,7 @@ export function HeaderClock() {
       noWrap
       sx={{ fontSize: fs(12.5), color: c.muted, lineHeight: 1.4 }}
     >
-      {clockText(now, settings.isArabic)}
+      {headerClockText(now, currentLanguage())}
     </Typography>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockText } from './clock_text';
+import { headerClockText } from '../../core/i18n/calendar_texts';
 import { autoInterfaceScale, effectiveTextScale, interfaceScale } from './interface_scale';
 import {
   phoneBadgeText,
@@ -98,7 +98,7 @@ describe('header clock', () => {
     [new Date(2025, 11, 28, 9, 0), true, 'الأحد 28 ديسمبر 2025 - 09:00 ص'],
     [new Date(2025, 11, 28, 9, 0), false, 'Sunday, December 28, 2025 - 09:00 AM'],
   ])('%s (Arabic %s)', (date, arabic, text) => {
-    expect(clockText(date, arabic)).toBe(text);
+    expect(headerClockText(date, arabic ? 'ar' : 'en')).toBe(text);
   });
 });
 
