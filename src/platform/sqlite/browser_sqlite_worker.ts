@@ -35,6 +35,8 @@ const held = new Map<number, BackupFile>();
 const cancelled = new Set<number>();
 /** Rows written between two pauses of a backup's writing: a pause lets a cancel in. */
 const rowsPerSlice = 4000;
+/** The page cache while a backup is written, in KiB (negative, as SQLite takes it). */
+const restoreCacheSize = -262144;
 
 async function installPool(): Promise<SAHPoolUtil> {
   const storage = (navigator as Navigator | undefined)?.storage;
@@ -150,6 +152,9 @@ async function writeBackup(
   const file = held.get(backup);
   if (file === undefined) throw new Error('The backup is no longer held');
   const prepared = new Map<string, PreparedStatement>();
+  // A large restore puts rows all over the tables' trees: a larger page cache keeps them from spilling.
+  const cacheSize = Number(db.selectValue('PRAGMA cache_size'));
+  db.exec(`PRAGMA cache_size = ${restoreCacheSize}`);
   try {
     return await writeBackupTables(
       {
@@ -179,6 +184,7 @@ async function writeBackup(
     );
   } finally {
     for (const statement of prepared.values()) statement.finalize();
+    db.exec(`PRAGMA cache_size = ${Number.isSafeInteger(cacheSize) ? cacheSize : -2000}`);
     held.delete(backup);
     cancelled.delete(backup);
   }
