@@ -306,6 +306,21 @@ export class BackupService extends ChangeNotifier {
     });
   }
 
+  /** Uploads a safety copy of the current data, then restores the staged backup; null when cancelled. */
+  restoreVerifiedStaged(
+    staged: StagedBackup,
+    store: DemoStore,
+    settings: AppSettings,
+  ): Promise<BackupFile | null> {
+    return this._run(async (provider) => {
+      if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
+      const safety = this.backupOf(store, settings.backupPassword);
+      const copy = await provider.upload(safety, await safety.storedBytes(settings.backupPassword));
+      this._copies = [copy, ...(this._copies ?? []).filter((c) => c.id !== copy.id)];
+      return this.restoreStaged(staged, store);
+    });
+  }
+
   /**
    * Replaces the store's data with the verified backup's, through a fresh store that is swapped in
    * only when every table was read, then saves it. A failure leaves the store as it was.

@@ -28,7 +28,7 @@ export interface StagedBackup {
   write(options: StagedWriteOptions): Promise<boolean>;
   /** Asks the writing under way to stop; it rolls back at its next slice. */
   cancel(): void;
-  /** Lets go of the held file. */
+  /** Lets go of the held file; again, does nothing. */
   drop(): void;
 }
 

@@ -9,6 +9,7 @@ import { logBackupAuto, setBackupPassword } from '../../data/backup/backup_setti
 import { CloudError } from '../../data/backup/cloud_error';
 import { type LinkedRestoreServices, restoreLinked } from '../../data/backup/linked_restore';
 import type { RemoteBackup } from '../../data/backup/remote_backup';
+import type { StagedBackup } from '../../data/backup/staged_backup';
 import type { Approval } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { FileDialogs } from '../../platform/files/file_dialogs';
@@ -180,6 +181,13 @@ export class BackupFlows {
       return service.provider.download(copy.id);
     });
     if (bytes === null || !this._ui.mounted) return;
+    if (service.staged && !sync.linked && bytes.length >= stagedFromBytes) {
+      return this.restoreStaged(
+        bytes,
+        (staged) => service.restoreVerifiedStaged(staged, store, settings),
+        true,
+      );
+    }
     const opened = await this.guard(() => this.open(bytes));
     if (opened === null || !this._ui.mounted) return;
     if (sync.linked) return this.restoreLinked(opened.file);
@@ -190,8 +198,13 @@ export class BackupFlows {
    * The restore where the database is: the file read and checked there, confirmed, then written in
    * slices with a progress bar and a cancel that leaves the shop as it was.
    */
-  async restoreStaged(bytes: Uint8Array): Promise<void> {
-    const { service, store } = this._scope;
+  async restoreStaged(
+    bytes: Uint8Array,
+    restore: (staged: StagedBackup) => Promise<BackupFile | null> = (staged) =>
+      this._scope.service.restoreStaged(staged, this._scope.store),
+    safetyCopy = false,
+  ): Promise<void> {
+    const { service } = this._scope;
     const opened = await this.guard(() =>
       this._unlock(bytes, (data, password) => service.openStaged(data, password)),
     );
@@ -202,7 +215,7 @@ export class BackupFlows {
     }
     try {
       if (!this._ui.mounted) return;
-      await this.confirmRestore(staged.file, () => service.restoreStaged(staged, store), false);
+      await this.confirmRestore(staged.file, () => restore(staged), safetyCopy);
     } finally {
       staged.drop();
     }

@@ -22,6 +22,7 @@ export class BrowserBackupStaging implements BackupStaging {
 class WorkerBackup implements StagedBackup {
   readonly file: BackupFile;
   readonly rows: number;
+  private _dropped = false;
 
   constructor(
     private readonly _client: SqliteWorkerClient,
@@ -63,6 +64,8 @@ class WorkerBackup implements StagedBackup {
   }
 
   drop(): void {
+    if (this._dropped) return;
+    this._dropped = true;
     void this._client.request({ kind: 'dropBackup', backup: this._id }).catch(() => {});
   }
 }
