@@ -22,7 +22,7 @@ interface RestoreRun {
   readonly heapPeakMb: number;
   /** The browser's processes' resident memory at its highest during the restore, in MB. */
   readonly tabPeakMb: number;
-  /** The page's heap once the restored shop is in and garbage was collected, in MB. */
+  /** The page's heap once the restored shop is whole in memory after a reload, garbage collected, in MB. */
   readonly restoredHeapMb: number;
   /** After a reload: to the sign-in screen, to the data in memory, and the longest task before the sign-in. */
   readonly signInMs: number;
@@ -91,7 +91,7 @@ async function runShop(url: string, file: string, timeoutMs: number): Promise<Re
   const bench = await openBenchPage(url);
   const { page } = bench;
   try {
-    const cdp = await page.context().newCDPSession(page);
+    let cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await setUpShop(page);
     await page.getByTestId('sidebar-item-backup').click();
@@ -114,22 +114,18 @@ async function runShop(url: string, file: string, timeoutMs: number): Promise<Re
           .waitFor({ timeout: timeoutMs }),
     );
     const peaks = await stop();
-    // The history of the restored shop comes in behind the sign-in screen; its heap is measured once it is in.
-    await page.waitForTimeout(3_000);
-    for (let i = 0; i < 600; i++) {
-      const now = await bench.now();
-      if ((await bench.tasksBetween(now - 3_000)).length === 0) break;
-      await page.waitForTimeout(500);
-    }
-    await cdp.send('HeapProfiler.collectGarbage');
-    const restoredHeapMb = await heapMb(bench, cdp);
-
     await page.reload();
     await page
       .locator('[data-testid="intro-screen"], [data-testid="login-person-u1"]')
       .first()
       .waitFor({ timeout: timeoutMs });
     const signInMs = await bench.now();
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    // The restored shop whole in memory: after the start-up's history loading, garbage collected.
+    await bench.waitForLine('ZUV_HISTORY_LOADED', timeoutMs);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const restoredHeapMb = await heapMb(bench, cdp);
     const dataMs = (await bench.lineAt('ZUV_START local_data_restored')) ?? Number.NaN;
     return {
       openMs: open.wallMs,

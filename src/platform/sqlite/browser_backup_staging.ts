@@ -1,3 +1,4 @@
+import { BackupCrypto } from '../../data/backup/backup_crypto';
 import { BackupFile } from '../../data/backup/backup_file';
 import type { BackupStaging, StagedBackup, StagedWriteOptions } from '../../data/backup/staged_backup';
 import { BrowserSqliteExecutor, type SqliteWorkerClient, workerClient } from './browser_sqlite_executor';
@@ -13,8 +14,13 @@ export class BrowserBackupStaging implements BackupStaging {
   async open(bytes: Uint8Array, password: string): Promise<StagedBackup> {
     const client = workerClient();
     const id = client.nextId;
-    // A copy goes to the worker: a locked file is opened again with the next password typed.
-    const header = (await client.request({ kind: 'openBackup', bytes, password })) as StagedHeader;
+    // A locked file is opened again with the next password typed: it goes as a copy, any other is handed over.
+    const transfer = BackupCrypto.isLocked(bytes) ? [] : [bytes.buffer];
+    const header = (await client.request(
+      { kind: 'openBackup', bytes, password },
+      undefined,
+      transfer,
+    )) as StagedHeader;
     return new WorkerBackup(client, id, header, this._name);
   }
 }

@@ -59,13 +59,17 @@ export class SqliteWorkerClient {
     return this._nextId;
   }
 
-  request(body: Body, progress?: (progress: RestoreProgress) => void): Promise<unknown> {
+  request(
+    body: Body,
+    progress?: (progress: RestoreProgress) => void,
+    transfer: Transferable[] = [],
+  ): Promise<unknown> {
     if (this._failure !== null) return Promise.reject(this._failure);
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
       this._waiting.set(id, { resolve, reject, progress });
       try {
-        this._worker.postMessage({ ...body, id } as SqliteRequest);
+        this._worker.postMessage({ ...body, id } as SqliteRequest, transfer);
       } catch (e) {
         this._waiting.delete(id);
         reject(e instanceof Error ? e : new Error(String(e)));
