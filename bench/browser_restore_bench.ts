@@ -1,13 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
-import { build, preview } from 'vite';
 import { setUpShop } from '../e2e/support/set_up_shop';
 import { type BenchPage, type LongTask, openBenchPage } from './browser_session';
 import { shopFile } from './browser_shop_file';
+import { servedApp } from './browser_till_bench';
 import { type Figure, report } from './harness';
 
 /** What one restore of a shop's backup cost on the backup screen, and the start-up after it. */
@@ -159,21 +157,9 @@ export async function browserRestoreBench(): Promise<boolean> {
     built === undefined ? shopFile(products, invoices) : join(built, `shop-${products}-${invoices}.zuvbak`);
   const smallFile = fileOf(50, 100);
   const largeFile = fileOf(50_000, 200_000);
-  let outDir = process.env.BENCH_DIST;
-  let made: string | null = null;
-  if (outDir === undefined) {
-    made = mkdtempSync(join(tmpdir(), 'pivvet-bench-dist-'));
-    outDir = made;
-    await build({ build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
-  }
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-    logLevel: 'warn',
-  });
+  const app = await servedApp();
   try {
-    const url = server.resolvedUrls?.local[0];
-    if (url === undefined) throw new Error('the app is not served');
+    const url = app.url;
     const small = await runShop(url, smallFile, 120_000);
     const large = await runShop(url, largeFile, 30 * 60_000);
     const figures: Figure[] = [
@@ -213,8 +199,7 @@ export async function browserRestoreBench(): Promise<boolean> {
     }
     return ok;
   } finally {
-    await server.close();
-    if (made !== null) rmSync(made, { recursive: true, force: true });
+    await app.close();
   }
 }
 

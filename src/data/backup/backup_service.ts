@@ -297,13 +297,7 @@ export class BackupService extends ChangeNotifier {
 
   /** Uploads a safety copy of the current data, then restores the verified backup. */
   restoreVerified(file: BackupFile, store: DemoStore, settings: AppSettings): Promise<BackupFile> {
-    return this._run(async (provider) => {
-      if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
-      const safety = this.backupOf(store, settings.backupPassword);
-      const copy = await provider.upload(safety, await safety.storedBytes(settings.backupPassword));
-      this._copies = [copy, ...(this._copies ?? []).filter((c) => c.id !== copy.id)];
-      return this.restoreLocal(file, store);
-    });
+    return this._afterSafetyCopy(store, settings, () => this.restoreLocal(file, store));
   }
 
   /** Uploads a safety copy of the current data, then restores the staged backup; null when cancelled. */
@@ -312,12 +306,20 @@ export class BackupService extends ChangeNotifier {
     store: DemoStore,
     settings: AppSettings,
   ): Promise<BackupFile | null> {
+    return this._afterSafetyCopy(store, settings, () => this.restoreStaged(staged, store));
+  }
+
+  private _afterSafetyCopy<T>(
+    store: DemoStore,
+    settings: AppSettings,
+    restore: () => Promise<T>,
+  ): Promise<T> {
     return this._run(async (provider) => {
       if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
       const safety = this.backupOf(store, settings.backupPassword);
       const copy = await provider.upload(safety, await safety.storedBytes(settings.backupPassword));
       this._copies = [copy, ...(this._copies ?? []).filter((c) => c.id !== copy.id)];
-      return this.restoreStaged(staged, store);
+      return restore();
     });
   }
 
