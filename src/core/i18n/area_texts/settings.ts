@@ -66,4 +66,6 @@ export const settingsExact: ReadonlyArray<TextRow> = [
 ];
 
 /** Patterns of this area with numbered placeholders. */
-export const settingsTemplates: ReadonlyArray<TextRow> = [];
+export const settingsTemplates: ReadonlyArray<TextRow> = [
+  ['Restoring: {0}%', 'Restauration : {0} %', 'Geri yükleniyor: %{0}'],
+];
