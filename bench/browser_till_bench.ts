@@ -227,7 +227,8 @@ async function runShop(
   }
 }
 
-async function servedApp(): Promise<{ url: string; close(): Promise<void> }> {
+/** The built app served on a free port: the build in BENCH_DIST, or one made for the run. */
+export async function servedApp(): Promise<{ url: string; close(): Promise<void> }> {
   let outDir = process.env.BENCH_DIST;
   let made: string | null = null;
   if (outDir === undefined) {

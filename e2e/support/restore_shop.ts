@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { fillShop } from '../../bench/large_shop';
 import { BackupFile } from '../../src/data/backup/backup_file';
 import { shopStore } from '../../src/data/shop_store';
 import { withOpenPins } from '../../src/data/staff/backup_pins';
@@ -44,4 +45,14 @@ export async function restoreShop(page: Page, file: string, timeout?: number): P
     .toMatch(/^تمت الاستعادة: /);
   // Nobody stays signed in over restored records: the restored shop's owner signs in again.
   await signInOwner(page);
+}
+
+/**
+ * The backup file of a shop of `products` products and `invoices` past sales filled as checkout records
+ * them, large enough to be restored by the database worker in several slices.
+ */
+export async function largeBackupFile(products: number, invoices: number): Promise<string> {
+  const shop = ownerShop();
+  fillShop(shop, products, invoices);
+  return backupFileOf(shop);
 }

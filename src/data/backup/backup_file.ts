@@ -261,8 +261,13 @@ export class BackupFile {
     } finally {
       store.installationId = installationId;
     }
-    store.touch({ audit: 'استعادة نسخة احتياطية من ' + this.fileName.slice(0, -'.zuvbak'.length) });
+    store.touch({ audit: restoreAudit(this) });
   }
+}
+
+/** The audit text of a restore of the backup. */
+export function restoreAudit(file: BackupFile): string {
+  return 'استعادة نسخة احتياطية من ' + file.fileName.slice(0, -'.zuvbak'.length);
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/change_notifier';
-import { ArgumentError } from '../../core/errors';
+import { ArgumentError, StateError } from '../../core/errors';
 import type { AppSettings } from '../../core/state/app_settings';
 import { withLinkKey } from '../invoice_links/backup_link_key';
 import { withOpenPins } from '../staff/backup_pins';
@@ -7,12 +7,14 @@ import { endSessionForRestore } from '../staff/sign_in';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTablesSafely } from '../store/store_codec';
 import { BackupError } from './backup_error';
-import { BackupFile, type BackupTables } from './backup_file';
+import { BackupFile, type BackupTables, restoreAudit } from './backup_file';
 import { backupScope, dueOrNextSlot } from './backup_schedule';
 import { withoutPinVerifiers } from './backup_secrets';
 import type { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
 import type { RemoteBackup } from './remote_backup';
+import { RestoreRun } from './restore_run';
+import type { BackupStaging, StagedBackup } from './staged_backup';
 
 export interface BackupServiceOptions {
   /** The store's tables as a backup holds them; the store codec's by default. */
@@ -25,6 +27,13 @@ export interface BackupServiceOptions {
   readonly tenant?: () => string | null;
   /** The installed application's version label that backups carry. */
   readonly appLabel?: () => string;
+  /** Reads, checks and writes backups away from the page; without it a restore runs on the page. */
+  readonly staging?: BackupStaging;
+  /**
+   * Puts a staged backup in place of the shop: runs the writing (false when cancelled) with saves held
+   * back, then restores the store from the database (the persistence's `replaceFromBackup`).
+   */
+  readonly replace?: (write: () => Promise<boolean>) => Promise<boolean>;
 }
 
 const checkEveryMs = 60_000;
@@ -50,6 +59,9 @@ export class BackupService extends ChangeNotifier {
   private readonly _save: (() => Promise<void>) | null;
   private readonly _tenant: () => string | null;
   private readonly _appLabel: () => string;
+  private readonly _staging: BackupStaging | null;
+  private readonly _replace: ((write: () => Promise<boolean>) => Promise<boolean>) | null;
+  private _restoring: RestoreRun | null = null;
 
   constructor(provider: CloudBackups | null, options: BackupServiceOptions = {}) {
     super();
@@ -59,6 +71,86 @@ export class BackupService extends ChangeNotifier {
     this._save = options.save ?? null;
     this._tenant = options.tenant ?? (() => null);
     this._appLabel = options.appLabel ?? (() => '');
+    this._staging = options.staging ?? null;
+    this._replace = options.replace ?? null;
+  }
+
+  /** Whether backups are read, checked and written away from the page. */
+  get staged(): boolean {
+    return this._staging !== null && this._replace !== null;
+  }
+
+  /** The restore under way, from the reading of its file to the end; null when none runs. */
+  get restoring(): RestoreRun | null {
+    return this._restoring;
+  }
+
+  private _startRun(): RestoreRun {
+    if (this._restoring !== null) throw new StateError('restore_running');
+    const run = new RestoreRun();
+    this._restoring = run;
+    this.notifyListeners();
+    return run;
+  }
+
+  private _endRun(run: RestoreRun): void {
+    if (this._restoring !== run) return;
+    this._restoring = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Reads and checks backup bytes away from the page; null when the reading was cancelled meanwhile.
+   * The backup is held until it is restored or dropped.
+   */
+  async openStaged(bytes: Uint8Array, password: string): Promise<StagedBackup | null> {
+    if (this._staging === null) throw new StateError('no_staging');
+    const run = this._startRun();
+    try {
+      const staged = await this._staging.open(bytes, password);
+      if (!run.cancelRequested) return staged;
+      staged.drop();
+      return null;
+    } finally {
+      this._endRun(run);
+    }
+  }
+
+  /**
+   * Replaces the shop with a staged backup: written in slices where the database is, with progress
+   * and a cancel, then read into the store as start-up reads it, keeping the device's own id. Null when
+   * cancelled, and then the shop is as it was. A linked device is refused.
+   */
+  async restoreStaged(staged: StagedBackup, store: DemoStore): Promise<BackupFile | null> {
+    const replace = this._replace;
+    if (replace === null) throw new StateError('no_staging');
+    if (store.outbox !== null) throw new BackupError('restore_blocked');
+    const run = this._startRun();
+    run.begin(staged);
+    try {
+      const installationId = store.installationId;
+      const done = await replace(() =>
+        staged.write({ installationId, onProgress: (progress) => run.wrote(progress) }),
+      );
+      if (!done) return null;
+      store.installationId = installationId;
+      store.touch({ audit: restoreAudit(staged.file) });
+      endSessionForRestore(store);
+      await this._saveQuietly();
+      return staged.file;
+    } finally {
+      staged.drop();
+      this._endRun(run);
+    }
+  }
+
+  private async _saveQuietly(): Promise<void> {
+    if (this._save === null) return;
+    try {
+      await this._save();
+    } catch {
+      // The persistence keeps the restored data pending and writes it on its next attempt.
+    }
   }
 
   /** True while one provider operation runs. */
@@ -205,12 +297,29 @@ export class BackupService extends ChangeNotifier {
 
   /** Uploads a safety copy of the current data, then restores the verified backup. */
   restoreVerified(file: BackupFile, store: DemoStore, settings: AppSettings): Promise<BackupFile> {
+    return this._afterSafetyCopy(store, settings, () => this.restoreLocal(file, store));
+  }
+
+  /** Uploads a safety copy of the current data, then restores the staged backup; null when cancelled. */
+  restoreVerifiedStaged(
+    staged: StagedBackup,
+    store: DemoStore,
+    settings: AppSettings,
+  ): Promise<BackupFile | null> {
+    return this._afterSafetyCopy(store, settings, () => this.restoreStaged(staged, store));
+  }
+
+  private _afterSafetyCopy<T>(
+    store: DemoStore,
+    settings: AppSettings,
+    restore: () => Promise<T>,
+  ): Promise<T> {
     return this._run(async (provider) => {
       if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
       const safety = this.backupOf(store, settings.backupPassword);
       const copy = await provider.upload(safety, await safety.storedBytes(settings.backupPassword));
       this._copies = [copy, ...(this._copies ?? []).filter((c) => c.id !== copy.id)];
-      return this.restoreLocal(file, store);
+      return restore();
     });
   }
 
@@ -230,13 +339,7 @@ export class BackupService extends ChangeNotifier {
       }
     });
     endSessionForRestore(store);
-    if (this._save !== null) {
-      try {
-        await this._save();
-      } catch {
-        // The persistence keeps the restored data pending and writes it on its next attempt.
-      }
-    }
+    await this._saveQuietly();
     return file;
   }
 

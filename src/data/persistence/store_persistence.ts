@@ -100,6 +100,10 @@ export class StorePersistence implements AcknowledgedSave {
   /** While the history loads, the comparison of the loaded start-up tables waits, saves included. */
   private _settleAfterHistory = false;
   private readonly _schedule = () => this._scheduleSave();
+  /** While a backup is written in place of the tables, saves wait for this. */
+  private _blocked: Promise<void> | null = null;
+  private _historyOptions: HistoryLoadOptions = {};
+  private _restoreSlices: RestoreSlices | undefined = undefined;
 
   constructor(
     private readonly _db: LocalDb,
@@ -136,6 +140,7 @@ export class StorePersistence implements AcknowledgedSave {
    * with pauses between them; without, in one go.
    */
   async restore(slices?: RestoreSlices): Promise<void> {
+    this._restoreSlices = slices;
     const history = new Set(this._store.schema.historyTables.map((t) => t.name));
     const extents = await this._db.extents();
     const later = extents.filter((e) => history.has(e.name) && e.end > 0);
@@ -180,7 +185,7 @@ export class StorePersistence implements AcknowledgedSave {
     if (!storeData || secure) {
       this._deferSettle = storeData;
       try {
-        await this.flush();
+        await this._flushNow();
       } finally {
         this._deferSettle = false;
       }
@@ -196,6 +201,7 @@ export class StorePersistence implements AcknowledgedSave {
    * (or the store's records were replaced meanwhile); the same promise to every caller.
    */
   loadHistory(options: HistoryLoadOptions = {}): Promise<void> {
+    this._historyOptions = options;
     this._historyLoading ??= this._loadHistory(options).finally(() => {
       this._settleAfterHistory = false;
       this._settleLater();
@@ -279,8 +285,46 @@ export class StorePersistence implements AcknowledgedSave {
     return new Promise((resolve) => this._waiting.push({ count, resolve }));
   }
 
+  /**
+   * Puts a backup in place of the shop: saves what is pending, then, with every other save held back,
+   * runs `write` (which replaces the tables in the database and answers false when it was cancelled
+   * and rolled back), then restores the store from the database as start-up does and loads its history
+   * in the background again. Answers whether the backup is in; when not, the shop is as it was.
+   */
+  async replaceFromBackup(write: () => Promise<boolean>): Promise<boolean> {
+    if (this._blocked !== null) throw new StateError('restore_running');
+    await this.flush();
+    this._cancelTimer();
+    let release = () => {};
+    this._blocked = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const loading = this._historyLoading;
+    try {
+      if (!(await write())) return false;
+      this._historyLoading = null;
+      await this.restore(this._restoreSlices);
+      // The loading of the shop replaced ends at its next slice.
+      await loading?.catch(() => {});
+      this._settleAfterHistory = this._later.length > 0;
+      this._historyLoading = null;
+    } finally {
+      this._blocked = null;
+      release();
+    }
+    void this.loadHistory(this._historyOptions).catch((error) =>
+      console.warn('Loading the restored history failed: ', error),
+    );
+    return true;
+  }
+
   /** Saves now; fails when the write fails, and the changes then stay pending. */
   async flush(): Promise<void> {
+    while (this._blocked !== null) await this._blocked;
+    return this._flushNow();
+  }
+
+  private async _flushNow(): Promise<void> {
     while (this._writing !== null) {
       await this._writing;
       if (!this._dirty) return;

@@ -2,16 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { IconData } from '../../core/icons/icon_data';
 import { AppSettings } from '../../core/state/app_settings';
 import { BackupCrypto } from '../../data/backup/backup_crypto';
+import { BackupError } from '../../data/backup/backup_error';
 import { BackupFile } from '../../data/backup/backup_file';
 import { BackupService } from '../../data/backup/backup_service';
 import { gzip } from '../../data/backup/gzip';
 import type { LinkedRestoreServices } from '../../data/backup/linked_restore';
 import { MemoryCloudBackups } from '../../data/backup/memory_cloud_backups';
+import type { BackupStaging } from '../../data/backup/staged_backup';
 import { sampleShop } from '../../data/sample_shop';
 import { shopStore } from '../../data/shop_store';
 import { Approval } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
-import { encodeTables } from '../../data/store/store_codec';
+import { encodeTables, restoreTablesSafely } from '../../data/store/store_codec';
 import { Outbox } from '../../data/sync/outbox';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
 import { setInterfaceLanguage } from '../i18n/tr';
@@ -367,5 +369,108 @@ describe('the backup password and the schedule', () => {
       ref: '',
       detail: 'النسخ التلقائي: weekly',
     });
+  });
+});
+
+describe('restoring where the database is', () => {
+  /** Staging on the page: the file read as the worker reads it, written by putting its tables into the store. */
+  function staging(store: DemoStore) {
+    const log = { opened: 0, dropped: 0, cancelAt: -1 };
+    let service: BackupService | null = null;
+    const stage: BackupStaging = {
+      async open(bytes, password) {
+        const file = await BackupFile.open(bytes, password);
+        log.opened++;
+        let cancelled = false;
+        let dropped = false;
+        const header = new BackupFile({ ...file, tables: new Map() });
+        return {
+          file: header,
+          rows: 4,
+          async write({ onProgress }) {
+            for (let done = 1; done <= 4; done++) {
+              onProgress?.({ done, total: 4 });
+              if (done === log.cancelAt) service?.restoring?.cancel();
+              if (cancelled) return false;
+            }
+            restoreTablesSafely(store, file.tables);
+            return true;
+          },
+          cancel() {
+            cancelled = true;
+          },
+          drop() {
+            if (!dropped) log.dropped++;
+            dropped = true;
+          },
+        };
+      },
+    };
+    const make = (s: BackupService) => {
+      service = s;
+    };
+    return { stage, log, make };
+  }
+
+  function stagedFixture() {
+    const f = fixture();
+    const s = staging(f.store);
+    const service = new BackupService(null, { staging: s.stage, replace: (write) => write() });
+    s.make(service);
+    const flows = new BackupFlows(
+      {
+        store: f.store,
+        settings: f.settings,
+        sync: { linked: false },
+        service,
+        files: f.files,
+        linked: null,
+      },
+      f.ui,
+    );
+    return { ...f, ...s, service, flows };
+  }
+
+  it.each([
+    ['cancelled part way, leaves the shop as it was', 2],
+    ['carried through, becomes the shop on this device', -1],
+  ])('%s', async (_, cancelAt) => {
+    const f = stagedFixture();
+    f.log.cancelAt = cancelAt;
+    const before = snapshot(f.store);
+    const device = f.store.installationId;
+    const customers = f.store.customers.size;
+    await f.flows.restoreStaged(await otherShopBytes());
+    expect([f.log.opened, f.log.dropped, f.service.restoring]).toEqual([1, 1, null]);
+    if (cancelAt > 0) {
+      expect(f.ui.toasts).toEqual(['Restore cancelled; your data has not changed']);
+      expect(snapshot(f.store)).toBe(before);
+    } else {
+      expect(f.ui.toasts).toEqual([expect.stringMatching(/^Restored: /)]);
+      expect(f.store.customers.size).toBe(customers - 1);
+      expect(f.store.installationId).toBe(device);
+      expect(f.store.audit.first?.detail).toMatch(/ZUV-Pivvet-2025-03-07-0905$/);
+    }
+  });
+
+  it('drops the read file when the sheet is dismissed, and asks for the password of a locked one', async () => {
+    const f = stagedFixture();
+    f.ui.confirm = false;
+    f.ui.passwords.push('secret12');
+    const before = snapshot(f.store);
+    await f.flows.restoreStaged(await otherShopBytes('secret12'));
+    expect([f.ui.passwordPrompts, f.log.opened, f.log.dropped, f.ui.sheets]).toEqual([1, 1, 1, [false]]);
+    expect(snapshot(f.store)).toBe(before);
+    expect(f.ui.toasts).toEqual([]);
+  });
+
+  it('refuses a linked device before anything is written', async () => {
+    const f = stagedFixture();
+    f.store.outbox = new Outbox();
+    const before = snapshot(f.store);
+    await f.flows.restoreStaged(await otherShopBytes());
+    expect(f.ui.toasts).toEqual([new BackupError('restore_blocked').en]);
+    expect(snapshot(f.store)).toBe(before);
+    expect(f.log.dropped).toBe(1);
   });
 });

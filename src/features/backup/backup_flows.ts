@@ -9,6 +9,7 @@ import { logBackupAuto, setBackupPassword } from '../../data/backup/backup_setti
 import { CloudError } from '../../data/backup/cloud_error';
 import { type LinkedRestoreServices, restoreLinked } from '../../data/backup/linked_restore';
 import type { RemoteBackup } from '../../data/backup/remote_backup';
+import type { StagedBackup } from '../../data/backup/staged_backup';
 import type { Approval } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { FileDialogs } from '../../platform/files/file_dialogs';
@@ -42,6 +43,15 @@ export interface BackupFlowScope {
 }
 
 const errorIcon = Icons.errorOutlined;
+/**
+ * Files from this size on are read, checked and written where the database is, in slices; a smaller
+ * one restores on the page faster than the round trips would take.
+ */
+export const stagedFromBytes = 256 * 1024;
+
+function cancelledText(): string {
+  return tr('أُلغيت الاستعادة ولم تتغير بياناتك', 'Restore cancelled; your data has not changed');
+}
 const maxAttempts = 4;
 
 /** Opens backup bytes with a password; a header of the wrong type counts as a damaged file. */
@@ -155,6 +165,9 @@ export class BackupFlows {
       files.pickFile({ title: tr('اختر ملف النسخة الاحتياطية', 'Choose a backup file'), extensions: [] }),
     );
     if (picked === null || !this._ui.mounted) return;
+    if (service.staged && !sync.linked && picked.bytes.length >= stagedFromBytes) {
+      return this.restoreStaged(picked.bytes);
+    }
     const opened = await this.guard(() => this.open(picked.bytes));
     if (opened === null || !this._ui.mounted) return;
     if (sync.linked) return this.restoreLinked(opened.file);
@@ -168,10 +181,44 @@ export class BackupFlows {
       return service.provider.download(copy.id);
     });
     if (bytes === null || !this._ui.mounted) return;
+    if (service.staged && !sync.linked && bytes.length >= stagedFromBytes) {
+      return this.restoreStaged(
+        bytes,
+        (staged) => service.restoreVerifiedStaged(staged, store, settings),
+        true,
+      );
+    }
     const opened = await this.guard(() => this.open(bytes));
     if (opened === null || !this._ui.mounted) return;
     if (sync.linked) return this.restoreLinked(opened.file);
     await this.confirmRestore(opened.file, () => service.restoreVerified(opened.file, store, settings), true);
+  }
+
+  /**
+   * The restore where the database is: the file read and checked there, confirmed, then written in
+   * slices with a progress bar and a cancel that leaves the shop as it was.
+   */
+  async restoreStaged(
+    bytes: Uint8Array,
+    restore: (staged: StagedBackup) => Promise<BackupFile | null> = (staged) =>
+      this._scope.service.restoreStaged(staged, this._scope.store),
+    safetyCopy = false,
+  ): Promise<void> {
+    const { service } = this._scope;
+    const opened = await this.guard(() =>
+      this._unlock(bytes, (data, password) => service.openStaged(data, password)),
+    );
+    const staged = opened?.value ?? null;
+    if (staged === null) {
+      if (opened !== null && this._ui.mounted) this._ui.toast(cancelledText(), Icons.historyRounded);
+      return;
+    }
+    try {
+      if (!this._ui.mounted) return;
+      await this.confirmRestore(staged.file, () => restore(staged), safetyCopy);
+    } finally {
+      staged.drop();
+    }
   }
 
   /** The restore of a linked device: a local safety file first, then the sync service's restore. */
@@ -198,7 +245,7 @@ export class BackupFlows {
   /** Approval, the confirmation sheet, the restore and its result. */
   async confirmRestore(
     file: BackupFile,
-    action: () => Promise<BackupFile>,
+    action: () => Promise<BackupFile | null>,
     safetyCopy: boolean,
   ): Promise<void> {
     const { store } = this._scope;
@@ -206,7 +253,16 @@ export class BackupFlows {
     if (approval === null || !this._ui.mounted) return;
     const confirmed = await this._ui.confirmRestore(file, safetyCopy);
     if (!confirmed || !this._ui.mounted) return;
-    const restored = await this.guard(() => approval.run(store, action), restoreFailureText);
+    let cancelled = false;
+    const restored = await this.guard(async () => {
+      const done = await approval.run(store, action);
+      cancelled = done === null;
+      return done;
+    }, restoreFailureText);
+    if (cancelled) {
+      this._ui.toast(cancelledText(), Icons.historyRounded);
+      return;
+    }
     // A restore ends the session, and the screen with it; the toast still tells what was done.
     if (restored !== null) {
       const when = shortWhen(restored.createdAt);
@@ -219,10 +275,19 @@ export class BackupFlows {
    * typed ones. Null when the user cancels or the attempts run out.
    */
   async open(bytes: Uint8Array): Promise<{ readonly file: BackupFile; readonly password: string } | null> {
+    const opened = await this._unlock(bytes, openBackup);
+    return opened === null ? null : { file: opened.value, password: opened.password };
+  }
+
+  /** `read` with the stored password first, then, for a locked backup, with up to three typed ones. */
+  private async _unlock<T>(
+    bytes: Uint8Array,
+    read: (bytes: Uint8Array, password: string) => Promise<T>,
+  ): Promise<{ readonly value: T; readonly password: string } | null> {
     let password = this._scope.settings.backupPassword;
     for (let attempt = 1; ; attempt++) {
       try {
-        return { file: await openBackup(bytes, password), password };
+        return { value: await read(bytes, password), password };
       } catch (error) {
         if (!(error instanceof BackupError) || !BackupCrypto.isLocked(bytes)) throw error;
         if (attempt > 1 && !(error instanceof BackupLocked) && this._ui.mounted) {

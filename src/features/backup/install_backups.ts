@@ -12,9 +12,12 @@ import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in'
 export function installBackups(
   settings: AppSettings,
   store: DemoStore,
-  persistence: { flush(): Promise<void> } | null,
+  persistence: {
+    flush(): Promise<void>;
+    replaceFromBackup?(write: () => Promise<boolean>): Promise<boolean>;
+  } | null,
   signIn: GoogleSignIn | null,
-  identity: Pick<BackupServiceOptions, 'tenant' | 'appLabel'> = {},
+  identity: Pick<BackupServiceOptions, 'tenant' | 'appLabel' | 'staging'> = {},
 ): BackupService {
   const provider = makeCloudBackups(settings, signIn, {
     fetch: (url, request) => fetch(url, request),
@@ -23,6 +26,10 @@ export function installBackups(
   const service = new BackupService(provider, {
     ...identity,
     save: persistence === null ? undefined : () => persistence.flush(),
+    replace:
+      persistence?.replaceFromBackup === undefined
+        ? undefined
+        : (write) => persistence.replaceFromBackup?.(write) ?? Promise.resolve(false),
   });
   backups.current = service;
   service.startAuto(store, settings);

@@ -1,3 +1,4 @@
+import type { BackupStaging } from '../../data/backup/staged_backup';
 import type { LocalDb } from '../../data/persistence/local_db';
 import type { AppLifecycle } from '../../data/persistence/store_persistence';
 import type { BackgroundWork } from '../../platform/background_work/background_work';
@@ -31,6 +32,7 @@ import { BrowserPrinterPorts } from '../../platform/sockets/browser_printer_port
 import { BrowserTcpSockets } from '../../platform/sockets/browser_tcp_sockets';
 import { BrowserSoundService } from '../../platform/sounds/browser_sound_service';
 import { BrowserSpeechService } from '../../platform/speech/browser_speech_service';
+import { BrowserBackupStaging } from '../../platform/sqlite/browser_backup_staging';
 import { openLocalDb } from '../../platform/sqlite/browser_local_db';
 import { requestPersistentStorage } from '../../platform/storage/browser_persist';
 import type { TabLock } from '../../platform/tab_lock/tab_lock';
@@ -46,6 +48,8 @@ export interface StartupPlatform {
   /** Watches the page's lifecycle from the call on. */
   readonly lifecycle: () => AppLifecycle;
   readonly openLocalDb: () => Promise<LocalDb>;
+  /** Reads, checks and writes a restored backup where the database is. */
+  readonly backupStaging: BackupStaging;
   readonly requestPersistentStorage: () => Promise<boolean>;
   /** Where the restore and the history loading let rendering and input go first. */
   readonly backgroundWork: BackgroundWork;
@@ -66,6 +70,7 @@ export function browserPlatform(): StartupPlatform {
     secureStorage: () => new BrowserSecureStorage(),
     lifecycle: () => new BrowserLifecycle(),
     openLocalDb: () => openLocalDb(),
+    backupStaging: new BrowserBackupStaging(),
     requestPersistentStorage: () => requestPersistentStorage(),
     backgroundWork: new BrowserBackgroundWork(),
     googleSignIn: clientId === '' ? null : new BrowserGoogleSignIn(clientId),

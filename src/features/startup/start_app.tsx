@@ -124,6 +124,7 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
     installBackups(settings, store, persistence, platform.googleSignIn, {
       tenant: () => (sync.linked ? sync.tenantId : null),
       appLabel: () => InstalledAppVersion.label,
+      staging: platform.backupStaging,
     });
   });
 }

@@ -1,3 +1,5 @@
+import { BackupError, type BackupErrorCase, BackupLocked } from '../../data/backup/backup_error';
+import type { RestoreProgress } from '../../data/backup/staged_backup';
 import type { SqlExecutor, SqlStatement, SqlValue } from '../../data/persistence/local_db';
 import type { SqliteFailure, SqliteReply, SqliteRequest } from './sqlite_protocol';
 
@@ -7,16 +9,21 @@ type Body = WithoutId<SqliteRequest>;
 interface Waiter {
   resolve(value: unknown): void;
   reject(error: Error): void;
+  progress?: (progress: RestoreProgress) => void;
 }
 
 function toError(failure: SqliteFailure): Error {
+  if (failure.name === 'BackupLocked') return new BackupLocked();
+  if (failure.name === 'BackupError' && failure.kind !== undefined) {
+    return new BackupError(failure.kind as BackupErrorCase);
+  }
   const error = new Error(failure.message);
   error.name = failure.name;
   return error;
 }
 
 /** The page's end of the SQLite worker: requests go out in call order, replies are matched by id. */
-class SqliteWorkerClient {
+export class SqliteWorkerClient {
   private readonly _waiting = new Map<number, Waiter>();
   private _nextId = 1;
   private _failure: Error | null = null;
@@ -27,6 +34,10 @@ class SqliteWorkerClient {
       const reply = event.data;
       const waiter = this._waiting.get(reply.id);
       if (waiter === undefined) return;
+      if ('progress' in reply) {
+        waiter.progress?.(reply.progress);
+        return;
+      }
       this._waiting.delete(reply.id);
       if (reply.ok) waiter.resolve(reply.value);
       else waiter.reject(toError(reply.error));
@@ -43,13 +54,22 @@ class SqliteWorkerClient {
     return this._failure !== null;
   }
 
-  request(body: Body): Promise<unknown> {
+  /** The id the next request gets. */
+  get nextId(): number {
+    return this._nextId;
+  }
+
+  request(
+    body: Body,
+    progress?: (progress: RestoreProgress) => void,
+    transfer: Transferable[] = [],
+  ): Promise<unknown> {
     if (this._failure !== null) return Promise.reject(this._failure);
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
-      this._waiting.set(id, { resolve, reject });
+      this._waiting.set(id, { resolve, reject, progress });
       try {
-        this._worker.postMessage({ ...body, id } as SqliteRequest);
+        this._worker.postMessage({ ...body, id } as SqliteRequest, transfer);
       } catch (e) {
         this._waiting.delete(id);
         reject(e instanceof Error ? e : new Error(String(e)));
@@ -68,7 +88,8 @@ class SqliteWorkerClient {
 
 let shared: SqliteWorkerClient | null = null;
 
-function workerClient(): SqliteWorkerClient {
+/** The page's end of the worker every database of the page shares. */
+export function workerClient(): SqliteWorkerClient {
   if (shared !== null && !shared.failed) return shared;
   if (typeof Worker === 'undefined') throw new Error('This browser cannot run the database worker');
   let worker: Worker;
@@ -115,6 +136,11 @@ export class BrowserSqliteExecutor implements SqlExecutor {
 
   async select(sql: string): Promise<ReadonlyArray<ReadonlyArray<SqlValue>>> {
     return (await this._client.request({ kind: 'select', db: this._db, sql })) as SqlValue[][];
+  }
+
+  /** The worker the database is open in, and its handle there. */
+  get worker(): { readonly client: SqliteWorkerClient; readonly db: number } {
+    return { client: this._client, db: this._db };
   }
 
   async close(): Promise<void> {

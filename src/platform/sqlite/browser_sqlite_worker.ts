@@ -5,8 +5,12 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type SAHPoolUtil,
 } from '@sqlite.org/sqlite-wasm';
+import { ArgumentError } from '../../core/errors';
+import { BackupError } from '../../data/backup/backup_error';
+import { BackupFile } from '../../data/backup/backup_file';
+import { restoredRowCount, writeBackupTables } from '../../data/backup/staged_backup';
 import type { SqlStatement, SqlValue } from '../../data/persistence/local_db';
-import type { SqliteFailure, SqliteReply, SqliteRequest } from './sqlite_protocol';
+import type { SqliteFailure, SqliteReply, SqliteRequest, StagedHeader } from './sqlite_protocol';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SqliteRequest>) => void) | null;
@@ -26,6 +30,13 @@ const byHandle = new Map<number, OpenDb>();
 let nextHandle = 1;
 let pool: Promise<SAHPoolUtil> | null = null;
 let tail: Promise<void> = Promise.resolve();
+/** Backups read and checked, by the id of the request that opened them; cancelled ones marked. */
+const held = new Map<number, BackupFile>();
+const cancelled = new Set<number>();
+/** Rows written between two pauses of a backup's writing: a pause lets a cancel in. */
+const rowsPerSlice = 4000;
+/** The page cache while a backup is written, in KiB (negative, as SQLite takes it). */
+const restoreCacheSize = -262144;
 
 async function installPool(): Promise<SAHPoolUtil> {
   const storage = (navigator as Navigator | undefined)?.storage;
@@ -108,8 +119,94 @@ function close(handle: number): void {
   entry.db.close();
 }
 
+async function openBackup(id: number, bytes: Uint8Array, password: string): Promise<StagedHeader> {
+  let file: BackupFile;
+  try {
+    file = await BackupFile.open(bytes, password);
+  } catch (error) {
+    // A header field of the wrong type is a damaged file to the page.
+    if (error instanceof ArgumentError && !(error instanceof BackupError)) throw new BackupError('damaged');
+    throw error;
+  }
+  held.set(id, file);
+  return {
+    createdAt: file.createdAt.toISOString(),
+    app: file.app,
+    business: file.business,
+    businessType: file.businessType,
+    device: file.device,
+    counts: [...file.counts],
+    tenant: file.tenant,
+    rows: restoredRowCount(file.tables),
+  };
+}
+
+const tableNamesSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'";
+
+async function writeBackup(
+  id: number,
+  db: Database,
+  backup: number,
+  installationId: string,
+): Promise<boolean> {
+  const file = held.get(backup);
+  if (file === undefined) throw new Error('The backup is no longer held');
+  const prepared = new Map<string, PreparedStatement>();
+  // A large restore puts rows all over the tables' trees: a larger page cache keeps them from spilling.
+  const cacheSize = Number(db.selectValue('PRAGMA cache_size'));
+  db.exec(`PRAGMA cache_size = ${restoreCacheSize}`);
+  try {
+    return await writeBackupTables(
+      {
+        run: (sql, args) => {
+          if (args === undefined || args.length === 0) {
+            db.exec(sql);
+            return;
+          }
+          let statement = prepared.get(sql);
+          if (statement === undefined) {
+            statement = db.prepare(sql);
+            prepared.set(sql, statement);
+          }
+          statement.bind(args as SqlValue[]);
+          statement.stepReset();
+        },
+        tableNames: () => db.selectValues(tableNamesSql).map(String),
+      },
+      file.tables,
+      installationId,
+      {
+        rowsPerSlice,
+        pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
+        cancelled: () => cancelled.has(backup),
+        progress: (progress) => scope.postMessage({ id, progress }),
+      },
+    );
+  } finally {
+    for (const statement of prepared.values()) statement.finalize();
+    db.exec(`PRAGMA cache_size = ${Number.isSafeInteger(cacheSize) ? cacheSize : -2000}`);
+    held.delete(backup);
+    cancelled.delete(backup);
+  }
+}
+
 async function handle(request: SqliteRequest): Promise<SqliteReply> {
   switch (request.kind) {
+    case 'openBackup':
+      return {
+        id: request.id,
+        ok: true,
+        value: await openBackup(request.id, request.bytes, request.password),
+      };
+    case 'writeBackup':
+      return {
+        id: request.id,
+        ok: true,
+        value: await writeBackup(request.id, opened(request.db), request.backup, request.installationId),
+      };
+    case 'cancelBackup':
+    case 'dropBackup':
+      return { id: request.id, ok: true, value: null };
     case 'open':
       return { id: request.id, ok: true, value: await open(request.name) };
     case 'transaction':
@@ -129,6 +226,7 @@ async function handle(request: SqliteRequest): Promise<SqliteReply> {
 }
 
 function failure(e: unknown): SqliteFailure {
+  if (e instanceof BackupError) return { name: e.name, message: e.message, kind: e.kind };
   return e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
 }
 
@@ -148,5 +246,16 @@ async function answer(request: SqliteRequest): Promise<void> {
 
 scope.onmessage = (event) => {
   const request = event.data;
+  // Not in line: the writing it stops is what the line waits for.
+  if (request.kind === 'cancelBackup') {
+    if (held.has(request.backup)) cancelled.add(request.backup);
+    scope.postMessage({ id: request.id, ok: true, value: null });
+    return;
+  }
+  if (request.kind === 'dropBackup') {
+    held.delete(request.backup);
+    scope.postMessage({ id: request.id, ok: true, value: null });
+    return;
+  }
   tail = tail.then(() => answer(request));
 };

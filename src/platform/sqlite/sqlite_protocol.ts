@@ -10,11 +10,43 @@ export type SqliteRequest =
       readonly statements: ReadonlyArray<SqlStatement>;
     }
   | { readonly id: number; readonly kind: 'select'; readonly db: number; readonly sql: string }
-  | { readonly id: number; readonly kind: 'close'; readonly db: number };
+  | { readonly id: number; readonly kind: 'close'; readonly db: number }
+  /** Reads and checks a backup file; the worker holds it under the id of this request. */
+  | {
+      readonly id: number;
+      readonly kind: 'openBackup';
+      readonly bytes: Uint8Array;
+      readonly password: string;
+    }
+  /** Writes a held backup in place of the shop's tables, with progress replies on the way. */
+  | {
+      readonly id: number;
+      readonly kind: 'writeBackup';
+      readonly db: number;
+      readonly backup: number;
+      readonly installationId: string;
+    }
+  /** Answered at once, not in line: the writing of the held backup stops at its next slice. */
+  | { readonly id: number; readonly kind: 'cancelBackup'; readonly backup: number }
+  | { readonly id: number; readonly kind: 'dropBackup'; readonly backup: number };
 
 export interface SqliteFailure {
   readonly name: string;
   readonly message: string;
+  /** The case of a backup error. */
+  readonly kind?: string;
+}
+
+/** The header of a backup the worker holds, as the page shows it before the restore. */
+export interface StagedHeader {
+  readonly createdAt: string;
+  readonly app: string;
+  readonly business: string;
+  readonly businessType: string;
+  readonly device: string;
+  readonly counts: ReadonlyArray<readonly [string, number]>;
+  readonly tenant: string | null;
+  readonly rows: number;
 }
 
 /** The worker's answer: the value of an "open" is the database handle, of a "select" its rows. */
@@ -22,6 +54,8 @@ export type SqliteReply =
   | {
       readonly id: number;
       readonly ok: true;
-      readonly value: number | ReadonlyArray<ReadonlyArray<SqlValue>> | null;
+      readonly value: number | boolean | StagedHeader | ReadonlyArray<ReadonlyArray<SqlValue>> | null;
     }
-  | { readonly id: number; readonly ok: false; readonly error: SqliteFailure };
+  | { readonly id: number; readonly ok: false; readonly error: SqliteFailure }
+  /** On the way, not the end: how far the writing of a backup has come. */
+  | { readonly id: number; readonly progress: { readonly done: number; readonly total: number } };

@@ -2,6 +2,20 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the settings screens with their French and Turkish forms. */
 export const settingsExact: ReadonlyArray<TextRow> = [
+  ['Cancel the restore', 'Annuler la restauration', 'Geri yüklemeyi iptal et'],
+  ['Cancelling…', 'Annulation…', 'İptal ediliyor…'],
+  ['Opening the restored data…', 'Ouverture des données restaurées…', 'Geri yüklenen veriler açılıyor…'],
+  [
+    'Reading and checking the backup…',
+    'Lecture et vérification de la sauvegarde…',
+    'Yedek okunuyor ve denetleniyor…',
+  ],
+  [
+    'Restore cancelled; your data has not changed',
+    'Restauration annulée ; vos données n’ont pas changé',
+    'Geri yükleme iptal edildi; verileriniz değişmedi',
+  ],
+  ['Restore progress', 'Progression de la restauration', 'Geri yükleme ilerlemesi'],
   ['Account & access', 'Compte et accès', 'Hesap ve erişim'],
   ['Barcode labels', 'Étiquettes code-barres', 'Barkod etiketleri'],
   ['Business & sales', 'Activité et ventes', 'İşletme ve satışlar'],
@@ -52,4 +66,6 @@ export const settingsExact: ReadonlyArray<TextRow> = [
 ];
 
 /** Patterns of this area with numbered placeholders. */
-export const settingsTemplates: ReadonlyArray<TextRow> = [];
+export const settingsTemplates: ReadonlyArray<TextRow> = [
+  ['Restoring: {0}%', 'Restauration : {0} %', 'Geri yükleniyor: %{0}'],
+];

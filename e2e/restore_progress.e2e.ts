@@ -1,0 +1,55 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type Session } from './support/browser';
+import { largeBackupFile } from './support/restore_shop';
+import { setUpShop, signInOwner } from './support/set_up_shop';
+
+describe('restoring a large backup', () => {
+  let file = '';
+  const sessions: Session[] = [];
+  beforeAll(async () => {
+    file = await largeBackupFile(3_000, 20_000);
+  }, 120_000);
+  afterEach(async () => {
+    for (const session of sessions.splice(0)) await session.close();
+  });
+
+  it('shows its progress, cancels leaving the shop as it was, then restores', async () => {
+    const session = await openApp({ width: 1280, height: 800 });
+    sessions.push(session);
+    const { page } = session;
+    await setUpShop(page);
+    await page.getByTestId('sidebar-item-backup').click();
+    await page.getByTestId('backup-screen').waitFor();
+    const items = page.getByTestId('backup-count-items');
+    const before = await items.textContent();
+
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('backup-restore-file').click();
+      await (await chooser).setFiles(file);
+      await page.getByTestId('restore-sheet').waitFor({ timeout: 60_000 });
+      // The sheet shows the header the worker read: the file's own counts.
+      expect(await page.getByTestId('restore-sheet-contents').textContent()).toMatch(/20[,٬]?000|٢٠/);
+      await page.getByTestId('restore-sheet-confirm').click();
+    };
+
+    await pick();
+    await page.locator('[data-testid="backup-restore-run"][data-phase="writing"]').waitFor();
+    expect(await page.getByTestId('backup-restore-progress').getAttribute('role')).toBe('progressbar');
+    await page.getByTestId('backup-restore-cancel').click();
+    await expect
+      .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout: 30_000 })
+      .toMatch(/^أُلغيت الاستعادة/);
+    await page.getByTestId('backup-restore-run').waitFor({ state: 'detached' });
+    // Still signed in, on the same shop.
+    expect(await items.textContent()).toBe(before);
+
+    await pick();
+    await expect
+      .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout: 120_000 })
+      .toMatch(/^تمت الاستعادة: /);
+    await signInOwner(page);
+    await page.getByTestId('sidebar-item-backup').click();
+    await expect.poll(() => items.textContent(), { timeout: 30_000 }).not.toBe(before);
+  }, 240_000);
+});

@@ -1,0 +1,126 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppSettings } from '../../core/state/app_settings';
+import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
+import { BackupFile } from '../backup/backup_file';
+import { writeBackupTables } from '../backup/staged_backup';
+import { sampleShop } from '../sample_shop';
+import { shopStore } from '../shop_store';
+import type { DemoStore } from '../store/demo_store';
+import { encodeTables } from '../store/store_codec';
+import type { PersistedSync } from './persisted_sync';
+import { SystemSecretVault } from './secret_vault';
+import { StorePersistence } from './store_persistence';
+
+/** A device that is not linked: its sync state is one row. */
+function unlinkedSync(): PersistedSync {
+  return {
+    _saved: null,
+    toRows: () => new Map([['state', '{"linked":false}']]),
+    loadRows: () => {},
+    secrets: { accessToken: null, refreshToken: null, staffSessions: new Map() },
+    loadSecrets: () => {},
+  } as unknown as PersistedSync;
+}
+
+const at = new Date('2026-03-02T10:00:00Z');
+
+describe('putting a backup in place of the shop', () => {
+  let dir: string;
+  let path: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'pivvet-replace-'));
+    path = join(dir, 'shop.db');
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  async function opened(store: DemoStore): Promise<StorePersistence> {
+    const db = await NodeSqliteExecutor.openDb(path);
+    const vault = new SystemSecretVault(new MemorySecureStorage());
+    const persistence = new StorePersistence(db, store, new AppSettings(), unlinkedSync(), vault);
+    await persistence.restore();
+    persistence.attach();
+    await persistence.loadHistory();
+    return persistence;
+  }
+
+  /** The writing of the backup of `shop` on a connection of its own, cancelled at the first pause or not. */
+  function writing(shop: DemoStore, installationId: string, cancel: boolean): () => Promise<boolean> {
+    const tables = BackupFile.of(shop, encodeTables(shop), { at }).tables;
+    return async () => {
+      const db = new Database(path);
+      try {
+        return await writeBackupTables(
+          {
+            run: (sql, args) => (args === undefined ? db.exec(sql) : db.prepare(sql).run(...args)),
+            tableNames: () =>
+              db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[],
+          },
+          tables,
+          installationId,
+          { rowsPerSlice: 5, pause: async () => {}, cancelled: () => cancel, progress: () => {} },
+        );
+      } finally {
+        db.close();
+      }
+    };
+  }
+
+  const productNames = (store: DemoStore) => [...store.products].map((p) => p.name).sort();
+
+  it.each([
+    ['a cancelled writing leaves the shop and its database as they were', true],
+    ['a written backup becomes the shop, on this device, also after a restart', false],
+  ])('%s', async (_, cancel) => {
+    const live = shopStore();
+    const persistence = await opened(live);
+    const device = live.installationId;
+    const mine = productNames(live);
+    const backup = sampleShop(at);
+    backup.installationId = 'DEV-1111-2222-3333';
+
+    const done = await persistence.replaceFromBackup(writing(backup, live.installationId, cancel));
+
+    expect(done).toBe(!cancel);
+    const want = cancel ? mine : productNames(backup);
+    expect(productNames(live)).toEqual(want);
+    expect(live.installationId).toBe(device);
+    await persistence.whenHistoryChecked();
+    expect(live.sales.size).toBe(cancel ? 0 : backup.sales.size);
+    await persistence.flush();
+    const again = shopStore();
+    await opened(again);
+    expect(productNames(again)).toEqual(want);
+    expect(again.sales.size).toBe(live.sales.size);
+    expect(again.installationId).toBe(device);
+  });
+
+  it('holds saves back while the backup is written, and refuses a second one meanwhile', async () => {
+    const live = shopStore();
+    const persistence = await opened(live);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const first = persistence.replaceFromBackup(async () => {
+      await gate;
+      return false;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    let saved = false;
+    const save = persistence.flush().then(() => {
+      saved = true;
+    });
+    await expect(persistence.replaceFromBackup(async () => true)).rejects.toThrow('restore_running');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(saved).toBe(false);
+    release();
+    expect(await first).toBe(false);
+    await save;
+    expect(saved).toBe(true);
+  });
+});
