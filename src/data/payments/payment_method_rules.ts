@@ -26,7 +26,8 @@ export function accountTail(number: string): string {
  * Cash on delivery and mixed payment are not methods of their own at the till.
  */
 export function withMainMethod(settings: PaymentSettings): { settings: PaymentSettings; restored: boolean } {
-  if (settings.cash || settings.credit || settings.bank || settings.card) return { settings, restored: false };
+  if (settings.cash || settings.credit || settings.bank || settings.card)
+    return { settings, restored: false };
   return { settings: settings.copyWith({ cash: true }), restored: true };
 }
 
@@ -78,7 +79,8 @@ export function saveBankAccount(store: DemoStore, id: string | null, draft: Bank
   };
   const before = store.paymentSettings;
   if (id !== null && before.account(id) === null) throw new StateError('bank_account_not_found');
-  const account = id === null ? new BankAccount(fields) : (before.account(id) as BankAccount).copyWith(fields);
+  const account =
+    id === null ? new BankAccount(fields) : (before.account(id) as BankAccount).copyWith(fields);
   const accounts =
     id === null ? [...before.accounts, account] : before.accounts.map((a) => (a.id === id ? account : a));
   savePayments(store, before.copyWith({ accounts }));
@@ -98,7 +100,9 @@ export function bankLedgerHasHistory(store: DemoStore, account: BankAccount): bo
  */
 export function bankAccountMustBeKept(store: DemoStore, account: BankAccount): boolean {
   const s = store.paymentSettings;
-  return bankLedgerHasHistory(store, account) || s.bankAccountId === account.id || s.cardAccountId === account.id;
+  return (
+    bankLedgerHasHistory(store, account) || s.bankAccountId === account.id || s.cardAccountId === account.id
+  );
 }
 
 /**

@@ -14,7 +14,8 @@ export type InvoicePrefsChange = Omit<InvoicePrefsInit, 'printerId' | 'copies'>;
 /** Writes receipt and invoice settings as they are changed; the prefix is stored trimmed and upper-cased. */
 export function changeInvoicePrefs(store: DemoStore, change: InvoicePrefsChange): void {
   if (!store.can(Perms.settingsManage)) throw new StateError('settings_permission');
-  const next = change.prefix === undefined ? change : { ...change, prefix: storedInvoicePrefix(change.prefix) };
+  const next =
+    change.prefix === undefined ? change : { ...change, prefix: storedInvoicePrefix(change.prefix) };
   store.transact('invoice_prefs', () => {
     store.invoicePrefs = store.invoicePrefs.copyWith(next);
     store.notifyListeners();

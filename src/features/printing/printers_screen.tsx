@@ -10,9 +10,9 @@ import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { showPrintSheet } from '../invoice_views/print_invoice';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { usePlatform } from '../startup/platform_scope';
-import { showPrintSheet } from '../invoice_views/print_invoice';
 import { useAppColors } from '../theme/use_app_colors';
 import { SectionHeader } from '../widgets/section_header';
 import { StatusPill } from '../widgets/status_pill';
@@ -226,7 +226,11 @@ export function PrintersScreen() {
                   })}
                   {p.fullOrder ? <StatusPill label={tr('الطلب كامل', 'Full order')} tone="neutral" /> : null}
                   {p.id === receiptId ? (
-                    <StatusPill label={tr('افتراضية', 'Default')} tone="success" testId={`printers-default-${p.id}`} />
+                    <StatusPill
+                      label={tr('افتراضية', 'Default')}
+                      tone="success"
+                      testId={`printers-default-${p.id}`}
+                    />
                   ) : null}
                 </Box>
               </Box>

@@ -97,7 +97,9 @@ function Choice(props: {
           </option>
         ))}
       </TextField>
-      {props.note ? <Typography sx={{ fontSize: 12, color: c.muted, mt: '4px' }}>{props.note}</Typography> : null}
+      {props.note ? (
+        <Typography sx={{ fontSize: 12, color: c.muted, mt: '4px' }}>{props.note}</Typography>
+      ) : null}
     </Box>
   );
 }
@@ -109,15 +111,18 @@ export function InvoiceSettingsScreen() {
   const navigator = useNavigator();
   const c = useAppColors();
   const language = currentLanguage();
-  const { prefs, next, newest, receiptsOn, printers, receiptPrinter, labelPrinter } = useStoreValue(store, () => ({
-    prefs: store.invoicePrefs,
-    next: nextSaleNumber(store),
-    newest: store.sales.first ?? null,
-    receiptsOn: store.messagingPrefs.enableCustomerReceipts,
-    printers: store.printers.items,
-    receiptPrinter: printerFor(store, 'receipt')?.id ?? deviceDefault,
-    labelPrinter: printerFor(store, 'label')?.id ?? deviceDefault,
-  }));
+  const { prefs, next, newest, receiptsOn, printers, receiptPrinter, labelPrinter } = useStoreValue(
+    store,
+    () => ({
+      prefs: store.invoicePrefs,
+      next: nextSaleNumber(store),
+      newest: store.sales.first ?? null,
+      receiptsOn: store.messagingPrefs.enableCustomerReceipts,
+      printers: store.printers.items,
+      receiptPrinter: printerFor(store, 'receipt')?.id ?? deviceDefault,
+      labelPrinter: printerFor(store, 'label')?.id ?? deviceDefault,
+    }),
+  );
   const [prefix, setPrefix] = useState(() => prefs.prefix);
   const [footer, setFooter] = useState(() => prefs.footer);
   const [wideRef, size] = useElementSize<HTMLDivElement>();
@@ -145,7 +150,11 @@ export function InvoiceSettingsScreen() {
 
   const form = (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <FormSection title={tr('الترقيم', 'Numbering')} icon={Icons.receiptRounded} testId="invoice-settings-numbering">
+      <FormSection
+        title={tr('الترقيم', 'Numbering')}
+        icon={Icons.receiptRounded}
+        testId="invoice-settings-numbering"
+      >
         <LabeledField
           testId="invoice-settings-prefix"
           label={tr('بادئة رقم الفاتورة', 'Invoice prefix')}
@@ -157,7 +166,9 @@ export function InvoiceSettingsScreen() {
           }}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <Typography sx={{ color: c.muted, flexShrink: 0 }}>{tr('الفاتورة التالية', 'Next invoice')}</Typography>
+          <Typography sx={{ color: c.muted, flexShrink: 0 }}>
+            {tr('الفاتورة التالية', 'Next invoice')}
+          </Typography>
           <Typography
             dir="ltr"
             noWrap
@@ -206,7 +217,10 @@ export function InvoiceSettingsScreen() {
         ) : null}
         <SwitchRow
           testId="invoice-settings-track-qr"
-          title={tr('QR متابعة الطلب (مطاعم، مقاهي، مغاسل)', 'Order tracking QR (restaurants, cafés, laundries)')}
+          title={tr(
+            'QR متابعة الطلب (مطاعم، مقاهي، مغاسل)',
+            'Order tracking QR (restaurants, cafés, laundries)',
+          )}
           checked={prefs.trackQr}
           onChange={(v) => set({ trackQr: v })}
         />
@@ -248,7 +262,10 @@ export function InvoiceSettingsScreen() {
         <Choice
           testId="quote-template"
           label={tr('تصميم عرض السعر والفاتورة المبدئية', 'Quotation & proforma design')}
-          note={tr('البيانات ثابتة؛ يتغير الأسلوب البصري فقط', 'The data stays fixed; only the visual style changes')}
+          note={tr(
+            'البيانات ثابتة؛ يتغير الأسلوب البصري فقط',
+            'The data stays fixed; only the visual style changes',
+          )}
           value={prefs.quoteTemplate}
           entries={templateEntries}
           onChange={(v) => set({ quoteTemplate: v as DocumentTemplate })}
@@ -261,7 +278,10 @@ export function InvoiceSettingsScreen() {
         </Typography>
         <SwitchRow
           testId="proforma-final-labels"
-          title={tr('تسمية «فاتورة مبدئية» و«فاتورة نهائية»', 'Use «Proforma invoice» and «Final invoice» titles')}
+          title={tr(
+            'تسمية «فاتورة مبدئية» و«فاتورة نهائية»',
+            'Use «Proforma invoice» and «Final invoice» titles',
+          )}
           subtitle={tr(
             'عرض السعر يُطبع باسم «فاتورة مبدئية»، وفاتورة المبيعات باسم «فاتورة نهائية». الفاتورة الضريبية تبقى بعنوانها النظامي.',
             'Quotations print as «Proforma invoice» and sales invoices as «Final invoice». Tax invoices keep their legal title.',
@@ -270,7 +290,10 @@ export function InvoiceSettingsScreen() {
           onChange={(v) => set({ proformaFinalLabels: v })}
         />
       </FormSection>
-      <FormSection title={tr('الفواتير الإلكترونية عبر واتساب', 'WhatsApp Digital Receipts')} icon={Icons.chatRounded}>
+      <FormSection
+        title={tr('الفواتير الإلكترونية عبر واتساب', 'WhatsApp Digital Receipts')}
+        icon={Icons.chatRounded}
+      >
         <Box
           role="button"
           data-testid="invoice-settings-messaging"
@@ -287,7 +310,10 @@ export function InvoiceSettingsScreen() {
             </Typography>
             <Typography sx={{ fontSize: 12, color: receiptsOn ? c.success : c.muted }}>
               {receiptsOn
-                ? tr('مفعلة · إرسال فوري مع الأصناف والولاء وبطاقة الأختام', 'Enabled · instant sending with items, loyalty & stamps')
+                ? tr(
+                    'مفعلة · إرسال فوري مع الأصناف والولاء وبطاقة الأختام',
+                    'Enabled · instant sending with items, loyalty & stamps',
+                  )
                 : tr('معطلة حالياً · اضغط للتهيئة والتفعيل', 'Disabled · tap to configure and enable')}
             </Typography>
           </Box>
@@ -375,7 +401,10 @@ export function InvoiceSettingsScreen() {
         <Choice
           testId="printer-role-receipt"
           label={tr('طابعة الفواتير والإيصالات', 'Invoice & receipt printer')}
-          note={tr('تستخدم الورق الحراري 80/58 مم أو الطابعة التي تختارها', 'Uses 80/58 mm thermal paper or your selected printer')}
+          note={tr(
+            'تستخدم الورق الحراري 80/58 مم أو الطابعة التي تختارها',
+            'Uses 80/58 mm thermal paper or your selected printer',
+          )}
           value={receiptPrinter}
           entries={printerEntries}
           onChange={(v) => route_('receipt', v)}
@@ -383,7 +412,10 @@ export function InvoiceSettingsScreen() {
         <Choice
           testId="printer-role-label"
           label={tr('طابعة ملصقات الباركود', 'Barcode label printer')}
-          note={tr('تُستخدم فقط لطباعة الباركود والمقاسات المخصصة', 'Used only for barcode labels and custom label sizes')}
+          note={tr(
+            'تُستخدم فقط لطباعة الباركود والمقاسات المخصصة',
+            'Used only for barcode labels and custom label sizes',
+          )}
           value={labelPrinter}
           entries={printerEntries}
           onChange={(v) => route_('label', v)}
@@ -429,7 +461,13 @@ export function InvoiceSettingsScreen() {
               <Box sx={{ maxWidth: 760, mx: 'auto' }}>{form}</Box>
             </Box>
             <Box
-              sx={{ width: 380, flexShrink: 0, overflowY: 'auto', p: '20px', borderInlineStart: `1px solid ${c.border}` }}
+              sx={{
+                width: 380,
+                flexShrink: 0,
+                overflowY: 'auto',
+                p: '20px',
+                borderInlineStart: `1px solid ${c.border}`,
+              }}
             >
               {preview}
             </Box>
@@ -437,8 +475,18 @@ export function InvoiceSettingsScreen() {
         ) : (
           <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
             {form}
-            <Typography sx={{ fontWeight: 800, color: c.text, mb: '8px' }}>{tr('معاينة مباشرة', 'Live preview')}</Typography>
-            <Box sx={{ borderRadius: '14px', border: `1px solid ${c.border}`, bgcolor: c.surface, p: '12px', minHeight: 80 }}>
+            <Typography sx={{ fontWeight: 800, color: c.text, mb: '8px' }}>
+              {tr('معاينة مباشرة', 'Live preview')}
+            </Typography>
+            <Box
+              sx={{
+                borderRadius: '14px',
+                border: `1px solid ${c.border}`,
+                bgcolor: c.surface,
+                p: '12px',
+                minHeight: 80,
+              }}
+            >
               {preview}
             </Box>
           </Box>

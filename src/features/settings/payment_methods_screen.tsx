@@ -160,7 +160,11 @@ function BankAccountSheet(props: {
   );
   const [tried, setTried] = useState(false);
   const missing = new Set(missingBankFields(draft));
-  const field = (key: keyof BankAccountDraft, label: string, options: { ltr?: boolean; hint?: string } = {}) => (
+  const field = (
+    key: keyof BankAccountDraft,
+    label: string,
+    options: { ltr?: boolean; hint?: string } = {},
+  ) => (
     <TextField
       label={label}
       value={draft[key]}
@@ -169,7 +173,9 @@ function BankAccountSheet(props: {
       helperText={tried && missing.has(key as 'bank') ? tr('مطلوب', 'Required') : undefined}
       onChange={(e) => setDraft((d) => ({ ...d, [key]: e.target.value }))}
       fullWidth
-      slotProps={{ htmlInput: { dir: options.ltr ? 'ltr' : undefined, 'data-testid': `bank-account-${key}` } }}
+      slotProps={{
+        htmlInput: { dir: options.ltr ? 'ltr' : undefined, 'data-testid': `bank-account-${key}` },
+      }}
     />
   );
   return (
@@ -209,7 +215,10 @@ export function PaymentMethodsScreen() {
   const context = useScreenContext();
   const c = useAppColors();
   const fmt = useMoneyFormat();
-  const { s, holder } = useStoreValue(store, () => ({ s: store.paymentSettings, holder: store.profile.name }));
+  const { s, holder } = useStoreValue(store, () => ({
+    s: store.paymentSettings,
+    holder: store.profile.name,
+  }));
   const balances = useStoreValue(store, () => {
     const book = journalOf(store);
     return store.paymentSettings.accounts.map((a) => {
@@ -248,9 +257,7 @@ export function PaymentMethodsScreen() {
   const archived = s.accounts.filter((a) => a.archived);
   const symbol = fmt.currency.symbol;
   const roundingLabel = (step: number) =>
-    step === 0
-      ? tr('بدون', 'Off')
-      : `${new Money(step).formatNumber(fmt)} ${symbol}`;
+    step === 0 ? tr('بدون', 'Off') : `${new Money(step).formatNumber(fmt)} ${symbol}`;
 
   const accountCard = (a: BankAccount) => {
     const balance = balances[s.accounts.indexOf(a)] ?? 0;
@@ -344,7 +351,9 @@ export function PaymentMethodsScreen() {
         onBack={route ? () => route.close(undefined) : undefined}
       />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: 720, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        <Box
+          sx={{ maxWidth: 720, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}
+        >
           <Typography sx={{ color: c.muted }}>
             {tr('ما تفعّله هنا يظهر في شاشة الدفع عند البيع.', 'What you turn on here appears at checkout.')}
           </Typography>
@@ -370,7 +379,9 @@ export function PaymentMethodsScreen() {
             >
               {s.credit ? (
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', mt: '8px' }}>
-                  <Typography sx={{ fontSize: 13, color: c.muted }}>{tr('مدة الاستحقاق:', 'Due after:')}</Typography>
+                  <Typography sx={{ fontSize: 13, color: c.muted }}>
+                    {tr('مدة الاستحقاق:', 'Due after:')}
+                  </Typography>
                   {creditDayChoices.map((n) => (
                     <Chip
                       key={n}
@@ -388,7 +399,10 @@ export function PaymentMethodsScreen() {
               testId="payment-method-bank"
               icon={Icons.accountBalanceRounded}
               title={tr('تحويل مصرفي', 'Bank transfer')}
-              subtitle={tr('إلى أحد حساباتك أدناه، مع رقم الحوالة', 'To one of your accounts below, with the transfer number')}
+              subtitle={tr(
+                'إلى أحد حساباتك أدناه، مع رقم الحوالة',
+                'To one of your accounts below, with the transfer number',
+              )}
               checked={s.bank}
               onChange={(v) => save((p) => p.copyWith({ bank: v }))}
             >
@@ -442,7 +456,15 @@ export function PaymentMethodsScreen() {
               checked={s.cod}
               onChange={(v) => save((p) => p.copyWith({ cod: v }))}
             />
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '10px', borderBottom: `1px solid ${c.border}` }}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '12px',
+                py: '10px',
+                borderBottom: `1px solid ${c.border}`,
+              }}
+            >
               <Typography sx={{ flex: 1, color: c.text }}>
                 {tr(
                   'اطلب رقم الحوالة أو العملية قبل تأكيد البيع',
@@ -461,7 +483,9 @@ export function PaymentMethodsScreen() {
               sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '12px', flexWrap: 'wrap' }}
             >
               <Box sx={{ flex: 1, minWidth: 200 }}>
-                <Typography sx={{ fontWeight: 800, color: c.text }}>{tr('تقريب المبالغ النقدية', 'Cash rounding')}</Typography>
+                <Typography sx={{ fontWeight: 800, color: c.text }}>
+                  {tr('تقريب المبالغ النقدية', 'Cash rounding')}
+                </Typography>
                 <Typography sx={{ fontSize: 12, color: c.muted }}>
                   {tr(
                     'يُقرّب المطلوب نقدًا للأسفل لأقرب فئة متداولة، والفرق خصم للزبون.',
@@ -494,7 +518,10 @@ export function PaymentMethodsScreen() {
           {s.accounts.length === 0 ? (
             <EmptyState
               icon={Icons.accountBalanceRounded}
-              title={tr('أضف حساباً ليختاره الكاشير عند البيع بالتحويل', 'Add an account for the cashier to pick on a transfer sale')}
+              title={tr(
+                'أضف حساباً ليختاره الكاشير عند البيع بالتحويل',
+                'Add an account for the cashier to pick on a transfer sale',
+              )}
             />
           ) : null}
           {active.map(accountCard)}
@@ -505,7 +532,10 @@ export function PaymentMethodsScreen() {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
               <AppIcon icon={Icons.qrCodeRounded} size={24} color={c.primary} />
               <Typography sx={{ flex: 1, fontWeight: 800, color: c.text }}>
-                {tr('روابط دفع وQR يدفع بها العميل من هاتفه', 'Payment links and QR the customer pays from their phone')}
+                {tr(
+                  'روابط دفع وQR يدفع بها العميل من هاتفه',
+                  'Payment links and QR the customer pays from their phone',
+                )}
               </Typography>
               {ezonePill}
             </Box>
@@ -527,7 +557,11 @@ export function PaymentMethodsScreen() {
               </Button>
             ) : null}
             {s.ezone === 'requested' ? (
-              <Button data-testid="ezone-cancel" sx={{ mt: '10px' }} onClick={() => save((p) => p.copyWith({ ezone: 'none' }))}>
+              <Button
+                data-testid="ezone-cancel"
+                sx={{ mt: '10px' }}
+                onClick={() => save((p) => p.copyWith({ ezone: 'none' }))}
+              >
                 {tr('إلغاء الطلب', 'Cancel request')}
               </Button>
             ) : null}
