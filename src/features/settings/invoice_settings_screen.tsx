@@ -1,6 +1,5 @@
-import { Box, Switch, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
-import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { paperLabel } from '../../data/documents/paper';
 import { changeInvoicePrefs, type InvoicePrefsChange } from '../../data/printing/invoice_prefs_ops';
@@ -16,13 +15,14 @@ import { AppIcon } from '../icons/app_icon';
 import { ThermalReceipt } from '../invoice_views/thermal_receipt';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PrintPageBar } from '../printing/print_page_bar';
+import { SwitchRow } from '../products/product_form/form_controls';
 import { TelegramSettingsScreen } from '../telegram/telegram_settings_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { FormSection } from '../widgets/form_section';
 import { LabeledField } from '../widgets/labeled_field';
 import { ScaleDown } from '../widgets/scale_down';
-import { showToast } from '../widgets/show_toast';
 import { useElementSize } from '../widgets/use_element_size';
+import { refused } from './settings_refusal';
 
 const deviceDefault = '__device_default__';
 const templates: ReadonlyArray<DocumentTemplate> = ['modern', 'classic', 'minimal'];
@@ -32,38 +32,6 @@ export function templateLabel(t: string): string {
   if (t === 'classic') return tr('رسمي كلاسيكي', 'Classic formal');
   if (t === 'minimal') return tr('بسيط واضح', 'Clean minimal');
   return tr('حديث بهوية ZUV', 'Modern ZUV');
-}
-
-function refused(e: unknown): void {
-  if (!(e instanceof StateError)) throw e;
-  showToast(tr('تغيير الإعدادات يحتاج صلاحية', 'Changing settings needs permission'), {
-    icon: Icons.errorOutlined,
-  });
-}
-
-function SwitchRow(props: {
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly checked: boolean;
-  readonly onChange: (on: boolean) => void;
-  readonly testId: string;
-}) {
-  const c = useAppColors();
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, color: c.text }}>{props.title}</Typography>
-        {props.subtitle ? (
-          <Typography sx={{ fontSize: 12, color: c.muted }}>{props.subtitle}</Typography>
-        ) : null}
-      </Box>
-      <Switch
-        checked={props.checked}
-        onChange={(e) => props.onChange(e.target.checked)}
-        slotProps={{ input: { 'aria-label': props.title, 'data-testid': props.testId } as object }}
-      />
-    </Box>
-  );
 }
 
 function Choice(props: {

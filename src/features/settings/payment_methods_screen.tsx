@@ -11,7 +11,6 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { StateError } from '../../core/errors';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { journalOf } from '../../data/ledger/journal_book';
@@ -45,13 +44,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
-
-function refused(e: unknown): void {
-  if (!(e instanceof StateError)) throw e;
-  showToast(tr('تغيير الإعدادات يحتاج صلاحية', 'Changing settings needs permission'), {
-    icon: Icons.errorOutlined,
-  });
-}
+import { refused } from './settings_refusal';
 
 function MethodRow(props: {
   readonly icon: IconData;

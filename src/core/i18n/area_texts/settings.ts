@@ -257,6 +257,14 @@ export const settingsExact: ReadonlyArray<TextRow> = [
   ],
   ['Your bank accounts', 'Vos comptes bancaires', 'Banka hesaplarınız'],
   ['e.g. Jumhouria Bank', 'ex. : Jumhouria Bank', 'ör. Jumhouria Bank'],
+  ['Example', 'Exemple', 'Örnek'],
+  ['Seller city', 'Ville du vendeur', 'Satıcı şehri'],
+  [
+    'Shown at the top of every invoice',
+    'Affiché en tête de chaque facture',
+    'Her faturanın üst kısmında görünür',
+  ],
+  ['Street address', 'Adresse de la rue', 'Sokak adresi'],
 ];
 
 /** Patterns of this area with numbered placeholders. */
