@@ -141,5 +141,12 @@ describe('the shop settings', () => {
     await fromMore('printers', 'printers-screen');
     await page.getByTestId('printers-add-tip').waitFor();
     await screenshot(page, 'printers-ar-phone');
+    // "Set as default" on another printer moves the Default pill to it.
+    const rows = page.locator('[data-testid^="printers-item-"]');
+    const second = ((await rows.nth(1).getAttribute('data-testid')) ?? '').replace('printers-item-', '');
+    await page.getByTestId(`printers-menu-${second}`).click();
+    await page.getByTestId('printers-set-default').click();
+    await page.getByTestId(`printers-default-${second}`).waitFor();
+    expect(await page.locator('[data-testid^="printers-default-"]').count()).toBe(1);
   });
 });
