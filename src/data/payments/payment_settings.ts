@@ -8,6 +8,7 @@ export interface BankAccountInit {
   readonly number: string;
   readonly iban?: string;
   readonly branch: string;
+  readonly archived?: boolean;
 }
 
 /** A bank account of the shop, booked to its own sub-ledger of the chart. */
@@ -20,6 +21,8 @@ export class BankAccount {
   readonly number: string;
   readonly iban: string;
   readonly branch: string;
+  /** Kept for its ledger history; no longer offered for new payments. */
+  readonly archived: boolean;
 
   constructor(init: BankAccountInit) {
     this.id = init.id ?? newUuid();
@@ -29,6 +32,7 @@ export class BankAccount {
     this.number = init.number;
     this.iban = init.iban ?? '';
     this.branch = init.branch;
+    this.archived = init.archived ?? false;
   }
 
   copyWith(changes: Partial<BankAccountInit>): BankAccount {
@@ -98,6 +102,11 @@ export class PaymentSettings {
     this.accounts = init.accounts ?? [];
   }
 
+  /** The accounts that new payments may go to, in the order entered. */
+  get activeAccounts(): ReadonlyArray<BankAccount> {
+    return this.accounts.filter((a) => !a.archived);
+  }
+
   /** The first account with that id. */
   account(id: string): BankAccount | null {
     return this.accounts.find((a) => a.id === id) ?? null;
@@ -122,7 +131,8 @@ export class PaymentSettings {
   }
 
   private _accountOrFirst(id: string | null): BankAccount | null {
-    return (id === null ? null : this.account(id)) ?? this.accounts[0] ?? null;
+    const chosen = id === null ? null : this.account(id);
+    return (chosen !== null && !chosen.archived ? chosen : null) ?? this.activeAccounts[0] ?? null;
   }
 }
 

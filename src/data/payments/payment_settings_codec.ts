@@ -22,6 +22,7 @@ export function bankAccountJson(account: BankAccount): JsonObject {
     iban: account.iban,
     branch: account.branch,
     ledger: account.ledger,
+    ...(account.archived ? { archived: true } : {}),
   };
 }
 
@@ -35,6 +36,7 @@ export function bankAccountFrom(json: JsonObject): BankAccount {
     iban: readText(json.iban),
     branch: readText(json.branch),
     ledger: readText(json.ledger),
+    archived: readFlag(json.archived),
   });
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { owner, shop } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { BankAccount, defaultPaymentSettings } from './payment_settings';
@@ -23,7 +24,7 @@ describe('withBankLedgers', () => {
 
 describe('savePayments', () => {
   it('writes the enabled methods in order and notifies once', () => {
-    const store = shopStore();
+    const { store } = shop({ user: owner });
     let notified = 0;
     store.addListener(() => notified++);
     const before = store.audit.size;
@@ -37,6 +38,14 @@ describe('savePayments', () => {
     // Bank and card payments then book to the accounts' own ledgers.
     expect(store.paymentSettings.bankAccount?.ledger).toBe('1111');
     expect(store.paymentSettings.account('b')?.ledger).toBe('1112');
+  });
+
+  it('refuses a user without the settings right', () => {
+    const store = shopStore();
+    expect(() => savePayments(store, defaultPaymentSettings().copyWith({ cash: false }))).toThrow(
+      'settings_permission',
+    );
+    expect(store.paymentSettings.cash).toBe(true);
   });
 
   it('names only the methods switched on', () => {

@@ -1,4 +1,6 @@
+import { StateError } from '../../core/errors';
 import { firstBankLedger } from '../ledger/chart';
+import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import type { PaymentSettings } from './payment_settings';
 
@@ -25,7 +27,7 @@ export function paymentsAuditDetail(settings: PaymentSettings): string {
   const parts: string[] = [];
   if (settings.cash) parts.push('نقدي');
   if (settings.credit) parts.push(`آجل ${settings.creditDays} يوماً`);
-  if (settings.bank) parts.push(`تحويل (${settings.accounts.length} حساب)`);
+  if (settings.bank) parts.push(`تحويل (${settings.activeAccounts.length} حساب)`);
   if (settings.card) parts.push('بطاقة');
   if (settings.cod) parts.push('الدفع عند الاستلام');
   if (settings.mixed) parts.push('مختلط');
@@ -34,6 +36,7 @@ export function paymentsAuditDetail(settings: PaymentSettings): string {
 
 /** Stores the payment settings with their bank ledgers, writes the audit entry and notifies. */
 export function savePayments(store: DemoStore, settings: PaymentSettings): void {
+  if (!store.can(Perms.settingsManage)) throw new StateError('settings_permission');
   store.transact('save_payments', () => {
     const saved = withBankLedgers(settings);
     store.paymentSettings = saved;

@@ -64,12 +64,12 @@ describe('saveBusinessProfile', () => {
     expect(notified).toBe(1);
   });
 
-  it('keeps the city and national address for Saudi Arabia only', () => {
+  it('drops the national address outside Saudi Arabia and keeps the stored city', () => {
     const store = storeAs(owner);
     saveBusinessProfile(store, saudi, en);
     expect(saveBusinessProfile(store, { ...saudi, countryCode: 'LY', currencyCode: 'LYD' }, en)).toBeNull();
     expect([store.profile.city, store.profile.saudiNationalAddress, store.profile.timezone]).toEqual([
-      '',
+      'الرياض',
       null,
       'Africa/Tripoli',
     ]);
@@ -104,5 +104,82 @@ describe('saveBusinessProfile', () => {
       saveBusinessProfile(store, { ...saudi, countryCode: 'LY', currencyCode: 'LYD' }, linked),
     ).toBeNull();
     expect(store.profile.name).toBe('متجر النخيل');
+  });
+});
+
+describe('the VAT number of a Saudi profile', () => {
+  const vat = 'Enter a 15-digit VAT number beginning and ending with 3';
+  it.each([
+    ['15 digits from 3 to 3', '300000000000003', true],
+    ['blanks around a valid one', ' 312345678901233 ', true],
+    ['empty', '', true],
+    ['14 digits', '30000000000003', false],
+    ['16 digits', '3000000000000003', false],
+    ['a first digit other than 3', '100000000000003', false],
+    ['a last digit other than 3', '300000000000001', false],
+    ['Arabic-Indic digits', '٣٠٠٠٠٠٠٠٠٠٠٠٠٠٣', false],
+    ['a letter inside', '30000000000A003', false],
+  ])('with %s: saved %s', (_, taxNo, ok) => {
+    const store = storeAs(owner);
+    const result = saveBusinessProfile(store, { ...saudi, taxNo }, en);
+    if (ok) {
+      expect(result).toBeNull();
+      expect(store.profile.taxNo).toBe(taxNo.trim());
+    } else {
+      expect(result).toBe(vat);
+      expect(store.profile.countryCode).toBe('LY');
+    }
+  });
+
+  it('keeps a stored number of the old form while it is unchanged; an edit must match', () => {
+    const store = storeAs(owner);
+    expect(saveBusinessProfile(store, saudi, en)).toBeNull();
+    store.profile.taxNo = '123';
+    expect(saveBusinessProfile(store, { ...saudi, taxNo: ' 123 ', name: 'متجر' }, en)).toBeNull();
+    expect(saveBusinessProfile(store, { ...saudi, taxNo: '1234' }, en)).toBe(vat);
+  });
+
+  it('is free text in any other country', () => {
+    const store = storeAs(owner);
+    expect(
+      saveBusinessProfile(store, { ...saudi, countryCode: 'LY', currencyCode: 'LYD', taxNo: 'TN-12' }, en),
+    ).toBeNull();
+    expect(store.profile.taxNo).toBe('TN-12');
+  });
+});
+
+describe('the Saudi national address', () => {
+  it.each([
+    [
+      'a full address',
+      { building_number: '1234', district: 'العليا', postal_code: '12211', additional_number: '5678' },
+      true,
+    ],
+    ['no additional number', { building_number: '1234', district: 'العليا', postal_code: '12211' }, true],
+    ['Arabic-Indic digits', { building_number: '١٢٣٤', district: 'العليا', postal_code: '١٢٢١١' }, true],
+    [
+      'a 3-digit building number',
+      { building_number: '123', district: 'العليا', postal_code: '12211' },
+      false,
+    ],
+    ['a 4-digit postal code', { building_number: '1234', district: 'العليا', postal_code: '1221' }, false],
+    ['no district', { building_number: '1234', district: '  ', postal_code: '12211' }, false],
+    [
+      'a 3-digit additional number',
+      { building_number: '1234', district: 'العليا', postal_code: '12211', additional_number: '567' },
+      false,
+    ],
+    [
+      'a district over 120 characters',
+      { building_number: '1234', district: 'ح'.repeat(121), postal_code: '12211' },
+      false,
+    ],
+    [
+      'a control character in the district',
+      { building_number: '1234', district: 'Ola\u0007', postal_code: '12211' },
+      false,
+    ],
+  ])('%s reads as valid: %s', (_, json, ok) => {
+    expect(SaudiNationalAddress.tryRead(json) !== null).toBe(ok);
   });
 });

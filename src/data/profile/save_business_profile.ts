@@ -78,7 +78,9 @@ export function businessProfileFaults(
   }
   const saudi = country?.code === 'SA';
   const taxNo = form.taxNo.trim();
-  if (saudi && taxNo !== '' && !hasSaudiVatNumberFormat(taxNo)) {
+  // A number stored before the check may be kept as it is; any edit must match the format.
+  const unchanged = p.countryCode === 'SA' && taxNo === p.taxNo.trim();
+  if (saudi && taxNo !== '' && !unchanged && !hasSaudiVatNumberFormat(taxNo)) {
     faults.push(
       t(
         'رقم ضريبة القيمة المضافة يتكون من 15 رقمًا، ويبدأ وينتهي بـ 3',
@@ -125,7 +127,7 @@ export function saveBusinessProfile(
     p.phone = form.phone.trim();
     p.email = email;
     p.address = form.address.trim();
-    p.city = saudi ? form.city.trim() : '';
+    if (saudi) p.city = form.city.trim();
     p.saudiNationalAddress = saudi ? form.saudiNationalAddress : null;
     p.taxNo = taxNo;
     p.registrationNo = form.registrationNo.trim();

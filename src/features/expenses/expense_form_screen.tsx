@@ -88,7 +88,9 @@ export function ExpenseFormScreen(props: {
     dollarBox: dollarBoxCents(store),
   }));
   const dollars = currency === 'USD' && usdRate !== null;
-  const banks = useStoreValue(store, () => store.paymentSettings.accounts.filter((b) => b.ledger !== ''));
+  const banks = useStoreValue(store, () =>
+    store.paymentSettings.activeAccounts.filter((b) => b.ledger !== ''),
+  );
   const [bankLedger, setBankLedger] = useState(banks[0]?.ledger ?? '');
   const branches = useStoreValue(store, () => activeFinanceBranches(store, language));
   const categories = useStoreValue(store, () => allExpenseCategories(store));

@@ -342,6 +342,16 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'paymentMethods',
+  place: 'screen',
+  order: 43.5,
+  label: () => tr('طرق الدفع', 'Payment methods'),
+  icon: () => Icons.paymentsRounded,
+  permission: Perms.settingsManage,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'printStation',
   place: 'screen',
   order: 44,

@@ -14,7 +14,7 @@ export function BankAccountPicker(props: {
 }) {
   const { store } = useAppScope();
   const c = useAppColors();
-  const accounts = store.paymentSettings.accounts.filter((a) => a.ledger !== '');
+  const accounts = store.paymentSettings.activeAccounts.filter((a) => a.ledger !== '');
   if (accounts.length === 0) return null;
   const selected = resolveBankAccount(store, props.chosen);
   return (

@@ -63,7 +63,7 @@ export function CheckoutDetailsColumn(props: CheckoutDetailsColumnProps) {
       {method === 'bank' || method === 'card' ? (
         <CheckoutBankSection
           method={method}
-          accounts={settings.accounts}
+          accounts={settings.activeAccounts}
           selectedAccount={props.selectedAccount}
           onAccount={props.onAccount}
           reference={props.reference}

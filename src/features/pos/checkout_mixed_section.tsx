@@ -34,7 +34,7 @@ export function CheckoutMixedSection(props: {
           index={i}
           part={p}
           methods={partMethods}
-          settingsAccounts={settings.accounts}
+          settingsAccounts={settings.activeAccounts}
           defaultAccountId={settings.bankAccount?.id ?? null}
           remaining={remaining}
           onChanged={(next) => props.onParts(parts.map((x, j) => (j === i ? next : x)))}

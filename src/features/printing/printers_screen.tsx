@@ -1,4 +1,5 @@
-import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, IconButton, Menu, MenuItem, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { paperLabel } from '../../data/documents/paper';
 import { printRoleName } from '../../data/printing/print_role_name';
@@ -9,14 +10,68 @@ import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { showPrintSheet } from '../invoice_views/print_invoice';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
+import { SectionHeader } from '../widgets/section_header';
+import { StatusPill } from '../widgets/status_pill';
 import { PrintPageBar, PrintPageBody } from './print_page_bar';
 import { PrintServiceNote } from './print_service_note';
 import { PrinterFormScreen } from './printer_form_screen';
 
 const deviceDefault = '__device_default__';
+
+function connectionIcon(connection: string) {
+  if (connection === 'bluetooth') return Icons.radarRounded;
+  if (connection === 'network') return Icons.wifiRounded;
+  if (connection === 'usb') return Icons.cableRounded;
+  return Icons.desktopWindowsRounded;
+}
+
+/** How a printer gets here: a browser searches for none, so the screen says where to enter one. */
+function AddPrinterTip() {
+  const c = useAppColors();
+  return (
+    <Box
+      data-testid="printers-add-tip"
+      sx={{
+        border: `1px solid ${c.border}`,
+        borderRadius: '14px',
+        bgcolor: c.surface,
+        p: '14px',
+        display: 'flex',
+        gap: '12px',
+        alignItems: 'flex-start',
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          bgcolor: c.primary,
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <AppIcon icon={Icons.printRounded} size={24} color="#FFFFFF" />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800, color: c.text }}>
+          {tr('وصّل طابعة Bluetooth أو Wi‑Fi', 'Connect a Bluetooth or Wi‑Fi printer')}
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: c.muted }}>
+          {tr(
+            'المتصفح لا يبحث عن الطابعات بنفسه: أضفها إلى نظام الجهاز أولاً، ثم اضغط «إضافة طابعة» واختر طريقة الاتصال والورق والمستندات التي تطبعها.',
+            'The browser does not search for printers itself: add the printer to the device’s system first, then press “Add printer” and choose its connection, paper and the documents it prints.',
+          )}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
 
 /** The shop's printers and the printer of each role. */
 export function PrintersScreen() {
@@ -29,6 +84,17 @@ export function PrintersScreen() {
   const c = useAppColors();
   const language = currentLanguage();
   const arabic = language === 'ar';
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; printer: PrinterConfig } | null>(null);
+  const receiptId = printerFor(store, 'receipt')?.id ?? null;
+  const stations = store.prepStations.get(store.businessType) ?? [];
+  const stationName = (id: string) => {
+    const st = stations.find((x) => x.id === id);
+    return st === undefined ? null : arabic ? st.nameAr : st.nameEn || st.nameAr;
+  };
+  const testPrint = () => {
+    const newest = store.sales.first;
+    if (newest !== undefined) void showPrintSheet(navigator, newest);
+  };
 
   const openForm = (printer: PrinterConfig | null) =>
     void navigator.push(() => <PrinterFormScreen printer={printer} />, {
@@ -38,7 +104,7 @@ export function PrintersScreen() {
   const summary = (p: PrinterConfig) =>
     [paperLabel(p.paper, arabic), [...p.roles].map((r) => printRoleName(r, language)).join('، ')]
       .filter((s) => s !== '')
-      .join(' · ') + ((p.systemUrl ?? '').trim() !== '' ? ' · ✓' : '');
+      .join(' · ');
 
   return (
     <Box
@@ -52,6 +118,7 @@ export function PrintersScreen() {
       />
       <PrintPageBody maxWidth={760}>
         <PrintServiceNote state={platform.print.state} />
+        <AddPrinterTip />
         <Box
           sx={{
             border: `1px solid ${c.border}`,
@@ -93,6 +160,12 @@ export function PrintersScreen() {
             );
           })}
         </Box>
+        <SectionHeader
+          title={tr('الطابعات المحفوظة', 'Saved printers')}
+          actionLabel={tr('+ إضافة طابعة', '+ Add printer')}
+          onAction={() => openForm(null)}
+          testId="printers-saved"
+        />
         <Box
           data-testid="printers-list"
           sx={{
@@ -122,7 +195,19 @@ export function PrintersScreen() {
                 borderTop: i === 0 ? 'none' : `1px solid ${c.border}`,
               }}
             >
-              <AppIcon icon={Icons.printRounded} size={22} color={c.primary} />
+              <Box
+                sx={{
+                  width: 38,
+                  height: 38,
+                  borderRadius: '50%',
+                  bgcolor: `${c.primary}1F`,
+                  display: 'grid',
+                  placeItems: 'center',
+                  flexShrink: 0,
+                }}
+              >
+                <AppIcon icon={connectionIcon(p.connection)} size={20} color={c.primary} />
+              </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography
                   dir="ltr"
@@ -134,11 +219,54 @@ export function PrintersScreen() {
                 <Typography sx={{ fontSize: 12, color: c.muted }} noWrap>
                   {summary(p)}
                 </Typography>
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
+                  {[...p.stations].flatMap((id) => {
+                    const name = stationName(id);
+                    return name === null ? [] : [<StatusPill key={id} label={name} tone="info" />];
+                  })}
+                  {p.fullOrder ? <StatusPill label={tr('الطلب كامل', 'Full order')} tone="neutral" /> : null}
+                  {p.id === receiptId ? (
+                    <StatusPill
+                      label={tr('افتراضية', 'Default')}
+                      tone="success"
+                      testId={`printers-default-${p.id}`}
+                    />
+                  ) : null}
+                </Box>
               </Box>
-              <AppIcon icon={Icons.chevronRightRounded} size={20} color={c.muted} />
+              <IconButton
+                data-testid={`printers-menu-${p.id}`}
+                aria-label={tr('خيارات', 'Options')}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  setMenu({ anchor: e.currentTarget, printer: p });
+                }}
+              >
+                <AppIcon icon={Icons.moreVertRounded} size={20} color={c.muted} />
+              </IconButton>
             </Box>
           ))}
         </Box>
+        <Menu open={menu !== null} anchorEl={menu?.anchor} onClose={() => setMenu(null)}>
+          <MenuItem
+            data-testid="printers-set-default"
+            onClick={() => {
+              if (menu !== null) setPrinterForRole(store, 'receipt', menu.printer.id);
+              setMenu(null);
+            }}
+          >
+            {tr('تعيين كافتراضية', 'Set as default')}
+          </MenuItem>
+          <MenuItem
+            data-testid="printers-test-print"
+            onClick={() => {
+              setMenu(null);
+              testPrint();
+            }}
+          >
+            {tr('طباعة تجريبية', 'Test print')}
+          </MenuItem>
+        </Menu>
         <Button
           data-testid="printers-add"
           variant="contained"

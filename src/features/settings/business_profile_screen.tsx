@@ -1,5 +1,9 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
+import { MoneyFormat } from '../../core/money/money_format';
 import { Country } from '../../data/profile/countries';
 import {
   type BusinessProfileForm,
@@ -11,6 +15,7 @@ import { saudiVatSetUp } from '../../data/saudi/saudi_vat_set_up';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { merchantCountryChoices, merchantCurrencyChoices } from '../onboarding/merchant_setup_rules';
 import { PageBar } from '../onboarding/page_bar';
@@ -19,6 +24,7 @@ import { LabeledField } from '../widgets/labeled_field';
 import { SaudiNationalAddressEditor } from '../widgets/saudi_national_address_editor';
 import { SaudiNationalAddressFields } from '../widgets/saudi_national_address_fields';
 import { showToast } from '../widgets/show_toast';
+import { StatusPill } from '../widgets/status_pill';
 
 type TextKey = Exclude<keyof BusinessProfileForm, 'saudiNationalAddress'>;
 
@@ -51,6 +57,10 @@ export function BusinessProfileScreen() {
   useEffect(() => () => editor.dispose(), [editor]);
   const [error, setError] = useState('');
   const saudi = form.countryCode === 'SA';
+  const arabic = currentLanguage() === 'ar';
+  const currency = Currency.byCode(form.currencyCode);
+  // The chosen currency's own decimals and symbol, whatever the business currency is now.
+  const example = new Money(123456, currency).format(new MoneyFormat(currency), { arabic });
 
   const set = (key: TextKey, value: string) => setForm((f) => ({ ...f, [key]: value }));
   const field = (key: TextKey, label: string, options: { ltr?: boolean; numeric?: boolean } = {}) => (
@@ -129,6 +139,49 @@ export function BusinessProfileScreen() {
         <Box
           sx={{ maxWidth: 720, mx: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '14px' }}
         >
+          <Box
+            data-testid="business-profile-header"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '14px',
+              p: '16px',
+              borderRadius: '14px',
+              bgcolor: c.surface,
+              border: `1px solid ${c.border}`,
+            }}
+          >
+            <Box
+              sx={{
+                width: 48,
+                height: 48,
+                borderRadius: '12px',
+                bgcolor: c.primary,
+                display: 'grid',
+                placeItems: 'center',
+                flexShrink: 0,
+              }}
+            >
+              <AppIcon icon={Icons.storeRounded} size={26} color="#FFFFFF" />
+            </Box>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography
+                data-testid="business-profile-header-name"
+                noWrap
+                sx={{ fontWeight: 900, color: c.text }}
+              >
+                {form.name.trim() !== '' ? form.name : tr('اسم النشاط', 'Business name')}
+              </Typography>
+              {form.activity.trim() !== '' ? (
+                <Typography noWrap sx={{ fontSize: 13, color: c.text }}>
+                  {form.activity}
+                </Typography>
+              ) : null}
+              <Typography sx={{ fontSize: 12, color: c.muted }}>
+                {tr('يظهر هذا في رأس كل فاتورة', 'Shown at the top of every invoice')}
+              </Typography>
+            </Box>
+          </Box>
           {field('name', tr('اسم النشاط', 'Business name'))}
           {field('nameEn', tr('الاسم بالإنجليزية', 'English name'), { ltr: true })}
           {field('legalName', tr('الاسم القانوني', 'Legal name'))}
@@ -138,15 +191,33 @@ export function BusinessProfileScreen() {
           {field('email', tr('البريد الإلكتروني', 'Email'), { ltr: true })}
           {choice('countryCode', tr('الدولة', 'Country'), merchantCountryChoices())}
           {choice('currencyCode', tr('عملة الدفتر', 'Ledger currency'), merchantCurrencyChoices())}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flexWrap: 'wrap' }}>
+            <StatusPill
+              testId="business-profile-decimals"
+              tone="neutral"
+              label={
+                arabic
+                  ? `${currency.decimals} خانات · ${currency.symbol}`
+                  : `${currency.decimals} decimals · ${currency.latinSymbol}`
+              }
+            />
+            <Typography
+              data-testid="business-profile-example"
+              dir={arabic ? 'rtl' : 'ltr'}
+              sx={{ fontSize: 13, color: c.muted }}
+            >
+              {tr('مثال', 'Example')}: {example}
+            </Typography>
+          </Box>
           {lock !== null ? (
             <Typography data-testid="business-profile-lock" sx={{ fontSize: 13, color: c.muted }}>
               {lock}
             </Typography>
           ) : null}
-          {field('address', tr('العنوان', 'Address'))}
+          {field('address', saudi ? tr('عنوان الشارع', 'Street address') : tr('العنوان', 'Address'))}
           {saudi ? (
             <>
-              {field('city', tr('المدينة', 'City'))}
+              {field('city', tr('مدينة المنشأة', 'Seller city'))}
               <SaudiNationalAddressFields editor={editor} />
             </>
           ) : null}

@@ -30,6 +30,7 @@ import { BusinessProfileScreen } from '../settings/business_profile_screen';
 import { BusinessTypeScreen } from '../settings/business_type_screen';
 import { GeneralSettingsScreen } from '../settings/general_settings_screen';
 import { InvoiceSettingsScreen } from '../settings/invoice_settings_screen';
+import { PaymentMethodsScreen } from '../settings/payment_methods_screen';
 import { MoreScreen } from '../shell/more_screen';
 import { ShiftScreen } from '../shifts/shift_screen';
 import { StaffScreen } from '../staff/staff_screen';
@@ -71,6 +72,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('lotsSerials', () => afterHistory(LotsSerialsScreen));
   registry.attach('printers', () => createElement(PrintersScreen));
   registry.attach('invoiceSettings', () => createElement(InvoiceSettingsScreen));
+  registry.attach('paymentMethods', () => afterHistory(PaymentMethodsScreen));
   registry.attach('printStation', () => createElement(PrintStationScreen));
   registry.attach('messagingSettings', () => createElement(TelegramSettingsScreen));
   registry.attach('labelPrint', (productId) => createElement(LabelPrintEntry, { productId }));

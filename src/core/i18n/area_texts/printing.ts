@@ -355,6 +355,21 @@ export const printingExact: ReadonlyArray<TextRow> = [
     'Cet appareil ne peut pas atteindre le tiroir de cette imprimante',
     'Bu cihaz bu yazıcının çekmecesine ulaşamaz',
   ],
+  ['+ Add printer', '+ Ajouter une imprimante', '+ Yazıcı ekle'],
+  [
+    'Connect a Bluetooth or Wi‑Fi printer',
+    'Connectez une imprimante Bluetooth ou Wi‑Fi',
+    'Bluetooth veya Wi‑Fi yazıcı bağlayın',
+  ],
+  ['Full order', 'Commande entière', 'Siparişin tamamı'],
+  ['Saved printers', 'Imprimantes enregistrées', 'Kayıtlı yazıcılar'],
+  ['Set as default', 'Définir par défaut', 'Varsayılan yap'],
+  ['Test print', 'Impression de test', 'Deneme baskısı'],
+  [
+    'The browser does not search for printers itself: add the printer to the device’s system first, then press “Add printer” and choose its connection, paper and the documents it prints.',
+    'Le navigateur ne recherche pas lui-même les imprimantes : ajoutez d’abord l’imprimante au système de l’appareil, puis appuyez sur « Ajouter une imprimante » et choisissez sa connexion, son papier et les documents qu’elle imprime.',
+    'Tarayıcı yazıcıları kendisi aramaz: önce yazıcıyı cihazın sistemine ekleyin, ardından “Yazıcı ekle”ye basıp bağlantısını, kâğıdını ve yazdıracağı belgeleri seçin.',
+  ],
 ];
 
 /** Printing texts with a variable part. */
