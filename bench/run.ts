@@ -1,3 +1,4 @@
+import { browserRestoreBench } from './browser_restore_bench';
 import { browserTillBench } from './browser_till_bench';
 import { catalogueBench } from './catalogue_bench';
 import { collectionBench } from './collection_bench';
@@ -23,6 +24,7 @@ const benches: Array<() => boolean | Promise<boolean>> = [
   creditSaleBench,
   tillBench,
   browserTillBench,
+  browserRestoreBench,
   persistenceBench,
   documentsBench,
   globalSearchBench,
