@@ -293,7 +293,7 @@ function DesktopDashboard(props: { readonly width: number }) {
         boxSizing: 'border-box',
       }}
     >
-      <KpiGrid columns={4} />
+      <KpiGrid columns={4} gap={16} />
       <Box
         data-testid="home-actions"
         sx={{

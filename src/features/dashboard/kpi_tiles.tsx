@@ -160,15 +160,13 @@ function ChangeBadge(props: { readonly change: number }) {
 }
 
 /** One key-figure tile; compact below 250 wide. */
-export function KpiCard(props: { readonly tile: KpiTile }) {
-  const { tile } = props;
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const compact = (size?.width ?? 300) < 250;
+export function KpiCard(props: { readonly tile: KpiTile; readonly compact: boolean }) {
+  const { tile, compact } = props;
   const hasChange = tile.change !== undefined && tile.change !== null;
   const body = (
     <Box
-      ref={ref}
       data-testid={`kpi-${tile.key}`}
+      data-compact={compact}
       sx={{
         bgcolor: tile.color,
         color: '#fff',
@@ -216,15 +214,25 @@ export function KpiCard(props: { readonly tile: KpiTile }) {
 }
 
 /** The key-figure tiles in a grid of 1, 2 or 4 columns by the width given. */
-export function KpiGrid(props: { readonly columns: number }) {
+export function KpiGrid(props: { readonly columns: number; readonly gap?: number }) {
+  const gap = props.gap ?? 12;
   const tiles = useKpiTiles();
+  // Decided from the grid's width, which the tiles' own padding cannot move.
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const gridWidth = size?.width ?? 1200;
+  const compact = (gridWidth - gap * (props.columns - 1)) / props.columns < 250;
   return (
     <Box
+      ref={ref}
       data-testid="dashboard-kpis"
-      sx={{ display: 'grid', gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))`, gap: '12px' }}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))`,
+        gap: `${gap}px`,
+      }}
     >
       {tiles.map((tile) => (
-        <KpiCard key={tile.key} tile={tile} />
+        <KpiCard key={tile.key} tile={tile} compact={compact} />
       ))}
     </Box>
   );
