@@ -173,14 +173,40 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
       sx={{ position: 'relative', height: '100%', minHeight: 160 }}
     >
       <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      {w > 0 && (
+        <>
+          <Typography
+            style={{
+              position: 'absolute',
+              left: 4,
+              top: p / 2 + top - 40,
+              transformOrigin: 'left top',
+              transform: 'rotate(-90deg) translateX(-100%)',
+            }}
+            sx={{ fontSize: 11, color: c.muted, whiteSpace: 'nowrap' }}
+          >
+            {`${tr('المبيعات', 'Sales')} (${arabic ? fmt.currency.symbol : fmt.currency.code})`}
+          </Typography>
+          <Typography
+            style={{
+              position: 'absolute',
+              right: 4,
+              top: p / 2 + top - 36,
+              transformOrigin: 'right top',
+              transform: 'rotate(90deg) translateX(100%)',
+            }}
+            sx={{ fontSize: 11, color: c.muted, whiteSpace: 'nowrap' }}
+          >
+            {tr('عدد الفواتير', 'Invoices')}
+          </Typography>
+        </>
+      )}
       {w > 0 &&
         [0, 1, 2, 3, 4].map((k) => (
           <Box key={k}>
             <Typography
+              style={{ position: 'absolute', left: 16, width: 36 }}
               sx={{
-                position: 'absolute',
-                left: 16,
-                width: 36,
                 top: yOf(k / 4) - 8,
                 textAlign: 'end',
                 fontSize: 11,
@@ -190,10 +216,8 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
               {compact((axes.amountMax * k) / 4)}
             </Typography>
             <Typography
+              style={{ position: 'absolute', right: 16, width: 36 }}
               sx={{
-                position: 'absolute',
-                right: 16,
-                width: 36,
                 top: yOf(k / 4) - 8,
                 textAlign: 'start',
                 fontSize: 11,
@@ -210,7 +234,6 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
           const barTop = yOf(whole / axes.amountMax);
           const dotY = yOf(pt.count / axes.countMax);
           const x = left + s * i;
-          const cx = x + s / 2;
           const long = pointLabel(pt, range, arabic, true);
           const showLabel = range !== 'month' || i % 5 === 0 || i === n - 1;
           const label = `${long}: ${numberOf(pt.sales)} ${mark}، ${pt.count}`;
@@ -227,14 +250,12 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
               <Box
                 aria-label={label}
                 data-testid={`sales-slot-${i}`}
-                sx={{ position: 'absolute', left: x, width: s, top: 0, bottom: 0 }}
+                style={{ position: 'absolute', left: x, width: s, top: 0, bottom: 0 }}
               >
                 {n <= 12 && (
                   <Typography
+                    style={{ position: 'absolute', left: s / 2 - 30, width: 60 }}
                     sx={{
-                      position: 'absolute',
-                      left: s / 2 - 30,
-                      width: 60,
                       top: barTop - 18,
                       textAlign: 'center',
                       fontSize: 12,
@@ -246,10 +267,8 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
                 )}
                 {n <= 12 && pt.count > 0 && Math.abs(dotY - barTop) > 16 && (
                   <Typography
+                    style={{ position: 'absolute', left: s / 2 - 20, width: 40 }}
                     sx={{
-                      position: 'absolute',
-                      left: s / 2 - 20,
-                      width: 40,
                       top: dotY - 22,
                       textAlign: 'center',
                       fontSize: 11.5,
@@ -262,12 +281,14 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
                 )}
                 {showLabel && (
                   <Typography
-                    sx={{
+                    style={{
                       position: 'absolute',
                       bottom: 0,
                       height: bottom,
                       width: Math.max(s, 64),
                       left: (s - Math.max(s, 64)) / 2,
+                    }}
+                    sx={{
                       textAlign: 'center',
                       fontSize: 11.5,
                       fontWeight: 600,
@@ -280,7 +301,6 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
                     {pointLabel(pt, range, arabic)}
                   </Typography>
                 )}
-                <span hidden>{cx}</span>
               </Box>
             </Tooltip>
           );
