@@ -3,6 +3,7 @@ import { browserTillBench } from './browser_till_bench';
 import { catalogueBench } from './catalogue_bench';
 import { collectionBench } from './collection_bench';
 import { creditSaleBench } from './credit_sale_bench';
+import { dashboardBench } from './dashboard_bench';
 import { docNumberBench } from './doc_number_bench';
 import { documentsBench } from './documents_bench';
 import { figuresBench } from './figures_bench';
@@ -34,6 +35,7 @@ const benches: Array<() => boolean | Promise<boolean>> = [
   partySearchBench,
   reportsBench,
   figuresBench,
+  dashboardBench,
 ];
 let ok = true;
 for (const bench of benches) ok = (await bench()) && ok;

@@ -3,6 +3,7 @@ import { auditExact } from './area_texts/audit';
 import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
 import { cloudAccountExact } from './area_texts/cloud_account';
+import { dashboardExact } from './area_texts/dashboard';
 import { desktopTillExact } from './area_texts/desktop_till';
 import { documentsExact } from './area_texts/documents';
 import { expensesExact } from './area_texts/expenses';
@@ -1094,6 +1095,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...desktopTillExact,
   ...shiftsExact,
   ...reportsExact,
+  ...dashboardExact,
   ...expensesExact,
   ...syncExact,
   ...cloudAccountExact,

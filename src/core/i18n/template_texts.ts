@@ -3,6 +3,7 @@ import { auditTemplates } from './area_texts/audit';
 import { cartTemplates } from './area_texts/cart';
 import { checkoutTemplates } from './area_texts/checkout';
 import { countedTemplates } from './area_texts/counted_texts';
+import { dashboardTemplates } from './area_texts/dashboard';
 import { desktopTillTemplates } from './area_texts/desktop_till';
 import { documentsTemplates } from './area_texts/documents';
 import { expensesTemplates } from './area_texts/expenses';
@@ -362,6 +363,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...tillTemplates,
   ...desktopTillTemplates,
   ...shiftsTemplates,
+  ...dashboardTemplates,
   ...expensesTemplates,
   ...syncTemplates,
   ...staffPermissionsTemplates,

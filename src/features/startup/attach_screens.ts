@@ -1,6 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 import { AuditLogScreen } from '../audit/audit_log_screen';
 import { CustomersScreen } from '../customers/customers_screen';
+import { DashboardScreen } from '../dashboard/dashboard_screen';
 import { ExpensesScreen } from '../expenses/expenses_screen';
 import { FinanceScreen } from '../finance/finance_screen';
 import { InventoryScreen } from '../inventory/inventory_screen';
@@ -52,6 +53,7 @@ function afterHistory<P extends object>(screen: ComponentType<P>, props?: P) {
  * the registry never imports a screen that imports it back.
  */
 export function attachScreens(registry: DestinationRegistry = destinations): void {
+  registry.attach('dashboard', () => createElement(DashboardScreen));
   registry.attach('pos', () => createElement(PosScreen));
   registry.attach('products', () => afterHistory(ProductsScreen));
   registry.attach('invoices', () => afterHistory(InvoicesScreen));

@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openShop, type Session } from './support/browser';
+import { addProduct } from './support/products';
+import { screenshot } from './support/screenshot';
+import { addCashier, signInAs } from './support/set_up_shop';
+import { sellFirstProduct } from './support/till';
+
+/** F1 from anywhere in the shell shows the Home tab's dashboard. */
+async function goHome(page: Page): Promise<void> {
+  await page.keyboard.press('F1');
+  await page.getByTestId('dashboard-screen').locator('visible=true').first().waitFor();
+}
+
+const shown = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+async function chooseRange(page: Page, range: 'week' | 'month' | 'year'): Promise<void> {
+  await shown(page, 'sales-range').first().click();
+  await page.getByTestId(`sales-range-${range}`).click();
+  await expect
+    .poll(() => page.locator('[data-range]').locator('visible=true').first().getAttribute('data-range'))
+    .toBe(range);
+}
+
+describe('home dashboard', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('shows a new sale at once in the tiles and latest invoices, and switches the chart ranges, at 1280 and 390 px', async () => {
+    session = await openShop({ width: 1280, height: 900 });
+    const { page } = session;
+    await goHome(page);
+    expect(await shown(page, 'kpi-invoice-count-value').getAttribute('data-value')).toBe('0');
+    await shown(page, 'latest-invoices-empty').waitFor();
+    expect(await shown(page, 'home-action-print-last').isDisabled()).toBe(true);
+
+    await page.getByTestId('sidebar-item-products').click();
+    await addProduct(page, { ar: 'عسل سدر', en: 'Sidr honey', price: '10', stock: '50' });
+    await sellFirstProduct(page, '20', true);
+    await goHome(page);
+    expect(await shown(page, 'kpi-invoice-count-value').getAttribute('data-value')).toBe('1');
+    await expect
+      .poll(() => shown(page, 'kpi-invoice-count-value').textContent(), { timeout: 3000 })
+      .toBe('1');
+    expect(await shown(page, 'latest-invoices').locator('[data-testid^="latest-invoice-"]').count()).toBe(1);
+    expect(await shown(page, 'home-action-print-last').isDisabled()).toBe(false);
+
+    expect(await shown(page, 'sales-chart').getAttribute('data-points')).toBe('7');
+    await chooseRange(page, 'month');
+    await expect.poll(() => shown(page, 'sales-chart').getAttribute('data-points')).toBe('30');
+    await chooseRange(page, 'year');
+    await expect.poll(() => shown(page, 'sales-chart').getAttribute('data-points')).toBe('12');
+    await chooseRange(page, 'week');
+    await screenshot(page, 'dashboard-1280');
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await shown(page, 'mobile-dashboard').waitFor();
+    expect(await shown(page, 'kpi-invoice-count-value').getAttribute('data-value')).toBe('1');
+    expect(await shown(page, 'latest-invoices').locator('[data-testid^="latest-invoice-"]').count()).toBe(1);
+    await shown(page, 'mobile-sales-chart').waitFor();
+    const days = () => shown(page, 'mobile-sales-days').locator(':scope > div').count();
+    expect(await days()).toBe(7);
+    await chooseRange(page, 'month');
+    await expect.poll(days).toBe(30);
+    await chooseRange(page, 'year');
+    await expect.poll(days).toBe(12);
+    await screenshot(page, 'dashboard-390');
+  });
+
+  it('leaves out the quick actions a cashier may not open; F1 opens Home', async () => {
+    session = await openShop({ width: 1280, height: 900 });
+    const { page } = session;
+    await goHome(page);
+    expect(await shown(page, 'home-action-add-product').count()).toBe(1);
+    expect(await shown(page, 'home-action-collect-debt').count()).toBe(1);
+
+    await addCashier(page, 'سامي', 'sami', '2468');
+    await page.getByTestId('sidebar-signout').click();
+    await signInAs(page, 'سامي', '2468');
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await goHome(page);
+    await shown(page, 'home-action-new-sale').waitFor();
+    expect(await shown(page, 'home-action-add-product').count()).toBe(0);
+    expect(await shown(page, 'home-action-collect-debt').count()).toBe(0);
+    expect(await shown(page, 'home-action-owner-cockpit').count()).toBe(0);
+    expect(await shown(page, 'kpi-cash-value').textContent()).toBe('يتطلب صلاحية المالية');
+    await screenshot(page, 'dashboard-cashier');
+  });
+});

@@ -1,0 +1,59 @@
+import type { TextRow } from '../text_row';
+
+/** Fixed English texts of the home dashboard with their French and Turkish forms. */
+export const dashboardExact: ReadonlyArray<TextRow> = [
+  ['Alert level: ', 'Seuil d’alerte : ', 'Uyarı seviyesi: '],
+  ['Average ticket', 'Ticket moyen', 'Ortalama fiş'],
+  ['Below alert level', 'Sous le seuil d’alerte', 'Uyarı seviyesinin altında'],
+  [
+    'Cash account balance in the books; compared with the end of yesterday',
+    'Solde du compte caisse en comptabilité ; comparé à la fin d’hier',
+    'Defterdeki kasa hesabı bakiyesi; dünün kapanışıyla karşılaştırma',
+  ],
+  [
+    'Daily amounts • scroll for the rest of the period',
+    'Montants par jour • faites défiler pour le reste de la période',
+    'Günlük tutarlar • dönemin geri kalanı için kaydırın',
+  ],
+  [
+    'Every item is above its alert level',
+    'Tous les articles sont au-dessus de leur seuil',
+    'Tüm ürünler uyarı seviyesinin üzerinde',
+  ],
+  ['Expenses today', 'Dépenses du jour', 'Bugünkü giderler'],
+  ['Expiry alerts', 'Alertes de péremption', 'Son kullanma uyarıları'],
+  ['Finance permission required', 'Droit finances requis', 'Finans yetkisi gerekli'],
+  ['In the kitchen', 'En cuisine', 'Mutfakta'],
+  ['Last 12 months', '12 derniers mois', 'Son 12 ay'],
+  ['Last 30 days, before returns', '30 derniers jours, avant retours', 'Son 30 gün, iadelerden önce'],
+  ['No invoice to print yet', 'Aucune facture à imprimer pour l’instant', 'Henüz yazdırılacak fatura yok'],
+  ['No sales in the last 30 days', 'Aucune vente ces 30 derniers jours', 'Son 30 günde satış yok'],
+  ['Now', 'Maintenant', 'Şimdi'],
+  ['Open orders', 'Commandes ouvertes', 'Açık siparişler'],
+  ['Quick stats', 'Statistiques rapides', 'Hızlı istatistikler'],
+  ['Sales movement', 'Évolution des ventes', 'Satış hareketi'],
+  ['Shop-wide finance figure', 'Chiffre financier de la boutique', 'Mağaza geneli finans rakamı'],
+  ['Tables in use', 'Tables occupées', 'Dolu masalar'],
+  [
+    "Today's invoice totals so far, before returns; compared with yesterday at this time",
+    'Total des factures du jour jusqu’ici, avant retours ; comparé à hier à la même heure',
+    'Bugüne kadarki fatura toplamları, iadelerden önce; dün aynı saatle karşılaştırma',
+  ],
+  [
+    "Today's invoices; compared with yesterday at this time",
+    'Factures du jour ; comparé à hier à la même heure',
+    'Bugünkü faturalar; dün aynı saatle karşılaştırma',
+  ],
+  ['Top products (best sellers)', 'Meilleurs produits (les plus vendus)', 'En iyi ürünler (en çok satanlar)'],
+  ['Unpaid on credit invoices', 'Reste dû sur factures à crédit', 'Veresiye faturalarda kalan'],
+  [
+    'Unpaid on credit invoices, all periods',
+    'Reste dû sur factures à crédit, toutes périodes',
+    'Veresiye faturalarda kalan, tüm dönemler',
+  ],
+  ['inv.', 'fact.', 'fat.'],
+  ['vs yday', 'vs hier', 'düne göre'],
+  ['vs yesterday', 'par rapport à hier', 'düne göre'],
+];
+
+export const dashboardTemplates: ReadonlyArray<TextRow> = [];

@@ -1,0 +1,101 @@
+import { receivables } from '../party_money/receivables';
+import type { Product } from '../products/product';
+import type { Invoice } from '../sales/invoice';
+import { canSeeInvoice } from '../staff/staff_access';
+import { expiryAlerts, lowStock } from '../stock/stock_valuation';
+import type { DemoStore } from '../store/demo_store';
+import {
+  cashBalances,
+  rangeStart,
+  type SalesPoint,
+  type SalesRange,
+  SameTimeComparison,
+  salesSeries,
+  sameTimeYesterday,
+  type TopProduct,
+  topProducts,
+  visibleInvoicesOfDays,
+  visibleInvoicesOfTwoDays,
+} from './dashboard_metrics';
+
+/** The newest visible live invoices, at most `n`: reads the store's list only until they are found. */
+export function latestInvoices(store: DemoStore, n = 4): Invoice[] {
+  const out: Invoice[] = [];
+  for (const inv of store.sales) {
+    if (out.length >= n) break;
+    if (!inv.cancelled && canSeeInvoice(store, inv)) out.push(inv);
+  }
+  return out;
+}
+
+/** Whether a product counts as out of stock rather than low. */
+export const isOutOfStock = (p: Product) => p.stock <= 0;
+
+/** Every product at or below its alert level, the out-of-stock ones first, then by stock ascending. */
+export function stockAlerts(store: DemoStore): Product[] {
+  return lowStock(store).sort((a, b) => {
+    const outA = isOutOfStock(a);
+    if (outA !== isOutOfStock(b)) return outA ? -1 : 1;
+    return a.stock / a.scale - b.stock / b.scale;
+  });
+}
+
+const isFood = (store: DemoStore) => store.businessType === 'restaurant' || store.businessType === 'cafe';
+
+/** The figures of the home tab's key-figure tiles. */
+export interface HomeTiles {
+  readonly comparison: SameTimeComparison;
+  readonly receivables: number;
+  /** Null when the acting user may not see finance figures. */
+  readonly cash: { readonly now: number; readonly change: number | null } | null;
+  readonly openOrders: number;
+  readonly tablesInUse: number;
+  readonly inKitchen: number;
+}
+
+/** What the key-figure tiles show now. */
+export function homeTiles(store: DemoStore, now: Date = new Date()): HomeTiles {
+  const comparison = sameTimeYesterday(visibleInvoicesOfTwoDays(store, now), now);
+  let cash: HomeTiles['cash'] = null;
+  if (!isFood(store) && store.can('finance.view')) {
+    const b = cashBalances(store, now);
+    const current = b[6] ?? 0;
+    cash = { now: current, change: SameTimeComparison.change(current, b[5] ?? 0) };
+  }
+  let openOrders = 0;
+  let inKitchen = 0;
+  const tables = new Set<string>();
+  if (isFood(store)) {
+    for (const o of store.foodOrders.get(store.businessType)?.items ?? []) {
+      if (o.status === 'paid' || o.lines.length === 0) continue;
+      openOrders++;
+      if (o.tableId !== null) tables.add(o.tableId);
+    }
+    for (const t of store.kitchenTickets.get(store.businessType)?.items ?? []) {
+      if (t.status !== 'ready' && t.status !== 'served') inKitchen++;
+    }
+  }
+  return {
+    comparison,
+    receivables: isFood(store) ? 0 : receivables(store).minor,
+    cash,
+    openOrders,
+    tablesInUse: tables.size,
+    inKitchen,
+  };
+}
+
+/** The sales chart's points for a range, reading only that range's days. */
+export function chartSeries(store: DemoStore, range: SalesRange, now: Date = new Date()): SalesPoint[] {
+  return salesSeries(visibleInvoicesOfDays(store, rangeStart(range, now), now), range, now);
+}
+
+/** The best sellers of the last 30 days. */
+export function bestSellers(store: DemoStore, now: Date = new Date()): TopProduct[] {
+  return topProducts(visibleInvoicesOfDays(store, rangeStart('top', now), now), now);
+}
+
+/** Expiry alerts, soonest first. */
+export function expiringProducts(store: DemoStore): Product[] {
+  return expiryAlerts(store);
+}

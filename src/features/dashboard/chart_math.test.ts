@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { compact, niceCeil, pointLabel } from './chart_math';
+
+describe('niceCeil', () => {
+  it.each([
+    [0, 4],
+    [-3, 4],
+    [3, 4],
+    [4.2, 5],
+    [7, 8],
+    [11, 12],
+    [13, 15],
+    [101, 120],
+    [950, 1000],
+    [1000, 1000],
+    [1001, 1200],
+    [2501, 3000],
+    [0.5, 4],
+  ])('%d gives %d', (x, want) => {
+    expect(niceCeil(x)).toBeCloseTo(want, 9);
+  });
+});
+
+describe('compact', () => {
+  it.each([
+    [0, '0'],
+    [2500, '2500'],
+    [9999, '9999'],
+    [10_000, '10K'],
+    [12_000, '12K'],
+    [22_500, '22.5K'],
+    [1_000_000, '1M'],
+    [3_000_000, '3M'],
+    [2_500_000, '2.5M'],
+    [7.5, '7.5'],
+    [750, '750'],
+  ])('%d reads %s', (x, want) => {
+    expect(compact(x)).toBe(want);
+  });
+});
+
+describe('pointLabel', () => {
+  const point = { day: new Date(2026, 2, 5), sales: 0, count: 0 };
+  it.each([
+    ['week', false, false, 'Thu\n5/3'],
+    ['month', false, false, '5/3'],
+    ['month', false, true, 'Thu\n5/3'],
+    ['year', false, false, 'Mar'],
+    ['year', false, true, 'Mar 2026'],
+    ['year', true, true, 'مارس 2026'],
+    ['week', true, false, 'الخميس\n5/3'],
+  ] as const)('%s arabic=%s long=%s', (range, arabic, long, want) => {
+    expect(pointLabel(point, range, arabic, long)).toBe(want);
+  });
+});

@@ -1,0 +1,578 @@
+import { Box, ButtonBase, Divider, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import {
+  bestSellers,
+  chartSeries,
+  expiringProducts,
+  isOutOfStock,
+  stockAlerts,
+} from '../../data/dashboard/dashboard_figures';
+import {
+  expensesSameTimeYesterday,
+  type SalesRange,
+  SameTimeComparison,
+} from '../../data/dashboard/dashboard_metrics';
+import { Perms } from '../../data/staff/perms';
+import { formatScaled } from '../../data/units';
+import { useAppScope } from '../app_scope';
+import { useListenable } from '../hooks/use_listenable';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
+import { isArabicInterface } from '../widgets/interface_language';
+import { ProductAvatar } from '../widgets/product_avatar';
+import { ScaleDown } from '../widgets/scale_down';
+import { useElementSize } from '../widgets/use_element_size';
+import { DashboardPanel, PanelEmpty, SeeAll } from './dashboard_panel';
+import { type HomeAction, useHomeActions, useHomeOpeners } from './home_actions';
+import { AlertRow, expiryBadge, LatestInvoicesList, StockBadge, useOpenInventory } from './home_lists';
+import { KpiGrid, percentOf } from './kpi_tiles';
+import { SalesChartCard, SalesChartPanel } from './sales_chart';
+
+/** Whether the home tab shows the wide dashboard. */
+export function showsDesktopDashboard(width: number, textScale: number): boolean {
+  return width >= 980 && textScale < 1.6;
+}
+
+const isFood = (type: string) => type === 'restaurant' || type === 'cafe';
+
+/** The home tab: the wide dashboard when there is room, else the single column of phones and tablets. */
+export function DashboardScreen() {
+  const { store } = useAppScope();
+  useListenable(store);
+  const { textScale } = useInterfaceMetrics();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
+  return (
+    <Box ref={ref} data-testid="dashboard-screen" sx={{ width: '100%' }}>
+      {size === null ? null : showsDesktopDashboard(width, textScale) ? (
+        <DesktopDashboard width={width} />
+      ) : (
+        <MobileDashboard width={width} />
+      )}
+    </Box>
+  );
+}
+
+function ActionTile(props: {
+  readonly action: HomeAction;
+  readonly height?: number;
+  readonly desktop?: boolean;
+}) {
+  const { action } = props;
+  const c = useAppColors();
+  const primary = action.primary === true;
+  const enabled = action.run !== undefined;
+  const fg = primary ? '#fff' : enabled ? c.text : c.muted;
+  const tile = (
+    <ButtonBase
+      data-testid={`home-action-${action.key}`}
+      disabled={!enabled}
+      onClick={action.run}
+      sx={{
+        width: '100%',
+        minHeight: props.height ?? 52,
+        borderRadius: '14px',
+        bgcolor: primary ? '#C25C0A' : c.surface,
+        border: primary ? 'none' : `1px solid ${c.border}`,
+        color: fg,
+        px: '14px',
+        gap: '12px',
+        justifyContent: props.desktop ? 'center' : 'flex-start',
+        boxSizing: 'border-box',
+      }}
+    >
+      <AppIcon icon={action.icon} size={props.desktop ? 28 : 24} color={fg} />
+      <Typography
+        noWrap
+        sx={{ fontWeight: 700, fontSize: props.desktop && primary ? 19 : props.desktop ? 16 : 14, color: fg }}
+      >
+        {action.label}
+      </Typography>
+      {props.desktop && action.shortcut && enabled && (
+        <Typography dir="ltr" sx={{ fontSize: 11, opacity: 0.8, color: fg }}>
+          {action.shortcut}
+        </Typography>
+      )}
+    </ButtonBase>
+  );
+  return action.tooltip ? (
+    <Tooltip title={action.tooltip}>
+      <Box sx={{ minWidth: 0 }}>{tile}</Box>
+    </Tooltip>
+  ) : (
+    <Box sx={{ minWidth: 0 }}>{tile}</Box>
+  );
+}
+
+function Section(props: { readonly title: string; readonly onSeeAll?: () => void; readonly testId: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1,
+        mt: '20px',
+        mb: '10px',
+        flexWrap: 'wrap',
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
+        {props.title}
+      </Typography>
+      {props.onSeeAll && <SeeAll onClick={props.onSeeAll} testId={`${props.testId}-see-all`} />}
+    </Box>
+  );
+}
+
+function Card(props: { readonly children: React.ReactNode; readonly testId: string }) {
+  const c = useAppColors();
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        borderRadius: '14px',
+        px: '14px',
+        py: '4px',
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** The single-column dashboard of phones and tablets. */
+function MobileDashboard(props: { readonly width: number }) {
+  const { store } = useAppScope();
+  const { textScale } = useInterfaceMetrics();
+  const open = useHomeOpeners();
+  const openInventory = useOpenInventory();
+  const actions = useHomeActions();
+  const arabic = isArabicInterface();
+  const w = props.width;
+  const narrow = w < 700;
+  const kpiColumns = w >= 900 && textScale < 1.6 ? 4 : (w >= 300 && textScale < 1.3) || w >= 650 ? 2 : 1;
+  const actionColumns = w >= 850 && textScale < 1.6 ? 4 : w >= 420 ? 2 : 1;
+  const gridActions = narrow ? actions.slice(1) : actions;
+  const food = isFood(store.businessType);
+  const expiring = food ? [] : expiringProducts(store);
+  const low = food ? [] : stockAlerts(store);
+  return (
+    <Box
+      data-testid="mobile-dashboard"
+      sx={{ maxWidth: 1440, mx: 'auto', px: '16px', pt: '16px', pb: '32px', boxSizing: 'border-box' }}
+    >
+      {narrow && actions[0] ? <ActionTile action={actions[0]} /> : null}
+      <Box sx={{ height: 12 }} />
+      <KpiGrid columns={kpiColumns} />
+      <Section title={tr('إجراءات سريعة', 'Quick actions')} testId="quick-actions" />
+      <Box
+        data-testid="home-actions"
+        sx={{ display: 'grid', gridTemplateColumns: `repeat(${actionColumns}, minmax(0, 1fr))`, gap: '12px' }}
+      >
+        {gridActions.map((a) => (
+          <ActionTile key={a.key} action={a} />
+        ))}
+      </Box>
+      <Box sx={{ height: 20 }} />
+      <SalesChartPanel height={320} />
+      <Section
+        title={tr('أحدث الفواتير', 'Latest invoices')}
+        onSeeAll={() => open.tab('invoices')}
+        testId="latest-invoices"
+      />
+      <Card testId="latest-invoices-card">
+        <LatestInvoicesList />
+      </Card>
+      {expiring.length > 0 && (
+        <>
+          <Section
+            title={tr('تنبيهات الصلاحية', 'Expiry alerts')}
+            onSeeAll={() => openInventory('exp')}
+            testId="expiry-alerts"
+          />
+          <Card testId="expiry-alerts-card">
+            {expiring.slice(0, 4).map((p, i) => (
+              <Box key={p.id}>
+                {i > 0 && <Divider />}
+                <AlertRow
+                  product={p}
+                  testId={`expiry-alert-${p.id}`}
+                  subtitle={`${p.stockLabel(arabic, false)} ${tr('متوفر', 'in stock')}`}
+                  badge={expiryBadge(p)}
+                />
+              </Box>
+            ))}
+          </Card>
+        </>
+      )}
+      {!food && (
+        <>
+          <Section
+            title={tr('تنبيهات المخزون', 'Stock alerts')}
+            onSeeAll={() => openInventory('low')}
+            testId="stock-alerts"
+          />
+          <Card testId="stock-alerts-card">
+            {low.slice(0, 4).map((p, i) => (
+              <Box key={p.id}>
+                {i > 0 && <Divider />}
+                <AlertRow product={p} testId={`stock-alert-${p.id}`} badge={<StockBadge product={p} />} />
+              </Box>
+            ))}
+          </Card>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The wide dashboard: tiles, quick actions, the chart and the cards in rows. */
+function DesktopDashboard(props: { readonly width: number }) {
+  const { store } = useAppScope();
+  const { textScale } = useInterfaceMetrics();
+  const [range, setRange] = useState<SalesRange>('week');
+  const open = useHomeOpeners();
+  const openInventory = useOpenInventory();
+  const actions = useHomeActions();
+  const food = isFood(store.businessType);
+  const factor = 1 + Math.min(0.6, Math.max(0, textScale - 1));
+  const inner = Math.min(1600, props.width) - 40;
+  const wide = inner >= 1200;
+  const chart = (
+    <SalesChartCard
+      series={chartSeries(store, range)}
+      range={range}
+      onRange={setRange}
+      height={330 * factor}
+    />
+  );
+  const latest = (
+    <DashboardPanel
+      title={tr('أحدث الفواتير', 'Latest invoices')}
+      testId="latest-invoices-panel"
+      trailing={<SeeAll onClick={() => open.tab('invoices')} testId="latest-invoices-see-all" />}
+      height={(wide ? 330 : 320) * factor}
+    >
+      <LatestInvoicesList />
+    </DashboardPanel>
+  );
+  const rowH = (h: number) => h * factor;
+  const stock = food ? null : (
+    <StockAlertsCard height={rowH(wide ? 290 : 300)} onSeeAll={() => openInventory('low')} />
+  );
+  const stats = <QuickStatsCard height={rowH(wide ? 290 : 300)} />;
+  const top = <TopProductsCard height={rowH(wide ? 290 : 300)} onSeeAll={() => open.screen('reports')} />;
+  const row = (cells: Array<[string, React.ReactNode, number]>) => (
+    <Box sx={{ display: 'flex', gap: '16px' }}>
+      {cells.map(([key, cell, weight]) => (
+        <Box key={key} sx={{ flex: `${weight} 1 0`, minWidth: 0 }}>
+          {cell}
+        </Box>
+      ))}
+    </Box>
+  );
+  const expiring = food ? [] : expiringProducts(store);
+  return (
+    <Box
+      data-testid="desktop-dashboard"
+      sx={{
+        maxWidth: 1600,
+        mx: 'auto',
+        p: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <KpiGrid columns={4} gap={16} />
+      <Box
+        data-testid="home-actions"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${actions.length}, minmax(0, 1fr))`,
+          gap: '16px',
+        }}
+      >
+        {actions.map((a) => (
+          <ActionTile key={a.key} action={a} height={58} desktop />
+        ))}
+      </Box>
+      {wide ? (
+        <>
+          {row([
+            ['chart', chart, 9],
+            ['latest', latest, 8],
+          ])}
+          {row(
+            stock === null
+              ? [
+                  ['stats', stats, 5],
+                  ['top', top, 7],
+                ]
+              : [
+                  ['stats', stats, 5],
+                  ['stock', stock, 7],
+                  ['top', top, 7],
+                ],
+          )}
+        </>
+      ) : (
+        <>
+          {chart}
+          {latest}
+          {stock}
+          {row([
+            ['stats', stats, 2],
+            ['top', top, 3],
+          ])}
+        </>
+      )}
+      {expiring.length > 0 && <ExpiryCard onSeeAll={() => openInventory('exp')} />}
+    </Box>
+  );
+}
+
+function StockAlertsCard(props: { readonly height: number; readonly onSeeAll: () => void }) {
+  const { store } = useAppScope();
+  const c = useAppColors();
+  const arabic = isArabicInterface();
+  const products = stockAlerts(store);
+  return (
+    <DashboardPanel
+      title={tr('تنبيهات المخزون', 'Stock alerts')}
+      count={products.length}
+      testId="stock-alerts-panel"
+      height={props.height}
+      trailing={<SeeAll onClick={props.onSeeAll} testId="stock-alerts-see-all" />}
+    >
+      {products.length === 0 ? (
+        <PanelEmpty
+          icon={Icons.inventory2Rounded}
+          text={tr('كل الأصناف فوق حد التنبيه', 'Every item is above its alert level')}
+        />
+      ) : (
+        products.slice(0, 4).map((p, i) => (
+          <Box key={p.id}>
+            {i > 0 && <Divider />}
+            <AlertRow
+              product={p}
+              testId={`stock-alert-${p.id}`}
+              subtitle={p.sku === '' ? '—' : p.sku}
+              badge={
+                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+                  <Typography
+                    sx={{ fontSize: 13, fontWeight: 700, color: isOutOfStock(p) ? c.danger : c.warning }}
+                  >
+                    {p.stockLabel(arabic, false)}
+                  </Typography>
+                  <StockBadge product={p} />
+                </Box>
+              }
+            />
+          </Box>
+        ))
+      )}
+    </DashboardPanel>
+  );
+}
+
+function ExpiryCard(props: { readonly onSeeAll: () => void }) {
+  const { store } = useAppScope();
+  const c = useAppColors();
+  const arabic = isArabicInterface();
+  return (
+    <Box
+      data-testid="expiry-card"
+      sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '14px', p: '12px 18px' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 16.5, fontWeight: 800 }}>
+          {tr('تنبيهات الصلاحية', 'Expiry alerts')}
+        </Typography>
+        <SeeAll onClick={props.onSeeAll} testId="expiry-see-all" />
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px', rowGap: '8px' }}>
+        {expiringProducts(store)
+          .slice(0, 6)
+          .map((p) => (
+            <Box key={p.id} sx={{ width: 260, display: 'flex', gap: 1, alignItems: 'center' }}>
+              <ProductAvatar product={p} size={32} />
+              <Box sx={{ minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 600 }}>
+                  {p.name(arabic)}
+                </Typography>
+                {expiryBadge(p)}
+              </Box>
+            </Box>
+          ))}
+      </Box>
+    </Box>
+  );
+}
+
+function TopProductsCard(props: { readonly height: number; readonly onSeeAll: () => void }) {
+  const { store, settings } = useAppScope();
+  const c = useAppColors();
+  const arabic = isArabicInterface();
+  const rows = bestSellers(store);
+  return (
+    <DashboardPanel
+      title={tr('أهم المنتجات (الأكثر مبيعًا)', 'Top products (best sellers)')}
+      testId="top-products-panel"
+      height={props.height}
+      trailing={<SeeAll onClick={props.onSeeAll} testId="top-products-see-all" />}
+    >
+      {rows.length === 0 ? (
+        <PanelEmpty
+          icon={Icons.starOutlined}
+          text={tr('لا مبيعات خلال آخر 30 يومًا', 'No sales in the last 30 days')}
+        />
+      ) : (
+        rows.map((r, i) => {
+          const product = store.products.get(r.productId);
+          return (
+            <Box key={`${r.productId}|${r.scale}`}>
+              {i > 0 && <Divider />}
+              <Tooltip title={tr('آخر 30 يومًا، قبل المرتجعات', 'Last 30 days, before returns')}>
+                <Box
+                  data-testid={`top-product-${r.productId}`}
+                  sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '8px' }}
+                >
+                  <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
+                    <ScaleDown>
+                      <AmountText money={new Money(r.revenue)} />
+                    </ScaleDown>
+                  </Box>
+                  <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
+                    <Typography dir="ltr" sx={{ fontWeight: 700 }}>
+                      {formatScaled(r.qty, r.scale, settings.compactNumbers)}
+                    </Typography>
+                    <Typography sx={{ fontSize: 11, color: c.muted }}>
+                      {tr('الكمية المباعة', 'Sold')}
+                    </Typography>
+                  </Box>
+                  <Box sx={{ flex: '5 1 0', minWidth: 0, textAlign: 'end' }}>
+                    <Typography noWrap sx={{ fontWeight: 600 }}>
+                      {arabic ? r.nameAr : r.nameEn || r.nameAr}
+                    </Typography>
+                    {product && product.sku !== '' && (
+                      <Typography sx={{ fontSize: 11, color: c.muted }}>{product.sku}</Typography>
+                    )}
+                  </Box>
+                  {product ? (
+                    <ProductAvatar product={product} size={40} />
+                  ) : (
+                    <Box sx={{ width: 40, flexShrink: 0 }} />
+                  )}
+                </Box>
+              </Tooltip>
+            </Box>
+          );
+        })
+      )}
+    </DashboardPanel>
+  );
+}
+
+function QuickStatsCard(props: { readonly height: number }) {
+  const { store } = useAppScope();
+  const c = useAppColors();
+  const money = store.can(Perms.expenseManage) || store.can(Perms.financeView);
+  const expenses = money ? expensesSameTimeYesterday(store) : null;
+  const change = expenses === null ? null : SameTimeComparison.change(expenses.today, expenses.yesterday);
+  const stat = (
+    key: string,
+    label: string,
+    value: React.ReactNode,
+    color: string,
+    extra?: React.ReactNode,
+  ) => (
+    <Box
+      data-testid={`quick-stat-${key}`}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        border: `1px solid ${color}40`,
+        bgcolor: `${color}12`,
+        borderRadius: '12px',
+        p: '8px 10px',
+        overflow: 'hidden',
+      }}
+    >
+      <Typography noWrap sx={{ fontSize: 12.5, color, fontWeight: 700 }}>
+        {label}
+      </Typography>
+      <ScaleDown>{value}</ScaleDown>
+      {extra}
+    </Box>
+  );
+  const count = (n: number, key: string) => (
+    <Typography data-testid={`quick-stat-${key}-value`} sx={{ fontSize: 24, fontWeight: 800 }}>
+      {String(n)}
+    </Typography>
+  );
+  let changeLine: React.ReactNode = null;
+  if (change !== null) {
+    const p = percentOf(change);
+    changeLine = (
+      <Typography sx={{ fontSize: 12, color: change > 0 ? c.danger : c.success }}>
+        {`${p >= 0 ? '+' : ''}${p}% ${isArabicInterface() ? 'عن أمس' : tr('عن أمس', 'vs yesterday')}`}
+      </Typography>
+    );
+  }
+  return (
+    <DashboardPanel
+      title={tr('إحصائيات سريعة', 'Quick stats')}
+      testId="quick-stats-panel"
+      height={props.height}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', height: '100%' }}>
+        <Box sx={{ display: 'flex', gap: '8px', flex: 1 }}>
+          {stat(
+            'products',
+            tr('عدد المنتجات', 'Products'),
+            count(store.products.size, 'products'),
+            '#2563EB',
+          )}
+          {stat(
+            'customers',
+            tr('عدد العملاء', 'Customers'),
+            count(store.customers.size, 'customers'),
+            '#7C3AED',
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', gap: '8px', flex: 1 }}>
+          {expenses !== null
+            ? stat(
+                'expenses',
+                tr('المصروفات اليوم', 'Expenses today'),
+                <AmountText money={new Money(expenses.today)} sx={{ fontSize: 20, fontWeight: 800 }} />,
+                '#B91C1C',
+                changeLine,
+              )
+            : stat(
+                'below-alert',
+                tr('تحت حد التنبيه', 'Below alert level'),
+                count(stockAlerts(store).length, 'below-alert'),
+                '#C25C0A',
+              )}
+          {stat(
+            'suppliers',
+            tr('عدد الموردين', 'Suppliers'),
+            count(store.suppliers.size, 'suppliers'),
+            '#0F766E',
+          )}
+        </Box>
+      </Box>
+    </DashboardPanel>
+  );
+}
