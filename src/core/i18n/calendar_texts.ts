@@ -1,6 +1,6 @@
 import type { AppLanguage } from './tr';
 
-interface CalendarNames {
+export interface CalendarNames {
   /** Monday first. */
   readonly weekdays: ReadonlyArray<string>;
   readonly months: ReadonlyArray<string>;
@@ -76,6 +76,11 @@ const names: Readonly<Record<AppLanguage, CalendarNames>> = {
     ],
   },
 };
+
+/** The weekday (Monday first) and month names of the language, written out. */
+export function calendarNames(language: AppLanguage): CalendarNames {
+  return names[language];
+}
 
 /** A calendar day as the clock of the shop or the device reads it. */
 export interface CalendarDay {

@@ -42,14 +42,18 @@ describe('compact', () => {
 describe('pointLabel', () => {
   const point = { day: new Date(2026, 2, 5), sales: 0, count: 0 };
   it.each([
-    ['week', false, false, 'Thu\n5/3'],
-    ['month', false, false, '5/3'],
-    ['month', false, true, 'Thu\n5/3'],
-    ['year', false, false, 'Mar'],
-    ['year', false, true, 'Mar 2026'],
-    ['year', true, true, 'مارس 2026'],
-    ['week', true, false, 'الخميس\n5/3'],
-  ] as const)('%s arabic=%s long=%s', (range, arabic, long, want) => {
-    expect(pointLabel(point, range, arabic, long)).toBe(want);
+    ['week', 'en', false, 'Thu\n5/3'],
+    ['month', 'en', false, '5/3'],
+    ['month', 'en', true, 'Thu\n5/3'],
+    ['year', 'en', false, 'Mar'],
+    ['year', 'en', true, 'Mar 2026'],
+    ['year', 'ar', true, 'مارس 2026'],
+    ['week', 'ar', false, 'الخميس\n5/3'],
+    ['year', 'fr', false, 'mars'],
+    ['week', 'fr', false, 'jeu.\n5/3'],
+    ['year', 'tr', false, 'Mar'],
+    ['week', 'tr', false, 'Per\n5/3'],
+  ] as const)('%s in %s long=%s', (range, language, long, want) => {
+    expect(pointLabel(point, range, language, long)).toBe(want);
   });
 });

@@ -1,3 +1,5 @@
+import { calendarNames } from '../../core/i18n/calendar_texts';
+import type { AppLanguage } from '../../core/i18n/tr';
 import type { SalesPoint, SalesRange } from '../../data/dashboard/dashboard_metrics';
 import { tr } from '../i18n/tr';
 
@@ -26,32 +28,29 @@ export function rangeLabel(range: SalesRange): string {
   return tr('آخر 12 شهرًا', 'Last 12 months');
 }
 
-const monthsAr = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-const monthsEn = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const daysAr = ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'];
-const daysEn = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const arabicNames = calendarNames('ar');
+
+/** A short month or weekday name in a Latin-script language ("Mar", "mars", "Mar"; "Thu", "jeu.", "Per"). */
+function shortName(d: Date, language: AppLanguage, part: 'month' | 'weekday'): string {
+  return new Intl.DateTimeFormat(language, { [part]: 'short' }).format(d);
+}
 
 /** The label of one point: a month for the year, else weekday and day/month (day/month alone for 30 days). */
-export function pointLabel(point: SalesPoint, range: SalesRange, arabic: boolean, long = false): string {
+export function pointLabel(
+  point: SalesPoint,
+  range: SalesRange,
+  language: AppLanguage,
+  long = false,
+): string {
   const d = point.day;
+  const arabic = language === 'ar';
   if (range === 'year') {
-    const name = (arabic ? monthsAr : monthsEn)[d.getMonth()] as string;
+    const name = arabic ? (arabicNames.months[d.getMonth()] as string) : shortName(d, language, 'month');
     return long ? `${name} ${d.getFullYear()}` : name;
   }
-  const weekday = (arabic ? daysAr : daysEn)[(d.getDay() + 6) % 7] as string;
+  const weekday = arabic
+    ? (arabicNames.weekdays[(d.getDay() + 6) % 7] as string)
+    : shortName(d, language, 'weekday');
   const dm = `${d.getDate()}/${d.getMonth() + 1}`;
   return range === 'week' || long ? `${weekday}\n${dm}` : dm;
 }

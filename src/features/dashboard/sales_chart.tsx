@@ -10,7 +10,7 @@ import {
   wholeUnits,
 } from '../../data/dashboard/dashboard_metrics';
 import { useAppScope } from '../app_scope';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
@@ -234,7 +234,7 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
           const barTop = yOf(whole / axes.amountMax);
           const dotY = yOf(pt.count / axes.countMax);
           const x = left + s * i;
-          const long = pointLabel(pt, range, arabic, true);
+          const long = pointLabel(pt, range, currentLanguage(), true);
           const showLabel = range !== 'month' || i % 5 === 0 || i === n - 1;
           const label = `${long}: ${numberOf(pt.sales)} ${mark}، ${pt.count}`;
           return (
@@ -298,7 +298,7 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
                       color: c.muted,
                     }}
                   >
-                    {pointLabel(pt, range, arabic)}
+                    {pointLabel(pt, range, currentLanguage())}
                   </Typography>
                 )}
               </Box>
@@ -324,7 +324,6 @@ function Legend(props: { readonly color: string; readonly label: string }) {
 function MobileSalesBars(props: { readonly series: ReadonlyArray<SalesPoint>; readonly range: SalesRange }) {
   const c = useAppColors();
   const fmt = useMoneyFormat();
-  const arabic = isArabicInterface();
   const max = Math.max(1, ...props.series.map((p) => p.sales));
   const rows = [...props.series].reverse();
   return (
@@ -333,7 +332,7 @@ function MobileSalesBars(props: { readonly series: ReadonlyArray<SalesPoint>; re
       sx={{ overflowY: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
     >
       {rows.map((pt) => {
-        const long = pointLabel(pt, props.range, arabic, true).replace('\n', ' ');
+        const long = pointLabel(pt, props.range, currentLanguage(), true).replace('\n', ' ');
         const money = new Money(pt.sales);
         return (
           <Box key={pt.day.getTime()} aria-label={`${long}: ${interfaceMoney(money, fmt)}, ${pt.count}`}>
