@@ -2,6 +2,7 @@ import { amountsTemplates } from './area_texts/amounts';
 import { auditTemplates } from './area_texts/audit';
 import { cartTemplates } from './area_texts/cart';
 import { checkoutTemplates } from './area_texts/checkout';
+import { cockpitTemplates } from './area_texts/cockpit';
 import { countedTemplates } from './area_texts/counted_texts';
 import { desktopTillTemplates } from './area_texts/desktop_till';
 import { documentsTemplates } from './area_texts/documents';
@@ -355,6 +356,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...saleTemplates,
   ...saudiTemplates,
   ...checkoutTemplates,
+  ...cockpitTemplates,
   ...productsTemplates,
   ...productFormTemplates,
   ...productScreensTemplates,

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement } from 'react';
 import { AuditLogScreen } from '../audit/audit_log_screen';
+import { attachCockpit } from '../cockpit/attach_cockpit';
 import { CustomersScreen } from '../customers/customers_screen';
 import { ExpensesScreen } from '../expenses/expenses_screen';
 import { FinanceScreen } from '../finance/finance_screen';
@@ -88,5 +89,6 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('vouchers', () => afterHistory(VouchersScreen));
   registry.attach('ownerDrawings', () => afterHistory(OwnerDrawingsScreen));
   registry.attach('capital', () => afterHistory(CapitalScreen));
+  attachCockpit(registry);
   attachSyncScreen(registry);
 }
