@@ -96,6 +96,20 @@ export const cockpitExact: ReadonlyArray<TextRow> = [
   ['🟢 Open', '🟢 Ouvert', '🟢 Açık'],
   ['🟢 Shifts open now', '🟢 Services ouverts', '🟢 Şu an açık vardiyalar'],
   ['🤝 Debt ageing', '🤝 Ancienneté des créances', '🤝 Alacak yaşlandırması'],
+  ['360° view', 'Vue 360°', '360° görünüm'],
+  ['Average invoice', 'Facture moyenne', 'Ortalama fatura'],
+  ['Customer 360°', 'Client 360°', 'Müşteri 360°'],
+  [
+    'Customer unavailable for this account',
+    'Client indisponible pour ce compte',
+    'Bu hesap için müşteri kullanılamıyor',
+  ],
+  ['No activity yet', 'Aucune activité pour l’instant', 'Henüz hareket yok'],
+  ['No data yet', 'Pas encore de données', 'Henüz veri yok'],
+  ['Paid share', 'Part payée', 'Ödenen oran'],
+  ['Purchases, last 6 months', 'Achats, 6 derniers mois', 'Alışlar, son 6 ay'],
+  ['Timeline of all activity', 'Chronologie de toute l’activité', 'Tüm hareketlerin zaman çizelgesi'],
+  ['Top items bought', 'Articles les plus achetés', 'En çok alınan ürünler'],
 ];
 
 /** Cockpit and 360° texts with values. */
