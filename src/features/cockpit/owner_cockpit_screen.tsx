@@ -1,5 +1,5 @@
 import { Box, Button, Chip, MenuItem, Select, Tab, Tabs, Typography } from '@mui/material';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
 import { executiveBrief, oneDecimal, whatsAppBriefLink } from '../../data/cockpit/executive_brief';
@@ -12,7 +12,7 @@ import {
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { useWindowSize } from '../hooks/use_window_size';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -208,7 +208,6 @@ export function mayOpenCockpit(store: DemoStore): boolean {
 /** The owner's executive page: one branch or all, one period, the figures and the brief. */
 export function OwnerCockpitScreen() {
   const { store, settings } = useAppScope();
-  const version = useListenable(store);
   const navigator = useNavigator();
   const route = useRoute();
   const platform = usePlatform();
@@ -220,8 +219,8 @@ export function OwnerCockpitScreen() {
   const [range, setRange] = useState<OwnerTimeRange>('allTime');
   const [branch, setBranch] = useState('');
   const [tab, setTab] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the store's version stands for its records.
-  const snapshot = useMemo(() => computeOwnerCockpit(store, branch, range), [store, version, branch, range]);
+  // Computed again at every render and store notification, for the branch and period on screen.
+  const snapshot = useStoreValue(store, () => computeOwnerCockpit(store, branch, range));
   const arabic = currentLanguage() === 'ar';
   const money = (m: Money) => m.format(fmt, { arabic });
   const businessName = store.profile.name.trim();

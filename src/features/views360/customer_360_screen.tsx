@@ -7,7 +7,7 @@ import { customerInvoices } from '../../data/sales/customer_invoices';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { PartyStatementScreen } from '../customers/party_statement_screen';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -51,23 +51,30 @@ const telLink = (phone: string) => `tel:${phone.replace(/\s+/g, '')}`;
 /** Everything known about one customer on one read-only page. */
 export function Customer360Screen(props: { readonly customerId: string }) {
   const { store } = useAppScope();
-  useListenable(store);
   const navigator = useNavigator();
   const platform = usePlatform();
   const screen = useScreenContext();
   const fmt = useMoneyFormat();
   const language = currentLanguage();
   const arabic = language === 'ar';
-  const customer = store.customers.get(props.customerId);
-  if (customer === undefined || !canAccessCustomer(store, customer)) {
+  const read = useStoreValue(store, () => {
+    const card = store.customers.get(props.customerId);
+    if (card === undefined || !canAccessCustomer(store, card)) return null;
+    const code = store.profile.currencyCode;
+    return {
+      customer: card,
+      invoices: customerInvoices(store, card.id).filter((i) => i.currencyCode === code),
+      statement: customerStatement(store, card.id, {}, fmt),
+      returns: returnsOf(store, card.id),
+    };
+  });
+  if (read === null) {
     return (
       <Unavailable text={tr('العميل غير متاح لهذا المستخدم', 'Customer unavailable for this account')} />
     );
   }
   const now = new Date();
-  const code = store.profile.currencyCode;
-  const invoices = customerInvoices(store, customer.id).filter((i) => i.currencyCode === code);
-  const statement = customerStatement(store, customer.id, {}, fmt);
+  const { customer, invoices, statement, returns } = read;
   let total = 0;
   let paid = 0;
   let last: Date | null = null;
@@ -81,7 +88,6 @@ export function Customer360Screen(props: { readonly customerId: string }) {
       items.set(name, (items.get(name) ?? 0) + l.amount.minor);
     }
   }
-  const returns = returnsOf(store, customer.id);
   const agent =
     customer.salesAgentId === null
       ? undefined
