@@ -110,6 +110,11 @@ export const cockpitExact: ReadonlyArray<TextRow> = [
   ['Purchases, last 6 months', 'Achats, 6 derniers mois', 'Alışlar, son 6 ay'],
   ['Timeline of all activity', 'Chronologie de toute l’activité', 'Tüm hareketlerin zaman çizelgesi'],
   ['Top items bought', 'Articles les plus achetés', 'En çok alınan ürünler'],
+  ['Last delivery', 'Dernière livraison', 'Son teslimat'],
+  ['Last unit cost', 'Dernier coût unitaire', 'Son birim maliyet'],
+  ['Owed to supplier', 'Dû au fournisseur', 'Tedarikçiye borç'],
+  ['Supplier 360°', 'Fournisseur 360°', 'Tedarikçi 360°'],
+  ['Top items supplied', 'Articles les plus livrés', 'En çok tedarik edilen ürünler'],
 ];
 
 /** Cockpit and 360° texts with values. */
