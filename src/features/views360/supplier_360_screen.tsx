@@ -3,7 +3,9 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { supplierStatement } from '../../data/parties/party_statement';
 import { purchasesBySupplier } from '../../data/party_money/supplier_balance';
+import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import { canWorkAt } from '../../data/staff/staff_access';
+import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { PartyStatementScreen } from '../customers/party_statement_screen';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -25,6 +27,13 @@ export function openSupplier360(navigator: Navigator, supplierId: string): Promi
   });
 }
 
+/** The supplier's purchases the user may see, cancelled ones left out, oldest first. */
+export function supplierPurchases(store: DemoStore, supplierId: string): PurchaseInvoice[] {
+  return [...purchasesBySupplier(store.purchases).of(supplierId)]
+    .filter((p) => !p.cancelled && canWorkAt(store, p.branchId, p.warehouseId))
+    .sort((a, b) => a.time.getTime() - b.time.getTime());
+}
+
 /** Everything known about one supplier: only purchases the user may see, cancelled ones left out. */
 export function Supplier360Screen(props: { readonly supplierId: string }) {
   const { store } = useAppScope();
@@ -37,9 +46,7 @@ export function Supplier360Screen(props: { readonly supplierId: string }) {
   const read = useStoreValue(store, () => {
     const supplier = store.suppliers.get(props.supplierId);
     if (supplier === undefined) return null;
-    const purchases = [...purchasesBySupplier(store.purchases).of(supplier.id)]
-      .filter((p) => !p.cancelled && canWorkAt(store, p.branchId, p.warehouseId))
-      .sort((a, b) => a.time.getTime() - b.time.getTime());
+    const purchases = supplierPurchases(store, supplier.id);
     return { supplier, purchases, statement: supplierStatement(store, supplier.id, {}, fmt) };
   });
   if (read === null) return null;
