@@ -3,6 +3,7 @@ import { auditExact } from './area_texts/audit';
 import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
 import { cloudAccountExact } from './area_texts/cloud_account';
+import { cockpitExact } from './area_texts/cockpit';
 import { dashboardExact } from './area_texts/dashboard';
 import { desktopTillExact } from './area_texts/desktop_till';
 import { documentsExact } from './area_texts/documents';
@@ -1087,6 +1088,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...saudiExact,
   ...shopSetUpExact,
   ...checkoutExact,
+  ...cockpitExact,
   ...productsExact,
   ...productFormExact,
   ...productScreensExact,

@@ -2,6 +2,7 @@ import { amountsTemplates } from './area_texts/amounts';
 import { auditTemplates } from './area_texts/audit';
 import { cartTemplates } from './area_texts/cart';
 import { checkoutTemplates } from './area_texts/checkout';
+import { cockpitTemplates } from './area_texts/cockpit';
 import { countedTemplates } from './area_texts/counted_texts';
 import { dashboardTemplates } from './area_texts/dashboard';
 import { desktopTillTemplates } from './area_texts/desktop_till';
@@ -356,6 +357,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...saleTemplates,
   ...saudiTemplates,
   ...checkoutTemplates,
+  ...cockpitTemplates,
   ...productsTemplates,
   ...productFormTemplates,
   ...productScreensTemplates,

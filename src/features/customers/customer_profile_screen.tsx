@@ -36,6 +36,7 @@ import { InvoiceTile } from '../pos/invoice_tile';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
+import { openCustomer360 } from '../views360/customer_360_screen';
 import { ActionPageBar } from '../widgets/action_page_bar';
 import { CountUpAmount } from '../widgets/count_up_amount';
 import { Entrance } from '../widgets/entrance';
@@ -166,6 +167,12 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
       <ActionPageBar title={customer.name} testId="customer-profile" onBack={back}>
         {action(tr('تعديل', 'Edit'), Icons.editRounded, 'customer-edit', edit)}
         {action(tr('كشف حساب', 'Statement'), Icons.receiptLongRounded, 'customer-statement', openStatement)}
+        {action(
+          tr('عرض 360°', '360° view'),
+          Icons.dashboardRounded,
+          'customer-360',
+          () => void openCustomer360(navigator, customer.id),
+        )}
       </ActionPageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Box sx={{ maxWidth: 760, mx: 'auto', pb: '32px' }}>

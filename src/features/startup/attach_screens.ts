@@ -1,5 +1,6 @@
 import { type ComponentType, createElement } from 'react';
 import { AuditLogScreen } from '../audit/audit_log_screen';
+import { attachCockpit } from '../cockpit/attach_cockpit';
 import { CustomersScreen } from '../customers/customers_screen';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
 import { ExpensesScreen } from '../expenses/expenses_screen';
@@ -92,5 +93,6 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('vouchers', () => afterHistory(VouchersScreen));
   registry.attach('ownerDrawings', () => afterHistory(OwnerDrawingsScreen));
   registry.attach('capital', () => afterHistory(CapitalScreen));
+  attachCockpit(registry);
   attachSyncScreen(registry);
 }

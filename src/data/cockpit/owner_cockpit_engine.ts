@@ -1,0 +1,437 @@
+import { Money } from '../../core/money/money';
+import type { Customer } from '../parties/customer';
+import { debtors, receivableInvoices } from '../party_money/receivables';
+import { bundleComponents, isArchived } from '../products/product_codes';
+import type { Invoice } from '../sales/invoice';
+import { allVisibleInvoices } from '../sales/invoice_visibility';
+import type { CashShift } from '../shifts/cash_shift';
+import type { StaffUser } from '../staff/staff_user';
+import { Ias2ValuationReport } from '../stock/stock_valuation';
+import type { DemoStore } from '../store/demo_store';
+import { scaledAmount } from '../units';
+
+export type OwnerTimeRange = 'today' | 'week' | 'month' | 'allTime';
+export const ownerTimeRanges: ReadonlyArray<OwnerTimeRange> = ['today', 'week', 'month', 'allTime'];
+
+export interface OwnerBranchMetric {
+  readonly id: string;
+  readonly name: string;
+  readonly sales: Money;
+  readonly cost: Money;
+  /** Sales less cost; a loss stays negative. */
+  readonly profit: Money;
+  readonly invoiceCount: number;
+  readonly averageTicket: Money;
+  readonly deviceCount: number;
+  /** Opening amounts of the open shifts taken on this branch's own devices. */
+  readonly openFloat: Money;
+}
+
+export interface OwnerStaffMetric {
+  readonly staff: StaffUser;
+  readonly invoiceCount: number;
+  readonly sales: Money;
+  readonly discountedInvoices: number;
+  readonly discountTotal: Money;
+  readonly returnCount: number;
+  readonly returnTotal: Money;
+  readonly hasOpenShift: boolean;
+  readonly riskScore: number;
+}
+
+export interface OwnerShiftAudit {
+  readonly shift: CashShift;
+  readonly isOpen: boolean;
+  readonly durationMs: number;
+  /** Counted less expected; null for an open shift or one closed without a count. */
+  readonly variance: Money | null;
+}
+
+export type AnomalyKind = 'shortage' | 'surplus' | 'discount';
+
+export interface OwnerAnomalyEvent {
+  readonly kind: AnomalyKind;
+  readonly severity: 'critical' | 'warning';
+  readonly time: Date;
+  readonly actor: string;
+  /** The shift id or the invoice number. */
+  readonly reference: string;
+  /** The difference of a closing, or the discount of an invoice. */
+  readonly amount: Money;
+  /** The discount's share of the subtotal, whole percent; 0 for a closing. */
+  readonly percent: number;
+  readonly customer: string;
+}
+
+export interface DebtAgingAnalysis {
+  readonly under30Days: Money;
+  readonly days30To60: Money;
+  readonly over60Days: Money;
+  readonly total: Money;
+  readonly debtorCount: number;
+}
+
+export interface OwnerCockpitSnapshot {
+  readonly computedAt: Date;
+  readonly branchId: string;
+  readonly range: OwnerTimeRange;
+  readonly branches: ReadonlyArray<OwnerBranchMetric>;
+  /** Opening amounts of open shifts on devices no listed branch owns: counted once, on no branch row. */
+  readonly unassignedFloat: Money;
+  readonly staff: ReadonlyArray<OwnerStaffMetric>;
+  readonly shifts: ReadonlyArray<OwnerShiftAudit>;
+  readonly ias2: Ias2ValuationReport;
+  readonly debtAging: DebtAgingAnalysis;
+  readonly netSales: Money;
+  readonly costOfSales: Money;
+  /** Net sales less cost of sales; a loss stays negative. */
+  readonly grossProfit: Money;
+  readonly invoiceCount: number;
+  readonly averageTicket: Money;
+  readonly openFloatTotal: Money;
+  /** Over the closed shifts that were counted. */
+  readonly closingVariance: Money;
+  readonly uncountedShiftCount: number;
+  readonly openShiftCount: number;
+  readonly salesByMethod: ReadonlyMap<string, Money>;
+  readonly purchasesTotal: Money;
+  readonly activeSupplierCount: number;
+  readonly topDebtors: ReadonlyArray<{ readonly customer: Customer; readonly amount: Money }>;
+  readonly anomalies: ReadonlyArray<OwnerAnomalyEvent>;
+  readonly deadStockCount: number;
+  readonly deadStockValue: Money;
+  readonly lowStockCount: number;
+  /** Shop-wide: products neither archived, services nor bundles with less than one unit in stock. */
+  readonly outOfStockCount: number;
+  readonly landedCostsCapitalized: Money;
+  readonly openPurchaseOrderCount: number;
+  readonly reservedQuoteCount: number;
+  readonly reservedDeposits: Money;
+  readonly unmatchedBankLines: number;
+  readonly activeCostCenterCount: number;
+}
+
+const dayMs = 86_400_000;
+const maxAnomalies = 15;
+
+function sum(a: number, b: number): number {
+  const s = a + b;
+  if (!Number.isSafeInteger(s)) throw new RangeError('amount out of range');
+  return s;
+}
+
+const money = (minor: number) => new Money(minor);
+
+/** Where the period starts; null for all time. Today starts at local midnight, the others roll back. */
+export function periodStart(range: OwnerTimeRange, now: Date): Date | null {
+  switch (range) {
+    case 'today':
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    case 'week':
+      return new Date(now.getTime() - 7 * dayMs);
+    case 'month':
+      return new Date(now.getTime() - 30 * dayMs);
+    case 'allTime':
+      return null;
+  }
+}
+
+/**
+ * How risky a user's till work looks: 10, 25 when more than a fifth of the invoices carry a discount, 45
+ * above two fifths; three returns or more add 25.
+ */
+export function riskScore(invoiceCount: number, discountedInvoices: number, returnCount: number): number {
+  let score = 10;
+  if (invoiceCount > 0) {
+    // Compared as whole numbers: 2 of 5 is exactly 0.4.
+    if (discountedInvoices * 5 > invoiceCount * 2) score = 45;
+    else if (discountedInvoices * 5 > invoiceCount) score = 25;
+  }
+  if (returnCount >= 3) score += 25;
+  return score;
+}
+
+/** Which ageing bucket a debt falls in by whole days since its invoice: 0 under 30, 1 for 30 to 60, 2 over 60. */
+export function ageBucket(invoiceTime: Date, now: Date): 0 | 1 | 2 {
+  const days = Math.trunc((now.getTime() - invoiceTime.getTime()) / dayMs);
+  return days < 30 ? 0 : days <= 60 ? 1 : 2;
+}
+
+/** Rounds a ratio in percent to a whole number, halves away from zero. */
+export function roundPercent(part: number, whole: number): number {
+  const p = (part * 100) / whole;
+  return Math.sign(p) * Math.round(Math.abs(p));
+}
+
+interface Totals {
+  sales: number;
+  cost: number;
+  count: number;
+}
+
+const net = (inv: Invoice) => inv.subtotal.minor - inv.discount.minor;
+
+function addTo(t: Totals, inv: Invoice): void {
+  t.sales = sum(t.sales, net(inv));
+  t.cost = sum(t.cost, inv.cost.minor);
+  t.count++;
+}
+
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The owner's figures of one branch (empty for all) and one period: one snapshot, read from the store once. */
+export function computeOwnerCockpit(
+  store: DemoStore,
+  branchId: string | null | undefined,
+  range: OwnerTimeRange,
+  now: Date = new Date(),
+): OwnerCockpitSnapshot {
+  const branch = branchId ?? '';
+  const start = periodStart(range, now);
+  const inPeriod = (t: Date) => start === null || t.getTime() >= start.getTime();
+  const locations = store.locations;
+  const listed = locations.branches.length > 0;
+
+  // Invoices: one pass feeds the consolidated figures, the branch rows and the staff rows.
+  const totals: Totals = { sales: 0, cost: 0, count: 0 };
+  const byMethod = new Map<string, number>();
+  const branchTotals = new Map<string, Totals>();
+  const periodInvoices: Invoice[] = [];
+  const recentlySold = new Set<string>();
+  const deadSince = now.getTime() - 60 * dayMs;
+  for (const inv of allVisibleInvoices(store)) {
+    if (inv.cancelled) continue;
+    if (inv.time.getTime() > deadSince) for (const l of inv.lines) recentlySold.add(l.productId);
+    if (!inPeriod(inv.time)) continue;
+    const own = listed ? (inv.branchId ?? '') : 'main';
+    let bt = branchTotals.get(own);
+    if (bt === undefined) {
+      bt = { sales: 0, cost: 0, count: 0 };
+      branchTotals.set(own, bt);
+    }
+    addTo(bt, inv);
+    if (branch !== '' && inv.branchId !== branch) continue;
+    periodInvoices.push(inv);
+    addTo(totals, inv);
+    const method = inv.method.toLowerCase();
+    byMethod.set(method, sum(byMethod.get(method) ?? 0, net(inv)));
+  }
+
+  // Shifts.
+  const deviceBranch = new Map<string, string>();
+  for (const d of locations.devices) deviceBranch.set(textOf(d['id']), textOf(d['branch_id']));
+  const shifts: OwnerShiftAudit[] = [];
+  const floatByBranch = new Map<string, number>();
+  let openFloat = 0;
+  let unassigned = 0;
+  let variance = 0;
+  let openCount = 0;
+  let uncounted = 0;
+  for (const s of store.cashShifts) {
+    const open = s.closedAt === null;
+    let v: Money | null = null;
+    if (open) {
+      openCount++;
+      openFloat = sum(openFloat, s.opening.minor);
+      const owner = listed ? (deviceBranch.get(s.deviceId) ?? '') : 'main';
+      if (owner === '') unassigned = sum(unassigned, s.opening.minor);
+      else floatByBranch.set(owner, sum(floatByBranch.get(owner) ?? 0, s.opening.minor));
+    } else if (s.counted === null) {
+      uncounted++;
+    } else {
+      const diff = s.counted.minor - (s.expected?.minor ?? 0);
+      variance = sum(variance, diff);
+      v = money(diff);
+    }
+    const end = s.closedAt ?? now;
+    shifts.push({ shift: s, isOpen: open, durationMs: end.getTime() - s.openedAt.getTime(), variance: v });
+  }
+
+  // Branch rows.
+  const branchRows = listed ? locations.branches.map((b) => textOf(b['id'])) : ['main'];
+  const branches: OwnerBranchMetric[] = branchRows.map((id) => {
+    const t = branchTotals.get(id) ?? { sales: 0, cost: 0, count: 0 };
+    let devices = 0;
+    for (const d of locations.devices) if (textOf(d['branch_id']) === id) devices++;
+    return {
+      id,
+      name: listed ? locations.branchName(id, 'ar') : 'الفرع الرئيسي',
+      sales: money(t.sales),
+      cost: money(t.cost),
+      profit: money(t.sales - t.cost),
+      invoiceCount: t.count,
+      averageTicket: money(t.count === 0 ? 0 : Math.trunc(t.sales / t.count)),
+      deviceCount: Math.max(1, devices),
+      openFloat: money(floatByBranch.get(id) ?? 0),
+    };
+  });
+
+  // Staff rows.
+  const returnsBy = new Map<string, { n: number; total: number }>();
+  for (const r of store.returns) {
+    const e = returnsBy.get(r.user) ?? { n: 0, total: 0 };
+    returnsBy.set(r.user, { n: e.n + 1, total: sum(e.total, r.amount.minor) });
+  }
+  const openShiftUsers = new Set<string>();
+  for (const s of store.cashShifts) if (s.closedAt === null) openShiftUsers.add(s.userId);
+  const staff: OwnerStaffMetric[] = store.staff.map((u) => {
+    let count = 0;
+    let sales = 0;
+    let discounted = 0;
+    let discounts = 0;
+    for (const inv of periodInvoices) {
+      if (inv.user !== u.name && inv.staffId !== u.id) continue;
+      count++;
+      sales = sum(sales, net(inv));
+      if (inv.discount.minor > 0) {
+        discounted++;
+        discounts = sum(discounts, inv.discount.minor);
+      }
+    }
+    const ret = returnsBy.get(u.name) ?? { n: 0, total: 0 };
+    return {
+      staff: u,
+      invoiceCount: count,
+      sales: money(sales),
+      discountedInvoices: discounted,
+      discountTotal: money(discounts),
+      returnCount: ret.n,
+      returnTotal: money(ret.total),
+      hasOpenShift: openShiftUsers.has(u.id),
+      riskScore: riskScore(count, discounted, ret.n),
+    };
+  });
+
+  // Stock.
+  const ias2 = Ias2ValuationReport.evaluate(store);
+  let low = 0;
+  let dead = 0;
+  let deadValue = 0;
+  let out = 0;
+  for (const p of store.products) {
+    if (isArchived(p) || p.isService || bundleComponents(p).length > 0) continue;
+    if (p.stock < p.scale) out++;
+    if (p.stock <= 0) continue;
+    if (p.lowStockAt * p.scale >= p.stock) low++;
+    if (!recentlySold.has(p.id)) {
+      dead++;
+      deadValue = sum(deadValue, scaledAmount(p.cost, p.stock, p.scale).minor);
+    }
+  }
+
+  // Debts: the invoices in debt only.
+  const aging = [0, 0, 0];
+  let debtTotal = 0;
+  for (const inv of receivableInvoices(store)) {
+    const due = inv.due.minor;
+    if (due <= 0) continue;
+    const b = ageBucket(inv.time, now);
+    aging[b] = sum(aging[b], due);
+    debtTotal = sum(debtTotal, due);
+  }
+  const owing = debtors(store);
+
+  // Purchases.
+  let purchases = 0;
+  const suppliers = new Set<string>();
+  for (const p of store.purchases) {
+    if (p.cancelled || !inPeriod(p.time)) continue;
+    purchases = sum(purchases, p.total.minor);
+    if (p.supplierId !== '') suppliers.add(p.supplierId);
+  }
+
+  // Anomalies.
+  const anomalies: OwnerAnomalyEvent[] = [];
+  for (const a of shifts) {
+    if (a.variance === null || a.variance.minor === 0 || a.shift.closedAt === null) continue;
+    const short = a.variance.minor < 0;
+    anomalies.push({
+      kind: short ? 'shortage' : 'surplus',
+      severity: short ? 'critical' : 'warning',
+      time: a.shift.closedAt,
+      actor: a.shift.userName,
+      reference: a.shift.id.slice(0, 8),
+      amount: a.variance,
+      percent: 0,
+      customer: '',
+    });
+  }
+  for (const inv of periodInvoices) {
+    const d = inv.discount.minor;
+    const s = inv.subtotal.minor;
+    if (d <= 0 || s <= 0 || d * 4 < s) continue;
+    anomalies.push({
+      kind: 'discount',
+      severity: 'warning',
+      time: inv.time,
+      actor: inv.user,
+      reference: inv.number,
+      amount: inv.discount,
+      percent: Math.round((d * 100) / s),
+      customer: inv.customer,
+    });
+  }
+  anomalies.sort((a, b) => b.time.getTime() - a.time.getTime());
+
+  // Counters over the whole store.
+  let landed = 0;
+  for (const v of store.landedCosts) landed = sum(landed, v.totalCapitalizedMinor);
+  let openPos = 0;
+  for (const po of store.purchaseOrders) {
+    if (po.status === 'draft' || po.status === 'sent' || po.status === 'received') openPos++;
+  }
+  let reserved = 0;
+  let deposits = 0;
+  for (const q of store.quotes) {
+    if (q.reserved && q.statusAt(now) === 'open') {
+      reserved++;
+      deposits = sum(deposits, q.downPayment.minor);
+    }
+  }
+  let unmatched = 0;
+  for (const r of store.bankReconciliations) if (!r.closed) unmatched += r.unmatchedCount;
+  let centres = 0;
+  for (const c of store.costCenters) if (c.active) centres++;
+
+  return {
+    computedAt: now,
+    branchId: branch,
+    range,
+    branches,
+    unassignedFloat: money(unassigned),
+    staff,
+    shifts,
+    ias2,
+    debtAging: {
+      under30Days: money(aging[0]),
+      days30To60: money(aging[1]),
+      over60Days: money(aging[2]),
+      total: money(debtTotal),
+      debtorCount: owing.length,
+    },
+    netSales: money(totals.sales),
+    costOfSales: money(totals.cost),
+    grossProfit: money(totals.sales - totals.cost),
+    invoiceCount: totals.count,
+    averageTicket: money(totals.count === 0 ? 0 : Math.trunc(totals.sales / totals.count)),
+    openFloatTotal: money(openFloat),
+    closingVariance: money(variance),
+    uncountedShiftCount: uncounted,
+    openShiftCount: openCount,
+    salesByMethod: new Map([...byMethod].map(([k, v]) => [k, money(v)])),
+    purchasesTotal: money(purchases),
+    activeSupplierCount: suppliers.size,
+    topDebtors: owing.slice(0, 5),
+    anomalies: anomalies.slice(0, maxAnomalies),
+    deadStockCount: dead,
+    deadStockValue: money(deadValue),
+    lowStockCount: low,
+    outOfStockCount: out,
+    landedCostsCapitalized: money(landed),
+    openPurchaseOrderCount: openPos,
+    reservedQuoteCount: reserved,
+    reservedDeposits: money(deposits),
+    unmatchedBankLines: unmatched,
+    activeCostCenterCount: centres,
+  };
+}

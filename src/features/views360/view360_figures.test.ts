@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { agoText, barHeight, lastSixMonths, paidShare, ranked } from './view360_figures';
+
+describe('paid share', () => {
+  it.each([
+    [1, 3, '33%'],
+    [2, 3, '67%'],
+    [1, 8, '13%'],
+    [3, 8, '38%'], // 37.5
+    [0, 5, '0%'],
+    [5, 0, '—'],
+    [-1, 8, '-13%'],
+  ])('%i of %i shows %s', (paid, total, text) => {
+    expect(paidShare(paid, total)).toBe(text);
+  });
+});
+
+describe('six months', () => {
+  it('runs back across the year end and leaves older points out', () => {
+    const now = new Date(2027, 1, 10);
+    const points: Array<[Date, number]> = [
+      [new Date(2027, 1, 1), 5],
+      [new Date(2026, 8, 30), 3],
+      [new Date(2026, 1, 15), 100], // February of last year
+    ];
+    const months = lastSixMonths(points, now, 'en');
+    expect(months.map((p) => p.label)).toEqual(['Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb']);
+    expect(months.map((p) => p.value)).toEqual([3, 0, 0, 0, 0, 5]);
+  });
+});
+
+describe('time since and bars', () => {
+  const now = new Date(2026, 5, 15, 12);
+  const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000);
+  it.each([
+    [null, '—'],
+    [hoursAgo(-5), 'Today'],
+    [hoursAgo(23), 'Today'],
+    [hoursAgo(25), 'Yesterday'],
+    [hoursAgo(49), '2 days ago'],
+  ] as const)('%s reads %s', (time, text) => {
+    expect(agoText(time, now, 'en')).toBe(text);
+  });
+
+  it.each([
+    [10, 10, 110],
+    [5, 10, 55],
+    [0, 10, 2],
+    [0, 0, 2],
+    [-3, 0, 2],
+  ])('value %i of max %i is %i high', (v, max, h) => {
+    expect(barHeight(v, max)).toBe(h);
+  });
+
+  it('ranks largest first', () => {
+    expect(
+      ranked(
+        new Map([
+          ['a', 1],
+          ['b', 3],
+          ['c', 2],
+        ]),
+        String,
+      ),
+    ).toEqual([
+      ['b', '3'],
+      ['c', '2'],
+      ['a', '1'],
+    ]);
+  });
+});

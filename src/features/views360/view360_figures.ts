@@ -1,0 +1,71 @@
+import type { AppLanguage } from '../../core/i18n/tr';
+import { trIn } from '../../core/i18n/tr';
+
+const arMonths = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+const enMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export interface ChartPoint {
+  readonly label: string;
+  readonly value: number;
+}
+
+/** The last six calendar months, oldest first, each with the sum of the points dated in it. */
+export function lastSixMonths(
+  points: Iterable<readonly [Date, number]>,
+  now: Date,
+  language: AppLanguage,
+): ChartPoint[] {
+  const buckets: Array<{ year: number; month: number; value: number }> = [];
+  for (let k = 5; k >= 0; k--) {
+    const d = new Date(now.getFullYear(), now.getMonth() - k, 1);
+    buckets.push({ year: d.getFullYear(), month: d.getMonth(), value: 0 });
+  }
+  for (const [time, value] of points) {
+    const b = buckets.find((x) => x.year === time.getFullYear() && x.month === time.getMonth());
+    if (b !== undefined) b.value += value;
+  }
+  const names = language === 'ar' ? arMonths : enMonths;
+  return buckets.map((b) => ({ label: names[b.month], value: b.value }));
+}
+
+/** How long ago, in whole 24-hour periods. */
+export function agoText(time: Date | null, now: Date, language: AppLanguage): string {
+  if (time === null) return '—';
+  const days = Math.trunc((now.getTime() - time.getTime()) / 86_400_000);
+  if (days < 1) return trIn(language, 'اليوم', 'Today');
+  if (days === 1) return trIn(language, 'أمس', 'Yesterday');
+  return trIn(language, `منذ ${days} يوم`, `${days} days ago`);
+}
+
+/** The totals as rows, largest first. */
+export function ranked(
+  totals: ReadonlyMap<string, number>,
+  text: (v: number) => string,
+): Array<[string, string]> {
+  return [...totals].sort((a, b) => b[1] - a[1]).map(([name, v]) => [name, text(v)]);
+}
+
+/** A share in whole percent, halves away from zero; "—" of nothing. */
+export function paidShare(paid: number, total: number): string {
+  if (total === 0) return '—';
+  const p = (paid * 100) / total;
+  return `${Math.sign(p) * Math.round(Math.abs(p))}%`;
+}
+
+/** A bar's height for a value against the chart's largest. */
+export function barHeight(value: number, max: number): number {
+  return max <= 0 ? 2 : Math.max(2, (110 * value) / max);
+}

@@ -1,0 +1,284 @@
+import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { IconData } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { useMoneyFormat } from '../money/interface_money_format';
+import { useRoute } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
+import { ActionPageBar } from '../widgets/action_page_bar';
+import { useElementSize } from '../widgets/use_element_size';
+import { barHeight, type ChartPoint } from './view360_figures';
+
+export const tone = {
+  navy: '#0A1128',
+  blue: '#0055FF',
+  green: '#0C6E51',
+  red: '#B31143',
+  orange: '#FF8800',
+  amber: '#B45309',
+} as const;
+
+export interface Tile360 {
+  readonly label: string;
+  readonly value: string;
+  readonly color: string;
+}
+
+export interface Event360 {
+  readonly time: Date;
+  readonly icon: IconData;
+  readonly color: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly amount?: string;
+}
+
+export interface View360Data {
+  readonly testId: string;
+  readonly title: string;
+  readonly name: string;
+  readonly avatar: ReactNode;
+  readonly lines: ReadonlyArray<string>;
+  readonly tiles: ReadonlyArray<Tile360>;
+  readonly chartTitle: string;
+  readonly chart: ReadonlyArray<ChartPoint>;
+  readonly chartIsMoney: boolean;
+  readonly sections: ReadonlyArray<{
+    readonly title: string;
+    readonly rows: ReadonlyArray<[string, string]>;
+  }>;
+  readonly events: ReadonlyArray<Event360>;
+  readonly actions?: ReactNode;
+}
+
+/** A round avatar with the icon on its colour at 12 %. */
+export function Circle360(props: { readonly icon: IconData; readonly color: string }) {
+  return (
+    <Box
+      sx={{
+        width: 60,
+        height: 60,
+        borderRadius: '50%',
+        bgcolor: `${props.color}1F`,
+        color: props.color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <AppIcon icon={props.icon} size={30} />
+    </Box>
+  );
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const shortDate = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+function Card(props: { readonly children: ReactNode; readonly testId?: string }) {
+  const c = useAppColors();
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '14px', p: '16px' }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+function Bars(props: { readonly points: ReadonlyArray<ChartPoint>; readonly money: boolean }) {
+  const c = useAppColors();
+  const fmt = useMoneyFormat();
+  const max = Math.max(0, ...props.points.map((p) => p.value));
+  return (
+    <Box
+      data-testid="view360-chart"
+      sx={{ height: 170, display: 'flex', alignItems: 'flex-end', gap: '6px' }}
+    >
+      {props.points.map((p) => (
+        <Box key={p.label} data-testid="view360-bar" sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          <Typography noWrap sx={{ fontSize: 11, fontWeight: 700 }}>
+            {props.money ? new Money(p.value).formatNumber(fmt) : String(p.value)}
+          </Typography>
+          <Box sx={{ height: barHeight(p.value, max), bgcolor: tone.orange, borderRadius: '6px' }} />
+          <Typography noWrap sx={{ fontSize: 11, color: c.muted }}>
+            {p.label}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The shared read-only page of the 360° views. */
+export function View360(props: { readonly data: View360Data }) {
+  const d = props.data;
+  const c = useAppColors();
+  const route = useRoute();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
+  const wide = width >= 1000;
+  const columns = wide ? 4 : width >= 600 ? 3 : 2;
+  const events = [...d.events].sort((a, b) => b.time.getTime() - a.time.getTime()).slice(0, 60);
+  const chart = (
+    <Card>
+      <Typography sx={{ fontWeight: 800, mb: '8px' }}>{d.chartTitle}</Typography>
+      <Bars points={d.chart} money={d.chartIsMoney} />
+    </Card>
+  );
+  const sections = d.sections.map((s) => (
+    <Card key={s.title} testId="view360-section">
+      <Typography sx={{ fontWeight: 800, mb: '8px' }}>{s.title}</Typography>
+      {s.rows.length === 0 && (
+        <Typography sx={{ color: c.muted }}>{tr('لا توجد بيانات بعد', 'No data yet')}</Typography>
+      )}
+      {s.rows.slice(0, 6).map(([name, value], i) => (
+        <Box key={name} sx={{ display: 'flex', gap: '10px', py: '4px' }}>
+          <Typography sx={{ color: c.muted, fontWeight: 700 }}>{i + 1}</Typography>
+          <Typography noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {name}
+          </Typography>
+          <Typography sx={{ fontWeight: 800 }}>{value}</Typography>
+        </Box>
+      ))}
+    </Card>
+  ));
+  const timeline = (
+    <Card testId="view360-timeline">
+      <Typography sx={{ fontWeight: 800, mb: '8px' }}>
+        {tr('الخط الزمني لكل الحركات', 'Timeline of all activity')}
+      </Typography>
+      {events.length === 0 && (
+        <Typography sx={{ color: c.muted }}>{tr('لا توجد حركات بعد', 'No activity yet')}</Typography>
+      )}
+      {events.map((e, i) => (
+        <Box
+          // biome-ignore lint/suspicious/noArrayIndexKey: events carry no id and may share a time.
+          key={`${e.time.getTime()}-${i}`}
+          data-testid="view360-event"
+          sx={{ display: 'flex', gap: '10px', alignItems: 'center', py: '6px' }}
+        >
+          <Box
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              bgcolor: `${e.color}1F`,
+              color: e.color,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
+            <AppIcon icon={e.icon} size={18} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 800 }}>
+              {e.title}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
+              {`${shortDate(e.time)} · ${e.subtitle}`}
+            </Typography>
+          </Box>
+          {e.amount !== undefined && <Typography sx={{ fontWeight: 800 }}>{e.amount}</Typography>}
+        </Box>
+      ))}
+    </Card>
+  );
+  return (
+    <Box
+      data-testid={d.testId}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <ActionPageBar title={d.title} testId={d.testId} onBack={route ? () => route.close() : undefined}>
+        {null}
+      </ActionPageBar>
+      <Box ref={ref} sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+        <Box sx={{ maxWidth: 1280, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <Card>
+            <Box
+              sx={{
+                display: 'flex',
+                flexWrap: width >= 700 ? 'nowrap' : 'wrap',
+                gap: '14px',
+                alignItems: 'center',
+              }}
+            >
+              {d.avatar}
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography data-testid="view360-name" sx={{ fontSize: 22, fontWeight: 800 }}>
+                  {d.name}
+                </Typography>
+                {d.lines
+                  .filter((l) => l !== '')
+                  .map((l) => (
+                    <Typography key={l} sx={{ color: c.muted }}>
+                      {l}
+                    </Typography>
+                  ))}
+              </Box>
+              {d.actions !== undefined && (
+                <Box
+                  sx={{
+                    display: 'flex',
+                    flexWrap: 'wrap',
+                    gap: '8px',
+                    width: width >= 700 ? 'auto' : '100%',
+                  }}
+                >
+                  {d.actions}
+                </Box>
+              )}
+            </Box>
+          </Card>
+          <Box
+            sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '10px' }}
+          >
+            {d.tiles.map((t) => (
+              <Box
+                key={t.label}
+                data-testid="view360-tile"
+                sx={{
+                  bgcolor: t.color,
+                  borderRadius: '14px',
+                  p: '12px',
+                  aspectRatio: wide ? '2.3' : '1.9',
+                  color: '#fff',
+                  minWidth: 0,
+                }}
+              >
+                <Typography noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
+                  {t.label}
+                </Typography>
+                <Typography noWrap sx={{ fontSize: 22, fontWeight: 900 }}>
+                  {t.value}
+                </Typography>
+              </Box>
+            ))}
+          </Box>
+          {wide ? (
+            <Box sx={{ display: 'flex', gap: '14px', alignItems: 'flex-start' }}>
+              <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+                {chart}
+                {timeline}
+              </Box>
+              <Box sx={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+                {sections}
+              </Box>
+            </Box>
+          ) : (
+            <>
+              {chart}
+              {sections}
+              {timeline}
+            </>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
