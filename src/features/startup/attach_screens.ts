@@ -30,6 +30,7 @@ import { BusinessProfileScreen } from '../settings/business_profile_screen';
 import { BusinessTypeScreen } from '../settings/business_type_screen';
 import { GeneralSettingsScreen } from '../settings/general_settings_screen';
 import { InvoiceSettingsScreen } from '../settings/invoice_settings_screen';
+import { MyAccountScreen } from '../settings/my_account_screen';
 import { MoreScreen } from '../shell/more_screen';
 import { ShiftScreen } from '../shifts/shift_screen';
 import { StaffScreen } from '../staff/staff_screen';
@@ -62,6 +63,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('businessProfile', () => afterHistory(BusinessProfileScreen));
   registry.attach('businessType', () => createElement(BusinessTypeScreen));
   registry.attach('staff', () => createElement(StaffScreen));
+  registry.attach('myAccount', () => createElement(MyAccountScreen));
   registry.attach('more', () => createElement(MoreScreen));
   registry.attach('customers', () => afterHistory(CustomersScreen));
   registry.attach('finance', () => afterHistory(FinanceScreen));

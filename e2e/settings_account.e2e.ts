@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
+import { savedAfter } from './support/saved';
+import { owner } from './support/set_up_shop';
+
+let session: Session | null = null;
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+async function openAccountSetting(page: Page, key: string, screen: string, phone: boolean): Promise<void> {
+  await page.getByTestId(phone ? 'phone-tab-5' : 'sidebar-item-more').click();
+  await page.getByTestId('more-screen').waitFor();
+  await page.getByTestId(`more-setting-${key}`).click();
+  await page.getByTestId(screen).waitFor();
+}
+
+async function signInWithPassword(page: Page, password: string): Promise<void> {
+  await page.getByTestId('login-person-u1').click();
+  await page.getByTestId('login-use-password').click();
+  await page.getByTestId('login-form').waitFor();
+  await page.getByTestId('login-username').fill(owner.username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+const cases = [
+  ['ar', { width: 390, height: 844 }, true, 'تم تغيير كلمة المرور'],
+  ['en', { width: 1500, height: 900 }, false, 'Password changed'],
+] as const;
+
+describe('my account', () => {
+  it.each(cases)(
+    'changes my password and signs in with the new one after a reload (%s)',
+    async (language, size, phone, done) => {
+      session = await openShop(size);
+      const { page } = session;
+      if (language === 'en') await switchToEnglish(page);
+      await openAccountSetting(page, 'my-account', 'my-account-screen', phone);
+      await page.getByTestId('my-account-change-password').click();
+      await page.getByTestId('password-sheet').waitFor();
+      await page.getByTestId('password-current').fill('wrong-pass-1');
+      await page.getByTestId('password-new').fill('short');
+      await page.getByTestId('password-confirm').fill('other');
+      await page.getByTestId('password-save').click();
+      await expect
+        .poll(() => page.getByTestId('password-sheet').textContent())
+        .toContain(language === 'en' ? 'Current password is wrong' : 'كلمة المرور الحالية غير صحيحة');
+      await page.getByTestId('password-current').fill(owner.password);
+      await page.getByTestId('password-new').fill('brand-new-pass');
+      await page.getByTestId('password-confirm').fill('brand-new-pass');
+      await savedAfter(page, () => page.getByTestId('password-save').click());
+      await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe(done);
+      await page.getByTestId('password-sheet').waitFor({ state: 'detached' });
+
+      await page.reload();
+      await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('intro-skip').click();
+      await page.getByTestId('staff-login-screen').waitFor();
+      await signInWithPassword(page, owner.password);
+      await page.getByTestId('login-error').waitFor();
+      expect(await page.getByTestId('app-shell').count()).toBe(0);
+      await page.getByTestId('login-password').fill('brand-new-pass');
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('app-shell').waitFor();
+    },
+  );
+});
