@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { savedAfter } from './support/saved';
-import { owner } from './support/set_up_shop';
+import { owner, signInAfterReload } from './support/set_up_shop';
 
 let session: Session | null = null;
 
@@ -69,4 +69,27 @@ describe('my account', () => {
       await page.getByTestId('app-shell').waitFor();
     },
   );
+});
+
+describe('sound alerts', () => {
+  it.each(cases)('keeps the sound settings across a reload (%s)', async (language, size, phone) => {
+    session = await openShop(size);
+    const { page } = session;
+    if (language === 'en') await switchToEnglish(page);
+    await openAccountSetting(page, 'sounds', 'sound-settings-screen', phone);
+    await savedAfter(page, () => page.getByTestId('sound-event-order').click());
+    await savedAfter(page, () => page.getByTestId('sound-on').click());
+    expect(await page.getByTestId('sound-event-tap').isDisabled()).toBe(true);
+
+    await page.reload();
+    await signInAfterReload(page);
+    await openAccountSetting(page, 'sounds', 'sound-settings-screen', phone);
+    expect(await page.getByTestId('sound-on').isChecked()).toBe(false);
+    expect(await page.getByTestId('sound-event-order').isChecked()).toBe(false);
+    expect(await page.getByTestId('sound-event-tap').isChecked()).toBe(true);
+    // Turning sounds on again keeps each event as it was.
+    await page.getByTestId('sound-on').click();
+    expect(await page.getByTestId('sound-event-order').isChecked()).toBe(false);
+    expect(await page.getByTestId('sound-event-order').isDisabled()).toBe(false);
+  });
 });

@@ -31,6 +31,7 @@ import { BusinessTypeScreen } from '../settings/business_type_screen';
 import { GeneralSettingsScreen } from '../settings/general_settings_screen';
 import { InvoiceSettingsScreen } from '../settings/invoice_settings_screen';
 import { MyAccountScreen } from '../settings/my_account_screen';
+import { SoundSettingsScreen } from '../settings/sound_settings_screen';
 import { MoreScreen } from '../shell/more_screen';
 import { ShiftScreen } from '../shifts/shift_screen';
 import { StaffScreen } from '../staff/staff_screen';
@@ -64,6 +65,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('businessType', () => createElement(BusinessTypeScreen));
   registry.attach('staff', () => createElement(StaffScreen));
   registry.attach('myAccount', () => createElement(MyAccountScreen));
+  registry.attach('soundSettings', () => createElement(SoundSettingsScreen));
   registry.attach('more', () => createElement(MoreScreen));
   registry.attach('customers', () => afterHistory(CustomersScreen));
   registry.attach('finance', () => afterHistory(FinanceScreen));

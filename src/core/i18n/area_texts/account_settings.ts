@@ -50,6 +50,37 @@ export const accountSettingsExact: ReadonlyArray<TextRow> = [
     'Sert à se connecter sur les appareils de la boutique',
     'Mağaza cihazlarında giriş için kullanılır',
   ],
+  [
+    'Blocked action (expired item, wrong PIN)',
+    'Action bloquée (article périmé, code erroné)',
+    'Engellenen işlem (süresi geçmiş ürün, yanlış PIN)',
+  ],
+  [
+    'In the browser, sound starts after the first tap.',
+    'Dans le navigateur, le son démarre après le premier appui.',
+    'Tarayıcıda ses ilk dokunuştan sonra başlar.',
+  ],
+  [
+    'Item added to cart or order',
+    'Article ajouté au panier ou à la commande',
+    'Ürün sepete veya siparişe eklendi',
+  ],
+  ['New kitchen or bar order', 'Nouvelle commande en cuisine ou au bar', 'Yeni mutfak veya bar siparişi'],
+  ['Order ready to serve', 'Commande prête à servir', 'Sipariş servise hazır'],
+  ['Play', 'Écouter', 'Çal'],
+  [
+    'Representative stock request or its answer',
+    "Demande de stock d'un représentant ou sa réponse",
+    'Temsilci stok talebi veya yanıtı',
+  ],
+  ['Sounds on', 'Sons activés', 'Sesler açık'],
+  ['Volume', 'Volume', 'Ses düzeyi'],
+  [
+    'Warning: approval needed or low stock',
+    'Alerte : approbation requise ou stock bas',
+    'Uyarı: onay gerekli veya stok düşük',
+  ],
+  ['When to play', 'Quand jouer un son', 'Ne zaman çalsın'],
 ];
 
 export const accountSettingsTemplates: ReadonlyArray<TextRow> = [];
