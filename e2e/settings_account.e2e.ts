@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
+import { zbarSymbols } from './support/pdf_tools';
 import { savedAfter } from './support/saved';
 import { owner, signInAfterReload } from './support/set_up_shop';
 
@@ -92,4 +93,46 @@ describe('sound alerts', () => {
     expect(await page.getByTestId('sound-event-order').isChecked()).toBe(false);
     expect(await page.getByTestId('sound-event-order').isDisabled()).toBe(false);
   });
+});
+
+describe('help and support', () => {
+  it.each(cases)(
+    'shows the support card whose QR saves support as a contact (%s)',
+    async (language, size, phone) => {
+      session = await openShop(size);
+      const { page } = session;
+      if (language === 'en') await switchToEnglish(page);
+      await openAccountSetting(page, 'help', 'help-screen', phone);
+      const qr = page.getByTestId('support-qr');
+      await expect.poll(() => qr.getAttribute('data-loading')).toBe(null);
+      // The code as the app drew it, shown larger on a white page so that it reads at screen pixels.
+      const src = (await qr.getAttribute('src')) ?? '';
+      const view = await session.context.newPage();
+      await view.setViewportSize({ width: 600, height: 600 });
+      await view.setContent(
+        `<body style="margin:0;background:#fff"><img src="${src}" style="width:480px;height:480px;margin:40px"></body>`,
+      );
+      const shot = new Uint8Array(await view.screenshot());
+      await view.close();
+      const symbols = zbarSymbols(shot);
+      const card = symbols.find((s) => s.type === 'QR-Code')?.data ?? '';
+      const lines = card.split('\n');
+      expect(lines.slice(0, 5)).toEqual([
+        'BEGIN:VCARD',
+        'VERSION:3.0',
+        'N:ZUV SOFT;Technical Support',
+        'FN:ZUV SOFT الدعم الفني',
+        'ORG:ZUV SOFT',
+      ]);
+      expect(lines.at(-1)).toBe('END:VCARD');
+      await page.getByTestId('help-question-0').click();
+      await expect
+        .poll(() => page.getByTestId('help-screen').textContent())
+        .toContain(
+          language === 'en'
+            ? 'Sales, stock and printing work offline'
+            : 'البيع والمخزون والطباعة تعمل بدون إنترنت',
+        );
+    },
+  );
 });

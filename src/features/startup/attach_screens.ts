@@ -29,6 +29,7 @@ import { BackupScreen } from '../settings/backup_screen';
 import { BusinessProfileScreen } from '../settings/business_profile_screen';
 import { BusinessTypeScreen } from '../settings/business_type_screen';
 import { GeneralSettingsScreen } from '../settings/general_settings_screen';
+import { HelpScreen } from '../settings/help_screen';
 import { InvoiceSettingsScreen } from '../settings/invoice_settings_screen';
 import { MyAccountScreen } from '../settings/my_account_screen';
 import { SoundSettingsScreen } from '../settings/sound_settings_screen';
@@ -65,6 +66,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('businessType', () => createElement(BusinessTypeScreen));
   registry.attach('staff', () => createElement(StaffScreen));
   registry.attach('myAccount', () => createElement(MyAccountScreen));
+  registry.attach('help', () => createElement(HelpScreen));
   registry.attach('soundSettings', () => createElement(SoundSettingsScreen));
   registry.attach('more', () => createElement(MoreScreen));
   registry.attach('customers', () => afterHistory(CustomersScreen));

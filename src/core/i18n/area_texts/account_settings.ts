@@ -81,6 +81,60 @@ export const accountSettingsExact: ReadonlyArray<TextRow> = [
     'Uyarı: onay gerekli veya stok düşük',
   ],
   ['When to play', 'Quand jouer un son', 'Ne zaman çalsın'],
+  [
+    'A user forgot their password',
+    'Un utilisateur a oublié son mot de passe',
+    'Bir kullanıcı parolasını unuttu',
+  ],
+  [
+    'Check it is linked in Printers or the print station and try a test print. If printing goes to the station, keep the station open.',
+    "Vérifiez qu'elle est liée dans Imprimantes ou le poste d'impression et faites un test. Si l'impression passe par le poste, gardez-le ouvert.",
+    'Yazıcılar veya yazdırma istasyonunda bağlı olduğunu kontrol edip deneme baskısı yapın. Baskı istasyona gidiyorsa istasyonu açık tutun.',
+  ],
+  ['Common questions', 'Questions fréquentes', 'Sık sorulan sorular'],
+  ['Copy device details', "Copier les détails de l'appareil", 'Cihaz bilgilerini kopyala'],
+  [
+    'Create a link code in Server & sync on the first device, then enter it on the new one.',
+    'Créez un code de liaison dans Serveur et synchronisation sur le premier appareil, puis saisissez-le sur le nouveau.',
+    'İlk cihazda Sunucu ve eşitleme bölümünde bir bağlantı kodu oluşturun, sonra yeni cihaza girin.',
+  ],
+  [
+    'Does the app work offline?',
+    "L'application fonctionne-t-elle hors ligne ?",
+    'Uygulama internetsiz çalışır mı?',
+  ],
+  ['E-mail support', 'Écrire au support', 'Desteğe e-posta gönder'],
+  ['Hello, I have a problem:', "Bonjour, j'ai un problème :", 'Merhaba, bir sorunum var:'],
+  [
+    'How do I add a second device?',
+    'Comment ajouter un second appareil ?',
+    'İkinci bir cihazı nasıl eklerim?',
+  ],
+  [
+    'Message technical support on WhatsApp',
+    'Écrire au support technique sur WhatsApp',
+    "Teknik desteğe WhatsApp'tan yazın",
+  ],
+  ['Report a problem', 'Signaler un problème', 'Sorun bildir'],
+  ['Scan to save', 'Scanner pour enregistrer', 'Kaydetmek için tarayın'],
+  ['Technical Support', 'Support technique', 'Teknik destek'],
+  [
+    'The owner or a manager can set a new one in Users & permissions.',
+    'Le propriétaire ou un responsable peut en définir un nouveau dans Utilisateurs et droits.',
+    'Sahip veya bir yönetici Kullanıcılar ve yetkiler bölümünden yenisini belirleyebilir.',
+  ],
+  ['The printer does not print', "L'imprimante n'imprime pas", 'Yazıcı yazdırmıyor'],
+  ['Website', 'Site web', 'Web sitesi'],
+  [
+    'Yes. Sales, stock and printing work offline; changes go to the server when the connection returns.',
+    'Oui. Ventes, stock et impression fonctionnent hors ligne ; les changements partent au serveur au retour de la connexion.',
+    'Evet. Satış, stok ve yazdırma internetsiz çalışır; değişiklikler bağlantı dönünce sunucuya gider.',
+  ],
+  [
+    'Your device details are attached so it gets solved faster',
+    'Les détails de votre appareil sont joints pour une solution plus rapide',
+    'Cihaz bilgileriniz eklenir, böylece daha hızlı çözülür',
+  ],
 ];
 
 export const accountSettingsTemplates: ReadonlyArray<TextRow> = [];
