@@ -254,9 +254,10 @@ export function HelpScreen() {
       ),
     ],
   ];
-  const lines: ReactNode[] = [];
+  const lines: Array<readonly [string, ReactNode]> = [];
   if (Support.whatsapp !== '')
-    lines.push(
+    lines.push([
+      'wa',
       <ReportLine
         key="wa"
         testId="help-report-whatsapp"
@@ -278,9 +279,10 @@ export function HelpScreen() {
           )
         }
       />,
-    );
+    ]);
   if (Support.email !== '')
-    lines.push(
+    lines.push([
+      'mail',
       <ReportLine
         key="mail"
         testId="help-report-email"
@@ -292,8 +294,9 @@ export function HelpScreen() {
         ltr
         onTap={() => links.open(mail, Support.email)}
       />,
-    );
-  lines.push(
+    ]);
+  lines.push([
+    'copy',
     <ReportLine
       key="copy"
       testId="help-copy-details"
@@ -305,7 +308,7 @@ export function HelpScreen() {
       ltr
       onTap={() => links.copy(details)}
     />,
-  );
+  ]);
 
   return (
     <PageFrame testId="help-screen" barTestId="help-bar" title={tr('المساعدة والدعم', 'Help & support')}>
@@ -314,8 +317,8 @@ export function HelpScreen() {
           <SupportCard />
           <SectionHeader title={tr('الإبلاغ عن مشكلة', 'Report a problem')} />
           <Paper variant="outlined" sx={{ borderRadius: '14px', overflow: 'hidden' }}>
-            {lines.map((line, i) => (
-              <Box key={i}>
+            {lines.map(([key, line], i) => (
+              <Box key={key}>
                 {i > 0 ? <Divider sx={{ mx: '16px' }} /> : null}
                 {line}
               </Box>
