@@ -1,3 +1,4 @@
+import { accountSettingsExact } from './area_texts/account_settings';
 import { amountsExact } from './area_texts/amounts';
 import { auditExact } from './area_texts/audit';
 import { cartExact } from './area_texts/cart';
@@ -1119,6 +1120,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...navigationExact,
   ...searchExact,
   ...settingsExact,
+  ...accountSettingsExact,
   ...secureStorageExact,
   ...invoiceViewsExact,
   ...inventoryExact,

@@ -1,3 +1,4 @@
+import { accountSettingsTemplates } from './area_texts/account_settings';
 import { amountsTemplates } from './area_texts/amounts';
 import { auditTemplates } from './area_texts/audit';
 import { cartTemplates } from './area_texts/cart';
@@ -383,6 +384,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...navigationTemplates,
   ...searchTemplates,
   ...settingsTemplates,
+  ...accountSettingsTemplates,
   ...inventoryTemplates,
   ...documentsTemplates,
   ...scaleTemplates,

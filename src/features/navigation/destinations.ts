@@ -256,6 +256,33 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'myAccount',
+  place: 'screen',
+  order: 29,
+  label: () => tr('حسابي', 'My account'),
+  icon: () => Icons.accountCircleRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'soundSettings',
+  place: 'screen',
+  order: 29.1,
+  label: () => tr('التنبيهات الصوتية', 'Sound alerts'),
+  icon: () => Icons.volumeUpRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'help',
+  place: 'screen',
+  order: 29.2,
+  label: () => tr('المساعدة', 'Help'),
+  icon: () => Icons.helpRounded,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'staff',
   place: 'screen',
   order: 30,

@@ -1,0 +1,140 @@
+import type { TextRow } from '../text_row';
+
+/** Fixed English texts of the account, help and sound screens with their French and Turkish forms. */
+export const accountSettingsExact: ReadonlyArray<TextRow> = [
+  [' waiting', ' en attente', ' bekliyor'],
+  ['Account saved', 'Compte enregistré', 'Hesap kaydedildi'],
+  ['At least 8 characters', 'Au moins 8 caractères', 'En az 8 karakter'],
+  ['Change photo', 'Changer la photo', 'Fotoğrafı değiştir'],
+  ['Company database on the server', "Base de l'entreprise sur le serveur", 'Sunucudaki şirket veritabanı'],
+  ['Current password is wrong', 'Le mot de passe actuel est incorrect', 'Mevcut parola yanlış'],
+  ['Current password', 'Mot de passe actuel', 'Mevcut parola'],
+  ['Data and sync', 'Données et synchronisation', 'Veri ve eşitleme'],
+  ['Device database', "Base de l'appareil", 'Cihaz veritabanı'],
+  ['Fingerprint not confirmed', 'Empreinte non confirmée', 'Parmak izi doğrulanmadı'],
+  [
+    'Fingerprint sign-in is on for this device',
+    'La connexion par empreinte est activée sur cet appareil',
+    'Bu cihazda parmak iziyle giriş açık',
+  ],
+  [
+    'Fingerprint, face or Windows Hello',
+    'Empreinte, visage ou Windows Hello',
+    'Parmak izi, yüz veya Windows Hello',
+  ],
+  ['Last data update', 'Dernière mise à jour des données', 'Son veri güncellemesi'],
+  ['Last sync', 'Dernière synchronisation', 'Son eşitleme'],
+  ['None yet', 'Aucune pour le moment', 'Henüz yok'],
+  [
+    'Not linked yet, data is on this device only',
+    'Pas encore lié, les données sont sur cet appareil seulement',
+    'Henüz bağlı değil, veriler yalnızca bu cihazda',
+  ],
+  ['Passwords do not match', 'Les mots de passe ne correspondent pas', 'Parolalar eşleşmiyor'],
+  ['Profile', 'Profil', 'Profil'],
+  ['Security', 'Sécurité', 'Güvenlik'],
+  ['Sign in with fingerprint', 'Connexion par empreinte', 'Parmak iziyle giriş'],
+  [
+    'This device has no fingerprint or face unlock set up',
+    "Cet appareil n'a ni empreinte ni reconnaissance faciale configurée",
+    'Bu cihazda parmak izi veya yüz kilidi kurulu değil',
+  ],
+  [
+    "This device's fingerprint signs you in without the password",
+    "L'empreinte de cet appareil vous connecte sans mot de passe",
+    'Bu cihazın parmak izi sizi parolasız giriş yaptırır',
+  ],
+  ['Today ', "Aujourd'hui ", 'Bugün '],
+  [
+    'Used to sign in on the shop devices',
+    'Sert à se connecter sur les appareils de la boutique',
+    'Mağaza cihazlarında giriş için kullanılır',
+  ],
+  [
+    'Blocked action (expired item, wrong PIN)',
+    'Action bloquée (article périmé, code erroné)',
+    'Engellenen işlem (süresi geçmiş ürün, yanlış PIN)',
+  ],
+  [
+    'In the browser, sound starts after the first tap.',
+    'Dans le navigateur, le son démarre après le premier appui.',
+    'Tarayıcıda ses ilk dokunuştan sonra başlar.',
+  ],
+  [
+    'Item added to cart or order',
+    'Article ajouté au panier ou à la commande',
+    'Ürün sepete veya siparişe eklendi',
+  ],
+  ['New kitchen or bar order', 'Nouvelle commande en cuisine ou au bar', 'Yeni mutfak veya bar siparişi'],
+  ['Order ready to serve', 'Commande prête à servir', 'Sipariş servise hazır'],
+  ['Play', 'Écouter', 'Çal'],
+  [
+    'Representative stock request or its answer',
+    "Demande de stock d'un représentant ou sa réponse",
+    'Temsilci stok talebi veya yanıtı',
+  ],
+  ['Sounds on', 'Sons activés', 'Sesler açık'],
+  ['Volume', 'Volume', 'Ses düzeyi'],
+  [
+    'Warning: approval needed or low stock',
+    'Alerte : approbation requise ou stock bas',
+    'Uyarı: onay gerekli veya stok düşük',
+  ],
+  ['When to play', 'Quand jouer un son', 'Ne zaman çalsın'],
+  [
+    'A user forgot their password',
+    'Un utilisateur a oublié son mot de passe',
+    'Bir kullanıcı parolasını unuttu',
+  ],
+  [
+    'Check it is linked in Printers or the print station and try a test print. If printing goes to the station, keep the station open.',
+    "Vérifiez qu'elle est liée dans Imprimantes ou le poste d'impression et faites un test. Si l'impression passe par le poste, gardez-le ouvert.",
+    'Yazıcılar veya yazdırma istasyonunda bağlı olduğunu kontrol edip deneme baskısı yapın. Baskı istasyona gidiyorsa istasyonu açık tutun.',
+  ],
+  ['Common questions', 'Questions fréquentes', 'Sık sorulan sorular'],
+  ['Copy device details', "Copier les détails de l'appareil", 'Cihaz bilgilerini kopyala'],
+  [
+    'Create a link code in Server & sync on the first device, then enter it on the new one.',
+    'Créez un code de liaison dans Serveur et synchronisation sur le premier appareil, puis saisissez-le sur le nouveau.',
+    'İlk cihazda Sunucu ve eşitleme bölümünde bir bağlantı kodu oluşturun, sonra yeni cihaza girin.',
+  ],
+  [
+    'Does the app work offline?',
+    "L'application fonctionne-t-elle hors ligne ?",
+    'Uygulama internetsiz çalışır mı?',
+  ],
+  ['E-mail support', 'Écrire au support', 'Desteğe e-posta gönder'],
+  ['Hello, I have a problem:', "Bonjour, j'ai un problème :", 'Merhaba, bir sorunum var:'],
+  [
+    'How do I add a second device?',
+    'Comment ajouter un second appareil ?',
+    'İkinci bir cihazı nasıl eklerim?',
+  ],
+  [
+    'Message technical support on WhatsApp',
+    'Écrire au support technique sur WhatsApp',
+    "Teknik desteğe WhatsApp'tan yazın",
+  ],
+  ['Report a problem', 'Signaler un problème', 'Sorun bildir'],
+  ['Scan to save', 'Scanner pour enregistrer', 'Kaydetmek için tarayın'],
+  ['Technical Support', 'Support technique', 'Teknik destek'],
+  [
+    'The owner or a manager can set a new one in Users & permissions.',
+    'Le propriétaire ou un responsable peut en définir un nouveau dans Utilisateurs et droits.',
+    'Sahip veya bir yönetici Kullanıcılar ve yetkiler bölümünden yenisini belirleyebilir.',
+  ],
+  ['The printer does not print', "L'imprimante n'imprime pas", 'Yazıcı yazdırmıyor'],
+  ['Website', 'Site web', 'Web sitesi'],
+  [
+    'Yes. Sales, stock and printing work offline; changes go to the server when the connection returns.',
+    'Oui. Ventes, stock et impression fonctionnent hors ligne ; les changements partent au serveur au retour de la connexion.',
+    'Evet. Satış, stok ve yazdırma internetsiz çalışır; değişiklikler bağlantı dönünce sunucuya gider.',
+  ],
+  [
+    'Your device details are attached so it gets solved faster',
+    'Les détails de votre appareil sont joints pour une solution plus rapide',
+    'Cihaz bilgileriniz eklenir, böylece daha hızlı çözülür',
+  ],
+];
+
+export const accountSettingsTemplates: ReadonlyArray<TextRow> = [];
