@@ -115,8 +115,8 @@ describe('owner cockpit and customer 360°', () => {
     await openCustomers(page);
     await page.locator('[data-testid^="customer-row-"]', { hasText: 'Ali' }).click();
     await page.getByTestId('customer-profile').waitFor();
-    await page.getByTestId('customer-360').click();
-    await page.getByTestId('customer-360').last().waitFor();
+    await page.getByTestId('customer-open-360').click();
+    await page.getByTestId('customer-360').waitFor();
     const view = page.getByTestId('view360-chart');
     await view.waitFor();
     expect(await page.getByTestId('view360-bar').count()).toBe(6);

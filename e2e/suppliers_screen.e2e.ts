@@ -133,6 +133,13 @@ async function checkSuppliers(page: Page, phone: boolean, english: boolean): Pro
   expect(await page.getByTestId('supplier-pay').isEnabled()).toBe(true);
   expect(await text(page, 'supplier-purchase-due-PUR-p1')).toContain('80.000');
   await screenshot(page, `supplier-profile-${phone ? 390 : 1500}-${tag}`);
+
+  // His 360° page: the six months of purchases, and back to his profile.
+  await page.getByTestId('supplier-open-360').click();
+  await page.getByTestId('supplier-360').waitFor();
+  expect(await page.getByTestId('view360-bar').count()).toBe(6);
+  await page.getByTestId('supplier-360-back').click();
+  await page.getByTestId('supplier-profile').waitFor();
   await page.getByTestId('supplier-profile-back').click();
 
   // A supplier with credit only: nothing to pay, and no purchases yet.

@@ -170,7 +170,7 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
         {action(
           tr('عرض 360°', '360° view'),
           Icons.dashboardRounded,
-          'customer-360',
+          'customer-open-360',
           () => void openCustomer360(navigator, customer.id),
         )}
       </ActionPageBar>

@@ -26,6 +26,7 @@ import { RecentMovements } from '../parties/recent_movements';
 import { PurchaseTotalDue } from '../suppliers/purchase_total_due';
 import { supplierTeal } from '../suppliers/supplier_look';
 import { useAppColors } from '../theme/use_app_colors';
+import { openSupplier360 } from '../views360/supplier_360_screen';
 import { AmountText } from '../widgets/amount_text';
 import { GradientButton } from '../widgets/gradient_button';
 import { isArabicInterface } from '../widgets/interface_language';
@@ -94,6 +95,12 @@ export function SupplierProfileScreen(props: { readonly supplierId: string }) {
         const { PartyOpeningScreen } = await import('../party_money/party_opening_screen');
         return () => <PartyOpeningScreen partyId={id} supplier />;
       }),
+    ),
+    action(
+      tr('عرض 360°', '360° view'),
+      Icons.dashboardRounded,
+      'supplier-open-360',
+      () => void openSupplier360(navigator, id),
     ),
     action(
       tr('تعديل', 'Edit'),
