@@ -102,7 +102,13 @@ describe('help and support', () => {
       session = await openShop(size);
       const { page } = session;
       if (language === 'en') await switchToEnglish(page);
-      await openAccountSetting(page, 'help', 'help-screen', phone);
+      if (phone) {
+        await openAccountSetting(page, 'help', 'help-screen', phone);
+      } else {
+        // The desktop header's help button opens the same screen.
+        await page.getByTestId('desktop-header-help').click();
+        await page.getByTestId('help-screen').waitFor();
+      }
       const qr = page.getByTestId('support-qr');
       await expect.poll(() => qr.getAttribute('data-loading')).toBe(null);
       // The code as the app drew it, shown larger on a white page so that it reads at screen pixels.
