@@ -676,6 +676,11 @@ function removeFrom(map: Map<string, string[]>, key: string, id: string): void {
 const books = new WeakMap<DemoStore, JournalBook>();
 
 /** The store's journal, brought up to date. */
+/** The collections the journal is made of: a view that shows ledger figures redraws when one changes. */
+export function journalCollections(store: DemoStore): ReadonlyArray<unknown> {
+  return recordSources.map((s) => s.records(store));
+}
+
 export function journalOf(store: DemoStore): JournalBook {
   let book = books.get(store);
   if (book === undefined) {

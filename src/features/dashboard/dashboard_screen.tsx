@@ -14,10 +14,12 @@ import {
   type SalesRange,
   SameTimeComparison,
 } from '../../data/dashboard/dashboard_metrics';
+import { journalCollections } from '../../data/ledger/journal_book';
 import { Perms } from '../../data/staff/perms';
+import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
@@ -40,10 +42,27 @@ export function showsDesktopDashboard(width: number, textScale: number): boolean
 
 const isFood = (type: string) => type === 'restaurant' || type === 'cafe';
 
+/** What the dashboard shows figures of: it redraws when one of them changes. */
+function dashboardInputs(s: DemoStore): ReadonlyArray<unknown> {
+  return [
+    ...journalCollections(s),
+    s.sales,
+    s.expenses,
+    s.products,
+    s.customers,
+    s.suppliers,
+    s.kitchenTickets,
+    s.foodOrders,
+    s.currentUser,
+    s.businessType,
+    s.profile,
+  ];
+}
+
 /** The home tab: the wide dashboard when there is room, else the single column of phones and tablets. */
 export function DashboardScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  useChangeKey(store, dashboardInputs);
   const { textScale } = useInterfaceMetrics();
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;

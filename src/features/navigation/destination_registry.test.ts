@@ -156,9 +156,10 @@ describe('DestinationRegistry', () => {
 describe('the application destinations', () => {
   beforeAll(() => attachScreens());
 
-  it('show only the screens that are built: the till, invoices, products, reports, more and settings as tabs, customers, suppliers, purchases, inventory, expenses, backup and staff in the sidebar', () => {
+  it('show only the screens that are built: home, the till, invoices, products, reports, more and settings as tabs, customers, suppliers, purchases, inventory, expenses, backup and staff in the sidebar', () => {
     const store = storeWith('owner');
     expect(destinations.tabs(store).map((d) => d.id)).toEqual([
+      'dashboard',
       'pos',
       'invoices',
       'products',
@@ -167,6 +168,7 @@ describe('the application destinations', () => {
       'settings',
     ]);
     expect([...destinations.sidebarEntries(store).keys()]).toEqual([
+      'dashboard',
       'pos',
       'invoices',
       'products',
@@ -227,9 +229,9 @@ describe('the application destinations', () => {
     expect(shortcut && comboLabel(shortcut)).toBe(label);
   });
 
-  it('leaves the keys of screens that are not built to the browser', () => {
+  it('leads every key of a tab to its screen, home included', () => {
     const context = { store: storeWith('owner'), selected: 'settings' };
-    expect(destinations.targetFor(press('F1'), context)).toBeNull();
+    expect(destinations.targetFor(press('F1'), context)).toMatchObject({ destination: { id: 'dashboard' } });
     expect(destinations.targetFor(press('F5'), context)).toMatchObject({ destination: { id: 'reports' } });
     expect(destinations.targetFor(press(',', { ctrlKey: true }), context)).toMatchObject({
       destination: { id: 'settings' },

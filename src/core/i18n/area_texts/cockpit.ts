@@ -48,7 +48,6 @@ export const cockpitExact: ReadonlyArray<TextRow> = [
   ['Main Enterprise', 'Entreprise principale', 'Ana işletme'],
   ['Margin %', 'Marge %', 'Marj %'],
   ['Matched', 'Concordant', 'Eşleşti'],
-  ['Medium', 'Moyen', 'Orta'],
   ['Net sales and profit', 'Ventes nettes et bénéfice', 'Net satış ve kâr'],
   ['No shift is open', 'Aucun service ouvert', 'Açık vardiya yok'],
   ['Normal', 'Normal', 'Normal'],
