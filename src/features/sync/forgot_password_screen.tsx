@@ -449,7 +449,10 @@ export function ForgotPasswordScreen(props: { readonly serverUrl?: string; reado
               {serverUrl.trim()}
             </Typography>
             {sync.serverUrl !== '' ? (
-              <Typography sx={{ color: c.muted, textAlign: 'center', fontSize: 13 }}>
+              <Typography
+                data-testid="forgot-configured-server"
+                sx={{ color: c.muted, textAlign: 'center', fontSize: 13 }}
+              >
                 {tr('الخادم المضبوط الآن:', 'Server set now:')}{' '}
                 <span dir="ltr" style={{ wordBreak: 'break-all' }}>
                   {sync.serverUrl}
