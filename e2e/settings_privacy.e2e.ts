@@ -1,11 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { RawClient } from '../server/testing/raw_client';
-import { openApp } from './support/browser';
+import { openApp, openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
 import { chooseCloudAccount } from './support/set_up_shop';
-import { cloudPassword, registerAccount, serverAndSessions, typeServer } from './support/sync_screen';
+import {
+  cloudPassword,
+  openSyncScreen,
+  registerAccount,
+  serverAndSessions,
+  typeServer,
+} from './support/sync_screen';
 
 /** The reset code in the last text the test-mode server would have sent. */
 async function lastCode(base: string): Promise<string> {
@@ -92,9 +98,9 @@ describe('the cloud account’s reset and privacy from Server & sync', () => {
 
   it('shows the support route of a reset and a refused deletion answer (English, desktop)', async () => {
     const { base } = await running.startServer();
-    const { page } = running.keep(await openApp({ width: 1500, height: 900 }));
+    const { page } = running.keep(await openShop({ width: 1500, height: 900 }));
     await switchToEnglish(page);
-    await chooseCloudAccount(page);
+    await openSyncScreen(page);
     await registerAccount(page, base, 'omar@example.com', 'Omar shop', '0912345670');
 
     // An answer of the right status without a text reference is a failure.
