@@ -1,6 +1,61 @@
 import { ApiError } from '../sync/api_error';
-import { signIn, takeServerAddress } from '../sync/cloud_link';
+import { type CallHost, cloudCall, type JsonAnswer } from '../sync/cloud_call';
+import { signIn } from '../sync/cloud_link';
 import type { SyncService } from '../sync/sync_service';
+
+/** The host name of a parsed web address, without user name or port. */
+function hostOf(href: string): string {
+  const authority = href.split('/')[2] ?? '';
+  return authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+}
+
+/**
+ * The trimmed address of a cloud server, refused with "invalid_server" when it is no address and with
+ * "https_required" when it is plain HTTP to anything but this machine.
+ */
+export function checkServerAddress(address: string): string {
+  const trimmed = address.trim();
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    throw new ApiError(422, 'invalid_server', 'Invalid server address');
+  }
+  const host = hostOf(url.href);
+  if (host === '') throw new ApiError(422, 'invalid_server', 'Invalid server address');
+  if (url.protocol === 'https:') return trimmed;
+  if (url.protocol !== 'http:') throw new ApiError(422, 'invalid_server', 'Invalid server address');
+  if (host !== 'localhost' && host !== '127.0.0.1')
+    throw new ApiError(422, 'https_required', 'HTTPS is required');
+  return trimmed;
+}
+
+/** Whether two server addresses name the same server (ignoring spaces around and one trailing "/"). */
+export function sameServer(a: string, b: string): boolean {
+  const plain = (s: string) => s.trim().replace(/\/$/, '');
+  return plain(a) === plain(b);
+}
+
+/**
+ * One call without authorisation to the given server. The service's own server address, tokens and
+ * sessions are left as they are.
+ */
+function callAt(service: SyncService, address: string, path: string, body: JsonAnswer): Promise<JsonAnswer> {
+  const host: CallHost = {
+    serverUrl: checkServerAddress(address),
+    accessToken: null,
+    refreshToken: null,
+    accessExpires: null,
+    tenantId: null,
+    staffSessions: new Map(),
+    http: service.http,
+    refreshing: null,
+    reselecting: null,
+    currentStaffKey: () => null,
+    recordSaved: () => {},
+  };
+  return cloudCall(host, 'POST', path, { auth: false, body });
+}
 
 /** Asks the server for a reset code; answers how it travels ("sms", "email"), else "support". */
 export async function requestPasswordReset(
@@ -8,12 +63,11 @@ export async function requestPasswordReset(
   address: string,
   email: string,
 ): Promise<string> {
-  takeServerAddress(service, address);
-  const answer = await service.call('POST', '/v1/auth/password/forgot', {
-    auth: false,
-    body: { email: email.trim(), channel: 'sms' },
+  const answer = await callAt(service, address, '/v1/auth/password/forgot', {
+    email: email.trim(),
+    channel: 'sms',
   });
-  return typeof answer.delivery === 'string' ? answer.delivery : 'support';
+  return typeof answer.delivery === 'string' && answer.delivery !== '' ? answer.delivery : 'support';
 }
 
 /** Succeeds when the server accepts the code. */
@@ -23,31 +77,45 @@ export async function verifyPasswordResetCode(
   email: string,
   code: string,
 ): Promise<void> {
-  takeServerAddress(service, address);
-  await service.call('POST', '/v1/auth/password/verify', {
-    auth: false,
-    body: { email: email.trim(), code: code.trim() },
-  });
+  await callAt(service, address, '/v1/auth/password/verify', { email: email.trim(), code: code.trim() });
 }
 
 /**
- * Sets the new password, then signs in with it. Answers "signed_in", or "sign_in_needed" when the
- * password was changed but the sign-in after it failed: the change stands and the user signs in again.
+ * "signed_in": signed in with the new password; "sign_in_needed": the password was changed but the
+ * sign-in after it was refused; "confirm_server": the password was changed on a server other than the
+ * configured one, and signing in there waits for the user to confirm that address.
  */
+export type ResetOutcome = 'signed_in' | 'sign_in_needed' | 'confirm_server';
+
+/** Sets the new password, then signs in with it when the address is the configured one. */
 export async function resetPassword(
   service: SyncService,
   address: string,
   email: string,
   code: string,
   password: string,
-): Promise<'signed_in' | 'sign_in_needed'> {
-  takeServerAddress(service, address);
-  await service.call('POST', '/v1/auth/password/reset', {
-    auth: false,
-    body: { email: email.trim(), code: code.trim(), password },
+): Promise<ResetOutcome> {
+  await callAt(service, address, '/v1/auth/password/reset', {
+    email: email.trim(),
+    code: code.trim(),
+    password,
   });
+  if (!sameServer(service.serverUrl, address)) return 'confirm_server';
+  return signInAfterReset(service, service.serverUrl, email, password);
+}
+
+/**
+ * Signs the account in with its new password; with an address the user confirmed, that address becomes
+ * the configured one.
+ */
+export async function signInAfterReset(
+  service: SyncService,
+  address: string,
+  email: string,
+  password: string,
+): Promise<'signed_in' | 'sign_in_needed'> {
   try {
-    await signIn(service, service.serverUrl, email, password);
+    await signIn(service, checkServerAddress(address), email, password);
     return 'signed_in';
   } catch (error) {
     if (error instanceof ApiError) return 'sign_in_needed';

@@ -3,8 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { maskEmail } from '../../data/cloud/mask_email';
 import {
+  type ResetOutcome,
   requestPasswordReset,
   resetPassword,
+  signInAfterReset,
   verifyPasswordResetCode,
 } from '../../data/cloud/password_reset';
 import { passwordStrength } from '../../data/cloud/password_strength';
@@ -17,6 +19,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
+import { prettyPhone } from '../settings/support';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
@@ -36,7 +39,16 @@ function errorText(code: string): string {
   return syncErrorText(currentLanguage(), code);
 }
 
-function StrengthBar(props: { readonly password: string }) {
+/** The built-in cloud server address of this deployment; "" when the build gives none. */
+const defaultServerUrl = ((import.meta.env.VITE_DEFAULT_SERVER_URL as string | undefined) ?? '').trim();
+
+/** The address a reset talks to: the one given, else the configured one, else the built-in one. */
+function resetAddress(given: string | undefined, configured: string): string {
+  if (given !== undefined) return given;
+  return configured !== '' ? configured : defaultServerUrl;
+}
+
+function PasswordStrengthBar(props: { readonly password: string }) {
   const c = useAppColors();
   const s = passwordStrength(props.password);
   if (s === 0) return null;
@@ -94,7 +106,7 @@ function StepIcon(props: { readonly icon: IconData; readonly color: string }) {
  */
 export function ForgotPasswordScreen(props: { readonly serverUrl?: string; readonly email: string }) {
   const { sync } = useAppScope();
-  const [serverUrl] = useState(() => props.serverUrl ?? sync.serverUrl);
+  const [serverUrl] = useState(() => resetAddress(props.serverUrl, sync.serverUrl));
   const route = useRoute();
   const c = useAppColors();
   const context = useScreenContext();
@@ -112,7 +124,7 @@ export function ForgotPasswordScreen(props: { readonly serverUrl?: string; reado
   const [error, setError] = useState('');
   const [resend, setResend] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const [changedOnly, setChangedOnly] = useState(false);
+  const [outcome, setOutcome] = useState<ResetOutcome>('signed_in');
 
   useEffect(
     () => () => {
@@ -191,12 +203,23 @@ export function ForgotPasswordScreen(props: { readonly serverUrl?: string; reado
       return;
     }
     await guarded(async () => {
-      const outcome = await resetPassword(sync, serverUrl, email, typed, password);
+      const answer = await resetPassword(sync, serverUrl, email, typed, password);
+      if (!stillShown()) return;
+      // The password stays only while signing in on the other server waits for the user's word.
+      if (answer !== 'confirm_server') setPassword('');
+      setConfirm('');
+      setOutcome(answer);
+      setStep('done');
+    });
+  };
+
+  /** Signs in with the new password on the reset's server, which the user has just confirmed. */
+  const signInOnResetServer = async () => {
+    await guarded(async () => {
+      const answer = await signInAfterReset(sync, serverUrl, email, password);
       if (!stillShown()) return;
       setPassword('');
-      setConfirm('');
-      setChangedOnly(outcome === 'sign_in_needed');
-      setStep('done');
+      setOutcome(answer);
     });
   };
 
@@ -311,7 +334,8 @@ export function ForgotPasswordScreen(props: { readonly serverUrl?: string; reado
             startIcon={<AppIcon icon={Icons.chatRounded} size={18} />}
             onClick={askSupport}
           >
-            {tr('واتساب الدعم', 'Support WhatsApp')} <span dir="ltr">+{supportContacts.whatsapp}</span>
+            {tr('واتساب الدعم', 'Support WhatsApp')}&nbsp;
+            <span dir="ltr">{prettyPhone(`+${supportContacts.whatsapp}`)}</span>
           </Button>
         ) : null}
         <LabeledField
@@ -356,7 +380,7 @@ export function ForgotPasswordScreen(props: { readonly serverUrl?: string; reado
               }
               testId="forgot-new-password"
             />
-            <StrengthBar password={password} />
+            <PasswordStrengthBar password={password} />
             <LabeledField
               label={tr('تأكيد كلمة المرور', 'Confirm password')}
               value={confirm}
@@ -408,22 +432,63 @@ export function ForgotPasswordScreen(props: { readonly serverUrl?: string; reado
       <>
         <StepIcon icon={Icons.verifiedUserRounded} color={c.success} />
         {title(tr('تم تغيير كلمة المرور', 'Password changed'))}
-        {muted(
-          changedOnly
-            ? tr(
-                'تغيّرت كلمة المرور على الخادم، لكن الدخول بها لم يكتمل. سجّل الدخول بكلمة المرور الجديدة.',
-                'The password was changed on the server, but signing in with it did not finish. Sign in with the new password.',
-              )
-            : tr(
-                'دخلت بحسابك على هذا الجهاز، وسُجّل خروج الأجهزة الأخرى؛ تدخل عليها بكلمة المرور الجديدة.',
-                'You are signed in on this device. Other devices were signed out; use the new password on them.',
+        {outcome === 'confirm_server' ? (
+          <>
+            {muted(
+              tr(
+                'تغيّرت كلمة المرور على الخادم أدناه، وهو غير الخادم المضبوط على هذا الجهاز. للدخول بها هنا أكّد استخدام هذا الخادم.',
+                'The password was changed on the server below, which is not the server set on this device. To sign in with it here, confirm this server.',
               ),
-          'forgot-done-text',
+              'forgot-done-text',
+            )}
+            <Typography
+              data-testid="forgot-reset-server"
+              dir="ltr"
+              sx={{ textAlign: 'center', fontWeight: 700, wordBreak: 'break-all', userSelect: 'text' }}
+            >
+              {serverUrl.trim()}
+            </Typography>
+            {sync.serverUrl !== '' ? (
+              <Typography
+                data-testid="forgot-configured-server"
+                sx={{ color: c.muted, textAlign: 'center', fontSize: 13 }}
+              >
+                {tr('الخادم المضبوط الآن:', 'Server set now:')}{' '}
+                <span dir="ltr" style={{ wordBreak: 'break-all' }}>
+                  {sync.serverUrl}
+                </span>
+              </Typography>
+            ) : null}
+            {errorBox}
+            <Button
+              data-testid="forgot-use-server"
+              variant="outlined"
+              disabled={busy}
+              onClick={() => void signInOnResetServer()}
+            >
+              {busy
+                ? tr('جارٍ الدخول…', 'Signing in…')
+                : tr('استخدم هذا الخادم وادخل', 'Use this server and sign in')}
+            </Button>
+          </>
+        ) : (
+          muted(
+            outcome === 'sign_in_needed'
+              ? tr(
+                  'تغيّرت كلمة المرور على الخادم، لكن الدخول بها لم يكتمل. سجّل الدخول بكلمة المرور الجديدة.',
+                  'The password was changed on the server, but signing in with it did not finish. Sign in with the new password.',
+                )
+              : tr(
+                  'دخلت بحسابك على هذا الجهاز، وسُجّل خروج الأجهزة الأخرى؛ تدخل عليها بكلمة المرور الجديدة.',
+                  'You are signed in on this device. Other devices were signed out; use the new password on them.',
+                ),
+            'forgot-done-text',
+          )
         )}
         <GradientButton
           label={tr('متابعة', 'Continue')}
           icon={Icons.arrowForwardRounded}
-          onPressed={() => route?.close(true)}
+          onPressed={busy ? undefined : () => route?.close(true)}
           testId="forgot-continue"
         />
       </>

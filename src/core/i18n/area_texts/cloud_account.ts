@@ -3,6 +3,14 @@ import type { TextRow } from '../text_row';
 /** Fixed English texts of the cloud account's password reset and privacy screens, with French and Turkish. */
 export const cloudAccountExact: ReadonlyArray<TextRow> = [
   // Password reset
+  ['Server set now:', 'Serveur configuré :', 'Şu an ayarlı sunucu:'],
+  ['Signing in…', 'Connexion…', 'Giriş yapılıyor…'],
+  ['Use this server and sign in', 'Utiliser ce serveur et se connecter', 'Bu sunucuyu kullan ve giriş yap'],
+  [
+    'The password was changed on the server below, which is not the server set on this device. To sign in with it here, confirm this server.',
+    "Le mot de passe a été changé sur le serveur ci-dessous, qui n'est pas celui configuré sur cet appareil. Pour vous connecter ici avec, confirmez ce serveur.",
+    'Parola aşağıdaki sunucuda değiştirildi; bu, cihazda ayarlı sunucu değil. Burada onunla giriş yapmak için bu sunucuyu onaylayın.',
+  ],
   ['Reset password', 'Réinitialiser le mot de passe', 'Şifreyi sıfırla'],
   ['E-mail', 'E-mail', 'E-posta'],
   ['Change e-mail', "Changer l'e-mail", 'E-postayı değiştir'],
