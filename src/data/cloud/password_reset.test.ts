@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
 import { ApiError } from '../sync/api_error';
-import { checkServerAddress, requestPasswordReset, resetPassword, sameServer } from './password_reset';
+import { checkServerAddress } from '../sync/server_address';
+import { requestPasswordReset, resetPassword, sameServer } from './password_reset';
 import { signedInSync } from './signed_in_sync_fixture';
 
 function service() {

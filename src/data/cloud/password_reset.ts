@@ -1,34 +1,8 @@
 import { ApiError } from '../sync/api_error';
 import { type CallHost, cloudCall, type JsonAnswer } from '../sync/cloud_call';
 import { signIn } from '../sync/cloud_link';
+import { checkServerAddress } from '../sync/server_address';
 import type { SyncService } from '../sync/sync_service';
-
-/** The host name of a parsed web address, without user name or port. */
-function hostOf(href: string): string {
-  const authority = href.split('/')[2] ?? '';
-  return authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
-}
-
-/**
- * The trimmed address of a cloud server, refused with "invalid_server" when it is no address and with
- * "https_required" when it is plain HTTP to anything but this machine.
- */
-export function checkServerAddress(address: string): string {
-  const trimmed = address.trim();
-  let url: URL;
-  try {
-    url = new URL(trimmed);
-  } catch {
-    throw new ApiError(422, 'invalid_server', 'Invalid server address');
-  }
-  const host = hostOf(url.href);
-  if (host === '') throw new ApiError(422, 'invalid_server', 'Invalid server address');
-  if (url.protocol === 'https:') return trimmed;
-  if (url.protocol !== 'http:') throw new ApiError(422, 'invalid_server', 'Invalid server address');
-  if (host !== 'localhost' && host !== '127.0.0.1')
-    throw new ApiError(422, 'https_required', 'HTTPS is required');
-  return trimmed;
-}
 
 /** Whether two server addresses name the same server (ignoring spaces around and one trailing "/"). */
 export function sameServer(a: string, b: string): boolean {

@@ -16,6 +16,7 @@ import { hashSecret } from '../staff/secret_hash';
 import { ApiError } from './api_error';
 import { takeTokens } from './cloud_call';
 import { queueFullUpload } from './full_upload';
+import { checkServerAddress } from './server_address';
 import { setAsideCopy } from './set_aside_local_data';
 import type { SyncService } from './sync_service';
 
@@ -46,19 +47,8 @@ function readTenant(json: unknown): RemoteTenant | null {
 
 /** Takes the server address: HTTPS, or plain HTTP only for this machine. */
 export function takeServerAddress(service: SyncService, address: string): void {
-  const trimmed = address.trim();
-  service.serverUrl = trimmed;
-  let url: URL;
-  try {
-    url = new URL(trimmed);
-  } catch {
-    throw new ApiError(422, 'invalid_server', 'Invalid server address');
-  }
-  if (url.protocol === 'https:') return;
-  if (url.protocol !== 'http:') throw new ApiError(422, 'invalid_server', 'Invalid server address');
-  const host = new URL(trimmed).href.split('/')[2]?.replace(/:\d+$/, '') ?? '';
-  if (host !== 'localhost' && host !== '127.0.0.1')
-    throw new ApiError(422, 'https_required', 'HTTPS is required');
+  service.serverUrl = address.trim();
+  checkServerAddress(address);
 }
 
 /** Signs the cloud account in on this device; answers the account's companies. */
