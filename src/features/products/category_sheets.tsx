@@ -97,12 +97,11 @@ export async function runNewCategorySheet(
 }
 
 function CategoryManagerSheet(props: { readonly approval: Approval }) {
-  const { store, settings } = useAppScope();
+  const { store } = useAppScope();
   useChangeKey(store, (s) => [s.categories, s.businessType]);
   const route = useRoute();
   const c = useAppColors();
-  const arabic = settings.isArabic;
-  const rows = managedCategories(store.categories, activityCategories(store), arabic);
+  const rows = managedCategories(store.categories, activityCategories(store), categoryName);
   const toggle = (category: Category) => {
     attempt(() => props.approval.run(store, () => archiveCategory(store, category.id, !category.archived)));
   };
