@@ -49,4 +49,24 @@ describe('business types in French and Turkish', () => {
     await expect.poll(() => page.getByTestId('products-category-drinks').textContent()).toBe('İçecekler');
     expect(await page.getByTestId('products-category-food').textContent()).toBe('Bakkaliye');
   });
+
+  it('fits the French cards on a phone', async () => {
+    session = await openShop({ width: 390, height: 844 });
+    const { page } = session;
+    await page.getByTestId('phone-tab-5').click();
+    await page.getByTestId('more-general-settings').click();
+    await page.getByTestId('language-fr').click();
+    await page.getByTestId('phone-tab-5').click();
+    await page.getByTestId('more-setting-business-type').click();
+    await page.getByTestId('business-type-screen').waitFor();
+    expect(await page.getByTestId('business-type-cards').getAttribute('data-columns')).toBe('1');
+    const card = page.getByTestId('business-type-card-waterDistribution');
+    await card.scrollIntoViewIfNeeded();
+    expect(await card.textContent()).toContain("Distribution d'eau potable et accessoires");
+    const overflow = await page
+      .getByTestId('business-type-cards')
+      .evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    await screenshot(page, 'business-types-fr-phone');
+  });
 });
