@@ -1,7 +1,17 @@
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { newUuid } from '../uid';
 
 export type LabelFieldKind =
   'shop' | 'name' | 'variant' | 'sku' | 'barcode' | 'price' | 'unit' | 'expiry' | 'batch' | 'custom';
+/** The names the built-in templates come with, by id: Arabic, then English. */
+const builtInNames: Readonly<Record<string, readonly [ar: string, en: string]>> = {
+  std: ['قياسي', 'Standard'],
+  shelf: ['ملصق رف / سعر كبير', 'Shelf label / large price'],
+  apparel: ['ملابس وأحذية', 'Clothing & shoes'],
+  food: ['أغذية وأدوية (صلاحية وتشغيلة)', 'Food & medicine (expiry and batch)'],
+  qr: ['رمز QR (رابط GS1 الرقمي)', 'QR code (GS1 Digital Link)'],
+};
+
 export type LabelTextSize = 'small' | 'normal' | 'large' | 'huge';
 /** `start` is the reading start: right in Arabic, left in English. */
 export type LabelAlign = 'start' | 'center' | 'end';
@@ -224,10 +234,10 @@ export class LabelTemplate {
     const f = (kind: LabelFieldKind, init: Omit<LabelFieldInit, 'kind'> = {}) =>
       new LabelField({ kind, ...init });
     return [
-      new LabelTemplate({ id: 'std', name: 'قياسي' }),
+      new LabelTemplate({ id: 'std', name: builtInNames.std[0] }),
       new LabelTemplate({
         id: 'shelf',
-        name: 'ملصق رف / سعر كبير',
+        name: builtInNames.shelf[0],
         fields: [
           f('name', { align: 'start' }),
           f('variant', { enabled: false }),
@@ -239,7 +249,7 @@ export class LabelTemplate {
       }),
       new LabelTemplate({
         id: 'apparel',
-        name: 'ملابس وأحذية',
+        name: builtInNames.apparel[0],
         fields: [
           f('shop'),
           f('name'),
@@ -251,7 +261,7 @@ export class LabelTemplate {
       }),
       new LabelTemplate({
         id: 'food',
-        name: 'أغذية وأدوية (صلاحية وتشغيلة)',
+        name: builtInNames.food[0],
         fields: [
           f('name'),
           f('variant', { enabled: false }),
@@ -263,12 +273,19 @@ export class LabelTemplate {
       }),
       new LabelTemplate({
         id: 'qr',
-        name: 'رمز QR (رابط GS1 الرقمي)',
+        name: builtInNames.qr[0],
         fields: [f('name'), f('variant', { enabled: false }), f('barcode'), f('price')],
         symbology: 'qr',
         digitalLink: true,
       }),
     ];
+  }
+
+  /** The name to show: a built-in's own name in the language, a name the shop gave as typed. */
+  nameIn(language: AppLanguage): string {
+    const names = Object.hasOwn(builtInNames, this.id) ? builtInNames[this.id] : undefined;
+    if (names === undefined || names[0] !== this.name) return this.name;
+    return trIn(language, names[0], names[1]);
   }
 
   get sheet(): LabelSheet {

@@ -1,4 +1,4 @@
-import { trIn } from '../../core/i18n/tr';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { ScaleBarcodeProfile, type ScaleBarcodeSettings, type ScaleField } from './scale_barcode_settings';
 import { ScaleCodeError } from './scale_code_error';
 
@@ -201,11 +201,26 @@ export function encodeLabel(
   return chars.join('');
 }
 
+// The names the starter layouts come with: Arabic, then English.
+const weight21: readonly [string, string] = ['EAN-13 وزن (21)', 'EAN-13 weight (21)'];
+const price22: readonly [string, string] = ['EAN-13 سعر (22)', 'EAN-13 price (22)'];
+const weight23: readonly [string, string] = [
+  'EAN-13 وزن برمز 4 أرقام (23)',
+  'EAN-13 weight, 4-digit code (23)',
+];
+const starterNames: ReadonlyMap<string, string> = new Map([weight21, price22, weight23]);
+
+/** A profile's name to show: a starter layout's own name in the language, a name the shop gave as typed. */
+export function scaleProfileNameIn(profile: ScaleBarcodeProfile, language: AppLanguage): string {
+  const english = starterNames.get(profile.name);
+  return english === undefined ? profile.name : trIn(language, profile.name, english);
+}
+
 function builtInLayout(field: ScaleField, currencyDecimals: number): ScaleBarcodeProfile {
   const weight = field === 'weight';
   return new ScaleBarcodeProfile({
     id: weight ? 'std21' : 'std22',
-    name: weight ? 'EAN-13 وزن (21)' : 'EAN-13 سعر (22)',
+    name: weight ? weight21[0] : price22[0],
     prefix: weight ? '21' : '22',
     field,
     decimals: weight ? 3 : currencyDecimals,
@@ -254,17 +269,17 @@ export function profilePattern(profile: ScaleBarcodeProfile): string {
 /** The three starter layouts, without ids: 21 weight, 22 price, 23 weight with a 4-digit item code. */
 export function starterProfiles(currencyDecimals: number): ScaleBarcodeProfile[] {
   return [
-    new ScaleBarcodeProfile({ id: '', name: 'EAN-13 وزن (21)', prefix: '21' }),
+    new ScaleBarcodeProfile({ id: '', name: weight21[0], prefix: '21' }),
     new ScaleBarcodeProfile({
       id: '',
-      name: 'EAN-13 سعر (22)',
+      name: price22[0],
       prefix: '22',
       field: 'price',
       decimals: currencyDecimals,
     }),
     new ScaleBarcodeProfile({
       id: '',
-      name: 'EAN-13 وزن برمز 4 أرقام (23)',
+      name: weight23[0],
       prefix: '23',
       codeLength: 4,
       valueStart: 6,

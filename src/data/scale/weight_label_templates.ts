@@ -1,3 +1,4 @@
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { type ScaleBarcodeSettings, ScaleLabelTemplate } from './scale_barcode_settings';
 
 /** A size offered for weight labels; "custom" stands for 55 × 35 mm. */
@@ -16,20 +17,38 @@ export const weightLabelSizePresets: ReadonlyArray<WeightLabelSizePreset> = [
   { id: 'custom', widthMm: 55, heightMm: 35, caption: 'مقاس مخصص' },
 ];
 
+/** The names the built-in layouts come with, by id: Arabic, then English. */
+const builtInNames: ReadonlyMap<string, readonly [ar: string, en: string]> = new Map([
+  ['tpl_50x30', ['ملصق ميزان قياسي 50×30 مم', 'Standard scale label 50×30 mm']],
+  ['tpl_40x30', ['ملصق ميزان مضغوط 40×30 مم', 'Compact scale label 40×30 mm']],
+  ['tpl_60x40', ['ملصق ميزان مفصل 60×40 مم', 'Detailed scale label 60×40 mm']],
+]);
+
+function builtInName(id: string): string {
+  return builtInNames.get(id)?.[0] ?? '';
+}
+
+/** A weight-label layout's name to show: a built-in's own name in the language, a name the shop gave as typed. */
+export function weightLabelTemplateNameIn(template: ScaleLabelTemplate, language: AppLanguage): string {
+  const names = builtInNames.get(template.id);
+  if (names === undefined || names[0] !== template.name) return template.name;
+  return trIn(language, names[0], names[1]);
+}
+
 /** The three built-in weight-label layouts, new at every call. */
 export function defaultLabelTemplates(): ScaleLabelTemplate[] {
   return [
-    new ScaleLabelTemplate({ id: 'tpl_50x30', name: 'ملصق ميزان قياسي 50×30 مم', sizePreset: '50x30' }),
+    new ScaleLabelTemplate({ id: 'tpl_50x30', name: builtInName('tpl_50x30'), sizePreset: '50x30' }),
     new ScaleLabelTemplate({
       id: 'tpl_40x30',
-      name: 'ملصق ميزان مضغوط 40×30 مم',
+      name: builtInName('tpl_40x30'),
       sizePreset: '40x30',
       widthMm: 40,
       showPackDate: false,
     }),
     new ScaleLabelTemplate({
       id: 'tpl_60x40',
-      name: 'ملصق ميزان مفصل 60×40 مم',
+      name: builtInName('tpl_60x40'),
       sizePreset: '60x40',
       widthMm: 60,
       heightMm: 40,

@@ -1,4 +1,5 @@
 import { ArgumentError } from '../../core/errors';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { type Json, readText, StoredValueError } from '../store/stored_values';
 import { businessTypePoints } from './business_type_points';
 
@@ -122,6 +123,17 @@ export class BusinessTypeInfo {
   /** The type's selling points in the language: three or four short texts. */
   points(arabic: boolean): ReadonlyArray<string> {
     return businessTypePoints[this.type][arabic ? 0 : 1];
+  }
+
+  /** The type's name in any interface language. */
+  labelIn(language: AppLanguage): string {
+    return trIn(language, this.labelAr, this.labelEn);
+  }
+
+  /** The type's selling points in any interface language. */
+  pointsIn(language: AppLanguage): ReadonlyArray<string> {
+    const [ar, en] = businessTypePoints[this.type];
+    return en.map((english, i) => trIn(language, ar[i], english));
   }
 
   has(feature: Feature): boolean {

@@ -9,7 +9,6 @@ import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
-import { pickByLanguage } from '../i18n/pick_by_language';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
@@ -18,6 +17,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';
+import { categoryName } from './category_name';
 import { askPermission, attempt, refused, SheetHandle } from './product_flows';
 import { managedCategories } from './products_screen_model';
 
@@ -97,12 +97,11 @@ export async function runNewCategorySheet(
 }
 
 function CategoryManagerSheet(props: { readonly approval: Approval }) {
-  const { store, settings } = useAppScope();
+  const { store } = useAppScope();
   useChangeKey(store, (s) => [s.categories, s.businessType]);
   const route = useRoute();
   const c = useAppColors();
-  const arabic = settings.isArabic;
-  const rows = managedCategories(store.categories, activityCategories(store), arabic);
+  const rows = managedCategories(store.categories, activityCategories(store), categoryName);
   const toggle = (category: Category) => {
     attempt(() => props.approval.run(store, () => archiveCategory(store, category.id, !category.archived)));
   };
@@ -154,9 +153,7 @@ function CategoryManagerSheet(props: { readonly approval: Approval }) {
             }}
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, color: c.text }}>
-                {pickByLanguage(category.ar, category.en)}
-              </Typography>
+              <Typography sx={{ fontWeight: 700, color: c.text }}>{categoryName(category)}</Typography>
               {category.archived ? (
                 <Typography sx={{ fontSize: 12.5, color: c.muted }}>{tr('مؤرشف', 'Archived')}</Typography>
               ) : null}

@@ -14,7 +14,6 @@ import { formatScaled, unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { useStoreValue } from '../hooks/use_store_value';
-import { pickByLanguage } from '../i18n/pick_by_language';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -28,6 +27,7 @@ import { ProductLook } from '../widgets/product_look';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { categoryName } from './category_name';
 import { ExpiryPill } from './expiry_pill';
 import { openLabelPrint } from './open_label_print';
 import { openProductForm } from './open_product_form';
@@ -191,7 +191,7 @@ function ProductCard(props: { readonly product: Product }) {
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <CardHeader
           product={p}
-          categoryName={cat === null ? tr('بلا تصنيف', 'Uncategorized') : pickByLanguage(cat.ar, cat.en)}
+          categoryName={cat === null ? tr('بلا تصنيف', 'Uncategorized') : categoryName(cat)}
         />
         <Box sx={{ maxWidth: 760, mx: 'auto', px: '16px', pb: '32px' }}>
           {p.isExpired || p.isExpiringSoon ? (

@@ -22,8 +22,7 @@ import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { count } from '../i18n/count';
-import { pickByLanguage } from '../i18n/pick_by_language';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
@@ -35,6 +34,7 @@ import { Entrance } from '../widgets/entrance';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { StatusPill } from '../widgets/status_pill';
 import { VirtualGrid } from '../widgets/virtual_grid';
+import { categoryName } from './category_name';
 import { runCategoryManager, runNewCategorySheet } from './category_sheets';
 import { ExpiryPill } from './expiry_pill';
 import { openLabelPrint } from './open_label_print';
@@ -212,7 +212,7 @@ export function ProductsScreen() {
           </Box>
           <Typography sx={{ fontSize: 13, color: c.muted, mt: '10px' }}>
             {tr('تصنيفات النشاط', 'Activity categories')}:{' '}
-            {BusinessTypeInfo.of(store.businessType).label(arabic)}
+            {BusinessTypeInfo.of(store.businessType).labelIn(currentLanguage())}
           </Typography>
           <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', py: '8px' }}>
             <ChoiceChip
@@ -226,7 +226,7 @@ export function ProductsScreen() {
                 key={cat.id}
                 testId={`products-category-${cat.id}`}
                 selected={chosen === cat.id}
-                label={pickByLanguage(cat.ar, cat.en)}
+                label={categoryName(cat)}
                 onClick={() => setSelected(cat.id)}
               />
             ))}
@@ -364,7 +364,7 @@ function ProductRow(props: { readonly product: Product; readonly onOpen: () => v
                 px: '6px',
               }}
             >
-              {pickByLanguage(cat.ar, cat.en)}
+              {categoryName(cat)}
             </Box>
           ) : null}
           {isArchived(p) ? (

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Category } from '../../data/categories/category';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { categoryName } from './category_name';
 import { expiryPillLook } from './expiry_pill';
 import {
   managedCategories,
@@ -98,12 +99,29 @@ describe('categories', () => {
 
   it('lists each id once with its last record, sorted by the interface name', () => {
     const archivedFood = new Category('food', 'مواد غذائية', 'Food', { custom: false, archived: true });
-    const rows = managedCategories([archivedFood, drinks], [food], false);
+    const rows = managedCategories([archivedFood, drinks], [food], (c) => c.en);
     expect(rows.map((c) => [c.id, c.archived])).toEqual([
       ['drinks', false],
       ['food', false],
     ]);
-    const arabic = managedCategories([food, drinks], [], true);
+    const arabic = managedCategories([food, drinks], [], (c) => c.ar);
     expect(arabic.map((c) => c.id)).toEqual(['drinks', 'food']);
+  });
+
+  it("sorts the business type's categories by their translated names", () => {
+    const cleaning = new Category('clean', 'منظفات', 'Cleaning');
+    const own = new Category('x1', 'أدوات', 'Tools', { custom: true });
+    expect(managedCategories([cleaning, drinks, own], [], (c) => c.en).map((c) => c.id)).toEqual([
+      'clean',
+      'drinks',
+      'x1',
+    ]);
+    setInterfaceLanguage('fr');
+    // Boissons, Entretien; the shop's own category keeps its typed name.
+    expect(managedCategories([cleaning, drinks, own], [], categoryName).map((c) => c.id)).toEqual([
+      'drinks',
+      'clean',
+      'x1',
+    ]);
   });
 });

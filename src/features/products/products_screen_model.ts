@@ -67,17 +67,16 @@ export function rowDelayMs(index: number): number {
 
 /**
  * The category manager's rows: stored categories then the offered ones, one row per id carrying the
- * last record with it, sorted by the name of the interface language (plain code-unit order).
+ * last record with it, sorted by the name shown (plain code-unit order).
  */
 export function managedCategories(
   stored: Iterable<Category>,
   offered: Iterable<Category>,
-  arabic: boolean,
+  name: (c: Category) => string,
 ): Category[] {
   const byId = new Map<string, Category>();
   for (const c of stored) byId.set(c.id, c);
   for (const c of offered) byId.set(c.id, c);
-  const name = (c: Category) => (arabic ? c.ar : c.en);
   return [...byId.values()].sort((a, b) => {
     const x = name(a);
     const y = name(b);

@@ -9,7 +9,7 @@ import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { cloudAccount } from '../onboarding/cloud_account';
@@ -195,7 +195,7 @@ export function BusinessTypeScreen() {
     };
   }, []);
 
-  const arabic = settings.isArabic;
+  const language = currentLanguage();
   const columns = typeCardColumns(size?.width ?? 0);
 
   const choose = async (type: BusinessType) => {
@@ -224,7 +224,7 @@ export function BusinessTypeScreen() {
       });
       return;
     }
-    showToast(tr('تم التحويل إلى: ', 'Switched to: ') + BusinessTypeInfo.of(type).label(arabic), {
+    showToast(tr('تم التحويل إلى: ', 'Switched to: ') + BusinessTypeInfo.of(type).labelIn(language), {
       sound: null,
     });
     soundPlayer(settings)('success');
@@ -262,8 +262,8 @@ export function BusinessTypeScreen() {
                     icon={icon}
                     header={header}
                     accent={accent}
-                    name={info.label(arabic)}
-                    points={info.points(arabic)}
+                    name={info.labelIn(language)}
+                    points={info.pointsIn(language)}
                     onTap={() => void choose(info.type)}
                   />
                 </Entrance>

@@ -5,7 +5,6 @@ export const cockpitExact: ReadonlyArray<TextRow> = [
   [' left', ' restant', ' kaldı'],
   ['30 to 60 days', '30 à 60 jours', '30-60 gün'],
   ['Anomaly radar', 'Radar des anomalies', 'Anomali radarı'],
-  ['Average ticket', 'Panier moyen', 'Ortalama fiş'],
   ['Book cost:', 'Coût comptable :', 'Defter maliyeti:'],
   ['Branch:', 'Succursale :', 'Şube:'],
   ['Branches', 'Succursales', 'Şubeler'],

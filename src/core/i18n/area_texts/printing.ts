@@ -2,6 +2,14 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of printing, the print station, labels and the cash drawer. */
 export const printingExact: ReadonlyArray<TextRow> = [
+  // Built-in label templates ("Standard" and "Clothing & shoes" are shared rows)
+  ['Shelf label / large price', 'Étiquette de rayon / prix en grand', 'Raf etiketi / büyük fiyat'],
+  [
+    'Food & medicine (expiry and batch)',
+    'Alimentation et médicaments (péremption et lot)',
+    'Gıda ve ilaç (son kullanma ve parti)',
+  ],
+  ['QR code (GS1 Digital Link)', 'Code QR (GS1 Digital Link)', 'QR kod (GS1 Digital Link)'],
   ['A4 reports', 'Rapports A4', 'A4 raporları'],
   ['A4 sheet layout', 'Disposition de la feuille A4', 'A4 sayfa düzeni'],
   ['Add printer', 'Ajouter une imprimante', 'Yazıcı ekle'],

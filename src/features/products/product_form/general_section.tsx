@@ -5,12 +5,12 @@ import { categoryChoices } from '../../../data/categories/category_ops';
 import { measuredUnit, unitNameIn } from '../../../data/units';
 import { BusinessTypeInfo } from '../../../data/verticals/business_type';
 import { useAppScope } from '../../app_scope';
-import { pickByLanguage } from '../../i18n/pick_by_language';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useAppColors } from '../../theme/use_app_colors';
 import { FormSection } from '../../widgets/form_section';
 import { LabeledField } from '../../widgets/labeled_field';
+import { categoryName } from '../category_name';
 import { runNewCategorySheet } from '../category_sheets';
 import { ChipRow, ChoiceChip, Heading, MutedNote, SwitchRow, useForm } from './form_controls';
 import { withUnit } from './form_editors';
@@ -29,8 +29,9 @@ function weightSourceLabel(source: string): string {
 }
 
 function categoryLabel(c: Category): string {
-  if (!c.archived) return pickByLanguage(c.ar, c.en);
-  return tr(`${c.ar} (مؤرشف)`, `${c.en} (archived)`);
+  const name = categoryName(c);
+  if (!c.archived) return name;
+  return tr(`${name} (مؤرشف)`, `${name} (archived)`);
 }
 
 export function GeneralSection() {

@@ -30,6 +30,7 @@ import { ShowFieldErrors } from '../../widgets/show_field_errors';
 import { showToast } from '../../widgets/show_toast';
 import { UnsavedChangesGuard, useLeaveRequest } from '../../widgets/unsaved_changes_guard';
 import { useImageBytes } from '../../widgets/use_image_bytes';
+import { categoryName } from '../category_name';
 import { attempt, confirm, refused } from '../product_flows';
 import { BusinessDetailsSection } from './business_details_section';
 import { ExpirySection, LookSection, PhotoSection } from './expiry_photo_look_sections';
@@ -210,7 +211,7 @@ function HeaderCard(props: { readonly api: FormApi; readonly onPickPhoto: () => 
                 onClick={() => selectSection(0)}
                 testId="product-form-category-chip"
               >
-                {pickByLanguage(cat.ar, cat.en)}
+                {categoryName(cat)}
               </HeaderChip>
             ) : null}
             {s.unit !== 'service' ? (
