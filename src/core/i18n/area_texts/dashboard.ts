@@ -3,6 +3,7 @@ import type { TextRow } from '../text_row';
 /** Fixed English texts of the home dashboard with their French and Turkish forms. */
 export const dashboardExact: ReadonlyArray<TextRow> = [
   ['Alert level: ', 'Seuil d’alerte : ', 'Uyarı seviyesi: '],
+  ['Average ticket', 'Ticket moyen', 'Ortalama fiş'],
   ['Below alert level', 'Sous le seuil d’alerte', 'Uyarı seviyesinin altında'],
   [
     'Cash account balance in the books; compared with the end of yesterday',
