@@ -2,6 +2,21 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the owner cockpit and the 360° pages with their French and Turkish forms. */
 export const cockpitExact: ReadonlyArray<TextRow> = [
+  ['Commission earned', 'Commission gagnée', 'Kazanılan komisyon'],
+  ['Commission', 'Commission', 'Komisyon'],
+  ['Custody', 'Dépôt confié', 'Zimmet'],
+  ['Invoices with location', 'Factures localisées', 'Konumlu faturalar'],
+  ['Open requests', 'Demandes ouvertes', 'Açık talepler'],
+  ['Owed by his customers', 'Dû par ses clients', 'Müşterilerinin borcu'],
+  ['Portfolio customers', 'Clients du portefeuille', 'Portföy müşterileri'],
+  ['Representative 360°', 'Représentant 360°', 'Temsilci 360°'],
+  [
+    'Representative unavailable for this account',
+    'Représentant indisponible pour ce compte',
+    'Temsilci bu hesap için kullanılamaz',
+  ],
+  ['Sales, last 6 months', 'Ventes, 6 derniers mois', 'Satışlar, son 6 ay'],
+  ['Top items sold', 'Articles les plus vendus', 'En çok satılan ürünler'],
   ['360° Movement', 'Mouvements 360°', '360° hareket'],
   ['Cancelled purchase', 'Achat annulé', 'İptal edilen alım'],
   ['Last sale', 'Dernière vente', 'Son satış'],
