@@ -20,6 +20,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
+import { openProduct360 } from '../views360/product_360_screen';
 import { AmountText } from '../widgets/amount_text';
 import { BarcodeBars } from '../widgets/barcode_bars';
 import { Entrance } from '../widgets/entrance';
@@ -182,6 +183,15 @@ function ProductCard(props: { readonly product: Product }) {
         >
           {p.name(arabic)}
         </Typography>
+        <Tooltip title={tr('عرض 360°', '360° view')}>
+          <IconButton
+            data-testid="product-card-360-icon"
+            aria-label={tr('عرض 360°', '360° view')}
+            onClick={() => void openProduct360(navigator, p.id)}
+          >
+            <AppIcon icon={Icons.dashboardRounded} size={22} color="#FFFFFF" />
+          </IconButton>
+        </Tooltip>
         <Tooltip title={tr('تعديل', 'Edit')}>
           <IconButton data-testid="product-card-edit-icon" aria-label={tr('تعديل', 'Edit')} onClick={edit}>
             <AppIcon icon={Icons.editRounded} size={22} color="#FFFFFF" />
@@ -277,6 +287,14 @@ function ProductCard(props: { readonly product: Product }) {
                 {tr('طباعة ملصق الباركود', 'Print barcode label')}
               </Button>
             ) : null}
+            <Button
+              data-testid="product-card-360"
+              variant="outlined"
+              startIcon={<AppIcon icon={Icons.dashboardRounded} size={20} />}
+              onClick={() => void openProduct360(navigator, p.id)}
+            >
+              {tr('حركة الصنف 360°', '360° Movement')}
+            </Button>
             <Button
               data-testid="product-card-edit"
               variant="contained"

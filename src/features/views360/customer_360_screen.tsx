@@ -28,7 +28,7 @@ export function openCustomer360(navigator: Navigator, customerId: string): Promi
   });
 }
 
-function Unavailable(props: { readonly text: string }) {
+export function Unavailable360(props: { readonly text: string }) {
   const c = useAppColors();
   const route = useRoute();
   return (
@@ -70,7 +70,7 @@ export function Customer360Screen(props: { readonly customerId: string }) {
   });
   if (read === null) {
     return (
-      <Unavailable text={tr('العميل غير متاح لهذا المستخدم', 'Customer unavailable for this account')} />
+      <Unavailable360 text={tr('العميل غير متاح لهذا المستخدم', 'Customer unavailable for this account')} />
     );
   }
   const now = new Date();
