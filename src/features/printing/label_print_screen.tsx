@@ -275,7 +275,7 @@ export function LabelPrintScreen(props: LabelPrintScreenProps) {
           >
             {templates.map((t) => (
               <MenuItem key={t.id} value={t.id} data-testid={`label-print-template-${t.id}`}>
-                {t.name === '' ? tr('بدون اسم', 'Untitled') : t.name}
+                {t.name === '' ? tr('بدون اسم', 'Untitled') : t.nameIn(currentLanguage())}
               </MenuItem>
             ))}
           </TextField>

@@ -21,7 +21,12 @@ import type { ScaleBarcodeProfile } from '../../data/scale/scale_barcode_setting
 import { adoptScaleDevice, saveScaleDevice } from '../../data/scale/scale_device_ops';
 import { endpointSummary, newScaleDevice, transportCaption } from '../../data/scale/scale_devices';
 import type { ScaleConnectionConfig } from '../../data/scale/scale_engine_manager';
-import { profilePattern, profileProblems, starterProfiles } from '../../data/scale/scale_profiles';
+import {
+  profilePattern,
+  profileProblems,
+  scaleProfileNameIn,
+  starterProfiles,
+} from '../../data/scale/scale_profiles';
 import {
   deleteScaleProfile,
   saveScaleProfile,
@@ -199,7 +204,9 @@ export function ScaleBarcodeSettingsScreen() {
                   sx={{ display: 'flex', alignItems: 'center', gap: '8px', cursor: 'pointer' }}
                 >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 700, color: c.text }}>{p.name}</Typography>
+                    <Typography sx={{ fontWeight: 700, color: c.text }}>
+                      {scaleProfileNameIn(p, currentLanguage())}
+                    </Typography>
                     <Typography
                       dir="ltr"
                       sx={{
@@ -245,7 +252,7 @@ export function ScaleBarcodeSettingsScreen() {
               startIcon={<AppIcon icon={Icons.addRounded} size={18} />}
               onClick={() => void editProfile(t, true)}
             >
-              {t.name}
+              {scaleProfileNameIn(t, currentLanguage())}
             </Button>
           ))}
         </Box>

@@ -25,7 +25,7 @@ export function BusinessTypeField(props: {
     >
       {BusinessTypes.map((t) => (
         <MenuItem key={t.type} value={t.type}>
-          {t.label(arabic)}
+          {t.labelIn(currentLanguage())}
         </MenuItem>
       ))}
     </TextField>
