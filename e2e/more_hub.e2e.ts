@@ -14,6 +14,7 @@ async function sidebarIds(page: Page): Promise<string[]> {
 
 /** Where a phone reaches each screen of the desktop sidebar: a tab of its bar, or a control of More. */
 const onPhone: Readonly<Record<string, { tab: string } | { more: string; screen: string }>> = {
+  dashboard: { tab: 'phone-tab-0' },
   pos: { tab: 'phone-tab-1' },
   invoices: { tab: 'phone-tab-2' },
   products: { tab: 'phone-tab-3' },

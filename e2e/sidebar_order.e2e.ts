@@ -66,7 +66,7 @@ describe('sidebar order editor', () => {
     expect(await page.getByTestId(`sidebar-up-${rows[0]}`).isDisabled()).toBe(true);
     expect(await page.getByTestId(`sidebar-down-${rows.at(-1)}`).isDisabled()).toBe(true);
     expect(await page.getByTestId(`sidebar-down-${rows[0]}`).isDisabled()).toBe(false);
-    expect(await page.getByTestId(`sidebar-order-${rows[1]}`).textContent()).toContain('F3');
+    expect(await page.getByTestId(`sidebar-order-${rows[1]}`).textContent()).toContain('F2');
 
     // Moved, then back to the default and cancelled: nothing is stored.
     await page.getByTestId(`sidebar-up-${rows[2]}`).click();

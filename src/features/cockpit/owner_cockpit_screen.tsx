@@ -297,7 +297,9 @@ export function OwnerCockpitScreen() {
                 value={uniqueItems.some((i) => i.value === branch) ? branch : ''}
                 onChange={(e) => setBranch(String(e.target.value))}
                 inputProps={{ 'data-testid': 'cockpit-branch-input' }}
-                SelectDisplayProps={{ 'data-testid': 'cockpit-branch' } as object}
+                SelectDisplayProps={
+                  { 'data-testid': 'cockpit-branch', 'aria-label': tr('الفرع', 'Branch') } as object
+                }
               >
                 {uniqueItems.map((i) => (
                   <MenuItem key={i.value} value={i.value} data-testid={`cockpit-branch-${i.value || 'all'}`}>

@@ -468,7 +468,15 @@ export function PaymentMethodsScreen() {
                 checked={s.requireReference}
                 disabled={!s.bank && !s.card}
                 onChange={(e) => save((p) => p.copyWith({ requireReference: e.target.checked }))}
-                slotProps={{ input: { 'data-testid': 'payment-require-reference' } as object }}
+                slotProps={{
+                  input: {
+                    'data-testid': 'payment-require-reference',
+                    'aria-label': tr(
+                      'اطلب رقم الحوالة أو العملية قبل تأكيد البيع',
+                      'Ask for the transfer or card reference before confirming',
+                    ),
+                  } as object,
+                }}
               />
             </Box>
             <Box
@@ -491,7 +499,13 @@ export function PaymentMethodsScreen() {
                 size="small"
                 value={String(shownCashRounding(s.cashRounding))}
                 onChange={(e) => save((p) => p.copyWith({ cashRounding: Number(e.target.value) || 0 }))}
-                slotProps={{ select: { native: true }, htmlInput: { 'data-testid': 'cash-rounding-step' } }}
+                slotProps={{
+                  select: { native: true },
+                  htmlInput: {
+                    'data-testid': 'cash-rounding-step',
+                    'aria-label': tr('تقريب المبالغ النقدية', 'Cash rounding'),
+                  },
+                }}
               >
                 {cashRoundingSteps.map((step) => (
                   <option key={step} value={String(step)}>

@@ -9,7 +9,6 @@ export function BusinessTypeField(props: {
   readonly disabled: boolean;
   readonly testId: string;
 }) {
-  const arabic = currentLanguage() === 'ar';
   return (
     <TextField
       select
