@@ -82,6 +82,14 @@ export function calendarNames(language: AppLanguage): CalendarNames {
   return names[language];
 }
 
+/** A month's short name for charts: written out in Arabic, abbreviated in the Latin-script languages. */
+export function shortMonthName(month: number, language: AppLanguage): string {
+  if (language === 'ar') return names.ar.months[month] as string;
+  return new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' }).format(
+    Date.UTC(2000, month, 15),
+  );
+}
+
 /** A calendar day as the clock of the shop or the device reads it. */
 export interface CalendarDay {
   readonly year: number;

@@ -1,4 +1,4 @@
-import { calendarNames } from '../../core/i18n/calendar_texts';
+import { calendarNames, shortMonthName } from '../../core/i18n/calendar_texts';
 import type { AppLanguage } from '../../core/i18n/tr';
 import type { SalesPoint, SalesRange } from '../../data/dashboard/dashboard_metrics';
 import { tr } from '../i18n/tr';
@@ -30,9 +30,9 @@ export function rangeLabel(range: SalesRange): string {
 
 const arabicNames = calendarNames('ar');
 
-/** A short month or weekday name in a Latin-script language ("Mar", "mars", "Mar"; "Thu", "jeu.", "Per"). */
-function shortName(d: Date, language: AppLanguage, part: 'month' | 'weekday'): string {
-  return new Intl.DateTimeFormat(language, { [part]: 'short' }).format(d);
+/** A short weekday name in a Latin-script language ("Thu", "jeu.", "Per"). */
+function shortWeekday(d: Date, language: AppLanguage): string {
+  return new Intl.DateTimeFormat(language, { weekday: 'short' }).format(d);
 }
 
 /** The label of one point: a month for the year, else weekday and day/month (day/month alone for 30 days). */
@@ -45,12 +45,10 @@ export function pointLabel(
   const d = point.day;
   const arabic = language === 'ar';
   if (range === 'year') {
-    const name = arabic ? (arabicNames.months[d.getMonth()] as string) : shortName(d, language, 'month');
+    const name = shortMonthName(d.getMonth(), language);
     return long ? `${name} ${d.getFullYear()}` : name;
   }
-  const weekday = arabic
-    ? (arabicNames.weekdays[(d.getDay() + 6) % 7] as string)
-    : shortName(d, language, 'weekday');
+  const weekday = arabic ? (arabicNames.weekdays[(d.getDay() + 6) % 7] as string) : shortWeekday(d, language);
   const dm = `${d.getDate()}/${d.getMonth() + 1}`;
   return range === 'week' || long ? `${weekday}\n${dm}` : dm;
 }

@@ -1,21 +1,6 @@
+import { shortMonthName } from '../../core/i18n/calendar_texts';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
-
-const arMonths = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-const enMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 export interface ChartPoint {
   readonly label: string;
@@ -37,8 +22,7 @@ export function lastSixMonths(
     const b = buckets.find((x) => x.year === time.getFullYear() && x.month === time.getMonth());
     if (b !== undefined) b.value += value;
   }
-  const names = language === 'ar' ? arMonths : enMonths;
-  return buckets.map((b) => ({ label: names[b.month], value: b.value }));
+  return buckets.map((b) => ({ label: shortMonthName(b.month, language), value: b.value }));
 }
 
 /** How long ago, in whole 24-hour periods. */
