@@ -26,8 +26,11 @@ afterAll(async () => {
   await server.close();
 });
 
+/** A device whose configured server is the test server, as one that resets its password there. */
 function device(): SyncService {
-  return new SyncService(shopStore(), { http: new WebFetchHttpClient() });
+  const sync = new SyncService(shopStore(), { http: new WebFetchHttpClient() });
+  sync.serverUrl = server.url;
+  return sync;
 }
 
 async function newAccount(withPhone = phone): Promise<{ sync: SyncService; email: string }> {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { LabelTemplate } from '../../data/printing/label_template';
-import { ScaleLabelTemplate } from '../../data/scale/scale_barcode_settings';
-import { scaleProfileNameIn, starterProfiles } from '../../data/scale/scale_profiles';
-import { defaultLabelTemplates, weightLabelTemplateNameIn } from '../../data/scale/weight_label_templates';
-import { BusinessTypes } from '../../data/verticals/business_type';
-import type { AppLanguage } from './tr';
-import { Translator } from './translator';
+import type { AppLanguage } from '../core/i18n/tr';
+import { Translator } from '../core/i18n/translator';
+import { LabelTemplate } from './printing/label_template';
+import { ScaleLabelTemplate } from './scale/scale_barcode_settings';
+import { scaleProfileNameIn, starterProfiles } from './scale/scale_profiles';
+import { defaultLabelTemplates, weightLabelTemplateNameIn } from './scale/weight_label_templates';
+import { BusinessTypes } from './verticals/business_type';
 
 const translated = ['fr', 'tr'] as const;
 
