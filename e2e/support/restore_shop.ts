@@ -31,8 +31,9 @@ export async function backupFileOf(shop: DemoStore): Promise<string> {
 }
 
 /**
- * On the desktop shell: restores the backup file from the backup screen; the owner signs in again. A large
- * shop may need more than the usual wait for the restore (`timeout`, in milliseconds).
+ * On the desktop shell: restores the backup file from the backup screen; the owner signs in again. A file
+ * of some size restores in the database worker, in slices, so the wait is seconds (`timeout`, in
+ * milliseconds, for a large shop).
  */
 export async function restoreShop(page: Page, file: string, timeout?: number): Promise<void> {
   await page.getByTestId('sidebar-item-backup').click();
@@ -41,7 +42,7 @@ export async function restoreShop(page: Page, file: string, timeout?: number): P
   await (await chooser).setFiles(file);
   await page.getByTestId('restore-sheet-confirm').click();
   await expect
-    .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout })
+    .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout: timeout ?? 20_000 })
     .toMatch(/^تمت الاستعادة: /);
   // Nobody stays signed in over restored records: the restored shop's owner signs in again.
   await signInOwner(page);
