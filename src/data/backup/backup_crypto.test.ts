@@ -232,7 +232,7 @@ describe('BackupCrypto.unlock refusals', () => {
 
   it.each<[string, () => Promise<Uint8Array>, string]>([
     ['a truncated file', async () => (await lockedOnce).subarray(0, 100), 'not_a_backup'],
-    ['a plain backup document', async () => document, 'not_a_backup'],
+    ['a plain backup file', async () => document, 'not_a_backup'],
     ['gzip data', async () => gzip(document), 'not_a_backup'],
     ['a JSON list', async () => write([]), 'not_a_backup'],
     ['bytes that are not UTF-8', async () => Uint8Array.of(0x7b, 0xc3, 0x28, 0x7d), 'not_a_backup'],

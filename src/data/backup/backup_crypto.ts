@@ -19,7 +19,7 @@ export interface BackupKdf {
 }
 
 /**
- * The password lock of backup documents: PBKDF2-HMAC-SHA256 and AES-256-GCM in a self-describing
+ * The password lock of backup files: PBKDF2-HMAC-SHA256 and AES-256-GCM in a self-describing
  * JSON text. Stateless: it keeps no password and no key.
  */
 export class BackupCrypto {
@@ -52,7 +52,7 @@ export class BackupCrypto {
     }
   }
 
-  /** Encrypts an uncompressed backup document with the password; gzip goes inside when it is shorter. */
+  /** Encrypts an uncompressed backup file with the password; gzip goes inside when it is shorter. */
   static async lock(backup: Uint8Array, password: string): Promise<Uint8Array> {
     if (password.length < 6) throw new BackupError('password_too_short');
     const salt = randomBytes(saltBytes);

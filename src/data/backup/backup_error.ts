@@ -107,7 +107,7 @@ export class BackupLocked extends BackupError {
   }
 }
 
-/** The header members of a backup document whose form the reader checks one by one. */
+/** The header members of a backup file whose form the reader checks one by one. */
 export type BackupHeaderField =
   | 'version'
   | 'createdAt'

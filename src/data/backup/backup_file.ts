@@ -112,7 +112,7 @@ export class BackupFile {
     return sha256Hex(tablesText(tables));
   }
 
-  /** The backup document as compact UTF-8 JSON. */
+  /** The backup file as compact UTF-8 JSON. */
   toBytes(): Uint8Array {
     this._tablesText ??= tablesText(this.tables);
     const members: [string, string][] = [
@@ -152,7 +152,7 @@ export class BackupFile {
   }
 
   /**
-   * Reads and verifies a backup document, gzip-compressed or not. A damaged, foreign or newer file
+   * Reads and verifies a backup file, gzip-compressed or not. A damaged, foreign or newer file
    * raises a `BackupError`, a header member of the wrong form a `BackupHeaderError` naming it; tables
    * of the wrong JSON type raise an `ArgumentError`.
    */
@@ -288,7 +288,7 @@ function jsonText(value: OrderedJson): string {
 }
 
 /**
- * The members of a backup document in the order every writer wrote them. Files written before the
+ * The members of a backup file in the order every writer wrote them. Files written before the
  * header checksum are the same list without "headerSha256" (older versions lack some members more).
  */
 export const backupDocumentMembers: ReadonlyArray<string> = [

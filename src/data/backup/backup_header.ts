@@ -5,7 +5,7 @@ import type { OrderedJson, OrderedJsonObject } from './ordered_json';
 export const backupFormat = 'zuv-pivvet-backup';
 export const backupVersion = 2;
 
-/** The members of a backup document before its tables, read and checked. */
+/** The members of a backup file before its tables, read and checked. */
 export interface BackupHeader {
   readonly version: number;
   readonly createdAt: Date;
@@ -24,7 +24,7 @@ export interface BackupHeader {
 const checksumPattern = /^[0-9a-f]{64}$/;
 
 /**
- * Reads the header of a parsed backup document. Another format is "not_a_backup", a newer version
+ * Reads the header of a backup file as parsed from its JSON. Another format is "not_a_backup", a newer version
  * "newer_version"; a member of the wrong form, or a required one missing, is a `BackupHeaderError`
  * naming it. Members older files lack read as empty.
  */
