@@ -30,6 +30,7 @@ export const dashboardExact: ReadonlyArray<TextRow> = [
   ['No sales in the last 30 days', 'Aucune vente ces 30 derniers jours', 'Son 30 günde satış yok'],
   ['Now', 'Maintenant', 'Şimdi'],
   ['Open orders', 'Commandes ouvertes', 'Açık siparişler'],
+  ['Saved on device', 'Enregistré sur l’appareil', 'Cihazda kayıtlı'],
   ['Quick stats', 'Statistiques rapides', 'Hızlı istatistikler'],
   ['Sales movement', 'Évolution des ventes', 'Satış hareketi'],
   ['Shop-wide finance figure', 'Chiffre financier de la boutique', 'Mağaza geneli finans rakamı'],
