@@ -285,7 +285,7 @@ function DesktopDashboard(props: { readonly width: number }) {
       trailing={<SeeAll onClick={() => open.tab('invoices')} testId="latest-invoices-see-all" />}
       height={(wide ? 330 : 320) * factor}
     >
-      <LatestInvoicesList />
+      <LatestInvoicesList desktop />
     </DashboardPanel>
   );
   const rowH = (h: number) => h * factor;

@@ -31,6 +31,8 @@ export const dashboardExact: ReadonlyArray<TextRow> = [
   ['Now', 'Maintenant', 'Şimdi'],
   ['Open orders', 'Commandes ouvertes', 'Açık siparişler'],
   ['Saved on device', 'Enregistré sur l’appareil', 'Cihazda kayıtlı'],
+  ['Partial', 'Partiel', 'Kısmi'],
+  ['View', 'Voir', 'Görüntüle'],
   ['Quick stats', 'Statistiques rapides', 'Hızlı istatistikler'],
   ['Sales movement', 'Évolution des ventes', 'Satış hareketi'],
   ['Shop-wide finance figure', 'Chiffre financier de la boutique', 'Mağaza geneli finans rakamı'],
