@@ -161,7 +161,7 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
     <Box
       role="button"
       tabIndex={0}
-      data-testid={`latest-invoice-row-${inv.number}`}
+      data-testid={`invoice-row-${inv.number}`}
       onClick={openDetail}
       onKeyDown={(e) => {
         if (e.key === 'Enter') openDetail();
@@ -173,13 +173,13 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
           icon={Icons.visibilityRounded}
           label={tr('عرض', 'View')}
           onClick={openDetail}
-          testId={`latest-invoice-view-${inv.number}`}
+          testId={`invoice-row-view-${inv.number}`}
         />
         <RoundButton
           icon={Icons.printRounded}
           label={tr('طباعة', 'Print')}
           onClick={() => open.preview(inv)}
-          testId={`latest-invoice-print-${inv.number}`}
+          testId={`invoice-row-print-${inv.number}`}
         />
       </Box>
       <Box sx={{ flex: '4 1 0', minWidth: 0 }} dir="ltr">
@@ -195,8 +195,8 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
             {inv.customer}
           </Typography>
         </Tooltip>
-        <Typography dir="ltr" sx={{ fontSize: 11.5, color: c.muted, textAlign: 'start' }}>
-          {invoiceRowTime(inv.time)}
+        <Typography sx={{ fontSize: 11.5, color: c.muted }}>
+          <span dir="ltr">{invoiceRowTime(inv.time)}</span>
         </Typography>
       </Box>
       <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
@@ -206,15 +206,11 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
       </Box>
       <Box sx={{ width: 82, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
         {dueTip === '' ? (
-          <StatusPill tone={pill.tone} label={pill.label} testId={`latest-invoice-status-${inv.number}`} />
+          <StatusPill tone={pill.tone} label={pill.label} testId={`invoice-row-status-${inv.number}`} />
         ) : (
           <Tooltip title={dueTip}>
             <span>
-              <StatusPill
-                tone={pill.tone}
-                label={pill.label}
-                testId={`latest-invoice-status-${inv.number}`}
-              />
+              <StatusPill tone={pill.tone} label={pill.label} testId={`invoice-row-status-${inv.number}`} />
             </span>
           </Tooltip>
         )}
