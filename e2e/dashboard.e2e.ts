@@ -4,6 +4,7 @@ import { Money } from '../src/core/money/money';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
 import { openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
@@ -143,7 +144,9 @@ describe('home dashboard', () => {
     expect(await shown(page, 'invoice-row-status-INV-full').textContent()).toBe('مدفوع');
     expect(await shown(page, 'invoice-row-status-INV-part').textContent()).toBe('جزئي');
     await shown(page, 'invoice-row-status-INV-part').hover();
-    await expect.poll(() => page.getByRole('tooltip').textContent()).toContain('المتبقي: 5.000');
+    await expect
+      .poll(() => page.getByRole('tooltip', { name: /المتبقي/ }).textContent())
+      .toBe('المتبقي: 5.000 د.ل');
     const row = await shown(page, 'invoice-row-INV-part').textContent();
     expect(row).toContain('Ali');
     expect(row).toMatch(/\d\d:\d\d - \d\d\/\d\d\/\d{4}/);
@@ -167,6 +170,20 @@ describe('home dashboard', () => {
     expect(await shown(page, 'dashboard-header-sync').textContent()).toBe('محفوظ على الجهاز');
     await shown(page, 'dashboard-header-notifications').waitFor();
     await screenshot(page, 'dashboard-header-800');
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await switchToEnglish(page);
+    await goHome(page);
+    await shown(page, 'invoice-row-status-INV-part').hover();
+    await expect
+      .poll(() => page.getByRole('tooltip', { name: /Due: / }).textContent())
+      .toBe('Due: 5.000 LYD');
+    await page.setViewportSize({ width: 800, height: 900 });
+    await shown(page, 'dashboard-header').waitFor();
+    expect(await shown(page, 'dashboard-header-name').textContent()).toBe('Noor Store');
+    expect(await shown(page, 'dashboard-header-date').textContent()).toBe(`Home · ${today}`);
+    expect(await shown(page, 'dashboard-header-sync').textContent()).toBe('Saved on device');
+    await screenshot(page, 'dashboard-header-800-en');
 
     await page.setViewportSize({ width: 700, height: 900 });
     await shown(page, 'mobile-dashboard').waitFor();
