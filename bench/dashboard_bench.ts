@@ -11,6 +11,7 @@ import {
   sameTimeYesterday,
   visibleInvoicesOfTwoDays,
 } from '../src/data/dashboard/dashboard_metrics';
+import { keptDebtTotal } from '../src/data/dashboard/debt_total';
 import { receivables } from '../src/data/party_money/receivables';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
@@ -74,6 +75,7 @@ export function dashboardBench(): boolean {
     today: us(() => sameTimeYesterday(visibleInvoicesOfTwoDays(store))),
     cash: us(() => cashBalances(store)),
     debts: us(() => receivables(store)),
+    keptDebts: us(() => keptDebtTotal(store)),
     week: us(() => chartSeries(store, 'week')),
     month: us(() => chartSeries(store, 'month')),
     year: us(() => chartSeries(store, 'year')),
@@ -88,6 +90,7 @@ export function dashboardBench(): boolean {
     { name: '  today against yesterday', small: s.today, large: l.today, limit: 5 },
     { name: '  cash balances, last week', small: s.cash, large: l.cash, limit: 5 },
     { name: '  receivables (every open debt)', small: s.debts, large: l.debts },
+    { name: '  receivables, kept total', small: s.keptDebts, large: l.keptDebts, limit: 5 },
     { name: 'chart, 7 days', small: s.week, large: l.week, limit: 5 },
     { name: 'chart, 30 days', small: s.month, large: l.month, limit: 5 },
     { name: 'chart, 12 months', small: s.year, large: l.year },

@@ -4,6 +4,8 @@ import { CompanyLocations } from '../src/data/locations/company_locations';
 import { Customer } from '../src/data/parties/customer';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
+import { TailorOrder } from '../src/data/services/tailor_order';
+import { ZReport } from '../src/data/shifts/z_report';
 import type { Session } from './support/browser';
 import { openCustomers } from './support/customers_screen';
 import { openModule } from './support/open_module';
@@ -74,6 +76,55 @@ function branchShop() {
   return shop;
 }
 
+/** A Z report closed today, an open tailoring order and a customer owing a sum too long for a phone tile. */
+function treasuryShop() {
+  const shop = ownerShop();
+  const now = new Date();
+  shop.transact('fixture', () => {
+    shop.customers.add(new Customer({ id: 'c9', name: 'Salem', phone: '091 555 0000' }));
+    shop.sales.add(
+      sale('big', 987_654_321_000, now, { customerId: 'c9', customer: 'Salem', method: 'credit' }),
+    );
+    shop.zReports.add(
+      new ZReport({
+        number: 'Z-DEV1-00001',
+        deviceId: 'DEV1',
+        from: new Date(0),
+        to: now,
+        invoices: 4,
+        firstInvoice: '',
+        lastInvoice: '',
+        gross: 12_000,
+        discounts: 0,
+        returns: 2_000,
+        voids: 0,
+        byMethod: new Map(),
+        user: 'Huda',
+      }),
+    );
+    shop.tailorOrders.add(
+      new TailorOrder({
+        number: 'TLR-1',
+        customerId: '',
+        customer: 'Salem',
+        phone: '',
+        garment: 'thobe',
+        planned: [],
+        deposit: 0,
+        measures: new Map(),
+        pieces: 1,
+        created: now,
+        readyAt: new Date(now.getTime() + 5 * dayMs),
+        fittingAt: null,
+        tailor: '',
+        note: '',
+        status: 'sewing',
+      }),
+    );
+  });
+  return shop;
+}
+
 const kpi = (session: Session, key: string) =>
   session.page.getByTestId(`cockpit-kpi-${key}-value`).textContent();
 
@@ -127,5 +178,55 @@ describe('owner cockpit and customer 360°', () => {
     await page.getByTestId('view360-timeline').waitFor();
     expect(await page.getByTestId('view360-bar').count()).toBe(6);
     await screenshot(page, 'customer-360-390-ar');
+  });
+
+  it("lists the treasuries, today's Z report and open orders; the missing bank screen shows as unavailable", async () => {
+    session = await openRestoredShop(treasuryShop());
+    const { page } = session;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openModule(page, 'cockpit', 'owner-cockpit');
+    const bank = page.getByTestId('cockpit-go-bankReconciliation');
+    expect(await bank.getAttribute('aria-disabled')).toBe('true');
+    expect(await bank.textContent()).toContain('غير متاح');
+    await page.getByTestId('cockpit-tab-7').click();
+    await page.getByTestId('cockpit-treasuries').waitFor();
+    expect(await page.getByTestId('cockpit-treasury-usd-value').textContent()).toBe('USD 0.00');
+    expect(await page.getByTestId('cockpit-treasury-tailoring-value').textContent()).toBe('1');
+    expect(await page.getByTestId('cockpit-treasury-glasses-value').textContent()).toBe('0');
+    // No dollar rate was ever set: no rate line.
+    expect(await page.getByTestId('cockpit-treasury-usd-rate').count()).toBe(0);
+    const z = page.getByTestId('cockpit-z-Z-DEV1-00001');
+    expect(await z.textContent()).toContain('Z-DEV1-00001 · Huda');
+    expect(await z.textContent()).toContain('4 فاتورة');
+    expect(await z.textContent()).toContain('10');
+    expect(await page.getByTestId('cockpit-z-none').count()).toBe(0);
+    await screenshot(page, 'owner-cockpit-treasuries-1280-ar');
+    await page.getByTestId('owner-cockpit-back').click();
+    await page.getByTestId('owner-cockpit').waitFor({ state: 'detached' });
+
+    // A customer's 360° page on a phone: the long debt shrinks to its tile instead of being cut.
+    await openCustomers(page);
+    await page.locator('[data-testid^="customer-row-"]', { hasText: 'Salem' }).click();
+    await page.getByTestId('customer-profile').waitFor();
+    await page.getByTestId('customer-open-360').click();
+    await page.getByTestId('customer-360').waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('view360-tile-value').first().waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('[data-testid="view360-tile"]')].filter((tile) => {
+              const value = tile.querySelector('[data-testid="view360-tile-value"]');
+              if (value === null || value.scrollWidth > value.clientWidth + 1) return true;
+              const t = tile.getBoundingClientRect();
+              const v = value.getBoundingClientRect();
+              return v.left < t.left - 1 || v.right > t.right + 1;
+            }).length,
+        ),
+      )
+      .toBe(0);
+    expect(await page.getByTestId('customer-360').textContent()).toContain('987,654,321');
+    await screenshot(page, 'customer-360-long-debt-390-ar');
   });
 });

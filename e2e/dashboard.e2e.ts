@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Money } from '../src/core/money/money';
+import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
+import { Payment } from '../src/data/sales/payment';
 import { openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
+import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
+import { openRestoredShop } from './support/set_up_restored_shop';
 import { addCashier, signInAs } from './support/set_up_shop';
 import { sellFirstProduct } from './support/till';
 
@@ -20,6 +26,43 @@ async function chooseRange(page: Page, range: 'week' | 'month' | 'year'): Promis
   await expect
     .poll(() => page.locator('[data-range]').locator('visible=true').first().getAttribute('data-range'))
     .toBe(range);
+}
+
+/** A named shop with a paid sale and a credit sale paid in part, both of today. */
+function shopWithTwoSales() {
+  const shop = ownerShop();
+  shop.profile.name = 'متجر النور';
+  shop.profile.nameEn = 'Noor Store';
+  const now = new Date();
+  const sale = (id: string, amount: number, paid: number) =>
+    new Invoice({
+      uuid: id,
+      number: `INV-${id}`,
+      customer: 'Ali',
+      lines: [
+        new InvoiceLine({
+          productId: 'p1',
+          nameAr: 'أرز',
+          nameEn: 'Rice',
+          qty: 1,
+          unitPrice: new Money(amount),
+          unitCost: new Money(0),
+          scale: 1,
+          meta: new Map(),
+        }),
+      ],
+      subtotal: new Money(amount),
+      discount: Money.zero,
+      time: now,
+      method: paid < amount ? 'credit' : 'cash',
+      currencyCode: 'LYD',
+      payments: [new Payment({ amount: new Money(paid), method: 'cash', time: now })],
+    });
+  shop.transact('fixture', () => {
+    shop.sales.add(sale('full', 5_000, 5_000));
+    shop.sales.add(sale('part', 8_000, 3_000));
+  });
+  return shop;
 }
 
 describe('home dashboard', () => {
@@ -90,5 +133,60 @@ describe('home dashboard', () => {
     expect(await shown(page, 'home-action-owner-cockpit').count()).toBe(0);
     expect(await shown(page, 'kpi-cash-value').textContent()).toBe('يتطلب صلاحية المالية');
     await screenshot(page, 'dashboard-cashier');
+  });
+
+  it('shows the wide rows of the latest invoices, and the header on a tablet only', async () => {
+    session = await openRestoredShop(shopWithTwoSales());
+    const { page } = session;
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await goHome(page);
+    await shown(page, 'desktop-dashboard').waitFor();
+    expect(await shown(page, 'invoice-row-status-INV-full').textContent()).toBe('مدفوع');
+    expect(await shown(page, 'invoice-row-status-INV-part').textContent()).toBe('جزئي');
+    await shown(page, 'invoice-row-status-INV-part').hover();
+    await expect
+      .poll(() => page.getByRole('tooltip', { name: /المتبقي/ }).textContent())
+      .toBe('المتبقي: 5.000 د.ل');
+    const row = await shown(page, 'invoice-row-INV-part').textContent();
+    expect(row).toContain('Ali');
+    expect(row).toMatch(/\d\d:\d\d - \d\d\/\d\d\/\d{4}/);
+    expect(await shown(page, 'dashboard-header').count()).toBe(0);
+
+    await shown(page, 'invoice-row-view-INV-part').click();
+    await page.getByTestId('invoice-detail-screen').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
+    await screenshot(page, 'dashboard-rows-1280');
+
+    // The rail shell of a tablet: the dashboard's own header.
+    await page.setViewportSize({ width: 800, height: 900 });
+    await shown(page, 'dashboard-header').waitFor();
+    expect(await shown(page, 'dashboard-header-name').textContent()).toBe('متجر النور');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+    });
+    expect(await shown(page, 'dashboard-header-date').textContent()).toBe(`الرئيسية · ${today}`);
+    expect(await shown(page, 'dashboard-header-sync').textContent()).toBe('محفوظ على الجهاز');
+    await shown(page, 'dashboard-header-notifications').waitFor();
+    await screenshot(page, 'dashboard-header-800');
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await switchToEnglish(page);
+    await goHome(page);
+    await shown(page, 'invoice-row-status-INV-part').hover();
+    await expect
+      .poll(() => page.getByRole('tooltip', { name: /Due: / }).textContent())
+      .toBe('Due: 5.000 LYD');
+    await page.setViewportSize({ width: 800, height: 900 });
+    await shown(page, 'dashboard-header').waitFor();
+    expect(await shown(page, 'dashboard-header-name').textContent()).toBe('Noor Store');
+    expect(await shown(page, 'dashboard-header-date').textContent()).toBe(`Home · ${today}`);
+    expect(await shown(page, 'dashboard-header-sync').textContent()).toBe('Saved on device');
+    await screenshot(page, 'dashboard-header-800-en');
+
+    await page.setViewportSize({ width: 700, height: 900 });
+    await shown(page, 'mobile-dashboard').waitFor();
+    await expect.poll(() => shown(page, 'dashboard-header').count()).toBe(0);
   });
 });

@@ -17,6 +17,7 @@ import {
   visibleInvoicesOfDays,
   visibleInvoicesOfTwoDays,
 } from './dashboard_metrics';
+import { keptDebtTotal } from './debt_total';
 
 /** The newest visible live invoices, at most `n`: reads the store's list only until they are found. */
 export function latestInvoices(store: DemoStore, n = 4): Invoice[] {
@@ -77,7 +78,7 @@ export function homeTiles(store: DemoStore, now: Date = new Date()): HomeTiles {
   }
   return {
     comparison,
-    receivables: isFood(store) ? 0 : receivables(store).minor,
+    receivables: isFood(store) ? 0 : (keptDebtTotal(store) ?? receivables(store).minor),
     cash,
     openOrders,
     tablesInUse: tables.size,

@@ -1,12 +1,15 @@
-import { Box, Typography } from '@mui/material';
-import type { Money } from '../../core/money/money';
+import { Box, Divider, Typography } from '@mui/material';
+import { type IconData, Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { anomalyTitle } from '../../data/cockpit/cockpit_texts';
 import { oneDecimal } from '../../data/cockpit/executive_brief';
 import type { OwnerAnomalyEvent, OwnerCockpitSnapshot } from '../../data/cockpit/owner_cockpit_engine';
+import type { TreasuryFigures } from '../../data/cockpit/treasury_figures';
 import { isArchived } from '../../data/products/product_codes';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { CockpitTable, MetricItem, Panel } from './cockpit_parts';
 
@@ -15,6 +18,8 @@ export interface ViewProps {
   readonly snapshot: OwnerCockpitSnapshot;
   readonly fmt: MoneyFormat;
   readonly wide: boolean;
+  /** Shop-wide treasury lines, for no branch and no period. */
+  readonly treasury: TreasuryFigures;
 }
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -434,6 +439,109 @@ export function AnomaliesView({ snapshot, fmt }: ViewProps) {
             </Box>
           ))}
         </Box>
+      )}
+    </Panel>
+  );
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Cents as dollars with two decimals, "-" before a negative amount. */
+export function dollarText(cents: number): string {
+  const abs = Math.abs(cents);
+  return `${cents < 0 ? '-' : ''}${Math.trunc(abs / 100)}.${pad2(abs % 100)}`;
+}
+
+export function TreasuriesView({ treasury: t, fmt }: ViewProps) {
+  const c = useAppColors();
+  const money = useMoney(fmt);
+  const arabic = currentLanguage() === 'ar';
+  const symbol = arabic ? fmt.symbol : fmt.latinSymbol;
+  const line = (key: string, icon: IconData, label: string, value: string) => (
+    <Box
+      key={key}
+      data-testid={`cockpit-treasury-${key}`}
+      sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}
+    >
+      <AppIcon icon={icon} size={22} color={c.muted} />
+      <Typography sx={{ flex: 1, minWidth: 0 }}>{label}</Typography>
+      <Typography data-testid={`cockpit-treasury-${key}-value`} dir="ltr" sx={{ fontWeight: 800 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+  return (
+    <Panel title={tr('الخزائن والعملات والطلبات', 'Treasuries and open orders')} testId="cockpit-treasuries">
+      {line(
+        'usd',
+        Icons.attachMoneyRounded,
+        tr('خزينة الدولار', 'Dollar box'),
+        `USD ${dollarText(t.dollarCents)}`,
+      )}
+      {line(
+        'usd-book',
+        Icons.accountBalanceRounded,
+        tr('قيمتها الدفترية', 'Book value'),
+        money(new Money(t.dollarBookValue)),
+      )}
+      {t.dollarRate !== null &&
+        line(
+          'usd-rate',
+          Icons.trendingUpRounded,
+          tr('سعر الدولار اليوم', "Today's dollar rate"),
+          new Money(t.dollarRate).formatNumber(fmt),
+        )}
+      {line(
+        'fx-result',
+        Icons.accountBalanceWalletRounded,
+        tr('صافي فروق الصرف', 'Net exchange result'),
+        money(new Money(t.netExchange)),
+      )}
+      {line(
+        'gift-cards',
+        Icons.cardGiftcardRounded,
+        tr('أرصدة بطاقات الهدايا (التزام)', 'Gift card balances owed'),
+        money(new Money(t.giftCardsOwed)),
+      )}
+      {line(
+        'tailoring',
+        Icons.contentCutRounded,
+        tr('طلبات تفصيل مفتوحة', 'Open tailoring orders'),
+        String(t.openTailoringOrders),
+      )}
+      {line(
+        'glasses',
+        Icons.visibilityRounded,
+        tr('طلبات نظارات مفتوحة', 'Open glasses orders'),
+        String(t.openGlassesOrders),
+      )}
+      <Divider sx={{ my: '12px' }} />
+      <Typography component="h3" sx={{ fontWeight: 900, mb: '8px' }}>
+        {tr('تقارير Z اليوم', "Today's Z reports")}
+      </Typography>
+      {t.zReportsToday.length === 0 ? (
+        <Typography data-testid="cockpit-z-none" sx={{ color: c.muted }}>
+          {tr('لم يصدر أي تقرير Z اليوم', 'No Z report today')}
+        </Typography>
+      ) : (
+        t.zReportsToday.map((z) => (
+          <Box
+            key={z.id}
+            data-testid={`cockpit-z-${z.number}`}
+            sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px' }}
+          >
+            <AppIcon icon={Icons.receiptLongRounded} size={20} color={c.muted} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 700 }}>{`${z.number} · ${z.user}`}</Typography>
+              <Typography sx={{ fontSize: 12, color: c.muted }}>
+                {tr(`${z.invoices} فاتورة`, `${z.invoices} invoices`)}
+              </Typography>
+            </Box>
+            <Typography dir="ltr" sx={{ fontWeight: 800 }}>
+              {`${new Money(z.net).formatNumber(fmt)} ${symbol}`}
+            </Typography>
+          </Box>
+        ))
       )}
     </Panel>
   );

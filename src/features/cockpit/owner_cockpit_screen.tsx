@@ -1,5 +1,5 @@
-import { Box, Button, Chip, MenuItem, Select, Tab, Tabs, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { Box, Button, Chip, MenuItem, Select, Tab, Tabs, Tooltip, Typography } from '@mui/material';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
 import { executiveBrief, oneDecimal, whatsAppBriefLink } from '../../data/cockpit/executive_brief';
@@ -9,14 +9,17 @@ import {
   type OwnerTimeRange,
   ownerTimeRanges,
 } from '../../data/cockpit/owner_cockpit_engine';
+import { treasuryFigures } from '../../data/cockpit/treasury_figures';
+import { journalCollections } from '../../data/ledger/journal_book';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
-import { useStoreValue } from '../hooks/use_store_value';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useWindowSize } from '../hooks/use_window_size';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { destinations } from '../navigation/destinations';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { type EntryContext, openTarget } from '../navigation/open_entry';
 import { canOpen } from '../navigation/open_guarded';
@@ -36,6 +39,7 @@ import {
   SalesView,
   ShiftsView,
   StaffView,
+  TreasuriesView,
   type ViewProps,
 } from './cockpit_views';
 
@@ -62,7 +66,42 @@ const tabs: ReadonlyArray<{ label: () => string; view: (p: ViewProps) => ReactNo
   { label: () => tr('المبيعات والمالية', 'Sales and purchases'), view: (p) => <SalesView {...p} /> },
   { label: () => tr('العملاء والديون', 'Customers and debts'), view: (p) => <DebtsView {...p} /> },
   { label: () => tr('رادار الرقابة والمخاطر', 'Anomaly radar'), view: (p) => <AnomaliesView {...p} /> },
+  {
+    label: () => tr('الخزائن والعملات والطلبات', 'Treasuries and open orders'),
+    view: (p) => <TreasuriesView {...p} />,
+  },
 ];
+
+/** What the cockpit's figures read: they are worked out again only when one of these changes. */
+function cockpitInputs(s: DemoStore): ReadonlyArray<unknown> {
+  return [
+    ...journalCollections(s),
+    s.sales,
+    s.returns,
+    s.quotes,
+    s.cashShifts,
+    s.staff,
+    s.products,
+    s.customers,
+    s.salesAgents,
+    s.partyOpenings,
+    s.partyJournal,
+    s.vouchers,
+    s.purchases,
+    s.purchaseOrders,
+    s.landedCosts,
+    s.bankReconciliations,
+    s.costCenters,
+    s.fxDays,
+    s.fxTags,
+    s.tailorOrders,
+    s.opticalOrders,
+    s.zReports,
+    s.locations,
+    s.currentUser,
+    s.profile,
+  ];
+}
 
 interface KpiCardData {
   readonly key: string;
@@ -197,6 +236,13 @@ function shortcuts(s: OwnerCockpitSnapshot, money: (m: Money) => string) {
       id: ScreenIds.lotsSerials,
       label: tr('التشغيلات FEFO والسيريال والباقات', 'Lots, serials and bundles'),
     },
+    {
+      id: ScreenIds.bankReconciliation,
+      label: tr(
+        `التسوية البنكية ومراكز التكلفة (${s.activeCostCenterCount})`,
+        `Bank reconciliation and cost centres (${s.activeCostCenterCount})`,
+      ),
+    },
   ];
 }
 
@@ -219,8 +265,12 @@ export function OwnerCockpitScreen() {
   const [range, setRange] = useState<OwnerTimeRange>('allTime');
   const [branch, setBranch] = useState('');
   const [tab, setTab] = useState(0);
-  // Computed again at every render and store notification, for the branch and period on screen.
-  const snapshot = useStoreValue(store, () => computeOwnerCockpit(store, branch, range));
+  const changes = useChangeKey(store, cockpitInputs);
+  // Worked out once per change of what they read, of the branch or of the period; a tab change reads nothing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `changes` stands for the store's records read here.
+  const snapshot = useMemo(() => computeOwnerCockpit(store, branch, range), [store, changes, branch, range]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: as above.
+  const treasury = useMemo(() => treasuryFigures(store), [store, changes]);
   const arabic = currentLanguage() === 'ar';
   const money = (m: Money) => m.format(fmt, { arabic });
   const businessName = store.profile.name.trim();
@@ -249,7 +299,7 @@ export function OwnerCockpitScreen() {
   ];
   const seen = new Set<string>();
   const uniqueItems = branchItems.filter((i) => !seen.has(i.value) && seen.add(i.value));
-  const props: ViewProps = { store, snapshot, fmt, wide };
+  const props: ViewProps = { store, snapshot, fmt, wide, treasury };
 
   return (
     <Box
@@ -329,15 +379,33 @@ export function OwnerCockpitScreen() {
             ))}
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
-            {shortcuts(snapshot, money).map((s) => (
-              <Chip
-                key={s.id}
-                data-testid={`cockpit-go-${s.id}`}
-                label={s.label}
-                variant="outlined"
-                onClick={() => void openTarget(context, { id: s.id })}
-              />
-            ))}
+            {shortcuts(snapshot, money).map((s) =>
+              destinations.get(s.id)?.build === undefined ? (
+                // A screen this build does not have: shown, but plainly not working.
+                <Tooltip
+                  key={s.id}
+                  title={tr('غير متاح في هذه النسخة بعد', 'Not available in this version yet')}
+                >
+                  <span>
+                    <Chip
+                      data-testid={`cockpit-go-${s.id}`}
+                      aria-disabled
+                      disabled
+                      label={`${s.label} · ${tr('غير متاح', 'Unavailable')}`}
+                      variant="outlined"
+                    />
+                  </span>
+                </Tooltip>
+              ) : (
+                <Chip
+                  key={s.id}
+                  data-testid={`cockpit-go-${s.id}`}
+                  label={s.label}
+                  variant="outlined"
+                  onClick={() => void openTarget(context, { id: s.id })}
+                />
+              ),
+            )}
           </Box>
           <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto">
             {tabs.map((t, i) => (

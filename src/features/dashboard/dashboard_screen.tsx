@@ -23,12 +23,14 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { phoneBelow, showsDesktopChrome } from '../shell/shell_layout';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { isArabicInterface } from '../widgets/interface_language';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { ScaleDown } from '../widgets/scale_down';
 import { useElementSize } from '../widgets/use_element_size';
+import { DashboardHeader } from './dashboard_header';
 import { DashboardPanel, PanelEmpty, SeeAll } from './dashboard_panel';
 import { type HomeAction, useHomeActions, useHomeOpeners } from './home_actions';
 import { AlertRow, expiryBadge, LatestInvoicesList, StockBadge, useOpenInventory } from './home_lists';
@@ -170,12 +172,14 @@ function Card(props: { readonly children: React.ReactNode; readonly testId: stri
 /** The single-column dashboard of phones and tablets. */
 function MobileDashboard(props: { readonly width: number }) {
   const { store } = useAppScope();
-  const { textScale } = useInterfaceMetrics();
+  const { textScale, width: windowWidth } = useInterfaceMetrics();
   const open = useHomeOpeners();
   const openInventory = useOpenInventory();
   const actions = useHomeActions();
   const arabic = isArabicInterface();
   const w = props.width;
+  // Tablets: the shell has no desktop header of its own there.
+  const header = windowWidth >= phoneBelow && !showsDesktopChrome(windowWidth, textScale);
   const narrow = w < 700;
   const kpiColumns = w >= 900 && textScale < 1.6 ? 4 : (w >= 300 && textScale < 1.3) || w >= 650 ? 2 : 1;
   const actionColumns = w >= 850 && textScale < 1.6 ? 4 : w >= 420 ? 2 : 1;
@@ -188,6 +192,7 @@ function MobileDashboard(props: { readonly width: number }) {
       data-testid="mobile-dashboard"
       sx={{ maxWidth: 1440, mx: 'auto', px: '16px', pt: '16px', pb: '32px', boxSizing: 'border-box' }}
     >
+      {header && <DashboardHeader arabic={arabic} />}
       {narrow && actions[0] ? <ActionTile action={actions[0]} /> : null}
       <Box sx={{ height: 12 }} />
       <KpiGrid columns={kpiColumns} />
@@ -280,7 +285,7 @@ function DesktopDashboard(props: { readonly width: number }) {
       trailing={<SeeAll onClick={() => open.tab('invoices')} testId="latest-invoices-see-all" />}
       height={(wide ? 330 : 320) * factor}
     >
-      <LatestInvoicesList />
+      <LatestInvoicesList desktop />
     </DashboardPanel>
   );
   const rowH = (h: number) => h * factor;

@@ -1,24 +1,30 @@
-import { Box, ButtonBase, Divider, Tooltip, Typography } from '@mui/material';
-import { Icons } from '../../core/icons/icon_data';
+import { Box, ButtonBase, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { type IconData, Icons } from '../../core/icons/icon_data';
 import { isOutOfStock, latestInvoices } from '../../data/dashboard/dashboard_figures';
 import type { Product } from '../../data/products/product';
+import type { Invoice } from '../../data/sales/invoice';
 import { useAppScope } from '../app_scope';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
 import { openInvoice } from '../invoices/open_invoice';
+import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { InvoiceTile } from '../pos/invoice_tile';
 import { ExpiryPill } from '../products/expiry_pill';
 import { ProductCardScreen } from '../products/product_card_screen';
 import { useAppColors } from '../theme/use_app_colors';
+import { AmountText } from '../widgets/amount_text';
 import { isArabicInterface } from '../widgets/interface_language';
 import { ProductAvatar } from '../widgets/product_avatar';
+import { ScaleDown } from '../widgets/scale_down';
 import { StatusPill } from '../widgets/status_pill';
 import { PanelEmpty } from './dashboard_panel';
 import { useHomeOpeners } from './home_actions';
+import { invoicePill, invoiceRowTime } from './invoice_row_model';
 
-/** The four newest visible invoices, each opening its detail. */
-export function LatestInvoicesList() {
+/** The four newest visible invoices, each opening its detail; the wide dashboard's rows when `desktop`. */
+export function LatestInvoicesList(props: { readonly desktop?: boolean }) {
   const { store } = useAppScope();
   const navigator = useNavigator();
   const invoices = latestInvoices(store, 4);
@@ -36,7 +42,11 @@ export function LatestInvoicesList() {
       {invoices.map((inv, i) => (
         <Box key={inv.id} data-testid={`latest-invoice-${inv.number}`}>
           {i > 0 && <Divider />}
-          <InvoiceTile invoice={inv} onOpen={() => void openInvoice(navigator, inv.uuid)} />
+          {props.desktop ? (
+            <DesktopInvoiceRow invoice={inv} />
+          ) : (
+            <InvoiceTile invoice={inv} onOpen={() => void openInvoice(navigator, inv.uuid)} />
+          )}
         </Box>
       ))}
     </Box>
@@ -108,4 +118,103 @@ export function useOpenInventory(): (filter: 'low' | 'exp') => void {
 /** The expiry line of an alert row. */
 export function expiryBadge(p: Product) {
   return <ExpiryPill product={p} />;
+}
+
+function RoundButton(props: {
+  readonly icon: IconData;
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly testId: string;
+}) {
+  return (
+    <Tooltip title={props.label}>
+      <IconButton
+        size="small"
+        data-testid={props.testId}
+        aria-label={props.label}
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onClick();
+        }}
+      >
+        <AppIcon icon={props.icon} size={18} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** A latest-invoices row of the wide dashboard: view and print, number, customer and time, total, status. */
+function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
+  const inv = props.invoice;
+  const navigator = useNavigator();
+  const open = useHomeOpeners();
+  const c = useAppColors();
+  const fmt = useMoneyFormat();
+  const pill = invoicePill(inv);
+  const due = inv.due;
+  const dueTip =
+    due.minor >= 1
+      ? `${tr('المتبقي: ', 'Due: ')}${due.format(fmt, { arabic: currentLanguage() === 'ar' })}`
+      : '';
+  const openDetail = () => void openInvoice(navigator, inv.uuid);
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      data-testid={`invoice-row-${inv.number}`}
+      onClick={openDetail}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') openDetail();
+      }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '8px', cursor: 'pointer' }}
+    >
+      <Box sx={{ display: 'flex', flexShrink: 0 }}>
+        <RoundButton
+          icon={Icons.visibilityRounded}
+          label={tr('عرض', 'View')}
+          onClick={openDetail}
+          testId={`invoice-row-view-${inv.number}`}
+        />
+        <RoundButton
+          icon={Icons.printRounded}
+          label={tr('طباعة', 'Print')}
+          onClick={() => open.preview(inv)}
+          testId={`invoice-row-print-${inv.number}`}
+        />
+      </Box>
+      <Box sx={{ flex: '4 1 0', minWidth: 0 }} dir="ltr">
+        <ScaleDown>
+          <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+            {inv.displayNumber}
+          </Typography>
+        </ScaleDown>
+      </Box>
+      <Box sx={{ flex: '5 1 0', minWidth: 0 }}>
+        <Tooltip title={inv.customer}>
+          <Typography noWrap sx={{ fontWeight: 600 }}>
+            {inv.customer}
+          </Typography>
+        </Tooltip>
+        <Typography sx={{ fontSize: 11.5, color: c.muted }}>
+          <span dir="ltr">{invoiceRowTime(inv.time)}</span>
+        </Typography>
+      </Box>
+      <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
+        <ScaleDown>
+          <AmountText money={inv.total} sx={{ fontWeight: 800 }} />
+        </ScaleDown>
+      </Box>
+      <Box sx={{ width: 82, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        {dueTip === '' ? (
+          <StatusPill tone={pill.tone} label={pill.label} testId={`invoice-row-status-${inv.number}`} />
+        ) : (
+          <Tooltip title={dueTip}>
+            <span>
+              <StatusPill tone={pill.tone} label={pill.label} testId={`invoice-row-status-${inv.number}`} />
+            </span>
+          </Tooltip>
+        )}
+      </Box>
+    </Box>
+  );
 }

@@ -70,6 +70,7 @@ function Action(props: {
             minHeight: 46,
             borderRadius: '12px',
             mb: '8px',
+            px: '12px',
             justifyContent: 'flex-start',
             gap: '10px',
             color,
@@ -77,7 +78,7 @@ function Action(props: {
           }}
         >
           <Badge badgeContent={props.badge ?? 0} color="primary" invisible={(props.badge ?? 0) < 1}>
-            <AppIcon icon={props.icon} color={color} />
+            <AppIcon icon={props.icon} size={20} color={color} />
           </Badge>
           {/* Long labels (French, Turkish) take a second line rather than being cut. */}
           <Typography sx={{ flex: 1, textAlign: 'start', fontWeight: 700, color, lineHeight: 1.25 }}>
@@ -90,6 +91,7 @@ function Action(props: {
               sx={{
                 fontSize: 11,
                 fontWeight: 800,
+                bgcolor: c.background,
                 border: `1px solid ${c.border}`,
                 borderRadius: '6px',
                 px: '4px',

@@ -8,6 +8,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { ActionPageBar } from '../widgets/action_page_bar';
+import { ScaleDown } from '../widgets/scale_down';
 import { useElementSize } from '../widgets/use_element_size';
 import { barHeight, type ChartPoint } from './view360_figures';
 
@@ -100,9 +101,11 @@ function Bars(props: { readonly points: ReadonlyArray<ChartPoint>; readonly mone
     >
       {props.points.map((p) => (
         <Box key={p.label} data-testid="view360-bar" sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-          <Typography noWrap sx={{ fontSize: 11, fontWeight: 700 }}>
-            {props.money ? new Money(p.value).formatNumber(fmt) : String(p.value)}
-          </Typography>
+          <ScaleDown>
+            <Typography sx={{ fontSize: 11, fontWeight: 700 }}>
+              {props.money ? new Money(p.value).formatNumber(fmt) : String(p.value)}
+            </Typography>
+          </ScaleDown>
           <Box sx={{ height: barHeight(p.value, max), bgcolor: tone.orange, borderRadius: '6px' }} />
           <Typography noWrap sx={{ fontSize: 11, color: c.muted }}>
             {p.label}
@@ -254,9 +257,11 @@ export function View360(props: { readonly data: View360Data }) {
                 <Typography noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
                   {t.label}
                 </Typography>
-                <Typography noWrap sx={{ fontSize: 22, fontWeight: 900 }}>
-                  {t.value}
-                </Typography>
+                <ScaleDown align="start">
+                  <Typography data-testid="view360-tile-value" sx={{ fontSize: 22, fontWeight: 900 }}>
+                    {t.value}
+                  </Typography>
+                </ScaleDown>
               </Box>
             ))}
           </Box>

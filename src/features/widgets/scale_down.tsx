@@ -1,7 +1,11 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
-/** Shows its content at natural size, or scaled down (never up) to fit the available width. */
-export function ScaleDown(props: { readonly children: ReactNode }) {
+/**
+ * Shows its content at natural size, or scaled down (never up) to fit the available width; centred, or
+ * at the start side of the text direction with `align` "start".
+ */
+export function ScaleDown(props: { readonly children: ReactNode; readonly align?: 'center' | 'start' }) {
+  const start = props.align === 'start';
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
 
@@ -14,16 +18,23 @@ export function ScaleDown(props: { readonly children: ReactNode }) {
       const need = i.scrollWidth;
       const have = o.clientWidth;
       i.style.transform = need > 0 && have > 0 && need > have ? `scale(${have / need})` : '';
+      if (start) i.style.transformOrigin = getComputedStyle(o).direction === 'rtl' ? 'right' : 'left';
     });
     observer.observe(o);
     observer.observe(i);
     return () => observer.disconnect();
-  }, []);
+  }, [start]);
 
   return (
     <span
       ref={outer}
-      style={{ display: 'flex', justifyContent: 'center', width: '100%', minWidth: 0, overflow: 'hidden' }}
+      style={{
+        display: 'flex',
+        justifyContent: start ? 'flex-start' : 'center',
+        width: '100%',
+        minWidth: 0,
+        overflow: 'hidden',
+      }}
     >
       <span
         ref={inner}

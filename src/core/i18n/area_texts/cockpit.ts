@@ -140,6 +140,16 @@ export const cockpitExact: ReadonlyArray<TextRow> = [
   ['Owed to supplier', 'Dû au fournisseur', 'Tedarikçiye borç'],
   ['Supplier 360°', 'Fournisseur 360°', 'Tedarikçi 360°'],
   ['Top items supplied', 'Articles les plus livrés', 'En çok tedarik edilen ürünler'],
+  ['Treasuries and open orders', 'Trésoreries et commandes ouvertes', 'Kasalar ve açık siparişler'],
+  ['Dollar box', 'Caisse en dollars', 'Dolar kasası'],
+  ['Book value', 'Valeur comptable', 'Defter değeri'],
+  ["Today's dollar rate", 'Cours du dollar du jour', 'Bugünkü dolar kuru'],
+  ['Net exchange result', 'Résultat de change net', 'Net kur farkı'],
+  ['Gift card balances owed', 'Soldes de cartes cadeaux dus', 'Borçlu hediye kartı bakiyeleri'],
+  ['Open tailoring orders', 'Commandes de couture ouvertes', 'Açık terzi siparişleri'],
+  ['Open glasses orders', 'Commandes de lunettes ouvertes', 'Açık gözlük siparişleri'],
+  ["Today's Z reports", 'Rapports Z du jour', 'Bugünkü Z raporları'],
+  ['No Z report today', 'Aucun rapport Z aujourd’hui', 'Bugün Z raporu yok'],
 ];
 
 /** Cockpit and 360° texts with values. */
@@ -189,4 +199,9 @@ export const cockpitTemplates: ReadonlyArray<TextRow> = [
   ['{0} alerts', '{0} alertes', '{0} uyarı'],
   ['Purchase orders: {0} open', 'Bons de commande : {0} ouverts', 'Satın alma siparişleri: {0} açık'],
   ['Landed costs IAS 2.10: {0}', 'Frais d’approche IAS 2.10 : {0}', 'İthalat maliyetleri IAS 2.10: {0}'],
+  [
+    'Bank reconciliation and cost centres ({0})',
+    'Rapprochement bancaire et centres de coût ({0})',
+    'Banka mutabakatı ve maliyet merkezleri ({0})',
+  ],
 ];
