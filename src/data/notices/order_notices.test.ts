@@ -4,13 +4,14 @@ import { KitchenTicket } from '../restaurant/kitchen_ticket';
 import { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { m, shop } from '../sales/record_sale_fixture';
+import { SalesReturn } from '../sales/sales_return';
 import { JobCard } from '../services/job_card';
 import { OpticalOrder } from '../services/optical_order';
 import { EyeRx, OpticalRx } from '../services/optical_rx';
 import { TailorOrder } from '../services/tailor_order';
 import { WorkOrder, type WorkOrderInit } from '../services/work_order';
 import type { DemoStore } from '../store/demo_store';
-import { planSchedule } from '../subscriptions/installment_overdue';
+import { planOverdue, planSchedule } from '../subscriptions/installment_overdue';
 import { Guarantor, InstallmentPlan } from '../subscriptions/installment_plan';
 import { FabricRoll, RollCorrection } from '../trade/fabric_roll';
 import { GoldRate } from '../trade/gold_rate';
@@ -296,6 +297,31 @@ describe('store notices of instalments, gold and rolls', () => {
         '2 contracts',
       ],
     ]);
+  });
+
+  it.each([
+    [700, 200],
+    [900, 0],
+  ])('takes a return of %i from the last instalments first, leaving %i overdue', (credited, overdue) => {
+    const s = store('installmentSales', (st) => {
+      contract(st, 'a', 0, new Date(2026, 3, 15));
+      st.returns.add(
+        new SalesReturn({
+          number: 'RET-1',
+          invoiceNumber: 'INV-a',
+          customer: 'Ali',
+          lines: [],
+          amount: m(credited),
+          creditPart: m(credited),
+          time: at(-2),
+          user: 'o',
+          reason: 'other',
+          method: 'cash',
+          restock: true,
+        }),
+      );
+    });
+    expect(planOverdue(s, s.installmentPlans.first!, now)).toBe(overdue);
   });
 
   it('cuts an instalment to the end of a short month, never carrying into the next', () => {
