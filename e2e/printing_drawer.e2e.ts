@@ -33,7 +33,7 @@ describe('the cash drawer from the purchase screen', () => {
 
     // No printer has a drawer yet: the key explains how to wire one.
     await openPurchaseForm(page);
-    expect(await page.getByTestId('purchase-open-drawer').count()).toBe(0);
+    expect(await page.getByTestId('purchase-open-drawer-appbar').count()).toBe(0);
     await page.keyboard.press('Control+d');
     await page.getByTestId('drawer-setup-text').waitFor();
     await screenshot(page, 'purchase-drawer-setup-ar');
@@ -55,8 +55,13 @@ describe('the cash drawer from the purchase screen', () => {
     await page.getByTestId('printers-back').click();
     await page.getByTestId('printers-screen').waitFor({ state: 'detached' });
 
-    // The key now kicks that drawer; a device not linked says what the drawer needs.
-    await page.getByTestId('purchase-open-drawer').waitFor();
+    // The pad's quick actions now hold a drawer button and the title bar none; hiding the pad moves it there.
+    await page.getByTestId('purchase-quick-drawer').waitFor();
+    expect(await page.getByTestId('purchase-open-drawer-appbar').count()).toBe(0);
+    await page.getByTestId('purchase-toggle-pad').click();
+    await page.getByTestId('purchase-open-drawer-appbar').waitFor();
+    expect(await page.getByTestId('purchase-quick-drawer').count()).toBe(0);
+    // The key kicks that drawer; a device not linked says what the drawer needs.
     await page.keyboard.press('Control+d');
     await expect
       .poll(() => page.getByTestId('app-toast-message').textContent())

@@ -10,6 +10,7 @@ import { saudiVatNumber } from './support/business_profile';
 import { addDollarBox } from './support/dollar_box';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
+import { choosePurchaseSupplier } from './support/purchase_supplier';
 import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
@@ -116,6 +117,15 @@ describe('purchase entry', () => {
       await page.getByTestId('purchase-form').waitFor();
       const say = (ar: string, en: string) => (lang === 'ar' ? ar : en);
 
+      // Opened from the register no supplier is chosen: no account box, and saving asks for one.
+      expect(await page.getByTestId('purchase-supplier').inputValue()).toBe('');
+      expect(await page.getByTestId('purchase-supplier-balance').count()).toBe(0);
+      await page.getByTestId('purchase-confirm').click();
+      await expect
+        .poll(() => text(page, 'purchase-error'))
+        .toBe(say('اختر المورد أولاً', 'Choose the supplier first'));
+      await choosePurchaseSupplier(page, 's1');
+
       // The supplier's account before the invoice: 20.000 of our credit, nothing owed.
       await expect.poll(() => text(page, 'purchase-supplier-advance')).toContain('20.000');
       expect(await text(page, 'purchase-previous-net')).toContain(
@@ -194,6 +204,7 @@ describe('purchase entry', () => {
     await switchToEnglish(page);
     await openModule(page, 'purchases', 'purchases-screen');
     await page.getByTestId('new-purchase').click();
+    await choosePurchaseSupplier(page, 's1');
     await page.getByTestId('purchase-catalog-copper').click();
     await page.getByTestId('purchase-ticket-copper').check();
     await page.getByTestId('purchase-gross-copper').fill('100');

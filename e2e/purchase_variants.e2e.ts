@@ -7,6 +7,7 @@ import type { Session } from './support/browser';
 import { addDollarBox } from './support/dollar_box';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
+import { choosePurchaseSupplier } from './support/purchase_supplier';
 import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
@@ -88,6 +89,7 @@ describe('purchase entry by size and colour', () => {
       await openModule(page, 'purchases', 'purchases-screen', phone);
       await page.getByTestId('new-purchase').click();
       await page.getByTestId('purchase-form').waitFor();
+      await choosePurchaseSupplier(page, 's1');
 
       // The red code of a product with sizes asks for the size and the quantity; "Back" changes nothing.
       await scanCode(page, 'RED-1');
@@ -190,7 +192,7 @@ describe('purchase entry by size and colour', () => {
     await switchToEnglish(page);
     await openModule(page, 'purchases', 'purchases-screen');
     await page.getByTestId('new-purchase').click();
-    await page.getByTestId('purchase-supplier-balance').waitFor();
+    await choosePurchaseSupplier(page, 's1');
     for (const id of ['purchase-currency', 'purchase-rate', 'purchase-usd-total'])
       await expect(page.getByTestId(id).count()).resolves.toBe(0);
   });

@@ -4,6 +4,7 @@ import { Supplier } from '../src/data/parties/supplier';
 import type { Session } from './support/browser';
 import { addDollarBox } from './support/dollar_box';
 import { switchToEnglish } from './support/language';
+import { choosePurchaseSupplier } from './support/purchase_supplier';
 import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
@@ -81,6 +82,7 @@ describe('purchasing', () => {
     // A dollar purchase: the code typed and Enter, the cost changed on the number pad, paid in full from the box.
     await page.getByTestId('new-purchase').click();
     await page.getByTestId('purchase-form').waitFor();
+    await choosePurchaseSupplier(page, 's1');
     await page.getByTestId('purchase-barcode').fill(riceCode);
     await page.getByTestId('purchase-barcode').press('Enter');
     await page.getByTestId('purchase-line-rice').waitFor();

@@ -9,6 +9,7 @@ import { PurchaseInvoice } from '../src/data/purchasing/purchase_invoice';
 import { InvoiceLine } from '../src/data/sales/invoice';
 import type { Session } from './support/browser';
 import { switchToEnglish } from './support/language';
+import { choosePurchaseSupplier } from './support/purchase_supplier';
 import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
@@ -157,6 +158,7 @@ describe('purchase invoice page', () => {
     await page.getByTestId('sidebar-item-purchases').click();
     await page.getByTestId('new-purchase').click();
     await page.getByTestId('purchase-form').waitFor();
+    await choosePurchaseSupplier(page, 's1');
     await page.getByTestId('purchase-add-item').click();
     await page.getByTestId('product-picker-row-rice').click();
     await page.getByTestId('purchase-qty-rice').fill('200');

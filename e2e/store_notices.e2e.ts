@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Invoice } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
+import { WorkOrder } from '../src/data/services/work_order';
+import { Guarantor, InstallmentPlan } from '../src/data/subscriptions/installment_plan';
+import { FabricRoll } from '../src/data/trade/fabric_roll';
 import type { Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
@@ -54,6 +57,78 @@ async function lateZ(): Promise<Session> {
   return opened;
 }
 
+/** A work order an hour late, a contract whose three instalments have all fallen due unpaid, and a remnant roll. */
+function workshopShop() {
+  const shop = ownerShop();
+  const now = new Date();
+  const firstDue = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 70);
+  shop.transact('fixture', () => {
+    shop.workOrders.add(
+      new WorkOrder({
+        uuid: 'w1',
+        number: 'FRN-2026-0007',
+        kind: 'furniture',
+        customerId: '',
+        customer: 'Sara',
+        phone: '',
+        planned: [],
+        created: hoursAgo(200),
+        dueAt: hoursAgo(1),
+        deposit: 0,
+        address: '',
+        designRef: '',
+        customerMaterial: false,
+        warrantyMonths: 0,
+        note: '',
+        status: 'production',
+      }),
+    );
+    shop.sales.addFirst(
+      new Invoice({
+        uuid: 'ins-inv',
+        number: 'INV-2026-00002',
+        customer: 'Omar',
+        lines: [],
+        subtotal: new Money(90_000),
+        discount: new Money(0),
+        time: hoursAgo(24 * 75),
+        method: 'credit',
+        currencyCode: 'LYD',
+      }),
+    );
+    shop.installmentPlans.add(
+      new InstallmentPlan({
+        uuid: 'ins-1',
+        number: 'INS-2026-0001',
+        invoiceUuid: 'ins-inv',
+        customerId: '',
+        customer: 'Omar',
+        guarantor: new Guarantor(),
+        cashPrice: 90_000,
+        downPayment: 0,
+        markup: 0,
+        count: 3,
+        firstDue,
+        created: hoursAgo(24 * 75),
+      }),
+    );
+    shop.fabricRolls.add(
+      new FabricRoll({
+        id: 'roll-1',
+        productId: 'cloth',
+        number: 'R-1',
+        lengthBase: 2_000,
+        receivedAt: hoursAgo(48),
+        dyeLot: '',
+        color: '',
+        warehouseId: null,
+        purchaseUuid: null,
+      }),
+    );
+  });
+  return shop;
+}
+
 const badge = async (page: Page, bell: string) =>
   (await page.getByTestId(bell).getAttribute('data-count')) ?? '';
 const zNotice = (page: Page) => page.locator('[data-testid^="notice-z-due:Z-"]');
@@ -97,4 +172,51 @@ describe('store notices', () => {
     await notice.click();
     await page.getByTestId('stock-counts-screen').waitFor();
   });
+
+  it.each([
+    [
+      'en',
+      { width: 1500, height: 900 },
+      'desktop-header-bell',
+      ['Overdue installments: 90.000', '1 contracts'],
+      ['Furniture order due FRN-2026-0007', 'Sara · In the factory'],
+      ['Roll remnants: 1', 'Under 3 m, sold at the remnant discount'],
+    ],
+    [
+      'ar',
+      { width: 390, height: 844 },
+      'phone-header-bell',
+      ['أقساط متأخرة: 90.000', '1 عقد · Omar'],
+      ['طلب أثاث مستحق FRN-2026-0007', 'Sara · في المصنع'],
+      ['بواقي لفات: 1', 'أقل من 3 م، تُباع بخصم البواقي'],
+    ],
+  ] as const)(
+    'lists a late work order, overdue instalments and then a remnant roll (%s)',
+    async (lang, size, bell, instalments, work, remnants) => {
+      session = await openRestoredShop(workshopShop());
+      const { page } = session;
+      if (lang === 'en') await switchToEnglish(page);
+      await page.setViewportSize(size);
+      expect(await badge(page, bell)).toBe('3');
+      await page.getByTestId(bell).click();
+      await page.getByTestId('notifications-screen').waitFor();
+      const cards = page.locator('[data-testid^="notice-"][data-unread]');
+      await expect
+        .poll(() => cards.evaluateAll((all) => all.map((e) => e.getAttribute('data-testid'))))
+        .toEqual(['notice-work-due:w1', 'notice-installments-late:1:90000', 'notice-remnants:1']);
+      for (const [id, [title, body]] of [
+        ['notice-installments-late:1:90000', instalments],
+        ['notice-work-due:w1', work],
+        ['notice-remnants:1', remnants],
+      ] as const) {
+        const textOf = (await page.getByTestId(id).textContent()) ?? '';
+        expect(textOf).toContain(title);
+        expect(textOf).toContain(body);
+      }
+      await screenshot(page, `notices-workshop-${size.width}-${lang}`);
+      // The instalments are a debt: their notice opens the receivables.
+      await page.getByTestId('notice-installments-late:1:90000').click();
+      await page.getByTestId('receivables-screen').waitFor();
+    },
+  );
 });

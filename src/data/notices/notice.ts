@@ -26,3 +26,14 @@ export interface Notice {
   readonly body: string;
   readonly bodyEn: string;
 }
+
+/** A notice from its Arabic and English title and body. */
+export function noticeOf(
+  id: string,
+  kind: NoticeKind,
+  level: NoticeLevel,
+  [title, titleEn]: readonly [string, string],
+  [body, bodyEn]: readonly [string, string],
+): Notice {
+  return { id, kind, level, title, titleEn, body, bodyEn };
+}

@@ -5,22 +5,13 @@ import { lastZ, zPreview } from '../shifts/z_preview';
 import { Perms } from '../staff/perms';
 import { openCount } from '../stock/stock_count_ops';
 import type { DemoStore } from '../store/demo_store';
-import type { Notice, NoticeKind, NoticeLevel } from './notice';
+import { type Notice, type NoticeKind, type NoticeLevel, noticeOf as notice } from './notice';
+import { instalmentNotice, kitchenNotice, tradeNotices, workshopNotices } from './order_notices';
 import { platformNoticeKey, platformNoticeTexts } from './platform_notices';
 
 const hour = 3_600_000;
 const day = 24 * hour;
 const levelRank: Readonly<Record<NoticeLevel, number>> = { danger: 0, warning: 1, info: 2 };
-
-function notice(
-  id: string,
-  kind: NoticeKind,
-  level: NoticeLevel,
-  [title, titleEn]: readonly [string, string],
-  [body, bodyEn]: readonly [string, string],
-): Notice {
-  return { id, kind, level, title, titleEn, body, bodyEn };
-}
 
 /** "a، b، c و2 غيرها" and "a, b, c and 2 more". */
 function productNames(products: ReadonlyArray<Product>): [string, string] {
@@ -104,7 +95,7 @@ function debtNotice(store: DemoStore, now: Date, fmt: MoneyFormat, out: Notice[]
   );
 }
 
-function activityNotices(store: DemoStore, now: Date, out: Notice[]): void {
+function shipmentNotices(store: DemoStore, now: Date, out: Notice[]): void {
   for (const s of store.shipments) {
     if (s.status === 'returned') {
       out.push(
@@ -130,6 +121,9 @@ function activityNotices(store: DemoStore, now: Date, out: Notice[]): void {
         );
     }
   }
+}
+
+function visitNotices(store: DemoStore, now: Date, out: Notice[]): void {
   for (const a of store.appointments) {
     const ahead = a.start.getTime() - now.getTime();
     if (a.status !== 'booked' || ahead <= 0 || Math.trunc(ahead / 60_000) > 60) continue;
@@ -245,7 +239,12 @@ export function storeNotices(store: DemoStore, now: Date, fmt: MoneyFormat): Not
   }
   productNotices(store, now, out);
   debtNotice(store, now, fmt, out);
-  activityNotices(store, now, out);
+  shipmentNotices(store, now, out);
+  kitchenNotice(store, out);
+  visitNotices(store, now, out);
+  workshopNotices(store, now, out);
+  instalmentNotice(store, now, fmt, out);
+  tradeNotices(store, now, out);
   tillNotices(store, now, out);
   // A stable sort: notices of one level keep their source order.
   return out

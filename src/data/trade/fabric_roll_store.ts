@@ -126,6 +126,23 @@ function rollRemainingBase(store: DemoStore, roll: FabricRoll): number {
   return remainingOf(roll, rollCutBase(store, roll));
 }
 
+/** Whether the length left on the roll is above 0 and under 3 m. */
+function rollIsRemnant(store: DemoStore, roll: FabricRoll): boolean {
+  const left = rollRemainingBase(store, roll);
+  return left > 0 && left < remnantBelow;
+}
+
+/** How many rolls not closed are remnants, in one pass over what was cut. */
+function remnantRollCount(store: DemoStore): number {
+  const open = store.fabricRolls.filter((r) => !r.closed);
+  if (open.length === 0) return 0;
+  const cut = cutOf(store, new Set(open.map((r) => r.id)));
+  return open.filter((roll) => {
+    const left = remainingOf(roll, cut.get(roll.id) ?? 0);
+    return left > 0 && left < remnantBelow;
+  }).length;
+}
+
 /** An open roll with the length it has left. */
 export interface OpenRoll {
   readonly roll: FabricRoll;
@@ -229,7 +246,9 @@ export const FabricRollStore = {
   openRollsWithRemaining,
   rollById,
   rollByNumber,
+  remnantRollCount,
   rollCutBase,
+  rollIsRemnant,
   rollLine,
   rollRemainingBase,
   rollUnitPrice,

@@ -11,10 +11,11 @@ import { useOpenCashDrawer } from '../printing/use_open_cash_drawer';
 import { useAlive } from '../products/product_flows';
 
 /**
- * The purchase screen's title-bar action that opens the cash drawer, none without a drawer printer;
- * Ctrl+D opens it too while the screen is on top, as at the till.
+ * The purchase screen's title-bar action that opens the cash drawer, shown while `shown` and a drawer
+ * printer exists (the number pad panel offers its own otherwise); Ctrl+D opens it at any time while the
+ * screen is on top, as at the till.
  */
-export function PurchaseDrawerAction() {
+export function PurchaseDrawerAction(props: { readonly shown: boolean }) {
   const { store } = useAppScope();
   const alive = useAlive();
   const openDrawer = useOpenCashDrawer();
@@ -33,12 +34,12 @@ export function PurchaseDrawerAction() {
     return () => window.removeEventListener('keydown', onKey);
   }, [navigator, route, alive]);
   const printer = useStoreValue(store, () => drawerPrinter(store));
-  if (printer === null) return null;
+  if (printer === null || !props.shown) return null;
   const tip = tr('فتح درج النقود', 'Open the cash drawer');
   return (
     <Tooltip title={tip}>
       <IconButton
-        data-testid="purchase-open-drawer"
+        data-testid="purchase-open-drawer-appbar"
         aria-label={tip}
         onClick={() => void openDrawer('purchase', alive)}
         sx={{ mx: '8px' }}

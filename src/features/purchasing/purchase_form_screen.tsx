@@ -125,7 +125,8 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   }));
   const warehouses = useStoreValue(store, () => receivingWarehouses(store));
   const suppliers = useRecords(store.suppliers);
-  const [supplierId, setSupplierId] = useState(props.supplierId ?? suppliers[0]?.id ?? '');
+  // Opened without a supplier, none is chosen until the user picks one.
+  const [supplierId, setSupplierId] = useState(props.supplierId ?? '');
   // Chosen in the drop-down; until then the default, the device's own or the first permitted one.
   const [warehouseId, setWarehouseId] = useState<string | null>(null);
   const destination = purchaseDestination(warehouses, warehouseId, store.locations.warehouseId);
@@ -197,10 +198,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const total = figures.total;
   // Anything typed is lost on leaving: lines, a paid amount, or another supplier than the one given.
   const unsaved = () =>
-    !saved.current &&
-    (lines.length > 0 ||
-      paid.trim() !== '' ||
-      (props.supplierId !== undefined && supplierId !== props.supplierId));
+    !saved.current && (lines.length > 0 || paid.trim() !== '' || supplierId !== (props.supplierId ?? ''));
   const arabic = language === 'ar';
   const summary = quantitySummary(lines, (id) => store.products.get(id)?.unit ?? '', arabic);
   const currency = businessCurrency(store);
@@ -474,6 +472,10 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     ]);
     if (unread !== null) {
       setError(unread);
+      return;
+    }
+    if (chosen === null) {
+      setError(tr('اختر المورد أولاً', 'Choose the supplier first'));
       return;
     }
     const invoiceLines = draftInvoiceLines(lines, fmt);
@@ -1192,7 +1194,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
         title={tr('فاتورة شراء جديدة', 'New purchase invoice')}
         testId="purchase-form"
         width={desktop ? 2400 : 1280}
-        actions={<PurchaseDrawerAction />}
+        actions={<PurchaseDrawerAction shown={!desktop || !padVisible} />}
         footer={desktop ? undefined : confirmButton}
       >
         {body}

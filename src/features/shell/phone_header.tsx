@@ -1,5 +1,5 @@
-import { Box, ButtonBase, ListItemIcon, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { Box, ButtonBase, Collapse, ListItemIcon, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
@@ -87,38 +87,32 @@ export function PhoneHeader(props: {
   const reportsShown = reports !== undefined && destinations.exists(reports, store);
   const onReports = props.selected === 'reports';
   const notices = useNotices();
-  const buttons: ReactNode[] = [
-    <HeaderButton
-      key="search"
-      tooltip={tr('بحث', 'Search')}
-      icon={Icons.searchRounded}
-      onTap={() => openGlobalSearch(navigator, props.onSelect)}
-      testId="phone-header-search"
-    />,
-    <HeaderButton
-      key="scan"
-      tooltip={tr('مسح الباركود', 'Scan barcode')}
-      icon={Icons.qrCodeScannerRounded}
-      onTap={() =>
-        void scanBarcode(navigator).then((code) => {
-          if (code !== null) openGlobalSearch(navigator, props.onSelect, code);
-        })
-      }
-      testId="phone-header-scan"
-    />,
-  ];
-  buttons.push(
-    <HeaderButton
-      key="bell"
-      tooltip={tr('الإشعارات', 'Notifications')}
-      icon={Icons.notificationsRounded}
-      badge={notices.unread}
-      onTap={() =>
-        void navigator.push(() => <NotificationsScreen />, { label: tr('الإشعارات', 'Notifications') })
-      }
-      testId="phone-header-bell"
-    />,
-  );
+  const onHome = props.selected === 'dashboard';
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const search = () => openGlobalSearch(navigator, props.onSelect);
+  const scan = () =>
+    void scanBarcode(navigator).then((code) => {
+      if (code !== null && mounted.current) openGlobalSearch(navigator, props.onSelect, code);
+    });
+  const buttons: ReactNode[] = [];
+  // The home tab has its search bar below; every other tab a search button here.
+  if (!onHome) {
+    buttons.push(
+      <HeaderButton
+        key="search"
+        tooltip={tr('بحث', 'Search')}
+        icon={Icons.searchRounded}
+        onTap={search}
+        testId="phone-header-search"
+      />,
+    );
+  }
   if (reportsShown) {
     buttons.push(
       <HeaderButton
@@ -134,6 +128,23 @@ export function PhoneHeader(props: {
       />,
     );
   }
+  buttons.push(
+    <HeaderButton
+      key="bell"
+      tooltip={tr('الإشعارات', 'Notifications')}
+      icon={Icons.notificationsRounded}
+      badge={notices.unread}
+      onTap={() =>
+        void navigator.push(() => <NotificationsScreen />, { label: tr('الإشعارات', 'Notifications') })
+      }
+      testId="phone-header-bell"
+    />,
+  );
+  const scanTip = tr('مسح الباركود أو QR', 'Scan barcode or QR');
+  const searchHint = tr(
+    'ابحث عن منتج، فاتورة، عميل أو شاشة',
+    'Search products, invoices, customers, screens',
+  );
 
   return (
     <Box
@@ -151,7 +162,17 @@ export function PhoneHeader(props: {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <BrandIcon size={38} />
-        <Box data-testid="phone-header-sync" sx={{ flex: 1, minWidth: 0 }}>
+        <ButtonBase
+          data-testid="phone-header-sync"
+          onClick={openSync}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'block',
+            textAlign: 'start',
+            borderRadius: '8px',
+          }}
+        >
           <Typography
             data-testid="phone-header-title"
             noWrap
@@ -164,7 +185,7 @@ export function PhoneHeader(props: {
               {user.name}
             </Typography>
           ) : null}
-        </Box>
+        </ButtonBase>
         {buttons}
         {user ? (
           <Tooltip title={`${user.name} · ${roleLabel(user.role, currentLanguage())}`}>
@@ -228,6 +249,49 @@ export function PhoneHeader(props: {
           {statusText}
         </Typography>
       </ButtonBase>
+      <Collapse in={onHome} timeout={220} easing="cubic-bezier(0.33, 1, 0.68, 1)" unmountOnExit>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }}>
+          <ButtonBase
+            data-testid="phone-header-search-field"
+            aria-label={searchHint}
+            onClick={search}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 44,
+              px: '14px',
+              gap: '10px',
+              justifyContent: 'flex-start',
+              borderRadius: '14px',
+              bgcolor: 'rgba(255,255,255,0.10)',
+              border: '1px solid rgba(255,255,255,0.14)',
+              '&:hover': { bgcolor: 'rgba(255,255,255,0.16)' },
+            }}
+          >
+            <AppIcon icon={Icons.searchRounded} size={20} color="#FFFFFF" />
+            <Typography noWrap sx={{ fontSize: fs(13.5), color: 'rgba(255,255,255,0.72)' }}>
+              {searchHint}
+            </Typography>
+          </ButtonBase>
+          <Tooltip title={scanTip}>
+            <ButtonBase
+              data-testid="phone-header-barcode-scan"
+              aria-label={scanTip}
+              onClick={scan}
+              sx={{
+                width: 44,
+                height: 44,
+                flexShrink: 0,
+                borderRadius: '14px',
+                bgcolor: '#F5821F',
+                '&:hover': { bgcolor: '#E07314' },
+              }}
+            >
+              <AppIcon icon={Icons.qrCodeScannerRounded} size={22} color="#FFFFFF" />
+            </ButtonBase>
+          </Tooltip>
+        </Box>
+      </Collapse>
     </Box>
   );
 }

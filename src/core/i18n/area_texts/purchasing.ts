@@ -43,6 +43,7 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
     'Miktarları ve maliyetleri kontrol edin: miktar sıfırdan büyük ve maliyet geçerli olmalı.',
   ],
   ['Choose a field to type in', 'Choisissez un champ à saisir', 'Yazmak için bir alan seçin'],
+  ['Choose the supplier first', "Choisissez d'abord le fournisseur", 'Önce tedarikçiyi seçin'],
   [
     'Choose a known payment method',
     'Choisissez un mode de paiement connu',
