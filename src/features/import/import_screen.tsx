@@ -16,7 +16,7 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { applyImport, type ImportResult, importPermission } from '../../data/importer/apply_import';
@@ -108,6 +108,9 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
   );
 
   const fields = fieldsFor(kind, fabric);
+  // A file read while the kind changed is mapped for the kind chosen by then.
+  const fieldsNow = useRef(fields);
+  fieldsNow.current = fields;
   const allowed = store.can(importPermission[kind]);
   const mayAdjust = store.can(Perms.stockAdjust);
   const stockFlag = updateExisting && updateStock && mayAdjust;
@@ -158,7 +161,7 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
       if (!alive()) return;
       setFileName(picked.name);
       setTable(read);
-      setMapping(autoMap(read.headers, fields));
+      setMapping(autoMap(read.headers, fieldsNow.current));
       setResult(null);
       setError(null);
     } catch (e) {
