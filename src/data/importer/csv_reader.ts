@@ -2,16 +2,54 @@ import Papa from 'papaparse';
 
 const candidates = [',', ';', '\t'] as const;
 
-/** The delimiter of a text: of comma, semicolon and tab, the one that splits its first line most; ties go to the earlier. */
+/**
+ * The cells of the text's first record if split by the delimiter, and whether it splits cleanly: every
+ * closing quote stands before the delimiter or the line end.
+ */
+function firstRecord(text: string, delimiter: string): { cells: number; clean: boolean } {
+  let cells = 1;
+  let clean = true;
+  let quoted = false;
+  let atStart = true;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (quoted) {
+      if (ch === '"') {
+        if (text[i + 1] === '"') i++;
+        else {
+          quoted = false;
+          const next = text[i + 1];
+          if (next !== undefined && next !== delimiter && next !== '\n') clean = false;
+        }
+      }
+    } else if (ch === '"' && atStart) {
+      quoted = true;
+      atStart = false;
+    } else if (ch === delimiter) {
+      cells++;
+      atStart = true;
+    } else if (ch === '\n') {
+      break;
+    } else {
+      atStart = false;
+    }
+  }
+  return { cells, clean: clean && !quoted };
+}
+
+/**
+ * The delimiter of a text: of comma, semicolon and tab, the one that splits its first record into most
+ * cells, a clean split before any other; ties go to the earlier. A delimiter inside a quoted header
+ * does not count.
+ */
 export function sniffDelimiter(text: string): string {
-  const end = text.indexOf('\n');
-  const line = end < 0 ? text : text.slice(0, end);
   let best: string = ',';
-  let most = 0;
+  let top = { cells: 0, clean: false };
   for (const candidate of candidates) {
-    const pieces = line.split(candidate).length;
-    if (pieces > most) {
-      most = pieces;
+    const record = firstRecord(text, candidate);
+    const better = record.clean !== top.clean ? record.clean : record.cells > top.cells;
+    if (better) {
+      top = record;
       best = candidate;
     }
   }

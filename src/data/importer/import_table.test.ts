@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { parseCsv } from './csv_reader';
 import { ImportError } from './import_error';
 import { ImportTable } from './import_table';
 import { writeXlsx } from './xlsx_writer';
@@ -164,6 +165,19 @@ describe('reading workbooks', () => {
     ]);
   });
 
+  it('reads numbers of a workbook another program wrote', async () => {
+    const { default: ExcelJS } = await import('exceljs');
+    const book = new ExcelJS.Workbook();
+    const written = book.addWorksheet('s');
+    written.addRow(['الاسم', 'الهاتف', 'السعر']);
+    written.addRow(['سالم', 912345, 0.1 + 0.2]);
+    const bytes = new Uint8Array((await book.xlsx.writeBuffer()) as ArrayBuffer);
+    expect(cells(ImportTable.read(bytes, 'Suppliers.XLSX'))).toEqual([
+      ['الاسم', 'الهاتف', 'السعر'],
+      ['سالم', '912345', '0.3'],
+    ]);
+  });
+
   it('places cells by reference, reads shared, inline, boolean and long numbers', () => {
     const t = ImportTable.read(
       workbook({
@@ -251,6 +265,19 @@ describe('reading workbooks', () => {
 });
 
 describe('readers under random and mutated input', () => {
+  it('delimited text: reads back any table written with quotes', () => {
+    // A carriage return inside a cell reads as a line feed: both are a line break in a cell.
+    const cell = fc.string({ unit: fc.constantFrom('a', 'ب', ',', ';', '"', '\n', ' ', '1'), maxLength: 6 });
+    const table = fc.array(fc.array(cell, { minLength: 2, maxLength: 4 }), { minLength: 1, maxLength: 6 });
+    fc.assert(
+      fc.property(table, (rows) => {
+        const text = rows.map((r) => r.map((c) => `"${c.replaceAll('"', '""')}"`).join(',')).join('\r\n');
+        expect(parseCsv(text)).toEqual(rows);
+      }),
+      { seed: 20261228, numRuns: 200 },
+    );
+  });
+
   const onlyOurErrors = (read: () => unknown) => {
     try {
       read();
