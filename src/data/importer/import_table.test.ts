@@ -36,6 +36,14 @@ describe('reading delimited text', () => {
       ],
     ],
     [
+      'semicolons inside a quoted header do not count',
+      '"a;b;c",d\n1,2\n',
+      [
+        ['a;b;c', 'd'],
+        ['1', '2'],
+      ],
+    ],
+    [
       'a tab',
       'a\tb\n1\t2',
       [
