@@ -221,7 +221,7 @@ describe('reading workbooks', () => {
     ['no worksheet', { 'xl/workbook.xml': `<workbook/>` }, ImportError.noWorksheet],
     ['XML that does not parse', { 'xl/worksheets/sheet1.xml': '<worksheet><row>' }, ImportError.damaged],
     [
-      'a document type with an entity',
+      'a DOCTYPE declaring an entity',
       {
         'xl/worksheets/sheet1.xml':
           '<?xml version="1.0"?><!DOCTYPE w [<!ENTITY a "aaaaaaaaaa">]><worksheet><sheetData><row><c t="inlineStr"><is><t>&a;</t></is></c></row></sheetData></worksheet>',

@@ -59,7 +59,7 @@ function attributesOf(source: string): Map<string, string> {
 }
 
 /**
- * Walks an XML text without building a tree. Declarations of a document type and entities are
+ * Walks an XML text without building a tree. DOCTYPE declarations (and so declared entities) are
  * refused, so that no entity expansion or outside resource is ever read. `progress` hears the share
  * of the text read, now and then.
  */
@@ -95,7 +95,7 @@ export function readXmlEvents(xml: string, handler: XmlHandler, progress?: (shar
       if (end < 0) throw new XmlError('malformed', 'unterminated declaration');
       at = end + 2;
     } else if (xml.startsWith('<!', lt)) {
-      throw new XmlError('refused', 'document type declarations are not read');
+      throw new XmlError('refused', 'DOCTYPE declarations are not read');
     } else {
       const end = tagEnd(xml, lt + 1);
       const body = xml.slice(lt + 1, end);
