@@ -5,6 +5,7 @@ import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Session } from './support/browser';
+import { closeCustomers, openCustomers } from './support/customers_screen';
 import { switchToEnglish } from './support/language';
 import { openProducts } from './support/products';
 import { ownerShop } from './support/restore_shop';
@@ -149,5 +150,27 @@ describe('spreadsheet import', () => {
     expect(await page.getByTestId('import-row-count').textContent()).toContain('20000');
     expect(await count(page, 'new')).toBe('20000');
     await page.getByTestId('import-preview-limit').waitFor();
+  });
+
+  it('opens from the customers and suppliers screens with their own kind, and flags a customer phone given twice', async () => {
+    session = await openRestoredShop(ownerShop());
+    const { page } = session;
+    await openCustomers(page);
+    await page.getByTestId('customers-import').click();
+    await page.getByTestId('import-screen').waitFor();
+    expect(await page.getByTestId('import-kind-customers').getAttribute('aria-pressed')).toBe('true');
+    const file = join(tmpdir(), `customers-${process.pid}-${Date.now()}.csv`);
+    writeFileSync(file, 'اسم العميل,الهاتف\nسالم,0912345678\nسالم الثاني,091-234-5678\n');
+    await pickFile(page, file);
+    await page.getByTestId('import-preview').waitFor();
+    expect(await page.getByTestId('import-row-3-details').textContent()).toContain('مكرر في الملف');
+    await page.getByTestId('import-screen-back').click();
+    await page.getByTestId('customers-screen').waitFor();
+    await closeCustomers(page);
+
+    await page.getByTestId('sidebar-item-suppliers').click();
+    await page.getByTestId('suppliers-import').click();
+    await page.getByTestId('import-screen').waitFor();
+    expect(await page.getByTestId('import-kind-suppliers').getAttribute('aria-pressed')).toBe('true');
   });
 });
