@@ -66,6 +66,7 @@ export function parseCsv(text: string, progress?: (share: number) => void): stri
   const delimiter = sniffDelimiter(body);
   const rows: string[][] = [];
   let nextReport = 1 << 19;
+  let badQuotes = false;
   Papa.parse<string[]>(body, {
     delimiter,
     newline: '\n',
@@ -75,6 +76,7 @@ export function parseCsv(text: string, progress?: (share: number) => void): stri
     dynamicTyping: false,
     skipEmptyLines: false,
     step: (result) => {
+      if (result.errors.some((e) => e.type === 'Quotes')) badQuotes = true;
       rows.push(result.data);
       const cursor = result.meta.cursor;
       if (progress !== undefined && cursor > nextReport) {
@@ -87,6 +89,52 @@ export function parseCsv(text: string, progress?: (share: number) => void): stri
   if (body.endsWith('\n')) {
     const last = rows[rows.length - 1];
     if (last !== undefined && last.length === 1 && last[0] === '') rows.pop();
+  }
+  // A closing quote followed by more text can make the library run the cell on to a later quote,
+  // taking the rows between into it; then the file is split by hand, the text after the quote kept
+  // in its cell, so that no row disappears into another.
+  if (badQuotes) {
+    const byHand = splitByHand(body, delimiter);
+    if (byHand.length > rows.length || byHand.some((r, i) => r.length > (rows[i]?.length ?? 0)))
+      return byHand;
+  }
+  return rows;
+}
+
+/** Splits line-feed text: a quote opens a quoted part only at the start of a cell, and text after it goes on. */
+function splitByHand(body: string, delimiter: string): string[][] {
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let cell = '';
+  let quoted = false;
+  let atStart = true;
+  for (let i = 0; i < body.length; i++) {
+    const ch = body[i];
+    if (quoted) {
+      if (ch !== '"') cell += ch;
+      else if (body[i + 1] === '"') {
+        cell += '"';
+        i++;
+      } else quoted = false;
+    } else if (ch === '"' && atStart) {
+      quoted = true;
+      atStart = false;
+    } else if (ch === delimiter || ch === '\n') {
+      row.push(cell);
+      cell = '';
+      atStart = true;
+      if (ch === '\n') {
+        rows.push(row);
+        row = [];
+      }
+    } else {
+      cell += ch;
+      atStart = false;
+    }
+  }
+  if (cell !== '' || row.length > 0) {
+    row.push(cell);
+    rows.push(row);
   }
   return rows;
 }

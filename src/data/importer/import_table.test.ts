@@ -68,6 +68,24 @@ describe('reading delimited text', () => {
       ],
     ],
     [
+      'text after a closing quote stays in its cell and takes no row with it',
+      'a,b\n"ab"cd,3\nx,4\n',
+      [
+        ['a', 'b'],
+        ['abcd', '3'],
+        ['x', '4'],
+      ],
+    ],
+    [
+      'an unescaped quote inside a quoted cell',
+      'a,b\n"Pizza 12" large",3\nx,4\n',
+      [
+        ['a', 'b'],
+        ['Pizza 12" large', '3'],
+        ['x', '4'],
+      ],
+    ],
+    [
       'a quoted line feed',
       'a,b\n"one\ntwo",2\n',
       [
