@@ -8,6 +8,7 @@ import { docNumberBench } from './doc_number_bench';
 import { documentsBench } from './documents_bench';
 import { figuresBench } from './figures_bench';
 import { globalSearchBench } from './global_search_bench';
+import { importBench } from './import_bench';
 import { ledgerBench } from './ledger_bench';
 import { partySearchBench } from './party_search_bench';
 import { persistenceBench } from './persistence_bench';
@@ -36,6 +37,7 @@ const benches: Array<() => boolean | Promise<boolean>> = [
   reportsBench,
   figuresBench,
   dashboardBench,
+  importBench,
 ];
 let ok = true;
 for (const bench of benches) ok = (await bench()) && ok;

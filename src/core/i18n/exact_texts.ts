@@ -11,6 +11,7 @@ import { desktopTillExact } from './area_texts/desktop_till';
 import { documentsExact } from './area_texts/documents';
 import { expensesExact } from './area_texts/expenses';
 import { financeExact } from './area_texts/finance';
+import { importerExact } from './area_texts/importer';
 import { inventoryExact } from './area_texts/inventory';
 import { invoiceViewsExact } from './area_texts/invoice_views';
 import { invoicesExact } from './area_texts/invoices';
@@ -1113,6 +1114,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...purchasingExact,
   ...partyMoneyExact,
   ...suppliersExact,
+  ...importerExact,
   ...printingExact,
   ...loyaltyExact,
   ...documentsExact,

@@ -10,6 +10,7 @@ import { desktopTillTemplates } from './area_texts/desktop_till';
 import { documentsTemplates } from './area_texts/documents';
 import { expensesTemplates } from './area_texts/expenses';
 import { financeTemplates } from './area_texts/finance';
+import { importerTemplates } from './area_texts/importer';
 import { inventoryTemplates } from './area_texts/inventory';
 import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
 import { loyaltyTemplates } from './area_texts/loyalty';
@@ -375,6 +376,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...partiesTemplates,
   ...partyMoneyTemplates,
   ...suppliersTemplates,
+  ...importerTemplates,
   ...purchasingTemplates,
   ...printingTemplates,
   ...loyaltyTemplates,

@@ -9,6 +9,7 @@ import { partyMoneyInputs } from '../hooks/party_money_inputs';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { ImportScreen } from '../import/import_screen';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
@@ -45,6 +46,10 @@ export function CustomersScreen() {
   const anyVisible = shown.length > 0 || visibleCustomers(store).length > 0;
   const addCustomer = () =>
     void navigator.push(() => <CustomerFormScreen />, { label: tr('إضافة عميل', 'Add customer') });
+  const openImport = () =>
+    void navigator.push(() => <ImportScreen kind="customers" />, {
+      label: tr('استيراد من Excel', 'Import from Excel'),
+    });
   const open = (x: Customer) =>
     void navigator.push(() => <CustomerProfileScreen customerId={x.id} />, { label: x.name });
 
@@ -67,6 +72,16 @@ export function CustomersScreen() {
             onBack={route ? () => route.close() : undefined}
           />
         </Box>
+        <Tooltip title={tr('استيراد من Excel', 'Import from Excel')}>
+          <IconButton
+            data-testid="customers-import"
+            aria-label={tr('استيراد من Excel', 'Import from Excel')}
+            onClick={openImport}
+            sx={{ mx: '8px' }}
+          >
+            <AppIcon icon={Icons.uploadRounded} />
+          </IconButton>
+        </Tooltip>
       </Box>
       <Box
         sx={{

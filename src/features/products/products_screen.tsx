@@ -24,6 +24,7 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { ImportScreen } from '../import/import_screen';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
@@ -111,6 +112,12 @@ export function ProductsScreen() {
     await openInventory(navigator, store, alive);
     if (alive()) redraw((n) => n + 1);
   };
+  const openImport = async () => {
+    await navigator.push(() => <ImportScreen kind="products" />, {
+      label: tr('استيراد من Excel', 'Import from Excel'),
+    });
+    if (alive()) redraw((n) => n + 1);
+  };
   const openPriceChanges = () => {
     void navigator.push(() => <PriceChangesScreen />, { label: tr('تغيّرات الأسعار', 'Price changes') });
   };
@@ -153,6 +160,15 @@ export function ProductsScreen() {
                 onClick={() => void inventory()}
               >
                 <AppIcon icon={Icons.warehouseRounded} size={22} color={c.primary} />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={tr('استيراد من Excel', 'Import from Excel')}>
+              <IconButton
+                data-testid="products-import"
+                aria-label={tr('استيراد من Excel', 'Import from Excel')}
+                onClick={() => void openImport()}
+              >
+                <AppIcon icon={Icons.uploadRounded} size={22} color={c.primary} />
               </IconButton>
             </Tooltip>
             <Tooltip title={tr('تغيّرات الأسعار', 'Price changes')}>

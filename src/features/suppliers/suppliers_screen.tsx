@@ -6,12 +6,12 @@ import { partyMoneyInputs } from '../hooks/party_money_inputs';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { ImportScreen } from '../import/import_screen';
 import { useNavigator } from '../navigation/navigator_host';
 import { PurchasingFrame } from '../purchasing/purchasing_frame';
 import { SupplierProfileScreen } from '../purchasing/supplier_profile_screen';
 import { SupplierCardsTab } from './supplier_cards_tab';
 import { SupplierFormScreen } from './supplier_form_screen';
-import { SupplierImportScreen } from './supplier_import_screen';
 import { SupplierPurchasesTab } from './supplier_purchases_tab';
 
 /** The purchasing home: supplier cards with what is owed and held in advance, and every purchase invoice. */
@@ -44,7 +44,7 @@ export function SuppliersScreen() {
             Icons.uploadRounded,
             'suppliers-import',
             () =>
-              void navigator.push(() => <SupplierImportScreen />, {
+              void navigator.push(() => <ImportScreen kind="suppliers" />, {
                 label: tr('استيراد من Excel', 'Import from Excel'),
               }),
           )}

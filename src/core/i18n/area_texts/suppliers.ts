@@ -31,25 +31,8 @@ export const suppliersExact: ReadonlyArray<TextRow> = [
   ['No purchases from this supplier', 'Aucun achat auprès de ce fournisseur', 'Bu tedarikçiden alım yok'],
   ['Supplier owes us', 'Le fournisseur nous doit', 'Tedarikçi bize borçlu'],
   // Import
-  ['Import suppliers', 'Importer des fournisseurs', 'Tedarikçileri içe aktar'],
-  [
-    'An Excel or CSV file with the columns name, phone and payment terms. Rows without a name and suppliers already on file with the same name and phone are left out.',
-    'Un fichier Excel ou CSV avec les colonnes nom, téléphone et conditions de paiement. Les lignes sans nom et les fournisseurs déjà enregistrés avec le même nom et téléphone sont ignorés.',
-    'Ad, telefon ve ödeme koşulları sütunlu bir Excel veya CSV dosyası. Adı olmayan satırlar ve aynı ad ve telefonla kayıtlı tedarikçiler atlanır.',
-  ],
   ['Choose file', 'Choisir un fichier', 'Dosya seç'],
-  [
-    'Could not read the file. Use an Excel or CSV file.',
-    'Lecture du fichier impossible. Utilisez un fichier Excel ou CSV.',
-    'Dosya okunamadı. Excel veya CSV dosyası kullanın.',
-  ],
-  ['Left out', 'Ignorés', 'Atlanan'],
   ['Import', 'Importer', 'İçe aktar'],
-  [
-    'You may not manage suppliers.',
-    "Vous n'êtes pas autorisé à gérer les fournisseurs.",
-    'Tedarikçileri yönetme yetkiniz yok.',
-  ],
   // Dollar statement
   ['Dollar statement', 'Relevé en dollars', 'Dolar ekstresi'],
   ['Dollar statement · ', 'Relevé en dollars · ', 'Dolar ekstresi · '],
@@ -64,6 +47,4 @@ export const suppliersExact: ReadonlyArray<TextRow> = [
   ['Money and balance guide', 'Guide des fonds et des soldes', 'Para ve bakiye rehberi'],
 ];
 
-export const suppliersTemplates: ReadonlyArray<TextRow> = [
-  ['{0} suppliers added', '{0} fournisseurs ajoutés', '{0} tedarikçi eklendi'],
-];
+export const suppliersTemplates: ReadonlyArray<TextRow> = [];

@@ -1,0 +1,68 @@
+import { Money } from '../src/core/money/money';
+import { autoMap, fieldsFor } from '../src/data/importer/import_fields';
+import { planImport } from '../src/data/importer/import_plan';
+import { ImportTable } from '../src/data/importer/import_table';
+import { Product } from '../src/data/products/product';
+import { shopStore } from '../src/data/shop_store';
+import { StaffUser } from '../src/data/staff/staff_user';
+import { clearForRealUse } from '../src/data/store/store_codec';
+import { nsPerOp, report } from './harness';
+
+const text = (rows: number) => {
+  const lines = ['name,barcode,sku,price,qty'];
+  for (let i = 0; i < rows; i++)
+    lines.push(`صنف ${i},29${String(i).padStart(10, '0')}0,S-${i},1.250,${i % 50}`);
+  return new TextEncoder().encode(lines.join('\n'));
+};
+
+/**
+ * Reading and planning a products file, per row, for 1,000 and for 20,000 rows against a catalogue of
+ * 20,000 products: a row costs map look-ups, not a pass over the catalogue or the file.
+ */
+export function importBench(): boolean {
+  const store = shopStore();
+  clearForRealUse(store);
+  const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
+  store.staff.replaceAll([owner]);
+  store.currentUser = owner;
+  const products: Product[] = [];
+  for (let i = 0; i < 20_000; i += 2) {
+    products.push(
+      new Product({
+        id: `p${i}`,
+        nameAr: `صنف ${i}`,
+        nameEn: `Item ${i}`,
+        category: '',
+        price: new Money(1000),
+        stock: 3,
+        icon: 'inventory_2',
+        color: 0xff0055ff,
+        sku: `S-${i}`,
+        barcode: `29${String(i).padStart(10, '0')}0`,
+      }),
+    );
+  }
+  store.products.replaceAll(products);
+  const small = text(1_000);
+  const large = text(20_000);
+  const read = (bytes: Uint8Array) => () => void ImportTable.read(bytes, 'items.csv');
+  const smallTable = ImportTable.read(small, 'items.csv');
+  const largeTable = ImportTable.read(large, 'items.csv');
+  const mapping = autoMap(smallTable.headers, fieldsFor('products'));
+  const plan = (table: ImportTable) => () => void planImport(store, 'products', table, mapping);
+  return report('Spreadsheet import per row: 1,000 rows vs 20,000 rows, 20,000 products', 'µs', [
+    {
+      name: 'reading a CSV file',
+      small: nsPerOp(1_000, read(small), 5) / 1e3,
+      large: nsPerOp(20_000, read(large), 5) / 1e3,
+      // The larger table's strings cost the collector more per row; a pass per row would be 20.
+      limit: 3,
+    },
+    {
+      name: 'planning against the catalogue',
+      small: nsPerOp(1_000, plan(smallTable), 5) / 1e3,
+      large: nsPerOp(20_000, plan(largeTable), 5) / 1e3,
+      limit: 2,
+    },
+  ]);
+}

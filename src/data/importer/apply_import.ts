@@ -1,0 +1,253 @@
+import { StateError } from '../../core/errors';
+import { addCategory, category as categoryById } from '../categories/category_ops';
+import type { Customer } from '../parties/customer';
+import { addCustomer, addSupplier, updateCustomer, updateSupplier } from '../parties/party_ops';
+import type { Supplier } from '../parties/supplier';
+import { ean13 } from '../products/ean13';
+import { Product, type ProductInit } from '../products/product';
+import { allBarcodes, normalizeBarcode } from '../products/product_codes';
+import { _saveProduct } from '../products/product_ops';
+import { businessCurrency } from '../profile/business_currency';
+import { Perms } from '../staff/perms';
+import type { DemoStore } from '../store/demo_store';
+import { newUuid } from '../uid';
+import { measuredUnit } from '../units';
+import { type ImportKind, normalizeHeader } from './import_fields';
+import type { ImportPlan, ImportRow } from './import_plan';
+import { importInt, importMoney, knownUnit, parseImportDate } from './import_values';
+
+/** What an import did. */
+export interface ImportResult {
+  readonly added: number;
+  readonly updated: number;
+  readonly skipped: number;
+  /** Categories the shop's list grew by. */
+  readonly newCategories: number;
+}
+
+/** The right each kind needs. */
+export const importPermission: Readonly<Record<ImportKind, string>> = {
+  products: Perms.productManage,
+  customers: Perms.customerManage,
+  suppliers: Perms.purchaseManage,
+};
+
+const palette = [0xff0055ff, 0xff16a34a, 0xffea580c, 0xff7c3aed, 0xff0891b2, 0xffbe123c, 0xffca8a04];
+
+const nouns: Readonly<Record<ImportKind, string>> = {
+  products: 'أصناف',
+  customers: 'عملاء',
+  suppliers: 'موردين',
+};
+const actions: Readonly<Record<ImportKind, string>> = {
+  products: 'product',
+  customers: 'customer',
+  suppliers: 'supplier',
+};
+
+const filled = (row: ImportRow, key: string) => row.value(key) !== '';
+
+type Step = 'skip' | 'fold' | 'apply';
+
+function stepOf(row: ImportRow, updateExisting: boolean): Step {
+  if (!row.ok) return 'skip';
+  if (!row.include) return 'fold';
+  if (row.existing !== null && !updateExisting) return 'skip';
+  return 'apply';
+}
+
+/**
+ * Carries out a plan: adds the new records, updates the matched ones when `updateExisting`, skips the
+ * rest, and writes one summary audit line. Checks the kind's right, "stock.adjust" when it sets a stock
+ * balance and "price.edit" when it changes a stored price, all before anything is written, so that a
+ * refused import writes nothing. On a linked device, balances need the device's warehouse.
+ */
+export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: boolean): ImportResult {
+  if (!store.can(importPermission[plan.kind])) throw new StateError('import_permission');
+  const steps = plan.rows.map((row) => stepOf(row, updateExisting));
+  const applied = plan.rows.filter((_r, i) => steps[i] === 'apply');
+  const products = plan.kind === 'products' ? buildProducts(store, applied) : [];
+  if (applied.some((r) => r.newStock !== null)) {
+    if (!store.can(Perms.stockAdjust)) throw new StateError('stock_permission');
+    const warehouse = store.locations.warehouseId;
+    if (store.outbox !== null && (warehouse === null || warehouse === '')) {
+      throw new StateError('import_needs_warehouse');
+    }
+  }
+  for (const { init, old } of products) {
+    if (old !== null && !samePrices(old, init) && !store.can(Perms.priceEdit)) {
+      throw new StateError('price_permission');
+    }
+  }
+  const categoriesBefore = store.categories.size;
+  let added = 0;
+  let updated = 0;
+  let skipped = 0;
+  for (const [i, row] of plan.rows.entries()) {
+    if (steps[i] === 'skip') skipped++;
+    else if (steps[i] === 'apply') {
+      if (row.existing === null) added++;
+      else updated++;
+    }
+  }
+  return store.transact('import', () => {
+    if (plan.kind === 'products') {
+      for (const { init, categoryName } of products) {
+        const category = categoryName === null ? init.category : categoryFor(store, categoryName);
+        _saveProduct(store, new Product({ ...init, category }), { checkImportedStock: true });
+      }
+    } else {
+      for (const row of applied) applyParty(store, plan.kind, row);
+    }
+    const newCategories = store.categories.size - categoriesBefore;
+    store.log(
+      actions[plan.kind],
+      'استيراد',
+      `استيراد ${nouns[plan.kind]} من ملف: ${added} جديد، ${updated} تحديث، ${skipped} متجاوز`,
+    );
+    store.touch();
+    return { added, updated, skipped, newCategories };
+  });
+}
+
+function samePrices(a: Product, b: ProductInit): boolean {
+  return (
+    a.price.minor === b.price.minor &&
+    a.wholesalePrice.minor === b.wholesalePrice?.minor &&
+    a.superWholesalePrice.minor === b.superWholesalePrice?.minor
+  );
+}
+
+function applyParty(store: DemoStore, kind: ImportKind, row: ImportRow): void {
+  const name = row.value('name');
+  const phone = row.value('phone');
+  if (kind === 'customers') {
+    const address = row.value('address');
+    if (row.existing === null) addCustomer(store, name, phone, address);
+    else {
+      updateCustomer(store, row.existing as Customer, {
+        name,
+        ...(phone !== '' ? { phone } : {}),
+        ...(address !== '' ? { address } : {}),
+      });
+    }
+    return;
+  }
+  const terms = row.value('terms');
+  if (row.existing === null) addSupplier(store, name, phone, terms);
+  else {
+    updateSupplier(store, row.existing as Supplier, {
+      name,
+      ...(phone !== '' ? { phone } : {}),
+      ...(terms !== '' ? { terms } : {}),
+    });
+  }
+}
+
+/** The shop's category of that name, folded, or a new one made with it. */
+function categoryFor(store: DemoStore, name: string): string {
+  const folded = normalizeHeader(name);
+  const found = store.categories.items.find(
+    (c) => normalizeHeader(c.ar) === folded || normalizeHeader(c.en) === folded,
+  );
+  return found?.id ?? addCategory(store, name, name).id;
+}
+
+interface BuiltProduct {
+  /** The product to save; its category stands until the file's category text is resolved. */
+  readonly init: ProductInit;
+  readonly old: Product | null;
+  /** The category text of the file, looked up or made when the product is saved. */
+  readonly categoryName: string | null;
+}
+
+function defaultCategory(store: DemoStore): string {
+  if (categoryById(store, 'other') !== null) return 'other';
+  return store.categories.first?.id ?? 'other';
+}
+
+/** In-store barcodes for new products without one, none taken by the shop or by each other. */
+class BarcodeMaker {
+  private readonly _taken = new Set<string>();
+
+  constructor(store: DemoStore, rows: ReadonlyArray<ImportRow>) {
+    for (const p of store.products) for (const code of allBarcodes(p)) this._taken.add(code);
+    for (const row of rows)
+      if (row.value('barcode') !== '') this._taken.add(normalizeBarcode(row.value('barcode')));
+  }
+
+  next(): string {
+    const words = new Uint32Array(1);
+    for (;;) {
+      globalThis.crypto.getRandomValues(words);
+      if (words[0] >= 4_000_000_000) continue;
+      const code = ean13('20' + String(words[0] % 1_000_000_000).padStart(10, '0'));
+      if (!this._taken.has(code)) {
+        this._taken.add(code);
+        return code;
+      }
+    }
+  }
+}
+
+function buildProducts(store: DemoStore, rows: ReadonlyArray<ImportRow>): BuiltProduct[] {
+  const currency = businessCurrency(store);
+  const barcodes = new BarcodeMaker(store, rows);
+  const fallbackCategory = defaultCategory(store);
+  let count = store.products.size;
+  return rows.map((row) => {
+    const old = row.existing as Product | null;
+    const money = (key: string) => (filled(row, key) ? importMoney(row.value(key), currency) : null);
+    const int = (key: string) => (filled(row, key) ? importInt(row.value(key)) : null);
+    const unit = filled(row, 'unit') ? (knownUnit(row.value('unit')) ?? 'piece') : (old?.unit ?? 'piece');
+    const traits = new Map(old?.traits ?? []);
+    if (measuredUnit(unit)) traits.set('weighed', true);
+    let stock = row.newStock ?? old?.stock ?? 0;
+    if (row.colorStock !== null) {
+      const before = old?.variantStock ?? new Map<string, number>();
+      const merged = new Map(before);
+      let change = 0;
+      for (const [key, qty] of row.colorStock) {
+        merged.set(key, qty);
+        change += qty - (before.get(key) ?? 0);
+      }
+      stock = (old?.stock ?? 0) + change;
+      const colours = [...(old?.colors ?? [])];
+      for (const key of row.colorStock.keys()) {
+        const colour = key.slice(1);
+        if (!colours.includes(colour)) colours.push(colour);
+      }
+      traits.set('colors', colours);
+      traits.set('variantStock', Object.fromEntries(merged));
+      traits.set('variantWarehouseStock', true);
+      traits.set('variantStockEnabled', true);
+    }
+    const expiry = filled(row, 'expiry') ? parseImportDate(row.value('expiry')) : null;
+    const zero = importMoney('0', currency) as NonNullable<ReturnType<typeof importMoney>>;
+    const init: ProductInit = {
+      id: old?.id ?? newUuid(),
+      nameAr: row.value('nameAr'),
+      nameEn: filled(row, 'nameEn') ? row.value('nameEn') : (old?.nameEn ?? row.value('nameAr')),
+      category: old?.category ?? fallbackCategory,
+      price: importMoney(row.value('price'), currency) ?? old?.price ?? zero,
+      cost: money('cost') ?? old?.cost ?? zero,
+      stock,
+      icon: old?.icon ?? 'inventory_2',
+      color: old?.color ?? palette[count++ % palette.length],
+      sku: filled(row, 'sku') ? row.value('sku') : (old?.sku ?? ''),
+      barcode: filled(row, 'barcode') ? row.value('barcode') : (old?.barcode ?? barcodes.next()),
+      lowStockAt: int('lowStock') ?? old?.lowStockAt ?? 5,
+      wholesalePrice: money('wholesale') ?? old?.wholesalePrice ?? zero,
+      wholesaleMinQty: int('wholesaleMin') ?? old?.wholesaleMinQty ?? 0,
+      superWholesalePrice: money('superWholesale') ?? old?.superWholesalePrice ?? zero,
+      superWholesaleMinQty: int('superWholesaleMin') ?? old?.superWholesaleMinQty ?? 0,
+      expiry: expiry ?? old?.expiry ?? null,
+      expiryAlertDays: old?.expiryAlertDays ?? 30,
+      image: old?.image ?? null,
+      unit,
+      description: filled(row, 'description') ? row.value('description') : (old?.description ?? ''),
+      traits,
+    };
+    return { init, old, categoryName: filled(row, 'category') ? row.value('category') : null };
+  });
+}

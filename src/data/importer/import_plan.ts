@@ -1,0 +1,477 @@
+import type { Currency } from '../../core/money/currency';
+import type { Customer } from '../parties/customer';
+import type { Supplier } from '../parties/supplier';
+import { Product } from '../products/product';
+import { altBarcodes, isArchived } from '../products/product_codes';
+import { businessCurrency } from '../profile/business_currency';
+import type { DemoStore } from '../store/demo_store';
+import { measuredUnit } from '../units';
+import {
+  type ColumnMapping,
+  fieldsFor,
+  type ImportKind,
+  normalizeHeader,
+  productFields,
+} from './import_fields';
+import type { ImportTable } from './import_table';
+import {
+  digitsOf,
+  importBarcode,
+  importInt,
+  importMoney,
+  importScaled,
+  importSku,
+  knownUnit,
+  parseImportDate,
+} from './import_values';
+
+/** A reason in Arabic and English. */
+export interface ImportNote {
+  readonly ar: string;
+  readonly en: string;
+}
+
+const note = (ar: string, en: string): ImportNote => ({ ar, en });
+
+/** What one data row of the file will do. */
+export class ImportRow {
+  readonly errors: ImportNote[] = [];
+  readonly warnings: ImportNote[] = [];
+  existing: Product | Customer | Supplier | null = null;
+  /** False for the later colour rows of one fabric, which the first row carries. */
+  include = true;
+  applyStock = false;
+  currentStock: number | null = null;
+  newStock: number | null = null;
+  /** Fabric lead row: the imported metres by variant key. */
+  colorStock: Map<string, number> | null = null;
+
+  constructor(
+    readonly rowNumber: number,
+    readonly values: Map<string, string>,
+  ) {}
+
+  get ok(): boolean {
+    return this.errors.length === 0;
+  }
+
+  value(key: string): string {
+    return this.values.get(key) ?? '';
+  }
+}
+
+/** Every row of a file with what it will do, and the counts the screen shows. */
+export class ImportPlan {
+  constructor(
+    readonly kind: ImportKind,
+    readonly rows: ReadonlyArray<ImportRow>,
+    readonly fabric: boolean,
+  ) {}
+
+  get valid(): number {
+    return this.rows.filter((r) => r.ok).length;
+  }
+
+  get adds(): number {
+    return this.rows.filter((r) => r.ok && r.include && r.existing === null).length;
+  }
+
+  get updates(): number {
+    return this.rows.filter((r) => r.ok && r.include && r.existing !== null).length;
+  }
+
+  get invalid(): number {
+    return this.rows.length - this.valid;
+  }
+
+  /** Whether applying it sets a stock balance, given whether existing records are updated. */
+  touchesStock(updateExisting: boolean): boolean {
+    return this.rows.some(
+      (r) => r.ok && r.include && r.newStock !== null && (r.existing === null || updateExisting),
+    );
+  }
+}
+
+export interface PlanOptions {
+  readonly fabric?: boolean;
+  /** The stock of existing products may be set from the file. */
+  readonly updateStock?: boolean;
+}
+
+class ProductIndex {
+  readonly byBarcode = new Map<string, Product[]>();
+  readonly bySku = new Map<string, Product[]>();
+  readonly byName = new Map<string, Product[]>();
+
+  constructor(products: Iterable<Product>) {
+    const add = (map: Map<string, Product[]>, key: string, p: Product) => {
+      if (key === '') return;
+      const list = map.get(key);
+      if (list === undefined) map.set(key, [p]);
+      else if (list[list.length - 1] !== p) list.push(p);
+    };
+    for (const p of products) {
+      for (const code of new Set([p.barcode, ...altBarcodes(p)].map(importBarcode)))
+        add(this.byBarcode, code, p);
+      add(this.bySku, importSku(p.sku), p);
+      add(this.byName, normalizeHeader(p.nameAr), p);
+    }
+  }
+}
+
+/** What each row of the table will do; changes nothing. */
+export function planImport(
+  store: DemoStore,
+  kind: ImportKind,
+  table: ImportTable,
+  mapping: ColumnMapping,
+  options: PlanOptions = {},
+): ImportPlan {
+  const fabric = options.fabric === true && kind === 'products';
+  const fields = fieldsFor(kind, fabric);
+  const index = kind === 'products' ? new ProductIndex(store.products) : null;
+  const currency = businessCurrency(store);
+  const parties = new PartyMatcher(kind === 'customers' ? [...store.customers] : [...store.suppliers]);
+  const rows: ImportRow[] = [];
+  table.rows.forEach((cells, i) => {
+    const values = new Map<string, string>();
+    for (const f of fields) {
+      const column = mapping.get(f.key);
+      if (column !== undefined) values.set(f.key, (cells[column] ?? '').trim());
+    }
+    const row = new ImportRow(i + 2, values);
+    for (const f of fields) {
+      if (f.required && row.value(f.key) === '') {
+        row.errors.push(note(`${f.labelAr} فارغ`, `${f.labelEn} is empty`));
+      }
+    }
+    if (index === null) parties.plan(row);
+    else planProductRow(row, index, currency, fabric, options.updateStock === true);
+    rows.push(row);
+  });
+  if (index !== null) validateProductBatch(rows, fabric);
+  return new ImportPlan(kind, rows, fabric);
+}
+
+class PartyMatcher {
+  private readonly _seen = new Set<string>();
+  private readonly _byPhone = new Map<string, Customer | Supplier>();
+
+  constructor(private readonly _records: ReadonlyArray<Customer | Supplier>) {
+    for (const r of _records) {
+      const digits = digitsOf(r.phone);
+      if (digits !== '' && !this._byPhone.has(digits)) this._byPhone.set(digits, r);
+    }
+  }
+
+  plan(row: ImportRow): void {
+    const phone = row.value('phone');
+    const digits = digitsOf(phone);
+    const name = row.value('name');
+    if (phone !== '' && digits.length < 6) {
+      row.warnings.push(note(`رقم الهاتف قصير: ${phone}`, `Phone number looks short: ${phone}`));
+    }
+    row.existing =
+      (digits.length >= 6 ? this._byPhone.get(digits) : undefined) ??
+      this._records.find((r) => r.name.trim() === name && (digits === '' || digitsOf(r.phone) === '')) ??
+      null;
+    const key = digits.length >= 6 ? `p:${digits}` : `n:${name}`;
+    if (name !== '' && this._seen.has(key)) row.errors.push(note('مكرر في الملف', 'Duplicate in the file'));
+    this._seen.add(key);
+  }
+}
+
+const scaleOf = (unit: string) => (measuredUnit(unit) ? 1000 : 1);
+
+function planProductRow(
+  row: ImportRow,
+  index: ProductIndex,
+  currency: Currency,
+  fabric: boolean,
+  updateStock: boolean,
+): void {
+  const barcode = importBarcode(row.value('barcode'));
+  const sku = importSku(row.value('sku'));
+  const nameKey = normalizeHeader(row.value('nameAr'));
+  if (barcode !== '') row.values.set('barcode', barcode);
+  const candidates = new Set<Product>();
+  if (barcode !== '') for (const p of index.byBarcode.get(barcode) ?? []) candidates.add(p);
+  if (sku !== '') for (const p of index.bySku.get(sku) ?? []) candidates.add(p);
+  if (barcode === '' && sku === '' && nameKey !== '')
+    for (const p of index.byName.get(nameKey) ?? []) candidates.add(p);
+  if (candidates.size > 1) {
+    row.errors.push(
+      note('الباركود أو رمز الصنف يطابق أكثر من صنف', 'The barcode or SKU resolves to more than one product'),
+    );
+  }
+  const existing = candidates.size === 1 ? [...candidates][0] : null;
+  row.existing = existing;
+  if (existing !== null && isArchived(existing)) {
+    row.errors.push(
+      note('الصنف مؤرشف. استعده قبل تحديثه.', 'Restore the archived product before updating it.'),
+    );
+  }
+  if (
+    existing !== null &&
+    barcode !== '' &&
+    altBarcodes(existing).some((c) => importBarcode(c) === barcode)
+  ) {
+    row.values.set('barcode', existing.barcode);
+  }
+  const price = importMoney(row.value('price'), currency);
+  if (price === null || price.minor <= 0) {
+    row.errors.push(note('أدخل سعر بيع صحيحًا أكبر من صفر', 'Enter a valid selling price greater than zero'));
+  }
+  for (const key of ['wholesale', 'superWholesale', 'cost']) {
+    const text = row.value(key);
+    const amount = text === '' ? null : importMoney(text, currency);
+    if (text !== '' && (amount === null || amount.minor < 0)) {
+      row.errors.push(note(`قيمة سعر غير صحيحة: ${text}`, `Invalid price: ${text}`));
+    }
+  }
+  for (const key of ['lowStock', 'wholesaleMin', 'superWholesaleMin']) {
+    const text = row.value(key);
+    const n = text === '' ? null : importInt(text);
+    if (text !== '' && (n === null || n < 0)) {
+      row.errors.push(
+        note(
+          `الحد يجب أن يكون عددًا صحيحًا غير سالب: ${text}`,
+          `A threshold must be a non-negative whole number: ${text}`,
+        ),
+      );
+    }
+  }
+  const expiry = row.value('expiry');
+  if (expiry !== '' && parseImportDate(expiry) === null) {
+    row.warnings.push(
+      note(`تاريخ صلاحية غير مفهوم، سيُتجاهل: ${expiry}`, `Unrecognized expiry date, skipped: ${expiry}`),
+    );
+  }
+  const cost = importMoney(row.value('cost'), currency);
+  if (price !== null && cost !== null && price.minor < cost.minor) {
+    row.warnings.push(note('التكلفة أعلى من سعر البيع', 'Cost is above the selling price'));
+  }
+  const tier = (key: string, own: number | undefined, read: (t: string) => number | null) =>
+    read(row.value(key)) ?? own ?? 0;
+  const w = tier('wholesale', existing?.wholesalePrice.minor, (t) => importMoney(t, currency)?.minor ?? null);
+  const s = tier(
+    'superWholesale',
+    existing?.superWholesalePrice.minor,
+    (t) => importMoney(t, currency)?.minor ?? null,
+  );
+  const wm = tier('wholesaleMin', existing?.wholesaleMinQty, importInt);
+  const sm = tier('superWholesaleMin', existing?.superWholesaleMinQty, importInt);
+  const set = (n: number) => n >= 1;
+  const effectiveWholesale = set(w) ? w : (price?.minor ?? 0);
+  const tiersOk =
+    (!set(s) && !set(sm)) || (set(s) && set(sm) && effectiveWholesale >= s && (!set(wm) || wm < sm));
+  if (!tiersOk) {
+    row.errors.push(
+      note('راجع سعر جملة الجملة وحد الكمية', 'Check the super-wholesale price and quantity threshold'),
+    );
+  }
+  let unit = existing?.unit ?? (fabric ? 'meter' : 'piece');
+  const unitText = row.value('unit');
+  if (unitText !== '') {
+    const code = knownUnit(unitText);
+    if (code === null) {
+      row.errors.push(note(`وحدة بيع غير معروفة: ${unitText}`, `Unknown selling unit: ${unitText}`));
+    } else {
+      unit = code;
+    }
+  }
+  if (existing !== null && unit !== existing.unit) {
+    row.errors.push(
+      note(
+        'غيّر وحدة الصنف الموجود من بطاقته قبل الاستيراد',
+        'Change an existing product unit from its product card first',
+      ),
+    );
+  }
+  row.values.set('unit', unit);
+  row.applyStock = updateStock || existing === null;
+  if (fabric) fabricSteps(row, existing, unit, sku);
+  else stockSteps(row, existing, unit);
+}
+
+function stockSteps(row: ImportRow, existing: Product | null, unit: string): void {
+  const text = row.value('stock');
+  if (text === '') return;
+  const qty = importScaled(text, scaleOf(unit) as 1 | 1000);
+  const service = unit === 'service' || existing?.isService === true;
+  if (qty === null || qty < 0 || (qty !== 0 && service)) {
+    row.errors.push(
+      note('الكمية لا توافق وحدة الصنف أو دقتها', 'Quantity does not match the item unit or precision'),
+    );
+  } else if (row.applyStock) {
+    if (
+      existing !== null &&
+      (existing.traits.get('variantWarehouseStock') === true || existing.tracksVariants)
+    ) {
+      row.errors.push(
+        note(
+          'عدّل رصيد هذا الصنف حسب ألوانه أو مقاساته',
+          'Use colour or size quantities to update the stock of this item',
+        ),
+      );
+    } else {
+      row.currentStock = existing?.stock ?? 0;
+      row.newStock = qty;
+    }
+  } else {
+    row.warnings.push(
+      note('الرصيد الحالي محفوظ، تحديث المخزون غير مفعّل', 'Current stock is kept. Stock updates are off.'),
+    );
+  }
+}
+
+const maxMetres = 2_147_483_647_000;
+
+function fabricSteps(row: ImportRow, existing: Product | null, unit: string, sku: string): void {
+  const colour = row.value('color');
+  if (sku === '')
+    row.errors.push(note('رمز الصنف مطلوب لربط صفوف ألوانه', 'A SKU is required to group colour rows'));
+  if (colour === '' || colour.length > 80 || colour.includes('|')) {
+    row.errors.push(note('أدخل اسم لون صالحًا', 'Enter a valid colour name'));
+  }
+  if (unit !== 'meter' || existing?.isService === true || (existing?.sizes.length ?? 0) > 0) {
+    row.errors.push(
+      note(
+        'القالب مخصص للأقمشة المباعة بالمتر حسب اللون فقط',
+        'This template is for fabric sold by metre and tracked by colour',
+      ),
+    );
+  } else if (
+    existing !== null &&
+    existing.traits.get('variantWarehouseStock') !== true &&
+    (existing.stock !== 0 || existing.tracksVariants)
+  ) {
+    row.errors.push(
+      note(
+        'وزّع الرصيد الحالي حسب اللون من بطاقة الصنف أولاً',
+        'Allocate the current stock by colour in the product card first',
+      ),
+    );
+  }
+  let metres: number | null;
+  const rolls = row.value('rollCount');
+  const length = row.value('rollLength');
+  if (rolls !== '' || length !== '') {
+    const count = importInt(rolls);
+    const each = importScaled(length, 1000);
+    metres =
+      row.value('stock') === '' &&
+      count !== null &&
+      count >= 1 &&
+      count <= 1_000_000 &&
+      each !== null &&
+      each >= 1 &&
+      each <= 1_000_000_000
+        ? count * each
+        : null;
+  } else {
+    metres = row.value('stock') === '' ? null : importScaled(row.value('stock'), 1000);
+  }
+  if (metres === null || metres < 0 || metres > maxMetres) {
+    row.errors.push(
+      note('أدخل الكمية بالمتر أو عدد اللفات وطول اللفة', 'Enter metres or both the roll count and length'),
+    );
+    return;
+  }
+  if (!row.applyStock) {
+    row.warnings.push(
+      note(
+        'الرصيد الحالي محفوظ، فعّل تحديث المخزون لتطبيق كمية اللون',
+        'Enable stock updates to apply this colour quantity',
+      ),
+    );
+    return;
+  }
+  const spelled = existing?.colors.find((c) => normalizeHeader(c) === normalizeHeader(colour));
+  if (spelled !== undefined) row.values.set('color', spelled);
+  row.currentStock = existing?.variantStock.get(Product.variantKey(null, row.value('color'))) ?? 0;
+  row.newStock = metres;
+}
+
+const productKeys = productFields.map((f) => f.key).filter((k) => k !== 'stock');
+
+function validateProductBatch(rows: ReadonlyArray<ImportRow>, fabric: boolean): void {
+  const groups = new Map<string, ImportRow[]>();
+  const owner = new Map<string, string>();
+  const conflicts = new Set<string>();
+  for (const row of rows) {
+    const sku = importSku(row.value('sku'));
+    const group = fabric && sku !== '' ? `fabric:${sku}` : `row:${row.rowNumber}`;
+    const members = groups.get(group);
+    if (members === undefined) groups.set(group, [row]);
+    else members.push(row);
+    const barcode = row.value('barcode');
+    const keys: string[] = [];
+    if (sku !== '') keys.push(`sku:${sku}`);
+    if (barcode !== '') keys.push(`barcode:${barcode}`);
+    if (row.existing !== null) keys.push(`item:${row.existing.id}`);
+    const nameKey = normalizeHeader(row.value('nameAr'));
+    if (sku === '' && barcode === '' && nameKey !== '') keys.push(`name:${nameKey}`);
+    for (const key of keys) {
+      const first = owner.get(key);
+      if (first === undefined) owner.set(key, group);
+      else if (first !== group) {
+        conflicts.add(first);
+        conflicts.add(group);
+      }
+    }
+  }
+  for (const [group, members] of groups) {
+    if (conflicts.has(group)) {
+      for (const row of members) {
+        row.errors.push(
+          note(
+            'رمز أو باركود أو صنف مكرر بين صفوف الملف',
+            'Duplicate or conflicting product, SKU or barcode in the file',
+          ),
+        );
+      }
+    }
+    if (!fabric) continue;
+    const lead = members[0];
+    const colours = new Set<string>();
+    let inconsistent = false;
+    for (const row of members) {
+      const folded = normalizeHeader(row.value('color'));
+      if (colours.has(folded)) inconsistent = true;
+      colours.add(folded);
+      if (row.existing !== lead.existing) inconsistent = true;
+      if (row !== lead) {
+        if (productKeys.some((k) => row.value(k) !== lead.value(k))) inconsistent = true;
+        row.include = false;
+      }
+    }
+    const keys = new Set((lead.existing as Product | null)?.variantStock.keys() ?? []);
+    for (const row of members) keys.add(Product.variantKey(null, row.value('color')));
+    if (keys.size > 256) {
+      for (const row of members) {
+        row.errors.push(note('الحد الأقصى 256 لونًا للصنف الواحد', 'The maximum is 256 colours per product'));
+      }
+    }
+    if (inconsistent) {
+      for (const row of members) {
+        row.errors.push(
+          note(
+            'كرّر بيانات الصنف نفسها واستخدم صفًا واحدًا لكل لون',
+            'Use identical product details and one row per colour',
+          ),
+        );
+      }
+    } else if (members.some((r) => !r.ok)) {
+      for (const row of members) {
+        if (row.ok)
+          row.errors.push(note('راجع الصفوف الأخرى لنفس الصنف', 'Check the other rows for this product'));
+      }
+    }
+    if (lead.ok && lead.applyStock) {
+      lead.colorStock = new Map(
+        members.map((r) => [Product.variantKey(null, r.value('color')), r.newStock ?? 0]),
+      );
+    }
+  }
+}

@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Money } from '../../core/money/money';
+import { catalogueStore, item } from '../../data/products/catalogue_fixture';
+import type { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
+import { setInterfaceLanguage } from '../i18n/tr';
+import { memoryPlatformServices } from '../startup/memory_platform_services';
+import { PlatformScope } from '../startup/platform_scope';
+import { mountScreen } from '../test_support/mount_screen';
+import { ImportScreen } from './import_screen';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeEach(() => setInterfaceLanguage('en'));
+afterEach(() => setInterfaceLanguage('ar'));
+
+const byId = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+const textOf = (testId: string) => byId(testId)?.textContent ?? '';
+
+async function press(testId: string): Promise<void> {
+  await act(async () => {
+    byId(testId)?.click();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+/** The import screen over an unlinked shop with one product, the file already chosen by the user. */
+function mounted(csv: string, arrange: (probe: ReturnType<typeof catalogueStore>) => void = () => {}) {
+  const probe = catalogueStore([
+    item('water', { nameAr: 'مياه', barcode: '6281001234561', price: new Money(1000) }),
+  ]);
+  probe.store.outbox = null;
+  arrange(probe);
+  const services = memoryPlatformServices();
+  (services.fileDialogs as MemoryFileDialogs).pickAnswer = {
+    name: 'items.csv',
+    bytes: new TextEncoder().encode(csv),
+  };
+  const screen = mountScreen(
+    probe.store,
+    <PlatformScope services={services}>
+      <ImportScreen kind="products" />
+    </PlatformScope>,
+  );
+  return { probe, screen, dialogs: services.fileDialogs as MemoryFileDialogs };
+}
+
+const file = 'name,barcode,price\nمياه,6281001234561,2\nشاي,,1\n';
+
+describe('the import screen', () => {
+  it('refuses a run when a matched product changed while the dialog was open, then imports the fresh plan', async () => {
+    const { probe, screen } = mounted(file);
+    await press('import-pick');
+    expect([textOf('import-stat-new-count'), textOf('import-stat-update-count')]).toEqual(['1', '1']);
+    await press('import-run');
+    expect(textOf('import-confirm-text')).toBe(
+      '1 will be added, 1 existing skipped. 0 invalid rows will be skipped.',
+    );
+
+    // Sync replaces the matched product meanwhile.
+    act(() =>
+      probe.store.transact('pull', () =>
+        probe.store.products.put(item('water', { nameAr: 'مياه', barcode: '6281001234561' })),
+      ),
+    );
+    const before = probe.snapshot();
+    await press('import-confirm-ok');
+    expect(textOf('import-error')).toBe(
+      'Products or the workspace changed. Review the refreshed preview and confirm again.',
+    );
+    expect(probe.snapshot()).toBe(before);
+
+    await press('import-run');
+    await press('import-confirm-ok');
+    expect(textOf('import-result-text')).toBe(
+      'Added 1, updated 0, skipped 1. Recorded in the audit log and queued for sync.',
+    );
+    expect(probe.store.products.some((p) => p.nameAr === 'شاي')).toBe(true);
+    screen.unmount();
+  });
+
+  it('shows the reader refusal in the file card and no mapping', async () => {
+    const { screen } = mounted('name,price\n');
+    await press('import-pick');
+    expect(textOf('import-error')).toBe('There are no rows under the headers');
+    expect(byId('import-mapping-card')).toBeNull();
+    screen.unmount();
+  });
+
+  it('replaces the preview with the missing columns when a required column loses its field', async () => {
+    const { screen } = mounted('item,cost\nشاي,1\n');
+    await press('import-pick');
+    expect(textOf('import-missing')).toBe('Choose a column for: Retail price');
+    expect(byId('import-run')).toBeNull();
+    screen.unmount();
+  });
+
+  it('leaves a user without the right only the template', async () => {
+    const { screen, dialogs } = mounted(file, (probe) => probe.signIn('cashier', ['sale.create']));
+    expect(textOf('import-not-allowed')).toBe('You are not allowed to import products');
+    expect(byId('import-pick')?.hasAttribute('disabled')).toBe(true);
+    await act(async () => {
+      byId('import-template')?.click();
+      await vi.waitFor(() => expect(dialogs.saved).toHaveLength(1));
+    });
+    expect(dialogs.saved[0].fileName).toBe('products-template.xlsx');
+    screen.unmount();
+  });
+});

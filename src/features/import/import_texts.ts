@@ -1,0 +1,84 @@
+import type { ImportResult } from '../../data/importer/apply_import';
+import type { ImportKind } from '../../data/importer/import_fields';
+import type { ImportNote } from '../../data/importer/import_plan';
+import { tr } from '../i18n/tr';
+
+/** The label of a kind in the interface language. */
+export function kindLabel(kind: ImportKind): string {
+  switch (kind) {
+    case 'products':
+      return tr('الأصناف', 'Products');
+    case 'customers':
+      return tr('العملاء', 'Customers');
+    case 'suppliers':
+      return tr('الموردون', 'Suppliers');
+  }
+}
+
+export function runLabel(kind: ImportKind, count: number): string {
+  switch (kind) {
+    case 'products':
+      return tr(`استيراد ${count} الأصناف`, `Import ${count} products`);
+    case 'customers':
+      return tr(`استيراد ${count} العملاء`, `Import ${count} customers`);
+    case 'suppliers':
+      return tr(`استيراد ${count} الموردون`, `Import ${count} suppliers`);
+  }
+}
+
+export function notAllowedText(kind: ImportKind): string {
+  switch (kind) {
+    case 'products':
+      return tr('لا تملك صلاحية استيراد الأصناف', 'You are not allowed to import products');
+    case 'customers':
+      return tr('لا تملك صلاحية استيراد العملاء', 'You are not allowed to import customers');
+    case 'suppliers':
+      return tr('لا تملك صلاحية استيراد الموردون', 'You are not allowed to import suppliers');
+  }
+}
+
+export const noteText = (n: ImportNote) => tr(n.ar, n.en);
+
+export function confirmText(adds: number, updates: number, invalid: number, updateExisting: boolean): string {
+  return updateExisting
+    ? tr(
+        `سيُضاف ${adds} ويُحدَّث ${updates}، وتُتجاوز ${invalid} صفوف فيها أخطاء.`,
+        `${adds} will be added and ${updates} updated. ${invalid} invalid rows will be skipped.`,
+      )
+    : tr(
+        `سيُضاف ${adds} ويُتجاوز ${updates} موجود، وتُتجاوز ${invalid} صفوف فيها أخطاء.`,
+        `${adds} will be added, ${updates} existing skipped. ${invalid} invalid rows will be skipped.`,
+      );
+}
+
+export function resultText(r: ImportResult): string {
+  return r.newCategories > 0
+    ? tr(
+        `أُضيف ${r.added}، وحُدِّث ${r.updated}، وتُجووز ${r.skipped}، وأُنشئ ${r.newCategories} تصنيف جديد. سُجّلت العملية في سجل التتبع وستُزامن مع الخادم.`,
+        `Added ${r.added}, updated ${r.updated}, skipped ${r.skipped}, ${r.newCategories} new categories. Recorded in the audit log and queued for sync.`,
+      )
+    : tr(
+        `أُضيف ${r.added}، وحُدِّث ${r.updated}، وتُجووز ${r.skipped}. سُجّلت العملية في سجل التتبع وستُزامن مع الخادم.`,
+        `Added ${r.added}, updated ${r.updated}, skipped ${r.skipped}. Recorded in the audit log and queued for sync.`,
+      );
+}
+
+/** The message of a refusal of the import operation. */
+export function refusalText(code: string): string {
+  switch (code) {
+    case 'price_permission':
+      return tr('لا تملك صلاحية تعديل الأسعار', 'You are not allowed to change prices');
+    case 'stock_permission':
+    case 'import_needs_warehouse':
+      return stockRefusal();
+    default:
+      return tr('لا تملك صلاحية هذا الاستيراد', 'You are not allowed to run this import');
+  }
+}
+
+export function stockRefusal(): string {
+  return tr(
+    'يتطلب استيراد رصيد المخزون صلاحية التسوية وتحديد مستودع الجهاز عند ربطه بالخادم.',
+    'Stock import requires the adjust-stock permission and an assigned warehouse for a linked device.',
+  );
+}
