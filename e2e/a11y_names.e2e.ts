@@ -1,7 +1,8 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
+import { closeRoutes, keysOf } from './support/screen_walk';
 import { openDrawer } from './support/till';
 
 /** Roles a person operates; each needs a name that a screen reader reads out. */
@@ -71,29 +72,6 @@ async function nameChecker(session: Session) {
       if (unnamed.length > 0) faults.set(where, unnamed);
     },
   };
-}
-
-async function keysOf(page: Page, prefix: string): Promise<string[]> {
-  return page
-    .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
-}
-
-/** Closes the pages, dialogs and sheets over the shell. */
-async function closeRoutes(page: Page): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    const open = await page.evaluate(() =>
-      document.querySelector('[role="region"][aria-label], [role="dialog"]'),
-    );
-    if (open === null) break;
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    const still = await page.evaluate(
-      () => document.querySelector('[role="region"][aria-label], [role="dialog"]') !== null,
-    );
-    if (still) await page.goBack();
-    await page.waitForTimeout(300);
-  }
 }
 
 describe('accessible names', () => {

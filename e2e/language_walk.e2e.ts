@@ -59,6 +59,22 @@ describe('every screen of the More hub and the settings in its language', () => 
       session = await openShop({ width: 390, height: 844 });
       const { page } = session;
       await chooseLanguage(session, language);
+      // The checks find a cut label and a text of each kind, shown for a moment over the shell.
+      await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.id = 'walk-probe';
+        probe.innerHTML =
+          '<p style="width:40px;overflow:hidden;white-space:nowrap">A label far too long for its box</p>' +
+          '<p>Save</p><p>حفظ</p>';
+        document.body.append(probe);
+      });
+      expect(await cutTexts(page)).toContain('p: A label far too long for its box');
+      const probed = foreignTexts(language, await shownTexts(page)).filter((t) => /^p: /.test(t));
+      expect(probed).toEqual(
+        language === 'ar' ? ['p: Save'] : language === 'en' ? ['p: حفظ'] : ['p: Save', 'p: حفظ'],
+      );
+      await page.evaluate(() => document.getElementById('walk-probe')?.remove());
+
       const foreign = new Map<string, string[]>();
       const cut = new Map<string, string[]>();
       const walked = await walkMoreAndSettings(page, async (where) => {
