@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../src/core/i18n/tr';
+import { unnamedControls } from './support/accessible_names';
 import { openShop, type Session } from './support/browser';
 import { foreignTexts } from './support/foreign_texts';
 import { cutTexts, shownTexts, walkMoreAndSettings } from './support/screen_walk';
@@ -22,7 +23,7 @@ describe('every screen of the More hub and the settings in its language', () => 
   });
 
   it.each<AppLanguage>(['ar', 'en', 'fr', 'tr'])(
-    'shows no text of another script, none left untranslated and none cut at its box on a phone (%s)',
+    'shows no foreign, untranslated or cut text and no control without a name on a phone (%s)',
     async (language) => {
       session = await openShop({ width: 390, height: 844 });
       const { page } = session;
@@ -43,7 +44,11 @@ describe('every screen of the More hub and the settings in its language', () => 
       );
       await page.evaluate(() => document.getElementById('walk-probe')?.remove());
 
+      const cdp = await session.context.newCDPSession(page);
+      await cdp.send('DOM.enable');
+      await cdp.send('Accessibility.enable');
       const foreign = new Map<string, string[]>();
+      const unnamed = new Map<string, string[]>();
       const cut = new Map<string, string[]>();
       const walked = await walkMoreAndSettings(page, async (where) => {
         // Pages slide in over 220 ms.
@@ -52,13 +57,16 @@ describe('every screen of the More hub and the settings in its language', () => 
         if (wrong.length > 0) foreign.set(where, wrong);
         const short = [...new Set(await cutTexts(page))];
         if (short.length > 0) cut.set(where, short);
+        const nameless = await unnamedControls(cdp);
+        if (nameless.length > 0) unnamed.set(where, nameless);
         if (wrong.length > 0 || short.length > 0) await screenshot(page, `walk-${language}-${where}`);
       });
       expect(walked).toBeGreaterThan(10);
-      expect({ foreign: Object.fromEntries(foreign), cut: Object.fromEntries(cut) }).toEqual({
-        foreign: {},
-        cut: {},
-      });
+      expect({
+        foreign: Object.fromEntries(foreign),
+        cut: Object.fromEntries(cut),
+        unnamed: Object.fromEntries(unnamed),
+      }).toEqual({ foreign: {}, cut: {}, unnamed: {} });
     },
     600_000,
   );
