@@ -1,59 +1,9 @@
-import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { unnamedControls } from './support/accessible_names';
 import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
+import { closeRoutes, keysOf } from './support/screen_walk';
 import { openDrawer } from './support/till';
-
-/** Roles a person operates; each needs a name that a screen reader reads out. */
-const controlRoles = new Set([
-  'button',
-  'checkbox',
-  'combobox',
-  'link',
-  'listbox',
-  'menuitem',
-  'menuitemcheckbox',
-  'menuitemradio',
-  'option',
-  'radio',
-  'searchbox',
-  'slider',
-  'spinbutton',
-  'switch',
-  'tab',
-  'textbox',
-  'PopUpButton',
-  'ToggleButton',
-]);
-
-interface AxNode {
-  readonly ignored: boolean;
-  readonly role?: { readonly value?: string };
-  readonly name?: { readonly value?: string };
-  readonly backendDOMNodeId?: number;
-}
-
-/** The controls of the page that Chromium's accessibility tree gives no name, by their control key or tag. */
-async function unnamedControls(cdp: CDPSession): Promise<string[]> {
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
-  const found: string[] = [];
-  for (const n of nodes) {
-    const role = n.role?.value ?? '';
-    if (n.ignored || !controlRoles.has(role)) continue;
-    if ((n.name?.value ?? '').trim() !== '') continue;
-    let label = role;
-    if (n.backendDOMNodeId !== undefined) {
-      const { node } = (await cdp.send('DOM.describeNode', { backendNodeId: n.backendDOMNodeId })) as {
-        node: { localName: string; attributes?: string[] };
-      };
-      const attrs = node.attributes ?? [];
-      const i = attrs.indexOf('data-testid');
-      label = `${role} <${node.localName}>${i >= 0 ? ` ${attrs[i + 1]}` : ''}`;
-    }
-    found.push(label);
-  }
-  return found;
-}
 
 /** Chromium's accessibility tree for the page, and a record of the places where a control has no name. */
 async function nameChecker(session: Session) {
@@ -71,29 +21,6 @@ async function nameChecker(session: Session) {
       if (unnamed.length > 0) faults.set(where, unnamed);
     },
   };
-}
-
-async function keysOf(page: Page, prefix: string): Promise<string[]> {
-  return page
-    .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
-}
-
-/** Closes the pages, dialogs and sheets over the shell. */
-async function closeRoutes(page: Page): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    const open = await page.evaluate(() =>
-      document.querySelector('[role="region"][aria-label], [role="dialog"]'),
-    );
-    if (open === null) break;
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    const still = await page.evaluate(
-      () => document.querySelector('[role="region"][aria-label], [role="dialog"]') !== null,
-    );
-    if (still) await page.goBack();
-    await page.waitForTimeout(300);
-  }
 }
 
 describe('accessible names', () => {

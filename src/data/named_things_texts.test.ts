@@ -4,7 +4,12 @@ import { Translator } from '../core/i18n/translator';
 import { LabelTemplate } from './printing/label_template';
 import { ScaleLabelTemplate } from './scale/scale_barcode_settings';
 import { scaleProfileNameIn, starterProfiles } from './scale/scale_profiles';
-import { defaultLabelTemplates, weightLabelTemplateNameIn } from './scale/weight_label_templates';
+import {
+  defaultLabelTemplates,
+  weightLabelSizeCaption,
+  weightLabelSizePresets,
+  weightLabelTemplateNameIn,
+} from './scale/weight_label_templates';
 import { BusinessTypes } from './verticals/business_type';
 
 const translated = ['fr', 'tr'] as const;
@@ -79,5 +84,19 @@ describe('built-in template names', () => {
   it('keeps an edited built-in that kept its name translated', () => {
     const edited = LabelTemplate.builtIns[0].copy({ id: 'std' });
     expect(edited.nameIn('tr')).toBe('Standart');
+  });
+});
+
+describe('weight label sizes', () => {
+  const captions = (language: AppLanguage) =>
+    weightLabelSizePresets.map((p) => weightLabelSizeCaption(p, language));
+
+  it.each([
+    ['ar', ['40×30 مم', '50×30 مم', '60×40 مم', 'مقاس مخصص']],
+    ['en', ['40×30 mm', '50×30 mm', '60×40 mm', 'Custom size']],
+    ['fr', ['40×30 mm', '50×30 mm', '60×40 mm', 'Format personnalisé']],
+    ['tr', ['40×30 mm', '50×30 mm', '60×40 mm', 'Özel boyut']],
+  ] as const)('names each size in %s', (language, expected) => {
+    expect(captions(language)).toEqual(expected);
   });
 });

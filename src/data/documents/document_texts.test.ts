@@ -4,7 +4,7 @@ import { InvoiceLine } from '../sales/invoice';
 import { visualPieces } from './bidi_line';
 import { fixtureFormat, fixtureInvoice, fixtureProfile } from './documents_fixture';
 import { decodeLogo } from './logo';
-import { LabelStock, pageFor, paperLabel } from './paper';
+import { LabelStock, pageFor, paperLabel, paperLabelIn } from './paper';
 import { documentAmount, invoiceQrData, lineDetails, quantitySummary } from './receipt_data';
 import { receiptPaper } from './receipt_pdf';
 
@@ -40,6 +40,19 @@ describe('paper ids', () => {
     expect(paperLabel('80mm', true)).toBe('حراري 80 مم');
     expect(paperLabel('thermal80', false)).toBe('thermal80');
     expect(receiptPaper('thermal58')).toBe('58mm');
+  });
+
+  it.each([
+    ['fr', 'Thermique 80 mm', 'Thermique 58 mm', 'Étiquette 57.5×40 mm'],
+    ['tr', 'Termal 80 mm', 'Termal 58 mm', 'Etiket 57.5×40 mm'],
+    ['ar', 'حراري 80 مم', 'حراري 58 مم', 'ملصق 57.5×40 مم'],
+  ] as const)('names papers in %s', (language, roll80, roll58, label) => {
+    expect(['80mm', '58mm', 'label57.5x40', 'a4'].map((p) => paperLabelIn(p, language))).toEqual([
+      roll80,
+      roll58,
+      label,
+      'A4',
+    ]);
   });
 });
 

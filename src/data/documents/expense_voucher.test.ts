@@ -1,8 +1,10 @@
 import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { nodeFonts, pdfPageCount, pdfPngs, pdfText } from '../../../e2e/support/pdf_tools';
+import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { Expense } from '../expenses/expense';
+import { builtInExpenseCategories } from '../expenses/expense_category';
 import { Account, Chart } from '../ledger/chart';
 import { fixtureFormat, fixtureProfile } from './documents_fixture';
 import { expenseVoucherPdf } from './expense_voucher';
@@ -20,7 +22,7 @@ const rent = new Expense({
 
 async function voucher(init: {
   expense?: Expense;
-  arabic?: boolean;
+  language?: AppLanguage;
   paper?: string;
   chart?: Chart;
   profile?: ReturnType<typeof fixtureProfile>;
@@ -28,8 +30,8 @@ async function voucher(init: {
   const file = await expenseVoucherPdf(fonts, {
     expense: init.expense ?? rent,
     profile: init.profile ?? fixtureProfile(),
-    arabic: init.arabic ?? false,
-    categoryName: init.arabic ? 'إيجار' : 'Rent',
+    language: init.language ?? 'en',
+    categoryName: builtInExpenseCategories[0].nameIn(init.language ?? 'en'),
     paper: init.paper ?? 'a4',
     printedBy: 'Sami',
     chart: init.chart ?? new Chart(),
@@ -120,16 +122,41 @@ describe('expense voucher', () => {
 
   it('prints a dollar expense in Arabic', async () => {
     const usd = rent.copyWith({ amount: new Money(89375), usdCents: 1250, usdRate: 7150 });
-    const { file, text } = await voucher({ expense: usd, arabic: true, paper: 'a5' });
+    const { file, text } = await voucher({ expense: usd, language: 'ar', paper: 'a5' });
     for (const part of ['طريقة الصرف خزينة', '$12.50', 'سعر الصرف 7.150', '1101'])
       expect(text).toContain(part);
     if (process.env.PDF_LOOK) writeFileSync('/tmp/expense-voucher-usd-ar.png', pdfPngs(file.bytes, 80)[0]);
   });
 
   it('prints in Arabic, right to left', async () => {
-    const { file, text } = await voucher({ arabic: true, paper: 'a5' });
+    const { file, text } = await voucher({ language: 'ar', paper: 'a5' });
     expect(text).toContain('إيصال مصروف');
     expect(text).toContain('الصندوق');
     if (process.env.PDF_LOOK) writeFileSync('/tmp/expense-voucher-ar.png', pdfPngs(file.bytes, 80)[0]);
   });
+
+  it.each([
+    [
+      'fr',
+      ['REÇU DE DÉPENSE', 'Date et heure', 'Caisse en dollars', 'Taux de change', 'Écriture de journal'],
+      ['6100 · Loyer', '1101 · Caisse en dollars US', 'Enregistré par: Sami · Compte de charge: 6100'],
+    ],
+    [
+      'tr',
+      ['GİDER MAKBUZU', 'Tarih ve saat', 'Dolar kasası', 'Döviz kuru', 'Yevmiye kaydı'],
+      ['6100 · Kira', 'Kaydeden: Sami · Gider hesabı: 6100'],
+    ],
+  ] as const)(
+    'prints a dollar expense in %s, left to right, naming its accounts there',
+    async (language, heads, lines) => {
+      const usd = rent.copyWith({ amount: new Money(89375), usdCents: 1250, usdRate: 7150 });
+      const { file, text } = await voucher({ expense: usd, language });
+      for (const part of [...heads, ...lines, '$12.50', '10/03/2026 · 09:05']) expect(text).toContain(part);
+      for (const english of ['EXPENSE RECEIPT', 'Dollar box', 'Recorded by', 'Journal entry', 'Rent'])
+        expect(text).not.toContain(english);
+      for (const arabic of ['إيصال مصروف', 'خزينة الدولار', 'المحاسب']) expect(text).not.toContain(arabic);
+      if (process.env.PDF_LOOK)
+        writeFileSync(`/tmp/expense-voucher-${language}.png`, pdfPngs(file.bytes, 80)[0]);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { type AppLanguage, isRtl, trIn } from '../../core/i18n/tr';
 import { amountInWords } from '../../core/money/amount_in_words';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
@@ -18,7 +19,7 @@ const paleRed = '#FCEBF0';
 export interface ExpenseVoucherInput {
   readonly expense: Expense;
   readonly profile: BusinessProfile;
-  readonly arabic: boolean;
+  readonly language: AppLanguage;
   /** Already in the interface language. */
   readonly categoryName: string;
   /** "a4", "a5", "80mm" or "58mm"; anything else prints on A5. */
@@ -44,14 +45,15 @@ const two = (n: number) => String(n).padStart(2, '0');
  * expense paid in dollars shows its dollars and rate and is credited to the dollar box.
  */
 export async function expenseVoucherPdf(fonts: DocumentFonts, input: ExpenseVoucherInput): Promise<PdfFile> {
-  const { expense: e, profile, arabic, chart, fmt } = input;
-  const t = (ar: string, en: string) => (arabic ? ar : en);
+  const { expense: e, profile, language, chart, fmt } = input;
+  const arabic = language === 'ar';
+  const t = (ar: string, en: string) => trIn(language, ar, en);
   const { page, roll } = pageOf(input.paper);
-  const l = new PdfLayout(fonts, page, { rtl: arabic, title: `EXP-${e.id}`, author: profile.name });
+  const l = new PdfLayout(fonts, page, { rtl: isRtl(language), title: `EXP-${e.id}`, author: profile.name });
   const amount = e.amount.format(fmt, { arabic });
   const expenseAccount = chart.forExpense(e.category);
   const paymentAccount = e.inDollars ? dollarCashAccount : chart.forPayment(e.method, e.bankLedger);
-  const label = (code: string) => `${code} · ${chart.of(code).name(arabic)}`;
+  const label = (code: string) => `${code} · ${chart.of(code).nameIn(language)}`;
   const centre = { align: 'center' as const };
 
   const name = arabic || profile.nameEn === '' ? profile.name : profile.nameEn;

@@ -1,3 +1,5 @@
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
+
 const ptPerMm = 72 / 25.4;
 
 /** Millimetres as PDF points. */
@@ -89,8 +91,15 @@ export function pageFor(paper: string | null | undefined): PageFormat {
 
 /** The display name of a paper id. */
 export function paperLabel(paper: string, arabic: boolean): string {
-  if (paper === '80mm') return arabic ? 'حراري 80 مم' : 'Thermal 80mm';
-  if (paper === '58mm') return arabic ? 'حراري 58 مم' : 'Thermal 58mm';
+  return paperLabelIn(paper, arabic ? 'ar' : 'en');
+}
+
+/** The display name of a paper id in any interface language. */
+export function paperLabelIn(paper: string, language: AppLanguage): string {
+  if (paper === '80mm') return trIn(language, 'حراري 80 مم', 'Thermal 80mm');
+  if (paper === '58mm') return trIn(language, 'حراري 58 مم', 'Thermal 58mm');
   if (paper === 'a4') return 'A4';
-  return LabelStock.fromPaper(paper)?.caption(arabic) ?? paper;
+  const label = LabelStock.fromPaper(paper);
+  if (label === null) return paper;
+  return trIn(language, label.caption(true), label.caption(false));
 }

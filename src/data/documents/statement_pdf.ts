@@ -1,6 +1,6 @@
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { countText } from '../../core/i18n/plural';
-import { type AppLanguage, isRtl, trIn } from '../../core/i18n/tr';
+import { type AppLanguage, isRtl, type TextIn, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { BusinessProfile } from '../profile/business_profile';
@@ -16,9 +16,17 @@ export interface StatementLineData {
   readonly detailAr: string;
   /** The detail outside Arabic; the Arabic one when absent. */
   readonly detailEn?: string;
+  /** The detail in any language; the two above when absent. */
+  readonly detail?: TextIn;
   readonly debit: number;
   readonly credit: number;
   readonly balance: number;
+}
+
+/** A line's detail in the language. */
+export function statementLineDetail(line: StatementLineData, language: AppLanguage): string {
+  if (line.detail !== undefined) return line.detail(language);
+  return language === 'ar' ? line.detailAr : (line.detailEn ?? line.detailAr);
 }
 
 /** What a party statement prints; the parties area fills it from its records. */
@@ -138,7 +146,7 @@ export async function statementPdf(
     rows.push([
       statementDate(line.date),
       line.reference,
-      language === 'ar' ? line.detailAr : (line.detailEn ?? line.detailAr),
+      statementLineDetail(line, language),
       n(line.debit),
       n(line.credit),
       all(line.balance),

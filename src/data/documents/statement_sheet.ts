@@ -1,6 +1,6 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { SheetCell } from '../reports/sheet_cell';
-import type { StatementData } from './statement_pdf';
+import { type StatementData, statementLineDetail } from './statement_pdf';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -39,7 +39,7 @@ export function statementSheetRows(
     rows.push([
       `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`,
       line.reference,
-      language === 'ar' ? line.detailAr : (line.detailEn ?? line.detailAr),
+      statementLineDetail(line, language),
       side(line.debit),
       side(line.credit),
       amount(line.balance),

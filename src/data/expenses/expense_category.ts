@@ -1,3 +1,5 @@
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
+
 /** Icon keys a custom category may take, in the order the new-category dialog offers them. */
 export const expenseIconKeys = [
   'receipt',
@@ -73,6 +75,12 @@ export class ExpenseCategory {
     this.colorValue = init.colorValue;
     this.iconKey = init.iconKey;
     this.custom = init.custom;
+  }
+
+  /** The name to show: a built-in's in the language, the shop's own as typed (either name when one is empty). */
+  nameIn(language: AppLanguage): string {
+    if (this.custom) return (language === 'ar' ? this.ar : this.en) || this.ar || this.en;
+    return trIn(language, this.ar, this.en);
   }
 }
 

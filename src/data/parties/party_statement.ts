@@ -1,6 +1,5 @@
 import { StateError } from '../../core/errors';
-import { countedNouns } from '../../core/i18n/counted_nouns';
-import { countText } from '../../core/i18n/plural';
+import { type TextIn, trIn } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
@@ -20,12 +19,15 @@ import type { Voucher } from '../vouchers/voucher';
 import { canAccessCustomer } from './customer_portfolios';
 import { partyKey } from './party_key';
 import { supplier as supplierOf } from './party_ops';
+import { statementDetails as details } from './statement_details';
 
 /** One movement of a statement; amounts in minor units, `balance` the running balance after it. */
 export interface StatementLine {
   readonly date: Date;
   readonly kind: string;
   readonly reference: string;
+  /** The detail in any interface language. */
+  readonly detail: TextIn;
   readonly detailAr: string;
   readonly detailEn: string;
   readonly debit: number;
@@ -33,7 +35,7 @@ export interface StatementLine {
   readonly balance: number;
 }
 
-type Gathered = Omit<StatementLine, 'balance'>;
+type Gathered = Omit<StatementLine, 'balance' | 'detailAr' | 'detailEn'>;
 
 export interface StatementPeriod {
   /** Start, included. */
@@ -100,23 +102,6 @@ export class PartyStatement {
   }
 }
 
-const arMethod: Readonly<Record<string, string>> = {
-  cash: 'نقداً',
-  bank: 'تحويل',
-  card: 'بطاقة',
-  ezone: 'Ezone',
-  cod: 'عند التسليم',
-};
-const enMethod: Readonly<Record<string, string>> = {
-  cash: 'cash',
-  bank: 'transfer',
-  card: 'card',
-  ezone: 'Ezone',
-  cod: 'COD',
-};
-const methodAr = (code: string) => arMethod[code] ?? code;
-const methodEn = (code: string) => enMethod[code] ?? code;
-
 function sum(a: number, b: number): number {
   const s = a + b;
   if (!Number.isSafeInteger(s)) throw new RangeError(`Statement out of the safe-integer range: ${a} + ${b}`);
@@ -147,7 +132,7 @@ function built(
       continue;
     }
     if (to !== null && t >= to.getTime()) continue;
-    lines.push({ ...line, balance: running });
+    lines.push({ ...line, detailAr: line.detail('ar'), detailEn: line.detail('en'), balance: running });
   }
   const closing = lines.length === 0 ? broughtForward : lines[lines.length - 1].balance;
   return new PartyStatement(isSupplier, name, phone, from, to, lines, broughtForward, closing);
@@ -157,15 +142,6 @@ function built(
 function foreignPart(code: string, fxMinor: number, fmt: MoneyFormat): string {
   if (code === '') return '';
   return ` · ${new Money(fxMinor, Currency.byCode(code)).formatNumber(fmt)} ${code}`;
-}
-
-function settlementTexts(head: [string, string], amount: Money, fmt: MoneyFormat): [string, string] {
-  const c = fmt.resolve(amount.currency);
-  const figure = amount.formatNumber(fmt);
-  return [
-    `${head[0]} ${figure} ${c.symbol} · دون حركة نقدية`,
-    `${head[1]} ${figure} ${c.latinSymbol} · no cash movement`,
-  ];
 }
 
 const salesByCustomer = groupIndex<Invoice>((i) => i.customerId);
@@ -199,8 +175,7 @@ function openingLines(
       date: o.date,
       kind: 'opening',
       reference: 'OPEN',
-      detailAr: `رصيد افتتاحي ${debit ? 'مدين' : 'دائن'}${fx}${o.note !== '' ? ` · ${o.note}` : ''}`,
-      detailEn: `Opening balance (${debit ? 'debit' : 'credit'})${fx}`,
+      detail: details.opening(debit, fx, o.note),
       debit: debit ? o.amount : 0,
       credit: debit ? 0 : o.amount,
     });
@@ -216,13 +191,11 @@ function journalLines(
 ): void {
   for (const l of inOrder(journalByParty(store.partyJournal).of(partyKey(supplier, id)))) {
     const fx = foreignPart(l.code, l.fxMinor, fmt);
-    const memo = l.memo !== '' ? ` · ${l.memo}` : '';
     out.push({
       date: l.time,
       kind: 'journal',
       reference: l.number,
-      detailAr: `قيد يدوي${fx}${memo}`,
-      detailEn: `Manual entry${fx}${memo}`,
+      detail: details.journal(fx, l.memo),
       debit: l.debit,
       credit: l.credit,
     });
@@ -256,8 +229,7 @@ export function customerStatement(
       date: inv.time,
       kind: 'invoice',
       reference: ref,
-      detailAr: `فاتورة بيع (${countText('ar', inv.lines.length, countedNouns.item)})`,
-      detailEn: `Sales invoice (${countText('en', inv.lines.length, countedNouns.item)})`,
+      detail: details.salesInvoice(inv.lines.length),
       debit: inv.subtotal.minor - inv.discount.minor,
       credit: 0,
     });
@@ -267,19 +239,16 @@ export function customerStatement(
         date: p.time,
         kind: 'payment',
         reference: ref,
-        detailAr: `دفعة ${methodAr(p.method)}${p.voided ? ' (ملغاة)' : ''}`,
-        detailEn: `${methodEn(p.method)} payment${p.voided ? ' (cancelled)' : ''}`,
+        detail: details.payment(p.method, p.voided),
         debit: 0,
         credit: p.amount.minor,
       });
       if (p.voided) {
-        const why = p.voidReason !== '' ? ` · ${p.voidReason}` : '';
         out.push({
           date: p.voidedAt ?? new Date(p.time.getTime() + 1000),
           kind: 'payment_reversal',
           reference: ref,
-          detailAr: `إلغاء سداد وعكس القيد${why}`,
-          detailEn: `Payment cancelled & reversed${why}`,
+          detail: details.paymentReversal(p.voidReason),
           debit: p.amount.minor,
           credit: 0,
         });
@@ -293,8 +262,7 @@ export function customerStatement(
       date: r.time,
       kind: 'return',
       reference: r.number,
-      detailAr: `مرتجع على ${r.invoiceNumber}`,
-      detailEn: `Return on ${r.invoiceNumber}`,
+      detail: details.returnOn(r.invoiceNumber),
       debit: 0,
       credit: r.amount.minor,
     });
@@ -304,8 +272,7 @@ export function customerStatement(
         date: r.time,
         kind: 'refund',
         reference: r.number,
-        detailAr: `رد مبلغ المرتجع ${methodAr(r.method)}`,
-        detailEn: `Refund paid ${methodEn(r.method)}`,
+        detail: details.refund(r.method),
         debit: refund,
         credit: 0,
       });
@@ -321,8 +288,7 @@ export function customerStatement(
       date: a.time,
       kind: 'advance',
       reference: `ADV-${a.id.slice(0, 8)}`,
-      detailAr: `دفعة مقدمة · ${a.reference} ${a.note}`,
-      detailEn: `Advance received · ${a.reference} ${a.note}`,
+      detail: details.advance(a.reference, a.note),
       debit: 0,
       credit: a.amount.minor,
     });
@@ -331,17 +297,11 @@ export function customerStatement(
     const inv = a.invoiceId === null ? undefined : byUuid.get(a.invoiceId);
     if (inv === undefined) continue;
     const reversed = voidedUuids.has(inv.uuid);
-    const [ar, en] = settlementTexts(
-      reversed ? ['تسوية معكوسة', 'Reversed allocation'] : ['تسوية تلقائية من المقدم', 'Advance settlement'],
-      a.amount,
-      fmt,
-    );
     out.push({
       date: a.time,
       kind: 'advance_settlement',
       reference: inv.number,
-      detailAr: ar,
-      detailEn: en,
+      detail: details.settlement(reversed, a.amount, fmt),
       debit: 0,
       credit: 0,
     });
@@ -354,8 +314,7 @@ export function customerStatement(
       date: v.voidedAt,
       kind: 'invoice_void',
       reference: s.reference,
-      detailAr: `إلغاء فاتورة · ${v.reason}`,
-      detailEn: `Invoice cancelled · ${v.reason}`,
+      detail: details.invoiceVoid(v.reason),
       debit: 0,
       credit: s.total,
     });
@@ -364,8 +323,7 @@ export function customerStatement(
         date: v.voidedAt,
         kind: 'void_refund',
         reference: s.reference,
-        detailAr: 'رد مبلغ الفاتورة الملغاة',
-        detailEn: 'Cancelled invoice refund',
+        detail: (l) => trIn(l, 'رد مبلغ الفاتورة الملغاة', 'Cancelled invoice refund'),
         debit: s.refund,
         credit: 0,
       });
@@ -380,8 +338,9 @@ export function customerStatement(
       date: v.time,
       kind: v.receipt ? 'payment' : 'refund',
       reference: v.number,
-      detailAr: v.receipt ? 'تحصيل من الرصيد الافتتاحي' : 'رد رصيد افتتاحي دائن',
-      detailEn: v.receipt ? 'Opening balance collected' : 'Opening credit paid back',
+      detail: v.receipt
+        ? (l) => trIn(l, 'تحصيل من الرصيد الافتتاحي', 'Opening balance collected')
+        : (l) => trIn(l, 'رد رصيد افتتاحي دائن', 'Opening credit paid back'),
       debit: v.receipt ? 0 : v.amount.minor,
       credit: v.receipt ? v.amount.minor : 0,
     });
@@ -417,8 +376,7 @@ export function supplierStatement(
       date: p.time,
       kind: 'purchase',
       reference: p.number,
-      detailAr: `فاتورة شراء (${countText('ar', p.lines.length, countedNouns.item)})`,
-      detailEn: `Purchase invoice (${countText('en', p.lines.length, countedNouns.item)})`,
+      detail: details.purchaseInvoice(p.lines.length),
       debit: 0,
       credit: first ?? p.total.minor,
     });
@@ -427,8 +385,7 @@ export function supplierStatement(
         date: p.time,
         kind: 'paid',
         reference: p.number,
-        detailAr: 'مدفوع عند الشراء',
-        detailEn: 'Paid on purchase',
+        detail: (l) => trIn(l, 'مدفوع عند الشراء', 'Paid on purchase'),
         debit: p.paid.minor,
         credit: 0,
       });
@@ -439,8 +396,7 @@ export function supplierStatement(
         date: r.revisedAt,
         kind: 'purchase_revision',
         reference: p.number,
-        detailAr: `تعديل شراء · ${r.reason}`,
-        detailEn: `Purchase correction · ${r.reason}`,
+        detail: details.purchaseRevision(r.reason),
         debit: d < 0 ? -d : 0,
         credit: d >= 1 ? d : 0,
       });
@@ -455,8 +411,7 @@ export function supplierStatement(
       date: v.time,
       kind: 'landed_cost',
       reference: v.number,
-      detailAr: `تكاليف شحن/جمارك على الحساب · ${v.purchaseNumber}`,
-      detailEn: `Freight/customs on account · ${v.purchaseNumber}`,
+      detail: details.landedCost(v.purchaseNumber),
       debit: 0,
       credit: amount,
     });
@@ -471,19 +426,16 @@ export function supplierStatement(
       date: pay.time,
       kind: 'payment',
       reference: ref,
-      detailAr: `سند صرف ${methodAr(pay.method)}${pay.voided ? ' (ملغى)' : ''}`,
-      detailEn: `Payment voucher (${methodEn(pay.method)})${pay.voided ? ' (cancelled)' : ''}`,
+      detail: details.supplierPayment(pay.method, pay.voided),
       debit: pay.amount.minor,
       credit: 0,
     });
     if (pay.voided) {
-      const why = pay.voidReason !== '' ? ` · ${pay.voidReason}` : '';
       out.push({
         date: pay.voidedAt ?? new Date(pay.time.getTime() + 1000),
         kind: 'payment_reversal',
         reference: ref,
-        detailAr: `إلغاء سند صرف وعكس القيد${why}`,
-        detailEn: `Payment voucher cancelled & reversed${why}`,
+        detail: details.supplierPaymentReversal(pay.voidReason),
         debit: 0,
         credit: pay.amount.minor,
       });
@@ -498,8 +450,7 @@ export function supplierStatement(
       date: a.time,
       kind: 'advance',
       reference,
-      detailAr: `دفعة مقدمة للمورد · ${reference} ${a.note}`,
-      detailEn: `Supplier advance · ${reference} ${a.note}`,
+      detail: details.supplierAdvance(reference, a.note),
       debit: a.amount.minor,
       credit: 0,
     });
@@ -507,19 +458,11 @@ export function supplierStatement(
   for (const a of advances) {
     const p = a.invoiceId === null ? undefined : byUuid.get(a.invoiceId);
     if (p === undefined) continue;
-    const [ar, en] = settlementTexts(
-      p.cancelled
-        ? ['تسوية معكوسة', 'Reversed allocation']
-        : ['تسوية تلقائية من المقدم', 'Advance settlement'],
-      a.amount,
-      fmt,
-    );
     out.push({
       date: a.time,
       kind: 'advance_settlement',
       reference: p.number,
-      detailAr: ar,
-      detailEn: en,
+      detail: details.settlement(p.cancelled, a.amount, fmt),
       debit: 0,
       credit: 0,
     });
@@ -531,8 +474,7 @@ export function supplierStatement(
       date: v.voidedAt,
       kind: 'invoice_void',
       reference: s.reference,
-      detailAr: `إلغاء شراء · ${v.reason}`,
-      detailEn: `Purchase cancelled · ${v.reason}`,
+      detail: details.purchaseVoid(v.reason),
       debit: s.total,
       credit: 0,
     });
@@ -541,8 +483,7 @@ export function supplierStatement(
         date: v.voidedAt,
         kind: 'void_refund',
         reference: s.reference,
-        detailAr: 'استرداد مبلغ شراء ملغى',
-        detailEn: 'Cancelled purchase refund',
+        detail: (l) => trIn(l, 'استرداد مبلغ شراء ملغى', 'Cancelled purchase refund'),
         debit: 0,
         credit: s.refund,
       });
@@ -557,8 +498,7 @@ export function supplierStatement(
       date: v.time,
       kind: 'refund',
       reference: v.number,
-      detailAr: 'استرداد من المورد',
-      detailEn: 'Received back from supplier',
+      detail: (l) => trIn(l, 'استرداد من المورد', 'Received back from supplier'),
       debit: 0,
       credit: v.amount.minor,
     });

@@ -6,16 +6,21 @@ export interface WeightLabelSizePreset {
   readonly id: string;
   readonly widthMm: number;
   readonly heightMm: number;
-  /** The same in every language. */
-  readonly caption: string;
 }
 
 export const weightLabelSizePresets: ReadonlyArray<WeightLabelSizePreset> = [
-  { id: '40x30', widthMm: 40, heightMm: 30, caption: '40×30 مم' },
-  { id: '50x30', widthMm: 50, heightMm: 30, caption: '50×30 مم' },
-  { id: '60x40', widthMm: 60, heightMm: 40, caption: '60×40 مم' },
-  { id: 'custom', widthMm: 55, heightMm: 35, caption: 'مقاس مخصص' },
+  { id: '40x30', widthMm: 40, heightMm: 30 },
+  { id: '50x30', widthMm: 50, heightMm: 30 },
+  { id: '60x40', widthMm: 60, heightMm: 40 },
+  { id: 'custom', widthMm: 55, heightMm: 35 },
 ];
+
+/** A size's caption in the language: its millimetres, or "custom". */
+export function weightLabelSizeCaption(preset: WeightLabelSizePreset, language: AppLanguage): string {
+  if (preset.id === 'custom') return trIn(language, 'مقاس مخصص', 'Custom size');
+  const size = `${preset.widthMm}×${preset.heightMm}`;
+  return trIn(language, `${size} مم`, `${size} mm`);
+}
 
 /** The names the built-in layouts come with, by id: Arabic, then English. */
 const builtInNames: ReadonlyMap<string, readonly [ar: string, en: string]> = new Map([

@@ -4,12 +4,11 @@ import { Money } from '../../core/money/money';
 import type { AppColors } from '../../core/theme/app_colors';
 import { CssColor } from '../../core/theme/css_color';
 import type { StatementLine } from '../../data/parties/party_statement';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { shortDate } from '../parties/display_functions';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
-import { isArabicInterface } from '../widgets/interface_language';
 
 /** The columns of the wide statement: date, reference, detail, debit, credit, balance. */
 export const statementColumns = '92px 124px minmax(0, 1fr) 112px 112px 124px';
@@ -54,7 +53,7 @@ export function PartyStatementLine(props: {
   const { line: l } = props;
   const c = useAppColors();
   const [icon, color] = look(l.kind, c);
-  const detail = isArabicInterface() ? l.detailAr : l.detailEn;
+  const detail = l.detail(currentLanguage());
   const frame = {
     height: '100%',
     boxSizing: 'border-box',

@@ -5,6 +5,7 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { fixtureFormat, fixtureProfile } from '../../data/documents/documents_fixture';
 import { type StatementData, statementPdf } from '../../data/documents/statement_pdf';
 import { statementSheetRows } from '../../data/documents/statement_sheet';
+import { statementDetails } from '../../data/parties/statement_details';
 import { statementXlsx } from '../parties/statement_xlsx';
 
 const statement: StatementData = {
@@ -77,5 +78,30 @@ describe('statement exports in the reader language', () => {
     expect(text).toContain('Ayşe Demir');
     expect(text).toContain(c.detail);
     expect(text).toContain('37.500');
+  });
+
+  it.each<[AppLanguage, string, string]>([
+    ['ar', 'فاتورة بيع (صنفان)', 'دفعة نقداً'],
+    ['en', 'Sales invoice (2 items)', 'cash payment'],
+    ['fr', 'Facture de vente (2 articles)', 'Paiement en espèces'],
+    ['tr', 'Satış faturası (2 ürün)', 'Nakit ödeme'],
+  ])('%s: movements worked out from their values read in that language', async (language, sale, paid) => {
+    const [first, second] = statement.lines;
+    const worked: StatementData = {
+      ...statement,
+      lines: [
+        { ...first, detail: statementDetails.salesInvoice(2) },
+        { ...second, detail: statementDetails.payment('cash', false) },
+      ],
+    };
+    const rows = statementSheetRows(worked, language, fixtureFormat.decimals);
+    expect(rows.map((r) => r[2])).toContain(sale);
+    expect(rows.map((r) => r[2])).toContain(paid);
+    const file = await statementPdf(nodeFonts(), worked, fixtureProfile(), fixtureFormat, today, language);
+    const text = pdfText(file.bytes).replace(/\s+/g, ' ');
+    if (language !== 'ar') {
+      expect(text).toContain(sale);
+      expect(text).toContain(paid);
+    }
   });
 });

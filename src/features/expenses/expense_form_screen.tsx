@@ -432,7 +432,7 @@ export function ExpenseFormScreen(props: {
                           overflow: 'hidden',
                         }}
                       >
-                        {language === 'ar' ? cat.ar : cat.en}
+                        {cat.nameIn(language)}
                       </Typography>
                       <Typography dir="ltr" sx={{ fontSize: 11, color: c.muted, wordBreak: 'break-all' }}>
                         {cat.accountCode !== '' ? cat.accountCode : cat.id}

@@ -110,7 +110,7 @@ export function ExpensesScreen() {
                           bgcolor: argbCss(s.category.colorValue),
                         }}
                       />
-                      <span>{language === 'ar' ? s.category.ar : s.category.en}</span>
+                      <span>{s.category.nameIn(language)}</span>
                       <span dir="ltr">{`${s.percent}%`}</span>
                     </Box>
                   ))}
@@ -158,7 +158,7 @@ function ExpenseRow(props: { readonly expense: Expense; readonly view: ExpensesV
   const e = props.expense;
   const language = currentLanguage();
   const category = expenseCategoryOf(store, e.category);
-  const name = language === 'ar' ? category.ar : category.en;
+  const name = category.nameIn(language);
   const account = category.accountCode !== '' ? category.accountCode : e.category;
   const facts = [`${name} (${account})`];
   if (props.view.multiBranch) {

@@ -96,7 +96,7 @@ export function expenseReport(
   const t = (ar: string, en: string) => trIn(language, ar, en);
   const name = (e: Expense) => {
     const c = expenseCategoryOf(store, e.category);
-    return language === 'ar' ? c.ar : c.en;
+    return c.nameIn(language);
   };
   return {
     title: t('المصروفات', 'Expenses'),

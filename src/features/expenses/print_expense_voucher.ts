@@ -16,7 +16,6 @@ export async function printExpenseVoucher(
   paper: string,
 ): Promise<string | null> {
   const language = currentLanguage();
-  const arabic = language === 'ar';
   const category = expenseCategoryOf(store, expense.category);
   const build = async () => {
     const [{ expenseVoucherPdf }, fonts] = await Promise.all([
@@ -26,8 +25,8 @@ export async function printExpenseVoucher(
     const file = await expenseVoucherPdf(fonts, {
       expense,
       profile: store.profile,
-      arabic,
-      categoryName: arabic ? category.ar : category.en,
+      language,
+      categoryName: category.nameIn(language),
       paper,
       printedBy: store.currentUser?.name ?? '',
       chart: chartFromStore(store),

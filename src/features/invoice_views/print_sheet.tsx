@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { materialIcon } from '../../core/icons/icon_data';
-import { paperLabel } from '../../data/documents/paper';
+import { paperLabelIn } from '../../data/documents/paper';
 import { setReceiptCopies } from '../../data/invoice_views/set_receipt_copies';
 import { deviceDefaultPrinterId, type PrinterConfig } from '../../data/printing/printer_config';
 import { savePrinter, setPrinterForRole } from '../../data/printing/printer_ops';
@@ -18,7 +18,7 @@ import { deviceDefaultPrinter, printerFor } from '../../data/printing/printing_q
 import type { Invoice } from '../../data/sales/invoice';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
@@ -27,7 +27,6 @@ import { printReceipt } from '../printing/print_receipt';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
-import { isArabicInterface } from '../widgets/interface_language';
 import { pdfPaper } from './invoice_doc_model';
 import { handedOutInvoicePdf } from './invoice_pdf';
 import { changesDefaults, connectionLabel, startCopies } from './print_sheet_model';
@@ -77,7 +76,7 @@ function PrinterTile(props: {
           {props.name}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12.5, color: c.muted }}>
-          {connectionLabel(printer)} · {paperLabel(printer.paper, isArabicInterface())}
+          {connectionLabel(printer)} · {paperLabelIn(printer.paper, currentLanguage())}
         </Typography>
       </Box>
       <Box sx={{ opacity: props.selected ? 1 : 0, transition: 'opacity 200ms' }}>

@@ -2,11 +2,10 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { Money } from '../../core/money/money';
 import type { PartyStatement } from '../../data/parties/party_statement';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
-import { isArabicInterface } from '../widgets/interface_language';
 import { SectionHeader } from '../widgets/section_header';
 import { shortDate } from './display_functions';
 
@@ -59,7 +58,7 @@ export function RecentMovements(props: {
                 >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 700, fontSize: 14 }} noWrap>
-                      {isArabicInterface() ? line.detailAr : line.detailEn}
+                      {line.detail(currentLanguage())}
                     </Typography>
                     <Typography sx={{ color: c.muted, fontSize: 12.5 }}>
                       {shortDate(line.date)}

@@ -17,7 +17,7 @@ import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { barcodeFitsLabel, colourLabel } from '../../data/documents/label_layout';
 import { resolveSymbology } from '../../data/documents/label_symbol';
-import { paperLabel } from '../../data/documents/paper';
+import { paperLabelIn } from '../../data/documents/paper';
 import {
   LabelField,
   type LabelFieldKind,
@@ -233,7 +233,7 @@ export function LabelDesignerScreen(props: {
   );
 
   const captionLine = [
-    props.paper === 'a4' ? labelSheetCaption(t.sheet, arabic) : paperLabel(props.paper, arabic),
+    props.paper === 'a4' ? labelSheetCaption(t.sheet, arabic) : paperLabelIn(props.paper, language),
     symbolKindTitle(resolveSymbology(sample?.barcode ?? '', t.symbology)),
     ...(t.dpi !== 0 ? [`${t.dpi} dpi`] : []),
   ].join(' · ');

@@ -2,7 +2,7 @@ import { Box, Button, Chip, IconButton, MenuItem, TextField, Tooltip, Typography
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { barcodeFitsLabel } from '../../data/documents/label_layout';
-import { LabelStock, paperLabel } from '../../data/documents/paper';
+import { LabelStock, paperLabel, paperLabelIn } from '../../data/documents/paper';
 import { type LabelTemplate, labelSheetById, labelSheetCaption } from '../../data/printing/label_template';
 import { labelTemplateJson } from '../../data/printing/label_template_codec';
 import {
@@ -143,7 +143,7 @@ export function LabelPrintScreen(props: LabelPrintScreenProps) {
     const list = selected.length > 0 ? selected : previewRow ? [previewRow] : [];
     const force = selected.length > 0 ? forcedName : previewForced;
     void navigator.push(() => (
-      <PdfPreviewPage title={paperLabel(paper, arabic)} build={() => buildLabels(list, force, true)} />
+      <PdfPreviewPage title={paperLabelIn(paper, language)} build={() => buildLabels(list, force, true)} />
     ));
   };
 
@@ -299,7 +299,7 @@ export function LabelPrintScreen(props: LabelPrintScreenProps) {
           >
             {papers.map((p) => (
               <MenuItem key={p} value={p} data-testid={`label-print-paper-${p}`}>
-                {p === 'a4' ? labelSheetCaption(sheet, arabic) : paperLabel(p, arabic)}
+                {p === 'a4' ? labelSheetCaption(sheet, arabic) : paperLabelIn(p, language)}
               </MenuItem>
             ))}
           </TextField>

@@ -1,7 +1,7 @@
 import { Box, Button, IconButton, Switch, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { paperLabel } from '../../data/documents/paper';
+import { paperLabelIn } from '../../data/documents/paper';
 import type { PrintJob, PrintStatus } from '../../data/printing/print_job';
 import { pendingPrints, setPrintStation, setPrintStatus } from '../../data/printing/print_job_ops';
 import { printRoleName } from '../../data/printing/print_role_name';
@@ -229,7 +229,7 @@ export function PrintStationScreen() {
                     {p.name}
                   </Typography>
                   <Typography sx={{ fontSize: 12, color: c.muted }} noWrap>
-                    {paperLabel(p.paper, language === 'ar')} · {roles}
+                    {paperLabelIn(p.paper, language)} · {roles}
                     {linked ? ' · ✓' : ''}
                   </Typography>
                 </Box>

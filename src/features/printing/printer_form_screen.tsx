@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { paperLabel } from '../../data/documents/paper';
+import { paperLabelIn } from '../../data/documents/paper';
 import { drawerPath } from '../../data/printing/drawer_kick';
 import { printRoleName } from '../../data/printing/print_role_name';
 import { PrinterConfig, printRoles } from '../../data/printing/printer_config';
@@ -313,7 +313,7 @@ export function PrinterFormScreen(props: {
                 <Chip
                   key={p}
                   data-testid={`printer-form-paper-${p}`}
-                  label={paperLabel(p, arabic)}
+                  label={paperLabelIn(p, currentLanguage())}
                   color={paper === p ? 'primary' : 'default'}
                   variant={paper === p ? 'filled' : 'outlined'}
                   onClick={() => setPaper(p)}
@@ -322,7 +322,11 @@ export function PrinterFormScreen(props: {
               <Chip
                 data-testid="printer-form-paper-custom"
                 icon={<AppIcon icon={Icons.tuneRounded} size={18} />}
-                label={customListed ? tr('مقاس ملصق مخصص', 'Custom label size') : paperLabel(paper, arabic)}
+                label={
+                  customListed
+                    ? tr('مقاس ملصق مخصص', 'Custom label size')
+                    : paperLabelIn(paper, currentLanguage())
+                }
                 color={customListed ? 'default' : 'primary'}
                 variant={customListed ? 'outlined' : 'filled'}
                 onClick={() => void customPaper()}

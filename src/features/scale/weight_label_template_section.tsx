@@ -1,8 +1,12 @@
 import { Box, Chip, Typography } from '@mui/material';
 import type { ScaleBarcodeSettings, ScaleLabelTemplateInit } from '../../data/scale/scale_barcode_settings';
 import { generateLabelBarcode } from '../../data/scale/scale_profiles';
-import { activeLabelTemplate, weightLabelSizePresets } from '../../data/scale/weight_label_templates';
-import { tr } from '../i18n/tr';
+import {
+  activeLabelTemplate,
+  weightLabelSizeCaption,
+  weightLabelSizePresets,
+} from '../../data/scale/weight_label_templates';
+import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { BarcodeBars } from '../widgets/barcode_bars';
@@ -51,7 +55,7 @@ export function WeightLabelTemplateSection(props: {
           <Chip
             key={p.id}
             data-testid={`label-preset-${p.id}`}
-            label={p.caption}
+            label={weightLabelSizeCaption(p, currentLanguage())}
             color={t.sizePreset === p.id ? 'primary' : 'default'}
             variant={t.sizePreset === p.id ? 'filled' : 'outlined'}
             onClick={() => props.onChange({ sizePreset: p.id, widthMm: p.widthMm, heightMm: p.heightMm })}

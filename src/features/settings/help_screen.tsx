@@ -70,7 +70,7 @@ export function SupportCard() {
           <Typography sx={{ fontSize: 20, fontWeight: 900 }}>
             {tr('الدعم الفني', 'Technical Support')}
           </Typography>
-          <Typography sx={{ color: '#B8C4D6', fontSize: 13 }}>
+          <Typography sx={{ color: '#B8C4D6', fontSize: 13 }} lang={currentLanguage() === 'ar' ? 'en' : 'ar'}>
             {currentLanguage() === 'ar' ? 'Technical Support' : 'الدعم الفني'}
           </Typography>
         </Box>
@@ -147,7 +147,7 @@ export function SupportCard() {
         >
           <QrView data={supportVCard(Support)} size={124} color={navy} testId="support-qr" />
           <Typography sx={{ fontWeight: 700, mt: '6px' }}>{tr('امسح للحفظ', 'Scan to save')}</Typography>
-          <Typography sx={{ fontSize: 11, color: '#666' }}>
+          <Typography sx={{ fontSize: 11, color: '#666' }} lang={currentLanguage() === 'ar' ? 'en' : 'ar'}>
             {currentLanguage() === 'ar' ? 'Scan to save' : 'امسح للحفظ'}
           </Typography>
         </Box>

@@ -1,7 +1,7 @@
 import { Box, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { paperLabel } from '../../data/documents/paper';
+import { paperLabelIn } from '../../data/documents/paper';
 import { changeInvoicePrefs, type InvoicePrefsChange } from '../../data/printing/invoice_prefs_ops';
 import { setPrinterForRole } from '../../data/printing/printer_ops';
 import { printerFor } from '../../data/printing/printing_queries';
@@ -112,7 +112,7 @@ export function InvoiceSettingsScreen() {
   };
   const printerEntries: ReadonlyArray<readonly [string, string]> = [
     [deviceDefault, tr('طابعة الجهاز الافتراضية (طباعة مباشرة)', 'Device default printer (direct print)')],
-    ...printers.map((p) => [p.id, `${p.name} · ${paperLabel(p.paper, language === 'ar')}`] as const),
+    ...printers.map((p) => [p.id, `${p.name} · ${paperLabelIn(p.paper, language)}`] as const),
   ];
   const templateEntries = templates.map((t) => [t, templateLabel(t)] as const);
 

@@ -101,7 +101,7 @@ export function Customer360Screen(props: { readonly customerId: string }) {
       time: l.date,
       icon: charge ? Icons.receiptRounded : Icons.paymentsRounded,
       color: charge ? tone.blue : tone.green,
-      title: arabic ? l.detailAr : l.detailEn,
+      title: l.detail(language),
       subtitle: l.reference,
       amount: number(charge ? l.debit : l.credit),
     };

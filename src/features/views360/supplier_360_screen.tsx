@@ -73,7 +73,7 @@ export function Supplier360Screen(props: { readonly supplierId: string }) {
       time: l.date,
       icon: owed ? Icons.inventory2Rounded : Icons.paymentsRounded,
       color: owed ? tone.navy : tone.green,
-      title: arabic ? l.detailAr : l.detailEn,
+      title: l.detail(language),
       subtitle: l.reference,
       amount: number(owed ? l.credit : l.debit),
     };

@@ -44,7 +44,7 @@ describe('Z cards', () => {
     ]);
     expect(card.methods.map((r) => [r.label, r.value])).toEqual([
       ['Cash', '5.000 LYD'],
-      ['usd', '2.000 LYD'],
+      ['Dollars', '2.000 LYD'],
     ]);
     expect(card.by).toBe('Sami');
   });
@@ -88,15 +88,31 @@ describe('Z cards', () => {
     expect(card.figures.find((r) => r.key === 'net')?.value).toBe(net);
   });
 
-  it.each([
-    ['cash', 'Cash'],
-    ['bank', 'Bank'],
-    ['card', 'Card'],
-    ['gift', 'Gift card'],
-    ['credit', 'Credit'],
-    ['advance', 'advance'],
-  ])('labels the method %s', (key, label) => {
+  it.each<[AppLanguage, string, string]>([
+    ['en', 'cash', 'Cash'],
+    ['en', 'bank', 'Bank'],
+    ['en', 'card', 'Card'],
+    ['en', 'gift', 'Gift card'],
+    ['en', 'credit', 'Credit'],
+    ['en', 'advance', 'Advance'],
+    ['en', 'ezone', 'E-payment'],
+    ['en', 'cod', 'Cash on delivery'],
+    ['en', 'usd', 'Dollars'],
+    ['en', 'eur', 'EUR'],
+    ['ar', 'usd', 'دولار'],
+    ['ar', 'advance', 'رصيد مقدم'],
+    ['fr', 'advance', 'Avance'],
+    ['fr', 'usd', 'Dollars'],
+    ['fr', 'cash', 'Espèces'],
+    ['tr', 'advance', 'Avans'],
+    ['tr', 'usd', 'Dolar'],
+    ['tr', 'ezone', 'Elektronik ödeme'],
+  ])('in %s labels the method %s', (language, key, label) => {
+    setInterfaceLanguage(language);
     expect(zMethodLabel(key)).toBe(label);
+  });
+
+  it('writes a time with an unpadded year', () => {
     expect(zTime(new Date(999, 0, 2, 3, 4))).toBe('999-01-02 03:04');
   });
 });

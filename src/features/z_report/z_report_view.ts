@@ -13,7 +13,7 @@ export function zTime(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** The label of a payment-method key; other keys (such as "usd" or "advance") stay as they are. */
+/** The label of a payment-method key; money taken in another currency is named by its code ("usd"). */
 export function zMethodLabel(key: string): string {
   switch (key) {
     case 'cash':
@@ -26,8 +26,16 @@ export function zMethodLabel(key: string): string {
       return tr('بطاقة هدية', 'Gift card');
     case 'credit':
       return tr('آجل', 'Credit');
+    case 'advance':
+      return tr('رصيد مقدم', 'Advance');
+    case 'ezone':
+      return tr('دفع إلكتروني', 'E-payment');
+    case 'cod':
+      return tr('عند الاستلام', 'Cash on delivery');
+    case 'usd':
+      return tr('دولار', 'Dollars');
     default:
-      return key;
+      return /^[a-z]{3}$/.test(key) ? key.toUpperCase() : key;
   }
 }
 

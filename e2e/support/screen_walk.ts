@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+
+/** The control keys on the page that start with `prefix`, in page order. */
+export async function keysOf(page: Page, prefix: string): Promise<string[]> {
+  return page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+}
+
+/** Closes the pages, dialogs and sheets over the shell. */
+export async function closeRoutes(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const open = await page.evaluate(() =>
+      document.querySelector('[role="region"][aria-label], [role="dialog"]'),
+    );
+    if (open === null) break;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    const still = await page.evaluate(
+      () => document.querySelector('[role="region"][aria-label], [role="dialog"]') !== null,
+    );
+    if (still) await page.goBack();
+    await page.waitForTimeout(300);
+  }
+}
+
+/**
+ * Opens every entry of the More hub and of the settings on a phone, one after another, and calls `check`
+ * on the hub, on the settings list and on each screen they open, named by the entry's control key.
+ */
+export async function walkMoreAndSettings(
+  page: Page,
+  check: (where: string) => Promise<void>,
+): Promise<number> {
+  let walked = 0;
+  const visit = async (where: string) => {
+    walked++;
+    await check(where);
+  };
+  await page.getByTestId('phone-tab-5').click();
+  await page.getByTestId('more-screen').waitFor();
+  await visit('more');
+  const entries = [...(await keysOf(page, 'more-tile-')), ...(await keysOf(page, 'more-setting-'))];
+  for (const key of entries) {
+    await page.getByTestId('phone-tab-5').click();
+    await page.getByTestId('more-screen').waitFor();
+    await page.getByTestId(key).scrollIntoViewIfNeeded();
+    await page.getByTestId(key).click();
+    await visit(key);
+    await closeRoutes(page);
+  }
+  const openSettings = async () => {
+    await page.getByTestId('phone-tab-5').click();
+    await page.getByTestId('more-general-settings').click();
+    await page.getByTestId('general-settings-screen').waitFor();
+  };
+  await openSettings();
+  await visit('general-settings');
+  for (const key of await keysOf(page, 'settings-entry-')) {
+    await openSettings();
+    await page.getByTestId(key).scrollIntoViewIfNeeded();
+    await page.getByTestId(key).click();
+    await visit(key);
+    await closeRoutes(page);
+  }
+  return walked;
+}
+
+/**
+ * A text the page shows or reads out, with the control key of the nearest element that has one and the
+ * language it is marked with (the page's unless an element marks its own).
+ */
+export interface ShownText {
+  readonly text: string;
+  readonly key: string;
+  readonly lang: string;
+}
+
+/** The visible texts of the page: text nodes, placeholders and accessible labels of shown elements. */
+export async function shownTexts(page: Page): Promise<ShownText[]> {
+  return page.evaluate(() => {
+    const keyOf = (el: Element | null) =>
+      el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.localName ?? '';
+    const shown = (el: Element) => {
+      if (el.getClientRects().length === 0) return false;
+      const style = getComputedStyle(el);
+      return style.visibility !== 'hidden' && style.opacity !== '0';
+    };
+    const langOf = (el: Element) => el.closest('[lang]')?.getAttribute('lang') ?? '';
+    const found: Array<{ text: string; key: string; lang: string }> = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const parent = node.parentElement;
+      if (text === '' || parent === null || !shown(parent)) continue;
+      if (parent.closest('script, style, svg, [aria-hidden="true"]') !== null) continue;
+      found.push({ text, key: keyOf(parent), lang: langOf(parent) });
+    }
+    for (const el of document.body.querySelectorAll('[placeholder], [aria-label], [title]')) {
+      if (!shown(el)) continue;
+      for (const name of ['placeholder', 'aria-label', 'title']) {
+        const text = (el.getAttribute(name) ?? '').trim();
+        if (text !== '') found.push({ text, key: keyOf(el), lang: langOf(el) });
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * The shown elements whose own text runs past their box and is neither shortened with an ellipsis nor in
+ * a box that scrolls, as "control key: text".
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const el of document.body.querySelectorAll('*')) {
+      if (!(el instanceof HTMLElement) || el.clientWidth === 0) continue;
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (own === '' || el.scrollWidth <= el.clientWidth + 1) continue;
+      if (el.closest('[aria-hidden="true"]') !== null || el.getClientRects().length === 0) continue;
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
+      const style = getComputedStyle(el);
+      if (style.textOverflow === 'ellipsis' || style.visibility === 'hidden') continue;
+      if (/auto|scroll/.test(style.overflowX)) continue;
+      const key = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.localName;
+      cut.push(`${key}: ${own}`);
+    }
+    return cut;
+  });
+}
