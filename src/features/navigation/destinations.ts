@@ -445,3 +445,13 @@ destinations.register({
   icon: () => Icons.helpRounded,
   inSidebar: false,
 });
+
+destinations.register({
+  id: 'import',
+  place: 'screen',
+  order: 51,
+  label: () => tr('استيراد البيانات', 'Import data'),
+  icon: () => Icons.uploadRounded,
+  permission: Perms.productManage,
+  inSidebar: false,
+});

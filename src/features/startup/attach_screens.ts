@@ -1,10 +1,12 @@
 import { type ComponentType, createElement } from 'react';
+import { importKinds } from '../../data/importer/import_fields';
 import { AuditLogScreen } from '../audit/audit_log_screen';
 import { attachCockpit } from '../cockpit/attach_cockpit';
 import { CustomersScreen } from '../customers/customers_screen';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
 import { ExpensesScreen } from '../expenses/expenses_screen';
 import { FinanceScreen } from '../finance/finance_screen';
+import { ImportScreen } from '../import/import_screen';
 import { InventoryScreen } from '../inventory/inventory_screen';
 import { LotsSerialsScreen } from '../inventory/lots_serials_screen';
 import { StockCountsScreen } from '../inventory/stock_counts_screen';
@@ -84,6 +86,9 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('paymentMethods', () => afterHistory(PaymentMethodsScreen));
   registry.attach('printStation', () => createElement(PrintStationScreen));
   registry.attach('messagingSettings', () => createElement(TelegramSettingsScreen));
+  registry.attach('import', (kind) =>
+    createElement(ImportScreen, { kind: importKinds.find((k) => k === kind) ?? 'products' }),
+  );
   registry.attach('labelPrint', (productId) => createElement(LabelPrintEntry, { productId }));
   registry.attach('scaleBarcodeSettings', () => createElement(ScaleBarcodeSettingsScreen));
   registry.attach('shift', () => createElement(ShiftScreen));
