@@ -3,6 +3,7 @@ import { SignInThrottle } from './auth/sign_in_throttle';
 import { tokenHash } from './auth/tokens';
 import { HttpError } from './http/http_error';
 import type { AiProvider } from './services/ai_provider';
+import type { Marketplace } from './services/marketplace';
 import type { SecretBox } from './services/secret_box';
 import type { SmsGateway } from './services/sms_gateway';
 import type { DeviceRow, JsonRecord, MembershipRow, ServerStorage, TokenRow } from './storage/server_storage';
@@ -14,6 +15,8 @@ export interface ServerServices {
   readonly ai?: AiProvider | null;
   /** Seals the secrets the server keeps for companies (their own AI keys). */
   readonly secrets?: SecretBox | null;
+  /** The outside marketplace the companies link their stores to. */
+  readonly marketplace?: Marketplace | null;
 }
 
 /** What every handler shares: the storage, the clock, the sign-in throttle and the test mode, if on. */
@@ -22,17 +25,23 @@ export class ServerContext {
   readonly sms: SmsGateway | null;
   readonly ai: AiProvider | null;
   readonly secrets: SecretBox | null;
+  readonly marketplace: Marketplace | null;
+  /** Seals the marketplace store keys: the server's secret box, or in test mode one of its own. */
+  readonly marketplaceSecrets: SecretBox | null;
 
   constructor(
     readonly storage: ServerStorage,
     readonly now: () => number,
     readonly testMode: TestMode | null,
     services: ServerServices = {},
+    testSecrets: SecretBox | null = null,
   ) {
     this.throttle = new SignInThrottle(now);
     this.sms = services.sms ?? null;
     this.ai = services.ai ?? null;
     this.secrets = services.secrets ?? null;
+    this.marketplace = services.marketplace ?? null;
+    this.marketplaceSecrets = this.secrets ?? testSecrets;
   }
 }
 
