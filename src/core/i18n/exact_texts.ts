@@ -16,6 +16,7 @@ import { invoiceViewsExact } from './area_texts/invoice_views';
 import { invoicesExact } from './area_texts/invoices';
 import { ledgerAccountsExact } from './area_texts/ledger_accounts';
 import { loyaltyExact } from './area_texts/loyalty';
+import { marketplaceExact } from './area_texts/marketplace';
 import { navigationExact } from './area_texts/navigation';
 import { partiesExact } from './area_texts/parties';
 import { partyMoneyExact } from './area_texts/party_money';
@@ -1123,6 +1124,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...navigationExact,
   ...searchExact,
   ...settingsExact,
+  ...marketplaceExact,
   ...accountSettingsExact,
   ...secureStorageExact,
   ...invoiceViewsExact,

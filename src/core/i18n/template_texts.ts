@@ -13,6 +13,7 @@ import { financeTemplates } from './area_texts/finance';
 import { inventoryTemplates } from './area_texts/inventory';
 import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
 import { loyaltyTemplates } from './area_texts/loyalty';
+import { marketplaceTemplates } from './area_texts/marketplace';
 import { navigationTemplates } from './area_texts/navigation';
 import { partiesTemplates } from './area_texts/parties';
 import { partyMoneyTemplates } from './area_texts/party_money';
@@ -384,6 +385,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...navigationTemplates,
   ...searchTemplates,
   ...settingsTemplates,
+  ...marketplaceTemplates,
   ...accountSettingsTemplates,
   ...inventoryTemplates,
   ...documentsTemplates,

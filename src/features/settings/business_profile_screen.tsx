@@ -25,15 +25,18 @@ import { SaudiNationalAddressEditor } from '../widgets/saudi_national_address_ed
 import { SaudiNationalAddressFields } from '../widgets/saudi_national_address_fields';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { JumboAccessCard } from './jumbo_access_card';
 
 type TextKey = Exclude<keyof BusinessProfileForm, 'saudiNationalAddress'>;
 
 /** The shop's identity, country and currency, tax number and, in Saudi Arabia, its national address. */
 export function BusinessProfileScreen() {
   const { store, sync } = useAppScope();
-  const { lock, vatSetUp } = useStoreValue(store, () => ({
+  const { lock, vatSetUp, marketplaceFor } = useStoreValue(store, () => ({
     lock: marketLockReason(store, sync.linked, currentLanguage()),
     vatSetUp: saudiVatSetUp(store.profile),
+    // The marketplace link is the owner's, on a device linked to a company.
+    marketplaceFor: sync.linked && store.currentUser?.role === 'owner' ? sync.tenantId : null,
   }));
   const c = useAppColors();
   const route = useRoute();
@@ -255,6 +258,7 @@ export function BusinessProfileScreen() {
           >
             {tr('حفظ', 'Save')}
           </Button>
+          {marketplaceFor !== null ? <JumboAccessCard key={marketplaceFor} sync={sync} /> : null}
         </Box>
       </Box>
     </Box>
