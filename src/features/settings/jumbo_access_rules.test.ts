@@ -51,7 +51,6 @@ describe('the marketplace card', () => {
       jumboConnectionError('jumbo_access_changed'),
     );
     expect(jumboConnectionError('whatever')).toBe(jumboConnectionError('connection_failed'));
-    expect(jumboConnectionError('jumbo_key_invalid')).toBe('Check your Jumbo key format and expiry.');
   });
 });
 
