@@ -32,6 +32,7 @@ import { scaleExact } from './area_texts/scale';
 import { searchExact } from './area_texts/search';
 import { secureStorageExact } from './area_texts/secure_storage';
 import { settingsExact } from './area_texts/settings';
+import { settingsPagesExact } from './area_texts/settings_pages';
 import { shellExact } from './area_texts/shell';
 import { shiftsExact } from './area_texts/shifts';
 import { shopSetUpExact } from './area_texts/shop_set_up';
@@ -1125,6 +1126,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...searchExact,
   ...settingsExact,
   ...marketplaceExact,
+  ...settingsPagesExact,
   ...accountSettingsExact,
   ...secureStorageExact,
   ...invoiceViewsExact,
