@@ -5,7 +5,7 @@ import type { Route } from '../http/route';
 import { type ApiCall, authenticateCompany, type CompanyCaller, requireRole } from '../server_context';
 import { type Marketplace, MarketplaceError } from '../services/marketplace';
 import type { SecretBox } from '../services/secret_box';
-import type { JsonRecord } from '../storage/server_storage';
+import type { JsonRecord, ServerStorage } from '../storage/server_storage';
 import { stockProductOf } from '../sync/stock_effects';
 import { currentStockLedger, withStockOnHand } from '../sync/stock_ledger';
 
@@ -62,7 +62,7 @@ async function owner(call: ApiCall): Promise<CompanyCaller> {
 const int = (v: unknown, fallback: number) => (Number.isSafeInteger(v) ? (v as number) : fallback);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-async function accessOf(call: ApiCall, tenantId: string): Promise<Access> {
+async function accessOf(call: { ctx: { storage: ServerStorage } }, tenantId: string): Promise<Access> {
   const d = (await call.ctx.storage.doc(tenantId, accessKind, accessKey))?.data;
   if (d === undefined) return noAccess;
   const state = text(d.state) as AccessState;
@@ -78,7 +78,11 @@ async function accessOf(call: ApiCall, tenantId: string): Promise<Access> {
   };
 }
 
-async function saveAccess(call: ApiCall, tenantId: string, a: Access): Promise<void> {
+interface Held {
+  readonly ctx: { readonly storage: ServerStorage; readonly now: () => number };
+}
+
+async function saveAccess(call: Held, tenantId: string, a: Access): Promise<void> {
   await call.ctx.storage.putDoc({
     tenantId,
     kind: accessKind,
@@ -112,19 +116,22 @@ function answerOf(a: Access): JsonRecord {
 
 /** Records the operators' decision on a company's request; a new decision is a new approval version. */
 export async function decideJumboAccess(
-  call: ApiCall,
+  storage: ServerStorage,
+  now: () => number,
   tenantId: string,
-  state: AccessState,
+  state: string,
   note: string,
 ): Promise<JsonRecord> {
-  if (!decisions.includes(state)) throw new HttpError(422, 'invalid_payload', 'Unknown decision');
+  if (!decisions.includes(state as AccessState))
+    throw new HttpError(422, 'invalid_payload', 'Unknown decision');
+  const call: Held = { ctx: { storage, now } };
   const held = await accessOf(call, tenantId);
   // A refused or revoked company loses its store link with the approval.
   const cut = state !== 'approved' && held.storeId !== null;
   if (cut) await call.ctx.storage.releasePublicDoc(tenantId, storeClaimKind, String(held.storeId));
   const next: Access = {
     ...(cut ? { ...held, sealedKey: '', storeId: null, storeName: '', storeStatus: '' } : held),
-    state,
+    state: state as AccessState,
     decisionNote: note,
     version: held.version + 1,
     connectionVersion: held.connectionVersion + (cut ? 1 : 0),

@@ -94,7 +94,13 @@ export const serviceTestRoutes: ReadonlyArray<Route> = [
       marketplace(call);
       const { body } = call;
       const note = typeof body.note === 'string' ? body.note : '';
-      return decideJumboAccess(call, uuidField(body, 'tenant_id'), body.state as 'approved', note);
+      return decideJumboAccess(
+        call.ctx.storage,
+        call.ctx.now,
+        uuidField(body, 'tenant_id'),
+        String(body.state),
+        note,
+      );
     },
   },
   {
