@@ -12,5 +12,6 @@ export const settingsPagesExact: ReadonlyArray<TextRow> = [
   ['Syncing with the server', 'La synchronisation avec le serveur', 'Sunucuyla eşitleme'],
   ['Users and passwords', 'Utilisateurs et mots de passe', 'Kullanıcılar ve parolalar'],
   ['Request training', 'Demander une formation', 'Eğitim iste'],
+  ['Search a country or currency', 'Rechercher un pays ou une devise', 'Ülke ya da para birimi ara'],
   ['Chat with the auto-reply', 'Discuter avec la réponse automatique', 'Otomatik yanıtla sohbet et'],
 ];
