@@ -8,12 +8,12 @@ import type { SecretBox } from '../services/secret_box';
 import type { JsonRecord, ServerStorage } from '../storage/server_storage';
 import { stockProductOf } from '../sync/stock_effects';
 import { currentStockLedger, withStockOnHand } from '../sync/stock_ledger';
+import { jumboKeyOf, jumboProductIdOf, jumboStoreIdOf } from './jumbo_inputs';
 
 const accessKind = 'jumbo_access';
 const accessKey = 'state';
 const storeClaimKind = 'jumbo_store';
 const productLinkKind = 'jumbo_product';
-const maxKey = 300;
 /** The marketplace lists prices in Libyan dinars, three decimals. */
 const dinarDecimals = 3;
 
@@ -152,13 +152,6 @@ function checkVersions(body: JsonRecord, held: Access): void {
     throw new HttpError(409, 'jumbo_access_changed', 'Access or the connection changed; refresh first');
 }
 
-function keyOf(body: JsonRecord): string {
-  const key = typeof body.key === 'string' ? body.key.trim() : '';
-  if (key === '' || key.length > maxKey || !/^[\x21-\x7e]+$/.test(key))
-    throw new HttpError(422, 'jumbo_key_invalid', 'The store key is not valid');
-  return key;
-}
-
 async function asked<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
@@ -182,19 +175,6 @@ async function connectedKey(call: ApiCall, caller: CompanyCaller, storeId: unkno
   )
     throw new HttpError(409, 'jumbo_store_unavailable', 'No active, approved store connection');
   return key;
-}
-
-function storeIdOf(value: unknown): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
-  if (!Number.isSafeInteger(id) || (id as number) <= 0)
-    throw new HttpError(422, 'invalid_payload', 'store_id must be a positive integer');
-  return id as number;
-}
-
-function productIdOf(value: unknown): string {
-  if (typeof value !== 'string' || value === '' || value.length > 200 || !/^[\x21-\x7e]+$/.test(value))
-    throw new HttpError(422, 'invalid_payload', 'product_id is not valid');
-  return value;
 }
 
 function dinars(minor: number): string {
@@ -294,7 +274,7 @@ export const jumboRoutes: ReadonlyArray<Route> = [
       const { market, box } = marketplaceOf(call);
       const held = await accessOf(call, caller.tenantId);
       checkVersions(call.body, held);
-      const key = keyOf(call.body);
+      const key = jumboKeyOf(call.body);
       const store = await asked(() => market.store(key));
       if (!Number.isSafeInteger(store.id) || store.id <= 0)
         throw new HttpError(502, 'jumbo_store_unavailable', 'The marketplace answered no store');
@@ -346,7 +326,7 @@ export const jumboRoutes: ReadonlyArray<Route> = [
     path: '/v1/integrations/jumbo/categories',
     async handle(call) {
       const caller = await owner(call);
-      const storeId = storeIdOf(call.query.get('store_id'));
+      const storeId = jumboStoreIdOf(call.query.get('store_id'));
       const key = await connectedKey(call, caller, storeId);
       const { market } = marketplaceOf(call);
       const list = await asked(() => market.categories(key, storeId));
@@ -362,8 +342,8 @@ export const jumboRoutes: ReadonlyArray<Route> = [
     path: '/v1/integrations/jumbo/draft',
     async handle(call) {
       const caller = await owner(call);
-      const storeId = storeIdOf(call.query.get('store_id'));
-      const productId = productIdOf(call.query.get('product_id'));
+      const storeId = jumboStoreIdOf(call.query.get('store_id'));
+      const productId = jumboProductIdOf(call.query.get('product_id'));
       await connectedKey(call, caller, storeId);
       const preview = await previewOf(call, caller, productId);
       const link = await call.ctx.storage.doc(caller.tenantId, productLinkKind, linkKey(storeId, productId));
@@ -376,8 +356,8 @@ export const jumboRoutes: ReadonlyArray<Route> = [
     async handle(call) {
       const caller = await owner(call);
       const { body } = call;
-      const storeId = storeIdOf(body.store_id);
-      const productId = productIdOf(body.product_id);
+      const storeId = jumboStoreIdOf(body.store_id);
+      const productId = jumboProductIdOf(body.product_id);
       const categoryId = body.category_id;
       if (!Number.isSafeInteger(categoryId) || typeof body.snapshot !== 'string')
         throw new HttpError(422, 'invalid_payload', 'category_id and snapshot are required');

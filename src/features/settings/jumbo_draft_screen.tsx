@@ -23,25 +23,8 @@ import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { jumboDraftError } from './jumbo_access_rules';
+import { type JumboCategory as Category, jumboCategoriesOf } from './jumbo_categories';
 import { jumboPickable, jumboQuery } from './jumbo_product_picker';
-
-interface Category {
-  readonly id: number;
-  readonly label: string;
-}
-
-/** The categories of an answer's "items"; an entry that is not a category fails the load. */
-function categoriesOf(answer: JsonAnswer): Category[] {
-  const items = answer.items;
-  if (items === undefined || items === null) return [];
-  if (!Array.isArray(items)) throw new Error('categories must be a list');
-  return items.map((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Error('not a category');
-    const { id, label } = item as Record<string, unknown>;
-    if (!Number.isSafeInteger(id)) throw new Error('not a category');
-    return { id: id as number, label: typeof label === 'string' ? label : String(id) };
-  });
-}
 
 const codeOf = (e: unknown) => (e instanceof ApiError ? e.code : 'unknown');
 
@@ -78,7 +61,7 @@ export function JumboDraftScreen(props: { readonly sync: SyncService; readonly r
       if (!shown.current) return;
       setPreview(answer);
       if (answer.remote_product_id === undefined && held.current.length === 0) {
-        const list = categoriesOf(await JumboService.categories(sync, remoteStoreId));
+        const list = jumboCategoriesOf(await JumboService.categories(sync, remoteStoreId));
         if (!shown.current) return;
         held.current = list;
         setCategories(list);
