@@ -24,8 +24,7 @@ export const JumboService = {
       : service.call('POST', '/v1/integrations/jumbo/link', { body: { ...versions, key } });
   },
   categories(service: Caller, storeId: number): Promise<JsonAnswer> {
-    const query = new URLSearchParams({ store_id: String(storeId) });
-    return service.call('GET', `/v1/integrations/jumbo/categories?${query}`);
+    return service.call('GET', `/v1/integrations/jumbo/categories?store_id=${encodeURIComponent(storeId)}`);
   },
   draftPreview(service: Caller, storeId: number, productId: string): Promise<JsonAnswer> {
     const query = new URLSearchParams({
