@@ -27,10 +27,8 @@ export const JumboService = {
     return service.call('GET', `/v1/integrations/jumbo/categories?store_id=${encodeURIComponent(storeId)}`);
   },
   draftPreview(service: Caller, storeId: number, productId: string): Promise<JsonAnswer> {
-    const query = new URLSearchParams({
-      store_id: String(storeId),
-      product_id: syncId('product', productId),
-    });
+    const product = encodeURIComponent(syncId('product', productId));
+    const query = `store_id=${encodeURIComponent(storeId)}&product_id=${product}`;
     return service.call('GET', `/v1/integrations/jumbo/draft?${query}`);
   },
   sendDraft(
