@@ -27,7 +27,7 @@ const stateText = (page: Page) => page.getByTestId('jumbo-access-state').textCon
 describe('the marketplace link of a linked shop', () => {
   const running = serverAndSessions();
 
-  it('requests access, connects a store key and sends a product as a draft (en, desktop)', async () => {
+  it('requests access, connects a store key and sends a product as a draft (en desktop, then ar phone)', async () => {
     const { base } = await running.startServer();
     const { page } = running.keep(await openShop({ width: 1366, height: 900 }));
     await switchToEnglish(page);
