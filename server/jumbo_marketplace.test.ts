@@ -237,6 +237,32 @@ describe('marketplace product drafts', () => {
     ).toBe('jumbo_product_changed');
   });
 
+  it('lists a product once when several sends of it arrive together', async () => {
+    const storeId = 80_000 + Math.floor(Math.random() * 10_000);
+    const { a } = await connected(storeId);
+    const productId = uuid();
+    await pushProduct(a, productId, {}, 2);
+    const preview = await a.client.call(
+      'GET',
+      `/v1/integrations/jumbo/draft?store_id=${storeId}&product_id=${productId}`,
+    );
+    const body = {
+      store_id: storeId,
+      product_id: productId,
+      category_id: 12,
+      snapshot: preview.json.snapshot,
+    };
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => a.client.call('POST', '/v1/integrations/jumbo/draft', body)),
+    );
+    expect(answers.map((x) => x.json.state).sort()).toEqual(['draft', 'linked', 'linked']);
+    expect(new Set(answers.map((x) => x.json.remote_product_id)).size).toBe(1);
+    const drafts = (await a.client.call('GET', '/v1/_test/jumbo/drafts')).json.drafts as {
+      store_id: number;
+    }[];
+    expect(drafts.filter((d) => d.store_id === storeId)).toHaveLength(1);
+  });
+
   it.each([
     ['a product never synced', null, 'jumbo_product_not_synced'],
     ['a service', { unit: 'service' }, 'jumbo_product_unsupported'],

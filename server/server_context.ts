@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { SignInThrottle } from './auth/sign_in_throttle';
 import { tokenHash } from './auth/tokens';
 import { HttpError } from './http/http_error';
+import { KeyedTurns } from './http/keyed_turns';
 import type { AiProvider } from './services/ai_provider';
 import type { Marketplace } from './services/marketplace';
 import type { SecretBox } from './services/secret_box';
@@ -28,6 +29,8 @@ export class ServerContext {
   readonly marketplace: Marketplace | null;
   /** Seals the marketplace store keys: the server's secret box, or in test mode one of its own. */
   readonly marketplaceSecrets: SecretBox | null;
+  /** One send of a product to the marketplace at a time, so a product is never listed twice. */
+  readonly marketplaceSends = new KeyedTurns();
 
   constructor(
     readonly storage: ServerStorage,

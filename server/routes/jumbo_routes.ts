@@ -361,33 +361,40 @@ export const jumboRoutes: ReadonlyArray<Route> = [
       const categoryId = body.category_id;
       if (!Number.isSafeInteger(categoryId) || typeof body.snapshot !== 'string')
         throw new HttpError(422, 'invalid_payload', 'category_id and snapshot are required');
-      const key = await connectedKey(call, caller, storeId);
-      const preview = await previewOf(call, caller, productId);
-      const held = await call.ctx.storage.doc(caller.tenantId, productLinkKind, linkKey(storeId, productId));
-      // A product already sent is never listed twice.
-      if (held !== null) return previewAnswer(preview, { ...held.data, state: 'linked' });
-      if (body.snapshot !== preview.snapshot)
-        throw new HttpError(409, 'jumbo_product_changed', 'The product changed since its preview');
-      const { market } = marketplaceOf(call);
-      const remoteId = await asked(() =>
-        market.createDraft(key, storeId, {
-          name: preview.name,
-          sku: preview.sku,
-          barcode: preview.barcode,
-          priceMinor: preview.priceMinor,
-          stock: preview.stock,
-          categoryId: categoryId as number,
-        }),
-      );
-      const link = { remote_product_id: remoteId };
-      await call.ctx.storage.putDoc({
-        tenantId: caller.tenantId,
-        kind: productLinkKind,
-        key: linkKey(storeId, productId),
-        data: link,
-        updatedAt: call.ctx.now(),
+      const turn = `${caller.tenantId}|${linkKey(storeId, productId)}`;
+      return call.ctx.marketplaceSends.run(turn, async () => {
+        const key = await connectedKey(call, caller, storeId);
+        const preview = await previewOf(call, caller, productId);
+        const held = await call.ctx.storage.doc(
+          caller.tenantId,
+          productLinkKind,
+          linkKey(storeId, productId),
+        );
+        // A product already sent is never listed twice.
+        if (held !== null) return previewAnswer(preview, { ...held.data, state: 'linked' });
+        if (body.snapshot !== preview.snapshot)
+          throw new HttpError(409, 'jumbo_product_changed', 'The product changed since its preview');
+        const { market } = marketplaceOf(call);
+        const remoteId = await asked(() =>
+          market.createDraft(key, storeId, {
+            name: preview.name,
+            sku: preview.sku,
+            barcode: preview.barcode,
+            priceMinor: preview.priceMinor,
+            stock: preview.stock,
+            categoryId: categoryId as number,
+          }),
+        );
+        const link = { remote_product_id: remoteId };
+        await call.ctx.storage.putDoc({
+          tenantId: caller.tenantId,
+          kind: productLinkKind,
+          key: linkKey(storeId, productId),
+          data: link,
+          updatedAt: call.ctx.now(),
+        });
+        return previewAnswer(preview, { ...link, state: 'draft' });
       });
-      return previewAnswer(preview, { ...link, state: 'draft' });
     },
   },
 ];

@@ -51,7 +51,10 @@ export class ScriptedMarketplace implements Marketplace {
     this._open(key, storeId);
     if (!this.categoryList.some((c) => c.id === draft.categoryId))
       throw new MarketplaceError('jumbo_draft_rejected', 'Unknown category');
+    const id = this._nextProduct++;
+    // An answer comes back later, as over a network, so that sends of one product can overlap.
+    await new Promise((resolve) => setTimeout(resolve, 10));
     this.drafts.push({ storeId, draft });
-    return this._nextProduct++;
+    return id;
   }
 }
