@@ -29,9 +29,9 @@ describe('the cloud account’s password reset and privacy', () => {
     await chooseCloudAccount(page);
     // Not signed in: the deletion request cannot be sent from the app.
     await page.getByTestId('sync-privacy').click();
-    await page.getByTestId('privacy-dialog').waitFor();
+    await page.getByTestId('privacy-screen').waitFor();
     expect(await page.getByTestId('privacy-delete-request').isDisabled()).toBe(true);
-    await page.getByTestId('privacy-close').click();
+    await page.getByTestId('privacy-back').click();
 
     await registerAccount(page, base, 'huda@example.com', 'متجر هدى', '0912345678');
     await page.getByTestId('sync-sign-out').click();
@@ -85,18 +85,18 @@ describe('the cloud account’s password reset and privacy', () => {
     await screenshot(page, 'privacy-requested-phone-ar');
   }, 150_000);
 
-  it('shows the privacy dialog and the reset page in English on a wide screen', async () => {
+  it('shows the privacy page and the reset page in English on a wide screen', async () => {
     const { page } = running.keep(await openShop({ width: 1500, height: 900 }));
     await switchToEnglish(page);
     await openSyncScreen(page);
     await page.getByTestId('sync-privacy').click();
-    await page.getByTestId('privacy-dialog').waitFor();
-    expect(await page.getByTestId('privacy-dialog').textContent()).toContain(
+    await page.getByTestId('privacy-screen').waitFor();
+    expect(await page.getByTestId('privacy-screen').textContent()).toContain(
       'Disconnecting a device does not delete the account.',
     );
     expect(await page.getByTestId('privacy-delete-request').isDisabled()).toBe(true);
     await screenshot(page, 'privacy-desktop-en');
-    await page.getByTestId('privacy-close').click();
+    await page.getByTestId('privacy-back').click();
     await typeServer(page, 'http://192.168.1.20:8787');
     await page.getByTestId('sync-email').fill('owner@example.com');
     await page.getByTestId('sync-forgot-password').click();

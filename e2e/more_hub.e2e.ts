@@ -22,6 +22,7 @@ const onPhone: Readonly<Record<string, { tab: string } | { more: string; screen:
   more: { tab: 'phone-tab-5' },
   settings: { more: 'more-general-settings', screen: 'general-settings-screen' },
   backup: { more: 'more-setting-backup', screen: 'backup-screen' },
+  myAccount: { more: 'more-setting-my-account', screen: 'my-account-screen' },
   staff: { more: 'more-setting-staff', screen: 'staff-screen' },
   inventory: { more: 'more-tile-inventory', screen: 'inventory-screen' },
   customers: { more: 'more-tile-customers', screen: 'customers-screen' },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, openShop, type Session } from './support/browser';
-import { saudiVatNumber, typeSaudiProfile } from './support/business_profile';
+import { chooseCountry, saudiVatNumber, typeSaudiProfile } from './support/business_profile';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { saveOwner, signInOwner } from './support/set_up_shop';
@@ -74,7 +74,7 @@ describe('a Saudi shop on a device of its own', () => {
 
       await page.getByTestId('business-profile-screen').waitFor();
       await page.getByTestId('business-profile-name').fill('Palm Store');
-      await page.getByTestId('business-profile-countryCode').selectOption('SA');
+      await chooseCountry(page, ' saudi ', 'SA');
       await page.getByTestId('business-profile-address').fill('King Fahd Road');
       await page.getByTestId('business-profile-city').fill('Riyadh');
       // A national address typed only in part is refused with the editor's message.

@@ -83,7 +83,7 @@ describe('the cloud account’s reset and privacy from Server & sync', () => {
     await page.getByTestId('sync-pick-shop').waitFor();
 
     await page.getByTestId('sync-privacy').click();
-    await page.getByTestId('privacy-dialog').waitFor();
+    await page.getByTestId('privacy-screen').waitFor();
     expect(await page.getByTestId('privacy-delete-request').isDisabled()).toBe(false);
     await page.getByTestId('privacy-delete-request').click();
     await page.getByTestId('privacy-delete-cancel').click();
@@ -114,7 +114,10 @@ describe('the cloud account’s reset and privacy from Server & sync', () => {
       .toBe('Request could not be recorded. Check your connection or use the web request page.');
     expect(await page.getByTestId('privacy-delete-request').isDisabled()).toBe(false);
     await screenshot(page, 'settings-privacy-desktop-en');
-    await page.getByTestId('privacy-close').click();
+    // A page of its own over the sync screen, with its title bar and back arrow.
+    expect(await page.getByTestId('privacy-title').textContent()).toBe('Privacy & account');
+    await page.getByTestId('privacy-back').click();
+    await page.getByTestId('privacy-screen').waitFor({ state: 'detached' });
 
     await page.getByTestId('sync-sign-out').click();
     await page.getByTestId('sync-sign-in').waitFor();

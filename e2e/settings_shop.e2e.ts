@@ -84,7 +84,7 @@ describe('the shop settings', () => {
     await expect
       .poll(() => page.getByTestId('business-profile-lock').textContent())
       .toBe('الدولة والعملة مقفلتان لوجود حركات مالية.');
-    expect(await page.getByTestId('business-profile-countryCode').isDisabled()).toBe(true);
+    expect(await page.getByTestId('pick-country').isDisabled()).toBe(true);
     expect(await page.getByTestId('business-profile-currencyCode').isDisabled()).toBe(true);
     await page.getByTestId('business-profile-back').click();
 
@@ -122,7 +122,15 @@ describe('the shop settings', () => {
     };
 
     await fromMore('business', 'business-profile-screen');
-    await page.getByTestId('business-profile-countryCode').selectOption('SA');
+    // The sheet finds a country by its currency code too, and marks the current one.
+    await page.getByTestId('pick-country').click();
+    expect(await page.getByTestId('country-LY').getAttribute('aria-selected')).toBe('true');
+    await page.getByTestId('country-search').fill('sar');
+    expect(await page.locator('[data-testid^="country-"][role="option"]').count()).toBe(1);
+    await screenshot(page, 'country-sheet-ar-phone');
+    await page.getByTestId('country-SA').click();
+    await page.getByTestId('country-sheet').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('business-profile-country').textContent()).toBe('السعودية');
     expect(await page.getByTestId('business-profile-currencyCode').inputValue()).toBe('SAR');
     await page.getByTestId('saudi-address-postal_code').waitFor();
     await page.getByTestId('business-profile-back').click();

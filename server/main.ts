@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { completeDeletion } from './account_deletion';
+import { decideJumboAccess } from './routes/jumbo_routes';
 import type { ServerServices } from './server_context';
 import { OpenAiCompatibleProvider } from './services/openai_compatible_provider';
 import { SecretBox } from './services/secret_box';
@@ -13,6 +14,7 @@ const usage = `Usage: npm run server -- [--host 127.0.0.1] [--port 8787] [--data
   [--database postgresql://user@host/db] [--allow-origin http://127.0.0.1:4173] [--test-mode]
   [--sms-gateway https://sms.example/send] [--ai-endpoint https://api.example/v1 --ai-model NAME]
   [--behind-proxy] [--complete-deletion REQUEST_ID]
+  [--marketplace-decision TENANT_ID --decision approved|rejected|revoked [--decision-note TEXT]]
 --behind-proxy: a proxy you run adds the client's address to X-Forwarded-For (off: the header is not believed).
 Secrets come from the environment only: PIVVET_SMS_GATEWAY_KEY, PIVVET_AI_KEY, PIVVET_SERVER_SECRET
 (seals the companies' own AI keys).`;
@@ -30,6 +32,9 @@ const { values } = parseArgs({
     'ai-endpoint': { type: 'string' },
     'ai-model': { type: 'string' },
     'complete-deletion': { type: 'string' },
+    'marketplace-decision': { type: 'string' },
+    decision: { type: 'string' },
+    'decision-note': { type: 'string', default: '' },
     help: { type: 'boolean', default: false },
   },
 });
@@ -95,6 +100,28 @@ if (deletion !== undefined) {
   await storage.close();
   console.log(done ? `Account of request ${deletion} deleted` : `No pending request ${deletion}`);
   process.exit(done ? 0 : 1);
+}
+
+const decided = values['marketplace-decision'];
+if (decided !== undefined) {
+  try {
+    const tenant = await storage.tenant(decided);
+    if (tenant === null) throw new Error(`No company ${decided}`);
+    const access = await decideJumboAccess(
+      storage,
+      Date.now,
+      decided,
+      values.decision ?? '',
+      values['decision-note'],
+    );
+    console.log(`Marketplace access of ${decided}: ${String(access.state)}`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    await storage.close();
+    process.exit(1);
+  }
+  await storage.close();
+  process.exit(0);
 }
 
 const server = await startSyncServer({

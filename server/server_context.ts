@@ -2,7 +2,9 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { SignInThrottle } from './auth/sign_in_throttle';
 import { tokenHash } from './auth/tokens';
 import { HttpError } from './http/http_error';
+import { KeyedTurns } from './http/keyed_turns';
 import type { AiProvider } from './services/ai_provider';
+import type { Marketplace } from './services/marketplace';
 import type { SecretBox } from './services/secret_box';
 import type { SmsGateway } from './services/sms_gateway';
 import type { DeviceRow, JsonRecord, MembershipRow, ServerStorage, TokenRow } from './storage/server_storage';
@@ -14,6 +16,8 @@ export interface ServerServices {
   readonly ai?: AiProvider | null;
   /** Seals the secrets the server keeps for companies (their own AI keys). */
   readonly secrets?: SecretBox | null;
+  /** The outside marketplace the companies link their stores to. */
+  readonly marketplace?: Marketplace | null;
 }
 
 /** What every handler shares: the storage, the clock, the sign-in throttle and the test mode, if on. */
@@ -22,17 +26,25 @@ export class ServerContext {
   readonly sms: SmsGateway | null;
   readonly ai: AiProvider | null;
   readonly secrets: SecretBox | null;
+  readonly marketplace: Marketplace | null;
+  /** Seals the marketplace store keys: the server's secret box, or in test mode one of its own. */
+  readonly marketplaceSecrets: SecretBox | null;
+  /** One send of a product to the marketplace at a time, so a product is never listed twice. */
+  readonly marketplaceSends = new KeyedTurns();
 
   constructor(
     readonly storage: ServerStorage,
     readonly now: () => number,
     readonly testMode: TestMode | null,
     services: ServerServices = {},
+    testSecrets: SecretBox | null = null,
   ) {
     this.throttle = new SignInThrottle(now);
     this.sms = services.sms ?? null;
     this.ai = services.ai ?? null;
     this.secrets = services.secrets ?? null;
+    this.marketplace = services.marketplace ?? null;
+    this.marketplaceSecrets = this.secrets ?? testSecrets;
   }
 }
 

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { clientAddress } from './http/client_address';
@@ -11,6 +12,7 @@ import { authRoutes } from './routes/auth_routes';
 import { companyDocRoutes } from './routes/company_doc_routes';
 import { deviceRoutes } from './routes/device_routes';
 import { drawerRoutes } from './routes/drawer_routes';
+import { jumboRoutes } from './routes/jumbo_routes';
 import { passwordRoutes } from './routes/password_routes';
 import { publicPageRoutes } from './routes/public_page_routes';
 import { reportRoutes } from './routes/report_routes';
@@ -26,6 +28,8 @@ import { updateRoutes } from './routes/update_routes';
 import { accessToken, ServerContext, type ServerServices } from './server_context';
 import { RecordingSmsGateway } from './services/recording_sms_gateway';
 import { ScriptedAiProvider } from './services/scripted_ai_provider';
+import { ScriptedMarketplace } from './services/scripted_marketplace';
+import { SecretBox } from './services/secret_box';
 import type { ServerStorage } from './storage/server_storage';
 import { SqliteStorage } from './storage/sqlite_storage';
 import { TestMode } from './test_mode';
@@ -49,6 +53,7 @@ const routes: ReadonlyArray<Route> = [
   ...serviceTestRoutes,
   ...reportRoutes,
   ...drawerRoutes,
+  ...jumboRoutes,
 ];
 
 export interface SyncServerOptions {
@@ -169,13 +174,19 @@ export async function startSyncServer(options: SyncServerOptions = {}): Promise<
   const storage = options.storage ?? new SqliteStorage(options.dataDir ?? null);
   const given = options.services ?? {};
   const services: ServerServices = options.testMode
-    ? { ...given, sms: given.sms ?? new RecordingSmsGateway(), ai: given.ai ?? new ScriptedAiProvider() }
+    ? {
+        ...given,
+        sms: given.sms ?? new RecordingSmsGateway(),
+        ai: given.ai ?? new ScriptedAiProvider(),
+        marketplace: given.marketplace ?? new ScriptedMarketplace(),
+      }
     : given;
   const ctx = new ServerContext(
     storage,
     options.now ?? Date.now,
     options.testMode ? new TestMode() : null,
     services,
+    options.testMode ? new SecretBox(randomUUID()) : null,
   );
   const origins = options.allowedOrigins ?? [];
   const server: Server = createServer((request, response) => {

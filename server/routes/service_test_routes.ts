@@ -5,7 +5,9 @@ import type { ApiCall } from '../server_context';
 import type { AiReply } from '../services/ai_provider';
 import { RecordingSmsGateway } from '../services/recording_sms_gateway';
 import { ScriptedAiProvider } from '../services/scripted_ai_provider';
+import { ScriptedMarketplace } from '../services/scripted_marketplace';
 import type { JsonRecord } from '../storage/server_storage';
+import { decideJumboAccess } from './jumbo_routes';
 import { creditSmsWallet } from './sms_routes';
 
 function notFound(): HttpError {
@@ -20,6 +22,11 @@ function recorder(call: ApiCall): RecordingSmsGateway {
 function scripted(call: ApiCall): ScriptedAiProvider {
   if (call.ctx.testMode === null || !(call.ctx.ai instanceof ScriptedAiProvider)) throw notFound();
   return call.ctx.ai;
+}
+
+function marketplace(call: ApiCall): ScriptedMarketplace {
+  if (call.ctx.testMode === null || !(call.ctx.marketplace instanceof ScriptedMarketplace)) throw notFound();
+  return call.ctx.marketplace;
 }
 
 function replyOf(value: unknown): AiReply {
@@ -77,6 +84,57 @@ export const serviceTestRoutes: ReadonlyArray<Route> = [
     open: true,
     async handle(call) {
       return { requests: scripted(call).requests.map((r) => ({ messages: r.messages, tools: r.tools })) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/_test/jumbo/decision',
+    open: true,
+    async handle(call) {
+      marketplace(call);
+      const { body } = call;
+      const note = typeof body.note === 'string' ? body.note : '';
+      return decideJumboAccess(
+        call.ctx.storage,
+        call.ctx.now,
+        uuidField(body, 'tenant_id'),
+        String(body.state),
+        note,
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/_test/jumbo/store',
+    open: true,
+    async handle(call) {
+      const market = marketplace(call);
+      const { body } = call;
+      if (typeof body.key !== 'string') throw new HttpError(422, 'invalid_payload', 'key is required');
+      if (typeof body.refusal === 'string') market.planRefusal(body.key, body.refusal);
+      else
+        market.planStore(body.key, {
+          id: Number(body.id),
+          name: String(body.name ?? ''),
+          status: String(body.status ?? 'active'),
+        });
+      return {};
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/_test/jumbo/drafts',
+    open: true,
+    async handle(call) {
+      return {
+        drafts: marketplace(call).drafts.map((d) => ({
+          store_id: d.storeId,
+          name: d.draft.name,
+          price_minor: d.draft.priceMinor,
+          stock: d.draft.stock,
+          category_id: d.draft.categoryId,
+        })),
+      };
     },
   },
 ];

@@ -564,6 +564,14 @@ export class PostgresStorage implements ServerStorage {
     return row === undefined ? null : docOf(row);
   }
 
+  async releasePublicDoc(tenantId: string, kind: string, key: string): Promise<void> {
+    await this._run('DELETE FROM public_docs WHERE kind = $1 AND key = $2 AND tenant_id = $3', [
+      kind,
+      key,
+      tenantId,
+    ]);
+  }
+
   async close(): Promise<void> {
     await this._pool.end();
   }

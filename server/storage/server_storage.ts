@@ -218,6 +218,8 @@ export interface ServerStorage {
   putPublicDoc(doc: TenantDoc): Promise<boolean>;
   /** A public page by its token, whichever company holds it. */
   publicDoc(kind: string, key: string): Promise<TenantDoc | null>;
+  /** Gives up a public key this company holds; one another company holds stays. */
+  releasePublicDoc(tenantId: string, kind: string, key: string): Promise<void>;
 
   close(): Promise<void>;
 }

@@ -574,6 +574,10 @@ export class SqliteStorage implements ServerStorage {
     return row === undefined ? null : docOf(row);
   }
 
+  async releasePublicDoc(tenantId: string, kind: string, key: string): Promise<void> {
+    this._run('DELETE FROM public_docs WHERE kind = ? AND key = ? AND tenant_id = ?', kind, key, tenantId);
+  }
+
   async close(): Promise<void> {
     this._db.close();
   }

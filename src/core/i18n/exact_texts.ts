@@ -17,6 +17,7 @@ import { invoiceViewsExact } from './area_texts/invoice_views';
 import { invoicesExact } from './area_texts/invoices';
 import { ledgerAccountsExact } from './area_texts/ledger_accounts';
 import { loyaltyExact } from './area_texts/loyalty';
+import { marketplaceExact } from './area_texts/marketplace';
 import { navigationExact } from './area_texts/navigation';
 import { partiesExact } from './area_texts/parties';
 import { partyMoneyExact } from './area_texts/party_money';
@@ -32,6 +33,7 @@ import { scaleExact } from './area_texts/scale';
 import { searchExact } from './area_texts/search';
 import { secureStorageExact } from './area_texts/secure_storage';
 import { settingsExact } from './area_texts/settings';
+import { settingsPagesExact } from './area_texts/settings_pages';
 import { shellExact } from './area_texts/shell';
 import { shiftsExact } from './area_texts/shifts';
 import { shopSetUpExact } from './area_texts/shop_set_up';
@@ -1125,6 +1127,8 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...navigationExact,
   ...searchExact,
   ...settingsExact,
+  ...marketplaceExact,
+  ...settingsPagesExact,
   ...accountSettingsExact,
   ...secureStorageExact,
   ...invoiceViewsExact,

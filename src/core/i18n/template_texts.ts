@@ -14,6 +14,7 @@ import { importerTemplates } from './area_texts/importer';
 import { inventoryTemplates } from './area_texts/inventory';
 import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
 import { loyaltyTemplates } from './area_texts/loyalty';
+import { marketplaceTemplates } from './area_texts/marketplace';
 import { navigationTemplates } from './area_texts/navigation';
 import { partiesTemplates } from './area_texts/parties';
 import { partyMoneyTemplates } from './area_texts/party_money';
@@ -386,6 +387,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...navigationTemplates,
   ...searchTemplates,
   ...settingsTemplates,
+  ...marketplaceTemplates,
   ...accountSettingsTemplates,
   ...inventoryTemplates,
   ...documentsTemplates,

@@ -156,7 +156,7 @@ describe('DestinationRegistry', () => {
 describe('the application destinations', () => {
   beforeAll(() => attachScreens());
 
-  it('show only the screens that are built: home, the till, invoices, products, reports, more and settings as tabs, customers, suppliers, purchases, inventory, expenses, backup and staff in the sidebar', () => {
+  it('show only the screens that are built: home, the till, invoices, products, reports, more and settings as tabs, customers, suppliers, purchases, inventory, expenses, backup, my account and staff in the sidebar', () => {
     const store = storeWith('owner');
     expect(destinations.tabs(store).map((d) => d.id)).toEqual([
       'dashboard',
@@ -181,6 +181,7 @@ describe('the application destinations', () => {
       'inventory',
       'expenses',
       'backup',
+      'myAccount',
       'staff',
     ]);
   });
@@ -207,6 +208,7 @@ describe('the application destinations', () => {
       'inventory',
       'expenses',
       'backup',
+      'myAccount',
       'staff',
     ]);
   });

@@ -261,7 +261,6 @@ destinations.register({
   order: 29,
   label: () => tr('حسابي', 'My account'),
   icon: () => Icons.accountCircleRounded,
-  inSidebar: false,
 });
 
 destinations.register({

@@ -1,10 +1,11 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
 import { Country } from '../../data/profile/countries';
+import { countryFlag } from '../../data/profile/country_search';
 import {
   type BusinessProfileForm,
   businessProfileFaults,
@@ -17,7 +18,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { merchantCountryChoices, merchantCurrencyChoices } from '../onboarding/merchant_setup_rules';
+import { merchantCurrencyChoices } from '../onboarding/merchant_setup_rules';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
@@ -25,18 +26,23 @@ import { SaudiNationalAddressEditor } from '../widgets/saudi_national_address_ed
 import { SaudiNationalAddressFields } from '../widgets/saudi_national_address_fields';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { CountrySheet } from './country_sheet';
+import { JumboAccessCard } from './jumbo_access_card';
 
 type TextKey = Exclude<keyof BusinessProfileForm, 'saudiNationalAddress'>;
 
 /** The shop's identity, country and currency, tax number and, in Saudi Arabia, its national address. */
 export function BusinessProfileScreen() {
   const { store, sync } = useAppScope();
-  const { lock, vatSetUp } = useStoreValue(store, () => ({
+  const { lock, vatSetUp, marketplaceFor } = useStoreValue(store, () => ({
     lock: marketLockReason(store, sync.linked, currentLanguage()),
     vatSetUp: saudiVatSetUp(store.profile),
+    // The marketplace link is the owner's, on a device linked to a company.
+    marketplaceFor: sync.linked && store.currentUser?.role === 'owner' ? sync.tenantId : null,
   }));
   const c = useAppColors();
   const route = useRoute();
+  const navigator = useNavigator();
   const p = store.profile;
   const [form, setForm] = useState<Record<TextKey, string>>(() => ({
     name: p.name,
@@ -73,37 +79,67 @@ export function BusinessProfileScreen() {
       keyboardType={options.numeric ? 'numeric' : undefined}
     />
   );
-  const choice = (
-    key: 'countryCode' | 'currencyCode',
-    label: string,
-    entries: ReadonlyArray<readonly [string, string]>,
-  ) => (
+  const currencyChoice = () => (
     <TextField
       select
-      label={label}
-      value={form[key]}
+      label={tr('عملة الدفتر', 'Ledger currency')}
+      value={form.currencyCode}
       disabled={lock !== null}
-      onChange={(e) => {
-        const code = e.target.value;
-        if (key === 'countryCode') {
-          // A new country brings its own currency; the owner may still pick another.
-          const country = Country.byCode(code);
-          setForm((f) => ({
-            ...f,
-            countryCode: code,
-            currencyCode: country?.baseCurrency ?? f.currencyCode,
-          }));
-        } else set(key, code);
-      }}
+      onChange={(e) => set('currencyCode', e.target.value)}
       fullWidth
-      slotProps={{ select: { native: true }, htmlInput: { 'data-testid': `business-profile-${key}` } }}
+      slotProps={{ select: { native: true }, htmlInput: { 'data-testid': 'business-profile-currencyCode' } }}
     >
-      {entries.map(([value, text]) => (
+      {merchantCurrencyChoices().map(([value, text]) => (
         <option key={value} value={value}>
           {text}
         </option>
       ))}
     </TextField>
+  );
+  const country = Country.byCode(form.countryCode);
+  const pickCountry = async () => {
+    const picked = await navigator.showSheet<Country>(() => <CountrySheet current={form.countryCode} />, {
+      label: tr('الدولة', 'Country'),
+    });
+    if (picked === undefined) return;
+    // A new country brings its own currency; the owner may still pick another.
+    setForm((f) => ({ ...f, countryCode: picked.code, currencyCode: picked.baseCurrency }));
+  };
+  const countryRow = (
+    <ButtonBase
+      data-testid="pick-country"
+      disabled={lock !== null}
+      aria-label={tr('الدولة', 'Country')}
+      onClick={() => void pickCountry()}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px 14px',
+        borderRadius: '12px',
+        border: `1px solid ${c.border}`,
+        bgcolor: c.surface,
+        textAlign: 'start',
+        opacity: lock !== null ? 0.6 : 1,
+      }}
+    >
+      <Typography component="span" aria-hidden sx={{ fontSize: 28, lineHeight: 1 }}>
+        {countryFlag(form.countryCode)}
+      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12, color: c.muted }}>{tr('الدولة', 'Country')}</Typography>
+        <Typography data-testid="business-profile-country" sx={{ fontWeight: 800, color: c.text }}>
+          {country === null ? form.countryCode : arabic ? country.nameAr : country.nameEn}
+        </Typography>
+        {country !== null ? (
+          <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, textAlign: 'start' }}>
+            {`${country.dialCode} · ${country.timezone}`}
+          </Typography>
+        ) : null}
+      </Box>
+      {lock === null ? <AppIcon icon={Icons.expandMoreRounded} size={22} color={c.muted} /> : null}
+    </ButtonBase>
   );
 
   const save = () => {
@@ -189,8 +225,8 @@ export function BusinessProfileScreen() {
           {field('ownerName', tr('اسم المالك', 'Owner name'))}
           {field('phone', tr('رقم الهاتف', 'Phone'), { ltr: true })}
           {field('email', tr('البريد الإلكتروني', 'Email'), { ltr: true })}
-          {choice('countryCode', tr('الدولة', 'Country'), merchantCountryChoices())}
-          {choice('currencyCode', tr('عملة الدفتر', 'Ledger currency'), merchantCurrencyChoices())}
+          {countryRow}
+          {currencyChoice()}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flexWrap: 'wrap' }}>
             <StatusPill
               testId="business-profile-decimals"
@@ -255,6 +291,7 @@ export function BusinessProfileScreen() {
           >
             {tr('حفظ', 'Save')}
           </Button>
+          {marketplaceFor !== null ? <JumboAccessCard key={marketplaceFor} sync={sync} /> : null}
         </Box>
       </Box>
     </Box>

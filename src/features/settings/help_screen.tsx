@@ -3,6 +3,7 @@ import {
   AccordionDetails,
   AccordionSummary,
   Box,
+  Button,
   ButtonBase,
   Divider,
   Paper,
@@ -153,6 +154,104 @@ export function SupportCard() {
         </Box>
       </Box>
     </Paper>
+  );
+}
+
+const whatsappTeal = '#075E54';
+const whatsappGreen = '#25D366';
+const deepGreen = '#0B3D2E';
+
+/** The support auto-reply on WhatsApp: its number, ready-made topics and a button to start a chat. */
+function BotCard(props: { readonly topics: ReadonlyArray<readonly [string, IconData]> }) {
+  const links = useLinks();
+  const bot = Support.botWhatsapp;
+  const open = (message: string) => links.open(waLink(bot, message), bot);
+  return (
+    <Box
+      data-testid="help-bot-card"
+      sx={{
+        bgcolor: whatsappTeal,
+        color: '#FFFFFF',
+        borderRadius: '16px',
+        p: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box
+          sx={{
+            width: 46,
+            height: 46,
+            borderRadius: '50%',
+            bgcolor: '#FFFFFF',
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <AppIcon icon={Icons.smartToyRounded} size={26} color={whatsappGreen} />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 18, fontWeight: 900 }}>
+            {tr('الرد الآلي على واتساب', 'WhatsApp auto-reply')}
+          </Typography>
+          <Typography sx={{ fontSize: 12.5, color: '#C8F2DA' }}>
+            {tr(
+              'يرد فوراً على مدار الساعة، ويحوّلك لموظف عند الحاجة',
+              'Answers instantly, day and night, and hands you to a person when needed',
+            )}
+          </Typography>
+        </Box>
+      </Box>
+      <ButtonBase
+        data-testid="help-bot-number"
+        aria-label={tr('نسخ', 'Copy')}
+        onClick={() => links.copy(bot)}
+        sx={{ alignSelf: 'flex-start', borderRadius: '8px' }}
+      >
+        <Typography dir="ltr" sx={{ fontFamily: 'Tajawal', fontSize: 22, fontWeight: 900 }}>
+          {prettyPhone(bot)}
+        </Typography>
+      </ButtonBase>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        {props.topics.map(([topic, icon], i) => (
+          <ButtonBase
+            key={topic}
+            data-testid={`help-bot-topic-${i}`}
+            onClick={() => open(topic)}
+            sx={{
+              bgcolor: '#FFFFFF',
+              borderRadius: '999px',
+              px: '12px',
+              py: '6px',
+              gap: '6px',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <AppIcon icon={icon} size={18} color={whatsappGreen} />
+            <Typography sx={{ color: deepGreen, fontWeight: 700, fontSize: 14 }}>{topic}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+      <Button
+        fullWidth
+        data-testid="help-bot-chat"
+        onClick={() => open(tr('مرحباً', 'Hello'))}
+        startIcon={<AppIcon icon={Icons.chatRounded} size={20} color={whatsappGreen} />}
+        sx={{
+          bgcolor: '#FFFFFF',
+          color: whatsappGreen,
+          fontWeight: 800,
+          minHeight: 44,
+          '&:hover': { bgcolor: '#F1FFF6' },
+        }}
+      >
+        {tr('ابدأ المحادثة مع الرد الآلي', 'Chat with the auto-reply')}
+      </Button>
+    </Box>
   );
 }
 
@@ -315,6 +414,16 @@ export function HelpScreen() {
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '14px' }}>
           <SupportCard />
+          {Support.botWhatsapp !== '' ? (
+            <BotCard
+              topics={[
+                [tr('مشكلة في الطباعة', 'A printing problem'), Icons.printRounded],
+                [tr('المزامنة مع الخادم', 'Syncing with the server'), Icons.syncRounded],
+                [tr('المستخدمون وكلمات المرور', 'Users and passwords'), Icons.adminPanelSettingsRounded],
+                [tr('طلب تدريب على التطبيق', 'Request training'), Icons.workspacePremiumRounded],
+              ]}
+            />
+          ) : null}
           <SectionHeader title={tr('الإبلاغ عن مشكلة', 'Report a problem')} />
           <Paper variant="outlined" sx={{ borderRadius: '14px', overflow: 'hidden' }}>
             {lines.map(([key, line], i) => (

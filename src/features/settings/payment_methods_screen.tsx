@@ -35,6 +35,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { copyValue } from '../open_link/copy_value';
+import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
 import { PrintPageBar } from '../printing/print_page_bar';
 import { usePlatform } from '../startup/platform_scope';
@@ -45,6 +46,7 @@ import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { refused } from './settings_refusal';
+import { Support, waLink } from './support';
 
 function MethodRow(props: {
   readonly icon: IconData;
@@ -221,16 +223,28 @@ export function PaymentMethodsScreen() {
   });
   const [editing, setEditing] = useState<BankAccount | null | undefined>(undefined);
 
-  const save = (change: (p: PaymentSettings) => PaymentSettings) => {
+  /** Saves a change; false when it was refused. */
+  const save = (change: (p: PaymentSettings) => PaymentSettings): boolean => {
     try {
       if (changePaymentSettings(store, change)) {
         showToast(tr('يجب أن تبقى طريقة دفع واحدة على الأقل', 'Keep at least one payment method'), {
           icon: Icons.infoRounded,
         });
       }
+      return true;
     } catch (e) {
       refused(e);
+      return false;
     }
+  };
+  const requestEzone = () => {
+    if (!save((p) => p.copyWith({ ezone: 'requested' })) || Support.whatsapp === '') return;
+    const device = store.installationId;
+    const message = tr(
+      `أريد ربط حساب Ezone لمحل ${holder} (جهاز ${device})`,
+      `Please link Ezone for ${holder} (device ${device})`,
+    );
+    void openLink(context, platform, waLink(Support.whatsapp, message), { copyText: Support.whatsapp });
   };
   const remove = (account: BankAccount) => {
     try {
@@ -558,7 +572,7 @@ export function PaymentMethodsScreen() {
                 variant="outlined"
                 sx={{ mt: '10px' }}
                 startIcon={<AppIcon icon={Icons.linkRounded} size={18} color="currentColor" />}
-                onClick={() => save((p) => p.copyWith({ ezone: 'requested' }))}
+                onClick={requestEzone}
               >
                 {tr('اطلب الربط من ZUV SOFT', 'Ask ZUV SOFT to link it')}
               </Button>

@@ -7,10 +7,10 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { PrivacyAccountButton } from '../settings/privacy_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { CompanyPickerView } from './company_picker_view';
 import { LinkedDeviceView } from './linked_device_view';
-import { PrivacyAccountButton } from './privacy_account_dialog';
 import type { RegistrationDetails } from './registration_details';
 import { SyncSignInView } from './sync_sign_in_view';
 

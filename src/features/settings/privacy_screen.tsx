@@ -9,15 +9,16 @@ import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { appNavigatorKey } from '../navigation/app_navigator_key';
-import { useRoute } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
 import { usePlatform } from '../startup/platform_scope';
+import { supportContacts } from '../sync/support_contacts';
+import { useStillShown } from '../sync/use_still_shown';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
+import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
-import { supportContacts } from './support_contacts';
-import { useStillShown } from './use_still_shown';
 
 /** The confirmation of a deletion request; answers the account password typed, or null. */
 function DeletionConfirmDialog() {
@@ -72,10 +73,10 @@ function DeletionConfirmDialog() {
   );
 }
 
-function PrivacyAccountDialog(props: { readonly sync: SyncService }) {
+/** What the cloud account holds, the privacy pages, and a deletion request of the signed-in account. */
+export function PrivacyScreen(props: { readonly sync: SyncService }) {
   const { sync } = props;
   useListenable(sync);
-  const route = useRoute();
   const c = useAppColors();
   const context = useScreenContext();
   const platform = usePlatform();
@@ -114,100 +115,107 @@ function PrivacyAccountDialog(props: { readonly sync: SyncService }) {
 
   const link = (url: string) => void openLink(context, platform, url);
   return (
-    <>
-      <DialogTitle sx={{ fontWeight: 800 }}>{tr('الخصوصية والحساب', 'Privacy & account')}</DialogTitle>
-      <DialogContent
-        data-testid="privacy-dialog"
-        sx={{ display: 'flex', flexDirection: 'column', gap: '14px', alignItems: 'stretch' }}
-      >
-        <Box sx={{ color: c.primary, textAlign: 'center' }}>
-          <AppIcon icon={Icons.shieldRounded} size={56} />
-        </Box>
-        <Typography sx={{ textAlign: 'center' }}>
-          {tr(
-            'تعرف على بيانات الحساب والشركة والمزامنة والنسخ الاحتياطي وخيارات حذف الحساب.',
-            'Review account, company, sync and backup data and account deletion options.',
-          )}
-        </Typography>
-        {supportContacts.privacyPolicyUrl !== '' ? (
-          <Button
-            data-testid="privacy-policy"
-            variant="outlined"
-            startIcon={<AppIcon icon={Icons.shieldRounded} size={18} />}
-            onClick={() => link(supportContacts.privacyPolicyUrl)}
-          >
-            {tr('سياسة الخصوصية', 'Privacy policy')}
-          </Button>
-        ) : null}
-        {supportContacts.accountDeletionUrl !== '' ? (
-          <Button
-            data-testid="privacy-delete-web"
-            variant="outlined"
-            startIcon={<AppIcon icon={Icons.openInNewRounded} size={18} />}
-            onClick={() => link(supportContacts.accountDeletionUrl)}
-          >
-            {tr('طلب حذف الحساب من الويب', 'Request account deletion on the web')}
-          </Button>
-        ) : null}
-        <Typography sx={{ color: c.muted, fontSize: 14 }}>
-          {tr(
-            'الطلب يشمل حسابك والبيانات الشخصية المرتبطة به ويُراجع بعد التحقق من الهوية وملكية البيانات. أي استثناء لازم للاحتفاظ بسجلات مشتركة أو لأسباب قانونية وأمنية يُوضَّح أثناء المعالجة. فصل الجهاز لا يحذف الحساب.',
-            'The request covers your account and associated personal data, with identity and ownership verification. Any required shared-record, legal or security retention exception is explained during processing. Disconnecting a device does not delete the account.',
-          )}
-        </Typography>
-        {reference === null ? (
-          <Button
-            data-testid="privacy-delete-request"
-            variant="contained"
-            color="error"
-            disabled={busy || !signedIn}
-            startIcon={<AppIcon icon={Icons.deleteRounded} size={18} />}
-            onClick={() => void request()}
-          >
-            {busy
-              ? tr('جارٍ تسجيل الطلب…', 'Recording request…')
-              : tr('طلب حذف حسابي', 'Request deletion of my account')}
-          </Button>
-        ) : (
-          <Box data-testid="privacy-delete-reference-box">
-            <Typography>
-              {tr('تم تسجيل طلبك للمراجعة. رقم الطلب:', 'Your request was recorded for review. Reference:')}
-            </Typography>
-            <Typography
-              data-testid="privacy-delete-reference"
-              dir="ltr"
-              sx={{ userSelect: 'text', fontFamily: 'monospace', wordBreak: 'break-all' }}
-            >
-              {reference}
-            </Typography>
+    <PageFrame
+      testId="privacy-screen"
+      barTestId="privacy"
+      title={tr('الخصوصية والحساب', 'Privacy & account')}
+    >
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box
+          sx={{
+            maxWidth: 620,
+            mx: 'auto',
+            p: '24px 20px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '14px',
+            alignItems: 'stretch',
+          }}
+        >
+          <Box sx={{ color: c.primary, textAlign: 'center' }}>
+            <AppIcon icon={Icons.shieldRounded} size={72} />
           </Box>
-        )}
-        {supportContacts.email !== '' ? (
-          <Typography dir="ltr" sx={{ userSelect: 'text', textAlign: 'center', color: c.muted }}>
-            {supportContacts.email}
+          <Typography sx={{ textAlign: 'center' }}>
+            {tr(
+              'تعرف على بيانات الحساب والشركة والمزامنة والنسخ الاحتياطي وخيارات حذف الحساب.',
+              'Review account, company, sync and backup data and account deletion options.',
+            )}
           </Typography>
-        ) : null}
-      </DialogContent>
-      <DialogActions sx={{ px: '24px', pb: '16px' }}>
-        <Button data-testid="privacy-close" onClick={() => route?.close()}>
-          {tr('إغلاق', 'Close')}
-        </Button>
-      </DialogActions>
-    </>
+          {supportContacts.privacyPolicyUrl !== '' ? (
+            <Button
+              data-testid="privacy-policy"
+              variant="outlined"
+              startIcon={<AppIcon icon={Icons.shieldRounded} size={18} />}
+              onClick={() => link(supportContacts.privacyPolicyUrl)}
+            >
+              {tr('سياسة الخصوصية', 'Privacy policy')}
+            </Button>
+          ) : null}
+          {supportContacts.accountDeletionUrl !== '' ? (
+            <Button
+              data-testid="privacy-delete-web"
+              variant="outlined"
+              startIcon={<AppIcon icon={Icons.openInNewRounded} size={18} />}
+              onClick={() => link(supportContacts.accountDeletionUrl)}
+            >
+              {tr('طلب حذف الحساب من الويب', 'Request account deletion on the web')}
+            </Button>
+          ) : null}
+          <Typography sx={{ color: c.muted, fontSize: 14 }}>
+            {tr(
+              'الطلب يشمل حسابك والبيانات الشخصية المرتبطة به ويُراجع بعد التحقق من الهوية وملكية البيانات. أي استثناء لازم للاحتفاظ بسجلات مشتركة أو لأسباب قانونية وأمنية يُوضَّح أثناء المعالجة. فصل الجهاز لا يحذف الحساب.',
+              'The request covers your account and associated personal data, with identity and ownership verification. Any required shared-record, legal or security retention exception is explained during processing. Disconnecting a device does not delete the account.',
+            )}
+          </Typography>
+          {reference === null ? (
+            <Button
+              data-testid="privacy-delete-request"
+              variant="contained"
+              color="error"
+              disabled={busy || !signedIn}
+              startIcon={<AppIcon icon={Icons.deleteRounded} size={18} />}
+              onClick={() => void request()}
+            >
+              {busy
+                ? tr('جارٍ تسجيل الطلب…', 'Recording request…')
+                : tr('طلب حذف حسابي', 'Request deletion of my account')}
+            </Button>
+          ) : (
+            <Box data-testid="privacy-delete-reference-box">
+              <Typography>
+                {tr('تم تسجيل طلبك للمراجعة. رقم الطلب:', 'Your request was recorded for review. Reference:')}
+              </Typography>
+              <Typography
+                data-testid="privacy-delete-reference"
+                dir="ltr"
+                sx={{ userSelect: 'text', fontFamily: 'monospace', wordBreak: 'break-all' }}
+              >
+                {reference}
+              </Typography>
+            </Box>
+          )}
+          {supportContacts.email !== '' ? (
+            <Typography dir="ltr" sx={{ userSelect: 'text', textAlign: 'center', color: c.muted }}>
+              {supportContacts.email}
+            </Typography>
+          ) : null}
+        </Box>
+      </Box>
+    </PageFrame>
   );
 }
 
-/** The "Privacy & account" button under every view of the sync screen. */
+/** The "Privacy & account" button under every view of the sync screen; it opens the privacy page. */
 export function PrivacyAccountButton() {
   const { sync } = useAppScope();
+  const navigator = useNavigator();
   return (
     <Button
       data-testid="sync-privacy"
       variant="outlined"
       startIcon={<AppIcon icon={Icons.shieldRounded} size={20} />}
       onClick={() =>
-        void appNavigatorKey.currentState.showDialog(() => <PrivacyAccountDialog sync={sync} />, {
-          width: 560,
+        void navigator.push(() => <PrivacyScreen sync={sync} />, {
           label: tr('الخصوصية والحساب', 'Privacy & account'),
         })
       }
