@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { unnamedControls } from './support/accessible_names';
 import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
-import { closeRoutes, keysOf } from './support/screen_walk';
+import { closeRoutes, walkMoreAndSettings } from './support/screen_walk';
 import { openDrawer } from './support/till';
 
 /** Chromium's accessibility tree for the page, and a record of the places where a control has no name. */
@@ -45,34 +45,7 @@ describe('accessible names', () => {
         await page.getByTestId('phone-tab-5').click();
         await page.getByTestId('more-screen').waitFor();
       }
-      await check('more');
-
-      const entries = [...(await keysOf(page, 'more-tile-')), ...(await keysOf(page, 'more-setting-'))];
-      expect(entries.length).toBeGreaterThan(5);
-      for (const key of entries) {
-        await page.getByTestId('phone-tab-5').click();
-        await page.getByTestId('more-screen').waitFor();
-        await page.getByTestId(key).scrollIntoViewIfNeeded();
-        await page.getByTestId(key).click();
-        await check(key);
-        await closeRoutes(page);
-      }
-
-      const openSettings = async () => {
-        await page.getByTestId('phone-tab-5').click();
-        await page.getByTestId('more-general-settings').click();
-        await page.getByTestId('general-settings-screen').waitFor();
-      };
-      await openSettings();
-      await check('general-settings');
-      const settings = await keysOf(page, 'settings-entry-');
-      for (const key of settings) {
-        await openSettings();
-        await page.getByTestId(key).scrollIntoViewIfNeeded();
-        await page.getByTestId(key).click();
-        await check(key);
-        await closeRoutes(page);
-      }
+      expect(await walkMoreAndSettings(page, check)).toBeGreaterThan(5);
 
       expect(faults()).toEqual({});
     },

@@ -1,5 +1,6 @@
 import { ImportError } from '../../data/importer/import_error';
 import { ImportTable } from '../../data/importer/import_table';
+import { WorkerRequests } from '../workers/worker_requests';
 
 type Reply = {
   id: number;
@@ -10,51 +11,18 @@ type Reply = {
   failure?: string;
 };
 
-interface Waiting {
-  resolve: (table: ImportTable) => void;
-  reject: (error: Error) => void;
-  progress: (share: number) => void;
-}
-
-let worker: Worker | null = null;
-let workerBroken = false;
-let nextId = 1;
-const waiting = new Map<number, Waiting>();
-
-function readerWorker(): Worker | null {
-  if (workerBroken || typeof Worker === 'undefined') return null;
-  if (worker === null) {
-    try {
-      worker = new Worker(new URL('./import_worker.ts', import.meta.url), { type: 'module' });
-    } catch {
-      workerBroken = true;
-      return null;
+const reader = new WorkerRequests<Reply, ImportTable>(
+  () => new Worker(new URL('./import_worker.ts', import.meta.url), { type: 'module' }),
+  (reply) => {
+    if (reply.progress !== undefined) return { progress: reply.progress };
+    if (reply.headers !== undefined && reply.rows !== undefined) {
+      return { value: ImportTable.fitted(reply.headers, reply.rows) };
     }
-    worker.addEventListener('message', (event: MessageEvent<Reply>) => {
-      const reply = event.data;
-      const pending = waiting.get(reply.id);
-      if (pending === undefined) return;
-      if (reply.progress !== undefined) {
-        pending.progress(reply.progress);
-        return;
-      }
-      waiting.delete(reply.id);
-      if (reply.headers !== undefined && reply.rows !== undefined) {
-        pending.resolve(ImportTable.fitted(reply.headers, reply.rows));
-      } else if (reply.refused !== undefined) {
-        pending.reject(ImportError.byCode[reply.refused] ?? ImportError.worksheet);
-      } else pending.reject(new Error(reply.failure ?? 'import reader'));
-    });
-    worker.addEventListener('error', () => {
-      // A worker that cannot start: files are read on this thread from now on.
-      workerBroken = true;
-      worker = null;
-      for (const pending of waiting.values()) pending.reject(new Error('worker'));
-      waiting.clear();
-    });
-  }
-  return worker;
-}
+    if (reply.refused !== undefined)
+      return { error: ImportError.byCode[reply.refused] ?? ImportError.worksheet };
+    return { error: new Error(reply.failure ?? 'import reader') };
+  },
+);
 
 /**
  * The table of a picked file, read in a worker that reports the share done; where no worker can run,
@@ -65,18 +33,8 @@ export async function readSpreadsheet(
   bytes: Uint8Array,
   progress: (share: number) => void,
 ): Promise<ImportTable> {
-  const target = readerWorker();
-  if (target !== null) {
-    const id = nextId++;
-    try {
-      return await new Promise<ImportTable>((resolve, reject) => {
-        waiting.set(id, { resolve, reject, progress });
-        target.postMessage({ id, name, bytes });
-      });
-    } catch (error) {
-      if (!workerBroken) throw error;
-    }
-  }
+  const table = await reader.request({ name, bytes }, progress);
+  if (table !== null) return table;
   await new Promise((resolve) => setTimeout(resolve, 0));
   return ImportTable.read(bytes, name, progress);
 }
