@@ -6,7 +6,6 @@ import { catalogueStore, item } from '../products/catalogue_fixture';
 import { saveProduct } from '../products/product_ops';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { InvoiceLine } from '../sales/invoice';
-import { approverFor } from '../staff/approval';
 import { StaffUser } from '../staff/staff_user';
 import { PriceHistoryEntry } from './price_history_entry';
 import { reviewAllPriceChanges, reviewPriceChange } from './price_review';
@@ -153,13 +152,13 @@ describe('reviewing price changes', () => {
   it('refuses a cashier, and takes a manager who approves as the reviewer', () => {
     const probe = edited();
     const s = probe.store;
-    const manager = new StaffUser('m1', 'Omar', 'manager', 'omar', { pin: '4321' });
+    const manager = new StaffUser('m1', 'Omar', 'manager', 'omar');
     s.transact('fixture', () => s.staff.add(manager));
     probe.signIn('cashier', ['sale.create']);
     const before = probe.snapshot();
     expect(() => reviewAllPriceChanges(s)).toThrow(new StateError('pricing_permission'));
     expect(probe.snapshot()).toBe(before);
-    s.approver = approverFor(s, '4321', 'price.edit') ?? manager;
+    s.approver = manager;
     expect(reviewAllPriceChanges(s)).toBe(2);
     s.approver = null;
     expect(s.priceHistory.items.map((e) => e.reviewedBy)).toEqual(['Omar', 'Omar']);
