@@ -83,8 +83,8 @@ export async function priceListPdf(
       y,
       h,
       draw: () => {
-        wrapped.forEach((ls, i) =>
-          ls.forEach((line, n) =>
+        wrapped.forEach((ls, i) => {
+          ls.forEach((line, n) => {
             l.textAt(
               line,
               {
@@ -97,9 +97,9 @@ export async function priceListPdf(
               y + 6 + n * lh,
               lefts[i] + pad,
               widths[i] - 2 * pad,
-            ),
-          ),
-        );
+            );
+          });
+        });
         l.y = y + h;
       },
     };
