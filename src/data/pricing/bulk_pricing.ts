@@ -175,52 +175,66 @@ export function percentReason(percent: number): string {
   return (percent > 0 ? '+' : '') + percent + '%';
 }
 
+export interface CategoryPriceChange {
+  readonly percent: number;
+  readonly categoryId?: string | null;
+  readonly wholesale?: boolean;
+}
+
 /**
- * Raises or lowers by a whole percent every retail price (and, when asked, every wholesale price set) of
- * one category, or of every product, rounded to a quarter of the business currency's unit. Only products whose prices change
- * are written and counted; archived products and services are left alone, and 0 % changes nothing.
- * Fails with "pricing_permission" without "price.edit".
+ * The products a one-tap change would reprice, each with its new version: every retail price (and,
+ * when asked, every wholesale price set) of one category, or of every product, moved by a whole percent
+ * and rounded to a quarter of the business currency's unit. Archived products and services are left
+ * alone, and so is every product at 0 %.
  */
-export function bulkPrice(
+export function planCategoryPrice(
   store: DemoStore,
-  options: {
-    readonly percent: number;
-    readonly categoryId?: string | null;
-    readonly wholesale?: boolean;
-  },
-): number {
-  if (!store.can('price.edit')) throw new StateError('pricing_permission');
-  const percent = Math.trunc(options.percent);
-  const category = options.categoryId ?? null;
-  if (percent === 0) return 0;
+  change: CategoryPriceChange,
+): Array<readonly [Product, Product]> {
+  const percent = Math.trunc(change.percent);
+  const category = change.categoryId ?? null;
+  if (percent === 0) return [];
   const c = percent + 100;
   const step = quarterStep(businessCurrency(store).decimals);
-  const scaled = (minor: number) => snapToStep((minor * c) / 100, step);
+  const scaled = (minor: number) => Math.max(0, snapToStep((minor * c) / 100, step));
+  const out: Array<readonly [Product, Product]> = [];
+  for (const p of store.products) {
+    if (isArchived(p) || p.isService) continue;
+    if (category !== null && p.category !== category) continue;
+    const price = scaled(p.price.minor);
+    const wholesale =
+      change.wholesale === true && p.wholesalePrice.minor > 0
+        ? scaled(p.wholesalePrice.minor)
+        : p.wholesalePrice.minor;
+    if (price === p.price.minor && wholesale === p.wholesalePrice.minor) continue;
+    out.push([p, withPrice(withPrice(p, 'retail', price), 'wholesale', wholesale)]);
+  }
+  return out;
+}
+
+/**
+ * Writes a one-tap change (see `planCategoryPrice`) with its price history and one audit entry, and
+ * answers how many products it repriced. Fails with "pricing_permission" without "price.edit".
+ */
+export function bulkPrice(store: DemoStore, change: CategoryPriceChange): number {
+  if (!store.can('price.edit')) throw new StateError('pricing_permission');
+  const plan = planCategoryPrice(store, change);
+  const percent = Math.trunc(change.percent);
+  const category = change.categoryId ?? null;
   const now = new Date();
   const reason = percentReason(percent);
   return store.transact('bulk price', () => {
-    let changed = 0;
-    for (const p of [...store.products]) {
-      if (isArchived(p) || p.isService) continue;
-      if (category !== null && p.category !== category) continue;
-      const price = Math.max(0, scaled(p.price.minor));
-      const wholesale =
-        options.wholesale === true && p.wholesalePrice.minor > 0
-          ? Math.max(0, scaled(p.wholesalePrice.minor))
-          : p.wholesalePrice.minor;
-      if (price === p.price.minor && wholesale === p.wholesalePrice.minor) continue;
-      const next = withPrice(withPrice(p, 'retail', price), 'wholesale', wholesale);
+    for (const [p, next] of plan) {
       store.products.put(next);
       logPriceChange(store, p, next, now);
       recordPriceHistory(store, p, next, 'bulk', now, { reason });
       noteProductSave(store, { previous: p, saved: next, at: now, importedInto: null });
-      changed++;
     }
     const name = category === null ? 'كل الأصناف' : (store.categories.get(category)?.ar ?? category);
-    store.log('price', name, 'تعديل جماعي للأسعار ' + reason.replace('%', '% على ') + changed + ' منتج', {
+    store.log('price', name, 'تعديل جماعي للأسعار ' + reason.replace('%', '% على ') + plan.length + ' منتج', {
       approvedBy: store.approver?.name ?? null,
     });
     store.touch();
-    return changed;
+    return plan.length;
   });
 }
