@@ -19,6 +19,7 @@ import { loyaltyExact } from './area_texts/loyalty';
 import { navigationExact } from './area_texts/navigation';
 import { partiesExact } from './area_texts/parties';
 import { partyMoneyExact } from './area_texts/party_money';
+import { pricingExact } from './area_texts/pricing';
 import { printingExact } from './area_texts/printing';
 import { productFormExact } from './area_texts/product_form';
 import { productScreensExact } from './area_texts/product_screens';
@@ -1121,6 +1122,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...updatesExact,
   ...telegramExact,
   ...navigationExact,
+  ...pricingExact,
   ...searchExact,
   ...settingsExact,
   ...accountSettingsExact,

@@ -16,6 +16,7 @@ import { loyaltyTemplates } from './area_texts/loyalty';
 import { navigationTemplates } from './area_texts/navigation';
 import { partiesTemplates } from './area_texts/parties';
 import { partyMoneyTemplates } from './area_texts/party_money';
+import { pricingTemplates } from './area_texts/pricing';
 import { printingTemplates } from './area_texts/printing';
 import { productFormTemplates } from './area_texts/product_form';
 import { productScreensTemplates } from './area_texts/product_screens';
@@ -382,6 +383,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...auditTemplates,
   ...updatesTemplates,
   ...navigationTemplates,
+  ...pricingTemplates,
   ...searchTemplates,
   ...settingsTemplates,
   ...accountSettingsTemplates,

@@ -89,6 +89,7 @@ export function HistoryRow(props: { readonly entry: PriceHistoryEntry; readonly 
         </Typography>
         {historyLines(e, moneyFormat()).map((line, i) => (
           <Typography
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their places and hold no state
             key={i}
             noWrap
             dir="auto"
@@ -403,8 +404,11 @@ export function PurchasePricesTab() {
               {tr('لم يُشترَ هذا الصنف بعد', 'Not bought yet')}
             </Typography>
           ) : (
-            <Box sx={{ mt: '10px', borderRadius: '14px', border: `1px solid ${c.border}`, bgcolor: c.surface }}>
+            <Box
+              sx={{ mt: '10px', borderRadius: '14px', border: `1px solid ${c.border}`, bgcolor: c.surface }}
+            >
               {bought.map((r, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: one purchase may hold the product twice; rows hold no state
                 <Box key={`${r.number}-${i}`} sx={line} data-testid={`purchase-price-${i}`}>
                   <Typography sx={{ fontWeight: 700, color: c.text }}>
                     {`${money(r.unitCost)} · ${r.supplier}`}

@@ -13,8 +13,8 @@ import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import {
-  type BulkMode,
   applyBulkPricing,
+  type BulkMode,
   canBulkPrice,
   type PricePreview,
   previewBulkPricing,
@@ -89,10 +89,7 @@ export function PricingScreen() {
       >
         <Tab data-testid="pricing-tab-bulk" label={tr('تغيير الأسعار', 'Change prices')} />
         <Tab data-testid="pricing-tab-history" label={tr('سجل الأسعار', 'Price history')} />
-        <Tab
-          data-testid="pricing-tab-review"
-          label={tr(`المراجعة (${toReview})`, `Review (${toReview})`)}
-        />
+        <Tab data-testid="pricing-tab-review" label={tr(`المراجعة (${toReview})`, `Review (${toReview})`)} />
         <Tab data-testid="pricing-tab-purchases" label={tr('أسعار الشراء', 'Purchase prices')} />
       </Tabs>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '48px' }}>
@@ -127,8 +124,7 @@ function BulkTab() {
   const steps = roundingSteps(fmt.decimals);
 
   const trimmed = valueText.trim();
-  const value =
-    mode === 'amount' || mode === 'set' ? readSignedAmount(trimmed, fmt) : readPercent(trimmed);
+  const value = mode === 'amount' || mode === 'set' ? readSignedAmount(trimmed, fmt) : readPercent(trimmed);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the records read
   const previews = useMemo(
     () =>
@@ -225,7 +221,12 @@ function BulkTab() {
         fullWidth
         sx={{ mt: '12px' }}
         slotProps={{
-          htmlInput: { 'data-testid': 'pricing-value', inputMode: 'decimal', dir: 'ltr', autoComplete: 'off' },
+          htmlInput: {
+            'data-testid': 'pricing-value',
+            inputMode: 'decimal',
+            dir: 'ltr',
+            autoComplete: 'off',
+          },
         }}
       />
       <Box sx={row}>

@@ -60,7 +60,10 @@ export function pricingRefusal(error: unknown): string {
   if (error instanceof StateError && error.code === 'pricing_permission')
     return tr('لا تملك صلاحية تعديل الأسعار', 'You cannot change prices');
   if (error instanceof RangeError)
-    return tr('السعر الناتج أكبر من المسموح، فلم يتغير شيء', 'A resulting price is too large, so nothing changed');
+    return tr(
+      'السعر الناتج أكبر من المسموح، فلم يتغير شيء',
+      'A resulting price is too large, so nothing changed',
+    );
   return tr('تعذر تعديل الأسعار، فلم يتغير شيء', 'Prices could not be changed, so nothing changed');
 }
 
