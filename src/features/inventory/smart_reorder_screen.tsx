@@ -214,7 +214,6 @@ export function SmartReorderScreen() {
                 'المخزون في وضع ممتاز حالياً — لا توجد أصناف مهددة بالنفاد',
                 'Inventory levels look healthy — no products at risk',
               )}
-              compact
               testId="smart-reorder-empty"
             />
           ) : (

@@ -186,7 +186,6 @@ export function HistoryTab() {
         <EmptyState
           icon={Icons.historyRounded}
           title={tr('لا توجد تغييرات أسعار بعد', 'No price changes yet')}
-          compact
           testId="price-history-empty"
         />
       ) : (
@@ -283,13 +282,12 @@ export function ReviewTab() {
         title={tr(`تغييرات لم تُراجع (${open.length})`, `Changes to review (${open.length})`)}
         actionLabel={open.length > 0 ? tr('مراجعة الكل', 'Mark all reviewed') : undefined}
         onAction={open.length > 0 && !review.busy ? review.all : undefined}
-        testId="pricing-review-title"
+        testId="pricing-review-all"
       />
       {open.length === 0 ? (
         <EmptyState
           icon={Icons.verifiedRounded}
           title={tr('كل التغييرات مراجعة', 'Everything is reviewed')}
-          compact
           testId="pricing-review-empty"
         />
       ) : (
