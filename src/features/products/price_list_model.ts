@@ -1,3 +1,5 @@
+import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
 import type { DemoStore } from '../../data/store/demo_store';
 
@@ -45,4 +47,18 @@ export function tiersInOrder(t: TierPrices): boolean {
 export function readWholeQty(text: string): number {
   const t = text.trim();
   return /^\d{1,9}$/.test(t) ? Number(t) : 0;
+}
+
+/** A typed percent: "," read as ".", anything unreadable as 0. */
+export function readPercent(text: string): number {
+  const n = Number(text.replace(/,/g, '.').trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A typed amount in minor units, a leading "-" allowed; unreadable text is 0. */
+export function readSignedAmount(text: string, fmt: MoneyFormat): number {
+  const t = text.trim();
+  const negative = t.startsWith('-');
+  const minor = Money.parse(negative ? t.slice(1) : t, fmt).minor;
+  return negative ? -minor : minor;
 }

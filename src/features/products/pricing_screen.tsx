@@ -32,6 +32,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
+import { readPercent, readSignedAmount } from './price_list_model';
 import { HistoryTab, PurchasePricesTab, ReviewTab } from './pricing_history_views';
 import { priceFieldName, pricingRefusal } from './pricing_texts';
 import { askPermission, ChoiceChip, useAlive } from './product_flows';
@@ -53,20 +54,6 @@ function valueLabel(mode: BulkMode): string {
 }
 
 const modes: ReadonlyArray<BulkMode> = ['percent', 'amount', 'margin', 'set'];
-
-/** A typed percent: "," read as ".", anything unreadable as 0. */
-export function readPercent(text: string): number {
-  const n = Number(text.replace(/,/g, '.').trim());
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A typed amount in minor units, a leading "-" allowed; unreadable text is 0. */
-export function readSignedAmount(text: string, fmt: ReturnType<typeof moneyFormat>): number {
-  const t = text.trim();
-  const negative = t.startsWith('-');
-  const minor = Money.parse(negative ? t.slice(1) : t, fmt).minor;
-  return negative ? -minor : minor;
-}
 
 /** Bulk price changes with a preview, the price history, its review and each product's purchase prices. */
 export function PricingScreen() {
@@ -236,7 +223,13 @@ function BulkTab() {
           value={category}
           onChange={(e) => setCategory(e.target.value)}
           sx={half}
-          slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'pricing-category' } as object } }}
+          slotProps={{
+            select: {
+              displayEmpty: true,
+              SelectDisplayProps: { 'data-testid': 'pricing-category' } as object,
+            },
+            inputLabel: { shrink: true },
+          }}
         >
           <MenuItem value="">{tr('كل الفئات', 'All categories')}</MenuItem>
           {[...store.categories].map((cat) => (
@@ -251,7 +244,13 @@ function BulkTab() {
           value={supplier}
           onChange={(e) => setSupplier(e.target.value)}
           sx={half}
-          slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'pricing-supplier' } as object } }}
+          slotProps={{
+            select: {
+              displayEmpty: true,
+              SelectDisplayProps: { 'data-testid': 'pricing-supplier' } as object,
+            },
+            inputLabel: { shrink: true },
+          }}
         >
           <MenuItem value="">{tr('كل الموردين', 'All suppliers')}</MenuItem>
           {[...store.suppliers].map((s) => (
