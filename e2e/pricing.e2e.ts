@@ -166,4 +166,39 @@ describe('pricing', () => {
     expect(await page.getByTestId('pricing-tab-review').textContent()).toBe('Review (0)');
     await screenshot(page, 'pricing-review-en');
   });
+
+  it('lays out the pricing, price list and printed list on a phone in Arabic', async () => {
+    session = await openAppWithPrintDouble({ width: 1500, height: 900 });
+    const { page } = session;
+    await setUpRestoredShop(page, groceryShop());
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openModule(page, 'pricing', 'pricing-screen', true);
+    await page.getByTestId('pricing-value').fill('10');
+    await expect
+      .poll(() => page.getByTestId('pricing-summary').textContent())
+      .toBe('معاينة: 4 صنف سيتغير سعره');
+    const apply = await page.getByTestId('pricing-apply').boundingBox();
+    expect(apply !== null && apply.x >= 0 && apply.x + apply.width <= 390).toBe(true);
+    await screenshot(page, 'pricing-bulk-ar-phone');
+    await page.getByTestId('pricing-tab-review').click();
+    await page.getByTestId('pricing-review-empty').waitFor();
+    await page.getByTestId('pricing-back').click();
+
+    await openModule(page, 'price-list', 'price-list-screen', true);
+    await page.getByTestId('price-row-tea').click();
+    await page.getByTestId('price-sheet').waitFor();
+    await page.getByTestId('price-sheet-wholesale').fill('25');
+    await page.getByTestId('price-sheet-save').click();
+    await expect
+      .poll(() => toast(page))
+      .toBe('راجع ترتيب الأسعار وحدود الكميات؛ القطاعي ثم الجملة ثم جملة الجملة.');
+    await page.getByTestId('price-sheet-wholesale').fill('1.750');
+    await page.getByTestId('price-sheet-save').click();
+    await page.getByTestId('price-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => toast(page)).toBe('تم تحديث السعر');
+    await screenshot(page, 'price-list-ar-phone');
+    await page.getByTestId('price-list-print').click();
+    await page.getByTestId('price-list-section-food').waitFor();
+    await screenshot(page, 'price-list-paper-ar-phone');
+  });
 });
