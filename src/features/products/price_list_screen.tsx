@@ -25,6 +25,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
@@ -441,6 +442,9 @@ export function PriceListScreen() {
       showToast(pricingRefusal(e), { icon: Icons.errorOutlined });
     }
   };
+  const openPricing = () => void navigator.push(() => <PricingScreen />, { label: tr('التسعير', 'Pricing') });
+  // A phone keeps the title readable: the pricing screen's button shows as an icon.
+  const narrow = useInterfaceMetrics().width < 600;
   const head = (text: string, flex: number, start = false) => (
     <Cell flex={flex} start={start}>
       <Typography sx={{ fontSize: 12, fontWeight: 800, color: c.muted }}>{text}</Typography>
@@ -453,13 +457,25 @@ export function PriceListScreen() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
       <RoutePageBar testId="price-list" title={tr('قائمة الأسعار', 'Price list')}>
-        <Button
-          data-testid="price-list-pricing"
-          onClick={() => void navigator.push(() => <PricingScreen />, { label: tr('التسعير', 'Pricing') })}
-          sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}
-        >
-          {tr('التسعير والسجل', 'Pricing & history')}
-        </Button>
+        {narrow ? (
+          <Tooltip title={tr('التسعير والسجل', 'Pricing & history')}>
+            <IconButton
+              data-testid="price-list-pricing"
+              aria-label={tr('التسعير والسجل', 'Pricing & history')}
+              onClick={openPricing}
+            >
+              <AppIcon icon={Icons.trendingUpRounded} />
+            </IconButton>
+          </Tooltip>
+        ) : (
+          <Button
+            data-testid="price-list-pricing"
+            onClick={openPricing}
+            sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}
+          >
+            {tr('التسعير والسجل', 'Pricing & history')}
+          </Button>
+        )}
         <Tooltip title={tr('تعديل جماعي', 'Bulk change')}>
           <IconButton
             data-testid="price-list-bulk"

@@ -28,7 +28,7 @@ import { askPermission, ChoiceChip, useAlive } from './product_flows';
 const historyFields = ['retail', 'wholesale', 'superWholesale', 'cost'] as const;
 
 /** The height of a history card: a title and up to four lines. */
-const historyRowHeight = 118;
+const historyRowHeight = 124;
 
 function SearchField(props: {
   readonly label: string;
