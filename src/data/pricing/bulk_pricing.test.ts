@@ -153,6 +153,54 @@ describe('bulk price preview', () => {
     expect(previews.map((p) => [p.product.id, p.oldValue, p.newValue])).toEqual(expected);
   });
 
+  it.each<[string, number, number, Array<[string, number, number]>]>([
+    [
+      '+10 % at 0.25',
+      3,
+      10,
+      [
+        ['tea', 2000, 2200],
+        ['milk', 1000, 1100],
+        ['rice', 1990, 2200],
+      ],
+    ],
+    [
+      '+10 % at 0.05',
+      1,
+      10,
+      [
+        ['tea', 2000, 2200],
+        ['milk', 1000, 1100],
+        ['rice', 1990, 2190],
+      ],
+    ],
+    [
+      '-5 % at 1.00',
+      5,
+      -5,
+      [
+        ['tea', 2000, 1900],
+        ['rice', 1990, 1900],
+      ],
+    ],
+    [
+      '+1 % unrounded',
+      0,
+      1,
+      [
+        ['tea', 2000, 2020],
+        ['milk', 1000, 1010],
+        ['rice', 1990, 2010],
+      ],
+    ],
+  ])('in a two-decimal currency, %s', (_name, stepIndex, value, expected) => {
+    const probe = shop();
+    probe.store.profile.currencyCode = 'USD';
+    const step = roundingSteps(2)[stepIndex];
+    const previews = previewBulkPricing(probe.store, rule({ value, step }));
+    expect(previews.map((p) => [p.product.id, p.oldValue, p.newValue])).toEqual(expected);
+  });
+
   it('keeps to the products bought from the supplier, cancelled purchases included', () => {
     const probe = shop();
     const s = probe.store;
