@@ -21,6 +21,7 @@ import { marketplaceExact } from './area_texts/marketplace';
 import { navigationExact } from './area_texts/navigation';
 import { partiesExact } from './area_texts/parties';
 import { partyMoneyExact } from './area_texts/party_money';
+import { pricingExact } from './area_texts/pricing';
 import { printingExact } from './area_texts/printing';
 import { productFormExact } from './area_texts/product_form';
 import { productScreensExact } from './area_texts/product_screens';
@@ -1125,6 +1126,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...updatesExact,
   ...telegramExact,
   ...navigationExact,
+  ...pricingExact,
   ...searchExact,
   ...settingsExact,
   ...marketplaceExact,

@@ -18,6 +18,7 @@ import { marketplaceTemplates } from './area_texts/marketplace';
 import { navigationTemplates } from './area_texts/navigation';
 import { partiesTemplates } from './area_texts/parties';
 import { partyMoneyTemplates } from './area_texts/party_money';
+import { pricingTemplates } from './area_texts/pricing';
 import { printingTemplates } from './area_texts/printing';
 import { productFormTemplates } from './area_texts/product_form';
 import { productScreensTemplates } from './area_texts/product_screens';
@@ -385,6 +386,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...auditTemplates,
   ...updatesTemplates,
   ...navigationTemplates,
+  ...pricingTemplates,
   ...searchTemplates,
   ...settingsTemplates,
   ...marketplaceTemplates,

@@ -1,6 +1,8 @@
 import type { Collection } from '../store/collection';
+import type { DemoStore } from '../store/demo_store';
 import {
   type ComputedTable,
+  counter,
   newestFirst,
   orderRowId,
   type Slot,
@@ -43,7 +45,16 @@ const priceChangesTable: ComputedTable = {
   },
 };
 
+/** Bulk change numbers issued here, as the history's bulk entries carry them. */
+const bulkNumbers = {
+  table: 'price_history',
+  *numbers(store: DemoStore) {
+    for (const e of store.priceHistory) if (e.source === 'bulk' && e.ref !== '') yield e.ref;
+  },
+};
+
 export const pricingSlots: ReadonlyArray<Slot> = [
+  counter('bulk_price', 'bulkPriceSeq', { resetForRealUse: true, numbered: bulkNumbers }),
   valueField<PriceChange[]>('priceChanges', { initial: () => [], writable: true, clearForRealUse: () => [] }),
   tableSlot(priceChangesTable),
   ...storedCollection<PriceHistoryEntry>('priceHistory', 'price_history', {

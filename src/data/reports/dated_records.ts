@@ -41,21 +41,23 @@ function collect<T extends { readonly time: Date }>(
 
 /**
  * The invoices the signed-in user may see dated from `since` to `now`'s local day, newest first;
- * cancelled ones only when asked. Read through a day index, so the cost is that of the period.
+ * cancelled ones only when asked, and every user's when `everyone` (figures of the whole shop, such as
+ * the rate stock goes at). Read through a day index, so the cost is that of the period.
  */
 export function invoicesSince(
   store: DemoStore,
   since: Date,
   now: Date,
-  options: { cancelled?: boolean } = {},
+  options: { cancelled?: boolean; everyone?: boolean } = {},
 ): Invoice[] {
   const index = invoicesByDay(store.sales);
   const cancelled = options.cancelled ?? false;
+  const everyone = options.everyone ?? false;
   return collect(
     (day) => index.of(day),
     since,
     now,
-    (inv) => (cancelled || !inv.cancelled) && canSeeInvoice(store, inv),
+    (inv) => (cancelled || !inv.cancelled) && (everyone || canSeeInvoice(store, inv)),
   );
 }
 

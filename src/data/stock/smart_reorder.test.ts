@@ -3,7 +3,7 @@ import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { Invoice, InvoiceLine } from '../sales/invoice';
-import { analyzeReorder, supplierOrderText } from './smart_reorder';
+import { analyzeReorder, reorderQuantityText, reorderRateText, supplierOrderText } from './smart_reorder';
 import { smartReorderReport } from './smart_reorder_report';
 
 const now = new Date(2026, 5, 30, 12, 0);
@@ -112,6 +112,47 @@ describe('smart reorder', () => {
     expect(lines[6]).toMatch(/^💰 Estimated cost: /);
     expect(text.endsWith('\n')).toBe(true);
     expect(supplierOrderText('ar', [], 'متجر', MoneyFormat.plain).split('\n').length).toBe(5);
+  });
+});
+
+describe('weighed products and the whole shop', () => {
+  it('writes the order and stock of a weighed product in kg, in both languages', () => {
+    const report = analyzeReorder(shop(), { now });
+    const kg = report.suggestions.filter((s) => s.product.id === 'kg');
+    expect(supplierOrderText('en', kg, 'Shop', MoneyFormat.plain).split('\n')[2]).toBe(
+      '1. Item kg — Order qty: *8 kg* (On hand: 2 kg)',
+    );
+    expect(supplierOrderText('ar', kg, 'متجر', MoneyFormat.plain).split('\n')[2]).toBe(
+      '1. صنف kg — الكمية المطلوبة: *8 كيلو* (المتوفر: 2 كيلو)',
+    );
+    const row = smartReorderReport(kg, 14, 'en', MoneyFormat.plain).rows[0];
+    expect([row[1], row[4]]).toEqual(['2 kg', '8 kg']);
+  });
+
+  it.each([
+    [2500, 30, '2.5 kg', '0.083'],
+    [1, 1, '0.001 kg', '0.001'],
+  ])('shows %i thousandths sold over %i days as %s at %s a day', (sold, days, text, rate) => {
+    const store = catalogueStore([item('kg', { stock: sold, unit: 'kg', traits: { weighed: true } })]).store;
+    store.transact('fixture', () => {
+      store.sales.clear();
+      store.sales.add(sale(1, [['kg', sold]]));
+    });
+    const [s] = analyzeReorder(store, { now, lookbackDays: days }).suggestions;
+    expect(reorderQuantityText('en', s.product.stock, s.product)).toBe(text);
+    expect(reorderRateText(s.dailyRate, s.product)).toBe(rate);
+  });
+
+  it("counts every user's sales whoever is signed in", () => {
+    const probe = catalogueStore([item('a', { stock: 5, lowStockAt: 0 })]);
+    const { store } = probe;
+    store.transact('fixture', () => {
+      store.sales.clear();
+      store.sales.add(sale(1, [['a', 30]]).copyWith({ staffId: 'someone-else', user: 'Other' }));
+    });
+    probe.signIn('cashier', ['sale.create']);
+    const [s] = analyzeReorder(store, { now }).suggestions;
+    expect([s.product.id, s.soldInWindow, s.urgency]).toEqual(['a', 30, 'soon']);
   });
 });
 

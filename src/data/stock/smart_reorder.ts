@@ -4,7 +4,7 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../products/product';
 import { isArchived } from '../products/product_codes';
 import type { DemoStore } from '../store/demo_store';
-import { scaledAmount } from '../units';
+import { formatScaled, scaledAmount, unitNameIn } from '../units';
 import { soldByProduct } from './sold_by_product';
 
 /** In sort order. */
@@ -67,7 +67,8 @@ export function analyzeReorder(
   const lookback = Math.max(1, Math.trunc(options.lookbackDays ?? 30));
   const cover = Math.max(1, Math.trunc(options.targetCoverDays ?? 14));
   const now = options.now ?? new Date();
-  const sold = soldByProduct(store, new Date(now.getTime() - lookback * dayMs), now);
+  // Stock runs out at the shop's pace, whoever is signed in: every user's sales count.
+  const sold = soldByProduct(store, new Date(now.getTime() - lookback * dayMs), now, { everyone: true });
   const suggestions: ReorderSuggestion[] = [];
   for (const product of store.products) {
     if (isArchived(product) || product.isService) continue;
@@ -103,6 +104,23 @@ export function analyzeReorder(
   return new SmartReorderReport(suggestions, lookback, cover);
 }
 
+/**
+ * A quantity of the product in the product's scale as the reorder lists show it: a plain count, or for a
+ * weighed product its measure and unit ("2.5 kg"), never thousandths.
+ */
+export function reorderQuantityText(language: AppLanguage, qty: number, product: Product): string {
+  const scale = product.scale;
+  if (scale === 1) return String(qty);
+  return `${formatScaled(qty, scale, true)} ${unitNameIn(product.unit, language, qty / scale)}`;
+}
+
+/** The daily rate in the product's unit: one decimal for a count, up to three for a measure. */
+export function reorderRateText(rate: number, product: Product): string {
+  const scale = product.scale;
+  if (scale === 1) return rate.toFixed(1);
+  return String(Number((rate / scale).toFixed(3)));
+}
+
 /** The suggestions as a chat message for a supplier, numbered in list order, with their total cost. */
 export function supplierOrderText(
   language: AppLanguage,
@@ -118,8 +136,8 @@ export function supplierOrderText(
   ];
   suggestions.forEach((s, i) => {
     const name = s.product.name(arabic);
-    const qty = s.suggestedQuantity;
-    const stock = s.product.stock;
+    const qty = reorderQuantityText(language, s.suggestedQuantity, s.product);
+    const stock = reorderQuantityText(language, s.product.stock, s.product);
     lines.push(
       trIn(
         language,

@@ -1,7 +1,7 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { ReportDocument } from '../documents/report_pdf';
-import type { ReorderSuggestion } from './smart_reorder';
+import { type ReorderSuggestion, reorderQuantityText, reorderRateText } from './smart_reorder';
 
 /** The shown reorder suggestions as a printable report. */
 export function smartReorderReport(
@@ -24,10 +24,10 @@ export function smartReorderReport(
     ],
     rows: suggestions.map((s) => [
       s.product.name(language === 'ar'),
-      String(s.product.stock),
-      s.dailyRate.toFixed(1),
+      reorderQuantityText(language, s.product.stock, s.product),
+      reorderRateText(s.dailyRate, s.product),
       s.daysRemaining === null ? '—' : String(Math.round(s.daysRemaining)),
-      String(s.suggestedQuantity),
+      reorderQuantityText(language, s.suggestedQuantity, s.product),
       s.estimatedCost.formatNumber(fmt),
     ]),
     summary: [],

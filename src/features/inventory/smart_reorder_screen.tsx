@@ -3,7 +3,13 @@ import { useMemo, useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
-import { analyzeReorder, type ReorderUrgency, supplierOrderText } from '../../data/stock/smart_reorder';
+import {
+  analyzeReorder,
+  type ReorderUrgency,
+  reorderQuantityText,
+  reorderRateText,
+  supplierOrderText,
+} from '../../data/stock/smart_reorder';
 import { smartReorderReport } from '../../data/stock/smart_reorder_report';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
@@ -208,7 +214,6 @@ export function SmartReorderScreen() {
                 'المخزون في وضع ممتاز حالياً — لا توجد أصناف مهددة بالنفاد',
                 'Inventory levels look healthy — no products at risk',
               )}
-              compact
               testId="smart-reorder-empty"
             />
           ) : (
@@ -247,11 +252,11 @@ export function SmartReorderScreen() {
                       </Box>
                       <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
                         {tr('المتوفر: ', 'On hand: ') +
-                          s.product.stock +
+                          reorderQuantityText(language, s.product.stock, s.product) +
                           ' · ' +
                           tr(
-                            `معدل السحب: ${s.dailyRate.toFixed(1)}/يوم`,
-                            `Rate: ${s.dailyRate.toFixed(1)}/day`,
+                            `معدل السحب: ${reorderRateText(s.dailyRate, s.product)}/يوم`,
+                            `Rate: ${reorderRateText(s.dailyRate, s.product)}/day`,
                           )}
                       </Typography>
                       {days !== null && (
@@ -271,7 +276,10 @@ export function SmartReorderScreen() {
                     </Box>
                     <Box sx={{ textAlign: 'end' }}>
                       <Tag
-                        label={tr('اطلب ', 'Order ') + s.suggestedQuantity}
+                        label={
+                          tr('اطلب ', 'Order ') +
+                          reorderQuantityText(language, s.suggestedQuantity, s.product)
+                        }
                         color={c.primary}
                         testId={`smart-reorder-qty-${s.product.id}`}
                       />

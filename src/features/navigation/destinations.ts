@@ -248,6 +248,33 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'priceList',
+  place: 'screen',
+  order: 16.1,
+  label: () => tr('قائمة الأسعار', 'Price list'),
+  icon: () => Icons.receiptLongRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'pricing',
+  place: 'screen',
+  order: 16.2,
+  label: () => tr('التسعير وسجل الأسعار', 'Pricing & price history'),
+  icon: () => Icons.trendingUpRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'priceChanges',
+  place: 'screen',
+  order: 16.3,
+  label: () => tr('تغيّرات الأسعار وملصقات الأرفف', 'Price changes & shelf labels'),
+  icon: () => Icons.localOfferRounded,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'backup',
   place: 'screen',
   order: 20,

@@ -21,6 +21,9 @@ import { PosScreen } from '../pos/pos_screen';
 import { LabelPrintEntry } from '../printing/label_print_entry';
 import { PrintStationScreen } from '../printing/print_station_screen';
 import { PrintersScreen } from '../printing/printers_screen';
+import { PriceChangesScreen } from '../products/price_changes_screen';
+import { PriceListScreen } from '../products/price_list_screen';
+import { PricingScreen } from '../products/pricing_screen';
 import { ProductsScreen } from '../products/products_screen';
 import { LandedCostsScreen } from '../purchasing/landed_costs_screen';
 import { PurchaseOrdersScreen } from '../purchasing/purchase_orders_screen';
@@ -104,6 +107,9 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('vouchers', () => afterHistory(VouchersScreen));
   registry.attach('ownerDrawings', () => afterHistory(OwnerDrawingsScreen));
   registry.attach('capital', () => afterHistory(CapitalScreen));
+  registry.attach('priceList', () => afterHistory(PriceListScreen));
+  registry.attach('pricing', () => afterHistory(PricingScreen));
+  registry.attach('priceChanges', () => afterHistory(PriceChangesScreen));
   attachCockpit(registry);
   attachSyncScreen(registry);
 }
