@@ -14,7 +14,7 @@ import { loyaltyEntryFrom, loyaltyEntryJson } from './loyalty_entry_codec';
 import { defaultLoyaltyProgram, type LoyaltyProgram } from './loyalty_program';
 import { loyaltyProgramFrom, loyaltyProgramJson } from './loyalty_program_codec';
 import { loyaltyPulledRecords } from './loyalty_pulled_records';
-import { loyaltyEntryServerForm } from './loyalty_sync';
+import { applyLoyaltyProgram, loyaltyEntryServerForm, loyaltyProgramSent } from './loyalty_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -23,6 +23,11 @@ declare module '../store/demo_store' {
     readonly loyaltyEntries: Collection<LoyaltyEntry>;
   }
 }
+
+const entriesSync = serviceRecordSync('loyalty_entry', 430, {
+  oldestFirst: true,
+  from: loyaltyPulledRecords,
+});
 
 export const loyaltySlots: ReadonlyArray<Slot> = [
   collectionField<AffiliateMarketer>('marketers', {
@@ -48,7 +53,9 @@ export const loyaltySlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     server: {
       ...loyaltyEntryServerForm,
-      ...serviceRecordSync('loyalty_entry', 430, { oldestFirst: true, from: loyaltyPulledRecords }),
+      ...entriesSync,
+      pulledKinds: { ...entriesSync.pulledKinds, loyalty_program: applyLoyaltyProgram },
+      sent: [entriesSync.sent, loyaltyProgramSent],
     },
   }),
 ];
