@@ -5,6 +5,7 @@ import { CustomersScreen } from '../customers/customers_screen';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
 import { ExpensesScreen } from '../expenses/expenses_screen';
 import { FinanceScreen } from '../finance/finance_screen';
+import { GiftCardsScreen } from '../gift_cards/gift_cards_screen';
 import { InventoryScreen } from '../inventory/inventory_screen';
 import { LotsSerialsScreen } from '../inventory/lots_serials_screen';
 import { StockCountsScreen } from '../inventory/stock_counts_screen';
@@ -99,6 +100,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('vouchers', () => afterHistory(VouchersScreen));
   registry.attach('ownerDrawings', () => afterHistory(OwnerDrawingsScreen));
   registry.attach('capital', () => afterHistory(CapitalScreen));
+  registry.attach('giftCards', () => afterHistory(GiftCardsScreen));
   attachCockpit(registry);
   attachSyncScreen(registry);
 }
