@@ -13,6 +13,7 @@ import { InvoicesScreen } from '../invoices/invoices_screen';
 import { ReturnsScreen } from '../invoices/returns_screen';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
+import { OffersScreen } from '../offers/offers_screen';
 import { CapitalScreen } from '../party_money/capital_screen';
 import { OwnerDrawingsScreen } from '../party_money/owner_drawings_screen';
 import { ReceivablesScreen } from '../party_money/receivables_screen';
@@ -101,6 +102,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('ownerDrawings', () => afterHistory(OwnerDrawingsScreen));
   registry.attach('capital', () => afterHistory(CapitalScreen));
   registry.attach('giftCards', () => afterHistory(GiftCardsScreen));
+  registry.attach('offers', () => createElement(OffersScreen));
   attachCockpit(registry);
   attachSyncScreen(registry);
 }
