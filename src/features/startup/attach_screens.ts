@@ -35,6 +35,7 @@ import { BusinessTypeScreen } from '../settings/business_type_screen';
 import { GeneralSettingsScreen } from '../settings/general_settings_screen';
 import { HelpScreen } from '../settings/help_screen';
 import { InvoiceSettingsScreen } from '../settings/invoice_settings_screen';
+import { LoyaltySettingsScreen } from '../settings/loyalty_settings_screen';
 import { MyAccountScreen } from '../settings/my_account_screen';
 import { PaymentMethodsScreen } from '../settings/payment_methods_screen';
 import { SoundSettingsScreen } from '../settings/sound_settings_screen';
@@ -103,6 +104,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('capital', () => afterHistory(CapitalScreen));
   registry.attach('giftCards', () => afterHistory(GiftCardsScreen));
   registry.attach('offers', () => createElement(OffersScreen));
+  registry.attach('loyaltySettings', () => afterHistory(LoyaltySettingsScreen));
   attachCockpit(registry);
   attachSyncScreen(registry);
 }
