@@ -445,3 +445,33 @@ destinations.register({
   icon: () => Icons.helpRounded,
   inSidebar: false,
 });
+
+destinations.register({
+  id: 'offers',
+  place: 'screen',
+  order: 51,
+  label: () => tr('العروض والتخفيضات', 'Offers & discounts'),
+  icon: () => Icons.percentRounded,
+  permission: Perms.productManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'giftCards',
+  place: 'screen',
+  order: 52,
+  label: () => tr('بطاقات الهدايا والكوبونات', 'Gift cards & coupons'),
+  icon: () => Icons.cardGiftcardRounded,
+  permission: Perms.productManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'loyaltySettings',
+  place: 'screen',
+  order: 53,
+  label: () => tr('بطاقة الولاء', 'Loyalty card'),
+  icon: () => Icons.loyaltyRounded,
+  permission: Perms.settingsManage,
+  inSidebar: false,
+});
