@@ -206,7 +206,8 @@ describe('offers, loyalty points and gift cards of a linked shop', () => {
     await linkInEnglish(b.page, base, email);
     await b.page.getByTestId('sidebar-item-pos').click();
     await b.page.getByTestId('pos-desktop').waitFor();
-    await expect.poll(() => text(b.page, 'desktop-product-honey'), { timeout: 20_000 }).toContain('9.000');
+    const honeyOnB = b.page.locator('[data-testid^="desktop-product-"]', { hasText: 'Sidr honey' }).first();
+    await expect.poll(async () => (await honeyOnB.textContent()) ?? '', { timeout: 20_000 }).toContain('9.000');
     expect(await aliPoints(b.page)).toBe('43');
     expect(await giftBalanceText(b.page, code)).toContain('50.000');
     await openSetting(b.page, 'loyalty', 'loyalty-settings-screen');
