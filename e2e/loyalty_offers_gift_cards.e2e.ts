@@ -207,7 +207,9 @@ describe('offers, loyalty points and gift cards of a linked shop', () => {
     await b.page.getByTestId('sidebar-item-pos').click();
     await b.page.getByTestId('pos-desktop').waitFor();
     const honeyOnB = b.page.locator('[data-testid^="desktop-product-"]', { hasText: 'Sidr honey' }).first();
-    await expect.poll(async () => (await honeyOnB.textContent()) ?? '', { timeout: 20_000 }).toContain('9.000');
+    await expect
+      .poll(async () => (await honeyOnB.textContent()) ?? '', { timeout: 20_000 })
+      .toContain('9.000');
     expect(await aliPoints(b.page)).toBe('43');
     expect(await giftBalanceText(b.page, code)).toContain('50.000');
     await openSetting(b.page, 'loyalty', 'loyalty-settings-screen');

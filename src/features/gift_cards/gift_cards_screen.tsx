@@ -184,8 +184,8 @@ function CardRow(props: { readonly card: GiftCard; readonly arabic: boolean; rea
     >
       <AppIcon icon={Icons.cardGiftcardRounded} size={24} color={c.primary} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="ltr" sx={{ fontWeight: 800, textAlign: 'start' }}>
-          {card.code}
+        <Typography sx={{ fontWeight: 800 }}>
+          <bdi dir="ltr">{card.code}</bdi>
         </Typography>
         <Typography sx={{ color: c.muted, fontSize: 13 }}>
           {card.holder === '' ? tr('حامل البطاقة: عام', 'General') : card.holder}
@@ -227,8 +227,8 @@ function CouponRow(props: {
     >
       <AppIcon icon={Icons.localOfferRounded} size={24} color={c.primary} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="ltr" sx={{ fontWeight: 800, textAlign: 'start' }}>
-          {coupon.code}
+        <Typography sx={{ fontWeight: 800 }}>
+          <bdi dir="ltr">{coupon.code}</bdi>
         </Typography>
         <Typography sx={{ color: c.muted, fontSize: 13 }}>{terms}</Typography>
       </Box>
