@@ -46,7 +46,6 @@ export function loyaltyProgramRecord(program: LoyaltyProgram): JsonMap {
 export const loyaltyProgramSent: SentForm<LoyaltyEntry> = {
   stage: 'service',
   order: 429,
-  always: true,
   // One pass for the settings, whatever the ledger holds.
   records: (store) => [store.loyaltyProgram as unknown as LoyaltyEntry],
   ops: (store) => [{ entityType: 'service_record', payload: loyaltyProgramRecord(store.loyaltyProgram) }],
