@@ -1,3 +1,4 @@
+import { canonicalJson } from '../canonical_json';
 import type { SentForm, ServerForm } from '../store/slot';
 import type { JsonObject } from '../store/stored_values';
 import type { RemoteApplier } from '../sync/remote_change';
@@ -5,7 +6,7 @@ import { StoreSync } from '../sync/store_sync';
 import type { JsonMap } from '../sync/sync_op';
 import { WireValueError } from '../sync/wire_value_error';
 import { syncId, uuidV5 } from '../uid';
-import type { LoyaltyProgram } from './loyalty_program';
+import { LoyaltyProgram } from './loyalty_program';
 import { loyaltyProgramFrom, loyaltyProgramJson } from './loyalty_program_codec';
 
 /** The one id every device gives the shop's loyalty settings on the server. */
@@ -46,8 +47,12 @@ export function loyaltyProgramRecord(program: LoyaltyProgram): JsonMap {
 export const loyaltyProgramSent: SentForm<LoyaltyEntry> = {
   stage: 'service',
   order: 429,
-  // One pass for the settings, whatever the ledger holds.
-  records: (store) => [store.loyaltyProgram as unknown as LoyaltyEntry],
+  // One pass for the settings, whatever the ledger holds; settings left at the defaults need no sending.
+  records: (store) =>
+    canonicalJson(loyaltyProgramJson(store.loyaltyProgram)) ===
+    canonicalJson(loyaltyProgramJson(new LoyaltyProgram()))
+      ? []
+      : [store.loyaltyProgram as unknown as LoyaltyEntry],
   ops: (store) => [{ entityType: 'service_record', payload: loyaltyProgramRecord(store.loyaltyProgram) }],
 };
 
