@@ -475,3 +475,13 @@ destinations.register({
   permission: Perms.settingsManage,
   inSidebar: false,
 });
+
+destinations.register({
+  id: 'marketersHub',
+  place: 'screen',
+  order: 54,
+  label: () => tr('المسوقون والشركاء', 'Marketers & Affiliates'),
+  icon: () => Icons.volunteerActivismRounded,
+  permission: Perms.financeView,
+  inSidebar: false,
+});

@@ -11,6 +11,7 @@ import { LotsSerialsScreen } from '../inventory/lots_serials_screen';
 import { StockCountsScreen } from '../inventory/stock_counts_screen';
 import { InvoicesScreen } from '../invoices/invoices_screen';
 import { ReturnsScreen } from '../invoices/returns_screen';
+import { MarketersHubScreen } from '../marketers/marketers_hub_screen';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
 import { OffersScreen } from '../offers/offers_screen';
@@ -105,6 +106,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('giftCards', () => afterHistory(GiftCardsScreen));
   registry.attach('offers', () => createElement(OffersScreen));
   registry.attach('loyaltySettings', () => afterHistory(LoyaltySettingsScreen));
+  registry.attach('marketersHub', () => createElement(MarketersHubScreen));
   attachCockpit(registry);
   attachSyncScreen(registry);
 }
