@@ -160,10 +160,10 @@ export function MarketersHubScreen() {
             {kpi(tr('عمولات معلقة للصرف', 'Pending Payouts'), money(Math.max(earned - paid, 0)), 'pending')}
             {kpi(tr('إجمالي المسدد', 'Total Paid'), money(paid), 'paid')}
           </Box>
-          <Box sx={{ display: 'flex', gap: '8px' }}>
+          <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
             <TextField
-              fullWidth
               size="small"
+              sx={{ flex: '1 1 220px' }}
               placeholder={searchLabel}
               value={search}
               onChange={(e) => setSearch(e.target.value)}
@@ -192,6 +192,8 @@ export function MarketersHubScreen() {
                 data-testid={`marketers-filter-${key}`}
                 label={label}
                 color={filter === key ? 'primary' : 'default'}
+                variant={filter === key ? 'filled' : 'outlined'}
+                aria-pressed={filter === key}
                 onClick={() => setFilter(key)}
               />
             ))}
