@@ -117,6 +117,14 @@ export function storedSaleNumber(entityType: string, data: JsonRecord | undefine
   return typeof number === 'string' && number !== '' ? number : undefined;
 }
 
+/** A customer keeps the first loyalty card number the server accepted for it. */
+function secondLoyaltyCard(op: PushOp, current: RecordRow | null): boolean {
+  if (op.entityType !== 'customer' || op.op !== 'upsert' || current === null) return false;
+  const held = current.data.loyalty_card;
+  const sent = op.payload.loyalty_card;
+  return typeof held === 'string' && held !== '' && typeof sent === 'string' && sent !== '' && sent !== held;
+}
+
 export function decideOp(op: PushOp, current: RecordRow | null): PushResult {
   const id = op.operationId;
   if (op.op === 'create') {
@@ -135,6 +143,8 @@ export function decideOp(op: PushOp, current: RecordRow | null): PushResult {
   }
   if (op.op === 'delete' && current === null)
     return { operation_id: id, status: 'rejected', code: 'not_found' };
+  if (secondLoyaltyCard(op, current))
+    return { operation_id: id, status: 'rejected', code: 'loyalty_card_taken' };
   return { operation_id: id, status: 'accepted', code: '', revision: held + 1 };
 }
 

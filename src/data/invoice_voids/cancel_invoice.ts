@@ -1,5 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
+import { refundGiftPayment } from '../gift_cards/gift_card_store';
 import type { Chart } from '../ledger/chart';
 import { chartFromStore } from '../ledger/journal_book';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
@@ -80,12 +81,15 @@ export function cancelInvoice(store: DemoStore, request: CancelRequest): Invoice
   const total = invoice.total.minor;
   let paid = 0;
   let advance = 0;
+  let gift = 0;
   for (const p of invoice.payments) {
     if (p.voided) continue;
     paid += p.amount.minor;
     if (p.method === 'advance') advance += p.amount.minor;
+    if (p.method === 'gift') gift += p.amount.minor;
   }
-  const refund = paid - advance;
+  // What a gift card paid goes back onto the card, not out of the drawer.
+  const refund = paid - advance - gift;
   if (paid > total || refund < 0) throw new StateError('invoice_balance_invalid');
   const shift = myShift(store);
   if (method === 'cash' && refund > 0 && shift === null) throw new StateError('cashier_shift_required');
@@ -102,6 +106,8 @@ export function cancelInvoice(store: DemoStore, request: CancelRequest): Invoice
     { account: refundAccount, debit: 0, credit: refund },
     { account: '1200', debit: advance, credit: 0 },
     { account: '2150', debit: 0, credit: advance },
+    { account: '1200', debit: gift, credit: 0 },
+    { account: '2160', debit: 0, credit: gift },
   ].filter((l) => l.debit !== 0 || l.credit !== 0);
   const products = stockAfterReturn(store, invoice.lines.map(goodsOf));
   const now = request.now ?? new Date();
@@ -140,6 +146,9 @@ export function cancelInvoice(store: DemoStore, request: CancelRequest): Invoice
     store.sales.put(invoice.copyWith({ cancelled: true }));
     store.invoiceVoids.add(cancellation);
     reverseCancellationLoyalty(store, cancellation);
+    for (const p of invoice.payments) {
+      if (!p.voided && p.method === 'gift') refundGiftPayment(store, p, `VOID-${invoice.number}`, now);
+    }
     store.log('invoice_void', invoice.number, `إلغاء فاتورة وعكس قيدها · ${reason}`, {
       amount: invoice.total,
       at: now,

@@ -1,5 +1,12 @@
 import { type AppLanguage, type TextIn, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
+import {
+  classCodec,
+  type FieldType,
+  fieldTypes as f,
+  type RecordInit,
+  recordKind,
+} from '../store/record_kind';
 import { newUuid } from '../uid';
 
 /** How a marketer is paid. */
@@ -16,121 +23,68 @@ export const marketerPayoutMethods: ReadonlyArray<MarketerPayoutMethod> = [
 /** A marketer's rank by referrals or referred sales. */
 export type MarketerTier = 'diamond' | 'gold' | 'silver' | 'bronze';
 
-export interface MarketerPayoutInit {
-  readonly id?: string;
-  readonly amount: Money;
-  readonly date: Date;
-  readonly note?: string;
-  readonly reference?: string;
-}
+const payoutMethodOrCash = f.oneOfText(marketerPayoutMethods, 'vodafoneCash');
+
+/** A payout's row; its date in local time. */
+export const marketerPayoutKind = recordKind('marketer payout', {
+  id: { type: f.textOr(newUuid), default: newUuid },
+  amount: { type: f.money() },
+  /** Local time it was recorded. */
+  date: { type: f.localTimeTextOrNow() },
+  /** Statement text; may be empty. */
+  note: { type: f.text(), default: () => '' },
+  /** Transfer or operation reference; may be empty. */
+  reference: { type: f.text(), default: () => '' },
+});
+
+export type MarketerPayoutInit = RecordInit<typeof marketerPayoutKind.fields>;
 
 /** One payout to a marketer. */
-export class MarketerPayout {
-  readonly id: string;
-  readonly amount: Money;
-  /** Local time it was recorded. */
-  readonly date: Date;
-  /** Statement text; may be empty. */
-  readonly note: string;
-  /** Transfer or operation reference; may be empty. */
-  readonly reference: string;
+export class MarketerPayout extends marketerPayoutKind.base() {}
 
-  constructor(init: MarketerPayoutInit) {
-    this.id = init.id ?? newUuid();
-    this.amount = init.amount;
-    this.date = init.date;
-    this.note = init.note ?? '';
-    this.reference = init.reference ?? '';
-  }
-}
+/** A marketer's row: the figures, the payouts newest first, a fixed commission of zero. */
+export const affiliateMarketerKind = recordKind(
+  'affiliate marketer',
+  {
+    id: { type: f.textOr(newUuid), default: newUuid },
+    name: { type: f.text() },
+    phone: { type: f.text(), default: () => '' },
+    /** The form always sets it to the same text as `phone`. */
+    whatsapp: { type: f.text(), default: () => '' },
+    promoCode: { type: f.text(), key: 'promo_code' },
+    /** Commission in basis points of referred sales (2000 = 20 %). */
+    commissionBps: { type: f.int(), key: 'commission_bps' },
+    /** The client's discount with the promo code, basis points; informational only. */
+    discountBps: { type: f.int(), key: 'discount_bps' },
+    payoutMethod: { type: payoutMethodOrCash as FieldType<MarketerPayoutMethod>, key: 'payout_method' },
+    /** Wallet number, IBAN, bank account or InstaPay handle; may be empty. */
+    payoutDetails: { type: f.text(), key: 'payout_details', default: () => '' },
+    active: { type: f.flag(true), default: () => true },
+    referralCount: { type: f.int(), key: 'referral_count', default: () => 0 },
+    totalSales: { type: f.money(), key: 'total_sales', default: () => Money.zero },
+    totalEarned: { type: f.money(), key: 'total_earned', default: () => Money.zero },
+    totalPaid: { type: f.money(), key: 'total_paid', default: () => Money.zero },
+    /** Local time the marketer joined. */
+    joinedAt: { type: f.localTimeTextOrNow(), key: 'joined_at' },
+    /** Newest recorded first. */
+    payouts: {
+      type: f.list(classCodec(marketerPayoutKind, MarketerPayout)),
+      default: (): ReadonlyArray<MarketerPayout> => [],
+    },
+    notes: { type: f.text(), default: () => '' },
+  },
+  undefined,
+  { workedOut: ['isPercent', 'fixedCommission'] },
+);
 
-export interface AffiliateMarketerInit {
-  readonly id?: string;
-  readonly name: string;
-  readonly phone?: string;
-  readonly whatsapp?: string;
-  readonly promoCode: string;
-  readonly commissionBps: number;
-  readonly discountBps: number;
-  readonly payoutMethod: MarketerPayoutMethod;
-  readonly payoutDetails?: string;
-  readonly active?: boolean;
-  readonly referralCount?: number;
-  readonly totalSales?: Money;
-  readonly totalEarned?: Money;
-  readonly totalPaid?: Money;
-  readonly joinedAt: Date;
-  readonly payouts?: ReadonlyArray<MarketerPayout>;
-  readonly notes?: string;
-}
-
-/** Changes `copyWith` accepts; the counters, dates, id and notes stay as built. */
-export type AffiliateMarketerChanges = Partial<
-  Pick<
-    AffiliateMarketerInit,
-    | 'name'
-    | 'phone'
-    | 'whatsapp'
-    | 'promoCode'
-    | 'commissionBps'
-    | 'discountBps'
-    | 'payoutMethod'
-    | 'payoutDetails'
-    | 'active'
-    | 'totalPaid'
-    | 'payouts'
-  >
->;
+export type AffiliateMarketerInit = RecordInit<typeof affiliateMarketerKind.fields>;
 
 /** A marketer who promotes the application with a promo code and earns commission on referred sales. */
-export class AffiliateMarketer {
-  readonly id: string;
-  readonly name: string;
-  readonly phone: string;
-  /** The form always sets it to the same text as `phone`. */
-  readonly whatsapp: string;
-  readonly promoCode: string;
-  /** Commission in basis points of referred sales (2000 = 20 %). */
-  readonly commissionBps: number;
+export class AffiliateMarketer extends affiliateMarketerKind.base() {
   /** Always true. */
   readonly isPercent: boolean = true;
   /** Always zero. */
   readonly fixedCommission: Money = Money.zero;
-  /** The client's discount with the promo code, basis points; informational only. */
-  readonly discountBps: number;
-  readonly payoutMethod: MarketerPayoutMethod;
-  /** Wallet number, IBAN, bank account or InstaPay handle; may be empty. */
-  readonly payoutDetails: string;
-  readonly active: boolean;
-  readonly referralCount: number;
-  readonly totalSales: Money;
-  readonly totalEarned: Money;
-  readonly totalPaid: Money;
-  /** Local time the marketer joined. */
-  readonly joinedAt: Date;
-  /** Newest recorded first. */
-  readonly payouts: ReadonlyArray<MarketerPayout>;
-  readonly notes: string;
-
-  constructor(init: AffiliateMarketerInit) {
-    this.id = init.id ?? newUuid();
-    this.name = init.name;
-    this.phone = init.phone ?? '';
-    this.whatsapp = init.whatsapp ?? '';
-    this.promoCode = init.promoCode;
-    this.commissionBps = init.commissionBps;
-    this.discountBps = init.discountBps;
-    this.payoutMethod = init.payoutMethod;
-    this.payoutDetails = init.payoutDetails ?? '';
-    this.active = init.active ?? true;
-    this.referralCount = init.referralCount ?? 0;
-    this.totalSales = init.totalSales ?? Money.zero;
-    this.totalEarned = init.totalEarned ?? Money.zero;
-    this.totalPaid = init.totalPaid ?? Money.zero;
-    this.joinedAt = init.joinedAt;
-    this.payouts = init.payouts ?? [];
-    this.notes = init.notes ?? '';
-  }
 
   /** Earned minus paid, never below zero. */
   get pendingPayout(): Money {
@@ -149,10 +103,6 @@ export class AffiliateMarketer {
   tierLabel(language: AppLanguage): string {
     return tierLabels[this.tier](language);
   }
-
-  copyWith(changes: AffiliateMarketerChanges): AffiliateMarketer {
-    return new AffiliateMarketer({ ...this, ...changes });
-  }
 }
 
 const tierLabels: Readonly<Record<MarketerTier, TextIn>> = {
@@ -168,7 +118,7 @@ function daysBefore(now: Date, days: number): Date {
   return d;
 }
 
-/** The sample marketer register every new store starts with, dated back from `now`. */
+/** Sample marketers for fixtures and demonstrations, dated back from `now`; never put into a shop. */
 export function defaultMarketers(now: Date = new Date()): AffiliateMarketer[] {
   const m = (minor: number) => new Money(minor);
   return [

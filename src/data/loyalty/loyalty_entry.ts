@@ -29,6 +29,8 @@ export const loyaltyEntryKind = recordKind('loyalty entry', {
   user: { type: f.text() },
   /** "welcome", a reason, "return:" and an invoice number, or an invoice number, by kind. */
   note: { type: f.text(), default: () => '' },
+  /** The manager who approved a manual adjustment; empty otherwise. */
+  approvedBy: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
 });
 
 export type LoyaltyEntryInit = RecordInit<typeof loyaltyEntryKind.fields>;

@@ -1,20 +1,15 @@
 import type { Collection } from '../store/collection';
-import {
-  collectionField,
-  newestFirst,
-  type Slot,
-  settingsRow,
-  storedCollection,
-  valueField,
-} from '../store/slot';
+import { newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
-import { type AffiliateMarketer, defaultMarketers } from './affiliate_marketer';
+import { type AffiliateMarketer, affiliateMarketerKind } from './affiliate_marketer';
 import { type LoyaltyEntry, loyaltyEntryKind } from './loyalty_entry';
 import { loyaltyEntryFrom, loyaltyEntryJson } from './loyalty_entry_codec';
 import { defaultLoyaltyProgram, type LoyaltyProgram } from './loyalty_program';
 import { loyaltyProgramFrom, loyaltyProgramJson } from './loyalty_program_codec';
 import { loyaltyPulledRecords } from './loyalty_pulled_records';
-import { loyaltyEntryServerForm } from './loyalty_sync';
+import { applyLoyaltyProgram, loyaltyEntryServerForm, loyaltyProgramSent } from './loyalty_sync';
+import { marketerFrom, marketerJson } from './marketer_codec';
+import { marketerPulledRecords, marketerServerForm } from './marketer_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -24,11 +19,19 @@ declare module '../store/demo_store' {
   }
 }
 
+const entriesSync = serviceRecordSync('loyalty_entry', 430, {
+  oldestFirst: true,
+  from: loyaltyPulledRecords,
+});
+
 export const loyaltySlots: ReadonlyArray<Slot> = [
-  collectionField<AffiliateMarketer>('marketers', {
-    initial: () => defaultMarketers(),
-    notRestored: true,
-    clearForRealUse: false,
+  ...storedCollection<AffiliateMarketer>('marketers', 'marketers', {
+    money: true,
+    recordKind: affiliateMarketerKind,
+    encode: marketerJson,
+    decode: marketerFrom,
+    clearForRealUse: true,
+    server: { ...marketerServerForm, ...serviceRecordSync('marketer', 440, { from: marketerPulledRecords }) },
   }),
   valueField<LoyaltyProgram>('loyaltyProgram', { initial: defaultLoyaltyProgram, writable: true }),
   settingsRow(
@@ -48,7 +51,9 @@ export const loyaltySlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     server: {
       ...loyaltyEntryServerForm,
-      ...serviceRecordSync('loyalty_entry', 430, { oldestFirst: true, from: loyaltyPulledRecords }),
+      ...entriesSync,
+      pulledKinds: { ...entriesSync.pulledKinds, loyalty_program: applyLoyaltyProgram },
+      sent: [entriesSync.sent, loyaltyProgramSent],
     },
   }),
 ];

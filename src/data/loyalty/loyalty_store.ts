@@ -87,7 +87,8 @@ export function _addLoyalty(store: DemoStore, entry: LoyaltyEntry): void {
   store.loyaltyEntries.addFirst(entry);
 }
 
-function ean13CheckDigit(twelve: string): number {
+/** The EAN-13 check digit of twelve digits: weights 1 and 3 from the left. */
+export function ean13CheckDigit(twelve: string): number {
   let sum = 0;
   for (let i = 0; i < 12; i++) sum += Number(twelve[i]) * (i % 2 === 0 ? 1 : 3);
   return (10 - (sum % 10)) % 10;

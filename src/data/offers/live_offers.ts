@@ -29,11 +29,21 @@ export function offerCovers(offer: Offer, product: Product): boolean {
   return offer.category === '*' || (offer.category !== '' && offer.category === product.category);
 }
 
-/** The live price offer that prices the product lowest; the earlier offer on a tie. */
+/** Offers in their stored order: by rank, then by id, whatever order the rows came in. */
+export function offersInOrder(store: DemoStore): ReadonlyArray<Offer> {
+  return [...store.offers].sort((a, b) => a.rank - b.rank || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+/** The offers live at the moment, in their stored order. */
+export function liveOffers(store: DemoStore, now: Date = new Date()): Offer[] {
+  return offersInOrder(store).filter((o) => offerIsLive(o, now));
+}
+
+/** The live price offer that prices the product lowest; the earlier offer in the stored order on a tie. */
 export function priceOfferFor(store: DemoStore, product: Product, now: Date = new Date()): Offer | null {
   let best: Offer | null = null;
   let bestPrice = 0;
-  for (const offer of store.offers) {
+  for (const offer of offersInOrder(store)) {
     if (offer.kind === 'buyGet' || !offerIsLive(offer, now) || !offerCovers(offer, product)) continue;
     const price = offerPriceOf(offer, product.price);
     if (price === null) continue;
@@ -48,7 +58,7 @@ export function priceOfferFor(store: DemoStore, product: Product, now: Date = ne
 /** The first live buy-X-get-Y offer that covers the product; none for a weighed product. */
 export function buyGetFor(store: DemoStore, product: Product, now: Date = new Date()): Offer | null {
   if (product.weighed) return null;
-  for (const offer of store.offers) {
+  for (const offer of offersInOrder(store)) {
     if (offer.kind === 'buyGet' && offerIsLive(offer, now) && offerCovers(offer, product)) return offer;
   }
   return null;

@@ -43,6 +43,8 @@ export const offerKind = recordKind('offer', {
   happyHourEndMinute: minuteOrNull(),
   /** Minimum quantity of a tier price; 0 means no tier. */
   tierMinQty: { type: f.omittedWhen(f.int(), (v) => v <= 0), default: () => 0 },
+  /** Place among offers giving the same price, the same on every device: lower wins, then the id. */
+  rank: { type: f.omittedWhen(f.int(), (v) => v === 0), default: () => 0 },
   /** Tier unit price; zero means none. */
   tierPrice: { type: f.omittedWhen(f.money(), (v) => v.minor <= 0), default: () => Money.zero },
 });

@@ -1,7 +1,9 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
+import { serviceRecordSync } from '../sync/service_record_sync';
 import { type Offer, offerKind } from './offer';
 import { offerFrom, offerJson } from './offer_codec';
+import { offerServerForm, offersPulledRecords } from './offer_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -16,5 +18,6 @@ export const offersSlots: ReadonlyArray<Slot> = [
     encode: offerJson,
     decode: offerFrom,
     clearForRealUse: true,
+    server: { ...offerServerForm, ...serviceRecordSync('offer', 395, { from: offersPulledRecords }) },
   }),
 ];

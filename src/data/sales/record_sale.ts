@@ -2,12 +2,14 @@ import { countedNouns } from '../../core/i18n/counted_nouns';
 import { countText } from '../../core/i18n/plural';
 import type { Money } from '../../core/money/money';
 import { tagSaleFx } from '../fx/sale_fx';
+import { _redeemGiftMovement } from '../gift_cards/gift_card_store';
 import { _earnOn, _redeemOn } from '../loyalty/loyalty_store';
 import { applyAdvance, settleOutstandingAdvances } from '../party_money/party_advances';
 import { businessCurrency, moneyFormatOf } from '../profile/business_currency';
 import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
+import { bookCode } from '../sync/book_code';
 import { Invoice, type InvoiceLine } from './invoice';
 import { Payment } from './payment';
 import { defaultSaudiCapture, planSale, type SaleOptions, type SaudiSaleCapture } from './sale_checks';
@@ -53,7 +55,7 @@ export function recordSale(
             amount: plan.total,
             method: plan.method,
             time: moment,
-            reference: options.reference ?? '',
+            reference: plan.method === 'gift' ? bookCode(options.reference ?? '') : (options.reference ?? ''),
             account: options.account ?? '',
           }),
         );
@@ -67,7 +69,7 @@ export function recordSale(
             amount: part.amount,
             method: part.method,
             time: moment,
-            reference: part.reference,
+            reference: part.method === 'gift' ? bookCode(part.reference) : part.reference,
             account: part.account,
           }),
         );
@@ -105,6 +107,7 @@ export function recordSale(
     for (const product of plan.products.values()) store.products.put(product);
 
     store.sales.addFirst(invoice);
+    for (const charge of plan.giftCharges) _redeemGiftMovement(store, charge.code, charge.amount, number);
 
     // Advance credit belongs to a customer card of the store.
     const card = customer !== null && store.customers.has(customer.id) ? customer : null;

@@ -4,6 +4,7 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import { discountOf } from '../../core/state/discount_percent';
 import { saleNeedsHistory } from '../customer_figures/sale_figures';
 import { fxRateOn } from '../fx/sale_fx';
+import { giftCardProblem } from '../gift_cards/gift_card_store';
 import { pointsValue, redeemablePoints } from '../loyalty/loyalty_store';
 import type { Customer } from '../parties/customer';
 import { canAccessCustomer } from '../parties/customer_portfolios';
@@ -21,6 +22,7 @@ import { assertLocationAccess } from '../staff/staff_access';
 import { bundleUnitCost, lotsOf } from '../stock/product_stock';
 import type { DemoStore } from '../store/demo_store';
 import { requireHistory } from '../store/require_history';
+import { bookCode } from '../sync/book_code';
 import { creditDueDays } from './checkout_methods';
 import type { InvoiceLine, SaleContext } from './invoice';
 import type { Payment } from './payment';
@@ -80,6 +82,8 @@ export interface SalePlan {
   readonly moment: Date;
   readonly saudiTax: SaudiFiscalSale | null;
   readonly method: string;
+  /** What each gift card pays, by upper-cased code; every card was checked to cover its part. */
+  readonly giftCharges: ReadonlyArray<{ readonly code: string; readonly amount: Money }>;
   /** The part of the total that the deposit held under the sale's advance reference pays. */
   readonly depositApplied: number;
   readonly creditDays: number;
@@ -298,6 +302,7 @@ export function planSale(
     if (method === 'credit') depositApplied = Math.min(held, total.minor);
   }
   if (method === 'credit' && !store.can(Perms.saleCredit)) throw new StateError('credit_forbidden');
+  const giftCharges = giftChargesOf(store, parts, methodGiven, options.reference ?? '', paidNow);
 
   let previousBalance: Money | null = null;
   if (customer !== null) {
@@ -342,5 +347,35 @@ export function planSale(
     products: stockAfterSale(store, rebuilt, now),
     fxRate,
     customerFx,
+    giftCharges,
   };
+}
+
+/** The amounts the sale takes off gift cards, each card checked to be usable and to hold its part. */
+function giftChargesOf(
+  store: DemoStore,
+  parts: ReadonlyArray<Payment> | null,
+  method: string,
+  reference: string,
+  paidNow: number,
+): ReadonlyArray<{ readonly code: string; readonly amount: Money }> {
+  const byCode = new Map<string, number>();
+  const charge = (ref: string, amount: number) => {
+    if (amount < 1) return;
+    const code = bookCode(ref);
+    if (code === '') throw new StateError('gift_card_unknown');
+    byCode.set(code, safeSum(byCode.get(code) ?? 0, amount));
+  };
+  if (parts === null) {
+    if (method === 'gift') charge(reference, paidNow);
+  } else {
+    for (const part of parts) if (part.method === 'gift') charge(part.reference, part.amount.minor);
+  }
+  const charges: { code: string; amount: Money }[] = [];
+  for (const [code, amount] of byCode) {
+    const problem = giftCardProblem(store, code, new Money(amount));
+    if (problem !== null) throw new StateError(problem);
+    charges.push({ code, amount: new Money(amount) });
+  }
+  return charges;
 }

@@ -1,5 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { refundGiftPayment } from '../gift_cards/gift_card_store';
 import { moneyFormatOf } from '../profile/business_currency';
 import { myShift } from '../shifts/open_shift';
 import type { ApprovalGrant } from '../staff/approval_grant';
@@ -7,7 +8,6 @@ import { Perms } from '../staff/perms';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { grantFor } from './approval_grant';
-import { refundGiftPayment } from './refund_gift_payment';
 
 export interface VoidPaymentOptions {
   /** The manager's grant of "invoice.edit", when his PIN approved it. */

@@ -46,6 +46,7 @@ import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { CustomerPaymentRow } from './customer_payment_row';
 import { CustomerPortfolioCard } from './customer_portfolio_card';
+import { LoyaltySection } from './loyalty_section';
 import { editPartyDialog, PartyStatementScreen } from './party_statement_screen';
 import { PartyUnavailable } from './party_unavailable';
 import { ReminderPhoneDialog, ReminderPreviewSheet } from './payment_reminder';
@@ -293,6 +294,12 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
             </Button>
           </Box>
           <RecentMovements statement={statement} onOpenStatement={openStatement} />
+          {store.loyaltyProgram.enabled ? (
+            <>
+              <SectionHeader title={tr('بطاقة الولاء', 'Loyalty card')} />
+              <LoyaltySection customer={customer} />
+            </>
+          ) : null}
           <SectionHeader title={tr('الفواتير', 'Invoices')} />
           {invoices.length === 0 ? (
             <Typography sx={{ color: c.muted }}>

@@ -475,9 +475,49 @@ destinations.register({
 destinations.register({
   id: 'import',
   place: 'screen',
-  order: 51,
+  order: 55,
   label: () => tr('استيراد البيانات', 'Import data'),
   icon: () => Icons.uploadRounded,
   permission: Perms.productManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'offers',
+  place: 'screen',
+  order: 51,
+  label: () => tr('العروض والتخفيضات', 'Offers & discounts'),
+  icon: () => Icons.percentRounded,
+  permission: Perms.productManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'giftCards',
+  place: 'screen',
+  order: 52,
+  label: () => tr('بطاقات الهدايا والكوبونات', 'Gift cards & coupons'),
+  icon: () => Icons.cardGiftcardRounded,
+  permission: Perms.productManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'loyaltySettings',
+  place: 'screen',
+  order: 53,
+  label: () => tr('بطاقة الولاء', 'Loyalty card'),
+  icon: () => Icons.loyaltyRounded,
+  permission: Perms.settingsManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'marketersHub',
+  place: 'screen',
+  order: 54,
+  label: () => tr('المسوقون والشركاء', 'Marketers & Affiliates'),
+  icon: () => Icons.volunteerActivismRounded,
+  permission: Perms.financeView,
   inSidebar: false,
 });

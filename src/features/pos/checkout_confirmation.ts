@@ -111,8 +111,8 @@ async function confirm(
   ui: ConfirmUi,
   now: () => Date,
 ): Promise<ConfirmResult | null> {
-  // Gift cards cannot be charged from here yet, and an online payment is never taken whole.
-  if (draft.method === 'gift' || draft.method === 'ezone') return null;
+  // An online payment is never taken whole.
+  if (draft.method === 'ezone') return null;
   if (!(await ui.ensureShift()) || !ui.mounted) return null;
 
   const settings = store.paymentSettings;

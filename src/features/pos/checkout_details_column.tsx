@@ -7,6 +7,7 @@ import { tr } from '../i18n/tr';
 import { CheckoutBankSection } from './checkout_bank_section';
 import { CheckoutCashSection } from './checkout_cash_section';
 import { CheckoutCustomerSection } from './checkout_customer_section';
+import { CheckoutGiftSection } from './checkout_gift_section';
 import { CheckoutMixedSection } from './checkout_mixed_section';
 import type { CheckoutFigures, CheckoutMethod, PartDraft, PartMethod } from './checkout_model';
 import { CheckoutUsdSection } from './checkout_usd_section';
@@ -70,6 +71,9 @@ export function CheckoutDetailsColumn(props: CheckoutDetailsColumnProps) {
           onReference={props.onReference}
           requireReference={settings.requireReference}
         />
+      ) : null}
+      {method === 'gift' ? (
+        <CheckoutGiftSection code={props.reference} onCode={props.onReference} arabic={props.arabic} />
       ) : null}
       {method === 'cash' ? (
         <CheckoutCashSection

@@ -82,7 +82,7 @@ describe('methods offered', () => {
     ['ezone', {}, true],
     ['mixed', { hasPartMethods: false }, false],
     ['cash', { canCredit: false, ezoneReady: false, hasPartMethods: false }, true],
-    ['gift', {}, false],
+    ['gift', {}, true],
   ] as const)('the %s tile with %o is enabled: %s', (method, rules, enabled) => {
     const all = { canCredit: true, ezoneReady: true, hasPartMethods: true };
     expect(methodEnabled(method, { ...all, ...rules })).toBe(enabled);

@@ -65,11 +65,9 @@ export function methodRules(settings: PaymentSettings, canCredit: boolean): Meth
   return { canCredit, ezoneReady: settings.ezoneReady, hasPartMethods: partMethods(settings).length > 0 };
 }
 
-/** Whether a method's tile takes taps; a gift card cannot be charged from the checkout yet. */
+/** Whether a method's tile takes taps. */
 export function methodEnabled(method: CheckoutMethod, rules: MethodRules): boolean {
   switch (method) {
-    case 'gift':
-      return false;
     case 'credit':
       return rules.canCredit;
     case 'ezone':
@@ -547,7 +545,8 @@ function argumentMessage(message: string): string {
 
 /** The cashier's words for a refused sale; null for an error that is not a refusal. */
 export function saleRefusalMessage(error: unknown): string | null {
-  if (error instanceof StateError) return stateMessage(error.code);
+  if (error instanceof StateError)
+    return error.code.startsWith('gift_card_') ? giftMessage(error.code) : stateMessage(error.code);
   if (error instanceof ArgumentError) return argumentMessage(error.message);
   return null;
 }

@@ -141,7 +141,6 @@ export const cockpitExact: ReadonlyArray<TextRow> = [
   ['Supplier 360°', 'Fournisseur 360°', 'Tedarikçi 360°'],
   ['Top items supplied', 'Articles les plus livrés', 'En çok tedarik edilen ürünler'],
   ['Treasuries and open orders', 'Trésoreries et commandes ouvertes', 'Kasalar ve açık siparişler'],
-  ['Dollar box', 'Caisse en dollars', 'Dolar kasası'],
   ['Book value', 'Valeur comptable', 'Defter değeri'],
   ["Today's dollar rate", 'Cours du dollar du jour', 'Bugünkü dolar kuru'],
   ['Net exchange result', 'Résultat de change net', 'Net kur farkı'],

@@ -96,7 +96,6 @@ export const importerExact: ReadonlyArray<TextRow> = [
   ],
   // Fields
   ['SKU / code', 'Référence / code', 'Stok kodu / kod'],
-  ['Retail price', 'Prix de détail', 'Perakende fiyatı'],
   ['Wholesale from qty', 'Gros à partir de la qté', 'Toptan başlangıç miktarı'],
   ['Super wholesale from qty', 'Super gros à partir de la qté', 'Süper toptan başlangıç miktarı'],
   ['Low-stock alert', 'Alerte de stock bas', 'Düşük stok uyarısı'],

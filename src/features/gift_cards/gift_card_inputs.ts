@@ -1,0 +1,58 @@
+import { ArgumentError, StateError } from '../../core/errors';
+import { tr } from '../i18n/tr';
+
+const arabicDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/** A typed decimal number, Arabic digits and "٫" read too; null for anything else. */
+export function typedNumber(text: string): number | null {
+  const t = text
+    .trim()
+    .replace(arabicDigits, (d) => String((d.charCodeAt(0) & 0xf) % 10))
+    .replace('٫', '.');
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Whole units of 10^decimals, halves away from zero. */
+function toMinor(n: number, decimals: number): number | null {
+  const minor = Math.sign(n) * Math.round(Math.abs(n) * 10 ** decimals);
+  return Number.isSafeInteger(minor) ? minor : null;
+}
+
+/** A typed amount above zero in minor units; null when it is not a number above zero. */
+export function typedMinor(text: string, decimals: number): number | null {
+  const n = typedNumber(text);
+  if (n === null || n <= 0) return null;
+  return toMinor(n, decimals);
+}
+
+/** A coupon's value: a whole percentage 1 to 100, or an amount in minor units; null when not above zero. */
+export function couponValue(text: string, percent: boolean, decimals: number): number | null {
+  const n = typedNumber(text);
+  if (n === null || n <= 0) return null;
+  if (!percent) {
+    const minor = toMinor(n, decimals);
+    return minor === null || minor < 1 ? null : minor;
+  }
+  return Math.min(Math.max(Math.round(n), 1), 100);
+}
+
+/** The refusals of gift cards and coupons in words. */
+export function giftCardRefusal(error: unknown): string {
+  const code = error instanceof StateError ? error.code : error instanceof ArgumentError ? error.message : '';
+  switch (code) {
+    case 'cashier_shift_required':
+      return tr('افتح وردية الصندوق قبل بيع بطاقة هدية', 'Open a drawer shift before selling a gift card');
+    case 'product_permission':
+      return tr('لا تملك صلاحية إدارة الأصناف', 'You may not manage products');
+    case 'gift_amount':
+      return tr('أدخل مبلغاً أكبر من صفر', 'Enter an amount above zero');
+    case 'coupon_code':
+      return tr('اكتب كود الخصم', 'Type the promo code');
+    case 'coupon_value':
+      return tr('أدخل قيمة خصم صحيحة', 'Enter a valid discount value');
+    default:
+      return tr('تعذّر الحفظ', 'Could not save');
+  }
+}

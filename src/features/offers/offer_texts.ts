@@ -1,0 +1,58 @@
+import type { Offer } from '../../data/offers/offer';
+import { tr } from '../i18n/tr';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** A day as day/month/year without leading zeros: 5/3/2025. */
+export function dayText(time: Date): string {
+  return `${time.getDate()}/${time.getMonth() + 1}/${time.getFullYear()}`;
+}
+
+/** The offer's stored period: from its start, to its end or without one. */
+export function offerPeriodText(offer: Offer, arabic: boolean): string {
+  const from = dayText(offer.start);
+  if (offer.end === null) return tr(`من ${from} بلا نهاية`, `From ${from}, no end`);
+  const to = dayText(offer.end);
+  return arabic ? `${from} ← ${to}` : `${from} → ${to}`;
+}
+
+/** The local midnight that begins the day of `time`. */
+export function midnightOf(time: Date): Date {
+  return new Date(time.getFullYear(), time.getMonth(), time.getDate());
+}
+
+/** The midnight after the last day: what an offer stores as its end. */
+export function endAfterLastDay(lastDay: Date): Date {
+  const next = new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate() + 1);
+  return next;
+}
+
+/** The last day an end stands for: the day before it. */
+export function lastDayOfEnd(end: Date): Date {
+  return midnightOf(new Date(end.getTime() - dayMs / 2));
+}
+
+/** A date input's "YYYY-MM-DD" for a local day. */
+export function dateInputValue(time: Date): string {
+  const m = String(time.getMonth() + 1).padStart(2, '0');
+  const d = String(time.getDate()).padStart(2, '0');
+  return `${time.getFullYear()}-${m}-${d}`;
+}
+
+/** The local midnight of a date input's "YYYY-MM-DD" within 2024 and 2100; null otherwise. */
+export function dateFromInput(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (m === null) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(y, mo - 1, d);
+  if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d) return null;
+  if (y < 2024 || day.getTime() > new Date(2100, 0, 1).getTime()) return null;
+  return day;
+}
+
+/** A whole number typed in Latin digits; 0 for anything else. */
+export function wholeOrZero(text: string): number {
+  const t = text.trim();
+  if (!/^-?\d{1,15}$/.test(t)) return 0;
+  return Number(t);
+}
