@@ -12,6 +12,7 @@ import { expensesTemplates } from './area_texts/expenses';
 import { financeTemplates } from './area_texts/finance';
 import { inventoryTemplates } from './area_texts/inventory';
 import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
+import { locationsTemplates } from './area_texts/locations';
 import { loyaltyTemplates } from './area_texts/loyalty';
 import { navigationTemplates } from './area_texts/navigation';
 import { partiesTemplates } from './area_texts/parties';
@@ -372,6 +373,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...staffPermissionsTemplates,
   ...startupTemplates,
   ...stockTemplates,
+  ...locationsTemplates,
   ...partiesTemplates,
   ...partyMoneyTemplates,
   ...suppliersTemplates,

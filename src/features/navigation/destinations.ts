@@ -248,6 +248,36 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'locations',
+  place: 'screen',
+  order: 16.1,
+  label: () => tr('الفروع والمستودعات', 'Branches & warehouses'),
+  icon: () => Icons.storeRounded,
+  permission: Perms.settingsManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'transfers',
+  place: 'screen',
+  order: 16.2,
+  label: () => tr('تحويلات المخزون', 'Stock transfers'),
+  icon: () => Icons.swapHorizRounded,
+  permission: Perms.stockAdjust,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'warehouseMovements',
+  place: 'screen',
+  order: 16.3,
+  label: () => tr('سجل حركات المخزون', 'Stock movement ledger'),
+  icon: () => Icons.historyRounded,
+  permission: Perms.stockMovementsView,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'backup',
   place: 'screen',
   order: 20,
