@@ -1,12 +1,4 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  MenuItem,
-  TextField,
-} from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
@@ -57,23 +49,27 @@ export function AddPlaceDialog(props: {
           label={branch ? tr('مصدر المخزون', 'Stock source') : tr('الفرع', 'Branch')}
           value={link}
           onChange={(e) => setLink(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'loc-branch-stock-source' } }}
+          slotProps={{
+            select: { native: true },
+            inputLabel: { shrink: true },
+            htmlInput: { 'data-testid': 'loc-branch-stock-source' },
+          }}
         >
-          <MenuItem value="">
+          <option value="">
             {branch
               ? tr('مستودع خاص بالفرع', 'Dedicated branch warehouse')
               : tr('مستودع مركزي', 'Central warehouse')}
-          </MenuItem>
+          </option>
           {branch
             ? central.map((w) => (
-                <MenuItem key={text(w.id)} value={text(w.id)}>
+                <option key={text(w.id)} value={text(w.id)}>
                   {store.locations.warehouseName(text(w.id), language)}
-                </MenuItem>
+                </option>
               ))
             : store.locations.branches.map((b) => (
-                <MenuItem key={text(b.id)} value={text(b.id)}>
+                <option key={text(b.id)} value={text(b.id)}>
                   {text(b.name_ar)}
-                </MenuItem>
+                </option>
               ))}
         </TextField>
       </DialogContent>

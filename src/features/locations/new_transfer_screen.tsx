@@ -8,7 +8,6 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  MenuItem,
   TextField,
   Tooltip,
   Typography,
@@ -176,12 +175,16 @@ export function NewTransferScreen() {
                   setFrom(e.target.value);
                   if (to === e.target.value) setTo(null);
                 }}
-                slotProps={{ htmlInput: { 'data-testid': 'transfer-from' } }}
+                slotProps={{
+                  select: { native: true },
+                  inputLabel: { shrink: true },
+                  htmlInput: { 'data-testid': 'transfer-from' },
+                }}
               >
                 {permitted.map((w) => (
-                  <MenuItem key={text(w.id)} value={text(w.id)}>
+                  <option key={text(w.id)} value={text(w.id)}>
                     {nameOf(w)}
-                  </MenuItem>
+                  </option>
                 ))}
               </TextField>
               <Tooltip title={tr('تبديل المخزنين', 'Swap warehouses')}>
@@ -234,12 +237,17 @@ export function NewTransferScreen() {
             label={tr('إلى مستودع', 'To warehouse')}
             value={target ?? ''}
             onChange={(e) => setTo(e.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'transfer-to' } }}
+            slotProps={{
+              select: { native: true },
+              inputLabel: { shrink: true },
+              htmlInput: { 'data-testid': 'transfer-to' },
+            }}
           >
+            <option value="" disabled />
             {destinations.map((w) => (
-              <MenuItem key={text(w.id)} value={text(w.id)} data-testid={`transfer-to-${text(w.id)}`}>
+              <option key={text(w.id)} value={text(w.id)} data-testid={`transfer-to-${text(w.id)}`}>
                 {text(w.name_ar)}
-              </MenuItem>
+              </option>
             ))}
           </TextField>
           <TextField

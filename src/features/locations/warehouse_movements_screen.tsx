@@ -5,7 +5,6 @@ import {
   Collapse,
   IconButton,
   LinearProgress,
-  MenuItem,
   TextField,
   Tooltip,
   Typography,
@@ -135,13 +134,17 @@ export function WarehouseMovementsScreen(props: { readonly warehouseId?: string 
               setWarehouseId(id);
               void load(false, id, null);
             }}
-            slotProps={{ htmlInput: { 'data-testid': 'movements-warehouse' } }}
+            slotProps={{
+              select: { native: true },
+              inputLabel: { shrink: true },
+              htmlInput: { 'data-testid': 'movements-warehouse' },
+            }}
           >
-            <MenuItem value="">{tr('كل المستودعات المسموحة', 'All granted warehouses')}</MenuItem>
+            <option value="">{tr('كل المستودعات المسموحة', 'All granted warehouses')}</option>
             {warehouses.map((w) => (
-              <MenuItem key={text(w.id)} value={text(w.id)}>
-                <Typography noWrap>{`${text(w.code)} · ${text(w.name_ar)}`}</Typography>
-              </MenuItem>
+              <option key={text(w.id)} value={text(w.id)}>
+                {`${text(w.code)} · ${text(w.name_ar)}`}
+              </option>
             ))}
           </TextField>
           {loading && <LinearProgress data-testid="movements-loading" />}

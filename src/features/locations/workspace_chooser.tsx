@@ -4,7 +4,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  MenuItem,
   TextField,
   Typography,
 } from '@mui/material';
@@ -55,12 +54,17 @@ export function WorkspaceChooser(props: {
           label={tr('الفرع المحاسبي', 'Accounting branch')}
           value={branch ?? ''}
           onChange={(e) => pick(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'workspace-branch' } }}
+          slotProps={{
+            select: { native: true },
+            inputLabel: { shrink: true },
+            htmlInput: { 'data-testid': 'workspace-branch' },
+          }}
         >
+          <option value="" disabled />
           {branches.map((b) => (
-            <MenuItem key={text(b.id)} value={text(b.id)} data-testid={`workspace-branch-${text(b.id)}`}>
+            <option key={text(b.id)} value={text(b.id)} data-testid={`workspace-branch-${text(b.id)}`}>
               {store.locations.branchName(text(b.id), language)}
-            </MenuItem>
+            </option>
           ))}
         </TextField>
         <TextField
@@ -70,16 +74,21 @@ export function WorkspaceChooser(props: {
           label={tr('مستودع الصرف', 'Fulfilment warehouse')}
           value={shown ?? ''}
           onChange={(e) => setWarehouse(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': `workspace-warehouse-${branch ?? ''}` } }}
+          slotProps={{
+            select: { native: true },
+            inputLabel: { shrink: true },
+            htmlInput: { 'data-testid': `workspace-warehouse-${branch ?? ''}` },
+          }}
         >
+          <option value="" disabled />
           {choices.map((w) => (
-            <MenuItem
+            <option
               key={text(w.id)}
               value={text(w.id)}
               data-testid={`workspace-warehouse-option-${text(w.id)}`}
             >
-              <Typography noWrap>{store.locations.warehouseName(text(w.id), language)}</Typography>
-            </MenuItem>
+              {store.locations.warehouseName(text(w.id), language)}
+            </option>
           ))}
         </TextField>
         <Typography sx={{ fontSize: 13 }}>
