@@ -4,7 +4,7 @@ import { RawClient, wireOp } from '../server/testing/raw_client';
 import { openShop } from './support/browser';
 import { openModule } from './support/open_module';
 import { screenshot } from './support/screenshot';
-import { owner } from './support/set_up_shop';
+import { addCashier, owner, signInAs } from './support/set_up_shop';
 import {
   cloudPassword,
   linkInEnglish,
@@ -222,5 +222,26 @@ describe('stock transfers between two linked devices', () => {
     await a.getByTestId('movements-older').click();
     await expect.poll(() => cards.count(), { timeout: 20_000 }).toBeGreaterThan(50);
     await screenshot(a, 'movements-ar-1366');
+    await a.getByTestId('movements-back').click();
+    await a.getByTestId('transfers-back').click();
+
+    // A cashier reaches no place to create or move: the screen asks a manager first.
+    await addCashier(a, 'سامي', 'sami', '2468');
+    await a.getByTestId('sidebar-signout').click();
+    await signInAs(a, 'سامي', '2468');
+    const shift = a.getByTestId('open-shift-sheet');
+    await shift.waitFor();
+    await a.keyboard.press('Escape');
+    await shift.waitFor({ state: 'detached' });
+    await a.getByTestId('sidebar-item-more').click();
+    await a.getByTestId('more-screen').waitFor();
+    const tile = a.getByTestId('more-tile-locations');
+    if ((await tile.count()) > 0) {
+      await tile.click();
+      await a.getByTestId('approval-pin-sheet').or(a.getByTestId('locations-screen')).first().waitFor();
+    }
+    expect(await a.getByTestId('loc-add-branch').count()).toBe(0);
+    expect(await a.getByTestId('loc-add-warehouse').count()).toBe(0);
+    expect(await a.locator('[data-testid^="loc-move-"]').count()).toBe(0);
   }, 300_000);
 });

@@ -184,7 +184,7 @@ export function LocationsScreen() {
           </Button>
         )}
         <AppIcon
-          icon={settings.isArabic ? Icons.chevronLeftRounded : Icons.chevronRightRounded}
+          icon={Icons.chevronRightRounded}
           color={c.muted}
         />
       </Box>
