@@ -183,10 +183,7 @@ export function LocationsScreen() {
             {tr('انتقال هنا', 'Switch here')}
           </Button>
         )}
-        <AppIcon
-          icon={Icons.chevronRightRounded}
-          color={c.muted}
-        />
+        <AppIcon icon={Icons.chevronRightRounded} color={c.muted} />
       </Box>
     );
   };

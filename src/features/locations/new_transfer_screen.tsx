@@ -18,6 +18,7 @@ import type { LocationRow } from '../../data/locations/company_locations';
 import { StockTransfer, TransferLine } from '../../data/locations/stock_transfer';
 import { sendTransfer } from '../../data/locations/transfer_calls';
 import { nextTransferNumber } from '../../data/locations/transfer_ops';
+import { typedTransferQty } from '../../data/locations/typed_transfer_qty';
 import type { Product } from '../../data/products/product';
 import { permittedWarehouses } from '../../data/stock/inventory_scope';
 import { locationError } from '../../data/stock/location_error';
@@ -35,20 +36,6 @@ import { showToast } from '../widgets/show_toast';
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** The most a transfer from another warehouse may carry of one product, in its scale. */
 const farCap = 1_073_741_824;
-
-/**
- * A typed quantity in the product's scale: a decimal comma reads as a point, a piece product takes whole
- * numbers only; none when it is not a quantity.
- */
-export function typedTransferQty(typed: string, weighed: boolean): number | null {
-  const raw = typed.trim().replace(/,/g, '.');
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(raw)) return null;
-  const n = Number(raw);
-  if (!Number.isFinite(n) || n < 0) return null;
-  if (!weighed && !Number.isInteger(n)) return null;
-  const scaled = weighed ? Math.round(n * 1000) : n;
-  return Number.isSafeInteger(scaled) ? scaled : null;
-}
 
 /** Sends stock from one of the company's warehouses to another, through the server at once. */
 export function NewTransferScreen() {
