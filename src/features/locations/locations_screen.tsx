@@ -20,6 +20,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { AddPlaceDialog, type NewPlace } from './add_place_dialog';
+import { OfflineLocationsView } from './offline_locations_view';
 import { WarehouseMovementsScreen } from './warehouse_movements_screen';
 import { type WorkspaceChoice, WorkspaceChooser } from './workspace_chooser';
 
@@ -209,14 +210,7 @@ export function LocationsScreen() {
         testId="loc-no-access"
       />
     );
-  else if (!sync.linked)
-    body = (
-      <EmptyState
-        icon={Icons.cloudOffRounded}
-        title={tr('اربط الجهاز بالخادم أولًا من «الخادم والمزامنة»', 'Link this device to the server first')}
-        testId="loc-not-linked"
-      />
-    );
+  else if (!sync.linked) body = <OfflineLocationsView store={store} arabic={settings.isArabic} />;
   else {
     const central = locations.warehouses.filter((w) => text(w.branch_id) === '');
     body = (

@@ -2,6 +2,28 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the branches, warehouses and transfers screens with their French and Turkish forms. */
 export const locationsExact: ReadonlyArray<TextRow> = [
+  ['Activate', 'Activer', 'Etkinleştir'],
+  ['Active workspace', 'Espace de travail actif', 'Etkin çalışma yeri'],
+  ['Branch code', "Code de l'agence", 'Şube kodu'],
+  ['Branch name', "Nom de l'agence", 'Şube adı'],
+  [
+    'Create branches and warehouses to isolate stock, sales, and staff per location.',
+    'Créez des agences et des entrepôts pour séparer stock, ventes et personnel par emplacement.',
+    'Stoku, satışları ve personeli konuma göre ayırmak için şubeler ve depolar oluşturun.',
+  ],
+  ['Enter the branch name', "Saisissez le nom de l'agence", 'Şube adını girin'],
+  ['Enter the warehouse name', "Saisissez le nom de l'entrepôt", 'Depo adını girin'],
+  ['New Branch', 'Nouvelle agence (avec son entrepôt)', 'Yeni şube (deposuyla)'],
+  ['New Warehouse', 'Nouvel entrepôt (agence)', 'Yeni depo (şube)'],
+  [
+    'Only the owner may switch workspace',
+    "Seul le propriétaire peut changer d'espace",
+    'Çalışma yerini yalnızca sahip değiştirebilir',
+  ],
+  ['Owner only', 'Propriétaire uniquement', 'Yalnızca sahip'],
+  ['That branch code is taken', "Ce code d'agence est déjà pris", 'Bu şube kodu kullanılıyor'],
+  ['That warehouse code is taken', "Ce code d'entrepôt est déjà pris", 'Bu depo kodu kullanılıyor'],
+  ['Warehouse name', "Nom de l'entrepôt", 'Depo adı'],
   ['Active now', 'Actif maintenant', 'Şu an etkin'],
   ['All granted warehouses', 'Tous les entrepôts autorisés', 'İzin verilen tüm depolar'],
   ['All transfers', 'Tous les transferts', 'Tüm transferler'],
