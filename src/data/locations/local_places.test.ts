@@ -62,14 +62,16 @@ describe('local places', () => {
   });
 
   it('moves plain, variant, lot and serial stock with the workspace, and brings them back', () => {
-    const { store } = shop();
+    const { store, notified } = shop();
     createLocalBranch(store, 'B1', 'السوق');
     const branch = idOf(store.locations.branches, 'B1');
     const first = idOf(store.locations.warehouses, 'WH-01');
     expect(createLocalWarehouse(store, branch, 'المعرض')).toBeNull();
     const second = idOf(store.locations.warehouses, 'WH-02');
 
+    const told = notified();
     expect(switchLocalWorkspace(store, branch, second)).toBeNull();
+    expect(notified()).toBe(told + 1);
     expect(['shirt', 'rice', 'phone', 'wash'].map((id) => product(store, id).stock)).toEqual([0, 0, 0, 5]);
     expect(product(store, 'shirt').variantStock.size).toBe(0);
     expect(product(store, 'rice').traits.has('lots')).toBe(false);

@@ -64,6 +64,7 @@ export function createLocalBranch(store: DemoStore, code: string, name: string):
         store.products.put(p.copyWith({ traits }));
       }
     store.log('settings', branchCode, `إنشاء فرع ومستودع: ${title}`);
+    store.notifyListeners();
   });
   return null;
 }
@@ -88,6 +89,7 @@ export function createLocalWarehouse(store: DemoStore, branchId: string, name: s
   store.transact('create local warehouse', () => {
     store.locations = withRows(l, l.branches, [...l.warehouses, warehouse], branchId, warehouse.id);
     store.log('settings', code, `إنشاء مستودع: ${title}`);
+    store.notifyListeners();
   });
   return null;
 }
@@ -154,6 +156,7 @@ export function switchLocalWorkspace(store: DemoStore, branchId: string, warehou
       warehouseId,
       `تغيير موقع العمل إلى ${l.branchName(branchId, 'ar')} · ${l.warehouseName(warehouseId, 'ar')}`,
     );
+    store.notifyListeners();
   });
   return null;
 }

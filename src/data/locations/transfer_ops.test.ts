@@ -83,10 +83,12 @@ describe('transfer steps', () => {
     ['sent with no source', '', 'w1', 3500, 3],
     ['sent from another warehouse', 'w2', 'w1', 5000, 6],
   ])('takes the stock out only when %s', (_, from, here, rice, shirt) => {
-    const { store, audit } = shop(here);
+    const { store, audit, notified } = shop(here);
+    const told = notified();
     applySentTransfer(store, transfer(from, 'w2', [riceLine, shirtLine]));
     expect([store.products.get('rice')!.stock, store.products.get('shirt')!.stock]).toEqual([rice, shirt]);
     expect(audit()[0]?.[0]).toBe('stock');
+    expect(notified()).toBe(told + 1);
   });
 
   it('moves variant stock with the line and marks the product', () => {

@@ -89,6 +89,7 @@ export function applySentTransfer(store: DemoStore, t: StockTransfer): void {
       t.number,
       `إرسال تحويل مخزون من ${names.warehouseName(t.from, 'ar')} إلى ${names.warehouseName(t.to, 'ar')} (${t.lines.length} صنف)`,
     );
+    store.notifyListeners();
   });
 }
 
@@ -111,6 +112,7 @@ export function applyClosedTransfer(
       t.number,
       status === 'received' ? 'استلام تحويل مخزون' : 'إلغاء تحويل مخزون وإرجاع الكميات',
     );
+    store.notifyListeners();
   });
 }
 
@@ -129,6 +131,7 @@ export function closeRequestOf(
   requests.set(action, request);
   store.transact('transfer close request', () => {
     store.stockTransfers.put(held.copyWith({ closeRequests: requests }));
+    store.notifyListeners();
   });
   return request;
 }
