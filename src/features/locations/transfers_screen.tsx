@@ -33,6 +33,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { NewTransferScreen } from './new_transfer_screen';
+import { TransferMonthsScreen } from './transfer_months_screen';
 import { WarehouseMovementsScreen } from './warehouse_movements_screen';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -103,6 +104,19 @@ export function TransfersScreen() {
       }}
     >
       <RoutePageBar testId="transfers" title={tr('تحويلات المخزون', 'Stock transfers')}>
+        <Tooltip title={tr('التحويلات الشهرية بين الفروع', 'Monthly branch transfers')}>
+          <IconButton
+            data-testid="transfers-months"
+            aria-label={tr('التحويلات الشهرية بين الفروع', 'Monthly branch transfers')}
+            onClick={() =>
+              void navigator.push(() => <TransferMonthsScreen />, {
+                label: tr('التحويلات الشهرية بين الفروع', 'Monthly branch transfers'),
+              })
+            }
+          >
+            <AppIcon icon={Icons.calendarTodayRounded} />
+          </IconButton>
+        </Tooltip>
         {sync.linked && store.can('stock.movements.view') && (
           <Tooltip title={tr('سجل حركات المخزون', 'Stock movement ledger')}>
             <IconButton

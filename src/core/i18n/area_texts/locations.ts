@@ -24,6 +24,15 @@ export const locationsExact: ReadonlyArray<TextRow> = [
   ['That branch code is taken', "Ce code d'agence est déjà pris", 'Bu şube kodu kullanılıyor'],
   ['That warehouse code is taken', "Ce code d'entrepôt est déjà pris", 'Bu depo kodu kullanılıyor'],
   ['Warehouse name', "Nom de l'entrepôt", 'Depo adı'],
+  ['Monthly branch transfers', 'Transferts mensuels entre agences', 'Şubeler arası aylık transferler'],
+  ['Next year', 'Année suivante', 'Sonraki yıl'],
+  ['No transfers this year', 'Aucun transfert cette année', 'Bu yıl transfer yok'],
+  ['Previous year', 'Année précédente', 'Önceki yıl'],
+  [
+    "Values use each product's current cost. A transfer only moves stock between warehouses; it does not change company profit.",
+    "Les valeurs utilisent le coût actuel de chaque article. Un transfert ne fait que déplacer le stock entre entrepôts ; il ne change pas le bénéfice de l'entreprise.",
+    'Değerler her ürünün güncel maliyetini kullanır. Transfer yalnızca stoku depolar arasında taşır; şirket kârını değiştirmez.',
+  ],
   ['Active now', 'Actif maintenant', 'Şu an etkin'],
   ['All granted warehouses', 'Tous les entrepôts autorisés', 'İzin verilen tüm depolar'],
   ['All transfers', 'Tous les transferts', 'Tüm transferler'],
@@ -123,4 +132,12 @@ export const locationsExact: ReadonlyArray<TextRow> = [
 /** Patterns of this area with numbered placeholders. */
 export const locationsTemplates: ReadonlyArray<TextRow> = [
   ['Transfer {0} sent', 'Transfert {0} envoyé', '{0} transferi gönderildi'],
+  ['{0} transfers', '{0} transferts', '{0} transfer'],
+  ['{0} in transit', '{0} en transit', '{0} yolda'],
+  ['{0} cancelled', '{0} annulés', '{0} iptal'],
+  [
+    'Value moved in {0} (at cost)',
+    'Valeur transférée en {0} (au coût)',
+    '{0} yılında taşınan değer (maliyetle)',
+  ],
 ];
