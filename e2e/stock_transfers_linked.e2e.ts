@@ -215,6 +215,12 @@ describe('stock transfers between two linked devices', () => {
       ),
     });
     await openModule(a, 'transfers', 'transfers-screen');
+    await a.getByTestId('transfers-months').click();
+    await a.getByTestId('transfer-month-0').waitFor();
+    expect(await a.getByTestId('transfer-months-next').isDisabled()).toBe(true);
+    expect(await a.getByTestId('transfer-month-0').textContent()).toContain('مخزن السوق ← مخزن المعرض');
+    await screenshot(a, 'transfer-months-ar-1366');
+    await a.getByTestId('transfer-months-back').click();
     await a.getByTestId('transfers-ledger').click();
     await a.getByTestId('movements-screen').waitFor();
     const cards = a.locator('[data-testid^="movement-qty-"]');

@@ -39,7 +39,7 @@ export function TransferMonthsScreen() {
             aria-label={tr('السنة السابقة', 'Previous year')}
             onClick={() => setYear(year - 1)}
           >
-            <AppIcon icon={Icons.chevronRightRounded} />
+            <AppIcon icon={Icons.chevronLeftRounded} />
           </IconButton>
         </Tooltip>
         <Typography data-testid="transfer-months-year" sx={{ fontWeight: 800 }}>
@@ -53,7 +53,7 @@ export function TransferMonthsScreen() {
               disabled={year >= thisYear}
               onClick={() => setYear(year + 1)}
             >
-              <AppIcon icon={Icons.chevronLeftRounded} />
+              <AppIcon icon={Icons.chevronRightRounded} />
             </IconButton>
           </span>
         </Tooltip>
