@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
+import { MoneyFormat } from '../src/core/money/money_format';
 import { assignDevice } from '../src/data/locations/assign_device';
 import { createBranch, createWarehouse } from '../src/data/locations/create_location';
 import { recoverPendingAtLocation } from '../src/data/locations/recover_pending_at_location';
 import { switchWorkingLocation } from '../src/data/locations/switch_working_location';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, manager, owner, product, shop } from '../src/data/sales/record_sale_fixture';
+import { openShift } from '../src/data/shifts/shift_ops';
 import { shopStore } from '../src/data/shop_store';
 import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
@@ -37,7 +39,7 @@ async function placedOwner(shiftOpen: boolean) {
   const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) });
   const { sync, tenant } = await linkedDevice(
     server.url,
-    shop({ user: owner, products: [tea], shiftOpen }).store,
+    shop({ user: owner, products: [tea], shiftOpen: false }).store,
     email,
     {
       upload: true,
@@ -57,6 +59,12 @@ async function placedOwner(shiftOpen: boolean) {
   expect(await syncedAfterBackgroundRun(sync)).toBe(true);
   sync.stopAuto();
   expect([sync.store.locations.warehouseId, sync.store.locationStockReady]).toEqual([w1, true]);
+  // The drawer opens once the device is in place: moving this device needs it closed.
+  if (shiftOpen) {
+    openShift(sync.store, Money.zero, MoneyFormat.plain);
+    expect(await sync.syncNow()).toBe(true);
+    sync.stopAuto();
+  }
   return { sync, email, tenant, b1, b2, w1, w2 };
 }
 
@@ -95,6 +103,8 @@ describe("this device's branch and warehouse", () => {
       code: 'pending_changes_require_review',
     });
     const other = await linkedDevice(server.url, shopStore(), email, { tenant });
+    other.sync.store.currentUser = owner;
+    other.sync.store.signedIn = true;
     await assignDevice(other.sync, sync.deviceId, b2, w2);
     other.sync.stopAuto();
 

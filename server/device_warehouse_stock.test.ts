@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
+import { MoneyFormat } from '../src/core/money/money_format';
 import { assignDevice } from '../src/data/locations/assign_device';
 import { createBranch, createWarehouse } from '../src/data/locations/create_location';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
+import { openShift } from '../src/data/shifts/shift_ops';
 import { shopStore } from '../src/data/shop_store';
 import { adjustStock } from '../src/data/stock/stock_ops';
 import type { SyncService } from '../src/data/sync/sync_service';
@@ -37,9 +39,14 @@ async function placedDevices() {
   const email = `dws-${uuid()}@shop.test`;
   await registerAccount(server.url, email);
   const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500), stock: 0 });
-  const a = await linkedDevice(server.url, shop({ user: owner, products: [tea] }).store, email, {
-    upload: true,
-  });
+  const a = await linkedDevice(
+    server.url,
+    shop({ user: owner, products: [tea], shiftOpen: false }).store,
+    email,
+    {
+      upload: true,
+    },
+  );
   const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
   const c = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
   await syncAll(a.sync, b.sync, c.sync);
@@ -69,6 +76,7 @@ describe('stock pulled by devices placed in warehouses', () => {
     await syncAll(a, b, c);
     expect([teaStock(a), teaStock(b), teaStock(c)]).toEqual([7, 5, 12]);
     // A sale at W1 moves only W1's figure and the company's.
+    openShift(a.store, Money.zero, MoneyFormat.plain);
     recordSale(a.store, [lineOf(a.store.products.get('tea')!, 2)], Money.zero, 'cash');
     await syncAll(a, b, c);
     expect([teaStock(a), teaStock(b), teaStock(c)]).toEqual([5, 5, 10]);

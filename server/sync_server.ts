@@ -131,7 +131,7 @@ async function handle(
     return;
   }
   const fault = ctx.testMode?.take(method, url.pathname) ?? null;
-  if (fault !== null) {
+  if (fault !== null && !fault.afterHandling) {
     if (fault.raw !== null) {
       dropUnreadBody(request);
       response.writeHead(fault.status, { 'Content-Type': fault.contentType });
@@ -156,6 +156,10 @@ async function handle(
     body,
     clientAddress: clientAddress(request, behindProxy),
   });
+  if (fault?.afterHandling) {
+    sendError(response, new HttpError(fault.status, fault.code, fault.message));
+    return;
+  }
   if ('page' in answer && typeof answer.page === 'string') {
     const text = answer.page;
     dropUnreadBody(request);

@@ -12,6 +12,8 @@ export interface Fault {
   readonly contentType: string;
   /** For a push: the process dies, without answering, once this many operations are committed. */
   readonly exitAfterOps: number | null;
+  /** The request is carried out and its answer replaced by the refusal, as when a reply is lost. */
+  readonly afterHandling: boolean;
 }
 
 /**

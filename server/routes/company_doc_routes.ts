@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { checkText, optionalTextField, textField, uuidField, uuidParam } from '../http/fields';
 import { HttpError } from '../http/http_error';
 import { bodyLimits, type Route } from '../http/route';
-import { authenticateCompany, requireRole } from '../server_context';
+import { type ApiCall, authenticateCompany, requireRole } from '../server_context';
 import type { JsonRecord, TenantDoc } from '../storage/server_storage';
 
 const maxProfileBytes = 64 * 1024;
@@ -52,6 +52,15 @@ function locationNames(body: JsonRecord): JsonRecord {
   };
 }
 
+/** Refuses a code that another place of the same kind already has, whatever its letter case. */
+async function requireFreeCode(call: ApiCall, tenantId: string, kind: 'branch' | 'warehouse', code: unknown) {
+  if (typeof code !== 'string' || code.trim() === '') return;
+  const wanted = code.trim().toUpperCase();
+  const places = await call.ctx.storage.docs(tenantId, kind);
+  if (places.some((p) => typeof p.data.code === 'string' && p.data.code.trim().toUpperCase() === wanted))
+    throw new HttpError(409, 'code_taken', 'That code is taken');
+}
+
 /** Locations, the merchant profile and the company's notices. */
 export const companyDocRoutes: ReadonlyArray<Route> = [
   {
@@ -84,6 +93,7 @@ export const companyDocRoutes: ReadonlyArray<Route> = [
       const caller = await authenticateCompany(call);
       requireRole(caller, ['owner', 'manager']);
       const branch = locationNames(call.body);
+      await requireFreeCode(call, caller.tenantId, 'branch', branch.code);
       const shared = call.body.shared_warehouse_id;
       if (shared !== undefined && shared !== null) {
         const warehouseId = uuidField(call.body, 'shared_warehouse_id');
@@ -111,7 +121,9 @@ export const companyDocRoutes: ReadonlyArray<Route> = [
       const branchId = call.body.branch_id === null ? null : uuidField(call.body, 'branch_id');
       if (branchId !== null && (await call.ctx.storage.doc(caller.tenantId, 'branch', branchId)) === null)
         throw new HttpError(404, 'not_found', 'No such branch');
-      const warehouse = { ...locationNames(call.body), branch_id: branchId };
+      const names = locationNames(call.body);
+      await requireFreeCode(call, caller.tenantId, 'warehouse', names.code);
+      const warehouse = { ...names, branch_id: branchId };
       const id = randomUUID();
       await call.ctx.storage.putDoc({
         tenantId: caller.tenantId,

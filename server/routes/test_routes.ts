@@ -44,6 +44,7 @@ export const testRoutes: ReadonlyArray<Route> = [
         raw: typeof body.raw === 'string' ? body.raw : null,
         contentType: typeof body.content_type === 'string' ? body.content_type : 'text/html',
         exitAfterOps,
+        afterHandling: body.after_handling === true,
       });
       return {};
     },

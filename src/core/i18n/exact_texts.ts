@@ -16,6 +16,7 @@ import { inventoryExact } from './area_texts/inventory';
 import { invoiceViewsExact } from './area_texts/invoice_views';
 import { invoicesExact } from './area_texts/invoices';
 import { ledgerAccountsExact } from './area_texts/ledger_accounts';
+import { locationsExact } from './area_texts/locations';
 import { loyaltyExact } from './area_texts/loyalty';
 import { marketplaceExact } from './area_texts/marketplace';
 import { navigationExact } from './area_texts/navigation';
@@ -1112,6 +1113,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...staffPermissionsExact,
   ...startupExact,
   ...stockExact,
+  ...locationsExact,
   ...invoicesExact,
   ...partiesExact,
   ...purchasingExact,

@@ -13,6 +13,7 @@ import { financeTemplates } from './area_texts/finance';
 import { importerTemplates } from './area_texts/importer';
 import { inventoryTemplates } from './area_texts/inventory';
 import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
+import { locationsTemplates } from './area_texts/locations';
 import { loyaltyTemplates } from './area_texts/loyalty';
 import { marketplaceTemplates } from './area_texts/marketplace';
 import { navigationTemplates } from './area_texts/navigation';
@@ -375,6 +376,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...staffPermissionsTemplates,
   ...startupTemplates,
   ...stockTemplates,
+  ...locationsTemplates,
   ...partiesTemplates,
   ...partyMoneyTemplates,
   ...suppliersTemplates,

@@ -1,6 +1,7 @@
 import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
 import type { LocationRow } from '../locations/company_locations';
+import { permittedBranches } from '../stock/inventory_scope';
 import type { DemoStore } from '../store/demo_store';
 import type { EntrySource } from './journal';
 
@@ -93,14 +94,6 @@ const text = (row: LocationRow, key: string) => {
   const v = row[key];
   return typeof v === 'string' ? v.trim() : '';
 };
-
-/** The company's branches the signed-in user may see, in the company's order. */
-function permittedBranches(store: DemoStore): ReadonlyArray<LocationRow> {
-  const user = store.currentUser;
-  const all = store.locations.branches;
-  if (user === null || user.role === 'owner' || user.branchIds.size === 0) return all;
-  return all.filter((b) => user.branchIds.has(text(b, 'id')));
-}
 
 function strictlyScoped(store: DemoStore): boolean {
   const user = store.currentUser;

@@ -1,11 +1,11 @@
 import { ApiError } from '../sync/api_error';
 import { refreshLocations } from '../sync/sync_run';
 import type { SyncService } from '../sync/sync_service';
-import { placementBusy } from './switch_working_location';
+import { placementBusy, switchWorkingLocation } from './switch_working_location';
 
 /**
- * Places a device of the company at a branch warehouse; the server decides who may. This device is
- * refused while its own work is unsent: that work must leave from where it was made.
+ * Places a device of the company at a branch warehouse, for a user who manages the business settings;
+ * the server decides too. Moving this device is a workspace switch, with its checks.
  */
 export async function assignDevice(
   service: SyncService,
@@ -13,8 +13,10 @@ export async function assignDevice(
   branchId: string,
   warehouseId: string,
 ): Promise<void> {
+  if (!service.store.can('settings.manage')) throw new ApiError(403, 'forbidden', 'Not allowed');
   const self = deviceId === service.deviceId;
-  if (placementBusy(service) || (self && (service.pending > 0 || service.rejected.length > 0)))
+  if (self) return switchWorkingLocation(service, warehouseId, { branchId });
+  if (placementBusy(service))
     throw new ApiError(
       409,
       'pending_changes_require_review',
@@ -31,8 +33,4 @@ export async function assignDevice(
     store.touch();
   });
   service.recordSaved();
-  if (self) {
-    service.stockRefreshNeeded = true;
-    void service.syncNow();
-  }
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { shopStore } from '../shop_store';
+import { encodeTables, restoreTables } from '../store/store_codec';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { CompanyLocations } from './company_locations';
 import { companyLocationsFrom, companyLocationsJson } from './company_locations_codec';
@@ -44,5 +46,30 @@ describe('company locations row', () => {
     ['a numeric warehouse id of the device', { this_device: { warehouse_id: 3 } }],
   ])('refuses a row with %s', (_, json) => {
     expect(() => companyLocationsFrom(json)).toThrow(StoredValueError);
+  });
+});
+
+describe('company locations across a restart', () => {
+  it.each<[string, CompanyLocations, number]>([
+    ['a branch without warehouses', new CompanyLocations({ branches: [{ id: 'b1', code: 'B1' }] }), 1],
+    [
+      'a device placed at a branch only',
+      new CompanyLocations({ devices: [{ id: 'd1' }], branchId: 'b1' }),
+      1,
+    ],
+    [
+      'branches and a warehouse',
+      new CompanyLocations({ branches: [{ id: 'b1' }], warehouses: [{ id: 'w1' }] }),
+      1,
+    ],
+    ['nothing at all', new CompanyLocations(), 0],
+  ])('keeps %s', (_, locations, rows) => {
+    const store = shopStore();
+    store.locations = locations;
+    const tables = encodeTables(store);
+    expect(tables.get('company_locations')?.size ?? 0).toBe(rows);
+    const back = shopStore();
+    restoreTables(back, tables);
+    expect(companyLocationsJson(back.locations)).toEqual(companyLocationsJson(locations));
   });
 });

@@ -20,14 +20,25 @@ declare module '../store/demo_store' {
   }
 }
 
-/** The single row "current", written only when the snapshot lists a warehouse. */
+/** The single row "current", written whenever the snapshot lists a place or this device has one. */
+/** A branch without warehouses is still the shop's; only a snapshot with nothing at all is left out. */
+function isBlank(l: CompanyLocations): boolean {
+  return (
+    l.branches.length === 0 &&
+    l.warehouses.length === 0 &&
+    l.devices.length === 0 &&
+    l.branchId === null &&
+    l.warehouseId === null
+  );
+}
+
 const companyLocationsTable: ComputedTable = {
   kind: 'computed',
   name: 'company_locations',
   idKey: null,
   *rows(store) {
     const locations = store.locations;
-    if (!locations.isEmpty)
+    if (!isBlank(locations))
       yield { id: 'current', source: locations, json: () => companyLocationsJson(locations) };
   },
   restore(store, rows) {

@@ -8,33 +8,72 @@ export const allPermitted = '__all_permitted__';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
+const isActive = (row: LocationRow): boolean => row.status !== 'inactive';
+
+/** The branch of a listed warehouse (active or not), or none. */
+export function warehouseBranchOf(store: DemoStore, warehouseId: string | null): string | null {
+  if (warehouseId === null || warehouseId === '') return null;
+  const row = store.locations.warehouses.find((w) => textOf(w.id) === warehouseId);
+  const branch = row === undefined ? '' : textOf(row.branch_id);
+  return branch === '' ? null : branch;
+}
+
+function isStrictlyScoped(store: DemoStore): boolean {
+  const user = store.currentUser;
+  return user !== null && user.role !== 'owner' && (user.branchIds.size > 0 || user.warehouseIds.size > 0);
+}
+
 /**
- * The warehouses the signed-in user may work in: all of them for an owner or a user bound to none, the
- * permitted ones, else those of the permitted branches.
+ * The active warehouses the signed-in user may work in. A branch list admits its branches' warehouses,
+ * a warehouse list exactly those; a warehouse without a branch needs to be listed itself.
  */
 export function permittedWarehouses(store: DemoStore): LocationRow[] {
-  const user = store.currentUser;
-  const all = [...store.locations.warehouses];
-  if (user === null || user.role === 'owner') return all;
-  if (user.warehouseIds.size > 0) return all.filter((w) => user.warehouseIds.has(textOf(w.id)));
-  if (user.branchIds.size > 0) return all.filter((w) => user.branchIds.has(textOf(w.branch_id)));
-  return all;
+  const active = store.locations.warehouses.filter(isActive);
+  if (!isStrictlyScoped(store)) return active;
+  const user = store.currentUser!;
+  return active.filter((w) => {
+    const id = textOf(w.id);
+    if (user.warehouseIds.size > 0 && !user.warehouseIds.has(id)) return false;
+    if (user.branchIds.size > 0) {
+      const branch = textOf(w.branch_id);
+      return branch === '' ? user.warehouseIds.has(id) : user.branchIds.has(branch);
+    }
+    return true;
+  });
 }
 
 /** The ids of the warehouses the signed-in user may work in. */
 export function permittedWarehouseIds(store: DemoStore): Set<string> {
-  return new Set(permittedWarehouses(store).map((w) => textOf(w.id)));
+  return new Set(
+    permittedWarehouses(store)
+      .map((w) => textOf(w.id))
+      .filter((id) => id !== ''),
+  );
 }
 
-/** The branches the signed-in user may see: the permitted ones and those of the permitted warehouses. */
+/** The active branches the signed-in user may work in: the listed ones, else those of the listed warehouses. */
 export function permittedBranches(store: DemoStore): LocationRow[] {
-  const user = store.currentUser;
-  const all = [...store.locations.branches];
-  if (user === null || user.role === 'owner' || (user.branchIds.size === 0 && user.warehouseIds.size === 0))
-    return all;
-  const ids = new Set(user.branchIds);
-  for (const w of permittedWarehouses(store)) ids.add(textOf(w.branch_id));
-  return all.filter((b) => ids.has(textOf(b.id)));
+  const active = store.locations.branches.filter(isActive);
+  if (!isStrictlyScoped(store)) return active;
+  const user = store.currentUser!;
+  const allowed =
+    user.branchIds.size > 0
+      ? user.branchIds
+      : new Set(
+          [...user.warehouseIds]
+            .map((w) => warehouseBranchOf(store, w))
+            .filter((b): b is string => b !== null),
+        );
+  return active.filter((b) => allowed.has(textOf(b.id)));
+}
+
+/** The ids of the branches the signed-in user may work in. */
+export function permittedBranchIds(store: DemoStore): Set<string> {
+  return new Set(
+    permittedBranches(store)
+      .map((b) => textOf(b.id))
+      .filter((id) => id !== ''),
+  );
 }
 
 export interface InventoryScope {

@@ -1,7 +1,5 @@
 import type { DemoStore } from '../store/demo_store';
-import { permittedBranches } from './inventory_scope';
-
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { permittedBranchIds, warehouseBranchOf } from './inventory_scope';
 
 /** A signed-in user who is not the owner and whose account lists permitted branches or warehouses. */
 export function isStrictlyScopedUser(store: DemoStore): boolean {
@@ -28,17 +26,13 @@ export function canSeeRecordAt(
       if (!user.warehouseIds.has(warehouse)) return false;
     } else {
       if (branch === '') return false;
-      const allowed =
-        user.branchIds.size > 0 ? user.branchIds : new Set(permittedBranches(store).map((b) => textOf(b.id)));
+      const allowed = user.branchIds.size > 0 ? user.branchIds : permittedBranchIds(store);
       if (!allowed.has(branch)) return false;
     }
   }
   if (user.branchIds.size > 0) {
-    const own =
-      branch !== ''
-        ? branch
-        : textOf(store.locations.warehouses.find((w) => textOf(w.id) === warehouse)?.branch_id);
-    if (own === '' || !user.branchIds.has(own)) return false;
+    const own = branch !== '' ? branch : warehouseBranchOf(store, warehouse);
+    if (own === null || !user.branchIds.has(own)) return false;
   }
   return true;
 }

@@ -521,3 +521,33 @@ destinations.register({
   permission: Perms.financeView,
   inSidebar: false,
 });
+
+destinations.register({
+  id: 'locations',
+  place: 'screen',
+  order: 16.4,
+  label: () => tr('الفروع والمستودعات', 'Branches & warehouses'),
+  icon: () => Icons.storeRounded,
+  permission: Perms.settingsManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'transfers',
+  place: 'screen',
+  order: 16.5,
+  label: () => tr('تحويلات المخزون', 'Stock transfers'),
+  icon: () => Icons.swapHorizRounded,
+  permission: Perms.stockAdjust,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'warehouseMovements',
+  place: 'screen',
+  order: 16.6,
+  label: () => tr('سجل حركات المخزون', 'Stock movement ledger'),
+  icon: () => Icons.historyRounded,
+  permission: Perms.stockMovementsView,
+  inSidebar: false,
+});

@@ -13,6 +13,9 @@ import { LotsSerialsScreen } from '../inventory/lots_serials_screen';
 import { StockCountsScreen } from '../inventory/stock_counts_screen';
 import { InvoicesScreen } from '../invoices/invoices_screen';
 import { ReturnsScreen } from '../invoices/returns_screen';
+import { LocationsScreen } from '../locations/locations_screen';
+import { TransfersScreen } from '../locations/transfers_screen';
+import { WarehouseMovementsScreen } from '../locations/warehouse_movements_screen';
 import { MarketersHubScreen } from '../marketers/marketers_hub_screen';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
@@ -88,6 +91,11 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('inventory', (filter) => afterHistory(InventoryScreen, { filter }));
   registry.attach('stockCounts', () => afterHistory(StockCountsScreen));
   registry.attach('lotsSerials', () => afterHistory(LotsSerialsScreen));
+  registry.attach('locations', () => createElement(LocationsScreen));
+  registry.attach('transfers', () => afterHistory(TransfersScreen));
+  registry.attach('warehouseMovements', (warehouseId) =>
+    createElement(WarehouseMovementsScreen, { warehouseId: warehouseId ?? null }),
+  );
   registry.attach('printers', () => createElement(PrintersScreen));
   registry.attach('invoiceSettings', () => createElement(InvoiceSettingsScreen));
   registry.attach('paymentMethods', () => afterHistory(PaymentMethodsScreen));

@@ -1,0 +1,149 @@
+import { ArgumentError, StateError } from '../../core/errors';
+import { agentForUser } from '../parties/customer_portfolios';
+import type { DemoStore } from '../store/demo_store';
+import { newUuid, uuidV5 } from '../uid';
+import { StockRequest, type StockRequestLine, type StockRequestStatus } from './stock_request';
+
+const managesRequests = (store: DemoStore) => {
+  const role = store.currentUser?.role;
+  return role === 'owner' || role === 'manager';
+};
+
+const actorName = (store: DemoStore) => store.currentUser?.name ?? '';
+
+/** "SR-", the year, four hexadecimal digits of this installation and the year's count of requests plus one. */
+export function nextStockRequestNumber(store: DemoStore, now: Date = new Date()): string {
+  const tag = uuidV5(store.installationId).replace(/-/g, '').slice(0, 4).toUpperCase();
+  const prefix = `SR-${now.getFullYear()}-`;
+  let count = 0;
+  for (const r of store.stockRequests) if (r.number.startsWith(prefix)) count++;
+  return `${prefix}${tag}-${String(count + 1).padStart(4, '0')}`;
+}
+
+/** The signed-in representative's request for stock into his custody warehouse. */
+export function requestStock(
+  store: DemoStore,
+  lines: ReadonlyArray<StockRequestLine>,
+  note: string,
+  now: Date = new Date(),
+): StockRequest {
+  const user = store.currentUser;
+  const agent = user === null ? null : agentForUser(store, user.id);
+  if (agent === null) throw new StateError('not_a_representative');
+  const kept = lines.filter((l) => l.qty > 0);
+  if (kept.length === 0) throw new ArgumentError('stock_request_empty');
+  const request = new StockRequest({
+    id: newUuid(),
+    number: nextStockRequestNumber(store, now),
+    agentId: agent.id,
+    agentName: agent.name,
+    branchId: agent.branchId,
+    fromWarehouse: agent.sourceWarehouseId,
+    toWarehouse: agent.warehouseId,
+    note: note.trim(),
+    status: 'requested',
+    requestedBy: actorName(store),
+    requestedAt: now,
+    lines: kept,
+  });
+  store.transact('request stock', () => {
+    store.stockRequests.addFirst(request);
+    store.log('stock', request.number, `طلب بضاعة من المندوب ${agent.name} (${kept.length} صنف)`);
+    store.notifyListeners();
+  });
+  return request;
+}
+
+function decide(
+  store: DemoStore,
+  request: StockRequest,
+  status: StockRequestStatus,
+  detail: string,
+  options: { note?: string; transferNumber?: string } = {},
+): void {
+  const note = (options.note ?? '').trim();
+  const transfer = options.transferNumber ?? '';
+  const held = store.stockRequests.get(request.id) ?? request;
+  store.transact('decide stock request', () => {
+    store.stockRequests.put(
+      held.copyWith({
+        status,
+        decidedBy: actorName(store),
+        decidedAt: new Date(),
+        decisionNote: note === '' ? held.decisionNote : note,
+        transferNumber: transfer === '' ? held.transferNumber : transfer,
+      }),
+    );
+    store.log('stock', held.number, detail);
+    store.notifyListeners();
+  });
+}
+
+function requireDecider(
+  store: DemoStore,
+  request: StockRequest,
+  open: ReadonlyArray<StockRequestStatus>,
+): StockRequest {
+  if (!managesRequests(store)) throw new StateError('stock_request_forbidden');
+  const held = store.stockRequests.get(request.id) ?? request;
+  if (!open.includes(held.status)) throw new StateError('stock_request_closed');
+  return held;
+}
+
+export function approveStockRequest(store: DemoStore, request: StockRequest): void {
+  const held = requireDecider(store, request, ['requested']);
+  decide(store, held, 'approved', `موافقة على طلب بضاعة ${held.agentName}`);
+}
+
+export function rejectStockRequest(store: DemoStore, request: StockRequest, reason: string): void {
+  const held = requireDecider(store, request, ['requested', 'approved']);
+  const why = reason.trim();
+  if (why === '') throw new ArgumentError('stock_request_reason_required');
+  decide(store, held, 'rejected', `رفض طلب بضاعة ${held.agentName}: ${why}`, { note: why });
+}
+
+export function fulfilStockRequest(store: DemoStore, request: StockRequest, transferNumber: string): void {
+  const held = requireDecider(store, request, ['requested', 'approved']);
+  decide(store, held, 'fulfilled', `إرسال بضاعة طلب ${held.agentName} بالتحويل ${transferNumber}`, {
+    transferNumber,
+  });
+}
+
+/** The representative withdraws his own request, or an owner or manager does, while nobody decided it. */
+export function cancelStockRequest(store: DemoStore, request: StockRequest): void {
+  const user = store.currentUser;
+  const agent = user === null ? null : agentForUser(store, user.id);
+  const own = agent !== null && agent.id === request.agentId;
+  if (!own && !managesRequests(store)) throw new StateError('stock_request_forbidden');
+  const held = store.stockRequests.get(request.id) ?? request;
+  if (held.status !== 'requested') throw new StateError('stock_request_closed');
+  store.transact('cancel stock request', () => {
+    store.stockRequests.put(held.copyWith({ status: 'cancelled' }));
+    store.log('stock', held.number, 'إلغاء طلب بضاعة');
+    store.notifyListeners();
+  });
+}
+
+/** The requests the signed-in user may see, newest first. */
+export function visibleStockRequests(store: DemoStore): StockRequest[] {
+  const user = store.currentUser;
+  if (user === null) return [];
+  const agent = agentForUser(store, user.id);
+  const manager = managesRequests(store);
+  return [...store.stockRequests]
+    .filter(
+      (r) =>
+        (agent !== null && r.agentId === agent.id) ||
+        (manager &&
+          (user.role === 'owner' ||
+            r.branchId === null ||
+            user.branchIds.size === 0 ||
+            user.branchIds.has(r.branchId))),
+    )
+    .sort((a, b) => b.requestedAt.getTime() - a.requestedAt.getTime());
+}
+
+/** For an owner or manager, the visible requests still waiting for a decision. */
+export function stockRequestsToDecide(store: DemoStore): StockRequest[] {
+  return managesRequests(store) ? visibleStockRequests(store).filter((r) => r.status === 'requested') : [];
+}

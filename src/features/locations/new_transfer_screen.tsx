@@ -1,0 +1,382 @@
+import {
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useRef, useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import type { LocationRow } from '../../data/locations/company_locations';
+import { StockTransfer, TransferLine } from '../../data/locations/stock_transfer';
+import { sendTransfer } from '../../data/locations/transfer_calls';
+import { nextTransferNumber } from '../../data/locations/transfer_ops';
+import { typedTransferQty } from '../../data/locations/typed_transfer_qty';
+import type { Product } from '../../data/products/product';
+import { permittedWarehouses } from '../../data/stock/inventory_scope';
+import { locationError } from '../../data/stock/location_error';
+import { formatScaled, unitName } from '../../data/units';
+import { useAppScope } from '../app_scope';
+import { useChangeKey } from '../hooks/use_change_key';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { useRoute } from '../navigation/navigator_host';
+import { useAlive } from '../products/product_flows';
+import { useAppColors } from '../theme/use_app_colors';
+import { RoutePageBar } from '../widgets/route_page_bar';
+import { showToast } from '../widgets/show_toast';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** The most a transfer from another warehouse may carry of one product, in its scale. */
+const farCap = 1_073_741_824;
+
+/** Sends stock from one of the company's warehouses to another, through the server at once. */
+export function NewTransferScreen() {
+  const { store, settings, sync } = useAppScope();
+  useChangeKey(store, (s) => [s.products, s.locations, s.currentUser]);
+  const c = useAppColors();
+  const alive = useAlive();
+  const route = useRoute();
+  const language = settings.interfaceLanguage;
+  const arabic = settings.isArabic;
+  const [from, setFrom] = useState<string | null>(null);
+  const [to, setTo] = useState<string | null>(null);
+  const [qty, setQty] = useState<ReadonlyMap<string, number>>(new Map());
+  const [note, setNote] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  // The transfer whose sending got no answer: sent again as it is, so the stock leaves once.
+  const [unsure, setUnsure] = useState<StockTransfer | null>(null);
+  const [editing, setEditing] = useState<Product | null>(null);
+  const locked = unsure !== null;
+
+  const permitted = permittedWarehouses(store);
+  const own = store.locations.warehouseId;
+  const ids = permitted.map((w) => text(w.id));
+  const source =
+    from !== null && ids.includes(from) ? from : own !== null && ids.includes(own) ? own : (ids[0] ?? null);
+  const fromHere = source !== null && source === own;
+  const target = to === source ? null : to;
+  const destinations = store.locations.warehouses.filter(
+    (w) => text(w.status) === 'active' && text(w.id) !== source,
+  );
+  const products = [...store.products].filter((p) => !p.isService && (!fromHere || p.stock >= 1));
+  const capOf = (p: Product) => (fromHere ? p.stock : farCap);
+  const stepOf = (p: Product) => (p.weighed ? 1000 : 1);
+  const setFor = (p: Product, value: number) => {
+    const next = new Map(qty);
+    next.set(p.id, Math.max(0, Math.min(value, capOf(p))));
+    setQty(next);
+  };
+  const nameOf = (w: LocationRow) => {
+    const ar = text(w.name_ar);
+    const en = text(w.name_en);
+    return arabic ? ar || en : en || ar;
+  };
+  const canSend = !sending && target !== null && [...qty.values()].some((q) => q >= 1);
+
+  const send = async () => {
+    if (sendingRef.current || target === null) return;
+    sendingRef.current = true;
+    setSending(true);
+    const transfer =
+      unsure ??
+      new StockTransfer({
+        id: globalThis.crypto.randomUUID(),
+        requestId: null,
+        requestBranchId: null,
+        number: nextTransferNumber(store),
+        from: from ?? own ?? '',
+        to: target,
+        note: note.trim(),
+        sentBy: store.currentUser?.name ?? '',
+        lines: [...qty]
+          .filter(([, q]) => q > 0)
+          .map(([productId, q]) => new TransferLine({ productId, qty: q })),
+      });
+    try {
+      const answer = await sendTransfer(sync, transfer);
+      if (!alive()) return;
+      if (answer === null) {
+        setUnsure(null);
+        showToast(tr(`أُرسل التحويل ${transfer.number}`, `Transfer ${transfer.number} sent`), {
+          icon: Icons.checkCircleRounded,
+        });
+        route?.close();
+        return;
+      }
+      if (answer !== 'sync_in_progress') setUnsure(null);
+      showToast(locationError(language, answer), { icon: Icons.errorOutlined });
+    } catch (e) {
+      if (!alive()) return;
+      setUnsure(transfer);
+      showToast(locationError(language, e), { icon: Icons.errorOutlined });
+    } finally {
+      sendingRef.current = false;
+      if (alive()) setSending(false);
+    }
+  };
+
+  const showQty = (p: Product, q: number) =>
+    p.weighed ? `${formatScaled(q, 1000, true)} ${unitName(p.unit, arabic)}` : String(q);
+
+  return (
+    <Box
+      data-testid="new-transfer-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    >
+      <RoutePageBar testId="new-transfer" title={tr('تحويل جديد', 'New transfer')} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '16px' }}>
+        <Box
+          sx={{
+            maxWidth: 760,
+            mx: 'auto',
+            pt: '12px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+          }}
+        >
+          {permitted.length < 2 ? (
+            <Typography data-testid="transfer-from-line">
+              <b>{tr('من', 'From')}</b>
+              {`: ${store.locations.warehouseName(source, language)}`}
+            </Typography>
+          ) : (
+            <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+              <TextField
+                select
+                fullWidth
+                size="small"
+                disabled={locked}
+                label={tr('من مستودع (المصدر)', 'From warehouse')}
+                value={source ?? ''}
+                onChange={(e) => {
+                  setFrom(e.target.value);
+                  if (to === e.target.value) setTo(null);
+                }}
+                slotProps={{
+                  select: { native: true },
+                  inputLabel: { shrink: true },
+                  htmlInput: { 'data-testid': 'transfer-from' },
+                }}
+              >
+                {permitted.map((w) => (
+                  <option key={text(w.id)} value={text(w.id)}>
+                    {nameOf(w)}
+                  </option>
+                ))}
+              </TextField>
+              <Tooltip title={tr('تبديل المخزنين', 'Swap warehouses')}>
+                <span>
+                  <IconButton
+                    data-testid="transfer-swap"
+                    aria-label={tr('تبديل المخزنين', 'Swap warehouses')}
+                    disabled={locked || source === null || target === null || !ids.includes(target)}
+                    onClick={() => {
+                      setFrom(target);
+                      setTo(source);
+                    }}
+                  >
+                    <AppIcon icon={Icons.swapHorizRounded} />
+                  </IconButton>
+                </span>
+              </Tooltip>
+            </Box>
+          )}
+          {locked && (
+            <Card
+              data-testid="transfer-unsure"
+              variant="outlined"
+              sx={{
+                p: '12px',
+                display: 'flex',
+                gap: '10px',
+                borderColor: c.warning,
+                bgcolor: `${c.warning}22`,
+              }}
+            >
+              <AppIcon icon={Icons.wifiOffRounded} color={c.warning} />
+              <Box>
+                <Typography sx={{ fontWeight: 800 }}>
+                  {tr('لم يصل رد الخادم على هذا التحويل', 'The server did not answer for this transfer')}
+                </Typography>
+                <Typography sx={{ fontSize: 13 }}>
+                  {tr(
+                    'أعد إرسال التحويل نفسه؛ لن يُخصم مرتين. التعديل مقفل حتى يصل الرد.',
+                    'Send the same transfer again; it will not be deducted twice. Editing is locked until an answer arrives.',
+                  )}
+                </Typography>
+              </Box>
+            </Card>
+          )}
+          <TextField
+            select
+            size="small"
+            disabled={locked}
+            label={tr('إلى مستودع', 'To warehouse')}
+            value={target ?? ''}
+            onChange={(e) => setTo(e.target.value)}
+            slotProps={{
+              select: { native: true },
+              inputLabel: { shrink: true },
+              htmlInput: { 'data-testid': 'transfer-to' },
+            }}
+          >
+            <option value="" disabled />
+            {destinations.map((w) => (
+              <option key={text(w.id)} value={text(w.id)} data-testid={`transfer-to-${text(w.id)}`}>
+                {text(w.name_ar)}
+              </option>
+            ))}
+          </TextField>
+          <TextField
+            size="small"
+            disabled={locked}
+            label={tr('ملاحظة (اختياري)', 'Note (optional)')}
+            value={note}
+            onChange={(e) => setNote(e.target.value)}
+            slotProps={{ htmlInput: { 'data-testid': 'transfer-note', maxLength: 500 } }}
+          />
+          <Typography sx={{ fontWeight: 800 }}>{tr('الأصناف والكميات', 'Items and quantities')}</Typography>
+          {products.map((p) => {
+            const q = qty.get(p.id) ?? 0;
+            return (
+              <Card
+                key={p.id}
+                variant="outlined"
+                data-testid={`transfer-item-${p.id}`}
+                sx={{ p: '10px 12px', borderRadius: '12px' }}
+              >
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 700 }}>{p.name(arabic)}</Typography>
+                    <Typography sx={{ fontSize: 13, color: c.muted }}>
+                      {`${tr('المتوفر هنا', 'Available here')}: ${showQty(p, p.stock)}`}
+                    </Typography>
+                  </Box>
+                  <IconButton
+                    data-testid={`transfer-dec-${p.id}`}
+                    aria-label={tr('إنقاص', 'Decrease')}
+                    disabled={locked || q <= 0}
+                    onClick={() => setFor(p, q - stepOf(p))}
+                  >
+                    <AppIcon icon={Icons.removeRounded} />
+                  </IconButton>
+                  <Button
+                    data-testid={`transfer-qty-${p.id}`}
+                    disabled={locked}
+                    onClick={() => setEditing(p)}
+                    sx={{ minWidth: 72 }}
+                  >
+                    {showQty(p, q)}
+                  </Button>
+                  <IconButton
+                    data-testid={`transfer-inc-${p.id}`}
+                    aria-label={tr('زيادة', 'Increase')}
+                    disabled={locked || (fromHere && q >= p.stock)}
+                    onClick={() => setFor(p, q + stepOf(p))}
+                  >
+                    <AppIcon icon={Icons.addRounded} />
+                  </IconButton>
+                </Box>
+              </Card>
+            );
+          })}
+        </Box>
+      </Box>
+      <Box sx={{ p: '12px 16px', borderTop: `1px solid ${c.border}` }}>
+        <Button
+          fullWidth
+          variant="contained"
+          data-testid="transfer-send"
+          disabled={!canSend}
+          onClick={() => void send()}
+          startIcon={sending ? <CircularProgress size={16} /> : <AppIcon icon={Icons.sendRounded} />}
+        >
+          {locked
+            ? tr('إعادة إرسال التحويل نفسه', 'Send the same transfer again')
+            : tr('إرسال التحويل', 'Send transfer')}
+        </Button>
+      </Box>
+      {editing !== null && (
+        <QuantityEditor
+          product={editing}
+          current={qty.get(editing.id) ?? 0}
+          limit={from === null || from === own ? editing.stock : null}
+          onClose={(value) => {
+            if (value !== null) setFor(editing, value);
+            setEditing(null);
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function QuantityEditor(props: {
+  readonly product: Product;
+  readonly current: number;
+  /** The most that may be typed, in the product's scale; none without a bound. */
+  readonly limit: number | null;
+  readonly onClose: (value: number | null) => void;
+}) {
+  const { settings } = useAppScope();
+  const { product } = props;
+  const arabic = settings.isArabic;
+  const [typed, setTyped] = useState(formatScaled(props.current, product.scale, true).replace(/,/g, ''));
+  const [wrong, setWrong] = useState(false);
+  const accept = () => {
+    const value = typedTransferQty(typed, product.weighed);
+    if (value === null || (props.limit !== null && value > props.limit)) {
+      setWrong(true);
+      return;
+    }
+    props.onClose(value);
+  };
+  return (
+    <Dialog open onClose={() => props.onClose(null)} data-testid="transfer-qty-dialog">
+      <DialogTitle>{product.name(arabic)}</DialogTitle>
+      <DialogContent sx={{ pt: '8px !important' }}>
+        <TextField
+          autoFocus
+          fullWidth
+          label={`${tr('الكمية', 'Quantity')} · ${unitName(product.unit, arabic)}`}
+          placeholder={`${tr('المتوفر', 'Available')}: ${product.stockLabel(arabic, true)}`}
+          value={typed}
+          error={wrong}
+          helperText={
+            wrong ? tr('أدخل كمية صحيحة ضمن المتوفر', 'Enter a valid quantity within available stock') : ' '
+          }
+          onChange={(e) => {
+            setTyped(e.target.value);
+            setWrong(false);
+          }}
+          onKeyDown={(e) => e.key === 'Enter' && accept()}
+          slotProps={{
+            htmlInput: {
+              'data-testid': 'transfer-qty-input',
+              inputMode: product.weighed ? 'decimal' : 'numeric',
+              dir: 'ltr',
+            },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button data-testid="transfer-qty-cancel" onClick={() => props.onClose(null)}>
+          {tr('إلغاء', 'Cancel')}
+        </Button>
+        <Button variant="contained" data-testid="transfer-qty-set" onClick={accept}>
+          {tr('اعتماد الكمية', 'Set quantity')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
