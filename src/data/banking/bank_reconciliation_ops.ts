@@ -32,10 +32,6 @@ function assertMayReconcile(store: DemoStore): void {
   if (!store.can(Perms.financeView)) throw new StateError('bank_reconciliation_forbidden');
 }
 
-/** The entry a row belongs to, told apart from others of the same number by its record and place. */
-const rowKey = (row: StatementRow, index: number) =>
-  `${row.entry.recordId}\u0000${row.entry.number}\u0000${index}`;
-
 const signed = (row: StatementRow) => row.line.debit - row.line.credit;
 
 /**
