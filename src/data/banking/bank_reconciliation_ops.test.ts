@@ -126,7 +126,7 @@ describe('matching statement lines with ledger lines', () => {
     const second = recon([line(100, now)], 'r2');
     expect(refOf(matchLines(rows, second, [first]))).toEqual([null]);
     // Another bank account's statement reserves nothing here.
-    const elsewhere = recon(first.lines, 'r3', '1111');
+    const elsewhere = recon([...first.lines], 'r3', '1111');
     expect(refOf(matchLines(rows, second, [elsewhere]))).toEqual(['RV-1']);
   });
 

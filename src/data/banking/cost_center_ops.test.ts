@@ -35,10 +35,10 @@ const centre = (code: string, nameAr = 'سيارة', init: Partial<CostCenter> =
 const expense = (id: string, amount: number, time: Date, costCenterId: string | null) =>
   new Expense({ id, category: 'other', amount: new Money(amount), note: '', time, costCenterId });
 
-const centreOps = (store: DemoStore) =>
-  (store.outbox?.ops ?? []).filter(
-    (op) => op.entityType === 'service_record' && op.payload.kind === 'cost_center',
-  );
+const centreOps = (store: DemoStore, from = 0) =>
+  (store.outbox?.ops ?? [])
+    .slice(from)
+    .filter((op) => op.entityType === 'service_record' && op.payload.kind === 'cost_center');
 
 describe('saving cost centres', () => {
   it('stores the code trimmed in upper case and refuses it again in other case', () => {
@@ -79,11 +79,12 @@ describe('deleting a cost centre', () => {
       for (const id of ['e1', 'e2', 'e3']) store.expenses.addFirst(expense(id, 100, now, a.id));
       store.expenses.addFirst(expense('e4', 100, now, 'other'));
     });
-    store.outbox?.ops.splice(0);
     deleteCostCenter(store, a);
     expect(store.costCenters.size).toBe(0);
     expect(store.expenses.items.map((e) => e.costCenterId)).toEqual(['other', null, null, null]);
-    expect(centreOps(store).map((op) => [op.payload.id, op.payload.status])).toEqual([[a.id, 'inactive']]);
+    expect(centreOps(store).map((op) => [op.payload.id, op.payload.status])).toEqual([
+      [a.id, 'inactive'],
+    ]);
   });
 
   it('clears it from the expenses of another device when that device pulls the deletion', () => {
@@ -94,7 +95,6 @@ describe('deleting a cost centre', () => {
     const saved = centreOps(here)[0];
     StoreSync.applyRemote(there, 'service_record', a.id, 1, false, saved.payload);
     there.transact('fixture', () => there.expenses.addFirst(expense('e1', 100, now, a.id)));
-    here.outbox?.ops.splice(0);
     deleteCostCenter(here, here.costCenters.items[0]);
     StoreSync.applyRemote(there, 'service_record', a.id, 2, false, centreOps(here)[0].payload);
     expect(there.costCenters.get(a.id)?.active).toBe(false);
@@ -122,7 +122,7 @@ describe("a centre's month", () => {
     const store = device();
     const c = centre('CC-01', 'سيارة', { monthlyBudget: new Money(budget) });
     store.transact('fixture', () => {
-      spent.forEach((amount, i) => store.expenses.addFirst(expense(`e${i}`, amount, now, c.id)));
+      for (const [i, amount] of spent.entries()) store.expenses.addFirst(expense(`e${i}`, amount, now, c.id));
       store.expenses.addFirst(expense('old', 900_000, lastMonth, c.id));
     });
     const month = costCenterMonth(store, c, now);
