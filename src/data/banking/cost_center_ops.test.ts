@@ -82,9 +82,7 @@ describe('deleting a cost centre', () => {
     deleteCostCenter(store, a);
     expect(store.costCenters.size).toBe(0);
     expect(store.expenses.items.map((e) => e.costCenterId)).toEqual(['other', null, null, null]);
-    expect(centreOps(store).map((op) => [op.payload.id, op.payload.status])).toEqual([
-      [a.id, 'inactive'],
-    ]);
+    expect(centreOps(store).map((op) => [op.payload.id, op.payload.status])).toEqual([[a.id, 'inactive']]);
   });
 
   it('clears it from the expenses of another device when that device pulls the deletion', () => {
