@@ -144,9 +144,11 @@ describe('More hub and audit log', () => {
 
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-screen').waitFor();
-    // "Batches & serials", "Landed costs", "Reports" and "Audit log" each have a word starting so.
+    // "Batches & serials", "Landed costs", "Reports", "Bank recon & cost centres" and "Audit log" each
+    // have a word starting so.
     await page.getByTestId('more-search').fill('الت');
-    await expect.poll(() => page.locator('[data-testid^="more-tile-"]').count()).toBe(4);
+    await expect.poll(() => page.locator('[data-testid^="more-tile-"]').count()).toBe(5);
+    expect(await page.getByTestId('more-tile-bank').isVisible()).toBe(true);
     expect(await page.getByTestId('more-tile-audit-log').isVisible()).toBe(true);
     await page.getByTestId('more-search').fill('');
 

@@ -345,7 +345,7 @@ export function BankReconciliationScreen() {
                           >
                             <Box sx={{ flex: 1, minWidth: 0 }}>
                               <Typography sx={{ fontWeight: 600, color: c.text, overflowWrap: 'anywhere' }}>
-                                {`${l.description} (${amount(l.amountMinor)})`}
+                                {`${l.description} (\u2066${amount(l.amountMinor)}\u2069)`}
                               </Typography>
                               <Typography sx={{ fontSize: 12, color: c.muted }}>
                                 {l.reconciled
