@@ -11,8 +11,10 @@ import { BankReconciliation, BankStatementLine } from './bank_reconciliation';
 import {
   autoMatchBankReconciliation,
   createBankReconciliation,
+  isBankCode,
   matchLines,
   reconcileUnmatchedBankLine,
+  registerBankLedgers,
 } from './bank_reconciliation_ops';
 
 beforeEach(() => {
@@ -242,6 +244,17 @@ describe('bank ledger codes', () => {
     const nine = ['1111', '1112', '1113', '1114', '1115', '1116', '1117', '1118', '1119'].map(bank);
     const settings = withBankLedgers(new PaymentSettings({ accounts: [...nine, bank('')] }));
     expect(settings.accounts[9].ledger).toBe('1121');
+    const store = bankShop();
+    store.transact('fixture', () => {
+      store.paymentSettings = new PaymentSettings({ accounts: [...nine, bank('')] });
+    });
+    registerBankLedgers(store);
+    expect(store.paymentSettings.accounts[9].ledger).toBe('1121');
+    // The tenth bank is a bank to every rule: the chart, the books' cash, the reconciliation.
+    expect(isBankCode(store, '1121')).toBe(true);
+    expect(isBankCode(store, '1120')).toBe(false);
+    expect(new Ledger(store).cashAccounts.has('1121')).toBe(true);
+    expect(createBankReconciliation(store, '1121', m(0), [line(5, now)], now).bankAccountCode).toBe('1121');
     const one = withBankLedgers(new PaymentSettings({ accounts: [bank('1111'), bank('')] }));
     expect(one.accounts[1].ledger).toBe('1112');
   });

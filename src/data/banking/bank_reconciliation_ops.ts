@@ -2,6 +2,7 @@ import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { checkedExpense, writeExpense } from '../expenses/add_expense';
 import { Expense } from '../expenses/expense';
+import { chartFromStore } from '../ledger/journal_book';
 import { Ledger, type StatementRow } from '../ledger/ledger';
 import { withBankLedgers } from '../payments/save_payments';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
@@ -151,9 +152,7 @@ export function createBankReconciliation(
 
 /** Whether the code is a bank account of the chart: the main bank account or a registered bank sub-ledger. */
 export function isBankCode(store: DemoStore, code: string): boolean {
-  return (
-    code === mainBankCode || store.paymentSettings.accounts.some((a) => a.ledger !== '' && a.ledger === code)
-  );
+  return chartFromStore(store).isBank(code);
 }
 
 /**
