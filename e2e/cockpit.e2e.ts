@@ -180,14 +180,17 @@ describe('owner cockpit and customer 360°', () => {
     await screenshot(page, 'customer-360-390-ar');
   });
 
-  it("lists the treasuries, today's Z report and open orders; the missing bank screen shows as unavailable", async () => {
+  it("lists the treasuries, today's Z report and open orders; the bank shortcut opens the reconciliation", async () => {
     session = await openRestoredShop(treasuryShop());
     const { page } = session;
     await page.setViewportSize({ width: 1280, height: 800 });
     await openModule(page, 'cockpit', 'owner-cockpit');
     const bank = page.getByTestId('cockpit-go-bankReconciliation');
-    expect(await bank.getAttribute('aria-disabled')).toBe('true');
-    expect(await bank.textContent()).toContain('غير متاح');
+    expect(await bank.getAttribute('aria-disabled')).toBeNull();
+    await bank.click();
+    await page.getByTestId('bank-reconciliation-screen').waitFor();
+    await page.getByTestId('bank-reconciliation-back').click();
+    await page.getByTestId('owner-cockpit').waitFor();
     await page.getByTestId('cockpit-tab-7').click();
     await page.getByTestId('cockpit-treasuries').waitFor();
     expect(await page.getByTestId('cockpit-treasury-usd-value').textContent()).toBe('USD 0.00');

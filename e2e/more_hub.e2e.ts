@@ -145,11 +145,12 @@ describe('More hub and audit log', () => {
 
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-screen').waitFor();
-    // "Batches & serials", "Landed costs", "Reports", "Pricing", "Audit log" and "Offers & discounts" each
-    // have a word starting so.
+    // "Batches & serials", "Landed costs", "Reports", "Pricing", "Bank recon & cost centres", "Audit log" and
+    // "Offers & discounts" each have a word starting so.
     await page.getByTestId('more-search').fill('الت');
-    await expect.poll(() => page.locator('[data-testid^="more-tile-"]').count()).toBe(6);
+    await expect.poll(() => page.locator('[data-testid^="more-tile-"]').count()).toBe(7);
     expect(await page.getByTestId('more-tile-offers').isVisible()).toBe(true);
+    expect(await page.getByTestId('more-tile-bank').isVisible()).toBe(true);
     expect(await page.getByTestId('more-tile-audit-log').isVisible()).toBe(true);
     await page.getByTestId('more-search').fill('');
 

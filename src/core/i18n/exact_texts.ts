@@ -1,6 +1,7 @@
 import { accountSettingsExact } from './area_texts/account_settings';
 import { amountsExact } from './area_texts/amounts';
 import { auditExact } from './area_texts/audit';
+import { bankingExact } from './area_texts/banking';
 import { businessTypesExact } from './area_texts/business_types';
 import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
@@ -1088,6 +1089,7 @@ const baseTexts: ReadonlyArray<TextRow> = [
 
 export const exactTexts: ReadonlyArray<TextRow> = [
   // Early, so that a text another area already translates keeps that area's form.
+  ...bankingExact,
   ...businessTypesExact,
   ...baseTexts,
   ...shellExact,

@@ -1,7 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import { refundGiftPayment } from '../gift_cards/gift_card_store';
-import type { Chart } from '../ledger/chart';
 import { chartFromStore } from '../ledger/journal_book';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import type { Invoice } from '../sales/invoice';
@@ -26,9 +25,7 @@ export interface CancelRequest {
 
 /** Whether the code is a bank account of the chart: 1110 or a registered bank sub-ledger. */
 export function isBankAccount(store: DemoStore, code: string): boolean {
-  if (!code.startsWith('111')) return false;
-  const chart: Chart = chartFromStore(store);
-  return chart.accounts.some((a) => a.code === code);
+  return chartFromStore(store).isBank(code);
 }
 
 function refersTo(payload: unknown, uuid: string): boolean {

@@ -113,6 +113,7 @@ export function bankLedgerAccount(bank: BankAccount): Account {
  */
 export class Chart {
   private readonly _extra: Account[] = [];
+  private readonly _banks = new Set<string>();
   private _sorted: Account[] | null = null;
 
   constructor(extra: Iterable<Account> = []) {
@@ -153,6 +154,17 @@ export class Chart {
     if (i >= 0) this._extra.splice(i, 1);
     this._extra.push(account);
     this._sorted = null;
+  }
+
+  /** Adds the sub-ledger of one of the shop's bank accounts. */
+  registerBank(account: Account): void {
+    this.register(account);
+    this._banks.add(account.code);
+  }
+
+  /** The one test of a bank account: the main bank account or a registered bank sub-ledger. */
+  isBank(code: string): boolean {
+    return code === methodAccounts.bank || (this._banks.has(code) && this.has(code));
   }
 
   /** The money account of a payment method. */

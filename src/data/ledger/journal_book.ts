@@ -217,7 +217,8 @@ function chartKey(store: DemoStore): string {
 /** The chart of the store: the built-in accounts, its bank sub-ledgers and its custom expense accounts. */
 export function chartFromStore(store: DemoStore): Chart {
   const chart = new Chart();
-  for (const b of store.paymentSettings.accounts) if (b.ledger !== '') chart.register(bankLedgerAccount(b));
+  for (const b of store.paymentSettings.accounts)
+    if (b.ledger !== '') chart.registerBank(bankLedgerAccount(b));
   for (const c of store.customExpenseCategories) {
     const code = c.accountCode !== '' ? c.accountCode : chart.forExpense(c.id);
     chart.register(new Account(code, c.ar, c.en, 'expense'));

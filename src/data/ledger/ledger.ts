@@ -262,7 +262,7 @@ export class Ledger {
   /** The codes counted as cash: the money accounts and the bank sub-ledgers. */
   get cashAccounts(): ReadonlySet<string> {
     const codes = new Set(builtInCash);
-    for (const a of this.chart.extra) if (a.code.startsWith('111')) codes.add(a.code);
+    for (const a of this.chart.extra) if (this.chart.isBank(a.code)) codes.add(a.code);
     return codes;
   }
 

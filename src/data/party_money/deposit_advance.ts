@@ -38,8 +38,7 @@ function checkDeposit(store: DemoStore, input: DepositInput): string {
   let bankLedger = (input.bankLedger ?? '').trim();
   if (method === 'bank') {
     if (bankLedger === '') bankLedger = '1110';
-    const known = chartFromStore(store).accounts.some((a) => a.code === bankLedger);
-    if (!known || !bankLedger.startsWith('111')) throw new StateError('advance_bank_required');
+    if (!chartFromStore(store).isBank(bankLedger)) throw new StateError('advance_bank_required');
   }
   const time = input.at ?? new Date();
   if (time.getTime() > Date.now() + 60_000) throw new StateError('advance_future_date');

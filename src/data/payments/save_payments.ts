@@ -1,16 +1,16 @@
 import { StateError } from '../../core/errors';
-import { firstBankLedger } from '../ledger/chart';
+import { builtInAccounts, firstBankLedger } from '../ledger/chart';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import type { PaymentSettings } from './payment_settings';
 
 /**
  * The settings with every bank account that lacks a ledger code given the next free one from 1111
- * upward; accounts that have one keep it.
+ * upward that neither another bank account nor a built-in account holds; accounts that have one keep it.
  */
 export function withBankLedgers(settings: PaymentSettings): PaymentSettings {
   if (settings.accounts.every((a) => a.ledger !== '')) return settings;
-  const taken = new Set(settings.accounts.map((a) => a.ledger));
+  const taken = new Set([...builtInAccounts.map((a) => a.code), ...settings.accounts.map((a) => a.ledger)]);
   let next = firstBankLedger;
   const accounts = settings.accounts.map((account) => {
     if (account.ledger !== '') return account;

@@ -37,7 +37,7 @@ export function FinanceScreen() {
   const month = Period.of('month');
   const pl = ledger.profitAndLoss(month.to, month.from);
   let bank = ledger.balance('1110');
-  for (const a of ledger.chart.extra) if (a.code.startsWith('111')) bank += ledger.balance(a.code);
+  for (const a of ledger.chart.extra) if (ledger.chart.isBank(a.code)) bank += ledger.balance(a.code);
   const open = (build: () => ReactNode) => () => void navigator.push(build);
   const perRow = (size?.width ?? 0) >= 640 ? 4 : 2;
   const cards: Array<[string, number, IconData, string, string]> = [

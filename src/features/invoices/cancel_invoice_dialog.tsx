@@ -32,7 +32,8 @@ function CancelInvoiceDialog() {
   const route = useRoute();
   const c = useAppColors();
   const [choice, setChoice] = useState<CancelChoice>({ reason: '', method: 'cash', bank: '1110' });
-  const banks = chartFromStore(store).accounts.filter((a) => a.code.startsWith('111'));
+  const chart = chartFromStore(store);
+  const banks = chart.accounts.filter((a) => chart.isBank(a.code));
   const arabic = settings.interfaceLanguage === 'ar';
   return (
     <>

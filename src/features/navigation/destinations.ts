@@ -328,6 +328,16 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'bankReconciliation',
+  place: 'screen',
+  order: 36,
+  label: () => tr('التسوية البنكية ومراكز التكلفة', 'Bank Reconciliation & Cost Centers'),
+  icon: () => Icons.accountBalanceRounded,
+  permission: Perms.financeView,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'quotes',
   place: 'screen',
   order: 39,

@@ -53,7 +53,8 @@ function Choice(props: {
 export function PurchaseCancelDialog(props: { readonly refund: Money }) {
   const { store } = useAppScope();
   const [refund, setRefund] = useState<PurchaseRefund>({ method: 'cash', bankAccount: '1110' });
-  const banks = chartFromStore(store).accounts.filter((a) => a.code.startsWith('111'));
+  const chart = chartFromStore(store);
+  const banks = chart.accounts.filter((a) => chart.isBank(a.code));
   const arabic = currentLanguage() === 'ar';
   const back = props.refund.minor > 0;
   return (

@@ -1,6 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 import { importKinds } from '../../data/importer/import_fields';
 import { AuditLogScreen } from '../audit/audit_log_screen';
+import { BankReconciliationScreen } from '../banking/bank_reconciliation_screen';
 import { attachCockpit } from '../cockpit/attach_cockpit';
 import { CustomersScreen } from '../customers/customers_screen';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
@@ -87,6 +88,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('more', () => createElement(MoreScreen));
   registry.attach('customers', () => afterHistory(CustomersScreen));
   registry.attach('finance', () => afterHistory(FinanceScreen));
+  registry.attach('bankReconciliation', () => afterHistory(BankReconciliationScreen));
   registry.attach('auditLog', () => afterHistory(AuditLogScreen));
   registry.attach('inventory', (filter) => afterHistory(InventoryScreen, { filter }));
   registry.attach('stockCounts', () => afterHistory(StockCountsScreen));
