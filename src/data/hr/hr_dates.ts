@@ -39,6 +39,14 @@ export const HrDates = {
     }
   },
 
+  later(a: Date, b: Date): Date {
+    return a.getTime() >= b.getTime() ? a : b;
+  },
+
+  earlier(a: Date, b: Date): Date {
+    return a.getTime() <= b.getTime() ? a : b;
+  },
+
   iso(date: Date): string {
     return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   },

@@ -98,8 +98,8 @@ export function hrLeaveBalance(
     const start = HrDates.day(r.text('start'));
     const end = HrDates.day(r.text('end'));
     if (start === null || end === null) continue;
-    const from = start < yearStart ? yearStart : start;
-    const to = end > yearEnd ? yearEnd : end;
+    const from = HrDates.later(start, yearStart);
+    const to = HrDates.earlier(end, yearEnd);
     if (to >= from) used += hrWorkingDays(e, from, to);
   }
   return new HrEmployee(e).annualLeave - used;

@@ -69,7 +69,7 @@ export function computePayroll(
     const last = HrDates.day(leave.text('end'));
     if (start === null || last === null) continue;
     const unpaid = leave.text('type') === 'unpaid';
-    for (const day of HrDates.days(start > from ? start : from, last < to ? last : to)) {
+    for (const day of HrDates.days(HrDates.later(start, from), HrDates.earlier(last, to))) {
       if (e.isDayOff(day)) continue;
       const text = HrDates.iso(day);
       if (unpaid) {
