@@ -124,9 +124,9 @@ export function EmployeeProfileScreen(props: { readonly id: string }) {
             </Card>
           ))}
           <SectionHeader title={tr('كشف الحساب', 'Statement')} />
-          {[...statement].reverse().map((l, i) => (
+          {[...statement].reverse().map((l) => (
             <Box
-              key={`${l.date}-${i}`}
+              key={`${l.date}-${l.labelEn}-${l.balance}`}
               sx={{
                 display: 'flex',
                 gap: 1,

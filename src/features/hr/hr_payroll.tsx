@@ -78,7 +78,13 @@ export function PayrollTab() {
         `Approve ${ids.length} lines? They are recalculated, locked and posted.`,
       ),
     );
-    if (ok) hrRun(() => ids.forEach((id) => approvePayroll(store, id)), tr('تم الاعتماد', 'Approved'));
+    if (ok)
+      hrRun(
+        () => {
+          for (const id of ids) approvePayroll(store, id);
+        },
+        tr('تم الاعتماد', 'Approved'),
+      );
   };
   const payApproved = async () => {
     const ids = approved.map((r) => r.id);
