@@ -10,6 +10,7 @@ import { desktopTillTemplates } from './area_texts/desktop_till';
 import { documentsTemplates } from './area_texts/documents';
 import { expensesTemplates } from './area_texts/expenses';
 import { financeTemplates } from './area_texts/finance';
+import { hrTemplates } from './area_texts/hr';
 import { inventoryTemplates } from './area_texts/inventory';
 import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
 import { loyaltyTemplates } from './area_texts/loyalty';
@@ -368,6 +369,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...shiftsTemplates,
   ...dashboardTemplates,
   ...expensesTemplates,
+  ...hrTemplates,
   ...syncTemplates,
   ...staffPermissionsTemplates,
   ...startupTemplates,

@@ -351,3 +351,51 @@ export const hrExact: ReadonlyArray<TextRow> = [
     '• Çekimler sonraki bordrodan tamamen, avanslar taksitle kesilir. Net sıfırın altına inmez; kalan devreder.',
   ],
 ];
+
+/** Patterns of human resources and payroll texts with their French and Turkish forms. */
+export const hrTemplates: ReadonlyArray<TextRow> = [
+  ['Number {0}–{1}', 'Nombre {0}–{1}', 'Sayı {0}–{1}'],
+  [
+    'Approve {0} lines? They are recalculated, locked and posted.',
+    'Approuver {0} lignes ? Elles sont recalculées, verrouillées et comptabilisées.',
+    '{0} satır onaylansın mı? Yeniden hesaplanır, kilitlenir ve kaydedilir.',
+  ],
+  ['Pay payroll {0}', 'Payer la paie {0}', '{0} bordrosunu öde'],
+  ['Approve all ({0})', 'Tout approuver ({0})', 'Tümünü onayla ({0})'],
+  ['Pay approved ({0})', 'Payer les approuvés ({0})', 'Onaylıları öde ({0})'],
+  [
+    '{0} employees have no line; recalculate',
+    '{0} employés sans ligne ; recalculez',
+    '{0} çalışanın satırı yok; yeniden hesaplayın',
+  ],
+  ['Payroll {0}', 'Paie {0}', 'Bordro {0}'],
+  ['Employee statement {0}', 'Relevé de l’employé {0}', 'Çalışan ekstresi {0}'],
+  ['Wage ({0} days)', 'Salaire ({0} jours)', 'Ücret ({0} gün)'],
+  ['Base for {0}/{1} days', 'Base pour {0}/{1} jours', '{0}/{1} gün için temel'],
+  ['Overtime ({0} h)', 'Heures sup. ({0} h)', 'Fazla mesai ({0} sa)'],
+  ['Absence ({0} days)', 'Absence ({0} jours)', 'Devamsızlık ({0} gün)'],
+  ['Lateness ({0} min)', 'Retard ({0} min)', 'Gecikme ({0} dk)'],
+  [
+    'Salary did not cover all deductions; {0} not deducted',
+    'Le salaire n’a pas couvert toutes les retenues ; {0} non déduit',
+    'Maaş tüm kesintileri karşılamadı; {0} kesilmedi',
+  ],
+  [
+    'Employer social security (shop cost): {0}',
+    'Charges sociales patronales (coût) : {0}',
+    'İşveren sosyal güvenlik payı (işletme gideri): {0}',
+  ],
+  [
+    'Owed before this payroll: advances {0} · withdrawals {1}',
+    'Dû avant cette paie : avances {0} · acomptes {1}',
+    'Bu bordrodan önceki borç: avans {0} · çekim {1}',
+  ],
+  ['Paid on {0} by {1}', 'Payé le {0} par {1}', '{0} tarihinde {1} tarafından ödendi'],
+  ['late {0}m', 'retard {0} min', 'gecikme {0} dk'],
+  ['overtime {0}m', 'heures sup. {0} min', 'fazla mesai {0} dk'],
+  [
+    'Annual leave left: {0} work days',
+    'Congé annuel restant : {0} jours ouvrés',
+    'Kalan yıllık izin: {0} iş günü',
+  ],
+];
