@@ -131,15 +131,17 @@ describe('HR and payroll', () => {
     expect(await text(page, 'shift-expected')).toContain('1,000.000');
   });
 
-  it('refuses a cashier', async () => {
+  it('refuses a cashier who signs in over the open screen', async () => {
     session = await openRestoredShop(staffShop());
     const { page } = session;
     await switchToEnglish(page);
+    await openSetting(page, 'hr', 'hr-screen');
+    await page.getByTestId('hr-tab-overview').waitFor();
     await signIn(page, 'Sami', cashierPin);
     await page.getByTestId('open-shift-sheet').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
-    await openSetting(page, 'hr', 'hr-forbidden');
+    await page.getByTestId('hr-forbidden').waitFor();
     expect(await text(page, 'hr-forbidden')).toBe('Owner and manager access only');
     expect(await page.getByTestId('hr-tab-overview').count()).toBe(0);
   });

@@ -42,6 +42,8 @@ import { hrRun } from './hr_forms';
 import { hrStatusLabel, hrTone } from './hr_labels';
 import { HrPage } from './hr_parts';
 import { PayrollTab } from './hr_payroll';
+import { AdjustmentForm, AdvanceForm, LeaveForm } from './hr_record_forms';
+import { SimpleList } from './hr_simple_list';
 
 type Open = (page: () => ReactNode, label: string) => void;
 
@@ -155,6 +157,27 @@ function Overview(props: { readonly show: (tab: number) => void; readonly open: 
         </Button>
         <Button variant="outlined" data-testid="hr-quick-attendance" onClick={() => props.show(2)}>
           {tr('حضور اليوم', "Today's attendance")}
+        </Button>
+        <Button
+          variant="outlined"
+          data-testid="hr-quick-advance"
+          onClick={() =>
+            props.open(() => <AdvanceForm record={null} type="advance" />, tr('سلفة', 'Advance'))
+          }
+        >
+          {tr('سلفة', 'Advance')}
+        </Button>
+        <Button
+          variant="outlined"
+          data-testid="hr-quick-withdrawal"
+          onClick={() =>
+            props.open(
+              () => <AdvanceForm record={null} type="withdrawal" />,
+              tr('سحب على الراتب', 'Salary withdrawal'),
+            )
+          }
+        >
+          {tr('سحب على الراتب', 'Salary withdrawal')}
         </Button>
         <Button variant="outlined" data-testid="hr-quick-payroll" onClick={() => props.show(6)}>
           {tr('مسير الرواتب', 'Payroll')}
@@ -445,9 +468,27 @@ export function HrScreen(props: { readonly tab?: number }) {
       () => <Attendance open={open} />,
       [tr('سجل حضور', 'Attendance'), () => <AttendanceForm record={null} />],
     ],
+    [
+      'leave',
+      tr('الإجازات', 'Leave'),
+      () => <SimpleList kind="leave" open={open} />,
+      [tr('إجازة', 'Leave'), () => <LeaveForm record={null} />],
+    ],
+    [
+      'advances',
+      tr('السلف والسحوبات', 'Advances'),
+      () => <SimpleList kind="advance" open={open} />,
+      [tr('سلفة / سحب', 'Advance'), () => <AdvanceForm record={null} type="advance" />],
+    ],
+    [
+      'bonuses',
+      tr('المكافآت والخصومات', 'Bonuses'),
+      () => <SimpleList kind="adjustment" open={open} />,
+      [tr('مكافأة / خصم', 'Bonus / penalty'), () => <AdjustmentForm record={null} />],
+    ],
     ['payroll', tr('الرواتب', 'Payroll'), () => <PayrollTab />],
   ];
-  const index = Math.min(tab === 6 ? tabs.length - 1 : tab, tabs.length - 1);
+  const index = Math.min(Math.max(0, tab), tabs.length - 1);
   const current = tabs[index];
   const add = current[3];
   return (

@@ -6,11 +6,12 @@ import { ScreenIds as S } from './screen_permissions';
 
 /** The settings screens in hub order, built afresh at every call; the consumers test each with `canOpen`. */
 export function moreSettingsEntries(store: DemoStore): CatalogueEntry[] {
+  const manager = ['owner', 'manager'].includes(store.currentUser?.role ?? '');
   const food = store.businessType === 'restaurant' || store.businessType === 'cafe';
   const all: ReadonlyArray<readonly [boolean, string, CatalogueEntry['icon'], string, string, string?]> = [
     [true, 'general', Icons.settingsRounded, tr('الإعدادات العامة', 'General settings'), S.generalSettings],
     [true, 'my-account', Icons.accountCircleRounded, tr('حسابي', 'My account'), S.myAccount],
-    [true, 'hr', Icons.groupsRounded, tr('الموارد البشرية', 'Human resources'), S.hr, '0'],
+    [manager, 'hr', Icons.groupsRounded, tr('الموارد البشرية', 'Human resources'), S.hr, '0'],
     [true, 'business', Icons.storeRounded, tr('النشاط التجاري', 'Business profile'), S.businessProfile],
     [
       true,

@@ -350,6 +350,59 @@ export const hrExact: ReadonlyArray<TextRow> = [
     '• Les acomptes sont déduits en entier de la paie suivante, les avances par échéance. Le net ne descend jamais sous zéro ; le reste est reporté.',
     '• Çekimler sonraki bordrodan tamamen, avanslar taksitle kesilir. Net sıfırın altına inmez; kalan devreder.',
   ],
+  [' h', ' h', ' sa'],
+  [
+    'A loan recovered by a monthly installment until settled.',
+    'Un prêt récupéré par échéance mensuelle jusqu’au solde.',
+    'Tamamı ödenene kadar aylık taksitle geri alınan borç.',
+  ],
+  ['Balances owed', 'Soldes dus', 'Kalan borçlar'],
+  ['Bonus', 'Prime', 'Prim'],
+  ['Bonus / penalty', 'Prime / pénalité', 'Prim / ceza'],
+  [
+    'Delete this record and its journal entry?',
+    'Supprimer cet enregistrement et son écriture ?',
+    'Bu kayıt ve yevmiye kaydı silinsin mi?',
+  ],
+  ['Extra allowance', 'Indemnité supplémentaire', 'Ek ödenek'],
+  ['First deduction month YYYY-MM', 'Premier mois de retenue AAAA-MM', 'İlk kesinti ayı YYYY-AA'],
+  ['Hours', 'Heures', 'Saat'],
+  ['Leave type', 'Type de congé', 'İzin türü'],
+  [
+    'Monthly installment (0 = all at once)',
+    'Échéance mensuelle (0 = en une fois)',
+    'Aylık taksit (0 = tek seferde)',
+  ],
+  ['More than the advance', 'Supérieur à l’avance', 'Avanstan fazla'],
+  ['More than the employee owes', 'Supérieur à ce que doit l’employé', 'Çalışanın borcundan fazla'],
+  ['No records yet.', 'Aucun enregistrement pour l’instant.', 'Henüz kayıt yok.'],
+  [
+    'Number of months (fills the installment)',
+    'Nombre de mois (calcule l’échéance)',
+    'Ay sayısı (taksiti doldurur)',
+  ],
+  [
+    'Only work days count. Unpaid leave is deducted like absence; other types are paid.',
+    'Seuls les jours ouvrés comptent. Le congé sans solde est déduit comme une absence ; les autres sont payés.',
+    'Yalnızca iş günleri sayılır. Ücretsiz izin devamsızlık gibi kesilir; diğerleri ücretlidir.',
+  ],
+  ['Overtime hours', 'Heures supplémentaires', 'Fazla mesai saatleri'],
+  ['Payroll month YYYY-MM', 'Mois de paie AAAA-MM', 'Bordro ayı YYYY-AA'],
+  ['Penalty', 'Pénalité', 'Ceza'],
+  ['Received into', 'Reçu dans', 'Alındığı yer'],
+  ['Search employee', 'Rechercher un employé', 'Çalışan ara'],
+  [
+    "Taken from this month's salary early; deducted in full in the next payroll.",
+    'Pris en avance sur le salaire du mois ; déduit en entier de la paie suivante.',
+    'Bu ayın maaşından erken alınır; sonraki bordroda tamamen kesilir.',
+  ],
+  [
+    'The employee pays back advances first, then withdrawals.',
+    'L’employé rembourse d’abord les avances, puis les acomptes.',
+    'Çalışan önce avansları, sonra çekimleri geri öder.',
+  ],
+  ['To (inclusive)', 'Au (inclus)', 'Bitiş (dahil)'],
+  ['work days', 'jours ouvrés', 'iş günü'],
 ];
 
 /** Patterns of human resources and payroll texts with their French and Turkish forms. */
@@ -398,4 +451,5 @@ export const hrTemplates: ReadonlyArray<TextRow> = [
     'Congé annuel restant : {0} jours ouvrés',
     'Kalan yıllık izin: {0} iş günü',
   ],
+  ['Available: {0} work days', 'Disponible : {0} jours ouvrés', 'Kullanılabilir: {0} iş günü'],
 ];
