@@ -131,18 +131,21 @@ describe('HR and payroll', () => {
     expect(await text(page, 'shift-expected')).toContain('1,000.000');
   });
 
-  it('refuses a cashier who signs in over the open screen', async () => {
+  it('offers human resources to a manager but not to a cashier', async () => {
     session = await openRestoredShop(staffShop());
     const { page } = session;
     await switchToEnglish(page);
-    await openSetting(page, 'hr', 'hr-screen');
-    await page.getByTestId('hr-tab-overview').waitFor();
     await signIn(page, 'Sami', cashierPin);
     await page.getByTestId('open-shift-sheet').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('hr-forbidden').waitFor();
-    expect(await text(page, 'hr-forbidden')).toBe('Owner and manager access only');
-    expect(await page.getByTestId('hr-tab-overview').count()).toBe(0);
+    await page.getByTestId('sidebar-item-more').click();
+    await page.getByTestId('more-screen').waitFor();
+    expect(await page.getByTestId('more-setting-hr').count()).toBe(0);
+    await page.getByTestId('sidebar-signout').click();
+    await signInAs(page, 'Mona', managerPin);
+    await openSetting(page, 'hr', 'hr-screen');
+    await page.getByTestId('hr-tab-overview').waitFor();
+    await page.getByText('HR and payroll').first().waitFor();
   });
 });
