@@ -12,6 +12,7 @@ import { desktopTillExact } from './area_texts/desktop_till';
 import { documentsExact } from './area_texts/documents';
 import { expensesExact } from './area_texts/expenses';
 import { financeExact } from './area_texts/finance';
+import { hrExact } from './area_texts/hr';
 import { importerExact } from './area_texts/importer';
 import { inventoryExact } from './area_texts/inventory';
 import { invoiceViewsExact } from './area_texts/invoice_views';
@@ -1110,6 +1111,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...reportsExact,
   ...dashboardExact,
   ...expensesExact,
+  ...hrExact,
   ...syncExact,
   ...cloudAccountExact,
   ...staffPermissionsExact,

@@ -10,6 +10,7 @@ import { desktopTillTemplates } from './area_texts/desktop_till';
 import { documentsTemplates } from './area_texts/documents';
 import { expensesTemplates } from './area_texts/expenses';
 import { financeTemplates } from './area_texts/finance';
+import { hrTemplates } from './area_texts/hr';
 import { importerTemplates } from './area_texts/importer';
 import { inventoryTemplates } from './area_texts/inventory';
 import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
@@ -372,6 +373,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...shiftsTemplates,
   ...dashboardTemplates,
   ...expensesTemplates,
+  ...hrTemplates,
   ...syncTemplates,
   ...staffPermissionsTemplates,
   ...startupTemplates,

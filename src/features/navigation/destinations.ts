@@ -318,6 +318,15 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'hr',
+  place: 'screen',
+  order: 31,
+  label: () => tr('الموارد البشرية', 'Human resources'),
+  icon: () => Icons.groupsRounded,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'finance',
   place: 'screen',
   order: 35,

@@ -46,7 +46,8 @@ describe('the guard table', () => {
     [S.suppliers, true, true, false],
     [S.customers, true, true, true],
     [S.staff, true, false, false],
-    [S.hr, true, false, false],
+    // The screen itself refuses a cashier with its own message.
+    [S.hr, true, true, true],
     [S.expenses, true, true, false],
     [S.auditLog, true, true, false],
     [S.quotes, true, true, true],

@@ -148,8 +148,8 @@ const table: ReadonlyArray<readonly [string, ReadonlyArray<string>]> = [
   [Perms.stockAdjust, [S.scrapSorting, S.lotsSerials, S.inventory, S.transfers, S.butchery, S.production]],
   [Perms.shippingManage, [S.shipping, S.carriers]],
   [Perms.customerManage, [S.smsCampaigns, S.customers]],
-  // Payroll is in human resources.
-  [Perms.staffManage, [S.staff, S.salesAgents, S.hr]],
+  // Human resources checks the owner or manager role itself, in the screen and in every operation.
+  [Perms.staffManage, [S.staff, S.salesAgents]],
   [Perms.syncManage, [S.sync]],
   [Perms.printStation, [S.printStation]],
   [Perms.stockMovementsView, [S.warehouseMovements]],

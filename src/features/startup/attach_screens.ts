@@ -8,6 +8,7 @@ import { DashboardScreen } from '../dashboard/dashboard_screen';
 import { ExpensesScreen } from '../expenses/expenses_screen';
 import { FinanceScreen } from '../finance/finance_screen';
 import { GiftCardsScreen } from '../gift_cards/gift_cards_screen';
+import { HrScreen } from '../hr/hr_screen';
 import { ImportScreen } from '../import/import_screen';
 import { InventoryScreen } from '../inventory/inventory_screen';
 import { LotsSerialsScreen } from '../inventory/lots_serials_screen';
@@ -82,6 +83,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('businessProfile', () => afterHistory(BusinessProfileScreen));
   registry.attach('businessType', () => createElement(BusinessTypeScreen));
   registry.attach('staff', () => createElement(StaffScreen));
+  registry.attach('hr', (arg) => createElement(HrScreen, { tab: Number(arg ?? '0') || 0 }));
   registry.attach('myAccount', () => createElement(MyAccountScreen));
   registry.attach('help', () => createElement(HelpScreen));
   registry.attach('soundSettings', () => createElement(SoundSettingsScreen));
