@@ -109,8 +109,24 @@ export const cafeMenu: ReadonlyArray<MenuItem> = items([
 
 /** The icon keys a menu entry may name, in the order the form offers them. */
 export const menuIconKeys: ReadonlyArray<string> = [
-  'dish', 'soup', 'salad', 'rice', 'pasta', 'grill', 'kebab', 'fish', 'burger',
-  'pizza', 'bakery', 'cake', 'icecream', 'coffee', 'tea', 'juice', 'drink', 'cookie',
+  'dish',
+  'soup',
+  'salad',
+  'rice',
+  'pasta',
+  'grill',
+  'kebab',
+  'fish',
+  'burger',
+  'pizza',
+  'bakery',
+  'cake',
+  'icecream',
+  'coffee',
+  'tea',
+  'juice',
+  'drink',
+  'cookie',
 ];
 
 /** A dining table as the order screens see it; an overridden built-in keeps the built-in id. */

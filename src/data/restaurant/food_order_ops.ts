@@ -1,8 +1,8 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { queuePrint } from '../printing/print_job_ops';
-import { recordSale } from '../sales/record_sale';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
+import { recordSale } from '../sales/record_sale';
 import { deviceTag } from '../shifts/device_tag';
 import { actingAs } from '../staff/approval';
 import { Perms } from '../staff/perms';
@@ -137,7 +137,9 @@ export function addToOrder(
   if (!Number.isSafeInteger(qty) || qty < 1 || qty > maxLineQty) throw new StateError('invalid_quantity');
   const trimmed = note.trim();
   if (trimmed.length > maxNoteLength) throw new StateError('note_too_long');
-  const at = now.lines.findIndex((l) => l.item.id === item.id && l.note === trimmed && sameMods(l.mods, mods));
+  const at = now.lines.findIndex(
+    (l) => l.item.id === item.id && l.note === trimmed && sameMods(l.mods, mods),
+  );
   const lines = [...now.lines];
   if (at >= 0) {
     const line = lines[at]!;
@@ -159,7 +161,12 @@ export function addToOrder(
 }
 
 /** Sets a line's quantity; false when refused. */
-export function setFoodOrderQuantity(store: DemoStore, order: FoodOrder, lineIndex: number, qty: number): boolean {
+export function setFoodOrderQuantity(
+  store: DemoStore,
+  order: FoodOrder,
+  lineIndex: number,
+  qty: number,
+): boolean {
   if (!store.can(Perms.saleCreate)) return false;
   const now = ordersOf(store).get(order.id);
   if (now === undefined || now.status === 'paid') return false;
@@ -223,7 +230,8 @@ export function removeFromOrder(
         }
         const lines = [...now.lines];
         if (line.qty <= 1) lines.splice(lineIndex, 1);
-        else lines[lineIndex] = line.copyWith({ qty: line.qty - 1, sent: voided ? line.sent - 1 : line.sent });
+        else
+          lines[lineIndex] = line.copyWith({ qty: line.qty - 1, sent: voided ? line.sent - 1 : line.sent });
         if (lines.length === 0) ordersOf(store).remove(now.id);
         else ordersOf(store).put(now.copyWith({ lines }));
         store.notifyListeners();
@@ -247,7 +255,12 @@ export function dropEmptyOrder(store: DemoStore, order: FoodOrder): void {
  * Gives the unsent units of a line a new note, splitting off the sent units; answers the index of the
  * line that carries the note, or null when refused.
  */
-export function setFoodOrderNote(store: DemoStore, order: FoodOrder, lineIndex: number, note: string): number | null {
+export function setFoodOrderNote(
+  store: DemoStore,
+  order: FoodOrder,
+  lineIndex: number,
+  note: string,
+): number | null {
   if (!store.can(Perms.saleCreate)) return null;
   const now = ordersOf(store).get(order.id);
   if (now === undefined || now.status === 'paid') return null;

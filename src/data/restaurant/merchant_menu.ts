@@ -35,10 +35,9 @@ export function entryToItem(entry: MenuEntry, base: MenuItem | null): MenuItem {
 }
 
 /** Entries of one type filed under their base, or their id without one; a later entry replaces an earlier. */
-function filed<T extends { readonly id: string; readonly businessType: string; readonly base: string | null }>(
-  entries: Collection<T>,
-  type: BusinessType,
-): Map<string, T> {
+function filed<
+  T extends { readonly id: string; readonly businessType: string; readonly base: string | null },
+>(entries: Collection<T>, type: BusinessType): Map<string, T> {
   const byKey = new Map<string, T>();
   for (const entry of entries) if (entry.businessType === type) byKey.set(entry.base ?? entry.id, entry);
   return byKey;
@@ -54,7 +53,8 @@ export function menuFor(store: DemoStore, type: BusinessType): MenuItem[] {
     else if (!entry.hidden) menu.push(entryToItem(entry, item));
   }
   for (const entry of store.menuEntries)
-    if (entry.businessType === type && entry.base === null && !entry.hidden) menu.push(entryToItem(entry, null));
+    if (entry.businessType === type && entry.base === null && !entry.hidden)
+      menu.push(entryToItem(entry, null));
   return menu;
 }
 
@@ -85,7 +85,8 @@ export function tablesFor(store: DemoStore, type: BusinessType): DiningTable[] {
     else if (!entry.hidden) found.push(asTable(table.id, entry));
   }
   for (const entry of store.tableEntries)
-    if (entry.businessType === type && entry.base === null && !entry.hidden) found.push(asTable(entry.id, entry));
+    if (entry.businessType === type && entry.base === null && !entry.hidden)
+      found.push(asTable(entry.id, entry));
   return found;
 }
 
