@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { StoredValueError } from '../store/stored_values';
+import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { FoodOrder, type MenuItem, type ModifierGroup, OrderLine } from './food_order';
 import { foodOrderFrom, foodOrderJson } from './food_order_codec';
 
@@ -101,7 +101,7 @@ describe('food order rows', () => {
   });
 
   it('shows and charges a line of an item unknown here by the names and price it carries', () => {
-    const json = {
+    const json: JsonObject = {
       opened: '2026-03-01T08:15:00Z',
       lines: [
         { item: 'm9', qty: 2, nameAr: 'فطيرة', nameEn: '', price: 4500 },

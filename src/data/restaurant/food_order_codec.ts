@@ -97,7 +97,7 @@ function offMenuItem(id: string, json: JsonObject): MenuItem {
     nameAr: nameAr || id,
     nameEn: nameEn || nameAr || id,
     category: '',
-    price: new Money(price < 0 ? 0 : price),
+    price: new Money(Math.max(price, 0)),
     cost: Money.zero,
     icon: '',
     tint: 0xff9e9e9e,
