@@ -169,6 +169,10 @@ describe('food order rows', () => {
     ],
     ['a negative quantity', { opened: '2026-03-01T08:15:00Z', lines: [{ item: 'k9', qty: -2 }] }],
     ['a negative sent count', { opened: '2026-03-01T08:15:00Z', lines: [{ item: 'k9', sent: -1 }] }],
+    [
+      'more units sent than ordered',
+      { opened: '2026-03-01T08:15:00Z', lines: [{ item: 'k9', qty: 1, sent: 2 }] },
+    ],
     ['an opening day that does not exist', { opened: '2026-02-30T08:15:00Z' }],
   ])('refuses a row with %s', (_, json) => {
     expect(() => foodOrderFrom(lookup, json)).toThrow(StoredValueError);

@@ -116,6 +116,7 @@ function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine {
   if (qty < 0) throw new StoredValueError('Negative order quantity', json.qty);
   const sent = readInt(json.sent);
   if (sent < 0) throw new StoredValueError('Negative sent quantity', json.sent);
+  if (sent > qty) throw new StoredValueError('More units sent than ordered', json.sent);
   const note = readText(json.note);
   const stored = readTexts(json.mods);
   const chosen = new Set(stored);
