@@ -94,6 +94,15 @@ describe('order numbers', () => {
     const numbers = [orderOf(a, ['r1']).number, orderOf(b, ['r1']).number, orderOf(a, ['r2']).number];
     expect(new Set(numbers).size).toBe(3);
   });
+
+  it('pass over a number that an order pulled from another device holds', () => {
+    const store = shop();
+    const pulled = orderOf(store, ['r1']);
+    store.transact('fixture', () => {
+      ordersOf(store).put(pulled.copyWith({ number: 102 }));
+    });
+    expect(orderOf(store, ['r2']).number).toBe(103);
+  });
 });
 
 describe('addToOrder', () => {

@@ -75,12 +75,18 @@ function freshId(prefix: string, suffix: string, taken: (id: string) => boolean)
 
 /**
  * The next order number. A linked device appends two digits of its own device tag, so two tills of one
- * company do not hand out the same number for different orders.
+ * company do not hand out the same number for different orders, and no number already in use is taken.
  */
 function nextOrderNumber(store: DemoStore): number {
-  const seq = nextNumber(store, 'food_order');
-  if (store.outbox === null) return seq;
-  return seq * 100 + (Number.parseInt(deviceTag(store).slice(0, 8), 16) % 100);
+  const taken = new Set<number>();
+  for (const list of store.foodOrders.values()) for (const o of list) taken.add(o.number);
+  const device = store.outbox === null ? null : Number.parseInt(deviceTag(store).slice(0, 8), 16) % 100;
+  // A number an order pulled from another device already has is passed over.
+  for (;;) {
+    const seq = nextNumber(store, 'food_order');
+    const number = device === null ? seq : seq * 100 + device;
+    if (!taken.has(number)) return number;
+  }
 }
 
 function checkSeller(store: DemoStore): void {
