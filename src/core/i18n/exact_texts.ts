@@ -31,6 +31,7 @@ import { productScreensExact } from './area_texts/product_screens';
 import { productsExact } from './area_texts/products';
 import { purchasingExact } from './area_texts/purchasing';
 import { reportsExact } from './area_texts/reports';
+import { restaurantExact } from './area_texts/restaurant';
 import { saleExact } from './area_texts/sale';
 import { saudiExact } from './area_texts/saudi';
 import { scaleExact } from './area_texts/scale';
@@ -1108,6 +1109,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...tillExact,
   ...desktopTillExact,
   ...shiftsExact,
+  ...restaurantExact,
   ...reportsExact,
   ...dashboardExact,
   ...expensesExact,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { StoredValueError } from '../store/stored_values';
+import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { FoodOrder, type MenuItem, type ModifierGroup, OrderLine } from './food_order';
 import { foodOrderFrom, foodOrderJson } from './food_order_codec';
 
@@ -78,7 +78,8 @@ describe('food order rows', () => {
       '{"businessType":"cafe","id":"o1772352900000000","number":101,"type":"takeaway","tableId":null,' +
         '"guests":0,"opened":"2026-03-01T08:15:00.000Z","waiter":"سارة","customer":"أحمد","status":"bill",' +
         '"invoiceNumber":"INV-2026-000012","track":"abcdefghjk23","lines":[{"item":"k2","qty":2,"sent":1,' +
-        '"note":"ساخن","mods":["l","mo"]},{"item":"k9","qty":1,"sent":0,"note":"","mods":[]}]}',
+        '"note":"ساخن","mods":["l","mo"],"nameAr":"k2","nameEn":"k2","price":7000},{"item":"k9","qty":1,' +
+        '"sent":0,"note":"","mods":[],"nameAr":"k9","nameEn":"k9","price":7000}]}',
     );
     const back = foodOrderFrom(lookup, JSON.parse(text));
     expect(back.businessType).toBe('cafe');
@@ -97,6 +98,19 @@ describe('food order rows', () => {
     expect(back.lines[0].mods.map((m) => m.id)).toEqual(['l', 'mo']);
     expect(back.lines[0].label(false)).toBe('k2 (l · mo)');
     expect(foodOrderJson('restaurant', back)).toEqual(json);
+  });
+
+  it('shows and charges a line of an item unknown here by the names and price it carries', () => {
+    const json: JsonObject = {
+      opened: '2026-03-01T08:15:00Z',
+      lines: [
+        { item: 'm9', qty: 2, nameAr: 'فطيرة', nameEn: '', price: 4500 },
+        { item: 'm8', price: -5 },
+      ],
+    };
+    const [pie, bare] = foodOrderFrom(lookup, json).order.lines;
+    expect([pie.item.nameAr, pie.item.nameEn, pie.total.minor]).toEqual(['فطيرة', 'فطيرة', 9000]);
+    expect([bare.item.nameEn, bare.unitPrice.minor]).toEqual(['m8', 0]);
   });
 
   it('takes chosen options in the item order and keeps ids the item no longer offers after them', () => {
@@ -155,6 +169,10 @@ describe('food order rows', () => {
     ],
     ['a negative quantity', { opened: '2026-03-01T08:15:00Z', lines: [{ item: 'k9', qty: -2 }] }],
     ['a negative sent count', { opened: '2026-03-01T08:15:00Z', lines: [{ item: 'k9', sent: -1 }] }],
+    [
+      'more units sent than ordered',
+      { opened: '2026-03-01T08:15:00Z', lines: [{ item: 'k9', qty: 1, sent: 2 }] },
+    ],
     ['an opening day that does not exist', { opened: '2026-02-30T08:15:00Z' }],
   ])('refuses a row with %s', (_, json) => {
     expect(() => foodOrderFrom(lookup, json)).toThrow(StoredValueError);

@@ -80,17 +80,24 @@ function orderLineJson(line: OrderLine): JsonObject {
     sent: line.sent,
     note: line.note,
     mods: line.mods.map((option) => option.id),
+    // So that a device whose menu lacks the item still shows and charges the line.
+    nameAr: line.item.nameAr,
+    nameEn: line.item.nameEn,
+    price: line.item.price.minor,
   };
 }
 
-/** An item that is on no menu any more, known only by its id. */
-function offMenuItem(id: string): MenuItem {
+/** An item that is on no menu here, known by the id, names and price its line carries. */
+function offMenuItem(id: string, json: JsonObject): MenuItem {
+  const nameAr = readText(json.nameAr);
+  const nameEn = readText(json.nameEn);
+  const price = readInt(json.price);
   return {
     id,
-    nameAr: id,
-    nameEn: id,
+    nameAr: nameAr || id,
+    nameEn: nameEn || nameAr || id,
     category: '',
-    price: Money.zero,
+    price: new Money(Math.max(price, 0)),
     cost: Money.zero,
     icon: '',
     tint: 0xff9e9e9e,
@@ -109,10 +116,11 @@ function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine {
   if (qty < 0) throw new StoredValueError('Negative order quantity', json.qty);
   const sent = readInt(json.sent);
   if (sent < 0) throw new StoredValueError('Negative sent quantity', json.sent);
+  if (sent > qty) throw new StoredValueError('More units sent than ordered', json.sent);
   const note = readText(json.note);
   const stored = readTexts(json.mods);
   const chosen = new Set(stored);
-  const item = menu(itemId) ?? offMenuItem(itemId);
+  const item = menu(itemId) ?? offMenuItem(itemId, json);
   const mods: ModifierOption[] = [];
   for (const group of item.modifiers)
     for (const option of group.options) if (chosen.delete(option.id)) mods.push(option);

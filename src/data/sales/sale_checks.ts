@@ -131,7 +131,7 @@ function checkShape(
 /** The sale's lines with bundle costs filled in and the first usable lot named; unchanged lines stay. */
 function rebuiltLines(store: DemoStore, lines: ReadonlyArray<InvoiceLine>, now: Date): InvoiceLine[] {
   return lines.map((line) => {
-    const product = store.products.get(line.productId);
+    const product = line.meta.get('nonStock') === '1' ? undefined : store.products.get(line.productId);
     if (product === undefined) return line;
     const bundle = isBundle(product);
     const cost = bundle && line.unitCost.minor === 0 ? bundleUnitCost(store, product) : line.unitCost;
@@ -198,6 +198,7 @@ export function planSale(
   }
 
   for (const line of lines) {
+    if (line.meta.get('nonStock') === '1') continue;
     if (store.products.get(line.productId)?.traits.get('archived') === true) {
       throw new StateError('product_archived');
     }

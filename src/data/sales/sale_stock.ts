@@ -20,6 +20,8 @@ export function stockAfterSale(
   const changed = new Map<string, Product>(start);
   const current = (id: string) => changed.get(id) ?? store.products.get(id);
   for (const line of lines) {
+    // Restaurant lines name menu items, not products.
+    if (line.meta.get('nonStock') === '1') continue;
     const product = current(line.productId);
     if (product === undefined) continue;
     const components = bundleComponents(product);

@@ -92,8 +92,9 @@ function recordForm<T>(
   status: (record: T) => string,
   stored: (record: T) => JsonObject,
   fields: (record: T, json: JsonObject) => JsonMap = (_record, json) => ({ ...(json as JsonMap) }),
+  options: { readonly deletes?: boolean } = {},
 ): ServerForm<T> {
-  return serviceForm(kind, id, status, (record) => fields(record, stored(record)), stored);
+  return serviceForm(kind, id, status, (record) => fields(record, stored(record)), stored, options);
 }
 
 const byId = (r: { readonly id: string }) => r.id;
@@ -220,6 +221,9 @@ export const serviceRecordForms = {
         (o) => syncId('food_order', o.id),
         byStatus,
         (o) => foodOrderJson(type, o),
+        undefined,
+        // An order left without lines is deleted on every device.
+        { deletes: true },
       ),
   ),
   kitchen_ticket: perBusinessType<KitchenTicket>(

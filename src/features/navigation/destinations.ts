@@ -239,6 +239,16 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'kitchen',
+  place: 'screen',
+  order: 14.25,
+  label: (store) =>
+    store.businessType === 'cafe' ? tr('شاشة البار', 'Bar screen') : tr('شاشة المطبخ', 'Kitchen screen'),
+  icon: () => Icons.kitchenRounded,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'zReport',
   place: 'screen',
   order: 14.2,

@@ -39,6 +39,7 @@ import { PurchasesScreen } from '../purchasing/purchases_screen';
 import { QuotesScreen } from '../quotes/quotes_screen';
 import { MyReportScreen } from '../reports/my_report_screen';
 import { ReportsHubScreen } from '../reports/reports_hub_screen';
+import { KitchenScreen } from '../restaurant/kitchen_screen';
 import { ScaleBarcodeSettingsScreen } from '../scale/scale_barcode_settings_screen';
 import { BackupScreen } from '../settings/backup_screen';
 import { BusinessProfileScreen } from '../settings/business_profile_screen';
@@ -112,6 +113,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('scaleBarcodeSettings', () => createElement(ScaleBarcodeSettingsScreen));
   registry.attach('shift', () => createElement(ShiftScreen));
   registry.attach('zReport', () => afterHistory(ZReportScreen));
+  registry.attach('kitchen', () => createElement(KitchenScreen));
   registry.attach('reports', () => afterHistory(ReportsHubScreen));
   registry.attach('myReport', () => afterHistory(MyReportScreen));
   registry.attach('expenses', () => afterHistory(ExpensesScreen));

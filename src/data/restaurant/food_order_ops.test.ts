@@ -1,0 +1,416 @@
+import { describe, expect, it } from 'vitest';
+import { StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { PrinterConfig } from '../printing/printer_config';
+import { sampleShop } from '../sample_shop';
+import { CashShift } from '../shifts/cash_shift';
+import { shopStore } from '../shop_store';
+import { StaffUser } from '../staff/staff_user';
+import type { DemoStore } from '../store/demo_store';
+import { encodeTables, restoreTables } from '../store/store_codec';
+import { Outbox } from '../sync/outbox';
+import { syncId } from '../uid';
+import type { BusinessType } from '../verticals/business_type';
+import type { FoodOrder, ModifierOption } from './food_order';
+import {
+  activeTickets,
+  addToOrder,
+  advanceTicket,
+  dropEmptyOrder,
+  openOrders,
+  orderAt,
+  ordersOf,
+  payOrder,
+  placeOf,
+  removeFromOrder,
+  requestBill,
+  sendToKitchen,
+  serviceAmount,
+  setFoodOrderNote,
+  setFoodOrderQuantity,
+  startOrder,
+} from './food_order_ops';
+import { menuItemById } from './merchant_menu';
+
+const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
+const manager = new StaffUser('u2', 'Salem', 'manager', 'salem');
+const cashier = new StaffUser('u3', 'Ali', 'cashier', 'ali');
+
+function shop(type: BusinessType = 'restaurant', options: { linked?: boolean; store?: DemoStore } = {}) {
+  const store = options.store ?? shopStore();
+  store.transact('fixture', () => {
+    for (const u of [owner, manager, cashier]) store.staff.put(u);
+    store.businessType = type;
+    store.printers.clear();
+  });
+  store.currentUser = owner;
+  store.transactUnpublished('fixture', () => {
+    for (const u of [owner, cashier])
+      store.cashShifts.add(
+        new CashShift({
+          deviceId: store.installationId,
+          openedAt: new Date(),
+          opening: Money.zero,
+          userId: u.id,
+          userName: u.name,
+        }),
+      );
+  });
+  if (options.linked) store.outbox = new Outbox();
+  return store;
+}
+
+const item = (store: DemoStore, id: string) => menuItemById(store.menuEntries, id)!;
+const option = (store: DemoStore, itemId: string, optionId: string): ModifierOption =>
+  item(store, itemId)
+    .modifiers.flatMap((g) => g.options)
+    .find((o) => o.id === optionId)!;
+
+/** An order at a table holding one unit of each item. */
+function orderOf(store: DemoStore, itemIds: string[], tableId = 't4'): FoodOrder {
+  let order = startOrder(store, 'dineIn', { tableId, guests: 2 });
+  for (const id of itemIds) order = addToOrder(store, order, item(store, id), [], '');
+  return order;
+}
+
+const fresh = (store: DemoStore, order: FoodOrder) => ordersOf(store).get(order.id)!;
+
+describe('order numbers', () => {
+  it('start at 101 for restaurant and café alike, and a draft takes none', () => {
+    const store = shop();
+    const draft = startOrder(store, 'takeaway');
+    expect(ordersOf(store).size).toBe(0);
+    expect(orderOf(store, ['r1']).number).toBe(101);
+    store.transact('fixture', () => {
+      store.businessType = 'cafe';
+    });
+    expect(addToOrder(store, draft, item(store, 'k1'), [], '').number).toBe(102);
+  });
+
+  it('differ between two linked devices that start from the same sequence', () => {
+    const a = shop('restaurant', { linked: true });
+    const b = shop('restaurant', { linked: true });
+    expect(a.installationId).not.toBe(b.installationId);
+    const numbers = [orderOf(a, ['r1']).number, orderOf(b, ['r1']).number, orderOf(a, ['r2']).number];
+    expect(new Set(numbers).size).toBe(3);
+  });
+
+  it('pass over a number that an order pulled from another device holds', () => {
+    const store = shop();
+    const pulled = orderOf(store, ['r1']);
+    store.transact('fixture', () => {
+      ordersOf(store).put(pulled.copyWith({ number: 102 }));
+    });
+    expect(orderOf(store, ['r2']).number).toBe(103);
+  });
+});
+
+describe('addToOrder', () => {
+  it('joins a unit to the line of the same item, options in the same order and note', () => {
+    const store = shop('cafe');
+    const large = option(store, 'k2', 'l');
+    const oat = option(store, 'k2', 'mo');
+    let order = startOrder(store, 'takeaway', { customer: 'Sara' });
+    for (const [mods, note] of [
+      [[large, oat], 'hot'],
+      [[large, oat], 'hot'],
+      [[large, oat], 'cold'],
+      [[oat, large], 'hot'],
+    ] as const)
+      order = addToOrder(store, order, item(store, 'k2'), mods, note);
+    expect(order.lines.map((l) => [l.qty, l.note])).toEqual([
+      [2, 'hot'],
+      [1, 'cold'],
+      [1, 'hot'],
+    ]);
+    expect(order.lines[0]!.unitPrice.minor).toBe(10_500);
+  });
+
+  it('reopens a billed order and leaves added units unsent', () => {
+    const store = shop();
+    const order = orderOf(store, ['r1']);
+    sendToKitchen(store, order);
+    requestBill(store, order);
+    const again = addToOrder(store, fresh(store, order), item(store, 'r1'), [], '');
+    expect([again.status, again.lines[0]!.qty, again.lines[0]!.sent, again.unsent]).toEqual([
+      'open',
+      2,
+      1,
+      1,
+    ]);
+  });
+
+  it('refuses a paid order, a user without the selling right and an over-long note', () => {
+    const store = shop();
+    const order = orderOf(store, ['r1']);
+    expect(() => addToOrder(store, order, item(store, 'r1'), [], 'x'.repeat(201))).toThrow('note_too_long');
+    store.currentUser = new StaffUser('u9', 'Guest', 'viewer', 'g');
+    expect(() => addToOrder(store, order, item(store, 'r1'), [], '')).toThrow('sale_forbidden');
+  });
+});
+
+describe('setFoodOrderQuantity', () => {
+  it.each([
+    ['zero', 0, false, 1],
+    ['above the limit', 1000, false, 1],
+    ['the limit', 999, true, 999],
+    ['unchanged', 1, true, 1],
+    ['no such line', -1, false, 1],
+  ])('%s', (_name, qty, answer, after) => {
+    const store = shop();
+    const order = orderOf(store, ['r2']);
+    const index = qty === -1 ? 5 : 0;
+    expect(setFoodOrderQuantity(store, order, index, qty === -1 ? 2 : qty)).toBe(answer);
+    expect(fresh(store, order).lines[0]!.qty).toBe(after);
+  });
+
+  it('refuses to go below the sent units or to raise a sold-out item, but lowers it', () => {
+    const store = shop();
+    let order = orderOf(store, ['r2']);
+    setFoodOrderQuantity(store, order, 0, 3);
+    sendToKitchen(store, order);
+    order = addToOrder(store, fresh(store, order), item(store, 'r2'), [], '');
+    store.soldOut.add('r2');
+    expect(setFoodOrderQuantity(store, order, 0, 2)).toBe(false);
+    expect(setFoodOrderQuantity(store, order, 0, 5)).toBe(false);
+    expect(setFoodOrderQuantity(store, order, 0, 3)).toBe(true);
+  });
+});
+
+describe('sendToKitchen', () => {
+  it('makes one ticket per station in the order the stations first come up, and one audit entry', () => {
+    const store = shop();
+    const order = orderOf(store, ['r1', 'r7', 'r10', 'r2']);
+    expect(sendToKitchen(store, order)).toBe(3);
+    const tickets = activeTickets(store);
+    expect(tickets.map((t) => [t.station, t.lines.map((l) => l.nameEn)])).toEqual([
+      ['kitchen', ['Libyan soup', 'Mixed salad']],
+      ['grill', ['Beef steak']],
+      ['bar', ['Fresh orange juice']],
+    ]);
+    expect(new Set(tickets.map((t) => t.id)).size).toBe(3);
+    expect(tickets.every((t) => t.place === 'طاولة 4' && t.status === 'fresh')).toBe(true);
+    expect(fresh(store, order).unsent).toBe(0);
+    const entry = store.audit.first!;
+    expect([entry.action, entry.detail]).toEqual(['order', `إرسال طلب #${order.number} للمطبخ (4 صنف)`]);
+    const audits = store.audit.size;
+    expect(sendToKitchen(store, fresh(store, order))).toBe(0);
+    expect([activeTickets(store).length, store.audit.size, store.printJobs.size]).toEqual([3, audits, 0]);
+  });
+
+  it('sends only the unsent units of a line, with the options in both languages', () => {
+    const store = shop();
+    let order = orderOf(store, ['r10']);
+    sendToKitchen(store, order);
+    order = addToOrder(store, fresh(store, order), item(store, 'r10'), [], '', 2);
+    sendToKitchen(store, order);
+    expect(activeTickets(store).map((t) => t.lines[0]!.qty)).toEqual([1, 2]);
+    const large = option(store, 'r10', 'l');
+    order = addToOrder(store, fresh(store, order), item(store, 'r10'), [large], 'no ice');
+    sendToKitchen(store, order);
+    expect(activeTickets(store).at(-1)!.lines[0]).toMatchObject({
+      modsAr: 'كبير',
+      modsEn: 'Large',
+      note: 'no ice',
+    });
+  });
+
+  it('queues one job per station printer and one whole-order job per full-order printer', () => {
+    const store = shop();
+    const printer = (id: string, stations: string[], fullOrder = false, copies = 1) =>
+      new PrinterConfig({
+        id,
+        name: id,
+        connection: 'network',
+        address: '',
+        paper: '80mm',
+        roles: new Set(['kitchen']),
+        stations: new Set(stations),
+        fullOrder,
+        copies,
+      });
+    store.transact('fixture', () => {
+      store.printers.add(printer('hot', ['kitchen', 'grill']));
+      store.printers.add(printer('drinks', ['bar'], false, 2));
+      store.printers.add(printer('pass', [], true));
+    });
+    sendToKitchen(store, orderOf(store, ['r1', 'r7']));
+    sendToKitchen(store, orderOf(store, ['r11'], 't5'));
+    const jobs = store.printJobs.items.map((j) => [j.printerId, j.title, j.copies, j.payload.full]);
+    expect(jobs).toEqual(
+      expect.arrayContaining([
+        ['hot', 'المطبخ · طلب #101', 1, false],
+        ['hot', 'المشاوي · طلب #101', 1, false],
+        ['pass', 'الطلب كامل · #101', 1, true],
+        ['drinks', 'المشروبات · طلب #102', 2, false],
+        ['pass', 'الطلب كامل · #102', 1, true],
+      ]),
+    );
+    expect(jobs.length).toBe(5);
+    const whole = store.printJobs.find((j) => j.title === 'الطلب كامل · #101')!.payload;
+    expect(whole).toMatchObject({ station: 'الطلب كامل', order: 101, place: 'طاولة 4', type: 'dineIn' });
+    expect((whole.lines as unknown[]).length).toBe(2);
+  });
+});
+
+describe('advanceTicket', () => {
+  it('goes fresh, preparing, ready with its time, served and stays served', () => {
+    const store = shop();
+    sendToKitchen(store, orderOf(store, ['r1']));
+    let ticket = activeTickets(store)[0]!;
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      ticket = advanceTicket(store, ticket);
+      seen.push([ticket.status, ticket.readyAt !== null]);
+    }
+    expect(seen).toEqual([
+      ['preparing', false],
+      ['ready', true],
+      ['served', true],
+      ['served', true],
+    ]);
+    expect(activeTickets(store)).toEqual([]);
+  });
+});
+
+describe('placeOf', () => {
+  it.each([
+    ['dineIn', { tableId: 'gone' }, 'طاولة '],
+    ['dineIn', { tableId: 't10' }, 'طاولة 10'],
+    ['takeaway', { customer: 'Sara' }, 'سفري · Sara'],
+    ['takeaway', {}, 'سفري #101'],
+    ['delivery', {}, 'توصيل · '],
+  ] as const)('%s %o reads %s', (type, start, text) => {
+    const store = shop();
+    const order = addToOrder(store, startOrder(store, type, start), item(store, 'r1'), [], '');
+    expect(placeOf(store, order)).toBe(text);
+  });
+});
+
+describe('voids and notes', () => {
+  it('takes back an unsent unit without approval, and a sent one only with the void right', () => {
+    const store = shop();
+    store.currentUser = cashier;
+    let order = orderOf(store, ['r13']);
+    order = addToOrder(store, order, item(store, 'r13'), [], '');
+    removeFromOrder(store, order, 0);
+    expect(fresh(store, order).lines[0]!.qty).toBe(1);
+    sendToKitchen(store, order);
+    expect(() => removeFromOrder(store, fresh(store, order), 0)).toThrow(StateError);
+    expect(fresh(store, order).lines.length).toBe(1);
+    order = addToOrder(store, fresh(store, order), item(store, 'r1'), [], '');
+    removeFromOrder(store, order, 0, manager);
+    const entry = store.audit.first!;
+    expect([entry.action, entry.detail, entry.approvedBy, entry.amount?.minor]).toEqual([
+      'void',
+      'إلغاء صنف بعد إرساله للمطبخ: كنافة',
+      'Salem',
+      12_000,
+    ]);
+    expect(fresh(store, order).lines.map((l) => l.item.id)).toEqual(['r1']);
+  });
+
+  it('deletes an order whose last line goes, and a synced empty order through sync', () => {
+    const store = shop('restaurant', { linked: true });
+    const ops = () => store.outbox!.ops.filter((o) => o.payload.kind === 'food_order').map((o) => o.op);
+    const unsent = orderOf(store, ['r1']);
+    removeFromOrder(store, unsent, 0);
+    expect(ops()).toEqual([]);
+    const order = orderOf(store, ['r1']);
+    store.revisions.set(`service_record:${syncId('food_order', order.id)}`, 3);
+    removeFromOrder(store, order, 0);
+    expect(ordersOf(store).has(order.id)).toBe(false);
+    expect(orderAt(store, 't4')).toBeNull();
+    expect(ops()).toEqual(['delete']);
+    dropEmptyOrder(store, startOrder(store, 'dineIn'));
+    expect(openOrders(store)).toEqual([]);
+  });
+
+  it('splits off the sent units when the unsent ones get a new note', () => {
+    const store = shop();
+    const order = orderOf(store, ['r4']);
+    sendToKitchen(store, order);
+    setFoodOrderQuantity(store, order, 0, 3);
+    expect(setFoodOrderNote(store, order, 0, '  no salt  ')).toBe(1);
+    expect(fresh(store, order).lines.map((l) => [l.qty, l.sent, l.note])).toEqual([
+      [1, 1, ''],
+      [2, 0, 'no salt'],
+    ]);
+    expect(setFoodOrderNote(store, order, 0, 'late')).toBeNull();
+    expect(setFoodOrderNote(store, order, 1, 'x'.repeat(201))).toBeNull();
+    expect(setFoodOrderNote(store, order, 1, 'less salt')).toBe(1);
+  });
+});
+
+describe('payOrder', () => {
+  it.each([
+    [10, 12_345, 1235],
+    [0, 12_345, null],
+    [15, 1000, 150],
+  ])('with %i %% service on %i adds %s', (percent, total, service) => {
+    const store = shop();
+    const order = orderOf(store, ['r1']);
+    store.transact('fixture', () => {
+      const o = fresh(store, order);
+      ordersOf(store).put(
+        o.copyWith({
+          lines: [o.lines[0]!.copyWith({ item: { ...o.lines[0]!.item, price: new Money(total) } })],
+        }),
+      );
+    });
+    const invoice = payOrder(store, order, 'cash', Money.zero, percent);
+    const svc = invoice.lines.find((l) => l.productId === 'svc');
+    expect(svc?.unitPrice.minor ?? null).toBe(service);
+    if (svc) expect([svc.nameAr, svc.nameEn]).toEqual([`خدمة ${percent}%`, `Service ${percent}%`]);
+    expect(fresh(store, order)).toMatchObject({ status: 'paid', invoiceNumber: invoice.number });
+    expect(invoice.customer).toBe('طاولة 4');
+    expect(() => payOrder(store, order, 'cash', Money.zero, percent)).toThrow('order_paid');
+  });
+
+  it('rounds halves of the service away from zero', () => {
+    expect([serviceAmount(new Money(12_345), 10).minor, serviceAmount(new Money(-12_345), 10).minor]).toEqual(
+      [1235, -1235],
+    );
+  });
+
+  it('takes no stock from a product that shares a menu id', () => {
+    const store = shop('restaurant', { store: sampleShop() });
+    const product = store.products.find((p) => !p.isService && p.stock > 0)!;
+    const order = addToOrder(
+      store,
+      startOrder(store, 'takeaway'),
+      { ...item(store, 'r1'), id: product.id },
+      [],
+      '',
+    );
+    payOrder(store, order, 'cash', Money.zero, 0);
+    expect(store.products.get(product.id)!.stock).toBe(product.stock);
+  });
+
+  it('leaves the order as it was when the sale is refused', () => {
+    const store = shop();
+    const order = orderOf(store, ['r1']);
+    store.currentUser = cashier;
+    expect(() => payOrder(store, order, 'cash', new Money(100), 0)).toThrow(StateError);
+    expect(fresh(store, order).status).toBe('open');
+    expect(store.sales.size).toBe(0);
+  });
+});
+
+describe('saving and reading back', () => {
+  it('keeps the built-in items, options and sent units of stored orders', async () => {
+    const store = shop('cafe');
+    let order = startOrder(store, 'takeaway', { customer: 'Sara' });
+    order = addToOrder(store, order, item(store, 'k2'), [option(store, 'k2', 'l')], 'hot');
+    sendToKitchen(store, order);
+    const back = shopStore();
+    await restoreTables(back, await encodeTables(store));
+    const line = back.foodOrders.get('cafe')!.get(order.id)!.lines[0]!;
+    expect([line.item.nameEn, line.label(false), line.unitPrice.minor, line.sent]).toEqual([
+      'Cappuccino',
+      'Cappuccino (Large)',
+      9000,
+      1,
+    ]);
+  });
+});

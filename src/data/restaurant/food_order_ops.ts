@@ -1,0 +1,473 @@
+import { StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { queuePrint } from '../printing/print_job_ops';
+import { type Invoice, InvoiceLine } from '../sales/invoice';
+import { recordSale } from '../sales/record_sale';
+import { deviceTag } from '../shifts/device_tag';
+import { actingAs } from '../staff/approval';
+import { Perms } from '../staff/perms';
+import type { StaffUser } from '../staff/staff_user';
+import type { Collection } from '../store/collection';
+import type { DemoStore } from '../store/demo_store';
+import { nextNumber } from '../store/next_number';
+import type { JsonObject } from '../store/stored_values';
+import type { DiningTable } from './builtin_menus';
+import { FoodOrder, type MenuItem, type ModifierOption, OrderLine, type OrderType } from './food_order';
+import { KitchenTicket, type TicketLine } from './kitchen_ticket';
+import { tablesFor } from './merchant_menu';
+import { printersFor, stationById, stationOf } from './station_routing';
+
+/** Marks a sale line that takes no stock whatever product shares its id. */
+export const nonStockMeta: ReadonlyMap<string, string> = new Map([['nonStock', '1']]);
+export const maxLineQty = 999;
+export const maxNoteLength = 200;
+/** The right that takes back a unit the kitchen already has. */
+export const voidRight = Perms.saleReturn;
+
+export function ordersOf(store: DemoStore): Collection<FoodOrder> {
+  return store.foodOrders.get(store.businessType)!;
+}
+
+function ticketsOf(store: DemoStore): Collection<KitchenTicket> {
+  return store.kitchenTickets.get(store.businessType)!;
+}
+
+export const isFood = (store: DemoStore): boolean =>
+  store.businessType === 'restaurant' || store.businessType === 'cafe';
+
+/** Tickets not yet served, oldest first. */
+export function activeTickets(store: DemoStore): KitchenTicket[] {
+  return ticketsOf(store).filter((t) => t.status !== 'served');
+}
+
+export function tableOf(store: DemoStore, id: string | null): DiningTable | null {
+  if (id === null) return null;
+  return tablesFor(store, store.businessType).find((t) => t.id === id) ?? null;
+}
+
+export function placeOf(store: DemoStore, order: FoodOrder): string {
+  switch (order.type) {
+    case 'dineIn':
+      return `طاولة ${tableOf(store, order.tableId)?.label ?? ''}`;
+    case 'takeaway':
+      return order.customer !== '' ? `سفري · ${order.customer}` : `سفري #${order.number}`;
+    case 'delivery':
+      return `توصيل · ${order.customer}`;
+  }
+}
+
+/** Unpaid orders that have lines. */
+export function openOrders(store: DemoStore): FoodOrder[] {
+  return ordersOf(store).filter((o) => o.status !== 'paid' && o.lines.length > 0);
+}
+
+/** The first unpaid order of a table. */
+export function orderAt(store: DemoStore, tableId: string): FoodOrder | null {
+  return ordersOf(store).find((o) => o.status !== 'paid' && o.tableId === tableId) ?? null;
+}
+
+/** Microseconds since the epoch, moved on past any id of the list so two records never share one. */
+function freshId(prefix: string, suffix: string, taken: (id: string) => boolean): string {
+  let micros = Date.now() * 1000;
+  while (taken(`${prefix}${micros}${suffix}`)) micros++;
+  return `${prefix}${micros}${suffix}`;
+}
+
+/**
+ * The next order number. A linked device appends two digits of its own device tag, so two tills of one
+ * company do not hand out the same number for different orders, and no number already in use is taken.
+ */
+function nextOrderNumber(store: DemoStore): number {
+  const taken = new Set<number>();
+  for (const list of store.foodOrders.values()) for (const o of list) taken.add(o.number);
+  const device = store.outbox === null ? null : Number.parseInt(deviceTag(store).slice(0, 8), 16) % 100;
+  // A number an order pulled from another device already has is passed over.
+  for (;;) {
+    const seq = nextNumber(store, 'food_order');
+    const number = device === null ? seq : seq * 100 + device;
+    if (!taken.has(number)) return number;
+  }
+}
+
+function checkSeller(store: DemoStore): void {
+  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
+}
+
+export interface OrderStart {
+  readonly customer?: string;
+  readonly guests?: number;
+  readonly tableId?: string | null;
+}
+
+/**
+ * A new open order, not yet in the list: it is stored, numbered and synced with its first line, so
+ * leaving a table without ordering leaves no empty order anywhere.
+ */
+export function startOrder(store: DemoStore, type: OrderType, start: OrderStart = {}): FoodOrder {
+  checkSeller(store);
+  const guests = start.guests ?? 0;
+  if (!Number.isSafeInteger(guests) || guests < 0 || guests > 999) throw new StateError('invalid_guests');
+  return new FoodOrder({
+    id: freshId('o', '', (id) => ordersOf(store).has(id)),
+    number: 0,
+    type,
+    tableId: start.tableId ?? null,
+    guests,
+    opened: new Date(),
+    waiter: store.currentUser?.name ?? '',
+    customer: (start.customer ?? '').trim(),
+  });
+}
+
+/** The stored copy of an order, or the order itself while it is a draft without lines. */
+function current(store: DemoStore, order: FoodOrder): FoodOrder | null {
+  return ordersOf(store).get(order.id) ?? (order.lines.length === 0 ? order : null);
+}
+
+const sameMods = (a: ReadonlyArray<ModifierOption>, b: ReadonlyArray<ModifierOption>) =>
+  a.length === b.length && a.every((m, i) => m.id === b[i]!.id);
+
+/** Adds units to the matching line or a new one; a draft is stored with its number. Answers the stored order. */
+export function addToOrder(
+  store: DemoStore,
+  order: FoodOrder,
+  item: MenuItem,
+  mods: ReadonlyArray<ModifierOption>,
+  note: string,
+  qty = 1,
+): FoodOrder {
+  checkSeller(store);
+  const now = current(store, order);
+  if (now === null) throw new StateError('order_not_found');
+  if (now.status === 'paid') throw new StateError('order_paid');
+  if (!Number.isSafeInteger(qty) || qty < 1 || qty > maxLineQty) throw new StateError('invalid_quantity');
+  const trimmed = note.trim();
+  if (trimmed.length > maxNoteLength) throw new StateError('note_too_long');
+  const at = now.lines.findIndex(
+    (l) => l.item.id === item.id && l.note === trimmed && sameMods(l.mods, mods),
+  );
+  const lines = [...now.lines];
+  if (at >= 0) {
+    const line = lines[at]!;
+    if (line.qty + qty > maxLineQty) throw new StateError('invalid_quantity');
+    lines[at] = line.copyWith({ qty: line.qty + qty });
+  } else lines.push(new OrderLine({ item, qty, mods, note: trimmed }));
+  return store.transact('food order', () => {
+    const draft = !ordersOf(store).has(now.id);
+    const changed = now.copyWith({
+      lines,
+      status: now.status === 'bill' ? 'open' : now.status,
+      ...(draft ? { number: nextOrderNumber(store), opened: new Date() } : {}),
+    });
+    if (draft) ordersOf(store).add(changed);
+    else ordersOf(store).put(changed);
+    store.notifyListeners();
+    return changed;
+  });
+}
+
+/** Sets a line's quantity; false when refused. */
+export function setFoodOrderQuantity(
+  store: DemoStore,
+  order: FoodOrder,
+  lineIndex: number,
+  qty: number,
+): boolean {
+  if (!store.can(Perms.saleCreate)) return false;
+  const now = ordersOf(store).get(order.id);
+  if (now === undefined || now.status === 'paid') return false;
+  const line = now.lines[lineIndex];
+  if (line === undefined || !Number.isSafeInteger(qty) || qty < line.sent || qty < 1 || qty > maxLineQty)
+    return false;
+  if (qty === line.qty) return true;
+  if (qty > line.qty && store.soldOut.has(line.item.id)) return false;
+  const lines = [...now.lines];
+  lines[lineIndex] = line.copyWith({ qty });
+  store.transact('food order', () => {
+    ordersOf(store).put(
+      now.copyWith({ lines, status: now.status === 'bill' && qty > line.sent ? 'open' : now.status }),
+    );
+    store.notifyListeners();
+  });
+  return true;
+}
+
+/** Asks for the bill: the order waits for payment. */
+export function requestBill(store: DemoStore, order: FoodOrder): void {
+  checkSeller(store);
+  const now = ordersOf(store).get(order.id);
+  if (now === undefined) throw new StateError('order_not_found');
+  if (now.status === 'paid') throw new StateError('order_paid');
+  store.transact('food order', () => {
+    ordersOf(store).put(now.copyWith({ status: 'bill' }));
+    store.notifyListeners();
+  });
+}
+
+/**
+ * Takes one unit off a line. A unit the kitchen already has is taken back only with the void right (a
+ * manager's approval, `approver`) and leaves a "void" audit entry. An order left without lines is deleted,
+ * so no empty order stays on any device.
+ */
+export function removeFromOrder(
+  store: DemoStore,
+  order: FoodOrder,
+  lineIndex: number,
+  approver: StaffUser | null = null,
+): void {
+  checkSeller(store);
+  const now = ordersOf(store).get(order.id);
+  if (now === undefined) throw new StateError('order_not_found');
+  if (now.status === 'paid') throw new StateError('order_paid');
+  const line = now.lines[lineIndex];
+  if (line === undefined) throw new StateError('line_not_found');
+  const voided = line.sent >= line.qty;
+  actingAs(
+    store,
+    approver,
+    () => {
+      if (voided && !store.can(voidRight)) throw new StateError('void_forbidden');
+      store.transact('food order', () => {
+        if (voided) {
+          store.log('void', placeOf(store, now), `إلغاء صنف بعد إرساله للمطبخ: ${line.label(true)}`, {
+            amount: line.unitPrice,
+            approvedBy: store.approver?.name ?? null,
+          });
+        }
+        const lines = [...now.lines];
+        if (line.qty <= 1) lines.splice(lineIndex, 1);
+        else
+          lines[lineIndex] = line.copyWith({ qty: line.qty - 1, sent: voided ? line.sent - 1 : line.sent });
+        if (lines.length === 0) ordersOf(store).remove(now.id);
+        else ordersOf(store).put(now.copyWith({ lines }));
+        store.notifyListeners();
+      });
+    },
+    voidRight,
+  );
+}
+
+/** Drops a draft or stored order that has no lines (a table left without ordering). */
+export function dropEmptyOrder(store: DemoStore, order: FoodOrder): void {
+  const now = ordersOf(store).get(order.id);
+  if (now === undefined || now.lines.length > 0 || now.status === 'paid') return;
+  store.transact('food order', () => {
+    ordersOf(store).remove(now.id);
+    store.notifyListeners();
+  });
+}
+
+/**
+ * Gives the unsent units of a line a new note, splitting off the sent units; answers the index of the
+ * line that carries the note, or null when refused.
+ */
+export function setFoodOrderNote(
+  store: DemoStore,
+  order: FoodOrder,
+  lineIndex: number,
+  note: string,
+): number | null {
+  if (!store.can(Perms.saleCreate)) return null;
+  const now = ordersOf(store).get(order.id);
+  if (now === undefined || now.status === 'paid') return null;
+  const line = now.lines[lineIndex];
+  const trimmed = note.trim();
+  if (line === undefined || trimmed.length > maxNoteLength || line.qty <= line.sent) return null;
+  if (trimmed === line.note) return lineIndex;
+  const lines = [...now.lines];
+  let at = lineIndex;
+  if (line.sent === 0) lines[lineIndex] = line.copyWith({ note: trimmed });
+  else {
+    lines[lineIndex] = line.copyWith({ qty: line.sent });
+    lines.splice(lineIndex + 1, 0, line.copyWith({ qty: line.qty - line.sent, sent: 0, note: trimmed }));
+    at = lineIndex + 1;
+  }
+  store.transact('food order', () => {
+    ordersOf(store).put(now.copyWith({ lines }));
+    store.notifyListeners();
+  });
+  return at;
+}
+
+/** The station name a ticket prints under: its Arabic name, or the id of a station no longer listed. */
+function stationName(store: DemoStore, id: string): string {
+  return stationById(store, id)?.nameAr ?? id;
+}
+
+export const fullOrderStation = 'الطلب كامل';
+
+function kitchenPayload(
+  store: DemoStore,
+  order: FoodOrder,
+  station: string,
+  lines: ReadonlyArray<TicketLine>,
+  full: boolean,
+): JsonObject {
+  return {
+    station,
+    order: order.number,
+    place: placeOf(store, order),
+    type: order.type,
+    waiter: order.waiter,
+    time: new Date().toISOString(),
+    full,
+    lines: lines.map((l) => ({ name: l.nameAr, qty: l.qty, mods: l.modsAr, note: l.note })),
+  };
+}
+
+/** One print job per kitchen printer of each ticket's station, then one whole-order job per full-order printer. */
+function printTickets(store: DemoStore, order: FoodOrder, tickets: ReadonlyArray<KitchenTicket>): void {
+  if (tickets.length === 0) return;
+  const ref = String(order.number);
+  for (const ticket of tickets) {
+    const name = stationName(store, ticket.station);
+    for (const printer of printersFor(store, ticket.station)) {
+      queuePrint(store, 'kitchen', `${name} · طلب #${order.number}`, printer.copies, ref, {
+        payload: kitchenPayload(store, order, name, ticket.lines, false),
+        printerId: printer.id,
+      });
+    }
+  }
+  const all = tickets.flatMap((t) => t.lines);
+  for (const printer of store.printers.filter((p) => p.roles.has('kitchen') && p.fullOrder)) {
+    queuePrint(store, 'kitchen', `${fullOrderStation} · #${order.number}`, printer.copies, ref, {
+      payload: kitchenPayload(store, order, fullOrderStation, all, true),
+      printerId: printer.id,
+    });
+  }
+}
+
+/** Sends the unsent units as one ticket per station; answers the number of tickets made. */
+export function sendToKitchen(store: DemoStore, order: FoodOrder): number {
+  checkSeller(store);
+  const now = ordersOf(store).get(order.id);
+  // A café order is paid first and sent after, so a paid order still goes to the bar.
+  if (now === undefined) throw new StateError('order_not_found');
+  const groups = new Map<string, TicketLine[]>();
+  const lines = now.lines.map((line) => {
+    const qty = line.qty - line.sent;
+    if (qty <= 0) return line;
+    const station = stationOf(store, line.item).id;
+    const group = groups.get(station) ?? [];
+    group.push({
+      nameAr: line.item.nameAr,
+      nameEn: line.item.nameEn,
+      qty,
+      modsAr: line.modsLabel(true),
+      modsEn: line.modsLabel(false),
+      note: line.note,
+    });
+    groups.set(station, group);
+    return line.copyWith({ sent: line.qty });
+  });
+  if (groups.size === 0) {
+    store.notifyListeners();
+    return 0;
+  }
+  return store.transact('kitchen send', () => {
+    const sent = now.copyWith({ lines });
+    const place = placeOf(store, sent);
+    const time = new Date();
+    const tickets = [...groups].map(
+      ([station, ticketLines]) =>
+        new KitchenTicket({
+          id: freshId('k', station, (id) => ticketsOf(store).has(id)),
+          orderId: sent.id,
+          orderNumber: sent.number,
+          place,
+          type: sent.type,
+          station,
+          time,
+          status: 'fresh',
+          readyAt: null,
+          lines: ticketLines,
+        }),
+    );
+    for (const ticket of tickets) ticketsOf(store).add(ticket);
+    printTickets(store, sent, tickets);
+    ordersOf(store).put(sent);
+    const count = tickets.reduce((n, t) => n + t.lines.length, 0);
+    store.log('order', place, `إرسال طلب #${sent.number} للمطبخ (${count} صنف)`, { amount: sent.total });
+    store.notifyListeners();
+    return tickets.length;
+  });
+}
+
+const nextStatus = { fresh: 'preparing', preparing: 'ready', ready: 'served', served: 'served' } as const;
+
+/** Moves a ticket one step on: fresh, preparing, ready (stamped), served. */
+export function advanceTicket(store: DemoStore, ticket: KitchenTicket): KitchenTicket {
+  checkSeller(store);
+  const now = ticketsOf(store).get(ticket.id);
+  if (now === undefined) throw new StateError('ticket_not_found');
+  const status = nextStatus[now.status];
+  const changed = now.copyWith({ status, readyAt: status === 'ready' ? new Date() : now.readyAt });
+  store.transact('kitchen ticket', () => {
+    ticketsOf(store).put(changed);
+    store.notifyListeners();
+  });
+  return changed;
+}
+
+/** The service amount: percent of the order's total, halves away from zero. */
+export function serviceAmount(total: Money, percent: number): Money {
+  const scaled = total.minor * percent;
+  if (!Number.isSafeInteger(scaled)) throw new RangeError('service amount out of range');
+  return new Money(Math.sign(scaled) * Math.round(Math.abs(scaled) / 100));
+}
+
+/** The sale lines of an order, with a service line when the percentage is above 0. */
+export function orderSaleLines(order: FoodOrder, servicePercent: number): InvoiceLine[] {
+  const lines = order.lines.map(
+    (line) =>
+      new InvoiceLine({
+        productId: line.item.id,
+        nameAr: line.label(true),
+        nameEn: line.label(false),
+        qty: line.qty,
+        unitPrice: line.unitPrice,
+        unitCost: line.item.cost,
+        meta: nonStockMeta,
+      }),
+  );
+  if (servicePercent > 0) {
+    lines.push(
+      new InvoiceLine({
+        productId: 'svc',
+        nameAr: `خدمة ${servicePercent}%`,
+        nameEn: `Service ${servicePercent}%`,
+        qty: 1,
+        unitPrice: serviceAmount(order.total, servicePercent),
+        unitCost: Money.zero,
+        meta: nonStockMeta,
+      }),
+    );
+  }
+  return lines;
+}
+
+/**
+ * Records the order as a sale and marks it paid, in one operation. A paid or empty order is refused; the
+ * sale's own refusals (rights, shift, discount) change nothing.
+ */
+export function payOrder(
+  store: DemoStore,
+  order: FoodOrder,
+  method: string,
+  discount: Money,
+  servicePercent: number,
+): Invoice {
+  const now = ordersOf(store).get(order.id);
+  if (now === undefined) throw new StateError('order_not_found');
+  if (now.status === 'paid') throw new StateError('order_paid');
+  if (now.lines.length === 0) throw new StateError('order_empty');
+  if (!Number.isSafeInteger(servicePercent) || servicePercent < 0 || servicePercent > 100)
+    throw new StateError('invalid_service');
+  const lines = orderSaleLines(now, servicePercent);
+  return store.transact('food order payment', () => {
+    const invoice = recordSale(store, lines, discount, method, { walkInName: placeOf(store, now) });
+    ordersOf(store).put(now.copyWith({ status: 'paid', invoiceNumber: invoice.number }));
+    store.notifyListeners();
+    return invoice;
+  });
+}

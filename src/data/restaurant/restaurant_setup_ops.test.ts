@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import { PrinterConfig } from '../printing/printer_config';
+import { shopStore } from '../shop_store';
+import { StaffUser } from '../staff/staff_user';
+import type { MenuEntryInit } from './menu_entry';
+import { menuFor, tablesFor } from './merchant_menu';
+import { PrepStation } from './prep_station';
+import { saveMenuEntry, saveStations, saveTableEntry, setSoldOut } from './restaurant_setup_ops';
+import { stationsOf } from './station_routing';
+
+function shop(role = 'owner') {
+  const store = shopStore();
+  const user = new StaffUser('u1', 'Huda', role, 'huda');
+  store.transact('fixture', () => {
+    store.staff.add(user);
+    store.businessType = 'cafe';
+    store.printers.clear();
+    store.printers.add(
+      new PrinterConfig({
+        id: 'p1',
+        name: 'Kitchen',
+        connection: 'network',
+        address: '',
+        paper: '80mm',
+        roles: new Set(['kitchen']),
+        stations: new Set(['kitchen', 'grill', 'cold', 'pastry']),
+      }),
+    );
+  });
+  store.currentUser = user;
+  return store;
+}
+
+const entry = (changes: Partial<MenuEntryInit> = {}): MenuEntryInit => ({
+  id: 'k7',
+  businessType: 'cafe',
+  nameAr: 'موهيتو',
+  nameEn: 'Mojito',
+  category: 'cold',
+  price: new Money(8500),
+  cost: new Money(2000),
+  station: 'bar',
+  icon: 'builtin',
+  tint: 0,
+  prepMin: 4,
+  hidden: false,
+  base: 'k7',
+  ...changes,
+});
+
+describe('saveStations', () => {
+  it("keeps other business types' printer links and drops only the links of removed stations", () => {
+    const store = shop();
+    const kept = PrepStation.defaults(true).filter((s) => s.id !== 'cold');
+    expect(saveStations(store, kept)).toBeNull();
+    expect([...store.printers.get('p1')!.stations]).toEqual(['kitchen', 'grill', 'pastry']);
+    expect(stationsOf(store).map((s) => s.id)).toEqual(['bar', 'pastry']);
+    expect(store.audit.first!.detail).toBe('تعديل أقسام التحضير (2)');
+  });
+
+  it.each([
+    ['an empty list', [], 'stations_empty'],
+    ['a repeated id', [PrepStation.defaults(true)[0]!, PrepStation.defaults(true)[0]!], 'station_id_taken'],
+    ['a blank name', [PrepStation.defaults(true)[0]!.copyWith({ nameAr: ' ' })], 'station_name_required'],
+    [
+      'a category at two stations',
+      [
+        PrepStation.defaults(true)[0]!,
+        PrepStation.defaults(true)[1]!.copyWith({ categories: new Set(['hot']) }),
+      ],
+      'station_route_twice',
+    ],
+  ])('refuses %s and changes nothing', (_name, stations, code) => {
+    const store = shop();
+    expect(saveStations(store, stations)).toBe(code);
+    expect(store.prepStations.size).toBe(0);
+  });
+
+  it('refuses a user without the settings right', () => {
+    expect(() => saveStations(shop('cashier'), PrepStation.defaults(true))).toThrow(StateError);
+  });
+});
+
+describe('menu and table entries', () => {
+  it('hides a built-in item and shows it again', () => {
+    const store = shop();
+    expect(saveMenuEntry(store, entry({ hidden: true }))).toBeNull();
+    expect(menuFor(store, 'cafe').map((i) => i.id)).not.toContain('k7');
+    expect(saveMenuEntry(store, entry())).toBeNull();
+    expect(menuFor(store, 'cafe')[6]!.price.minor).toBe(8500);
+    expect(store.menuEntries.size).toBe(1);
+  });
+
+  it.each([
+    ['a blank name', { nameAr: '  ' }, 'menu_name_required'],
+    ['a negative price', { price: new Money(-1) }, 'menu_price_negative'],
+    ['no category', { category: '' }, 'menu_category_required'],
+  ])('refuses a menu entry with %s', (_name, changes, code) => {
+    const store = shop();
+    expect(saveMenuEntry(store, entry(changes))).toBe(code);
+    expect(store.menuEntries.size).toBe(0);
+  });
+
+  it('hides a table, shows it again and refuses a table without seats', () => {
+    const store = shop();
+    const table = { id: 'c2', businessType: 'cafe' as const, label: '2', area: 'hall', seats: 2, base: 'c2' };
+    saveTableEntry(store, { ...table, hidden: true });
+    expect(tablesFor(store, 'cafe').map((t) => t.id)).not.toContain('c2');
+    saveTableEntry(store, { ...table, hidden: false, seats: 3 });
+    expect(tablesFor(store, 'cafe')[1]).toEqual({ id: 'c2', label: '2', area: 'hall', seats: 3 });
+    expect(saveTableEntry(store, { ...table, hidden: false, seats: 0 })).toBe('table_seats_invalid');
+  });
+
+  it('marks an item sold out and back with an audit entry each', () => {
+    const store = shop();
+    setSoldOut(store, 'k1', true);
+    setSoldOut(store, 'k1', true);
+    expect([...store.soldOut]).toEqual(['k1']);
+    setSoldOut(store, 'k1', false);
+    expect([store.soldOut.size, store.audit.size]).toEqual([0, 2]);
+  });
+});

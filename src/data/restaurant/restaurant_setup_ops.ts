@@ -1,0 +1,101 @@
+import { StateError } from '../../core/errors';
+import { Perms } from '../staff/perms';
+import type { DemoStore } from '../store/demo_store';
+import { MenuEntry, type MenuEntryInit } from './menu_entry';
+import type { PrepStation } from './prep_station';
+import { stationsOf } from './station_routing';
+import { TableEntry, type TableEntryInit } from './table_entry';
+
+const maxName = 80;
+
+function check(store: DemoStore, right: string): void {
+  if (!store.can(right)) throw new StateError('restaurant_setup_forbidden');
+}
+
+/**
+ * Saves the current business type's stations. Only the links of stations this type dropped are taken off
+ * the printers, so another type's stations stay linked. Answers an error code, or null when saved.
+ */
+export function saveStations(store: DemoStore, stations: ReadonlyArray<PrepStation>): string | null {
+  check(store, Perms.settingsManage);
+  if (stations.length === 0) return 'stations_empty';
+  const ids = new Set(stations.map((s) => s.id));
+  if (ids.size !== stations.length || ids.has('')) return 'station_id_taken';
+  if (stations.some((s) => s.nameAr.trim() === '' || s.nameAr.length > maxName || s.nameEn.length > maxName))
+    return 'station_name_required';
+  const placed = new Set<string>();
+  for (const s of stations)
+    for (const key of [...[...s.categories].map((c) => `c:${c}`), ...[...s.itemIds].map((i) => `i:${i}`)]) {
+      if (placed.has(key)) return 'station_route_twice';
+      placed.add(key);
+    }
+  const dropped = new Set(stationsOf(store).map((s) => s.id));
+  for (const id of ids) dropped.delete(id);
+  store.transact('stations', () => {
+    store.prepStations.set(
+      store.businessType,
+      stations.map((s) => s.copyWith({ nameAr: s.nameAr.trim(), nameEn: s.nameEn.trim() })),
+    );
+    for (const printer of store.printers.items) {
+      if (![...printer.stations].some((id) => dropped.has(id))) continue;
+      store.printers.put(
+        printer.copyWith({ stations: new Set([...printer.stations].filter((id) => !dropped.has(id))) }),
+      );
+    }
+    store.log('settings', '', `تعديل أقسام التحضير (${stations.length})`);
+    store.notifyListeners();
+  });
+  return null;
+}
+
+/** Stores a menu entry in place of the one of the same id and type; answers an error code or null. */
+export function saveMenuEntry(store: DemoStore, init: MenuEntryInit): string | null {
+  check(store, Perms.productManage);
+  const entry = new MenuEntry({ ...init, nameAr: init.nameAr.trim(), nameEn: init.nameEn.trim() });
+  if (entry.id.trim() === '') return 'menu_id_required';
+  if (entry.nameAr === '' || entry.nameAr.length > maxName || entry.nameEn.length > maxName)
+    return 'menu_name_required';
+  if (entry.category.trim() === '') return 'menu_category_required';
+  if (entry.price.minor < 0 || entry.cost.minor < 0) return 'menu_price_negative';
+  if (!Number.isSafeInteger(entry.prepMin) || entry.prepMin < 0 || entry.prepMin > 600)
+    return 'menu_prep_invalid';
+  store.transact('menu entry', () => {
+    const old = store.menuEntries.find((e) => e.rowId === entry.rowId);
+    if (old === undefined) store.menuEntries.add(entry);
+    else store.menuEntries.put(entry);
+    store.log('product', entry.id, `${entry.hidden ? 'إخفاء' : 'حفظ'} صنف في القائمة: ${entry.nameAr}`, {
+      amount: entry.price,
+    });
+    store.notifyListeners();
+  });
+  return null;
+}
+
+/** Stores a table entry in place of the one of the same id and type; answers an error code or null. */
+export function saveTableEntry(store: DemoStore, init: TableEntryInit): string | null {
+  check(store, Perms.settingsManage);
+  const entry = new TableEntry({ ...init, label: init.label.trim() });
+  if (entry.id.trim() === '') return 'table_id_required';
+  if (entry.label === '' || entry.label.length > 20) return 'table_label_required';
+  if (!Number.isSafeInteger(entry.seats) || entry.seats < 1 || entry.seats > 99) return 'table_seats_invalid';
+  store.transact('table entry', () => {
+    const old = store.tableEntries.find((e) => e.rowId === entry.rowId);
+    if (old === undefined) store.tableEntries.add(entry);
+    else store.tableEntries.put(entry);
+    store.log('settings', entry.id, `${entry.hidden ? 'إخفاء' : 'حفظ'} طاولة ${entry.label}`);
+    store.notifyListeners();
+  });
+  return null;
+}
+
+/** Marks a menu item sold out, or available again. */
+export function setSoldOut(store: DemoStore, itemId: string, soldOut: boolean): void {
+  check(store, Perms.productManage);
+  if (store.soldOut.has(itemId) === soldOut) return;
+  store.transact('sold out', () => {
+    if (soldOut) store.soldOut.add(itemId);
+    else store.soldOut.delete(itemId);
+    store.log('product', itemId, soldOut ? 'نفد من القائمة' : 'عاد إلى القائمة');
+    store.notifyListeners();
+  });
+}
