@@ -8,6 +8,7 @@ import { Outbox } from '../sync/outbox';
 import { deliverJob } from './deliver_job';
 import type { JobCard } from './job_card';
 import { addJobLine, jobTotal, openJob, removeJobLine, reservedOnJobs, setJobLineQty } from './job_card_ops';
+import { updateJob } from './update_job';
 
 const none = new Map<string, string>();
 
@@ -263,3 +264,40 @@ function withLine(store: DemoStore, job: JobCard): JobCard {
   addJobLine(store, job, labour(), none, 1);
   return store.jobCards.get(job.uuid)!;
 }
+
+describe('updating a job', () => {
+  it('moves a card between open states, audits a real change and renews a phone repair status id', () => {
+    const store = workshop();
+    const job = phoneJob(store);
+    const firstId = job.deviceDetails.get('smsStatusId');
+    updateJob(store, job, { status: 'inRepair', diagnosis: 'board', technician: 'Omar' });
+    const moved = card(store, job);
+    expect([moved.status, moved.diagnosis, moved.technician]).toEqual(['inRepair', 'board', 'Omar']);
+    expect(moved.deviceDetails.get('smsStatusId')).not.toBe(firstId);
+    expect(store.audit.map((e) => e.detail)[0]).toBe('حالة الجهاز 490154203237518: قيد الإصلاح');
+    const entries = store.audit.size;
+    updateJob(store, job, { status: 'inRepair' });
+    expect(store.audit.size).toBe(entries);
+    expect(card(store, job).deviceDetails.get('smsStatusId')).toBe(moved.deviceDetails.get('smsStatusId'));
+  });
+
+  it.each([
+    ['delivered without an invoice', { status: 'delivered' as const }, 'repair_invoice_required'],
+    ['a diagnosis over 500 characters', { diagnosis: 'd'.repeat(501) }, 'text_too_long'],
+  ])('refuses %s', (_name, changes, code) => {
+    const store = workshop();
+    const job = carJob(store);
+    expect(() => updateJob(store, job, changes)).toThrow(code);
+    expect(card(store, job)).toBe(job);
+  });
+
+  it('refuses a phone repair to a user without the sale right and any change to a closed card', () => {
+    const store = workshop();
+    const phone = phoneJob(store);
+    const car = carJob(store);
+    store.transact('close', () => store.jobCards.put(card(store, car).copyWith({ status: 'delivered' })));
+    expect(() => updateJob(store, car, { diagnosis: 'x' })).toThrow('repair_closed');
+    store.currentUser = new StaffUser('u8', 'View', 'cashier', 'view', { permissions: ['invoice.edit'] });
+    expect(() => updateJob(store, phone, { status: 'ready' })).toThrow('repair_forbidden');
+  });
+});
