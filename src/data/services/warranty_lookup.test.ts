@@ -30,6 +30,7 @@ const sale = (number: string, time: Date, lines: InvoiceLine[]): Invoice =>
     discount: Money.zero,
     time,
     method: 'cash',
+    currencyCode: 'LYD',
   });
 
 const back = (invoiceNumber: string, lines: InvoiceLine[]): SalesReturn =>

@@ -29,6 +29,7 @@ import { QuotesScreen } from '../quotes/quotes_screen';
 import { MyReportScreen } from '../reports/my_report_screen';
 import { ReportsHubScreen } from '../reports/reports_hub_screen';
 import { ScaleBarcodeSettingsScreen } from '../scale/scale_barcode_settings_screen';
+import { JobCardsScreen } from '../services/job_cards_screen';
 import { BackupScreen } from '../settings/backup_screen';
 import { BusinessProfileScreen } from '../settings/business_profile_screen';
 import { BusinessTypeScreen } from '../settings/business_type_screen';
@@ -104,6 +105,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('vouchers', () => afterHistory(VouchersScreen));
   registry.attach('ownerDrawings', () => afterHistory(OwnerDrawingsScreen));
   registry.attach('capital', () => afterHistory(CapitalScreen));
+  registry.attach('jobCards', () => afterHistory(JobCardsScreen));
   attachCockpit(registry);
   attachSyncScreen(registry);
 }
