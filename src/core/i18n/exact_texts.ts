@@ -15,6 +15,7 @@ import { importerExact } from './area_texts/importer';
 import { inventoryExact } from './area_texts/inventory';
 import { invoiceViewsExact } from './area_texts/invoice_views';
 import { invoicesExact } from './area_texts/invoices';
+import { jobCardsExact } from './area_texts/job_cards';
 import { ledgerAccountsExact } from './area_texts/ledger_accounts';
 import { loyaltyExact } from './area_texts/loyalty';
 import { navigationExact } from './area_texts/navigation';
@@ -1104,6 +1105,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...reportsExact,
   ...dashboardExact,
   ...expensesExact,
+  ...jobCardsExact,
   ...syncExact,
   ...cloudAccountExact,
   ...staffPermissionsExact,

@@ -12,6 +12,7 @@ import { expensesTemplates } from './area_texts/expenses';
 import { financeTemplates } from './area_texts/finance';
 import { importerTemplates } from './area_texts/importer';
 import { inventoryTemplates } from './area_texts/inventory';
+import { jobCardsTemplates } from './area_texts/job_cards';
 import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
 import { loyaltyTemplates } from './area_texts/loyalty';
 import { navigationTemplates } from './area_texts/navigation';
@@ -369,6 +370,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...shiftsTemplates,
   ...dashboardTemplates,
   ...expensesTemplates,
+  ...jobCardsTemplates,
   ...syncTemplates,
   ...staffPermissionsTemplates,
   ...startupTemplates,
