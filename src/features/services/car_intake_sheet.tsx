@@ -42,7 +42,7 @@ export function CarIntakeSheet() {
     : null;
 
   /** Fills the empty fields from a job, first clearing what an earlier job filled and nobody changed. */
-  const useDetails = (from: Fields, before: JobCard | null, job: JobCard | null): Fields => {
+  const takeDetails = (from: Fields, before: JobCard | null, job: JobCard | null): Fields => {
     let next = from;
     if (before !== null) {
       next = {
@@ -67,7 +67,7 @@ export function CarIntakeSheet() {
     let next = { ...f, plate };
     if (trade) {
       const job = lastJobForPlate(store, plate);
-      next = useDetails(next, used, job);
+      next = takeDetails(next, used, job);
       setUsed(job);
       setRepeat(null);
     }
@@ -87,7 +87,7 @@ export function CarIntakeSheet() {
   const chooseRepeat = () => {
     if (lastDelivered === null) return;
     setRepeat(lastDelivered);
-    setF({ ...useDetails(f, used, lastDelivered), complaint: lastDelivered.complaint });
+    setF({ ...takeDetails(f, used, lastDelivered), complaint: lastDelivered.complaint });
     setUsed(lastDelivered);
   };
 

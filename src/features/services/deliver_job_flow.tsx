@@ -1,12 +1,14 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
 import { deliverJob, type JobPayMethod, jobDeposit } from '../../data/services/deliver_job';
 import type { JobCard } from '../../data/services/job_card';
 import { jobTotal } from '../../data/services/job_card_ops';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { notSavedYet } from '../invoices/not_saved_yet';
 import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
@@ -52,7 +54,12 @@ function PayMethodSheet(props: { readonly phone: boolean; readonly total: Money;
 }
 
 /** Asks how the customer pays, delivers the job into a sale and tells the outcome. */
-export async function deliverJobFlow(store: DemoStore, navigator: Navigator, job: JobCard): Promise<void> {
+export async function deliverJobFlow(
+  store: DemoStore,
+  saves: AcknowledgedSave,
+  navigator: Navigator,
+  job: JobCard,
+): Promise<void> {
   const deposit = jobDeposit(store, job);
   const method = await navigator.showSheet<JobPayMethod>(
     () => <PayMethodSheet phone={job.isPhoneRepair} total={jobTotal(store, job)} deposit={deposit} />,
@@ -64,6 +71,7 @@ export async function deliverJobFlow(store: DemoStore, navigator: Navigator, job
     showToast(error ?? '', { icon: Icons.errorOutlined });
     return;
   }
+  await untilSaved(saves, notSavedYet);
   showToast(
     job.isPhoneRepair
       ? tr(`سُلّم الجهاز · ${invoice.number}`, `Device delivered · ${invoice.number}`)

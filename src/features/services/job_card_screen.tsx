@@ -27,12 +27,13 @@ import { JobDocumentActions } from './job_documents';
 import { jobStatusText, ymd } from './job_status_look';
 import { OilDialog } from './oil_dialog';
 import { ProductPickerSheet } from './product_picker_sheet';
+import { RepairDepositDialog } from './repair_deposit_dialog';
 
 const openStates: ReadonlyArray<JobStatus> = ['received', 'inRepair', 'waitingParts', 'ready'];
 
 /** One job card worked on until delivery: header, history, next service, status, lines and delivery. */
 export function JobCardScreen(props: { readonly jobId: string }) {
-  const { store } = useAppScope();
+  const { store, saves } = useAppScope();
   const navigator = useNavigator();
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -240,9 +241,20 @@ export function JobCardScreen(props: { readonly jobId: string }) {
                 )}
               </Typography>
               {deposit !== null ? (
-                <Typography data-testid="job-deposit">
-                  {`${tr('عربون أمر الصيانة', 'Repair deposit')}: ${deposit.format(fmt, { arabic })}`}
-                </Typography>
+                <Button
+                  fullWidth
+                  data-testid="job-deposit"
+                  disabled={!open}
+                  onClick={() =>
+                    void navigator.showDialog(() => <RepairDepositDialog job={job} />, {
+                      label: tr('عربون أمر الصيانة', 'Repair deposit'),
+                    })
+                  }
+                  sx={{ justifyContent: 'space-between' }}
+                >
+                  <span>{tr('عربون أمر الصيانة', 'Repair deposit')}</span>
+                  <span dir="ltr">{deposit.format(fmt, { arabic })}</span>
+                </Button>
               ) : null}
             </Paper>
           ) : null}
@@ -324,7 +336,7 @@ export function JobCardScreen(props: { readonly jobId: string }) {
             variant="contained"
             size="large"
             data-testid="job-deliver"
-            onClick={() => void deliverJobFlow(store, navigator, job)}
+            onClick={() => void deliverJobFlow(store, saves, navigator, job)}
           >
             {tr(
               `${phone ? 'تسليم الجهاز' : 'تسليم السيارة'} وإصدار الفاتورة (${total.formatNumber(fmt)})`,

@@ -134,6 +134,7 @@ export const jobCardsExact: ReadonlyArray<TextRow> = [
   ['Use details', 'Reprendre les données', 'Bilgileri kullan'],
   ['Vehicle history', 'Historique du véhicule', 'Araç geçmişi'],
   ['Vehicle', 'Véhicule', 'Araç'],
+  ['You may not take payments', "Vous n'êtes pas autorisé à encaisser", 'Ödeme alma yetkiniz yok'],
 ];
 
 /** Patterns of the job cards with numbered placeholders. */
