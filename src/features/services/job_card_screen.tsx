@@ -28,6 +28,7 @@ import { jobStatusText, ymd } from './job_status_look';
 import { OilDialog } from './oil_dialog';
 import { ProductPickerSheet } from './product_picker_sheet';
 import { RepairDepositDialog } from './repair_deposit_dialog';
+import { RepairEditDialog } from './repair_edit_dialog';
 
 const openStates: ReadonlyArray<JobStatus> = ['received', 'inRepair', 'waitingParts', 'ready'];
 
@@ -222,6 +223,19 @@ export function JobCardScreen(props: { readonly jobId: string }) {
             </>
           ) : null}
 
+          {phone && open && mayService ? (
+            <Button
+              variant="outlined"
+              data-testid="job-repair-edit"
+              onClick={() =>
+                void navigator.showDialog(() => <RepairEditDialog job={job} />, {
+                  label: tr('التشخيص والفني', 'Diagnosis & technician'),
+                })
+              }
+            >
+              {tr('التشخيص والفني', 'Diagnosis & technician')}
+            </Button>
+          ) : null}
           {phone ? (
             <Paper
               elevation={0}

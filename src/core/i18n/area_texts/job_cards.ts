@@ -29,6 +29,9 @@ export const jobCardsExact: ReadonlyArray<TextRow> = [
   ['Device status', "État de l'appareil", 'Cihaz durumu'],
   ['Diagnosis', 'Diagnostic', 'Teşhis'],
   ['Diagnosis: ', 'Diagnostic : ', 'Teşhis: '],
+  ['Diagnosis & technician', 'Diagnostic et technicien', 'Teşhis ve teknisyen'],
+  ['Diagnosis and work performed', 'Diagnostic et travaux effectués', 'Teşhis ve yapılan işler'],
+  ['Assigned technician', 'Technicien assigné', 'Atanan teknisyen'],
   [
     'Do not record the device password. Add repair labour and parts to the order; the invoice is issued at delivery.',
     "N'enregistrez pas le mot de passe de l'appareil. Ajoutez main-d'œuvre et pièces à l'ordre ; la facture est émise à la livraison.",
