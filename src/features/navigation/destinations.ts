@@ -187,6 +187,17 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'warranty',
+  place: 'screen',
+  order: 18,
+  label: () => tr('الضمان', 'Warranty'),
+  icon: () => Icons.verifiedUserRounded,
+  permission: Perms.saleCreate,
+  inSidebar: false,
+  availableFor: (store) => BusinessTypeInfo.of(store.businessType).has('serials'),
+});
+
+destinations.register({
   id: 'expenses',
   place: 'screen',
   order: 14,

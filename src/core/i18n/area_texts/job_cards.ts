@@ -138,6 +138,21 @@ export const jobCardsExact: ReadonlyArray<TextRow> = [
   ['Vehicle history', 'Historique du véhicule', 'Araç geçmişi'],
   ['Vehicle', 'Véhicule', 'Araç'],
   ['You may not take payments', "Vous n'êtes pas autorisé à encaisser", 'Ödeme alma yetkiniz yok'],
+  ['Device serial number', "Numéro de série de l'appareil", 'Cihaz seri numarası'],
+  [
+    'No device sold with this serial',
+    'Aucun appareil vendu avec ce numéro',
+    'Bu numarayla satılmış cihaz yok',
+  ],
+  [
+    'No serialized devices sold yet',
+    'Aucun appareil à numéro de série vendu',
+    'Henüz seri numaralı cihaz satılmadı',
+  ],
+  ['No warranty', 'Sans garantie', 'Garanti yok'],
+  ['Under warranty until ', "Sous garantie jusqu'au ", 'Garanti bitişi '],
+  ['Warranty & serials', 'Garantie et numéros de série', 'Garanti ve seri numaraları'],
+  ['Warranty ended ', 'Garantie terminée le ', 'Garanti bitti '],
 ];
 
 /** Patterns of the job cards with numbered placeholders. */
