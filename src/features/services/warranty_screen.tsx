@@ -117,11 +117,11 @@ export function WarrantyScreen() {
               {tr('لا توجد أجهزة مسجلة بأرقام تسلسلية بعد', 'No serialized devices sold yet')}
             </Typography>
           ) : (
-            sold.map(({ sale, line }, i) => {
+            sold.map(({ sale, line }) => {
               const serial = line.meta.get('serial') ?? '';
               return (
                 <Box
-                  key={`${sale.uuid}:${i}`}
+                  key={`${sale.uuid}:${line.productId}:${line.meta.get('serial') ?? ''}`}
                   component="button"
                   type="button"
                   data-testid={`warranty-sold-${serial}`}
