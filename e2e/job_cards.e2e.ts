@@ -162,5 +162,12 @@ describe('job cards', () => {
     await page.getByTestId('jobs-due-toggle').click();
     await expect.poll(() => page.getByTestId('jobs-due').textContent()).toContain('123 ABC');
     await screenshot(page, 'job-cards-due-ar');
+
+    // The same list and card on a phone.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId(`job-row-JOB-${year}-0002`).click();
+    await page.getByTestId('job-deliver').waitFor();
+    expect(await page.getByTestId('job-deliver').isVisible()).toBe(true);
+    await screenshot(page, 'job-card-phone-size-ar');
   });
 });
