@@ -17,6 +17,7 @@ import { importerExact } from './area_texts/importer';
 import { inventoryExact } from './area_texts/inventory';
 import { invoiceViewsExact } from './area_texts/invoice_views';
 import { invoicesExact } from './area_texts/invoices';
+import { jobCardsExact } from './area_texts/job_cards';
 import { ledgerAccountsExact } from './area_texts/ledger_accounts';
 import { locationsExact } from './area_texts/locations';
 import { loyaltyExact } from './area_texts/loyalty';
@@ -1114,6 +1115,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...dashboardExact,
   ...expensesExact,
   ...hrExact,
+  ...jobCardsExact,
   ...syncExact,
   ...cloudAccountExact,
   ...staffPermissionsExact,

@@ -13,6 +13,7 @@ import { financeTemplates } from './area_texts/finance';
 import { hrTemplates } from './area_texts/hr';
 import { importerTemplates } from './area_texts/importer';
 import { inventoryTemplates } from './area_texts/inventory';
+import { jobCardsTemplates } from './area_texts/job_cards';
 import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
 import { locationsTemplates } from './area_texts/locations';
 import { loyaltyTemplates } from './area_texts/loyalty';
@@ -374,6 +375,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...dashboardTemplates,
   ...expensesTemplates,
   ...hrTemplates,
+  ...jobCardsTemplates,
   ...syncTemplates,
   ...staffPermissionsTemplates,
   ...startupTemplates,

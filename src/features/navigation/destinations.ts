@@ -175,6 +175,29 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'jobCards',
+  place: 'screen',
+  order: 17,
+  label: (store) =>
+    store.businessType === 'phones' ? tr('صيانة الهواتف', 'Phone repairs') : tr('بطاقات العمل', 'Job cards'),
+  icon: () => Icons.carRepairRounded,
+  permission: Perms.saleCreate,
+  inSidebar: false,
+  availableFor: (store) => BusinessTypeInfo.of(store.businessType).has('jobCards'),
+});
+
+destinations.register({
+  id: 'warranty',
+  place: 'screen',
+  order: 18,
+  label: () => tr('الضمان', 'Warranty'),
+  icon: () => Icons.verifiedUserRounded,
+  permission: Perms.saleCreate,
+  inSidebar: false,
+  availableFor: (store) => BusinessTypeInfo.of(store.businessType).has('serials'),
+});
+
+destinations.register({
   id: 'expenses',
   place: 'screen',
   order: 14,

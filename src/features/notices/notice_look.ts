@@ -18,8 +18,20 @@ export const noticeIcons: Readonly<Record<NoticeKind, IconData>> = {
   zakat: Icons.eventOutlined,
 };
 
-/** The screen that deals with a notice of the kind, with its argument; none for server notices. */
-export function noticeTarget(kind: NoticeKind): { readonly id: string; readonly arg?: string } | null {
+/** The screens of the workshop notices, by the start of the notice's id. */
+const workshopScreens: ReadonlyArray<readonly [string, string]> = [
+  ['job-ready:', 'jobCards'],
+  ['maintenance-due', 'jobCards'],
+  ['tailor-due:', 'tailorOrders'],
+  ['optical-due:', 'opticalOrders'],
+  ['work-due:', 'workOrders'],
+];
+
+/** The screen that deals with a notice, with its argument; none for server notices. */
+export function noticeTarget(
+  kind: NoticeKind,
+  id = '',
+): { readonly id: string; readonly arg?: string } | null {
   switch (kind) {
     case 'stock':
     case 'expiry':
@@ -33,7 +45,7 @@ export function noticeTarget(kind: NoticeKind): { readonly id: string; readonly 
     case 'booking':
       return { id: ScreenIds.appointments };
     case 'workshop':
-      return { id: 'jobCards' };
+      return { id: workshopScreens.find(([start]) => id.startsWith(start))?.[1] ?? 'jobCards' };
     case 'count':
       return { id: ScreenIds.stockCounts };
     case 'sync':

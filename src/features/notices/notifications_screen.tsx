@@ -90,7 +90,7 @@ export function NotificationsScreen() {
 
   const open = (n: Notice) => {
     markNoticesRead(store, [n.id], new Date(), fmt);
-    const target = noticeTarget(n.kind);
+    const target = noticeTarget(n.kind, n.id);
     if (target === null) {
       setOpened(n);
       return;

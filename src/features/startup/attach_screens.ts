@@ -41,6 +41,8 @@ import { MyReportScreen } from '../reports/my_report_screen';
 import { ReportsHubScreen } from '../reports/reports_hub_screen';
 import { KitchenScreen } from '../restaurant/kitchen_screen';
 import { ScaleBarcodeSettingsScreen } from '../scale/scale_barcode_settings_screen';
+import { JobCardsScreen } from '../services/job_cards_screen';
+import { WarrantyScreen } from '../services/warranty_screen';
 import { BackupScreen } from '../settings/backup_screen';
 import { BusinessProfileScreen } from '../settings/business_profile_screen';
 import { BusinessTypeScreen } from '../settings/business_type_screen';
@@ -132,6 +134,8 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('offers', () => createElement(OffersScreen));
   registry.attach('loyaltySettings', () => afterHistory(LoyaltySettingsScreen));
   registry.attach('marketersHub', () => createElement(MarketersHubScreen));
+  registry.attach('jobCards', () => afterHistory(JobCardsScreen));
+  registry.attach('warranty', () => afterHistory(WarrantyScreen));
   attachCockpit(registry);
   attachSyncScreen(registry);
 }
