@@ -141,18 +141,18 @@ describe('home dashboard', () => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await goHome(page);
     await shown(page, 'desktop-dashboard').waitFor();
-    expect(await shown(page, 'invoice-row-status-INV-full').textContent()).toBe('مدفوع');
-    expect(await shown(page, 'invoice-row-status-INV-part').textContent()).toBe('جزئي');
-    await shown(page, 'invoice-row-status-INV-part').hover();
+    expect(await shown(page, 'home-invoice-status-INV-full').textContent()).toBe('مدفوع');
+    expect(await shown(page, 'home-invoice-status-INV-part').textContent()).toBe('جزئي');
+    await shown(page, 'home-invoice-status-INV-part').hover();
     await expect
       .poll(() => page.getByRole('tooltip', { name: /المتبقي/ }).textContent())
       .toBe('المتبقي: 5.000 د.ل');
-    const row = await shown(page, 'invoice-row-INV-part').textContent();
+    const row = await shown(page, 'home-invoice-INV-part').textContent();
     expect(row).toContain('Ali');
     expect(row).toMatch(/\d\d:\d\d - \d\d\/\d\d\/\d{4}/);
     expect(await shown(page, 'dashboard-header').count()).toBe(0);
 
-    await shown(page, 'invoice-row-view-INV-part').click();
+    await shown(page, 'home-invoice-view-INV-part').click();
     await page.getByTestId('invoice-detail-screen').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
@@ -174,7 +174,7 @@ describe('home dashboard', () => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await switchToEnglish(page);
     await goHome(page);
-    await shown(page, 'invoice-row-status-INV-part').hover();
+    await shown(page, 'home-invoice-status-INV-part').hover();
     await expect
       .poll(() => page.getByRole('tooltip', { name: /Due: / }).textContent())
       .toBe('Due: 5.000 LYD');

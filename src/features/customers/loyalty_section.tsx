@@ -35,15 +35,15 @@ import { showToast } from '../widgets/show_toast';
 
 const tierColours: Record<LoyaltyTier, string> = { bronze: '#C07A3C', silver: '#94A3B8', gold: '#F5B301' };
 
-export function tierName(tier: LoyaltyTier, arabic: boolean): string {
-  if (tier === 'gold') return arabic ? 'ذهبي' : 'Gold';
-  if (tier === 'silver') return arabic ? 'فضي' : 'Silver';
-  return arabic ? 'برونزي' : 'Bronze';
+export function tierName(tier: LoyaltyTier): string {
+  if (tier === 'gold') return tr('ذهبي', 'Gold');
+  if (tier === 'silver') return tr('فضي', 'Silver');
+  return tr('برونزي', 'Bronze');
 }
 
 /** An entry's title: by kind, the give-back of a return and a reason told apart. */
-export function entryTitle(e: LoyaltyEntry, arabic: boolean): string {
-  const t = (ar: string, en: string) => (arabic ? ar : en);
+export function entryTitle(e: LoyaltyEntry): string {
+  const t = tr;
   if (e.kind === 'earn') return t('نقاط مكتسبة', 'Earned');
   if (e.kind === 'redeem') return t('استبدال بخصم', 'Spent as discount');
   if (e.kind === 'bonus')
@@ -72,7 +72,6 @@ export function LoyaltySection(props: { readonly customer: Customer }) {
   const c = useAppColors();
   useChangeKey(store, (s) => [s.loyaltyEntries, s.customers, s.sales]);
   const [adjusting, setAdjusting] = useState<Approval | null>(null);
-  const arabic = isArabicInterface();
   const program = store.loyaltyProgram;
   if (!program.enabled) return null;
   const customer = store.customers.get(props.customer.id) ?? props.customer;
@@ -189,7 +188,7 @@ export function LoyaltySection(props: { readonly customer: Customer }) {
                 >
                   <AppIcon icon={entryIcon(e)} size={22} color={colour} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 700 }}>{entryTitle(e, arabic)}</Typography>
+                    <Typography sx={{ fontWeight: 700 }}>{entryTitle(e)}</Typography>
                     <Typography sx={{ color: c.muted, fontSize: 12 }} dir="auto">
                       {sub}
                     </Typography>
@@ -267,7 +266,7 @@ export function LoyaltyCardView(props: { readonly customer: Customer }) {
             fontWeight: 800,
           }}
         >
-          {tierName(tier, arabic)}
+          {tierName(tier)}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '12px' }}>
@@ -298,8 +297,8 @@ export function LoyaltyCardView(props: { readonly customer: Customer }) {
       {next !== null ? (
         <Typography sx={{ fontSize: 12, opacity: 0.95 }}>
           {tr(
-            `باقي ${next.missing} نقطة للمستوى ${tierName(next.tier, true)}`,
-            `${next.missing} points to ${tierName(next.tier, false)}`,
+            `باقي ${next.missing} نقطة للمستوى ${tierName(next.tier)}`,
+            `${next.missing} points to ${tierName(next.tier)}`,
           )}
         </Typography>
       ) : null}

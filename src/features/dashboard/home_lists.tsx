@@ -161,7 +161,7 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
     <Box
       role="button"
       tabIndex={0}
-      data-testid={`invoice-row-${inv.number}`}
+      data-testid={`home-invoice-${inv.number}`}
       onClick={openDetail}
       onKeyDown={(e) => {
         if (e.key === 'Enter') openDetail();
@@ -173,13 +173,13 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
           icon={Icons.visibilityRounded}
           label={tr('عرض', 'View')}
           onClick={openDetail}
-          testId={`invoice-row-view-${inv.number}`}
+          testId={`home-invoice-view-${inv.number}`}
         />
         <RoundButton
           icon={Icons.printRounded}
           label={tr('طباعة', 'Print')}
           onClick={() => open.preview(inv)}
-          testId={`invoice-row-print-${inv.number}`}
+          testId={`home-invoice-print-${inv.number}`}
         />
       </Box>
       <Box sx={{ flex: '4 1 0', minWidth: 0 }} dir="ltr">
@@ -206,11 +206,11 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
       </Box>
       <Box sx={{ width: 82, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
         {dueTip === '' ? (
-          <StatusPill tone={pill.tone} label={pill.label} testId={`invoice-row-status-${inv.number}`} />
+          <StatusPill tone={pill.tone} label={pill.label} testId={`home-invoice-status-${inv.number}`} />
         ) : (
           <Tooltip title={dueTip}>
             <span>
-              <StatusPill tone={pill.tone} label={pill.label} testId={`invoice-row-status-${inv.number}`} />
+              <StatusPill tone={pill.tone} label={pill.label} testId={`home-invoice-status-${inv.number}`} />
             </span>
           </Tooltip>
         )}

@@ -10,6 +10,7 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
+import { categoryName } from '../products/category_name';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { EmptyState } from '../widgets/empty_state';
@@ -32,7 +33,7 @@ export function offerScopeText(store: DemoStore, offer: Offer, arabic: boolean):
   }
   if (offer.category === '*') return tr('كل الأصناف', 'All items');
   const c = categoryOf(store, offer.category);
-  return c === null ? '' : arabic ? c.ar : c.en || c.ar;
+  return c === null ? '' : categoryName(c);
 }
 
 function status(offer: Offer, now: Date): { label: string; tone: PillTone } {

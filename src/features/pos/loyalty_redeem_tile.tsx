@@ -2,7 +2,6 @@ import { Box, Paper, Switch, Typography } from '@mui/material';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
-import type { LoyaltyTier } from '../../data/loyalty/loyalty_program';
 import {
   isMember,
   knownPointsOf,
@@ -12,6 +11,7 @@ import {
   tierOf,
 } from '../../data/loyalty/loyalty_store';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tierName } from '../customers/loyalty_section';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { count } from '../i18n/count';
@@ -19,17 +19,6 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
-
-function tierLabel(tier: LoyaltyTier): string {
-  switch (tier) {
-    case 'gold':
-      return tr('ذهبي', 'Gold');
-    case 'silver':
-      return tr('فضي', 'Silver');
-    default:
-      return tr('برونزي', 'Bronze');
-  }
-}
 
 /**
  * The checkout's loyalty tile: for a member customer the points, the tier, what this sale earns and a
@@ -88,8 +77,8 @@ export function LoyaltyRedeemTile(props: { readonly store: DemoStore; readonly c
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800 }}>
             {tr(
-              `${count(balance, countedNouns.point)} · ${tierLabel(tierOf(store, customer.id))}`,
-              `${count(balance, countedNouns.point)} · ${tierLabel(tierOf(store, customer.id))}`,
+              `${count(balance, countedNouns.point)} · ${tierName(tierOf(store, customer.id))}`,
+              `${count(balance, countedNouns.point)} · ${tierName(tierOf(store, customer.id))}`,
             )}
           </Typography>
           <Typography sx={{ color: c.muted, fontSize: 13.5 }}>

@@ -34,6 +34,7 @@ import { ProductAvatar } from '../widgets/product_avatar';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
+import { categoryName } from './category_name';
 import { listedProducts, readWholeQty, type TierPrices, tiersInOrder } from './price_list_model';
 import { PriceListPaperScreen } from './price_list_paper_screen';
 import { PricingScreen } from './pricing_screen';
@@ -314,7 +315,7 @@ interface BulkChoice {
 function BulkSheet(props: { readonly categoryId: string | null }) {
   const route = useRoute();
   const c = useAppColors();
-  const { store, settings } = useAppScope();
+  const { store } = useAppScope();
   const fmt = moneyFormat();
   const [category, setCategory] = useState(props.categoryId);
   const [percent, setPercent] = useState(5);
@@ -339,7 +340,7 @@ function BulkSheet(props: { readonly categoryId: string | null }) {
           <ChoiceChip
             key={cat.id}
             testId={`bulk-category-${cat.id}`}
-            label={settings.isArabic ? cat.ar : cat.en}
+            label={categoryName(cat)}
             selected={category === cat.id}
             onClick={() => setCategory(cat.id)}
           />
@@ -533,7 +534,7 @@ export function PriceListScreen() {
               <ChoiceChip
                 key={cat.id}
                 testId={`price-list-category-${cat.id}`}
-                label={arabic ? cat.ar : cat.en}
+                label={categoryName(cat)}
                 selected={category === cat.id}
                 onClick={() => setCategory(cat.id)}
               />

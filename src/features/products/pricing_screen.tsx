@@ -32,6 +32,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
+import { categoryName } from './category_name';
 import { readPercent, readSignedAmount } from './price_list_model';
 import { HistoryTab, PurchasePricesTab, ReviewTab } from './pricing_history_views';
 import { priceFieldName, pricingRefusal } from './pricing_texts';
@@ -234,7 +235,7 @@ function BulkTab() {
           <MenuItem value="">{tr('كل الفئات', 'All categories')}</MenuItem>
           {[...store.categories].map((cat) => (
             <MenuItem key={cat.id} value={cat.id}>
-              {arabic ? cat.ar : cat.en}
+              {categoryName(cat)}
             </MenuItem>
           ))}
         </TextField>
