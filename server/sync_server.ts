@@ -25,6 +25,7 @@ import { syncRoutes } from './routes/sync_routes';
 import { tenantRoutes } from './routes/tenant_routes';
 import { testRoutes } from './routes/test_routes';
 import { updateRoutes } from './routes/update_routes';
+import { warehouseProfileRoutes } from './routes/warehouse_profile_routes';
 import { accessToken, ServerContext, type ServerServices } from './server_context';
 import { RecordingSmsGateway } from './services/recording_sms_gateway';
 import { ScriptedAiProvider } from './services/scripted_ai_provider';
@@ -41,6 +42,7 @@ const routes: ReadonlyArray<Route> = [
   ...staffRoutes,
   ...syncRoutes,
   ...companyDocRoutes,
+  ...warehouseProfileRoutes,
   ...publicPageRoutes,
   ...testRoutes,
   ...updateRoutes,

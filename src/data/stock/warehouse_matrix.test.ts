@@ -85,6 +85,16 @@ describe('warehouse matrix', () => {
     expect(warehouseMatrix(store, [items[3]!], null, '', 'en').anyStock).toBe(false);
   });
 
+  it('totals weighed quantities without floating point drift', () => {
+    const weighed = [
+      { product_id: syncId('product', 'tea'), by_warehouse: { w1: 0.1, w2: 0.2 }, in_transit: 0.1 },
+      { product_id: syncId('product', 'rice'), by_warehouse: { w1: 0.2, w2: 1.005 }, in_transit: 0.2 },
+    ];
+    const m = warehouseMatrix(company(null), weighed, null, '', 'en');
+    expect(m.rows.map((r) => r.total)).toEqual([0.3, 1.205]);
+    expect([...m.totals, m.inTransitTotal]).toEqual([0.3, 1.205, 0, 0.3]);
+  });
+
   it('prints one line per product and warehouse holding it, with the totals', () => {
     const store = company(null);
     const m = warehouseMatrix(store, items, null, '', 'en');

@@ -41,6 +41,11 @@ export interface WarehouseMatrix {
   readonly anyStock: boolean;
 }
 
+/** A sum of server quantities, taken in thousandths so that 0.1 and 0.2 make 0.3. */
+function sumOf(values: ReadonlyArray<number>): number {
+  return values.reduce((s, n) => s + Math.round(n * 1000), 0) / 1000;
+}
+
 /** The server's balances as the user may see them: one column per visible warehouse. */
 export function warehouseMatrix(
   store: DemoStore,
@@ -82,7 +87,7 @@ export function warehouseMatrix(
         if (!hay.includes(query)) return [];
       }
       const inTransit = amount((item as { in_transit?: unknown }).in_transit);
-      return [{ position, product, quantities, total: quantities.reduce((s, n) => s + n, 0), inTransit }];
+      return [{ position, product, quantities, total: sumOf(quantities), inTransit }];
     });
   const warehouses = visibleFor(branchId);
   const rows = rowsFor(warehouses, q);
@@ -91,8 +96,8 @@ export function warehouseMatrix(
     permittedBranchIds,
     warehouses,
     rows,
-    totals: warehouses.map((_, i) => rows.reduce((s, r) => s + (r.quantities[i] ?? 0), 0)),
-    inTransitTotal: rows.reduce((s, r) => s + r.inTransit, 0),
+    totals: warehouses.map((_, i) => sumOf(rows.map((r) => r.quantities[i] ?? 0))),
+    inTransitTotal: sumOf(rows.map((r) => r.inTransit)),
     anyStock: rowsFor(visibleFor(null), '').length > 0,
   };
 }

@@ -21,7 +21,7 @@ import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { AddPlaceDialog, type NewPlace } from './add_place_dialog';
 import { OfflineLocationsView } from './offline_locations_view';
-import { WarehouseMovementsScreen } from './warehouse_movements_screen';
+import { WarehouseProfileScreen } from './warehouse_profile_screen';
 import { type WorkspaceChoice, WorkspaceChooser } from './workspace_chooser';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -137,9 +137,9 @@ export function LocationsScreen() {
     void navigator.push(() => <StockByWarehouseScreen />, {
       label: tr('المخزون حسب المستودع', 'Stock by warehouse'),
     });
-  const openMovements = (warehouseId: string) =>
-    void navigator.push(() => <WarehouseMovementsScreen warehouseId={warehouseId} />, {
-      label: tr('سجل حركات المخزون', 'Stock movement ledger'),
+  const openProfile = (warehouseId: string, name: string) =>
+    void navigator.push(() => <WarehouseProfileScreen warehouseId={warehouseId} displayName={name} />, {
+      label: tr('المستودع 360', 'Warehouse 360'),
     });
 
   const warehouseTile = (w: LocationRow): ReactNode => {
@@ -157,8 +157,8 @@ export function LocationsScreen() {
         role="button"
         tabIndex={0}
         aria-label={text(w.name_ar)}
-        onClick={() => openMovements(id)}
-        onKeyDown={(e) => e.key === 'Enter' && openMovements(id)}
+        onClick={() => openProfile(id, text(w.name_ar))}
+        onKeyDown={(e) => e.key === 'Enter' && openProfile(id, text(w.name_ar))}
         sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px', cursor: 'pointer' }}
       >
         <AppIcon
