@@ -29,6 +29,14 @@ describe('offline start', () => {
     await page.reload();
     await mounted;
     await signInAfterReload(page);
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // The network is still cut: a file the app never cached cannot be fetched. (Chromium reports
+    // `navigator.onLine` as true again after a reload under network emulation, so it proves nothing.)
+    const probe = await page.evaluate(() =>
+      fetch(`/not-cached-${Date.now()}.txt`, { cache: 'no-store' }).then(
+        () => 'answered',
+        () => 'unreachable',
+      ),
+    );
+    expect(probe).toBe('unreachable');
   });
 });
