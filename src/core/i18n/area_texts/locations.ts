@@ -167,10 +167,8 @@ export const locationsExact: ReadonlyArray<TextRow> = [
     'Ouvrir le journal des mouvements de cet entrepôt',
     'Bu deponun hareket defterini aç',
   ],
-  ['Overview', 'Aperçu', 'Genel bakış'],
   ['Recent stock requests', 'Demandes de stock récentes', 'Son stok talepleri'],
   ['Recent transfers', 'Transferts récents', 'Son transferler'],
-  ['Rejected', 'Refusée', 'Reddedildi'],
   ['Restore warehouse', "Restaurer l'entrepôt", 'Depoyu geri yükle'],
   [
     'Review the warehouse assignments.',
