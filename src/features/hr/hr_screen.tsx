@@ -29,6 +29,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
+import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
@@ -54,16 +55,21 @@ function Stat(props: {
   readonly testId: string;
   readonly icon: Parameters<typeof AppIcon>[0]['icon'];
 }) {
+  const c = useAppColors();
   return (
-    <Card variant="outlined" sx={{ width: 220 }} data-testid={props.testId}>
+    <Card variant="outlined" sx={{ width: 220, flexShrink: 0 }} data-testid={props.testId}>
       <CardActionArea
         onClick={props.onTap}
-        sx={{ p: 1.5, display: 'flex', gap: 1.5, justifyContent: 'flex-start' }}
+        sx={{ p: 2, display: 'flex', gap: 1.5, justifyContent: 'flex-start', borderRadius: '12px' }}
       >
-        <AppIcon icon={props.icon} />
-        <Box>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{props.label}</Typography>
-          <Box sx={{ fontSize: 18, fontWeight: 800 }}>{props.value}</Box>
+        <AppIcon icon={props.icon} color={c.primary} />
+        <Box
+          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+        >
+          <Typography sx={{ fontSize: 12, color: c.muted, overflowWrap: 'anywhere' }}>
+            {props.label}
+          </Typography>
+          <Box sx={{ mt: '2px', fontSize: 18, fontWeight: 800 }}>{props.value}</Box>
         </Box>
       </CardActionArea>
     </Card>
