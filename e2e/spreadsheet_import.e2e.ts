@@ -114,6 +114,7 @@ describe('spreadsheet import', () => {
     const { page } = session;
     await switchToEnglish(page);
     await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('[data-testid="app-shell"][data-layout="phone"]').waitFor();
     const bytes = windows1256('الاسم;السعر;barcode\nTea;1,5;6281000000048\nMilk;2;6281000000055\n');
     expect(new TextDecoder('windows-1256').decode(bytes).startsWith('الاسم;السعر')).toBe(true);
     const file = join(tmpdir(), `old-${process.pid}-${Date.now()}.csv`);
