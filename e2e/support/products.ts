@@ -29,8 +29,12 @@ export async function addProduct(page: Page, p: NewProduct): Promise<void> {
 /** Shows a tab through the phone bar or the sidebar, whichever the shell has. */
 export async function openTab(page: Page, id: string, order: number): Promise<void> {
   await page.getByTestId('app-shell').waitFor();
-  const phone = (await page.getByTestId('app-shell').getAttribute('data-layout')) === 'phone';
-  await page.getByTestId(phone ? `phone-tab-${order}` : `sidebar-item-${id}`).click();
+  // Right after the window changes size the shell may still be switching layouts: take whichever shows.
+  await page
+    .getByTestId(`phone-tab-${order}`)
+    .or(page.getByTestId(`sidebar-item-${id}`))
+    .first()
+    .click();
 }
 
 /** Shows the products tab. */
