@@ -108,3 +108,59 @@ describe('English words of whole amounts', () => {
     expect(englishWords(n)).toBe(words);
   });
 });
+
+describe('amountInWords in French and Turkish', () => {
+  const words = (minor: number, code: string, language: 'fr' | 'tr') =>
+    amountInWords(new Money(minor, Currency.byCode(code)), plain, { language });
+  it.each([
+    [0, 'LYD', 'fr', 'Zéro dinar libyen seulement'],
+    [125500, 'LYD', 'fr', 'Cent vingt-cinq dinar libyen et 500 dirhams seulement'],
+    [1001, 'SAR', 'fr', 'Dix riyal saoudien et 1 halalas seulement'],
+    [125500, 'LYD', 'tr', 'Yalnız yüz yirmi beş Libya dinarı 500 dirhem'],
+    [1001, 'SAR', 'tr', 'Yalnız on Suudi riyali 1 halala'],
+    [1999, 'JPY', 'tr', 'Yalnız bin dokuz yüz doksan dokuz Japon yeni'],
+  ] as const)('%i minor units of %s in %s read %s', (minor, code, language, text) => {
+    expect(words(minor, code, language)).toBe(text);
+  });
+
+  // Whole units in JPY, which has no minor part, isolate the number words.
+  const jpyWhole = (n: number, language: 'fr' | 'tr') => {
+    const text = words(n, 'JPY', language);
+    return language === 'fr'
+      ? text.slice(0, text.indexOf(' yen'))
+      : text.slice('Yalnız '.length, text.indexOf(' Japon'));
+  };
+  it.each([
+    [1, 'Un'],
+    [17, 'Dix-sept'],
+    [21, 'Vingt et un'],
+    [71, 'Soixante et onze'],
+    [77, 'Soixante-dix-sept'],
+    [80, 'Quatre-vingts'],
+    [81, 'Quatre-vingt-un'],
+    [91, 'Quatre-vingt-onze'],
+    [200, 'Deux cents'],
+    [201, 'Deux cent un'],
+    [1000, 'Mille'],
+    [80000, 'Quatre-vingt mille'],
+    [200000, 'Deux cent mille'],
+    [1000000, 'Un million'],
+    [200000000, 'Deux cents millions'],
+    [2001001, 'Deux millions mille un'],
+  ])('%i reads %s in French', (n, text) => {
+    expect(jpyWhole(n, 'fr')).toBe(text);
+  });
+  it.each([
+    [1, 'bir'],
+    [10, 'on'],
+    [100, 'yüz'],
+    [101, 'yüz bir'],
+    [1000, 'bin'],
+    [1100, 'bin yüz'],
+    [2000, 'iki bin'],
+    [1000000, 'bir milyon'],
+    [3456789, 'üç milyon dört yüz elli altı bin yedi yüz seksen dokuz'],
+  ])('%i reads %s in Turkish', (n, text) => {
+    expect(jpyWhole(n, 'tr')).toBe(text);
+  });
+});

@@ -307,7 +307,7 @@ export async function a4Invoice(
     summary(t('المتبقي على هذه الفاتورة', 'Due on this invoice'), due.minor > 0 ? due : Money.zero);
     l.space(4);
     l.text(
-      amountInWords(total, fmt, { arabic: language === 'ar' }),
+      amountInWords(total, fmt, { language }),
       { size: 8.5, color: '#3A4762' },
       { x: totalsX, width: totalsW },
     );

@@ -139,12 +139,17 @@ describe('expense voucher', () => {
     [
       'fr',
       ['REÇU DE DÉPENSE', 'Date et heure', 'Caisse en dollars', 'Taux de change', 'Écriture de journal'],
-      ['6100 · Loyer', '1101 · Caisse en dollars US', 'Enregistré par: Sami · Compte de charge: 6100'],
+      [
+        '6100 · Loyer',
+        '1101 · Caisse en dollars US',
+        'Enregistré par: Sami · Compte de charge: 6100',
+        'Quatre-vingt-neuf dinar libyen et 375 dirhams seulement',
+      ],
     ],
     [
       'tr',
       ['GİDER MAKBUZU', 'Tarih ve saat', 'Dolar kasası', 'Döviz kuru', 'Yevmiye kaydı'],
-      ['6100 · Kira', 'Kaydeden: Sami · Gider hesabı: 6100'],
+      ['6100 · Kira', 'Kaydeden: Sami · Gider hesabı: 6100', 'Yalnız seksen dokuz Libya dinarı 375 dirhem'],
     ],
   ] as const)(
     'prints a dollar expense in %s, left to right, naming its accounts there',
@@ -152,7 +157,14 @@ describe('expense voucher', () => {
       const usd = rent.copyWith({ amount: new Money(89375), usdCents: 1250, usdRate: 7150 });
       const { file, text } = await voucher({ expense: usd, language });
       for (const part of [...heads, ...lines, '$12.50', '10/03/2026 · 09:05']) expect(text).toContain(part);
-      for (const english of ['EXPENSE RECEIPT', 'Dollar box', 'Recorded by', 'Journal entry', 'Rent'])
+      for (const english of [
+        'EXPENSE RECEIPT',
+        'Dollar box',
+        'Recorded by',
+        'Journal entry',
+        'Rent',
+        ' only',
+      ])
         expect(text).not.toContain(english);
       for (const arabic of ['إيصال مصروف', 'خزينة الدولار', 'المحاسب']) expect(text).not.toContain(arabic);
       if (process.env.PDF_LOOK)

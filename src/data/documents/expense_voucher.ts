@@ -120,7 +120,7 @@ export async function expenseVoucherPdf(fonts: DocumentFonts, input: ExpenseVouc
   if (!roll) {
     l.space(8);
     l.text(t('المبلغ كتابةً', 'Amount in words'), { size: 8, color: grey });
-    l.text(amountInWords(e.amount, fmt, { arabic }), { size: 9, bold: true, color: ink });
+    l.text(amountInWords(e.amount, fmt, { language }), { size: 9, bold: true, color: ink });
     l.space(8);
     l.table(
       [

@@ -229,7 +229,7 @@ export async function purchaseA4Pdf(fonts: DocumentFonts, input: PurchaseA4Input
         l.text(t('المبلغ كتابة', 'Total in words'), { size: 8.5, color: grey }, { x, width });
         l.space(3);
         l.text(
-          amountInWords(total, fmt, { arabic: false }),
+          amountInWords(total, fmt, { language: input.language === 'ar' ? 'en' : input.language }),
           { size: 10.5, bold: true, color: ink, rtl: false },
           { x, width },
         );

@@ -126,7 +126,7 @@ export async function rollReceipt(
   });
   l.space(4);
   if (input.documentCurrency == null) {
-    center(amountInWords(total, fmt, { arabic: language === 'ar' }), { size: s(6.5, 7.5) });
+    center(amountInWords(total, fmt, { language }), { size: s(6.5, 7.5) });
   }
   l.space(3);
 

@@ -58,7 +58,7 @@ export async function voucherPdf(
   const partyLabel = voucher.receipt ? t('استلمنا من', 'Received from') : t('دفعنا إلى', 'Paid to');
   const name = arabic || profile.nameEn === '' ? profile.name : profile.nameEn;
   const amount = voucher.amount.format(fmt, { arabic });
-  const words = amountInWords(voucher.amount, fmt, { arabic });
+  const words = amountInWords(voucher.amount, fmt, { language });
   const dash = (s: string) => (s.trim() === '' ? '—' : s);
   const { page, roll } = voucherPage(paper);
   const l = new PdfLayout(fonts, page, {
