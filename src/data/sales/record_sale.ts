@@ -77,6 +77,7 @@ export function recordSale(
     }
 
     const invoice = new Invoice({
+      ...(options.uuid === undefined ? {} : { uuid: options.uuid }),
       number,
       customer: customer?.name ?? options.walkInName ?? walkInName,
       customerId: customer?.id ?? null,

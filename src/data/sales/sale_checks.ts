@@ -61,6 +61,8 @@ export interface SaleOptions {
   readonly offerDiscount?: Money;
   /** How the audit entries show amounts; the store's own format when not given. */
   readonly format?: MoneyFormat;
+  /** The invoice's id when every device must give this sale the same one, such as a monthly bill. */
+  readonly uuid?: string;
 }
 
 /** How the Saudi fiscal snapshot of a sale is captured; replaceable in tests. */
