@@ -46,6 +46,7 @@ import { shopSetUpExact } from './area_texts/shop_set_up';
 import { staffPermissionsExact } from './area_texts/staff_permissions';
 import { startupExact } from './area_texts/startup';
 import { stockExact } from './area_texts/stock';
+import { subscriptionsExact } from './area_texts/subscriptions';
 import { suppliersExact } from './area_texts/suppliers';
 import { syncExact } from './area_texts/sync';
 import { telegramExact } from './area_texts/telegram';
@@ -1116,6 +1117,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...expensesExact,
   ...hrExact,
   ...jobCardsExact,
+  ...subscriptionsExact,
   ...syncExact,
   ...cloudAccountExact,
   ...staffPermissionsExact,

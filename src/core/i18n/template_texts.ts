@@ -37,6 +37,7 @@ import { shiftsTemplates } from './area_texts/shifts';
 import { staffPermissionsTemplates } from './area_texts/staff_permissions';
 import { startupTemplates } from './area_texts/startup';
 import { stockTemplates } from './area_texts/stock';
+import { subscriptionsTemplates } from './area_texts/subscriptions';
 import { suppliersTemplates } from './area_texts/suppliers';
 import { syncTemplates } from './area_texts/sync';
 import { tillTemplates } from './area_texts/till';
@@ -376,6 +377,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...expensesTemplates,
   ...hrTemplates,
   ...jobCardsTemplates,
+  ...subscriptionsTemplates,
   ...syncTemplates,
   ...staffPermissionsTemplates,
   ...startupTemplates,

@@ -60,7 +60,7 @@ describe('selling on instalments', () => {
   });
 
   it.each([
-    ['no lines', { lines: [] }, 'أضف صنفًا واحدًا على الأقل'],
+    ['no lines', { noLines: true }, 'أضف صنفًا واحدًا على الأقل'],
     ['0 instalments', { count: 0 }, 'عدد الأقساط من 1 إلى 120'],
     ['121 instalments', { count: 121 }, 'عدد الأقساط من 1 إلى 120'],
     ['a markup of 200.5 %', { pct: 200.5 }, 'نسبة الربح غير صحيحة'],
@@ -68,11 +68,11 @@ describe('selling on instalments', () => {
     ['a down payment equal to the price', { down: 1_000_000 }, 'المقدم يجب أن يكون أقل من سعر البضاعة'],
   ])(
     'refuses %s and writes nothing',
-    (_name, init: { lines?: []; count?: number; pct?: number; down?: number }, text) => {
+    (_name, init: { noLines?: boolean; count?: number; pct?: number; down?: number }, text) => {
       const store = stocked();
       const before = store.sales.size;
       const result =
-        init.lines === undefined
+        init.noLines !== true
           ? sell(store, init)
           : sellOnInstallments(store, {
               count: 12,

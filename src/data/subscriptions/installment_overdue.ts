@@ -10,6 +10,8 @@ export interface Instalment {
 
 /** A schedule row after returns and collections: what is paid of it and whether it is late. */
 export interface InstalmentRow extends Instalment {
+  /** 1-based position in the full schedule; rows a return emptied leave their numbers unused. */
+  readonly index: number;
   readonly paid: number;
   readonly overdue: boolean;
 }
@@ -61,6 +63,7 @@ export function planRows(store: DemoStore, plan: InstallmentPlan, now: Date): In
     const paid = Math.max(Math.min(amount, collected), 0);
     collected -= paid;
     rows.push({
+      index: k + 1,
       amount,
       due: instalment.due,
       paid,

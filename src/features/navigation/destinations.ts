@@ -603,3 +603,25 @@ destinations.register({
   permission: Perms.stockMovementsView,
   inSidebar: false,
 });
+
+destinations.register({
+  id: 'installments',
+  place: 'screen',
+  order: 90,
+  label: () => tr('عقود التقسيط', 'Installment contracts'),
+  icon: () => Icons.calendarTodayRounded,
+  permission: Perms.financeView,
+  inSidebar: false,
+  availableFor: (store) => store.businessType === 'installmentSales' || store.installmentPlans.size > 0,
+});
+
+destinations.register({
+  id: 'isp',
+  place: 'screen',
+  order: 91,
+  label: () => tr('المشتركون والفوترة الشهرية', 'Subscribers & billing'),
+  icon: () => Icons.wifiRounded,
+  permission: Perms.saleCreate,
+  inSidebar: false,
+  availableFor: (store) => store.businessType === 'isp',
+});

@@ -56,6 +56,8 @@ import { SoundSettingsScreen } from '../settings/sound_settings_screen';
 import { MoreScreen } from '../shell/more_screen';
 import { ShiftScreen } from '../shifts/shift_screen';
 import { StaffScreen } from '../staff/staff_screen';
+import { InstallmentsScreen } from '../subscriptions/installments_screen';
+import { IspScreen } from '../subscriptions/isp_screen';
 import { SuppliersScreen } from '../suppliers/suppliers_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
 import { TelegramSettingsScreen } from '../telegram/telegram_settings_screen';
@@ -136,6 +138,8 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('marketersHub', () => createElement(MarketersHubScreen));
   registry.attach('jobCards', () => afterHistory(JobCardsScreen));
   registry.attach('warranty', () => afterHistory(WarrantyScreen));
+  registry.attach('installments', () => afterHistory(InstallmentsScreen));
+  registry.attach('isp', () => afterHistory(IspScreen));
   attachCockpit(registry);
   attachSyncScreen(registry);
 }

@@ -1,0 +1,423 @@
+import {
+  Box,
+  Button,
+  Chip,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  MenuItem,
+  Paper,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
+import { Money } from '../../core/money/money';
+import type { Customer } from '../../data/parties/customer';
+import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { roundHalfAway } from '../../data/pricing/rounding_steps';
+import type { Product } from '../../data/products/product';
+import { isArchived } from '../../data/products/product_codes';
+import { InvoiceLine } from '../../data/sales/invoice';
+import {
+  collectInstallment,
+  planRemaining,
+  sellOnInstallments,
+} from '../../data/subscriptions/installment_ops';
+import { overduePlans, planOverdue, planRows } from '../../data/subscriptions/installment_overdue';
+import { Guarantor, type InstallmentPlan } from '../../data/subscriptions/installment_plan';
+import { useAppScope } from '../app_scope';
+import { showCustomerPicker } from '../customers/customer_picker';
+import { useChangeKey } from '../hooks/use_change_key';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { notSavedYet } from '../invoices/not_saved_yet';
+import { useMoneyFormat } from '../money/interface_money_format';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useAlive } from '../products/product_flows';
+import { useAppColors } from '../theme/use_app_colors';
+import { AddFab } from '../widgets/add_fab';
+import { PageFrame } from '../widgets/page_frame';
+import { showToast } from '../widgets/show_toast';
+import { installmentRefusalText } from './installment_texts';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+/** The contracts of a shop that sells on instalments: open or overdue, each with its schedule. */
+export function InstallmentsScreen() {
+  const { store } = useAppScope();
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const fmt = useMoneyFormat();
+  const c = useAppColors();
+  useChangeKey(store, (s) => [s.installmentPlans, s.sales, s.returns, s.products]);
+  const [overdueOnly, setOverdueOnly] = useState(false);
+  const now = new Date();
+  const overdue = overduePlans(store, now);
+  const overdueTotal = new Money(overdue.reduce((sum, o) => sum + o.overdue, 0));
+  const shown = overdueOnly
+    ? overdue.map((o) => o.plan)
+    : store.installmentPlans.items.filter((p) => !p.cancelled && planRemaining(store, p).minor >= 1);
+
+  const openPlan = (plan: InstallmentPlan) =>
+    void navigator.showSheet(() => <ContractSheet planId={plan.uuid} />, { label: plan.number });
+
+  const newContract = async () => {
+    const customer = await showCustomerPicker(navigator, store);
+    if (customer === undefined || !alive()) return;
+    const items = store.products.items.filter((p) => !p.isService && !isArchived(p) && p.stock >= 1);
+    if (items.length === 0) {
+      showToast(tr('لا توجد أصناف متوفرة', 'No items in stock'), { icon: Icons.errorOutlined });
+      return;
+    }
+    void navigator.showDialog(() => <NewContractDialog customer={customer} items={items} />, {
+      label: tr('عقد تقسيط', 'Installment contract'),
+    });
+  };
+
+  return (
+    <PageFrame
+      testId="installments-screen"
+      barTestId="installments-bar"
+      title={tr('عقود التقسيط', 'Installment contracts')}
+    >
+      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+        <Box
+          sx={{
+            maxWidth: 760,
+            mx: 'auto',
+            p: '16px',
+            pb: '96px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+          }}
+        >
+          <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+            <Chip
+              data-testid="installments-chip-open"
+              label={tr('العقود المفتوحة', 'Open contracts')}
+              color={overdueOnly ? 'default' : 'primary'}
+              variant={overdueOnly ? 'outlined' : 'filled'}
+              onClick={() => setOverdueOnly(false)}
+            />
+            <Chip
+              data-testid="installments-chip-overdue"
+              label={`${tr('المتأخرة ', 'Overdue ')}${overdueTotal.format(fmt)}`}
+              color={overdueOnly ? 'primary' : 'default'}
+              variant={overdueOnly ? 'filled' : 'outlined'}
+              onClick={() => setOverdueOnly(true)}
+            />
+          </Box>
+          {shown.length === 0 ? (
+            <Typography
+              data-testid="installments-empty"
+              sx={{ textAlign: 'center', color: c.muted, py: '32px' }}
+            >
+              {tr('لا توجد عقود', 'No contracts')}
+            </Typography>
+          ) : (
+            shown.map((plan) => {
+              const late = planOverdue(store, plan, now);
+              const left = planRemaining(store, plan).format(fmt);
+              return (
+                <Paper
+                  key={plan.uuid}
+                  component="button"
+                  type="button"
+                  elevation={0}
+                  data-testid={`installment-row-${plan.number}`}
+                  onClick={() => openPlan(plan)}
+                  sx={{
+                    all: 'unset',
+                    cursor: 'pointer',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '12px',
+                    p: '12px',
+                    borderRadius: '12px',
+                    bgcolor: c.surface,
+                    border: `1px solid ${c.border}`,
+                  }}
+                >
+                  <AppIcon icon={Icons.calendarTodayRounded} size={22} color={c.primary} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography
+                      sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
+                    >{`${plan.number} · ${plan.customer}`}</Typography>
+                    <Typography sx={{ color: c.muted, fontSize: 13 }}>
+                      {tr(`${plan.count} قسط · المتبقي ${left}`, `${plan.count} installments · left ${left}`)}
+                    </Typography>
+                  </Box>
+                  {late >= 1 ? (
+                    <Typography
+                      data-testid={`installment-late-${plan.number}`}
+                      sx={{ fontWeight: 700, color: c.danger }}
+                    >
+                      {new Money(late).format(fmt)}
+                    </Typography>
+                  ) : null}
+                </Paper>
+              );
+            })
+          )}
+        </Box>
+        <AddFab
+          label={tr('عقد جديد', 'New contract')}
+          testId="installments-new"
+          onClick={() => void newContract()}
+          absolute
+        />
+      </Box>
+    </PageFrame>
+  );
+}
+
+/** One contract: guarantor, what is left and overdue, the schedule, and a cash collection. */
+function ContractSheet(props: { readonly planId: string }) {
+  const { store, saves } = useAppScope();
+  const route = useRoute();
+  const alive = useAlive();
+  const fmt = useMoneyFormat();
+  const c = useAppColors();
+  useChangeKey(store, (s) => [s.installmentPlans, s.sales, s.returns]);
+  const [amount, setAmount] = useState('');
+  const [busy, setBusy] = useState(false);
+  const plan = store.installmentPlans.get(props.planId);
+  if (plan === undefined) return null;
+  const now = new Date();
+  const rows = planRows(store, plan, now);
+  const left = planRemaining(store, plan).format(fmt);
+  const late = new Money(planOverdue(store, plan, now)).format(fmt);
+
+  const collect = async () => {
+    if (busy) return;
+    setBusy(true);
+    let applied: Money;
+    try {
+      applied = collectInstallment(store, plan, Money.parse(amount, fmt));
+    } catch {
+      setBusy(false);
+      showToast(
+        tr('تعذّر التحصيل: راجع المبلغ والصلاحية', 'Could not collect: check the amount and permission'),
+        {
+          icon: Icons.errorOutlined,
+        },
+      );
+      return;
+    }
+    await untilSaved(saves, notSavedYet);
+    if (!alive()) return;
+    route?.close();
+    showToast(`${tr('حُصّل ', 'Collected ')}${applied.format(fmt)}`, { icon: Icons.checkCircleRounded });
+  };
+
+  return (
+    <Box
+      data-testid="installment-sheet"
+      sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{`${plan.number} · ${plan.customer}`}</Typography>
+      {plan.guarantor.name.trim() !== '' ? (
+        <Typography data-testid="installment-guarantor" sx={{ color: c.muted }}>
+          {tr(
+            `الكفيل: ${plan.guarantor.name} · ${plan.guarantor.phone}`,
+            `Guarantor: ${plan.guarantor.name} · ${plan.guarantor.phone}`,
+          )}
+        </Typography>
+      ) : null}
+      <Typography data-testid="installment-left">
+        {tr(`المتبقي ${left} · المتأخر ${late}`, `Left ${left} · overdue ${late}`)}
+      </Typography>
+      <Box data-testid="installment-rows" sx={{ maxHeight: 260, overflowY: 'auto' }}>
+        {rows.map((r) => {
+          const paid = r.paid >= r.amount;
+          const icon = paid
+            ? Icons.checkCircleRounded
+            : r.overdue
+              ? Icons.warningAmberRounded
+              : Icons.scheduleRounded;
+          const color = paid ? c.success : r.overdue ? c.danger : c.muted;
+          return (
+            <Box
+              key={r.index}
+              data-testid={`installment-schedule-${r.index}`}
+              data-state={paid ? 'paid' : r.overdue ? 'overdue' : 'due'}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '10px',
+                py: '6px',
+                borderBottom: `1px solid ${c.border}`,
+              }}
+            >
+              <AppIcon icon={icon} size={20} color={color} />
+              <Typography sx={{ flex: 1 }}>
+                {`${r.index} · `}
+                <span dir="ltr">{ymd(r.due)}</span>
+              </Typography>
+              <Typography dir="ltr">{`${new Money(r.paid).format(fmt)} / ${new Money(r.amount).format(fmt)}`}</Typography>
+            </Box>
+          );
+        })}
+      </Box>
+      <TextField
+        label={tr('مبلغ التحصيل', 'Amount collected')}
+        value={amount}
+        onChange={(e) => setAmount(e.target.value)}
+        slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'decimal', 'data-testid': 'installment-amount' } }}
+      />
+      <Button
+        variant="contained"
+        disabled={busy}
+        data-testid="installment-collect"
+        onClick={() => void collect()}
+      >
+        {tr('تحصيل قسط', 'Collect')}
+      </Button>
+    </Box>
+  );
+}
+
+/** A whole number of the trimmed text, 0 when it is not one. */
+const wholeOf = (text: string) => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : 0);
+/** A decimal of the trimmed text, 0 when it is not one. */
+const decimalOf = (text: string) => {
+  const t = text.trim().replace(',', '.');
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : 0;
+};
+
+/** The terms of a new contract for one item, with the monthly estimate. */
+function NewContractDialog(props: { readonly customer: Customer; readonly items: ReadonlyArray<Product> }) {
+  const { store, saves } = useAppScope();
+  const route = useRoute();
+  const alive = useAlive();
+  const fmt = useMoneyFormat();
+  const [itemId, setItemId] = useState(props.items[0].id);
+  const [down, setDown] = useState('');
+  const [count, setCount] = useState('12');
+  const [pct, setPct] = useState('20');
+  const [gName, setGName] = useState('');
+  const [gPhone, setGPhone] = useState('');
+  const [gId, setGId] = useState('');
+  const [busy, setBusy] = useState(false);
+  const item = props.items.find((p) => p.id === itemId) ?? props.items[0];
+  const months = wholeOf(count);
+  const markup = decimalOf(pct);
+  const downMoney = Money.parse(down, fmt);
+  const total = roundHalfAway((item.price.minor - downMoney.minor) * (markup / 100 + 1));
+  const estimate =
+    months > 0 && Number.isFinite(markup)
+      ? { monthly: new Money(Math.trunc(total / months)).format(fmt), total: new Money(total).format(fmt) }
+      : null;
+
+  const record = async () => {
+    if (busy) return;
+    setBusy(true);
+    const line = new InvoiceLine({
+      productId: item.id,
+      nameAr: item.nameAr,
+      nameEn: item.nameEn,
+      qty: 1,
+      unitPrice: item.price,
+      unitCost: item.cost,
+      scale: 1,
+    });
+    const { error } = sellOnInstallments(store, {
+      count: months,
+      customer: props.customer,
+      downPayment: downMoney,
+      guarantor: new Guarantor({ name: gName.trim(), phone: gPhone.trim(), idNo: gId.trim(), relation: '' }),
+      lines: [line],
+      markupPercent: markup,
+    });
+    route?.close();
+    if (error !== null) {
+      showToast(installmentRefusalText(error), { icon: Icons.errorOutlined });
+      return;
+    }
+    await untilSaved(saves, notSavedYet);
+    if (!alive()) return;
+    showToast(tr('سُجّل العقد', 'Contract recorded'), { icon: Icons.checkCircleRounded });
+  };
+
+  const ltr = (testId: string) => ({ htmlInput: { dir: 'ltr', 'data-testid': testId } });
+  return (
+    <Box data-testid="installment-new-dialog">
+      <DialogTitle>{`${tr('عقد تقسيط · ', 'Installment contract · ')}${props.customer.name}`}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px !important' }}>
+        <TextField
+          select
+          label={tr('الصنف', 'Item')}
+          value={item.id}
+          onChange={(e) => setItemId(e.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'installment-item' } }}
+        >
+          {props.items.map((p) => (
+            <MenuItem key={p.id} value={p.id} data-testid={`installment-item-${p.id}`}>
+              {`${p.nameAr} · ${p.price.format(fmt)}`}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          label={tr('المقدم', 'Down payment')}
+          value={down}
+          onChange={(e) => setDown(e.target.value)}
+          slotProps={ltr('installment-down')}
+        />
+        <TextField
+          label={tr('عدد الأقساط (شهري)', 'Installments (monthly)')}
+          value={count}
+          onChange={(e) => setCount(e.target.value)}
+          slotProps={ltr('installment-count')}
+        />
+        <TextField
+          label={tr('نسبة الربح %', 'Markup %')}
+          value={pct}
+          onChange={(e) => setPct(e.target.value)}
+          slotProps={ltr('installment-pct')}
+        />
+        <TextField
+          label={tr('الكفيل', 'Guarantor')}
+          value={gName}
+          onChange={(e) => setGName(e.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'installment-g-name' } }}
+        />
+        <TextField
+          label={tr('هاتف الكفيل', 'Guarantor phone')}
+          value={gPhone}
+          onChange={(e) => setGPhone(e.target.value)}
+          slotProps={ltr('installment-g-phone')}
+        />
+        <TextField
+          label={tr('الرقم الوطني للكفيل', 'Guarantor ID')}
+          value={gId}
+          onChange={(e) => setGId(e.target.value)}
+          slotProps={ltr('installment-g-id')}
+        />
+        {estimate !== null ? (
+          <Typography data-testid="installment-estimate" sx={{ fontWeight: 700 }}>
+            {tr(
+              `القسط الشهري ≈ ${estimate.monthly} · الإجمالي ${estimate.total}`,
+              `Monthly ≈ ${estimate.monthly} · total ${estimate.total}`,
+            )}
+          </Typography>
+        ) : null}
+      </DialogContent>
+      <DialogActions>
+        <Button data-testid="installment-new-cancel" onClick={() => route?.close()}>
+          {tr('إلغاء', 'Cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          data-testid="installment-new-record"
+          onClick={() => void record()}
+        >
+          {tr('تسجيل العقد', 'Record contract')}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
