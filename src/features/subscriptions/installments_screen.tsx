@@ -257,7 +257,11 @@ function ContractSheet(props: { readonly planId: string }) {
                 {`${r.index} · `}
                 <span dir="ltr">{ymd(r.due)}</span>
               </Typography>
-              <Typography dir="ltr">{`${new Money(r.paid).format(fmt)} / ${new Money(r.amount).format(fmt)}`}</Typography>
+              <Typography>
+                <bdi>{new Money(r.paid).format(fmt)}</bdi>
+                {' / '}
+                <bdi>{new Money(r.amount).format(fmt)}</bdi>
+              </Typography>
             </Box>
           );
         })}

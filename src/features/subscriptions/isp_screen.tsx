@@ -67,7 +67,6 @@ export function IspScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
   const fmt = useMoneyFormat();
-  const c = useAppColors();
   useChangeKey(store, (s) => [s.ispSubs, s.sales, s.customers, s.products]);
   const [busy, setBusy] = useState(false);
   const subs = [...store.ispSubs.items].sort((a, b) => statusOrder[a.status] - statusOrder[b.status]);
