@@ -1,4 +1,5 @@
 import { Box, Button, Chip, IconButton, Paper, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import type { Product } from '../../data/products/product';
@@ -34,8 +35,16 @@ const openStates: ReadonlyArray<JobStatus> = ['received', 'inRepair', 'waitingPa
 
 /** One job card worked on until delivery: header, history, next service, status, lines and delivery. */
 export function JobCardScreen(props: { readonly jobId: string }) {
-  const { store, saves } = useAppScope();
+  const { store, saves, sync, settings } = useAppScope();
   const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [delivering, setDelivering] = useState(false);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   useChangeKey(store, (s) => [s.jobCards, s.products, s.partyAdvances, s.businessType, s.currentUser]);
@@ -112,6 +121,16 @@ export function JobCardScreen(props: { readonly jobId: string }) {
       updateJob(store, job, { status });
     } catch {
       showToast(tr('تعذر تغيير الحالة', 'Could not change the status'), { icon: Icons.errorOutlined });
+    }
+  };
+
+  const deliver = async () => {
+    setDelivering(true);
+    try {
+      const stillShown = () => mounted.current;
+      await deliverJobFlow({ store, saves, navigator, sync, settings, stillShown }, job);
+    } finally {
+      if (mounted.current) setDelivering(false);
     }
   };
 
@@ -350,7 +369,8 @@ export function JobCardScreen(props: { readonly jobId: string }) {
             variant="contained"
             size="large"
             data-testid="job-deliver"
-            onClick={() => void deliverJobFlow(store, saves, navigator, job)}
+            disabled={delivering}
+            onClick={() => void deliver()}
           >
             {tr(
               `${phone ? 'تسليم الجهاز' : 'تسليم السيارة'} وإصدار الفاتورة (${total.formatNumber(fmt)})`,
