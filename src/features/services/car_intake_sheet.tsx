@@ -1,5 +1,5 @@
 import { Box, Button, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { PhotoCodec } from '../../data/products/product_images';
 import type { JobCard } from '../../data/services/job_card';
@@ -12,6 +12,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { usePlatform } from '../startup/platform_scope';
+import { useStillShown } from '../sync/use_still_shown';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
 import { ymd } from './job_status_look';
@@ -45,13 +46,7 @@ export function CarIntakeSheet() {
   const navigator = useNavigator();
   const platform = usePlatform();
   const c = useAppColors();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const [reading, setReading] = useState(false);
   const readingNow = useRef(false);
   useChangeKey(store, (s) => [s.jobCards, s.customers]);
@@ -116,14 +111,14 @@ export function CarIntakeSheet() {
       let texts: ReadonlyArray<string>;
       try {
         photo = await platform.imagePicker.pickImage('camera');
-        if (photo === null || !mounted.current) return;
+        if (photo === null || !stillShown()) return;
         photo = await narrowed(platform.photoCodec, photo);
         texts = await platform.plateReader.read(photo);
       } catch {
-        if (mounted.current) cameraFailed();
+        if (stillShown()) cameraFailed();
         return;
       }
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       const shot = photo;
       const proposal = plateProposal(store, texts, f.plate);
       const plate = await navigator.showDialog<string>(
@@ -136,10 +131,10 @@ export function CarIntakeSheet() {
         ),
         { label: tr('تأكيد رقم اللوحة', 'Confirm plate number') },
       );
-      if (plate !== undefined && mounted.current) setPlate(plate);
+      if (plate !== undefined && stillShown()) setPlate(plate);
     } finally {
       readingNow.current = false;
-      if (mounted.current) setReading(false);
+      if (stillShown()) setReading(false);
     }
   };
 

@@ -1,5 +1,5 @@
 import { Box, Button, Chip, IconButton, Paper, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import type { Product } from '../../data/products/product';
@@ -18,6 +18,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { SellOptionsSheet } from '../pos/sell_options';
 import type { SellOptionsChoice } from '../pos/till_ui';
+import { useStillShown } from '../sync/use_still_shown';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { PageFrame } from '../widgets/page_frame';
@@ -37,13 +38,7 @@ const openStates: ReadonlyArray<JobStatus> = ['received', 'inRepair', 'waitingPa
 export function JobCardScreen(props: { readonly jobId: string }) {
   const { store, saves, sync, settings } = useAppScope();
   const navigator = useNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const [delivering, setDelivering] = useState(false);
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -127,10 +122,9 @@ export function JobCardScreen(props: { readonly jobId: string }) {
   const deliver = async () => {
     setDelivering(true);
     try {
-      const stillShown = () => mounted.current;
       await deliverJobFlow({ store, saves, navigator, sync, settings, stillShown }, job);
     } finally {
-      if (mounted.current) setDelivering(false);
+      if (stillShown()) setDelivering(false);
     }
   };
 

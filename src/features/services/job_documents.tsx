@@ -1,5 +1,5 @@
 import { IconButton, Tooltip } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { LabelStock } from '../../data/documents/paper';
 import type { ReportDocument } from '../../data/documents/report_pdf';
@@ -15,6 +15,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { dispatchPrint } from '../printing/dispatch_print';
 import { usePlatform } from '../startup/platform_scope';
+import { useStillShown } from '../sync/use_still_shown';
 import { showToast } from '../widgets/show_toast';
 import { jobSmsFlow } from './job_sms_flow';
 import { jobStatusText, ymd } from './job_status_look';
@@ -123,18 +124,6 @@ export function JobDocumentActions(props: { readonly job: JobCard }) {
       </>
     );
   return null;
-}
-
-/** Whether the calling view is still shown. */
-function useStillShown(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }
 
 /** Texts the job's customer: its state, or with `reminder` its car's service reminder. */
