@@ -111,7 +111,7 @@ describe('job cards in English', () => {
     await page.getByTestId('phone-repair-save').click();
     await page.getByTestId('job-card-screen').waitFor();
     expect(await page.getByTestId('job-card-bar-title').textContent()).toBe(
-      `490154203237518 · JOB-${year}-0001`,
+      `\u2066490154203237518\u2069 · JOB-${year}-0001`,
     );
 
     await page.getByTestId('job-add-line').click();

@@ -137,7 +137,8 @@ export function JobCardScreen(props: { readonly jobId: string }) {
     <PageFrame
       testId="job-card-screen"
       barTestId="job-card-bar"
-      title={`${job.plate} · ${job.number}`}
+      // The plate as typed, left to right, also inside a right-to-left title.
+      title={`\u2066${job.plate}\u2069 · ${job.number}`}
       actions={<JobDocumentActions job={job} />}
     >
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
