@@ -1,5 +1,6 @@
 import { Box, Button, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
+import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import type { PhotoCodec } from '../../data/products/product_images';
 import type { JobCard } from '../../data/services/job_card';
@@ -167,15 +168,22 @@ export function CarIntakeSheet() {
       byPhone?.id ??
       (used !== null && used.customer === f.customer.trim() && used.phone === phone ? used.customerId : null);
     const km = /^\d+$/.test(f.odometer) ? Number(f.odometer) : 0;
-    const card = openJob(store, {
-      complaint: f.complaint,
-      customer: f.customer,
-      customerId,
-      phone: f.phone,
-      plate: f.plate,
-      vehicle: f.vehicle,
-      odometer: Number.isSafeInteger(km) ? km : 0,
-    });
+    let card: JobCard;
+    try {
+      card = openJob(store, {
+        complaint: f.complaint,
+        customer: f.customer,
+        customerId,
+        phone: f.phone,
+        plate: f.plate,
+        vehicle: f.vehicle,
+        odometer: Number.isSafeInteger(km) ? km : 0,
+      });
+    } catch (e) {
+      if (!(e instanceof StateError)) throw e;
+      setMessage(tr('ليست لديك صلاحية خدمات الصيانة', 'Repair service permission required'));
+      return;
+    }
     let skipped = 0;
     if (repeat !== null) {
       if (store.businessType === 'oilChange') {

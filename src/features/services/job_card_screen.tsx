@@ -64,7 +64,8 @@ export function JobCardScreen(props: { readonly jobId: string }) {
   const open = job.isOpen;
   const trade = store.businessType === 'workshop' || store.businessType === 'oilChange';
   const workshop = store.businessType === 'workshop';
-  const editLines = open && canEditJobLines(store);
+  const mayEdit = canEditJobLines(store);
+  const editLines = open && mayEdit;
   const total = jobTotal(store, job);
   const lines = job.lines
     .map((line, index) => ({ line, index, product: store.products.get(line.productId) }))
@@ -221,7 +222,7 @@ export function JobCardScreen(props: { readonly jobId: string }) {
                   </Typography>
                   <Typography sx={{ color: c.muted, fontSize: 13 }}>{nextChangeText(job)}</Typography>
                 </Box>
-                {open ? (
+                {editLines ? (
                   <Button
                     data-testid="job-oil-edit"
                     onClick={() =>
@@ -298,8 +299,8 @@ export function JobCardScreen(props: { readonly jobId: string }) {
                 label={jobStatusText(s)}
                 color={job.status === s ? 'primary' : 'default'}
                 variant={job.status === s ? 'filled' : 'outlined'}
-                disabled={!open}
-                onClick={open ? () => setStatus(s) : undefined}
+                disabled={!editLines}
+                onClick={editLines ? () => setStatus(s) : undefined}
               />
             ))}
           </Box>
