@@ -22,6 +22,7 @@ import { useStillShown } from '../sync/use_still_shown';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { PageFrame } from '../widgets/page_frame';
+import { ProductLook } from '../widgets/product_look';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { deliverJobFlow } from './deliver_job_flow';
@@ -321,6 +322,7 @@ export function JobCardScreen(props: { readonly jobId: string }) {
                   <AppIcon
                     icon={product.isService ? Icons.buildRounded : Icons.inventory2Rounded}
                     size={22}
+                    color={ProductLook.color(product)}
                   />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography noWrap>{arabic ? product.nameAr : product.nameEn}</Typography>
