@@ -140,6 +140,12 @@ describe('job cards', () => {
     await page.getByTestId('job-card-screen').waitFor();
     await addLine(page, 'زيت محرك');
     await deliverInCash(page);
+    // A car with a phone: the customer is offered the maintenance card by text.
+    await page.getByTestId('job-sms-offer').waitFor();
+    expect(await page.getByTestId('job-sms-offer').textContent()).toContain('(0910000000)');
+    await screenshot(page, 'job-card-sms-offer-ar');
+    await page.getByTestId('job-sms-offer-later').click();
+    await page.getByTestId('job-sms-offer').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('job-oil').textContent()).toContain('20000');
     await page.getByTestId('job-card-bar-back').click();
     await page.getByTestId('job-cards-screen').waitFor();

@@ -1,33 +1,12 @@
+import { type JobStatus, jobStatuses } from '../../src/data/services/job_card';
+import { jobSmsWords, repairUpdateSms } from '../../src/data/services/job_sms';
 import { HttpError } from '../http/http_error';
 import type { JsonRecord, ServerStorage, TenantRow } from '../storage/server_storage';
-
-/** The state words of a repair text, which differ from the screen's labels. */
-const statusWords: Readonly<Record<string, string>> = {
-  received: 'تم الاستلام',
-  inRepair: 'قيد الصيانة',
-  waitingParts: 'بانتظار قطع',
-  ready: 'جاهز للاستلام',
-  delivered: 'تم التسليم',
-  cancelled: 'ملغاة',
-};
 
 const isObject = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The shop's name cut to 18 characters, "المتجر" when it has none. */
-function shopPrefix(tenant: TenantRow): string {
-  const name = (tenant.displayName.trim() || tenant.legalName.trim()).replace(/\s+/g, ' ');
-  if (name === '') return 'المتجر';
-  return [...name].slice(0, 18).join('').trimEnd();
-}
-
-function clamp70(message: string): string {
-  const one = message.replace(/\s+/g, ' ').trim();
-  const chars = [...one];
-  return chars.length > 70 ? chars.slice(0, 70).join('').trimEnd() : one;
-}
 
 /** Where a repair text goes and what it says. */
 export interface RepairStatusMessage {
@@ -63,15 +42,15 @@ export async function repairStatusMessage(
     throw new HttpError(409, 'repair_status_changed', 'The repair has changed state since this request');
   const phone = readPhone(text(fields.phone));
   if (phone === null) throw new HttpError(422, 'invalid_phone', 'The job card has no valid phone number');
-  const status = Object.hasOwn(statusWords, text(fields.status)) ? text(fields.status) : 'received';
+  const named = text(fields.status);
+  const status: JobStatus = jobStatuses.find((s) => s === named) ?? 'received';
   const invoiceId = text(fields.invoiceId);
   if (status === 'delivered' && invoiceId !== '') {
     const sale = await storage.record(tenant.id, 'sale', invoiceId);
     if (sale === null || sale.deleted)
       throw new HttpError(409, 'repair_invoice_pending', 'The repair invoice has not reached the server yet');
   }
-  const message = clamp70(
-    `${shopPrefix(tenant)}: صيانة #${text(fields.number)} (${statusWords[status]}). أهلاً بك`,
-  );
+  const shop = tenant.displayName.trim() || tenant.legalName.trim();
+  const message = repairUpdateSms(shop, jobSmsWords[status], text(fields.number));
   return { phone, message };
 }

@@ -2,14 +2,18 @@ import type { JsonAnswer } from '../sync/cloud_call';
 import type { SyncService } from '../sync/sync_service';
 import { newUuid } from '../uid';
 
-/** Sends a text charged to the company's SMS wallet; answers the server's answer. */
+/**
+ * Sends a text charged to the company's SMS wallet; answers the server's answer. A text sent again with
+ * the `requestId` of an earlier try is sent once.
+ */
 export function sendSms(
   service: Pick<SyncService, 'call'>,
   phone: string,
   message: string,
+  requestId: string = newUuid(),
 ): Promise<JsonAnswer> {
   return service.call('POST', '/v1/sms/send', {
-    body: { phone: phone.trim(), message: message.trim(), request_id: newUuid() },
+    body: { phone: phone.trim(), message: message.trim(), request_id: requestId },
   });
 }
 

@@ -9,6 +9,7 @@ import { deliverJob } from './deliver_job';
 import type { JobCard } from './job_card';
 import { addJobLine, jobTotal, openJob, removeJobLine, reservedOnJobs, setJobLineQty } from './job_card_ops';
 import { updateJob } from './update_job';
+import { setOilService } from './vehicle_history';
 
 const none = new Map<string, string>();
 
@@ -123,6 +124,23 @@ describe('job lines', () => {
     if (archived) store.transact('archive', () => store.products.put(part));
     expect(addJobLine(store, job, part, none, qty)).toBe(answer);
     expect(card(store, job).lines.length).toBe(answer === null ? 1 : 0);
+  });
+
+  it.each([
+    ['opening a card', (store: DemoStore) => carJob(store)],
+    ['moving a car card', (store: DemoStore, job: JobCard) => updateJob(store, job, { status: 'ready' })],
+    [
+      'recording its oil service',
+      (store: DemoStore, job: JobCard) =>
+        setOilService(store, job, { filters: '', oilGrade: '5W-30', liters: '4' }),
+    ],
+  ])('refuses %s to a user without either right, and changes nothing', (_name, act) => {
+    const store = workshop();
+    const job = carJob(store);
+    const before = [...store.jobCards];
+    store.currentUser = viewer;
+    expect(() => act(store, job)).toThrow('repair_forbidden');
+    expect([...store.jobCards]).toEqual(before);
   });
 
   it('refuses lines on a closed card', () => {

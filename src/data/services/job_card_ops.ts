@@ -1,3 +1,4 @@
+import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { Product } from '../products/product';
 import { Perms } from '../staff/perms';
@@ -23,8 +24,12 @@ export interface OpenJobInput {
   readonly technician?: string;
 }
 
-/** Opens a job card numbered "JOB-<year>-<seq>" (with the device tag on a linked device), newest first. */
+/**
+ * Opens a job card numbered "JOB-<year>-<seq>" (with the device tag on a linked device), newest first.
+ * Needs the right to work on job lines: "repair_forbidden" otherwise.
+ */
 export function openJob(store: DemoStore, input: OpenJobInput): JobCard {
+  if (!canEditJobLines(store)) throw new StateError('repair_forbidden');
   return store.transact('open job', () => {
     const number = store._docNumber('JOB', nextNumber(store, 'job_card'), 4);
     const details = new Map(input.deviceDetails ?? []);

@@ -3,6 +3,7 @@ import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import type { JobCard, JobStatus } from './job_card';
+import { canEditJobLines } from './job_card_ops';
 
 /** Arabic and English labels of the states. */
 export const jobStatusLabels: Readonly<Record<JobStatus, readonly [string, string]>> = {
@@ -27,7 +28,8 @@ export interface JobChanges {
 export function updateJob(store: DemoStore, card: JobCard, changes: JobChanges): void {
   const stored = store.jobCards.get(card.uuid);
   if (stored === undefined) throw new StateError('repair_closed');
-  if (stored.isPhoneRepair && !store.can(Perms.saleCreate)) throw new StateError('repair_forbidden');
+  if (stored.isPhoneRepair ? !store.can(Perms.saleCreate) : !canEditJobLines(store))
+    throw new StateError('repair_forbidden');
   if (!stored.isOpen) throw new StateError('repair_closed');
   if (changes.status === 'delivered' || changes.status === 'cancelled')
     throw new StateError('repair_invoice_required');

@@ -1,6 +1,7 @@
-import { ArgumentError } from '../../core/errors';
+import { ArgumentError, StateError } from '../../core/errors';
 import type { DemoStore } from '../store/demo_store';
 import type { JobCard } from './job_card';
+import { canEditJobLines } from './job_card_ops';
 import { vehiclePlateKey } from './vehicle_service_due';
 
 /** The car job cards of a plate in any state, newest intake first; `except` leaves one card out. */
@@ -25,8 +26,12 @@ export interface OilService {
   readonly nextServiceDate?: Date | null;
 }
 
-/** Records the oil change and the next service on an open card; refuses with an `ArgumentError` code. */
+/**
+ * Records the oil change and the next service on an open card; refuses with an `ArgumentError` code, and
+ * a user without the right to work on job cards with the state error "repair_forbidden".
+ */
 export function setOilService(store: DemoStore, card: JobCard, service: OilService): void {
+  if (!canEditJobLines(store)) throw new StateError('repair_forbidden');
   const stored = store.jobCards.get(card.uuid);
   if (stored === undefined || !stored.isOpen) throw new ArgumentError('job_closed');
   const liters = service.liters.trim().replaceAll(',', '.');

@@ -1,17 +1,33 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Box, Button, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
+import type { PhotoCodec } from '../../data/products/product_images';
 import type { JobCard } from '../../data/services/job_card';
 import { addJobLine, openJob } from '../../data/services/job_card_ops';
+import { plateProposal } from '../../data/services/plate_reading';
 import { lastJobForPlate, setOilService, vehicleHistory } from '../../data/services/vehicle_history';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useRoute } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { usePlatform } from '../startup/platform_scope';
+import { useStillShown } from '../sync/use_still_shown';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
 import { ymd } from './job_status_look';
+import { PlateConfirmDialog } from './plate_confirm_dialog';
+
+const maxPhotoWidth = 1600;
+
+/** The photo at most 1600 pixels wide; bytes the codec cannot read are kept as they are. */
+async function narrowed(codec: PhotoCodec, bytes: Uint8Array): Promise<Uint8Array> {
+  const photo = await codec.decode(bytes);
+  if (photo === null || photo.width <= maxPhotoWidth) return bytes;
+  const height = Math.max(1, Math.round((photo.height * maxPhotoWidth) / photo.width));
+  return codec.encodeJpeg(await codec.resize(photo, maxPhotoWidth, height), 85);
+}
 
 interface Fields {
   readonly plate: string;
@@ -28,7 +44,12 @@ const empty: Fields = { plate: '', odometer: '', vehicle: '', customer: '', phon
 export function CarIntakeSheet() {
   const { store } = useAppScope();
   const route = useRoute();
+  const navigator = useNavigator();
+  const platform = usePlatform();
   const c = useAppColors();
+  const stillShown = useStillShown();
+  const [reading, setReading] = useState(false);
+  const readingNow = useRef(false);
   useChangeKey(store, (s) => [s.jobCards, s.customers]);
   const trade = store.businessType === 'workshop' || store.businessType === 'oilChange';
   const [f, setF] = useState<Fields>(empty);
@@ -74,6 +95,50 @@ export function CarIntakeSheet() {
     setF(next);
   };
 
+  /** Photographs the plate and proposes what the reader found, for the user to confirm or correct. */
+  const readPlate = async () => {
+    if (readingNow.current) return;
+    readingNow.current = true;
+    setReading(true);
+    const cameraFailed = () =>
+      setMessage(
+        tr(
+          'تعذر فتح الكاميرا. راجع الإذن أو اكتب رقم اللوحة.',
+          'Camera unavailable. Check permission or type the plate.',
+        ),
+      );
+    try {
+      let photo: Uint8Array | null;
+      let texts: ReadonlyArray<string>;
+      try {
+        photo = await platform.imagePicker.pickImage('camera');
+        if (photo === null || !stillShown()) return;
+        photo = await narrowed(platform.photoCodec, photo);
+        texts = await platform.plateReader.read(photo);
+      } catch {
+        if (stillShown()) cameraFailed();
+        return;
+      }
+      if (!stillShown()) return;
+      const shot = photo;
+      const proposal = plateProposal(store, texts, f.plate);
+      const plate = await navigator.showDialog<string>(
+        () => (
+          <PlateConfirmDialog
+            photo={shot}
+            proposal={proposal}
+            readerAvailable={platform.plateReader.available}
+          />
+        ),
+        { label: tr('تأكيد رقم اللوحة', 'Confirm plate number') },
+      );
+      if (plate !== undefined && stillShown()) setPlate(plate);
+    } finally {
+      readingNow.current = false;
+      if (stillShown()) setReading(false);
+    }
+  };
+
   const fillFromLast = () => {
     if (last === null) return;
     setF({
@@ -103,15 +168,22 @@ export function CarIntakeSheet() {
       byPhone?.id ??
       (used !== null && used.customer === f.customer.trim() && used.phone === phone ? used.customerId : null);
     const km = /^\d+$/.test(f.odometer) ? Number(f.odometer) : 0;
-    const card = openJob(store, {
-      complaint: f.complaint,
-      customer: f.customer,
-      customerId,
-      phone: f.phone,
-      plate: f.plate,
-      vehicle: f.vehicle,
-      odometer: Number.isSafeInteger(km) ? km : 0,
-    });
+    let card: JobCard;
+    try {
+      card = openJob(store, {
+        complaint: f.complaint,
+        customer: f.customer,
+        customerId,
+        phone: f.phone,
+        plate: f.plate,
+        vehicle: f.vehicle,
+        odometer: Number.isSafeInteger(km) ? km : 0,
+      });
+    } catch (e) {
+      if (!(e instanceof StateError)) throw e;
+      setMessage(tr('ليست لديك صلاحية خدمات الصيانة', 'Repair service permission required'));
+      return;
+    }
     let skipped = 0;
     if (repeat !== null) {
       if (store.businessType === 'oilChange') {
@@ -140,6 +212,24 @@ export function CarIntakeSheet() {
     route?.close(store.jobCards.get(card.uuid) ?? card);
   };
 
+  const camera = trade ? (
+    <InputAdornment position="end">
+      <Tooltip title={tr('تصوير اللوحة', 'Photograph plate')}>
+        <span>
+          <IconButton
+            aria-label={tr('تصوير اللوحة', 'Photograph plate')}
+            data-testid="car-intake-photo"
+            disabled={reading}
+            onClick={() => void readPlate()}
+            edge="end"
+          >
+            <AppIcon icon={Icons.photoCameraRounded} size={20} />
+          </IconButton>
+        </span>
+      </Tooltip>
+    </InputAdornment>
+  ) : undefined;
+
   const field = (
     key: keyof Fields,
     label: string,
@@ -161,6 +251,7 @@ export function CarIntakeSheet() {
           inputMode: options.digits ? 'numeric' : options.tel ? 'tel' : undefined,
           maxLength: 500,
         },
+        input: key === 'plate' ? { endAdornment: camera } : undefined,
       }}
     />
   );

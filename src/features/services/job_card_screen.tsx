@@ -1,4 +1,5 @@
 import { Box, Button, Chip, IconButton, Paper, Typography } from '@mui/material';
+import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import type { Product } from '../../data/products/product';
@@ -17,9 +18,11 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { SellOptionsSheet } from '../pos/sell_options';
 import type { SellOptionsChoice } from '../pos/till_ui';
+import { useStillShown } from '../sync/use_still_shown';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { PageFrame } from '../widgets/page_frame';
+import { ProductLook } from '../widgets/product_look';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { deliverJobFlow } from './deliver_job_flow';
@@ -34,8 +37,10 @@ const openStates: ReadonlyArray<JobStatus> = ['received', 'inRepair', 'waitingPa
 
 /** One job card worked on until delivery: header, history, next service, status, lines and delivery. */
 export function JobCardScreen(props: { readonly jobId: string }) {
-  const { store, saves } = useAppScope();
+  const { store, saves, sync, settings } = useAppScope();
   const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const [delivering, setDelivering] = useState(false);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   useChangeKey(store, (s) => [s.jobCards, s.products, s.partyAdvances, s.businessType, s.currentUser]);
@@ -60,7 +65,8 @@ export function JobCardScreen(props: { readonly jobId: string }) {
   const open = job.isOpen;
   const trade = store.businessType === 'workshop' || store.businessType === 'oilChange';
   const workshop = store.businessType === 'workshop';
-  const editLines = open && canEditJobLines(store);
+  const mayEdit = canEditJobLines(store);
+  const editLines = open && mayEdit;
   const total = jobTotal(store, job);
   const lines = job.lines
     .map((line, index) => ({ line, index, product: store.products.get(line.productId) }))
@@ -115,6 +121,15 @@ export function JobCardScreen(props: { readonly jobId: string }) {
     }
   };
 
+  const deliver = async () => {
+    setDelivering(true);
+    try {
+      await deliverJobFlow({ store, saves, navigator, sync, settings, stillShown }, job);
+    } finally {
+      if (stillShown()) setDelivering(false);
+    }
+  };
+
   const history = trade && !phone ? vehicleHistory(store, job.plate, job.uuid) : [];
   const showNext =
     !phone && (trade || job.oilGrade !== '' || job.nextServiceKm > 0 || job.nextServiceDate !== null);
@@ -124,7 +139,8 @@ export function JobCardScreen(props: { readonly jobId: string }) {
     <PageFrame
       testId="job-card-screen"
       barTestId="job-card-bar"
-      title={`${job.plate} · ${job.number}`}
+      // The plate as typed, left to right, also inside a right-to-left title.
+      title={`\u2066${job.plate}\u2069 · ${job.number}`}
       actions={<JobDocumentActions job={job} />}
     >
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
@@ -207,7 +223,7 @@ export function JobCardScreen(props: { readonly jobId: string }) {
                   </Typography>
                   <Typography sx={{ color: c.muted, fontSize: 13 }}>{nextChangeText(job)}</Typography>
                 </Box>
-                {open ? (
+                {editLines ? (
                   <Button
                     data-testid="job-oil-edit"
                     onClick={() =>
@@ -284,8 +300,8 @@ export function JobCardScreen(props: { readonly jobId: string }) {
                 label={jobStatusText(s)}
                 color={job.status === s ? 'primary' : 'default'}
                 variant={job.status === s ? 'filled' : 'outlined'}
-                disabled={!open}
-                onClick={open ? () => setStatus(s) : undefined}
+                disabled={!editLines}
+                onClick={editLines ? () => setStatus(s) : undefined}
               />
             ))}
           </Box>
@@ -306,6 +322,7 @@ export function JobCardScreen(props: { readonly jobId: string }) {
                   <AppIcon
                     icon={product.isService ? Icons.buildRounded : Icons.inventory2Rounded}
                     size={22}
+                    color={ProductLook.color(product)}
                   />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography noWrap>{arabic ? product.nameAr : product.nameEn}</Typography>
@@ -350,7 +367,8 @@ export function JobCardScreen(props: { readonly jobId: string }) {
             variant="contained"
             size="large"
             data-testid="job-deliver"
-            onClick={() => void deliverJobFlow(store, saves, navigator, job)}
+            disabled={delivering}
+            onClick={() => void deliver()}
           >
             {tr(
               `${phone ? 'تسليم الجهاز' : 'تسليم السيارة'} وإصدار الفاتورة (${total.formatNumber(fmt)})`,

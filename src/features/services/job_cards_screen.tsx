@@ -17,6 +17,7 @@ import { PageFrame } from '../widgets/page_frame';
 import { StatusPill } from '../widgets/status_pill';
 import { CarIntakeSheet } from './car_intake_sheet';
 import { JobCardScreen } from './job_card_screen';
+import { JobSmsButton } from './job_documents';
 import { jobStatusText, jobStatusTones, ymd } from './job_status_look';
 import { PhoneRepairIntakeScreen } from './phone_repair_intake_screen';
 
@@ -139,11 +140,25 @@ export function JobCardsScreen() {
               </Box>
               <Collapse in={dueOpen}>
                 {due.map((j) => (
-                  <Box key={j.uuid} data-testid={`job-due-${j.uuid}`} sx={{ py: '8px' }}>
-                    <Typography
-                      sx={{ fontWeight: 600 }}
-                    >{`${j.plate} · ${j.vehicle} · ${j.customer}`}</Typography>
-                    <Typography sx={{ color: c.muted, fontSize: 13 }}>{dueSubtitle(j)}</Typography>
+                  <Box
+                    key={j.uuid}
+                    data-testid={`job-due-${j.uuid}`}
+                    sx={{ py: '8px', display: 'flex', alignItems: 'center', gap: '8px' }}
+                  >
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography
+                        sx={{ fontWeight: 600 }}
+                      >{`${j.plate} · ${j.vehicle} · ${j.customer}`}</Typography>
+                      <Typography sx={{ color: c.muted, fontSize: 13 }}>{dueSubtitle(j)}</Typography>
+                    </Box>
+                    {j.phone.trim() !== '' ? (
+                      <JobSmsButton
+                        job={j}
+                        reminder
+                        testId={`job-due-sms-${j.uuid}`}
+                        tooltip={tr('تذكير برسالة', 'Send a reminder')}
+                      />
+                    ) : null}
                   </Box>
                 ))}
               </Collapse>

@@ -1,5 +1,5 @@
 import { IconButton, Tooltip } from '@mui/material';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { LabelStock } from '../../data/documents/paper';
 import type { ReportDocument } from '../../data/documents/report_pdf';
@@ -15,7 +15,9 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { dispatchPrint } from '../printing/dispatch_print';
 import { usePlatform } from '../startup/platform_scope';
+import { useStillShown } from '../sync/use_still_shown';
 import { showToast } from '../widgets/show_toast';
+import { jobSmsFlow } from './job_sms_flow';
 import { jobStatusText, ymd } from './job_status_look';
 
 const columns = (): string[] => [tr('البيان', 'Field'), tr('التفاصيل', 'Details')];
@@ -107,13 +109,55 @@ export function JobDocumentActions(props: { readonly job: JobCard }) {
     );
   if (job.status === 'delivered' && trade)
     return (
-      <ReportActions
-        store={store}
-        document={() => maintenanceCard(store, job)}
-        permission={Perms.saleCreate}
-      />
+      <>
+        <JobSmsButton
+          job={job}
+          reminder={false}
+          testId="job-send-sms"
+          tooltip={tr('إرسال بطاقة الصيانة عبر SMS', 'Send maintenance SMS')}
+        />
+        <ReportActions
+          store={store}
+          document={() => maintenanceCard(store, job)}
+          permission={Perms.saleCreate}
+        />
+      </>
     );
   return null;
+}
+
+/** Texts the job's customer: its state, or with `reminder` its car's service reminder. */
+export function JobSmsButton(props: {
+  readonly job: JobCard;
+  readonly reminder: boolean;
+  readonly testId: string;
+  readonly tooltip: string;
+}) {
+  const { store, sync, settings } = useAppScope();
+  const stillShown = useStillShown();
+  const [busy, setBusy] = useState(false);
+  const send = async () => {
+    setBusy(true);
+    try {
+      await jobSmsFlow(sync, store, settings, props.job, props.reminder, stillShown);
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+  return (
+    <Tooltip title={props.tooltip}>
+      <span>
+        <IconButton
+          aria-label={props.tooltip}
+          data-testid={props.testId}
+          disabled={busy}
+          onClick={() => void send()}
+        >
+          <AppIcon icon={Icons.sendRounded} size={22} />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
 }
 
 /** Prints the label stuck on a device in for repair, with its repair code as a barcode. */

@@ -9,7 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { ArgumentError } from '../../core/errors';
+import { ArgumentError, StateError } from '../../core/errors';
 import { setOilService } from '../../data/services/vehicle_history';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
@@ -68,6 +68,8 @@ export function OilDialog(props: { readonly jobId: string }) {
       route?.close();
     } catch (e) {
       if (e instanceof ArgumentError) setError(codeText(e.message));
+      else if (e instanceof StateError)
+        setError(tr('ليست لديك صلاحية خدمات الصيانة', 'Repair service permission required'));
       else throw e;
     }
   };

@@ -7,6 +7,7 @@ import { MemoryHistory } from '../../platform/history/memory_history';
 import { MemoryImagePicker } from '../../platform/images/image_picker';
 import { MemoryLinkLauncher } from '../../platform/links/memory_link_launcher';
 import { MemoryLocationService } from '../../platform/location/memory_location_service';
+import { ScriptedPlateReader } from '../../platform/plate_reading/scripted_plate_reader';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { RecordingPrintService } from '../../platform/print/recording_print_service';
 import { MemoryPushMessaging } from '../../platform/push/memory_push_messaging';
@@ -44,6 +45,7 @@ export function memoryPlatformServices(replaced: Partial<PlatformServices> = {})
     scale: new ScriptedScaleConnection(),
     scaleTransports: new ScriptedScaleTransports(),
     cameraScanner: new ScriptedCameraScanner(false),
+    plateReader: new ScriptedPlateReader(),
     print: new RecordingPrintService(),
     share: new RecordingShareService(),
     sockets: new RecordingTcpSockets(),

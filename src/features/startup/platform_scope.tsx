@@ -8,6 +8,7 @@ import type { HistoryPort } from '../../platform/history/history_port';
 import type { ImagePicker } from '../../platform/images/image_picker';
 import type { LinkLauncher } from '../../platform/links/link_launcher';
 import type { LocationService } from '../../platform/location/location_service';
+import type { PlateReader } from '../../platform/plate_reading/plate_reader';
 import type { Preferences } from '../../platform/preferences/preferences';
 import type { PrintService } from '../../platform/print/print_service';
 import type { PushMessaging } from '../../platform/push/push_messaging';
@@ -40,6 +41,8 @@ export interface PlatformServices {
   readonly scaleTransports: ScaleTransports;
   /** The device camera as a barcode reader. */
   readonly cameraScanner: CameraScanner;
+  /** Number-plate texts from a photo; unavailable in a browser. */
+  readonly plateReader: PlateReader;
   /** The system print service; its state says whether this device can print. */
   readonly print: PrintService;
   readonly share: ShareService;

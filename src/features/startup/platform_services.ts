@@ -19,6 +19,7 @@ import { BrowserLinkLauncher } from '../../platform/links/browser_link_launcher'
 import { BrowserDeviceLocale } from '../../platform/locale/browser_device_locale';
 import type { DeviceLocale } from '../../platform/locale/device_locale';
 import { BrowserLocationService } from '../../platform/location/browser_location_service';
+import { BrowserPlateReader } from '../../platform/plate_reading/browser_plate_reader';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { WebStoragePreferences } from '../../platform/preferences/web_storage_preferences';
 import { BrowserPrintService } from '../../platform/print/browser_print_service';
@@ -91,6 +92,7 @@ export function browserPlatform(): StartupPlatform {
       scale: new WebSerialScaleConnection(),
       scaleTransports: new BrowserScaleTransports(),
       cameraScanner: new BrowserCameraScanner(),
+      plateReader: new BrowserPlateReader(),
       print: new BrowserPrintService(),
       share: new BrowserShareService(),
       sockets: new BrowserTcpSockets(),

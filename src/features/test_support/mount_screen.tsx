@@ -2,12 +2,14 @@ import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppSettings } from '../../core/state/app_settings';
 import type { DemoStore } from '../../data/store/demo_store';
+import type { PlatformServices } from '../startup/platform_scope';
 import { TestAppScopes } from './test_app_scopes';
 
 /** For happy-dom tests: the view mounted in the document in the app's scopes, in English. */
 export function mountScreen(
   store: DemoStore,
   view: ReactNode,
+  platform: Partial<PlatformServices> = {},
 ): { element: HTMLElement; unmount: () => void } {
   const element = document.body.appendChild(document.createElement('div'));
   const root = createRoot(element);
@@ -15,7 +17,7 @@ export function mountScreen(
   settings.setLocale('en');
   act(() =>
     root.render(
-      <TestAppScopes store={store} settings={settings}>
+      <TestAppScopes store={store} settings={settings} platform={platform}>
         {view}
       </TestAppScopes>,
     ),

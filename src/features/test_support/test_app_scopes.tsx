@@ -6,17 +6,19 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { SyncService } from '../../data/sync/sync_service';
 import { AppScope } from '../app_scope';
 import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
+import { PlatformScope, type PlatformServices } from '../startup/platform_scope';
 
 /** For tests: a view in the app's scopes over that store, with memory platform services. */
 export function TestAppScopes(props: {
   readonly store: DemoStore;
   readonly settings?: AppSettings;
+  /** The platform layers replaced by the test's own doubles. */
+  readonly platform?: Partial<PlatformServices>;
   readonly children: ReactNode;
 }) {
   const { store } = props;
   return (
-    <PlatformScope services={memoryPlatformServices()}>
+    <PlatformScope services={memoryPlatformServices(props.platform)}>
       <AppScope
         settings={props.settings ?? new AppSettings()}
         cart={new Cart()}

@@ -153,6 +153,47 @@ export const jobCardsExact: ReadonlyArray<TextRow> = [
   ['Under warranty until ', "Sous garantie jusqu'au ", 'Garanti bitişi '],
   ['Warranty & serials', 'Garantie et numéros de série', 'Garanti ve seri numaraları'],
   ['Warranty ended ', 'Garantie terminée le ', 'Garanti bitti '],
+  [
+    'Camera unavailable. Check permission or type the plate.',
+    "Caméra indisponible. Vérifiez l'autorisation ou saisissez la plaque.",
+    'Kamera kullanılamıyor. İzni kontrol edin veya plakayı yazın.',
+  ],
+  ['Confirm plate number', "Confirmer le numéro d'immatriculation", 'Plaka numarasını onayla'],
+  [
+    'Customer phone is not recorded',
+    "Le téléphone du client n'est pas enregistré",
+    'Müşteri telefonu kayıtlı değil',
+  ],
+  ['Find and confirm', 'Rechercher et confirmer', 'Bul ve onayla'],
+  [
+    'Maintenance SMS sent successfully',
+    "SMS d'entretien envoyé avec succès",
+    'Bakım SMS’i başarıyla gönderildi',
+  ],
+  ['Photograph plate', 'Photographier la plaque', 'Plakayı fotoğrafla'],
+  [
+    'Reading plates from photos is not available on this device; type the number the photo shows.',
+    "La lecture des plaques sur photo n'est pas disponible sur cet appareil ; saisissez le numéro visible sur la photo.",
+    'Bu cihazda fotoğraftan plaka okuma kullanılamıyor; fotoğrafta görünen numarayı yazın.',
+  ],
+  [
+    'SMS is not set up on the server',
+    'Les SMS ne sont pas configurés sur le serveur',
+    'Sunucuda SMS kurulu değil',
+  ],
+  ['Send a reminder', 'Envoyer un rappel', 'Hatırlatma gönder'],
+  ['Send maintenance SMS', "Envoyer le SMS d'entretien", 'Bakım SMS’i gönder'],
+  ['Send maintenance card SMS', "Envoyer la fiche d'entretien par SMS", 'Bakım kartını SMS ile gönder'],
+  [
+    'Sending SMS requires signing into ZUV SOFT cloud',
+    "L'envoi de SMS nécessite une connexion au cloud ZUV SOFT",
+    'SMS göndermek için ZUV SOFT bulutunda oturum açmak gerekir',
+  ],
+  [
+    'The provider did not confirm delivery. The point is reserved to prevent duplicates; check SMS history before retrying.',
+    "Le fournisseur n'a pas confirmé la remise. Le point est réservé pour éviter les doublons ; consultez l'historique des SMS avant de réessayer.",
+    'Sağlayıcı teslimi onaylamadı. Yinelenmeyi önlemek için puan ayrıldı; yeniden denemeden önce SMS geçmişini kontrol edin.',
+  ],
 ];
 
 /** Patterns of the job cards with numbered placeholders. */
@@ -183,4 +224,9 @@ export const jobCardsTemplates: ReadonlyArray<TextRow> = [
   ['Oil change · {0}', 'Vidange · {0}', 'Yağ değişimi · {0}'],
   ['Odometer now {0} km', 'Compteur actuel {0} km', 'Şu anki kilometre {0} km'],
   ['In {0} months', 'Dans {0} mois', '{0} ay sonra'],
+  [
+    'Do you want to send maintenance summary to ({0}) via SMS?',
+    "Voulez-vous envoyer le résumé d'entretien au ({0}) par SMS ?",
+    'Bakım özetini ({0}) numarasına SMS ile göndermek ister misiniz?',
+  ],
 ];

@@ -1,0 +1,71 @@
+import type { JobStatus } from './job_card';
+
+/** The state words of a repair text, which differ from the screen's labels. */
+export const jobSmsWords: Readonly<Record<JobStatus, string>> = {
+  received: 'تم الاستلام',
+  inRepair: 'قيد الصيانة',
+  waitingParts: 'بانتظار قطع',
+  ready: 'جاهز للاستلام',
+  delivered: 'تم التسليم',
+  cancelled: 'ملغاة',
+};
+
+const maxShop = 18;
+const maxText = 70;
+
+/** Cuts to `max` characters (not UTF-16 units) and drops the blanks left at the end. */
+function cut(text: string, max: number): string {
+  const chars = [...text];
+  return chars.length > max ? chars.slice(0, max).join('').trimEnd() : text;
+}
+
+/** The shop's name as a text starts: trimmed, "المتجر" when empty, at most 18 characters. */
+export function smsShopPrefix(shop: string): string {
+  const name = shop.replace(/\s+/g, ' ').trim();
+  return name === '' ? 'المتجر' : cut(name, maxShop);
+}
+
+/** One line: runs of white space made one blank, trimmed, at most 70 characters. */
+export function smsText(text: string): string {
+  return cut(text.replace(/\s+/g, ' ').trim(), maxText);
+}
+
+/** A repair's state for its customer. */
+export function repairUpdateSms(shop: string, word: string, number: string): string {
+  return smsText(`${smsShopPrefix(shop)}: صيانة #${number} (${word}). أهلاً بك`);
+}
+
+/** A car's service reminder. */
+export function serviceReminderSms(plate: string, shop: string): string {
+  return smsText(`${smsShopPrefix(shop)}: حان موعد صيانة سيارتك ${plate}. ننتظرك`);
+}
+
+/**
+ * The request id of each text until the server has taken it: a text sent again after a failure, or after
+ * an answer that never arrived, goes with the id of its first try, so the server sends it once.
+ */
+export class SmsRequestIds {
+  private readonly _ids = new Map<string, string>();
+
+  constructor(private readonly _newId: () => string) {}
+
+  /** The id of this text to this phone: the pending one, or a new one. */
+  idFor(phone: string, message: string): string {
+    const key = `${phone.trim()}\n${message.trim()}`;
+    let id = this._ids.get(key);
+    if (id === undefined) {
+      id = this._newId();
+      this._ids.set(key, id);
+    }
+    return id;
+  }
+
+  /** The server sent it: the same text sent later is a new message. */
+  sent(phone: string, message: string): void {
+    this._ids.delete(`${phone.trim()}\n${message.trim()}`);
+  }
+
+  get pending(): number {
+    return this._ids.size;
+  }
+}
