@@ -18,6 +18,7 @@ import { inventoryExact } from './area_texts/inventory';
 import { invoiceViewsExact } from './area_texts/invoice_views';
 import { invoicesExact } from './area_texts/invoices';
 import { jobCardsExact } from './area_texts/job_cards';
+import { journalMemosExact } from './area_texts/journal_memos';
 import { ledgerAccountsExact } from './area_texts/ledger_accounts';
 import { locationsExact } from './area_texts/locations';
 import { loyaltyExact } from './area_texts/loyalty';
@@ -1117,6 +1118,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...expensesExact,
   ...hrExact,
   ...jobCardsExact,
+  ...journalMemosExact,
   ...subscriptionsExact,
   ...syncExact,
   ...cloudAccountExact,

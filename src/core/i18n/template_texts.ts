@@ -14,6 +14,7 @@ import { hrTemplates } from './area_texts/hr';
 import { importerTemplates } from './area_texts/importer';
 import { inventoryTemplates } from './area_texts/inventory';
 import { jobCardsTemplates } from './area_texts/job_cards';
+import { journalMemosTemplates } from './area_texts/journal_memos';
 import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
 import { locationsTemplates } from './area_texts/locations';
 import { loyaltyTemplates } from './area_texts/loyalty';
@@ -377,6 +378,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...expensesTemplates,
   ...hrTemplates,
   ...jobCardsTemplates,
+  ...journalMemosTemplates,
   ...subscriptionsTemplates,
   ...syncTemplates,
   ...staffPermissionsTemplates,

@@ -4,6 +4,7 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import type { ReportDocument } from '../documents/report_pdf';
 import type { EntrySource, JournalEntry } from '../ledger/journal';
 import { Ledger } from '../ledger/ledger';
+import { memoIn } from '../ledger/memo_texts';
 import { invoicesNumbered } from '../sales/sales_queries';
 import type { DemoStore } from '../store/demo_store';
 import { add } from './product_figures';
@@ -202,7 +203,14 @@ export function paymentMovements(
       const amount = Math.abs(change);
       const meta = metadataFor(store, ledger, row.entry, amount, code, language);
       if (search !== '') {
-        const text = [row.entry.number, row.entry.memo, accountName, code, meta.method, meta.reference]
+        const text = [
+          row.entry.number,
+          memoIn(row.entry.memo, language),
+          accountName,
+          code,
+          meta.method,
+          meta.reference,
+        ]
           .join(' ')
           .toLowerCase();
         if (!text.includes(search)) continue;
@@ -293,7 +301,7 @@ export function paymentMovementDocument(
       m.method,
       m.reference,
       m.branchName,
-      m.entry.memo,
+      memoIn(m.entry.memo, language),
       `${m.accountName} · ${m.accountCode}`,
       m.incoming ? n(m.amount) : '—',
       m.incoming ? '—' : n(m.amount),

@@ -10,6 +10,7 @@ import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { Amt, accountName, BranchFilterChips, FinancePage, PeriodChips } from './finance_parts';
+import { memoText } from './memo_text';
 import { useReportCurrency } from './report_currency';
 import { useLedger } from './use_ledger';
 
@@ -54,7 +55,7 @@ export function AccountStatementScreen(props: {
         rows: rows.map((r) => [
           ymd(r.entry.date),
           r.entry.number,
-          r.entry.memo,
+          memoText(r.entry.memo),
           amountCell(r.line.debit),
           amountCell(r.line.credit),
           amountCell(r.balance),
@@ -146,8 +147,8 @@ export function AccountStatementScreen(props: {
               }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap title={r.entry.memo} sx={{ fontWeight: 700 }}>
-                  {r.entry.memo}
+                <Typography noWrap title={memoText(r.entry.memo)} sx={{ fontWeight: 700 }}>
+                  {memoText(r.entry.memo)}
                 </Typography>
                 <Typography noWrap sx={{ fontSize: 12, color: c.muted }} dir="auto">
                   {financeDate(r.entry.date)} · {r.entry.number} · {sourceLabel(r.entry.source, language)}

@@ -15,6 +15,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { reportNumber } from './finance_numbers';
 import { Amt, accountName, FinancePage } from './finance_parts';
+import { memoText } from './memo_text';
 import { ReportFilterControls, useReportFilter } from './report_filter';
 import { useLedger } from './use_ledger';
 
@@ -59,7 +60,7 @@ export function GeneralLedgerScreen(props: { readonly branchId?: string | null }
           rows.map((r) => [
             `${a.code} · ${accountName(a)}`,
             ymd(r.entry.date),
-            `${r.entry.number} · ${r.entry.memo}`,
+            `${r.entry.number} · ${memoText(r.entry.memo)}`,
             amountCell(r.line.debit),
             amountCell(r.line.credit),
             amountCell(r.balance),
@@ -145,8 +146,8 @@ export function GeneralLedgerScreen(props: { readonly branchId?: string | null }
                     }}
                   >
                     <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Typography noWrap title={r.entry.memo} sx={{ fontWeight: 700 }}>
-                        {r.entry.memo}
+                      <Typography noWrap title={memoText(r.entry.memo)} sx={{ fontWeight: 700 }}>
+                        {memoText(r.entry.memo)}
                       </Typography>
                       <Typography noWrap sx={{ fontSize: 12, color: c.muted }} dir="auto">
                         {financeDate(r.entry.date)} · {r.entry.number}

@@ -10,6 +10,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { StatusPill } from '../widgets/status_pill';
 import { Amt, accountName, BranchFilterChips, FinancePage } from './finance_parts';
+import { memoText } from './memo_text';
 import { useLedger } from './use_ledger';
 
 /** How many of the newest entries the journal shows. */
@@ -54,7 +55,7 @@ export function JournalScreen(props: { readonly branchId?: string | null }) {
           e.lines.map((l) => [
             ymd(e.date),
             e.number,
-            `${accountName(ledger.chart.of(l.account))} · ${e.memo}`,
+            `${accountName(ledger.chart.of(l.account))} · ${memoText(e.memo)}`,
             amountCell(l.debit),
             amountCell(l.credit),
           ]),
@@ -89,7 +90,7 @@ export function JournalScreen(props: { readonly branchId?: string | null }) {
             <Typography sx={{ fontSize: 12, color: c.muted }}>{financeDate(e.date)}</Typography>
           </Box>
           <Typography data-testid={`journal-entry-${i}-memo`} sx={{ fontWeight: 800, my: '4px' }}>
-            {e.memo}
+            {memoText(e.memo)}
           </Typography>
           {e.lines.map((l, j) => {
             const isCredit = l.credit !== 0;

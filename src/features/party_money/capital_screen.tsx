@@ -10,6 +10,7 @@ import { useAppScope } from '../app_scope';
 import { AccountStatementScreen } from '../finance/account_statement_screen';
 import { JournalScreen } from '../finance/journal_screen';
 import { ManualEntryScreen } from '../finance/manual_entry_screen';
+import { memoText } from '../finance/memo_text';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -250,7 +251,7 @@ export function CapitalScreen() {
                     {`${sourceLabel(e.source, language)} · ${e.number}`}
                   </Typography>
                   <Typography noWrap sx={{ color: c.muted, fontSize: 13 }}>
-                    {`${e.date.getDate()}/${e.date.getMonth() + 1}/${e.date.getFullYear()} · ${e.memo}`}
+                    {`${e.date.getDate()}/${e.date.getMonth() + 1}/${e.date.getFullYear()} · ${memoText(e.memo)}`}
                   </Typography>
                   {lines.map((l, i) => (
                     <Box

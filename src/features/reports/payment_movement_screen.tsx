@@ -13,6 +13,7 @@ import {
 } from '../../data/reports/payment_movements';
 import { reportTime } from '../../data/reports/report_time';
 import { useAppScope } from '../app_scope';
+import { memoText } from '../finance/memo_text';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -108,8 +109,8 @@ export function PaymentMovementScreen() {
             />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap title={m.entry.memo} sx={{ fontWeight: 700 }}>
-              {m.entry.memo}
+            <Typography noWrap title={memoText(m.entry.memo)} sx={{ fontWeight: 700 }}>
+              {memoText(m.entry.memo)}
             </Typography>
             <Box
               sx={{
