@@ -4,7 +4,8 @@ import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { FxTag } from './fx_tag';
 
-function dayText(time: Date): string {
+/** The local calendar day as "YYYY-MM-DD". */
+export function dayText(time: Date): string {
   const pad = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
 }
