@@ -69,7 +69,8 @@ function refusal(run: () => unknown): string {
   try {
     run();
   } catch (e) {
-    if (e instanceof StateError || e instanceof ArgumentError) return e.code ?? e.message;
+    if (e instanceof StateError || e instanceof ArgumentError)
+      return e instanceof StateError ? e.code : e.message;
     throw e;
   }
   return 'none';

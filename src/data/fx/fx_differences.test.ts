@@ -29,9 +29,9 @@ function shopWith(tags: ReadonlyArray<Partial<FxTagInit>>, days: Record<string, 
   store.transact('fixture', () => {
     for (const [day, rate] of Object.entries(days))
       store.fxDays.add(new FxDay({ day, rates: new Map([['USD', rate]]), setBy: '' }));
-    tags.forEach((t, i) =>
-      addFxTag(store, new FxTag({ docId: `t${i}`, kind: 'exchange', code: 'USD', ...t } as FxTagInit)),
-    );
+    tags.forEach((t, i) => {
+      addFxTag(store, new FxTag({ docId: `t${i}`, kind: 'exchange', code: 'USD', ...t } as FxTagInit));
+    });
   });
   return store;
 }
@@ -144,7 +144,7 @@ describe('exchange differences by weighted average', () => {
       ],
     },
   ])('$name', ({ tags, days, want }) => {
-    expect(shown(shopWith(tags, days))).toEqual(want);
+    expect(shown(shopWith(tags, days as Record<string, number>))).toEqual(want);
   });
 
   it('orders box, suppliers and customers per currency, currencies as the tags first name them', () => {
