@@ -15,6 +15,8 @@ export function fxRefusalText(error: unknown): string {
         return tr('المبلغ أكبر من المستحق على العميل بالدولار', 'More than the customer owes in dollars');
       case 'customer_nothing_collectible':
         return tr('لا يوجد مستحق على هذا العميل', 'Nothing is owed by this customer');
+      case 'no_open_shift':
+        return tr('افتح الصندوق أولاً لقبض أو صرف النقد', 'Open the drawer first to take or pay cash');
       case 'fx_party_forbidden':
         return tr('لا تملك صلاحية تغيير عملة هذا الطرف', "You may not change this party's currency");
     }
