@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Customer } from '../src/data/parties/customer';
 import type { Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
@@ -121,5 +122,44 @@ describe('the dollar box', () => {
     expect(await text(page, 'trial-balance-total-debit')).toBe(
       await text(page, 'trial-balance-total-credit'),
     );
+  });
+
+  it('converts at the counter rates in English on a phone, and lists no dollar accounts in an empty shop', async () => {
+    session = await openRestoredShop(ownerShop());
+    const { page } = session;
+    await switchToEnglish(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openModule(page, 'exchange-rates', 'exchange-rates', true);
+    expect(await text(page, 'exchange-rates-result')).toContain('485.000');
+    for (const typed of ['abc', '0', '-5']) {
+      await page.getByTestId('exchange-rates-amount').fill(typed);
+      expect(await text(page, 'exchange-rates-result')).toMatch(/^0\.000 /);
+    }
+    await page.getByTestId('exchange-rates-amount').fill('100');
+    expect(await text(page, 'exchange-rate-EGP')).toContain('1 EGP = 0.10');
+    await page.getByTestId('exchange-rate-edit-USD').click();
+    expect(await page.getByTestId('exchange-rate-field').inputValue()).toBe('4.85');
+    await page.getByTestId('exchange-rate-field').fill('0');
+    await page.getByTestId('exchange-rate-save').click();
+    await page.getByTestId('exchange-rate-dialog').waitFor();
+    await page.getByTestId('exchange-rate-field').fill('5');
+    await page.getByTestId('exchange-rate-save').click();
+    await page.getByTestId('exchange-rate-dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => toast(page)).toBe('USD exchange rate updated');
+    expect(await text(page, 'exchange-rates-result')).toContain('500.000');
+    await screenshot(page, 'exchange-rates-390-en');
+    await page.getByTestId('exchange-rates-back').click();
+    await page.getByTestId('exchange-rates').waitFor({ state: 'detached' });
+
+    await openModule(page, 'dollar', 'dollar-treasury', true);
+    expect(await text(page, 'usd-rate-stale')).toContain('Dollar sales need a rate');
+    expect(await page.getByTestId('usd-value-today').count()).toBe(0);
+    await boxOperation(page, 'usd-buy', '10');
+    await expect.poll(() => toast(page)).toBe('Set the rate first');
+    await page.getByTestId('open-fx-accounts').click();
+    await page.getByTestId('fx-accounts').waitFor();
+    expect(await page.getByTestId('fx-accounts').textContent()).toContain('No dollar customers yet');
+    expect(await page.getByTestId('fx-accounts').textContent()).toContain('No dollar suppliers yet');
+    await screenshot(page, 'fx-accounts-390-en');
   });
 });
