@@ -154,6 +154,7 @@ describe('the dollar box', () => {
     await openModule(page, 'dollar', 'dollar-treasury', true);
     expect(await text(page, 'usd-rate-stale')).toContain('Dollar sales need a rate');
     expect(await page.getByTestId('usd-value-today').count()).toBe(0);
+    await screenshot(page, 'dollar-treasury-390-en');
     await boxOperation(page, 'usd-buy', '10');
     await expect.poll(() => toast(page)).toBe('Set the rate first');
     await page.getByTestId('open-fx-accounts').click();

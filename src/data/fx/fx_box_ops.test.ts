@@ -137,7 +137,7 @@ describe('receiving dollars from a dollar customer', () => {
     expect(refusal(() => receiveFxCustomer(store, 'c1', 100, ''))).toBe('voucher_forbidden');
   });
 
-  it('refuses the whole receipt when the write-off could not be collected', () => {
+  it('refuses before any change when the user may take receipts but not collect debts', () => {
     const store = rated(4_850);
     dollarSale(store, 'a', 30_000, 600, daysAgo(6));
     dollarSale(store, 'b', 20_000, 400);

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import type { IconData } from '../../core/icons/icon_data';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { CssColor } from '../../core/theme/css_color';
 import { addDollarExpense } from '../../data/expenses/add_dollar_expense';
 import { readDollarCents } from '../../data/fx/dollar_input';
 import { exchangeFx } from '../../data/fx/exchange_fx';
@@ -196,19 +197,19 @@ export function DollarTreasuryScreen() {
           data-testid="usd-rate-stale"
           sx={{
             ...card,
-            bgcolor: '#FFF3E0',
-            borderColor: '#FFB74D',
+            bgcolor: CssColor.withOpacity(c.warning, 0.12),
+            borderColor: CssColor.withOpacity(c.warning, 0.5),
             display: 'flex',
             gap: '12px',
             alignItems: 'center',
           }}
         >
-          <AppIcon icon={Icons.warningAmberRounded} color="#E65100" />
+          <AppIcon icon={Icons.warningAmberRounded} color={c.warning} />
           <Box>
-            <Typography sx={{ fontWeight: 700, color: '#5D4037' }}>
+            <Typography sx={{ fontWeight: 700, color: c.text }}>
               {tr('لم يُدخل سعر صرف اليوم', "Today's rate is not set")}
             </Typography>
-            <Typography sx={{ fontSize: 13, color: '#6D4C41' }}>
+            <Typography sx={{ fontSize: 13, color: c.muted }}>
               {rate === null
                 ? tr('لا يمكن البيع بالدولار قبل إدخاله', 'Dollar sales need a rate')
                 : tr('يُستعمل آخر سعر: ', 'Using the last rate: ') + new Money(rate).formatNumber(fmt)}
