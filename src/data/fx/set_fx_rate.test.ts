@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
 import { now, partyShop, userWith } from '../party_money/party_money_fixture';
 import { Perms } from '../staff/perms';
 import { FxDay } from './fx_day';
@@ -40,10 +41,20 @@ describe("setting today's dollar rate", () => {
   });
 
   it.each([
-    ['a rate below one minor unit', [Perms.financeView], 0, 'fx_rate'],
-    ['without a finance or settings right', [Perms.voucherManage], 4_850, 'fx_permission'],
-  ])('refuses %s', (_name, rights, rate, code) => {
+    ['a rate below one minor unit', [Perms.financeView], 0, false, 'fx_rate'],
+    ['without a finance or settings right', [Perms.voucherManage], 4_850, false, 'fx_permission'],
+    ['a day of a closed fiscal year', [Perms.financeView], 4_850, true, 'closed_fiscal_period'],
+  ])('refuses %s', (_name, rights, rate, closed, code) => {
     const { store } = partyShop();
+    if (closed)
+      store.fiscalClosings = [
+        new FiscalYearClosing({
+          id: 'y',
+          year: now.getFullYear(),
+          closedAt: now,
+          closedThrough: new Date(now.getFullYear(), 11, 31, 23, 59, 59),
+        }),
+      ];
     store.currentUser = userWith(...rights);
     let caught: unknown = null;
     try {
