@@ -16,11 +16,16 @@ const aheadMs = 315_360_000_000;
 /** The tagged payments of recorded sales, by payment id, with the time each was undone (null: still live). */
 export function fxPaymentUndoTimes(store: DemoStore): Map<string, Date | null> {
   const out = new Map<string, Date | null>();
+  let wanted = 0;
+  for (const tag of store.fxTags) if (tag.kind === 'payment') wanted++;
+  if (wanted === 0) return out;
   for (const sale of store.sales) {
     for (const payment of sale.payments) {
       if (!store.fxTagIndex.has(payment.id)) continue;
       out.set(payment.id, paymentUndoTime(store, sale, payment));
     }
+    // Payment tags of vouchers are never found among the sales: the pass may run to the end.
+    if (out.size >= wanted) break;
   }
   return out;
 }
