@@ -79,7 +79,9 @@ describe('addDollarExpense', () => {
     ]);
     const ledger = new Ledger(store);
     expect([ledger.balance('6400'), ledger.balance('1100')]).toEqual([89375, cashBefore]);
-    expect(ledger.balance('1101')).toBe(5000 * 70 - 89375);
+    // The dollars left carry their cost; spending dearer than bought realises the gain.
+    expect(ledger.balance('1101')).toBe(3750 * 70);
+    expect(ledger.balance('4960')).toBe(89375 - 1250 * 70);
     const entry = store.audit.items[0];
     expect([entry.action, entry.ref, entry.detail, entry.amount?.minor]).toEqual([
       'expense',

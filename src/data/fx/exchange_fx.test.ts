@@ -61,6 +61,15 @@ describe('buying and selling dollars against the drawer', () => {
       sell: false,
       error: 'voucher_forbidden',
     },
+    // Another user with the right has no drawer shift of his own open.
+    {
+      name: 'no open drawer shift',
+      rate: 4_850,
+      user: Perms.voucherManage,
+      cents: 100,
+      sell: false,
+      error: 'no_open_shift',
+    },
   ])('refuses $name and changes nothing', ({ rate, user, cents, sell, error }) => {
     const store = rated(rate);
     if (rate !== null) exchangeFx(store, 10_000, false);

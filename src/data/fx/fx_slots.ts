@@ -17,6 +17,7 @@ import { sampleCode, sampleDay } from '../sync/synced_tables';
 import { ExchangeRateBook } from './exchange_rate_book';
 import { type FxDay, fxDayKind } from './fx_day';
 import { fxDayFrom, fxDayJson } from './fx_day_codec';
+import { refreshFxDifferences } from './fx_differences';
 import { type FxTag, fxTagKind } from './fx_tag';
 import { fxTagFrom, fxTagJson } from './fx_tag_codec';
 import { type PartyCurrency, PartyCurrencyMap } from './party_currency_map';
@@ -90,12 +91,14 @@ export const fxSlots: ReadonlyArray<Slot> = [
       ...fxTagServerForm,
       ...serviceRecordSync('fx_tag', 190),
       wireSamples: { docId: sampleCode('doc-') },
+      ended: refreshFxDifferences,
     },
   }),
   refilledField<Map<string, FxTag>>('fxTagIndex', { initial: () => new Map(), clearForRealUse: true }),
   afterRestore((store) => {
     store.fxTagIndex.clear();
     for (const tag of store.fxTags) store.fxTagIndex.set(tag.docId, tag);
+    refreshFxDifferences(store);
   }),
   partyCurrencyField('fxSuppliers'),
   tableSlot(partyCurrencyTable('fx_suppliers', 'supplier', (s) => s.fxSuppliers)),

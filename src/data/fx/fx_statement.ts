@@ -1,5 +1,6 @@
 import type { DemoStore } from '../store/demo_store';
 import { uuidV5 } from '../uid';
+import { fxDocumentUndone } from './fx_box';
 import type { FxTag } from './fx_tag';
 
 /** One line of a party's dollar statement; amounts in US-dollar cents. */
@@ -13,12 +14,6 @@ export interface FxStatementRow {
   readonly balance: number;
   /** Local minor units per dollar. */
   readonly rate: number;
-}
-
-function undone(store: DemoStore, tag: FxTag): boolean {
-  if (tag.kind === 'sale') return store.sales.get(tag.docId)?.cancelled === true;
-  if (tag.kind === 'purchase') return store.purchases.get(tag.docId)?.cancelled === true;
-  return false;
 }
 
 function referenceOf(store: DemoStore, tag: FxTag): string {
@@ -43,7 +38,10 @@ function referenceOf(store: DemoStore, tag: FxTag): string {
 export function fxStatement(store: DemoStore, partyId: string, customer: boolean): FxStatementRow[] {
   const kinds = customer ? ['sale', 'receipt'] : ['purchase', 'voucher'];
   const tags = store.fxTags
-    .filter((t) => t.code === 'USD' && t.partyId === partyId && kinds.includes(t.kind) && !undone(store, t))
+    .filter(
+      (t) =>
+        t.code === 'USD' && t.partyId === partyId && kinds.includes(t.kind) && !fxDocumentUndone(store, t),
+    )
     .map((tag, order) => ({ tag, order }))
     .sort((a, b) => a.tag.time.getTime() - b.tag.time.getTime() || a.order - b.order);
   const rows: FxStatementRow[] = [];

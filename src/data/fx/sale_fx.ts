@@ -4,7 +4,8 @@ import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { FxTag } from './fx_tag';
 
-function dayText(time: Date): string {
+/** The local calendar day as "YYYY-MM-DD". */
+export function dayText(time: Date): string {
   const pad = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
 }
@@ -26,11 +27,28 @@ export function opensInDollars(store: DemoStore, customerId: string, day: Date =
   return store.fxCustomers.get(customerId) === 'USD' && fxRateOn(store, 'USD', day) !== null;
 }
 
+/** Rounds to the nearest integer, halves away from zero. */
+export function roundHalfAway(x: number): number {
+  const rounded = Math.sign(x) * Math.round(Math.abs(x));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** 10 to the power of the currency's decimals; an unknown code counts as 3 decimals. */
+export function fxMinorFactor(code: string): number {
+  return 10 ** Currency.byCode(code.toUpperCase()).decimals;
+}
+
 /** A local minor amount in the currency's minor units at a rate, halves away from zero; 0 without a rate. */
 export function fxFromLocal(amount: number, rate: number, code = 'USD'): number {
   if (!(rate > 0)) return 0;
-  const exact = (amount * 10 ** Currency.byCode(code).decimals) / rate;
-  return Math.sign(exact) * Math.round(Math.abs(exact));
+  return roundHalfAway((amount * fxMinorFactor(code)) / rate);
+}
+
+/** A foreign amount in local minor units at a rate, halves away from zero. */
+export function fxToLocalMinor(fx: number, rate: number, code = 'USD'): number {
+  const product = fx * rate;
+  if (!Number.isSafeInteger(product)) throw new RangeError(`Local amount out of range: ${fx} × ${rate}`);
+  return roundHalfAway(product / fxMinorFactor(code));
 }
 
 /**

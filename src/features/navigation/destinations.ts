@@ -380,6 +380,26 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'dollarTreasury',
+  place: 'screen',
+  order: 36.3,
+  label: () => tr('خزينة الدولار', 'Dollar box'),
+  icon: () => Icons.attachMoneyRounded,
+  permission: Perms.financeView,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'exchangeRates',
+  place: 'screen',
+  order: 36.6,
+  label: () => tr('تعدد العملات وسعر الصرف', 'Multi-Currency & Rates'),
+  icon: () => Icons.swapHorizRounded,
+  permission: Perms.financeView,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'quotes',
   place: 'screen',
   order: 39,

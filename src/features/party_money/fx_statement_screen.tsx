@@ -130,10 +130,12 @@ export function FxStatementScreen(props: {
                 </Typography>
               </Box>
               <Box dir="ltr" sx={{ textAlign: 'end' }}>
-                <Typography sx={{ fontWeight: 800 }}>
+                <Typography dir="ltr" sx={{ fontWeight: 800 }}>
                   {row.debit > 0 ? `+${usdText(row.debit)}` : `-${usdText(row.credit)}`}
                 </Typography>
-                <Typography sx={{ fontSize: 11, color: c.muted }}>{usdText(row.balance)}</Typography>
+                <Typography dir="ltr" sx={{ fontSize: 11, color: c.muted }}>
+                  {usdText(row.balance)}
+                </Typography>
               </Box>
             </Box>
           ))}

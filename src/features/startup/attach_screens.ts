@@ -7,6 +7,8 @@ import { CustomersScreen } from '../customers/customers_screen';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
 import { ExpensesScreen } from '../expenses/expenses_screen';
 import { FinanceScreen } from '../finance/finance_screen';
+import { DollarTreasuryScreen } from '../fx/dollar_treasury_screen';
+import { ExchangeRatesScreen } from '../fx/exchange_rates_screen';
 import { GiftCardsScreen } from '../gift_cards/gift_cards_screen';
 import { HrScreen } from '../hr/hr_screen';
 import { ImportScreen } from '../import/import_screen';
@@ -96,6 +98,8 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('customers', () => afterHistory(CustomersScreen));
   registry.attach('finance', () => afterHistory(FinanceScreen));
   registry.attach('bankReconciliation', () => afterHistory(BankReconciliationScreen));
+  registry.attach('dollarTreasury', () => afterHistory(DollarTreasuryScreen));
+  registry.attach('exchangeRates', () => createElement(ExchangeRatesScreen));
   registry.attach('auditLog', () => afterHistory(AuditLogScreen));
   registry.attach('inventory', (filter) => afterHistory(InventoryScreen, { filter }));
   registry.attach('stockCounts', () => afterHistory(StockCountsScreen));

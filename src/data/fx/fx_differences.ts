@@ -1,0 +1,238 @@
+import { credit, debit } from '../ledger/journal';
+import type { FxDifferenceEntry } from '../ledger/posting_rules';
+import type { DemoStore } from '../store/demo_store';
+import { cancellationTime, fxBoxMoves, fxDocumentUndone } from './fx_box';
+import type { FxTag } from './fx_tag';
+import { fxMinorFactor, fxRateOn, roundHalfAway } from './sale_fx';
+
+/** One move of a weighted-average walk. */
+interface WalkMove {
+  readonly time: Date;
+  readonly fx: number;
+  readonly local: number;
+  readonly incoming: boolean;
+}
+
+/** How a walk's differences read on its account: a box, a supplier's payable or a customer's receivable. */
+interface Side {
+  readonly account: string;
+  readonly out: string;
+  readonly monthEnd: string;
+  /** Payables are a liability: more local value owed is a loss. */
+  readonly liability: boolean;
+}
+
+/** The box account of a currency. */
+export function fxBoxAccount(code: string): string {
+  if (code === 'USD') return '1101';
+  if (code === 'EUR') return '1102';
+  return '1100';
+}
+
+/** 23:59:59 on the last day of each month from the month of `start` up to, not with, the month of `now`. */
+export function monthEnds(start: Date, now: Date): Date[] {
+  const out: Date[] = [];
+  let y = start.getFullYear();
+  let m = start.getMonth();
+  while (y < now.getFullYear() || (y === now.getFullYear() && m < now.getMonth())) {
+    out.push(new Date(y, m + 1, 0, 23, 59, 59, 0));
+    m++;
+    if (m === 12) {
+      m = 0;
+      y++;
+    }
+  }
+  return out;
+}
+
+function entry(time: Date, code: string, memo: string, account: string, amount: number): FxDifferenceEntry {
+  const lines =
+    amount > 0
+      ? [debit(account, amount), credit('4960', amount)]
+      : [credit(account, -amount), debit('6960', -amount)];
+  return { date: time, number: `FX-${code}`, memo: `${memo} ${code}`, lines };
+}
+
+function walk(
+  store: DemoStore,
+  code: string,
+  moves: ReadonlyArray<WalkMove>,
+  side: Side,
+  now: Date,
+  out: FxDifferenceEntry[],
+): void {
+  if (moves.length === 0) return;
+  const events: Array<{ time: number; index: number; at: Date }> = moves.map((m, index) => ({
+    time: m.time.getTime(),
+    index,
+    at: m.time,
+  }));
+  for (const at of monthEnds(moves[0].time, now)) events.push({ time: at.getTime(), index: -1, at });
+  events.sort((a, b) => a.time - b.time || b.index - a.index);
+  const factor = fxMinorFactor(code);
+  const sign = side.liability ? -1 : 1;
+  let carried = 0;
+  let foreign = 0;
+  for (const e of events) {
+    if (e.index === -1) {
+      const rate = fxRateOn(store, code, e.at);
+      if (rate === null || foreign === 0) continue;
+      const value = roundHalfAway((foreign * rate) / factor);
+      const diff = sign * (value - carried);
+      if (diff !== 0) out.push(entry(e.at, code, side.monthEnd, side.account, diff));
+      carried = value;
+      continue;
+    }
+    const move = moves[e.index];
+    if (move.incoming) {
+      carried += move.local;
+      foreign += move.fx;
+      continue;
+    }
+    const cost = foreign !== 0 ? roundHalfAway((move.fx * carried) / foreign) : move.local;
+    const diff = sign * (move.local - cost);
+    if (diff !== 0) out.push(entry(move.time, code, side.out, side.account, diff));
+    carried -= cost;
+    foreign -= move.fx;
+  }
+}
+
+/** The end of the latest closed fiscal year, or null. */
+function closedThrough(store: DemoStore): number | null {
+  let end: number | null = null;
+  for (const c of store.fiscalClosings)
+    end = Math.max(end ?? Number.NEGATIVE_INFINITY, c.closedThrough.getTime());
+  return end;
+}
+
+/**
+ * A party's tags as walk moves. A cancelled document is left out, except one of a closed year cancelled
+ * after the year closed: it stays, and goes out again when it was cancelled, so the closed year keeps
+ * its differences.
+ */
+function partyWalkMoves(
+  store: DemoStore,
+  code: string,
+  partyId: string,
+  kinds: readonly [string, string],
+  now: Date,
+  frozenUntil: number | null,
+): WalkMove[] {
+  const last = now.getTime();
+  const moves: Array<WalkMove & { order: number }> = [];
+  let order = 0;
+  for (const tag of store.fxTags) {
+    if (tag.code !== code || tag.partyId !== partyId || !kinds.includes(tag.kind)) continue;
+    if (tag.time.getTime() > last) continue;
+    const move = { time: tag.time, fx: tag.fxMinor, local: tag.localMinor, incoming: tag.kind === kinds[0] };
+    if (fxDocumentUndone(store, tag)) {
+      const cancelled = frozenUntil === null ? null : cancelledAfter(store, tag, frozenUntil);
+      if (cancelled === null) continue;
+      moves.push({ ...move, order: order++ });
+      if (cancelled.getTime() <= last)
+        moves.push({ ...move, time: cancelled, incoming: !move.incoming, order: order++ });
+      continue;
+    }
+    moves.push({ ...move, order: order++ });
+  }
+  return moves.sort((a, b) => a.time.getTime() - b.time.getTime() || a.order - b.order);
+}
+
+function cancelledAfter(store: DemoStore, tag: FxTag, frozenUntil: number): Date | null {
+  if (tag.time.getTime() > frozenUntil) return null;
+  const at = cancellationTime(store, tag.kind === 'sale' ? 'sale' : 'purchase', tag.docId);
+  return at !== null && at.getTime() > frozenUntil ? at : null;
+}
+
+function partiesOf(store: DemoStore, code: string, customers: boolean): string[] {
+  const seen = new Set<string>();
+  for (const t of store.fxTags) {
+    if (t.code !== code || t.partyId === null || t.partyId === '') continue;
+    if ((t.kind === 'sale' || t.kind === 'receipt') === customers) seen.add(t.partyId);
+  }
+  return [...seen];
+}
+
+/**
+ * The realised and month-end exchange differences of every currency box, currency supplier and currency
+ * customer, by the weighted average of what each balance carries, as ready journal entries: per currency in
+ * the order the tags first name it, the box first, then suppliers, then customers. Reads only.
+ */
+export function fxDifferenceEntries(store: DemoStore, now: Date = new Date()): FxDifferenceEntry[] {
+  const out: FxDifferenceEntry[] = [];
+  const codes = [...new Set(store.fxTags.items.map((t) => t.code))];
+  const frozenUntil = closedThrough(store);
+  for (const code of codes) {
+    const box = fxBoxMoves(store, code, now).map((m) => ({ ...m, incoming: m.sign >= 1 }));
+    const account = fxBoxAccount(code);
+    walk(
+      store,
+      code,
+      box,
+      { account, out: 'فرق صرف محقق', monthEnd: 'إعادة تقييم', liability: false },
+      now,
+      out,
+    );
+    const supplier: Side = {
+      account: '2100',
+      out: 'فرق صرف سداد مورد',
+      monthEnd: 'إعادة تقييم ذمة مورد',
+      liability: true,
+    };
+    for (const id of partiesOf(store, code, false))
+      walk(
+        store,
+        code,
+        partyWalkMoves(store, code, id, ['purchase', 'voucher'], now, frozenUntil),
+        supplier,
+        now,
+        out,
+      );
+    const customer: Side = {
+      account: '1200',
+      out: 'فرق صرف تحصيل عميل',
+      monthEnd: 'إعادة تقييم ذمة عميل',
+      liability: false,
+    };
+    for (const id of partiesOf(store, code, true))
+      walk(
+        store,
+        code,
+        partyWalkMoves(store, code, id, ['sale', 'receipt'], now, frozenUntil),
+        customer,
+        now,
+        out,
+      );
+  }
+  return out;
+}
+
+const lastSeen = new WeakMap<DemoStore, { key: string; computed: boolean }>();
+
+/**
+ * Brings the store's exchange differences up to date when a record they read changed or a month began;
+ * run when each operation ends and after a restore.
+ */
+export function refreshFxDifferences(store: DemoStore): void {
+  const now = new Date();
+  const key = [
+    store.fxTags.version,
+    store.fxDays.version,
+    store.sales.version,
+    store.purchases.version,
+    store.invoiceVoids.version,
+    store.fiscalClosings.length,
+    closedThrough(store),
+    now.getFullYear() * 12 + now.getMonth(),
+  ].join('|');
+  const seen = lastSeen.get(store);
+  if (seen?.key === key) return;
+  if (store.fxTags.size === 0) {
+    // Nothing to derive: leave the value alone unless it was derived here.
+    if (seen?.computed === true) store.fxDifferences = [];
+    lastSeen.set(store, { key, computed: false });
+    return;
+  }
+  store.fxDifferences = fxDifferenceEntries(store, now);
+  lastSeen.set(store, { key, computed: true });
+}
