@@ -29,6 +29,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
+import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
@@ -39,7 +40,7 @@ import { StatusPill } from '../widgets/status_pill';
 import { AttendanceForm } from './attendance_form';
 import { EmployeeForm } from './employee_form';
 import { openEmployeeProfile } from './employee_profile_screen';
-import { hrRun } from './hr_forms';
+import { hrPickerRange, hrRun } from './hr_forms';
 import { hrStatusLabel, hrTone } from './hr_labels';
 import { HrPage } from './hr_parts';
 import { PayrollTab } from './hr_payroll';
@@ -297,6 +298,7 @@ function quickAttendance(
 
 function Attendance(props: { readonly open: Open }) {
   const { store } = useAppScope();
+  const { datePicker } = usePlatform();
   const [selected, setSelected] = useState(() => new Date());
   const day = HrDates.iso(selected);
   const month = HrDates.period(selected);
@@ -347,18 +349,19 @@ function Attendance(props: { readonly open: Open }) {
         >
           <AppIcon icon={Icons.chevronLeftRounded} />
         </IconButton>
-        <input
-          type="date"
-          aria-label={tr('اختر التاريخ', 'Pick the date')}
+        <Button
+          variant="text"
           data-testid="hr-day"
-          min="2000-01-01"
-          max="2100-01-01"
-          value={day}
-          onChange={(e) => {
-            const picked = HrDates.day(e.target.value);
-            if (picked !== null) setSelected(picked);
+          disabled={!datePicker.available}
+          startIcon={<AppIcon icon={Icons.calendarTodayRounded} />}
+          onClick={() => {
+            void datePicker.pick({ ...hrPickerRange, initial: selected }).then((picked) => {
+              if (picked !== null) setSelected(picked);
+            });
           }}
-        />
+        >
+          <bdi dir="ltr">{day}</bdi>
+        </Button>
         <IconButton
           aria-label={tr('اليوم التالي', 'Next day')}
           data-testid="hr-day-next"
