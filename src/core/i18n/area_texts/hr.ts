@@ -130,6 +130,7 @@ export const hrExact: ReadonlyArray<TextRow> = [
     'Saisissez la date de fin d’un employé sorti.',
     'Ayrılan çalışan için bitiş tarihini girin.',
   ],
+  ['Enter hours', 'Saisissez les heures', 'Saat girin'],
   ['Enter the reason.', 'Saisissez le motif.', 'Nedeni girin.'],
   ['Fixed allowances', 'Indemnités fixes', 'Sabit ödenekler'],
   ['Fri', 'Ven', 'Cum'],
@@ -140,6 +141,7 @@ export const hrExact: ReadonlyArray<TextRow> = [
   ['How payroll is calculated', 'Comment la paie est calculée', 'Bordro nasıl hesaplanır'],
   ['In', 'Présent', 'Geldi'],
   ['Installment this month', 'Échéance de ce mois', 'Bu ayın taksiti'],
+  ['Invalid', 'Invalide', 'Geçersiz'],
   ['Job title', 'Poste', 'Unvan'],
   ['Late grace (minutes)', 'Tolérance de retard (minutes)', 'Gecikme toleransı (dakika)'],
   [
@@ -166,6 +168,7 @@ export const hrExact: ReadonlyArray<TextRow> = [
   ['Next day', 'Jour suivant', 'Sonraki gün'],
   ['Next month', 'Mois suivant', 'Sonraki ay'],
   ['No active employees on this day.', 'Aucun employé actif ce jour.', 'Bu gün aktif çalışan yok.'],
+  ['No calendar on this device', 'Aucun calendrier sur cet appareil', 'Bu cihazda takvim yok'],
   ['No employees yet.', 'Aucun employé pour l’instant.', 'Henüz çalışan yok.'],
   [
     'No payroll for this month yet. Tap “Prepare payroll”.',
