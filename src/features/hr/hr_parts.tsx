@@ -4,15 +4,18 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  InputAdornment,
   ToggleButton,
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { HrDates } from '../../data/hr/hr_dates';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
@@ -168,5 +171,13 @@ export function askPayment(
     {
       label: title,
     },
+  );
+}
+/** The magnifier at the start of a search field. */
+export function SearchIcon() {
+  return (
+    <InputAdornment position="start">
+      <AppIcon icon={Icons.searchRounded} />
+    </InputAdornment>
   );
 }

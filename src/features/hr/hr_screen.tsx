@@ -29,6 +29,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
+import { avatarLetter } from '../parties/customer_avatar';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
@@ -42,7 +43,7 @@ import { EmployeeForm } from './employee_form';
 import { openEmployeeProfile } from './employee_profile_screen';
 import { hrPickerRange, hrRun } from './hr_forms';
 import { hrStatusLabel, hrTone } from './hr_labels';
-import { HrPage } from './hr_parts';
+import { HrPage, SearchIcon } from './hr_parts';
 import { PayrollTab } from './hr_payroll';
 import { AdjustmentForm, AdvanceForm, LeaveForm } from './hr_record_forms';
 import { SimpleList } from './hr_simple_list';
@@ -222,6 +223,7 @@ function Employees(props: { readonly open: Open }) {
         onChange={(e) => setSearch(e.target.value)}
         placeholder={tr('بحث بالاسم أو الرقم أو القسم', 'Search name, code or department')}
         slotProps={{
+          input: { startAdornment: <SearchIcon /> },
           htmlInput: {
             'data-testid': 'hr-employee-search',
             'aria-label': tr('بحث بالاسم أو الرقم أو القسم', 'Search name, code or department'),
@@ -254,7 +256,7 @@ function Employees(props: { readonly open: Open }) {
             onClick={() => void openEmployeeProfile(navigator, e.id)}
             sx={{ display: 'flex', gap: 1.5, p: 1.5, justifyContent: 'flex-start' }}
           >
-            <Avatar>{[...e.text('name')][0] ?? '?'}</Avatar>
+            <Avatar>{avatarLetter(e.text('name'))}</Avatar>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{e.text('name')}</Typography>
               <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
