@@ -169,5 +169,17 @@ describe('HR and payroll on a phone, in Arabic', () => {
     expect(pdf).toContain('E001');
     expect(pdf).toContain(month);
     await screenshot(page, 'hr-payslip-390-ar');
+    await page.getByTestId('payslip-bar-back').click();
+    await page.getByTestId('payslip-screen').waitFor({ state: 'detached' });
+
+    // The profile: nothing owed, nothing unpaid, and the statement back at 0.
+    await page.getByTestId('hr-tab-employees').click();
+    await page.getByTestId('hr-employee-E001').click();
+    await page.getByTestId('employee-profile').waitFor();
+    expect(await text(page, 'employee-profile-balance')).toContain('الرصيد');
+    expect(await text(page, 'employee-profile-balance')).toContain('0.000');
+    expect(await text(page, 'employee-profile-unpaid')).toContain('0.000');
+    expect(await page.getByTestId(`employee-profile-payroll-${month}`).count()).toBe(1);
+    await screenshot(page, 'hr-employee-profile-390-ar');
   });
 });
