@@ -25,7 +25,7 @@ import { StatusPill } from '../widgets/status_pill';
 import { EmployeeForm } from './employee_form';
 import { statementDocument } from './hr_documents';
 import { advanceTypeLabel, hrStatusLabel, hrTone } from './hr_labels';
-import { Kpi } from './hr_parts';
+import { HrPage, Kpi } from './hr_parts';
 import { AdvanceForm } from './hr_record_forms';
 import { openPayslip } from './payslip_screen';
 
@@ -116,160 +116,144 @@ export function EmployeeProfileScreen(props: { readonly id: string }) {
       }
     >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Box sx={{ height: '100%', overflowY: 'auto' }}>
-          <Box
-            sx={{
-              maxWidth: 900,
-              mx: 'auto',
-              pt: 2,
-              px: 2,
-              pb: '100px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1.5,
-            }}
-          >
-            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-              <StatusPill label={hrStatusLabel(e.status)} tone={hrTone(e.status)} />
-              <Typography sx={{ color: 'text.secondary' }}>
-                {[e.text('code'), e.text('job'), e.text('department')].filter((x) => x !== '').join(' · ')}
+        <HrPage testId="employee-profile-body" maxWidth={900}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+            <StatusPill label={hrStatusLabel(e.status)} tone={hrTone(e.status)} />
+            <Typography sx={{ color: 'text.secondary' }}>
+              {[e.text('code'), e.text('job'), e.text('department')].filter((x) => x !== '').join(' · ')}
+            </Typography>
+            {e.text('phone') !== '' && (
+              <Typography dir="ltr" sx={{ color: 'text.secondary' }}>
+                {e.text('phone')}
               </Typography>
-              {e.text('phone') !== '' && (
-                <Typography dir="ltr" sx={{ color: 'text.secondary' }}>
-                  {e.text('phone')}
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            <Kpi
+              label={
+                settings.payType === 'daily'
+                  ? tr('الأجر اليومي', 'Daily wage')
+                  : tr('الراتب الأساسي', 'Base salary')
+              }
+              minor={e.amount('base')}
+              testId="employee-profile-base"
+            />
+            <Kpi
+              label={tr('البدلات الثابتة', 'Allowances')}
+              minor={settings.fixedAllowances}
+              testId="employee-profile-allowances"
+            />
+            <Kpi
+              label={tr('سلف وسحوبات قائمة', 'Owed by employee')}
+              minor={owed}
+              strong={owed >= 1}
+              testId="employee-profile-owed"
+            />
+            <Kpi
+              label={tr('رواتب معتمدة لم تصرف', 'Unpaid salary')}
+              minor={unpaid}
+              testId="employee-profile-unpaid"
+            />
+          </Box>
+          <Box>
+            <StatusPill
+              tone="info"
+              label={tr(`رصيد الإجازة السنوية ${year}: ${leave} يوم`, `Annual leave ${year}: ${leave} days`)}
+              testId="employee-profile-leave"
+            />
+          </Box>
+          <SectionHeader title={tr('الرواتب', 'Payroll')} />
+          {payrolls.length === 0 && muted(tr('لا توجد رواتب بعد.', 'No payroll yet.'))}
+          {payrolls.map((r) =>
+            row({
+              key: r.id,
+              testId: `employee-profile-payroll-${r.text('period')}`,
+              title: (
+                <Typography dir="ltr" sx={{ fontWeight: 700, textAlign: arabic ? 'right' : 'left' }}>
+                  {r.text('period')}
                 </Typography>
+              ),
+              subtitle: (
+                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+                  <StatusPill label={hrStatusLabel(r.status)} tone={hrTone(r.status)} />
+                  {!r.isV2 && (
+                    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+                      {tr('سجل يدوي قديم', 'Legacy record')}
+                    </Typography>
+                  )}
+                </Box>
+              ),
+              end: <AmountText money={new Money(r.netPay, fmt.currency)} sx={{ fontWeight: 700 }} />,
+              onClick: r.isV2 ? () => void openPayslip(navigator, r.id) : undefined,
+            }),
+          )}
+          <SectionHeader title={tr('السلف والسحوبات', 'Advances and withdrawals')} />
+          {advances.length === 0 && muted(tr('لا توجد سلف أو سحوبات.', 'None.'))}
+          {advances.map((r) => {
+            const cancelled = r.status === 'cancelled';
+            const parts: string[] = [];
+            if (r.text('type') === 'advance' && r.amount('installment') > 0)
+              parts.push(`${tr('القسط', 'Installment')} ${money(r.amount('installment'))}`);
+            if (r.text('type') !== 'repayment' && !cancelled)
+              parts.push(`${tr('المتبقي', 'Remaining')} ${money(debt.owedById.get(r.id) ?? 0)}`);
+            if (r.text('note') !== '') parts.push(r.text('note'));
+            if (cancelled) parts.push(hrStatusLabel('cancelled'));
+            return row({
+              key: r.id,
+              testId: `employee-profile-advance-${r.id}`,
+              title: (
+                <Typography sx={{ fontWeight: 700 }}>
+                  {`${advanceTypeLabel(r.text('type'))} · ${r.text('date')}`}
+                </Typography>
+              ),
+              subtitle: (
+                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{parts.join(' · ')}</Typography>
+              ),
+              end: (
+                <AmountText
+                  money={new Money(r.amount('amount'), fmt.currency)}
+                  color={cancelled ? 'text.secondary' : undefined}
+                />
+              ),
+              onClick: () =>
+                void navigator.push(() => <AdvanceForm record={r} type="advance" />, {
+                  label: advanceTypeLabel(r.text('type')),
+                }),
+            });
+          })}
+          <SectionHeader title={tr('كشف الحساب', 'Statement')} />
+          {statement.length === 0 && muted(tr('لا توجد حركات.', 'No movements.'))}
+          {[...statement].reverse().map((l, i) => (
+            <Box
+              key={`${l.date}-${l.labelEn}-${l.debit}-${l.credit}-${l.balance}`}
+              data-testid={`employee-profile-statement-${i}`}
+              sx={{
+                display: 'flex',
+                gap: 1,
+                alignItems: 'center',
+                borderBottom: 1,
+                borderColor: 'divider',
+                py: 0.75,
+              }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography>{arabic ? l.labelAr : l.labelEn}</Typography>
+                <Typography
+                  sx={{ fontSize: 12, color: 'text.secondary' }}
+                  data-testid={i === 0 ? 'employee-profile-balance' : undefined}
+                >
+                  <bdi dir="ltr">{l.date}</bdi>
+                  {` · ${tr('الرصيد', 'Balance')} ${money(l.balance)}`}
+                </Typography>
+              </Box>
+              {l.debit !== 0 ? (
+                <AmountText money={new Money(l.debit, fmt.currency)} color="error.main" />
+              ) : (
+                <AmountText money={new Money(-l.credit, fmt.currency)} color="success.main" />
               )}
             </Box>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-              <Kpi
-                label={
-                  settings.payType === 'daily'
-                    ? tr('الأجر اليومي', 'Daily wage')
-                    : tr('الراتب الأساسي', 'Base salary')
-                }
-                minor={e.amount('base')}
-                testId="employee-profile-base"
-              />
-              <Kpi
-                label={tr('البدلات الثابتة', 'Allowances')}
-                minor={settings.fixedAllowances}
-                testId="employee-profile-allowances"
-              />
-              <Kpi
-                label={tr('سلف وسحوبات قائمة', 'Owed by employee')}
-                minor={owed}
-                strong={owed >= 1}
-                testId="employee-profile-owed"
-              />
-              <Kpi
-                label={tr('رواتب معتمدة لم تصرف', 'Unpaid salary')}
-                minor={unpaid}
-                testId="employee-profile-unpaid"
-              />
-            </Box>
-            <Box>
-              <StatusPill
-                tone="info"
-                label={tr(
-                  `رصيد الإجازة السنوية ${year}: ${leave} يوم`,
-                  `Annual leave ${year}: ${leave} days`,
-                )}
-                testId="employee-profile-leave"
-              />
-            </Box>
-            <SectionHeader title={tr('الرواتب', 'Payroll')} />
-            {payrolls.length === 0 && muted(tr('لا توجد رواتب بعد.', 'No payroll yet.'))}
-            {payrolls.map((r) =>
-              row({
-                key: r.id,
-                testId: `employee-profile-payroll-${r.text('period')}`,
-                title: (
-                  <Typography dir="ltr" sx={{ fontWeight: 700, textAlign: arabic ? 'right' : 'left' }}>
-                    {r.text('period')}
-                  </Typography>
-                ),
-                subtitle: (
-                  <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-                    <StatusPill label={hrStatusLabel(r.status)} tone={hrTone(r.status)} />
-                    {!r.isV2 && (
-                      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-                        {tr('سجل يدوي قديم', 'Legacy record')}
-                      </Typography>
-                    )}
-                  </Box>
-                ),
-                end: <AmountText money={new Money(r.netPay, fmt.currency)} sx={{ fontWeight: 700 }} />,
-                onClick: r.isV2 ? () => void openPayslip(navigator, r.id) : undefined,
-              }),
-            )}
-            <SectionHeader title={tr('السلف والسحوبات', 'Advances and withdrawals')} />
-            {advances.length === 0 && muted(tr('لا توجد سلف أو سحوبات.', 'None.'))}
-            {advances.map((r) => {
-              const cancelled = r.status === 'cancelled';
-              const parts: string[] = [];
-              if (r.text('type') === 'advance' && r.amount('installment') > 0)
-                parts.push(`${tr('القسط', 'Installment')} ${money(r.amount('installment'))}`);
-              if (r.text('type') !== 'repayment' && !cancelled)
-                parts.push(`${tr('المتبقي', 'Remaining')} ${money(debt.owedById.get(r.id) ?? 0)}`);
-              if (r.text('note') !== '') parts.push(r.text('note'));
-              if (cancelled) parts.push(hrStatusLabel('cancelled'));
-              return row({
-                key: r.id,
-                testId: `employee-profile-advance-${r.id}`,
-                title: (
-                  <Typography sx={{ fontWeight: 700 }}>
-                    {`${advanceTypeLabel(r.text('type'))} · ${r.text('date')}`}
-                  </Typography>
-                ),
-                subtitle: (
-                  <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{parts.join(' · ')}</Typography>
-                ),
-                end: (
-                  <AmountText
-                    money={new Money(r.amount('amount'), fmt.currency)}
-                    color={cancelled ? 'text.secondary' : undefined}
-                  />
-                ),
-                onClick: () =>
-                  void navigator.push(() => <AdvanceForm record={r} type="advance" />, {
-                    label: advanceTypeLabel(r.text('type')),
-                  }),
-              });
-            })}
-            <SectionHeader title={tr('كشف الحساب', 'Statement')} />
-            {statement.length === 0 && muted(tr('لا توجد حركات.', 'No movements.'))}
-            {[...statement].reverse().map((l, i) => (
-              <Box
-                key={`${l.date}-${l.labelEn}-${l.debit}-${l.credit}-${l.balance}`}
-                data-testid={`employee-profile-statement-${i}`}
-                sx={{
-                  display: 'flex',
-                  gap: 1,
-                  alignItems: 'center',
-                  borderBottom: 1,
-                  borderColor: 'divider',
-                  py: 0.75,
-                }}
-              >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography>{arabic ? l.labelAr : l.labelEn}</Typography>
-                  <Typography
-                    sx={{ fontSize: 12, color: 'text.secondary' }}
-                    data-testid={i === 0 ? 'employee-profile-balance' : undefined}
-                  >
-                    <bdi dir="ltr">{l.date}</bdi>
-                    {` · ${tr('الرصيد', 'Balance')} ${money(l.balance)}`}
-                  </Typography>
-                </Box>
-                {l.debit !== 0 ? (
-                  <AmountText money={new Money(l.debit, fmt.currency)} color="error.main" />
-                ) : (
-                  <AmountText money={new Money(-l.credit, fmt.currency)} color="success.main" />
-                )}
-              </Box>
-            ))}
-          </Box>
-        </Box>
+          ))}
+        </HrPage>
         <AddFab
           label={tr('سلفة / سحب', 'Advance / withdrawal')}
           testId="employee-profile-advance"

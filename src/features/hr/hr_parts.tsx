@@ -27,12 +27,16 @@ import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { dayCheck, HrDateField } from './hr_forms';
 
 /** The page of an HR tab: a centred scrolling column that the add button never covers. */
-export function HrPage(props: { readonly children: ReactNode; readonly testId: string }) {
+export function HrPage(props: {
+  readonly children: ReactNode;
+  readonly testId: string;
+  readonly maxWidth?: number;
+}) {
   return (
     <Box data-testid={props.testId} sx={{ height: '100%', overflowY: 'auto' }}>
       <Box
         sx={{
-          maxWidth: 1000,
+          maxWidth: props.maxWidth ?? 1000,
           mx: 'auto',
           pt: 2,
           px: 2,
