@@ -7,8 +7,11 @@ import { MemoryDatePicker } from './memory_date_picker';
 type Listener = () => void;
 
 // Just enough of a page for a hidden date input.
-function page(options: { showPicker?: 'works' | 'throws' | 'missing' } = {}) {
+function page(
+  options: { showPicker?: 'works' | 'throws' | 'missing'; opener?: { bottom: number; left: number } } = {},
+) {
   const inputs: Array<{
+    style: { cssText: string };
     value: string;
     min: string;
     max: string;
@@ -17,6 +20,7 @@ function page(options: { showPicker?: 'works' | 'throws' | 'missing' } = {}) {
     fire(type: string): void;
   }> = [];
   const document = {
+    activeElement: options.opener === undefined ? null : { getBoundingClientRect: () => options.opener },
     body: {
       append(node: { attached: boolean }) {
         node.attached = true;
@@ -112,6 +116,15 @@ describe('BrowserDatePicker', () => {
     act(inputs[0]);
     expect(await answer).toBeNull();
     expect(inputs[0].attached).toBe(false);
+  });
+
+  it.each([
+    ['under the control that opened it', { bottom: 120, left: 30 }, 'top:120px;left:30px;'],
+    ['at the corner without one', undefined, 'bottom:0;left:0;'],
+  ])('puts the hidden input %s', (_name, opener, place) => {
+    const { inputs, globals } = page({ opener });
+    void new BrowserDatePicker(globals).pick({ ...range, initial: day(2024, 1, 1) });
+    expect(inputs[0].style.cssText).toContain(place);
   });
 
   it('closes an open picker without a day when another opens', async () => {

@@ -22,6 +22,7 @@ interface DatePickerGlobals {
   readonly document?: {
     createElement(tag: 'input'): PickerInput;
     readonly body: { append(node: PickerInput): void };
+    readonly activeElement?: { getBoundingClientRect?: () => { bottom: number; left: number } } | null;
   };
   readonly HTMLInputElement?: { readonly prototype: object };
 }
@@ -52,7 +53,10 @@ export class BrowserDatePicker implements DatePicker {
       input.value = localDayText(clampedInitial(request));
       input.setAttribute('aria-hidden', 'true');
       input.setAttribute('tabindex', '-1');
-      input.style.cssText = 'position:fixed;bottom:0;inset-inline-start:0;width:1px;height:1px;opacity:0;';
+      // Under the control that opened it, so that the calendar opens beside that control.
+      const at = document.activeElement?.getBoundingClientRect?.();
+      const place = at === undefined ? 'bottom:0;left:0;' : `top:${at.bottom}px;left:${at.left}px;`;
+      input.style.cssText = `position:fixed;${place}width:1px;height:1px;opacity:0;border:0;padding:0;`;
       let settled = false;
       const settle = (day: Date | null) => {
         if (settled) return;
