@@ -110,6 +110,22 @@ describe('HR and payroll on a phone, in Arabic', () => {
     await page.getByTestId('advance-form-bar-back').click();
     await page.getByTestId('advance-form').waitFor({ state: 'detached' });
 
+    // An advance from the quick actions fills its installment from the number of months, rounded up.
+    await page.getByTestId('hr-quick-advance').click();
+    await page.getByTestId('advance-form').waitFor();
+    expect(await page.getByTestId('advance-type-advance').getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByTestId('advance-start').inputValue()).toBe(month);
+    await page.getByTestId('advance-amount').fill('1000');
+    await page.getByTestId('advance-months').fill('3');
+    expect(await page.getByTestId('advance-installment').inputValue()).toBe('333.334');
+    await page.getByTestId('advance-installment').fill('1200');
+    await fieldMessage(page, 'advance-form', 'أكبر من مبلغ السلفة');
+    await page.getByTestId('advance-form-bar-back').click();
+    await page.getByTestId('advance-form').waitFor({ state: 'detached' });
+    await page.getByTestId('hr-quick-payroll').click();
+    await page.getByTestId('hr-payroll-empty').waitFor();
+    await page.getByTestId('hr-tab-overview').click();
+
     // Today's attendance: the day button opens the calendar; a closed calendar keeps the day.
     await page.getByTestId('hr-quick-attendance').click();
     await page.getByTestId('hr-attendance').waitFor();
