@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Session } from './support/browser';
 import { managerPin, openDrawer, signIn, staffShop } from './support/hr_shop';
+import { openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
@@ -56,6 +57,11 @@ describe('HR and payroll on a phone, in Arabic', () => {
 
     await signIn(page, 'Mona', managerPin);
     await openDrawer(page, '2000');
+    await openSetting(page, 'hr', 'hr-screen');
+    await page.getByTestId('hr-stat-active').waitFor();
+    await screenshot(page, 'hr-overview-1500-ar');
+    await page.getByTestId('hr-screen-bar-back').click();
+    await page.getByTestId('hr-screen').waitFor({ state: 'detached' });
 
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('phone-tab-5').click();

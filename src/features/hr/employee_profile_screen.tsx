@@ -24,7 +24,7 @@ import { SectionHeader } from '../widgets/section_header';
 import { StatusPill } from '../widgets/status_pill';
 import { EmployeeForm } from './employee_form';
 import { statementDocument } from './hr_documents';
-import { advanceTypeLabel, hrStatusLabel, hrTone } from './hr_labels';
+import { advanceTypeLabel, hrStatusLabel, hrTone, isolateDates } from './hr_labels';
 import { HrPage, Kpi } from './hr_parts';
 import { AdvanceForm } from './hr_record_forms';
 import { openPayslip } from './payslip_screen';
@@ -237,7 +237,7 @@ export function EmployeeProfileScreen(props: { readonly id: string }) {
               }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography>{arabic ? l.labelAr : l.labelEn}</Typography>
+                <Typography>{arabic ? isolateDates(l.labelAr) : l.labelEn}</Typography>
                 <Typography
                   sx={{ fontSize: 12, color: 'text.secondary' }}
                   data-testid={i === 0 ? 'employee-profile-balance' : undefined}

@@ -6,7 +6,7 @@ import { MemoryDatePicker } from '../../platform/date_picker/memory_date_picker'
 import { setInterfaceLanguage } from '../i18n/tr';
 import { basisPoints, nextEmployeeCode, numberCheck, percentCheck, percentText } from './employee_form';
 import { amountInput, dayCheck, decimalTimes, inputMinor, pickHrDay } from './hr_forms';
-import { advanceTypeLabel, hrError, hrStatusLabel, leaveTypeLabel } from './hr_labels';
+import { advanceTypeLabel, hrError, hrStatusLabel, isolateDates, leaveTypeLabel } from './hr_labels';
 
 afterEach(() => setInterfaceLanguage('ar'));
 
@@ -203,5 +203,13 @@ describe('HR messages and labels', () => {
   ])('%o of %j reads %j', (label, value, text) => {
     setInterfaceLanguage('en');
     expect(label(value)).toBe(text);
+  });
+
+  it.each([
+    ['صرف راتب 2026-12', 'صرف راتب \u20662026-12\u2069'],
+    ['2026-12-01 → 2026-12-31', '\u20662026-12-01\u2069 → \u20662026-12-31\u2069'],
+    ['Advance · rent', 'Advance · rent'],
+  ])('keeps the dates of %j left to right', (text, shown) => {
+    expect(isolateDates(text)).toBe(shown);
   });
 });

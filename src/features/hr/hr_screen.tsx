@@ -42,7 +42,7 @@ import { AttendanceForm } from './attendance_form';
 import { EmployeeForm } from './employee_form';
 import { openEmployeeProfile } from './employee_profile_screen';
 import { hrPickerRange, hrRun } from './hr_forms';
-import { hrStatusLabel, hrTone } from './hr_labels';
+import { hrStatusLabel, hrTone, isolateDates } from './hr_labels';
 import { HrPage, SearchIcon } from './hr_parts';
 import { PayrollTab } from './hr_payroll';
 import { AdjustmentForm, AdvanceForm, LeaveForm } from './hr_record_forms';
@@ -127,7 +127,7 @@ function Overview(props: { readonly show: (tab: number) => void; readonly open: 
         />
         <Stat
           icon={Icons.paymentsRounded}
-          label={`${tr('صافي رواتب ', 'Net payroll ')}${month}`}
+          label={isolateDates(`${tr('صافي رواتب ', 'Net payroll ')}${month}`)}
           value={amount(s.netPayroll)}
           onTap={() => props.show(6)}
           testId="hr-stat-net"
